@@ -1,0 +1,79 @@
+import { mkdirSync } from 'node:fs';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+
+// A phone-sized Chromium page against the dev server and its stand-in back-end.
+
+export const PHONE = { width: 375, height: 812 };
+
+export interface Session {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  baseUrl: string;
+  close(): Promise<void>;
+}
+
+export async function openApp(
+  path = '/',
+  options: { storage?: Record<string, string> } = {},
+): Promise<Session> {
+  const baseUrl = inject('baseUrl');
+  const browser = await chromium.launch({
+    executablePath: inject('chromiumPath'),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const context = await browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+  await resetStandin(baseUrl);
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
+  if (options.storage) {
+    await page.addInitScript((entries) => {
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+    }, options.storage);
+  }
+  await page.goto(baseUrl + path);
+  return {
+    browser,
+    context,
+    page,
+    baseUrl,
+    close: async () => {
+      await context.close();
+      await browser.close();
+    },
+  };
+}
+
+export async function resetStandin(baseUrl = inject('baseUrl')): Promise<void> {
+  const res = await fetch(`${baseUrl}/__standin/reset`, { method: 'POST' });
+  if (!res.ok) throw new Error(`stand-in reset failed: ${res.status}`);
+}
+
+export async function standinLog(
+  baseUrl = inject('baseUrl'),
+): Promise<Array<{ method: string; path: string; headers: Record<string, string>; body: string }>> {
+  return (await fetch(`${baseUrl}/__standin/log`)).json();
+}
+
+export async function screenshot(page: Page, name: string): Promise<string> {
+  mkdirSync('test-results', { recursive: true });
+  const path = `test-results/${name}.png`;
+  await page.screenshot({ path });
+  return path;
+}

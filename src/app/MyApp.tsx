@@ -1,0 +1,25 @@
+import { useEffect } from 'react';
+import { appSeam } from '@/platform/app';
+import { AppFrame } from './frame/AppFrame';
+import { NavigatorHost, navigator } from './navigation';
+import { AppPages, unknownRoute } from './router/AppPages';
+
+/** The application root: the frame, the route table and the page stack. */
+export function MyApp() {
+  useEffect(() => {
+    navigator.setRoutes(AppPages, unknownRoute);
+    if (navigator.stack.length === 0) void navigator.push('/');
+    navigator.attachHistory(window.history, window);
+    navigator.onExitRequest = () => void appSeam.impl.exitApp();
+    const offBack = appSeam.impl.onBackKey(() => void navigator.handleBack());
+    return () => {
+      offBack();
+      navigator.detachHistory(window);
+    };
+  }, []);
+  return (
+    <AppFrame>
+      <NavigatorHost />
+    </AppFrame>
+  );
+}

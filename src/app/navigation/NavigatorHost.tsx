@@ -1,0 +1,90 @@
+import { observer } from 'mobx-react-lite';
+import { type ComponentType, lazy, Suspense, useMemo } from 'react';
+import { navigator as appNavigator, type Navigator, type RouteEntry } from './Navigator';
+import styles from './NavigatorHost.module.css';
+import { RouteContext } from './RouteContext';
+
+const lazyPages = new Map<string, ComponentType>();
+
+function pageFor(nav: Navigator, name: string): ComponentType | null {
+  const def = nav.resolveRoute(name);
+  if (!def) return null;
+  let page = lazyPages.get(name);
+  if (!page) {
+    page = lazy(def.load);
+    lazyPages.set(name, page);
+  }
+  return page;
+}
+
+/** Forgets loaded page components (tests that swap route tables). */
+export function clearPageCache(): void {
+  lazyPages.clear();
+}
+
+const RouteView = observer(function RouteView({
+  nav,
+  entry,
+  visible,
+}: {
+  nav: Navigator;
+  entry: RouteEntry;
+  visible: boolean;
+}) {
+  const Page = useMemo(
+    () => (entry.render ? null : entry.name ? pageFor(nav, entry.name) : null),
+    [nav, entry],
+  );
+  const body = entry.render ? entry.render() : Page ? <Page /> : null;
+  if (entry.kind === 'page') {
+    return (
+      <RouteContext.Provider value={entry}>
+        <section
+          className={styles.page}
+          style={visible ? undefined : { display: 'none' }}
+          data-route={entry.name ?? 'unnamed'}
+          aria-hidden={!visible}
+        >
+          <Suspense fallback={<div className={styles.loading} />}>{body}</Suspense>
+        </section>
+      </RouteContext.Provider>
+    );
+  }
+  return (
+    <RouteContext.Provider value={entry}>
+      <div
+        className={entry.kind === 'sheet' ? styles.sheetLayer : styles.dialogLayer}
+        data-overlay={entry.kind}
+      >
+        <div
+          className={styles.barrier}
+          style={{ background: entry.barrierColor }}
+          data-testid="route-barrier"
+          onClick={() => {
+            if (entry.barrierDismissible) nav.remove(entry);
+          }}
+        />
+        <div className={entry.kind === 'sheet' ? styles.sheetBody : styles.dialogBody}>{body}</div>
+      </div>
+    </RouteContext.Provider>
+  );
+});
+
+/** Draws the whole stack: every page stays mounted, only the top-most page shows. */
+export const NavigatorHost = observer(function NavigatorHost({ nav = appNavigator }: { nav?: Navigator }) {
+  const stack = nav.stack;
+  let topPage = -1;
+  for (let i = stack.length - 1; i >= 0; i--) {
+    if (stack[i].kind === 'page') {
+      topPage = i;
+      break;
+    }
+  }
+  return (
+    <div className={styles.host}>
+      {stack.map((entry, i) => (
+        <RouteView key={entry.key} nav={nav} entry={entry} visible={entry.kind !== 'page' || i === topPage} />
+      ))}
+    </div>
+  );
+});

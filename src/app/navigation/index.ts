@@ -1,0 +1,19 @@
+export { DependencyRegistry, registry, type Token } from './DependencyRegistry';
+export {
+  Navigator,
+  navigator,
+  type OverlayOptions,
+  type RouteDefinition,
+  RouteEntry,
+  type RouteKind,
+  type RouteObserver,
+} from './Navigator';
+export { clearPageCache, NavigatorHost } from './NavigatorHost';
+export {
+  RouteContext,
+  useBackScope,
+  useCloseRoute,
+  useRoute,
+  useRouteArgs,
+  useRouteController,
+} from './RouteContext';

@@ -1,0 +1,19 @@
+import type { DeviceInfo, DeviceSeam } from './index';
+
+export class DeviceDouble implements DeviceSeam {
+  deviceInfo: DeviceInfo = {
+    platform: 'android',
+    model: 'TestPhone',
+    manufacturer: 'test',
+    osVersion: '14',
+    sdkInt: 34,
+    isPhysicalDevice: true,
+  };
+  id = 'test-device-id';
+  async info() {
+    return this.deviceInfo;
+  }
+  async identifier() {
+    return this.id;
+  }
+}

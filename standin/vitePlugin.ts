@@ -1,0 +1,82 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Plugin, ProxyOptions, ViteDevServer } from 'vite';
+
+// Service path families and the variable that points each at a real service.
+const services: Array<{ env: string; prefixes: string[] }> = [
+  { env: 'UCP_SERVICE_URL', prefixes: ['/ucp-auth-application', '/ucp-account-application'] },
+  { env: 'MALL_SERVICE_URL', prefixes: ['/api'] },
+  { env: 'TRACK_SERVICE_URL', prefixes: ['/bi'] },
+];
+
+function proxiedPrefixes(): Record<string, ProxyOptions> {
+  const out: Record<string, ProxyOptions> = {};
+  for (const s of services) {
+    const target = process.env[s.env];
+    if (!target) continue;
+    for (const p of s.prefixes) out[p] = { target, changeOrigin: true, secure: true };
+  }
+  return out;
+}
+
+function isProxied(path: string, proxies: Record<string, ProxyOptions>): boolean {
+  return Object.keys(proxies).some((p) => path === p || path.startsWith(`${p}/`));
+}
+
+async function toRequest(req: IncomingMessage, origin: string): Promise<Request> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of req) chunks.push(chunk as Buffer);
+  const headers = new Headers();
+  for (const [k, v] of Object.entries(req.headers)) {
+    if (v === undefined) continue;
+    headers.set(k, Array.isArray(v) ? v.join(', ') : v);
+  }
+  const method = req.method ?? 'GET';
+  const body =
+    method === 'GET' || method === 'HEAD' || chunks.length === 0 ? undefined : Buffer.concat(chunks);
+  return new Request(new URL(req.url ?? '/', origin), { method, headers, body });
+}
+
+async function send(res: ServerResponse, response: Response): Promise<void> {
+  res.statusCode = response.status;
+  response.headers.forEach((value, key) => {
+    if (key === 'set-cookie') return;
+    res.setHeader(key, value);
+  });
+  const cookies = response.headers.getSetCookie?.() ?? [];
+  if (cookies.length) res.setHeader('set-cookie', cookies);
+  res.end(Buffer.from(await response.arrayBuffer()));
+}
+
+/** Serves the stand-in back-end from the dev server, as real HTTP on the app's origin. */
+export function standinPlugin(): Plugin {
+  const proxies = proxiedPrefixes();
+  return {
+    name: 'standin-backend',
+    config() {
+      return { server: { proxy: proxies } };
+    },
+    configureServer(server: ViteDevServer) {
+      server.middlewares.use(async (req, res, next) => {
+        const path = (req.url ?? '/').split('?')[0];
+        if (path.startsWith('/@') || path.startsWith('/src/') || path.startsWith('/node_modules/'))
+          return next();
+        if (isProxied(path, proxies)) return next();
+        try {
+          const mod = (await server.ssrLoadModule('/standin/index.ts')) as typeof import('./index');
+          const { getResponse } = await import('msw');
+          const origin = `http://${req.headers.host ?? '127.0.0.1'}`;
+          const request = await toRequest(req, origin);
+          const copy = request.clone();
+          const response = await getResponse(mod.handlers, request);
+          if (!response) return next();
+          await mod.logRequest(copy);
+          await send(res, response);
+        } catch (error) {
+          server.config.logger.error(`stand-in: ${(error as Error).stack ?? error}`);
+          res.statusCode = 500;
+          res.end();
+        }
+      });
+    },
+  };
+}
