@@ -8,7 +8,14 @@ import { AppPages, unknownRoute } from './router/AppPages';
 export function MyApp() {
   useEffect(() => {
     navigator.setRoutes(AppPages, unknownRoute);
-    if (navigator.stack.length === 0) void navigator.push('/');
+    if (navigator.stack.length === 0) {
+      // Development builds open the control gallery with "?gallery".
+      if (import.meta.env.DEV && new URLSearchParams(location.search).has('gallery')) {
+        void import('@/dev/gallery/GalleryPage').then(({ default: GalleryPage }) =>
+          navigator.pushPage(() => <GalleryPage />, null, '/__gallery'),
+        );
+      } else void navigator.push('/');
+    }
     navigator.attachHistory(window.history, window);
     navigator.onExitRequest = () => void appSeam.impl.exitApp();
     const offBack = appSeam.impl.onBackKey(() => void navigator.handleBack());
