@@ -37,6 +37,8 @@ export class RouteEntry {
   readonly backScopes: Array<() => boolean | Promise<boolean>> = [];
   readonly disposers: Array<() => void> = [];
   resolve: (value: unknown) => void = () => {};
+  /** Closes this entry on the navigator that holds it. */
+  close: (result?: unknown) => boolean = () => false;
   readonly result: Promise<unknown>;
   isActive = true;
 
@@ -170,7 +172,7 @@ export class Navigator {
     render: (() => ReactNode) | null,
     options: OverlayOptions = {},
   ): RouteEntry {
-    return new RouteEntry({
+    const entry = new RouteEntry({
       key: this.nextKey++,
       name,
       arguments: args,
@@ -179,6 +181,8 @@ export class Navigator {
       barrierDismissible: options.barrierDismissible,
       barrierColor: options.barrierColor,
     });
+    entry.close = (result?: unknown) => this.remove(entry, result);
+    return entry;
   }
 
   private insert(entry: RouteEntry): void {

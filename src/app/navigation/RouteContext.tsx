@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useRef } from 'react';
 import { registry } from './DependencyRegistry';
-import { navigator, type RouteEntry } from './Navigator';
+import type { RouteEntry } from './Navigator';
 
 export const RouteContext = createContext<RouteEntry | null>(null);
 
@@ -55,6 +55,6 @@ export function useBackScope(onBack: () => boolean | Promise<boolean>): void {
 export function useCloseRoute(): (result?: unknown) => void {
   const entry = useContext(RouteContext);
   return (result?: unknown) => {
-    if (entry) navigator.remove(entry, result);
+    entry?.close(result);
   };
 }
