@@ -2,12 +2,12 @@ import { useEffect } from 'react';
 import { appSeam } from '@/platform/app';
 import { AppFrame } from './frame/AppFrame';
 import { NavigatorHost, navigator } from './navigation';
-import { AppPages, unknownRoute } from './router/AppPages';
+import { routeTable, unknownRoute } from './router/AppPages';
 
 /** The application root: the frame, the route table and the page stack. */
 export function MyApp() {
   useEffect(() => {
-    navigator.setRoutes(AppPages, unknownRoute);
+    navigator.setRoutes(routeTable(), unknownRoute);
     if (navigator.stack.length === 0) {
       // Development builds open the control gallery with "?gallery".
       if (import.meta.env.DEV && new URLSearchParams(location.search).has('gallery')) {

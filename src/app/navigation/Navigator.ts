@@ -108,13 +108,21 @@ export class Navigator {
     this.unknownRoute = unknownRoute;
   }
 
+  /** A requested name as the table holds it: one trailing "/" is ignored. */
+  private lookup(name: string): RouteDefinition | undefined {
+    return (
+      this.routes.get(name) ??
+      (name.length > 1 && name.endsWith('/') ? this.routes.get(name.slice(0, -1)) : undefined)
+    );
+  }
+
   hasRoute(name: string): boolean {
-    return this.routes.has(name);
+    return this.lookup(name) !== undefined;
   }
 
   /** The definition a name resolves to: itself, or the fallback route for unknown names. */
   resolveRoute(name: string): RouteDefinition | undefined {
-    return this.routes.get(name) ?? (this.unknownRoute ? this.routes.get(this.unknownRoute) : undefined);
+    return this.lookup(name) ?? (this.unknownRoute ? this.routes.get(this.unknownRoute) : undefined);
   }
 
   // --- observers -----------------------------------------------------------------------

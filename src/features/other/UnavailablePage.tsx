@@ -1,11 +1,12 @@
 import { useRoute } from '@/app/navigation';
-import { routeTitle } from '@/app/router/routeTitles';
+import { buryMap, routes } from '@/app/router/AppPages';
 import styles from './UnavailablePage.module.css';
 
 /** Stands in for a page that has not been built yet. */
 export default function UnavailablePage() {
   const route = useRoute();
-  const title = routeTitle(route.name ?? '') || route.name || '';
+  const name = route.name ?? '';
+  const title = buryMap[name]?.title ?? routes.find((r) => r.name === name)?.page ?? name;
   return (
     <div className={styles.page}>
       <header className={styles.bar}>{title}</header>
