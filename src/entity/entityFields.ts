@@ -1,0 +1,80 @@
+import {
+  defineRecord,
+  Field,
+  type FieldCodec,
+  type FieldMap,
+  isJsonMap,
+  JsonFormatError,
+  numberLiteral,
+  textCodec,
+} from '@/core/json';
+import { encodeJson, isIntegerLiteral } from '@/core/json/decode';
+
+// Field types and record variants that several records of this folder share.
+
+/**
+ * A record whose `fromJson` insists on a JSON object: a missing object (null) fails the read
+ * instead of giving an empty record. An empty record is still made with `new`.
+ */
+export function defineObjectRecord<M extends FieldMap>(recordName: string, fields: M) {
+  const Base = defineRecord(recordName, fields);
+  class ObjectRecord extends (Base as any) {
+    static fromJson(json: unknown): unknown {
+      if (json === null || json === undefined)
+        throw new JsonFormatError(`expected ${recordName}, found null`);
+      return (Base.fromJson as (json: unknown) => unknown).call(this, json);
+    }
+  }
+  return ObjectRecord as unknown as typeof Base;
+}
+
+/** Any JSON value held as its text form: a number as its digits, a text unchanged. */
+export const anyAsTextCodec: FieldCodec<string> = {
+  label: 'any value as text',
+  read(v) {
+    if (typeof v === 'string') return v;
+    const literal = numberLiteral(v);
+    if (literal !== null) return literal;
+    if (typeof v === 'boolean') return String(v);
+    return encodeJson(v);
+  },
+  write: (v) => v,
+};
+
+/** A text id that the service sometimes sends as an integer; the integer becomes its decimal text. */
+export const idTextCodec: FieldCodec<string> = {
+  label: 'text or integer',
+  read(v, path) {
+    if (typeof v === 'string') return v;
+    const literal = numberLiteral(v);
+    if (literal !== null && isIntegerLiteral(literal)) return literal;
+    return textCodec.read(v, path);
+  },
+  write: (v) => v,
+};
+
+/** A JSON list whose items are texts or null. */
+export const nullableTextListCodec: FieldCodec<(string | null)[]> = {
+  label: 'list of text',
+  read(v, path) {
+    if (!Array.isArray(v) || isJsonMap(v)) throw new JsonFormatError('expected list of text', path);
+    return v.map((item, i) => (item === null ? null : textCodec.read(item, `${path}[${i}]`)));
+  },
+  write: (v) => [...v],
+};
+
+/** A field of one of the codecs above. */
+export const fieldOf = <T>(codec: FieldCodec<T>): Field<T> => new Field<T>(codec);
+
+/**
+ * A codec made on first use, for records that hold lists of their own kind (the list codec
+ * names its item type when it is made, before the class exists).
+ */
+export function lazyCodec<T>(label: string, make: () => FieldCodec<T>): FieldCodec<T> {
+  let codec: FieldCodec<T> | undefined;
+  return {
+    label,
+    read: (v, path) => (codec ??= make()).read(v, path),
+    write: (v) => (codec ??= make()).write(v),
+  };
+}
