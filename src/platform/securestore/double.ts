@@ -1,0 +1,15 @@
+import type { SecureStoreSeam } from './index';
+
+/** In-memory secrets for tests. */
+export class SecureStoreDouble implements SecureStoreSeam {
+  readonly values = new Map<string, string>();
+  async get(name: string) {
+    return this.values.get(name) ?? null;
+  }
+  async set(name: string, value: string) {
+    this.values.set(name, value);
+  }
+  async remove(name: string) {
+    this.values.delete(name);
+  }
+}

@@ -1,0 +1,209 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { decodeJson, encodeJson, JsonFormatError } from '@/core/json';
+import { TokenEntity } from '@/entity/TokenEntity';
+import { UserIdentity } from '@/entity/UserIdentity';
+import { UserInfoEntity } from '@/entity/UserInfoEntity';
+import { PreferencesDouble } from '@/platform/preferences/double';
+import { SecureStoreDouble } from '@/platform/securestore/double';
+import { MallStorage } from './MallStorage';
+
+const token = { access_token: 'at-1', expires_in: '7200', id_token: 'id-1', token_type: 'Bearer' };
+const identity = {
+  accountId: 'acc-9',
+  name: '王敏',
+  phoneAccountName: '138****0001',
+  identityType: 'ORGANIZATION_USER',
+  tenantId: 't-100',
+  orgName: '市第一人民医院',
+  orgId: 'o-7',
+  lastLogin: true,
+  certificateStatus: '',
+};
+
+let store: MallStorage;
+beforeEach(async () => {
+  store = await MallStorage.openInMemory();
+});
+
+describe('MallStorage with nothing stored', () => {
+  it('gives the default of every key', () => {
+    expect(store.readLoginState()).toBe(false);
+    const t = store.readToken();
+    expect([t.accessToken, t.expiresIn, t.idToken, t.tokenType]).toEqual(['', '', '', '']);
+    expect(store.readIdentity().toJson()).toEqual(new UserIdentity().toJson());
+    expect(Object.values(store.readIdentity().toJson()).every((v) => v === null)).toBe(true);
+    expect(Object.values(store.readUserInfo().toJson()).every((v) => v === null)).toBe(true);
+    expect(store.readMallUUID()).toBe('');
+    expect(store.readRegistrationId()).toBe('');
+    expect(store.readShowPointsShop()).toBe(false);
+    expect(store.readHospitalAdminId()).toBe(false);
+    expect(store.readNewsInfoFrontSize()).toBe(1);
+    expect(store.readNewsInfoPicHint()).toBe(0);
+    expect(store.readIsPrivacyAgreed()).toBe(false);
+    expect(store.readDeviceInfoMap()).toEqual({});
+    expect(store.readCustomServiceTel()).toBe('');
+    expect(store.readDeviceId()).toBe('');
+    expect(store.readShowUpgradeAgain()).toBe(false);
+    expect(store.readOnlySessionId()).toBe('');
+    expect(store.readUidInfo()).toBe('');
+    expect(store.readIsGuideRead()).toBe(false);
+    expect(store.readIsLocationShowed()).toBe(false);
+    expect(store.readGil()).toBe('');
+    expect(store.packageInfo).toEqual({});
+  });
+
+  it('refuses to be used before it is opened', async () => {
+    // A fresh process: the instance exists but has not loaded the box.
+    (MallStorage as unknown as { _instance: null })._instance = null;
+    expect(() => MallStorage.instance.readLoginState()).toThrow(/not open/);
+    await MallStorage.openInMemory();
+    expect(MallStorage.instance.readLoginState()).toBe(false);
+  });
+});
+
+describe('signed-in state', () => {
+  it('is true exactly while a token is stored', () => {
+    store.saveToken(token);
+    expect(store.readLoginState()).toBe(true);
+    expect(store.readToken()).toMatchObject({ accessToken: 'at-1', tokenType: 'Bearer' });
+    store.saveIdentity(identity);
+    store.delToken();
+    expect(store.readLoginState()).toBe(false);
+    // The password change removes the token alone.
+    expect(store.readIdentity().tenantId).toBe('t-100');
+  });
+
+  it('counts an empty token map as signed in', () => {
+    store.saveToken({});
+    expect(store.readLoginState()).toBe(true);
+    expect(store.readToken().accessToken).toBe('');
+  });
+
+  it('reads back identity and user information as records', () => {
+    store.saveIdentity(UserIdentity.fromJson(identity).toJson());
+    expect(store.readIdentity()).toEqual(UserIdentity.fromJson(identity));
+    store.saveUserInfo({ id: 12, mobile: '13800000001', realName: '王敏', balance: 100 });
+    const info = store.readUserInfo();
+    expect(info).toBeInstanceOf(UserInfoEntity);
+    expect([info.id, info.mobile, info.realName, info.balance]).toEqual([12n, '13800000001', '王敏', 100]);
+    store.delIdentity();
+    store.delUserInfo();
+    expect(store.readIdentity().accountId).toBeUndefined();
+    expect(store.readUserInfo().mobile).toBeUndefined();
+  });
+
+  it('keeps a copy, not the caller’s object', () => {
+    const map = { ...identity };
+    store.saveIdentity(map);
+    map.orgName = 'changed';
+    expect(store.readIdentity().orgName).toBe('市第一人民医院');
+  });
+});
+
+describe('persistence', () => {
+  it('writes reach the device and a reopen reads them back', async () => {
+    const preferences = new PreferencesDouble();
+    const secure = new SecureStoreDouble();
+    let s = await MallStorage.open({ preferences, secure });
+    s.saveToken(token);
+    s.saveMallUUID('sess-42');
+    s.saveNewsInfoFrontSize(3);
+    s.saveIsPrivacyAgreed(true);
+    s.saveDeviceInfo({ brand: 'HUAWEI', isPhysical: true });
+    s.saveUUID('u-1');
+    s.saveRegistrationBadge(5);
+    await s.flush();
+
+    s = await MallStorage.open({ preferences, secure });
+    expect(s.readToken().toJson()).toEqual(token);
+    expect(s.readMallUUID()).toBe('sess-42');
+    expect(s.readNewsInfoFrontSize()).toBe(3);
+    expect(s.readIsPrivacyAgreed()).toBe(true);
+    expect(s.readDeviceInfoMap().brand).toBe('HUAWEI');
+  });
+
+  it('keeps the token and the mall session id out of plain preferences', async () => {
+    const preferences = new PreferencesDouble();
+    const secure = new SecureStoreDouble();
+    const s = await MallStorage.open({ preferences, secure });
+    s.saveToken(token);
+    s.saveMallUUID('sess-42');
+    s.saveDeviceId('ZGV2');
+    await s.flush();
+    const plain = [...preferences.values.entries()].join('\n');
+    expect(plain).not.toContain('at-1');
+    expect(plain).not.toContain('sess-42');
+    expect(plain).toContain('ZGV2');
+    expect(decodeJson(secure.values.get('tokenInfo')!)).toMatchObject({ access_token: 'at-1' });
+    s.delToken();
+    await s.flush();
+    expect(secure.values.has('tokenInfo')).toBe(false);
+  });
+
+  it('applies writes in order, so the last one wins on the device', async () => {
+    const preferences = new PreferencesDouble();
+    const s = await MallStorage.open({ preferences, secure: new SecureStoreDouble() });
+    for (const size of [2, 3, 4]) s.saveNewsInfoFrontSize(size);
+    s.saveCustomServiceTel('400-1');
+    s.saveCustomServiceTel('400-2');
+    await s.flush();
+    expect(preferences.values.get('box.newsInfoFrontSize')).toBe('4');
+    expect(preferences.values.get('box.customServiceTel')).toBe('"400-2"');
+  });
+
+  it('reads a damaged entry as never written', async () => {
+    const preferences = new PreferencesDouble();
+    preferences.values.set('box.deviceId', '{not json');
+    const s = await MallStorage.open({ preferences, secure: new SecureStoreDouble() });
+    expect(s.readDeviceId()).toBe('');
+  });
+});
+
+describe('values of another type are errors, never converted', () => {
+  it.each([
+    ['isPrivacyAgreed', 'yes', (s: MallStorage) => s.readIsPrivacyAgreed()],
+    ['newsInfoFrontSize', '2', (s: MallStorage) => s.readNewsInfoFrontSize()],
+    ['newsInfoPicHint', 1.5, (s: MallStorage) => s.readNewsInfoPicHint()],
+    ['deviceId', 42, (s: MallStorage) => s.readDeviceId()],
+    ['userIdentity', { tenantId: 7 }, (s: MallStorage) => s.readIdentity()],
+  ])('%s holding %j', async (key, value, read) => {
+    const s = await MallStorage.openInMemory({ [key]: value });
+    expect(() => read(s)).toThrow(JsonFormatError);
+  });
+});
+
+describe('the tender file host', () => {
+  it('is FILE_URL of the stored configuration, else the default', async () => {
+    const fallback = store.readBidFileUrl();
+    expect(fallback).toMatch(/^https?:\/\//);
+    await store.saveBidWebConfig({ OTHER: 'y' });
+    expect(store.readBidFileUrl()).toBe(fallback);
+    await store.saveBidWebConfig({ FILE_URL: 'x' });
+    expect(store.readBidFileUrl()).toBe('x');
+  });
+});
+
+describe('tracking ids', () => {
+  it('writes a new version 4 UUID on each start', () => {
+    store.saveOnlySessionId();
+    const first = store.readOnlySessionId();
+    store.saveOnlySessionId();
+    const second = store.readOnlySessionId();
+    expect(first).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(second).not.toBe(first);
+  });
+});
+
+describe('records written by others read back', () => {
+  it('keeps a big user id exact', async () => {
+    const s = await MallStorage.openInMemory({});
+    s.saveUserInfo(decodeJson('{"id":9007199254740993,"balance":12.5}') as never);
+    expect(s.readUserInfo().id).toBe(9007199254740993n);
+    expect(encodeJson(s.readUserInfo().toJson())).toContain('"id":9007199254740993');
+  });
+
+  it('token record matches the stored map', () => {
+    store.saveToken(TokenEntity.fromJson(token).toJson());
+    expect(store.readToken()).toEqual(TokenEntity.fromJson(token));
+  });
+});
