@@ -1,0 +1,88 @@
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { defineSeam } from '../seam';
+import { FilesWeb } from './web';
+
+/** A file in the app's document store. */
+export interface StoredFile {
+  name: string;
+  /** Where the file lives: a path on the phone, a cache key in the browser. */
+  path: string;
+  size: number;
+  type: string;
+  bytes(): Promise<Uint8Array>;
+}
+
+/** The app's document store (downloaded files the document viewers open). */
+export interface FilesSeam {
+  /** Writes a file, replacing one of the same name. `name` must already be a safe name. */
+  writeDocument(name: string, bytes: Uint8Array, type?: string): Promise<StoredFile>;
+  readDocument(name: string): Promise<StoredFile | null>;
+  listDocuments(): Promise<StoredFile[]>;
+  deleteDocument(name: string): Promise<void>;
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(binary);
+}
+
+function fromBase64(text: string): Uint8Array {
+  const binary = atob(text);
+  const out = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i);
+  return out;
+}
+
+const DIR = 'downloads';
+
+class FilesNative implements FilesSeam {
+  private file(name: string, path: string, size: number, type = ''): StoredFile {
+    return {
+      name,
+      path,
+      size,
+      type,
+      bytes: async () => {
+        const r = await Filesystem.readFile({ path: `${DIR}/${name}`, directory: Directory.Documents });
+        return typeof r.data === 'string' ? fromBase64(r.data) : new Uint8Array(await r.data.arrayBuffer());
+      },
+    };
+  }
+  async writeDocument(name: string, bytes: Uint8Array, type = ''): Promise<StoredFile> {
+    const r = await Filesystem.writeFile({
+      path: `${DIR}/${name}`,
+      data: toBase64(bytes),
+      directory: Directory.Documents,
+      recursive: true,
+    });
+    return this.file(name, r.uri, bytes.length, type);
+  }
+  async readDocument(name: string): Promise<StoredFile | null> {
+    try {
+      const s = await Filesystem.stat({ path: `${DIR}/${name}`, directory: Directory.Documents });
+      return this.file(name, s.uri, s.size);
+    } catch {
+      return null;
+    }
+  }
+  async listDocuments(): Promise<StoredFile[]> {
+    try {
+      const r = await Filesystem.readdir({ path: DIR, directory: Directory.Documents });
+      return r.files.filter((f) => f.type === 'file').map((f) => this.file(f.name, f.uri, f.size));
+    } catch {
+      return [];
+    }
+  }
+  async deleteDocument(name: string): Promise<void> {
+    await Filesystem.deleteFile({ path: `${DIR}/${name}`, directory: Directory.Documents });
+  }
+}
+
+export const filesSeam = defineSeam<FilesSeam>(
+  'Filesystem',
+  () => new FilesWeb(),
+  () => new FilesNative(),
+);

@@ -1,0 +1,86 @@
+import type { FilesSeam, StoredFile } from './index';
+
+// In the browser downloaded documents live in Cache Storage (one entry per file name); where
+// Cache Storage is missing (tests, insecure origins) they live in memory for the session.
+
+const CACHE_NAME = 'ql-documents';
+
+const keyFor = (name: string): string =>
+  `${globalThis.location?.origin ?? 'http://localhost'}/__documents/${encodeURIComponent(name)}`;
+
+const nameOf = (key: string): string => decodeURIComponent(key.slice(key.lastIndexOf('/') + 1));
+
+function memoryFile(name: string, bytes: Uint8Array, type: string): StoredFile {
+  return { name, path: keyFor(name), size: bytes.length, type, bytes: async () => bytes.slice() };
+}
+
+export class FilesWeb implements FilesSeam {
+  private memory = new Map<string, StoredFile>();
+
+  private async cache(): Promise<Cache | null> {
+    if (typeof caches === 'undefined') return null;
+    try {
+      return await caches.open(CACHE_NAME);
+    } catch {
+      return null;
+    }
+  }
+
+  private fromResponse(name: string, path: string, response: Response, size: number): StoredFile {
+    const type = response.headers.get('content-type') ?? '';
+    return {
+      name,
+      path,
+      size,
+      type,
+      bytes: async () => new Uint8Array(await response.clone().arrayBuffer()),
+    };
+  }
+
+  async writeDocument(
+    name: string,
+    bytes: Uint8Array,
+    type = 'application/octet-stream',
+  ): Promise<StoredFile> {
+    const cache = await this.cache();
+    if (!cache) {
+      const f = memoryFile(name, bytes.slice(), type);
+      this.memory.set(name, f);
+      return f;
+    }
+    const response = new Response(bytes.slice(), {
+      headers: { 'content-type': type, 'content-length': String(bytes.length) },
+    });
+    await cache.put(keyFor(name), response.clone());
+    return this.fromResponse(name, keyFor(name), response, bytes.length);
+  }
+
+  async readDocument(name: string): Promise<StoredFile | null> {
+    const cache = await this.cache();
+    if (!cache) return this.memory.get(name) ?? null;
+    const response = await cache.match(keyFor(name));
+    if (!response) return null;
+    const size = Number(response.headers.get('content-length') ?? '0');
+    return this.fromResponse(name, keyFor(name), response, size);
+  }
+
+  async listDocuments(): Promise<StoredFile[]> {
+    const cache = await this.cache();
+    if (!cache) return [...this.memory.values()];
+    const out: StoredFile[] = [];
+    for (const request of await cache.keys()) {
+      const f = await this.readDocument(nameOf(request.url));
+      if (f) out.push(f);
+    }
+    return out;
+  }
+
+  async deleteDocument(name: string): Promise<void> {
+    const cache = await this.cache();
+    if (!cache) {
+      this.memory.delete(name);
+      return;
+    }
+    await cache.delete(keyFor(name));
+  }
+}

@@ -1,0 +1,31 @@
+import DOMPurify from 'dompurify';
+
+// The page the in-app web view shows around a fragment of service HTML. The fragment is
+// untrusted, so it is sanitised before it goes in (scripts, handlers and the like removed).
+
+const PADDING = 12.0;
+/** A real in its default text form: a whole value keeps its ".0". */
+const realText = (n: number): string => (Number.isInteger(n) ? `${n}.0` : String(n));
+
+export function sanitizeHtml(fragment: string): string {
+  return DOMPurify.sanitize(fragment, { WHOLE_DOCUMENT: false });
+}
+
+export class HtmlUtil {
+  static headForHtml(fragment: string): string {
+    const pad = realText(PADDING);
+    return (
+      '<html>' +
+      '<head>' +
+      '<meta name="viewport" content="width=device-width, initial-scale=1.0">' +
+      '<style>' +
+      `.content { padding-right: ${pad}px !important; padding-left: ${pad}px !important; }` +
+      '</style>' +
+      '</head>' +
+      '<body style="margin: 0; padding: 0;">' +
+      `<div class="content">${sanitizeHtml(fragment)}</div>` +
+      '</body>' +
+      '</html>'
+    );
+  }
+}

@@ -1,0 +1,160 @@
+import type { ReactElement } from 'react';
+import { toastHost } from '@/app/frame/ToastHost';
+import { filesSeam, type StoredFile } from '@/platform/files';
+import { removeOtioseZero } from './numberText';
+import { logisticStateText, orderStatusText } from './statusTexts';
+import { drawSvg, svgPath } from './svgIcons';
+import { decryptWithKey, tenderKey } from './tenderCipher';
+import { getTextHeight, getTextHeightWithMaxLines, getTextWidth, type TextStyle } from './textMeasure';
+import { videoThumbnail } from './videoThumbnail';
+
+export { showCustomAlert, showLoadingDialog, ToastCallbackListener } from './dialogs';
+export { getTextHeight, getTextHeightWithMaxLines, getTextWidth, removeOtioseZero, type TextStyle };
+
+import { showLoadingDialog, type ToastCallbackListener } from './dialogs';
+
+// ---- toasts -------------------------------------------------------------------------------
+
+/** Shows `text` for the given time; a new toast replaces the one on screen. */
+export function showToastWithTime(text: string, milliseconds: number): void {
+  toastHost.show({ content: text, duration: milliseconds });
+}
+
+export function showShortToast(text: string): void {
+  showToastWithTime(text, 1500);
+}
+
+export function showLongToast(text: string): void {
+  showToastWithTime(text, 3000);
+}
+
+// ---- texts and checks ---------------------------------------------------------------------
+
+const PHONE = /^[+]*[(]{0,1}[0-9]{1,4}[)]{0,1}[-\s./0-9]*$/;
+const TAX = /^[A-Z0-9]{15}$|^[A-Z0-9]{17}$|^[A-Z0-9]{18}$|^[A-Z0-9]{20}$/;
+const INVITER = /inviterUserNo=([\s\S]*?)&inviterType=/;
+
+/** The inviter's number in an invitation link, "" when it has none. */
+export function getUserNoFromUrl(link: string): string {
+  return INVITER.exec(link)?.[1] ?? '';
+}
+
+/** A tender reply decrypted with the build's key, or the text itself when it is not encrypted. */
+export function aesDecrypted(text: string): string {
+  return decryptWithKey(text, tenderKey());
+}
+
+const LETTERS = 'abcdefghijklmnopqrstuvwxyz';
+
+/** 32 letters a–z, each uniform from the secure random source. */
+export function generateRandomString(): string {
+  let out = '';
+  while (out.length < 32) {
+    for (const b of crypto.getRandomValues(new Uint8Array(48))) {
+      // 234 = 9 × 26: bytes above it would favour the first letters.
+      if (b < 234 && out.length < 32) out += LETTERS[b % 26];
+    }
+  }
+  return out;
+}
+
+/** A picture of the video at its start, JPEG; nothing when it cannot be taken. */
+export function getThumbnail(url: string): Promise<Uint8Array | null> {
+  return videoThumbnail(url);
+}
+
+// ---- downloads ----------------------------------------------------------------------------
+
+// biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what it removes
+const UNSAFE_NAME_CHARS = /[\\/:*?"<>|\u0000-\u001f\u007f]/g;
+
+/** A file name that stays inside the documents folder: no separators, no leading dots. */
+export function safeFileName(name: string): string {
+  const cleaned = name
+    .replace(UNSAFE_NAME_CHARS, '_')
+    .replace(/^[.\s]+/, '')
+    .trim()
+    .slice(0, 120);
+  return cleaned === '' || /^\.+$/.test(cleaned) ? 'file' : cleaned;
+}
+
+/** Base name and extension from a download URL's last path segment. */
+export function downloadFileName(url: string): string {
+  let segment: string;
+  try {
+    const path = new URL(url).pathname;
+    segment = decodeURIComponent(path.slice(path.lastIndexOf('/') + 1));
+  } catch {
+    segment = url.slice(url.lastIndexOf('/') + 1);
+  }
+  const parts = segment.split('.');
+  const base = safeFileName(parts[0]);
+  const ext = safeFileName(parts[parts.length - 1]);
+  return `${base}.${ext}`;
+}
+
+// ---- the class --------------------------------------------------------------------------
+
+export class Utils {
+  static svgPath(name: string): string {
+    return svgPath(name);
+  }
+
+  /** The icon with `first` as its height and `second` as its width, tinted when a colour is given. */
+  static svg(name: string, first: number, second: number, options: { color?: string } = {}): ReactElement {
+    return drawSvg(name, second, first, options.color);
+  }
+
+  /** The icon untinted, `first` as its width and `second` as its height. */
+  static svgForNone(name: string, first: number, second: number): ReactElement {
+    return drawSvg(name, first, second);
+  }
+
+  static getOrderStatusStr(code: string | null | undefined): string {
+    return orderStatusText(code);
+  }
+
+  static getLogisticStateWithAction(code: string | null | undefined): string {
+    return logisticStateText(code);
+  }
+
+  showLoadingDialog(text: string, listener: ToastCallbackListener) {
+    return showLoadingDialog(text, listener);
+  }
+
+  isPhoneLegal(text: string): boolean {
+    return text.length === 11 && PHONE.test(text);
+  }
+
+  isTaxLegal(text: string): boolean {
+    return TAX.test(text);
+  }
+
+  maskPhoneNumber(text: string): string {
+    if (text.length < 10 || text.length > 14) throw new Error('Invalid phone number format');
+    return text.slice(0, 3) + '****' + text.slice(-4);
+  }
+
+  /** Hides the soft keyboard when a field inside `scope` (the page by default) has focus. */
+  hideKeyboard(scope?: Element | null): void {
+    if (typeof document === 'undefined') return;
+    const active = document.activeElement as HTMLElement | null;
+    if (!active || active === document.body) return;
+    const root = scope ?? document.body;
+    if (active !== root && root.contains(active)) active.blur();
+  }
+
+  /** Downloads `url` with a plain transport and stores it in the app's documents. */
+  async getFileFromUrl(url: string): Promise<StoredFile> {
+    const name = downloadFileName(url);
+    try {
+      const response = await fetch(url);
+      if (!response.ok) throw new Error(`HTTP ${response.status}`);
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      const type = response.headers.get('content-type') ?? 'application/octet-stream';
+      return await filesSeam.impl.writeDocument(name, bytes, type);
+    } catch {
+      throw new Error('Error opening url file');
+    }
+  }
+}

@@ -1,0 +1,38 @@
+import { ecb } from '@noble/ciphers/aes.js';
+import { setting } from '@/config/env';
+
+// Tender replies come AES-128-ECB encrypted (PKCS#7) and Base64 encoded; error replies come
+// in the clear, so anything that does not decrypt is passed through as it is.
+
+const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+
+function base64Bytes(text: string): Uint8Array | null {
+  if (text.length === 0 || !BASE64.test(text)) return null;
+  const binary = atob(text);
+  const out = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i);
+  return out;
+}
+
+export function tenderKey(): Uint8Array {
+  return new TextEncoder().encode(setting('VITE_TENDER_AES_KEY'));
+}
+
+export function decryptWithKey(text: string, key: Uint8Array): string {
+  try {
+    const bytes = base64Bytes(text);
+    if (!bytes || bytes.length % 16 !== 0) return text;
+    const plain = ecb(key).decrypt(bytes);
+    return new TextDecoder('utf-8', { fatal: false }).decode(plain);
+  } catch {
+    return text;
+  }
+}
+
+/** Encrypts as the service does (the stand-in back-end and tests use it). */
+export function encryptWithKey(text: string, key: Uint8Array): string {
+  const cipher = ecb(key).encrypt(new TextEncoder().encode(text));
+  let binary = '';
+  for (const b of cipher) binary += String.fromCharCode(b);
+  return btoa(binary);
+}
