@@ -2,9 +2,31 @@ import type { PreferencesSeam } from './index';
 
 const PREFIX = 'ql.';
 
+type TextStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem' | 'key' | 'length'>;
+
+/** A stand-in for local storage where there is none (node): values last for the process. */
+class MemoryStorage implements TextStorage {
+  private readonly map = new Map<string, string>();
+  getItem(key: string) {
+    return this.map.get(key) ?? null;
+  }
+  setItem(key: string, value: string) {
+    this.map.set(key, String(value));
+  }
+  removeItem(key: string) {
+    this.map.delete(key);
+  }
+  key(index: number) {
+    return [...this.map.keys()][index] ?? null;
+  }
+  get length() {
+    return this.map.size;
+  }
+}
+
 /** The browser's local storage, under a prefix of the app's own. */
 export class PreferencesWeb implements PreferencesSeam {
-  constructor(private readonly storage: Storage = globalThis.localStorage) {}
+  constructor(private readonly storage: TextStorage = globalThis.localStorage ?? new MemoryStorage()) {}
   async get(key: string) {
     return this.storage.getItem(PREFIX + key);
   }

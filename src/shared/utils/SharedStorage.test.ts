@@ -1,0 +1,201 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { decodeJson, encodeJson, JsonFormatError, toPlain } from '@/core/json';
+import { UserIdentity } from '@/entity/UserIdentity';
+import { preferencesSeam } from '@/platform/preferences';
+import { PreferencesDouble } from '@/platform/preferences/double';
+import { MallStorage } from './MallStorage';
+import { SharedStorage } from './SharedStorage';
+
+let prefs: PreferencesDouble;
+const shared = SharedStorage.instance;
+
+beforeEach(() => {
+  prefs = new PreferencesDouble();
+  preferencesSeam.use(prefs);
+});
+afterEach(() => preferencesSeam.reset());
+
+const personal = {
+  accountId: 'acc-1',
+  name: '李娜',
+  phoneAccountName: '139****2222',
+  identityType: 'PERSONAL_USER',
+  lastLogin: false,
+};
+const organisation = {
+  accountId: 'acc-1',
+  name: '李娜',
+  identityType: 'ORGANIZATION_USER',
+  tenantId: '1700000000000000001',
+  orgName: '仁和康复医院',
+  orgId: '88',
+  lastLogin: true,
+  certificateStatus: '证书已过期',
+};
+
+describe('SharedStorage with nothing stored', () => {
+  it('gives the default of every key', async () => {
+    expect(await shared.readCurrentPhone()).toBe('');
+    expect(await shared.readLoggedPhoneList()).toEqual([]);
+    expect(await shared.readJPushBadge()).toBe(0);
+    expect(await shared.readIdentities()).toEqual([]);
+    expect(await shared.readMapFromSharedPrefs('userIdentity')).toEqual({});
+    expect(await shared.readMapFromSharedPrefs('robot_question_map')).toEqual({});
+    expect(await shared.readRegisterStatus()).toBe('');
+    expect(await shared.readNewVersionApp()).toBe(false);
+    expect(await shared.readNoticeOpenBarClosedStatus()).toBe(false);
+    expect(await shared.readCurrentLocation()).toEqual({});
+    expect(await shared.readLocationRecord()).toEqual([]);
+    expect(await shared.readHuaweiCameraAuth()).toBe(false);
+    expect(await shared.readPointsShopBarClosedStatus()).toBe(false);
+    expect(await shared.readLatestDataOfBidHotSearch()).toEqual([]);
+    expect(await shared.readLatestDataOfBidBanner()).toEqual([]);
+    expect(await shared.readLatestDataOfBidAreaInfoList()).toEqual([]);
+    expect(await shared.readLatestDataOfBidHomeInfoList()).toEqual([]);
+    expect(await shared.readLatestDataOfBidMySubscribeList()).toEqual([]);
+    expect(await shared.readLatestDataOfBidMySubscribeConfig()).toBeUndefined();
+    expect(await shared.readLatestDataOfGoodsCategory()).toEqual([]);
+    expect(await shared.readLatestDataOfMallHome()).toBe('');
+  });
+});
+
+describe('flags and values', () => {
+  it('reads back what was written', async () => {
+    await shared.updateCurrentPhone('13800000001');
+    await shared.saveJPushBadge(4);
+    await shared.saveRegisterStatus('PASSED');
+    await shared.saveNewVersionApp(true);
+    await shared.saveNoticeOpenBarClosedStatus(true);
+    await shared.saveLocationAuthCheckedStatus();
+    await shared.saveHuaweiCameraAuth();
+    await shared.savePointsShopBarClosedStatus();
+    expect(await shared.readCurrentPhone()).toBe('13800000001');
+    expect(await shared.readJPushBadge()).toBe(4);
+    expect(await shared.readRegisterStatus()).toBe('PASSED');
+    expect(await shared.readNewVersionApp()).toBe(true);
+    expect(await shared.readNoticeOpenBarClosedStatus()).toBe(true);
+    expect(await shared.readHuaweiCameraAuth()).toBe(true);
+    expect(await shared.readPointsShopBarClosedStatus()).toBe(true);
+    expect(prefs.values.get('pref.locationAuthCheckedStatus')).toBe('true');
+  });
+
+  it('refuses a value of another type than the key holds', async () => {
+    prefs.values.set('pref.newVersionApp', '"yes"');
+    prefs.values.set('pref.badgeNum', '"4"');
+    await expect(shared.readNewVersionApp()).rejects.toThrow(JsonFormatError);
+    await expect(shared.readJPushBadge()).rejects.toThrow(JsonFormatError);
+  });
+});
+
+describe('signed-in phone numbers', () => {
+  it('puts the latest first without repeating a number', async () => {
+    await shared.updateLoggedPhone('a');
+    await shared.updateLoggedPhone('b');
+    await shared.updateLoggedPhone('a');
+    expect(await shared.readLoggedPhoneList()).toEqual(['a', 'b']);
+  });
+
+  it('loses nothing when updates overlap', async () => {
+    await Promise.all(['1', '2', '3', '2', '4'].map((p) => shared.updateLoggedPhone(p)));
+    expect(await shared.readLoggedPhoneList()).toEqual(['4', '2', '3', '1']);
+  });
+});
+
+describe('identities', () => {
+  it('keeps the list in order and reads records back', async () => {
+    const list = [UserIdentity.fromJson(personal), UserIdentity.fromJson(organisation)];
+    await shared.saveIdentities(list);
+    const back = await shared.readIdentities();
+    expect(back).toEqual(list);
+    expect(back[1].tenantId).toBe('1700000000000000001');
+  });
+
+  it('an identity stored in one store reads back equal from the other', async () => {
+    const mall = await MallStorage.openInMemory();
+    const identity = UserIdentity.fromJson(organisation);
+    mall.saveIdentity(identity.toJson());
+    await shared.saveMapToSharedPrefs('userIdentity', mall.readIdentity().toJson());
+    const fromShared = UserIdentity.fromJson(await shared.readMapFromSharedPrefs('userIdentity'));
+    expect(fromShared).toEqual(identity);
+    mall.saveIdentity(fromShared.toJson());
+    expect(mall.readIdentity()).toEqual(identity);
+  });
+});
+
+describe('tender location and its history', () => {
+  const loc = (id: number, areaName: string) => ({ id, areaName, level: 2 });
+  const history = async () =>
+    (await shared.readLocationRecord()).map(
+      (t) => toPlain(decodeJson(t)) as { id: number; areaName: string },
+    );
+
+  it('stores the chosen location', async () => {
+    await shared.saveCurrentLocation(loc(310000, '上海'));
+    expect(toPlain(await shared.readCurrentLocation())).toEqual(loc(310000, '上海'));
+  });
+
+  it('keeps the last six, oldest first', async () => {
+    for (let i = 1; i <= 7; i++) await shared.saveCurrentLocation(loc(i, `城市${i}`));
+    expect((await history()).map((l) => l.id)).toEqual([2, 3, 4, 5, 6, 7]);
+  });
+
+  it('moves a location seen before to the end without dropping another', async () => {
+    for (let i = 1; i <= 6; i++) await shared.saveCurrentLocation(loc(i, `城市${i}`));
+    await shared.saveCurrentLocation(loc(1, '城市1'));
+    expect((await history()).map((l) => l.id)).toEqual([2, 3, 4, 5, 6, 1]);
+  });
+
+  it('counts the same id with another area name as new', async () => {
+    await shared.saveCurrentLocation(loc(1, '北京'));
+    await shared.saveCurrentLocation(loc(1, '北京市'));
+    expect((await history()).map((l) => l.areaName)).toEqual(['北京', '北京市']);
+  });
+
+  it('does not take a text id for the same number', async () => {
+    await shared.saveCurrentLocation({ id: 1, areaName: '北京' });
+    await shared.saveCurrentLocation({ id: '1', areaName: '北京' });
+    expect(await shared.readLocationRecord()).toHaveLength(2);
+  });
+
+  it('loses nothing when saves overlap', async () => {
+    await Promise.all([1, 2, 3].map((i) => shared.saveCurrentLocation(loc(i, `城市${i}`))));
+    expect((await history()).map((l) => l.id)).toEqual([1, 2, 3]);
+    expect(toPlain(await shared.readCurrentLocation())).toEqual(loc(3, '城市3'));
+  });
+
+  it('reads an empty stored text as no location', async () => {
+    prefs.values.set('pref.currentLocation', '""');
+    expect(await shared.readCurrentLocation()).toEqual({});
+  });
+});
+
+describe('cached replies', () => {
+  it('keep each element as its JSON text and give back the decoded values', async () => {
+    const banners = decodeJson('[{"id":12345678901234567,"img":"a.png","ratio":1.0},{"id":2}]') as unknown[];
+    await shared.saveLatestDataOfBidBanner(banners);
+    const stored = JSON.parse(prefs.values.get('pref.latestDataOfBidBanner')!) as string[];
+    expect(stored).toEqual(['{"id":12345678901234567,"img":"a.png","ratio":1.0}', '{"id":2}']);
+    expect(encodeJson(await shared.readLatestDataOfBidBanner())).toBe(encodeJson(banners));
+  });
+
+  it('keep the subscription configuration and the mall home text', async () => {
+    await shared.saveLatestDataOfBidMySubscribeConfig({ keywords: ['监护仪'] });
+    await shared.saveLatestDataOfMallHome('{"plates":[]}');
+    expect(await shared.readLatestDataOfBidMySubscribeConfig()).toEqual({ keywords: ['监护仪'] });
+    expect(await shared.readLatestDataOfMallHome()).toBe('{"plates":[]}');
+  });
+
+  it('a list element that cannot be written fails that write only', async () => {
+    const loop: Record<string, unknown> = {};
+    loop.self = loop;
+    await expect(shared.saveLatestDataOfGoodsCategory([() => 1])).rejects.toThrow();
+    await expect(shared.saveLatestDataOfGoodsCategory([loop])).rejects.toThrow();
+    await shared.saveLatestDataOfGoodsCategory([{ code: 'A' }]);
+    expect(await shared.readLatestDataOfGoodsCategory()).toEqual([{ code: 'A' }]);
+  });
+
+  it('a stored text that is not JSON fails the read that decodes it', async () => {
+    prefs.values.set('pref.goodsCategoryLatestData', '["{oops"]');
+    await expect(shared.readLatestDataOfGoodsCategory()).rejects.toThrow(JsonFormatError);
+  });
+});

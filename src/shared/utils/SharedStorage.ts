@@ -1,0 +1,346 @@
+import {
+  decodeJson,
+  encodeJson,
+  isJsonMap,
+  JsonFormatError,
+  type JsonMap,
+  type JsonValue,
+} from '@/core/json';
+import { isIntegerLiteral, numberLiteral } from '@/core/json/decode';
+import { UserIdentity } from '@/entity/UserIdentity';
+import { type PreferencesSeam, preferencesSeam } from '@/platform/preferences';
+
+// The preferences store: what outlives a sign-out or serves as an offline copy. Values rest
+// as texts, truth values, integers and lists of texts; maps are kept as their JSON text and
+// list caches as one JSON text per element. Operations run one after another, so a list
+// update (read, change, write back) never loses what an overlapping update wrote.
+
+/** Preference keys as they rest on the device. */
+export const PrefKey = {
+  loggedCurrentPhone: 'loggedCurrentPhone',
+  loggedPhoneList: 'loggedPhoneList',
+  badgeNum: 'badgeNum',
+  userIdentities: 'userIdentities',
+  userIdentity: 'userIdentity',
+  robotQuestionMap: 'robot_question_map',
+  registerStatus: 'registerStatus',
+  newVersionApp: 'newVersionApp',
+  noticeOpenBarClosedStatus: 'noticeOpenBarClosedStatus',
+  locationAuthCheckedStatus: 'locationAuthCheckedStatus',
+  currentLocation: 'currentLocation',
+  locationRecordList: 'locationRecordList',
+  huaweiCameraAuth: 'huaweiCameraAuth',
+  pointsShopBarClosedStatus: 'pointsShopBarClosedStatus',
+  latestDataOfBidHotSearch: 'latestDataOfBidHotSearch',
+  latestDataOfBidBanner: 'latestDataOfBidBanner',
+  latestDataOfBidAreaInfoList: 'latestDataOfBidAreaInfoList',
+  latestDataOfBidHomeInfoList: 'latestDataOfBidHomeInfoList',
+  latestDataOfBidMySubscribeList: 'latestDataOfBidMySubscribeList',
+  latestDataOfBidMySubscribeConfig: 'latestDataOfBidMySubscribeConfig',
+  goodsCategoryLatestData: 'goodsCategoryLatestData',
+  mallHomeLatestData: 'mallHomeLatestData',
+} as const;
+
+const PREF_PREFIX = 'pref.';
+/** The location history keeps this many entries. */
+const LOCATION_HISTORY = 6;
+
+type Stored = string | boolean | number | string[];
+
+export class SharedStorage {
+  private static _instance: SharedStorage | null = null;
+
+  static get instance(): SharedStorage {
+    if (!SharedStorage._instance) SharedStorage._instance = new SharedStorage();
+    return SharedStorage._instance;
+  }
+
+  private queue: Promise<unknown> = Promise.resolve();
+
+  private constructor() {}
+
+  /** Runs `op` after every operation started before it has finished. */
+  private run<T>(op: (prefs: PreferencesSeam) => Promise<T>): Promise<T> {
+    const result = this.queue.then(() => op(preferencesSeam.impl));
+    this.queue = result.catch(() => undefined);
+    return result;
+  }
+
+  // --- typed access ------------------------------------------------------------------------
+
+  private static async load(prefs: PreferencesSeam, key: string): Promise<Stored | undefined> {
+    const text = await prefs.get(PREF_PREFIX + key);
+    if (text === null) return undefined;
+    const v = JSON.parse(text) as unknown;
+    if (v === null) return undefined;
+    return v as Stored;
+  }
+
+  private static store(prefs: PreferencesSeam, key: string, value: Stored): Promise<void> {
+    return prefs.set(PREF_PREFIX + key, JSON.stringify(value));
+  }
+
+  private static async text(prefs: PreferencesSeam, key: string): Promise<string> {
+    const v = await SharedStorage.load(prefs, key);
+    if (v === undefined) return '';
+    if (typeof v !== 'string') throw new JsonFormatError('expected text', key);
+    return v;
+  }
+
+  private static async flag(prefs: PreferencesSeam, key: string): Promise<boolean> {
+    const v = await SharedStorage.load(prefs, key);
+    if (v === undefined) return false;
+    if (typeof v !== 'boolean') throw new JsonFormatError('expected truth value', key);
+    return v;
+  }
+
+  private static async integer(prefs: PreferencesSeam, key: string): Promise<number> {
+    const v = await SharedStorage.load(prefs, key);
+    if (v === undefined) return 0;
+    if (typeof v !== 'number' || !Number.isInteger(v)) throw new JsonFormatError('expected integer', key);
+    return v;
+  }
+
+  private static async texts(prefs: PreferencesSeam, key: string): Promise<string[]> {
+    const v = await SharedStorage.load(prefs, key);
+    if (v === undefined) return [];
+    if (!Array.isArray(v) || v.some((x) => typeof x !== 'string'))
+      throw new JsonFormatError('expected list of texts', key);
+    return v;
+  }
+
+  /** A map kept as its JSON text; undefined when absent or empty. */
+  private static async jsonMap(prefs: PreferencesSeam, key: string): Promise<JsonMap | undefined> {
+    const text = await SharedStorage.text(prefs, key);
+    if (text === '') return undefined;
+    const v = decodeJson(text);
+    if (!isJsonMap(v)) throw new JsonFormatError('expected map', key);
+    return v;
+  }
+
+  private saveText(key: string, value: string): Promise<void> {
+    return this.run((p) => SharedStorage.store(p, key, value));
+  }
+  private saveFlag(key: string, value: boolean): Promise<void> {
+    return this.run((p) => SharedStorage.store(p, key, value));
+  }
+  private saveJsonList(key: string, list: readonly unknown[]): Promise<void> {
+    // Encoded before queuing, so a value that cannot be written fails this call alone.
+    let texts: string[];
+    try {
+      texts = list.map(encodeElement);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    return this.run((p) => SharedStorage.store(p, key, texts));
+  }
+  private readJsonList(key: string): Promise<JsonValue[]> {
+    return this.run(async (p) => (await SharedStorage.texts(p, key)).map((t) => decodeJson(t)));
+  }
+
+  // --- signed-in phones ----------------------------------------------------------------------
+
+  /** The signed-in user's phone number; the empty text after sign-out. */
+  updateCurrentPhone(phone: string): Promise<void> {
+    return this.saveText(PrefKey.loggedCurrentPhone, phone);
+  }
+  readCurrentPhone(): Promise<string> {
+    return this.run((p) => SharedStorage.text(p, PrefKey.loggedCurrentPhone));
+  }
+
+  /** Puts the number at the front of the signed-in numbers, without repeating it. */
+  updateLoggedPhone(phone: string): Promise<void> {
+    return this.run(async (p) => {
+      const list = (await SharedStorage.texts(p, PrefKey.loggedPhoneList)).filter((x) => x !== phone);
+      list.unshift(phone);
+      await SharedStorage.store(p, PrefKey.loggedPhoneList, list);
+    });
+  }
+  readLoggedPhoneList(): Promise<string[]> {
+    return this.run((p) => SharedStorage.texts(p, PrefKey.loggedPhoneList));
+  }
+
+  // --- push badge --------------------------------------------------------------------------
+
+  saveJPushBadge(count: number): Promise<void> {
+    return this.run((p) => SharedStorage.store(p, PrefKey.badgeNum, Math.trunc(count)));
+  }
+  readJPushBadge(): Promise<number> {
+    return this.run((p) => SharedStorage.integer(p, PrefKey.badgeNum));
+  }
+
+  // --- identities ----------------------------------------------------------------------------
+
+  /** The account's identities, in the given order. */
+  saveIdentities(identities: readonly UserIdentity[]): Promise<void> {
+    return this.saveJsonList(
+      PrefKey.userIdentities,
+      identities.map((i) => i.toJson()),
+    );
+  }
+  readIdentities(): Promise<UserIdentity[]> {
+    return this.run(async (p) =>
+      (await SharedStorage.texts(p, PrefKey.userIdentities)).map((t) => UserIdentity.fromJsonText(t)),
+    );
+  }
+
+  saveMapToSharedPrefs(key: string, map: JsonMap): Promise<void> {
+    const text = encodeJson(map);
+    return this.saveText(key, text);
+  }
+  /** The map kept under `key`; an empty map when nothing is kept. */
+  readMapFromSharedPrefs(key: string): Promise<JsonMap> {
+    return this.run(async (p) => (await SharedStorage.jsonMap(p, key)) ?? {});
+  }
+
+  // --- flags and states ---------------------------------------------------------------------
+
+  saveRegisterStatus(status: string): Promise<void> {
+    return this.saveText(PrefKey.registerStatus, status);
+  }
+  readRegisterStatus(): Promise<string> {
+    return this.run((p) => SharedStorage.text(p, PrefKey.registerStatus));
+  }
+
+  saveNewVersionApp(flag: boolean): Promise<void> {
+    return this.saveFlag(PrefKey.newVersionApp, flag);
+  }
+  readNewVersionApp(): Promise<boolean> {
+    return this.run((p) => SharedStorage.flag(p, PrefKey.newVersionApp));
+  }
+
+  saveNoticeOpenBarClosedStatus(flag: boolean): Promise<void> {
+    return this.saveFlag(PrefKey.noticeOpenBarClosedStatus, flag);
+  }
+  readNoticeOpenBarClosedStatus(): Promise<boolean> {
+    return this.run((p) => SharedStorage.flag(p, PrefKey.noticeOpenBarClosedStatus));
+  }
+
+  saveLocationAuthCheckedStatus(): Promise<void> {
+    return this.saveFlag(PrefKey.locationAuthCheckedStatus, true);
+  }
+
+  saveHuaweiCameraAuth(): Promise<void> {
+    return this.saveFlag(PrefKey.huaweiCameraAuth, true);
+  }
+  readHuaweiCameraAuth(): Promise<boolean> {
+    return this.run((p) => SharedStorage.flag(p, PrefKey.huaweiCameraAuth));
+  }
+
+  savePointsShopBarClosedStatus(): Promise<void> {
+    return this.saveFlag(PrefKey.pointsShopBarClosedStatus, true);
+  }
+  readPointsShopBarClosedStatus(): Promise<boolean> {
+    return this.run((p) => SharedStorage.flag(p, PrefKey.pointsShopBarClosedStatus));
+  }
+
+  // --- tender location -------------------------------------------------------------------------
+
+  /**
+   * Stores the chosen location and adds it to the history (at most six, oldest first): a
+   * location already there (same "id" and "areaName") moves to the end.
+   */
+  saveCurrentLocation(map: JsonMap): Promise<void> {
+    const text = encodeJson(map);
+    return this.run(async (p) => {
+      await SharedStorage.store(p, PrefKey.currentLocation, text);
+      const list = await SharedStorage.texts(p, PrefKey.locationRecordList);
+      const same = list.findIndex((t) => {
+        const stored = decodeJson(t);
+        return isJsonMap(stored) && sameValue(stored.id, map.id) && sameValue(stored.areaName, map.areaName);
+      });
+      if (same >= 0) list.splice(same, 1);
+      else if (list.length >= LOCATION_HISTORY) list.splice(0, list.length - LOCATION_HISTORY + 1);
+      list.push(text);
+      await SharedStorage.store(p, PrefKey.locationRecordList, list);
+    });
+  }
+  /** The chosen location; an empty map when none is stored. */
+  readCurrentLocation(): Promise<JsonMap> {
+    return this.run(async (p) => (await SharedStorage.jsonMap(p, PrefKey.currentLocation)) ?? {});
+  }
+  /** The recent locations as JSON texts, oldest first. */
+  readLocationRecord(): Promise<string[]> {
+    return this.run((p) => SharedStorage.texts(p, PrefKey.locationRecordList));
+  }
+
+  // --- cached replies (offline first paint) ------------------------------------------------------
+
+  saveLatestDataOfBidHotSearch(list: readonly unknown[]): Promise<void> {
+    return this.saveJsonList(PrefKey.latestDataOfBidHotSearch, list);
+  }
+  readLatestDataOfBidHotSearch(): Promise<JsonValue[]> {
+    return this.readJsonList(PrefKey.latestDataOfBidHotSearch);
+  }
+
+  saveLatestDataOfBidBanner(list: readonly unknown[]): Promise<void> {
+    return this.saveJsonList(PrefKey.latestDataOfBidBanner, list);
+  }
+  readLatestDataOfBidBanner(): Promise<JsonValue[]> {
+    return this.readJsonList(PrefKey.latestDataOfBidBanner);
+  }
+
+  saveLatestDataOfBidAreaInfoList(list: readonly unknown[]): Promise<void> {
+    return this.saveJsonList(PrefKey.latestDataOfBidAreaInfoList, list);
+  }
+  readLatestDataOfBidAreaInfoList(): Promise<JsonValue[]> {
+    return this.readJsonList(PrefKey.latestDataOfBidAreaInfoList);
+  }
+
+  saveLatestDataOfBidHomeInfoList(list: readonly unknown[]): Promise<void> {
+    return this.saveJsonList(PrefKey.latestDataOfBidHomeInfoList, list);
+  }
+  readLatestDataOfBidHomeInfoList(): Promise<JsonValue[]> {
+    return this.readJsonList(PrefKey.latestDataOfBidHomeInfoList);
+  }
+
+  saveLatestDataOfBidMySubscribeList(list: readonly unknown[]): Promise<void> {
+    return this.saveJsonList(PrefKey.latestDataOfBidMySubscribeList, list);
+  }
+  readLatestDataOfBidMySubscribeList(): Promise<JsonValue[]> {
+    return this.readJsonList(PrefKey.latestDataOfBidMySubscribeList);
+  }
+
+  saveLatestDataOfBidMySubscribeConfig(map: JsonMap): Promise<void> {
+    return this.saveText(PrefKey.latestDataOfBidMySubscribeConfig, encodeJson(map));
+  }
+  /** The cached configuration; undefined when none is cached. */
+  readLatestDataOfBidMySubscribeConfig(): Promise<JsonMap | undefined> {
+    return this.run((p) => SharedStorage.jsonMap(p, PrefKey.latestDataOfBidMySubscribeConfig));
+  }
+
+  saveLatestDataOfGoodsCategory(list: readonly unknown[]): Promise<void> {
+    return this.saveJsonList(PrefKey.goodsCategoryLatestData, list);
+  }
+  readLatestDataOfGoodsCategory(): Promise<JsonValue[]> {
+    return this.readJsonList(PrefKey.goodsCategoryLatestData);
+  }
+
+  /** The configuration text the mall home reply carries in `data`. */
+  saveLatestDataOfMallHome(text: string): Promise<void> {
+    return this.saveText(PrefKey.mallHomeLatestData, text);
+  }
+  readLatestDataOfMallHome(): Promise<string> {
+    return this.run((p) => SharedStorage.text(p, PrefKey.mallHomeLatestData));
+  }
+}
+
+/** One list element as JSON text; what JSON cannot hold is refused, never written as null. */
+function encodeElement(value: unknown): string {
+  if (value === undefined || typeof value === 'function' || typeof value === 'symbol')
+    throw new JsonFormatError(`cannot write ${typeof value} as JSON`);
+  return encodeJson(value);
+}
+
+/** Two decoded JSON scalars are the same when they are written the same (5 and 5, "a" and "a"). */
+function sameValue(a: unknown, b: unknown): boolean {
+  const la = numberLiteral(a);
+  const lb = numberLiteral(b);
+  if (la !== null || lb !== null) {
+    if (la === null || lb === null) return false;
+    return isIntegerLiteral(la) && isIntegerLiteral(lb)
+      ? BigInt(la) === BigInt(lb)
+      : Number(la) === Number(lb);
+  }
+  return encodeJson(a ?? null) === encodeJson(b ?? null);
+}
