@@ -1,0 +1,74 @@
+import { mallBaseUrl, ucpBaseUrl } from '@/config/env';
+import { appSeam } from '@/platform/app';
+import { MallStorage } from '@/shared/utils/MallStorage';
+import type { HttpRequest } from './HttpRequest';
+import type { Interceptor } from './Interceptor';
+import {
+  isQrShortLink,
+  isServiceUrl,
+  LOGIN_CALLBACK_PATH,
+  neverAuthorizedPrefixes,
+  publicUrls,
+  signedInOnlyPrefixes,
+  TOKEN_REFRESH_PATH,
+} from './publicEndpoints';
+
+export const USER_AGENT = 'zqk-app';
+
+/** How a request stands towards the "authorization" header. */
+export type AuthorizationRule = 'always' | 'signedInOnly' | 'never';
+
+/** The rule for a URL text. */
+export function authorizationRule(url: string): AuthorizationRule {
+  // Only the two services ever see the user's token.
+  if (!isServiceUrl(url)) return 'never';
+  const mall = mallBaseUrl();
+  if (signedInOnlyPrefixes.some((p) => url.startsWith(mall + p))) return 'signedInOnly';
+  if (publicUrls().has(url)) return 'never';
+  if (neverAuthorizedPrefixes.some((p) => url.startsWith(mall + p))) return 'never';
+  if (isQrShortLink(url)) return 'never';
+  return 'always';
+}
+
+/** The stored token as "<type> <access token>"; a single blank when none is stored. */
+export function authorizationValue(store: MallStorage = MallStorage.instance): string {
+  const token = store.readToken();
+  return `${token.tokenType} ${token.accessToken}`;
+}
+
+/** Stamps the app's identity and the user's authorization on every request. */
+export class AuthInterceptor implements Interceptor {
+  /** The "version" of the in-memory package information, else the platform's. */
+  static async getAppVersion(): Promise<string> {
+    const version = MallStorage.instance.packageInfo.version;
+    if (version !== undefined && version !== null) return version;
+    return (await appSeam.impl.packageInfo()).version;
+  }
+
+  async onRequest(request: HttpRequest): Promise<HttpRequest> {
+    const store = MallStorage.instance;
+    const headers = request.headers;
+    headers.set('User-Agent', USER_AGENT);
+    headers.set('device-id', store.readDeviceId());
+    headers.set('app-version', await AuthInterceptor.getAppVersion());
+
+    const url = request.url;
+    if (url === ucpBaseUrl() + LOGIN_CALLBACK_PATH) {
+      headers.set('referer', '/v1/connect/authorize');
+    } else if (url === mallBaseUrl() + TOKEN_REFRESH_PATH) {
+      headers.set('cookie', `mall_uuid=${store.readMallUUID()}`);
+    }
+
+    const rule = authorizationRule(url);
+    if (rule === 'always' || (rule === 'signedInOnly' && store.readLoginState())) {
+      headers.set('authorization', authorizationValue(store));
+    }
+
+    if (url.includes('/api/bid/client/')) headers.set('platform', 'BID_CLIENT');
+    return request;
+  }
+
+  onResponse<R>(response: R): R {
+    return response;
+  }
+}

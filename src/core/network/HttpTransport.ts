@@ -1,0 +1,132 @@
+import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import { isNative } from '@/platform/seam';
+import { HttpReply } from './HttpReply';
+import type { HttpRequest } from './HttpRequest';
+import type { Interceptor } from './Interceptor';
+import { TransportError } from './TransportError';
+
+export const CONNECT_TIMEOUT_MS = 30_000;
+export const RECEIVE_TIMEOUT_MS = 30_000;
+export const SEND_TIMEOUT_MS = 45_000;
+
+/**
+ * A plain axios instance: bodies stay text both ways, every status is a response. `baseURL`
+ * only matters for relative URLs.
+ */
+export function createPlainAxios(baseURL: string): AxiosInstance {
+  return axios.create({
+    baseURL,
+    responseType: 'text',
+    transformRequest: [(data) => data],
+    transformResponse: [(data) => data],
+    validateStatus: () => true,
+  });
+}
+
+// Browsers refuse these from scripts (and log an error for each); there the browser's own
+// values and cookie jar go out instead. In node and the native build they go as written.
+const browserRefused = new Set(['cookie', 'referer', 'user-agent']);
+
+function outgoingHeaders(request: HttpRequest): Record<string, string> {
+  const inBrowser = typeof document !== 'undefined' && !isNative();
+  const out: Record<string, string> = {};
+  for (const [name, value] of request.headers.list()) {
+    if (inBrowser && browserRefused.has(name.toLowerCase())) continue;
+    out[name] = value;
+  }
+  return out;
+}
+
+function replyHeaders(response: AxiosResponse): Record<string, string[]> {
+  const out: Record<string, string[]> = {};
+  const raw = response.headers as unknown as { toJSON?: () => Record<string, unknown> };
+  const entries = Object.entries(typeof raw.toJSON === 'function' ? raw.toJSON() : (raw as object));
+  for (const [name, value] of entries) {
+    if (value === undefined || value === null) continue;
+    out[name.toLowerCase()] = Array.isArray(value) ? value.map(String) : [String(value)];
+  }
+  return out;
+}
+
+export interface SendOptions {
+  /** The whole exchange must finish within this time. */
+  timeoutMs?: number;
+  /** Aborts the request (the client's cancellation token). */
+  signal?: AbortSignal;
+}
+
+/**
+ * Sends one request on an axios instance and gives its response. Axios measures a single
+ * time-out per request, so the time-outs are kept here with a timer of our own (which fake
+ * timers can drive): the receive time-out for a request without a body, the send time-out
+ * for one that has to put a body on the wire first. Every failure is a `TransportError`.
+ */
+export async function sendOn(
+  instance: AxiosInstance,
+  request: HttpRequest,
+  options: SendOptions = {},
+): Promise<HttpReply> {
+  const body = request.bodyText;
+  const timeoutMs = options.timeoutMs ?? (body === undefined ? RECEIVE_TIMEOUT_MS : SEND_TIMEOUT_MS);
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeoutMs);
+  const onCancel = () => controller.abort();
+  if (options.signal?.aborted) controller.abort();
+  options.signal?.addEventListener('abort', onCancel);
+  try {
+    const response = await instance.request<string>({
+      url: request.sendUrl,
+      method: request.method,
+      headers: outgoingHeaders(request),
+      data: body,
+      signal: controller.signal,
+    });
+    const text =
+      typeof response.data === 'string' ? response.data : response.data == null ? '' : String(response.data);
+    return new HttpReply(response.status, replyHeaders(response), text, request);
+  } catch (error) {
+    if (timedOut) throw new TransportError(`timed out after ${timeoutMs} ms`, { cause: error });
+    if (axios.isAxiosError(error)) throw new TransportError(error.message, { cause: error });
+    throw error;
+  } finally {
+    clearTimeout(timer);
+    options.signal?.removeEventListener('abort', onCancel);
+  }
+}
+
+/**
+ * The configured transport of `HttpClient`: the interceptor chain around one axios instance.
+ * `send` runs the whole chain, so a repeat after a token refresh gets its headers anew.
+ */
+export class HttpTransport {
+  constructor(
+    readonly instance: AxiosInstance,
+    readonly interceptors: readonly Interceptor[],
+    private readonly signal?: AbortSignal,
+  ) {}
+
+  async send(request: HttpRequest): Promise<HttpReply> {
+    let current = request;
+    for (const interceptor of this.interceptors) {
+      if (!interceptor.onRequest) continue;
+      const next = await interceptor.onRequest(current);
+      if (next instanceof HttpReply) return next;
+      current = next;
+    }
+    let reply: HttpReply;
+    try {
+      reply = await sendOn(this.instance, current, { signal: this.signal });
+    } catch (error) {
+      for (const interceptor of this.interceptors) await interceptor.onError?.(error, current);
+      throw error;
+    }
+    for (const interceptor of this.interceptors) {
+      if (interceptor.onResponse) reply = await interceptor.onResponse(reply);
+    }
+    return reply;
+  }
+}

@@ -1,0 +1,131 @@
+import type { AxiosInstance } from 'axios';
+import { mallBaseUrl, ucpBaseUrl } from '@/config/env';
+import { eventBusManager } from '@/core/events/EventBusManager';
+import { LoginStatusEvent } from '@/core/events/events';
+import { isJsonMap } from '@/core/json';
+import { AuroraPush } from '@/integrations/push/AuroraPush';
+import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
+import { MallStorage } from '@/shared/utils/MallStorage';
+import { authorizationValue } from './AuthInterceptor';
+import type { HttpReply } from './HttpReply';
+import { HttpRequest, RequestHeaders } from './HttpRequest';
+import { createPlainAxios, type HttpTransport, RECEIVE_TIMEOUT_MS, sendOn } from './HttpTransport';
+import type { Interceptor } from './Interceptor';
+import { MallResponse } from './MallResponse';
+import { TOKEN_REFRESH_PATH } from './publicEndpoints';
+
+/** Hides the app's loading overlay so that a waiting page's loading does not stay up. */
+function hideLoadingOverlay(): void {
+  // The overlay is part of the drawn frame; without a document there is none.
+  if (typeof document === 'undefined') return;
+  void import('@/app/frame/LoadingOverlay').then(
+    (m) => m.loadingOverlay.dismiss(),
+    () => undefined,
+  );
+}
+
+/** The reply says the access token has expired (or is no longer valid). */
+export function isExpiredTokenReply(reply: HttpReply): boolean {
+  const url = reply.request.url;
+  if (url.startsWith(ucpBaseUrl()) && reply.status === 401) return true;
+  return url.startsWith(mallBaseUrl()) && (reply.status === 401 || reply.status === 403);
+}
+
+/**
+ * Last link of the chain. A reply that says the token expired is held back; one refresh runs
+ * for every request that meets the expiry meanwhile, and each is then sent again with the new
+ * token. A request is refreshed and repeated at most once: the repeat's 401 or 403 goes to the
+ * caller. When no new token can be had, the user is signed out locally.
+ */
+export class TokenWrapper implements Interceptor {
+  private static refreshing = false;
+  private static sharedRefresh: Promise<boolean> | null = null;
+  private static refreshClient: AxiosInstance | null = null;
+
+  constructor(private readonly transport: () => HttpTransport) {}
+
+  /** The plain client of the refresh call: no interceptors, every status a response. */
+  static tokenRefreshDio(): AxiosInstance {
+    if (!TokenWrapper.refreshClient) TokenWrapper.refreshClient = createPlainAxios(ucpBaseUrl());
+    return TokenWrapper.refreshClient;
+  }
+
+  async onResponse(response: HttpReply): Promise<HttpReply> {
+    if (response.request.retried || !isExpiredTokenReply(response)) return response;
+    return this.refreshTokenAndRetryReq(response);
+  }
+
+  async refreshTokenAndRetryReq(response: HttpReply): Promise<HttpReply> {
+    let refreshed: boolean;
+    if (TokenWrapper.refreshing) {
+      refreshed = TokenWrapper.sharedRefresh ? await TokenWrapper.sharedRefresh : false;
+    } else {
+      // Mark and store in one step, before any other reply can look.
+      TokenWrapper.refreshing = true;
+      const shared = TokenWrapper.refreshTokenReq(response).finally(() => {
+        TokenWrapper.refreshing = false;
+        TokenWrapper.sharedRefresh = null;
+      });
+      TokenWrapper.sharedRefresh = shared;
+      refreshed = await shared;
+    }
+    // No new token: the caller gets the held reply while the sign-in page takes over.
+    if (!refreshed) return response;
+
+    const repeat = response.request.clone();
+    repeat.retried = true;
+    repeat.headers.set('authorization', authorizationValue());
+    return this.transport().send(repeat);
+  }
+
+  /** One refresh call; true when a new token was stored. */
+  static async refreshTokenReq(response: HttpReply): Promise<boolean> {
+    try {
+      hideLoadingOverlay();
+      const store = MallStorage.instance;
+      const headers = new RequestHeaders([['cookie', `mall_uuid=${store.readMallUUID()}`]]);
+      for (const [name, value] of response.request.headers.list()) {
+        const lower = name.toLowerCase();
+        if (lower === 'content-length' || lower === 'authorization') continue;
+        headers.set(name, value);
+      }
+      const request = new HttpRequest('get', mallBaseUrl() + TOKEN_REFRESH_PATH, headers);
+      const reply = await sendOn(TokenWrapper.tokenRefreshDio(), request, { timeoutMs: RECEIVE_TIMEOUT_MS });
+      const envelope = MallResponse.fromResponse(reply);
+      const token = envelope.data;
+      // Only a reply that really carries a token signs the user in again.
+      if (
+        envelope.isSuccess &&
+        isJsonMap(token) &&
+        typeof token.access_token === 'string' &&
+        token.access_token
+      ) {
+        store.saveToken(token);
+        return true;
+      }
+    } catch {
+      // Transport failure or no envelope: the refresh failed.
+    }
+    TokenWrapper.reLoginSafely();
+    return false;
+  }
+
+  private static reLoginSafely(): void {
+    try {
+      TokenWrapper._reLogin();
+    } catch (error) {
+      console.log(`Unknown Error: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+
+  /** Local sign-out after a failed refresh. */
+  static _reLogin(): void {
+    const store = MallStorage.instance;
+    store.delToken();
+    store.delIdentity();
+    store.delUserInfo();
+    eventBusManager.emit(new LoginStatusEvent({ login: false, reLogin: true }));
+    TarselHelper.logout();
+    AuroraPush.deleteAlias();
+  }
+}

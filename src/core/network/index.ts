@@ -1,0 +1,13 @@
+export { AuthInterceptor, authorizationRule, USER_AGENT } from './AuthInterceptor';
+export { BusinessErrorInterceptor, UPGRADE_CODE } from './BusinessErrorInterceptor';
+export { DebugLogInterceptor } from './DebugLogInterceptor';
+export { DioMethod, dioMethodValues } from './DioMethod';
+export { HttpClient, HttpClientInstance, type RequestArgs } from './HttpClient';
+export { HttpFailure, HttpReply, NETWORK_ERROR_TEXT, type ReplyValue, UNKNOWN_ERROR_TEXT } from './HttpReply';
+export { HttpRequest, type QueryParams, RequestHeaders } from './HttpRequest';
+export { MallResponse } from './MallResponse';
+export { isQrShortLink } from './publicEndpoints';
+export { RedirectInterceptor } from './RedirectInterceptor';
+export { TokenWrapper } from './TokenWrapper';
+export { UbpResponse } from './UbpResponse';
+export { UcpResponse } from './UcpResponse';
