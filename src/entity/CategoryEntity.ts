@@ -17,8 +17,8 @@ let childList: FieldCodec<CategoryEntity[]> | undefined;
 const childrenCodec: FieldCodec<CategoryEntity[]> = {
   label: 'list of CategoryEntity',
   read(v, path) {
-    childList ??= listCodec(recordCodec(() => CategoryEntity));
-    return childList.read(v, path);
+    const codec = (childList ??= listCodec(recordCodec<CategoryEntity>(() => CategoryEntity)));
+    return codec.read(v, path);
   },
   write: (v) => v.map((c) => c.toJson()),
 };
@@ -145,7 +145,7 @@ export class CategoryBrandConfigEntity extends defineRecord('CategoryBrandConfig
     for (const [id, banners] of Object.entries(value)) {
       if (banners === undefined || banners === null)
         throw new JsonFormatError('expected list', `${key}.${id}`);
-      this.classifyBannerMap.set(id, readList(BannerList, banners, `${key}.${id}`) ?? []);
+      this.classifyBannerMap.set(id, readList<BannerList>(BannerList, banners, `${key}.${id}`) ?? []);
     }
   }
 
