@@ -1,0 +1,70 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LogUtil, maskSecrets, Printer } from './LogUtil';
+
+let lines: string[];
+beforeEach(() => {
+  lines = [];
+  vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
+    lines.push(args.map(String).join(' '));
+  });
+  Printer.init();
+});
+afterEach(() => LogUtil.init());
+
+describe('LogUtil', () => {
+  it('prints nothing in its start-up state', () => {
+    LogUtil.lg('hello');
+    expect(lines).toEqual([]);
+    expect(Printer.isPrinting).toBe(false);
+    expect(LogUtil._startLine).toBe('=========http=========');
+    expect(LogUtil._endLine).toBe('='.repeat(22));
+  });
+
+  it.each([
+    [799, [799]],
+    [800, [800]],
+    [1601, [800, 800, 1]],
+  ])('frames a message of %i characters as pieces %j', (length, pieces) => {
+    LogUtil.setDebug(true);
+    const message = Array.from({ length }, (_, i) => String.fromCharCode(97 + (i % 26))).join('');
+    LogUtil.lg(message);
+    expect(lines[0]).toBe('=========http=========');
+    expect(lines[1]).toBe('');
+    const body = lines.slice(2, -2);
+    expect(body.map((l) => l.length)).toEqual(pieces);
+    expect(body.join('')).toBe(message);
+    expect(lines.slice(-2)).toEqual(['', '='.repeat(22)]);
+  });
+
+  it('counts common CJK ideographs twice for the end line', () => {
+    expect(LogUtil.endLineFor('==网络==请求======')).toBe('='.repeat(18));
+    expect(LogUtil.endLineFor('日志abcdefghij')).toBe('='.repeat(14));
+  });
+
+  it('never prints a token, password, code or cookie', () => {
+    LogUtil.setDebug(true);
+    LogUtil.lg(
+      'GET /api/auth/login/ucp-auth?code=AUTH123&state=s1\n' +
+        'authorization: Bearer eyJ.tok.en\n' +
+        'cookie: mall_uuid=SESSION9\n' +
+        '{"access_token":"AT-1","password":"p@ss","smsCode":"654321","expires_in":"7200","id":12}',
+    );
+    const out = lines.join('\n');
+    for (const secret of ['AUTH123', 'eyJ.tok.en', 'SESSION9', 'AT-1', 'p@ss', '654321'])
+      expect(out).not.toContain(secret);
+    expect(out).toContain('state=s1');
+    expect(out).toContain('"expires_in":"7200"');
+    expect(out).toContain('"id":12');
+  });
+});
+
+describe('maskSecrets', () => {
+  it.each([
+    ['{"refresh_token": "r1", "name": "王"}', '{"refresh_token": "***", "name": "王"}'],
+    ['a=1&verifyCode=9876&b=2', 'a=1&verifyCode=***&b=2'],
+    ['mall_uuid=abc; other=1', 'mall_uuid=***; other=1'],
+    ['{"code":1234}', '{"code":***}'],
+  ])('%s', (input, output) => {
+    expect(maskSecrets(input)).toBe(output);
+  });
+});
