@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import { navigator } from '@/app/navigation';
+import { drawSvg } from '@/shared/utils/svgIcons';
+import styles from './Bars.module.css';
+import { tr } from './translate';
+
+export interface TitleAppBarProps {
+  /** Translation key of the title, used when `title` is absent. */
+  titleKey?: string;
+  /** The title itself; wins over `titleKey` (also when empty). */
+  title?: string | null;
+  hideBack?: boolean;
+  showShadow?: boolean;
+  trailing?: ReactNode;
+  /** Replaces the default back action (leaving the page). */
+  onBack?: () => void;
+}
+
+/** The standard white page bar, 56 high. */
+export function TitleAppBar({ titleKey, title, hideBack, showShadow, trailing, onBack }: TitleAppBarProps) {
+  const text = title ?? (titleKey ? tr(titleKey) : '');
+  return (
+    <header className={`${styles.titleBar} ${showShadow ? styles.shadow : ''}`}>
+      {hideBack ? null : (
+        <button
+          type="button"
+          className={styles.back}
+          aria-label="返回"
+          onClick={() => (onBack ? onBack() : void navigator.handleBack())}
+        >
+          {drawSvg('icon_nav_back', 20, 20)}
+        </button>
+      )}
+      <h1 className={styles.title} style={{ margin: 0 }}>
+        {text}
+      </h1>
+      {trailing ? <div className={styles.trailing}>{trailing}</div> : null}
+    </header>
+  );
+}
