@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { UserIdentity } from '@/entity/UserIdentity';
 import { BottomNavBar, type BottomNavBarState } from './BottomNavBar';
 import { IdentitySelector, maskPhone } from './IdentitySelector';
 import { TitleAppBar } from './TitleAppBar';
@@ -101,7 +102,7 @@ describe('IdentitySelector', () => {
       orgName: '第一医院',
       certificateStatus: '资质过期',
     },
-  ];
+  ].map((j) => UserIdentity.fromJson(j));
 
   it('draws personal and organisation rows, highlights the current one and reports taps', () => {
     const onSelect = vi.fn();
@@ -109,7 +110,7 @@ describe('IdentitySelector', () => {
     render(
       <IdentitySelector
         identities={identities}
-        currentIdentity={{ tenantId: 't1' } as never}
+        currentIdentity={UserIdentity.fromJson({ tenantId: 't1' })}
         onSelect={onSelect}
         onQuestion={onQuestion}
       />,

@@ -45,7 +45,14 @@ export function CloseGlyph({ size, color = '#000000', style }: GlyphProps) {
 export function ForwardArrowGlyph({ size, color = '#ffffff', style }: GlyphProps) {
   return (
     <svg width={box(size)} height={box(size)} viewBox="0 0 24 24" style={style} aria-hidden="true">
-      <path d="M8 3l9 9-9 9" fill="none" stroke={color} strokeWidth="2.6" strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d="M8 3l9 9-9 9"
+        fill="none"
+        stroke={color}
+        strokeWidth="2.6"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }

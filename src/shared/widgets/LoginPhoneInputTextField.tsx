@@ -1,0 +1,35 @@
+import { Utils } from '@/shared/utils/Utils';
+import { EditableText } from './EditableText';
+import type { FocusNode } from './FocusNode';
+import { InputRow } from './InputRow';
+import styles from './InputRows.module.css';
+import { digitsOnly } from './inputFilters';
+import type { TextEditingController } from './TextEditingController';
+
+export interface LoginPhoneInputTextFieldProps {
+  controller: TextEditingController;
+  onChanged: (text: string) => void;
+  focusNode: FocusNode;
+}
+
+/** The sign-in phone row: "+86", at most 11 digits. */
+export function LoginPhoneInputTextField({ controller, onChanged, focusNode }: LoginPhoneInputTextFieldProps) {
+  return (
+    <InputRow focusNode={focusNode} underlined>
+      <span className={styles.prefixCode}>
+        +86
+        {Utils.svg('icon_arrow_forward_black', 20, 20)}
+      </span>
+      <EditableText
+        controller={controller}
+        focusNode={focusNode}
+        onChanged={onChanged}
+        filters={[digitsOnly]}
+        maxLength={11}
+        inputMode="decimal"
+        hint="请输入手机号"
+        className={`${styles.input} ${styles.f16} ${styles.bold}`}
+      />
+    </InputRow>
+  );
+}
