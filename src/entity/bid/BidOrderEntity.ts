@@ -1,0 +1,32 @@
+import { defineRecord, f } from '@/core/json';
+
+/** One row of the package purchase records. */
+export class BidOrderEntity extends defineRecord('BidOrderEntity', {
+  id: f.long(),
+  orderNo: f.text(),
+  orderStatus: f.int(),
+  goodsType: f.int(),
+  goodsTypeStr: f.text(),
+  orderAmount: f.real(),
+  paidAmount: f.real(),
+  paymentMethod: f.text(),
+  orderTime: f.text(),
+  paidTime: f.text(),
+  buyNum: f.int(),
+  isPaid: f.int(),
+  invoiceStatus: f.int(),
+  versionNo: f.text(),
+  delFlg: f.int(),
+  description: f.text(),
+  creator: f.text(),
+  createTime: f.text(),
+  modifier: f.text(),
+  modifyTime: f.text(),
+  duration: f.int(),
+  couponCode: f.text(),
+  discountPrice: f.text(),
+  areaNames: f.text(),
+  orderUserNo: f.text(),
+  memberName: f.text(),
+  phone: f.text(),
+}) {}
