@@ -1,0 +1,116 @@
+import { isValid, parse } from 'date-fns';
+import {
+  Field,
+  type FieldCodec,
+  isJsonMap,
+  JsonFormatError,
+  type JsonMap,
+  type JsonNumber,
+  numberLiteral,
+  realLiteral,
+} from '@/core/json';
+import { isIntegerLiteral } from '@/core/json/decode';
+
+// Field types and small helpers shared by the cart, settlement, order, points and invoice
+// records.
+
+/** A number's text form as the service's client prints it: 101, 1.5, 2.0. */
+export function numberText(literal: string): string {
+  return isIntegerLiteral(literal) ? literal : realLiteral(Number(literal)).value;
+}
+
+/** One element of a text list: a text unchanged, a number in decimal. */
+function listItemText(v: unknown, path: string): string {
+  if (typeof v === 'string') return v;
+  const literal = numberLiteral(v);
+  if (literal !== null) return numberText(literal);
+  throw new JsonFormatError('expected text or number', path);
+}
+
+/** A JSON list whose elements are taken as texts (numbers in decimal). */
+export const textListCodec: FieldCodec<string[]> = {
+  label: 'list of text',
+  read(v, path) {
+    if (!Array.isArray(v)) throw new JsonFormatError('expected list of text', path);
+    return v.map((item, i) => listItemText(item, `${path}[${i}]`));
+  },
+  write: (v) => [...v],
+};
+
+/**
+ * Like a text list, but a value without elements (an empty list, text or map) is an empty
+ * list; a number or any other non-empty value is an error.
+ */
+export const lenientTextListCodec: FieldCodec<string[]> = {
+  label: 'list of text',
+  read(v, path) {
+    if (Array.isArray(v)) return textListCodec.read(v, path);
+    if (v === '' || (isJsonMap(v) && Object.keys(v).length === 0)) return [];
+    throw new JsonFormatError('expected list of text', path);
+  },
+  write: (v) => [...v],
+};
+
+export const fieldOf = <T>(codec: FieldCodec<T>): Field<T> => new Field<T>(codec);
+
+/** Fails the read when one of these keys is absent or null (amounts the service always sends). */
+export function requireKeys(json: JsonMap, keys: readonly string[], path: string): void {
+  for (const key of keys) {
+    const v = json[key];
+    if (v === undefined || v === null)
+      throw new JsonFormatError('expected real number, found null', path ? `${path}.${key}` : key);
+  }
+}
+
+/** Rewrites the keys of a written map, keeping their order. */
+export function renameKeys(map: JsonMap, names: Readonly<Record<string, string>>): JsonMap {
+  const out: JsonMap = {};
+  for (const [key, value] of Object.entries(map)) out[names[key] ?? key] = value;
+  return out;
+}
+
+/** Puts `key` into a written map right before `before` (at the end when it is missing). */
+export function insertKeyBefore(map: JsonMap, before: string, key: string, value: JsonMap[string]): JsonMap {
+  const out: JsonMap = {};
+  for (const [k, v] of Object.entries(map)) {
+    if (k === before) out[key] = value;
+    out[k] = v;
+  }
+  if (!(key in out)) out[key] = value;
+  return out;
+}
+
+/** A number of either kind as an integer, any fraction dropped; exact for long integers. */
+export function truncatedLong(n: JsonNumber | undefined): bigint | undefined {
+  if (n === undefined) return undefined;
+  if (n.isInteger) return BigInt(n.literal);
+  return BigInt(Math.trunc(n.value));
+}
+
+const DATE_TIME_PATTERNS = ['yyyy-MM-dd HH:mm:ss', 'yyyy-MM-dd HH:mm', "yyyy-MM-dd'T'HH:mm:ss", 'yyyy-MM-dd'];
+
+/**
+ * A service date text without a zone ("2026-12-21 18:30:00") as local time, read by its
+ * parts; undefined when the text is absent or not such a date.
+ */
+export function parseLocalDateTime(text: string | undefined): Date | undefined {
+  if (!text) return undefined;
+  const trimmed = text.trim();
+  for (const pattern of DATE_TIME_PATTERNS) {
+    const date = parse(trimmed, pattern, new Date(0));
+    if (isValid(date)) return date;
+  }
+  return undefined;
+}
+
+const twoDigits = (n: number) => (n > 9 ? String(n) : `0${n}`);
+
+/**
+ * The countdown clock: hours (not wrapped at 24), minutes and seconds of two digits joined by
+ * ":"; "00:00:00" once the time is up.
+ */
+export function countdownText(seconds: number): string {
+  if (!(seconds > 0)) return '00:00:00';
+  const whole = Math.trunc(seconds);
+  return `${twoDigits(Math.trunc(whole / 3600))}:${twoDigits(Math.trunc((whole % 3600) / 60))}:${twoDigits(whole % 60)}`;
+}
