@@ -1,0 +1,136 @@
+import { standinServer } from '@standin/node';
+import { HttpResponse, http } from 'msw';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { MemoryByteStore } from './ByteStore';
+import { CacheRecordTable, LocalRecordStore } from './CacheRecords';
+import { ImageCacheManager } from './ImageCacheManager';
+import { type Sqlite3, sqliteForTests } from './sqliteForTests';
+
+const DAY = 86_400_000;
+let sqlite3: Sqlite3;
+
+beforeAll(async () => {
+  sqlite3 = await sqliteForTests();
+});
+
+const PNG = new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10, 1, 2, 3, 4]);
+
+function setup(options: { maxAgeMs?: number; maxEntries?: number } = {}) {
+  let clock = 1_700_000_000_000;
+  const requests: string[] = [];
+  standinServer.use(
+    http.get('https://img.example.com/:name', ({ request, params }) => {
+      requests.push(new URL(request.url).pathname);
+      if (params.name === 'missing.png') return new HttpResponse('not found', { status: 404 });
+      if (params.name === 'broken.png') return HttpResponse.error();
+      return new HttpResponse(PNG, { headers: { 'content-type': 'image/png' } });
+    }),
+  );
+  const table = new CacheRecordTable(new sqlite3.oo1.DB(':memory:', 'c'));
+  const bytes = new MemoryByteStore();
+  const manager = new ImageCacheManager(new LocalRecordStore(table), bytes, {
+    maxAgeMs: options.maxAgeMs ?? 30 * DAY,
+    maxEntries: options.maxEntries ?? 200,
+    now: () => clock,
+  });
+  return {
+    manager,
+    bytes,
+    requests,
+    advance: (ms: number) => {
+      clock += ms;
+    },
+  };
+}
+
+describe('image cache', () => {
+  let t: ReturnType<typeof setup>;
+  beforeEach(() => {
+    t = setup({ maxEntries: 3 });
+  });
+
+  it('a second request for a picture is answered from the cache', async () => {
+    const first = await t.manager.getFile('https://img.example.com/a.png');
+    const second = await t.manager.getFile('https://img.example.com/a.png');
+    expect(new Uint8Array(await second.arrayBuffer())).toEqual(PNG);
+    expect(first.size).toBe(PNG.length);
+    expect(t.requests).toEqual(['/a.png']);
+    const [record] = await t.manager.entries();
+    expect(record).toMatchObject({
+      key: 'https://img.example.com/a.png',
+      length: PNG.length,
+      contentType: 'image/png',
+    });
+  });
+
+  it('pictures asked for at the same time are fetched once', async () => {
+    await Promise.all([
+      t.manager.getFile('https://img.example.com/a.png'),
+      t.manager.getFile('https://img.example.com/a.png'),
+    ]);
+    expect(t.requests).toEqual(['/a.png']);
+  });
+
+  it('a picture past its age is fetched again, in the same place', async () => {
+    await t.manager.getFile('https://img.example.com/a.png');
+    const [before] = await t.manager.entries();
+    t.advance(30 * DAY + 1);
+    await t.manager.getFile('https://img.example.com/a.png');
+    expect(t.requests).toEqual(['/a.png', '/a.png']);
+    const after = await t.manager.entries();
+    expect(after).toHaveLength(1);
+    expect(after[0].relativePath).toBe(before.relativePath);
+    expect(t.bytes.blobs.size).toBe(1);
+  });
+
+  it('keeps the entry limit, dropping the least recently used records and bytes', async () => {
+    for (const name of ['a', 'b', 'c']) {
+      await t.manager.getFile(`https://img.example.com/${name}.png`);
+      t.advance(1000);
+    }
+    await t.manager.getFile('https://img.example.com/a.png'); // a is used again
+    t.advance(1000);
+    await t.manager.getFile('https://img.example.com/d.png');
+    const keys = (await t.manager.entries()).map((r) => r.key.slice(-5));
+    expect(keys).toEqual(['d.png', 'a.png', 'c.png']);
+    expect(t.bytes.blobs.size).toBe(3);
+  });
+
+  it('drops pictures unused for longer than the age limit', async () => {
+    await t.manager.getFile('https://img.example.com/a.png');
+    t.advance(31 * DAY);
+    await t.manager.getFile('https://img.example.com/b.png');
+    expect((await t.manager.entries()).map((r) => r.key)).toEqual(['https://img.example.com/b.png']);
+    expect(t.bytes.blobs.size).toBe(1);
+  });
+
+  it.each([
+    ['an error status', 'missing.png'],
+    ['a transport failure', 'broken.png'],
+  ])('%s fails and stores nothing', async (_, name) => {
+    await expect(t.manager.getFile(`https://img.example.com/${name}`)).rejects.toThrow();
+    expect(await t.manager.entries()).toEqual([]);
+    expect(t.bytes.blobs.size).toBe(0);
+  });
+
+  it('bytes lost from the byte store are fetched again', async () => {
+    await t.manager.getFile('https://img.example.com/a.png');
+    t.bytes.blobs.clear();
+    await t.manager.getFile('https://img.example.com/a.png');
+    expect(t.requests).toHaveLength(2);
+  });
+
+  it('emptying removes every record and all bytes', async () => {
+    await t.manager.getFile('https://img.example.com/a.png');
+    await t.manager.getFile('https://img.example.com/b.png');
+    await t.manager.emptyCache();
+    expect(await t.manager.entries()).toEqual([]);
+    expect(t.bytes.blobs.size).toBe(0);
+  });
+
+  it('keys with quotes and SQL in them are stored as they are', async () => {
+    const url = "https://img.example.com/x'); DROP TABLE cacheObject;--.png";
+    await t.manager.getFile(url);
+    expect((await t.manager.entries()).map((r) => r.key)).toEqual([url]);
+  });
+});

@@ -1,0 +1,64 @@
+import type { CacheRecord, CacheRecordStore } from './CacheRecords';
+import type { CacheDbReply } from './cacheDb.worker';
+
+/** The record store answered by the SQLite worker. */
+export class WorkerRecordStore implements CacheRecordStore {
+  private nextId = 1;
+  private pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
+
+  constructor(private readonly worker: Worker) {
+    worker.onmessage = (event: MessageEvent<CacheDbReply>) => {
+      const reply = event.data;
+      const waiting = this.pending.get(reply.id);
+      if (!waiting) return;
+      this.pending.delete(reply.id);
+      if (reply.ok) waiting.resolve(reply.value);
+      else waiting.reject(new Error(reply.error));
+    };
+    worker.onerror = (event) => {
+      for (const w of this.pending.values())
+        w.reject(new Error(event.message || 'image cache worker failed'));
+      this.pending.clear();
+    };
+  }
+
+  static start(): WorkerRecordStore {
+    return new WorkerRecordStore(
+      new Worker(new URL('./cacheDb.worker.ts', import.meta.url), { type: 'module' }),
+    );
+  }
+
+  private call<T>(op: string, ...args: unknown[]): Promise<T> {
+    const id = this.nextId++;
+    return new Promise<T>((resolve, reject) => {
+      this.pending.set(id, { resolve: resolve as (v: unknown) => void, reject });
+      this.worker.postMessage({ id, op, args });
+    });
+  }
+
+  /** "opfs" or "memory". */
+  storage(): Promise<string> {
+    return this.call('storage');
+  }
+  get(key: string) {
+    return this.call<CacheRecord | null>('get', key);
+  }
+  put(record: CacheRecord) {
+    return this.call<void>('put', record);
+  }
+  touch(key: string, at: number) {
+    return this.call<void>('touch', key, at);
+  }
+  remove(keys: string[]) {
+    return this.call<void>('remove', keys);
+  }
+  all() {
+    return this.call<CacheRecord[]>('all');
+  }
+  obsolete(before: number, capacity: number) {
+    return this.call<CacheRecord[]>('obsolete', before, capacity);
+  }
+  clear() {
+    return this.call<void>('clear');
+  }
+}
