@@ -1,10 +1,11 @@
-import { defineRecord, f } from '@/core/json';
+import { f } from '@/core/json';
+import { defineObjectRecord } from './entityFields';
 
 export const PERSONAL_USER = 'PERSONAL_USER';
 export const ORGANIZATION_USER = 'ORGANIZATION_USER';
 
 /** One identity of the signed-in account: personal, or membership of an institution. */
-export class UserIdentity extends defineRecord('UserIdentity', {
+export class UserIdentity extends defineObjectRecord('UserIdentity', {
   accountId: f.text(),
   name: f.text(),
   /** The identity's phone account, shown by the identity selector. */

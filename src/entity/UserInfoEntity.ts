@@ -1,7 +1,8 @@
-import { defineRecord, f } from '@/core/json';
+import { f, numberLiteral } from '@/core/json';
+import { defineObjectRecord } from './entityFields';
 
 /** The profile of the signed-in user. */
-export class UserInfoEntity extends defineRecord('UserInfoEntity', {
+export class UserInfoEntity extends defineObjectRecord('UserInfoEntity', {
   id: f.long(),
   userNo: f.text(),
   accountId: f.long(),
@@ -32,7 +33,7 @@ export class UserInfoEntity extends defineRecord('UserInfoEntity', {
 }) {
   /** The profile page's text for `gender`; nothing for an unknown value. */
   get genderText(): string {
-    const code = this.gender === null || this.gender === undefined ? null : String(this.gender);
+    const code = numberLiteral(this.gender);
     return code === '1' ? '先生' : code === '2' ? '女士' : code === '0' ? '不公开' : '';
   }
 }
