@@ -2,7 +2,7 @@ import listText from '@standin/fixtures/address/listAll.json?raw';
 import paperText from '@standin/fixtures/address/paperAddress.json?raw';
 import regionsText from '@standin/fixtures/address/regions_provinces.json?raw';
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson, JsonFormatError, type JsonMap, JsonNumber } from '@/core/json';
+import { decodeJson, encodeJson, JsonFormatError, type JsonMap } from '@/core/json';
 import { AddressEntity, AreaEntity, PaperAddressEntity } from './AddressEntity';
 import { OrderEntity } from './OrderEntity';
 import { PointOrderEntity } from './PointOrderEntity';
@@ -138,12 +138,10 @@ describe('AddressEntity', () => {
     });
 
     it('takes the address id from receiverAddressId and keeps long ids exact', () => {
-      const a = AddressEntity.fromPointsOrder({
-        receiverAddressId: new JsonNumber(1735260894431290001, true, '1735260894431290001'),
-        receiverName: '李静',
-        receiverMobile: '13812345678',
-        receiverAddress: '十梓街1号',
-      });
+      const order = PointOrderEntity.fromJsonText(
+        '{"receiverAddressId":1735260894431290001,"receiverName":"李静","receiverMobile":"13812345678","receiverAddress":"十梓街1号"}',
+      );
+      const a = AddressEntity.fromPointsOrder(order);
       expect(a.id).toBe(1735260894431290001n);
       expect(a).toMatchObject({
         name: '李静',
