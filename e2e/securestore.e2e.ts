@@ -1,0 +1,80 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { openApp, type Session } from './harness';
+
+// The device store in a real browser: the token and the mall session id rest encrypted, and
+// the key cannot be read out by script.
+
+const TOKEN = 'eyJhbGciOiJSUzI1NiJ9.browser-secret-token.c2ln';
+const SESSION = 'mall-session-e2e-5521';
+
+const saveSecrets = `(async () => {
+  const { MallStorage } = await import('/src/shared/utils/MallStorage.ts');
+  const s = await MallStorage.open();
+  s.saveToken({ access_token: '${TOKEN}', expires_in: '7200', id_token: '', token_type: 'Bearer' });
+  s.saveMallUUID('${SESSION}');
+  s.saveDeviceId('ZGV2aWNlLWUyZQ==');
+  await s.flush();
+  return true;
+})()`;
+
+const everythingAtRest = `(async () => {
+  const local = Object.entries(localStorage).map(([k, v]) => k + '=' + v).join('\\n');
+  const db = await new Promise((ok, fail) => {
+    const r = indexedDB.open('ql-secure');
+    r.onsuccess = () => ok(r.result);
+    r.onerror = () => fail(r.error);
+  });
+  const keys = await new Promise((ok) => {
+    const r = db.transaction('keys').objectStore('keys').getAll();
+    r.onsuccess = () => ok(r.result);
+  });
+  db.close();
+  const key = keys[0];
+  let exported = 'refused';
+  try { await crypto.subtle.exportKey('raw', key); exported = 'exported'; } catch {}
+  return { local, keyCount: keys.length, extractable: key.extractable, algorithm: key.algorithm.name, exported };
+})()`;
+
+const readBack = `(async () => {
+  const { MallStorage } = await import('/src/shared/utils/MallStorage.ts');
+  const s = await MallStorage.open();
+  return { login: s.readLoginState(), token: s.readToken().accessToken, session: s.readMallUUID() };
+})()`;
+
+describe('secure device store in the browser', () => {
+  let s: Session | undefined;
+  afterEach(async () => {
+    await s?.close();
+    s = undefined;
+  });
+
+  it('keeps the token and session id unreadable at rest and reads them back after a reload', async () => {
+    s = await openApp('/');
+    const { page } = s;
+    await page.waitForSelector('section[data-route="/"]');
+    expect(await page.evaluate(saveSecrets)).toBe(true);
+
+    const rest = (await page.evaluate(everythingAtRest)) as {
+      local: string;
+      keyCount: number;
+      extractable: boolean;
+      algorithm: string;
+      exported: string;
+    };
+    expect(rest.local).toContain('ZGV2aWNlLWUyZQ==');
+    expect(rest.local).toContain('ql.secure.tokenInfo=');
+    expect(rest.local).not.toContain('browser-secret-token');
+    expect(rest.local).not.toContain(SESSION);
+    expect(rest.local).not.toContain('Bearer');
+    expect(rest).toMatchObject({
+      keyCount: 1,
+      extractable: false,
+      algorithm: 'AES-GCM',
+      exported: 'refused',
+    });
+
+    await page.reload();
+    await page.waitForSelector('section[data-route="/"]');
+    expect(await page.evaluate(readBack)).toEqual({ login: true, token: TOKEN, session: SESSION });
+  });
+});
