@@ -33,8 +33,13 @@ export interface EditableTextProps {
   readOnly?: boolean;
   enabled?: boolean;
   autoCorrect?: boolean;
-  /** The done key closes the keyboard (true) or does nothing (false). */
-  doneClosesKeyboard?: boolean;
+  /**
+   * What the enter key does: a new line (multi-line default), done (ends editing and closes the
+   * keyboard; single-line default) or nothing at all.
+   */
+  enterAction?: 'newline' | 'done' | 'nothing';
+  /** A multi-line box that keeps its height (its text scrolls inside) instead of growing. */
+  fixedHeight?: boolean;
   onTap?: () => void;
   onEditingComplete?: () => void;
   className?: string;
@@ -107,7 +112,7 @@ export const EditableText = observer(function EditableText(props: EditableTextPr
   // Multi-line boxes grow with their text up to their line limit.
   useLayoutEffect(() => {
     const el = ref.current;
-    if (!el || !multiline) return;
+    if (!el || !multiline || props.fixedHeight) return;
     el.style.height = 'auto';
     el.style.height = `${el.scrollHeight}px`;
   });
@@ -140,10 +145,12 @@ export const EditableText = observer(function EditableText(props: EditableTextPr
 
   const onKeyDown = (e: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     if (e.key !== 'Enter' || composing.current || e.nativeEvent.isComposing) return;
-    if (multiline) return;
+    const action = props.enterAction ?? (multiline ? 'newline' : 'done');
+    if (action === 'newline') return;
     e.preventDefault();
+    if (action === 'nothing') return;
     props.onEditingComplete?.();
-    if (props.doneClosesKeyboard ?? true) e.currentTarget.blur();
+    e.currentTarget.blur();
   };
 
   const common = {

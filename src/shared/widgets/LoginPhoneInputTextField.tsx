@@ -13,7 +13,11 @@ export interface LoginPhoneInputTextFieldProps {
 }
 
 /** The sign-in phone row: "+86", at most 11 digits. */
-export function LoginPhoneInputTextField({ controller, onChanged, focusNode }: LoginPhoneInputTextFieldProps) {
+export function LoginPhoneInputTextField({
+  controller,
+  onChanged,
+  focusNode,
+}: LoginPhoneInputTextFieldProps) {
   return (
     <InputRow focusNode={focusNode} underlined>
       <span className={styles.prefixCode}>
