@@ -1,6 +1,6 @@
 import discountText from '@standin/fixtures/cart/calculateCartDiscount.json?raw';
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson, JsonFormatError, type JsonMap, JsonNumber } from '@/core/json';
+import { decodeJson, encodeJson, JsonFormatError, JsonNumber } from '@/core/json';
 import { CouponInfos, CouponTemplate, DiscountEntity, ItemGroups, Items } from './DiscountEntity';
 
 const fixture = () => decodeJson(discountText) as any;

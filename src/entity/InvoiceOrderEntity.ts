@@ -1,0 +1,54 @@
+import { defineRecord, f } from '@/core/json';
+
+/** One goods line of an order in the invoice centre. */
+export class InvoiceGoodsEntity extends defineRecord('InvoiceGoodsEntity', {
+  goodsName: f.text(),
+  skuImgUrl: f.text(),
+  skuName: f.text(),
+  areaNames: f.text(),
+  duration: f.int(),
+  buyNum: f.int(),
+  bidGoodsTypeStr: f.text(),
+  bidGoodsType: f.int(),
+}) {}
+
+/** One issued invoice file. */
+export class InvoiceEntity extends defineRecord('InvoiceEntity', {
+  id: f.long(),
+  orderNo: f.text(),
+  invoiceUrl: f.text(),
+  ver: f.text(),
+  cid: f.text(),
+  cdt: f.text(),
+  udt: f.text(),
+}) {}
+
+/** A mall order as the invoice centre shows it: request state, title data, lines, files. */
+export class InvoiceOrderEntity extends defineRecord('InvoiceOrderEntity', {
+  orderNo: f.text(),
+  gmtCreate: f.text(),
+  applyInvoiceTime: f.text(),
+  finishTime: f.text(),
+  orderStatus: f.int(),
+  orderGoodsResults: f.list(f.record(() => InvoiceGoodsEntity)).writeIfPresent(),
+  totalQuantity: f.int(),
+  orderInvoiceResultList: f.list(f.record(() => InvoiceEntity)).writeIfPresent(),
+  orderAmount: f.real(),
+  rise: f.int(),
+  property: f.int(),
+  invoiceRise: f.text(),
+  invoiceParagraph: f.text(),
+  invoiceBank: f.text(),
+  invoiceBankNo: f.text(),
+  invoiceAddress: f.text(),
+  invoiceMobile: f.text(),
+  content: f.text(),
+  orderInvoiceStatus: f.int(),
+  singleAddress: f.text(),
+  cityName: f.text(),
+  provinceName: f.text(),
+  areaName: f.text(),
+  email: f.text(),
+  orderGoodsNum: f.int(),
+  activityType: f.int(),
+}) {}

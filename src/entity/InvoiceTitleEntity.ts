@@ -1,0 +1,33 @@
+import { defineRecord, f, type JsonMap } from '@/core/json';
+import { insertKeyBefore } from './commerceFields';
+
+/** An invoice title: the buyer details printed on an invoice. */
+export class InvoiceTitleEntity extends defineRecord('InvoiceTitleEntity', {
+  id: f.long(),
+  invoiceId: f.long(),
+  userNo: f.text(),
+  tenantId: f.text(),
+  accountId: f.text(),
+  rise: f.int(),
+  property: f.int(),
+  invoiceRise: f.text(),
+  invoiceParagraph: f.text(),
+  invoiceBank: f.text(),
+  invoiceBankNo: f.text(),
+  invoiceAddress: f.text(),
+  invoiceMobile: f.text(),
+  content: f.text(),
+  email: f.text(),
+  gmtCreate: f.text(),
+  isDefault: f.bool(),
+  // Never read from a reply (a copy starts unselected), but sent with the title.
+  isSelected: f.local<boolean | undefined>(undefined),
+}) {
+  onRead(): void {
+    this.isSelected = false;
+  }
+
+  override toJson(): JsonMap {
+    return insertKeyBefore(super.toJson(), 'isDefault', 'isSelected', this.isSelected ?? null);
+  }
+}
