@@ -78,3 +78,13 @@ export function lazyCodec<T>(label: string, make: () => FieldCodec<T>): FieldCod
     write: (v) => (codec ??= make()).write(v),
   };
 }
+
+/** A JSON list held whole: its items are not type-tested. */
+export const wholeListCodec: FieldCodec<unknown[]> = {
+  label: 'list',
+  read(v, path) {
+    if (!Array.isArray(v)) throw new JsonFormatError('expected list', path);
+    return v;
+  },
+  write: (v) => v,
+};
