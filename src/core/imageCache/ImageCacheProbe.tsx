@@ -11,9 +11,9 @@ export function showImageProbe(urls: string[]): void {
         data-testid="image-probe"
         style={{ display: 'flex', flexWrap: 'wrap', gap: 8, padding: 16, background: '#fff', height: '100%' }}
       >
-        {urls.map((url, i) => (
+        {urls.map((url) => (
           <NetworkImage
-            key={`${i}:${url}`}
+            key={url}
             src={url}
             width={100}
             height={100}
