@@ -141,7 +141,10 @@ export const mapCodec: FieldCodec<JsonMap> = {
 
 export function listCodec<T>(item: FieldCodec<T>): FieldCodec<T[]> {
   return {
-    label: `list of ${item.label}`,
+    // Lazy, so a record may list itself (its class is not made yet when the field is declared).
+    get label() {
+      return `list of ${item.label}`;
+    },
     read(v, path) {
       if (!Array.isArray(v)) throw wrong(`list of ${item.label}`, v, path);
       return v.map((x, i) => {

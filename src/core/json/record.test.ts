@@ -103,6 +103,13 @@ describe('record kit', () => {
     expect(() => Sample.fromJsonText('not json')).toThrow(JsonFormatError);
   });
 
+  it('reads a record that lists itself', () => {
+    class Node extends defineRecord('Node', { name: f.text(), children: f.list(f.record(() => Node)) }) {}
+    const n = Node.fromJson(decodeJson('{"name":"a","children":[{"name":"b","children":[]}]}'));
+    expect(n.children?.[0]).toBeInstanceOf(Node);
+    expect(n.children?.[0].name).toBe('b');
+  });
+
   it('honours writeIfPresent and noWrite', () => {
     class W extends defineRecord('W', { a: f.text().writeIfPresent(), b: f.text().noWrite(), c: f.text() }) {}
     expect(new W({ b: 'x' }).toJson()).toEqual({ c: null });
