@@ -179,6 +179,7 @@ describe('TwoLineWrap', () => {
   });
   const chips = (n: number) =>
     Array.from({ length: n }, (_, i) => (
+      // biome-ignore lint/suspicious/noArrayIndexKey: fixture chips
       <span key={i} data-i={i}>
         c{i}
       </span>
