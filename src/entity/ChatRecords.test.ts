@@ -1,7 +1,7 @@
 import investigateText from '@standin/fixtures/content/chat_investigate.json?raw';
 import messagesText from '@standin/fixtures/content/chat_messages.json?raw';
 import { describe, expect, it, vi } from 'vitest';
-import { decodeJson, encodeJson, JsonFormatError, type JsonMap } from '@/core/json';
+import { decodeJson, encodeJson, JsonFormatError } from '@/core/json';
 import { BID_AREA_PACKAGE_IMG, BID_INFO_PACKAGE_IMG, ChatCardEntity } from './ChatCardEntity';
 import { ChatEntity } from './ChatEntity';
 import { EvaluateEntity } from './EvaluateEntity';

@@ -1,3 +1,4 @@
+import certificateInfoText from '@standin/fixtures/hospital/certificate_info.json?raw';
 import latestText from '@standin/fixtures/hospital/latest_records.json?raw';
 import emptyText from '@standin/fixtures/hospital/latest_records_empty.json?raw';
 import saveText from '@standin/fixtures/hospital/save_basic_info.json?raw';
@@ -187,6 +188,14 @@ describe('HospitalAuthEntity.toUpdateReqMap', () => {
       'certificateValidEnd',
     ]);
     expect((map.practiceLicenseInfo as JsonMap).certificateName).toBeNull();
+  });
+
+  it('speaks the certificate keys of the certificate-info reply', () => {
+    const info = dataOf(certificateInfoText) as JsonMap;
+    const map = latest().toUpdateReqMap();
+    expect(Object.keys(info)).toEqual(['businessLicenseInfo', 'practiceLicenseInfo']);
+    expect(map.businessLicenseInfo).toEqual(info.businessLicenseInfo);
+    expect(map.practiceLicenseInfo).toEqual(info.practiceLicenseInfo);
   });
 
   it('writes hospitalId as null when the record has no id', () => {

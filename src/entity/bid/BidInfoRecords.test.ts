@@ -1,4 +1,5 @@
 import citiesText from '@standin/fixtures/bid/area_select_cities.json?raw';
+import provincesText from '@standin/fixtures/bid/area_select_provinces.json?raw';
 import areasText from '@standin/fixtures/bid/bid_areas.json?raw';
 import detailText from '@standin/fixtures/bid/bid_detail.json?raw';
 import previewText from '@standin/fixtures/bid/bid_detail_preview.json?raw';
@@ -6,8 +7,10 @@ import listText from '@standin/fixtures/bid/bid_info_list.json?raw';
 import recordsText from '@standin/fixtures/bid/browse_records.json?raw';
 import collectionText from '@standin/fixtures/bid/collection_list.json?raw';
 import searchText from '@standin/fixtures/bid/search_info_list.json?raw';
+import subscribedText from '@standin/fixtures/bid/subscribe_info_list.json?raw';
 import { describe, expect, it } from 'vitest';
 import { decodeJson, encodeJson, JsonFormatError, type JsonMap } from '@/core/json';
+import { GoodsBrowseEntity } from '../GoodsBrowseEntity';
 import { BidAreaEntity } from './BidAreaEntity';
 import { BidDetailInfoEntity } from './BidDetailInfoEntity';
 import { BidInfoEntity } from './BidInfoEntity';
@@ -27,6 +30,7 @@ describe('BidInfoEntity', () => {
       'WYFY-2026-1124',
     ]);
     expect(BidInfoEntity.fromJson(dataOf(collectionText).list[0]).biddingSubject).toBe('四川大学华西医院');
+    expect(BidInfoEntity.fromJson(dataOf(subscribedText).list[0]).visitNum).toBe('1268');
     const [first] = infoList();
     expect(first.id?.literal).toBe('1870211490334720001');
     expect(first.infoType?.valueOf()).toBe(1);
@@ -136,6 +140,12 @@ describe('BidAreaEntity', () => {
     expect(anhui.releaseNumToday).toBe(46);
     expect(hubei.releaseNumToday).toBe(0);
     expect(hubei.isSelected).toBe(false);
+    const provinces = dataOf(provincesText).map((x: unknown) => BidAreaEntity.fromJson(x));
+    expect(provinces.map((p: BidAreaEntity) => [p.areaName, p.areaLevel, p.releaseNumToday])).toEqual([
+      ['北京', 2, 0],
+      ['安徽', 2, 0],
+      ['湖北', 2, 0],
+    ]);
     const [hefei] = dataOf(citiesText).map((x: unknown) => BidAreaEntity.fromJson(x));
     expect(hefei.parentId).toBe(340000n);
     expect(hefei.areaLevel).toBe(3);
@@ -245,14 +255,13 @@ describe('BidRecordEntity and its day groups', () => {
   });
 
   it('groups goods rows into goodsList', () => {
-    const goods = [{ browseDate: 'a' }, { browseDate: 'a' }, { browseDate: 'b' }].map((r) => ({
-      ...r,
-      toJson: () => r,
-    }));
+    const goods = ['2026-12-21', '2026-12-21', '2026-12-20'].map((d) =>
+      GoodsBrowseEntity.fromJson(decodeJson(`{"goodsNo":"G10023481","browseDate":"${d}"}`)),
+    );
     const groups = BidRecordGroupEntity.appendGoodsRows([], goods, true);
     expect(groups.map((g) => [g.browseDate, g.goodsList?.length, g.bidList])).toEqual([
-      ['a', 2, undefined],
-      ['b', 1, undefined],
+      ['2026-12-21', 2, undefined],
+      ['2026-12-20', 1, undefined],
     ]);
   });
 });

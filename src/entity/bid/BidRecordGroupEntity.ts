@@ -1,4 +1,5 @@
 import type { JsonMap } from '@/core/json';
+import type { GoodsBrowseEntity } from '../GoodsBrowseEntity';
 import type { BidRecordEntity } from './BidRecordEntity';
 import { appendDateGroups } from './groupByDate';
 
@@ -9,7 +10,7 @@ export interface GoodsBrowseRow {
 }
 
 /** One day of the browse-records page; it holds either tender rows or goods rows. */
-export class BidRecordGroupEntity<G extends GoodsBrowseRow = GoodsBrowseRow> {
+export class BidRecordGroupEntity<G extends GoodsBrowseRow = GoodsBrowseEntity> {
   bidList?: BidRecordEntity[];
   goodsList?: G[];
   isSelected?: boolean;
@@ -20,11 +21,11 @@ export class BidRecordGroupEntity<G extends GoodsBrowseRow = GoodsBrowseRow> {
   }
 
   /** Adds a page of tender rows, leaving out the rows the service marks deleted. */
-  static appendBidRows(
-    groups: BidRecordGroupEntity[],
+  static appendBidRows<G extends GoodsBrowseRow>(
+    groups: BidRecordGroupEntity<G>[],
     rows: readonly BidRecordEntity[],
     firstPage: boolean,
-  ): BidRecordGroupEntity[] {
+  ): BidRecordGroupEntity<G>[] {
     return appendDateGroups(
       groups,
       rows.filter((row) => !row.isDeleted),
@@ -33,7 +34,7 @@ export class BidRecordGroupEntity<G extends GoodsBrowseRow = GoodsBrowseRow> {
       {
         date: (g) => g.browseDate,
         rows: (g) => (g.bidList ??= []),
-        open: (date) => new BidRecordGroupEntity({ browseDate: date, bidList: [] }),
+        open: (date) => new BidRecordGroupEntity<G>({ browseDate: date, bidList: [] }),
       },
     );
   }
