@@ -94,6 +94,30 @@ describe('NewsDetailEntity', () => {
   ])('fails on %s', (_label, text) => fails((j) => NewsDetailEntity.fromJson(j), text));
 });
 
+describe('NewsDetailEntity.openRoute', () => {
+  const video = () => NewsDetailEntity.fromJson(dataOf(videoText));
+  const article = () => NewsDetailEntity.fromJson(dataOf(detailText));
+
+  it.each([
+    ['list', false],
+    ['favourites', true],
+  ] as const)('opens a video article from the %s with its own map', (from, isFromList) => {
+    const { name, args } = video().openRoute(from);
+    expect(name).toBe('/newsInfoVideoDetail');
+    expect(Object.keys(args)).toEqual(['id', 'detailEntity', 'isFromList']);
+    expect(args.isFromList).toBe(isFromList);
+    expect(NewsDetailEntity.fromJson(args.detailEntity).toJson()).toEqual(video().toJson());
+    expect(encodeJson(args.id)).toBe('409');
+  });
+
+  it('opens any other article by id alone, with no list flag from a link', () => {
+    expect(encodeJson(article().openRoute('link'))).toBe('{"name":"/newsInfoPicDetail","args":{"id":412}}');
+    expect(encodeJson(article().openRoute('list').args)).toBe('{"id":412,"isFromList":false}');
+    const capitals = NewsDetailEntity.fromJson(decodeJson('{"id":7,"category":"Video"}'));
+    expect(capitals.openRoute('link').name).toBe('/newsInfoPicDetail');
+  });
+});
+
 describe('NewsVideoEntity', () => {
   it('takes the src of the first source tag and the cover', () => {
     const video = NewsVideoEntity.fromArticle(NewsDetailEntity.fromJson(dataOf(videoText)));
@@ -231,6 +255,15 @@ describe('MessageTypeEntity', () => {
       'messageCount',
       'messageType',
     ]);
+  });
+
+  it('opens the chat for the customer-service row and the list with its map for any other', () => {
+    const row = MessageTypeEntity.fromJson(dataOf(messageTypesText).list[0]);
+    const { name, args } = row.openRoute();
+    expect(name).toBe('/messageList');
+    expect(MessageTypeEntity.fromJson(args).toJson()).toEqual(row.toJson());
+    const service = MessageTypeEntity.serviceRow(ChatEntity.fromJson(decodeJson('{"userType":"0"}')), 0);
+    expect(service.openRoute()).toEqual({ name: '/onlineServicePage' });
   });
 
   it.each(['{"lastDate":"1797733920000"}', '{"messageCount":2.0}', '{"messageType":"0"}'])(

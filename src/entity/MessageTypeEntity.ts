@@ -1,4 +1,4 @@
-import { defineRecord, f } from '@/core/json';
+import { defineRecord, f, type JsonMap } from '@/core/json';
 import type { ChatEntity } from './ChatEntity';
 
 /** Row kind of the customer-service row of the message centre. */
@@ -23,6 +23,11 @@ export class MessageTypeEntity extends defineRecord('MessageTypeEntity', {
 }) {
   get isService(): boolean {
     return this.messageType === MESSAGE_TYPE_SERVICE;
+  }
+
+  /** The route a tap on the row opens: the chat for the customer-service row, else its list. */
+  openRoute(): { name: string; args?: JsonMap } {
+    return this.isService ? { name: '/onlineServicePage' } : { name: '/messageList', args: this.toJson() };
   }
 
   /** The customer-service row, made from the newest chat message. */

@@ -1,4 +1,7 @@
-import { defineRecord, f } from '@/core/json';
+import { defineRecord, f, type JsonMap } from '@/core/json';
+
+/** Where an article is opened from: a list (news list, mall news block), the favourites, or a link. */
+export type NewsOpenedFrom = 'list' | 'favourites' | 'link';
 
 /** One news article; `detail` is service HTML, sanitised where shown. */
 export class NewsDetailEntity extends defineRecord('NewsDetailEntity', {
@@ -27,5 +30,16 @@ export class NewsDetailEntity extends defineRecord('NewsDetailEntity', {
   /** A video article: the category is exactly "video". */
   get isVideo(): boolean {
     return this.category === 'video';
+  }
+
+  /**
+   * The route that opens this article: a video article carries its own map to the video
+   * page, any other article only its id (that page loads it).
+   */
+  openRoute(from: NewsOpenedFrom): { name: string; args: JsonMap } {
+    const json = this.toJson();
+    const args: JsonMap = this.isVideo ? { id: json.id, detailEntity: json } : { id: json.id };
+    if (from !== 'link') args.isFromList = from === 'favourites';
+    return { name: this.isVideo ? '/newsInfoVideoDetail' : '/newsInfoPicDetail', args };
   }
 }
