@@ -1,6 +1,6 @@
 import { f, type JsonMap, listCodec, recordCodec } from '@/core/json';
 import type { RecordType } from '@/core/json/fields';
-import { defineObjectRecord, fieldOf, lazyCodec } from './entityFields';
+import { defineObjectRecord, fieldOf } from './entityFields';
 
 const departmentType = (): RecordType<any> => OrganDepartmentEntity as unknown as RecordType<any>;
 
@@ -11,9 +11,7 @@ export class OrganDepartmentEntity extends defineObjectRecord('OrganDepartmentEn
   orgName: f.text(),
   parentId: f.text(),
   // Typed below: the field map cannot name its own class.
-  children: fieldOf(
-    lazyCodec<any[]>('list of OrganDepartmentEntity', () => listCodec(recordCodec(departmentType))),
-  ).writeIfPresent(),
+  children: fieldOf(listCodec<any>(recordCodec(departmentType))).writeIfPresent(),
   name: f.text(),
   tenantName: f.text(),
   parentName: f.text(),

@@ -66,19 +66,6 @@ export const nullableTextListCodec: FieldCodec<(string | null)[]> = {
 /** A field of one of the codecs above. */
 export const fieldOf = <T>(codec: FieldCodec<T>): Field<T> => new Field<T>(codec);
 
-/**
- * A codec made on first use, for records that hold lists of their own kind (the list codec
- * names its item type when it is made, before the class exists).
- */
-export function lazyCodec<T>(label: string, make: () => FieldCodec<T>): FieldCodec<T> {
-  let codec: FieldCodec<T> | undefined;
-  return {
-    label,
-    read: (v, path) => (codec ??= make()).read(v, path),
-    write: (v) => (codec ??= make()).write(v),
-  };
-}
-
 /** A JSON list held whole: its items are not type-tested. */
 export const wholeListCodec: FieldCodec<unknown[]> = {
   label: 'list',

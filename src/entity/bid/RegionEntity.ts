@@ -1,6 +1,6 @@
 import { defineRecord, f, listCodec, recordCodec } from '@/core/json';
 import type { RecordType } from '@/core/json/fields';
-import { fieldOf, lazyCodec } from '../entityFields';
+import { fieldOf } from '../entityFields';
 
 const regionType = (): RecordType<any> => RegionEntity as unknown as RecordType<any>;
 
@@ -9,9 +9,7 @@ export class RegionEntity extends defineRecord('RegionEntity', {
   id: f.number(),
   areaName: f.text(),
   // Typed below: the field map cannot name its own class.
-  children: fieldOf(
-    lazyCodec<any[]>('list of RegionEntity', () => listCodec(recordCodec(regionType))),
-  ).writeIfPresent(),
+  children: fieldOf(listCodec<any>(recordCodec(regionType))).writeIfPresent(),
   isSelected: f.local(false),
 }) {
   declare children: RegionEntity[] | undefined;
