@@ -2,19 +2,29 @@ import styles from './SmallControls.module.css';
 
 export interface WideButtonProps {
   text: string;
-  onTap: () => void;
+  onTap?: () => void;
   /** The tap runs only while enabled. */
   enabled?: boolean;
+  /** Same as `onTap`. */
+  onPressed?: () => void;
+  /** Same as `enabled`. */
+  isEnabled?: boolean;
 }
 
-/** A full-width brand button. */
-export function WideButton({ text, onTap, enabled = true }: WideButtonProps) {
+/** A full-width brand button; grey while held, half-transparent and inert while disabled. */
+export function WideButton({
+  text,
+  onTap,
+  onPressed,
+  isEnabled,
+  enabled = isEnabled ?? true,
+}: WideButtonProps) {
   return (
     <button
       type="button"
       className={styles.wideButton}
       disabled={!enabled}
-      onClick={() => enabled && onTap()}
+      onClick={() => enabled && (onPressed ?? onTap)?.()}
     >
       {text}
     </button>
