@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { toastHost } from '@/app/frame/ToastHost';
 import { filesSeam, type StoredFile } from '@/platform/files';
+import { CustomRefreshClassic, type RefreshHeaderConfig } from '@/shared/widgets/CustomRefreshClassic';
 import { removeOtioseZero } from './numberText';
 import { logisticStateText, orderStatusText } from './statusTexts';
 import { drawSvg, svgPath } from './svgIcons';
@@ -108,6 +109,11 @@ export class Utils {
   /** The icon untinted, `first` as its width and `second` as its height. */
   static svgForNone(name: string, first: number, second: number): ReactElement {
     return drawSvg(name, first, second);
+  }
+
+  /** The pull-to-refresh header of the list pages (the same as the classic refresh's). */
+  static buildRefreshHeader(): RefreshHeaderConfig {
+    return CustomRefreshClassic.buildRefreshHeader();
   }
 
   static getOrderStatusStr(code: string | null | undefined): string {
