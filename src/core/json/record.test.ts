@@ -104,10 +104,12 @@ describe('record kit', () => {
   });
 
   it('reads a record that lists itself', () => {
-    class Node extends defineRecord('Node', { name: f.text(), children: f.list(f.record(() => Node)) }) {}
+    // The annotation breaks the type cycle; the reading itself needs no help.
+    const nodeType = (): any => Node;
+    class Node extends defineRecord('Node', { name: f.text(), children: f.list(f.record(nodeType)) }) {}
     const n = Node.fromJson(decodeJson('{"name":"a","children":[{"name":"b","children":[]}]}'));
     expect(n.children?.[0]).toBeInstanceOf(Node);
-    expect(n.children?.[0].name).toBe('b');
+    expect((n.children?.[0] as Node).name).toBe('b');
   });
 
   it('honours writeIfPresent and noWrite', () => {
