@@ -1,18 +1,18 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ImageCacheManager } from './ImageCacheManager';
-import { useImageCache } from './imageCache';
+import { setImageCache } from './imageCache';
 import { NetworkImage } from './NetworkImage';
 
 function fakeCache(getFile: (url: string) => Promise<Blob>) {
-  useImageCache({ getFile } as unknown as ImageCacheManager);
+  setImageCache({ getFile } as unknown as ImageCacheManager);
 }
 
 beforeEach(() => {
   URL.createObjectURL = vi.fn(() => 'blob:picture');
   URL.revokeObjectURL = vi.fn();
 });
-afterEach(() => useImageCache(null));
+afterEach(() => setImageCache(null));
 
 const defaultPicture = <div data-testid="default-picture" />;
 

@@ -27,6 +27,6 @@ export function imageCache(): Promise<ImageCacheManager> {
 }
 
 /** Puts another cache in force (tests). */
-export function useImageCache(manager: ImageCacheManager | null): void {
+export function setImageCache(manager: ImageCacheManager | null): void {
   instance = manager ? Promise.resolve(manager) : null;
 }

@@ -1,3 +1,3 @@
 export type { ImageCacheManager } from './ImageCacheManager';
-export { imageCache, useImageCache } from './imageCache';
+export { imageCache, setImageCache } from './imageCache';
 export { NetworkImage, type NetworkImageProps } from './NetworkImage';
