@@ -17,7 +17,7 @@ function cookieValue(request: Request, name: string): string | undefined {
 }
 
 /** GET "/api/auth/login/ucp-refresh": a new token for the mall session named by the cookie. */
-function refresh(request: Request): Response {
+export function refresh(request: Request): Response {
   const value = cookieValue(request, 'mall_uuid');
   const old = value ? allSessions().find((s) => s.sessionValue === value) : undefined;
   if (!old) return mallFail('登录已过期，请重新登录', '401');
