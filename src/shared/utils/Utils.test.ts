@@ -211,3 +211,18 @@ describe('getFileFromUrl', () => {
     );
   });
 });
+
+describe('class and instance members agree', () => {
+  it.each([
+    ['13812345678', true],
+    ['1381234567', false],
+  ])('isPhoneLegal(%s)', (text, ok) => {
+    expect(Utils.isPhoneLegal(text)).toBe(ok);
+    expect(utils.isPhoneLegal(text)).toBe(ok);
+  });
+
+  it('isTaxLegal and maskPhoneNumber', () => {
+    expect(Utils.isTaxLegal('91350211MA2XYZ0A1B')).toBe(true);
+    expect(Utils.maskPhoneNumber('13812345678')).toBe('138****5678');
+  });
+});

@@ -124,6 +124,27 @@ export class Utils {
     return logisticStateText(code);
   }
 
+  // The members below work on an instance, as callers make a Utils() for them, and on the
+  // class alike.
+  static showLoadingDialog(text: string, listener: ToastCallbackListener) {
+    return showLoadingDialog(text, listener);
+  }
+  static isPhoneLegal(text: string): boolean {
+    return new Utils().isPhoneLegal(text);
+  }
+  static isTaxLegal(text: string): boolean {
+    return new Utils().isTaxLegal(text);
+  }
+  static maskPhoneNumber(text: string): string {
+    return new Utils().maskPhoneNumber(text);
+  }
+  static hideKeyboard(scope?: Element | null): void {
+    new Utils().hideKeyboard(scope);
+  }
+  static getFileFromUrl(url: string): Promise<StoredFile> {
+    return new Utils().getFileFromUrl(url);
+  }
+
   showLoadingDialog(text: string, listener: ToastCallbackListener) {
     return showLoadingDialog(text, listener);
   }
