@@ -1,0 +1,16 @@
+import { Utils } from '@/shared/utils/Utils';
+import styles from './Spacers.module.css';
+import { WideRoundButton } from './WideRoundButton';
+
+/** The empty state of the tender subscription page. */
+export function NoBidSubscribeSpacer({ onSubscribe }: { onSubscribe?: () => void }) {
+  return (
+    <div className={styles.subscribe}>
+      {Utils.svgForNone('bid_subscribe_none', 230, 230)}
+      <span className={styles.subscribeText}>
+        {'订阅成功后，招投标信息第一时间推送\n再也不会错过任何商机啦~'}
+      </span>
+      <WideRoundButton text="立即订阅" isEnabled onPressed={() => onSubscribe?.()} />
+    </div>
+  );
+}
