@@ -1,7 +1,8 @@
-import { defineRecord, f } from '@/core/json';
+import { f } from '@/core/json';
+import { defineObjectRecord } from './entityFields';
 
 /** One goods line of an order in the invoice centre. */
-export class InvoiceGoodsEntity extends defineRecord('InvoiceGoodsEntity', {
+export class InvoiceGoodsEntity extends defineObjectRecord('InvoiceGoodsEntity', {
   goodsName: f.text(),
   skuImgUrl: f.text(),
   skuName: f.text(),
@@ -13,7 +14,7 @@ export class InvoiceGoodsEntity extends defineRecord('InvoiceGoodsEntity', {
 }) {}
 
 /** One issued invoice file. */
-export class InvoiceEntity extends defineRecord('InvoiceEntity', {
+export class InvoiceEntity extends defineObjectRecord('InvoiceEntity', {
   id: f.long(),
   orderNo: f.text(),
   invoiceUrl: f.text(),
@@ -24,7 +25,7 @@ export class InvoiceEntity extends defineRecord('InvoiceEntity', {
 }) {}
 
 /** A mall order as the invoice centre shows it: request state, title data, lines, files. */
-export class InvoiceOrderEntity extends defineRecord('InvoiceOrderEntity', {
+export class InvoiceOrderEntity extends defineObjectRecord('InvoiceOrderEntity', {
   orderNo: f.text(),
   gmtCreate: f.text(),
   applyInvoiceTime: f.text(),

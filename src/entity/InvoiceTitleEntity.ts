@@ -1,8 +1,9 @@
-import { defineRecord, f, type JsonMap } from '@/core/json';
+import { f, type JsonMap } from '@/core/json';
 import { insertKeyBefore } from './commerceFields';
+import { defineObjectRecord } from './entityFields';
 
 /** An invoice title: the buyer details printed on an invoice. */
-export class InvoiceTitleEntity extends defineRecord('InvoiceTitleEntity', {
+export class InvoiceTitleEntity extends defineObjectRecord('InvoiceTitleEntity', {
   id: f.long(),
   invoiceId: f.long(),
   userNo: f.text(),

@@ -1,11 +1,12 @@
-import { defineRecord, f, type JsonMap } from '@/core/json';
+import { f, type JsonMap } from '@/core/json';
 import { renameKeys } from './commerceFields';
+import { defineObjectRecord } from './entityFields';
 import { OrderDeductionInfo, OrderGoods } from './OrderEntity';
 
 // Orders of the points mall (swaps of points for goods or coupons) and their shipment.
 
 /** One points order. */
-export class PointOrderEntity extends defineRecord('PointOrderEntity', {
+export class PointOrderEntity extends defineObjectRecord('PointOrderEntity', {
   id: f.long(),
   orderNo: f.text(),
   userId: f.number(),
@@ -91,7 +92,7 @@ export class PointOrderEntity extends defineRecord('PointOrderEntity', {
 }
 
 /** One tracking step of a points order's shipment. */
-export class PointTracesEntity extends defineRecord('PointTracesEntity', {
+export class PointTracesEntity extends defineObjectRecord('PointTracesEntity', {
   action: f.text().key('Action'),
   acceptStation: f.text().key('AcceptStation'),
   acceptTime: f.text().key('AcceptTime'),
@@ -109,7 +110,7 @@ const WRITTEN_KEYS = {
 };
 
 /** The shipment tracking of a points order. */
-export class PointOrderLogisticsEntity extends defineRecord('PointOrderLogisticsEntity', {
+export class PointOrderLogisticsEntity extends defineObjectRecord('PointOrderLogisticsEntity', {
   /** In the order received. */
   traces: f
     .list(f.record(() => PointTracesEntity))

@@ -1,10 +1,11 @@
-import { defineRecord, f, type JsonMap } from '@/core/json';
+import { f, type JsonMap } from '@/core/json';
 import { renameKeys } from './commerceFields';
+import { defineObjectRecord } from './entityFields';
 
 // The points account: balance, earning tasks, history and the shop's points ranges.
 
 /** The points balance, with the points expiring soon and those still protected. */
-export class MyPointsEntity extends defineRecord('MyPointsEntity', {
+export class MyPointsEntity extends defineObjectRecord('MyPointsEntity', {
   // Read from "point", written as "points".
   points: f.int().key('point'),
   expirePoint: f.int(),
@@ -16,7 +17,7 @@ export class MyPointsEntity extends defineRecord('MyPointsEntity', {
 }
 
 /** One task that earns points. */
-export class PointTaskEntity extends defineRecord('PointTaskEntity', {
+export class PointTaskEntity extends defineObjectRecord('PointTaskEntity', {
   id: f.number(),
   headerId: f.number(),
   taskType: f.text(),
@@ -50,7 +51,7 @@ export class PointTaskEntity extends defineRecord('PointTaskEntity', {
 }) {}
 
 /** One change of the points account. */
-export class PointsRecordEntity extends defineRecord('PointsRecordEntity', {
+export class PointsRecordEntity extends defineObjectRecord('PointsRecordEntity', {
   id: f.number(),
   userId: f.number(),
   tenantId: f.number(),
@@ -81,7 +82,7 @@ export class PointsRecordEntity extends defineRecord('PointsRecordEntity', {
 }
 
 /** One period of the points history with its changes. */
-export class PointsRecordGroupEntity extends defineRecord('PointsRecordGroupEntity', {
+export class PointsRecordGroupEntity extends defineObjectRecord('PointsRecordGroupEntity', {
   currentDate: f.ignore(f.text()),
   dateString: f.text(),
   countMessage: f.text(),
@@ -98,7 +99,7 @@ export class PointsRecordGroupEntity extends defineRecord('PointsRecordGroupEnti
 }
 
 /** One points range by which the shop filters its goods. */
-export class PointsRangeEntity extends defineRecord('PointsRangeEntity', {
+export class PointsRangeEntity extends defineObjectRecord('PointsRangeEntity', {
   id: f.number(),
   headerId: f.number(),
   pointRangeName: f.text(),

@@ -1,9 +1,10 @@
-import { defineRecord, f } from '@/core/json';
+import { f } from '@/core/json';
+import { defineObjectRecord } from './entityFields';
 
 // Goods and coupons of the points mall; apart from the mall's goods records.
 
 /** One SKU of a points goods item with its points price and stock. */
-export class GoodsSkuList extends defineRecord('GoodsSkuList', {
+export class GoodsSkuList extends defineObjectRecord('GoodsSkuList', {
   id: f.number(),
   pointsGoodsId: f.number(),
   goodsNo: f.text(),
@@ -25,7 +26,7 @@ export class GoodsSkuList extends defineRecord('GoodsSkuList', {
 }) {}
 
 /** One service of a points goods item. */
-export class GoodsServices extends defineRecord('GoodsServices', {
+export class GoodsServices extends defineObjectRecord('GoodsServices', {
   id: f.number(),
   goodsNo: f.text(),
   name: f.text(),
@@ -35,7 +36,7 @@ export class GoodsServices extends defineRecord('GoodsServices', {
 }) {}
 
 /** One parameter (name and value) of a points goods item. */
-export class GoodsParameters extends defineRecord('GoodsParameters', {
+export class GoodsParameters extends defineObjectRecord('GoodsParameters', {
   id: f.number(),
   goodsNo: f.text(),
   name: f.text(),
@@ -43,7 +44,7 @@ export class GoodsParameters extends defineRecord('GoodsParameters', {
 }) {}
 
 /** One points goods item (goods that are shipped, or a coupon). */
-export class PointsGoodsEntity extends defineRecord('PointsGoodsEntity', {
+export class PointsGoodsEntity extends defineObjectRecord('PointsGoodsEntity', {
   id: f.number(),
   mallCategory: f.text(),
   type: f.text(),
