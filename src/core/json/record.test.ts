@@ -109,7 +109,7 @@ describe('record kit', () => {
     class Node extends defineRecord('Node', { name: f.text(), children: f.list(f.record(nodeType)) }) {}
     const n = Node.fromJson(decodeJson('{"name":"a","children":[{"name":"b","children":[]}]}'));
     expect(n.children?.[0]).toBeInstanceOf(Node);
-    expect((n.children?.[0] as Node).name).toBe('b');
+    expect((n.children![0] as Node).name).toBe('b');
   });
 
   it('honours writeIfPresent and noWrite', () => {
