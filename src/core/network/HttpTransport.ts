@@ -5,8 +5,9 @@ import type { HttpRequest } from './HttpRequest';
 import type { Interceptor } from './Interceptor';
 import { TransportError } from './TransportError';
 
-export const CONNECT_TIMEOUT_MS = 30_000;
+/** Connecting and waiting for the reply (one timer covers both). */
 export const RECEIVE_TIMEOUT_MS = 30_000;
+/** Putting a body on the wire and getting its reply. */
 export const SEND_TIMEOUT_MS = 45_000;
 
 /**

@@ -9,7 +9,7 @@ import { MallStorage } from '@/shared/utils/MallStorage';
 import { authorizationValue } from './AuthInterceptor';
 import type { HttpReply } from './HttpReply';
 import { HttpRequest, RequestHeaders } from './HttpRequest';
-import { createPlainAxios, type HttpTransport, RECEIVE_TIMEOUT_MS, sendOn } from './HttpTransport';
+import { createPlainAxios, type HttpTransport, sendOn } from './HttpTransport';
 import type { Interceptor } from './Interceptor';
 import { MallResponse } from './MallResponse';
 import { TOKEN_REFRESH_PATH } from './publicEndpoints';
@@ -90,7 +90,7 @@ export class TokenWrapper implements Interceptor {
         headers.set(name, value);
       }
       const request = new HttpRequest('get', mallBaseUrl() + TOKEN_REFRESH_PATH, headers);
-      const reply = await sendOn(TokenWrapper.tokenRefreshDio(), request, { timeoutMs: RECEIVE_TIMEOUT_MS });
+      const reply = await sendOn(TokenWrapper.tokenRefreshDio(), request);
       const envelope = MallResponse.fromResponse(reply);
       const token = envelope.data;
       // Only a reply that really carries a token signs the user in again.
