@@ -123,6 +123,18 @@ describe('OrderConfirmEntity', () => {
     );
   });
 
+  it('reads child orders to any depth with the same rules', () => {
+    const json = single();
+    const grandchild = { ...single(), orderNo: 'DD3', childOrders: [] };
+    json.childOrders = [{ ...single(), orderNo: 'DD2', childOrders: [grandchild] }];
+    const s = OrderConfirmEntity.fromJson(json);
+    expect(s.childOrders![0].childOrders![0].orderNo).toBe('DD3');
+    expect(s.childOrders![0].childOrders![0].couponPrice).toBe(0);
+    expect(encodeJson(OrderConfirmEntity.fromJson(s.toJson()).toJson())).toBe(encodeJson(s.toJson()));
+    delete grandchild.sumPrice;
+    expect(() => OrderConfirmEntity.fromJson(json)).toThrow(JsonFormatError);
+  });
+
   it('carries the child orders of the service reply into its written map', () => {
     const json = full();
     const written = OrderConfirmEntity.fromJson(json).toJson() as any;
