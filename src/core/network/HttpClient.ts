@@ -19,7 +19,12 @@ export interface RequestArgs {
   options?: unknown;
 }
 
-/** The one HTTP client of the features. */
+/**
+ * The one HTTP client of the features:
+ *
+ *   const reply = await HttpClient().request(`${mallBaseUrl()}/api/...`, DioMethod.get, { params });
+ *   try { const res = MallResponse.fromResponse(reply); ... } catch { ...failure branch... }
+ */
 export class HttpClientInstance {
   /** Passed with every request; nothing in the app cancels it. */
   readonly cancelToken = new AbortController();
