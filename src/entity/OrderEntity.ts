@@ -1,6 +1,7 @@
 import { defineRecord, f, type JsonMap } from '@/core/json';
+import { TimeCountDownUtil } from '@/shared/utils/TimeCountDownUtil';
 import { CourseEnrollEntity } from './CourseEnrollEntity';
-import { countdownText, insertKeyBefore, parseLocalDateTime } from './commerceFields';
+import { insertKeyBefore, parseLocalDateTime } from './commerceFields';
 import { GoodsOfflineActivity } from './GoodsEntity';
 
 // The mall orders of the user: the order with its lines, deductions and invoice request, the
@@ -258,7 +259,7 @@ export class OrderCoreEntity extends defineRecord('OrderCoreEntity', {
 
   /** Writes the countdown clock for the seconds left ("00:00:00" once the time is up). */
   updateCountdown(secondsLeft: number): string {
-    this.expireCountdownSecStr = countdownText(secondsLeft);
+    this.expireCountdownSecStr = TimeCountDownUtil.constructTime(secondsLeft);
     return this.expireCountdownSecStr;
   }
 }

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { JsonFormatError } from '@/core/json';
-import { countdownText, parseLocalDateTime } from './commerceFields';
+import { parseLocalDateTime } from './commerceFields';
 import { InvoiceOrderEntity } from './InvoiceOrderEntity';
 import { InvoiceTitleEntity } from './InvoiceTitleEntity';
+import { OrderCoreEntity } from './OrderEntity';
 import { PointOrderEntity, PointOrderLogisticsEntity } from './PointOrderEntity';
 import { MyPointsEntity, PointsRecordGroupEntity } from './PointsAccountEntity';
 import { GoodsSkuList, PointsGoodsEntity } from './PointsGoodsEntity';
@@ -31,7 +32,7 @@ describe('service date texts', () => {
   });
 });
 
-describe('countdown clock', () => {
+describe('order countdown clock', () => {
   it.each([
     [0, '00:00:00'],
     [59, '00:00:59'],
@@ -40,7 +41,9 @@ describe('countdown clock', () => {
     [-30, '00:00:00'],
     [Number.NaN, '00:00:00'],
   ])('shows %s seconds as %s', (seconds, text) => {
-    expect(countdownText(seconds)).toBe(text);
+    const order = new OrderCoreEntity();
+    expect(order.updateCountdown(seconds)).toBe(text);
+    expect(order.expireCountdownSecStr).toBe(text);
   });
 });
 

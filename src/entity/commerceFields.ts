@@ -102,15 +102,3 @@ export function parseLocalDateTime(text: string | undefined): Date | undefined {
   }
   return undefined;
 }
-
-const twoDigits = (n: number) => (n > 9 ? String(n) : `0${n}`);
-
-/**
- * The countdown clock: hours (not wrapped at 24), minutes and seconds of two digits joined by
- * ":"; "00:00:00" once the time is up.
- */
-export function countdownText(seconds: number): string {
-  if (!(seconds > 0)) return '00:00:00';
-  const whole = Math.trunc(seconds);
-  return `${twoDigits(Math.trunc(whole / 3600))}:${twoDigits(Math.trunc((whole % 3600) / 60))}:${twoDigits(whole % 60)}`;
-}
