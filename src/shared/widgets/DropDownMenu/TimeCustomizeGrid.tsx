@@ -80,38 +80,40 @@ export function TimeCustomizeGrid({
   const layerHeight = `calc(${Screen.screenHeight}px - 95px * var(--sh, 1) - ${Screen.topPadding}px * var(--sh, 1) - 44px * var(--sh, 1))`;
   return (
     <div className={styles.customWrap} data-testid="time-customize">
-      <OptionGridView
-        itemCount={presets.length}
-        columns={3}
-        columnSpacing={16}
-        rowSpacing={16}
-        padding={16}
-        itemBuilder={(k) => (
-          <ChoiceTile
-            item={presets[k]}
-            onTap={() => {
-              state.tapPreset(presets[k]);
-              redraw();
-            }}
-          />
-        )}
-      />
-      <div className={styles.rangeRow}>
-        <button type="button" className={styles.rangeBox} data-testid="range-start" onClick={open}>
-          {state.start?.value || '起始时间'}
-        </button>
-        <span>-</span>
-        <button type="button" className={styles.rangeBox} data-testid="range-end" onClick={open}>
-          {state.end?.value || '终止时间'}
-        </button>
+      <div className={styles.stackCell}>
+        <OptionGridView
+          itemCount={presets.length}
+          columns={3}
+          columnSpacing={16}
+          rowSpacing={16}
+          padding={16}
+          itemBuilder={(k) => (
+            <ChoiceTile
+              item={presets[k]}
+              onTap={() => {
+                state.tapPreset(presets[k]);
+                redraw();
+              }}
+            />
+          )}
+        />
+        <div className={styles.rangeRow}>
+          <button type="button" className={styles.rangeBox} data-testid="range-start" onClick={open}>
+            {state.start?.value || '起始时间'}
+          </button>
+          <span>-</span>
+          <button type="button" className={styles.rangeBox} data-testid="range-end" onClick={open}>
+            {state.end?.value || '终止时间'}
+          </button>
+        </div>
+        <ButtonRow
+          onReset={() => {
+            state.reset();
+            redraw();
+          }}
+          onSure={() => onSure(state.list)}
+        />
       </div>
-      <ButtonRow
-        onReset={() => {
-          state.reset();
-          redraw();
-        }}
-        onSure={() => onSure(state.list)}
-      />
       {pickerMade ? (
         <div
           className={styles.dateLayer}

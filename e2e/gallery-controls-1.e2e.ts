@@ -1,0 +1,163 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openApp, type Session, screenshot } from './harness';
+
+// The shared controls in the development gallery, at phone size.
+
+let s: Session;
+let page: Page;
+
+beforeAll(async () => {
+  s = await openApp('/?gallery');
+  page = s.page;
+  await page.locator('[data-testid="gallery"]').last().waitFor();
+  await page.waitForTimeout(300);
+  // Strict mode's double start can open the gallery twice; keep one.
+  await page.evaluate(() => {
+    const nav = (window as any).__ql.navigator;
+    while (nav.stack.length > 1 && nav.stack[nav.stack.length - 2].name === '/__gallery') nav.pop();
+  });
+  await page.waitForTimeout(100);
+  expect(await page.locator('[data-testid="gallery"]').count()).toBe(1);
+});
+afterAll(async () => {
+  await s?.close();
+});
+
+async function showSection(title: string): Promise<void> {
+  await page.evaluate((t) => {
+    const el = document.querySelector(`[data-gallery-section="${t}"]`);
+    el?.scrollIntoView({ block: 'start' });
+  }, title);
+  await page.waitForTimeout(400);
+}
+
+const stackDepth = () => page.evaluate(() => (window as any).__ql.navigator.stack.length as number);
+
+async function closeTop(): Promise<void> {
+  await page.evaluate(() => (window as any).__ql.navigator.pop());
+  await page.waitForTimeout(200);
+}
+
+describe('gallery of shared controls', () => {
+  it('alerts: inline cards, then each dialog as a navigator entry', async () => {
+    await showSection('Alerts and dialogs');
+    await screenshot(page, 'gallery-alerts');
+    const base = await stackDepth();
+    await page.click('[data-gallery-open="alert"]');
+    await page.waitForSelector('[data-overlay="dialog"]');
+    await screenshot(page, 'gallery-alert-dialog');
+    await page.click('[data-overlay="dialog"] button:has-text("取消")');
+    await page.waitForSelector('[data-overlay="dialog"]', { state: 'detached' });
+    expect(await stackDepth()).toBe(base);
+
+    await page.click('[data-gallery-open="expire"]');
+    await page.waitForSelector('text=后订单取消');
+    await page.waitForTimeout(1100);
+    await screenshot(page, 'gallery-order-expire');
+    await closeTop();
+
+    await page.click('[data-gallery-open="privacy"]');
+    await page.waitForSelector('text=服务条款及隐私政策提醒');
+    await screenshot(page, 'gallery-privacy');
+    await page.goBack();
+    await page.waitForTimeout(300);
+    // The consent dialog has no back scope of its own here; the browser back closes it.
+    await page.click('[data-gallery-open="hospital"]');
+    await page.waitForSelector('text=同意并提交');
+    await screenshot(page, 'gallery-hospital');
+    await closeTop();
+
+    await page.click('[data-gallery-open="toast"]');
+    await page.waitForSelector('[data-testid="loading-overlay"]');
+    await screenshot(page, 'gallery-loading-toast');
+    await page.waitForSelector('[data-testid="loading-overlay"]', { state: 'detached' });
+
+    await page.click('[data-gallery-open="loading"]');
+    await page.waitForSelector('[role="alertdialog"]:has-text("登录中")');
+    await page.waitForSelector('[role="alertdialog"]:has-text("登录中")', {
+      state: 'detached',
+      timeout: 4000,
+    });
+    expect(await stackDepth()).toBe(base);
+  });
+
+  it('bars and the bottom navigation', async () => {
+    await showSection('Bars and bottom navigation');
+    await screenshot(page, 'gallery-bars');
+    const bars = page.locator('[data-gallery-section="Bars and bottom navigation"] [role="tablist"]');
+    expect(await bars.count()).toBe(2);
+    expect(await bars.nth(0).innerText()).toContain('99+');
+    expect(await bars.nth(1).innerText()).toContain('订阅');
+  });
+
+  it('the identity selector sheet', async () => {
+    await showSection('Identity selector');
+    await page.click('[data-gallery-open="identity"]');
+    await page.waitForSelector('[aria-label="选择身份"]');
+    await page.waitForTimeout(300);
+    await screenshot(page, 'gallery-identity-selector');
+    expect(await page.locator('text=138****5678').count()).toBe(3);
+    await page.locator('[aria-current="true"]').click();
+    await page.waitForSelector('[aria-label="选择身份"]', { state: 'detached' });
+  });
+
+  it('small controls', async () => {
+    await showSection('Small controls');
+    await screenshot(page, 'gallery-small-controls');
+    await page.evaluate(() =>
+      document.querySelector('[data-testid="refresh-demo"]')?.scrollIntoView({ block: 'end' }),
+    );
+    await page.waitForTimeout(200);
+    await screenshot(page, 'gallery-small-controls-2');
+  });
+
+  it('the drop-down menu opens its panels under the row', async () => {
+    await showSection('Drop-down filter menu');
+    const row = page.locator('[data-testid="drop-down-menu"]');
+    await row.locator('[role="tab"]').nth(0).click();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'gallery-dropdown-multi');
+    const rowBox = (await row.boundingBox())!;
+    const layerBox = (await page.locator('[data-testid="drop-down-layer"]').boundingBox())!;
+    expect(Math.round(layerBox.y)).toBe(Math.round(rowBox.y + rowBox.height));
+    expect(layerBox.x).toBe(0);
+    expect(layerBox.width).toBe(375);
+    await row.locator('[role="tab"]').nth(1).click();
+    await page.waitForTimeout(100);
+    await screenshot(page, 'gallery-dropdown-time');
+    await page.click('[data-testid="range-start"]');
+    await page.waitForTimeout(300);
+    await screenshot(page, 'gallery-dropdown-time-picker');
+    await page.click('[data-testid="date-scrim"]');
+    await row.locator('[role="tab"]').nth(2).click();
+    await page.waitForTimeout(100);
+    await screenshot(page, 'gallery-dropdown-region');
+    await row.locator('[role="tab"]').nth(3).click();
+    await page.locator('[data-testid="drop-down-layer"] button:has-text("年度会员")').click();
+    await page.waitForSelector('[data-testid="drop-down-layer"]', { state: 'detached' });
+    expect(await row.locator('[role="tab"]').nth(3).innerText()).toBe('年度会员');
+    // The back key with a panel open closes the panel and leaves the gallery where it is.
+    const depth = await stackDepth();
+    await row.locator('[role="tab"]').nth(0).click();
+    await page.goBack();
+    await page.waitForSelector('[data-testid="drop-down-layer"]', { state: 'detached' });
+    expect(await stackDepth()).toBe(depth);
+    await screenshot(page, 'gallery-dropdown-closed');
+  });
+
+  it('pickers', async () => {
+    await showSection('Pickers and selectors');
+    await screenshot(page, 'gallery-pickers');
+    for (const name of ['range', 'birthday', 'install']) {
+      await page.click(`[data-gallery-open="${name}"]`);
+      await page.waitForSelector('[data-overlay="sheet"]');
+      await page.waitForTimeout(400);
+      await screenshot(page, `gallery-picker-${name}`);
+      await page.click('[data-overlay="sheet"] button:has-text("取消")');
+      await page.waitForSelector('[data-overlay="sheet"]', { state: 'detached' });
+    }
+    await page.click('text=展开');
+    await page.waitForSelector('text=收起');
+  });
+});

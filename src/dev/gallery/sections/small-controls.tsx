@@ -1,0 +1,101 @@
+import { InfiniteScroll, List, PullToRefresh } from 'antd-mobile';
+import { useRef, useState } from 'react';
+import { AnimatedButton, type AnimatedButtonState } from '@/shared/widgets/AnimatedButton';
+import { CustomRefreshClassic, LoadMoreFooter } from '@/shared/widgets/CustomRefreshClassic';
+import { DebounceButton } from '@/shared/widgets/DebounceButton';
+import { FloatingFindButton } from '@/shared/widgets/FloatingFindButton';
+import { MarqueeWidget } from '@/shared/widgets/MarqueeWidget';
+import { PromptBar } from '@/shared/widgets/PromptBar';
+import { RefreshHeader } from '@/shared/widgets/RefreshHeader';
+import { TextExpend } from '@/shared/widgets/TextExpend';
+import { WideButton, WideButtonBottom } from '@/shared/widgets/WideButton';
+
+export const title = 'Small controls';
+
+const longText =
+  '本视频介绍了医用耗材集中带量采购的最新政策要点，包括采购范围、报量规则、中选产品的供应保障与价格联动机制，' +
+  '并对医疗机构在执行过程中常见的问题进行了解答，帮助采购人员更好地理解政策并做好院内的落地工作。';
+
+function RefreshDemo() {
+  const [rows, setRows] = useState(() => Array.from({ length: 8 }, (_, i) => i));
+  const [hasMore, setHasMore] = useState(true);
+  return (
+    <div style={{ height: 240, overflow: 'auto', border: '1px solid #eee' }} data-testid="refresh-demo">
+      <PullToRefresh
+        {...CustomRefreshClassic.buildRefreshHeader()}
+        onRefresh={async () => {
+          await new Promise((r) => setTimeout(r, 600));
+          setRows(Array.from({ length: 8 }, (_, i) => i));
+          setHasMore(true);
+        }}
+      >
+        <List>
+          {rows.map((r) => (
+            <List.Item key={r}>第 {r + 1} 条</List.Item>
+          ))}
+        </List>
+        <InfiniteScroll
+          {...CustomRefreshClassic.buildRefreshFooter()}
+          hasMore={hasMore}
+          loadMore={async () => {
+            await new Promise((r) => setTimeout(r, 400));
+            setRows((old) => {
+              const next = [...old, ...Array.from({ length: 4 }, (_, i) => old.length + i)];
+              if (next.length >= 16) setHasMore(false);
+              return next;
+            });
+          }}
+        />
+      </PullToRefresh>
+    </div>
+  );
+}
+
+export default function SmallControlsSection() {
+  const reset = useRef<AnimatedButtonState>(null);
+  const [taps, setTaps] = useState(0);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <div style={{ display: 'flex', justifyContent: 'space-around', background: '#fafafa' }}>
+        <RefreshHeader text="继续下拉可刷新" />
+        <RefreshHeader text="刷新中.." />
+      </div>
+      <div style={{ background: '#fafafa' }}>
+        <LoadMoreFooter mode="pulling" />
+        <LoadMoreFooter mode="loading" />
+        <LoadMoreFooter mode="noMore" />
+      </div>
+      <RefreshDemo />
+      <div style={{ background: '#7a8fb3', padding: '12px 0', display: 'flex', justifyContent: 'center' }}>
+        <PromptBar onClose={() => {}} onOpenLocation={() => {}} />
+      </div>
+      <TextExpend text={longText} maxLines={3} />
+      <div style={{ margin: '0 -12px' }}>
+        <MarqueeWidget text="积分商城上新啦！兑换满 500 积分即送医用口罩一盒" />
+      </div>
+      <div style={{ display: 'flex', gap: 12 }}>
+        <AnimatedButton
+          ref={reset}
+          title="重置"
+          width={110}
+          textColor="#333333"
+          backgroundColor="#F3F3F3"
+          onTap={() => {
+            reset.current?.changeButtonWidth(reset.current._width === 110 ? 150 : 110);
+            reset.current?.changeButtonTitle(reset.current._width === 110 ? '重置' : '重置(3)');
+          }}
+        />
+        <AnimatedButton title="确定" width={110} textColor="#FFFFFF" onTap={() => {}} />
+      </div>
+      <DebounceButton
+        action={() => setTaps((n) => n + 1)}
+        child={<WideButton text={`保存（已保存 ${taps} 次）`} onTap={() => {}} />}
+      />
+      <WideButton text="不可用" onTap={() => {}} enabled={false} />
+      <div style={{ margin: '0 -12px' }}>
+        <WideButtonBottom text="重新检测" onTap={() => {}} />
+      </div>
+      <FloatingFindButton allowed />
+    </div>
+  );
+}
