@@ -22,7 +22,6 @@ const own = (e: Seen) => {
   return Object.fromEntries(entries.filter(([k]) => k !== 'enterTime' && k !== 'leaveTime'));
 };
 const brief = (e: Seen) => `${e.type === '$page_load' ? 'enter' : 'leave'} ${e.props.currentPage}`;
-  `${e.type === '$page_load' ? 'enter' : 'leave'} ${e.type === '$page_load' ? e.props.currentPage : e.props.currentPage}`;
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
