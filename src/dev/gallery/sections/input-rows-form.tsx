@@ -1,0 +1,59 @@
+import { useState } from 'react';
+import { CommentContentTextField } from '@/shared/widgets/CommentContentTextField';
+import { EmailTextField } from '@/shared/widgets/EmailTextField';
+import { HospitalRegisterTextField } from '@/shared/widgets/HospitalRegisterTextField';
+import { IdentifyInputTextField } from '@/shared/widgets/IdentifyInputTextField';
+import { InvoiceTitleTextField } from '@/shared/widgets/InvoiceTitleTextField';
+import { NormalTextArea } from '@/shared/widgets/NormalTextArea';
+import { OnlineServiceChatTextField } from '@/shared/widgets/OnlineServiceChatTextField';
+import { PhoneNormalTextField } from '@/shared/widgets/PhoneNormalTextField';
+import { TextEditingController } from '@/shared/widgets/TextEditingController';
+import { TextInputTextField } from '@/shared/widgets/TextInputTextField';
+
+export const title = 'Form input rows';
+
+export default function FormRows() {
+  const [ctrls] = useState(() => Array.from({ length: 10 }, () => new TextEditingController()));
+  const [title1] = useState(() => new TextEditingController('北京晴岚医疗器械有限公司第一分公司采购部'));
+  const [date] = useState(() => new TextEditingController('2026-12-21'));
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '0 8px' }}>
+      <InvoiceTitleTextField
+        label="发票抬头"
+        controller={title1}
+        isRequired
+        showArrow
+        onArrowTap={() => {}}
+      />
+      <InvoiceTitleTextField label="备注" controller={ctrls[0]} hintColor="#d8d8d8" />
+      <EmailTextField controller={ctrls[1]} />
+      <HospitalRegisterTextField
+        label="机构名称"
+        hint="请输入机构名称"
+        tagText="必填"
+        controller={ctrls[2]}
+      />
+      <HospitalRegisterTextField
+        label="成立日期"
+        hint="请选择"
+        enabled={false}
+        controller={date}
+        errorText="请选择成立日期"
+        onTap={() => {}}
+      />
+      <HospitalRegisterTextField
+        label="统一社会信用代码"
+        hint="请输入"
+        tagText="必填"
+        isActive={false}
+        controller={ctrls[3]}
+      />
+      <TextInputTextField label="真实姓名" hint="请输入真实姓名" controller={ctrls[4]} />
+      <IdentifyInputTextField label="身份证号" hint="请输入身份证号" controller={ctrls[5]} />
+      <CommentContentTextField controller={ctrls[6]} />
+      <OnlineServiceChatTextField controller={ctrls[7]} />
+      <NormalTextArea hint="输入您的咨询问题" controller={ctrls[8]} maxLength={500} />
+      <PhoneNormalTextField controller={ctrls[9]} />
+    </div>
+  );
+}

@@ -1,0 +1,91 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { CodeInputTextField } from '@/shared/widgets/CodeInputTextField';
+import { ConfirmPasswordInputTextField } from '@/shared/widgets/ConfirmPasswordInputTextField';
+import { FocusNode } from '@/shared/widgets/FocusNode';
+import { LoginPasswordInputTextField } from '@/shared/widgets/LoginPasswordInputTextField';
+import { LoginPhoneInputTextField } from '@/shared/widgets/LoginPhoneInputTextField';
+import { MessageCodeInputTextField } from '@/shared/widgets/MessageCodeInputTextField';
+import { MobileInputTextField } from '@/shared/widgets/MobileInputTextField';
+import { PhoneInputTextField } from '@/shared/widgets/PhoneInputTextField';
+import { SetPasswordInputTextField } from '@/shared/widgets/SetPasswordInputTextField';
+import { TextEditingController } from '@/shared/widgets/TextEditingController';
+
+export const title = 'Sign-in and account input rows';
+
+const useRow = (text = '') => {
+  const [c] = useState(() => new TextEditingController(text));
+  const [f] = useState(() => new FocusNode());
+  return [c, f] as const;
+};
+
+function Password({ kind }: { kind: 'login' | 'set' | 'confirm' }) {
+  const [c, f] = useRow(kind === 'login' ? 'abc123' : '');
+  const [obscured, setObscured] = useState(true);
+  const [, redraw] = useState(0);
+  const common = {
+    controller: c,
+    isObscured: obscured,
+    showClear: c.text !== '',
+    onClear: () => {
+      c.clear();
+      redraw((n) => n + 1);
+    },
+    onObscureSwitch: () => setObscured((o) => !o),
+    onChanged: () => redraw((n) => n + 1),
+  };
+  if (kind === 'login') return <LoginPasswordInputTextField {...common} focusNode={f} />;
+  if (kind === 'set') return <SetPasswordInputTextField {...common} label="登录密码" />;
+  return <ConfirmPasswordInputTextField {...common} label="确认密码" />;
+}
+
+const Rows = observer(function Rows() {
+  const [phone, phoneFocus] = useRow('138');
+  const [code, codeFocus] = useRow();
+  const [code2, code2Focus] = useRow('1234');
+  const [p1, f1] = useRow();
+  const [p2, f2] = useRow('13900001111');
+  const [countdown, setCountdown] = useState(0);
+  const start = () => {
+    setCountdown(59);
+    const t = setInterval(
+      () =>
+        setCountdown((s) => {
+          if (s <= 1) clearInterval(t);
+          return s - 1;
+        }),
+      1000,
+    );
+  };
+  const valid = phone.text.length === 11;
+  const label = countdown > 0 ? `${countdown}s后再试` : '获取验证码';
+  const noop = () => {};
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '0 8px' }}>
+      <LoginPhoneInputTextField controller={phone} focusNode={phoneFocus} onChanged={noop} />
+      <Password kind="login" />
+      <MessageCodeInputTextField
+        controller={code}
+        focusNode={codeFocus}
+        onChanged={noop}
+        isCodeEnabled={valid && countdown === 0}
+        codeButtonText={label}
+        onGetCode={start}
+      />
+      <CodeInputTextField
+        controller={code2}
+        focusNode={code2Focus}
+        onChanged={noop}
+        isCodeEnabled
+        codeButtonText="获取验证码"
+        onGetCode={noop}
+      />
+      <Password kind="set" />
+      <Password kind="confirm" />
+      <PhoneInputTextField controller={p1} focusNode={f1} onChanged={noop} label="新手机号" />
+      <MobileInputTextField controller={p2} focusNode={f2} onChanged={noop} />
+    </div>
+  );
+});
+
+export default Rows;

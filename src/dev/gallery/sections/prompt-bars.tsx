@@ -1,0 +1,37 @@
+import { NoticeRemindType } from '@/shared/constants/enums';
+import { CerExpiredHintBar } from '@/shared/widgets/CerExpiredHintBar';
+import { CerExpiredPromptBar } from '@/shared/widgets/CerExpiredPromptBar';
+import { NormalPromptBar } from '@/shared/widgets/NormalPromptBar';
+import { NoticePromptBar } from '@/shared/widgets/NoticePromptBar';
+import { PointsPromptBar } from '@/shared/widgets/PointsPromptBar';
+
+export const title = 'Prompt bars';
+
+const noop = () => {};
+
+export default function PromptBars() {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 10,
+        margin: '0 -12px',
+        padding: '12px 0',
+        background: 'linear-gradient(#dfe7fb, #fff)',
+      }}
+    >
+      <NormalPromptBar />
+      <NoticePromptBar remindType={NoticeRemindType.bid} onClose={noop} onOpen={noop} />
+      <NoticePromptBar remindType={NoticeRemindType.point} onClose={noop} onOpen={noop} />
+      <PointsPromptBar onEarn={noop} />
+      <CerExpiredPromptBar
+        text="您的机构《医疗器械经营许可证》已过期，请尽快更新，以免影响采购"
+        onClose={noop}
+        onUpdate={noop}
+      />
+      <CerExpiredHintBar text="该商品仅限具有二类医疗器械资质的机构购买" onDetail={noop} />
+    </div>
+  );
+}
