@@ -105,11 +105,43 @@ describe('gallery of shared controls', () => {
   it('small controls', async () => {
     await showSection('Small controls');
     await screenshot(page, 'gallery-small-controls');
-    await page.evaluate(() =>
-      document.querySelector('[data-testid="refresh-demo"]')?.scrollIntoView({ block: 'end' }),
-    );
+    await page.locator('text=重新检测').scrollIntoViewIfNeeded();
     await page.waitForTimeout(200);
     await screenshot(page, 'gallery-small-controls-2');
+  });
+
+  it('the refresh header arms only past its trigger', async () => {
+    await showSection('Small controls');
+    // A list page of its own: the pull works only while every scroller above it is at its top.
+    await page.click('[data-gallery-open="refresh"]');
+    const demo = page.locator('[data-testid="refresh-demo"]');
+    await demo.waitFor();
+    const box = (await demo.boundingBox())!;
+    const cdp = await s.context.newCDPSession(page);
+    const x = box.x + box.width / 2;
+    const y0 = box.y + 40;
+    const pull = async (distance: number, shot?: string) => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
+      for (let d = 10; d <= distance; d += 10) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 + d }] });
+        await page.waitForTimeout(16);
+      }
+      const text = await demo.locator('[data-testid="refresh-header"]').innerText();
+      if (shot) await screenshot(page, shot);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      return text;
+    };
+    const count = () => demo.locator('[data-testid="refresh-count"]').innerText();
+    expect(await pull(60)).toBe('继续下拉可刷新');
+    await page.waitForTimeout(800);
+    expect(await count()).toBe('已刷新 0 次');
+    expect(await pull(300, 'gallery-refresh-armed')).toBe('释放刷新');
+    await page.waitForSelector('[data-testid="refresh-demo"] >> text=刷新成功');
+    expect(await count()).toBe('已刷新 1 次');
+    await demo.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForSelector('[data-testid="refresh-demo"] >> text=没有更多了~', { timeout: 10_000 });
+    await screenshot(page, 'gallery-load-more-end');
+    await closeTop();
   });
 
   it('the drop-down menu opens its panels under the row', async () => {

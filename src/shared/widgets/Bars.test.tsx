@@ -5,17 +5,6 @@ import { UserIdentity } from '@/entity/UserIdentity';
 import { BottomNavBar, type BottomNavBarState } from './BottomNavBar';
 import { IdentitySelector, maskPhone } from './IdentitySelector';
 import { TitleAppBar } from './TitleAppBar';
-import { setTranslationLookup } from './translate';
-
-const zh: Record<string, string> = {
-  home: '首页',
-  category: '分类',
-  cart: '购物车',
-  mine: '我的',
-  bidArea: '板块',
-  bidSubscribe: '订阅',
-};
-setTranslationLookup((k) => zh[k] ?? k);
 
 describe('TitleAppBar', () => {
   it.each([

@@ -1,9 +1,9 @@
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type Ref, useImperativeHandle, useState } from 'react';
+import { tr } from '@/shared/constants/Gil';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import styles from './BottomNavBar.module.css';
-import { tr } from './translate';
 
 interface TabSpec {
   key: string;

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { navigator } from '@/app/navigation';
+import { tr } from '@/shared/constants/Gil';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import styles from './Bars.module.css';
-import { tr } from './translate';
 
 export interface TitleAppBarProps {
   /** Translation key of the title, used when `title` is absent. */

@@ -3,11 +3,8 @@ import { BottomNavBar, type BottomNavBarState } from '@/shared/widgets/BottomNav
 import { GradientAppBar } from '@/shared/widgets/GradientAppBar';
 import { ReRoundAppBar } from '@/shared/widgets/ReRoundAppBar';
 import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
-import { galleryTranslations } from './galleryTranslations';
 
 export const title = 'Bars and bottom navigation';
-
-galleryTranslations();
 
 const link = { color: '#2D66F5', fontSize: 14 };
 

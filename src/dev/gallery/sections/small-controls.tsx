@@ -1,5 +1,6 @@
 import { InfiniteScroll, List, PullToRefresh } from 'antd-mobile';
 import { useRef, useState } from 'react';
+import { navigator } from '@/app/navigation';
 import { AnimatedButton, type AnimatedButtonState } from '@/shared/widgets/AnimatedButton';
 import { CustomRefreshClassic, LoadMoreFooter } from '@/shared/widgets/CustomRefreshClassic';
 import { DebounceButton } from '@/shared/widgets/DebounceButton';
@@ -16,17 +17,25 @@ const longText =
   '本视频介绍了医用耗材集中带量采购的最新政策要点，包括采购范围、报量规则、中选产品的供应保障与价格联动机制，' +
   '并对医疗机构在执行过程中常见的问题进行了解答，帮助采购人员更好地理解政策并做好院内的落地工作。';
 
-function RefreshDemo() {
+function RefreshDemo({ height = 240 }: { height?: number | string }) {
   const [rows, setRows] = useState(() => Array.from({ length: 8 }, (_, i) => i));
   const [hasMore, setHasMore] = useState(true);
+  const [refreshed, setRefreshed] = useState(0);
   return (
-    <div style={{ height: 240, overflow: 'auto', border: '1px solid #eee' }} data-testid="refresh-demo">
+    <div
+      style={{ height, overflow: 'auto', border: '1px solid #eee', background: '#fff' }}
+      data-testid="refresh-demo"
+    >
+      <div style={{ fontSize: 12, color: '#999', padding: 4 }} data-testid="refresh-count">
+        已刷新 {refreshed} 次
+      </div>
       <PullToRefresh
         {...CustomRefreshClassic.buildRefreshHeader()}
         onRefresh={async () => {
           await new Promise((r) => setTimeout(r, 600));
           setRows(Array.from({ length: 8 }, (_, i) => i));
           setHasMore(true);
+          setRefreshed((n) => n + 1);
         }}
       >
         <List>
@@ -65,7 +74,13 @@ export default function SmallControlsSection() {
         <LoadMoreFooter mode="loading" />
         <LoadMoreFooter mode="noMore" />
       </div>
-      <RefreshDemo />
+      <button
+        type="button"
+        data-gallery-open="refresh"
+        onClick={() => void navigator.pushPage(() => <RefreshDemo height="100%" />)}
+      >
+        下拉刷新列表（整页）
+      </button>
       <div style={{ background: '#7a8fb3', padding: '12px 0', display: 'flex', justifyContent: 'center' }}>
         <PromptBar onClose={() => {}} onOpenLocation={() => {}} />
       </div>
