@@ -5,20 +5,20 @@ import { tr } from '@/shared/constants/Gil';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import styles from './BottomNavBar.module.css';
 
-interface TabSpec {
+interface NavTab {
   key: string;
   icon: string;
   badge?: 'cart' | 'bid';
 }
 
-const mallTabs: TabSpec[] = [
+const mallTabs: NavTab[] = [
   { key: 'home', icon: 'mall' },
   { key: 'category', icon: 'category' },
   { key: 'cart', icon: 'cart', badge: 'cart' },
   { key: 'mine', icon: 'mine' },
 ];
 
-const tenderTabs: TabSpec[] = [
+const tenderTabs: NavTab[] = [
   { key: 'home', icon: 'bid' },
   { key: 'bidArea', icon: 'plate' },
   { key: 'bidSubscribe', icon: 'subscribe', badge: 'bid' },
