@@ -1,5 +1,5 @@
 import forge from 'node-forge';
-import privateKeyPem from '../fixtures/tracking/collector-private-key.pem?raw';
+import keyPairText from '../fixtures/tracking/collector-key-pair.json?raw';
 import configText from '../fixtures/tracking/track-point-config.json?raw';
 import { HttpResponse, http, jsonText, route } from '../http';
 import { defineState } from '../state';
@@ -26,7 +26,9 @@ interface TrackingState {
 
 const state = defineState<TrackingState>('tracking', () => ({ events: [], status: 200, configText }));
 
-const privateKey = forge.pki.privateKeyFromPem(privateKeyPem);
+const privateKey = forge.pki.privateKeyFromPem(
+  (JSON.parse(keyPairText) as { privateKeyPem: string }).privateKeyPem,
+);
 
 /** Reverses the app's encryption: base64, 128-byte blocks, PKCS#1 v1.5, UTF-8. */
 export function decryptEvent(body: string): string {

@@ -1,0 +1,53 @@
+import { navigator } from '@/app/navigation';
+import { useCloseRoute } from '@/app/navigation/RouteContext';
+import styles from './SimulatorSheet.module.css';
+
+// The browser stands in for phone services (WeChat, Alipay, one-tap sign-in) with sheets a
+// person or a browser test answers. Each sheet says plainly that it is a simulation.
+
+export interface SimulatorOption<T> {
+  label: string;
+  value: T;
+  tone?: 'primary' | 'danger';
+}
+
+export interface SimulatorSheetProps<T> {
+  title: string;
+  lines?: readonly string[];
+  options: readonly SimulatorOption<T>[];
+}
+
+export function SimulatorSheet<T>({ title, lines = [], options }: SimulatorSheetProps<T>) {
+  const close = useCloseRoute();
+  return (
+    <div className={styles.sheet} role="dialog" aria-label={title}>
+      <span className={styles.badge}>模拟</span>
+      <div className={styles.title}>{title}</div>
+      {lines.map((line) => (
+        <div key={line} className={styles.line}>
+          {line}
+        </div>
+      ))}
+      <div className={styles.options}>
+        {options.map((o) => (
+          <button
+            key={o.label}
+            type="button"
+            className={`${styles.option} ${o.tone ? styles[o.tone] : ''}`}
+            onClick={() => close({ chosen: o.value })}
+          >
+            {o.label}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** Shows the sheet; undefined when it was closed without a choice (back key). */
+export async function askSimulator<T>(props: SimulatorSheetProps<T>): Promise<T | undefined> {
+  const answer = await navigator.showSheet<{ chosen: T }>(() => <SimulatorSheet {...props} />, {
+    barrierDismissible: false,
+  });
+  return answer?.chosen;
+}
