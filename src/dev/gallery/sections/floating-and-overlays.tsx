@@ -24,7 +24,22 @@ export default function FloatingAndOverlays() {
           padding: 12,
         }}
       >
-        <FloatingButtons child={<span style={{ fontSize: 28 }}>🎁</span>} onTap={() => {}} />
+        <FloatingButtons
+          child={
+            <span
+              style={{
+                fontSize: 13,
+                color: '#2d66f5',
+                padding: 6,
+                border: '1px solid #2d66f5',
+                borderRadius: 6,
+              }}
+            >
+              找货
+            </span>
+          }
+          onTap={() => {}}
+        />
         <FloatingLiveButton visible onTap={() => {}} />
         <FloatingCartAndTelButton showBadge cartCount={7} onCustomService={() => {}} />
         <FloatingCartAndTelButton showBadge cartCount={123} onCustomService={() => {}} />

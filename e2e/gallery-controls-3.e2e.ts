@@ -1,0 +1,98 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openApp, type Session, screenshot } from './harness';
+
+// The shared input rows, labels, buttons, empty views, bars, sheets and layout pieces in the
+// development gallery, at phone size.
+
+const sections: Array<[string, string]> = [
+  ['Sign-in and account input rows', 'controls3-input-rows'],
+  ['Form input rows', 'controls3-form-rows'],
+  ['Tag labels and the network banner', 'controls3-labels-banner'],
+  ['Wide, animated and debounced buttons, code boxes', 'controls3-buttons-code'],
+  ['Empty and offline views', 'controls3-empty-offline'],
+  ['Prompt bars', 'controls3-prompt-bars'],
+  ['Bottom sheets and the sheet header', 'controls3-sheets'],
+  ['Remembered-phones panel', 'controls3-remembered-phones'],
+  ['Floating buttons, dialogs and overlays', 'controls3-floating-overlays'],
+  ['Media swiper, layout pieces, tab indicator and slider thumb', 'controls3-swiper-layout'],
+];
+
+describe('shared controls III in the gallery', () => {
+  let s: Session;
+  const gallery = () => s.page.locator('[data-testid="gallery"]').last();
+  beforeAll(async () => {
+    s = await openApp('/?gallery');
+    // Development builds may open the gallery twice (strict effects); the top one shows.
+    await s.page.locator('[data-testid="gallery"]').last().waitFor();
+  });
+  afterAll(async () => {
+    await s?.close();
+  });
+
+  it.each(sections)('shows "%s"', async (title, file) => {
+    const section = gallery().locator(`[data-gallery-section="${title}"]`);
+    await section.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+    await s.page.waitForTimeout(350);
+    expect(await section.isVisible()).toBe(true);
+    await screenshot(s.page, file);
+  });
+
+  it('filters typed and pasted text in Chromium', async () => {
+    const section = gallery().locator('[data-gallery-section="Sign-in and account input rows"]');
+    await section.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+    const phone = section.getByPlaceholder('请输入手机号');
+    await phone.click();
+    await phone.press('End');
+    await s.page.keyboard.type('a12-34 5678 99');
+    expect(await phone.inputValue()).toBe('13812345678');
+    // A valid number enables the get-code pill; a tap starts the countdown.
+    await section.getByRole('button', { name: '获取验证码' }).first().click();
+    await s.page.waitForTimeout(1100);
+    expect(await section.locator('button', { hasText: 's后再试' }).count()).toBe(1);
+    const password = section.getByPlaceholder('请输入密码');
+    await password.click();
+    await password.press('End');
+    await s.page.keyboard.insertText('中x文');
+    expect(await password.inputValue()).toBe('*******');
+    await screenshot(s.page, 'controls3-input-rows-typed');
+  });
+
+  it('completes the code boxes and shows the paste dialog on a long press', async () => {
+    const section = gallery().locator(
+      '[data-gallery-section="Wide, animated and debounced buttons, code boxes"]',
+    );
+    await section.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    const code = section.getByRole('textbox', { name: '验证码' });
+    await code.click();
+    await code.press('End');
+    await s.page.keyboard.type('5x7');
+    await s.page.waitForTimeout(400);
+    await expect.poll(() => section.getByText('已输入 482957').count()).toBe(1);
+    await screenshot(s.page, 'controls3-code-complete');
+    await s.context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await s.page.evaluate(() => navigator.clipboard.writeText(' 135790 '));
+    const box = await section.getByTestId('pin-code').boundingBox();
+    if (!box) throw new Error('no code box');
+    await s.page.mouse.move(box.x + 20, box.y + 20);
+    await s.page.mouse.down();
+    await s.page.waitForTimeout(700);
+    await s.page.mouse.up();
+    const dialog = s.page.getByRole('dialog', { name: 'Paste Code' });
+    await dialog.waitFor();
+    expect(await dialog.textContent()).toContain('Do you want to paste this code 135790 ?');
+    await screenshot(s.page, 'controls3-paste-dialog');
+    await dialog.getByRole('button', { name: 'Paste' }).click();
+    await expect.poll(() => section.getByText('已输入 135790').count()).toBe(1);
+  });
+
+  it('opens a shared sheet on the page stack and closes it with "不同意"', async () => {
+    const section = gallery().locator('[data-gallery-section="Bottom sheets and the sheet header"]');
+    await section.evaluate((el) => el.scrollIntoView({ block: 'end' }));
+    await section.getByRole('button', { name: '打开协议确认' }).click();
+    const sheet = s.page.locator('[data-overlay="sheet"]');
+    await sheet.waitFor();
+    await screenshot(s.page, 'controls3-sheet-open');
+    await sheet.getByRole('button', { name: '不同意' }).click();
+    await sheet.waitFor({ state: 'detached' });
+  });
+});
