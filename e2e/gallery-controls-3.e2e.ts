@@ -57,6 +57,35 @@ describe('shared controls III in the gallery', () => {
     await screenshot(s.page, 'controls3-input-rows-typed');
   });
 
+  it('keeps a Chinese input method working: composing text stays, the committed text is filtered', async () => {
+    const section = gallery().locator('[data-gallery-section="Sign-in and account input rows"]');
+    await section.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+    const cdp = await s.context.newCDPSession(s.page);
+    const compose = async (pinyin: string, committed: string) => {
+      await cdp.send('Input.imeSetComposition', {
+        text: pinyin,
+        selectionStart: pinyin.length,
+        selectionEnd: pinyin.length,
+      });
+      await cdp.send('Input.insertText', { text: committed });
+    };
+    const newPassword = section.getByPlaceholder('8位以上字母、数字、符号组合').first();
+    await newPassword.click();
+    await cdp.send('Input.imeSetComposition', { text: 'mi', selectionStart: 2, selectionEnd: 2 });
+    // While composing the letters show as typed.
+    expect(await newPassword.evaluate((el: HTMLInputElement) => el.value)).toBe('mi');
+    await cdp.send('Input.insertText', { text: '密码' });
+    await section.getByRole('button', { name: '显示密码' }).nth(1).click();
+    expect(await newPassword.inputValue()).toBe('密码');
+    const phone = section.getByPlaceholder('请输入手机号');
+    await phone.click();
+    await phone.press('End');
+    const before = await phone.inputValue();
+    await compose('yi', '一');
+    expect(await phone.inputValue()).toBe(before);
+    await cdp.detach();
+  });
+
   it('completes the code boxes and shows the paste dialog on a long press', async () => {
     const section = gallery().locator(
       '[data-gallery-section="Wide, animated and debounced buttons, code boxes"]',
