@@ -131,6 +131,17 @@ describe('PinCode', () => {
     expect(onCompleted).toHaveBeenCalledTimes(1);
   });
 
+  it('removed within the 300 ms wait, it reports nothing', () => {
+    vi.useFakeTimers();
+    const controller = new TextEditingController();
+    const onCompleted = vi.fn();
+    const { unmount } = render(<PinCode controller={controller} onCompleted={onCompleted} />);
+    act(() => controller.setText('123456'));
+    unmount();
+    vi.advanceTimersByTime(1000);
+    expect(onCompleted).not.toHaveBeenCalled();
+  });
+
   it('a longer text put into the controller is cut to six first', () => {
     vi.useFakeTimers();
     const controller = new TextEditingController();
