@@ -1,0 +1,190 @@
+import { baseUrl, setting } from '@/config/env';
+import { buildIcs } from './calendarFile';
+import {
+  answerCall,
+  type HostChannelSeam,
+  HostChannels,
+  type MethodCallHandler,
+  MissingPluginException,
+} from './index';
+
+// The browser as the app's host. The chat SDK and the older chat bridge are simulated by the
+// stand-in back-end (each request is posted there; its answer names the calls the "SDK"
+// makes back); location comes from the browser's geolocation with a reverse lookup of the
+// stand-in; a calendar entry becomes an .ics download; screenshots cannot be detected.
+
+type Deliver = (method: string, args: unknown) => void;
+
+interface ScriptedHost {
+  invoke(method: string, args: unknown, deliver: Deliver): Promise<unknown>;
+}
+
+interface SimulatorReply {
+  result?: unknown;
+  calls?: Array<{ method: string; argument?: unknown; delayMs?: number }>;
+}
+
+function chatHostUrl(): string {
+  return (
+    setting('VITE_CHAT_HOST_URL').replace(/\/+$/, '') || `${baseUrl('VITE_CHAT_HOST_URL')}/__standin/chat`
+  );
+}
+
+/** Posts one request to the chat simulator and plays back the calls it answers with. */
+async function simulate(kind: 'sdk' | 'bridge', method: string, args: unknown, deliver: Deliver) {
+  const res = await fetch(`${chatHostUrl()}/${kind}/${encodeURIComponent(method)}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ argument: args ?? null }),
+  });
+  if (res.status === 404) throw new MissingPluginException(kind, method);
+  if (!res.ok) throw new Error(`chat simulator answered ${res.status}`);
+  const reply = (await res.json()) as SimulatorReply;
+  let wait = 0;
+  for (const call of reply.calls ?? []) {
+    wait += Math.max(0, call.delayMs ?? 0);
+    setTimeout(() => deliver(call.method, call.argument ?? null), wait);
+  }
+  return reply.result ?? null;
+}
+
+class ChatSdkHost implements ScriptedHost {
+  invoke(method: string, args: unknown, deliver: Deliver) {
+    return simulate('sdk', method, args, deliver);
+  }
+}
+
+class ChatBridgeHost implements ScriptedHost {
+  invoke(method: string, args: unknown, deliver: Deliver) {
+    return simulate('bridge', method, args, deliver);
+  }
+}
+
+function geoReverseUrl(): string {
+  return (
+    setting('VITE_GEO_REVERSE_URL').replace(/\/+$/, '') ||
+    `${baseUrl('VITE_GEO_REVERSE_URL')}/__standin/geo/reverse`
+  );
+}
+
+function currentPosition(): Promise<GeolocationPosition> {
+  return new Promise((resolve, reject) => {
+    const geo = globalThis.navigator?.geolocation;
+    if (!geo) return reject(new Error('no geolocation'));
+    geo.getCurrentPosition(resolve, reject, { timeout: 10_000, maximumAge: 60_000 });
+  });
+}
+
+async function locationGranted(): Promise<boolean> {
+  try {
+    const state = await globalThis.navigator?.permissions?.query({ name: 'geolocation' });
+    if (state?.state === 'granted') return true;
+    if (state?.state === 'denied') return false;
+  } catch {
+    // Permissions API missing: ask for a position instead.
+  }
+  try {
+    await currentPosition();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+class UniversalHost implements ScriptedHost {
+  async invoke(method: string, args: unknown, deliver: Deliver): Promise<unknown> {
+    switch (method) {
+      case 'check_location_permissions':
+        void locationGranted().then((granted) =>
+          deliver(
+            'method_get_location',
+            JSON.stringify({ type: 'check_location_permissions', data: granted }),
+          ),
+        );
+        return null;
+      case 'get_geo_location':
+        void this.place().then((data) =>
+          deliver('method_get_location', JSON.stringify({ type: 'get_geo_location', data })),
+        );
+        return null;
+      case 'method_schedule':
+        return this.schedule(args);
+      case 'method_screenshot_register':
+        // A browser cannot see screenshots; the registration is accepted and nothing follows.
+        return true;
+      default:
+        throw new MissingPluginException(HostChannels.universal, method);
+    }
+  }
+
+  private async place(): Promise<Record<string, string> | null> {
+    try {
+      const pos = await currentPosition();
+      const q = new URLSearchParams({ lat: String(pos.coords.latitude), lng: String(pos.coords.longitude) });
+      const res = await fetch(`${geoReverseUrl()}?${q}`);
+      if (!res.ok) return null;
+      const body = (await res.json()) as Record<string, unknown>;
+      const text = (k: string) => (typeof body[k] === 'string' ? (body[k] as string) : '');
+      return { adminArea: text('adminArea'), locality: text('locality'), address: text('address') };
+    } catch {
+      return null;
+    }
+  }
+
+  private schedule(args: unknown): boolean {
+    let map: Record<string, unknown>;
+    try {
+      map = typeof args === 'string' ? (JSON.parse(args) as Record<string, unknown>) : {};
+    } catch {
+      return false;
+    }
+    const text = (k: string) => (typeof map[k] === 'string' ? (map[k] as string) : '');
+    const ics = buildIcs(
+      {
+        title: text('dateTitle'),
+        address: text('dateAddress'),
+        start: text('dateStart'),
+        end: text('dateEnd'),
+      },
+      `${crypto.randomUUID()}@qinglanji`,
+      new Date(),
+    );
+    if (!ics || typeof document === 'undefined') return false;
+    const url = URL.createObjectURL(new Blob([ics], { type: 'text/calendar;charset=utf-8' }));
+    const a = document.createElement('a');
+    a.href = url;
+    a.download = 'schedule.ics';
+    a.style.display = 'none';
+    document.body.appendChild(a);
+    a.click();
+    a.remove();
+    setTimeout(() => URL.revokeObjectURL(url), 10_000);
+    return true;
+  }
+}
+
+export class HostChannelWeb implements HostChannelSeam {
+  private readonly handlers = new Map<string, MethodCallHandler>();
+  private readonly hosts = new Map<string, ScriptedHost>([
+    [HostChannels.chatSdk, new ChatSdkHost()],
+    [HostChannels.universal, new UniversalHost()],
+    [HostChannels.chatBridge, new ChatBridgeHost()],
+  ]);
+
+  async invokeMethod(channel: string, method: string, args?: unknown): Promise<unknown> {
+    const host = this.hosts.get(channel);
+    if (!host) throw new MissingPluginException(channel, method);
+    const deliver: Deliver = (m, a) => {
+      void answerCall(this.handlers.get(channel), channel, { method: m, arguments: a }).then((outcome) => {
+        if (!outcome.ok && !(outcome.error instanceof MissingPluginException))
+          console.warn(`${channel} ${m}: the app answered with an error: ${outcome.error.message}`);
+      });
+    };
+    return host.invoke(method, args ?? null, deliver);
+  }
+
+  setMethodCallHandler(channel: string, handler: MethodCallHandler | null): void {
+    if (handler) this.handlers.set(channel, handler);
+    else this.handlers.delete(channel);
+  }
+}
