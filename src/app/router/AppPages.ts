@@ -60,7 +60,7 @@ export const routes: readonly AppRoute[] = [
   r('/address', 'AddressesPage'),
   r('/addressEdit', 'AddressEditPage'),
   r('/locationMine', 'LocationMinePage'),
-  r('/settings', 'SettingsPage'),
+  r('/settings', 'SettingsPage', () => import('@/features/settings/SettingsPage')),
   r('/question', 'QuestionsPage'),
   r('/accountAndSecurity', 'AccountPage'),
   r('/privacy', 'PrivacyPage'),

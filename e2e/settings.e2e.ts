@@ -1,0 +1,91 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { openApp, type Session, screenshot, standinLog } from './harness';
+
+// The settings area in Chromium against the stand-in: a stand-in user is signed in on the
+// device store, then the pages are walked by taps.
+
+const DEMO_USER_ID = '1680000000000000207';
+
+async function signInOnDevice(s: Session, userId = DEMO_USER_ID, extra = ''): Promise<void> {
+  const token = await (
+    await fetch(`${s.baseUrl}/__standin/settings/session?userId=${userId}${extra}`, { method: 'POST' })
+  ).json();
+  const { page } = s;
+  await page.waitForSelector('section[data-route="/"]');
+  // The first import may make the dev server optimise dependencies and reload; warm up.
+  await page.evaluate(`import('/src/shared/utils/MallStorage.ts')`).catch(() => undefined);
+  await page.waitForTimeout(300);
+  await page.waitForSelector('section[data-route="/"]');
+  await page.evaluate(`(async () => {
+    const storage = await import('/src/shared/utils/MallStorage.ts');
+    const store = await storage.MallStorage.open();
+    store.packageInfo = { version: '3.2.1', buildNumber: '45' };
+    store.saveToken(${JSON.stringify(token)});
+    store.saveIdentity({ identityType: 'PERSONAL_USER' });
+    store.saveUserInfo({ name: '周晓雯', mobile: '13812345678', bindWx: false });
+    await store.flush();
+  })()`);
+}
+
+async function push(page: Page, name: string, args?: unknown): Promise<void> {
+  await page.evaluate(
+    ([n, a]) => {
+      void (window as any).__ql.navigator.push(n, a);
+    },
+    [name, args] as const,
+  );
+  await page.waitForSelector(`section[data-route="${name}"]`);
+}
+
+const signedIn = (page: Page) =>
+  page.evaluate(
+    `import('/src/shared/utils/MallStorage.ts').then((m) => m.MallStorage.instance.readLoginState())`,
+  );
+
+describe('settings', () => {
+  let s: Session | undefined;
+  afterEach(async () => {
+    await s?.close();
+    s = undefined;
+  });
+
+  it('signs out from the settings page and returns signed out', async () => {
+    s = await openApp('/');
+    const { page } = s;
+    await signInOnDevice(s);
+    await push(page, '/settings');
+    await page.getByText('退出登录', { exact: true }).waitFor();
+    await page.getByText('账户与安全').waitFor();
+    await screenshot(page, 'settings-signed-in');
+
+    await page.getByText('退出登录', { exact: true }).click();
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+    await page.waitForSelector('section[data-route="/settings"]', { state: 'detached' });
+    await page.getByText('退出登录成功').waitFor();
+    expect(await signedIn(page)).toBe(false);
+    expect((await standinLog()).filter((r) => r.path === '/api/auth/login/logout')).toHaveLength(1);
+
+    // Back on the settings page, the signed-in rows are gone.
+    await push(page, '/settings');
+    await page.getByText('消息通知', { exact: true }).waitFor();
+    expect(await page.getByText('退出登录', { exact: true }).count()).toBe(0);
+    expect(await page.getByText('账户与安全').count()).toBe(0);
+    await screenshot(page, 'settings-signed-out');
+  });
+
+  it('clears the cache and opens the certificate sheet', async () => {
+    s = await openApp('/');
+    const { page } = s;
+    await page.waitForSelector('section[data-route="/"]');
+    await push(page, '/settings');
+    await page.getByText('清除缓存').click();
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+    await page.getByText('清除成功').waitFor();
+    await page.getByText('更多').click();
+    await page.getByText('证照信息').waitFor();
+    await page.getByText('增值电信业务经营许可证').waitFor();
+    expect(await page.getByText('营业执照').count()).toBe(0);
+    await screenshot(page, 'settings-certificates');
+  });
+});
