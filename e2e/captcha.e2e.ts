@@ -1,0 +1,116 @@
+import type { Page, Response } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openApp, type Session, screenshot } from './harness';
+
+// The slider captcha against the stand-in's puzzles: the right offset passes the code
+// request, a wrong one is refused and a new puzzle opens.
+
+let s: Session;
+let page: Page;
+
+beforeAll(async () => {
+  s = await openApp('/?gallery');
+  page = s.page;
+  await page.locator('[data-testid="gallery"]').last().waitFor();
+  await page.waitForTimeout(300);
+  await page.evaluate(() => {
+    const nav = (window as any).__ql.navigator;
+    while (nav.stack.length > 1 && nav.stack[nav.stack.length - 2].name === '/__gallery') nav.pop();
+  });
+  page.on('response', (r) => {
+    if (isPuzzle(r)) replies.push(r.text().then((t) => JSON.parse(t).data.key as string));
+  });
+});
+afterAll(async () => {
+  await s?.close();
+});
+
+// Every puzzle served, in order (a development build may open the control twice).
+const replies: Array<Promise<string>> = [];
+const lastKey = (): Promise<string> => replies[replies.length - 1];
+
+const isPuzzle = (r: Response) =>
+  r.url().includes('/v1/code/slider_captcha') && r.request().method() === 'POST';
+
+async function puzzleKey(reply: Response): Promise<string> {
+  const body = JSON.parse(await reply.text());
+  expect(body.code).toBe('U000000');
+  return body.data.key as string;
+}
+
+async function answerOf(key: string): Promise<number> {
+  const res = await fetch(`${s.baseUrl}/__standin/captcha/${key}`);
+  return ((await res.json()) as { x: number }).x;
+}
+
+async function openCaptcha(): Promise<string> {
+  const reply = page.waitForResponse(isPuzzle);
+  await page.evaluate(() => {
+    document.querySelector('[data-gallery-section="Slider captcha"]')?.scrollIntoView();
+  });
+  await page.click('[data-gallery-open="captcha"]');
+  await puzzleKey(await reply);
+  await page.waitForSelector('[data-testid="captcha-bg"]');
+  await page.waitForSelector('[data-testid="captcha-piece"]');
+  await page.waitForTimeout(300);
+  return lastKey();
+}
+
+/** Drags the handle so that the piece stands at `offset` canvas units. */
+async function dragTo(offset: number): Promise<void> {
+  const strip = (await page.locator('[data-testid="captcha-slider"]').boundingBox())!;
+  const y = strip.y + strip.height / 2;
+  const startX = strip.x + 25;
+  const targetX = strip.x + 25 + (offset / 240) * (strip.width - 50);
+  await page.mouse.move(startX, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) await page.mouse.move(startX + ((targetX - startX) * i) / 8, y);
+  const left = Number(await page.locator('[data-testid="captcha-block"]').getAttribute('data-left'));
+  expect(Math.abs(left - offset)).toBeLessThan(1.5);
+  await page.mouse.up();
+}
+
+describe('slider captcha', () => {
+  it('shows the puzzle drawn from the reply; a drag to the gap passes', async () => {
+    const key = await openCaptcha();
+    await screenshot(page, 'captcha-open');
+    const x = await answerOf(key);
+    await dragTo(x);
+    await page.waitForSelector('[data-testid="slider-captcha"]', { state: 'detached' });
+    await page.waitForSelector('text=验证码已发送');
+    expect(await page.textContent('[data-testid="captcha-result"]')).toContain('验证通过');
+  });
+
+  it('a wrong offset is refused with the message and a new puzzle opens', async () => {
+    const key = await openCaptcha();
+    const x = await answerOf(key);
+    const wrong = x > 120 ? x - 60 : x + 60;
+    const next = page.waitForResponse(isPuzzle);
+    await dragTo(wrong);
+    await screenshot(page, 'captcha-dragged-wrong');
+    await page.waitForSelector('text=滑块验证失败，请重新验证');
+    const newKey = await puzzleKey(await next);
+    expect(newKey).not.toBe(key);
+    await page.waitForSelector('[data-testid="slider-captcha"]');
+    await page.waitForSelector('[data-testid="captcha-bg"]');
+    expect(await page.textContent('[data-testid="captcha-result"]')).toContain('验证失败');
+    // The fresh puzzle passes in its turn; the close icon leaves without a report.
+    await page.click('[data-testid="slider-captcha"] [aria-label="关闭"]');
+    await page.waitForSelector('[data-testid="slider-captcha"]', { state: 'detached' });
+  });
+
+  it('refresh brings a new puzzle over the card', async () => {
+    await openCaptcha();
+    const strip = (await page.locator('[data-testid="captcha-slider"]').boundingBox())!;
+    const before = await page.getAttribute('[data-testid="captcha-bg"]', 'src');
+    const next = page.waitForResponse(isPuzzle);
+    await page.click('[data-testid="slider-captcha"] [aria-label="刷新"]');
+    await next;
+    await page.waitForFunction(
+      (old) => document.querySelector('[data-testid="captcha-bg"]')?.getAttribute('src') !== old,
+      before,
+    );
+    expect(strip.width).toBeGreaterThan(200);
+    await page.click('[data-testid="slider-captcha"] [aria-label="关闭"]');
+  });
+});

@@ -1,0 +1,59 @@
+import { useState } from 'react';
+import { navigator } from '@/app/navigation';
+import { ucpBaseUrl } from '@/config/env';
+import { DioMethod, HttpClient, UcpResponse } from '@/core/network';
+import { showShortToast } from '@/shared/utils/Utils';
+import { showSliderCaptcha } from '@/shared/widgets/captcha/SliderCaptcha';
+
+export const title = 'Slider captcha';
+
+// The caller's road as the sign-in page walks it: the captcha closes on release, the code
+// request carries the key and offset, and a refused puzzle opens a new one.
+function openCaptcha(setResult: (text: string) => void): void {
+  void showSliderCaptcha((key, offset) => {
+    navigator.pop();
+    setResult(`key ${key.slice(0, 8)}… offset ${offset}`);
+    void (async () => {
+      const reply = await HttpClient().request(
+        `${ucpBaseUrl()}/ucp-account-application/v1/code/send`,
+        DioMethod.post,
+        {
+          data: {
+            receivePoint: '13800000000',
+            type: 'CODE_LOGIN',
+            checkType: 'SLIDER_CAPTCHA_CHECK',
+            slideCode: offset,
+            key,
+          },
+        },
+      );
+      try {
+        const res = UcpResponse.fromResponse(reply);
+        if (res.isSuccess) {
+          showShortToast('验证码已发送');
+          setResult(`验证通过 (offset ${offset})`);
+          return;
+        }
+        showShortToast(typeof res.data === 'string' ? res.data : '网络异常');
+      } catch {
+        showShortToast('网络错误');
+      }
+      setResult(`验证失败 (offset ${offset})`);
+      openCaptcha(setResult);
+    })();
+  });
+}
+
+export default function SliderCaptchaSection() {
+  const [result, setResult] = useState('');
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <button type="button" data-gallery-open="captcha" onClick={() => openCaptcha(setResult)}>
+        打开滑块验证
+      </button>
+      <div data-testid="captcha-result" style={{ fontSize: 12, color: '#666' }}>
+        {result}
+      </div>
+    </div>
+  );
+}

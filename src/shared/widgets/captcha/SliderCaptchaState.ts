@@ -1,0 +1,76 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { ucpBaseUrl } from '@/config/env';
+import { DioMethod, HttpClient, UcpResponse } from '@/core/network';
+import { CaptchaEntity } from '@/entity/CaptchaEntity';
+import { base64Payload } from './captchaPicture';
+
+/** Geometry the service draws the puzzle for; the offset scale is fixed with it. */
+export const CAPTCHA_GEOMETRY = {
+  canvasWidth: 280,
+  canvasHeight: 136,
+  blockWidth: 42,
+  blockHeight: 42,
+  blockRadius: 5,
+  offsetScale: 240,
+} as const;
+
+export const SLIDER_CAPTCHA_PATH = '/ucp-account-application/v1/code/slider_captcha';
+
+/** A whole number without decimals, halves away from zero. */
+export function wholeText(value: number): string {
+  const n = Math.sign(value) * Math.round(Math.abs(value));
+  return String(n === 0 ? 0 : n);
+}
+
+export class SliderCaptchaState {
+  sliderValue = 0;
+  captchaEntity: CaptchaEntity = new CaptchaEntity();
+  canvasImgBase64 = '';
+  blockImgBase64 = '';
+
+  constructor() {
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  get blockLeft(): number {
+    return this.sliderValue * CAPTCHA_GEOMETRY.offsetScale;
+  }
+
+  setSlider(value: number): void {
+    this.sliderValue = Math.min(1, Math.max(0, value));
+  }
+
+  /** What the release reports: the puzzle key and the piece's offset as a whole number. */
+  get answer(): [string, string] {
+    return [this.captchaEntity.key ?? '', wholeText(this.blockLeft)];
+  }
+
+  /** Requests a new puzzle; a failed or unreadable reply leaves the previous one. */
+  async getCaptchaReq(): Promise<void> {
+    const reply = await HttpClient().request(`${ucpBaseUrl()}${SLIDER_CAPTCHA_PATH}`, DioMethod.post, {
+      data: {
+        blockHeight: CAPTCHA_GEOMETRY.blockHeight,
+        blockWidth: CAPTCHA_GEOMETRY.blockWidth,
+        blockRadius: CAPTCHA_GEOMETRY.blockRadius,
+        canvasHeight: CAPTCHA_GEOMETRY.canvasHeight,
+        canvasWidth: CAPTCHA_GEOMETRY.canvasWidth,
+      },
+    });
+    let entity: CaptchaEntity;
+    try {
+      const res = UcpResponse.fromResponse(reply);
+      if (!res.isSuccess) return;
+      entity = CaptchaEntity.fromJson(res.data) as CaptchaEntity;
+    } catch (error) {
+      console.log(`slider captcha reply unreadable: ${String(error)}`);
+      return;
+    }
+    // A puzzle without both pictures cannot be solved: keep the one on screen and its key.
+    if (!entity.canvasSrc || !entity.blockSrc) return;
+    runInAction(() => {
+      this.captchaEntity = entity;
+      this.canvasImgBase64 = base64Payload(entity.canvasSrc);
+      this.blockImgBase64 = base64Payload(entity.blockSrc);
+    });
+  }
+}
