@@ -1,30 +1,60 @@
+import { StatusBar, Style } from '@capacitor/status-bar';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import 'antd-mobile/es/global';
 import './app/theme.css';
 import { installAntdRender } from './app/antdRender';
-import { designSizeFor, screenUtil } from './app/frame/ScreenUtil';
 import { MyApp } from './app/MyApp';
 import { navigator } from './app/navigation';
+import { releaseSplash } from './app/splash';
+import { isNative } from './platform/seam';
+import { MallStorage } from './shared/utils/MallStorage';
 
-function screenSize() {
-  return { width: window.innerWidth, height: window.innerHeight };
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Transparent status bar with dark icons (the phone build only). */
+async function setSystemBars(): Promise<void> {
+  if (!isNative()) return;
+  try {
+    await StatusBar.setOverlaysWebView({ overlay: true });
+    await StatusBar.setBackgroundColor({ color: '#00000000' });
+    await StatusBar.setStyle({ style: Style.Light });
+  } catch {
+    // A host without a status bar plugin keeps its own bars.
+  }
+}
+
+/** Portrait up and down only; the request is not awaited and may be refused. */
+function lockPortrait(): void {
+  const orientation = globalThis.screen?.orientation as
+    | (ScreenOrientation & { lock?: (o: string) => Promise<void> })
+    | undefined;
+  orientation?.lock?.('portrait').catch(() => undefined);
 }
 
 async function main(): Promise<void> {
+  // 1. The device store, before anything reads it.
+  await MallStorage.open();
+  // 2. The screen size (a host may start with a zero-size view).
+  while (window.innerWidth === 0 || window.innerHeight === 0) await pause(10);
+  // 3. The universal channel answers nothing until the platform bridge installs its handler;
+  //    a browser has no native caller, so there is nothing to install here.
+  // 4. System bars.
+  await setSystemBars();
+  // 5. The UI binding.
   installAntdRender();
-  // Wait until the screen has a size (a host may start with a zero-size view).
-  while (window.innerWidth === 0 || window.innerHeight === 0) {
-    await new Promise((r) => requestAnimationFrame(r));
-  }
-  const size = screenSize();
-  screenUtil.init(size, designSizeFor(size));
+  // 6. Orientation.
+  lockPortrait();
+  // 7. The native splash stays up (it is configured not to hide by itself) until 9.
   if (import.meta.env.DEV) (window as unknown as { __ql: unknown }).__ql = { navigator };
+  // 8. The application root.
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <MyApp />
     </StrictMode>,
   );
+  // 9. Let the splash go; a later release finds nothing to do.
+  releaseSplash();
 }
 
 void main();

@@ -42,6 +42,7 @@ export function buildFrame(networkSource?: NetworkStatusSource): NetworkControll
 }
 
 let installed = false;
+let started = false;
 
 /** Installs the route table and the navigator observers, once. */
 function installNavigation(): () => void {
@@ -66,7 +67,9 @@ export function MyApp({ networkSource }: { networkSource?: NetworkStatusSource }
     document.title = APP_TITLE;
     document.documentElement.lang = Gil.locale === 'en_US' ? 'en-US' : 'zh-CN';
     const uninstall = installNavigation();
-    if (navigator.stack.length === 0) {
+    // Once per process: development double effects must not open the first page twice.
+    if (!started && navigator.stack.length === 0) {
+      started = true;
       // Development builds open the control gallery with "?gallery".
       if (import.meta.env.DEV && new URLSearchParams(location.search).has('gallery')) {
         void import('@/dev/gallery/GalleryPage').then(({ default: GalleryPage }) =>

@@ -1,10 +1,153 @@
+import { observer } from 'mobx-react-lite';
+import { type ComponentType, createContext, lazy, Suspense, useContext, useEffect } from 'react';
+import {
+  navigator as appNavigator,
+  type Navigator,
+  type RouteEntry,
+  useBackScope,
+  useCloseRoute,
+  useRoute,
+} from '@/app/navigation';
+import { BottomNavBar } from '@/shared/widgets/BottomNavBar';
+import { GuideIndicator } from '@/shared/widgets/GuideIndicator';
+import { PrivacyAndAgreementAlert } from '@/shared/widgets/PrivacyAndAgreementAlert';
+import { RootController } from './RootController';
 import styles from './RootPage.module.css';
 
-/** The root page; its tabs come with the app shell. */
-export default function RootPage() {
+/** The tab mode for the pages drawn inside the root page (pages pushed above it find none). */
+export interface RootDataValue {
+  tabMode: number;
+}
+const RootDataContext = createContext<RootDataValue | null>(null);
+
+export const RootData = {
+  /** The nearest root data, or null above the root page. */
+  useOf(): RootDataValue | null {
+    return useContext(RootDataContext);
+  },
+};
+
+// The page pool's pages. A tab whose page has not been built yet shows its title.
+interface SlotPage {
+  title: string;
+  load: (() => Promise<{ default: ComponentType }>) | null;
+}
+
+export const SLOT_PAGES: readonly SlotPage[] = [
+  { title: '首页', load: null },
+  { title: '分类', load: null },
+  { title: '购物车', load: null },
+  { title: '我的', load: null },
+  { title: '区域板块', load: null },
+  { title: '招标订阅', load: null },
+];
+
+const lazySlots = new Map<number, ComponentType>();
+
+function TabPlaceholder({ title }: { title: string }) {
   return (
-    <div className={styles.page}>
-      <div className={styles.brand}>晴岚集</div>
+    <div className={styles.placeholder} data-testid="tab-placeholder">
+      <header className={styles.placeholderBar}>{title}</header>
+      <div className={styles.placeholderBody}>该页面暂未开放</div>
     </div>
   );
 }
+
+function SlotView({ slot }: { slot: number }) {
+  const page = SLOT_PAGES[slot];
+  if (!page?.load) return <TabPlaceholder title={page?.title ?? ''} />;
+  let Page = lazySlots.get(slot);
+  if (!Page) {
+    Page = lazy(page.load);
+    lazySlots.set(slot, Page);
+  }
+  return (
+    <Suspense fallback={<div className={styles.loading} />}>
+      <Page />
+    </Suspense>
+  );
+}
+
+function PrivacyDialog({ ctrl, nav }: { ctrl: RootController; nav: Navigator }) {
+  const close = useCloseRoute();
+  // Neither the barrier nor the back key closes it.
+  useBackScope(() => false);
+  return (
+    <PrivacyAndAgreementAlert
+      onServiceTerms={() => void nav.push('/serviceAgreement')}
+      onPrivacyPolicy={() => void nav.push('/privacyHistory')}
+      onAgree={() => {
+        ctrl.agreeAndClose(close);
+      }}
+      onDisagree={() => ctrl.disagreePrivacy()}
+    />
+  );
+}
+
+// One controller per root entry, made outside the render so double renders share it.
+const controllers = new Map<number, RootController>();
+
+export function rootControllerFor(entry: RouteEntry, nav: Navigator = appNavigator): RootController {
+  let ctrl = controllers.get(entry.key);
+  if (!ctrl) {
+    const made = new RootController(nav);
+    made.entryKey = entry.key;
+    made.openPrivacyDialog = () =>
+      void nav.showDialog(() => <PrivacyDialog ctrl={made} nav={nav} />, { barrierDismissible: false });
+    controllers.set(entry.key, made);
+    entry.disposers.push(() => {
+      controllers.delete(entry.key);
+      made.dispose();
+    });
+    ctrl = made;
+  }
+  return ctrl;
+}
+
+/** The first page: guide and consent gates, then the four tabs in mall or tender mode. */
+const RootPage = observer(function RootPage({ nav = appNavigator }: { nav?: Navigator }) {
+  const entry = useRoute();
+  const ctrl = rootControllerFor(entry, nav);
+  useEffect(() => {
+    ctrl.start();
+    ctrl.watchVisibility();
+  }, [ctrl]);
+  // The back key never pops the root page.
+  useBackScope(() => {
+    ctrl.appExit();
+    return false;
+  });
+  const { state } = ctrl;
+  if (state.showGuide) return <GuideIndicator onFinish={() => ctrl.onGuideFinished()} />;
+  return (
+    <RootDataContext.Provider value={{ tabMode: state.tavBarIndex }}>
+      <div className={styles.page} data-testid="root-tabs" data-mode={state.tavBarIndex}>
+        <div className={styles.body}>
+          {ctrl.bodyPageList.map((slot, i) => (
+            <div
+              key={slot}
+              className={`${styles.slot} ${i === state.bottomBarIndex ? '' : styles.hidden}`}
+              data-slot={slot}
+            >
+              <SlotView slot={slot} />
+            </div>
+          ))}
+        </div>
+        {ctrl.bodyPageList.length > 0 ? (
+          <BottomNavBar
+            barIndex={state.bottomBarIndex}
+            tabIndex={state.tavBarIndex}
+            isLogin={ctrl.isLogin}
+            onTap={(i) => ctrl.changeBottomBarIndex(i)}
+            ref={(bar) => {
+              ctrl.keys.bottomBar.current = bar;
+              bar?.updateNum(ctrl.isLogin, state.cartNum, state.bidUnreadNum);
+            }}
+          />
+        ) : null}
+      </div>
+    </RootDataContext.Provider>
+  );
+});
+
+export default RootPage;

@@ -1,0 +1,92 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { openApp, type Session, screenshot, standinLog } from './harness';
+
+// The app shell in Chromium: the first-run guide, the privacy consent, the tabs, the
+// double-back exit.
+
+const exited = (page: Page) => page.evaluate(() => document.documentElement.dataset.appExited === 'true');
+
+async function finishGuide(page: Page): Promise<void> {
+  await page.waitForSelector('[data-testid="guide"]');
+  // Swipe to the last guide page, then start.
+  for (let i = 0; i < 2; i++) {
+    const box = (await page.locator('[data-testid="guide"]').boundingBox())!;
+    await page.mouse.move(box.x + box.width * 0.85, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.1, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
+    await page.waitForTimeout(500);
+  }
+  await page.getByRole('button', { name: '开始体验' }).click();
+}
+
+describe('app shell', () => {
+  let s: Session | undefined;
+  afterEach(async () => {
+    await s?.close();
+    s = undefined;
+  });
+
+  it('first start: guide, privacy dialog that stays, consent stored, mall tabs; a restart goes straight to the tabs', async () => {
+    s = await openApp('/');
+    const { page } = s;
+    await page.waitForSelector('[data-testid="guide"]');
+    await screenshot(page, 'shell-guide');
+    await finishGuide(page);
+
+    const dialog = page.getByRole('dialog', { name: '服务条款及隐私政策提醒' });
+    await dialog.waitFor();
+    await screenshot(page, 'shell-privacy');
+    // Neither the barrier nor the back key closes it.
+    await page
+      .getByTestId('route-barrier')
+      .last()
+      .click({ position: { x: 10, y: 10 } });
+    await page.goBack();
+    await page.waitForTimeout(300);
+    expect(await dialog.isVisible()).toBe(true);
+    expect(await page.evaluate(() => localStorage.getItem('ql.box.isPrivacyAgreed'))).toBeNull();
+
+    await page.getByRole('button', { name: '同意并继续' }).click();
+    await page.waitForSelector('[data-testid="root-tabs"]');
+    await dialog.waitFor({ state: 'detached' });
+    const tabs = await page.getByRole('tab').allTextContents();
+    expect(tabs).toEqual(['首页', '分类', '购物车', '我的']);
+    expect(await page.evaluate(() => localStorage.getItem('ql.box.isPrivacyAgreed'))).toBe('true');
+    expect(await page.evaluate(() => localStorage.getItem('ql.box.isGuideRead'))).toBe('true');
+    // The post-consent start asked for the tender web configuration.
+    await expect
+      .poll(async () => (await standinLog()).some((r) => r.path === '/api/bid/client/common/webConfig'))
+      .toBe(true);
+    await page.getByRole('tab', { name: '购物车' }).click();
+    expect(await page.getByRole('tab', { name: '购物车' }).getAttribute('aria-selected')).toBe('true');
+    await screenshot(page, 'shell-tabs');
+
+    await page.reload();
+    await page.waitForSelector('[data-testid="root-tabs"]');
+    await page.waitForTimeout(300);
+    expect(await page.locator('[data-testid="guide"]').count()).toBe(0);
+    expect(await page.getByRole('dialog').count()).toBe(0);
+  });
+
+  it('back on the root page: once shows the toast, twice within 1250 ms closes the app', async () => {
+    s = await openApp('/', {
+      storage: { 'ql.box.isPrivacyAgreed': 'true', 'ql.box.isGuideRead': 'true' },
+    });
+    const { page } = s;
+    await page.waitForSelector('[data-testid="root-tabs"]');
+    await page.waitForTimeout(300);
+
+    await page.goBack();
+    await page.getByText('再次返回退出晴岚集').waitFor();
+    await screenshot(page, 'shell-exit-toast');
+    // A press after the window counts as a first press again.
+    await page.waitForTimeout(1400);
+    await page.goBack();
+    await page.waitForTimeout(200);
+    expect(await exited(page)).toBe(false);
+    await page.goBack();
+    await expect.poll(() => exited(page)).toBe(true);
+  });
+});

@@ -1,0 +1,165 @@
+import { withUser } from '../auth';
+import userInfoText from '../fixtures/account/user-info.json?raw';
+import webConfigText from '../fixtures/bid/web_config.json?raw';
+import newsText from '../fixtures/content/information_detail.json?raw';
+import canUseCouponsText from '../fixtures/coupon/canUseCouponList.json?raw';
+import couponActivityText from '../fixtures/coupon/generalActivityDetail.json?raw';
+import noticeText from '../fixtures/hospital/hospital_regster_notice.json?raw';
+import couponStatusText from '../fixtures/shell/coupon_by_no.json?raw';
+import receiveText from '../fixtures/shell/coupon_receive.json?raw';
+import templateText from '../fixtures/shell/coupon_template.json?raw';
+import tenantInfoText from '../fixtures/shell/tenant_info.json?raw';
+import tenantInfoLoggedText from '../fixtures/shell/tenant_info_logged.json?raw';
+import {
+  HttpResponse,
+  http,
+  jsonText,
+  mallFail,
+  mallOk,
+  query,
+  readJsonBody,
+  route,
+  ubpOk,
+  ucpOk,
+} from '../http';
+import { defineState } from '../state';
+
+// The app shell: the root page's start-up requests (tender web configuration, badges, points
+// login task, profile, registration notice, role list, IP address), the push and app-link
+// requests (news article, greeting-coupon activity), the root prompts (tenant information,
+// first-login and first-order coupons) and the URL dispatcher's requests (configuration by
+// key, coupon templates and receipts, registration data collection).
+
+interface ShellState {
+  cartNum: number;
+  bidUnread: number;
+  /** Role codes of the organisation identity; null: the user was removed. */
+  roles: string[] | null;
+  noticeShown: boolean;
+  /** Tenants that have logged in to the app already. */
+  loggedTenants: Set<string>;
+  /** The activity behind "/appDownload?type=app_activity"; "" when none runs. */
+  appActivityId: string;
+  received: string[];
+  collections: number;
+}
+
+const state = defineState<ShellState>('shell', () => ({
+  cartNum: 3,
+  bidUnread: 12,
+  roles: ['HOSPITAL_USER'],
+  noticeShown: false,
+  loggedTenants: new Set(['1830246617067311106']),
+  appActivityId: '1735260894431300009',
+  received: [],
+  collections: 0,
+}));
+
+/** The data text of an envelope fixture. */
+function dataOf(text: string): string {
+  const at = text.indexOf('"data":');
+  const body = text.slice(at + '"data":'.length).trimEnd();
+  return body.slice(0, body.lastIndexOf('}'));
+}
+
+const ids = new Set(['412']);
+
+export default [
+  http.get(route('/api/bid/client/common/webConfig'), () => mallOk(dataOf(webConfigText))),
+  http.get(route('/api/mall/common/getIpAddr'), () => mallOk(null, '127.0.0.1')),
+
+  http.get(route('/api/user/userShopCart/shopCarNumber'), ({ request }) =>
+    withUser(request, () => mallOk(String(state().cartNum))),
+  ),
+  http.get(route('/api/bid/client/subscribeInfo/unreadCount'), ({ request }) =>
+    withUser(request, () => mallOk(String(state().bidUnread))),
+  ),
+  http.post(route('/api/bid/client/subscribeInfo/clearUnreadCount'), ({ request }) =>
+    withUser(request, () => {
+      state().bidUnread = 0;
+      return mallOk(true);
+    }),
+  ),
+  http.get(route('/api/mbp/client/points_mall/complete_login_task'), ({ request }) =>
+    withUser(request, () => ubpOk(true)),
+  ),
+  http.get(route('/api/ubp/client/user/info'), ({ request }) =>
+    withUser(request, () => jsonText(userInfoText)),
+  ),
+  http.get(route('/api/ubp/client/user/hospital_regster_notice'), ({ request }) =>
+    withUser(request, () => {
+      // The service announces a result once.
+      if (state().noticeShown) return ubpOk(null);
+      state().noticeShown = true;
+      return jsonText(noticeText);
+    }),
+  ),
+  http.get(route('/ucp-account-application/v1/third/app-role-list'), ({ request }) =>
+    withUser(request, () => ucpOk(state().roles === null ? null : JSON.stringify(state().roles))),
+  ),
+
+  // Root prompts.
+  http.get(route('/api/ubp/client/tenant/info'), ({ request }) =>
+    withUser(request, () => {
+      const tenantId = query(request).get('tenantId') ?? '';
+      const logged = state().loggedTenants.has(tenantId);
+      state().loggedTenants.add(tenantId);
+      return mallOk(logged ? tenantInfoLoggedText : tenantInfoText);
+    }),
+  ),
+  http.get(route('/api/mall/general_activity/general_activity_coupon_login'), ({ request }) =>
+    withUser(request, () => mallOk(true)),
+  ),
+  http.get(route('/api/user/userCoupon/app_can_use_coupon_list'), ({ request }) =>
+    withUser(request, () => mallOk(canUseCouponsText)),
+  ),
+
+  // Push and app links.
+  http.get(route('/api/mall/information/:id'), ({ params }) =>
+    ids.has(String(params.id)) ? jsonText(newsText) : mallFail('资讯不存在'),
+  ),
+  http.get(route('/api/mall/general_activity/detail/:id'), ({ params }) =>
+    /^\d+$/.test(String(params.id)) && String(params.id) !== '0'
+      ? mallOk(couponActivityText)
+      : mallFail('活动不存在'),
+  ),
+
+  // URL dispatcher.
+  http.get(route('/api/mall/config/getByKey'), ({ request }) => {
+    const key = query(request).get('key');
+    if (key === 'app_activity') return mallOk(JSON.stringify(state().appActivityId));
+    return mallOk(null);
+  }),
+  http.get(route('/api/mall/coupon/getByTemplateNo'), ({ request }) => {
+    const templateNo = query(request).get('templateNo') ?? '';
+    if (templateNo !== 'CT20261201') return mallFail('优惠券不存在');
+    return mallOk(templateText);
+  }),
+  http.get(route('/api/user/userCoupon/receiveTemplateNo'), ({ request }) =>
+    withUser(request, () => {
+      const templateNo = query(request).get('templateNo') ?? '';
+      if (query(request).get('acceptType') !== '4') return mallFail('领取方式错误');
+      if (state().received.includes(templateNo)) return mallFail('您已领取过该优惠券');
+      state().received.push(templateNo);
+      return mallOk(receiveText);
+    }),
+  ),
+  http.get(route('/api/user/userCoupon/getByCouponNo'), ({ request }) =>
+    withUser(request, () =>
+      query(request).get('couponNo') ? mallOk(couponStatusText) : mallFail('优惠券不存在'),
+    ),
+  ),
+  http.post(route('/api/mbp/client/hospital_activity_data/record_collection_status'), async ({ request }) =>
+    withUser(request, async () => {
+      const body = await readJsonBody<{ channelSource?: string }>(request);
+      if (body.channelSource !== 'APP') return new HttpResponse(null, { status: 400 });
+      state().collections += 1;
+      return ubpOk(true);
+    }),
+  ),
+];
+
+/** Test hooks of the shell area. */
+export const shellStandin = {
+  state,
+};
