@@ -34,7 +34,11 @@ describe('Gil', () => {
     ['zh', 'zh_CN'],
     ['en_US', 'zh_CN'],
     [undefined, 'zh_CN'],
-  ])('stored gil %s starts in %s', async (gil, locale) => {
+    // Any value that is not the text "en", of whatever kind, starts in Chinese.
+    [1, 'zh_CN'],
+    [true, 'zh_CN'],
+    [{ lang: 'en' }, 'zh_CN'],
+  ])('stored gil %j starts in %s', async (gil, locale) => {
     await MallStorage.openInMemory(gil === undefined ? {} : { gil });
     expect(localeFromGil(gil)).toBe(locale);
     expect(Gil.useStoredLocale()).toBe(locale);

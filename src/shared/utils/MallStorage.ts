@@ -334,9 +334,13 @@ export class MallStorage {
     return this.flag(BoxKey.isLocationShowed);
   }
 
-  /** The chosen language ("en" for English); nothing in the app writes it. */
+  /**
+   * The chosen language ("en" for English); nothing in the app writes it. A value of another
+   * kind reads as "" so that the app starts in Chinese rather than failing to start.
+   */
   readGil(): string {
-    return this.text(BoxKey.gil);
+    const v = this.get(BoxKey.gil);
+    return typeof v === 'string' ? v : '';
   }
 
   // --- device ------------------------------------------------------------------------------
