@@ -4,6 +4,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryByteStore } from './ByteStore';
 import { CacheRecordTable, LocalRecordStore } from './CacheRecords';
 import { ImageCacheManager } from './ImageCacheManager';
+import { dropUnreachableBytes } from './imageCache';
 import { type Sqlite3, sqliteForTests } from './sqliteForTests';
 
 const DAY = 86_400_000;
@@ -132,5 +133,28 @@ describe('image cache', () => {
     const url = "https://img.example.com/x'); DROP TABLE cacheObject;--.png";
     await t.manager.getFile(url);
     expect((await t.manager.entries()).map((r) => r.key)).toEqual([url]);
+  });
+});
+
+describe('bytes of earlier sessions', () => {
+  const stored = () => {
+    const bytes = new MemoryByteStore();
+    bytes.blobs.set('old', new Blob([PNG]));
+    return bytes;
+  };
+
+  it.each([
+    ['memory', 0],
+    ['opfs', 1],
+  ])('with records in %s, %i old pictures keep their bytes', async (storage, left) => {
+    const bytes = stored();
+    await dropUnreachableBytes({ storage: async () => storage }, bytes);
+    expect(bytes.blobs.size).toBe(left);
+  });
+
+  it('a store that cannot tell where it keeps its records leaves the bytes', async () => {
+    const bytes = stored();
+    await dropUnreachableBytes({ storage: () => Promise.reject(new Error('worker gone')) }, bytes);
+    expect(bytes.blobs.size).toBe(1);
   });
 });

@@ -1,4 +1,5 @@
 import { setting } from '@/config/env';
+import type { ByteStore } from './ByteStore';
 import type { ImageCacheManager } from './ImageCacheManager';
 
 // The one image cache of the app, made at the first picture (never at start-up): SQLite and
@@ -11,11 +12,28 @@ function numberSetting(name: `VITE_${string}`, fallback: number): number {
   return Number.isFinite(n) && n > 0 ? n : fallback;
 }
 
+/**
+ * Records held in memory start empty each session, while bytes in Cache Storage outlive it:
+ * nothing would reach, count or clear the bytes of earlier sessions, so they are dropped.
+ */
+export async function dropUnreachableBytes(
+  records: { storage(): Promise<string> },
+  bytes: ByteStore,
+): Promise<void> {
+  try {
+    if ((await records.storage()) === 'memory') await bytes.clear();
+  } catch {
+    // Pictures still load; the old bytes wait for the next session.
+  }
+}
+
 async function make(): Promise<ImageCacheManager> {
   const [{ ImageCacheManager }, { CacheStorageByteStore, MemoryByteStore }, { WorkerRecordStore }] =
     await Promise.all([import('./ImageCacheManager'), import('./ByteStore'), import('./WorkerRecordStore')]);
   const bytes = typeof caches !== 'undefined' ? new CacheStorageByteStore() : new MemoryByteStore();
-  return new ImageCacheManager(WorkerRecordStore.start(), bytes, {
+  const records = WorkerRecordStore.start();
+  await dropUnreachableBytes(records, bytes);
+  return new ImageCacheManager(records, bytes, {
     maxAgeMs: numberSetting('VITE_IMAGE_CACHE_MAX_AGE_DAYS', 30) * 86_400_000,
     maxEntries: numberSetting('VITE_IMAGE_CACHE_MAX_ENTRIES', 200),
   });
