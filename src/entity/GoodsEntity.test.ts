@@ -265,6 +265,12 @@ describe('GoodsEntity writing and copying', () => {
     expect(again.goodsSkuDetailList?.[1].pointsGoodsId).toBe(1735260894431239001n);
   });
 
+  it('reads a 19-digit category id among the unstored keys', () => {
+    const g = read(patched(detailText, 'productCategoryId', '1735260894431230017'));
+    expect(g.goodsNo).toBe('G202403150001');
+    expect(g.toJson()).not.toHaveProperty('productCategoryId');
+  });
+
   it('copies through toJson and fromJson into an equal record, minus what is never written', () => {
     const g = detail();
     const copy = g.copy();

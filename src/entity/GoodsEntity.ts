@@ -110,7 +110,7 @@ export class GoodsEntity extends defineRecord('GoodsEntity', {
   keyword: f.text(),
   classifyId: f.long(),
   classifyIdText: f.text(),
-  productCategoryId: f.ignore(f.int()),
+  productCategoryId: f.ignore(f.long()),
   goodsDepartmentId: f.ignore(f.text()),
   supplierId: f.long(),
   brandId: f.long(),
