@@ -3,7 +3,7 @@ import type { PushMessage, PushSeam, PushSetup } from './index';
 
 /**
  * A browser has no push service. This one keeps what the app set and lets a person or a test
- * deliver notifications with `receive` and `open` (dev builds reach it as `__ql.push`).
+ * deliver notifications with `receive` and `open`.
  */
 export class PushWeb implements PushSeam {
   enabled = true;
