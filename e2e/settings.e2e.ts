@@ -88,4 +88,52 @@ describe('settings', () => {
     expect(await page.getByText('营业执照').count()).toBe(0);
     await screenshot(page, 'settings-certificates');
   });
+
+  it('cancels the account: notice, reasons, sign-off, countdown, signed out on the root page', async () => {
+    s = await openApp('/');
+    const { page } = s;
+    await signInOnDevice(s);
+    await push(page, '/logoff');
+    await page.getByText('继续注销').click();
+    await page.getByText('注销权益说明').waitFor();
+    await screenshot(page, 'logoff-explanation');
+    await page.getByText('我已了解并勾选').click();
+    await page.getByText('继续注销').click();
+    await page.getByText('请选择注销原因').waitFor();
+    await page.getByText('有多个账号，这个多余了').click();
+    await page.getByText('以上都不是，其他原因').click();
+    await screenshot(page, 'logoff-reasons');
+    await page.getByText('立即注销').click();
+    await page.getByText('注销成功').waitFor();
+    await page.getByText('您的账号已成功注销').waitFor();
+    await screenshot(page, 'logoff-succeeded');
+    expect(await signedIn(page)).toBe(false);
+    await page.waitForSelector('section[data-route="/logoff"]', { state: 'detached', timeout: 8000 });
+    const log = await standinLog();
+    const signOff = log.filter((r) => r.path === '/api/ubp/client/user/sign_off');
+    expect(signOff).toHaveLength(1);
+    expect(JSON.parse(signOff[0].body)).toEqual({
+      signOffReason: '有多个账号，这个多余了，以上都不是，其他原因，',
+    });
+    expect(log.filter((r) => r.path === '/api/auth/login/logout')).toHaveLength(1);
+    expect(await page.evaluate(() => (window as any).__ql.navigator.stack.length)).toBe(1);
+    const signedOff = await (await fetch(`${s.baseUrl}/__standin/settings/signedOff`)).json();
+    expect(Object.keys(signedOff)).toEqual([DEMO_USER_ID]);
+  });
+
+  it('a refused cancellation shows the failed step with the service link', async () => {
+    s = await openApp('/');
+    const { page } = s;
+    await signInOnDevice(s, DEMO_USER_ID, '&openOrders=1');
+    await push(page, '/logoff');
+    await page.getByRole('button', { name: '同意' }).click();
+    await page.getByText('继续注销').click();
+    await page.getByText('安全/隐私顾虑').click();
+    await page.getByText('立即注销').click();
+    await page.getByText('注销失败').waitFor();
+    await page.getByText('当前账户下存在未完成订单，暂不能注销').waitFor();
+    await page.getByText('联系客服').waitFor();
+    await screenshot(page, 'logoff-failed');
+    expect(await signedIn(page)).toBe(true);
+  });
 });

@@ -2,7 +2,7 @@ import { allSessions, issueSession, revokeSession, withUser } from '../auth';
 import certificateStatusText from '../fixtures/settings/certificate-status.json?raw';
 import certificatesText from '../fixtures/settings/certificates.json?raw';
 import notificationText from '../fixtures/settings/subscribe-notification.json?raw';
-import { http, jsonText, jsonValue, mallFail, mallOk, query, readJsonBody, route, ubpOk } from '../http';
+import { http, jsonText, jsonValue, mallOk, query, readJsonBody, route, ubpOk } from '../http';
 import { fixture, toJsonText } from '../json';
 import { defineState } from '../state';
 
@@ -23,6 +23,12 @@ const state = defineState('settings', () => ({
   openOrders: new Set<string>(),
   notification: new Map<string, NotificationSetting>(),
 }));
+
+/** The sign-off refusal carries its message in `data` as well. */
+const signOffRefused = (message: string) =>
+  jsonText(
+    `{"code":"500","success":false,"message":${JSON.stringify(message)},"data":${JSON.stringify(message)}}`,
+  );
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
@@ -65,8 +71,9 @@ export default [
     withUser(request, async (session) => {
       const body = await readJsonBody<Record<string, unknown>>(request);
       const reason = text(body.signOffReason);
-      if (!reason) return mallFail('请选择注销原因');
-      if (state().openOrders.has(session.userId)) return mallFail('当前账户下存在未完成订单，暂不能注销');
+      if (!reason) return signOffRefused('请选择注销原因');
+      if (state().openOrders.has(session.userId))
+        return signOffRefused('当前账户下存在未完成订单，暂不能注销');
       state().signedOff.set(session.userId, reason);
       for (const s of allSessions()) if (s.userId === session.userId) revokeSession(s.accessToken);
       return mallOk(null, '操作成功');

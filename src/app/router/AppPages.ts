@@ -24,7 +24,7 @@ export const routes: readonly AppRoute[] = [
   r('/root', 'RootPage', root),
   r('/login', 'LoginPage'),
   r('/verify', 'VerifyPage'),
-  r('/logoff', 'LogoffPage'),
+  r('/logoff', 'LogoffPage', () => import('@/features/settings/logoff/LogoffPage')),
   r('/setup', 'SetupPage'),
   r('/home', 'HomePage'),
   r('/scan', 'ScanPage'),
