@@ -1,4 +1,5 @@
 import { defineRecord, f } from '@/core/json';
+import { orderLineHeadFields, orderLinePriceFields, orderLineSaleFields } from './commerceFields';
 
 // The courier's tracking of a parcel (or of a mailed paper contract). The tracking keys are
 // capitalised, all but "shipperName"; lower-camel spellings of them are not read.
@@ -43,41 +44,11 @@ export class OrderLogisticsEntity extends defineRecord('OrderLogisticsEntity', {
 
 /** One order line travelling in a parcel. */
 export class OrderLogisticGoods extends defineRecord('OrderLogisticGoods', {
-  id: f.long(),
-  orderGoodsNo: f.text(),
-  orderNo: f.text(),
-  depositPayOrderNo: f.text(),
-  isStages: f.bool(),
-  orderGoodsStatus: f.text(),
-  goodsSupplierId: f.long(),
-  goodsSupplierName: f.text(),
-  goodsSupplierLogoUrl: f.text(),
-  goodsSupplierDetail: f.text(),
-  goodsBrandId: f.long(),
-  goodsBrandName: f.text(),
-  goodsNo: f.text(),
-  goodsType: f.int(),
-  goodsName: f.text(),
-  skuNo: f.text(),
-  skuName: f.text(),
-  skuImgUrl: f.text(),
-  logisticsId: f.long(),
+  ...orderLineHeadFields,
   deliveryTime: f.text(),
-  skuPreSalePrice: f.real(),
-  deposit: f.real(),
-  groupPrice: f.real(),
-  haveDeposit: f.int(),
-  tailPrice: f.real(),
-  payTailPrice: f.real(),
-  skuLimitTimePrice: f.real(),
-  installPrice: f.real(),
+  ...orderLinePriceFields,
   skuSalesPrice: f.real(),
-  saleQuantity: f.int(),
-  payAmount: f.real(),
-  payShouldAmount: f.real(),
-  refundStatus: f.int(),
-  userNo: f.text(),
-  activityType: f.int(),
+  ...orderLineSaleFields,
   installStatus: f.int(),
   guaranteePeriod: f.int(),
 }) {}

@@ -1,7 +1,13 @@
 import { defineRecord, f, type JsonMap } from '@/core/json';
 import { TimeCountDownUtil } from '@/shared/utils/TimeCountDownUtil';
 import { CourseEnrollEntity } from './CourseEnrollEntity';
-import { insertKeyBefore, parseLocalDateTime } from './commerceFields';
+import {
+  insertKeyBefore,
+  orderLineHeadFields,
+  orderLinePriceFields,
+  orderLineSaleFields,
+  parseLocalDateTime,
+} from './commerceFields';
 import { GoodsOfflineActivity } from './GoodsEntity';
 
 // The mall orders of the user: the order with its lines, deductions and invoice request, the
@@ -9,48 +15,18 @@ import { GoodsOfflineActivity } from './GoodsEntity';
 
 /** One goods line of an order (also the lines of a points order). */
 export class OrderGoods extends defineRecord('OrderGoods', {
-  id: f.long(),
-  orderGoodsNo: f.text(),
-  orderNo: f.text(),
-  depositPayOrderNo: f.text(),
-  isStages: f.bool(),
-  orderGoodsStatus: f.text(),
-  goodsSupplierId: f.long(),
-  goodsSupplierName: f.text(),
-  goodsSupplierLogoUrl: f.text(),
-  goodsSupplierDetail: f.text(),
-  goodsBrandId: f.long(),
-  goodsBrandName: f.text(),
-  goodsNo: f.text(),
-  goodsType: f.int(),
-  goodsName: f.text(),
-  skuNo: f.text(),
-  skuName: f.text(),
-  skuImgUrl: f.text(),
-  logisticsId: f.long(),
+  ...orderLineHeadFields,
   goodsServiceId: f.long(),
   goodsServiceName: f.text(),
   goodsServiceExtension: f.text(),
-  skuPreSalePrice: f.real(),
-  deposit: f.real(),
-  groupPrice: f.real(),
-  haveDeposit: f.int(),
-  tailPrice: f.real(),
-  payTailPrice: f.real(),
-  skuLimitTimePrice: f.real(),
-  installPrice: f.real(),
+  ...orderLinePriceFields,
   installTime: f.text(),
   skuSalesPrice: f.real(),
   skuMarketPrice: f.real(),
   skuSourcePrice: f.real(),
   skuVolume: f.real(),
   skuWeight: f.real(),
-  saleQuantity: f.int(),
-  payAmount: f.real(),
-  payShouldAmount: f.real(),
-  refundStatus: f.int(),
-  userNo: f.text(),
-  activityType: f.int(),
+  ...orderLineSaleFields,
   goodsId: f.long(),
   installStatus: f.int(),
   guaranteePeriod: f.int(),

@@ -2,6 +2,7 @@ import { isValid, parse } from 'date-fns';
 import {
   Field,
   type FieldCodec,
+  f,
   isJsonMap,
   JsonFormatError,
   type JsonMap,
@@ -102,3 +103,50 @@ export function parseLocalDateTime(text: string | undefined): Date | undefined {
   }
   return undefined;
 }
+
+// Runs of fields that the order line and the parcel line share, in the service's key order.
+
+/** An order line from its id to the parcel that carries it. */
+export const orderLineHeadFields = {
+  id: f.long(),
+  orderGoodsNo: f.text(),
+  orderNo: f.text(),
+  depositPayOrderNo: f.text(),
+  isStages: f.bool(),
+  orderGoodsStatus: f.text(),
+  goodsSupplierId: f.long(),
+  goodsSupplierName: f.text(),
+  goodsSupplierLogoUrl: f.text(),
+  goodsSupplierDetail: f.text(),
+  goodsBrandId: f.long(),
+  goodsBrandName: f.text(),
+  goodsNo: f.text(),
+  goodsType: f.int(),
+  goodsName: f.text(),
+  skuNo: f.text(),
+  skuName: f.text(),
+  skuImgUrl: f.text(),
+  logisticsId: f.long(),
+};
+
+/** The pre-sale, deposit, group, limited-time and installation prices of an order line. */
+export const orderLinePriceFields = {
+  skuPreSalePrice: f.real(),
+  deposit: f.real(),
+  groupPrice: f.real(),
+  haveDeposit: f.int(),
+  tailPrice: f.real(),
+  payTailPrice: f.real(),
+  skuLimitTimePrice: f.real(),
+  installPrice: f.real(),
+};
+
+/** An order line from the quantity bought to its activity type. */
+export const orderLineSaleFields = {
+  saleQuantity: f.int(),
+  payAmount: f.real(),
+  payShouldAmount: f.real(),
+  refundStatus: f.int(),
+  userNo: f.text(),
+  activityType: f.int(),
+};
