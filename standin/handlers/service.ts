@@ -1,5 +1,9 @@
+import { withUser } from '../auth';
 import appVersionText from '../fixtures/account/app-version.json?raw';
+import aliAppPayText from '../fixtures/service/ali-app-pay.json?raw';
+import configValuesText from '../fixtures/service/config-values.json?raw';
 import serviceTelText from '../fixtures/service/service-tel.json?raw';
+import wechatAppPayText from '../fixtures/service/wechat-app-pay.json?raw';
 import { HttpResponse, http, jsonText, mallFail, mallOk, query, route, ubpOk } from '../http';
 import { defineState } from '../state';
 
@@ -64,9 +68,24 @@ export default [
     '/api/mbp/client/track_goods/add_cart',
   ].map((path) => http.post(route(path), ({ request }) => report(request, path))),
   http.get(route('/api/mall/config/getByKey'), ({ request }) => {
-    if (query(request).get('key') !== 'service_tel') return mallFail('配置不存在');
-    return jsonText(state().serviceTelText);
+    const key = query(request).get('key') ?? '';
+    if (key === 'service_tel') return jsonText(state().serviceTelText);
+    const values = JSON.parse(configValuesText) as Record<string, string>;
+    // Keys of other areas are left to their handlers.
+    if (!(key in values)) return undefined;
+    return mallOk(JSON.stringify(values[key]));
   }),
+  // The payment parameters the cashier hands to the payment adapter.
+  http.get(route('/api/payment/checkstand/wechatAppPay'), ({ request }) =>
+    withUser(request, () => {
+      const q = query(request);
+      if (!q.get('orderNo') || q.get('appDevice') !== 'android') return mallFail('参数错误');
+      return jsonText(wechatAppPayText);
+    }),
+  ),
+  http.get(route('/api/payment/checkstand/aliAppPay'), ({ request }) =>
+    withUser(request, () => (query(request).get('orderNo') ? jsonText(aliAppPayText) : mallFail('参数错误'))),
+  ),
   http.post(route('/api/auth/login/logout'), () => {
     state().logouts += 1;
     return mallOk(null);

@@ -1,10 +1,16 @@
+import { issueSession } from '@standin/auth';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { mallBaseUrl } from '@/config/env';
 import { type AppPayEvent, payEventBus } from '@/core/events/PayEventBus';
+import { DioMethod } from '@/core/network/DioMethod';
+import { HttpClient } from '@/core/network/HttpClient';
+import { MallResponse } from '@/core/network/MallResponse';
 import { alipaySeam } from '@/platform/alipay';
 import { AlipayDouble } from '@/platform/alipay/double';
 import { weChatSeam } from '@/platform/wechat';
 import { WeChatDouble } from '@/platform/wechat/double';
 import { AppPayResult, AppPayType } from '@/shared/constants/enums';
+import { MallStorage } from '@/shared/utils/MallStorage';
 import { AppPayHelper } from './AppPayHelper';
 
 let heard: AppPayEvent[];
@@ -132,6 +138,36 @@ describe('WeChat Pay', () => {
     expect(outcome()).toEqual([
       [AppPayType.wx, AppPayResult.cancel],
       [AppPayType.wx, AppPayResult.succeed],
+    ]);
+  });
+});
+
+describe('with the payment service', () => {
+  it('pays with the parameters and the order text the cashier endpoints answer', async () => {
+    const session = issueSession('u-pay');
+    await MallStorage.openInMemory({
+      tokenInfo: { access_token: session.accessToken, token_type: 'Bearer' },
+    });
+    const wxReply = MallResponse.fromResponse(
+      await HttpClient().request(`${mallBaseUrl()}/api/payment/checkstand/wechatAppPay`, DioMethod.get, {
+        params: { orderNo: 'O2026122100001', appDevice: 'android' },
+      }),
+    );
+    const aliReply = MallResponse.fromResponse(
+      await HttpClient().request(`${mallBaseUrl()}/api/payment/checkstand/aliAppPay`, DioMethod.get, {
+        params: { orderNo: 'O2026122100001' },
+      }),
+    );
+    wx.payAnswers.push({ errCode: 0 });
+    ali.answers.push({ result: { resultStatus: '9000' } });
+    await new AppPayHelper().wxPay(wxReply.data);
+    await new AppPayHelper().alipay((aliReply.data as { body: string }).body);
+    await settle();
+    expect(wx.payments[0]).toMatchObject({ packageValue: 'Sign=WXPay', timeStamp: 1766280600 });
+    expect(ali.orders[0]).toMatch(/^alipay_sdk=/);
+    expect(outcome()).toEqual([
+      [AppPayType.wx, AppPayResult.succeed],
+      [AppPayType.ali, AppPayResult.succeed],
     ]);
   });
 });
