@@ -1,0 +1,108 @@
+import type { CDPSession, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openApp, type Session, screenshot } from './harness';
+
+// The upgrade dialog against the stand-in's packages, with the network slowed so that the
+// progress of a 1 MB download can be watched.
+
+let s: Session;
+let page: Page;
+let cdp: CDPSession;
+
+beforeAll(async () => {
+  s = await openApp('/?gallery');
+  page = s.page;
+  await page.locator('[data-testid="gallery"]').last().waitFor();
+  await page.waitForTimeout(300);
+  await page.evaluate(() => {
+    const nav = (window as any).__ql.navigator;
+    while (nav.stack.length > 1 && nav.stack[nav.stack.length - 2].name === '/__gallery') nav.pop();
+  });
+  cdp = await s.context.newCDPSession(page);
+  await cdp.send('Network.enable');
+});
+afterAll(async () => {
+  await s?.close();
+});
+
+const dialog = '[data-overlay="dialog"] [data-testid="version-updater"]';
+const stackDepth = () => page.evaluate(() => (window as any).__ql.navigator.stack.length as number);
+
+async function slowNetwork(bytesPerSecond: number | null): Promise<void> {
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: bytesPerSecond ? 20 : 0,
+    downloadThroughput: bytesPerSecond ?? -1,
+    uploadThroughput: -1,
+  });
+}
+
+async function open(which: string): Promise<void> {
+  await page.evaluate(() =>
+    document.querySelector('[data-gallery-section="Version upgrader"]')?.scrollIntoView(),
+  );
+  await page.click(`[data-gallery-open="${which}"]`);
+  await page.waitForSelector(dialog);
+  await page.waitForTimeout(200);
+}
+
+describe('version upgrader', () => {
+  it('a forced upgrade has no way out: no close or cancel, back key and barrier do nothing', async () => {
+    const base = await stackDepth();
+    await open('upgrade-forced');
+    await screenshot(page, 'upgrader-forced');
+    expect(await page.locator(`${dialog} [aria-label="关闭"]`).count()).toBe(0);
+    expect(await page.locator(`${dialog} [aria-label="暂不更新"]`).count()).toBe(0);
+    await page.goBack();
+    await page.waitForTimeout(300);
+    await page.mouse.click(10, 10);
+    await page.waitForTimeout(200);
+    expect(await page.locator(dialog).count()).toBe(1);
+    expect(await stackDepth()).toBe(base + 1);
+    await page.evaluate(() => (window as any).__ql.navigator.pop());
+    await page.waitForSelector(dialog, { state: 'detached' });
+  });
+
+  it('shows the progress while downloading, then offers the reload and the buttons again', async () => {
+    await open('upgrade-optional');
+    await screenshot(page, 'upgrader-optional');
+    await slowNetwork(256 * 1024);
+    await page.click(`${dialog} button:has(img[alt="立即更新"])`);
+    await page.waitForSelector('[data-testid="upgrade-progress"]');
+    await page.waitForFunction(() => {
+      const text = document.querySelector('[data-testid="upgrade-progress"]')?.textContent ?? '';
+      const n = Number(/已完成([\d.]+)%/.exec(text)?.[1] ?? '0');
+      return n > 5 && n < 95;
+    });
+    const text = await page.textContent('[data-testid="upgrade-progress"]');
+    expect(text).toMatch(/^已完成\d+\.\d\d%$/);
+    const fill = await page.getAttribute('[data-testid="upgrade-progress-fill"]', 'style');
+    expect(fill).toMatch(/width: \d/);
+    await screenshot(page, 'upgrader-progress');
+    await page.waitForSelector('text=新版本已就绪', { timeout: 15_000 });
+    await slowNetwork(null);
+    await screenshot(page, 'upgrader-reload-offer');
+    await page.click('[data-overlay="dialog"] button:has-text("稍后")');
+    await page.waitForSelector('text=新版本已就绪', { state: 'detached' });
+    expect(await page.locator('[data-testid="upgrade-progress"]').count()).toBe(0);
+    expect(await page.locator(`${dialog} button:has(img[alt="立即更新"])`).count()).toBe(1);
+    // Declining runs the ignore callback and closes the dialog.
+    await page.click(`${dialog} [aria-label="暂不更新"]`);
+    await page.waitForSelector(dialog, { state: 'detached' });
+    expect(await page.textContent('[data-testid="upgrade-ignored"]')).toContain('已忽略 1 次');
+  });
+
+  it('a failed download resets the progress with a toast, and a retry succeeds', async () => {
+    await open('upgrade-flaky');
+    await page.click(`${dialog} button:has(img[alt="立即更新"])`);
+    await page.waitForSelector('text=安装包下载失败，请重试');
+    expect(await page.locator('[data-testid="upgrade-progress"]').count()).toBe(0);
+    await screenshot(page, 'upgrader-failed');
+    await page.click(`${dialog} button:has(img[alt="立即更新"])`);
+    await page.waitForSelector('text=新版本已就绪');
+    await page.click('[data-overlay="dialog"] button:has-text("稍后")');
+    await page.click(`${dialog} [aria-label="关闭"]`);
+    await page.waitForSelector(dialog, { state: 'detached' });
+    expect(await page.textContent('[data-testid="upgrade-ignored"]')).toContain('已忽略 2 次');
+  });
+});

@@ -1,0 +1,40 @@
+import { createElement } from 'react';
+import { navigator } from '@/app/navigation';
+import { Alert } from '@/shared/widgets/Alert';
+import type { InstallerSeam } from './index';
+
+// A browser cannot install a package: the downloaded build stays in memory and the
+// "installer" offers to reload the page, which loads the newest web build.
+
+export class InstallerWeb implements InstallerSeam {
+  readonly packages = new Map<string, Uint8Array>();
+
+  async requestInstallPermission(): Promise<boolean> {
+    return true;
+  }
+
+  async openAppSettings(): Promise<void> {}
+
+  async externalStorageDirectory(): Promise<string | null> {
+    return 'downloads';
+  }
+
+  async writePackage(path: string, bytes: Uint8Array): Promise<void> {
+    this.packages.set(path, bytes);
+  }
+
+  async install(path: string): Promise<void> {
+    if (!this.packages.has(path)) throw new Error(`no package at ${path}`);
+    void navigator.showDialog(
+      () =>
+        createElement(Alert, {
+          title: '新版本已就绪',
+          message: '刷新页面即可使用新版本',
+          confirmText: '刷新',
+          cancelText: '稍后',
+          onConfirm: () => globalThis.location?.reload(),
+        }),
+      { barrierDismissible: false, name: 'installer-reload' },
+    );
+  }
+}
