@@ -97,6 +97,14 @@ describe('push adapter', () => {
     expect(await SharedStorage.instance.readJPushBadge()).toBe(1);
   });
 
+  it.each([
+    ['A-12-3', 'A123'],
+    [undefined, ''],
+    ['U1001', 'U1001'],
+  ])('the user number %s gives the alias "%s"', (userNo, alias) => {
+    expect(AuroraPush.aliasFor(userNo)).toBe(alias);
+  });
+
   it('binds and drops the alias without waiting for answers', async () => {
     AuroraPush.setAlias('A123');
     AuroraPush.deleteAlias();

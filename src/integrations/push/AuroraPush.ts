@@ -129,7 +129,12 @@ export class AuroraPush {
     return this.badgeQueue;
   }
 
-  // The sign-out paths call these without an instance at hand.
+  /** The alias of a signed-in user: the user number (empty when absent) without any "-". */
+  static aliasFor(userNo: string | null | undefined): string {
+    return (userNo ?? '').replaceAll('-', '');
+  }
+
+  // The sign-in and sign-out paths call these without an instance at hand.
   static deleteAlias(): void {
     AuroraPush.instance.deleteAlias();
   }
