@@ -1,4 +1,5 @@
 import { f } from '@/core/json';
+import { invoiceTitleFields } from './commerceFields';
 import { defineObjectRecord } from './entityFields';
 
 /** One goods line of an order in the invoice centre. */
@@ -35,15 +36,7 @@ export class InvoiceOrderEntity extends defineObjectRecord('InvoiceOrderEntity',
   totalQuantity: f.int(),
   orderInvoiceResultList: f.list(f.record(() => InvoiceEntity)).writeIfPresent(),
   orderAmount: f.real(),
-  rise: f.int(),
-  property: f.int(),
-  invoiceRise: f.text(),
-  invoiceParagraph: f.text(),
-  invoiceBank: f.text(),
-  invoiceBankNo: f.text(),
-  invoiceAddress: f.text(),
-  invoiceMobile: f.text(),
-  content: f.text(),
+  ...invoiceTitleFields,
   orderInvoiceStatus: f.int(),
   singleAddress: f.text(),
   cityName: f.text(),

@@ -1,5 +1,5 @@
 import { f, type JsonMap } from '@/core/json';
-import { insertKeyBefore } from './commerceFields';
+import { insertKeyBefore, invoiceTitleFields } from './commerceFields';
 import { defineObjectRecord } from './entityFields';
 
 /** An invoice title: the buyer details printed on an invoice. */
@@ -9,15 +9,7 @@ export class InvoiceTitleEntity extends defineObjectRecord('InvoiceTitleEntity',
   userNo: f.text(),
   tenantId: f.text(),
   accountId: f.text(),
-  rise: f.int(),
-  property: f.int(),
-  invoiceRise: f.text(),
-  invoiceParagraph: f.text(),
-  invoiceBank: f.text(),
-  invoiceBankNo: f.text(),
-  invoiceAddress: f.text(),
-  invoiceMobile: f.text(),
-  content: f.text(),
+  ...invoiceTitleFields,
   email: f.text(),
   gmtCreate: f.text(),
   isDefault: f.bool(),

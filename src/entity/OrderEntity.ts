@@ -3,6 +3,7 @@ import { TimeCountDownUtil } from '@/shared/utils/TimeCountDownUtil';
 import { CourseEnrollEntity } from './CourseEnrollEntity';
 import {
   insertKeyBefore,
+  invoiceTitleFields,
   orderLineHeadFields,
   orderLinePriceFields,
   orderLineSaleFields,
@@ -66,15 +67,7 @@ export class OrderInvoice extends defineRecord('OrderInvoice', {
   userNo: f.text(),
   orderNo: f.text(),
   orderAmount: f.real(),
-  rise: f.int(),
-  property: f.int(),
-  invoiceRise: f.text(),
-  invoiceParagraph: f.text(),
-  invoiceBank: f.text(),
-  invoiceBankNo: f.text(),
-  invoiceAddress: f.text(),
-  invoiceMobile: f.text(),
-  content: f.text(),
+  ...invoiceTitleFields,
   email: f.text(),
   isInvoice: f.bool(),
 }) {}

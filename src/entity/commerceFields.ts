@@ -150,3 +150,19 @@ export const orderLineSaleFields = {
   userNo: f.text(),
   activityType: f.int(),
 };
+
+/** The title data of an invoice, from the title kind to the invoice content. */
+export const invoiceTitleFields = {
+  /** 1 personal, 2 enterprise. */
+  rise: f.int(),
+  /** 2 special VAT invoice, otherwise ordinary. */
+  property: f.int(),
+  invoiceRise: f.text(),
+  /** Tax number. */
+  invoiceParagraph: f.text(),
+  invoiceBank: f.text(),
+  invoiceBankNo: f.text(),
+  invoiceAddress: f.text(),
+  invoiceMobile: f.text(),
+  content: f.text(),
+};
