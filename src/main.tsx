@@ -7,6 +7,7 @@ import { installAntdRender } from './app/antdRender';
 import { MyApp } from './app/MyApp';
 import { navigator } from './app/navigation';
 import { releaseSplash } from './app/splash';
+import { installAuth } from './features/auth/installAuth';
 import { isNative } from './platform/seam';
 import { MallStorage } from './shared/utils/MallStorage';
 
@@ -45,6 +46,8 @@ async function main(): Promise<void> {
   installAntdRender();
   // 6. Orientation.
   lockPortrait();
+  // The identity service behind the root page's push routing and prompts (loaded on first use).
+  installAuth();
   // 7. The native splash stays up (it is configured not to hide by itself) until 9.
   if (import.meta.env.DEV) (window as unknown as { __ql: unknown }).__ql = { navigator };
   // 8. The application root.

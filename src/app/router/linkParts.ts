@@ -32,9 +32,10 @@ export function pathOnSite(url: string, siteBase: string): string | null {
   const site = httpOrigin(siteBase);
   const origin = httpOrigin(url);
   if (!site || !origin || origin !== site) return null;
-  const parsed = new URL(url);
-  // The text after the authority, as written (the parser keeps the path and query as given).
-  return `${parsed.pathname}${parsed.search}${parsed.hash}`;
+  // The link's own text after the authority (so its query reads as the sender wrote it).
+  const authority = url.indexOf('//') + 2;
+  const rest = url.slice(authority).search(/[/?#]/);
+  return rest < 0 ? '' : url.slice(authority + rest);
 }
 
 /** The text after the first `marker`, up to its next occurrence; null when it does not occur. */

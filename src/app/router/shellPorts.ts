@@ -1,14 +1,18 @@
+import { ChannelUtil } from '@/channels/ChannelUtil';
 import { ucpBaseUrl } from '@/config/env';
 import { isJsonMap, type JsonMap } from '@/core/json';
 import { DioMethod, HttpClient, UcpResponse } from '@/core/network';
 import { UserIdentity } from '@/entity/UserIdentity';
-import * as AuroraPushModule from '@/integrations/push/AuroraPush';
+import { AuroraPush } from '@/integrations/push/AuroraPush';
+import { UmengSdk } from '@/integrations/umeng/UmengSdk';
+import { WeiXinSDK } from '@/integrations/wechat/WeiXinSDK';
+import { Service } from '@/shared/utils/Service';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
 
-// What the shell needs of neighbours that come with later work (the tab controllers, the
-// identity service, the version check, the chat bridge, the SDK adapters). Each entry works
-// on its own until its owner replaces it with `provideShellPorts`: start-up must go on whatever is
-// missing, and nothing native starts before consent.
+// What the shell needs of its neighbours, behind one object so that a neighbour that comes
+// later (the tab controllers; the identity service, which installs itself) can put its own
+// in place with `provideShellPorts`, and tests can put doubles. Start-up goes on whatever is
+// missing; nothing native starts before consent.
 
 export interface HomeControllerPort {
   /** 0 mall plate, 1 tender plate. */
@@ -76,18 +80,6 @@ export interface ShellPorts {
   chat: ChatPort;
 }
 
-/** Calls `name` on `target` when the adapter already has it. */
-function callIfPresent(target: unknown, name: string): void {
-  const fn = (target as Record<string, unknown> | null)?.[name];
-  if (typeof fn !== 'function') return;
-  try {
-    const out = (fn as () => unknown).call(target);
-    if (out instanceof Promise) out.catch(() => undefined);
-  } catch {
-    // An adapter that fails does not stop start-up.
-  }
-}
-
 /** The identity copy in the preferences: same tenant, or personal and "0". */
 export async function isSameIdentity(tenantId: string): Promise<boolean> {
   const copy = await SharedStorage.instance.readMapFromSharedPrefs('userIdentity');
@@ -134,25 +126,33 @@ const defaults = (): ShellPorts => ({
     getUserIdentitiesReq,
   },
   service: {
-    checkVersionUpdate() {},
-    dealMobileLogout(onDone) {
-      onDone?.(false);
-    },
-    checkLoginMobileWithMobile(_m, _s, _w, onPersonal) {
-      onPersonal();
-    },
+    checkVersionUpdate: (manual) => new Service().checkVersionUpdate(manual),
+    dealMobileLogout: (onDone) => new Service().dealMobileLogout(onDone),
+    checkLoginMobileWithMobile: (mobile, onSwitchAccount, onSwitched, onPersonal) =>
+      new Service().checkLoginMobileWithMobile(mobile, onSwitchAccount, onSwitched, onPersonal),
   },
   integrations: {
-    pushSetAuth: () => callIfPresent(AuroraPushModule.AuroraPush, 'setAuth'),
-    initJPush: () => callIfPresent(AuroraPushModule.AuroraPush, 'initJPush'),
-    registerWxSDK() {},
-    initUmeng() {},
+    pushSetAuth: () => AuroraPush.instance.setAuth(),
+    initJPush: () => AuroraPush.instance.initJPush(),
+    registerWxSDK: () => void new WeiXinSDK().registerWxSDK().catch(() => undefined),
+    initUmeng: () => void UmengSdk.instance.initUmeng().catch(() => undefined),
   },
   chat: {
-    appLifecycleState: 'resumed',
-    resetSession() {},
-    initChat() {},
-    reInitSdk() {},
+    get appLifecycleState() {
+      return ChannelUtil.instance.appLifecycleState;
+    },
+    set appLifecycleState(state: string) {
+      ChannelUtil.instance.appLifecycleState = state as ChannelUtil['appLifecycleState'];
+    },
+    resetSession() {
+      const chat = ChannelUtil.instance;
+      chat.unReadCount = 0;
+      chat.hasSendFirstMsg = false;
+      chat.isBeginSession = false;
+      chat.hasBeginSession = false;
+    },
+    initChat: () => void ChannelUtil.instance.initChat().catch(() => undefined),
+    reInitSdk: () => ChannelUtil.instance.reInitSdk(),
   },
 });
 
