@@ -15,17 +15,22 @@ const truncatedIdCodec: FieldCodec<bigint> = {
   write: (v) => v,
 };
 
+// The deletion mark and authorship keys of every general activity record.
+const activityBookkeepingFields = {
+  delFlg: f.bool(),
+  creator: f.text(),
+  createTime: f.text(),
+  modifier: f.text(),
+  modifyTime: f.text(),
+};
+
 /** One coupon an activity offers; coupon type and scope are text codes here. */
 export class GeneralActivityCoupon extends defineRecord('GeneralActivityCoupon', {
   id: f.number(),
   generalActivityId: f.number(),
   couponTemplateId: f.number(),
   receiveNum: f.number(),
-  delFlg: f.bool(),
-  creator: f.text(),
-  createTime: f.text(),
-  modifier: f.text(),
-  modifyTime: f.text(),
+  ...activityBookkeepingFields,
   couponTemplateName: f.text(),
   termStart: f.text(),
   termEnd: f.text(),
@@ -69,11 +74,7 @@ export class ActivityCommonEntity extends defineRecord('ActivityCommonEntity', {
   titleColor: f.text(),
   /** Absent counts as true. */
   titleConfigEnable: f.bool(),
-  delFlg: f.bool(),
-  creator: f.text(),
-  createTime: f.text(),
-  modifier: f.text(),
-  modifyTime: f.text(),
+  ...activityBookkeepingFields,
   receiveFlg: f.bool(),
   generalActivityCouponList: f.list(f.record(() => GeneralActivityCoupon)).writeIfPresent(),
   itemDataList: f.list(f.record(() => CouponStatusEntity)).writeIfPresent(),
@@ -86,11 +87,7 @@ export class CouponActivityEntity extends defineRecord('CouponActivityEntity', {
   termType: f.text(),
   termStart: f.text(),
   termEnd: f.text(),
-  delFlg: f.bool(),
-  creator: f.text(),
-  createTime: f.text(),
-  modifier: f.text(),
-  modifyTime: f.text(),
+  ...activityBookkeepingFields,
   /** The user already received the coupons. */
   receiveFlg: f.bool(),
   generalActivityCouponList: f.list(f.record(() => GeneralActivityCoupon)).writeIfPresent(),
@@ -107,11 +104,7 @@ export class GeneralActivityAttendRecord extends defineRecord('GeneralActivityAt
   signinTime: f.text(),
   rewardStatus: f.text(),
   rewardCount: f.number(),
-  delFlg: f.bool(),
-  creator: f.text(),
-  createTime: f.text(),
-  modifier: f.text(),
-  modifyTime: f.text(),
+  ...activityBookkeepingFields,
 }) {}
 
 /** The answer to signing up for an activity and receiving its reward. */

@@ -59,8 +59,8 @@ export class CategorySearchEntity extends defineRecord('CategorySearchEntity', {
   searchEntranceNotice: f.text(),
 }) {}
 
-/** One banner of the category page. */
-export class BannerList extends defineRecord('BannerList', {
+// The bookkeeping keys every item of the category page configuration starts with.
+const configBookkeepingFields = {
   versionNo: f.number(),
   description: f.any(),
   creator: f.text(),
@@ -69,6 +69,11 @@ export class BannerList extends defineRecord('BannerList', {
   modifyTime: f.text(),
   delFlg: f.number(),
   id: f.number(),
+};
+
+/** One banner of the category page. */
+export class BannerList extends defineRecord('BannerList', {
+  ...configBookkeepingFields,
   name: f.text(),
   channelSource: f.text(),
   bannerPosition: f.text(),
@@ -87,14 +92,7 @@ export class BannerList extends defineRecord('BannerList', {
 
 /** One recommended brand of the category page. */
 export class BrandList extends defineRecord('BrandList', {
-  versionNo: f.number(),
-  description: f.any(),
-  creator: f.text(),
-  createTime: f.text(),
-  modifier: f.text(),
-  modifyTime: f.text(),
-  delFlg: f.number(),
-  id: f.number(),
+  ...configBookkeepingFields,
   mainConfigId: f.number(),
   /** A tap opens the goods list of this brand. */
   brandId: f.number(),
@@ -106,14 +104,7 @@ export class BrandList extends defineRecord('BrandList', {
 
 /** The brand block of the category page. */
 export class BrandStyle extends defineRecord('BrandStyle', {
-  versionNo: f.number(),
-  description: f.any(),
-  creator: f.text(),
-  createTime: f.text(),
-  modifier: f.text(),
-  modifyTime: f.text(),
-  delFlg: f.number(),
-  id: f.number(),
+  ...configBookkeepingFields,
   pageType: f.text(),
   searchEntranceFlag: f.bool(),
   searchEntranceStyle: f.any(),
