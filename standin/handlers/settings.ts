@@ -1,10 +1,23 @@
-import { allSessions, issueSession, revokeSession, withUser } from '../auth';
+import { getResponse } from 'msw';
+import { allSessions, issueSession, revokeSession, sessionOf, withUser } from '../auth';
 import certificateStatusText from '../fixtures/settings/certificate-status.json?raw';
 import certificatesText from '../fixtures/settings/certificates.json?raw';
 import notificationText from '../fixtures/settings/subscribe-notification.json?raw';
-import { http, jsonText, jsonValue, mallOk, query, readJsonBody, route, ubpOk } from '../http';
-import { fixture, toJsonText } from '../json';
+import {
+  http,
+  jsonText,
+  jsonValue,
+  mallOk,
+  query,
+  readJsonBody,
+  route,
+  ubpOk,
+  ucpFail,
+  ucpOk,
+} from '../http';
+import { fixture, parseJsonText, toJsonText } from '../json';
 import { defineState } from '../state';
+import userCentre from './ucp';
 
 // The settings area: platform certificates, the institution licence reminder, the tender
 // notification flag, account cancellation. Cancellation is refused while the account holds
@@ -22,7 +35,48 @@ const state = defineState('settings', () => ({
   /** Users the stand-in treats as holding unfinished orders (cancellation refused). */
   openOrders: new Set<string>(),
   notification: new Map<string, NotificationSetting>(),
+  /** Profile changes of this area (phone, WeChat binding) over the user centre's profile. */
+  profile: new Map<string, { mobile?: string; bindWx?: boolean }>(),
+  /** The last phone-change code sent per user, with the phone it went to. */
+  codes: new Map<string, { phone: string; code: string }>(),
+  /** Users whose old phone was proven during a change. */
+  proven: new Set<string>(),
 }));
+
+const PHONE = /^1[3-9]\d{9}$/;
+
+function randomCode(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(6));
+  return Array.from(bytes, (b) => String(b % 10)).join('');
+}
+
+function demoCode(): string {
+  const env = import.meta.env as unknown as Record<string, string | undefined>;
+  return (env.VITE_STANDIN_DEMO_SMS_CODE ?? process.env.VITE_STANDIN_DEMO_SMS_CODE ?? '').trim();
+}
+
+function codeMatches(userId: string, phone: string | null, code: string): boolean {
+  if (!code) return false;
+  const sent = state().codes.get(userId);
+  if (sent && sent.code === code && (phone === null || sent.phone === phone)) return true;
+  return demoCode() !== '' && code === demoCode() && (phone === null || sent?.phone === phone);
+}
+
+/** The user centre's own profile answer for the request's user, with this area's changes on top. */
+async function profileOf(request: Request): Promise<Record<string, unknown> | null> {
+  const probe = new Request(new URL('/api/ubp/client/user/info', request.url), { headers: request.headers });
+  const base = await getResponse(userCentre, probe);
+  if (!base) return null;
+  const json = parseJsonText<Record<string, any>>(await base.text());
+  if (json?.code !== '0' || typeof json.data !== 'object' || json.data === null) return null;
+  const session = sessionOf(request);
+  const changes = session ? state().profile.get(session.userId) : undefined;
+  return { ...json.data, ...(changes ?? {}) };
+}
+
+function changeProfile(userId: string, change: { mobile?: string; bindWx?: boolean }): void {
+  state().profile.set(userId, { ...(state().profile.get(userId) ?? {}), ...change });
+}
 
 /** The sign-off refusal carries its message in `data` as well. */
 const signOffRefused = (message: string) =>
@@ -43,6 +97,80 @@ function notificationOf(userId: string): NotificationSetting {
 }
 
 export default [
+  // The profile with this area's changes; without any the user centre answers alone.
+  http.get(route('/api/ubp/client/user/info'), async ({ request }) => {
+    const session = sessionOf(request);
+    if (!session || !state().profile.has(session.userId)) return undefined;
+    const profile = await profileOf(request);
+    if (!profile) return undefined;
+    return mallOk(toJsonText(profile), '操作成功');
+  }),
+
+  http.post(route('/ucp-account-application/v1/third/bind_login_user_wx'), ({ request }) =>
+    withUser(request, async (session) => {
+      const body = await readJsonBody<Record<string, unknown>>(request);
+      if (!text(body.code)) return ucpFail('微信授权失败，请重试', 'U000400');
+      changeProfile(session.userId, { bindWx: true });
+      return ucpOk(true);
+    }),
+  ),
+
+  http.put(route('/ucp-account-application/v1/third/unbind_login_user_wx'), ({ request }) =>
+    withUser(request, async (session) => {
+      const profile = await profileOf(request);
+      if (!profile?.mobile) return ucpFail('请先绑定手机号', 'U000400');
+      changeProfile(session.userId, { bindWx: false });
+      return ucpOk(true);
+    }),
+  ),
+
+  http.post(route('/ucp-account-application/v1/code/send_update_mobile_code'), ({ request }) =>
+    withUser(request, async (session) => {
+      const body = await readJsonBody<Record<string, unknown>>(request);
+      const phone = text(body.receivePoint);
+      if (!PHONE.test(phone)) return ucpFail('手机号格式有误', 'U000400');
+      const code = randomCode();
+      state().codes.set(session.userId, { phone, code });
+      console.log(`[stand-in] phone-change code for ${phone}: ${code}`);
+      return ucpOk(true);
+    }),
+  ),
+
+  http.post(route('/ucp-account-application/v1/third/prepare_update_mobile'), ({ request }) =>
+    withUser(request, async (session) => {
+      const body = await readJsonBody<Record<string, unknown>>(request);
+      const profile = await profileOf(request);
+      const current = text(profile?.mobile);
+      if (body.mobileNum !== undefined) {
+        if (text(body.mobileNum) !== current) return ucpFail('原手机号不正确', 'U000401');
+      } else if (!codeMatches(session.userId, current, text(body.code))) {
+        return ucpFail('验证码错误，请重新输入', 'U000401');
+      }
+      state().proven.add(session.userId);
+      state().codes.delete(session.userId);
+      return ucpOk(true);
+    }),
+  ),
+
+  // A mall path answered in the user centre's envelope, as the service does.
+  http.put(route('/api/ubp/client/user/update_mobile'), ({ request }) =>
+    withUser(request, async (session) => {
+      const body = await readJsonBody<Record<string, unknown>>(request);
+      const phone = text(body.mobileNum);
+      const profile = await profileOf(request);
+      if (!PHONE.test(phone)) return ucpFail('手机号格式有误', 'U000400');
+      if (profile?.mobile && !state().proven.has(session.userId))
+        return ucpFail('请先验证原手机号', 'U000403');
+      if (phone === text(profile?.mobile)) return ucpFail('新手机号不能与原手机号相同', 'U000400');
+      if (!codeMatches(session.userId, phone, text(body.code)))
+        return ucpFail('验证码错误，请重新输入', 'U000401');
+      changeProfile(session.userId, { mobile: phone });
+      state().proven.delete(session.userId);
+      state().codes.delete(session.userId);
+      return ucpOk(true);
+    }),
+  ),
+
   http.get(route('/api/mall/certificates/'), () => jsonText(certificatesText)),
 
   http.get(route('/api/ubp/client/hospital/certificate_status'), ({ request }) =>
@@ -93,6 +221,10 @@ export default [
       id_token: '',
       token_type: 'Bearer',
     });
+  }),
+  http.get('*/__standin/settings/code', ({ request }) => {
+    const userId = query(request).get('userId') ?? '';
+    return jsonValue(state().codes.get(userId) ?? null);
   }),
   http.get('*/__standin/settings/signedOff', () => jsonValue(Object.fromEntries(state().signedOff))),
 ];

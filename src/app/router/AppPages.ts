@@ -62,7 +62,7 @@ export const routes: readonly AppRoute[] = [
   r('/locationMine', 'LocationMinePage'),
   r('/settings', 'SettingsPage', () => import('@/features/settings/SettingsPage')),
   r('/question', 'QuestionsPage'),
-  r('/accountAndSecurity', 'AccountPage'),
+  r('/accountAndSecurity', 'AccountPage', () => import('@/features/settings/AccountPage')),
   r('/privacy', 'PrivacyPage'),
   r('/coupons', 'CouponListPage'),
   r('/couponsSpecification', 'CouponsSpecificationPage'),
