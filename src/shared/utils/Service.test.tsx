@@ -231,18 +231,18 @@ describe('upgrade dialog', () => {
     expect(await screen.findByText('发现新版本 2.7.0')).toBeInTheDocument();
     await act(() => navigator.handleBack());
     expect(screen.getByText('发现新版本 2.7.0')).toBeInTheDocument();
-    press('以后再说');
+    press('暂不更新');
     await waitFor(() => expect(screen.queryByText('发现新版本 2.7.0')).toBeNull());
     expect(MallStorage.instance.readShowUpgradeAgain()).toBe(false);
   });
 
-  it('a forced update has no way out and opens the package on "立即更新"', async () => {
+  it('a forced update has no way out, not even the back key', async () => {
     await MallStorage.openInMemory({});
     open(true);
     expect(await screen.findByText('发现新版本 2.7.0')).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: '以后再说' })).toBeNull();
-    press('立即更新');
-    expect(opened).toEqual(['https://download.example.com/app/qinglanji-2.7.0.apk']);
-    expect(await screen.findByText('发现新版本 2.7.0')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '暂不更新' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '关闭' })).toBeNull();
+    await act(() => navigator.handleBack());
+    expect(screen.getByText('发现新版本 2.7.0')).toBeInTheDocument();
   });
 });

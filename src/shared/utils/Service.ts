@@ -1,6 +1,4 @@
-import { createElement, type ReactElement } from 'react';
 import { navigator, type RouteEntry } from '@/app/navigation';
-import { useBackScope } from '@/app/navigation/RouteContext';
 import { buryMap } from '@/app/router/AppPages';
 import { mallBaseUrl } from '@/config/env';
 import { EventBusManager } from '@/core/events/EventBusManager';
@@ -18,6 +16,7 @@ import { PERSONAL_USER } from '@/entity/UserIdentity';
 import { AuroraPush } from '@/integrations/push/AuroraPush';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { Alert } from '@/shared/widgets/Alert';
+import { showVersionUpdater, type VersionUpdaterProps } from '@/shared/widgets/VersionUpdater';
 import { MallStorage } from './MallStorage';
 import { SharedStorage } from './SharedStorage';
 import { TimeUtils } from './TimeUtils';
@@ -112,48 +111,6 @@ export function isHigherVersion(newVersion: string, currentVersion: string): boo
 }
 
 // --- upgrade dialog -------------------------------------------------------------------------
-
-export interface UpgradeDialogProps {
-  apkUrl?: string;
-  isForce?: boolean;
-  newVersion: string;
-  apkSize: string;
-  updateNotes?: string;
-  onCancel: () => void;
-}
-
-/** Opens the package address (http(s) only) with the platform's launcher. */
-function openPackage(url: string | undefined): void {
-  try {
-    const parsed = new URL(url ?? '');
-    if (parsed.protocol === 'https:' || parsed.protocol === 'http:') ServiceHooks.openUrl(parsed.href);
-  } catch {
-    // No usable address: nothing to open.
-  }
-}
-
-/** The least an upgrade offer needs: version, size, notes, update, and a way out unless forced. */
-function FallbackUpgradeContent(props: UpgradeDialogProps): ReactElement {
-  const notes = props.updateNotes ?? '';
-  return createElement(Alert, {
-    title: `发现新版本 ${props.newVersion}`,
-    message: `${notes ? `${notes}\n` : ''}安装包大小：${props.apkSize}\n注意：移动网络下可能会消耗流量`,
-    confirmText: '立即更新',
-    cancelText: props.isForce ? null : '以后再说',
-    onConfirm: () => {
-      openPackage(props.apkUrl);
-      // A forced update cannot be declined: the offer stays.
-      if (props.isForce) setTimeout(() => new Service().showUpgradeDialogWith(props), 0);
-    },
-    onCancel: props.onCancel,
-  });
-}
-
-function UpgradeDialog(props: UpgradeDialogProps): ReactElement {
-  // The back key never closes the upgrade dialog.
-  useBackScope(() => false);
-  return createElement(FallbackUpgradeContent, props);
-}
 
 // --- the facade -----------------------------------------------------------------------------
 
@@ -482,14 +439,12 @@ export class Service {
   }
 
   /** Opens the upgrade dialog unless one is already open. */
-  showUpgradeDialogWith(props: UpgradeDialogProps): void {
+  showUpgradeDialogWith(props: VersionUpdaterProps): void {
     if (upgradeDialogOpen) return;
     upgradeDialogOpen = true;
-    void navigator
-      .showDialog(() => createElement(UpgradeDialog, props), { barrierDismissible: false })
-      .finally(() => {
-        upgradeDialogOpen = false;
-      });
+    void showVersionUpdater(props).finally(() => {
+      upgradeDialogOpen = false;
+    });
   }
 
   async saveAppVersion(flag: boolean): Promise<void> {
