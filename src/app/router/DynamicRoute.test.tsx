@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toastHost } from '@/app/frame/ToastHost';
 import { Navigator, NavigatorHost } from '@/app/navigation';
 import { mallWebBaseUrl } from '@/config/env';
+import type { JsonMap } from '@/core/json';
 import { CouponStatusEntity } from '@/entity/CouponEntity';
 import { GoodsActType, GoodsListType } from '@/shared/constants/enums';
 import { MallStorage } from '@/shared/utils/MallStorage';
@@ -162,7 +163,7 @@ describe('DynamicRoute.analyzePath: links to pages', () => {
       const { nav, dispatch } = setup();
       dispatch('https://shop.example.com/album?albumsNo=7');
       await settle();
-      const url = (nav.current?.arguments as { bookUrl: string }).bookUrl;
+      const url = (nav.current!.arguments as { bookUrl: string }).bookUrl;
       expect(url.startsWith('https://shop.example.com/album?albumsNo=7&from=APP&token=Bearer%20')).toBe(true);
     } finally {
       vi.unstubAllEnvs();
@@ -250,7 +251,7 @@ describe('DynamicRoute.analyzePath: flows', () => {
     expect(nav.stack.length).toBe(1);
   });
 
-  it.each<[string, Record<string, unknown>, Record<string, unknown>, boolean]>([
+  it.each<[string, Record<string, unknown>, JsonMap, boolean]>([
     [
       'ordinary user with ordinary_user',
       { identification: 'USER' },
@@ -284,7 +285,7 @@ describe('DynamicRoute.analyzePath: flows', () => {
     if (!passes) expect(toastHost.current?.content).toBe('抱歉，您不满足优惠券领取条件');
   });
 
-  it.each<[string, Record<string, unknown>, Record<string, unknown>, boolean]>([
+  it.each<[string, Record<string, unknown>, JsonMap, boolean]>([
     [
       'no stored tags pass any template tags',
       { economicTypeCode: 'G', categoryCode: 'A1' },

@@ -132,38 +132,24 @@ export class DynamicRoute {
     const link = classifyLink(url, this.site);
     if (!link) return;
     const { path } = link;
-    switch (link.kind) {
-      case 'webView':
-        return this.navPush('/webView', { customUrl: url });
-      case 'actGoodsList':
-        return this._gotoActGoodsList(path);
-      case 'goodsBrands':
-        return this._gotoGoodsBrands(path);
-      case 'album':
-        return this._gotoAlbum(path);
-      case 'goodsDetail':
-        return this._gotoGoodsDetail(path);
-      case 'commonActivity':
-        return this._gotoCommonActivity(path);
-      case 'coupons':
-        return this._gotoCoupons(path);
-      case 'rookieActivity':
-        return void this._rookieActivityReq();
-      case 'invitedRegister':
-        return this._dealInvitedRegister(path);
-      case 'appActivity':
-        return this._dealWithAppActivity(path);
-      case 'identity':
-        return void this._identityReq(path);
-      case 'coupon':
-        return this._dealWithCoupon(path);
-      case 'downloaded':
-        return this._downloadedRemind();
-      case 'register':
-        return this._dealRegister(path);
-      case 'myBidSub':
-        return this._dealMyBidSub();
-    }
+    const steps: Record<LinkKind, () => void> = {
+      webView: () => this.navPush('/webView', { customUrl: url }),
+      actGoodsList: () => this._gotoActGoodsList(path),
+      goodsBrands: () => this._gotoGoodsBrands(path),
+      album: () => this._gotoAlbum(path),
+      goodsDetail: () => this._gotoGoodsDetail(path),
+      commonActivity: () => this._gotoCommonActivity(path),
+      coupons: () => this._gotoCoupons(path),
+      rookieActivity: () => void this._rookieActivityReq(),
+      invitedRegister: () => this._dealInvitedRegister(path),
+      appActivity: () => this._dealWithAppActivity(path),
+      identity: () => void this._identityReq(path),
+      coupon: () => this._dealWithCoupon(path),
+      downloaded: () => this._downloadedRemind(),
+      register: () => this._dealRegister(path),
+      myBidSub: () => this._dealMyBidSub(),
+    };
+    steps[link.kind]();
   }
 
   private full(path: string): string {
@@ -298,7 +284,10 @@ export class DynamicRoute {
       params: { key: 'app_activity' },
     });
     const res = mall(reply);
-    if (!res) return this.failed();
+    if (!res) {
+      this.failed();
+      return;
+    }
     if (res.isSuccess && res.data !== '') {
       const actId = textOf(res.data);
       const result = await this.nav.push('/activityRookie', { actId, fromScene: 'scan_page' });
@@ -439,7 +428,8 @@ export class DynamicRoute {
     try {
       res = UcpResponse.fromResponse(reply);
     } catch {
-      return this.failed();
+      this.failed();
+      return;
     }
     if (!res.isSuccess) return;
     if (res.data === undefined || res.data === null) {
@@ -507,7 +497,10 @@ export class DynamicRoute {
       },
     );
     const res = mall(reply);
-    if (!res) return this.failed();
+    if (!res) {
+      this.failed();
+      return;
+    }
     if (!res.isSuccess || !isJsonMap(res.data)) {
       if (res.message) showShortToast(res.message);
       this.listener.onFinished();
@@ -642,7 +635,10 @@ export class DynamicRoute {
       },
     );
     const res = mall(reply);
-    if (!res) return this.failed();
+    if (!res) {
+      this.failed();
+      return;
+    }
     if (!res.isSuccess || res.data === undefined || res.data === null) {
       if (res.message) this.info('提示', res.message);
       else this.listener.onFinished();
@@ -671,13 +667,17 @@ export class DynamicRoute {
           params: { couponNo: map.couponNo },
         }),
       );
-      if (!byNo) return this.failed();
+      if (!byNo) {
+        this.failed();
+        return;
+      }
       if (byNo.isSuccess && byNo.data !== undefined && byNo.data !== null) {
         let record: CouponStatusEntity;
         try {
           record = CouponStatusEntity.fromJson(byNo.data);
         } catch {
-          return this.failed();
+          this.failed();
+          return;
         }
         open('/goodsCoupon', {
           searchKeyword: '',
