@@ -1,4 +1,5 @@
 import { defineRecord, f } from '@/core/json';
+import { orderCommentFields } from './commerceFields';
 
 /** The order line fields a new comment is built from. */
 export interface CommentedLine {
@@ -12,17 +13,7 @@ export interface CommentedLine {
 
 /** The user's comment on one line of a mall order (read back, or built and published). */
 export class CommentEntity extends defineRecord('CommentEntity', {
-  id: f.long(),
-  userNo: f.text(),
-  content: f.text(),
-  score: f.int(),
-  logisticsScore: f.int(),
-  serviceScore: f.int(),
-  commentTarget: f.text(),
-  isAnonymous: f.bool(),
-  status: f.bool(),
-  orderItemNo: f.text(),
-  orderNo: f.text(),
+  ...orderCommentFields,
   contentImg: f.text(),
   gmtCreate: f.text(),
   skuNo: f.text(),

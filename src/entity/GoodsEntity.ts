@@ -1,6 +1,7 @@
 import { boolCodec, defineRecord, f, type JsonMap } from '@/core/json';
 import { BrandEntity } from './BrandEntity';
 import { CouponEntity } from './CouponEntity';
+import { orderCommentFields } from './commerceFields';
 import { SkuEntity } from './SkuEntity';
 
 /** A name and value line of the goods parameters. */
@@ -47,17 +48,7 @@ export class User extends defineRecord('User', {
 
 /** A comment on a goods item. */
 export class OrderUserComments extends defineRecord('OrderUserComments', {
-  id: f.long(),
-  userNo: f.text(),
-  content: f.text(),
-  score: f.int(),
-  logisticsScore: f.int(),
-  serviceScore: f.int(),
-  commentTarget: f.text(),
-  isAnonymous: f.bool(),
-  status: f.bool(),
-  orderItemNo: f.text(),
-  orderNo: f.text(),
+  ...orderCommentFields,
   gmtCreate: f.text(),
   /** Picture addresses joined by ","; empty text means none. */
   contentImg: f.text(),

@@ -12,8 +12,8 @@ import {
 } from '@/core/json';
 import { isIntegerLiteral } from '@/core/json/decode';
 
-// Field types and small helpers shared by the cart, settlement, order, points and invoice
-// records.
+// Field types, field runs and small helpers shared by the cart, settlement, order, comment,
+// points and invoice records.
 
 /** A number's text form as the service's client prints it: 101, 1.5, 2.0. */
 export function numberText(literal: string): string {
@@ -165,4 +165,19 @@ export const invoiceTitleFields = {
   invoiceAddress: f.text(),
   invoiceMobile: f.text(),
   content: f.text(),
+};
+
+/** A comment on an order line, from its id to the order's number (stored and new comments). */
+export const orderCommentFields = {
+  id: f.long(),
+  userNo: f.text(),
+  content: f.text(),
+  score: f.int(),
+  logisticsScore: f.int(),
+  serviceScore: f.int(),
+  commentTarget: f.text(),
+  isAnonymous: f.bool(),
+  status: f.bool(),
+  orderItemNo: f.text(),
+  orderNo: f.text(),
 };
