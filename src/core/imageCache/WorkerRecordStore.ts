@@ -5,6 +5,7 @@ import type { CacheDbReply } from './cacheDb.worker';
 export class WorkerRecordStore implements CacheRecordStore {
   private nextId = 1;
   private pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
+  private failure: Error | null = null;
 
   constructor(private readonly worker: Worker) {
     worker.onmessage = (event: MessageEvent<CacheDbReply>) => {
@@ -16,8 +17,10 @@ export class WorkerRecordStore implements CacheRecordStore {
       else waiting.reject(new Error(reply.error));
     };
     worker.onerror = (event) => {
-      for (const w of this.pending.values())
-        w.reject(new Error(event.message || 'image cache worker failed'));
+      // A worker that failed (its script did not load, SQLite did not start) answers nothing
+      // more: fail what waits and every later call, rather than leave them waiting.
+      this.failure = new Error(event.message || 'image cache worker failed');
+      for (const w of this.pending.values()) w.reject(this.failure);
       this.pending.clear();
     };
   }
@@ -29,6 +32,7 @@ export class WorkerRecordStore implements CacheRecordStore {
   }
 
   private call<T>(op: string, ...args: unknown[]): Promise<T> {
+    if (this.failure) return Promise.reject(this.failure);
     const id = this.nextId++;
     return new Promise<T>((resolve, reject) => {
       this.pending.set(id, { resolve: resolve as (v: unknown) => void, reject });
