@@ -129,6 +129,14 @@ describe('image cache', () => {
     expect(t.bytes.blobs.size).toBe(0);
   });
 
+  it('a clean-up that fails still gives the picture just loaded', async () => {
+    t.bytes.remove = () => Promise.reject(new Error('storage busy'));
+    for (const name of ['a', 'b', 'c', 'd']) {
+      const blob = await t.manager.getFile(`https://img.example.com/${name}.png`);
+      expect(blob.size).toBe(PNG.length);
+    }
+  });
+
   it('keys with quotes and SQL in them are stored as they are', async () => {
     const url = "https://img.example.com/x'); DROP TABLE cacheObject;--.png";
     await t.manager.getFile(url);

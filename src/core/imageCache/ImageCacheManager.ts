@@ -75,7 +75,8 @@ export class ImageCacheManager {
       length: blob.size,
       contentType: type,
     });
-    await this.cleanUp();
+    // The picture is here: a clean-up that fails must not keep it from being shown.
+    await this.cleanUp().catch(() => undefined);
     return blob;
   }
 
