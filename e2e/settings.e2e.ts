@@ -136,4 +136,18 @@ describe('settings', () => {
     await screenshot(page, 'logoff-failed');
     expect(await signedIn(page)).toBe(true);
   });
+
+  it('opens the agreements from the settings page and the identity questions', async () => {
+    s = await openApp('/');
+    const { page } = s;
+    await page.waitForSelector('section[data-route="/"]');
+    await push(page, '/settings');
+    await page.getByText('隐私与政策条款').click();
+    await page.waitForSelector('section[data-route="/privacy"]');
+    await page.getByText('购买须知').waitFor();
+    await screenshot(page, 'privacy');
+    await push(page, '/question');
+    await page.getByText('Q4：支持身份注销操作吗？').waitFor();
+    await screenshot(page, 'questions');
+  });
 });
