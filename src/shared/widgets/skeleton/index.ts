@@ -1,0 +1,11 @@
+export * from './pagePlaceholders';
+export {
+  avatarPlaceholder,
+  linePlaceholder,
+  radiusPlaceholder,
+  SHIMMER_BASE,
+  SHIMMER_HIGHLIGHT,
+  SHIMMER_PERIOD_MS,
+  ShimmerPlaceholder,
+  type ShimmerPlaceholderProps,
+} from './ShimmerPlaceholder';
