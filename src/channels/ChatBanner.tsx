@@ -44,8 +44,7 @@ export function ChatBannerView({ text, onTap, onSwipe }: { text: string } & Bann
         start.current = null;
         if (!s) return;
         const moved = Math.abs(e.clientY - s.y);
-        const speed =
-          prev && e.timeStamp > prev.t ? Math.abs(e.clientY - prev.y) / (e.timeStamp - prev.t) : 0;
+        const speed = prev ? Math.abs(e.clientY - prev.y) / Math.max(1, e.timeStamp - prev.t) : 0;
         if (moved > SWIPE_PX) {
           // A drag that came to rest before the release leaves the banner up.
           if (speed > 0) onSwipe();
