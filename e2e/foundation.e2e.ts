@@ -17,6 +17,7 @@ async function ready(s: Session): Promise<void> {
         import('/src/features/other/NetworkCheckPage.tsx'),
         import('/src/shared/utils/MallStorage.ts'),
         import('/src/core/events/index.ts'),
+        import('/src/features/other/permission_helper/PermissionHelper.ts'),
       ])`,
     )
     .catch(() => undefined);
@@ -114,5 +115,24 @@ describe('foundation in the browser', () => {
     expect(heard.peerId).toBe('8004');
     expect(heard.reply).toContain('发票中心');
     expect(heard.seen).toEqual(['0', '1']);
+  });
+
+  it('explains a refused camera permission and points to the settings', async () => {
+    s = await openApp('/');
+    const { page } = s;
+    await ready(s);
+    await s.context.clearPermissions();
+    const answer = await page.evaluate(`(async () => {
+      const m = await import('/src/features/other/permission_helper/PermissionHelper.ts');
+      return m.PermissionHelper.instance.checkAndRequestCameraPermission();
+    })()`);
+    expect(answer).toBe(false);
+    const dialog = page.getByRole('dialog', { name: '苇川晴岚集想要使用您的相机' });
+    await dialog.waitFor();
+    await dialog.getByText('该权限将用于扫一扫功能（扫描平台活动码、机构注册码）以及订单评价').waitFor();
+    await screenshot(page, 'permission-camera-dialog');
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await page.getByText('请在浏览器的网站设置中修改本站的权限').waitFor();
   });
 });
