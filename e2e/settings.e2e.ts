@@ -150,4 +150,17 @@ describe('settings', () => {
     await page.getByText('Q4：支持身份注销操作吗？').waitFor();
     await screenshot(page, 'questions');
   });
+
+  it('notification settings: opened from the settings page, signed in', async () => {
+    s = await openApp('/');
+    const { page } = s;
+    await signInOnDevice(s);
+    await push(page, '/settings');
+    await page.getByText('消息通知', { exact: true }).click();
+    await page.waitForSelector('section[data-route="/notifySetting"]');
+    await page.getByText('新消息系统通知').waitFor();
+    await page.getByText('已开启').or(page.getByText('去开启')).waitFor();
+    expect(await page.getByRole('switch').getAttribute('aria-checked')).toBe('false');
+    await screenshot(page, 'notify-setting');
+  });
 });
