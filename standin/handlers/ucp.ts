@@ -47,6 +47,8 @@ interface Account {
   identities: IdentityRecord[];
   /** Index of the identity the session acts as. */
   current: number;
+  /** Index of the identity of the last sign-in; -1 before any. */
+  lastLogin: number;
 }
 
 interface Grant {
@@ -58,7 +60,7 @@ interface Grant {
 
 interface AccountsFixture {
   verificationCount: string;
-  accounts: Array<Omit<Account, 'current'> & { sentCount: number }>;
+  accounts: Array<Omit<Account, 'current' | 'lastLogin'> & { sentCount: number }>;
 }
 
 const state = defineState('ucp', () => {
@@ -67,13 +69,8 @@ const state = defineState('ucp', () => {
   const sent = new Map<string, number>();
   for (const a of seed.accounts) {
     const { sentCount, ...rest } = a;
-    accounts.set(a.phone, {
-      ...rest,
-      current: Math.max(
-        0,
-        a.identities.findIndex((i) => i.lastLogin),
-      ),
-    });
+    const last = a.identities.findIndex((i) => i.lastLogin);
+    accounts.set(a.phone, { ...rest, current: Math.max(0, last), lastLogin: last });
     sent.set(a.phone, Number(sentCount));
   }
   return {
@@ -130,7 +127,7 @@ function accountOfUser(userId: string): Account | undefined {
 }
 
 function identitiesJson(account: Account): IdentityRecord[] {
-  return account.identities.map((identity, i) => ({ ...identity, lastLogin: i === account.current }));
+  return account.identities.map((identity, i) => ({ ...identity, lastLogin: i === account.lastLogin }));
 }
 
 function newAccount(phone: string): Account {
@@ -158,6 +155,7 @@ function newAccount(phone: string): Account {
       },
     ],
     current: 0,
+    lastLogin: 0,
   };
   state().accounts.set(phone, account);
   return account;
@@ -293,6 +291,7 @@ export default [
     const account = s.accounts.get(grant.phone);
     if (!account) return invalidGrant('账号不存在');
     account.current = grant.identity;
+    account.lastLogin = grant.identity;
     const session = issueSession(account.userId);
     return jsonText(
       toJsonText({

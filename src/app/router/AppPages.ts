@@ -107,7 +107,7 @@ export const routes: readonly AppRoute[] = [
   r('/privacyHistory', 'PrivacyHistoryPage'),
   r('/serviceAgreement', 'ServiceAgreementPage'),
   r('/liveRoom', 'LiveRoomPage'),
-  r('/loginV2', 'LoginV2Page'),
+  r('/loginV2', 'LoginV2Page', () => import('@/features/auth/LoginV2Page')),
   r('/liveRoom', 'LiveRoomPage'),
   r('/bindPhonePage', 'BindPhonePage'),
   r('/unbindPhonePage', 'UnbindPhonePage'),

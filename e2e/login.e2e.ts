@@ -1,0 +1,194 @@
+import type { Page, Response } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { openApp, type Session, screenshot, standinLog } from './harness';
+
+// The sign-in road in Chromium against the stand-in user centre and mall.
+
+const DEMO_CODE = '246810';
+
+let s: Session | undefined;
+afterEach(async () => {
+  await s?.close();
+  s = undefined;
+});
+
+/** Opens the app, then the page that needs a user and the sign-in page over it. */
+async function openSignIn(from = '/goodsDetail', extra: Record<string, unknown> = {}): Promise<Page> {
+  s = await openApp('/');
+  const { page } = s;
+  await page.waitForSelector('section[data-route="/"]');
+  // The first load of the page's chunk may make the dev server reload once for new modules.
+  await page.evaluate(`import('/src/features/auth/LoginV2Page.tsx').then(() => true)`).catch(() => false);
+  await page.waitForTimeout(500);
+  await page.waitForLoadState('load');
+  await page.waitForSelector('section[data-route="/"]');
+  await page.evaluate(
+    ([name, args]) => {
+      const nav = (window as any).__ql.navigator;
+      void nav.push(name, { goodsId: 7 });
+      void nav.push('/loginV2', { authType: 0, lastPage: name, ...args });
+    },
+    [from, extra] as const,
+  );
+  await page.getByPlaceholder('请输入手机号').waitFor();
+  return page;
+}
+
+/** The pages on the stack (dialogs the root page may show after a sign-in left out). */
+const topRoute = (page: Page) =>
+  page.evaluate(() => {
+    const nav = (window as any).__ql.navigator;
+    return nav.stack
+      .filter((e: { kind: string }) => e.kind === 'page')
+      .map((e: { name: string | null }) => e.name);
+  });
+
+// Code run in the page is passed as text: the test runner would rewrite a dynamic import.
+const stored = (page: Page) =>
+  page.evaluate(`(async () => {
+    const { MallStorage } = await import('/src/shared/utils/MallStorage.ts');
+    const store = MallStorage.instance;
+    return {
+      login: store.readLoginState(),
+      tenantId: store.readIdentity().tenantId ?? '',
+      identityType: store.readIdentity().identityType ?? '',
+      userNo: store.readUserInfo().userNo ?? '',
+      token: store.readToken().accessToken,
+    };
+  })()`) as Promise<Record<string, unknown>>;
+
+async function typeCredentials(page: Page, phone: string, code: string): Promise<void> {
+  await page.getByPlaceholder('请输入手机号').fill(phone);
+  await page.getByPlaceholder('请输入短信验证码').fill(code);
+}
+
+describe('SMS-code sign-in', () => {
+  it('a new user gets a code, signs in and lands back on the page that sent them', async () => {
+    const page = await openSignIn();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'login-v2-form');
+    const phone = '15012345678';
+    await page.getByPlaceholder('请输入手机号').fill(phone);
+    await page.getByRole('button', { name: '获取验证码' }).click();
+    await page.waitForSelector('text=验证码发送成功');
+    await page.waitForSelector('text=/\\d+s后再试/');
+    const { code } = await (await fetch(`${s!.baseUrl}/__standin/ucp/sms?phone=${phone}`)).json();
+    expect(code).toMatch(/^\d{6}$/);
+    await page.getByPlaceholder('请输入短信验证码').fill(code);
+    await page.getByRole('button', { name: '阅读并同意服务条款和隐私政策' }).click();
+    await screenshot(page, 'login-v2-filled');
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await page.waitForSelector('text=登录成功，当前身份为【个人】');
+    expect(await topRoute(page)).toEqual(['/', '/goodsDetail']);
+    await expect.poll(async () => (await stored(page)).userNo).not.toBe('');
+    expect(await stored(page)).toMatchObject({ login: true, identityType: 'PERSONAL_USER' });
+    // The grant went through the challenge and the verifier, and the session cookie is the browser's.
+    const log = await standinLog(s!.baseUrl);
+    const callback = log.find((r) => r.path.endsWith('/connect/login-callback'))!;
+    const exchange = log.find((r) => r.path === '/api/auth/login/ucp-auth')!;
+    expect(callback).toBeDefined();
+    expect(exchange).toBeDefined();
+    const cookies = await s!.context.cookies();
+    expect(cookies.find((c) => c.name === 'mall_uuid')?.httpOnly).toBe(true);
+  });
+
+  it('an account with two identities chooses one, after agreeing in the sheet', async () => {
+    const page = await openSignIn();
+    await typeCredentials(page, '13812345678', DEMO_CODE);
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await page.waitForSelector('text=服务协议');
+    await page.waitForTimeout(300);
+    await screenshot(page, 'login-v2-agreement');
+    await page.getByRole('button', { name: '同意', exact: true }).click();
+    await page.waitForSelector('[role="dialog"][aria-label="选择身份"]');
+    await page.waitForTimeout(300);
+    await screenshot(page, 'login-v2-identities');
+    await page.locator('[aria-label="选择身份"] button', { hasText: '临江市中心医院' }).click();
+    await page.waitForSelector('text=登录成功，当前身份为【机构】');
+    expect(await topRoute(page)).toEqual(['/', '/goodsDetail']);
+    expect(await stored(page)).toMatchObject({ login: true, tenantId: '1700000000000000123' });
+  });
+
+  it('switching identity changes it at the user centre, refreshes the token, stores and announces it', async () => {
+    const page = await openSignIn();
+    await typeCredentials(page, '13812345678', DEMO_CODE);
+    await page.getByRole('button', { name: '阅读并同意服务条款和隐私政策' }).click();
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await page.locator('[aria-label="选择身份"] button', { hasText: '临江市中心医院' }).click();
+    await page.waitForSelector('text=登录成功，当前身份为【机构】');
+    // The root page greets a new institution with its own dialog; it is not this test's subject.
+    await page.waitForTimeout(800);
+    await page.evaluate(() => {
+      const nav = (window as any).__ql.navigator;
+      nav.popWhile((e: { kind: string }) => e.kind !== 'page');
+    });
+    await page.evaluate(`(async () => {
+      const { eventBusManager } = await import('/src/core/events/EventBusManager.ts');
+      const { IdentityChangeEvent } = await import('/src/core/events/events.ts');
+      window.__changes = [];
+      eventBusManager.on(IdentityChangeEvent, (e) => window.__changes.push(e.changedTenantId ?? null));
+      const { MultipleIdentities } = await import('/src/features/auth/multi/MultipleIdentities.tsx');
+      void MultipleIdentities.instance.reqIdentitiesAndShowSelector();
+    })()`);
+    await page.waitForSelector('[aria-label="选择身份"] [aria-current="true"]');
+    await page.waitForTimeout(300);
+    await screenshot(page, 'identity-switch-selector');
+    const before = (await stored(page)).token;
+    await page.locator('[aria-label="选择身份"] button', { hasText: '个人' }).first().click();
+    await page.waitForFunction(() => (window as any).__changes.length === 1);
+    expect(await page.evaluate(() => (window as any).__changes)).toEqual([null]);
+    expect(await stored(page)).toMatchObject({ login: true, identityType: 'PERSONAL_USER', tenantId: '' });
+    expect((await stored(page)).token).not.toBe(before);
+    // The change went to the user centre, then the mall token was refreshed for it.
+    const paths = (await standinLog(s!.baseUrl)).map((r) => r.path);
+    const change = paths.lastIndexOf('/ucp-account-application/v1/third/change-user-identity');
+    expect(change).toBeGreaterThan(-1);
+    expect(paths.indexOf('/api/auth/login/ucp-refresh', change)).toBeGreaterThan(change);
+  });
+
+  it('the slider captcha opens when the counter says so, and a solved puzzle sends the code', async () => {
+    const page = await openSignIn();
+    const puzzles: Array<Promise<string>> = [];
+    const isPuzzle = (r: Response) =>
+      r.url().includes('/v1/code/slider_captcha') && r.request().method() === 'POST';
+    page.on('response', (r) => {
+      if (isPuzzle(r)) puzzles.push(r.text().then((t) => JSON.parse(t).data.key as string));
+    });
+    await page.getByPlaceholder('请输入手机号').fill('13600003333');
+    await page.getByRole('button', { name: '获取验证码' }).click();
+    await page.waitForSelector('[data-testid="slider-captcha"]');
+    await page.waitForSelector('[data-testid="captcha-bg"]');
+    await page.waitForSelector('[data-testid="captcha-piece"]');
+    await page.waitForTimeout(300);
+    await screenshot(page, 'login-v2-captcha');
+    const key = await puzzles[puzzles.length - 1];
+    const { x } = await (await fetch(`${s!.baseUrl}/__standin/captcha/${key}`)).json();
+    const strip = (await page.locator('[data-testid="captcha-slider"]').boundingBox())!;
+    const y = strip.y + strip.height / 2;
+    const startX = strip.x + 25;
+    const targetX = startX + (x / 240) * (strip.width - 50);
+    await page.mouse.move(startX, y);
+    await page.mouse.down();
+    for (let i = 1; i <= 8; i++) await page.mouse.move(startX + ((targetX - startX) * i) / 8, y);
+    await page.mouse.up();
+    await page.waitForSelector('[data-testid="slider-captcha"]', { state: 'detached' });
+    await page.waitForSelector('text=验证码发送成功');
+    const sends = (await standinLog(s!.baseUrl)).filter((r) => r.path.endsWith('/v1/code/send'));
+    expect(JSON.parse(sends[sends.length - 1].body)).toMatchObject({
+      receivePoint: '13600003333',
+      type: 'CODE_LOGIN',
+      checkType: 'SLIDER_CAPTCHA_CHECK',
+      key,
+    });
+  });
+
+  it('a number the counter lets through gets its code without the captcha', async () => {
+    const page = await openSignIn();
+    await page.getByPlaceholder('请输入手机号').fill('13900001111');
+    await page.getByRole('button', { name: '获取验证码' }).click();
+    await page.waitForSelector('text=验证码发送成功');
+    expect(await page.locator('[data-testid="slider-captcha"]').count()).toBe(0);
+    const sends = (await standinLog(s!.baseUrl)).filter((r) => r.path.endsWith('/v1/code/send'));
+    expect(JSON.parse(sends[0].body)).toEqual({ receivePoint: '13900001111', type: 'CODE_LOGIN' });
+  });
+});

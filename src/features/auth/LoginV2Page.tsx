@@ -1,0 +1,78 @@
+import { observer } from 'mobx-react-lite';
+import { useBackScope, useRoute, useRouteController } from '@/app/navigation';
+import { LoggedFilterPanel } from '@/shared/widgets/LoggedFilterPanel';
+import { installAuth } from './installAuth';
+import { type LoginV2Args, LoginV2Controller } from './login_v2/LoginV2Controller';
+import {
+  AgreementCheck,
+  LoginButton,
+  LoginCloseButton,
+  LoginMsgCodeInput,
+  LoginPhoneInput,
+  LoginPhoneText,
+  LoginProgress,
+  LoginRemindText,
+} from './login_v2/widgets/LoginViews';
+import styles from './login_v2/widgets/LoginViews.module.css';
+
+installAuth();
+
+/** "/loginV2": SMS-code, one-tap and WeChat sign-in. */
+const LoginV2Page = observer(function LoginV2Page() {
+  const route = useRoute();
+  const controller = useRouteController(
+    (entry) => new LoginV2Controller(entry, (entry.arguments ?? {}) as LoginV2Args),
+  );
+  const s = controller.state;
+  // The back gesture runs the close action; the page is never popped directly.
+  useBackScope(() => {
+    controller.onBackGesture();
+    return false;
+  });
+  return (
+    <div className={styles.page} data-route={route.name}>
+      {s.showsForm ? (
+        <div className={styles.form}>
+          <div className={styles.top}>
+            <LoginCloseButton onTap={() => void controller.onClose()} />
+            <LoginPhoneText />
+            <LoginRemindText />
+            <LoginPhoneInput
+              controller={controller.phoneController}
+              onChanged={controller.onPhoneChanged}
+              focusNode={s.phoneFocus}
+            />
+            <LoginMsgCodeInput
+              controller={controller.codeController}
+              buttonText={s.verifyCodeBtnStr}
+              buttonActive={controller.codeButtonActive}
+              focusNode={s.msgFocus}
+              onChanged={controller.onCodeChanged}
+              onButtonTap={() => void controller.onCodeButton()}
+            />
+            <AgreementCheck
+              ticked={s.isChecked}
+              onToggle={controller.toggleAgreement}
+              onTerms={controller.openTerms}
+              onPrivacy={controller.openPrivacy}
+            />
+            <LoginButton active={s.loginButtonActive} onTap={controller.onLoginTap} />
+          </div>
+        </div>
+      ) : null}
+      {s.showsProgress ? <LoginProgress /> : null}
+      {s.showsForm && s.showsLoggedPanel ? (
+        // Touches on the panel keep the phone field's focus, so a tap reaches its row.
+        <div className={styles.panel} onMouseDown={(e) => e.preventDefault()}>
+          <LoggedFilterPanel
+            phones={s.loggedPhoneList}
+            typed={s.phone}
+            onSelect={controller.onLoggedPhoneTap}
+          />
+        </div>
+      ) : null}
+    </div>
+  );
+});
+
+export default LoginV2Page;

@@ -1,0 +1,44 @@
+import { provideShellPorts } from '@/app/router/shellPorts';
+import type { JsonMap } from '@/core/json';
+import { ServiceHooks } from '@/shared/utils/Service';
+
+// Puts the sign-in area's identity service and account requests behind the shell's ports and
+// the service facade's hook. The modules load on first use, not at start-up.
+
+const identities = () => import('./multi/MultipleIdentities').then((m) => m.MultipleIdentities.instance);
+const multi = () => import('./multi/MultipleIdentities');
+const provider = () => import('./AuthProvider').then((m) => new m.AuthProvider());
+
+let installed = false;
+
+export function installAuth(): void {
+  if (installed) return;
+  installed = true;
+  provideShellPorts({
+    identities: {
+      isSame: async (tenantId: string) => (await identities()).isSame(tenantId),
+      switchIdentity: async (tenantId: string, extras: JsonMap) =>
+        (await identities()).switchIdentity(tenantId, extras),
+      reqIdentitiesAndShowSelector: async (onSelected?: () => void, onCancel?: () => void) => {
+        const m = await multi();
+        await m.MultipleIdentities.instance.reqIdentitiesAndShowSelector(
+          onSelected ? new m.SelectorCallbackListener(onSelected) : undefined,
+          onCancel ? new m.CancelCallbackListener(onCancel) : undefined,
+        );
+      },
+      loginWithTwoIdentities: async () => (await identities()).loginWithTwoIdentities(),
+    },
+    auth: {
+      hospitalRegistrationStatusReq: async () =>
+        (await (await provider()).hospitalRegistrationStatusReq()) ?? null,
+      getUserIdentitiesReq: async () => (await provider()).getUserIdentitiesReq(),
+    },
+  });
+  ServiceHooks.reqIdentitiesAndShowSelector = (listener) => {
+    void multi().then((m) =>
+      m.MultipleIdentities.instance.reqIdentitiesAndShowSelector(
+        new m.SelectorCallbackListener(listener.callback),
+      ),
+    );
+  };
+}

@@ -1,0 +1,591 @@
+import { reaction } from 'mobx';
+import { navigator, type RouteEntry } from '@/app/navigation';
+import { mallBaseUrl, ucpBaseUrl } from '@/config/env';
+import { eventBusManager, type Subscription } from '@/core/events/EventBusManager';
+import {
+  IdSwitchGuideEvent,
+  LoginStatusEvent,
+  LoginViewRefreshEvent,
+  RoutingEvent,
+} from '@/core/events/events';
+import { isJsonMap } from '@/core/json';
+import { DioMethod, HttpClient, HttpFailure, MallResponse, UcpResponse } from '@/core/network';
+import { AuthEntity } from '@/entity/AuthEntity';
+import { ORGANIZATION_USER, PERSONAL_USER, type UserIdentity } from '@/entity/UserIdentity';
+import { UserInfoEntity } from '@/entity/UserInfoEntity';
+import { AuroraPush } from '@/integrations/push/AuroraPush';
+import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
+import { OneKeyLoginState } from '@/shared/constants/enums';
+import { showCustomAlert } from '@/shared/utils/dialogs';
+import { MallStorage } from '@/shared/utils/MallStorage';
+import { SharedStorage } from '@/shared/utils/SharedStorage';
+import { showShortToast, Utils } from '@/shared/utils/Utils';
+import { Alert } from '@/shared/widgets/Alert';
+import { showSliderCaptcha } from '@/shared/widgets/captcha/SliderCaptcha';
+import { focusNoField } from '@/shared/widgets/FocusNode';
+import { IdentitySelector } from '@/shared/widgets/IdentitySelector';
+import { LoadingToast } from '@/shared/widgets/LoadingToast';
+import { QuickCheckDrawer } from '@/shared/widgets/QuickCheckDrawer';
+import { TextEditingController } from '@/shared/widgets/TextEditingController';
+import { dataText, failureText } from '../AuthFailure';
+import { AuthGenerator } from '../AuthGenerator';
+import { AuthorEncryption } from '../AuthorEncryption';
+import { AuthProvider, buryPath } from '../AuthProvider';
+import {
+  CancelCallbackListener,
+  MultipleIdentities,
+  SelectorCallbackListener,
+} from '../multi/MultipleIdentities';
+import { LoginV2State } from './LoginV2State';
+import styles from './widgets/LoginViews.module.css';
+
+export type LoginType = 'code' | 'one_click' | 'wechat';
+
+const PHONE_PATTERN = /^1[3-9]\d{9}$/;
+const LOGIN_PAGE = 'login_page';
+
+/** The route argument of "/loginV2". */
+export interface LoginV2Args {
+  lastPage?: string;
+  canBack?: number;
+  showIdSwitch?: boolean;
+  targetPage?: string;
+  targetPageArguments?: unknown;
+  authType?: unknown;
+}
+
+/** An empty map or an empty text counts as no argument. */
+function isEmptyArgument(value: unknown): boolean {
+  if (value === undefined || value === null || value === '') return true;
+  return typeof value === 'object' && !Array.isArray(value) && Object.keys(value as object).length === 0;
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The text shown for an agreement title; both open their own page. */
+export function AgreementSheetText({ onTerms, onPrivacy }: { onTerms: () => void; onPrivacy: () => void }) {
+  return (
+    <p className={styles.sheetText}>
+      未注册手机号登录后自动生成账号,请您认真阅读
+      <button type="button" className={styles.link} onClick={onTerms}>
+        《服务条款》
+      </button>
+      和
+      <button type="button" className={styles.link} onClick={onPrivacy}>
+        《隐私政策》
+      </button>
+      的全部条款,接受后可开始使用我们的服务。
+    </p>
+  );
+}
+
+/**
+ * The sign-in page's controller: SMS code with its captcha and countdown, the identity
+ * choice, the hand-over and code exchange, and the completion that leaves the page.
+ */
+export class LoginV2Controller {
+  readonly state = new LoginV2State();
+  readonly phoneController = new TextEditingController();
+  readonly codeController = new TextEditingController();
+  /** One per page: every attempt here sends the same state and challenge. */
+  readonly generator = new AuthGenerator();
+  private readonly provider = new AuthProvider();
+  private subscriptions: Subscription[] = [];
+  private countdown: ReturnType<typeof setInterval> | null = null;
+  private disposers: Array<() => void> = [];
+  private disposed = false;
+
+  constructor(
+    readonly entry: RouteEntry | null,
+    args: LoginV2Args = {},
+  ) {
+    const s = this.state;
+    // 1. Remembered phones, without asking for a redraw.
+    void SharedStorage.instance.readLoggedPhoneList().then(
+      (list) => {
+        s.loggedPhoneList = list;
+      },
+      () => undefined,
+    );
+    // 2. Losing the phone field's focus closes the panel.
+    this.disposers.push(
+      reaction(
+        () => s.phoneFocus.hasFocus,
+        (focused) => {
+          if (!focused) s.set('isLoggedPanelShow', false);
+        },
+      ),
+    );
+    // 3. Arguments.
+    s.set('lastPage', typeof args.lastPage === 'string' ? args.lastPage : '');
+    s.set('canBack', typeof args.canBack === 'number' ? args.canBack : 0);
+    s.set('showIdSwitch', typeof args.showIdSwitch === 'boolean' ? args.showIdSwitch : true);
+    s.set('targetPage', typeof args.targetPage === 'string' ? args.targetPage : '');
+    s.set('targetPageArguments', args.targetPageArguments ?? '');
+    // 6. The sheet of the identity choice closing shows the form again.
+    this.subscriptions.push(
+      eventBusManager.on(LoginViewRefreshEvent, () =>
+        s.set('oneKeyLoginState', OneKeyLoginState.unavailable),
+      ),
+    );
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    for (const sub of this.subscriptions) sub.cancel();
+    this.subscriptions = [];
+    this.stopCountdown();
+    for (const d of this.disposers) d();
+    this.disposers = [];
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  // --- typing ----------------------------------------------------------------------------
+
+  onPhoneChanged = (text: string): void => {
+    this.state.set('phone', text);
+    this.state.set('isLoggedPanelShow', text.length < 11);
+  };
+
+  onCodeChanged = (text: string): void => {
+    this.state.set('msgCode', text);
+    this.state.set('isLoggedPanelShow', false);
+  };
+
+  onLoggedPhoneTap = (phone: string): void => {
+    this.phoneController.setText(phone);
+    this.state.set('phone', phone);
+    this.state.set('isLoggedPanelShow', false);
+  };
+
+  toggleAgreement = (): void => {
+    this.state.set('isChecked', !this.state.isChecked);
+  };
+
+  openTerms = (): void => {
+    void navigator.push('/webView', { title: 'serviceTerm' });
+  };
+
+  openPrivacy = (): void => {
+    void navigator.push('/privacyHistory');
+  };
+
+  // --- SMS code --------------------------------------------------------------------------
+
+  get codeButtonActive(): boolean {
+    return Utils.isPhoneLegal(this.state.phone) && this.state.countdownTime === 60;
+  }
+
+  onCodeButton = async (): Promise<void> => {
+    if (!this.codeButtonActive) return;
+    focusNoField();
+    const s = this.state;
+    if (!PHONE_PATTERN.test(s.phone)) {
+      showShortToast('手机号格式有误，请输入正确的手机号');
+      return;
+    }
+    if (!s.isMsgCodeEnable) return;
+    s.set('isMsgCodeEnable', false);
+    let required: boolean;
+    try {
+      required = await this.provider.freeVerifyCount(0, s.phone);
+    } catch (error) {
+      showShortToast(failureText(error));
+      // Let the user try again rather than leave the button dead.
+      s.set('isMsgCodeEnable', true);
+      return;
+    }
+    if (!required) {
+      await this.getCodeReq();
+      return;
+    }
+    if (!Utils.isPhoneLegal(s.phone) || s.countdownTime !== 60) {
+      s.set('isMsgCodeEnable', true);
+      return;
+    }
+    let answered = false;
+    let dialog: RouteEntry | null = null;
+    const closed = showSliderCaptcha((key, offset) => {
+      if (answered) return;
+      answered = true;
+      dialog?.close();
+      void this.getCodeReq({ key, offset });
+    });
+    dialog = navigator.current;
+    await closed;
+    // Closed without an answer: the button works again.
+    if (!answered) s.set('isMsgCodeEnable', true);
+  };
+
+  /** Requests the SMS code, with the solved captcha when one was asked for. */
+  async getCodeReq(captcha?: { key: string; offset: string }): Promise<void> {
+    const s = this.state;
+    LoadingToast.showLoadingWithAction('验证码获取中');
+    try {
+      const body: Record<string, string> = { receivePoint: s.phone, type: 'CODE_LOGIN' };
+      if (captcha) {
+        body.checkType = 'SLIDER_CAPTCHA_CHECK';
+        body.slideCode = captcha.offset;
+        body.key = captcha.key;
+      }
+      const reply = await HttpClient().request(
+        `${ucpBaseUrl()}/ucp-account-application/v1/code/send`,
+        DioMethod.post,
+        { data: body },
+      );
+      let res: UcpResponse;
+      try {
+        res = UcpResponse.fromResponse(reply);
+      } catch (error) {
+        showShortToast(reply instanceof HttpFailure ? reply.text : failureText(error));
+        s.set('isMsgCodeEnable', true);
+        return;
+      }
+      if (res.isSuccess) {
+        showShortToast('验证码发送成功');
+        this.startCountdown();
+      } else {
+        showShortToast(dataText(res.data));
+        s.set('isMsgCodeEnable', true);
+      }
+    } finally {
+      LoadingToast.dismiss();
+    }
+  }
+
+  private startCountdown(): void {
+    this.stopCountdown();
+    if (this.disposed) return;
+    this.countdown = setInterval(() => {
+      const s = this.state;
+      const next = s.countdownTime - 1;
+      if (next <= 0) {
+        this.stopCountdown();
+        s.set('countdownTime', 60);
+        s.set('verifyCodeBtnStr', '获取验证码');
+        s.set('isMsgCodeEnable', true);
+        return;
+      }
+      s.set('countdownTime', next);
+      s.set('verifyCodeBtnStr', `${next}s后再试`);
+    }, 1000);
+  }
+
+  private stopCountdown(): void {
+    if (this.countdown !== null) clearInterval(this.countdown);
+    this.countdown = null;
+  }
+
+  // --- sign-in ---------------------------------------------------------------------------
+
+  onLoginTap = (): void => {
+    focusNoField();
+    if (!this.state.loginButtonActive) return;
+    if (this.state.isChecked) {
+      void this.codeLogin();
+      return;
+    }
+    let sheet: RouteEntry | null = null;
+    void navigator.showSheet(() => (
+      <QuickCheckDrawer
+        title="服务协议"
+        content={<AgreementSheetText onTerms={this.openTerms} onPrivacy={this.openPrivacy} />}
+        onAgree={() => {
+          this.state.set('isChecked', true);
+          sheet?.close();
+          void this.codeLogin();
+        }}
+      />
+    ));
+    sheet = navigator.current;
+  };
+
+  private clickTracking(loginType: LoginType): void {
+    const s = this.state;
+    TarselHelper.clickEvent('login_btn_click', LOGIN_PAGE, {
+      tarPage: s.targetPage,
+      lastPage: buryPath(s.lastPage),
+      extraProps: { phone: s.phone, loginType },
+    });
+  }
+
+  private failedRequestTracking(loginType: LoginType, reason: string): void {
+    TarselHelper.requestEvent(LOGIN_PAGE, 'login_request', {
+      tarPage: this.state.targetPage,
+      extraProps: { loginType, failedReason: reason },
+    });
+  }
+
+  async codeLogin(): Promise<void> {
+    const s = this.state;
+    this.clickTracking('code');
+    const reply = await HttpClient().request(
+      `${ucpBaseUrl()}/ucp-auth-application/v1/connect/code-login`,
+      DioMethod.post,
+      { params: { userName: s.phone, loginType: 'code', code: s.msgCode } },
+    );
+    let res: UcpResponse;
+    let entity: AuthEntity | null = null;
+    try {
+      res = UcpResponse.fromResponse(reply);
+      if (res.isSuccess) entity = AuthEntity.fromJson(res.data);
+    } catch (error) {
+      this.unreadableSignIn(reply instanceof HttpFailure ? reply.text : failureText(error));
+      return;
+    }
+    if (entity) {
+      this.answered(entity, 'code');
+      return;
+    }
+    if (typeof res.data !== 'string') {
+      this.unreadableSignIn('网络异常');
+      return;
+    }
+    showShortToast(res.data);
+    this.failedRequestTracking('code', res.data);
+  }
+
+  private unreadableSignIn(reason: string): void {
+    this.closePage();
+    showShortToast('网络异常');
+    this.failedRequestTracking('code', reason);
+  }
+
+  /** A sign-in answer of any method: keep it and settle the identity. */
+  answered(entity: AuthEntity, loginType: LoginType): void {
+    this.state.currentAuthEntity = entity;
+    const list = entity.extendAttr?.userIdentities ?? [];
+    if (list.length > 0) this.chooseIdentity(list, loginType);
+  }
+
+  chooseIdentity(list: UserIdentity[], loginType: LoginType): void {
+    if (list.length === 1) {
+      void this.handOver(list[0], loginType);
+      return;
+    }
+    const marked = list.find((i) => i.lastLogin === true);
+    if (marked) {
+      void this.handOver(marked, loginType);
+      return;
+    }
+    let sheet: RouteEntry | null = null;
+    const closed = navigator.showSheet(() => (
+      <IdentitySelector
+        identities={list}
+        currentIdentity={null}
+        onQuestion={() => void navigator.push('/question')}
+        onSelect={(index) => {
+          const chosen = list[index];
+          if (!chosen) return;
+          sheet?.close();
+          void this.handOver(chosen, loginType);
+        }}
+      />
+    ));
+    sheet = navigator.current;
+    void closed.then(() => eventBusManager.emit(new LoginViewRefreshEvent()));
+  }
+
+  async handOver(identity: UserIdentity, loginType: LoginType): Promise<void> {
+    const s = this.state;
+    s.set('loggedTenantId', identity.tenantId ?? '');
+    const entity = s.currentAuthEntity;
+    let redirect: string;
+    try {
+      redirect = await this.provider.loginCallbackReq(
+        this.generator.state,
+        this.generator.codeChallenge,
+        entity,
+        identity,
+        s.phone,
+      );
+    } catch (error) {
+      showShortToast(failureText(error));
+      return;
+    }
+    void SharedStorage.instance
+      .saveMapToSharedPrefs('userIdentity', identity.toJson())
+      .catch(() => undefined);
+    void SharedStorage.instance
+      .saveIdentities(entity.extendAttr?.userIdentities ?? [])
+      .catch(() => undefined);
+    await this.exchange(AuthorEncryption.getAuthCode(redirect), loginType);
+  }
+
+  async exchange(code: string, loginType: LoginType): Promise<void> {
+    const s = this.state;
+    s.set('oneKeyLoginState', OneKeyLoginState.authing);
+    let accessToken: string;
+    try {
+      accessToken = (await this.provider.authCallbackReq(this.generator.codeVerifier, code, s.phone))
+        .accessToken;
+    } catch (error) {
+      showShortToast(failureText(error));
+      return;
+    }
+    if (!accessToken) return;
+    await this.complete(loginType);
+  }
+
+  // --- completion ------------------------------------------------------------------------
+
+  private signedInToast(): void {
+    const s = this.state;
+    showShortToast(`登录成功，当前身份为【${s.loggedTenantId === '' ? '个人' : '机构'}】`);
+    if (s.showIdSwitch) {
+      eventBusManager.emit(
+        new IdSwitchGuideEvent({
+          currentAuth: s.currentAuthEntity.toJson(),
+          loggedTenantId: s.loggedTenantId,
+        }),
+      );
+    }
+  }
+
+  private leave(): void {
+    const s = this.state;
+    const target = s.targetPage;
+    if (target === '/hospitalRegister') {
+      void this.registrationCheck();
+      return;
+    }
+    if (
+      (target === '/subscribeEdit' || target === '/bidDetail') &&
+      MallStorage.instance.readIdentity().identityType !== PERSONAL_USER
+    ) {
+      navigator.popUntil('/');
+      eventBusManager.emit(new RoutingEvent({ rootRouteIndex: 0 }));
+      void navigator.showDialog(
+        () => (
+          <Alert
+            title="澜标舍暂时只开放给个人身份，您稍后可在个人中心切换身份后浏览"
+            confirmText="我知道了"
+          />
+        ),
+        { barrierDismissible: false },
+      );
+      return;
+    }
+    if (target !== '') {
+      this.replaceWithTarget(isEmptyArgument(s.targetPageArguments) ? undefined : s.targetPageArguments);
+    } else if (s.canBack === 1) {
+      this.closePage(true);
+    } else {
+      navigator.popUntil(s.lastPage);
+    }
+    this.signedInToast();
+  }
+
+  private replaceWithTarget(args: unknown): void {
+    // The sign-in page is replaced, whatever may still lie over it.
+    if (this.entry && navigator.current !== this.entry && navigator.stack.includes(this.entry)) {
+      navigator.popWhile((e) => e !== this.entry);
+    }
+    void navigator.replace(this.state.targetPage, args);
+  }
+
+  async complete(loginType: LoginType): Promise<void> {
+    const s = this.state;
+    this.leave();
+    if (s.phone.length === 11) {
+      void SharedStorage.instance.updateLoggedPhone(s.phone).catch(() => undefined);
+      void SharedStorage.instance.updateCurrentPhone(s.phone).catch(() => undefined);
+    }
+    eventBusManager.emit(new LoginStatusEvent({ login: true, loggedTenantId: s.loggedTenantId }));
+    void this.provider.uploadJPushIDReq();
+    try {
+      const res = MallResponse.fromResponse(
+        await HttpClient().request(`${mallBaseUrl()}/api/ubp/client/user/info`, DioMethod.get),
+      );
+      if (!res.isSuccess || !isJsonMap(res.data)) return;
+      const info = UserInfoEntity.fromJson(res.data);
+      AuroraPush.setAlias((info.userNo ?? '').replace(/-/g, ''));
+      MallStorage.instance.saveUserInfo(res.data);
+      TarselHelper.loginTarselData();
+      TarselHelper.requestEvent(LOGIN_PAGE, 'login_request', {
+        tarPage: buryPath(s.targetPage),
+        lastPage: buryPath(s.lastPage),
+        extraProps: { loginType },
+      });
+    } catch {
+      // The session stands without the profile; pages load it again.
+    }
+  }
+
+  /** After a sign-in aimed at the institution registration. */
+  async registrationCheck(): Promise<void> {
+    const s = this.state;
+    if (MallStorage.instance.readIdentity().identityType === ORGANIZATION_USER) {
+      void showCustomAlert(
+        navigator,
+        () => this.closePage(),
+        () => this.closePage(),
+        '平台只允许一个手机号注册一个医疗机构，请勿重复注册',
+        '您当前已是医疗机构身份',
+      );
+      return;
+    }
+    let status: string | undefined;
+    try {
+      status = await this.provider.hospitalRegistrationStatusReq();
+    } catch {
+      return;
+    }
+    if (status === undefined) return;
+    const promoter = { promoterData: s.targetPageArguments };
+    if (status === 'WAIT_APPLY' || status === 'INVALID') {
+      this.replaceWithTarget(promoter);
+      this.signedInToast();
+      return;
+    }
+    const messages: Record<string, string> = {
+      PASSED: '检测到您当前已有注册医疗机构身份，是否切换您的机构身份？',
+      isPay: '检测到您当前已有注册医疗机构身份，是否切换您的机构身份？',
+      AUDIT: '检测到您当前注册的医疗机构身份处于待审核状态，是否去查看？',
+      NOT_PASS: '很抱歉，您注册的医疗机构身份未能通过申请，是否重新申请注册？',
+    };
+    const back = () => {
+      if (navigator.canPop) navigator.pop();
+    };
+    void showCustomAlert(
+      navigator,
+      () => {
+        if (status === 'PASSED' || status === 'isPay') {
+          void MultipleIdentities.instance.reqIdentitiesAndShowSelector(
+            new SelectorCallbackListener(back),
+            new CancelCallbackListener(back),
+          );
+        } else {
+          this.replaceWithTarget(promoter);
+        }
+      },
+      back,
+      messages[status] ?? '',
+      '医疗机构注册状态',
+      { cancelAction: back },
+    );
+  }
+
+  // --- leaving ---------------------------------------------------------------------------
+
+  /** Closes the sign-in page itself with a result. */
+  closePage(result?: unknown): void {
+    if (this.entry) this.entry.close(result);
+    else navigator.pop(result);
+  }
+
+  /** The back gesture: the close action. */
+  onBackGesture = (): void => {
+    void this.onClose();
+  };
+
+  /** The close button and the back gesture: the keyboard goes, then the page. */
+  onClose = async (): Promise<void> => {
+    focusNoField();
+    await sleep(500);
+    this.closePage(this.state.canBack);
+  };
+}

@@ -1,0 +1,79 @@
+import { makeAutoObservable } from 'mobx';
+import type { JsonMap } from '@/core/json';
+import { AuthEntity } from '@/entity/AuthEntity';
+import { ExtendAttr } from '@/entity/ExtendAttr';
+import { OneKeyLoginState } from '@/shared/constants/enums';
+import { FocusNode } from '@/shared/widgets/FocusNode';
+
+/** An answer with no identities, the sign-in page's starting value. */
+export function emptyAuthEntity(): AuthEntity {
+  const entity = new AuthEntity();
+  const extend = new ExtendAttr();
+  extend.userIdentities = [];
+  entity.extendAttr = extend;
+  return entity;
+}
+
+/** What the sign-in page shows and knows; the controller changes it. */
+export class LoginV2State {
+  isChecked = false;
+  phone = '';
+  msgCode = '';
+  lastPage = '';
+  targetPage = '';
+  targetPageArguments: unknown = '';
+  /** 60 while no countdown runs. */
+  countdownTime = 60;
+  verifyCodeBtnStr = '获取验证码';
+  isMsgCodeEnable = true;
+  loggedPhoneList: string[] = [];
+  isLoggedPanelShow = false;
+  canBack = 0;
+  showIdSwitch = true;
+  currentAuthEntity: AuthEntity = emptyAuthEntity();
+  loggedTenantId = '';
+  wxMap: JsonMap = {};
+  oneKeyLoginState: OneKeyLoginState = OneKeyLoginState.unavailable;
+  isWeChatBinding = false;
+  wxOpenId = '';
+  isWxInstalled = false;
+  readonly phoneFocus = new FocusNode();
+  readonly msgFocus = new FocusNode();
+
+  constructor() {
+    makeAutoObservable<LoginV2State>(this, {
+      phoneFocus: false,
+      msgFocus: false,
+      currentAuthEntity: false,
+      wxMap: false,
+    });
+  }
+
+  /** Mutations go through here so that views redraw (MobX actions). */
+  set<K extends keyof this>(key: K, value: this[K]): void {
+    this[key] = value;
+  }
+
+  get showsForm(): boolean {
+    return (
+      this.oneKeyLoginState === OneKeyLoginState.unavailable ||
+      this.oneKeyLoginState === OneKeyLoginState.failed
+    );
+  }
+
+  get showsProgress(): boolean {
+    return (
+      this.oneKeyLoginState === OneKeyLoginState.logging ||
+      this.oneKeyLoginState === OneKeyLoginState.logging_WeChat ||
+      this.oneKeyLoginState === OneKeyLoginState.authing
+    );
+  }
+
+  get loginButtonActive(): boolean {
+    return this.phone.length === 11 && this.msgCode.length === 6;
+  }
+
+  get showsLoggedPanel(): boolean {
+    return this.phone !== '' && this.isLoggedPanelShow;
+  }
+}
