@@ -1,5 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { registry } from '@/app/navigation';
+import { NetworkUtil } from '@/core/services/NetworkUtil';
 import { NETWORK_CONTROLLER } from '@/shared/widgets/NetworkTipState';
 
 // Decides when the device counts as offline. A lost link shows the banner only after 800 ms
@@ -15,22 +16,13 @@ export interface NetworkStatusSource {
   hasLink(): Promise<boolean>;
 }
 
-/** The browser's own view of the link (online and offline events). */
-export const browserNetworkSource: NetworkStatusSource = {
+/** The app's reachability checker and connectivity service. */
+export const networkUtilSource: NetworkStatusSource = {
   onStatusChange(listener) {
-    if (typeof window === 'undefined') return () => {};
-    const online = () => listener(true);
-    const offline = () => listener(false);
-    window.addEventListener('online', online);
-    window.addEventListener('offline', offline);
-    return () => {
-      window.removeEventListener('online', online);
-      window.removeEventListener('offline', offline);
-    };
+    const sub = NetworkUtil.onStatusChange.listen(listener);
+    return () => sub.cancel();
   },
-  async hasLink() {
-    return typeof globalThis.navigator === 'undefined' || globalThis.navigator.onLine !== false;
-  },
+  hasLink: () => NetworkUtil.hasLink(),
 };
 
 export const OFFLINE_DEBOUNCE_MS = 800;
@@ -48,7 +40,7 @@ export class NetworkController {
   // Each report awaits the link test; only the newest report may decide.
   private reportSeq = 0;
 
-  constructor(private readonly source: NetworkStatusSource = browserNetworkSource) {
+  constructor(private readonly source: NetworkStatusSource = networkUtilSource) {
     makeObservable(this, { connected: observable, hideTip: observable });
   }
 
