@@ -1,5 +1,4 @@
 import { withUser } from '../auth';
-import userInfoText from '../fixtures/account/user-info.json?raw';
 import webConfigText from '../fixtures/bid/web_config.json?raw';
 import newsText from '../fixtures/content/information_detail.json?raw';
 import canUseCouponsText from '../fixtures/coupon/canUseCouponList.json?raw';
@@ -83,9 +82,6 @@ export default [
   http.get(route('/api/mbp/client/points_mall/complete_login_task'), ({ request }) =>
     withUser(request, () => ubpOk(true)),
   ),
-  http.get(route('/api/ubp/client/user/info'), ({ request }) =>
-    withUser(request, () => jsonText(userInfoText)),
-  ),
   http.get(route('/api/ubp/client/user/hospital_regster_notice'), ({ request }) =>
     withUser(request, () => {
       // The service announces a result once.
@@ -127,8 +123,9 @@ export default [
   // URL dispatcher.
   http.get(route('/api/mall/config/getByKey'), ({ request }) => {
     const key = query(request).get('key');
-    if (key === 'app_activity') return mallOk(JSON.stringify(state().appActivityId));
-    return mallOk(null);
+    // Other keys belong to other areas' handlers.
+    if (key !== 'app_activity') return undefined;
+    return mallOk(JSON.stringify(state().appActivityId));
   }),
   http.get(route('/api/mall/coupon/getByTemplateNo'), ({ request }) => {
     const templateNo = query(request).get('templateNo') ?? '';
