@@ -36,6 +36,13 @@ describe('analytics and one-tap adapter', () => {
     expect(seam.secrets?.map((s) => s.length)).toEqual([300, 256]);
   });
 
+  it('runs the initialisation once when the start-up also asks for it on the new instance', async () => {
+    await UmengSdk.instance.initUmeng();
+    await UmengSdk.instance.initUmeng();
+    expect(seam.calls.filter((c) => c === 'initAnalytics')).toHaveLength(1);
+    expect(seam.calls.filter((c) => c === 'setAuthSDKInfo')).toHaveLength(1);
+  });
+
   it.each([
     [true, '本机号码一键登录', '其他号码登录', 280, 0xff2d66f5, null],
     [false, '本机号码一键绑定', '其他号码绑定', 500, 0xff888888, 'android_binding_phone'],

@@ -76,8 +76,12 @@ export class UmengSdk {
 
   /** Runs when initialisation is done (tests). */
   ready: Promise<void> = Promise.resolve();
+  private started = false;
 
+  /** Initialises the services once; a later call waits for that same run. */
   initUmeng(): Promise<void> {
+    if (this.started) return this.ready;
+    this.started = true;
     const seam = oneTapSeam.impl;
     this.ready = (async () => {
       try {
