@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { createRef } from 'react';
+import { createRef, StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { UserIdentity } from '@/entity/UserIdentity';
 import { BottomNavBar, type BottomNavBarState } from './BottomNavBar';
@@ -115,7 +115,7 @@ describe('IdentitySelector', () => {
     expect(onQuestion).toHaveBeenCalledOnce();
   });
 
-  it('no current identity highlights nothing; going away runs onDismiss', () => {
+  it('no current identity highlights nothing; going away runs onDismiss', async () => {
     const onDismiss = vi.fn();
     const { unmount } = render(
       <IdentitySelector
@@ -127,6 +127,26 @@ describe('IdentitySelector', () => {
     );
     expect(document.querySelector('[aria-current]')).toBeNull();
     unmount();
+    await Promise.resolve();
+    expect(onDismiss).toHaveBeenCalledOnce();
+  });
+
+  it("strict mode's extra mount at start runs no onDismiss; the removal runs it once", async () => {
+    const onDismiss = vi.fn();
+    const { unmount } = render(
+      <StrictMode>
+        <IdentitySelector
+          identities={identities}
+          onSelect={() => {}}
+          onQuestion={() => {}}
+          onDismiss={onDismiss}
+        />
+      </StrictMode>,
+    );
+    await Promise.resolve();
+    expect(onDismiss).not.toHaveBeenCalled();
+    unmount();
+    await Promise.resolve();
     expect(onDismiss).toHaveBeenCalledOnce();
   });
 });

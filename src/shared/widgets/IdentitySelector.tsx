@@ -40,7 +40,18 @@ export function IdentitySelector({
 }: IdentitySelectorProps) {
   const dismiss = useRef(onDismiss);
   dismiss.current = onDismiss;
-  useEffect(() => () => dismiss.current?.(), []);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      // Development builds unmount and mount every view once more at start: only a removal
+      // that is not followed by that remount is the sheet going away.
+      queueMicrotask(() => {
+        if (!mounted.current) dismiss.current?.();
+      });
+    };
+  }, []);
   return (
     <div className={styles.sheet} role="dialog" aria-label="选择身份">
       <DrawerBar
