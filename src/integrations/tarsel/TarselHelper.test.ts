@@ -1,6 +1,8 @@
 import { setCollectorStatus, setTrackConfig, trackedEvents } from '@standin/handlers/tracking';
 import { requestLog } from '@standin/state';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { deviceSeam } from '@/platform/device';
+import { DeviceDouble } from '@/platform/device/double';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { Core, EventType, getTrackUrl } from './src/Core';
 import { NetService } from './src/NetService';
@@ -130,6 +132,22 @@ describe('tracking client', () => {
     await TarselHelper.initTarselSDK();
     expect(Core.globalData.get('project')).toBe('zqk_biprod');
     await until(1);
+  });
+
+  it.each([
+    ['an Android phone, whose stored system version is its SDK level', 34, '14', '14'],
+    ['a platform without a version text', '12', '', '12'],
+  ])('reads the operating system version on %s', async (_case, stored, platform, expected) => {
+    const device = new DeviceDouble();
+    device.deviceInfo = { ...device.deviceInfo, osVersion: platform };
+    deviceSeam.use(device);
+    try {
+      await openStore({ deviceInfo: { ...DEVICE, systemVersion: stored } });
+      await TarselHelper.initTarselSDK();
+      expect(Core.globalData.get('ex_os_version')).toBe(expected);
+    } finally {
+      deviceSeam.reset();
+    }
   });
 
   it('sends nothing before initialisation', async () => {

@@ -5,6 +5,7 @@ import { isJsonMap, type JsonMap } from '@/core/json';
 import { DioMethod } from '@/core/network/DioMethod';
 import { HttpClient } from '@/core/network/HttpClient';
 import { UbpResponse } from '@/core/network/UbpResponse';
+import { deviceSeam } from '@/platform/device';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { Core, EventType, GlobalData, SdkData } from './src/Core';
 import { type EventInput, type EventMap, entriesOf, toEventMap } from './src/eventJson';
@@ -40,6 +41,20 @@ function secondsSince(from: Date | null | undefined): number {
 function addAbsent(props: EventMap, entries: EventInput | Array<[string, unknown]>): void {
   const list = Array.isArray(entries) ? entries : entriesOf(entries);
   for (const [k, v] of list) if (!props.has(k)) props.set(k, v);
+}
+
+/**
+ * The operating system's version text. The stored device map holds the SDK level (an
+ * integer) on Android, so the platform is asked; the stored text serves where it has none.
+ */
+async function osVersionText(stored: unknown): Promise<string> {
+  try {
+    const version = (await deviceSeam.impl.info()).osVersion;
+    if (typeof version === 'string' && version !== '') return version;
+  } catch {
+    // The stored text stands in.
+  }
+  return typeof stored === 'string' ? stored : '';
 }
 
 function quietly(fn: () => void): void {
@@ -112,7 +127,7 @@ export class TarselHelper {
       exAppName: APP_NAME,
       exScreenHeight: view.innerHeight ?? 0,
       exScreenWidth: view.innerWidth ?? 0,
-      exOsVersion: typeof device.systemVersion === 'string' ? device.systemVersion : '',
+      exOsVersion: await osVersionText(device.systemVersion),
     });
     TarselHelper.globalData = globalData;
     const sdkData = new SdkData({
