@@ -114,6 +114,39 @@ describe('shared controls III in the gallery', () => {
     await expect.poll(() => section.getByText('已输入 135790').count()).toBe(1);
   });
 
+  it('sizes the wide buttons by the screen and dims only their fill', async () => {
+    const section = gallery().locator(
+      '[data-gallery-section="Wide, animated and debounced buttons, code boxes"]',
+    );
+    await section.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+    const box = async (name: string, nth: number) => {
+      const b = section.getByRole('button', { name, exact: true }).nth(nth);
+      return b.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const cs = getComputedStyle(el);
+        return {
+          left: r.left,
+          width: r.width,
+          height: r.height,
+          bg: cs.backgroundColor,
+          opacity: cs.opacity,
+        };
+      });
+    };
+    const enabled = await box('登录', 0);
+    expect(enabled).toMatchObject({ left: 16, width: 343, height: 44 });
+    const dimmed = await box('登录', 1);
+    expect(dimmed).toMatchObject({ width: 343, bg: 'rgba(45, 102, 245, 0.5)', opacity: '1' });
+    const radius = await box('确定', 1);
+    expect(radius).toMatchObject({
+      left: 16,
+      width: 343,
+      height: 45,
+      bg: 'rgba(45, 102, 245, 0.5)',
+      opacity: '1',
+    });
+  });
+
   it('opens a shared sheet on the page stack and closes it with "不同意"', async () => {
     const section = gallery().locator('[data-gallery-section="Bottom sheets and the sheet header"]');
     await section.evaluate((el) => el.scrollIntoView({ block: 'end' }));
