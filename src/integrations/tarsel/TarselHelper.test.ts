@@ -258,6 +258,21 @@ describe('event vocabulary', () => {
     ]);
   });
 
+  it('names a request event by its request, with the last page when given', async () => {
+    TarselHelper.requestEvent('mine_page', 'hospital_register_request', {
+      lastPage: 'home_page',
+      extraProps: { registerStatus: 'AUDIT' },
+    });
+    const e = await sentProps(2);
+    expect(e.type).toBe('request_event');
+    expect(Object.entries(e.properties).slice(10)).toEqual([
+      ['requestName', 'hospital_register_request'],
+      ['currentPage', 'mine_page'],
+      ['lastPage', 'home_page'],
+      ['registerStatus', 'AUDIT'],
+    ]);
+  });
+
   it('sends only its three keys for the verification-code event', async () => {
     TarselHelper.getVerifyCode();
     const e = await sentProps(2);

@@ -236,24 +236,33 @@ export class TarselHelper {
     return props;
   }
 
-  static clickEvent(
-    clickName: string,
+  /** A click or request event: its name, the current page, then the optional pages and extras. */
+  private static actionEvent(
+    type: string,
+    nameKey: string,
+    name: string,
     currentPage: string | null | undefined,
-    options: ClickOptions = {},
+    options: ClickOptions,
   ): void {
     quietly(() => {
       const own: Array<[string, unknown]> = [
-        ['clickName', clickName],
+        [nameKey, name],
         ['currentPage', currentPage ?? null],
       ];
       if (options.tarPage !== undefined && options.tarPage !== null)
         own.push(['targetPage', options.tarPage]);
       if (options.lastPage !== undefined && options.lastPage !== null)
         own.push(['lastPage', options.lastPage]);
-      Core.track(new EventType('click_event'), {
-        properties: TarselHelper.withUser(own, options.extraProps),
-      });
+      Core.track(new EventType(type), { properties: TarselHelper.withUser(own, options.extraProps) });
     });
+  }
+
+  static clickEvent(
+    clickName: string,
+    currentPage: string | null | undefined,
+    options: ClickOptions = {},
+  ): void {
+    TarselHelper.actionEvent('click_event', 'clickName', clickName, currentPage, options);
   }
 
   static requestEvent(
@@ -261,19 +270,7 @@ export class TarselHelper {
     requestName: string,
     options: ClickOptions = {},
   ): void {
-    quietly(() => {
-      const own: Array<[string, unknown]> = [
-        ['requestName', requestName],
-        ['currentPage', currentPage ?? null],
-      ];
-      if (options.tarPage !== undefined && options.tarPage !== null)
-        own.push(['targetPage', options.tarPage]);
-      if (options.lastPage !== undefined && options.lastPage !== null)
-        own.push(['lastPage', options.lastPage]);
-      Core.track(new EventType('request_event'), {
-        properties: TarselHelper.withUser(own, options.extraProps),
-      });
-    });
+    TarselHelper.actionEvent('request_event', 'requestName', requestName, currentPage, options);
   }
 
   static getVerifyCode(): void {
