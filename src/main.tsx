@@ -7,6 +7,7 @@ import { installAntdRender } from './app/antdRender';
 import { MyApp } from './app/MyApp';
 import { navigator } from './app/navigation';
 import { releaseSplash } from './app/splash';
+import { ChannelPlatform } from './channels/ChannelPlatform';
 import { installAuth } from './features/auth/installAuth';
 import { registerNetworkCheckPage } from './features/other/registerNetworkCheckPage';
 import { isNative } from './platform/seam';
@@ -39,8 +40,8 @@ async function main(): Promise<void> {
   await MallStorage.open();
   // 2. The screen size (a host may start with a zero-size view).
   while (window.innerWidth === 0 || window.innerHeight === 0) await pause(10);
-  // 3. The universal channel answers nothing until the platform bridge installs its handler;
-  //    a browser has no native caller, so there is nothing to install here.
+  // 3. The universal channel answers nothing until the platform bridge installs its handler.
+  ChannelPlatform.installEmptyHandler();
   // 4. System bars.
   await setSystemBars();
   // 5. The UI binding.

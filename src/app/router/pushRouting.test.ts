@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { pushExtrasOf } from '@/integrations/push/AuroraPush';
+import type { PushMessage } from '@/platform/push';
 import { GoodsActType } from '@/shared/constants/enums';
-import { appLinkTarget, customizedTarget, pushExtrasFromMessage, redirectKeyTarget } from './pushRouting';
+import { appLinkTarget, customizedTarget, redirectKeyTarget } from './pushRouting';
 
 const SITE = 'https://shop.example.com';
 
@@ -86,25 +88,36 @@ describe('customised push addresses of the mall site', () => {
   });
 });
 
-describe('push payload', () => {
+describe('push payloads to routes', () => {
+  // The payload as the push service hands it over, read by the push adapter.
+  const route = (message: unknown) => {
+    const event = pushExtrasOf(message as PushMessage);
+    if (!event) return 'unreadable';
+    return event.isCustomize === '1'
+      ? customizedTarget(event.redirectUrl, SITE)
+      : redirectKeyTarget(event.redirectUrl);
+  };
   it.each<[string, unknown, unknown]>([
     [
-      'a JSON text',
+      'a JSON text with a redirect key',
       { extras: { 'cn.jpush.android.EXTRA': '{"redirect_url":"messageCenter","tenantId":"0"}' } },
-      { redirectUrl: 'messageCenter', tenantId: '0' },
+      { kind: 'route', name: '/messageCenter' },
     ],
     [
-      'a map',
-      { extras: { 'cn.jpush.android.EXTRA': { isCustomize: '1', redirect_url: 'x', change_identity: '1' } } },
-      { isCustomize: '1', redirectUrl: 'x', changeIdentity: '1' },
+      'a map with a customised address',
+      { extras: { 'cn.jpush.android.EXTRA': { isCustomize: '1', redirect_url: `${SITE}/goodsDetail/123` } } },
+      { kind: 'route', name: '/goodsDetail', args: { goodsId: 123, isRookieBuy: false } },
     ],
-    ['a value that is not text', { extras: { 'cn.jpush.android.EXTRA': { tenantId: 5 } } }, null],
-    ['text that is not JSON', { extras: { 'cn.jpush.android.EXTRA': '{' } }, null],
-    ['no extras', {}, null],
-  ])('%s', (_l, message, fields) => {
-    const event = pushExtrasFromMessage(message);
-    if (fields === null) expect(event).toBeNull();
-    else expect({ ...event }).toEqual(fields);
+    [
+      'a customised flag on a redirect key',
+      { extras: { 'cn.jpush.android.EXTRA': { isCustomize: '1', redirect_url: 'messageCenter' } } },
+      null,
+    ],
+    ['a value that is not text', { extras: { 'cn.jpush.android.EXTRA': { tenantId: 5 } } }, 'unreadable'],
+    ['text that is not JSON', { extras: { 'cn.jpush.android.EXTRA': '{' } }, 'unreadable'],
+    ['no extras', {}, 'unreadable'],
+  ])('%s', (_l, message, target) => {
+    expect(route(message)).toEqual(target);
   });
 });
 

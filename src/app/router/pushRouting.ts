@@ -1,6 +1,4 @@
 import { mallWebBaseUrl } from '@/config/env';
-import { PushExtrasEvent } from '@/core/events';
-import { decodeJson, isJsonMap, type JsonMap } from '@/core/json';
 import { GoodsActType } from '@/shared/constants/enums';
 import { afterMarker, pathOnSite, plainInt, positive, queryParam } from './linkParts';
 
@@ -80,30 +78,6 @@ export function customizedTarget(value: string | undefined, mallSite = mallWebBa
     return id === null ? null : { kind: 'news', id };
   }
   return null;
-}
-
-/**
- * The push payload of an opened notification: the value under "extras", then
- * "cn.jpush.android.EXTRA", a JSON text or a map. Null when it is missing or unreadable.
- */
-export function pushExtrasFromMessage(message: unknown): PushExtrasEvent | null {
-  if (!isJsonMap(message)) return null;
-  const extras = message.extras;
-  if (!isJsonMap(extras)) return null;
-  let value: unknown = extras['cn.jpush.android.EXTRA'];
-  if (typeof value === 'string') {
-    try {
-      value = decodeJson(value);
-    } catch {
-      return null;
-    }
-  }
-  if (!isJsonMap(value)) return null;
-  try {
-    return PushExtrasEvent.fromJson(value as JsonMap);
-  } catch {
-    return null;
-  }
 }
 
 // --- app links ------------------------------------------------------------------------------
