@@ -268,6 +268,16 @@ describe('OrderExpireAlert', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('a thumbnail that fails to load shows the bundled default picture', () => {
+    show(100);
+    const img = screen.getByTestId('expire-goods').querySelector('img') as HTMLImageElement;
+    expect(img.getAttribute('src')).toBe('x.png');
+    fireEvent.error(img);
+    // The bundled picture, not the bare asset path (which the web app does not serve).
+    expect(img.getAttribute('src')).not.toBe('assets/images/icon_bg_default_small.jpg');
+    expect(img.getAttribute('src')).toContain('icon_bg_default_small');
+  });
+
   it('an order without goods lines shows an empty list', () => {
     act(
       () =>

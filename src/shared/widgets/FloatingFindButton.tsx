@@ -2,6 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type Ref, useImperativeHandle, useState } from 'react';
 import { navigator } from '@/app/navigation';
+import { assetImageUrl } from './assetImages';
 import styles from './SmallControls.module.css';
 
 export class FloatingFindButtonState {
@@ -36,7 +37,7 @@ export const FloatingFindButton = observer(function FloatingFindButton({
       data-hero="findGoods"
       onClick={() => void navigator.push('/goodsFind')}
     >
-      <img src="assets/images/icon_goods_find_floating.png" alt="" />
+      <img src={assetImageUrl('assets/images/icon_goods_find_floating.png')} alt="" />
     </button>
   );
 });

@@ -1,3 +1,4 @@
+import { assetImageUrl } from './assetImages';
 import styles from './Guide.module.css';
 
 /** One page of the first-run guide; the last page carries the "开始体验" button. */
@@ -12,7 +13,12 @@ export function GuideView({
 }) {
   return (
     <div className={styles.view}>
-      <img className={styles.picture} src={`assets/images/${name}.png`} alt="" draggable={false} />
+      <img
+        className={styles.picture}
+        src={assetImageUrl(`assets/images/${name}.png`)}
+        alt=""
+        draggable={false}
+      />
       {isLast ? (
         <button type="button" className={styles.start} onClick={onFinish}>
           开始体验

@@ -5,6 +5,7 @@ import { useCloseRoute, useRoute } from '@/app/navigation';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { removeOtioseZero } from '@/shared/utils/numberText';
 import { drawSvg } from '@/shared/utils/svgIcons';
+import { assetImageUrl } from './assetImages';
 import styles from './Dialogs.module.css';
 
 /** What the dialog reads of an order's goods line. */
@@ -81,6 +82,8 @@ export interface OrderExpireAlertProps {
   identity?: OrderExpireIdentity;
 }
 
+const DEFAULT_THUMB = assetImageUrl('assets/images/icon_bg_default_small.jpg');
+
 function Thumb({ goods, bid }: { goods: OrderExpireGoods; bid: boolean }) {
   const [failed, setFailed] = useState(false);
   if (bid) return drawSvg(goods.bidGoodsType === 1 ? 'bid_area_package' : 'bid_info_package', 56, 56);
@@ -88,7 +91,7 @@ function Thumb({ goods, bid }: { goods: OrderExpireGoods; bid: boolean }) {
     <img
       className={styles.thumb}
       alt=""
-      src={failed || !goods.skuImgUrl ? 'assets/images/icon_bg_default_small.jpg' : goods.skuImgUrl}
+      src={failed || !goods.skuImgUrl ? DEFAULT_THUMB : goods.skuImgUrl}
       onError={() => setFailed(true)}
     />
   );
