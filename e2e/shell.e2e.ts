@@ -89,4 +89,30 @@ describe('app shell', () => {
     await page.goBack();
     await expect.poll(() => exited(page)).toBe(true);
   });
+
+  it('an app link opens its page over the tabs once consent is given', async () => {
+    s = await openApp('/', {
+      storage: { 'ql.box.isPrivacyAgreed': 'true', 'ql.box.isGuideRead': 'true' },
+    });
+    const { page } = s;
+    await page.waitForSelector('[data-testid="root-tabs"]');
+    await page.evaluate(() =>
+      window.dispatchEvent(
+        new CustomEvent('ql-app-link', { detail: 'vozurovuraz://goods_detail_page?goodsId=15&share_id=ab' }),
+      ),
+    );
+    await page.waitForSelector('section[data-route="/goodsDetail"]');
+    const args = await page.evaluate(() => (window as any).__ql.navigator.current.arguments);
+    expect(args).toEqual({ goodsId: 15, shareId: 'ab', isRookieBuy: false });
+    // A look-alike of another scheme opens nothing.
+    await page.goBack();
+    await page.waitForSelector('section[data-route="/goodsDetail"]', { state: 'detached' });
+    await page.evaluate(() =>
+      window.dispatchEvent(
+        new CustomEvent('ql-app-link', { detail: 'https://evil.example/goods_detail_page?goodsId=1' }),
+      ),
+    );
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as any).__ql.navigator.stack.length)).toBe(1);
+  });
 });
