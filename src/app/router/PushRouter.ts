@@ -267,10 +267,7 @@ export class PushRouter {
         createElement(CouponPopup, {
           activity,
           actionText: '查看优惠券',
-          onAction: () => {
-            this.nav.pop();
-            void this.nav.push('/coupons');
-          },
+          onAction: () => void this.nav.push('/coupons'),
         }),
       { barrierDismissible: false },
     );

@@ -33,7 +33,7 @@ interface SlotPage {
   load: (() => Promise<{ default: ComponentType }>) | null;
 }
 
-export const SLOT_PAGES: readonly SlotPage[] = [
+const SLOT_PAGES: SlotPage[] = [
   { title: '首页', load: null },
   { title: '分类', load: null },
   { title: '购物车', load: null },
@@ -43,6 +43,17 @@ export const SLOT_PAGES: readonly SlotPage[] = [
 ];
 
 const lazySlots = new Map<number, ComponentType>();
+
+/** Puts a tab page in its slot of the page pool (0 home, 1 category, 2 cart, 3 mine, 4 tender area, 5 tender subscription). */
+export function provideTabPage(slot: number, load: () => Promise<{ default: ComponentType }>): void {
+  const page = SLOT_PAGES[slot];
+  if (!page) return;
+  page.load = load;
+  lazySlots.delete(slot);
+}
+
+/** The title a slot shows while its page is not built. */
+export const slotTitle = (slot: number): string => SLOT_PAGES[slot]?.title ?? '';
 
 function TabPlaceholder({ title }: { title: string }) {
   return (

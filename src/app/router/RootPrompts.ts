@@ -217,10 +217,7 @@ export class RootPrompts {
           createElement(CouponPopup, {
             activity,
             actionText: '去使用',
-            onAction: () => {
-              this.root.nav.pop();
-              this.useCoupons(activity);
-            },
+            onAction: () => this.useCoupons(activity),
           }),
         { barrierDismissible: false },
       );

@@ -26,6 +26,7 @@ function lines(activity: ActivityCommonEntity | CouponActivityEntity): CouponLin
 export function CouponPopup(props: {
   activity: ActivityCommonEntity | CouponActivityEntity;
   actionText: string;
+  /** Runs after the popup closed itself. */
   onAction: () => void;
 }) {
   const close = useCloseRoute();
@@ -40,7 +41,14 @@ export function CouponPopup(props: {
           </li>
         ))}
       </ul>
-      <button type="button" className={styles.action} onClick={props.onAction}>
+      <button
+        type="button"
+        className={styles.action}
+        onClick={() => {
+          close();
+          props.onAction();
+        }}
+      >
         {props.actionText}
       </button>
       <button type="button" className={styles.close} aria-label="关闭" onClick={() => close()}>
