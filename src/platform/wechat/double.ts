@@ -1,4 +1,5 @@
 import { Listeners } from '../seam';
+import { AnswerQueue } from '../simulator/AnswerQueue';
 import type {
   WeChatImageShare,
   WeChatPayAnswer,
@@ -19,9 +20,11 @@ export class WeChatDouble implements WeChatSeam {
   launchRequests = 0;
   opened: string[] = [];
   canOpen = true;
+  private readonly payQueue = new AnswerQueue<WeChatPayAnswer>();
   /** Answers of the next payments, in order; without one a payment waits for `answerPay`. */
-  payAnswers: WeChatPayAnswer[] = [];
-  private waiting: Array<(a: WeChatPayAnswer) => void> = [];
+  get payAnswers(): WeChatPayAnswer[] {
+    return this.payQueue.queued;
+  }
   private readonly listeners = new Listeners<[WeChatResponse]>();
 
   async register(appId: string, universalLink: string): Promise<void> {
@@ -54,12 +57,10 @@ export class WeChatDouble implements WeChatSeam {
   }
   pay(request: WeChatPayRequest): Promise<WeChatPayAnswer> {
     this.payments.push(request);
-    const next = this.payAnswers.shift();
-    if (next) return Promise.resolve(next);
-    return new Promise((resolve) => this.waiting.push(resolve));
+    return this.payQueue.next();
   }
   answerPay(answer: WeChatPayAnswer): void {
-    this.waiting.shift()?.(answer);
+    this.payQueue.answer(answer);
   }
   async canOpenUrl(): Promise<boolean> {
     return this.canOpen;
