@@ -163,4 +163,40 @@ describe('settings', () => {
     expect(await page.getByRole('switch').getAttribute('aria-checked')).toBe('false');
     await screenshot(page, 'notify-setting');
   });
+
+  it('changes the bound phone with a code to the old and a code to the new number', async () => {
+    s = await openApp('/');
+    const { page } = s;
+    await signInOnDevice(s);
+    const codeOf = async (phone: string) =>
+      (await (await fetch(`${s!.baseUrl}/__standin/settings/code?phone=${phone}`)).json()).code as string;
+    await push(page, '/accountAndSecurity');
+    await page.getByText('138****5678').click();
+    await page.getByRole('dialog').getByRole('button', { name: '更换' }).click();
+    await page.waitForSelector('section[data-route="/unbindPhonePage"]');
+    await page.getByText('获取验证码').click();
+    await page.getByText('验证码发送成功').waitFor();
+    await page.getByText('59s后再试').or(page.getByText('58s后再试')).waitFor();
+    await page.getByPlaceholder('请输入短信验证码').fill(await codeOf('13812345678'));
+    await screenshot(page, 'phone-unbind');
+    await page.getByRole('button', { name: '确定' }).click();
+    await page.waitForSelector('section[data-route="/changePhonePage"]');
+    const change = page.locator('section[data-route="/changePhonePage"]');
+    await change.getByPlaceholder('输入您的手机号').fill('13912345678');
+    await change.getByText('获取验证码').click();
+    await page.getByText('验证码发送成功').waitFor();
+    await change.getByPlaceholder('请输入短信验证码').fill(await codeOf('13912345678'));
+    await screenshot(page, 'phone-change');
+    await change.getByRole('button', { name: '确定' }).click();
+    await page.getByText('手机号换绑成功').waitFor();
+    await page.waitForSelector('section[data-route="/changePhonePage"]', {
+      state: 'detached',
+      timeout: 6000,
+    });
+    await page.waitForSelector('section[data-route="/unbindPhonePage"]', { state: 'detached' });
+    await page.getByText('139****5678').waitFor();
+    await screenshot(page, 'account-after-change');
+    const update = (await standinLog()).find((r) => r.path === '/api/ubp/client/user/update_mobile')!;
+    expect(JSON.parse(update.body).mobileNum).toBe('13912345678');
+  });
 });

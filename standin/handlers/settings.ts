@@ -37,8 +37,8 @@ const state = defineState('settings', () => ({
   notification: new Map<string, NotificationSetting>(),
   /** Profile changes of this area (phone, WeChat binding) over the user centre's profile. */
   profile: new Map<string, { mobile?: string; bindWx?: boolean }>(),
-  /** The last phone-change code sent per user, with the phone it went to. */
-  codes: new Map<string, { phone: string; code: string }>(),
+  /** The last phone-change or binding code sent to each phone. */
+  codes: new Map<string, string>(),
   /** Users whose old phone was proven during a change. */
   proven: new Set<string>(),
 }));
@@ -55,16 +55,19 @@ function demoCode(): string {
   return (env.VITE_STANDIN_DEMO_SMS_CODE ?? process.env.VITE_STANDIN_DEMO_SMS_CODE ?? '').trim();
 }
 
-function codeMatches(userId: string, phone: string | null, code: string): boolean {
-  if (!code) return false;
-  const sent = state().codes.get(userId);
-  if (sent && sent.code === code && (phone === null || sent.phone === phone)) return true;
-  return demoCode() !== '' && code === demoCode() && (phone === null || sent?.phone === phone);
+/** The code last sent to the phone, or the demo code once one was sent there. */
+export function codeMatches(phone: string, code: string): boolean {
+  const sent = state().codes.get(phone);
+  if (!code || sent === undefined) return false;
+  return code === sent || (demoCode() !== '' && code === demoCode());
 }
 
 /** The user centre's own profile answer for the request's user, with this area's changes on top. */
 async function profileOf(request: Request): Promise<Record<string, unknown> | null> {
-  const probe = new Request(new URL('/api/ubp/client/user/info', request.url), { headers: request.headers });
+  const headers = new Headers();
+  const authorization = request.headers.get('authorization');
+  if (authorization) headers.set('authorization', authorization);
+  const probe = new Request(new URL('/api/ubp/client/user/info', request.url), { headers });
   const base = await getResponse(userCentre, probe);
   if (!base) return null;
   const json = parseJsonText<Record<string, any>>(await base.text());
@@ -124,17 +127,14 @@ export default [
     }),
   ),
 
-  http.post(route('/ucp-account-application/v1/code/send_update_mobile_code'), ({ request }) =>
-    withUser(request, async (session) => {
-      const body = await readJsonBody<Record<string, unknown>>(request);
-      const phone = text(body.receivePoint);
-      if (!PHONE.test(phone)) return ucpFail('手机号格式有误', 'U000400');
-      const code = randomCode();
-      state().codes.set(session.userId, { phone, code });
-      console.log(`[stand-in] phone-change code for ${phone}: ${code}`);
-      return ucpOk(true);
-    }),
-  ),
+  // Public: the WeChat phone binding asks for codes before anyone is signed in.
+  http.post(route('/ucp-account-application/v1/code/send_update_mobile_code'), async ({ request }) => {
+    const body = await readJsonBody<Record<string, unknown>>(request);
+    const phone = text(body.receivePoint);
+    if (!PHONE.test(phone)) return ucpFail('手机号格式有误', 'U000400');
+    state().codes.set(phone, randomCode());
+    return ucpOk(true);
+  }),
 
   http.post(route('/ucp-account-application/v1/third/prepare_update_mobile'), ({ request }) =>
     withUser(request, async (session) => {
@@ -143,11 +143,11 @@ export default [
       const current = text(profile?.mobile);
       if (body.mobileNum !== undefined) {
         if (text(body.mobileNum) !== current) return ucpFail('原手机号不正确', 'U000401');
-      } else if (!codeMatches(session.userId, current, text(body.code))) {
+      } else if (!codeMatches(current, text(body.code))) {
         return ucpFail('验证码错误，请重新输入', 'U000401');
       }
       state().proven.add(session.userId);
-      state().codes.delete(session.userId);
+      state().codes.delete(current);
       return ucpOk(true);
     }),
   ),
@@ -162,11 +162,10 @@ export default [
       if (profile?.mobile && !state().proven.has(session.userId))
         return ucpFail('请先验证原手机号', 'U000403');
       if (phone === text(profile?.mobile)) return ucpFail('新手机号不能与原手机号相同', 'U000400');
-      if (!codeMatches(session.userId, phone, text(body.code)))
-        return ucpFail('验证码错误，请重新输入', 'U000401');
+      if (!codeMatches(phone, text(body.code))) return ucpFail('验证码错误，请重新输入', 'U000401');
       changeProfile(session.userId, { mobile: phone });
       state().proven.delete(session.userId);
-      state().codes.delete(session.userId);
+      state().codes.delete(phone);
       return ucpOk(true);
     }),
   ),
@@ -222,9 +221,10 @@ export default [
       token_type: 'Bearer',
     });
   }),
+  // Test control: the last code sent to a phone (the stand-in sends no SMS).
   http.get('*/__standin/settings/code', ({ request }) => {
-    const userId = query(request).get('userId') ?? '';
-    return jsonValue(state().codes.get(userId) ?? null);
+    const phone = query(request).get('phone') ?? '';
+    return jsonValue({ phone, code: state().codes.get(phone) ?? null });
   }),
   http.get('*/__standin/settings/signedOff', () => jsonValue(Object.fromEntries(state().signedOff))),
 ];

@@ -1,0 +1,220 @@
+import { makeAutoObservable } from 'mobx';
+import { navigator } from '@/app/navigation';
+import { mallBaseUrl, ucpBaseUrl } from '@/config/env';
+import { eventBusManager, UserInfoStatusEvent } from '@/core/events';
+import { DioMethod, HttpClient, UcpResponse } from '@/core/network';
+import { dataText } from '@/features/auth/AuthFailure';
+import { MallStorage } from '@/shared/utils/MallStorage';
+import { showShortToast, ToastCallbackListener, Utils } from '@/shared/utils/Utils';
+import { FocusNode, focusNoField } from '@/shared/widgets/FocusNode';
+import { CONFIRM_PHONE, PHONE_FORMAT_TOAST, SmsCodeCycle } from './SmsCodeCycle';
+
+/** The change returns to the account page this long after its success toast. */
+export const RETURN_DELAY = 2000;
+
+/**
+ * Sends one request of the chain under the modal loading dialog, which closes as soon as the
+ * answer or the failure arrives. Completes with the envelope, or nothing after a failure
+ * (already shown as "网络异常").
+ */
+async function underLoading(text: string, send: () => Promise<unknown>): Promise<UcpResponse | null> {
+  let handle: { dismiss(): void } | null = null;
+  let work: Promise<unknown> = Promise.resolve();
+  handle = Utils.showLoadingDialog(
+    text,
+    new ToastCallbackListener(() => {
+      work = send();
+    }),
+  );
+  try {
+    const reply = await work;
+    handle?.dismiss();
+    return UcpResponse.fromResponse(reply as never);
+  } catch {
+    handle?.dismiss();
+    showShortToast('网络异常');
+    return null;
+  }
+}
+
+function refused(res: UcpResponse): void {
+  showShortToast(dataText(res.data));
+}
+
+export class UnbindPhoneState {
+  phone: string;
+  msgCode = '';
+  showHint = true;
+  readonly msgFocus = new FocusNode();
+  readonly code = new SmsCodeCycle();
+
+  constructor(phone: string) {
+    this.phone = phone;
+    makeAutoObservable(this, { msgFocus: false, code: false });
+  }
+}
+
+/** "/unbindPhonePage": proves the bound phone with a code sent to it. */
+export class UnbindPhoneController {
+  readonly state: UnbindPhoneState;
+
+  constructor() {
+    this.state = new UnbindPhoneState(MallStorage.instance.readUserInfo().mobile ?? '');
+    makeAutoObservable(this, { state: false });
+  }
+
+  get canConfirm(): boolean {
+    return this.state.phone.length === 11 && this.state.msgCode.length === 6;
+  }
+
+  setMsgCode(text: string): void {
+    this.state.msgCode = text;
+  }
+
+  getCode(): Promise<void> {
+    return this.state.code.request(this.state.phone, () => {
+      this.state.showHint = false;
+    });
+  }
+
+  async confirm(): Promise<void> {
+    focusNoField();
+    if (!CONFIRM_PHONE.test(this.state.phone)) {
+      showShortToast(PHONE_FORMAT_TOAST);
+      return;
+    }
+    const res = await underLoading('解绑中', () =>
+      HttpClient().request(
+        `${ucpBaseUrl()}/ucp-account-application/v1/third/prepare_update_mobile`,
+        DioMethod.post,
+        {
+          data: { code: this.state.msgCode },
+        },
+      ),
+    );
+    if (!res) return;
+    if (res.isSuccess) void navigator.push('/changePhonePage');
+    else refused(res);
+  }
+
+  onClose(): void {
+    this.state.code.cancel();
+    this.state.msgFocus.attach(null);
+  }
+}
+
+export class UnbindVerifyPhoneState {
+  phone = '';
+  readonly phoneFocus = new FocusNode();
+
+  constructor() {
+    makeAutoObservable(this, { phoneFocus: false });
+  }
+}
+
+/** "/unbindVerifyPhonePage": proves the old phone by typing its number. */
+export class UnbindVerifyPhoneController {
+  readonly state = new UnbindVerifyPhoneState();
+
+  constructor() {
+    makeAutoObservable(this, { state: false });
+  }
+
+  get canConfirm(): boolean {
+    return this.state.phone.length === 11;
+  }
+
+  setPhone(text: string): void {
+    this.state.phone = text;
+  }
+
+  async confirm(): Promise<void> {
+    focusNoField();
+    if (!CONFIRM_PHONE.test(this.state.phone)) {
+      showShortToast(PHONE_FORMAT_TOAST);
+      return;
+    }
+    const res = await underLoading('解绑中', () =>
+      HttpClient().request(
+        `${ucpBaseUrl()}/ucp-account-application/v1/third/prepare_update_mobile`,
+        DioMethod.post,
+        {
+          data: { mobileNum: this.state.phone },
+        },
+      ),
+    );
+    if (!res) return;
+    if (res.isSuccess) void navigator.push('/changePhonePage');
+    else refused(res);
+  }
+
+  onClose(): void {
+    this.state.phoneFocus.attach(null);
+  }
+}
+
+export class ChangePhoneState {
+  phone = '';
+  msgCode = '';
+  readonly phoneFocus = new FocusNode();
+  readonly msgFocus = new FocusNode();
+  readonly code = new SmsCodeCycle();
+
+  constructor() {
+    makeAutoObservable(this, { phoneFocus: false, msgFocus: false, code: false });
+  }
+}
+
+/** "/changePhonePage": the new number and its code; success returns to the account page. */
+export class ChangePhoneController {
+  readonly state = new ChangePhoneState();
+  constructor() {
+    makeAutoObservable(this, { state: false });
+  }
+
+  get canConfirm(): boolean {
+    return this.state.phone.length === 11 && this.state.msgCode.length === 6;
+  }
+
+  setPhone(text: string): void {
+    this.state.phone = text;
+  }
+
+  setMsgCode(text: string): void {
+    this.state.msgCode = text;
+  }
+
+  getCode(): Promise<void> {
+    return this.state.code.request(this.state.phone);
+  }
+
+  async confirm(): Promise<void> {
+    focusNoField();
+    if (!CONFIRM_PHONE.test(this.state.phone)) {
+      showShortToast(PHONE_FORMAT_TOAST);
+      return;
+    }
+    const res = await underLoading('换绑中', () =>
+      HttpClient().request(`${mallBaseUrl()}/api/ubp/client/user/update_mobile`, DioMethod.put, {
+        data: { mobileNum: this.state.phone, code: this.state.msgCode },
+      }),
+    );
+    if (!res) return;
+    if (!res.isSuccess) {
+      refused(res);
+      return;
+    }
+    showShortToast('手机号换绑成功');
+    // The return outlives this page: popping the chain closes it.
+    setTimeout(() => {
+      eventBusManager.emit(new UserInfoStatusEvent());
+      navigator.popUntil('/accountAndSecurity');
+    }, RETURN_DELAY);
+  }
+
+  onClose(): void {
+    this.state.code.cancel();
+    this.state.phoneFocus.attach(null);
+    this.state.msgFocus.attach(null);
+  }
+}
