@@ -359,4 +359,20 @@ describe('DynamicRoute.analyzePath: flows', () => {
     await vi.waitFor(() => expect(listener.onFinished).toHaveBeenCalled());
     expect(toastHost.current?.content).toBe('网络错误');
   });
+
+  it('a failed registration-status request shows its text and finishes', async () => {
+    await signIn({ userNo: 'U-1' });
+    provideShellPorts({
+      auth: {
+        hospitalRegistrationStatusReq: async () => {
+          throw new Error('网络异常，请检查网络连接');
+        },
+        getUserIdentitiesReq: async () => [],
+      },
+    });
+    const { dispatch, listener } = setup();
+    dispatch('/attestpage');
+    await vi.waitFor(() => expect(listener.onFinished).toHaveBeenCalled());
+    expect(toastHost.current?.content).toBe('网络异常，请检查网络连接');
+  });
 });

@@ -206,6 +206,13 @@ export class DynamicRoute {
     this.listener.onFinished();
   }
 
+  /** A failed service call: the text it failed with ("网络错误" without one), and the dispatch ends. */
+  private failedWith(error: unknown): void {
+    const text = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
+    showShortToast(text || '网络错误');
+    this.listener.onFinished();
+  }
+
   // --- direct pages ----------------------------------------------------------------------
 
   _gotoActGoodsList(path: string): void {
@@ -355,7 +362,8 @@ export class DynamicRoute {
     let status: string | null;
     try {
       status = await shellPorts.auth.hospitalRegistrationStatusReq();
-    } catch {
+    } catch (error) {
+      this.failedWith(error);
       return;
     }
     if (status === null) return;
@@ -519,7 +527,7 @@ export class DynamicRoute {
         count = (await shellPorts.auth.getUserIdentitiesReq()).length;
       } catch (error) {
         loadingOverlay.dismiss();
-        showShortToast(error instanceof Error ? error.message : String(error));
+        this.failedWith(error);
         return;
       }
       loadingOverlay.dismiss();
