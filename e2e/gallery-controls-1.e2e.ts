@@ -91,6 +91,47 @@ describe('gallery of shared controls', () => {
     expect(await bars.nth(1).innerText()).toContain('订阅');
   });
 
+  it('the first-run guide: three pages, the start button on the last only', async () => {
+    await showSection('Bars and bottom navigation');
+    const base = await stackDepth();
+    await page.click('[data-gallery-open="guide"]');
+    const guide = page.locator('[data-testid="guide"]');
+    await guide.waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'gallery-guide');
+    const start = guide.getByRole('button', { name: '开始体验' });
+    expect(await start.count()).toBe(1);
+    // Pages lie side by side: the button is on screen only once the last page is.
+    const onScreen = async () => {
+      const b = await start.boundingBox();
+      return !!b && b.x >= 0 && b.x + b.width <= 375;
+    };
+    expect(await onScreen()).toBe(false);
+    const box = await guide.boundingBox();
+    if (!box) throw new Error('no guide box');
+    // The swiper follows touches: swipe left twice with real touch events.
+    const cdp = await page.context().newCDPSession(page);
+    const y = box.y + box.height * 0.4;
+    for (let i = 0; i < 2; i++) {
+      const at = (x: number) => [{ x: box.x + box.width * x, y }];
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0.8) });
+      for (let k = 1; k <= 10; k++) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(0.8 - 0.07 * k) });
+        await page.waitForTimeout(16);
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await page.waitForTimeout(600);
+    }
+    await cdp.detach();
+    await expect.poll(onScreen).toBe(true);
+    await screenshot(page, 'gallery-guide-last');
+    const r = await start.boundingBox();
+    expect(r && Math.round(r.width)).toBe(375 - 64);
+    expect(r && Math.round(r.height)).toBe(44);
+    await start.click();
+    await expect.poll(stackDepth).toBe(base);
+  });
+
   it('the identity selector sheet', async () => {
     await showSection('Identity selector');
     await page.click('[data-gallery-open="identity"]');

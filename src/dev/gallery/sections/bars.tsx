@@ -1,6 +1,8 @@
 import { useRef } from 'react';
+import { navigator } from '@/app/navigation';
 import { BottomNavBar, type BottomNavBarState } from '@/shared/widgets/BottomNavBar';
 import { GradientAppBar } from '@/shared/widgets/GradientAppBar';
+import { GuideIndicator } from '@/shared/widgets/GuideIndicator';
 import { ReRoundAppBar } from '@/shared/widgets/ReRoundAppBar';
 import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
 
@@ -40,6 +42,18 @@ export default function BarsSection() {
       <ReRoundAppBar onBack={() => {}} />
       <Badged set={0} />
       <Badged set={1} />
+      <button
+        type="button"
+        data-gallery-open="guide"
+        style={{ margin: '0 12px', alignSelf: 'flex-start' }}
+        onClick={() =>
+          void navigator.pushPage(() => (
+            <GuideIndicator onFinish={() => navigator.pop()} hideSplash={() => {}} />
+          ))
+        }
+      >
+        打开首次引导
+      </button>
     </div>
   );
 }
