@@ -9,7 +9,10 @@ import { toastHost } from '@/app/frame/ToastHost';
 import { NavigatorHost, navigator, registry } from '@/app/navigation';
 import {
   AppVersionUpdateEvent,
+  BeforeInBackgroundEvent,
+  BidAreaOnAppearEvent,
   CartUpdateEvent,
+  CategoryEvent,
   EventBusManager,
   IdSwitchGuideEvent,
   LoginStatusEvent,
@@ -218,6 +221,59 @@ describe('RootPage tabs and back key', () => {
     await act(async () => vi.advanceTimersByTimeAsync(500));
     await act(async () => void (await navigator.handleBack()));
     expect(app.exits).toBe(1);
+  });
+
+  it('back on tab 0 with the home page on its tender plate returns the home page to its first plate', async () => {
+    const home = { plateIndex: 1, msgUnreadCountReq: vi.fn(), loadData: vi.fn(), gestureBackAction: vi.fn() };
+    provideShellPorts({ createHomeController: () => home });
+    await mount();
+    expect(registry.find('HomeController')).toBe(home);
+    await act(async () => void (await navigator.handleBack()));
+    expect(home.gestureBackAction).toHaveBeenCalledOnce();
+    expect(toastHost.current).toBeNull();
+  });
+
+  it('tab pages report coming into and going out of view; the category page hears it too', async () => {
+    const ctrl = await mount();
+    const category: string[] = [];
+    const areas = vi.fn();
+    const subs = [
+      EventBusManager.on(CategoryEvent, (e) => category.push(e.status ?? '')),
+      EventBusManager.on(BidAreaOnAppearEvent, areas),
+    ];
+    const enters = vi.spyOn(TarselHelper, 'pageEnterEvent');
+    const leaves = vi.spyOn(TarselHelper, 'pageLeaveEvent');
+    act(() => ctrl.changeBottomBarIndex(1));
+    act(() => ctrl.changeBottomBarIndex(0));
+    await flush();
+    expect(category).toEqual(['enter', 'leave']);
+    expect(enters.mock.calls.map((c) => c[0])).toEqual(['category_page', 'home_page']);
+    expect(leaves.mock.calls.map((c) => c[0])).toEqual(['home_page', 'category_page']);
+    act(() => ctrl.updateBodyPageList(1));
+    act(() => ctrl.changeBottomBarIndex(1));
+    await flush();
+    expect(areas).toHaveBeenCalledOnce();
+    // A page pushed over the root page hides the tab in view.
+    await act(async () => void navigator.push('/loginV2'));
+    expect(leaves.mock.calls.at(-1)?.[0]).toBe('bid_area_plate_page');
+    for (const sub of subs) sub.cancel();
+  });
+
+  it('returning to the foreground resets the exit count, gives the network grace and says so', async () => {
+    const ctrl = await mount();
+    const grace = vi.fn();
+    registry.put('NetworkController', { applyResumeGrace: grace }, { permanent: true });
+    const seen: boolean[] = [];
+    const sub = EventBusManager.on(BeforeInBackgroundEvent, (e) => seen.push(e.inBackground ?? false));
+    await act(async () => void (await navigator.handleBack()));
+    expect(ctrl.state.exitSecondConfirm).toBe(1);
+    act(() => app.pause.emit());
+    act(() => app.resume.emit());
+    await flush();
+    expect(seen).toEqual([true, false]);
+    expect(ctrl.state.exitSecondConfirm).toBe(0);
+    expect(grace).toHaveBeenCalledOnce();
+    sub.cancel();
   });
 
   it('an upgrade announcement runs a manual version check one second later', async () => {
