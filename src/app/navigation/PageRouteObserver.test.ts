@@ -157,6 +157,16 @@ describe('route observer', () => {
     expect(seen).toEqual([]);
   });
 
+  it('treats a dialog or sheet given a name of its own (the upgrade dialog) as unnamed', () => {
+    nav.push('/settings');
+    seen = [];
+    void nav.showDialog(() => null, { name: 'versionUpdater' });
+    nav.pop();
+    void nav.showSheet(() => null, { name: 'simulator' });
+    nav.pop();
+    expect(seen).toEqual([]);
+  });
+
   it.each([
     [
       'id1 0 and id2 15',

@@ -216,9 +216,16 @@ function enterOnPush(route: RouteEntry, previous: RouteEntry | null): Enter | nu
 
 const extrasMap = (extras: Extras) => new Map<string, unknown>(extras);
 
+/**
+ * The route name the observer goes by. Dialogs and sheets are not routes of the table: a
+ * name given to one to tell it apart (the upgrade dialog) must not make it a page visit.
+ */
+const routeName = (entry: RouteEntry | null): string | null =>
+  entry && entry.kind === 'page' ? entry.name : null;
+
 export class PageRouteObserver implements RouteObserver {
   didPush(route: RouteEntry, previous: RouteEntry | null): void {
-    if (!route.name) return;
+    if (!routeName(route)) return;
     const enter = enterOnPush(route, previous);
     if (enter) {
       TarselHelper.pageEnterEvent(
@@ -234,8 +241,9 @@ export class PageRouteObserver implements RouteObserver {
   }
 
   didPop(route: RouteEntry, previous: RouteEntry | null): void {
-    if (!route.name) return;
-    if (LEAVE_TRACKED_ROUTES.has(route.name)) {
+    const name = routeName(route);
+    if (!name) return;
+    if (LEAVE_TRACKED_ROUTES.has(name)) {
       const map = asArgs(route.arguments);
       const extras: Extras =
         map &&
