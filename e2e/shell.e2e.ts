@@ -90,6 +90,21 @@ describe('app shell', () => {
     await expect.poll(() => exited(page)).toBe(true);
   });
 
+  it('tender mode shows the tender tabs', async () => {
+    s = await openApp('/', {
+      storage: { 'ql.box.isPrivacyAgreed': 'true', 'ql.box.isGuideRead': 'true' },
+    });
+    const { page } = s;
+    await page.waitForSelector('[data-testid="root-tabs"]');
+    // A script text, so that the test runner does not rewrite its import.
+    await page.evaluate(`import('/src/core/events/index.ts').then((m) =>
+      m.EventBusManager.emit(new m.TabBarUpdateEvent({ tabBarIndex: 1 })))`);
+    await page.waitForSelector('[data-testid="root-tabs"][data-mode="1"]');
+    await page.getByRole('tab').nth(2).click();
+    expect(await page.getByRole('tab').allTextContents()).toEqual(['首页', '板块', '订阅', '我的']);
+    await screenshot(page, 'shell-tender-tabs');
+  });
+
   it('an app link opens its page over the tabs once consent is given', async () => {
     s = await openApp('/', {
       storage: { 'ql.box.isPrivacyAgreed': 'true', 'ql.box.isGuideRead': 'true' },
