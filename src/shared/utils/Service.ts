@@ -110,8 +110,6 @@ export function isHigherVersion(newVersion: string, currentVersion: string): boo
   return false;
 }
 
-// --- upgrade dialog -------------------------------------------------------------------------
-
 // --- the facade -----------------------------------------------------------------------------
 
 export class Service {
