@@ -1,9 +1,8 @@
 import { Utils } from '@/shared/utils/Utils';
-import { EditableText } from './EditableText';
+import { DigitsText } from './DigitsText';
 import type { FocusNode } from './FocusNode';
 import { InputRow } from './InputRow';
 import styles from './InputRows.module.css';
-import { digitsOnly } from './inputFilters';
 import type { TextEditingController } from './TextEditingController';
 
 export interface LoginPhoneInputTextFieldProps {
@@ -24,13 +23,11 @@ export function LoginPhoneInputTextField({
         +86
         {Utils.svg('icon_arrow_forward_black', 20, 20)}
       </span>
-      <EditableText
+      <DigitsText
         controller={controller}
         focusNode={focusNode}
         onChanged={onChanged}
-        filters={[digitsOnly]}
         maxLength={11}
-        inputMode="decimal"
         hint="请输入手机号"
         className={`${styles.input} ${styles.f16} ${styles.bold}`}
       />

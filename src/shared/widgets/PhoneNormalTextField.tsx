@@ -1,6 +1,5 @@
-import { EditableText } from './EditableText';
+import { DigitsText } from './DigitsText';
 import styles from './FormFields.module.css';
-import { digitsOnly } from './inputFilters';
 import type { TextEditingController } from './TextEditingController';
 
 /** The plain phone box of the consultation page: at most 11 digits. */
@@ -13,12 +12,10 @@ export function PhoneNormalTextField({
 }) {
   return (
     <div className={styles.phoneBox}>
-      <EditableText
+      <DigitsText
         controller={controller}
         onChanged={onChanged}
-        filters={[digitsOnly]}
         maxLength={11}
-        inputMode="decimal"
         hint="输入您的手机号"
         className={`${styles.input} ${styles.phoneInput}`}
       />

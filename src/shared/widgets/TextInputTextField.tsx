@@ -12,8 +12,8 @@ export interface LabelledTextProps {
   onChanged?: (text: string) => void;
 }
 
-/** A labelled plain-text row of the real-name page. */
-export const TextInputTextField = observer(function TextInputTextField(props: LabelledTextProps) {
+/** The label and a right-aligned plain-text input pushed apart in a 44-high row. */
+export const LabelledTextRow = observer(function LabelledTextRow(props: LabelledTextProps) {
   return (
     <div className={styles.spread} style={{ height: 'calc(44px * var(--sw, 1))' }}>
       <span className={styles.label14}>{props.label}</span>
@@ -28,4 +28,9 @@ export const TextInputTextField = observer(function TextInputTextField(props: La
       />
     </div>
   );
+});
+
+/** A labelled plain-text row of the real-name page. */
+export const TextInputTextField = observer(function TextInputTextField(props: LabelledTextProps) {
+  return <LabelledTextRow {...props} />;
 });

@@ -1,3 +1,4 @@
+import { OptionGridView } from '../OptionGridView';
 import styles from './DropDownMenu.module.css';
 import type { FilterModel } from './FilterModel';
 
@@ -13,5 +14,25 @@ export function ChoiceTile({ item, onTap }: { item: FilterModel; onTap: () => vo
     >
       {item.name ?? ''}
     </button>
+  );
+}
+
+/** The choice tiles of the single, multi and preset grids: 3 columns, gaps and insets of 16. */
+export function ChoiceGrid({
+  items,
+  onTap,
+}: {
+  items: readonly FilterModel[];
+  onTap: (index: number) => void;
+}) {
+  return (
+    <OptionGridView
+      itemCount={items.length}
+      columns={3}
+      columnSpacing={16}
+      rowSpacing={16}
+      padding={16}
+      itemBuilder={(k) => <ChoiceTile item={items[k]} onTap={() => onTap(k)} />}
+    />
   );
 }

@@ -2,8 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type Ref, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { useBackScope } from '@/app/navigation';
 import { FilterMulti } from '@/shared/constants/enums';
-import { OptionGridView } from '../OptionGridView';
-import { ChoiceTile } from './ChoiceTile';
+import { ChoiceGrid } from './ChoiceTile';
 import { DoubleMultiOptions } from './DoubleMultiOptions';
 import styles from './DropDownMenu.module.css';
 import type { DropDownMenuModel } from './DropDownMenuModel';
@@ -77,16 +76,7 @@ export const DropDownMenu = observer(function DropDownMenu(props: DropDownMenuPr
     if (!m) return null;
     switch (m.type) {
       case FilterMulti.single:
-        return (
-          <OptionGridView
-            itemCount={m.list.length}
-            columns={3}
-            columnSpacing={16}
-            rowSpacing={16}
-            padding={16}
-            itemBuilder={(k) => <ChoiceTile item={m.list[k]} onTap={() => singleSelect(i, k)} />}
-          />
-        );
+        return <ChoiceGrid items={m.list} onTap={(k) => singleSelect(i, k)} />;
       case FilterMulti.multi:
         return (
           <MultiOptions

@@ -1,7 +1,6 @@
 import { useReducer, useState } from 'react';
-import { OptionGridView } from '../OptionGridView';
 import { ButtonRow } from './ButtonRow';
-import { ChoiceTile } from './ChoiceTile';
+import { ChoiceGrid } from './ChoiceTile';
 import type { FilterModel } from './FilterModel';
 
 const isAllItem = (x: FilterModel) => x.id === 0 || x.value === '0';
@@ -29,21 +28,12 @@ export function MultiOptions({
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   return (
     <div data-testid="multi-options">
-      <OptionGridView
-        itemCount={items.length}
-        columns={3}
-        columnSpacing={16}
-        rowSpacing={16}
-        padding={16}
-        itemBuilder={(k) => (
-          <ChoiceTile
-            item={items[k]}
-            onTap={() => {
-              toggleMulti(items, items[k]);
-              redraw();
-            }}
-          />
-        )}
+      <ChoiceGrid
+        items={items}
+        onTap={(k) => {
+          toggleMulti(items, items[k]);
+          redraw();
+        }}
       />
       <ButtonRow
         onReset={() => {

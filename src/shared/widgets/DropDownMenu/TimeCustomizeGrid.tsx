@@ -1,9 +1,8 @@
 import { useReducer, useState } from 'react';
 import { Screen } from '@/shared/utils/Screen';
-import { OptionGridView } from '../OptionGridView';
 import { DateFilterPicker } from '../pickers/DateFilterPicker';
 import { ButtonRow } from './ButtonRow';
-import { ChoiceTile } from './ChoiceTile';
+import { ChoiceGrid } from './ChoiceTile';
 import styles from './DropDownMenu.module.css';
 import type { FilterModel } from './FilterModel';
 
@@ -81,21 +80,12 @@ export function TimeCustomizeGrid({
   return (
     <div className={styles.customWrap} data-testid="time-customize">
       <div className={styles.stackCell}>
-        <OptionGridView
-          itemCount={presets.length}
-          columns={3}
-          columnSpacing={16}
-          rowSpacing={16}
-          padding={16}
-          itemBuilder={(k) => (
-            <ChoiceTile
-              item={presets[k]}
-              onTap={() => {
-                state.tapPreset(presets[k]);
-                redraw();
-              }}
-            />
-          )}
+        <ChoiceGrid
+          items={presets}
+          onTap={(k) => {
+            state.tapPreset(presets[k]);
+            redraw();
+          }}
         />
         <div className={styles.rangeRow}>
           <button type="button" className={styles.rangeBox} data-testid="range-start" onClick={open}>
