@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef, StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { NavigatorHost, navigator, useBackScope } from '@/app/navigation';
 import { UserIdentity } from '@/entity/UserIdentity';
 import { BottomNavBar, type BottomNavBarState } from './BottomNavBar';
+import { GradientAppBar } from './GradientAppBar';
 import { IdentitySelector, maskPhone } from './IdentitySelector';
 import { TitleAppBar } from './TitleAppBar';
 
@@ -24,6 +26,34 @@ describe('TitleAppBar', () => {
     rerender(<TitleAppBar title="t" hideBack />);
     expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
   });
+});
+
+function FilterPage({ bar }: { bar: 'title' | 'gradient' }) {
+  // Like a page holding the drop-down filter menu: the back key never pops it.
+  useBackScope(() => false);
+  return bar === 'title' ? <TitleAppBar title="招标公告" showShadow /> : <GradientAppBar />;
+}
+
+describe('leaving by the bar arrow', () => {
+  it.each(['title', 'gradient'] as const)(
+    'the %s bar arrow leaves a page whose back scope refuses the back key',
+    async (bar) => {
+      navigator.reset();
+      navigator.setRoutes({
+        '/': { load: async () => ({ default: () => <div>home</div> }) },
+        '/bid': { load: async () => ({ default: () => <FilterPage bar={bar} /> }) },
+      });
+      void navigator.push('/');
+      render(<NavigatorHost />);
+      await act(async () => void navigator.push('/bid'));
+      await screen.findByRole('button', { name: '返回' });
+      await act(async () => void (await navigator.handleBack()));
+      expect(navigator.stack.map((e) => e.name)).toEqual(['/', '/bid']);
+      fireEvent.click(screen.getByRole('button', { name: '返回' }));
+      expect(navigator.stack.map((e) => e.name)).toEqual(['/']);
+      act(() => navigator.reset());
+    },
+  );
 });
 
 describe('BottomNavBar', () => {

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { navigator } from '@/app/navigation';
+import { type ReactNode, useContext } from 'react';
+import { navigator, RouteContext } from '@/app/navigation';
 import { tr } from '@/shared/constants/Gil';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import styles from './Bars.module.css';
@@ -16,9 +16,19 @@ export interface TitleAppBarProps {
   onBack?: () => void;
 }
 
+/**
+ * The arrow leaves the page it stands on even where a back scope refuses the back key (the
+ * drop-down filter menu refuses every back action; its pages are left by this arrow).
+ */
+export function leavePage(route: { close(result?: unknown): void } | null): void {
+  if (route) route.close();
+  else void navigator.pop();
+}
+
 /** The standard white page bar, 56 high. */
 export function TitleAppBar({ titleKey, title, hideBack, showShadow, trailing, onBack }: TitleAppBarProps) {
   const text = title ?? (titleKey ? tr(titleKey) : '');
+  const route = useContext(RouteContext);
   return (
     <header className={`${styles.titleBar} ${showShadow ? styles.shadow : ''}`}>
       {hideBack ? null : (
@@ -26,7 +36,7 @@ export function TitleAppBar({ titleKey, title, hideBack, showShadow, trailing, o
           type="button"
           className={styles.back}
           aria-label="返回"
-          onClick={() => (onBack ? onBack() : void navigator.handleBack())}
+          onClick={() => (onBack ? onBack() : leavePage(route))}
         >
           {drawSvg('icon_nav_back', 20, 20)}
         </button>
