@@ -199,4 +199,22 @@ describe('settings', () => {
     const update = (await standinLog()).find((r) => r.path === '/api/ubp/client/user/update_mobile')!;
     expect(JSON.parse(update.body).mobileNum).toBe('13912345678');
   });
+
+  it('binds a phone to a WeChat sign-in and comes back signed in', async () => {
+    s = await openApp('/');
+    const { page } = s;
+    await page.waitForSelector('section[data-route="/"]');
+    await push(page, '/bindPhonePage', { wxOpenId: 'oQlDemoWeChatOpenId0001' });
+    const bind = page.locator('section[data-route="/bindPhonePage"]');
+    await bind.getByPlaceholder('输入您的手机号').fill('13900001111');
+    await bind.getByText('获取验证码').click();
+    await page.getByText('验证码发送成功').waitFor();
+    const code = (await (await fetch(`${s.baseUrl}/__standin/settings/code?phone=13900001111`)).json()).code;
+    await bind.getByPlaceholder('请输入短信验证码').fill(code);
+    await screenshot(page, 'bind-phone');
+    await bind.getByRole('button', { name: '确定' }).click();
+    await page.getByText('登录成功，当前身份为【个人】').waitFor();
+    await page.waitForSelector('section[data-route="/bindPhonePage"]', { state: 'detached' });
+    expect(await signedIn(page)).toBe(true);
+  });
 });

@@ -99,7 +99,40 @@ function notificationOf(userId: string): NotificationSetting {
   return setting;
 }
 
+async function userCentreAnswer(url: URL, init?: RequestInit): Promise<Response | undefined> {
+  return getResponse(userCentre, new Request(url, init));
+}
+
 export default [
+  // WeChat sign-in bound to a phone proven by an SMS code (the one-tap binding, which sends
+  // a carrier token, is the user centre's own). The account is then signed in through the
+  // user centre's code sign-in, so that the grant that follows is the real one.
+  http.post(route('/ucp-auth-application/v1/connect/wx_click_bind_mobile'), async ({ request }) => {
+    const body = (await request
+      .clone()
+      .json()
+      .catch(() => ({}))) as Record<string, unknown>;
+    if (body.umToken !== undefined) return undefined;
+    const env = import.meta.env as unknown as Record<string, string | undefined>;
+    const appId = (env.VITE_WECHAT_APP_ID ?? process.env.VITE_WECHAT_APP_ID ?? '').trim();
+    if (text(body.appId) !== appId) return ucpFail('微信应用未授权', 'U000401');
+    const phone = text(body.userName);
+    if (!PHONE.test(phone)) return ucpFail('手机号格式有误', 'U000400');
+    if (!codeMatches(phone, text(body.code))) return ucpFail('验证码错误，请重新输入', 'U000401');
+    state().codes.delete(phone);
+    const origin = new URL(request.url).origin;
+    await userCentreAnswer(new URL('/ucp-account-application/v1/code/send', origin), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ receivePoint: phone }),
+    });
+    const sms = await userCentreAnswer(new URL(`/__standin/ucp/sms?phone=${phone}`, origin));
+    const code = sms ? text(((await sms.json()) as { code?: unknown }).code) : '';
+    const login = new URL('/ucp-auth-application/v1/connect/code-login', origin);
+    login.search = new URLSearchParams({ userName: phone, loginType: 'code', code }).toString();
+    return (await userCentreAnswer(login, { method: 'POST' })) ?? ucpFail('绑定失败', 'U000500');
+  }),
+
   // The profile with this area's changes; without any the user centre answers alone.
   http.get(route('/api/ubp/client/user/info'), async ({ request }) => {
     const session = sessionOf(request);

@@ -109,7 +109,7 @@ export const routes: readonly AppRoute[] = [
   r('/liveRoom', 'LiveRoomPage'),
   r('/loginV2', 'LoginV2Page', () => import('@/features/auth/LoginV2Page')),
   r('/liveRoom', 'LiveRoomPage'),
-  r('/bindPhonePage', 'BindPhonePage'),
+  r('/bindPhonePage', 'BindPhonePage', () => import('@/features/settings/phone/BindPhonePage')),
   r('/unbindPhonePage', 'UnbindPhonePage', () => import('@/features/settings/phone/UnbindPhonePage')),
   r('/changePhonePage', 'ChangePhonePage', () => import('@/features/settings/phone/ChangePhonePage')),
   r(
