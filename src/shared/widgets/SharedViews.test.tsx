@@ -3,6 +3,7 @@ import { makeAutoObservable } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, navigator, registry } from '@/app/navigation';
 import { CertificateEntity } from '@/entity/CertificateEntity';
+import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { NoticeRemindType } from '@/shared/constants/enums';
 import { getTextWidth } from '@/shared/utils/textMeasure';
 import { assetImageUrl } from './assetImages';
@@ -261,6 +262,20 @@ describe('floating buttons', () => {
     fireEvent.click(screen.getByRole('button', { name: '跳转到购物车' }));
     expect(navigator.current?.name).toBe('/cart');
     expect(navigator.current?.arguments).toEqual({ isSub: true });
+  });
+
+  it('the customer-service button opens the service choice and reports the tap for "/goodsList"', async () => {
+    const report = vi.spyOn(TarselHelper, 'callCustomServicePhoneTap').mockImplementation(() => {});
+    render(
+      <>
+        <NavigatorHost />
+        <FloatingCartAndTelButton showBadge={false} cartCount={0} />
+      </>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: '拨打客服电话' }));
+    expect(await screen.findByText('请选择您的操作')).toBeInTheDocument();
+    expect(report).toHaveBeenCalledWith('/goodsList');
+    report.mockRestore();
   });
 
   it('the live button takes no space when not visible', () => {
