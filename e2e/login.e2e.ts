@@ -12,16 +12,30 @@ afterEach(async () => {
   s = undefined;
 });
 
+/**
+ * Loads the modules of the sign-in road once: the first load of a chunk may make the dev
+ * server reload the page for modules it had not prepared yet.
+ */
+async function warmUp(page: Page): Promise<void> {
+  await page
+    .evaluate(`Promise.all([
+      import('/src/features/auth/LoginV2Page.tsx'),
+      import('/src/features/auth/multi/MultipleIdentities.tsx'),
+      import('/src/platform/oneTap/OneTapSheet.tsx'),
+      import('/src/platform/simulator/SimulatorSheet.tsx'),
+    ]).then(() => true)`)
+    .catch(() => false);
+  await page.waitForTimeout(500);
+  await page.waitForLoadState('load');
+  await page.waitForSelector('section[data-route="/"]');
+}
+
 /** Opens the app, then the page that needs a user and the sign-in page over it. */
 async function openSignIn(from = '/goodsDetail', extra: Record<string, unknown> = {}): Promise<Page> {
   s = await openApp('/');
   const { page } = s;
   await page.waitForSelector('section[data-route="/"]');
-  // The first load of the page's chunk may make the dev server reload once for new modules.
-  await page.evaluate(`import('/src/features/auth/LoginV2Page.tsx').then(() => true)`).catch(() => false);
-  await page.waitForTimeout(500);
-  await page.waitForLoadState('load');
-  await page.waitForSelector('section[data-route="/"]');
+  await warmUp(page);
   await page.evaluate(
     ([name, args]) => {
       const nav = (window as any).__ql.navigator;
@@ -190,5 +204,58 @@ describe('SMS-code sign-in', () => {
     expect(await page.locator('[data-testid="slider-captcha"]').count()).toBe(0);
     const sends = (await standinLog(s!.baseUrl)).filter((r) => r.path.endsWith('/v1/code/send'));
     expect(JSON.parse(sends[0].body)).toEqual({ receivePoint: '13900001111', type: 'CODE_LOGIN' });
+  });
+});
+
+describe('one-tap and WeChat sign-in through their simulators', () => {
+  it('one-tap: the carrier page opens when number sign-in is available and its token signs in', async () => {
+    s = await openApp('/');
+    const { page } = s;
+    await page.waitForSelector('section[data-route="/"]');
+    await warmUp(page);
+    // The browser's carrier simulator is told that this device can sign in by number.
+    await page.evaluate(`(async () => {
+      const { oneTapSeam } = await import('/src/platform/oneTap/index.ts');
+      oneTapSeam.impl.checkEnvAvailable = async () => ({ code: '600024' });
+      await import('/src/features/auth/LoginV2Page.tsx');
+    })()`);
+    await page.waitForTimeout(500);
+    await page.evaluate(() => {
+      const nav = (window as any).__ql.navigator;
+      void nav.push('/cart');
+      void nav.push('/loginV2', { authType: 0, lastPage: '/cart' });
+    });
+    await page.waitForSelector('[aria-label="本机号码认证"]');
+    await page.waitForTimeout(300);
+    await screenshot(page, 'login-v2-one-tap');
+    await page.locator('[aria-label="本机号码认证"] input[type="checkbox"]').check();
+    await page.getByRole('button', { name: '本机号码一键登录' }).click();
+    await page.waitForSelector('text=登录成功，当前身份为【个人】');
+    expect(await topRoute(page)).toEqual(['/', '/cart']);
+    expect(await stored(page)).toMatchObject({ login: true, identityType: 'PERSONAL_USER' });
+  });
+
+  it('WeChat: an account without a number is bound with the one-tap page, then signed in', async () => {
+    const page = await openSignIn();
+    await page.evaluate(`(async () => {
+      const { WeiXinSDK } = await import('/src/integrations/wechat/WeiXinSDK.ts');
+      await new WeiXinSDK().registerWxSDK();
+    })()`);
+    await page.getByRole('button', { name: '微信登录' }).click();
+    await page.waitForSelector('text=请先阅读并同意《服务条款》和《隐私政策》');
+    await page.getByRole('button', { name: '阅读并同意服务条款和隐私政策' }).click();
+    await page.getByRole('button', { name: '微信登录' }).click();
+    await page.getByRole('button', { name: '允许' }).click();
+    await page.waitForSelector('[aria-label="本机号码认证"]');
+    await page.waitForSelector('text=本机号码一键绑定');
+    await page.waitForTimeout(300);
+    await screenshot(page, 'login-v2-wechat-binding');
+    await page.locator('[aria-label="本机号码认证"] input[type="checkbox"]').check({ force: true });
+    await page.getByRole('button', { name: '本机号码一键绑定' }).click();
+    await page.waitForSelector('text=登录成功，当前身份为【个人】');
+    expect(await topRoute(page)).toEqual(['/', '/goodsDetail']);
+    const paths = (await standinLog(s!.baseUrl)).map((r) => r.path);
+    expect(paths).toContain('/ucp-auth-application/v1/connect/wx_click_login');
+    expect(paths).toContain('/ucp-auth-application/v1/connect/wx_click_bind_mobile');
   });
 });

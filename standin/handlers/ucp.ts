@@ -83,19 +83,39 @@ const state = defineState('ucp', () => {
     logins: new Map<string, string>(),
     grants: new Map<string, Grant>(),
     pushIds: new Map<string, string>(),
+    /** One-tap tokens already turned into a sign-in. */
+    usedOneTapTokens: new Set<string>(),
+    /** WeChat open ids bound to a phone. */
+    wechatBindings: new Map<string, string>(),
   };
 });
+
+/** The number the browser's one-tap simulator stands for ("138****8000"). */
+export const ONE_TAP_PHONE = '13800008000';
+/** The demo WeChat account every simulated WeChat authorisation belongs to. */
+export const WECHAT_OPEN_ID = 'oQlDemoWeChat0001';
+
+function env(name: string): string {
+  const values = import.meta.env as unknown as Record<string, string | undefined>;
+  return (values[name] ?? process.env[name] ?? '').trim();
+}
+
+/** A one-tap token the carrier would vouch for: used once, for the simulated number. */
+function oneTapPhone(token: unknown): string | null {
+  const t = text(token);
+  if (!/^[0-9a-f]{32,}$/.test(t) || state().usedOneTapTokens.has(t)) return null;
+  state().usedOneTapTokens.add(t);
+  return ONE_TAP_PHONE;
+}
 
 const PHONE = /^1[3-9]\d{9}$/;
 
 export function demoSmsCode(): string {
-  const env = import.meta.env as unknown as Record<string, string | undefined>;
-  return (env.VITE_STANDIN_DEMO_SMS_CODE ?? process.env.VITE_STANDIN_DEMO_SMS_CODE ?? '').trim();
+  return env('VITE_STANDIN_DEMO_SMS_CODE');
 }
 
 function clientId(): string {
-  const env = import.meta.env as unknown as Record<string, string | undefined>;
-  return (env.VITE_AUTH_CLIENT_ID ?? '').trim() || 'rerozad';
+  return env('VITE_AUTH_CLIENT_ID') || 'rerozad';
 }
 
 function randomDigits(n: number): string {
@@ -361,6 +381,42 @@ export default [
     if (!text(body.pw)) return ucpFail('密码不能为空', 'U000400');
     state().codes.delete(phone);
     return ucpOk(true);
+  }),
+
+  http.post(route('/ucp-auth-application/v1/connect/mobile_one_click_login'), async ({ request }) => {
+    const body = await readJsonBody<Record<string, unknown>>(request);
+    if (text(body.appKey) !== env('VITE_UMENG_APP_KEY')) return ucpFail('应用未授权', 'U000401');
+    const phone = oneTapPhone(body.token);
+    if (!phone) return ucpFail('一键登录校验失败', 'U000401');
+    return signInAnswer(state().accounts.get(phone) ?? newAccount(phone));
+  }),
+
+  http.post(route('/ucp-auth-application/v1/connect/wx_click_login'), async ({ request }) => {
+    const body = await readJsonBody<Record<string, unknown>>(request);
+    if (text(body.appId) !== env('VITE_WECHAT_APP_ID')) return ucpFail('微信应用未授权', 'U000401');
+    if (!text(body.code)) return ucpFail('微信授权失败，请重试', 'U000400');
+    const phone = state().wechatBindings.get(WECHAT_OPEN_ID);
+    if (!phone) {
+      return jsonText(
+        toJsonText({
+          code: 'U0001ee',
+          msgCode: 'WX_NOT_BIND_MOBILE',
+          data: { openid: WECHAT_OPEN_ID, nickname: '晴岚用户', unionid: 'uQlDemoWeChat0001' },
+        }),
+      );
+    }
+    return signInAnswer(state().accounts.get(phone) ?? newAccount(phone));
+  }),
+
+  http.post(route('/ucp-auth-application/v1/connect/wx_click_bind_mobile'), async ({ request }) => {
+    const body = await readJsonBody<Record<string, unknown>>(request);
+    if (text(body.appId) !== env('VITE_WECHAT_APP_ID')) return ucpFail('微信应用未授权', 'U000401');
+    if (text(body.openID) !== WECHAT_OPEN_ID) return ucpFail('微信账号无效', 'U000400');
+    if (text(body.umAppKey) !== env('VITE_UMENG_APP_KEY')) return ucpFail('一键登录校验失败', 'U000401');
+    const phone = oneTapPhone(body.umToken);
+    if (!phone) return ucpFail('一键登录校验失败', 'U000401');
+    state().wechatBindings.set(WECHAT_OPEN_ID, phone);
+    return signInAnswer(state().accounts.get(phone) ?? newAccount(phone));
   }),
 
   // Browser tests read the code the stand-in "sent" to a number.

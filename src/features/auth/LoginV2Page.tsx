@@ -12,6 +12,8 @@ import {
   LoginPhoneText,
   LoginProgress,
   LoginRemindText,
+  OtherLoginTypeText,
+  WeChatLoginButton,
 } from './login_v2/widgets/LoginViews';
 import styles from './login_v2/widgets/LoginViews.module.css';
 
@@ -58,6 +60,12 @@ const LoginV2Page = observer(function LoginV2Page() {
             />
             <LoginButton active={s.loginButtonActive} onTap={controller.onLoginTap} />
           </div>
+          {s.isWxInstalled ? (
+            <div className={styles.bottom}>
+              <OtherLoginTypeText />
+              <WeChatLoginButton onTap={controller.onWeChatTap} />
+            </div>
+          ) : null}
         </div>
       ) : null}
       {s.showsProgress ? <LoginProgress /> : null}

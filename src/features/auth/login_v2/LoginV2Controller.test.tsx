@@ -33,6 +33,7 @@ let guides: IdSwitchGuideEvent[];
 let subs: Array<{ cancel(): void }>;
 
 function open(args: LoginV2Args = {}, below: Array<[string, unknown?]> = [['/goodsDetail', { goodsId: 7 }]]) {
+  c?.dispose();
   for (const [name, a] of below) void navigator.push(name, a);
   void navigator.push('/loginV2', { authType: 0, lastPage: below.at(-1)?.[0] ?? '/', ...args });
   const entry = navigator.current!;

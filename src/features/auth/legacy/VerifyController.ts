@@ -1,0 +1,142 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { navigator } from '@/app/navigation';
+import { eventBusManager, LoginStatusEvent } from '@/core/events';
+import type { AuthEntity } from '@/entity/AuthEntity';
+import { showShortToast } from '@/shared/utils/Utils';
+import { failureText } from '../AuthFailure';
+import { AuthGenerator } from '../AuthGenerator';
+import { AuthorEncryption } from '../AuthorEncryption';
+import { AuthProvider } from '../AuthProvider';
+import { sendLoginCode, showIdentitySheet, solveCaptcha } from './legacyRequests';
+
+export interface VerifyArgs {
+  phone?: string;
+  authType?: number;
+  lastPage?: string;
+}
+
+const SECONDS = 60;
+
+/** "/verify": the typed code signs in, or goes on to the password setup. */
+export class VerifyController {
+  private timer: ReturnType<typeof setInterval> | null = null;
+  seconds = 0;
+  phone = '';
+  authType = 0;
+  generator: AuthGenerator | null = null;
+  lastPage = '';
+  /** A new code is being asked for: further "重新发送" taps are ignored. */
+  resending = false;
+
+  constructor(args: VerifyArgs = {}) {
+    this.phone = typeof args.phone === 'string' ? args.phone : '';
+    this.authType = typeof args.authType === 'number' ? args.authType : Number(args.authType ?? 0) || 0;
+    this.lastPage = typeof args.lastPage === 'string' ? args.lastPage : '';
+    makeAutoObservable<VerifyController, 'timer'>(this, { timer: false, generator: false });
+  }
+
+  onInit(): void {
+    if (this.generator) return;
+    this.startCountdown();
+    this.generator = new AuthGenerator();
+  }
+
+  startCountdown(): void {
+    this.cancelTimer();
+    this.seconds = SECONDS;
+    this.timer = setInterval(() => this.tick(), 1000);
+  }
+
+  private tick(): void {
+    this.seconds -= 1;
+    if (this.seconds <= 0) {
+      this.seconds = 0;
+      this.cancelTimer();
+    }
+  }
+
+  private cancelTimer(): void {
+    if (this.timer) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  /**
+   * "重新发送": asks for a new code (through the captcha when the service wants one) and
+   * restarts the countdown only when the code went out.
+   */
+  async resend(): Promise<void> {
+    if (this.resending) return;
+    this.resending = true;
+    try {
+      const needsCaptcha = await new AuthProvider().freeVerifyCount(0, this.phone);
+      const captcha = needsCaptcha ? await solveCaptcha() : undefined;
+      if (captcha === null) return;
+      await sendLoginCode(this.phone, captcha);
+      showShortToast('验证码发送成功');
+      this.startCountdown();
+    } catch (error) {
+      showShortToast(failureText(error));
+    } finally {
+      runInAction(() => (this.resending = false));
+    }
+  }
+
+  async codeLoginAuthReq(code: string): Promise<void> {
+    if (this.authType !== 0) {
+      void navigator.push('/setup', { phone: this.phone, code, authType: this.authType });
+      return;
+    }
+    let answer: AuthEntity | undefined;
+    try {
+      answer = await new AuthProvider().codeLoginAuthReq(this.phone, code);
+    } catch (error) {
+      showShortToast(failureText(error));
+      return;
+    }
+    if (!answer) return;
+    const identities = answer.extendAttr?.userIdentities ?? [];
+    const chosen = answer;
+    if (identities.length === 1) await this.loginCallbackReq(chosen, 0);
+    else showIdentitySheet(identities, (i) => void this.loginCallbackReq(chosen, i));
+  }
+
+  async loginCallbackReq(answer: AuthEntity, index: number): Promise<void> {
+    const identity = answer.extendAttr?.userIdentities?.[index];
+    const generator = this.generator ?? new AuthGenerator();
+    if (!identity) return;
+    let redirect: string;
+    try {
+      redirect = await new AuthProvider().loginCallbackReq(
+        generator.state,
+        generator.codeChallenge,
+        answer,
+        identity,
+        this.phone,
+      );
+    } catch (error) {
+      showShortToast(failureText(error));
+      return;
+    }
+    await this.authCallBackReq(AuthorEncryption.getAuthCode(redirect));
+  }
+
+  async authCallBackReq(code: string): Promise<void> {
+    const generator = this.generator ?? new AuthGenerator();
+    let accessToken: string;
+    try {
+      accessToken =
+        (await new AuthProvider().authCallbackReq(generator.codeVerifier, code, this.phone)).accessToken ??
+        '';
+    } catch {
+      return;
+    }
+    if (!accessToken) return;
+    navigator.popUntil(this.lastPage);
+    eventBusManager.emit(new LoginStatusEvent({ login: true }));
+    runInAction(() => (this.lastPage = ''));
+  }
+
+  onClose(): void {
+    this.cancelTimer();
+  }
+}

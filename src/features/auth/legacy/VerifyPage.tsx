@@ -1,0 +1,36 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { navigator, useRouteController } from '@/app/navigation';
+import { maskedPhone } from '@/features/settings/maskedPhone';
+import { LogoType } from '@/shared/constants/enums';
+import { PinCode } from '@/shared/widgets/PinCode';
+import { TextEditingController } from '@/shared/widgets/TextEditingController';
+import { WideButton } from '@/shared/widgets/WideButton';
+import { AuthLogo } from '../widgets/AuthLogo';
+import styles from './LegacyPages.module.css';
+import { type VerifyArgs, VerifyController } from './VerifyController';
+
+/** "/verify": the six digits of a code sent before the page opened. */
+const VerifyPage = observer(function VerifyPage() {
+  const c = useRouteController((entry) => new VerifyController((entry.arguments ?? {}) as VerifyArgs));
+  const [pin] = useState(() => new TextEditingController());
+  useEffect(() => c.onInit(), [c]);
+  return (
+    <div className={styles.page}>
+      <AuthLogo type={LogoType.verify} title="请输入验证码" onTap={() => void navigator.handleBack()} />
+      <div className={styles.sentLine}>{`验证码已通过短信发送给+86 ${maskedPhone(c.phone)}`}</div>
+      <div className={styles.pin}>
+        <PinCode controller={pin} onCompleted={(code) => void c.codeLoginAuthReq(code)} />
+      </div>
+      {c.seconds >= 1 ? (
+        <div className={styles.countdown}>{`验证码发送成功(${c.seconds}s)`}</div>
+      ) : (
+        <div className={styles.resend}>
+          <WideButton text="重新发送" onTap={() => void c.resend()} />
+        </div>
+      )}
+    </div>
+  );
+});
+
+export default VerifyPage;
