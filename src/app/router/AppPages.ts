@@ -23,7 +23,7 @@ export const routes: readonly AppRoute[] = [
   r('/', 'MyApp', root),
   r('/root', 'RootPage', root),
   r('/login', 'LoginPage'),
-  r('/verify', 'VerifyPage'),
+  r('/verify', 'VerifyPage', () => import('@/features/auth/legacy/VerifyPage')),
   r('/logoff', 'LogoffPage', () => import('@/features/settings/logoff/LogoffPage')),
   r('/setup', 'SetupPage'),
   r('/home', 'HomePage'),
