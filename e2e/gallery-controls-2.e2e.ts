@@ -88,3 +88,126 @@ describe('skeleton placeholders', () => {
     expect(await stackDepth()).toBe(base);
   });
 });
+
+describe('media viewers', () => {
+  const title = () => page.textContent('[data-testid="media-title"]');
+
+  it('pictures: opens at the given position, pages, saves a network picture and refuses a local one', async () => {
+    await showSection('Media viewers');
+    await page.click('[data-gallery-open="media-pictures"]');
+    await page.waitForSelector('[data-testid="media-gallery"]');
+    expect(await title()).toBe('预览图片 3/5');
+    await page.waitForTimeout(1500);
+    await screenshot(page, 'media-pictures');
+    // Swipe to the previous picture.
+    const cdp = await s.context.newCDPSession(page);
+    const swipe = async (from: number, to: number) => {
+      const at = (x: number) => [{ x, y: 400 }];
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
+      for (let i = 1; i <= 10; i++) {
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: at(from + ((to - from) * i) / 10),
+        });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await page.waitForTimeout(600);
+    };
+    await swipe(80, 330);
+    expect(await title()).toBe('预览图片 2/5');
+    const download = page.waitForEvent('download');
+    await page.click('[data-testid="media-page"] button:has-text("下载")');
+    expect((await download).suggestedFilename()).toMatch(/^qinglanji_[0-9a-f]{16}\.png$/);
+    await page.waitForSelector('text=图片保存成功！');
+    for (let i = 0; i < 3; i++) await swipe(330, 40);
+    expect(await title()).toBe('预览图片 5/5');
+    await page.click('[data-testid="media-page"] button:has-text("下载")');
+    await page.waitForSelector('text=当前图片已在相册中，请勿重复下载');
+    await screenshot(page, 'media-pictures-local');
+    // A tap on the gallery closes the page.
+    await page.touchscreen.tap(187, 600);
+    await page.waitForSelector('[data-testid="media-page"]', { state: 'detached' });
+  });
+
+  it('video: plays by itself once loaded, a tap pauses with the play icon, a long press plays at 2x', async () => {
+    await page.waitForSelector('[data-gallery-open="media-video"]:not([disabled])', { timeout: 15_000 });
+    await page.click('[data-gallery-open="media-video"]');
+    await page.waitForSelector('[data-testid="media-page"]');
+    expect(await title()).toBe('预览视频');
+    expect(await page.locator('[data-testid="media-page"] button:has-text("下载")').count()).toBe(0);
+    await page.waitForFunction(() => {
+      const v = document.querySelector<HTMLVideoElement>('[data-testid="media-video"]');
+      return !!v && !v.paused && v.currentTime > 0;
+    });
+    await screenshot(page, 'media-video-playing');
+    await page.mouse.click(187, 420);
+    await page.waitForSelector('[data-testid="media-video-area"][data-paused="true"]');
+    await page.waitForSelector('[data-testid="media-page"] [aria-label="播放"]');
+    await screenshot(page, 'media-video-paused');
+    await page.click('[data-testid="media-page"] [aria-label="播放"]');
+    await page.waitForSelector('[data-testid="media-video-area"][data-paused="false"]');
+    await page.evaluate(() => {
+      document.querySelector<HTMLVideoElement>('[data-testid="media-video"]')!.currentTime = 0;
+    });
+    await page.mouse.move(187, 420);
+    await page.mouse.down();
+    await page.waitForTimeout(800);
+    const during = await page.evaluate(() => {
+      const v = document.querySelector<HTMLVideoElement>('[data-testid="media-video"]')!;
+      return { rate: v.playbackRate, paused: v.paused };
+    });
+    await page.mouse.up();
+    await page.waitForTimeout(400);
+    const after = await page.evaluate(() => {
+      const v = document.querySelector<HTMLVideoElement>('[data-testid="media-video"]')!;
+      return { rate: v.playbackRate, paused: v.paused };
+    });
+    expect(during).toEqual({ rate: 2, paused: false });
+    expect(after).toEqual({ rate: 1, paused: false });
+    await page.click('[data-testid="media-page"] [aria-label="关闭"]');
+    await page.waitForSelector('[data-testid="media-page"]', { state: 'detached' });
+  });
+
+  it('video that cannot load stays on its loading text', async () => {
+    await page.click('[data-gallery-open="media-video-broken"]');
+    await page.waitForSelector('text=加载视频中...');
+    await page.waitForTimeout(800);
+    expect(await page.locator('text=加载视频中...').count()).toBe(1);
+    await screenshot(page, 'media-video-loading');
+    await popTop();
+  });
+
+  it('local preview: the asset picture on black, saved to the album', async () => {
+    await page.click('[data-gallery-open="media-local"]');
+    await page.waitForSelector('[data-testid="media-local-image"]');
+    expect(await title()).toBe('预览图片');
+    await page.waitForTimeout(300);
+    await screenshot(page, 'media-local-preview');
+    const download = page.waitForEvent('download');
+    await page.click('[data-testid="media-page"] button:has-text("下载")');
+    expect((await download).suggestedFilename()).toMatch(/^qinglanji_[0-9a-f]{16}\.svg$/);
+    await page.waitForSelector('text=图片保存成功！');
+    await page.click('[data-testid="media-local-image"]');
+    await page.waitForSelector('[data-testid="media-page"]', { state: 'detached' });
+  });
+
+  it('inline player: square until loaded, then the video ratio; starts only on play; speeds 0.25 to 2', async () => {
+    const player = page.locator('[data-testid="inline-video"]');
+    await player.scrollIntoViewIfNeeded();
+    await page.waitForSelector('[data-testid="inline-video"][data-loaded="true"]');
+    const box = (await player.boundingBox())!;
+    expect(Math.round((box.width / box.height) * 100) / 100).toBeCloseTo(320 / 180, 1);
+    expect(await player.evaluate((el) => el.querySelector('video')!.paused)).toBe(true);
+    await player.locator('[aria-label="倍速"]').click();
+    const speeds = await player.locator('[role="menuitemradio"]').allTextContents();
+    expect(speeds).toEqual(['0.25x', '0.5x', '0.75x', '1x', '1.25x', '1.5x', '1.75x', '2x']);
+    await screenshot(page, 'media-inline-player');
+    await player.locator('[role="menuitemradio"]:has-text("1.5x")').click();
+    await player.locator('[data-testid="video-controls"] [aria-label="播放"]').click();
+    await page.waitForFunction(() => {
+      const v = document.querySelector<HTMLVideoElement>('[data-testid="inline-video"] video')!;
+      return !v.paused && v.playbackRate === 1.5;
+    });
+    await player.locator('[aria-label="暂停"]').click();
+  });
+});
