@@ -196,6 +196,32 @@ describe('SMS-code sign-in', () => {
     });
   });
 
+  it('offers the remembered phones right under the phone field', async () => {
+    const page = await openSignIn();
+    await page.evaluate(`(async () => {
+      const { SharedStorage } = await import('/src/shared/utils/SharedStorage.ts');
+      await SharedStorage.instance.updateLoggedPhone('13900001111');
+      await SharedStorage.instance.updateLoggedPhone('13812345678');
+    })()`);
+    // The list is read when the page opens.
+    await page.evaluate(() => {
+      const nav = (window as any).__ql.navigator;
+      nav.pop();
+      void nav.push('/loginV2', { authType: 0, lastPage: '/goodsDetail' });
+    });
+    await page.waitForTimeout(300);
+    await page.getByPlaceholder('请输入手机号').fill('13');
+    const panel = page.getByTestId('logged-panel');
+    await panel.waitFor();
+    await screenshot(page, 'login-v2-remembered-phones');
+    const field = (await page.getByPlaceholder('请输入手机号').boundingBox())!;
+    const box = (await panel.boundingBox())!;
+    expect(Math.abs(box.x - field.x)).toBeLessThan(2);
+    expect(box.y).toBeGreaterThan(field.y + field.height - 2);
+    await panel.locator('button', { hasText: '13900001111' }).click();
+    expect(await page.getByPlaceholder('请输入手机号').inputValue()).toBe('13900001111');
+  });
+
   it('a number the counter lets through gets its code without the captcha', async () => {
     const page = await openSignIn();
     await page.getByPlaceholder('请输入手机号').fill('13900001111');

@@ -70,14 +70,16 @@ const LoginV2Page = observer(function LoginV2Page() {
       ) : null}
       {s.showsProgress ? <LoginProgress /> : null}
       {s.showsForm && s.showsLoggedPanel ? (
-        // Touches on the panel keep the phone field's focus, so a tap reaches its row.
-        <div className={styles.panel} onMouseDown={(e) => e.preventDefault()}>
+        // A label, and no focus change on press: the phone field keeps its focus (and the
+        // panel stays) until the tap reaches its row.
+        // biome-ignore lint/a11y/noLabelWithoutControl: the rows inside are the controls
+        <label className={styles.panel} onMouseDown={(e) => e.preventDefault()}>
           <LoggedFilterPanel
             phones={s.loggedPhoneList}
             typed={s.phone}
             onSelect={controller.onLoggedPhoneTap}
           />
-        </div>
+        </label>
       ) : null}
     </div>
   );
