@@ -25,7 +25,7 @@ export const routes: readonly AppRoute[] = [
   r('/login', 'LoginPage'),
   r('/verify', 'VerifyPage', () => import('@/features/auth/legacy/VerifyPage')),
   r('/logoff', 'LogoffPage', () => import('@/features/settings/logoff/LogoffPage')),
-  r('/setup', 'SetupPage'),
+  r('/setup', 'SetupPage', () => import('@/features/auth/legacy/SetupPage')),
   r('/home', 'HomePage'),
   r('/scan', 'ScanPage'),
   r('/search', 'SearchPage'),

@@ -1,0 +1,90 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { navigator, useRouteController } from '@/app/navigation';
+import { LogoType } from '@/shared/constants/enums';
+import { ConfirmPasswordInputTextField } from '@/shared/widgets/ConfirmPasswordInputTextField';
+import { FocusNode } from '@/shared/widgets/FocusNode';
+import { LoginPhoneInputTextField } from '@/shared/widgets/LoginPhoneInputTextField';
+import { MessageCodeInputTextField } from '@/shared/widgets/MessageCodeInputTextField';
+import { SetPasswordInputTextField } from '@/shared/widgets/SetPasswordInputTextField';
+import { TextEditingController } from '@/shared/widgets/TextEditingController';
+import { WideButton } from '@/shared/widgets/WideButton';
+import { AuthLogo } from '../widgets/AuthLogo';
+import styles from './LegacyPages.module.css';
+import { type SetupArgs, SetupController } from './SetupController';
+
+/** "/setup": sets or resets the login password of a phone number. */
+const SetupPage = observer(function SetupPage() {
+  const c = useRouteController((entry) => new SetupController((entry.arguments ?? {}) as SetupArgs));
+  const [fields] = useState(() => ({
+    phone: new TextEditingController(c.state.phone),
+    code: new TextEditingController(),
+    password: new TextEditingController(),
+    confirm: new TextEditingController(),
+    phoneFocus: new FocusNode(),
+    codeFocus: new FocusNode(),
+  }));
+  const s = c.state;
+  const reset = s.authType !== 0;
+  return (
+    <div className={styles.page}>
+      <AuthLogo
+        type={LogoType.setup}
+        title={reset ? '重置密码' : '设置/修改密码'}
+        subtitle={reset ? '重置密码后您需要退出重新登录' : '设置/修改登录密码后您需要退出重新登录'}
+        onTap={() => void navigator.handleBack()}
+      />
+      <div className={styles.rows}>
+        <LoginPhoneInputTextField
+          controller={fields.phone}
+          onChanged={(t) => c.phoneChange(t)}
+          focusNode={fields.phoneFocus}
+        />
+        <MessageCodeInputTextField
+          controller={fields.code}
+          isCodeEnabled={c.isPhoneLegal() && c.seconds === 60}
+          codeButtonText={c.codeButtonText}
+          onGetCode={() => void c.onMsgCodeReceive()}
+          onChanged={(t) => c.msgCodeChange(t)}
+          focusNode={fields.codeFocus}
+        />
+        <SetPasswordInputTextField
+          controller={fields.password}
+          label="登录密码"
+          isObscured={s.isPswObscured}
+          showClear={s.password !== ''}
+          onClear={() => {
+            fields.password.clear();
+            c.passwordChange('');
+          }}
+          onObscureSwitch={() => c.passwordObscureSwitch()}
+          onChanged={(t) => c.passwordChange(t)}
+        />
+        <ConfirmPasswordInputTextField
+          controller={fields.confirm}
+          label="确认密码"
+          isObscured={s.isConfirmObscured}
+          showClear={s.confirmPsw !== ''}
+          onClear={() => {
+            fields.confirm.clear();
+            c.confirmPswChange('');
+          }}
+          onObscureSwitch={() => c.confirmPswObscureSwitch()}
+          onChanged={(t) => c.confirmPswChange(t)}
+        />
+      </div>
+      <div
+        className={styles.mismatch}
+        style={{ opacity: c.comparePsw() ? 0 : 1 }}
+        aria-hidden={c.comparePsw()}
+      >
+        两次输入登录密码不一致，请重新输入
+      </div>
+      <div className={styles.sure}>
+        <WideButton text="确定" enabled={c.isSureEnable()} onTap={() => void c.setupPswReq()} />
+      </div>
+    </div>
+  );
+});
+
+export default SetupPage;
