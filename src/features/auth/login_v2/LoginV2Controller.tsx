@@ -1,4 +1,4 @@
-import { reaction } from 'mobx';
+import { reaction, runInAction } from 'mobx';
 import { navigator, type RouteEntry } from '@/app/navigation';
 import { mallBaseUrl, setting, ucpBaseUrl } from '@/config/env';
 import { eventBusManager, type Subscription } from '@/core/events/EventBusManager';
@@ -110,9 +110,10 @@ export class LoginV2Controller {
     const s = this.state;
     // 1. Remembered phones, without asking for a redraw.
     void SharedStorage.instance.readLoggedPhoneList().then(
-      (list) => {
-        s.loggedPhoneList = list;
-      },
+      (list) =>
+        runInAction(() => {
+          s.loggedPhoneList = list;
+        }),
       () => undefined,
     );
     // 2. Losing the phone field's focus closes the panel.
