@@ -88,7 +88,7 @@ describe('slider captcha', () => {
     const next = page.waitForResponse(isPuzzle);
     await dragTo(wrong);
     await screenshot(page, 'captcha-dragged-wrong');
-    await page.waitForSelector('text=滑块验证失败，请重新验证');
+    await page.waitForSelector('text=滑块验证未通过，请重试');
     const newKey = await puzzleKey(await next);
     expect(newKey).not.toBe(key);
     await page.waitForSelector('[data-testid="slider-captcha"]');

@@ -4,7 +4,7 @@ import { defineState } from '../state';
 
 // The user centre's slider puzzle: a background with a rounded gap and the piece cut out of
 // it, both PNG pictures made here. The gap's left offset is remembered per puzzle key; the
-// code request that follows a solved puzzle checks the reported offset against it.
+// code request that follows a solved puzzle checks the reported offset with verifySliderCaptcha.
 
 export const CAPTCHA_TOLERANCE = 4;
 
@@ -196,16 +196,6 @@ export default [
       blockY: y,
       urlStr: '',
     });
-  }),
-  // A code request that carries a solved puzzle. Requests without one, and every request
-  // once the sign-in area answers this path itself, are left to the sign-in handlers.
-  http.post(route('/ucp-account-application/v1/code/send'), async ({ request }) => {
-    const body = await readJsonBody<Record<string, unknown>>(request.clone()).catch(
-      () => ({}) as Record<string, unknown>,
-    );
-    if (body.checkType !== 'SLIDER_CAPTCHA_CHECK') return undefined;
-    if (!verifySliderCaptcha(body.key, body.slideCode)) return ucpFail('滑块验证失败，请重新验证', 'U100021');
-    return ucpOk(null, '发送成功');
   }),
   // Browser tests read a puzzle's answer here to drag the slider to it.
   http.get('*/__standin/captcha/:key', ({ params }) => {

@@ -7,8 +7,9 @@ import { showSliderCaptcha } from '@/shared/widgets/captcha/SliderCaptcha';
 
 export const title = 'Slider captcha';
 
-// The caller's road as the sign-in page walks it: the captcha closes on release, the code
-// request carries the key and offset, and a refused puzzle opens a new one.
+// The caller's road as the sign-in page walks it, for a phone that has used up its free
+// codes: the captcha closes on release, the code request carries the key and offset, and a
+// refused puzzle opens a new one.
 function openCaptcha(setResult: (text: string) => void): void {
   void showSliderCaptcha((key, offset) => {
     navigator.pop();
@@ -19,7 +20,7 @@ function openCaptcha(setResult: (text: string) => void): void {
         DioMethod.post,
         {
           data: {
-            receivePoint: '13800000000',
+            receivePoint: '13600003333',
             type: 'CODE_LOGIN',
             checkType: 'SLIDER_CAPTCHA_CHECK',
             slideCode: offset,
