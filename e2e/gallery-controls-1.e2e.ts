@@ -210,13 +210,22 @@ describe('gallery of shared controls', () => {
     await page.locator('[data-testid="drop-down-layer"] button:has-text("年度会员")').click();
     await page.waitForSelector('[data-testid="drop-down-layer"]', { state: 'detached' });
     expect(await row.locator('[role="tab"]').nth(3).innerText()).toBe('年度会员');
-    // The back key with a panel open closes the panel and leaves the gallery where it is.
+    // On a page that holds the menu alone, the back key with a panel open closes the panel
+    // and leaves the page where it is; a second back key does nothing either.
+    await page.click('[data-gallery-open="drop-down-page"]');
+    const menuPage = page.locator('[data-testid="drop-down-page"]');
+    await menuPage.waitFor();
     const depth = await stackDepth();
-    await row.locator('[role="tab"]').nth(0).click();
+    await menuPage.locator('[role="tab"]').nth(0).click();
+    await page.waitForSelector('[data-testid="drop-down-layer"]');
     await page.goBack();
     await page.waitForSelector('[data-testid="drop-down-layer"]', { state: 'detached' });
     expect(await stackDepth()).toBe(depth);
+    await page.goBack();
+    await page.waitForTimeout(300);
+    expect(await stackDepth()).toBe(depth);
     await screenshot(page, 'gallery-dropdown-closed');
+    await closeTop();
   });
 
   it('pickers', async () => {

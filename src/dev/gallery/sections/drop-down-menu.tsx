@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { navigator } from '@/app/navigation';
 import { FilterMulti } from '@/shared/constants/enums';
 import { DropDownMenu } from '@/shared/widgets/DropDownMenu/DropDownMenu';
 import { DropDownMenuModel, LayerLink } from '@/shared/widgets/DropDownMenu/DropDownMenuModel';
@@ -61,13 +62,38 @@ function models(): DropDownMenuModel[] {
   return [kind, time, region, type];
 }
 
-export default function DropDownMenuSection() {
+function Menu() {
   const [list] = useState(models);
   const [changes, setChanges] = useState(0);
   return (
-    <div style={{ margin: '0 -12px' }}>
+    <>
       <DropDownMenu menuList={list} onChanged={() => setChanges((n) => n + 1)} />
       <div style={{ padding: 12, color: '#999', fontSize: 12 }}>已确认 {changes} 次</div>
+    </>
+  );
+}
+
+/** A page holding the menu alone, as the tender pages do: the back key meets its scope only. */
+function MenuPage() {
+  return (
+    <div data-testid="drop-down-page" style={{ background: '#fff', height: '100%' }}>
+      <Menu />
+    </div>
+  );
+}
+
+export default function DropDownMenuSection() {
+  return (
+    <div style={{ margin: '0 -12px' }}>
+      <Menu />
+      <button
+        type="button"
+        data-gallery-open="drop-down-page"
+        style={{ margin: '0 12px' }}
+        onClick={() => void navigator.pushPage(() => <MenuPage />)}
+      >
+        在单独页面中打开
+      </button>
     </div>
   );
 }
