@@ -86,8 +86,9 @@ export default [
   http.get(route('/api/payment/checkstand/aliAppPay'), ({ request }) =>
     withUser(request, () => (query(request).get('orderNo') ? jsonText(aliAppPayText) : mallFail('参数错误'))),
   ),
+  // Counted here, answered by the user-centre handlers, which end the session.
   http.post(route('/api/auth/login/logout'), () => {
     state().logouts += 1;
-    return mallOk(null);
+    return undefined;
   }),
 ];
