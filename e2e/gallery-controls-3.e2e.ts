@@ -114,6 +114,16 @@ describe('shared controls III in the gallery', () => {
     await expect.poll(() => section.getByText('已输入 135790').count()).toBe(1);
   });
 
+  it('a registration row with typing switched off runs its tap from anywhere on the row, the input too', async () => {
+    const section = gallery().locator('[data-gallery-section="Form input rows"]');
+    await section.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+    const input = section.getByPlaceholder('请选择');
+    const box = await input.boundingBox();
+    if (!box) throw new Error('no input box');
+    await s.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await expect.poll(() => input.inputValue()).toBe('2020-01-01');
+  });
+
   it('sizes the wide buttons by the screen and dims only their fill', async () => {
     const section = gallery().locator(
       '[data-gallery-section="Wide, animated and debounced buttons, code boxes"]',

@@ -63,7 +63,12 @@ export const HospitalRegisterTextField = observer(function HospitalRegisterTextF
           hint={props.hint}
           ariaLabel={label}
           className={`${styles.input} ${styles.alignedRight}`}
-          style={{ color, width: `${labelledInputWidth(screenUtil.screen.width, label, tagText ?? '')}px` }}
+          style={{
+            color,
+            width: `${labelledInputWidth(screenUtil.screen.width, label, tagText ?? '')}px`,
+            // A disabled input swallows the pointer; let a tap on it reach the row's tap.
+            pointerEvents: enabled ? undefined : 'none',
+          }}
         />
       </div>
       {hasError ? <div className={styles.errorLine}>{errorText}</div> : null}

@@ -39,7 +39,7 @@ export default function FormRows() {
         enabled={false}
         controller={date}
         errorText="请选择成立日期"
-        onTap={() => {}}
+        onTap={() => date.setText('2020-01-01')}
       />
       <HospitalRegisterTextField
         label="统一社会信用代码"
