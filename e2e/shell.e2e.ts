@@ -90,6 +90,21 @@ describe('app shell', () => {
     await expect.poll(() => exited(page)).toBe(true);
   });
 
+  it('a lost link shows the network banner after the debounce; its return hides it', async () => {
+    s = await openApp('/', {
+      storage: { 'ql.box.isPrivacyAgreed': 'true', 'ql.box.isGuideRead': 'true' },
+    });
+    const { page, context } = s;
+    await page.waitForSelector('[data-testid="root-tabs"]');
+    await page.waitForTimeout(500);
+    const banner = page.getByText('网络连接似乎已断开，请检查网络设置');
+    await context.setOffline(true);
+    await banner.waitFor({ timeout: 15_000 });
+    await screenshot(page, 'shell-network-banner');
+    await context.setOffline(false);
+    await banner.waitFor({ state: 'detached', timeout: 15_000 });
+  });
+
   it('tender mode shows the tender tabs', async () => {
     s = await openApp('/', {
       storage: { 'ql.box.isPrivacyAgreed': 'true', 'ql.box.isGuideRead': 'true' },
