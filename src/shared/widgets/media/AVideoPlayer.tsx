@@ -1,6 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
 import styles from './Media.module.css';
 
+const icon = (d: string) => (
+  <svg viewBox="0 0 24 24" width="18" height="18" aria-hidden="true">
+    <path d={d} fill="#fff" />
+  </svg>
+);
+const PLAY = 'M8 5v14l11-7z';
+const PAUSE = 'M7 5h3v14H7zm7 0h3v14h-3z';
+const SOUND = 'M4 9v6h4l5 4V5L8 9zm12.5 3a4.5 4.5 0 0 0-2.5-4v8a4.5 4.5 0 0 0 2.5-4z';
+const MUTED =
+  'M4 9v6h4l5 4V5L8 9zm15.6 3 2.1-2.1-1.4-1.4-2.1 2.1-2.1-2.1-1.4 1.4 2.1 2.1-2.1 2.1 1.4 1.4 2.1-2.1 2.1 2.1 1.4-1.4z';
+const FULL = 'M5 5h5v2H7v3H5zm9 0h5v5h-2V7h-3zM5 14h2v3h3v2H5zm12 0h2v5h-5v-2h3z';
+
 export const PLAYBACK_SPEEDS = [0.25, 0.5, 0.75, 1, 1.25, 1.5, 1.75, 2] as const;
 
 const clock = (seconds: number): string => {
@@ -100,7 +112,7 @@ export function AVideoPlayer({ videoUrl }: { videoUrl: string }) {
       ) : null}
       <div className={styles.controls} data-testid="video-controls">
         <button type="button" className={styles.ctl} onClick={toggle} aria-label={playing ? '暂停' : '播放'}>
-          {playing ? '❚❚' : '▶'}
+          {icon(playing ? PAUSE : PLAY)}
         </button>
         <span className={styles.time}>
           {clock(time)} / {clock(duration)}
@@ -135,10 +147,10 @@ export function AVideoPlayer({ videoUrl }: { videoUrl: string }) {
             setMuted(next);
           }}
         >
-          {muted ? '🔇' : '🔊'}
+          {icon(muted ? MUTED : SOUND)}
         </button>
         <button type="button" className={styles.ctl} onClick={fullScreen} aria-label="全屏">
-          ⛶
+          {icon(FULL)}
         </button>
       </div>
       {speedMenu ? (
