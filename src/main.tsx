@@ -8,7 +8,6 @@ import { MyApp } from './app/MyApp';
 import { navigator } from './app/navigation';
 import { releaseSplash } from './app/splash';
 import { ChannelPlatform } from './channels/ChannelPlatform';
-import { installAuth } from './features/auth/installAuth';
 import { registerNetworkCheckPage } from './features/other/registerNetworkCheckPage';
 import { isNative } from './platform/seam';
 import { MallStorage } from './shared/utils/MallStorage';
@@ -48,8 +47,6 @@ async function main(): Promise<void> {
   installAntdRender();
   // 6. Orientation.
   lockPortrait();
-  // The identity service behind the root page's push routing and prompts (loaded on first use).
-  installAuth();
   // The network banner and the offline views open the network-check page.
   registerNetworkCheckPage();
   // 7. The native splash stays up (it is configured not to hide by itself) until 9.

@@ -8,11 +8,15 @@ import {
   useCloseRoute,
   useRoute,
 } from '@/app/navigation';
+import { installAuth } from '@/features/auth/installAuth';
 import { BottomNavBar } from '@/shared/widgets/BottomNavBar';
 import { GuideIndicator } from '@/shared/widgets/GuideIndicator';
 import { PrivacyAndAgreementAlert } from '@/shared/widgets/PrivacyAndAgreementAlert';
 import { RootController } from './RootController';
 import styles from './RootPage.module.css';
+
+// The identity service behind the push routing and the prompts; its modules load on first use.
+installAuth();
 
 /** The tab mode for the pages drawn inside the root page (pages pushed above it find none). */
 export interface RootDataValue {
