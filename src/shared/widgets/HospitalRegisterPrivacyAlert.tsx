@@ -1,4 +1,5 @@
 import { useCloseRoute } from '@/app/navigation';
+import alert from './Alert.module.css';
 import styles from './Dialogs.module.css';
 
 export interface HospitalRegisterPrivacyAlertProps {
@@ -21,8 +22,8 @@ export function HospitalRegisterPrivacyAlert({ onAgree, onAgreementTap }: Hospit
           </span>
         </span>
       </div>
-      <div className={styles.hline} />
-      <div className={styles.row}>
+      <div className={alert.hline} />
+      <div className={alert.row}>
         <button
           type="button"
           className={styles.textButton}
@@ -31,7 +32,7 @@ export function HospitalRegisterPrivacyAlert({ onAgree, onAgreementTap }: Hospit
         >
           取消
         </button>
-        <div className={styles.vline} />
+        <div className={alert.vline} />
         <button
           type="button"
           className={`${styles.textButton} ${styles.blue}`}
