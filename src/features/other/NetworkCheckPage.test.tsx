@@ -1,5 +1,5 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, navigator, registry } from '@/app/navigation';
 import { permissionsSeam } from '@/platform/permissions';
 import { PermissionsDouble } from '@/platform/permissions/double';
@@ -13,15 +13,41 @@ function Home() {
 
 let perms: PermissionsDouble;
 let tips: boolean[];
+// Frames run only when a test says so: a frame left over from an earlier test's teardown
+// must not reach this test's controller, and nothing waits on the real frame clock.
+let frames: Map<number, FrameRequestCallback>;
+
+function runFrames() {
+  const due = [...frames.values()];
+  frames.clear();
+  act(() => {
+    for (const cb of due) cb(0);
+  });
+}
+
+// The page is a lazy chunk; load it once up front so opening it never waits on a slow import.
+beforeAll(async () => {
+  await import('./NetworkCheckPage');
+});
 
 beforeEach(async () => {
+  frames = new Map();
+  let nextFrame = 0;
+  vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => {
+    frames.set(++nextFrame, cb);
+    return nextFrame;
+  });
+  vi.spyOn(window, 'cancelAnimationFrame').mockImplementation((id) => {
+    frames.delete(id);
+  });
   perms = new PermissionsDouble();
   permissionsSeam.use(perms);
-  tips = [];
+  const seen: boolean[] = [];
+  tips = seen;
   registry.put(NETWORK_CONTROLLER, {
     connected: false,
     hideTip: false,
-    changeGlobalTip: (h: boolean) => tips.push(h),
+    changeGlobalTip: (h: boolean) => seen.push(h),
   });
   navigator.reset();
   navigator.setRoutes({ '/': { load: async () => ({ default: Home }) } });
@@ -74,13 +100,16 @@ describe('network-check page', () => {
 
   it('hides the network banner while open and lets it show again after the close icon', async () => {
     await openPage();
-    await waitFor(() => expect(tips.at(-1)).toBe(true));
-    const shown = tips.length;
+    expect(tips).toEqual([]);
+    runFrames();
+    expect(tips).toEqual([true]);
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     });
     expect(navigator.stack).toHaveLength(1);
-    await waitFor(() => expect(tips.slice(shown)).toEqual([false]));
+    expect(tips).toEqual([true]);
+    runFrames();
+    expect(tips).toEqual([true, false]);
   });
 
   it('opens without a registered network controller', async () => {
