@@ -5,11 +5,11 @@ import { appSeam } from '@/platform/app';
 import { Gil, type GilLocale, localeFromGil } from '@/shared/constants/Gil';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { NetworkErrorTextLabel } from '@/shared/widgets/NetworkErrorTextLabel';
+import { deferredObserver } from './deferredObserver';
 import { AppFrame } from './frame/AppFrame';
 import { designSizeFor, screenUtil } from './frame/ScreenUtil';
 import { NetworkController, type NetworkStatusSource } from './NetworkController';
 import { NavigatorHost, navigator, type RouteObserver } from './navigation';
-import { pageRouteObserver } from './navigation/PageRouteObserver';
 import { routeObserver } from './routeObserver';
 import { routeTable, unknownRoute } from './router/AppPages';
 
@@ -51,7 +51,9 @@ function installNavigation(): () => void {
   installed = true;
   const offs = [
     navigator.addObserver(routeObserver),
-    navigator.addObserver(pageRouteObserver),
+    navigator.addObserver(
+      deferredObserver(() => import('./navigation/PageRouteObserver').then((m) => m.pageRouteObserver)),
+    ),
     navigator.addObserver(routingCallback),
   ];
   return () => {
