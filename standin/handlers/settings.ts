@@ -1,8 +1,11 @@
 import { getResponse } from 'msw';
+import forge from 'node-forge';
 import { allSessions, issueSession, revokeSession, sessionOf, withUser } from '../auth';
 import certificateStatusText from '../fixtures/settings/certificate-status.json?raw';
 import certificatesText from '../fixtures/settings/certificates.json?raw';
 import notificationText from '../fixtures/settings/subscribe-notification.json?raw';
+import accountsText from '../fixtures/ucp/accounts.json?raw';
+import passwordKeyText from '../fixtures/ucp/password-key.json?raw';
 import {
   http,
   jsonText,
@@ -39,6 +42,8 @@ const state = defineState('settings', () => ({
   profile: new Map<string, { mobile?: string; bindWx?: boolean }>(),
   /** The last phone-change or binding code sent to each phone. */
   codes: new Map<string, string>(),
+  /** Passwords set through a reset, by phone. */
+  passwords: new Map<string, string>(),
   /** Users whose old phone was proven during a change. */
   proven: new Set<string>(),
 }));
@@ -103,7 +108,88 @@ async function userCentreAnswer(url: URL, init?: RequestInit): Promise<Response 
   return getResponse(userCentre, new Request(url, init));
 }
 
+const demoAccounts = new Set(
+  fixture<{ accounts: Array<{ phone: string; demo: boolean }> }>(accountsText)
+    .accounts.filter((a) => a.demo)
+    .map((a) => a.phone),
+);
+
+/**
+ * Signs the phone in through the user centre's own code sign-in (demo accounts take the demo
+ * code; others get a code issued and read back), so that the grant that follows is the real one.
+ */
+async function signInThroughUserCentre(origin: string, phone: string): Promise<Response> {
+  let code = demoAccounts.has(phone) ? demoCode() : '';
+  if (!code) {
+    await userCentreAnswer(new URL('/ucp-account-application/v1/code/send', origin), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ receivePoint: phone }),
+    });
+    const sms = await userCentreAnswer(new URL(`/__standin/ucp/sms?phone=${phone}`, origin));
+    code = sms ? text(((await sms.json()) as { code?: unknown }).code) : '';
+  }
+  const login = new URL('/ucp-auth-application/v1/connect/code-login', origin);
+  login.search = new URLSearchParams({ userName: phone, loginType: 'code', code }).toString();
+  return (await userCentreAnswer(login, { method: 'POST' })) ?? ucpFail('登录失败', 'U000500');
+}
+
+const passwordKey = forge.pki.privateKeyFromPem(
+  fixture<{ privateKeyPem: string }>(passwordKeyText).privateKeyPem,
+);
+
+/** The password behind the client's RSA text; null when it cannot be read. */
+function decryptPassword(cipher: string): string | null {
+  try {
+    return forge.util.decodeUtf8(passwordKey.decrypt(forge.util.decode64(cipher), 'RSAES-PKCS1-V1_5'));
+  } catch {
+    return null;
+  }
+}
+
+function demoPassword(): string {
+  const env = import.meta.env as unknown as Record<string, string | undefined>;
+  return (env.VITE_STANDIN_DEMO_PASSWORD ?? process.env.VITE_STANDIN_DEMO_PASSWORD ?? '').trim();
+}
+
 export default [
+  // Password sign-in: a password set through the reset, or the demo password of a demo account.
+  http.post(route('/ucp-auth-application/v1/connect/login'), async ({ request }) => {
+    const q = query(request);
+    const phone = q.get('userName') ?? '';
+    if (q.get('loginType') !== 'password') return ucpFail('不支持的登录方式', 'U000400');
+    if (!PHONE.test(phone)) return ucpFail('手机号格式有误', 'U000400');
+    const password = decryptPassword(q.get('passWord') ?? '');
+    if (password === null) return ucpFail('密码解析失败', 'U000400');
+    const known = state().passwords.get(phone) ?? (demoAccounts.has(phone) ? demoPassword() : '');
+    if (!known || password !== known) return ucpFail('账号或密码错误', 'U000401');
+    return signInThroughUserCentre(new URL(request.url).origin, phone);
+  }),
+
+  // The reset is the user centre's; a reset it accepts becomes the phone's password here.
+  http.post(route('/ucp-account-application/v1/pw/forget'), async ({ request }) => {
+    const body = (await request
+      .clone()
+      .json()
+      .catch(() => ({}))) as Record<string, unknown>;
+    const answer = await getResponse(userCentre, request.clone());
+    if (!answer) return undefined;
+    const json = parseJsonText<{ code?: string }>(await answer.clone().text());
+    const password = decryptPassword(text(body.pw));
+    if (json?.code === 'U000000' && password !== null) state().passwords.set(text(body.userName), password);
+    return answer;
+  }),
+
+  // The legacy page binds with PUT; the user centre takes the same binding by POST.
+  http.put(route('/ucp-auth-application/v1/connect/wx_click_bind_mobile'), async ({ request }) => {
+    const forwarded = new Request(request.url, {
+      method: 'POST',
+      headers: request.headers,
+      body: await request.text(),
+    });
+    return (await getResponse(userCentre, forwarded)) ?? ucpFail('绑定失败', 'U000500');
+  }),
+
   // WeChat sign-in bound to a phone proven by an SMS code (the one-tap binding, which sends
   // a carrier token, is the user centre's own). The account is then signed in through the
   // user centre's code sign-in, so that the grant that follows is the real one.
@@ -120,17 +206,7 @@ export default [
     if (!PHONE.test(phone)) return ucpFail('手机号格式有误', 'U000400');
     if (!codeMatches(phone, text(body.code))) return ucpFail('验证码错误，请重新输入', 'U000401');
     state().codes.delete(phone);
-    const origin = new URL(request.url).origin;
-    await userCentreAnswer(new URL('/ucp-account-application/v1/code/send', origin), {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ receivePoint: phone }),
-    });
-    const sms = await userCentreAnswer(new URL(`/__standin/ucp/sms?phone=${phone}`, origin));
-    const code = sms ? text(((await sms.json()) as { code?: unknown }).code) : '';
-    const login = new URL('/ucp-auth-application/v1/connect/code-login', origin);
-    login.search = new URLSearchParams({ userName: phone, loginType: 'code', code }).toString();
-    return (await userCentreAnswer(login, { method: 'POST' })) ?? ucpFail('绑定失败', 'U000500');
+    return signInThroughUserCentre(new URL(request.url).origin, phone);
   }),
 
   // The profile with this area's changes; without any the user centre answers alone.

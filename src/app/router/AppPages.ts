@@ -22,7 +22,7 @@ const r = (name: string, page: string, load: RouteDefinition['load'] = unavailab
 export const routes: readonly AppRoute[] = [
   r('/', 'MyApp', root),
   r('/root', 'RootPage', root),
-  r('/login', 'LoginPage'),
+  r('/login', 'LoginPage', () => import('@/features/auth/legacy/LoginPage')),
   r('/verify', 'VerifyPage', () => import('@/features/auth/legacy/VerifyPage')),
   r('/logoff', 'LogoffPage', () => import('@/features/settings/logoff/LogoffPage')),
   r('/setup', 'SetupPage', () => import('@/features/auth/legacy/SetupPage')),
