@@ -1,6 +1,6 @@
 import { Swiper } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { screenUtil } from '@/app/frame/ScreenUtil';
 import { assetImageUrl } from './assetImages';
 import { PlayCircleGlyph } from './glyphs';
@@ -40,12 +40,18 @@ function Picture({ url }: { url: string }) {
   );
 }
 
+/** An address for the cover bytes, made and released by one effect (so a remount makes a new one). */
 function useObjectUrl(bytes: Uint8Array | null | undefined): string | null {
-  const url = useMemo(
-    () => (bytes && bytes.length > 0 ? URL.createObjectURL(new Blob([bytes as BlobPart])) : null),
-    [bytes],
-  );
-  useEffect(() => () => (url ? URL.revokeObjectURL(url) : undefined), [url]);
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    if (!bytes || bytes.length === 0) {
+      setUrl(null);
+      return;
+    }
+    const made = URL.createObjectURL(new Blob([bytes as BlobPart]));
+    setUrl(made);
+    return () => URL.revokeObjectURL(made);
+  }, [bytes]);
   return url;
 }
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { makeAutoObservable } from 'mobx';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, navigator, registry } from '@/app/navigation';
 import { CertificateEntity } from '@/entity/CertificateEntity';
@@ -387,6 +388,34 @@ describe('media swiper', () => {
     [375, 3, { width: 36, gap: 6 }],
   ])('page marks on a screen %i wide for %i slides', (w, n, sizes) => {
     expect(pageMarkSizes(w, n)).toEqual(sizes);
+  });
+
+  it("the video cover keeps a live address through strict mode's extra mount and is released on removal", async () => {
+    let n = 0;
+    const live = new Set<string>();
+    const create = vi.spyOn(URL, 'createObjectURL').mockImplementation(() => {
+      const u = `blob:cover-${++n}`;
+      live.add(u);
+      return u;
+    });
+    const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation((u) => void live.delete(u));
+    const { unmount } = render(
+      <StrictMode>
+        <MediaSwiper
+          videoCover={new Uint8Array([1, 2, 3])}
+          videoUrl="v.mp4"
+          imageUrls={[]}
+          onTap={() => {}}
+        />
+      </StrictMode>,
+    );
+    const cover = await screen.findByRole('button', { name: '播放视频' });
+    const src = cover.querySelector('img')?.getAttribute('src') ?? '';
+    expect(live.has(src)).toBe(true);
+    unmount();
+    expect(live.size).toBe(0);
+    create.mockRestore();
+    revoke.mockRestore();
   });
 
   it('a broken picture shows the default one; without a video an ".mp4" picture is a picture', () => {
