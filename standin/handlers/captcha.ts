@@ -1,6 +1,8 @@
-import { deflateSync } from 'node:zlib';
 import { HttpResponse, http, readJsonBody, route, ucpFail, ucpOk } from '../http';
+import { rgbaPng } from '../png';
 import { defineState } from '../state';
+
+export { rgbaPng };
 
 // The user centre's slider puzzle: a background with a rounded gap and the piece cut out of
 // it, both PNG pictures made here. The gap's left offset is remembered per puzzle key; the
@@ -15,60 +17,6 @@ interface Puzzle {
 }
 
 const puzzles = defineState('captcha.puzzles', () => new Map<string, Puzzle>());
-
-const CRC_TABLE = (() => {
-  const t = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    t[n] = c >>> 0;
-  }
-  return t;
-})();
-
-function crc32(bytes: Uint8Array): number {
-  let c = 0xffffffff;
-  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function u32(n: number): number[] {
-  return [(n >>> 24) & 255, (n >>> 16) & 255, (n >>> 8) & 255, n & 255];
-}
-
-function pngChunk(type: string, data: Uint8Array): Uint8Array {
-  const body = new Uint8Array(4 + data.length);
-  body.set(new TextEncoder().encode(type), 0);
-  body.set(data, 4);
-  const out = new Uint8Array(12 + data.length);
-  out.set(u32(data.length), 0);
-  out.set(body, 4);
-  out.set(u32(crc32(body)), 8 + data.length);
-  return out;
-}
-
-/** An RGBA PNG of `width` × `height` pixels (4 bytes a pixel, rows top to bottom). */
-export function rgbaPng(width: number, height: number, pixels: Uint8Array): Uint8Array {
-  const raw = new Uint8Array(height * (width * 4 + 1));
-  for (let y = 0; y < height; y++) {
-    raw[y * (width * 4 + 1)] = 0;
-    raw.set(pixels.subarray(y * width * 4, (y + 1) * width * 4), y * (width * 4 + 1) + 1);
-  }
-  const header = new Uint8Array([...u32(width), ...u32(height), 8, 6, 0, 0, 0]);
-  const parts = [
-    new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10]),
-    pngChunk('IHDR', header),
-    pngChunk('IDAT', new Uint8Array(deflateSync(raw))),
-    pngChunk('IEND', new Uint8Array()),
-  ];
-  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
-  let at = 0;
-  for (const p of parts) {
-    out.set(p, at);
-    at += p.length;
-  }
-  return out;
-}
 
 const toBase64 = (bytes: Uint8Array): string => Buffer.from(bytes).toString('base64');
 
