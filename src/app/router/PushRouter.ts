@@ -240,8 +240,8 @@ export class PushRouter {
       return;
     }
     if (article.category === 'video')
-      void this.nav.push('/newsInfoVideoDetail', { id: article.id, detailEntity: article.toJson() });
-    else void this.nav.push('/newsInfoPicDetail', { id: article.id });
+      void this.nav.push('/newsInfoVideoDetail', { id: article.id ?? id, detailEntity: article.toJson() });
+    else void this.nav.push('/newsInfoPicDetail', { id: article.id ?? id });
   }
 
   async loadCouponActivitiesReq(id: number | bigint): Promise<void> {

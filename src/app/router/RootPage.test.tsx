@@ -396,6 +396,19 @@ describe('push and app-link routing on the root page', () => {
   });
 });
 
+describe('news articles from app links', () => {
+  it('opens the picture article by its number; an unknown one shows the service message', async () => {
+    await signedIn();
+    shellStandin.state().noticeShown = true;
+    await mount();
+    act(() => links.open('vozurovuraz://news_detail?id=412'));
+    await vi.waitFor(() => expect(navigator.current?.name).toBe('/newsInfoPicDetail'));
+    expect((navigator.current?.arguments as { id: unknown }).id?.toString()).toBe('412');
+    act(() => links.open('vozurovuraz://news_detail?id=999'));
+    await vi.waitFor(() => expect(toastHost.current?.content).toBe('资讯不存在'));
+  });
+});
+
 describe('root prompts', () => {
   it('an organisation user removed by the administrator sees the notice once, however often the app returns', async () => {
     await signedIn('ORGANIZATION_USER');
