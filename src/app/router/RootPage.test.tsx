@@ -403,7 +403,7 @@ describe('news articles from app links', () => {
     await mount();
     act(() => links.open('vozurovuraz://news_detail?id=412'));
     await vi.waitFor(() => expect(navigator.current?.name).toBe('/newsInfoPicDetail'));
-    expect((navigator.current?.arguments as { id: unknown }).id?.toString()).toBe('412');
+    expect(String((navigator.current!.arguments as { id: unknown }).id)).toBe('412');
     act(() => links.open('vozurovuraz://news_detail?id=999'));
     await vi.waitFor(() => expect(toastHost.current?.content).toBe('资讯不存在'));
   });
