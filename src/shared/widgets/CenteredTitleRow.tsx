@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { screenUtil } from '@/app/frame/ScreenUtil';
 import { drawSvg } from '@/shared/utils/svgIcons';
@@ -5,7 +6,7 @@ import { getTextWidth } from '@/shared/utils/textMeasure';
 import styles from './Bars.module.css';
 
 /** The title row of the blue bars: equal side slots keep the title centred. */
-export function CenteredTitleRow({
+export const CenteredTitleRow = observer(function CenteredTitleRow({
   title,
   onBack,
   trailing,
@@ -37,4 +38,4 @@ export function CenteredTitleRow({
       </div>
     </div>
   );
-}
+});

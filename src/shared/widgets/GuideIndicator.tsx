@@ -5,6 +5,7 @@ import { screenUtil } from '@/app/frame/ScreenUtil';
 import { registry } from '@/app/navigation';
 import styles from './Guide.module.css';
 import { GuideView } from './GuideView';
+import { NETWORK_CONTROLLER } from './NetworkTipState';
 
 /** What the guide needs of the network controller: hiding the network-lost banner. */
 export interface GlobalTipSwitch {
@@ -27,7 +28,7 @@ export function GuideIndicator({ onFinish, netCtrl, hideSplash }: GuideIndicator
   const [guideList] = useState(() => guideNames(screenUtil.isTablet));
   const [page, setPage] = useState(0);
   useEffect(() => {
-    const ctrl = netCtrl ?? registry.maybeFind<GlobalTipSwitch>('NetworkController');
+    const ctrl = netCtrl ?? registry.maybeFind<GlobalTipSwitch>(NETWORK_CONTROLLER);
     const frame = requestAnimationFrame(() => ctrl?.changeGlobalTip(true));
     const splash = setTimeout(
       () => (hideSplash ? hideSplash() : void SplashScreen.hide().catch(() => {})),
