@@ -205,6 +205,22 @@ describe('FileUploader', () => {
     expect(requestLog()).toEqual([]);
   });
 
+  it('a picked picture that cannot be read or encoded answers "" (or none for the local copy)', async () => {
+    const unreadable: LocalFile = {
+      path: 'gone.jpg',
+      size: 3,
+      bytes: () => Promise.reject(new Error('file was removed')),
+    };
+    picker.images.push(unreadable);
+    expect(await uploader().selectImage()).toBe('');
+    codec.reencodeJpeg = () => Promise.reject(new Error('canvas too large'));
+    picker.images.push(memoryFile('big.jpg', utf8('raw')));
+    expect(await uploader().selectCamera()).toBe('');
+    picker.images.push(memoryFile('big.jpg', utf8('raw')));
+    expect(await uploader().selectImageForLocal()).toBeNull();
+    expect(requestLog()).toEqual([]);
+  });
+
   const sized = (size: number): LocalFile => ({ path: 'v.mp4', size, bytes: async () => utf8('video') });
 
   it('a video of exactly 100 MiB is uploaded with the video modifier, not re-encoded', async () => {

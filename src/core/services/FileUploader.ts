@@ -32,8 +32,15 @@ export class FileUploader {
 
   /** The picture as JPEG of the given quality at the same path; null when it cannot be decoded. */
   async compressImage(file: LocalFile, quality: number): Promise<LocalFile | null> {
-    const jpeg = await imageCodecSeam.impl.reencodeJpeg(await file.bytes(), quality);
-    return jpeg ? memoryFile(file.path, jpeg) : null;
+    try {
+      const jpeg = await imageCodecSeam.impl.reencodeJpeg(await file.bytes(), quality);
+      return jpeg ? memoryFile(file.path, jpeg) : null;
+    } catch (error) {
+      // A file that cannot be read or encoded is no picture: the caller still hears back and
+      // closes its loading toast.
+      console.log(`re-encoding failed: ${error instanceof Error ? error.message : String(error)}`);
+      return null;
+    }
   }
 
   private async pickAndUpload(source: 'gallery' | 'camera'): Promise<string | null> {
