@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { screenUtil } from '@/app/frame/ScreenUtil';
+import { assetImageUrl } from './assetImages';
 import { GuideIndicator } from './GuideIndicator';
 
 afterEach(() => {
@@ -20,7 +21,7 @@ describe('GuideIndicator', () => {
     render(
       <GuideIndicator onFinish={onFinish} netCtrl={{ changeGlobalTip: () => {} }} hideSplash={() => {}} />,
     );
-    expect(pictures()).toEqual(names.map((n) => `assets/images/${n}.png`));
+    expect(pictures()).toEqual(names.map((n) => assetImageUrl(`assets/images/${n}.png`)));
     const buttons = screen.getAllByRole('button', { name: '开始体验', hidden: true });
     expect(buttons).toHaveLength(1);
     expect(buttons[0].closest('.adm-swiper-item')).toBe(document.querySelectorAll('.adm-swiper-item')[2]);
