@@ -119,6 +119,36 @@ describe('login button', () => {
   });
 });
 
+describe('get-code step', () => {
+  it('one step at a time; a failed captcha-need query says so and the button works again', async () => {
+    const c = open({ authType: 0, lastPage: '/mine' });
+    standinServer.use(
+      http.get('*/ucp-account-application/v1/code/verification_count', () => HttpResponse.error()),
+    );
+    const first = c.onGetMsgCodeBtnTap();
+    await c.onGetMsgCodeBtnTap();
+    await first;
+    expect(requestLog().filter((r) => r.path.endsWith('/verification_count'))).toHaveLength(1);
+    expect(toast()).toBe('网络错误');
+    expect(c.state.isMsgCodeEnable).toBe(true);
+  });
+
+  it('a sent code counts down and the guard opens again at its end', async () => {
+    const c = open({ authType: 0, lastPage: '/mine' });
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    await c.onGetMsgCodeBtnTap();
+    expect(toast()).toBe('验证码发送成功');
+    expect(c.state.isMsgCodeEnable).toBe(false);
+    vi.advanceTimersByTime(60_000);
+    expect([c.state.countdownTime, c.state.verifyCodeBtnStr, c.state.isMsgCodeEnable]).toEqual([
+      60,
+      '获取验证码',
+      true,
+    ]);
+    vi.useRealTimers();
+  });
+});
+
 describe('SMS-code sign-in', () => {
   it('signs in with the one identity, returns to the last page and remembers the phone', async () => {
     const c = open({ authType: 0, lastPage: '/mine' });

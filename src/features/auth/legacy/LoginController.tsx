@@ -232,13 +232,23 @@ export class LoginController {
       else await this.getMsgCodeReq(false, '', '');
     } catch (error) {
       showShortToast(failureText(error));
+      this.reopenCodeButton();
     }
   }
 
+  /** No code went out (captcha closed or its need unknown): the button works again. */
+  private reopenCodeButton(): void {
+    runInAction(() => (this.state.isMsgCodeEnable = true));
+  }
+
   async showSliderCaptchaForMsgCode(): Promise<void> {
-    if (!Utils.isPhoneLegal(this.state.phone) || this.state.countdownTime !== SECONDS) return;
+    if (!Utils.isPhoneLegal(this.state.phone) || this.state.countdownTime !== SECONDS) {
+      this.reopenCodeButton();
+      return;
+    }
     const solved = await solveCaptcha();
     if (solved) await this.getMsgCodeReq(true, solved.key, solved.slideCode);
+    else this.reopenCodeButton();
   }
 
   async getMsgCodeReq(isSlider: boolean, key: string, slideCode: string): Promise<void> {
@@ -250,7 +260,7 @@ export class LoginController {
     } catch (error) {
       LoadingToast.dismiss();
       showShortToast(failureText(error));
-      runInAction(() => (this.state.isMsgCodeEnable = true));
+      this.reopenCodeButton();
       return;
     }
     LoadingToast.dismiss();
