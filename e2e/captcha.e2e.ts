@@ -74,6 +74,10 @@ describe('slider captcha', () => {
   it('shows the puzzle drawn from the reply; a drag to the gap passes', async () => {
     const key = await openCaptcha();
     await screenshot(page, 'captcha-open');
+    // The piece's soft shadow: black at 30 %, offset 1, 1, blur 8.
+    expect(await page.$eval('[data-testid="captcha-piece"]', (el) => getComputedStyle(el).filter)).toBe(
+      'drop-shadow(rgba(0, 0, 0, 0.3) 1px 1px 8px)',
+    );
     const x = await answerOf(key);
     await dragTo(x);
     await page.waitForSelector('[data-testid="slider-captcha"]', { state: 'detached' });
