@@ -26,7 +26,8 @@ export class DoubleMultiLists {
     this.showList = [all, ...children];
     const real = children.filter((c) => c.id !== 0);
     all.check = real.every((c) => c.check === true);
-    p.count = this.showList.filter((c) => c.check === true).length;
+    // The count is of regions: the synthetic "所有地区" item is not one.
+    p.count = real.filter((c) => c.check === true).length;
   }
 
   tapChild(c: FilterModel): void {

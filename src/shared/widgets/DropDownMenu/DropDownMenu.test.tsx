@@ -219,8 +219,18 @@ describe('two-level panel', () => {
     ]);
     fireEvent.click(parents()[1]);
     expect(children().map((c) => c.textContent)).toEqual(['北京所有地区✓']);
+    // The synthetic item is no region: a parent without children counts none.
+    expect(parents()[1].textContent).toBe('北京');
     fireEvent.click(parents()[0]);
     expect(children()).toHaveLength(0);
+  });
+
+  it('choosing a parent whose children are all marked counts the children, not the synthetic item', () => {
+    for (const c of m.region.subList!) c.check = true;
+    fireEvent.click(tab('地区'));
+    fireEvent.click(parents()[2]);
+    expect(children()[0].getAttribute('aria-pressed')).toBe('true');
+    expect(parents()[2].textContent).toBe('江苏(5)');
   });
 
   it('the all item marks every shown child; confirm reports both lists', () => {
