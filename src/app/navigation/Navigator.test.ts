@@ -84,6 +84,22 @@ describe('Navigator', () => {
     expect(nav.pop()).toBe(true);
   });
 
+  it('asks every back-key scope of the top entry, newest first, until one refuses', async () => {
+    void nav.push('/a');
+    const asked: string[] = [];
+    nav.current!.backScopes.push(() => {
+      asked.push('older');
+      return false;
+    });
+    nav.current!.backScopes.push(() => {
+      asked.push('newer');
+      return true;
+    });
+    expect(await nav.handleBack()).toBe(false);
+    expect(asked).toEqual(['newer', 'older']);
+    expect(names(nav)).toEqual(['/', '/a']);
+  });
+
   it('asks for exit when the back key reaches the root', async () => {
     let exits = 0;
     nav.onExitRequest = () => {

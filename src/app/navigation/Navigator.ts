@@ -33,7 +33,7 @@ export class RouteEntry {
   readonly render: (() => ReactNode) | null;
   readonly barrierDismissible: boolean;
   readonly barrierColor: string;
-  /** Back-key handlers of this entry; the newest decides. A false answer refuses the pop. */
+  /** Back-key handlers of this entry, asked newest first; a false answer refuses the pop. */
   readonly backScopes: Array<() => boolean | Promise<boolean>> = [];
   readonly disposers: Array<() => void> = [];
   resolve: (value: unknown) => void = () => {};
@@ -327,10 +327,9 @@ export class Navigator {
   async handleBack(): Promise<boolean> {
     const top = this.current;
     if (!top) return false;
-    const scope = top.backScopes[top.backScopes.length - 1];
-    if (scope) {
-      const allowed = await scope();
-      if (!allowed) return false;
+    // Every scope of the entry is asked, newest first; the first refusal keeps the route.
+    for (const scope of [...top.backScopes].reverse()) {
+      if (!(await scope())) return false;
     }
     if (this.stack.length <= 1) {
       this.onExitRequest();
