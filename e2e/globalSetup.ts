@@ -14,7 +14,8 @@ export async function setup(project: TestProject): Promise<void> {
   }
   server = await createServer({
     configFile: new URL('../vite.config.ts', import.meta.url).pathname,
-    server: { host: '127.0.0.1', port: 0, strictPort: false },
+    // No file watching: a browser test never reloads because a file changed while it ran.
+    server: { host: '127.0.0.1', port: 0, strictPort: false, watch: null },
     logLevel: 'warn',
   });
   await server.listen();
