@@ -27,6 +27,12 @@ describe('chat message banner', () => {
     fireEvent.pointerMove(banner, { clientY: 10 });
     fireEvent.pointerUp(banner, { clientY: 10 });
     expect([onTap.mock.calls.length, onSwipe.mock.calls.length]).toEqual([1, 1]);
+
+    // A sideways drag opens nothing.
+    fireEvent.pointerDown(banner, { clientX: 40, clientY: 40 });
+    fireEvent.pointerMove(banner, { clientX: 120, clientY: 42 });
+    fireEvent.pointerUp(banner, { clientX: 200, clientY: 42 });
+    expect([onTap.mock.calls.length, onSwipe.mock.calls.length]).toEqual([1, 1]);
   });
 
   it('the document layer adds one banner per entry and removes it', async () => {

@@ -24,7 +24,7 @@ export interface BannerLayer {
 const SWIPE_PX = 8;
 
 export function ChatBannerView({ text, onTap, onSwipe }: { text: string } & BannerHandlers) {
-  const start = useRef<{ y: number; t: number } | null>(null);
+  const start = useRef<{ x: number; y: number; t: number } | null>(null);
   const last = useRef<{ y: number; t: number } | null>(null);
   return (
     <button
@@ -32,7 +32,7 @@ export function ChatBannerView({ text, onTap, onSwipe }: { text: string } & Bann
       className={styles.card}
       data-testid="chat-banner"
       onPointerDown={(e) => {
-        start.current = { y: e.clientY, t: e.timeStamp };
+        start.current = { x: e.clientX, y: e.clientY, t: e.timeStamp };
         last.current = start.current;
       }}
       onPointerMove={(e) => {
@@ -50,6 +50,8 @@ export function ChatBannerView({ text, onTap, onSwipe }: { text: string } & Bann
           if (speed > 0) onSwipe();
           return;
         }
+        // A sideways drag is neither a tap nor a vertical swipe.
+        if (Math.abs(e.clientX - s.x) > SWIPE_PX) return;
         onTap();
       }}
       onClick={(e) => {
