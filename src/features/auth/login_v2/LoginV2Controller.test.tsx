@@ -339,3 +339,112 @@ describe('the exchange and the completion', () => {
     expect(alert.props.message).toBe('检测到您当前注册的医疗机构身份处于待审核状态，是否去查看？');
   });
 });
+
+interface AlertProps {
+  title: string;
+  message: string;
+  onConfirm: () => void;
+  onBack: () => void;
+  cancelAction?: () => void;
+}
+
+/** The alert on top, and its buttons as a tap works them: the alert closes first. */
+async function topAlert() {
+  await vi.waitFor(() => expect(navigator.current?.kind).toBe('dialog'));
+  const entry = navigator.current!;
+  const props = (entry.render!() as ReactElement<AlertProps>).props;
+  const tap = (action?: () => void) => {
+    entry.close();
+    action?.();
+  };
+  return {
+    props,
+    confirm: () => tap(props.onConfirm),
+    cancel: () => tap(props.cancelAction),
+    back: () => tap(props.onBack),
+  };
+}
+
+describe('the registration check after a sign-in aimed at the institution registration', () => {
+  const target = { targetPage: '/hospitalRegister', targetPageArguments: { promoter: 'p1' } };
+
+  it('opens the registration with the promoter data when nothing was applied for', async () => {
+    open(target);
+    type('13900001111');
+    await c.codeLogin();
+    await vi.waitFor(() => expect(navigator.currentPage?.name).toBe('/hospitalRegister'));
+    expect(pages()).toEqual(['/', '/goodsDetail', '/hospitalRegister']);
+    expect(navigator.currentPage?.arguments).toEqual({ promoterData: { promoter: 'p1' } });
+    expect(toasts()).toContain('登录成功，当前身份为【个人】');
+  });
+
+  it.each([
+    ['confirm', 'confirm'],
+    ['back key', 'back'],
+  ] as const)('under an institution, the notice (%s) closes the sign-in page', async (_, press) => {
+    open(target);
+    type('13812345678');
+    await c.codeLogin();
+    (navigator.current!.render!() as ReactElement<IdentitySelectorProps>).props.onSelect(1);
+    await signedIn();
+    const alert = await topAlert();
+    expect(alert.props).toMatchObject({
+      title: '您当前已是医疗机构身份',
+      message: '平台只允许一个手机号注册一个医疗机构，请勿重复注册',
+    });
+    expect(alert.props.cancelAction).toBeUndefined();
+    alert[press]();
+    expect(pages()).toEqual(['/', '/goodsDetail']);
+  });
+
+  it.each([
+    ['confirm opens the registration', 'confirm', ['/', '/goodsDetail', '/hospitalRegister']],
+    ['cancel returns below', 'cancel', ['/', '/goodsDetail']],
+    ['the back key returns below', 'back', ['/', '/goodsDetail']],
+  ] as const)('a registration under review: %s', async (_, press, after) => {
+    open(target);
+    type('13700002222');
+    await c.codeLogin();
+    (navigator.current!.render!() as ReactElement<IdentitySelectorProps>).props.onSelect(0);
+    await signedIn();
+    (await topAlert())[press]();
+    expect(pages()).toEqual(after);
+    if (press === 'confirm')
+      expect(navigator.currentPage?.arguments).toEqual({ promoterData: { promoter: 'p1' } });
+  });
+
+  it('a registered institution: confirm offers the identities; a choice closes the sign-in page, then the page below', async () => {
+    open(target, [['/goodsDetail'], ['/cart']]);
+    type('13812345678');
+    await c.codeLogin();
+    (navigator.current!.render!() as ReactElement<IdentitySelectorProps>).props.onSelect(0);
+    await signedIn();
+    const alert = await topAlert();
+    expect(alert.props.message).toBe('检测到您当前已有注册医疗机构身份，是否切换您的机构身份？');
+    alert.confirm();
+    await vi.waitFor(() => expect(navigator.current?.kind).toBe('sheet'));
+    (navigator.current!.render!() as ReactElement<IdentitySelectorProps>).props.onSelect(1);
+    await vi.waitFor(() => expect(MallStorage.instance.readIdentity().tenantId).toBe('1700000000000000123'));
+    await vi.waitFor(() => expect(pages()).toEqual(['/', '/goodsDetail']));
+  });
+});
+
+describe('closing the page', () => {
+  it.each([
+    ['close button', () => void c.onClose()],
+    ['back key', () => void navigator.handleBack()],
+  ])('the %s leaves after 500 ms with canBack as the result', async (_, close) => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const entry = open({ canBack: 1 });
+    entry.backScopes.push(async () => {
+      c.onBackGesture();
+      return false;
+    });
+    close();
+    await vi.advanceTimersByTimeAsync(499);
+    expect(navigator.current).toBe(entry);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await entry.result).toBe(1);
+    expect(pages()).toEqual(['/', '/goodsDetail']);
+  });
+});
