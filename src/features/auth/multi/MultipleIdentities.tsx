@@ -59,20 +59,28 @@ export class MultipleIdentities {
 
   private constructor() {}
 
+  /**
+   * The account's identities under the loading overlay, which stays up on success for the
+   * caller to hide; a failure hides it and shows its text.
+   */
+  private async loadIdentities(): Promise<UserIdentity[] | null> {
+    LoadingToast.showLoadingWithAction('身份查询中');
+    try {
+      return await new AuthProvider().getUserIdentitiesReq();
+    } catch (error) {
+      LoadingToast.dismiss();
+      showShortToast(failureText(error));
+      return null;
+    }
+  }
+
   /** Loads the identities and shows the selector over the current page. */
   async reqIdentitiesAndShowSelector(
     onSelected?: SelectorCallbackListener,
     onCancel?: CancelCallbackListener,
   ): Promise<void> {
-    LoadingToast.showLoadingWithAction('身份查询中');
-    let list: UserIdentity[];
-    try {
-      list = await new AuthProvider().getUserIdentitiesReq();
-    } catch (error) {
-      LoadingToast.dismiss();
-      showShortToast(failureText(error));
-      return;
-    }
+    const list = await this.loadIdentities();
+    if (!list) return;
     const current = MallStorage.instance.readIdentity();
     let sheet: RouteEntry | null = null;
     const closed = navigator.showSheet(() => (
@@ -217,15 +225,8 @@ export class MultipleIdentities {
 
   /** For an account with exactly two identities: switches to the second. */
   async loginWithTwoIdentities(): Promise<void> {
-    LoadingToast.showLoadingWithAction('身份查询中');
-    let list: UserIdentity[];
-    try {
-      list = await new AuthProvider().getUserIdentitiesReq();
-    } catch (error) {
-      LoadingToast.dismiss();
-      showShortToast(failureText(error));
-      return;
-    }
+    const list = await this.loadIdentities();
+    if (!list) return;
     LoadingToast.dismiss();
     if (list.length !== 2) return;
     void this.changeIdReq(list[1]);
