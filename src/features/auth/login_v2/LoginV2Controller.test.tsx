@@ -448,3 +448,35 @@ describe('closing the page', () => {
     expect(pages()).toEqual(['/', '/goodsDetail']);
   });
 });
+
+describe('an exchange that ends after the user left the page', () => {
+  it.each([
+    ['no target page', {}],
+    ['a target page', { targetPage: '/favorites' }],
+  ])('with %s, keeps the session and touches no page the user has moved on to', async (_, args) => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    standinServer.use(
+      http.get(route('/api/auth/login/ucp-auth'), async () => {
+        await held;
+        return undefined;
+      }),
+    );
+    const entry = open(args, [['/goodsDetail', { goodsId: 7 }]]);
+    type('13900001111');
+    const signingIn = c.codeLogin();
+    await vi.waitFor(() => expect(c.state.oneKeyLoginState).toBe(OneKeyLoginState.authing));
+    // The user leaves with the back gesture and opens the cart.
+    entry.close(0);
+    c.dispose();
+    void navigator.push('/cart', { isSub: true });
+    release();
+    await signingIn;
+    await signedIn();
+    expect(pages()).toEqual(['/', '/goodsDetail', '/cart']);
+    expect(navigator.currentPage?.arguments).toEqual({ isSub: true });
+    expect(MallStorage.instance.readLoginState()).toBe(true);
+  });
+});

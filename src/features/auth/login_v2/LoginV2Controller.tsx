@@ -512,9 +512,15 @@ export class LoginV2Controller {
     void navigator.replace(this.state.targetPage, args);
   }
 
+  /** The user has already left the sign-in page (the exchange outlasted it). */
+  private get pageLeft(): boolean {
+    return this.disposed || (this.entry !== null && !this.entry.isActive);
+  }
+
   async complete(loginType: LoginType): Promise<void> {
     const s = this.state;
-    this.leave();
+    // A page that is gone leaves nothing: the pages the user moved on to stay as they are.
+    if (!this.pageLeft) this.leave();
     if (s.phone.length === 11) {
       void SharedStorage.instance.updateLoggedPhone(s.phone).catch(() => undefined);
       void SharedStorage.instance.updateCurrentPhone(s.phone).catch(() => undefined);
