@@ -98,7 +98,7 @@ describe('CountButtonExtension', () => {
 describe('trackingInkWell and toSvg', () => {
   it('wraps a view in a tap area', () => {
     const onTap = vi.fn();
-    render(<>{trackingInkWell(<span>设置</span>, onTap)}</>);
+    render(trackingInkWell(<span>设置</span>, onTap));
     fireEvent.click(screen.getByText('设置'));
     expect(onTap).toHaveBeenCalledTimes(1);
   });

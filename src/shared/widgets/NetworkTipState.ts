@@ -6,7 +6,7 @@ export interface NetworkTipState {
   readonly connected: boolean;
   /** Observable: the global network banner is hidden. */
   readonly hideTip: boolean;
-  changeGlobalTip(hide: boolean): boolean | void;
+  changeGlobalTip(hide: boolean): boolean | undefined;
 }
 
 /** The registry token the app-wide network controller is registered under. */

@@ -23,7 +23,7 @@ describe('refresh header and load-more footer', () => {
     ['refreshing', '刷新中..'],
     ['complete', '刷新成功'],
   ] as const)('%s shows %s', (status, text) => {
-    render(<>{CustomRefreshClassic.buildRefreshHeader().renderText(status)}</>);
+    render(CustomRefreshClassic.buildRefreshHeader().renderText(status));
     expect(screen.getByTestId('refresh-header').textContent).toBe(text);
   });
 
@@ -37,14 +37,12 @@ describe('refresh header and load-more footer', () => {
     [true, false, '正在努力加载...'],
     [false, false, '没有更多了~'],
   ])('footer with more=%s failed=%s shows %s', (hasMore, failed, text) => {
-    render(<>{CustomRefreshClassic.buildRefreshFooter().children(hasMore, failed, () => {})}</>);
+    render(CustomRefreshClassic.buildRefreshFooter().children(hasMore, failed, () => {}));
     expect(screen.getByTestId('load-more-footer').textContent).toBe(text);
   });
 
   it('the no-more footer carries its icon; the no footer draws nothing', () => {
-    const { container } = render(
-      <>{CustomRefreshClassic.buildRefreshFooter().children(false, false, () => {})}</>,
-    );
+    const { container } = render(CustomRefreshClassic.buildRefreshFooter().children(false, false, () => {}));
     expect(container.querySelector('[data-svg="assets/svg/icon_paging_no_more.svg"]')).not.toBeNull();
     const none = CustomRefreshClassic.buildNoFooter();
     expect(none.threshold).toBe(0);
