@@ -280,3 +280,29 @@ export class AuthProvider {
     return (entity.extendAttr?.userIdentities ?? []).length === 0 ? undefined : entity;
   }
 }
+
+/** The slider captcha's answer, sent along with a code request that asked for it. */
+export interface SolvedCaptcha {
+  key: string;
+  slideCode: string;
+}
+
+/** Sends a sign-in SMS code; fails with the service's message or the transport failure text. */
+export async function sendLoginCode(phone: string, captcha?: SolvedCaptcha): Promise<void> {
+  const body: Record<string, string> = { receivePoint: phone, type: 'CODE_LOGIN' };
+  if (captcha) {
+    body.checkType = 'SLIDER_CAPTCHA_CHECK';
+    body.slideCode = captcha.slideCode;
+    body.key = captcha.key;
+  }
+  const reply = await HttpClient().request(
+    `${ucpBaseUrl()}/ucp-account-application/v1/code/send`,
+    DioMethod.post,
+    {
+      data: body,
+    },
+  );
+  if (reply instanceof HttpFailure) throw new AuthFailure(reply.text);
+  const res = UcpResponse.fromResponse(reply);
+  if (!res.isSuccess) throw new AuthFailure(dataText(res.data));
+}

@@ -1,37 +1,13 @@
 import { navigator, type RouteEntry } from '@/app/navigation';
-import { ucpBaseUrl } from '@/config/env';
-import { DioMethod, HttpClient, HttpFailure, UcpResponse } from '@/core/network';
 import type { UserIdentity } from '@/entity/UserIdentity';
 import { showSliderCaptcha } from '@/shared/widgets/captcha/SliderCaptcha';
 import { IdentitySelector } from '@/shared/widgets/IdentitySelector';
-import { AuthFailure, dataText } from '../AuthFailure';
+import type { SolvedCaptcha } from '../AuthProvider';
 
 // Requests and sheets the legacy sign-in pages share.
 
-export interface SolvedCaptcha {
-  key: string;
-  slideCode: string;
-}
-
-/** Sends a sign-in SMS code; fails with the service's message or the transport failure text. */
-export async function sendLoginCode(phone: string, captcha?: SolvedCaptcha): Promise<void> {
-  const body: Record<string, string> = { receivePoint: phone, type: 'CODE_LOGIN' };
-  if (captcha) {
-    body.checkType = 'SLIDER_CAPTCHA_CHECK';
-    body.slideCode = captcha.slideCode;
-    body.key = captcha.key;
-  }
-  const reply = await HttpClient().request(
-    `${ucpBaseUrl()}/ucp-account-application/v1/code/send`,
-    DioMethod.post,
-    {
-      data: body,
-    },
-  );
-  if (reply instanceof HttpFailure) throw new AuthFailure(reply.text);
-  const res = UcpResponse.fromResponse(reply);
-  if (!res.isSuccess) throw new AuthFailure(dataText(res.data));
-}
+// The sign-in code request lives with the sign-in protocol; the legacy pages keep their names.
+export { type SolvedCaptcha, sendLoginCode } from '../AuthProvider';
 
 /**
  * Opens the slider captcha; completes with the solved values, or nothing when it was closed

@@ -35,7 +35,7 @@ import { TextEditingController } from '@/shared/widgets/TextEditingController';
 import { dataText, failureText } from '../AuthFailure';
 import { AuthGenerator } from '../AuthGenerator';
 import { AuthorEncryption } from '../AuthorEncryption';
-import { AuthProvider, buryPath } from '../AuthProvider';
+import { AuthProvider, buryPath, sendLoginCode } from '../AuthProvider';
 import {
   CancelCallbackListener,
   MultipleIdentities,
@@ -250,32 +250,15 @@ export class LoginV2Controller {
     const s = this.state;
     LoadingToast.showLoadingWithAction('验证码获取中');
     try {
-      const body: Record<string, string> = { receivePoint: s.phone, type: 'CODE_LOGIN' };
-      if (captcha) {
-        body.checkType = 'SLIDER_CAPTCHA_CHECK';
-        body.slideCode = captcha.offset;
-        body.key = captcha.key;
-      }
-      const reply = await HttpClient().request(
-        `${ucpBaseUrl()}/ucp-account-application/v1/code/send`,
-        DioMethod.post,
-        { data: body },
-      );
-      let res: UcpResponse;
       try {
-        res = UcpResponse.fromResponse(reply);
+        await sendLoginCode(s.phone, captcha ? { key: captcha.key, slideCode: captcha.offset } : undefined);
       } catch (error) {
-        showShortToast(reply instanceof HttpFailure ? reply.text : failureText(error));
+        showShortToast(failureText(error));
         s.set('isMsgCodeEnable', true);
         return;
       }
-      if (res.isSuccess) {
-        showShortToast('验证码发送成功');
-        this.startCountdown();
-      } else {
-        showShortToast(dataText(res.data));
-        s.set('isMsgCodeEnable', true);
-      }
+      showShortToast('验证码发送成功');
+      this.startCountdown();
     } finally {
       LoadingToast.dismiss();
     }
