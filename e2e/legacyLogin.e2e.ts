@@ -1,23 +1,8 @@
-import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type Session, screenshot, standinLog } from './harness';
+import { push, signedIn } from './routes';
 
 // The legacy sign-in pages, reached by their route names only, in Chromium against the stand-in.
-
-async function push(page: Page, name: string, args?: unknown): Promise<void> {
-  await page.evaluate(
-    ([n, a]) => {
-      void (window as any).__ql.navigator.push(n, a);
-    },
-    [name, args] as const,
-  );
-  await page.waitForSelector(`section[data-route="${name}"]`);
-}
-
-const signedIn = (page: Page) =>
-  page.evaluate(
-    `import('/src/shared/utils/MallStorage.ts').then((m) => m.MallStorage.instance.readLoginState())`,
-  );
 
 describe('legacy sign-in', () => {
   let s: Session | undefined;

@@ -1,6 +1,6 @@
-import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type Session, screenshot, standinLog } from './harness';
+import { push, signedIn } from './routes';
 
 // The settings area in Chromium against the stand-in: a stand-in user is signed in on the
 // device store, then the pages are walked by taps.
@@ -27,21 +27,6 @@ async function signInOnDevice(s: Session, userId = DEMO_USER_ID, extra = ''): Pr
     await store.flush();
   })()`);
 }
-
-async function push(page: Page, name: string, args?: unknown): Promise<void> {
-  await page.evaluate(
-    ([n, a]) => {
-      void (window as any).__ql.navigator.push(n, a);
-    },
-    [name, args] as const,
-  );
-  await page.waitForSelector(`section[data-route="${name}"]`);
-}
-
-const signedIn = (page: Page) =>
-  page.evaluate(
-    `import('/src/shared/utils/MallStorage.ts').then((m) => m.MallStorage.instance.readLoginState())`,
-  );
 
 describe('settings', () => {
   let s: Session | undefined;
