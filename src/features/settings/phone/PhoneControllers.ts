@@ -41,6 +41,37 @@ function refused(res: UcpResponse): void {
   showShortToast(dataText(res.data));
 }
 
+/**
+ * Closes the keyboard and checks the phone's pattern before the request; a phone that fails
+ * it is refused with a toast and nothing is sent.
+ */
+async function checkedRequest(
+  phone: string,
+  text: string,
+  send: () => Promise<unknown>,
+): Promise<UcpResponse | null> {
+  focusNoField();
+  if (!CONFIRM_PHONE.test(phone)) {
+    showShortToast(PHONE_FORMAT_TOAST);
+    return null;
+  }
+  return underLoading(text, send);
+}
+
+/** Both unbind roads prove the old phone to one endpoint, then go on to the new number. */
+async function proveOldPhone(phone: string, data: Record<string, string>): Promise<void> {
+  const res = await checkedRequest(phone, '解绑中', () =>
+    HttpClient().request(
+      `${ucpBaseUrl()}/ucp-account-application/v1/third/prepare_update_mobile`,
+      DioMethod.post,
+      { data },
+    ),
+  );
+  if (!res) return;
+  if (res.isSuccess) void navigator.push('/changePhonePage');
+  else refused(res);
+}
+
 export class UnbindPhoneState {
   phone: string;
   msgCode = '';
@@ -77,24 +108,8 @@ export class UnbindPhoneController {
     });
   }
 
-  async confirm(): Promise<void> {
-    focusNoField();
-    if (!CONFIRM_PHONE.test(this.state.phone)) {
-      showShortToast(PHONE_FORMAT_TOAST);
-      return;
-    }
-    const res = await underLoading('解绑中', () =>
-      HttpClient().request(
-        `${ucpBaseUrl()}/ucp-account-application/v1/third/prepare_update_mobile`,
-        DioMethod.post,
-        {
-          data: { code: this.state.msgCode },
-        },
-      ),
-    );
-    if (!res) return;
-    if (res.isSuccess) void navigator.push('/changePhonePage');
-    else refused(res);
+  confirm(): Promise<void> {
+    return proveOldPhone(this.state.phone, { code: this.state.msgCode });
   }
 
   onClose(): void {
@@ -128,24 +143,8 @@ export class UnbindVerifyPhoneController {
     this.state.phone = text;
   }
 
-  async confirm(): Promise<void> {
-    focusNoField();
-    if (!CONFIRM_PHONE.test(this.state.phone)) {
-      showShortToast(PHONE_FORMAT_TOAST);
-      return;
-    }
-    const res = await underLoading('解绑中', () =>
-      HttpClient().request(
-        `${ucpBaseUrl()}/ucp-account-application/v1/third/prepare_update_mobile`,
-        DioMethod.post,
-        {
-          data: { mobileNum: this.state.phone },
-        },
-      ),
-    );
-    if (!res) return;
-    if (res.isSuccess) void navigator.push('/changePhonePage');
-    else refused(res);
+  confirm(): Promise<void> {
+    return proveOldPhone(this.state.phone, { mobileNum: this.state.phone });
   }
 
   onClose(): void {
@@ -189,12 +188,7 @@ export class ChangePhoneController {
   }
 
   async confirm(): Promise<void> {
-    focusNoField();
-    if (!CONFIRM_PHONE.test(this.state.phone)) {
-      showShortToast(PHONE_FORMAT_TOAST);
-      return;
-    }
-    const res = await underLoading('换绑中', () =>
+    const res = await checkedRequest(this.state.phone, '换绑中', () =>
       HttpClient().request(`${mallBaseUrl()}/api/ubp/client/user/update_mobile`, DioMethod.put, {
         data: { mobileNum: this.state.phone, code: this.state.msgCode },
       }),
