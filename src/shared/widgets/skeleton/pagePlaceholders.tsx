@@ -68,6 +68,60 @@ function Page({
   );
 }
 
+/** A line's height and, unless it spans what is left, its width. */
+type LineSpec = readonly [height: number, width?: number];
+
+const lines = (specs: readonly LineSpec[]): ReactNode[] =>
+  // biome-ignore lint/suspicious/noArrayIndexKey: fixed lines that never reorder
+  specs.map(([h, w], i) => <Slot key={i}>{line(h, w)}</Slot>);
+
+/** Lines one under another. */
+const stack = (specs: readonly LineSpec[], gap = 8, style?: CSSProperties) => (
+  <Col gap={gap} style={style}>
+    {lines(specs)}
+  </Col>
+);
+
+/** A picture with a column of lines taking the rest of the row (or before it, with `after`). */
+function beside(
+  picture: ReactNode,
+  specs: readonly LineSpec[],
+  { gap = 8, after = false, style }: { gap?: number; after?: boolean; style?: CSSProperties } = {},
+) {
+  const rest = <Rest>{lines(specs)}</Rest>;
+  return (
+    <Row gap={gap} style={style}>
+      {after ? rest : picture}
+      {after ? picture : rest}
+    </Row>
+  );
+}
+
+/** Two equal lines side by side. */
+const pair = (h: number, w: number) => (
+  <Row gap={12}>
+    {line(h, w)}
+    {line(h, w)}
+  </Row>
+);
+
+/** Pushed to both ends of the row. */
+const spread = (left: ReactNode, right: ReactNode) => (
+  <Row justify="space-between">
+    {left}
+    {right}
+  </Row>
+);
+
+/** A group under a short heading line. */
+const section = (children: ReactNode) => (
+  <Col gap={12}>
+    {line(18, 100)}
+    {children}
+  </Col>
+);
+
+const card = (h: number) => tile(h, W() - 24, 16);
 const banner = () => tile(((W() - 24) * 150) / 343, W() - 24, 16);
 const chips = (n: number) => <Row gap={12}>{times(n, () => line(20, 60))}</Row>;
 const areaRow = () => (
@@ -80,17 +134,14 @@ const areaRow = () => (
 export function addressListPlaceholder(): ReactElement {
   return (
     <Page name="addressList" gap={12}>
-      {times(10, () => (
-        <Row>
-          {circle(40)}
-          <Rest>
-            {line(18, 200)}
-            {line(12, W() - 72)}
-            {line(12, W() - 72)}
-            {line(18, 80)}
-          </Rest>
-        </Row>
-      ))}
+      {times(10, () =>
+        beside(circle(40), [
+          [18, 200],
+          [12, W() - 72],
+          [12, W() - 72],
+          [18, 80],
+        ]),
+      )}
     </Page>
   );
 }
@@ -98,16 +149,13 @@ export function addressListPlaceholder(): ReactElement {
 export function msgListPlaceholder(): ReactElement {
   return (
     <Page name="msgList" gap={20}>
-      {times(16, () => (
-        <Row>
-          {circle(40)}
-          <Rest>
-            {line(18, 200)}
-            {line(12, W() - 72)}
-            {line(12, W() - 72)}
-          </Rest>
-        </Row>
-      ))}
+      {times(16, () =>
+        beside(circle(40), [
+          [18, 200],
+          [12, W() - 72],
+          [12, W() - 72],
+        ]),
+      )}
     </Page>
   );
 }
@@ -115,16 +163,7 @@ export function msgListPlaceholder(): ReactElement {
 export function newsListPlaceholder(): ReactElement {
   return (
     <Page name="newsList" gap={16}>
-      {times(10, () => (
-        <Row gap={12}>
-          <Rest>
-            {line(18)}
-            {line(18)}
-            {line(12, 120)}
-          </Rest>
-          {tile(60, 100, 8)}
-        </Row>
-      ))}
+      {times(10, () => beside(tile(60, 100, 8), [[18], [18], [12, 120]], { gap: 12, after: true }))}
     </Page>
   );
 }
@@ -132,17 +171,12 @@ export function newsListPlaceholder(): ReactElement {
 export function goodsListPlaceholder(): ReactElement {
   return (
     <Page name="goodsList" margin={false}>
-      {times(10, () => (
-        <Row gap={10} style={{ padding: 12 }}>
-          {tile(100, 100, 8)}
-          <Rest>
-            {line(20)}
-            {line(14, 160)}
-            {line(14, 120)}
-            {line(18, 200)}
-          </Rest>
-        </Row>
-      ))}
+      {times(10, () =>
+        beside(tile(100, 100, 8), [[20], [14, 160], [14, 120], [18, 200]], {
+          gap: 10,
+          style: { padding: 12 },
+        }),
+      )}
     </Page>
   );
 }
@@ -150,7 +184,7 @@ export function goodsListPlaceholder(): ReactElement {
 export function couponListPlaceholder(): ReactElement {
   return (
     <Page name="couponList" gap={12}>
-      {times(10, () => tile(128, W() - 24, 16))}
+      {times(10, () => card(128))}
     </Page>
   );
 }
@@ -158,13 +192,7 @@ export function couponListPlaceholder(): ReactElement {
 export function brandListPlaceholder(): ReactElement {
   return (
     <Page name="brandList" margin={false}>
-      {times(10, () => (
-        <Col gap={10} style={{ padding: 12 }}>
-          {line(20, 120)}
-          {line(20)}
-          {line(20)}
-        </Col>
-      ))}
+      {times(10, () => stack([[20, 120], [20], [20]], 10, { padding: 12 }))}
     </Page>
   );
 }
@@ -172,13 +200,7 @@ export function brandListPlaceholder(): ReactElement {
 export function titleListPlaceholder(): ReactElement {
   return (
     <Page name="titleList" gap={24}>
-      {times(10, () => (
-        <Col gap={10}>
-          {line(24, 120)}
-          {line(18)}
-          {line(14, W() - 96)}
-        </Col>
-      ))}
+      {times(10, () => stack([[24, 120], [18], [14, W() - 96]], 10))}
     </Page>
   );
 }
@@ -189,13 +211,14 @@ export function invoiceListPlaceholder(): ReactElement {
       {times(20, () => (
         <Col gap={10} style={{ alignItems: 'flex-end' }}>
           {line(14)}
-          <Row gap={8} style={{ alignSelf: 'stretch' }}>
-            {tile(60, 60, 8)}
-            <Rest>
-              {line(18, W() - 96)}
-              {line(18, W() - 96)}
-            </Rest>
-          </Row>
+          {beside(
+            tile(60, 60, 8),
+            [
+              [18, W() - 96],
+              [18, W() - 96],
+            ],
+            { style: { alignSelf: 'stretch' } },
+          )}
           {line(24, 80)}
         </Col>
       ))}
@@ -209,21 +232,12 @@ export function orderListPlaceholder(): ReactElement {
       {times(10, () => (
         <Col gap={10}>
           {line(18)}
-          <Row>
-            {tile(80, 80, 8)}
-            <Rest>
-              {line(18, W() - 112)}
-              {line(14, 120)}
-              {line(14, 120)}
-            </Rest>
-          </Row>
-          <Row justify="space-between">
-            {line(18, 40)}
-            <Row gap={12}>
-              {line(18, 80)}
-              {line(18, 80)}
-            </Row>
-          </Row>
+          {beside(tile(80, 80, 8), [
+            [18, W() - 112],
+            [14, 120],
+            [14, 120],
+          ])}
+          {spread(line(18, 40), pair(18, 80))}
         </Col>
       ))}
     </Page>
@@ -233,11 +247,11 @@ export function orderListPlaceholder(): ReactElement {
 export function orderDetailPlaceholder(): ReactElement {
   return (
     <Page name="orderDetail" gap={12}>
-      {tile(80, W() - 24, 16)}
-      {tile(200, W() - 24, 16)}
-      {tile(240, W() - 24, 16)}
-      {tile(60, W() - 24, 16)}
-      {tile(60, W() - 24, 16)}
+      {card(80)}
+      {card(200)}
+      {card(240)}
+      {card(60)}
+      {card(60)}
     </Page>
   );
 }
@@ -249,10 +263,7 @@ export function goodsDetailPlaceholder(): ReactElement {
       {tile(side, side, 16)}
       {line(24, 120)}
       {line(20)}
-      <Row gap={12}>
-        {line(20, 80)}
-        {line(20, 80)}
-      </Row>
+      {pair(20, 80)}
       {times(4, () => line(20))}
       {times(3, () => tile(side, side, 16))}
     </Page>
@@ -284,6 +295,7 @@ export function goodsCategoryPlaceholder(): ReactElement {
 
 export function mallHomePlaceholder(): ReactElement {
   const d = (W() - 72) / 5;
+  const half = W() / 2 - 18;
   return (
     <Page name="mallHome" gap={16}>
       {banner()}
@@ -296,7 +308,7 @@ export function mallHomePlaceholder(): ReactElement {
           {times(2, () => (
             <Col gap={8}>
               {line(20)}
-              {tile(W() / 2 - 18, W() / 2 - 18, 12)}
+              {tile(half, half, 12)}
             </Col>
           ))}
         </Row>
@@ -311,15 +323,12 @@ export function mallSearchPlaceholder(): ReactElement {
       {line(24, 80)}
       {chips(3)}
       {line(24, 80)}
-      {times(10, () => (
-        <Row>
-          {tile(80, 80, 8)}
-          <Rest>
-            {line(20, W() - 116)}
-            {line(20, W() - 216)}
-          </Rest>
-        </Row>
-      ))}
+      {times(10, () =>
+        beside(tile(80, 80, 8), [
+          [20, W() - 116],
+          [20, W() - 216],
+        ]),
+      )}
     </Page>
   );
 }
@@ -340,33 +349,24 @@ export function bidSearchPlaceholder(): ReactElement {
 export function contentPlaceholder(): ReactElement {
   return (
     <Page name="content" gap={12}>
-      {times(20, () => (
-        <Col>
-          {line(18)}
-          {line(18, W() - 60)}
-        </Col>
-      ))}
+      {times(20, () => stack([[18], [18, W() - 60]]))}
     </Page>
   );
 }
 
 export function helperPlaceholder(): ReactElement {
   const half = W() / 2 - 18;
+  const tiles = (h: number) => spread(tile(h, half, 4), tile(h, half, 4));
   return (
     <Page name="helper" gap={20}>
-      {times(5, () => (
-        <Col gap={12}>
-          {line(18, 100)}
-          <Row justify="space-between">
-            {tile(56, half, 4)}
-            {tile(56, half, 4)}
-          </Row>
-          <Row justify="space-between">
-            {tile(40, half, 4)}
-            {tile(40, half, 4)}
-          </Row>
-        </Col>
-      ))}
+      {times(5, () =>
+        section(
+          <>
+            {tiles(56)}
+            {tiles(40)}
+          </>,
+        ),
+      )}
     </Page>
   );
 }
@@ -397,13 +397,7 @@ export function bidListPlaceholder(): ReactElement {
         <Col gap={10}>
           {line(20)}
           {line(20, W() - 48)}
-          <Row justify="space-between">
-            <Row gap={12}>
-              {line(20, 60)}
-              {line(20, 60)}
-            </Row>
-            {line(20, 80)}
-          </Row>
+          {spread(pair(20, 60), line(20, 80))}
         </Col>
       ))}
     </Page>
@@ -425,30 +419,15 @@ export function bidDetailPlaceholder(): ReactElement {
 
 const record = () => (
   <Col gap={8}>
-    {line(18)}
-    {line(18, W() - 116)}
-    {line(12)}
-    {line(12)}
-    <Row justify="space-between">
-      <Row gap={12}>
-        {line(12, 96)}
-        {line(12, 96)}
-      </Row>
-      {line(12, 80)}
-    </Row>
+    {lines([[18], [18, W() - 116], [12], [12]])}
+    {spread(pair(12, 96), line(12, 80))}
   </Col>
 );
 
 export function bidRecordPlaceholder(): ReactElement {
   return (
     <Page name="bidRecord" gap={20}>
-      {times(5, () => (
-        <Col gap={12}>
-          {line(18, 100)}
-          {record()}
-          {record()}
-        </Col>
-      ))}
+      {times(5, () => section(times(2, record)))}
     </Page>
   );
 }
@@ -456,21 +435,17 @@ export function bidRecordPlaceholder(): ReactElement {
 export function goodsRecordPlaceholder(): ReactElement {
   return (
     <Page name="goodsRecord" gap={20}>
-      {times(5, () => (
-        <Col gap={12}>
-          {line(18, 100)}
-          {times(2, () => (
-            <Row>
-              {tile(80, 80, 8)}
-              <Rest>
-                {line(18, W() - 116)}
-                {line(18, W() - 116)}
-                {line(12, 116)}
-              </Rest>
-            </Row>
-          ))}
-        </Col>
-      ))}
+      {times(5, () =>
+        section(
+          times(2, () =>
+            beside(tile(80, 80, 8), [
+              [18, W() - 116],
+              [18, W() - 116],
+              [12, 116],
+            ]),
+          ),
+        ),
+      )}
     </Page>
   );
 }
@@ -478,14 +453,7 @@ export function goodsRecordPlaceholder(): ReactElement {
 export function bidBenefitPlaceholder(): ReactElement {
   return (
     <Page name="bidBenefit" gap={24}>
-      {times(2, () => (
-        <Col gap={12}>
-          {line(24, 80)}
-          {line(18)}
-          {line(18, W() - 96)}
-          {line(24)}
-        </Col>
-      ))}
+      {times(2, () => stack([[24, 80], [18], [18, W() - 96], [24]], 12))}
     </Page>
   );
 }
