@@ -15,6 +15,7 @@ import { WideButton } from '@/shared/widgets/WideButton';
 import { AuthLogo } from '../widgets/AuthLogo';
 import { type LoginArgs, LoginController } from './LoginController';
 import styles from './LoginPage.module.css';
+import { passwordRowProps } from './passwordRowProps';
 
 /** The agreement row: only the radio mark toggles it. */
 export function PrivacyWidget(props: {
@@ -141,15 +142,13 @@ const LoginPage = observer(function LoginPage() {
         ) : null}
         {s.authType === 1 ? (
           <LoginPasswordInputTextField
-            controller={fields.password}
-            isObscured={s.isObscured}
-            showClear={s.password !== ''}
-            onClear={() => {
-              fields.password.clear();
-              c.passwordChange('');
-            }}
-            onObscureSwitch={() => c.passwordObscureSwitch()}
-            onChanged={(t) => c.passwordChange(t)}
+            {...passwordRowProps(
+              fields.password,
+              s.password,
+              s.isObscured,
+              (t) => c.passwordChange(t),
+              () => c.passwordObscureSwitch(),
+            )}
             focusNode={s.pwdFocus}
           />
         ) : null}

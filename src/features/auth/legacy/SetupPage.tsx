@@ -11,6 +11,7 @@ import { TextEditingController } from '@/shared/widgets/TextEditingController';
 import { WideButton } from '@/shared/widgets/WideButton';
 import { AuthLogo } from '../widgets/AuthLogo';
 import styles from './LegacyPages.module.css';
+import { passwordRowProps } from './passwordRowProps';
 import { type SetupArgs, SetupController } from './SetupController';
 
 /** "/setup": sets or resets the login password of a phone number. */
@@ -49,28 +50,24 @@ const SetupPage = observer(function SetupPage() {
           focusNode={fields.codeFocus}
         />
         <SetPasswordInputTextField
-          controller={fields.password}
           label="登录密码"
-          isObscured={s.isPswObscured}
-          showClear={s.password !== ''}
-          onClear={() => {
-            fields.password.clear();
-            c.passwordChange('');
-          }}
-          onObscureSwitch={() => c.passwordObscureSwitch()}
-          onChanged={(t) => c.passwordChange(t)}
+          {...passwordRowProps(
+            fields.password,
+            s.password,
+            s.isPswObscured,
+            (t) => c.passwordChange(t),
+            () => c.passwordObscureSwitch(),
+          )}
         />
         <ConfirmPasswordInputTextField
-          controller={fields.confirm}
           label="确认密码"
-          isObscured={s.isConfirmObscured}
-          showClear={s.confirmPsw !== ''}
-          onClear={() => {
-            fields.confirm.clear();
-            c.confirmPswChange('');
-          }}
-          onObscureSwitch={() => c.confirmPswObscureSwitch()}
-          onChanged={(t) => c.confirmPswChange(t)}
+          {...passwordRowProps(
+            fields.confirm,
+            s.confirmPsw,
+            s.isConfirmObscured,
+            (t) => c.confirmPswChange(t),
+            () => c.confirmPswObscureSwitch(),
+          )}
         />
       </div>
       <div
