@@ -1,0 +1,23 @@
+import type { ReactNode } from 'react';
+import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
+import { NOTICE_EXPLANATION, NOTICE_TITLE, openAppSettings } from './NotifySettingState';
+import styles from './SettingsPage.module.css';
+import { SettingsNotifyWidget } from './widgets/SettingsRows';
+
+/** The "推送设置" page: the permission row, which opens the system settings, then any further rows. */
+export function NotifyPermissionBody({ isOpen, children }: { isOpen: boolean; children?: ReactNode }) {
+  return (
+    <div className={styles.page}>
+      <TitleAppBar title="推送设置" />
+      <div className={styles.body}>
+        <SettingsNotifyWidget
+          title={NOTICE_TITLE}
+          explanation={NOTICE_EXPLANATION}
+          value={isOpen}
+          onChanged={openAppSettings}
+        />
+        {children}
+      </div>
+    </div>
+  );
+}
