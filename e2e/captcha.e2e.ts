@@ -1,6 +1,6 @@
 import type { Page, Response } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openApp, type Session, screenshot } from './harness';
+import { openGallery, type Session, screenshot, showGallerySection } from './harness';
 
 // The slider captcha against the stand-in's puzzles: the right offset passes the code
 // request, a wrong one is refused and a new puzzle opens.
@@ -9,14 +9,8 @@ let s: Session;
 let page: Page;
 
 beforeAll(async () => {
-  s = await openApp('/?gallery');
+  s = await openGallery();
   page = s.page;
-  await page.locator('[data-testid="gallery"]').last().waitFor();
-  await page.waitForTimeout(300);
-  await page.evaluate(() => {
-    const nav = (window as any).__ql.navigator;
-    while (nav.stack.length > 1 && nav.stack[nav.stack.length - 2].name === '/__gallery') nav.pop();
-  });
   page.on('response', (r) => {
     if (isPuzzle(r)) replies.push(r.text().then((t) => JSON.parse(t).data.key as string));
   });
@@ -45,9 +39,7 @@ async function answerOf(key: string): Promise<number> {
 
 async function openCaptcha(): Promise<string> {
   const reply = page.waitForResponse(isPuzzle);
-  await page.evaluate(() => {
-    document.querySelector('[data-gallery-section="Slider captcha"]')?.scrollIntoView();
-  });
+  await showGallerySection(page, 'Slider captcha');
   await page.click('[data-gallery-open="captcha"]');
   await puzzleKey(await reply);
   await page.waitForSelector('[data-testid="captcha-bg"]');

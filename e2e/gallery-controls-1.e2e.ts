@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openApp, type Session, screenshot } from './harness';
+import { openGallery, type Session, screenshot, showGallerySection } from './harness';
 
 // The shared controls in the development gallery, at phone size.
 
@@ -8,15 +8,8 @@ let s: Session;
 let page: Page;
 
 beforeAll(async () => {
-  s = await openApp('/?gallery');
+  s = await openGallery();
   page = s.page;
-  await page.locator('[data-testid="gallery"]').last().waitFor();
-  await page.waitForTimeout(300);
-  // Strict mode's double start can open the gallery twice; keep one.
-  await page.evaluate(() => {
-    const nav = (window as any).__ql.navigator;
-    while (nav.stack.length > 1 && nav.stack[nav.stack.length - 2].name === '/__gallery') nav.pop();
-  });
   await page.waitForTimeout(100);
   expect(await page.locator('[data-testid="gallery"]').count()).toBe(1);
 });
@@ -24,13 +17,7 @@ afterAll(async () => {
   await s?.close();
 });
 
-async function showSection(title: string): Promise<void> {
-  await page.evaluate((t) => {
-    const el = document.querySelector(`[data-gallery-section="${t}"]`);
-    el?.scrollIntoView({ block: 'start' });
-  }, title);
-  await page.waitForTimeout(400);
-}
+const showSection = (title: string) => showGallerySection(page, title, 400);
 
 const stackDepth = () => page.evaluate(() => (window as any).__ql.navigator.stack.length as number);
 

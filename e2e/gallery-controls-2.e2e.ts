@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openApp, type Session, screenshot } from './harness';
+import { openGallery, type Session, screenshot, showGallerySection } from './harness';
 
 // Skeletons and media viewers of the gallery at phone size.
 
@@ -8,14 +8,8 @@ let s: Session;
 let page: Page;
 
 beforeAll(async () => {
-  s = await openApp('/?gallery');
+  s = await openGallery();
   page = s.page;
-  await page.locator('[data-testid="gallery"]').last().waitFor();
-  await page.waitForTimeout(300);
-  await page.evaluate(() => {
-    const nav = (window as any).__ql.navigator;
-    while (nav.stack.length > 1 && nav.stack[nav.stack.length - 2].name === '/__gallery') nav.pop();
-  });
 });
 afterAll(async () => {
   await s?.close();
@@ -24,13 +18,7 @@ afterAll(async () => {
 const stackDepth = () => page.evaluate(() => (window as any).__ql.navigator.stack.length as number);
 const popTop = () => page.evaluate(() => (window as any).__ql.navigator.pop());
 
-async function showSection(title: string): Promise<void> {
-  await page.evaluate(
-    (t) => document.querySelector(`[data-gallery-section="${t}"]`)?.scrollIntoView(),
-    title,
-  );
-  await page.waitForTimeout(200);
-}
+const showSection = (title: string) => showGallerySection(page, title, 200);
 
 const skeletons = [
   'addressList',

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openApp, type Session, screenshot } from './harness';
+import { openGallery, type Session, screenshot } from './harness';
 
 // The shared input rows, labels, buttons, empty views, bars, sheets and layout pieces in the
 // development gallery, at phone size.
@@ -21,9 +21,7 @@ describe('shared controls III in the gallery', () => {
   let s: Session;
   const gallery = () => s.page.locator('[data-testid="gallery"]').last();
   beforeAll(async () => {
-    s = await openApp('/?gallery');
-    // Development builds may open the gallery twice (strict effects); the top one shows.
-    await s.page.locator('[data-testid="gallery"]').last().waitFor();
+    s = await openGallery();
   });
   afterAll(async () => {
     await s?.close();

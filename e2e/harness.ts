@@ -77,3 +77,27 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   await page.screenshot({ path });
   return path;
 }
+
+/**
+ * The development gallery at phone size. Strict mode's double start can open it twice; the
+ * extra copy is popped so that one gallery stays.
+ */
+export async function openGallery(): Promise<Session> {
+  const s = await openApp('/?gallery');
+  await s.page.locator('[data-testid="gallery"]').last().waitFor();
+  await s.page.waitForTimeout(300);
+  await s.page.evaluate(() => {
+    const nav = (window as any).__ql.navigator;
+    while (nav.stack.length > 1 && nav.stack[nav.stack.length - 2].name === '/__gallery') nav.pop();
+  });
+  return s;
+}
+
+/** Scrolls the gallery section titled `title` to the top, then lets it settle. */
+export async function showGallerySection(page: Page, title: string, settleMs = 0): Promise<void> {
+  await page.evaluate(
+    (t) => document.querySelector(`[data-gallery-section="${t}"]`)?.scrollIntoView({ block: 'start' }),
+    title,
+  );
+  if (settleMs > 0) await page.waitForTimeout(settleMs);
+}

@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openApp, type Session, screenshot } from './harness';
+import { openGallery, type Session, screenshot, showGallerySection } from './harness';
 
 // The upgrade dialog against the stand-in's packages, with the network slowed so that the
 // progress of a 1 MB download can be watched.
@@ -10,14 +10,8 @@ let page: Page;
 let cdp: CDPSession;
 
 beforeAll(async () => {
-  s = await openApp('/?gallery');
+  s = await openGallery();
   page = s.page;
-  await page.locator('[data-testid="gallery"]').last().waitFor();
-  await page.waitForTimeout(300);
-  await page.evaluate(() => {
-    const nav = (window as any).__ql.navigator;
-    while (nav.stack.length > 1 && nav.stack[nav.stack.length - 2].name === '/__gallery') nav.pop();
-  });
   cdp = await s.context.newCDPSession(page);
   await cdp.send('Network.enable');
 });
@@ -38,9 +32,7 @@ async function slowNetwork(bytesPerSecond: number | null): Promise<void> {
 }
 
 async function open(which: string): Promise<void> {
-  await page.evaluate(() =>
-    document.querySelector('[data-gallery-section="Version upgrader"]')?.scrollIntoView(),
-  );
+  await showGallerySection(page, 'Version upgrader');
   await page.click(`[data-gallery-open="${which}"]`);
   await page.waitForSelector(dialog);
   await page.waitForTimeout(200);
