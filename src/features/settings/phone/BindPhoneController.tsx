@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { navigator, type RouteEntry } from '@/app/navigation';
+import { navigator } from '@/app/navigation';
 import { mallBaseUrl, setting, ucpBaseUrl } from '@/config/env';
 import { eventBusManager, LoginStatusEvent } from '@/core/events';
 import { DioMethod, HttpClient, MallResponse, UcpResponse } from '@/core/network';
@@ -9,13 +9,13 @@ import { dataText, failureText } from '@/features/auth/AuthFailure';
 import { AuthGenerator } from '@/features/auth/AuthGenerator';
 import { AuthorEncryption } from '@/features/auth/AuthorEncryption';
 import { AuthProvider } from '@/features/auth/AuthProvider';
+import { showIdentitySheet } from '@/features/auth/legacy/legacyRequests';
 import { AuroraPush } from '@/integrations/push/AuroraPush';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { PrefKey, SharedStorage } from '@/shared/utils/SharedStorage';
 import { showShortToast, ToastCallbackListener, Utils } from '@/shared/utils/Utils';
 import { FocusNode } from '@/shared/widgets/FocusNode';
-import { IdentitySelector } from '@/shared/widgets/IdentitySelector';
 import { SmsCodeCycle } from './SmsCodeCycle';
 
 export class BindPhoneState {
@@ -113,21 +113,7 @@ export class BindPhoneController {
       void this.callbackStep(last);
       return;
     }
-    let sheet: RouteEntry | null = null;
-    void navigator.showSheet(() => (
-      <IdentitySelector
-        identities={identities}
-        currentIdentity={null}
-        onQuestion={() => void navigator.push('/question')}
-        onSelect={(index) => {
-          const chosen = identities[index];
-          if (!chosen) return;
-          sheet?.close();
-          void this.callbackStep(chosen);
-        }}
-      />
-    ));
-    sheet = navigator.current;
+    showIdentitySheet(identities, (index) => void this.callbackStep(identities[index]));
   }
 
   async callbackStep(identity: UserIdentity): Promise<void> {
