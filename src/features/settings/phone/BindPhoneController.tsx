@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { action, makeAutoObservable, makeObservable, runInAction } from 'mobx';
 import { navigator } from '@/app/navigation';
 import { mallBaseUrl, setting, ucpBaseUrl } from '@/config/env';
 import { eventBusManager, LoginStatusEvent } from '@/core/events';
@@ -16,6 +16,7 @@ import { MallStorage } from '@/shared/utils/MallStorage';
 import { PrefKey, SharedStorage } from '@/shared/utils/SharedStorage';
 import { showShortToast, ToastCallbackListener, Utils } from '@/shared/utils/Utils';
 import { FocusNode } from '@/shared/widgets/FocusNode';
+import { PhoneEntryController } from './PhoneEntryController';
 import { SmsCodeCycle } from './SmsCodeCycle';
 
 export class BindPhoneState {
@@ -41,30 +42,18 @@ function openIdOf(args: unknown): string {
 }
 
 /** "/bindPhonePage": binds a phone proven by a code to a WeChat sign-in and completes it. */
-export class BindPhoneController {
-  readonly state: BindPhoneState;
+export class BindPhoneController extends PhoneEntryController<BindPhoneState> {
   /** One set of PKCE values for the visit. */
   readonly generator = new AuthGenerator();
 
   constructor(args?: unknown) {
-    this.state = new BindPhoneState(openIdOf(args));
-    makeAutoObservable(this, { state: false, generator: false });
-  }
-
-  get canConfirm(): boolean {
-    return this.state.phone.length === 11 && this.state.msgCode.length === 6;
-  }
-
-  setPhone(text: string): void {
-    this.state.phone = text;
-  }
-
-  setMsgCode(text: string): void {
-    this.state.msgCode = text;
-  }
-
-  getCode(): Promise<void> {
-    return this.state.code.request(this.state.phone);
+    super(new BindPhoneState(openIdOf(args)));
+    makeObservable(this, {
+      confirm: action,
+      chooseIdentity: action,
+      callbackStep: action,
+      profileReq: action,
+    });
   }
 
   /** The binding: no pattern check here, the service judges the number and its code. */
@@ -181,11 +170,5 @@ export class BindPhoneController {
     } catch {
       // No alias.
     }
-  }
-
-  onClose(): void {
-    this.state.code.cancel();
-    this.state.phoneFocus.attach(null);
-    this.state.msgFocus.attach(null);
   }
 }

@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { action, makeAutoObservable, makeObservable } from 'mobx';
 import { navigator } from '@/app/navigation';
 import { mallBaseUrl, ucpBaseUrl } from '@/config/env';
 import { eventBusManager, UserInfoStatusEvent } from '@/core/events';
@@ -7,6 +7,7 @@ import { dataText } from '@/features/auth/AuthFailure';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { showShortToast, ToastCallbackListener, Utils } from '@/shared/utils/Utils';
 import { FocusNode, focusNoField } from '@/shared/widgets/FocusNode';
+import { PhoneEntryController } from './PhoneEntryController';
 import { CONFIRM_PHONE, PHONE_FORMAT_TOAST, SmsCodeCycle } from './SmsCodeCycle';
 
 /** The change returns to the account page this long after its success toast. */
@@ -165,26 +166,10 @@ export class ChangePhoneState {
 }
 
 /** "/changePhonePage": the new number and its code; success returns to the account page. */
-export class ChangePhoneController {
-  readonly state = new ChangePhoneState();
+export class ChangePhoneController extends PhoneEntryController<ChangePhoneState> {
   constructor() {
-    makeAutoObservable(this, { state: false });
-  }
-
-  get canConfirm(): boolean {
-    return this.state.phone.length === 11 && this.state.msgCode.length === 6;
-  }
-
-  setPhone(text: string): void {
-    this.state.phone = text;
-  }
-
-  setMsgCode(text: string): void {
-    this.state.msgCode = text;
-  }
-
-  getCode(): Promise<void> {
-    return this.state.code.request(this.state.phone);
+    super(new ChangePhoneState());
+    makeObservable(this, { confirm: action });
   }
 
   async confirm(): Promise<void> {
@@ -204,11 +189,5 @@ export class ChangePhoneController {
       eventBusManager.emit(new UserInfoStatusEvent());
       navigator.popUntil('/accountAndSecurity');
     }, RETURN_DELAY);
-  }
-
-  onClose(): void {
-    this.state.code.cancel();
-    this.state.phoneFocus.attach(null);
-    this.state.msgFocus.attach(null);
   }
 }
