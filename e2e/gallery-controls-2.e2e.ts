@@ -112,8 +112,15 @@ describe('media viewers', () => {
     await page.click('[data-testid="media-page"] button:has-text("下载")');
     await page.waitForSelector('text=当前图片已在相册中，请勿重复下载');
     await screenshot(page, 'media-pictures-local');
-    // A tap on the gallery closes the page.
-    await page.touchscreen.tap(187, 600);
+    // A tap on the gallery closes the page. The carousel may still be settling from the swipes,
+    // in which case the viewer takes the touch as the end of a drag; tap again once it rests.
+    await page.waitForTimeout(800);
+    for (let i = 0; i < 3 && (await page.locator('[data-testid="media-page"]').count()) > 0; i++) {
+      await page.touchscreen.tap(187, 600);
+      await page
+        .waitForSelector('[data-testid="media-page"]', { state: 'detached', timeout: 3000 })
+        .catch(() => undefined);
+    }
     await page.waitForSelector('[data-testid="media-page"]', { state: 'detached' });
   });
 
