@@ -17,7 +17,7 @@ async function ready(s: Session): Promise<void> {
         import('/src/features/other/NetworkCheckPage.tsx'),
         import('/src/shared/utils/MallStorage.ts'),
         import('/src/core/events/index.ts'),
-        import('/src/features/other/permission_helper/PermissionHelper.ts'),
+        import('/src/features/other/permissionHelper/PermissionHelper.ts'),
       ])`,
     )
     .catch(() => undefined);
@@ -123,7 +123,7 @@ describe('foundation in the browser', () => {
     await ready(s);
     await s.context.clearPermissions();
     const answer = await page.evaluate(`(async () => {
-      const m = await import('/src/features/other/permission_helper/PermissionHelper.ts');
+      const m = await import('/src/features/other/permissionHelper/PermissionHelper.ts');
       return m.PermissionHelper.instance.checkAndRequestCameraPermission();
     })()`);
     expect(answer).toBe(false);

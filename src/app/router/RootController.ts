@@ -27,7 +27,7 @@ import { DioMethod, HttpClient, MallResponse, type ReplyValue } from '@/core/net
 import { UserInfoEntity } from '@/entity/UserInfoEntity';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { appSeam } from '@/platform/app';
-import { appLinksSeam } from '@/platform/applinks';
+import { appLinksSeam } from '@/platform/appLinks';
 import { deviceSeam } from '@/platform/device';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { PlatformUtils } from '@/shared/utils/PlatformUtils';

@@ -25,8 +25,8 @@ import {
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { appSeam } from '@/platform/app';
 import { AppDouble } from '@/platform/app/double';
-import { appLinksSeam } from '@/platform/applinks';
-import { AppLinksDouble } from '@/platform/applinks/double';
+import { appLinksSeam } from '@/platform/appLinks';
+import { AppLinksDouble } from '@/platform/appLinks/double';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import type { RootController } from './RootController';
 import RootPage, { rootControllerFor } from './RootPage';

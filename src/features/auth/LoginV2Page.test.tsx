@@ -14,7 +14,7 @@ import { OneKeyLoginState } from '@/shared/constants/enums';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
 import LoginV2Page from './LoginV2Page';
-import type { LoginV2Controller } from './login_v2/LoginV2Controller';
+import type { LoginV2Controller } from './loginV2/LoginV2Controller';
 
 let wechat: WeChatDouble;
 

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useBackScope, useRoute, useRouteController } from '@/app/navigation';
 import { LoggedFilterPanel } from '@/shared/widgets/LoggedFilterPanel';
 import { installAuth } from './installAuth';
-import { type LoginV2Args, LoginV2Controller } from './login_v2/LoginV2Controller';
+import { type LoginV2Args, LoginV2Controller } from './loginV2/LoginV2Controller';
 import {
   AgreementCheck,
   LoginButton,
@@ -14,8 +14,8 @@ import {
   LoginRemindText,
   OtherLoginTypeText,
   WeChatLoginButton,
-} from './login_v2/widgets/LoginViews';
-import styles from './login_v2/widgets/LoginViews.module.css';
+} from './loginV2/widgets/LoginViews';
+import styles from './loginV2/widgets/LoginViews.module.css';
 
 installAuth();
 

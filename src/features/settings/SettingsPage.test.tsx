@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppFrame } from '@/app/frame/AppFrame';
 import { toastHost } from '@/app/frame/ToastHost';
 import { NavigatorHost, navigator } from '@/app/navigation';
-import { cacheStoreSeam } from '@/platform/cachestore';
-import { CacheStoreDouble } from '@/platform/cachestore/double';
+import { cacheStoreSeam } from '@/platform/cacheStore';
+import { CacheStoreDouble } from '@/platform/cacheStore/double';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { freshStores, signIn } from './testSession';
 

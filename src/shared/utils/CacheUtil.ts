@@ -1,4 +1,4 @@
-import { type CacheEntry, cacheStoreSeam } from '@/platform/cachestore';
+import { type CacheEntry, cacheStoreSeam } from '@/platform/cacheStore';
 
 const UNITS = ['B', 'K', 'M', 'G'];
 

@@ -4,7 +4,7 @@ import { TokenEntity } from '@/entity/TokenEntity';
 import { UserIdentity } from '@/entity/UserIdentity';
 import { UserInfoEntity } from '@/entity/UserInfoEntity';
 import { PreferencesDouble } from '@/platform/preferences/double';
-import { SecureStoreDouble } from '@/platform/securestore/double';
+import { SecureStoreDouble } from '@/platform/secureStore/double';
 import { MallStorage } from './MallStorage';
 
 const token = { access_token: 'at-1', expires_in: '7200', id_token: 'id-1', token_type: 'Bearer' };

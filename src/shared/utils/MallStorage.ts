@@ -15,8 +15,8 @@ import { UserIdentity } from '@/entity/UserIdentity';
 import { UserInfoEntity } from '@/entity/UserInfoEntity';
 import { type PreferencesSeam, preferencesSeam } from '@/platform/preferences';
 import { PreferencesDouble } from '@/platform/preferences/double';
-import { type SecureStoreSeam, secureStoreSeam } from '@/platform/securestore';
-import { SecureStoreDouble } from '@/platform/securestore/double';
+import { type SecureStoreSeam, secureStoreSeam } from '@/platform/secureStore';
+import { SecureStoreDouble } from '@/platform/secureStore/double';
 
 // The device store: the signed-in state and the small settings of the app. Every operation
 // is synchronous: `open` loads the whole box into memory once at start-up, reads come from

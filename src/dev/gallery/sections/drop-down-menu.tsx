@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { navigator } from '@/app/navigation';
 import { FilterMulti } from '@/shared/constants/enums';
-import { DropDownMenu } from '@/shared/widgets/DropDownMenu/DropDownMenu';
-import { DropDownMenuModel, LayerLink } from '@/shared/widgets/DropDownMenu/DropDownMenuModel';
-import { FilterModel } from '@/shared/widgets/DropDownMenu/FilterModel';
+import { DropDownMenu } from '@/shared/widgets/dropDownMenu/DropDownMenu';
+import { DropDownMenuModel, LayerLink } from '@/shared/widgets/dropDownMenu/DropDownMenuModel';
+import { FilterModel } from '@/shared/widgets/dropDownMenu/FilterModel';
 
 export const title = 'Drop-down filter menu';
 

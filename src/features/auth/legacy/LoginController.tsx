@@ -25,7 +25,7 @@ import { AuthFailure, dataText, failureText } from '../AuthFailure';
 import { AuthGenerator } from '../AuthGenerator';
 import { AuthorEncryption } from '../AuthorEncryption';
 import { AuthProvider } from '../AuthProvider';
-import { OneTapLogin, type OneTapMap } from '../login_v2/OneTapLogin';
+import { OneTapLogin, type OneTapMap } from '../loginV2/OneTapLogin';
 import styles from './LoginPage.module.css';
 import { sendLoginCode, showIdentitySheet, solveCaptcha } from './legacyRequests';
 

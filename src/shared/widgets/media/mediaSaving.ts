@@ -1,5 +1,5 @@
 import axios from 'axios';
-import { PermissionHelper } from '@/features/other/permission_helper/PermissionHelper';
+import { PermissionHelper } from '@/features/other/permissionHelper/PermissionHelper';
 import { gallerySeam } from '@/platform/gallery';
 import { showShortToast } from '@/shared/utils/Utils';
 
