@@ -17,7 +17,7 @@ describe('HTTP client in the browser', () => {
     page.on('console', (m) => {
       if (m.type() === 'error') consoleErrors.push(m.text());
     });
-    await page.waitForSelector('section[data-route="/"]');
+    await page.waitForSelector('main[data-route="/"]');
 
     // The first import of these modules may make the dev server optimise dependencies and
     // reload the page; warm up and wait for the page again.
@@ -27,7 +27,7 @@ describe('HTTP client in the browser', () => {
       )
       .catch(() => undefined);
     await page.waitForTimeout(500);
-    await page.waitForSelector('section[data-route="/"]');
+    await page.waitForSelector('main[data-route="/"]');
 
     // A script text, so that the test runner does not rewrite its imports.
     const result = (await page.evaluate(`(async () => {

@@ -51,7 +51,7 @@ describe('secure device store in the browser', () => {
   it('keeps the token and session id unreadable at rest and reads them back after a reload', async () => {
     s = await openApp('/');
     const { page } = s;
-    await page.waitForSelector('section[data-route="/"]');
+    await page.waitForSelector('main[data-route="/"]');
     expect(await page.evaluate(saveSecrets)).toBe(true);
 
     const rest = (await page.evaluate(everythingAtRest)) as {
@@ -74,7 +74,7 @@ describe('secure device store in the browser', () => {
     });
 
     await page.reload();
-    await page.waitForSelector('section[data-route="/"]');
+    await page.waitForSelector('main[data-route="/"]');
     expect(await page.evaluate(readBack)).toEqual({ login: true, token: TOKEN, session: SESSION });
   });
 });
