@@ -15,7 +15,6 @@ function show(list: PagedListState<string>, columns = 1) {
         skeleton={<div>骨架</div>}
         offline={<div>离线</div>}
         empty={<div>暂无数据</div>}
-        ariaLabel="订单"
       />
     </div>,
   );
@@ -32,7 +31,7 @@ describe('WindowedList', () => {
     expect(screen.getByText('骨架')).toBeInTheDocument();
     await act(async () => release(['甲', '乙']));
     expect(screen.getByRole('heading', { name: '表头' })).toBeInTheDocument();
-    expect(screen.getAllByRole('listitem').map((el) => el.textContent)).toEqual(['甲', '乙']);
+    expect([...document.querySelectorAll('[data-row]')].map((el) => el.textContent)).toEqual(['甲', '乙']);
     expect(screen.getByText('没有更多了~')).toBeInTheDocument();
   });
 

@@ -53,7 +53,6 @@ export interface WindowedListProps<T> {
   rowClassName?: string;
   /** The gap between the columns of a grid row, in CSS pixels. */
   columnGap?: number;
-  ariaLabel?: string;
 }
 
 // jsdom and lists not yet laid out report a zero box; the window's height is the viewport then.
@@ -112,7 +111,7 @@ function WindowedListView<T>(props: WindowedListProps<T>) {
     if (list.isEmpty) return props.empty ?? null;
     const style: CSSProperties = { height: virtualizer.getTotalSize(), position: 'relative' };
     return (
-      <div ref={rowsRef} style={style} role="list" aria-label={props.ariaLabel}>
+      <div ref={rowsRef} style={style} data-windowed-rows>
         {items.map((item) => {
           const start = item.index * columns;
           const line = rows.slice(start, start + columns);
@@ -134,7 +133,7 @@ function WindowedListView<T>(props: WindowedListProps<T>) {
               }}
             >
               {line.map((row, i) => (
-                <div key={props.rowKey(row, start + i)} role="listitem">
+                <div key={props.rowKey(row, start + i)} data-row>
                   {props.renderRow(row, start + i)}
                 </div>
               ))}
