@@ -82,11 +82,10 @@ describe('Content-Security-Policy', () => {
       };
     });
     expect(outcome).toEqual({ injected: false, baseApplied: false, fetched: 'refused' });
-    await expect
-      .poll(() => s!.cspViolations().join('\n'))
-      .toMatch(/script-src[\s\S]*base-uri[\s\S]*connect-src|script-src/);
-    const report = s.cspViolations().join('\n');
-    for (const d of ['script-src', 'base-uri', 'connect-src']) expect(report).toContain(d);
+    // Each refusal is reported, by the page's event or the console.
+    for (const d of ['script-src', 'base-uri', 'connect-src']) {
+      await expect.poll(() => s!.cspViolations().join('\n')).toContain(d);
+    }
     const closing = s;
     s = undefined;
     await expect(closing.close()).rejects.toThrow(/Content-Security-Policy violations/);
