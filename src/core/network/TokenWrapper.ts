@@ -68,6 +68,8 @@ export class TokenWrapper implements Interceptor {
     if (TokenWrapper.refreshing) {
       refreshed = TokenWrapper.sharedRefresh ? await TokenWrapper.sharedRefresh : false;
     } else if (sentWith !== undefined && sentWith !== authorizationValue(store)) {
+      // Its token was replaced after it left: a newer one is stored (repeat with it), or the
+      // user was signed out meanwhile (nothing to repeat, and no second sign-out).
       if (!store.readLoginState()) return response;
       refreshed = true;
     } else {
