@@ -30,8 +30,6 @@ export interface FilterLists {
   serviceList: ServiceEntity[];
 }
 
-const isZero = (id: Id): boolean => (typeof id === 'bigint' ? id === 0n : id === 0);
-
 /** The query values "id1", "id2", "id3" of a column link (a missing one is ""). */
 function columnQueryIds(url: string): string[] {
   let search: URLSearchParams;

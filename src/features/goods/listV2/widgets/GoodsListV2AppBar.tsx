@@ -79,7 +79,6 @@ export const GoodsListV2AppBar = observer(function GoodsListV2AppBar(props: Good
       {back}
       <form
         className={styles.field}
-        role="search"
         onSubmit={(e) => {
           e.preventDefault();
           props.onSearch(field.current?.value ?? searchText);
