@@ -49,7 +49,9 @@ const cardPrices = (page: Page) =>
 /** Scrolls the goods list to a share of its height (1: the end). */
 async function scrollListTo(page: Page, share: number): Promise<void> {
   await page.evaluate((f) => {
-    let el = document.querySelector('main[data-route="/goodsV2List"] [data-windowed-rows]') as HTMLElement | null;
+    let el = document.querySelector(
+      'main[data-route="/goodsV2List"] [data-windowed-rows]',
+    ) as HTMLElement | null;
     while (el && !/(auto|scroll)/.test(getComputedStyle(el).overflowY)) el = el.parentElement;
     if (el) el.scrollTop = (el.scrollHeight - el.clientHeight) * f;
   }, share);
@@ -74,7 +76,11 @@ describe('goods list (second generation)', () => {
     s = await openApp('/');
     const { page } = s;
     await signInOnDevice(s);
-    await push(page, '/goodsV2List', { listType: KEYWORD, searchKeyword: '血压计', fromScene: 'search_page' });
+    await push(page, '/goodsV2List', {
+      listType: KEYWORD,
+      searchKeyword: '血压计',
+      fromScene: 'search_page',
+    });
     await view(page).getByTestId('goods-card').first().waitFor();
     // A keyword list: search mode with the keyword, four sort entries and no "筛选".
     expect(await view(page).getByRole('searchbox').inputValue()).toBe('血压计');
@@ -83,9 +89,7 @@ describe('goods list (second generation)', () => {
 
     const price = view(page).getByRole('button', { name: '价格' });
     await price.click();
-    await page.waitForFunction(() =>
-      document.querySelector('[data-icon="icon_filter_down"]'),
-    );
+    await page.waitForFunction(() => document.querySelector('[data-icon="icon_filter_down"]'));
     await page.waitForTimeout(400);
     const ascending = (await cardPrices(page)).filter((p) => !Number.isNaN(p));
     expect(ascending.length).toBeGreaterThan(3);
@@ -122,7 +126,12 @@ describe('goods list (second generation)', () => {
     await view(page).getByRole('button', { name: '分享' }).click();
     const sheet = page.getByRole('region', { name: '品牌分享' });
     await sheet.waitFor();
-    expect(await sheet.getByRole('button').allTextContents()).toEqual(['微信好友', '微信朋友圈', '复制链接', '取消']);
+    expect(await sheet.getByRole('button').allTextContents()).toEqual([
+      '微信好友',
+      '微信朋友圈',
+      '复制链接',
+      '取消',
+    ]);
     await screenshot(page, 'goods-v2-brand-share');
     await sheet.getByRole('button', { name: '复制链接' }).click();
     await page.getByText('复制成功，快去粘贴吧').waitFor();

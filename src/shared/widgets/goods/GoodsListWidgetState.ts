@@ -8,7 +8,7 @@ import { GoodsEntity } from '@/entity/GoodsEntity';
 import { GoodsListType, RequestState } from '@/shared/constants/enums';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { Service } from '@/shared/utils/Service';
-import { PagedListState, type PageResult } from '../windowedList';
+import { PagedListState, type PageResult } from '../windowedList/PagedListState';
 
 export const GOODS_PAGE_SIZE = 20;
 
