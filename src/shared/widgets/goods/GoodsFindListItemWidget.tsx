@@ -4,7 +4,13 @@ import styles from './GoodsFind.module.css';
 /** The find-goods card that goods lists place between their goods for institution users. */
 export function GoodsFindListItemWidget({ onTap }: { onTap: () => void }) {
   return (
-    <button type="button" className={styles.card} onClick={onTap} data-testid="goods-find-card">
+    <button
+      type="button"
+      className={styles.card}
+      aria-label="为您找货：没有找到所需商品？快来试试【为您找货】功能吧"
+      onClick={onTap}
+      data-testid="goods-find-card"
+    >
       {drawSvg('icon_goods_find_item', 40, 53)}
       <span className={styles.texts}>
         <span className={styles.title}>为您找货</span>

@@ -57,7 +57,13 @@ export function ShareGoodsDrawer({ title, link, onSelected, onCancel, onDismiss 
       <h2 className={styles.goodsTitle}>{title}</h2>
       <div className={styles.goodsOptions}>
         {options.map(([label, icon]) => (
-          <button key={label} type="button" className={styles.goodsOption} onClick={() => tap(label)}>
+          <button
+            key={label}
+            type="button"
+            aria-label={label}
+            className={styles.goodsOption}
+            onClick={() => tap(label)}
+          >
             {drawSvg(icon, 25, 25)}
             <span>{label}</span>
           </button>

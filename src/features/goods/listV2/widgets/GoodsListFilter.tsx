@@ -26,6 +26,7 @@ export const GoodsListFilter = observer(function GoodsListFilter({
           <button
             key={label}
             type="button"
+            aria-label={label}
             className={active ? `${styles.entry} ${styles.active}` : styles.entry}
             style={{ width }}
             aria-pressed={active}

@@ -1,0 +1,82 @@
+import { standinServer } from '@standin/node';
+import { requestLog } from '@standin/state';
+import { HttpResponse, http } from 'msw';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { preferencesSeam } from '@/platform/preferences';
+import { PreferencesDouble } from '@/platform/preferences/double';
+import { GoodsListType } from '@/shared/constants/enums';
+import { MallStorage } from '@/shared/utils/MallStorage';
+import { GoodsListV2State } from './GoodsListV2State';
+
+const YUYUE = 1735260894431210007n;
+const settle = () => new Promise((r) => setTimeout(r, 50));
+
+beforeEach(async () => {
+  preferencesSeam.use(new PreferencesDouble());
+  await MallStorage.openInMemory({});
+});
+
+describe('GoodsListV2State', () => {
+  it('a brand list: the detail is chosen and joins the options; a confirm then sends its id as text', async () => {
+    const state = new GoodsListV2State({
+      listType: GoodsListType.brand,
+      brandId: YUYUE,
+      fromScene: 'home_brand',
+    });
+    expect(state.reqParams).toEqual({ brandId: [YUYUE] });
+    state.initState();
+    await settle();
+    expect(state.title).toBe('鱼跃健康');
+    expect(state.brandsList.filter((b) => b.filterSelected).map((b) => b.id)).toEqual([YUYUE]);
+    expect(state.productCategoryList.length).toBeGreaterThan(0);
+    const hasFilter = state.onFilterConfirm(state.filterLists);
+    expect(hasFilter).toBe(false);
+    expect(state.reqParams.brandId).toBe(YUYUE.toString());
+    // A keyword search stays within the brand and clears the choice.
+    state.goodsSearchReq('血压计');
+    expect(state.reqParams).toEqual({ pageIndex: 1, pageSize: 20, keyword: '血压计', brandId: [YUYUE] });
+    state.dispose();
+  });
+
+  it('a failed brand detail keeps the one-element list through a confirm', async () => {
+    standinServer.use(http.get('*/api/mbp/client/brand/detail/:id', () => HttpResponse.text('网络错误')));
+    const state = new GoodsListV2State({ listType: GoodsListType.brand, brandId: 42 });
+    state.initState();
+    await settle();
+    state.onFilterConfirm(state.filterLists);
+    expect(state.reqParams.brandId).toEqual([42]);
+    expect(state.brandEntity.brandPavilionFlag).toBeUndefined();
+    state.dispose();
+  });
+
+  it('one unreadable option answer applies none of them', async () => {
+    standinServer.use(http.get('*/api/mall/goodsDepartment', () => HttpResponse.text('<html>')));
+    const state = new GoodsListV2State({ listType: GoodsListType.keyword, searchKeyword: '口罩' });
+    state.initState();
+    await settle();
+    expect([state.brandsList, state.productCategoryList, state.serviceList].map((l) => l.length)).toEqual([
+      0, 0, 0,
+    ]);
+    state.dispose();
+  });
+
+  it('a column list asks the options with its last set id and sends its ids', async () => {
+    const state = new GoodsListV2State({
+      listType: GoodsListType.column,
+      columnEntity: {
+        url: '/goodsList?id1=1735260894431230003&id2=1735260894431230031&id3=0',
+        content: '血压计',
+      },
+      fromScene: 'home_icon',
+    });
+    expect(state.classifyId).toBe('1735260894431230031');
+    expect(state.reqParams).toEqual({ one: '1735260894431230003', two: '1735260894431230031' });
+    expect(state.title).toBe('血压计');
+    state.initState();
+    await settle();
+    const asked = requestLog().find((r) => r.path === '/api/mall/productCategory')!;
+    expect(new URL(asked.url).searchParams.get('classifyId')).toBe('1735260894431230031');
+    expect(requestLog().some((r) => r.path.startsWith('/api/mbp/client/brand/detail'))).toBe(false);
+    state.dispose();
+  });
+});
