@@ -34,13 +34,18 @@ export function ShareGoodsDrawer({ title, link, onSelected, onCancel, onDismiss 
   const lastOption = useRef('');
   const dismiss = useRef(onDismiss);
   dismiss.current = onDismiss;
-  // However the sheet goes (closed by the caller, the barrier, the back key) it unmounts.
-  useEffect(
-    () => () => {
-      if (lastOption.current !== SHARE_POSTER) dismiss.current?.();
-    },
-    [],
-  );
+  const mounted = useRef(false);
+  // However the sheet goes (closed by the caller, the barrier, the back key) it unmounts. The
+  // check waits a microtask: a development remount of the same sheet is no dismissal.
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      queueMicrotask(() => {
+        if (!mounted.current && lastOption.current !== SHARE_POSTER) dismiss.current?.();
+      });
+    };
+  }, []);
   const options = OPTIONS.filter(([label]) => label !== SHARE_POSTER || title === GOODS_SHARE_TITLE);
   const tap = (label: string) => {
     lastOption.current = label;

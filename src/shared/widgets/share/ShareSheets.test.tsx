@@ -49,26 +49,29 @@ describe('ShareGoodsDrawer', () => {
     expect(onSelected).toHaveBeenCalledWith('复制链接', undefined);
     expect(onDismiss).not.toHaveBeenCalled();
     view.unmount();
+    await Promise.resolve();
     expect(onDismiss).toHaveBeenCalledTimes(1);
   });
 
   it.each([
     ['after the poster: no dismiss', '生成海报', 0],
     ['after a WeChat option: dismiss', '微信好友', 1],
-  ])('%s', (_name, label, dismissed) => {
+  ])('%s', async (_name, label, dismissed) => {
     const { onSelected, onDismiss, view } = sheet('商品分享');
     fireEvent.click(screen.getByRole('button', { name: label }));
     expect(onSelected).toHaveBeenCalledWith(label, undefined);
     view.unmount();
+    await Promise.resolve();
     expect(onDismiss).toHaveBeenCalledTimes(dismissed);
   });
 
-  it('going away without a tap dismisses; "取消" only reports', () => {
+  it('going away without a tap dismisses; "取消" only reports', async () => {
     const { onCancel, onDismiss, view } = sheet('品牌分享');
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
     expect(onCancel).toHaveBeenCalledTimes(1);
     expect(onDismiss).not.toHaveBeenCalled();
     view.unmount();
+    await Promise.resolve();
     expect(onDismiss).toHaveBeenCalledTimes(1);
   });
 });

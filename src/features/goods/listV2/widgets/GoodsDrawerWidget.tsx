@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { QueryParams } from '@/core/network/HttpRequest';
 import type { GoodsListType } from '@/shared/constants/enums';
 import { drawSvg } from '@/shared/utils/svgIcons';
@@ -90,13 +90,11 @@ export interface GoodsDrawerWidgetProps {
 /** The filter drawer at the right edge of the goods list: it works on copies until "确定". */
 export const GoodsDrawerWidget = observer(function GoodsDrawerWidget(props: GoodsDrawerWidgetProps) {
   const [state] = useState(() => new GoodsDrawerState(props.goodsListType, props.reqParams, props.lists));
-  const counted = useRef(false);
-  useLayoutEffect(() => {
-    if (counted.current) return;
-    counted.current = true;
+  // The count of the choice the page already has; closing drops replies still due.
+  useEffect(() => {
     void state._matchFilterData();
+    return () => state.dispose();
   }, [state]);
-  useEffect(() => () => state.dispose(), [state]);
   return (
     <div className={styles.drawer} data-testid="goods-drawer">
       <div className={styles.scroll}>
