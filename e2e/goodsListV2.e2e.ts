@@ -108,6 +108,13 @@ describe('goods list (second generation)', () => {
       ['血压计', 'ASC', '1'],
       ['血压计', 'DESC', '1'],
     ]);
+
+    // A card opens the goods detail; back on the list, its rows are still there.
+    await view(page).getByTestId('goods-card').first().click();
+    await page.waitForSelector('main[data-route="/goodsDetail"]');
+    await page.goBack();
+    await page.waitForSelector('main[data-route="/goodsDetail"]', { state: 'detached' });
+    expect(await view(page).getByTestId('goods-card').count()).toBeGreaterThan(3);
   });
 
   it('a brand list: card, share sheet with copy, search in the brand, drawer count, empty, 重新筛选', async () => {
@@ -174,11 +181,14 @@ describe('goods list (second generation)', () => {
     await confirm.click();
     await drawer.waitFor({ state: 'detached' });
     await view(page).getByText('您可以重新选择筛选条件～', { exact: false }).waitFor();
+    await page.waitForTimeout(400);
     await screenshot(page, 'goods-v2-filtered-empty');
     await view(page).getByRole('button', { name: '重新筛选' }).click();
     await drawer.waitFor();
     // The drawer opens with the confirmed choice.
     expect(await categories.getByRole('button', { pressed: true }).count()).toBe(2);
+    // The drawer counts the confirmed choice as it opens.
+    await drawer.getByRole('button', { name: `确定（${shown}件产品）` }).waitFor();
   });
 
   it('an institution user sees the find-goods card after page 3', async () => {
@@ -195,6 +205,8 @@ describe('goods list (second generation)', () => {
     const pages = (await goodsQueries()).map((q) => q.get('pageIndex'));
     expect(pages.slice(0, 3)).toEqual(['1', '2', '3']);
     await screenshot(page, 'goods-v2-find-card');
+    await card.click();
+    await page.waitForSelector('main[data-route="/goodsFind"]');
   });
 
   it('with 1,000 goods loaded only a bounded number of rows are in the DOM, and scrolling goes on', async () => {
