@@ -1,7 +1,9 @@
 import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
 import { HttpResponse, http } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { eventBusManager, LoginStatusEvent } from '@/core/events';
+import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { preferencesSeam } from '@/platform/preferences';
 import { PreferencesDouble } from '@/platform/preferences/double';
 import { GoodsListType } from '@/shared/constants/enums';
@@ -77,6 +79,42 @@ describe('GoodsListV2State', () => {
     const asked = requestLog().find((r) => r.path === '/api/mall/productCategory')!;
     expect(new URL(asked.url).searchParams.get('classifyId')).toBe('1735260894431230031');
     expect(requestLog().some((r) => r.path.startsWith('/api/mbp/client/brand/detail'))).toBe(false);
+    state.dispose();
+  });
+
+  it('reports its back tracking once per leave, with the list type position and the row count', async () => {
+    const clicks = vi.spyOn(TarselHelper, 'clickEvent').mockImplementation(() => {});
+    const state = new GoodsListV2State({ listType: GoodsListType.category, fromScene: 'category_page' });
+    state.initState();
+    await state.goodsList.reload(true);
+    state.onGoodsTap();
+    state._buryEvent();
+    state._buryEvent();
+    expect(clicks.mock.calls).toEqual([
+      [
+        'back_btn_click',
+        'goods_list_page',
+        { extraProps: { listType: 3, actName: '限时秒杀', fromScene: 'category_page' } },
+      ],
+      [
+        'back_btn_click',
+        'goods_search_page',
+        { tarPage: 'home_page', extraProps: { keyword: '', haveClickedResult: true, goodsNum: 20 } },
+      ],
+    ]);
+    state.dispose();
+  });
+
+  it('a sign-in reloads the list from page 1', async () => {
+    const state = new GoodsListV2State({ listType: GoodsListType.keyword, searchKeyword: '纱布' });
+    state.initState();
+    await state.goodsList.reload(true);
+    const before = requestLog().filter((r) => r.path === '/api/mall/goods').length;
+    eventBusManager.emit(new LoginStatusEvent({ login: true }));
+    await settle();
+    const goods = requestLog().filter((r) => r.path === '/api/mall/goods');
+    expect(goods.length).toBe(before + 1);
+    expect(new URL(goods.at(-1)!.url).searchParams.get('pageIndex')).toBe('1');
     state.dispose();
   });
 });
