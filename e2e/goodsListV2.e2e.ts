@@ -8,7 +8,7 @@ import { push } from './routes';
 const DEMO_USER_ID = '1680000000000000207';
 const KEYWORD = 'GoodsListType.keyword';
 const BRAND = 'GoodsListType.brand';
-const YUYUE = '1735260894431210007';
+const MINDRAY = '1735260894431210025';
 
 async function signInOnDevice(s: Session, identification = 'USER'): Promise<void> {
   const token = await (
@@ -122,9 +122,9 @@ describe('goods list (second generation)', () => {
     const { page } = s;
     await s.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: s.baseUrl });
     await signInOnDevice(s);
-    await push(page, '/goodsV2List', { listType: BRAND, brandId: YUYUE, fromScene: 'home_brand' });
+    await push(page, '/goodsV2List', { listType: BRAND, brandId: MINDRAY, fromScene: 'home_brand' });
     await view(page).getByTestId('brand-card').waitFor();
-    await view(page).getByRole('heading', { name: '鱼跃健康' }).waitFor();
+    await view(page).getByRole('heading', { name: '迈瑞医疗' }).waitFor();
     await view(page).getByTestId('goods-card').first().waitFor();
     expect(await view(page).getByTestId('brand-card').textContent()).toMatch(/共\d+款合计\d+个型号产品在售/);
     await screenshot(page, 'goods-v2-brand');
@@ -144,19 +144,19 @@ describe('goods list (second generation)', () => {
     await page.getByText('复制成功，快去粘贴吧').waitFor();
     await screenshot(page, 'goods-v2-brand-copied');
     const copied = await page.evaluate(() => navigator.clipboard.readText());
-    expect(copied).toBe(`${s.baseUrl}/goodsBrand?brandId=${YUYUE}&source=APP`);
+    expect(copied).toBe(`${s.baseUrl}/goodsBrand?brandId=${MINDRAY}&source=APP`);
     await sheet.waitFor({ state: 'detached' });
 
     // A search inside the brand that finds nothing: the plain empty view.
     await view(page).getByRole('button', { name: '搜索' }).click();
     const field = view(page).getByRole('searchbox');
-    expect(await field.getAttribute('placeholder')).toBe('在“鱼跃健康”中搜索');
+    expect(await field.getAttribute('placeholder')).toBe('在“迈瑞医疗”中搜索');
     await field.fill('口罩');
     await field.press('Enter');
     await view(page).getByTestId('goods-empty').waitFor();
     expect(await view(page).getByText('重新筛选').count()).toBe(0);
     const searched = (await goodsQueries()).at(-1)!;
-    expect([searched.get('keyword'), searched.getAll('brandId')]).toEqual(['口罩', [YUYUE]]);
+    expect([searched.get('keyword'), searched.getAll('brandId')]).toEqual(['口罩', [MINDRAY]]);
 
     // The drawer: no brand group, two categories, a live count that ignores the keyword.
     await view(page).getByRole('button', { name: '筛选' }).click();
@@ -166,14 +166,14 @@ describe('goods list (second generation)', () => {
     const categories = drawer.getByRole('region', { name: '产品类别' });
     await categories.getByRole('button', { name: '二类医疗器械' }).click();
     await drawer.getByRole('button', { name: /^确定（\d+件产品）$/ }).waitFor();
-    await categories.getByRole('button', { name: '家用医疗设备' }).click();
+    await categories.getByRole('button', { name: '一类医疗器械' }).click();
     await page.waitForTimeout(300);
     const confirm = drawer.getByRole('button', { name: /^确定（\d+件产品）$/ });
     const shown = Number(/（(\d+)件/.exec((await confirm.textContent()) ?? '')?.[1]);
     const counts = (await standinLog()).filter((r) => r.path === '/api/mall/goods/get_num');
     const lastCount = new URL((counts.at(-1) as unknown as { url: string }).url).searchParams;
     expect(lastCount.get('keyword')).toBeNull();
-    expect(lastCount.getAll('brandId')).toEqual([YUYUE]);
+    expect(lastCount.getAll('brandId')).toEqual([MINDRAY]);
     expect(lastCount.get('productCategoryId')?.split(',')).toHaveLength(2);
     expect(shown).toBeGreaterThan(0);
     await screenshot(page, 'goods-v2-drawer');

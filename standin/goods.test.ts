@@ -33,15 +33,15 @@ describe('stand-in goods', () => {
   it('filters by keyword, category path, repeated or joined brands, category, department and services', async () => {
     const all = Number((await get('/api/mall/goods')).data.total);
     const count = async (q: string) => Number((await get(`/api/mall/goods/get_num?${q}`)).data.value);
-    const brand = await count('brandId=1735260894431210007');
+    const brand = await count('brandId=1735260894431210025');
     expect(brand).toBeGreaterThan(0);
-    expect(await count('brandId=1735260894431210007&brandId=1735260894431210003')).toBe(
-      await count('brandId=1735260894431210007,1735260894431210003'),
+    expect(await count('brandId=1735260894431210025&brandId=1735260894431210021')).toBe(
+      await count('brandId=1735260894431210025,1735260894431210021'),
     );
     expect(await count('keyword=口罩')).toBeLessThan(all);
-    expect(await count('keyword=口罩&brandId=1735260894431210007')).toBe(0);
+    expect(await count('keyword=口罩&brandId=1735260894431210025')).toBe(0);
     expect(
-      await count('one=1735260894431230003&two=1735260894431230031&three=1735260894431230032'),
+      await count('one=1735260894431240021&two=1735260894431240022&three=1735260894431240023'),
     ).toBeGreaterThan(0);
     expect(await count('goodsServiceCodes=INSTALL')).toBeLessThan(all);
     expect(await count('productCategoryId=1735260894431390006&goodsDepartmentId=1735260894431380004')).toBe(
@@ -50,17 +50,17 @@ describe('stand-in goods', () => {
   });
 
   it('answers the brand detail and refuses an unknown or malformed id', async () => {
-    const brand = await get('/api/mbp/client/brand/detail/1735260894431210007');
-    expect([brand.code, brand.data.name, brand.data.brandPavilionFlag]).toEqual(['0', '鱼跃健康', true]);
+    const brand = await get('/api/mbp/client/brand/detail/1735260894431210025');
+    expect([brand.code, brand.data.name, brand.data.brandPavilionFlag]).toEqual(['0', '迈瑞医疗', true]);
     expect((await get('/api/mbp/client/brand/detail/42')).code).not.toBe('0');
     expect((await get('/api/mbp/client/brand/detail/7%20OR%201')).code).not.toBe('0');
   });
 
   it('narrows the drawer options to the category and brand', async () => {
     const scoped = await get(
-      '/api/mall/productCategory?classifyId=1735260894431230032&brandId=1735260894431210007',
+      '/api/mall/productCategory?classifyId=1735260894431240022&brandId=1735260894431210025',
     );
-    expect(scoped.data.map((c: any) => c.name).sort()).toEqual(['二类医疗器械', '家用医疗设备']);
+    expect(scoped.data.map((c: any) => c.name).sort()).toEqual(['一类医疗器械', '二类医疗器械']);
     const services = await get('/api/mbp/open/param_goods_service/list');
     expect(services.code.value ?? services.code).toBe('0');
   });

@@ -61,7 +61,7 @@ export interface StandinGoods {
 const text = (v: unknown): string => String(v);
 const catalogue = (): Catalogue => fixture<Catalogue>(catalogueText);
 
-const BASE_ID = 1735260894431240000n;
+const BASE_ID = 1735260894431250000n;
 
 function build(count?: number): StandinGoods[] {
   const cat = catalogue();
@@ -78,7 +78,7 @@ function build(count?: number): StandinGoods[] {
       name: `${p.name} ${suffix}`.trim(),
       one: text(path.one),
       two: text(path.two),
-      three: text(path.three),
+      three: path.three === null || path.three === undefined ? '' : text(path.three),
       brandId: text(p.brand),
       categoryId: text(p.category),
       departmentIds: p.departments.map((d) => depts[d]),
@@ -149,7 +149,7 @@ function recordOf(g: StandinGoods, origin: string): Record<string, unknown> {
     id: int(g.id),
     goodsNo: g.goodsNo,
     goodsName: g.name,
-    classifyId: int(g.three),
+    classifyId: int(g.three || g.two),
     brandId: int(g.brandId),
     goodsType: g.goodsType,
     minimumPrice: real(g.price),
@@ -231,7 +231,9 @@ const positiveInt = (v: string | null, fallback: number): number => {
 /** The classify ids a filter option request is narrowed to: the goods under that node. */
 function underClassify(classifyId: string, goods = catalogueGoods()): StandinGoods[] {
   if (!classifyId) return goods;
-  return goods.filter((g) => g.one === classifyId || g.two === classifyId || g.three === classifyId);
+  return goods.filter(
+    (g) => g.one === classifyId || g.two === classifyId || (g.three !== '' && g.three === classifyId),
+  );
 }
 
 function optionScope(q: URLSearchParams): StandinGoods[] {

@@ -10,7 +10,7 @@ import { GoodsListType } from '@/shared/constants/enums';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { GoodsListV2State } from './GoodsListV2State';
 
-const YUYUE = 1735260894431210007n;
+const MINDRAY = 1735260894431210025n;
 const settle = () => new Promise((r) => setTimeout(r, 50));
 
 beforeEach(async () => {
@@ -22,21 +22,21 @@ describe('GoodsListV2State', () => {
   it('a brand list: the detail is chosen and joins the options; a confirm then sends its id as text', async () => {
     const state = new GoodsListV2State({
       listType: GoodsListType.brand,
-      brandId: YUYUE,
+      brandId: MINDRAY,
       fromScene: 'home_brand',
     });
-    expect(state.reqParams).toEqual({ brandId: [YUYUE] });
+    expect(state.reqParams).toEqual({ brandId: [MINDRAY] });
     state.initState();
     await settle();
-    expect(state.title).toBe('鱼跃健康');
-    expect(state.brandsList.filter((b) => b.filterSelected).map((b) => b.id)).toEqual([YUYUE]);
+    expect(state.title).toBe('迈瑞医疗');
+    expect(state.brandsList.filter((b) => b.filterSelected).map((b) => b.id)).toEqual([MINDRAY]);
     expect(state.productCategoryList.length).toBeGreaterThan(0);
     const hasFilter = state.onFilterConfirm(state.filterLists);
     expect(hasFilter).toBe(false);
-    expect(state.reqParams.brandId).toBe(YUYUE.toString());
+    expect(state.reqParams.brandId).toBe(MINDRAY.toString());
     // A keyword search stays within the brand and clears the choice.
     state.goodsSearchReq('血压计');
-    expect(state.reqParams).toEqual({ pageIndex: 1, pageSize: 20, keyword: '血压计', brandId: [YUYUE] });
+    expect(state.reqParams).toEqual({ pageIndex: 1, pageSize: 20, keyword: '血压计', brandId: [MINDRAY] });
     state.dispose();
   });
 
@@ -66,18 +66,18 @@ describe('GoodsListV2State', () => {
     const state = new GoodsListV2State({
       listType: GoodsListType.column,
       columnEntity: {
-        url: '/goodsList?id1=1735260894431230003&id2=1735260894431230031&id3=0',
+        url: '/goodsList?id1=1735260894431240021&id2=1735260894431240022&id3=0',
         content: '血压计',
       },
       fromScene: 'home_icon',
     });
-    expect(state.classifyId).toBe('1735260894431230031');
-    expect(state.reqParams).toEqual({ one: '1735260894431230003', two: '1735260894431230031' });
+    expect(state.classifyId).toBe('1735260894431240022');
+    expect(state.reqParams).toEqual({ one: '1735260894431240021', two: '1735260894431240022' });
     expect(state.title).toBe('血压计');
     state.initState();
     await settle();
     const asked = requestLog().find((r) => r.path === '/api/mall/productCategory')!;
-    expect(new URL(asked.url).searchParams.get('classifyId')).toBe('1735260894431230031');
+    expect(new URL(asked.url).searchParams.get('classifyId')).toBe('1735260894431240022');
     expect(requestLog().some((r) => r.path.startsWith('/api/mbp/client/brand/detail'))).toBe(false);
     state.dispose();
   });
