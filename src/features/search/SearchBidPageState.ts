@@ -41,6 +41,8 @@ export class SearchBidPageState {
   }
 
   start(): () => void {
+    // Strict mode starts a page twice; the second start runs on a live state again.
+    this.disposed = false;
     this.historyUpdateSub = eventBusManager.on(SearchHistoryUpdateEvent, () => void this.historyReq());
     void this.historyReq();
     void this.hotReq();

@@ -36,6 +36,8 @@ export class SearchMallPageState {
   }
 
   start(): () => void {
+    // Strict mode starts a page twice; the second start runs on a live state again.
+    this.disposed = false;
     this.historyUpdateSub = eventBusManager.on(SearchHistoryUpdateEvent, () => void this.historyReq());
     void this.historyReq();
     void this.hotReq();

@@ -35,7 +35,8 @@ export class SearchState {
     this.hintText = hintOf(this.plateIndex);
     this.isMallOnly = MallStorage.instance.readIdentity().identityType === 'ORGANIZATION_USER';
     this.isBidOnly = a.isBidOnly === true;
-    this.limitedAreaId = typeof a.limitedAreaId === 'number' && Number.isInteger(a.limitedAreaId) ? a.limitedAreaId : -1;
+    this.limitedAreaId =
+      typeof a.limitedAreaId === 'number' && Number.isInteger(a.limitedAreaId) ? a.limitedAreaId : -1;
     this.fromScene = typeof a.fromScene === 'string' ? a.fromScene : '';
     makeAutoObservable(this, { searchController: false });
   }

@@ -5,7 +5,14 @@ import { GoodsEntity } from '@/entity/GoodsEntity';
 import { ConfigActEntity, ConfigImageEntity } from '@/entity/HomeConfigEntity';
 import { GoodsListType } from '@/shared/constants/enums';
 import { appendGoodsPage, readGoodsPage, readTotal } from './firstGenerationPaging';
-import { type GoodsSort, INITIAL_SORT, nextSort, type SortTap, sortIcons, sortParams } from './firstGenerationSort';
+import {
+  type GoodsSort,
+  INITIAL_SORT,
+  nextSort,
+  type SortTap,
+  sortIcons,
+  sortParams,
+} from './firstGenerationSort';
 import { blankSubject, goodsListQuery } from './goodsListQuery';
 
 const goods = (n: number) => Array.from({ length: n }, (_, i) => new GoodsEntity({ goodsName: `g${i}` }));
@@ -18,7 +25,14 @@ function loadAll(total: number, isHospital: boolean, pageSize = 20): { rows: str
   let hasMore = true;
   while (hasMore && pageIndex < 20) {
     const page = goods(Math.max(0, Math.min(pageSize, total - (pageIndex - 1) * pageSize)));
-    const out = appendGoodsPage({ loaded: rows.length, findIndex, pageIndex, goods: page, total, isHospital });
+    const out = appendGoodsPage({
+      loaded: rows.length,
+      findIndex,
+      pageIndex,
+      goods: page,
+      total,
+      isHospital,
+    });
     rows.push(...out.rows);
     findIndex = out.findIndex;
     hasMore = out.hasMore;
@@ -112,7 +126,10 @@ describe('query of the goods list page', () => {
     ],
     [
       'column with id1 and id2',
-      { listType: GoodsListType.column, columnEntity: new ConfigImageEntity({ url: '/goods?id1=12&id2=5&x=1' }) },
+      {
+        listType: GoodsListType.column,
+        columnEntity: new ConfigImageEntity({ url: '/goods?id1=12&id2=5&x=1' }),
+      },
       { pageIndex: 1, pageSize: 20, brandId: '', one: '12', two: '5' },
     ],
     [

@@ -50,6 +50,10 @@ export function sortIcons(sort: GoodsSort): { composite: string; sales: string; 
           ? 'icon_filter_up'
           : 'icon_filter_down',
     price:
-      sort.priceRankUp === undefined ? 'icon_filter_normal' : sort.priceRankUp ? 'icon_filter_down' : 'icon_filter_up',
+      sort.priceRankUp === undefined
+        ? 'icon_filter_normal'
+        : sort.priceRankUp
+          ? 'icon_filter_down'
+          : 'icon_filter_up',
   };
 }

@@ -15,10 +15,16 @@ export interface SearchHistoryWidgetProps {
 const toggleWidth = () => getTextWidth('收起', { fontSize: 13 }) + 42;
 
 /** "搜索历史": deletable chips folded to two lines, with "展开" / "收起". */
-export function SearchHistoryWidget({ historyList, onItemTap, onDelete, onClearAll }: SearchHistoryWidgetProps) {
+export function SearchHistoryWidget({
+  historyList,
+  onItemTap,
+  onDelete,
+  onClearAll,
+}: SearchHistoryWidgetProps) {
   if (historyList.length === 0) return null;
   const chips = historyList.map((entry, i) => (
     <DeletableButtonExtension
+      // biome-ignore lint/suspicious/noArrayIndexKey: the service may repeat an entry
       key={`${String(entry.id ?? 0)}-${i}`}
       text={entry.content ?? ''}
       onTap={() => onItemTap(entry.content ?? '')}

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { GoodsEntity } from '@/entity/GoodsEntity';
-import { assetImageUrl } from '@/shared/widgets/assetImages';
 import { drawSvg } from '@/shared/utils/svgIcons';
+import { assetImageUrl } from '@/shared/widgets/assetImages';
 import styles from './Search.module.css';
 
 const DEFAULT_PICTURE = assetImageUrl('assets/images/icon_bg_default_small.jpg');
@@ -46,6 +46,7 @@ export function HotGoodsList({ hotList, isHotShow, onItemTap, onToggle, smallTit
           {hotList.map((goods, i) => (
             <button
               type="button"
+              // biome-ignore lint/suspicious/noArrayIndexKey: the rank is the row's identity
               key={`${String(goods.id ?? '')}-${i}`}
               className={styles.hotRow}
               onClick={() => onItemTap(goods)}

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import type { TextEditingController } from '@/shared/widgets/TextEditingController';
 import { drawSvg } from '@/shared/utils/svgIcons';
+import type { TextEditingController } from '@/shared/widgets/TextEditingController';
 import styles from './Search.module.css';
 
 export interface SingleSearchBarProps {
@@ -22,7 +22,6 @@ export const SingleSearchBar = observer(function SingleSearchBar(props: SingleSe
   const empty = controller.text === '';
   return (
     <form
-      role="search"
       className={`${styles.bar} ${props.showBorder ? styles.bordered : ''}`}
       style={{ width: `calc(100vw - ${props.isFullWidth ? 24 : 62}px)` }}
       onSubmit={(e) => {

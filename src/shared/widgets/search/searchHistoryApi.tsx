@@ -72,7 +72,10 @@ export async function fetchBidHotWords(): Promise<string[] | undefined> {
 export type HistoryKind = 'goods' | 'bid';
 
 /** Whether a delete or clear succeeded; a refusal or an error has shown its toast already. */
-async function change(send: () => Promise<unknown>, read: (reply: unknown) => { ok: boolean; data: unknown }) {
+async function change(
+  send: () => Promise<unknown>,
+  read: (reply: unknown) => { ok: boolean; data: unknown },
+) {
   try {
     const { ok, data } = read(await send());
     if (ok) return true;
@@ -93,15 +96,22 @@ const ubp = (reply: unknown) => {
 };
 
 /** Deletes one entry; "已删除" on success. */
-export async function deleteHistoryEntry(kind: HistoryKind, id: bigint | number | undefined): Promise<boolean> {
+export async function deleteHistoryEntry(
+  kind: HistoryKind,
+  id: bigint | number | undefined,
+): Promise<boolean> {
   const entryId = id ?? 0;
   const ok =
     kind === 'goods'
       ? await change(
           () =>
-            HttpClient().request(url('/api/user/userSearchHistory/emptySearchHistoryById'), DioMethod.delete, {
-              params: { id: String(entryId) },
-            }),
+            HttpClient().request(
+              url('/api/user/userSearchHistory/emptySearchHistoryById'),
+              DioMethod.delete,
+              {
+                params: { id: String(entryId) },
+              },
+            ),
           mall,
         )
       : await change(
@@ -126,13 +136,19 @@ export async function clearHistory(kind: HistoryKind): Promise<boolean> {
             }),
           mall,
         )
-      : await change(() => HttpClient().request(url('/api/bid/client/search_history/clear'), DioMethod.put), ubp);
+      : await change(
+          () => HttpClient().request(url('/api/bid/client/search_history/clear'), DioMethod.put),
+          ubp,
+        );
   if (ok) showShortToast('已清除全部搜索记录');
   return ok;
 }
 
 /** The "温馨提示" confirmation before a history entry or the whole history goes. */
-export function confirmHistoryChange(message: '确认删除此条记录' | '确认清空搜索历史？', onConfirm: () => void): void {
+export function confirmHistoryChange(
+  message: '确认删除此条记录' | '确认清空搜索历史？',
+  onConfirm: () => void,
+): void {
   void navigator.showDialog(() => (
     <Alert title="温馨提示" message={message} confirmText="确定" cancelText="取消" onConfirm={onConfirm} />
   ));
