@@ -128,6 +128,8 @@ export class GoodsListState {
       if (reachable && !this.disposed) void this.refresh();
     });
     this.stopConnectivity = () => sub.cancel();
+    // "综合" from the start value, which loads page 1.
+    this.sort = INITIAL_SORT;
     this.sortTap('composite');
     return () => this.dispose();
   }

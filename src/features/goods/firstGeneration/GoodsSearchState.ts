@@ -112,6 +112,8 @@ export class GoodsSearchState {
     }
     void this.historyReq();
     void this.hotReq();
+    // "综合" from the start value, which loads page 1.
+    this.sort = INITIAL_SORT;
     this.sortTap('composite');
     return () => this.dispose();
   }
