@@ -124,8 +124,11 @@ export class GoodsListState {
         if (e.needsUpdate) void this.cartReq();
       }),
     );
+    // The stream first reports the status at subscription; the list reloads when it comes back.
+    let last: boolean | null = null;
     const sub = NetworkUtil.onStatusChange.listen((reachable) => {
-      if (reachable && !this.disposed) void this.refresh();
+      if (reachable && last === false && !this.disposed) void this.refresh();
+      last = reachable;
     });
     this.stopConnectivity = () => sub.cancel();
     // "综合" from the start value, which loads page 1.
