@@ -57,7 +57,11 @@ describe('search', () => {
     await search.getByRole('button', { name: '搜索', exact: true }).click();
     await page.waitForSelector('main[data-route="/goodsV2List"]');
     const v2 = await page.evaluate(() => (window as any).__ql.navigator.current.arguments);
-    expect(v2).toMatchObject({ listType: 'GoodsListType.keyword', searchKeyword: '口罩', fromScene: 'home_search' });
+    expect(v2).toMatchObject({
+      listType: 'GoodsListType.keyword',
+      searchKeyword: '口罩',
+      fromScene: 'home_search',
+    });
     await pop(page);
     await page.waitForSelector('main[data-route="/goodsV2List"]', { state: 'detached' });
     expect(await search.getByRole('searchbox').inputValue()).toBe('');
@@ -82,7 +86,9 @@ describe('search', () => {
     await page.getByText('已清除全部搜索记录').waitFor();
     await expect.poll(() => search.getByText('搜索历史').count()).toBe(0);
     const log = await standinLog();
-    expect(log.filter((r) => r.method === 'DELETE' && r.path === '/api/user/userSearchHistory')).toHaveLength(1);
+    expect(log.filter((r) => r.method === 'DELETE' && r.path === '/api/user/userSearchHistory')).toHaveLength(
+      1,
+    );
 
     // The tender plate: a hot word opens the tender results.
     await search.getByRole('tab', { name: '招投标' }).click();
@@ -118,11 +124,17 @@ describe('search', () => {
     await gs.getByRole('button', { name: '搜索', exact: true }).first().click();
     await gs.getByTestId('goods-list-item').first().waitFor();
     await gs.getByRole('button', { name: '价格' }).click();
-    await expect.poll(() => gs.locator('[data-sort="price"]').getAttribute('data-icon')).toBe('icon_filter_down');
+    await expect
+      .poll(() => gs.locator('[data-sort="price"]').getAttribute('data-icon'))
+      .toBe('icon_filter_down');
     await gs.getByRole('button', { name: '价格' }).click();
-    await expect.poll(() => gs.locator('[data-sort="price"]').getAttribute('data-icon')).toBe('icon_filter_up');
+    await expect
+      .poll(() => gs.locator('[data-sort="price"]').getAttribute('data-icon'))
+      .toBe('icon_filter_up');
     await page.waitForTimeout(400);
-    const queries = (await standinLog()).filter((r) => r.path === '/api/mall/goods' && r.url?.includes('keyword'));
+    const queries = ((await standinLog()) as unknown as Array<{ path: string; url: string }>).filter(
+      (r) => r.path === '/api/mall/goods' && r.url.includes('keyword'),
+    );
     expect(queries.at(-1)?.url).toContain('priceRank=DESC');
     await screenshot(page, 'goods-search-results-price-desc');
 
@@ -146,7 +158,9 @@ describe('search', () => {
     await gl.getByTestId('goods-list-item').first().waitFor();
     await gl.getByText('品牌商品').waitFor();
     await gl.getByRole('button', { name: '销量' }).click();
-    await expect.poll(() => gl.locator('[data-sort="sales"]').getAttribute('data-icon')).toBe('icon_filter_up');
+    await expect
+      .poll(() => gl.locator('[data-sort="sales"]').getAttribute('data-icon'))
+      .toBe('icon_filter_up');
     await page.waitForTimeout(400);
     await screenshot(page, 'goods-list-sales');
   });

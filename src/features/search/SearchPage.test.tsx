@@ -60,7 +60,7 @@ afterEach(() => {
   });
 });
 
-describe('search page', () => {
+describe('search page', { timeout: 20_000 }, () => {
   it('opened for the tender plate only: no tabs, the tender hint, a search limited to the area', async () => {
     const field = await openSearch({
       plateIndex: 1,

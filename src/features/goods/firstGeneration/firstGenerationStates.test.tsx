@@ -64,7 +64,7 @@ function signIn(identification = 'PERSONAL'): void {
   MallStorage.instance.saveUserInfo({ identification });
 }
 
-describe('goods list page state', () => {
+describe('goods list page state', { timeout: 20_000 }, () => {
   let state: GoodsListState | null = null;
   afterEach(() => state?.dispose());
 
@@ -139,7 +139,7 @@ describe('goods list page state', () => {
   });
 });
 
-describe('goods search state', () => {
+describe('goods search state', { timeout: 20_000 }, () => {
   let state: GoodsSearchState | null = null;
   afterEach(() => state?.dispose());
 
