@@ -1,6 +1,8 @@
+import { sessionOf } from '../auth';
 import catalogueText from '../fixtures/goods/catalogue.json?raw';
 import { HttpResponse, http, jsonValue, mallFail, mallOk, query, route, ubpOk } from '../http';
 import { fixture, int, real } from '../json';
+import { recordSearch } from '../searchHistory';
 import { defineState } from '../state';
 
 // The goods catalogue of the mall: about 120 medical-supplies goods built from the product
@@ -142,7 +144,7 @@ const state = defineState('goods.catalogue', () => ({ goods: build() }));
 
 export const catalogueGoods = (): StandinGoods[] => state().goods;
 
-function recordOf(g: StandinGoods, origin: string): Record<string, unknown> {
+export function recordOf(g: StandinGoods, origin: string): Record<string, unknown> {
   const cat = catalogue();
   const services = cat.services.filter((s) => g.serviceCodes.includes(s.code));
   return {
@@ -199,9 +201,12 @@ export function matchGoods(q: URLSearchParams, goods = catalogueGoods()): Standi
   const one = q.get('one') ?? '';
   const two = q.get('two') ?? '';
   const three = q.get('three') ?? '';
+  // Goods numbers list a fixed set of goods when no keyword is given.
+  const goodsNos = !keyword && q.has('goodsNos') ? values(q, 'goodsNos') : null;
   const brandName = (id: string) => cat.brands.find((b) => text(b.id) === id)?.name ?? '';
   return goods.filter((g) => {
     if (keyword && !`${g.name} ${brandName(g.brandId)}`.toLowerCase().includes(keyword)) return false;
+    if (goodsNos && !goodsNos.includes(g.goodsNo)) return false;
     if (one && g.one !== one) return false;
     if (two && g.two !== two) return false;
     if (three && g.three !== three) return false;
@@ -264,6 +269,10 @@ export default [
     const pageIndex = positiveInt(q.get('pageIndex'), 1);
     const pageSize = Math.min(positiveInt(q.get('pageSize'), 20), 100);
     const matched = sortGoods(matchGoods(q), q);
+    // The service keeps the goods search history of a signed-in user.
+    const session = sessionOf(request);
+    const keyword = (q.get('keyword') ?? '').trim();
+    if (session && keyword && pageIndex === 1) recordSearch('goods', session.userId, keyword);
     const start = (pageIndex - 1) * pageSize;
     const page = matched.slice(start, start + pageSize);
     return mallOk({
