@@ -1,3 +1,5 @@
+import { createElement } from 'react';
+import { navigator } from '@/app/navigation';
 import { ChannelUtil } from '@/channels/ChannelUtil';
 import { ucpBaseUrl } from '@/config/env';
 import { isJsonMap, type JsonMap } from '@/core/json';
@@ -6,8 +8,10 @@ import { UserIdentity } from '@/entity/UserIdentity';
 import { AuroraPush } from '@/integrations/push/AuroraPush';
 import { UmengSdk } from '@/integrations/umeng/UmengSdk';
 import { WeiXinSDK } from '@/integrations/wechat/WeiXinSDK';
+import { LinkDispatcher } from '@/shared/utils/LinkDispatcher';
 import { Service } from '@/shared/utils/Service';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
+import { BrandIntroduceOpener } from '@/shared/widgets/BrandIntroduceOpener';
 
 // What the shell needs of its neighbours, behind one object so that a neighbour that comes
 // later (the tab controllers; the identity service, which installs itself) can put its own
@@ -166,4 +170,24 @@ export function provideShellPorts(parts: Partial<ShellPorts>): void {
 /** Back to the built-in entries (tests). */
 export function resetShellPorts(): void {
   Object.assign(shellPorts, defaults());
+}
+
+/**
+ * The shell pieces feature pages reach through shared ports: the URL dispatcher for banner
+ * links and the brand introduction sheet. Both load on first use.
+ */
+export function installFeaturePorts(): void {
+  LinkDispatcher.install((url, routeArgs, listener) => {
+    void import('./DynamicRoute').then(({ CallbackListener, DynamicRoute }) =>
+      new DynamicRoute().analyzePath(
+        url,
+        routeArgs,
+        new CallbackListener(listener.onFinished, listener.onReturned),
+      ),
+    );
+  });
+  BrandIntroduceOpener.register(async (brand) => {
+    const { default: Drawer } = await import('@/features/brand/BrandIntroduceDrawer');
+    await navigator.showSheet(() => createElement(Drawer, { brand }));
+  });
 }
