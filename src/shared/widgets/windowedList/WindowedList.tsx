@@ -38,7 +38,7 @@ export interface WindowedListProps<T> {
   columns?: number;
   /** A first guess of a row's height in CSS pixels, before it is measured. */
   estimateRowHeight?: number;
-  /** The height of each line when the rows have fixed heights (lists that jump to offsets). */
+  /** The exact height of each line when the rows have fixed heights (lists that jump to offsets); lines are not measured then. */
   rowHeight?: (row: T, index: number) => number;
   /** The scrolling element, for pages that scroll to offsets or follow the scroll position. */
   scrollRef?: { current: HTMLDivElement | null };
@@ -128,7 +128,8 @@ function WindowedListView<T>(props: WindowedListProps<T>) {
             <div
               key={item.key}
               data-index={item.index}
-              ref={virtualizer.measureElement}
+              // Fixed heights are taken as given (measuring rounds them to whole pixels).
+              ref={props.rowHeight ? undefined : virtualizer.measureElement}
               className={props.rowClassName}
               style={{
                 position: 'absolute',

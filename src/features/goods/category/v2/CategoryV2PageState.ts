@@ -14,6 +14,7 @@ import {
 import { RequestState } from '@/shared/constants/enums';
 import { CHANNEL_STYLE_PATH } from '../CategoryPageState';
 import { FirstLevelTracking } from '../FirstLevelTracking';
+import { numOf } from './categorySubPageParts';
 
 export const SEARCH_ENTRANCE_PATH =
   '/api/mbp/client/mall_config_category_page_main/query_search_entrance_style';
@@ -38,7 +39,7 @@ export function firstLevelEntries(tree: JsonValue[], brandStyle: BrandStyle | un
     const entry = CategoryEntity.fromJson({ name: BRAND_RECOMMEND });
     entry.isBrandRecommend = true;
     entry.recommendBrandList = brandStyle.brandList ?? [];
-    if (Number(brandStyle.recommendPosition) === 1) list.push(entry);
+    if (numOf(brandStyle.recommendPosition) === 1) list.push(entry);
     else list.unshift(entry);
   }
   return list;

@@ -1,8 +1,9 @@
-import { numberLiteral } from '@/core/json';
+import { JsonNumber, numberLiteral } from '@/core/json';
 import type { BannerList, CategoryBrandConfigEntity, CategoryEntity } from '@/entity/CategoryEntity';
 
 /** A "number" field as a plain number (NaN when absent or not a number). */
 export const numOf = (value: unknown): number => {
+  if (value instanceof JsonNumber) return value.value;
   const literal = numberLiteral(value);
   return literal === null ? Number.NaN : Number(literal);
 };
