@@ -4,7 +4,7 @@ import { isJsonMap } from '@/core/json';
 import { DioMethod, HttpClient, MallResponse } from '@/core/network';
 import { BrandEntity } from '@/entity/BrandEntity';
 import type { InitialSelectorState } from '@/shared/widgets/pickers/InitialSelector';
-import { PagedListState, pageFailed } from '@/shared/widgets/windowedList';
+import { PagedListState, pageFailed } from '@/shared/widgets/windowedList/PagedListState';
 
 export const BRAND_LIST_PATH = '/api/mbp/client/brand/page_query_order_by_initial';
 
