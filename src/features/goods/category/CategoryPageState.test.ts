@@ -1,6 +1,7 @@
 import { standinServer } from '@standin/node';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { HttpFailure, HttpReply } from '@/core/network';
 import { preferencesSeam } from '@/platform/preferences';
 import { PreferencesDouble } from '@/platform/preferences/double';
 import { MallStorage } from '@/shared/utils/MallStorage';
@@ -28,7 +29,10 @@ describe('style decision', () => {
     ['code 0 without a data object', '{"code":0,"data":null}', null],
     ['transport failure text', '网络错误', null],
     ['other failure text', '未知错误', null],
-  ])('%s', (_name, reply, expected) => {
+  ])('%s', (_name, body, expected) => {
+    const reply = body.startsWith('{')
+      ? new HttpReply(200, {}, body, null as never)
+      : new HttpFailure(body as '网络错误' | '未知错误');
     expect(styleFromReply(reply)).toBe(expected);
   });
 });

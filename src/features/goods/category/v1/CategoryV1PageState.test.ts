@@ -91,7 +91,7 @@ describe('CategoryV1PageState.loadData', () => {
       order.push(`leave ${(props as { categoryName: string }).categoryName}`);
     });
     const click = vi.spyOn(TarselHelper, 'clickEvent').mockImplementation((name, _p, o) => {
-      order.push(`${name} ${(o?.extraProps as { categoryName: string }).categoryName}`);
+      order.push(`${name} ${(o?.extraProps as { categoryName: string } | undefined)?.categoryName}`);
     });
     const enter = vi.spyOn(TarselHelper, 'widgetEnterEvent').mockImplementation((_p, _t, props) => {
       order.push(`enter ${(props as { categoryName: string }).categoryName}`);

@@ -83,7 +83,7 @@ function SecondBlock({ second, pageStyle }: { second: CategoryEntity; pageStyle:
     });
   if (second.child === undefined)
     return (
-      <button type="button" className={styles.secondRow} onClick={open}>
+      <button type="button" className={styles.secondRow} onClick={open} aria-label={name}>
         <span className={styles.secondName}>{name}</span>
         {drawSvg('icon_arrow_forward_black', 14, 14)}
       </button>

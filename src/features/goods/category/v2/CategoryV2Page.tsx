@@ -37,11 +37,12 @@ const Pager = observer(function Pager({ state }: { state: CategoryV2PageState })
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const { categoryList, currentIndex, treeVersion } = state;
   // A tap (or a new tree at the kept index) moves the pager; a swipe reports where it settled.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new tree remounts the pages, so the position is set again
   useEffect(() => {
     const el = box.current;
     if (!el || el.clientHeight === 0) return;
     const top = currentIndex * el.clientHeight;
-    if (Math.abs(el.scrollTop - top) > 1) el.scrollTo({ top, behavior: treeVersion < 0 ? 'auto' : 'smooth' });
+    if (Math.abs(el.scrollTop - top) > 1) el.scrollTo({ top, behavior: 'smooth' });
   }, [currentIndex, treeVersion]);
   useEffect(
     () => () => {
