@@ -130,11 +130,11 @@ describe('categories and brands', () => {
 
     // The brand card of a brand's goods list opens the sheet through the shared opener.
     await page.evaluate(`(async () => {
-      const { BrandIntroduceOpener } = await import('/src/shared/widgets/BrandIntroduceOpener.ts');
+      const { showBrandIntroduceDrawer } = await import('/src/shared/widgets/goods/brandIntroduce.ts');
       const { BrandEntity } = await import('/src/entity/BrandEntity.ts');
       const { decodeJson } = await import('/src/core/json/index.ts');
       const text = await (await fetch('/api/mbp/client/brand/page_query_order_by_initial')).text();
-      void BrandIntroduceOpener.open(BrandEntity.fromJson(decodeJson(text).data[0]));
+      showBrandIntroduceDrawer(BrandEntity.fromJson(decodeJson(text).data[0]));
     })()`);
     const sheet = page.getByTestId('brand-introduce');
     await sheet.getByText('安瑞医疗').waitFor();

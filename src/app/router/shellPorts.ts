@@ -11,7 +11,7 @@ import { WeiXinSDK } from '@/integrations/wechat/WeiXinSDK';
 import { LinkDispatcher } from '@/shared/utils/LinkDispatcher';
 import { Service } from '@/shared/utils/Service';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
-import { BrandIntroduceOpener } from '@/shared/widgets/BrandIntroduceOpener';
+import { provideBrandIntroduceDrawer } from '@/shared/widgets/goods/brandIntroduce';
 
 // What the shell needs of its neighbours, behind one object so that a neighbour that comes
 // later (the tab controllers; the identity service, which installs itself) can put its own
@@ -186,8 +186,9 @@ export function installFeaturePorts(): void {
       ),
     );
   });
-  BrandIntroduceOpener.register(async (brand) => {
-    const { default: Drawer } = await import('@/features/brand/BrandIntroduceDrawer');
-    await navigator.showSheet(() => createElement(Drawer, { brand }));
+  provideBrandIntroduceDrawer((brand) => {
+    void import('@/features/brand/BrandIntroduceDrawer').then(({ default: Drawer }) =>
+      navigator.showSheet(() => createElement(Drawer, { brand })),
+    );
   });
 }
