@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { CategoryPageState, CategoryStyle } from './CategoryPageState';
+import { darkStatusBarIcons } from './darkStatusBar';
 
 // Each layout is its own chunk: the tab loads only the one the service asks for.
 const CategoryV2Page = lazy(() => import('./v2/CategoryV2Page'));
@@ -23,6 +24,7 @@ const CategoryPage = observer(function CategoryPage({ stateKey }: CategoryPagePr
       state.dispose();
     };
   }, [state, stateKey]);
+  useEffect(() => darkStatusBarIcons());
   // The child keeps its state while the style stays; a new style mounts a fresh layout.
   const child =
     state.style === CategoryStyle.v2 ? (

@@ -5,6 +5,7 @@ import { NetworkErrorSpacer } from '@/shared/widgets/NetworkErrorSpacer';
 import { goodsCategoryPlaceholder } from '@/shared/widgets/skeleton';
 import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
 import { VisibilityDetector } from '@/shared/widgets/VisibilityDetector';
+import { darkStatusBarIcons } from '../darkStatusBar';
 import styles from './CategoryV1.module.css';
 import { CategoryV1PageState } from './CategoryV1PageState';
 import { LeftNav } from './LeftNav';
@@ -17,6 +18,7 @@ const CategoryV1Page = observer(function CategoryV1Page() {
     page.start();
     return () => page.dispose();
   }, [page]);
+  useEffect(() => darkStatusBarIcons());
   const { state } = page;
   const current = page.current;
   const body = (() => {

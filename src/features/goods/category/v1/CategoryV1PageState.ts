@@ -4,15 +4,14 @@ import { mallBaseUrl } from '@/config/env';
 import type { Subscription } from '@/core/events';
 import { isJsonMap, type JsonValue } from '@/core/json';
 import { DioMethod, HttpClient, MallResponse } from '@/core/network';
-import { NetworkUtil } from '@/core/services/NetworkUtil';
 import { BrandEntity } from '@/entity/BrandEntity';
 import { CategoryEntity } from '@/entity/CategoryEntity';
 import { ConfigActEntity, ConfigImageEntity } from '@/entity/HomeConfigEntity';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { GoodsListType, RequestState } from '@/shared/constants/enums';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
+import { clampIndex, onReconnect } from '../categoryNav';
 import { CATEGORY_PAGE, FirstLevelTracking } from '../FirstLevelTracking';
-import { clampIndex } from '../v2/CategoryV2PageState';
 
 export const TREE_PATH = '/api/mall/goodsClassify/selectTree';
 
@@ -61,9 +60,10 @@ export class CategoryV1PageState {
     this.tracking.enterTime = new Date();
     this.tracking.subscribe();
     this.networkSub?.cancel();
-    this.networkSub = NetworkUtil.onStatusChange.listen((connected) => {
-      if (connected) void this.loadData();
-    });
+    this.networkSub = onReconnect(
+      () => void this.loadData(),
+      () => this.state.requestState !== RequestState.succeed || this.state.categoryList.length === 0,
+    );
   }
 
   dispose(): void {
@@ -77,8 +77,7 @@ export class CategoryV1PageState {
   /** (Re)loads the tree; an unreadable reply falls back on the cached tree. */
   async loadData(): Promise<void> {
     const generation = ++this.generation;
-    // No redraw yet: a reload keeps the offline view until its reply is handled.
-    this.state.requestState = RequestState.requesting;
+    // The state changes only with the reply: a reload keeps what is shown (no skeleton).
     const reply = await HttpClient().request(`${mallBaseUrl()}${TREE_PATH}`, DioMethod.get);
     if (this.disposed || generation !== this.generation) return;
     let readable = true;

@@ -4,7 +4,6 @@ import type { Subscription } from '@/core/events';
 import { isJsonMap, type JsonValue } from '@/core/json';
 import { LogUtil } from '@/core/logger/LogUtil';
 import { DioMethod, HttpClient, MallResponse } from '@/core/network';
-import { NetworkUtil } from '@/core/services/NetworkUtil';
 import {
   type BrandStyle,
   CategoryBrandConfigEntity,
@@ -13,6 +12,7 @@ import {
 } from '@/entity/CategoryEntity';
 import { RequestState } from '@/shared/constants/enums';
 import { CHANNEL_STYLE_PATH } from '../CategoryPageState';
+import { clampIndex, onReconnect } from '../categoryNav';
 import { FirstLevelTracking } from '../FirstLevelTracking';
 import { numOf } from './categorySubPageParts';
 
@@ -45,9 +45,7 @@ export function firstLevelEntries(tree: JsonValue[], brandStyle: BrandStyle | un
   return list;
 }
 
-/** A kept index brought inside a list of `length` entries. */
-export const clampIndex = (index: number, length: number): number =>
-  length === 0 ? 0 : Math.min(Math.max(index, 0), length - 1);
+export { clampIndex };
 
 /** The configurable category layout: brand style, search entrance and the first-level tree. */
 export class CategoryV2PageState {
@@ -85,9 +83,10 @@ export class CategoryV2PageState {
     this.tracking.enterTime = new Date();
     this.tracking.subscribe();
     this.networkSub?.cancel();
-    this.networkSub = NetworkUtil.onStatusChange.listen((connected) => {
-      if (connected) this.categoryConfigReq();
-    });
+    this.networkSub = onReconnect(
+      () => void this.categoryConfigReq(),
+      () => this.requestState !== RequestState.succeed || this.categoryList.length === 0,
+    );
   }
 
   dispose(): void {
