@@ -54,7 +54,7 @@ const BrandListPage = observer(function BrandListPage() {
   }, [state]);
   const loaded = state.list.firstState === RequestState.succeed && state.initialList.length > 0;
   return (
-    <main className={styles.page} data-testid="brand-list">
+    <div className={styles.page} data-testid="brand-list">
       <TitleAppBar
         title="全部品牌"
         showShadow
@@ -99,7 +99,7 @@ const BrandListPage = observer(function BrandListPage() {
           </div>
         ) : null}
       </div>
-    </main>
+    </div>
   );
 });
 

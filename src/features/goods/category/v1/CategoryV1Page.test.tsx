@@ -27,7 +27,6 @@ describe('category layouts on failure', () => {
     render(<CategoryV1Page />);
     await screen.findByTestId('network-error', {}, wait);
     expect(screen.queryByText('缓存分类')).toBeNull();
-    expect(screen.getByRole('main')).toBeTruthy();
   });
 
   it('plain layout: the picture and a second-level button open the first-generation goods list', async () => {

@@ -43,10 +43,10 @@ const CategoryV1Page = observer(function CategoryV1Page() {
     return <NetworkErrorSpacer onRefresh={() => void page.loadData()} />;
   })();
   return (
-    <main className={styles.page} data-testid="category-v1">
+    <div className={styles.page} data-testid="category-v1">
       <TitleAppBar titleKey="category" hideBack showShadow />
       <div className={styles.body}>{body}</div>
-    </main>
+    </div>
   );
 });
 

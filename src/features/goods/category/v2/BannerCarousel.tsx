@@ -1,4 +1,5 @@
 import { Swiper } from 'antd-mobile';
+import { useState } from 'react';
 import type { BannerList } from '@/entity/CategoryEntity';
 import { LinkDispatcher } from '@/shared/utils/LinkDispatcher';
 import { assetImageUrl } from '@/shared/widgets/assetImages';
@@ -20,6 +21,8 @@ export function BannerCarousel({
   height: number;
   label: string;
 }) {
+  // A touch stops the automatic play for as long as the carousel is shown.
+  const [touched, setTouched] = useState(false);
   if (banners.length === 0) return null;
   const many = banners.length > 1;
   return (
@@ -28,8 +31,15 @@ export function BannerCarousel({
       style={{ width, height }}
       aria-label={label}
       data-testid="category-banner"
+      onPointerDown={() => setTouched(true)}
     >
-      <Swiper autoplay={many} autoplayInterval={3300} loop={many} indicator={() => null} style={{ height }}>
+      <Swiper
+        autoplay={many && !touched}
+        autoplayInterval={3300}
+        loop={many}
+        indicator={() => null}
+        style={{ height }}
+      >
         {banners.map((b, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: a banner may repeat
           <Swiper.Item key={i}>

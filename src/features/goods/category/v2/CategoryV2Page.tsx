@@ -138,14 +138,14 @@ const CategoryV2Page = observer(function CategoryV2Page() {
     );
   })();
   return (
-    <main className={styles.page} data-testid="category-v2">
+    <div className={styles.page} data-testid="category-v2">
       <CategoryV2Appbar
         searchConfig={state.searchConfig}
         onOpenSearch={openSearch}
         onSearch={() => keywordSearch(state)}
       />
       <div className={styles.body}>{body}</div>
-    </main>
+    </div>
   );
 });
 
