@@ -12,11 +12,13 @@ import { installAuth } from '@/features/auth/installAuth';
 import { BottomNavBar } from '@/shared/widgets/BottomNavBar';
 import { GuideIndicator } from '@/shared/widgets/GuideIndicator';
 import { PrivacyAndAgreementAlert } from '@/shared/widgets/PrivacyAndAgreementAlert';
+import { installLinkDispatch } from './installLinkDispatch';
 import { RootController } from './RootController';
 import styles from './RootPage.module.css';
 
 // The identity service behind the push routing and the prompts; its modules load on first use.
 installAuth();
+installLinkDispatch();
 
 /** The tab mode for the pages drawn inside the root page (pages pushed above it find none). */
 export interface RootDataValue {
