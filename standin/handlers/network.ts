@@ -38,7 +38,7 @@ function qrOrigin(): string {
 }
 
 /** A short link's landing page: the mall site's page of the target, as the host serves it. */
-export function shortLink(code: string): Response {
+function shortLink(code: string): Response {
   const links = fixture<{ links: Array<{ code: string; target: string }> }>(qrLinksText).links;
   const link = links.find((l) => l.code === code);
   if (!link) return new HttpResponse('<html><body>404 Not Found</body></html>', { status: 404 });

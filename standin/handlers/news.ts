@@ -2,13 +2,15 @@ import { sessionOf, withUser } from '../auth';
 import typesText from '../fixtures/content/information_types.json?raw';
 import articlesText from '../fixtures/content/news_articles.json?raw';
 import { HttpResponse, http, jsonText, mallFail, mallOk, query, route } from '../http';
-import { fixture, toJsonText } from '../json';
+import { fixture, num, toJsonText } from '../json';
 import { defineState } from '../state';
 
 // The news pages: categories, paged article lists, article details with their HTML, the read
 // and share counters and the favourites of each user.
 
 type Article = Record<string, unknown> & { id: number; typeId: number; category: string; title: string };
+
+/** The fixture with its ids and counts as plain numbers. */
 
 interface NewsState {
   /** Article ids each user keeps as favourites. */
@@ -23,7 +25,19 @@ const state = defineState<NewsState>('news', () => ({
   shares: new Map(),
 }));
 
-const articles = (): Article[] => fixture<Article[]>(articlesText);
+const articles = (): Article[] =>
+  fixture<Array<Record<string, unknown>>>(articlesText).map(
+    (a) =>
+      ({
+        ...a,
+        id: num(a.id),
+        typeId: num(a.typeId),
+        readCount: num(a.readCount),
+        likeCount: num(a.likeCount),
+        collectCount: num(a.collectCount),
+        sort: num(a.sort),
+      }) as Article,
+  );
 
 /** The pictures of the file host are served by the stand-in's media handler. */
 function coverOf(request: Request, a: Article): string {
@@ -61,7 +75,7 @@ function withUserFlags(request: Request, a: Article, detail: boolean): Article {
     cover: coverOf(request, a),
     readCount: Number(a.readCount ?? 0) + (state().reads.get(a.id) ?? 0),
     isCollect: favourites?.has(a.id) ?? false,
-    detail: detail ? (a.category === 'video' ? videoHtml(request, a) : articleHtml(request, a)) : null,
+    detail: a.category === 'video' ? videoHtml(request, a) : detail ? articleHtml(request, a) : null,
   };
   return out;
 }
