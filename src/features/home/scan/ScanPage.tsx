@@ -84,7 +84,7 @@ const ScanPage = observer(function ScanPage() {
     const detach = host ? state.scanner.attachPreview(host) : () => {};
     return () => {
       detach();
-      state.dispose();
+      state.detach();
     };
   }, [state]);
   useRouteAware(state, entry);

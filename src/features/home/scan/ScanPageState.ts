@@ -94,14 +94,22 @@ export class ScanPageState {
   /** The camera starts by itself when the page is built. */
   init(): void {
     this.currentZoom = ZOOM_MIN;
+    this.unsubscribe?.();
     this.unsubscribe = this.scanner.onDetection((d) => this.onDetect(d));
     this.startCamera();
   }
 
-  dispose(): void {
+  /** The view goes (or is drawn again): no more detections, the camera stops. */
+  detach(): void {
     this.unsubscribe?.();
     this.unsubscribe = null;
     this.cancelBoxTimer();
+    this.stopCamera();
+  }
+
+  /** The page leaves the stack: the camera is released for good. */
+  dispose(): void {
+    this.detach();
     this.releaseCamera();
   }
 
