@@ -274,14 +274,15 @@ export class ScanPageState {
     if (result === true) this.resumeScanner();
   }
 
-  showErrorAlert(): Promise<void> {
+  /** Opens the alert; the camera starts again when it closes. */
+  showErrorAlert(): void {
     const again = () => this._restartScannerKeepZoom();
-    return showCustomAlert(this.nav, again, again, ERROR_MESSAGE, ERROR_TITLE);
+    void showCustomAlert(this.nav, again, again, ERROR_MESSAGE, ERROR_TITLE);
   }
 
-  showCommonErrorAlert(): Promise<void> {
+  showCommonErrorAlert(): void {
     const again = () => this.startCamera();
-    return showCustomAlert(this.nav, again, again, COUPON_GONE, '提示');
+    void showCustomAlert(this.nav, again, again, COUPON_GONE, '提示');
   }
 
   // --- album ----------------------------------------------------------------------------------------
