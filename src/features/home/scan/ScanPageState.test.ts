@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/app/navigation';
-import type { ScanDetection, ScannedCode } from '@/platform/scanner';
-import { ScannerDouble } from '@/platform/scanner/double';
 import { preferencesSeam } from '@/platform/preferences';
 import { PreferencesDouble } from '@/platform/preferences/double';
+import type { ScanDetection, ScannedCode } from '@/platform/scanner';
+import { ScannerDouble } from '@/platform/scanner/double';
 import { LinkDispatch, type LinkDispatchListener } from '@/shared/utils/LinkDispatch';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { ScanPageState } from './ScanPageState';
@@ -117,12 +117,20 @@ describe('a single code', () => {
 });
 
 describe('several codes', () => {
-  const three = seen(code(`${SITE}/goodsDetail/1`, 100, 0, 0), code(`${SITE}/goodsDetail/2`, 100, 0, 200), code('x', 100, 0, 400));
+  const three = seen(
+    code(`${SITE}/goodsDetail/1`, 100, 0, 0),
+    code(`${SITE}/goodsDetail/2`, 100, 0, 200),
+    code('x', 100, 0, 400),
+  );
 
   it('shows boxes while multi-code pictures keep coming and hides them at the first tick 800 ms after the last', () => {
     scanner.simulate(three);
     expect(state.boxesShown).toBe(true);
-    expect(state.candidates.map((c) => c.text)).toEqual([`${SITE}/goodsDetail/1`, `${SITE}/goodsDetail/2`, 'x']);
+    expect(state.candidates.map((c) => c.text)).toEqual([
+      `${SITE}/goodsDetail/1`,
+      `${SITE}/goodsDetail/2`,
+      'x',
+    ]);
     expect(state.candidates[1].rect).toEqual({ left: 0, top: 200, right: 100, bottom: 300 });
     now += 600;
     vi.advanceTimersByTime(500);

@@ -90,10 +90,22 @@ describe('code geometry', () => {
 
   it.each([
     // A landscape picture is fitted to the width and centred vertically.
-    [{ left: 0, top: 0, right: 750, bottom: 500 }, { width: 750, height: 500 }, { left: 0, top: 281, right: 375, bottom: 531 }],
-    [{ left: 100, top: 50, right: 200, bottom: 150 }, { width: 750, height: 500 }, { left: 50, top: 306, right: 100, bottom: 356 }],
+    [
+      { left: 0, top: 0, right: 750, bottom: 500 },
+      { width: 750, height: 500 },
+      { left: 0, top: 281, right: 375, bottom: 531 },
+    ],
+    [
+      { left: 100, top: 50, right: 200, bottom: 150 },
+      { width: 750, height: 500 },
+      { left: 50, top: 306, right: 100, bottom: 356 },
+    ],
     // A tall picture is fitted to the height and centred horizontally.
-    [{ left: 0, top: 0, right: 100, bottom: 100 }, { width: 300, height: 1624 }, { left: 112.5, top: 0, right: 162.5, bottom: 50 }],
+    [
+      { left: 0, top: 0, right: 100, bottom: 100 },
+      { width: 300, height: 1624 },
+      { left: 112.5, top: 0, right: 162.5, bottom: 50 },
+    ],
     // No picture size: the screen's own.
     [{ left: 10, top: 20, right: 30, bottom: 60 }, null, { left: 10, top: 20, right: 30, bottom: 60 }],
   ])('maps %j of %j to %j', (box, picture, expected) => {
