@@ -38,7 +38,7 @@ async function warmUp(s: Session): Promise<void> {
 }
 
 /** A reader who accepted the privacy terms and saw the start guide before. */
-export const RETURNING = { storage: { 'ql.box.isPrivacyAgreed': 'true', 'ql.box.isGuideRead': 'true' } };
+const RETURNING = { storage: { 'ql.box.isPrivacyAgreed': 'true', 'ql.box.isGuideRead': 'true' } };
 
 const frontSize = (s: Session) =>
   s.page.evaluate(

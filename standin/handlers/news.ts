@@ -36,7 +36,7 @@ const articles = (): Article[] =>
         likeCount: num(a.likeCount),
         collectCount: num(a.collectCount),
         sort: num(a.sort),
-      }) as Article,
+      }) as unknown as Article,
   );
 
 /** The pictures of the file host are served by the stand-in's media handler. */
