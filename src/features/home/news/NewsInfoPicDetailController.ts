@@ -14,7 +14,7 @@ import { RequestState } from '@/shared/constants/enums';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { showShortToast } from '@/shared/utils/Utils';
 import { NewsInfoPicDetailState } from './NewsInfoPicDetailState';
-import { headForHtml, sizesOf } from './newsHtml';
+import { headForHtml, newsPageParts, sizesOf } from './newsHtml';
 import { gotoShare, newsCounterReq } from './newsShare';
 
 // The logic of the article page: the article request, the page text, the font size, the
@@ -105,7 +105,14 @@ export class NewsInfoPicDetailController {
 
   private pageText(): string {
     const { body, title, info } = sizesOf(this.state.frontSize);
-    return this.headForHtml(this.state.newsInfo.detail ?? '', body, title, info);
+    const n = this.state.newsInfo;
+    this.state.parts = newsPageParts(n.detail ?? '', body, title, info, {
+      title: n.title,
+      typeName: n.typeName,
+      gmtCreate: n.gmtCreate,
+      introduction: n.introduction,
+    });
+    return this.headForHtml(n.detail ?? '', body, title, info);
   }
 
   applyArticle(result: { ok: true; article: NewsDetailEntity } | { ok: false }): void {

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { navigator, useBackScope, useCloseRoute, useRoute, useRouteController } from '@/app/navigation';
 import { RequestState } from '@/shared/constants/enums';
 import { GuideCustomPainter } from '@/shared/widgets/GuideCustomPainter';
-import { HtmlFrame } from '@/shared/widgets/HtmlFrame';
+import { SandboxedHtmlView } from '@/shared/widgets/sandboxedHtml';
 import { bidDetailPlaceholder } from '@/shared/widgets/skeleton/pagePlaceholders';
 import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
 import styles from './News.module.css';
@@ -131,11 +131,14 @@ const NewsInfoPicDetailPage = observer(function NewsInfoPicDetailPage() {
         ) : s.isWebShow ? (
           <div className={styles.articleFrameBox}>
             {s.requestState === RequestState.succeed ? (
-              <HtmlFrame
+              <SandboxedHtmlView
                 key={s.contentVersion}
-                html={s.detail}
                 title="资讯正文"
                 className={styles.articleFrame}
+                head={s.parts.head}
+                fragment={s.parts.fragment}
+                wrapperClass="content"
+                bodyStyle=""
               />
             ) : null}
           </div>

@@ -14,6 +14,8 @@ export class NewsInfoPicDetailState {
   newsInfo: NewsDetailEntity = new NewsDetailEntity();
   /** The page text last built. */
   detail = '';
+  /** The same page as the frame takes it: the app's head and the body before sanitising. */
+  parts: { head: string; fragment: string } = { head: '', fragment: '' };
   htmlHeight = 0;
   /** Guide step: 0 first step, 1 second step, 2 done. */
   showHintState = 0;

@@ -4,7 +4,7 @@ import { preferencesSeam } from '@/platform/preferences';
 import { PreferencesDouble } from '@/platform/preferences/double';
 import type { ScanDetection, ScannedCode } from '@/platform/scanner';
 import { ScannerDouble } from '@/platform/scanner/double';
-import { LinkDispatch, type LinkDispatchListener } from '@/shared/utils/LinkDispatch';
+import { LinkDispatcher, type LinkListener } from '@/shared/utils/LinkDispatcher';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { ScanPageState } from './ScanPageState';
 
@@ -28,7 +28,7 @@ const seen = (...codes: ScannedCode[]): ScanDetection => ({ codes, size: picture
 let now = 0;
 let scanner: ScannerDouble;
 let state: ScanPageState;
-let dispatched: Array<{ url: string; args: Record<string, unknown>; listener: LinkDispatchListener }>;
+let dispatched: Array<{ url: string; args: Record<string, unknown>; listener: LinkListener }>;
 
 beforeEach(async () => {
   preferencesSeam.use(new PreferencesDouble());
@@ -44,7 +44,7 @@ beforeEach(async () => {
   void navigator.push('/');
   void navigator.push('/scan');
   dispatched = [];
-  LinkDispatch.install({ analyzePath: (url, args, listener) => dispatched.push({ url, args, listener }) });
+  LinkDispatcher.install((url, args, listener) => dispatched.push({ url, args, listener }));
   scanner = new ScannerDouble();
   state = new ScanPageState({
     scanner,
@@ -56,7 +56,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   state.dispose();
-  LinkDispatch.reset();
+  LinkDispatcher.install(null);
   navigator.reset();
   vi.useRealTimers();
 });

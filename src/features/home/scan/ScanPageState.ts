@@ -5,7 +5,7 @@ import { DioMethod, HttpClient, type ReplyValue } from '@/core/network';
 import { PermissionHelper } from '@/features/other/permissionHelper/PermissionHelper';
 import { imagePickerSeam } from '@/platform/imagePicker';
 import type { ScanDetection, ScannerSeam, ScanSize } from '@/platform/scanner';
-import { LinkDispatch } from '@/shared/utils/LinkDispatch';
+import { LinkDispatcher } from '@/shared/utils/LinkDispatcher';
 import { showCustomAlert } from '@/shared/utils/Utils';
 import { Alert } from '@/shared/widgets/Alert';
 import {
@@ -247,7 +247,7 @@ export class ScanPageState {
       case 'shortLink':
         return this.goodsDetailQrcode(value);
       case 'dispatch':
-        LinkDispatch.analyzePath(
+        LinkDispatcher.analyzePath(
           value,
           { isRookieBuy: false, fromScene: 'scan_page', lastPage: '/scan' },
           { onFinished: () => this.startCamera(), onReturned: () => this.startCamera() },
