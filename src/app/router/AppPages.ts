@@ -31,7 +31,7 @@ export const routes: readonly AppRoute[] = [
   r('/search', 'SearchPage'),
   r('/goodsSearch', 'GoodsSearchPage'),
   r('/goodsList', 'GoodsListPage'),
-  r('/goodsV2List', 'GoodsListV2Page'),
+  r('/goodsV2List', 'GoodsListV2Page', () => import('@/features/goods/listV2/GoodsListV2Page')),
   r('/goodsActivity', 'GoodsActivityPage'),
   r('/goodsDetail', 'GoodsDetailPage'),
   r('/goodsComments', 'GoodsCommentsPage'),

@@ -1,30 +1,12 @@
 import { useCloseRoute } from '@/app/navigation';
-import styles from './News.module.css';
+import { ShareDrawer } from '@/shared/widgets/share/ShareDrawer';
 
-// The WeChat share sheet of the news pages: "微信好友", "微信朋友圈" and "取消". It closes
-// with the chosen label (none for "取消"); the caller shares.
+// The shared WeChat share sheet as a route of its own: it closes with the chosen label, or
+// with none for "取消"; the caller shares.
 
-export const SHARE_FRIENDS = '微信好友';
-export const SHARE_TIMELINE = '微信朋友圈';
+export { SHARE_WX_SESSION as SHARE_FRIENDS } from '@/shared/widgets/share/ShareGoodsDrawer';
 
 export function NewsShareSheet() {
   const close = useCloseRoute();
-  return (
-    <div className={styles.shareSheet} role="dialog" aria-label="分享">
-      <div className={styles.shareRow}>
-        {[SHARE_FRIENDS, SHARE_TIMELINE].map((label) => (
-          <button key={label} type="button" className={styles.shareEntry} onClick={() => close(label)}>
-            <span
-              className={`${styles.shareIcon} ${label === SHARE_FRIENDS ? styles.shareFriends : styles.shareTimeline}`}
-              aria-hidden="true"
-            />
-            {label}
-          </button>
-        ))}
-      </div>
-      <button type="button" className={styles.shareCancel} onClick={() => close()}>
-        取消
-      </button>
-    </div>
-  );
+  return <ShareDrawer onSelected={(label) => close(label)} onCancel={() => close()} />;
 }
