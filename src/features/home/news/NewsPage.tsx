@@ -159,7 +159,7 @@ const NewsPage = observer(function NewsPage() {
     const el = pager.current;
     if (!el || count === 0) return;
     jumping.current = true;
-    el.scrollTo({ left: state.currentIndex * el.clientWidth, behavior: 'instant' as ScrollBehavior });
+    el.scrollLeft = state.currentIndex * el.clientWidth;
     requestAnimationFrame(() => {
       jumping.current = false;
     });
@@ -170,7 +170,7 @@ const NewsPage = observer(function NewsPage() {
     const el = pager.current;
     if (!el) return;
     jumping.current = true;
-    el.scrollTo({ left: i * el.clientWidth, behavior: 'instant' as ScrollBehavior });
+    el.scrollLeft = i * el.clientWidth;
     requestAnimationFrame(() => {
       jumping.current = false;
     });
