@@ -70,6 +70,8 @@ describe('news', () => {
     }
     await page.getByText('没有更多了～').waitFor();
     await page.getByText('2026年医疗器械行业年度政策盘点').waitFor();
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await page.waitForTimeout(500);
     await screenshot(page, 'news-list-end');
     const pages = (await standinLog())
       .filter((r) => r.path === '/api/mall/information' && r.method === 'GET')
