@@ -33,6 +33,8 @@ export interface NewsInfoPicDetailDeps {
   nav?: Navigator;
   /** Screen height and top inset, for the frame's height. */
   screen?: () => { height: number; topInset: number };
+  /** Whether the page has left the stack (a controller replaced by a redraw has not). */
+  pageGone?: () => boolean;
 }
 
 export class NewsInfoPicDetailController {
@@ -41,9 +43,11 @@ export class NewsInfoPicDetailController {
   private readonly nav: Navigator;
   private readonly screen: () => { height: number; topInset: number };
   private closed = false;
+  private readonly pageGone: () => boolean;
 
   constructor(args: unknown, deps: NewsInfoPicDetailDeps = {}) {
     this.nav = deps.nav ?? appNavigator;
+    this.pageGone = deps.pageGone ?? (() => true);
     this.screen = deps.screen ?? (() => ({ height: window.innerHeight, topInset: 0 }));
     makeObservable(this, {
       onInit: action,
@@ -86,7 +90,8 @@ export class NewsInfoPicDetailController {
     this.closed = true;
     this._pushSubscription?.cancel();
     this._pushSubscription = null;
-    this.store.saveNewsInfoPicHint(2);
+    // The guide shows once: leaving the page ends it whatever its step.
+    if (this.pageGone()) this.store.saveNewsInfoPicHint(2);
   }
 
   dispose(): void {

@@ -79,7 +79,9 @@ const Guide = observer(function Guide({ controller }: { controller: NewsInfoPicD
 
 const NewsInfoPicDetailPage = observer(function NewsInfoPicDetailPage() {
   const route = useRoute();
-  const controller = useRouteController(() => new NewsInfoPicDetailController(route.arguments));
+  const controller = useRouteController(
+    (entry) => new NewsInfoPicDetailController(entry.arguments, { pageGone: () => !entry.isActive }),
+  );
   const s = controller.state;
   useEffect(() => {
     const frame = requestAnimationFrame(() => controller.onReady());

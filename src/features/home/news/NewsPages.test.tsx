@@ -157,6 +157,13 @@ describe('the article page', () => {
     expect(MallStorage.instance.readNewsInfoPicHint()).toBe(2);
   });
 
+  it('a controller replaced while its page stays does not end the guide', async () => {
+    await MallStorage.openInMemory({});
+    const replaced = new NewsInfoPicDetailController({ id: 412 }, { pageGone: () => false });
+    replaced.dispose();
+    expect(MallStorage.instance.readNewsInfoPicHint()).toBe(0);
+  });
+
   it('the counters never change the load state', async () => {
     const c = await open();
     await c.loadData();

@@ -75,7 +75,9 @@ function useRouteAware(state: ScanPageState, entry: RouteEntry): void {
 const ScanPage = observer(function ScanPage() {
   useRouteArgs<unknown>();
   const entry = useRoute();
-  const state = useRouteController(() => new ScanPageState({ scanner: scannerSeam.impl }));
+  const state = useRouteController(
+    (e) => new ScanPageState({ scanner: scannerSeam.impl, pageGone: () => !e.isActive }),
+  );
   const preview = useRef<HTMLDivElement>(null);
 
   useEffect(() => {

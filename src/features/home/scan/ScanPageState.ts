@@ -43,6 +43,8 @@ export interface ScanPageDeps {
   now?: () => number;
   screen?: () => ScanSize;
   sites?: () => ScanSites;
+  /** Whether the page has left the stack (a state replaced by a redraw has not). */
+  pageGone?: () => boolean;
 }
 
 const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
@@ -76,6 +78,7 @@ export class ScanPageState {
   private readonly now: () => number;
   private readonly screen: () => ScanSize;
   private readonly sites: () => ScanSites;
+  private readonly pageGone: () => boolean;
 
   constructor(deps: ScanPageDeps) {
     this.scanner = deps.scanner;
@@ -83,7 +86,9 @@ export class ScanPageState {
     this.now = deps.now ?? Date.now;
     this.screen = deps.screen ?? (() => ({ width: window.innerWidth, height: window.innerHeight }));
     this.sites = deps.sites ?? defaultSites;
-    makeAutoObservable<ScanPageState, 'boxTimer' | 'unsubscribe' | 'scanner' | 'nav'>(this, {
+    this.pageGone = deps.pageGone ?? (() => true);
+    makeAutoObservable<ScanPageState, 'boxTimer' | 'unsubscribe' | 'scanner' | 'nav' | 'pageGone'>(this, {
+      pageGone: false,
       boxTimer: false,
       unsubscribe: false,
       scanner: false,
@@ -109,6 +114,11 @@ export class ScanPageState {
 
   /** The page leaves the stack: the camera is released for good. */
   dispose(): void {
+    // A state replaced while the page stays never touches the camera the new one runs.
+    if (!this.pageGone()) {
+      this.unsubscribe?.();
+      return;
+    }
     this.detach();
     this.releaseCamera();
   }
