@@ -9,6 +9,7 @@ import {
   useRoute,
 } from '@/app/navigation';
 import { installAuth } from '@/features/auth/installAuth';
+import { provideLinkDispatcher } from '@/shared/utils/LinkDispatcher';
 import { BottomNavBar } from '@/shared/widgets/BottomNavBar';
 import { GuideIndicator } from '@/shared/widgets/GuideIndicator';
 import { PrivacyAndAgreementAlert } from '@/shared/widgets/PrivacyAndAgreementAlert';
@@ -17,6 +18,15 @@ import styles from './RootPage.module.css';
 
 // The identity service behind the push routing and the prompts; its modules load on first use.
 installAuth();
+
+// Banners and configured links of the features reach the URL dispatcher through this port;
+// the dispatcher loads on first use.
+provideLinkDispatcher({
+  analyzePath: (url, routeArgs, onFinished) =>
+    void import('./DynamicRoute').then((m) =>
+      new m.DynamicRoute().analyzePath(url, routeArgs, new m.CallbackListener(onFinished)),
+    ),
+});
 
 /** The tab mode for the pages drawn inside the root page (pages pushed above it find none). */
 export interface RootDataValue {
@@ -55,6 +65,9 @@ export function provideTabPage(slot: number, load: () => Promise<{ default: Comp
   page.load = load;
   lazySlots.delete(slot);
 }
+
+// Until the home page with its two plates lands, the home slot shows the mall plate.
+provideTabPage(0, () => import('@/features/home/mall/MallTabSlot'));
 
 /** The title a slot shows while its page is not built. */
 export const slotTitle = (slot: number): string => SLOT_PAGES[slot]?.title ?? '';
