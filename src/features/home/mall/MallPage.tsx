@@ -90,7 +90,9 @@ export const MallPage = observer(function MallPage({ bannerTapAction, ref }: Mal
             renderText={refreshHeader.renderText}
             onRefresh={async () => page.onRefresh()}
           >
-            <div className={styles.list}>{sortedModules(page, bannerTapAction)}</div>
+            <div className={styles.list} data-testid="mall-modules">
+              {sortedModules(page, bannerTapAction)}
+            </div>
           </PullToRefresh>
         </div>
       )}
@@ -132,11 +134,20 @@ function sortedModules(page: MallPageState, bannerTapAction: (url: string) => vo
   if (list.length > 0) {
     views.push(buildSortModule(page, 0));
     if (list.length >= 2) views.push(buildSortModule(page, 1));
-    views.push(<FirstPurchaseSlot key="slot" page={page} />);
+    views.push(
+      <div key="slot" data-module="slot">
+        <FirstPurchaseSlot page={page} />
+      </div>,
+    );
     for (let i = 2; i < list.length; i++) views.push(buildSortModule(page, i));
   }
-  if (page.isHospitalUser) views.push(<HomeFindWidget key="find" onTap={mallActions.find} />);
-  views.push(<div key="bottom" className={styles.bottomGap} />);
+  if (page.isHospitalUser)
+    views.push(
+      <div key="find" data-module="find">
+        <HomeFindWidget onTap={mallActions.find} />
+      </div>,
+    );
+  views.push(<div key="bottom" className={styles.bottomGap} data-module="bottom" />);
   return views;
 }
 
@@ -158,15 +169,19 @@ function buildSortModule(page: MallPageState, index: number): ReactNode {
   const module = page.state.configList[index];
   const key = `${index}-${module.type ?? ''}`;
   const view = moduleView(page, module, index);
-  if (moduleTrackKey(module) === null) return <div key={key}>{view}</div>;
   return (
-    <VisibilityDetector
-      key={key}
-      onEnter={() => page.moduleAppeared(module)}
-      onLeave={() => page.moduleDisappeared(module)}
-    >
-      {view}
-    </VisibilityDetector>
+    <div key={key} data-module={module.type ?? ''}>
+      {moduleTrackKey(module) === null ? (
+        view
+      ) : (
+        <VisibilityDetector
+          onEnter={() => page.moduleAppeared(module)}
+          onLeave={() => page.moduleDisappeared(module)}
+        >
+          {view}
+        </VisibilityDetector>
+      )}
+    </div>
   );
 }
 

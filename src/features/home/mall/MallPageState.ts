@@ -59,9 +59,11 @@ export class MallPageState implements MallPageHandle {
   private loadSeq = 0;
   private subs: Subscription[] = [];
   private loadedOnce = false;
+  private reachable = true;
 
   constructor() {
-    makeAutoObservable<MallPageState, 'loadSeq' | 'subs' | 'loadedOnce'>(this, {
+    makeAutoObservable<MallPageState, 'loadSeq' | 'subs' | 'loadedOnce' | 'reachable'>(this, {
+      reachable: false,
       findButton: false,
       paginates: false,
       newsModules: false,
@@ -109,7 +111,10 @@ export class MallPageState implements MallPageHandle {
         EventBusManager.on(IdentityChangeEvent, () => this.onIdentityChange()),
         EventBusManager.on(LoginStatusEvent, () => this.refreshStores()),
         NetworkUtil.onStatusChange.listen((reachable) => {
-          if (reachable) this.onReconnected();
+          // A report of the state the page already knows (the first one, usually) is no return.
+          const returned = reachable && !this.reachable;
+          this.reachable = reachable;
+          if (returned) this.onReconnected();
         }),
       );
     }

@@ -62,7 +62,7 @@ export const MallBannerSwiper = observer(function MallBannerSwiper({
   const h = bannerHeight(w);
   const many = banners.length >= 2;
   return (
-    <div data-testid="mall-banner">
+    <div data-testid="mall-banner" data-module="banner">
       <VisibilityDetector onEnter={() => tracking.appeared()} onLeave={() => tracking.disappeared()}>
         <div className={styles.bannerBox} style={{ width: w, height: h }}>
           {banners.length > 0 ? (
