@@ -14,7 +14,6 @@ import { MallStorage } from '@/shared/utils/MallStorage';
 import { MallPage, type MallPageHandle } from './MallPage';
 import { freshStores, signIn } from './mallTesting';
 
-const Blank = () => <p>blank</p>;
 const Opened = ({ label }: { label: string }) => <p>{label}</p>;
 let tapped: string[] = [];
 

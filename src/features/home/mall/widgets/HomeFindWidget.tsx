@@ -13,7 +13,7 @@ export const HomeFindWidget = observer(function HomeFindWidget({ onTap }: { onTa
         <span style={{ fontSize: tablet ? 24 : 16 }}>为您找货</span>
         <span style={{ fontSize: tablet ? 18 : 12 }}>没有找到所需商品？快来试试【为您找货】功能吧</span>
         <span style={{ fontSize: tablet ? 15 : 10, whiteSpace: 'pre' }}>
-          一键提交商品需求 快速获取专业产品方案
+          {'一键提交商品需求  快速获取专业产品方案'}
         </span>
       </span>
     </button>
