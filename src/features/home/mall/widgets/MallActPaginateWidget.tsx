@@ -165,7 +165,10 @@ export const MallActPaginateWidget = observer(function MallActPaginateWidget({
                       cacheWidth={decode}
                       cacheHeight={decode}
                     />
-                    <span className={styles.goodsName} style={{ height: pxh(32) }}>
+                    <span
+                      className={styles.goodsName}
+                      style={{ height: pxh(32), fontSize: 13, lineHeight: '16px' }}
+                    >
                       {goods.goodsName ?? ''}
                     </span>
                     <GoodsLabelLine goods={goods} onPointsTap={onPoints} />
