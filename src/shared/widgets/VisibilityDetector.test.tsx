@@ -26,7 +26,7 @@ describe('VisibilityDetector', () => {
     const onEnter = vi.fn();
     const onLeave = vi.fn();
     const { unmount } = render(
-      <VisibilityDetector onEnter={onEnter} onLeave={onLeave}>
+      <VisibilityDetector onVisible={onEnter} onHidden={onLeave}>
         <p>content</p>
       </VisibilityDetector>,
     );

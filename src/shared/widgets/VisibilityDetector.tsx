@@ -1,44 +1,44 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 
-// Calls back when its content comes into view and when it leaves it. A view counts as in
-// view while any part of it intersects the viewport (or the given scroll root).
-
-export interface VisibilityDetectorProps {
+/**
+ * Reports when its content comes onto the screen and when it leaves it (a hidden tab, a page
+ * pushed above, scrolled away). Visibility is any visible part of the box in the viewport.
+ */
+export function VisibilityDetector({
+  onVisible,
+  onHidden,
+  children,
+  className,
+}: {
+  onVisible: () => void;
+  onHidden: () => void;
   children: ReactNode;
-  onEnter?: () => void;
-  onLeave?: () => void;
-  /** Share of the view that must show to count as visible (0 = any pixel). */
-  threshold?: number;
-}
-
-export function VisibilityDetector({ children, onEnter, onLeave, threshold = 0 }: VisibilityDetectorProps) {
+  className?: string;
+}) {
   const box = useRef<HTMLDivElement>(null);
-  // The latest callbacks, so a redraw does not restart the observer.
-  const calls = useRef({ onEnter, onLeave });
-  calls.current = { onEnter, onLeave };
-
+  const callbacks = useRef({ onVisible, onHidden });
+  callbacks.current = { onVisible, onHidden };
   useEffect(() => {
     const el = box.current;
     if (!el || typeof IntersectionObserver === 'undefined') return;
-    let visible = false;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        for (const entry of entries) {
-          const now = entry.isIntersecting && entry.intersectionRatio >= threshold;
-          if (now === visible) continue;
-          visible = now;
-          if (now) calls.current.onEnter?.();
-          else calls.current.onLeave?.();
-        }
-      },
-      { threshold: threshold > 0 ? threshold : 0 },
-    );
+    let shown = false;
+    const observer = new IntersectionObserver((entries) => {
+      const entry = entries[entries.length - 1];
+      const now = entry.isIntersecting && entry.intersectionRatio > 0;
+      if (now === shown) return;
+      shown = now;
+      if (now) callbacks.current.onVisible();
+      else callbacks.current.onHidden();
+    });
     observer.observe(el);
     return () => {
       observer.disconnect();
-      if (visible) calls.current.onLeave?.();
+      if (shown) callbacks.current.onHidden();
     };
-  }, [threshold]);
-
-  return <div ref={box}>{children}</div>;
+  }, []);
+  return (
+    <div ref={box} className={className}>
+      {children}
+    </div>
+  );
 }

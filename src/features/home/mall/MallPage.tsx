@@ -175,8 +175,8 @@ function buildSortModule(page: MallPageState, index: number): ReactNode {
         view
       ) : (
         <VisibilityDetector
-          onEnter={() => page.moduleAppeared(module)}
-          onLeave={() => page.moduleDisappeared(module)}
+          onVisible={() => page.moduleAppeared(module)}
+          onHidden={() => page.moduleDisappeared(module)}
         >
           {view}
         </VisibilityDetector>

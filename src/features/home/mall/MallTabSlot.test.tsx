@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { provideLinkDispatcher } from '@/shared/utils/LinkDispatcher';
+import { installLinkDispatcher } from '@/shared/utils/linkDispatch';
 import { onSwiperTap } from './MallTabSlot';
 
-afterEach(() => provideLinkDispatcher(null));
+afterEach(() => installLinkDispatcher(null));
 
 describe('onSwiperTap', () => {
   it('hands the banner link to the shell dispatcher with the banner arguments', () => {
     const analyzePath = vi.fn();
-    provideLinkDispatcher({ analyzePath });
+    installLinkDispatcher(analyzePath);
     onSwiperTap('/goodsDetail/1735260894431232001');
     expect(analyzePath.mock.calls.map((c) => c.slice(0, 2))).toEqual([
       ['/goodsDetail/1735260894431232001', { isRookieBuy: false, fromScene: 'banner', lastPage: '/home' }],

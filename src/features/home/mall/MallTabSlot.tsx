@@ -1,10 +1,10 @@
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
-import { LinkDispatcher } from '@/shared/utils/LinkDispatcher';
+import { dispatchLink } from '@/shared/utils/linkDispatch';
 import { MallPage } from './MallPage';
 
 /** The root page's home slot until the home page with its two plates takes it. */
 export function onSwiperTap(url: string): void {
-  LinkDispatcher.analyzePath(url, { isRookieBuy: false, fromScene: 'banner', lastPage: '/home' });
+  dispatchLink(url, { isRookieBuy: false, fromScene: 'banner', lastPage: '/home' });
   TarselHelper.clickEvent('home_banner_click', 'home_page', { extraProps: { banner_url: url } });
 }
 

@@ -63,7 +63,7 @@ export const MallBannerSwiper = observer(function MallBannerSwiper({
   const many = banners.length >= 2;
   return (
     <div data-testid="mall-banner" data-module="banner">
-      <VisibilityDetector onEnter={() => tracking.appeared()} onLeave={() => tracking.disappeared()}>
+      <VisibilityDetector onVisible={() => tracking.appeared()} onHidden={() => tracking.disappeared()}>
         <div className={styles.bannerBox} style={{ width: w, height: h }}>
           {banners.length > 0 ? (
             <Swiper
