@@ -105,7 +105,7 @@ describe('mall page', () => {
     await page.goBack();
     await expect.poll(() => currentRoute(page)).toBe('/');
 
-    await page.getByText('注射穿刺').click();
+    await page.getByTestId('mall-icons').getByText('注射穿刺').click();
     await expect.poll(() => currentRoute(page)).toBe('/goodsV2List');
     await page.goBack();
     await expect.poll(() => currentRoute(page)).toBe('/');

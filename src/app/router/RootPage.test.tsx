@@ -29,7 +29,7 @@ import { appLinksSeam } from '@/platform/appLinks';
 import { AppLinksDouble } from '@/platform/appLinks/double';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import type { RootController } from './RootController';
-import RootPage, { rootControllerFor } from './RootPage';
+import RootPage, { provideTabPage, rootControllerFor } from './RootPage';
 import { provideShellPorts, resetShellPorts } from './shellPorts';
 
 let app: AppDouble;
@@ -174,6 +174,26 @@ describe('RootPage gates', () => {
     expect(started).toContain('initJPush');
     await act(async () => vi.advanceTimersByTimeAsync(600));
     expect(versionChecks).toEqual([false]);
+  });
+});
+
+describe('RootPage tab chunks', () => {
+  afterEach(() => provideTabPage(3, null as never));
+
+  it('a tab page whose chunk fails to load shows the offline view; its refresh loads it again', async () => {
+    let attempts = 0;
+    provideTabPage(3, async () => {
+      attempts += 1;
+      if (attempts === 1) throw new Error('Failed to fetch dynamically imported module');
+      return { default: () => <p>mine page</p> };
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const ctrl = await mount();
+    act(() => ctrl.changeBottomBarIndex(3));
+    fireEvent.click(await screen.findByText('刷新页面'));
+    expect(await screen.findByText('mine page')).toBeInTheDocument();
+    expect(bottomTabs()).toHaveLength(4);
+    expect(attempts).toBe(2);
   });
 });
 
