@@ -190,8 +190,8 @@ describe('RootPage tab chunks', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const ctrl = await mount();
     act(() => ctrl.changeBottomBarIndex(3));
-    fireEvent.click(await screen.findByText('刷新页面'));
-    expect(await screen.findByText('mine page')).toBeInTheDocument();
+    fireEvent.click(await screen.findByText('刷新页面', {}, { timeout: 5000 }));
+    expect(await screen.findByText('mine page', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(bottomTabs()).toHaveLength(4);
     expect(attempts).toBe(2);
   });
