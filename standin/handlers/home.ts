@@ -121,17 +121,6 @@ export default [
     const related = at < 0 ? [] : [...nos.slice(at), ...nos.slice(0, at)];
     return reply(request, page(goodsByNo(request, related), request));
   }),
-
-  http.get(route('/api/mall/informationType'), () => jsonText(typesText)),
-
-  http.get(route('/api/mall/information'), ({ request }) => {
-    const typeId = query(request).get('typeId') ?? '';
-    const all = fixture<Json[]>(newsText);
-    const rows = typeId === '' ? all : all.filter((n) => idOf(n.typeId) === typeId);
-    const data = page(rows, request);
-    // The service writes the total as a text.
-    return reply(request, { ...data, total: String(data.total) });
-  }),
 ];
 
 /** Test hooks of the home area. */
