@@ -58,7 +58,10 @@ describe('news', () => {
     await warmUp(s);
     await push(page, '/news');
     await page.getByRole('tab', { name: '政策解读' }).waitFor();
-    await page.getByText('国家医保局：2027年起高值医用耗材集采扩围至骨科创伤类').waitFor();
+    await page
+      .locator('main[data-route="/news"]')
+      .getByText('国家医保局：2027年起高值医用耗材集采扩围至骨科创伤类')
+      .waitFor();
     await screenshot(page, 'news-tabs');
 
     // Scroll to the end until the third page is in and the footer says the list has ended.
@@ -69,17 +72,20 @@ describe('news', () => {
       await page.waitForTimeout(300);
     }
     await page.getByText('没有更多了～').waitFor();
-    await page.getByText('2026年医疗器械行业年度政策盘点').waitFor();
+    await page.locator('main[data-route="/news"]').getByText('2026年医疗器械行业年度政策盘点').waitFor();
     await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await page.waitForTimeout(500);
     await screenshot(page, 'news-list-end');
     const pages = (await standinLog())
+      // The mall page's news module asks for four articles; count the news page's pages of ten.
       .filter((r) => r.path === '/api/mall/information' && r.method === 'GET')
-      .map((r) => r.body);
+      .filter(
+        (r) => new URL((r as { url?: string }).url ?? '', 'http://x').searchParams.get('pageSize') === '10',
+      );
     expect(pages.length).toBe(3);
 
     await page.getByRole('tab', { name: '行业动态' }).click();
-    await page.getByText('国产内窥镜市场份额首次突破三成').waitFor();
+    await page.locator('main[data-route="/news"]').getByText('国产内窥镜市场份额首次突破三成').waitFor();
     expect(await page.getByRole('tab', { name: '行业动态' }).getAttribute('aria-selected')).toBe('true');
     await screenshot(page, 'news-tab-industry');
   });
@@ -89,7 +95,10 @@ describe('news', () => {
     const { page } = s;
     await warmUp(s);
     await push(page, '/news');
-    await page.getByText('国家医保局：2027年起高值医用耗材集采扩围至骨科创伤类').click();
+    await page
+      .locator('main[data-route="/news"]')
+      .getByText('国家医保局：2027年起高值医用耗材集采扩围至骨科创伤类')
+      .click();
     await page.waitForSelector('main[data-route="/newsInfoPicDetail"]');
 
     // First use: the two guide steps.
@@ -167,7 +176,10 @@ describe('news', () => {
 
     await push(page, '/news');
     await page.getByRole('tab', { name: '科普视频' }).click();
-    await page.getByText('三分钟看懂：医用防护口罩的正确佩戴方法').click();
+    await page
+      .locator('main[data-route="/news"]')
+      .getByText('三分钟看懂：医用防护口罩的正确佩戴方法')
+      .click();
     await page.waitForSelector('main[data-route="/newsInfoVideoDetail"]');
     await page.getByRole('heading', { name: '三分钟看懂：医用防护口罩的正确佩戴方法' }).waitFor();
     const src = await page
