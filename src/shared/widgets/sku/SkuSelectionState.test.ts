@@ -24,7 +24,13 @@ function goodsOf(skus: Sku[], extra: Record<string, unknown> = {}): GoodsEntity 
   });
 }
 
-function open(skus: Sku[], extra: Record<string, unknown> = {}, skuIndex = -1, amount = 0, historyPrice?: number) {
+function open(
+  skus: Sku[],
+  extra: Record<string, unknown> = {},
+  skuIndex = -1,
+  amount = 0,
+  historyPrice?: number,
+) {
   const toasts: string[] = [];
   const state = new SkuSelectionState(goodsOf(skus, extra), {
     skuIndex,
@@ -44,11 +50,53 @@ function typeAndHide(state: SkuSelectionState, text: string) {
 
 describe('the initial choice', () => {
   it.each([
-    ['cheapest in stock, first of equal prices', [{ stock: 0, salesPrice: 50 }, { stock: 3, salesPrice: 90 }, { stock: 2, salesPrice: 90 }], -1, 0, 1, 1],
-    ['all sold out', [{ stock: 0, salesPrice: 50 }, { stock: 0, salesPrice: 10 }], -1, 0, -1, 1],
+    [
+      'cheapest in stock, first of equal prices',
+      [
+        { stock: 0, salesPrice: 50 },
+        { stock: 3, salesPrice: 90 },
+        { stock: 2, salesPrice: 90 },
+      ],
+      -1,
+      0,
+      1,
+      1,
+    ],
+    [
+      'all sold out',
+      [
+        { stock: 0, salesPrice: 50 },
+        { stock: 0, salesPrice: 10 },
+      ],
+      -1,
+      0,
+      -1,
+      1,
+    ],
     ['prior choice cut to the stock', [{ stock: 2, salesPrice: 50 }], 0, 5, 0, 2],
-    ['prior choice at a sold-out SKU', [{ stock: 5, salesPrice: 80 }, { stock: 0, salesPrice: 10 }, { stock: 5, salesPrice: 60 }], 1, 3, 2, 1],
-    ['prior amount 0 runs the cheapest rule', [{ stock: 5, salesPrice: 80 }, { stock: 5, salesPrice: 60 }], 0, 0, 1, 1],
+    [
+      'prior choice at a sold-out SKU',
+      [
+        { stock: 5, salesPrice: 80 },
+        { stock: 0, salesPrice: 10 },
+        { stock: 5, salesPrice: 60 },
+      ],
+      1,
+      3,
+      2,
+      1,
+    ],
+    [
+      'prior amount 0 runs the cheapest rule',
+      [
+        { stock: 5, salesPrice: 80 },
+        { stock: 5, salesPrice: 60 },
+      ],
+      0,
+      0,
+      1,
+      1,
+    ],
     ['position outside the list', [{ stock: 5, salesPrice: 80 }], 4, 2, 0, 1],
   ])('%s', (_name, skus, skuIndex, amount, index, num) => {
     const { state } = open(skus as Sku[], {}, skuIndex as number, amount as number);
@@ -56,7 +104,10 @@ describe('the initial choice', () => {
   });
 
   it('with nothing in stock shows the first SKU, totals 0, and the mode button says so', () => {
-    const { state, toasts } = open([{ stock: 0, salesPrice: 50, marketPrice: 60 }, { stock: 0, salesPrice: 10 }]);
+    const { state, toasts } = open([
+      { stock: 0, salesPrice: 50, marketPrice: 60 },
+      { stock: 0, salesPrice: 10 },
+    ]);
     expect(state.currentSkuEntity?.skuName).toBe('规格0');
     expect([state.totalPriceText, state.totalDiscountText]).toEqual(['0', '0']);
     expect(state.confirm()).toBeNull();
@@ -71,10 +122,29 @@ describe('the initial choice', () => {
 
 describe('the history price toasts of buying again', () => {
   it.each([
-    ['a changed price keeps the ordered SKU and quantity cut to the stock', [{ stock: 3, salesPrice: 110 }], 0, 5, 100, [0, 3], [PRICE_CHANGED_TEXT]],
+    [
+      'a changed price keeps the ordered SKU and quantity cut to the stock',
+      [{ stock: 3, salesPrice: 110 }],
+      0,
+      5,
+      100,
+      [0, 3],
+      [PRICE_CHANGED_TEXT],
+    ],
     ['the same price says nothing', [{ stock: 3, salesPrice: 100 }], 0, 2, 100, [0, 2], []],
     ['an absent sales price differs', [{ stock: 3 }], 0, 2, 100, [0, 2], [PRICE_CHANGED_TEXT]],
-    ['a sold-out SKU switches to the cheapest', [{ stock: 0, salesPrice: 100 }, { stock: 4, salesPrice: 120 }], 0, 2, 100, [1, 1], [SWITCHED_TEXT]],
+    [
+      'a sold-out SKU switches to the cheapest',
+      [
+        { stock: 0, salesPrice: 100 },
+        { stock: 4, salesPrice: 120 },
+      ],
+      0,
+      2,
+      100,
+      [1, 1],
+      [SWITCHED_TEXT],
+    ],
     ['everything sold out says nothing', [{ stock: 0, salesPrice: 100 }], 0, 2, 100, [-1, 1], []],
   ])('%s', (_n, skus, skuIndex, amount, history, choice, toasts) => {
     const opened = open(skus as Sku[], {}, skuIndex as number, amount as number, history as number);
@@ -83,7 +153,15 @@ describe('the history price toasts of buying again', () => {
   });
 
   it('no history price, first SKU sold out: the cheapest, no toast', () => {
-    const { state, toasts } = open([{ stock: 0, salesPrice: 10 }, { stock: 4, salesPrice: 20 }], {}, 0, 1);
+    const { state, toasts } = open(
+      [
+        { stock: 0, salesPrice: 10 },
+        { stock: 4, salesPrice: 20 },
+      ],
+      {},
+      0,
+      1,
+    );
     expect(state.currentSkuIndex).toBe(1);
     expect(toasts).toEqual([]);
   });
@@ -111,7 +189,10 @@ describe('the stepper', () => {
   });
 
   it('choosing a chip, also the chosen one, resets the quantity; a sold-out chip keeps the choice', () => {
-    const { state, toasts } = open([{ stock: 9, salesPrice: 1 }, { stock: 0, salesPrice: 1 }]);
+    const { state, toasts } = open([
+      { stock: 9, salesPrice: 1 },
+      { stock: 0, salesPrice: 1 },
+    ]);
     state.onAddBtnTap();
     state.onAddBtnTap();
     state.onSkuSelected(0);
@@ -129,7 +210,14 @@ describe('the typed quantity when the keyboard goes', () => {
     ['0 gives the minimum', {}, 9, '0', 1, []],
     ['above the stock', { singleBuyMax: 10 }, 4, '9', 4, [overLimitText(false)]],
     ['above the maximum', { singleBuyMax: 10 }, 20, '15', 10, [overLimitText(true)]],
-    ['maximum equal to the stock counts as the stock', { singleBuyMax: 10 }, 10, '12', 10, [overLimitText(false)]],
+    [
+      'maximum equal to the stock counts as the stock',
+      { singleBuyMax: 10 },
+      10,
+      '12',
+      10,
+      [overLimitText(false)],
+    ],
     ['leading zeros', {}, 9, '007', 7, []],
   ])('%s', (_n, extra, stock, typed, num, toasts) => {
     const opened = open([{ stock: stock as number, salesPrice: 1 }], extra as Record<string, unknown>);

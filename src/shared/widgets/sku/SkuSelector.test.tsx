@@ -5,7 +5,7 @@ import { NavigatorHost, navigator } from '@/app/navigation';
 import { GoodsEntity } from '@/entity/GoodsEntity';
 import { keyboardSeam } from '@/platform/keyboard';
 import { KeyboardDouble } from '@/platform/keyboard/double';
-import { showSkuSelector, SkuSelectorType } from './SkuSelector';
+import { SkuSelectorType, showSkuSelector } from './SkuSelector';
 
 let keyboard: KeyboardDouble;
 
@@ -31,7 +31,14 @@ function goods(extra: Record<string, unknown> = {}) {
     goodsNo: 'G7',
     goodsName: '医用外科口罩',
     goodsSkuDetailList: [
-      { skuNo: 'A', skuName: '50只/盒', stock: 4, salesPrice: 99.5, marketPrice: 120.0, skuImgUrl: 'https://img.example/a.png' },
+      {
+        skuNo: 'A',
+        skuName: '50只/盒',
+        stock: 4,
+        salesPrice: 99.5,
+        marketPrice: 120.0,
+        skuImgUrl: 'https://img.example/a.png',
+      },
       { skuNo: 'B', skuName: '100只/盒', stock: 0, salesPrice: 180.0 },
     ],
     goodsServices: [{ name: '正品保障', extension: '假一赔十' }],
