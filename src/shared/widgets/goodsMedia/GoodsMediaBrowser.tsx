@@ -92,16 +92,20 @@ export function GoodsMediaBrowser(props: GoodsMediaBrowserProps) {
   const [locked, zoomReport] = useZoomLock();
   const pager = useRef<SwiperRef>(null);
   const createPlayer = props.createPlayer ?? htmlVideoPlayer;
-  const [control] = useState(() => {
-    const url = hasVideo ? mediaList[0].srcUrl : undefined;
-    // Only a network video is played; any other address stays on the loading view.
-    return url && isNetworkMedia(url) ? new VideoControlState(createPlayer(url)) : null;
-  });
+  const videoUrl = hasVideo ? (mediaList[0].srcUrl ?? '') : '';
+  const [control, setControl] = useState<VideoControlState | null>(null);
+  const factory = useRef(createPlayer);
   useEffect(() => {
-    if (!control) return;
-    void control.start();
-    return () => control.dispose();
-  }, [control]);
+    // Only a network video is played; any other address stays on the loading view.
+    if (!isNetworkMedia(videoUrl)) return;
+    const made = new VideoControlState(factory.current(videoUrl));
+    setControl(made);
+    void made.start();
+    return () => {
+      made.dispose();
+      setControl(null);
+    };
+  }, [videoUrl]);
 
   const changed = (i: number) => {
     setCurrentIndex(i);
