@@ -93,7 +93,9 @@ afterAll(async () => {
 
 describe('goods media', () => {
   it('shows the carousel with the video first and swipes to the pictures', async () => {
-    expect(await carousel().getByRole('button', { name: '视频', exact: true }).getAttribute('aria-pressed')).toBe('true');
+    expect(
+      await carousel().getByRole('button', { name: '视频', exact: true }).getAttribute('aria-pressed'),
+    ).toBe('true');
     await screenshot(page, 'goods-media-carousel');
     await swipe(carousel(), 'left');
     expect(await carousel().getAttribute('data-index')).toBe('1');
