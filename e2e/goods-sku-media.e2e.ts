@@ -110,6 +110,14 @@ describe('goods media', () => {
     await page.waitForTimeout(400);
     expect(await browser.getByRole('button', { name: '图集1/5' }).isVisible()).toBe(true);
     await screenshot(page, 'goods-media-browser-picture');
+    // A double tap zooms the square picture to cover the screen, another one back to the fit.
+    const picture = browser.getByTestId('zoomable-picture').first();
+    await picture.dblclick();
+    expect(await picture.getAttribute('data-scale')).toBe('2.17');
+    await screenshot(page, 'goods-media-browser-zoomed');
+    await picture.dblclick();
+    expect(await picture.getAttribute('data-scale')).toBe('1.00');
+    await page.waitForTimeout(400);
     await swipe(browser, 'left');
     await swipe(browser, 'left');
     expect(await browser.getByRole('button', { name: '图集3/5' }).isVisible()).toBe(true);
