@@ -36,10 +36,6 @@ export class AddressesController {
     this.addressUpdateSub = null;
   }
 
-  dispose(): void {
-    this.onClose();
-  }
-
   /** Loads the list; the rows stay until a reply replaces them (or the offline view does). */
   async myAddressListReq(): Promise<void> {
     const reply = await HttpClient().request(`${ADDRESS_URL()}/listAll`, DioMethod.get);

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
+import { useRouteController } from '@/app/navigation';
 import type { AddressEntity } from '@/entity/AddressEntity';
 import { AddressType, addressTypeLabel } from '@/shared/constants/enums';
 import { drawSvg } from '@/shared/utils/svgIcons';
@@ -31,16 +32,13 @@ export interface AddressPickerProps {
  * user's book itself, reloads on `AddressUpdateEvent` and never closes itself.
  */
 export const AddressPicker = observer(function AddressPicker(props: AddressPickerProps) {
-  const [state] = useState(() => new AddressPickerSheetState(props.initialAddress));
   const onDispose = useRef(props.onDispose);
   onDispose.current = props.onDispose;
-  useEffect(() => {
-    state.start();
-    return () => {
-      state.dispose();
-      onDispose.current?.();
-    };
-  }, [state]);
+  // The state goes with the sheet's entry: the registry disposes it when the sheet is closed.
+  const state = useRouteController(
+    () => new AddressPickerSheetState(props.initialAddress, () => onDispose.current?.()),
+  );
+  useEffect(() => state.start(), [state]);
 
   const title = addressTypeLabel[props.pickerType] ?? addressTypeLabel[AddressType.normal];
   const current = state.currentAddress;

@@ -29,12 +29,9 @@ export const AddressPickerPage = observer(function AddressPickerPage({
         () => close(),
         () => onComplete(targetAddress),
       ),
-    'AddressPickerController',
   );
-  useEffect(() => {
-    controller.onInit();
-    return () => controller.dispose();
-  }, [controller]);
+  // The controller goes with the sheet's entry (the registry disposes it).
+  useEffect(() => controller.onInit(), [controller]);
 
   void controller.revision;
   const { state } = controller;

@@ -11,11 +11,16 @@ export class AddressPickerSheetState {
   selectedIndex = 0;
   private addressUpdateSub: Subscription | null = null;
 
-  constructor(private readonly initialAddress: AddressEntity) {
+  constructor(
+    private readonly initialAddress: AddressEntity,
+    /** Runs once the sheet has gone away. */
+    private readonly onDispose: () => void = () => {},
+  ) {
     this.currentAddress = initialAddress;
-    makeAutoObservable<AddressPickerSheetState, 'addressUpdateSub' | 'initialAddress'>(this, {
+    makeAutoObservable<AddressPickerSheetState, 'addressUpdateSub' | 'initialAddress' | 'onDispose'>(this, {
       addressUpdateSub: false,
       initialAddress: false,
+      onDispose: false,
     });
   }
 
@@ -26,9 +31,11 @@ export class AddressPickerSheetState {
     void this.myAddressListReq();
   }
 
+  /** Cancels the subscription, then runs the caller's `onDispose`. */
   dispose(): void {
     this.addressUpdateSub?.cancel();
     this.addressUpdateSub = null;
+    this.onDispose();
   }
 
   /** Loads the book; only a reply with code "0" changes anything. */
