@@ -166,5 +166,18 @@ describe('address book', () => {
     await expect.poll(() => rowNames(page)).toEqual(['王敏']);
     await page.waitForTimeout(300);
     await screenshot(page, 'address-deleted');
+
+    // The chooser sheet of the purchase pages: an order's address on top, the book below.
+    await page.evaluate(
+      `import('/src/dev/gallery/sections/address-sheets.tsx').then((m) => m.openAddressChooser(true))`,
+    );
+    const chooser = page.getByRole('dialog', { name: '配送地址' });
+    await chooser.getByRole('button', { name: /王敏/ }).waitFor();
+    await chooser.getByText('订单仅支持修改一次收货地址').waitFor();
+    // Let the delete toast go first.
+    await page.waitForTimeout(1600);
+    await screenshot(page, 'address-chooser');
+    await chooser.getByRole('button', { name: '确定' }).click();
+    await chooser.waitFor({ state: 'detached' });
   });
 });

@@ -9,6 +9,7 @@ import { DrawerBar } from '../DrawerBar';
 import { WideButton } from '../WideButton';
 import styles from './Address.module.css';
 import { AddressPickerSheetState } from './AddressPickerSheetState';
+import { AssetIcon } from './AssetIcon';
 import { addressLine } from './addressRoutes';
 
 export interface AddressPickerProps {
@@ -104,7 +105,7 @@ export const AddressPicker = observer(function AddressPicker(props: AddressPicke
                 </span>
                 <span className={styles.addressText}>{addressLine(a)}</span>
               </span>
-              {drawSvg(selected ? 'icon_radio_selected' : 'icon_radio_normal', 18, 18)}
+              <AssetIcon name={selected ? 'icon_radio_selected' : 'icon_radio_normal'} size={18} />
             </button>
           );
         })}
