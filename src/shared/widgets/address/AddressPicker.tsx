@@ -44,7 +44,7 @@ export const AddressPicker = observer(function AddressPicker(props: AddressPicke
   const title = addressTypeLabel[props.pickerType] ?? addressTypeLabel[AddressType.normal];
   const current = state.currentAddress;
   const confirm = () => {
-    const chosen = state.chosenCopy;
+    const chosen = state.chosenCopy();
     if (chosen) props.onConfirm(chosen);
   };
   return (

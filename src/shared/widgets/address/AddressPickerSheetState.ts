@@ -69,7 +69,7 @@ export class AddressPickerSheetState {
   }
 
   /** A copy of the chosen entry; none while the book is empty. */
-  get chosenCopy(): AddressEntity | null {
+  chosenCopy(): AddressEntity | null {
     const entry = this.myAddressList[this.selectedIndex];
     return entry ? entry.copy() : null;
   }
