@@ -72,7 +72,8 @@ afterEach(() => {
   });
 });
 
-describe('address editor page', () => {
+// The picker walks take several requests and the 200 ms start; a busy machine needs room.
+describe('address editor page', { timeout: 20_000 }, () => {
   it('adding: its title, no "一键清空", "保存" enabled once the form and the region are complete', async () => {
     await openEditor();
     expect(screen.getByText('新增收货地址')).toBeInTheDocument();

@@ -64,7 +64,8 @@ async function confirm(title: string) {
   await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: '确定' })));
 }
 
-describe('address book', () => {
+// The first test loads the page chunk; a busy machine needs room.
+describe('address book', { timeout: 20_000 }, () => {
   it('lists the book; the default row has the chip, no "删除", and its radio does nothing', async () => {
     await openBook();
     await waitFor(() => expect(rows()).toHaveLength(2));

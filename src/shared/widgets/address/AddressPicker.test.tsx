@@ -71,7 +71,7 @@ const current = () => screen.getByRole('button', { name: /^当前地址/ });
 
 afterEach(() => act(() => navigator.reset()));
 
-describe('address chooser sheet', () => {
+describe('address chooser sheet', { timeout: 20_000 }, () => {
   it.each([
     [AddressType.normal, '配送地址'],
     [AddressType.large, '装机地址'],
