@@ -99,7 +99,8 @@ export class PayResultEvent extends eventOf<{
 
 export class OrderCommentEvent extends eventOf<{ isCommentCompleted: boolean }>() {}
 export class OrderPayExpireEvent extends eventOf<object>() {}
-export class AddressUpdateEvent extends eventOf<{ isAdd: boolean; addressId: number }>() {}
+/** A saved receiving address; ids of the address service pass 2^53, so `addressId` is exact. */
+export class AddressUpdateEvent extends eventOf<{ isAdd: boolean; addressId: bigint }>() {}
 
 // --- root page, tabs, plates --------------------------------------------------------------------
 
