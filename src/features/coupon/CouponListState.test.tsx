@@ -226,7 +226,11 @@ describe('my coupons: "去使用"', () => {
   it('opens the goods coupon page with the coupon itself and reports the click', () => {
     const push = vi.spyOn(navigator, 'push').mockResolvedValue(undefined);
     const click = vi.spyOn(TarselHelper, 'clickEvent').mockImplementation(() => {});
-    const c = coupon({ id: new LosslessNumber('9007199254740993'), couponTemplateId: 5, couponTemplate: { usableRange: '10' } });
+    const c = coupon({
+      id: new LosslessNumber('9007199254740993'),
+      couponTemplateId: 5,
+      couponTemplate: { usableRange: '10' },
+    });
     new CouponListState().useCoupon(c);
     expect(push).toHaveBeenCalledWith('/goodsCoupon', { searchKeyword: '', couponTemplateId: 5n, entity: c });
     expect(click).toHaveBeenCalledWith('coupon_use_click', 'coupon_list_page', {
