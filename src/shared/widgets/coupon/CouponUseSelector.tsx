@@ -31,10 +31,14 @@ export const CouponUseSelector = observer(function CouponUseSelector(props: Coup
 
   const onDown = (e: PointerEvent) => {
     start.current = e.clientY;
-    e.currentTarget.setPointerCapture?.(e.pointerId);
   };
   const onMove = (e: PointerEvent) => {
-    if (start.current !== null) setDrag(Math.max(0, e.clientY - start.current));
+    if (start.current === null) return;
+    const dy = Math.max(0, e.clientY - start.current);
+    // Captured only once it is a drag, so that taps still reach the tabs and "不使用".
+    if (dy > 8 && !e.currentTarget.hasPointerCapture?.(e.pointerId))
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+    setDrag(dy);
   };
   const onUp = () => {
     const dragged = drag;
