@@ -136,6 +136,24 @@ describe('my coupons', () => {
   });
 });
 
+describe('received-coupon popup', () => {
+  it('lists the received coupons; a tap outside does not close it, the close control does', async () => {
+    s = await openGallery();
+    const { page } = s;
+    await showGallerySection(page, 'Received-coupon popup', 200);
+    await page.getByRole('button', { name: '打开领券弹窗' }).click();
+    const dialog = page.getByRole('dialog', { name: '新机构入驻礼' });
+    await dialog.getByRole('button', { name: '去使用' }).waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'coupon-received-popup');
+    await page.mouse.click(20, 20);
+    await expect(dialog.count()).resolves.toBe(1);
+    await dialog.getByRole('button', { name: '关闭' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await expect(page.getByTestId('received-used').textContent()).resolves.toBe('去使用 0 次');
+  });
+});
+
 describe('coupon use sheet', () => {
   it('chooses two deduction coupons, refuses a third, confirms; a dismissal keeps the choice', async () => {
     s = await openGallery();

@@ -79,7 +79,9 @@ describe('my coupons page', { timeout: 20_000 }, () => {
     fireEvent.click(within(single).getByRole('button', { name: '去使用' }));
     expect(await screen.findByText('goods detail')).toBeInTheDocument();
     expect(navigator.current?.arguments).toMatchObject({ isRookieBuy: false, fromScene: 'coupon_list_page' });
-    expect(typeof (navigator.current?.arguments as { goodsId: unknown }).goodsId).toBe('bigint');
+    expect(typeof (navigator.current?.arguments as { goodsId?: unknown } | undefined)?.goodsId).toBe(
+      'bigint',
+    );
   });
 
   it('an empty list shows "暂无优惠券～" without pull-to-refresh', async () => {

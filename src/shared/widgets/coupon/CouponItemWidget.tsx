@@ -29,6 +29,10 @@ export function CouponItemWidget({ coupon, onRules, onUse }: CouponItemWidgetPro
   const long = !discount && isLongPrice(coupon.price);
   const rules = template ? (template.detail ?? '此优惠券暂无使用规则') : '';
   const title = scopeTitle(template?.acceptGoodsType, !!template);
+  const figure = discount ? discountFigure(coupon.discount) : decimalText(coupon.price);
+  // Long figures are scaled down to stay inside the value block.
+  const width = figure.length * 0.58 * (long ? 32 : 56) + (discount ? 20 : 0.6 * (long ? 24 : 32));
+  const fit = width > 100 ? { transform: `scale(${(100 / width).toFixed(3)})` } : undefined;
   return (
     <article className={styles.card} aria-label={title || '优惠券'} data-testid="coupon-card">
       <div className={`${styles.upper} ${single ? styles.tall : ''}`}>
@@ -36,16 +40,16 @@ export function CouponItemWidget({ coupon, onRules, onUse }: CouponItemWidgetPro
           <span className={`${styles.badge} ${discount ? styles.badgeDiscount : styles.badgeDeduction}`}>
             {discount ? '折扣券' : '抵扣券'}
           </span>
-          <span className={`${styles.amount} ${dim ?? ''}`} data-testid="coupon-amount">
+          <span className={`${styles.amount} ${dim ?? ''}`} style={fit} data-testid="coupon-amount">
             {discount ? (
               <>
-                <span className={styles.figure}>{discountFigure(coupon.discount)}</span>
+                <span className={styles.figure}>{figure}</span>
                 <span className={styles.unit}> 折</span>
               </>
             ) : (
               <>
                 <span className={long ? styles.yenSmall : styles.yen}>¥</span>
-                <span className={long ? styles.figureSmall : styles.figure}>{decimalText(coupon.price)}</span>
+                <span className={long ? styles.figureSmall : styles.figure}>{figure}</span>
               </>
             )}
           </span>

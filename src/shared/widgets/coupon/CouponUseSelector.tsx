@@ -105,16 +105,21 @@ export const CouponUseSelector = observer(function CouponUseSelector(props: Coup
 
 function CouponValue({ coupon }: { coupon: CouponStatusEntity }) {
   const t = coupon.couponTemplate;
-  const small = coupon.couponType !== true && (coupon.price ?? 0) >= 10000;
+  const discount = coupon.couponType === true;
+  const small = !discount && (coupon.price ?? 0) >= 10000;
+  const figure = discount ? discountFigure(t?.discount) : decimalText(coupon.price);
+  // Long figures are scaled down to stay inside the 90-unit block.
+  const width = figure.length * 0.58 * (small ? 32 : 56) + (discount ? 20 : 0.6 * (small ? 24 : 32));
+  const fit = width > 84 ? { transform: `scale(${(84 / width).toFixed(3)})` } : undefined;
   return (
     <div className={styles.value}>
-      {coupon.couponType === true ? (
-        <span className={styles.amount}>
+      {discount ? (
+        <span className={styles.amount} style={fit}>
           <span className={styles.figure}>{discountFigure(t?.discount)}</span>
           <span className={styles.unit}> 折</span>
         </span>
       ) : (
-        <span className={styles.amount}>
+        <span className={styles.amount} style={fit}>
           <span className={small ? styles.yenSmall : styles.yen}>¥</span>
           <span className={small ? styles.figureSmall : styles.figure}>{decimalText(coupon.price)}</span>
         </span>
