@@ -1,8 +1,6 @@
 import { isLosslessNumber } from 'lossless-json';
 import { sessionOf } from '../auth';
-import typesText from '../fixtures/content/information_types.json?raw';
 import activitiesText from '../fixtures/home/activities.json?raw';
-import newsText from '../fixtures/home/informationList.json?raw';
 import goodsText from '../fixtures/home/mallGoods.json?raw';
 import pageText from '../fixtures/home/mallHomeConfig.json?raw';
 import { HttpResponse, http, jsonText, mallFail, mallOk, query, route } from '../http';
