@@ -3,7 +3,7 @@ import { sessionOf } from '../auth';
 import activitiesText from '../fixtures/home/activities.json?raw';
 import goodsText from '../fixtures/home/mallGoods.json?raw';
 import pageText from '../fixtures/home/mallHomeConfig.json?raw';
-import { HttpResponse, http, jsonText, mallFail, mallOk, query, route } from '../http';
+import { HttpResponse, http, mallFail, mallOk, query, route } from '../http';
 import { fixture, int, toJsonText } from '../json';
 import { defineState } from '../state';
 

@@ -331,7 +331,9 @@ describe('news', () => {
       'pageSize=4',
     );
     fireEvent.click(screen.getByRole('tab', { name: '科普视频' }));
-    await waitFor(() => expect(screen.getByText('三分钟看懂：医用防护口罩的正确佩戴方法')).toBeInTheDocument());
+    await waitFor(() =>
+      expect(screen.getByText('三分钟看懂：医用防护口罩的正确佩戴方法')).toBeInTheDocument(),
+    );
     fireEvent.click(screen.getByText('三分钟看懂：医用防护口罩的正确佩戴方法'));
     await waitFor(() => expect(navigator.currentName).toBe('/newsInfoVideoDetail'));
     expect(navigator.current?.arguments).toMatchObject({
