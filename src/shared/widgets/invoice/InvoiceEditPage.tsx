@@ -7,8 +7,8 @@ import { invoiceAmountText } from '@/shared/utils/invoiceTexts';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { Service } from '@/shared/utils/Service';
 import { Utils } from '@/shared/utils/Utils';
-import { digitsOnly, type InputFilter } from '@/shared/widgets/inputFilters';
 import { InvoiceTitleTextField } from '@/shared/widgets/InvoiceTitleTextField';
+import { digitsOnly, type InputFilter } from '@/shared/widgets/inputFilters';
 import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
 import { WideButton, WideButtonBottom } from '@/shared/widgets/WideButton';
 import styles from './InvoiceEdit.module.css';
@@ -38,7 +38,9 @@ export function InvoiceEditSelectBtn(props: { selected: boolean; label: string; 
  */
 export const InvoiceEditPage = observer(function InvoiceEditPage(props: InvoiceEditParams) {
   const route = useRoute();
-  const state = useRouteController((entry) => new InvoiceEditState(props, entry.arguments, (r) => entry.close(r)));
+  const state = useRouteController(
+    (entry) => new InvoiceEditState(props, entry.arguments, (r) => entry.close(r)),
+  );
   useEffect(() => {
     state.initState();
   }, [state]);
@@ -121,7 +123,11 @@ const InvoiceEditSections = observer(function InvoiceEditSections({
         <h3 className={styles.sectionTitle}>发票类型</h3>
         <p className={styles.note}>平台默认开具电子发票，电子发票与纸质发票具备同等法律效力、基本用途</p>
         <div className={styles.chips}>
-          <InvoiceEditSelectBtn selected={t.property === 1} label="普通发票" onTap={() => state.chooseProperty(1)} />
+          <InvoiceEditSelectBtn
+            selected={t.property === 1}
+            label="普通发票"
+            onTap={() => state.chooseProperty(1)}
+          />
           {state.isPersonal ? null : (
             <InvoiceEditSelectBtn
               selected={t.property === 2}
@@ -152,7 +158,11 @@ const InvoiceEditSections = observer(function InvoiceEditSections({
           ) : (
             <span className={styles.reminderText}>
               机构注册时无有效税号或抬头信息，请先联系平台客服完善相应信息
-              <button type="button" className={styles.serviceLink} onClick={() => void new Service().callCustomService()}>
+              <button
+                type="button"
+                className={styles.serviceLink}
+                onClick={() => void new Service().callCustomService()}
+              >
                 联系客服
               </button>
             </span>
@@ -172,9 +182,7 @@ const InvoiceEditSections = observer(function InvoiceEditSections({
             onArrowTap={onOpenSelector}
             onChanged={(text) => state.editField('invoiceRise', text)}
           />
-          {enterprise && state.companyInfoList.length > 0 ? (
-            <CompanyList state={state} />
-          ) : null}
+          {enterprise && state.companyInfoList.length > 0 ? <CompanyList state={state} /> : null}
         </div>
         {enterprise ? (
           <InvoiceTitleTextField
@@ -260,6 +268,7 @@ const CompanyList = observer(function CompanyList({ state }: { state: InvoiceEdi
   return (
     <ul className={styles.companies} aria-label="企业匹配">
       {state.companyInfoList.map((c: CompanyInfoEntity, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced whole, never reordered
         <li key={i}>
           <button
             type="button"
@@ -276,6 +285,7 @@ const CompanyList = observer(function CompanyList({ state }: { state: InvoiceEdi
             }}
           >
             {highlightPieces(c.name ?? '', state.searchWord).map((p, k) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced whole, never reordered
               <span key={k} style={{ color: p.hit ? '#027EB5' : '#333333' }}>
                 {p.text}
               </span>

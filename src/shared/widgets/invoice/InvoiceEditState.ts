@@ -2,7 +2,15 @@ import { makeAutoObservable, reaction, runInAction } from 'mobx';
 import { mallBaseUrl } from '@/config/env';
 import { RouteEventName, routeEventBus, type Subscription } from '@/core/events';
 import { isJsonMap, type JsonMap, type JsonValue } from '@/core/json';
-import { DioMethod, HttpClient, HttpFailure, MallResponse, type ReplyValue, UbpResponse, UNKNOWN_ERROR_TEXT } from '@/core/network';
+import {
+  DioMethod,
+  HttpClient,
+  HttpFailure,
+  MallResponse,
+  type ReplyValue,
+  UbpResponse,
+  UNKNOWN_ERROR_TEXT,
+} from '@/core/network';
 import { CompanyInfoEntity, DEREGISTERED_STATUS } from '@/entity/CompanyInfoEntity';
 import { InvoiceTitleEntity } from '@/entity/InvoiceTitleEntity';
 import { MallStorage } from '@/shared/utils/MallStorage';
@@ -24,7 +32,14 @@ export interface InvoiceEditParams {
   onConfirmed?: (data: JsonMap) => void;
 }
 
-type TextField = 'invoiceRise' | 'invoiceParagraph' | 'invoiceAddress' | 'invoiceMobile' | 'invoiceBank' | 'invoiceBankNo' | 'email';
+type TextField =
+  | 'invoiceRise'
+  | 'invoiceParagraph'
+  | 'invoiceAddress'
+  | 'invoiceMobile'
+  | 'invoiceBank'
+  | 'invoiceBankNo'
+  | 'email';
 
 const copyOf = (t: InvoiceTitleEntity): InvoiceTitleEntity => InvoiceTitleEntity.fromJson(t.toJson());
 const filled = (v: string | null | undefined): boolean => v !== undefined && v !== null && v !== '';
@@ -41,7 +56,14 @@ export function newInvoiceRecord(): InvoiceTitleEntity {
 export function isConfirmAllowed(isPersonal: boolean, t: InvoiceTitleEntity): boolean {
   if (isPersonal) return filled(t.invoiceRise) && (t.rise !== 2 || filled(t.invoiceParagraph));
   if (t.property === 2)
-    return [t.invoiceRise, t.invoiceParagraph, t.invoiceAddress, t.invoiceMobile, t.invoiceBank, t.invoiceBankNo].every(filled);
+    return [
+      t.invoiceRise,
+      t.invoiceParagraph,
+      t.invoiceAddress,
+      t.invoiceMobile,
+      t.invoiceBank,
+      t.invoiceBankNo,
+    ].every(filled);
   return filled(t.invoiceRise) && filled(t.invoiceParagraph);
 }
 
@@ -156,7 +178,16 @@ export class InvoiceEditState {
     this.onConfirmed = params.onConfirmed;
     makeAutoObservable<
       InvoiceEditState,
-      'invoiceEntity' | 'onConfirmed' | 'subscription' | 'stopFocusReaction' | 'disposed' | 'started' | 'searchSeq' | 'appliedSearchSeq' | 'timers' | 'close'
+      | 'invoiceEntity'
+      | 'onConfirmed'
+      | 'subscription'
+      | 'stopFocusReaction'
+      | 'disposed'
+      | 'started'
+      | 'searchSeq'
+      | 'appliedSearchSeq'
+      | 'timers'
+      | 'close'
     >(this, {
       invoiceEntity: false,
       onConfirmed: false,
@@ -222,12 +253,17 @@ export class InvoiceEditState {
   }
 
   invoiceTitlesReq(): Promise<ReplyValue> {
-    return this.get(this.isPersonal ? '/api/user/app/invoice/my_invoice_list' : '/api/user/invoice/tenant_invoice_list');
+    return this.get(
+      this.isPersonal ? '/api/user/app/invoice/my_invoice_list' : '/api/user/invoice/tenant_invoice_list',
+    );
   }
 
   /** Loads the order's present invoice and the stored titles together, then fills the form. */
   async invoiceInfoReq(): Promise<void> {
-    const [orderReply, titlesReply] = await Promise.all([this.defaultInvoiceInfoReq(), this.invoiceTitlesReq()]);
+    const [orderReply, titlesReply] = await Promise.all([
+      this.defaultInvoiceInfoReq(),
+      this.invoiceTitlesReq(),
+    ]);
     if (this.disposed) return;
     runInAction(() => {
       let order: JsonValue | undefined;
@@ -404,7 +440,8 @@ export class InvoiceEditState {
     if (((!this.isPersonal && t.property === 2) || mobile !== '') && !isInvoicePhone(mobile))
       return this.stop('请输入有效的手机或固话号码');
     const body = invoiceBody(t);
-    if (body.rise === 2 && !Utils.isTaxLegal(body.invoiceParagraph ?? '')) return this.stop('请输入有效的企业税号');
+    if (body.rise === 2 && !Utils.isTaxLegal(body.invoiceParagraph ?? ''))
+      return this.stop('请输入有效的企业税号');
     LoadingToast.showLoading('发票信息确认中');
     const path = this.isEdit ? '/api/order/core/apply_invoice' : '/api/order/core/update_invoice';
     let reply: ReplyValue | null = null;

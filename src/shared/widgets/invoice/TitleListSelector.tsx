@@ -47,7 +47,11 @@ export const TitleListSelector = observer(function TitleListSelector(props: Titl
       <DrawerBar
         title="抬头选择"
         trailing={
-          <button type="button" className={styles.headButton} onClick={empty ? props.onClose : props.onManage}>
+          <button
+            type="button"
+            className={styles.headButton}
+            onClick={empty ? props.onClose : props.onManage}
+          >
             {empty ? '取消' : '管理'}
           </button>
         }
@@ -63,6 +67,7 @@ export const TitleListSelector = observer(function TitleListSelector(props: Titl
           <ul className={styles.list} aria-label="发票抬头">
             {state.titleList.map((title, i) => (
               <TitleRow
+                // biome-ignore lint/suspicious/noArrayIndexKey: the selection is by position
                 key={i}
                 title={title}
                 isPersonal={props.isPersonal}
@@ -101,7 +106,11 @@ function TitleRow(props: {
         <span className={styles.rowText}>
           <span className={styles.firstLine}>
             <span className={styles.name}>{t.invoiceRise ?? ''}</span>
-            {props.isPersonal ? null : t.property === 1 ? <CommonInvoiceTextLabel /> : <SpecialInvoiceTextLabel />}
+            {props.isPersonal ? null : t.property === 1 ? (
+              <CommonInvoiceTextLabel />
+            ) : (
+              <SpecialInvoiceTextLabel />
+            )}
             {t.isDefault === true ? <DefaultTitleTextLabel /> : null}
             {t.rise === 1 ? <PersonalTitleTextLabel /> : <EnterpriseTitleTextLabel />}
           </span>

@@ -10,7 +10,9 @@ export function preselectedIndex(current: InvoiceTitleEntity, titles: readonly I
   const id = current.id;
   const invoiceId = current.invoiceId;
   return titles.findIndex(
-    (t) => t.id !== undefined && ((id !== undefined && t.id === id) || (invoiceId !== undefined && t.id === invoiceId)),
+    (t) =>
+      t.id !== undefined &&
+      ((id !== undefined && t.id === id) || (invoiceId !== undefined && t.id === invoiceId)),
   );
 }
 
