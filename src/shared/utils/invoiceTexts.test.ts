@@ -38,7 +38,9 @@ describe('application e-mail check', () => {
 
 describe('orderPath', () => {
   it('encodes a plain order number as the last segment', () => {
-    expect(orderPath('https://mall.example/api/x/', 'DD2026-12_01')).toBe('https://mall.example/api/x/DD2026-12_01');
+    expect(orderPath('https://mall.example/api/x/', 'DD2026-12_01')).toBe(
+      'https://mall.example/api/x/DD2026-12_01',
+    );
   });
   it.each(['', '../orders', 'DD1?x=1', 'DD1/2', 'DD 1', '订单1', '%2F'])('refuses %j', (no) => {
     expect(isOrderNo(no)).toBe(false);

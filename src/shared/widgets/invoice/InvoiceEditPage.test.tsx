@@ -69,7 +69,11 @@ describe('invoice form in the order confirmation sheet', { timeout: 15_000 }, ()
     await start();
     const confirmed: JsonMap[] = [];
     await act(async () => {
-      void openInvoiceEditSheet({ orderNo: ORDER_NO, invoiceEntity: callerRecord(), onConfirmed: (d) => confirmed.push(d) });
+      void openInvoiceEditSheet({
+        orderNo: ORDER_NO,
+        invoiceEntity: callerRecord(),
+        onConfirmed: (d) => confirmed.push(d),
+      });
     });
     await waitFor(() => expect(screen.getByLabelText('发票抬头')).toHaveValue('临江市瑞康医疗器械有限公司'));
     expect(screen.getByLabelText('企业税号')).toHaveValue('91330100MA2H3K7X4P');
@@ -80,7 +84,10 @@ describe('invoice form in the order confirmation sheet', { timeout: 15_000 }, ()
       fireEvent.click(confirmButton());
     });
     await waitFor(() => expect(confirmed).toHaveLength(1));
-    expect(confirmed[0]).toMatchObject({ invoiceRise: '临江市瑞康医疗器械有限公司', rise: expect.anything() });
+    expect(confirmed[0]).toMatchObject({
+      invoiceRise: '临江市瑞康医疗器械有限公司',
+      rise: expect.anything(),
+    });
     const sent = posts('/api/order/core/apply_invoice');
     expect(sent).toHaveLength(1);
     const body = JSON.parse(sent[0].body);
@@ -109,7 +116,11 @@ describe('invoice form in the order confirmation sheet', { timeout: 15_000 }, ()
   it('an invalid e-mail stops with a toast and keeps "确认" usable; a bad tax number too', async () => {
     await start();
     await act(async () => {
-      void openInvoiceEditSheet({ orderNo: ORDER_NO, invoiceEntity: callerRecord(), onConfirmed: () => undefined });
+      void openInvoiceEditSheet({
+        orderNo: ORDER_NO,
+        invoiceEntity: callerRecord(),
+        onConfirmed: () => undefined,
+      });
     });
     await waitFor(() => expect(confirmButton()).toBeEnabled());
     fireEvent.change(screen.getByLabelText('电子邮箱'), { target: { value: 'li@mail' } });
@@ -143,7 +154,11 @@ describe('invoice form in change mode', { timeout: 15_000 }, () => {
     await start();
     let result: Promise<unknown> = Promise.resolve();
     await act(async () => {
-      result = navigator.push('/invoiceEdit', { isEdit: false, orderNo: 'DD202612100815012', invoicePrice: 610.0 });
+      result = navigator.push('/invoiceEdit', {
+        isEdit: false,
+        orderNo: 'DD202612100815012',
+        invoicePrice: 610.0,
+      });
     });
     await screen.findByText('修改发票信息');
     expect(screen.getByText('¥ 610.0')).toBeInTheDocument();
@@ -159,12 +174,18 @@ describe('invoice form in change mode', { timeout: 15_000 }, () => {
   it('an institution user cannot type the title and sees the reminder', async () => {
     await start('ORGANIZATION_USER');
     await act(async () => {
-      void navigator.push('/invoiceEdit', { isEdit: false, orderNo: 'DD202612100815012', invoicePrice: 610.0 });
+      void navigator.push('/invoiceEdit', {
+        isEdit: false,
+        orderNo: 'DD202612100815012',
+        invoicePrice: 610.0,
+      });
     });
     await screen.findByText('修改发票信息');
     expect(screen.queryByRole('button', { name: '个人' })).toBeNull();
     expect(screen.getByLabelText('发票抬头')).toBeDisabled();
     expect(screen.getByRole('button', { name: '增值税专用发票' })).toBeInTheDocument();
-    expect(await screen.findByText('机构注册时无有效税号或抬头信息，请先联系平台客服完善相应信息')).toBeInTheDocument();
+    expect(
+      await screen.findByText('机构注册时无有效税号或抬头信息，请先联系平台客服完善相应信息'),
+    ).toBeInTheDocument();
   });
 });

@@ -26,12 +26,32 @@ describe('enable rule of "确认"', () => {
     ['personal, personal title with a name', true, { rise: 1, invoiceRise: '陈立恒' }, true],
     ['personal, no name', true, { rise: 1, invoiceRise: '' }, false],
     ['personal, enterprise title without tax number', true, { rise: 2, invoiceRise: '瑞康' }, false],
-    ['personal, enterprise title with tax number', true, { rise: 2, invoiceRise: '瑞康', invoiceParagraph: 'X1' }, true],
-    ['institution, ordinary, name and tax number', false, { rise: 2, property: 1, invoiceRise: 'A', invoiceParagraph: 'B' }, true],
+    [
+      'personal, enterprise title with tax number',
+      true,
+      { rise: 2, invoiceRise: '瑞康', invoiceParagraph: 'X1' },
+      true,
+    ],
+    [
+      'institution, ordinary, name and tax number',
+      false,
+      { rise: 2, property: 1, invoiceRise: 'A', invoiceParagraph: 'B' },
+      true,
+    ],
     ['institution, ordinary, no tax number', false, { rise: 2, property: 1, invoiceRise: 'A' }, false],
     ['institution, special, all six', false, { rise: 2, property: 2, ...FULL }, true],
-    ['institution, special, no bank account', false, { rise: 2, property: 2, ...FULL, invoiceBankNo: '' }, false],
-    ['institution, special, no address', false, { rise: 2, property: 2, ...FULL, invoiceAddress: undefined }, false],
+    [
+      'institution, special, no bank account',
+      false,
+      { rise: 2, property: 2, ...FULL, invoiceBankNo: '' },
+      false,
+    ],
+    [
+      'institution, special, no address',
+      false,
+      { rise: 2, property: 2, ...FULL, invoiceAddress: undefined },
+      false,
+    ],
   ])('%s', (_, personal, fields, enabled) => {
     expect(isConfirmAllowed(personal, title(fields as Partial<InvoiceTitleEntity>))).toBe(enabled);
   });
@@ -107,9 +127,23 @@ describe('request body', () => {
     expect(invoiceBody(record).toJson()).toEqual(body.toJson());
   });
   it('keeps an invoiceId when the record has no id, and drops enterprise fields of a personal title', () => {
-    const body = invoiceBody(title({ invoiceId: 9n, rise: 1, invoiceRise: 'A', invoiceParagraph: 'B', invoiceBank: 'C', invoiceMobile: '139' }));
+    const body = invoiceBody(
+      title({
+        invoiceId: 9n,
+        rise: 1,
+        invoiceRise: 'A',
+        invoiceParagraph: 'B',
+        invoiceBank: 'C',
+        invoiceMobile: '139',
+      }),
+    );
     expect(body.invoiceId).toBe(9n);
-    expect(body.toJson()).toMatchObject({ invoiceParagraph: null, invoiceBank: null, invoiceMobile: null, id: null });
+    expect(body.toJson()).toMatchObject({
+      invoiceParagraph: null,
+      invoiceBank: null,
+      invoiceMobile: null,
+      id: null,
+    });
   });
 });
 

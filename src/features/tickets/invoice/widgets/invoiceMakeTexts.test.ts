@@ -3,7 +3,8 @@ import { InvoiceEntity, InvoiceOrderEntity } from '@/entity/InvoiceOrderEntity';
 import { invoiceMakeTime, invoiceStateText, isOrderComplete, orderStatusText } from './invoiceMakeTexts';
 
 const order = (fields: Partial<InvoiceOrderEntity>) => Object.assign(new InvoiceOrderEntity(), fields);
-const file = (cdt?: string) => Object.assign(new InvoiceEntity(), { cdt, invoiceUrl: 'https://f.example/1.pdf' });
+const file = (cdt?: string) =>
+  Object.assign(new InvoiceEntity(), { cdt, invoiceUrl: 'https://f.example/1.pdf' });
 
 describe('invoice page texts', () => {
   it.each([
@@ -31,9 +32,17 @@ describe('invoice page texts', () => {
   });
 
   it.each([
-    ['the finish time', order({ finishTime: '2026-11-30 15:12:00', orderInvoiceResultList: [file('x')] }), '2026-11-30 15:12:00'],
+    [
+      'the finish time',
+      order({ finishTime: '2026-11-30 15:12:00', orderInvoiceResultList: [file('x')] }),
+      '2026-11-30 15:12:00',
+    ],
     ['"暂无" without files', order({}), '暂无'],
-    ['the first file time', order({ orderInvoiceResultList: [file('2026-11-21 17:30:00'), file('y')] }), '2026-11-21 17:30:00'],
+    [
+      'the first file time',
+      order({ orderInvoiceResultList: [file('2026-11-21 17:30:00'), file('y')] }),
+      '2026-11-21 17:30:00',
+    ],
     ['empty for a file without time', order({ orderInvoiceResultList: [file()] }), ''],
   ])('issue time is %s', (_, o, text) => {
     expect(invoiceMakeTime(o)).toBe(text);
