@@ -92,7 +92,9 @@ describe('invoice form in the order confirmation sheet', { timeout: 15_000 }, ()
     expect(sent).toHaveLength(1);
     const body = JSON.parse(sent[0].body);
     expect(body.orderNo).toBe(ORDER_NO);
-    expect(body.orderInvoice).toMatchObject({ id: null, invoiceId: 1735260894431380103, content: '明细' });
+    expect(body.orderInvoice).toMatchObject({ id: null, content: '明细' });
+    // The title link goes digit for digit.
+    expect(sent[0].body).toContain('"invoiceId":1735260894431380103');
     expect(sheetOpen()).toBe(true);
     await waitFor(() => expect(sheetOpen()).toBe(false), { timeout: 1000 });
   });
