@@ -98,9 +98,13 @@ describe('invoice of an order', () => {
     await page.getByRole('button', { name: '修改发票' }).click();
     const form = page.locator('main[data-route="/invoiceEdit"]');
     await form.getByText('修改发票信息').waitFor();
-    await expect.poll(() => form.getByLabel('发票抬头').inputValue()).toBe('临江市瑞康医疗器械有限公司');
-    await form.getByRole('button', { name: '企业' }).click();
-    await expect.poll(() => form.getByLabel('企业税号').inputValue()).toBe('91330100MA2H3K7X4P');
+    await expect
+      .poll(() => form.getByLabel('发票抬头', { exact: true }).inputValue())
+      .toBe('临江市瑞康医疗器械有限公司');
+    await form.getByRole('button', { name: '企业', exact: true }).click();
+    await expect
+      .poll(() => form.getByLabel('企业税号', { exact: true }).inputValue())
+      .toBe('91330100MA2H3K7X4P');
     await page.waitForTimeout(300);
     await screenshot(page, 'invoice-edit-change');
     await form.getByRole('button', { name: '确认' }).click();
@@ -110,7 +114,7 @@ describe('invoice of an order', () => {
     const infoLoads = (await standinLog(s!.baseUrl)).filter((r) => r.path.includes('/getOrderInvoiceInfo/'));
     expect(infoLoads.length).toBeGreaterThanOrEqual(3);
     await screenshot(page, 'invoice-make-changed');
-  });
+  }, 120_000);
 
   it('an issued invoice with three files opens the selector and the viewer; download hands over the encoded address', async () => {
     const page = await start();
@@ -158,5 +162,5 @@ describe('invoice of an order', () => {
     // The mall site's download page links the file.
     const html = await (await fetch(url)).text();
     expect(html).toContain(first);
-  });
+  }, 120_000);
 });

@@ -2,7 +2,7 @@ import { isLosslessNumber } from 'lossless-json';
 import { withUser } from '../auth';
 import ordersText from '../fixtures/invoice/orders.json?raw';
 import { HttpResponse, http, mallFail, mallOk, query, route, ubpOk } from '../http';
-import { fixture, parseJsonText, toJsonText } from '../json';
+import { fixture, int, parseJsonText, toJsonText } from '../json';
 import { buildPdf } from '../pdf';
 import { defineState } from '../state';
 import { accountOwner } from './ucp';
@@ -41,7 +41,7 @@ const state = defineState('invoice', () => fixture<Seed>(ordersText));
 
 const text = (v: unknown): string =>
   v === undefined || v === null ? '' : isLosslessNumber(v) ? v.value : String(v);
-const int = (v: unknown): number | null => (v === undefined || v === null ? null : Number(text(v)));
+const intOf = (v: unknown): number | null => (v === undefined || v === null ? null : Number(text(v)));
 
 function pad2(n: number): string {
   return String(n).padStart(2, '0');
@@ -94,8 +94,8 @@ async function bodyOf(request: Request): Promise<Json | null> {
 function validated(invoice: unknown): string | Json {
   if (!invoice || typeof invoice !== 'object' || Array.isArray(invoice)) return '请填写发票信息';
   const v = invoice as Json;
-  const rise = int(v.rise);
-  const property = int(v.property);
+  const rise = intOf(v.rise);
+  const property = intOf(v.property);
   const name = text(v.invoiceRise).trim();
   const email = text(v.email);
   if (rise !== 1 && rise !== 2) return '请选择抬头类型';
@@ -115,7 +115,9 @@ function validated(invoice: unknown): string | Json {
       out[k] = null;
   out.content = '明细';
   out.email = email || null;
-  out.invoiceId = text(v.invoiceId) ? v.invoiceId : null;
+  // The service keeps the title link as a number, whichever form the client sent.
+  const link = text(v.invoiceId);
+  out.invoiceId = /^\d+$/.test(link) ? int(link) : null;
   return out;
 }
 
@@ -167,8 +169,8 @@ export default [
       const order = orderOf(session.userId, text(body.orderNo));
       if (!order) return mallFail('订单不存在');
       const status = order.orderInvoiceStatus;
-      if (int(order.orderStatus) === 999) return mallFail('订单已取消，无法申请开票');
-      if (status !== null && status !== undefined && int(status) !== 1)
+      if (intOf(order.orderStatus) === 999) return mallFail('订单已取消，无法申请开票');
+      if (status !== null && status !== undefined && intOf(status) !== 1)
         return mallFail('发票已开具，如需重新开票请联系客服');
       const fields = validated(body.orderInvoice);
       if (typeof fields === 'string') return mallFail(fields);

@@ -165,6 +165,13 @@ describe('invoice form in change mode', { timeout: 15_000 }, () => {
     await screen.findByText('修改发票信息');
     expect(screen.getByText('¥ 610.0')).toBeInTheDocument();
     await waitFor(() => expect(screen.getByLabelText('发票抬头')).toHaveValue('陈立恒'));
+    // The kind buttons act on the order's record and redraw the rows.
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '企业' })));
+    expect(screen.getByLabelText('企业税号')).toHaveValue('');
+    expect(screen.getByRole('button', { name: '企业' })).toHaveAttribute('aria-pressed', 'true');
+    expect(confirmButton()).toBeDisabled();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '个人' })));
+    expect(screen.queryByLabelText('企业税号')).toBeNull();
     fireEvent.change(screen.getByLabelText('电子邮箱'), { target: { value: 'new@mail.cn' } });
     await waitFor(() => expect(confirmButton()).toBeEnabled());
     await act(async () => fireEvent.click(confirmButton()));

@@ -114,6 +114,7 @@ const InvoiceEditSections = observer(function InvoiceEditSections({
   state: InvoiceEditState;
   onOpenSelector: () => void;
 }) {
+  void state.revision;
   const t = state.currentInvoice;
   const enterprise = t.rise === 2;
   const optionalHint = t.property === 2 ? '必填' : '非必填';

@@ -146,6 +146,8 @@ export class InvoiceEditState {
   readonly bankNoController = new TextEditingController();
   readonly emailController = new TextEditingController();
   companyInfoList: CompanyInfoEntity[] = [];
+  /** Bumped on every change of the record's fields: records are plain objects, not observed. */
+  revision = 0;
   /** The text the shown matches were searched with. */
   searchWord = '';
   readonly riseFocusNode = new FocusNode();
@@ -318,6 +320,7 @@ export class InvoiceEditState {
 
   /** Writes the seven rows from the current record. */
   updateInputValue(): void {
+    this.revision++;
     const t = this.currentInvoice;
     this.riseController.setText(t.invoiceRise ?? '');
     this.paragraphController.setText(t.invoiceParagraph ?? '');
@@ -333,6 +336,7 @@ export class InvoiceEditState {
     if (this.hasDefaultInvoice && this.defaultInvoice) {
       this.currentInvoice = this.defaultInvoice;
       this.currentInvoice.rise = kind;
+      this.revision++;
       return;
     }
     if (!this.isPersonal) return;
@@ -354,6 +358,7 @@ export class InvoiceEditState {
 
   chooseProperty(property: number): void {
     this.currentInvoice.property = property;
+    this.revision++;
     if (property === 2) this.isExpanded = true;
     this.updateConfirmBtnEnable();
   }
@@ -369,6 +374,7 @@ export class InvoiceEditState {
   /** A row's edit: stored in its field; every row but the e-mail runs the enable rule. */
   editField(field: TextField, text: string): void {
     this.currentInvoice[field] = text;
+    this.revision++;
     if (field === 'email') return;
     this.updateConfirmBtnEnable();
     if (field === 'invoiceRise') void this.searchOrgListReq(text);
@@ -409,6 +415,7 @@ export class InvoiceEditState {
     this.paragraphController.setText(creditCode);
     this.currentInvoice.invoiceRise = name;
     this.currentInvoice.invoiceParagraph = creditCode;
+    this.revision++;
     if (company.regStatus === DEREGISTERED_STATUS)
       showShortToast('工商登记信息显示该机构已被注销，请核对注册机构信息');
     this.companyInfoList = [];
