@@ -13,6 +13,7 @@ import { PreferencesDouble } from '@/platform/preferences/double';
 import { urlLauncherSeam } from '@/platform/urlLauncher';
 import { UrlLauncherDouble } from '@/platform/urlLauncher/double';
 import { MallStorage } from '@/shared/utils/MallStorage';
+import { assetImageUrl } from '@/shared/widgets/assetImages';
 
 // The stand-in's personal user 陈立恒 and his orders in every invoice state.
 const USER_ID = '1680000000000000208';
@@ -179,6 +180,21 @@ describe('invoice page of an order', { timeout: 15_000 }, () => {
       `${mallWebBaseUrl()}/fileDownloadForApp?url=${encodeURIComponent(first)}`,
     );
     expect(TarselHelper.clickEvent).toHaveBeenCalledWith('download_invoice_btn_click', 'invoice_make_page');
+  });
+
+  it('one file: the fallback picture when it cannot be shown, and the viewer opens at once', async () => {
+    await openOrder('DD202611201010015');
+    expect(await screen.findByText('共1张 点击预览')).toBeInTheDocument();
+    const thumb = screen.getByTestId('invoice-thumbnail');
+    const img = thumb.querySelector('img')!;
+    expect(img.getAttribute('src')).toMatch(/DD202611201010015-1\.pdf$/);
+    fireEvent.error(img);
+    expect(thumb.querySelector('img')!.getAttribute('src')).toBe(
+      assetImageUrl('assets/images/icon_invoice_preview.png'),
+    );
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '预览发票' })));
+    await waitFor(() => expect(pdfArgs).toHaveLength(1));
+    expect(navigator.stack.some((e) => e.kind === 'sheet')).toBe(false);
   });
 
   it('an invoice being issued shows the disabled download and "开票中..."', async () => {

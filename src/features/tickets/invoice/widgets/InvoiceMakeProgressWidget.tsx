@@ -1,4 +1,4 @@
-import { NetworkImage } from '@/core/imageCache';
+import { type ReactElement, useState } from 'react';
 import type { InvoiceOrderEntity } from '@/entity/InvoiceOrderEntity';
 import { Utils } from '@/shared/utils/Utils';
 import { assetImageUrl } from '@/shared/widgets/assetImages';
@@ -28,6 +28,13 @@ function Step({ n, done, label }: { n: number; done: boolean; label: string }) {
       <span className={done ? styles.stepLabelDone : styles.stepLabel}>{label}</span>
     </li>
   );
+}
+
+/** The first file as a picture; the built-in preview picture when it cannot be shown. */
+function Thumbnail({ src, fallback }: { src: string; fallback: ReactElement }) {
+  const [failed, setFailed] = useState(false);
+  if (failed || !/^https?:\/\//i.test(src)) return fallback;
+  return <img className={styles.thumbImg} src={src} alt="" onError={() => setFailed(true)} />;
 }
 
 function Connector({ done }: { done: boolean }) {
@@ -96,17 +103,7 @@ export function InvoiceMakeProgressWidget({
               <span className={styles.thumbMaking}>开票中...</span>
             ) : (
               <button type="button" className={styles.thumbButton} aria-label="预览发票" onClick={onPreview}>
-                {/^https?:\/\//i.test(imgSrc) ? (
-                  <NetworkImage
-                    src={imgSrc}
-                    className={styles.thumbImg}
-                    fit="cover"
-                    errorWidget={fallback}
-                    placeholder={fallback}
-                  />
-                ) : (
-                  fallback
-                )}
+                <Thumbnail src={imgSrc} fallback={fallback} />
                 <span className={styles.thumbBand}>共{orderInvoiceResultListCount(order)}张 点击预览</span>
               </button>
             )}
