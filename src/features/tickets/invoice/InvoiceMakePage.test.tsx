@@ -1,6 +1,8 @@
 import { issueSession } from '@standin/auth';
+import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppFrame } from '@/app/frame/AppFrame';
 import { toastHost } from '@/app/frame/ToastHost';
@@ -21,7 +23,7 @@ const USER_ID = '1680000000000000208';
 let pdfArgs: unknown[];
 let launcher: UrlLauncherDouble;
 
-async function openOrder(orderNo: string, lastPage = '/orderList') {
+async function openOrder(orderNo: string, lastPage = '/orderList', fromCentre = false) {
   preferencesSeam.use(new PreferencesDouble());
   await MallStorage.openInMemory();
   const session = issueSession(USER_ID);
@@ -49,6 +51,7 @@ async function openOrder(orderNo: string, lastPage = '/orderList') {
       }),
     },
     '/invoiceTitleManage': { load: async () => ({ default: () => <p>titles</p> }) },
+    '/invoiceCenter': { load: async () => ({ default: () => <p>centre</p> }) },
   });
   const observer = {
     didPush: (e: { name: string | null; arguments: unknown }) =>
@@ -56,6 +59,7 @@ async function openOrder(orderNo: string, lastPage = '/orderList') {
   };
   navigator.addObserver(observer as never);
   void navigator.push('/');
+  if (fromCentre) void navigator.push('/invoiceCenter');
   render(
     <AppFrame>
       <NavigatorHost />
@@ -195,6 +199,35 @@ describe('invoice page of an order', { timeout: 15_000 }, () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '预览发票' })));
     await waitFor(() => expect(pdfArgs).toHaveLength(1));
     expect(navigator.stack.some((e) => e.kind === 'sheet')).toBe(false);
+  });
+
+  it('a title reload with an empty list clears the title, so "申请开票" is disabled', async () => {
+    await openOrder('DD202612180930011');
+    await waitFor(() => expect(apply()).toBeEnabled());
+    standinServer.use(
+      http.get('*/api/user/app/invoice/my_invoice_list', () =>
+        HttpResponse.json({
+          code: '0',
+          message: '成功',
+          data: { personalInvoiceList: [], companyInvoiceList: [] },
+        }),
+      ),
+    );
+    await act(async () => routeEventBus.send('invoiceTitleEdited'));
+    expect(await screen.findByText('您暂无抬头，请先点击添加')).toBeInTheDocument();
+    expect(apply()).toBeDisabled();
+  });
+
+  it('"管理" from the invoice centre returns there and asks for its title tab', async () => {
+    await openOrder('DD202612180930011', '/invoiceCenter', true);
+    const events: string[] = [];
+    const sub = routeEventBus.on((e) => events.push(e.name));
+    await waitFor(() => expect(screen.getByRole('button', { name: '抬头选择 陈立恒' })).toBeInTheDocument());
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '抬头选择 陈立恒' })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '管理' })));
+    await waitFor(() => expect(navigator.currentName).toBe('/invoiceCenter'));
+    await waitFor(() => expect(events).toContain('titleManage'));
+    sub.cancel();
   });
 
   it('an invoice being issued shows the disabled download and "开票中..."', async () => {
