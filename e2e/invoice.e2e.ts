@@ -71,6 +71,7 @@ describe('invoice of an order', () => {
     await main.getByRole('button', { name: '抬头选择 陈立恒' }).click();
     const sheet = page.getByRole('region', { name: '抬头选择' });
     await sheet.waitFor();
+    await page.waitForTimeout(400);
     await sheet.getByRole('button', { name: '临江市瑞康医疗器械有限公司' }).click();
     await page.waitForTimeout(300);
     await screenshot(page, 'invoice-title-selector');
@@ -93,24 +94,35 @@ describe('invoice of an order', () => {
       email: 'finance@ruikang.cn',
     });
 
-    // The change: the form opens on the order's record as a personal title; "企业" takes the
-    // enterprise fields back, and the stored change reloads the invoice page.
+    // The change: the form opens on the order's record with "个人" chosen; "企业" shows the
+    // enterprise fields again; the change is stored as a personal title and the page reloads.
     await page.getByRole('button', { name: '修改发票' }).click();
     const form = page.locator('main[data-route="/invoiceEdit"]');
     await form.getByText('修改发票信息').waitFor();
-    await expect
-      .poll(() => form.getByLabel('发票抬头', { exact: true }).inputValue())
-      .toBe('临江市瑞康医疗器械有限公司');
+    const title = form.getByLabel('发票抬头', { exact: true });
+    await expect.poll(() => title.inputValue()).toBe('临江市瑞康医疗器械有限公司');
+    expect(await form.getByRole('button', { name: '个人', exact: true }).getAttribute('aria-pressed')).toBe(
+      'true',
+    );
     await form.getByRole('button', { name: '企业', exact: true }).click();
     await expect
       .poll(() => form.getByLabel('企业税号', { exact: true }).inputValue())
       .toBe('91330100MA2H3K7X4P');
     await page.waitForTimeout(300);
     await screenshot(page, 'invoice-edit-change');
+    await form.getByRole('button', { name: '个人', exact: true }).click();
+    await title.fill('陈立恒');
     await form.getByRole('button', { name: '确认' }).click();
     await form.waitFor({ state: 'detached' });
-    await main.getByText('企业税号').waitFor();
-    await main.getByText('91330100MA2H3K7X4P').waitFor();
+    await expect.poll(() => main.getByText('陈立恒', { exact: true }).count()).toBe(1);
+    expect(await main.getByText('企业税号').count()).toBe(0);
+    const changed = (await standinLog(s!.baseUrl)).filter((r) => r.path === '/api/order/core/update_invoice');
+    expect(changed).toHaveLength(2);
+    expect(JSON.parse(changed[1].body).orderInvoice).toMatchObject({
+      rise: 1,
+      invoiceRise: '陈立恒',
+      invoiceParagraph: null,
+    });
     const infoLoads = (await standinLog(s!.baseUrl)).filter((r) => r.path.includes('/getOrderInvoiceInfo/'));
     expect(infoLoads.length).toBeGreaterThanOrEqual(3);
     await screenshot(page, 'invoice-make-changed');
@@ -128,6 +140,7 @@ describe('invoice of an order', () => {
     await main.getByRole('button', { name: '预览发票' }).click();
     const files = page.getByRole('region', { name: '选择一张发票' });
     await files.waitFor();
+    await page.waitForTimeout(400);
     await screenshot(page, 'invoice-file-selector');
     await files.getByRole('button', { name: '发票2' }).click();
     await page.waitForSelector('main[data-route="/pdfScreen"]');
