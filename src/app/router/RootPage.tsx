@@ -9,6 +9,7 @@ import {
   useRoute,
 } from '@/app/navigation';
 import { installAuth } from '@/features/auth/installAuth';
+import { installHome } from '@/features/home/installHome';
 import { BottomNavBar } from '@/shared/widgets/BottomNavBar';
 import { GuideIndicator } from '@/shared/widgets/GuideIndicator';
 import { PrivacyAndAgreementAlert } from '@/shared/widgets/PrivacyAndAgreementAlert';
@@ -17,6 +18,13 @@ import styles from './RootPage.module.css';
 
 // The identity service behind the push routing and the prompts; its modules load on first use.
 installAuth();
+// The home tab's controller; the link dispatcher loads when a banner is first tapped.
+installHome({
+  analyzePath: (url, args) =>
+    void import('./DynamicRoute').then((m) =>
+      new m.DynamicRoute().analyzePath(url, args, new m.CallbackListener()),
+    ),
+});
 
 /** The tab mode for the pages drawn inside the root page (pages pushed above it find none). */
 export interface RootDataValue {
@@ -55,6 +63,8 @@ export function provideTabPage(slot: number, load: () => Promise<{ default: Comp
   page.load = load;
   lazySlots.delete(slot);
 }
+
+provideTabPage(0, () => import('@/features/home/HomePage'));
 
 /** The title a slot shows while its page is not built. */
 export const slotTitle = (slot: number): string => SLOT_PAGES[slot]?.title ?? '';
