@@ -10,7 +10,7 @@ import { MessageTypeEntity } from '@/entity/MessageTypeEntity';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { showShortToast } from '@/shared/utils/Utils';
-import { PagedListState, pageFailed } from '@/shared/widgets/windowedList';
+import { PagedListState, pageFailed } from '@/shared/widgets/windowedList/PagedListState';
 import { countText, intOf, readMall } from '../replies';
 
 export const CENTER_PAGE_SIZE = 10;

@@ -71,6 +71,6 @@ export class MessageDetailController {
         } else this.requestState = RequestState.failed;
       });
     const readId = this.messageEntity.id;
-    EventBusManager.emit(new MsgReadEvent(readId === undefined ? {} : { msgId: Number(readId) }));
+    EventBusManager.emit(new MsgReadEvent(readId === undefined ? {} : { msgId: readId }));
   }
 }

@@ -6,7 +6,7 @@ import { isJsonMap, type JsonMap } from '@/core/json';
 import { DioMethod, HttpClient } from '@/core/network';
 import { MessageEntity } from '@/entity/MessageEntity';
 import { MessageTypeEntity } from '@/entity/MessageTypeEntity';
-import { PagedListState, pageFailed } from '@/shared/widgets/windowedList';
+import { PagedListState, pageFailed } from '@/shared/widgets/windowedList/PagedListState';
 import { countText, readMall } from '../replies';
 
 export const LIST_PAGE_SIZE = 10;
