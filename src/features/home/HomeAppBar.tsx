@@ -99,11 +99,11 @@ export const HomeAppBar = observer(function HomeAppBar(props: HomeAppBarProps) {
             />
           ) : null}
         </div>
-        <div
+        <fieldset
           className={`${styles.switch} ${showsPlateSwitch(identityType) ? '' : styles.hidden}`}
-          role="group"
           aria-label="板块切换"
           aria-hidden={showsPlateSwitch(identityType) ? undefined : true}
+          disabled={!showsPlateSwitch(identityType)}
           data-testid="plate-switch"
         >
           <span
@@ -125,7 +125,7 @@ export const HomeAppBar = observer(function HomeAppBar(props: HomeAppBarProps) {
               {label}
             </button>
           ))}
-        </div>
+        </fieldset>
         <button
           type="button"
           className={styles.message}
