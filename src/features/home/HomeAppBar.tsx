@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { CertificateStatusEntity } from '@/entity/CertificateStatusEntity';
 import type { SearchRecommend } from '@/entity/SearchRecommend';
 import { CountButtonExtension } from '@/shared/extensions/CountButtonExtension';
@@ -64,16 +64,18 @@ export const HomeAppBar = observer(function HomeAppBar(props: HomeAppBarProps) {
     return made;
   });
   const { stateKey } = props;
-  const initialList = props.initialRecommendList;
+  const initialList = useRef(props.initialRecommendList);
   useEffect(() => {
     stateKey.current = state;
-    if (initialList && initialList.length > 0 && state.searchRecommendList === null)
-      state.updateRecommendList(initialList);
+    // The words the controller held before the bar was built; a remount restarts the rotation.
+    if (state.searchRecommendList) state._timerFire();
+    else if (initialList.current && initialList.current.length > 0)
+      state.updateRecommendList(initialList.current);
     return () => {
       if (stateKey.current === state) stateKey.current = null;
       state.dispose();
     };
-  }, [state, stateKey, initialList]);
+  }, [state, stateKey]);
 
   const store = props.store ?? MallStorage.instance;
   const signedIn = store.readLoginState();

@@ -30,7 +30,7 @@ const HomePage = observer(function HomePage() {
   }, [index]);
 
   return (
-    <main
+    <div
       className={`${styles.page} ${state.plateIndex === 0 ? '' : styles.tenderBg}`}
       data-testid="home-page"
     >
@@ -67,7 +67,7 @@ const HomePage = observer(function HomePage() {
           </section>
         </div>
       </div>
-    </main>
+    </div>
   );
 });
 

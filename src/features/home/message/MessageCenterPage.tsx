@@ -48,7 +48,7 @@ const MessageCenterPage = observer(function MessageCenterPage() {
   );
 
   return (
-    <main className={styles.page}>
+    <div className={styles.page}>
       <TitleAppBar titleKey="messageCenter" showShadow trailing={readAll} />
       <div className={styles.body}>
         <WindowedList
@@ -84,7 +84,7 @@ const MessageCenterPage = observer(function MessageCenterPage() {
           }
         />
       </div>
-    </main>
+    </div>
   );
 });
 

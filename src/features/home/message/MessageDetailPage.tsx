@@ -44,10 +44,10 @@ const MessageDetailPage = observer(function MessageDetailPage() {
     );
   })();
   return (
-    <main className={styles.page}>
+    <div className={styles.page}>
       <TitleAppBar titleKey={message.title ?? ''} showShadow onBack={() => close()} />
       <div className={styles.body}>{body}</div>
-    </main>
+    </div>
   );
 });
 

@@ -18,7 +18,7 @@ const MessageListPage = observer(function MessageListPage() {
   const { list, messageTypeEntity } = state;
   const rows = list.rows;
   return (
-    <main className={styles.page}>
+    <div className={styles.page}>
       <TitleAppBar titleKey={messageTypeEntity.name ?? ''} showShadow />
       <div className={styles.body}>
         <WindowedList
@@ -40,7 +40,7 @@ const MessageListPage = observer(function MessageListPage() {
           empty={<NoDataSpacer height={screenUtil.screen.height - 56} text={state.emptyText} />}
         />
       </div>
-    </main>
+    </div>
   );
 });
 
