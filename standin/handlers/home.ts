@@ -1,142 +1,140 @@
-import { withUser } from '../auth';
-import hotSearchText from '../fixtures/home/pcHotSearch.json?raw';
-import messagesText from '../fixtures/message/messages.json?raw';
-import messageTypesText from '../fixtures/message/messageTypes.json?raw';
-import { http, mallFail, mallOk, query, route } from '../http';
-import { fixture, int, num, toJsonText } from '../json';
+import { isLosslessNumber } from 'lossless-json';
+import { sessionOf } from '../auth';
+import typesText from '../fixtures/content/information_types.json?raw';
+import activitiesText from '../fixtures/home/activities.json?raw';
+import newsText from '../fixtures/home/informationList.json?raw';
+import goodsText from '../fixtures/home/mallGoods.json?raw';
+import pageText from '../fixtures/home/mallHomeConfig.json?raw';
+import { HttpResponse, http, jsonText, mallFail, mallOk, query, route } from '../http';
+import { fixture, int, toJsonText } from '../json';
 import { defineState } from '../state';
 
-// The home area: the hot search words, the station messages of each user (categories with
-// their unread counts, pages of messages, read marks, read-all) and the greeting-coupon
-// receipt. Every user gets their own copy of the messages, so read marks stay theirs.
+// The mall page: the home configuration ("custom_page_h5"), the activity zones, group-buy
+// and limited-time activities its modules show, the plain goods query of the tabbed module
+// ("one"), and the news categories and lists of the news module. Pictures of the fixtures
+// are served by the media handler of the same origin.
 
-interface Message {
-  id: { value: string };
-  typeId: unknown;
-  createTime: string;
-  status: boolean;
-  [key: string]: unknown;
+interface HomeState {
+  /** The configuration text the service answers; null answers code "500". */
+  pageText: string | null;
 }
 
-const state = defineState('home', () => ({
-  /** The messages of each user, made on first use. */
-  messages: new Map<string, Message[]>(),
-  /** Greeting activities whose coupons each user has received. */
-  greetingReceived: new Map<string, Set<string>>(),
-}));
+const state = defineState<HomeState>('home', () => ({ pageText }));
 
-function messagesOf(userId: string): Message[] {
-  let list = state().messages.get(userId);
-  if (!list) {
-    list = fixture<Message[]>(messagesText);
-    state().messages.set(userId, list);
-  }
-  return list;
+type Json = Record<string, any>;
+
+const PICTURE_HOST = 'https://img.qinglanji.example/';
+const NEWS_HOST = 'https://oss.qinglanji.example.com/';
+
+/** Picture addresses of the fixtures as test pictures of the request's own origin. */
+function withPictures(text: string, request: Request): string {
+  const origin = new URL(request.url).origin;
+  const rewrite = (host: string) =>
+    new RegExp(`${host.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}([^"?]+)`, 'g');
+  const serve = (_: string, path: string) => `${origin}/media/test/${path.replace(/[/.]/g, '-')}.png?size=64`;
+  return text.replace(rewrite(PICTURE_HOST), serve).replace(rewrite(NEWS_HOST), serve);
 }
 
-/** Local "yyyy-MM-dd HH:mm:ss" as epoch milliseconds. */
-function epochOf(text: string): number {
-  const [d, t = '00:00:00'] = text.split(' ');
-  const [y, mo, day] = d.split('-').map(Number);
-  const [h, mi, s] = t.split(':').map(Number);
-  return new Date(y, mo - 1, day, h, mi, s).getTime();
+/** An id of a fixture as its digits. */
+const idOf = (value: unknown): string =>
+  isLosslessNumber(value) ? value.value : value === null || value === undefined ? '' : String(value);
+
+/** The goods of the fixture by their numbers; prices show only to signed-in users. */
+function goodsByNo(request: Request, nos: string[]): Json[] {
+  const all = fixture<Json[]>(goodsText);
+  const signedIn = sessionOf(request) !== undefined;
+  return nos
+    .map((no) => all.find((g) => g.goodsNo === no))
+    .filter((g): g is Json => g !== undefined)
+    .map((g) => ({ ...g, canLook: signedIn && g.canLook === true }));
 }
 
-const plainText = (html: string): string => html.replace(/<[^>]*>/g, '');
-
-function pageArgs(request: Request): { page: number; size: number } | null {
+function page<T>(
+  list: T[],
+  request: Request,
+): { list: T[]; total: number; pageIndex: number; pageSize: number; hasNextPage: boolean } {
   const q = query(request);
-  const page = Number(q.get('pageIndex') ?? '1');
-  const size = Number(q.get('pageSize') ?? '10');
-  if (!Number.isInteger(page) || page < 1 || !Number.isInteger(size) || size < 1 || size > 100) return null;
-  return { page, size };
+  const pageIndex = Math.max(1, Number(q.get('pageIndex') ?? '1') || 1);
+  const pageSize = Math.max(0, Number(q.get('pageSize') ?? '10') || 0);
+  const from = (pageIndex - 1) * pageSize;
+  const rows = list.slice(from, from + pageSize);
+  return {
+    list: rows,
+    total: list.length,
+    pageIndex,
+    pageSize,
+    hasNextPage: from + rows.length < list.length,
+  };
 }
 
-/** Whether the user has received the coupons of a greeting activity. */
-export function greetingReceivedBy(userId: string | undefined, activityId: string): boolean {
-  if (!userId) return false;
-  return state().greetingReceived.get(userId)?.has(activityId) ?? false;
-}
+const reply = (request: Request, data: unknown) => mallOk(withPictures(toJsonText(data), request));
+
+const plainId = (text: string | null | undefined): text is string => !!text && /^\d+$/.test(text);
 
 export default [
-  http.get(route('/api/mall/pcHotSearch'), () => mallOk(fixture(hotSearchText))),
+  http.get(route('/api/mall/config/getByKey'), ({ request }) => {
+    if (query(request).get('key') !== 'custom_page_h5') return undefined;
+    const text = state().pageText;
+    if (text === null) return mallFail('系统繁忙，请稍后再试');
+    // The configuration is a text that holds the JSON list of modules.
+    return mallOk(JSON.stringify(withPictures(text, request)));
+  }),
 
-  http.get(route('/api/user/messageLog/userUnreadCount'), ({ request }) =>
-    withUser(request, (session) => {
-      const typeId = query(request).get('typeId') ?? '0';
-      const unread = messagesOf(session.userId).filter(
-        (m) => !m.status && (typeId === '0' || String(num(m.typeId)) === typeId),
-      );
-      return mallOk(int(unread.length));
-    }),
-  ),
+  http.get(route('/api/mall/goods/activityZone'), ({ request }) => {
+    const id = query(request).get('id');
+    if (!plainId(id)) return mallFail('参数错误');
+    const zone = fixture<Json>(activitiesText).zones.find((z: Json) => idOf(z.id) === id);
+    if (!zone) return mallFail('活动不存在');
+    const goods = goodsByNo(request, zone.goodsNos);
+    return reply(request, {
+      id: int(id),
+      name: zone.name,
+      imgUrl: zone.imgUrl,
+      goodsPageInfo: page(goods, request),
+    });
+  }),
 
-  http.get(route('/api/mall/messageType'), ({ request }) =>
-    withUser(request, (session) => {
-      const paging = pageArgs(request);
-      if (!paging) return mallFail('分页参数错误');
-      const origin = new URL(request.url).origin;
-      const mine = messagesOf(session.userId);
-      const types = fixture<Array<Record<string, unknown>>>(messageTypesText);
-      const rows = types.slice((paging.page - 1) * paging.size, paging.page * paging.size).map((t) => {
-        const own = mine.filter((m) => num(m.typeId) === num(t.id));
-        const latest = own.reduce<Message | null>(
-          (a, m) => (a && epochOf(a.createTime) >= epochOf(m.createTime) ? a : m),
-          null,
-        );
-        return {
-          ...t,
-          icon: `${origin}${t.icon}`,
-          lastContent: latest ? plainText(String(latest.content ?? '')) : null,
-          lastDate: latest ? int(epochOf(latest.createTime)) : null,
-          messageCount: int(own.filter((m) => !m.status).length),
-        };
-      });
-      return mallOk(toJsonText({ total: String(types.length), list: rows }));
-    }),
-  ),
-
-  http.get(route('/api/user/messageLog'), ({ request }) =>
-    withUser(request, (session) => {
-      const paging = pageArgs(request);
-      const typeId = query(request).get('typeId') ?? '';
-      if (!paging || !/^\d+$/.test(typeId)) return mallFail('参数错误');
-      const own = messagesOf(session.userId)
-        .filter((m) => String(num(m.typeId)) === typeId)
-        .sort((a, b) => epochOf(b.createTime) - epochOf(a.createTime));
-      const list = own.slice((paging.page - 1) * paging.size, paging.page * paging.size);
-      return mallOk(toJsonText({ total: String(own.length), list }));
-    }),
-  ),
-
-  http.post(route('/api/user/messageLog/read-all'), ({ request }) =>
-    withUser(request, (session) => {
-      for (const m of messagesOf(session.userId)) m.status = true;
-      return mallOk(true);
-    }),
-  ),
-
-  // Reading a message marks it read; a message of another user is not found.
-  http.get(route('/api/user/messageLog/:id'), ({ request, params }) =>
-    withUser(request, (session) => {
+  ...(
+    [
+      ['/api/mall/activityGroupWork/detailWithGoods/:id', 'groupBuys'],
+      ['/api/mall/activityLimitTime/detailWithGoods/:id', 'limitTimes'],
+    ] as const
+  ).map(([path, kind]) =>
+    http.get(route(path), ({ request, params }) => {
       const id = String(params.id);
-      const message = messagesOf(session.userId).find((m) => m.id.value === id);
-      if (!message) return mallFail('消息不存在');
-      message.status = true;
-      return mallOk(toJsonText(message));
+      if (!plainId(id)) return new HttpResponse(null, { status: 400 });
+      const act = fixture<Json>(activitiesText)[kind].find((a: Json) => idOf(a.id) === id);
+      if (!act) return mallFail('活动不存在');
+      const { goodsNos, ...rest } = act;
+      return reply(request, { ...rest, goods: goodsByNo(request, goodsNos) });
     }),
   ),
 
-  http.get(route('/api/mall/general_activity/batch_receive_coupon/:id'), ({ request, params }) =>
-    withUser(request, (session) => {
-      const id = String(params.id);
-      if (!/^\d+$/.test(id) || id === '0') return mallFail('活动不存在');
-      const received = state().greetingReceived;
-      const mine = received.get(session.userId) ?? new Set<string>();
-      if (mine.has(id)) return mallFail('您已领取过该活动的优惠券');
-      mine.add(id);
-      received.set(session.userId, mine);
-      return mallOk(true);
-    }),
-  ),
+  // The tabbed module's plain goods query: the goods related to the goods "one".
+  http.get(route('/api/mall/goods'), ({ request }) => {
+    const one = query(request).get('one');
+    // Other goods queries belong to the goods list's handlers.
+    if (one === null) return undefined;
+    const all = fixture<Json[]>(goodsText);
+    const at = all.findIndex((g) => idOf(g.id) === one);
+    const nos = all.map((g) => g.goodsNo as string);
+    const related = at < 0 ? [] : [...nos.slice(at), ...nos.slice(0, at)];
+    return reply(request, page(goodsByNo(request, related), request));
+  }),
+
+  http.get(route('/api/mall/informationType'), () => jsonText(typesText)),
+
+  http.get(route('/api/mall/information'), ({ request }) => {
+    const typeId = query(request).get('typeId') ?? '';
+    const all = fixture<Json[]>(newsText);
+    const rows = typeId === '' ? all : all.filter((n) => idOf(n.typeId) === typeId);
+    const data = page(rows, request);
+    // The service writes the total as a text.
+    return reply(request, { ...data, total: String(data.total) });
+  }),
 ];
+
+/** Test hooks of the home area. */
+export const homeStandin = {
+  state,
+};

@@ -22,7 +22,7 @@ import {
   ucpOk,
 } from '../http';
 import { defineState } from '../state';
-import { greetingReceivedBy } from './home';
+import { greetingReceivedBy } from './message';
 
 // The app shell: the root page's start-up requests (tender web configuration, badges, points
 // login task, profile, registration notice, role list, IP address), the push and app-link

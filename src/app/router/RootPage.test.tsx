@@ -96,7 +96,8 @@ async function mount(): Promise<RootController> {
   return rootControllerFor(navigator.stack[0]);
 }
 
-const tab = (label: string) => screen.getAllByRole('tab').find((t) => t.textContent?.endsWith(label))!;
+const bottomTabs = () => within(screen.getByRole('tablist', { name: '底部导航' })).getAllByRole('tab');
+const tab = (label: string) => bottomTabs().find((t) => t.textContent?.endsWith(label))!;
 const flush = () => act(async () => new Promise((r) => setTimeout(r, 30)));
 const requested = (path: string) => requestLog().filter((r) => r.path === path).length;
 
@@ -142,7 +143,7 @@ describe('RootPage gates', () => {
     expect(started).toEqual(['pushSetAuth', 'initJPush', 'registerWxSDK', 'initUmeng']);
     expect(ctrl.hasStartedServices).toBe(true);
     expect(agreed).toHaveBeenCalledOnce();
-    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['首页', '分类', '购物车', '我的']);
+    expect(bottomTabs().map((t) => t.textContent)).toEqual(['首页', '分类', '购物车', '我的']);
     expect(requested('/api/bid/client/common/webConfig')).toBe(1);
     expect(MallStorage.instance.readDeviceId()).not.toBe('');
     // App links are heard only after consent.
@@ -190,7 +191,7 @@ describe('RootPage tabs and back key', () => {
 
     EventBusManager.emit(new TabBarUpdateEvent({ tabBarIndex: 1 }));
     await flush();
-    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['首页', '板块', '订阅', '我的']);
+    expect(bottomTabs().map((t) => t.textContent)).toEqual(['首页', '板块', '订阅', '我的']);
     expect(tab('订阅')).toHaveAttribute('aria-selected', 'true');
     expect(ctrl.bodyPageList).toEqual([0, 4, 5, 3]);
   });

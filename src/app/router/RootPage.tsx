@@ -10,6 +10,7 @@ import {
 } from '@/app/navigation';
 import { installAuth } from '@/features/auth/installAuth';
 import { installHome } from '@/features/home/installHome';
+import { provideLinkDispatcher } from '@/shared/utils/LinkDispatcher';
 import { BottomNavBar } from '@/shared/widgets/BottomNavBar';
 import { GuideIndicator } from '@/shared/widgets/GuideIndicator';
 import { PrivacyAndAgreementAlert } from '@/shared/widgets/PrivacyAndAgreementAlert';
@@ -18,11 +19,15 @@ import styles from './RootPage.module.css';
 
 // The identity service behind the push routing and the prompts; its modules load on first use.
 installAuth();
-// The home tab's controller; the link dispatcher loads when a banner is first tapped.
-installHome({
-  analyzePath: (url, args) =>
+// The home tab's controller, made with the root page.
+installHome();
+
+// Banners and configured links of the features reach the URL dispatcher through this port;
+// the dispatcher loads on first use.
+provideLinkDispatcher({
+  analyzePath: (url, routeArgs, onFinished) =>
     void import('./DynamicRoute').then((m) =>
-      new m.DynamicRoute().analyzePath(url, args, new m.CallbackListener()),
+      new m.DynamicRoute().analyzePath(url, routeArgs, new m.CallbackListener(onFinished)),
     ),
 });
 

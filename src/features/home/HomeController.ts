@@ -23,9 +23,11 @@ import { SearchRecommend } from '@/entity/SearchRecommend';
 import { PermissionHelper } from '@/features/other/permissionHelper/PermissionHelper';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { GoodsListType } from '@/shared/constants/enums';
+import { LinkDispatcher } from '@/shared/utils/LinkDispatcher';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
 import type { HomeAppBarState } from './HomeAppBarState';
+import type { MallPageHandle } from './mall/MallPageState';
 import { intOf, readMall } from './replies';
 
 export const ORGANIZATION_USER = 'ORGANIZATION_USER';
@@ -33,12 +35,9 @@ export const ORGANIZATION_USER = 'ORGANIZATION_USER';
 export const HOME_CONTROLLER = 'HomeController';
 
 /** What the home controller reaches of the mall plate, once the plate has drawn. */
-export interface MallPlatePort {
-  updateCertificateStatus(status: CertificateStatusEntity): void;
-  updateFindBtnShow(): void;
-}
+export type MallPlatePort = MallPageHandle;
 
-/** The link dispatcher, installed by the shell (it lives above the features). */
+/** The shell's link dispatcher. */
 export type AnalyzePath = (url: string, routeArgs: Record<string, unknown>) => void;
 
 /** Opens the camera explanation; set by the view layer (it draws the dialog). */
@@ -96,7 +95,7 @@ export class HomeController {
   constructor(deps: HomeControllerDeps = {}) {
     this.nav = deps.nav ?? appNavigator;
     this.store = deps.store ?? MallStorage.instance;
-    this.analyzePath = deps.analyzePath ?? (() => {});
+    this.analyzePath = deps.analyzePath ?? ((url, args) => LinkDispatcher.analyzePath(url, args));
     this.cameraExplanation = deps.cameraExplanation ?? ((onConfirm) => onConfirm());
     this.adminContactDialog = deps.adminContactDialog ?? (() => {});
     this.requestCamera =

@@ -1,16 +1,12 @@
 import type { MallPlatePort } from './HomeController';
-import styles from './HomePage.module.css';
+import { MallPage } from './mall/MallPage';
 
 export interface MallPlateProps {
   onSwiperTap: (url: string) => void;
   mallKey: { current: MallPlatePort | null };
 }
 
-/** The mall plate. */
-export function MallPlate(_props: MallPlateProps) {
-  return (
-    <div className={styles.notOpen} data-testid="mall-plate">
-      商城首页加载中
-    </div>
-  );
+/** The mall plate: the mall page, whose state the home controller reaches through the key. */
+export function MallPlate({ onSwiperTap, mallKey }: MallPlateProps) {
+  return <MallPage bannerTapAction={onSwiperTap} ref={mallKey} />;
 }
