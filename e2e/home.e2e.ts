@@ -82,6 +82,9 @@ async function signInOnDevice(page: Page, baseUrl: string, userId: string): Prom
   })()`);
 }
 
+/** The root page's bottom tabs (the mall page has tab bars of its own). */
+const bottomTabs = (page: Page) => page.getByRole('tablist', { name: '底部导航' }).getByRole('tab');
+
 const openLink = (page: Page, link: string) =>
   page.evaluate((l) => window.dispatchEvent(new CustomEvent('ql-app-link', { detail: l })), link);
 
@@ -101,7 +104,7 @@ describe('home page', () => {
     await page.evaluate(
       `import('/src/channels/ChannelUtil.ts').then((m) => { m.ChannelUtil.instance.unReadCount = 2; })`,
     );
-    await page.getByRole('tab', { name: '首页' }).click();
+    await bottomTabs(page).filter({ hasText: '首页' }).click();
     await expect.poll(() => badge(page)).toBe('9');
     await page.getByTestId('identity-badge').waitFor();
     await screenshot(page, 'home-signed-in');
@@ -156,12 +159,12 @@ describe('home page', () => {
     await page.getByRole('button', { name: '招投标' }).click();
     await page.getByTestId('tender-plate').waitFor();
     await page.getByTestId('bid-search-bar').waitFor();
-    expect(await page.getByRole('tab').allTextContents()).toEqual(['首页', '板块', '订阅', '我的']);
+    expect(await bottomTabs(page).allTextContents()).toEqual(['首页', '板块', '订阅', '我的']);
     await page.waitForTimeout(300);
     await screenshot(page, 'home-tender-plate');
     await page.goBack();
     await expect.poll(() => page.getByTestId('home-app-bar').getAttribute('data-plate')).toBe('0');
-    expect(await page.getByRole('tab').allTextContents()).toEqual(['首页', '分类', '购物车', '我的']);
+    expect(await bottomTabs(page).allTextContents()).toEqual(['首页', '分类', '购物车', '我的']);
     await page.getByTestId('mall-search-pill').waitFor();
   });
 });
