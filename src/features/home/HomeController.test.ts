@@ -161,7 +161,10 @@ describe('taps', () => {
     const explained: Array<() => void> = [];
     ctrl = new HomeController({
       cameraExplanation: (ok) => explained.push(ok),
-      requestCamera: async () => (asked++, false),
+      requestCamera: async () => {
+        asked += 1;
+        return false;
+      },,
     });
     await ctrl.declareCameraPermission();
     expect(explained).toHaveLength(1);
