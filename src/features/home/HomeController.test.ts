@@ -164,7 +164,7 @@ describe('taps', () => {
       requestCamera: async () => {
         asked += 1;
         return false;
-      },,
+      },
     });
     await ctrl.declareCameraPermission();
     expect(explained).toHaveLength(1);
