@@ -25,6 +25,7 @@ const MessageListPage = observer(function MessageListPage() {
           list={list}
           rowKey={(m, i) => String(m.id ?? `i${i}`)}
           estimateRowHeight={64}
+          noFooter
           pullToRefresh={!list.isEmpty}
           onRefresh={() => state.messageListReq(true)}
           renderRow={(m, i) => (
