@@ -8,7 +8,7 @@ import {
   useCloseRoute,
   useRoute,
 } from '@/app/navigation';
-import { installAuth } from '@/features/auth/installAuth';
+import { installAuth } from '@/app/router/installAuth';
 import { BottomNavBar } from '@/shared/widgets/BottomNavBar';
 import { GuideIndicator } from '@/shared/widgets/GuideIndicator';
 import { PrivacyAndAgreementAlert } from '@/shared/widgets/PrivacyAndAgreementAlert';

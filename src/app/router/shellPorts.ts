@@ -4,9 +4,9 @@ import { isJsonMap, type JsonMap } from '@/core/json';
 import { DioMethod, HttpClient, UcpResponse } from '@/core/network';
 import { UserIdentity } from '@/entity/UserIdentity';
 import { AuroraPush } from '@/integrations/push/AuroraPush';
+import { Service } from '@/integrations/service/Service';
 import { UmengSdk } from '@/integrations/umeng/UmengSdk';
 import { WeiXinSDK } from '@/integrations/wechat/WeiXinSDK';
-import { Service } from '@/shared/utils/Service';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
 
 // What the shell needs of its neighbours, behind one object so that a neighbour that comes

@@ -1,8 +1,8 @@
 import { mallBaseUrl, ucpBaseUrl } from '@/config/env';
 import { appSeam } from '@/platform/app';
-import { MallStorage } from '@/shared/utils/MallStorage';
 import type { HttpRequest } from './HttpRequest';
 import type { Interceptor } from './Interceptor';
+import { networkPorts, type SessionStore } from './networkPorts';
 import {
   isQrShortLink,
   isServiceUrl,
@@ -31,7 +31,7 @@ export function authorizationRule(url: string): AuthorizationRule {
 }
 
 /** The stored token as "<type> <access token>"; a single blank when none is stored. */
-export function authorizationValue(store: MallStorage = MallStorage.instance): string {
+export function authorizationValue(store: SessionStore = networkPorts.store()): string {
   const token = store.readToken();
   return `${token.tokenType} ${token.accessToken}`;
 }
@@ -40,13 +40,13 @@ export function authorizationValue(store: MallStorage = MallStorage.instance): s
 export class AuthInterceptor implements Interceptor {
   /** The "version" of the in-memory package information, else the platform's. */
   static async getAppVersion(): Promise<string> {
-    const version = MallStorage.instance.packageInfo.version;
+    const version = networkPorts.store().packageInfo.version;
     if (version !== undefined && version !== null) return version;
     return (await appSeam.impl.packageInfo()).version;
   }
 
   async onRequest(request: HttpRequest): Promise<HttpRequest> {
-    const store = MallStorage.instance;
+    const store = networkPorts.store();
     const headers = request.headers;
     headers.set('User-Agent', USER_AGENT);
     headers.set('device-id', store.readDeviceId());

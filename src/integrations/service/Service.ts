@@ -1,5 +1,5 @@
 import { navigator, type RouteEntry } from '@/app/navigation';
-import { buryMap } from '@/app/router/AppPages';
+import { buryMap } from '@/app/navigation/routeData';
 import { mallBaseUrl } from '@/config/env';
 import { EventBusManager } from '@/core/events/EventBusManager';
 import { CheckVersionEvent, LoginStatusEvent } from '@/core/events/events';
@@ -15,12 +15,12 @@ import { UpgradeEntity } from '@/entity/UpgradeEntity';
 import { PERSONAL_USER } from '@/entity/UserIdentity';
 import { AuroraPush } from '@/integrations/push/AuroraPush';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
+import { MallStorage } from '@/shared/utils/MallStorage';
+import { SharedStorage } from '@/shared/utils/SharedStorage';
+import { TimeUtils } from '@/shared/utils/TimeUtils';
+import { removeOtioseZero, showShortToast, Utils } from '@/shared/utils/Utils';
 import { Alert } from '@/shared/widgets/Alert';
 import { showVersionUpdater, type VersionUpdaterProps } from '@/shared/widgets/VersionUpdater';
-import { MallStorage } from './MallStorage';
-import { SharedStorage } from './SharedStorage';
-import { TimeUtils } from './TimeUtils';
-import { removeOtioseZero, showShortToast, Utils } from './Utils';
 
 // The actions many pages share: goods tracking reports, the customer-service entry, the
 // coupon-link account check, the sign-out clean-up and the version check. A caller makes a
