@@ -1,5 +1,6 @@
 import { provideNetworkPorts } from '@/core/network/networkPorts';
 import { AuroraPush } from '@/integrations/push/AuroraPush';
+import { Service } from '@/integrations/service/Service';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { installImageCache } from '@/platform/cacheStore/web';
 import { installSimulatorSheets } from '@/shared/simulators/installSimulatorSheets';
@@ -22,8 +23,7 @@ export function installSignOutCleanUp(): void {
 /** The floating customer-service button: the service choice and its tracking report. */
 export function installCustomServiceAction(): void {
   CustomServiceAction.register(() => {
-    // The facade loads on the first tap.
-    void import('@/integrations/service/Service').then(({ Service }) => new Service().callCustomService());
+    void new Service().callCustomService();
     TarselHelper.callCustomServicePhoneTap(CUSTOM_SERVICE_TRACK_PAGE);
   });
 }
