@@ -1,7 +1,9 @@
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+import { contentSecurityPolicy } from './src/config/contentSecurityPolicy.ts';
 import { standinPlugin } from './standin/vitePlugin.ts';
 
 // .env.example holds the default of every build-time setting; the environment overrides it.
@@ -14,12 +16,41 @@ function loadSettingDefaults(): void {
 }
 loadSettingDefaults();
 
+/**
+ * Writes the Content-Security-Policy into index.html from the resolved settings. Inline scripts
+ * of the page (only the dev server's hot-reload preamble) are allowed by their hash, nothing
+ * else inline.
+ */
+function contentSecurityPolicyPlugin(): Plugin {
+  let env: Record<string, string | undefined> = {};
+  return {
+    name: 'content-security-policy',
+    configResolved(config) {
+      env = { ...config.env };
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const hashes = [...html.matchAll(/<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi)]
+          .map((m) => m[1])
+          .filter((code) => code.trim() !== '')
+          .map((code) => `sha256-${createHash('sha256').update(code).digest('base64')}`);
+        const policy = contentSecurityPolicy(env, { scriptHashes: hashes });
+        // The policy stands right after the charset, before any script or style of the page.
+        const charset = /<meta\s+charset=["']?utf-8["']?\s*\/?>\s*/i;
+        const meta = `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />\n    `;
+        return html.replace(charset, '').replace(/<head>\s*/i, (head) => `${head}${meta}`);
+      },
+    },
+  };
+}
+
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
 
 export default defineConfig({
-  plugins: [react(), standinPlugin()],
+  plugins: [react(), standinPlugin(), contentSecurityPolicyPlugin()],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   resolve: {
     alias: {

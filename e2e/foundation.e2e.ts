@@ -6,7 +6,7 @@ import { openApp, type Session, screenshot, standinLog } from './harness';
 
 async function ready(s: Session): Promise<void> {
   const { page } = s;
-  await page.waitForSelector('section[data-route="/"]');
+  await page.waitForSelector('main[data-route="/"]');
   // First imports may make the dev server optimise dependencies and reload once.
   await page
     .evaluate(
@@ -22,7 +22,7 @@ async function ready(s: Session): Promise<void> {
     )
     .catch(() => undefined);
   await page.waitForTimeout(500);
-  await page.waitForSelector('section[data-route="/"]');
+  await page.waitForSelector('main[data-route="/"]');
 }
 
 describe('foundation in the browser', () => {

@@ -11,18 +11,18 @@ describe('application frame', () => {
   it('opens at phone size, pushes a page and goes back with the browser', async () => {
     s = await openApp('/');
     const { page } = s;
-    await page.waitForSelector('section[data-route="/"]');
+    await page.waitForSelector('main[data-route="/"]');
     expect(await page.evaluate(() => window.innerWidth)).toBe(375);
     await page.evaluate(() => {
       void (window as any).__ql.navigator.push('/loginV2', { lastPage: '/' });
     });
-    await page.waitForSelector('section[data-route="/loginV2"]');
+    await page.waitForSelector('main[data-route="/loginV2"]');
     // The root page stays mounted below, hidden.
-    expect(await page.locator('section[data-route="/"]').isHidden()).toBe(true);
+    expect(await page.locator('main[data-route="/"]').isHidden()).toBe(true);
     await screenshot(page, 'frame-pushed');
     await page.goBack();
-    await page.waitForSelector('section[data-route="/loginV2"]', { state: 'detached' });
-    expect(await page.locator('section[data-route="/"]').isVisible()).toBe(true);
+    await page.waitForSelector('main[data-route="/loginV2"]', { state: 'detached' });
+    expect(await page.locator('main[data-route="/"]').isVisible()).toBe(true);
     expect(await page.evaluate(() => (window as any).__ql.navigator.stack.length)).toBe(1);
   });
 });

@@ -12,7 +12,32 @@ export interface Session {
   context: BrowserContext;
   page: Page;
   baseUrl: string;
+  /** Content-Security-Policy violations reported so far (any frame). */
+  cspViolations(): string[];
+  /** Closes the browser; fails when the page reported a Content-Security-Policy violation. */
   close(): Promise<void>;
+}
+
+// Every frame reports the violations of the page's policy; the console carries those of frames
+// whose scripts cannot run (sandboxed service HTML).
+async function watchPolicy(context: BrowserContext, page: Page): Promise<() => string[]> {
+  const seen: string[] = [];
+  await context.exposeBinding('__qlPolicyViolation', (_source, text: string) => {
+    seen.push(text);
+  });
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (e) => {
+      const report = (window as unknown as { __qlPolicyViolation?: (t: string) => void }).__qlPolicyViolation;
+      report?.(
+        `${e.effectiveDirective} blocked ${e.blockedURI || 'inline'} at ${e.sourceFile}:${e.lineNumber}`,
+      );
+    });
+  });
+  page.on('console', (message) => {
+    const text = message.text();
+    if (/Content Security Policy/i.test(text) && !seen.includes(text)) seen.push(text);
+  });
+  return () => [...seen];
 }
 
 export async function openApp(
@@ -44,6 +69,7 @@ export async function openApp(
   });
   await resetStandin(baseUrl);
   const page = await context.newPage();
+  const cspViolations = await watchPolicy(context, page);
   page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
   if (options.storage) {
     await page.addInitScript((entries) => {
@@ -56,9 +82,14 @@ export async function openApp(
     context,
     page,
     baseUrl,
+    cspViolations,
     close: async () => {
+      const violations = cspViolations();
       await context.close();
       await browser.close();
+      if (violations.length > 0) {
+        throw new Error(`Content-Security-Policy violations:\n${violations.join('\n')}`);
+      }
     },
   };
 }

@@ -44,7 +44,7 @@ describe('network image cache', () => {
 
   it('shows a picture a second time without a request, and clearing empties the cache', async () => {
     s = await openApp('/');
-    await s.page.waitForSelector('section[data-route="/"]');
+    await s.page.waitForSelector('main[data-route="/"]');
     await showPictures(s, [picture('a.png'), picture('b.png')]);
     expect((await mediaRequests(s)).map((r) => r.path).sort()).toEqual([
       '/media/test/a.png',
@@ -83,7 +83,7 @@ describe('network image cache', () => {
 
   it('keeps its records in SQLite on OPFS across a reload', async () => {
     s = await openApp('/');
-    await s.page.waitForSelector('section[data-route="/"]');
+    await s.page.waitForSelector('main[data-route="/"]');
     const storage = await inPage<string>(
       s,
       `return (await (await load('/src/core/imageCache/imageCache.ts')).imageCache()).records.storage();`,
@@ -91,14 +91,14 @@ describe('network image cache', () => {
     expect(['opfs', 'memory']).toContain(storage);
     await showPictures(s, [picture('kept.png')]);
     await s.page.reload();
-    await s.page.waitForSelector('section[data-route="/"]');
+    await s.page.waitForSelector('main[data-route="/"]');
     await showPictures(s, [picture('kept.png')]);
     expect(await mediaRequests(s)).toHaveLength(storage === 'opfs' ? 1 : 2);
   });
 
   it('a picture that cannot load shows the default picture', async () => {
     s = await openApp('/');
-    await s.page.waitForSelector('section[data-route="/"]');
+    await s.page.waitForSelector('main[data-route="/"]');
     await showPictures(s, ['/media/test/missing.png', picture('c.png')]);
     const failed = s.page.locator('[data-image-state="failed"]');
     await expect.poll(() => failed.count()).toBe(1);

@@ -14,14 +14,14 @@ describe('legacy sign-in', () => {
   it('resets a password on the setup page, then signs in with it on the password page', async () => {
     s = await openApp('/');
     const { page } = s;
-    await page.waitForSelector('section[data-route="/"]');
+    await page.waitForSelector('main[data-route="/"]');
     await push(page, '/login', { authType: 1, lastPage: '/' });
-    const login = page.locator('section[data-route="/login"]');
+    const login = page.locator('main[data-route="/login"]');
     await login.getByPlaceholder('请输入手机号').fill('13900001111');
     await screenshot(page, 'legacy-login-password');
     await login.getByText('忘记密码？').click();
-    await page.waitForSelector('section[data-route="/setup"]');
-    const setup = page.locator('section[data-route="/setup"]');
+    await page.waitForSelector('main[data-route="/setup"]');
+    const setup = page.locator('main[data-route="/setup"]');
     await setup.getByText('重置密码', { exact: true }).waitFor();
     await setup.getByText('获取验证码').click();
     await page.getByText('验证码发送成功').waitFor();
@@ -36,7 +36,7 @@ describe('legacy sign-in', () => {
     await passwords.nth(1).pressSequentially('7');
     await setup.getByRole('button', { name: '确定' }).click();
     await page.getByText('重置成功').waitFor();
-    await page.waitForSelector('section[data-route="/loginV2"]');
+    await page.waitForSelector('main[data-route="/loginV2"]');
     expect(await page.evaluate(() => (window as any).__ql.navigator.stack.map((e: any) => e.name))).toEqual([
       '/',
       '/loginV2',
@@ -44,12 +44,12 @@ describe('legacy sign-in', () => {
 
     await page.evaluate(() => (window as any).__ql.navigator.pop());
     await push(page, '/login', { authType: 1, lastPage: '/' });
-    const again = page.locator('section[data-route="/login"]');
+    const again = page.locator('main[data-route="/login"]');
     await again.getByPlaceholder('请输入手机号').fill('13900001111');
     await again.getByPlaceholder('请输入密码').pressSequentially('Reset#2027');
     await again.getByRole('button', { name: '同意条款' }).click();
     await again.getByRole('button', { name: '登录', exact: true }).click();
-    await page.waitForSelector('section[data-route="/login"]', { state: 'detached' });
+    await page.waitForSelector('main[data-route="/login"]', { state: 'detached' });
     expect(await signedIn(page)).toBe(true);
     const logins = (await standinLog()).filter((r) => r.path === '/ucp-auth-application/v1/connect/login');
     expect(logins).toHaveLength(1);
@@ -59,16 +59,16 @@ describe('legacy sign-in', () => {
   it('verifies a code on the verification page and signs in', async () => {
     s = await openApp('/');
     const { page } = s;
-    await page.waitForSelector('section[data-route="/"]');
+    await page.waitForSelector('main[data-route="/"]');
     await push(page, '/mine');
     await push(page, '/verify', { phone: '13900001111', authType: 0, lastPage: '/mine' });
-    const verify = page.locator('section[data-route="/verify"]');
+    const verify = page.locator('main[data-route="/verify"]');
     await verify.getByText('验证码已通过短信发送给+86 139****1111').waitFor();
     await verify.getByText(/验证码发送成功\(\d+s\)/).waitFor();
     await screenshot(page, 'legacy-verify');
     await verify.getByTestId('pin-code').click();
     await page.keyboard.type('246810');
-    await page.waitForSelector('section[data-route="/verify"]', { state: 'detached' });
+    await page.waitForSelector('main[data-route="/verify"]', { state: 'detached' });
     expect(await signedIn(page)).toBe(true);
   });
 });

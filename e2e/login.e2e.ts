@@ -27,14 +27,14 @@ async function warmUp(page: Page): Promise<void> {
     .catch(() => false);
   await page.waitForTimeout(500);
   await page.waitForLoadState('load');
-  await page.waitForSelector('section[data-route="/"]');
+  await page.waitForSelector('main[data-route="/"]');
 }
 
 /** Opens the app, then the page that needs a user and the sign-in page over it. */
 async function openSignIn(from = '/goodsDetail', extra: Record<string, unknown> = {}): Promise<Page> {
   s = await openApp('/');
   const { page } = s;
-  await page.waitForSelector('section[data-route="/"]');
+  await page.waitForSelector('main[data-route="/"]');
   await warmUp(page);
   await page.evaluate(
     ([name, args]) => {
@@ -237,7 +237,7 @@ describe('one-tap and WeChat sign-in through their simulators', () => {
   it('one-tap: the carrier page opens when number sign-in is available and its token signs in', async () => {
     s = await openApp('/');
     const { page } = s;
-    await page.waitForSelector('section[data-route="/"]');
+    await page.waitForSelector('main[data-route="/"]');
     await warmUp(page);
     // The browser's carrier simulator is told that this device can sign in by number.
     await page.evaluate(`(async () => {

@@ -17,7 +17,7 @@ describe('HTTP client in the browser', () => {
     page.on('console', (m) => {
       if (m.type() === 'error') consoleErrors.push(m.text());
     });
-    await page.waitForSelector('section[data-route="/"]');
+    await page.waitForSelector('main[data-route="/"]');
 
     // The first import of these modules may make the dev server optimise dependencies and
     // reload the page; warm up and wait for the page again.
@@ -27,7 +27,7 @@ describe('HTTP client in the browser', () => {
       )
       .catch(() => undefined);
     await page.waitForTimeout(500);
-    await page.waitForSelector('section[data-route="/"]');
+    await page.waitForSelector('main[data-route="/"]');
 
     // A script text, so that the test runner does not rewrite its imports.
     const result = (await page.evaluate(`(async () => {
@@ -38,11 +38,11 @@ describe('HTTP client in the browser', () => {
       store.saveDeviceId('ZTJl');
       store.saveToken({ access_token: 'stale', expires_in: '1', id_token: '', token_type: 'Bearer' });
       const mall = env.mallBaseUrl();
-      const echo = await net.HttpClient().request(mall + '/__standin/network/echo', net.DioMethod.post, {
+      const echo = await net.HttpClient().request(mall + '/api/__standin/network/echo', net.DioMethod.post, {
         data: { id: 1 },
       });
-      const status500 = await net.HttpClient().request(mall + '/__standin/network/status/500', net.DioMethod.get);
-      const expired = await net.HttpClient().request(mall + '/__standin/network/private', net.DioMethod.get);
+      const status500 = await net.HttpClient().request(mall + '/api/__standin/network/status/500', net.DioMethod.get);
+      const expired = await net.HttpClient().request(mall + '/api/__standin/network/private', net.DioMethod.get);
       return {
         echoCode: net.MallResponse.fromResponse(echo).code,
         status500: [status500.status, status500.text],
@@ -57,7 +57,7 @@ describe('HTTP client in the browser', () => {
     expect(result.signedIn).toBe(false);
 
     const log = await standinLog();
-    const echo = log.find((r) => r.path === '/__standin/network/echo')!;
+    const echo = log.find((r) => r.path === '/api/__standin/network/echo')!;
     expect(echo.headers['device-id']).toBe('ZTJl');
     expect(echo.headers['content-type']).toBe('application/json');
     expect(echo.headers.authorization).toBe('Bearer stale');

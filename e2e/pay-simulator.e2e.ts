@@ -16,7 +16,7 @@ describe('integration simulators in the browser', () => {
   it('the payment sheet answers a WeChat payment and an Alipay payment with one event each', async () => {
     s = await openApp('/');
     const { page } = s;
-    await page.waitForSelector('section[data-route="/"]');
+    await page.waitForSelector('main[data-route="/"]');
     await run(
       s,
       `const bus = await import('/src/core/events/PayEventBus.ts');
@@ -51,7 +51,7 @@ describe('integration simulators in the browser', () => {
   it('the WeChat sign-in sheet returns a code only for the state the app sent', async () => {
     s = await openApp('/');
     const { page } = s;
-    await page.waitForSelector('section[data-route="/"]');
+    await page.waitForSelector('main[data-route="/"]');
     await run(
       s,
       `const ev = await import('/src/core/events/events.ts');
@@ -73,7 +73,7 @@ describe('integration simulators in the browser', () => {
   it('the one-tap sheet shows the bind mode with its texts', async () => {
     s = await openApp('/');
     const { page } = s;
-    await page.waitForSelector('section[data-route="/"]');
+    await page.waitForSelector('main[data-route="/"]');
     await run(
       s,
       `const { UmengSdk } = await import('/src/integrations/umeng/UmengSdk.ts');
@@ -88,7 +88,7 @@ describe('integration simulators in the browser', () => {
 
   it('makes a 200 × 200 PNG thumbnail of an 800 × 400 picture', async () => {
     s = await openApp('/');
-    await s.page.waitForSelector('section[data-route="/"]');
+    await s.page.waitForSelector('main[data-route="/"]');
     const size = await run<{ png: boolean; width: number; height: number }>(
       s,
       `const c = document.createElement('canvas'); c.width = 800; c.height = 400;
@@ -103,7 +103,7 @@ describe('integration simulators in the browser', () => {
 
   it('the stand-in collector decrypts an event the app sent through the dev server', async () => {
     s = await openApp('/');
-    await s.page.waitForSelector('section[data-route="/"]');
+    await s.page.waitForSelector('main[data-route="/"]');
     await run(
       s,
       `const { TarselHelper } = await import('/src/integrations/tarsel/TarselHelper.ts');

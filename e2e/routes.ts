@@ -10,7 +10,7 @@ export async function push(page: Page, name: string, args?: unknown): Promise<vo
     },
     [name, args] as const,
   );
-  await page.waitForSelector(`section[data-route="${name}"]`);
+  await page.waitForSelector(`main[data-route="${name}"]`);
 }
 
 /** Whether the device store holds a signed-in session. */

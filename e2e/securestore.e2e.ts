@@ -1,17 +1,19 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type Session } from './harness';
 
-// The device store in a real browser: the token and the mall session id rest encrypted, and
-// the key cannot be read out by script.
+// The device store in a real browser: the token, the account uuid and the mall session id rest
+// encrypted, and the key cannot be read out by script.
 
 const TOKEN = 'eyJhbGciOiJSUzI1NiJ9.browser-secret-token.c2ln';
 const SESSION = 'mall-session-e2e-5521';
+const ACCOUNT_UUID = 'acc-uuid-e2e-3307';
 
 const saveSecrets = `(async () => {
   const { MallStorage } = await import('/src/shared/utils/MallStorage.ts');
   const s = await MallStorage.open();
   s.saveToken({ access_token: '${TOKEN}', expires_in: '7200', id_token: '', token_type: 'Bearer' });
   s.saveMallUUID('${SESSION}');
+  s.saveUUID('${ACCOUNT_UUID}');
   s.saveDeviceId('ZGV2aWNlLWUyZQ==');
   await s.flush();
   return true;
@@ -51,7 +53,7 @@ describe('secure device store in the browser', () => {
   it('keeps the token and session id unreadable at rest and reads them back after a reload', async () => {
     s = await openApp('/');
     const { page } = s;
-    await page.waitForSelector('section[data-route="/"]');
+    await page.waitForSelector('main[data-route="/"]');
     expect(await page.evaluate(saveSecrets)).toBe(true);
 
     const rest = (await page.evaluate(everythingAtRest)) as {
@@ -65,6 +67,8 @@ describe('secure device store in the browser', () => {
     expect(rest.local).toContain('ql.secure.tokenInfo=');
     expect(rest.local).not.toContain('browser-secret-token');
     expect(rest.local).not.toContain(SESSION);
+    expect(rest.local).not.toContain(ACCOUNT_UUID);
+    expect(rest.local).toContain('ql.secure.uuid=');
     expect(rest.local).not.toContain('Bearer');
     expect(rest).toMatchObject({
       keyCount: 1,
@@ -74,7 +78,7 @@ describe('secure device store in the browser', () => {
     });
 
     await page.reload();
-    await page.waitForSelector('section[data-route="/"]');
+    await page.waitForSelector('main[data-route="/"]');
     expect(await page.evaluate(readBack)).toEqual({ login: true, token: TOKEN, session: SESSION });
   });
 });

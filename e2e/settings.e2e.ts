@@ -12,11 +12,11 @@ async function signInOnDevice(s: Session, userId = DEMO_USER_ID, extra = ''): Pr
     await fetch(`${s.baseUrl}/__standin/settings/session?userId=${userId}${extra}`, { method: 'POST' })
   ).json();
   const { page } = s;
-  await page.waitForSelector('section[data-route="/"]');
+  await page.waitForSelector('main[data-route="/"]');
   // The first import may make the dev server optimise dependencies and reload; warm up.
   await page.evaluate(`import('/src/shared/utils/MallStorage.ts')`).catch(() => undefined);
   await page.waitForTimeout(300);
-  await page.waitForSelector('section[data-route="/"]');
+  await page.waitForSelector('main[data-route="/"]');
   await page.evaluate(`(async () => {
     const storage = await import('/src/shared/utils/MallStorage.ts');
     const store = await storage.MallStorage.open();
@@ -46,7 +46,7 @@ describe('settings', () => {
 
     await page.getByText('退出登录', { exact: true }).click();
     await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
-    await page.waitForSelector('section[data-route="/settings"]', { state: 'detached' });
+    await page.waitForSelector('main[data-route="/settings"]', { state: 'detached' });
     await page.getByText('退出登录成功').waitFor();
     expect(await signedIn(page)).toBe(false);
     expect((await standinLog()).filter((r) => r.path === '/api/auth/login/logout')).toHaveLength(1);
@@ -62,7 +62,7 @@ describe('settings', () => {
   it('clears the cache and opens the certificate sheet', async () => {
     s = await openApp('/');
     const { page } = s;
-    await page.waitForSelector('section[data-route="/"]');
+    await page.waitForSelector('main[data-route="/"]');
     await push(page, '/settings');
     await page.getByText('清除缓存').click();
     await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
@@ -93,7 +93,7 @@ describe('settings', () => {
     await page.getByText('您的账号已成功注销').waitFor();
     await screenshot(page, 'logoff-succeeded');
     expect(await signedIn(page)).toBe(false);
-    await page.waitForSelector('section[data-route="/logoff"]', { state: 'detached', timeout: 8000 });
+    await page.waitForSelector('main[data-route="/logoff"]', { state: 'detached', timeout: 8000 });
     const log = await standinLog();
     const signOff = log.filter((r) => r.path === '/api/ubp/client/user/sign_off');
     expect(signOff).toHaveLength(1);
@@ -125,10 +125,10 @@ describe('settings', () => {
   it('opens the agreements from the settings page and the identity questions', async () => {
     s = await openApp('/');
     const { page } = s;
-    await page.waitForSelector('section[data-route="/"]');
+    await page.waitForSelector('main[data-route="/"]');
     await push(page, '/settings');
     await page.getByText('隐私与政策条款').click();
-    await page.waitForSelector('section[data-route="/privacy"]');
+    await page.waitForSelector('main[data-route="/privacy"]');
     await page.getByText('购买须知').waitFor();
     await screenshot(page, 'privacy');
     await push(page, '/question');
@@ -142,7 +142,7 @@ describe('settings', () => {
     await signInOnDevice(s);
     await push(page, '/settings');
     await page.getByText('消息通知', { exact: true }).click();
-    await page.waitForSelector('section[data-route="/notifySetting"]');
+    await page.waitForSelector('main[data-route="/notifySetting"]');
     await page.getByText('新消息系统通知').waitFor();
     await page.getByText('已开启').or(page.getByText('去开启')).waitFor();
     expect(await page.getByRole('switch').getAttribute('aria-checked')).toBe('false');
@@ -158,15 +158,15 @@ describe('settings', () => {
     await push(page, '/accountAndSecurity');
     await page.getByText('138****5678').click();
     await page.getByRole('dialog').getByRole('button', { name: '更换' }).click();
-    await page.waitForSelector('section[data-route="/unbindPhonePage"]');
+    await page.waitForSelector('main[data-route="/unbindPhonePage"]');
     await page.getByText('获取验证码').click();
     await page.getByText('验证码发送成功').waitFor();
     await page.getByText('59s后再试').or(page.getByText('58s后再试')).waitFor();
     await page.getByPlaceholder('请输入短信验证码').fill(await codeOf('13812345678'));
     await screenshot(page, 'phone-unbind');
     await page.getByRole('button', { name: '确定' }).click();
-    await page.waitForSelector('section[data-route="/changePhonePage"]');
-    const change = page.locator('section[data-route="/changePhonePage"]');
+    await page.waitForSelector('main[data-route="/changePhonePage"]');
+    const change = page.locator('main[data-route="/changePhonePage"]');
     await change.getByPlaceholder('输入您的手机号').fill('13912345678');
     await change.getByText('获取验证码').click();
     await page.getByText('验证码发送成功').waitFor();
@@ -174,11 +174,11 @@ describe('settings', () => {
     await screenshot(page, 'phone-change');
     await change.getByRole('button', { name: '确定' }).click();
     await page.getByText('手机号换绑成功').waitFor();
-    await page.waitForSelector('section[data-route="/changePhonePage"]', {
+    await page.waitForSelector('main[data-route="/changePhonePage"]', {
       state: 'detached',
       timeout: 6000,
     });
-    await page.waitForSelector('section[data-route="/unbindPhonePage"]', { state: 'detached' });
+    await page.waitForSelector('main[data-route="/unbindPhonePage"]', { state: 'detached' });
     await page.getByText('139****5678').waitFor();
     await screenshot(page, 'account-after-change');
     const update = (await standinLog()).find((r) => r.path === '/api/ubp/client/user/update_mobile')!;
@@ -188,9 +188,9 @@ describe('settings', () => {
   it('binds a phone to a WeChat sign-in and comes back signed in', async () => {
     s = await openApp('/');
     const { page } = s;
-    await page.waitForSelector('section[data-route="/"]');
+    await page.waitForSelector('main[data-route="/"]');
     await push(page, '/bindPhonePage', { wxOpenId: 'oQlDemoWeChatOpenId0001' });
-    const bind = page.locator('section[data-route="/bindPhonePage"]');
+    const bind = page.locator('main[data-route="/bindPhonePage"]');
     await bind.getByPlaceholder('输入您的手机号').fill('13900001111');
     await bind.getByText('获取验证码').click();
     await page.getByText('验证码发送成功').waitFor();
@@ -199,7 +199,7 @@ describe('settings', () => {
     await screenshot(page, 'bind-phone');
     await bind.getByRole('button', { name: '确定' }).click();
     await page.getByText('登录成功，当前身份为【个人】').waitFor();
-    await page.waitForSelector('section[data-route="/bindPhonePage"]', { state: 'detached' });
+    await page.waitForSelector('main[data-route="/bindPhonePage"]', { state: 'detached' });
     expect(await signedIn(page)).toBe(true);
   });
 });

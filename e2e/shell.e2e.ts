@@ -131,12 +131,12 @@ describe('app shell', () => {
         new CustomEvent('ql-app-link', { detail: 'vozurovuraz://goods_detail_page?goodsId=15&share_id=ab' }),
       ),
     );
-    await page.waitForSelector('section[data-route="/goodsDetail"]');
+    await page.waitForSelector('main[data-route="/goodsDetail"]');
     const args = await page.evaluate(() => (window as any).__ql.navigator.current.arguments);
     expect(args).toEqual({ goodsId: 15, shareId: 'ab', isRookieBuy: false });
     // A look-alike of another scheme opens nothing.
     await page.goBack();
-    await page.waitForSelector('section[data-route="/goodsDetail"]', { state: 'detached' });
+    await page.waitForSelector('main[data-route="/goodsDetail"]', { state: 'detached' });
     await page.evaluate(() =>
       window.dispatchEvent(
         new CustomEvent('ql-app-link', { detail: 'https://evil.example/goods_detail_page?goodsId=1' }),

@@ -19,7 +19,7 @@ describe('toasts', () => {
   it('the short toast is a dark rounded box in the middle of the screen for 1.5 s', async () => {
     s = await openApp('/');
     const { page } = s;
-    await page.waitForSelector('section[data-route="/"]');
+    await page.waitForSelector('main[data-route="/"]');
     await toast(s, `showShortToast('登录已过期，请重新登录')`);
     const box = page.getByText('登录已过期，请重新登录');
     await box.waitFor();
@@ -60,7 +60,7 @@ describe('toasts', () => {
   it('a long text wraps inside the margins; a new toast replaces the old one', async () => {
     s = await openApp('/');
     const { page } = s;
-    await page.waitForSelector('section[data-route="/"]');
+    await page.waitForSelector('main[data-route="/"]');
     await toast(s, `showLongToast('您确定要清除当前缓存吗？缓存包括图片、视频和数据等，清除后不能恢复哦')`);
     const long = page.getByText('您确定要清除当前缓存吗', { exact: false });
     await long.waitFor();

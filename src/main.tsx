@@ -7,6 +7,7 @@ import { installAntdRender } from './app/antdRender';
 import { installPorts } from './app/installPorts';
 import { MyApp } from './app/MyApp';
 import { navigator } from './app/navigation';
+import { installLinkDispatch } from './app/router/installLinkDispatch';
 import { releaseSplash } from './app/splash';
 import { ChannelPlatform } from './channels/ChannelPlatform';
 import { registerNetworkCheckPage } from './features/other/registerNetworkCheckPage';
@@ -52,6 +53,8 @@ async function main(): Promise<void> {
   installPorts();
   // The network banner and the offline views open the network-check page.
   registerNetworkCheckPage();
+  // Banners, scans and service links reach the dispatcher through a port.
+  installLinkDispatch();
   // 7. The native splash stays up (it is configured not to hide by itself) until 9.
   if (import.meta.env.DEV) (window as unknown as { __ql: unknown }).__ql = { navigator };
   // 8. The application root.

@@ -5,7 +5,7 @@ import { HttpResponse, http, jsonText, mallFail, mallOk, query, route } from '..
 import { fixture, toJsonText } from '../json';
 
 // The token refresh of the mall service, the QR short-link host, and a few sample endpoints
-// (under "/__standin/network/") that show how the client treats statuses, bodies and hangs.
+// (under "/api/__standin/network/", inside the mall family) that show how the client treats statuses, bodies and hangs.
 
 function cookieValue(request: Request, name: string): string | undefined {
   const header = request.headers.get('cookie') ?? '';
@@ -68,22 +68,24 @@ const handlers = [
   http.get(route('/api/auth/login/ucp-refresh'), ({ request }) => refresh(request)),
 
   // Every request is answered 200 with what it carried.
-  http.all(route('/__standin/network/echo'), async ({ request }) => mallOk(toJsonText(await echo(request)))),
+  http.all(route('/api/__standin/network/echo'), async ({ request }) =>
+    mallOk(toJsonText(await echo(request))),
+  ),
   // A signed-in user's echo; 401 without a live token, as the mall service answers.
-  http.all(route('/__standin/network/private'), ({ request }) =>
+  http.all(route('/api/__standin/network/private'), ({ request }) =>
     withUser(request, async (session) =>
       mallOk(toJsonText({ userId: session.userId, ...(await echo(request)) })),
     ),
   ),
   // An error status with a JSON body.
-  http.get(route('/__standin/network/status/:status'), ({ params }) =>
+  http.get(route('/api/__standin/network/status/:status'), ({ params }) =>
     jsonText(`{"code":${Number(params.status)},"message":"服务异常","data":null}`, Number(params.status)),
   ),
   // The upgrade signal, on an error status.
-  http.get(route('/__standin/network/upgrade'), () => jsonText('{"code":10011,"message":"请升级"}', 500)),
-  http.get(route('/__standin/network/empty'), () => new HttpResponse(null, { status: 200 })),
+  http.get(route('/api/__standin/network/upgrade'), () => jsonText('{"code":10011,"message":"请升级"}', 500)),
+  http.get(route('/api/__standin/network/empty'), () => new HttpResponse(null, { status: 200 })),
   http.get(
-    route('/__standin/network/html'),
+    route('/api/__standin/network/html'),
     () =>
       new HttpResponse('<html><body>502 Bad Gateway</body></html>', {
         status: 502,
@@ -91,7 +93,7 @@ const handlers = [
       }),
   ),
   // Accepts the request and never answers.
-  http.get(route('/__standin/network/hang'), () => new Promise<Response>(() => {})),
+  http.get(route('/api/__standin/network/hang'), () => new Promise<Response>(() => {})),
 ];
 
 const qr = qrOrigin();

@@ -27,6 +27,23 @@ describe('Navigator', () => {
     expect(names(nav)).toEqual(['/']);
   });
 
+  it('enters a route pushed with a trailing "/" under its table name', () => {
+    const seen: Array<string | null> = [];
+    nav.addObserver({ didPush: (e) => seen.push(e.name), didReplace: (e) => seen.push(e.name) });
+    void nav.push('/a/');
+    void nav.replace('/b/');
+    void nav.pushAndRemoveUntil('/c/', null, '/b/');
+    expect(names(nav)).toEqual(['/', '/b', '/c']);
+    expect(seen).toEqual(['/a', '/b', '/c']);
+    expect(nav.currentName).toBe('/c');
+    expect(nav.contains('/b/')).toBe(true);
+    nav.popUntil('/b/');
+    expect(names(nav)).toEqual(['/', '/b']);
+    // A name the table does not know stays as asked (the fallback page draws it).
+    void nav.push('/missing/');
+    expect(nav.currentName).toBe('/missing/');
+  });
+
   it('never pops the root', () => {
     expect(nav.pop()).toBe(false);
     expect(names(nav)).toEqual(['/']);

@@ -110,12 +110,19 @@ export class Navigator {
     this.unknownRoute = unknownRoute;
   }
 
-  /** A requested name as the table holds it: one trailing "/" is ignored. */
+  /**
+   * A requested name as the table holds it: one trailing "/" is ignored ("/goodsDetail/" is
+   * "/goodsDetail"), so the stack, tracking and titles see the table's name. Names the table
+   * does not know stay as they were asked for.
+   */
+  tableName(name: string): string {
+    if (this.routes.has(name)) return name;
+    if (name.length > 1 && name.endsWith('/') && this.routes.has(name.slice(0, -1))) return name.slice(0, -1);
+    return name;
+  }
+
   private lookup(name: string): RouteDefinition | undefined {
-    return (
-      this.routes.get(name) ??
-      (name.length > 1 && name.endsWith('/') ? this.routes.get(name.slice(0, -1)) : undefined)
-    );
+    return this.routes.get(this.tableName(name));
   }
 
   hasRoute(name: string): boolean {
@@ -170,7 +177,8 @@ export class Navigator {
   }
 
   contains(name: string): boolean {
-    return this.stack.some((e) => e.name === name);
+    const wanted = this.tableName(name);
+    return this.stack.some((e) => e.name === wanted);
   }
 
   // --- pushing -------------------------------------------------------------------------
@@ -184,7 +192,7 @@ export class Navigator {
   ): RouteEntry {
     const entry = new RouteEntry({
       key: this.nextKey++,
-      name,
+      name: name === null ? null : this.tableName(name),
       arguments: args,
       kind,
       render,
@@ -275,7 +283,8 @@ export class Navigator {
   }
 
   /** Removes entries below `entry` down to the route named `until` (everything when null). */
-  private removeBelow(entry: RouteEntry, until: string | null): void {
+  private removeBelow(entry: RouteEntry, wanted: string | null): void {
+    const until = wanted === null ? null : this.tableName(wanted);
     for (let i = this.stack.indexOf(entry) - 1; i >= 0; i--) {
       const e = this.stack[i];
       if (until !== null && e.name === until) break;
@@ -312,7 +321,8 @@ export class Navigator {
 
   /** Pops until the top is the route named `name`; stops at the root when it is missing. */
   popUntil(name: string): void {
-    while (this.stack.length > 1 && this.current?.name !== name) this.pop();
+    const wanted = this.tableName(name);
+    while (this.stack.length > 1 && this.current?.name !== wanted) this.pop();
   }
 
   /** Pops while the predicate holds for the top entry, never past the root. */

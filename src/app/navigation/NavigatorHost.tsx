@@ -39,14 +39,14 @@ const RouteView = observer(function RouteView({
   if (entry.kind === 'page') {
     return (
       <RouteContext.Provider value={entry}>
-        <section
+        <main
           className={styles.page}
           style={visible ? undefined : { display: 'none' }}
           data-route={entry.name ?? 'unnamed'}
           aria-hidden={!visible}
         >
           <Suspense fallback={<div className={styles.loading} />}>{body}</Suspense>
-        </section>
+        </main>
       </RouteContext.Provider>
     );
   }

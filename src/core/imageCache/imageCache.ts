@@ -1,4 +1,4 @@
-import { setting } from '@/config/env';
+import { type SettingName, setting } from '@/config/env';
 import type { ByteStore } from './ByteStore';
 import type { ImageCacheManager } from './ImageCacheManager';
 
@@ -7,7 +7,7 @@ import type { ImageCacheManager } from './ImageCacheManager';
 
 let instance: Promise<ImageCacheManager> | null = null;
 
-function numberSetting(name: `VITE_${string}`, fallback: number): number {
+function numberSetting(name: SettingName, fallback: number): number {
   const n = Number(setting(name));
   return Number.isFinite(n) && n > 0 ? n : fallback;
 }

@@ -20,18 +20,64 @@ export class JsonFormatError extends Error {
   }
 }
 
-/** Parses JSON text; numbers become `LosslessNumber`s. Throws `JsonFormatError`. */
-export function decodeJson(text: string): JsonValue {
-  try {
-    return parse(text) as JsonValue;
-  } catch (error) {
-    throw new JsonFormatError(`not JSON (${(error as Error).message})`);
+/**
+ * How deeply lists and maps may nest, in text and in records. Real replies stay below 15; the
+ * limit only keeps hostile or broken input from exhausting the stack.
+ */
+export const MAX_JSON_DEPTH = 100;
+
+/** Fails text whose lists and maps nest deeper than the limit, before the parser recurses. */
+function checkDepth(text: string): void {
+  let depth = 0;
+  let inText = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inText) {
+      if (c === 0x5c) i++;
+      else if (c === 0x22) inText = false;
+    } else if (c === 0x22) inText = true;
+    else if (c === 0x5b || c === 0x7b) {
+      depth++;
+      if (depth > MAX_JSON_DEPTH) throw new JsonFormatError(`nested deeper than ${MAX_JSON_DEPTH} levels`);
+    } else if (c === 0x5d || c === 0x7d) depth--;
   }
 }
 
-/** Writes JSON text; `LosslessNumber`s and bigints are written digit for digit. */
+/** Number literals stay exact; one beyond the range of a double (1e400) is no readable number. */
+function parseNumber(literal: string): LosslessNumber {
+  if (!Number.isFinite(Number(literal))) throw new JsonFormatError(`number ${literal} is out of range`);
+  return new LosslessNumber(literal);
+}
+
+/** The kit's error for any failure met while reading or writing (a stack overflow included). */
+export function kitError(error: unknown, what: string, path = ''): JsonFormatError {
+  if (error instanceof JsonFormatError) return error;
+  const reason = error instanceof RangeError ? 'nested too deeply' : (error as Error)?.message;
+  return new JsonFormatError(`${what} (${reason ?? String(error)})`, path);
+}
+
+/** Parses JSON text; numbers become `LosslessNumber`s. Throws `JsonFormatError` only. */
+export function decodeJson(text: string): JsonValue {
+  if (typeof text !== 'string') throw new JsonFormatError(`not JSON (found ${typeof text})`);
+  try {
+    checkDepth(text);
+    return parse(text, undefined, parseNumber) as JsonValue;
+  } catch (error) {
+    if (error instanceof JsonFormatError) throw new JsonFormatError(`not JSON (${error.message})`);
+    throw kitError(error, 'not JSON');
+  }
+}
+
+/**
+ * Writes JSON text; `LosslessNumber`s and bigints are written digit for digit. Throws
+ * `JsonFormatError` only (a cycle, a value nested too deeply).
+ */
 export function encodeJson(value: unknown): string {
-  return stringify(value as never) ?? 'null';
+  try {
+    return stringify(value as never) ?? 'null';
+  } catch (error) {
+    throw kitError(error, 'cannot be written as JSON');
+  }
 }
 
 export function isJsonMap(value: unknown): value is JsonMap {
@@ -58,8 +104,11 @@ export function isIntegerLiteral(literal: string): boolean {
 
 /** A real as the service writes it: a whole value keeps its ".0". */
 export function realLiteral(value: number): LosslessNumber {
+  if (typeof value !== 'number' || !Number.isFinite(value)) {
+    throw new JsonFormatError(`expected a finite real number, found ${String(value)}`);
+  }
   const text = String(value);
-  return new LosslessNumber(/[.eE]/.test(text) || !Number.isFinite(value) ? text : `${text}.0`);
+  return new LosslessNumber(/[.eE]/.test(text) ? text : `${text}.0`);
 }
 
 /** Converts a decoded tree into plain JS values (numbers as numbers), for display or tests. */

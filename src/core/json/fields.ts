@@ -4,13 +4,34 @@ import {
   isLosslessNumber,
   JsonFormatError,
   type JsonMap,
+  kitError,
   LosslessNumber,
+  MAX_JSON_DEPTH,
   numberLiteral,
   realLiteral,
 } from './decode';
 
 // The field kit: each field type reads one JSON value (type-tested, never converted) and
 // writes it back. Records are declared as an ordered map of fields (see record.ts).
+
+let depth = 0;
+
+/**
+ * Runs one nested read or write (a list, a record): deeper than the limit, or failing with
+ * anything but the kit's error (a record's own reading code, a stack overflow), it fails with
+ * `JsonFormatError`.
+ */
+export function nested<T>(what: 'read' | 'write', path: string, run: () => T): T {
+  if (depth >= MAX_JSON_DEPTH) throw new JsonFormatError(`nested deeper than ${MAX_JSON_DEPTH} levels`, path);
+  depth++;
+  try {
+    return run();
+  } catch (error) {
+    throw kitError(error, what === 'read' ? 'cannot be read' : 'cannot be written', path);
+  } finally {
+    depth--;
+  }
+}
 
 /** How a field reads and writes its value. */
 export interface FieldCodec<T> {
@@ -89,7 +110,9 @@ export const realCodec: FieldCodec<number> = {
   read(v, path) {
     const lit = numberLiteral(v);
     if (lit === null) throw wrong('real number', v, path);
-    return Number(lit);
+    const n = Number(lit);
+    if (!Number.isFinite(n)) throw new JsonFormatError(`number ${lit} is out of range`, path);
+    return n;
   },
   write: (v) => realLiteral(v),
 };
@@ -118,9 +141,15 @@ export const numberCodec: FieldCodec<JsonNumber> = {
     if (v instanceof JsonNumber) return v;
     const lit = numberLiteral(v);
     if (lit === null) throw wrong('number', v, path);
-    return new JsonNumber(Number(lit), isIntegerLiteral(lit), lit);
+    const n = Number(lit);
+    if (!Number.isFinite(n)) throw new JsonFormatError(`number ${lit} is out of range`, path);
+    return new JsonNumber(n, isIntegerLiteral(lit), lit);
   },
-  write: (v) => new LosslessNumber(v.literal),
+  write(v) {
+    if (v instanceof JsonNumber) return new LosslessNumber(v.literal);
+    if (typeof v === 'number' && Number.isFinite(v)) return new LosslessNumber(String(v));
+    throw new JsonFormatError(`expected a number to write, found ${typeName(v)}`);
+  },
 };
 
 /** Any JSON value, kept unchecked. */
@@ -147,13 +176,18 @@ export function listCodec<T>(item: FieldCodec<T>): FieldCodec<T[]> {
     },
     read(v, path) {
       if (!Array.isArray(v)) throw wrong(`list of ${item.label}`, v, path);
-      return v.map((x, i) => {
-        if (x === null || x === undefined)
-          throw new JsonFormatError(`expected ${item.label}, found null`, `${path}[${i}]`);
-        return item.read(x, `${path}[${i}]`);
-      });
+      return nested('read', path, () =>
+        v.map((x, i) => {
+          if (x === null || x === undefined)
+            throw new JsonFormatError(`expected ${item.label}, found null`, `${path}[${i}]`);
+          return item.read(x, `${path}[${i}]`);
+        }),
+      );
     },
-    write: (v) => v.map((x) => item.write(x)),
+    write(v) {
+      if (!Array.isArray(v)) throw new JsonFormatError(`expected a list to write, found ${typeName(v)}`);
+      return nested('write', '', () => v.map((x) => item.write(x)));
+    },
   };
 }
 
@@ -172,6 +206,11 @@ export function recordCodec<R extends { toJson(): JsonMap }>(type: () => RecordT
       if (!isJsonMap(v)) throw wrong(type().name, v, path);
       return type().readFrom(v, path);
     },
-    write: (v) => v.toJson(),
+    write(v) {
+      if (typeof (v as { toJson?: unknown } | null)?.toJson !== 'function') {
+        throw new JsonFormatError(`expected a ${type().name} to write, found ${typeName(v)}`);
+      }
+      return v.toJson();
+    },
   };
 }

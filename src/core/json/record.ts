@@ -8,6 +8,7 @@ import {
   listCodec,
   longCodec,
   mapCodec,
+  nested,
   numberCodec,
   type RecordType,
   realCodec,
@@ -166,26 +167,34 @@ export function defineRecord<M extends FieldMap>(recordName: string, fields: M) 
       return (this as any).fromJson(decodeJson(text));
     }
 
+    /** Throws `JsonFormatError` only, whatever the input and whatever `onRead` does. */
     static readFrom<T>(this: new (init?: any) => T, json: JsonMap, path: string): T {
-      const record = new this() as any;
-      readRecord(record, fields, json, path);
-      record.onRead?.(json, path);
-      return record as T;
+      return nested('read', path, () => {
+        const record = new this() as any;
+        readRecord(record, fields, json, path);
+        record.onRead?.(json, path);
+        return record as T;
+      });
     }
 
+    /** Throws `JsonFormatError` only (a field holding a value its type cannot write, a cycle). */
     toJson(): JsonMap {
-      const out: JsonMap = {};
-      for (const [name, field] of Object.entries(fields)) {
-        if (field.mode !== 'keep' || field.writes === 'never') continue;
-        const value = (this as any)[name];
-        const key = field.jsonKey ?? name;
-        if (value === undefined || value === null) {
-          if (field.writes === 'always') out[key] = null;
-          continue;
+      return nested('write', recordName, () => {
+        const out: JsonMap = {};
+        for (const [name, field] of Object.entries(fields)) {
+          if (field.mode !== 'keep' || field.writes === 'never') continue;
+          const value = (this as any)[name];
+          const key = field.jsonKey ?? name;
+          if (value === undefined || value === null) {
+            if (field.writes === 'always') out[key] = null;
+            continue;
+          }
+          out[key] = nested('write', `${recordName}.${key}`, () =>
+            field.codec!.write(value),
+          ) as JsonMap[string];
         }
-        out[key] = field.codec!.write(value) as JsonMap[string];
-      }
-      return out;
+        return out;
+      });
     }
 
     copy(): this {
@@ -206,10 +215,12 @@ export function readList<T>(
 ): T[] | undefined {
   if (json === null || json === undefined) return undefined;
   if (!Array.isArray(json)) throw new JsonFormatError('expected list', path);
-  return json.map((x, i) => {
-    if (!isJsonMap(x)) throw new JsonFormatError('expected map', `${path}[${i}]`);
-    return type.readFrom(x, `${path}[${i}]`);
-  });
+  return nested('read', path, () =>
+    json.map((x, i) => {
+      if (!isJsonMap(x)) throw new JsonFormatError('expected map', `${path}[${i}]`);
+      return type.readFrom(x, `${path}[${i}]`);
+    }),
+  );
 }
 
 export type { JsonNumber };

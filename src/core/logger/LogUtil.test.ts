@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LogUtil, maskSecrets, Printer } from './LogUtil';
+import { isSecretKey, LogUtil, maskSecrets, Printer } from './LogUtil';
 
 let lines: string[];
 beforeEach(() => {
@@ -64,7 +64,69 @@ describe('maskSecrets', () => {
     ['a=1&verifyCode=9876&b=2', 'a=1&verifyCode=***&b=2'],
     ['mall_uuid=abc; other=1', 'mall_uuid=***; other=1'],
     ['{"code":1234}', '{"code":***}'],
+    // Passwords old and new, and their short forms.
+    ['{"newPassword":"n1","oldPassword":"o1"}', '{"newPassword":"***","oldPassword":"***"}'],
+    [
+      '{"new_password":"n1","confirmPwd":"c1","oldPwd":"o1"}',
+      '{"new_password":"***","confirmPwd":"***","oldPwd":"***"}',
+    ],
+    ['newPass=n1&oldPass=o1&passwd=p1', 'newPass=***&oldPass=***&passwd=***'],
+    // Code verifiers, storage security tokens and access-key secrets.
+    ['{"codeVerifier":"v1","code_verifier":"v2"}', '{"codeVerifier":"***","code_verifier":"***"}'],
+    ['x-oss-security-token: st1\nSecurityToken: st2', 'x-oss-security-token: ***\nSecurityToken: ***'],
+    ['{"accessKeyId":"LTAI5","accessKeySecret":"ks1"}', '{"accessKeyId":"LTAI5","accessKeySecret":"***"}'],
+    // Private keys, as a field and as a PEM block.
+    ['{"privateKey":"pk1","private_key":"pk2"}', '{"privateKey":"***","private_key":"***"}'],
+    ['key: -----BEGIN RSA PRIVATE KEY-----\nMIIB\n-----END RSA PRIVATE KEY----- end', 'key: *** end'],
+    // Session ids.
+    ['{"sessionId":"s1","JSESSIONID":"s2"}', '{"sessionId":"***","JSESSIONID":"***"}'],
+    ['cookie: JSESSIONID=s1', 'cookie: ***'],
+    ['a=1&session_id=s1', 'a=1&session_id=***'],
+    // Values that look like a JWT, wherever they stand.
+    ['id eyJhbGciOiJSUzI1NiJ9.eyJzdWIiOiJ1LTEifQ.c2lnbmF0dXJl given', 'id *** given'],
+    [
+      '{"idTokenValue":"x","note":"eyJhbGciOiJIUzI1NiJ9.eyJhIjoxfQ.sig"}',
+      '{"idTokenValue":"***","note":"***"}',
+    ],
+    // Neighbours that name no secret stay.
+    [
+      '{"accountName":"王敏","expires_in":"7200","pageSize":10}',
+      '{"accountName":"王敏","expires_in":"7200","pageSize":10}',
+    ],
+    ['GET https://mall.test/api/mall/goods?page=1', 'GET https://mall.test/api/mall/goods?page=1'],
+    ['{"tokenInfo":{"access_token":"a1"}}', '{"tokenInfo":{"access_token":"***"}}'],
   ])('%s', (input, output) => {
     expect(maskSecrets(input)).toBe(output);
   });
+
+  it.each([
+    'password',
+    'newPassword',
+    'OLD_PASSWORD',
+    'pwd',
+    'newPwd',
+    'loginPass',
+    'codeVerifier',
+    'code-verifier',
+    'securityToken',
+    'x-security-token',
+    'accessKeySecret',
+    'clientSecret',
+    'privateKey',
+    'sessionId',
+    'JSESSIONID',
+    'mall_uuid',
+    'authorization',
+    'set-cookie',
+    'smsCode',
+  ])('names a secret: %s', (key) => {
+    expect(isSecretKey(key)).toBe(true);
+  });
+
+  it.each(['name', 'expires_in', 'accessKeyId', 'pageNum', 'mobile', 'bypassCache', 'passport'])(
+    'names no secret: %s',
+    (key) => {
+      expect(isSecretKey(key)).toBe(false);
+    },
+  );
 });

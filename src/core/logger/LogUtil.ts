@@ -2,25 +2,48 @@
 // long lines. Switched off at start-up; builds that switch it on still never print a
 // token, password, code or cookie: those values are masked before printing.
 
-const SECRET_KEY =
-  '(?:[a-z_]*token|password|passwd|pwd|[a-z_]*code|code_verifier|authorization|cookie|set-cookie|mall_uuid|secret)';
+/**
+ * Whether a key names a secret, by its shape rather than a fixed list: the key is compared
+ * without case and separators, so "new_password", "newPwd", "code-verifier", "x-security-token",
+ * "accessKeySecret", "private_key" and "JSESSIONID" are all caught.
+ */
+export function isSecretKey(key: string): boolean {
+  const k = key.toLowerCase().replace(/[^a-z0-9]/g, '');
+  if (!k) return false;
+  return (
+    /password|passwd|passphrase|pwd|token|secret|verifier|privatekey|credential|authorization|cookie/.test(
+      k,
+    ) ||
+    /(?:^|new|old|confirm|login|pay|user)pass$/.test(k) ||
+    /code$/.test(k) ||
+    /sessionid|sessid|session$|malluuid|signature$/.test(k)
+  );
+}
 
-// "key":"value", "key": 123 (JSON), key: value (headers), key=value (queries, cookies).
-const JSON_PAIR = new RegExp(`("${SECRET_KEY}"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\]\\s]+)`, 'gi');
-const HEADER_PAIR = new RegExp(`(^|[\\s{,;])(${SECRET_KEY}\\s*:\\s*)([^\\n,}]+)`, 'gim');
-const QUERY_PAIR = new RegExp(`([?&;\\s]${SECRET_KEY}=|^${SECRET_KEY}=)([^&;\\s"]+)`, 'gi');
+// "key":"value", "key": 123 (JSON), key: value (headers), key=value (queries, cookies). Every
+// pair is found; only those whose key names a secret are masked. A map or list value is left
+// to its own keys.
+const JSON_PAIR = /("((?:[^"\\]|\\.){1,80})"\s*:\s*)("(?:[^"\\]|\\.)*"|[^,{}[\]\s"]+)/g;
+const HEADER_PAIR = /(^|[\s{,;])([A-Za-z][A-Za-z0-9_-]{0,79})(\s*:\s*)([^\n,}]+)/gm;
+const QUERY_PAIR = /(^|[?&;\s])([A-Za-z][A-Za-z0-9_.-]{0,79})=([^&;\s"]+)/g;
 const BEARER = /\b(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]+/g;
+// Three base64url parts, the first a JSON header ("eyJ" is the encoding of '{"').
+const JWT = /\beyJ[A-Za-z0-9_-]{4,}\.[A-Za-z0-9_-]{4,}\.[A-Za-z0-9_-]*/g;
+const PEM_PRIVATE_KEY = /-----BEGIN ([A-Z ]*)PRIVATE KEY-----[\s\S]*?(?:-----END \1PRIVATE KEY-----|$)/g;
 
 /** The message with every secret value replaced by "***". */
 export function maskSecrets(message: string): string {
   return message
-    .replace(
-      JSON_PAIR,
-      (_m, key: string, value: string) => `${key}${value.startsWith('"') ? '"***"' : '***'}`,
+    .replace(PEM_PRIVATE_KEY, '***')
+    .replace(JSON_PAIR, (m, lead: string, key: string, value: string) =>
+      isSecretKey(key) ? `${lead}${value.startsWith('"') ? '"***"' : '***'}` : m,
     )
-    .replace(HEADER_PAIR, (_m, lead: string, key: string) => `${lead}${key}***`)
-    .replace(QUERY_PAIR, (_m, key: string) => `${key}***`)
-    .replace(BEARER, '$1 ***');
+    .replace(HEADER_PAIR, (m, lead: string, key: string, sep: string) =>
+      isSecretKey(key) ? `${lead}${key}${sep}***` : m,
+    )
+    .replace(QUERY_PAIR, (m, lead: string, key: string) => (isSecretKey(key) ? `${lead}${key}=***` : m))
+    .replace(BEARER, '$1 ***')
+    .replace(JWT, '***');
 }
 
 const isWideIdeograph = (unit: number): boolean => unit >= 0x4e00 && unit <= 0x9fa5;

@@ -76,15 +76,17 @@ describe('AuthInterceptor authorization', () => {
     expect(request.headers.get('authorization')).toBe('Bearer at-2');
   });
 
-  it('compares public paths against their own service only', async () => {
+  it('gives a path only to the service whose origin and family it has', async () => {
     vi.stubEnv('VITE_UCP_BASE_URL', 'https://ucp.test');
     vi.stubEnv('VITE_MALL_BASE_URL', 'https://mall.test');
-    const onMall = await headersFor('https://mall.test/ucp-auth-application/v1/connect/login', true);
-    expect(onMall.get('authorization')).toBe(SIGNED_IN);
+    const ucpPathOnMall = await headersFor('https://mall.test/ucp-account-application/v1/account/info', true);
+    expect(ucpPathOnMall.get('authorization')).toBeUndefined();
     const onUcp = await headersFor('https://ucp.test/ucp-auth-application/v1/connect/login', true);
     expect(onUcp.get('authorization')).toBeUndefined();
-    const goodsOnUcp = await headersFor('https://ucp.test/api/mall/goods/1', false);
-    expect(goodsOnUcp.get('authorization')).toBe(BLANK);
+    const privateOnUcp = await headersFor('https://ucp.test/ucp-account-application/v1/account/info', true);
+    expect(privateOnUcp.get('authorization')).toBe(SIGNED_IN);
+    const goodsOnUcp = await headersFor('https://ucp.test/api/mall/goods/1', true);
+    expect(goodsOnUcp.get('authorization')).toBeUndefined();
   });
 });
 

@@ -1,14 +1,14 @@
-import { mallBaseUrl, ucpBaseUrl } from '@/config/env';
 import { appSeam } from '@/platform/app';
 import type { HttpRequest } from './HttpRequest';
 import type { Interceptor } from './Interceptor';
 import { networkPorts, type SessionStore } from './networkPorts';
 import {
+  isPublicEndpoint,
   isQrShortLink,
-  isServiceUrl,
+  isServicePath,
   LOGIN_CALLBACK_PATH,
   neverAuthorizedPrefixes,
-  publicUrls,
+  serviceOf,
   signedInOnlyPrefixes,
   TOKEN_REFRESH_PATH,
 } from './publicEndpoints';
@@ -20,14 +20,22 @@ export type AuthorizationRule = 'always' | 'signedInOnly' | 'never';
 
 /** The rule for a URL text. */
 export function authorizationRule(url: string): AuthorizationRule {
-  // Only the two services ever see the user's token.
-  if (!isServiceUrl(url)) return 'never';
-  const mall = mallBaseUrl();
-  if (signedInOnlyPrefixes.some((p) => url.startsWith(mall + p))) return 'signedInOnly';
-  if (publicUrls().has(url)) return 'never';
-  if (neverAuthorizedPrefixes.some((p) => url.startsWith(mall + p))) return 'never';
-  if (isQrShortLink(url)) return 'never';
+  // Only the two services ever see the user's token, and only on their own path families.
+  const found = serviceOf(url);
+  if (!found || isQrShortLink(url)) return 'never';
+  if (found.service === 'mall' && signedInOnlyPrefixes.some((p) => found.path.startsWith(p))) {
+    return 'signedInOnly';
+  }
+  if (isPublicEndpoint(found)) return 'never';
+  if (found.service === 'mall' && neverAuthorizedPrefixes.some((p) => found.path.startsWith(p)))
+    return 'never';
   return 'always';
+}
+
+/** Whether a request to `url` carries "authorization" in the present signed-in state. */
+export function carriesAuthorization(url: string, store: SessionStore = networkPorts.store()): boolean {
+  const rule = authorizationRule(url);
+  return rule === 'always' || (rule === 'signedInOnly' && store.readLoginState());
 }
 
 /** The stored token as "<type> <access token>"; a single blank when none is stored. */
@@ -53,16 +61,14 @@ export class AuthInterceptor implements Interceptor {
     headers.set('app-version', await AuthInterceptor.getAppVersion());
 
     const url = request.url;
-    if (url === ucpBaseUrl() + LOGIN_CALLBACK_PATH) {
+    if (isServicePath(url, 'ucp', LOGIN_CALLBACK_PATH)) {
       headers.set('referer', '/v1/connect/authorize');
-    } else if (url === mallBaseUrl() + TOKEN_REFRESH_PATH) {
+    } else if (isServicePath(url, 'mall', TOKEN_REFRESH_PATH)) {
       headers.set('cookie', `mall_uuid=${store.readMallUUID()}`);
     }
 
-    const rule = authorizationRule(url);
-    if (rule === 'always' || (rule === 'signedInOnly' && store.readLoginState())) {
-      headers.set('authorization', authorizationValue(store));
-    }
+    if (carriesAuthorization(url, store)) headers.set('authorization', authorizationValue(store));
+    else headers.delete('authorization');
 
     if (url.includes('/api/bid/client/')) headers.set('platform', 'BID_CLIENT');
     return request;

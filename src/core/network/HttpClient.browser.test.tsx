@@ -44,7 +44,7 @@ describe('HttpClient in a browser', () => {
       mall_uuid: session.sessionValue,
     });
     loadingOverlay.show('加载中');
-    const reply = await HttpClient().request(`${mallBaseUrl()}/__standin/network/private`, DioMethod.get);
+    const reply = await HttpClient().request(`${mallBaseUrl()}/api/__standin/network/private`, DioMethod.get);
     await vi.waitFor(() => expect(loadingOverlay.visible).toBe(false));
     // Without a cookie jar here the refresh cannot name the session: the user is signed out.
     expect((reply as HttpReply).status).toBe(401);

@@ -16,7 +16,7 @@ import { MallResponse } from './MallResponse';
 import { UbpResponse } from './UbpResponse';
 import { UcpResponse } from './UcpResponse';
 
-const sample = (path: string) => `${mallBaseUrl()}/__standin/network/${path}`;
+const sample = (path: string) => `${mallBaseUrl()}/api/__standin/network/${path}`;
 
 /** What the echo endpoint saw. */
 function echoed(reply: unknown): {
@@ -87,7 +87,7 @@ describe('HttpClient', () => {
   });
 
   it('ends a refused connection with "网络错误"', async () => {
-    standinServer.use(http.get('*/__standin/network/refused', () => HttpResponse.error()));
+    standinServer.use(http.get('*/api/__standin/network/refused', () => HttpResponse.error()));
     const reply = await HttpClient().request(sample('refused'), DioMethod.get);
     expect(reply).toEqual(new HttpFailure('网络错误'));
     expect(() => MallResponse.fromResponse(reply)).toThrow(JsonFormatError);
@@ -151,7 +151,7 @@ describe('HttpClient', () => {
 
   it('keeps the status and every header of a response, "set-cookie" included', async () => {
     standinServer.use(
-      http.get('*/__standin/network/cookies', () => {
+      http.get('*/api/__standin/network/cookies', () => {
         const headers = new Headers({ 'content-type': 'application/json' });
         headers.append('set-cookie', 'mall_uuid=abc; Path=/; HttpOnly');
         headers.append('set-cookie', 'other=1; Path=/');
@@ -160,7 +160,7 @@ describe('HttpClient', () => {
     );
     // Another host, so that the mock layer's cookie jar keeps these away from the services.
     const reply = (await HttpClient().request(
-      'http://cookies.test/__standin/network/cookies',
+      'http://cookies.test/api/__standin/network/cookies',
       DioMethod.get,
     )) as HttpReply;
     expect(reply.status).toBe(200);

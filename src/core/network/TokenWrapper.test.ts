@@ -22,13 +22,14 @@ import { HttpFailure, HttpReply, type ReplyValue } from './HttpReply';
 import { HttpRequest, RequestHeaders } from './HttpRequest';
 import { MallResponse } from './MallResponse';
 import { isExpiredTokenReply, TokenWrapper } from './TokenWrapper';
+import { fakeService, tokenReply } from './testing/fakeService';
 
 // Tracking and push forget the user after a local sign-out, as start-up arranges.
 beforeAll(installSignOutCleanUp);
 
-const privateUrl = (n = 0) => `${mallBaseUrl()}/__standin/network/private?n=${n}`;
+const privateUrl = (n = 0) => `${mallBaseUrl()}/api/__standin/network/private?n=${n}`;
 const REFRESH = '/api/auth/login/ucp-refresh';
-const PRIVATE = '/__standin/network/private';
+const PRIVATE = '/api/__standin/network/private';
 
 let push: PushDouble;
 let session: StandinSession;
@@ -242,6 +243,14 @@ describe('TokenWrapper: which replies mean an expired token', () => {
     ['mall 403', 'https://mall.test/api/user/x', 403, true],
     ['mall 500', 'https://mall.test/api/user/x', 500, false],
     ['another host 401', 'https://other.test/api/user/x', 401, false],
+    ['a look-alike host 401', 'https://mall.test.evil.example/api/user/x', 401, false],
+    [
+      'a user-centre path on the mall origin 403',
+      'https://mall.test/ucp-account-application/v1/x',
+      403,
+      false,
+    ],
+    ['a path outside both families 401', 'https://mall.test/bi/collect', 401, false],
   ])('%s', (_label, url, status, expired) => {
     vi.stubEnv('VITE_UCP_BASE_URL', 'https://ucp.test');
     vi.stubEnv('VITE_MALL_BASE_URL', 'https://mall.test');
@@ -251,14 +260,141 @@ describe('TokenWrapper: which replies mean an expired token', () => {
   it('passes a 403 of the user centre unchanged and refreshes on a 403 of the mall', async () => {
     vi.stubEnv('VITE_UCP_BASE_URL', 'https://ucp.test');
     vi.stubEnv('VITE_MALL_BASE_URL', 'https://mall.test');
-    standinServer.use(http.get('*/forbidden', () => new HttpResponse('{"code":"403"}', { status: 403 })));
-    const ucp = await HttpClient().request('https://ucp.test/forbidden', DioMethod.get);
+    standinServer.use(
+      http.get(
+        '*/ucp-account-application/forbidden',
+        () => new HttpResponse('{"code":"403"}', { status: 403 }),
+      ),
+      http.get('*/api/forbidden', () => new HttpResponse('{"code":"403"}', { status: 403 })),
+    );
+    const ucp = await HttpClient().request(
+      'https://ucp.test/ucp-account-application/forbidden',
+      DioMethod.get,
+    );
     expect((ucp as HttpReply).status).toBe(403);
     expect(sent(REFRESH)).toHaveLength(0);
-    const mall = await HttpClient().request('https://mall.test/forbidden', DioMethod.get);
+    const mall = await HttpClient().request('https://mall.test/api/forbidden', DioMethod.get);
     expect((mall as HttpReply).status).toBe(403);
     expect(sent(REFRESH)).toHaveLength(1);
     expect(sent(REFRESH)[0].url).toBe(`https://mall.test${REFRESH}`);
-    expect(sent('/forbidden')).toHaveLength(3);
+    expect(sent('/api/forbidden')).toHaveLength(2);
+  });
+});
+
+describe('TokenWrapper under load: one expired token, one refresh, whatever the timing', () => {
+  const N = 100;
+  const url = (n: number) => `${mallBaseUrl()}/api/user/load?n=${n}`;
+  const ok = '{"code":"0","success":true,"message":"成功","data":null}';
+
+  /** The service accepts only the newest token the refresh handed out. */
+  function loadService(
+    timing: { spreadMs: number; refreshMs: number; repeatMs: number },
+    refreshFails = false,
+  ) {
+    let issued = 0;
+    let valid = `Bearer ${session.accessToken}-expired`;
+    return fakeService(
+      (e) => {
+        const n = Number(new URL(e.url).searchParams.get('n'));
+        // First attempts: their 401s arrive spread over `spreadMs`; repeats take 0 to `repeatMs`.
+        const delayMs = e.attempt === 1 ? (timing.spreadMs * n) / N : (timing.repeatMs * ((n * 37) % N)) / N;
+        return e.authorization === valid ? { status: 200, body: ok, delayMs } : { status: 401, delayMs };
+      },
+      () => {
+        if (refreshFails)
+          return { status: 200, delayMs: timing.refreshMs, body: '{"code":"401","data":null}' };
+        issued += 1;
+        valid = `Bearer at-${issued}`;
+        return tokenReply(`at-${issued}`, timing.refreshMs);
+      },
+    );
+  }
+
+  it.each([
+    ['all 401s together, refresh 0 ms', { spreadMs: 0, refreshMs: 0, repeatMs: 0 }],
+    ['all 401s together, refresh 10 ms', { spreadMs: 0, refreshMs: 10, repeatMs: 0 }],
+    ['401s spread over 200 ms, refresh 0 ms', { spreadMs: 200, refreshMs: 0, repeatMs: 0 }],
+    ['401s spread over 200 ms, refresh 10 ms', { spreadMs: 200, refreshMs: 10, repeatMs: 0 }],
+    [
+      '401s spread over 200 ms, refresh 10 ms, repeats up to 100 ms',
+      { spreadMs: 200, refreshMs: 10, repeatMs: 100 },
+    ],
+    [
+      '401s spread over 200 ms, refresh 100 ms, repeats up to 100 ms',
+      { spreadMs: 200, refreshMs: 100, repeatMs: 100 },
+    ],
+    [
+      'all 401s together, refresh 100 ms, repeats up to 100 ms',
+      { spreadMs: 0, refreshMs: 100, repeatMs: 100 },
+    ],
+  ])('%s: one refresh, every request succeeds', async (_label, timing) => {
+    const fake = loadService(timing);
+    try {
+      const replies = await Promise.all(
+        Array.from({ length: N }, (_, n) => HttpClient().request(url(n), DioMethod.get)),
+      );
+      expect(fake.refreshes()).toHaveLength(1);
+      expect(replies.map((r) => (r as HttpReply).status)).toEqual(Array(N).fill(200));
+      // Each request went out once with the old token and once with the new one.
+      const repeats = fake.log.filter((e) => e.attempt === 2);
+      expect(repeats).toHaveLength(N);
+      for (const e of repeats) expect(e.authorization).toBe('Bearer at-1');
+      expect(fake.log.filter((e) => e.attempt > 2)).toHaveLength(0);
+      await settle();
+      expect(loginEvents).toHaveLength(0);
+      expect(MallStorage.instance.readToken().accessToken).toBe('at-1');
+    } finally {
+      fake.restore();
+    }
+  });
+
+  it.each([
+    ['all 401s together', { spreadMs: 0, refreshMs: 10, repeatMs: 0 }],
+    ['401s spread over 200 ms, refresh 0 ms', { spreadMs: 200, refreshMs: 0, repeatMs: 0 }],
+    ['401s spread over 200 ms, refresh 100 ms', { spreadMs: 200, refreshMs: 100, repeatMs: 0 }],
+  ])('a failed refresh signs out once (%s)', async (_label, timing) => {
+    const fake = loadService(timing, true);
+    try {
+      const replies = await Promise.all(
+        Array.from({ length: N }, (_, n) => HttpClient().request(url(n), DioMethod.get)),
+      );
+      await settle();
+      expect(fake.refreshes()).toHaveLength(1);
+      expect(loginEvents).toHaveLength(1);
+      expect(push.aliasDeletions).toBe(1);
+      // Nobody is repeated: each caller gets its 401 while the sign-in page takes over.
+      expect(replies.map((r) => (r as HttpReply).status)).toEqual(Array(N).fill(401));
+      expect(fake.log.filter((e) => e.attempt > 1)).toHaveLength(0);
+      expect(MallStorage.instance.readLoginState()).toBe(false);
+    } finally {
+      fake.restore();
+    }
+  });
+
+  it('repeats a request sent with a replaced token once with the stored one, without a refresh', async () => {
+    const fake = fakeService(
+      (e) => (e.authorization === 'Bearer at-now' ? { status: 200, body: ok } : { status: 401 }),
+      () => tokenReply('at-never'),
+    );
+    try {
+      const held = new HttpRequest(
+        'get',
+        url(1),
+        new RequestHeaders([['authorization', `Bearer ${session.accessToken}`]]),
+      );
+      MallStorage.instance.saveToken({
+        access_token: 'at-now',
+        expires_in: '7200',
+        id_token: '',
+        token_type: 'Bearer',
+      });
+      const wrapper = new TokenWrapper(() => HttpClient().transport);
+      const reply = await wrapper.onResponse(new HttpReply(401, {}, '', held));
+      expect(reply.status).toBe(200);
+      expect(fake.refreshes()).toHaveLength(0);
+      expect(fake.log.map((e) => e.authorization)).toEqual(['Bearer at-now']);
+    } finally {
+      fake.restore();
+    }
   });
 });

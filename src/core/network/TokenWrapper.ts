@@ -3,20 +3,21 @@ import { mallBaseUrl, ucpBaseUrl } from '@/config/env';
 import { eventBusManager } from '@/core/events/EventBusManager';
 import { LoginStatusEvent } from '@/core/events/events';
 import { isJsonMap } from '@/core/json';
-import { authorizationValue } from './AuthInterceptor';
+import { authorizationValue, carriesAuthorization } from './AuthInterceptor';
 import type { HttpReply } from './HttpReply';
 import { HttpRequest, RequestHeaders } from './HttpRequest';
 import { createPlainAxios, type HttpTransport, sendOn } from './HttpTransport';
 import type { Interceptor } from './Interceptor';
 import { MallResponse } from './MallResponse';
 import { networkPorts } from './networkPorts';
-import { TOKEN_REFRESH_PATH } from './publicEndpoints';
+import { serviceOf, TOKEN_REFRESH_PATH } from './publicEndpoints';
 
 /** The reply says the access token has expired (or is no longer valid). */
 export function isExpiredTokenReply(reply: HttpReply): boolean {
-  const url = reply.request.url;
-  if (url.startsWith(ucpBaseUrl()) && reply.status === 401) return true;
-  return url.startsWith(mallBaseUrl()) && (reply.status === 401 || reply.status === 403);
+  const found = serviceOf(reply.request.url);
+  if (!found) return false;
+  if (found.service === 'ucp') return reply.status === 401;
+  return reply.status === 401 || reply.status === 403;
 }
 
 /**
@@ -24,6 +25,11 @@ export function isExpiredTokenReply(reply: HttpReply): boolean {
  * for every request that meets the expiry meanwhile, and each is then sent again with the new
  * token. A request is refreshed and repeated at most once: the repeat's 401 or 403 goes to the
  * caller. When no new token can be had, the user is signed out locally.
+ *
+ * A reply to a request that left with a token other than the stored one speaks of a token that
+ * is already gone: such a request is repeated with the stored token and starts no refresh (or,
+ * when the user was signed out meanwhile, gets its reply as it stands). So one expired token
+ * gives one refresh however its 401s are spread around the refresh.
  */
 export class TokenWrapper implements Interceptor {
   private static refreshing = false;
@@ -44,9 +50,16 @@ export class TokenWrapper implements Interceptor {
   }
 
   async refreshTokenAndRetryReq(response: HttpReply): Promise<HttpReply> {
+    const store = networkPorts.store();
+    const sentWith = response.request.headers.get('authorization');
     let refreshed: boolean;
     if (TokenWrapper.refreshing) {
       refreshed = TokenWrapper.sharedRefresh ? await TokenWrapper.sharedRefresh : false;
+    } else if (sentWith !== undefined && sentWith !== authorizationValue(store)) {
+      // Its token was replaced after it left: a newer one is stored (repeat with it), or the
+      // user was signed out meanwhile (nothing to repeat, and no second sign-out).
+      if (!store.readLoginState()) return response;
+      refreshed = true;
     } else {
       // Mark and store in one step, before any other reply can look.
       TokenWrapper.refreshing = true;
@@ -62,7 +75,10 @@ export class TokenWrapper implements Interceptor {
 
     const repeat = response.request.clone();
     repeat.retried = true;
-    repeat.headers.set('authorization', authorizationValue());
+    // Only where the first attempt would carry it: never to a public endpoint or another host.
+    if (carriesAuthorization(repeat.url, store))
+      repeat.headers.set('authorization', authorizationValue(store));
+    else repeat.headers.delete('authorization');
     return this.transport().send(repeat);
   }
 

@@ -60,20 +60,71 @@ export const neverAuthorizedPrefixes: readonly string[] = [
 export const LOGIN_CALLBACK_PATH = '/ucp-auth-application/v1/connect/login-callback';
 export const TOKEN_REFRESH_PATH = '/api/auth/login/ucp-refresh';
 
-/** The 35 public URL texts under the configured base URLs (read at each use). */
-export function publicUrls(): Set<string> {
-  const ucp = ucpBaseUrl();
-  const mall = mallBaseUrl();
-  return new Set([...ucpPublicPaths.map((p) => ucp + p), ...mallPublicPaths.map((p) => mall + p)]);
+/** The two services a request can be meant for. */
+export type ServiceName = 'ucp' | 'mall';
+
+/** A URL of one of the two services: which one, and its path after the base URL (with any query written in). */
+export interface ServiceUrl {
+  service: ServiceName;
+  path: string;
 }
 
-function originOf(url: string): string | null {
+// Path families: "/ucp-<name>-application/..." is the user centre, "/api/..." the mall.
+const ucpFamily = /^\/ucp-[a-z0-9]+(?:-[a-z0-9]+)*-application\//i;
+const mallFamily = /^\/api\//;
+
+function parse(url: string): URL | null {
   try {
-    const origin = new URL(url).origin;
-    return origin === 'null' ? null : origin;
+    const parsed = new URL(url);
+    if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') return null;
+    if (parsed.username || parsed.password) return null;
+    return parsed;
   } catch {
     return null;
   }
+}
+
+/** The path of `url` below `base` when both share the origin and `url` lies under base's path. */
+function pathBelow(url: URL, baseText: string): string | null {
+  const base = parse(baseText);
+  if (!base || base.origin !== url.origin) return null;
+  const basePath = base.pathname.replace(/\/+$/, '');
+  if (basePath && !url.pathname.startsWith(`${basePath}/`)) return null;
+  return url.pathname.slice(basePath.length) + url.search;
+}
+
+/**
+ * Which service a URL belongs to, from the parsed URL: its origin (and the base's path, if it
+ * has one) against the configured base URL, then its path family. Both services may share one
+ * origin; a look-alike host, another port or scheme, or a path outside the family is neither.
+ */
+export function serviceOf(url: string): ServiceUrl | null {
+  const parsed = parse(url);
+  if (!parsed) return null;
+  const ucp = pathBelow(parsed, ucpBaseUrl());
+  if (ucp !== null && ucpFamily.test(ucp)) return { service: 'ucp', path: ucp };
+  const mall = pathBelow(parsed, mallBaseUrl());
+  if (mall !== null && mallFamily.test(mall)) return { service: 'mall', path: mall };
+  return null;
+}
+
+/** The URL is the given path of the given service (a query written into the URL counts). */
+export function isServicePath(url: string, service: ServiceName, path: string): boolean {
+  const found = serviceOf(url);
+  return found !== null && found.service === service && found.path === path;
+}
+
+const ucpPublic = new Set(ucpPublicPaths);
+const mallPublic = new Set(mallPublicPaths);
+
+/** One of the 35 public endpoints of its service. */
+export function isPublicEndpoint(found: ServiceUrl): boolean {
+  return (found.service === 'ucp' ? ucpPublic : mallPublic).has(found.path);
+}
+
+function originOf(url: string): string | null {
+  const parsed = parse(url);
+  return parsed ? parsed.origin : null;
 }
 
 /** The configured origin of QR short links, or null when none is configured. */
@@ -86,10 +137,4 @@ export function qrShortLinkOrigin(): string | null {
 export function isQrShortLink(url: string): boolean {
   const qr = qrShortLinkOrigin();
   return qr !== null && originOf(url) === qr;
-}
-
-/** The request goes to one of the two services (compared by parsed origin). */
-export function isServiceUrl(url: string): boolean {
-  const origin = originOf(url);
-  return origin !== null && (origin === originOf(ucpBaseUrl()) || origin === originOf(mallBaseUrl()));
 }

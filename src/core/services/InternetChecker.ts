@@ -45,11 +45,21 @@ export class InternetChecker {
     private readonly source: () => Connectivity = () => connectivity.impl,
   ) {}
 
-  /** One reachability check. */
+  /**
+   * One reachability check. Without probe endpoints (a build that configures none) the check is
+   * off and reachability follows the network link alone.
+   */
   checkInternet(): Promise<boolean> {
+    if (this.probes.length === 0) {
+      return this.source()
+        .kinds()
+        .then(
+          (kinds) => kinds.some((k) => k !== 'none'),
+          () => false,
+        );
+    }
     return new Promise((resolve) => {
       let left = this.probes.length;
-      if (left === 0) return resolve(false);
       for (const p of this.probes) {
         this.probe(p)
           .catch(() => false)

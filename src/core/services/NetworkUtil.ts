@@ -1,4 +1,4 @@
-import { baseUrl, setting } from '@/config/env';
+import { baseUrl, type SettingName, setting } from '@/config/env';
 import type { Subscription } from '@/core/events';
 import { connectivity } from './Connectivity';
 import { InternetChecker, type Probe } from './InternetChecker';
@@ -10,9 +10,11 @@ import { InternetChecker, type Probe } from './InternetChecker';
 export const DEFAULT_PROBE_TIMEOUT_MS = 3000;
 export const APP_PROBE_TIMEOUT_MS = 4000;
 
-/** A comma-separated list of URLs; a path alone is taken from the app's origin. */
-function probeUrls(name: 'VITE_NET_PROBES_DEFAULT' | 'VITE_NET_PROBES_APP'): string[] {
-  return setting(name)
+let reportedUnset = false;
+
+/** A comma-separated list of URLs; a path alone is taken from the mall service's base URL. */
+function probeUrls(name: SettingName, standin: string): string[] {
+  return (setting(name) || standin)
     .split(',')
     .map((u) => u.trim())
     .filter((u) => u !== '')
@@ -20,10 +22,25 @@ function probeUrls(name: 'VITE_NET_PROBES_DEFAULT' | 'VITE_NET_PROBES_APP'): str
 }
 
 export function probeList(): Probe[] {
-  return [
-    ...probeUrls('VITE_NET_PROBES_DEFAULT').map((url) => ({ url, timeoutMs: DEFAULT_PROBE_TIMEOUT_MS })),
-    ...probeUrls('VITE_NET_PROBES_APP').map((url) => ({ url, timeoutMs: APP_PROBE_TIMEOUT_MS })),
+  const probes = [
+    // Unset in development and tests: the paths the stand-in back-end answers. A production
+    // build drops these texts (the condition is false there) and never probes a stand-in path.
+    ...probeUrls(
+      'VITE_NET_PROBES_DEFAULT',
+      import.meta.env.DEV ? '/__probe/dns,/__probe/ip,/__probe/json/todos/1,/__probe/rest/users?limit=1' : '',
+    ).map((url) => ({ url, timeoutMs: DEFAULT_PROBE_TIMEOUT_MS })),
+    ...probeUrls(
+      'VITE_NET_PROBES_APP',
+      import.meta.env.DEV ? '/__probe/connectivity/a,/__probe/connectivity/b,/__probe/portal' : '',
+    ).map((url) => ({ url, timeoutMs: APP_PROBE_TIMEOUT_MS })),
   ];
+  if (probes.length === 0 && !reportedUnset) {
+    reportedUnset = true;
+    console.warn(
+      'Internet check off: no probe endpoints are set (VITE_NET_PROBES_DEFAULT, VITE_NET_PROBES_APP); reachability follows the network link.',
+    );
+  }
+  return probes;
 }
 
 /** A view of the reachability stream as truth values. */

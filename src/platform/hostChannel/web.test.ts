@@ -31,6 +31,23 @@ describe('browser host', () => {
     ).resolves.toBe(true);
   });
 
+  it('a production build without a chat host has no chat and calls no stand-in path', async () => {
+    vi.stubEnv('DEV', false);
+    vi.stubEnv('VITE_CHAT_HOST_URL', '');
+    const fetchSpy = vi.spyOn(globalThis, 'fetch');
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      const web = new HostChannelWeb();
+      await expect(web.invokeMethod(HostChannels.chatSdk, 'initSdk', '{}')).rejects.toBeInstanceOf(
+        MissingPluginException,
+      );
+      expect(fetchSpy).not.toHaveBeenCalled();
+      expect(warn.mock.calls[0]?.[0]).toMatch(/Chat host off: VITE_CHAT_HOST_URL is not set/);
+    } finally {
+      vi.unstubAllEnvs();
+    }
+  });
+
   it('the older bridge answers the hand-over with true', async () => {
     const web = new HostChannelWeb();
     await expect(

@@ -1,4 +1,4 @@
-import { baseUrl, setting } from '@/config/env';
+import { appOrigin, setting } from '@/config/env';
 import { buildIcs } from './calendarFile';
 import {
   answerCall,
@@ -24,15 +24,31 @@ interface SimulatorReply {
   calls?: Array<{ method: string; argument?: unknown; delayMs?: number }>;
 }
 
+const reportedUnset = new Set<string>();
+
+/** Says once why a feature is off in a build that does not set its address. */
+function reportUnset(name: string, feature: string): void {
+  if (reportedUnset.has(name)) return;
+  reportedUnset.add(name);
+  console.warn(`${feature} off: ${name} is not set in this build.`);
+}
+
+/** The chat host's address; in development the stand-in's. Empty: the chat host is off. */
 function chatHostUrl(): string {
-  return (
-    setting('VITE_CHAT_HOST_URL').replace(/\/+$/, '') || `${baseUrl('VITE_CHAT_HOST_URL')}/__standin/chat`
-  );
+  const configured = setting('VITE_CHAT_HOST_URL').replace(/\/+$/, '');
+  if (configured) return configured;
+  // Development and tests only; a production build drops the stand-in's address.
+  if (import.meta.env.DEV) return `${appOrigin()}/__standin/chat`;
+  reportUnset('VITE_CHAT_HOST_URL', 'Chat host');
+  return '';
 }
 
 /** Posts one request to the chat simulator and plays back the calls it answers with. */
 async function simulate(kind: 'sdk' | 'bridge', method: string, args: unknown, deliver: Deliver) {
-  const res = await fetch(`${chatHostUrl()}/${kind}/${encodeURIComponent(method)}`, {
+  const host = chatHostUrl();
+  // No host: the call has no implementation here, as on a device without the plugin.
+  if (!host) throw new MissingPluginException(kind, method);
+  const res = await fetch(`${host}/${kind}/${encodeURIComponent(method)}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ argument: args ?? null }),
@@ -60,11 +76,13 @@ class ChatBridgeHost implements ScriptedHost {
   }
 }
 
+/** The reverse place lookup; in development the stand-in's. Empty: places are not looked up. */
 function geoReverseUrl(): string {
-  return (
-    setting('VITE_GEO_REVERSE_URL').replace(/\/+$/, '') ||
-    `${baseUrl('VITE_GEO_REVERSE_URL')}/__standin/geo/reverse`
-  );
+  const configured = setting('VITE_GEO_REVERSE_URL').replace(/\/+$/, '');
+  if (configured) return configured;
+  if (import.meta.env.DEV) return `${appOrigin()}/__standin/geo/reverse`;
+  reportUnset('VITE_GEO_REVERSE_URL', 'Place lookup');
+  return '';
 }
 
 function currentPosition(): Promise<GeolocationPosition> {
@@ -118,10 +136,12 @@ class UniversalHost implements ScriptedHost {
   }
 
   private async place(): Promise<Record<string, string> | null> {
+    const lookup = geoReverseUrl();
+    if (!lookup) return null;
     try {
       const pos = await currentPosition();
       const q = new URLSearchParams({ lat: String(pos.coords.latitude), lng: String(pos.coords.longitude) });
-      const res = await fetch(`${geoReverseUrl()}?${q}`);
+      const res = await fetch(`${lookup}?${q}`);
       if (!res.ok) return null;
       const body = (await res.json()) as Record<string, unknown>;
       const text = (k: string) => (typeof body[k] === 'string' ? (body[k] as string) : '');

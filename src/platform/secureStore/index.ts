@@ -3,7 +3,7 @@ import { defineSeam } from '../seam';
 import { SecureStoreWeb } from './web';
 
 /**
- * Secrets at rest (the token map, the mall session id). The phone keeps them in its keystore;
+ * Secrets at rest (the token map, the account uuid, the mall session id). The phone keeps them in its keystore;
  * the browser encrypts them with a key that script can use but never read.
  */
 export interface SecureStoreSeam {

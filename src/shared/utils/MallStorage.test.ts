@@ -140,6 +140,49 @@ describe('persistence', () => {
     expect(secure.values.has('tokenInfo')).toBe(false);
   });
 
+  it('keeps the account uuid out of plain preferences', async () => {
+    const preferences = new PreferencesDouble();
+    const secure = new SecureStoreDouble();
+    const s = await MallStorage.open({ preferences, secure });
+    s.saveUUID('acc-uuid-77');
+    await s.flush();
+    expect([...preferences.values.entries()].join('\n')).not.toContain('acc-uuid-77');
+    expect(secure.values.get('uuid')).toBe('"acc-uuid-77"');
+  });
+
+  // [key, plain value an older build left, value already in the secure store, value after open]
+  it.each([
+    ['uuid', 'acc-old', null, 'acc-old'],
+    ['tokenInfo', token, null, token],
+    ['mall_uuid', 'sess-old', null, 'sess-old'],
+    ['uuid', 'acc-old', 'acc-new', 'acc-new'],
+  ])('moves a plain %s into the secure store on open, nothing lost', async (key, plain, secured, after) => {
+    const preferences = new PreferencesDouble();
+    const secure = new SecureStoreDouble();
+    preferences.values.set(`box.${key}`, JSON.stringify(plain));
+    if (secured !== null) secure.values.set(key, JSON.stringify(secured));
+    await MallStorage.open({ preferences, secure });
+    expect(preferences.values.has(`box.${key}`)).toBe(false);
+    expect(JSON.parse(secure.values.get(key)!)).toEqual(after);
+    // The moved value reads back after another open.
+    const again = await MallStorage.open({ preferences, secure });
+    if (key === 'mall_uuid') expect(again.readMallUUID()).toBe(after);
+    if (key === 'tokenInfo') expect(again.readToken().toJson()).toEqual(after);
+    if (key === 'uuid') expect(secure.values.get('uuid')).toBe(JSON.stringify(after));
+  });
+
+  it('keeps a plain secret where it is when the secure store refuses it', async () => {
+    const preferences = new PreferencesDouble();
+    const secure = new SecureStoreDouble();
+    secure.set = async () => {
+      throw new Error('blocked');
+    };
+    preferences.values.set('box.mall_uuid', '"sess-keep"');
+    const s = await MallStorage.open({ preferences, secure });
+    expect(s.readMallUUID()).toBe('sess-keep');
+    expect(preferences.values.get('box.mall_uuid')).toBe('"sess-keep"');
+  });
+
   it('applies writes in order, so the last one wins on the device', async () => {
     const preferences = new PreferencesDouble();
     const s = await MallStorage.open({ preferences, secure: new SecureStoreDouble() });

@@ -23,8 +23,8 @@ import { SecureStoreDouble } from '@/platform/secureStore/double';
 // The device store: the signed-in state and the small settings of the app. Every operation
 // is synchronous: `open` loads the whole box into memory once at start-up, reads come from
 // memory, and writes change memory at once and reach the device in the background, in order.
-// The token map and the mall session id never touch plain storage: they go through the
-// secure store.
+// The token map, the account uuid and the mall session id never touch plain storage: they go
+// through the secure store.
 
 /** Box keys as they rest on the device. */
 export const BoxKey = {
@@ -52,7 +52,7 @@ export const BoxKey = {
   gil: 'gil',
 } as const;
 
-const SECRET_KEYS: ReadonlySet<string> = new Set([BoxKey.tokenInfo, BoxKey.mallUuid]);
+const SECRET_KEYS: ReadonlySet<string> = new Set([BoxKey.tokenInfo, BoxKey.uuid, BoxKey.mallUuid]);
 const BOX_PREFIX = 'box.';
 
 export interface MallStorageBackends {
@@ -107,12 +107,17 @@ export class MallStorage {
 
   private async load(preferences: PreferencesSeam, secure: SecureStoreSeam): Promise<void> {
     const box = new Map<string, JsonValue>();
+    // Secrets an older build left in plain preferences, to be moved into the secure store.
+    const plainSecrets = new Map<string, string>();
     for (const stored of await preferences.keys()) {
       if (!stored.startsWith(BOX_PREFIX)) continue;
       const key = stored.slice(BOX_PREFIX.length);
-      if (SECRET_KEYS.has(key)) continue;
       const text = await preferences.get(stored);
       if (text === null) continue;
+      if (SECRET_KEYS.has(key)) {
+        plainSecrets.set(key, text);
+        continue;
+      }
       try {
         box.set(key, decodeJson(text));
       } catch {
@@ -127,12 +132,45 @@ export class MallStorage {
         // The secret cannot be recovered (key lost or storage blocked): signed out.
       }
     }
+    for (const [key, text] of plainSecrets)
+      await MallStorage.moveToSecure(key, text, box, preferences, secure);
     this.box = box;
     this.preferences = preferences;
     this.secure = secure;
     this.packageInfo = {};
     this.pending = Promise.resolve();
     this.opened = true;
+  }
+
+  /**
+   * Moves a secret found in plain preferences into the secure store. A value already in the
+   * secure store is the newer one; the plain copy is removed only once the secret is safe, so a
+   * failed move keeps the value (in memory now, and on the device for the next open).
+   */
+  private static async moveToSecure(
+    key: string,
+    text: string,
+    box: Map<string, JsonValue>,
+    preferences: PreferencesSeam,
+    secure: SecureStoreSeam,
+  ): Promise<void> {
+    let value: JsonValue;
+    try {
+      value = decodeJson(text);
+    } catch {
+      // Damaged: nothing to keep.
+      await preferences.remove(BOX_PREFIX + key).catch(() => undefined);
+      return;
+    }
+    if (!box.has(key)) {
+      box.set(key, value);
+      try {
+        await secure.set(key, text);
+      } catch {
+        return;
+      }
+    }
+    await preferences.remove(BOX_PREFIX + key).catch(() => undefined);
   }
 
   /** Resolves when every write so far has reached the device. */

@@ -49,6 +49,26 @@ describe('puzzle request', () => {
     expect(s.sliderValue).toBe(0.5);
   });
 
+  it.each([
+    ['the older reply arrives last', [60, 5]],
+    ['the older reply arrives first', [5, 60]],
+  ])('shows the reply to the newest request only (%s)', async (_, delays) => {
+    let calls = 0;
+    standinServer.use(
+      http.post(route(SLIDER_CAPTCHA_PATH), async () => {
+        const n = calls++;
+        await new Promise((r) => setTimeout(r, delays[n]));
+        return puzzleReply({ key: `k-${n}`, canvasSrc: n === 0 ? 'T0xE' : 'TkVX' });
+      }),
+    );
+    const s = new SliderCaptchaState();
+    const older = s.getCaptchaReq();
+    const newer = s.getCaptchaReq();
+    await Promise.all([older, newer]);
+    expect(s.captchaEntity.key).toBe('k-1');
+    expect(s.canvasImgBase64).toBe('TkVX');
+  });
+
   it('a refresh keeps the slider where it was and reports the new key', async () => {
     serve(() => puzzleReply());
     const s = new SliderCaptchaState();

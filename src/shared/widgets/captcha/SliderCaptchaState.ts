@@ -27,9 +27,15 @@ export class SliderCaptchaState {
   captchaEntity: CaptchaEntity = new CaptchaEntity();
   canvasImgBase64 = '';
   blockImgBase64 = '';
+  /** Number of the newest puzzle request; a reply to an older one is dropped. */
+  private latestRequest = 0;
 
   constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeAutoObservable<SliderCaptchaState, 'latestRequest'>(
+      this,
+      { latestRequest: false },
+      { autoBind: true },
+    );
   }
 
   get blockLeft(): number {
@@ -45,8 +51,13 @@ export class SliderCaptchaState {
     return [this.captchaEntity.key ?? '', wholeText(this.blockLeft)];
   }
 
-  /** Requests a new puzzle; a failed or unreadable reply leaves the previous one. */
+  /**
+   * Requests a new puzzle; a failed or unreadable reply leaves the previous one. Only the reply
+   * to the newest request is shown: the key on screen is always the one the service expects.
+   */
   async getCaptchaReq(): Promise<void> {
+    this.latestRequest += 1;
+    const request = this.latestRequest;
     const reply = await HttpClient().request(`${ucpBaseUrl()}${SLIDER_CAPTCHA_PATH}`, DioMethod.post, {
       data: {
         blockHeight: CAPTCHA_GEOMETRY.blockHeight,
@@ -56,6 +67,7 @@ export class SliderCaptchaState {
         canvasWidth: CAPTCHA_GEOMETRY.canvasWidth,
       },
     });
+    if (request !== this.latestRequest) return;
     let entity: CaptchaEntity;
     try {
       const res = UcpResponse.fromResponse(reply);

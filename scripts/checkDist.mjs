@@ -1,0 +1,61 @@
+#!/usr/bin/env node
+// After the build: fails when dist/ carries what only the stand-in back-end may know — its
+// demonstration settings (names and values) or its addresses. The app reads each setting by
+// its literal name, so the bundle holds only the settings it uses.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+const root = new URL('..', import.meta.url).pathname;
+const dist = join(root, process.argv[2] ?? 'dist');
+
+function standinSettings() {
+  const text = readFileSync(join(root, '.env.example'), 'utf8');
+  const out = new Map();
+  for (const line of text.split('\n')) {
+    const m = /^\s*(VITE_STANDIN_[A-Z0-9_]+)=(.*)$/.exec(line);
+    if (m) out.set(m[1], (process.env[m[1]] ?? m[2]).trim());
+  }
+  return out;
+}
+
+const needles = [
+  { what: 'a stand-in setting', text: 'VITE_STANDIN_' },
+  { what: 'a stand-in address', text: '/__standin' },
+  { what: 'a stand-in probe address', text: '/__probe' },
+];
+for (const [name, value] of standinSettings()) {
+  if (value) needles.push({ what: `the value of ${name}`, text: value });
+}
+
+function* files(dir) {
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) yield* files(path);
+    else yield path;
+  }
+}
+
+try {
+  statSync(dist);
+} catch {
+  console.error(`checkDist: ${relative(root, dist) || dist} does not exist; run the build first.`);
+  process.exit(2);
+}
+
+const found = [];
+for (const path of files(dist)) {
+  const text = readFileSync(path).toString('latin1');
+  const utf8 = readFileSync(path, 'utf8');
+  for (const needle of needles) {
+    if (text.includes(needle.text) || utf8.includes(needle.text)) {
+      found.push(`${relative(root, path)}: ${needle.what} (${JSON.stringify(needle.text)})`);
+    }
+  }
+}
+
+if (found.length > 0) {
+  console.error('checkDist: the build carries stand-in-only material:');
+  for (const line of found) console.error(`  ${line}`);
+  process.exit(1);
+}
+console.log(`checkDist: ${relative(root, dist)} holds no stand-in setting or address.`);

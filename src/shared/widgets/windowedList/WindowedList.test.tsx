@@ -1,0 +1,70 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { PagedListState } from './PagedListState';
+import { WindowedList } from './WindowedList';
+
+function show(list: PagedListState<string>, columns = 1) {
+  return render(
+    <div style={{ height: 600, display: 'flex', flexDirection: 'column' }}>
+      <WindowedList
+        list={list}
+        columns={columns}
+        rowKey={(row) => row}
+        renderRow={(row) => <span>{row}</span>}
+        header={<h2>表头</h2>}
+        skeleton={<div>骨架</div>}
+        offline={<div>离线</div>}
+        empty={<div>暂无数据</div>}
+      />
+    </div>,
+  );
+}
+
+describe('WindowedList', () => {
+  it('shows the skeleton, then the rows with the header and the end of the list', async () => {
+    let release: (rows: string[]) => void = () => {};
+    const list = new PagedListState<string>(
+      () => new Promise((resolve) => (release = (rows) => resolve({ rows, hasMore: false }))),
+    );
+    void list.refresh();
+    show(list);
+    expect(screen.getByText('骨架')).toBeInTheDocument();
+    await act(async () => release(['甲', '乙']));
+    expect(screen.getByRole('heading', { name: '表头' })).toBeInTheDocument();
+    expect([...document.querySelectorAll('[data-row]')].map((el) => el.textContent)).toEqual(['甲', '乙']);
+    expect(screen.getByText('没有更多了~')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['offline view after a failed first page', () => Promise.reject(new Error('x')), '离线'],
+    ['empty view after an empty first page', () => Promise.resolve({ rows: [], hasMore: false }), '暂无数据'],
+  ])('%s', async (_name, fetcher, text) => {
+    const list = new PagedListState<string>(fetcher);
+    show(list);
+    await act(() => list.refresh());
+    expect(screen.getByText(text)).toBeInTheDocument();
+  });
+
+  it('draws a grid of two columns per line', async () => {
+    const list = new PagedListState<string>(async () => ({ rows: ['1', '2', '3'], hasMore: false }));
+    const { container } = show(list, 2);
+    await act(() => list.refresh());
+    const lines = container.querySelectorAll('[data-index]');
+    expect([...lines].map((line) => line.textContent)).toEqual(['12', '3']);
+  });
+
+  it('asks for the next page when the end of the rows comes into view', async () => {
+    const pages: number[] = [];
+    const list = new PagedListState<string>(async (page) => {
+      pages.push(page);
+      return { rows: [`p${page}`], hasMore: page < 3 };
+    });
+    show(list);
+    await act(() => list.refresh());
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(pages).toEqual([1, 2, 3]);
+    expect(screen.getByText('没有更多了~')).toBeInTheDocument();
+  });
+});

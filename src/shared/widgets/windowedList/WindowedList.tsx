@@ -1,0 +1,177 @@
+import { type Rect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { PullToRefresh } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import {
+  type CSSProperties,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import { RequestState } from '@/shared/constants/enums';
+import { CustomRefreshClassic, type FooterMode, LoadMoreFooter } from '../CustomRefreshClassic';
+import type { PagedListState } from './PagedListState';
+import styles from './WindowedList.module.css';
+
+/**
+ * The one long list of the app: only rows near the viewport are in the DOM, rows may differ in
+ * height (each row is measured), pull-to-refresh and load-more use the shared header and footer.
+ *
+ *   <WindowedList
+ *     list={state.orders}                      // a PagedListState: rows, paging, indicators
+ *     rowKey={(o) => o.orderNo ?? ''}
+ *     renderRow={(o) => <OrderCard order={o} />}
+ *     header={<Tabs ... />}                      // scrolls with the rows
+ *     skeleton={<OrderListSkeleton />} offline={<NetworkErrorSpacer onRefresh={...} />} empty={<NoDataSpacer />}
+ *   />
+ *
+ * It fills its parent (a flex column or a box with a height) and scrolls itself; the page keeps
+ * its scroll position while it stays on the stack because the element stays mounted.
+ */
+export interface WindowedListProps<T> {
+  list: PagedListState<T>;
+  rowKey: (row: T, index: number) => string | number;
+  renderRow: (row: T, index: number) => ReactNode;
+  /** Rows drawn side by side (goods grids). */
+  columns?: number;
+  /** A first guess of a row's height in CSS pixels, before it is measured. */
+  estimateRowHeight?: number;
+  header?: ReactNode;
+  footer?: ReactNode;
+  skeleton?: ReactNode;
+  offline?: ReactNode;
+  empty?: ReactNode;
+  /** Pull-to-refresh; off for lists that are refreshed by other means. */
+  pullToRefresh?: boolean;
+  /** What pull-to-refresh does; defaults to `list.refresh()`. */
+  onRefresh?: () => Promise<void>;
+  /** No load-more footer (lists that do not page). */
+  noFooter?: boolean;
+  className?: string;
+  rowClassName?: string;
+  /** The gap between the columns of a grid row, in CSS pixels. */
+  columnGap?: number;
+}
+
+// jsdom and lists not yet laid out report a zero box; the window's height is the viewport then.
+function observeRect(instance: Virtualizer<HTMLDivElement, Element>, cb: (rect: Rect) => void) {
+  const el = instance.scrollElement;
+  if (!el) return;
+  const read = () => {
+    const box = el.getBoundingClientRect();
+    cb({ width: box.width || window.innerWidth, height: box.height || window.innerHeight });
+  };
+  read();
+  if (typeof ResizeObserver === 'undefined') return;
+  const observer = new ResizeObserver(read);
+  observer.observe(el);
+  return () => observer.disconnect();
+}
+
+function WindowedListView<T>(props: WindowedListProps<T>) {
+  const { list, columns = 1 } = props;
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const rowsRef = useRef<HTMLDivElement>(null);
+  const [scrollMargin, setScrollMargin] = useState(0);
+  const rows = list.rows;
+  const lineCount = Math.ceil(rows.length / columns);
+
+  const virtualizer = useVirtualizer<HTMLDivElement, Element>({
+    count: lineCount,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => props.estimateRowHeight ?? 100,
+    overscan: 6,
+    scrollMargin,
+    observeElementRect: observeRect,
+    getItemKey: (index) => {
+      const row = rows[index * columns];
+      return row === undefined ? index : props.rowKey(row, index * columns);
+    },
+  });
+
+  // The rows start below the header; the header's height can change (tabs, banners).
+  useLayoutEffect(() => {
+    const el = rowsRef.current;
+    if (el && el.offsetTop !== scrollMargin) setScrollMargin(el.offsetTop);
+  });
+
+  const items = virtualizer.getVirtualItems();
+  const lastIndex = items.length > 0 ? items[items.length - 1].index : -1;
+  const loadMore = useCallback(() => void list.loadMore(), [list]);
+  useEffect(() => {
+    if (lineCount > 0 && lastIndex >= lineCount - 2) loadMore();
+  }, [lastIndex, lineCount, loadMore]);
+
+  const onRefresh = props.onRefresh ?? (() => list.refresh());
+  const content = (() => {
+    if (list.firstState === RequestState.requesting && rows.length === 0) return props.skeleton ?? null;
+    if (list.firstState === RequestState.failed && rows.length === 0) return props.offline ?? null;
+    if (list.isEmpty) return props.empty ?? null;
+    const style: CSSProperties = { height: virtualizer.getTotalSize(), position: 'relative' };
+    return (
+      <div ref={rowsRef} style={style} data-windowed-rows>
+        {items.map((item) => {
+          const start = item.index * columns;
+          const line = rows.slice(start, start + columns);
+          return (
+            <div
+              key={item.key}
+              data-index={item.index}
+              ref={virtualizer.measureElement}
+              className={props.rowClassName}
+              style={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                width: '100%',
+                transform: `translateY(${item.start - virtualizer.options.scrollMargin}px)`,
+                display: columns > 1 ? 'grid' : undefined,
+                gridTemplateColumns: columns > 1 ? `repeat(${columns}, minmax(0, 1fr))` : undefined,
+                columnGap: columns > 1 ? (props.columnGap ?? 0) : undefined,
+              }}
+            >
+              {line.map((row, i) => (
+                <div key={props.rowKey(row, start + i)} data-row>
+                  {props.renderRow(row, start + i)}
+                </div>
+              ))}
+            </div>
+          );
+        })}
+      </div>
+    );
+  })();
+
+  const showFooter = !props.noFooter && list.firstState === RequestState.succeed && rows.length > 0;
+  const footerMode: FooterMode = list.moreFailed ? 'failed' : list.hasMore ? 'loading' : 'noMore';
+  const header = CustomRefreshClassic.buildRefreshHeader();
+  const body = (
+    <>
+      {props.header}
+      {content}
+      {showFooter ? <LoadMoreFooter mode={footerMode} onRetry={loadMore} /> : null}
+      {props.footer}
+    </>
+  );
+  return (
+    <div ref={scrollRef} className={[styles.scroll, props.className].filter(Boolean).join(' ')}>
+      {props.pullToRefresh === false ? (
+        body
+      ) : (
+        <PullToRefresh
+          onRefresh={onRefresh}
+          threshold={header.threshold}
+          headHeight={header.headHeight}
+          completeDelay={header.completeDelay}
+          renderText={header.renderText}
+        >
+          {body}
+        </PullToRefresh>
+      )}
+    </div>
+  );
+}
+
+export const WindowedList = observer(WindowedListView) as <T>(props: WindowedListProps<T>) => ReactNode;
