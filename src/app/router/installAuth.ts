@@ -1,9 +1,10 @@
-import { provideShellPorts } from '@/app/router/shellPorts';
 import type { JsonMap } from '@/core/json';
 import { ServiceHooks } from '@/integrations/service/Service';
+import { provideShellPorts } from './shellPorts';
 
 // Puts the sign-in area's identity service and account requests behind the shell's ports and
-// the service facade's hook. The modules load on first use, not at start-up.
+// the service facade's hook, at start-up (installPorts) and when the root page loads. The
+// modules load on first use, not at start-up.
 
 const identities = () =>
   import('@/features/auth/multi/MultipleIdentities').then((m) => m.MultipleIdentities.instance);

@@ -10,7 +10,7 @@ import { WeiXinSDK } from '@/integrations/wechat/WeiXinSDK';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
 
 // What the shell needs of its neighbours, behind one object so that a neighbour that comes
-// later (the tab controllers; the identity service, which installs itself) can put its own
+// later (the tab controllers; the identity service, which installAuth puts in) can put its own
 // in place with `provideShellPorts`, and tests can put doubles. Start-up goes on whatever is
 // missing; nothing native starts before consent.
 
