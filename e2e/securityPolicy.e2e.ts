@@ -26,7 +26,7 @@ describe('Content-Security-Policy', () => {
   it('is in the page before any script, and start-up and an SMS sign-in report no violation', async () => {
     s = await openApp('/');
     const { page } = s;
-    await page.waitForSelector('section[data-route="/"]');
+    await page.waitForSelector('main[data-route="/"]');
     const policy = await policyOf(page);
     expect(directive(policy, 'script-src')).toMatch(
       /^script-src 'self' 'wasm-unsafe-eval'( 'sha256-[^']+')*$/,
@@ -60,7 +60,7 @@ describe('Content-Security-Policy', () => {
   it('refuses inline script, a <base> and a request to an unlisted origin, and the harness fails the test', async () => {
     s = await openApp('/');
     const { page } = s;
-    await page.waitForSelector('section[data-route="/"]');
+    await page.waitForSelector('main[data-route="/"]');
     const outcome = await page.evaluate(async () => {
       const w = window as unknown as { injected?: boolean };
       const script = document.createElement('script');

@@ -95,6 +95,15 @@ export class RootController {
     bidSubscribe: key<unknown>(),
     bottomBar: key<BottomNavBarState>(),
   };
+  /** The handle a tab page in `slot` sets for the root page, when the root page has one. */
+  slotKey(slot: number): StateKey<unknown> | undefined {
+    if (slot === Slot.category) return this.keys.category as StateKey<unknown>;
+    if (slot === Slot.cart) return this.keys.cart;
+    if (slot === Slot.bidArea) return this.keys.bidArea;
+    if (slot === Slot.bidSubscribe) return this.keys.bidSubscribe;
+    return undefined;
+  }
+
   /** The six tab slots, set once. */
   private _pagePool: number[] | null = null;
   /** The four slots shown for the current mode. */

@@ -247,8 +247,10 @@ describe('RootPage tabs and back key', () => {
     act(() => ctrl.changeBottomBarIndex(0));
     await flush();
     expect(category).toEqual(['enter', 'leave']);
-    expect(enters.mock.calls.map((c) => c[0])).toEqual(['category_page', 'home_page']);
-    expect(leaves.mock.calls.map((c) => c[0])).toEqual(['home_page', 'category_page']);
+    // The root page's own page events (the category layout adds its first-level ones).
+    const own = (calls: unknown[][]) => calls.filter((c) => c[1] !== '分类页一级分类').map((c) => c[0]);
+    expect(own(enters.mock.calls)).toEqual(['category_page', 'home_page']);
+    expect(own(leaves.mock.calls)).toEqual(['home_page', 'category_page']);
     act(() => ctrl.updateBodyPageList(1));
     act(() => ctrl.changeBottomBarIndex(1));
     await flush();

@@ -12,11 +12,13 @@ import { installAuth } from '@/app/router/installAuth';
 import { BottomNavBar } from '@/shared/widgets/BottomNavBar';
 import { GuideIndicator } from '@/shared/widgets/GuideIndicator';
 import { PrivacyAndAgreementAlert } from '@/shared/widgets/PrivacyAndAgreementAlert';
-import { RootController } from './RootController';
+import { RootController, type StateKey } from './RootController';
 import styles from './RootPage.module.css';
+import { installFeaturePorts } from './shellPorts';
 
 // The identity service behind the push routing and the prompts; its modules load on first use.
 installAuth();
+installFeaturePorts();
 
 /** The tab mode for the pages drawn inside the root page (pages pushed above it find none). */
 export interface RootDataValue {
@@ -32,9 +34,15 @@ export const RootData = {
 };
 
 // The page pool's pages. A tab whose page has not been built yet shows its title.
+/** What a tab page is given: the handle the root page reaches its state through (category, cart...). */
+export interface TabPageProps {
+  stateKey?: StateKey<unknown>;
+}
+type TabPageLoader = () => Promise<{ default: ComponentType<TabPageProps> }>;
+
 interface SlotPage {
   title: string;
-  load: (() => Promise<{ default: ComponentType }>) | null;
+  load: TabPageLoader | null;
 }
 
 const SLOT_PAGES: SlotPage[] = [
@@ -46,15 +54,18 @@ const SLOT_PAGES: SlotPage[] = [
   { title: '招标订阅', load: null },
 ];
 
-const lazySlots = new Map<number, ComponentType>();
+const lazySlots = new Map<number, ComponentType<TabPageProps>>();
 
 /** Puts a tab page in its slot of the page pool (0 home, 1 category, 2 cart, 3 mine, 4 tender area, 5 tender subscription). */
-export function provideTabPage(slot: number, load: () => Promise<{ default: ComponentType }>): void {
+export function provideTabPage(slot: number, load: TabPageLoader): void {
   const page = SLOT_PAGES[slot];
   if (!page) return;
   page.load = load;
   lazySlots.delete(slot);
 }
+
+// The tab pages built so far; each loads as its own chunk when its tab is first shown.
+provideTabPage(1, () => import('@/features/goods/category/CategoryPage'));
 
 /** The title a slot shows while its page is not built. */
 export const slotTitle = (slot: number): string => SLOT_PAGES[slot]?.title ?? '';
@@ -68,7 +79,7 @@ function TabPlaceholder({ title }: { title: string }) {
   );
 }
 
-function SlotView({ slot }: { slot: number }) {
+function SlotView({ slot, stateKey }: { slot: number; stateKey?: StateKey<unknown> }) {
   const page = SLOT_PAGES[slot];
   if (!page?.load) return <TabPlaceholder title={page?.title ?? ''} />;
   let Page = lazySlots.get(slot);
@@ -78,7 +89,7 @@ function SlotView({ slot }: { slot: number }) {
   }
   return (
     <Suspense fallback={<div className={styles.loading} />}>
-      <Page />
+      <Page stateKey={stateKey} />
     </Suspense>
   );
 }
@@ -144,7 +155,7 @@ const RootPage = observer(function RootPage({ nav = appNavigator }: { nav?: Navi
               className={`${styles.slot} ${i === state.bottomBarIndex ? '' : styles.hidden}`}
               data-slot={slot}
             >
-              <SlotView slot={slot} />
+              <SlotView slot={slot} stateKey={ctrl.slotKey(slot)} />
             </div>
           ))}
         </div>

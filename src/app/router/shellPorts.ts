@@ -1,3 +1,5 @@
+import { createElement } from 'react';
+import { navigator } from '@/app/navigation';
 import { ChannelUtil } from '@/channels/ChannelUtil';
 import { ucpBaseUrl } from '@/config/env';
 import { isJsonMap, type JsonMap } from '@/core/json';
@@ -8,6 +10,7 @@ import { Service } from '@/integrations/service/Service';
 import { UmengSdk } from '@/integrations/umeng/UmengSdk';
 import { WeiXinSDK } from '@/integrations/wechat/WeiXinSDK';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
+import { provideBrandIntroduceDrawer } from '@/shared/widgets/goods/brandIntroduce';
 
 // What the shell needs of its neighbours, behind one object so that a neighbour that comes
 // later (the tab controllers; the identity service, which installAuth puts in) can put its own
@@ -166,4 +169,13 @@ export function provideShellPorts(parts: Partial<ShellPorts>): void {
 /** Back to the built-in entries (tests). */
 export function resetShellPorts(): void {
   Object.assign(shellPorts, defaults());
+}
+
+/** Shell pieces that feature pages reach through shared ports; each loads on first use. */
+export function installFeaturePorts(): void {
+  provideBrandIntroduceDrawer((brand) => {
+    void import('@/features/brand/BrandIntroduceDrawer').then(({ default: Drawer }) =>
+      navigator.showSheet(() => createElement(Drawer, { brand })),
+    );
+  });
 }

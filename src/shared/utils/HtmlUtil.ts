@@ -7,8 +7,23 @@ const PADDING = 12.0;
 /** A real in its default text form: a whole value keeps its ".0". */
 const realText = (n: number): string => (Number.isInteger(n) ? `${n}.0` : String(n));
 
+// Handler attributes inside tags. Parsing markup that still holds them makes the browser report
+// a blocked inline handler under the page's policy, even in an inert document; DOMPurify would
+// remove them anyway, so they go before it parses.
+const HANDLER_ATTRIBUTE = /(<[^<>]*?)\s+on[a-z]+\s*=\s*(?:"[^"]*"|'[^']*'|[^\s>]+)/gi;
+
+function withoutHandlers(markup: string): string {
+  let previous = '';
+  let next = markup;
+  while (next !== previous) {
+    previous = next;
+    next = next.replace(HANDLER_ATTRIBUTE, '$1');
+  }
+  return next;
+}
+
 export function sanitizeHtml(fragment: string): string {
-  return DOMPurify.sanitize(fragment, { WHOLE_DOCUMENT: false });
+  return DOMPurify.sanitize(withoutHandlers(fragment), { WHOLE_DOCUMENT: false });
 }
 
 export class HtmlUtil {

@@ -38,6 +38,11 @@ export interface WindowedListProps<T> {
   columns?: number;
   /** A first guess of a row's height in CSS pixels, before it is measured. */
   estimateRowHeight?: number;
+  /** The exact height of each line when the rows have fixed heights (lists that jump to offsets); lines are not measured then. */
+  rowHeight?: (row: T, index: number) => number;
+  /** The scrolling element, for pages that scroll to offsets or follow the scroll position. */
+  scrollRef?: { current: HTMLDivElement | null };
+  onScroll?: (scrollTop: number) => void;
   header?: ReactNode;
   footer?: ReactNode;
   skeleton?: ReactNode;
@@ -81,7 +86,11 @@ function WindowedListView<T>(props: WindowedListProps<T>) {
   const virtualizer = useVirtualizer<HTMLDivElement, Element>({
     count: lineCount,
     getScrollElement: () => scrollRef.current,
-    estimateSize: () => props.estimateRowHeight ?? 100,
+    estimateSize: (index) => {
+      const row = rows[index * columns];
+      if (props.rowHeight && row !== undefined) return props.rowHeight(row, index * columns);
+      return props.estimateRowHeight ?? 100;
+    },
     overscan: 6,
     scrollMargin,
     observeElementRect: observeRect,
@@ -119,7 +128,8 @@ function WindowedListView<T>(props: WindowedListProps<T>) {
             <div
               key={item.key}
               data-index={item.index}
-              ref={virtualizer.measureElement}
+              // Fixed heights are taken as given (measuring rounds them to whole pixels).
+              ref={props.rowHeight ? undefined : virtualizer.measureElement}
               className={props.rowClassName}
               style={{
                 position: 'absolute',
@@ -156,7 +166,14 @@ function WindowedListView<T>(props: WindowedListProps<T>) {
     </>
   );
   return (
-    <div ref={scrollRef} className={[styles.scroll, props.className].filter(Boolean).join(' ')}>
+    <div
+      ref={(el) => {
+        scrollRef.current = el;
+        if (props.scrollRef) props.scrollRef.current = el;
+      }}
+      className={[styles.scroll, props.className].filter(Boolean).join(' ')}
+      onScroll={props.onScroll ? (e) => props.onScroll?.(e.currentTarget.scrollTop) : undefined}
+    >
       {props.pullToRefresh === false ? (
         body
       ) : (

@@ -1,0 +1,53 @@
+import { standinServer } from '@standin/node';
+import { act, render, screen } from '@testing-library/react';
+import { HttpResponse, http } from 'msw';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { preferencesSeam } from '@/platform/preferences';
+import { PreferencesDouble } from '@/platform/preferences/double';
+import { MallStorage } from '@/shared/utils/MallStorage';
+import CategoryPage from './CategoryPage';
+
+beforeEach(async () => {
+  preferencesSeam.use(new PreferencesDouble());
+  await MallStorage.openInMemory({});
+});
+
+const STYLE = '*/query_channel_style';
+const answer = (hasStyle: boolean) =>
+  standinServer.use(http.get(STYLE, () => HttpResponse.json({ code: 0, data: { hasStyle } })));
+
+describe('CategoryPage', () => {
+  it('keeps its layout while the style stays and mounts a fresh one when it changes', async () => {
+    const key: { current: unknown } = { current: null };
+    render(<CategoryPage stateKey={key} />);
+    const v2 = await screen.findByTestId('category-v2', {}, { timeout: 3000 });
+    await screen.findByRole('tab', { name: '注射穿刺' }, { timeout: 3000 });
+    const ask = () => (key.current as { goodsCategoryStyleReq(): void }).goodsCategoryStyleReq();
+    await act(async () => {
+      ask();
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    expect(screen.getByTestId('category-v2')).toBe(v2);
+    answer(false);
+    await act(async () => {
+      ask();
+    });
+    await screen.findByTestId('category-v1', {}, { timeout: 3000 });
+    expect(screen.queryByTestId('category-v2')).toBeNull();
+  });
+
+  it('first start without a readable answer stays blank; a later tab tap shows a layout', async () => {
+    standinServer.use(http.get(STYLE, () => HttpResponse.error(), { once: true }));
+    const key: { current: unknown } = { current: null };
+    render(<CategoryPage stateKey={key} />);
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 80));
+    });
+    expect(screen.getByTestId('category-page').textContent).toBe('');
+    answer(false);
+    await act(async () => {
+      (key.current as { goodsCategoryStyleReq(): void }).goodsCategoryStyleReq();
+    });
+    await screen.findByTestId('category-v1', {}, { timeout: 3000 });
+  });
+});

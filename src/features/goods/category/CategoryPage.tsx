@@ -1,0 +1,42 @@
+import { observer } from 'mobx-react-lite';
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { CategoryPageState, CategoryStyle } from './CategoryPageState';
+import { darkStatusBarIcons } from './darkStatusBar';
+
+// Each layout is its own chunk: the tab loads only the one the service asks for.
+const CategoryV2Page = lazy(() => import('./v2/CategoryV2Page'));
+const CategoryV1Page = lazy(() => import('./v1/CategoryV1Page'));
+
+export interface CategoryPageProps {
+  /** The root page's handle on this page's state (it asks for the style on every tab tap). */
+  stateKey?: { current: unknown };
+}
+
+/** The category tab and "/category": the layout the service configures, once it is known. */
+const CategoryPage = observer(function CategoryPage({ stateKey }: CategoryPageProps) {
+  const [state] = useState(() => new CategoryPageState());
+  useEffect(() => {
+    state.start();
+    if (stateKey) stateKey.current = state;
+    state.goodsCategoryStyleReq();
+    return () => {
+      if (stateKey?.current === state) stateKey.current = null;
+      state.dispose();
+    };
+  }, [state, stateKey]);
+  useEffect(() => darkStatusBarIcons());
+  // The child keeps its state while the style stays; a new style mounts a fresh layout.
+  const child =
+    state.style === CategoryStyle.v2 ? (
+      <CategoryV2Page key="v2" />
+    ) : state.style === CategoryStyle.v1 ? (
+      <CategoryV1Page key="v1" />
+    ) : null;
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }} data-testid="category-page">
+      <Suspense fallback={null}>{child}</Suspense>
+    </div>
+  );
+});
+
+export default CategoryPage;

@@ -1,0 +1,69 @@
+import { standinServer } from '@standin/node';
+import { HttpResponse, http } from 'msw';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { HttpFailure, HttpReply } from '@/core/network';
+import { preferencesSeam } from '@/platform/preferences';
+import { PreferencesDouble } from '@/platform/preferences/double';
+import { MallStorage } from '@/shared/utils/MallStorage';
+import { CategoryPageState, CategoryStyle, styleFromReply } from './CategoryPageState';
+
+beforeEach(async () => {
+  preferencesSeam.use(new PreferencesDouble());
+  await MallStorage.openInMemory({});
+});
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('style decision', () => {
+  it.each([
+    ['hasStyle true', '{"code":0,"data":{"hasStyle":true}}', CategoryStyle.v2],
+    ['hasStyle as the text "true"', '{"code":0,"data":{"hasStyle":"true"}}', CategoryStyle.v1],
+    ['hasStyle null', '{"code":0,"data":{"hasStyle":null}}', CategoryStyle.v1],
+    ['hasStyle false', '{"code":0,"data":{"hasStyle":false}}', CategoryStyle.v1],
+    ['no hasStyle key', '{"code":0,"data":{}}', CategoryStyle.v1],
+    [
+      'another code, even with a style',
+      '{"code":500,"msg":"err","data":{"hasStyle":true}}',
+      CategoryStyle.v1,
+    ],
+    ['code 0 without a data object', '{"code":0,"data":null}', null],
+    ['transport failure text', '网络错误', null],
+    ['other failure text', '未知错误', null],
+  ])('%s', (_name, body, expected) => {
+    const reply = body.startsWith('{')
+      ? new HttpReply(200, {}, body, null as never)
+      : new HttpFailure(body as '网络错误' | '未知错误');
+    expect(styleFromReply(reply)).toBe(expected);
+  });
+});
+
+describe('CategoryPageState', () => {
+  it('asks the stand-in and keeps the layout through an unreadable reply', async () => {
+    const state = new CategoryPageState();
+    state.goodsCategoryStyleReq();
+    await flush();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(state.style).toBe(CategoryStyle.v2);
+    standinServer.use(http.get('*/query_channel_style', () => HttpResponse.error()));
+    state.goodsCategoryStyleReq();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(state.style).toBe(CategoryStyle.v2);
+  });
+
+  it('a reply to a replaced request is dropped', async () => {
+    let calls = 0;
+    standinServer.use(
+      http.get('*/query_channel_style', async () => {
+        calls += 1;
+        // The first answer (style) arrives after the second (no style).
+        if (calls === 1) await new Promise((r) => setTimeout(r, 30));
+        return HttpResponse.json({ code: 0, data: { hasStyle: calls === 1 } });
+      }),
+    );
+    const state = new CategoryPageState();
+    state.goodsCategoryStyleReq();
+    state.goodsCategoryStyleReq();
+    await new Promise((r) => setTimeout(r, 60));
+    expect(state.style).toBe(CategoryStyle.v1);
+  });
+});

@@ -1,0 +1,68 @@
+import { makeAutoObservable } from 'mobx';
+import { mallBaseUrl } from '@/config/env';
+import { isJsonMap } from '@/core/json';
+import { DioMethod, HttpClient, type ReplyValue, UbpResponse } from '@/core/network';
+
+export const CHANNEL_STYLE_PATH = '/api/mbp/client/mall_config_category_page_main/query_channel_style';
+
+export enum CategoryStyle {
+  unknown = 'unknown',
+  /** The configurable layout. */
+  v2 = 'v2',
+  /** The plain two-pane tree. */
+  v1 = 'v1',
+}
+
+/**
+ * The layout a style reply asks for; null when the reply is unreadable or has code 0 without
+ * a data object (the page then keeps what it shows).
+ */
+export function styleFromReply(reply: ReplyValue | null): CategoryStyle | null {
+  let res: UbpResponse;
+  try {
+    res = UbpResponse.fromResponse(reply);
+  } catch {
+    return null;
+  }
+  if (res.code !== 0) return CategoryStyle.v1;
+  if (!isJsonMap(res.data)) return null;
+  return res.data.hasStyle === true ? CategoryStyle.v2 : CategoryStyle.v1;
+}
+
+/** The category tab's one value: which layout to show. */
+export class CategoryPageState {
+  style: CategoryStyle = CategoryStyle.unknown;
+  private generation = 0;
+  private disposed = false;
+
+  constructor() {
+    makeAutoObservable<CategoryPageState, 'generation' | 'disposed'>(this, {
+      generation: false,
+      disposed: false,
+    });
+  }
+
+  /** Asks for the layout; also run by the root page on every tap of the category tab. */
+  goodsCategoryStyleReq(): void {
+    const generation = ++this.generation;
+    void HttpClient()
+      .request(`${mallBaseUrl()}${CHANNEL_STYLE_PATH}`, DioMethod.get, { params: { channelSource: 'APP' } })
+      .then((reply) => {
+        if (this.disposed || generation !== this.generation) return;
+        const style = styleFromReply(reply);
+        if (style !== null) this.setStyle(style);
+      });
+  }
+
+  setStyle(style: CategoryStyle): void {
+    this.style = style;
+  }
+
+  start(): void {
+    this.disposed = false;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+}

@@ -1,0 +1,68 @@
+import { Swiper } from 'antd-mobile';
+import { useState } from 'react';
+import type { BannerList } from '@/entity/CategoryEntity';
+import { dispatchLink } from '@/shared/utils/linkDispatch';
+import { assetImageUrl } from '@/shared/widgets/assetImages';
+import { webPicture } from '../categoryNav';
+import styles from './CategoryV2.module.css';
+import { BANNER_ROUTE_ARGS } from './categorySubPageParts';
+
+const DEFAULT_BIG = assetImageUrl('assets/images/icon_bg_default_big.jpg');
+
+/** A carousel of category banners; with two or more it plays every 3.3 s and loops. */
+export function BannerCarousel({
+  banners,
+  width,
+  height,
+  label,
+}: {
+  banners: BannerList[];
+  width: number;
+  height: number;
+  label: string;
+}) {
+  // A touch stops the automatic play for as long as the carousel is shown.
+  const [touched, setTouched] = useState(false);
+  if (banners.length === 0) return null;
+  const many = banners.length > 1;
+  return (
+    <section
+      className={styles.carousel}
+      style={{ width, height }}
+      aria-label={label}
+      data-testid="category-banner"
+      onPointerDown={() => setTouched(true)}
+    >
+      <Swiper
+        autoplay={many && !touched}
+        autoplayInterval={3300}
+        loop={many}
+        indicator={() => null}
+        style={{ height }}
+      >
+        {banners.map((b, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a banner may repeat
+          <Swiper.Item key={i}>
+            <button
+              type="button"
+              className={styles.bannerSlide}
+              style={{ height }}
+              aria-label={b.name ? `横幅：${b.name}` : `横幅${i + 1}`}
+              onClick={() => dispatchLink(b.linkAddress ?? '', { ...BANNER_ROUTE_ARGS })}
+            >
+              <img
+                className={styles.bannerImage}
+                src={webPicture(b.bannerImage) || DEFAULT_BIG}
+                alt=""
+                draggable={false}
+                onError={(e) => {
+                  if (e.currentTarget.src !== DEFAULT_BIG) e.currentTarget.src = DEFAULT_BIG;
+                }}
+              />
+            </button>
+          </Swiper.Item>
+        ))}
+      </Swiper>
+    </section>
+  );
+}

@@ -1,0 +1,152 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { px, screenUtil } from '@/app/frame/ScreenUtil';
+import { navigator } from '@/app/navigation';
+import { CategoryEntity } from '@/entity/CategoryEntity';
+import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
+import { RequestState } from '@/shared/constants/enums';
+import { NetworkErrorSpacer } from '@/shared/widgets/NetworkErrorSpacer';
+import { goodsCategoryPlaceholder } from '@/shared/widgets/skeleton';
+import { VisibilityDetector } from '@/shared/widgets/VisibilityDetector';
+import { GoodsListType, openGoodsV2List } from '../categoryNav';
+import { CATEGORY_PAGE } from '../FirstLevelTracking';
+import { CategorySubPage } from './CategorySubPage';
+import styles from './CategoryV2.module.css';
+import { CategoryV2Appbar } from './CategoryV2Appbar';
+import { CategoryV2PageState } from './CategoryV2PageState';
+
+const EMPTY = CategoryEntity.fromJson({});
+
+function openSearch(): void {
+  void navigator.push('/search', { plateIndex: 0, fromScene: CATEGORY_PAGE });
+  TarselHelper.clickEvent('search_click', CATEGORY_PAGE, { tarPage: 'search_page' });
+}
+
+function keywordSearch(state: CategoryV2PageState): void {
+  const keyword = state.searchConfig.searchEntranceNotice ?? '';
+  openGoodsV2List({ listType: GoodsListType.keyword, searchKeyword: keyword, fromScene: CATEGORY_PAGE });
+  TarselHelper.clickEvent('search_click', CATEGORY_PAGE, {
+    tarPage: 'goods_list_v2_page',
+    extraProps: { searchKeyword: keyword },
+  });
+}
+
+/** The vertical pager: one page per first-level entry, built when it is near the screen. */
+const Pager = observer(function Pager({ state }: { state: CategoryV2PageState }) {
+  const box = useRef<HTMLDivElement>(null);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const { categoryList, currentIndex, treeVersion } = state;
+  // A tap (or a new tree at the kept index) moves the pager; a swipe reports where it settled.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new tree remounts the pages, so the position is set again
+  useEffect(() => {
+    const el = box.current;
+    if (!el || el.clientHeight === 0) return;
+    const top = currentIndex * el.clientHeight;
+    if (Math.abs(el.scrollTop - top) > 1) el.scrollTo({ top, behavior: 'smooth' });
+  }, [currentIndex, treeVersion]);
+  useEffect(
+    () => () => {
+      if (settleTimer.current) clearTimeout(settleTimer.current);
+    },
+    [],
+  );
+  const onScroll = () => {
+    if (settleTimer.current) clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(() => {
+      const el = box.current;
+      if (!el || el.clientHeight === 0) return;
+      state.pageSettled(Math.round(el.scrollTop / el.clientHeight));
+    }, 120);
+  };
+  return (
+    <div ref={box} className={styles.pager} onScroll={onScroll} data-testid="category-pager">
+      {categoryList.map((entry, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: pages are positional; a new tree remounts them
+        <div key={`${treeVersion}-${i}`} className={styles.pagerPage} data-page={i}>
+          {Math.abs(i - currentIndex) <= 1 ? (
+            <CategorySubPage topCategory={entry} brandConfig={state.brandConfig} />
+          ) : null}
+        </div>
+      ))}
+    </div>
+  );
+});
+
+const LeftTabs = observer(function LeftTabs({ state }: { state: CategoryV2PageState }) {
+  const column = useRef<HTMLDivElement>(null);
+  const { currentIndex } = state;
+  useEffect(() => {
+    const tab = column.current?.querySelector<HTMLElement>(`[data-tab="${currentIndex}"]`);
+    tab?.scrollIntoView?.({ block: 'nearest', behavior: 'smooth' });
+  }, [currentIndex]);
+  return (
+    <div
+      ref={column}
+      className={styles.leftColumn}
+      style={{ width: px(90) }}
+      role="tablist"
+      aria-orientation="vertical"
+      aria-label="一级分类"
+    >
+      {state.tabs.map((label, i) => (
+        <button
+          // biome-ignore lint/suspicious/noArrayIndexKey: tabs are positional
+          key={i}
+          type="button"
+          role="tab"
+          data-tab={i}
+          aria-selected={i === currentIndex}
+          className={`${styles.tab} ${i === currentIndex ? styles.tabSelected : ''}`}
+          style={{ minHeight: screenUtil.h(20) + 28 }}
+          onClick={() => state.selectTab(i)}
+        >
+          {label}
+        </button>
+      ))}
+    </div>
+  );
+});
+
+/** The configurable category layout (also "/categoryV2"). */
+const CategoryV2Page = observer(function CategoryV2Page() {
+  const [state] = useState(() => new CategoryV2PageState());
+  useEffect(() => {
+    state.start();
+    return () => state.dispose();
+  }, [state]);
+  const body = (() => {
+    if (state.requestState === RequestState.requesting) return goodsCategoryPlaceholder();
+    if (state.requestState === RequestState.failed)
+      return <NetworkErrorSpacer onRefresh={() => void state.categoryConfigReq()} />;
+    // The category reported is the one current when the content area was drawn.
+    const shown = state.current ?? EMPTY;
+    return (
+      <div className={styles.row}>
+        {state.categoryList.length > 0 ? (
+          <LeftTabs state={state} />
+        ) : (
+          <div className={styles.leftColumn} style={{ width: px(90) }} />
+        )}
+        <VisibilityDetector
+          className={styles.right}
+          onVisible={() => state.tracking.displayEnter(shown)}
+          onHidden={() => state.tracking.displayLeave(shown)}
+        >
+          <Pager state={state} />
+        </VisibilityDetector>
+      </div>
+    );
+  })();
+  return (
+    <div className={styles.page} data-testid="category-v2">
+      <CategoryV2Appbar
+        searchConfig={state.searchConfig}
+        onOpenSearch={openSearch}
+        onSearch={() => keywordSearch(state)}
+      />
+      <div className={styles.body}>{body}</div>
+    </div>
+  );
+});
+
+export default CategoryV2Page;

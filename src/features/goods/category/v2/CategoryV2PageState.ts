@@ -1,0 +1,169 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { mallBaseUrl } from '@/config/env';
+import type { Subscription } from '@/core/events';
+import { isJsonMap, type JsonValue } from '@/core/json';
+import { LogUtil } from '@/core/logger/LogUtil';
+import { DioMethod, HttpClient, MallResponse } from '@/core/network';
+import {
+  type BrandStyle,
+  CategoryBrandConfigEntity,
+  CategoryEntity,
+  CategorySearchEntity,
+} from '@/entity/CategoryEntity';
+import { RequestState } from '@/shared/constants/enums';
+import { CHANNEL_STYLE_PATH } from '../CategoryPageState';
+import { clampIndex, onReconnect } from '../categoryNav';
+import { FirstLevelTracking } from '../FirstLevelTracking';
+import { numOf } from './categorySubPageParts';
+
+export const SEARCH_ENTRANCE_PATH =
+  '/api/mbp/client/mall_config_category_page_main/query_search_entrance_style';
+export const CATEGORY_TREE_PATH = '/api/mall/goodsClassify/selectTree';
+export const BRAND_RECOMMEND = '品牌推荐';
+
+const mallData = (
+  reply: Awaited<ReturnType<ReturnType<typeof HttpClient>['request']>>,
+): JsonValue | undefined => {
+  // An unreadable reply throws here and fails the joint wait of the second step.
+  const res = MallResponse.fromResponse(reply);
+  return res.code === '0' ? res.data : undefined;
+};
+
+/** The first-level entries in display order: the tree, with the brand entry where the style puts it. */
+export function firstLevelEntries(tree: JsonValue[], brandStyle: BrandStyle | undefined): CategoryEntity[] {
+  const list = tree.map((item, i) => {
+    if (!isJsonMap(item)) throw new Error(`category ${i} is not a record`);
+    return CategoryEntity.fromJson(item);
+  });
+  if (brandStyle?.recommendFlag === true) {
+    const entry = CategoryEntity.fromJson({ name: BRAND_RECOMMEND });
+    entry.isBrandRecommend = true;
+    entry.recommendBrandList = brandStyle.brandList ?? [];
+    if (numOf(brandStyle.recommendPosition) === 1) list.push(entry);
+    else list.unshift(entry);
+  }
+  return list;
+}
+
+export { clampIndex };
+
+/** The configurable category layout: brand style, search entrance and the first-level tree. */
+export class CategoryV2PageState {
+  requestState: RequestState = RequestState.requesting;
+  brandConfig: CategoryBrandConfigEntity = CategoryBrandConfigEntity.fromJson({});
+  searchConfig: CategorySearchEntity = CategorySearchEntity.fromJson({});
+  categoryList: CategoryEntity[] = [];
+  tabs: string[] = [];
+  currentIndex = 0;
+  /** Bumped with each new tree, so that the pager moves to the kept index again. */
+  treeVersion = 0;
+  readonly tracking = new FirstLevelTracking(() => this.categoryList[this.currentIndex]);
+
+  private generation = 0;
+  private disposed = false;
+  private networkSub: Subscription | null = null;
+
+  constructor() {
+    makeAutoObservable<CategoryV2PageState, 'generation' | 'disposed' | 'networkSub'>(this, {
+      tracking: false,
+      generation: false,
+      disposed: false,
+      networkSub: false,
+    });
+  }
+
+  get current(): CategoryEntity | undefined {
+    return this.categoryList[this.currentIndex];
+  }
+
+  /** First show: load, track, and reload whenever the network comes back. */
+  start(): void {
+    this.disposed = false;
+    this.categoryConfigReq();
+    this.tracking.enterTime = new Date();
+    this.tracking.subscribe();
+    this.networkSub?.cancel();
+    this.networkSub = onReconnect(
+      () => void this.categoryConfigReq(),
+      () => this.requestState !== RequestState.succeed || this.categoryList.length === 0,
+    );
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.generation++;
+    this.tracking.cancel();
+    this.networkSub?.cancel();
+    this.networkSub = null;
+  }
+
+  /** Loads the style, then the search entrance and the tree together. */
+  async categoryConfigReq(): Promise<void> {
+    const generation = ++this.generation;
+    const reply = await HttpClient().request(`${mallBaseUrl()}${CHANNEL_STYLE_PATH}`, DioMethod.get, {
+      params: { channelSource: 'APP' },
+    });
+    if (this.isStale(generation)) return;
+    runInAction(() => {
+      try {
+        const res = MallResponse.fromResponse(reply);
+        if (res.code !== '0' || !isJsonMap(res.data)) throw new Error(`style code ${res.code}`);
+        this.brandConfig = CategoryBrandConfigEntity.fromJson(res.data);
+        this.requestState = RequestState.succeed;
+      } catch {
+        this.requestState = RequestState.failed;
+      }
+    });
+    await this.configReq(generation);
+  }
+
+  private isStale(generation: number): boolean {
+    return this.disposed || generation !== this.generation;
+  }
+
+  private async configReq(generation: number): Promise<void> {
+    runInAction(() => {
+      this.categoryList = [];
+      this.tabs = [];
+    });
+    try {
+      const [search, tree] = await Promise.all([
+        HttpClient()
+          .request(`${mallBaseUrl()}${SEARCH_ENTRANCE_PATH}`, DioMethod.get, {
+            params: { channelSource: 'APP' },
+          })
+          .then(mallData),
+        HttpClient().request(`${mallBaseUrl()}${CATEGORY_TREE_PATH}`, DioMethod.get).then(mallData),
+      ]);
+      if (this.isStale(generation)) return;
+      const searchConfig = isJsonMap(search) ? CategorySearchEntity.fromJson(search) : null;
+      // A style without its brand block shows the categories without the brand entry.
+      const entries = Array.isArray(tree) ? firstLevelEntries(tree, this.brandConfig.brandStyle) : [];
+      runInAction(() => {
+        if (searchConfig) this.searchConfig = searchConfig;
+        this.categoryList = entries;
+        this.tabs = entries.map((c) => c.name ?? '');
+        this.currentIndex = clampIndex(this.currentIndex, entries.length);
+        this.treeVersion++;
+      });
+    } catch (error) {
+      LogUtil.lg(`Error in _configReq: ${String(error)}`);
+    }
+  }
+
+  /** A tap on a left entry (also the current one): tracked, and the pager follows. */
+  selectTab(index: number): void {
+    this.tracking.tap(this.current, () => {
+      runInAction(() => {
+        this.currentIndex = index;
+      });
+      return this.current;
+    });
+  }
+
+  /** The pager settled on a page (swipe or animation): no tracking. */
+  pageSettled(index: number): void {
+    if (index !== this.currentIndex && index >= 0 && index < this.categoryList.length)
+      this.currentIndex = index;
+  }
+}

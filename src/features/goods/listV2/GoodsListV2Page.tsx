@@ -1,0 +1,143 @@
+import { Popup } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { navigator, useBackScope, useCloseRoute, useRoute, useRouteController } from '@/app/navigation';
+import { WeiXinSDK } from '@/integrations/wechat/WeiXinSDK';
+import { showShortToast, Utils } from '@/shared/utils/Utils';
+import { BrandIntroduceOpener } from '@/shared/widgets/BrandIntroduceOpener';
+import { FloatingCartAndTelButton } from '@/shared/widgets/FloatingCartAndTelButton';
+import { GradientWidget } from '@/shared/widgets/GradientWidget';
+import { GoodsBrandWidget } from '@/shared/widgets/goods/GoodsBrandWidget';
+import { GoodsListWidget } from '@/shared/widgets/goods/GoodsListWidget';
+import { SHARE_WX_LINE, SHARE_WX_SESSION, ShareGoodsDrawer } from '@/shared/widgets/share/ShareGoodsDrawer';
+import styles from './GoodsListV2Page.module.css';
+import { type GoodsListV2Args, GoodsListV2State } from './GoodsListV2State';
+import { GoodsDrawerWidget } from './widgets/GoodsDrawerWidget';
+import { GoodsListFilter } from './widgets/GoodsListFilter';
+import { GoodsListFilterState } from './widgets/GoodsListFilterState';
+import { GoodsListV2AppBar } from './widgets/GoodsListV2AppBar';
+
+/** The brand share sheet; it closes itself after any option, as its caller must. */
+function BrandShareSheet({ state }: { state: GoodsListV2State }) {
+  const close = useCloseRoute();
+  const brand = state.brandEntity;
+  const share = (scene: number, title: string) =>
+    new WeiXinSDK()
+      .shareUrl(state.brandShareLink, brand.slogan ?? '', brand.logo ?? '', scene, title)
+      .catch((error: unknown) => {
+        if (error instanceof Error && error.message) showShortToast(error.message);
+      });
+  return (
+    <ShareGoodsDrawer
+      title="品牌分享"
+      link={state.brandShareLink}
+      onCancel={() => close()}
+      onSelected={(label) => {
+        if (label === SHARE_WX_SESSION) void share(1, `【${brand.name ?? ''}】专区`);
+        else if (label === SHARE_WX_LINE) void share(2, brand.name ?? '');
+        close();
+      }}
+    />
+  );
+}
+
+const hideKeyboard = () => Utils.hideKeyboard();
+
+/** "/goodsV2List": goods of a keyword, a home column, a category or a brand. */
+const GoodsListV2Page = observer(function GoodsListV2Page() {
+  const entry = useRoute();
+  const state = useRouteController((e) => new GoodsListV2State(e.arguments as GoodsListV2Args));
+  const [filterBar] = useState(() => new GoodsListFilterState(state.goodsListType));
+  const [drawerOpen, setDrawerOpen] = useState(false);
+
+  useEffect(() => {
+    state.initState();
+    // Every leave of the page reports its back tracking (the system back included).
+    void entry.result.then(() => state._buryEvent());
+  }, [state, entry]);
+
+  useBackScope(() => {
+    if (!drawerOpen) return true;
+    setDrawerOpen(false);
+    return false;
+  });
+
+  const openEndDrawer = () => {
+    hideKeyboard();
+    setDrawerOpen(true);
+  };
+
+  const search = (text: string) => {
+    hideKeyboard();
+    filterBar.resetFilter();
+    filterBar.updateFilter(state.goodsSearchReq(text));
+  };
+
+  return (
+    <div className={styles.page}>
+      <div className={styles.band}>
+        <GradientWidget />
+      </div>
+      <div className={styles.frame}>
+        <GoodsListV2AppBar
+          goodsListType={state.goodsListType}
+          title={state.title}
+          keyword={state.searchKeyword}
+          autofocus={state.autofocus}
+          onBack={() => state._buryEvent()}
+          onSearch={search}
+          onShare={() => {
+            hideKeyboard();
+            void navigator.showSheet(() => <BrandShareSheet state={state} />);
+          }}
+        />
+        {state.isBrandList ? (
+          <GoodsBrandWidget
+            brand={state.brandEntity}
+            showPavilion={false}
+            onTap={() => void BrandIntroduceOpener.open(state.brandEntity)}
+          />
+        ) : null}
+        <GoodsListFilter
+          state={filterBar}
+          onFilter={openEndDrawer}
+          onSort={(sorter) => state.onSort(sorter)}
+        />
+        <div className={styles.list}>
+          <GoodsListWidget
+            state={state.goodsList}
+            onFilter={openEndDrawer}
+            onGoodsTap={() => {
+              state.onGoodsTap();
+              hideKeyboard();
+            }}
+          />
+        </div>
+      </div>
+      <div className={styles.floating}>
+        <FloatingCartAndTelButton showBadge={state.signedIn} cartCount={state.cartNum} />
+      </div>
+      <Popup
+        visible={drawerOpen}
+        position="right"
+        onMaskClick={() => setDrawerOpen(false)}
+        destroyOnClose
+        bodyStyle={{ height: '100%', borderRadius: 0, boxShadow: 'none' }}
+      >
+        {drawerOpen ? (
+          <GoodsDrawerWidget
+            reqParams={state.reqParams}
+            goodsListType={state.goodsListType}
+            lists={state.filterLists}
+            onConfirm={(lists) => {
+              setDrawerOpen(false);
+              filterBar.updateFilter(state.onFilterConfirm(lists));
+            }}
+          />
+        ) : null}
+      </Popup>
+    </div>
+  );
+});
+
+export default GoodsListV2Page;

@@ -1,0 +1,31 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { RequestState } from '@/shared/constants/enums';
+import { bidSearchPlaceholder } from '@/shared/widgets/skeleton';
+import { SearchBidPageState } from './SearchBidPageState';
+import { SearchHistoryWidget } from './widgets/SearchHistoryWidget';
+import { SearchHotBidWidget } from './widgets/SearchHotBidWidget';
+
+/** The tender plate of the search page: tender search history and hot tender words. */
+export const SearchBidPage = observer(function SearchBidPage({
+  limitedAreaId,
+  fromScene,
+}: {
+  limitedAreaId: number;
+  fromScene: string;
+}) {
+  const [state] = useState(() => new SearchBidPageState(limitedAreaId, fromScene));
+  useEffect(() => state.start(), [state]);
+  if (state.requestState === RequestState.requesting) return bidSearchPlaceholder();
+  return (
+    <div data-testid="bid-plate">
+      <SearchHistoryWidget
+        historyList={state.historyList}
+        onItemTap={(text) => state.onItemTap(text)}
+        onDelete={(id) => state.onDelete(id)}
+        onClearAll={() => state.onClearAll()}
+      />
+      <SearchHotBidWidget hotList={state.hotList} onItemTap={(word) => state.onItemTap(word)} />
+    </div>
+  );
+});

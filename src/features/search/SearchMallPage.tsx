@@ -1,0 +1,30 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { RequestState } from '@/shared/constants/enums';
+import { mallSearchPlaceholder } from '@/shared/widgets/skeleton';
+import { SearchMallPageState } from './SearchMallPageState';
+import { SearchHistoryWidget } from './widgets/SearchHistoryWidget';
+import { SearchHotMallWidget } from './widgets/SearchHotMallWidget';
+
+/** The mall plate of the search page: goods search history and hot goods. */
+export const SearchMallPage = observer(function SearchMallPage({ fromScene }: { fromScene: string }) {
+  const [state] = useState(() => new SearchMallPageState(fromScene));
+  useEffect(() => state.start(), [state]);
+  if (state.requestState === RequestState.requesting) return mallSearchPlaceholder();
+  return (
+    <div data-testid="mall-plate">
+      <SearchHistoryWidget
+        historyList={state.historyList}
+        onItemTap={(content) => state.onHistoryTap(content)}
+        onDelete={(id) => state.onDelete(id)}
+        onClearAll={() => state.onClearAll()}
+      />
+      <SearchHotMallWidget
+        hotList={state.hotList}
+        isHotShow={state.isHotShow}
+        onItemTap={(goods) => state.onHotTap(goods)}
+        onToggle={() => state.toggleHot()}
+      />
+    </div>
+  );
+});

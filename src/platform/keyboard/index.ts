@@ -1,0 +1,20 @@
+import { defineSeam } from '../seam';
+import { KeyboardWeb } from './web';
+
+/**
+ * Whether the on-screen keyboard is shown. Lists hide their load-more footer while it is,
+ * and the quantity sheets apply their corrections when it goes.
+ */
+export interface KeyboardSeam {
+  readonly visible: boolean;
+  /** Called on every show and hide with the new state; returns the unsubscribe. */
+  onChange(fn: (visible: boolean) => void): () => void;
+}
+
+// The phone build has no keyboard plugin: the web view resizes its visual viewport as the
+// browser does, so the browser form serves both.
+export const keyboardSeam = defineSeam<KeyboardSeam>(
+  'Keyboard',
+  () => new KeyboardWeb(),
+  () => new KeyboardWeb(),
+);

@@ -1,0 +1,6 @@
+export {
+  buildSandboxedDocument,
+  type SandboxedDocument,
+  SandboxedHtmlView,
+  type SandboxedHtmlViewProps,
+} from './SandboxedHtmlView';

@@ -1,0 +1,155 @@
+import { navigator } from '@/app/navigation';
+import { mallBaseUrl } from '@/config/env';
+import { isJsonMap, type JsonValue } from '@/core/json';
+import { DioMethod, HttpClient, MallResponse, UbpResponse } from '@/core/network';
+import { GoodsEntity } from '@/entity/GoodsEntity';
+import { GoodsSearchHistoryEntity } from '@/entity/GoodsSearchHistoryEntity';
+import { Service } from '@/shared/utils/Service';
+import { showShortToast } from '@/shared/utils/Utils';
+import { Alert } from '../Alert';
+
+// The search histories (kept by the service) and the hot lists, for the search plates and the
+// goods search page. Readers throw when a reply cannot be read; the callers' failure branch
+// catches it.
+
+const url = (path: string): string => `${mallBaseUrl()}${path}`;
+
+const readEntries = (data: JsonValue | undefined): GoodsSearchHistoryEntity[] => {
+  if (!Array.isArray(data)) throw new TypeError('history: data is not a list');
+  return data.map((e) => GoodsSearchHistoryEntity.fromJson(e));
+};
+
+/** The goods history; undefined when the reply carries no data (the code is not tested). */
+export async function fetchGoodsHistory(): Promise<GoodsSearchHistoryEntity[] | undefined> {
+  const res = MallResponse.fromResponse(
+    await HttpClient().request(url('/api/user/userSearchHistory'), DioMethod.get, {
+      params: { searchType: 'GOODS' },
+    }),
+  );
+  if (res.data === undefined || res.data === null) return undefined;
+  return readEntries(res.data);
+}
+
+/** The hot goods (40 at most); undefined when "list" is absent. Reports the list to tracking. */
+export async function fetchHotGoods(): Promise<GoodsEntity[] | undefined> {
+  const res = MallResponse.fromResponse(
+    await HttpClient().request(url('/api/mall/hotGoods'), DioMethod.get, {
+      params: { pageIndex: '1', pageSize: '40' },
+    }),
+  );
+  if (!isJsonMap(res.data)) throw new TypeError('hot goods: no data');
+  const list = res.data.list;
+  if (list === undefined || list === null) return undefined;
+  if (!Array.isArray(list)) throw new TypeError('hot goods: list is not a list');
+  const goods = list.map((e) => GoodsEntity.fromJson(e));
+  new Service().trackGoodsList(list.map((e) => (isJsonMap(e) ? { goodsNo: e.goodsNo, goodsId: e.id } : {})));
+  return goods;
+}
+
+/** The tender history; undefined for a reply with another code or without data. */
+export async function fetchBidHistory(): Promise<GoodsSearchHistoryEntity[] | undefined> {
+  const res = UbpResponse.fromResponse(
+    await HttpClient().request(url('/api/bid/client/search_history/list'), DioMethod.get),
+  );
+  if (res.code !== 0 || res.data === undefined || res.data === null) return undefined;
+  return readEntries(res.data);
+}
+
+/** The hot tender words; undefined for a reply with another code. */
+export async function fetchBidHotWords(): Promise<string[] | undefined> {
+  const res = UbpResponse.fromResponse(
+    await HttpClient().request(url('/api/bid/client/search/hot'), DioMethod.post),
+  );
+  if (res.code !== 0) return undefined;
+  const data = res.data ?? [];
+  if (!Array.isArray(data)) throw new TypeError('hot words: data is not a list');
+  return data.map((w) => {
+    if (typeof w !== 'string') throw new TypeError('hot words: a word is not a text');
+    return w;
+  });
+}
+
+export type HistoryKind = 'goods' | 'bid';
+
+/** Whether a delete or clear succeeded; a refusal or an error has shown its toast already. */
+async function change(
+  send: () => Promise<unknown>,
+  read: (reply: unknown) => { ok: boolean; data: unknown },
+) {
+  try {
+    const { ok, data } = read(await send());
+    if (ok) return true;
+    showShortToast(typeof data === 'string' ? data : '网络错误');
+  } catch {
+    showShortToast('网络错误');
+  }
+  return false;
+}
+
+const mall = (reply: unknown) => {
+  const res = MallResponse.fromResponse(reply as never);
+  return { ok: res.isSuccess, data: res.data };
+};
+const ubp = (reply: unknown) => {
+  const res = UbpResponse.fromResponse(reply as never);
+  return { ok: res.code === 0, data: res.data };
+};
+
+/** Deletes one entry; "已删除" on success. */
+export async function deleteHistoryEntry(
+  kind: HistoryKind,
+  id: bigint | number | undefined,
+): Promise<boolean> {
+  const entryId = id ?? 0;
+  const ok =
+    kind === 'goods'
+      ? await change(
+          () =>
+            HttpClient().request(
+              url('/api/user/userSearchHistory/emptySearchHistoryById'),
+              DioMethod.delete,
+              {
+                params: { id: String(entryId) },
+              },
+            ),
+          mall,
+        )
+      : await change(
+          () =>
+            HttpClient().request(url('/api/bid/client/search_history/delete'), DioMethod.put, {
+              data: { id: entryId },
+            }),
+          mall,
+        );
+  if (ok) showShortToast('已删除');
+  return ok;
+}
+
+/** Clears the whole history; "已清除全部搜索记录" on success. */
+export async function clearHistory(kind: HistoryKind): Promise<boolean> {
+  const ok =
+    kind === 'goods'
+      ? await change(
+          () =>
+            HttpClient().request(url('/api/user/userSearchHistory'), DioMethod.delete, {
+              params: { searchType: 'GOODS' },
+            }),
+          mall,
+        )
+      : await change(
+          () => HttpClient().request(url('/api/bid/client/search_history/clear'), DioMethod.put),
+          ubp,
+        );
+  if (ok) showShortToast('已清除全部搜索记录');
+  return ok;
+}
+
+/** The "温馨提示" confirmation before a history entry or the whole history goes. */
+export function confirmHistoryChange(
+  message: '确认删除此条记录' | '确认清空搜索历史？',
+  onConfirm: () => void,
+): void {
+  void navigator.showDialog(() => (
+    <Alert title="温馨提示" message={message} confirmText="确定" cancelText="取消" onConfirm={onConfirm} />
+  ));
+}

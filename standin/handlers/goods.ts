@@ -1,0 +1,341 @@
+import { sessionOf } from '../auth';
+import catalogueText from '../fixtures/goods/catalogue.json?raw';
+import { HttpResponse, http, jsonValue, mallFail, mallOk, query, route, ubpOk } from '../http';
+import { fixture, int, real } from '../json';
+import { recordSearch } from '../searchHistory';
+import { defineState } from '../state';
+
+// The goods catalogue of the mall: about 120 medical-supplies goods built from the product
+// templates of catalogue.json (one goods per pack, one multi-pack goods per product and the
+// institutions' bulk packs), the list query with every filter and sort of the goods lists, the
+// matched count of the filter drawer, the brand detail and the drawer's option lists.
+
+interface Product {
+  name: string;
+  classify: number;
+  brand: unknown;
+  category: unknown;
+  departments: number[];
+  services: string[];
+  price: number;
+  market: number | null;
+  packs: string[];
+}
+
+interface Catalogue {
+  classify: Array<{ one: unknown; two: unknown; three: unknown }>;
+  brands: Array<Record<string, unknown> & { id: unknown; name: string }>;
+  productCategories: Array<{ id: unknown; name: string }>;
+  departments: Array<{ id: unknown; name: string }>;
+  services: Array<{ code: string; name: string }>;
+  products: Product[];
+}
+
+/** One goods row as the stand-in keeps it: the reply's fields plus what the filters read. */
+export interface StandinGoods {
+  id: bigint;
+  goodsNo: string;
+  name: string;
+  one: string;
+  two: string;
+  three: string;
+  brandId: string;
+  categoryId: string;
+  departmentIds: string[];
+  serviceCodes: string[];
+  price: number;
+  market: number | null;
+  sales: number;
+  shelvedAt: number;
+  isShelved: boolean;
+  canLook: boolean;
+  showPointsLabel: boolean;
+  goodsType: number;
+  skus: Array<{
+    skuNo: string;
+    skuName: string;
+    salesPrice: number;
+    marketPrice: number | null;
+    stock: number;
+  }>;
+}
+
+const text = (v: unknown): string => String(v);
+const catalogue = (): Catalogue => fixture<Catalogue>(catalogueText);
+
+const BASE_ID = 1735260894431250000n;
+
+function build(count?: number): StandinGoods[] {
+  const cat = catalogue();
+  const depts = cat.departments.map((d) => text(d.id));
+  const rows: StandinGoods[] = [];
+  const add = (p: Product, skus: StandinGoods['skus'], suffix: string, i: number) => {
+    const n = rows.length;
+    const path = cat.classify[p.classify];
+    const inStock = skus.filter((s) => s.stock > 0);
+    const lowest = inStock.length ? Math.min(...inStock.map((s) => s.salesPrice)) : 0;
+    rows.push({
+      id: BASE_ID + BigInt(n + 1),
+      goodsNo: `G2024${String(n + 1).padStart(6, '0')}`,
+      name: `${p.name} ${suffix}`.trim(),
+      one: text(path.one),
+      two: text(path.two),
+      three: path.three === null || path.three === undefined ? '' : text(path.three),
+      brandId: text(p.brand),
+      categoryId: text(p.category),
+      departmentIds: p.departments.map((d) => depts[d]),
+      serviceCodes: p.services,
+      price: lowest,
+      market: p.market === null ? null : (inStock.find((s) => s.salesPrice === lowest)?.marketPrice ?? null),
+      sales: (n * 7919 + i * 131) % 9000,
+      shelvedAt: Date.UTC(2024, 0, 1) + ((n * 37) % 365) * 86_400_000,
+      // A few goods cannot be bought now, a few hide their price.
+      isShelved: n % 23 !== 11,
+      canLook: n % 31 !== 17,
+      showPointsLabel: n % 9 === 4,
+      goodsType: p.services.includes('INSTALL') ? 1 : 2,
+      skus,
+    });
+  };
+  const sku = (p: Product, pack: string, k: number, factor = 1): StandinGoods['skus'][number] => {
+    const price = Math.round(p.price * factor * (1 + k * 0.35) * 100) / 100;
+    return {
+      skuNo: `S${rows.length + 1}-${k + 1}`,
+      skuName: pack,
+      salesPrice: price,
+      marketPrice: p.market === null ? null : Math.round(p.market * factor * (1 + k * 0.35) * 100) / 100,
+      stock: (rows.length + k) % 17 === 5 ? 0 : 50 + ((rows.length * 13 + k * 7) % 900),
+    };
+  };
+  cat.products.forEach((p, i) => {
+    add(
+      p,
+      p.packs.map((pack, k) => sku(p, pack, k)),
+      '',
+      i,
+    );
+    p.packs.forEach((pack, k) => {
+      add(p, [sku(p, pack, k)], pack, i);
+    });
+  });
+  // Bulk packs for institutions, until the catalogue holds 120 goods.
+  for (let i = 0; rows.length < 120; i++) {
+    const p = cat.products[i % cat.products.length];
+    const pack = `集采装 ${p.packs[p.packs.length - 1]}×10`;
+    add(p, [sku(p, pack, 0, 9)], pack, i);
+  }
+  // A test catalogue of many rows (the windowed-list check), cycling the same goods.
+  if (count && count > rows.length) {
+    const first = rows.slice();
+    for (let n = rows.length; n < count; n++) {
+      const from = first[n % first.length];
+      rows.push({
+        ...from,
+        id: BASE_ID + BigInt(n + 1),
+        goodsNo: `G2024${String(n + 1).padStart(6, '0')}`,
+        name: `${from.name} 批次${Math.floor(n / first.length) + 1}`,
+      });
+    }
+  }
+  return rows;
+}
+
+const state = defineState('goods.catalogue', () => ({ goods: build() }));
+
+export const catalogueGoods = (): StandinGoods[] => state().goods;
+
+export function recordOf(g: StandinGoods, origin: string): Record<string, unknown> {
+  const cat = catalogue();
+  const services = cat.services.filter((s) => g.serviceCodes.includes(s.code));
+  return {
+    id: int(g.id),
+    goodsNo: g.goodsNo,
+    goodsName: g.name,
+    classifyId: int(g.three || g.two),
+    brandId: int(g.brandId),
+    goodsType: g.goodsType,
+    minimumPrice: real(g.price),
+    actualSales: g.sales,
+    isShelved: g.isShelved,
+    showSales: g.sales % 5 === 0 ? 0 : 1,
+    coverImgUrl: `${origin}/media/test/${g.goodsNo}.png?size=200`,
+    singleBuyMin: 1,
+    isCollect: false,
+    goodsSkuDetailList: g.skus.map((s) => ({
+      goodsNo: g.goodsNo,
+      skuNo: s.skuNo,
+      skuName: s.skuName,
+      salesPrice: real(s.salesPrice),
+      marketPrice: s.marketPrice === null ? null : real(s.marketPrice),
+      stock: s.stock,
+    })),
+    goodsServices: services.map((s, k) => ({ goodsNo: g.goodsNo, name: s.name, code: s.code, sort: k + 1 })),
+    canLook: g.canLook,
+    ...(g.market === null ? {} : { minMarketPrice: real(g.market) }),
+    showPointsLabel: g.showPointsLabel,
+    ...(g.showPointsLabel ? { pointsGoodsId: int(BigInt(9000) + (g.id % 1000n)) } : {}),
+    onTime: new Date(g.shelvedAt).toISOString().slice(0, 19).replace('T', ' '),
+  };
+}
+
+/** A query value as the client sends it: repeated keys and comma-joined texts alike. */
+function values(q: URLSearchParams, key: string): string[] {
+  return q
+    .getAll(key)
+    .flatMap((v) => v.split(','))
+    .map((v) => v.trim())
+    .filter(Boolean);
+}
+
+const matchAny = (want: string[], have: string[]): boolean =>
+  want.length === 0 || want.some((w) => have.includes(w));
+
+/** Goods matched by the query's keyword, category path and filters (no paging, no sort). */
+export function matchGoods(q: URLSearchParams, goods = catalogueGoods()): StandinGoods[] {
+  const cat = catalogue();
+  const keyword = (q.get('keyword') ?? '').trim().toLowerCase();
+  const brands = values(q, 'brandId');
+  const categories = values(q, 'productCategoryId');
+  const departments = values(q, 'goodsDepartmentId');
+  const services = values(q, 'goodsServiceCodes');
+  const one = q.get('one') ?? '';
+  const two = q.get('two') ?? '';
+  const three = q.get('three') ?? '';
+  // Goods numbers list a fixed set of goods when no keyword is given.
+  const goodsNos = !keyword && q.has('goodsNos') ? values(q, 'goodsNos') : null;
+  const brandName = (id: string) => cat.brands.find((b) => text(b.id) === id)?.name ?? '';
+  return goods.filter((g) => {
+    if (keyword && !`${g.name} ${brandName(g.brandId)}`.toLowerCase().includes(keyword)) return false;
+    if (goodsNos && !goodsNos.includes(g.goodsNo)) return false;
+    if (one && g.one !== one) return false;
+    if (two && g.two !== two) return false;
+    if (three && g.three !== three) return false;
+    return (
+      matchAny(brands, [g.brandId]) &&
+      matchAny(categories, [g.categoryId]) &&
+      matchAny(departments, g.departmentIds) &&
+      matchAny(services, g.serviceCodes)
+    );
+  });
+}
+
+function sortGoods(list: StandinGoods[], q: URLSearchParams): StandinGoods[] {
+  const sorted = list.slice();
+  const dir = (v: string | null) => (v === 'ASC' ? 1 : -1);
+  if (q.get('saleRank')) sorted.sort((a, b) => dir(q.get('saleRank')) * (a.sales - b.sales));
+  else if (q.get('priceRank')) sorted.sort((a, b) => dir(q.get('priceRank')) * (a.price - b.price));
+  else if (q.get('shelfRank')) sorted.sort((a, b) => dir(q.get('shelfRank')) * (a.shelvedAt - b.shelvedAt));
+  return sorted;
+}
+
+const positiveInt = (v: string | null, fallback: number): number => {
+  const n = Number(v);
+  return Number.isInteger(n) && n > 0 ? n : fallback;
+};
+
+/** The classify ids a filter option request is narrowed to: the goods under that node. */
+function underClassify(classifyId: string, goods = catalogueGoods()): StandinGoods[] {
+  if (!classifyId) return goods;
+  return goods.filter(
+    (g) => g.one === classifyId || g.two === classifyId || (g.three !== '' && g.three === classifyId),
+  );
+}
+
+function optionScope(q: URLSearchParams): StandinGoods[] {
+  const brandId = q.get('brandId') ?? '';
+  return underClassify(q.get('classifyId') ?? '').filter((g) => !brandId || g.brandId === brandId);
+}
+
+function brandRecord(b: Catalogue['brands'][number], origin: string): Record<string, unknown> {
+  const goods = catalogueGoods().filter((g) => g.brandId === text(b.id));
+  const logo = typeof b.logo === 'string' && b.logo.startsWith('/') ? `${origin}${b.logo}` : b.logo;
+  return {
+    id: int(text(b.id)),
+    name: b.name,
+    logo,
+    slogan: b.slogan ?? null,
+    introduction: b.introduction ?? null,
+    firstInitial: b.firstInitial ?? null,
+    brandPavilionFlag: b.brandPavilionFlag ?? false,
+    goodsNum: goods.length,
+    goodsSkuNum: goods.reduce((sum, g) => sum + g.skus.length, 0),
+  };
+}
+
+export default [
+  http.get(route('/api/mall/goods'), ({ request }) => {
+    const q = query(request);
+    const origin = new URL(request.url).origin;
+    const pageIndex = positiveInt(q.get('pageIndex'), 1);
+    const pageSize = Math.min(positiveInt(q.get('pageSize'), 20), 100);
+    const matched = sortGoods(matchGoods(q), q);
+    // The service keeps the goods search history of a signed-in user.
+    const session = sessionOf(request);
+    const keyword = (q.get('keyword') ?? '').trim();
+    if (session && keyword && pageIndex === 1) recordSearch('goods', session.userId, keyword);
+    const start = (pageIndex - 1) * pageSize;
+    const page = matched.slice(start, start + pageSize);
+    return mallOk({
+      pageIndex,
+      pageSize,
+      total: String(matched.length),
+      hasNextPage: start + pageSize < matched.length,
+      list: page.map((g) => recordOf(g, origin)),
+    });
+  }),
+
+  http.get(route('/api/mall/goods/get_num'), ({ request }) => mallOk(matchGoods(query(request)).length)),
+
+  http.get(route('/api/mbp/client/brand/detail/:brandId'), ({ request, params }) => {
+    const id = String(params.brandId);
+    if (!/^\d+$/.test(id)) return mallFail('参数错误', '400');
+    const brand = catalogue().brands.find((b) => text(b.id) === id);
+    if (!brand) return mallFail('品牌不存在', '404');
+    return mallOk(brandRecord(brand, new URL(request.url).origin));
+  }),
+
+  http.get(route('/api/mbp/client/brand/select_by_classify_id'), ({ request }) => {
+    const origin = new URL(request.url).origin;
+    const ids = new Set(underClassify(query(request).get('classifyId') ?? '').map((g) => g.brandId));
+    return mallOk(
+      catalogue()
+        .brands.filter((b) => ids.has(text(b.id)))
+        .map((b) => brandRecord(b, origin)),
+    );
+  }),
+
+  http.get(route('/api/mall/productCategory'), ({ request }) => {
+    const ids = new Set(optionScope(query(request)).map((g) => g.categoryId));
+    return mallOk(
+      catalogue()
+        .productCategories.filter((c) => ids.has(text(c.id)))
+        .map((c) => ({ id: int(text(c.id)), name: c.name, pid: 0 })),
+    );
+  }),
+
+  http.get(route('/api/mall/goodsDepartment'), ({ request }) => {
+    const ids = new Set(optionScope(query(request)).flatMap((g) => g.departmentIds));
+    return mallOk(
+      catalogue()
+        .departments.filter((d) => ids.has(text(d.id)))
+        .map((d, k) => ({ id: int(text(d.id)), sort: k + 1, name: d.name })),
+    );
+  }),
+
+  http.get(route('/api/mbp/open/param_goods_service/list'), ({ request }) => {
+    const codes = new Set(optionScope(query(request)).flatMap((g) => g.serviceCodes));
+    return ubpOk(
+      catalogue()
+        .services.filter((s) => codes.has(s.code))
+        .map((s, k) => ({ name: s.name, code: s.code, sort: String(k + 1) })),
+    );
+  }),
+
+  // Test control: a catalogue of `count` goods (the long-list check), until the next reset.
+  http.post('*/__standin/goods/catalogue', ({ request }) => {
+    const count = positiveInt(query(request).get('count'), 120);
+    state().goods = build(Math.min(count, 5000));
+    return jsonValue({ count: state().goods.length });
+  }),
+  http.get('*/__standin/goods/catalogue', () => HttpResponse.json({ count: state().goods.length })),
+];
