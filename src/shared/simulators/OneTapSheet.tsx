@@ -1,23 +1,7 @@
 import { useState } from 'react';
 import { useCloseRoute } from '@/app/navigation/RouteContext';
-import styles from '../simulator/SimulatorSheet.module.css';
-
-/** The settings the sheet draws (a part of what the service's page takes). */
-export interface OneTapPageSettings {
-  loginButton?: { text?: string };
-  changeButton?: { text?: string; color?: number; frame?: number[] };
-  logo?: { image?: string | null };
-  privacy?: {
-    two?: [string, string];
-    three?: [string, string];
-    operatorBefore?: string;
-    operatorAfter?: string;
-    textColor?: number;
-    linkColor?: number;
-  };
-}
-
-export type OneTapChoice = 'login' | 'other' | 'close';
+import type { OneTapPageSettings } from '@/platform/oneTap';
+import styles from './SimulatorSheet.module.css';
 
 const css = (argb: number | undefined, fallback: string) =>
   argb === undefined ? fallback : `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;

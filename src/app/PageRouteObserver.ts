@@ -1,8 +1,8 @@
-import { buryMap } from '@/app/router/AppPages';
+import type { RouteEntry, RouteObserver } from '@/app/navigation/Navigator';
+import { buryMap } from '@/app/navigation/routeData';
 import { decodeJson, encodeJson, isJsonMap, isLosslessNumber } from '@/core/json';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { GoodsListType } from '@/shared/constants/enums';
-import type { RouteEntry, RouteObserver } from './Navigator';
 
 // Reports page enters and leaves of the tracked routes to the tracking client, with each
 // route's tracking title and path and extras taken from its arguments. Replacing and

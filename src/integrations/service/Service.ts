@@ -1,5 +1,5 @@
 import { navigator, type RouteEntry } from '@/app/navigation';
-import { buryMap } from '@/app/router/AppPages';
+import { buryMap } from '@/app/navigation/routeData';
 import { mallBaseUrl } from '@/config/env';
 import { EventBusManager } from '@/core/events/EventBusManager';
 import { CheckVersionEvent, LoginStatusEvent } from '@/core/events/events';
@@ -15,12 +15,13 @@ import { UpgradeEntity } from '@/entity/UpgradeEntity';
 import { PERSONAL_USER } from '@/entity/UserIdentity';
 import { AuroraPush } from '@/integrations/push/AuroraPush';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
+import { GoodsTracking, type GoodsTrackParam } from '@/shared/utils/GoodsTracking';
+import { MallStorage } from '@/shared/utils/MallStorage';
+import { SharedStorage } from '@/shared/utils/SharedStorage';
+import { TimeUtils } from '@/shared/utils/TimeUtils';
+import { removeOtioseZero, showShortToast, Utils } from '@/shared/utils/Utils';
 import { Alert } from '@/shared/widgets/Alert';
 import { showVersionUpdater, type VersionUpdaterProps } from '@/shared/widgets/VersionUpdater';
-import { MallStorage } from './MallStorage';
-import { SharedStorage } from './SharedStorage';
-import { TimeUtils } from './TimeUtils';
-import { removeOtioseZero, showShortToast, Utils } from './Utils';
 
 // The actions many pages share: goods tracking reports, the customer-service entry, the
 // coupon-link account check, the sign-out clean-up and the version check. A caller makes a
@@ -50,11 +51,7 @@ export const ServiceHooks: {
   },
 };
 
-/** One goods entry of a list report. */
-export interface GoodsTrackParam {
-  goodsNo?: unknown;
-  goodsId?: unknown;
-}
+export type { GoodsTrackParam };
 
 const CHAT_ROUTE = '/onlineServicePage';
 const ORDER_STATUS_OWN = new Set(['900', '901', '902', '908', '909', '910']);
@@ -119,23 +116,12 @@ export class Service {
 
   // --- goods tracking --------------------------------------------------------------------
 
-  private post(path: string, data: unknown): void {
-    void HttpClient()
-      .request(mallBaseUrl() + path, DioMethod.post, { data })
-      .catch(() => undefined);
-  }
-
   trackGoodsList(list: ReadonlyArray<GoodsTrackParam | null | undefined> | null | undefined): void {
-    const goodsParamList = (list ?? []).filter((e): e is GoodsTrackParam => e !== null && e !== undefined);
-    if (goodsParamList.length === 0) return;
-    this.post('/api/mbp/client/track_goods/list', {
-      goodsParamList: goodsParamList.map((e) => ({ goodsNo: e.goodsNo ?? null, goodsId: e.goodsId ?? null })),
-    });
+    GoodsTracking.trackGoodsList(list);
   }
 
   trackGoodsDetail(goodsNo: string | null | undefined, goodsId: string | null | undefined): void {
-    if (!goodsNo) return;
-    this.post('/api/mbp/client/track_goods/detail', { goodsNo, goodsId: goodsId ?? null });
+    GoodsTracking.trackGoodsDetail(goodsNo, goodsId);
   }
 
   trackGoodsAddCart(
@@ -143,8 +129,7 @@ export class Service {
     goodsNo: string | null | undefined,
     goodsId: string | null | undefined,
   ): void {
-    if (!skuNo || !goodsNo) return;
-    this.post('/api/mbp/client/track_goods/add_cart', { skuNo, goodsNo, goodsId: goodsId ?? null });
+    GoodsTracking.trackGoodsAddCart(skuNo, goodsNo, goodsId);
   }
 
   // --- customer service ------------------------------------------------------------------

@@ -1,13 +1,15 @@
-import { provideShellPorts } from '@/app/router/shellPorts';
 import type { JsonMap } from '@/core/json';
-import { ServiceHooks } from '@/shared/utils/Service';
+import { ServiceHooks } from '@/integrations/service/Service';
+import { provideShellPorts } from './shellPorts';
 
 // Puts the sign-in area's identity service and account requests behind the shell's ports and
-// the service facade's hook. The modules load on first use, not at start-up.
+// the service facade's hook, at start-up (installPorts) and when the root page loads. The
+// modules load on first use, not at start-up.
 
-const identities = () => import('./multi/MultipleIdentities').then((m) => m.MultipleIdentities.instance);
-const multi = () => import('./multi/MultipleIdentities');
-const provider = () => import('./AuthProvider').then((m) => new m.AuthProvider());
+const identities = () =>
+  import('@/features/auth/multi/MultipleIdentities').then((m) => m.MultipleIdentities.instance);
+const multi = () => import('@/features/auth/multi/MultipleIdentities');
+const provider = () => import('@/integrations/auth/AuthProvider').then((m) => new m.AuthProvider());
 
 let installed = false;
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator } from '@/app/navigation/Navigator';
 import { Core, type EventType, GlobalData, SdkData, type TrackOptions } from '@/integrations/tarsel/src/Core';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { GoodsListType } from '@/shared/constants/enums';
 import { MallStorage } from '@/shared/utils/MallStorage';
-import { Navigator } from './Navigator';
 import { PageRouteObserver, reportRootTabHidden, reportRootTabShown } from './PageRouteObserver';
 
 interface Seen {

@@ -7,6 +7,7 @@ import { requestLog } from '@standin/state';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { loadingOverlay } from '@/app/frame/LoadingOverlay';
 import { mallBaseUrl } from '@/config/env';
+import { AliOSS, multipartBody, type OssCredentials } from '@/core/services/AliOSS';
 import { filesSeam } from '@/platform/files';
 import { FilesDouble } from '@/platform/files/double';
 import { imageCodecSeam } from '@/platform/imageCodec';
@@ -14,7 +15,6 @@ import { ImageCodecDouble } from '@/platform/imageCodec/double';
 import { imagePickerSeam, type LocalFile, memoryFile } from '@/platform/imagePicker';
 import { ImagePickerDouble } from '@/platform/imagePicker/double';
 import { MallStorage } from '@/shared/utils/MallStorage';
-import { AliOSS, multipartBody, type OssCredentials } from './AliOSS';
 import { FileUploader, MAX_VIDEO_BYTES } from './FileUploader';
 
 const fx = JSON.parse(signedFormText) as {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { Gil, localeFromGil } from '@/shared/utils/Gil';
 import { MallStorage } from '@/shared/utils/MallStorage';
-import { Gil, localeFromGil } from './Gil';
 
 describe('Gil', () => {
   it('has the same 43 keys in both locales, in order', () => {

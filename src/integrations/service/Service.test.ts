@@ -5,11 +5,11 @@ import { toastHost } from '@/app/frame/ToastHost';
 import { navigator } from '@/app/navigation';
 import { EventBusManager } from '@/core/events/EventBusManager';
 import { CheckVersionEvent, LoginStatusEvent } from '@/core/events/events';
+import { isHigherVersion, Service, ServiceHooks } from '@/integrations/service/Service';
 import { pushSeam } from '@/platform/push';
 import { PushDouble } from '@/platform/push/double';
-import { MallStorage } from './MallStorage';
-import { isHigherVersion, Service, ServiceHooks } from './Service';
-import { SharedStorage } from './SharedStorage';
+import { MallStorage } from '@/shared/utils/MallStorage';
+import { SharedStorage } from '@/shared/utils/SharedStorage';
 
 const version = (fields: Record<string, unknown>) =>
   JSON.stringify({

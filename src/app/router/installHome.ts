@@ -1,6 +1,6 @@
-import { provideShellPorts } from '@/app/router/shellPorts';
-import { HomeController } from './HomeController';
-import { homeControllerDeps } from './homeDeps';
+import { HomeController } from '@/features/home/HomeController';
+import { homeControllerDeps } from '@/features/home/homeDeps';
+import { provideShellPorts } from './shellPorts';
 
 // Puts the home controller behind the shell's port: the root page makes it and keeps it as
 // long as it lives.

@@ -1,5 +1,5 @@
 import { navigator } from '@/app/navigation';
-import { buryMap } from '@/app/router/AppPages';
+import { buryMap } from '@/app/navigation/routeData';
 import { mallBaseUrl, mallWebBaseUrl, setting, ucpBaseUrl } from '@/config/env';
 import { decodeJson, isJsonMap, type JsonValue, numberLiteral } from '@/core/json';
 import {

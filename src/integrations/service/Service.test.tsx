@@ -4,9 +4,9 @@ import { toastHost } from '@/app/frame/ToastHost';
 import { NavigatorHost, navigator } from '@/app/navigation';
 import { GoodsEntity } from '@/entity/GoodsEntity';
 import { OrderEntity } from '@/entity/OrderEntity';
+import { Service, ServiceHooks } from '@/integrations/service/Service';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
-import { MallStorage } from './MallStorage';
-import { Service, ServiceHooks } from './Service';
+import { MallStorage } from '@/shared/utils/MallStorage';
 
 function Page() {
   return <p>page</p>;

@@ -1,21 +1,12 @@
-import { navigator } from '@/app/navigation';
 import { useCloseRoute } from '@/app/navigation/RouteContext';
+import type { SimulatorQuestion } from '@/platform/simulator/simulatorPort';
 import styles from './SimulatorSheet.module.css';
 
 // The browser stands in for phone services (WeChat, Alipay, one-tap sign-in) with sheets a
-// person or a browser test answers. Each sheet says plainly that it is a simulation.
+// person or a browser test answers (installed into the seams by installSimulatorSheets). Each
+// sheet says plainly that it is a simulation.
 
-export interface SimulatorOption<T> {
-  label: string;
-  value: T;
-  tone?: 'primary' | 'danger';
-}
-
-export interface SimulatorSheetProps<T> {
-  title: string;
-  lines?: readonly string[];
-  options: readonly SimulatorOption<T>[];
-}
+export type SimulatorSheetProps<T> = SimulatorQuestion<T>;
 
 export function SimulatorSheet<T>({ title, lines = [], options }: SimulatorSheetProps<T>) {
   const close = useCloseRoute();
@@ -42,12 +33,4 @@ export function SimulatorSheet<T>({ title, lines = [], options }: SimulatorSheet
       </div>
     </div>
   );
-}
-
-/** Shows the sheet; undefined when it was closed without a choice (back key). */
-export async function askSimulator<T>(props: SimulatorSheetProps<T>): Promise<T | undefined> {
-  const answer = await navigator.showSheet<{ chosen: T }>(() => <SimulatorSheet {...props} />, {
-    barrierDismissible: false,
-  });
-  return answer?.chosen;
 }

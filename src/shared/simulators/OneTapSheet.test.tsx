@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NavigatorHost, navigator } from '@/app/navigation';
 import { oneTapPageSettings } from '@/integrations/umeng/UmengSdk';
-import type { OneTapResult } from './index';
-import { OneTapWeb } from './web';
+import type { OneTapResult } from '@/platform/oneTap';
+import { OneTapWeb } from '@/platform/oneTap/web';
 
 function Home() {
   return <p>home</p>;

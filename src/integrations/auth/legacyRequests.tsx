@@ -1,13 +1,13 @@
 import { navigator, type RouteEntry } from '@/app/navigation';
 import type { UserIdentity } from '@/entity/UserIdentity';
+import type { SolvedCaptcha } from '@/integrations/auth/AuthProvider';
 import { showSliderCaptcha } from '@/shared/widgets/captcha/SliderCaptcha';
 import { IdentitySelector } from '@/shared/widgets/IdentitySelector';
-import type { SolvedCaptcha } from '../AuthProvider';
 
 // Requests and sheets the legacy sign-in pages share.
 
 // The sign-in code request lives with the sign-in protocol; the legacy pages keep their names.
-export { type SolvedCaptcha, sendLoginCode } from '../AuthProvider';
+export { type SolvedCaptcha, sendLoginCode } from '@/integrations/auth/AuthProvider';
 
 /**
  * Opens the slider captcha; completes with the solved values, or nothing when it was closed
