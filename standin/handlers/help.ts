@@ -78,6 +78,15 @@ export const helpStandin = {
 };
 
 export default [
+  // Test hooks.
+  http.post('*/__standin/help/failDownloads', ({ request }) => {
+    state().failingDownloads = Number(query(request).get('count') ?? '0') || 0;
+    return new HttpResponse(null, { status: 204 });
+  }),
+  http.post('*/__standin/help/refuseVersionList', () => {
+    state().refuseVersionList = true;
+    return new HttpResponse(null, { status: 204 });
+  }),
   http.get(route('/api/mall/config/getByKey'), ({ request }) => {
     const key = query(request).get('key') ?? '';
     const texts = agreements();

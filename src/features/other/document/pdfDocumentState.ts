@@ -45,19 +45,37 @@ export class PdfDocumentState {
     this.remotePath = typeof a.remotePath === 'string' ? a.remotePath : '';
     this.title = typeof a.title === 'string' ? a.title : '';
     this.orderNo = kind === 'pdf' && typeof a.orderNo === 'string' ? a.orderNo : '';
-    makeAutoObservable<this, 'download' | 'closed'>(this, { download: false, closed: false, bytes: false });
+    makeAutoObservable<this, 'download' | 'closed' | 'loading' | 'fetchDocument'>(this, {
+      download: false,
+      closed: false,
+      bytes: false,
+      loading: false,
+      fetchDocument: false,
+    });
   }
 
   get isContract(): boolean {
     return this.title === CONTRACT_TITLE;
   }
 
+  private loading = false;
+
+  /** One download at a time; a retry while one runs waits for it. */
   async load(): Promise<void> {
-    this.failed = false;
-    if (!isWeb(this.remotePath)) {
-      this.failed = true;
-      return;
+    if (this.loading || this.file) return;
+    this.loading = true;
+    try {
+      await this.fetchDocument();
+    } finally {
+      this.loading = false;
     }
+  }
+
+  private async fetchDocument(): Promise<void> {
+    runInAction(() => {
+      this.failed = !isWeb(this.remotePath);
+    });
+    if (this.failed) return;
     try {
       const file = await this.download(this.remotePath);
       const bytes = await file.bytes();
