@@ -26,6 +26,13 @@ async function signIn(s: Session): Promise<void> {
   })()`);
 }
 
+/** The stand-in's H5 pages sit on the other loopback name of the app's address. */
+function h5Origin(baseUrl: string): string {
+  const url = new URL(baseUrl);
+  url.hostname = url.hostname === '127.0.0.1' ? 'localhost' : '127.0.0.1';
+  return url.origin;
+}
+
 /** The frame of the web view on the page of `route`. */
 async function webFrame(page: Page, route: string): Promise<Frame> {
   const handle = await page.waitForSelector(`main[data-route="${route}"] [data-testid="web-view"] iframe`);
@@ -165,5 +172,82 @@ describe('web pages', () => {
     await screenshot(page, 'pdf-download-dialog');
     const downloads = (await standinLog()).filter((r) => r.path.endsWith('.pdf'));
     expect(downloads.length).toBe(2);
+  });
+
+  it('live room: user parameters on the player address, a goods link opens the goods detail', async () => {
+    s = await openApp('/');
+    const { page } = s;
+    await signIn(s);
+    const h5 = h5Origin(s.baseUrl);
+    await push(page, '/liveRoom', { liveUrl: `${h5}/__h5/live/20261111` });
+    await page.waitForFunction(() =>
+      document
+        .querySelector('main[data-route="/liveRoom"] iframe')
+        ?.getAttribute('src')
+        ?.includes('nickname'),
+    );
+    const frame = await webFrame(page, '/liveRoom');
+    const address = new URL(frame.url());
+    expect(address.searchParams.get('email')).toBe('13812345678@live.qinglanji.com');
+    expect(address.searchParams.get('nickname')).toBe('1385678');
+    await frame.getByText('观众：1385678').waitFor();
+    await screenshot(page, 'live-room');
+    await frame.getByText('医用外科口罩 50只/盒').click();
+    await page.waitForSelector('main[data-route="/goodsDetail"]');
+    await screenshot(page, 'live-room-goods');
+  });
+
+  it('e-book: visit reports, landscape reading and back to portrait', async () => {
+    s = await openApp('/');
+    const { page } = s;
+    await page.waitForSelector('main[data-route="/"]');
+    const h5 = h5Origin(s.baseUrl);
+    await push(page, '/eBook', {
+      bookName: '医用防护产品目录',
+      bookUrl: `${h5}/__h5/ebook/AL2026001`,
+      bookNo: 'AL2026001',
+      lastPage: '/goodsDetail',
+    });
+    const frame = await webFrame(page, '/eBook');
+    await frame.getByText('电子画册 AL2026001').waitFor();
+    await page.getByRole('button', { name: '横屏阅读' }).click();
+    await page.waitForSelector('main[data-route="/eBook"] [data-orientation="landscape"]');
+    await page.waitForTimeout(500);
+    await screenshot(page, 'ebook-landscape');
+    await page.getByRole('button', { name: '竖屏阅读' }).click();
+    await page.waitForSelector('main[data-route="/eBook"] [data-orientation="portrait"]');
+    const reports = (await standinLog()).filter((r) => r.path.startsWith('/api/mbp/client/albums/'));
+    expect(reports.map((r) => [r.path, JSON.parse(r.body).albumsNo]).sort()).toEqual([
+      ['/api/mbp/client/albums/track_albums_scan', 'AL2026001'],
+      ['/api/mbp/client/albums/track_albums_visit', 'AL2026001'],
+    ]);
+  });
+
+  it('licence upload: a double "确认" sends one update, then the order confirmation opens', async () => {
+    s = await openApp('/');
+    const { page } = s;
+    await signIn(s);
+    await push(page, '/uploadLicensePicPage', {
+      orderTenantInfoResult: {
+        tenantId: 'T0001',
+        tenantName: '苏州市第一人民医院',
+        businessLicense: `${s.baseUrl}/media/test/biz-T0001.png?size=300`,
+        practiceLicense: `${s.baseUrl}/media/test/practice-T0001.png?size=300`,
+        hospitalId: 'H320500001',
+      },
+      confirmOrderReqParam: { goodsList: [{ goodsId: 1735260894431232001, goodsNum: 1 }], source: 1 },
+      goodsId: 1735260894431232001,
+    });
+    await page.getByText('医疗机构执业许可证：').waitFor();
+    await screenshot(page, 'licence-upload');
+    const confirm = page.getByRole('button', { name: '确认' });
+    await confirm.click();
+    await confirm.click({ force: true }).catch(() => undefined);
+    await page.getByText('上传成功').waitFor();
+    await page.waitForSelector('main[data-route="/orderConfirm"]');
+    await screenshot(page, 'licence-upload-order-confirm');
+    const log = await standinLog();
+    expect(log.filter((r) => r.path === '/api/ubp/client/hospital/update_certificate')).toHaveLength(1);
+    expect(log.filter((r) => r.path === '/api/order/core/confirmOrderInfo')).toHaveLength(1);
   });
 });

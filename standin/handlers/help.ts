@@ -153,7 +153,7 @@ export default [
       if (!ADMINISTERED.has(body.id)) return certificateFail('您不是该机构的管理员', '403');
       const businessLicense = typeof body.businessLicense === 'string' ? body.businessLicense : '';
       const practiceLicense = typeof body.practiceLicense === 'string' ? body.practiceLicense : '';
-      if (!/^https:\/\//.test(businessLicense) || !/^https:\/\//.test(practiceLicense))
+      if (!/^https?:\/\//.test(businessLicense) || !/^https?:\/\//.test(practiceLicense))
         return certificateFail('证照地址无效', '400');
       state().certificates.set(body.id, { businessLicense, practiceLicense });
       return mallOk(true);

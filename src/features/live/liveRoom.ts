@@ -30,7 +30,7 @@ export function liveAddress(
 }
 
 export type LiveLink =
-  { kind: 'goods'; goodsId: number } | { kind: 'wecom'; url: string } | { kind: 'allow' };
+  { kind: 'goods'; goodsId: number | bigint } | { kind: 'wecom'; url: string } | { kind: 'allow' };
 
 /** What a navigation inside the live room does. */
 export function liveLink(address: string, hosts = mallSiteHosts(), wecom = weComContactUrl()): LiveLink {
@@ -42,10 +42,12 @@ export function liveLink(address: string, hosts = mallSiteHosts(), wecom = weCom
   }
   const web = url.protocol === 'https:' || url.protocol === 'http:';
   if (!web) return { kind: 'allow' };
-  const goods = /^\/goodsDetail\/(\d{1,18})$/.exec(url.pathname);
+  const goods = /^\/goodsDetail\/(\d{1,20})$/.exec(url.pathname);
   if (goods && hosts.includes(url.host.toLowerCase())) {
-    const id = Number(goods[1]);
-    if (Number.isSafeInteger(id)) return { kind: 'goods', goodsId: id };
+    // Ids beyond 2^53 stay exact.
+    const n = Number(goods[1]);
+    const id = Number.isSafeInteger(n) ? n : BigInt(goods[1]);
+    if (id > 0) return { kind: 'goods', goodsId: id };
   }
   try {
     const base = new URL(wecom);

@@ -41,10 +41,15 @@ export class ElectronicBookState {
     this.bookUrl = text(a.bookUrl);
     this.bookNo = text(a.bookNo);
     this.lastPage = text(a.lastPage);
-    makeAutoObservable<this, 'entry'>(this, { entry: false });
+    makeAutoObservable<this, 'entry' | 'opened'>(this, { entry: false, opened: false });
   }
 
+  private opened = false;
+
+  /** Once per page: portrait, and the two visit reports. */
   open(): void {
+    if (this.opened) return;
+    this.opened = true;
     void orientationSeam.impl.allow('portrait');
     void albumReport('track_albums_scan', this.bookNo);
     void albumReport('track_albums_visit', this.bookNo);

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { navigator, useCloseRoute, useRoute, useRouteArgs, useRouteController } from '@/app/navigation';
+import { NetworkImage } from '@/core/imageCache/NetworkImage';
 import { PermissionHelper } from '@/features/other/permissionHelper/PermissionHelper';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { showShortToast } from '@/shared/utils/Utils';
@@ -55,7 +56,7 @@ function LicenceBox({
   return (
     <button type="button" className={styles.box} aria-label={label} onClick={onTap}>
       {address && /^https?:\/\//i.test(address) ? (
-        <img className={styles.picture} src={address} alt={label} />
+        <NetworkImage className={styles.picture} src={address} fit="cover" alt={label} />
       ) : (
         <>
           {drawSvg('icon_evaluate_photo', 80, 80)}
