@@ -235,8 +235,8 @@ describe('web pages', () => {
         practiceLicense: `${s.baseUrl}/media/test/practice-T0001.png?size=300`,
         hospitalId: 'H320500001',
       },
-      confirmOrderReqParam: { goodsList: [{ goodsId: 1735260894431232001, goodsNum: 1 }], source: 1 },
-      goodsId: 1735260894431232001,
+      confirmOrderReqParam: { goodsList: [{ goodsId: 10086, goodsNum: 1 }], source: 1 },
+      goodsId: 10086,
     });
     await page.getByText('医疗机构执业许可证：').waitFor();
     await screenshot(page, 'licence-upload');

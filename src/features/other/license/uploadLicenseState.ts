@@ -13,7 +13,7 @@ export interface UploadLicenseDeps {
   request: (path: string, method: DioMethod, data: unknown) => Promise<ReplyValue>;
   pick: (source: 'gallery' | 'camera') => Promise<string>;
   toast: (text: string) => void;
-  openOrderConfirm: (args: { orderData: unknown; goodsId: number; lastPage: string }) => void;
+  openOrderConfirm: (args: { orderData: unknown; goodsId: number | bigint; lastPage: string }) => void;
   wait: (ms: number) => Promise<void>;
 }
 
@@ -38,7 +38,7 @@ export function readTenant(value: unknown): OrderTenantInfoResult {
 export class UploadLicenseState {
   readonly tenant: OrderTenantInfoResult;
   readonly confirmOrderReqParam: JsonMap;
-  readonly goodsId: number;
+  readonly goodsId: number | bigint;
   businessLicense: string | undefined;
   practiceLicense: string | undefined;
   submitting = false;
@@ -50,7 +50,10 @@ export class UploadLicenseState {
     const a = args ?? {};
     this.tenant = readTenant(a.orderTenantInfoResult);
     this.confirmOrderReqParam = isJsonMap(a.confirmOrderReqParam) ? (a.confirmOrderReqParam as JsonMap) : {};
-    this.goodsId = typeof a.goodsId === 'number' && Number.isInteger(a.goodsId) ? a.goodsId : 0;
+    this.goodsId =
+      typeof a.goodsId === 'bigint' || (typeof a.goodsId === 'number' && Number.isInteger(a.goodsId))
+        ? a.goodsId
+        : 0;
     this.businessLicense = this.tenant.businessLicense ?? undefined;
     this.practiceLicense = this.tenant.practiceLicense ?? undefined;
     makeAutoObservable<this, 'deps'>(this, { deps: false, tenant: false });
