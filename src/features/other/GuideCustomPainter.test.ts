@@ -3,8 +3,16 @@ import { guidePath, holeRect } from './GuideCustomPainter';
 
 describe('guide hole', () => {
   it.each([
-    ['control at the right of the bar', { holeWidth: 40, holeHeight: 40, offset: { x: 300, y: 30 } }, { left: 295, top: 30, right: 340, bottom: 70 }],
-    ['empty hole dims everything', { holeWidth: 0, holeHeight: 0, offset: { x: 0, y: 0 } }, { left: -5, top: 0, right: 0, bottom: 0 }],
+    [
+      'control at the right of the bar',
+      { holeWidth: 40, holeHeight: 40, offset: { x: 300, y: 30 } },
+      { left: 295, top: 30, right: 340, bottom: 70 },
+    ],
+    [
+      'empty hole dims everything',
+      { holeWidth: 0, holeHeight: 0, offset: { x: 0, y: 0 } },
+      { left: -5, top: 0, right: 0, bottom: 0 },
+    ],
   ])('%s', (_name, hole, rect) => {
     expect(holeRect(hole)).toEqual(rect);
   });

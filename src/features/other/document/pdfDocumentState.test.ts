@@ -4,7 +4,13 @@ import { urlLauncherSeam } from '@/platform/urlLauncher';
 import { UrlLauncherDouble } from '@/platform/urlLauncher/double';
 import { contractShare, downloadAddress, PdfDocumentState } from './pdfDocumentState';
 
-const file = { name: 'c.pdf', path: 'c.pdf', size: 1, type: 'application/pdf', bytes: async () => new Uint8Array([1]) };
+const file = {
+  name: 'c.pdf',
+  path: 'c.pdf',
+  size: 1,
+  type: 'application/pdf',
+  bytes: async () => new Uint8Array([1]),
+};
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -31,8 +37,15 @@ it('the download address carries the document encoded', () => {
 
 describe('document state', () => {
   it('a failed download shows the offline view; a retry downloads again', async () => {
-    const download = vi.fn().mockRejectedValueOnce(new Error('Error opening url file')).mockResolvedValue(file);
-    const state = new PdfDocumentState('pdf', { remotePath: 'https://f.example.com/c.pdf', title: '电子合同' }, download);
+    const download = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('Error opening url file'))
+      .mockResolvedValue(file);
+    const state = new PdfDocumentState(
+      'pdf',
+      { remotePath: 'https://f.example.com/c.pdf', title: '电子合同' },
+      download,
+    );
     await state.load();
     expect(state.failed).toBe(true);
     await state.load();
@@ -54,9 +67,16 @@ describe('document state', () => {
     const click = vi.spyOn(TarselHelper, 'clickEvent').mockImplementation(() => undefined);
     const launcher = new UrlLauncherDouble();
     urlLauncherSeam.use(launcher);
-    const contract = new PdfDocumentState('pdf', { remotePath: 'https://f.example.com/c.pdf', title: '电子合同', orderNo: 'QLJ1' });
+    const contract = new PdfDocumentState('pdf', {
+      remotePath: 'https://f.example.com/c.pdf',
+      title: '电子合同',
+      orderNo: 'QLJ1',
+    });
     contract.onPageChanged(3, 4);
-    expect(scroll).toHaveBeenCalledWith('electronic_contract_page', { percentage: '100.00%', orderNo: 'QLJ1' });
+    expect(scroll).toHaveBeenCalledWith('electronic_contract_page', {
+      percentage: '100.00%',
+      orderNo: 'QLJ1',
+    });
     await contract.startDownload();
     expect(launcher.launched).toEqual([downloadAddress('https://f.example.com/c.pdf')]);
     expect(click).toHaveBeenCalledWith('electronic_download_btn_click', 'electronic_contract_page', {
@@ -65,7 +85,10 @@ describe('document state', () => {
 
     scroll.mockClear();
     click.mockClear();
-    const invoice = new PdfDocumentState('pdf', { remotePath: 'https://f.example.com/i.pdf', title: '电子发票' });
+    const invoice = new PdfDocumentState('pdf', {
+      remotePath: 'https://f.example.com/i.pdf',
+      title: '电子发票',
+    });
     invoice.onPageChanged(1, 2);
     await invoice.startDownload();
     expect(scroll).not.toHaveBeenCalled();
