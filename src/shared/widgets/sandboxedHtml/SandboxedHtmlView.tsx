@@ -1,5 +1,7 @@
 import { useEffect, useRef } from 'react';
+import type { WebViewHandle } from '@/platform/webView';
 import { sanitizeHtml } from '@/shared/utils/HtmlUtil';
+import { WebViewFrame } from './WebViewFrame';
 
 /**
  * Service HTML (articles, notices, introductions...) in a frame where no script runs:
@@ -39,38 +41,34 @@ export interface SandboxedHtmlViewProps extends SandboxedDocument {
   onLink?: (href: string) => void;
 }
 
+/** Built on the in-app web view, whose browser form is the sandboxed frame described above. */
 export function SandboxedHtmlView({ title, className, onLink, ...doc }: SandboxedHtmlViewProps) {
-  const frame = useRef<HTMLIFrameElement>(null);
   const srcDoc = buildSandboxedDocument(doc);
+  const view = useRef<WebViewHandle | null>(null);
   const linkRef = useRef(onLink);
   linkRef.current = onLink;
   useEffect(() => {
-    const el = frame.current;
-    if (!el) return;
-    const onClick = (e: MouseEvent) => {
-      const target = e.target as Element | null;
-      const anchor = target?.closest?.('a[href]') as HTMLAnchorElement | null;
-      if (!anchor) return;
-      e.preventDefault();
-      const href = anchor.href;
-      if (/^https?:\/\//i.test(href)) linkRef.current?.(href);
-    };
-    const attach = () => el.contentDocument?.addEventListener('click', onClick);
-    attach();
-    el.addEventListener('load', attach);
-    return () => {
-      el.removeEventListener('load', attach);
-      el.contentDocument?.removeEventListener('click', onClick);
-    };
-  }, []);
+    view.current?.loadHtml(srcDoc);
+  }, [srcDoc]);
   return (
-    <iframe
-      ref={frame}
-      title={title}
+    <WebViewFrame
       className={className}
-      sandbox="allow-same-origin"
-      srcDoc={srcDoc}
-      style={{ border: 0, width: '100%', height: '100%', background: 'transparent', display: 'block' }}
+      options={{
+        title,
+        transparentBackground: true,
+        // Links never navigate the frame; http(s) ones go to the caller.
+        onNavigation: (href) => {
+          linkRef.current?.(href);
+          return 'cancel';
+        },
+      }}
+      onCreated={(v) => {
+        view.current = v;
+        v.loadHtml(srcDoc);
+      }}
+      onDisposed={() => {
+        view.current = null;
+      }}
     />
   );
 }
