@@ -250,4 +250,13 @@ describe('web pages', () => {
     expect(log.filter((r) => r.path === '/api/ubp/client/hospital/update_certificate')).toHaveLength(1);
     expect(log.filter((r) => r.path === '/api/order/core/confirmOrderInfo')).toHaveLength(1);
   });
+
+  it('customer-service document opens in the PDF viewer', async () => {
+    s = await openApp('/');
+    const { page } = s;
+    await page.waitForSelector('main[data-route="/"]');
+    await push(page, '/onlineCustomerService');
+    await page.locator('main[data-route="/onlineCustomerService"] h1', { hasText: '在线客服' }).waitFor();
+    await page.waitForSelector('main[data-route="/onlineCustomerService"] [data-testid="pdf-viewer"] iframe');
+  });
 });

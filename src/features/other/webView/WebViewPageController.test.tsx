@@ -129,7 +129,13 @@ describe('content rows', () => {
 
   it('a returning connection requests and shows the content again', async () => {
     let changed: () => void = () => undefined;
-    connectivity.use({ kinds: async () => ['wifi'], onChange: (fn) => ((changed = fn), () => undefined) });
+    connectivity.use({
+      kinds: async () => ['wifi'],
+      onChange: (fn) => {
+        changed = fn;
+        return () => undefined;
+      },
+    });
     const { controller, view, requests } = setup(
       { title: 'serviceTerm' },
       { user_agreement_service: mall('<p>a</p>') },
