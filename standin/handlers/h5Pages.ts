@@ -119,7 +119,7 @@ export default [
       <section><b>直播商品</b><ul>
       <li><a href="${mallHost}/goodsDetail/1735260894431232001">医用外科口罩 50只/盒</a></li>
       <li><a href="https://goods.example.net/goodsDetail/1735260894431232001">其他网站的商品</a></li></ul></section>
-      <section><a href="${mallHost.replace(/\/\/[^/]+/, (h) => h)}/__wecom/ca/live-assistant?customer_channel=live1111">添加直播顾问企业微信</a></section>`,
+      <section><a href="${mallHost}/__wecom/ca/live-assistant?customer_channel=live1111">添加直播顾问企业微信</a></section>`,
     );
   }),
   http.get(route('/__h5/assets/:name'), ({ params }) => {
