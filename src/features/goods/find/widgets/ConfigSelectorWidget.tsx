@@ -36,7 +36,7 @@ export function ConfigSelectorWidget({ options, isMultiple, onChange }: ConfigSe
     onChange(GoodsFindEntity.joinCodes(next));
   };
   return (
-    <div className={styles.chips} role="group">
+    <div className={styles.chips}>
       {options.map((option, i) => {
         const chosen = selectedList.some((s) => sameOption(s, option));
         return (
