@@ -205,10 +205,14 @@ describe('find goods, activity goods and recommendations', () => {
     await freq.getByRole('heading', { name: '我的常购', exact: true }).waitFor();
     await freq.getByTestId('goods-frequently').getByTestId('goods-recommend-item').first().waitFor();
     expect(await freq.getByTestId('goods-frequently').getByTestId('goods-recommend-item').count()).toBe(5);
+    await freq.locator('[data-image-state="done"]').first().waitFor();
     await screenshot(page, 'goods-frequently-top');
     await scrollUntil(page, '/goodsFrequently', async () => await freq.getByText('猜您喜欢').isVisible());
     await freq.getByTestId('goods-recommend').getByTestId('goods-recommend-item').first().waitFor();
     expect(await freq.getByTestId('goods-recommend').getByTestId('goods-recommend-item').count()).toBe(12);
+    await freq.getByTestId('goods-recommend').scrollIntoViewIfNeeded();
+    await freq.getByTestId('goods-recommend').locator('[data-image-state="done"]').first().waitFor();
+    await page.waitForTimeout(300);
     await screenshot(page, 'goods-frequently-recommend');
     const asked = (await standinLog()).filter((r) => r.path === '/api/user/userShopCart/likeGoods');
     expect(asked).toHaveLength(1);
