@@ -81,7 +81,7 @@ const GoodsFindPage = observer(function GoodsFindPage() {
             attachmentUrl={state.attachmentUrl}
             videoCoverData={state.videoCoverData}
             onDescriptionChange={(t) => state.setDescription(t)}
-            onPreview={() => state.preview()}
+            onPreview={() => void state.preview()}
             onUpload={chooseUpload}
             onClear={() => state.clearAttachment()}
           />

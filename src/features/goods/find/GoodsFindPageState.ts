@@ -9,7 +9,6 @@ import { PermissionHelper } from '@/features/other/permissionHelper/PermissionHe
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { getThumbnail, showShortToast } from '@/shared/utils/Utils';
 import { LoadingToast } from '@/shared/widgets/LoadingToast';
-import { openMediaPlayer } from '@/shared/widgets/media/MediaPlayerWidget';
 import { type FindGoodsForm, findGoodsBody, firstFailure, isVideoAttachment } from './findGoodsRules';
 
 const DICTIONARY = '/api/ubp/client/sys_dict/list';
@@ -190,9 +189,11 @@ export class GoodsFindPageState {
     });
   }
 
-  preview(): void {
+  /** The preview page is loaded when first opened: the form's chunk does not carry the player. */
+  async preview(): Promise<void> {
     const url = this.attachmentUrl;
     if (url === '') return;
+    const { openMediaPlayer } = await import('@/shared/widgets/media/MediaPlayerWidget');
     if (isVideoAttachment(url)) void openMediaPlayer({ videoUrl: url });
     else void openMediaPlayer({ imageList: [url], initIndex: 0 });
   }
