@@ -63,9 +63,7 @@ beforeEach(async () => {
   });
   toasts = [];
   closed = [];
-  vi.spyOn(toastHost, 'show').mockImplementation((t) => {
-    toasts.push(String(t.content));
-  });
+  vi.spyOn(toastHost, 'show').mockImplementation((t) => toasts.push(String(t.content)));
   state = new GoodsFindPageState(fakeEntry());
 });
 
@@ -111,6 +109,7 @@ describe('find-goods form state', { timeout: 10_000 }, () => {
       ),
     );
     await state.loadOptions();
+    expect(dictRequests()).toHaveLength(6);
     expect(state.findQuestionList).toBe(before);
     expect(state.findBudgetRangeList).toHaveLength(4);
   });

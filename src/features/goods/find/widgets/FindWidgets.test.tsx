@@ -77,20 +77,21 @@ describe('ExpandButtonWidget', () => {
   });
 });
 
+function Field() {
+  const [v, setV] = useState('');
+  return (
+    <GoodsFindInputTextField
+      label="机构名称"
+      hint="请输入正确的机构名称"
+      maxLength={11}
+      value={v}
+      onChange={setV}
+    />
+  );
+}
+
 describe('GoodsFindInputTextField', () => {
   it('takes no more than its limit, also from a paste', () => {
-    function Field() {
-      const [v, setV] = useState('');
-      return (
-        <GoodsFindInputTextField
-          label="机构名称"
-          hint="请输入正确的机构名称"
-          maxLength={11}
-          value={v}
-          onChange={setV}
-        />
-      );
-    }
     render(<Field />);
     const input = screen.getByLabelText('机构名称') as HTMLInputElement;
     fireEvent.change(input, { target: { value: '临江市中心医院第一附属分院门诊部' } });

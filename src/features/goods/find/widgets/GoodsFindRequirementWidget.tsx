@@ -35,7 +35,12 @@ function MediaTile(props: GoodsFindRequirementWidgetProps) {
   if (props.attachmentUrl === '')
     return (
       <div className={styles.tile}>
-        <button type="button" className={styles.tileUpload} onClick={props.onUpload}>
+        <button
+          type="button"
+          className={styles.tileUpload}
+          aria-label="上传图片/视频"
+          onClick={props.onUpload}
+        >
           {drawSvg('icon_evaluate_photo', 28, 28)}
           上传图片/视频
         </button>
