@@ -13,25 +13,57 @@ const PNG = Buffer.from(
   'base64',
 );
 
-/** The demo user, signed in on the device as the institution identity. */
+const DEMO_CODE = '246810';
+
+/**
+ * Signs the demo user in with the demo SMS code and chooses the institution identity. The
+ * sign-in modules are loaded first: a chunk's first load may make the dev server reload.
+ */
 async function signInAsInstitution(s: Session): Promise<void> {
-  const token = await (
-    await fetch(`${s.baseUrl}/__standin/settings/session?userId=${DEMO_USER_ID}`, { method: 'POST' })
-  ).json();
   const { page } = s;
   await page.waitForSelector('main[data-route="/"]');
-  await page.evaluate(`import('/src/shared/utils/MallStorage.ts')`).catch(() => undefined);
-  await page.waitForTimeout(300);
+  await page
+    .evaluate(`Promise.all([
+      import('/src/features/auth/LoginV2Page.tsx'),
+      import('/src/features/auth/multi/MultipleIdentities.tsx'),
+      import('/src/features/goods/find/GoodsFindPage.tsx'),
+      import('/src/features/goods/activity/GoodsActivityPage.tsx'),
+      import('/src/features/goods/frequently/GoodsFrequentlyPage.tsx'),
+    ]).then(() => true)`)
+    .catch(() => false);
+  await page.waitForTimeout(500);
+  await page.waitForLoadState('load');
   await page.waitForSelector('main[data-route="/"]');
-  await page.evaluate(`(async () => {
-    const storage = await import('/src/shared/utils/MallStorage.ts');
-    const store = await storage.MallStorage.open();
-    store.saveToken(${JSON.stringify(token)});
-    store.saveIdentity({ identityType: 'ORGANIZATION_USER', tenantId: '1700000000000000123',
-      accountId: '1680000000000000101', orgName: '临江市中心医院', name: '周晓雯' });
-    store.saveUserInfo({ userNo: 'U2023-0815-0207', name: '周晓雯', mobile: '13812345678', identification: 'HOSPITAL' });
-    await store.flush();
-  })()`);
+  await page.evaluate(
+    () => void (window as any).__ql.navigator.push('/loginV2', { authType: 0, lastPage: '/' }),
+  );
+  await page.getByPlaceholder('请输入手机号').fill('13812345678');
+  await page.getByPlaceholder('请输入短信验证码').fill(DEMO_CODE);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await page.locator('[aria-label="选择身份"] button', { hasText: '临江市中心医院' }).click();
+  await page.waitForSelector('text=登录成功，当前身份为【机构】');
+  await page.waitForSelector('main[data-route="/loginV2"]', { state: 'detached' });
+  // The user information arrives after the token; the find card needs "HOSPITAL".
+  let id = '';
+  for (let i = 0; i < 50 && id !== 'HOSPITAL'; i++) {
+    id = await page.evaluate(
+      `import('/src/shared/utils/MallStorage.ts').then((m) => m.MallStorage.instance.readUserInfo().identification ?? '')`,
+    );
+    if (id !== 'HOSPITAL') await page.waitForTimeout(100);
+  }
+  if (id !== 'HOSPITAL') throw new Error('the user information did not arrive');
+  // The root page greets a new institution with a gift dialog after the sign-in: closed here.
+  await page
+    .waitForSelector('[role="dialog"][aria-label="新机构入驻礼"]', { timeout: 3000 })
+    .then(() =>
+      page.evaluate(() => {
+        const nav = (window as any).__ql.navigator;
+        for (const entry of [...nav.stack].reverse()) if (entry.kind !== 'page') entry.close();
+      }),
+    )
+    .catch(() => undefined);
+  await page.waitForSelector('[role="dialog"][aria-label="新机构入驻礼"]', { state: 'detached' });
 }
 
 const view = (page: Page, route: string) => page.locator(`main[data-route="${route}"]`);
