@@ -1,4 +1,4 @@
-import { http, mallFail, route } from '@standin/http';
+import { http, mallFail, mallOk, route } from '@standin/http';
 import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
 import { LosslessNumber } from 'lossless-json';
@@ -98,6 +98,33 @@ describe('activity goods page state', { timeout: 15_000 }, () => {
     await settle();
     expect(zonePages()).toEqual(['1', '2', '1']);
     expect(state.goods.rows).toHaveLength(20);
+  });
+
+  it('a refresh drops the reply of the load it replaced', async () => {
+    let calls = 0;
+    standinServer.use(
+      http.get(route('/api/mall/goods/activityZone'), async () => {
+        calls += 1;
+        const call = calls;
+        // The first reply comes last.
+        if (call === 1) await new Promise((r) => setTimeout(r, 150));
+        return mallOk({
+          name: `专区${call}`,
+          goodsPageInfo: {
+            hasNextPage: false,
+            list: [{ id: call, goodsNo: `G${call}`, goodsName: `第${call}次` }],
+          },
+        });
+      }),
+    );
+    state = new GoodsActivityState({ actId: 3001 });
+    state.open();
+    await until(() => calls === 1);
+    eventBusManager.emit(new LoginStatusEvent({ login: true }));
+    await until(() => state!.goods.rows.length === 1);
+    await new Promise((r) => setTimeout(r, 250));
+    expect(state.goods.rows.map((g) => g.goodsName)).toEqual(['第2次']);
+    expect(state.activityName).toBe('专区2');
   });
 
   it('a time-limited offer is titled "限时优惠", has no banner and no further page', async () => {

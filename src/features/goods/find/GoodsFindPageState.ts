@@ -192,7 +192,8 @@ export class GoodsFindPageState {
   /** The preview page is loaded when first opened: the form's chunk does not carry the player. */
   async preview(): Promise<void> {
     const url = this.attachmentUrl;
-    if (url === '') return;
+    // Only what the uploader stored: an http(s) address.
+    if (!/^https?:\/\//i.test(url)) return;
     const { openMediaPlayer } = await import('@/shared/widgets/media/MediaPlayerWidget');
     if (isVideoAttachment(url)) void openMediaPlayer({ videoUrl: url });
     else void openMediaPlayer({ imageList: [url], initIndex: 0 });
