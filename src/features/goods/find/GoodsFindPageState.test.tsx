@@ -11,6 +11,12 @@ import { preferencesSeam } from '@/platform/preferences';
 import { PreferencesDouble } from '@/platform/preferences/double';
 import { MallStorage } from '@/shared/utils/MallStorage';
 
+const player = vi.hoisted(() => ({ opened: [] as unknown[] }));
+vi.mock('@/shared/widgets/media/MediaPlayerWidget', () => ({
+  openMediaPlayer: vi.fn(async (props: unknown) => {
+    player.opened.push(props);
+  }),
+}));
 vi.mock('@/shared/utils/videoThumbnail', () => ({
   videoThumbnail: vi.fn(async () => new Uint8Array([0xff, 0xd8, 0xff])),
 }));
@@ -196,6 +202,22 @@ describe('find-goods form state', { timeout: 10_000 }, () => {
   describe('attachment', () => {
     beforeEach(() => {
       vi.spyOn(PermissionHelper.instance, 'checkAndRequestGalleryPermission').mockResolvedValue(true);
+    });
+
+    it.each([
+      ['https://oss.example.com/video_a.mp4', { videoUrl: 'https://oss.example.com/video_a.mp4' }],
+      ['https://oss.example.com/video_a.MOV', { videoUrl: 'https://oss.example.com/video_a.MOV' }],
+      [
+        'https://oss.example.com/video_a.mov',
+        { imageList: ['https://oss.example.com/video_a.mov'], initIndex: 0 },
+      ],
+      ['https://oss.example.com/a.jpg', { imageList: ['https://oss.example.com/a.jpg'], initIndex: 0 }],
+    ])('%s previews as %j', async (url, props) => {
+      player.opened.length = 0;
+      vi.spyOn(FileUploader.instance, 'selectImage').mockResolvedValue(url);
+      await state.uploadImage();
+      await state.preview();
+      expect(player.opened).toEqual([props]);
     });
 
     it('a video above 100 MiB is refused with its toast', async () => {
