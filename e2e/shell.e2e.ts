@@ -5,6 +5,9 @@ import { openApp, type Session, screenshot, standinLog } from './harness';
 // The app shell in Chromium: the first-run guide, the privacy consent, the tabs, the
 // double-back exit.
 
+/** The root page's bottom tabs (pages inside the tabs may have tab bars of their own). */
+const bottomTabs = (page: Page) => page.getByRole('tablist', { name: '底部导航' }).getByRole('tab');
+
 const exited = (page: Page) => page.evaluate(() => document.documentElement.dataset.appExited === 'true');
 
 async function finishGuide(page: Page): Promise<void> {
@@ -51,7 +54,7 @@ describe('app shell', () => {
     await page.getByRole('button', { name: '同意并继续' }).click();
     await page.waitForSelector('[data-testid="root-tabs"]');
     await dialog.waitFor({ state: 'detached' });
-    const tabs = await page.getByRole('tab').allTextContents();
+    const tabs = await bottomTabs(page).allTextContents();
     expect(tabs).toEqual(['首页', '分类', '购物车', '我的']);
     expect(await page.evaluate(() => localStorage.getItem('ql.box.isPrivacyAgreed'))).toBe('true');
     expect(await page.evaluate(() => localStorage.getItem('ql.box.isGuideRead'))).toBe('true');
@@ -115,8 +118,8 @@ describe('app shell', () => {
     await page.evaluate(`import('/src/core/events/index.ts').then((m) =>
       m.EventBusManager.emit(new m.TabBarUpdateEvent({ tabBarIndex: 1 })))`);
     await page.waitForSelector('[data-testid="root-tabs"][data-mode="1"]');
-    await page.getByRole('tab').nth(2).click();
-    expect(await page.getByRole('tab').allTextContents()).toEqual(['首页', '板块', '订阅', '我的']);
+    await bottomTabs(page).nth(2).click();
+    expect(await bottomTabs(page).allTextContents()).toEqual(['首页', '板块', '订阅', '我的']);
     await screenshot(page, 'shell-tender-tabs');
   });
 

@@ -265,6 +265,8 @@ function brandRecord(b: Catalogue['brands'][number], origin: string): Record<str
 export default [
   http.get(route('/api/mall/goods'), ({ request }) => {
     const q = query(request);
+    // The mall page's goods related to one goods ("one") are answered by the home handlers.
+    if (q.get('one') !== null) return undefined;
     const origin = new URL(request.url).origin;
     const pageIndex = positiveInt(q.get('pageIndex'), 1);
     const pageSize = Math.min(positiveInt(q.get('pageSize'), 20), 100);

@@ -146,6 +146,19 @@ function accountOfUser(userId: string): Account | undefined {
   return undefined;
 }
 
+/** Who owns what a signed-in user writes: the account and the identity it acts as. */
+export function accountOwner(
+  userId: string,
+): { userNo: string; accountId: string; tenantId: string } | undefined {
+  const account = accountOfUser(userId);
+  if (!account) return undefined;
+  return {
+    userNo: account.userNo,
+    accountId: account.accountId,
+    tenantId: text(account.identities[account.current]?.tenantId),
+  };
+}
+
 function identitiesJson(account: Account): IdentityRecord[] {
   return account.identities.map((identity, i) => ({ ...identity, lastLogin: i === account.lastLogin }));
 }

@@ -40,6 +40,27 @@ function setup() {
 }
 
 describe('NavigatorHost', () => {
+  it('hides a sheet while a page pushed from it is on top, with its state kept', async () => {
+    const nav = setup();
+    await act(async () => {
+      void nav.push('/');
+    });
+    act(() => {
+      void nav.showSheet(() => <Counter />);
+    });
+    const sheet = () => document.querySelector('[data-overlay="sheet"]') as HTMLElement;
+    fireEvent.click(screen.getAllByRole('button', { name: 'count 0' }).at(-1) as HTMLElement);
+    act(() => {
+      void nav.pushPage(() => <p>viewer</p>);
+    });
+    expect(sheet().style.display).toBe('none');
+    act(() => {
+      nav.pop();
+    });
+    expect(sheet().style.display).toBe('');
+    expect(screen.getByRole('button', { name: 'count 1' })).toBeTruthy();
+  });
+
   it('keeps the page below the top mounted with its state', async () => {
     const nav = setup();
     await act(async () => {

@@ -54,6 +54,7 @@ const RouteView = observer(function RouteView({
     <RouteContext.Provider value={entry}>
       <div
         className={entry.kind === 'sheet' ? styles.sheetLayer : styles.dialogLayer}
+        style={visible ? undefined : { display: 'none' }}
         data-overlay={entry.kind}
       >
         <div
@@ -83,7 +84,14 @@ export const NavigatorHost = observer(function NavigatorHost({ nav = appNavigato
   return (
     <div className={styles.host}>
       {stack.map((entry, i) => (
-        <RouteView key={entry.key} nav={nav} entry={entry} visible={entry.kind !== 'page' || i === topPage} />
+        // A sheet or dialog under a page pushed above it (a viewer opened from a sheet) waits
+        // hidden, still mounted, until that page goes.
+        <RouteView
+          key={entry.key}
+          nav={nav}
+          entry={entry}
+          visible={entry.kind === 'page' ? i === topPage : i > topPage}
+        />
       ))}
     </div>
   );

@@ -29,7 +29,7 @@ import { appLinksSeam } from '@/platform/appLinks';
 import { AppLinksDouble } from '@/platform/appLinks/double';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import type { RootController } from './RootController';
-import RootPage, { rootControllerFor } from './RootPage';
+import RootPage, { provideTabPage, rootControllerFor } from './RootPage';
 import { provideShellPorts, resetShellPorts } from './shellPorts';
 
 let app: AppDouble;
@@ -96,7 +96,8 @@ async function mount(): Promise<RootController> {
   return rootControllerFor(navigator.stack[0]);
 }
 
-const tab = (label: string) => screen.getAllByRole('tab').find((t) => t.textContent?.endsWith(label))!;
+const bottomTabs = () => within(screen.getByRole('tablist', { name: '底部导航' })).getAllByRole('tab');
+const tab = (label: string) => bottomTabs().find((t) => t.textContent?.endsWith(label))!;
 const flush = () => act(async () => new Promise((r) => setTimeout(r, 30)));
 const requested = (path: string) => requestLog().filter((r) => r.path === path).length;
 
@@ -142,7 +143,7 @@ describe('RootPage gates', () => {
     expect(started).toEqual(['pushSetAuth', 'initJPush', 'registerWxSDK', 'initUmeng']);
     expect(ctrl.hasStartedServices).toBe(true);
     expect(agreed).toHaveBeenCalledOnce();
-    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['首页', '分类', '购物车', '我的']);
+    expect(bottomTabs().map((t) => t.textContent)).toEqual(['首页', '分类', '购物车', '我的']);
     expect(requested('/api/bid/client/common/webConfig')).toBe(1);
     expect(MallStorage.instance.readDeviceId()).not.toBe('');
     // App links are heard only after consent.
@@ -176,6 +177,26 @@ describe('RootPage gates', () => {
   });
 });
 
+describe('RootPage tab chunks', () => {
+  afterEach(() => provideTabPage(3, null as never));
+
+  it('a tab page whose chunk fails to load shows the offline view; its refresh loads it again', async () => {
+    let attempts = 0;
+    provideTabPage(3, async () => {
+      attempts += 1;
+      if (attempts === 1) throw new Error('Failed to fetch dynamically imported module');
+      return { default: () => <p>mine page</p> };
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const ctrl = await mount();
+    act(() => ctrl.changeBottomBarIndex(3));
+    fireEvent.click(await screen.findByText('刷新页面', {}, { timeout: 5000 }));
+    expect(await screen.findByText('mine page', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(bottomTabs()).toHaveLength(4);
+    expect(attempts).toBe(2);
+  });
+});
+
 describe('RootPage tabs and back key', () => {
   beforeEach(() => MallStorage.openInMemory({ isGuideRead: true, isPrivacyAgreed: true }));
 
@@ -190,7 +211,7 @@ describe('RootPage tabs and back key', () => {
 
     EventBusManager.emit(new TabBarUpdateEvent({ tabBarIndex: 1 }));
     await flush();
-    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['首页', '板块', '订阅', '我的']);
+    expect(bottomTabs().map((t) => t.textContent)).toEqual(['首页', '板块', '订阅', '我的']);
     expect(tab('订阅')).toHaveAttribute('aria-selected', 'true');
     expect(ctrl.bodyPageList).toEqual([0, 4, 5, 3]);
   });
@@ -390,10 +411,14 @@ describe('push and app-link routing on the root page', () => {
     await flush();
     expect(navigator.current?.arguments).toEqual({ goodsId: 15, shareId: 'ab', isRookieBuy: false });
     act(() => links.open('vozurovuraz://greeting_coupons?id=88'));
-    const popup = await screen.findByRole('dialog', { name: '端午安康 问候礼券' });
-    fireEvent.click(within(popup).getByRole('button', { name: '查看优惠券' }));
+    const popup = await screen.findByRole('dialog', { name: '大波优惠券来袭' });
+    expect(within(popup).getAllByTestId('greeting-coupon')).toHaveLength(3);
+    // Closing without receiving asks once more; leaving closes both and opens nothing.
+    fireEvent.click(within(popup).getByRole('button', { name: '关闭' }));
+    fireEvent.click(await screen.findByRole('button', { name: '确认离开' }));
     await flush();
-    expect(navigator.current?.name).toBe('/coupons');
+    expect(screen.queryByRole('dialog', { name: '大波优惠券来袭' })).toBeNull();
+    expect(navigator.current?.name).toBe('/goodsDetail');
     expect(requestLog().some((r) => r.path === '/api/mall/general_activity/detail/88')).toBe(true);
   });
 });

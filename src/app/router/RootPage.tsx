@@ -1,5 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { type ComponentType, createContext, lazy, Suspense, useContext, useEffect } from 'react';
+import {
+  Component,
+  type ComponentType,
+  createContext,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useContext,
+  useEffect,
+  useState,
+} from 'react';
 import {
   navigator as appNavigator,
   type Navigator,
@@ -9,8 +19,10 @@ import {
   useRoute,
 } from '@/app/navigation';
 import { installAuth } from '@/features/auth/installAuth';
+import { installHome } from '@/features/home/installHome';
 import { BottomNavBar } from '@/shared/widgets/BottomNavBar';
 import { GuideIndicator } from '@/shared/widgets/GuideIndicator';
+import { NetworkErrorSpacer } from '@/shared/widgets/NetworkErrorSpacer';
 import { PrivacyAndAgreementAlert } from '@/shared/widgets/PrivacyAndAgreementAlert';
 import { RootController, type StateKey } from './RootController';
 import styles from './RootPage.module.css';
@@ -19,6 +31,8 @@ import { installFeaturePorts } from './shellPorts';
 // The identity service behind the push routing and the prompts; its modules load on first use.
 installAuth();
 installFeaturePorts();
+// The home tab's controller, made with the root page.
+installHome();
 
 /** The tab mode for the pages drawn inside the root page (pages pushed above it find none). */
 export interface RootDataValue {
@@ -65,6 +79,7 @@ export function provideTabPage(slot: number, load: TabPageLoader): void {
 }
 
 // The tab pages built so far; each loads as its own chunk when its tab is first shown.
+provideTabPage(0, () => import('@/features/home/HomePage'));
 provideTabPage(1, () => import('@/features/goods/category/CategoryPage'));
 
 /** The title a slot shows while its page is not built. */
@@ -80,6 +95,8 @@ function TabPlaceholder({ title }: { title: string }) {
 }
 
 function SlotView({ slot, stateKey }: { slot: number; stateKey?: StateKey<unknown> }) {
+  // Bumped by a retry after a failed chunk, so that the page is fetched again.
+  const [attempt, setAttempt] = useState(0);
   const page = SLOT_PAGES[slot];
   if (!page?.load) return <TabPlaceholder title={page?.title ?? ''} />;
   let Page = lazySlots.get(slot);
@@ -88,10 +105,35 @@ function SlotView({ slot, stateKey }: { slot: number; stateKey?: StateKey<unknow
     lazySlots.set(slot, Page);
   }
   return (
-    <Suspense fallback={<div className={styles.loading} />}>
-      <Page stateKey={stateKey} />
-    </Suspense>
+    <SlotErrorBoundary
+      key={attempt}
+      onRetry={() => {
+        lazySlots.delete(slot);
+        setAttempt((n) => n + 1);
+      }}
+    >
+      <Suspense fallback={<div className={styles.loading} />}>
+        <Page stateKey={stateKey} />
+      </Suspense>
+    </SlotErrorBoundary>
   );
+}
+
+/**
+ * A tab page whose chunk cannot be fetched (the network went while it loaded) shows the
+ * offline view in its slot, whose refresh fetches it again; the tabs and the rest stay.
+ */
+class SlotErrorBoundary extends Component<{ onRetry: () => void; children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    return <NetworkErrorSpacer onRefresh={() => this.props.onRetry()} />;
+  }
 }
 
 function PrivacyDialog({ ctrl, nav }: { ctrl: RootController; nav: Navigator }) {

@@ -11,7 +11,7 @@ import { HospitalRegisterNoticeEntity } from '@/entity/HospitalRegisterNoticeEnt
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { showShortToast } from '@/shared/utils/Utils';
 import { Alert } from '@/shared/widgets/Alert';
-import { CouponPopup } from './prompts/CouponPopup';
+import { CouponActivityAlert } from '@/shared/widgets/coupon/CouponActivityAlert';
 import type { RootController } from './RootController';
 import { readMall } from './RootController';
 import { shellPorts } from './shellPorts';
@@ -214,10 +214,9 @@ export class RootPrompts {
     for (const activity of activities) {
       void this.root.nav.showDialog(
         () =>
-          createElement(CouponPopup, {
+          createElement(CouponActivityAlert, {
             activity,
-            actionText: '去使用',
-            onAction: () => this.useCoupons(activity),
+            onUse: () => this.useCoupons(activity),
           }),
         { barrierDismissible: false },
       );

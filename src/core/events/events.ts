@@ -99,7 +99,8 @@ export class PayResultEvent extends eventOf<{
 
 export class OrderCommentEvent extends eventOf<{ isCommentCompleted: boolean }>() {}
 export class OrderPayExpireEvent extends eventOf<object>() {}
-export class AddressUpdateEvent extends eventOf<{ isAdd: boolean; addressId: number }>() {}
+/** A saved receiving address; ids of the address service pass 2^53, so `addressId` is exact. */
+export class AddressUpdateEvent extends eventOf<{ isAdd: boolean; addressId: bigint }>() {}
 
 // --- root page, tabs, plates --------------------------------------------------------------------
 
@@ -119,7 +120,8 @@ export class SlideEvent extends eventOf<object>() {}
 export class CollectStatusEvent extends eventOf<{ needUpdate: boolean }>() {}
 export class PointsSwapEvent extends eventOf<{ needUpdate: boolean }>() {}
 export class UpdateRegisterStatusEvent extends eventOf<{ needUpdate: boolean }>() {}
-export class MsgReadEvent extends eventOf<{ msgId: number }>() {}
+/** `msgId` is the message's id as the service wrote it (ids can exceed 2^53). */
+export class MsgReadEvent extends eventOf<{ msgId: number | bigint }>() {}
 export class SearchHistoryUpdateEvent extends eventOf<object>() {}
 export class ResumeScannerEvent extends eventOf<object>() {}
 export class ScreenShotEvent extends eventOf<object>() {}

@@ -80,7 +80,7 @@ export const BottomNavBar = observer(function BottomNavBar({
   useImperativeHandle(ref, () => state, [state]);
   const tabs = state._tabIndex === 0 ? mallTabs : tenderTabs;
   return (
-    <div className={styles.bar} role="tablist">
+    <div className={styles.bar} role="tablist" aria-label="底部导航">
       {tabs.map((tab, i) => {
         const selected = i === state._barIndex;
         const count = tab.badge === 'cart' ? state._cartNum : tab.badge === 'bid' ? state._bidUnreadNum : 0;

@@ -1,0 +1,183 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { openApp, type Session, screenshot, standinLog } from './harness';
+import { push } from './routes';
+
+// The address book in Chromium against the stand-in: a user with an empty book signs in with
+// the demo code, adds an address through the editor and the region picker, sets it as the
+// default, edits one from its row and deletes one.
+
+const DEMO_CODE = '246810';
+const PHONE = '13900001111';
+
+let s: Session | undefined;
+afterEach(async () => {
+  await s?.close();
+  s = undefined;
+});
+
+/** Loads the chunks of this road once: a first load may make the dev server reload the page. */
+async function warmUp(page: Page): Promise<void> {
+  await page
+    .evaluate(`Promise.all([
+      import('/src/features/auth/LoginV2Page.tsx'),
+      import('/src/features/address/AddressesPage.tsx'),
+      import('/src/features/address/AddressEditPage.tsx'),
+      import('/src/shared/widgets/address/AddressPickerPage.tsx'),
+    ]).then(() => true)`)
+    .catch(() => false);
+  await page.waitForTimeout(500);
+  await page.waitForLoadState('load');
+  await page.waitForSelector('main[data-route="/"]');
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    void (window as any).__ql.navigator.push('/loginV2', { authType: 0, lastPage: '/' });
+  });
+  await page.getByPlaceholder('请输入手机号').fill(PHONE);
+  await page.getByPlaceholder('请输入短信验证码').fill(DEMO_CODE);
+  await page.getByRole('button', { name: '阅读并同意服务条款和隐私政策' }).click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await page.waitForSelector('text=登录成功，当前身份为【个人】');
+  await page.waitForSelector('main[data-route="/loginV2"]', { state: 'detached' });
+  // Dialogs the root page may greet a new sign-in with are not this road's subject.
+  await page.waitForTimeout(600);
+  await page.evaluate(() => {
+    const nav = (window as any).__ql.navigator;
+    nav.popWhile((e: { kind: string }) => e.kind !== 'page');
+  });
+}
+
+const book = 'main[data-route="/address"]';
+const editor = 'main[data-route="/addressEdit"]';
+const rowNames = (page: Page) =>
+  page
+    .locator(`${book} [data-testid="address-item"]`)
+    .evaluateAll((rows) => rows.map((r) => r.getAttribute('aria-label')));
+
+async function pickRegion(page: Page, province: string, city: string, district: string): Promise<void> {
+  const sheet = page.getByRole('dialog', { name: '请选择所在地区' });
+  await sheet.waitFor();
+  await sheet.getByRole('button', { name: province, exact: true }).click();
+  await sheet.getByRole('button', { name: city, exact: true }).last().click();
+  await sheet.getByRole('button', { name: district, exact: true }).waitFor();
+  await screenshot(page, 'address-region-district');
+  await sheet.getByRole('button', { name: district, exact: true }).click();
+  await sheet.waitFor({ state: 'detached' });
+}
+
+async function confirmDialog(page: Page, title: string): Promise<void> {
+  const dialog = page.getByRole('dialog', { name: title });
+  await dialog.waitFor();
+  await dialog.getByRole('button', { name: '确定' }).click();
+}
+
+describe('address book', () => {
+  it('adds an address with the region picker, sets it as default, edits and deletes', async () => {
+    s = await openApp('/');
+    const { page } = s;
+    await page.waitForSelector('main[data-route="/"]');
+    await warmUp(page);
+    await signIn(page);
+
+    await push(page, '/address');
+    await page.locator(book).getByText('暂无地址信息').waitFor();
+    await screenshot(page, 'address-empty');
+
+    // Add the first address.
+    await page.locator(book).getByRole('button', { name: '+ 添加收货地址' }).click();
+    await page.waitForSelector(editor);
+    await page.locator(editor).getByText('新增收货地址').waitFor();
+    expect(await page.locator(editor).getByText('一键清空').count()).toBe(0);
+    await page.getByLabel('收货人').fill('陈立恒');
+    await page.getByLabel('手机号码').fill('13900001111');
+    await page.locator(editor).getByRole('button', { name: '所在地区' }).click();
+    await page.getByRole('dialog', { name: '请选择所在地区' }).getByText('江苏省').waitFor();
+    await page.waitForTimeout(250);
+    await screenshot(page, 'address-region-provinces');
+    await pickRegion(page, '江苏省', '南京市', '鼓楼区');
+    await page.locator(editor).getByRole('button', { name: '所在地区 江苏省南京市鼓楼区' }).waitFor();
+    await page.getByLabel('详细地址').fill('中山路321号 市第二医院 器械科');
+    await screenshot(page, 'address-editor-filled');
+    await page.locator(editor).getByRole('button', { name: '保存' }).click();
+    await page.waitForSelector(editor, { state: 'detached' });
+    await page.locator(book).getByText('江苏省 南京市 鼓楼区 中山路321号 市第二医院 器械科').waitFor();
+    expect(await rowNames(page)).toEqual(['陈立恒']);
+    await screenshot(page, 'address-added');
+
+    // A second address, then make it the default.
+    await page.locator(book).getByRole('button', { name: '+ 添加收货地址' }).click();
+    await page.waitForSelector(editor);
+    await page.getByLabel('收货人').fill('王敏');
+    await page.getByLabel('手机号码').fill('13711112222');
+    await page.locator(editor).getByRole('button', { name: '所在地区' }).click();
+    await pickRegion(page, '浙江省', '杭州市', '西湖区');
+    await page.getByLabel('详细地址').fill('灵隐路12号 门诊楼二层 药房');
+    await page.locator(editor).getByRole('button', { name: '保存' }).click();
+    await page.waitForSelector(editor, { state: 'detached' });
+    await expect.poll(() => rowNames(page)).toEqual(['王敏', '陈立恒']);
+
+    const wang = page.locator(`${book} [data-testid="address-item"][aria-label="王敏"]`);
+    await wang.getByRole('button', { name: '默认地址' }).click();
+    await confirmDialog(page, '确定要设置为默认地址吗？');
+    await page.getByText('设置成功').waitFor();
+    await expect.poll(() => rowNames(page)).toEqual(['王敏', '陈立恒']);
+    await wang.getByText('默认', { exact: true }).waitFor();
+    expect(await wang.getByRole('button', { name: '删除' }).count()).toBe(0);
+    await screenshot(page, 'address-default-set');
+    const put = (await standinLog(s.baseUrl)).filter(
+      (r) => r.method === 'PUT' && r.path === '/api/user/userReceivingAddress',
+    );
+    expect(put).toHaveLength(1);
+    expect(JSON.parse(put[0].body)).toMatchObject({ name: '王敏', isDefault: true, cityName: '杭州市' });
+
+    // Leaving the editor by the back button changes nothing.
+    const chen = page.locator(`${book} [data-testid="address-item"][aria-label="陈立恒"]`);
+    await chen.getByRole('button', { name: '编辑 陈立恒' }).click();
+    await page.waitForSelector(editor);
+    await page.locator(editor).getByText('编辑收货地址').waitFor();
+    await page.getByLabel('收货人').fill('陈立恒（改）');
+    await page.locator(editor).getByRole('button', { name: '返回' }).click();
+    await page.waitForSelector(editor, { state: 'detached' });
+    expect(await rowNames(page)).toEqual(['王敏', '陈立恒']);
+
+    // An edit saved from a row: the district picker opens on the districts of its city.
+    await chen.getByRole('button', { name: '编辑 陈立恒' }).click();
+    await page.waitForSelector(editor);
+    await page.getByLabel('详细地址').fill('中山路321号 市第二医院 设备科');
+    await page
+      .locator(editor)
+      .getByRole('button', { name: /^所在地区/ })
+      .click();
+    const sheet = page.getByRole('dialog', { name: '请选择所在地区' });
+    await sheet.getByRole('button', { name: '玄武区', exact: true }).click();
+    await page.locator(editor).getByRole('button', { name: '所在地区 江苏省南京市玄武区' }).waitFor();
+    await screenshot(page, 'address-editor-edit');
+    await page.locator(editor).getByRole('button', { name: '保存' }).click();
+    await page.waitForSelector(editor, { state: 'detached' });
+    await chen.getByText('江苏省 南京市 玄武区 中山路321号 市第二医院 设备科').waitFor();
+    await screenshot(page, 'address-edited');
+
+    // Delete the address that is not the default.
+    await chen.getByRole('button', { name: '删除' }).click();
+    await confirmDialog(page, '确定要删除吗？');
+    await page.getByText('删除成功').waitFor();
+    await expect.poll(() => rowNames(page)).toEqual(['王敏']);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'address-deleted');
+
+    // The chooser sheet of the purchase pages: an order's address on top, the book below.
+    await page.evaluate(
+      `import('/src/dev/gallery/sections/address-sheets.tsx').then((m) => m.openAddressChooser(true))`,
+    );
+    const chooser = page.getByRole('dialog', { name: '配送地址' });
+    await chooser.getByRole('button', { name: /王敏/ }).waitFor();
+    await chooser.getByText('订单仅支持修改一次收货地址').waitFor();
+    // Let the delete toast go first.
+    await page.waitForTimeout(1600);
+    await screenshot(page, 'address-chooser');
+    await chooser.getByRole('button', { name: '确定' }).click();
+    await chooser.waitFor({ state: 'detached' });
+  });
+});

@@ -1,0 +1,165 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { openApp, type Session, screenshot } from './harness';
+
+// The mall plate of the home tab in Chromium against the stand-in: the configured modules,
+// banner and module taps, an institution user's cards and find button, and the cached
+// configuration when the network is gone.
+
+const CONSENTED = { 'ql.box.isPrivacyAgreed': 'true', 'ql.box.isGuideRead': 'true' };
+const DEMO_USER_ID = '1680000000000000207';
+
+const currentRoute = (page: Page) =>
+  page.evaluate(() => (window as any).__ql.navigator.currentName as string | null);
+
+const scrollMall = (page: Page, to: 'end' | number) =>
+  page.evaluate((target) => {
+    const box = document.querySelector('[data-testid="mall-scroll"]')!;
+    box.scrollTop =
+      target === 'end' ? box.scrollHeight : box.scrollHeight - box.clientHeight - (target as number);
+    box.dispatchEvent(new Event('scroll'));
+  }, to);
+
+async function openMall(): Promise<Session> {
+  const s = await openApp('/', { storage: CONSENTED });
+  await s.page.waitForSelector('[data-testid="root-tabs"]');
+  return s;
+}
+
+/** A stand-in user of a medical institution signed in on the device; the app starts again. */
+async function signInHospitalUser(s: Session): Promise<void> {
+  const token = await (
+    await fetch(`${s.baseUrl}/__standin/settings/session?userId=${DEMO_USER_ID}`, { method: 'POST' })
+  ).json();
+  // The institution identity is the account's current one on the service too.
+  await fetch(`${s.baseUrl}/ucp-account-application/v1/third/change-user-identity`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${token.access_token}`, 'content-type': 'application/json' },
+    body: JSON.stringify({ identityType: 'ORGANIZATION_USER', tenantId: '1700000000000000123' }),
+  });
+  await s.page.evaluate(`(async () => {
+    const storage = await import('/src/shared/utils/MallStorage.ts');
+    const store = await storage.MallStorage.open();
+    store.saveToken(${JSON.stringify(token)});
+    store.saveIdentity({ identityType: 'ORGANIZATION_USER', tenantId: '1700000000000000123', orgName: '临江市中心医院' });
+    store.saveUserInfo({ name: '周晓雯', mobile: '13812345678', identification: 'HOSPITAL', bindWx: false });
+    await store.flush();
+  })()`);
+  await s.page.reload();
+  await s.page.waitForSelector('[data-testid="root-tabs"]');
+}
+
+const identityChanged = (page: Page) =>
+  page.evaluate(`import('/src/core/events/index.ts').then((m) =>
+    m.EventBusManager.emit(new m.IdentityChangeEvent({ changeSucceed: true, changedTenantId: '' })))`);
+
+async function picturesLoaded(page: Page): Promise<void> {
+  await expect.poll(() => page.locator('[data-image-state="loading"]').count(), { timeout: 15_000 }).toBe(0);
+}
+
+describe('mall page', () => {
+  let s: Session | undefined;
+  afterEach(async () => {
+    await s?.close();
+    s = undefined;
+  });
+
+  it('signed out: skeleton, then banners, icons, modules, brands and news; "更多" selects the category tab', async () => {
+    s = await openMall();
+    const { page } = s;
+    await page.waitForSelector('[data-testid="mall-skeleton"], [data-testid="mall-banner"]');
+    await page.waitForSelector('[data-testid="act-row"] button >> nth=1');
+    await picturesLoaded(page);
+    await screenshot(page, 'mall-signed-out-top');
+    expect(await page.getByText('请登录查看价格').count()).toBeGreaterThan(0);
+    expect(await page.getByText('严选优质品牌').count()).toBe(1);
+
+    await page.getByTestId('act-paginate').scrollIntoViewIfNeeded();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'mall-signed-out-pairs-and-tabs');
+    await page.getByTestId('mall-brands').scrollIntoViewIfNeeded();
+    await page.getByText('国家医保局：2027年起高值医用耗材集采扩围至骨科创伤类').waitFor();
+    await picturesLoaded(page);
+    await screenshot(page, 'mall-signed-out-brands-news');
+    // Neither the find card nor the button for a signed-out user.
+    expect(await page.getByTestId('home-find-card').count()).toBe(0);
+    expect(await page.getByRole('button', { name: '为您找货', exact: true }).count()).toBe(0);
+
+    await page.getByTestId('mall-icons').scrollIntoViewIfNeeded();
+    await page.getByTestId('mall-icons').getByText('更多').click();
+    await expect
+      .poll(() => page.getByRole('tab', { name: '分类' }).getAttribute('aria-selected'))
+      .toBe('true');
+  });
+
+  it('a banner tap and a module tap open their routes', async () => {
+    s = await openMall();
+    const { page } = s;
+    await page.waitForSelector('[data-testid="mall-banner"] button');
+    await page.waitForTimeout(500);
+    const banner = (await page.getByTestId('mall-banner').locator('.adm-swiper').boundingBox())!;
+    await page.mouse.click(banner.x + banner.width / 2, banner.y + banner.height / 2);
+    await expect.poll(() => currentRoute(page)).not.toBe('/');
+    const landed = await currentRoute(page);
+    expect(['/goodsActivity', '/goodsDetail', '/goodsV2List']).toContain(landed);
+    await page.goBack();
+    await expect.poll(() => currentRoute(page)).toBe('/');
+
+    await page.getByTestId('mall-icons').getByText('注射穿刺').click();
+    await expect.poll(() => currentRoute(page)).toBe('/goodsV2List');
+    await page.goBack();
+    await expect.poll(() => currentRoute(page)).toBe('/');
+    await page.getByRole('tab', { name: '猜你需要' }).scrollIntoViewIfNeeded();
+    await page.getByRole('tab', { name: '猜你需要' }).click();
+    await page.getByText('便携式彩色多普勒超声诊断仪').click();
+    await expect.poll(() => currentRoute(page)).toBe('/goodsDetail');
+  });
+
+  it('a HOSPITAL user: slot card, find card, and the floating button hiding near the end', async () => {
+    s = await openMall();
+    const { page } = s;
+    await page.waitForSelector('[data-testid="mall-banner"]');
+    await signInHospitalUser(s);
+    await page.getByRole('button', { name: '为您找货', exact: true }).waitFor();
+    await page.getByTestId('rookie-card').waitFor();
+    await picturesLoaded(page);
+    await expect.poll(() => page.getByText('¥').count()).toBeGreaterThan(0);
+    await screenshot(page, 'mall-hospital-top');
+
+    await scrollMall(page, 'end');
+    await page.getByRole('button', { name: '为您找货', exact: true }).waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    await screenshot(page, 'mall-hospital-end');
+    expect(await page.getByTestId('home-find-card').isVisible()).toBe(true);
+    // Back more than 80 from the end (within 160): the button shows again.
+    await scrollMall(page, 120);
+    await page.getByRole('button', { name: '为您找货', exact: true }).waitFor();
+  });
+
+  it('offline: a reload shows the cached modules; without a cache the offline view, whose retry works', async () => {
+    s = await openMall();
+    const { page } = s;
+    await page.waitForSelector('[data-testid="act-row"]');
+    const modules = await page
+      .locator('[data-module]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-module')));
+    // The configuration request fails at the transport from now on.
+    await page.route('**/api/mall/config/getByKey?key=custom_page_h5*', (route) => route.abort());
+    await identityChanged(page);
+    await page.waitForTimeout(800);
+    expect(
+      await page.locator('[data-module]').evaluateAll((els) => els.map((e) => e.getAttribute('data-module'))),
+    ).toEqual(modules);
+
+    // A device without a cached configuration.
+    await page.evaluate(
+      `import('/src/shared/utils/SharedStorage.ts').then((m) => m.SharedStorage.instance.saveLatestDataOfMallHome(''))`,
+    );
+    await identityChanged(page);
+    await page.getByTestId('network-error').waitFor();
+    await screenshot(page, 'mall-offline-view');
+    await page.unroute('**/api/mall/config/getByKey?key=custom_page_h5*');
+    await page.getByRole('button', { name: '刷新页面' }).click();
+    await page.waitForSelector('[data-testid="act-row"]');
+  });
+});

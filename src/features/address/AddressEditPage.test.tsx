@@ -1,0 +1,168 @@
+import { issueSession } from '@standin/auth';
+import { requestLog } from '@standin/state';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppFrame } from '@/app/frame/AppFrame';
+import { toastHost } from '@/app/frame/ToastHost';
+import { NavigatorHost, navigator } from '@/app/navigation';
+import { AddressUpdateEvent, eventBusManager } from '@/core/events';
+import { AddressEntity } from '@/entity/AddressEntity';
+import { preferencesSeam } from '@/platform/preferences';
+import { PreferencesDouble } from '@/platform/preferences/double';
+import { MallStorage } from '@/shared/utils/MallStorage';
+
+const USER_ID = '1680000000000000208';
+
+const suzhou = () =>
+  new AddressEntity({
+    id: 7n,
+    name: '李静',
+    phone: '13812345678',
+    provinceName: '江苏省',
+    provinceId: 320000n,
+    cityName: '苏州市',
+    cityId: 320500n,
+    areaName: '姑苏区',
+    areaId: 320508n,
+    singleAddress: '十梓街1号',
+    isDefault: false,
+  });
+
+async function openEditor(argument?: AddressEntity) {
+  preferencesSeam.use(new PreferencesDouble());
+  await MallStorage.openInMemory();
+  const session = issueSession(USER_ID);
+  MallStorage.instance.saveToken({
+    access_token: session.accessToken,
+    expires_in: '7200',
+    id_token: '',
+    token_type: 'Bearer',
+  });
+  navigator.reset();
+  navigator.setRoutes({
+    '/': { load: async () => ({ default: () => <p>root</p> }) },
+    '/addressEdit': { load: () => import('./AddressEditPage') },
+  });
+  void navigator.push('/');
+  render(
+    <AppFrame>
+      <NavigatorHost />
+    </AppFrame>,
+  );
+  let result: Promise<unknown> = Promise.resolve();
+  await act(async () => {
+    result = navigator.push('/addressEdit', argument);
+  });
+  await screen.findByRole('button', { name: '保存' }, { timeout: 8000 });
+  // Wrapped: an async function would wait for the route's result.
+  return { result };
+}
+
+const save = () => screen.getByRole('button', { name: '保存' });
+const picker = () => screen.queryByRole('dialog', { name: '请选择所在地区' });
+const tabs = () =>
+  within(picker()!)
+    .queryAllByRole('tab')
+    .map((t) => [t.textContent, t.getAttribute('aria-selected')]);
+
+afterEach(() => {
+  act(() => {
+    navigator.reset();
+    toastHost.hide();
+  });
+});
+
+// The picker walks take several requests and the 200 ms start; a busy machine needs room.
+describe('address editor page', { timeout: 20_000 }, () => {
+  it('adding: its title, no "一键清空", "保存" enabled once the form and the region are complete', async () => {
+    await openEditor();
+    expect(screen.getByText('新增收货地址')).toBeInTheDocument();
+    expect(screen.queryByText('一键清空')).toBeNull();
+    expect(save()).toBeDisabled();
+    fireEvent.change(screen.getByLabelText('收货人'), { target: { value: '王敏' } });
+    fireEvent.change(screen.getByLabelText('手机号码'), { target: { value: '13711112222' } });
+    fireEvent.change(screen.getByLabelText('详细地址'), { target: { value: '灵隐路12号' } });
+    expect(save()).toBeDisabled();
+
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '所在地区' })));
+    await waitFor(() =>
+      expect(within(picker()!).getByRole('button', { name: '浙江省' })).toBeInTheDocument(),
+    );
+    expect(tabs()).toEqual([['选择省', 'true']]);
+    await act(async () => fireEvent.click(within(picker()!).getByRole('button', { name: '浙江省' })));
+    await waitFor(() =>
+      expect(within(picker()!).getByRole('button', { name: '杭州市' })).toBeInTheDocument(),
+    );
+    expect(tabs()).toEqual([
+      ['浙江省', 'false'],
+      ['选择城市', 'true'],
+    ]);
+    await act(async () => fireEvent.click(within(picker()!).getByRole('button', { name: '杭州市' })));
+    await waitFor(() =>
+      expect(within(picker()!).getByRole('button', { name: '西湖区' })).toBeInTheDocument(),
+    );
+    await act(async () => fireEvent.click(within(picker()!).getByRole('button', { name: '西湖区' })));
+    expect(picker()).toBeNull();
+    expect(screen.getByRole('button', { name: '所在地区 浙江省杭州市西湖区' })).toBeInTheDocument();
+    expect(save()).toBeEnabled();
+  });
+
+  it('dismissing the picker after a province keeps it and leaves "保存" disabled', async () => {
+    await openEditor(new AddressEntity({ name: '王敏', phone: '13711112222', singleAddress: '灵隐路12号' }));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '所在地区' })));
+    await waitFor(() =>
+      expect(within(picker()!).getByRole('button', { name: '浙江省' })).toBeInTheDocument(),
+    );
+    await act(async () => fireEvent.click(within(picker()!).getByRole('button', { name: '浙江省' })));
+    await act(async () => void navigator.pop());
+    expect(picker()).toBeNull();
+    expect(await screen.findByRole('button', { name: '所在地区 浙江省' })).toBeInTheDocument();
+    expect(save()).toBeDisabled();
+  });
+
+  it('editing: a complete record opens the picker on its districts, one choice completes it', async () => {
+    await openEditor(suzhou());
+    expect(screen.getByText('编辑收货地址')).toBeInTheDocument();
+    expect(screen.getByText('一键清空')).toBeInTheDocument();
+    await act(async () =>
+      fireEvent.click(screen.getByRole('button', { name: '所在地区 江苏省苏州市姑苏区' })),
+    );
+    await waitFor(() =>
+      expect(within(picker()!).getByRole('button', { name: '吴中区' })).toBeInTheDocument(),
+    );
+    expect(tabs()).toEqual([
+      ['江苏省', 'false'],
+      ['苏州市', 'false'],
+      ['姑苏区', 'true'],
+    ]);
+    await act(async () => fireEvent.click(within(picker()!).getByRole('button', { name: '吴中区' })));
+    expect(picker()).toBeNull();
+    expect(screen.getByRole('button', { name: '所在地区 江苏省苏州市吴中区' })).toBeInTheDocument();
+  });
+
+  it('"一键清空" empties the form and turns the switch off', async () => {
+    await openEditor(Object.assign(suzhou(), { isDefault: true }));
+    expect(screen.getByRole('switch', { name: '设为默认收货地址' })).toHaveAttribute('aria-checked', 'true');
+    fireEvent.click(screen.getByText('一键清空'));
+    expect(screen.getByLabelText('收货人')).toHaveValue('');
+    expect(screen.getByLabelText('手机号码')).toHaveValue('');
+    expect(screen.getByLabelText('详细地址')).toHaveValue('');
+    expect(screen.getByRole('button', { name: '所在地区' })).toBeInTheDocument();
+    expect(screen.getByRole('switch', { name: '设为默认收货地址' })).toHaveAttribute('aria-checked', 'false');
+    expect(save()).toBeDisabled();
+  });
+
+  it('leaving by the back button sends nothing, emits nothing and leaves the caller record as it was', async () => {
+    const given = suzhou();
+    const heard: unknown[] = [];
+    const sub = eventBusManager.on(AddressUpdateEvent, (e) => heard.push(e));
+    const { result } = await openEditor(given);
+    fireEvent.change(screen.getByLabelText('收货人'), { target: { value: '改了' } });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '返回' })));
+    expect(await result).toBeUndefined();
+    expect(given.name).toBe('李静');
+    expect(heard).toEqual([]);
+    expect(requestLog().filter((r) => r.path === '/api/user/userReceivingAddress')).toEqual([]);
+    sub.cancel();
+  });
+});

@@ -1,0 +1,91 @@
+import { runInAction } from 'mobx';
+import { mallBaseUrl } from '@/config/env';
+import { AddressUpdateEvent, eventBusManager, type Subscription } from '@/core/events';
+import { DioMethod, HttpClient, MallResponse, type ReplyValue } from '@/core/network';
+import { AddressEntity } from '@/entity/AddressEntity';
+import { RequestState } from '@/shared/constants/enums';
+import { showShortToast } from '@/shared/utils/Utils';
+import { openAddressEdit } from '@/shared/widgets/address/addressRoutes';
+import { AddressesState } from './AddressesState';
+import { failureText, refusalText } from './addressFailure';
+
+const ADDRESS_URL = () => `${mallBaseUrl()}/api/user/userReceivingAddress`;
+
+/**
+ * The address book "/address": loads the user's addresses, sets the default, deletes, and
+ * opens the editor. Every change reloads the list, and so does every `AddressUpdateEvent`.
+ */
+export class AddressesController {
+  readonly state = new AddressesState();
+  private addressUpdateSub: Subscription | null = null;
+  private disposed = false;
+
+  onInit(): void {
+    if (this.addressUpdateSub) return;
+    this.addressUpdateSub = eventBusManager.on(AddressUpdateEvent, () => void this.myAddressListReq());
+  }
+
+  /** After the first frame. */
+  onReady(): void {
+    void this.myAddressListReq();
+  }
+
+  onClose(): void {
+    this.disposed = true;
+    this.addressUpdateSub?.cancel();
+    this.addressUpdateSub = null;
+  }
+
+  /** Loads the list; the rows stay until a reply replaces them (or the offline view does). */
+  async myAddressListReq(): Promise<void> {
+    const reply = await HttpClient().request(`${ADDRESS_URL()}/listAll`, DioMethod.get);
+    if (this.disposed) return;
+    let list: AddressEntity[] | null = null;
+    try {
+      const res = MallResponse.fromResponse(reply);
+      if (res.isSuccess && Array.isArray(res.data)) list = res.data.map((a) => AddressEntity.fromJson(a));
+    } catch {
+      list = null;
+    }
+    runInAction(() => {
+      if (list) {
+        this.state.addressList = list;
+        this.state.requestState = RequestState.succeed;
+      } else {
+        this.state.requestState = RequestState.failed;
+      }
+    });
+  }
+
+  async deleteAddressReq(id: bigint | undefined): Promise<void> {
+    const reply = await HttpClient().request(ADDRESS_URL(), DioMethod.delete, {
+      params: { id: id === undefined ? '' : String(id) },
+    });
+    this.toastOutcome(reply, '删除成功', '删除失败');
+    await this.myAddressListReq();
+  }
+
+  /** Sends the list's own entry, marked default, as a whole. */
+  async setDefaultAddressReq(address: AddressEntity): Promise<void> {
+    address.isDefault = true;
+    const reply = await HttpClient().request(ADDRESS_URL(), DioMethod.put, { data: address.toJson() });
+    this.toastOutcome(reply, '设置成功', '设置失败');
+    await this.myAddressListReq();
+  }
+
+  /** The editor gets a copy, so the row keeps its data until the list reloads. */
+  gotoEditPage(address: AddressEntity): void {
+    void openAddressEdit(address);
+  }
+
+  private toastOutcome(reply: ReplyValue, succeeded: string, fallback: string): void {
+    let res: MallResponse;
+    try {
+      res = MallResponse.fromResponse(reply);
+    } catch {
+      showShortToast(failureText(reply));
+      return;
+    }
+    showShortToast(res.success === true ? succeeded : refusalText(res.data, res.message, fallback));
+  }
+}

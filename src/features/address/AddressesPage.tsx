@@ -1,0 +1,97 @@
+import { PullToRefresh } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useEffect } from 'react';
+import { navigator, useRouteController } from '@/app/navigation';
+import type { AddressEntity } from '@/entity/AddressEntity';
+import { RequestState } from '@/shared/constants/enums';
+import { drawSvg } from '@/shared/utils/svgIcons';
+import { Alert } from '@/shared/widgets/Alert';
+import { openAddressAdd } from '@/shared/widgets/address/addressRoutes';
+import { CustomRefreshClassic } from '@/shared/widgets/CustomRefreshClassic';
+import { NetworkErrorSpacer } from '@/shared/widgets/NetworkErrorSpacer';
+import { NoDataSpacer } from '@/shared/widgets/NoDataSpacer';
+import { addressListPlaceholder } from '@/shared/widgets/skeleton';
+import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
+import { WideButtonBottom } from '@/shared/widgets/WideButton';
+import styles from './Addresses.module.css';
+import { AddressesController } from './AddressesController';
+import { AddressItem } from './widgets/AddressItem';
+
+export function showDeleteDialog(controller: AddressesController, address: AddressEntity): void {
+  void navigator.showDialog(() => (
+    <Alert
+      title="确定要删除吗？"
+      message="此操作将永久删除该地址, 是否继续?"
+      confirmText="确定"
+      cancelText="取消"
+      onConfirm={() => void controller.deleteAddressReq(address.id)}
+    />
+  ));
+}
+
+/** Nothing for the default address itself. */
+export function showSetDefaultDialog(controller: AddressesController, address: AddressEntity): void {
+  if (address.isDefault === true) return;
+  void navigator.showDialog(() => (
+    <Alert
+      title="确定要设置为默认地址吗？"
+      message="是否继续?"
+      confirmText="确定"
+      cancelText="取消"
+      onConfirm={() => void controller.setDefaultAddressReq(address)}
+    />
+  ));
+}
+
+/** "/address": the user's receiving addresses. */
+const AddressesPage = observer(function AddressesPage() {
+  const controller = useRouteController(() => new AddressesController());
+  useEffect(() => {
+    controller.onInit();
+    const frame = requestAnimationFrame(() => controller.onReady());
+    return () => cancelAnimationFrame(frame);
+  }, [controller]);
+
+  const { state } = controller;
+  const header = CustomRefreshClassic.buildRefreshHeader();
+  let body: ReactNode;
+  if (state.requestState === RequestState.requesting) body = addressListPlaceholder();
+  else if (state.requestState === RequestState.failed)
+    body = <NetworkErrorSpacer onRefresh={() => void controller.myAddressListReq()} />;
+  else if (state.addressList.length === 0)
+    body = <NoDataSpacer icon={drawSvg('icon_address_none', 88, 88)} text="暂无地址信息" />;
+  else
+    body = (
+      <PullToRefresh
+        onRefresh={() => controller.myAddressListReq()}
+        threshold={header.threshold}
+        headHeight={header.headHeight}
+        completeDelay={header.completeDelay}
+        renderText={header.renderText}
+      >
+        <div className={styles.list}>
+          {state.addressList.map((address) => (
+            <AddressItem
+              key={String(address.id)}
+              address={address}
+              onSetDefault={() => showSetDefaultDialog(controller, address)}
+              onEdit={() => controller.gotoEditPage(address)}
+              onDelete={() => showDeleteDialog(controller, address)}
+            />
+          ))}
+        </div>
+      </PullToRefresh>
+    );
+
+  return (
+    <div className={styles.page}>
+      <TitleAppBar titleKey="myAddress" showShadow />
+      <div className={styles.body}>{body}</div>
+      {state.requestState === RequestState.requesting ? null : (
+        <WideButtonBottom text="+ 添加收货地址" onTap={() => void openAddressAdd()} />
+      )}
+    </div>
+  );
+});
+
+export default AddressesPage;

@@ -1,0 +1,144 @@
+import { shellStandin } from '@standin/handlers/shell';
+import { standinServer } from '@standin/node';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { HttpResponse, http } from 'msw';
+import { createRef } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppFrame } from '@/app/frame/AppFrame';
+import { clearPageCache, NavigatorHost, navigator } from '@/app/navigation';
+import type { ImageCacheManager } from '@/core/imageCache/ImageCacheManager';
+import { setImageCache } from '@/core/imageCache/imageCache';
+import { encodeJson } from '@/core/json';
+import { CertificateStatusEntity } from '@/entity/CertificateStatusEntity';
+import { MallStorage } from '@/shared/utils/MallStorage';
+import { MallPage, type MallPageHandle } from './MallPage';
+import { freshStores, signIn } from './mallTesting';
+
+const Opened = ({ label }: { label: string }) => <p>{label}</p>;
+let tapped: string[] = [];
+
+function configOf(modules: unknown[]) {
+  standinServer.use(
+    http.get('*/api/mall/config/getByKey', ({ request }) => {
+      if (new URL(request.url).searchParams.get('key') !== 'custom_page_h5') return undefined;
+      return new HttpResponse(encodeJson({ code: '0', message: '成功', data: encodeJson(modules) }));
+    }),
+  );
+}
+
+async function renderMall(ref = createRef<MallPageHandle>()) {
+  navigator.reset();
+  clearPageCache();
+  navigator.setRoutes({
+    '/': {
+      load: async () => ({
+        default: () => <MallPage bannerTapAction={(url) => tapped.push(url)} ref={ref} />,
+      }),
+    },
+    '/hospitalInfo': { load: async () => ({ default: () => <Opened label="institution page" /> }) },
+  });
+  render(
+    <AppFrame>
+      <NavigatorHost />
+    </AppFrame>,
+  );
+  await act(async () => {
+    void navigator.push('/');
+  });
+  await screen.findByTestId('mall-modules', {}, { timeout: 8000 });
+  return ref;
+}
+
+const order = () =>
+  [...screen.getByTestId('mall-modules').children].map((c) => c.getAttribute('data-module') ?? '?');
+
+beforeEach(async () => {
+  await freshStores();
+  tapped = [];
+  setImageCache({ getFile: () => Promise.reject(new Error('offline')) } as unknown as ImageCacheManager);
+});
+afterEach(() => {
+  act(() => navigator.reset());
+  setImageCache(null);
+});
+
+describe('module order', () => {
+  it.each([
+    ['no modules: banners, find card, bottom gap; no slot', [], ['banner', 'find', 'bottom']],
+    ['one module: module 0, then the slot', ['ICON'], ['banner', 'ICON', 'slot', 'find', 'bottom']],
+    [
+      'several: modules 0 and 1, the slot, the rest in order; dropped types leave no trace',
+      ['BRAND', 'HOTAREA', 'NEWS', 'ICON', 'PICTURE', 'ACTIVITYTWO'],
+      ['banner', 'BRAND', 'NEWS', 'slot', 'ICON', 'ACTIVITYTWO', 'find', 'bottom'],
+    ],
+  ])('%s', async (_, types, expected) => {
+    signIn();
+    configOf(types.map((type) => ({ type, cols: [] })));
+    await renderMall();
+    expect(order()).toEqual(expected);
+  });
+});
+
+describe('cards by user', () => {
+  it('signed out: no registration card, no find card or button, no licence bar', async () => {
+    shellStandin.state().appActivityId = '';
+    await renderMall();
+    await waitFor(() => expect(screen.getByTestId('register-gap')).toBeInTheDocument());
+    expect(screen.queryByTestId('home-find-card')).toBeNull();
+    expect(screen.queryByRole('button', { name: '为您找货' })).toBeNull();
+    expect(screen.queryByText('去更新')).toBeNull();
+  });
+
+  it('a registered personal user sees the identity-switch card', async () => {
+    shellStandin.state().appActivityId = '';
+    signIn();
+    await renderMall();
+    expect(await screen.findByText('已注册机构切换身份', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(screen.getByText('身份切换')).toBeInTheDocument();
+    expect(screen.getByTestId('home-find-card')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '为您找货' })).toBeInTheDocument();
+  });
+
+  it('with a first-purchase activity the slot is its picture card', async () => {
+    signIn();
+    await renderMall();
+    expect(await screen.findByTestId('rookie-card', {}, { timeout: 5000 })).toBeInTheDocument();
+  });
+
+  it('the licence bar of an institution identity: update opens the institution page for an administrator, else the contact alert', async () => {
+    signIn(undefined, { identityType: 'ORGANIZATION_USER' });
+    const ref = await renderMall();
+    const reminder = CertificateStatusEntity.fromJson({
+      remindStatus: true,
+      remindType: 2,
+      bottomMessage: '医疗机构执业许可证已过期，请及时更新',
+      detailMessage: '证照过期将影响采购',
+      adminName: '李主任',
+      adminMobile: '13600001234',
+    });
+    act(() => ref.current!.updateCertificateStatus(reminder));
+    expect(await screen.findByText('医疗机构执业许可证已过期，请及时更新')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('去更新'));
+    const alert = await screen.findByRole('dialog');
+    expect(alert.textContent).toContain('证照过期将影响采购');
+    expect(alert.textContent).toContain('管理员姓名：李主任');
+    expect(alert.textContent).toContain('手机号：13600001234');
+    fireEvent.click(screen.getByText('我知道了'));
+
+    MallStorage.instance.saveHospitalAdminId(true);
+    fireEvent.click(screen.getByText('去更新'));
+    expect(await screen.findByText('institution page')).toBeInTheDocument();
+    act(() => navigator.pop());
+    // Closing the bar keeps it away until the next status arrives.
+    fireEvent.click(await screen.findByRole('button', { name: '关闭' }));
+    await waitFor(() => expect(screen.queryByText('去更新')).toBeNull());
+    act(() => ref.current!.updateCertificateStatus(reminder));
+    expect(await screen.findByText('去更新')).toBeInTheDocument();
+  });
+});
+
+it('a banner tap hands its customUrl to the banner action', async () => {
+  await renderMall();
+  fireEvent.click(await screen.findByRole('button', { name: '轮播图 618采购节' }));
+  expect(tapped).toEqual(['/goodsDetail/1735260894431232001']);
+});

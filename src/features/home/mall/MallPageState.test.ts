@@ -1,0 +1,301 @@
+import { homeStandin } from '@standin/handlers/home';
+import { shellStandin } from '@standin/handlers/shell';
+import { standinServer } from '@standin/node';
+import { requestLog } from '@standin/state';
+import { delay, HttpResponse, http } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigator } from '@/app/navigation';
+import { EventBusManager, IdentityChangeEvent } from '@/core/events';
+import { encodeJson } from '@/core/json';
+import type { InternetChecker, InternetStatus } from '@/core/services/InternetChecker';
+import { NetworkUtil } from '@/core/services/NetworkUtil';
+import { RequestState } from '@/shared/constants/enums';
+import { ServiceHooks } from '@/shared/utils/Service';
+import { SharedStorage } from '@/shared/utils/SharedStorage';
+import { Throttler } from '@/shared/utils/Throttler';
+import { FloatingFindButtonState } from '@/shared/widgets/FloatingFindButton';
+import { MallPageState } from './MallPageState';
+import { DEMO_USER_ID, freshStores, PLAIN_USER_ID, signIn } from './mallTesting';
+
+const Page = () => null;
+const configRequests = () =>
+  requestLog().filter((r) => r.path === '/api/mall/config/getByKey' && r.url.includes('custom_page_h5'))
+    .length;
+const types = (page: MallPageState) => page.state.configList.map((m) => m.type);
+
+/** Answers the configuration request with this envelope text (or a transport failure). */
+function answerConfig(reply: string | 'network-error') {
+  standinServer.use(
+    http.get('*/api/mall/config/getByKey', ({ request }) => {
+      if (new URL(request.url).searchParams.get('key') !== 'custom_page_h5') return undefined;
+      return reply === 'network-error' ? HttpResponse.error() : new HttpResponse(reply);
+    }),
+  );
+}
+const okText = (data: unknown) => encodeJson({ code: '0', success: true, message: '成功', data });
+
+let page: MallPageState;
+beforeEach(async () => {
+  await freshStores();
+  Throttler.reset();
+  navigator.reset();
+  navigator.setRoutes({
+    '/': { load: async () => ({ default: Page }) },
+    '/hospitalRegister': { load: async () => ({ default: Page }) },
+  });
+  void navigator.push('/');
+  page = new MallPageState();
+});
+afterEach(() => {
+  page.unmount();
+  navigator.reset();
+  vi.useRealTimers();
+});
+
+describe('load', () => {
+  it('shows the kept modules and live banners, caches the configuration and runs the follow-ups', async () => {
+    await page.loadData();
+    expect(page.state.requestState).toBe(RequestState.succeed);
+    expect(types(page)).toEqual([
+      'ICON',
+      'ACTIVITYONE',
+      'ACTIVITYTWO',
+      'GOODSPAGES',
+      'ACTIVITYONE',
+      'ACTIVITYTWO',
+      'ACTIVITYONE',
+      'BRAND',
+      'NEWS',
+    ]);
+    expect(page.state.swiperList.map((b) => b.content)).toEqual([
+      '院感防控季',
+      '618采购节',
+      '康洁医疗品牌日',
+    ]);
+    expect(await SharedStorage.instance.readLatestDataOfMallHome()).toContain('"type": "SWIPER"');
+    await vi.waitFor(() => expect(page.state.rookieActivityImgUrl).toContain('rookie-banner'));
+    expect(page.state.rookieActivityReqDone).toBe(true);
+    expect(page.state.rookieActivityId).toBe('1735260894431300009');
+    // Signed out: no registration status is asked for.
+    expect(requestLog().some((r) => r.path.includes('user-identities'))).toBe(false);
+    expect(page.state.authStatus).toBe('');
+  });
+
+  it('without a first-purchase activity the slot is answered and no image is asked for', async () => {
+    shellStandin.state().appActivityId = '';
+    await page.loadData();
+    await vi.waitFor(() => expect(page.state.rookieActivityReqDone).toBe(true));
+    expect(page.state.rookieActivityId).toBe('');
+    expect(
+      requestLog().filter((r) => r.path === '/api/mall/goods/activityZone' && r.url.includes('pageSize=100')),
+    ).toHaveLength(0);
+  });
+
+  it.each([
+    ['a registered personal user', DEMO_USER_ID, 'PERSONAL_USER', 'PASSED'],
+    ['a personal user without an institution', PLAIN_USER_ID, 'PERSONAL_USER', 'WAIT_APPLY'],
+    ['an institution identity (not asked)', DEMO_USER_ID, 'ORGANIZATION_USER', ''],
+  ])('registration status of %s', async (_, userId, identityType, status) => {
+    signIn(userId, { identityType });
+    await page.loadData();
+    if (status) await vi.waitFor(() => expect(page.state.authStatus).toBe(status));
+    else {
+      await new Promise((r) => setTimeout(r, 50));
+      expect(page.state.authStatus).toBe('');
+      expect(requestLog().some((r) => r.path.includes('user-identities'))).toBe(false);
+    }
+  });
+
+  it('a failed reload after a successful one shows exactly the cached modules', async () => {
+    await page.loadData();
+    const first = types(page);
+    answerConfig('network-error');
+    await page.loadData();
+    expect(page.state.requestState).toBe(RequestState.succeed);
+    expect(types(page)).toEqual(first);
+  });
+
+  it('without a cache and without network the offline view shows; its retry loads', async () => {
+    answerConfig('network-error');
+    await page.loadData();
+    expect(page.state.requestState).toBe(RequestState.failed);
+    standinServer.resetHandlers();
+    await page.loadData();
+    expect(page.state.requestState).toBe(RequestState.succeed);
+  });
+
+  it('a refused configuration gives the offline view even with a cache', async () => {
+    await page.loadData();
+    homeStandin.state().pageText = null;
+    await page.loadData();
+    expect(page.state.requestState).toBe(RequestState.failed);
+  });
+
+  it.each([
+    ['a text that does not decode', okText('[{"type":"ICON"')],
+    ['data that is not a text', okText([{ type: 'ICON' }])],
+    ['a reply that is no envelope', '<html>502</html>'],
+  ])('%s falls back on the cache and never replaces it', async (_, reply) => {
+    await page.loadData();
+    const cached = await SharedStorage.instance.readLatestDataOfMallHome();
+    answerConfig(reply);
+    await page.loadData();
+    expect(page.state.requestState).toBe(RequestState.succeed);
+    expect(page.state.configList).toHaveLength(9);
+    expect(await SharedStorage.instance.readLatestDataOfMallHome()).toBe(cached);
+  });
+
+  it('a reload drops the reply of the load it replaced, so modules are never appended twice', async () => {
+    let calls = 0;
+    standinServer.use(
+      http.get('*/api/mall/config/getByKey', async ({ request }) => {
+        if (new URL(request.url).searchParams.get('key') !== 'custom_page_h5') return undefined;
+        calls += 1;
+        if (calls === 1) {
+          await delay(60);
+          return new HttpResponse(
+            okText(
+              encodeJson([
+                { type: 'ICON', cols: [] },
+                { type: 'BRAND', cols: [] },
+              ]),
+            ),
+          );
+        }
+        return new HttpResponse(okText(encodeJson([{ type: 'NEWS' }])));
+      }),
+    );
+    const first = page.loadData();
+    const second = page.loadData();
+    await Promise.all([first, second]);
+    expect(types(page)).toEqual(['NEWS']);
+  });
+});
+
+describe('events', () => {
+  it('an identity change reloads even when it failed, and hides the find button', async () => {
+    signIn(DEMO_USER_ID);
+    page.mount();
+    await vi.waitFor(() => expect(page.state.requestState).toBe(RequestState.succeed));
+    const button = new FloatingFindButtonState(true);
+    page.findButton = button;
+    const paginate = { initSelectedIndex: vi.fn() };
+    const news = { recommendNewsReq: vi.fn() };
+    page.paginates.add(paginate);
+    page.newsModules.add(news);
+    const before = configRequests();
+    EventBusManager.emit(new IdentityChangeEvent({ changeSucceed: false, changedTenantId: '' }));
+    await vi.waitFor(() => expect(configRequests()).toBe(before + 1));
+    expect(button.isShow).toBe(false);
+    expect(page.state.needUpdateFind).toBe(true);
+    expect(paginate.initSelectedIndex).toHaveBeenCalledOnce();
+    expect(news.recommendNewsReq).toHaveBeenCalledOnce();
+  });
+
+  it('mounting twice loads once; unmounting stops listening', async () => {
+    page.mount();
+    page.unmount();
+    page.mount();
+    await vi.waitFor(() => expect(configRequests()).toBe(1));
+    page.unmount();
+    EventBusManager.emit(new IdentityChangeEvent({ changeSucceed: true, changedTenantId: '' }));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(configRequests()).toBe(1);
+  });
+});
+
+describe('network', () => {
+  afterEach(() => NetworkUtil.replaceChecker(null));
+
+  it('a returning network reloads; a report of the state already known does not', async () => {
+    let report: (status: InternetStatus) => void = () => {};
+    NetworkUtil.replaceChecker({
+      listen: (fn: (status: InternetStatus) => void) => {
+        report = fn;
+        return { cancel() {} };
+      },
+    } as unknown as InternetChecker);
+    page.mount();
+    await vi.waitFor(() => expect(configRequests()).toBe(1));
+    report('connected');
+    await new Promise((r) => setTimeout(r, 20));
+    expect(configRequests()).toBe(1);
+    report('disconnected');
+    report('connected');
+    await vi.waitFor(() => expect(configRequests()).toBe(2));
+  });
+});
+
+describe('floating find button', () => {
+  // d: distance from the end of the list, in the order the scrolls report it.
+  it.each([
+    ['far from the end: computed once, shown', [2000, 1500, 900], [true, true, true], [true]],
+    [
+      'scrolled to the end: hides within 80',
+      [2000, 150, 70, 0],
+      [true, true, false, false],
+      [true, true, false, false],
+    ],
+    [
+      'back up: shows again past 80, settles past 160',
+      [0, 100, 170, 400],
+      [false, true, true, true],
+      [false, true],
+    ],
+  ])('%s', (_, distances, shown, changes) => {
+    const button = new FloatingFindButtonState(true);
+    const told: boolean[] = [];
+    const change = button.changeShowState.bind(button);
+    button.changeShowState = (show) => {
+      told.push(show);
+      change(show);
+    };
+    page.findButton = button;
+    let d = 0;
+    page.scrollMetrics = () => ({ maxScrollExtent: 5000, pixels: 5000 - d });
+    const seen = distances.map((value) => {
+      d = value;
+      page.onScroll();
+      return page.state.isShowFindFloatingBtn;
+    });
+    expect(seen).toEqual(shown);
+    expect(told).toEqual(changes);
+  });
+
+  it('a button that is not allowed never shows', () => {
+    const button = new FloatingFindButtonState(false);
+    page.findButton = button;
+    page.scrollMetrics = () => ({ maxScrollExtent: 1000, pixels: 0 });
+    page.updateFindBtnShow();
+    expect(button.isShow).toBe(false);
+  });
+});
+
+describe('registration card tap', () => {
+  it('two taps within one second on a registered account open the identity selector once', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.UTC(2026, 11, 26));
+    const opened = vi.fn();
+    const original = ServiceHooks.reqIdentitiesAndShowSelector;
+    ServiceHooks.reqIdentitiesAndShowSelector = opened;
+    try {
+      page.state.authStatus = 'PASSED';
+      page.onAuthStatusTap();
+      vi.advanceTimersByTime(900);
+      page.onAuthStatusTap();
+      expect(opened).toHaveBeenCalledOnce();
+      vi.advanceTimersByTime(200);
+      page.onAuthStatusTap();
+      expect(opened).toHaveBeenCalledTimes(2);
+      expect(navigator.currentName).toBe('/');
+    } finally {
+      ServiceHooks.reqIdentitiesAndShowSelector = original;
+    }
+  });
+
+  it('any other status opens the registration', async () => {
+    page.state.authStatus = 'WAIT_APPLY';
+    page.onAuthStatusTap();
+    await vi.waitFor(() => expect(navigator.currentName).toBe('/hospitalRegister'));
+  });
+});

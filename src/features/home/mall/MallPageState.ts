@@ -1,0 +1,310 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { navigator } from '@/app/navigation';
+import { EventBusManager, IdentityChangeEvent, LoginStatusEvent, type Subscription } from '@/core/events';
+import { NetworkUtil } from '@/core/services/NetworkUtil';
+import type { CertificateStatusEntity } from '@/entity/CertificateStatusEntity';
+import type { HomeConfigEntity } from '@/entity/HomeConfigEntity';
+import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
+import { RequestState } from '@/shared/constants/enums';
+import { MallStorage } from '@/shared/utils/MallStorage';
+import { ServiceHooks } from '@/shared/utils/Service';
+import { SharedStorage } from '@/shared/utils/SharedStorage';
+import { Throttler } from '@/shared/utils/Throttler';
+import type { FloatingFindButtonState } from '@/shared/widgets/FloatingFindButton';
+import { MallState, moduleTrackKey, parseMallConfig } from './MallState';
+import { mallGet, textOf } from './mallRequests';
+
+const ORGANIZATION = 'ORGANIZATION_USER';
+const FIND_RECOMPUTE_WITHIN = 160;
+export const SWITCH_IDENTITIES_TAG = 'switchIdentitiesThrottler';
+
+/** What the page reaches of the tabbed hot-goods module. */
+export interface MallActPaginateHandle {
+  initSelectedIndex(): void;
+}
+
+/** What the page reaches of the news module. */
+export interface MallNewsHandle {
+  recommendNewsReq(): void;
+}
+
+/** How far the module list is scrolled: its greatest scroll extent and its position. */
+export interface ScrollMetrics {
+  maxScrollExtent: number;
+  pixels: number;
+}
+
+/** The calls the home page makes on the mall page. */
+export interface MallPageHandle {
+  updateCertificateStatus(entity: CertificateStatusEntity): void;
+  updateFindBtnShow(): void;
+}
+
+/**
+ * The mall page's controller: loads the configured modules (falling back on the cached
+ * configuration), runs the follow-up requests, and answers identity changes and a returning
+ * network by loading again. Only the newest load applies its replies.
+ */
+export class MallPageState implements MallPageHandle {
+  readonly state = new MallState();
+  /** Bumped when the stores change under the page, so that views read them again. */
+  storeVersion = 0;
+
+  findButton: FloatingFindButtonState | null = null;
+  /** The tabbed hot-goods and news modules on the page (a configuration may hold several). */
+  readonly paginates = new Set<MallActPaginateHandle>();
+  readonly newsModules = new Set<MallNewsHandle>();
+  scrollMetrics: (() => ScrollMetrics | null) | null = null;
+
+  private loadSeq = 0;
+  private subs: Subscription[] = [];
+  private loadedOnce = false;
+  private reachable = true;
+
+  constructor() {
+    makeAutoObservable<MallPageState, 'loadSeq' | 'subs' | 'loadedOnce' | 'reachable'>(this, {
+      reachable: false,
+      findButton: false,
+      paginates: false,
+      newsModules: false,
+      scrollMetrics: false,
+      loadSeq: false,
+      subs: false,
+      loadedOnce: false,
+    });
+  }
+
+  // --- what the page reads of the stores ---
+
+  get signedIn(): boolean {
+    void this.storeVersion;
+    return MallStorage.instance.readLoginState();
+  }
+
+  get isOrganization(): boolean {
+    void this.storeVersion;
+    return MallStorage.instance.readIdentity().identityType === ORGANIZATION;
+  }
+
+  /** Signed in as a user of a medical institution. */
+  get isHospitalUser(): boolean {
+    void this.storeVersion;
+    return this.signedIn && MallStorage.instance.readUserInfo().identification === 'HOSPITAL';
+  }
+
+  /** The registration card shows for a signed-in user outside an institution identity. */
+  get showsRegister(): boolean {
+    return this.signedIn && !this.isOrganization;
+  }
+
+  get showsCertificateBar(): boolean {
+    const entity = this.state.certificateStatusEntity;
+    return this.signedIn && this.isOrganization && entity.showsReminder;
+  }
+
+  // --- lifetime ---
+
+  /** Subscribes and, the first time, loads. Safe to call again after `unmount`. */
+  mount(): void {
+    if (this.subs.length === 0) {
+      this.subs.push(
+        EventBusManager.on(IdentityChangeEvent, () => this.onIdentityChange()),
+        EventBusManager.on(LoginStatusEvent, () => this.refreshStores()),
+        NetworkUtil.onStatusChange.listen((reachable) => {
+          // A report of the state the page already knows (the first one, usually) is no return.
+          const returned = reachable && !this.reachable;
+          this.reachable = reachable;
+          if (returned) this.onReconnected();
+        }),
+      );
+    }
+    if (!this.loadedOnce) {
+      this.loadedOnce = true;
+      void this.loadData();
+    }
+  }
+
+  unmount(): void {
+    for (const sub of this.subs) sub.cancel();
+    this.subs = [];
+  }
+
+  refreshStores(): void {
+    this.storeVersion += 1;
+  }
+
+  private onIdentityChange(): void {
+    this.refreshStores();
+    void this.loadData();
+    this.state.needUpdateFind = true;
+    this.findButton?.changeShowState(false);
+    this.refreshModules();
+  }
+
+  private onReconnected(): void {
+    void this.loadData();
+    this.refreshModules();
+  }
+
+  /** Pull-to-refresh: the indicator ends at once, the requests go on. */
+  onRefresh(): void {
+    void this.loadData();
+    this.refreshModules();
+  }
+
+  private refreshModules(): void {
+    for (const m of this.paginates) m.initSelectedIndex();
+    for (const m of this.newsModules) m.recommendNewsReq();
+  }
+
+  // --- loading ---
+
+  async loadData(): Promise<void> {
+    const seq = ++this.loadSeq;
+    const res = await mallGet('/api/mall/config/getByKey', { key: 'custom_page_h5' });
+    if (seq !== this.loadSeq) return;
+    let failed = res === null;
+    if (res?.isSuccess) {
+      try {
+        if (typeof res.data !== 'string') throw new Error('configuration is no text');
+        const text = res.data;
+        const parsed = parseMallConfig(text);
+        runInAction(() => {
+          this.state.initState();
+          this.state.requestState = RequestState.succeed;
+          this.state.apply(parsed);
+        });
+        // Only a configuration that reads well replaces the cached one.
+        void SharedStorage.instance.saveLatestDataOfMallHome(text).catch(() => undefined);
+      } catch {
+        failed = true;
+      }
+    } else if (res) {
+      runInAction(() => (this.state.requestState = RequestState.failed));
+    }
+    if (failed) await this.showCached(seq);
+    if (seq !== this.loadSeq) return;
+    void this.rookieActivityIdReq(seq);
+    void this.authStatusReq(seq);
+  }
+
+  private async showCached(seq: number): Promise<void> {
+    runInAction(() => (this.state.requestState = RequestState.failed));
+    const text = await SharedStorage.instance.readLatestDataOfMallHome().catch(() => '');
+    if (seq !== this.loadSeq) return;
+    try {
+      const parsed = parseMallConfig(text);
+      runInAction(() => {
+        this.state.apply(parsed);
+        this.state.requestState = RequestState.succeed;
+      });
+    } catch {
+      // No usable cache: the offline view stays.
+    }
+  }
+
+  async rookieActivityIdReq(seq = this.loadSeq): Promise<void> {
+    const res = await mallGet('/api/mall/config/getByKey', { key: 'app_activity' });
+    if (seq !== this.loadSeq || !res?.isSuccess) return;
+    const id = textOf(res.data);
+    runInAction(() => {
+      this.state.rookieActivityId = id;
+      this.state.rookieActivityReqDone = true;
+    });
+    if (id !== '') void this.rookieActivitiesReq(id, seq);
+  }
+
+  async rookieActivitiesReq(id: string, seq = this.loadSeq): Promise<void> {
+    const res = await mallGet('/api/mall/goods/activityZone', { pageIndex: 1, pageSize: 100, id });
+    if (seq !== this.loadSeq || !res?.isSuccess) return;
+    const data = res.data;
+    const imgUrl =
+      data && typeof data === 'object' && !Array.isArray(data)
+        ? textOf((data as { imgUrl?: unknown }).imgUrl)
+        : '';
+    runInAction(() => (this.state.rookieActivityImgUrl = imgUrl));
+  }
+
+  async authStatusReq(seq = this.loadSeq): Promise<void> {
+    const store = MallStorage.instance;
+    if (!store.readLoginState() || store.readIdentity().identityType === ORGANIZATION) return;
+    let status: string | null | undefined;
+    try {
+      const { AuthProvider } = await import('@/features/auth/AuthProvider');
+      status = await new AuthProvider().hospitalRegistrationStatusReq();
+    } catch {
+      return;
+    }
+    if (seq !== this.loadSeq) return;
+    runInAction(() => (this.state.authStatus = status ?? ''));
+  }
+
+  // --- taps ---
+
+  /** The registration card: a registered account switches identity, any other registers. */
+  onAuthStatusTap(): void {
+    if (this.state.authStatus === 'PASSED') {
+      Throttler.run(SWITCH_IDENTITIES_TAG, 1000, () => {
+        ServiceHooks.reqIdentitiesAndShowSelector?.({ callback: () => {} });
+      });
+    } else {
+      void navigator.push('/hospitalRegister');
+    }
+  }
+
+  onRookieTap(): void {
+    void navigator.push('/activityRookie', this.state.rookieActivityId);
+  }
+
+  // --- what the home page calls ---
+
+  updateCertificateStatus(entity: CertificateStatusEntity): void {
+    this.state.certificateStatusEntity = entity;
+  }
+
+  /** The prompt bar's close: away until the next status arrives. */
+  closeCertificateBar(): void {
+    const entity = this.state.certificateStatusEntity.copy();
+    entity.remindStatus = false;
+    this.state.certificateStatusEntity = entity;
+  }
+
+  /**
+   * The floating find button hides within `balanceOffsetY` of the end of the list, where the
+   * find card stands; after the first computation it changes only within 160 of the end.
+   */
+  updateFindBtnShow(): void {
+    this.refreshStores();
+    this.onScroll();
+  }
+
+  /** Every scroll of the module list recomputes the button (without a redraw of the page). */
+  onScroll(): void {
+    const metrics = this.scrollMetrics?.();
+    const d = metrics ? metrics.maxScrollExtent - metrics.pixels : Number.POSITIVE_INFINITY;
+    const s = this.state;
+    if (d <= FIND_RECOMPUTE_WITHIN) s.needUpdateFind = true;
+    if (!s.needUpdateFind) return;
+    s.isShowFindFloatingBtn = d > s.balanceOffsetY;
+    this.findButton?.changeShowState(s.isShowFindFloatingBtn);
+    s.needUpdateFind = false;
+  }
+
+  // --- display tracking ---
+
+  moduleAppeared(module: HomeConfigEntity): void {
+    const track = moduleTrackKey(module);
+    if (!track) return;
+    this.state.timeMap.set(track.key, new Date());
+    TarselHelper.widgetEnterEvent('home_page', '', { componentName: track.componentName });
+  }
+
+  moduleDisappeared(module: HomeConfigEntity): void {
+    const track = moduleTrackKey(module);
+    if (!track) return;
+    const enterTime = this.state.timeMap.get(track.key);
+    // The single-activity module reports its leave even without a recorded enter (duration 0).
+    if (enterTime === undefined && module.type !== 'ACTIVITYONE') return;
+    TarselHelper.widgetLeaveEvent('home_page', '', enterTime, { componentName: track.componentName });
+  }
+}

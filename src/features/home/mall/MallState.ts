@@ -1,0 +1,146 @@
+import { makeAutoObservable } from 'mobx';
+import { decodeJson, isJsonMap, JsonFormatError } from '@/core/json';
+import { CertificateStatusEntity } from '@/entity/CertificateStatusEntity';
+import { ConfigImageEntity, HomeConfigEntity } from '@/entity/HomeConfigEntity';
+import { RequestState } from '@/shared/constants/enums';
+import { TimeDifUtil } from '@/shared/utils/TimeDifUtil';
+
+/** Module types the page draws; every other type of the configuration is dropped. */
+export const KEPT_MODULE_TYPES: readonly string[] = [
+  'ICON',
+  'ACTIVITYONE',
+  'ACTIVITYTWO',
+  'NEWS',
+  'GOODSPAGES',
+  'BRAND',
+];
+
+export interface ParsedMallConfig {
+  configList: HomeConfigEntity[];
+  swiperList: ConfigImageEntity[];
+}
+
+/**
+ * A banner shows from its racking time up to its sold time, both counted in whole seconds
+ * (truncated toward zero); an absent time counts as the epoch, so a banner without a sold
+ * time never shows.
+ */
+export function isBannerLive(banner: ConfigImageEntity): boolean {
+  return (
+    TimeDifUtil.currentDif(banner.rackingTime ?? 0) >= 0 && TimeDifUtil.currentDif(banner.soldTime ?? 0) < 0
+  );
+}
+
+/** Reads the configuration text (a JSON list of modules). Throws when it does not decode. */
+export function parseMallConfig(text: string): ParsedMallConfig {
+  const json = decodeJson(text);
+  if (!Array.isArray(json)) throw new JsonFormatError('expected list');
+  const configList: HomeConfigEntity[] = [];
+  const swiperList: ConfigImageEntity[] = [];
+  json.forEach((element, i) => {
+    if (!isJsonMap(element)) throw new JsonFormatError('expected map', `[${i}]`);
+    const type = typeof element.type === 'string' ? element.type : '';
+    if (type === 'SWIPER') {
+      const cols = element.cols;
+      if (cols === undefined || cols === null) return;
+      if (!Array.isArray(cols)) throw new JsonFormatError('expected list', `[${i}].cols`);
+      cols.forEach((col, j) => {
+        if (!isJsonMap(col)) throw new JsonFormatError('expected map', `[${i}].cols[${j}]`);
+        const banner = ConfigImageEntity.readFrom(col, `[${i}].cols[${j}]`);
+        if (isBannerLive(banner)) swiperList.push(banner);
+      });
+    } else if (KEPT_MODULE_TYPES.includes(type)) {
+      configList.push(HomeConfigEntity.fromJson(element));
+    }
+  });
+  return { configList, swiperList };
+}
+
+/** The display-tracking key and component name of a module, or null for modules that do not report. */
+export function moduleTrackKey(module: HomeConfigEntity): { key: string; componentName: string } | null {
+  switch (module.type) {
+    case 'ICON': {
+      const first = module.imageCols?.[0];
+      return first ? { key: `home_category_${first.content ?? ''}`, componentName: 'icon导航' } : null;
+    }
+    case 'ACTIVITYONE':
+    case 'ACTIVITYTWO':
+    case 'GOODSPAGES': {
+      const first = module.actCols?.[0];
+      if (!first) return null;
+      const prefix = module.type === 'GOODSPAGES' ? 'home_hot_' : 'home_act_';
+      const componentName =
+        module.type === 'ACTIVITYONE'
+          ? '单活动板块'
+          : module.type === 'ACTIVITYTWO'
+            ? '双活动板块'
+            : '活动分页';
+      return { key: `${prefix}${first.name ?? ''}`, componentName };
+    }
+    default:
+      return null;
+  }
+}
+
+/** What the mall page shows and what its follow-up requests have learnt. */
+export class MallState {
+  requestState: RequestState = RequestState.requesting;
+  configList: HomeConfigEntity[] = [];
+  swiperList: ConfigImageEntity[] = [];
+  /** How many double-activity modules the current configuration holds. */
+  actTwoIndex = 0;
+  rookieActivityId = '';
+  rookieActivityImgUrl = '';
+  rookieActivityReqDone = false;
+  isShowFindFloatingBtn = true;
+  authStatus = '';
+  balanceOffsetY = 80;
+  needUpdateFind = true;
+  homeActTrack = false;
+  homeHotTrack = false;
+  homeHotActiveTrack = false;
+  timeMap = new Map<string, Date>();
+  /** Lives as long as the page: a load leaves it alone. */
+  certificateStatusEntity: CertificateStatusEntity = CertificateStatusEntity.fromJson({});
+
+  constructor() {
+    makeAutoObservable(this, { timeMap: false });
+  }
+
+  initState(): void {
+    this.requestState = RequestState.requesting;
+    this.configList = [];
+    this.swiperList = [];
+    this.actTwoIndex = 0;
+    this.rookieActivityId = '';
+    this.rookieActivityImgUrl = '';
+    this.rookieActivityReqDone = false;
+    this.isShowFindFloatingBtn = true;
+    this.authStatus = '';
+    this.balanceOffsetY = 80;
+    this.needUpdateFind = true;
+    this.homeActTrack = false;
+    this.homeHotTrack = false;
+    this.homeHotActiveTrack = false;
+    this.timeMap = new Map();
+  }
+
+  /** Puts a parsed configuration in place of the shown one. */
+  apply(parsed: ParsedMallConfig): void {
+    this.configList = parsed.configList;
+    this.swiperList = parsed.swiperList;
+    this.actTwoIndex = parsed.configList.filter((m) => m.type === 'ACTIVITYTWO').length;
+  }
+
+  /**
+   * The colour number of the double-activity module at `index`: its ordinal (1, 2, ...)
+   * among the double-activity modules of the configuration, the same on every redraw.
+   */
+  actTwoOrdinal(index: number): number {
+    let n = 0;
+    for (let i = 0; i <= index && i < this.configList.length; i++) {
+      if (this.configList[i].type === 'ACTIVITYTWO') n += 1;
+    }
+    return n;
+  }
+}

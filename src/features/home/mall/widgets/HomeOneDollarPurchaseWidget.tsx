@@ -1,0 +1,44 @@
+import { observer } from 'mobx-react-lite';
+import { screenUtil } from '@/app/frame/ScreenUtil';
+import { NetworkImage } from '@/core/imageCache/NetworkImage';
+import { assetImageUrl } from '@/shared/widgets/assetImages';
+import styles from './HomeCards.module.css';
+
+/** The banner picture of the first-purchase activity. */
+export const HomeOneDollarPurchaseWidget = observer(function HomeOneDollarPurchaseWidget({
+  imgUrl,
+  onTap,
+}: {
+  imgUrl: string;
+  onTap: () => void;
+}) {
+  if (imgUrl === '') return <div className={styles.gap16} data-testid="rookie-gap" />;
+  const width = screenUtil.screen.width - 32;
+  const height = width / 4;
+  const fallback = (
+    <img
+      className={styles.defaultPicture}
+      src={assetImageUrl('assets/images/icon_bg_default_big.jpg')}
+      alt=""
+    />
+  );
+  return (
+    <button
+      type="button"
+      className={styles.oneDollar}
+      style={{ width, height }}
+      onClick={onTap}
+      aria-label="1元抢购惊喜大礼包"
+      data-testid="rookie-card"
+    >
+      <NetworkImage
+        src={imgUrl}
+        style={{ width: '100%', height: '100%' }}
+        fit="cover"
+        cacheWidth={Math.round(width * 5)}
+        cacheHeight={Math.round(height * 5)}
+        placeholder={fallback}
+      />
+    </button>
+  );
+});

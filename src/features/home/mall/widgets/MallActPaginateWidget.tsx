@@ -1,0 +1,186 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { type Ref, useEffect, useImperativeHandle, useState } from 'react';
+import { pxh, screenUtil } from '@/app/frame/ScreenUtil';
+import { NetworkImage } from '@/core/imageCache/NetworkImage';
+import type { GoodsEntity } from '@/entity/GoodsEntity';
+import type { ConfigActEntity } from '@/entity/HomeConfigEntity';
+import { MallStorage } from '@/shared/utils/MallStorage';
+import { Service } from '@/shared/utils/Service';
+import { drawSvg } from '@/shared/utils/svgIcons';
+import { OptionGridView } from '@/shared/widgets/OptionGridView';
+import type { MallActPaginateHandle } from '../MallPageState';
+import type { MallState } from '../MallState';
+import { activityZoneGoodsReq, oneGoodsReq, trackPairs } from '../mallRequests';
+import { GoodsLabelLine, PriceBlockView } from './MallGoodsParts';
+import styles from './MallModules.module.css';
+import { MallTabBar } from './MallTabBar';
+import { mediaUrl } from './mallMedia';
+
+/**
+ * The height of the page area under the tabs for `count` goods: two rows from three goods,
+ * one row for one or two, nothing but the header band without goods.
+ */
+export function tabbedAreaHeight(
+  count: number,
+  screenWidth: number,
+  heightFactor: number,
+  tablet: boolean,
+): number {
+  const rows = count >= 3 ? 2 : count >= 1 ? 1 : 0;
+  const extra = count === 0 ? 0 : tablet ? 122 : 66;
+  return (screenWidth / 2 + 56) * rows + 8 + 30 * heightFactor + extra;
+}
+
+/** The tabbed module's goods: one request per tab tap, and only the newest reply applies. */
+export class MallActPaginateState implements MallActPaginateHandle {
+  hotGoodsList: GoodsEntity[] = [];
+  selectedIndex = 0;
+  private seq = 0;
+
+  constructor(
+    public items: readonly ConfigActEntity[],
+    private readonly mallState: MallState,
+  ) {
+    makeAutoObservable<MallActPaginateState, 'seq'>(this, { seq: false, items: false });
+  }
+
+  get selectedItem(): ConfigActEntity | undefined {
+    return this.items[this.selectedIndex];
+  }
+
+  async hotGoodsListReq(): Promise<void> {
+    const item = this.selectedItem;
+    if (!item) return;
+    // A tab without an activity flag keeps what the module shows.
+    if (item.active === false) return;
+    const seq = ++this.seq;
+    const active = item.active === true;
+    const goods = active ? await activityZoneGoodsReq(item.id, 4) : await oneGoodsReq(item.id1);
+    if (seq !== this.seq || !goods) return;
+    runInAction(() => {
+      this.hotGoodsList = goods;
+      const s = this.mallState;
+      if (active && !s.homeHotActiveTrack) {
+        s.homeHotActiveTrack = true;
+        new Service().trackGoodsList(trackPairs(goods));
+      } else if (!active && !s.homeHotTrack) {
+        s.homeHotTrack = true;
+        new Service().trackGoodsList(trackPairs(goods));
+      }
+    });
+  }
+
+  onTabTap(i: number): void {
+    this.selectedIndex = i;
+    void this.hotGoodsListReq();
+  }
+
+  initSelectedIndex(): void {
+    this.selectedIndex = 0;
+    void this.hotGoodsListReq();
+  }
+}
+
+export interface MallActPaginateWidgetProps {
+  items: readonly ConfigActEntity[];
+  state: MallState;
+  onGoods: (goods: GoodsEntity, item: ConfigActEntity) => void;
+  onMore: (item: ConfigActEntity) => void;
+  onPoints: (goods: GoodsEntity) => void;
+  ref?: Ref<MallActPaginateHandle>;
+}
+
+/** Tabbed hot goods: one tab per configured entry, up to four goods per tab in two columns. */
+export const MallActPaginateWidget = observer(function MallActPaginateWidget({
+  items,
+  state,
+  onGoods,
+  onMore,
+  onPoints,
+  ref,
+}: MallActPaginateWidgetProps) {
+  const [ctrl] = useState(() => new MallActPaginateState(items, state));
+  // A reload that changes the entries puts them in; the selection stays within them.
+  ctrl.items = items;
+  useImperativeHandle(ref, () => ctrl, [ctrl]);
+  useEffect(() => {
+    void ctrl.hotGoodsListReq();
+  }, [ctrl]);
+
+  const w = screenUtil.screen.width;
+  const tablet = screenUtil.isTablet;
+  const count = items.length === 0 ? 0 : ctrl.hotGoodsList.length;
+  const height = tabbedAreaHeight(count, w, screenUtil.scaleHeight, tablet);
+  const groupHeight = (w / 2 + 56) * 2 + 8 + screenUtil.h(30) + (tablet ? 122 : 66);
+  const item = ctrl.selectedItem;
+  const signedIn = MallStorage.instance.readLoginState();
+  const side = w / 2 - 20;
+  const decode = Math.trunc(w / 2) * 5 - 100;
+  return (
+    <section className={styles.moduleBox} data-testid="act-paginate">
+      {items.length > 0 ? (
+        <div className={styles.blueFade} style={{ borderRadius: '16px 16px 0 0' }}>
+          <MallTabBar
+            label="热门活动"
+            labels={items.map((i) => i.name ?? '')}
+            selectedIndex={ctrl.selectedIndex}
+            onTap={(i) => ctrl.onTabTap(i)}
+          />
+        </div>
+      ) : null}
+      <div className={styles.pageArea} style={{ height }} data-testid="paginate-area">
+        {item && ctrl.hotGoodsList.length >= 2 ? (
+          <div className={styles.goodsGroup} style={{ height: groupHeight }}>
+            <div className={styles.groupHeader}>
+              <span>{item.labelName ?? ''}</span>
+              <button
+                type="button"
+                className={`${styles.tapReset} ${styles.more}`}
+                onClick={() => onMore(item)}
+              >
+                更多
+                {drawSvg('icon_arrow_forward_gray', 14, 14)}
+              </button>
+            </div>
+            <OptionGridView
+              itemCount={ctrl.hotGoodsList.length}
+              columns={2}
+              columnSpacing={16}
+              rowSpacing={16}
+              itemBuilder={(i) => {
+                const goods = ctrl.hotGoodsList[i];
+                return (
+                  <button
+                    type="button"
+                    className={`${styles.tapReset} ${styles.goodsCard}`}
+                    style={{ width: side }}
+                    onClick={() => onGoods(goods, item)}
+                  >
+                    <NetworkImage
+                      className={styles.goodsCover}
+                      src={mediaUrl(goods.coverImgUrl)}
+                      style={{ width: side, height: side }}
+                      fit="fill"
+                      cacheWidth={decode}
+                      cacheHeight={decode}
+                    />
+                    <span
+                      className={styles.goodsName}
+                      style={{ height: pxh(32), fontSize: 13, lineHeight: '16px' }}
+                    >
+                      {goods.goodsName ?? ''}
+                    </span>
+                    <GoodsLabelLine goods={goods} onPointsTap={onPoints} />
+                    <PriceBlockView signedIn={signedIn} goods={goods} />
+                  </button>
+                );
+              }}
+            />
+          </div>
+        ) : null}
+      </div>
+      <div className={styles.whiteBand} />
+    </section>
+  );
+});

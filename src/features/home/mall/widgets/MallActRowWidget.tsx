@@ -1,0 +1,89 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { pxh, screenUtil } from '@/app/frame/ScreenUtil';
+import { NetworkImage } from '@/core/imageCache/NetworkImage';
+import type { GoodsEntity } from '@/entity/GoodsEntity';
+import type { ConfigActEntity } from '@/entity/HomeConfigEntity';
+import { drawSvg } from '@/shared/utils/svgIcons';
+import { rowGoodsReq } from '../mallRequests';
+import { GoodsLabelLine, PriceBlockView } from './MallGoodsParts';
+import styles from './MallModules.module.css';
+import { mediaUrl } from './mallMedia';
+
+export interface MallActRowWidgetProps {
+  isLogin: boolean;
+  items: readonly ConfigActEntity[];
+  onTitle: (item: ConfigActEntity) => void;
+  onGoods: (goods: GoodsEntity, item: ConfigActEntity) => void;
+  onPoints: (goods: GoodsEntity) => void;
+}
+
+/** One activity's goods in a horizontal row; the goods load once, when the view is made. */
+export const MallActRowWidget = observer(function MallActRowWidget({
+  isLogin,
+  items,
+  onTitle,
+  onGoods,
+  onPoints,
+}: MallActRowWidgetProps) {
+  const item = items[0];
+  const [actGoodsList, setGoods] = useState<GoodsEntity[]>([]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the goods load once, when the view is made
+  useEffect(() => {
+    if (!item) return;
+    let alive = true;
+    void rowGoodsReq(item).then((goods) => {
+      if (alive && goods) setGoods(goods);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+  if (!item) return null;
+  const w = screenUtil.screen.width;
+  const side = w / 3 - 16;
+  return (
+    <section
+      className={`${styles.moduleBox} ${styles.blueFade}`}
+      data-testid="act-row"
+      aria-label={item.name ?? ''}
+    >
+      <button type="button" className={`${styles.tapReset} ${styles.titleRow}`} onClick={() => onTitle(item)}>
+        <span className={styles.title}>{item.name ?? ''}</span>
+        {item.showType === 'label' ? (
+          <span className={styles.titleLabel} style={{ color: '#2D66F5' }}>
+            {item.labelName ?? ''}
+          </span>
+        ) : null}
+        <span className={styles.grow} />
+        {drawSvg('icon_arrow_forward_gray', 16, 16)}
+      </button>
+      <div className={styles.rowList} style={{ width: w, height: w / 3 + 12 + screenUtil.h(64) }}>
+        {actGoodsList.map((goods, i) => (
+          <button
+            // biome-ignore lint/suspicious/noArrayIndexKey: goods may repeat
+            key={i}
+            type="button"
+            className={`${styles.tapReset} ${styles.goodsCard}`}
+            style={{ width: side }}
+            onClick={() => onGoods(goods, item)}
+          >
+            <NetworkImage
+              className={styles.goodsCover}
+              src={mediaUrl(goods.coverImgUrl)}
+              style={{ width: side, height: side }}
+              fit="fill"
+              cacheWidth={Math.trunc(w / 3) * 5 - 80}
+              cacheHeight={Math.trunc(w / 3) * 5 - 80}
+            />
+            <span className={styles.goodsName} style={{ height: pxh(28) }}>
+              {goods.goodsName ?? ''}
+            </span>
+            <GoodsLabelLine goods={goods} onPointsTap={onPoints} />
+            <PriceBlockView signedIn={isLogin} goods={goods} />
+          </button>
+        ))}
+      </div>
+    </section>
+  );
+});

@@ -1,0 +1,126 @@
+import { Swiper } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { screenUtil } from '@/app/frame/ScreenUtil';
+import { NetworkImage } from '@/core/imageCache/NetworkImage';
+import type { ConfigImageEntity } from '@/entity/HomeConfigEntity';
+import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
+import { drawSvg } from '@/shared/utils/svgIcons';
+import { VisibilityDetector } from '@/shared/widgets/VisibilityDetector';
+import styles from './MallModules.module.css';
+import { mediaUrl } from './mallMedia';
+
+export const BANNER_AUTOPLAY_MS = 3300;
+const PAGE = 'home_banner_display';
+const TITLE = '轮播图';
+
+/** The carousel's display reports: in view, out of view, and each banner's time as current. */
+export class BannerTracking {
+  display = false;
+  enterTime: Date | null = null;
+  startTime: Date | null = null;
+
+  constructor(private readonly now: () => Date = () => new Date()) {}
+
+  appeared(): void {
+    this.display = true;
+    this.startTime = this.enterTime = this.now();
+    TarselHelper.widgetEnterEvent(PAGE, TITLE);
+  }
+
+  disappeared(): void {
+    this.display = false;
+    TarselHelper.widgetLeaveEvent(PAGE, TITLE, this.enterTime);
+  }
+
+  /** `customUrl` is the banner that has now become current. */
+  changed(customUrl: string): void {
+    if (this.display) TarselHelper.widgetLeaveEvent(PAGE, TITLE, this.startTime, { bannerUrl: customUrl });
+    this.startTime = this.now();
+  }
+}
+
+/** The banner box height: the banners' 343 : 150 aspect on the width less 24. */
+export const bannerHeight = (screenWidth: number): number => ((screenWidth - 24) * 150) / 343;
+
+const SLOGANS: ReadonlyArray<[string, string]> = [
+  ['icon_swiper_bottom1', '严选优质品牌'],
+  ['icon_swiper_bottom2', '直采价格透明'],
+  ['icon_swiper_bottom3', '专业方案咨询'],
+];
+
+/** The banner carousel at the top of the mall page, with the three service slogans under it. */
+export const MallBannerSwiper = observer(function MallBannerSwiper({
+  banners,
+  onTapIndex,
+}: {
+  banners: readonly ConfigImageEntity[];
+  onTapIndex: (index: number) => void;
+}) {
+  const [tracking] = useState(() => new BannerTracking());
+  const w = screenUtil.screen.width;
+  const h = bannerHeight(w);
+  const many = banners.length >= 2;
+  return (
+    <div data-testid="mall-banner" data-module="banner">
+      <VisibilityDetector onVisible={() => tracking.appeared()} onHidden={() => tracking.disappeared()}>
+        <div className={styles.bannerBox} style={{ width: w, height: h }}>
+          {banners.length > 0 ? (
+            <Swiper
+              // A new list of banners starts a new carousel.
+              key={banners.map((b) => b.imgSrc ?? '').join('|')}
+              style={{ height: h, '--height': `${h}px` } as React.CSSProperties}
+              autoplay={many}
+              autoplayInterval={BANNER_AUTOPLAY_MS}
+              loop={many}
+              onIndexChange={(i) => tracking.changed(banners[i]?.customUrl ?? '')}
+              indicator={(total, current) => (
+                <div className={styles.bannerIndicator} data-testid="banner-indicator">
+                  {Array.from({ length: total }, (_, i) => (
+                    <span
+                      // biome-ignore lint/suspicious/noArrayIndexKey: bars are positions
+                      key={i}
+                      className={
+                        i === current ? `${styles.bannerBar} ${styles.bannerBarCurrent}` : styles.bannerBar
+                      }
+                    />
+                  ))}
+                </div>
+              )}
+            >
+              {banners.map((banner, index) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: a banner may repeat
+                <Swiper.Item key={index}>
+                  <div className={styles.bannerPage} style={{ height: h }}>
+                    <button
+                      type="button"
+                      className={`${styles.tapReset} ${styles.bannerImage}`}
+                      aria-label={banner.content ? `轮播图 ${banner.content}` : `轮播图 ${index + 1}`}
+                      onClick={() => onTapIndex(index)}
+                    >
+                      <NetworkImage
+                        src={mediaUrl(banner.imgSrc)}
+                        style={{ width: '100%', height: '100%' }}
+                        fit="fill"
+                        cacheWidth={Math.round(w * 5)}
+                        cacheHeight={Math.round(h * 5)}
+                      />
+                    </button>
+                  </div>
+                </Swiper.Item>
+              ))}
+            </Swiper>
+          ) : null}
+        </div>
+      </VisibilityDetector>
+      <div className={styles.slogans}>
+        {SLOGANS.map(([icon, text]) => (
+          <span key={icon} className={styles.slogan}>
+            {drawSvg(icon, 14, 14)}
+            {text}
+          </span>
+        ))}
+      </div>
+    </div>
+  );
+});

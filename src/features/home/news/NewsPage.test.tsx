@@ -1,0 +1,69 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppFrame } from '@/app/frame/AppFrame';
+import { NavigatorHost, navigator } from '@/app/navigation';
+import { preferencesSeam } from '@/platform/preferences';
+import { PreferencesDouble } from '@/platform/preferences/double';
+import { MallStorage } from '@/shared/utils/MallStorage';
+
+const Blank = () => <p>blank</p>;
+
+async function openNews(args?: unknown) {
+  navigator.reset();
+  navigator.setRoutes({
+    '/': { load: async () => ({ default: Blank }) },
+    '/news': { load: () => import('./NewsPage') },
+    '/newsInfoPicDetail': { load: async () => ({ default: () => <p>article page</p> }) },
+    '/newsInfoVideoDetail': { load: async () => ({ default: () => <p>video page</p> }) },
+  });
+  void navigator.push('/');
+  render(
+    <AppFrame>
+      <NavigatorHost />
+    </AppFrame>,
+  );
+  await act(async () => {
+    void navigator.push('/news', args);
+  });
+  await screen.findByRole('heading', { name: '医讯在线' }, { timeout: 8000 });
+}
+
+beforeEach(async () => {
+  preferencesSeam.use(new PreferencesDouble());
+  await MallStorage.openInMemory({});
+});
+afterEach(() => act(() => navigator.reset()));
+
+describe('news page', () => {
+  it('shows the categories as tabs and the first list', async () => {
+    await openNews();
+    const tabs = await screen.findAllByRole('tab');
+    expect(tabs.map((t) => t.textContent)).toEqual(['政策解读', '行业动态', '科普视频']);
+    expect(tabs[0]).toHaveAttribute('aria-selected', 'true');
+    // jsdom lays nothing out, so which rows the windowed list draws is its own choice.
+    const first = screen.getByRole('region', { name: '政策解读' });
+    await vi.waitFor(() => expect(first.querySelectorAll('[data-row]').length).toBeGreaterThan(0), {
+      timeout: 8000,
+    });
+  }, 15_000);
+
+  it('opens on "initIndex"; a video article opens the video page with its record', async () => {
+    await openNews({ initIndex: 2 });
+    expect((await screen.findByRole('tab', { name: '科普视频' })).getAttribute('aria-selected')).toBe('true');
+    fireEvent.click(await screen.findByText('三分钟看懂：医用防护口罩的正确佩戴方法'));
+    await screen.findByText('video page');
+    const args = navigator.current?.arguments as Record<string, unknown>;
+    expect(String(args.id)).toBe('409');
+    expect(args.isFromList).toBe(false);
+    expect((args.detailEntity as Record<string, unknown>).category).toBe('video');
+  });
+
+  it('a tapped tab selects its category and loads its list', async () => {
+    await openNews();
+    fireEvent.click(await screen.findByRole('tab', { name: '行业动态' }));
+    expect(screen.getByRole('tab', { name: '行业动态' })).toHaveAttribute('aria-selected', 'true');
+    fireEvent.click(await screen.findByText('国产内窥镜市场份额首次突破三成'));
+    await screen.findByText('article page');
+    expect(navigator.current?.name).toBe('/newsInfoPicDetail');
+  });
+});

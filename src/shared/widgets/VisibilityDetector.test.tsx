@@ -1,0 +1,42 @@
+import { render } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { VisibilityDetector } from './VisibilityDetector';
+
+type Report = (entries: Array<{ isIntersecting: boolean; intersectionRatio: number }>) => void;
+let report: Report = () => {};
+const original = globalThis.IntersectionObserver;
+
+function installObserver() {
+  globalThis.IntersectionObserver = class {
+    constructor(callback: Report) {
+      report = callback;
+    }
+    observe() {}
+    disconnect() {}
+  } as unknown as typeof IntersectionObserver;
+}
+
+afterEach(() => {
+  globalThis.IntersectionObserver = original;
+});
+
+describe('VisibilityDetector', () => {
+  it('reports each change of visibility once, and a leave when it goes while visible', () => {
+    installObserver();
+    const onEnter = vi.fn();
+    const onLeave = vi.fn();
+    const { unmount } = render(
+      <VisibilityDetector onVisible={onEnter} onHidden={onLeave}>
+        <p>content</p>
+      </VisibilityDetector>,
+    );
+    report([{ isIntersecting: true, intersectionRatio: 0.2 }]);
+    report([{ isIntersecting: true, intersectionRatio: 0.6 }]);
+    expect([onEnter.mock.calls.length, onLeave.mock.calls.length]).toEqual([1, 0]);
+    report([{ isIntersecting: false, intersectionRatio: 0 }]);
+    report([{ isIntersecting: true, intersectionRatio: 0.1 }]);
+    expect([onEnter.mock.calls.length, onLeave.mock.calls.length]).toEqual([2, 1]);
+    unmount();
+    expect(onLeave).toHaveBeenCalledTimes(2);
+  });
+});

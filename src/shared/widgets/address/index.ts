@@ -1,0 +1,16 @@
+// Receiving-address pieces that the purchase, order, points and institution pages share: the
+// address chooser sheet, the region picker, the address form rows and the editor's route.
+export { AreaInputWidget, DetailInputWidget, NameInputWidget, PhoneInputWidget } from './AddressFormRows';
+export { AddressPicker, type AddressPickerProps } from './AddressPicker';
+export { AddressPickerController, FIRST_REQUEST_DELAY } from './AddressPickerController';
+export { AddressPickerPage, type AddressPickerPageProps, showAddressPicker } from './AddressPickerPage';
+export { AddressPickerSheetState } from './AddressPickerSheetState';
+export { AddressPickerState, CITY_LEVEL, DISTRICT_LEVEL, PROVINCE_LEVEL } from './AddressPickerState';
+export { AssetIcon } from './AssetIcon';
+export {
+  ADDRESS_EDIT_ROUTE,
+  addressLine,
+  newAddress,
+  openAddressAdd,
+  openAddressEdit,
+} from './addressRoutes';

@@ -1,0 +1,69 @@
+import { Swiper, type SwiperRef } from 'antd-mobile';
+import { type ReactElement, type ReactNode, type Ref, useCallback, useState } from 'react';
+import { drawSvg } from '@/shared/utils/svgIcons';
+import styles from './GoodsMedia.module.css';
+
+/** The black full-screen frame of the media browsers: the pager under a shaded title bar. */
+export function BrowserFrame({
+  title,
+  onClose,
+  children,
+  testId,
+}: {
+  title: ReactNode;
+  onClose: () => void;
+  children: ReactNode;
+  testId: string;
+}) {
+  return (
+    <div className={styles.browser} data-testid={testId}>
+      {children}
+      <div className={styles.titleBar}>
+        <button type="button" className={styles.close} aria-label="关闭" onClick={onClose}>
+          {drawSvg('icon_close_white', 24, 24)}
+        </button>
+        {title}
+      </div>
+    </div>
+  );
+}
+
+/** A zoom inside a page stops the pager until the picture is back at its fit. */
+export function useZoomLock(): [boolean, (page: number) => (zoomed: boolean) => void] {
+  const [zoomed, setZoomed] = useState<Record<number, boolean>>({});
+  const report = useCallback(
+    (page: number) => (z: boolean) =>
+      setZoomed((prev) => (!!prev[page] === z ? prev : { ...prev, [page]: z })),
+    [],
+  );
+  return [Object.values(zoomed).some(Boolean), report];
+}
+
+/** The horizontal pager of a browser: one page at a time, no loop, no dots. */
+export function MediaPager({
+  pagerRef,
+  initialIndex,
+  locked,
+  onIndexChange,
+  children,
+}: {
+  pagerRef: Ref<SwiperRef>;
+  initialIndex: number;
+  locked: boolean;
+  onIndexChange: (index: number) => void;
+  children: ReactElement[];
+}) {
+  return (
+    <Swiper
+      ref={pagerRef}
+      className={styles.pager}
+      defaultIndex={initialIndex}
+      loop={false}
+      indicator={false}
+      allowTouchMove={!locked}
+      onIndexChange={onIndexChange}
+    >
+      {children}
+    </Swiper>
+  );
+}
