@@ -56,7 +56,7 @@ export const routes: readonly AppRoute[] = [
   r('/titleEdit', 'TitleEditPage'),
   r('/invoiceTitleManage', 'TitleManagePage'),
   r('/invoiceTitleOrganManage', 'TitleManageOrganPage'),
-  r('/mine', 'MinePage'),
+  r('/mine', 'MinePage', () => import('@/features/mine/MinePage')),
   r('/address', 'AddressesPage'),
   r('/addressEdit', 'AddressEditPage'),
   r('/locationMine', 'LocationMinePage'),
