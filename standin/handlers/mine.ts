@@ -57,10 +57,10 @@ const seedOf = (userId: string): UserSeed => seeds()[userId] ?? EMPTY;
 
 const pad = (n: number): string => String(n).padStart(2, '0');
 
-/** A local date-time text "yyyy-MM-dd HH:mm:ss", as the order service writes them. */
+/** The service's local time (China, UTC+8) as "yyyy-MM-dd HH:mm:ss", whatever this process's zone. */
 export function localDateTime(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+  const d = new Date(ms + 8 * 3_600_000);
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`;
 }
 
 function ordersOf(userId: string): WaitPayOrder[] {
