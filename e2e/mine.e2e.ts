@@ -184,7 +184,10 @@ describe('personal centre tab', () => {
     const remind = (await standinLog(s!.baseUrl)).find(
       (r) => r.path === '/api/order/core/pay_due_remind_time',
     )!;
-    expect(new URL(remind.url).searchParams.get('orderNo')).toBe('DD202612261905001');
+    // The log carries the whole address as well.
+    expect(new URL((remind as unknown as { url: string }).url).searchParams.get('orderNo')).toBe(
+      'DD202612261905001',
+    );
     await page.getByRole('dialog', { name: '订单待支付' }).getByRole('button', { name: '去支付' }).click();
     await page.waitForSelector('main[data-route="/orderCashier"]');
     expect((await stack(page)).at(-1)?.args).toEqual({

@@ -18,22 +18,22 @@ const click = (name: string, target?: string) =>
   TarselHelper.clickEvent(name, PAGE, target ? { tarPage: target } : {});
 
 /**
- * The root page's controller. Without a root page (a test mounting the page alone) the page
- * makes one of its own for as long as it stays, without the identity switch.
+ * The root page's controller. The root page is always at the bottom of the stack, so the
+ * page finds it; drawn without one (a root page over doubles) it shows an idle controller.
  */
 function controllerFor(entry: RouteEntry): MineController {
   const shared = registry.maybeFind<MineController>(MINE_CONTROLLER);
   if (shared instanceof MineController) return shared;
-  const own = new MineController({
+  const idle = new MineController({
     identities: { reqIdentitiesAndShowSelector: async () => undefined },
     auth: {
       hospitalRegistrationStatusReq: async () => null,
       hospitalRegisterGiftStatusReq: async () => false,
       getUserIdentitiesReq: async () => [],
     },
-  }).start();
-  entry.disposers.push(() => own.dispose());
-  return own;
+  });
+  entry.disposers.push(() => idle.dispose());
+  return idle;
 }
 
 /** The organisation cell: members for an institution identity, the application otherwise. */
