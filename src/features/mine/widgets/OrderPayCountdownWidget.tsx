@@ -153,6 +153,11 @@ export const OrderPayCountdownWidget = observer(function OrderPayCountdownWidget
       state.dispose();
     };
   }, [state, countdownKey]);
+  // A second copy of the page ("/mine" over the tab) may hold the key; the list drawn with
+  // the page is the newest reply either way.
+  useEffect(() => {
+    if (list !== state.currentList) state.updateLeftPayTime(list);
+  }, [list, state]);
   void state.tick;
   const orders = state.currentList;
   if (orders.length === 0) return null;
