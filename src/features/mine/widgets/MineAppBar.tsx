@@ -30,6 +30,10 @@ export const MineAppBar = observer(function MineAppBar(props: MineAppBarProps) {
       if (appBarKey.current === state) appBarKey.current = null;
     };
   }, [state, appBarKey]);
+  // The controller's copy, for a bar the controller's key does not reach (a second copy of the page).
+  useEffect(() => {
+    state.updateReminderShow(props.canUpdateVer);
+  }, [state, props.canUpdateVer]);
   const dot = state.getShowRemind(props.isLogin, props.certificateStatusEntity) || state._canUpdateVer;
   return (
     <header className={styles.appBar}>

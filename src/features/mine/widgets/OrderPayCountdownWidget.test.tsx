@@ -66,6 +66,30 @@ describe('unpaid-order countdown', () => {
     expect(index()).toBe('1');
   });
 
+  it('a swipe up shows the next card, down the one before; the advance then waits 5 s again', () => {
+    show([
+      order('A', '2026-12-26 21:00:00'),
+      order('B', '2026-12-26 22:00:00'),
+      order('C', '2026-12-26 23:00:00'),
+    ]);
+    const box = screen.getByTestId('pay-countdown');
+    const drag = (from: number, to: number) => {
+      fireEvent.touchStart(box, { touches: [{ clientY: from }] });
+      fireEvent.touchEnd(box, { changedTouches: [{ clientY: to }] });
+    };
+    drag(200, 150);
+    expect(index()).toBe('1');
+    drag(150, 200);
+    drag(150, 200);
+    expect(index()).toBe('2');
+    drag(150, 160);
+    expect(index()).toBe('2');
+    act(() => vi.advanceTimersByTime(CAROUSEL_INTERVAL_MS - 100));
+    expect(index()).toBe('2');
+    act(() => vi.advanceTimersByTime(100));
+    expect(index()).toBe('0');
+  });
+
   it.each([
     ['an area package', { bidOrderFlag: true, orderGoodsResults: [{ bidGoodsType: 1 }] }, 'bid_area_package'],
     [

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { navigator } from '@/app/navigation';
 import { mallBaseUrl } from '@/config/env';
 import { NetworkImage } from '@/core/imageCache/NetworkImage';
@@ -15,6 +15,7 @@ import { OrderPayCountdownState, secondsLeft } from './OrderPayCountdownState';
 export const CAROUSEL_INTERVAL_MS = 5000;
 export const CAROUSEL_ANIMATION_MS = 1000;
 const PICTURE = 56;
+const SWIPE_PX = 24;
 
 /** The cashier of an unpaid order, opened over whatever page is current. */
 export function openCashier(order: OrderCoreEntity): void {
@@ -70,11 +71,14 @@ export function OrderPayCountdownItem({ order, now }: { order: OrderCoreEntity; 
 /**
  * A vertical carousel without indicator: with two or more cards it advances every 5 s with a
  * 1 s ease and wraps around (a copy of the first card follows the last, then the strip jumps
- * back unseen).
+ * back unseen); a vertical swipe moves it by hand.
  */
 function VerticalCarousel({ orders, now }: { orders: readonly OrderCoreEntity[]; now: number }) {
   const [index, setIndex] = useState(0);
   const [animate, setAnimate] = useState(true);
+  // Bumped by a swipe, so the automatic advance counts its 5 s from the user's move.
+  const [moved, setMoved] = useState(0);
+  const touchY = useRef<number | null>(null);
   const count = orders.length;
   const loop = count >= 2;
   useEffect(() => {
@@ -82,12 +86,13 @@ function VerticalCarousel({ orders, now }: { orders: readonly OrderCoreEntity[];
       setIndex(0);
       return;
     }
+    void moved;
     const timer = setInterval(() => {
       setAnimate(true);
       setIndex((i) => i + 1);
     }, CAROUSEL_INTERVAL_MS);
     return () => clearInterval(timer);
-  }, [loop]);
+  }, [loop, moved]);
   // After the move onto the copy of the first card, jump back to the real one.
   useEffect(() => {
     if (!loop || index < count) return;
@@ -99,8 +104,28 @@ function VerticalCarousel({ orders, now }: { orders: readonly OrderCoreEntity[];
   }, [index, count, loop]);
   const shown = Math.min(index, loop ? count : 0);
   const cards = loop ? [...orders, orders[0]] : orders;
+  const swipe = (dy: number) => {
+    if (!loop || Math.abs(dy) < SWIPE_PX) return;
+    setAnimate(true);
+    // Up shows the next card; down the one before, from the first round to the last card.
+    setIndex((i) => (dy < 0 ? Math.min(i, count) + 1 : (Math.min(i, count - 1) + count - 1) % count));
+    setMoved((m) => m + 1);
+  };
   return (
-    <div className={styles.carousel} data-testid="pay-countdown" data-index={shown % Math.max(count, 1)}>
+    <div
+      className={styles.carousel}
+      data-testid="pay-countdown"
+      data-index={shown % Math.max(count, 1)}
+      onTouchStart={(e) => {
+        touchY.current = e.touches[0]?.clientY ?? null;
+      }}
+      onTouchEnd={(e) => {
+        const start = touchY.current;
+        touchY.current = null;
+        const end = e.changedTouches[0]?.clientY;
+        if (start !== null && end !== undefined) swipe(end - start);
+      }}
+    >
       <div
         className={styles.strip}
         style={{
