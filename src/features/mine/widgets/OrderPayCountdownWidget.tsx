@@ -7,7 +7,6 @@ import { DioMethod, HttpClient } from '@/core/network';
 import type { OrderCoreEntity } from '@/entity/OrderEntity';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { TimeCountDownUtil } from '@/shared/utils/TimeCountDownUtil';
-import { OrderExpireAlert } from '@/shared/widgets/OrderExpireAlert';
 import type { OrderPayCountdownHandle, ViewKey } from '../MineController';
 import styles from './OrderPayCountdown.module.css';
 import { OrderPayCountdownState, secondsLeft } from './OrderPayCountdownState';
@@ -148,10 +147,13 @@ function VerticalCarousel({ orders, now }: { orders: readonly OrderCoreEntity[];
   );
 }
 
+/** The reminder dialog; its module loads when the first reminder is due. */
 function remind(order: OrderCoreEntity, seconds: number): void {
-  void navigator.showDialog(() => (
-    <OrderExpireAlert order={order} countDownSec={seconds} onPay={() => openCashier(order)} />
-  ));
+  void import('@/shared/widgets/OrderExpireAlert').then(({ OrderExpireAlert }) =>
+    navigator.showDialog(() => (
+      <OrderExpireAlert order={order} countDownSec={seconds} onPay={() => openCashier(order)} />
+    )),
+  );
 }
 
 function reportRemind(orderNo: string): void {
