@@ -62,7 +62,7 @@ export const routes: readonly AppRoute[] = [
   r('/titleEdit', 'TitleEditPage'),
   r('/invoiceTitleManage', 'TitleManagePage'),
   r('/invoiceTitleOrganManage', 'TitleManageOrganPage'),
-  r('/mine', 'MinePage'),
+  r('/mine', 'MinePage', () => import('@/features/mine/MinePage')),
   r('/address', 'AddressesPage', () => import('@/features/address/AddressesPage')),
   r('/addressEdit', 'AddressEditPage', () => import('@/features/address/AddressEditPage')),
   r('/locationMine', 'LocationMinePage'),
