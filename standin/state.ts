@@ -30,6 +30,17 @@ export interface LoggedRequest {
 
 const log: LoggedRequest[] = [];
 
+/** Identity-card numbers stay out of the request log: only their first 3 and last 4 characters. */
+function withoutIdNumber(body: string): string {
+  return body.replace(/("idNumber"\s*:\s*")([^"]*)"/g, (_m, key: string, value: string) => {
+    const masked =
+      value.length > 7
+        ? `${value.slice(0, 3)}${'*'.repeat(value.length - 7)}${value.slice(-4)}`
+        : '*'.repeat(value.length);
+    return `${key}${masked}"`;
+  });
+}
+
 export async function logRequest(request: Request): Promise<void> {
   const url = new URL(request.url);
   let body = '';
@@ -42,6 +53,7 @@ export async function logRequest(request: Request): Promise<void> {
   request.headers.forEach((v, k) => {
     headers[k] = v;
   });
+  if (url.pathname.includes('/userIdAuth/')) body = withoutIdNumber(body);
   log.push({ method: request.method, url: request.url, path: url.pathname, headers, body });
 }
 
