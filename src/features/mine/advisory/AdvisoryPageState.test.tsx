@@ -72,7 +72,7 @@ describe('sending', () => {
     await state.submit();
     expect(toast()).toBe('提交成功');
     await vi.waitFor(() => expect(events).toEqual(['change', 'status']));
-    subs.forEach((s) => s.cancel());
+    for (const s of subs) s.cancel();
     expect(navigator.stack.map((e) => e.name)).toEqual(['/', '/settings']);
     expect(profileState().messages).toHaveLength(1);
   });

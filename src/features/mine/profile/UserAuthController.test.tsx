@@ -59,7 +59,7 @@ const pageNames = () => navigator.stack.map((e) => e.name);
 
 describe('first application', () => {
   it('opens empty with "NOT_COMMIT"; one picture recognises nothing; both fill name and number', async () => {
-    const { c, picker, codec } = await open(NEW_USER);
+    const { c, picker } = await open(NEW_USER);
     expect(c.state.identifyEntity.authStatus).toBe('NOT_COMMIT');
     expect(c.nameController.text).toBe('');
     expect(c.isSubmit).toBe(false);
@@ -177,7 +177,7 @@ describe('submission', () => {
     expect(body.id).toBeNull();
     expect(toast()).toBe('提交成功');
     await vi.waitFor(() => expect(events).toEqual(['change', 'status']));
-    subs.forEach((s) => s.cancel());
+    for (const s of subs) s.cancel();
     expect(pageNames()).toEqual(['/', '/userPage']);
     expect(profileState().idAuth.get(NEW_USER)?.authStatus).toBe('AUDIT');
   });
