@@ -215,7 +215,7 @@ describe('submission', () => {
 
   it('a re-application opens with the earlier name and number in place', async () => {
     const { c } = await open(REFUSED_USER);
-    await vi.waitFor(() => expect(c.nameController.text).toBe('林素秋'));
+    await vi.waitFor(() => expect(c.nameController.text).toBe('许嘉禾'));
     expect(c.numberController.text).toBe('350102198511234516');
     expect(c.state.identifyEntity.remark).toContain('模糊');
   });

@@ -17,8 +17,8 @@ import { MallStorage } from '@/shared/utils/MallStorage';
 export const PASSED_USER = '1680000000000000207';
 /** 陈立恒: no profile fields, never applied. */
 export const NEW_USER = '1680000000000000208';
-/** 林素秋: application refused with a reason. */
-export const REFUSED_USER = '1680000000000000209';
+/** 许嘉禾: application refused with a reason. */
+export const REFUSED_USER = '1680000000000000210';
 
 export interface PictureSeams {
   picker: ImagePickerDouble;
