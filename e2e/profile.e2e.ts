@@ -113,7 +113,7 @@ describe('profile and real-name authentication', () => {
     );
     const birthday = (await standinLog(s!.baseUrl)).find(
       (r) => r.path === '/api/user/account/updateBirthday',
-    )!;
+    ) as unknown as { url: string };
     expect(new URL(birthday.url).searchParams.get('birthday')).toMatch(
       new RegExp(`^${thisYear - 30}-\\d{2}-\\d{2}$`),
     );
@@ -124,7 +124,8 @@ describe('profile and real-name authentication', () => {
     await poll(() => page.locator(profile).getByTestId('head-image').getAttribute('data-src')).toMatch(
       /\/standin-oss\/app\/upload\/file_\/head\.png$/,
     );
-    await page.waitForTimeout(500);
+    await page.locator(profile).getByTestId('head-image').locator('img[alt="头像"]').waitFor();
+    await page.waitForTimeout(300);
     await screenshot(page, 'profile-changed');
 
     // Real-name authentication.
@@ -172,6 +173,8 @@ describe('profile and real-name authentication', () => {
     await page.locator(statusPage).getByRole('button', { name: '重新申请' }).click();
     await page.waitForSelector(authPage);
     await poll(() => page.getByRole('textbox', { name: '真实姓名' }).inputValue()).toBe('许嘉禾');
+    // The earlier pictures are in place.
+    await page.locator(authPage).getByTestId('id-card-picture').nth(1).locator('img').waitFor();
     await screenshot(page, 'auth-reapply');
     const names = await page.evaluate(() =>
       (window as any).__ql.navigator.stack.map((e: { name: string | null }) => e.name),
@@ -206,6 +209,7 @@ describe('consultation', () => {
     await page.getByText('提交成功').waitFor();
     await page.waitForSelector('main[data-route="/advisoryPage"]', { state: 'detached' });
     await page.waitForSelector('main[data-route="/settings"]');
+    await screenshot(page, 'advisory-sent');
     const sent = (await standinLog(s!.baseUrl)).filter((r) => r.path === '/api/user/customerMessage/submit');
     expect(sent).toHaveLength(1);
     expect(JSON.parse(sent[0].body)).toMatchObject({

@@ -75,10 +75,11 @@ function isWebAddress(value: string): boolean {
   }
 }
 
-/** Whether the address names an object the stand-in bucket holds. */
+/** Whether the address names a picture the service holds: an upload to the bucket or a test picture. */
 function inBucket(address: string): boolean {
   if (!isWebAddress(address)) return false;
   const path = new URL(address).pathname;
+  if (path.startsWith('/media/test/')) return true;
   const at = path.indexOf('/standin-oss/');
   if (at < 0) return false;
   return storedObjects().has(decodeURIComponent(path.slice(at + '/standin-oss/'.length)));
@@ -96,9 +97,13 @@ function validBirthday(value: string): boolean {
   );
 }
 
-/** The record as the service writes it: every key, absent values as null. */
-function recordJson(record: Json): Json {
+/** The record as the service writes it: every key, absent values as null; pictures on `origin`. */
+function recordJson(record: Json, origin: string): Json {
   const out: Json = {};
+  for (const key of ['idNumberFront', 'idNumberBack'] as const) {
+    const v = record[key];
+    if (typeof v === 'string' && v.startsWith('/')) record = { ...record, [key]: origin + v };
+  }
   for (const key of RECORD_KEYS)
     out[key] = key === 'id' && record.id != null ? int(text(record.id)) : (record[key] ?? null);
   return out;
@@ -165,7 +170,7 @@ export default [
   http.get(route('/api/user/userIdAuth/info'), ({ request }) =>
     withUser(request, (session) => {
       const record = state().idAuth.get(session.userId);
-      return mallOk(record ? toJsonText(recordJson(record)) : null, '操作成功');
+      return mallOk(record ? toJsonText(recordJson(record, new URL(request.url).origin)) : null, '操作成功');
     }),
   ),
 
@@ -187,7 +192,7 @@ export default [
         authStatus: held?.authStatus ?? 'NOT_COMMIT',
         remark: null,
       };
-      return mallOk(toJsonText(recordJson(recognised)), '识别成功');
+      return mallOk(toJsonText(recordJson(recognised, new URL(request.url).origin)), '识别成功');
     }),
   ),
 

@@ -218,6 +218,8 @@ describe('submission', () => {
     await vi.waitFor(() => expect(c.nameController.text).toBe('许嘉禾'));
     expect(c.numberController.text).toBe('350102198511234516');
     expect(c.state.identifyEntity.remark).toContain('模糊');
+    expect(c.state.identifyEntity.idNumberFront).toMatch(/^http:\/\/.+\/media\/test\/idcard-front-0210\.png/);
+    expect(c.state.identifyEntity.idNumberBack).toMatch(/\/media\/test\/idcard-back-0210\.png/);
   });
 
   it('a signed-out user sends nothing', async () => {
