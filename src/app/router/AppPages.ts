@@ -159,10 +159,10 @@ export const routes: readonly AppRoute[] = [
   r('/pointsOrderConfirm', 'PointsOrderConfirmPage'),
   r('/changeHospitalAdmin', 'ChangeHospitalAdminPage'),
   r('/hospitalInfoUpdate', 'HospitalInfoUpdatedWidget'),
-  r('/userPage', 'UserPage'),
-  r('/userAuthPage', 'UserAuthPage'),
-  r('/userAuthStatusPage', 'UserAuthStatusPage'),
-  r('/advisoryPage', 'AdvisoryPage'),
+  r('/userPage', 'UserPage', () => import('@/features/mine/profile/UserPage')),
+  r('/userAuthPage', 'UserAuthPage', () => import('@/features/mine/profile/UserAuthPage')),
+  r('/userAuthStatusPage', 'UserAuthStatusPage', () => import('@/features/mine/profile/UserAuthStatusPage')),
+  r('/advisoryPage', 'AdvisoryPage', () => import('@/features/mine/advisory/AdvisoryPage')),
 ];
 
 /** The route table as the navigator takes it: the first entry of each name. */
