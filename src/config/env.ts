@@ -36,6 +36,7 @@ const readers = {
   VITE_OUTSIDE_DOC_PREFIX_2: () => import.meta.env.VITE_OUTSIDE_DOC_PREFIX_2,
   VITE_NET_PROBES_DEFAULT: () => import.meta.env.VITE_NET_PROBES_DEFAULT,
   VITE_NET_PROBES_APP: () => import.meta.env.VITE_NET_PROBES_APP,
+  VITE_EBOOK_TOKEN_HOSTS: () => import.meta.env.VITE_EBOOK_TOKEN_HOSTS,
 } satisfies Record<`VITE_${string}`, () => unknown>;
 
 /** The settings the app reads. */
