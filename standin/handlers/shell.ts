@@ -30,7 +30,6 @@ import { defineState } from '../state';
 // key, coupon templates and receipts, registration data collection).
 
 interface ShellState {
-  cartNum: number;
   bidUnread: number;
   /** Role codes of the organisation identity; null: the user was removed. */
   roles: string[] | null;
@@ -44,7 +43,6 @@ interface ShellState {
 }
 
 const state = defineState<ShellState>('shell', () => ({
-  cartNum: 3,
   bidUnread: 12,
   roles: ['HOSPITAL_USER'],
   noticeShown: false,
@@ -67,9 +65,6 @@ export default [
   http.get(route('/api/bid/client/common/webConfig'), () => mallOk(dataOf(webConfigText))),
   http.get(route('/api/mall/common/getIpAddr'), () => mallOk(null, '127.0.0.1')),
 
-  http.get(route('/api/user/userShopCart/shopCarNumber'), ({ request }) =>
-    withUser(request, () => mallOk(String(state().cartNum))),
-  ),
   http.get(route('/api/bid/client/subscribeInfo/unreadCount'), ({ request }) =>
     withUser(request, () => mallOk(String(state().bidUnread))),
   ),
