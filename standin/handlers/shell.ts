@@ -1,4 +1,4 @@
-import { withUser } from '../auth';
+import { sessionOf, withUser } from '../auth';
 import webConfigText from '../fixtures/bid/web_config.json?raw';
 import newsText from '../fixtures/content/information_detail.json?raw';
 import canUseCouponsText from '../fixtures/coupon/canUseCouponList.json?raw';
@@ -22,6 +22,7 @@ import {
   ucpOk,
 } from '../http';
 import { defineState } from '../state';
+import { greetingReceivedBy } from './message';
 
 // The app shell: the root page's start-up requests (tender web configuration, badges, points
 // login task, profile, registration notice, role list, IP address), the push and app-link
@@ -109,11 +110,15 @@ export default [
   http.get(route('/api/mall/information/:id'), ({ params }) =>
     ids.has(String(params.id)) ? jsonText(newsText) : mallFail('资讯不存在'),
   ),
-  http.get(route('/api/mall/general_activity/detail/:id'), ({ params }) =>
-    /^\d+$/.test(String(params.id)) && String(params.id) !== '0'
-      ? mallOk(couponActivityText)
-      : mallFail('活动不存在'),
-  ),
+  http.get(route('/api/mall/general_activity/detail/:id'), ({ request, params }) => {
+    const id = String(params.id);
+    if (!/^\d+$/.test(id) || id === '0') return mallFail('活动不存在');
+    // The receive mark is the signed-in user's own.
+    const received = greetingReceivedBy(sessionOf(request)?.userId, id);
+    return mallOk(
+      received ? couponActivityText.replace('"receiveFlg": false', '"receiveFlg": true') : couponActivityText,
+    );
+  }),
 
   // URL dispatcher.
   http.get(route('/api/mall/config/getByKey'), ({ request }) => {
