@@ -19,6 +19,7 @@ import {
   useRoute,
 } from '@/app/navigation';
 import { installAuth } from '@/features/auth/installAuth';
+import { installHome } from '@/features/home/installHome';
 import { BottomNavBar } from '@/shared/widgets/BottomNavBar';
 import { GuideIndicator } from '@/shared/widgets/GuideIndicator';
 import { NetworkErrorSpacer } from '@/shared/widgets/NetworkErrorSpacer';
@@ -30,6 +31,8 @@ import { installFeaturePorts } from './shellPorts';
 // The identity service behind the push routing and the prompts; its modules load on first use.
 installAuth();
 installFeaturePorts();
+// The home tab's controller, made with the root page.
+installHome();
 
 /** The tab mode for the pages drawn inside the root page (pages pushed above it find none). */
 export interface RootDataValue {
@@ -76,8 +79,7 @@ export function provideTabPage(slot: number, load: TabPageLoader): void {
 }
 
 // The tab pages built so far; each loads as its own chunk when its tab is first shown.
-// Until the home page with its two plates lands, the home slot shows the mall plate.
-provideTabPage(0, () => import('@/features/home/mall/MallTabSlot'));
+provideTabPage(0, () => import('@/features/home/HomePage'));
 provideTabPage(1, () => import('@/features/goods/category/CategoryPage'));
 
 /** The title a slot shows while its page is not built. */

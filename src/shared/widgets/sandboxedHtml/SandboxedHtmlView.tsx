@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { sanitizeHtml } from '@/shared/utils/HtmlUtil';
 
 /**
@@ -37,10 +37,13 @@ export interface SandboxedHtmlViewProps extends SandboxedDocument {
   title: string;
   className?: string;
   onLink?: (href: string) => void;
+  /** The frame grows to its content's height (inside a scrolling page) instead of filling its box. */
+  autoHeight?: boolean;
 }
 
-export function SandboxedHtmlView({ title, className, onLink, ...doc }: SandboxedHtmlViewProps) {
+export function SandboxedHtmlView({ title, className, onLink, autoHeight, ...doc }: SandboxedHtmlViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
+  const [contentHeight, setContentHeight] = useState(40);
   const srcDoc = buildSandboxedDocument(doc);
   const linkRef = useRef(onLink);
   linkRef.current = onLink;
@@ -55,7 +58,11 @@ export function SandboxedHtmlView({ title, className, onLink, ...doc }: Sandboxe
       const href = anchor.href;
       if (/^https?:\/\//i.test(href)) linkRef.current?.(href);
     };
-    const attach = () => el.contentDocument?.addEventListener('click', onClick);
+    const attach = () => {
+      el.contentDocument?.addEventListener('click', onClick);
+      const body = el.contentDocument?.body;
+      if (body) setContentHeight(Math.ceil(body.scrollHeight));
+    };
     attach();
     el.addEventListener('load', attach);
     return () => {
@@ -70,7 +77,13 @@ export function SandboxedHtmlView({ title, className, onLink, ...doc }: Sandboxe
       className={className}
       sandbox="allow-same-origin"
       srcDoc={srcDoc}
-      style={{ border: 0, width: '100%', height: '100%', background: 'transparent', display: 'block' }}
+      style={{
+        border: 0,
+        width: '100%',
+        height: autoHeight ? `${contentHeight}px` : '100%',
+        background: 'transparent',
+        display: 'block',
+      }}
     />
   );
 }
