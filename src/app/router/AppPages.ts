@@ -1,7 +1,9 @@
 import type { RouteDefinition } from '@/app/navigation';
+import { buryMap } from '@/app/navigation/routeData';
 
-// The named routes of the app, in table order (the first entry of a name wins), and the
-// tracking table that gives a page its title and tracking id. Every page is its own chunk.
+// The named routes of the app, in table order (the first entry of a name wins). Every page is
+// its own chunk. Route data that lower layers read (tracking titles and ids) lives in
+// app/navigation/routeData, which imports no page.
 
 const root = () => import('./RootPage');
 // Pages that have not been built yet open a plain page that says so.
@@ -78,10 +80,18 @@ export const routes: readonly AppRoute[] = [
   r('/messageCenter', 'MessageCenterPage', () => import('@/features/home/message/MessageCenterPage')),
   r('/messageList', 'MessageListPage', () => import('@/features/home/message/MessageListPage')),
   r('/messageDetail', 'MessageDetailPage', () => import('@/features/home/message/MessageDetailPage')),
-  r('/webView', 'WebViewPage'),
-  r('/pdfScreen', 'PDFScreen'),
-  r('/onlineCustomerService', 'CustomerServicePage'),
-  r('/uploadLicensePicPage', 'UploadLicensePicPage'),
+  r('/webView', 'WebViewPage', () => import('@/features/other/webView/WebViewPage')),
+  r('/pdfScreen', 'PDFScreen', () => import('@/features/other/document/PDFScreen')),
+  r(
+    '/onlineCustomerService',
+    'CustomerServicePage',
+    () => import('@/features/other/document/CustomerServicePage'),
+  ),
+  r(
+    '/uploadLicensePicPage',
+    'UploadLicensePicPage',
+    () => import('@/features/other/license/UploadLicensePicPage'),
+  ),
   r('/hospitalRegister', 'HospitalRegister'),
   r('/hospitalInfo', 'HospitalInfoPage'),
   r('/news', 'NewsPage', () => import('@/features/home/news/NewsPage')),
@@ -93,8 +103,8 @@ export const routes: readonly AppRoute[] = [
   r('/newsInfoVideoDetail', 'NewsVideoPage', () => import('@/features/home/news/NewsVideoPage')),
   r('/goodsCoupon', 'GoodsCouponPage'),
   r('/goodsFind', 'GoodsFindPage', () => import('@/features/goods/find/GoodsFindPage')),
-  r('/helpCenter', 'HelpCenterPage'),
-  r('/HelpCenterDetail', 'HelpCenterDetailPage'),
+  r('/helpCenter', 'HelpCenterPage', () => import('@/features/other/help/HelpCenterPage')),
+  r('/HelpCenterDetail', 'HelpCenterDetailPage', () => import('@/features/other/help/HelpCenterDetailPage')),
   r('/notifySetting', 'NotifySettingPage', () => import('@/features/settings/NotifySettingPage')),
   r('/onlineServicePage', 'OnlineServicePage'),
   r('/onlineServiceIosPage', 'OnlineServiceIosPage'),
@@ -109,18 +119,22 @@ export const routes: readonly AppRoute[] = [
   r('/subscribeEdit', 'SubscribeEditPage'),
   r('/regionSelect', 'RegionSelectPage'),
   r('/bidPackageBuy', 'BidPackageBuyPage'),
-  r('/fileScreen', 'FileScreen'),
+  r('/fileScreen', 'FileScreen', () => import('@/features/other/document/FileScreen')),
   r('/bidRecord', 'BidRecordPage'),
   r('/bidBenefit', 'BidBenefitPage'),
   r('/recordBrowse', 'RecordBrowsePage'),
   r('/settingsNotify', 'SettingsNotifyPage', () => import('@/features/settings/SettingsNotifyPage')),
   r('/pushSetting', 'PushSettingPage'),
   r('/pushWechat', 'PushWechatPage'),
-  r('/privacyHistory', 'PrivacyHistoryPage'),
-  r('/serviceAgreement', 'ServiceAgreementPage'),
-  r('/liveRoom', 'LiveRoomPage'),
+  r('/privacyHistory', 'PrivacyHistoryPage', () => import('@/features/other/agreement/PrivacyHistoryPage')),
+  r(
+    '/serviceAgreement',
+    'ServiceAgreementPage',
+    () => import('@/features/other/agreement/ServiceAgreementPage'),
+  ),
+  r('/liveRoom', 'LiveRoomPage', () => import('@/features/live/LiveRoomPage')),
   r('/loginV2', 'LoginV2Page', () => import('@/features/auth/LoginV2Page')),
-  r('/liveRoom', 'LiveRoomPage'),
+  r('/liveRoom', 'LiveRoomPage', () => import('@/features/live/LiveRoomPage')),
   r('/bindPhonePage', 'BindPhonePage', () => import('@/features/settings/phone/BindPhonePage')),
   r('/unbindPhonePage', 'UnbindPhonePage', () => import('@/features/settings/phone/UnbindPhonePage')),
   r('/changePhonePage', 'ChangePhonePage', () => import('@/features/settings/phone/ChangePhonePage')),
@@ -129,7 +143,7 @@ export const routes: readonly AppRoute[] = [
     'UnbindVerifyPhonePage',
     () => import('@/features/settings/phone/UnbindVerifyPhonePage'),
   ),
-  r('/eBook', 'ElectronicBookPage'),
+  r('/eBook', 'ElectronicBookPage', () => import('@/features/other/document/ElectronicBookPage')),
   r('/brandList', 'BrandListPage', () => import('@/features/brand/BrandListPage')),
   r('/paperContractApply', 'PaperContractApplyPage'),
   r('/pointsShop', 'PointsShopPage'),
@@ -150,82 +164,6 @@ export const routes: readonly AppRoute[] = [
   r('/userAuthStatusPage', 'UserAuthStatusPage'),
   r('/advisoryPage', 'AdvisoryPage'),
 ];
-
-export interface BuryEntry {
-  title: string;
-  path: string;
-}
-
-export const buryMap: Readonly<Record<string, BuryEntry>> = {
-  '/': { title: '根页面', path: 'root_page' },
-  '/root': { title: '根页面', path: 'root_page' },
-  '/login': { title: '登录页', path: 'login_page' },
-  '/logoff': { title: '注销页', path: 'logoff_page' },
-  '/setup': { title: '修改/重置密码页', path: 'setup_pwd_page' },
-  '/home': { title: '首页', path: 'home_page' },
-  '/scan': { title: '扫码页', path: 'scan_page' },
-  '/search': { title: '商品搜索页', path: 'search_page' },
-  '/goodsSearch': { title: '商品搜索页', path: 'goods_search_page' },
-  '/goodsList': { title: '商品列表页', path: 'goods_list_page' },
-  '/goodsV2List': { title: '商品列表页', path: 'goods_list_page' },
-  '/goodsActivity': { title: '活动商品列表页', path: 'goods_activity_page' },
-  '/goodsDetail': { title: '商品详情页', path: 'goods_detail_page' },
-  '/goodsComments': { title: '商品评价列表页', path: 'goods_comments_page' },
-  '/activityRookie': { title: '新手活动页', path: 'activity_rookie_page' },
-  '/activityCommon': { title: '通用活动页', path: 'activity_common_page' },
-  '/category': { title: '分类页', path: 'category_page' },
-  '/cart': { title: '购物车页', path: 'cart_page' },
-  '/orderList': { title: '订单列表页', path: 'order_list_page' },
-  '/orderDetail': { title: '订单详情页', path: 'order_detail_page' },
-  '/orderConfirm': { title: '订单确认页', path: 'order_confirm_page' },
-  '/orderCashier': { title: '收银台页', path: 'order_cashier_page' },
-  '/orderPaySuccess': { title: '订单支付成功页', path: 'order_pay_success_page' },
-  '/orderLogisticsDetail': { title: '物流详情页', path: 'logistics_detail_page' },
-  '/orderLogisticsPackages': { title: '物流多包裹页', path: 'logistics_packages_page' },
-  '/orderComment': { title: '订单评价页', path: 'order_comment_page' },
-  '/invoiceCenter': { title: '发票中心页', path: 'invoice_center_page' },
-  '/titleEdit': { title: '发票抬头', path: 'title_edit_page' },
-  '/mine': { title: '我的页', path: 'mine_page' },
-  '/address': { title: '收货地址页', path: 'address_list_page' },
-  '/addressEdit': { title: '新增/编辑收货地址页', path: 'address_edit_page' },
-  '/settings': { title: '设置页', path: 'settings_page' },
-  '/question': { title: '常见问题页', path: 'common_qa_page' },
-  '/accountAndSecurity': { title: '账户与安全页', path: 'account_page' },
-  '/coupons': { title: '优惠券列表页', path: 'coupon_list_page' },
-  '/couponsSpecification': { title: '优惠券使用说明页', path: 'coupons_specification_page' },
-  '/favorites': { title: '收藏页', path: 'favorites_page' },
-  '/messageCenter': { title: '消息中心页', path: 'msg_center_page' },
-  '/messageList': { title: '消息列表页', path: 'msg_list_page' },
-  '/messageDetail': { title: '消息详情页', path: 'msg_detail_page' },
-  '/webView': { title: 'web页面', path: 'web_page' },
-  '/pdfScreen': { title: 'pdf查看页', path: 'pdf_page' },
-  '/uploadLicensePicPage': { title: '上传凭证页', path: 'upload_pic_page' },
-  '/hospitalRegister': { title: '机构注册页', path: 'hospital_register_page' },
-  '/news': { title: '医讯在线页', path: 'news_page' },
-  '/newsInfoPicDetail': { title: '图文医讯页', path: 'news_info_page' },
-  '/newsInfoVideoDetail': { title: '视频医讯页', path: 'news_video_page' },
-  '/goodsCoupon': { title: '优惠券可用商品页', path: 'goods_coupon_page' },
-  '/goodsFind': { title: '为您找货页', path: 'goods_find_page' },
-  '/helpCenter': { title: '帮助中心页', path: 'help_center_page' },
-  '/HelpCenterDetail': { title: '帮助中心详情页', path: 'help_center_detail_page' },
-  '/notifySetting': { title: '通知设置页', path: 'notify_setting_page' },
-  '/onlineServicePage': { title: '在线客服页', path: 'online_service_page' },
-  '/organManage': { title: '机构管理页', path: 'organ_manage_page' },
-  '/organDepartment': { title: '机构部门选择页', path: 'organ_department_page' },
-  '/organManageStatus': { title: '机构申请页', path: 'organ_apply_page' },
-  '/bidAreaPlate': { title: '招标板块', path: 'bid_area_plate_page' },
-  '/bidPlate': { title: '招标板块详情', path: 'bid_plate_page' },
-  '/bidDetail': { title: '招标详情', path: 'bid_detail_page' },
-  '/bidList': { title: '招标列表', path: 'bid_list_page' },
-  '/subscribeMine': { title: '招标订阅', path: 'subscribe_mine_page' },
-  '/subscribeEdit': { title: '招标订阅编辑', path: 'subscribe_edit_page' },
-  '/regionSelect': { title: '招标地区选择', path: 'region_select_page' },
-  '/bidPackageBuy': { title: '招标套餐购买', path: 'bid_package_page' },
-  '/bidRecord': { title: '招标浏览记录', path: 'bid_record_page' },
-  '/bidBenefit': { title: '招标权益', path: 'bid_benefit_page' },
-  // Named by the invoice pages, though no route has this name.
-  '/invoiceTitleEdit': { title: '发票抬头', path: 'invoice_title_edit_page' },
-};
 
 /** The route table as the navigator takes it: the first entry of each name. */
 export function routeTable(): Record<string, RouteDefinition> {

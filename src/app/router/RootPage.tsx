@@ -18,8 +18,8 @@ import {
   useCloseRoute,
   useRoute,
 } from '@/app/navigation';
-import { installAuth } from '@/features/auth/installAuth';
-import { installHome } from '@/features/home/installHome';
+import { installAuth } from '@/app/router/installAuth';
+import { installHome } from '@/app/router/installHome';
 import { BottomNavBar } from '@/shared/widgets/BottomNavBar';
 import { GuideIndicator } from '@/shared/widgets/GuideIndicator';
 import { NetworkErrorSpacer } from '@/shared/widgets/NetworkErrorSpacer';

@@ -6,8 +6,8 @@ import { toastHost } from '@/app/frame/ToastHost';
 import { navigator } from '@/app/navigation';
 import { decodeJson } from '@/core/json';
 import { CouponActivityEntity } from '@/entity/ActivityCommonEntity';
+import { freshStores, signIn } from '@/test/homeTestSession';
 import { GreetingCouponsState, type GreetingDialogs, RECEIVE_TEXT, VIEW_TEXT } from './GreetingCouponsState';
-import { freshStores, signIn } from './testSession';
 
 const Page = () => null;
 const activity = (received = false) =>

@@ -11,9 +11,9 @@ import {
   MsgReadEvent,
   TabBarUpdateEvent,
 } from '@/core/events';
+import { freshStores, signIn } from '@/test/homeTestSession';
 import { HomeAppBarState } from './HomeAppBarState';
 import { HomeController } from './HomeController';
-import { freshStores, signIn } from './testSession';
 
 const Page = () => null;
 const ORG = { identityType: 'ORGANIZATION_USER', tenantId: '88', orgName: '晴川市第二人民医院' };

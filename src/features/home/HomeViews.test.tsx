@@ -7,11 +7,11 @@ import { decodeJson } from '@/core/json';
 import { CouponActivityEntity } from '@/entity/ActivityCommonEntity';
 import { CertificateStatusEntity } from '@/entity/CertificateStatusEntity';
 import { MessageTypeEntity } from '@/entity/MessageTypeEntity';
+import { freshStores, signIn } from '@/test/homeTestSession';
 import { GreetingCouponsAlert } from './GreetingCouponsAlert';
 import { HomeAppBar } from './HomeAppBar';
 import type { HomeAppBarState } from './HomeAppBarState';
 import { MessageCenterItemWidget } from './message/MessageCenterItemWidget';
-import { freshStores, signIn } from './testSession';
 
 const REMINDER = CertificateStatusEntity.fromJson({
   remindStatus: true,

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { navigator, useRouteController } from '@/app/navigation';
+import { maskedPhone } from '@/shared/utils/maskedPhone';
 import { Alert } from '@/shared/widgets/Alert';
 import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
 import { AccountPageState } from './AccountPageState';
-import { maskedPhone } from './maskedPhone';
 import styles from './SettingsPage.module.css';
 import { SettingsItemWidget, SettingsWeiXinWidget } from './widgets/SettingsRows';
 

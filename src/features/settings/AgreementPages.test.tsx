@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppFrame } from '@/app/frame/AppFrame';
 import { clearPageCache, NavigatorHost, navigator } from '@/app/navigation';
-import { Gil } from '@/shared/constants/Gil';
+import { Gil } from '@/shared/utils/Gil';
 import PrivacyPage from './PrivacyPage';
 import QuestionsPage, { IDENTITY_QUESTIONS } from './QuestionsPage';
 import {

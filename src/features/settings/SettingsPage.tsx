@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { navigator, useRouteController } from '@/app/navigation';
 import { setting } from '@/config/env';
-import { tr } from '@/shared/constants/Gil';
+import { tr } from '@/shared/utils/Gil';
 import { Alert } from '@/shared/widgets/Alert';
 import { CertificateListDrawer } from '@/shared/widgets/CertificateListDrawer';
 import { TitleAppBar } from '@/shared/widgets/TitleAppBar';

@@ -5,10 +5,10 @@ import { mallBaseUrl } from '@/config/env';
 import { eventBusManager, LoginStatusEvent, type Subscription } from '@/core/events';
 import { DioMethod, HttpClient, MallResponse } from '@/core/network';
 import { GoodsEntity } from '@/entity/GoodsEntity';
+import { Service } from '@/integrations/service/Service';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { GoodsActType, RequestState } from '@/shared/constants/enums';
 import { MallStorage } from '@/shared/utils/MallStorage';
-import { Service } from '@/shared/utils/Service';
 import { PagedListState, type PageResult, pageFailed } from '@/shared/widgets/windowedList';
 
 const PAGE = 'goods_activity_page';

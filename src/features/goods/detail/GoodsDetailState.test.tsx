@@ -10,10 +10,10 @@ import { ucpBaseUrl } from '@/config/env';
 import { CartUpdateEvent, eventBusManager } from '@/core/events';
 import { DioMethod, HttpClient } from '@/core/network';
 import { AddressEntity } from '@/entity/AddressEntity';
-import { freshStores, signIn } from '@/features/settings/testSession';
 import { BuyRequestState, RequestState } from '@/shared/constants/enums';
 import { Alert } from '@/shared/widgets/Alert';
 import { SkuSelectorType } from '@/shared/widgets/sku/SkuSelectionState';
+import { freshStores, signIn } from '@/test/testSession';
 import { GoodsDetailState } from './GoodsDetailState';
 
 const alertTitles = () => vi.mocked(Alert.show).mock.calls.map((c) => c[0].title);

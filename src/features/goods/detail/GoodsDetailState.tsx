@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { navigator, type RouteEntry } from '@/app/navigation';
-import { buryMap } from '@/app/router/AppPages';
+import { buryMap } from '@/app/navigation/routeData';
 import { ChannelPlatform } from '@/channels/ChannelPlatform';
 import { mallBaseUrl, setting } from '@/config/env';
 import {
@@ -24,10 +24,10 @@ import { ChatCardEntity } from '@/entity/ChatCardEntity';
 import { GoodsEntity } from '@/entity/GoodsEntity';
 import { OrderConfirmEntity, type OrderTenantInfoResult } from '@/entity/OrderConfirmEntity';
 import { UserInfoEntity } from '@/entity/UserInfoEntity';
+import { Service, ServiceHooks } from '@/integrations/service/Service';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { AddressType, BuyRequestState, GoodsListType, RequestState } from '@/shared/constants/enums';
 import { MallStorage } from '@/shared/utils/MallStorage';
-import { Service, ServiceHooks } from '@/shared/utils/Service';
 import { removeOtioseZero, showShortToast } from '@/shared/utils/Utils';
 import { Alert } from '@/shared/widgets/Alert';
 import { AddressPicker, openAddressAdd, openAddressEdit } from '@/shared/widgets/address';
@@ -929,7 +929,7 @@ export class GoodsDetailState {
 
 /** The institution-registration status of the signed-in account (nothing while signed out). */
 async function registrationStatus(): Promise<string | null | undefined> {
-  const { AuthProvider } = await import('@/features/auth/AuthProvider');
+  const { AuthProvider } = await import('@/integrations/auth/AuthProvider');
   return new AuthProvider().hospitalRegistrationStatusReq();
 }
 

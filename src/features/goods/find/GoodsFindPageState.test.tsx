@@ -5,11 +5,11 @@ import { requestLog } from '@standin/state';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toastHost } from '@/app/frame/ToastHost';
 import type { RouteEntry } from '@/app/navigation';
-import { FileUploader } from '@/core/services/FileUploader';
-import { PermissionHelper } from '@/features/other/permissionHelper/PermissionHelper';
 import { preferencesSeam } from '@/platform/preferences';
 import { PreferencesDouble } from '@/platform/preferences/double';
+import { FileUploader } from '@/shared/utils/FileUploader';
 import { MallStorage } from '@/shared/utils/MallStorage';
+import { PermissionHelper } from '@/shared/utils/PermissionHelper';
 
 const player = vi.hoisted(() => ({ opened: [] as unknown[] }));
 vi.mock('@/shared/widgets/media/MediaPlayerWidget', () => ({

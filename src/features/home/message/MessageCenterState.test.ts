@@ -14,7 +14,7 @@ import {
 } from '@/entity/MessageTypeEntity';
 import { RequestState } from '@/shared/constants/enums';
 import { MallStorage } from '@/shared/utils/MallStorage';
-import { freshStores, signIn } from '../testSession';
+import { freshStores, signIn } from '@/test/homeTestSession';
 import { latestChatMessage, MessageCenterState } from './MessageCenterState';
 
 const Page = () => null;

@@ -4,7 +4,7 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventBusManager, MsgReadEvent } from '@/core/events';
 import { RequestState } from '@/shared/constants/enums';
-import { freshStores, signIn } from '../testSession';
+import { freshStores, signIn } from '@/test/homeTestSession';
 import { MessageDetailController } from './MessageDetailController';
 import { isUnread } from './MessageListItemWidget';
 import { MessageListState } from './MessageListState';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { tr } from '@/shared/constants/Gil';
+import { tr } from '@/shared/utils/Gil';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import styles from './SettingsRows.module.css';
 
