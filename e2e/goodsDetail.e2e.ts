@@ -187,6 +187,25 @@ describe('goods detail', () => {
     await page.waitForTimeout(300);
     await screenshot(page, 'goods-detail-withdrawn');
 
+    // A restricted goods: the hint with its details, "立即购买" dimmed.
+    await openDetail(page, '1735260894431260002');
+    await detail(page).getByText('您所在机构的医疗器械经营资质已过期，暂不可购买').waitFor();
+    await detail(page).getByRole('button', { name: '查看详情' }).waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'goods-detail-restricted');
+
+    // Scrolled to the end: the detail tab is selected and the reading reward asked once.
+    await detail(page)
+      .getByTestId('goods-detail-scroll')
+      .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await detail(page).getByRole('tab', { name: '详情', selected: true }).waitFor();
+    await page.getByText('恭喜获得10积分').waitFor();
+    await screenshot(page, 'goods-detail-end');
+    const rewards = (await standinLog(s.baseUrl)).filter(
+      (r) => r.path === '/api/mbp/client/points_mall/view_goods_detail',
+    );
+    expect(rewards).toHaveLength(1);
+
     await openDetail(page, '99');
     await detail(page).getByText('很抱歉，该商品已下架，请联系客服或者看看其他商品吧').waitFor();
     await screenshot(page, 'goods-detail-missing');
