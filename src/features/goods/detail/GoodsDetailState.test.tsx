@@ -233,4 +233,29 @@ describe('signed in', () => {
     await vi.waitFor(() => expect(state.goods.isCollect).toBe(true));
     expect(requestLog().filter((r) => r.path.endsWith('/collection'))).toHaveLength(1);
   });
+
+  it("the cart page's count event sets the badge; a change event asks for the count again", async () => {
+    const state = await open(ordinary().id);
+    await vi.waitFor(() => expect(calls('/api/user/userShopCart/shopCarNumber')).toHaveLength(1));
+    eventBusManager.emit(new CartUpdateEvent({ cartNum: 17 }));
+    await vi.waitFor(() => expect(state.cartNum).toBe(17));
+    eventBusManager.emit(new CartUpdateEvent({ needsUpdate: true }));
+    await vi.waitFor(() => expect(calls('/api/user/userShopCart/shopCarNumber')).toHaveLength(2));
+  });
+
+  it('the e-book reader gets the token only on the allowed https host', async () => {
+    const state = await open(ordinary().id);
+    navigator.setRoutes({
+      '/': { load: async () => ({ default: () => null }) },
+      '/eBook': { load: async () => ({ default: () => null }) },
+    });
+    state.onAlbumTap('说明书', 'https://ebook.qinglanji.com/reader?type=pdf&albumsNo=AL1');
+    const args = navigator.current?.arguments as Record<string, string>;
+    expect(args.bookNo).toBe('AL1');
+    expect(args.bookUrl).toMatch(/&from=APP&token=Bearer%20/);
+    state.onAlbumTap('说明书', 'https://other.example/reader?albumsNo=AL1');
+    expect((navigator.current?.arguments as Record<string, string>).bookUrl).toBe(
+      'https://other.example/reader?albumsNo=AL1&from=APP',
+    );
+  });
 });
