@@ -35,7 +35,7 @@ export const routes: readonly AppRoute[] = [
   r('/goodsList', 'GoodsListPage', () => import('@/features/goods/firstGeneration/GoodsListPage')),
   r('/goodsV2List', 'GoodsListV2Page', () => import('@/features/goods/listV2/GoodsListV2Page')),
   r('/goodsActivity', 'GoodsActivityPage', () => import('@/features/goods/activity/GoodsActivityPage')),
-  r('/goodsDetail', 'GoodsDetailPage'),
+  r('/goodsDetail', 'GoodsDetailPage', () => import('@/features/goods/detail/GoodsDetailPage')),
   r('/goodsComments', 'GoodsCommentsPage'),
   r(
     '/goodsFrequently',
