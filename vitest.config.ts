@@ -16,7 +16,7 @@ export default mergeConfig(
           test: {
             name: 'node',
             environment: 'node',
-            include: ['src/**/*.test.ts', 'standin/**/*.test.ts'],
+            include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'scripts/**/*.test.ts'],
             setupFiles: ['src/test/setupNode.ts'],
           },
         },
@@ -36,9 +36,12 @@ export default mergeConfig(
             environment: 'node',
             include: ['e2e/**/*.e2e.ts'],
             globalSetup: ['e2e/globalSetup.ts'],
+            setupFiles: ['e2e/setupSession.ts'],
             testTimeout: 60_000,
             hookTimeout: 120_000,
-            fileParallelism: false,
+            // Files run side by side (E2E_WORKERS=1 runs them one after another); each file is
+            // its own stand-in session (e2e/session.ts).
+            maxWorkers: Number(process.env.E2E_WORKERS ?? 4),
           },
         },
       ],

@@ -12,12 +12,12 @@ async function ready(s: Session): Promise<void> {
     .evaluate(
       `Promise.all([
         import('/src/features/other/registerNetworkCheckPage.tsx'),
-        import('/src/core/services/FileUploader.ts'),
+        import('/src/shared/utils/FileUploader.ts'),
         import('/src/channels/index.ts'),
         import('/src/features/other/NetworkCheckPage.tsx'),
         import('/src/shared/utils/MallStorage.ts'),
         import('/src/core/events/index.ts'),
-        import('/src/features/other/permissionHelper/PermissionHelper.ts'),
+        import('/src/shared/utils/PermissionHelper.ts'),
       ])`,
     )
     .catch(() => undefined);
@@ -60,7 +60,7 @@ describe('foundation in the browser', () => {
     await ready(s);
     const chooser = page.waitForEvent('filechooser');
     const result = page.evaluate(`(async () => {
-      const m = await import('/src/core/services/FileUploader.ts');
+      const m = await import('/src/shared/utils/FileUploader.ts');
       return m.FileUploader.instance.selectImage();
     })()`);
     // A 2x2 red PNG.
@@ -123,7 +123,7 @@ describe('foundation in the browser', () => {
     await ready(s);
     await s.context.clearPermissions();
     const answer = await page.evaluate(`(async () => {
-      const m = await import('/src/features/other/permissionHelper/PermissionHelper.ts');
+      const m = await import('/src/shared/utils/PermissionHelper.ts');
       return m.PermissionHelper.instance.checkAndRequestCameraPermission();
     })()`);
     expect(answer).toBe(false);

@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { inject } from 'vitest';
+import { sessionHeaders } from './session';
 
 // A phone-sized Chromium page against the dev server and its stand-in back-end.
 
@@ -63,6 +64,8 @@ export async function openApp(
     hasTouch: true,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
+    // This file's own stand-in state (files run side by side).
+    extraHTTPHeaders: sessionHeaders,
   });
   await resetStandin(baseUrl);
   const page = await context.newPage();

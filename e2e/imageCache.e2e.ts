@@ -16,10 +16,7 @@ function inPage<T>(s: Session, body: string): Promise<T> {
 }
 
 async function showPictures(s: Session, urls: string[]): Promise<void> {
-  await inPage(
-    s,
-    `(await load('/src/core/imageCache/ImageCacheProbe.tsx')).showImageProbe(${JSON.stringify(urls)});`,
-  );
+  await inPage(s, `(await load('/src/dev/ImageCacheProbe.tsx')).showImageProbe(${JSON.stringify(urls)});`);
   await s.page.waitForSelector('[data-testid="image-probe"]');
   await s.page.waitForFunction(
     (n) => document.querySelectorAll('[data-image-state="done"], [data-image-state="failed"]').length >= n,

@@ -21,8 +21,8 @@ async function warmUp(page: Page): Promise<void> {
     .evaluate(`Promise.all([
       import('/src/features/auth/LoginV2Page.tsx'),
       import('/src/features/auth/multi/MultipleIdentities.tsx'),
-      import('/src/platform/oneTap/OneTapSheet.tsx'),
-      import('/src/platform/simulator/SimulatorSheet.tsx'),
+      import('/src/shared/simulators/OneTapSheet.tsx'),
+      import('/src/shared/simulators/SimulatorSheet.tsx'),
     ]).then(() => true)`)
     .catch(() => false);
   await page.waitForTimeout(500);

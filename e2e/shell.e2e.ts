@@ -101,11 +101,13 @@ describe('app shell', () => {
     await page.waitForSelector('[data-testid="root-tabs"]');
     await page.waitForTimeout(500);
     const banner = page.getByText('网络连接似乎已断开，请检查网络设置');
+    // The checker may only notice at its next round (every 10 s, probes waiting up to 4 s), later
+    // still on a busy machine running several browser tests at once.
     await context.setOffline(true);
-    await banner.waitFor({ timeout: 15_000 });
+    await banner.waitFor({ timeout: 30_000 });
     await screenshot(page, 'shell-network-banner');
     await context.setOffline(false);
-    await banner.waitFor({ state: 'detached', timeout: 15_000 });
+    await banner.waitFor({ state: 'detached', timeout: 30_000 });
   });
 
   it('tender mode shows the tender tabs', async () => {

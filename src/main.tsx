@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import 'antd-mobile/es/global';
 import './app/theme.css';
 import { installAntdRender } from './app/antdRender';
+import { installPorts } from './app/installPorts';
 import { MyApp } from './app/MyApp';
 import { navigator } from './app/navigation';
 import { installLinkDispatch } from './app/router/installLinkDispatch';
@@ -48,6 +49,8 @@ async function main(): Promise<void> {
   installAntdRender();
   // 6. Orientation.
   lockPortrait();
+  // The higher layers' pieces behind the lower layers' ports (sheets, sign-out clean-up...).
+  installPorts();
   // The network banner and the offline views open the network-check page.
   registerNetworkCheckPage();
   // Banners, scans and service links reach the dispatcher through a port.

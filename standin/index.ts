@@ -7,4 +7,12 @@ export const handlers: RequestHandler[] = Object.keys(modules)
   .sort()
   .flatMap((key) => modules[key].default);
 
-export { clearRequestLog, logRequest, requestLog, resetStandin } from './state';
+export {
+  clearRequestLog,
+  inSession,
+  logRequest,
+  requestLog,
+  resetStandin,
+  SESSION_HEADER,
+  sessionOf,
+} from './state';

@@ -67,9 +67,13 @@ export function standinPlugin(): Plugin {
           const origin = `http://${req.headers.host ?? '127.0.0.1'}`;
           const request = await toRequest(req, origin);
           const copy = request.clone();
-          const response = await getResponse(mod.handlers, request);
+          // Each browser-test session has its own state and request log.
+          const response = await mod.inSession(mod.sessionOf(request), async () => {
+            const answer = await getResponse(mod.handlers, request);
+            if (answer) await mod.logRequest(copy);
+            return answer;
+          });
           if (!response) return next();
-          await mod.logRequest(copy);
           await send(res, response);
         } catch (error) {
           server.config.logger.error(`stand-in: ${(error as Error).stack ?? error}`);

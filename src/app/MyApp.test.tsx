@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EventBusManager, RoutingEvent } from '@/core/events';
-import { Gil } from '@/shared/constants/Gil';
+import { Gil } from '@/shared/utils/Gil';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { designSizeFor, screenUtil } from './frame/ScreenUtil';
 import { buildFrame, MyApp } from './MyApp';

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { EventBusManager, RoutingEvent } from '@/core/events';
 import { Printer } from '@/core/logger/LogUtil';
 import { appSeam } from '@/platform/app';
-import { Gil, type GilLocale, localeFromGil } from '@/shared/constants/Gil';
+import { Gil, type GilLocale, localeFromGil } from '@/shared/utils/Gil';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { NetworkErrorTextLabel } from '@/shared/widgets/NetworkErrorTextLabel';
 import { deferredObserver } from './deferredObserver';
@@ -52,7 +52,7 @@ function installNavigation(): () => void {
   const offs = [
     navigator.addObserver(routeObserver),
     navigator.addObserver(
-      deferredObserver(() => import('./navigation/PageRouteObserver').then((m) => m.pageRouteObserver)),
+      deferredObserver(() => import('./PageRouteObserver').then((m) => m.pageRouteObserver)),
     ),
     navigator.addObserver(routingCallback),
   ];

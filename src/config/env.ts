@@ -36,6 +36,15 @@ const readers = {
   VITE_OUTSIDE_DOC_PREFIX_2: () => import.meta.env.VITE_OUTSIDE_DOC_PREFIX_2,
   VITE_NET_PROBES_DEFAULT: () => import.meta.env.VITE_NET_PROBES_DEFAULT,
   VITE_NET_PROBES_APP: () => import.meta.env.VITE_NET_PROBES_APP,
+  VITE_H5_BASE_URL: () => import.meta.env.VITE_H5_BASE_URL,
+  VITE_MALL_SITE_HOSTS: () => import.meta.env.VITE_MALL_SITE_HOSTS,
+  VITE_MAKER_SITE_URL: () => import.meta.env.VITE_MAKER_SITE_URL,
+  VITE_APP_RECORD_QUERY_URL: () => import.meta.env.VITE_APP_RECORD_QUERY_URL,
+  VITE_LIVE_PLAYER_URL: () => import.meta.env.VITE_LIVE_PLAYER_URL,
+  VITE_LIVE_MAIL_DOMAIN: () => import.meta.env.VITE_LIVE_MAIL_DOMAIN,
+  VITE_WECOM_CONTACT_URL: () => import.meta.env.VITE_WECOM_CONTACT_URL,
+  VITE_SERVICE_DOC_URL: () => import.meta.env.VITE_SERVICE_DOC_URL,
+  VITE_EBOOK_TOKEN_HOSTS: () => import.meta.env.VITE_EBOOK_TOKEN_HOSTS,
 } satisfies Record<`VITE_${string}`, () => unknown>;
 
 /** The settings the app reads. */
@@ -62,3 +71,50 @@ export const ucpBaseUrl = (): string => baseUrl('VITE_UCP_BASE_URL');
 export const mallBaseUrl = (): string => baseUrl('VITE_MALL_BASE_URL');
 export const mallWebBaseUrl = (): string => baseUrl('VITE_MALL_WEB_BASE_URL');
 export const trackBaseUrl = (): string => baseUrl('VITE_TRACK_BASE_URL');
+
+/**
+ * The other loopback name of the app's own address (127.0.0.1 and localhost), so that the
+ * stand-in's web pages sit on an origin other than the app's in development.
+ */
+export function otherLoopbackOrigin(): string {
+  const own = new URL(appOrigin());
+  if (own.hostname === '127.0.0.1') own.hostname = 'localhost';
+  else if (own.hostname === 'localhost') own.hostname = '127.0.0.1';
+  return own.origin;
+}
+
+/**
+ * A web-page setting: its value, or, when empty, the stand-in's pages under `path` on the
+ * other loopback origin (development and tests only; a production build sets the value).
+ */
+function webSetting(name: SettingName, path: string): string {
+  const value = setting(name).replace(/\/+$/, '');
+  if (value) return value;
+  return `${otherLoopbackOrigin()}${path}`;
+}
+
+/** The mall's H5 site (certification, customer service, help lists, downloads). */
+export const h5BaseUrl = (): string => webSetting('VITE_H5_BASE_URL', '/__h5');
+/** The maker's public web site, whose privacy-history page is intercepted like the H5 site's. */
+export const makerSiteUrl = (): string => webSetting('VITE_MAKER_SITE_URL', '/__maker');
+/** The government's public app-filing record query. */
+export const appRecordQueryUrl = (): string => webSetting('VITE_APP_RECORD_QUERY_URL', '/__h5/record/');
+/** The live-streaming player's base address. */
+export const livePlayerUrl = (): string => webSetting('VITE_LIVE_PLAYER_URL', '/__h5/live');
+/** The enterprise-WeChat contact service. */
+export const weComContactUrl = (): string => webSetting('VITE_WECOM_CONTACT_URL', '/__wecom');
+/** The customer-service document (a PDF). */
+export const serviceDocUrl = (): string =>
+  setting('VITE_SERVICE_DOC_URL') || `${appOrigin()}/api/mall/file/customer_service_guide.pdf`;
+/** The mail domain of the live room's e-mail parameter. */
+export const liveMailDomain = (): string => setting('VITE_LIVE_MAIL_DOMAIN') || 'live.qinglanji.com';
+
+/** The two hosts of the mall's web site whose goods links stay in the app. */
+export function mallSiteHosts(): string[] {
+  const list = setting('VITE_MALL_SITE_HOSTS')
+    .split(',')
+    .map((h) => h.trim().toLowerCase())
+    .filter((h) => h !== '');
+  if (list.length > 0) return list;
+  return [new URL(h5BaseUrl()).host.toLowerCase(), new URL(mallWebBaseUrl()).host.toLowerCase()];
+}

@@ -294,6 +294,17 @@ describe('MessageTypeEntity', () => {
     expect(row.icon).toBe(icon);
   });
 
+  it('takes an empty robot id for a human agent', () => {
+    const m = ChatEntity.fromJson(
+      decodeJson('{"msgType":"text","userType":"1","robotId":"","message":"好的"}'),
+    );
+    expect(MessageTypeEntity.serviceRow(m, 0).icon).toBe(MANUAL_AVATAR_ICON);
+    const robot = ChatEntity.fromJson(
+      decodeJson('{"msgType":"text","userType":"1","robotId":"7","message":"好的"}'),
+    );
+    expect(MessageTypeEntity.serviceRow(robot, 0).icon).toBe(ROBOT_AVATAR_ICON);
+  });
+
   it('uses the default head picture for the user without one', () => {
     expect(MessageTypeEntity.serviceRow(chat()[1], 0).icon).toBe(DEFAULT_HEAD_ICON);
     expect(MessageTypeEntity.serviceRow(chat()[1], 0, '').icon).toBe(DEFAULT_HEAD_ICON);

@@ -34,7 +34,8 @@ export class MessageTypeEntity extends defineRecord('MessageTypeEntity', {
   static serviceRow(latest: ChatEntity, unreadCount: number, headImage?: string): MessageTypeEntity {
     let icon: string;
     if (latest.isOwn) icon = headImage ? headImage : DEFAULT_HEAD_ICON;
-    else icon = latest.robotId !== undefined ? ROBOT_AVATAR_ICON : MANUAL_AVATAR_ICON;
+    // A human agent's message carries an empty robot id.
+    else icon = latest.robotId ? ROBOT_AVATAR_ICON : MANUAL_AVATAR_ICON;
     return new MessageTypeEntity({
       messageType: MESSAGE_TYPE_SERVICE,
       name: SERVICE_ROW_NAME,
@@ -49,6 +50,8 @@ export class MessageTypeEntity extends defineRecord('MessageTypeEntity', {
 function previewOf(message: ChatEntity): string | undefined {
   if (message.msgType === 'image') return '【图片】';
   if (message.msgType === 'card' || message.msgType === 'newCardInfo') return '【卡片】';
+  // Other kinds have no preview; the row then says there is nothing new.
+  if (message.msgType !== 'text') return undefined;
   const text = message.message;
   if (text?.startsWith('<p>')) return firstParagraphText(text);
   return text;
@@ -61,6 +64,9 @@ const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"'
  * references decoded), nothing of it is rendered or run.
  */
 export function firstParagraphText(html: string): string {
+  // A parsed document is inert: nothing of it loads or runs.
+  if (typeof DOMParser !== 'undefined')
+    return new DOMParser().parseFromString(html, 'text/html').querySelector('p')?.textContent ?? '';
   const start = html.indexOf('>') + 1;
   const end = html.indexOf('</p>', start);
   const inner = html.slice(start, end < 0 ? undefined : end);

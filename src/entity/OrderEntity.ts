@@ -1,5 +1,5 @@
 import { defineRecord, f, type JsonMap } from '@/core/json';
-import { TimeCountDownUtil } from '@/shared/utils/TimeCountDownUtil';
+import { TimeCountDownUtil } from '@/core/time/TimeCountDownUtil';
 import { CourseEnrollEntity } from './CourseEnrollEntity';
 import {
   insertKeyBefore,

@@ -1,4 +1,4 @@
-import { withUser } from '../auth';
+import { sessionOf, withUser } from '../auth';
 import webConfigText from '../fixtures/bid/web_config.json?raw';
 import newsText from '../fixtures/content/information_detail.json?raw';
 import canUseCouponsText from '../fixtures/coupon/canUseCouponList.json?raw';
@@ -22,6 +22,7 @@ import {
   ucpOk,
 } from '../http';
 import { defineState } from '../state';
+import { greetingReceivedBy } from './message';
 
 // The app shell: the root page's start-up requests (tender web configuration, badges, points
 // login task, profile, registration notice, role list, IP address), the push and app-link
@@ -30,7 +31,6 @@ import { defineState } from '../state';
 // key, coupon templates and receipts, registration data collection).
 
 interface ShellState {
-  cartNum: number;
   bidUnread: number;
   /** Role codes of the organisation identity; null: the user was removed. */
   roles: string[] | null;
@@ -44,7 +44,6 @@ interface ShellState {
 }
 
 const state = defineState<ShellState>('shell', () => ({
-  cartNum: 3,
   bidUnread: 12,
   roles: ['HOSPITAL_USER'],
   noticeShown: false,
@@ -67,9 +66,6 @@ export default [
   http.get(route('/api/bid/client/common/webConfig'), () => mallOk(dataOf(webConfigText))),
   http.get(route('/api/mall/common/getIpAddr'), () => mallOk(null, '127.0.0.1')),
 
-  http.get(route('/api/user/userShopCart/shopCarNumber'), ({ request }) =>
-    withUser(request, () => mallOk(String(state().cartNum))),
-  ),
   http.get(route('/api/bid/client/subscribeInfo/unreadCount'), ({ request }) =>
     withUser(request, () => mallOk(String(state().bidUnread))),
   ),
@@ -114,11 +110,15 @@ export default [
   http.get(route('/api/mall/information/:id'), ({ params }) =>
     ids.has(String(params.id)) ? jsonText(newsText) : mallFail('资讯不存在'),
   ),
-  http.get(route('/api/mall/general_activity/detail/:id'), ({ params }) =>
-    /^\d+$/.test(String(params.id)) && String(params.id) !== '0'
-      ? mallOk(couponActivityText)
-      : mallFail('活动不存在'),
-  ),
+  http.get(route('/api/mall/general_activity/detail/:id'), ({ request, params }) => {
+    const id = String(params.id);
+    if (!/^\d+$/.test(id) || id === '0') return mallFail('活动不存在');
+    // The receive mark is the signed-in user's own.
+    const received = greetingReceivedBy(sessionOf(request)?.userId, id);
+    return mallOk(
+      received ? couponActivityText.replace('"receiveFlg": false', '"receiveFlg": true') : couponActivityText,
+    );
+  }),
 
   // URL dispatcher.
   http.get(route('/api/mall/config/getByKey'), ({ request }) => {

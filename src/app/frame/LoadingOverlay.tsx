@@ -1,6 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { provideNetworkPorts } from '@/core/network/networkPorts';
 import styles from './frame.module.css';
 
 class LoadingOverlayStore {
@@ -24,6 +25,9 @@ class LoadingOverlayStore {
 }
 
 export const loadingOverlay = new LoadingOverlayStore();
+
+// The HTTP client hides the overlay when a token refresh starts.
+provideNetworkPorts({ hideLoadingOverlay: () => loadingOverlay.dismiss() });
 
 export const LoadingOverlay = observer(function LoadingOverlay() {
   if (!loadingOverlay.visible) return null;

@@ -12,6 +12,8 @@ export type PageModule = { default: ComponentType };
 export interface RouteDefinition {
   /** Loads the page chunk. */
   load: () => Promise<PageModule>;
+  /** The page's class name, where the route table names it. */
+  page?: string;
 }
 
 export interface OverlayOptions {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Navigator } from '@/app/navigation';
-import { buryMap, routes, routeTable, unknownRoute } from './AppPages';
+import { buryMap } from '@/app/navigation/routeData';
+import { routes, routeTable, unknownRoute } from './AppPages';
 
 describe('AppPages', () => {
   it('holds 113 entries under 112 names, "/liveRoom" twice', () => {

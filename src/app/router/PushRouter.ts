@@ -16,7 +16,6 @@ import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { showLongToast, showShortToast } from '@/shared/utils/Utils';
 import { Alert } from '@/shared/widgets/Alert';
-import { CouponPopup } from './prompts/CouponPopup';
 import {
   type AppLinkTarget,
   appLinkTarget,
@@ -262,12 +261,18 @@ export class PushRouter {
       showShortToast('对不起，该活动已结束');
       return;
     }
+    let popup: typeof import('@/features/home/GreetingCouponsAlert');
+    try {
+      popup = await import('@/features/home/GreetingCouponsAlert');
+    } catch {
+      showShortToast('网络错误');
+      return;
+    }
     void this.nav.showDialog(
       () =>
-        createElement(CouponPopup, {
+        createElement(popup.GreetingCouponsAlert, {
           activity,
-          actionText: '查看优惠券',
-          onAction: () => void this.nav.push('/coupons'),
+          onView: () => void this.nav.push('/coupons'),
         }),
       { barrierDismissible: false },
     );

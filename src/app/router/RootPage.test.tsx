@@ -411,10 +411,14 @@ describe('push and app-link routing on the root page', () => {
     await flush();
     expect(navigator.current?.arguments).toEqual({ goodsId: 15, shareId: 'ab', isRookieBuy: false });
     act(() => links.open('vozurovuraz://greeting_coupons?id=88'));
-    const popup = await screen.findByRole('dialog', { name: '端午安康 问候礼券' });
-    fireEvent.click(within(popup).getByRole('button', { name: '查看优惠券' }));
+    const popup = await screen.findByRole('dialog', { name: '大波优惠券来袭' });
+    expect(within(popup).getAllByTestId('greeting-coupon')).toHaveLength(3);
+    // Closing without receiving asks once more; leaving closes both and opens nothing.
+    fireEvent.click(within(popup).getByRole('button', { name: '关闭' }));
+    fireEvent.click(await screen.findByRole('button', { name: '确认离开' }));
     await flush();
-    expect(navigator.current?.name).toBe('/coupons');
+    expect(screen.queryByRole('dialog', { name: '大波优惠券来袭' })).toBeNull();
+    expect(navigator.current?.name).toBe('/goodsDetail');
     expect(requestLog().some((r) => r.path === '/api/mall/general_activity/detail/88')).toBe(true);
   });
 });

@@ -6,14 +6,14 @@ import { isJsonMap, type JsonMap } from '@/core/json';
 import { DioMethod, HttpClient, UcpResponse } from '@/core/network';
 import { UserIdentity } from '@/entity/UserIdentity';
 import { AuroraPush } from '@/integrations/push/AuroraPush';
+import { Service } from '@/integrations/service/Service';
 import { UmengSdk } from '@/integrations/umeng/UmengSdk';
 import { WeiXinSDK } from '@/integrations/wechat/WeiXinSDK';
-import { Service } from '@/shared/utils/Service';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
 import { provideBrandIntroduceDrawer } from '@/shared/widgets/goods/brandIntroduce';
 
 // What the shell needs of its neighbours, behind one object so that a neighbour that comes
-// later (the tab controllers; the identity service, which installs itself) can put its own
+// later (the tab controllers; the identity service, which installAuth puts in) can put its own
 // in place with `provideShellPorts`, and tests can put doubles. Start-up goes on whatever is
 // missing; nothing native starts before consent.
 
@@ -43,6 +43,8 @@ export interface MultipleIdentitiesPort {
 export interface AuthProviderPort {
   /** The registration status text; null when no user is signed in; rejects when the request fails. */
   hospitalRegistrationStatusReq(): Promise<string | null>;
+  /** True when a registration gift waits to be claimed; false for every failure. */
+  hospitalRegisterGiftStatusReq?(): Promise<boolean>;
   /** The account's identities; rejects with the text to show. */
   getUserIdentitiesReq(): Promise<UserIdentity[]>;
 }
@@ -125,6 +127,9 @@ const defaults = (): ShellPorts => ({
   auth: {
     async hospitalRegistrationStatusReq() {
       return null;
+    },
+    async hospitalRegisterGiftStatusReq() {
+      return false;
     },
     getUserIdentitiesReq,
   },

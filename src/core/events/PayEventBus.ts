@@ -1,5 +1,18 @@
-import type { AppPayResult, AppPayType } from '@/shared/constants/enums';
 import { EventBus } from './EventBus';
+
+/** Payment channel of an app payment. */
+export enum AppPayType {
+  ali = 'AppPayType.ali',
+  wx = 'AppPayType.wx',
+}
+
+/** Outcome of an app payment. */
+export enum AppPayResult {
+  succeed = 'AppPayResult.succeed',
+  cancel = 'AppPayResult.cancel',
+  failed = 'AppPayResult.failed',
+  uninstalled = 'AppPayResult.uninstalled',
+}
 
 /** The outcome of one app payment. */
 export class AppPayEvent {

@@ -120,7 +120,8 @@ export class SlideEvent extends eventOf<object>() {}
 export class CollectStatusEvent extends eventOf<{ needUpdate: boolean }>() {}
 export class PointsSwapEvent extends eventOf<{ needUpdate: boolean }>() {}
 export class UpdateRegisterStatusEvent extends eventOf<{ needUpdate: boolean }>() {}
-export class MsgReadEvent extends eventOf<{ msgId: number }>() {}
+/** `msgId` is the message's id as the service wrote it (ids can exceed 2^53). */
+export class MsgReadEvent extends eventOf<{ msgId: number | bigint }>() {}
 export class SearchHistoryUpdateEvent extends eventOf<object>() {}
 export class ResumeScannerEvent extends eventOf<object>() {}
 export class ScreenShotEvent extends eventOf<object>() {}

@@ -1,7 +1,7 @@
 import { appSeam } from '@/platform/app';
-import { MallStorage } from '@/shared/utils/MallStorage';
 import type { HttpRequest } from './HttpRequest';
 import type { Interceptor } from './Interceptor';
+import { networkPorts, type SessionStore } from './networkPorts';
 import {
   isPublicEndpoint,
   isQrShortLink,
@@ -33,13 +33,13 @@ export function authorizationRule(url: string): AuthorizationRule {
 }
 
 /** Whether a request to `url` carries "authorization" in the present signed-in state. */
-export function carriesAuthorization(url: string, store: MallStorage = MallStorage.instance): boolean {
+export function carriesAuthorization(url: string, store: SessionStore = networkPorts.store()): boolean {
   const rule = authorizationRule(url);
   return rule === 'always' || (rule === 'signedInOnly' && store.readLoginState());
 }
 
 /** The stored token as "<type> <access token>"; a single blank when none is stored. */
-export function authorizationValue(store: MallStorage = MallStorage.instance): string {
+export function authorizationValue(store: SessionStore = networkPorts.store()): string {
   const token = store.readToken();
   return `${token.tokenType} ${token.accessToken}`;
 }
@@ -48,13 +48,13 @@ export function authorizationValue(store: MallStorage = MallStorage.instance): s
 export class AuthInterceptor implements Interceptor {
   /** The "version" of the in-memory package information, else the platform's. */
   static async getAppVersion(): Promise<string> {
-    const version = MallStorage.instance.packageInfo.version;
+    const version = networkPorts.store().packageInfo.version;
     if (version !== undefined && version !== null) return version;
     return (await appSeam.impl.packageInfo()).version;
   }
 
   async onRequest(request: HttpRequest): Promise<HttpRequest> {
-    const store = MallStorage.instance;
+    const store = networkPorts.store();
     const headers = request.headers;
     headers.set('User-Agent', USER_AGENT);
     headers.set('device-id', store.readDeviceId());

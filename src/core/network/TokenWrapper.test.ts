@@ -4,7 +4,8 @@ import { mallFail, mallOk, route } from '@standin/http';
 import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installSignOutCleanUp } from '@/app/installPorts';
 import { mallBaseUrl } from '@/config/env';
 import { eventBusManager } from '@/core/events/EventBusManager';
 import { LoginStatusEvent } from '@/core/events/events';
@@ -22,6 +23,9 @@ import { HttpRequest, RequestHeaders } from './HttpRequest';
 import { MallResponse } from './MallResponse';
 import { isExpiredTokenReply, TokenWrapper } from './TokenWrapper';
 import { fakeService, tokenReply } from './testing/fakeService';
+
+// Tracking and push forget the user after a local sign-out, as start-up arranges.
+beforeAll(installSignOutCleanUp);
 
 const privateUrl = (n = 0) => `${mallBaseUrl()}/api/__standin/network/private?n=${n}`;
 const REFRESH = '/api/auth/login/ucp-refresh';

@@ -3,26 +3,14 @@ import { mallBaseUrl, ucpBaseUrl } from '@/config/env';
 import { eventBusManager } from '@/core/events/EventBusManager';
 import { LoginStatusEvent } from '@/core/events/events';
 import { isJsonMap } from '@/core/json';
-import { AuroraPush } from '@/integrations/push/AuroraPush';
-import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
-import { MallStorage } from '@/shared/utils/MallStorage';
 import { authorizationValue, carriesAuthorization } from './AuthInterceptor';
 import type { HttpReply } from './HttpReply';
 import { HttpRequest, RequestHeaders } from './HttpRequest';
 import { createPlainAxios, type HttpTransport, sendOn } from './HttpTransport';
 import type { Interceptor } from './Interceptor';
 import { MallResponse } from './MallResponse';
+import { networkPorts } from './networkPorts';
 import { serviceOf, TOKEN_REFRESH_PATH } from './publicEndpoints';
-
-/** Hides the app's loading overlay so that a waiting page's loading does not stay up. */
-function hideLoadingOverlay(): void {
-  // The overlay is part of the drawn frame; without a document there is none.
-  if (typeof document === 'undefined') return;
-  void import('@/app/frame/LoadingOverlay').then(
-    (m) => m.loadingOverlay.dismiss(),
-    () => undefined,
-  );
-}
 
 /** The reply says the access token has expired (or is no longer valid). */
 export function isExpiredTokenReply(reply: HttpReply): boolean {
@@ -62,7 +50,7 @@ export class TokenWrapper implements Interceptor {
   }
 
   async refreshTokenAndRetryReq(response: HttpReply): Promise<HttpReply> {
-    const store = MallStorage.instance;
+    const store = networkPorts.store();
     const sentWith = response.request.headers.get('authorization');
     let refreshed: boolean;
     if (TokenWrapper.refreshing) {
@@ -97,8 +85,8 @@ export class TokenWrapper implements Interceptor {
   /** One refresh call; true when a new token was stored. */
   static async refreshTokenReq(response: HttpReply): Promise<boolean> {
     try {
-      hideLoadingOverlay();
-      const store = MallStorage.instance;
+      networkPorts.hideLoadingOverlay();
+      const store = networkPorts.store();
       const headers = new RequestHeaders([['cookie', `mall_uuid=${store.readMallUUID()}`]]);
       for (const [name, value] of response.request.headers.list()) {
         const lower = name.toLowerCase();
@@ -136,12 +124,11 @@ export class TokenWrapper implements Interceptor {
 
   /** Local sign-out after a failed refresh. */
   static _reLogin(): void {
-    const store = MallStorage.instance;
+    const store = networkPorts.store();
     store.delToken();
     store.delIdentity();
     store.delUserInfo();
     eventBusManager.emit(new LoginStatusEvent({ login: false, reLogin: true }));
-    TarselHelper.logout();
-    AuroraPush.deleteAlias();
+    networkPorts.afterLocalSignOut();
   }
 }

@@ -1,6 +1,13 @@
 import { baseUrl } from '@/config/env';
 import { type FieldCodec, textCodec } from '@/core/json';
-import { MallStorage } from '@/shared/utils/MallStorage';
+
+const configuredBidFileUrl = () => baseUrl('VITE_BID_FILE_URL');
+let storedBidFileUrl: () => string = configuredBidFileUrl;
+
+/** The device store, which sits above the records, installs its reader here when it loads. */
+export function readBidFileUrlFrom(read: () => string): void {
+  storedBidFileUrl = read;
+}
 
 /**
  * The tender file host, read anew each time: the stored tender web configuration, else the
@@ -9,9 +16,9 @@ import { MallStorage } from '@/shared/utils/MallStorage';
  */
 export function bidFileBaseUrl(): string {
   try {
-    return MallStorage.instance.readBidFileUrl();
+    return storedBidFileUrl();
   } catch {
-    return baseUrl('VITE_BID_FILE_URL');
+    return configuredBidFileUrl();
   }
 }
 

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useBackScope, useRoute, useRouteController } from '@/app/navigation';
 import { LoggedFilterPanel } from '@/shared/widgets/LoggedFilterPanel';
-import { installAuth } from './installAuth';
 import { type LoginV2Args, LoginV2Controller } from './loginV2/LoginV2Controller';
 import {
   AgreementCheck,
@@ -16,8 +15,6 @@ import {
   WeChatLoginButton,
 } from './loginV2/widgets/LoginViews';
 import styles from './loginV2/widgets/LoginViews.module.css';
-
-installAuth();
 
 /** "/loginV2": SMS-code, one-tap and WeChat sign-in. */
 const LoginV2Page = observer(function LoginV2Page() {

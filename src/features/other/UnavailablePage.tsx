@@ -1,12 +1,12 @@
-import { useRoute } from '@/app/navigation';
-import { buryMap, routes } from '@/app/router/AppPages';
+import { navigator, useRoute } from '@/app/navigation';
+import { buryMap } from '@/app/navigation/routeData';
 import styles from './UnavailablePage.module.css';
 
 /** Stands in for a page that has not been built yet. */
 export default function UnavailablePage() {
   const route = useRoute();
   const name = route.name ?? '';
-  const title = buryMap[name]?.title ?? routes.find((r) => r.name === name)?.page ?? name;
+  const title = buryMap[name]?.title ?? navigator.resolveRoute(name)?.page ?? name;
   return (
     <div className={styles.page}>
       <header className={styles.bar}>{title}</header>

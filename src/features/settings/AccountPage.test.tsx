@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AppFrame } from '@/app/frame/AppFrame';
 import { NavigatorHost, navigator } from '@/app/navigation';
 import type { JsonMap } from '@/core/json';
-import { freshStores, signIn } from './testSession';
+import { freshStores, signIn } from '@/test/testSession';
 
 const Named = () => <p>next page</p>;
 

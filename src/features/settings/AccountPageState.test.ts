@@ -5,9 +5,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toastHost } from '@/app/frame/ToastHost';
 import { eventBusManager, UserInfoStatusEvent, WeiXinAuthStatusEvent } from '@/core/events';
 import { MallStorage } from '@/shared/utils/MallStorage';
+import { maskedPhone } from '@/shared/utils/maskedPhone';
+import { freshStores, signIn } from '@/test/testSession';
 import { AccountPageState } from './AccountPageState';
-import { maskedPhone } from './maskedPhone';
-import { freshStores, signIn } from './testSession';
 
 let state: AccountPageState;
 beforeEach(async () => {

@@ -8,11 +8,11 @@ import {
 } from '@/core/events';
 import { DioMethod, HttpClient, MallResponse, UcpResponse } from '@/core/network';
 import { UserInfoEntity } from '@/entity/UserInfoEntity';
-import { dataText } from '@/features/auth/AuthFailure';
+import { dataText } from '@/integrations/auth/AuthFailure';
 import { WeiXinSDK } from '@/integrations/wechat/WeiXinSDK';
 import { MallStorage } from '@/shared/utils/MallStorage';
+import { maskedPhone } from '@/shared/utils/maskedPhone';
 import { showShortToast } from '@/shared/utils/Utils';
-import { maskedPhone } from './maskedPhone';
 
 /** The account and security page: the bound phone and WeChat, read from the stored profile. */
 export class AccountPageState {

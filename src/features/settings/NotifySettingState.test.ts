@@ -8,8 +8,8 @@ import { appSeam } from '@/platform/app';
 import { AppDouble } from '@/platform/app/double';
 import { permissionsSeam } from '@/platform/permissions';
 import { PermissionsDouble } from '@/platform/permissions/double';
+import { freshStores, signIn } from '@/test/testSession';
 import { NotifySettingState, SettingsNotifyController } from './NotifySettingState';
-import { freshStores, signIn } from './testSession';
 
 const Page = () => null;
 let permissions: PermissionsDouble;

@@ -6,7 +6,7 @@ import { NavigatorHost, navigator } from '@/app/navigation';
 import { cacheStoreSeam } from '@/platform/cacheStore';
 import { CacheStoreDouble } from '@/platform/cacheStore/double';
 import { MallStorage } from '@/shared/utils/MallStorage';
-import { freshStores, signIn } from './testSession';
+import { freshStores, signIn } from '@/test/testSession';
 
 const Blank = () => <p>blank</p>;
 

@@ -5,14 +5,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toastHost } from '@/app/frame/ToastHost';
 import { navigator } from '@/app/navigation';
 import { eventBusManager, LoginStatusEvent } from '@/core/events';
+import { ServiceHooks } from '@/integrations/service/Service';
 import { cacheStoreSeam } from '@/platform/cacheStore';
 import { CacheStoreDouble, MemoryFile } from '@/platform/cacheStore/double';
 import { CacheUtil } from '@/shared/utils/CacheUtil';
 import { MallStorage } from '@/shared/utils/MallStorage';
-import { ServiceHooks } from '@/shared/utils/Service';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
+import { freshStores, signIn } from '@/test/testSession';
 import { SettingsPageState } from './SettingsPageState';
-import { freshStores, signIn } from './testSession';
 
 const Page = () => null;
 let cache: CacheStoreDouble;

@@ -7,9 +7,9 @@ import { isJsonMap } from '@/core/json';
 import { DioMethod, HttpClient, MallResponse, UbpResponse } from '@/core/network';
 import { CertificateEntity } from '@/entity/CertificateEntity';
 import { CertificateStatusEntity } from '@/entity/CertificateStatusEntity';
+import { Service } from '@/integrations/service/Service';
 import { CacheUtil } from '@/shared/utils/CacheUtil';
 import { MallStorage } from '@/shared/utils/MallStorage';
-import { Service } from '@/shared/utils/Service';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
 import { showShortToast } from '@/shared/utils/Utils';
 

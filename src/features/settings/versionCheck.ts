@@ -1,4 +1,4 @@
-import { Service } from '@/shared/utils/Service';
+import { Service } from '@/integrations/service/Service';
 
 /** The version row: a manual check (a newer release opens the upgrade dialog). */
 export function checkVersionManually(): void {

@@ -3,11 +3,11 @@ import { mallWebBaseUrl, setting } from '@/config/env';
 import { EventBusManager } from '@/core/events/EventBusManager';
 import { RoutingEvent, UpdateRegisterStatusEvent, WeiXinAuthStatusEvent } from '@/core/events/events';
 import { decodeJson, isJsonMap, isLosslessNumber, type JsonMap } from '@/core/json';
+import { Service } from '@/integrations/service/Service';
 import { filesSeam } from '@/platform/files';
 import { type WeChatResponse, type WeChatShareTarget, weChatSeam } from '@/platform/wechat';
 import { GoodsListType } from '@/shared/constants/enums';
 import { MallStorage } from '@/shared/utils/MallStorage';
-import { Service } from '@/shared/utils/Service';
 import { showShortToast } from '@/shared/utils/Utils';
 
 // The WeChat adapter: registration and the response subscriber (one per run), launch

@@ -1,4 +1,4 @@
-import { askSimulator } from '../simulator/SimulatorSheet';
+import { simulators } from '../simulator/simulatorPort';
 import type { AlipayAnswer, AlipaySeam } from './index';
 
 /** The browser has no Alipay app: a sheet answers each payment. */
@@ -10,7 +10,7 @@ export class AlipayWeb implements AlipaySeam {
   }
 
   async pay(_orderString: string): Promise<AlipayAnswer> {
-    const answer = await askSimulator<AlipayAnswer>({
+    const answer = await simulators().ask<AlipayAnswer>({
       title: '模拟支付',
       lines: ['支付宝'],
       options: [

@@ -1,9 +1,21 @@
-import type { ImageCacheManager } from '@/core/imageCache/ImageCacheManager';
 import { filesSeam } from '../files';
 import type { CacheEntry, CacheStoreSeam } from './index';
 
 // In the browser the temporary folder is the image cache and the downloaded documents:
 // a folder of each, whose files are the cached pictures and the stored documents.
+
+/** What the folder needs of the image cache (core/imageCache, which sits above the seams). */
+export interface CachedImages {
+  entries(): Promise<ReadonlyArray<{ key: string; relativePath: string; length: number }>>;
+  removeFile(key: string): Promise<void>;
+}
+
+let imageCacheSource: (() => Promise<CachedImages>) | null = null;
+
+/** Start-up names the image cache, which loads only when the size is first asked for. */
+export function installImageCache(load: () => Promise<CachedImages>): void {
+  imageCacheSource = load;
+}
 
 class VirtualFile implements CacheEntry {
   readonly kind = 'file' as const;
@@ -50,7 +62,7 @@ class VirtualFolder implements CacheEntry {
 }
 
 export class CacheStoreWeb implements CacheStoreSeam {
-  constructor(private readonly cache: () => Promise<ImageCacheManager> = defaultImageCache) {}
+  constructor(private readonly cache: () => Promise<CachedImages> = installedImageCache) {}
 
   async temporaryFolder(): Promise<CacheEntry> {
     const images = new VirtualFolder('imageCache', async () => {
@@ -69,8 +81,7 @@ export class CacheStoreWeb implements CacheStoreSeam {
   }
 }
 
-// The image cache loads only when the size is first asked for.
-async function defaultImageCache(): Promise<ImageCacheManager> {
-  const { imageCache } = await import('@/core/imageCache/imageCache');
-  return imageCache();
+async function installedImageCache(): Promise<CachedImages> {
+  if (!imageCacheSource) throw new Error('no image cache installed');
+  return imageCacheSource();
 }

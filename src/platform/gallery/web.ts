@@ -1,4 +1,4 @@
-import { sniffImageType } from '@/shared/widgets/captcha/captchaPicture';
+import { sniffImageType } from '../sniffImageType';
 import type { GallerySaveResult, GallerySeam } from './index';
 
 // A browser has no photo album: a saved picture becomes a download of the file.

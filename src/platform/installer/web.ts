@@ -1,6 +1,4 @@
-import { createElement } from 'react';
-import { navigator } from '@/app/navigation';
-import { Alert } from '@/shared/widgets/Alert';
+import { simulators } from '../simulator/simulatorPort';
 import type { InstallerSeam } from './index';
 
 // A browser cannot install a package: the downloaded build stays in memory and the
@@ -25,16 +23,6 @@ export class InstallerWeb implements InstallerSeam {
 
   async install(path: string): Promise<void> {
     if (!this.packages.has(path)) throw new Error(`no package at ${path}`);
-    void navigator.showDialog(
-      () =>
-        createElement(Alert, {
-          title: '新版本已就绪',
-          message: '刷新页面即可使用新版本',
-          confirmText: '刷新',
-          cancelText: '稍后',
-          onConfirm: () => globalThis.location?.reload(),
-        }),
-      { barrierDismissible: false, name: 'installer-reload' },
-    );
+    simulators().offerReload(() => globalThis.location?.reload());
   }
 }

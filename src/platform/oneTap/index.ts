@@ -34,3 +34,5 @@ export interface OneTapSeam {
 }
 
 export const oneTapSeam = defineSeam<OneTapSeam>('UmengOneTap', () => new OneTapWeb());
+
+export type { OneTapChoice, OneTapPageSettings } from '../simulator/simulatorPort';

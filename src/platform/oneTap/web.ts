@@ -1,8 +1,6 @@
-import { createElement } from 'react';
-import { navigator } from '@/app/navigation';
 import { Listeners } from '../seam';
-import type { AnalyticsInit, OneTapResult, OneTapSeam } from './index';
-import { type OneTapChoice, type OneTapPageSettings, OneTapSheet } from './OneTapSheet';
+import { simulators } from '../simulator/simulatorPort';
+import type { AnalyticsInit, OneTapPageSettings, OneTapResult, OneTapSeam } from './index';
 
 function randomToken(): string {
   const bytes = crypto.getRandomValues(new Uint8Array(24));
@@ -49,10 +47,7 @@ export class OneTapWeb implements OneTapSeam {
     } catch {
       // Drawn with the defaults.
     }
-    const shown = navigator.showSheet<OneTapChoice>(
-      () => createElement(OneTapSheet, { settings, maskedNumber: this.maskedNumber }),
-      { barrierDismissible: false },
-    );
+    const shown = simulators().askOneTap(settings, this.maskedNumber);
     this.listeners.emit({ resultCode: '600001', msg: '唤起授权页成功' });
     const choice = (await shown) ?? 'close';
     if (choice === 'login')
@@ -66,7 +61,6 @@ export class OneTapWeb implements OneTapSeam {
   }
 
   async quitLoginPage(): Promise<void> {
-    const top = navigator.current;
-    if (top?.kind === 'sheet') top.close('close');
+    simulators().closeOneTap();
   }
 }

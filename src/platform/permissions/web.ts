@@ -1,4 +1,4 @@
-import { toastHost } from '@/app/frame/ToastHost';
+import { simulators } from '../simulator/simulatorPort';
 import type { PermissionKind, PermissionStatus, PermissionsSeam, SettingsPage } from './index';
 
 // The browser's permissions: camera and location through the Permissions API and the
@@ -83,6 +83,6 @@ export class PermissionsWeb implements PermissionsSeam {
   }
 
   async openSettings(page: SettingsPage): Promise<void> {
-    toastHost.show({ content: SETTINGS_NOTICE[page], duration: 3000 });
+    simulators().toast(SETTINGS_NOTICE[page], 3000);
   }
 }

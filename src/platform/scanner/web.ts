@@ -1,5 +1,5 @@
 import { Listeners } from '../seam';
-import { askSimulator } from '../simulator/SimulatorSheet';
+import { simulators } from '../simulator/simulatorPort';
 import type { ScanDetection, ScannedCode, ScannerSeam, ScanPoint } from './index';
 
 // The browser's form: the camera through getUserMedia and the BarcodeDetector where the
@@ -136,7 +136,7 @@ export class ScannerWeb implements ScannerSeam {
         // Not a picture the browser can decode: the simulator answers below.
       }
     }
-    const answer = await askSimulator<string | null>({
+    const answer = await simulators().ask<string | null>({
       title: '识别相册图片',
       lines: ['本浏览器无法识别图片中的二维码，请选择图片内容'],
       options: [

@@ -1,5 +1,5 @@
 import { Listeners } from '../seam';
-import { askSimulator } from '../simulator/SimulatorSheet';
+import { simulators } from '../simulator/simulatorPort';
 import type {
   WeChatImageShare,
   WeChatPayAnswer,
@@ -51,7 +51,7 @@ export class WeChatWeb implements WeChatSeam {
   }
 
   async sendAuth(_scope: string, state: string): Promise<void> {
-    const allowed = await askSimulator({
+    const allowed = await simulators().ask({
       title: '微信授权登录',
       lines: ['晴岚集 申请获得你的公开信息（昵称、头像等）'],
       options: [
@@ -64,7 +64,7 @@ export class WeChatWeb implements WeChatSeam {
   }
 
   async shareWebPage(share: WeChatWebPageShare): Promise<void> {
-    await askSimulator({
+    await simulators().ask({
       title: `分享到${TARGET_NAME[share.target]}`,
       lines: [share.title, share.description, share.url],
       options: [{ label: '发送', value: true, tone: 'primary' }],
@@ -72,7 +72,7 @@ export class WeChatWeb implements WeChatSeam {
   }
 
   async shareImage(share: WeChatImageShare): Promise<void> {
-    await askSimulator({
+    await simulators().ask({
       title: `分享图片到${TARGET_NAME[share.target]}`,
       lines: [`图片 ${share.image.length} 字节`],
       options: [{ label: '发送', value: true, tone: 'primary' }],
@@ -80,7 +80,7 @@ export class WeChatWeb implements WeChatSeam {
   }
 
   async pay(request: WeChatPayRequest): Promise<WeChatPayAnswer> {
-    const answer = await askSimulator<WeChatPayAnswer>({
+    const answer = await simulators().ask<WeChatPayAnswer>({
       title: '模拟支付',
       lines: ['微信支付', `预支付单 ${request.prepayId}`],
       options: [

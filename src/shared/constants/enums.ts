@@ -75,19 +75,8 @@ export enum AddressType {
   mail = 'AddressType.mail',
 }
 
-/** Payment channel of an app payment. */
-export enum AppPayType {
-  ali = 'AppPayType.ali',
-  wx = 'AppPayType.wx',
-}
-
-/** Outcome of an app payment. */
-export enum AppPayResult {
-  succeed = 'AppPayResult.succeed',
-  cancel = 'AppPayResult.cancel',
-  failed = 'AppPayResult.failed',
-  uninstalled = 'AppPayResult.uninstalled',
-}
+// The payment channels and outcomes belong to the payment bus (core), which publishes them.
+export { AppPayResult, AppPayType } from '@/core/events/PayEventBus';
 
 /** A permission the permission prompts explain and request. */
 export enum PermissionType {

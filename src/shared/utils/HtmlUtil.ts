@@ -44,3 +44,19 @@ export class HtmlUtil {
     );
   }
 }
+
+/** Whether a service text carries markup (a tag), so that it must be shown as HTML. */
+export const looksLikeHtml = (text: string): boolean => /<[a-z][^>]*>/i.test(text);
+
+/**
+ * The plain text of service HTML, read with an inert parser: nothing of it loads or runs, and
+ * block ends become line breaks. Without a DOM (node) the tags are dropped.
+ */
+export function htmlToText(html: string): string {
+  if (!looksLikeHtml(html)) return html;
+  if (typeof DOMParser === 'undefined') return html.replace(/<[^>]*>/g, '');
+  const doc = new DOMParser().parseFromString(sanitizeHtml(html), 'text/html');
+  for (const br of Array.from(doc.querySelectorAll('br'))) br.replaceWith('\n');
+  for (const block of Array.from(doc.querySelectorAll('p, div, li'))) block.append('\n');
+  return (doc.body.textContent ?? '').replace(/\n{2,}/g, '\n').trim();
+}

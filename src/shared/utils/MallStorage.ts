@@ -10,6 +10,8 @@ import {
   numberLiteral,
 } from '@/core/json';
 import { isIntegerLiteral } from '@/core/json/decode';
+import { provideNetworkPorts } from '@/core/network/networkPorts';
+import { readBidFileUrlFrom } from '@/entity/bid/bidFileUrl';
 import { TokenEntity } from '@/entity/TokenEntity';
 import { UserIdentity } from '@/entity/UserIdentity';
 import { UserInfoEntity } from '@/entity/UserInfoEntity';
@@ -438,3 +440,7 @@ export class MallStorage {
     return this.text(BoxKey.userUidInfo);
   }
 }
+
+// The layers below read the store through ports (the HTTP client, the tender file host).
+provideNetworkPorts({ store: () => MallStorage.instance });
+readBidFileUrlFrom(() => MallStorage.instance.readBidFileUrl());

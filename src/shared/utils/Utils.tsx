@@ -1,7 +1,6 @@
 import type { ReactElement } from 'react';
 import { toastHost } from '@/app/frame/ToastHost';
 import { filesSeam, type StoredFile } from '@/platform/files';
-import { CustomRefreshClassic, type RefreshHeaderConfig } from '@/shared/widgets/CustomRefreshClassic';
 import { removeOtioseZero } from './numberText';
 import { logisticStateText, orderStatusText } from './statusTexts';
 import { drawSvg, svgPath } from './svgIcons';
@@ -9,10 +8,10 @@ import { decryptWithKey, tenderKey } from './tenderCipher';
 import { getTextHeight, getTextHeightWithMaxLines, getTextWidth, type TextStyle } from './textMeasure';
 import { videoThumbnail } from './videoThumbnail';
 
-export { showCustomAlert, showLoadingDialog, ToastCallbackListener } from './dialogs';
+export { showCustomAlert, showLoadingDialog, ToastCallbackListener } from '@/shared/widgets/dialogs';
 export { getTextHeight, getTextHeightWithMaxLines, getTextWidth, removeOtioseZero, type TextStyle };
 
-import { showLoadingDialog, type ToastCallbackListener } from './dialogs';
+import { showLoadingDialog, type ToastCallbackListener } from '@/shared/widgets/dialogs';
 
 // ---- toasts -------------------------------------------------------------------------------
 
@@ -109,11 +108,6 @@ export class Utils {
   /** The icon untinted, `first` as its width and `second` as its height. */
   static svgForNone(name: string, first: number, second: number): ReactElement {
     return drawSvg(name, first, second);
-  }
-
-  /** The pull-to-refresh header of the list pages (the same as the classic refresh's). */
-  static buildRefreshHeader(): RefreshHeaderConfig {
-    return CustomRefreshClassic.buildRefreshHeader();
   }
 
   static getOrderStatusStr(code: string | null | undefined): string {

@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type Ref, useImperativeHandle, useState } from 'react';
-import { tr } from '@/shared/constants/Gil';
+import { tr } from '@/shared/utils/Gil';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import styles from './BottomNavBar.module.css';
 

@@ -42,7 +42,6 @@ export const HospitalRegisterTextField = observer(function HospitalRegisterTextF
       style={{ height: `calc(${hasError ? 64 : 44}px * var(--sw, 1))` }}
       data-testid="register-row"
     >
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the input inside takes the keyboard */}
       <div className={styles.registerRow} onClick={isActive ? props.onTap : undefined} data-active={isActive}>
         <span className={styles.label14} style={{ color }}>
           {label}

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { makeAutoObservable } from 'mobx';
 import { StrictMode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installCustomServiceAction } from '@/app/installPorts';
 import { NavigatorHost, navigator, registry } from '@/app/navigation';
 import { CertificateEntity } from '@/entity/CertificateEntity';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
@@ -30,6 +31,9 @@ import { QuickCheckDrawer } from './QuickCheckDrawer';
 import { TabIndicator } from './TabIndicator';
 import { TitleDetailItem } from './TitleDetailItem';
 import { useHideGlobalNetworkTip } from './useHideGlobalNetworkTip';
+
+// The customer-service action start-up registers.
+beforeAll(installCustomServiceAction);
 
 class FakeNetwork {
   connected = true;

@@ -1,6 +1,6 @@
 import { type ReactNode, useContext } from 'react';
 import { navigator, RouteContext } from '@/app/navigation';
-import { tr } from '@/shared/constants/Gil';
+import { tr } from '@/shared/utils/Gil';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import styles from './Bars.module.css';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppFrame } from '@/app/frame/AppFrame';
 import { clearPageCache, NavigatorHost, navigator } from '@/app/navigation';
-import { freshStores } from '@/features/settings/testSession';
+import { freshStores } from '@/test/testSession';
 import { LoginTypeSwitchWidget, PrivacyWidget } from './LoginPage';
 
 async function open(name: string, load: () => Promise<unknown>, args: unknown) {

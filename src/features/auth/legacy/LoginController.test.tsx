@@ -13,12 +13,12 @@ import {
   type Subscription,
   WeiXinAuthStatusEvent,
 } from '@/core/events';
-import { freshStores } from '@/features/settings/testSession';
+import { AuthorEncryption } from '@/integrations/auth/AuthorEncryption';
 import { oneTapSeam } from '@/platform/oneTap';
 import { OneTapDouble } from '@/platform/oneTap/double';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
-import { AuthorEncryption } from '../AuthorEncryption';
+import { freshStores } from '@/test/testSession';
 import { type LoginArgs, LoginController } from './LoginController';
 
 const Page = () => <p>page</p>;

@@ -11,6 +11,11 @@ import {
 import { isJsonMap, type JsonMap } from '@/core/json';
 import { DioMethod, HttpClient, MallResponse, UcpResponse } from '@/core/network';
 import { AuthEntity } from '@/entity/AuthEntity';
+import { AuthFailure, dataText, failureText } from '@/integrations/auth/AuthFailure';
+import { AuthGenerator } from '@/integrations/auth/AuthGenerator';
+import { AuthorEncryption } from '@/integrations/auth/AuthorEncryption';
+import { AuthProvider } from '@/integrations/auth/AuthProvider';
+import { sendLoginCode, showIdentitySheet, solveCaptcha } from '@/integrations/auth/legacyRequests';
 import { AuroraPush } from '@/integrations/push/AuroraPush';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { WeiXinSDK } from '@/integrations/wechat/WeiXinSDK';
@@ -21,13 +26,8 @@ import { showLongToast, showShortToast, ToastCallbackListener, Utils } from '@/s
 import { FocusNode, focusNoField } from '@/shared/widgets/FocusNode';
 import { LoadingToast } from '@/shared/widgets/LoadingToast';
 import { QuickCheckDrawer } from '@/shared/widgets/QuickCheckDrawer';
-import { AuthFailure, dataText, failureText } from '../AuthFailure';
-import { AuthGenerator } from '../AuthGenerator';
-import { AuthorEncryption } from '../AuthorEncryption';
-import { AuthProvider } from '../AuthProvider';
 import { OneTapLogin, type OneTapMap } from '../loginV2/OneTapLogin';
 import styles from './LoginPage.module.css';
-import { sendLoginCode, showIdentitySheet, solveCaptcha } from './legacyRequests';
 
 const PHONE = /^1[3-9]\d{9}$/;
 const PAGE = 'login_page';

@@ -11,8 +11,8 @@ import {
   routeEventBus,
   type Subscription,
 } from '@/core/events';
-import { freshStores, signIn } from '@/features/settings/testSession';
 import { MallStorage } from '@/shared/utils/MallStorage';
+import { freshStores, signIn } from '@/test/testSession';
 import { SetupController } from './SetupController';
 
 const Page = () => null;

@@ -1,12 +1,12 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { navigator } from '@/app/navigation';
 import { eventBusManager, LoginStatusEvent, RouteEventName, routeEventBus } from '@/core/events';
+import { dataText, failureText } from '@/integrations/auth/AuthFailure';
+import { AuthProvider } from '@/integrations/auth/AuthProvider';
+import { sendLoginCode, solveCaptcha } from '@/integrations/auth/legacyRequests';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { showShortToast, Utils } from '@/shared/utils/Utils';
-import { dataText, failureText } from '../AuthFailure';
-import { AuthProvider } from '../AuthProvider';
-import { sendLoginCode, solveCaptcha } from './legacyRequests';
 
 /** The carrier prefixes a code may be asked for. */
 export const SETUP_PHONE = /^(?:13\d|14[57]|15[0-35-9]|166|17[0-8]|18\d|19[89])\d{8}$/;

@@ -5,8 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toastHost } from '@/app/frame/ToastHost';
 import { navigator } from '@/app/navigation';
 import { eventBusManager, LoginStatusEvent, type Subscription } from '@/core/events';
-import { freshStores } from '@/features/settings/testSession';
 import { MallStorage } from '@/shared/utils/MallStorage';
+import { freshStores } from '@/test/testSession';
 import { VerifyController } from './VerifyController';
 
 const Page = () => null;

@@ -2,12 +2,12 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { navigator } from '@/app/navigation';
 import { eventBusManager, LoginStatusEvent } from '@/core/events';
 import type { AuthEntity } from '@/entity/AuthEntity';
+import { failureText } from '@/integrations/auth/AuthFailure';
+import { AuthGenerator } from '@/integrations/auth/AuthGenerator';
+import { AuthorEncryption } from '@/integrations/auth/AuthorEncryption';
+import { AuthProvider } from '@/integrations/auth/AuthProvider';
+import { sendLoginCode, showIdentitySheet, solveCaptcha } from '@/integrations/auth/legacyRequests';
 import { showShortToast } from '@/shared/utils/Utils';
-import { failureText } from '../AuthFailure';
-import { AuthGenerator } from '../AuthGenerator';
-import { AuthorEncryption } from '../AuthorEncryption';
-import { AuthProvider } from '../AuthProvider';
-import { sendLoginCode, showIdentitySheet, solveCaptcha } from './legacyRequests';
 
 export interface VerifyArgs {
   phone?: string;

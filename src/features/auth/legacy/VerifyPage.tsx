@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { navigator, useRouteController } from '@/app/navigation';
-import { maskedPhone } from '@/features/settings/maskedPhone';
 import { LogoType } from '@/shared/constants/enums';
+import { maskedPhone } from '@/shared/utils/maskedPhone';
 import { PinCode } from '@/shared/widgets/PinCode';
 import { TextEditingController } from '@/shared/widgets/TextEditingController';
 import { WideButton } from '@/shared/widgets/WideButton';

@@ -15,27 +15,27 @@ import { DioMethod, HttpClient, HttpFailure, MallResponse, UcpResponse } from '@
 import { AuthEntity } from '@/entity/AuthEntity';
 import { ORGANIZATION_USER, PERSONAL_USER, type UserIdentity } from '@/entity/UserIdentity';
 import { UserInfoEntity } from '@/entity/UserInfoEntity';
+import { dataText, failureText } from '@/integrations/auth/AuthFailure';
+import { AuthGenerator } from '@/integrations/auth/AuthGenerator';
+import { AuthorEncryption } from '@/integrations/auth/AuthorEncryption';
+import { AuthProvider, buryPath, sendLoginCode } from '@/integrations/auth/AuthProvider';
 import { AuroraPush } from '@/integrations/push/AuroraPush';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { UmengSdk } from '@/integrations/umeng/UmengSdk';
 import { WeiXinSDK } from '@/integrations/wechat/WeiXinSDK';
 import { weChatSeam } from '@/platform/wechat';
 import { OneKeyLoginState } from '@/shared/constants/enums';
-import { showCustomAlert } from '@/shared/utils/dialogs';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
 import { showLongToast, showShortToast, ToastCallbackListener, Utils } from '@/shared/utils/Utils';
 import { Alert } from '@/shared/widgets/Alert';
 import { showSliderCaptcha } from '@/shared/widgets/captcha/SliderCaptcha';
+import { showCustomAlert } from '@/shared/widgets/dialogs';
 import { focusNoField } from '@/shared/widgets/FocusNode';
 import { IdentitySelector } from '@/shared/widgets/IdentitySelector';
 import { LoadingToast } from '@/shared/widgets/LoadingToast';
 import { QuickCheckDrawer } from '@/shared/widgets/QuickCheckDrawer';
 import { TextEditingController } from '@/shared/widgets/TextEditingController';
-import { dataText, failureText } from '../AuthFailure';
-import { AuthGenerator } from '../AuthGenerator';
-import { AuthorEncryption } from '../AuthorEncryption';
-import { AuthProvider, buryPath, sendLoginCode } from '../AuthProvider';
 import {
   CancelCallbackListener,
   MultipleIdentities,

@@ -5,14 +5,14 @@ import { IdentityChangeEvent, PushExtrasEvent } from '@/core/events/events';
 import { isJsonMap, type JsonMap } from '@/core/json';
 import { DioMethod, HttpClient, MallResponse, UcpResponse } from '@/core/network';
 import { UserIdentity } from '@/entity/UserIdentity';
+import { dataText, failureText } from '@/integrations/auth/AuthFailure';
+import { AuthProvider, buryPath } from '@/integrations/auth/AuthProvider';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
 import { showShortToast, ToastCallbackListener, Utils } from '@/shared/utils/Utils';
 import { IdentitySelector } from '@/shared/widgets/IdentitySelector';
 import { LoadingToast } from '@/shared/widgets/LoadingToast';
-import { dataText, failureText } from '../AuthFailure';
-import { AuthProvider, buryPath } from '../AuthProvider';
 
 /** Run after an identity chosen in the selector has become the current one. */
 export class SelectorCallbackListener {

@@ -9,10 +9,10 @@ import {
 } from '@/core/events';
 import type { GoodsEntity } from '@/entity/GoodsEntity';
 import type { GoodsSearchHistoryEntity } from '@/entity/GoodsSearchHistoryEntity';
+import { Service } from '@/integrations/service/Service';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { SearchRequestState } from '@/shared/constants/enums';
 import { MallStorage } from '@/shared/utils/MallStorage';
-import { Service } from '@/shared/utils/Service';
 import { showShortToast, Utils } from '@/shared/utils/Utils';
 import {
   clearHistory,

@@ -1,6 +1,6 @@
 import { isJsonMap, isLosslessNumber, JsonFormatError, type JsonValue } from '@/core/json';
 import { GoodsEntity } from '@/entity/GoodsEntity';
-import type { GoodsTrackParam } from '@/shared/utils/Service';
+import type { GoodsTrackParam } from '@/integrations/service/Service';
 
 // The paging of the first-generation goods lists: pages of "list" counted against "total",
 // with a find-goods card for institution users after every third page and, in a list that

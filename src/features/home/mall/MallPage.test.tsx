@@ -11,8 +11,8 @@ import { setImageCache } from '@/core/imageCache/imageCache';
 import { encodeJson } from '@/core/json';
 import { CertificateStatusEntity } from '@/entity/CertificateStatusEntity';
 import { MallStorage } from '@/shared/utils/MallStorage';
+import { freshStores, signIn } from '@/test/mallTesting';
 import { MallPage, type MallPageHandle } from './MallPage';
-import { freshStores, signIn } from './mallTesting';
 
 const Opened = ({ label }: { label: string }) => <p>{label}</p>;
 let tapped: string[] = [];

@@ -9,13 +9,13 @@ import { EventBusManager, IdentityChangeEvent } from '@/core/events';
 import { encodeJson } from '@/core/json';
 import type { InternetChecker, InternetStatus } from '@/core/services/InternetChecker';
 import { NetworkUtil } from '@/core/services/NetworkUtil';
+import { ServiceHooks } from '@/integrations/service/Service';
 import { RequestState } from '@/shared/constants/enums';
-import { ServiceHooks } from '@/shared/utils/Service';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
 import { Throttler } from '@/shared/utils/Throttler';
 import { FloatingFindButtonState } from '@/shared/widgets/FloatingFindButton';
+import { DEMO_USER_ID, freshStores, PLAIN_USER_ID, signIn } from '@/test/mallTesting';
 import { MallPageState } from './MallPageState';
-import { DEMO_USER_ID, freshStores, PLAIN_USER_ID, signIn } from './mallTesting';
 
 const Page = () => null;
 const configRequests = () =>

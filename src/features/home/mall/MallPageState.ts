@@ -4,10 +4,10 @@ import { EventBusManager, IdentityChangeEvent, LoginStatusEvent, type Subscripti
 import { NetworkUtil } from '@/core/services/NetworkUtil';
 import type { CertificateStatusEntity } from '@/entity/CertificateStatusEntity';
 import type { HomeConfigEntity } from '@/entity/HomeConfigEntity';
+import { ServiceHooks } from '@/integrations/service/Service';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { RequestState } from '@/shared/constants/enums';
 import { MallStorage } from '@/shared/utils/MallStorage';
-import { ServiceHooks } from '@/shared/utils/Service';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
 import { Throttler } from '@/shared/utils/Throttler';
 import type { FloatingFindButtonState } from '@/shared/widgets/FloatingFindButton';
@@ -230,7 +230,7 @@ export class MallPageState implements MallPageHandle {
     if (!store.readLoginState() || store.readIdentity().identityType === ORGANIZATION) return;
     let status: string | null | undefined;
     try {
-      const { AuthProvider } = await import('@/features/auth/AuthProvider');
+      const { AuthProvider } = await import('@/integrations/auth/AuthProvider');
       status = await new AuthProvider().hospitalRegistrationStatusReq();
     } catch {
       return;

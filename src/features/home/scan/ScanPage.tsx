@@ -9,7 +9,7 @@ import {
   useRouteController,
 } from '@/app/navigation';
 import { scannerSeam } from '@/platform/scanner';
-import { tr } from '@/shared/constants/Gil';
+import { tr } from '@/shared/utils/Gil';
 import styles from './ScanPage.module.css';
 import { ScanPageState } from './ScanPageState';
 import { type CodeSize, ScanSimulatorSheet, simulatedDetection } from './ScanSimulatorSheet';

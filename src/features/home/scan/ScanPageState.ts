@@ -2,10 +2,10 @@ import { makeAutoObservable } from 'mobx';
 import { navigator as appNavigator, type Navigator } from '@/app/navigation';
 import { mallWebBaseUrl, setting } from '@/config/env';
 import { DioMethod, HttpClient, type ReplyValue } from '@/core/network';
-import { PermissionHelper } from '@/features/other/permissionHelper/PermissionHelper';
 import { imagePickerSeam } from '@/platform/imagePicker';
 import type { ScanDetection, ScannerSeam, ScanSize } from '@/platform/scanner';
 import { dispatchLink } from '@/shared/utils/linkDispatch';
+import { PermissionHelper } from '@/shared/utils/PermissionHelper';
 import { showCustomAlert } from '@/shared/utils/Utils';
 import { Alert } from '@/shared/widgets/Alert';
 import {

@@ -7,7 +7,7 @@ import { navigator } from '@/app/navigation';
 import { eventBusManager, LoginStatusEvent, type Subscription } from '@/core/events';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
-import { DEMO_USER_ID, freshStores, signIn } from '../testSession';
+import { DEMO_USER_ID, freshStores, signIn } from '@/test/testSession';
 import { LogoffController } from './LogoffController';
 import { LOGOFF_REASONS, LogoffProgress } from './LogoffState';
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppFrame } from '@/app/frame/AppFrame';
 import { toastHost } from '@/app/frame/ToastHost';
 import { NavigatorHost, navigator } from '@/app/navigation';
-import { freshStores, signIn } from '../testSession';
+import { freshStores, signIn } from '@/test/testSession';
 
 const Blank = () => <p>blank</p>;
 

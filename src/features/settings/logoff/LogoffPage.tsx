@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { navigator, useRouteController } from '@/app/navigation';
+import { Service } from '@/integrations/service/Service';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
-import { Service } from '@/shared/utils/Service';
 import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
 import { LogoffController } from './LogoffController';
 import styles from './LogoffPage.module.css';

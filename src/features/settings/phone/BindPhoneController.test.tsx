@@ -8,7 +8,7 @@ import { eventBusManager, LoginStatusEvent, type Subscription } from '@/core/eve
 import { UserIdentity } from '@/entity/UserIdentity';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
-import { freshStores } from '../testSession';
+import { freshStores } from '@/test/testSession';
 import { BindPhoneController } from './BindPhoneController';
 
 const Page = () => null;

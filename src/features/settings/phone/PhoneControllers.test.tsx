@@ -5,8 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toastHost } from '@/app/frame/ToastHost';
 import { navigator } from '@/app/navigation';
 import { eventBusManager, UserInfoStatusEvent } from '@/core/events';
+import { freshStores, signIn } from '@/test/testSession';
 import { AccountPageState } from '../AccountPageState';
-import { freshStores, signIn } from '../testSession';
 import {
   ChangePhoneController,
   UnbindPhoneController,

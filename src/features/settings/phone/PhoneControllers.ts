@@ -3,7 +3,7 @@ import { navigator } from '@/app/navigation';
 import { mallBaseUrl, ucpBaseUrl } from '@/config/env';
 import { eventBusManager, UserInfoStatusEvent } from '@/core/events';
 import { DioMethod, HttpClient, UcpResponse } from '@/core/network';
-import { dataText } from '@/features/auth/AuthFailure';
+import { dataText } from '@/integrations/auth/AuthFailure';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { showShortToast, ToastCallbackListener, Utils } from '@/shared/utils/Utils';
 import { FocusNode, focusNoField } from '@/shared/widgets/FocusNode';

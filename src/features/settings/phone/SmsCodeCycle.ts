@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { ucpBaseUrl } from '@/config/env';
 import { DioMethod, HttpClient, HttpFailure, UcpResponse } from '@/core/network';
-import { dataText, failureText } from '@/features/auth/AuthFailure';
+import { dataText, failureText } from '@/integrations/auth/AuthFailure';
 import { showShortToast, Utils } from '@/shared/utils/Utils';
 import { LoadingToast } from '@/shared/widgets/LoadingToast';
 

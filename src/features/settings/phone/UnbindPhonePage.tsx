@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { navigator, useRouteController } from '@/app/navigation';
-import { maskedPhone } from '../maskedPhone';
+import { maskedPhone } from '@/shared/utils/maskedPhone';
 import { PhoneCodeForm } from './PhoneCodeForm';
 import { UnbindPhoneController } from './PhoneControllers';
 import styles from './PhonePages.module.css';

@@ -6,8 +6,8 @@ import { DioMethod, HttpClient, MallResponse } from '@/core/network';
 import type { QueryParams } from '@/core/network/HttpRequest';
 import { GoodsEntity } from '@/entity/GoodsEntity';
 import { GoodsListType, RequestState } from '@/shared/constants/enums';
+import { GoodsTracking } from '@/shared/utils/GoodsTracking';
 import { MallStorage } from '@/shared/utils/MallStorage';
-import { Service } from '@/shared/utils/Service';
 import { PagedListState, type PageResult } from '../windowedList/PagedListState';
 
 export const GOODS_PAGE_SIZE = 20;
@@ -149,7 +149,7 @@ export class GoodsListWidgetState {
       const rows = items.map((item) => GoodsEntity.fromJson(item));
       const hasMore = data.hasNextPage === true;
       if (!current()) return { rows: [], hasMore: false };
-      new Service().trackGoodsList(rows.map((g) => ({ goodsNo: g.goodsNo, goodsId: g.id?.toString() })));
+      GoodsTracking.trackGoodsList(rows.map((g) => ({ goodsNo: g.goodsNo, goodsId: g.id?.toString() })));
       const keyword = params.keyword;
       if (typeof keyword === 'string') this.tracking?.searchRequest(keyword, rows.length, this.fromScene);
       const before = first ? 0 : this.list.rows.length;

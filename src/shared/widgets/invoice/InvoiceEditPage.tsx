@@ -5,12 +5,12 @@ import { navigator, useRoute, useRouteController } from '@/app/navigation';
 import type { CompanyInfoEntity } from '@/entity/CompanyInfoEntity';
 import { invoiceAmountText } from '@/shared/utils/invoiceTexts';
 import { MallStorage } from '@/shared/utils/MallStorage';
-import { Service } from '@/shared/utils/Service';
 import { Utils } from '@/shared/utils/Utils';
 import { InvoiceTitleTextField } from '@/shared/widgets/InvoiceTitleTextField';
 import { digitsOnly, type InputFilter } from '@/shared/widgets/inputFilters';
 import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
 import { WideButton, WideButtonBottom } from '@/shared/widgets/WideButton';
+import { InvoiceCustomService } from './InvoiceCustomService';
 import styles from './InvoiceEdit.module.css';
 import { highlightPieces, type InvoiceEditParams, InvoiceEditState } from './InvoiceEditState';
 import { openTitleListSelector } from './openTitleListSelector';
@@ -159,11 +159,7 @@ const InvoiceEditSections = observer(function InvoiceEditSections({
           ) : (
             <span className={styles.reminderText}>
               机构注册时无有效税号或抬头信息，请先联系平台客服完善相应信息
-              <button
-                type="button"
-                className={styles.serviceLink}
-                onClick={() => void new Service().callCustomService()}
-              >
+              <button type="button" className={styles.serviceLink} onClick={() => InvoiceCustomService.run()}>
                 联系客服
               </button>
             </span>

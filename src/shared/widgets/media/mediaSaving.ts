@@ -1,6 +1,6 @@
 import axios from 'axios';
-import { PermissionHelper } from '@/features/other/permissionHelper/PermissionHelper';
 import { gallerySeam } from '@/platform/gallery';
+import { PermissionHelper } from '@/shared/utils/PermissionHelper';
 import { showShortToast } from '@/shared/utils/Utils';
 
 export const SAVED_TEXT = '图片保存成功！';

@@ -1,5 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import type { WebViewHandle } from '@/platform/webView';
 import { sanitizeHtml } from '@/shared/utils/HtmlUtil';
+import { WebViewFrame } from './WebViewFrame';
 
 /**
  * Service HTML (articles, notices, introductions...) in a frame where no script runs:
@@ -37,40 +39,41 @@ export interface SandboxedHtmlViewProps extends SandboxedDocument {
   title: string;
   className?: string;
   onLink?: (href: string) => void;
+  /** The frame grows to its content's height (inside a scrolling page) instead of filling its box. */
+  autoHeight?: boolean;
 }
 
-export function SandboxedHtmlView({ title, className, onLink, ...doc }: SandboxedHtmlViewProps) {
-  const frame = useRef<HTMLIFrameElement>(null);
+/** Built on the in-app web view, whose browser form is the sandboxed frame described above. */
+export function SandboxedHtmlView({ title, className, onLink, autoHeight, ...doc }: SandboxedHtmlViewProps) {
+  const [contentHeight, setContentHeight] = useState(40);
   const srcDoc = buildSandboxedDocument(doc);
+  const view = useRef<WebViewHandle | null>(null);
   const linkRef = useRef(onLink);
   linkRef.current = onLink;
   useEffect(() => {
-    const el = frame.current;
-    if (!el) return;
-    const onClick = (e: MouseEvent) => {
-      const target = e.target as Element | null;
-      const anchor = target?.closest?.('a[href]') as HTMLAnchorElement | null;
-      if (!anchor) return;
-      e.preventDefault();
-      const href = anchor.href;
-      if (/^https?:\/\//i.test(href)) linkRef.current?.(href);
-    };
-    const attach = () => el.contentDocument?.addEventListener('click', onClick);
-    attach();
-    el.addEventListener('load', attach);
-    return () => {
-      el.removeEventListener('load', attach);
-      el.contentDocument?.removeEventListener('click', onClick);
-    };
-  }, []);
-  return (
-    <iframe
-      ref={frame}
-      title={title}
+    view.current?.loadHtml(srcDoc);
+  }, [srcDoc]);
+  const frame = (
+    <WebViewFrame
       className={className}
-      sandbox="allow-same-origin"
-      srcDoc={srcDoc}
-      style={{ border: 0, width: '100%', height: '100%', background: 'transparent', display: 'block' }}
+      options={{
+        title,
+        transparentBackground: true,
+        onContentHeight: autoHeight ? setContentHeight : undefined,
+        // Links never navigate the frame; http(s) ones go to the caller.
+        onNavigation: (href) => {
+          linkRef.current?.(href);
+          return 'cancel';
+        },
+      }}
+      onCreated={(v) => {
+        view.current = v;
+        v.loadHtml(srcDoc);
+      }}
+      onDisposed={() => {
+        view.current = null;
+      }}
     />
   );
+  return autoHeight ? <div style={{ height: contentHeight }}>{frame}</div> : frame;
 }

@@ -4,3 +4,4 @@ export {
   SandboxedHtmlView,
   type SandboxedHtmlViewProps,
 } from './SandboxedHtmlView';
+export { WebViewFrame, type WebViewFrameProps } from './WebViewFrame';

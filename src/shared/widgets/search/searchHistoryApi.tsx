@@ -4,7 +4,7 @@ import { isJsonMap, type JsonValue } from '@/core/json';
 import { DioMethod, HttpClient, MallResponse, UbpResponse } from '@/core/network';
 import { GoodsEntity } from '@/entity/GoodsEntity';
 import { GoodsSearchHistoryEntity } from '@/entity/GoodsSearchHistoryEntity';
-import { Service } from '@/shared/utils/Service';
+import { GoodsTracking } from '@/shared/utils/GoodsTracking';
 import { showShortToast } from '@/shared/utils/Utils';
 import { Alert } from '../Alert';
 
@@ -42,7 +42,7 @@ export async function fetchHotGoods(): Promise<GoodsEntity[] | undefined> {
   if (list === undefined || list === null) return undefined;
   if (!Array.isArray(list)) throw new TypeError('hot goods: list is not a list');
   const goods = list.map((e) => GoodsEntity.fromJson(e));
-  new Service().trackGoodsList(list.map((e) => (isJsonMap(e) ? { goodsNo: e.goodsNo, goodsId: e.id } : {})));
+  GoodsTracking.trackGoodsList(list.map((e) => (isJsonMap(e) ? { goodsNo: e.goodsNo, goodsId: e.id } : {})));
   return goods;
 }
 

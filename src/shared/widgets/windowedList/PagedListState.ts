@@ -35,6 +35,11 @@ export type PageFetcher<T> = (page: number) => Promise<PageResult<T>>;
 export interface PagedListOptions {
   /** The number of the first page (1 unless a service counts from 0). */
   firstPage?: number;
+  /**
+   * Any failed page (a next page too, or a refresh over shown rows) turns the whole list into
+   * its offline view; its retry starts again at the first page.
+   */
+  failureShowsOffline?: boolean;
 }
 
 /**
@@ -74,12 +79,14 @@ export class PagedListState<T> {
 
   private generation = 0;
   private readonly firstPage: number;
+  private readonly failureShowsOffline: boolean;
 
   constructor(
     private fetcher: PageFetcher<T>,
     options: PagedListOptions = {},
   ) {
     this.firstPage = options.firstPage ?? 1;
+    this.failureShowsOffline = options.failureShowsOffline ?? false;
     this.page = this.firstPage - 1;
     makeObservable<PagedListState<T>, 'apply'>(this, {
       rows: observable.shallow,
@@ -154,7 +161,12 @@ export class PagedListState<T> {
     if (first) this.refreshing = false;
     if (!result) {
       this.failureText = failure;
-      if (first) {
+      if (this.failureShowsOffline) {
+        this.rows = [];
+        this.page = this.firstPage - 1;
+        this.hasMore = true;
+        this.firstState = RequestState.failed;
+      } else if (first) {
         // A failed refresh keeps rows already shown; only a list with nothing shows the offline view.
         if (this.rows.length === 0) this.firstState = RequestState.failed;
       } else {

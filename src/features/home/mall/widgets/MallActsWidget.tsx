@@ -5,7 +5,7 @@ import { screenUtil } from '@/app/frame/ScreenUtil';
 import { NetworkImage } from '@/core/imageCache/NetworkImage';
 import type { GoodsEntity } from '@/entity/GoodsEntity';
 import type { ConfigActEntity } from '@/entity/HomeConfigEntity';
-import { Service } from '@/shared/utils/Service';
+import { Service } from '@/integrations/service/Service';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { assetImageUrl } from '@/shared/widgets/assetImages';
 import { OptionGridView } from '@/shared/widgets/OptionGridView';

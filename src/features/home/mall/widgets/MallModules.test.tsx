@@ -16,10 +16,10 @@ import {
   HomeConfigEntity,
 } from '@/entity/HomeConfigEntity';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
+import { freshStores } from '@/test/mallTesting';
 import type { MallActPaginateHandle, MallNewsHandle } from '../MallPageState';
 import { MallState } from '../MallState';
 import { mallActions } from '../mallActions';
-import { freshStores } from '../mallTesting';
 import { MallActPaginateWidget, tabbedAreaHeight } from './MallActPaginateWidget';
 import { MallActRowWidget } from './MallActRowWidget';
 import { actsColor, MallActsWidget } from './MallActsWidget';

@@ -1,7 +1,7 @@
 import type { InvoiceOrderEntity } from '@/entity/InvoiceOrderEntity';
+import { Service } from '@/integrations/service/Service';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { invoiceAmountText } from '@/shared/utils/invoiceTexts';
-import { Service } from '@/shared/utils/Service';
 import { Utils } from '@/shared/utils/Utils';
 import styles from '../InvoiceMake.module.css';
 import { invoiceStateText } from './invoiceMakeTexts';

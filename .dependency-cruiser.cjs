@@ -1,0 +1,53 @@
+// The architecture as import rules (docs/architecture.md). Layers from the bottom up: a file
+// imports from its own layer or below. Upward news goes by the event bus or a port that a
+// higher layer installs at start-up.
+const layers = [
+  ['config', '^src/config/'],
+  ['platform', '^src/platform/'],
+  ['core', '^src/core/'],
+  ['entity', '^src/entity/'],
+  ['frame', '^src/app/(navigation|frame)/'],
+  ['shared', '^src/shared/'],
+  ['channels and integrations', '^src/(channels|integrations)/'],
+  ['features', '^src/(features|dev)/'],
+  ['app', '^src/app/(router/|[^/]+$)'],
+  ['main', '^src/main\\.tsx$'],
+];
+
+// Tests and their set-up may reach whatever they test; production code never reaches them.
+const testCode = '\\.test\\.tsx?$|^src/test/|^e2e/|^standin/';
+
+const layerRules = layers.slice(0, -1).map(([name, path], i) => ({
+  name: `layer: ${name}`,
+  comment: `${name} imports only from its own layer or below`,
+  severity: 'error',
+  from: { path, pathNot: testCode },
+  to: { path: layers.slice(i + 1).map(([, above]) => above) },
+}));
+
+module.exports = {
+  forbidden: [
+    ...layerRules,
+    {
+      name: 'features apart',
+      comment: 'a feature opens another feature by route; pieces two features need live in shared/',
+      severity: 'error',
+      from: { path: '^src/features/([^/]+)/', pathNot: testCode },
+      to: { path: '^src/features/', pathNot: '^src/features/$1/' },
+    },
+    {
+      name: 'no test code in production',
+      comment: 'the development gallery may show stand-in fixtures',
+      severity: 'error',
+      from: { path: '^src/', pathNot: `${testCode}|^src/dev/` },
+      to: { path: testCode },
+    },
+  ],
+  // Checked by scripts/checkImports.mjs beside these rules: no circle of imports between folders.
+  options: {
+    tsConfig: { fileName: 'tsconfig.json' },
+    tsPreCompilationDeps: true,
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: 'node_modules|\\.css$|\\.svg$|\\.png$' },
+  },
+};

@@ -1,0 +1,259 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { openApp, type Session, screenshot, standinLog } from './harness';
+import { push } from './routes';
+
+// The find-goods form, the activity goods page, the frequently bought page and "猜您喜欢" in
+// Chromium against the stand-in mall.
+
+const DEMO_USER_ID = '1680000000000000207';
+// A 2x2 red PNG.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+const DEMO_CODE = '246810';
+
+/**
+ * Signs the demo user in with the demo SMS code and chooses the institution identity. The
+ * sign-in modules are loaded first: a chunk's first load may make the dev server reload.
+ */
+async function signInAsInstitution(s: Session): Promise<void> {
+  const { page } = s;
+  await page.waitForSelector('main[data-route="/"]');
+  await page
+    .evaluate(`Promise.all([
+      import('/src/features/auth/LoginV2Page.tsx'),
+      import('/src/features/auth/multi/MultipleIdentities.tsx'),
+      import('/src/features/goods/find/GoodsFindPage.tsx'),
+      import('/src/features/goods/activity/GoodsActivityPage.tsx'),
+      import('/src/features/goods/frequently/GoodsFrequentlyPage.tsx'),
+    ]).then(() => true)`)
+    .catch(() => false);
+  await page.waitForTimeout(500);
+  await page.waitForLoadState('load');
+  await page.waitForSelector('main[data-route="/"]');
+  await page.evaluate(
+    () => void (window as any).__ql.navigator.push('/loginV2', { authType: 0, lastPage: '/' }),
+  );
+  await page.getByPlaceholder('请输入手机号').fill('13812345678');
+  await page.getByPlaceholder('请输入短信验证码').fill(DEMO_CODE);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await page.locator('[aria-label="选择身份"] button', { hasText: '临江市中心医院' }).click();
+  await page.waitForSelector('text=登录成功，当前身份为【机构】');
+  await page.waitForSelector('main[data-route="/loginV2"]', { state: 'detached' });
+  // The user information arrives after the token; the find card needs "HOSPITAL".
+  let id = '';
+  for (let i = 0; i < 50 && id !== 'HOSPITAL'; i++) {
+    id = await page.evaluate(
+      `import('/src/shared/utils/MallStorage.ts').then((m) => m.MallStorage.instance.readUserInfo().identification ?? '')`,
+    );
+    if (id !== 'HOSPITAL') await page.waitForTimeout(100);
+  }
+  if (id !== 'HOSPITAL') throw new Error('the user information did not arrive');
+  // The root page greets a new institution with a gift dialog after the sign-in: closed here.
+  await page
+    .waitForSelector('[role="dialog"][aria-label="新机构入驻礼"]', { timeout: 3000 })
+    .then(() =>
+      page.evaluate(() => {
+        const nav = (window as any).__ql.navigator;
+        for (const entry of [...nav.stack].reverse()) if (entry.kind !== 'page') entry.close();
+      }),
+    )
+    .catch(() => undefined);
+  await page.waitForSelector('[role="dialog"][aria-label="新机构入驻礼"]', { state: 'detached' });
+}
+
+const view = (page: Page, route: string) => page.locator(`main[data-route="${route}"]`);
+
+/** Scrolls the first scrolling element of the page to its end until `done` holds. */
+async function scrollUntil(page: Page, route: string, done: () => Promise<boolean>, maxSteps = 60) {
+  for (let i = 0; i < maxSteps && !(await done()); i++) {
+    await page.evaluate((r) => {
+      const main = document.querySelector(`main[data-route="${r}"]`);
+      const all = main ? [main, ...Array.from(main.querySelectorAll('*'))] : [];
+      for (const el of all as HTMLElement[]) {
+        if (/(auto|scroll)/.test(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight)
+          el.scrollTop = el.scrollHeight;
+      }
+    }, route);
+    await page.waitForTimeout(150);
+  }
+}
+
+describe('find goods, activity goods and recommendations', () => {
+  let s: Session | undefined;
+  afterEach(async () => {
+    await s?.close();
+    s = undefined;
+  });
+
+  it('an institution user opens the form from the find card, is stopped by the first rule, fills it in with a picture and submits once', async () => {
+    s = await openApp('/');
+    const { page } = s;
+    await signInAsInstitution(s);
+    await push(page, '/goodsV2List', { listType: 'GoodsListType.keyword', fromScene: 'points_task' });
+    const list = view(page, '/goodsV2List');
+    await list.getByTestId('goods-card').first().waitFor();
+    await scrollUntil(
+      page,
+      '/goodsV2List',
+      async () => (await list.getByTestId('goods-find-card').count()) > 0,
+    );
+    await list.getByTestId('goods-find-card').first().click();
+
+    const form = view(page, '/goodsFind');
+    await form.getByRole('button', { name: '找不到想要的商品' }).waitFor();
+    // Prefilled from the stores.
+    expect(await form.getByLabel('手机号码').inputValue()).toBe('13812345678');
+    expect(await form.getByLabel('机构名称').inputValue()).toBe('临江市中心医院');
+    await screenshot(page, 'goods-find-prefilled');
+
+    await form.getByRole('button', { name: '提交找货需求' }).click();
+    await page.getByText('请选择您遇到的问题').waitFor();
+
+    await form.getByRole('button', { name: '找不到想要的商品' }).click();
+    await form.getByRole('button', { name: '价格不合适' }).click();
+    await form.getByLabel('采购需求').fill('一次性使用医用外科口罩');
+    await form.getByRole('button', { name: '设备更新换代' }).click();
+    await form.getByRole('button', { name: '5-20万元' }).click();
+    await form.getByRole('button', { name: '点击展开更多' }).click();
+    await form.getByLabel('需求描述', { exact: true }).last().fill('每月约两万只，需提供注册证。');
+    await form.getByText('（14/250）').waitFor();
+
+    await form.getByRole('button', { name: '上传图片/视频' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '图片', exact: true }).click();
+    await (await chooser).setFiles({ name: 'mask.png', mimeType: 'image/png', buffer: PNG });
+    await form.getByRole('button', { name: '删除附件' }).waitFor();
+    await form.getByTestId('attachment-picture').waitFor();
+    await screenshot(page, 'goods-find-filled');
+
+    // Wait past the one-second throttle of the taps above, then tap twice quickly.
+    await page.waitForTimeout(1100);
+    const submit = form.getByRole('button', { name: '提交找货需求' });
+    await submit.click();
+    await submit.click({ force: true });
+    await page.getByText('提交成功').waitFor();
+    await screenshot(page, 'goods-find-submitted');
+    // Further taps after the success are ignored too.
+    await page.waitForTimeout(1100);
+    await submit.click({ force: true }).catch(() => undefined);
+    await page.waitForSelector('main[data-route="/goodsFind"]', { state: 'detached', timeout: 5000 });
+
+    const posts = (await standinLog()).filter((r) => r.path === '/api/mbp/client/user_find_goods/add');
+    expect(posts).toHaveLength(1);
+    const body = JSON.parse(posts[0].body);
+    expect(body).toMatchObject({
+      issueType: 'ISSUE_NOT_FOUND,ISSUE_PRICE',
+      requirement: '一次性使用医用外科口罩',
+      purpose: 'PURPOSE_UPGRADE',
+      mobile: '13812345678',
+      tenantName: '临江市中心医院',
+      budgetRange: 'BUDGET_3',
+      source: 'APP',
+      description: '每月约两万只，需提供注册证。',
+      tenantId: '1700000000000000123',
+    });
+    expect(body.attachmentUrl).toMatch(/^https?:\/\//);
+    const stored = await (await fetch(`${s.baseUrl}/__standin/goodsFind/requests`)).json();
+    expect(stored).toHaveLength(1);
+    expect(stored[0].userId).toBe(DEMO_USER_ID);
+  });
+
+  it('an activity zone shows its banner and 27 goods over two pages; a time-limited offer is titled "限时优惠"', async () => {
+    s = await openApp('/');
+    const { page } = s;
+    await signInAsInstitution(s);
+    await push(page, '/goodsActivity', {
+      actType: 'GoodsActType.daily',
+      actId: 3001,
+      actName: '院感防护专区',
+    });
+    const zone = view(page, '/goodsActivity');
+    await zone.getByTestId('goods-list-item').first().waitFor();
+    await zone.getByRole('heading', { name: '院感防护专区' }).waitFor();
+    await zone.getByRole('img', { name: '活动横幅' }).waitFor();
+    await screenshot(page, 'goods-activity-zone');
+    await scrollUntil(page, '/goodsActivity', async () => (await zone.getByText('没有更多了~').count()) > 0);
+    await zone.getByText('没有更多了~').waitFor();
+    const pages = (await standinLog())
+      .filter((r) => r.path === '/api/mall/goods/activityZone')
+      .map((r) => new URL((r as unknown as { url: string }).url).searchParams.get('pageIndex'));
+    // Page 2 once, nothing after it (the development build's strict mode may open page 1 twice,
+    // the first reply dropped).
+    expect(pages.filter((p) => p === '2')).toHaveLength(1);
+    expect(pages.every((p) => p === '1' || p === '2')).toBe(true);
+    // Every one of the 27 cards is drawn somewhere along the list.
+    const names = new Set<string>();
+    for (let share = 0; share <= 1; share += 0.2) {
+      await page.evaluate((f) => {
+        let el = document.querySelector(
+          'main[data-route="/goodsActivity"] [data-windowed-rows]',
+        ) as HTMLElement | null;
+        while (el && !/(auto|scroll)/.test(getComputedStyle(el).overflowY)) el = el.parentElement;
+        if (el) el.scrollTop = (el.scrollHeight - el.clientHeight) * f;
+      }, share);
+      await page.waitForTimeout(150);
+      const shown = await zone
+        .getByTestId('goods-list-item')
+        .evaluateAll((els) =>
+          els.map((e, i) => `${e.closest('[data-index]')?.getAttribute('data-index') ?? i}`),
+        );
+      for (const n of shown) names.add(n);
+    }
+    expect(names.size).toBe(27);
+    await screenshot(page, 'goods-activity-zone-end');
+    // Reaching the end again asks for nothing more.
+    const before = (await standinLog()).filter((r) => r.path === '/api/mall/goods/activityZone').length;
+    await scrollUntil(page, '/goodsActivity', async () => false, 3);
+    expect((await standinLog()).filter((r) => r.path === '/api/mall/goods/activityZone')).toHaveLength(
+      before,
+    );
+
+    await page.evaluate(() => void (window as any).__ql.navigator.pop());
+    await page.waitForSelector('main[data-route="/goodsActivity"]', { state: 'detached' });
+    await push(page, '/goodsActivity', {
+      actType: 'GoodsActType.timeLimited',
+      actId: 501,
+      actName: '年终限时优惠',
+    });
+    const offer = view(page, '/goodsActivity');
+    await offer.getByRole('heading', { name: '限时优惠' }).waitFor();
+    await offer.getByTestId('goods-list-item').first().waitFor();
+    expect(await offer.getByRole('img', { name: '活动横幅' }).count()).toBe(0);
+    await offer.getByText('没有更多了~').waitFor();
+    await screenshot(page, 'goods-activity-time-limited');
+  });
+
+  it('the frequently bought page shows the user\'s goods and "猜您喜欢" at the end of the scroll', async () => {
+    s = await openApp('/');
+    const { page } = s;
+    await signInAsInstitution(s);
+    await push(page, '/goodsFrequently');
+    const freq = view(page, '/goodsFrequently');
+    await freq.getByRole('heading', { name: '我的常购', exact: true }).waitFor();
+    await freq.getByTestId('goods-frequently').getByTestId('goods-recommend-item').first().waitFor();
+    expect(await freq.getByTestId('goods-frequently').getByTestId('goods-recommend-item').count()).toBe(5);
+    await freq.locator('[data-image-state="done"]').first().waitFor();
+    await screenshot(page, 'goods-frequently-top');
+    await scrollUntil(page, '/goodsFrequently', async () => await freq.getByText('猜您喜欢').isVisible());
+    await freq.getByTestId('goods-recommend').getByTestId('goods-recommend-item').first().waitFor();
+    expect(await freq.getByTestId('goods-recommend').getByTestId('goods-recommend-item').count()).toBe(12);
+    await freq.getByTestId('goods-recommend').scrollIntoViewIfNeeded();
+    await freq.getByTestId('goods-recommend').locator('[data-image-state="done"]').first().waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'goods-frequently-recommend');
+    const asked = (await standinLog()).filter((r) => r.path === '/api/user/userShopCart/likeGoods');
+    expect(asked).toHaveLength(1);
+    await freq.getByTestId('goods-recommend').getByTestId('goods-recommend-item').first().click();
+    await page.waitForSelector('main[data-route="/goodsDetail"]');
+    const detail = await page.evaluate(() => {
+      const stack = (window as any).__ql.navigator.stack;
+      return stack[stack.length - 1].arguments;
+    });
+    expect(detail).toMatchObject({ isRookieBuy: false, fromScene: '/goodsFrequently' });
+  });
+});

@@ -1,0 +1,3 @@
+import { installSessionFetch } from './session';
+
+installSessionFetch();

@@ -1,0 +1,262 @@
+import type { Frame, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { openApp, type Session, screenshot, standinLog } from './harness';
+import { push } from './routes';
+
+// The in-app web view and its pages in Chromium against the stand-in: agreements from the
+// settings, H5 pages and their handlers, the help centre, the privacy versions, documents,
+// the licence upload and the live room.
+
+async function signIn(s: Session): Promise<void> {
+  const token = await (
+    await fetch(`${s.baseUrl}/__standin/settings/session?userId=1680000000000000207`, { method: 'POST' })
+  ).json();
+  const { page } = s;
+  await page.waitForSelector('main[data-route="/"]');
+  await page.evaluate(`import('/src/shared/utils/MallStorage.ts')`).catch(() => undefined);
+  await page.waitForTimeout(300);
+  await page.waitForSelector('main[data-route="/"]');
+  await page.evaluate(`(async () => {
+    const storage = await import('/src/shared/utils/MallStorage.ts');
+    const store = await storage.MallStorage.open();
+    store.saveToken(${JSON.stringify(token)});
+    store.saveIdentity({ identityType: 'HOSPITAL_USER' });
+    store.saveUserInfo({ name: '周晓雯', mobile: '13812345678', bindWx: false });
+    await store.flush();
+  })()`);
+}
+
+/** The stand-in's H5 pages sit on the other loopback name of the app's address. */
+function h5Origin(baseUrl: string): string {
+  const url = new URL(baseUrl);
+  url.hostname = url.hostname === '127.0.0.1' ? 'localhost' : '127.0.0.1';
+  return url.origin;
+}
+
+/** The frame of the web view on the page of `route`. */
+async function webFrame(page: Page, route: string): Promise<Frame> {
+  const handle = await page.waitForSelector(`main[data-route="${route}"] [data-testid="web-view"] iframe`);
+  const frame = await handle.contentFrame();
+  if (!frame) throw new Error('no frame');
+  return frame;
+}
+
+describe('web pages', () => {
+  let s: Session | undefined;
+  afterEach(async () => {
+    await s?.close();
+    s = undefined;
+  });
+
+  it('opens the service terms from the settings: padded, sanitised, no script runs, mailto ignored, back through pages', async () => {
+    s = await openApp('/');
+    const { page } = s;
+    await page.waitForSelector('main[data-route="/"]');
+    await push(page, '/privacy');
+    await page.getByText('服务条款').click();
+    await page.waitForSelector('main[data-route="/webView"]');
+    await page.locator('main[data-route="/webView"] h1', { hasText: '服务条款' }).waitFor();
+    let frame = await webFrame(page, '/webView');
+    await frame.getByText('晴岚集平台服务条款').waitFor();
+    expect(await frame.locator('script').count()).toBe(0);
+    expect(await frame.locator('[onerror]').count()).toBe(0);
+    const padding = await frame.locator('.content').evaluate((el) => getComputedStyle(el).paddingLeft);
+    expect(padding).toBe('12px');
+    expect(await page.title()).not.toBe('pwned');
+    await screenshot(page, 'webview-service-terms');
+
+    // A javascript: link and a mailto: link do nothing.
+    await frame.getByText('更多说明').click();
+    await frame.getByText('联系我们').click();
+    await page.waitForTimeout(300);
+    expect(await page.title()).not.toBe('pwned');
+    frame = await webFrame(page, '/webView');
+    await frame.getByText('晴岚集平台服务条款').waitFor();
+
+    // A link opens inside the view; its page's link too; back steps through both.
+    await frame.getByText('采购须知').click();
+    frame = await webFrame(page, '/webView');
+    await frame.getByText('证照图片需清晰完整').waitFor();
+    await frame.getByText('查看证照示例').click();
+    frame = await webFrame(page, '/webView');
+    await frame.getByText('营业执照需露出统一社会信用代码').waitFor();
+    await page.locator('main[data-route="/webView"]').getByRole('button', { name: '返回' }).click();
+    frame = await webFrame(page, '/webView');
+    await frame.getByText('证照图片需清晰完整').waitFor();
+    await page.locator('main[data-route="/webView"]').getByRole('button', { name: '返回' }).click();
+    frame = await webFrame(page, '/webView');
+    await frame.getByText('晴岚集平台服务条款').waitFor();
+    await page.locator('main[data-route="/webView"]').getByRole('button', { name: '返回' }).click();
+    await page.waitForSelector('main[data-route="/webView"]', { state: 'detached' });
+  });
+
+  it('certification page: its handler opens the goods search; mailto ignored', async () => {
+    s = await openApp('/');
+    const { page } = s;
+    await signIn(s);
+    await push(page, '/webView', { title: '医疗机构认证' });
+    const frame = await webFrame(page, '/webView');
+    await frame.getByText('认证有礼').waitFor();
+    expect(new URL(frame.url()).host).not.toBe(new URL(s.baseUrl).host);
+    await screenshot(page, 'webview-certification');
+    await frame.getByText('发送邮件').click();
+    await page.waitForTimeout(300);
+    expect(await page.locator('main[data-route="/webView"]').count()).toBe(1);
+    await frame.getByText('查看礼包商品').click();
+    await page.waitForSelector('main[data-route="/goodsSearch"]');
+    await screenshot(page, 'webview-gift-goods-search');
+  });
+
+  it('help centre: groups, expand, an answer, its privacy-history link opens the version sheet', async () => {
+    s = await openApp('/');
+    const { page } = s;
+    await page.waitForSelector('main[data-route="/"]');
+    await push(page, '/helpCenter');
+    await page.getByText('账号与机构认证').waitFor();
+    expect(await page.getByText('机构资质到期如何更新？').count()).toBe(0);
+    await page.getByText('点击展开更多').click();
+    await page.getByText('机构资质到期如何更新？').waitFor();
+    await page.getByText('点击收起更多').waitFor();
+    await screenshot(page, 'help-centre');
+
+    await page.getByText('如何查看隐私政策历史版本？').click();
+    await page.waitForSelector('main[data-route="/HelpCenterDetail"]');
+    const frame = await webFrame(page, '/HelpCenterDetail');
+    await frame.getByText('隐私政策历史版本').waitFor();
+    await screenshot(page, 'help-detail');
+    await frame.getByText('隐私政策历史版本').click();
+    await page.getByText('选择历史版本').waitFor();
+    await page.getByRole('option', { name: '2024-03-01' }).click();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'help-version-sheet');
+    await page.getByRole('button', { name: '确定' }).click();
+    const after = await webFrame(page, '/HelpCenterDetail');
+    await after.getByText('个人信息保护政策（2024-03-01版）').waitFor();
+    await screenshot(page, 'help-detail-version');
+  });
+
+  it('privacy history: first version, third from the wheel', async () => {
+    s = await openApp('/');
+    const { page } = s;
+    await page.waitForSelector('main[data-route="/"]');
+    await push(page, '/privacyHistory');
+    let frame = await webFrame(page, '/privacyHistory');
+    await frame.getByText('个人信息保护政策（2026-10-01版）').waitFor();
+    await screenshot(page, 'privacy-history');
+    await page.getByRole('button', { name: '历史版本' }).click();
+    await page.getByRole('option', { name: '2024-03-01' }).click();
+    await page.waitForTimeout(400);
+    await page.getByRole('button', { name: '确定' }).click();
+    frame = await webFrame(page, '/privacyHistory');
+    await frame.getByText('个人信息保护政策（2024-03-01版）').waitFor();
+    await screenshot(page, 'privacy-history-third');
+  });
+
+  it('shows a four-page e-contract after a failed download is retried', async () => {
+    s = await openApp('/');
+    const { page } = s;
+    await page.waitForSelector('main[data-route="/"]');
+    await fetch(`${s.baseUrl}/__standin/help/failDownloads?count=1`, { method: 'POST' });
+    await push(page, '/pdfScreen', {
+      remotePath: `${s.baseUrl}/api/mall/file/contract-QLJ-HT-20261226-0017.pdf`,
+      title: '电子合同',
+      orderNo: 'QLJ20261226001',
+    });
+    await page.getByText('网络连接已断开').waitFor();
+    await page.getByRole('button', { name: '刷新页面' }).click();
+    await page.waitForSelector('main[data-route="/pdfScreen"] [data-testid="pdf-viewer"] iframe');
+    await page.waitForTimeout(1500);
+    await screenshot(page, 'pdf-contract');
+    await page.getByRole('button', { name: '下载' }).click();
+    await page.getByText('使用浏览器打开链接并下载').waitFor();
+    await screenshot(page, 'pdf-download-dialog');
+    const downloads = (await standinLog()).filter((r) => r.path.endsWith('.pdf'));
+    expect(downloads.length).toBe(2);
+  });
+
+  it('live room: user parameters on the player address, a goods link opens the goods detail', async () => {
+    s = await openApp('/');
+    const { page } = s;
+    await signIn(s);
+    const h5 = h5Origin(s.baseUrl);
+    await push(page, '/liveRoom', { liveUrl: `${h5}/__h5/live/20261111` });
+    await page.waitForFunction(() =>
+      document
+        .querySelector('main[data-route="/liveRoom"] iframe')
+        ?.getAttribute('src')
+        ?.includes('nickname'),
+    );
+    const frame = await webFrame(page, '/liveRoom');
+    const address = new URL(frame.url());
+    expect(address.searchParams.get('email')).toBe('13812345678@live.qinglanji.com');
+    expect(address.searchParams.get('nickname')).toBe('1385678');
+    await frame.getByText('观众：1385678').waitFor();
+    await screenshot(page, 'live-room');
+    await frame.getByText('医用外科口罩 50只/盒').click();
+    await page.waitForSelector('main[data-route="/goodsDetail"]');
+    await screenshot(page, 'live-room-goods');
+  });
+
+  it('e-book: visit reports, landscape reading and back to portrait', async () => {
+    s = await openApp('/');
+    const { page } = s;
+    await page.waitForSelector('main[data-route="/"]');
+    const h5 = h5Origin(s.baseUrl);
+    await push(page, '/eBook', {
+      bookName: '医用防护产品目录',
+      bookUrl: `${h5}/__h5/ebook/AL2026001`,
+      bookNo: 'AL2026001',
+      lastPage: '/goodsDetail',
+    });
+    const frame = await webFrame(page, '/eBook');
+    await frame.getByText('电子画册 AL2026001').waitFor();
+    await page.getByRole('button', { name: '横屏阅读' }).click();
+    await page.waitForSelector('main[data-route="/eBook"] [data-orientation="landscape"]');
+    await page.waitForTimeout(500);
+    await screenshot(page, 'ebook-landscape');
+    await page.getByRole('button', { name: '竖屏阅读' }).click();
+    await page.waitForSelector('main[data-route="/eBook"] [data-orientation="portrait"]');
+    const reports = (await standinLog()).filter((r) => r.path.startsWith('/api/mbp/client/albums/'));
+    expect(reports.map((r) => [r.path, JSON.parse(r.body).albumsNo]).sort()).toEqual([
+      ['/api/mbp/client/albums/track_albums_scan', 'AL2026001'],
+      ['/api/mbp/client/albums/track_albums_visit', 'AL2026001'],
+    ]);
+  });
+
+  it('licence upload: a double "确认" sends one update, then the order confirmation opens', async () => {
+    s = await openApp('/');
+    const { page } = s;
+    await signIn(s);
+    await push(page, '/uploadLicensePicPage', {
+      orderTenantInfoResult: {
+        tenantId: 'T0001',
+        tenantName: '苏州市第一人民医院',
+        businessLicense: `${s.baseUrl}/media/test/biz-T0001.png?size=300`,
+        practiceLicense: `${s.baseUrl}/media/test/practice-T0001.png?size=300`,
+        hospitalId: 'H320500001',
+      },
+      confirmOrderReqParam: { goodsList: [{ goodsId: 10086, goodsNum: 1 }], source: 1 },
+      goodsId: 10086,
+    });
+    await page.getByText('医疗机构执业许可证：').waitFor();
+    await screenshot(page, 'licence-upload');
+    const confirm = page.getByRole('button', { name: '确认' });
+    await confirm.click();
+    await confirm.click({ force: true }).catch(() => undefined);
+    await page.getByText('上传成功').waitFor();
+    await page.waitForSelector('main[data-route="/orderConfirm"]');
+    await screenshot(page, 'licence-upload-order-confirm');
+    const log = await standinLog();
+    expect(log.filter((r) => r.path === '/api/ubp/client/hospital/update_certificate')).toHaveLength(1);
+    expect(log.filter((r) => r.path === '/api/order/core/confirmOrderInfo')).toHaveLength(1);
+  });
+
+  it('customer-service document opens in the PDF viewer', async () => {
+    s = await openApp('/');
+    const { page } = s;
+    await page.waitForSelector('main[data-route="/"]');
+    await push(page, '/onlineCustomerService');
+    await page.locator('main[data-route="/onlineCustomerService"] h1', { hasText: '在线客服' }).waitFor();
+    await page.waitForSelector('main[data-route="/onlineCustomerService"] [data-testid="pdf-viewer"] iframe');
+  });
+});

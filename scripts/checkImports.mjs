@@ -1,0 +1,100 @@
+// Checks the import rules of .dependency-cruiser.cjs and that no two folders import each other
+// in a circle. A folder here is a part of a layer: the second level under src/ (src/core/network,
+// src/shared/widgets, src/features/auth, src/platform/wechat) with its subfolders; imports inside
+// one part may circle. Type-only imports count like the others. `npm run lint` runs it.
+// Usage: node scripts/checkImports.mjs [folder...]   (default: src)
+import { cruise } from 'dependency-cruiser';
+import extractDepcruiseOptions from 'dependency-cruiser/config-utl/extract-depcruise-options';
+import extractTSConfig from 'dependency-cruiser/config-utl/extract-ts-config';
+
+const testCode = /\.test\.tsx?$|^src\/test\/|^e2e\/|^standin\//;
+
+/**
+ * The part of the layout a file belongs to: its folder, cut at the second level under the root.
+ * Two layers are one part each: the shell (src/app with its route table in src/app/router) and
+ * src/shared (its utils hold the toast and dialog facade, which draws with the widgets).
+ */
+export function partOf(file) {
+  if (file.startsWith('src/app/router/')) return 'src/app';
+  if (file.startsWith('src/shared/')) return 'src/shared';
+  const folders = file.split('/').slice(0, -1);
+  return folders.slice(0, 3).join('/');
+}
+
+/** Strongly connected groups of more than one folder (Tarjan). */
+export function folderCycles(edges) {
+  const index = new Map();
+  const low = new Map();
+  const stack = [];
+  const onStack = new Set();
+  const groups = [];
+  let next = 0;
+  const visit = (v) => {
+    index.set(v, next);
+    low.set(v, next++);
+    stack.push(v);
+    onStack.add(v);
+    for (const w of edges.get(v) ?? []) {
+      if (!index.has(w)) {
+        visit(w);
+        low.set(v, Math.min(low.get(v), low.get(w)));
+      } else if (onStack.has(w)) low.set(v, Math.min(low.get(v), index.get(w)));
+    }
+    if (low.get(v) === index.get(v)) {
+      const group = [];
+      let w;
+      do {
+        w = stack.pop();
+        onStack.delete(w);
+        group.push(w);
+      } while (w !== v);
+      if (group.length > 1) groups.push(group.sort());
+    }
+  };
+  for (const v of edges.keys()) if (!index.has(v)) visit(v);
+  return groups;
+}
+
+/** Rule violations and folder circles as lines of text; none when the imports keep the rules. */
+export async function checkImports(roots, { configFile = './.dependency-cruiser.cjs', baseDir } = {}) {
+  const options = await extractDepcruiseOptions(configFile);
+  // Another base folder (a test's fixture) goes by relative imports, without the project's aliases.
+  const cruiseOptions = baseDir ? { ...options, baseDir, tsConfig: undefined } : options;
+  const tsConfig = baseDir ? undefined : extractTSConfig(options.tsConfig.fileName);
+  const { output } = await cruise(roots, { ...cruiseOptions, validate: true }, undefined, { tsConfig });
+  const problems = output.summary.violations.map((v) => `${v.rule.name}: ${v.from} → ${v.to}`);
+  const edges = new Map();
+  const witness = new Map();
+  for (const m of output.modules) {
+    if (testCode.test(m.source)) continue;
+    const from = partOf(m.source);
+    for (const d of m.dependencies) {
+      if (d.coreModule || d.couldNotResolve || /node_modules/.test(d.resolved) || testCode.test(d.resolved))
+        continue;
+      const to = partOf(d.resolved);
+      if (to === from) continue;
+      if (!edges.has(from)) edges.set(from, new Set());
+      edges.get(from).add(to);
+      if (!witness.has(`${from}|${to}`)) witness.set(`${from}|${to}`, `${m.source} → ${d.resolved}`);
+    }
+  }
+  for (const group of folderCycles(edges)) {
+    const inGroup = new Set(group);
+    const links = [...witness]
+      .filter(([key]) => key.split('|').every((f) => inGroup.has(f)))
+      .map(([, files]) => `    ${files}`);
+    problems.push(`folders in a circle: ${group.join(', ')}\n${links.join('\n')}`);
+  }
+  return problems;
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const roots = process.argv.slice(2);
+  const problems = await checkImports(roots.length ? roots : ['src']);
+  for (const p of problems) console.error(p);
+  if (problems.length) {
+    console.error(`\n${problems.length} import problem(s); see docs/architecture.md`);
+    process.exit(1);
+  }
+  console.log('imports: no layer violations, no circles between folders');
+}

@@ -1,0 +1,121 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { checkImports, partOf } from './checkImports.mjs';
+
+// The import rules of .dependency-cruiser.cjs against small trees of files: each case writes its
+// files into a fresh folder and checks it.
+
+let folder: string | undefined;
+afterEach(() => {
+  if (folder) rmSync(folder, { recursive: true, force: true });
+  folder = undefined;
+});
+
+async function check(files: Record<string, string>): Promise<string[]> {
+  folder = mkdtempSync(join(tmpdir(), 'imports-'));
+  for (const [path, text] of Object.entries(files)) {
+    mkdirSync(join(folder, dirname(path)), { recursive: true });
+    writeFileSync(join(folder, path), text);
+  }
+  return checkImports(['src'], { baseDir: folder });
+}
+
+const page = 'export const CartPage = () => null;\n';
+
+describe('import rules', () => {
+  it.each([
+    [
+      'core importing a feature',
+      {
+        'src/core/network/Client.ts':
+          "import { CartPage } from '../../features/cart/CartPage';\nCartPage();\n",
+        'src/features/cart/CartPage.ts': page,
+      },
+      /^layer: core: src\/core\/network\/Client\.ts → src\/features\/cart\/CartPage\.ts$/,
+    ],
+    [
+      'platform importing the navigator (type only)',
+      {
+        'src/platform/pay/web.ts':
+          "import type { Nav } from '../../app/navigation/Navigator';\nexport let n: Nav;\n",
+        'src/app/navigation/Navigator.ts': 'export type Nav = { pop(): void };\n',
+      },
+      /^layer: platform: src\/platform\/pay\/web\.ts → src\/app\/navigation\/Navigator\.ts$/,
+    ],
+    [
+      'a lower layer importing the route table',
+      {
+        'src/shared/utils/titles.ts':
+          "import { routes } from '../../app/router/AppPages';\nexport const t = routes;\n",
+        'src/app/router/AppPages.ts': 'export const routes = [];\n',
+      },
+      /^layer: shared: /,
+    ],
+    [
+      'one feature importing another',
+      {
+        'src/features/order/OrderPage.ts': "import { CartPage } from '../cart/CartPage';\nCartPage();\n",
+        'src/features/cart/CartPage.ts': page,
+      },
+      /^features apart: src\/features\/order\/OrderPage\.ts → src\/features\/cart\/CartPage\.ts$/,
+    ],
+    [
+      'production code importing a test file',
+      {
+        'src/shared/utils/a.ts': "import { fixture } from './a.test';\nexport const b = fixture;\n",
+        'src/shared/utils/a.test.ts': 'export const fixture = 1;\n',
+      },
+      /^no test code in production: /,
+    ],
+    [
+      'two folders of one layer in a circle',
+      {
+        'src/core/events/bus.ts': "import { send } from '../network/send';\nexport const bus = send;\n",
+        'src/core/network/send.ts':
+          "import type { bus } from '../events/bus';\nexport const send = (b?: typeof bus) => b;\n",
+      },
+      /^folders in a circle: src\/core\/events, src\/core\/network\n/,
+    ],
+  ])('fails on %s', async (_case, files, problem) => {
+    const problems = await check(files);
+    expect(problems).toHaveLength(1);
+    expect(problems[0]).toMatch(problem);
+  });
+
+  it('lets a file import its own layer and below, a test reach across, a seam circle in its folder', async () => {
+    const problems = await check({
+      'src/config/env.ts': 'export const base = "/";\n',
+      'src/platform/pay/index.ts':
+        "import { base } from '../../config/env';\nimport { PayWeb } from './web';\nexport const pay = [base, new PayWeb()];\n",
+      'src/platform/pay/web.ts':
+        "import type { pay } from './index';\nexport class PayWeb { p?: typeof pay; }\n",
+      'src/core/network/Client.ts':
+        "import { pay } from '../../platform/pay/index';\nexport const c = pay;\n",
+      'src/features/cart/CartPage.ts':
+        "import { c } from '../../core/network/Client';\nexport const CartPage = () => c;\n",
+      'src/core/network/Client.test.ts':
+        "import { CartPage } from '../../features/cart/CartPage';\nCartPage();\n",
+      'src/app/router/AppPages.ts': "export const routes = [() => import('../../features/cart/CartPage')];\n",
+      'src/main.tsx': "import { routes } from './app/router/AppPages';\nexport default routes;\n",
+    });
+    expect(problems).toEqual([]);
+  });
+
+  it.each([
+    ['src/core/network/HttpClient.ts', 'src/core/network'],
+    ['src/features/auth/legacy/LoginPage.tsx', 'src/features/auth'],
+    ['src/entity/GoodsEntity.ts', 'src/entity'],
+    ['src/app/router/AppPages.ts', 'src/app'],
+    ['src/shared/widgets/captcha/SliderCaptcha.tsx', 'src/shared'],
+  ])('counts %s as part of %s', (file, part) => {
+    expect(partOf(file)).toBe(part);
+  });
+});
+
+describe('this repository', () => {
+  it('keeps the import rules', async () => {
+    expect(await checkImports(['src'])).toEqual([]);
+  }, 30_000);
+});

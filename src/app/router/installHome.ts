@@ -1,0 +1,14 @@
+import { HomeController } from '@/features/home/HomeController';
+import { homeControllerDeps } from '@/features/home/homeDeps';
+import { provideShellPorts } from './shellPorts';
+
+// Puts the home controller behind the shell's port: the root page makes it and keeps it as
+// long as it lives.
+
+let installed = false;
+
+export function installHome(): void {
+  if (installed) return;
+  installed = true;
+  provideShellPorts({ createHomeController: () => new HomeController(homeControllerDeps()) });
+}

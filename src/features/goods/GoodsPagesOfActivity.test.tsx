@@ -1,0 +1,78 @@
+import { http, mallFail, route } from '@standin/http';
+import { standinServer } from '@standin/node';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppFrame } from '@/app/frame/AppFrame';
+import { toastHost } from '@/app/frame/ToastHost';
+import { NavigatorHost, navigator } from '@/app/navigation';
+import { preferencesSeam } from '@/platform/preferences';
+import { PreferencesDouble } from '@/platform/preferences/double';
+import { GoodsActType } from '@/shared/constants/enums';
+import { MallStorage } from '@/shared/utils/MallStorage';
+
+const Blank = () => <p>blank</p>;
+
+async function open(name: string, args?: Record<string, unknown>) {
+  navigator.reset();
+  navigator.setRoutes({
+    '/': { load: async () => ({ default: Blank }) },
+    '/goodsFind': { load: () => import('./find/GoodsFindPage') },
+    '/goodsActivity': { load: () => import('./activity/GoodsActivityPage') },
+    '/goodsDetail': { load: async () => ({ default: () => <p>goods detail</p> }) },
+  });
+  void navigator.push('/');
+  render(
+    <AppFrame>
+      <NavigatorHost />
+    </AppFrame>,
+  );
+  let result: Promise<unknown> = Promise.resolve();
+  await act(async () => {
+    result = navigator.push(name, args);
+  });
+  // Wrapped: an async function would wait for the page's result itself.
+  return { result };
+}
+
+beforeEach(async () => {
+  preferencesSeam.use(new PreferencesDouble());
+  await MallStorage.openInMemory();
+});
+afterEach(() => {
+  act(() => {
+    navigator.reset();
+    toastHost.hide();
+  });
+});
+
+describe('find-goods and activity pages', { timeout: 20_000 }, () => {
+  it('the form draws its chips, opens the optional section and leaves with the result true', async () => {
+    MallStorage.instance.saveUserInfo({ mobile: '13812345678', identification: 'HOSPITAL' });
+    const { result } = await open('/goodsFind');
+    await screen.findByRole('button', { name: '规格型号不全' }, { timeout: 10_000 });
+    expect(screen.getByRole('heading', { name: '为您找货' })).toBeInTheDocument();
+    expect((screen.getByLabelText('手机号码') as HTMLInputElement).value).toBe('13812345678');
+    expect(screen.queryByText('需求描述')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '点击展开更多' }));
+    fireEvent.change(screen.getByRole('textbox', { name: '需求描述' }), { target: { value: '两万只' } });
+    expect(screen.getByText('（3/250）')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '上传图片/视频' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(await result).toBe(true);
+  });
+
+  it('an activity whose zone fails shows the offline view; its retry loads the zone', async () => {
+    standinServer.use(http.get(route('/api/mall/goods/activityZone'), () => mallFail('系统繁忙')));
+    await open('/goodsActivity', { actType: GoodsActType.daily, actId: 3001 });
+    await screen.findByText('网络连接已断开', {}, { timeout: 10_000 });
+    standinServer.resetHandlers();
+    fireEvent.click(screen.getByRole('button', { name: '刷新页面' }));
+    await screen.findByRole('heading', { name: '院感防护专区' }, { timeout: 10_000 });
+    expect((await screen.findAllByTestId('goods-list-item')).length).toBeGreaterThan(0);
+  });
+
+  it('an empty zone shows "暂未搜索到相关商品"', async () => {
+    await open('/goodsActivity', { actId: 3003 });
+    await screen.findByText('暂未搜索到相关商品');
+  });
+});

@@ -1,0 +1,91 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { screenUtil } from '@/app/frame/ScreenUtil';
+import { useBackScope, useRoute, useRouteArgs, useRouteController } from '@/app/navigation';
+import { NetworkImage } from '@/core/imageCache/NetworkImage';
+import { RequestState } from '@/shared/constants/enums';
+import { drawSvg } from '@/shared/utils/svgIcons';
+import { assetImageUrl } from '@/shared/widgets/assetImages';
+import { NetworkErrorSpacer } from '@/shared/widgets/NetworkErrorSpacer';
+import { NoDataSpacer } from '@/shared/widgets/NoDataSpacer';
+import { goodsListPlaceholder } from '@/shared/widgets/skeleton';
+import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
+import { WindowedList } from '@/shared/widgets/windowedList';
+import { GoodsListItem } from '../firstGeneration/GoodsListItem';
+import styles from './GoodsActivityPage.module.css';
+import { type GoodsActivityArgs, GoodsActivityState } from './GoodsActivityState';
+
+const TITLE_BAR = 56;
+
+const webPicture = (url: string): string | null => (/^https?:\/\//i.test(url) ? url : null);
+
+function Banner({ url }: { url: string }) {
+  const fallback = (
+    <img className={styles.banner} src={assetImageUrl('assets/images/icon_bg_default_big.jpg')} alt="" />
+  );
+  const width = screenUtil.screen.width;
+  return (
+    <NetworkImage
+      src={webPicture(url)}
+      className={styles.banner}
+      fit="fill"
+      cacheWidth={Math.round(width * 5)}
+      cacheHeight={Math.round(((width * 5) / 16) * 5)}
+      alt="活动横幅"
+      placeholder={fallback}
+      errorWidget={fallback}
+    />
+  );
+}
+
+/** "/goodsActivity": the goods of an activity zone or of a time-limited offer. */
+const GoodsActivityPage = observer(function GoodsActivityPage() {
+  const args = useRouteArgs<GoodsActivityArgs | null>();
+  const entry = useRoute();
+  const state = useRouteController(() => new GoodsActivityState(args, entry));
+  useEffect(() => state.open(), [state]);
+  useBackScope(() => {
+    state.trackLeave();
+    return true;
+  });
+
+  let body: React.ReactNode;
+  if (state.requestState === RequestState.failed)
+    body = <NetworkErrorSpacer onRefresh={() => state.retry()} />;
+  else if (state.goods.isEmpty)
+    body = (
+      <NoDataSpacer
+        height={screenUtil.screen.height - TITLE_BAR}
+        icon={drawSvg('icon_title_none', 88, 88)}
+        text="暂未搜索到相关商品"
+      />
+    );
+  else
+    body = (
+      <WindowedList
+        list={state.goods}
+        rowKey={(g, i) => `${String(g.id ?? '')}-${i}`}
+        estimateRowHeight={140}
+        header={state.activityImgUrl !== '' ? <Banner url={state.activityImgUrl} /> : null}
+        renderRow={(g) => (
+          <GoodsListItem
+            goods={g}
+            isLogin={state.isLogin}
+            onTap={() => state.onGoodsTap(g)}
+            onPointsTap={() => state.onPointsTap(g)}
+          />
+        )}
+        onRefresh={() => state.refresh()}
+        skeleton={goodsListPlaceholder()}
+      />
+    );
+
+  return (
+    <div className={styles.page}>
+      <TitleAppBar title={state.activityName} showShadow onBack={() => state.back()} />
+      <div className={styles.body}>{body}</div>
+    </div>
+  );
+});
+
+export default GoodsActivityPage;

@@ -1,0 +1,254 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import type { RouteEntry } from '@/app/navigation';
+import { mallBaseUrl } from '@/config/env';
+import { DioMethod, HttpClient, MallResponse } from '@/core/network';
+import { NetworkUtil } from '@/core/services/NetworkUtil';
+import { GoodsFindEntity } from '@/entity/GoodsFindEntity';
+import { FileUploader } from '@/shared/utils/FileUploader';
+import { MallStorage } from '@/shared/utils/MallStorage';
+import { PermissionHelper } from '@/shared/utils/PermissionHelper';
+import { getThumbnail, showShortToast } from '@/shared/utils/Utils';
+import { LoadingToast } from '@/shared/widgets/LoadingToast';
+import { type FindGoodsForm, findGoodsBody, firstFailure, isVideoAttachment } from './findGoodsRules';
+
+const DICTIONARY = '/api/ubp/client/sys_dict/list';
+const SUBMIT = '/api/mbp/client/user_find_goods/add';
+export const THROTTLE_MS = 1000;
+export const CLOSE_DELAY_MS = 1500;
+export const VIDEO_TOO_LARGE = '请上传小于100Mb的视频文件';
+
+/** One dictionary's options; throws when the reply is unreadable or holds no list. */
+async function dictionary(categoryCode: string): Promise<GoodsFindEntity[]> {
+  const res = MallResponse.fromResponse(
+    await HttpClient().request(`${mallBaseUrl()}${DICTIONARY}`, DioMethod.get, { params: { categoryCode } }),
+  );
+  if (!Array.isArray(res.data)) throw new Error('no option list');
+  return res.data.map((e) => GoodsFindEntity.fromJson(e));
+}
+
+/**
+ * The find-goods request form: three option lists from the service, the typed fields, one
+ * optional picture or video, and the submission. Nothing is kept on the device.
+ */
+export class GoodsFindPageState {
+  findQuestionList: GoodsFindEntity[] = [];
+  findWantKnowList: GoodsFindEntity[] = [];
+  findBudgetRangeList: GoodsFindEntity[] = [];
+  issueTypeConfig = '';
+  requirementConfig = '';
+  purposeConfig = '';
+  mobileConfig = '';
+  tenantNameConfig = '';
+  budgetRangeConfig = '';
+  description = '';
+  attachmentUrl = '';
+  videoCoverData: Uint8Array = new Uint8Array();
+  isExpanded = false;
+
+  /** A submission is on its way, or succeeded and the page is about to close. */
+  private submitting = false;
+  private submitted = false;
+  private lastTap = Number.NEGATIVE_INFINITY;
+  private closeTimer: ReturnType<typeof setTimeout> | null = null;
+  private stopConnectivity: (() => void) | null = null;
+  private disposed = false;
+
+  constructor(private readonly entry: RouteEntry | null = null) {
+    makeAutoObservable<
+      GoodsFindPageState,
+      'entry' | 'submitting' | 'submitted' | 'lastTap' | 'closeTimer' | 'stopConnectivity' | 'disposed'
+    >(this, {
+      entry: false,
+      submitting: false,
+      submitted: false,
+      lastTap: false,
+      closeTimer: false,
+      stopConnectivity: false,
+      disposed: false,
+    });
+  }
+
+  get form(): FindGoodsForm {
+    return {
+      issueTypeConfig: this.issueTypeConfig,
+      requirementConfig: this.requirementConfig,
+      purposeConfig: this.purposeConfig,
+      mobileConfig: this.mobileConfig,
+      tenantNameConfig: this.tenantNameConfig,
+      budgetRangeConfig: this.budgetRangeConfig,
+      description: this.description,
+      attachmentUrl: this.attachmentUrl,
+    };
+  }
+
+  /** Prefills the phone and the institution, loads the options, and again on reconnection. */
+  open(): () => void {
+    this.disposed = false;
+    const store = MallStorage.instance;
+    this.mobileConfig = store.readUserInfo().mobile ?? '';
+    this.tenantNameConfig = store.readIdentity().orgName ?? '';
+    void this.loadOptions();
+    // The stream reports the current status at subscription: only a return after a loss reloads.
+    let last: boolean | null = null;
+    const sub = NetworkUtil.onStatusChange.listen((reachable) => {
+      if (reachable && last === false && !this.disposed) void this.loadOptions();
+      last = reachable;
+    });
+    this.stopConnectivity = () => sub.cancel();
+    return () => this.dispose();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.stopConnectivity?.();
+    this.stopConnectivity = null;
+    if (this.closeTimer) clearTimeout(this.closeTimer);
+    this.closeTimer = null;
+  }
+
+  /** The three dictionaries together; the lists are refilled only when all three answered. */
+  async loadOptions(): Promise<void> {
+    try {
+      const [issues, purposes, budgets] = await Promise.all([
+        dictionary('ISSUE_TYPE'),
+        dictionary('PURPOSE'),
+        dictionary('BUDGET_RANGE'),
+      ]);
+      if (this.disposed) return;
+      runInAction(() => {
+        this.findQuestionList = issues;
+        this.findWantKnowList = purposes;
+        this.findBudgetRangeList = budgets;
+      });
+    } catch {
+      // The chips stay as they are; a reconnection tries again.
+    }
+  }
+
+  setIssueType(codes: string): void {
+    this.issueTypeConfig = codes;
+  }
+  setRequirement(text: string): void {
+    this.requirementConfig = text;
+  }
+  setPurpose(codes: string): void {
+    this.purposeConfig = codes;
+  }
+  setMobile(text: string): void {
+    this.mobileConfig = text;
+  }
+  setTenantName(text: string): void {
+    this.tenantNameConfig = text;
+  }
+  setBudgetRange(code: string): void {
+    this.budgetRangeConfig = code;
+  }
+  setDescription(text: string): void {
+    this.description = text;
+  }
+  toggleExpanded(): void {
+    this.isExpanded = !this.isExpanded;
+  }
+
+  clearAttachment(): void {
+    this.attachmentUrl = '';
+    this.videoCoverData = new Uint8Array();
+  }
+
+  async uploadImage(): Promise<void> {
+    if (!(await PermissionHelper.instance.checkAndRequestGalleryPermission())) return;
+    const url = await FileUploader.instance.selectImage();
+    LoadingToast.dismiss();
+    if (url === null || this.disposed) return;
+    runInAction(() => {
+      this.attachmentUrl = url;
+      this.videoCoverData = new Uint8Array();
+    });
+  }
+
+  async uploadVideo(): Promise<void> {
+    if (!(await PermissionHelper.instance.checkAndRequestGalleryPermission())) return;
+    const result = await FileUploader.instance.selectVideo();
+    LoadingToast.dismiss();
+    if (this.disposed) return;
+    if (result === false) {
+      showShortToast(VIDEO_TOO_LARGE);
+      return;
+    }
+    if (result === null) return;
+    runInAction(() => {
+      this.attachmentUrl = result;
+      this.videoCoverData = new Uint8Array();
+    });
+    if (result === '') return;
+    const cover = await getThumbnail(result).catch(() => null);
+    // A newer attachment (or none) has taken its place meanwhile.
+    if (!cover || this.disposed || this.attachmentUrl !== result) return;
+    runInAction(() => {
+      this.videoCoverData = cover;
+    });
+  }
+
+  /** The preview page is loaded when first opened: the form's chunk does not carry the player. */
+  async preview(): Promise<void> {
+    const url = this.attachmentUrl;
+    // Only what the uploader stored: an http(s) address.
+    if (!/^https?:\/\//i.test(url)) return;
+    const { openMediaPlayer } = await import('@/shared/widgets/media/MediaPlayerWidget');
+    if (isVideoAttachment(url)) void openMediaPlayer({ videoUrl: url });
+    else void openMediaPlayer({ imageList: [url], initIndex: 0 });
+  }
+
+  /**
+   * The submit button. Taps within a second of the last accepted one are dropped, and so is
+   * every tap while a submission runs or after one succeeded (the page is closing).
+   */
+  onSubmitTap(now = Date.now()): void {
+    if (now - this.lastTap < THROTTLE_MS) return;
+    this.lastTap = now;
+    if (this.submitting || this.submitted) return;
+    const failure = firstFailure(this.form);
+    if (failure) {
+      showShortToast(failure);
+      return;
+    }
+    void this.submit();
+  }
+
+  private async submit(): Promise<void> {
+    this.submitting = true;
+    const store = MallStorage.instance;
+    const identity = store.readIdentity();
+    const body = findGoodsBody(this.form, {
+      userNo: store.readUserInfo().userNo,
+      tenantId: identity.tenantId,
+      accountId: identity.accountId,
+    });
+    let toast = '网络错误';
+    try {
+      const res = MallResponse.fromResponse(
+        await HttpClient().request(`${mallBaseUrl()}${SUBMIT}`, DioMethod.post, { data: body }),
+      );
+      if (res.isSuccess) {
+        this.submitted = true;
+        toast = '提交成功';
+        this.closeTimer = setTimeout(() => {
+          this.closeTimer = null;
+          if (!this.disposed) this.entry?.close();
+        }, CLOSE_DELAY_MS);
+      } else if (typeof res.data === 'string') {
+        toast = res.data;
+      }
+    } catch {
+      toast = '网络错误';
+    } finally {
+      this.submitting = false;
+    }
+    if (!this.disposed) showShortToast(toast);
+  }
+
+  /** The bar's back button and the back key leave with the result true. */
+  leave(): void {
+    this.entry?.close(true);
+  }
+}

@@ -1,0 +1,36 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { useRoute, useRouteController } from '@/app/navigation';
+import {
+  GoodsGridBlock,
+  GoodsRecommendWidget,
+  GoodsShortListState,
+} from '@/shared/widgets/goods/GoodsRecommendWidget';
+import { FREQUENT_GOODS } from '@/shared/widgets/goods/goodsRecommendRequests';
+import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
+import styles from './GoodsFrequentlyPage.module.css';
+
+/** "/goodsFrequently": the goods the user buys often, then the recommendations. */
+const GoodsFrequentlyPage = observer(function GoodsFrequentlyPage() {
+  const route = useRoute();
+  const state = useRouteController(() => new GoodsShortListState(FREQUENT_GOODS, 'goods'));
+  useEffect(() => state.load(), [state]);
+  const scene = route.name ?? '/goodsFrequently';
+  return (
+    <div className={styles.page}>
+      <TitleAppBar title="我的常购" showShadow />
+      <div className={styles.scroll}>
+        <GoodsGridBlock
+          title="我的常购商品"
+          goodsList={state.goodsList}
+          spacing={16}
+          fromScene={scene}
+          testId="goods-frequently"
+        />
+        <GoodsRecommendWidget fromScene={scene} />
+      </div>
+    </div>
+  );
+});
+
+export default GoodsFrequentlyPage;

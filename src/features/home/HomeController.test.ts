@@ -1,0 +1,178 @@
+import { standinServer } from '@standin/node';
+import { requestLog } from '@standin/state';
+import { HttpResponse, http } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigator } from '@/app/navigation';
+import { ChannelUtil } from '@/channels/ChannelUtil';
+import {
+  EventBusManager,
+  IdentityChangeEvent,
+  LoginStatusEvent,
+  MsgReadEvent,
+  TabBarUpdateEvent,
+} from '@/core/events';
+import { freshStores, signIn } from '@/test/homeTestSession';
+import { HomeAppBarState } from './HomeAppBarState';
+import { HomeController } from './HomeController';
+
+const Page = () => null;
+const ORG = { identityType: 'ORGANIZATION_USER', tenantId: '88', orgName: '晴川市第二人民医院' };
+let ctrl: HomeController | null = null;
+
+beforeEach(async () => {
+  await freshStores();
+  navigator.reset();
+  navigator.setRoutes({
+    '/': { load: async () => ({ default: Page }) },
+    '/messageCenter': { load: async () => ({ default: Page }) },
+    '/loginV2': { load: async () => ({ default: Page }) },
+  });
+  void navigator.push('/');
+  ChannelUtil.instance.unReadCount = 0;
+});
+afterEach(() => {
+  ctrl?.dispose();
+  ctrl = null;
+  navigator.reset();
+  ChannelUtil.instance.unReadCount = 0;
+});
+
+const make = () => {
+  ctrl = new HomeController();
+  const bar = new HomeAppBarState(0);
+  ctrl.appBarKey.current = bar;
+  return { ctrl, bar };
+};
+const paths = () => requestLog().map((r) => r.path);
+
+describe('loadData', () => {
+  it('signed out: hot words load, the count is 0 without a request, no licence request', async () => {
+    const { ctrl, bar } = make();
+    await vi.waitFor(() => expect(ctrl.state.searchRecommendList.length).toBe(10));
+    expect(bar.searchRecommendList?.length).toBe(10);
+    expect(bar.unreadMsgCount).toBe(0);
+    expect(paths()).not.toContain('/api/user/messageLog/userUnreadCount');
+    expect(paths()).not.toContain('/api/ubp/client/hospital/certificate_status');
+  });
+
+  it('signed in: the badge is the unread station messages plus the chat count', async () => {
+    signIn();
+    ChannelUtil.instance.unReadCount = 2;
+    const { ctrl, bar } = make();
+    await vi.waitFor(() => expect(bar.unreadMsgCount).toBe(9));
+    expect(ctrl.state.unreadMsgCount).toBe(9);
+    await vi.waitFor(() => expect(ctrl.state.certificateStatusEntity.remindStatus).toBe(true));
+    const count = requestLog().find((r) => r.path === '/api/user/messageLog/userUnreadCount');
+    expect(new URL(count?.url ?? 'http://x').searchParams.get('typeId')).toBe('0');
+  });
+
+  it('a second load replaces the hot words; a reply to a replaced request is dropped', async () => {
+    signIn();
+    let call = 0;
+    standinServer.use(
+      http.get('*/api/user/messageLog/userUnreadCount', async () => {
+        call += 1;
+        const mine = call;
+        // The first reply comes last.
+        await new Promise((r) => setTimeout(r, mine === 1 ? 80 : 5));
+        return HttpResponse.json({ code: '0', message: '', data: mine === 1 ? 40 : 3 });
+      }),
+    );
+    const { ctrl, bar } = make();
+    await vi.waitFor(() => expect(call).toBe(1));
+    ctrl.loadData();
+    await vi.waitFor(() => expect(bar.unreadMsgCount).toBe(3));
+    await new Promise((r) => setTimeout(r, 120));
+    expect(bar.unreadMsgCount).toBe(3);
+    expect(ctrl.state.searchRecommendList.length).toBe(10);
+  });
+
+  it('a failed count leaves the last count', async () => {
+    signIn();
+    const { ctrl, bar } = make();
+    await vi.waitFor(() => expect(bar.unreadMsgCount).toBe(7));
+    standinServer.use(http.get('*/api/user/messageLog/userUnreadCount', () => HttpResponse.error()));
+    EventBusManager.emit(new MsgReadEvent({ msgId: 1 }));
+    await new Promise((r) => setTimeout(r, 30));
+    expect(ctrl.state.unreadMsgCount).toBe(7);
+  });
+});
+
+describe('plates', () => {
+  it('a plate tap tells the root page, and the back action returns to the mall plate', async () => {
+    const { ctrl, bar } = make();
+    const seen: Array<number | undefined> = [];
+    const sub = EventBusManager.instance.on(TabBarUpdateEvent, (e) => seen.push(e.tabBarIndex));
+    ctrl.onPlateTap(1);
+    expect([ctrl.plateIndex, ctrl.pagerIndex, bar.plateIndex]).toEqual([1, 1, 1]);
+    ctrl.gestureBackAction();
+    await vi.waitFor(() => expect(seen).toEqual([1, 0]));
+    expect([ctrl.plateIndex, ctrl.pagerIndex, bar.plateIndex]).toEqual([0, 0, 0]);
+    sub.cancel();
+  });
+
+  it.each([
+    ['an institution user', ORG, 0],
+    ['a personal user', { identityType: 'PERSONAL_USER' }, 1],
+  ])('%s signing in on the tender plate ends on plate %s', async (_label, identity, plate) => {
+    const { ctrl } = make();
+    ctrl.onPlateTap(1);
+    signIn(undefined, identity);
+    EventBusManager.emit(new LoginStatusEvent({ login: true }));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(ctrl.plateIndex).toBe(plate);
+  });
+
+  it('an identity change reloads and resets the chat count', async () => {
+    signIn(undefined, ORG);
+    ChannelUtil.instance.unReadCount = 4;
+    const { ctrl } = make();
+    ctrl.onPlateTap(1);
+    EventBusManager.emit(new IdentityChangeEvent({ changeSucceed: true, changedTenantId: '88' }));
+    await vi.waitFor(() => expect(ctrl.plateIndex).toBe(0));
+    expect(ChannelUtil.instance.unReadCount).toBe(0);
+  });
+});
+
+describe('taps', () => {
+  it('the message button opens the centre when signed in, else the sign-in page', () => {
+    const { ctrl } = make();
+    ctrl.gotoMsgCenterPage();
+    expect(navigator.current?.name).toBe('/loginV2');
+    expect(navigator.current?.arguments).toEqual({ authType: 0, lastPage: '/' });
+    signIn();
+    ctrl.gotoMsgCenterPage();
+    expect(navigator.current?.name).toBe('/messageCenter');
+  });
+
+  it('the licence tag tells a member who administers the institution', async () => {
+    signIn(undefined, ORG);
+    const titles: string[] = [];
+    ctrl = new HomeController({ adminContactDialog: (t) => titles.push(t) });
+    await vi.waitFor(() => expect(ctrl?.state.certificateStatusEntity.adminName).toBe('周晓雯'));
+    ctrl.onCertificateTap();
+    expect(titles).toEqual([
+      '为保障正常采购，请在证书到期前上传新的医疗机构执业许可证。\n\n管理员姓名：周晓雯\n手机号：13812345678',
+    ]);
+  });
+
+  it('the HUAWEI camera explanation shows until it is confirmed once', async () => {
+    let asked = 0;
+    const explained: Array<() => void> = [];
+    ctrl = new HomeController({
+      cameraExplanation: (ok) => explained.push(ok),
+      requestCamera: async () => {
+        asked += 1;
+        return false;
+      },
+    });
+    await ctrl.declareCameraPermission();
+    expect(explained).toHaveLength(1);
+    explained[0]();
+    await vi.waitFor(() => expect(asked).toBe(1));
+    await new Promise((r) => setTimeout(r, 0));
+    await ctrl.declareCameraPermission();
+    expect(explained).toHaveLength(1);
+    expect(asked).toBe(2);
+  });
+});

@@ -1,0 +1,74 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { registry } from '@/app/navigation';
+import { BidHomeOnAppearEvent, EventBusManager } from '@/core/events';
+import { HomeAppBar } from './HomeAppBar';
+import { HOME_CONTROLLER, HomeController } from './HomeController';
+import styles from './HomePage.module.css';
+import { homeControllerDeps } from './homeDeps';
+import { MallPlate } from './MallPlate';
+import { TenderPlate } from './TenderPlate';
+
+function useHomeController(): HomeController {
+  // The root page's controller; "/home" opened on its own makes one for its route.
+  const found = registry.maybeFind<unknown>(HOME_CONTROLLER);
+  const shared = found instanceof HomeController ? found : null;
+  const [own] = useState(() => (shared ? null : new HomeController(homeControllerDeps())));
+  useEffect(() => () => own?.dispose(), [own]);
+  return shared ?? (own as HomeController);
+}
+
+/** The home tab: the bar over the mall and tender plates, which the user cannot swipe. */
+const HomePage = observer(function HomePage() {
+  const ctrl = useHomeController();
+  const { state } = ctrl;
+  const index = ctrl.pagerIndex;
+  void ctrl.redrawVersion;
+
+  useEffect(() => {
+    if (index === 1) EventBusManager.emit(new BidHomeOnAppearEvent());
+  }, [index]);
+
+  return (
+    <div
+      className={`${styles.page} ${state.plateIndex === 0 ? '' : styles.tenderBg}`}
+      data-testid="home-page"
+    >
+      <HomeAppBar
+        stateKey={ctrl.appBarKey}
+        plateIndex={state.plateIndex}
+        certificateStatus={state.certificateStatusEntity}
+        initialRecommendList={state.searchRecommendList}
+        initialUnreadCount={state.unreadMsgCount}
+        onPlateTap={(i) => ctrl.onPlateTap(i)}
+        onSearchTap={() => ctrl.onSearchTap()}
+        onKeywordSearch={(word) => ctrl.onKeywordSearch(word)}
+        onMessageTap={() => ctrl.gotoMsgCenterPage()}
+        onScanTap={() => ctrl.onScanTap()}
+        onCertificateTap={() => ctrl.onCertificateTap()}
+      />
+      <div className={styles.pager}>
+        <div className={styles.track} style={{ transform: `translateX(${-50 * index}%)` }}>
+          <section
+            className={`${styles.plate} ${index === 0 ? '' : styles.plateHidden}`}
+            aria-label="商城"
+            aria-hidden={index === 0 ? undefined : true}
+            inert={index !== 0}
+          >
+            <MallPlate onSwiperTap={(url) => ctrl.onSwiperTap(url)} mallKey={ctrl.mallKey} />
+          </section>
+          <section
+            className={`${styles.plate} ${index === 1 ? '' : styles.plateHidden}`}
+            aria-label="招投标"
+            aria-hidden={index === 1 ? undefined : true}
+            inert={index !== 1}
+          >
+            <TenderPlate />
+          </section>
+        </div>
+      </div>
+    </div>
+  );
+});
+
+export default HomePage;

@@ -1,0 +1,7 @@
+import type { HomeControllerDeps } from './HomeController';
+import { showAdminContact, showCameraExplanation } from './homeDialogs';
+
+/** What a home controller of the running app is made with. */
+export function homeControllerDeps(): HomeControllerDeps {
+  return { cameraExplanation: showCameraExplanation, adminContactDialog: showAdminContact };
+}

@@ -1,0 +1,91 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { navigator, useRouteController } from '@/app/navigation';
+import { Utils } from '@/shared/utils/Utils';
+import { Alert } from '@/shared/widgets/Alert';
+import { NetworkErrorSpacer } from '@/shared/widgets/NetworkErrorSpacer';
+import { NoDataSpacer } from '@/shared/widgets/NoDataSpacer';
+import { msgListPlaceholder } from '@/shared/widgets/skeleton/pagePlaceholders';
+import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
+import { WindowedList } from '@/shared/widgets/windowedList';
+import styles from './Message.module.css';
+import { MessageCenterItemWidget } from './MessageCenterItemWidget';
+import { MessageCenterState } from './MessageCenterState';
+
+/** "/messageCenter": the chat row and the station-message categories, with "一键已读". */
+const MessageCenterPage = observer(function MessageCenterPage() {
+  const state = useRouteController(() => new MessageCenterState());
+  useEffect(() => state.initState(), [state]);
+  const { list, chatRow } = state;
+  const rows = list.rows;
+
+  const askReadAll = () => {
+    if (!state.canReadAll) return;
+    void navigator.showDialog(
+      () => (
+        <Alert
+          title="确定要一键已读所有消息吗？"
+          confirmText="确定"
+          cancelText="取消"
+          onConfirm={() => void state._readAllReq()}
+        />
+      ),
+      { barrierDismissible: false },
+    );
+  };
+
+  const readAll = (
+    <button
+      type="button"
+      className={`${styles.readAll} ${state.canReadAll ? '' : styles.readAllIdle}`}
+      onClick={askReadAll}
+      aria-disabled={!state.canReadAll}
+      aria-hidden={state.canReadAll ? undefined : true}
+      tabIndex={state.canReadAll ? undefined : -1}
+    >
+      一键已读
+    </button>
+  );
+
+  return (
+    <div className={styles.page}>
+      <TitleAppBar titleKey="messageCenter" showShadow trailing={readAll} />
+      <div className={styles.body}>
+        <WindowedList
+          list={list}
+          rowKey={(row, i) => String(row.id ?? `i${i}`)}
+          estimateRowHeight={64}
+          noFooter
+          header={
+            chatRow ? (
+              <MessageCenterItemWidget
+                row={chatRow}
+                isLast={rows.length === 0}
+                noMore={!list.hasMore}
+                divided={rows.length > 0}
+                onTap={() => void state.gotoMsgList(chatRow)}
+              />
+            ) : null
+          }
+          renderRow={(row, i) => (
+            <MessageCenterItemWidget
+              row={row}
+              isLast={i === rows.length - 1}
+              noMore={!list.hasMore}
+              divided={i < rows.length - 1}
+              onTap={() => void state.gotoMsgList(row)}
+            />
+          )}
+          onRefresh={() => state.messageCenterReq(true)}
+          skeleton={msgListPlaceholder()}
+          offline={<NetworkErrorSpacer onRefresh={() => void state.retry()} />}
+          empty={
+            chatRow ? null : <NoDataSpacer icon={Utils.svg('icon_favorites_none', 88, 88)} text="暂无消息" />
+          }
+        />
+      </div>
+    </div>
+  );
+});
+
+export default MessageCenterPage;

@@ -1,0 +1,65 @@
+import { SpinLoading } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { useBackScope, useCloseRoute, useRouteController } from '@/app/navigation';
+import { RequestState } from '@/shared/constants/enums';
+import { looksLikeHtml } from '@/shared/utils/HtmlUtil';
+import { NoDataSpacer } from '@/shared/widgets/NoDataSpacer';
+import { SandboxedHtmlView } from '@/shared/widgets/sandboxedHtml';
+import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
+import styles from './Message.module.css';
+import { MessageDetailController } from './MessageDetailController';
+
+// The message's own margins inside its frame.
+const MESSAGE_HEAD =
+  '<meta name="viewport" content="width=device-width, initial-scale=1.0">' +
+  '<style>.content { padding-right: 12.0px !important; padding-left: 12.0px !important; }</style>';
+
+/** "/messageDetail": one station message; opening it marks it read. */
+const MessageDetailPage = observer(function MessageDetailPage() {
+  const ctrl = useRouteController((entry) => new MessageDetailController(entry.arguments));
+  const close = useCloseRoute();
+  useEffect(() => ctrl.onReady(), [ctrl]);
+  useBackScope(() => {
+    close();
+    return false;
+  });
+  const message = ctrl.messageEntity;
+  const content = message.content ?? '';
+  const body = (() => {
+    if (ctrl.requestState === RequestState.requesting)
+      return (
+        <div className={styles.spinner} role="progressbar" aria-label="加载中">
+          <SpinLoading color="primary" />
+        </div>
+      );
+    if (ctrl.requestState === RequestState.failed)
+      return <NoDataSpacer text="网络好像出了点问题～" onReload={() => void ctrl.messageDetailReq()} />;
+    return (
+      <div className={styles.card}>
+        <div className={styles.cardTitle}>消息详情：</div>
+        <div className={styles.cardContent} data-testid="message-content">
+          {looksLikeHtml(content) ? (
+            <SandboxedHtmlView
+              title={message.title ?? '消息详情'}
+              fragment={content}
+              head={MESSAGE_HEAD}
+              wrapperClass="content"
+              autoHeight
+            />
+          ) : (
+            content
+          )}
+        </div>
+      </div>
+    );
+  })();
+  return (
+    <div className={styles.page}>
+      <TitleAppBar titleKey={message.title ?? ''} showShadow onBack={() => close()} />
+      <div className={styles.body}>{body}</div>
+    </div>
+  );
+});
+
+export default MessageDetailPage;

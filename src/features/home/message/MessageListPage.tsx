@@ -1,0 +1,48 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { screenUtil } from '@/app/frame/ScreenUtil';
+import { useRouteController } from '@/app/navigation';
+import { NetworkErrorSpacer } from '@/shared/widgets/NetworkErrorSpacer';
+import { NoDataSpacer } from '@/shared/widgets/NoDataSpacer';
+import { msgListPlaceholder } from '@/shared/widgets/skeleton/pagePlaceholders';
+import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
+import { WindowedList } from '@/shared/widgets/windowedList';
+import styles from './Message.module.css';
+import { MessageListItemWidget } from './MessageListItemWidget';
+import { MessageListState } from './MessageListState';
+
+/** "/messageList": the messages of one category, newest first as the service sends them. */
+const MessageListPage = observer(function MessageListPage() {
+  const state = useRouteController((entry) => new MessageListState(entry.arguments));
+  useEffect(() => state.initState(), [state]);
+  const { list, messageTypeEntity } = state;
+  const rows = list.rows;
+  return (
+    <div className={styles.page}>
+      <TitleAppBar titleKey={messageTypeEntity.name ?? ''} showShadow />
+      <div className={styles.body}>
+        <WindowedList
+          list={list}
+          rowKey={(m, i) => String(m.id ?? `i${i}`)}
+          estimateRowHeight={64}
+          noFooter
+          pullToRefresh={!list.isEmpty}
+          onRefresh={() => state.messageListReq(true)}
+          renderRow={(m, i) => (
+            <MessageListItemWidget
+              category={messageTypeEntity}
+              message={m}
+              divided={i < rows.length - 1}
+              onTap={() => state.gotoMsgDetail(m)}
+            />
+          )}
+          skeleton={msgListPlaceholder()}
+          offline={<NetworkErrorSpacer onRefresh={() => void state.retry()} />}
+          empty={<NoDataSpacer height={screenUtil.screen.height - 56} text={state.emptyText} />}
+        />
+      </div>
+    </div>
+  );
+});
+
+export default MessageListPage;

@@ -1,0 +1,92 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { type RouteEntry, useBackScope, useRouteController } from '@/app/navigation';
+import { mallBaseUrl } from '@/config/env';
+import { DioMethod, HttpClient } from '@/core/network';
+import type { ReplyValue } from '@/core/network/HttpReply';
+import type { WebViewHandle } from '@/platform/webView';
+import { HtmlUtil } from '@/shared/utils/HtmlUtil';
+import { NetworkErrorSpacer } from '@/shared/widgets/NetworkErrorSpacer';
+import { WebViewFrame } from '@/shared/widgets/sandboxedHtml/WebViewFrame';
+import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
+import type { RequestState } from '../help/helpCenterState';
+import { mallReply } from '../serviceText';
+import styles from '../webPages.module.css';
+import { Spinner } from './PrivacyHistoryPage';
+
+function serviceTermsReq(): Promise<ReplyValue> {
+  return HttpClient().request(`${mallBaseUrl()}/api/mall/config/getByKey`, DioMethod.get, {
+    params: { key: 'user_agreement_service' },
+  });
+}
+
+export class ServiceAgreementState {
+  requestState: RequestState = 'requesting';
+  privacyContent = '';
+  isWebShow = true;
+  view: WebViewHandle | null = null;
+
+  constructor(
+    private readonly entry: Pick<RouteEntry, 'close'>,
+    private readonly request: () => Promise<ReplyValue> = serviceTermsReq,
+  ) {
+    makeAutoObservable<this, 'entry' | 'request'>(this, { view: false, entry: false, request: false });
+  }
+
+  async load(): Promise<void> {
+    const res = mallReply(await this.request());
+    runInAction(() => {
+      if (res?.isSuccess && typeof res.data === 'string') {
+        this.privacyContent = res.data;
+        this.requestState = 'succeed';
+      } else this.requestState = 'failed';
+    });
+    this.view?.loadHtml(this.document);
+  }
+
+  get document(): string {
+    return HtmlUtil.headForHtml(this.privacyContent);
+  }
+
+  attach(view: WebViewHandle): void {
+    this.view = view;
+    view.loadHtml(this.document);
+  }
+
+  back(): void {
+    this.isWebShow = false;
+    this.entry.close();
+  }
+}
+
+/** "/serviceAgreement": the service terms. */
+export default observer(function ServiceAgreementPage() {
+  const state = useRouteController((entry) => new ServiceAgreementState(entry));
+  useEffect(() => {
+    void state.load();
+  }, [state]);
+  useBackScope(() => {
+    state.back();
+    return false;
+  });
+  let body: React.ReactNode;
+  if (state.requestState === 'requesting') body = <Spinner />;
+  else if (state.requestState === 'failed') body = <NetworkErrorSpacer onRefresh={() => void state.load()} />;
+  else
+    body = state.isWebShow ? (
+      <WebViewFrame
+        options={{ title: '服务条款', supportZoom: true, transparentBackground: true }}
+        onCreated={(v) => state.attach(v)}
+        onDisposed={() => {
+          state.view = null;
+        }}
+      />
+    ) : null;
+  return (
+    <div className={styles.page}>
+      <TitleAppBar title="服务条款" showShadow onBack={() => state.back()} />
+      <div className={styles.body}>{body}</div>
+    </div>
+  );
+});

@@ -1,0 +1,308 @@
+import { navigator } from '@/app/navigation';
+import { buryMap } from '@/app/navigation/routeData';
+import { mallBaseUrl, mallWebBaseUrl, setting, ucpBaseUrl } from '@/config/env';
+import { decodeJson, isJsonMap, type JsonValue, numberLiteral } from '@/core/json';
+import {
+  DioMethod,
+  HttpClient,
+  HttpFailure,
+  MallResponse,
+  NETWORK_ERROR_TEXT,
+  UbpResponse,
+  UcpResponse,
+} from '@/core/network';
+import { AuthEntity } from '@/entity/AuthEntity';
+import { KeysEntity } from '@/entity/KeysEntity';
+import { TokenEntity } from '@/entity/TokenEntity';
+import { UserIdentity } from '@/entity/UserIdentity';
+import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
+import { MallStorage } from '@/shared/utils/MallStorage';
+import { AuthFailure, dataText } from './AuthFailure';
+import { AuthorEncryption } from './AuthorEncryption';
+
+const NETWORK_TROUBLE = '网络异常，请检查网络连接';
+
+/** The client id of the sign-in grant (a setting; "rerozad" by default). */
+export function authClientId(): string {
+  return setting('VITE_AUTH_CLIENT_ID') || 'rerozad';
+}
+
+/** Where the user centre sends the authorisation code. */
+export function loginRedirectUri(): string {
+  return `${mallWebBaseUrl()}/auth/loginCallback`;
+}
+
+/** The tracking path of a route, an empty text for a route without one. */
+export function buryPath(route: string | null | undefined): string {
+  return (route && buryMap[route]?.path) || '';
+}
+
+/** A decimal text of the service read as an integer; empty gives 0. */
+function countOf(value: unknown): number {
+  if (value === undefined || value === null) return 0;
+  const text = typeof value === 'string' ? value.trim() : numberLiteral(value);
+  if (text === null || text === '') return 0;
+  const n = Number.parseInt(text, 10);
+  return Number.isNaN(n) ? 0 : n;
+}
+
+function identitiesOf(data: JsonValue | undefined): UserIdentity[] {
+  if (!Array.isArray(data)) throw new AuthFailure('expected list of UserIdentity');
+  return data.map((item) => UserIdentity.fromJson(item));
+}
+
+/** The account-level requests; stateless, made where needed. */
+export class AuthProvider {
+  private get http() {
+    return HttpClient();
+  }
+
+  /** Hands the chosen identity and the PKCE challenge over; completes with the redirect address. */
+  async loginCallbackReq(
+    state: string,
+    codeChallenge: string,
+    authEntity: AuthEntity,
+    identity: UserIdentity,
+    userName: string,
+  ): Promise<string> {
+    const uuid = authEntity.extendAttr?.uuid;
+    if (!uuid) throw new AuthFailure('登录信息缺失，请重新登录');
+    const store = MallStorage.instance;
+    store.saveUUID(uuid);
+    store.saveIdentity(identity.toJson());
+    const reply = await this.http.request(
+      `${ucpBaseUrl()}/ucp-auth-application/v1/connect/login-callback`,
+      DioMethod.post,
+      {
+        params: {
+          uuid,
+          accountId: authEntity.accountId,
+          accountType: authEntity.accountType,
+          identityType: identity.identityType,
+          tenantId: identity.tenantId,
+          redirect_uri: loginRedirectUri(),
+          client_id: authClientId(),
+          response_type: 'code',
+          scope: 'openid',
+          state,
+          userName,
+          loginType: 'code',
+          code: '',
+          code_challenge: codeChallenge,
+        },
+      },
+    );
+    const res = UcpResponse.fromResponse(reply);
+    if (!res.isSuccess) throw new AuthFailure(dataText(res.data));
+    return dataText(res.data);
+  }
+
+  /**
+   * Exchanges the authorisation code with the verifier for the mall token. Nothing is stored
+   * unless the reply carries an access token: a refused exchange leaves the user signed out.
+   */
+  async authCallbackReq(codeVerifier: string, code: string, userName: string): Promise<TokenEntity> {
+    const reply = await this.http.request(`${mallBaseUrl()}/api/auth/login/ucp-auth`, DioMethod.get, {
+      params: { code, code_verifier: codeVerifier, userName },
+    });
+    if (reply instanceof HttpFailure) throw new AuthFailure(reply.text);
+    const body = decodeJson(reply.text);
+    if (!isJsonMap(body)) throw new AuthFailure('未知错误');
+    const token = TokenEntity.fromJson(body);
+    if (!token.accessToken) return token;
+    const store = MallStorage.instance;
+    store.saveMallUUID(AuthorEncryption.getUIIDFromSetCookie(reply.header('set-cookie').join(', ')));
+    store.saveToken(body);
+    return token;
+  }
+
+  /** Refreshes the mall token with the stored session cookie; only a real token is stored. */
+  async ucpRefreshReq(): Promise<void> {
+    const reply = await this.http.request(`${mallBaseUrl()}/api/auth/login/ucp-refresh`, DioMethod.get);
+    const res = UcpResponse.fromResponse(reply);
+    const data = res.data;
+    if (!isJsonMap(data)) throw new AuthFailure('未知错误');
+    if (typeof data.access_token !== 'string' || !data.access_token) throw new AuthFailure('未知错误');
+    MallStorage.instance.saveToken(data);
+  }
+
+  async uploadJPushIDReq(): Promise<boolean> {
+    try {
+      await this.http.request(`${mallBaseUrl()}/api/ubp/client/user/jpush_id`, DioMethod.put, {
+        data: { registrationId: MallStorage.instance.readRegistrationId(), jpushPlatform: 'android' },
+      });
+    } catch {
+      // The upload is best effort.
+    }
+    return true;
+  }
+
+  /** Whether the slider captcha is required before a code (type 0) or password (type 1). */
+  async freeVerifyCount(type: number, receivePoint: string): Promise<boolean> {
+    const path =
+      type === 1
+        ? '/ucp-account-application/v1/code/login_password_count'
+        : '/ucp-account-application/v1/code/verification_count';
+    const reply = await this.http.request(`${ucpBaseUrl()}${path}`, DioMethod.get, {
+      params: { receivePoint },
+    });
+    if (reply instanceof HttpFailure && reply.text === NETWORK_ERROR_TEXT)
+      throw new AuthFailure(NETWORK_ERROR_TEXT);
+    const res = UcpResponse.fromResponse(reply);
+    if (!res.isSuccess) throw new AuthFailure(dataText(res.data));
+    const data = isJsonMap(res.data) ? res.data : {};
+    return countOf(data.count) >= countOf(data.verificationCount);
+  }
+
+  async getUserIdentitiesReq(): Promise<UserIdentity[]> {
+    let res: UcpResponse;
+    try {
+      const reply = await this.http.request(
+        `${ucpBaseUrl()}/ucp-account-application/v1/third/user-identities`,
+        DioMethod.get,
+      );
+      res = UcpResponse.fromResponse(reply);
+    } catch {
+      throw new AuthFailure(NETWORK_TROUBLE);
+    }
+    if (!res.isSuccess) throw new AuthFailure(dataText(res.data));
+    try {
+      return identitiesOf(res.data);
+    } catch {
+      throw new AuthFailure(NETWORK_TROUBLE);
+    }
+  }
+
+  async changeUserIdentitiesReq(identity: UserIdentity): Promise<UcpResponse> {
+    const reply = await this.http.request(
+      `${ucpBaseUrl()}/ucp-account-application/v1/third/change-user-identity`,
+      DioMethod.post,
+      { data: { identityType: identity.identityType ?? null, tenantId: identity.tenantId ?? null } },
+    );
+    const res = UcpResponse.fromResponse(reply);
+    if (!res.isSuccess) throw new AuthFailure(NETWORK_TROUBLE);
+    return res;
+  }
+
+  /** The institution-registration status; nothing while signed out. */
+  async hospitalRegistrationStatusReq(): Promise<string | undefined> {
+    if (!MallStorage.instance.readLoginState()) return undefined;
+    const reply = await this.http.request(
+      `${ucpBaseUrl()}/ucp-account-application/v1/third/user-identities`,
+      DioMethod.get,
+    );
+    const res = UcpResponse.fromResponse(reply);
+    if (!res.isSuccess) throw new AuthFailure(dataText(res.data));
+    const list = Array.isArray(res.data) ? res.data : [];
+    if (list.length <= 1) return 'WAIT_APPLY';
+    const tenantIds = list
+      .map((item) => (isJsonMap(item) ? item.tenantId : undefined))
+      .filter((id) => id !== undefined && id !== null && String(id) !== '')
+      .map((id) => (typeof id === 'string' ? id : (numberLiteral(id) ?? String(id))))
+      .join(',');
+    const info = UbpResponse.fromResponse(
+      await this.http.request(`${mallBaseUrl()}/api/ubp/client/hospital/hospital_info`, DioMethod.get, {
+        params: { tenantIds },
+      }),
+    );
+    const data = info.data;
+    if (!isJsonMap(data)) {
+      if (data === undefined || data === null) throw new AuthFailure('未知错误');
+      if (!info.isSuccess) return 'WAIT_APPLY';
+      throw new AuthFailure('未知错误');
+    }
+    const status = data.authStatus;
+    const statusText = typeof status === 'string' ? status : '';
+    if (!info.isSuccess && statusText === '') return 'WAIT_APPLY';
+    TarselHelper.requestEvent(buryPath(navigator.currentPage?.name), 'hospital_register_request', {
+      extraProps: { registerStatus: status ?? null },
+    });
+    return statusText;
+  }
+
+  /** Whether a registration gift waits; false for every failure. */
+  async hospitalRegisterGiftStatusReq(): Promise<boolean> {
+    try {
+      const res = MallResponse.fromResponse(
+        await this.http.request(
+          `${mallBaseUrl()}/api/mbp/client/hospital_activity_data/notificat_state`,
+          DioMethod.get,
+        ),
+      );
+      if (res.isSuccess && res.data !== undefined && res.data !== null) return res.data === true;
+    } catch {
+      // Unreadable: no gift.
+    }
+    return false;
+  }
+
+  /** Ends the session on the service; the local sign-out is the caller's. */
+  async logoutReq(): Promise<boolean> {
+    try {
+      await this.http.request(`${mallBaseUrl()}/api/auth/login/logout`, DioMethod.post);
+    } catch {
+      // Signed out locally all the same.
+    }
+    return true;
+  }
+
+  async resetPsw(userName: string, pw: string, code: string): Promise<UcpResponse> {
+    const reply = await this.http.request(
+      `${ucpBaseUrl()}/ucp-account-application/v1/pw/forget`,
+      DioMethod.post,
+      { data: { userName, pw, code } },
+    );
+    return UcpResponse.fromResponse(reply);
+  }
+
+  /** The password encrypted with the user centre's current public key. */
+  async getRSAPublicKey(password: string): Promise<string> {
+    const reply = await this.http.request(
+      `${ucpBaseUrl()}/ucp-auth-application/v1/discovery/keys`,
+      DioMethod.get,
+    );
+    const keys = KeysEntity.fromResponse(reply.text).keys ?? [];
+    const secret = keys[0]?.secret;
+    if (!secret) throw new AuthFailure('未知错误');
+    return AuthorEncryption.getBase64EncryptPsw(secret, password);
+  }
+
+  /** SMS-code sign-in; nothing when the account has no identity. */
+  async codeLoginAuthReq(userName: string, code: string): Promise<AuthEntity | undefined> {
+    const reply = await this.http.request(
+      `${ucpBaseUrl()}/ucp-auth-application/v1/connect/code-login`,
+      DioMethod.post,
+      { params: { userName, loginType: 'code', code } },
+    );
+    const res = UcpResponse.fromResponse(reply);
+    if (!res.isSuccess) throw new AuthFailure(dataText(res.data));
+    const entity = AuthEntity.fromJson(res.data);
+    return (entity.extendAttr?.userIdentities ?? []).length === 0 ? undefined : entity;
+  }
+}
+
+/** The slider captcha's answer, sent along with a code request that asked for it. */
+export interface SolvedCaptcha {
+  key: string;
+  slideCode: string;
+}
+
+/** Sends a sign-in SMS code; fails with the service's message or the transport failure text. */
+export async function sendLoginCode(phone: string, captcha?: SolvedCaptcha): Promise<void> {
+  const body: Record<string, string> = { receivePoint: phone, type: 'CODE_LOGIN' };
+  if (captcha) {
+    body.checkType = 'SLIDER_CAPTCHA_CHECK';
+    body.slideCode = captcha.slideCode;
+    body.key = captcha.key;
+  }
+  const reply = await HttpClient().request(
+    `${ucpBaseUrl()}/ucp-account-application/v1/code/send`,
+    DioMethod.post,
+    {
+      data: body,
+    },
+  );
+  if (reply instanceof HttpFailure) throw new AuthFailure(reply.text);
+  const res = UcpResponse.fromResponse(reply);
+  if (!res.isSuccess) throw new AuthFailure(dataText(res.data));
+}

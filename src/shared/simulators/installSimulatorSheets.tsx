@@ -1,0 +1,49 @@
+import { toastHost } from '@/app/frame/ToastHost';
+import { navigator } from '@/app/navigation';
+import type { OneTapChoice } from '@/platform/oneTap';
+import { installSimulators, type SimulatorPort } from '@/platform/simulator/simulatorPort';
+import { Alert } from '@/shared/widgets/Alert';
+import { OneTapSheet } from './OneTapSheet';
+import { SimulatorSheet } from './SimulatorSheet';
+
+// The sheets the browser forms of the seams show, put into the seams at start-up.
+
+export const simulatorSheets: SimulatorPort = {
+  async ask(question) {
+    const answer = await navigator.showSheet<{ chosen: unknown }>(() => <SimulatorSheet {...question} />, {
+      barrierDismissible: false,
+    });
+    return answer?.chosen as never;
+  },
+  askOneTap(settings, maskedNumber) {
+    return navigator.showSheet<OneTapChoice>(
+      () => <OneTapSheet settings={settings} maskedNumber={maskedNumber} />,
+      { barrierDismissible: false },
+    );
+  },
+  closeOneTap() {
+    const top = navigator.current;
+    if (top?.kind === 'sheet') top.close('close');
+  },
+  offerReload(onReload) {
+    void navigator.showDialog(
+      () => (
+        <Alert
+          title="新版本已就绪"
+          message="刷新页面即可使用新版本"
+          confirmText="刷新"
+          cancelText="稍后"
+          onConfirm={onReload}
+        />
+      ),
+      { barrierDismissible: false, name: 'installer-reload' },
+    );
+  },
+  toast(text, durationMs) {
+    toastHost.show({ content: text, duration: durationMs });
+  },
+};
+
+export function installSimulatorSheets(): void {
+  installSimulators(simulatorSheets);
+}

@@ -1,0 +1,122 @@
+import { issueSession } from '@standin/auth';
+import { http, mallFail, mallOk, route } from '@standin/http';
+import { real } from '@standin/json';
+import { standinServer } from '@standin/node';
+import { requestLog } from '@standin/state';
+import { render, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { GoodsEntity } from '@/entity/GoodsEntity';
+import { preferencesSeam } from '@/platform/preferences';
+import { PreferencesDouble } from '@/platform/preferences/double';
+import { MallStorage } from '@/shared/utils/MallStorage';
+import { GoodsRecommendItem } from './GoodsRecommendItem';
+import { GoodsRecommendWidget } from './GoodsRecommendWidget';
+
+const likeRequests = () => requestLog().filter((r) => r.path === '/api/user/userShopCart/likeGoods');
+
+const sku = { skuNo: 'S1', salesPrice: real(12.5), stock: 10 };
+const goods = (extra: Record<string, unknown>) =>
+  GoodsEntity.fromJson({
+    id: 7,
+    goodsName: '医用外科口罩',
+    canLook: true,
+    isShelved: true,
+    goodsSkuDetailList: [{ ...sku }],
+    ...extra,
+  });
+
+function signIn(): void {
+  const session = issueSession('1680000000000000207');
+  MallStorage.instance.saveToken({
+    access_token: session.accessToken,
+    expires_in: '7200',
+    id_token: '',
+    token_type: 'Bearer',
+  });
+}
+
+beforeEach(async () => {
+  preferencesSeam.use(new PreferencesDouble());
+  await MallStorage.openInMemory({});
+});
+
+describe('GoodsRecommendItem prices', () => {
+  it.each([
+    [
+      'market 15.0 is written 15',
+      {},
+      { minMarketPrice: real(15.0), goodsSkuDetailList: [{ ...sku, marketPrice: real(15.0) }] },
+      '补贴价 12.5',
+      '¥ 15',
+    ],
+    [
+      'market 12.345 keeps its decimals',
+      {},
+      { minMarketPrice: real(12.345), goodsSkuDetailList: [{ ...sku, marketPrice: real(12.345) }] },
+      '补贴价 12.5',
+      '¥ 12.345',
+    ],
+    ['no market price', {}, {}, '补贴价 12.5', null],
+    [
+      'several SKUs in stock',
+      {},
+      { goodsSkuDetailList: [{ ...sku }, { ...sku, skuNo: 'S2', salesPrice: real(20.0) }] },
+      '补贴价 12.5起',
+      null,
+    ],
+    ['price not public', {}, { canLook: false }, '联系客服咨询价格', null],
+    ['off shelf', {}, { isShelved: false }, '¥ --', null],
+  ])('%s', (_, __, extra, left, market) => {
+    signIn();
+    render(<GoodsRecommendItem goods={goods(extra)} onTap={() => {}} />);
+    const row = screen.getByTestId('recommend-price-row');
+    expect(row.textContent?.replace(/已售：\d+/, '').replace(/¥ [\d.]+$/, '')).toBe(left);
+    if (market) expect(screen.getByText(market)).toBeInTheDocument();
+    else expect(row.textContent).not.toMatch(/¥ \d/);
+  });
+
+  it('signed out: only "请登录查看价格", no sales', () => {
+    render(<GoodsRecommendItem goods={goods({ showSales: 1, actualSales: 30 })} onTap={() => {}} />);
+    expect(screen.getByTestId('recommend-price-row').textContent).toBe('请登录查看价格');
+  });
+
+  it('signed in with showSales 1: "已售：" and the count', () => {
+    signIn();
+    render(<GoodsRecommendItem goods={goods({ showSales: 1, actualSales: 30 })} onTap={() => {}} />);
+    expect(screen.getByText('已售：30')).toBeInTheDocument();
+  });
+});
+
+describe('GoodsRecommendWidget', () => {
+  it('an empty reply draws nothing, not even the title', async () => {
+    standinServer.use(http.get(route('/api/user/userShopCart/likeGoods'), () => mallOk([])));
+    const { container } = render(<GoodsRecommendWidget fromScene="/cart" />);
+    await waitFor(() => expect(likeRequests()).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 30));
+    expect(container).toBeEmptyDOMElement();
+  });
+
+  it('a refused reply draws nothing', async () => {
+    standinServer.use(http.get(route('/api/user/userShopCart/likeGoods'), () => mallFail('系统繁忙')));
+    const { container } = render(<GoodsRecommendWidget fromScene="/cart" />);
+    await waitFor(() => expect(likeRequests()).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 30));
+    expect(container).toBeEmptyDOMElement();
+  });
+
+  it('three goods fill two rows; a parent redraw sends no second request', async () => {
+    standinServer.use(
+      http.get(route('/api/user/userShopCart/likeGoods'), () =>
+        mallOk([1, 2, 3].map((id) => ({ id, goodsName: `推荐${id}`, canLook: true }))),
+      ),
+    );
+    const { rerender } = render(<GoodsRecommendWidget fromScene="/cart" spacing={12} />);
+    await screen.findByText('猜您喜欢');
+    expect(screen.getAllByTestId('goods-recommend-item')).toHaveLength(3);
+    rerender(<GoodsRecommendWidget fromScene="/orderDetail" spacing={12} />);
+    rerender(<GoodsRecommendWidget fromScene="/orderDetail" />);
+    await new Promise((r) => setTimeout(r, 30));
+    expect(screen.getAllByTestId('goods-recommend-item')).toHaveLength(3);
+    expect(likeRequests()).toHaveLength(1);
+  });
+});

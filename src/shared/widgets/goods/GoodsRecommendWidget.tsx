@@ -1,0 +1,101 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { navigator } from '@/app/navigation';
+import type { GoodsEntity } from '@/entity/GoodsEntity';
+import { OptionGridView } from '@/shared/widgets/OptionGridView';
+import styles from './GoodsRecommend.module.css';
+import { GoodsRecommendItem } from './GoodsRecommendItem';
+import { fetchGoodsList, LIKE_GOODS } from './goodsRecommendRequests';
+
+/** Opens the goods detail from a recommendation or frequently bought card. */
+export function openGoodsDetail(goods: GoodsEntity, fromScene: string): void {
+  void navigator.push('/goodsDetail', {
+    goodsId: goods.id,
+    isRookieBuy: false,
+    goods_name: goods.goodsName,
+    fromScene,
+  });
+}
+
+/** A short goods list asked once for the life of its view. */
+export class GoodsShortListState {
+  goodsList: GoodsEntity[] = [];
+  private started = false;
+
+  constructor(
+    private readonly path: string,
+    private readonly key?: string,
+  ) {
+    makeAutoObservable<GoodsShortListState, 'started' | 'path' | 'key'>(this, {
+      started: false,
+      path: false,
+      key: false,
+    });
+  }
+
+  load(): void {
+    if (this.started) return;
+    this.started = true;
+    void fetchGoodsList(this.path, this.key).then((goods) => {
+      runInAction(() => {
+        this.goodsList = [...this.goodsList, ...goods];
+      });
+    });
+  }
+}
+
+export interface GoodsGridBlockProps {
+  title: string;
+  goodsList: readonly GoodsEntity[];
+  spacing: number;
+  fromScene: string;
+  testId?: string;
+}
+
+/** A titled white card of two-column goods cards; nothing at all while the list is empty. */
+export function GoodsGridBlock({ title, goodsList, spacing, fromScene, testId }: GoodsGridBlockProps) {
+  if (goodsList.length === 0) return null;
+  return (
+    <section className={styles.block} aria-label={title} data-testid={testId}>
+      <h2 className={styles.title}>{title}</h2>
+      <div className={styles.card} style={{ marginLeft: spacing, marginRight: spacing }}>
+        <OptionGridView
+          itemCount={goodsList.length}
+          columns={2}
+          columnSpacing={spacing}
+          rowSpacing={24}
+          padding={spacing}
+          itemBuilder={(i) => (
+            <GoodsRecommendItem goods={goodsList[i]} onTap={() => openGoodsDetail(goodsList[i], fromScene)} />
+          )}
+        />
+      </div>
+    </section>
+  );
+}
+
+export interface GoodsRecommendWidgetProps {
+  /** Passed on to the goods detail; callers give their current route. */
+  fromScene: string;
+  /** Side margins, the grid's inner margin and its column gap; 16 when absent. */
+  spacing?: number;
+}
+
+/** "猜您喜欢": the goods recommended for the user, at the end of a page's content. */
+export const GoodsRecommendWidget = observer(function GoodsRecommendWidget({
+  fromScene,
+  spacing = 16,
+}: GoodsRecommendWidgetProps) {
+  const [state] = useState(() => new GoodsShortListState(LIKE_GOODS));
+  useEffect(() => state.load(), [state]);
+  return (
+    <GoodsGridBlock
+      title="猜您喜欢"
+      goodsList={state.goodsList}
+      spacing={spacing}
+      fromScene={fromScene}
+      testId="goods-recommend"
+    />
+  );
+});
