@@ -144,6 +144,8 @@ describe('invoice of an order', () => {
     await screenshot(page, 'invoice-file-selector');
     await files.getByRole('button', { name: '发票2' }).click();
     await page.waitForSelector('main[data-route="/pdfScreen"]');
+    await page.waitForTimeout(1000);
+    await screenshot(page, 'invoice-pdf-viewer');
     const viewerArgs = await page.evaluate(() => {
       const nav = (window as any).__ql.navigator;
       return nav.current.arguments;
