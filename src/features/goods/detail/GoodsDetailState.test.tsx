@@ -250,11 +250,11 @@ describe('signed in', () => {
       '/eBook': { load: async () => ({ default: () => null }) },
     });
     state.onAlbumTap('说明书', 'https://ebook.qinglanji.com/reader?type=pdf&albumsNo=AL1');
-    const args = navigator.current?.arguments as Record<string, string>;
+    const args = navigator.current!.arguments as Record<string, string>;
     expect(args.bookNo).toBe('AL1');
     expect(args.bookUrl).toMatch(/&from=APP&token=Bearer%20/);
     state.onAlbumTap('说明书', 'https://other.example/reader?albumsNo=AL1');
-    expect((navigator.current?.arguments as Record<string, string>).bookUrl).toBe(
+    expect((navigator.current!.arguments as Record<string, string>).bookUrl).toBe(
       'https://other.example/reader?albumsNo=AL1&from=APP',
     );
   });
