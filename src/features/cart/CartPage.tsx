@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useContext, useEffect, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { screenUtil } from '@/app/frame/ScreenUtil';
 import { navigator, RouteContext } from '@/app/navigation';
 import type { CartEntity } from '@/entity/CartEntity';
@@ -103,6 +103,27 @@ const CartBody = observer(function CartBody({
 }) {
   const s = page.cartState;
   void s.version;
+  const wrapRef = useRef<HTMLDivElement>(null);
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const savedTop = useRef(0);
+  // As a tab the page has no size while another tab shows: rows measured then would be placed
+  // wrongly, so the list is drawn only while the page shows and comes back at its position.
+  const [visible, setVisible] = useState(true);
+  useEffect(() => {
+    const el = wrapRef.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setVisible(el.getBoundingClientRect().height > 0));
+    observer.observe(el);
+    return () => observer.disconnect();
+  });
+  useEffect(() => {
+    if (!visible) return;
+    const restore = () => {
+      if (scrollRef.current && savedTop.current > 0) scrollRef.current.scrollTop = savedTop.current;
+    };
+    const frame = requestAnimationFrame(() => requestAnimationFrame(restore));
+    return () => cancelAnimationFrame(frame);
+  }, [visible]);
   if (s.requestState === RequestState.requesting)
     return <div className={styles.scroll}>{goodsListPlaceholder()}</div>;
   if (s.requestState === RequestState.failed) {
@@ -115,32 +136,38 @@ const CartBody = observer(function CartBody({
   const empty = s.cartList.length === 0 && s.cartListInvalid.length === 0;
   const reload = async () => page.loadData();
   return (
-    <div className={styles.bodyWrap}>
-      <WindowedList<CartRow>
-        list={list}
-        rowKey={rowKey}
-        renderRow={(row) => <CartRowView page={page} row={row} />}
-        estimateRowHeight={130}
-        onScroll={(top) => page.onListScroll(top)}
-        noFooter
-        onRefresh={reload}
-        className={styles.scroll}
-        empty={
-          <NoDataSpacer
-            height={screenUtil.screen.height - screenUtil.h(185)}
-            icon={Utils.svg('icon_cart_empty', 88, 88)}
-            text="购物车为空，先去逛逛吧"
-          />
-        }
-        footer={
-          empty ? null : (
-            <>
-              <div style={{ height: 12 }} />
-              <GoodsRecommendWidget fromScene={navigator.currentName ?? '/cart'} spacing={12} />
-            </>
-          )
-        }
-      />
+    <div className={styles.bodyWrap} ref={wrapRef}>
+      {visible ? (
+        <WindowedList<CartRow>
+          list={list}
+          scrollRef={scrollRef}
+          rowKey={rowKey}
+          renderRow={(row) => <CartRowView page={page} row={row} />}
+          estimateRowHeight={130}
+          onScroll={(top) => {
+            savedTop.current = top;
+            page.onListScroll(top);
+          }}
+          noFooter
+          onRefresh={reload}
+          className={styles.scroll}
+          empty={
+            <NoDataSpacer
+              height={screenUtil.screen.height - screenUtil.h(185)}
+              icon={Utils.svg('icon_cart_empty', 88, 88)}
+              text="购物车为空，先去逛逛吧"
+            />
+          }
+          footer={
+            empty || list.rows.length === 0 ? null : (
+              <>
+                <div style={{ height: 12 }} />
+                <GoodsRecommendWidget fromScene={navigator.currentName ?? '/cart'} spacing={12} />
+              </>
+            )
+          }
+        />
+      ) : null}
       {s.buyRequestState === BuyRequestState.requesting ? (
         <div className={styles.busy} data-testid="cart-busy">
           <SpinLoading color="primary" aria-label="结算中" />
