@@ -98,8 +98,11 @@ export class CartPageState {
       this.loadData();
     });
     this.idChangeSub = eventBusManager.on(IdentityChangeEvent, () => this.loadData());
+    // A reconnection reloads; the status the stream reports first is the current one.
+    let online: boolean | undefined;
     this._networkSub = NetworkUtil.onStatusChange.listen((reachable) => {
-      if (reachable && this.mounted) this.loadData();
+      if (reachable && online === false && this.mounted) this.loadData();
+      online = reachable;
     });
     this.loadData();
   }
