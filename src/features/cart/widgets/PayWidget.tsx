@@ -33,6 +33,7 @@ export const PayWidget = observer(function PayWidget(props: PayWidgetProps) {
         className={styles.selectAll}
         disabled={empty}
         aria-pressed={s.isSelectedAll}
+        aria-label="全选"
         onClick={empty ? undefined : props.onSelectAllTap}
         style={empty ? { opacity: 0.3 } : undefined}
       >
@@ -77,7 +78,12 @@ export const PayWidget = observer(function PayWidget(props: PayWidgetProps) {
               {present(saved) && saved.value !== 0 ? (
                 <div className={styles.line2} style={computing}>
                   <span className={styles.saved}>{`共优惠¥${saved.literal}`}</span>
-                  <button type="button" className={styles.detailLink} onClick={props.onDiscountDetailTap}>
+                  <button
+                    type="button"
+                    className={styles.detailLink}
+                    aria-label="优惠明细"
+                    onClick={props.onDiscountDetailTap}
+                  >
                     优惠明细
                     {drawSvg('icon_cart_arrow_up', 10, 10)}
                   </button>
