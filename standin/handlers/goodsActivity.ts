@@ -1,11 +1,13 @@
 import limitText from '../fixtures/goodsActivity/limitTime.json?raw';
 import zonesText from '../fixtures/goodsActivity/zones.json?raw';
-import { http, mallFail, mallOk, query, route } from '../http';
+import { http, mallOk, query, route } from '../http';
 import { fixture, int, num, real } from '../json';
 import { catalogueGoods, recordOf } from './goods';
 
-// Activity goods: the activity zones (paged goods under a name and a banner) and the
-// time-limited offers (one list of goods), both drawn from the goods catalogue.
+// Activity goods drawn from the goods catalogue: zones (paged goods under a name and a banner)
+// and time-limited offers (one list of goods) larger than the mall page's own activities.
+// Ids of this fixture are answered here; every other id goes on to the mall page's handlers
+// (home.ts), which answer the activities its modules show.
 
 interface Zone {
   id: unknown;
@@ -40,9 +42,8 @@ export default [
   http.get(route('/api/mall/goods/activityZone'), ({ request }) => {
     const q = query(request);
     const id = q.get('id') ?? '';
-    if (!/^\d+$/.test(id)) return mallFail('活动id不能为空', '400');
     const zone = fixture<Zone[]>(zonesText).find((z) => String(z.id) === id);
-    if (!zone) return mallFail('活动不存在或已结束', '404');
+    if (!zone) return undefined;
     const origin = new URL(request.url).origin;
     const pageIndex = positiveInt(q.get('pageIndex'), 1);
     const pageSize = Math.min(positiveInt(q.get('pageSize'), 20), 100);
@@ -67,9 +68,8 @@ export default [
 
   http.get(route('/api/mall/activityLimitTime/detailWithGoods/:actId'), ({ request, params }) => {
     const id = String(params.actId);
-    if (!/^\d+$/.test(id)) return mallFail('活动id格式错误', '400');
     const act = fixture<LimitTime[]>(limitText).find((a) => String(a.id) === id);
-    if (!act) return mallFail('活动不存在或已结束', '404');
+    if (!act) return undefined;
     const origin = new URL(request.url).origin;
     const discount = num(act.discount);
     return mallOk({
