@@ -65,6 +65,11 @@ describe('cart', () => {
     s = await openApp('/', { storage: CONSENT });
     const { page } = s;
     await signIn(page);
+    // The cart tab loads with the user (it lives with the root page while another tab shows).
+    await expect
+      .poll(async () => (await standinLog()).some((r) => r.path === '/api/user/userShopCart/list'))
+      .toBe(true);
+    await page.waitForTimeout(300);
     const added = await cartCall(page, '/api/user/userShopCart/add', {
       goodsNo: 'G2024000029',
       skuNo: 'S29-1',

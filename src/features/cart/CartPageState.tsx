@@ -94,8 +94,15 @@ export class CartPageState {
     this.cartUpdateSub = eventBusManager.on(CartUpdateEvent, (e) => {
       // The page's own count events carry no needsUpdate.
       if (!e.needsUpdate) return;
-      if (typeof e.newSkuNo === 'string' && e.newSkuNo !== '') this.newAddSelect(e.newSkuNo);
-      this.loadData();
+      // The reload waits for the selection write: sent together, the list could come back
+      // before the write and show the new goods unselected.
+      if (typeof e.newSkuNo === 'string' && e.newSkuNo !== '') {
+        void this.newAddSelect(e.newSkuNo).then(() => {
+          if (this.mounted) this.loadData();
+        });
+      } else {
+        this.loadData();
+      }
     });
     this.idChangeSub = eventBusManager.on(IdentityChangeEvent, () => this.loadData());
     // A reconnection reloads; the status the stream reports first is the current one.
@@ -312,7 +319,7 @@ export class CartPageState {
     this.redraw();
   }
 
-  newAddSelect(skuNo: string): void {
+  newAddSelect(skuNo: string): Promise<void> {
     const line = this.cartState.cartList.find((l) => l.skuNo === skuNo);
     let items: Array<{ skuNo: string | undefined; selectStatus: boolean }>;
     if (line) {
@@ -321,7 +328,7 @@ export class CartPageState {
     } else {
       items = [...this.selectionItems(), { skuNo, selectStatus: true }];
     }
-    void this.cartSelectUpdateReq(items);
+    return this.cartSelectUpdateReq(items);
   }
 
   // --- quantities ---------------------------------------------------------------------------
