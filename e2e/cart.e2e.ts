@@ -137,6 +137,12 @@ describe('cart', () => {
     // Slide the line of the sold-out SKU away and delete it.
     const soldOut = rows(page).filter({ hasText: '该规格商品售罄，请重新选择' });
     await soldOut.waitFor();
+    // The list reloads after the quantity write; take the row's box once the reload is drawn.
+    await expect
+      .poll(async () => (await standinLog()).filter((r) => r.path === '/api/user/userShopCart/list').length)
+      .toBeGreaterThanOrEqual(3);
+    await page.waitForTimeout(300);
+    await expect.poll(async () => (await soldOut.boundingBox()) !== null).toBe(true);
     const box = (await soldOut.boundingBox())!;
     await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
     await page.mouse.down();
@@ -147,7 +153,8 @@ describe('cart', () => {
     await screenshot(page, 'cart-slide');
     await soldOut.getByText('删除', { exact: true }).click();
     await page.getByText('已成功删除').waitFor();
-    await expect(rows(page).filter({ hasText: '该规格商品售罄' }).count()).resolves.toBe(0);
+    // The toast shows before the reloaded list is drawn.
+    await expect.poll(() => rows(page).filter({ hasText: '该规格商品售罄' }).count()).toBe(0);
     expect(
       (await standinLog()).some(
         (r) => r.method === 'DELETE' && /^\/api\/user\/userShopCart\/\d+$/.test(r.path),
