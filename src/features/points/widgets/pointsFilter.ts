@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { mallBaseUrl } from '@/config/env';
-import { JsonNumber } from '@/core/json';
+import { JsonNumber, LosslessNumber } from '@/core/json';
 import { DioMethod, HttpClient, UbpResponse } from '@/core/network';
 import { PointsRangeEntity } from '@/entity/PointsAccountEntity';
 
@@ -91,7 +91,8 @@ export class PointsFilterState {
   buildParams(): Record<string, unknown> {
     const params = this.start();
     const range = this.rangeList.find((r) => r.isSelected === true && r.id !== undefined && r.id !== null);
-    if (range) params.rangeId = range.id;
+    // The id as its literal: a copy through JSON text keeps every digit.
+    if (range?.id) params.rangeId = new LosslessNumber(range.id.toString());
     if (this.hasStock) params.hasStock = true;
     if (this.canExchange) params.canExchange = true;
     if (this.pointsSortAsc !== undefined) params.pointsSortAsc = this.pointsSortAsc;
