@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useRouteController } from '@/app/navigation';
 import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
 import { openCouponSwap } from '../widgets/couponExchange';
@@ -21,12 +21,9 @@ class PointsSwapPageState {
 /** "/pointsSwap": the points goods with their filters and nothing else. */
 export default observer(function PointsSwapPage() {
   const state = useRouteController(() => new PointsSwapPageState());
-  const [started] = useState(() => ({ done: false }));
   useEffect(() => {
-    if (started.done) return;
-    started.done = true;
     void state.filter.pointsRangeReq();
-  }, [state, started]);
+  }, [state]);
   return (
     <div className={styles.page}>
       <TitleAppBar title="积分兑换" />
