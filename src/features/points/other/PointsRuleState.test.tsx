@@ -31,7 +31,7 @@ describe('points rules', () => {
     expect(a.loaded).toHaveLength(2);
     expect(a.loaded[1]).toContain('一、积分获取');
     expect(a.loaded[1]).not.toContain('<script');
-    expect(a.loaded[1]).not.toContain('onerror');
+    expect(a.loaded[1]).not.toContain('onclick');
 
     const late = new PointsRuleState();
     await late.ruleReq();

@@ -21,10 +21,6 @@ export async function exchangeCoupon(
   if (exchanging) return;
   exchanging = true;
   closeDrawer();
-  let done: () => void = () => {};
-  const finished = new Promise<void>((resolve) => {
-    done = resolve;
-  });
   const loading = showLoadingDialog('优惠券兑换中', new ToastCallbackListener(() => {}));
   try {
     const outcome = await pointsOrderReq(couponOrderBody(buyNum, goods.couponTemplateId));
@@ -42,9 +38,7 @@ export async function exchangeCoupon(
   } finally {
     loading.dismiss();
     exchanging = false;
-    done();
   }
-  await finished;
 }
 
 /** Opens the coupon swap drawer for a coupon; its confirmation runs the exchange. */
