@@ -22,14 +22,11 @@ import { POINTS_BLUE, POINTS_GREY } from '../widgets/swapTexts';
 import styles from './PointsGoodsDetail.module.css';
 import { addressText, detailButton, lowestPoints, PointsGoodsDetailState } from './PointsGoodsDetailState';
 import { PointsGoodsParamDrawer, PointsGoodsServicesDrawer } from './PointsGoodsDrawers';
+import { tabForOffset } from './tabForOffset';
 
-export const TAB_OFFSET = 180;
 const SOLD_OUT = '很抱歉，该商品已兑完，请联系客服或者看看其他商品吧';
 const OFF_SHELF = '很抱歉，该商品已下架，请联系客服或者看看其他商品吧';
 const bigFallback = assetImageUrl('assets/images/icon_bg_default_big.jpg');
-
-/** The tab the scroll offset selects. */
-export const tabForOffset = (offset: number): 0 | 1 => (offset >= TAB_OFFSET ? 1 : 0);
 
 function newAddress(): AddressEntity {
   const a = new AddressEntity();

@@ -163,3 +163,15 @@ describe('points goods detail: loading', () => {
     expect(paths).toEqual(['/api/mbp/client/points_mall/goods_detail/0']);
   });
 });
+
+describe('points goods detail: tabs follow the scroll', () => {
+  it.each([
+    [0, 0],
+    [179, 0],
+    [180, 1],
+    [900, 1],
+  ])('offset %i selects tab %i', async (offset, tab) => {
+    const { tabForOffset } = await import('./tabForOffset');
+    expect(tabForOffset(offset)).toBe(tab);
+  });
+});

@@ -117,3 +117,21 @@ describe('coupon exchange', () => {
     expect(navigator.stack.map((e) => e.kind)).toEqual(['page']);
   });
 });
+
+describe('back to the points shop', () => {
+  it('closes pages down to the shop when one is on the stack, else opens it over the root page', async () => {
+    const { backToPointsShop } = await import('./PointsPreviewWidget');
+    navigator.reset();
+    void navigator.push('/');
+    void navigator.push('/pointsShop');
+    void navigator.push('/pointsTask');
+    void navigator.push('/pointsMine');
+    backToPointsShop();
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/', '/pointsShop']);
+    navigator.reset();
+    void navigator.push('/');
+    void navigator.push('/pointsMine');
+    backToPointsShop();
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/', '/pointsShop']);
+  });
+});
