@@ -5,7 +5,7 @@ import reminderText from '../fixtures/points/friendlyReminder.json?raw';
 import balanceText from '../fixtures/points/myRecordCount.json?raw';
 import rangesText from '../fixtures/points/pointsRange.json?raw';
 import rulesText from '../fixtures/points/ruleList.json?raw';
-import { http, mallFail, mallOk, query, readJsonBody, route, ubpFail, ubpOk } from '../http';
+import { http, mallFail, mallOk, query, route, ubpFail, ubpOk } from '../http';
 import { fixture, num, parseJsonText, toJsonText } from '../json';
 import { defineState } from '../state';
 import { addressOwnedBy } from './address';
@@ -189,7 +189,7 @@ export default [
     withUser(request, (session) => {
       const id = String(params.id);
       const g = /^\d+$/.test(id) ? state().goods.find((x) => String(x.id) === id) : undefined;
-      if (!g || g.type !== 'PHYSICAL_GOODS') return ubpFail('商品不存在或已下架', 404);
+      if (g?.type !== 'PHYSICAL_GOODS') return ubpFail('商品不存在或已下架', 404);
       return ubpOk(seenBy(g, balanceOf(session.userId)));
     }),
   ),
