@@ -31,7 +31,7 @@ describe('points stand-in', () => {
     const b = issueSession('1680000000000000208').accessToken;
     const ok = await order(a, '{"type":"COUPON","buyNum":3,"couponTemplateId":1735260894431240034}');
     expect(String(ok.code)).toBe('0');
-    expect([await balance(a), await balance(b)]).toEqual([1260 - 540, 1260]);
+    expect([await balance(a), await balance(b)]).toEqual([1260 - 540, 0]);
     const short = await order(a, '{"type":"COUPON","buyNum":5,"couponTemplateId":1735260894431240034}');
     expect(short.msg).toBe('积分不足，无法兑换');
     const soldOut = await order(b, '{"type":"COUPON","buyNum":1,"couponTemplateId":1735260894431240013}');

@@ -2,13 +2,13 @@ import { isLosslessNumber } from 'lossless-json';
 import { withUser } from '../auth';
 import catalogueText from '../fixtures/points/catalogue.json?raw';
 import reminderText from '../fixtures/points/friendlyReminder.json?raw';
-import balanceText from '../fixtures/points/myRecordCount.json?raw';
 import rangesText from '../fixtures/points/pointsRange.json?raw';
 import rulesText from '../fixtures/points/ruleList.json?raw';
 import { http, mallFail, mallOk, query, route, ubpFail, ubpOk } from '../http';
 import { fixture, num, parseJsonText, toJsonText } from '../json';
 import { defineState } from '../state';
 import { addressOwnedBy } from './address';
+import { seededPointsOf } from './mine';
 
 // The points mall: the balance, the points ranges, the goods and coupons (paged and filtered),
 // one goods item, the reminder and rules texts, and the points order that swaps points for
@@ -38,11 +38,9 @@ const state = defineState('points', () => ({
   nextOrder: 1,
 }));
 
-const START_BALANCE = num(fixture<Record<string, unknown>>(balanceText).point);
-
 function balanceOf(userId: string): number {
   const s = state();
-  if (!s.balances.has(userId)) s.balances.set(userId, START_BALANCE);
+  if (!s.balances.has(userId)) s.balances.set(userId, num(seededPointsOf(userId).point ?? 0));
   return s.balances.get(userId)!;
 }
 
@@ -140,8 +138,8 @@ export default [
   http.get(route('/api/mbp/client/points_record/my_record_count'), ({ request }) =>
     withUser(request, (session) => {
       const balance = balanceOf(session.userId);
-      const base = fixture<Record<string, unknown>>(balanceText);
-      return ubpOk({ ...base, point: balance, expirePoint: Math.min(num(base.expirePoint), balance) });
+      const base = seededPointsOf(session.userId);
+      return ubpOk({ ...base, point: balance, expirePoint: Math.min(num(base.expirePoint ?? 0), balance) });
     }),
   ),
 
