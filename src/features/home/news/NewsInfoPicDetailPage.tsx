@@ -7,7 +7,7 @@ import { SandboxedHtmlView } from '@/shared/widgets/sandboxedHtml';
 import { bidDetailPlaceholder } from '@/shared/widgets/skeleton/pagePlaceholders';
 import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
 import styles from './News.module.css';
-import { NewsInfoFonts } from './NewsInfoFonts';
+import { NewsInfoFonts } from '@/shared/widgets/newsFonts/NewsInfoFonts';
 import { NewsInfoPicDetailController } from './NewsInfoPicDetailController';
 import { CollectGlyph, FontsGlyph, ShareGlyph } from './newsGlyphs';
 
