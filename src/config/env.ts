@@ -120,4 +120,5 @@ export function mallSiteHosts(): string[] {
 }
 
 /** The picture shown with a tender notice shared to WeChat. */
-export const bidShareThumbUrl = (): string => webSetting('VITE_BID_SHARE_THUMB_URL', '/__h5/images/bid_share.png');
+export const bidShareThumbUrl = (): string =>
+  webSetting('VITE_BID_SHARE_THUMB_URL', '/__h5/images/bid_share.png');

@@ -67,7 +67,10 @@ const okEncrypted = (data: unknown): Response => encrypted({ code: 0, msg: 'succ
 
 /** A plain digits id from a query or a lossless body value. */
 function idText(value: unknown): string {
-  const text = typeof value === 'object' && value !== null && 'value' in value ? String(value.value) : String(value ?? '');
+  const text =
+    typeof value === 'object' && value !== null && 'value' in value
+      ? String(value.value)
+      : String(value ?? '');
   return /^\d+$/.test(text) ? text : '';
 }
 
@@ -128,7 +131,8 @@ export default [
       const code = rightsCode(session.userId, id);
       if (code === 0) return okEncrypted(null);
       const left = state().units.get(session.userId) ?? 0;
-      if (code === 2001 || left <= 0) return encrypted({ code: 2001, msg: '权益用量不足，请购买权益包', data: null });
+      if (code === 2001 || left <= 0)
+        return encrypted({ code: 2001, msg: '权益用量不足，请购买权益包', data: null });
       state().units.set(session.userId, left - 1);
       setOf(state().unlocked, session.userId).add(id);
       return okEncrypted(null);

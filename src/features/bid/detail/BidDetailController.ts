@@ -70,7 +70,10 @@ function readReply(reply: ReplyValue, decrypt: boolean): Outcome {
   if (!(reply instanceof HttpReply)) return { ok: false };
   try {
     const body = decrypt ? aesDecrypted(reply.body) : reply.body;
-    return { ok: true, res: UbpResponse.fromResponse(new HttpReply(reply.status, reply.headers, body, reply.request)) };
+    return {
+      ok: true,
+      res: UbpResponse.fromResponse(new HttpReply(reply.status, reply.headers, body, reply.request)),
+    };
   } catch {
     return { ok: false };
   }
@@ -137,7 +140,10 @@ export class BidDetailController {
 
   onInit(): void {
     const s = this.state;
-    const a = (typeof this.args === 'object' && this.args !== null ? this.args : {}) as Record<string, unknown>;
+    const a = (typeof this.args === 'object' && this.args !== null ? this.args : {}) as Record<
+      string,
+      unknown
+    >;
     s.hasLogin = this.store.readLoginState();
     s.bidId = plainBidId(a.id);
     s.keyword = text(a.keyword);
@@ -248,8 +254,21 @@ export class BidDetailController {
   }
 
   /** The page text for the given sizes (Part of the controller's interface). */
-  handleForHtml(content: string, contentSize: string, titleSize: string, infoSize: string, categorySize: string): string {
-    return handleForHtml({ ...this.htmlInput(this.state.frontSize), content, contentSize, titleSize, infoSize, categorySize });
+  handleForHtml(
+    content: string,
+    contentSize: string,
+    titleSize: string,
+    infoSize: string,
+    categorySize: string,
+  ): string {
+    return handleForHtml({
+      ...this.htmlInput(this.state.frontSize),
+      content,
+      contentSize,
+      titleSize,
+      infoSize,
+      categorySize,
+    });
   }
 
   /** Builds the page from the notice with the current font step and keeps it. */
@@ -390,7 +409,14 @@ export class BidDetailController {
     void this.nav.push('/loginV2', { authType: 0, lastPage: this.route });
     TarselHelper.bidEvent(
       BID_DETAIL_PAGE,
-      { targetTxt: '登录查看资讯全文', pageName: '招标详情', block: '', area: '', clickTimes: 1, id: this.state.bidId },
+      {
+        targetTxt: '登录查看资讯全文',
+        pageName: '招标详情',
+        block: '',
+        area: '',
+        clickTimes: 1,
+        id: this.state.bidId,
+      },
       'view_full_click',
     );
   }

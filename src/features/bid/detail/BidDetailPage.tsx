@@ -69,7 +69,12 @@ const Main = observer(function Main({ controller, leave }: Props & { leave: () =
             >
               <BidShareGlyph size={20} />
             </button>
-            <button type="button" className={styles.barAction} aria-label="字号" onClick={() => controller.gotoWordSize()}>
+            <button
+              type="button"
+              className={styles.barAction}
+              aria-label="字号"
+              onClick={() => controller.gotoWordSize()}
+            >
               <BidFontsGlyph />
             </button>
           </div>
@@ -125,7 +130,10 @@ const Guide = observer(function Guide({ controller }: Props) {
       ) : (
         <>
           <GuideCustomPainter width={0} height={0} offset={{ x: 0, y: 0 }} />
-          <div className={styles.guideDown} style={{ top: Math.max(0, window.innerHeight - 44 - 275 - 16), bottom: 'auto' }}>
+          <div
+            className={styles.guideDown}
+            style={{ top: Math.max(0, window.innerHeight - 44 - 275 - 16), bottom: 'auto' }}
+          >
             <div className={styles.guideButtons} style={{ paddingLeft: 50 }}>
               <button type="button" className={styles.guideSkip} onClick={skip}>
                 跳过

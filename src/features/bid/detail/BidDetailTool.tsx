@@ -35,7 +35,10 @@ export function BidDetailTool(props: BidDetailToolProps) {
     <button
       type="button"
       className={styles.toolItem}
-      style={{ width: haveRights ? inner / 3 : inner / 4, justifyContent: haveRights ? 'center' : 'flex-start' }}
+      style={{
+        width: haveRights ? inner / 3 : inner / 4,
+        justifyContent: haveRights ? 'center' : 'flex-start',
+      }}
       onClick={props.onShare}
     >
       <BidShareGlyph />
