@@ -72,7 +72,7 @@ async function opened(args: Record<string, unknown> = { id: NOTICE }): Promise<B
 function showTop() {
   const top = navigator.current;
   if (!top?.render) throw new Error('no overlay on top');
-  return render(<>{top.render()}</>);
+  return render(<div>{top.render()}</div>);
 }
 
 describe('small rules', () => {
