@@ -84,7 +84,8 @@ export function BidFileSelector({ fileList, fileHost, onItem, onEmail }: BidFile
           <input
             id="bid-file-email"
             className={styles.emailInput}
-            type="email"
+            type="text"
+            autoComplete="email"
             inputMode="email"
             enterKeyHint="done"
             placeholder="请输入您的邮箱地址"
