@@ -122,6 +122,7 @@ describe('tender notice detail', () => {
     const sheet = page.getByRole('region', { name: '附件下载' });
     await sheet.getByText('投标报价一览表.docx').waitFor();
     expect(await sheet.getByRole('button', { name: /^预览/ }).count()).toBe(1);
+    await page.waitForTimeout(300);
     await screenshot(page, 'bid-detail-files');
     await sheet.getByRole('button', { name: /^预览/ }).click();
     await page.waitForSelector('main[data-route="/pdfScreen"]');
