@@ -14,6 +14,14 @@ export const LoadingToast = {
   showError(status: string): void {
     loadingOverlay.showError(status);
   },
+  /** Shows the overlay with a short status text; the caller closes it with `hideLoading`. */
+  showLoading(status: string): void {
+    loadingOverlay.show(status);
+  },
+  /** Closes the overlay. */
+  hideLoading(): void {
+    loadingOverlay.dismiss();
+  },
   /** The global dismiss of the overlay. */
   dismiss(): void {
     loadingOverlay.dismiss();
