@@ -46,7 +46,7 @@ export const routes: readonly AppRoute[] = [
   r('/activityCommon', 'ActivityCommonPage'),
   r('/category', 'CategoryPage', () => import('@/features/goods/category/CategoryPage')),
   r('/categoryV2', 'CategoryV2Page', () => import('@/features/goods/category/v2/CategoryV2Page')),
-  r('/cart', 'CartPage'),
+  r('/cart', 'CartPage', () => import('@/features/cart/CartPage')),
   r('/orderList', 'OrderListPage'),
   r('/orderDetail', 'OrderDetailPage'),
   r('/orderConfirm', 'OrderConfirmPage'),
