@@ -113,7 +113,7 @@ export const routes: readonly AppRoute[] = [
   r('/organManageStatus', 'OrganMemberPage'),
   r('/bidAreaPlate', 'BidAreaPlatePage'),
   r('/bidPlate', 'BidPlatePage'),
-  r('/bidDetail', 'BidDetailPage'),
+  r('/bidDetail', 'BidDetailPage', () => import('@/features/bid/detail/BidDetailPage')),
   r('/bidList', 'BidListPage'),
   r('/subscribeMine', 'SubscribeMinePage'),
   r('/subscribeEdit', 'SubscribeEditPage'),
