@@ -255,11 +255,6 @@ export class RecordBrowseController {
     return group ? recordsOf(group)[r] : undefined;
   }
 
-  /** Still shown: a reload while the dialog was open may have replaced it. */
-  private stillShown(record: object): boolean {
-    return this.browseList.rows.some((l) => l.kind === 'record' && l.record === record);
-  }
-
   goodsDeleteDialog(g: number, r: number): Promise<void> {
     const record = this.recordAt(g, r) as GoodsBrowseEntity | undefined;
     if (!record) return Promise.resolve();
