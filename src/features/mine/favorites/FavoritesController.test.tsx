@@ -156,7 +156,9 @@ describe('favourites: manage mode and cancelling', () => {
     c.switchSelectSingle(2);
     expect(c.selectedNum).toBe(2);
     const ids = [c.goods.rows[0].collectionId, c.goods.rows[2].collectionId];
-    vi.spyOn(Alert, 'show').mockImplementation(async (p) => p.onConfirm?.());
+    vi.spyOn(Alert, 'show').mockImplementation(async (p) => {
+      p.onConfirm?.();
+    });
     await c.deleteSelectedFavoritesDialog();
     await new Promise((r) => setTimeout(r, 30));
     const sent = calls('/api/user/userCollection/batchDeleteUserCollect')[0];

@@ -1,4 +1,4 @@
-import { HttpResponse, http, mallFail, mallOk, route, ubpOk } from '@standin/http';
+import { HttpResponse, http, mallFail, route, ubpOk } from '@standin/http';
 import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -32,7 +32,9 @@ beforeEach(async () => {
   signIn();
   vi.spyOn(TarselHelper, 'clickEvent').mockImplementation(() => {});
   vi.spyOn(TarselHelper, 'bidPageViewEvent').mockImplementation(() => {});
-  vi.spyOn(Alert, 'show').mockImplementation(async (p) => p.onConfirm?.());
+  vi.spyOn(Alert, 'show').mockImplementation(async (p) => {
+    p.onConfirm?.();
+  });
 });
 afterEach(() => {
   for (const c of made.splice(0)) c.close();
