@@ -90,7 +90,7 @@ const FilterBar = observer(function FilterBar({ c }: { c: FavoritesController })
 const FilterMenu = observer(function FilterMenu({ c }: { c: FavoritesController }) {
   return (
     <div className={styles.menuLayer}>
-      <div className={styles.menuPanel} role="group" aria-label="信息类型">
+      <fieldset className={styles.menuPanel} aria-label="信息类型">
         {c.state.currentMenuList.map((m) => (
           <button
             key={m.value}
@@ -102,7 +102,7 @@ const FilterMenu = observer(function FilterMenu({ c }: { c: FavoritesController 
             {m.name}
           </button>
         ))}
-      </div>
+      </fieldset>
       <button
         type="button"
         className={styles.shade}
