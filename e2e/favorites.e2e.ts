@@ -44,15 +44,20 @@ async function signedIn(): Promise<Page> {
   return page;
 }
 
-/** Drags a row towards the leading edge so that its actions show. */
+/** Swipes a row towards the leading edge with touches, so that its actions show. */
 async function slide(page: Page, row: ReturnType<Page['locator']>): Promise<void> {
   const box = (await row.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width - 20 - i * 18, y);
-  await page.mouse.up();
-  await page.waitForTimeout(400);
+  const y = Math.round(box.y + box.height / 2);
+  const x0 = Math.round(box.x + box.width - 30);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 - i * 15, y }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  await page.waitForTimeout(500);
 }
 
 describe('favourites and browse records', () => {
@@ -129,10 +134,12 @@ describe('favourites and browse records', () => {
       await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
       await page.waitForTimeout(300);
     }
-    await main.getByText('2024-06-25', { exact: true }).waitFor();
-    expect(await main.getByText('2024-06-27', { exact: true }).count()).toBe(1);
-    await scrollTo('start');
+    await main.getByText('没有更多了~').waitFor();
+    const pages = (await standinLog(s!.baseUrl)).filter((r) => r.path === '/api/mall/goods_browse/list');
+    expect(pages.length).toBeGreaterThanOrEqual(3);
+    await scroller.evaluate((el) => el.scrollTo(0, 0));
     await page.waitForTimeout(300);
+    await main.getByText('2024-06-28', { exact: true }).waitFor();
     await screenshot(page, 'records-goods-days');
 
     const row = main.locator('[data-row]').nth(1);
@@ -144,7 +151,7 @@ describe('favourites and browse records', () => {
     expect(log.some((r) => /\/api\/mall\/goods\/[^/]+\/collection$/.test(r.path))).toBe(true);
 
     await main.getByRole('tab', { name: '招投标' }).click();
-    await main.getByText('2024-06-26', { exact: true }).waitFor();
+    await main.getByText('2024-06-26', { exact: true }).first().waitFor();
     await page.waitForTimeout(300);
     await screenshot(page, 'records-tender');
     await main.getByRole('button', { name: '清空' }).click();

@@ -49,7 +49,7 @@ function goodsOf(userId: string): GoodsFavourite[] {
     list =
       userId === DEMO_USER
         ? catalogueGoods()
-            .filter((_, i) => i % 3 === 0)
+            .filter((g, i) => i % 3 === 0 && g.skus.some((k) => k.stock > 0))
             .slice(0, 14)
             .map((g, i) => ({
               collectionId: FIRST_COLLECTION_ID + BigInt(i),
