@@ -164,4 +164,32 @@ describe('favourites and browse records', () => {
     await shelved.click();
     await page.waitForSelector('main[data-route="/goodsDetail"]');
   });
+
+  it('1,000 loaded goods keep about a screenful of rows in the DOM', async () => {
+    const page = await signedIn();
+    const list = Array.from({ length: 1000 }, (_, i) => ({
+      collectionId: String(1735260894431390000n + BigInt(i)),
+      goods: {
+        id: i + 1,
+        goodsNo: `G${i}`,
+        goodsName: `医用棉签 第${i}批`,
+        isShelved: true,
+        canLook: true,
+        goodsType: 2,
+        minimumPrice: 3.5,
+      },
+    }));
+    await page.route('**/api/user/userCollection/myCollection?*', (r) =>
+      r.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ code: '0', message: '成功', data: { list, total: '1000' } }),
+      }),
+    );
+    await nav(page, '/favorites');
+    const main = page.locator('main[data-route="/favorites"]');
+    await main.getByText('医用棉签 第0批').waitFor();
+    const rows = await main.locator('[data-row]').count();
+    expect(rows).toBeGreaterThan(5);
+    expect(rows).toBeLessThan(60);
+  });
 });
