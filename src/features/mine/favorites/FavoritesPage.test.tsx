@@ -142,4 +142,3 @@ describe('favourites page', { timeout: 20_000 }, () => {
     expect(screen.queryByRole('button', { name: '管理' })).toBeNull();
   });
 });
-});
