@@ -55,6 +55,17 @@ export interface LoggedRequest {
 
 const logs = new Map<string, LoggedRequest[]>();
 
+/** Identity-card numbers stay out of the request log: only their first 3 and last 4 characters. */
+function withoutIdNumber(body: string): string {
+  return body.replace(/("idNumber"\s*:\s*")([^"]*)"/g, (_m, key: string, value: string) => {
+    const masked =
+      value.length > 7
+        ? `${value.slice(0, 3)}${'*'.repeat(value.length - 7)}${value.slice(-4)}`
+        : '*'.repeat(value.length);
+    return `${key}${masked}"`;
+  });
+}
+
 export async function logRequest(request: Request): Promise<void> {
   const url = new URL(request.url);
   let body = '';
@@ -67,6 +78,7 @@ export async function logRequest(request: Request): Promise<void> {
   request.headers.forEach((v, k) => {
     if (k !== SESSION_HEADER) headers[k] = v;
   });
+  if (url.pathname.includes('/userIdAuth/')) body = withoutIdNumber(body);
   const key = sessionOf(request);
   if (!logs.has(key)) logs.set(key, []);
   logs.get(key)!.push({ method: request.method, url: request.url, path: url.pathname, headers, body });

@@ -6,6 +6,7 @@ import { http, jsonText, mallFail, mallOk, query, route, ubpFail, ubpOk } from '
 import { fixture, int, parseJsonText, toJsonText } from '../json';
 import { defineState } from '../state';
 import { catalogueGoods, recordOf } from './goods';
+import { collected } from './goodsDetail';
 import { favouriteArticles } from './news';
 
 // The favourites of each user: goods (by goods number) and tender notices. News favourites
@@ -18,6 +19,7 @@ const DEMO_USER = '1680000000000000207';
 export const FAVOURITES_PAGE_SIZE = 10;
 const FIRST_COLLECTION_ID = 1735260894431320001n;
 
+/** What a goods favourite carries beyond its goods number (the set of goods detail). */
 interface GoodsFavourite {
   collectionId: bigint;
   goodsNo: string;
@@ -25,7 +27,9 @@ interface GoodsFavourite {
 }
 
 interface FavouritesState {
-  goods: Map<string, GoodsFavourite[]>;
+  /** Per goods number, its favourite's id and date. */
+  meta: Map<string, GoodsFavourite>;
+  seeded: Set<string>;
   notices: Map<string, string[]>;
   nextId: bigint;
 }
@@ -36,30 +40,39 @@ export const idText = (v: unknown): string =>
   v === undefined || v === null ? '' : isLosslessNumber(v) ? v.value : String(v);
 
 const state = defineState<FavouritesState>('favorites', () => ({
-  goods: new Map(),
+  meta: new Map(),
+  seeded: new Set(),
   notices: new Map(),
   nextId: FIRST_COLLECTION_ID + 1000n,
 }));
 
+// The goods favourites are the set that the goods detail's collect and cancel change; the
+// demo user starts with 14 goods in stock of the catalogue, newest first.
 function goodsOf(userId: string): GoodsFavourite[] {
   const s = state();
-  let list = s.goods.get(userId);
-  if (!list) {
-    // 14 goods of the catalogue, among them some off the shelf and some without a public price.
-    list =
-      userId === DEMO_USER
-        ? catalogueGoods()
-            .filter((g, i) => i % 3 === 0 && g.skus.some((k) => k.stock > 0))
-            .slice(0, 14)
-            .map((g, i) => ({
-              collectionId: FIRST_COLLECTION_ID + BigInt(i),
-              goodsNo: g.goodsNo,
-              gmtCreate: `2024-06-${String(20 - i).padStart(2, '0')} 10:00:00`,
-            }))
-        : [];
-    s.goods.set(userId, list);
+  const set = collected(userId);
+  if (userId === DEMO_USER && !s.seeded.has(userId)) {
+    s.seeded.add(userId);
+    const seed = catalogueGoods()
+      .filter((g, i) => i % 3 === 0 && g.skus.some((k) => k.stock > 0))
+      .slice(0, 14);
+    seed.forEach((g, i) => {
+      s.meta.set(g.goodsNo, {
+        collectionId: FIRST_COLLECTION_ID + BigInt(i),
+        goodsNo: g.goodsNo,
+        gmtCreate: `2024-06-${String(20 - i).padStart(2, '0')} 10:00:00`,
+      });
+    });
+    for (const g of [...seed].reverse()) set.add(g.goodsNo);
   }
-  return list;
+  return [...set].reverse().map((goodsNo) => {
+    let meta = s.meta.get(goodsNo);
+    if (!meta) {
+      meta = { collectionId: s.nextId++, goodsNo, gmtCreate: '2024-06-30 12:00:00' };
+      s.meta.set(goodsNo, meta);
+    }
+    return meta;
+  });
 }
 
 function noticesOf(userId: string): string[] {
@@ -70,22 +83,6 @@ function noticesOf(userId: string): string[] {
     s.notices.set(userId, list);
   }
   return list;
-}
-
-/** Adds or removes a goods favourite; true when the list changed. */
-export function setGoodsFavourite(userId: string, goodsNo: string, on: boolean): boolean {
-  const list = goodsOf(userId);
-  const at = list.findIndex((f) => f.goodsNo === goodsNo);
-  if (on && at < 0) {
-    const s = state();
-    list.unshift({ collectionId: s.nextId++, goodsNo, gmtCreate: '2024-06-30 12:00:00' });
-    return true;
-  }
-  if (!on && at >= 0) {
-    list.splice(at, 1);
-    return true;
-  }
-  return false;
 }
 
 /** Adds or removes a tender favourite; false for an unknown notice. */
@@ -199,21 +196,11 @@ export default [
     withUser(request, (session) => {
       const ids = new Set(query(request).getAll('collectionIds'));
       if (ids.size === 0) return mallFail('请选择商品');
-      const list = goodsOf(session.userId);
-      for (let i = list.length - 1; i >= 0; i--) if (ids.has(String(list[i].collectionId))) list.splice(i, 1);
+      const set = collected(session.userId);
+      for (const f of goodsOf(session.userId)) if (ids.has(String(f.collectionId))) set.delete(f.goodsNo);
       return mallOk(true);
     }),
   ),
-  http.get(route('/api/mall/goods/:goodsNo/:action'), ({ request, params }) => {
-    const action = String(params.action);
-    if (action !== 'collection' && action !== 'cancelCollection') return undefined;
-    return withUser(request, (session) => {
-      const goodsNo = String(params.goodsNo);
-      if (!catalogueGoods().some((g) => g.goodsNo === goodsNo)) return mallFail('商品不存在');
-      setGoodsFavourite(session.userId, goodsNo, action === 'collection');
-      return mallOk(true);
-    });
-  }),
 ];
 
 /** Test hooks of the favourites. */

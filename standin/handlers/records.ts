@@ -1,9 +1,9 @@
 import { withUser } from '../auth';
-import { http, mallFail, mallOk, query, readJsonBody, route, ubpFail, ubpOk } from '../http';
+import { http, mallFail, mallOk, query, route, ubpFail, ubpOk } from '../http';
 import { int, parseJsonText, real } from '../json';
 import { defineState } from '../state';
 import { idText, notices } from './favorites';
-import { catalogueGoods, recordOf } from './goods';
+import { catalogueGoods } from './goods';
 
 // The browse records of each user (goods and tender notices, newest day first), the goods
 // record the SKU sheet reads and the cart add of the personal lists. The demo user 周晓雯
@@ -42,7 +42,6 @@ const BID_DAYS: Array<[string, number]> = [
 const state = defineState('records', () => ({
   goods: new Map<string, GoodsRecord[]>(),
   bids: new Map<string, BidRecord[]>(),
-  cart: new Map<string, Array<{ skuNo: string; goodsNo: string; quantity: number }>>(),
 }));
 
 function goodsOf(userId: string): GoodsRecord[] {
@@ -201,33 +200,6 @@ export default [
       return ubpOk(true);
     }),
   ),
-  // The goods record of the SKU sheet.
-  http.get(route('/api/mall/goods/:goodsId'), ({ request, params }) => {
-    const id = String(params.goodsId);
-    if (!/^\d+$/.test(id)) return undefined;
-    const g = catalogueGoods().find((x) => String(x.id) === id);
-    if (!g) return mallFail('商品不存在');
-    return mallOk(recordOf(g, new URL(request.url).origin));
-  }),
-  http.post(route('/api/user/userShopCart/add'), async ({ request }) => {
-    const body = await readJsonBody<{ skuNo?: unknown; quantity?: unknown; goodsNo?: unknown }>(
-      request,
-    ).catch(() => ({}) as Record<string, unknown>);
-    return withUser(request, (session) => {
-      const g = catalogueGoods().find((x) => x.goodsNo === body.goodsNo);
-      const sku = g?.skus.find((s) => s.skuNo === body.skuNo);
-      const quantity = Number(body.quantity);
-      if (!g || !sku) return mallFail('商品不存在');
-      if (!g.isShelved) return mallFail('商品已下架');
-      if (!Number.isInteger(quantity) || quantity < 1) return mallFail('数量错误');
-      if (quantity > sku.stock) return mallFail('库存不足');
-      const s = state();
-      const cart = s.cart.get(session.userId) ?? [];
-      cart.push({ skuNo: sku.skuNo, goodsNo: g.goodsNo, quantity });
-      s.cart.set(session.userId, cart);
-      return mallOk(true);
-    });
-  }),
 ];
 
 /** Test hooks of the browse records. */

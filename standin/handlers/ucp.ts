@@ -141,7 +141,7 @@ export async function s256(verifier: string): Promise<string> {
 const text = (v: unknown): string =>
   v === undefined || v === null ? '' : isLosslessNumber(v) ? v.value : String(v);
 
-function accountOfUser(userId: string): Account | undefined {
+export function accountOfUser(userId: string): Account | undefined {
   for (const a of state().accounts.values()) if (a.userId === userId) return a;
   return undefined;
 }
@@ -382,7 +382,8 @@ export default [
   ),
 
   http.get(route('/api/mbp/client/hospital_activity_data/notificat_state'), ({ request }) =>
-    withAccount(request, () => mallOk(false, '操作成功')),
+    // A passed registration leaves its gift waiting to be claimed.
+    withAccount(request, (account) => mallOk(account.registerStatus === 'PASSED', '操作成功')),
   ),
 
   http.get(route('/ucp-auth-application/v1/discovery/keys'), () => jsonText(keysText)),

@@ -20,19 +20,37 @@ import {
 } from '@/app/navigation';
 import { installAuth } from '@/app/router/installAuth';
 import { installHome } from '@/app/router/installHome';
+import { MineController } from '@/features/mine/MineController';
 import { BottomNavBar } from '@/shared/widgets/BottomNavBar';
 import { GuideIndicator } from '@/shared/widgets/GuideIndicator';
 import { NetworkErrorSpacer } from '@/shared/widgets/NetworkErrorSpacer';
 import { PrivacyAndAgreementAlert } from '@/shared/widgets/PrivacyAndAgreementAlert';
 import { RootController, type StateKey } from './RootController';
 import styles from './RootPage.module.css';
-import { installFeaturePorts } from './shellPorts';
+import { installFeaturePorts, provideShellPorts, shellPorts } from './shellPorts';
 
 // The identity service behind the push routing and the prompts; its modules load on first use.
 installAuth();
 installFeaturePorts();
 // The home tab's controller, made with the root page.
 installHome();
+
+// The personal centre's controller lives with the root page; it reaches the identity switch
+// and the account queries through the shell's ports as they stand when it calls.
+provideShellPorts({
+  createMineController: () =>
+    new MineController({
+      identities: {
+        reqIdentitiesAndShowSelector: () => shellPorts.identities.reqIdentitiesAndShowSelector(),
+      },
+      auth: {
+        hospitalRegistrationStatusReq: () => shellPorts.auth.hospitalRegistrationStatusReq(),
+        hospitalRegisterGiftStatusReq: () =>
+          shellPorts.auth.hospitalRegisterGiftStatusReq?.() ?? Promise.resolve(false),
+        getUserIdentitiesReq: () => shellPorts.auth.getUserIdentitiesReq(),
+      },
+    }).start(),
+});
 
 /** The tab mode for the pages drawn inside the root page (pages pushed above it find none). */
 export interface RootDataValue {
@@ -81,6 +99,7 @@ export function provideTabPage(slot: number, load: TabPageLoader): void {
 // The tab pages built so far; each loads as its own chunk when its tab is first shown.
 provideTabPage(0, () => import('@/features/home/HomePage'));
 provideTabPage(1, () => import('@/features/goods/category/CategoryPage'));
+provideTabPage(3, () => import('@/features/mine/MinePage'));
 
 /** The title a slot shows while its page is not built. */
 export const slotTitle = (slot: number): string => SLOT_PAGES[slot]?.title ?? '';

@@ -33,6 +33,7 @@ export function installAuth(): void {
     auth: {
       hospitalRegistrationStatusReq: async () =>
         (await (await provider()).hospitalRegistrationStatusReq()) ?? null,
+      hospitalRegisterGiftStatusReq: async () => (await provider()).hospitalRegisterGiftStatusReq(),
       getUserIdentitiesReq: async () => (await provider()).getUserIdentitiesReq(),
     },
   });

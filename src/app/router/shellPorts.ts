@@ -43,6 +43,8 @@ export interface MultipleIdentitiesPort {
 export interface AuthProviderPort {
   /** The registration status text; null when no user is signed in; rejects when the request fails. */
   hospitalRegistrationStatusReq(): Promise<string | null>;
+  /** True when a registration gift waits to be claimed; false for every failure. */
+  hospitalRegisterGiftStatusReq?(): Promise<boolean>;
   /** The account's identities; rejects with the text to show. */
   getUserIdentitiesReq(): Promise<UserIdentity[]>;
 }
@@ -125,6 +127,9 @@ const defaults = (): ShellPorts => ({
   auth: {
     async hospitalRegistrationStatusReq() {
       return null;
+    },
+    async hospitalRegisterGiftStatusReq() {
+      return false;
     },
     getUserIdentitiesReq,
   },

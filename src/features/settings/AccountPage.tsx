@@ -3,10 +3,10 @@ import { useEffect } from 'react';
 import { navigator, useRouteController } from '@/app/navigation';
 import { maskedPhone } from '@/shared/utils/maskedPhone';
 import { Alert } from '@/shared/widgets/Alert';
+import { SettingsItemWidget, SettingsWeiXinWidget } from '@/shared/widgets/settings/SettingsRows';
 import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
 import { AccountPageState } from './AccountPageState';
 import styles from './SettingsPage.module.css';
-import { SettingsItemWidget, SettingsWeiXinWidget } from './widgets/SettingsRows';
 
 /** "/accountAndSecurity": the bound phone, the WeChat binding and the way to cancellation. */
 const AccountPage = observer(function AccountPage() {

@@ -4,15 +4,15 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppFrame } from '@/app/frame/AppFrame';
 import { clearPageCache, NavigatorHost, navigator } from '@/app/navigation';
 import { Gil } from '@/shared/utils/Gil';
-import PrivacyPage from './PrivacyPage';
-import QuestionsPage, { IDENTITY_QUESTIONS } from './QuestionsPage';
 import {
   SettingsActionWidget,
   SettingsBidWidget,
   SettingsHospitalInfoWidget,
   SettingsItemWidget,
   SettingsWeiXinWidget,
-} from './widgets/SettingsRows';
+} from '@/shared/widgets/settings/SettingsRows';
+import PrivacyPage from './PrivacyPage';
+import QuestionsPage, { IDENTITY_QUESTIONS } from './QuestionsPage';
 
 const Next = () => <p>next</p>;
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
+import { SettingsNotifyWidget } from '@/shared/widgets/settings/SettingsRows';
 import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
 import { NOTICE_EXPLANATION, NOTICE_TITLE, openAppSettings } from './NotifySettingState';
 import styles from './SettingsPage.module.css';
-import { SettingsNotifyWidget } from './widgets/SettingsRows';
 
 /** The "推送设置" page: the permission row, which opens the system settings, then any further rows. */
 export function NotifyPermissionBody({ isOpen, children }: { isOpen: boolean; children?: ReactNode }) {

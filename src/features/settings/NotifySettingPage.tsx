@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useRouteController } from '@/app/navigation';
+import { SettingsActionWidget } from '@/shared/widgets/settings/SettingsRows';
 import { NotifyPermissionBody } from './NotifyPermissionBody';
 import { NotifySettingState } from './NotifySettingState';
-import { SettingsActionWidget } from './widgets/SettingsRows';
 
 /** "/notifySetting": the system permission and the tender-subscription notification. */
 const NotifySettingPage = observer(function NotifySettingPage() {

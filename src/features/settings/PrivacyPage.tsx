@@ -1,7 +1,7 @@
 import { navigator } from '@/app/navigation';
+import { SettingsItemWidget } from '@/shared/widgets/settings/SettingsRows';
 import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
 import styles from './SettingsPage.module.css';
-import { SettingsItemWidget } from './widgets/SettingsRows';
 
 // The key, not its translation, goes to the web-view page, which loads the text by key.
 const ROWS: ReadonlyArray<{ key: string; open: () => void }> = [

@@ -5,15 +5,15 @@ import { setting } from '@/config/env';
 import { tr } from '@/shared/utils/Gil';
 import { Alert } from '@/shared/widgets/Alert';
 import { CertificateListDrawer } from '@/shared/widgets/CertificateListDrawer';
-import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
-import styles from './SettingsPage.module.css';
-import { SettingsPageState } from './SettingsPageState';
-import { checkVersionManually } from './versionCheck';
 import {
   SettingsHospitalInfoWidget,
   SettingsItemWidget,
   SettingsVersionWidget,
-} from './widgets/SettingsRows';
+} from '@/shared/widgets/settings/SettingsRows';
+import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
+import styles from './SettingsPage.module.css';
+import { SettingsPageState } from './SettingsPageState';
+import { checkVersionManually } from './versionCheck';
 
 /** "/settings": account entry, notifications, cache, agreements, version and sign-out. */
 const SettingsPage = observer(function SettingsPage() {

@@ -1,0 +1,199 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { openApp, type Session, screenshot, standinLog } from './harness';
+
+// The personal-centre tab in Chromium against the stand-in: signed out, then the demo user
+// signs in from it and sees the counters, the registration card and the unpaid orders.
+
+const DEMO_CODE = '246810';
+const DEMO_PHONE = '13812345678';
+
+let s: Session | undefined;
+afterEach(async () => {
+  await s?.close();
+  s = undefined;
+});
+
+const mine = (page: Page) => page.locator('[data-slot="3"]');
+
+/** The pages and overlays on the stack, top last. */
+const stack = (page: Page) =>
+  page.evaluate(() =>
+    (window as any).__ql.navigator.stack.map((e: { name: string | null; arguments: unknown }) => ({
+      name: e.name,
+      args: e.arguments,
+    })),
+  ) as Promise<Array<{ name: string | null; args: unknown }>>;
+
+async function closeOverlays(page: Page): Promise<void> {
+  await page.waitForTimeout(800);
+  await page.evaluate(() =>
+    (window as any).__ql.navigator.popWhile((e: { kind: string }) => e.kind !== 'page'),
+  );
+}
+
+async function openMineTab(): Promise<Page> {
+  s = await openApp('/', { storage: { 'ql.box.isPrivacyAgreed': 'true', 'ql.box.isGuideRead': 'true' } });
+  const { page } = s;
+  await page.waitForSelector('main[data-route="/"]');
+  // The first load of a chunk may make the dev server reload for modules it had not prepared.
+  await page
+    .evaluate(`Promise.all([
+      import('/src/features/mine/MinePage.tsx'),
+      import('/src/features/auth/LoginV2Page.tsx'),
+      import('/src/features/auth/multi/MultipleIdentities.tsx'),
+      import('/src/features/other/UnavailablePage.tsx'),
+    ]).then(() => true)`)
+    .catch(() => false);
+  await page.waitForTimeout(500);
+  await page.waitForLoadState('load');
+  await page.waitForSelector('[data-testid="root-tabs"]');
+  await page.getByRole('tab', { name: '我的' }).click();
+  await mine(page).getByTestId('mine-phone').waitFor();
+  return page;
+}
+
+describe('personal centre tab', () => {
+  it('signed out, then the demo user signs in: counters, registration card, unpaid orders, identity switch', async () => {
+    const page = await openMineTab();
+    const tab = mine(page);
+
+    // Signed out: no numbers, no countdown, no registration card; guarded entries ask to sign in.
+    await expect.poll(() => tab.getByTestId('mine-phone').textContent()).toBe('未登录');
+    // No count anywhere (the settings dot tells of the newer version the start-up check found).
+    expect(
+      await tab.locator('[data-testid="count-badge"]:not([data-testid="mine-settings"] *)').count(),
+    ).toBe(0);
+    expect(await tab.getByTestId('pay-countdown').count()).toBe(0);
+    expect(await tab.getByTestId('register-status').count()).toBe(0);
+    expect(await tab.getByRole('button', { name: '切换身份' }).count()).toBe(0);
+    await tab.getByRole('button', { name: '加入医疗机构' }).waitFor();
+    expect(await tab.getByRole('button', { name: '积分商城' }).count()).toBe(0);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'mine-signed-out');
+
+    await tab.getByRole('button', { name: '待付款' }).click();
+    await page.waitForSelector('main[data-route="/loginV2"]');
+    expect((await stack(page)).at(-1)).toEqual({ name: '/loginV2', args: { authType: 0, lastPage: '/' } });
+
+    // Sign in with the demo code and keep the personal identity.
+    await page.getByPlaceholder('请输入手机号').fill(DEMO_PHONE);
+    await page.getByPlaceholder('请输入短信验证码').fill(DEMO_CODE);
+    await page.getByRole('button', { name: '阅读并同意服务条款和隐私政策' }).click();
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await page.locator('[aria-label="选择身份"] button', { hasText: '个人' }).first().click();
+    await page.waitForSelector('text=登录成功，当前身份为【个人】');
+    await page.waitForSelector('main[data-route="/loginV2"]', { state: 'detached' });
+    // The root page's prompts after a sign-in (registration result, identity hint) are not this test's subject.
+    await page.getByRole('button', { name: '查看详情' }).waitFor();
+    await closeOverlays(page);
+
+    // The sign-in reloads the tab: masked phone, badges, the registration card and two unpaid orders.
+    await expect.poll(() => tab.getByTestId('mine-phone').textContent()).toBe('138****5678');
+    await tab.getByText('个人账号').waitFor();
+    await tab.getByTestId('pay-countdown').waitFor();
+    expect(await tab.getByTestId('pay-countdown-item').count()).toBe(3); // two orders and the loop copy
+    const badge = (name: string) => tab.getByRole('button', { name }).getByTestId('count-badge');
+    await expect.poll(() => badge('待付款').textContent()).toBe('2');
+    expect(await badge('待发货').textContent()).toBe('1');
+    expect(await badge('待收货').textContent()).toBe('4');
+    expect(await badge('评价').textContent()).toBe('2');
+    await expect.poll(() => badge('优惠券').textContent()).toBe('4');
+    await expect
+      .poll(() => tab.getByTestId('mine-messages').getByTestId('count-badge').textContent())
+      .toBe('7');
+    const card = tab.getByTestId('register-status');
+    await card.getByText('已通过').waitFor();
+    await card.getByRole('button', { name: '身份切换' }).waitFor();
+    await card.getByText('注册礼待领取').waitFor();
+    await tab.getByRole('button', { name: '积分商城' }).getByText('1260积分').waitFor();
+    await tab.getByRole('button', { name: '招标订阅' }).waitFor();
+    await tab.getByRole('button', { name: '切换身份' }).waitFor();
+    // The first card counts down.
+    const firstTime = tab.getByTestId('pay-countdown-item').first().locator('span');
+    const t1 = await firstTime.textContent();
+    expect(t1).toMatch(/^00:2[78]:\d\d$/);
+    await expect.poll(() => firstTime.textContent(), { timeout: 3000 }).not.toBe(t1);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'mine-signed-in');
+
+    // The carousel moves to the second order after 5 s.
+    const carousel = tab.getByTestId('pay-countdown');
+    expect(await carousel.getAttribute('data-index')).toBe('0');
+    await expect.poll(() => carousel.getAttribute('data-index'), { timeout: 8000 }).toBe('1');
+    await page.waitForTimeout(1200);
+    await screenshot(page, 'mine-countdown-second');
+    const shown = tab.locator('[data-testid="pay-countdown-item"][data-order="BD202612261912002"]');
+    expect(await shown.first().getByText('待付款').count()).toBe(1);
+
+    // "去支付" opens the cashier of that order.
+    await closeOverlays(page);
+    await shown.first().getByRole('button', { name: '去支付' }).click();
+    await page.waitForSelector('main[data-route="/orderCashier"]');
+    expect((await stack(page)).at(-1)).toEqual({
+      name: '/orderCashier',
+      args: { orderNo: 'BD202612261912002', goodsId: 0, lastPage: '/' },
+    });
+    await page.evaluate(() => (window as any).__ql.navigator.pop());
+    await page.waitForSelector('main[data-route="/orderCashier"]', { state: 'detached' });
+
+    // The switch button opens the selector with both identities.
+    await tab.getByRole('button', { name: '切换身份' }).click();
+    await page.waitForSelector('[role="dialog"][aria-label="选择身份"]');
+    await page.locator('[aria-label="选择身份"] button', { hasText: '临江市中心医院' }).waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'mine-identity-selector');
+
+    const paths = (await standinLog(s!.baseUrl)).map((r) => r.path);
+    for (const p of [
+      '/api/order/core/orderNumber',
+      '/api/order/core/waitPay',
+      '/api/ubp/client/hospital/latest_records',
+      '/api/user/userCoupon/user_coupon_count',
+      '/api/mbp/client/points_record/my_record_count',
+    ])
+      expect(paths).toContain(p);
+  });
+
+  it('reminds once when an unpaid order has five minutes left', async () => {
+    const page = await openMineTab();
+    await fetch(`${s!.baseUrl}/__standin/settings/session?userId=1680000000000000207`, { method: 'POST' })
+      .then((r) => r.json())
+      .then((token) =>
+        page.evaluate(`(async () => {
+          const { MallStorage } = await import('/src/shared/utils/MallStorage.ts');
+          const store = MallStorage.instance;
+          store.saveToken(${JSON.stringify(token)});
+          store.saveIdentity({ identityType: 'PERSONAL_USER' });
+          await store.flush();
+        })()`),
+      );
+    await fetch(`${s!.baseUrl}/__standin/mine/dueSoon?userId=1680000000000000207&seconds=200`, {
+      method: 'POST',
+    });
+    // A tab tap reloads the page's data.
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.waitForSelector('[role="dialog"][aria-label="订单待支付"]');
+    await page.waitForTimeout(300);
+    await screenshot(page, 'mine-pay-reminder');
+    await expect
+      .poll(async () =>
+        (await standinLog(s!.baseUrl)).filter((r) => r.path === '/api/order/core/pay_due_remind_time'),
+      )
+      .toHaveLength(1);
+    const remind = (await standinLog(s!.baseUrl)).find(
+      (r) => r.path === '/api/order/core/pay_due_remind_time',
+    )!;
+    // The log carries the whole address as well.
+    expect(new URL((remind as unknown as { url: string }).url).searchParams.get('orderNo')).toBe(
+      'DD202612261905001',
+    );
+    await page.getByRole('dialog', { name: '订单待支付' }).getByRole('button', { name: '去支付' }).click();
+    await page.waitForSelector('main[data-route="/orderCashier"]');
+    expect((await stack(page)).at(-1)?.args).toEqual({
+      orderNo: 'DD202612261905001',
+      goodsId: 0,
+      lastPage: '/',
+    });
+  });
+});

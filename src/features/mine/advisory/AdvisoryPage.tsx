@@ -1,0 +1,43 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { assetImageUrl } from '@/shared/widgets/assetImages';
+import { NormalTextArea } from '@/shared/widgets/NormalTextArea';
+import { PhoneNormalTextField } from '@/shared/widgets/PhoneNormalTextField';
+import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
+import { WideButton } from '@/shared/widgets/WideButton';
+import styles from './AdvisoryPage.module.css';
+import { AdvisoryPageState } from './AdvisoryPageState';
+
+/** "/advisoryPage": a question or feedback with a number the customer service calls back. */
+const AdvisoryPage = observer(function AdvisoryPage() {
+  const [state] = useState(() => new AdvisoryPageState());
+  return (
+    <div className={styles.page}>
+      <TitleAppBar title="功能反馈" />
+      <div className={styles.body}>
+        <div className={styles.intro}>
+          <img className={styles.introIcon} src={assetImageUrl('assets/images/icon-edit')} alt="" />
+          <div>
+            <div className={styles.introNote}>可在下方留言栏中描述， 客服收到您的咨询后立即与您联系</div>
+            <div className={styles.heading}>我的问题</div>
+          </div>
+        </div>
+        <NormalTextArea
+          hint="输入您的咨询问题"
+          controller={state.contentController}
+          maxLength={500}
+          onChanged={(text) => state.setContent(text)}
+        />
+        <PhoneNormalTextField
+          controller={state.numberController}
+          onChanged={(text) => state.setContactNumber(text)}
+        />
+        <div className={styles.button}>
+          <WideButton text="提交" onTap={() => void state.submit()} />
+        </div>
+      </div>
+    </div>
+  );
+});
+
+export default AdvisoryPage;

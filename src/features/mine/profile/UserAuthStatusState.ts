@@ -1,0 +1,88 @@
+import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { navigator } from '@/app/navigation';
+import { mallBaseUrl } from '@/config/env';
+import { eventBusManager, UserInfoStatusEvent } from '@/core/events';
+import { DioMethod, HttpClient, HttpFailure, MallResponse, UNKNOWN_ERROR_TEXT } from '@/core/network';
+import { IdentifyEntity } from '@/entity/IdentifyEntity';
+import { RequestState } from '@/shared/constants/enums';
+import { MallStorage } from '@/shared/utils/MallStorage';
+import { showShortToast } from '@/shared/utils/Utils';
+
+/** A card number as the page shows it: the first 3 and last 4 characters, the rest as "*". */
+export function maskIdNumber(idNumber: string | null | undefined): string {
+  const chars = [...(idNumber ?? '')];
+  // Too short to keep 7 characters in view without showing all of it.
+  if (chars.length <= 7) return '*'.repeat(chars.length);
+  return `${chars.slice(0, 3).join('')}${'*'.repeat(chars.length - 7)}${chars.slice(-4).join('')}`;
+}
+
+/** The authentication status page's own state: the application record and its load. */
+export class UserAuthStatusState {
+  requestState: RequestState = RequestState.requesting;
+  identifyEntity: IdentifyEntity = IdentifyEntity.fromJson({});
+  private againRunning = false;
+  private started = false;
+
+  constructor() {
+    makeAutoObservable<UserAuthStatusState, 'againRunning' | 'started'>(this, {
+      identifyEntity: observable.ref,
+      againRunning: false,
+      started: false,
+    });
+  }
+
+  /** The one load when the page is made. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.loadData();
+  }
+
+  async loadData(): Promise<void> {
+    if (!MallStorage.instance.readLoginState()) return;
+    const reply = await HttpClient().request(`${mallBaseUrl()}/api/user/userIdAuth/info`, DioMethod.get);
+    let res: MallResponse;
+    try {
+      res = MallResponse.fromResponse(reply);
+    } catch {
+      runInAction(() => (this.requestState = RequestState.failed));
+      showShortToast(reply instanceof HttpFailure ? reply.text : UNKNOWN_ERROR_TEXT);
+      return;
+    }
+    runInAction(() => {
+      this.requestState = RequestState.succeed;
+      if (!res.isSuccess) return;
+      try {
+        this.identifyEntity =
+          res.data === null || res.data === undefined
+            ? IdentifyEntity.fromJson({ authStatus: 'NOT_COMMIT' })
+            : IdentifyEntity.fromJson(res.data);
+      } catch {
+        // An unreadable record shows the step header only.
+      }
+    });
+  }
+
+  /** "重新申请": the service reopens the application, then the real-name page opens over this one. */
+  async applyAgain(): Promise<void> {
+    if (this.againRunning || !MallStorage.instance.readLoginState()) return;
+    this.againRunning = true;
+    try {
+      const reply = await HttpClient().request(`${mallBaseUrl()}/api/user/userIdAuth/again`, DioMethod.get);
+      let res: MallResponse;
+      try {
+        res = MallResponse.fromResponse(reply);
+      } catch {
+        return;
+      }
+      if (!res.isSuccess) {
+        if (res.message) showShortToast(res.message);
+        return;
+      }
+      eventBusManager.emit(new UserInfoStatusEvent({}));
+      void navigator.push('/userAuthPage');
+    } finally {
+      this.againRunning = false;
+    }
+  }
+}

@@ -1,0 +1,90 @@
+import { NetworkImage } from '@/core/imageCache/NetworkImage';
+import { ORGANIZATION_USER, type UserIdentity } from '@/entity/UserIdentity';
+import type { UserInfoEntity } from '@/entity/UserInfoEntity';
+import { drawSvg } from '@/shared/utils/svgIcons';
+import { Utils } from '@/shared/utils/Utils';
+import { OrganizationAccountTextLabel } from '@/shared/widgets/OrganizationAccountTextLabel';
+import { PersonalAccountTextLabel } from '@/shared/widgets/PersonalAccountTextLabel';
+import styles from './Mine.module.css';
+import { MineBtnWidget } from './MineBtnWidget';
+
+/** The masked phone number; nothing for an empty or malformed one (never the bare number). */
+export function maskedMobile(mobile: string | null | undefined): string {
+  if (!mobile) return '';
+  try {
+    return Utils.maskPhoneNumber(mobile);
+  } catch {
+    return '';
+  }
+}
+
+const headPicture = (url: unknown): string | null =>
+  typeof url === 'string' && /^https?:\/\//i.test(url) ? url : null;
+
+export interface MyInfoWidgetProps {
+  isLogin: boolean;
+  currentIdentity: UserIdentity;
+  userInfo: UserInfoEntity;
+  unusedCouponCount: number;
+  onUserInfo: () => void;
+  onCoupons: () => void;
+  onFavorites: () => void;
+  onBrowseRecords: () => void;
+}
+
+/** The profile card: avatar, phone number and account kind, then the three shortcuts. */
+export function MyInfoWidget(props: MyInfoWidgetProps) {
+  const { isLogin, currentIdentity } = props;
+  const organization = currentIdentity.identityType === ORGANIZATION_USER;
+  const head = drawSvg('icon_mine_head_default', 64, 64);
+  return (
+    <section className={styles.infoCard} aria-label="个人信息">
+      <button type="button" className={styles.avatar} aria-label="头像" onClick={props.onUserInfo}>
+        {isLogin ? (
+          <NetworkImage
+            src={headPicture(props.userInfo.headImg)}
+            width={64}
+            height={64}
+            radius={32}
+            placeholder={head}
+            errorWidget={head}
+          />
+        ) : (
+          head
+        )}
+      </button>
+      <div className={styles.infoTexts}>
+        <div className={styles.phoneLine}>
+          <button type="button" className={styles.phone} onClick={props.onUserInfo} data-testid="mine-phone">
+            {isLogin ? maskedMobile(props.userInfo.mobile) : '未登录'}
+          </button>
+          {isLogin ? organization ? <OrganizationAccountTextLabel /> : <PersonalAccountTextLabel /> : null}
+        </div>
+        {isLogin && organization ? (
+          <div className={styles.orgName}>{currentIdentity.orgName ?? ''}</div>
+        ) : null}
+      </div>
+      <div className={styles.grid3}>
+        <MineBtnWidget
+          icon="icon_mine_coupons"
+          title="优惠券"
+          count={props.unusedCouponCount}
+          showBadge={isLogin}
+          onTap={props.onCoupons}
+        />
+        <MineBtnWidget
+          icon="icon_mine_favorites"
+          title="收藏"
+          showBadge={isLogin}
+          onTap={props.onFavorites}
+        />
+        <MineBtnWidget
+          icon="icon_mine_browse_record"
+          title="浏览记录"
+          showBadge={isLogin}
+          onTap={props.onBrowseRecords}
+        />
+      </div>
+    </section>
+  );
+}
