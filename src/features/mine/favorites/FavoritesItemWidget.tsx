@@ -58,8 +58,6 @@ export const FavoritesItemWidget = observer(function FavoritesItemWidget(props: 
           {picture ? (
             <NetworkImage
               src={picture}
-              width={94}
-              height={94}
               fit="fill"
               cacheWidth={470}
               cacheHeight={470}
