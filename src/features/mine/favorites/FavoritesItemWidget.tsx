@@ -58,6 +58,7 @@ export const FavoritesItemWidget = observer(function FavoritesItemWidget(props: 
           {picture ? (
             <NetworkImage
               src={picture}
+              style={{ width: '100%', height: '100%' }}
               fit="fill"
               cacheWidth={470}
               cacheHeight={470}

@@ -66,6 +66,7 @@ export const BrowseListGoodsItem = observer(function BrowseListGoodsItem(props: 
           {picture ? (
             <NetworkImage
               src={picture}
+              style={{ width: '100%', height: '100%' }}
               fit="cover"
               cacheWidth={400}
               cacheHeight={400}
