@@ -257,12 +257,18 @@ describe('favourites: add to cart', () => {
   it('two taps run one lookup; the add goes out 800 ms after the sheet closes', async () => {
     const c = await opened();
     const index = c.goods.rows.findIndex(
-      (f) => f.goods?.goodsType === 2 && f.goods.isShelved && f.goods.canLook,
+      (f) =>
+        f.goods?.goodsType === 2 &&
+        f.goods.isShelved &&
+        f.goods.canLook &&
+        Number(f.goods.goodsSkuDetailList?.[0]?.stock ?? 0) > 2,
     );
     sheet.mockImplementation(async (_goods, options) => {
-      options.onChoose?.({ skuIndex: 0, buyNum: 2 }, () => {});
+      options.onChoose?.({ skuIndex: 0, buyNum: 1 }, () => {});
       return undefined;
     });
+    // The cart's own stock rules are the cart stand-in's subject.
+    standinServer.use(http.post(route('/api/user/userShopCart/add'), () => mallOk(true)));
     const events: CartUpdateEvent[] = [];
     const sub = eventBusManager.on(CartUpdateEvent, (e) => events.push(e));
     vi.useFakeTimers({ shouldAdvanceTime: true });
@@ -273,12 +279,13 @@ describe('favourites: add to cart', () => {
     expect(sheet.mock.calls[0][1].skuIndex).toBe(0);
     expect(calls('/api/user/userShopCart/add')).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(800);
+    await vi.waitFor(() => expect(calls('/api/user/userShopCart/add')).toHaveLength(1));
     await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('加入购物车成功'));
     vi.useRealTimers();
     const goods = c.goods.rows[index].goods!;
     expect(JSON.parse(calls('/api/user/userShopCart/add')[0].body)).toEqual({
       skuNo: goods.goodsSkuDetailList![0].skuNo,
-      quantity: 2,
+      quantity: 1,
       goodsNo: goods.goodsNo,
     });
     expect(events[0]).toMatchObject({ needsUpdate: true, newGoodsNo: goods.goodsNo });
