@@ -37,7 +37,8 @@ const state = defineState('goodsDetail', () => ({
 const text = (v: unknown): string =>
   v === undefined || v === null ? '' : isLosslessNumber(v) ? v.value : String(v);
 
-function collected(userId: string | undefined): Set<string> {
+/** The goods numbers a user keeps as favourites, in the order they were added. */
+export function collected(userId: string | undefined): Set<string> {
   if (!userId) return new Set();
   const all = state().collections;
   let set = all.get(userId);

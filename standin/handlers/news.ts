@@ -140,3 +140,11 @@ export default [
 
 /** Test hooks of the news area. */
 export const newsStandin = { state };
+
+/** The articles a user keeps as favourites, as the entries of a favourites list. */
+export function favouriteArticles(request: Request, userId: string): Record<string, unknown>[] {
+  const ids = favouritesOf(userId);
+  return articles()
+    .filter((a) => ids.has(a.id))
+    .map((a) => ({ ...a, cover: coverOf(request, a) }));
+}

@@ -1,0 +1,195 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { openApp, type Session, screenshot, standinLog } from './harness';
+
+// The favourites and the browse records of the demo user, signed in with the demo code.
+
+const DEMO_CODE = '246810';
+
+let s: Session | undefined;
+afterEach(async () => {
+  await s?.close();
+  s = undefined;
+});
+
+const nav = (page: Page, name: string, args?: unknown) =>
+  page.evaluate(([n, a]) => void (window as any).__ql.navigator.push(n, a), [name, args] as const);
+
+async function signedIn(): Promise<Page> {
+  s = await openApp('/');
+  const { page } = s;
+  await page.waitForSelector('main[data-route="/"]');
+  await page
+    .evaluate(`Promise.all([
+      import('/src/features/auth/LoginV2Page.tsx'),
+      import('/src/features/mine/favorites/FavoritesPage.tsx'),
+      import('/src/features/mine/records/RecordBrowsePage.tsx'),
+      import('/src/shared/widgets/sku/SkuSelector.tsx'),
+    ]).then(() => true)`)
+    .catch(() => false);
+  await page.waitForTimeout(500);
+  await page.waitForLoadState('load');
+  await page.waitForSelector('main[data-route="/"]');
+  await nav(page, '/loginV2', { authType: 0, lastPage: '/' });
+  await page.getByPlaceholder('请输入手机号').fill('13812345678');
+  await page.getByPlaceholder('请输入短信验证码').fill(DEMO_CODE);
+  await page.getByRole('button', { name: '阅读并同意服务条款和隐私政策' }).click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await page.locator('[aria-label="选择身份"] button', { hasText: '个人' }).first().click();
+  await page.waitForSelector('text=/登录成功/');
+  await page.waitForTimeout(800);
+  await page.evaluate(() =>
+    (window as any).__ql.navigator.popWhile((e: { kind: string }) => e.kind !== 'page'),
+  );
+  return page;
+}
+
+/** Swipes a row towards the leading edge with touches, so that its actions show. */
+async function slide(page: Page, row: ReturnType<Page['locator']>): Promise<void> {
+  const box = (await row.boundingBox())!;
+  const y = Math.round(box.y + box.height / 2);
+  const x0 = Math.round(box.x + box.width - 30);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 - i * 15, y }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  await page.waitForTimeout(500);
+}
+
+describe('favourites and browse records', () => {
+  it('tabs, manage and delete, the tender filter, a slid news row and a cart add', async () => {
+    const page = await signedIn();
+    await nav(page, '/favorites');
+    const main = page.locator('main[data-route="/favorites"]');
+    await main.locator('[data-row]').first().waitFor();
+    await page.waitForTimeout(500);
+    await screenshot(page, 'favorites-goods');
+    const before = await main.locator('[data-row]').count();
+
+    await main.getByRole('button', { name: '管理' }).click();
+    const radios = main.getByRole('button', { name: /^选择 / });
+    await radios.nth(0).click();
+    await radios.nth(1).click();
+    await main.getByRole('button', { name: '删除已选(2)' }).waitFor();
+    await screenshot(page, 'favorites-manage-two');
+    await main.getByRole('button', { name: '删除已选(2)' }).click();
+    await page
+      .getByRole('dialog', { name: '确定要取消选中的收藏吗？' })
+      .getByRole('button', { name: '确定' })
+      .click();
+    await page.waitForSelector('text=删除成功');
+    const batch = (await standinLog(s!.baseUrl)).find((r) => r.path.endsWith('/batchDeleteUserCollect'))!;
+    expect(batch.method).toBe('DELETE');
+    await main.getByRole('button', { name: '完成' }).click();
+    await expect.poll(() => main.locator('[data-row]').count()).toBeLessThanOrEqual(before);
+
+    await main.getByRole('tab', { name: '招投标' }).click();
+    await main.getByRole('button', { name: '信息类型' }).click();
+    await main.getByRole('button', { name: '中标', exact: true }).click();
+    await main.locator('button[aria-expanded]', { hasText: '中标' }).waitFor();
+    await page.waitForTimeout(500);
+    await screenshot(page, 'favorites-tender-award');
+    const awards = await main.locator('[data-row]').allTextContents();
+    expect(awards.length).toBeGreaterThan(0);
+    expect(awards.every((t) => t.includes('中标'))).toBe(true);
+
+    await main.getByRole('tab', { name: '医讯' }).click();
+    const news = main.locator('[data-row]').first();
+    await news.waitFor();
+    await slide(page, news);
+    await screenshot(page, 'favorites-news-slid');
+    await main.getByText('取消收藏', { exact: true }).click();
+    await page.waitForSelector('text=取消收藏成功');
+    await main.getByText('没有收藏医讯，去医讯在线逛逛').waitFor();
+
+    await main.getByRole('tab', { name: '商品' }).click();
+    await main
+      .getByRole('button', { name: /^加入购物车 / })
+      .first()
+      .click();
+    const sheet = page.getByRole('button', { name: '加入购物车', exact: true });
+    await sheet.waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'favorites-sku-sheet');
+    await sheet.click();
+    await page.waitForSelector('text=加入购物车成功');
+    const adds = (await standinLog(s!.baseUrl)).filter((r) => r.path === '/api/user/userShopCart/add');
+    expect(adds).toHaveLength(1);
+  });
+
+  it('browse records by day across pages, a collect, a goods row opened and a tab cleared', async () => {
+    const page = await signedIn();
+    await nav(page, '/recordBrowse');
+    const main = page.locator('main[data-route="/recordBrowse"]');
+    await main.getByText('2024-06-28', { exact: true }).waitFor();
+    // Scrolling to the end loads the second page; its first day goes on under the same header.
+    const scroller = main
+      .locator('[data-windowed-rows]')
+      .locator('xpath=ancestor::div[contains(@class,"scroll")][1]');
+    for (let i = 0; i < 4; i++) {
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await page.waitForTimeout(300);
+    }
+    await main.getByText('没有更多了~').waitFor();
+    const pages = (await standinLog(s!.baseUrl)).filter((r) => r.path === '/api/mall/goods_browse/list');
+    expect(pages.length).toBeGreaterThanOrEqual(3);
+    await scroller.evaluate((el) => el.scrollTo(0, 0));
+    await page.waitForTimeout(300);
+    await main.getByText('2024-06-28', { exact: true }).waitFor();
+    await screenshot(page, 'records-goods-days');
+
+    const row = main.locator('[data-row]').nth(1);
+    await slide(page, row);
+    await screenshot(page, 'records-goods-slid');
+    await main.getByText('收藏', { exact: true }).first().click();
+    await page.waitForSelector('text=收藏成功');
+    const log = await standinLog(s!.baseUrl);
+    expect(log.some((r) => /\/api\/mall\/goods\/[^/]+\/collection$/.test(r.path))).toBe(true);
+
+    await main.getByRole('tab', { name: '招投标' }).click();
+    await main.getByText('2024-06-26', { exact: true }).first().waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'records-tender');
+    await main.getByRole('button', { name: '清空' }).click();
+    await page.getByRole('dialog', { name: '您好' }).getByRole('button', { name: '确定' }).click();
+    await main.getByText('浏览记录为空，先去逛逛吧').waitFor();
+    await screenshot(page, 'records-tender-cleared');
+
+    await main.getByRole('tab', { name: '商品' }).click();
+    const shelved = main.getByRole('button', { name: /医用|一次性|电子|血压|口罩/ }).first();
+    await shelved.click();
+    await page.waitForSelector('main[data-route="/goodsDetail"]');
+  });
+
+  it('1,000 loaded goods keep about a screenful of rows in the DOM', async () => {
+    const page = await signedIn();
+    const list = Array.from({ length: 1000 }, (_, i) => ({
+      collectionId: String(1735260894431390000n + BigInt(i)),
+      goods: {
+        id: i + 1,
+        goodsNo: `G${i}`,
+        goodsName: `医用棉签 第${i}批`,
+        isShelved: true,
+        canLook: true,
+        goodsType: 2,
+        minimumPrice: 3.5,
+      },
+    }));
+    await page.route('**/api/user/userCollection/myCollection?*', (r) =>
+      r.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ code: '0', message: '成功', data: { list, total: '1000' } }),
+      }),
+    );
+    await nav(page, '/favorites');
+    const main = page.locator('main[data-route="/favorites"]');
+    await main.getByText('医用棉签 第0批').waitFor();
+    const rows = await main.locator('[data-row]').count();
+    expect(rows).toBeGreaterThan(5);
+    expect(rows).toBeLessThan(60);
+  });
+});

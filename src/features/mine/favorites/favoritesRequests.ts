@@ -1,0 +1,146 @@
+import { mallBaseUrl } from '@/config/env';
+import { isJsonMap, LosslessNumber } from '@/core/json';
+import {
+  DioMethod,
+  HttpClient,
+  HttpFailure,
+  MallResponse,
+  type ReplyValue,
+  UbpResponse,
+} from '@/core/network';
+import { BidInfoEntity } from '@/entity/bid/BidInfoEntity';
+import { FavoritesEntity } from '@/entity/FavoritesEntity';
+import { NewsDetailEntity } from '@/entity/NewsDetailEntity';
+import { aesDecrypted } from '@/shared/utils/Utils';
+import { type PageResult, pageFailed } from '@/shared/widgets/windowedList';
+
+export const BID_PAGE_SIZE = 20;
+
+const listOf = (data: unknown): unknown[] => {
+  if (!isJsonMap(data)) return pageFailed();
+  const list = data.list;
+  if (list === undefined || list === null) return [];
+  return Array.isArray(list) ? list : pageFailed();
+};
+
+const countOf = (v: unknown): number => {
+  const n = Number(v === undefined || v === null ? Number.NaN : String(v));
+  return Number.isFinite(n) ? n : 0;
+};
+
+export async function goodsFavoritesPage(
+  page: number,
+  loadedBefore: number,
+): Promise<PageResult<FavoritesEntity>> {
+  const res = MallResponse.fromResponse(
+    await HttpClient().request(`${mallBaseUrl()}/api/user/userCollection/myCollection`, DioMethod.get, {
+      params: { collectionType: 'GOODS', pageIndex: page },
+    }),
+  );
+  if (!res.isSuccess) return pageFailed();
+  const rows = listOf(res.data).map((m) => FavoritesEntity.fromJson(m as never));
+  const total = countOf(isJsonMap(res.data) ? res.data.total : undefined);
+  return { rows, hasMore: loadedBefore + rows.length < total };
+}
+
+export async function newsFavoritesPage(page: number): Promise<PageResult<NewsDetailEntity>> {
+  const res = MallResponse.fromResponse(
+    await HttpClient().request(`${mallBaseUrl()}/api/user/userCollection/myCollection`, DioMethod.get, {
+      params: { collectionType: 'INFORMATION', pageIndex: page },
+    }),
+  );
+  if (!res.isSuccess) return pageFailed();
+  const rows = listOf(res.data).map((m) =>
+    NewsDetailEntity.fromJson((isJsonMap(m) ? (m.information ?? {}) : {}) as never),
+  );
+  return { rows, hasMore: isJsonMap(res.data) && res.data.hasNextPage === true };
+}
+
+/** The body of one tender favourites page; "infoType" only when a type is chosen. */
+export function bidPageBody(page: number, infoType: number): Record<string, number> {
+  const body: Record<string, number> = { pageNumber: page, pageSize: BID_PAGE_SIZE };
+  if (infoType > 0) body.infoType = infoType;
+  return body;
+}
+
+export async function bidFavoritesPage(
+  page: number,
+  infoType: number,
+  loadedBefore: number,
+): Promise<PageResult<BidInfoEntity>> {
+  const res = UbpResponse.fromResponse(
+    await HttpClient().request(
+      `${mallBaseUrl()}/api/bid/client/bidInfoCollection/getBidInfoCollectionList`,
+      DioMethod.post,
+      { data: bidPageBody(page, infoType) },
+    ),
+  );
+  if (!res.isSuccess) return pageFailed();
+  const rows = listOf(res.data).map((m) => BidInfoEntity.fromJson(m as never));
+  const total = countOf(isJsonMap(res.data) ? res.data.totalRow : undefined);
+  return { rows, hasMore: loadedBefore + rows.length < total };
+}
+
+/** What a failed send or an unreadable reply shows. */
+export const failureDescription = (reply: ReplyValue | null): string =>
+  reply instanceof HttpFailure ? reply.text : '网络异常';
+
+export type Outcome = { ok: true } | { ok: false; text: string };
+
+async function mallCall(
+  url: string,
+  method: DioMethod,
+  args: Parameters<ReturnType<typeof HttpClient>['request']>[2],
+) {
+  let reply: ReplyValue | null = null;
+  try {
+    reply = await HttpClient().request(url, method, args);
+    const res = MallResponse.fromResponse(reply);
+    return res.isSuccess ? ({ ok: true } as const) : ({ ok: false, text: res.message ?? '' } as const);
+  } catch {
+    return { ok: false, text: failureDescription(reply) } as const;
+  }
+}
+
+export const cancelGoodsFavorite = (goodsNo: string): Promise<Outcome> =>
+  mallCall(
+    `${mallBaseUrl()}/api/mall/goods/${encodeURIComponent(goodsNo)}/cancelCollection`,
+    DioMethod.get,
+    {},
+  );
+
+export const cancelNewsFavorite = (id: string): Promise<Outcome> =>
+  mallCall(
+    `${mallBaseUrl()}/api/mall/information/${encodeURIComponent(id)}/cancelCollection`,
+    DioMethod.get,
+    {},
+  );
+
+/** Ids go out as repeated query keys: collectionIds=a&collectionIds=b. */
+export const cancelGoodsFavorites = (collectionIds: string[]): Promise<Outcome> =>
+  mallCall(`${mallBaseUrl()}/api/user/userCollection/batchDeleteUserCollect`, DioMethod.delete, {
+    params: { collectionIds },
+  });
+
+export const cancelBidFavorites = (ids: string[]): Promise<Outcome> =>
+  mallCall(`${mallBaseUrl()}/api/bid/client/bidInfoCollection/batch_cancel`, DioMethod.put, {
+    params: { list: ids },
+  });
+
+/**
+ * Sets (collectFlag 0) or clears (1) a tender favourite. The reply may come encrypted; the id
+ * goes out digit for digit.
+ */
+export async function saveBidCollection(idLiteral: string, collectFlag: 0 | 1): Promise<Outcome> {
+  try {
+    const reply = await HttpClient().request(
+      `${mallBaseUrl()}/api/bid/client/bidInfoCollection/saveInfoCollection?collectFlag=${collectFlag}`,
+      DioMethod.post,
+      { data: { collectionId: new LosslessNumber(idLiteral) } },
+    );
+    const res = UbpResponse.fromResponse(aesDecrypted(reply.text) as unknown as ReplyValue);
+    return res.isSuccess ? { ok: true } : { ok: false, text: res.msg ?? '' };
+  } catch {
+    return { ok: false, text: '网络异常' };
+  }
+}

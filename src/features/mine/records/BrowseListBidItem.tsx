@@ -1,0 +1,56 @@
+import type { BidRecordEntity } from '@/entity/bid/BidRecordEntity';
+import { Utils } from '@/shared/utils/Utils';
+import { SlideRow } from '@/shared/widgets/slideActions/SlideRow';
+import { BidStatusLine } from '../favorites/FavoritesBidItem';
+import { categoryText } from '../favorites/favouriteRules';
+import { COLLECT_COLOR, DELETE_COLOR } from './BrowseListGoodsItem';
+import styles from './RecordBrowse.module.css';
+
+/** A tender notice browse record. */
+export function BrowseListBidItem(props: {
+  index: number;
+  record: BidRecordEntity;
+  managed: boolean;
+  selected: boolean;
+  slidable: boolean;
+  onSelect: () => void;
+  onOpen: () => void;
+  onCollect: () => void;
+  onDelete: () => void;
+}) {
+  const r = props.record;
+  const title = r.infoTitle ?? '';
+  return (
+    <SlideRow
+      enabled={props.slidable}
+      actions={[
+        { key: 'collect', text: '收藏', color: COLLECT_COLOR, onClick: props.onCollect },
+        { key: 'delete', text: '删除', color: DELETE_COLOR, onClick: props.onDelete },
+      ]}
+    >
+      <div className={styles.bidRow}>
+        {props.managed ? (
+          <button
+            type="button"
+            className={styles.radio}
+            aria-label={props.selected ? `取消选择 ${title}` : `选择 ${title}`}
+            aria-pressed={props.selected}
+            onClick={props.onSelect}
+          >
+            {Utils.svg(props.selected ? 'icon_radio_selected' : 'icon_radio_normal', 18, 18)}
+          </button>
+        ) : null}
+        <button type="button" className={styles.bidBody} onClick={props.onOpen}>
+          <span className={styles.bidTitle}>{title}</span>
+          <span className={styles.categories}>{categoryText(r.categoryName)}</span>
+          <BidStatusLine
+            award={r.infoType === '2'}
+            areaName={r.areaName}
+            childAreaName={r.childAreaName}
+            date={r.publishTime}
+          />
+        </button>
+      </div>
+    </SlideRow>
+  );
+}
