@@ -138,18 +138,19 @@ export default [
       return okEncrypted(null);
     }),
   ),
-  http.post(route('/api/bid/client/bidInfoCollection/saveInfoCollection'), ({ request }) =>
-    withUser(request, async (session) => {
+  http.post(route('/api/bid/client/bidInfoCollection/saveInfoCollection'), async ({ request }) => {
+    // Read from a copy: notices the detail does not know are the favourites handler's.
+    const id = idText((await bodyOf(request.clone())).collectionId);
+    if (!notices().has(id)) return undefined;
+    return withUser(request, (session) => {
       const flag = query(request).get('collectFlag');
-      const id = idText((await bodyOf(request)).collectionId);
-      if (!notices().has(id)) return notFound();
       if (flag !== '0' && flag !== '1') return ubpFail('参数错误', 400);
       const favourites = setOf(state().favourites, session.userId);
       if (flag === '1') favourites.delete(id);
       else favourites.add(id);
       return okEncrypted(null);
-    }),
-  ),
+    });
+  }),
   http.post(route('/api/bid/client/track_bid_info/detail'), ({ request }) =>
     withUser(request, async (session) => {
       state().views.push({ userId: session.userId, infoId: idText((await bodyOf(request)).infoId) });
