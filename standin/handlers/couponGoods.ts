@@ -32,7 +32,7 @@ function sorted(list: StandinGoods[], q: URLSearchParams): StandinGoods[] | null
 /** Whether the identity the user acts as belongs to an institution whose registration passed. */
 export function actsForRegisteredInstitution(userId: string): boolean {
   const account = accountOfUser(userId);
-  if (!account || account.registerStatus !== 'PASSED') return false;
+  if (account?.registerStatus !== 'PASSED') return false;
   const identity = account.identities[account.current];
   return identity?.identityType === 'ORGANIZATION_USER' && !!identity.tenantId;
 }
@@ -47,7 +47,13 @@ export default [
     const pageIndex = Number(q.get('pageIndex') ?? '1');
     const pageSize = Number(q.get('pageSize') ?? '20');
     if (!DIGITS.test(templateId)) return mallFail('优惠券不存在', '400');
-    if (!Number.isInteger(pageIndex) || pageIndex < 1 || !Number.isInteger(pageSize) || pageSize < 1 || pageSize > 100)
+    if (
+      !Number.isInteger(pageIndex) ||
+      pageIndex < 1 ||
+      !Number.isInteger(pageSize) ||
+      pageSize < 1 ||
+      pageSize > 100
+    )
       return mallFail('分页参数错误', '400');
     const keyword = (q.get('keyword') ?? '').trim();
     let rows = goodsOfTemplate(BigInt(templateId));
@@ -68,7 +74,7 @@ export default [
     if (!DIGITS.test(id)) return undefined;
     if (query(request).get('searchType') !== 'GOODS') return undefined;
     const goods = catalogueGoods().find((g) => g.id === BigInt(id));
-    if (!goods || !goods.isShelved)
+    if (!goods?.isShelved)
       return jsonText('{"code":"500","message":"商品不存在","data":"该商品已下架或不存在"}');
     const record = recordOf(goods, new URL(request.url).origin);
     return mallOk(toJsonText({ ...record, skuEnable: true }));
@@ -77,7 +83,8 @@ export default [
   http.post(route('/api/order/core/confirmOrderInfo'), async ({ request }) => {
     if (!sessionOf(request)) return undefined;
     const body = await readJsonBody<Record<string, unknown>>(request.clone()).catch(() => null);
-    const items = body && Array.isArray(body.reqItems) ? (body.reqItems as Array<Record<string, unknown>>) : [];
+    const items =
+      body && Array.isArray(body.reqItems) ? (body.reqItems as Array<Record<string, unknown>>) : [];
     const skuNos = items.map((i) => String(i?.skuNo ?? ''));
     const goods = catalogueGoods().filter((g) => g.skus.some((s) => skuNos.includes(s.skuNo)));
     // Other settlements are answered by the order handlers.

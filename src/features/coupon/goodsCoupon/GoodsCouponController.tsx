@@ -1,6 +1,6 @@
 import { isLosslessNumber } from 'lossless-json';
 import { runInAction } from 'mobx';
-import { type Navigator, navigator as appNavigator } from '@/app/navigation';
+import { navigator as appNavigator, type Navigator } from '@/app/navigation';
 import { mallBaseUrl } from '@/config/env';
 import { AddressUpdateEvent, eventBusManager, type Subscription } from '@/core/events';
 import { isJsonMap, type JsonMap } from '@/core/json';
@@ -12,11 +12,11 @@ import { OrderConfirmEntity } from '@/entity/OrderConfirmEntity';
 import { AuthProvider } from '@/integrations/auth/AuthProvider';
 import { Service, ServiceHooks } from '@/integrations/service/Service';
 import { AddressType } from '@/shared/constants/enums';
-import { parseLenient } from '@/shared/utils/TimeUtils';
 import { MallStorage } from '@/shared/utils/MallStorage';
+import { parseLenient } from '@/shared/utils/TimeUtils';
 import { showShortToast } from '@/shared/utils/Utils';
-import { AddressPicker, newAddress, openAddressAdd, openAddressEdit } from '@/shared/widgets/address';
 import { Alert } from '@/shared/widgets/Alert';
+import { AddressPicker, newAddress, openAddressAdd, openAddressEdit } from '@/shared/widgets/address';
 import {
   LICENSE_UPLOAD_ROUTE,
   licencesComplete,
@@ -184,12 +184,15 @@ export class GoodsCouponController {
     };
     if (s.searchKeyword) params.keyword = s.searchKeyword;
     const res = MallResponse.fromResponse(
-      await HttpClient().request(`${mallBaseUrl()}/api/mall/goods/coupon_goods_list`, DioMethod.get, { params }),
+      await HttpClient().request(`${mallBaseUrl()}/api/mall/goods/coupon_goods_list`, DioMethod.get, {
+        params,
+      }),
     );
     if (!res.isSuccess || !isJsonMap(res.data)) return pageFailed(res.message ?? '');
     const list = res.data.list;
     const totalText = res.data.total;
-    if (!Array.isArray(list) || typeof totalText !== 'string' || !/^\d+$/.test(totalText)) return pageFailed('');
+    if (!Array.isArray(list) || typeof totalText !== 'string' || !/^\d+$/.test(totalText))
+      return pageFailed('');
     const goods = list.map((e) => GoodsEntity.fromJson(e));
     new Service().trackGoodsList(
       list.map((e) => (isJsonMap(e) ? { goodsNo: e.goodsNo, goodsId: e.id } : null)) as never,
@@ -272,9 +275,13 @@ export class GoodsCouponController {
     let goods: GoodsEntity | null = null;
     try {
       const res = MallResponse.fromResponse(
-        await HttpClient().request(`${mallBaseUrl()}/api/mall/goods/${encodeURIComponent(goodsId)}`, DioMethod.get, {
-          params: { searchType: 'GOODS' },
-        }),
+        await HttpClient().request(
+          `${mallBaseUrl()}/api/mall/goods/${encodeURIComponent(goodsId)}`,
+          DioMethod.get,
+          {
+            params: { searchType: 'GOODS' },
+          },
+        ),
       );
       if (res.isSuccess) goods = GoodsEntity.fromJson(res.data);
       else if (typeof res.data === 'string') showShortToast(res.data);

@@ -39,7 +39,6 @@ export function GoodsCouponAppBar(p: GoodsCouponAppBarProps) {
       </button>
       <form
         className={styles.field}
-        role="search"
         onSubmit={(e) => {
           e.preventDefault();
           p.onSearch();
@@ -94,8 +93,10 @@ function CouponHeader({ state }: { state: GoodsCouponState }) {
 
 export const SORT_ICONS = {
   composite: (chosen: boolean) => (chosen ? 'icon_filter_single_down_selected' : 'icon_filter_single_down'),
-  sales: (down: boolean | null) => (down === null ? 'icon_filter_normal' : down ? 'icon_filter_up' : 'icon_filter_down'),
-  price: (up: boolean | null) => (up === null ? 'icon_filter_normal' : up ? 'icon_filter_down' : 'icon_filter_up'),
+  sales: (down: boolean | null) =>
+    down === null ? 'icon_filter_normal' : down ? 'icon_filter_up' : 'icon_filter_down',
+  price: (up: boolean | null) =>
+    up === null ? 'icon_filter_normal' : up ? 'icon_filter_down' : 'icon_filter_up',
 };
 
 export const GoodsCouponSortWidget = observer(function GoodsCouponSortWidget(p: {
@@ -136,10 +137,15 @@ export function GoodsCouponItem(p: {
 }) {
   const g = p.goods;
   const side = screenUtil.screen.width / 2 - 40;
-  const fallback = <img className={styles.cover} src={assetImageUrl('assets/images/icon_bg_default_small.jpg')} alt="" />;
+  const fallback = (
+    <img className={styles.cover} src={assetImageUrl('assets/images/icon_bg_default_small.jpg')} alt="" />
+  );
   // A goods record without `canLook` counts as viewable here.
   const viewable = g.canLook !== false;
-  const row = goodsPriceRow(viewable && g.canLook === undefined ? Object.assign(Object.create(g), { canLook: true }) : g, p.isLogin);
+  const row = goodsPriceRow(
+    viewable && g.canLook === undefined ? Object.assign(Object.create(g), { canLook: true }) : g,
+    p.isLogin,
+  );
   let price: React.ReactNode;
   if (row.kind === 'signIn') price = SIGN_IN_PRICE_TEXT;
   else if (row.kind === 'consult') price = CONSULT_PRICE_TEXT;

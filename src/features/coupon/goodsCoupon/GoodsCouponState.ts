@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { AddressEntity } from '@/entity/AddressEntity';
-import { type CouponStatusEntity } from '@/entity/CouponEntity';
+import type { CouponStatusEntity } from '@/entity/CouponEntity';
 import { GoodsEntity } from '@/entity/GoodsEntity';
 import { PagedListState, type PageFetcher } from '@/shared/widgets/windowedList';
 

@@ -98,7 +98,8 @@ export async function refreshUserInfo(): Promise<void> {
     const res = MallResponse.fromResponse(
       await HttpClient().request(`${mallBaseUrl()}/api/ubp/client/user/info`, DioMethod.get),
     );
-    if (res.code === '0' && isJsonMap(res.data)) MallStorage.instance.saveUserInfo(UserInfoEntity.fromJson(res.data).toJson());
+    if (res.code === '0' && isJsonMap(res.data))
+      MallStorage.instance.saveUserInfo(UserInfoEntity.fromJson(res.data).toJson());
   } catch {
     // The previous profile stays.
   }
