@@ -87,7 +87,7 @@ export const CouponReceiveSelector = observer(function CouponReceiveSelector({
   useEffect(() => () => closeRef.current?.(), []);
   const receive = async (coupon: CouponEntity) => {
     // One request per row at a time.
-    if (busy.current.has(coupon)) return;
+    if (busy.current.has(coupon) || coupon.isHave) return;
     busy.current.add(coupon);
     try {
       if (await receiveTemplate(coupon.templateNo ?? '')) {
