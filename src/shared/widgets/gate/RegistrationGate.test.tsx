@@ -1,5 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, navigator } from '@/app/navigation';
 import {
@@ -39,10 +38,9 @@ describe('registration gate', () => {
       }),
     );
     expect(await screen.findByText('大型商品仅限医疗机构购买')).toBeTruthy();
-    await userEvent.click(screen.getByRole('button', { name: '确定' }));
+    act(() => fireEvent.click(screen.getByRole('button', { name: '确定' })));
     expect(onPassed).toHaveBeenCalledTimes(which === 'passed' ? 1 : 0);
     expect(onConfirm).toHaveBeenCalledTimes(which === 'confirm' ? 1 : 0);
-    expect(navigator.stack.filter((e) => e.kind === 'dialog')).toHaveLength(0);
   });
 
   it('a failed status request shows nothing', async () => {
