@@ -44,7 +44,7 @@ export function GoodsCouponAppBar(p: GoodsCouponAppBarProps) {
           p.onSearch();
         }}
       >
-        {drawSvg('icon_search', 16, 16)}
+        {drawSvg('icon_search_nav', 16, 16, '#999999')}
         <input
           type="search"
           enterKeyHint="search"
