@@ -5,6 +5,7 @@ import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { installImageCache } from '@/platform/cacheStore/web';
 import { installSimulatorSheets } from '@/shared/simulators/installSimulatorSheets';
 import { CUSTOM_SERVICE_TRACK_PAGE, CustomServiceAction } from '@/shared/widgets/CustomServiceAction';
+import { InvoiceCustomService } from '@/shared/widgets/invoice/InvoiceCustomService';
 import { installAuth } from './router/installAuth';
 
 // Start-up puts the higher layers' pieces behind the ports of the lower ones (docs/architecture.md):
@@ -28,9 +29,15 @@ export function installCustomServiceAction(): void {
   });
 }
 
+/** The "联系客服" link of the invoice form: the service choice. */
+export function installInvoiceCustomService(): void {
+  InvoiceCustomService.register(() => void new Service().callCustomService());
+}
+
 export function installPorts(): void {
   installSignOutCleanUp();
   installCustomServiceAction();
+  installInvoiceCustomService();
   installSimulatorSheets();
   // The browser's temporary folder lists the image cache, which loads when first asked.
   installImageCache(() => import('@/core/imageCache/imageCache').then((m) => m.imageCache()));

@@ -44,6 +44,7 @@ const readers = {
   VITE_LIVE_MAIL_DOMAIN: () => import.meta.env.VITE_LIVE_MAIL_DOMAIN,
   VITE_WECOM_CONTACT_URL: () => import.meta.env.VITE_WECOM_CONTACT_URL,
   VITE_SERVICE_DOC_URL: () => import.meta.env.VITE_SERVICE_DOC_URL,
+  VITE_EBOOK_TOKEN_HOSTS: () => import.meta.env.VITE_EBOOK_TOKEN_HOSTS,
 } satisfies Record<`VITE_${string}`, () => unknown>;
 
 /** The settings the app reads. */

@@ -74,6 +74,12 @@ function bookOf(userId: string): Address[] {
   return book;
 }
 
+/** The user's default address as the list writes it, if there is one. */
+export function defaultAddressOf(userId: string): Address | undefined {
+  const found = bookOf(userId).find((a) => a.isDefault === true);
+  return found ? ordered(found) : undefined;
+}
+
 /** The default address first, then the newest first. */
 function listed(book: Address[]): Address[] {
   return [...book].sort((a, b) => {

@@ -22,7 +22,7 @@ interface Product {
   packs: string[];
 }
 
-interface Catalogue {
+export interface Catalogue {
   classify: Array<{ one: unknown; two: unknown; three: unknown }>;
   brands: Array<Record<string, unknown> & { id: unknown; name: string }>;
   productCategories: Array<{ id: unknown; name: string }>;
@@ -61,7 +61,7 @@ export interface StandinGoods {
 }
 
 const text = (v: unknown): string => String(v);
-const catalogue = (): Catalogue => fixture<Catalogue>(catalogueText);
+export const catalogue = (): Catalogue => fixture<Catalogue>(catalogueText);
 
 const BASE_ID = 1735260894431250000n;
 
@@ -246,7 +246,7 @@ function optionScope(q: URLSearchParams): StandinGoods[] {
   return underClassify(q.get('classifyId') ?? '').filter((g) => !brandId || g.brandId === brandId);
 }
 
-function brandRecord(b: Catalogue['brands'][number], origin: string): Record<string, unknown> {
+export function brandRecord(b: Catalogue['brands'][number], origin: string): Record<string, unknown> {
   const goods = catalogueGoods().filter((g) => g.brandId === text(b.id));
   const logo = typeof b.logo === 'string' && b.logo.startsWith('/') ? `${origin}${b.logo}` : b.logo;
   return {

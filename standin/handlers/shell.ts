@@ -31,7 +31,6 @@ import { greetingReceivedBy } from './message';
 // key, coupon templates and receipts, registration data collection).
 
 interface ShellState {
-  cartNum: number;
   bidUnread: number;
   /** Role codes of the organisation identity; null: the user was removed. */
   roles: string[] | null;
@@ -45,7 +44,6 @@ interface ShellState {
 }
 
 const state = defineState<ShellState>('shell', () => ({
-  cartNum: 3,
   bidUnread: 12,
   roles: ['HOSPITAL_USER'],
   noticeShown: false,
@@ -68,9 +66,6 @@ export default [
   http.get(route('/api/bid/client/common/webConfig'), () => mallOk(dataOf(webConfigText))),
   http.get(route('/api/mall/common/getIpAddr'), () => mallOk(null, '127.0.0.1')),
 
-  http.get(route('/api/user/userShopCart/shopCarNumber'), ({ request }) =>
-    withUser(request, () => mallOk(String(state().cartNum))),
-  ),
   http.get(route('/api/bid/client/subscribeInfo/unreadCount'), ({ request }) =>
     withUser(request, () => mallOk(String(state().bidUnread))),
   ),

@@ -106,7 +106,12 @@ export const EditableText = observer(function EditableText(props: EditableTextPr
     if (!el || pendingCaret.current === null) return;
     const caret = Math.min(pendingCaret.current, el.value.length);
     pendingCaret.current = null;
-    if (document.activeElement === el) el.setSelectionRange(caret, caret);
+    if (document.activeElement !== el) return;
+    try {
+      el.setSelectionRange(caret, caret);
+    } catch {
+      // E-mail inputs have no selection to place; the browser keeps the caret.
+    }
   });
 
   // Multi-line boxes grow with their text up to their line limit.

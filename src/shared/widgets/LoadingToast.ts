@@ -6,6 +6,14 @@ export const LoadingToast = {
   showLoadingWithAction(status: string): void {
     loadingOverlay.show(status);
   },
+  /** Shows the overlay with a short status text; the caller closes it with `hideLoading`. */
+  showLoading(status: string): void {
+    loadingOverlay.show(status);
+  },
+  /** Closes the overlay. */
+  hideLoading(): void {
+    loadingOverlay.dismiss();
+  },
   /** The global dismiss of the overlay. */
   dismiss(): void {
     loadingOverlay.dismiss();

@@ -77,7 +77,7 @@ export const CouponReceiveSelector = observer(function CouponReceiveSelector({
   coupons,
   onClose,
 }: {
-  coupons: CouponEntity[];
+  coupons: readonly CouponEntity[];
   onClose?: () => void;
 }) {
   const [, redraw] = useState(0);
@@ -131,7 +131,7 @@ export const CouponReceiveSelector = observer(function CouponReceiveSelector({
 
 /** Opens the receive sheet over the current page; `onClose` runs however it goes away. */
 export function openCouponReceiveSelector(
-  coupons: CouponEntity[],
+  coupons: readonly CouponEntity[],
   onClose?: () => void,
   nav: Navigator = appNavigator,
 ): Promise<unknown> {

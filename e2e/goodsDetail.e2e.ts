@@ -1,0 +1,213 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { openApp, type Session, screenshot, standinLog } from './harness';
+import { push } from './routes';
+
+// The goods detail in Chromium against the stand-in: from a list signed out, sign-in, add to
+// cart through the SKU sheet, buy now on a one-SKU goods, the institution gate, off-shelf goods.
+
+const DEMO_CODE = '246810';
+const DEMO_USER_ID = '1680000000000000207';
+const KEYWORD = 'GoodsListType.keyword';
+
+interface ListGoods {
+  id: { toString(): string };
+  goodsNo: string;
+  goodsName: string;
+  goodsType: number;
+  isShelved: boolean;
+  canLook: boolean;
+  goodsSkuDetailList: Array<{ skuNo: string; stock: number }>;
+}
+
+/** The catalogue as the list endpoint gives it (ids kept as written). */
+async function catalogue(baseUrl: string): Promise<Array<ListGoods & { idText: string }>> {
+  const text = await (await fetch(`${baseUrl}/api/mall/goods?pageSize=100`)).text();
+  const ids = [...text.matchAll(/"id":(\d+),"goodsNo"/g)].map((m) => m[1]);
+  const list = JSON.parse(text).data.list as ListGoods[];
+  return list.map((g, i) => ({ ...g, idText: ids[i] }));
+}
+
+async function signInOnDevice(s: Session, identification = 'USER'): Promise<void> {
+  const token = await (
+    await fetch(`${s.baseUrl}/__standin/settings/session?userId=${DEMO_USER_ID}`, { method: 'POST' })
+  ).json();
+  const { page } = s;
+  await page.waitForSelector('main[data-route="/"]');
+  await page.evaluate(`import('/src/shared/utils/MallStorage.ts')`).catch(() => undefined);
+  await page.waitForTimeout(300);
+  await page.waitForSelector('main[data-route="/"]');
+  await page.evaluate(`(async () => {
+    const storage = await import('/src/shared/utils/MallStorage.ts');
+    const store = await storage.MallStorage.open();
+    store.saveToken(${JSON.stringify(token)});
+    store.saveIdentity({ identityType: 'PERSONAL_USER' });
+    store.saveUserInfo({ name: '周晓雯', mobile: '13812345678', identification: ${JSON.stringify(identification)} });
+    await store.flush();
+  })()`);
+}
+
+/** The goods detail on top (pages below it are hidden). */
+const TOP_DETAIL = 'main[data-route="/goodsDetail"]:not([aria-hidden="true"])';
+const detail = (page: Page) => page.locator(TOP_DETAIL);
+
+async function openDetail(page: Page, goodsId: string): Promise<void> {
+  await page.evaluate(`(async () => {
+    const nav = window.__ql.navigator;
+    void nav.push('/goodsDetail', { goodsId: BigInt('${goodsId}'), fromScene: 'e2e' });
+  })()`);
+  await page.waitForSelector(TOP_DETAIL);
+}
+
+let s: Session | undefined;
+afterEach(async () => {
+  await s?.close();
+  s = undefined;
+});
+
+describe('goods detail', () => {
+  it('from a list signed out, sign in, then add to the cart through the SKU sheet', async () => {
+    s = await openApp('/');
+    const { page } = s;
+    await page.waitForSelector('main[data-route="/"]');
+    await push(page, '/goodsV2List', { listType: KEYWORD, searchKeyword: '口罩', fromScene: 'search_page' });
+    const card = page.locator('main[data-route="/goodsV2List"]').getByTestId('goods-card').first();
+    await card.waitFor();
+    await card.click();
+    await detail(page).getByRole('heading', { level: 1 }).waitFor();
+    await detail(page).getByText('请登录查看价格').waitFor();
+    await detail(page).getByRole('heading', { name: '商品详情' }).waitFor();
+    await detail(page).getByText('参数').waitFor();
+    await page.waitForTimeout(500);
+    await screenshot(page, 'goods-detail-signed-out');
+
+    await detail(page).getByRole('button', { name: '去登录' }).click();
+    await page.getByPlaceholder('请输入手机号').waitFor();
+    await page.getByPlaceholder('请输入手机号').fill('13900001111');
+    await page.getByPlaceholder('请输入短信验证码').fill(DEMO_CODE);
+    await page.getByRole('button', { name: '阅读并同意服务条款和隐私政策' }).click();
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await page.waitForSelector('main[data-route="/loginV2"]', { state: 'detached' });
+    await detail(page).getByText('补贴价').waitFor();
+    const badge = detail(page).getByTestId('cart-badge');
+    await badge.waitFor();
+    const before = Number(await badge.textContent());
+    await page.waitForTimeout(300);
+    await screenshot(page, 'goods-detail-signed-in');
+
+    // A multi-SKU goods: the sheet opens, its own button adds.
+    const goods = (await catalogue(s.baseUrl)).find(
+      (g) =>
+        g.goodsType === 2 &&
+        g.isShelved &&
+        g.canLook &&
+        g.goodsSkuDetailList.length > 1 &&
+        g.goodsSkuDetailList[0].stock > 300,
+    )!;
+    await openDetail(page, goods.idText);
+    const second = detail(page);
+    await second.getByText('补贴价').waitFor();
+    await second.getByRole('button', { name: '加入购物车' }).click();
+    const sheetButton = page.locator('button', { hasText: '加入购物车' }).last();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'goods-detail-sku-sheet');
+    await sheetButton.click();
+    await page.getByText('加入购物车成功').waitFor();
+    await expect
+      .poll(async () => Number(await second.getByTestId('cart-badge').textContent()))
+      .toBeGreaterThan(before);
+    await screenshot(page, 'goods-detail-added');
+    const add = (await standinLog(s.baseUrl)).filter((r) => r.path === '/api/user/userShopCart/add');
+    expect(add).toHaveLength(1);
+    expect(JSON.parse(add[0].body)).toMatchObject({ goodsNo: goods.goodsNo, quantity: expect.any(Number) });
+  });
+
+  it('"立即购买" on a one-SKU goods reaches the order confirmation with the settlement', async () => {
+    s = await openApp('/');
+    const { page } = s;
+    await signInOnDevice(s);
+    const goods = (await catalogue(s.baseUrl)).find(
+      (g) =>
+        g.goodsType === 2 &&
+        g.isShelved &&
+        g.canLook &&
+        g.goodsSkuDetailList.length === 1 &&
+        g.goodsSkuDetailList[0].stock > 5,
+    )!;
+    await openDetail(page, goods.idText);
+    await detail(page).getByText('补贴价').waitFor();
+    const buy = detail(page).getByRole('button', { name: '立即购买' });
+    await buy.dblclick();
+    await page.waitForSelector('main[data-route="/orderConfirm"]');
+    const settles = (await standinLog(s.baseUrl)).filter(
+      (r) => r.path === '/api/order/core/confirmOrderInfo',
+    );
+    expect(settles).toHaveLength(1);
+    const body = JSON.parse(settles[0].body);
+    expect(Object.keys(body)).toEqual(['reqItems', 'firstAddress', 'purchaseType', 'addressId', 'shareId']);
+    expect(body).toMatchObject({
+      firstAddress: true,
+      purchaseType: 1,
+      reqItems: [{ skuNo: goods.goodsSkuDetailList[0].skuNo }],
+    });
+    const args = await page.evaluate(`(() => {
+      const e = window.__ql.navigator.currentPage;
+      return { lastPage: e.arguments.lastPage, hasOrder: !!e.arguments.orderData };
+    })()`);
+    expect(args).toEqual({ lastPage: '/goodsDetail', hasOrder: true });
+  });
+
+  it('large goods for a user who is not an institution: "大型商品仅限医疗机构购买"', async () => {
+    s = await openApp('/');
+    const { page } = s;
+    await signInOnDevice(s);
+    const goods = (await catalogue(s.baseUrl)).find((g) => g.goodsType === 1 && g.isShelved && g.canLook)!;
+    await openDetail(page, goods.idText);
+    await detail(page).getByText('装机地址').waitFor();
+    await detail(page).getByRole('button', { name: '在线咨询' }).waitFor();
+    await detail(page).getByRole('button', { name: '立即购买' }).click();
+    const dialog = page.getByRole('dialog', { name: '大型商品仅限医疗机构购买' });
+    await dialog.waitFor();
+    await dialog.getByText('检测到您当前已有注册医疗机构身份，是否切换您的机构身份？').waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'goods-detail-institution-gate');
+    expect(
+      (await standinLog(s.baseUrl)).filter((r) => r.path === '/api/order/core/confirmOrderInfo'),
+    ).toHaveLength(0);
+  });
+
+  it('off-shelf goods: the prompt bar for a withdrawn goods, the off-shelf text for an unknown one', async () => {
+    s = await openApp('/');
+    const { page } = s;
+    await signInOnDevice(s);
+    const goods = (await catalogue(s.baseUrl)).find((g) => !g.isShelved && g.canLook)!;
+    await openDetail(page, goods.idText);
+    await detail(page).getByText('当前商品已下架或者库存不足，看看别的商品吧').waitFor();
+    await detail(page).getByText('¥ --').waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'goods-detail-withdrawn');
+
+    // A restricted goods: the hint with its details, "立即购买" dimmed.
+    await openDetail(page, '1735260894431260002');
+    await detail(page).getByText('您所在机构的医疗器械经营资质已过期，暂不可购买').waitFor();
+    await detail(page).getByRole('button', { name: '查看详情' }).waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'goods-detail-restricted');
+
+    // Scrolled to the end: the detail tab is selected and the reading reward asked once.
+    await detail(page)
+      .getByTestId('goods-detail-scroll')
+      .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await detail(page).getByRole('tab', { name: '详情', selected: true }).waitFor();
+    await page.getByText('恭喜获得10积分').waitFor();
+    await screenshot(page, 'goods-detail-end');
+    const rewards = (await standinLog(s.baseUrl)).filter(
+      (r) => r.path === '/api/mbp/client/points_mall/view_goods_detail',
+    );
+    expect(rewards).toHaveLength(1);
+
+    await openDetail(page, '99');
+    await detail(page).getByText('很抱歉，该商品已下架，请联系客服或者看看其他商品吧').waitFor();
+    await screenshot(page, 'goods-detail-missing');
+  });
+});

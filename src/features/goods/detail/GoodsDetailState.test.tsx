@@ -1,0 +1,261 @@
+import { catalogueGoods } from '@standin/handlers/goods';
+import { standinServer } from '@standin/node';
+import { requestLog } from '@standin/state';
+import { act } from '@testing-library/react';
+import { HttpResponse, http } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { toastHost } from '@/app/frame/ToastHost';
+import { navigator } from '@/app/navigation';
+import { ucpBaseUrl } from '@/config/env';
+import { CartUpdateEvent, eventBusManager } from '@/core/events';
+import { DioMethod, HttpClient } from '@/core/network';
+import { AddressEntity } from '@/entity/AddressEntity';
+import { BuyRequestState, RequestState } from '@/shared/constants/enums';
+import { Alert } from '@/shared/widgets/Alert';
+import { SkuSelectorType } from '@/shared/widgets/sku/SkuSelectionState';
+import { freshStores, signIn } from '@/test/testSession';
+import { GoodsDetailState } from './GoodsDetailState';
+
+const alertTitles = () => vi.mocked(Alert.show).mock.calls.map((c) => c[0].title);
+const toast = () => (toastHost.current?.content as string | undefined) ?? null;
+const calls = (path: string) => requestLog().filter((r) => r.path === path);
+const settle = (ms = 0) => act(() => new Promise((r) => setTimeout(r, ms)));
+
+const ordinary = () => catalogueGoods().find((g) => g.goodsType === 2 && g.isShelved && g.skus.length > 1)!;
+const oneSku = () =>
+  catalogueGoods().find(
+    (g) => g.goodsType === 2 && g.isShelved && g.skus.length === 1 && g.skus[0].stock > 5,
+  )!;
+const large = () => catalogueGoods().find((g) => g.goodsType === 1 && g.isShelved && g.skus.length === 1)!;
+
+let states: GoodsDetailState[] = [];
+async function open(
+  goodsId: bigint | number,
+  extra: Record<string, unknown> = {},
+): Promise<GoodsDetailState> {
+  const state = new GoodsDetailState(null, { goodsId: BigInt(goodsId), lastPage: '/', ...extra });
+  states.push(state);
+  state.initState();
+  await vi.waitFor(() => expect(state.requestState).not.toBe(RequestState.requesting));
+  await settle(20);
+  return state;
+}
+
+beforeEach(async () => {
+  await freshStores();
+  navigator.reset();
+  navigator.setRoutes({ '/': { load: async () => ({ default: () => null }) } });
+  void navigator.push('/');
+  vi.spyOn(Alert, 'show');
+});
+afterEach(() => {
+  for (const s of states) s.dispose();
+  states = [];
+  act(() => {
+    navigator.reset();
+    toastHost.hide();
+  });
+});
+
+describe('loading the goods', () => {
+  it('shows a catalogue goods with its summaries and reports the view; signed out asks for nothing else', async () => {
+    const g = ordinary();
+    const state = await open(g.id, { activity_id: '31' });
+    expect(state.requestState).toBe(RequestState.succeed);
+    expect(state.goodsSkuStr).toBe(`${g.skus.map((s) => s.skuName).join('；')}；`);
+    expect(state.goodsParameterStr.startsWith('；规格：')).toBe(true);
+    expect(state.imgList).toHaveLength(3);
+    const detail = calls(`/api/mall/goods/${g.id}`)[0];
+    expect(new URL(detail.url).searchParams.toString()).toBe('searchType=GOODS&activityId=31');
+    await vi.waitFor(() => expect(calls('/api/mbp/client/track_goods/detail')).toHaveLength(1));
+    expect(calls('/api/user/userShopCart/shopCarNumber')).toHaveLength(0);
+    expect(calls('/api/user/userReceivingAddress/listAll')).toHaveLength(0);
+  });
+
+  it('an unknown goods shows the off-shelf text; other failures the offline view', async () => {
+    const missing = await open(42);
+    expect(missing).toMatchObject({ requestState: RequestState.failed, isExist: false });
+
+    standinServer.use(http.get('*/api/mall/goods/:id', () => new HttpResponse('<html>', { status: 502 })));
+    const broken = await open(ordinary().id);
+    expect(broken).toMatchObject({ requestState: RequestState.failed, isExist: true });
+  });
+
+  it('absent lists still show the goods, with the off-shelf prompt', async () => {
+    const state = await open(1735260894431260003n);
+    expect(state.requestState).toBe(RequestState.succeed);
+    expect(state).toMatchObject({ goodsParameterStr: '', goodsServiceStr: '', goodsSkuStr: '' });
+    expect(state.prompt).toBe('normal');
+  });
+
+  it('a restricted goods shows the restriction hint', async () => {
+    const state = await open(1735260894431260002n);
+    expect(state.prompt).toBe('restricted');
+    expect(state.isRestricted).toBe(true);
+  });
+});
+
+describe('signed in', () => {
+  beforeEach(() => {
+    signIn(undefined, { userNo: 'U2023-0815-0207', identification: 'USER' });
+  });
+
+  it('reads the cart count and the addresses; the default address is the marked one', async () => {
+    const state = await open(ordinary().id);
+    await vi.waitFor(() => expect(state.addressList.length).toBeGreaterThan(0));
+    expect(state.defaultAddress.isDefault).toBe(true);
+    expect(calls('/api/user/userShopCart/shopCarNumber')).toHaveLength(1);
+  });
+
+  it('one reward request at a time, none after points were granted', async () => {
+    const state = await open(ordinary().id);
+    for (let i = 0; i < 5; i++) state.onScroll(900, 900);
+    await vi.waitFor(() => expect(state.isSingleTimeBrowseDown).toBe(true));
+    expect(toast()).toBe('恭喜获得10积分');
+    state.onScroll(900, 900);
+    await settle(20);
+    expect(calls('/api/mbp/client/points_mall/view_goods_detail')).toHaveLength(1);
+  });
+
+  it('scrolling past 180 selects the detail tab; a running tab change is not interrupted', async () => {
+    const state = await open(ordinary().id);
+    state.scrollOffset(200);
+    expect(state.tabIndex).toBe(1);
+    state.scrollOffset(10);
+    expect(state.tabIndex).toBe(1);
+    await settle(320);
+    state.scrollOffset(10);
+    expect(state.tabIndex).toBe(0);
+  });
+
+  it('one-SKU goods: "加入购物车" adds the minimum quantity after 800 ms, toasts and announces it', async () => {
+    const g = oneSku();
+    const state = await open(g.id, { shareId: 'share-9' });
+    const heard: CartUpdateEvent[] = [];
+    const sub = eventBusManager.on(CartUpdateEvent, (e) => heard.push(e));
+    await act(() => state.showSkuSelector(SkuSelectorType.cartAdd));
+    expect(state.purchaseBusy).toBe(true);
+    await settle(400);
+    expect(calls('/api/user/userShopCart/add')).toHaveLength(0);
+    // Taps during the wait are ignored.
+    await act(() => state.showSkuSelector(SkuSelectorType.cartAdd));
+    await vi.waitFor(() => expect(toast()).toBe('加入购物车成功'), { timeout: 2000 });
+    const adds = calls('/api/user/userShopCart/add');
+    expect(adds).toHaveLength(1);
+    expect(JSON.parse(adds[0].body)).toEqual({
+      skuNo: g.skus[0].skuNo,
+      quantity: state.goods.singleBuyMin,
+      goodsNo: g.goodsNo,
+      shareId: 'share-9',
+    });
+    await vi.waitFor(() => expect(heard).toHaveLength(1));
+    expect(heard[0]).toMatchObject({ needsUpdate: true, newGoodsNo: g.goodsNo, newSkuNo: g.skus[0].skuNo });
+    await vi.waitFor(() => expect(state.cartNum).toBeGreaterThan(0));
+    expect(state.buyNum).toBe(1);
+    sub.cancel();
+  });
+
+  it('a double tap on "立即购买" sends one settlement and opens the order confirmation with the body', async () => {
+    const g = oneSku();
+    const state = await open(g.id, { isRookieBuy: false });
+    navigator.setRoutes({
+      '/': { load: async () => ({ default: () => null }) },
+      '/orderConfirm': { load: async () => ({ default: () => null }) },
+    });
+    await act(async () => {
+      void state.showSkuSelector(SkuSelectorType.buyNow);
+      void state.showSkuSelector(SkuSelectorType.buyNow);
+    });
+    await vi.waitFor(() => expect(state.buyRequestState).toBe(BuyRequestState.succeed));
+    const buys = calls('/api/order/core/confirmOrderInfo');
+    expect(buys).toHaveLength(1);
+    const body = JSON.parse(buys[0].body);
+    expect(Object.keys(body)).toEqual(['reqItems', 'firstAddress', 'purchaseType', 'addressId', 'shareId']);
+    expect(body.reqItems[0]).toMatchObject({ skuNo: g.skus[0].skuNo, quantity: state.goods.singleBuyMin });
+    expect(navigator.currentName).toBe('/orderConfirm');
+    expect(navigator.current?.arguments).toMatchObject({ lastPage: '/goodsDetail', isRookieBuy: false });
+    expect(state.buyNum).toBe(1);
+  });
+
+  it('large goods for a user who is not an institution: the registration dialog, no settlement', async () => {
+    const state = await open(large().id);
+    await act(() => state.showSkuSelector(SkuSelectorType.buyNow));
+    await vi.waitFor(() => expect(alertTitles()).toEqual(['大型商品仅限医疗机构购买']));
+    expect(vi.mocked(Alert.show).mock.calls[0][0].message).toBe(
+      '检测到您当前已有注册医疗机构身份，是否切换您的机构身份？',
+    );
+    expect(calls('/api/order/core/confirmOrderInfo')).toHaveLength(0);
+    expect(state.isBuyBtnEnable).toBe(true);
+    // The demo account has a registered institution.
+    expect(calls('/api/ubp/client/hospital/hospital_info')).toHaveLength(1);
+  });
+
+  it('the service answers "201" for institution-only goods: the registration dialog', async () => {
+    const state = await open(1735260894431260001n);
+    state.selectedSkuIndex = 0;
+    state.buyNum = 1;
+    await act(() => state.buyReq());
+    expect(state.buyRequestState).toBe(BuyRequestState.failed);
+    await vi.waitFor(() => expect(alertTitles()).toEqual(['此商品仅限医疗机构购买']));
+  });
+
+  it('large goods whose institution lacks a licence: the licence dialog, no order confirmation', async () => {
+    // 林素秋 acts as 南湖区妇幼保健院, whose practice licence is missing.
+    signIn('1680000000000000209', { identification: 'HOSPITAL' });
+    await HttpClient().request(
+      `${ucpBaseUrl()}/ucp-account-application/v1/third/change-user-identity`,
+      DioMethod.post,
+      {
+        data: { identityType: 'ORGANIZATION_USER', tenantId: '1700000000000000311' },
+      },
+    );
+    const state = await open(large().id);
+    state.defaultAddress = AddressEntity.fromJson({
+      id: 1n,
+      areaId: 330106,
+      cityName: '杭州市',
+      areaName: '西湖区',
+    });
+    state.selectedSkuIndex = 0;
+    state.buyNum = 1;
+    await act(() => state.buyReq());
+    expect(state.buyRequestState).toBe(BuyRequestState.failed);
+    expect(alertTitles()).toEqual(['购买大型商品必须两证齐全']);
+    expect(navigator.currentName).not.toBe('/orderConfirm');
+  });
+
+  it('favourite: taps while the request runs are ignored; the flag flips on success', async () => {
+    const state = await open(ordinary().id);
+    await act(async () => {
+      state.onFavoriteTap();
+      state.onFavoriteTap();
+    });
+    await vi.waitFor(() => expect(state.goods.isCollect).toBe(true));
+    expect(requestLog().filter((r) => r.path.endsWith('/collection'))).toHaveLength(1);
+  });
+
+  it("the cart page's count event sets the badge; a change event asks for the count again", async () => {
+    const state = await open(ordinary().id);
+    await vi.waitFor(() => expect(calls('/api/user/userShopCart/shopCarNumber')).toHaveLength(1));
+    eventBusManager.emit(new CartUpdateEvent({ cartNum: 17 }));
+    await vi.waitFor(() => expect(state.cartNum).toBe(17));
+    eventBusManager.emit(new CartUpdateEvent({ needsUpdate: true }));
+    await vi.waitFor(() => expect(calls('/api/user/userShopCart/shopCarNumber')).toHaveLength(2));
+  });
+
+  it('the e-book reader gets the token only on the allowed https host', async () => {
+    const state = await open(ordinary().id);
+    navigator.setRoutes({
+      '/': { load: async () => ({ default: () => null }) },
+      '/eBook': { load: async () => ({ default: () => null }) },
+    });
+    state.onAlbumTap('说明书', 'https://ebook.qinglanji.com/reader?type=pdf&albumsNo=AL1');
+    const args = navigator.current!.arguments as Record<string, string>;
+    expect(args.bookNo).toBe('AL1');
+    expect(args.bookUrl).toMatch(/&from=APP&token=Bearer%20/);
+    state.onAlbumTap('说明书', 'https://other.example/reader?albumsNo=AL1');
+    expect((navigator.current!.arguments as Record<string, string>).bookUrl).toBe(
+      'https://other.example/reader?albumsNo=AL1&from=APP',
+    );
+  });
+});

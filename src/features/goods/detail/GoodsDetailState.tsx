@@ -1,0 +1,947 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { navigator, type RouteEntry } from '@/app/navigation';
+import { buryMap } from '@/app/navigation/routeData';
+import { ChannelPlatform } from '@/channels/ChannelPlatform';
+import { mallBaseUrl, setting } from '@/config/env';
+import {
+  AddressUpdateEvent,
+  CartUpdateEvent,
+  eventBusManager,
+  IdentityChangeEvent,
+  LoginStatusEvent,
+  RouteEventName,
+  RoutingEvent,
+  routeEventBus,
+  ScreenShotEvent,
+  type Subscription,
+} from '@/core/events';
+import { isJsonMap, isLosslessNumber, type JsonValue } from '@/core/json';
+import { DioMethod, HttpClient, MallResponse, UbpResponse } from '@/core/network';
+import { AddressEntity } from '@/entity/AddressEntity';
+import { ArgumentsEntity } from '@/entity/ArgumentsEntity';
+import { CertificateStatusEntity } from '@/entity/CertificateStatusEntity';
+import { ChatCardEntity } from '@/entity/ChatCardEntity';
+import { GoodsEntity } from '@/entity/GoodsEntity';
+import { OrderConfirmEntity, type OrderTenantInfoResult } from '@/entity/OrderConfirmEntity';
+import { UserInfoEntity } from '@/entity/UserInfoEntity';
+import { Service, ServiceHooks } from '@/integrations/service/Service';
+import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
+import { AddressType, BuyRequestState, GoodsListType, RequestState } from '@/shared/constants/enums';
+import { MallStorage } from '@/shared/utils/MallStorage';
+import { removeOtioseZero, showShortToast } from '@/shared/utils/Utils';
+import { Alert } from '@/shared/widgets/Alert';
+import { AddressPicker, openAddressAdd, openAddressEdit } from '@/shared/widgets/address';
+import { CouponReceiveSelector } from '@/shared/widgets/coupon/CouponReceiveSelector';
+import { LoadingToast } from '@/shared/widgets/LoadingToast';
+import { QuickEntryDrawer } from '@/shared/widgets/QuickEntryDrawer';
+import { SkuSelectorType } from '@/shared/widgets/sku/SkuSelectionState';
+import {
+  bookAddress,
+  bookNumber,
+  buyBody,
+  dealSummaries,
+  defaultAfterReload,
+  hostList,
+} from './goodsDetailData';
+import { GoodsDetailParamDrawer } from './widgets/GoodsDetailParamDrawer';
+import { GoodsDetailServicesDrawer } from './widgets/GoodsDetailServicesDrawer';
+import { showGoodsSkuSelector } from './widgets/GoodsSkuSelector';
+
+/** The tracking id of the page. */
+export const DETAIL_PAGE = 'goods_detail_page';
+export const OFF_SHELF_TEXT = '很抱歉，该商品已下架，请联系客服或者看看其他商品吧';
+/** The wait before an add goes out (a quick second thought costs nothing). */
+export const ADD_CART_DELAY = 800;
+/** Scrolled this far the "详情" tab is selected. */
+export const DETAIL_TAB_OFFSET = 180;
+const TAB_ANIMATION_MS = 300;
+
+const REGISTRATION_MESSAGES: Record<string, string> = {
+  PASSED: '检测到您当前已有注册医疗机构身份，是否切换您的机构身份？',
+  AUDIT: '检测到您当前注册的医疗机构身份处于待审核状态，是否去查看？',
+  NOT_PASS: '很抱歉，您注册的医疗机构身份未能通过申请，是否重新申请注册？',
+};
+const registrationMessage = (status: string) =>
+  REGISTRATION_MESSAGES[status] ?? '检测到您当前没有注册医疗机构身份，是否去注册？';
+
+/** What the page hands its state besides the route: how to scroll its body. */
+export interface GoodsDetailView {
+  scrollTo(offset: number, durationMs: number): void;
+  screenHeight(): number;
+}
+
+const asText = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+/** A count as the service sends it: an integer, or a text of plain digits. */
+function countOf(v: JsonValue | undefined): number | null {
+  if (isLosslessNumber(v) && /^-?\d+$/.test(v.value)) return Number(v.value);
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  if (typeof v === 'string' && /^\d+$/.test(v)) return Number(v);
+  return null;
+}
+
+/**
+ * The state of the goods detail page: the loaded goods and its summaries, the cart count,
+ * the addresses, the purchase flow (SKU sheet, add to cart, buy now) and the smaller actions
+ * of the bars and blocks. It owns its subscriptions and timers and drops them on dispose.
+ */
+export class GoodsDetailState {
+  requestState: RequestState = RequestState.requesting;
+  buyRequestState: BuyRequestState = BuyRequestState.notStarted;
+  activityId = '';
+  goods: GoodsEntity = new GoodsEntity();
+  goodsServiceStr = '';
+  goodsSkuStr = '';
+  goodsParameterStr = '';
+  buyNum = 0;
+  selectedSkuIndex = -1;
+  cartNum = 0;
+  defaultAddress: AddressEntity = new AddressEntity();
+  addressList: AddressEntity[] = [];
+  imgList: string[] = [];
+  isBuyBtnEnable = true;
+  screenShot = true;
+  enterTime = 0;
+  isSingleTimeBrowseDown = false;
+  isExist = true;
+  certificateStatusEntity: CertificateStatusEntity = new CertificateStatusEntity();
+  argumentsEntity: ArgumentsEntity = new ArgumentsEntity();
+  /** The route argument "fromScene", copied into tracking only. */
+  fromScene: unknown = undefined;
+  /** The selected tab of the app bar (0 "商品", 1 "详情"). */
+  tabIndex = 0;
+  /** Bumped when the sign-in state may have changed, so views read the store again. */
+  storeVersion = 0;
+  /** Set by the sharing feature: opens the share poster after a screenshot. */
+  openSharePoster: (() => void) | null = null;
+
+  private subs: Subscription[] = [];
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private disposed = false;
+  private started = false;
+  private detailSeq = 0;
+  private adding = false;
+  private collecting = false;
+  private rewardRunning = false;
+  private tabAnimating = false;
+  private view: GoodsDetailView | null = null;
+
+  constructor(
+    readonly entry: RouteEntry | null = null,
+    args: unknown = entry?.arguments,
+  ) {
+    makeAutoObservable<GoodsDetailState, 'subs' | 'timers' | 'view'>(this, {
+      entry: false,
+      subs: false,
+      timers: false,
+      view: false,
+      openSharePoster: false,
+    });
+    this.readArguments(args);
+  }
+
+  // --- start-up and life cycle ---------------------------------------------------------------
+
+  private readArguments(args: unknown): void {
+    const map = isJsonMap(args) ? args : {};
+    try {
+      this.argumentsEntity = ArgumentsEntity.fromJson(map);
+    } catch {
+      this.argumentsEntity = ArgumentsEntity.fromJson({});
+    }
+    this.activityId = asText(map.activity_id);
+    this.fromScene = map.fromScene;
+  }
+
+  get signedIn(): boolean {
+    void this.storeVersion;
+    return MallStorage.instance.readLoginState();
+  }
+
+  initState(view: GoodsDetailView | null = null): void {
+    this.view = view;
+    if (this.started) return;
+    this.started = true;
+    this.enterTime = Date.now();
+    this.loadData();
+    const bus = eventBusManager;
+    this.subs.push(
+      bus.on(LoginStatusEvent, (e) => {
+        runInAction(() => this.storeVersion++);
+        if (e.login === true || e.logout === true || e.logoff === true) this.loadData();
+      }),
+      bus.on(AddressUpdateEvent, () => void this.myAddressListReq()),
+      bus.on(CartUpdateEvent, (e) => {
+        if (e.needsUpdate === true) void this.cartNumReq();
+        else runInAction(() => (this.cartNum = e.cartNum ?? 0));
+      }),
+      bus.on(IdentityChangeEvent, () => this.loadData()),
+      bus.on(ScreenShotEvent, () => this.onScreenShot()),
+    );
+    const channel = ChannelPlatform.instance;
+    void channel.registerScreenshotMonitoring().catch(() => undefined);
+    channel.initEventChannel();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    for (const s of this.subs) s.cancel();
+    this.subs = [];
+    for (const t of this.timers) clearTimeout(t);
+    if (this.adding) LoadingToast.dismiss();
+    this.timers.clear();
+  }
+
+  private later(ms: number, run: () => void): void {
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      run();
+    }, ms);
+    this.timers.add(t);
+  }
+
+  /** Another page or a sheet covers the page; a screenshot opens nothing meanwhile. */
+  didPushNext(): void {
+    this.screenShot = false;
+  }
+
+  didPopNext(): void {
+    this.screenShot = true;
+  }
+
+  private onScreenShot(): void {
+    if (this.disposed || !this.screenShot) return;
+    if (this.entry && navigator.current !== this.entry) return;
+    this.openSharePoster?.();
+  }
+
+  /** "back_btn_click", sent on every pop of the page. */
+  reportBack(): void {
+    TarselHelper.clickEvent('back_btn_click', DETAIL_PAGE, { extraProps: this.trackProps() });
+  }
+
+  private trackProps(): Record<string, unknown> {
+    return {
+      goodsId: this.argumentsEntity.goodsId?.toString() ?? '0',
+      goodsName: this.goods.goodsName ?? '',
+      shareId: this.argumentsEntity.shareId ?? '',
+      fromScene: (this.fromScene ?? null) as JsonValue,
+    };
+  }
+
+  // --- loading --------------------------------------------------------------------------------
+
+  loadData(): void {
+    void this.goodsDetailReq();
+    void this.cartNumReq();
+    void this.myAddressListReq();
+  }
+
+  async goodsDetailReq(): Promise<void> {
+    const seq = ++this.detailSeq;
+    this.requestState = RequestState.requesting;
+    const id = this.argumentsEntity.goodsId ?? 0n;
+    const params: Record<string, string> = { searchType: 'GOODS' };
+    if (this.activityId) params.activityId = this.activityId;
+    let outcome: () => void;
+    try {
+      const res = MallResponse.fromResponse(
+        await HttpClient().request(
+          `${mallBaseUrl()}/api/mall/goods/${encodeURIComponent(id.toString())}`,
+          DioMethod.get,
+          { params },
+        ),
+      );
+      if (res.isSuccess) {
+        const goods = GoodsEntity.fromJson(res.data);
+        outcome = () => {
+          this.isExist = true;
+          this.requestState = RequestState.succeed;
+          this.goods = goods;
+          new Service().trackGoodsDetail(goods.goodsNo, goods.id?.toString());
+          this.dealData();
+        };
+      } else {
+        const missing = res.message === '商品不存在';
+        outcome = () => {
+          if (missing) this.isExist = false;
+          this.requestState = RequestState.failed;
+        };
+      }
+    } catch {
+      outcome = () => {
+        this.requestState = RequestState.failed;
+      };
+    }
+    // A reply after the page closed, or to a request a newer one replaced, redraws nothing.
+    if (this.disposed || seq !== this.detailSeq) return;
+    runInAction(outcome);
+  }
+
+  dealData(): void {
+    const s = dealSummaries(this.goods);
+    this.goodsParameterStr = s.goodsParameterStr;
+    this.goodsServiceStr = s.goodsServiceStr;
+    this.goodsSkuStr = s.goodsSkuStr;
+    this.imgList = s.imgList;
+  }
+
+  async cartNumReq(): Promise<void> {
+    if (!MallStorage.instance.readLoginState()) return;
+    try {
+      const res = MallResponse.fromResponse(
+        await HttpClient().request(`${mallBaseUrl()}/api/user/userShopCart/shopCarNumber`, DioMethod.get),
+      );
+      const n = countOf(res.data);
+      if (res.isSuccess && n !== null && !this.disposed) runInAction(() => (this.cartNum = n));
+    } catch {
+      // The badge keeps its number.
+    }
+  }
+
+  async myAddressListReq(): Promise<void> {
+    if (!MallStorage.instance.readLoginState()) return;
+    try {
+      const res = MallResponse.fromResponse(
+        await HttpClient().request(`${mallBaseUrl()}/api/user/userReceivingAddress/listAll`, DioMethod.get),
+      );
+      if (!res.isSuccess || !Array.isArray(res.data)) return;
+      const list = res.data.map((a) => AddressEntity.fromJson(a));
+      if (this.disposed) return;
+      runInAction(() => {
+        this.addressList = list;
+        this.defaultAddress = defaultAfterReload(this.defaultAddress, list);
+      });
+    } catch {
+      // The addresses stay as they were.
+    }
+  }
+
+  // --- prompt bars, tabs, reward ----------------------------------------------------------------
+
+  get isRestricted(): boolean {
+    return (
+      this.requestState === RequestState.succeed &&
+      this.goods.goodsPurchaseRestriction?.restrictPurchase === true
+    );
+  }
+
+  /** Which floating prompt shows: the restriction hint, the off-shelf prompt or none. */
+  get prompt(): 'restricted' | 'normal' | null {
+    if (this.requestState !== RequestState.succeed) return null;
+    if (this.isRestricted) return 'restricted';
+    const g = this.goods;
+    if (g.isShelved === false || !g.goodsSkuDetailList?.length || g.skuEnable === false) return 'normal';
+    return null;
+  }
+
+  /** The restriction hint's "查看详情". */
+  async restrictionDetails(): Promise<void> {
+    if (this.goods.goodsPurchaseRestriction?.hospitalAdmin === true) {
+      void navigator.push('/hospitalInfo');
+      return;
+    }
+    if (!MallStorage.instance.readLoginState()) return;
+    try {
+      const res = UbpResponse.fromResponse(
+        await HttpClient().request(
+          `${mallBaseUrl()}/api/ubp/client/hospital/certificate_status`,
+          DioMethod.get,
+        ),
+      );
+      if (res.code !== 0 || !isJsonMap(res.data) || this.disposed) return;
+      const entity = CertificateStatusEntity.fromJson(res.data);
+      runInAction(() => (this.certificateStatusEntity = entity));
+      this.contactAdminAlert();
+    } catch {
+      // Nothing to show.
+    }
+  }
+
+  contactAdminAlert(): void {
+    const c = this.certificateStatusEntity;
+    const title = `${c.detailMessage ?? ''}\n\n管理员姓名：${c.adminName ?? ''}\n手机号：${c.adminMobile ?? ''}`;
+    void Alert.show({ title, confirmText: '我知道了' });
+  }
+
+  /** The body's scroll listener. */
+  onScroll(offset: number, maxExtent: number): void {
+    this.scrollOffset(offset);
+    if (maxExtent > 0 && offset >= maxExtent - 1) void this._browseEndReq();
+  }
+
+  scrollOffset(offset: number): void {
+    if (this.tabAnimating) return;
+    const next = offset >= DETAIL_TAB_OFFSET ? 1 : 0;
+    if (next === this.tabIndex) return;
+    this.tabIndex = next;
+    this.tabAnimating = true;
+    this.later(TAB_ANIMATION_MS, () => (this.tabAnimating = false));
+  }
+
+  tabTap(index: number): void {
+    const height = this.view?.screenHeight() ?? 0;
+    this.view?.scrollTo(index === 1 ? height - 60 : 0, 200);
+  }
+
+  /** The reward for reading to the end: one request at a time, none once granted. */
+  async _browseEndReq(): Promise<void> {
+    if (!MallStorage.instance.readLoginState() || this.isSingleTimeBrowseDown || this.rewardRunning) return;
+    this.rewardRunning = true;
+    try {
+      const res = UbpResponse.fromResponse(
+        await HttpClient().request(
+          `${mallBaseUrl()}/api/mbp/client/points_mall/view_goods_detail`,
+          DioMethod.get,
+          {
+            params: {
+              goodsNo: this.goods.goodsNo ?? '',
+              viewTimeSecond: String(Math.floor((Date.now() - this.enterTime) / 1000)),
+            },
+          },
+        ),
+      );
+      const points = countOf(res.data);
+      if (res.code === 0 && points !== null && points > 0 && !this.disposed) {
+        showShortToast(`恭喜获得${points}积分`);
+        runInAction(() => (this.isSingleTimeBrowseDown = true));
+      }
+    } catch {
+      // Another scroll to the end asks again.
+    } finally {
+      runInAction(() => (this.rewardRunning = false));
+    }
+  }
+
+  gotoLoginPage(): void {
+    void navigator.push('/loginV2', { authType: 0, lastPage: '/goodsDetail' });
+  }
+
+  // --- purchase flow ----------------------------------------------------------------------------
+
+  /** An add (its wait included) or a buy is under way: add and buy taps are ignored. */
+  get purchaseBusy(): boolean {
+    return this.adding || this.buyRequestState === BuyRequestState.requesting;
+  }
+
+  private get skuList() {
+    return this.goods.goodsSkuDetailList ?? [];
+  }
+
+  async showSkuSelector(type: SkuSelectorType): Promise<void> {
+    if (!MallStorage.instance.readLoginState()) {
+      this.gotoLoginPage();
+      return;
+    }
+    if (this.skuList.length === 0) {
+      showShortToast(OFF_SHELF_TEXT);
+      return;
+    }
+    if (type !== SkuSelectorType.skuSelect && this.purchaseBusy) return;
+    LoadingToast.showLoadingWithAction('购买中');
+    this.isBuyBtnEnable = false;
+    const goodsType = this.goods.goodsType;
+    if (type === SkuSelectorType.buyNow && (goodsType === 1 || goodsType === 3)) {
+      if (MallStorage.instance.readUserInfo().identification !== 'HOSPITAL') {
+        let status: string | null | undefined;
+        try {
+          status = await registrationStatus();
+        } catch {
+          status = undefined;
+        }
+        LoadingToast.dismiss();
+        runInAction(() => (this.isBuyBtnEnable = true));
+        if (typeof status === 'string' && !this.disposed)
+          this.showRegistrationDialog(
+            goodsType === 1 ? '大型商品仅限医疗机构购买' : '该商品仅限医疗机构购买',
+            status,
+          );
+        return;
+      }
+      if (this.defaultAddress.id === undefined && goodsType === 1) {
+        LoadingToast.dismiss();
+        this.isBuyBtnEnable = true;
+        this.showAddressSelect();
+        return;
+      }
+    }
+    LoadingToast.dismiss();
+    this.isBuyBtnEnable = true;
+    this.screenShot = false;
+    if (type !== SkuSelectorType.skuSelect && this.skuList.length === 1) {
+      this.selectedSkuIndex = 0;
+      const min = this.goods.singleBuyMin;
+      this.buyNum = min !== undefined && min !== 0 ? min : 1;
+      if (type === SkuSelectorType.cartAdd) {
+        void this.addToCartReq();
+        this.clickPurchase('goods_detail_add_cart_click');
+      } else {
+        void this.buyReq();
+        this.clickPurchase('goods_detail_buy_click');
+      }
+      return;
+    }
+    let sheet: RouteEntry | null = null;
+    const close = () => sheet?.close();
+    void showGoodsSkuSelector(this.goods, {
+      selectorType: type,
+      skuIndex: this.selectedSkuIndex,
+      amount: this.buyNum,
+      onSkuSure: (i, n) => {
+        close();
+        this.choose(i, n);
+      },
+      onCartAdd: (i, n) => {
+        close();
+        if (this.purchaseBusy) return;
+        this.choose(i, n);
+        void this.addToCartReq();
+        this.clickPurchase('goods_detail_add_cart_click');
+      },
+      onBuy: (i, n) => {
+        close();
+        if (this.purchaseBusy) return;
+        this.choose(i, n);
+        void this.buyReq();
+        this.clickPurchase('goods_detail_buy_click');
+      },
+      onService: () => {
+        close();
+        this.callCustomerService();
+      },
+      onClosed: () => runInAction(() => (this.screenShot = true)),
+    });
+    sheet = navigator.current;
+  }
+
+  private choose(skuIndex: number, buyNum: number): void {
+    this.selectedSkuIndex = skuIndex;
+    this.buyNum = buyNum;
+  }
+
+  /** The media swiper's own add and buy: no gates, no click event. */
+  swiperAddCart(skuIndex: number): void {
+    if (this.purchaseBusy) return;
+    this.choose(skuIndex, 1);
+    void this.addToCartReq();
+  }
+
+  swiperBuyNow(skuIndex: number): void {
+    if (this.purchaseBusy) return;
+    this.choose(skuIndex, 1);
+    void this.buyReq();
+  }
+
+  private clickPurchase(name: string): void {
+    const sku = this.skuList[this.selectedSkuIndex];
+    TarselHelper.clickEvent(name, DETAIL_PAGE, {
+      extraProps: {
+        goodsId: this.goods.id?.toString() ?? null,
+        buyNum: this.buyNum,
+        goodsNo: this.goods.goodsNo ?? null,
+        skuNo: sku?.skuNo ?? null,
+        goodsName: this.goods.goodsName ?? null,
+        shareId: this.argumentsEntity.shareId ?? '',
+        fromScene: (this.fromScene ?? null) as JsonValue,
+      },
+    });
+  }
+
+  private showRegistrationDialog(title: string, status: string): void {
+    void Alert.show({
+      title,
+      message: registrationMessage(status),
+      confirmText: '确定',
+      cancelText: '取消',
+      onConfirm: () => {
+        if (status === 'PASSED') this.showIdentities();
+        else void navigator.push('/hospitalRegister');
+      },
+    });
+  }
+
+  /** Adds the chosen SKU in the chosen quantity, 800 ms after the tap. */
+  addToCartReq(): Promise<void> {
+    if (this.adding) return Promise.resolve();
+    this.adding = true;
+    LoadingToast.showLoadingWithAction('');
+    return new Promise((resolve) => {
+      this.later(ADD_CART_DELAY, () => {
+        LoadingToast.dismiss();
+        void this.sendAdd().finally(() => {
+          runInAction(() => (this.adding = false));
+          resolve();
+        });
+      });
+    });
+  }
+
+  private async sendAdd(): Promise<void> {
+    const goods = this.goods;
+    const sku = this.skuList[this.selectedSkuIndex];
+    const quantity = this.buyNum;
+    const skuNo = sku?.skuNo;
+    new Service().trackGoodsAddCart(skuNo, goods.goodsNo, goods.id?.toString());
+    let res: MallResponse;
+    try {
+      res = MallResponse.fromResponse(
+        await HttpClient().request(`${mallBaseUrl()}/api/user/userShopCart/add`, DioMethod.post, {
+          data: {
+            skuNo: skuNo ?? null,
+            quantity,
+            goodsNo: goods.goodsNo ?? null,
+            shareId: this.argumentsEntity.shareId ?? '',
+          },
+        }),
+      );
+    } catch {
+      return;
+    }
+    if (this.disposed) return;
+    if (res.isSuccess) {
+      showShortToast('加入购物车成功');
+      eventBusManager.emit(
+        new CartUpdateEvent({ needsUpdate: true, newGoodsNo: goods.goodsNo, newSkuNo: skuNo }),
+      );
+      void this.cartNumReq();
+    } else if (res.message) {
+      showShortToast(res.message);
+    }
+    runInAction(() => (this.buyNum = 1));
+    TarselHelper.requestEvent(DETAIL_PAGE, 'add_cart_request', {
+      extraProps: {
+        buyNum: quantity,
+        goodsId: goods.id?.toString() ?? null,
+        goodsNo: goods.goodsNo ?? null,
+        goodsName: goods.goodsName ?? null,
+        skuNo: skuNo ?? null,
+        shareId: this.argumentsEntity.shareId ?? '',
+      },
+    });
+  }
+
+  /** Asks for an order confirmation of the chosen SKU and quantity. */
+  async buyReq(): Promise<void> {
+    if (this.buyRequestState === BuyRequestState.requesting) return;
+    const sku = this.skuList[this.selectedSkuIndex];
+    const body = buyBody({
+      skuNo: sku?.skuNo,
+      buyNum: this.buyNum,
+      defaultAddress: this.defaultAddress,
+      shareId: this.argumentsEntity.shareId ?? '',
+      activityId: this.activityId,
+    });
+    this.buyRequestState = BuyRequestState.requesting;
+    let next: BuyRequestState = BuyRequestState.failed;
+    let then: (() => void) | null = null;
+    try {
+      const res = MallResponse.fromResponse(
+        await HttpClient().request(`${mallBaseUrl()}/api/order/core/confirmOrderInfo`, DioMethod.post, {
+          data: body,
+        }),
+      );
+      if (res.isSuccess) {
+        const order = OrderConfirmEntity.fromJson(res.data);
+        const tenant = order.orderTenantInfoResult;
+        if (this.goods.goodsType === 1 && (!tenant?.businessLicense || !tenant.practiceLicense)) {
+          if (!tenant) throw new Error('no institution in the settlement');
+          then = () => this.showLicenseRemind(tenant, body);
+        } else {
+          next = BuyRequestState.succeed;
+          const data = res.data;
+          then = () =>
+            void navigator.push('/orderConfirm', {
+              orderData: data,
+              goodsId: this.argumentsEntity.goodsId,
+              lastPage: '/goodsDetail',
+              isRookieBuy: this.argumentsEntity.isRookieBuy ?? false,
+            });
+        }
+      } else if (res.code === '201') {
+        then = () =>
+          void registrationStatus()
+            .then((status) => {
+              if (typeof status === 'string' && !this.disposed)
+                this.showRegistrationDialog('此商品仅限医疗机构购买', status);
+            })
+            .catch(() => undefined);
+      } else {
+        const message = res.message ?? '';
+        then = () => showShortToast(message);
+      }
+    } catch {
+      then = null;
+    }
+    runInAction(() => {
+      this.buyRequestState = next;
+      this.buyNum = 1;
+    });
+    if (!this.disposed) then?.();
+  }
+
+  showLicenseRemind(tenantInfo: OrderTenantInfoResult, requestBody: Record<string, unknown>): void {
+    void Alert.show({
+      title: '购买大型商品必须两证齐全',
+      message: '现在就去上传营业执照和医疗执照',
+      confirmText: '确定',
+      cancelText: '取消',
+      onConfirm: () =>
+        void navigator.push('/uploadLicensePicPage', {
+          orderTenantInfoResult: tenantInfo,
+          confirmOrderReqParam: requestBody,
+          goodsId: this.argumentsEntity.goodsId,
+        }),
+    });
+  }
+
+  /**
+   * The identity sheet; choosing another identity switches to it (a failed token refresh puts
+   * the previous identity back), then the page loads again and the user information is read.
+   */
+  showIdentities(): void {
+    const show = ServiceHooks.reqIdentitiesAndShowSelector;
+    if (!show) return;
+    show({
+      callback: () => {
+        this.loadData();
+        void refreshUserInfo();
+      },
+    });
+  }
+
+  /** The address choice, also the address row's tap. */
+  showAddressSelect(): void {
+    this.screenShot = false;
+    if (!MallStorage.instance.readLoginState()) {
+      this.gotoLoginPage();
+      return;
+    }
+    const large = this.goods.goodsType === 1;
+    if (this.addressList.length > 0) {
+      let sheet: RouteEntry | null = null;
+      void navigator.showSheet(() => (
+        <AddressPicker
+          pickerType={large ? AddressType.large : AddressType.normal}
+          initialAddress={this.defaultAddress}
+          onAddTap={() => void openAddressAdd()}
+          onCurrentTap={() => void openAddressEdit(this.defaultAddress)}
+          onConfirm={(address) => {
+            sheet?.close();
+            runInAction(() => {
+              this.defaultAddress = address;
+              this.screenShot = true;
+            });
+          }}
+          onDispose={() => runInAction(() => (this.screenShot = true))}
+        />
+      ));
+      sheet = navigator.current;
+      return;
+    }
+    const word = large ? '装机' : '收货';
+    void Alert.show(
+      {
+        title: `您当前没有${word}地址`,
+        message: `需要去新增您的${word}地址吗？`,
+        confirmText: '确定',
+        cancelText: '取消',
+        onConfirm: () => void openAddressAdd(),
+        onCancel: () => runInAction(() => (this.screenShot = true)),
+      },
+      { barrierDismissible: false },
+    );
+  }
+
+  /** The selection rows' "规格". */
+  onSkuTap(): void {
+    if (this.skuList.length > 0) void this.showSkuSelector(SkuSelectorType.skuSelect);
+    else showShortToast(OFF_SHELF_TEXT);
+  }
+
+  // --- bars and smaller actions -----------------------------------------------------------------
+
+  gotoCart(): void {
+    void navigator.push('/cart', { isSub: true });
+  }
+
+  callCustomerService(): void {
+    this.screenShot = false;
+    const goods = this.goods.goodsNo ? this.goods : null;
+    void new Service().callCustomServiceWithBack(goods, null, this.argumentsEntity.lastPage ?? '', () =>
+      runInAction(() => (this.screenShot = true)),
+    );
+    TarselHelper.clickEvent('custom_service_click', DETAIL_PAGE, {
+      extraProps: {
+        goodsId: this.goods.id?.toString() ?? null,
+        goodsName: this.goods.goodsName ?? null,
+        fromScene: (this.fromScene ?? null) as JsonValue,
+      },
+    });
+  }
+
+  /** "在线咨询": the chat page with a card of the goods. */
+  _gotoServicePage(): void {
+    const g = this.goods;
+    const price = !this.signedIn
+      ? '请登录查看价格'
+      : g.canLook === true
+        ? `¥ ${removeOtioseZero(g.minimumPrice ?? 0)}起`
+        : '联系客服咨询价格';
+    const card = ChatCardEntity.goodsCard({
+      goodsId: g.id ?? 0n,
+      goodsNo: g.goodsNo,
+      title: g.goodsName,
+      subTitle: g.info,
+      img: g.coverImgUrl,
+      price,
+    });
+    void navigator.push('/onlineServicePage', card.toJson());
+    TarselHelper.clickEvent('online_service_click', buryMap['/goodsDetail']?.path ?? '', {
+      extraProps: {
+        goodsId: g.id?.toString() ?? null,
+        goodsName: g.goodsName ?? null,
+        shareId: this.argumentsEntity.shareId ?? '',
+        fromScene: (this.fromScene ?? null) as JsonValue,
+      },
+    });
+  }
+
+  /** The shortcut sheet of the app bar's "more". */
+  showMore(): void {
+    let sheet: RouteEntry | null = null;
+    const then = (run: () => void) => () => {
+      sheet?.close();
+      run();
+    };
+    const toRoot = (index: number) => () => {
+      navigator.popUntil('/');
+      eventBusManager.emit(new RoutingEvent({ rootRouteIndex: index }));
+    };
+    void navigator.showSheet(() => (
+      <QuickEntryDrawer
+        onHome={then(toRoot(0))}
+        onSearch={then(() => void navigator.push('/search', { plateIndex: 0, fromScene: DETAIL_PAGE }))}
+        onCart={then(toRoot(2))}
+        onFavorites={then(() => void navigator.push('/favorites'))}
+        onBrowse={then(() => void navigator.push('/recordBrowse'))}
+        onService={then(() => this.callCustomerService())}
+        onMine={then(toRoot(3))}
+      />
+    ));
+    sheet = navigator.current;
+  }
+
+  /** The favourite icon; taps are ignored while its request runs. */
+  async goodsCollectOrCancelReq(isCollect: boolean): Promise<void> {
+    if (!MallStorage.instance.readLoginState()) {
+      this.gotoLoginPage();
+      return;
+    }
+    if (this.collecting) return;
+    this.collecting = true;
+    const action = isCollect ? 'cancelCollection' : 'collection';
+    const goodsNo = encodeURIComponent(this.goods.goodsNo ?? '');
+    try {
+      const res = MallResponse.fromResponse(
+        await HttpClient().request(`${mallBaseUrl()}/api/mall/goods/${goodsNo}/${action}`, DioMethod.get),
+      );
+      if (this.disposed) return;
+      if (res.isSuccess) {
+        runInAction(() => (this.goods.isCollect = !isCollect));
+        routeEventBus.send(RouteEventName.refreshCollectionList);
+      } else {
+        showShortToast(res.message ?? '');
+      }
+    } catch (error) {
+      showShortToast(error instanceof Error ? error.message : String(error));
+    } finally {
+      runInAction(() => (this.collecting = false));
+    }
+  }
+
+  onFavoriteTap(): void {
+    const isCollect = this.goods.isCollect === true;
+    void this.goodsCollectOrCancelReq(isCollect);
+    TarselHelper.clickEvent('goods_detail_favorite_btn_click', DETAIL_PAGE, {
+      extraProps: {
+        goodsId: this.goods.id?.toString() ?? null,
+        isCancel: isCollect,
+        goodsName: this.goods.goodsName ?? null,
+        shareId: this.argumentsEntity.shareId ?? '',
+        fromScene: (this.fromScene ?? null) as JsonValue,
+      },
+    });
+  }
+
+  showCoupons(): void {
+    if (!MallStorage.instance.readLoginState()) {
+      this.gotoLoginPage();
+      return;
+    }
+    this.screenShot = false;
+    void navigator.showSheet(() => (
+      <CouponReceiveSelector
+        coupons={this.goods.goodsReceiveList ?? []}
+        onClose={() => runInAction(() => (this.screenShot = true))}
+      />
+    ));
+  }
+
+  onPointsLabelTap(): void {
+    void navigator.push('/pointsGoodsDetail', {
+      goodsId: this.goods.pointsGoodsId?.value,
+      lastPage: '/goodsDetail',
+    });
+  }
+
+  showParameter(): void {
+    void navigator.showSheet(() => (
+      <GoodsDetailParamDrawer parameters={this.goods.goodsParameterList ?? []} />
+    ));
+  }
+
+  showServices(): void {
+    void navigator.showSheet(() => <GoodsDetailServicesDrawer services={this.goods.goodsServices ?? []} />);
+  }
+
+  onBrandTap(): void {
+    void navigator.push('/goodsV2List', {
+      listType: GoodsListType.brand,
+      brandId: this.goods.brand?.id,
+      fromScene: DETAIL_PAGE,
+    });
+  }
+
+  /** An e-book row: the reader with the book's address (never logged or tracked). */
+  onAlbumTap(name: string, url: string): void {
+    const token = MallStorage.instance.readLoginState() ? MallStorage.instance.readToken() : null;
+    void navigator.push('/eBook', {
+      bookName: name,
+      bookNo: bookNumber(url),
+      bookUrl: bookAddress(url, token, hostList(setting('VITE_EBOOK_TOKEN_HOSTS'))),
+    });
+  }
+
+  onContactServiceTap(): void {
+    void new Service().callCustomService();
+  }
+}
+
+/** The institution-registration status of the signed-in account (nothing while signed out). */
+async function registrationStatus(): Promise<string | null | undefined> {
+  const { AuthProvider } = await import('@/integrations/auth/AuthProvider');
+  return new AuthProvider().hospitalRegistrationStatusReq();
+}
+
+/** After an identity switch: the user information of the new identity is stored. */
+async function refreshUserInfo(): Promise<void> {
+  try {
+    const res = MallResponse.fromResponse(
+      await HttpClient().request(`${mallBaseUrl()}/api/ubp/client/user/info`, DioMethod.get),
+    );
+    if (res.isSuccess && isJsonMap(res.data))
+      MallStorage.instance.saveUserInfo(UserInfoEntity.fromJson(res.data).toJson());
+  } catch {
+    // Nothing to show.
+  }
+}

@@ -1,0 +1,200 @@
+import { issueSession } from '@standin/auth';
+import { requestLog } from '@standin/state';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppFrame } from '@/app/frame/AppFrame';
+import { toastHost } from '@/app/frame/ToastHost';
+import { NavigatorHost, navigator } from '@/app/navigation';
+import type { JsonMap } from '@/core/json';
+import { InvoiceTitleEntity } from '@/entity/InvoiceTitleEntity';
+import { preferencesSeam } from '@/platform/preferences';
+import { PreferencesDouble } from '@/platform/preferences/double';
+import { MallStorage } from '@/shared/utils/MallStorage';
+import { openInvoiceEditSheet } from './openInvoiceEditSheet';
+
+// The stand-in's personal user 陈立恒 and an order of his without an invoice.
+const USER_ID = '1680000000000000208';
+const ORDER_NO = 'DD202612180930011';
+
+async function start(identityType = 'PERSONAL_USER') {
+  preferencesSeam.use(new PreferencesDouble());
+  await MallStorage.openInMemory();
+  const session = issueSession(USER_ID);
+  MallStorage.instance.saveToken({
+    access_token: session.accessToken,
+    expires_in: '7200',
+    id_token: '',
+    token_type: 'Bearer',
+  });
+  MallStorage.instance.saveIdentity({ identityType, accountId: '1680000000000000102' });
+  navigator.reset();
+  navigator.setRoutes({
+    '/': { load: async () => ({ default: () => <p>root</p> }) },
+    '/invoiceEdit': { load: () => import('./InvoiceEditPage') },
+    '/invoiceTitleManage': { load: async () => ({ default: () => <p>titles</p> }) },
+  });
+  void navigator.push('/');
+  render(
+    <AppFrame>
+      <NavigatorHost />
+    </AppFrame>,
+  );
+  await screen.findByText('root');
+}
+
+const callerRecord = () =>
+  Object.assign(new InvoiceTitleEntity(), {
+    id: 1735260894431380103n,
+    rise: 2,
+    property: 1,
+    invoiceRise: '临江市瑞康医疗器械有限公司',
+    invoiceParagraph: '91330100MA2H3K7X4P',
+    content: '明细',
+  });
+
+const confirmButton = () => screen.getByRole('button', { name: '确认' });
+const posts = (path: string) => requestLog().filter((r) => r.method === 'POST' && r.path === path);
+const sheetOpen = () => screen.queryByRole('region', { name: '编辑发票信息' }) !== null;
+
+afterEach(() => {
+  act(() => {
+    navigator.reset();
+    toastHost.hide();
+  });
+  vi.useRealTimers();
+});
+
+describe('invoice form in the order confirmation sheet', { timeout: 15_000 }, () => {
+  it('applies the caller record, hands the reply data back and closes 200 ms later', async () => {
+    await start();
+    const confirmed: JsonMap[] = [];
+    await act(async () => {
+      void openInvoiceEditSheet({
+        orderNo: ORDER_NO,
+        invoiceEntity: callerRecord(),
+        onConfirmed: (d) => confirmed.push(d),
+      });
+    });
+    await waitFor(() => expect(screen.getByLabelText('发票抬头')).toHaveValue('临江市瑞康医疗器械有限公司'));
+    expect(screen.getByLabelText('企业税号')).toHaveValue('91330100MA2H3K7X4P');
+    await waitFor(() => expect(confirmButton()).toBeEnabled());
+    await act(async () => {
+      fireEvent.click(confirmButton());
+      // A second tap while the request runs sends nothing more.
+      fireEvent.click(confirmButton());
+    });
+    await waitFor(() => expect(confirmed).toHaveLength(1));
+    expect(confirmed[0]).toMatchObject({
+      invoiceRise: '临江市瑞康医疗器械有限公司',
+      rise: expect.anything(),
+    });
+    const sent = posts('/api/order/core/apply_invoice');
+    expect(sent).toHaveLength(1);
+    const body = JSON.parse(sent[0].body);
+    expect(body.orderNo).toBe(ORDER_NO);
+    expect(body.orderInvoice).toMatchObject({ id: null, content: '明细' });
+    // The title link goes digit for digit.
+    expect(sent[0].body).toContain('"invoiceId":1735260894431380103');
+    expect(sheetOpen()).toBe(true);
+    await waitFor(() => expect(sheetOpen()).toBe(false), { timeout: 1000 });
+  });
+
+  it('typing and closing without "确认" leaves the caller record unchanged', async () => {
+    await start();
+    const record = callerRecord();
+    const before = record.toJson();
+    await act(async () => {
+      void openInvoiceEditSheet({ orderNo: ORDER_NO, invoiceEntity: record, onConfirmed: () => undefined });
+    });
+    await waitFor(() => expect(screen.getByLabelText('发票抬头')).toHaveValue('临江市瑞康医疗器械有限公司'));
+    fireEvent.change(screen.getByLabelText('发票抬头'), { target: { value: '另一家公司' } });
+    fireEvent.change(screen.getByLabelText('电子邮箱'), { target: { value: 'x@y.cn' } });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '关闭' })));
+    expect(sheetOpen()).toBe(false);
+    expect(record.toJson()).toEqual(before);
+    expect(posts('/api/order/core/apply_invoice')).toHaveLength(0);
+  });
+
+  it('an invalid e-mail stops with a toast and keeps "确认" usable; a bad tax number too', async () => {
+    await start();
+    await act(async () => {
+      void openInvoiceEditSheet({
+        orderNo: ORDER_NO,
+        invoiceEntity: callerRecord(),
+        onConfirmed: () => undefined,
+      });
+    });
+    await waitFor(() => expect(confirmButton()).toBeEnabled());
+    fireEvent.change(screen.getByLabelText('电子邮箱'), { target: { value: 'li@mail' } });
+    await act(async () => fireEvent.click(confirmButton()));
+    expect(await screen.findByText('请输入有效邮箱地址')).toBeInTheDocument();
+    expect(confirmButton()).toBeEnabled();
+    fireEvent.change(screen.getByLabelText('电子邮箱'), { target: { value: '' } });
+    fireEvent.change(screen.getByLabelText('企业税号'), { target: { value: '9133010012345678' } });
+    await act(async () => fireEvent.click(confirmButton()));
+    expect(await screen.findByText('请输入有效的企业税号')).toBeInTheDocument();
+    expect(posts('/api/order/core/apply_invoice')).toHaveLength(0);
+  });
+
+  it('without a caller record a personal user starts on the default personal title', async () => {
+    await start();
+    await act(async () => {
+      void openInvoiceEditSheet({ orderNo: ORDER_NO, onConfirmed: () => undefined });
+    });
+    await waitFor(() => expect(screen.getByLabelText('发票抬头')).toHaveValue('陈立恒'));
+    expect(screen.getByRole('button', { name: '个人' })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.queryByLabelText('企业税号')).toBeNull();
+    // "企业" takes the enterprise title and shows its tax number.
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '企业' })));
+    expect(screen.getByLabelText('发票抬头')).toHaveValue('临江市瑞康医疗器械有限公司');
+    expect(screen.getByLabelText('企业税号')).toHaveValue('91330100MA2H3K7X4P');
+  });
+});
+
+describe('invoice form in change mode', { timeout: 15_000 }, () => {
+  it('stores the change and closes with true', async () => {
+    await start();
+    let result: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      result = navigator.push('/invoiceEdit', {
+        isEdit: false,
+        orderNo: 'DD202612100815012',
+        invoicePrice: 610.0,
+      });
+    });
+    await screen.findByText('修改发票信息');
+    expect(screen.getByText('¥ 610.0')).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByLabelText('发票抬头')).toHaveValue('陈立恒'));
+    // The kind buttons act on the order's record and redraw the rows.
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '企业' })));
+    expect(screen.getByLabelText('企业税号')).toHaveValue('');
+    expect(screen.getByRole('button', { name: '企业' })).toHaveAttribute('aria-pressed', 'true');
+    expect(confirmButton()).toBeDisabled();
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '个人' })));
+    expect(screen.queryByLabelText('企业税号')).toBeNull();
+    fireEvent.change(screen.getByLabelText('电子邮箱'), { target: { value: 'new@mail.cn' } });
+    await waitFor(() => expect(confirmButton()).toBeEnabled());
+    await act(async () => fireEvent.click(confirmButton()));
+    await expect(result).resolves.toBe(true);
+    const body = JSON.parse(posts('/api/order/core/update_invoice')[0].body);
+    expect(body.orderInvoice).toMatchObject({ email: 'new@mail.cn', rise: 1, invoiceParagraph: null });
+  });
+
+  it('an institution user cannot type the title and sees the reminder', async () => {
+    await start('ORGANIZATION_USER');
+    await act(async () => {
+      void navigator.push('/invoiceEdit', {
+        isEdit: false,
+        orderNo: 'DD202612100815012',
+        invoicePrice: 610.0,
+      });
+    });
+    await screen.findByText('修改发票信息');
+    expect(screen.queryByRole('button', { name: '个人' })).toBeNull();
+    expect(screen.getByLabelText('发票抬头')).toBeDisabled();
+    expect(screen.getByRole('button', { name: '增值税专用发票' })).toBeInTheDocument();
+    expect(
+      await screen.findByText('机构注册时无有效税号或抬头信息，请先联系平台客服完善相应信息'),
+    ).toBeInTheDocument();
+  });
+});

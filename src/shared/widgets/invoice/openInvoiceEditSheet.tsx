@@ -1,0 +1,15 @@
+import { navigator } from '@/app/navigation';
+import { InvoiceEditPage } from './InvoiceEditPage';
+import type { InvoiceEditParams } from './InvoiceEditState';
+
+/**
+ * Opens the invoice form in edit mode as a full-height sheet over the order confirmation.
+ * `onConfirmed` gets the `data` of the successful apply reply; the sheet closes 200 ms later.
+ * The caller's record is copied: it changes only through `onConfirmed`.
+ *
+ *   void openInvoiceEditSheet({ orderNo, invoiceEntity: order.invoice,
+ *     onConfirmed: (data) => runInAction(() => (order.invoice = InvoiceTitleEntity.fromJson(data))) });
+ */
+export function openInvoiceEditSheet(params: InvoiceEditParams): Promise<unknown> {
+  return navigator.showSheet(() => <InvoiceEditPage {...params} />, { barrierDismissible: true });
+}

@@ -1,0 +1,254 @@
+import { isLosslessNumber } from 'lossless-json';
+import { sessionOf, withUser } from '../auth';
+import partsText from '../fixtures/goodsDetail/detailParts.json?raw';
+import { http, mallFail, mallOk, route, ubpFail, ubpOk } from '../http';
+import { fixture, parseJsonText, real } from '../json';
+import { defineState } from '../state';
+import { brandRecord, catalogue, catalogueGoods, recordOf, type StandinGoods } from './goods';
+import { accountOwner } from './ucp';
+
+// The goods detail: one goods of the catalogue (or one of the special goods of the fixture:
+// an offline course, a restricted goods, a goods without lists) with its parameters, services,
+// brand, e-books, coupons and detail pictures; the favourite switch, the reward for reading the
+// detail to the end (once per user and goods), and the buy-now settlement (purchaseType 1).
+// Institution-only goods (types 1 and 3) are settled only for an institution identity; large
+// goods need both licences of the institution.
+
+type Json = Record<string, unknown>;
+
+interface Parts {
+  serviceExtensions: Record<string, string>;
+  storage: string;
+  albums: Json[];
+  coupons: Json[];
+  tenants: Record<string, { tenantName: string; businessLicense: string; practiceLicense: string }>;
+  specials: Json[];
+}
+
+const parts = (): Parts => fixture<Parts>(partsText);
+
+const state = defineState('goodsDetail', () => ({
+  /** Goods numbers each user has collected. */
+  collections: new Map<string, Set<string>>(),
+  /** "user goodsNo" pairs already rewarded for reading to the end. */
+  rewarded: new Set<string>(),
+}));
+
+const text = (v: unknown): string =>
+  v === undefined || v === null ? '' : isLosslessNumber(v) ? v.value : String(v);
+
+function collected(userId: string | undefined): Set<string> {
+  if (!userId) return new Set();
+  const all = state().collections;
+  let set = all.get(userId);
+  if (!set) {
+    set = new Set();
+    all.set(userId, set);
+  }
+  return set;
+}
+
+/** The detail record of a catalogue goods. */
+function catalogueDetail(g: StandinGoods, origin: string): Json {
+  const p = parts();
+  const cat = catalogue();
+  const base = recordOf(g, origin);
+  const n = Number(g.id % 1000n);
+  const brand = cat.brands.find((b) => text(b.id) === g.brandId);
+  const pictures = [1, 2, 3].map(
+    (k) => `<img src="${origin}/media/test/${g.goodsNo}-detail-${k}.png?size=375">`,
+  );
+  return {
+    ...base,
+    info: `${g.name}，医疗机构集中采购专供`,
+    bannerImgUrls: [1, 2, 3]
+      .map((k) => `${origin}/media/test/${g.goodsNo}-banner-${k}.png?size=375`)
+      .join(','),
+    detail: `<p>${g.name}</p> ${pictures.join(' ')}`,
+    singleBuyMin: g.skus.length === 1 && n % 4 === 1 ? 2 : 1,
+    singleBuyMax: 999,
+    goodsServices: (base.goodsServices as Json[]).map((s) => ({
+      ...s,
+      extension: p.serviceExtensions[text(s.code)] ?? '',
+    })),
+    goodsParameterList: [
+      { goodsNo: g.goodsNo, name: '注册证号', value: `苏械注准2023${String(2140000 + n)}` },
+      { goodsNo: g.goodsNo, name: '规格', value: g.skus.map((s) => s.skuName).join('、') },
+      { goodsNo: g.goodsNo, name: '生产企业', value: brand?.name ?? '' },
+      { goodsNo: g.goodsNo, name: '储存条件', value: p.storage },
+    ],
+    ...(brand ? { brand: brandRecord(brand, origin) } : {}),
+    ...(n % 3 === 1 ? { goodsAlbumsResultList: p.albums } : {}),
+    ...(n % 2 === 1 ? { goodsReceiveList: p.coupons } : {}),
+  };
+}
+
+function specialDetail(s: Json, origin: string): Json {
+  const cat = catalogue();
+  const brand = cat.brands.find((b) => text(b.id) === text(s.brandId));
+  return {
+    ...s,
+    coverImgUrl: `${origin}/media/test/${text(s.goodsNo)}.png?size=200`,
+    bannerImgUrls: `${origin}/media/test/${text(s.goodsNo)}-banner-1.png?size=375`,
+    detail: `<p>${text(s.goodsName)}</p> <img src="${origin}/media/test/${text(s.goodsNo)}-detail-1.png?size=375">`,
+    ...(brand ? { brand: brandRecord(brand, origin) } : {}),
+  };
+}
+
+/** The detail record of a goods id, or null when no goods has it. */
+export function goodsDetailRecord(id: string, origin: string): Json | null {
+  if (!/^\d+$/.test(id)) return null;
+  const special = parts().specials.find((s) => text(s.id) === id);
+  if (special) return specialDetail(special, origin);
+  const g = catalogueGoods().find((x) => x.id.toString() === id);
+  return g ? catalogueDetail(g, origin) : null;
+}
+
+/** The goods and the SKU a SKU number names. */
+function goodsOfSku(skuNo: string, origin: string): { goods: Json; sku: Json } | null {
+  for (const s of parts().specials) {
+    const sku = ((s.goodsSkuDetailList as Json[] | undefined) ?? []).find((k) => text(k.skuNo) === skuNo);
+    if (sku) return { goods: specialDetail(s, origin), sku };
+  }
+  for (const g of catalogueGoods()) {
+    const sku = g.skus.find((k) => k.skuNo === skuNo);
+    if (sku) {
+      const goods = catalogueDetail(g, origin);
+      const record = (goods.goodsSkuDetailList as Json[]).find((k) => text(k.skuNo) === skuNo)!;
+      return { goods, sku: record };
+    }
+  }
+  return null;
+}
+
+const amount = (v: number) => real(Math.round(v * 100) / 100);
+
+/** The settlement of one goods line, as the mall prices it. */
+function settlement(goods: Json, sku: Json, quantity: number, tenantId: string, addressId: unknown): Json {
+  const price = Number(text(sku.salesPrice) || '0');
+  const total = price * quantity;
+  const tenant = parts().tenants[tenantId];
+  return {
+    tenantId: tenantId || null,
+    accountId: null,
+    itemChange: false,
+    group: false,
+    resultItems: [
+      {
+        goods: {
+          id: goods.id,
+          goodsNo: goods.goodsNo,
+          goodsName: goods.goodsName,
+          goodsType: goods.goodsType,
+        },
+        goodsSkuDetail: sku,
+        quantity,
+        totalGoodsPrice: amount(total),
+        skuPrice: amount(price),
+        couponPrice: real(0),
+        depositPrice: real(0),
+        tailPrice: real(0),
+        groupPrice: real(0),
+        limitPrice: real(0),
+      },
+    ],
+    totalQuantity: quantity,
+    ...(tenant
+      ? {
+          orderTenantInfoResult: {
+            tenantId,
+            tenantName: tenant.tenantName,
+            businessLicense: tenant.businessLicense,
+            practiceLicense: tenant.practiceLicense,
+          },
+        }
+      : {}),
+    goodsInstallAreaId: addressId === null || addressId === undefined ? null : text(addressId),
+    expressPrice: real(0),
+    installPrice: real(0),
+    discountPrice: real(0),
+    deductionPrice: real(0),
+    subtotal: amount(total),
+    totalGoodsPrice: amount(total),
+    sumPrice: amount(total),
+    depositPrice: real(0),
+    tailPrice: real(0),
+    big: Number(text(goods.goodsType)) === 1,
+    orderType: Number(text(goods.goodsType)) === 3 ? 3 : 1,
+  };
+}
+
+async function jsonBody(request: Request): Promise<Json | null> {
+  try {
+    const body = parseJsonText<unknown>(await request.text());
+    return body && typeof body === 'object' && !Array.isArray(body) ? (body as Json) : null;
+  } catch {
+    return null;
+  }
+}
+
+export default [
+  http.get(route('/api/mall/goods/:id'), ({ request, params }) => {
+    const id = String(params.id);
+    // Other paths under /api/mall/goods/ belong to the list handlers.
+    if (!/^\d+$/.test(id)) return undefined;
+    const record = goodsDetailRecord(id, new URL(request.url).origin);
+    if (!record) return mallFail('商品不存在', '500');
+    const session = sessionOf(request);
+    record.isCollect = collected(session?.userId).has(text(record.goodsNo));
+    return mallOk(record);
+  }),
+
+  http.get(route('/api/mall/goods/:goodsNo/:action'), ({ request, params }) => {
+    const action = String(params.action);
+    if (action !== 'collection' && action !== 'cancelCollection') return undefined;
+    return withUser(request, (session) => {
+      const goodsNo = String(params.goodsNo);
+      const exists =
+        parts().specials.some((s) => text(s.goodsNo) === goodsNo) ||
+        catalogueGoods().some((g) => g.goodsNo === goodsNo);
+      if (!exists) return mallFail('商品不存在', '500');
+      const set = collected(session.userId);
+      if (action === 'collection') set.add(goodsNo);
+      else set.delete(goodsNo);
+      return mallOk(true, action === 'collection' ? '收藏成功' : '取消收藏成功');
+    });
+  }),
+
+  http.get(route('/api/mbp/client/points_mall/view_goods_detail'), ({ request }) =>
+    withUser(request, (session) => {
+      const q = new URL(request.url).searchParams;
+      const goodsNo = q.get('goodsNo') ?? '';
+      const seconds = q.get('viewTimeSecond') ?? '';
+      if (!goodsNo || !/^\d+$/.test(seconds)) return ubpFail('参数错误', 400);
+      const key = `${session.userId} ${goodsNo}`;
+      if (state().rewarded.has(key)) return ubpOk(0);
+      state().rewarded.add(key);
+      return ubpOk(10);
+    }),
+  ),
+
+  http.post(route('/api/order/core/confirmOrderInfo'), async ({ request }) => {
+    const body = await jsonBody(request.clone());
+    // Cart settlements (purchaseType 2) are answered by the cart handlers.
+    if (!body || text(body.purchaseType) !== '1') return undefined;
+    return withUser(request, (session) => {
+      const items = Array.isArray(body.reqItems) ? (body.reqItems as Json[]) : [];
+      const item = items[0];
+      const quantity = Number(text(item?.quantity));
+      if (items.length !== 1 || !Number.isInteger(quantity) || quantity < 1)
+        return mallFail('参数错误', '400');
+      const found = goodsOfSku(text(item.skuNo), new URL(request.url).origin);
+      if (!found) return mallFail('商品不存在', '500');
+      const { goods, sku } = found;
+      if (goods.isShelved !== true) return mallFail('商品已下架', '500');
+      if (Number(text(sku.stock)) < quantity) return mallFail('库存不足', '500');
+      const type = Number(text(goods.goodsType));
+      const tenantId = accountOwner(session.userId)?.tenantId ?? '';
+      if ((type === 1 || type === 3) && !tenantId) return mallFail('此商品仅限医疗机构购买', '201');
+      if (type === 1 && (body.addressId === null || body.addressId === undefined))
+        return mallFail('请选择装机地址', '500');
+      return mallOk(settlement(goods, sku, quantity, tenantId, type === 1 ? item.goodsInstallAreaId : null));
+    });
+  }),
+];

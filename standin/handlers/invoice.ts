@@ -1,0 +1,243 @@
+import { isLosslessNumber } from 'lossless-json';
+import { withUser } from '../auth';
+import ordersText from '../fixtures/invoice/orders.json?raw';
+import { HttpResponse, http, mallFail, mallOk, query, route, ubpOk } from '../http';
+import { fixture, int, parseJsonText, toJsonText } from '../json';
+import { buildPdf } from '../pdf';
+import { defineState } from '../state';
+import { accountOwner } from './ucp';
+
+// The invoices of orders and the invoice titles. Orders and personal titles belong to the
+// user of the token, institution titles to the tenant of the identity the session acts as;
+// another user's order is refused as unknown. The stand-in issues nothing by itself: an
+// application moves an order to "requested" (1), where it can still be changed.
+
+type Json = Record<string, unknown>;
+
+interface Seed {
+  orders: Record<string, Json[]>;
+  personalTitles: Record<string, { personalInvoiceList: Json[]; companyInvoiceList: Json[] }>;
+  tenantTitles: Record<string, Json[]>;
+  enterprises: Json[];
+}
+
+const TITLE_KEYS = [
+  'rise',
+  'property',
+  'invoiceRise',
+  'invoiceParagraph',
+  'invoiceBank',
+  'invoiceBankNo',
+  'invoiceAddress',
+  'invoiceMobile',
+  'content',
+] as const;
+
+const ORDER_NO = /^[A-Za-z0-9_-]+$/;
+const EMAIL = /^\w+([-+.]\w+)*@\w+([-.]\w+)*\.\w+([-.]\w+)*$/;
+const TAX = /^(?:[A-Z0-9]{15}|[A-Z0-9]{17}|[A-Z0-9]{18}|[A-Z0-9]{20})$/;
+
+const state = defineState('invoice', () => fixture<Seed>(ordersText));
+
+const text = (v: unknown): string =>
+  v === undefined || v === null ? '' : isLosslessNumber(v) ? v.value : String(v);
+const intOf = (v: unknown): number | null => (v === undefined || v === null ? null : Number(text(v)));
+
+function pad2(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** Now as the service writes times, in China time. */
+function nowText(): string {
+  const d = new Date(Date.now() + 8 * 3600_000);
+  return `${d.getUTCFullYear()}-${pad2(d.getUTCMonth() + 1)}-${pad2(d.getUTCDate())} ${pad2(d.getUTCHours())}:${pad2(d.getUTCMinutes())}:${pad2(d.getUTCSeconds())}`;
+}
+
+function orderOf(userId: string, orderNo: string): Json | undefined {
+  if (!ORDER_NO.test(orderNo)) return undefined;
+  return (state().orders[userId] ?? []).find((o) => o.orderNo === orderNo);
+}
+
+/** The order as the client reads it: file addresses on the service's own origin. */
+function shown(order: Json, origin: string): Json {
+  const files = (order.orderInvoiceResultList as Json[] | undefined) ?? [];
+  return {
+    ...order,
+    orderInvoiceResultList: files.map((f) => {
+      const url = text(f.invoiceUrl);
+      return { ...f, invoiceUrl: url.startsWith('/') ? `${origin}${url}` : url };
+    }),
+  };
+}
+
+/** The invoice record of an order in the title keys, or null before any request. */
+function presentInvoice(order: Json): Json | null {
+  if (order.orderInvoiceStatus === null || order.orderInvoiceStatus === undefined) {
+    if (!order.invoiceRise) return null;
+  }
+  const out: Json = { id: null, invoiceId: order.invoiceId ?? null };
+  for (const k of TITLE_KEYS) out[k] = order[k] ?? null;
+  out.email = order.email ?? null;
+  return out;
+}
+
+async function bodyOf(request: Request): Promise<Json | null> {
+  try {
+    const json = parseJsonText<unknown>(await request.text());
+    return json && typeof json === 'object' && !Array.isArray(json) ? (json as Json) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Checks an "orderInvoice" map; gives the refusal text or the fields to store. */
+function validated(invoice: unknown): string | Json {
+  if (!invoice || typeof invoice !== 'object' || Array.isArray(invoice)) return '请填写发票信息';
+  const v = invoice as Json;
+  const rise = intOf(v.rise);
+  const property = intOf(v.property);
+  const name = text(v.invoiceRise).trim();
+  const email = text(v.email);
+  if (rise !== 1 && rise !== 2) return '请选择抬头类型';
+  if (property !== 1 && property !== 2) return '请选择发票类型';
+  if (!name) return '请填写发票抬头';
+  if (email && !EMAIL.test(email)) return '邮箱格式有误';
+  const out: Json = {};
+  for (const k of TITLE_KEYS) out[k] = v[k] === '' ? null : (v[k] ?? null);
+  if (rise === 2 && !TAX.test(text(v.invoiceParagraph))) return '企业税号有误';
+  if (
+    property === 2 &&
+    ['invoiceAddress', 'invoiceMobile', 'invoiceBank', 'invoiceBankNo'].some((k) => !text(v[k]))
+  )
+    return '增值税专用发票需填写完整的企业信息';
+  if (rise === 1)
+    for (const k of ['invoiceParagraph', 'invoiceBank', 'invoiceBankNo', 'invoiceAddress', 'invoiceMobile'])
+      out[k] = null;
+  out.content = '明细';
+  out.email = email || null;
+  // The service keeps the title link as a number, whichever form the client sent.
+  const link = text(v.invoiceId);
+  out.invoiceId = /^\d+$/.test(link) ? int(link) : null;
+  return out;
+}
+
+const escapeHtml = (s: string): string =>
+  s.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
+  );
+
+export default [
+  http.get(route('/api/order/orderInvoice/getOrderInvoiceInfo/:orderNo'), ({ request, params }) =>
+    withUser(request, (session) => {
+      const order = orderOf(session.userId, String(params.orderNo));
+      if (!order) return mallFail('订单不存在');
+      return mallOk(toJsonText(shown(order, new URL(request.url).origin)));
+    }),
+  ),
+
+  http.get(route('/api/order/orderInvoice/order_invoice'), ({ request }) =>
+    withUser(request, (session) => {
+      const order = orderOf(session.userId, query(request).get('orderNo') ?? '');
+      if (!order) return mallOk(null);
+      return mallOk(toJsonText(presentInvoice(order)));
+    }),
+  ),
+
+  http.get(route('/api/user/app/invoice/my_invoice_list'), ({ request }) =>
+    withUser(request, (session) => {
+      const own = state().personalTitles[session.userId] ?? {
+        personalInvoiceList: [],
+        companyInvoiceList: [],
+      };
+      return mallOk(toJsonText(own));
+    }),
+  ),
+
+  http.get(route('/api/user/invoice/tenant_invoice_list'), ({ request }) =>
+    withUser(request, (session) => {
+      const tenantId = accountOwner(session.userId)?.tenantId ?? '';
+      return mallOk(toJsonText(tenantId ? (state().tenantTitles[tenantId] ?? []) : []));
+    }),
+  ),
+
+  // An application (no invoice yet) or a change of a requested one.
+  http.post(route('/api/order/core/update_invoice'), ({ request }) =>
+    withUser(request, async (session) => {
+      const body = await bodyOf(request);
+      if (!body) return mallFail('请求参数有误', '400');
+      const order = orderOf(session.userId, text(body.orderNo));
+      if (!order) return mallFail('订单不存在');
+      const status = order.orderInvoiceStatus;
+      if (intOf(order.orderStatus) === 999) return mallFail('订单已取消，无法申请开票');
+      if (status !== null && status !== undefined && intOf(status) !== 1)
+        return mallFail('发票已开具，如需重新开票请联系客服');
+      const fields = validated(body.orderInvoice);
+      if (typeof fields === 'string') return mallFail(fields);
+      Object.assign(order, fields, { orderInvoiceStatus: 1 });
+      if (!order.applyInvoiceTime) order.applyInvoiceTime = nowText();
+      return mallOk(null, '操作成功');
+    }),
+  ),
+
+  // The invoice details of an order being confirmed; the reply echoes what was stored.
+  http.post(route('/api/order/core/apply_invoice'), ({ request }) =>
+    withUser(request, async (session) => {
+      const body = await bodyOf(request);
+      if (!body) return mallFail('请求参数有误', '400');
+      const orderNo = text(body.orderNo);
+      if (!ORDER_NO.test(orderNo)) return mallFail('订单不存在');
+      const others = Object.entries(state().orders).some(
+        ([owner, list]) => owner !== session.userId && list.some((o) => o.orderNo === orderNo),
+      );
+      if (others) return mallFail('订单不存在');
+      const fields = validated(body.orderInvoice);
+      if (typeof fields === 'string') return mallFail(fields);
+      const order = orderOf(session.userId, orderNo);
+      if (order) Object.assign(order, fields);
+      return mallOk(toJsonText({ id: null, ...fields }), '操作成功');
+    }),
+  ),
+
+  http.get(route('/api/ubp/client/hospital/search_enterprise'), ({ request }) => {
+    const q = query(request);
+    const word = q.get('word') ?? '';
+    const size = Math.min(20, Math.max(1, Number(q.get('size') ?? '5') || 5));
+    const items = word
+      ? state()
+          .enterprises.filter((e) => text(e.name).includes(word))
+          .slice(0, size)
+      : [];
+    return ubpOk(toJsonText({ total: items.length, items }));
+  }),
+
+  // The invoice files, public like the service's file host.
+  http.get(route('/api/order/file/invoice/:name'), ({ params }) => {
+    const name = String(params.name);
+    const m = /^([A-Za-z0-9_-]+)-(\d+)\.pdf$/.exec(name);
+    if (!m) return new HttpResponse(null, { status: 404 });
+    const pdf = buildPdf([
+      ['Electronic invoice', `Order ${m[1]}`, `Invoice ${m[2]}`, 'Qinglanji medical supplies mall'],
+    ]);
+    return new HttpResponse(pdf, { headers: { 'content-type': 'application/pdf' } });
+  }),
+
+  // The mall site's download page: a link to the file, for the browser to save.
+  http.get(route('/fileDownloadForApp'), ({ request }) => {
+    const url = query(request).get('url') ?? '';
+    let ok = false;
+    try {
+      const u = new URL(url);
+      ok = u.protocol === 'https:' || u.protocol === 'http:';
+    } catch {
+      ok = false;
+    }
+    const body = ok
+      ? `<p>正在下载发票……</p><p><a href="${escapeHtml(url)}" download>如未开始下载，请点击此处</a></p>`
+      : '<p>下载地址无效</p>';
+    return new HttpResponse(
+      `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>发票下载</title></head><body>${body}</body></html>`,
+      { status: ok ? 200 : 400, headers: { 'content-type': 'text/html;charset=UTF-8' } },
+    );
+  }),
+];

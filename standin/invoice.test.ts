@@ -1,0 +1,101 @@
+import { describe, expect, it } from 'vitest';
+import { issueSession } from './auth';
+import { parseJsonText } from './json';
+
+// The invoice endpoints, called as the app calls them (MSW serves the stand-in).
+
+const BASE = 'http://standin.test';
+const CHEN = '1680000000000000208';
+const ZHOU = '1680000000000000207';
+
+function as(userId: string) {
+  const { accessToken } = issueSession(userId);
+  return async (method: string, path: string, body?: unknown) => {
+    const res = await fetch(`${BASE}${path}`, {
+      method,
+      headers: { authorization: `Bearer ${accessToken}`, 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return { status: res.status, json: parseJsonText<any>(await res.text()) };
+  };
+}
+
+const personal = {
+  rise: 1,
+  property: 1,
+  invoiceRise: '陈立恒',
+  type: 1,
+  content: '明细',
+  invoiceId: '1735260894431380102',
+  email: '',
+};
+
+describe('stand-in invoices', () => {
+  it('answers 401 without a token', async () => {
+    const res = await fetch(`${BASE}/api/order/orderInvoice/getOrderInvoiceInfo/DD202612180930011`);
+    expect(res.status).toBe(401);
+  });
+
+  it("refuses another user's order, for reading and applying", async () => {
+    const call = as(ZHOU);
+    expect(
+      (await call('GET', '/api/order/orderInvoice/getOrderInvoiceInfo/DD202612180930011')).json,
+    ).toMatchObject({
+      code: '500',
+      message: '订单不存在',
+    });
+    const applied = await call('POST', '/api/order/core/update_invoice', {
+      orderNo: 'DD202612180930011',
+      orderInvoice: personal,
+    });
+    expect(applied.json.message).toBe('订单不存在');
+    const own = await as(CHEN)('GET', '/api/order/orderInvoice/getOrderInvoiceInfo/DD202612180930011');
+    expect(own.json.data.orderInvoiceStatus).toBeNull();
+  });
+
+  it('an application requests the invoice once; an issued one cannot be changed', async () => {
+    const call = as(CHEN);
+    const ok = await call('POST', '/api/order/core/update_invoice', {
+      orderNo: 'DD202612180930011',
+      orderInvoice: personal,
+    });
+    expect(ok.json.code).toBe('0');
+    const info = (await call('GET', '/api/order/orderInvoice/getOrderInvoiceInfo/DD202612180930011')).json
+      .data;
+    expect(info).toMatchObject({ invoiceRise: '陈立恒' });
+    expect([String(info.orderInvoiceStatus), String(info.rise)]).toEqual(['1', '1']);
+    expect(String(info.invoiceId)).toBe('1735260894431380102');
+    const present = (await call('GET', '/api/order/orderInvoice/order_invoice?orderNo=DD202612180930011'))
+      .json.data;
+    expect(present).toMatchObject({ invoiceRise: '陈立恒', content: '明细' });
+    const issued = await call('POST', '/api/order/core/update_invoice', {
+      orderNo: 'DD202611281600014',
+      orderInvoice: personal,
+    });
+    expect(issued.json.message).toBe('发票已开具，如需重新开票请联系客服');
+    const badTax = await call('POST', '/api/order/core/update_invoice', {
+      orderNo: 'DD202612180930011',
+      orderInvoice: { ...personal, rise: 2, invoiceParagraph: 'ABC' },
+    });
+    expect(badTax.json.message).toBe('企业税号有误');
+  });
+
+  it('issued files are absolute addresses of real PDFs; the download page links only http(s) files', async () => {
+    const call = as(CHEN);
+    const files = (await call('GET', '/api/order/orderInvoice/getOrderInvoiceInfo/DD202611281600014')).json
+      .data.orderInvoiceResultList as Array<{ invoiceUrl: string }>;
+    expect(files).toHaveLength(3);
+    const pdf = await fetch(files[0].invoiceUrl);
+    expect(pdf.headers.get('content-type')).toBe('application/pdf');
+    expect((await pdf.text()).startsWith('%PDF-')).toBe(true);
+    const page = await fetch(`${BASE}/fileDownloadForApp?url=${encodeURIComponent(files[0].invoiceUrl)}`);
+    expect(await page.text()).toContain(files[0].invoiceUrl);
+    const bad = await fetch(`${BASE}/fileDownloadForApp?url=${encodeURIComponent('javascript:alert(1)')}`);
+    expect(bad.status).toBe(400);
+  });
+
+  it('institution titles follow the identity: a personal identity has none', async () => {
+    const res = await as(CHEN)('GET', '/api/user/invoice/tenant_invoice_list');
+    expect(res.json.data).toEqual([]);
+  });
+});
