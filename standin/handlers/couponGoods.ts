@@ -5,8 +5,8 @@ import { fixture, toJsonText } from '../json';
 import { catalogueGoods, recordOf, type StandinGoods } from './goods';
 import { accountOfUser } from './ucp';
 
-// Goods usable with a coupon (paged by template, sort and keyword), one goods item by id, and the
-// settlement of a purchase made from there: large goods are sold only to an identity that acts
+// Goods usable with a coupon (paged by template, sort and keyword) and the settlement of a
+// purchase made from there: large goods are sold only to an identity that acts
 // for a registered institution, whatever the client decided.
 
 const DIGITS = /^\d{1,19}$/;
@@ -68,34 +68,22 @@ export default [
     );
   }),
 
-  http.get(route('/api/mall/goods/:goodsId'), ({ request, params }) => {
-    const id = String(params.goodsId);
-    // Named sub-paths (get_num, activityZone...) belong to other handlers.
-    if (!DIGITS.test(id)) return undefined;
-    if (query(request).get('searchType') !== 'GOODS') return undefined;
-    const goods = catalogueGoods().find((g) => g.id === BigInt(id));
-    if (!goods?.isShelved)
-      return jsonText('{"code":"500","message":"商品不存在","data":"该商品已下架或不存在"}');
-    const record = recordOf(goods, new URL(request.url).origin);
-    return mallOk(toJsonText({ ...record, skuEnable: true }));
-  }),
-
+  // The buy-now settlement of the coupon goods page, which sends no purchase type.
   http.post(route('/api/order/core/confirmOrderInfo'), async ({ request }) => {
-    if (!sessionOf(request)) return undefined;
     const body = await readJsonBody<Record<string, unknown>>(request.clone()).catch(() => null);
-    const items =
-      body && Array.isArray(body.reqItems) ? (body.reqItems as Array<Record<string, unknown>>) : [];
-    const skuNos = items.map((i) => String(i?.skuNo ?? ''));
-    const goods = catalogueGoods().filter((g) => g.skus.some((s) => skuNos.includes(s.skuNo)));
-    // Other settlements are answered by the order handlers.
-    if (!goods.some((g) => g.goodsType === 1)) return undefined;
+    if (!body || typeof body !== 'object' || 'purchaseType' in body) return undefined;
     return withUser(request, (session) => {
+      const items = Array.isArray(body.reqItems) ? (body.reqItems as Array<Record<string, unknown>>) : [];
+      const skuNo = String(items[0]?.skuNo ?? '');
+      const goods = catalogueGoods().find((g) => g.skus.some((s) => s.skuNo === skuNo));
+      if (items.length !== 1 || !goods) return mallFail('商品不存在', '500');
+      const reply = fixture<Record<string, any>>(confirmOrderText);
+      if (goods.goodsType !== 1) return mallOk(toJsonText(reply));
       if (!actsForRegisteredInstitution(session.userId)) return mallFail('此商品仅限医疗机构购买', '201');
-      if (!body || typeof body.addressId === 'undefined' || body.addressId === null || body.addressId === '')
+      if (body.addressId === undefined || body.addressId === null || body.addressId === '')
         return mallFail('请选择装机地址', '400');
       const account = accountOfUser(session.userId);
       const tenantId = String(account?.identities[account.current]?.tenantId ?? '');
-      const reply = fixture<Record<string, any>>(confirmOrderText);
       const tenant = { ...(reply.orderTenantInfoResult ?? {}), tenantId };
       if (WITHOUT_PRACTICE_LICENCE.has(tenantId)) tenant.practiceLicense = '';
       reply.orderTenantInfoResult = tenant;
