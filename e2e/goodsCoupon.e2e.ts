@@ -104,6 +104,12 @@ describe('goods usable with a coupon', () => {
     await main.getByRole('button', { name: '立即购买' }).first().click();
     await page.waitForTimeout(1500);
     await screenshot(page, 'goods-coupon-buy');
+    await page.getByRole('button', { name: /^立即购买 ¥/ }).click();
+    await page.locator('main[data-route="/orderConfirm"]').waitFor();
+    const settlement = (await standinLog())
+      .filter((r) => r.path === '/api/order/core/confirmOrderInfo')
+      .at(-1);
+    expect(JSON.parse(settlement?.body ?? '{}').purchaseType).toBeUndefined();
   });
 
   it('the receive sheet receives a template once and stamps it', async () => {
