@@ -541,6 +541,8 @@ export default [
   http.post(route('/api/order/core/confirmOrderInfo'), async ({ request }) => {
     const peek = (await bodyOf(request.clone())) as Json | undefined;
     if (textOf(peek?.purchaseType) === '1') return undefined;
+    // The coupon goods page settles without a purchase type (its own handler).
+    if (peek && typeof peek === 'object' && !('purchaseType' in peek)) return undefined;
     return withUser(request, async (session) => {
       const body = (await bodyOf(request)) as Json | undefined;
       const type = textOf(body?.purchaseType);

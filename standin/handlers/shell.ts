@@ -135,7 +135,8 @@ export default [
   http.get(route('/api/user/userCoupon/receiveTemplateNo'), ({ request }) =>
     withUser(request, () => {
       const templateNo = query(request).get('templateNo') ?? '';
-      if (query(request).get('acceptType') !== '4') return mallFail('领取方式错误');
+      // 1: from a goods item's coupon sheet; 4: from a scanned code.
+      if (!['1', '4'].includes(query(request).get('acceptType') ?? '')) return mallFail('领取方式错误');
       if (state().received.includes(templateNo)) return mallFail('您已领取过该优惠券');
       state().received.push(templateNo);
       return mallOk(receiveText);

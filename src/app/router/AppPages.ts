@@ -101,7 +101,7 @@ export const routes: readonly AppRoute[] = [
     () => import('@/features/home/news/NewsInfoPicDetailPage'),
   ),
   r('/newsInfoVideoDetail', 'NewsVideoPage', () => import('@/features/home/news/NewsVideoPage')),
-  r('/goodsCoupon', 'GoodsCouponPage'),
+  r('/goodsCoupon', 'GoodsCouponPage', () => import('@/features/coupon/goodsCoupon/GoodsCouponPage')),
   r('/goodsFind', 'GoodsFindPage', () => import('@/features/goods/find/GoodsFindPage')),
   r('/helpCenter', 'HelpCenterPage', () => import('@/features/other/help/HelpCenterPage')),
   r('/HelpCenterDetail', 'HelpCenterDetailPage', () => import('@/features/other/help/HelpCenterDetailPage')),

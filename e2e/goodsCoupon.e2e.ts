@@ -1,0 +1,131 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { openApp, type Session, screenshot, standinLog } from './harness';
+
+// Goods usable with a coupon and the coupon receive sheet in Chromium against the stand-in.
+
+const DEMO_CODE = '246810';
+
+let s: Session | undefined;
+afterEach(async () => {
+  await s?.close();
+  s = undefined;
+});
+
+async function warmUp(page: Page): Promise<void> {
+  await page
+    .evaluate(`Promise.all([
+      import('/src/features/auth/LoginV2Page.tsx'),
+      import('/src/features/auth/multi/MultipleIdentities.tsx'),
+      import('/src/features/coupon/CouponListPage.tsx'),
+      import('/src/features/coupon/goodsCoupon/GoodsCouponPage.tsx'),
+      import('/src/shared/widgets/sku/SkuSelector.tsx'),
+    ]).then(() => true)`)
+    .catch(() => false);
+  await page.waitForTimeout(500);
+  await page.waitForLoadState('load');
+  await page.waitForSelector('main[data-route="/"]');
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.waitForSelector('main[data-route="/"]');
+  await warmUp(page);
+  await page.evaluate(() => {
+    const nav = (window as any).__ql.navigator;
+    void nav.push('/loginV2', { authType: 0, lastPage: '/' });
+  });
+  await page.getByPlaceholder('请输入手机号').fill('13812345678');
+  await page.getByPlaceholder('请输入短信验证码').fill(DEMO_CODE);
+  await page.getByRole('button', { name: '阅读并同意服务条款和隐私政策' }).click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await page.locator('[aria-label="选择身份"] button', { hasText: '个人' }).first().click();
+  await page.waitForSelector('text=登录成功，当前身份为【个人】');
+  await page.waitForTimeout(800);
+  await page.evaluate(() => {
+    const nav = (window as any).__ql.navigator;
+    nav.popWhile((e: { kind: string }) => e.kind !== 'page');
+  });
+}
+
+const listQueries = async () =>
+  (await standinLog())
+    .filter((r) => r.path === '/api/mall/goods/coupon_goods_list')
+    .map((r: any) => Object.fromEntries(new URL(r.url ?? `http://x${r.path}`).searchParams));
+
+describe('goods usable with a coupon', () => {
+  it('"去使用" opens the goods with a ticking countdown; sorts, searches and buys through the SKU sheet', async () => {
+    s = await openApp('/');
+    const { page } = s;
+    await signIn(page);
+    await page.evaluate(() => void (window as any).__ql.navigator.push('/coupons'));
+    const coupons = page.locator('main[data-route="/coupons"]');
+    await coupons.getByRole('button', { name: '去使用' }).first().click();
+    const main = page.locator('main[data-route="/goodsCoupon"]');
+    await main
+      .getByRole('button', { name: '立即购买' })
+      .first()
+      .waitFor({ timeout: 8000 })
+      .catch(async (e) => {
+        await screenshot(page, 'goods-coupon-fail');
+        throw e;
+      });
+    const first = await main.getByRole('timer').textContent();
+    await page.waitForTimeout(1200);
+    const second = await main.getByRole('timer').textContent();
+    expect(second).not.toBe(first);
+    expect(second).toMatch(/天/);
+    await screenshot(page, 'goods-coupon');
+
+    await main.getByRole('button', { name: /^销量/ }).click();
+    await main.getByRole('button', { name: /^销量/ }).click();
+    await page.waitForTimeout(500);
+    const q = await listQueries();
+    expect(q.slice(-2).map((x) => x.saleRank)).toEqual(['DESC', 'ASC']);
+
+    // Page the grid down.
+    const scroller = main
+      .locator('[data-windowed-rows]')
+      .locator('xpath=ancestor::*[contains(@class,"scroll")][1]');
+    for (let i = 0; i < 6; i++) {
+      await scroller.evaluate((el) => el.scrollBy(0, 1500));
+      await page.waitForTimeout(250);
+    }
+    expect((await listQueries()).some((x) => x.pageIndex === '2')).toBe(true);
+
+    await main.getByRole('searchbox', { name: '搜索商品' }).fill('口罩');
+    await main.getByRole('button', { name: '搜索', exact: true }).click();
+    await page.waitForTimeout(600);
+    expect((await listQueries()).at(-1)?.keyword).toBe('口罩');
+    await screenshot(page, 'goods-coupon-search');
+
+    await main.getByRole('searchbox', { name: '搜索商品' }).fill('');
+    await main.getByRole('button', { name: '综合' }).click();
+    await main.getByRole('button', { name: '立即购买' }).first().waitFor();
+    await main.getByRole('button', { name: '立即购买' }).first().click();
+    await page.waitForTimeout(1500);
+    await screenshot(page, 'goods-coupon-buy');
+    await page.getByRole('button', { name: /^立即购买 ¥/ }).click();
+    await page.locator('main[data-route="/orderConfirm"]').waitFor();
+    const settlement = (await standinLog())
+      .filter((r) => r.path === '/api/order/core/confirmOrderInfo')
+      .at(-1);
+    expect(JSON.parse(settlement?.body ?? '{}').purchaseType).toBeUndefined();
+  });
+
+  it('the receive sheet receives a template once and stamps it', async () => {
+    s = await openApp('/');
+    const { page } = s;
+    await signIn(page);
+    await page.evaluate(
+      `import('/src/dev/gallery/sections/coupon-receive-selector.tsx').then((m) => { void m.openReceiveSheetDemo(); return true; })`,
+    );
+    await page.getByText('优惠券领取').waitFor();
+    await screenshot(page, 'coupon-receive-sheet');
+    const button = page.getByRole('button', { name: '立即领取' }).first();
+    await button.dblclick();
+    await page.getByText('领取成功').waitFor();
+    const receives = (await standinLog()).filter((r) => r.path === '/api/user/userCoupon/receiveTemplateNo');
+    expect(receives.length).toBeLessThanOrEqual(1);
+    await screenshot(page, 'coupon-receive-done');
+  });
+});
