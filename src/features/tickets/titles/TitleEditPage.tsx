@@ -127,7 +127,7 @@ export const TitleEditWidget = observer(function TitleEditWidget({ state }: { st
 
 /** "/titleEdit" {"isAdd", "titleId"}: adds, changes or deletes one personal invoice title. */
 const TitleEditPage = observer(function TitleEditPage() {
-  const state = useRouteController((entry) => new TitleEditState(entry.arguments));
+  const state = useRouteController((entry) => new TitleEditState(entry.arguments, (r) => entry.close(r)));
   useEffect(() => {
     state.start();
     return () => state.dispose();

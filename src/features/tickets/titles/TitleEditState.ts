@@ -53,6 +53,7 @@ export class TitleEditState {
   searchWord = '';
   revision = 0;
   private saving = false;
+  private started = false;
   private disposed = false;
   readonly controllers: Record<Field, TextEditingController> = {
     invoiceRise: new TextEditingController(),
@@ -63,7 +64,10 @@ export class TitleEditState {
     invoiceBankNo: new TextEditingController(),
   };
 
-  constructor(args: unknown) {
+  constructor(
+    args: unknown,
+    private readonly close: (result?: unknown) => void = (r) => navigator.pop(r),
+  ) {
     const map =
       isJsonMap(args as never) || (args && typeof args === 'object') ? (args as Record<string, unknown>) : {};
     this.isAdd = typeof map.isAdd === 'boolean' ? map.isAdd : true;
@@ -90,6 +94,10 @@ export class TitleEditState {
   }
 
   start(): void {
+    // Strict mode mounts twice: a second start revives the state without loading again.
+    this.disposed = false;
+    if (this.started) return;
+    this.started = true;
     if (this.isAdd) this.titleEntity.rise = 1;
     else void this.titleDetailReq();
   }
@@ -215,7 +223,7 @@ export class TitleEditState {
       this.isAdd ? 'invoice_add_btn_click' : 'invoice_change_btn_click',
       'title_edit_page',
     );
-    navigator.pop(true);
+    this.close(true);
   }
 
   async titleDeleteReq(): Promise<void> {
@@ -237,6 +245,6 @@ export class TitleEditState {
     }
     showShortToast('抬头删除成功');
     routeEventBus.send(RouteEventName.invoiceTitleEdited);
-    navigator.pop(true);
+    this.close(true);
   }
 }

@@ -60,7 +60,8 @@ export class TitleManageState {
 
   /** The editor works on a copy; only a stored change (result true) reloads the list. */
   async gotoTitleEditPage(isAdd: boolean, title: InvoiceTitleEntity): Promise<void> {
-    const copy = InvoiceTitleEntity.fromJson(JSON.parse(JSON.stringify(title.toJson())));
+    // A fresh record from the title's JSON map: edits never reach the listed title.
+    const copy = InvoiceTitleEntity.fromJson(title.toJson());
     const args: Record<string, unknown> = { isAdd, title: copy };
     if (copy.id !== undefined) args.titleId = copy.id;
     const result = await navigator.push('/titleEdit', args);
