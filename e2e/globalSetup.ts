@@ -1,3 +1,6 @@
+import { readdirSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { createServer, type ViteDevServer } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { findChromium } from './chromium';
@@ -19,10 +22,47 @@ export async function setup(project: TestProject): Promise<void> {
     logLevel: 'warn',
   });
   await server.listen();
+  await warmUp(server);
   const address = server.httpServer?.address();
   if (!address || typeof address === 'string') throw new Error('dev server has no address');
   project.provide('baseUrl', `http://127.0.0.1:${address.port}`);
   project.provide('chromiumPath', chromium);
+}
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+
+/** The app's own modules (tests and test helpers left out). */
+function appModules(dir: string): string[] {
+  const found: string[] = [];
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) {
+      if (entry.name !== 'test') found.push(...appModules(path));
+    } else if (/\.(tsx?|css)$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
+      found.push(`/${relative(root, path)}`);
+    }
+  }
+  return found;
+}
+
+/**
+ * Prepares every module of the app (dependency bundles included) before the first test: the
+ * first files would otherwise wait, all at once and inside their time limits, for a cold dev
+ * server to transform the page chunks they open.
+ */
+async function warmUp(dev: ViteDevServer): Promise<void> {
+  const queue = appModules(join(root, 'src'));
+  const worker = async () => {
+    for (let url = queue.shift(); url !== undefined; url = queue.shift()) await dev.warmupRequest(url);
+  };
+  await Promise.all(Array.from({ length: 8 }, worker));
+  // Dependencies found on the way are bundled now, not under a page that is already open.
+  const optimizer = dev.environments.client.depsOptimizer;
+  await optimizer?.scanProcessing;
+  if (optimizer) {
+    const { optimized, discovered } = optimizer.metadata;
+    await Promise.all([...Object.values(optimized), ...Object.values(discovered)].map((d) => d.processing));
+  }
 }
 
 export async function teardown(): Promise<void> {

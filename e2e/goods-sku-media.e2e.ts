@@ -133,7 +133,8 @@ describe('goods media', () => {
     // Where the browser refused to start with sound, the play control waits for a tap.
     const play = browser.getByRole('button', { name: '播放', exact: true });
     if (await play.count()) await play.click();
-    expect(await browser.getByRole('button', { name: '暂停' }).isVisible()).toBe(true);
+    // The control turns to "暂停" when the video reports that it plays, a moment after the tap.
+    await browser.getByRole('button', { name: '暂停' }).waitFor({ timeout: 5_000 });
     // The control hides a second after play starts; a tap on the video shows it again.
     await page.waitForTimeout(1300);
     expect(await browser.getByRole('button', { name: '暂停' }).count()).toBe(0);

@@ -101,7 +101,9 @@ export async function resetStandin(baseUrl = inject('baseUrl')): Promise<void> {
 
 export async function standinLog(
   baseUrl = inject('baseUrl'),
-): Promise<Array<{ method: string; path: string; headers: Record<string, string>; body: string }>> {
+): Promise<
+  Array<{ method: string; url: string; path: string; headers: Record<string, string>; body: string }>
+> {
   return (await fetch(`${baseUrl}/__standin/log`)).json();
 }
 

@@ -4,14 +4,14 @@ import { openApp, type Session } from './harness';
 // The device store in a real browser: the token, the account uuid and the mall session id rest
 // encrypted, and the key cannot be read out by script.
 
-const TOKEN = 'eyJhbGciOiJSUzI1NiJ9.browser-secret-token.c2ln';
 const SESSION = 'mall-session-e2e-5521';
 const ACCOUNT_UUID = 'acc-uuid-e2e-3307';
 
-const saveSecrets = `(async () => {
+// A token the stand-in issued: the app signs an unknown one out as soon as the service refuses it.
+const saveSecrets = (token: string) => `(async () => {
   const { MallStorage } = await import('/src/shared/utils/MallStorage.ts');
   const s = await MallStorage.open();
-  s.saveToken({ access_token: '${TOKEN}', expires_in: '7200', id_token: '', token_type: 'Bearer' });
+  s.saveToken({ access_token: '${token}', expires_in: '7200', id_token: '', token_type: 'Bearer' });
   s.saveMallUUID('${SESSION}');
   s.saveUUID('${ACCOUNT_UUID}');
   s.saveDeviceId('ZGV2aWNlLWUyZQ==');
@@ -54,7 +54,11 @@ describe('secure device store in the browser', () => {
     s = await openApp('/');
     const { page } = s;
     await page.waitForSelector('main[data-route="/"]');
-    expect(await page.evaluate(saveSecrets)).toBe(true);
+    const issued = (await (
+      await fetch(`${s.baseUrl}/__standin/settings/session?userId=1680000000000000207`, { method: 'POST' })
+    ).json()) as { access_token: string };
+    const TOKEN = issued.access_token;
+    expect(await page.evaluate(saveSecrets(TOKEN))).toBe(true);
 
     const rest = (await page.evaluate(everythingAtRest)) as {
       local: string;
@@ -65,7 +69,7 @@ describe('secure device store in the browser', () => {
     };
     expect(rest.local).toContain('ZGV2aWNlLWUyZQ==');
     expect(rest.local).toContain('ql.secure.tokenInfo=');
-    expect(rest.local).not.toContain('browser-secret-token');
+    expect(rest.local).not.toContain(TOKEN);
     expect(rest.local).not.toContain(SESSION);
     expect(rest.local).not.toContain(ACCOUNT_UUID);
     expect(rest.local).toContain('ql.secure.uuid=');
@@ -79,6 +83,8 @@ describe('secure device store in the browser', () => {
 
     await page.reload();
     await page.waitForSelector('main[data-route="/"]');
+    // Read once the app's own start-up requests with the token have been answered.
+    await page.waitForTimeout(2000);
     expect(await page.evaluate(readBack)).toEqual({ login: true, token: TOKEN, session: SESSION });
   });
 });

@@ -62,14 +62,31 @@ describe('app shell', () => {
     await expect
       .poll(async () => (await standinLog()).some((r) => r.path === '/api/bid/client/common/webConfig'))
       .toBe(true);
+    // A first start offers the newer version the service announces (the stand-in offers
+    // 2.7.0); a user declines it, and it is not offered again.
+    const upgrade = page.locator('[data-overlay="dialog"] [data-testid="version-updater"]');
+    await upgrade.waitFor();
+    expect(await upgrade.textContent()).toContain('发现新版本 2.7.0');
+    await screenshot(page, 'shell-upgrade-offer');
+    await upgrade.getByRole('button', { name: '暂不更新' }).click();
+    await upgrade.waitFor({ state: 'detached' });
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('ql.box.showUpgradeAgain')))
+      .toBe('false');
     await page.getByRole('tab', { name: '购物车' }).click();
     expect(await page.getByRole('tab', { name: '购物车' }).getAttribute('aria-selected')).toBe('true');
     await screenshot(page, 'shell-tabs');
 
+    const versionChecks = async () =>
+      (await standinLog()).filter((r) => r.path === '/api/ubp/client/app_version_control').length;
+    const checksBefore = await versionChecks();
     await page.reload();
     await page.waitForSelector('[data-testid="root-tabs"]');
-    await page.waitForTimeout(300);
+    // The restart checks the version again, and neither the guide nor any dialog comes up.
+    await expect.poll(versionChecks, { timeout: 15_000 }).toBeGreaterThan(checksBefore);
+    await page.waitForTimeout(500);
     expect(await page.locator('[data-testid="guide"]').count()).toBe(0);
+    expect(await page.locator('[data-overlay="dialog"]').count()).toBe(0);
     expect(await page.getByRole('dialog').count()).toBe(0);
   });
 

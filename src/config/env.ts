@@ -44,6 +44,7 @@ const readers = {
   VITE_LIVE_MAIL_DOMAIN: () => import.meta.env.VITE_LIVE_MAIL_DOMAIN,
   VITE_WECOM_CONTACT_URL: () => import.meta.env.VITE_WECOM_CONTACT_URL,
   VITE_SERVICE_DOC_URL: () => import.meta.env.VITE_SERVICE_DOC_URL,
+  VITE_BID_SHARE_THUMB_URL: () => import.meta.env.VITE_BID_SHARE_THUMB_URL,
   VITE_EBOOK_TOKEN_HOSTS: () => import.meta.env.VITE_EBOOK_TOKEN_HOSTS,
 } satisfies Record<`VITE_${string}`, () => unknown>;
 
@@ -118,3 +119,7 @@ export function mallSiteHosts(): string[] {
   if (list.length > 0) return list;
   return [new URL(h5BaseUrl()).host.toLowerCase(), new URL(mallWebBaseUrl()).host.toLowerCase()];
 }
+
+/** The picture shown with a tender notice shared to WeChat. */
+export const bidShareThumbUrl = (): string =>
+  webSetting('VITE_BID_SHARE_THUMB_URL', '/__h5/images/bid_share.png');

@@ -217,3 +217,8 @@ export default [
     return mallOk(toJsonText(rows));
   }),
 ];
+
+/** Whether the user's address book holds the address of this id (points orders ship to it). */
+export function addressOwnedBy(userId: string, addressId: string): boolean {
+  return bookOf(userId).some((a) => idText(a.id) === addressId);
+}

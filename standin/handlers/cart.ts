@@ -230,7 +230,7 @@ interface PricedItem {
  * Reads request items [{shopId?, skuNo, quantity}]; cart items must name a line of the user
  * with that SKU. Gives the refusal text or the priced items.
  */
-function itemsOf(userId: string, raw: unknown, fromCart: boolean): string | PricedItem[] {
+function itemsOf(userId: string, raw: unknown, fromCart: boolean, checkStock = true): string | PricedItem[] {
   if (!Array.isArray(raw) || raw.length === 0) return '请选择商品';
   const cart = cartOf(userId);
   const items: PricedItem[] = [];
@@ -252,7 +252,7 @@ function itemsOf(userId: string, raw: unknown, fromCart: boolean): string | Pric
     const goods = goodsOf(goodsNo);
     const sku = goods?.skus?.find((s) => s.skuNo === skuNo);
     if (!goods?.isShelved || !sku) return '商品已下架或规格不存在';
-    if (sku.stock !== undefined && quantity > sku.stock) return `${goods.goodsName}库存不足`;
+    if (checkStock && sku.stock !== undefined && quantity > sku.stock) return `${goods.goodsName}库存不足`;
     const service = textOf(item.goodsServiceId);
     items.push({
       line,
@@ -529,7 +529,8 @@ export default [
   http.post(route('/api/order/core/calculateCartDiscount'), ({ request }) =>
     withUser(request, async (session) => {
       const body = (await bodyOf(request)) as Json | undefined;
-      const items = itemsOf(session.userId, body?.reqItems, true);
+      // The calculation prices the lines as they are; the settlement checks the stock.
+      const items = itemsOf(session.userId, body?.reqItems, true, false);
       if (typeof items === 'string') return mallFail(items);
       return mallOk(toJsonText(discountJson(items, new URL(request.url).origin)));
     }),

@@ -53,6 +53,9 @@ const state = defineState('mine', () => ({
 
 const seedOf = (userId: string): UserSeed => seeds()[userId] ?? EMPTY;
 
+/** The user's points summary at the start of a session; the points area answers the balance and spends it. */
+export const seededPointsOf = (userId: string): Record<string, unknown> => seedOf(userId).points ?? {};
+
 const pad = (n: number): string => String(n).padStart(2, '0');
 
 /** The service's local time (China, UTC+8) as "yyyy-MM-dd HH:mm:ss", whatever this process's zone. */
@@ -122,9 +125,6 @@ export default [
   ),
   http.get(route('/api/mbp/client/points_mall/show_points_mall'), ({ request }) =>
     withUser(request, () => ubpOk(state().showPointsMall)),
-  ),
-  http.get(route('/api/mbp/client/points_record/my_record_count'), ({ request }) =>
-    withUser(request, (session) => ubpOk(toJsonText(seedOf(session.userId).points))),
   ),
 
   // Test control: the user's first unpaid order falls due in `seconds`, not yet reminded.

@@ -4,23 +4,57 @@ import { observer } from 'mobx-react-lite';
 import { provideNetworkPorts } from '@/core/network/networkPorts';
 import styles from './frame.module.css';
 
+export type OverlayMark = 'busy' | 'success' | 'error';
+
+/** How long a success or error mark stays before the overlay closes by itself. */
+export const MARK_DURATION_MS = 1500;
+
 class LoadingOverlayStore {
   visible = false;
   status = '';
+  mark: OverlayMark = 'busy';
+  private timer: ReturnType<typeof setTimeout> | null = null;
 
   constructor() {
-    makeAutoObservable(this);
+    makeAutoObservable<LoadingOverlayStore, 'timer'>(this, { timer: false });
   }
 
   /** Shows the global loading over a clear mask that blocks touches, until dismissed. */
   show(status = ''): void {
+    this.clearTimer();
     this.status = status;
+    this.mark = 'busy';
     this.visible = true;
   }
 
+  /** Turns the overlay into a success mark with a text; it closes after a moment. */
+  showSuccess(status: string): void {
+    this.showMark('success', status);
+  }
+
+  /** Turns the overlay into an error mark with a text; it closes after a moment. */
+  showError(status: string): void {
+    this.showMark('error', status);
+  }
+
   dismiss(): void {
+    this.clearTimer();
     this.visible = false;
     this.status = '';
+    this.mark = 'busy';
+  }
+
+  private showMark(mark: OverlayMark, status: string): void {
+    this.clearTimer();
+    this.status = status;
+    this.mark = mark;
+    this.visible = true;
+    this.timer = setTimeout(() => this.dismiss(), MARK_DURATION_MS);
+  }
+
+  private clearTimer(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
   }
 }
 
@@ -34,7 +68,18 @@ export const LoadingOverlay = observer(function LoadingOverlay() {
   return (
     <div className={styles.loadingMask} data-testid="loading-overlay">
       <div className={styles.loadingBox}>
-        <SpinLoading color="white" style={{ '--size': '36px' }} />
+        {loadingOverlay.mark === 'busy' ? (
+          <SpinLoading color="white" style={{ '--size': '36px' }} />
+        ) : (
+          <div
+            className={styles.loadingMark}
+            role="img"
+            aria-label={loadingOverlay.mark === 'success' ? '成功' : '失败'}
+            data-mark={loadingOverlay.mark}
+          >
+            {loadingOverlay.mark === 'success' ? '✓' : '✕'}
+          </div>
+        )}
         {loadingOverlay.status ? <div className={styles.loadingText}>{loadingOverlay.status}</div> : null}
       </div>
     </div>

@@ -99,6 +99,7 @@ export function provideTabPage(slot: number, load: TabPageLoader): void {
 // The tab pages built so far; each loads as its own chunk when its tab is first shown.
 provideTabPage(0, () => import('@/features/home/HomePage'));
 provideTabPage(1, () => import('@/features/goods/category/CategoryPage'));
+provideTabPage(2, () => import('@/features/cart/CartPage'));
 provideTabPage(3, () => import('@/features/mine/MinePage'));
 
 /** The title a slot shows while its page is not built. */

@@ -6,7 +6,7 @@ import { CountButtonExtension } from '@/shared/extensions/CountButtonExtension';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { Utils } from '@/shared/utils/Utils';
 import { assetImageUrl } from '@/shared/widgets/assetImages';
-import { BidSearchBar } from './BidSearchBar';
+import { BidSearchBar } from '@/shared/widgets/bid/BidSearchBar';
 import styles from './HomeAppBar.module.css';
 import { HomeAppBarState } from './HomeAppBarState';
 import { ORGANIZATION_USER } from './HomeController';

@@ -32,7 +32,12 @@ export class BrowserWebView implements WebViewHandle {
   private readonly history: WebViewContent[] = [];
   private readonly handlers = new Map<string, JavaScriptHandler>();
   private readonly onMessage = (e: MessageEvent) => this.message(e);
-  private readonly onLoad = () => this.attachLinks();
+  private readonly onLoad = () => this.documentLoaded();
+  /** Documents whose links the view already intercepts. */
+  private readonly intercepted = new WeakSet<Document>();
+  private disposed = false;
+  private renderRound = 0;
+  private loadedRound = -1;
 
   constructor(
     host: HTMLElement,
@@ -88,6 +93,7 @@ export class BrowserWebView implements WebViewHandle {
   }
 
   dispose(): void {
+    this.disposed = true;
     this.frame.ownerDocument.defaultView?.removeEventListener('message', this.onMessage);
     this.frame.removeEventListener('load', this.onLoad);
     this.frame.remove();
@@ -113,18 +119,47 @@ export class BrowserWebView implements WebViewHandle {
     const frame = this.frame;
     frame.setAttribute('sandbox', sandboxFor(content));
     if (content.kind === 'html') {
+      const shown = frame.contentDocument;
       frame.removeAttribute('src');
       frame.srcdoc = content.html;
+      this.interceptWhenParsed(shown);
     } else {
       frame.removeAttribute('srcdoc');
       frame.src = content.url;
     }
   }
 
-  private attachLinks(): void {
+  /**
+   * The load event waits for every picture of the HTML; its links are intercepted as soon as
+   * its document exists, so that a tap before then is not followed by the frame itself.
+   */
+  private interceptWhenParsed(previous: Document | null): void {
+    const view = this.frame.ownerDocument.defaultView;
+    const round = ++this.renderRound;
+    const check = () => {
+      // A later render, the load event or the end of the view ends the watch.
+      if (this.disposed || round !== this.renderRound || this.loadedRound === round) return;
+      const doc = this.frame.contentDocument;
+      if (doc && doc !== previous && doc.URL === 'about:srcdoc') {
+        this.attachLinks(doc);
+        return;
+      }
+      view?.requestAnimationFrame(check);
+    };
+    check();
+  }
+
+  private documentLoaded(): void {
+    this.loadedRound = this.renderRound;
     const doc = this.content?.kind === 'html' ? this.frame.contentDocument : null;
     if (!doc) return;
     if (doc.body) this.options.onContentHeight?.(Math.ceil(doc.body.scrollHeight));
+    this.attachLinks(doc);
+  }
+
+  private attachLinks(doc: Document): void {
+    if (this.intercepted.has(doc)) return;
+    this.intercepted.add(doc);
     doc.addEventListener('click', (e) => {
       const target = e.target as Element | null;
       const anchor = target?.closest?.('a[href]') as HTMLAnchorElement | null;

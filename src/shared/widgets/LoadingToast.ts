@@ -6,6 +6,14 @@ export const LoadingToast = {
   showLoadingWithAction(status: string): void {
     loadingOverlay.show(status);
   },
+  /** The overlay changes to the success mark with a text, then closes by itself. */
+  showSuccess(status: string): void {
+    loadingOverlay.showSuccess(status);
+  },
+  /** The overlay changes to the error mark with a text, then closes by itself. */
+  showError(status: string): void {
+    loadingOverlay.showError(status);
+  },
   /** Shows the overlay with a short status text; the caller closes it with `hideLoading`. */
   showLoading(status: string): void {
     loadingOverlay.show(status);

@@ -3,11 +3,11 @@ import { useEffect } from 'react';
 import { navigator, useBackScope, useCloseRoute, useRoute, useRouteController } from '@/app/navigation';
 import { RequestState } from '@/shared/constants/enums';
 import { GuideCustomPainter } from '@/shared/widgets/GuideCustomPainter';
+import { NewsInfoFonts } from '@/shared/widgets/newsFonts/NewsInfoFonts';
 import { SandboxedHtmlView } from '@/shared/widgets/sandboxedHtml';
 import { bidDetailPlaceholder } from '@/shared/widgets/skeleton/pagePlaceholders';
 import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
 import styles from './News.module.css';
-import { NewsInfoFonts } from './NewsInfoFonts';
 import { NewsInfoPicDetailController } from './NewsInfoPicDetailController';
 import { CollectGlyph, FontsGlyph, ShareGlyph } from './newsGlyphs';
 

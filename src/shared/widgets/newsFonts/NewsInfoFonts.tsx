@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import styles from './News.module.css';
+import styles from './NewsInfoFonts.module.css';
 
 // The font-size chooser: a slider over four sizes with their labels under it. It only hands
 // the chosen index (0 to 3) to its caller.

@@ -1,0 +1,200 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { openApp, type Session, screenshot, standinLog } from './harness';
+
+// The cart road in Chromium against the stand-in: sign in with the demo code, put goods into
+// the cart, open the cart tab, select, look at the discount, change a quantity, slide a line
+// away and settle with a line above its stock.
+
+const DEMO_CODE = '246810';
+const PHONE = '13900001111';
+const CONSENT = { 'ql.box.isPrivacyAgreed': 'true', 'ql.box.isGuideRead': 'true' };
+
+let s: Session | undefined;
+afterEach(async () => {
+  await s?.close();
+  s = undefined;
+});
+
+async function signIn(page: Page): Promise<void> {
+  await page.waitForSelector('main[data-route="/"]');
+  await page
+    .evaluate(`Promise.all([
+      import('/src/features/auth/LoginV2Page.tsx'),
+      import('/src/features/cart/CartPage.tsx'),
+      import('/src/shared/widgets/sku/SkuSelector.tsx'),
+    ]).then(() => true)`)
+    .catch(() => false);
+  await page.waitForTimeout(500);
+  await page.waitForLoadState('load');
+  await page.waitForSelector('main[data-route="/"]');
+  await page.evaluate(
+    () => void (window as any).__ql.navigator.push('/loginV2', { authType: 0, lastPage: '/' }),
+  );
+  await page.getByPlaceholder('请输入手机号').fill(PHONE);
+  await page.getByPlaceholder('请输入短信验证码').fill(DEMO_CODE);
+  await page.getByRole('button', { name: '阅读并同意服务条款和隐私政策' }).click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await page.waitForSelector('main[data-route="/loginV2"]', { state: 'detached' });
+  await page.waitForTimeout(600);
+  await page.evaluate(() =>
+    (window as any).__ql.navigator.popWhile((e: { kind: string }) => e.kind !== 'page'),
+  );
+}
+
+/** A cart call with the signed-in user's token, as another page would make it. */
+const cartCall = (page: Page, path: string, body: unknown) =>
+  page.evaluate(
+    `(async () => {
+      const { MallStorage } = await import('/src/shared/utils/MallStorage.ts');
+      const token = MallStorage.instance.readToken().accessToken;
+      const res = await fetch(${JSON.stringify(path)}, {
+        method: 'POST',
+        headers: { authorization: 'Bearer ' + token, 'content-type': 'application/json' },
+        body: ${JSON.stringify(JSON.stringify(body))},
+      });
+      return res.json();
+    })()`,
+  ) as Promise<{ code: string }>;
+
+const rows = (page: Page) => page.locator('[data-testid="cart-row"]');
+const rowOf = (page: Page, name: string) => rows(page).filter({ hasText: name });
+
+describe('cart', () => {
+  it('select, discount, quantity, slide-delete and settle with an over-stock line', async () => {
+    s = await openApp('/', { storage: CONSENT });
+    const { page } = s;
+    await signIn(page);
+    // The cart tab loads with the user (it lives with the root page while another tab shows).
+    await expect
+      .poll(async () => (await standinLog()).some((r) => r.path === '/api/user/userShopCart/list'))
+      .toBe(true);
+    await page.waitForTimeout(300);
+    const added = await cartCall(page, '/api/user/userShopCart/add', {
+      goodsNo: 'G2024000029',
+      skuNo: 'S29-1',
+      quantity: 2,
+    });
+    expect(added.code).toBe('0');
+    // What the goods detail announces after an add: the cart selects the new SKU and reloads.
+    await page.evaluate(
+      `import('/src/core/events/index.ts').then((m) => m.eventBusManager.emit(new m.CartUpdateEvent({ needsUpdate: true, newGoodsNo: 'G2024000029', newSkuNo: 'S29-1' })))`,
+    );
+
+    // The cart tab, with its badge.
+    await page.getByRole('tab', { name: /购物车/ }).click();
+    const cart = page.locator('[data-testid="cart-page"]');
+    await cart.waitFor();
+    await rowOf(page, '一次性使用无菌注射器 带针 1ml').waitFor();
+    await expect.poll(() => page.locator('[data-testid="badge-cart"]').textContent()).toBe('4');
+    await page.getByText('失效商品1件').waitFor();
+    await page.getByRole('button', { name: /^结算\(3\)$/ }).waitFor();
+    expect(
+      (await standinLog()).some(
+        (r) => r.path === '/api/user/userShopCart/select' && r.body.includes('S29-1'),
+      ),
+    ).toBe(true);
+    await page.waitForTimeout(500);
+    await screenshot(page, 'cart-tab');
+
+    // Deselect and select the new line again; the service prices the selection each time.
+    const mark = page.getByRole('button', { name: '选择 一次性使用无菌注射器 带针 1ml 100支/盒' });
+    await mark.click();
+    await page.getByRole('button', { name: /^结算\(2\)$/ }).waitFor();
+    await mark.click();
+    await page.getByRole('button', { name: /^结算\(3\)$/ }).waitFor();
+    await expect
+      .poll(
+        async () =>
+          (await standinLog()).filter((r) => r.path === '/api/order/core/calculateCartDiscount').length,
+      )
+      .toBeGreaterThan(1);
+    await page.getByText(/共优惠¥/).waitFor();
+    await page.getByRole('button', { name: '优惠明细' }).click();
+    const drawer = page.locator('[data-testid="discount-drawer"]');
+    await drawer.waitFor();
+    await drawer.getByRole('button', { name: /优惠券/ }).click();
+    await drawer.getByText('全场满1000减80').waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'cart-discount-drawer');
+    await page.evaluate(() => (window as any).__ql.navigator.pop());
+    await drawer.waitFor({ state: 'detached' });
+
+    // "+" writes 800 ms later, then the cart reloads with the new quantity.
+    const syringe = rows(page).filter({ has: page.getByRole('button', { name: '规格 5ml 100支/盒' }) });
+    await syringe.getByRole('button', { name: '增加' }).click();
+    const before = Date.now();
+    await expect
+      .poll(
+        async () => (await standinLog()).filter((r) => r.path === '/api/user/userShopCart/modify_sku').length,
+      )
+      .toBe(1);
+    expect(Date.now() - before).toBeGreaterThanOrEqual(600);
+    const write = (await standinLog()).find((r) => r.path === '/api/user/userShopCart/modify_sku')!;
+    expect(JSON.parse(write.body)).toMatchObject({ skuNo: 'S28-3', quantity: 3 });
+    await expect.poll(() => syringe.getByRole('textbox', { name: '购买数量' }).inputValue()).toBe('3');
+
+    // Slide the line of the sold-out SKU away and delete it.
+    const soldOut = rows(page).filter({ hasText: '该规格商品售罄，请重新选择' });
+    await soldOut.waitFor();
+    // The list reloads after the quantity write; take the row's box once the reload is drawn.
+    await expect
+      .poll(async () => (await standinLog()).filter((r) => r.path === '/api/user/userShopCart/list').length)
+      .toBeGreaterThanOrEqual(3);
+    await page.waitForTimeout(300);
+    await expect.poll(async () => (await soldOut.boundingBox()) !== null).toBe(true);
+    const box = (await soldOut.boundingBox())!;
+    await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width - 120, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.move(box.x + box.width - 220, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'cart-slide');
+    await soldOut.getByText('删除', { exact: true }).click();
+    await page.getByText('已成功删除').waitFor();
+    // The toast shows before the reloaded list is drawn.
+    await expect.poll(() => rows(page).filter({ hasText: '该规格商品售罄' }).count()).toBe(0);
+    expect(
+      (await standinLog()).some(
+        (r) => r.method === 'DELETE' && /^\/api\/user\/userShopCart\/\d+$/.test(r.path),
+      ),
+    ).toBe(true);
+
+    // Settle: the mask line (60 against a stock of 50) is offered at its stock.
+    await page.getByRole('button', { name: /^结算\(3\)$/ }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText('以下商品超出库存数，是否将其替换为实际最大库存数并结算？').waitFor();
+    await dialog.getByText(/医用外科口罩 独立包装 60件，实际库存为50件/).waitFor();
+    await screenshot(page, 'cart-over-stock');
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await page.waitForSelector('main[data-route="/orderConfirm"]');
+    const settle = (await standinLog()).filter((r) => r.path === '/api/order/core/confirmOrderInfo');
+    expect(settle).toHaveLength(1);
+    const body = JSON.parse(settle[0].body);
+    expect(body).toMatchObject({ purchaseType: 2, firstAddress: true });
+    expect(body.reqItems.map((i: { skuNo: string; quantity: number }) => [i.skuNo, i.quantity])).toEqual([
+      ['S29-1', 2],
+      ['S1-1', 50],
+      ['S28-3', 3],
+    ]);
+    const args = await page.evaluate(() => {
+      const entry = (window as any).__ql.navigator.current;
+      return {
+        name: entry.name,
+        lastPage: entry.arguments.lastPage,
+        orderNo: entry.arguments.orderData?.orderNo,
+      };
+    });
+    expect(args).toMatchObject({ name: '/orderConfirm', lastPage: '/' });
+    expect(args.orderNo).toMatch(/^DD\d+$/);
+    // The corrected quantity is written to the cart too.
+    await expect
+      .poll(async () =>
+        (await standinLog())
+          .filter((r) => r.path === '/api/user/userShopCart/modify_sku')
+          .map((r) => JSON.parse(r.body).quantity),
+      )
+      .toContain(50);
+  });
+});

@@ -1,0 +1,279 @@
+import { issueSession } from '@standin/auth';
+import { standinServer } from '@standin/node';
+import { requestLog } from '@standin/state';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { HttpResponse, http } from 'msw';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { loadingOverlay } from '@/app/frame/LoadingOverlay';
+import { toastHost } from '@/app/frame/ToastHost';
+import { navigator } from '@/app/navigation';
+import { EventBusManager, LoginStatusEvent } from '@/core/events';
+import { preferencesSeam } from '@/platform/preferences';
+import { PreferencesDouble } from '@/platform/preferences/double';
+import { RequestState } from '@/shared/constants/enums';
+import { MallStorage } from '@/shared/utils/MallStorage';
+import { encryptWithKey, tenderKey } from '@/shared/utils/tenderCipher';
+import {
+  attachmentUrl,
+  BidDetailController,
+  consumeDialogTitle,
+  fullTextLabel,
+  plainBidId,
+} from './BidDetailController';
+
+const Page = () => null;
+const NOTICE = '1870211490334720001';
+const toast = () => (toastHost.current?.content as string | undefined) ?? null;
+const flush = (ms = 0) => new Promise((r) => setTimeout(r, ms));
+const asked = (path: string) => requestLog().filter((r) => r.path === path);
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 8; i++) await flush(5);
+}
+
+beforeEach(async () => {
+  preferencesSeam.use(new PreferencesDouble());
+  await MallStorage.openInMemory({});
+  navigator.reset();
+  navigator.setRoutes({
+    '/': { load: async () => ({ default: Page }) },
+    '/bidDetail': { load: async () => ({ default: Page }) },
+    '/bidPackageBuy': { load: async () => ({ default: Page }) },
+    '/pdfScreen': { load: async () => ({ default: Page }) },
+    '/loginV2': { load: async () => ({ default: Page }) },
+  });
+  void navigator.push('/');
+  void navigator.push('/bidDetail');
+});
+afterEach(() => {
+  navigator.reset();
+  toastHost.hide();
+  loadingOverlay.dismiss();
+});
+
+function signIn(userId = '1680000000000000207'): void {
+  const session = issueSession(userId);
+  MallStorage.instance.saveToken({
+    access_token: session.accessToken,
+    expires_in: '7200',
+    id_token: '',
+    token_type: 'Bearer',
+  });
+}
+
+async function opened(args: Record<string, unknown> = { id: NOTICE }): Promise<BidDetailController> {
+  const c = new BidDetailController(args, { pageGone: () => true });
+  c.onReady();
+  await settle();
+  return c;
+}
+
+/** Renders the dialog or sheet on top of the stack. */
+function showTop() {
+  const top = navigator.current;
+  if (!top?.render) throw new Error('no overlay on top');
+  return render(<div>{top.render()}</div>);
+}
+
+describe('small rules', () => {
+  it.each([
+    [NOTICE, NOTICE],
+    [12, '12'],
+    ['', '0'],
+    [undefined, '0'],
+    ['12a', '0'],
+    [-3, '0'],
+    [1.5, '0'],
+  ])('the route id %j is %j', (value, id) => {
+    expect(plainBidId(value)).toBe(id);
+  });
+
+  it.each([
+    [2002, '查看全文'],
+    [2025, '查看全文'],
+    [2001, '购买权益包看全文'],
+    [2017, '购买权益包看全文'],
+    [0, '购买权益包看全文'],
+    [500, '购买权益包看全文'],
+  ])('code %i labels the wide button %s', (code, label) => {
+    expect(fullTextLabel(code)).toBe(label);
+  });
+
+  it.each([
+    [2002, '当前剩余3条，查看信息将扣除1条用量'],
+    [2025, '当前剩余3条，查看信息将扣除1条用量，请充值'],
+    [2001, null],
+  ])('code %i titles the consume dialog %j', (code, title) => {
+    expect(consumeDialogTitle(code, 3)).toBe(title);
+  });
+
+  it('relative attachment addresses go to the file host; http(s) ones stay', () => {
+    expect(attachmentUrl('bid/a.pdf', 'https://files.example.com')).toBe(
+      'https://files.example.com/bid/a.pdf',
+    );
+    expect(attachmentUrl('https://x.example.com/a.pdf', 'https://files.example.com')).toBe(
+      'https://x.example.com/a.pdf',
+    );
+  });
+});
+
+describe('signed out', () => {
+  it('shows the head from the route, an empty body, and sends nothing', async () => {
+    const c = await opened({
+      id: NOTICE,
+      infoTitle: '某公告<b>',
+      releaseTime: '2026-12-21 09:30:00',
+      biddingSubject: '安徽省立医院',
+      itemNo: 'A-1',
+      categoryName: '耗材,设备',
+    });
+    expect(c.state.requestState).toBe(RequestState.succeed);
+    expect(c.state.hasLogin).toBe(false);
+    expect(c.state.detail).toContain('某公告&lt;b&gt;');
+    expect(c.state.detail).toContain('<div class="rich_content"></div>');
+    expect(requestLog().filter((r) => r.path.startsWith('/api/bid/'))).toHaveLength(0);
+  });
+
+  it('uses font step 1 when none is stored', async () => {
+    const c = await opened();
+    expect(c.state.frontSize).toBe(1);
+    expect(c.state.detail).toContain('.rich_content * { font-size: 14px');
+  });
+});
+
+describe('signed in', () => {
+  it('code 0: the full text, favourite flag, attachments and the view report', async () => {
+    signIn();
+    const c = await opened({ id: NOTICE, keyword: '耗材' });
+    expect(c.state.responseCode).toBe(0);
+    expect(c.state.haveRights).toBe(true);
+    expect(c.state.bidInfo.infoTitle).toContain('安徽省立医院');
+    expect(c.state.detail).toContain('<span style="color: #FF3B30;">耗材</span>');
+    expect(c.state.detail).not.toMatch(/<script|onerror/);
+    expect(c.state.fileList).toHaveLength(3);
+    expect(asked('/api/bid/client/track_bid_info/detail')).toHaveLength(1);
+    const track = asked('/api/bid/client/track_bid_info/detail')[0];
+    expect(track.body).toContain(`"infoId":${NOTICE}`);
+  });
+
+  it('code 2002: the summary and "查看全文"; the dialog consumes one unit and the full text follows', async () => {
+    signIn('1680000000000000208');
+    const c = await opened();
+    expect(c.state.responseCode).toBe(2002);
+    expect(c.state.currentAmount).toBe(3);
+    expect(c.state.haveRights).toBe(false);
+    expect(c.state.requestState).toBe(RequestState.succeed);
+    expect(asked('/api/bid/client/bidInfoDetail/bidInfo/get')).toHaveLength(1);
+    c.buyRights();
+    await settle();
+    showTop();
+    expect(screen.getByText('当前剩余3条，查看信息将扣除1条用量')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await settle();
+    expect(c.state.haveRights).toBe(true);
+    expect(c.state.responseCode).toBe(0);
+  });
+
+  it('code 2025: "充值" opens the package purchase, whose success sets payStatus', async () => {
+    signIn('1680000000000000209');
+    const c = await opened();
+    void c.viewFullDoc();
+    await settle();
+    showTop();
+    expect(screen.getByText('当前剩余1条，查看信息将扣除1条用量，请充值')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '充值' }));
+    await settle();
+    expect(navigator.current?.name).toBe('/bidPackageBuy');
+    expect(navigator.current?.arguments).toEqual({ lastPage: '/bidDetail' });
+    navigator.pop(true);
+    await settle();
+    expect(c.state.payStatus).toBe(true);
+  });
+
+  it('code 2001: the wide button opens the package purchase', async () => {
+    signIn('1680000000000000210');
+    const c = await opened();
+    expect(c.state.responseCode).toBe(2001);
+    c.buyRights();
+    await settle();
+    expect(navigator.current?.name).toBe('/bidPackageBuy');
+  });
+
+  it('a plain error reply shows its message and fails the load', async () => {
+    signIn();
+    const c = await opened({ id: '42' });
+    expect(toast()).toBe('资讯不存在或已下架');
+    expect(c.state.requestState).toBe(RequestState.failed);
+    expect(c.state.haveRights).toBe(false);
+  });
+
+  it('a body that is no JSON shows "网络异常"', async () => {
+    signIn();
+    standinServer.use(
+      http.get('*/api/bid/client/bidInfoDetail/bidInfo/viewDetail', () => HttpResponse.text('<html>')),
+    );
+    const c = await opened();
+    expect(toast()).toBe('网络异常');
+    expect(c.state.requestState).toBe(RequestState.failed);
+  });
+
+  it('a superseded reload reply is dropped', async () => {
+    signIn();
+    let first = true;
+    standinServer.use(
+      http.get('*/api/bid/client/bidInfoDetail/bidInfo/viewDetail', async () => {
+        const slow = first;
+        first = false;
+        if (slow) {
+          await flush(60);
+          return HttpResponse.text(encryptWithKey('{"code":500,"msg":"旧回复","data":null}', tenderKey()));
+        }
+        return undefined;
+      }),
+    );
+    const c = new BidDetailController({ id: NOTICE }, { pageGone: () => true });
+    c.onReady();
+    await flush(5);
+    EventBusManager.emit(new LoginStatusEvent({ login: true, reLogin: false, logout: false, logoff: false }));
+    await flush(120);
+    await settle();
+    expect(c.state.haveRights).toBe(true);
+    expect(toast()).not.toBe('旧回复');
+  });
+
+  it('a double favourite tap sends one request; the reply inverts the flag', async () => {
+    signIn();
+    const c = await opened();
+    expect(c.state.collected).toBe(false);
+    void c.bidSaveInfoCollection();
+    void c.bidSaveInfoCollection();
+    await settle();
+    const sent = asked('/api/bid/client/bidInfoCollection/saveInfoCollection');
+    expect(sent).toHaveLength(1);
+    expect(sent[0].url).toContain('collectFlag=0');
+    expect(c.state.collected).toBe(true);
+    void c.bidSaveInfoCollection();
+    await settle();
+    expect(asked('/api/bid/client/bidInfoCollection/saveInfoCollection')[1].url).toContain('collectFlag=1');
+    expect(c.state.collected).toBe(false);
+  });
+
+  it('the e-mail request shows the success mark, or the error mark with the message', async () => {
+    signIn();
+    const c = await opened();
+    await c.bidSendEmailAll('buyer@hospital.example.com');
+    expect(loadingOverlay.mark).toBe('success');
+    expect(loadingOverlay.status).toBe('发送邮件成功');
+    await c.bidSendEmailAll('');
+    expect(loadingOverlay.mark).toBe('error');
+    expect(loadingOverlay.status).toBe('请输入正确的邮箱地址');
+  });
+
+  it('leaving stores the guide as finished', async () => {
+    const c = await opened();
+    expect(c.state.showHintState).toBe(0);
+    c.backAction(() => undefined);
+    c.onClose();
+    expect(MallStorage.instance.readNewsInfoPicHint()).toBe(2);
+  });
+});

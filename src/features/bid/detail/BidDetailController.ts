@@ -1,0 +1,633 @@
+import { action, makeObservable } from 'mobx';
+import { createElement } from 'react';
+import { navigator as appNavigator, type Navigator, useCloseRoute as useCloseSheet } from '@/app/navigation';
+import { bidShareThumbUrl, mallBaseUrl, mallWebBaseUrl } from '@/config/env';
+import {
+  BeforeInBackgroundEvent,
+  EventBusManager,
+  LoginStatusEvent,
+  PayResultEvent,
+  type Subscription,
+} from '@/core/events';
+import { isJsonMap, type JsonMap, LosslessNumber, numberLiteral } from '@/core/json';
+import { DioMethod, HttpClient, HttpReply, type ReplyValue, UbpResponse } from '@/core/network';
+import { BidDetailInfoEntity } from '@/entity/bid/BidDetailInfoEntity';
+import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
+import { WeiXinSDK } from '@/integrations/wechat/WeiXinSDK';
+import { isLaunchable, urlLauncherSeam } from '@/platform/urlLauncher';
+import { RequestState } from '@/shared/constants/enums';
+import { MallStorage } from '@/shared/utils/MallStorage';
+import { aesDecrypted, showShortToast } from '@/shared/utils/Utils';
+import { Alert } from '@/shared/widgets/Alert';
+import { LoadingToast } from '@/shared/widgets/LoadingToast';
+import { NewsInfoFonts } from '@/shared/widgets/newsFonts/NewsInfoFonts';
+import { ShareDrawer } from '@/shared/widgets/share/ShareDrawer';
+import { SHARE_WX_SESSION } from '@/shared/widgets/share/ShareGoodsDrawer';
+import { BidDetailState, type BidRedrawId } from './BidDetailState';
+import { BidFileSelector, type BidFileSelectorProps, type FileAction } from './BidFileSelector';
+import { type BidHtmlHead, bidPageParts, handleForHtml, sizesAt } from './bidHtml';
+
+// The logic of the notice detail: the notice and its rights, the page text, favourite,
+// share, font size, the guide, the attachments and the reports.
+
+export const BID_DETAIL_PAGE = 'bid_detail_page';
+export const BID_DETAIL_ROUTE = '/bidDetail';
+const NETWORK_TOAST = '网络异常';
+const RIGHTS_LEFT = [2002, 2025];
+
+/** An id from outside as plain digits; "0" when absent or of another form. */
+export function plainBidId(value: unknown): string {
+  const literal =
+    typeof value === 'bigint'
+      ? value.toString()
+      : (numberLiteral(value) ?? (typeof value === 'string' ? value.trim() : null));
+  return literal !== null && /^\d+$/.test(literal) ? literal.replace(/^0+(?=\d)/, '') : '0';
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** The label of the wide tool-bar button for a detail result code. */
+export function fullTextLabel(responseCode: number): string {
+  return RIGHTS_LEFT.includes(responseCode) ? '查看全文' : '购买权益包看全文';
+}
+
+/** The title of the consume dialog, or null when the code offers none. */
+export function consumeDialogTitle(responseCode: number, amount: number): string | null {
+  if (responseCode === 2002) return `当前剩余${amount}条，查看信息将扣除1条用量`;
+  if (responseCode === 2025) return `当前剩余${amount}条，查看信息将扣除1条用量，请充值`;
+  return null;
+}
+
+/** An attachment address: absolute as given, else at the tender file host. */
+export function attachmentUrl(address: string, fileHost: string): string {
+  if (address.startsWith('http')) return address;
+  return `${fileHost}/${address}`;
+}
+
+type Outcome = { ok: true; res: UbpResponse } | { ok: false };
+
+function readReply(reply: ReplyValue, decrypt: boolean): Outcome {
+  if (!(reply instanceof HttpReply)) return { ok: false };
+  try {
+    const body = decrypt ? aesDecrypted(reply.body) : reply.body;
+    return {
+      ok: true,
+      res: UbpResponse.fromResponse(new HttpReply(reply.status, reply.headers, body, reply.request)),
+    };
+  } catch {
+    return { ok: false };
+  }
+}
+
+export interface BidDetailDeps {
+  nav?: Navigator;
+  screen?: () => { height: number; topInset: number; scale: number };
+  /** Whether the page has left the stack (a controller replaced by a redraw has not). */
+  pageGone?: () => boolean;
+}
+
+export class BidDetailController {
+  readonly state = new BidDetailState();
+  /** The web view of the page, set when it is created. */
+  webViewController: { loadHtml(html: string): void; dispose?(): void } | null = null;
+  pushSubscription: Subscription | null = null;
+  loginSubscription: Subscription | null = null;
+  payResultSub: Subscription | null = null;
+  private readonly nav: Navigator;
+  private readonly screen: () => { height: number; topInset: number; scale: number };
+  private readonly pageGone: () => boolean;
+  private loadSeq = 0;
+  private closed = false;
+
+  constructor(
+    private readonly args: unknown,
+    deps: BidDetailDeps = {},
+  ) {
+    this.nav = deps.nav ?? appNavigator;
+    this.pageGone = deps.pageGone ?? (() => true);
+    this.screen = deps.screen ?? (() => ({ height: window.innerHeight, topInset: 0, scale: 1 }));
+    makeObservable<BidDetailController, 'applyDetail' | 'applySummary'>(this, {
+      onInit: action,
+      onReady: action,
+      update: action,
+      rebuild: action,
+      applyDetail: action,
+      applySummary: action,
+      showHintState: action,
+      confirmFontSize: action,
+      backAction: action,
+    });
+    this.onInit();
+  }
+
+  private get store(): MallStorage {
+    return MallStorage.instance;
+  }
+
+  private get route(): string {
+    return this.nav.currentName ?? BID_DETAIL_ROUTE;
+  }
+
+  private get idValue(): LosslessNumber {
+    return new LosslessNumber(this.state.bidId);
+  }
+
+  /** Redraws the given regions, or all of them. */
+  update(ids?: BidRedrawId[]): void {
+    const all = Object.keys(this.state.redraws) as BidRedrawId[];
+    for (const id of ids ?? all) this.state.redraws[id] += 1;
+  }
+
+  onInit(): void {
+    const s = this.state;
+    const a = (typeof this.args === 'object' && this.args !== null ? this.args : {}) as Record<
+      string,
+      unknown
+    >;
+    s.hasLogin = this.store.readLoginState();
+    s.bidId = plainBidId(a.id);
+    s.keyword = text(a.keyword);
+    if (!s.hasLogin) {
+      s.bidInfo = BidDetailInfoEntity.fromJson({
+        infoTitle: text(a.infoTitle),
+        releaseTime: text(a.releaseTime),
+        biddingSubject: text(a.biddingSubject),
+        itemNo: text(a.itemNo),
+        categoryName: text(a.categoryName),
+      });
+      this.rebuild();
+      s.requestState = RequestState.succeed;
+      this.update(['bid_info']);
+      this.reportEnter();
+    }
+    s.showHintState = this.store.readNewsInfoPicHint();
+    s.frontSize = this.store.readNewsInfoFrontSize();
+    s.collected = false;
+    s.payStatus = false;
+    s.fileList = [];
+    s.responseCode = 0;
+    s.currentAmount = 0;
+    const { height, topInset, scale } = this.screen();
+    s.htmlHeight = height - topInset - 56 - 68 * scale;
+    this.pushSubscription = EventBusManager.on(BeforeInBackgroundEvent, (e) => {
+      if (e.inBackground === false) {
+        this.rebuild();
+        this.update(['bid_info']);
+      }
+    });
+    this.loginSubscription = EventBusManager.on(LoginStatusEvent, () => {
+      void this.loadData(false);
+      void this.trackBidInfo();
+      action(() => {
+        this.state.hasLogin = this.store.readLoginState();
+        this.update(['bid_login']);
+      })();
+    });
+    this.payResultSub = EventBusManager.on(PayResultEvent, (e) => {
+      if (e.paySucceed === true) void this.loadData(false);
+    });
+    s.startTime = new Date();
+  }
+
+  onReady(): void {
+    if (this.state.hasLogin) {
+      void this.loadData(true);
+      void this.trackBidInfo();
+      return;
+    }
+    this.rebuild();
+    this.state.requestState = RequestState.succeed;
+    this.update(['bid_info']);
+  }
+
+  onClose(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.pushSubscription?.cancel();
+    this.loginSubscription?.cancel();
+    this.payResultSub?.cancel();
+    this.pushSubscription = this.loginSubscription = this.payResultSub = null;
+    if (!this.pageGone()) return;
+    // The guide shows once: leaving the page ends it whatever its step.
+    this.store.saveNewsInfoPicHint(2);
+    TarselHelper.bid2Event(
+      BID_DETAIL_PAGE,
+      {
+        bidTitle: this.state.bidInfo.infoTitle ?? '',
+        bidId: this.state.bidId,
+        timeDuration: Math.trunc((Date.now() - this.state.startTime.getTime()) / 1000),
+      },
+      'view',
+    );
+  }
+
+  private reportEnter(): void {
+    TarselHelper.bid2Event(
+      BID_DETAIL_PAGE,
+      { bidTitle: this.state.bidInfo.infoTitle ?? '', bidId: this.state.bidId, status: 'enter' },
+      'view',
+    );
+  }
+
+  private htmlInput(index: number) {
+    const s = this.state;
+    const [contentSize, titleSize, infoSize, categorySize] = sizesAt(index);
+    const i = s.bidInfo;
+    const info: BidHtmlHead = {
+      infoTitle: i.infoTitle,
+      releaseTime: i.releaseTime,
+      biddingSubject: i.biddingSubject,
+      itemNo: i.itemNo,
+      categoryName: i.categoryName,
+      toppingType: i.toppingType === undefined ? undefined : Number(i.toppingType),
+    };
+    return {
+      content: i.infoContent ?? '',
+      contentSize,
+      titleSize,
+      infoSize,
+      categorySize,
+      keyword: s.keyword,
+      hasLogin: s.hasLogin,
+      info,
+    };
+  }
+
+  /** The page text for the given sizes (Part of the controller's interface). */
+  handleForHtml(
+    content: string,
+    contentSize: string,
+    titleSize: string,
+    infoSize: string,
+    categorySize: string,
+  ): string {
+    return handleForHtml({
+      ...this.htmlInput(this.state.frontSize),
+      content,
+      contentSize,
+      titleSize,
+      infoSize,
+      categorySize,
+    });
+  }
+
+  /** Builds the page from the notice with the current font step and keeps it. */
+  rebuild(): void {
+    const input = this.htmlInput(this.state.frontSize);
+    this.state.detail = handleForHtml(input);
+    this.state.parts = bidPageParts(input);
+  }
+
+  private applyDetail(res: UbpResponse | null, sendEnterEvent: boolean): 'summary' | 'done' {
+    const s = this.state;
+    if (res === null) {
+      s.haveRights = false;
+      showShortToast(NETWORK_TOAST);
+      s.requestState = RequestState.failed;
+      return 'done';
+    }
+    s.responseCode = res.code;
+    switch (res.code) {
+      case 0: {
+        s.requestState = RequestState.succeed;
+        s.bidInfo = BidDetailInfoEntity.fromJson(isJsonMap(res.data) ? res.data : {});
+        s.collected = s.bidInfo.isCollected;
+        s.haveRights = true;
+        this.rebuild();
+        void this.bidInfoEnclosure();
+        if (sendEnterEvent) this.reportEnter();
+        return 'done';
+      }
+      case 2001:
+      case 2017:
+        s.haveRights = false;
+        return 'summary';
+      case 2002:
+      case 2025:
+        s.haveRights = false;
+        s.currentAmount = Math.trunc(Number(numberLiteral(res.data) ?? 0)) || 0;
+        if (res.code === 2002 && s.payStatus) void this.viewFullDoc();
+        return 'summary';
+      default:
+        s.haveRights = false;
+        showShortToast(res.msg ?? '');
+        s.requestState = RequestState.failed;
+        return 'done';
+    }
+  }
+
+  async loadData(sendEnterEvent: boolean): Promise<void> {
+    const seq = ++this.loadSeq;
+    action(() => {
+      this.state.requestState = RequestState.requesting;
+    })();
+    const reply = await HttpClient().request(
+      `${mallBaseUrl()}/api/bid/client/bidInfoDetail/bidInfo/viewDetail?id=${encodeURIComponent(this.state.bidId)}`,
+      DioMethod.get,
+      { params: {} },
+    );
+    // A later reload supersedes this one: its reply is dropped.
+    if (seq !== this.loadSeq || this.closed) return;
+    const outcome = readReply(reply, true);
+    const next = this.applyDetail(outcome.ok ? outcome.res : null, sendEnterEvent);
+    this.update(['bid_info']);
+    if (next === 'summary') await this.bidInfoGet(seq);
+  }
+
+  private applySummary(res: UbpResponse | null): void {
+    const s = this.state;
+    if (res === null) {
+      showShortToast(NETWORK_TOAST);
+      s.requestState = RequestState.failed;
+    } else if (res.code === 0) {
+      s.requestState = RequestState.succeed;
+      s.bidInfo = BidDetailInfoEntity.fromJson(isJsonMap(res.data) ? res.data : {});
+      s.collected = s.bidInfo.isCollected;
+      this.rebuild();
+    } else {
+      showShortToast(res.msg ?? '');
+      s.requestState = RequestState.failed;
+    }
+    this.update(s.responseCode !== 0 ? ['bid_info', 'bid_info_tool'] : ['bid_info']);
+  }
+
+  async bidInfoGet(seq = this.loadSeq): Promise<void> {
+    const reply = await HttpClient().request(
+      `${mallBaseUrl()}/api/bid/client/bidInfoDetail/bidInfo/get`,
+      DioMethod.get,
+      { params: { id: this.state.bidId } },
+    );
+    if (seq !== this.loadSeq || this.closed) return;
+    const outcome = readReply(reply, true);
+    this.applySummary(outcome.ok ? outcome.res : null);
+  }
+
+  private openPackageBuy(): void {
+    void this.nav.push('/bidPackageBuy', { lastPage: this.route }).then((result) => {
+      if (result === true) action(() => (this.state.payStatus = true))();
+    });
+  }
+
+  async viewFullDoc(): Promise<void> {
+    const s = this.state;
+    if (s.responseCode === 2001 || s.responseCode === 2017) {
+      this.buyRights();
+      return;
+    }
+    const title = consumeDialogTitle(s.responseCode, s.currentAmount);
+    if (title === null) return;
+    const recharge = s.responseCode === 2025;
+    await Alert.show({
+      title,
+      confirmText: '确定',
+      cancelText: recharge ? '充值' : '取消',
+      onConfirm: () => void this.bidConsumeRights(),
+      onCancel: recharge ? () => this.openPackageBuy() : undefined,
+    });
+  }
+
+  buyRights(): void {
+    const rightsLeft = RIGHTS_LEFT.includes(this.state.responseCode);
+    if (rightsLeft) void this.viewFullDoc();
+    else this.openPackageBuy();
+    TarselHelper.bidEvent(
+      BID_DETAIL_PAGE,
+      {
+        targetTxt: fullTextLabel(this.state.responseCode),
+        pageName: '招标详情',
+        block: '',
+        area: '',
+        clickTimes: 1,
+        id: this.state.bidId,
+      },
+      'view_full_click',
+    );
+  }
+
+  /** The sign-in panel's button. */
+  gotoLogin(): void {
+    void this.nav.push('/loginV2', { authType: 0, lastPage: this.route });
+    TarselHelper.bidEvent(
+      BID_DETAIL_PAGE,
+      {
+        targetTxt: '登录查看资讯全文',
+        pageName: '招标详情',
+        block: '',
+        area: '',
+        clickTimes: 1,
+        id: this.state.bidId,
+      },
+      'view_full_click',
+    );
+  }
+
+  async bidConsumeRights(): Promise<void> {
+    const s = this.state;
+    if (s.consuming) return;
+    action(() => (s.consuming = true))();
+    try {
+      const reply = await HttpClient().request(
+        `${mallBaseUrl()}/api/bid/client/bidInfoDetail/bidInfo/consumeRights`,
+        DioMethod.post,
+        { data: { id: this.idValue } },
+      );
+      const outcome = readReply(reply, true);
+      if (!outcome.ok) showShortToast(NETWORK_TOAST);
+      else if (outcome.res.code === 0) void this.loadData(false);
+      else showShortToast(outcome.res.msg ?? '');
+    } finally {
+      action(() => {
+        s.consuming = false;
+        this.update();
+      })();
+    }
+  }
+
+  async bidSaveInfoCollection(): Promise<void> {
+    const s = this.state;
+    if (s.collecting) return;
+    const flag = s.collected ? 1 : 0;
+    action(() => (s.collecting = true))();
+    TarselHelper.bid2Event(
+      BID_DETAIL_PAGE,
+      { clickName: 'collection_click', bidTitle: s.bidInfo.infoTitle ?? '', bidId: s.bidId, collected: flag },
+      'click_event',
+    );
+    try {
+      const reply = await HttpClient().request(
+        `${mallBaseUrl()}/api/bid/client/bidInfoCollection/saveInfoCollection?collectFlag=${flag}`,
+        DioMethod.post,
+        { data: { collectionId: this.idValue } },
+      );
+      const outcome = readReply(reply, true);
+      action(() => {
+        if (!outcome.ok) showShortToast(NETWORK_TOAST);
+        else if (outcome.res.code === 0) s.collected = !s.collected;
+        else showShortToast(outcome.res.msg ?? '');
+      })();
+    } finally {
+      action(() => {
+        s.collecting = false;
+        this.update(['bid_info_tool']);
+      })();
+    }
+  }
+
+  async gotoShare(reopenAfterLogin: boolean): Promise<void> {
+    TarselHelper.bid2Event(BID_DETAIL_PAGE, { clickName: 'bid_share_click' }, 'click_event');
+    if (this.store.readLoginState()) {
+      const label = await this.nav.showSheet<string>(() =>
+        createElement(ShareSheet, { onDone: () => undefined }),
+      );
+      if (typeof label !== 'string') return;
+      const friends = label === SHARE_WX_SESSION;
+      await new WeiXinSDK()
+        .shareUrl(
+          `${mallWebBaseUrl()}/bid/infoDetail/${encodeURIComponent(this.state.bidId)}`,
+          this.state.bidInfo.infoTitle ?? '',
+          bidShareThumbUrl(),
+          friends ? 1 : 2,
+          '澜标舍',
+        )
+        .catch(() => undefined);
+      TarselHelper.bid2Event(
+        BID_DETAIL_PAGE,
+        { clickName: friends ? 'bid_share_wechat_click' : 'bid_share_moments_click' },
+        'click_event',
+      );
+      return;
+    }
+    await Alert.show({
+      title: '需要登录晴岚集APP才能分享资讯',
+      confirmText: '去登录',
+      cancelText: '取消',
+      onConfirm: () => {
+        void this.nav.push('/loginV2', { authType: 0, lastPage: BID_DETAIL_ROUTE }).then((result) => {
+          if (result === true && reopenAfterLogin) void this.gotoShare(false);
+        });
+      },
+    });
+  }
+
+  gotoWordSize(): void {
+    void this.nav.showSheet<number>(() => createElement(FontSheet, { controller: this }));
+  }
+
+  /** "确定" of the font-size sheet: stored, and loaded into the web view; `detail` is kept. */
+  confirmFontSize(index: number): void {
+    this.state.frontSize = index;
+    this.store.saveNewsInfoFrontSize(index);
+    const input = this.htmlInput(index);
+    this.state.parts = bidPageParts(input);
+    this.webViewController?.loadHtml(handleForHtml(input));
+  }
+
+  showHintState(step: number): void {
+    this.state.showHintState = step;
+    this.store.saveNewsInfoPicHint(step);
+    this.update(['news_info_hint']);
+  }
+
+  backAction(close: () => void): void {
+    this.state.isWebShow = false;
+    this.update(['bid_info']);
+    this.webViewController?.dispose?.();
+    this.webViewController = null;
+    close();
+  }
+
+  async trackBidInfo(): Promise<void> {
+    await HttpClient()
+      .request(`${mallBaseUrl()}/api/bid/client/track_bid_info/detail`, DioMethod.post, {
+        data: { infoId: this.idValue },
+      })
+      .catch(() => undefined);
+  }
+
+  // --- attachments ---
+
+  async bidInfoEnclosure(): Promise<void> {
+    const reply = await HttpClient().request(
+      `${mallBaseUrl()}/api/bid/client/bidInfoDetail/bidInfoEnclosure/get?bidInfoId=${encodeURIComponent(this.state.bidId)}`,
+      DioMethod.get,
+    );
+    const outcome = readReply(reply, false);
+    action(() => {
+      if (!outcome.ok) showShortToast(NETWORK_TOAST);
+      else if (outcome.res.code === 0) {
+        const data = outcome.res.data;
+        const list = isJsonMap(data) && Array.isArray(data.enclosureList) ? data.enclosureList : [];
+        this.state.fileList = list.filter(isJsonMap) as JsonMap[];
+      } else showShortToast(outcome.res.msg ?? '');
+      this.update(['bid_info_tool']);
+    })();
+  }
+
+  downLoadFile(): void {
+    void this.nav.showSheet(() =>
+      createElement(FileSheet, {
+        fileList: this.state.fileList,
+        fileHost: this.store.readBidFileUrl(),
+        onItem: this.fileAction,
+        onEmail: (email: string) => void this.bidSendEmailAll(email),
+      }),
+    );
+  }
+
+  readonly fileAction: FileAction = (_label, address, kind) => {
+    if (kind === 1) void this.nav.push('/pdfScreen', { remotePath: address, title: '附件' });
+    else void this.downLoadsFile(address);
+  };
+
+  /** Hands an address to an outside application; only http(s) addresses go out. */
+  async downLoadsFile(url: string): Promise<void> {
+    if (!isLaunchable(url)) return;
+    const launcher = urlLauncherSeam.impl;
+    if (await launcher.canLaunch(url).catch(() => false)) await launcher.launch(url).catch(() => false);
+  }
+
+  async bidSendEmailAll(email: string): Promise<void> {
+    LoadingToast.showLoadingWithAction('发送中...');
+    const reply = await HttpClient().request(
+      `${mallBaseUrl()}/api/bid/client/bidInfoDetail/bidInfoEnclosure/sendEmailAll`,
+      DioMethod.post,
+      { data: { bidInfoId: this.idValue, email } },
+    );
+    const outcome = readReply(reply, false);
+    if (!outcome.ok) {
+      LoadingToast.dismiss();
+      showShortToast(NETWORK_TOAST);
+    } else if (outcome.res.code === 0) LoadingToast.showSuccess('发送邮件成功');
+    else LoadingToast.showError(outcome.res.msg ?? '');
+  }
+}
+
+/** The e-mail action closes the sheet at once. */
+function FileSheet(props: BidFileSelectorProps) {
+  const close = useCloseSheet();
+  return createElement(BidFileSelector, {
+    ...props,
+    onEmail: (email: string) => {
+      props.onEmail(email);
+      close();
+    },
+  });
+}
+
+function ShareSheet(_props: { onDone: () => void }) {
+  const close = useCloseSheet();
+  return createElement(ShareDrawer, { onSelected: (label: string) => close(label), onCancel: () => close() });
+}
+
+function FontSheet({ controller }: { controller: BidDetailController }) {
+  const close = useCloseSheet();
+  return createElement(NewsInfoFonts, {
+    startPosition: controller.state.frontSize,
+    sliderEnabled: true,
+    onCancel: () => close(),
+    onConfirm: (i: number) => {
+      controller.confirmFontSize(i);
+      close();
+    },
+  });
+}

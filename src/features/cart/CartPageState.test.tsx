@@ -1,0 +1,341 @@
+import { issueSession } from '@standin/auth';
+import { HttpResponse, http, mallFail, route } from '@standin/http';
+import { standinServer } from '@standin/node';
+import { requestLog } from '@standin/state';
+import { waitFor } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { toastHost } from '@/app/frame/ToastHost';
+import type { Navigator } from '@/app/navigation';
+import { CartUpdateEvent, eventBusManager, LoginStatusEvent } from '@/core/events';
+import { preferencesSeam } from '@/platform/preferences';
+import { PreferencesDouble } from '@/platform/preferences/double';
+import { BuyRequestState, RequestState } from '@/shared/constants/enums';
+import { MallStorage } from '@/shared/utils/MallStorage';
+import type { AlertProps } from '@/shared/widgets/Alert';
+import { CART_WRITE_DELAY, CartPageState } from './CartPageState';
+import { skuOrEmpty } from './CartState';
+
+// The cart page's logic against the stand-in cart (every user starts with the seeded lines).
+
+const USER = '1680000000000000208';
+
+function signIn(): void {
+  const session = issueSession(USER);
+  MallStorage.instance.saveToken({
+    access_token: session.accessToken,
+    expires_in: '7200',
+    id_token: '',
+    token_type: 'Bearer',
+  });
+}
+
+/** A navigator that keeps what the page opens. */
+function fakeNav() {
+  const dialogs: ReactElement[] = [];
+  const pushed: Array<{ name: string; args: unknown }> = [];
+  const nav = {
+    showDialog: (render: () => ReactElement) => {
+      dialogs.push(render());
+      return Promise.resolve(undefined);
+    },
+    showSheet: () => Promise.resolve(undefined),
+    push: (name: string, args: unknown) => {
+      pushed.push({ name, args });
+      return Promise.resolve(undefined);
+    },
+  };
+  return { nav: nav as unknown as Navigator, dialogs, pushed };
+}
+
+const calls = (path: string) => requestLog().filter((r) => r.path === path);
+const bodies = (path: string) => calls(path).map((r) => JSON.parse(r.body));
+const toasts = () => toastSpy.mock.calls.map((c: unknown[]) => (c[0] as { content: string }).content);
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+let toastSpy: ReturnType<typeof vi.spyOn>;
+let page: CartPageState | null = null;
+
+beforeEach(async () => {
+  preferencesSeam.use(new PreferencesDouble());
+  await MallStorage.openInMemory({});
+  toastSpy = vi.spyOn(toastHost, 'show');
+});
+afterEach(() => {
+  page?.dispose();
+  page = null;
+  vi.useRealTimers();
+});
+
+async function loaded(nav = fakeNav()) {
+  signIn();
+  page = new CartPageState(nav.nav);
+  page.initState({ isSub: true });
+  await waitFor(() => expect(page!.cartState.requestState).toBe(RequestState.succeed));
+  await waitFor(() => expect(page!.cartState.isCompute).toBe(false));
+  return { page, ...nav };
+}
+
+const lineOf = (p: CartPageState, skuNo: string) => {
+  const line = p.cartState.cartList.find((l) => l.skuNo === skuNo);
+  if (!line) throw new Error(`no line ${skuNo}`);
+  return line;
+};
+
+describe('loading the cart', () => {
+  it('splits, deselects unbuyable lines in memory, counts and totals, then prices the selection', async () => {
+    const { page: p } = await loaded();
+    const s = p.cartState;
+    expect(s.isSub).toBe(true);
+    expect(s.cartList.map((l) => l.skuNo)).toEqual([
+      'S1-1',
+      'S28-3',
+      'S900001-1',
+      'S23-1',
+      'S11-9',
+      'S900002-1',
+    ]);
+    expect(s.cartListInvalid.map((l) => l.skuNo)).toEqual(['S12-1']);
+    // The sold-out line came selected and is shown unselected; nothing is written for it.
+    expect(lineOf(p, 'S23-1').selectStatus).toBe(false);
+    expect(calls('/api/user/userShopCart/select')).toHaveLength(0);
+    expect([s.selectedAmount, s.isSelectedAll]).toEqual([2, false]);
+    // 60 × 29.9 + 2 × 59.5
+    expect(s.totalPrice).toBe(1913);
+    expect(
+      bodies('/api/order/core/calculateCartDiscount')[0].reqItems.map((i: { skuNo: string }) => i.skuNo),
+    ).toEqual(['S1-1', 'S28-3']);
+    expect(String(s.discountEntity.finalAmount)).toBe('1833.0');
+    expect(s.cartNum).toBe(3);
+  });
+
+  it('a failed load shows the offline state', async () => {
+    standinServer.use(http.get(route('/api/user/userShopCart/list'), () => mallFail('系统繁忙')));
+    signIn();
+    page = new CartPageState(fakeNav().nav);
+    page.initState(undefined);
+    await waitFor(() => expect(page!.cartState.requestState).toBe(RequestState.failed));
+    expect(toasts()).toEqual([]);
+  });
+
+  it('signed out, nothing is asked', async () => {
+    page = new CartPageState(fakeNav().nav);
+    page.initState(undefined);
+    await flush();
+    await flush();
+    expect(requestLog().filter((r) => r.path.includes('userShopCart'))).toEqual([]);
+    expect(page.isLogin).toBe(false);
+  });
+
+  it('a discount failure toasts "网络异常" and clears the dimming', async () => {
+    standinServer.use(http.post(route('/api/order/core/calculateCartDiscount'), () => HttpResponse.error()));
+    const { page: p } = await loaded();
+    expect(p.cartState.isCompute).toBe(false);
+    expect(toasts()).toContain('网络异常');
+    expect(p.cartState.discountEntity.finalAmount).toBeUndefined();
+  });
+});
+
+describe('selection', () => {
+  it('deselecting the last selected lines empties the discount and sends no calculation', async () => {
+    const { page: p } = await loaded();
+    const before = calls('/api/order/core/calculateCartDiscount').length;
+    p.selectCartGoods(0);
+    p.selectCartGoods(1);
+    expect(p.cartState.selectedAmount).toBe(0);
+    expect(p.cartState.discountEntity.finalAmount).toBeUndefined();
+    await waitFor(() => expect(calls('/api/user/userShopCart/select')).toHaveLength(2));
+    expect(calls('/api/order/core/calculateCartDiscount')).toHaveLength(before + 1);
+    // Every valid line is written, buyable or not.
+    expect(bodies('/api/user/userShopCart/select')[1]).toHaveLength(6);
+  });
+
+  it('select all takes the buyable lines only', async () => {
+    const { page: p } = await loaded();
+    p.selectAll();
+    expect([p.cartState.isSelectedAll, p.cartState.selectedAmount]).toEqual([true, 3]);
+    expect(lineOf(p, 'S23-1').selectStatus).toBe(false);
+    p.selectAll();
+    expect([p.cartState.isSelectedAll, p.cartState.selectedAmount, p.cartState.totalPrice]).toEqual([
+      false,
+      0,
+      0,
+    ]);
+  });
+});
+
+describe('events', () => {
+  it('needsUpdate selects a known SKU or appends a new one, then reloads; the own count event is ignored', async () => {
+    const { page: p } = await loaded();
+    const lists = () => calls('/api/user/userShopCart/list').length;
+    const start = lists();
+    eventBusManager.emit(new CartUpdateEvent({ cartNum: 9 }));
+    await flush();
+    expect(lists()).toBe(start);
+    eventBusManager.emit(new CartUpdateEvent({ needsUpdate: true, newSkuNo: 'S900001-1' }));
+    await waitFor(() => expect(lists()).toBe(start + 1));
+    const known = bodies('/api/user/userShopCart/select').at(-1);
+    expect(known).toHaveLength(6);
+    expect(known.find((i: { skuNo: string }) => i.skuNo === 'S900001-1').selectStatus).toBe(true);
+    eventBusManager.emit(new CartUpdateEvent({ needsUpdate: true, newSkuNo: 'S40-3' }));
+    await waitFor(() => expect(lists()).toBe(start + 2));
+    expect(bodies('/api/user/userShopCart/select').at(-1).at(-1)).toEqual({
+      skuNo: 'S40-3',
+      selectStatus: true,
+    });
+    await waitFor(() => expect(p.cartState.requestState).toBe(RequestState.succeed));
+  });
+
+  it('logout only redraws; login reloads', async () => {
+    const { page: p } = await loaded();
+    const start = calls('/api/user/userShopCart/list').length;
+    MallStorage.instance.delToken();
+    eventBusManager.emit(new LoginStatusEvent({ logout: true }));
+    await flush();
+    expect(calls('/api/user/userShopCart/list')).toHaveLength(start);
+    expect(p.cartState.cartList.length).toBe(6);
+    signIn();
+    eventBusManager.emit(new LoginStatusEvent({ login: true }));
+    await waitFor(() => expect(calls('/api/user/userShopCart/list')).toHaveLength(start + 1));
+  });
+});
+
+describe('quantities', () => {
+  it.each([
+    [
+      '"+" at the stock',
+      'S1-1',
+      (p: CartPageState, l: any) => p.goodsAdd(l, skuOrEmpty(l)),
+      '超出商品库存',
+      null,
+    ],
+    [
+      '"-" at 1',
+      'S900001-1',
+      (p: CartPageState, l: any) => {
+        l.quantity = 1;
+        p.goodsReduce(l, skuOrEmpty(l));
+      },
+      '至少需要保留一个商品',
+      null,
+    ],
+    [
+      'typed 0',
+      'S28-3',
+      (p: CartPageState, l: any) => p.goodsNumEdit(l, skuOrEmpty(l), 0),
+      '至少需要保留一个商品',
+      1,
+    ],
+    [
+      'typed above the stock',
+      'S28-3',
+      (p: CartPageState, l: any) => p.goodsNumEdit(l, skuOrEmpty(l), 9999),
+      '超出商品库存，已为您设置为最大库存数',
+      415,
+    ],
+    [
+      '"+" on a SKU without a stock value',
+      'S900001-1',
+      (p: CartPageState, l: any) => p.goodsAdd(l, skuOrEmpty(l)),
+      null,
+      4,
+    ],
+    ['"-" within bounds', 'S28-3', (p: CartPageState, l: any) => p.goodsReduce(l, skuOrEmpty(l)), null, 1],
+  ])('%s', async (_, skuNo, act, toast, written) => {
+    const { page: p } = await loaded();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const line = lineOf(p, skuNo);
+    if (skuNo === 'S1-1') line.quantity = 50;
+    act(p, line);
+    if (toast) expect(toasts()).toContain(toast);
+    vi.advanceTimersByTime(CART_WRITE_DELAY - 1);
+    expect(calls('/api/user/userShopCart/modify_sku')).toHaveLength(0);
+    vi.advanceTimersByTime(1);
+    vi.useRealTimers();
+    if (written === null) {
+      await flush();
+      expect(calls('/api/user/userShopCart/modify_sku')).toHaveLength(0);
+    } else {
+      await waitFor(() => expect(bodies('/api/user/userShopCart/modify_sku')).toHaveLength(1));
+      expect(bodies('/api/user/userShopCart/modify_sku')[0]).toMatchObject({ skuNo, quantity: written });
+    }
+  });
+
+  it('two quick "+" taps write the same quantity twice, each after its own 800 ms', async () => {
+    const { page: p } = await loaded();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const line = lineOf(p, 'S28-3');
+    p.goodsAdd(line, skuOrEmpty(line));
+    vi.advanceTimersByTime(400);
+    p.goodsAdd(line, skuOrEmpty(line));
+    vi.advanceTimersByTime(800);
+    vi.useRealTimers();
+    await waitFor(() => expect(bodies('/api/user/userShopCart/modify_sku')).toHaveLength(2));
+    expect(bodies('/api/user/userShopCart/modify_sku').map((b) => b.quantity)).toEqual([3, 3]);
+  });
+
+  it('closing the page drops the waiting writes', async () => {
+    const { page: p } = await loaded();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const line = lineOf(p, 'S28-3');
+    p.goodsAdd(line, skuOrEmpty(line));
+    p.dispose();
+    vi.advanceTimersByTime(CART_WRITE_DELAY * 2);
+    vi.useRealTimers();
+    await flush();
+    expect(calls('/api/user/userShopCart/modify_sku')).toHaveLength(0);
+  });
+});
+
+describe('settling', () => {
+  it('refuses an empty selection', async () => {
+    const { page: p } = await loaded();
+    p.selectAll();
+    p.selectAll();
+    p.checkSelectedGoods();
+    expect(toasts()).toContain('请选择结算商品');
+    expect(calls('/api/order/core/confirmOrderInfo')).toHaveLength(0);
+  });
+
+  it('offers the stock for an over-stock line and settles with it, the cart write following', async () => {
+    const { page: p, dialogs, pushed } = await loaded();
+    p.checkSelectedGoods();
+    expect(dialogs).toHaveLength(1);
+    const alert = dialogs[0].props as AlertProps;
+    expect(alert.title).toBe('以下商品超出库存数，是否将其替换为实际最大库存数并结算？');
+    expect(alert.message).toBe('医用外科口罩 独立包装 60件，实际库存为50件\n');
+    alert.onConfirm?.();
+    await waitFor(() => expect(pushed).toHaveLength(1));
+    const body = bodies('/api/order/core/confirmOrderInfo')[0];
+    expect(body).toMatchObject({ purchaseType: 2, firstAddress: true });
+    expect(body.reqItems.map((i: { skuNo: string; quantity: number }) => [i.skuNo, i.quantity])).toEqual([
+      ['S1-1', 50],
+      ['S28-3', 2],
+    ]);
+    expect(pushed[0].name).toBe('/orderConfirm');
+    expect(pushed[0].args).toMatchObject({ lastPage: '/' });
+    expect(p.cartState.buyRequestState).toBe(BuyRequestState.succeed);
+    await waitFor(
+      () =>
+        expect(bodies('/api/user/userShopCart/modify_sku')).toEqual([
+          expect.objectContaining({ quantity: 50 }),
+        ]),
+      {
+        timeout: 2000,
+      },
+    );
+  });
+
+  it('a double tap on "结算" sends one request; a refusal toasts and fails', async () => {
+    standinServer.use(
+      http.post(route('/api/order/core/confirmOrderInfo'), () => mallFail('收货地址不在配送范围')),
+    );
+    const { page: p } = await loaded();
+    lineOf(p, 'S1-1').quantity = 5;
+    p.checkSelectedGoods();
+    p.checkSelectedGoods();
+    await waitFor(() => expect(p.cartState.buyRequestState).toBe(BuyRequestState.failed));
+    expect(calls('/api/order/core/confirmOrderInfo')).toHaveLength(1);
+    expect(toasts()).toContain('收货地址不在配送范围');
+  });
+});

@@ -1,0 +1,173 @@
+import { useEffect, useRef, useState } from 'react';
+import type { CartEntity } from '@/entity/CartEntity';
+import type { SkuEntity } from '@/entity/SkuEntity';
+import { keyboardSeam } from '@/platform/keyboard';
+import { drawSvg } from '@/shared/utils/svgIcons';
+import styles from './Cart.module.css';
+import { CartCover } from './CartCover';
+import { CartSlideRow } from './CartSlideRow';
+
+export interface CartListItemProps {
+  index: number;
+  cartEntity: CartEntity;
+  skuEntity: SkuEntity;
+  isNormalMode: boolean;
+  onSelectTap: () => void;
+  onGoodsTap: () => void;
+  onSkuTap: () => void;
+  onDeleteTap: () => void;
+  onReduceTap: () => void;
+  onAddTap: () => void;
+  onQuantitySubmit: (n: number) => void;
+  onCollectSlide: () => void;
+  onDeleteSlide: () => void;
+}
+
+/** A price as its shortest decimal text: 12.0 → "12", 12.50 → "12.5"; nothing is rounded. */
+export function plainPrice(value: number | undefined): string {
+  return String(value ?? 0);
+}
+
+const DIGITS = /^[0-9]*$/;
+
+/** The quantity field: digits only, at most five; commits on done, on blur and when the keyboard hides. */
+function QuantityField({ quantity, onSubmit }: { quantity: number; onSubmit: (n: number) => void }) {
+  const [text, setText] = useState(String(quantity));
+  const ref = useRef<HTMLInputElement>(null);
+  // A redraw brings the line's quantity back into the field.
+  useEffect(() => setText(String(quantity)), [quantity]);
+  useEffect(
+    () =>
+      keyboardSeam.impl.onChange((visible) => {
+        if (!visible && document.activeElement === ref.current) ref.current?.blur();
+      }),
+    [],
+  );
+  const commit = () => {
+    if (text === '') return;
+    onSubmit(Number.parseInt(text, 10));
+  };
+  return (
+    <input
+      ref={ref}
+      className={styles.quantity}
+      style={{ width: `calc(${`x${quantity}`.length}ch + 18px)` }}
+      value={text}
+      inputMode="numeric"
+      enterKeyHint="done"
+      maxLength={5}
+      aria-label="购买数量"
+      onChange={(e) => {
+        const v = e.target.value;
+        if (DIGITS.test(v) && v.length <= 5) setText(v);
+      }}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') {
+          commit();
+          e.currentTarget.blur();
+        }
+      }}
+      onBlur={commit}
+    />
+  );
+}
+
+/** One valid cart line: mark, picture, name, SKU chip, notices, price and quantity. */
+export function CartListItem(props: CartListItemProps) {
+  const { cartEntity: line, skuEntity: sku, isNormalMode } = props;
+  const unbuyable = !!line.isNotContain || !!line.isStockEmpty;
+  const quantity = line.quantity ?? 0;
+  const stock = sku.stock ?? 0;
+  const skuEnable = !!line.skuEnable;
+  const dim = unbuyable ? styles.dim : undefined;
+  return (
+    <div className={styles.card} data-testid="cart-row">
+      <CartSlideRow
+        enabled={isNormalMode}
+        onCollectSlide={props.onCollectSlide}
+        onDeleteSlide={props.onDeleteSlide}
+      >
+        <div className={styles.row}>
+          <button
+            type="button"
+            className={`${styles.mark} ${dim ?? ''}`}
+            disabled={unbuyable}
+            aria-pressed={!!line.selectStatus}
+            aria-label={`选择 ${line.goods?.goodsName ?? ''}`}
+            onClick={unbuyable ? undefined : props.onSelectTap}
+          >
+            {drawSvg(line.selectStatus ? 'icon_radio_selected' : 'icon_radio_normal', 18, 18)}
+          </button>
+          <button
+            type="button"
+            className={`${styles.cover} ${dim ?? ''}`}
+            aria-label="商品图片"
+            onClick={props.onGoodsTap}
+          >
+            <CartCover src={line.goods?.coverImgUrl} />
+          </button>
+          <div className={styles.info}>
+            <button type="button" className={`${styles.name} ${dim ?? ''}`} onClick={props.onGoodsTap}>
+              {line.goods?.goodsName ?? ''}
+            </button>
+            <div className={styles.skuLine}>
+              {skuEnable ? (
+                <button
+                  type="button"
+                  className={styles.chip}
+                  aria-label={`规格 ${sku.skuName ?? ''}`}
+                  onClick={props.onSkuTap}
+                >
+                  <span className={styles.chipText}>{sku.skuName ?? ''}</span>
+                  {drawSvg('icon_cart_chip_down', 10, 10)}
+                </button>
+              ) : null}
+              {!isNormalMode ? (
+                <button type="button" className={styles.delete} aria-label="删除" onClick={props.onDeleteTap}>
+                  {drawSvg('icon_cart_delete', 16, 16)}
+                </button>
+              ) : null}
+            </div>
+            {line.isStockEmpty && !line.isNotContain && skuEnable ? (
+              <span className={styles.notice}>该规格商品售罄，请重新选择</span>
+            ) : null}
+            {line.isNotContain && skuEnable ? (
+              <span className={styles.notice}>该规格商品已下架，请重新选择</span>
+            ) : null}
+            {!skuEnable ? <span className={styles.notice}>该商品已下架或售罄</span> : null}
+            {!unbuyable ? (
+              <div className={styles.priceLine}>
+                <span className={styles.price}>
+                  补贴价 <span className={styles.priceNumber}>{plainPrice(sku.salesPrice)}</span>
+                </span>
+                {isNormalMode ? (
+                  <div className={styles.stepper}>
+                    <button
+                      type="button"
+                      className={styles.step}
+                      style={{ color: quantity > 1 ? '#333333' : '#D8D8D8' }}
+                      aria-label="减少"
+                      onClick={props.onReduceTap}
+                    >
+                      -
+                    </button>
+                    <QuantityField quantity={quantity} onSubmit={props.onQuantitySubmit} />
+                    <button
+                      type="button"
+                      className={styles.step}
+                      style={{ color: sku.stock === undefined || quantity < stock ? '#333333' : '#D8D8D8' }}
+                      aria-label="增加"
+                      onClick={props.onAddTap}
+                    >
+                      +
+                    </button>
+                  </div>
+                ) : null}
+              </div>
+            ) : null}
+          </div>
+        </div>
+      </CartSlideRow>
+    </div>
+  );
+}

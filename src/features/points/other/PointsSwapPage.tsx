@@ -1,0 +1,35 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { useRouteController } from '@/app/navigation';
+import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
+import { openCouponSwap } from '../widgets/couponExchange';
+import styles from '../widgets/Points.module.css';
+import { PointsFilterWidget } from '../widgets/PointsFilterWidget';
+import { PointsGoodsListState } from '../widgets/PointsGoodsListState';
+import { PointsGoodsWidget } from '../widgets/PointsGoodsWidget';
+import { PointsFilterState } from '../widgets/pointsFilter';
+
+class PointsSwapPageState {
+  // A goods swap begun here ends back on the points shop.
+  readonly goods = new PointsGoodsListState('/pointsShop', () => {}, openCouponSwap);
+  readonly filter = new PointsFilterState((params) => void this.goods.updateRequestParams(params));
+  dispose(): void {
+    this.goods.dispose();
+  }
+}
+
+/** "/pointsSwap": the points goods with their filters and nothing else. */
+export default observer(function PointsSwapPage() {
+  const state = useRouteController(() => new PointsSwapPageState());
+  useEffect(() => {
+    void state.filter.pointsRangeReq();
+  }, [state]);
+  return (
+    <div className={styles.page}>
+      <TitleAppBar title="积分兑换" />
+      <div className={styles.gap8} />
+      <PointsFilterWidget filter={state.filter} />
+      <PointsGoodsWidget list={state.goods} />
+    </div>
+  );
+});

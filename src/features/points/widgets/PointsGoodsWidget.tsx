@@ -1,0 +1,97 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import type { PointsGoodsEntity } from '@/entity/PointsGoodsEntity';
+import { drawSvg } from '@/shared/utils/svgIcons';
+import { assetImageUrl } from '@/shared/widgets/assetImages';
+import { NoDataSpacer } from '@/shared/widgets/NoDataSpacer';
+import { WindowedList } from '@/shared/widgets/windowedList';
+import styles from './Points.module.css';
+import { exchangeColor, exchangeLabel, type PointsGoodsListState } from './PointsGoodsListState';
+import { amountOf } from './swapTexts';
+
+const fallback = assetImageUrl('assets/images/icon_bg_default_small.jpg');
+const coupon = assetImageUrl('assets/images/icon_points_coupon.png');
+
+function cover(goods: PointsGoodsEntity): string {
+  if (goods.type === 'COUPON') return coupon;
+  const url = goods.coverImgUrl ?? '';
+  return /^https?:\/\//i.test(url) ? url : fallback;
+}
+
+const GoodsCard = observer(function GoodsCard({
+  goods,
+  list,
+}: {
+  goods: PointsGoodsEntity;
+  list: PointsGoodsListState;
+}) {
+  const name = goods.goodsName ?? '';
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: the card holds its own button
+    <div
+      className={styles.card}
+      role="button"
+      tabIndex={0}
+      aria-label={name}
+      onClick={() => list.onCardTap(goods)}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') list.onCardTap(goods);
+      }}
+    >
+      <img
+        className={styles.cardImg}
+        src={cover(goods)}
+        alt=""
+        loading="lazy"
+        onError={(e) => {
+          e.currentTarget.src = fallback;
+        }}
+      />
+      <div className={styles.cardName}>{name}</div>
+      <div className={styles.cardPoints}>{amountOf(goods.pointsRequired)}积分</div>
+      <button
+        type="button"
+        className={styles.cardButton}
+        style={{ background: exchangeColor(goods) }}
+        onClick={(e) => {
+          e.stopPropagation();
+          list.onExchangeTap(goods);
+        }}
+      >
+        {exchangeLabel(goods)}
+      </button>
+    </div>
+  );
+});
+
+/** The points goods grid, two to a row. */
+export const PointsGoodsWidget = observer(function PointsGoodsWidget({
+  list,
+}: {
+  list: PointsGoodsListState;
+}) {
+  useEffect(() => {
+    void list.refresh();
+    return () => list.dispose();
+  }, [list]);
+  const empty = (
+    <NoDataSpacer
+      height={Math.round(window.innerHeight / 2)}
+      icon={drawSvg('icon_cart_empty', 120, 100)}
+      text="暂无相关商品，先去逛逛吧"
+    />
+  );
+  return (
+    <div className={styles.grid}>
+      <WindowedList
+        list={list.list}
+        columns={2}
+        estimateRowHeight={Math.round(window.innerWidth / 2 / 0.65)}
+        rowKey={(g, i) => `${String(g.id ?? '')}-${i}`}
+        renderRow={(g) => <GoodsCard goods={g} list={list} />}
+        empty={empty}
+        offline={empty}
+      />
+    </div>
+  );
+});

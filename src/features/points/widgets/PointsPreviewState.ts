@@ -1,0 +1,66 @@
+import { makeAutoObservable } from 'mobx';
+import { mallBaseUrl } from '@/config/env';
+import { eventBusManager, PointsSwapEvent, type Subscription } from '@/core/events';
+import { isJsonMap } from '@/core/json';
+import { DioMethod, HttpClient, UbpResponse } from '@/core/network';
+import { MyPointsEntity } from '@/entity/PointsAccountEntity';
+
+export type PointsPreviewVariant = 'shop' | 'task' | 'mine';
+
+export const previewVariant = (routeName: string): PointsPreviewVariant =>
+  routeName === '/pointsShop' ? 'shop' : routeName === '/pointsTask' ? 'task' : 'mine';
+
+/** "（150积分在保护期内）" when some points are protected; empty otherwise. */
+export const protectNote = (points: MyPointsEntity): string =>
+  (points.protectPoint ?? 0) > 0 ? `（${points.protectPoint}积分在保护期内）` : '';
+
+export const expireText = (points: MyPointsEntity): string => {
+  const n = points.expirePoint ?? 0;
+  return n < 1 ? '您最近7天内无过期积分' : `您有${n}积分将于7天内过期`;
+};
+
+/** The balance panel's numbers: loaded at start, again on every swap and when the page asks. */
+export class PointsPreviewState {
+  myPoints = new MyPointsEntity();
+  private sub: Subscription | null = null;
+
+  constructor() {
+    makeAutoObservable<this, 'sub'>(this, { sub: false });
+  }
+
+  start(): () => void {
+    this.sub = eventBusManager.on(PointsSwapEvent, () => void this.myPointsReq());
+    void this.myPointsReq();
+    return () => this.dispose();
+  }
+
+  dispose(): void {
+    this.sub?.cancel();
+    this.sub = null;
+  }
+
+  /** The envelope's code is not tested: any object in "data" is shown; the last reply wins. */
+  async myPointsReq(): Promise<void> {
+    let data: unknown;
+    try {
+      data = UbpResponse.fromResponse(
+        await HttpClient().request(
+          `${mallBaseUrl()}/api/mbp/client/points_record/my_record_count`,
+          DioMethod.get,
+        ),
+      ).data;
+    } catch {
+      return;
+    }
+    if (!isJsonMap(data)) return;
+    try {
+      this.setPoints(MyPointsEntity.fromJson(data));
+    } catch {
+      // An unreadable record leaves the numbers shown.
+    }
+  }
+
+  setPoints(points: MyPointsEntity): void {
+    this.myPoints = points;
+  }
+}

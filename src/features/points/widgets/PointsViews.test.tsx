@@ -1,0 +1,137 @@
+import { http, route, ubpOk } from '@standin/http';
+import { standinServer } from '@standin/node';
+import { requestLog } from '@standin/state';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { navigator } from '@/app/navigation';
+import { eventBusManager, PointsSwapEvent } from '@/core/events';
+import { decodeJson } from '@/core/json';
+import { MyPointsEntity } from '@/entity/PointsAccountEntity';
+import { PointsGoodsEntity } from '@/entity/PointsGoodsEntity';
+import { freshStores, signIn } from '@/test/testSession';
+import { exchangeCoupon } from './couponExchange';
+import { PointsGoodsListState } from './PointsGoodsListState';
+import { PointsGoodsWidget } from './PointsGoodsWidget';
+import { expireText, PointsPreviewState, protectNote } from './PointsPreviewState';
+import { PointsPreviewWidget } from './PointsPreviewWidget';
+
+const COUNT = '/api/mbp/client/points_record/my_record_count';
+const ORDER = '/api/mbp/client/points_order/';
+
+beforeEach(async () => {
+  navigator.reset();
+  // A page under the dialogs: the bottom entry is never closed.
+  void navigator.push('/pointsShop');
+  await freshStores();
+  signIn();
+});
+
+describe('points balance panel', () => {
+  it.each([
+    [{}, '', '您最近7天内无过期积分'],
+    [{ protectPoint: 0, expirePoint: 0 }, '', '您最近7天内无过期积分'],
+    [{ protectPoint: -3, expirePoint: -1 }, '', '您最近7天内无过期积分'],
+    [{ protectPoint: 150, expirePoint: 1 }, '（150积分在保护期内）', '您有1积分将于7天内过期'],
+  ])('%j reads %j and %j', (json, note, expiry) => {
+    const p = MyPointsEntity.fromJson(json);
+    expect(protectNote(p)).toBe(note);
+    expect(expireText(p)).toBe(expiry);
+  });
+
+  it.each([
+    ['/pointsShop', ['积分明细 >', '赚积分'], ['兑好物']],
+    ['/pointsTask', ['积分明细 >'], ['赚积分', '兑好物']],
+    ['', ['兑好物'], ['积分明细 >', '赚积分']],
+  ])('the %j variant', async (name, shown, hidden) => {
+    render(<PointsPreviewWidget routeName={name} />);
+    await screen.findByText('1260');
+    for (const t of shown) expect(screen.getByRole('button', { name: t })).toBeInTheDocument();
+    for (const t of hidden) expect(screen.queryByRole('button', { name: t })).toBeNull();
+  });
+
+  it('reloads on every swap event, needUpdate false too, and keeps its numbers on an error without data', async () => {
+    const state = new PointsPreviewState();
+    render(<PointsPreviewWidget routeName="/pointsShop" state={state} />);
+    await screen.findByText('1260');
+    standinServer.use(http.get(route(COUNT), () => ubpOk({ point: 900 })));
+    await act(async () => {
+      eventBusManager.emit(new PointsSwapEvent({ needUpdate: false }));
+    });
+    await screen.findByText('900');
+    standinServer.use(http.get(route(COUNT), () => new Response('{"code":401,"msg":"x"}')));
+    await act(() => state.myPointsReq());
+    expect(screen.getByText('900')).toBeInTheDocument();
+    expect(requestLog().filter((r) => r.path === COUNT)).toHaveLength(3);
+  });
+});
+
+describe('points goods grid', () => {
+  it('shows the cards with their labels, and the empty view when nothing matches', async () => {
+    const list = new PointsGoodsListState('/pointsShop');
+    const { unmount } = render(
+      <div style={{ height: 800 }}>
+        <PointsGoodsWidget list={list} />
+      </div>,
+    );
+    await waitFor(() => expect(list.goodsList.length).toBe(20));
+    unmount();
+    standinServer.use(
+      http.get(route('/api/mbp/client/points_mall/goods_page'), () =>
+        Response.json({ code: '0', data: { list: [], lastPage: true } }),
+      ),
+    );
+    render(<PointsGoodsWidget list={new PointsGoodsListState('/pointsShop')} />);
+    await screen.findByText('暂无相关商品，先去逛逛吧');
+  });
+});
+
+describe('coupon exchange', () => {
+  const coupon = PointsGoodsEntity.fromJson(
+    decodeJson(
+      '{"id":6004,"type":"COUPON","couponTemplateId":1735260894431240034,"stock":300,"pointsRequired":180}',
+    ),
+  );
+
+  it('sends one order for a double tap and offers the coupon list', async () => {
+    let closed = 0;
+    const close = () => {
+      closed += 1;
+    };
+    await Promise.all([exchangeCoupon(coupon, 2, close), exchangeCoupon(coupon, 2, close)]);
+    const orders = requestLog().filter((r) => r.method === 'POST' && r.path === ORDER);
+    expect(orders.map((r) => r.body)).toEqual([
+      '{"type":"COUPON","buyNum":2,"couponTemplateId":1735260894431240034}',
+    ]);
+    expect(closed).toBe(1);
+    // The loading card is gone; the success dialog is the one entry left.
+    expect(navigator.stack.map((e) => e.kind)).toEqual(['page', 'dialog']);
+  });
+
+  it('shows the refusal and no success dialog when the points are short', async () => {
+    const dear = PointsGoodsEntity.fromJson(
+      decodeJson('{"id":6004,"type":"COUPON","couponTemplateId":1735260894431240034,"stock":300}'),
+    );
+    await exchangeCoupon(dear, 8, () => {});
+    const { toastHost } = await import('@/app/frame/ToastHost');
+    expect(toastHost.current?.content).toBe('积分不足，无法兑换');
+    expect(navigator.stack.map((e) => e.kind)).toEqual(['page']);
+  });
+});
+
+describe('back to the points shop', () => {
+  it('closes pages down to the shop when one is on the stack, else opens it over the root page', async () => {
+    const { backToPointsShop } = await import('./PointsPreviewWidget');
+    navigator.reset();
+    void navigator.push('/');
+    void navigator.push('/pointsShop');
+    void navigator.push('/pointsTask');
+    void navigator.push('/pointsMine');
+    backToPointsShop();
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/', '/pointsShop']);
+    navigator.reset();
+    void navigator.push('/');
+    void navigator.push('/pointsMine');
+    backToPointsShop();
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/', '/pointsShop']);
+  });
+});

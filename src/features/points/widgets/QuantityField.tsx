@@ -1,0 +1,63 @@
+import { useEffect, useRef } from 'react';
+import { keyboardSeam } from '@/platform/keyboard';
+import styles from './Points.module.css';
+
+const ON = '#999999';
+const OFF = '#D8D8D8';
+
+/** "-", the digits field and "+"; the field settles when it loses focus, also when the keyboard hides. */
+export function QuantityField(props: {
+  text: string;
+  reduceEnabled: boolean;
+  addEnabled: boolean;
+  onReduce: () => void;
+  onAdd: () => void;
+  onChange: (text: string) => void;
+  onSettle: () => void;
+}) {
+  const field = useRef<HTMLInputElement | null>(null);
+  useEffect(
+    () =>
+      keyboardSeam.impl.onChange((visible) => {
+        if (!visible && document.activeElement === field.current) field.current?.blur();
+      }),
+    [],
+  );
+  const step = (enabled: boolean) => ({ color: enabled ? ON : OFF, borderColor: enabled ? ON : OFF });
+  return (
+    <div className={styles.stepper}>
+      <button
+        type="button"
+        className={styles.step}
+        style={step(props.reduceEnabled)}
+        aria-label="减少数量"
+        onClick={props.onReduce}
+      >
+        -
+      </button>
+      <input
+        ref={field}
+        className={styles.qty}
+        aria-label="数量"
+        inputMode="numeric"
+        enterKeyHint="done"
+        maxLength={5}
+        value={props.text}
+        onChange={(e) => props.onChange(e.target.value)}
+        onBlur={props.onSettle}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') e.currentTarget.blur();
+        }}
+      />
+      <button
+        type="button"
+        className={styles.step}
+        style={step(props.addEnabled)}
+        aria-label="增加数量"
+        onClick={props.onAdd}
+      >
+        +
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,38 @@
+import { isLosslessNumber, JsonNumber } from '@/core/json';
+
+// Texts and numbers shared by the two swap drawers and the goods list.
+
+export const POINTS_BLUE = '#2D66F5';
+export const POINTS_GREY = '#C2C2C2';
+export const TERMS_TITLE = '积分兑换条款';
+export const SOLD_OUT_COUPON = '很抱歉，该优惠券已兑完，请联系客服或者看看其他商品吧';
+export const CLAMPED = '输入数量已超当前库存，已为您设置为最大数量';
+
+/** A service number of any kind (number, lossless literal, numeric text); null when absent or not a number. */
+export function numberOf(value: unknown): number | null {
+  if (value === null || value === undefined) return null;
+  if (value instanceof JsonNumber) return value.value;
+  if (isLosslessNumber(value)) return Number(value.value);
+  if (typeof value === 'bigint') return Number(value);
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(value)) return Number(value);
+  return null;
+}
+
+/** An absent or unreadable amount counts as 0. */
+export const amountOf = (value: unknown): number => numberOf(value) ?? 0;
+
+const PERIOD: Record<string, string> = { EVERY_WEEK: '每周', EVERY_MONTH: '每月', EVERY_YEAR: '每年' };
+
+/** "（每月限制兑换3件）" for a per-period limit above 0; empty otherwise. */
+export function getAmountLimit(limitKind: unknown, limitNum: unknown, limitUnit: unknown): string {
+  const n = numberOf(limitNum);
+  if (limitKind !== 'CUSTOM_CYCLE' || n === null || n <= 0) return '';
+  const word = (typeof limitUnit === 'string' && PERIOD[limitUnit]) || '每日';
+  return `（${word}限制兑换${n}件）`;
+}
+
+/** The typed quantity: digits only, at most five. */
+export const quantityInput = (text: string): string => text.replace(/\D/g, '').slice(0, 5);
+
+export const TERMS_ARGS = { title: TERMS_TITLE } as const;

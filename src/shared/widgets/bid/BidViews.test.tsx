@@ -1,0 +1,182 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BidBannerEntity } from '@/entity/bid/BidBannerEntity';
+import { BidInfoEntity } from '@/entity/bid/BidInfoEntity';
+import { BidItemType } from '@/shared/constants/enums';
+import { BANNER_INTERVAL_MS, BidBannerWidget } from './BidBannerWidget';
+import { BidFreeRemindWidget } from './BidFreeRemindWidget';
+import { BidInfoItem, releaseDay } from './BidInfoItem';
+import { BidSearchBar } from './BidSearchBar';
+import { plainTitle, showsTopMark, titleSpans } from './bidTitleSpans';
+import { HotSearchWidget } from './HotSearchWidget';
+
+afterEach(() => vi.useRealTimers());
+
+describe('title spans', () => {
+  it.each([
+    ['no highlight: one plain span', '骨科耗材招标', false, '耗材', [['骨科耗材招标', false]]],
+    [
+      'one match',
+      '骨科耗材招标',
+      true,
+      '耗材',
+      [
+        ['骨科', false],
+        ['耗材', true],
+        ['招标', false],
+      ],
+    ],
+    [
+      'three matches, none empty at the start',
+      '耗材甲耗材乙耗材',
+      true,
+      '耗材',
+      [
+        ['耗材', true],
+        ['甲', false],
+        ['耗材', true],
+        ['乙', false],
+        ['耗材', true],
+      ],
+    ],
+    ['case matters', 'PDF附件', true, 'pdf', [['PDF附件', false]]],
+    [
+      'matches never overlap',
+      'aaa',
+      true,
+      'aa',
+      [
+        ['aa', true],
+        ['a', false],
+      ],
+    ],
+  ])('%s', (_name, title, highlight, keyword, spans) => {
+    expect(titleSpans(title, highlight, keyword).map((s) => [s.text, s.marked])).toEqual(spans);
+  });
+
+  it('tags are removed from the title', () => {
+    expect(plainTitle('<em>骨科</em><b>耗材</b>')).toBe('骨科耗材');
+    expect(plainTitle(undefined)).toBe('');
+  });
+
+  it.each([
+    [BidItemType.home, 2, false],
+    [BidItemType.home, 3, true],
+    [BidItemType.area, 2, true],
+    [BidItemType.area, 3, true],
+    [BidItemType.area, 1, false],
+    [BidItemType.list, 3, false],
+    [BidItemType.subscribe, 3, false],
+  ])('%s with toppingType %i carries the top mark: %s', (type, topping, shown) => {
+    expect(showsTopMark(type, topping)).toBe(shown);
+  });
+
+  it.each([
+    ['2026-12-21 09:30:00', '2026-12-21'],
+    ['', ''],
+    [undefined, ''],
+    ['昨天', ''],
+  ])('release time %j shows %j', (time, day) => {
+    expect(releaseDay(time)).toBe(day);
+  });
+});
+
+describe('BidInfoItem', () => {
+  const info = (json: Record<string, unknown>) => BidInfoEntity.fromJson(json);
+
+  it('an award notice shows "中标" and its area; the keyword is marked in the title', () => {
+    render(
+      <BidInfoItem
+        info={info({
+          infoTitle: '<b>彩超</b>采购中标公告',
+          infoType: 2,
+          areaName: '湖北省',
+          childAreaName: '武汉市',
+          releaseTime: '2026-12-20 17:05:12',
+        })}
+        itemType={BidItemType.list}
+        isHighlight
+        keyword="彩超"
+      />,
+    );
+    expect(screen.getByText('中标')).toBeTruthy();
+    expect(screen.getByText('湖北省武汉市')).toBeTruthy();
+    expect(screen.getByText('彩超').tagName).toBe('MARK');
+    expect(screen.getByText('2026-12-20')).toBeTruthy();
+    expect(screen.queryByText('正在加载更多...')).toBeNull();
+  });
+
+  it('a tender notice without child area; the home footer on the last row', () => {
+    render(
+      <BidInfoItem
+        info={info({ infoTitle: '公告', infoType: 1, areaName: '安徽省', toppingType: 3 })}
+        itemType={BidItemType.home}
+        isLast
+        hasMore
+        isHighlight={false}
+        keyword=""
+      />,
+    );
+    expect(screen.getByText('招标')).toBeTruthy();
+    expect(screen.getByText('安徽省')).toBeTruthy();
+    expect(screen.getByRole('img', { name: '置顶' })).toBeTruthy();
+    expect(screen.getByText('正在加载更多...')).toBeTruthy();
+  });
+});
+
+describe('the other tender views', () => {
+  it('the search bar runs its tap and cannot be focused', () => {
+    const onTap = vi.fn();
+    render(<BidSearchBar onTap={onTap} />);
+    const field = screen.getByRole('textbox', { name: '请输入您要搜索的讯息' });
+    expect(field).toHaveAttribute('tabindex', '-1');
+    fireEvent.click(field);
+    expect(onTap).toHaveBeenCalledOnce();
+  });
+
+  it('the hot words report the tapped word', () => {
+    const onTap = vi.fn();
+    render(<HotSearchWidget hotWordList={['呼吸机', '彩超']} onTap={onTap} />);
+    fireEvent.click(screen.getByRole('button', { name: '彩超' }));
+    expect(onTap).toHaveBeenCalledWith('彩超');
+  });
+
+  it.each([
+    [5, 5, false],
+    [6, 5, true],
+  ])('%i chosen of %i free shows the purchase hint: %s', (selected, free, hint) => {
+    const onTap = vi.fn();
+    render(<BidFreeRemindWidget freeNum={free} selectedNum={selected} onTap={onTap} />);
+    expect(screen.getByText(/免费订阅数量：/).textContent).toBe(`免费订阅数量：${selected}/${free}`);
+    const buy = screen.queryByRole('button', { name: /前往购买地区套餐包/ });
+    expect(buy !== null).toBe(hint);
+    if (buy) {
+      fireEvent.click(buy);
+      expect(onTap).toHaveBeenCalledOnce();
+    }
+  });
+
+  it('banners: none takes no room; one never advances; two advance and wrap', () => {
+    vi.useFakeTimers();
+    const banner = (n: number) => BidBannerEntity.fromJson({ fileUrl: `https://img.example.com/b${n}.png` });
+    const { container, rerender } = render(<BidBannerWidget bannerList={[]} onTap={() => {}} />);
+    expect(container.innerHTML).toBe('');
+    const onTap = vi.fn();
+    rerender(<BidBannerWidget bannerList={[banner(1)]} onTap={onTap} />);
+    act(() => vi.advanceTimersByTime(BANNER_INTERVAL_MS * 2));
+    expect(screen.getByRole('button', { name: '横幅 1' })).not.toHaveAttribute('aria-hidden', 'true');
+    rerender(<BidBannerWidget bannerList={[banner(1), banner(2)]} onTap={onTap} />);
+    act(() => vi.advanceTimersByTime(BANNER_INTERVAL_MS));
+    expect(screen.getByRole('button', { name: '横幅 2', hidden: true })).toHaveAttribute(
+      'aria-hidden',
+      'false',
+    );
+    act(() => vi.advanceTimersByTime(BANNER_INTERVAL_MS));
+    expect(screen.getByRole('button', { name: '横幅 1', hidden: true })).toHaveAttribute(
+      'aria-hidden',
+      'false',
+    );
+    fireEvent.click(screen.getByRole('button', { name: '横幅 1', hidden: true }));
+    expect(onTap).toHaveBeenCalledWith(0);
+  });
+});

@@ -1,0 +1,178 @@
+import { encryptWithKey, tenderKey } from '@/shared/utils/tenderCipher';
+import { withUser } from '../auth';
+import detailText from '../fixtures/bid/bid_detail.json?raw';
+import previewText from '../fixtures/bid/bid_detail_preview.json?raw';
+import enclosuresText from '../fixtures/bid/enclosures.json?raw';
+import { HttpResponse, http, jsonText, query, route, ubpFail, ubpOk } from '../http';
+import { fixture, int, parseJsonText, toJsonText } from '../json';
+import { defineState } from '../state';
+
+// The tender notice detail: the notice (full text or summary by the user's rights), the
+// rights consumption, favourites, the view report and the attachments. The notice, summary,
+// consume and favourite replies come AES encrypted under the build's tender key; an unknown
+// notice gets a plain error reply, as the service sends it.
+
+type Notice = Record<string, unknown>;
+
+/** Rights by demo user: full text, units left, units left with recharge, none left. */
+const RIGHTS: Record<string, { code: number; amount: number }> = {
+  '1680000000000000207': { code: 0, amount: 0 },
+  '1680000000000000208': { code: 2002, amount: 3 },
+  '1680000000000000209': { code: 2025, amount: 1 },
+  '1680000000000000210': { code: 2001, amount: 0 },
+};
+
+interface BidState {
+  /** Notice ids each user may read in full after spending a unit. */
+  unlocked: Map<string, Set<string>>;
+  /** Units left per user. */
+  units: Map<string, number>;
+  favourites: Map<string, Set<string>>;
+  views: Array<{ userId: string; infoId: string }>;
+  mails: Array<{ userId: string; bidInfoId: string; email: string }>;
+}
+
+const state = defineState<BidState>('bid', () => ({
+  unlocked: new Map(),
+  units: new Map(Object.entries(RIGHTS).map(([u, r]) => [u, r.amount])),
+  favourites: new Map([['1680000000000000207', new Set(['1870198834018275329'])]]),
+  views: [],
+  mails: [],
+}));
+
+function notices(): Map<string, Notice> {
+  const map = new Map<string, Notice>();
+  for (const text of [detailText, previewText]) {
+    const data = fixture<{ data: Notice }>(text).data;
+    map.set(String((data.id as { value: string }).value ?? data.id), data);
+  }
+  return map;
+}
+
+const setOf = (m: Map<string, Set<string>>, userId: string): Set<string> => {
+  let s = m.get(userId);
+  if (!s) m.set(userId, (s = new Set()));
+  return s;
+};
+
+/** The service's envelope, encrypted. */
+function encrypted(envelope: Record<string, unknown>): Response {
+  return new HttpResponse(encryptWithKey(toJsonText(envelope), tenderKey()), {
+    status: 200,
+    headers: { 'content-type': 'text/plain; charset=utf-8' },
+  });
+}
+
+const okEncrypted = (data: unknown): Response => encrypted({ code: 0, msg: 'success', data });
+
+/** A plain digits id from a query or a lossless body value. */
+function idText(value: unknown): string {
+  const text =
+    typeof value === 'object' && value !== null && 'value' in value
+      ? String(value.value)
+      : String(value ?? '');
+  return /^\d+$/.test(text) ? text : '';
+}
+
+async function bodyOf(request: Request): Promise<Record<string, unknown>> {
+  try {
+    const value = parseJsonText<Record<string, unknown>>(await request.text());
+    return value && typeof value === 'object' ? value : {};
+  } catch {
+    return {};
+  }
+}
+
+function withFavourite(notice: Notice, userId: string, id: string): Notice {
+  return { ...notice, collectFlag: int(setOf(state().favourites, userId).has(id) ? 1 : 0) };
+}
+
+/** The summary: the head and the first paragraph of the text. */
+function summaryOf(notice: Notice): Notice {
+  const content = String(notice.infoContent ?? '');
+  const first = /<p>[\s\S]*?<\/p>/.exec(content)?.[0] ?? '';
+  return { ...notice, infoContent: first };
+}
+
+function rightsCode(userId: string, id: string): number {
+  const rights = RIGHTS[userId] ?? { code: 2001, amount: 0 };
+  if (rights.code === 0 || setOf(state().unlocked, userId).has(id)) return 0;
+  if (rights.code === 2001) return 2001;
+  return rights.code;
+}
+
+const notFound = () => ubpFail('资讯不存在或已下架', 500);
+
+export default [
+  http.get(route('/api/bid/client/bidInfoDetail/bidInfo/viewDetail'), ({ request }) =>
+    withUser(request, (session) => {
+      const id = idText(query(request).get('id'));
+      const notice = notices().get(id);
+      if (!notice) return notFound();
+      const code = rightsCode(session.userId, id);
+      if (code === 0) return okEncrypted(withFavourite(notice, session.userId, id));
+      if (code === 2002 || code === 2025)
+        return encrypted({ code, msg: '权益用量', data: int(state().units.get(session.userId) ?? 0) });
+      return encrypted({ code, msg: '暂无权益', data: null });
+    }),
+  ),
+  http.get(route('/api/bid/client/bidInfoDetail/bidInfo/get'), ({ request }) =>
+    withUser(request, (session) => {
+      const id = idText(query(request).get('id'));
+      const notice = notices().get(id);
+      if (!notice) return notFound();
+      return okEncrypted(withFavourite(summaryOf(notice), session.userId, id));
+    }),
+  ),
+  http.post(route('/api/bid/client/bidInfoDetail/bidInfo/consumeRights'), ({ request }) =>
+    withUser(request, async (session) => {
+      const id = idText((await bodyOf(request)).id);
+      if (!notices().has(id)) return notFound();
+      const code = rightsCode(session.userId, id);
+      if (code === 0) return okEncrypted(null);
+      const left = state().units.get(session.userId) ?? 0;
+      if (code === 2001 || left <= 0)
+        return encrypted({ code: 2001, msg: '权益用量不足，请购买权益包', data: null });
+      state().units.set(session.userId, left - 1);
+      setOf(state().unlocked, session.userId).add(id);
+      return okEncrypted(null);
+    }),
+  ),
+  http.post(route('/api/bid/client/bidInfoCollection/saveInfoCollection'), ({ request }) =>
+    withUser(request, async (session) => {
+      const flag = query(request).get('collectFlag');
+      const id = idText((await bodyOf(request)).collectionId);
+      if (!notices().has(id)) return notFound();
+      if (flag !== '0' && flag !== '1') return ubpFail('参数错误', 400);
+      const favourites = setOf(state().favourites, session.userId);
+      if (flag === '1') favourites.delete(id);
+      else favourites.add(id);
+      return okEncrypted(null);
+    }),
+  ),
+  http.post(route('/api/bid/client/track_bid_info/detail'), ({ request }) =>
+    withUser(request, async (session) => {
+      state().views.push({ userId: session.userId, infoId: idText((await bodyOf(request)).infoId) });
+      return ubpOk(null);
+    }),
+  ),
+  http.get(route('/api/bid/client/bidInfoDetail/bidInfoEnclosure/get'), ({ request }) =>
+    withUser(request, (session) => {
+      const id = idText(query(request).get('bidInfoId'));
+      if (!notices().has(id) || rightsCode(session.userId, id) !== 0) return notFound();
+      const all = fixture<Record<string, unknown[]>>(enclosuresText);
+      return jsonText(toJsonText({ code: 0, msg: 'success', data: { enclosureList: all[id] ?? [] } }));
+    }),
+  ),
+  http.post(route('/api/bid/client/bidInfoDetail/bidInfoEnclosure/sendEmailAll'), ({ request }) =>
+    withUser(request, async (session) => {
+      const body = await bodyOf(request);
+      const id = idText(body.bidInfoId);
+      const email = typeof body.email === 'string' ? body.email.trim() : '';
+      if (!notices().has(id) || rightsCode(session.userId, id) !== 0) return notFound();
+      if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) return ubpFail('请输入正确的邮箱地址', 500);
+      state().mails.push({ userId: session.userId, bidInfoId: id, email });
+      return ubpOk(null, '发送成功');
+    }),
+  ),
+];

@@ -1,0 +1,70 @@
+import { describe, expect, it } from 'vitest';
+import { issueSession } from './auth';
+import { parseJsonText } from './json';
+
+// The points mall stand-in: balances belong to the user of the token; an order checks stock,
+// limit and balance before it spends points.
+
+const BASE = 'http://standin.test';
+
+async function call(path: string, token: string, init: RequestInit = {}): Promise<any> {
+  const res = await fetch(`${BASE}${path}`, {
+    ...init,
+    headers: {
+      authorization: `Bearer ${token}`,
+      'content-type': 'application/json',
+      ...(init.headers ?? {}),
+    },
+  });
+  if (res.status !== 200) return { status: res.status };
+  return parseJsonText(await res.text());
+}
+
+const order = (token: string, body: string) =>
+  call('/api/mbp/client/points_order/', token, { method: 'POST', body });
+const balance = async (token: string) =>
+  Number(String((await call('/api/mbp/client/points_record/my_record_count', token)).data.point));
+
+describe('points stand-in', () => {
+  it('spends the points of the user who swaps, and refuses when they are short or the stock is', async () => {
+    const a = issueSession('1680000000000000207').accessToken;
+    const b = issueSession('1680000000000000208').accessToken;
+    const ok = await order(a, '{"type":"COUPON","buyNum":3,"couponTemplateId":1735260894431240034}');
+    expect(String(ok.code)).toBe('0');
+    expect([await balance(a), await balance(b)]).toEqual([1260 - 540, 0]);
+    const short = await order(a, '{"type":"COUPON","buyNum":5,"couponTemplateId":1735260894431240034}');
+    expect(short.msg).toBe('积分不足，无法兑换');
+    const soldOut = await order(b, '{"type":"COUPON","buyNum":1,"couponTemplateId":1735260894431240013}');
+    expect(soldOut.msg).toBe('优惠券库存不足');
+    // A template id differing only past 2^53 is another coupon.
+    const near = await order(b, '{"type":"COUPON","buyNum":1,"couponTemplateId":1735260894431240035}');
+    expect(near.msg).toBe('优惠券不存在');
+    expect(await balance(a)).toBe(720);
+  });
+
+  it('ships goods only to an address of the user and refuses an unknown SKU', async () => {
+    const a = issueSession('1680000000000000207').accessToken;
+    const body = (addressId: string, sku = 'PG2026010013-01') =>
+      `{"type":"PHYSICAL_GOODS","receiverAddressId":${addressId},"buyNum":1,"goodsNo":"PG2026010013","goodSkuNo":"${sku}"}`;
+    expect((await order(a, body('1'))).msg).toBe('请选择收货地址');
+    expect((await order(a, body('1', 'PG2026010013-09'))).msg).toBe('商品不存在或已下架');
+    expect(await order('nobody', body('1'))).toEqual({ status: 401 });
+    expect(await balance(a)).toBe(1260);
+  });
+
+  it('filters, sorts and pages the goods; the last page says so', async () => {
+    const a = issueSession('1680000000000000207').accessToken;
+    const page = (q: string) => call(`/api/mbp/client/points_mall/goods_page?goodsType=GOODS&${q}`, a);
+    const first = await page('pageNumber=1&pageSize=20');
+    expect([first.data.list.length, first.data.lastPage]).toEqual([20, false]);
+    expect((await page('pageNumber=2&pageSize=20')).data.lastPage).toBe(true);
+    const cheap = await page('rangeId=1&hasStock=true&pointsSortAsc=true&pageNumber=1&pageSize=20');
+    const points = cheap.data.list.map((g: any) => Number(String(g.pointsRequired)));
+    expect(points).toEqual([...points].sort((x, y) => x - y));
+    expect(points.every((p: number) => p < 500)).toBe(true);
+    const mine = await page('canExchange=true&pageNumber=1&pageSize=50');
+    expect(mine.data.list.every((g: any) => g.canExchange === true && Number(String(g.stock)) > 0)).toBe(
+      true,
+    );
+  });
+});
