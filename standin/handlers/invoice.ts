@@ -37,7 +37,88 @@ const ORDER_NO = /^[A-Za-z0-9_-]+$/;
 const EMAIL = /^\w+([-+.]\w+)*@\w+([-.]\w+)*\.\w+([-.]\w+)*$/;
 const TAX = /^(?:[A-Z0-9]{15}|[A-Z0-9]{17}|[A-Z0-9]{18}|[A-Z0-9]{20})$/;
 
-const state = defineState('invoice', () => fixture<Seed>(ordersText));
+/** Older delivered orders of the demo buyer, so that the centre has pages to scroll. */
+function history(): Json[] {
+  const goods = [
+    [
+      '一次性使用无菌注射器 带针 5ml 100支/盒',
+      'https://img.qinglanji.example/sku/syringe-5ml.jpg',
+      '5ml 0.7mm 针头 100支/盒',
+      36.0,
+    ],
+    [
+      '医用检查手套 丁腈 无粉 M号 100只/盒',
+      'https://img.qinglanji.example/sku/glove-nitrile.jpg',
+      'M号 蓝色 100只/盒',
+      58.5,
+    ],
+    ['医用酒精消毒液 75% 500ml', 'https://img.qinglanji.example/sku/alcohol-500.jpg', '500ml/瓶', 12.8],
+  ] as const;
+  const out: Json[] = [];
+  for (let i = 0; i < 40; i++) {
+    const g = goods[i % goods.length];
+    const qty = (i % 4) + 1;
+    const day = pad2(28 - (i % 28));
+    const month = i < 28 ? '11' : '10';
+    out.push({
+      orderNo: `DD2026${month}${day}${pad2(8 + (i % 10))}${String(100 + i).padStart(5, '0')}`,
+      gmtCreate: `2026-${month}-${day} ${pad2(8 + (i % 10))}:15:00`,
+      orderStatus: 400,
+      orderGoodsResults: [{ goodsName: g[0], skuImgUrl: g[1], skuName: g[2] }],
+      totalQuantity: qty,
+      orderInvoiceResultList: [],
+      orderAmount: Math.round(g[3] * qty * 100) / 100,
+      orderInvoiceStatus: [null, 1, 2, 3][i % 4],
+      property: i % 4 === 0 ? null : i % 3 === 0 ? 2 : 1,
+      orderGoodsNum: 1,
+      activityType: 0,
+    });
+  }
+  return out;
+}
+
+const state = defineState('invoice', () => {
+  const seed = fixture<Seed>(ordersText);
+  const demo = seed.orders['1680000000000000208'];
+  if (demo) demo.push(...history());
+  return { ...seed, nextTitleId: 9000 };
+});
+
+const dateOf = (o: Json): string => text(o.gmtCreate).slice(0, 10);
+
+/** The titles of a user, created empty on first use. */
+function titlesOf(userId: string): { personalInvoiceList: Json[]; companyInvoiceList: Json[] } {
+  const all = state().personalTitles;
+  all[userId] ??= { personalInvoiceList: [], companyInvoiceList: [] };
+  return all[userId];
+}
+
+function findTitle(userId: string, id: string): Json | undefined {
+  const own = titlesOf(userId);
+  return [...own.personalInvoiceList, ...own.companyInvoiceList].find((t) => text(t.id) === id);
+}
+
+/** Checks a personal title body; gives the refusal text or the title to store. */
+function titleFields(body: Json): string | Json {
+  const rise = intOf(body.rise);
+  if (rise !== 1 && rise !== 2) return '请选择抬头类型';
+  if (!text(body.invoiceRise).trim()) return '请填写发票抬头';
+  if (rise === 2 && !TAX.test(text(body.invoiceParagraph))) return '企业税号有误';
+  const out: Json = {};
+  for (const k of TITLE_KEYS) out[k] = body[k] === '' ? null : (body[k] ?? null);
+  out.property = 1;
+  out.isDefault = body.isDefault === true;
+  return out;
+}
+
+function storeTitle(userId: string, title: Json): void {
+  const own = titlesOf(userId);
+  own.personalInvoiceList = own.personalInvoiceList.filter((t) => t.id !== title.id);
+  own.companyInvoiceList = own.companyInvoiceList.filter((t) => t.id !== title.id);
+  if (title.isDefault === true)
+    for (const t of [...own.personalInvoiceList, ...own.companyInvoiceList]) t.isDefault = false;
+  (intOf(title.rise) === 1 ? own.personalInvoiceList : own.companyInvoiceList).unshift(title);
+}
 
 const text = (v: unknown): string =>
   v === undefined || v === null ? '' : isLosslessNumber(v) ? v.value : String(v);
@@ -151,6 +232,74 @@ export default [
         companyInvoiceList: [],
       };
       return mallOk(toJsonText(own));
+    }),
+  ),
+
+  // The orders of the user with their invoice state, filtered and paged; the total is text.
+  http.get(route('/api/order/app/order_invoice/list'), ({ request }) =>
+    withUser(request, (session) => {
+      const q = query(request);
+      const pageIndex = Math.max(1, Number(q.get('pageIndex') ?? '1') || 1);
+      const pageSize = Math.min(50, Math.max(1, Number(q.get('pageSize') ?? '20') || 20));
+      const start = q.get('startTime') ?? '';
+      const end = q.get('endTime') ?? '';
+      const status = Number(q.get('orderInvoiceStatus') ?? '0');
+      const property = Number(q.get('property') ?? '0');
+      const rows = (state().orders[session.userId] ?? []).filter((o) => {
+        const day = dateOf(o);
+        if (start && day < start) return false;
+        if (end && day > end) return false;
+        if (status && intOf(o.orderInvoiceStatus) !== status) return false;
+        if (property && intOf(o.property) !== property) return false;
+        return true;
+      });
+      const list = rows.slice((pageIndex - 1) * pageSize, pageIndex * pageSize);
+      return mallOk(toJsonText({ total: String(rows.length), list }));
+    }),
+  ),
+
+  http.get(route('/api/user/app/invoice/:id'), ({ request, params }) =>
+    withUser(request, (session) => {
+      const title = findTitle(session.userId, String(params.id));
+      return title ? mallOk(toJsonText(title)) : mallFail('抬头不存在');
+    }),
+  ),
+
+  http.post(route('/api/user/app/invoice'), ({ request }) =>
+    withUser(request, async (session) => {
+      const body = await bodyOf(request);
+      if (!body) return mallFail('请求参数有误', '400');
+      const fields = titleFields(body);
+      if (typeof fields === 'string') return mallFail(fields);
+      const s = state() as ReturnType<typeof state> & { nextTitleId: number };
+      s.nextTitleId += 1;
+      storeTitle(session.userId, { id: int(String(s.nextTitleId)), ...fields, gmtCreate: nowText() });
+      return mallOk(null, '操作成功');
+    }),
+  ),
+
+  // Only the owner's own title can be changed or removed.
+  http.put(route('/api/user/app/invoice'), ({ request }) =>
+    withUser(request, async (session) => {
+      const body = await bodyOf(request);
+      if (!body) return mallFail('请求参数有误', '400');
+      const old = findTitle(session.userId, text(body.id));
+      if (!old) return mallFail('抬头不存在');
+      const fields = titleFields(body);
+      if (typeof fields === 'string') return mallFail(fields);
+      storeTitle(session.userId, { ...old, ...fields, id: old.id });
+      return mallOk(null, '操作成功');
+    }),
+  ),
+
+  http.delete(route('/api/user/app/invoice/:id'), ({ request, params }) =>
+    withUser(request, (session) => {
+      const old = findTitle(session.userId, String(params.id));
+      if (!old) return mallFail('抬头不存在');
+      const own = titlesOf(session.userId);
+      own.personalInvoiceList = own.personalInvoiceList.filter((t) => t !== old);
+      own.companyInvoiceList = own.companyInvoiceList.filter((t) => t !== old);
+      return mallOk(null, '操作成功');
     }),
   ),
 

@@ -1,0 +1,144 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { openApp, type Session, screenshot, standinLog } from './harness';
+import { push } from './routes';
+
+// The invoice centre in Chromium against the stand-in: the personal demo user 陈立恒 pages
+// down the invoice list, filters it by state and type, opens an order's invoice, then adds,
+// changes and deletes a personal title.
+
+const DEMO_CODE = '246810';
+const PHONE = '13900001111';
+const centre = 'main[data-route="/invoiceCenter"]';
+
+let s: Session | undefined;
+afterEach(async () => {
+  await s?.close();
+  s = undefined;
+});
+
+async function warmUp(page: Page): Promise<void> {
+  await page
+    .evaluate(`Promise.all([
+      import('/src/features/auth/LoginV2Page.tsx'),
+      import('/src/features/tickets/center/TicketsPage.tsx'),
+      import('/src/features/tickets/titles/TitleEditPage.tsx'),
+      import('/src/features/tickets/invoice/InvoiceMakePage.tsx'),
+    ]).then(() => true)`)
+    .catch(() => false);
+  await page.waitForTimeout(500);
+  await page.waitForLoadState('load');
+  await page.waitForSelector('main[data-route="/"]');
+}
+
+async function start(): Promise<Page> {
+  s = await openApp('/');
+  const { page } = s;
+  await page.waitForSelector('main[data-route="/"]');
+  await warmUp(page);
+  await page.evaluate(() => {
+    void (window as any).__ql.navigator.push('/loginV2', { authType: 0, lastPage: '/' });
+  });
+  await page.getByPlaceholder('请输入手机号').fill(PHONE);
+  await page.getByPlaceholder('请输入短信验证码').fill(DEMO_CODE);
+  await page.getByRole('button', { name: '阅读并同意服务条款和隐私政策' }).click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await page.waitForSelector('text=登录成功，当前身份为【个人】');
+  await page.waitForSelector('main[data-route="/loginV2"]', { state: 'detached' });
+  await page.waitForTimeout(600);
+  await page.evaluate(() => {
+    (window as any).__ql.navigator.popWhile((e: { kind: string }) => e.kind !== 'page');
+  });
+  return page;
+}
+
+const listUrls: string[] = [];
+function watchList(page: Page): void {
+  listUrls.length = 0;
+  page.on('request', (r) => {
+    if (r.url().includes('/api/order/app/order_invoice/list')) listUrls.push(r.url());
+  });
+}
+
+describe('invoice centre', () => {
+  it('pages down, filters by state and type, and opens an invoice', async () => {
+    const page = await start();
+    watchList(page);
+    await push(page, '/invoiceCenter');
+    const main = page.locator(centre);
+    await main.getByRole('button', { name: '查看详情' }).first().waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'invoice-centre-list');
+
+    // Page down until the second page has been asked for.
+    for (let i = 0; i < 30 && !listUrls.some((u) => u.includes('pageIndex=2')); i++) {
+      await main.getByRole('button', { name: '查看详情' }).last().scrollIntoViewIfNeeded();
+      await page.mouse.move(187, 500);
+      await page.mouse.wheel(0, 2000);
+      await page.waitForTimeout(250);
+    }
+    expect(listUrls.some((u) => u.includes('pageIndex=2'))).toBe(true);
+
+    await main.getByRole('button', { name: '状态' }).click();
+    await main.getByRole('menuitem', { name: '开票中' }).click();
+    await main.getByRole('button', { name: '开票中' }).waitFor();
+    await main.getByRole('button', { name: '类型' }).click();
+    await main.getByRole('menuitem', { name: '普通' }).click();
+    await main.getByRole('button', { name: '普通' }).waitFor();
+    await page.waitForTimeout(500);
+    const last = listUrls.at(-1) ?? '';
+    expect(last).toContain('orderInvoiceStatus=2');
+    expect(last).toContain('property=1');
+    await expect.poll(() => main.getByText('开票中', { exact: true }).count()).toBeGreaterThan(1);
+    await screenshot(page, 'invoice-centre-filtered');
+
+    await main.getByRole('button', { name: '查看详情' }).first().click();
+    await page.locator('main[data-route="/invoiceMake"]').waitFor();
+  });
+
+  it('adds, changes and deletes a personal title', async () => {
+    const page = await start();
+    await push(page, '/invoiceCenter');
+    const main = page.locator(centre);
+    await main.getByRole('tab', { name: '抬头管理' }).click();
+    await main.getByRole('button', { name: '+ 添加抬头' }).click();
+    const edit = page.locator('main[data-route="/titleEdit"]').last();
+    await edit.getByText('添加抬头').first().waitFor();
+    await edit.getByLabel('发票抬头', { exact: true }).fill('陈立恒（家用）');
+    await page.waitForTimeout(200);
+    await screenshot(page, 'title-edit-add');
+    // Quick taps send one request.
+    const save = edit.getByRole('button', { name: '保存' });
+    await save.click();
+    await save.click();
+    await save.click();
+    await edit.waitFor({ state: 'detached' });
+    const posts = (await standinLog(s!.baseUrl)).filter(
+      (r) => r.path === '/api/user/app/invoice' && r.method === 'POST',
+    );
+    expect(posts).toHaveLength(1);
+    await main.getByText('陈立恒（家用）').waitFor();
+    await screenshot(page, 'title-manage-tab');
+
+    await main.getByText('陈立恒（家用）').click();
+    const change = page.locator('main[data-route="/titleEdit"]').last();
+    await change.getByText('编辑抬头').first().waitFor();
+    const name = change.getByLabel('发票抬头', { exact: true });
+    await expect.poll(() => name.inputValue()).toBe('陈立恒（家用）');
+    await name.fill('陈立恒（诊所）');
+    await change.getByRole('button', { name: '保存' }).click();
+    await change.waitFor({ state: 'detached' });
+    await main.getByText('陈立恒（诊所）').waitFor();
+
+    await main.getByText('陈立恒（诊所）').click();
+    const del = page.locator('main[data-route="/titleEdit"]').last();
+    await expect.poll(() => del.getByLabel('发票抬头', { exact: true }).inputValue()).toBe('陈立恒（诊所）');
+    await del.getByRole('button', { name: '删除' }).click();
+    await page.getByText('确认删除该抬头？').waitFor();
+    await page.waitForTimeout(200);
+    await screenshot(page, 'title-delete-confirm');
+    await page.getByRole('button', { name: '确定' }).click();
+    await del.waitFor({ state: 'detached' });
+    await expect.poll(() => main.getByText('陈立恒（诊所）').count()).toBe(0);
+  });
+});

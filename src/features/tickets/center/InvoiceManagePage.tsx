@@ -1,0 +1,163 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { navigator } from '@/app/navigation';
+import { RequestState } from '@/shared/constants/enums';
+import { assetImageUrl } from '@/shared/widgets/assetImages';
+import { NetworkErrorSpacer } from '@/shared/widgets/NetworkErrorSpacer';
+import { NoDataSpacer } from '@/shared/widgets/NoDataSpacer';
+import { DateFilterPicker } from '@/shared/widgets/pickers/DateFilterPicker';
+import { invoiceListPlaceholder } from '@/shared/widgets/skeleton/pagePlaceholders';
+import { WindowedList } from '@/shared/widgets/windowedList';
+import styles from './InvoiceCenter.module.css';
+import { InvoiceListItemWidget } from './InvoiceListItemWidget';
+import {
+  InvoiceManageState,
+  type InvoiceStateFilter,
+  type InvoiceTypeFilter,
+  STATE_FILTERS,
+  TYPE_FILTERS,
+} from './InvoiceManageState';
+
+function Arrow({ on }: { on: boolean }) {
+  const name = on ? 'icon_filter_single_down_selected' : 'icon_filter_single_down';
+  return <img src={assetImageUrl(`assets/images/${name}.png`)} alt="" width={12} height={12} />;
+}
+
+/** Opens the date-range sheet; "取消" reports two empty texts and so clears the filter. */
+function showDatePickerForDate(state: InvoiceManageState): void {
+  const done = (start: string, end: string) => {
+    navigator.pop();
+    state.onDatesPicked(start, end);
+  };
+  void navigator.showSheet(
+    () => (
+      <DateFilterPicker
+        initStartTime={state.startTimeFilter}
+        initEndTime={state.endTimeFilter}
+        onConfirm={done}
+      />
+    ),
+    { barrierDismissible: true },
+  );
+}
+
+export const InvoiceManageSortWidget = observer(function InvoiceManageSortWidget({
+  state,
+}: {
+  state: InvoiceManageState;
+}) {
+  const [open, setOpen] = useState<'state' | 'type' | null>(null);
+  const stateEntry = STATE_FILTERS.find((f) => f.value === state.stateFilter) ?? STATE_FILTERS[0];
+  const typeEntry = TYPE_FILTERS.find((f) => f.value === state.typeFilter) ?? TYPE_FILTERS[0];
+  const dateOn = state.startTimeFilter !== '' || state.endTimeFilter !== '';
+  const cell = (label: string, on: boolean, onClick: () => void, expanded?: boolean) => (
+    <button
+      type="button"
+      className={`${styles.cell} ${on ? styles.cellOn : ''}`}
+      onClick={onClick}
+      aria-expanded={expanded}
+    >
+      {label}
+      <Arrow on={on} />
+    </button>
+  );
+  const menu = <T extends number>(
+    entries: readonly { value: T; menu: string }[],
+    current: T,
+    pick: (v: T) => void,
+    name: string,
+  ) => (
+    <div className={styles.menu} role="menu" aria-label={name}>
+      {entries.map((e) => (
+        <button
+          key={e.value}
+          type="button"
+          role="menuitem"
+          className={`${styles.menuItem} ${e.value === current ? styles.menuOn : ''}`}
+          onClick={() => {
+            setOpen(null);
+            pick(e.value);
+          }}
+        >
+          {e.menu}
+        </button>
+      ))}
+    </div>
+  );
+  return (
+    <div className={styles.bar}>
+      {cell('时间', dateOn, () => {
+        setOpen(null);
+        showDatePickerForDate(state);
+      })}
+      {cell(
+        stateEntry.bar,
+        state.stateFilter !== 0,
+        () => setOpen(open === 'state' ? null : 'state'),
+        open === 'state',
+      )}
+      {cell(
+        typeEntry.bar,
+        state.typeFilter !== 0,
+        () => setOpen(open === 'type' ? null : 'type'),
+        open === 'type',
+      )}
+      {open === 'state'
+        ? menu<InvoiceStateFilter>(
+            STATE_FILTERS,
+            state.stateFilter,
+            (v) => state.onStateFilterTap(v),
+            '开票状态',
+          )
+        : null}
+      {open === 'type'
+        ? menu<InvoiceTypeFilter>(TYPE_FILTERS, state.typeFilter, (v) => state.onTypeFilterTap(v), '发票类型')
+        : null}
+    </div>
+  );
+});
+
+/** The first tab of the centre; a new controller (default filters) each time it is shown. */
+export const InvoiceManagePage = observer(function InvoiceManagePage() {
+  const [state] = useState(() => new InvoiceManageState());
+  useEffect(() => {
+    state.onInit();
+    state.onReady();
+    return () => state.onClose();
+  }, [state]);
+  const list = state.list;
+  if (list.firstState === RequestState.requesting)
+    return <div className={styles.tabBody}>{invoiceListPlaceholder()}</div>;
+  if (list.firstState === RequestState.failed)
+    return (
+      <div className={styles.tabBody}>
+        <NetworkErrorSpacer onRefresh={() => void state.invoiceListReq(true)} />
+      </div>
+    );
+  return (
+    <div className={styles.tabBody}>
+      <InvoiceManageSortWidget state={state} />
+      {list.rows.length === 0 ? (
+        <NoDataSpacer
+          height={Math.max(0, window.innerHeight - 180)}
+          icon={<img src={assetImageUrl('assets/images/icon_title_add.png')} alt="" width={88} height={88} />}
+          text="您暂无发票，请先去申请开票"
+        />
+      ) : (
+        <WindowedList
+          className={styles.list}
+          list={list}
+          rowKey={(o, i) => o.orderNo ?? i}
+          estimateRowHeight={160}
+          renderRow={(o) => (
+            <InvoiceListItemWidget
+              order={o}
+              isHospital={state.isHospital}
+              onTap={() => state.gotoInvoiceMakePage(o)}
+            />
+          )}
+        />
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,250 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { navigator } from '@/app/navigation';
+import { mallBaseUrl } from '@/config/env';
+import { RouteEventName, routeEventBus } from '@/core/events';
+import { isJsonMap } from '@/core/json';
+import {
+  DioMethod,
+  HttpClient,
+  HttpFailure,
+  MallResponse,
+  type ReplyValue,
+  UbpResponse,
+  UNKNOWN_ERROR_TEXT,
+} from '@/core/network';
+import { CompanyInfoEntity, DEREGISTERED_STATUS } from '@/entity/CompanyInfoEntity';
+import { InvoiceTitleEntity } from '@/entity/InvoiceTitleEntity';
+import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
+import { MallStorage } from '@/shared/utils/MallStorage';
+import { showShortToast, Utils } from '@/shared/utils/Utils';
+import { isInvoicePhone } from '@/shared/widgets/invoice/InvoiceEditState';
+import { TextEditingController } from '@/shared/widgets/TextEditingController';
+
+const failureText = (reply: ReplyValue | null): string =>
+  reply instanceof HttpFailure ? reply.text : UNKNOWN_ERROR_TEXT;
+
+const filled = (v: string | undefined): boolean => v !== undefined && v !== '';
+
+/** A personal title needs its name; every other kind the name and the tax number. */
+export function isSaveEnable(
+  t: Pick<InvoiceTitleEntity, 'rise' | 'invoiceRise' | 'invoiceParagraph'>,
+): boolean {
+  return t.rise === 1 ? filled(t.invoiceRise) : filled(t.invoiceRise) && filled(t.invoiceParagraph);
+}
+
+/** The refusal toast of a save, or null when the title may be sent. The phone goes first. */
+export function saveRefusal(t: InvoiceTitleEntity, identityType: string | undefined): string | null {
+  const mobile = t.invoiceMobile ?? '';
+  if (((identityType !== 'PERSONAL_USER' && t.property === 2) || mobile !== '') && !isInvoicePhone(mobile))
+    return '请输入有效的手机或固话号码';
+  if (t.rise === 2 && !Utils.isTaxLegal(t.invoiceParagraph ?? '')) return '请输入正确的税号';
+  return null;
+}
+
+type Field =
+  'invoiceRise' | 'invoiceParagraph' | 'invoiceAddress' | 'invoiceMobile' | 'invoiceBank' | 'invoiceBankNo';
+
+export class TitleEditState {
+  titleEntity = new InvoiceTitleEntity();
+  readonly isAdd: boolean;
+  readonly titleId: number;
+  isExpanded = false;
+  companyInfoList: CompanyInfoEntity[] = [];
+  searchWord = '';
+  revision = 0;
+  private saving = false;
+  private started = false;
+  private disposed = false;
+  readonly controllers: Record<Field, TextEditingController> = {
+    invoiceRise: new TextEditingController(),
+    invoiceParagraph: new TextEditingController(),
+    invoiceAddress: new TextEditingController(),
+    invoiceMobile: new TextEditingController(),
+    invoiceBank: new TextEditingController(),
+    invoiceBankNo: new TextEditingController(),
+  };
+
+  constructor(
+    args: unknown,
+    private readonly close: (result?: unknown) => void = (r) => navigator.pop(r),
+  ) {
+    const map =
+      isJsonMap(args as never) || (args && typeof args === 'object') ? (args as Record<string, unknown>) : {};
+    this.isAdd = typeof map.isAdd === 'boolean' ? map.isAdd : true;
+    const id = map.titleId;
+    this.titleId = typeof id === 'number' ? id : typeof id === 'bigint' ? Number(id) : 0;
+    this.titleEntity.rise = 0;
+    this.titleEntity.property = 1;
+    makeAutoObservable<this, 'saving' | 'disposed'>(this, {
+      controllers: false,
+      saving: false,
+      disposed: false,
+      isAdd: false,
+      titleId: false,
+    });
+  }
+
+  get loaded(): boolean {
+    return this.isAdd || this.titleEntity.id !== undefined;
+  }
+
+  get canSave(): boolean {
+    void this.revision;
+    return this.loaded && isSaveEnable(this.titleEntity);
+  }
+
+  start(): void {
+    // Strict mode mounts twice: a second start revives the state without loading again.
+    this.disposed = false;
+    if (this.started) return;
+    this.started = true;
+    if (this.isAdd) this.titleEntity.rise = 1;
+    else void this.titleDetailReq();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  async titleDetailReq(): Promise<void> {
+    const reply = await HttpClient().request(
+      `${mallBaseUrl()}/api/user/app/invoice/${this.titleId}`,
+      DioMethod.get,
+    );
+    if (this.disposed) return;
+    runInAction(() => {
+      try {
+        const res = MallResponse.fromResponse(reply);
+        if (res.code === '0' && res.data !== undefined && res.data !== null) {
+          this.titleEntity = InvoiceTitleEntity.fromJson(res.data);
+          this.updateInvoiceTitle(this.titleEntity);
+        } else showShortToast(res.message ?? '');
+      } catch {
+        showShortToast(failureText(reply));
+      }
+    });
+  }
+
+  updateInvoiceTitle(t: InvoiceTitleEntity): void {
+    for (const k of Object.keys(this.controllers) as Field[]) this.controllers[k].setText(t[k] ?? '');
+    this.revision++;
+  }
+
+  setField(field: Field, text: string): void {
+    this.titleEntity[field] = text;
+    this.revision++;
+    if (field === 'invoiceRise') void this.searchOrgListReq(text);
+  }
+
+  switchTitleRise(rise: 1 | 2): void {
+    this.titleEntity.rise = rise;
+    this.revision++;
+  }
+
+  toggleDefault(): void {
+    this.titleEntity.isDefault = !(this.titleEntity.isDefault ?? false);
+  }
+
+  async searchOrgListReq(word: string): Promise<void> {
+    const reply = await HttpClient().request(
+      `${mallBaseUrl()}/api/ubp/client/hospital/search_enterprise`,
+      DioMethod.get,
+      {
+        params: { word, size: 5 },
+      },
+    );
+    if (this.disposed || reply instanceof HttpFailure) return;
+    runInAction(() => {
+      try {
+        const res = UbpResponse.fromResponse(reply);
+        const items = res.code === 0 && isJsonMap(res.data) ? res.data.items : undefined;
+        this.companyInfoList = Array.isArray(items) ? items.map((i) => CompanyInfoEntity.fromJson(i)) : [];
+        this.searchWord = word;
+      } catch {
+        // An unreadable reply leaves the matches as they are.
+      }
+    });
+  }
+
+  pickCompany(c: CompanyInfoEntity): void {
+    const name = c.name ?? '';
+    const code = c.creditCode ?? '';
+    this.controllers.invoiceRise.setText(name);
+    this.controllers.invoiceParagraph.setText(code);
+    this.titleEntity.invoiceRise = name;
+    this.titleEntity.invoiceParagraph = code;
+    if (c.regStatus === DEREGISTERED_STATUS)
+      showShortToast('工商登记信息显示该机构已被注销，请核对注册机构信息');
+    this.companyInfoList = [];
+    this.revision++;
+  }
+
+  clearMatches(): void {
+    this.companyInfoList = [];
+  }
+
+  /** The debounced save; nothing before the title has loaded, and never twice at once. */
+  async invoiceTitleEditReq(): Promise<void> {
+    if (this.saving || !this.canSave) return;
+    const t = this.titleEntity;
+    const refusal = saveRefusal(t, MallStorage.instance.readIdentity().identityType);
+    if (refusal) {
+      showShortToast(refusal);
+      return;
+    }
+    if (t.rise === 1) {
+      t.invoiceParagraph = undefined;
+      t.invoiceBank = undefined;
+      t.invoiceBankNo = undefined;
+      t.invoiceAddress = undefined;
+      t.invoiceMobile = undefined;
+    }
+    this.saving = true;
+    const reply = await HttpClient().request(
+      `${mallBaseUrl()}/api/user/app/invoice`,
+      this.isAdd ? DioMethod.post : DioMethod.put,
+      { data: t.toJson() },
+    );
+    this.saving = false;
+    if (this.disposed) return;
+    try {
+      const res = MallResponse.fromResponse(reply);
+      if (res.code !== '0') {
+        showShortToast(res.message ?? '');
+        return;
+      }
+    } catch {
+      showShortToast(failureText(reply));
+      return;
+    }
+    showShortToast(this.isAdd ? '添加成功' : '保存成功');
+    routeEventBus.send(RouteEventName.invoiceTitleEdited);
+    TarselHelper.clickEvent(
+      this.isAdd ? 'invoice_add_btn_click' : 'invoice_change_btn_click',
+      'title_edit_page',
+    );
+    this.close(true);
+  }
+
+  async titleDeleteReq(): Promise<void> {
+    const id = this.titleEntity.id;
+    if (id === undefined || this.saving) return;
+    this.saving = true;
+    const reply = await HttpClient().request(`${mallBaseUrl()}/api/user/app/invoice/${id}`, DioMethod.delete);
+    this.saving = false;
+    if (this.disposed) return;
+    try {
+      const res = MallResponse.fromResponse(reply);
+      if (res.code !== '0') {
+        showShortToast(res.message ?? '');
+        return;
+      }
+    } catch {
+      showShortToast(failureText(reply));
+      return;
+    }
+    showShortToast('抬头删除成功');
+    routeEventBus.send(RouteEventName.invoiceTitleEdited);
+    this.close(true);
+  }
+}

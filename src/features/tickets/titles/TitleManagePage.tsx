@@ -1,0 +1,101 @@
+import { PullToRefresh } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { type ReactNode, useEffect, useState } from 'react';
+import { navigator, useRouteController } from '@/app/navigation';
+import type { InvoiceTitleEntity } from '@/entity/InvoiceTitleEntity';
+import { RequestState } from '@/shared/constants/enums';
+import { assetImageUrl } from '@/shared/widgets/assetImages';
+import { DefaultTitleTextLabel } from '@/shared/widgets/DefaultTitleTextLabel';
+import { NetworkErrorSpacer } from '@/shared/widgets/NetworkErrorSpacer';
+import { NoDataSpacer } from '@/shared/widgets/NoDataSpacer';
+import { titleListPlaceholder } from '@/shared/widgets/skeleton/pagePlaceholders';
+import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
+import { WideButtonBottom } from '@/shared/widgets/WideButton';
+import { TitleManageState } from './TitleManageState';
+import styles from './Titles.module.css';
+
+export function TitleListItemWidget({
+  titleEntity,
+  onTap,
+}: {
+  titleEntity: InvoiceTitleEntity;
+  onTap: () => void;
+}) {
+  const tax = titleEntity.invoiceParagraph ?? '';
+  return (
+    <button type="button" className={styles.row} onClick={onTap}>
+      <span className={styles.rowMain}>
+        {titleEntity.isDefault === true ? <DefaultTitleTextLabel /> : null}
+        <span className={styles.rowName}>{titleEntity.invoiceRise ?? ''}</span>
+        <img src={assetImageUrl('assets/images/icon_edit_normal.png')} alt="编辑" width={16} height={16} />
+      </span>
+      {titleEntity.rise === 2 && tax !== '' ? <span className={styles.rowTax}>税号：{tax}</span> : null}
+    </button>
+  );
+}
+
+/** The personal titles, grouped by the list they came in; a page or a tab of the centre. */
+export const TitleManagePage = observer(function TitleManagePage({ embedded }: { embedded?: boolean }) {
+  const arg = useRouteController((entry) => ({ arg: entry.arguments })).arg;
+  const showTitle = !embedded && arg === true;
+  const [state] = useState(() => new TitleManageState());
+  useEffect(() => {
+    void state.invoiceTitleListReq();
+  }, [state]);
+
+  let body: ReactNode;
+  if (state.requestState === RequestState.requesting) body = titleListPlaceholder();
+  else if (state.requestState === RequestState.failed)
+    body = <NetworkErrorSpacer onRefresh={() => void state.invoiceTitleListReq()} />;
+  else if (state.isEmpty)
+    body = (
+      <NoDataSpacer
+        icon={<img src={assetImageUrl('assets/images/icon_title_add.png')} alt="" width={88} height={88} />}
+        text="您暂无抬头，请先去添加"
+      />
+    );
+  else {
+    const group = (text: string, rows: InvoiceTitleEntity[]) =>
+      rows.length === 0 ? null : (
+        <section aria-label={text}>
+          <h2 className={styles.group}>{text}</h2>
+          {rows.map((t, i) => (
+            <TitleListItemWidget
+              key={String(t.id ?? i)}
+              titleEntity={t}
+              onTap={() => void state.gotoTitleEditPage(false, t)}
+            />
+          ))}
+        </section>
+      );
+    body = (
+      <PullToRefresh onRefresh={() => state.invoiceTitleListReq()}>
+        {group('普通发票抬头 - 企业', state.enterpriseTitleList)}
+        {group('普通发票抬头 - 个人', state.personalTitleList)}
+      </PullToRefresh>
+    );
+  }
+  return (
+    <div className={styles.page}>
+      {showTitle ? (
+        <TitleAppBar
+          title="抬头管理"
+          showShadow
+          trailing={
+            <button
+              type="button"
+              className={styles.navy}
+              onClick={() => void navigator.push('/invoiceDescription')}
+            >
+              发票说明
+            </button>
+          }
+        />
+      ) : null}
+      <div className={styles.scroll}>{body}</div>
+      <WideButtonBottom text="+ 添加抬头" onTap={() => void state.addTitle()} />
+    </div>
+  );
+});
+
+export default TitleManagePage;
