@@ -71,7 +71,9 @@ export default [
   // The buy-now settlement of the coupon goods page, which sends no purchase type.
   http.post(route('/api/order/core/confirmOrderInfo'), async ({ request }) => {
     const body = await readJsonBody<Record<string, unknown>>(request.clone()).catch(() => null);
-    if (!body || typeof body !== 'object' || 'purchaseType' in body) return undefined;
+    // Only the coupon page's settlement (reqItems without a purchase type) is answered here.
+    if (!body || typeof body !== 'object' || 'purchaseType' in body || !Array.isArray(body.reqItems))
+      return undefined;
     return withUser(request, (session) => {
       const items = Array.isArray(body.reqItems) ? (body.reqItems as Array<Record<string, unknown>>) : [];
       const skuNo = String(items[0]?.skuNo ?? '');
