@@ -187,6 +187,8 @@ describe('web pages', () => {
         ?.includes('nickname'),
     );
     const frame = await webFrame(page, '/liveRoom');
+    // The frame's own address changes only once the new address has loaded.
+    await expect.poll(() => frame.url(), { timeout: 15_000 }).toContain('nickname');
     const address = new URL(frame.url());
     expect(address.searchParams.get('email')).toBe('13812345678@live.qinglanji.com');
     expect(address.searchParams.get('nickname')).toBe('1385678');
