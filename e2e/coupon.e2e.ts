@@ -132,7 +132,7 @@ describe('my coupons', () => {
     const main = page.locator('main[data-route="/couponsSpecification"]');
     await main.getByText('退回规则').waitFor();
     await expect(main.getByRole('region').count()).resolves.toBe(4);
-    await screenshot(page, 'coupons-specification');
+    await screenshot(page, 'coupons-rules');
   });
 });
 

@@ -21,7 +21,7 @@ export type GoodsLayout = 'single' | 'multiple';
 export const goodsLayoutOf = (order: InvoiceOrderEntity): GoodsLayout =>
   order.orderGoodsResults?.length === 1 ? 'single' : 'multiple';
 
-/** Picture, name and specification of the one line of an order; tender packages differ. */
+/** Picture, name and SKU line of the one line of an order; tender packages differ. */
 export function singleGoodsView(order: InvoiceOrderEntity, g: InvoiceGoodsEntity) {
   if (order.activityType === 10) {
     const area = g.bidGoodsType === 1;

@@ -97,7 +97,7 @@ describe('browser pages', () => {
     expect([all[4].skuPrice, all[4].skuStock, all[5].skuPrice, all[5].skuStock]).toEqual([10, 3, 12.5, 0]);
   });
 
-  it('the SKU picture browser uses the specification picture only with needSkuImg', () => {
+  it('the SKU picture browser uses the variant picture only with needSkuImg', () => {
     expect(skuPages(g).map((p) => p.srcUrl)).toEqual([img('spec-a'), img('sku-b')]);
     const plain = goods({ goodsSkuDetailList: twoSkus });
     expect(skuPages(plain).map((p) => p.srcUrl)).toEqual([img('sku-a'), img('sku-b')]);

@@ -21,7 +21,7 @@ export function goodsPictures(goods: GoodsEntity): MediaEntity[] {
     .map((src) => new MediaEntity({ type: PICTURE, srcUrl: src, skuType: GOODS_MEDIA }));
 }
 
-/** A SKU's picture: its specification picture when the goods shows those, else its own. */
+/** A SKU's picture: its variant picture when the goods shows those, else its own. */
 export function skuPictureUrl(goods: GoodsEntity, sku: SkuEntity): string {
   if (goods.needSkuImg === true && sku.specificationImgUrl) return sku.specificationImgUrl;
   return sku.skuImgUrl ?? '';

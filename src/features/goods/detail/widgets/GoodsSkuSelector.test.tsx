@@ -65,7 +65,7 @@ function open(options: Partial<GoodsSkuSelectorOptions> = {}, g = goods()) {
 }
 
 describe('the SKU sheet of the goods detail', () => {
-  it('shows the specification picture and hands back the mode choice without closing', () => {
+  it('shows the SKU picture and hands back the mode choice without closing', () => {
     const calls = open();
     const picture = screen.getByRole('button', { name: '查看规格图片' }).querySelector('img');
     expect(picture?.getAttribute('src')).toBe(img('spec-a'));
