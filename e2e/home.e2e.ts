@@ -101,9 +101,14 @@ describe('home page', () => {
 
     await signInByCode(page, '15012345678');
     // The station messages plus the chat messages received since the bridge was reset.
-    await page.evaluate(
-      `import('/src/channels/ChannelUtil.ts').then((m) => { m.ChannelUtil.instance.unReadCount = 2; })`,
-    );
+    // The bridge announces its session, which recounts; a count read before that is replaced.
+    await page.evaluate(`(async () => {
+      const { ChannelUtil } = await import('/src/channels/ChannelUtil.ts');
+      const { EventBusManager } = await import('/src/core/events/EventBusManager.ts');
+      const { ChatSessionEvent } = await import('/src/core/events/events.ts');
+      ChannelUtil.instance.unReadCount = 2;
+      EventBusManager.emit(new ChatSessionEvent({ sessionId: '' }));
+    })()`);
     await bottomTabs(page).filter({ hasText: '首页' }).click();
     await expect.poll(() => badge(page)).toBe('9');
     await page.getByTestId('identity-badge').waitFor();

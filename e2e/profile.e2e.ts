@@ -87,7 +87,7 @@ describe('profile and real-name authentication', () => {
     const page = await start(NEW_PHONE);
     await push(page, '/userPage');
     await poll(() => profileRow(page, '真实姓名').textContent()).toContain('前去认证');
-    expect(await profileRow(page, '出生日期').textContent()).toContain('设置');
+    await poll(() => profileRow(page, '出生日期').textContent()).toContain('设置');
     await screenshot(page, 'profile-new-user');
 
     // Gender.
