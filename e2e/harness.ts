@@ -137,3 +137,46 @@ export async function showGallerySection(page: Page, title: string, settleMs = 0
   );
   if (settleMs > 0) await page.waitForTimeout(settleMs);
 }
+
+/** The stand-in accepts this SMS code for any phone. */
+export const DEMO_CODE = '246810';
+
+/**
+ * Loads the chunks a road needs once: a first load may make the dev server reload the page, which
+ * would lose state the road builds. Waits for the root page again afterwards.
+ */
+export async function warmUp(page: Page, modules: string[]): Promise<void> {
+  await page
+    .evaluate(`Promise.all(${JSON.stringify(modules)}.map((m) => import(m))).then(() => true)`)
+    .catch(() => false);
+  await page.waitForTimeout(500);
+  await page.waitForLoadState('load');
+  await page.waitForSelector('main[data-route="/"]');
+}
+
+/**
+ * Signs `phone` in with the demo SMS code through the sign-in page, then closes the dialogs and
+ * sheets the root page may greet a new sign-in with (they are not the road's subject).
+ * `welcome` is the toast to wait for; by default any sign-in success.
+ */
+export async function signInWithCode(
+  page: Page,
+  phone: string,
+  options: { lastPage?: string; welcome?: string | RegExp } = {},
+): Promise<void> {
+  await page.evaluate((lastPage) => {
+    void (window as any).__ql.navigator.push('/loginV2', { authType: 0, lastPage });
+  }, options.lastPage ?? '/');
+  await page.getByPlaceholder('请输入手机号').fill(phone);
+  await page.getByPlaceholder('请输入短信验证码').fill(DEMO_CODE);
+  await page.getByRole('button', { name: '阅读并同意服务条款和隐私政策' }).click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  const welcome = options.welcome ?? /登录成功/;
+  await page.getByText(welcome).first().waitFor();
+  await page.waitForSelector('main[data-route="/loginV2"]', { state: 'detached' });
+  await page.waitForTimeout(600);
+  await page.evaluate(() => {
+    const nav = (window as any).__ql.navigator;
+    nav.popWhile((e: { kind: string }) => e.kind !== 'page');
+  });
+}
