@@ -39,6 +39,7 @@ export function ActivityReceivedCouponAlert({
     if (act) latest.current.onFollowUp();
   };
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one timer for the alert's life
   useEffect(() => {
     let left = REWARD_COUNTDOWN;
     timer.current = setInterval(() => {
@@ -51,7 +52,6 @@ export function ActivityReceivedCouponAlert({
       setCountdown(left);
     }, 1000);
     return stop;
-    // biome-ignore lint/correctness/useExhaustiveDependencies: one timer for the alert's life
   }, []);
 
   const caption = ended.current ? '去查看' : `去查看（${countdown}s）`;

@@ -8,7 +8,7 @@ import { decimalText } from '@/shared/widgets/coupon/couponTexts';
 
 type Num = { value: number } | number | null | undefined;
 
-const valueOf = (n: Num): number | undefined =>
+const amountOf = (n: Num): number | undefined =>
   n === null || n === undefined ? undefined : Number(n.valueOf());
 
 /** A real written with its fraction: 8 reads "8.0", 8.5 "8.5". */
@@ -26,15 +26,15 @@ export interface CouponAmount {
 }
 
 export function couponAmount(isDiscount: boolean, discount: Num, price: Num): CouponAmount {
-  if (isDiscount) return { discount: true, figure: realText((valueOf(discount) ?? 0) / 10), small: false };
-  const figure = decimalText(valueOf(price) ?? 0);
+  if (isDiscount) return { discount: true, figure: realText((amountOf(discount) ?? 0) / 10), small: false };
+  const figure = decimalText(amountOf(price) ?? 0);
   return { discount: false, figure, small: figure.length >= 8 };
 }
 
 /** "满" amount "可用" when a threshold applies; empty otherwise or without an amount. */
 export function demandText(demand: boolean | undefined, demandPrice: Num): string {
   if (demand !== true) return '';
-  const amount = valueOf(demandPrice);
+  const amount = amountOf(demandPrice);
   return amount === undefined ? '' : `满${decimalText(amount)}可用`;
 }
 
@@ -47,12 +47,12 @@ export function activityScopeText(acceptGoodsType: string | undefined): string {
 
 /** The validity of an offered coupon: fixed dates, days after receipt, or long valid. */
 export function offeredValidityText(c: GeneralActivityCoupon): string {
-  const type = valueOf(c.expireDateType);
+  const type = amountOf(c.expireDateType);
   if (type === 1) return `${c.termStart ?? ''} ~ ${c.termEnd ?? ''}`;
   if (type === 2) {
-    const start = valueOf(c.startDayCount) ?? 0;
+    const start = amountOf(c.startDayCount) ?? 0;
     const from = start > 0 ? `${decimalText(start)}天内` : '立即';
-    return `领取后${from}生效，有效期${decimalText(valueOf(c.expDayCount) ?? 0)}天`;
+    return `领取后${from}生效，有效期${decimalText(amountOf(c.expDayCount) ?? 0)}天`;
   }
   return '长期有效';
 }
