@@ -8,6 +8,7 @@ import { AppFrame } from '@/app/frame/AppFrame';
 import { toastHost } from '@/app/frame/ToastHost';
 import { NavigatorHost, navigator } from '@/app/navigation';
 import { ucpBaseUrl } from '@/config/env';
+import type { JsonMap } from '@/core/json';
 import { DioMethod, HttpClient } from '@/core/network';
 import { CouponActivityReceivedEntity } from '@/entity/CouponEntity';
 import { preferencesSeam } from '@/platform/preferences';
@@ -42,7 +43,7 @@ async function mount() {
   await screen.findByText('root');
 }
 
-async function stores(userId: string | null, userInfo: Record<string, unknown> = {}) {
+async function stores(userId: string | null, userInfo: JsonMap = {}) {
   preferencesSeam.use(new PreferencesDouble());
   await MallStorage.openInMemory();
   if (!userId) return;

@@ -59,10 +59,8 @@ const ActivityCommonPage = observer(function ActivityCommonPage() {
     };
     return made;
   });
-  useEffect(() => {
-    void state.activityReq();
-    return () => state.dispose();
-  }, [state]);
+  // The controller goes with the route entry, which disposes it.
+  useEffect(() => state.start(), [state]);
 
   const a = state.activityCommonEntity;
   const loaded = state.loaded;

@@ -52,6 +52,7 @@ export class ActivityCommonPageState {
   /** Bumped after an identity change, so views read the stores again. */
   storeVersion = 0;
   private signing = false;
+  private started = false;
   private disposed = false;
   ports: ActivityCommonPorts | null = null;
 
@@ -61,7 +62,8 @@ export class ActivityCommonPageState {
     private readonly now: () => Date = () => new Date(),
   ) {
     this.actId = activityIdOf(arg);
-    makeAutoObservable<ActivityCommonPageState, 'nav' | 'now' | 'signing' | 'disposed'>(this, {
+    makeAutoObservable<ActivityCommonPageState, 'nav' | 'now' | 'signing' | 'started' | 'disposed'>(this, {
+      started: false,
       nav: false,
       now: false,
       signing: false,
@@ -72,6 +74,13 @@ export class ActivityCommonPageState {
 
   get loaded(): boolean {
     return this.requestState === RequestState.succeed;
+  }
+
+  /** The first load; a second call (a view mounted twice) asks nothing more. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.activityReq();
   }
 
   dispose(): void {

@@ -37,10 +37,8 @@ const ActivityRookiePage = observer(function ActivityRookiePage() {
       ));
     return made;
   });
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
+  // The controller goes with the route entry, which disposes it.
+  useEffect(() => state.start(), [state]);
   useBackScope(() => {
     entry.close(true);
     return false;
