@@ -44,7 +44,9 @@ describe('activities', () => {
     const main = page.locator('main[data-route="/activityCommon"]');
     await main.getByRole('button', { name: '签到并领取活动奖励' }).waitFor();
     await main.getByTestId('offered-coupon').first().waitFor();
-    await page.waitForTimeout(400);
+    // Background and sub-title pictures, and the sign-in toast gone.
+    await expect.poll(() => main.locator('[data-image-state="done"]').count(), { timeout: 8000 }).toBe(2);
+    await page.getByText(/登录成功/).waitFor({ state: 'detached' });
     await screenshot(page, 'activity-common');
 
     await main.getByRole('button', { name: '签到并领取活动奖励' }).click();
@@ -66,6 +68,8 @@ describe('activities', () => {
     await signInWithCode(page, '13900001111');
     await push(page, '/activityCommon', '31');
     const main = page.locator('main[data-route="/activityCommon"]');
+    await expect.poll(() => main.locator('[data-image-state="done"]').count(), { timeout: 8000 }).toBe(2);
+    await page.getByText(/登录成功/).waitFor({ state: 'detached' });
     await main.getByRole('button', { name: '签到并领取活动奖励' }).click();
     const gate = page.getByRole('dialog', { name: '此活动仅限医疗机构参与' });
     await gate.getByText('检测到您当前没有注册医疗机构身份，是否去注册？').waitFor();
@@ -97,6 +101,7 @@ describe('activities', () => {
     const main = page.locator('main[data-route="/activityRookie"]');
     await main.getByText('您当前剩余可参与次数为1次').waitFor();
     await main.getByTestId('rookie-goods').first().waitFor();
+    await page.getByText(/登录成功/).waitFor({ state: 'detached' });
     await page.waitForTimeout(400);
     await screenshot(page, 'activity-rookie-not-joined');
     await main.getByTestId('rookie-goods').first().getByRole('button', { name: '立即参与' }).click();
@@ -110,6 +115,7 @@ describe('activities', () => {
     const main = page.locator('main[data-route="/activityRookie"]');
     await main.getByText('您当前剩余可参与次数为0次').waitFor();
     await main.getByTestId('rookie-goods').first().waitFor();
+    await page.getByText(/登录成功/).waitFor({ state: 'detached' });
     await page.waitForTimeout(400);
     await screenshot(page, 'activity-rookie-joined');
     const join = main.getByTestId('rookie-goods').first().getByRole('button', { name: '立即参与' });
