@@ -14,14 +14,14 @@ export function showScreenshotControl(shot: () => void): void {
   b.dataset.simulator = 'screenshot';
   Object.assign(b.style, {
     position: 'fixed',
-    left: '4px',
-    top: '45%',
+    right: '4px',
+    bottom: '120px',
     zIndex: '3000',
     width: '36px',
     height: '36px',
     borderRadius: '18px',
     border: '1px dashed #c1c1c1',
-    background: 'rgba(32, 33, 34, 0.55)',
+    background: 'rgba(32, 33, 34, 0.45)',
     color: '#fff',
     fontSize: '11px',
     padding: '0',

@@ -18,12 +18,12 @@ export const POSTER_FALLBACK = 'assets/images/icon_bg_default_big.jpg';
 /** Where the parts of the card sit, in card units. */
 export const POSTER_LAYOUT = {
   inset: 20,
-  greetingTop: 10,
+  greetingTop: 12,
   coverTop: 34,
   coverHeight: 240,
-  priceTop: 282,
-  nameTop: 322,
-  qrTop: 344,
+  priceTop: 278,
+  nameTop: 314,
+  qrTop: 340,
   qrSize: 100,
 } as const;
 
@@ -155,7 +155,7 @@ export async function capturePoster(content: PosterContent, scale = 3): Promise<
   ctx.fillStyle = '#ff3b30';
   ctx.font = `12px ${FONT}`;
   ctx.fillText(POSTER_PRICE, L.inset, L.priceTop);
-  ctx.fillText(POSTER_PRICE_HINT, L.inset, L.priceTop + 18);
+  ctx.fillText(POSTER_PRICE_HINT, L.inset, L.priceTop + 16);
 
   ctx.fillStyle = '#000';
   ctx.font = `14px ${FONT}`;
