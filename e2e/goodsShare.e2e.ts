@@ -114,7 +114,9 @@ describe('goods sharing and comments', () => {
     await comments.getByRole('article').first().waitFor();
     await page.waitForTimeout(400);
     await screenshot(page, 'goods-comments-page');
-    const scroller = comments.locator('[data-windowed-rows]').locator('xpath=ancestor::div[contains(@class, "scroll")][1]');
+    const scroller = comments
+      .locator('[data-windowed-rows]')
+      .locator('xpath=ancestor::div[contains(@class, "scroll")][1]');
     await expect
       .poll(
         async () => {

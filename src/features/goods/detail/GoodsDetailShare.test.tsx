@@ -108,8 +108,22 @@ describe('goodShare', () => {
     await settle(30);
     expect(saved()).toHaveLength(records);
     expect(channelClicks()).toHaveLength(clicks);
-    if (records) expect(saved()[0]).toMatchObject({ shareId: 'share-1', goodsNo: 'G1', shareChannel: 'APP', shareType: 'LINK', userMobile: MOBILE });
-    if (clicks) expect(channelClicks()[0]).toEqual({ goodsId: '7', goodsName: '口罩', shareId: 'share-1', shareType: 'LINK', fromScene: 'test' });
+    if (records)
+      expect(saved()[0]).toMatchObject({
+        shareId: 'share-1',
+        goodsNo: 'G1',
+        shareChannel: 'APP',
+        shareType: 'LINK',
+        userMobile: MOBILE,
+      });
+    if (clicks)
+      expect(channelClicks()[0]).toEqual({
+        goodsId: '7',
+        goodsName: '口罩',
+        shareId: 'share-1',
+        shareType: 'LINK',
+        fromScene: 'test',
+      });
   });
 });
 
@@ -135,7 +149,9 @@ describe('the share sheet', () => {
     expect(saved().map((s) => s.shareType)).toEqual(['WECHAT']);
     expect(channelClicks().map((c) => c.shareType)).toEqual(['WECHAT', 'CANCEL']);
     expect(channelClicks().every((c) => c.shareId === id)).toBe(true);
-    const button = vi.mocked(TarselHelper.clickEvent).mock.calls.find((c) => c[0] === 'goods_detail_share_btn_click');
+    const button = vi
+      .mocked(TarselHelper.clickEvent)
+      .mock.calls.find((c) => c[0] === 'goods_detail_share_btn_click');
     expect(button?.[2]?.extraProps).toMatchObject({ shareId: 'came-from', fromScene: 'test' });
     // The phone number goes only to the service.
     expect(JSON.stringify(vi.mocked(TarselHelper.clickEvent).mock.calls)).not.toContain(MOBILE);
@@ -187,7 +203,9 @@ describe('the share sheet', () => {
     state.showShareDrawer();
     await settle();
     expect(sheetOpen('商品分享')).toBe(false);
-    expect(vi.mocked(TarselHelper.clickEvent).mock.calls.map((c) => c[0])).toContain('goods_detail_share_btn_click');
+    expect(vi.mocked(TarselHelper.clickEvent).mock.calls.map((c) => c[0])).toContain(
+      'goods_detail_share_btn_click',
+    );
   });
 });
 
