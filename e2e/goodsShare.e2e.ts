@@ -1,3 +1,4 @@
+import { writeFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type Session, screenshot, signInWithCode, standinLog } from './harness';
@@ -33,6 +34,43 @@ const shareTypes = async (baseUrl: string) =>
   (await standinLog(baseUrl))
     .filter((r) => r.path === SHARE_SAVE)
     .map((r) => JSON.parse(r.body) as { shareType: string; shareId: string; userMobile: string });
+
+/**
+ * Reads the newest poster file of the app's documents, samples its QR area (painted at three
+ * times the card size, 20 from the left, 340 from the top, 100 wide) and decodes it.
+ */
+const READ_POSTER = `(async () => {
+  const { decodeQrModules } = await import('/src/test/qrDecode.ts');
+  const cache = await caches.open('ql-documents');
+  const keys = (await cache.keys()).filter((k) => k.url.endsWith('.png')).sort((a, b) => a.url.localeCompare(b.url));
+  const blob = await (await cache.match(keys[keys.length - 1])).blob();
+  const bitmap = await createImageBitmap(blob);
+  const canvas = document.createElement('canvas');
+  canvas.width = bitmap.width;
+  canvas.height = bitmap.height;
+  const ctx = canvas.getContext('2d');
+  ctx.drawImage(bitmap, 0, 0);
+  const scale = bitmap.width / 300;
+  const left = 20 * scale, top = 340 * scale, side = 100 * scale;
+  const pixels = ctx.getImageData(0, 0, bitmap.width, bitmap.height).data;
+  const dark = (x, y) => pixels[(Math.floor(y) * bitmap.width + Math.floor(x)) * 4] < 128;
+  let text = '';
+  for (let n = 21; n <= 57 && !text; n += 4) {
+    const cell = side / (n + 4);
+    const rows = [];
+    for (let y = 0; y < n; y++) {
+      const row = [];
+      for (let x = 0; x < n; x++) row.push(dark(left + (x + 2.5) * cell, top + (y + 2.5) * cell));
+      rows.push(row);
+    }
+    try { text = decodeQrModules(rows); } catch { text = ''; }
+    if (!text.includes('/goodsDetail/')) text = '';
+  }
+  const bytes = new Uint8Array(await blob.arrayBuffer());
+  let binary = '';
+  for (const b of bytes) binary += String.fromCharCode(b);
+  return { text, png: btoa(binary) };
+})()`;
 
 let s: Session | undefined;
 afterEach(async () => {
@@ -100,8 +138,17 @@ describe('goods sharing and comments', () => {
     await page.waitForTimeout(400);
     expect(await page.getByRole('region', { name: '分享海报' }).count()).toBe(1);
     await screenshot(page, 'goods-share-screenshot-poster');
-    await poster.getByRole('button', { name: '取消' }).click();
+
+    // The poster goes to WeChat as a picture file; its QR code reads back as the share link.
+    await poster.getByRole('button', { name: '微信好友' }).click();
+    await page.getByText('分享图片到微信好友').waitFor();
+    await page.getByRole('button', { name: '发送' }).click();
     await poster.waitFor({ state: 'detached' });
+    const read = (await page.evaluate(READ_POSTER)) as { text: string; png: string };
+    writeFileSync('test-results/goods-share-poster-picture.png', Buffer.from(read.png, 'base64'));
+    const postWechat = (await shareTypes(baseUrl)).filter((r) => r.shareType === 'POST');
+    expect(read.text).toMatch(new RegExp(`/goodsDetail/${goodsId}\\?shareId=[0-9a-f-]{36}$`));
+    expect(postWechat.map((r) => r.shareId)).toContain(read.text.slice(read.text.indexOf('shareId=') + 8));
 
     // The comments block leads to every comment.
     const header = detail.getByRole('button', { name: /用户评价\(5\)/ });
