@@ -97,7 +97,7 @@ describe('GoodsCommentsItem', () => {
     fireEvent.click(screen.getByRole('button', { name: '评价视频2' }));
     expect(images).toHaveBeenCalledWith('/goodsComments', PICTURE);
     expect(videos).toHaveBeenCalledWith('/goodsComments', VIDEO);
-    expect(pushed).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(pushed).toHaveBeenCalledTimes(2));
     const first = pushed.mock.calls[0][0]() as { props: Record<string, unknown> };
     const second = pushed.mock.calls[1][0]() as { props: Record<string, unknown> };
     expect(first.props).toEqual({ imageList: [PICTURE, VIDEO], initIndex: 0 });

@@ -6,7 +6,6 @@ import { drawSvg } from '@/shared/utils/svgIcons';
 import { assetImageUrl } from '@/shared/widgets/assetImages';
 import { loadableMedia } from '@/shared/widgets/goodsMedia/mediaAddress';
 import { LoadingIndicator } from '@/shared/widgets/LoadingIndicator';
-import { openMediaPlayer } from '@/shared/widgets/media/MediaPlayerWidget';
 import styles from './GoodsComments.module.css';
 
 /** Media taps are reported for the comments page wherever the row is shown. */
@@ -44,15 +43,15 @@ export function commentView(c: OrderUserComments): CommentView {
 export const isVideoAddress = (address: string): boolean => address.endsWith('.mp4');
 
 /** A thumbnail tap: a video plays alone, a picture opens the pictures at its place. */
-export function openCommentMedia(pictures: string[], index: number): void {
+export async function openCommentMedia(pictures: string[], index: number): Promise<void> {
   const address = pictures[index] ?? '';
-  if (isVideoAddress(address)) {
-    TarselHelper.videoCheckEvent(COMMENTS_TRACK_PAGE, address);
-    void openMediaPlayer({ videoUrl: loadableMedia(address) });
-  } else {
-    TarselHelper.imageCheckEvent(COMMENTS_TRACK_PAGE, address);
-    void openMediaPlayer({ imageList: pictures.map((p) => loadableMedia(p)), initIndex: index });
-  }
+  const video = isVideoAddress(address);
+  if (video) TarselHelper.videoCheckEvent(COMMENTS_TRACK_PAGE, address);
+  else TarselHelper.imageCheckEvent(COMMENTS_TRACK_PAGE, address);
+  // The viewer's code loads with the first tap.
+  const { openMediaPlayer } = await import('@/shared/widgets/media/MediaPlayerWidget');
+  if (video) void openMediaPlayer({ videoUrl: loadableMedia(address) });
+  else void openMediaPlayer({ imageList: pictures.map((p) => loadableMedia(p)), initIndex: index });
 }
 
 export interface GoodsCommentsItemProps {
@@ -96,7 +95,7 @@ export function GoodsCommentsItem({ comment, showFooter, isLast, hasMore }: Good
               type="button"
               className={styles.thumb}
               aria-label={isVideoAddress(address) ? `评价视频${i + 1}` : `评价图片${i + 1}`}
-              onClick={() => openCommentMedia(pictures, i)}
+              onClick={() => void openCommentMedia(pictures, i)}
             >
               <NetworkImage
                 src={isVideoAddress(address) ? '' : loadableMedia(address)}

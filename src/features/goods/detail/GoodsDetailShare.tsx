@@ -18,7 +18,9 @@ import {
   SHARE_WX_SESSION,
   ShareGoodsDrawer,
 } from '@/shared/widgets/share/ShareGoodsDrawer';
-import { SHARE_SAVE_PICTURE, ShareGoodsPosterDrawer } from '@/shared/widgets/share/ShareGoodsPosterDrawer';
+
+/** The poster's label of the album; the poster's code (QR painter) loads when a poster opens. */
+const SHARE_SAVE_PICTURE = '保存图片';
 
 // Sharing of the goods detail: the share sheet (WeChat, link, poster), the poster sheet, the
 // share records and clicks, the share-task points and the report of a visit through a link.
@@ -112,7 +114,7 @@ export class GoodsDetailShare {
           close();
           this.page.setScreenShot(true);
           if (option === SHARE_POSTER) {
-            this.showSharePosterDrawer(id);
+            void this.showSharePosterDrawer(id);
             this.goodShare('POST', id, 2);
           }
         }}
@@ -131,10 +133,18 @@ export class GoodsDetailShare {
   }
 
   /** The poster; with an empty share id (a screenshot) the poster gets its own. */
-  showSharePosterDrawer(shareId: string): void {
+  async showSharePosterDrawer(shareId: string): Promise<void> {
     if (this.blocked) return;
     this.page.setScreenShot(false);
     const id = shareId || newShareId();
+    let ShareGoodsPosterDrawer: typeof import('@/shared/widgets/share/ShareGoodsPosterDrawer').ShareGoodsPosterDrawer;
+    try {
+      ({ ShareGoodsPosterDrawer } = await import('@/shared/widgets/share/ShareGoodsPosterDrawer'));
+    } catch {
+      this.page.setScreenShot(true);
+      return;
+    }
+    if (this.page.isDisposed) return;
     const link = this.link(id);
     let sheet: RouteEntry | null = null;
     const close = () => sheet?.close();

@@ -233,7 +233,7 @@ export class GoodsDetailState {
   private onScreenShot(): void {
     if (this.disposed || !this.screenShot) return;
     if (this.entry && navigator.current !== this.entry) return;
-    this.share.showSharePosterDrawer('');
+    void this.share.showSharePosterDrawer('');
   }
 
   /** "back_btn_click", sent on every pop of the page. */
