@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, type Session, screenshot, signInWithCode, standinLog, warmUp } from './harness';
+import { openApp, type Session, screenshot, signInWithCode, standinLog, loadChunks } from './harness';
 import { push } from './routes';
 
 // Activities in Chromium against the stand-in: a general activity signed by an institution and
@@ -18,7 +18,7 @@ async function start(): Promise<Page> {
   s = await openApp('/');
   const { page } = s;
   await page.waitForSelector('main[data-route="/"]');
-  await warmUp(page, [
+  await loadChunks(page, [
     '/src/features/auth/LoginV2Page.tsx',
     '/src/features/auth/multi/MultipleIdentities.tsx',
     '/src/features/activity/ActivityCommonPage.tsx',
