@@ -222,3 +222,9 @@ export default [
 export function addressOwnedBy(userId: string, addressId: string): boolean {
   return bookOf(userId).some((a) => idText(a.id) === addressId);
 }
+
+/** The user's address of this id as the list writes it (points orders copy their receiver from it). */
+export function addressOf(userId: string, addressId: string): Record<string, any> | undefined {
+  const found = bookOf(userId).find((a) => idText(a.id) === addressId);
+  return found ? (ordered(found) as Record<string, any>) : undefined;
+}
