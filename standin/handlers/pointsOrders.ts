@@ -246,18 +246,13 @@ export default [
   }),
 
   http.get(route('/api/mall/common/expect_delivery'), ({ request }) =>
-    withUser(request, () => {
+    withUser(request, (session) => {
       const q = new URL(request.url).searchParams;
       const orderNo = q.get('orderNo') ?? '';
       if (!q.get('logisticId') || !orderNo) return mallFail('参数错误', '400');
-      for (const book of state().byUser.values()) {
-        const o = book.orders.find((x) => x.json.orderNo === orderNo);
-        if (o) {
-          const text = seeds().expectDelivery[String(o.json.logisticsCompanyNo ?? '')];
-          return text ? mallOk(JSON.stringify(text)) : mallOk(null);
-        }
-      }
-      return mallOk(null);
+      const o = find(session.userId, orderNo);
+      const text = o ? seeds().expectDelivery[String(o.json.logisticsCompanyNo ?? '')] : undefined;
+      return mallOk(text ? JSON.stringify(text) : null);
     }),
   ),
 
