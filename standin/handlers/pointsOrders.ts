@@ -204,6 +204,17 @@ export default [
         return ubpFail('订单状态已变更，无法确认收货', 400);
       o.json.orderStatus = 'COMPLETED';
       o.json.completionTime = now();
+      const last = o.traces.at(-1);
+      if (last && !String(last.Action).startsWith('3'))
+        o.traces = [
+          ...o.traces,
+          {
+            Action: '3',
+            AcceptStation: '已签收，签收人：本人',
+            AcceptTime: now(),
+            Location: o.json.receiverCity ?? null,
+          },
+        ];
       return ubpOk(true);
     }),
   ),
