@@ -89,3 +89,17 @@ export function isSubscriptionLink(link: string, webBase = mallWebBaseUrl()): bo
     return false;
   }
 }
+
+export const HOME_PAGE_SIZE = 20;
+
+/** The notice body of the home plate for one page. */
+export function homeNoticeBody(area: BidAreaEntity, pageNumber: number, infoType: number): JsonMap {
+  return {
+    keyword: '',
+    pageNumber,
+    pageSize: HOME_PAGE_SIZE,
+    infoType,
+    isAppBidHomePage: 1,
+    ...areaKeys(area),
+  };
+}

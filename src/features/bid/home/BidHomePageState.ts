@@ -9,7 +9,7 @@ import {
   LocationResultEvent,
   type Subscription,
 } from '@/core/events';
-import { isJsonMap, type JsonMap } from '@/core/json';
+import { isJsonMap } from '@/core/json';
 import { DioMethod, HttpClient, UbpResponse } from '@/core/network';
 import { NetworkUtil } from '@/core/services/NetworkUtil';
 import { BidAreaEntity } from '@/entity/bid/BidAreaEntity';
@@ -33,24 +33,10 @@ import {
   readBanner,
   readWord,
 } from '../common/bidRequests';
-import { areaKeys, countOf, isSubscriptionLink, matchDeviceCity } from '../common/bidTexts';
+import { countOf, homeNoticeBody, isSubscriptionLink, matchDeviceCity } from '../common/bidTexts';
 
 // The tender plate of the home page: hot words, banners and the newest notices of the chosen
 // location, with the location prompt and the device location. It lives as long as the home page.
-
-export const HOME_PAGE_SIZE = 20;
-
-/** The notice body of the home plate for one page. */
-export function homeNoticeBody(area: BidAreaEntity, pageNumber: number, infoType: number): JsonMap {
-  return {
-    keyword: '',
-    pageNumber,
-    pageSize: HOME_PAGE_SIZE,
-    infoType,
-    isAppBidHomePage: 1,
-    ...areaKeys(area),
-  };
-}
 
 class UnreadableReply extends Error {}
 

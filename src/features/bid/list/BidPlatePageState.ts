@@ -5,12 +5,17 @@ import { DioMethod, HttpClient, UbpResponse } from '@/core/network';
 import { BidInfoEntity } from '@/entity/bid/BidInfoEntity';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { RequestState } from '@/shared/constants/enums';
-import { TimeUtils } from '@/shared/utils/TimeUtils';
 import type { DropDownMenuState } from '@/shared/widgets/dropDownMenu/DropDownMenuState';
 import { PagedListState, type PageResult, pageFailed } from '@/shared/widgets/windowedList';
 import { areaSelectListReq, bidUrl } from '../common/bidRequests';
 import { countOf } from '../common/bidTexts';
-import { type PlateFilters, plateFilters, plateNoticeBody, plateRegionItems } from './bidListBodies';
+import {
+  overviewDate,
+  type PlateFilters,
+  plateFilters,
+  plateNoticeBody,
+  plateRegionItems,
+} from './bidListBodies';
 
 // "/bidPlate": one area plate: its overview, the pinned filter row and its notices.
 
@@ -159,15 +164,5 @@ function safeCount(value: unknown): number {
     return countOf(value);
   } catch {
     return 0;
-  }
-}
-
-/** The overview's release date: an empty text stays empty, a missing one is "--". */
-export function overviewDate(value: unknown): string {
-  if (typeof value !== 'string') return '--';
-  try {
-    return TimeUtils.dateTimeTtoDate(value);
-  } catch {
-    return '--';
   }
 }

@@ -127,3 +127,13 @@ export function searchBody(keyword: string, pageNumber: number, f: SearchFilters
   }
   return body;
 }
+
+/** The overview's release date: an empty text stays empty, a missing one is "--". */
+export function overviewDate(value: unknown): string {
+  if (typeof value !== 'string') return '--';
+  try {
+    return TimeUtils.dateTimeTtoDate(value);
+  } catch {
+    return '--';
+  }
+}
