@@ -36,7 +36,12 @@ function deps(over: Partial<BidHomeDeps> = {}): BidHomeDeps {
 }
 
 const cached = (title: string) =>
-  new BidInfoEntity({ id: 1, infoTitle: title, infoType: 1, releaseTime: '2026-12-20 09:00:00' }).toJson();
+  BidInfoEntity.fromJson({
+    id: 1,
+    infoTitle: title,
+    infoType: 1,
+    releaseTime: '2026-12-20 09:00:00',
+  }).toJson();
 
 beforeEach(async () => {
   await freshStores();

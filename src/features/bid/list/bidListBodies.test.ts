@@ -26,12 +26,18 @@ describe('the search body', () => {
     ['全部 everywhere', () => {}, {}],
     [
       '招标信息 and 标题',
-      (f) => (choose(f.infoTypeModel.list, 1), choose(f.searchTypeModel.list, 1)),
+      (f) => {
+        choose(f.infoTypeModel.list, 1);
+        choose(f.searchTypeModel.list, 1);
+      },
       { infoType: 1, searchType: 1 },
     ],
     [
       '中标信息 and 正文',
-      (f) => (choose(f.infoTypeModel.list, 2), choose(f.searchTypeModel.list, 2)),
+      (f) => {
+        choose(f.infoTypeModel.list, 2);
+        choose(f.searchTypeModel.list, 2);
+      },
       { infoType: 2, searchType: 2 },
     ],
     ['最近1天', (f) => choose(f.timeTypeModel.list, 1), { startTime: '2026-12-26', endTime: '2026-12-27' }],
