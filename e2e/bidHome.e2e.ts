@@ -84,6 +84,13 @@ describe('tender home plate', () => {
     await expect.poll(() => location.getByRole('option', { name: '浙江', selected: true }).count()).toBe(1);
     await location.getByRole('option', { name: '杭州' }).first().waitFor();
     await screenshot(page, 'bid-location-page');
+    await page.goBack();
+    await location.waitFor({ state: 'detached' });
+
+    // The tender mode's second tab is the area plates.
+    await page.getByRole('tablist', { name: '底部导航' }).getByRole('tab', { name: '板块' }).click();
+    await page.getByTestId('bid-area-plate').getByTestId('bid-area-tile').first().waitFor();
+    await screenshot(page, 'bid-area-tab');
   });
 });
 
