@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, type Session, screenshot, standinLog, warmUp } from './harness';
+import { loadChunks, openApp, type Session, screenshot, standinLog } from './harness';
 import { push } from './routes';
 
 // The tender plates in Chromium against the stand-in: the home page's tender plate with its tabs
@@ -23,7 +23,7 @@ afterEach(async () => {
 
 async function open(): Promise<Page> {
   s = await openApp('/', { storage: CONSENTED });
-  await warmUp(s.page, CHUNKS);
+  await loadChunks(s.page, CHUNKS);
   return s.page;
 }
 
