@@ -117,7 +117,7 @@ const BidPlatePage = observer(function BidPlatePage() {
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const leave = () => route.close();
   return (
-    <div className={styles.page} data-testid="bid-plate">
+    <div className={styles.page} data-testid="bid-plate-page">
       <BidAreaPlateAppBar
         title={page.areaName}
         hideBack={false}
