@@ -21,7 +21,9 @@ import {
   ubpOk,
   ucpOk,
 } from '../http';
+import { parseJsonText, toJsonText } from '../json';
 import { defineState } from '../state';
+import { institutionTenantInfo } from './hospitalInfo';
 import { greetingReceivedBy } from './message';
 
 // The app shell: the root page's start-up requests (tender web configuration, badges, points
@@ -96,7 +98,11 @@ export default [
       const tenantId = query(request).get('tenantId') ?? '';
       const logged = state().loggedTenants.has(tenantId);
       state().loggedTenants.add(tenantId);
-      return mallOk(logged ? tenantInfoLoggedText : tenantInfoText);
+      const base = logged ? tenantInfoLoggedText : tenantInfoText;
+      // An institution the institution area keeps adds its administrator, name and type.
+      const institution = institutionTenantInfo(tenantId);
+      if (!institution) return mallOk(base);
+      return mallOk(toJsonText({ ...parseJsonText<Record<string, unknown>>(base), ...institution }));
     }),
   ),
   http.get(route('/api/mall/general_activity/general_activity_coupon_login'), ({ request }) =>
