@@ -1,18 +1,7 @@
 import { isLosslessNumber } from 'lossless-json';
 import { sessionOf, withUser } from '../auth';
 import seedText from '../fixtures/hospitalInfo/institutions.json?raw';
-import {
-  http,
-  mallFail,
-  mallOk,
-  query,
-  readJsonBody,
-  route,
-  ubpFail,
-  ubpOk,
-  ucpFail,
-  ucpOk,
-} from '../http';
+import { http, mallFail, mallOk, query, readJsonBody, route, ubpFail, ubpOk, ucpFail, ucpOk } from '../http';
 import { fixture, int, parseJsonText, toJsonText } from '../json';
 import { defineState } from '../state';
 import { accountOfUser, accountOwner, demoSmsCode } from './ucp';
@@ -208,14 +197,17 @@ export default [
     return ubpOk(toJsonText({ ...inst.status, adminMobile: inst.adminMobile, adminName: inst.adminName }));
   }),
   http.get(route('/api/ubp/client/hospital/certificate_info'), ({ request }) =>
-    withAdmin(request, (inst) => mallOk(toJsonText(inst.certificates)), () => mallFail('无权查看', '403')),
+    withAdmin(
+      request,
+      (inst) => mallOk(toJsonText(inst.certificates)),
+      () => mallFail('无权查看', '403'),
+    ),
   ),
   ...(['business', 'practice'] as const).map((kind) =>
     http.post(route(`/api/ubp/client/hospital/${kind}_license_ocr`), ({ request }) =>
       withUser(request, async () => {
         const body = await readJsonBody<Json>(request);
-        if (!HTTP_URL.test(text(body.imgUrl)))
-          return mallFail('未识别到证件信息，请重新上传清晰的证件照片');
+        if (!HTTP_URL.test(text(body.imgUrl))) return mallFail('未识别到证件信息，请重新上传清晰的证件照片');
         return mallOk(toJsonText(state().ocr[kind]));
       }),
     ),
@@ -396,7 +388,7 @@ export default [
       // The id is a JSON number, written digit for digit.
       if (!isLosslessNumber(body.id)) return ubpFail('参数错误', 400);
       const app = findApplication(inst, body.id);
-      if (!app || app.applyStatus !== 'PASS') return ubpFail('申请记录不存在', 404);
+      if (app?.applyStatus !== 'PASS') return ubpFail('申请记录不存在', 404);
       const dept = leafDepartments(inst.departments).find(
         (d) => d.id === text(body.deptId) && d.orgId === text(body.orgId),
       );
@@ -429,7 +421,9 @@ export default [
         return ubpFail('您已是该机构成员，无需重复申请', 1);
       if (account.registerStatus === 'AUDIT')
         return ubpFail('您的机构注册申请正在审核中，暂不能加入其他机构', 1053);
-      const mine = inst.applications.find((a) => a.accountId === account.accountId && a.applyStatus === 'AUDIT');
+      const mine = inst.applications.find(
+        (a) => a.accountId === account.accountId && a.applyStatus === 'AUDIT',
+      );
       return ubpOk(toJsonText(organOf(inst, mine ?? null)));
     }),
   ),

@@ -49,7 +49,11 @@ export const ChangeHospitalAdminPage = observer(function ChangeHospitalAdminPage
             </div>
           </div>
         </div>
-        <WideButtonRadius text="确定转让" isEnabled={state.isBtnEnable} onPressed={() => void state.onSureBtnTap()} />
+        <WideButtonRadius
+          text="确定转让"
+          isEnabled={state.isBtnEnable}
+          onPressed={() => void state.onSureBtnTap()}
+        />
       </div>
     </div>
   );

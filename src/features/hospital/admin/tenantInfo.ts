@@ -1,6 +1,6 @@
 import { mallBaseUrl, ucpBaseUrl } from '@/config/env';
+import { AdminChangeEvent, EventBusManager } from '@/core/events';
 import { isJsonMap, type JsonValue } from '@/core/json';
-import { EventBusManager, AdminChangeEvent } from '@/core/events';
 import { DioMethod, HttpClient, HttpFailure, MallResponse, UcpResponse } from '@/core/network';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { showShortToast } from '@/shared/utils/Utils';
@@ -33,7 +33,12 @@ export async function getTenantInfo(tenantId: string): Promise<TenantInfo | null
     const res = MallResponse.fromResponse(reply);
     if (res.code !== '0' || !isJsonMap(res.data)) return null;
     const d = res.data;
-    return { adminName: textOf(d.adminName), adminMobile: textOf(d.adminMobile), name: textOf(d.name), type: textOf(d.type) };
+    return {
+      adminName: textOf(d.adminName),
+      adminMobile: textOf(d.adminMobile),
+      name: textOf(d.name),
+      type: textOf(d.type),
+    };
   } catch {
     showShortToast('获取信息失败，请稍后重试');
     return null;

@@ -100,7 +100,9 @@ const LicenceBlock = observer(function LicenceBlock({
   const business = kind === 'business';
   const e = state.hospitalAuthEntity;
   const s = state.certificateStatusEntity;
-  const status: LicenseStatusEntity | undefined = business ? s.businessLicenseStatus : s.practiceLicenseStatus;
+  const status: LicenseStatusEntity | undefined = business
+    ? s.businessLicenseStatus
+    : s.practiceLicenseStatus;
   const locked = isLicenceLocked(status);
   const picture = business ? e.businessLicense : e.practiceLicense;
   const remind = s.remindStatus === true ? licenceRemind(status) : '';
@@ -211,7 +213,9 @@ export const HospitalInfoSubPage = observer(function HospitalInfoSubPage({
   useEffect(() => {
     void state.load();
   }, [state]);
-  const badge = showsReminder(state.certificateStatusEntity) ? state.certificateStatusEntity.titleMessage : null;
+  const badge = showsReminder(state.certificateStatusEntity)
+    ? state.certificateStatusEntity.titleMessage
+    : null;
   const tabs = ['基础信息', '证照信息'];
   return (
     <>
@@ -234,10 +238,18 @@ export const HospitalInfoSubPage = observer(function HospitalInfoSubPage({
         ))}
       </div>
       {/* Both lists stay mounted: the licence list keeps its scroll position and edits. */}
-      <div className={styles.pageSlot} style={{ position: 'relative', flex: 1, minHeight: 0 }} hidden={state.selectedIndex !== 0}>
+      <div
+        className={styles.pageSlot}
+        style={{ position: 'relative', flex: 1, minHeight: 0 }}
+        hidden={state.selectedIndex !== 0}
+      >
         <BasicInfo state={state} />
       </div>
-      <div className={styles.pageSlot} style={{ position: 'relative', flex: 1, minHeight: 0 }} hidden={state.selectedIndex === 0}>
+      <div
+        className={styles.pageSlot}
+        style={{ position: 'relative', flex: 1, minHeight: 0 }}
+        hidden={state.selectedIndex === 0}
+      >
         <LicenceList state={state} />
       </div>
     </>

@@ -29,7 +29,8 @@ export interface LicenceListScroller {
   toEnd(): void;
 }
 
-const copyOf = (entity: HospitalAuthEntity): HospitalAuthEntity => HospitalAuthEntity.fromJson(entity.toJson());
+const copyOf = (entity: HospitalAuthEntity): HospitalAuthEntity =>
+  HospitalAuthEntity.fromJson(entity.toJson());
 
 export class HospitalInfoSubPageState {
   selectedIndex = 0;

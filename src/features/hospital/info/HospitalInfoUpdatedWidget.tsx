@@ -21,7 +21,9 @@ export function HospitalInfoUpdatedWidget() {
       <TitleAppBar title="机构信息" showShadow onBack={onBackTap} />
       <div className={styles.result}>
         <img src={assetImageUrl('assets/images/icon_state_succeeded.svg')} alt="" width={72} height={72} />
-        <p style={{ margin: 0 }}>证照信息提交成功，平台正在审核您的证照信息，审核通过后将以短信或其他方式通知您</p>
+        <p style={{ margin: 0 }}>
+          证照信息提交成功，平台正在审核您的证照信息，审核通过后将以短信或其他方式通知您
+        </p>
         <button type="button" className={styles.homeButton} onClick={onBackTap}>
           返回首页
         </button>

@@ -32,7 +32,10 @@ export function licenceNumberEditable(status: LicenseStatusEntity | undefined): 
 }
 
 /** "更新证件" shows while reminders are on, the platform allows it and the licence is not locked. */
-export function showsUpdateButton(remindStatus: boolean | undefined, status: LicenseStatusEntity | undefined) {
+export function showsUpdateButton(
+  remindStatus: boolean | undefined,
+  status: LicenseStatusEntity | undefined,
+) {
   return remindStatus === true && licenceAllowUpdate(status) && !isLicenceLocked(status);
 }
 
