@@ -162,7 +162,7 @@ export async function warmUp(page: Page, modules: string[]): Promise<void> {
 export async function signInWithCode(
   page: Page,
   phone: string,
-  options: { lastPage?: string; welcome?: string | RegExp } = {},
+  options: { lastPage?: string; welcome?: string | RegExp; identity?: string } = {},
 ): Promise<void> {
   await page.evaluate((lastPage) => {
     void (window as any).__ql.navigator.push('/loginV2', { authType: 0, lastPage });
@@ -171,6 +171,9 @@ export async function signInWithCode(
   await page.getByPlaceholder('请输入短信验证码').fill(DEMO_CODE);
   await page.getByRole('button', { name: '阅读并同意服务条款和隐私政策' }).click();
   await page.getByRole('button', { name: '登录', exact: true }).click();
+  // An account of several identities chooses the one whose name is given.
+  if (options.identity)
+    await page.locator('[aria-label="选择身份"] button', { hasText: options.identity }).click();
   const welcome = options.welcome ?? /登录成功/;
   await page.getByText(welcome).first().waitFor();
   await page.waitForSelector('main[data-route="/loginV2"]', { state: 'detached' });

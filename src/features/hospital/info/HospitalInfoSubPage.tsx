@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { navigator } from '@/app/navigation';
 import type { LicenseStatusEntity } from '@/entity/LicenseStatusEntity';
 import { MallStorage } from '@/shared/utils/MallStorage';
@@ -31,6 +31,12 @@ export function HospitalInfoRow({ label, value }: { label: string; value: string
 /** The reminder shows for an institution identity with a due reminder of a known kind. */
 export function showsReminder(status: { showsReminder: boolean }): boolean {
   return MallStorage.instance.readIdentity().identityType === 'ORGANIZATION_USER' && status.showsReminder;
+}
+
+/** A picture that cannot be loaded leaves the box empty. */
+function LicencePicture({ src, alt }: { src: string; alt: string }) {
+  const [failed, setFailed] = useState(false);
+  return failed ? null : <img src={src} alt={alt} onError={() => setFailed(true)} />;
 }
 
 const BasicInfo = observer(function BasicInfo({ state }: { state: HospitalInfoSubPageState }) {
@@ -115,7 +121,7 @@ const LicenceBlock = observer(function LicenceBlock({
         <span> {title}：</span>
       </div>
       <div className={styles.picture}>
-        {picture ? <img src={picture} alt={title} /> : null}
+        {picture ? <LicencePicture key={picture} src={picture} alt={title} /> : null}
         {locked ? (
           <div className={styles.veil}>
             <span className={styles.pill}>证件审核中</span>
@@ -132,36 +138,38 @@ const LicenceBlock = observer(function LicenceBlock({
           </button>
         ) : null}
       </div>
-      {business ? (
+      <div className={styles.rows}>
+        {business ? (
+          <HospitalRegisterTextField
+            label="信用代码"
+            hint="上传后可自动识别"
+            controller={state.creditCodeController}
+            enabled={editable}
+            isActive={editable}
+            errorText={state.creditCodeErrorStr}
+            onChanged={(t) => state.onCreditCodeChanged(t)}
+          />
+        ) : (
+          <HospitalRegisterTextField
+            label="登记号"
+            hint="上传后可自动识别"
+            controller={state.registrationController}
+            enabled={editable}
+            isActive={editable}
+            onChanged={(t) => state.onRegistrationChanged(t)}
+          />
+        )}
+        <div className={styles.divider} />
         <HospitalRegisterTextField
-          label="信用代码"
+          label={business ? '营业期限' : '有效期限'}
           hint="上传后可自动识别"
-          controller={state.creditCodeController}
-          enabled={editable}
-          isActive={editable}
-          errorText={state.creditCodeErrorStr}
-          onChanged={(t) => state.onCreditCodeChanged(t)}
+          controller={business ? state.businessTermController : state.practiceValidityController}
+          enabled={false}
+          isActive={!locked}
+          tagText={remind}
+          onTap={() => showDateSheet(state, kind)}
         />
-      ) : (
-        <HospitalRegisterTextField
-          label="登记号"
-          hint="上传后可自动识别"
-          controller={state.registrationController}
-          enabled={editable}
-          isActive={editable}
-          onChanged={(t) => state.onRegistrationChanged(t)}
-        />
-      )}
-      <div className={styles.divider} />
-      <HospitalRegisterTextField
-        label={business ? '营业期限' : '有效期限'}
-        hint="上传后可自动识别"
-        controller={business ? state.businessTermController : state.practiceValidityController}
-        enabled={false}
-        isActive={!locked}
-        tagText={remind}
-        onTap={() => showDateSheet(state, kind)}
-      />
+      </div>
       <div className={styles.divider} />
       <div className={styles.gap} />
     </section>
