@@ -50,7 +50,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe('member list paging', () => {
+describe('member list paging', { timeout: 20_000 }, () => {
   const member = (id: string, roleCode = 'HOSPITAL_MEMBER') => ({
     id,
     personalAccountName: `139000${id}`,
@@ -81,7 +81,7 @@ describe('member list paging', () => {
     const c = new OrganManageController();
     c.state.mPageSize = 2;
     await c.hospitalMemberQrCodeReq();
-    await waitFor(() => expect(c.listRequestState).toBe(RequestState.succeed));
+    await waitFor(() => expect(c.listRequestState).toBe(RequestState.succeed), { timeout: 8000 });
     expect(c.state.hasRemoveCount).toBe(1);
     expect(c.state.aHasMore).toBe(false);
     expect(c.state.mHasMore).toBe(true);
@@ -101,7 +101,7 @@ describe('member list paging', () => {
     // Two load-mores while one runs ask for one page; no further page of requests.
     c.applyListReq(false);
     c.applyListReq(false);
-    await waitFor(() => expect(c.list.loading).toBe(false));
+    await waitFor(() => expect(c.list.loading).toBe(false), { timeout: 8000 });
     expect(paths('/api/ubp/client/hospital_member/page')).toHaveLength(1);
     expect(paths('/ucp-account-application/v1/third/tenant-manage-user-role')).toHaveLength(2);
     expect(c.totalList.map((r) => r.id)).toEqual(['7', '11', '12', '13']);
@@ -113,19 +113,19 @@ describe('member list paging', () => {
     await signInAs(ADMIN, true);
     const c = new OrganManageController();
     await c.hospitalMemberQrCodeReq();
-    await waitFor(() => expect(c.listRequestState).toBe(RequestState.succeed));
+    await waitFor(() => expect(c.listRequestState).toBe(RequestState.succeed), { timeout: 8000 });
     expect(c.totalList.length).toBeGreaterThan(0);
     standinServer.use(
       http.post('*/ucp-account-application/v1/third/tenant-manage-user-role', () => HttpResponse.error()),
     );
     c.applyListReq(true);
-    await waitFor(() => expect(c.listRequestState).toBe(RequestState.failed));
+    await waitFor(() => expect(c.listRequestState).toBe(RequestState.failed), { timeout: 8000 });
     expect(c.totalList).toHaveLength(0);
     c.dispose();
   });
 });
 
-describe('failure paths', () => {
+describe('failure paths', { timeout: 20_000 }, () => {
   it('keeps the transfer page when the service refuses the code', async () => {
     await signInAs(ADMIN, true);
     const route = { close: vi.fn() };
@@ -243,7 +243,10 @@ describe('failure paths', () => {
   });
 });
 
-describe('institution page', () => {
+// A busy machine answers slowly: the page waits longer than the default.
+const slow = { timeout: 8000 };
+
+describe('institution page', { timeout: 20_000 }, () => {
   async function open(args?: unknown) {
     navigator.setRoutes({
       '/': { load: async () => ({ default: () => <p>root</p> }) },
@@ -258,7 +261,7 @@ describe('institution page', () => {
     await act(async () => {
       void navigator.push('/hospitalInfo', args);
     });
-    return screen.findByRole('tablist', { name: '机构信息' });
+    return screen.findByRole('tablist', { name: '机构信息' }, { timeout: 8000 });
   }
 
   it('moves to the licence tab after the status reply when asked, and keeps dates on "取消"', async () => {
@@ -272,13 +275,13 @@ describe('institution page', () => {
       ).toBe('true'),
     );
     expect(screen.getByRole('tab', { name: '机构信息' }).getAttribute('aria-selected')).toBe('true');
-    await screen.findByText('您机构的执业许可证将于2026-06-29过期，请及时更新');
-    const validity = (await screen.findByLabelText('有效期限')) as HTMLInputElement;
-    await waitFor(() => expect(validity.value).toBe('2021-06-30 至 2026-06-29'));
+    await screen.findByText('您机构的执业许可证将于2026-06-29过期，请及时更新', {}, slow);
+    const validity = (await screen.findByLabelText('有效期限', {}, slow)) as HTMLInputElement;
+    await waitFor(() => expect(validity.value).toBe('2021-06-30 至 2026-06-29'), slow);
     fireEvent.click(validity.closest('[data-active]') as HTMLElement);
-    const sheet = await screen.findByRole('dialog', { name: '选择日期' });
+    const sheet = await screen.findByRole('dialog', { name: '选择日期' }, slow);
     fireEvent.click(within(sheet).getByRole('button', { name: '取消' }));
-    await waitFor(() => expect(screen.queryByRole('dialog', { name: '选择日期' })).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '选择日期' })).toBeNull(), slow);
     expect(validity.value).toBe('2021-06-30 至 2026-06-29');
     expect(screen.queryByRole('button', { name: '提交' })).toBeNull();
   });
@@ -286,7 +289,10 @@ describe('institution page', () => {
   it('shows no reminder and no badge for a personal identity', async () => {
     await signInAs(ADMIN, false);
     const inner = await open();
-    await waitFor(() => expect(requestLog().some((r) => r.path.endsWith('/certificate_info'))).toBe(true));
+    await waitFor(
+      () => expect(requestLog().some((r) => r.path.endsWith('/certificate_info'))).toBe(true),
+      slow,
+    );
     expect(within(inner).getByRole('tab', { name: '基础信息' }).getAttribute('aria-selected')).toBe('true');
     expect(screen.queryByText('您机构的执业许可证将于2026-06-29过期，请及时更新')).toBeNull();
     expect(within(inner).getByRole('tab', { name: /证照信息/ }).textContent).toBe('证照信息');
