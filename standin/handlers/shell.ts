@@ -25,6 +25,7 @@ import { parseJsonText, toJsonText } from '../json';
 import { defineState } from '../state';
 import { institutionTenantInfo } from './hospitalInfo';
 import { greetingReceivedBy } from './message';
+import { accountOfUser } from './ucp';
 
 // The app shell: the root page's start-up requests (tender web configuration, badges, points
 // login task, profile, registration notice, role list, IP address), the push and app-link
@@ -94,11 +95,18 @@ export default [
 
   // Root prompts.
   http.get(route('/api/ubp/client/tenant/info'), ({ request }) =>
-    withUser(request, () => {
+    withUser(request, (session) => {
       const tenantId = query(request).get('tenantId') ?? '';
       const logged = state().loggedTenants.has(tenantId);
       state().loggedTenants.add(tenantId);
-      const base = logged ? tenantInfoLoggedText : tenantInfoText;
+      const text = logged ? tenantInfoLoggedText : tenantInfoText;
+      // The licence name is told only for an institution of the asking account.
+      const own = accountOfUser(session.userId)?.identities.find(
+        (i) => tenantId !== '' && String(i.tenantId ?? '') === tenantId,
+      );
+      const base = own?.orgName
+        ? text.replace(/}\s*$/, `,"businessLicenseName":${JSON.stringify(own.orgName)}}`)
+        : text;
       // An institution the institution area keeps adds its administrator, name and type.
       const institution = institutionTenantInfo(tenantId);
       if (!institution) return mallOk(base);
