@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { solidPng } from '../standin/png';
-import { openApp, type Session, screenshot, signInWithCode, standinLog, warmUp } from './harness';
+import { loadChunks, openApp, type Session, screenshot, signInWithCode, standinLog } from './harness';
 import { push } from './routes';
 
 // The institution's administrator replaces a licence and agrees to a join request; a personal
@@ -24,7 +24,7 @@ const CHUNKS = [
 async function start(phone: string, identity?: string): Promise<Session> {
   const s = await openApp('/', { storage: CONSENTED });
   await s.page.waitForSelector('main[data-route="/"]');
-  await warmUp(s.page, CHUNKS);
+  await loadChunks(s.page, CHUNKS);
   await signInWithCode(s.page, phone, { identity });
   if (identity) {
     // The root page greets a new institution with a gift dialog: not this road's subject.
