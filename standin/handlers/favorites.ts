@@ -56,6 +56,9 @@ function goodsOf(userId: string): GoodsFavourite[] {
     const seed = catalogueGoods()
       .filter((g, i) => i % 3 === 0 && g.skus.some((k) => k.stock > 0))
       .slice(0, 14);
+    // One favourite has since gone off the shelf.
+    const offShelf = catalogueGoods().find((g) => !g.isShelved);
+    if (offShelf) seed.splice(3, 0, offShelf);
     seed.forEach((g, i) => {
       s.meta.set(g.goodsNo, {
         collectionId: FIRST_COLLECTION_ID + BigInt(i),
