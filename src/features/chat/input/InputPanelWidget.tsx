@@ -28,7 +28,7 @@ const keepFocus = (e: MouseEvent) => e.preventDefault();
 export const InputPanelWidget = observer(function InputPanelWidget(props: InputPanelWidgetProps) {
   const [state] = useState(() => new InputPanelWidgetState(props.optionList));
   useImperativeHandle(props.ref, () => state, [state]);
-  useEffect(() => () => state.dispose(), [state]);
+  useEffect(() => state.listen(), [state]);
   const type = state.inputEditingType;
   const afterTap = () => state.clearQuestions();
   return (

@@ -61,16 +61,15 @@ export class InputPanelWidgetState {
   inputEditingType = InputEditingType.notStarted;
   questionList: string[] = [];
   chatStatus = '';
-  private readonly stopFocus: () => void;
 
   constructor(optionList: readonly string[] = []) {
     this.optionList = [...optionList];
-    makeAutoObservable<InputPanelWidgetState, 'stopFocus'>(this, {
-      focusNode: false,
-      textController: false,
-      stopFocus: false,
-    });
-    this.stopFocus = reaction(
+    makeAutoObservable(this, { focusNode: false, textController: false, listen: false });
+  }
+
+  /** Follows the text box's focus while the panel is shown; returns the way to stop. */
+  listen(): () => void {
+    return reaction(
       () => this.focusNode.hasFocus,
       (focused) => this.onFocusChange(focused),
     );
@@ -140,9 +139,5 @@ export class InputPanelWidgetState {
     ChannelUtil.instance.sendMessage(question);
     this.questionList = [];
     this.textController.clear();
-  }
-
-  dispose(): void {
-    this.stopFocus();
   }
 }
