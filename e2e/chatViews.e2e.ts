@@ -139,8 +139,11 @@ describe('chat views in the gallery', () => {
     await sheet.getByText('没有更多了～').waitFor();
     const pages = (await standinLog()).filter((r) => r.path === '/api/order/app/core/list');
     expect(pages.map((r) => new URL(r.url).searchParams.get('pageIndex'))).toEqual(['1', '2']);
-    await toEnd();
-    await page.waitForTimeout(300);
+    // Rows are measured as they come into view; settle at the very end before looking.
+    for (let i = 0; i < 4; i++) {
+      await toEnd();
+      await page.waitForTimeout(200);
+    }
     await screenshot(page, 'chat-consult-orders-end');
     const send = sheet.getByRole('button', { name: /^发送 / }).last();
     await send.click();

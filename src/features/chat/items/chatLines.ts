@@ -125,7 +125,10 @@ export function agentMessageLines(message: string | null | undefined): ChatLine[
   if (lines.length > 0) return lines;
   const whole = stripParagraphTags(html);
   if (whole.includes(GUESS)) {
-    const rest = whole.replace(/\r\n|\r|\n/g, '_').replace(GUESS, '');
+    // The heading goes with its colon, which would otherwise stand as a question of its own.
+    const rest = whole
+      .replace(/\r\n|\r|\n/g, '_')
+      .replace(whole.includes(GUESS_HEADING) ? GUESS_HEADING : GUESS, '');
     if (rest.includes('_')) fallbackQuestions(rest, lines, false);
     return lines;
   }
