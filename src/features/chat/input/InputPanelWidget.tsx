@@ -126,6 +126,7 @@ export const InputPanelWidget = observer(function InputPanelWidget(props: InputP
                       key={entry.label}
                       type="button"
                       className={styles.slot}
+                      aria-label={entry.label}
                       onClick={() => {
                         props.onMenuTap(entry.label);
                         afterTap();
