@@ -1,13 +1,13 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
+  loadChunks,
   openApp,
   type Session,
   screenshot,
   showGallerySection,
   signInWithCode,
   standinLog,
-  loadChunks,
 } from './harness';
 
 // The chat's message items, input panel and consult picker in the development gallery, at

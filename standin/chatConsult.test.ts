@@ -23,7 +23,11 @@ describe('stand-in consult lists', () => {
     expect((await fetch(`${MALL}/order/app/core/list?pageIndex=1`)).status).toBe(401);
     const one = await get(ME, '/order/app/core/list?orderStatus=&pageIndex=1');
     const two = await get(ME, '/order/app/core/list?orderStatus=&pageIndex=2');
-    expect([one.json.data.list.length, two.json.data.list.length, one.json.data.total]).toEqual([20, 5, '25']);
+    expect([one.json.data.list.length, two.json.data.list.length, one.json.data.total]).toEqual([
+      20,
+      5,
+      '25',
+    ]);
     expect((await get(OTHER, '/order/app/core/list?pageIndex=1')).json.data.total).toBe('0');
   });
 

@@ -39,8 +39,26 @@ function demoOrders(origin: string): unknown[] {
       // A tender information package: no goods pictures of its own.
       activityType = 10;
       lines = [
-        { goodsNo: 'BID-AREA-12', goodsName: '区域套餐·华东三省（12个月）', skuName: '12个月', skuImgUrl: null, saleQuantity: 1, price: 1980, status, bidGoodsType: 1 },
-        { goodsNo: 'BID-INFO-200', goodsName: '信息套餐·200条', skuName: '200条', skuImgUrl: '', saleQuantity: 1, price: 12, status, bidGoodsType: 2 },
+        {
+          goodsNo: 'BID-AREA-12',
+          goodsName: '区域套餐·华东三省（12个月）',
+          skuName: '12个月',
+          skuImgUrl: null,
+          saleQuantity: 1,
+          price: 1980,
+          status,
+          bidGoodsType: 1,
+        },
+        {
+          goodsNo: 'BID-INFO-200',
+          goodsName: '信息套餐·200条',
+          skuName: '200条',
+          skuImgUrl: '',
+          saleQuantity: 1,
+          price: 12,
+          status,
+          bidGoodsType: 2,
+        },
       ];
     } else {
       const count = n === 1 ? 3 : 1 + (n % 2);
@@ -99,7 +117,8 @@ export default [
       const page = pageOf(q.get('pageIndex'));
       const status = q.get('orderStatus') ?? '';
       const all = session.userId === DEMO_USER ? demoOrders(new URL(request.url).origin) : [];
-      const rows = status === '' ? all : all.filter((o) => (o as { orderStatus: string }).orderStatus === status);
+      const rows =
+        status === '' ? all : all.filter((o) => (o as { orderStatus: string }).orderStatus === status);
       const from = (page - 1) * ORDER_PAGE_SIZE;
       return mallOk({
         list: rows.slice(from, from + ORDER_PAGE_SIZE),

@@ -46,7 +46,8 @@ const DIR = 'downloads';
 
 class FilesNative implements FilesSeam {
   localPictureSrc(path: string): string | null {
-    if (!path.startsWith('file://') || path.includes('..') || !path.includes(`/Documents/${DIR}/`)) return null;
+    if (!path.startsWith('file://') || path.includes('..') || !path.includes(`/Documents/${DIR}/`))
+      return null;
     return Capacitor.convertFileSrc(path);
   }
 

@@ -171,7 +171,7 @@ function Panel() {
     ChannelUtil.instance.receiveChatMessageHandler();
     const sub = EventBusManager.on(ChatMessageAssociationEvent, (e) => {
       try {
-        const data = JSON.parse(e.data ?? "") as { questions?: unknown };
+        const data = JSON.parse(e.data ?? '') as { questions?: unknown };
         const questions = Array.isArray(data.questions)
           ? data.questions.filter((q): q is string => typeof q === 'string')
           : [];
@@ -223,7 +223,13 @@ function Picker() {
   return (
     <div data-gallery-part="picker" style={{ padding: 8 }}>
       {['我的订单', '我的收藏', '购物车', '浏览记录'].map((t, i) => (
-        <button key={t} type="button" style={button} data-gallery-open={`consult-${i}`} onClick={() => open(i)}>
+        <button
+          key={t}
+          type="button"
+          style={button}
+          data-gallery-open={`consult-${i}`}
+          onClick={() => open(i)}
+        >
           {`咨询：${t}`}
         </button>
       ))}

@@ -5,8 +5,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { RequestState } from '@/shared/constants/enums';
 import { freshStores, signIn } from '@/test/testSession';
 import { ConsultServiceController } from './ConsultServiceController';
-import { CART_PATH, FAVOURITES_PATH, ORDER_LIST_PATH, RECORDS_PATH } from './consultRequests';
 import { CART_TAB, FAVOURITES_TAB, ORDERS_TAB, RECORDS_TAB } from './ConsultServiceState';
+import { CART_PATH, FAVOURITES_PATH, ORDER_LIST_PATH, RECORDS_PATH } from './consultRequests';
 
 const calls = (path: string) => requestLog().filter((r) => r.path === path);
 const pageIndexes = (path: string) => calls(path).map((r) => new URL(r.url).searchParams.get('pageIndex'));
@@ -52,7 +52,9 @@ describe('consult picker: paging', () => {
     expect([list.rows.length, list.hasMore]).toEqual([25, false]);
     await c.requestMore();
     expect(pageIndexes(ORDER_LIST_PATH).slice(-2)).toEqual(['1', '2']);
-    expect(calls(ORDER_LIST_PATH).every((r) => new URL(r.url).searchParams.get('orderStatus') === '')).toBe(true);
+    expect(calls(ORDER_LIST_PATH).every((r) => new URL(r.url).searchParams.get('orderStatus') === '')).toBe(
+      true,
+    );
   });
 
   it.each([
@@ -77,7 +79,9 @@ describe('consult picker: paging', () => {
   it('a failed next page keeps its rows and offers a retry; only the failed page is asked again', async () => {
     orders(25, 20);
     const c = await opened(ORDERS_TAB);
-    standinServer.use(http.get(route(ORDER_LIST_PATH), () => new HttpResponse(null, { status: 500 }), { once: true }));
+    standinServer.use(
+      http.get(route(ORDER_LIST_PATH), () => new HttpResponse(null, { status: 500 }), { once: true }),
+    );
     await c.requestMore();
     const list = c.state.orderList;
     expect([list.rows.length, list.moreFailed, list.firstState]).toEqual([20, true, RequestState.succeed]);

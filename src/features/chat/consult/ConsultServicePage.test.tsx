@@ -5,8 +5,8 @@ import { requestLog } from '@standin/state';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshStores, signIn } from '@/test/testSession';
-import { CART_PATH, FAVOURITES_PATH, ORDER_LIST_PATH, RECORDS_PATH } from './consultRequests';
 import { ConsultServicePage, type ConsultServicePageProps } from './ConsultServicePage';
+import { CART_PATH, FAVOURITES_PATH, ORDER_LIST_PATH, RECORDS_PATH } from './consultRequests';
 
 const calls = (path: string) => requestLog().filter((r) => r.path === path);
 
@@ -53,7 +53,9 @@ describe('consult picker sheet', () => {
   });
 
   it('an order with three lines has three send buttons; the second passes index 1', async () => {
-    standinServer.use(http.get(route(ORDER_LIST_PATH), () => mallOk({ list: [orderJson(1, 3)], total: '1' })));
+    standinServer.use(
+      http.get(route(ORDER_LIST_PATH), () => mallOk({ list: [orderJson(1, 3)], total: '1' })),
+    );
     const props = open(0);
     const order = await screen.findByTestId('consult-order');
     const sends = within(order).getAllByRole('button', { name: /^发送/ });
@@ -80,7 +82,10 @@ describe('consult picker sheet', () => {
   it('an off-shelf favourite shows "已失效" and "该商品已下架" and can still be sent', async () => {
     standinServer.use(
       http.get(route(FAVOURITES_PATH), () =>
-        mallOk({ list: [{ collectionId: '1', goods: { goodsName: '停产口罩', isShelved: false } }], total: '1' }),
+        mallOk({
+          list: [{ collectionId: '1', goods: { goodsName: '停产口罩', isShelved: false } }],
+          total: '1',
+        }),
       ),
     );
     const props = open(1);
@@ -111,7 +116,9 @@ describe('consult picker sheet', () => {
       '乙¥ 12.0发送',
       '丙详询客服发送',
     ]);
-    fireEvent.click(within(screen.getAllByTestId('consult-record')[0]).getByRole('button', { name: /^发送/ }));
+    fireEvent.click(
+      within(screen.getAllByTestId('consult-record')[0]).getByRole('button', { name: /^发送/ }),
+    );
     expect(screen.getByText('没有更多了～')).toBeInTheDocument();
   });
 
@@ -140,7 +147,9 @@ describe('consult picker sheet', () => {
   });
 
   it('a failed first page shows the empty block; its reload asks again', async () => {
-    standinServer.use(http.get(route(FAVOURITES_PATH), () => new HttpResponse(null, { status: 500 }), { once: true }));
+    standinServer.use(
+      http.get(route(FAVOURITES_PATH), () => new HttpResponse(null, { status: 500 }), { once: true }),
+    );
     open(1);
     const empty = await screen.findByTestId('no-data');
     expect(empty).toHaveTextContent('暂无数据');
@@ -171,7 +180,17 @@ describe('consult picker sheet', () => {
     // jsdom lays nothing out: rows are 95 high, the sheet 612.
     vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
       const height = this.hasAttribute('data-index') ? 95 : 612;
-      return { x: 0, y: 0, top: 0, left: 0, width: 375, height, right: 375, bottom: height, toJSON: () => ({}) };
+      return {
+        x: 0,
+        y: 0,
+        top: 0,
+        left: 0,
+        width: 375,
+        height,
+        right: 375,
+        bottom: height,
+        toJSON: () => ({}),
+      };
     });
     vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
       return this.hasAttribute('data-index') ? 95 : 0;

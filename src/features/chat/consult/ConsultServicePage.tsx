@@ -125,7 +125,11 @@ function TabList<T>({
   );
 }
 
-const PagedFooterWhenShown = observer(function PagedFooterWhenShown({ list }: { list: PagedListState<unknown> }) {
+const PagedFooterWhenShown = observer(function PagedFooterWhenShown({
+  list,
+}: {
+  list: PagedListState<unknown>;
+}) {
   return list.rows.length > 0 ? <PagedFooter list={list} /> : null;
 });
 

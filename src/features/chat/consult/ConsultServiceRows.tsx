@@ -33,7 +33,15 @@ function httpSrc(text: string | null | undefined): string | null {
   }
 }
 
-function Picture({ src, fallback, invalid }: { src: string | null | undefined; fallback: string; invalid?: boolean }) {
+function Picture({
+  src,
+  fallback,
+  invalid,
+}: {
+  src: string | null | undefined;
+  fallback: string;
+  invalid?: boolean;
+}) {
   const name = src ?? '';
   const [failed, setFailed] = useState(false);
   const url = httpSrc(name);
@@ -80,6 +88,7 @@ export function ConsultServiceOrderItem({
         const img = line.skuImgUrl ? line.skuImgUrl : (packageImg ?? '');
         const name = line.goodsName ?? '';
         return (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the lines are positions in the order
           <div key={`${line.orderGoodsNo ?? ''}-${index}`} className={styles.line}>
             <Picture src={img} fallback={ORDER_FALLBACK} />
             <div className={styles.info}>

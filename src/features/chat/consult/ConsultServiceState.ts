@@ -32,7 +32,9 @@ export class ConsultServiceState {
   }
 
   listOf(type: number): PagedListState<unknown> {
-    return [this.orderList, this.favoritesList, this.cartList, this.recordList][type] as PagedListState<unknown>;
+    return [this.orderList, this.favoritesList, this.cartList, this.recordList][
+      type
+    ] as PagedListState<unknown>;
   }
 
   /** Drops every reply still on its way (the sheet closed). */

@@ -46,7 +46,10 @@ export async function orderPage(page: number, loadedBefore: number): Promise<Pag
   return { rows, hasMore: loadedBefore + rows.length < totalOf(data) };
 }
 
-export async function favouritePage(page: number, loadedBefore: number): Promise<PageResult<FavoritesEntity>> {
+export async function favouritePage(
+  page: number,
+  loadedBefore: number,
+): Promise<PageResult<FavoritesEntity>> {
   const data = await mallData(FAVOURITES_PATH, { collectionType: 'GOODS', pageIndex: page });
   const rows = read(listOf(data), (m) => FavoritesEntity.fromJson(m));
   return { rows, hasMore: loadedBefore + rows.length < totalOf(data) };

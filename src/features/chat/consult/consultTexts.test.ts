@@ -30,7 +30,11 @@ describe('price texts', () => {
 
   it('browse prices 12, 12.0 and 12.5 read from a reply show as written', () => {
     const list = decodeJson('[{"goodsPrice":12},{"goodsPrice":12.0},{"goodsPrice":12.5}]') as never[];
-    expect(list.map((m) => recordPrice(GoodsBrowseEntity.fromJson(m).goodsPrice))).toEqual(['¥ 12', '¥ 12.0', '¥ 12.5']);
+    expect(list.map((m) => recordPrice(GoodsBrowseEntity.fromJson(m).goodsPrice))).toEqual([
+      '¥ 12',
+      '¥ 12.0',
+      '¥ 12.5',
+    ]);
   });
 
   it('fractional text of large and tiny values stays a number text', () => {
@@ -58,7 +62,9 @@ describe('cart line SKU', () => {
   });
 
   it('a line without a SKU list gives an empty record', () => {
-    expect(cartLineSku(CartEntity.fromJson({ skuNo: 'S1' } as never)).toJson()).toEqual(new SkuEntity().toJson());
+    expect(cartLineSku(CartEntity.fromJson({ skuNo: 'S1' } as never)).toJson()).toEqual(
+      new SkuEntity().toJson(),
+    );
   });
 });
 

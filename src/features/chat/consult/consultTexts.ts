@@ -39,5 +39,7 @@ export function cartLineDimmed(line: CartEntity): boolean {
 /** Order states that show the order's own status on every line. */
 const ORDER_WIDE_STATES = ['900', '901', '902', '908', '909', '910'];
 
-export const lineStatusCode = (orderStatus: string | null | undefined, lineStatus: string | null | undefined) =>
-  ORDER_WIDE_STATES.includes(orderStatus ?? '') ? orderStatus : lineStatus;
+export const lineStatusCode = (
+  orderStatus: string | null | undefined,
+  lineStatus: string | null | undefined,
+) => (ORDER_WIDE_STATES.includes(orderStatus ?? '') ? orderStatus : lineStatus);

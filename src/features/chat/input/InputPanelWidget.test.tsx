@@ -22,12 +22,60 @@ beforeEach(() => {
 
 describe('updatePanelState', () => {
   it.each([
-    ['resetInput wins over clearInput: only the focus goes, the text stays', { resetInput: true, clearInput: true }, 'abc', InputEditingType.notStarted, ['快捷'], [], ''],
-    ['clearInput empties the text', { clearInput: true, updateOptionList: ['新'] }, '', InputEditingType.txtEditing, ['快捷'], [], ''],
-    ['an empty option list counts as absent', { updateOptionList: [], inputQuestion: ['问题'] }, 'abc', InputEditingType.txtEditing, ['快捷'], ['问题'], ''],
-    ['a new option list', { updateOptionList: ['服务评价'], chatStatus: KF_CLAIM_STATUS }, 'abc', InputEditingType.txtEditing, ['服务评价'], [], ''],
-    ['an empty question list counts as absent', { inputQuestion: [], chatStatus: KF_CLAIM_STATUS }, 'abc', InputEditingType.txtEditing, ['快捷'], [], KF_CLAIM_STATUS],
-    ['an empty status counts as absent', { chatStatus: '' }, 'abc', InputEditingType.txtEditing, ['快捷'], [], ''],
+    [
+      'resetInput wins over clearInput: only the focus goes, the text stays',
+      { resetInput: true, clearInput: true },
+      'abc',
+      InputEditingType.notStarted,
+      ['快捷'],
+      [],
+      '',
+    ],
+    [
+      'clearInput empties the text',
+      { clearInput: true, updateOptionList: ['新'] },
+      '',
+      InputEditingType.txtEditing,
+      ['快捷'],
+      [],
+      '',
+    ],
+    [
+      'an empty option list counts as absent',
+      { updateOptionList: [], inputQuestion: ['问题'] },
+      'abc',
+      InputEditingType.txtEditing,
+      ['快捷'],
+      ['问题'],
+      '',
+    ],
+    [
+      'a new option list',
+      { updateOptionList: ['服务评价'], chatStatus: KF_CLAIM_STATUS },
+      'abc',
+      InputEditingType.txtEditing,
+      ['服务评价'],
+      [],
+      '',
+    ],
+    [
+      'an empty question list counts as absent',
+      { inputQuestion: [], chatStatus: KF_CLAIM_STATUS },
+      'abc',
+      InputEditingType.txtEditing,
+      ['快捷'],
+      [],
+      KF_CLAIM_STATUS,
+    ],
+    [
+      'an empty status counts as absent',
+      { chatStatus: '' },
+      'abc',
+      InputEditingType.txtEditing,
+      ['快捷'],
+      [],
+      '',
+    ],
   ])('%s', (_name, update, text, type, options, questions, status) => {
     const s = new InputPanelWidgetState(['快捷']);
     s.textController.setText('abc');
@@ -54,7 +102,12 @@ describe('extra menu layouts', () => {
   const labels = (rows: ReturnType<typeof menuRows>) => rows.map((r) => r.map((e) => e?.label ?? '·'));
   it.each([
     ['robot, no evaluation', 'KF_Robot_Status', [], [['订单', '购物车', '收藏', '浏览记录', '·']]],
-    ['robot with evaluation', 'KF_Robot_Status', ['服务评价'], [['订单', '购物车', '收藏', '浏览记录', '服务评价']]],
+    [
+      'robot with evaluation',
+      'KF_Robot_Status',
+      ['服务评价'],
+      [['订单', '购物车', '收藏', '浏览记录', '服务评价']],
+    ],
     ['any other status', '', ['服务评价'], [['订单', '购物车', '收藏', '浏览记录', '服务评价']]],
     ['agent, no evaluation', KF_CLAIM_STATUS, ['发票服务'], [['图片', '订单', '购物车', '收藏', '浏览记录']]],
     [
@@ -78,7 +131,10 @@ describe('extra menu layouts', () => {
 });
 
 describe('suggestion highlighting is literal', () => {
-  const marks = (q: string, t: string) => highlightPieces(q, t).map((p) => (p.hit ? `[${p.text}]` : p.text)).join('');
+  const marks = (q: string, t: string) =>
+    highlightPieces(q, t)
+      .map((p) => (p.hit ? `[${p.text}]` : p.text))
+      .join('');
   it.each([
     ['every occurrence', '发票怎么开发票', '发票', '[发票]怎么开[发票]'],
     ['a bracket is text, not a pattern', '规格(5ml)怎么选', '(', '规格[(]5ml)怎么选'],
@@ -195,9 +251,14 @@ describe('input panel', () => {
   it('a pointer down on the panel does not reach the frame behind it', () => {
     const outer = vi.fn();
     render(
-      // biome-ignore lint/a11y/noStaticElementInteractions: a stand-in for the app frame
       <div onPointerDown={outer}>
-        <InputPanelWidget optionList={[]} onOptionTap={vi.fn()} onMenuTap={vi.fn()} onInputTap={vi.fn()} onSend={vi.fn()} />
+        <InputPanelWidget
+          optionList={[]}
+          onOptionTap={vi.fn()}
+          onMenuTap={vi.fn()}
+          onInputTap={vi.fn()}
+          onSend={vi.fn()}
+        />
       </div>,
     );
     fireEvent.pointerDown(screen.getByTestId('chat-input-panel'));

@@ -38,6 +38,7 @@ export const InputPanelWidget = observer(function InputPanelWidget(props: InputP
         <div className={styles.suggestions} role="listbox" aria-label="猜你想问">
           {state.questionList.map((q, i) => (
             <button
+              // biome-ignore lint/suspicious/noArrayIndexKey: suggestions may repeat
               key={`${i}-${q}`}
               type="button"
               role="option"
@@ -48,10 +49,12 @@ export const InputPanelWidget = observer(function InputPanelWidget(props: InputP
             >
               {highlightPieces(q, state.text).map((p, k) =>
                 p.hit ? (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: pieces are positions in the question
                   <span key={`${k}-h`} className={styles.hit}>
                     {p.text}
                   </span>
                 ) : (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: pieces are positions in the question
                   <span key={`${k}-t`}>{p.text}</span>
                 ),
               )}
@@ -63,6 +66,7 @@ export const InputPanelWidget = observer(function InputPanelWidget(props: InputP
         <div className={styles.options}>
           {state.optionList.map((o, i) => (
             <button
+              // biome-ignore lint/suspicious/noArrayIndexKey: options may repeat
               key={`${i}-${o}`}
               type="button"
               className={styles.option}
@@ -119,6 +123,7 @@ export const InputPanelWidget = observer(function InputPanelWidget(props: InputP
           <div className={styles.divider} />
           <div className={styles.menu} data-testid="chat-extra-menu">
             {state.menu.map((row, r) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: rows are positions in the menu
               <div key={`row-${r}`} className={styles.menuRow}>
                 {row.map((entry, k) =>
                   entry ? (
@@ -136,6 +141,7 @@ export const InputPanelWidget = observer(function InputPanelWidget(props: InputP
                       <span>{entry.label}</span>
                     </button>
                   ) : (
+                    // biome-ignore lint/suspicious/noArrayIndexKey: empty slots are positions in the row
                     <span key={`empty-${r}-${k}`} className={styles.slot} aria-hidden />
                   ),
                 )}

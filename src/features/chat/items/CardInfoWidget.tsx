@@ -5,8 +5,8 @@ import { CHAT_CARD_GOODS, CHAT_CARD_ORDER, type ChatCardEntity } from '@/entity/
 import type { ChatEntity } from '@/entity/ChatEntity';
 import { Utils } from '@/shared/utils/Utils';
 import styles from './ChatItems.module.css';
-import { fallbackPicture, httpAddress } from './chatMedia';
 import { cardGoodsId } from './chatLines';
+import { fallbackPicture, httpAddress } from './chatMedia';
 
 const OFF_SHELF = '该商品已下架';
 
@@ -36,7 +36,10 @@ export function openCard(card: ChatCardEntity): void {
     if (goodsId === null) return;
     void navigator.push('/goodsDetail', { goodsId, isRookieBuy: false, lastPage: ONLINE_SERVICE_PAGE });
   } else if (card.type === CHAT_CARD_ORDER) {
-    void navigator.push('/orderDetail', { orderNo: card.other_title_one ?? '', lastPage: ONLINE_SERVICE_PAGE });
+    void navigator.push('/orderDetail', {
+      orderNo: card.other_title_one ?? '',
+      lastPage: ONLINE_SERVICE_PAGE,
+    });
   }
 }
 

@@ -65,7 +65,11 @@ function ChoiceButtons({ onMenuAction }: { onMenuAction?: (text: string) => void
 }
 
 /** Opens what the action button names; the after-action callback runs first. */
-export function runRobotAction(link: string, card: ChatCardEntity | null | undefined, props: ChatContentRobotItemProps) {
+export function runRobotAction(
+  link: string,
+  card: ChatCardEntity | null | undefined,
+  props: ChatContentRobotItemProps,
+) {
   props.onAfterAction?.();
   switch (link) {
     case LINK_GOODS: {
@@ -76,11 +80,17 @@ export function runRobotAction(link: string, card: ChatCardEntity | null | undef
     }
     case LINK_ORDER:
     case LINK_ADDRESS:
-      void navigator.push('/orderDetail', { orderNo: card?.other_title_one ?? '', lastPage: ONLINE_SERVICE_PAGE });
+      void navigator.push('/orderDetail', {
+        orderNo: card?.other_title_one ?? '',
+        lastPage: ONLINE_SERVICE_PAGE,
+      });
       return;
     case LINK_INVOICE:
       if (invoiceAllowed(card))
-        void navigator.push('/invoiceMake', { orderNo: card?.other_title_one ?? '', lastPage: ONLINE_SERVICE_PAGE });
+        void navigator.push('/invoiceMake', {
+          orderNo: card?.other_title_one ?? '',
+          lastPage: ONLINE_SERVICE_PAGE,
+        });
       return;
     case LINK_IDENTIFY:
       if (props.identityList.length < 2) void navigator.push('/hospitalRegister');
@@ -149,7 +159,11 @@ export function ChatContentRobotItem(props: ChatContentRobotItemProps) {
           onPhone={callNumber}
         />
         {action ? (
-          <button type="button" className={styles.action} onClick={() => runRobotAction(action.link, card, props)}>
+          <button
+            type="button"
+            className={styles.action}
+            onClick={() => runRobotAction(action.link, card, props)}
+          >
             {action.label}
           </button>
         ) : null}
@@ -157,7 +171,11 @@ export function ChatContentRobotItem(props: ChatContentRobotItemProps) {
           <ChoiceButtons onMenuAction={props.onMenuAction} />
         ) : null}
         {open && text.includes('这问题我还不会') ? (
-          <button type="button" className={styles.manual} onClick={() => ChannelUtil.instance.convertManual()}>
+          <button
+            type="button"
+            className={styles.manual}
+            onClick={() => ChannelUtil.instance.convertManual()}
+          >
             【转人工】
           </button>
         ) : null}

@@ -16,11 +16,15 @@ import { preferencesSeam } from '@/platform/preferences';
 import { PreferencesDouble } from '@/platform/preferences/double';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
+import { CardInfoWidget } from './CardInfoWidget';
 import { ChatContentCardHitItem } from './ChatContentCardHitItem';
 import { ChatContentOtherItem } from './ChatContentOtherItem';
-import { ChatContentRobotItem, type ChatContentRobotItemProps, ROBOT_QUESTION_MAP_KEY } from './ChatContentRobotItem';
+import {
+  ChatContentRobotItem,
+  type ChatContentRobotItemProps,
+  ROBOT_QUESTION_MAP_KEY,
+} from './ChatContentRobotItem';
 import { ChatContentSelfItem } from './ChatContentSelfItem';
-import { CardInfoWidget } from './CardInfoWidget';
 
 let host: HostChannelDouble;
 const sent = (method: string) =>
@@ -98,7 +102,11 @@ describe('robot answer item', () => {
     fireEvent.click(screen.getByRole('button', { name: '如何申请开具发票' }));
     expect(map).toEqual({ 如何申请开具发票: 'https://invoiceDetial' });
     expect(sent('sendMessage')).toEqual(['{"content":"如何申请开具发票"}']);
-    expect([onAfterAction.mock.calls.length, onClearCard.mock.calls.length, onCardChosen.mock.calls.length]).toEqual([1, 1, 0]);
+    expect([
+      onAfterAction.mock.calls.length,
+      onClearCard.mock.calls.length,
+      onCardChosen.mock.calls.length,
+    ]).toEqual([1, 1, 0]);
     await act(async () => {});
     expect(await SharedStorage.instance.readMapFromSharedPrefs(ROBOT_QUESTION_MAP_KEY)).toEqual(map);
   });
@@ -133,7 +141,10 @@ describe('robot answer item', () => {
     expect(screen.getByTestId('chat-card')).toHaveTextContent('订单号:DD2026122001000');
     fireEvent.click(screen.getByRole('button', { name: '修改收货地址' }));
     expect(onAfterAction).toHaveBeenCalledTimes(1);
-    expect(push).toHaveBeenCalledWith('/orderDetail', { orderNo: 'DD2026122001000', lastPage: '/onlineServicePage' });
+    expect(push).toHaveBeenCalledWith('/orderDetail', {
+      orderNo: 'DD2026122001000',
+      lastPage: '/onlineServicePage',
+    });
   });
 
   it.each([
@@ -177,6 +188,20 @@ describe('robot answer item', () => {
   });
 });
 
+/** Redraws after a resend, as the message list does. */
+function ResendHost({ message, onResend }: { message: ChatEntity; onResend: (m: ChatEntity) => void }) {
+  const [, redraw] = useState(0);
+  return (
+    <ChatContentSelfItem
+      message={message}
+      onResend={(m) => {
+        onResend(m);
+        redraw((n) => n + 1);
+      }}
+    />
+  );
+}
+
 describe('agent and own items', () => {
   it('an agent message of a kind without a view shows the service hint', () => {
     render(<ChatContentOtherItem message={ChatEntity.fromJson({ msgType: 'serveType', userType: '1' })} />);
@@ -186,7 +211,8 @@ describe('agent and own items', () => {
   it('a question in an agent text is sent, a phone number asks before calling', () => {
     const message = ChatEntity.fromJson({
       msgType: 'text',
-      message: '<p><a href="https://question">开票周期</a></p><p>电话：<a href="http://tel:0512-1">0512-1</a></p>',
+      message:
+        '<p><a href="https://question">开票周期</a></p><p>电话：<a href="http://tel:0512-1">0512-1</a></p>',
     });
     render(<ChatContentOtherItem message={message} />);
     fireEvent.click(screen.getByRole('button', { name: '开票周期' }));
@@ -197,7 +223,10 @@ describe('agent and own items', () => {
   });
 
   it('agent html is drawn as text: markup never becomes elements', () => {
-    const message = ChatEntity.fromJson({ msgType: 'text', message: '<p><img src=x onerror="alert(1)">你好&lt;b&gt;</p>' });
+    const message = ChatEntity.fromJson({
+      msgType: 'text',
+      message: '<p><img src=x onerror="alert(1)">你好&lt;b&gt;</p>',
+    });
     render(<ChatContentOtherItem message={message} />);
     const bubble = screen.getByTestId('chat-agent-text');
     expect(bubble.querySelector('img')).toBeNull();
@@ -206,7 +235,12 @@ describe('agent and own items', () => {
 
   it.each([
     ['a picture of the app store', { filePath: 'documents/p1.jpg' }, 'documents/p1.jpg', 'documents/p1.jpg'],
-    ['a network picture', { message: 'https://img.example.com/a.png' }, 'https://img.example.com/a.png', 'https://img.example.com/a.png'],
+    [
+      'a network picture',
+      { message: 'https://img.example.com/a.png' },
+      'https://img.example.com/a.png',
+      'https://img.example.com/a.png',
+    ],
     ['a path outside the app store', { message: '/etc/passwd' }, null, '/etc/passwd'],
     ['an address that is not http(s)', { message: 'httpx:/evil' }, null, 'httpx:/evil'],
   ])('an own picture: %s', (_name, fields, src, opened) => {
@@ -222,21 +256,15 @@ describe('agent and own items', () => {
   });
 
   it('a tap on the failed marker resends and shows the spinner; a tap on the spinner resends once more', () => {
-    const message = ChatEntity.fromJson({ _id: 'o2', msgType: 'text', userType: '0', message: '你好', sendState: 'false' });
+    const message = ChatEntity.fromJson({
+      _id: 'o2',
+      msgType: 'text',
+      userType: '0',
+      message: '你好',
+      sendState: 'false',
+    });
     const onResend = vi.fn();
-    function Host() {
-      const [, redraw] = useState(0);
-      return (
-        <ChatContentSelfItem
-          message={message}
-          onResend={(m) => {
-            onResend(m);
-            redraw((n) => n + 1);
-          }}
-        />
-      );
-    }
-    render(<Host />);
+    render(<ResendHost message={message} onResend={onResend} />);
     const marker = () => screen.getByTestId('chat-send-marker');
     expect(marker()).toHaveAttribute('data-state', 'false');
     fireEvent.click(marker());
@@ -251,7 +279,11 @@ describe('agent and own items', () => {
   });
 
   it('a sent own message shows no marker', () => {
-    render(<ChatContentSelfItem message={ChatEntity.fromJson({ msgType: 'text', message: '好', sendState: '1' })} />);
+    render(
+      <ChatContentSelfItem
+        message={ChatEntity.fromJson({ msgType: 'text', message: '好', sendState: '1' })}
+      />,
+    );
     expect(screen.queryByTestId('chat-send-marker')).toBeNull();
   });
 });
@@ -278,14 +310,23 @@ describe('cards', () => {
   it('a "bid_info" picture is the built-in picture; an off-shelf price is small grey; a goods tap opens the detail', () => {
     const push = vi.spyOn(navigator, 'push').mockResolvedValue(undefined);
     const m = ChatEntity.fromJson({ msgType: 'newCardInfo' });
-    m.cardInfo = ChatCardEntity.goodsCard({ goodsId: '42', title: '套餐', img: 'bid_info_package', price: '该商品已下架' });
+    m.cardInfo = ChatCardEntity.goodsCard({
+      goodsId: '42',
+      title: '套餐',
+      img: 'bid_info_package',
+      price: '该商品已下架',
+    });
     render(<CardInfoWidget message={m} />);
     const card = screen.getByTestId('chat-card');
     expect(card.querySelector('[data-svg="assets/svg/bid_info_package.svg"]')).not.toBeNull();
     expect(card.querySelectorAll('img:not([data-svg])')).toHaveLength(0);
     expect(screen.getByText('该商品已下架').className).toMatch(/cardPriceOff/);
     fireEvent.click(card);
-    expect(push).toHaveBeenCalledWith('/goodsDetail', { goodsId: 42n, isRookieBuy: false, lastPage: '/onlineServicePage' });
+    expect(push).toHaveBeenCalledWith('/goodsDetail', {
+      goodsId: 42n,
+      isRookieBuy: false,
+      lastPage: '/onlineServicePage',
+    });
   });
 
   it('a goods card whose id is not a whole number opens nothing', () => {

@@ -41,6 +41,7 @@ export function ChatLinesView({ lines, onQuestion, onPhone }: ChatLinesViewProps
             return (
               <div key={key} className={styles.text}>
                 {line.pieces.map((piece, k) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: pieces are positions in the paragraph
                   <Fragment key={`${k}-${piece}`}>
                     {piece === line.number ? (
                       <button

@@ -13,7 +13,12 @@ import {
 } from './chatLines';
 
 const order = (state: string, modifiable = false) =>
-  ChatCardEntity.orderCard({ orderNo: 'DD1', title: '注射器', statusText: state, addressWhetherModified: modifiable });
+  ChatCardEntity.orderCard({
+    orderNo: 'DD1',
+    title: '注射器',
+    statusText: state,
+    addressWhetherModified: modifiable,
+  });
 const goods = ChatCardEntity.goodsCard({ goodsId: '1735260894431300012', title: '口罩' });
 
 /** The lines without spacing, as "kind:text". */
@@ -37,7 +42,12 @@ const Q = (text: string, href = 'https://question') => `<p><a href="${href}">${t
 
 describe('robot answer lines', () => {
   it.each([
-    ['plain paragraphs, empty ones skipped', '<p>第一行</p><p></p><p>第二行</p>', null, ['text:第一行', '—', 'text:第二行']],
+    [
+      'plain paragraphs, empty ones skipped',
+      '<p>第一行</p><p></p><p>第二行</p>',
+      null,
+      ['text:第一行', '—', 'text:第二行'],
+    ],
     ['a question link', `<p>您好</p>${Q('发票怎么开')}`, null, ['text:您好', '—', 'question:发票怎么开']],
     [
       'link and other text: the question only',
@@ -81,7 +91,12 @@ describe('robot answer lines', () => {
       order('奇怪状态'),
       ['phone:电话：|400-1|'],
     ],
-    ['a goods card filters nothing', `${Q('怎么还没发货')}<p>说明</p>`, goods, ['question:怎么还没发货', '—', 'text:说明']],
+    [
+      'a goods card filters nothing',
+      `${Q('怎么还没发货')}<p>说明</p>`,
+      goods,
+      ['question:怎么还没发货', '—', 'text:说明'],
+    ],
   ])('%s', (_name, html, card, expected) => {
     expect(shown(robotMessageLines(html, card))).toEqual(expected);
   });
@@ -97,9 +112,21 @@ describe('robot answer lines', () => {
   });
 
   it.each([
-    ['two numbered lines', '我猜您想问：\n1 发票怎么开\n2 物流多久送达', ['heading:我猜您想问：', '—', 'question:发票怎么开', '—', 'question:物流多久送达']],
-    ['numbers split by full-width colons too', '我猜您想问：1：开票周期2：申请售后', ['heading:我猜您想问：', '—', 'question:开票周期', '—', 'question:申请售后']],
-    ['numbers of 10 and above are cut digit by digit', '我猜您想问：\n10 退货', ['heading:我猜您想问：', '—', 'question:退货']],
+    [
+      'two numbered lines',
+      '我猜您想问：\n1 发票怎么开\n2 物流多久送达',
+      ['heading:我猜您想问：', '—', 'question:发票怎么开', '—', 'question:物流多久送达'],
+    ],
+    [
+      'numbers split by full-width colons too',
+      '我猜您想问：1：开票周期2：申请售后',
+      ['heading:我猜您想问：', '—', 'question:开票周期', '—', 'question:申请售后'],
+    ],
+    [
+      'numbers of 10 and above are cut digit by digit',
+      '我猜您想问：\n10 退货',
+      ['heading:我猜您想问：', '—', 'question:退货'],
+    ],
     ['a guess without any split mark: the heading only', '我猜您想问：', ['heading:我猜您想问：']],
     ['no guess: one plain line', '请稍候', ['text:请稍候']],
   ])('fallback: %s', (_name, text, expected) => {
@@ -126,7 +153,11 @@ describe('agent message lines', () => {
       ['question:开票周期', '—', 'question:申请售后'],
     ],
     ['plain text without paragraphs', '稍等，我帮您查一下', ['text:稍等，我帮您查一下']],
-    ['a guess paragraph with a question link shows the question', '<p>我猜您想问：<a href="x">开票周期</a></p>', ['question:开票周期']],
+    [
+      'a guess paragraph with a question link shows the question',
+      '<p>我猜您想问：<a href="x">开票周期</a></p>',
+      ['question:开票周期'],
+    ],
     ['a phone paragraph', '<p>咨询：<a href="http://tel:0512">0512</a></p>', ['phone:咨询：|0512|']],
   ])('%s', (_name, html, expected) => {
     expect(shown(agentMessageLines(html))).toEqual(expected);
@@ -176,7 +207,14 @@ describe('robot action button', () => {
   it.each([
     ['goods link with a card', 'https://goodsDetial', goods, false, 1, '查看商品详情'],
     ['goods link without a card', 'https://goodsDetial', null, false, 1, null],
-    ['address change of an order to ship, modifiable', 'https://changeAddress', order('待发货', true), false, 1, '修改收货地址'],
+    [
+      'address change of an order to ship, modifiable',
+      'https://changeAddress',
+      order('待发货', true),
+      false,
+      1,
+      '修改收货地址',
+    ],
     ['address change no longer possible', 'https://changeAddress', order('待发货', false), false, 1, null],
     ['identify, personal, one identity', 'https://identify', null, false, 1, '机构注册'],
     ['identify, personal, two identities', 'https://identify', null, false, 2, '切换身份'],

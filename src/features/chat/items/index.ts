@@ -7,6 +7,11 @@ export {
   type ChatContentRobotItemProps,
   ROBOT_QUESTION_MAP_KEY,
 } from './ChatContentRobotItem';
-export { ChatContentSelfItem, type ChatContentSelfItemProps, SEND_FAILED, SENDING } from './ChatContentSelfItem';
+export {
+  ChatContentSelfItem,
+  type ChatContentSelfItemProps,
+  SEND_FAILED,
+  SENDING,
+} from './ChatContentSelfItem';
 export { ChatContentTimeHitItem, ChatServeHit } from './ChatHints';
 export { UserAvatar, type UserAvatarProps } from './UserAvatar';
