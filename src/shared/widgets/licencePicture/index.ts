@@ -1,0 +1,10 @@
+// The licence picture flow of the registration, the licence update and the join page.
+export {
+  cameraOrGalleryAllowed,
+  chooseLicencePicture,
+  explainCameraOrGallery,
+  isHuaweiDevice,
+  type LicenceSource,
+  pickAndUploadLicence,
+} from './licencePictureFlow';
+export { LicenceSourceSheet } from './LicenceSourceSheet';
