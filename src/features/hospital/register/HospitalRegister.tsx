@@ -17,22 +17,38 @@ import { RegistrationProgressWidget } from './widgets/RegistrationProgressWidget
 const NOTICE = '完成营业执照/民办非企业证书及执业许可证上传后，可享受平台众多促销活动及新医院注册礼包。';
 
 const RESULTS = new Map<ApplyStatus, { icon: string; title: string; note: string }>([
-  [ApplyStatus.audit, { icon: 'icon_hospital_authing', title: '等待审核', note: '您的认证申请已提交成功，待后台工作人员审核' }],
+  [
+    ApplyStatus.audit,
+    { icon: 'icon_hospital_authing', title: '等待审核', note: '您的认证申请已提交成功，待后台工作人员审核' },
+  ],
   [
     ApplyStatus.notPassed,
-    { icon: 'icon_hospital_auth_failed', title: '认证未通过', note: '很遗憾，您的认证申请审核未通过\n您可尝试重新申请' },
+    {
+      icon: 'icon_hospital_auth_failed',
+      title: '认证未通过',
+      note: '很遗憾，您的认证申请审核未通过\n您可尝试重新申请',
+    },
   ],
   [
     ApplyStatus.passed,
-    { icon: 'icon_hospital_auth_succeed', title: '您已完成医疗机构认证', note: '机构信息认证后，不可自行修改\n若要修改，请联系客服' },
+    {
+      icon: 'icon_hospital_auth_succeed',
+      title: '您已完成医疗机构认证',
+      note: '机构信息认证后，不可自行修改\n若要修改，请联系客服',
+    },
   ],
   [
     ApplyStatus.isPay,
-    { icon: 'icon_hospital_auth_succeed', title: '您已完成医疗机构认证', note: '机构信息认证后，不可自行修改\n若要修改，请联系客服' },
+    {
+      icon: 'icon_hospital_auth_succeed',
+      title: '您已完成医疗机构认证',
+      note: '机构信息认证后，不可自行修改\n若要修改，请联系客服',
+    },
   ],
 ]);
 
-const valueText = (v: unknown): string => (v === undefined || v === null ? '' : typeof v === 'string' ? v : String(v));
+const valueText = (v: unknown): string =>
+  v === undefined || v === null ? '' : typeof v === 'string' ? v : String(v);
 
 const Bottom = observer(function Bottom({ state }: { state: HospitalRegisterState }) {
   const status = state.currentStatus;
@@ -50,8 +66,7 @@ const Bottom = observer(function Bottom({ state }: { state: HospitalRegisterStat
         <div className={styles.agreement}>
           <button
             type="button"
-            role="checkbox"
-            aria-checked={state.isChecked}
+            aria-pressed={state.isChecked}
             aria-label="阅读并同意医疗机构会员注册与服务协议"
             className={styles.radio}
             onClick={() => state.toggleChecked()}
@@ -171,7 +186,8 @@ const HospitalRegister = observer(function HospitalRegister() {
   });
 
   let body: ReactNode;
-  if (state.requestState === RequestState.requesting) body = (
+  if (state.requestState === RequestState.requesting)
+    body = (
       <div className={styles.center}>
         <SpinLoading color="primary" aria-label="加载中" />
       </div>

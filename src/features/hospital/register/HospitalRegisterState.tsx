@@ -1,6 +1,6 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { navigator, type RouteEntry } from '@/app/navigation';
-import { mallBaseUrl } from '@/config/env';
+import { mallBaseUrl, mallWebBaseUrl } from '@/config/env';
 import { eventBusManager, ResumeScannerEvent, type Subscription } from '@/core/events';
 import { isJsonMap } from '@/core/json';
 import { DioMethod, HttpClient, MallResponse } from '@/core/network';
@@ -11,7 +11,6 @@ import { AuthProvider } from '@/integrations/auth/AuthProvider';
 import { WeiXinSDK } from '@/integrations/wechat/WeiXinSDK';
 import { ApplyStatus } from '@/shared/constants/ApplyStatus';
 import { RequestState } from '@/shared/constants/enums';
-import { mallWebBaseUrl } from '@/config/env';
 import { showShortToast } from '@/shared/utils/Utils';
 import { showActivitySignInfoDrawer } from '@/shared/widgets/activity';
 import { focusNoField } from '@/shared/widgets/FocusNode';
@@ -62,21 +61,21 @@ export class HospitalRegisterState {
     this.actEnrollId = text(a.actEnrollId);
     this.isFromActivity = a.isFromActivity === true;
     this.promoterData = a.promoterData;
-    makeAutoObservable<HospitalRegisterState, 'networkSub' | 'disposed' | 'started' | 'leaving' | 'timers' | 'entry'>(
-      this,
-      {
-        hospitalAuthEntity: observable.ref,
-        waitingApplyKey: false,
-        uploadCertificateKey: false,
-        networkSub: false,
-        disposed: false,
-        started: false,
-        leaving: false,
-        timers: false,
-        entry: false,
-        promoterData: false,
-      },
-    );
+    makeAutoObservable<
+      HospitalRegisterState,
+      'networkSub' | 'disposed' | 'started' | 'leaving' | 'timers' | 'entry'
+    >(this, {
+      hospitalAuthEntity: observable.ref,
+      waitingApplyKey: false,
+      uploadCertificateKey: false,
+      networkSub: false,
+      disposed: false,
+      started: false,
+      leaving: false,
+      timers: false,
+      entry: false,
+      promoterData: false,
+    });
   }
 
   initState(): void {
@@ -87,7 +86,8 @@ export class HospitalRegisterState {
     });
     void this.authLastRecordReq();
     const link = this.promoterData;
-    if (typeof link === 'string' && link !== `${mallWebBaseUrl()}/attestpage`) void this.associatePromoterReq(link);
+    if (typeof link === 'string' && link !== `${mallWebBaseUrl()}/attestpage`)
+      void this.associatePromoterReq(link);
   }
 
   dispose(): void {
@@ -186,11 +186,14 @@ export class HospitalRegisterState {
       return;
     }
     if (config.isNotificat === true) this._showWeComAlert(config);
-    else if (config.private_domain_wecom_status === '2') void new HospitalRegisterProvider().getRegisterCouponReq();
+    else if (config.private_domain_wecom_status === '2')
+      void new HospitalRegisterProvider().getRegisterCouponReq();
   }
 
   _showWeComAlert(config: HospitalRegisterConfigWeComEntity): void {
-    this.postQuietly('/api/mbp/client/hospital_activity_data/record_exposure_status', { channelSource: 'APP' });
+    this.postQuietly('/api/mbp/client/hospital_activity_data/record_exposure_status', {
+      channelSource: 'APP',
+    });
     let dialog: RouteEntry | null = null;
     const close = () => {
       if (dialog?.isActive) dialog.close();
@@ -201,7 +204,9 @@ export class HospitalRegisterState {
           imageUrl={webUrlOrEmpty(config.notificatFileUrl)}
           showClose={config.notificatState === true}
           onImageTap={() => {
-            this.postQuietly('/api/mbp/client/hospital_activity_data/record_click_status', { channelSource: 'APP' });
+            this.postQuietly('/api/mbp/client/hospital_activity_data/record_click_status', {
+              channelSource: 'APP',
+            });
             close();
             void new WeiXinSDK().addWeComContacts(config.jumpLink ?? '').catch(() => undefined);
           }}

@@ -6,8 +6,8 @@ import type { HospitalAuthEntity } from '@/entity/HospitalAuthEntity';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { Regular } from '@/shared/utils/Regular';
 import { showShortToast } from '@/shared/utils/Utils';
-import { chooseLicencePicture } from '@/shared/widgets/licencePicture';
 import { LoadingDialog } from '@/shared/widgets/LoadingDialog';
+import { chooseLicencePicture } from '@/shared/widgets/licencePicture';
 import { TextEditingController } from '@/shared/widgets/TextEditingController';
 
 /** The recognised texts fill the fields this long after the reply. */
@@ -18,7 +18,8 @@ const CREDIT_CODE_ERROR = '统一信用代码不正确，请核对上传的证�
 export type Licence = 'business' | 'practice';
 
 const url = (path: string) => `${mallBaseUrl()}${path}`;
-const textOf = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
+const textOf = (v: unknown): string =>
+  typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
 
 /** Runs `work` once: the blocking dialog of a request closes exactly once on every path. */
 function once(work: () => void): () => void {
@@ -52,17 +53,20 @@ export class UploadCertificateWidgetState {
     this.hospitalAuthEntity = record;
     this.creditCodeController = new TextEditingController(record.businessLicenseNumber ?? '');
     this.regNumController = new TextEditingController(record.practiceLicenseNumber ?? '');
-    makeAutoObservable<UploadCertificateWidgetState, 'disposed' | 'submitting' | 'timers' | 'onSubmitted'>(this, {
-      hospitalAuthEntity: observable.ref,
-      creditCodeController: false,
-      businessTermController: false,
-      regNumController: false,
-      validTermController: false,
-      disposed: false,
-      submitting: false,
-      timers: false,
-      onSubmitted: false,
-    });
+    makeAutoObservable<UploadCertificateWidgetState, 'disposed' | 'submitting' | 'timers' | 'onSubmitted'>(
+      this,
+      {
+        hospitalAuthEntity: observable.ref,
+        creditCodeController: false,
+        businessTermController: false,
+        regNumController: false,
+        validTermController: false,
+        disposed: false,
+        submitting: false,
+        timers: false,
+        onSubmitted: false,
+      },
+    );
   }
 
   dispose(): void {
@@ -73,7 +77,11 @@ export class UploadCertificateWidgetState {
 
   pictureOf(licence: Licence): string {
     void this.revision;
-    return (licence === 'business' ? this.hospitalAuthEntity.businessLicense : this.hospitalAuthEntity.practiceLicense) ?? '';
+    return (
+      (licence === 'business'
+        ? this.hospitalAuthEntity.businessLicense
+        : this.hospitalAuthEntity.practiceLicense) ?? ''
+    );
   }
 
   changeCheckState(isChecked: boolean): void {
@@ -133,7 +141,9 @@ export class UploadCertificateWidgetState {
     const request = HttpClient().request(url(path), DioMethod.post, {
       data: {
         id: this.idJson(),
-        imgUrl: (business ? this.hospitalAuthEntity.businessLicense : this.hospitalAuthEntity.practiceLicense) ?? '',
+        imgUrl:
+          (business ? this.hospitalAuthEntity.businessLicense : this.hospitalAuthEntity.practiceLicense) ??
+          '',
       },
     });
     TarselHelper.requestEvent(PAGE, 'upload_license_request');

@@ -110,7 +110,10 @@ export const WaitingApplyWidget = observer(function WaitingApplyWidget({
 
   void state.revision;
   const r = state.hospitalAuthEntity;
-  const openOptions = (items: readonly HospitalRegisterConditionEntity[], onSelect: (item: HospitalRegisterConditionEntity) => void) => {
+  const openOptions = (
+    items: readonly HospitalRegisterConditionEntity[],
+    onSelect: (item: HospitalRegisterConditionEntity) => void,
+  ) => {
     focusNoField();
     void navigator.showSheet(() => <ItemSelectorDrawer items={items} onSelect={onSelect} />);
   };

@@ -77,24 +77,24 @@ export class WaitingApplyWidgetState {
     this.nameController = new TextEditingController(record.name ?? '');
     this.contactsController = new TextEditingController(record.contacts ?? '');
     this.contactsPhoneController = new TextEditingController(record.contactsPhone ?? '');
-    makeAutoObservable<WaitingApplyWidgetState, 'disposed' | 'searchSent' | 'searchApplied' | 'saving' | 'onSaved' | 'leavePage'>(
-      this,
-      {
-        hospitalAuthEntity: observable.ref,
-        address: observable.ref,
-        conditionJobList: false,
-        nameFocusNode: false,
-        nameController: false,
-        contactsController: false,
-        contactsPhoneController: false,
-        disposed: false,
-        searchSent: false,
-        searchApplied: false,
-        saving: false,
-        onSaved: false,
-        leavePage: false,
-      },
-    );
+    makeAutoObservable<
+      WaitingApplyWidgetState,
+      'disposed' | 'searchSent' | 'searchApplied' | 'saving' | 'onSaved' | 'leavePage'
+    >(this, {
+      hospitalAuthEntity: observable.ref,
+      address: observable.ref,
+      conditionJobList: false,
+      nameFocusNode: false,
+      nameController: false,
+      contactsController: false,
+      contactsPhoneController: false,
+      disposed: false,
+      searchSent: false,
+      searchApplied: false,
+      saving: false,
+      onSaved: false,
+      leavePage: false,
+    });
   }
 
   get isSaving(): boolean {
@@ -220,7 +220,9 @@ export class WaitingApplyWidgetState {
 
   /** The picker finished on `address`: its three levels become the record's address. */
   addressPicked(address: AddressEntity): void {
-    const ids = [address.provinceId, address.cityId, address.areaId].map((v) => (v === undefined ? '' : String(v)));
+    const ids = [address.provinceId, address.cityId, address.areaId].map((v) =>
+      v === undefined ? '' : String(v),
+    );
     this.hospitalAuthEntity.addressIds = ids.join('/');
     this.hospitalAuthEntity.addressNames = [address.provinceName, address.cityName, address.areaName]
       .map((v) => v ?? '')
@@ -312,7 +314,9 @@ export class WaitingApplyWidgetState {
     runInAction(() => {
       this.areaTemp = district;
       this.areaTempId = area.value;
-      this.hospitalAuthEntity.addressIds = [this.provinceTempId, this.cityTempId, this.areaTempId].map(String).join('/');
+      this.hospitalAuthEntity.addressIds = [this.provinceTempId, this.cityTempId, this.areaTempId]
+        .map(String)
+        .join('/');
       this.hospitalAuthEntity.addressNames = [this.provinceTemp, this.cityTemp, this.areaTemp].join('/');
       this.touch();
     });
@@ -357,10 +361,15 @@ export class WaitingApplyWidgetState {
       const verify = await this.ubpGet('/api/ubp/client/hospital/search_enterprise_base_info', {
         word: record.name ?? '',
       });
-      if (verify === null || verify.code === -1 || (verify.code === 0 && (verify.data === undefined || verify.data === null))) {
+      if (
+        verify === null ||
+        verify.code === -1 ||
+        (verify.code === 0 && (verify.data === undefined || verify.data === null))
+      ) {
         return;
       }
-      record.checked = verify.code === 0 && isJsonMap(verify.data) && verify.data.name === record.name ? 1 : 0;
+      record.checked =
+        verify.code === 0 && isJsonMap(verify.data) && verify.data.name === record.name ? 1 : 0;
       record.authStatus = 'WAIT_APPLY';
       record.authStatusDesc = '待申请';
       record.businessLicenseOcrResult = undefined;

@@ -6,7 +6,10 @@ import { removeOtioseZero } from '@/shared/utils/numberText';
 // the region match of the automatic address fill.
 
 /** The state a record's `authStatus` gives; null for a value outside the table (state kept). */
-export function applyStatusOf(authStatus: string | undefined, isPay: boolean | undefined): ApplyStatus | null {
+export function applyStatusOf(
+  authStatus: string | undefined,
+  isPay: boolean | undefined,
+): ApplyStatus | null {
   switch (authStatus) {
     case 'WAIT_APPLY':
       return ApplyStatus.waitingApply;

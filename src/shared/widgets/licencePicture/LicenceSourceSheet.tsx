@@ -1,6 +1,6 @@
 import { DrawerBar } from '@/shared/widgets/DrawerBar';
-import type { LicenceSource } from './licencePictureFlow';
 import styles from './LicencePicture.module.css';
+import type { LicenceSource } from './licencePictureFlow';
 
 /** "拍摄新照片" or "从相册选择"; the sheet stays open until the chosen source is allowed. */
 export function LicenceSourceSheet({ onChoose }: { onChoose: (source: LicenceSource) => void }) {

@@ -1,4 +1,6 @@
 // The licence picture flow of the registration, the licence update and the join page.
+
+export { LicenceSourceSheet } from './LicenceSourceSheet';
 export {
   cameraOrGalleryAllowed,
   chooseLicencePicture,
@@ -7,4 +9,3 @@ export {
   type LicenceSource,
   pickAndUploadLicence,
 } from './licencePictureFlow';
-export { LicenceSourceSheet } from './LicenceSourceSheet';

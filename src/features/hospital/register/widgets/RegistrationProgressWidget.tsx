@@ -19,7 +19,10 @@ export function RegistrationProgressWidget({ status }: { status: ApplyStatus }) 
               />
             ) : null}
             {i === 4 ? (
-              <li aria-hidden="true" className={`${styles.progressApart} ${reached[i] ? styles.reached : ''}`} />
+              <li
+                aria-hidden="true"
+                className={`${styles.progressApart} ${reached[i] ? styles.reached : ''}`}
+              />
             ) : null}
             <li
               className={`${styles.progressStep} ${reached[i] ? styles.reached : ''}`}
