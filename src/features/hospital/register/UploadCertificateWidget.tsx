@@ -55,6 +55,7 @@ export const UploadCertificateWidget = observer(function UploadCertificateWidget
   const [state] = useState(() => new UploadCertificateWidgetState(hospitalAuthEntity, onSubmitted));
   useEffect(() => {
     stepKey.current = state;
+    state.mount();
     return () => {
       if (stepKey.current === state) stepKey.current = null;
       state.dispose();

@@ -69,6 +69,11 @@ export class UploadCertificateWidgetState {
     );
   }
 
+  /** Mounted (again, under a development double mount): replies apply. */
+  mount(): void {
+    this.disposed = false;
+  }
+
   dispose(): void {
     this.disposed = true;
     for (const t of this.timers) clearTimeout(t);

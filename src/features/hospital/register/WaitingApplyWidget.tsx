@@ -61,9 +61,13 @@ const MatchList = observer(function MatchList({ state }: { state: WaitingApplyWi
               className={styles.match}
               // The name field loses the focus (and hides this list) before a click arrives.
               onPointerDown={(e) => {
+                // The frame's tap-outside would blur the name field and hide this list; a
+                // refused entry leaves both as they are.
                 e.preventDefault();
+                e.stopPropagation();
                 take(c);
               }}
+              onMouseDown={(e) => e.preventDefault()}
               onClick={(e: MouseEvent) => {
                 // A keyboard activation has no pointer down before it.
                 if (e.detail === 0) take(c);

@@ -62,6 +62,7 @@ export class WaitingApplyWidgetState {
   readonly contactsPhoneController: TextEditingController;
 
   private disposed = false;
+  private started = false;
   /** Searches sent and the newest whose reply was applied; an older reply is dropped. */
   private searchSent = 0;
   private searchApplied = 0;
@@ -79,7 +80,7 @@ export class WaitingApplyWidgetState {
     this.contactsPhoneController = new TextEditingController(record.contactsPhone ?? '');
     makeAutoObservable<
       WaitingApplyWidgetState,
-      'disposed' | 'searchSent' | 'searchApplied' | 'saving' | 'onSaved' | 'leavePage'
+      'disposed' | 'started' | 'searchSent' | 'searchApplied' | 'saving' | 'onSaved' | 'leavePage'
     >(this, {
       hospitalAuthEntity: observable.ref,
       address: observable.ref,
@@ -101,7 +102,11 @@ export class WaitingApplyWidgetState {
     return this.saving;
   }
 
+  /** Mounted (again, under a development double mount): replies apply. */
   initState(): void {
+    this.disposed = false;
+    if (this.started) return;
+    this.started = true;
     void this.authLastRecordReq();
   }
 

@@ -67,7 +67,11 @@ describe('promoter values of an invitation link', () => {
       `${site}/regisiter?inviterUserNo=U1=x&channelNo&from=scan`,
       { inviterUserNo: 'U1', inviterType: '', inviterTenantId: '', channelNo: '' },
     ],
-    ['no query', `${site}/attestpage`, { inviterUserNo: '', inviterType: '', inviterTenantId: '', channelNo: '' }],
+    [
+      'no query',
+      `${site}/attestpage`,
+      { inviterUserNo: '', inviterType: '', inviterTenantId: '', channelNo: '' },
+    ],
   ])('%s', (_name, link, expected) => {
     expect(promoterValuesOf(link)).toEqual(expected);
   });
