@@ -152,7 +152,10 @@ describe('automatic address match', () => {
     expect(state.hospitalAuthEntity.name).toBe(company);
     expect(state.nameController.text).toBe(company);
     expect(state.hospitalAuthEntity.addressIds).toBe(expected.addressIds);
-    if (!notice) expect(state.hospitalAuthEntity.addressNames).toBe(expected.addressNames);
+    if (!notice)
+      expect(state.hospitalAuthEntity.addressNames).toBe(
+        (expected as { addressNames?: string }).addressNames,
+      );
     // The picker's start is not the matched address.
     expect(state.address.provinceId).toBeUndefined();
     errors.mockRestore();

@@ -90,6 +90,7 @@ export class WaitingApplyWidgetState {
       contactsController: false,
       contactsPhoneController: false,
       disposed: false,
+      started: false,
       searchSent: false,
       searchApplied: false,
       saving: false,
