@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, type Session, screenshot, signInWithCode, standinLog, warmUp } from './harness';
+import { openApp, type Session, screenshot, signInWithCode, standinLog, loadChunks } from './harness';
 import { push } from './routes';
 
 // The institution registration in Chromium against the stand-in: a personal user without an
@@ -54,7 +54,7 @@ describe('institution registration', () => {
   it('a personal user registers an institution from the registry and submits both licences', async () => {
     s = await openApp();
     const { page } = s;
-    await warmUp(page, [
+    await loadChunks(page, [
       '/src/features/auth/LoginV2Page.tsx',
       '/src/features/hospital/register/HospitalRegister.tsx',
       '/src/shared/widgets/address/AddressPickerPage.tsx',
