@@ -106,17 +106,6 @@ describe('automatic address match', () => {
     const { state } = made();
     await state.searchOrgListReq(name);
     state.chooseCompany(state.companyInfoList[0]);
-    await vi
-      .waitFor(
-        () =>
-          expect(requestLog().filter((r) => r.path === '/api/mall/common/regionGet').length).toBeGreaterThan(
-            0,
-          ),
-        {
-          timeout: 3000,
-        },
-      )
-      .catch(() => undefined);
     return state;
   };
 
