@@ -4,6 +4,7 @@ import activitiesText from '../fixtures/activity/activities.json?raw';
 import rookieText from '../fixtures/activity/rookie.json?raw';
 import { HttpResponse, http, mallFail, mallOk, query, readJsonBody, route } from '../http';
 import { fixture, int, toJsonText } from '../json';
+import { rgbaPng } from '../png';
 import { defineState } from '../state';
 import { accountOwner } from './ucp';
 
@@ -56,21 +57,50 @@ function stamp(text: unknown): number | null {
 const withOrigin = (request: Request, path: unknown): unknown =>
   typeof path === 'string' && path.startsWith('/') ? `${new URL(request.url).origin}${path}` : path;
 
-/** A soft two-colour picture for the activity backgrounds and sub-titles. */
-function activityPicture(name: string): string {
-  const palettes: Record<string, [string, string]> = {
-    spring: ['#d93a2b', '#f6a04d'],
-    presale: ['#2456c9', '#64a8ff'],
-    autumn: ['#7a4bd1', '#c08cff'],
-    trial: ['#0f8f7a', '#5fd1b4'],
-    winter: ['#3b6fd8', '#9cc2ff'],
-  };
+const PALETTES: Record<string, [number[], number[]]> = {
+  spring: [
+    [0xd9, 0x3a, 0x2b],
+    [0xf6, 0xa0, 0x4d],
+  ],
+  presale: [
+    [0x24, 0x56, 0xc9],
+    [0x64, 0xa8, 0xff],
+  ],
+  autumn: [
+    [0x7a, 0x4b, 0xd1],
+    [0xc0, 0x8c, 0xff],
+  ],
+  trial: [
+    [0x0f, 0x8f, 0x7a],
+    [0x5f, 0xd1, 0xb4],
+  ],
+  winter: [
+    [0x3b, 0x6f, 0xd8],
+    [0x9c, 0xc2, 0xff],
+  ],
+};
+
+/** A two-colour gradient picture: top to bottom for a background, left to right for a sub-title. */
+function activityPicture(name: string): Uint8Array {
   const [kind, part] = name.split('-');
-  const [from, to] = palettes[kind] ?? ['#2d66f5', '#8fb0ff'];
-  if (part === 'subtitle') {
-    return `<svg xmlns="http://www.w3.org/2000/svg" width="686" height="160" viewBox="0 0 686 160"><rect width="686" height="160" rx="24" fill="#ffffff" fill-opacity="0.16"/><text x="343" y="98" font-size="56" font-weight="700" text-anchor="middle" fill="#ffffff" font-family="sans-serif">签到领好礼</text></svg>`;
-  }
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1624" viewBox="0 0 750 1624"><defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs><rect width="750" height="1624" fill="url(#g)"/><circle cx="640" cy="220" r="180" fill="#ffffff" fill-opacity="0.08"/><circle cx="90" cy="1300" r="240" fill="#ffffff" fill-opacity="0.06"/></svg>`;
+  const [from, to] = PALETTES[kind] ?? [
+    [0x2d, 0x66, 0xf5],
+    [0x8f, 0xb0, 0xff],
+  ];
+  const subtitle = part === 'subtitle';
+  const [w, h] = subtitle ? [343, 80] : [150, 325];
+  const pixels = new Uint8Array(w * h * 4);
+  for (let y = 0; y < h; y++)
+    for (let x = 0; x < w; x++) {
+      const t = subtitle ? x / (w - 1) : y / (h - 1);
+      const i = (y * w + x) * 4;
+      for (let c = 0; c < 3; c++)
+        pixels[i + c] = subtitle
+          ? Math.round(255 - (255 - to[c]) * 0.35 * t)
+          : Math.round(from[c] + (to[c] - from[c]) * t);
+      pixels[i + 3] = subtitle ? 235 : 255;
+    }
+  return rgbaPng(w, h, pixels);
 }
 
 function infoOf(request: Request, activity: Json): Json {
@@ -141,9 +171,9 @@ const ENROL_KEYS = [
 export default [
   http.get(route('/media/activity/:file'), ({ params }) => {
     const file = String(params.file);
-    if (!/^[a-z]+-[a-z]+\.svg$/.test(file)) return new HttpResponse('not found', { status: 404 });
-    return new HttpResponse(activityPicture(file.replace(/\.svg$/, '')), {
-      headers: { 'content-type': 'image/svg+xml', 'cache-control': 'no-store' },
+    if (!/^[a-z]+-[a-z]+\.png$/.test(file)) return new HttpResponse('not found', { status: 404 });
+    return new HttpResponse(activityPicture(file.replace(/\.png$/, '')), {
+      headers: { 'content-type': 'image/png', 'cache-control': 'no-store' },
     });
   }),
 

@@ -29,7 +29,12 @@ export const ActivitySignInfoDrawer = observer(function ActivitySignInfoDrawer({
   const [phone] = useState(() => new TextEditingController());
   const mobile = MallStorage.instance.readUserInfo().mobile;
   return (
-    <div className={styles.sheet} style={{ height: '66vh' }} role="dialog" aria-label="机构信息">
+    <div
+      className={styles.sheet}
+      style={{ height: `${Math.round(0.66 * window.innerHeight)}px` }}
+      role="dialog"
+      aria-label="机构信息"
+    >
       <DrawerBar title="为方便领取福利，请留下您的机构名称" />
       <div className={styles.rows}>
         <HospitalRegisterTextField

@@ -42,7 +42,9 @@ export const EnrollInfoDrawer = observer(function EnrollInfoDrawer({
   return (
     <div
       className={styles.sheet}
-      style={{ height: 'calc(66vh + env(safe-area-inset-bottom, 0px))' }}
+      style={{
+        height: `calc(${Math.round(0.66 * window.innerHeight)}px + env(safe-area-inset-bottom, 0px))`,
+      }}
       role="dialog"
       aria-label={state.title}
     >

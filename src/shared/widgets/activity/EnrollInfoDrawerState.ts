@@ -45,6 +45,7 @@ export class EnrollInfoDrawerState {
   revision = 0;
   private busy = false;
   private disposed = false;
+  private started = false;
 
   constructor(
     readonly isEdit: boolean,
@@ -61,7 +62,8 @@ export class EnrollInfoDrawerState {
     this.mobileController = new TextEditingController(mobile);
     e.mobile = mobile;
     this.tenantName = store.readIdentity().orgName ?? '';
-    makeAutoObservable<EnrollInfoDrawerState, 'busy' | 'disposed'>(this, {
+    makeAutoObservable<EnrollInfoDrawerState, 'busy' | 'disposed' | 'started'>(this, {
+      started: false,
       busy: false,
       disposed: false,
       courseEnrollEntity: false,
@@ -90,6 +92,10 @@ export class EnrollInfoDrawerState {
 
   /** Opening: the institution name is asked for; the submit state is known at once. */
   start(): void {
+    // A view mounted a second time (strict mode) takes the state up again.
+    this.disposed = false;
+    if (this.started) return;
+    this.started = true;
     this.updateSubmitBtnEnable();
     void this.tenantInfoReq();
   }
