@@ -1,7 +1,7 @@
 import { isLosslessNumber } from 'lossless-json';
 import { withUser } from '../auth';
 import ordersText from '../fixtures/invoice/orders.json?raw';
-import { HttpResponse, http, mallFail, mallOk, query, route, ubpOk } from '../http';
+import { HttpResponse, http, mallFail, mallOk, query, route } from '../http';
 import { fixture, int, parseJsonText, toJsonText } from '../json';
 import { buildPdf } from '../pdf';
 import { defineState } from '../state';
@@ -348,17 +348,7 @@ export default [
     }),
   ),
 
-  http.get(route('/api/ubp/client/hospital/search_enterprise'), ({ request }) => {
-    const q = query(request);
-    const word = q.get('word') ?? '';
-    const size = Math.min(20, Math.max(1, Number(q.get('size') ?? '5') || 5));
-    const items = word
-      ? state()
-          .enterprises.filter((e) => text(e.name).includes(word))
-          .slice(0, size)
-      : [];
-    return ubpOk(toJsonText({ total: items.length, items }));
-  }),
+  // The registry search the title forms use is served with the institution registration.
 
   // The invoice files, public like the service's file host.
   http.get(route('/api/order/file/invoice/:name'), ({ params }) => {

@@ -92,7 +92,7 @@ export const routes: readonly AppRoute[] = [
     'UploadLicensePicPage',
     () => import('@/features/other/license/UploadLicensePicPage'),
   ),
-  r('/hospitalRegister', 'HospitalRegister'),
+  r('/hospitalRegister', 'HospitalRegister', () => import('@/features/hospital/register/HospitalRegister')),
   r('/hospitalInfo', 'HospitalInfoPage', () => import('@/features/hospital/info/HospitalInfoPage')),
   r('/news', 'NewsPage', () => import('@/features/home/news/NewsPage')),
   r(
