@@ -90,6 +90,35 @@ describe('invoice centre', () => {
     expect(last).toContain('orderInvoiceStatus=2');
     expect(last).toContain('property=1');
     await expect.poll(() => main.getByText('开票中', { exact: true }).count()).toBeGreaterThan(1);
+
+    // A date range: 1 to 15 November, the start picked on the wheel, then the end.
+    await main.getByRole('button', { name: '时间' }).click();
+    const sheet = page.getByRole('dialog', { name: '选择日期' });
+    await sheet.waitFor();
+    const column = (i: number) => sheet.locator('.adm-picker-view-column').nth(i);
+    await column(1).getByText('11', { exact: true }).dispatchEvent('click');
+    await expect.poll(() => sheet.getByRole('tab').first().textContent()).toMatch(/^2026-11-/);
+    await column(2).getByText('1', { exact: true }).dispatchEvent('click');
+    await expect.poll(() => sheet.getByRole('tab').first().textContent()).toBe('2026-11-01');
+    await sheet.getByRole('tab', { name: '结束时间' }).click();
+    await column(2).getByText('15', { exact: true }).dispatchEvent('click');
+    await expect.poll(() => sheet.getByRole('tab').nth(1).textContent()).toBe('2026-11-15');
+    await page.waitForTimeout(200);
+    await screenshot(page, 'invoice-centre-date-sheet');
+    await sheet.getByRole('button', { name: '筛选' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await expect.poll(() => listUrls.at(-1) ?? '').toContain('startTime=2026-11-01');
+    const dated = listUrls.at(-1) ?? '';
+    expect(dated).toContain('endTime=2026-11-15');
+    expect(dated).toContain('orderInvoiceStatus=2');
+    // Only orders of early November stay: their numbers carry the day.
+    await expect
+      .poll(async () => {
+        const cards = main.locator('article[aria-label^="订单 "]');
+        const names = await cards.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
+        return names.length > 0 && names.every((n) => /DD202611(0\d|1[0-5])/.test(n));
+      })
+      .toBe(true);
     await screenshot(page, 'invoice-centre-filtered');
 
     await main.getByRole('button', { name: '查看详情' }).first().click();
@@ -140,5 +169,44 @@ describe('invoice centre', () => {
     await page.getByRole('button', { name: '确定' }).click();
     await del.waitFor({ state: 'detached' });
     await expect.poll(() => main.getByText('陈立恒（诊所）').count()).toBe(0);
+  });
+
+  it('adds an enterprise title through a registry match and lists it with the enterprises', async () => {
+    const page = await start();
+    await push(page, '/invoiceCenter');
+    const main = page.locator(centre);
+    await main.getByRole('tab', { name: '抬头管理' }).click();
+    await main.getByRole('button', { name: '+ 添加抬头' }).click();
+    const edit = page.locator('main[data-route="/titleEdit"]').last();
+    await edit.getByText('添加抬头').first().waitFor();
+    await edit.getByRole('button', { name: '企业' }).click();
+    await expect
+      .poll(() => edit.getByRole('button', { name: '企业' }).getAttribute('aria-pressed'))
+      .toBe('true');
+    await edit.getByLabel('发票抬头', { exact: true }).fill('医疗科技');
+    const match = edit.getByRole('listbox', { name: '匹配的企业' }).getByRole('option', {
+      name: '临江康#达医疗科技有限公司',
+    });
+    await match.waitFor();
+    await page.waitForTimeout(200);
+    await screenshot(page, 'title-edit-registry-match');
+    await match.click();
+    await expect
+      .poll(() => edit.getByLabel('企业税号', { exact: true }).inputValue())
+      .toBe('91330100MA7B2C3D4E');
+    expect(await edit.getByLabel('发票抬头', { exact: true }).inputValue()).toBe('临江康#达医疗科技有限公司');
+    await edit.getByRole('button', { name: '保存' }).click();
+    await edit.waitFor({ state: 'detached' });
+    const enterprises = main.getByRole('region', { name: '普通发票抬头 - 企业' });
+    await enterprises.getByText('临江康#达医疗科技有限公司').waitFor();
+    await expect.poll(() => enterprises.getByText('税号：91330100MA7B2C3D4E').count()).toBe(1);
+    expect(
+      await main
+        .getByRole('region', { name: '普通发票抬头 - 个人' })
+        .getByText('临江康#达医疗科技有限公司')
+        .count(),
+    ).toBe(0);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'title-manage-enterprise-added');
   });
 });
