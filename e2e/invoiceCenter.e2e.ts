@@ -1,13 +1,12 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, type Session, screenshot, standinLog } from './harness';
+import { loadChunks, openApp, type Session, screenshot, signInWithCode, standinLog } from './harness';
 import { push } from './routes';
 
 // The invoice centre in Chromium against the stand-in: the personal demo user 陈立恒 pages
-// down the invoice list, filters it by state and type, opens an order's invoice, then adds,
-// changes and deletes a personal title.
+// down the invoice list, filters it by state, type and a date range, opens an order's invoice,
+// adds, changes and deletes a personal title, and adds an enterprise title from the registry.
 
-const DEMO_CODE = '246810';
 const PHONE = '13900001111';
 const centre = 'main[data-route="/invoiceCenter"]';
 
@@ -17,38 +16,17 @@ afterEach(async () => {
   s = undefined;
 });
 
-async function warmUp(page: Page): Promise<void> {
-  await page
-    .evaluate(`Promise.all([
-      import('/src/features/auth/LoginV2Page.tsx'),
-      import('/src/features/tickets/center/TicketsPage.tsx'),
-      import('/src/features/tickets/titles/TitleEditPage.tsx'),
-      import('/src/features/tickets/invoice/InvoiceMakePage.tsx'),
-    ]).then(() => true)`)
-    .catch(() => false);
-  await page.waitForTimeout(500);
-  await page.waitForLoadState('load');
-  await page.waitForSelector('main[data-route="/"]');
-}
-
 async function start(): Promise<Page> {
   s = await openApp('/');
   const { page } = s;
   await page.waitForSelector('main[data-route="/"]');
-  await warmUp(page);
-  await page.evaluate(() => {
-    void (window as any).__ql.navigator.push('/loginV2', { authType: 0, lastPage: '/' });
-  });
-  await page.getByPlaceholder('请输入手机号').fill(PHONE);
-  await page.getByPlaceholder('请输入短信验证码').fill(DEMO_CODE);
-  await page.getByRole('button', { name: '阅读并同意服务条款和隐私政策' }).click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await page.waitForSelector('text=登录成功，当前身份为【个人】');
-  await page.waitForSelector('main[data-route="/loginV2"]', { state: 'detached' });
-  await page.waitForTimeout(600);
-  await page.evaluate(() => {
-    (window as any).__ql.navigator.popWhile((e: { kind: string }) => e.kind !== 'page');
-  });
+  await loadChunks(page, [
+    '/src/features/auth/LoginV2Page.tsx',
+    '/src/features/tickets/center/TicketsPage.tsx',
+    '/src/features/tickets/titles/TitleEditPage.tsx',
+    '/src/features/tickets/invoice/InvoiceMakePage.tsx',
+  ]);
+  await signInWithCode(page, PHONE, { welcome: '登录成功，当前身份为【个人】' });
   return page;
 }
 
@@ -61,7 +39,7 @@ function watchList(page: Page): void {
 }
 
 describe('invoice centre', () => {
-  it('pages down, filters by state and type, and opens an invoice', async () => {
+  it('pages down, filters by state, type and date range, and opens an invoice', async () => {
     const page = await start();
     watchList(page);
     await push(page, '/invoiceCenter');
@@ -96,6 +74,9 @@ describe('invoice centre', () => {
     const sheet = page.getByRole('dialog', { name: '选择日期' });
     await sheet.waitFor();
     const column = (i: number) => sheet.locator('.adm-picker-view-column').nth(i);
+    // The orders are of 2026, whatever year the wheel starts at.
+    await column(0).getByText('2026', { exact: true }).dispatchEvent('click');
+    await page.waitForTimeout(300);
     await column(1).getByText('11', { exact: true }).dispatchEvent('click');
     await expect.poll(() => sheet.getByRole('tab').first().textContent()).toMatch(/^2026-11-/);
     await column(2).getByText('1', { exact: true }).dispatchEvent('click');

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, type Session, screenshot, signInWithCode, standinLog, warmUp } from './harness';
+import { loadChunks, openApp, type Session, screenshot, signInWithCode, standinLog } from './harness';
 import { push } from './routes';
 
 // The institution titles in Chromium against the stand-in: 周晓雯, acting for 临江市中心医院,
@@ -21,7 +21,7 @@ async function start(): Promise<Page> {
   s = await openApp('/');
   const { page } = s;
   await page.waitForSelector('main[data-route="/"]');
-  await warmUp(page, [
+  await loadChunks(page, [
     '/src/features/auth/LoginV2Page.tsx',
     '/src/features/auth/multi/MultipleIdentities.tsx',
     '/src/features/tickets/center/TicketsPage.tsx',
