@@ -41,6 +41,8 @@ export class TitleManageOrganController {
   readonly bankNoController = new TextEditingController();
   /** Bumped whenever a title record changes: the records themselves are not observed. */
   revision = 0;
+  /** A load has succeeded once: from then on the type switch stays (it owns its selection). */
+  hasLoaded = false;
   private saving = false;
   private loadGeneration = 0;
   private disposed = false;
@@ -115,6 +117,7 @@ export class TitleManageOrganController {
         s.requestState = RequestState.failed;
       } else {
         s.requestState = RequestState.succeed;
+        this.hasLoaded = true;
         if (property === 1) s.ordinaryTitleEntity = title;
         else s.incrementTitleEntity = title;
         s.titleEntity = title;

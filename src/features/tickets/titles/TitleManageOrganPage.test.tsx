@@ -184,11 +184,14 @@ describe('institution title page', { timeout: 15_000 }, () => {
     standinServer.use(http.get(`*${TENANT_PATH}`, () => HttpResponse.error()));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '增值税专用发票' })));
     expect(await screen.findByText('网络连接已断开')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '普通发票' })).toBeNull();
     standinServer.resetHandlers();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '刷新页面' })));
-    // The refresh loads the type that failed.
-    await screen.findByRole('button', { name: '普通发票' });
+    // The refresh loads the type that failed, and the switch still shows it.
+    const special = await screen.findByRole('button', { name: '增值税专用发票' });
     expect(loads().at(-1)?.url).toContain('property=2');
+    expect(special).toHaveAttribute('aria-pressed', 'true');
+    expect(field('注册地址')).toHaveAttribute('placeholder', '必填');
   });
 
   it('the help page explains the timing and the three states', async () => {

@@ -27,15 +27,6 @@ const OrganTitleForm = observer(function OrganTitleForm({ c }: { c: TitleManageO
   const hint = special ? '必填' : '非必填';
   return (
     <>
-      <div className={styles.segment}>
-        <SegmentBarWidget
-          titles={['普通发票', '增值税专用发票']}
-          segmentWidth={118}
-          segmentHeight={28}
-          label="发票类型"
-          onChange={(n) => c.changeInvoiceType(n)}
-        />
-      </div>
       {lacksRegistration(t) ? (
         <div className={styles.notice} role="note">
           {Utils.svg('icon_warning_green', 14, 14, { color: '#ff8d1a' })}
@@ -137,6 +128,19 @@ export const TitleManageOrganPage = observer(function TitleManageOrganPage({
   }, [c]);
 
   const s = c.state;
+  // The switch keeps its own selection, so it stays mounted (hidden) while a failed load shows
+  // the offline view: after the refresh it still shows the type being loaded.
+  const segmentBar = c.hasLoaded ? (
+    <div className={styles.segment} hidden={s.requestState !== RequestState.succeed}>
+      <SegmentBarWidget
+        titles={['普通发票', '增值税专用发票']}
+        segmentWidth={118}
+        segmentHeight={28}
+        label="发票类型"
+        onChange={(n) => c.changeInvoiceType(n)}
+      />
+    </div>
+  ) : null;
   let body: ReactNode;
   if (s.requestState === RequestState.requesting)
     body = (
@@ -173,6 +177,7 @@ export const TitleManageOrganPage = observer(function TitleManageOrganPage({
           if (!el.closest('input, textarea, [contenteditable="true"]')) Utils.hideKeyboard();
         }}
       >
+        {segmentBar}
         {body}
       </div>
       <div className={styles.footer}>
