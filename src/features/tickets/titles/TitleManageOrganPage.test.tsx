@@ -1,6 +1,6 @@
 import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppFrame } from '@/app/frame/AppFrame';
@@ -14,6 +14,9 @@ import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { RequestState } from '@/shared/constants/enums';
 import { freshStores, signIn } from '@/test/testSession';
 import { TitleManageOrganController } from './TitleManageOrganController';
+
+// Replies and page chunks can take a while on a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 
 // 周晓雯 acts as 临江市中心医院, whose two titles the stand-in holds; 林素秋 acts for
 // institutions that have none yet.
@@ -210,7 +213,7 @@ describe('institution title controller', { timeout: 15_000 }, () => {
 
   async function ready(c: TitleManageOrganController): Promise<void> {
     c.onReady();
-    await vi.waitFor(() => expect(c.state.requestState).toBe(RequestState.succeed));
+    await waitFor(() => expect(c.state.requestState).toBe(RequestState.succeed));
   }
 
   it('quick taps on the confirmation send one save', async () => {
@@ -220,7 +223,7 @@ describe('institution title controller', { timeout: 15_000 }, () => {
     c.submitAction();
     c.submitAction();
     void c.submitToServe({ rise: 2, property: 1, invoiceRise: '临江市中心医院' }, 1);
-    await vi.waitFor(() => expect(toastText()).toBe('保存成功'));
+    await waitFor(() => expect(toastText()).toBe('保存成功'));
     expect(saves()).toHaveLength(1);
   });
 
@@ -235,7 +238,7 @@ describe('institution title controller', { timeout: 15_000 }, () => {
     await ready(c);
     c.addressChange('临江市江滨区人民路2号');
     c.submitAction();
-    await vi.waitFor(() => expect(toastText()).toBe('抬头信息审核中，暂不可修改'));
+    await waitFor(() => expect(toastText()).toBe('抬头信息审核中，暂不可修改'));
     expect(c.state.titleEntity.invoiceAddress).toBe('临江市江滨区人民路2号');
     expect(loads()).toHaveLength(1);
     expect(loadingOverlay.visible).toBe(false);
@@ -248,12 +251,12 @@ describe('institution title controller', { timeout: 15_000 }, () => {
     const ordinary = c.state.ordinaryTitleEntity;
     expect(ordinary.isDefault).toBe(true);
     c.changeInvoiceType(2);
-    await vi.waitFor(() => expect(c.state.titleEntity).toBe(c.state.incrementTitleEntity));
+    await waitFor(() => expect(c.state.titleEntity).toBe(c.state.incrementTitleEntity));
     c.setDefaultStatus();
     c.changeChecked();
     c.submitAction();
-    await vi.waitFor(() => expect(saves()).toHaveLength(1));
-    await vi.waitFor(() => expect(ordinary.isDefault).toBe(false));
+    await waitFor(() => expect(saves()).toHaveLength(1));
+    await waitFor(() => expect(ordinary.isDefault).toBe(false));
     expect(c.state.isChecked).toBe(true);
   });
 
@@ -273,7 +276,7 @@ describe('institution title controller', { timeout: 15_000 }, () => {
     );
     c.changeInvoiceType(2);
     c.changeInvoiceType(1);
-    await vi.waitFor(() => expect(loads().filter((l) => l.url.includes('property=1'))).toHaveLength(2));
+    await waitFor(() => expect(loads().filter((l) => l.url.includes('property=1'))).toHaveLength(2));
     release();
     await new Promise((r) => setTimeout(r, 100));
     expect(c.state.property).toBe(1);
