@@ -4,7 +4,9 @@ import partsText from '../fixtures/goodsDetail/detailParts.json?raw';
 import { http, mallFail, mallOk, route, ubpFail, ubpOk } from '../http';
 import { fixture, parseJsonText, real } from '../json';
 import { defineState } from '../state';
+import { rookieRefusal } from './activity';
 import { brandRecord, catalogue, catalogueGoods, recordOf, type StandinGoods } from './goods';
+import { goodsComments } from './goodsComments';
 import { accountOwner } from './ucp';
 
 // The goods detail: one goods of the catalogue (or one of the special goods of the fixture:
@@ -12,7 +14,8 @@ import { accountOwner } from './ucp';
 // brand, e-books, coupons and detail pictures; the favourite switch, the reward for reading the
 // detail to the end (once per user and goods), and the buy-now settlement (purchaseType 1).
 // Institution-only goods (types 1 and 3) are settled only for an institution identity; large
-// goods need both licences of the institution.
+// goods need both licences of the institution. Shares: the share records and share visits
+// are kept per process; the share task grants its points once per user.
 
 type Json = Record<string, unknown>;
 
@@ -32,7 +35,31 @@ const state = defineState('goodsDetail', () => ({
   collections: new Map<string, Set<string>>(),
   /** "user goodsNo" pairs already rewarded for reading to the end. */
   rewarded: new Set<string>(),
+  /** Share records of "/goods_share/save", in arrival order. */
+  shares: [] as Json[],
+  /** Visits through a share link ("/goods_share/info"). */
+  shareVisits: [] as Json[],
+  /** Users who have had the points of the share task. */
+  shareTaskDone: new Set<string>(),
 }));
+
+const SHARE_TYPES = new Set([
+  'WECHAT',
+  'MOMENTS',
+  'LINK',
+  'POST',
+  'POST_WECHAT',
+  'POST_MOMENTS',
+  'POST_ALBUM',
+  'CANCEL',
+]);
+const SHARE_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+export const SHARE_TASK_POINTS = 20;
+
+/** What the share endpoints have recorded (stand-in inspection). */
+export function shareRecords(): { shares: readonly Json[]; visits: readonly Json[] } {
+  return { shares: state().shares, visits: state().shareVisits };
+}
 
 const text = (v: unknown): string =>
   v === undefined || v === null ? '' : isLosslessNumber(v) ? v.value : String(v);
@@ -81,6 +108,7 @@ function catalogueDetail(g: StandinGoods, origin: string): Json {
     ...(brand ? { brand: brandRecord(brand, origin) } : {}),
     ...(n % 3 === 1 ? { goodsAlbumsResultList: p.albums } : {}),
     ...(n % 2 === 1 ? { goodsReceiveList: p.coupons } : {}),
+    orderUserComments: goodsComments(g.goodsNo, origin).slice(0, 5),
   };
 }
 
@@ -229,6 +257,43 @@ export default [
     }),
   ),
 
+  http.post(route('/api/mbp/client/goods_share/save'), async ({ request }) => {
+    const body = await jsonBody(request);
+    const shareId = text(body?.shareId);
+    const shareType = text(body?.shareType);
+    if (!body || !SHARE_ID.test(shareId) || !SHARE_TYPES.has(shareType) || !text(body.goodsNo))
+      return ubpFail('参数错误', 400);
+    state().shares.push({
+      shareId,
+      goodsNo: text(body.goodsNo),
+      shareChannel: text(body.shareChannel),
+      shareType,
+      userMobile: text(body.userMobile),
+    });
+    return ubpOk(true);
+  }),
+
+  http.get(route('/api/mbp/client/goods_share/info'), ({ request }) => {
+    const q = new URL(request.url).searchParams;
+    const shareId = q.get('shareId') ?? '';
+    if (!shareId) return ubpFail('参数错误', 400);
+    state().shareVisits.push({
+      shareId,
+      browseChannel: q.get('browseChannel') ?? '',
+      userMobile: q.get('userMobile') ?? '',
+    });
+    return ubpOk(true);
+  }),
+
+  http.get(route('/api/mbp/client/points_mall/complete_goods_share_task'), ({ request }) =>
+    withUser(request, (session) => {
+      const done = state().shareTaskDone;
+      if (done.has(session.userId)) return ubpOk(0);
+      done.add(session.userId);
+      return ubpOk(SHARE_TASK_POINTS);
+    }),
+  ),
+
   http.post(route('/api/order/core/confirmOrderInfo'), async ({ request }) => {
     const body = await jsonBody(request.clone());
     // Cart settlements (purchaseType 2) are answered by the cart handlers.
@@ -246,6 +311,9 @@ export default [
       if (Number(text(sku.stock)) < quantity) return mallFail('库存不足', '500');
       const type = Number(text(goods.goodsType));
       const tenantId = accountOwner(session.userId)?.tenantId ?? '';
+      // A first-purchase zone sells to institutions only, once per institution.
+      const rookie = rookieRefusal(text(body.activityId), tenantId);
+      if (rookie) return mallFail(rookie.message, rookie.code);
       if ((type === 1 || type === 3) && !tenantId) return mallFail('此商品仅限医疗机构购买', '201');
       if (type === 1 && (body.addressId === null || body.addressId === undefined))
         return mallFail('请选择装机地址', '500');
