@@ -101,6 +101,7 @@ export class PagedListState<T> {
       updateRows: action,
       removeRows: action,
       reset: action,
+      settle: action,
       apply: action,
     });
   }
@@ -192,6 +193,21 @@ export class PagedListState<T> {
 
   removeRows(match: (row: T) => boolean): void {
     this.rows = this.rows.filter((row) => !match(row));
+  }
+
+  /**
+   * Puts rows in place as a complete list (a page that falls back to its stored copy): replies
+   * still on their way are dropped and nothing more is asked unless `hasMore`.
+   */
+  settle(rows: readonly T[], hasMore: boolean): void {
+    this.generation += 1;
+    this.rows = [...rows];
+    this.hasMore = hasMore;
+    this.loading = false;
+    this.refreshing = false;
+    this.moreFailed = false;
+    this.failureText = '';
+    this.firstState = RequestState.succeed;
   }
 
   /** Drops every reply still on its way, e.g. when the page closes. */
