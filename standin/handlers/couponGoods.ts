@@ -1,6 +1,6 @@
-import { sessionOf, withUser } from '../auth';
+import { withUser } from '../auth';
 import confirmOrderText from '../fixtures/order/confirmOrderInfo.json?raw';
-import { http, jsonText, mallFail, mallOk, query, readJsonBody, route } from '../http';
+import { http, mallFail, mallOk, query, readJsonBody, route } from '../http';
 import { fixture, toJsonText } from '../json';
 import { registerSettlement } from '../orders';
 import { catalogueGoods, recordOf, type StandinGoods } from './goods';

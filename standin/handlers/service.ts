@@ -1,8 +1,8 @@
-import { withUser } from '../auth';
+
 import appVersionText from '../fixtures/account/app-version.json?raw';
 import configValuesText from '../fixtures/service/config-values.json?raw';
 import serviceTelText from '../fixtures/service/service-tel.json?raw';
-import { HttpResponse, http, jsonText, mallFail, mallOk, query, route, ubpOk } from '../http';
+import { HttpResponse, http, jsonText, mallOk, query, route, ubpOk } from '../http';
 import { defineState } from '../state';
 
 // Shared service endpoints: the app version record, the goods tracking reports, the

@@ -1,0 +1,1 @@
+export { openEnrollInfoDrawer } from './EnrollInfoDrawer';
