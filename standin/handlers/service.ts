@@ -1,4 +1,3 @@
-
 import appVersionText from '../fixtures/account/app-version.json?raw';
 import configValuesText from '../fixtures/service/config-values.json?raw';
 import serviceTelText from '../fixtures/service/service-tel.json?raw';
