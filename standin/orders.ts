@@ -110,13 +110,20 @@ export function registerSettlement(userId: string, json: Json): Json {
   let orderNo = text(record.orderNo);
   if (!orderNo || taken(orderNo)) orderNo = allocateNo();
   record.orderNo = orderNo;
-  const items = (record.resultItems as Json[] | undefined) ?? [];
-  const coupons = couponsFor(goodsTotal(items));
-  if (!Array.isArray(record.userCoupons) || record.userCoupons.length === 0)
-    record.userCoupons = coupons.usable;
-  if (!Array.isArray(record.unavailableUserCoupons) || record.unavailableUserCoupons.length === 0)
-    record.unavailableUserCoupons = coupons.unusable;
+  withCoupons(record);
+  if (Array.isArray(record.childOrders))
+    record.childOrders = record.childOrders.map((c: Json) => withCoupons({ ...c }));
   state().settlements.set(orderNo, { userId, orderNo, json: record });
+  return record;
+}
+
+/** A fresh settlement offers the user's coupons for its total and has none chosen yet. */
+function withCoupons(record: Json): Json {
+  const coupons = couponsFor(goodsTotal((record.resultItems as Json[] | undefined) ?? []));
+  record.userCoupons = coupons.usable;
+  record.unavailableUserCoupons = coupons.unusable;
+  record.discountNo = null;
+  record.deductionNos = [];
   return record;
 }
 
@@ -165,12 +172,12 @@ export function reprice(target: Json, input: RepriceInput): Repriced {
   const total = goodsTotal(items);
   const { usable, unusable } = couponsFor(total);
   const chosen = [input.discountNo, ...input.deductionNos].filter((n) => n !== '');
-  for (const no of chosen) {
-    if (!usable.some((c) => c.couponNo === no)) return { code: '500', message: '所选优惠券不可用' };
-  }
   const fx = checkout();
   if (fx.conflicts.some((pair) => pair.every((no) => chosen.includes(no))))
     return { code: '9527', message: fx.conflictMessage };
+  for (const no of chosen) {
+    if (!usable.some((c) => c.couponNo === no)) return { code: '500', message: '所选优惠券不可用' };
+  }
   const couponPrice = money(
     chosen.reduce((sum, no) => sum + couponAmount(usable.find((c) => c.couponNo === no)!, total), 0),
   );

@@ -1,7 +1,7 @@
 import { isLosslessNumber } from 'lossless-json';
 import { withUser } from '../auth';
 import { HttpResponse, http, mallFail, mallOk, query, readJsonBody, route, ubpOk } from '../http';
-import { toJsonText } from '../json';
+import { parseJsonText, toJsonText } from '../json';
 import {
   amount,
   announceTransfer,
@@ -36,8 +36,14 @@ const ORDER_NO = /^[A-Za-z0-9_-]+$/;
 const text = (v: unknown): string =>
   v === undefined || v === null ? '' : isLosslessNumber(v) ? v.value : String(v);
 
+/** The JSON body read losslessly (address ids pass 2^53). */
 async function bodyOf(request: Request): Promise<Json | null> {
-  const body = await readJsonBody<Json>(request).catch(() => null);
+  let body: unknown;
+  try {
+    body = parseJsonText(await request.text());
+  } catch {
+    return null;
+  }
   return body && typeof body === 'object' && !Array.isArray(body) ? body : null;
 }
 
