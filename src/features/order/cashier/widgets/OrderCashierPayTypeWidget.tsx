@@ -29,7 +29,7 @@ export function OrderCashierPayTypeWidget({
       ) : (
         <button type="button" className={styles.more} onClick={onMore}>
           <span>更多支付方式</span>
-          {drawSvg('icon_arrow_forward_gray', 12, 12)}
+          <span className={styles.down}>{drawSvg('icon_arrow_forward_gray', 12, 12)}</span>
         </button>
       )}
     </section>
