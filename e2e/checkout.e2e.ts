@@ -83,7 +83,11 @@ async function submitWithConsent(page: Page, shot?: string): Promise<void> {
   await page.getByRole('button', { name: '提交订单' }).click();
   const consent = page.getByTestId('quick-check');
   await consent.getByText('服务协议').waitFor();
-  if (shot) await screenshot(page, shot);
+  if (shot) {
+    await consent.getByText('的全部条款，接受后可开始使用我们的服务。', { exact: false }).waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, shot);
+  }
   await consent.getByRole('button', { name: '同意', exact: true }).click();
   await page.waitForSelector(TOP('/orderCashier'));
   await page.locator(TOP('/orderCashier')).getByText('剩余支付时间').waitFor();
