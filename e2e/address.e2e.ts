@@ -1,13 +1,12 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, type Session, screenshot, standinLog } from './harness';
+import { loadChunks, openApp, type Session, screenshot, signInWithCode, standinLog } from './harness';
 import { push } from './routes';
 
 // The address book in Chromium against the stand-in: a user with an empty book signs in with
 // the demo code, adds an address through the editor and the region picker, sets it as the
 // default, edits one from its row and deletes one.
 
-const DEMO_CODE = '246810';
 const PHONE = '13900001111';
 
 let s: Session | undefined;
@@ -16,38 +15,16 @@ afterEach(async () => {
   s = undefined;
 });
 
-/** Loads the chunks of this road once: a first load may make the dev server reload the page. */
-async function warmUp(page: Page): Promise<void> {
-  await page
-    .evaluate(`Promise.all([
-      import('/src/features/auth/LoginV2Page.tsx'),
-      import('/src/features/address/AddressesPage.tsx'),
-      import('/src/features/address/AddressEditPage.tsx'),
-      import('/src/shared/widgets/address/AddressPickerPage.tsx'),
-    ]).then(() => true)`)
-    .catch(() => false);
-  await page.waitForTimeout(500);
-  await page.waitForLoadState('load');
-  await page.waitForSelector('main[data-route="/"]');
-}
+/** The chunks of this road, loaded once before it starts. */
+const warmUp = (page: Page) =>
+  loadChunks(page, [
+    '/src/features/auth/LoginV2Page.tsx',
+    '/src/features/address/AddressesPage.tsx',
+    '/src/features/address/AddressEditPage.tsx',
+    '/src/shared/widgets/address/AddressPickerPage.tsx',
+  ]);
 
-async function signIn(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    void (window as any).__ql.navigator.push('/loginV2', { authType: 0, lastPage: '/' });
-  });
-  await page.getByPlaceholder('请输入手机号').fill(PHONE);
-  await page.getByPlaceholder('请输入短信验证码').fill(DEMO_CODE);
-  await page.getByRole('button', { name: '阅读并同意服务条款和隐私政策' }).click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await page.waitForSelector('text=登录成功，当前身份为【个人】');
-  await page.waitForSelector('main[data-route="/loginV2"]', { state: 'detached' });
-  // Dialogs the root page may greet a new sign-in with are not this road's subject.
-  await page.waitForTimeout(600);
-  await page.evaluate(() => {
-    const nav = (window as any).__ql.navigator;
-    nav.popWhile((e: { kind: string }) => e.kind !== 'page');
-  });
-}
+const signIn = (page: Page) => signInWithCode(page, PHONE, { welcome: '登录成功，当前身份为【个人】' });
 
 const book = 'main[data-route="/address"]';
 const editor = 'main[data-route="/addressEdit"]';

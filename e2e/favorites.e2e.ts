@@ -1,10 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, type Session, screenshot, standinLog } from './harness';
+import { loadChunks, openApp, type Session, screenshot, signInWithCode, standinLog } from './harness';
 
 // The favourites and the browse records of the demo user, signed in with the demo code.
-
-const DEMO_CODE = '246810';
 
 let s: Session | undefined;
 afterEach(async () => {
@@ -19,28 +17,13 @@ async function signedIn(): Promise<Page> {
   s = await openApp('/');
   const { page } = s;
   await page.waitForSelector('main[data-route="/"]');
-  await page
-    .evaluate(`Promise.all([
-      import('/src/features/auth/LoginV2Page.tsx'),
-      import('/src/features/mine/favorites/FavoritesPage.tsx'),
-      import('/src/features/mine/records/RecordBrowsePage.tsx'),
-      import('/src/shared/widgets/sku/SkuSelector.tsx'),
-    ]).then(() => true)`)
-    .catch(() => false);
-  await page.waitForTimeout(500);
-  await page.waitForLoadState('load');
-  await page.waitForSelector('main[data-route="/"]');
-  await nav(page, '/loginV2', { authType: 0, lastPage: '/' });
-  await page.getByPlaceholder('请输入手机号').fill('13812345678');
-  await page.getByPlaceholder('请输入短信验证码').fill(DEMO_CODE);
-  await page.getByRole('button', { name: '阅读并同意服务条款和隐私政策' }).click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await page.locator('[aria-label="选择身份"] button', { hasText: '个人' }).first().click();
-  await page.waitForSelector('text=/登录成功/');
-  await page.waitForTimeout(800);
-  await page.evaluate(() =>
-    (window as any).__ql.navigator.popWhile((e: { kind: string }) => e.kind !== 'page'),
-  );
+  await loadChunks(page, [
+    '/src/features/auth/LoginV2Page.tsx',
+    '/src/features/mine/favorites/FavoritesPage.tsx',
+    '/src/features/mine/records/RecordBrowsePage.tsx',
+    '/src/shared/widgets/sku/SkuSelector.tsx',
+  ]);
+  await signInWithCode(page, '13812345678', { identity: '个人' });
   return page;
 }
 

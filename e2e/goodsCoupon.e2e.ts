@@ -1,10 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, type Session, screenshot, standinLog } from './harness';
+import { loadChunks, openApp, type Session, screenshot, signInWithCode, standinLog } from './harness';
 
 // Goods usable with a coupon and the coupon receive sheet in Chromium against the stand-in.
-
-const DEMO_CODE = '246810';
 
 let s: Session | undefined;
 afterEach(async () => {
@@ -12,39 +10,20 @@ afterEach(async () => {
   s = undefined;
 });
 
-async function warmUp(page: Page): Promise<void> {
-  await page
-    .evaluate(`Promise.all([
-      import('/src/features/auth/LoginV2Page.tsx'),
-      import('/src/features/auth/multi/MultipleIdentities.tsx'),
-      import('/src/features/coupon/CouponListPage.tsx'),
-      import('/src/features/coupon/goodsCoupon/GoodsCouponPage.tsx'),
-      import('/src/shared/widgets/sku/SkuSelector.tsx'),
-    ]).then(() => true)`)
-    .catch(() => false);
-  await page.waitForTimeout(500);
-  await page.waitForLoadState('load');
-  await page.waitForSelector('main[data-route="/"]');
-}
+/** The chunks of this road, loaded once before it starts. */
+const warmUp = (page: Page) =>
+  loadChunks(page, [
+    '/src/features/auth/LoginV2Page.tsx',
+    '/src/features/auth/multi/MultipleIdentities.tsx',
+    '/src/features/coupon/CouponListPage.tsx',
+    '/src/features/coupon/goodsCoupon/GoodsCouponPage.tsx',
+    '/src/shared/widgets/sku/SkuSelector.tsx',
+  ]);
 
 async function signIn(page: Page): Promise<void> {
   await page.waitForSelector('main[data-route="/"]');
   await warmUp(page);
-  await page.evaluate(() => {
-    const nav = (window as any).__ql.navigator;
-    void nav.push('/loginV2', { authType: 0, lastPage: '/' });
-  });
-  await page.getByPlaceholder('请输入手机号').fill('13812345678');
-  await page.getByPlaceholder('请输入短信验证码').fill(DEMO_CODE);
-  await page.getByRole('button', { name: '阅读并同意服务条款和隐私政策' }).click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await page.locator('[aria-label="选择身份"] button', { hasText: '个人' }).first().click();
-  await page.waitForSelector('text=登录成功，当前身份为【个人】');
-  await page.waitForTimeout(800);
-  await page.evaluate(() => {
-    const nav = (window as any).__ql.navigator;
-    nav.popWhile((e: { kind: string }) => e.kind !== 'page');
-  });
+  await signInWithCode(page, '13812345678', { identity: '个人', welcome: '登录成功，当前身份为【个人】' });
 }
 
 const listQueries = async () =>

@@ -145,7 +145,7 @@ export const DEMO_CODE = '246810';
  * Loads the chunks a road needs once: a first load may make the dev server reload the page, which
  * would lose state the road builds. Waits for the root page again afterwards.
  */
-export async function warmUp(page: Page, modules: string[]): Promise<void> {
+export async function loadChunks(page: Page, modules: string[]): Promise<void> {
   await page
     .evaluate(`Promise.all(${JSON.stringify(modules)}.map((m) => import(m))).then(() => true)`)
     .catch(() => false);
@@ -157,12 +157,13 @@ export async function warmUp(page: Page, modules: string[]): Promise<void> {
 /**
  * Signs `phone` in with the demo SMS code through the sign-in page, then closes the dialogs and
  * sheets the root page may greet a new sign-in with (they are not the road's subject).
- * `welcome` is the toast to wait for; by default any sign-in success.
+ * `welcome` is the toast to wait for; by default any sign-in success. `identity` is the identity
+ * to pick when the account has several.
  */
 export async function signInWithCode(
   page: Page,
   phone: string,
-  options: { lastPage?: string; welcome?: string | RegExp } = {},
+  options: { lastPage?: string; welcome?: string | RegExp; identity?: string } = {},
 ): Promise<void> {
   await page.evaluate((lastPage) => {
     void (window as any).__ql.navigator.push('/loginV2', { authType: 0, lastPage });
@@ -171,6 +172,9 @@ export async function signInWithCode(
   await page.getByPlaceholder('请输入短信验证码').fill(DEMO_CODE);
   await page.getByRole('button', { name: '阅读并同意服务条款和隐私政策' }).click();
   await page.getByRole('button', { name: '登录', exact: true }).click();
+  if (options.identity) {
+    await page.locator('[aria-label="选择身份"] button', { hasText: options.identity }).first().click();
+  }
   const welcome = options.welcome ?? /登录成功/;
   await page.getByText(welcome).first().waitFor();
   await page.waitForSelector('main[data-route="/loginV2"]', { state: 'detached' });

@@ -100,17 +100,28 @@ describe('home page', () => {
     await screenshot(page, 'home-signed-out');
 
     await signInByCode(page, '15012345678');
-    // The station messages plus the chat messages received since the bridge was reset.
-    // The bridge announces its session, which recounts; a count read before that is replaced.
-    await page.evaluate(`(async () => {
-      const { ChannelUtil } = await import('/src/channels/ChannelUtil.ts');
-      const { EventBusManager } = await import('/src/core/events/EventBusManager.ts');
-      const { ChatSessionEvent } = await import('/src/core/events/events.ts');
-      ChannelUtil.instance.unReadCount = 2;
-      EventBusManager.emit(new ChatSessionEvent({ sessionId: '' }));
-    })()`);
+    // The station messages plus the chat messages received since the bridge was reset. Signing in
+    // resets the bridge (count 0) once or twice as the identity settles, so the chat count is
+    // announced again, through the bridge's session event, until the badge shows the sum.
     await bottomTabs(page).filter({ hasText: '首页' }).click();
-    await expect.poll(() => badge(page)).toBe('9');
+    await expect
+      .poll(
+        async () => {
+          const recount = page.waitForResponse((r) => r.url().includes('userUnreadCount'));
+          await page.evaluate(`(async () => {
+            const { ChannelUtil } = await import('/src/channels/ChannelUtil.ts');
+            const { EventBusManager } = await import('/src/core/events/EventBusManager.ts');
+            const { ChatSessionEvent } = await import('/src/core/events/events.ts');
+            ChannelUtil.instance.unReadCount = 2;
+            EventBusManager.emit(new ChatSessionEvent({ sessionId: '' }));
+          })()`);
+          await recount;
+          await page.waitForTimeout(100);
+          return badge(page);
+        },
+        { timeout: 15_000 },
+      )
+      .toBe('9');
     await page.getByTestId('identity-badge').waitFor();
     await screenshot(page, 'home-signed-in');
 

@@ -1,13 +1,12 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, type Session, screenshot, standinLog } from './harness';
+import { loadChunks, openApp, type Session, screenshot, signInWithCode, standinLog } from './harness';
 import { push } from './routes';
 
 // The invoice of an order in Chromium against the stand-in: the personal demo user 陈立恒
 // applies for the invoice of an order with another title and an e-mail address, changes the
 // title kind through "修改发票", and opens and downloads the files of an issued invoice.
 
-const DEMO_CODE = '246810';
 const PHONE = '13900001111';
 const page_ = 'main[data-route="/invoiceMake"]';
 
@@ -17,37 +16,16 @@ afterEach(async () => {
   s = undefined;
 });
 
-/** Loads the chunks of this road once: a first load may make the dev server reload the page. */
-async function warmUp(page: Page): Promise<void> {
-  await page
-    .evaluate(`Promise.all([
-      import('/src/features/auth/LoginV2Page.tsx'),
-      import('/src/features/tickets/invoice/InvoiceMakePage.tsx'),
-      import('/src/shared/widgets/invoice/InvoiceEditPage.tsx'),
-      import('/src/shared/widgets/invoice/openTitleListSelector.tsx'),
-    ]).then(() => true)`)
-    .catch(() => false);
-  await page.waitForTimeout(500);
-  await page.waitForLoadState('load');
-  await page.waitForSelector('main[data-route="/"]');
-}
+/** The chunks of this road, loaded once before it starts. */
+const warmUp = (page: Page) =>
+  loadChunks(page, [
+    '/src/features/auth/LoginV2Page.tsx',
+    '/src/features/tickets/invoice/InvoiceMakePage.tsx',
+    '/src/shared/widgets/invoice/InvoiceEditPage.tsx',
+    '/src/shared/widgets/invoice/openTitleListSelector.tsx',
+  ]);
 
-async function signIn(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    void (window as any).__ql.navigator.push('/loginV2', { authType: 0, lastPage: '/' });
-  });
-  await page.getByPlaceholder('请输入手机号').fill(PHONE);
-  await page.getByPlaceholder('请输入短信验证码').fill(DEMO_CODE);
-  await page.getByRole('button', { name: '阅读并同意服务条款和隐私政策' }).click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await page.waitForSelector('text=登录成功，当前身份为【个人】');
-  await page.waitForSelector('main[data-route="/loginV2"]', { state: 'detached' });
-  await page.waitForTimeout(600);
-  await page.evaluate(() => {
-    const nav = (window as any).__ql.navigator;
-    nav.popWhile((e: { kind: string }) => e.kind !== 'page');
-  });
-}
+const signIn = (page: Page) => signInWithCode(page, PHONE, { welcome: '登录成功，当前身份为【个人】' });
 
 async function start(): Promise<Page> {
   s = await openApp('/');

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { solidPng } from '../standin/png';
-import { openApp, type Session, screenshot, standinLog } from './harness';
+import { loadChunks, openApp, type Session, screenshot, signInWithCode, standinLog } from './harness';
 import { push } from './routes';
 
 // The profile road in Chromium against the stand-in: a user signs in with the demo code,
@@ -9,7 +9,6 @@ import { push } from './routes';
 // card pictures and lands back on the profile "审核中"; a refused user reads the reason on the
 // status page and applies again; a consultation is sent once however often "提交" is tapped.
 
-const DEMO_CODE = '246810';
 const NEW_PHONE = '13900001111';
 const REFUSED_PHONE = '13600003333';
 
@@ -19,40 +18,18 @@ afterEach(async () => {
   s = undefined;
 });
 
-/** Loads the chunks of this road once: a first load may make the dev server reload the page. */
-async function warmUp(page: Page): Promise<void> {
-  await page
-    .evaluate(`Promise.all([
-      import('/src/features/auth/LoginV2Page.tsx'),
-      import('/src/features/mine/profile/UserPage.tsx'),
-      import('/src/features/mine/profile/UserAuthPage.tsx'),
-      import('/src/features/mine/profile/UserAuthStatusPage.tsx'),
-      import('/src/features/mine/advisory/AdvisoryPage.tsx'),
-      import('/src/shared/widgets/pickers/DateSelectPicker.tsx'),
-    ]).then(() => true)`)
-    .catch(() => false);
-  await page.waitForTimeout(500);
-  await page.waitForLoadState('load');
-  await page.waitForSelector('main[data-route="/"]');
-}
+/** The chunks of this road, loaded once before it starts. */
+const warmUp = (page: Page) =>
+  loadChunks(page, [
+    '/src/features/auth/LoginV2Page.tsx',
+    '/src/features/mine/profile/UserPage.tsx',
+    '/src/features/mine/profile/UserAuthPage.tsx',
+    '/src/features/mine/profile/UserAuthStatusPage.tsx',
+    '/src/features/mine/advisory/AdvisoryPage.tsx',
+    '/src/shared/widgets/pickers/DateSelectPicker.tsx',
+  ]);
 
-async function signIn(page: Page, phone: string): Promise<void> {
-  await page.evaluate(() => {
-    void (window as any).__ql.navigator.push('/loginV2', { authType: 0, lastPage: '/' });
-  });
-  await page.getByPlaceholder('请输入手机号').fill(phone);
-  await page.getByPlaceholder('请输入短信验证码').fill(DEMO_CODE);
-  await page.getByRole('button', { name: '阅读并同意服务条款和隐私政策' }).click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await page.waitForSelector('text=/登录成功/');
-  await page.waitForSelector('main[data-route="/loginV2"]', { state: 'detached' });
-  // Dialogs the root page may greet a new sign-in with are not this road's subject.
-  await page.waitForTimeout(600);
-  await page.evaluate(() => {
-    const nav = (window as any).__ql.navigator;
-    nav.popWhile((e: { kind: string }) => e.kind !== 'page');
-  });
-}
+const signIn = (page: Page, phone: string) => signInWithCode(page, phone);
 
 async function start(phone: string): Promise<Page> {
   s = await openApp('/');

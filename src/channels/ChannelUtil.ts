@@ -175,6 +175,14 @@ export class ChannelUtil {
     return encodeJson({ userName, userId });
   }
 
+  /** Forgets the session and the unread chat count (sign-in, identity change, sign-out). */
+  resetSession(): void {
+    this.unReadCount = 0;
+    this.hasSendFirstMsg = false;
+    this.isBeginSession = false;
+    this.hasBeginSession = false;
+  }
+
   /** Starts the SDK for the badges and banners (root page, home page, personal centre). */
   async initChat(): Promise<void> {
     if (!MallStorage.instance.readLoginState()) return;

@@ -6,6 +6,7 @@ import { fixture, parseJsonText, real } from '../json';
 import { registerSettlement } from '../orders';
 import { defineState } from '../state';
 import { brandRecord, catalogue, catalogueGoods, recordOf, type StandinGoods } from './goods';
+import { goodsComments } from './goodsComments';
 import { accountOwner } from './ucp';
 
 // The goods detail: one goods of the catalogue (or one of the special goods of the fixture:
@@ -13,7 +14,8 @@ import { accountOwner } from './ucp';
 // brand, e-books, coupons and detail pictures; the favourite switch, the reward for reading the
 // detail to the end (once per user and goods), and the buy-now settlement (purchaseType 1).
 // Institution-only goods (types 1 and 3) are settled only for an institution identity; large
-// goods need both licences of the institution.
+// goods need both licences of the institution. Shares: the share records and share visits
+// are kept per process; the share task grants its points once per user.
 
 type Json = Record<string, unknown>;
 
@@ -33,7 +35,31 @@ const state = defineState('goodsDetail', () => ({
   collections: new Map<string, Set<string>>(),
   /** "user goodsNo" pairs already rewarded for reading to the end. */
   rewarded: new Set<string>(),
+  /** Share records of "/goods_share/save", in arrival order. */
+  shares: [] as Json[],
+  /** Visits through a share link ("/goods_share/info"). */
+  shareVisits: [] as Json[],
+  /** Users who have had the points of the share task. */
+  shareTaskDone: new Set<string>(),
 }));
+
+const SHARE_TYPES = new Set([
+  'WECHAT',
+  'MOMENTS',
+  'LINK',
+  'POST',
+  'POST_WECHAT',
+  'POST_MOMENTS',
+  'POST_ALBUM',
+  'CANCEL',
+]);
+const SHARE_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+export const SHARE_TASK_POINTS = 20;
+
+/** What the share endpoints have recorded (stand-in inspection). */
+export function shareRecords(): { shares: readonly Json[]; visits: readonly Json[] } {
+  return { shares: state().shares, visits: state().shareVisits };
+}
 
 const text = (v: unknown): string =>
   v === undefined || v === null ? '' : isLosslessNumber(v) ? v.value : String(v);
@@ -82,6 +108,7 @@ function catalogueDetail(g: StandinGoods, origin: string): Json {
     ...(brand ? { brand: brandRecord(brand, origin) } : {}),
     ...(n % 3 === 1 ? { goodsAlbumsResultList: p.albums } : {}),
     ...(n % 2 === 1 ? { goodsReceiveList: p.coupons } : {}),
+    orderUserComments: goodsComments(g.goodsNo, origin).slice(0, 5),
   };
 }
 
@@ -227,6 +254,43 @@ export default [
       if (state().rewarded.has(key)) return ubpOk(0);
       state().rewarded.add(key);
       return ubpOk(10);
+    }),
+  ),
+
+  http.post(route('/api/mbp/client/goods_share/save'), async ({ request }) => {
+    const body = await jsonBody(request);
+    const shareId = text(body?.shareId);
+    const shareType = text(body?.shareType);
+    if (!body || !SHARE_ID.test(shareId) || !SHARE_TYPES.has(shareType) || !text(body.goodsNo))
+      return ubpFail('参数错误', 400);
+    state().shares.push({
+      shareId,
+      goodsNo: text(body.goodsNo),
+      shareChannel: text(body.shareChannel),
+      shareType,
+      userMobile: text(body.userMobile),
+    });
+    return ubpOk(true);
+  }),
+
+  http.get(route('/api/mbp/client/goods_share/info'), ({ request }) => {
+    const q = new URL(request.url).searchParams;
+    const shareId = q.get('shareId') ?? '';
+    if (!shareId) return ubpFail('参数错误', 400);
+    state().shareVisits.push({
+      shareId,
+      browseChannel: q.get('browseChannel') ?? '',
+      userMobile: q.get('userMobile') ?? '',
+    });
+    return ubpOk(true);
+  }),
+
+  http.get(route('/api/mbp/client/points_mall/complete_goods_share_task'), ({ request }) =>
+    withUser(request, (session) => {
+      const done = state().shareTaskDone;
+      if (done.has(session.userId)) return ubpOk(0);
+      done.add(session.userId);
+      return ubpOk(SHARE_TASK_POINTS);
     }),
   ),
 

@@ -36,7 +36,7 @@ export const routes: readonly AppRoute[] = [
   r('/goodsV2List', 'GoodsListV2Page', () => import('@/features/goods/listV2/GoodsListV2Page')),
   r('/goodsActivity', 'GoodsActivityPage', () => import('@/features/goods/activity/GoodsActivityPage')),
   r('/goodsDetail', 'GoodsDetailPage', () => import('@/features/goods/detail/GoodsDetailPage')),
-  r('/goodsComments', 'GoodsCommentsPage'),
+  r('/goodsComments', 'GoodsCommentsPage', () => import('@/features/goods/comments/GoodsCommentsPage')),
   r(
     '/goodsFrequently',
     'GoodsFrequentlyPage',

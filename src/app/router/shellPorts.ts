@@ -152,13 +152,7 @@ const defaults = (): ShellPorts => ({
     set appLifecycleState(state: string) {
       ChannelUtil.instance.appLifecycleState = state as ChannelUtil['appLifecycleState'];
     },
-    resetSession() {
-      const chat = ChannelUtil.instance;
-      chat.unReadCount = 0;
-      chat.hasSendFirstMsg = false;
-      chat.isBeginSession = false;
-      chat.hasBeginSession = false;
-    },
+    resetSession: () => ChannelUtil.instance.resetSession(),
     initChat: () => void ChannelUtil.instance.initChat().catch(() => undefined),
     reInitSdk: () => ChannelUtil.instance.reInitSdk(),
   },

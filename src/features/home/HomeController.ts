@@ -189,7 +189,7 @@ export class HomeController {
       this.setPlateIndexByIdentity();
       const chat = ChannelUtil.instance;
       chat.quitSDk();
-      resetChat(chat);
+      chat.resetSession();
     }
   }
 
@@ -202,7 +202,7 @@ export class HomeController {
     this.setPlateIndexByIdentity();
     if (this.nav.currentName !== '/onlineServicePage') {
       const chat = ChannelUtil.instance;
-      resetChat(chat);
+      chat.resetSession();
       void chat.initChat().catch(() => undefined);
     }
   }
@@ -390,11 +390,4 @@ export class HomeController {
     if (this.store.readHospitalAdminId()) void this.nav.push('/hospitalInfo');
     else this.contactAdminAlert();
   }
-}
-
-function resetChat(chat: ChannelUtil): void {
-  chat.unReadCount = 0;
-  chat.hasSendFirstMsg = false;
-  chat.isBeginSession = false;
-  chat.hasBeginSession = false;
 }

@@ -263,10 +263,7 @@ export class MineController {
   private startChat(): void {
     const chat = ChannelUtil.instance;
     if (chat.hasBeginSession === true) return;
-    chat.unReadCount = 0;
-    chat.hasSendFirstMsg = false;
-    chat.isBeginSession = false;
-    chat.hasBeginSession = false;
+    chat.resetSession();
     void chat.initChat().catch(() => undefined);
   }
 

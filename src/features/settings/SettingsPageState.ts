@@ -169,10 +169,7 @@ export class SettingsPageState {
       }
       const chat = ChannelUtil.instance;
       chat.quitSDk();
-      chat.unReadCount = 0;
-      chat.hasSendFirstMsg = false;
-      chat.isBeginSession = false;
-      chat.hasBeginSession = false;
+      chat.resetSession();
       showShortToast('退出登录成功');
       navigator.pop();
     });

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { installSimulators } from '../simulator/simulatorPort';
 import { buildIcs, icsTime } from './calendarFile';
 import { HostChannels, type MethodCall, MissingPluginException } from './index';
 import { HostChannelWeb } from './web';
@@ -29,6 +30,18 @@ describe('browser host', () => {
     await expect(
       web.invokeMethod(HostChannels.universal, 'method_screenshot_register', '{"status":true}'),
     ).resolves.toBe(true);
+  });
+
+  it('after the screenshot registration the simulator control reports each tap as a screenshot', async () => {
+    let shot: (() => void) | null = null;
+    installSimulators({ showScreenshotControl: (onShot: () => void) => (shot = onShot) } as never);
+    const web = new HostChannelWeb();
+    const calls: MethodCall[] = [];
+    web.setMethodCallHandler(HostChannels.universal, (call) => void calls.push(call));
+    await web.invokeMethod(HostChannels.universal, 'method_screenshot_register', '{"status":true}');
+    expect(shot).not.toBeNull();
+    shot!();
+    await vi.waitFor(() => expect(calls).toEqual([{ method: 'method_screenshot', arguments: null }]));
   });
 
   it('a production build without a chat host has no chat and calls no stand-in path', async () => {

@@ -1,4 +1,5 @@
 import { appOrigin, setting } from '@/config/env';
+import { simulators } from '../simulator/simulatorPort';
 import { buildIcs } from './calendarFile';
 import {
   answerCall,
@@ -11,7 +12,8 @@ import {
 // The browser as the app's host. The chat SDK and the older chat bridge are simulated by the
 // stand-in back-end (each request is posted there; its answer names the calls the "SDK"
 // makes back); location comes from the browser's geolocation with a reverse lookup of the
-// stand-in; a calendar entry becomes an .ics download; screenshots cannot be detected.
+// stand-in; a calendar entry becomes an .ics download; a browser cannot see screenshots, so once
+// the app asks for them a simulator control stands for the phone's screenshot.
 
 type Deliver = (method: string, args: unknown) => void;
 
@@ -128,10 +130,18 @@ class UniversalHost implements ScriptedHost {
       case 'method_schedule':
         return this.schedule(args);
       case 'method_screenshot_register':
-        // A browser cannot see screenshots; the registration is accepted and nothing follows.
+        this.offerScreenshots(deliver);
         return true;
       default:
         throw new MissingPluginException(HostChannels.universal, method);
+    }
+  }
+
+  private offerScreenshots(deliver: Deliver): void {
+    try {
+      simulators().showScreenshotControl(() => deliver('method_screenshot', null));
+    } catch {
+      // No simulator sheets (tests of this host): the registration is accepted all the same.
     }
   }
 

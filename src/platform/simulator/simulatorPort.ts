@@ -42,6 +42,8 @@ export interface SimulatorPort {
   offerReload(onReload: () => void): void;
   /** A short notice at the bottom of the screen. */
   toast(text: string, durationMs: number): void;
+  /** A floating control that stands for the phone's screenshot; each tap runs `onShot`. */
+  showScreenshotControl(onShot: () => void): void;
 }
 
 let installed: SimulatorPort | null = null;

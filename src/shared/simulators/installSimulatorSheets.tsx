@@ -4,6 +4,7 @@ import type { OneTapChoice } from '@/platform/oneTap';
 import { installSimulators, type SimulatorPort } from '@/platform/simulator/simulatorPort';
 import { Alert } from '@/shared/widgets/Alert';
 import { OneTapSheet } from './OneTapSheet';
+import { showScreenshotControl } from './ScreenshotControl';
 import { SimulatorSheet } from './SimulatorSheet';
 
 // The sheets the browser forms of the seams show, put into the seams at start-up.
@@ -42,6 +43,7 @@ export const simulatorSheets: SimulatorPort = {
   toast(text, durationMs) {
     toastHost.show({ content: text, duration: durationMs });
   },
+  showScreenshotControl,
 };
 
 export function installSimulatorSheets(): void {

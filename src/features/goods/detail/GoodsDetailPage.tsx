@@ -17,17 +17,13 @@ import { SkuSelectorType } from '@/shared/widgets/sku/SkuSelectionState';
 import styles from './GoodsDetailPage.module.css';
 import { GoodsDetailState } from './GoodsDetailState';
 import { GoodsDetailAppBar } from './widgets/GoodsDetailAppBar';
+import { GoodsDetailCommentsWidget } from './widgets/GoodsDetailCommentsWidget';
 import { GoodsDetailDealWidget } from './widgets/GoodsDetailDealWidget';
 import { GoodsDetailEbookWidget } from './widgets/GoodsDetailEbookWidget';
 import { GoodsDetailInfoWidget } from './widgets/GoodsDetailInfoWidget';
 import { GoodsDetailSkuWidget } from './widgets/GoodsDetailSkuWidget';
 
 const FALLBACK_PICTURE = 'assets/images/icon_bg_default_big.jpg';
-
-/** Where the goods comments block goes; the comments come with their own change. */
-function GoodsDetailCommentsSlot(_props: { state: GoodsDetailState }) {
-  return null;
-}
 
 const Body = observer(function Body({ state }: { state: GoodsDetailState }) {
   const g = state.goods;
@@ -85,7 +81,9 @@ const Body = observer(function Body({ state }: { state: GoodsDetailState }) {
           />
         ))}
       </div>
-      {(g.orderUserComments?.length ?? 0) > 0 ? <GoodsDetailCommentsSlot state={state} /> : null}
+      {g.orderUserComments && g.orderUserComments.length > 0 ? (
+        <GoodsDetailCommentsWidget comments={g.orderUserComments} onHeaderTap={() => state.openComments()} />
+      ) : null}
       <div className={styles.gap} />
     </>
   );
@@ -173,6 +171,7 @@ const GoodsDetailPage = observer(function GoodsDetailPage() {
         tabIndex={state.tabIndex}
         onTabTap={(i) => state.tabTap(i)}
         onBack={() => navigator.pop(true)}
+        onShare={() => state.showShareDrawer()}
         onMore={() => state.showMore()}
       />
       <div className={styles.body}>

@@ -35,6 +35,7 @@ import { CouponReceiveSelector } from '@/shared/widgets/coupon/CouponReceiveSele
 import { LoadingToast } from '@/shared/widgets/LoadingToast';
 import { QuickEntryDrawer } from '@/shared/widgets/QuickEntryDrawer';
 import { SkuSelectorType } from '@/shared/widgets/sku/SkuSelectionState';
+import { GoodsDetailShare } from './GoodsDetailShare';
 import {
   bookAddress,
   bookNumber,
@@ -112,8 +113,8 @@ export class GoodsDetailState {
   tabIndex = 0;
   /** Bumped when the sign-in state may have changed, so views read the store again. */
   storeVersion = 0;
-  /** Set by the sharing feature: opens the share poster after a screenshot. */
-  openSharePoster: (() => void) | null = null;
+  /** Share sheets, poster, share records and the share-visit report. */
+  readonly share: GoodsDetailShare;
 
   private subs: Subscription[] = [];
   private timers = new Set<ReturnType<typeof setTimeout>>();
@@ -135,8 +136,9 @@ export class GoodsDetailState {
       subs: false,
       timers: false,
       view: false,
-      openSharePoster: false,
+      share: false,
     });
+    this.share = new GoodsDetailShare(this);
     this.readArguments(args);
   }
 
@@ -169,6 +171,7 @@ export class GoodsDetailState {
       bus.on(LoginStatusEvent, (e) => {
         runInAction(() => this.storeVersion++);
         if (e.login === true || e.logout === true || e.logoff === true) this.loadData();
+        if (e.login === true) void this.share.goodsShareBrowse();
       }),
       bus.on(AddressUpdateEvent, () => void this.myAddressListReq()),
       bus.on(CartUpdateEvent, (e) => {
@@ -181,6 +184,24 @@ export class GoodsDetailState {
     const channel = ChannelPlatform.instance;
     void channel.registerScreenshotMonitoring().catch(() => undefined);
     channel.initEventChannel();
+    // The share-visit report is no part of the first frame.
+    afterFirstFrame(() => {
+      if (!this.disposed) void this.share.goodsShareBrowse();
+    });
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  /** Sheets and dialogs of the page clear the flag while they are shown. */
+  setScreenShot(free: boolean): void {
+    this.screenShot = free;
+  }
+
+  /** The app bar's share button. */
+  showShareDrawer(): void {
+    this.share.showShareDrawer();
   }
 
   dispose(): void {
@@ -212,7 +233,7 @@ export class GoodsDetailState {
   private onScreenShot(): void {
     if (this.disposed || !this.screenShot) return;
     if (this.entry && navigator.current !== this.entry) return;
-    this.openSharePoster?.();
+    void this.share.showSharePosterDrawer('');
   }
 
   /** "back_btn_click", sent on every pop of the page. */
@@ -922,9 +943,32 @@ export class GoodsDetailState {
     });
   }
 
+  /** The comments block's header: every comment of the goods. */
+  openComments(): void {
+    void navigator.push('/goodsComments', this.goods.goodsNo ?? '');
+    TarselHelper.clickEvent('goods_comment_check_click', DETAIL_PAGE, {
+      tarPage: 'goods_comments_page',
+      extraProps: {
+        goodsId: this.argumentsEntity.goodsId?.toString() ?? '0',
+        goodsName: this.goods.goodsName ?? null,
+        shareId: this.argumentsEntity.shareId ?? '',
+        fromScene: (this.fromScene ?? null) as JsonValue,
+      },
+    });
+  }
+
   onContactServiceTap(): void {
     void new Service().callCustomService();
   }
+}
+
+/** Runs after the next frame has been drawn (at once where nothing draws frames). */
+function afterFirstFrame(run: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') {
+    setTimeout(run, 0);
+    return;
+  }
+  requestAnimationFrame(() => setTimeout(run, 0));
 }
 
 /** The institution-registration status of the signed-in account (nothing while signed out). */

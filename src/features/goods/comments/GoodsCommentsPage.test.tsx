@@ -1,0 +1,61 @@
+import { commentedGoodsNo } from '@standin/handlers/goodsComments';
+import { standinServer } from '@standin/node';
+import { requestLog } from '@standin/state';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { HttpResponse, http } from 'msw';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppFrame } from '@/app/frame/AppFrame';
+import { NavigatorHost, navigator } from '@/app/navigation';
+import { freshStores } from '@/test/testSession';
+
+const PATH = '/api/order/orderUserComment/getByGoodsNo';
+
+async function open(goodsNo: string) {
+  navigator.reset();
+  navigator.setRoutes({
+    '/': { load: async () => ({ default: () => null }) },
+    '/goodsComments': { load: () => import('./GoodsCommentsPage') },
+  });
+  void navigator.push('/');
+  render(
+    <AppFrame>
+      <NavigatorHost />
+    </AppFrame>,
+  );
+  await act(async () => {
+    void navigator.push('/goodsComments', goodsNo);
+  });
+}
+
+beforeEach(async () => {
+  await freshStores();
+});
+afterEach(() => {
+  act(() => navigator.reset());
+});
+
+describe('goods comments page', () => {
+  it('titled "用户评论", lists the first page of the goods\' comments', async () => {
+    await open(commentedGoodsNo());
+    expect(await screen.findByRole('heading', { name: '用户评论' }, { timeout: 5000 })).toBeInTheDocument();
+    await screen.findAllByRole('article', {}, { timeout: 5000 });
+    const asked = requestLog().filter((r) => r.path === PATH);
+    expect(Object.fromEntries(new URL(asked[0].url).searchParams)).toEqual({
+      pageIndex: '1',
+      goodsNo: commentedGoodsNo(),
+    });
+  });
+
+  it('a failed page shows the offline view; "刷新页面" starts again at page 1', async () => {
+    standinServer.use(http.get(`*${PATH}`, () => HttpResponse.text('<html>'), { once: true }));
+    await open(commentedGoodsNo());
+    await screen.findByText('网络连接已断开', {}, { timeout: 5000 });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '刷新页面' })));
+    await screen.findAllByRole('article', {}, { timeout: 5000 });
+    const pages = requestLog()
+      .filter((r) => r.path === PATH)
+      .map((r) => new URL(r.url).searchParams.get('pageIndex'));
+    // The retry starts at page 1 (later pages follow as the short list reaches its end).
+    expect(pages.slice(0, 2)).toEqual(['1', '1']);
+  });
+});
