@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, type Session, screenshot, signInWithCode, standinLog, warmUp } from './harness';
+import { loadChunks, openApp, type Session, screenshot, signInWithCode, standinLog } from './harness';
 
 // Checkout in Chromium against the stand-in: the cart settles into the order confirmation
 // (address, quantity, coupon, invoice, consent), the cashier pays by WeChat Pay through the
@@ -49,7 +49,7 @@ async function signedIn(): Promise<Page> {
   s = await openApp('/', { storage: CONSENT });
   const { page } = s;
   await page.waitForSelector('main[data-route="/"]');
-  await warmUp(page, MODULES);
+  await loadChunks(page, MODULES);
   await signInWithCode(page, PHONE);
   // One receiving address in the user's book: the confirmation takes it.
   const added = await call(page, 'POST', '/api/user/userReceivingAddress', {
