@@ -1,6 +1,6 @@
 import { isLosslessNumber } from 'lossless-json';
 import { withUser } from '../auth';
-import { HttpResponse, http, mallFail, mallOk, query, readJsonBody, route, ubpOk } from '../http';
+import { HttpResponse, http, mallFail, mallOk, query, route, ubpOk } from '../http';
 import { parseJsonText, toJsonText } from '../json';
 import {
   amount,

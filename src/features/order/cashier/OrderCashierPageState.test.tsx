@@ -228,7 +228,11 @@ function heard() {
   const routes: string[] = [];
   const a = eventBusManager.on(BusEvent, (e) => events.push(e));
   const b = routeEventBus.on((e) => routes.push(e.name));
-  return { events, routes, stop: () => (a.cancel(), b.cancel()) };
+  const stop = () => {
+    a.cancel();
+    b.cancel();
+  };
+  return { events, routes, stop };
 }
 
 describe('payment results', () => {

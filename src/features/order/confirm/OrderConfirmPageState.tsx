@@ -255,7 +255,7 @@ export class OrderConfirmPageState {
   openSalesTerms = (): void => void this.nav.push('/webView', { title: 'salesContractTerms' });
 
   private showAgreementCheck(): void {
-    const entry = this.nav.showSheet(() => (
+    void this.nav.showSheet(() => (
       <QuickCheckDrawer
         title="服务协议"
         content={
@@ -269,7 +269,6 @@ export class OrderConfirmPageState {
         }}
       />
     ));
-    void entry;
   }
 
   /** "提交订单". */
