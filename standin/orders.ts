@@ -132,6 +132,17 @@ export function settlementOf(userId: string, orderNo: string): Settlement | unde
   return found && found.userId === userId ? found : undefined;
 }
 
+/** The settlement that holds this number as its own or as one of its child orders'. */
+export function settlementHolding(userId: string, orderNo: string): Settlement | undefined {
+  const own = settlementOf(userId, orderNo);
+  if (own) return own;
+  return [...state().settlements.values()].find(
+    (x) =>
+      x.userId === userId &&
+      ((x.json.childOrders as Json[] | null) ?? []).some((c) => text(c?.orderNo) === orderNo),
+  );
+}
+
 const priceOf = (item: Json): number => num(item.goodsSkuDetail?.salesPrice ?? item.skuPrice ?? 0);
 
 function goodsTotal(items: Json[]): number {

@@ -18,6 +18,7 @@ import {
   reportRegisterCoupon,
   reprice,
   saveEnrolment,
+  settlementHolding,
   settlementOf,
   submitSettlement,
 } from '../orders';
@@ -148,11 +149,7 @@ export default [
     withUser(request, (session) => {
       const orderNo = String(params.orderNo);
       if (!ORDER_NO.test(orderNo)) return mallFail('订单不存在');
-      const known =
-        settlementOf(session.userId, orderNo) ??
-        orderOf(session.userId, orderNo) ??
-        // A child order's number: its settlement holds it.
-        undefined;
+      const known = settlementHolding(session.userId, orderNo) ?? orderOf(session.userId, orderNo);
       if (!known) return mallFail('订单不存在');
       const origin = new URL(request.url).origin;
       return mallOk(
