@@ -13,7 +13,7 @@ export function OrderCourseEnrollInfoWidget({
 }) {
   if (!enrollEntity.name) {
     return (
-      <button type="button" className={styles.enrollEmpty} onClick={onEditTap}>
+      <button type="button" className={styles.enrollEmpty} onClick={onEditTap} aria-label="请填写报名信息">
         <span>请填写报名信息</span>
         {drawSvg('icon_arrow_forward_gray', 14, 14)}
       </button>
@@ -28,7 +28,7 @@ export function OrderCourseEnrollInfoWidget({
         <span>{enrollEntity.organName ?? ''}</span>
         {Texts.smallRemindText('温馨提示：请仔细核对报名信息')}
       </div>
-      <button type="button" className={styles.editButton} onClick={onEditTap}>
+      <button type="button" className={styles.editButton} onClick={onEditTap} aria-label="修改报名信息">
         {drawSvg('icon_edit_selected', 20, 20)}
         {Texts.normalDominantText('修改')}
       </button>

@@ -8,7 +8,7 @@ export function OrderInvoiceWidget({ invoiceText, onTap }: { invoiceText: string
       <div className={styles.title}>发票</div>
       <div className={styles.row}>
         <span>发票</span>
-        <button type="button" className={styles.rowValue} onClick={onTap}>
+        <button type="button" className={styles.rowValue} onClick={onTap} aria-label={invoiceText}>
           <span>{invoiceText}</span>
           {drawSvg('icon_arrow_forward_gray', 14, 14)}
         </button>

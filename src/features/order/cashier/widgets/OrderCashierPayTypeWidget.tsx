@@ -27,7 +27,7 @@ export function OrderCashierPayTypeWidget({
       {isShowBankcard ? (
         <PaymentWidget title="对公转账" selected={payTypeIndex === 2} onTap={onSelect} />
       ) : (
-        <button type="button" className={styles.more} onClick={onMore}>
+        <button type="button" className={styles.more} onClick={onMore} aria-label="更多支付方式">
           <span>更多支付方式</span>
           <span className={styles.down}>{drawSvg('icon_arrow_forward_gray', 12, 12)}</span>
         </button>

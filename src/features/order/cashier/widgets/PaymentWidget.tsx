@@ -22,6 +22,7 @@ export function PaymentWidget({
   return (
     <button
       type="button"
+      aria-label={title}
       aria-pressed={selected}
       className={`${styles.payRow} ${selected ? styles.paySelected : ''}`}
       onClick={() => onTap(index)}
