@@ -22,7 +22,7 @@ import {
   settlementOf,
   submitSettlement,
 } from '../orders';
-import { addressOf } from './address';
+import { addressOf, defaultAddressOf } from './address';
 
 // Checkout on the mall service: re-pricing a settlement, submitting it, the coupon limits, the
 // electronic contract, the order by number (detail and cashier fields in one record), the
@@ -61,7 +61,9 @@ function repriceInput(userId: string, body: Json): RepriceInput | string {
     reqItems.push({ skuNo: text(item.skuNo), quantity, goodsInstallTime: install ?? null });
   }
   const addressId = text(body.addressId);
-  let address: Json | null = null;
+  // Without an address the service proposes the user's default one ("firstAddress").
+  let address: Json | null =
+    body.firstAddress === true ? ((defaultAddressOf(userId) as Json | undefined) ?? null) : null;
   if (addressId !== '') {
     address = (addressOf(userId, addressId) as Json | undefined) ?? null;
     if (!address) return '收货地址不存在';
