@@ -1,5 +1,6 @@
 import { isLosslessNumber } from 'lossless-json';
 import checkoutText from './fixtures/order/checkout.json?raw';
+import { enrolmentOf } from './handlers/activity';
 import { fixture, int, num, real } from './json';
 import { defineState } from './state';
 
@@ -63,7 +64,6 @@ const state = defineState('orders', () => ({
   settlements: new Map<string, Settlement>(),
   orders: new Map<string, StoredOrder>(),
   payments: new Map<string, Payment>(),
-  enrolments: new Map<string, Json>(),
   registerCouponReports: [] as Array<{ userId: string; orderNo: string }>,
   nextNo: 1,
   nextPayment: 1,
@@ -228,7 +228,7 @@ function detailOf(userId: string, settlement: Json, orderNo: string, now: number
   const coupons = [text(settlement.discountNo), ...((settlement.deductionNos as string[]) ?? [])].filter(
     Boolean,
   );
-  const enrol = state().enrolments.get(text(settlement.orderNo)) ?? null;
+  const enrol = enrolmentOf(text(settlement.orderNo)) ?? null;
   return {
     orderNo,
     userNo: null,
@@ -403,14 +403,6 @@ export function announceTransfer(userId: string, orderNo: string): string | null
     o.payType = 3;
   }
   return null;
-}
-
-export function saveEnrolment(orderNo: string, form: Json): void {
-  state().enrolments.set(orderNo, form);
-}
-
-export function enrolmentOf(orderNo: string): Json | undefined {
-  return state().enrolments.get(orderNo);
 }
 
 export function reportRegisterCoupon(userId: string, orderNo: string): void {

@@ -8,7 +8,6 @@ import {
   checkout,
   confirmPayment,
   createPayment,
-  enrolmentOf,
   orderJson,
   orderOf,
   payableOf,
@@ -17,7 +16,6 @@ import {
   replaceSettlement,
   reportRegisterCoupon,
   reprice,
-  saveEnrolment,
   settlementHolding,
   settlementOf,
   submitSettlement,
@@ -26,8 +24,8 @@ import { addressOf, defaultAddressOf } from './address';
 
 // Checkout on the mall service: re-pricing a settlement, submitting it, the coupon limits, the
 // electronic contract, the order by number (detail and cashier fields in one record), the
-// payment parameters and the bank transfer, the course enrolment of an order and the
-// registration-coupon report. The stand-in also plays the payment provider: the simulator's
+// payment parameters and the bank transfer, and the registration-coupon report (the course
+// enrolment of an order belongs to the activity handlers). The stand-in also plays the payment provider: the simulator's
 // "支付成功" posts the provider token to "/__standin/pay/confirm", which marks the order paid.
 // The orders live in ../orders.ts.
 
@@ -223,29 +221,6 @@ export default [
       if (payableOf(session.userId, orderNo).length === 0) return mallFail('订单不存在');
       const refused = announceTransfer(session.userId, orderNo);
       return refused ? mallFail(refused) : mallOk(true, '提交成功');
-    }),
-  ),
-
-  // The enrolment of a course order, saved against its number.
-  http.post(route('/api/user/activity_registration/save'), ({ request }) =>
-    withUser(request, async () => {
-      const body = await bodyOf(request);
-      const orderNo = text(body?.orderNo);
-      if (!body || !ORDER_NO.test(orderNo)) return mallFail('请求参数有误', '400');
-      if (!text(body.name).trim()) return mallFail('请填写姓名');
-      if (!/^1\d{10}$/.test(text(body.mobile))) return mallFail('请填写正确的手机号');
-      saveEnrolment(orderNo, body);
-      return mallOk(true, '保存成功');
-    }),
-  ),
-  http.put(route('/api/user/activity_registration/info'), ({ request }) =>
-    withUser(request, async () => {
-      const body = await bodyOf(request);
-      const orderNo = text(body?.orderNo);
-      if (!body || !ORDER_NO.test(orderNo) || !enrolmentOf(orderNo)) return mallFail('报名信息不存在');
-      if (!/^1\d{10}$/.test(text(body.mobile))) return mallFail('请填写正确的手机号');
-      saveEnrolment(orderNo, { ...enrolmentOf(orderNo), ...body });
-      return mallOk(true, '修改成功');
     }),
   ),
 

@@ -23,11 +23,11 @@ import { AddressType, BuyRequestState } from '@/shared/constants/enums';
 import { orderPath } from '@/shared/utils/orderPath';
 import { showShortToast } from '@/shared/utils/Utils';
 import { Alert } from '@/shared/widgets/Alert';
+import { showEnrollInfoDrawer } from '@/shared/widgets/activity/EnrollInfoDrawer';
 import { AddressPicker } from '@/shared/widgets/address/AddressPicker';
 import { newAddress } from '@/shared/widgets/address/addressRoutes';
 import { openCouponUseSelector } from '@/shared/widgets/coupon/openCouponUseSelector';
 import { showLoadingDialog, ToastCallbackListener } from '@/shared/widgets/dialogs';
-import { openEnrollInfoDrawer } from '@/shared/widgets/enroll/openEnrollInfoDrawer';
 import { openInvoiceEditSheet } from '@/shared/widgets/invoice/openInvoiceEditSheet';
 import { LoadingToast } from '@/shared/widgets/LoadingToast';
 import { InstallDatePicker } from '@/shared/widgets/pickers/InstallDatePicker';
@@ -458,11 +458,11 @@ export class OrderConfirmPageState {
   editEnrollInfo(): void {
     blurFocus();
     const s = this.state;
-    void openEnrollInfoDrawer({
+    void showEnrollInfoDrawer({
       isEdit: false,
       orderNo: s.orderConfirmEntity.orderNo ?? '',
-      enrollEntity: s.courseEnrollEntity,
-      onDone: (form: CourseEnrollEntity) => {
+      entity: s.courseEnrollEntity,
+      onComplete: (form: CourseEnrollEntity) => {
         runInAction(() => (s.courseEnrollEntity = form));
         this.redraw();
       },

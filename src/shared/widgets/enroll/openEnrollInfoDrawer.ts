@@ -1,1 +1,0 @@
-export { openEnrollInfoDrawer } from './EnrollInfoDrawer';
