@@ -223,8 +223,8 @@ export function addressOwnedBy(userId: string, addressId: string): boolean {
   return bookOf(userId).some((a) => idText(a.id) === addressId);
 }
 
-/** The user's address of this id as the list writes it (points orders copy their receiver from it). */
-export function addressOf(userId: string, addressId: string): Record<string, any> | undefined {
+/** The address of this id in the user's book, as the list writes it. */
+export function addressOf(userId: string, addressId: string): Address | undefined {
   const found = bookOf(userId).find((a) => idText(a.id) === addressId);
-  return found ? (ordered(found) as Record<string, any>) : undefined;
+  return found ? ordered(found) : undefined;
 }
