@@ -14,6 +14,7 @@ import {
   query,
   readJsonBody,
   route,
+  ubpFail,
   ubpOk,
   ucpFail,
   ucpOk,
@@ -293,6 +294,10 @@ export default [
     withUser(request, async (session) => {
       const body = await readJsonBody<Record<string, unknown>>(request);
       const setting = notificationOf(session.userId);
+      // An empty window (start equal to end) would never push: the service refuses it.
+      const start = body.pushNotificationStartTime;
+      if (typeof start === 'string' && start !== '' && start === body.pushNotificationEndTime)
+        return ubpFail('推送时间段无效', 500);
       if (typeof body.bidSubscribeNotificationFlag === 'boolean')
         setting.bidSubscribeNotificationFlag = body.bidSubscribeNotificationFlag;
       if (body.pushNotificationStartTime !== undefined)

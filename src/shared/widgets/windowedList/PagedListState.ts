@@ -101,6 +101,7 @@ export class PagedListState<T> {
       updateRows: action,
       removeRows: action,
       reset: action,
+      settle: action,
       apply: action,
     });
   }
@@ -192,6 +193,22 @@ export class PagedListState<T> {
 
   removeRows(match: (row: T) => boolean): void {
     this.rows = this.rows.filter((row) => !match(row));
+  }
+
+  /**
+   * Rows from elsewhere (a cache) stand as the whole list: any request on its way is dropped
+   * and, unless `hasMore`, nothing more is asked.
+   */
+  settle(rows: readonly T[], hasMore = false): void {
+    this.generation += 1;
+    this.rows = [...rows];
+    this.page = this.firstPage;
+    this.hasMore = hasMore;
+    this.loading = false;
+    this.refreshing = false;
+    this.moreFailed = false;
+    this.failureText = '';
+    this.firstState = RequestState.succeed;
   }
 
   /** Drops every reply still on its way, e.g. when the page closes. */
