@@ -50,6 +50,7 @@ const state = defineState('settings', () => ({
 }));
 
 const PHONE = /^1[3-9]\d{9}$/;
+const PUSH_OFF = new Set(['1680000000000000208']);
 
 function randomCode(): string {
   const bytes = crypto.getRandomValues(new Uint8Array(6));
@@ -100,6 +101,8 @@ function notificationOf(userId: string): NotificationSetting {
   let setting = s.notification.get(userId);
   if (!setting) {
     setting = fixture<NotificationSetting>(notificationText);
+    // A demo user who never switched the tender push on.
+    if (PUSH_OFF.has(userId)) setting.bidSubscribeNotificationFlag = false;
     s.notification.set(userId, setting);
   }
   return setting;

@@ -1,5 +1,5 @@
 import { PickerView } from 'antd-mobile';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useCloseRoute } from '@/app/navigation';
 import { DrawerBar } from '@/shared/widgets/DrawerBar';
 import styles from './Push.module.css';
@@ -17,6 +17,9 @@ export function PushTimeDrawer({ onAllDay, onConfirm }: PushTimeDrawerProps) {
   const close = useCloseRoute();
   const [at, setAt] = useState<WheelIndices>({ start: START_INDEX, end: END_INDEX });
   const indexOf = (v: unknown) => HOURS.indexOf(String(v));
+  // The wheels compare their value by reference: a new array only when the hour changes.
+  const startValue = useMemo(() => [HOURS[at.start]], [at.start]);
+  const endValue = useMemo(() => [HOURS[at.end]], [at.end]);
   return (
     <div className={styles.drawer} role="dialog" aria-label="推送时间设置">
       <DrawerBar title="推送时间设置" />
@@ -25,11 +28,11 @@ export function PushTimeDrawer({ onAllDay, onConfirm }: PushTimeDrawerProps) {
           <div className={styles.wheelTitle}>开始时间</div>
           <PickerView
             columns={COLUMN}
-            value={[HOURS[at.start]]}
+            value={startValue}
             style={{ '--height': '300px' }}
             onChange={(v) => {
               const s = indexOf(v[0]);
-              if (s >= 0 && s !== at.start) setAt((cur) => moveStart(s, cur));
+              if (s >= 0) setAt((cur) => (s === cur.start ? cur : moveStart(s, cur)));
             }}
           />
         </div>
@@ -37,11 +40,11 @@ export function PushTimeDrawer({ onAllDay, onConfirm }: PushTimeDrawerProps) {
           <div className={styles.wheelTitle}>结束时间</div>
           <PickerView
             columns={COLUMN}
-            value={[HOURS[at.end]]}
+            value={endValue}
             style={{ '--height': '300px' }}
             onChange={(v) => {
               const e = indexOf(v[0]);
-              if (e >= 0 && e !== at.end) setAt((cur) => moveEnd(e, cur));
+              if (e >= 0) setAt((cur) => (e === cur.end ? cur : moveEnd(e, cur)));
             }}
           />
         </div>
