@@ -151,10 +151,9 @@ export default [
     withUser(request, async (session) => {
       const body = await readJsonBody<Record<string, unknown>>(request);
       const subscription = accountOf(session.userId).subscription;
-      if (!subscription) return ubpFail('暂无订阅', 2010);
       const pageNumber = positive(body.pageNumber, 1);
       const pageSize = positive(body.pageSize, 20);
-      const all = matches(subscription, body);
+      const all = subscription ? matches(subscription, body) : [];
       const list = all
         .slice((pageNumber - 1) * pageSize, pageNumber * pageSize)
         .map(({ keyword: _keyword, ...row }) => row);

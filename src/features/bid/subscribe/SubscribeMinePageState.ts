@@ -67,6 +67,7 @@ export class SubscribeMinePageState {
   private subs: Subscription[] = [];
   private offResume: (() => void) | null = null;
   private disposed = false;
+  private wasOffline = false;
 
   constructor(
     args: unknown,
@@ -119,8 +120,13 @@ export class SubscribeMinePageState {
         void this.mySubscribeConfigReq().then(() => this.bidSubGetReq());
       }),
       EventBusManager.on(BidNotifyClickEvent, () => void this.reloadList()),
+      // The stream may repeat the status it starts with: only a return to connected reloads.
       NetworkUtil.onStatusChange.listen((connected) => {
-        if (connected && !this.disposed) void this.mySubscribeConfigReq();
+        if (!connected) this.wasOffline = true;
+        else if (this.wasOffline && !this.disposed) {
+          this.wasOffline = false;
+          void this.mySubscribeConfigReq();
+        }
       }),
     );
     this.offResume = appSeam.impl.onResume(() => void this.checkNotifyPermission());

@@ -121,7 +121,11 @@ describe('filter rebuilds', () => {
       choose(x.infoTypeModel.list, 1);
       for (const i of x.regionTypeModel.list) i.check = false;
     });
-    const edited = sub({ id: 5521, subscribeAreas: [{ label: '浙江省', code: '330000' }], infoTypes: [{ label: '中标', code: '2' }] });
+    const edited = sub({
+      id: 5521,
+      subscribeAreas: [{ label: '浙江省', code: '330000' }],
+      infoTypes: [{ label: '中标', code: '2' }],
+    });
     updateFilterItems(f, edited);
     expect(f.timeTypeModel.list[4].check).toBe(true);
     expect(f.infoTypeModel.list.map((i) => [i.id, i.check])).toEqual([

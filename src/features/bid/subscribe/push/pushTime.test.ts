@@ -9,9 +9,21 @@ describe('push hours', () => {
   });
 
   it.each([
-    { name: 'start 20:00 pushes the end to 21:00', move: () => moveStart(20, { start: 8, end: 20 }), at: [20, 21] },
-    { name: 'start 24:00 leaves the end at 24:00', move: () => moveStart(24, { start: 8, end: 20 }), at: [24, 24] },
-    { name: 'start before the end moves alone', move: () => moveStart(9, { start: 8, end: 20 }), at: [9, 20] },
+    {
+      name: 'start 20:00 pushes the end to 21:00',
+      move: () => moveStart(20, { start: 8, end: 20 }),
+      at: [20, 21],
+    },
+    {
+      name: 'start 24:00 leaves the end at 24:00',
+      move: () => moveStart(24, { start: 8, end: 20 }),
+      at: [24, 24],
+    },
+    {
+      name: 'start before the end moves alone',
+      move: () => moveStart(9, { start: 8, end: 20 }),
+      at: [9, 20],
+    },
     { name: 'end 0:00 pulls the start to 0:00', move: () => moveEnd(0, { start: 8, end: 20 }), at: [0, 0] },
     { name: 'end 8:00 pulls the start to 7:00', move: () => moveEnd(8, { start: 8, end: 20 }), at: [7, 8] },
     { name: 'end after the start moves alone', move: () => moveEnd(18, { start: 9, end: 20 }), at: [9, 18] },

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { RegionEntity } from '@/entity/bid/RegionEntity';
-import { applySelection, buildRegionList, confirmedList, confirmLabel, resetSelection, tapCell } from './regionSelection';
+import {
+  applySelection,
+  buildRegionList,
+  confirmedList,
+  confirmLabel,
+  resetSelection,
+  tapCell,
+} from './regionSelection';
 
 const tree = () =>
   buildRegionList([
@@ -18,7 +25,10 @@ const region = (id: number, areaName: string) => RegionEntity.fromJson({ id, are
 const cell = (groups: RegionEntity[], name: string) =>
   groups.flatMap((g) => g.children ?? []).find((c) => c.areaName === name) as RegionEntity;
 const chosen = (groups: RegionEntity[]) =>
-  groups.flatMap((g) => g.children ?? []).filter((c) => c.isSelected).map((c) => c.areaName);
+  groups
+    .flatMap((g) => g.children ?? [])
+    .filter((c) => c.isSelected)
+    .map((c) => c.areaName);
 
 function tap(groups: RegionEntity[], name: string, selected: RegionEntity[]): RegionEntity[] {
   const c = cell(groups, name);
