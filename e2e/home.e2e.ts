@@ -174,7 +174,7 @@ describe('home page', () => {
     const page = await openHome();
     await page.getByRole('button', { name: '招投标' }).click();
     await page.getByTestId('tender-plate').waitFor();
-    await page.getByTestId('bid-search-bar').waitFor();
+    await page.getByTestId('home-app-bar').getByTestId('bid-search-bar').waitFor();
     expect(await bottomTabs(page).allTextContents()).toEqual(['首页', '板块', '订阅', '我的']);
     await page.waitForTimeout(300);
     await screenshot(page, 'home-tender-plate');

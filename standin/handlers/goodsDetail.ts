@@ -4,6 +4,7 @@ import partsText from '../fixtures/goodsDetail/detailParts.json?raw';
 import { http, mallFail, mallOk, route, ubpFail, ubpOk } from '../http';
 import { fixture, parseJsonText, real } from '../json';
 import { defineState } from '../state';
+import { rookieRefusal } from './activity';
 import { brandRecord, catalogue, catalogueGoods, recordOf, type StandinGoods } from './goods';
 import { goodsComments } from './goodsComments';
 import { accountOwner } from './ucp';
@@ -310,6 +311,9 @@ export default [
       if (Number(text(sku.stock)) < quantity) return mallFail('库存不足', '500');
       const type = Number(text(goods.goodsType));
       const tenantId = accountOwner(session.userId)?.tenantId ?? '';
+      // A first-purchase zone sells to institutions only, once per institution.
+      const rookie = rookieRefusal(text(body.activityId), tenantId);
+      if (rookie) return mallFail(rookie.message, rookie.code);
       if ((type === 1 || type === 3) && !tenantId) return mallFail('此商品仅限医疗机构购买', '201');
       if (type === 1 && (body.addressId === null || body.addressId === undefined))
         return mallFail('请选择装机地址', '500');

@@ -21,8 +21,11 @@ import {
   ubpOk,
   ucpOk,
 } from '../http';
+import { parseJsonText, toJsonText } from '../json';
 import { defineState } from '../state';
+import { institutionTenantInfo } from './hospitalInfo';
 import { greetingReceivedBy } from './message';
+import { accountOfUser } from './ucp';
 
 // The app shell: the root page's start-up requests (tender web configuration, badges, points
 // login task, profile, registration notice, role list, IP address), the push and app-link
@@ -92,11 +95,22 @@ export default [
 
   // Root prompts.
   http.get(route('/api/ubp/client/tenant/info'), ({ request }) =>
-    withUser(request, () => {
+    withUser(request, (session) => {
       const tenantId = query(request).get('tenantId') ?? '';
       const logged = state().loggedTenants.has(tenantId);
       state().loggedTenants.add(tenantId);
-      return mallOk(logged ? tenantInfoLoggedText : tenantInfoText);
+      const text = logged ? tenantInfoLoggedText : tenantInfoText;
+      // The licence name is told only for an institution of the asking account.
+      const own = accountOfUser(session.userId)?.identities.find(
+        (i) => tenantId !== '' && String(i.tenantId ?? '') === tenantId,
+      );
+      const base = own?.orgName
+        ? text.replace(/}\s*$/, `,"businessLicenseName":${JSON.stringify(own.orgName)}}`)
+        : text;
+      // An institution the institution area keeps adds its administrator, name and type.
+      const institution = institutionTenantInfo(tenantId);
+      if (!institution) return mallOk(base);
+      return mallOk(toJsonText({ ...parseJsonText<Record<string, unknown>>(base), ...institution }));
     }),
   ),
   http.get(route('/api/mall/general_activity/general_activity_coupon_login'), ({ request }) =>

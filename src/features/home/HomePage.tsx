@@ -63,7 +63,7 @@ const HomePage = observer(function HomePage() {
             aria-hidden={index === 1 ? undefined : true}
             inert={index !== 1}
           >
-            <TenderPlate />
+            <TenderPlate shown={index === 1} />
           </section>
         </div>
       </div>

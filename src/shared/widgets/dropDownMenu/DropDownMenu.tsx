@@ -47,10 +47,13 @@ export const DropDownMenu = observer(function DropDownMenu(props: DropDownMenuPr
     return false;
   });
 
+  // The panel follows the row: measured again when it opens and at every redraw (a page that
+  // scrolls its row into place redraws the menu).
   useLayoutEffect(() => {
     void state.layerKey;
+    void state.version;
     if (state.isOpen && rowKey.current) setTop(rowKey.current.getBoundingClientRect().bottom);
-  }, [state, state.layerKey, state.isOpen]);
+  }, [state, state.layerKey, state.isOpen, state.version]);
 
   void state.version;
   const list = state._filterList;

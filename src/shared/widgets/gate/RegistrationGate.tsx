@@ -92,15 +92,20 @@ export function showLicenseRemind(onConfirm: () => void, nav: Navigator = appNav
   ));
 }
 
-/** Refreshes the stored profile after an identity change; a failure keeps the stored one. */
-export async function refreshUserInfo(): Promise<void> {
+/**
+ * Refreshes the stored profile after an identity change; true when the reply was stored. A
+ * failure keeps the stored one.
+ */
+export async function refreshUserInfo(): Promise<boolean> {
   try {
     const res = MallResponse.fromResponse(
       await HttpClient().request(`${mallBaseUrl()}/api/ubp/client/user/info`, DioMethod.get),
     );
-    if (res.code === '0' && isJsonMap(res.data))
-      MallStorage.instance.saveUserInfo(UserInfoEntity.fromJson(res.data).toJson());
+    if (res.code !== '0' || !isJsonMap(res.data)) return false;
+    MallStorage.instance.saveUserInfo(UserInfoEntity.fromJson(res.data).toJson());
+    return true;
   } catch {
     // The previous profile stays.
+    return false;
   }
 }

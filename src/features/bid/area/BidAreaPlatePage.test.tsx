@@ -1,0 +1,97 @@
+import { standinServer } from '@standin/node';
+import { requestLog } from '@standin/state';
+import { render, screen, waitFor } from '@testing-library/react';
+import { delay, HttpResponse, http } from 'msw';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { BidAreaOnAppearEvent, BidNotifyClickEvent, EventBusManager } from '@/core/events';
+import { BidAreaEntity } from '@/entity/bid/BidAreaEntity';
+import { RequestState } from '@/shared/constants/enums';
+import { SharedStorage } from '@/shared/utils/SharedStorage';
+import { freshStores } from '@/test/testSession';
+import BidAreaPlatePage from './BidAreaPlatePage';
+import { BidAreaPlatePageState, sumAreas } from './BidAreaPlatePageState';
+
+const AREAS = '*/api/bid/client/index/bidAreas';
+const BANNERS = '*/api/bid/client/index/sysBannersLimited';
+const asked = (path: string) => requestLog().filter((r) => r.path === path).length;
+
+const stored = (name: string, total: number, today: number) =>
+  new BidAreaEntity({ id: 1n, areaName: name, releaseNumTotal: total, releaseNumToday: today }).toJson();
+
+beforeEach(async () => {
+  await freshStores();
+});
+
+describe('the area plates, drawn', () => {
+  it('shows the totals grouped, the tiles with "99+" and no badge at 0', async () => {
+    render(<BidAreaPlatePage />);
+    expect(await screen.findByText('129,058')).toBeInTheDocument();
+    expect(screen.getByText('584')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '浙江，今日发布 99+' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '广东，今日发布 99' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '湖北' })).toBeInTheDocument();
+  });
+
+  it('a non-zero code shows the offline view', async () => {
+    standinServer.use(http.post(AREAS, () => HttpResponse.json({ code: 500, msg: '服务繁忙', data: null })));
+    render(<BidAreaPlatePage />);
+    await screen.findByText('网络连接已断开');
+  });
+
+  it('a transport failure shows the stored areas instead of the offline view', async () => {
+    await SharedStorage.instance.saveLatestDataOfBidAreaInfoList([stored('存档省', 1234567, 3)]);
+    standinServer.use(http.post(AREAS, () => HttpResponse.error()));
+    render(<BidAreaPlatePage />);
+    expect(await screen.findByText('1,234,567')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '存档省，今日发布 3' })).toBeInTheDocument();
+    expect(screen.queryByText('网络连接已断开')).toBeNull();
+  });
+});
+
+describe('the area plates state', () => {
+  it('an area without a total is unusable; a missing today count is 0', () => {
+    expect(
+      sumAreas([
+        new BidAreaEntity({ releaseNumTotal: 5 }),
+        new BidAreaEntity({ releaseNumTotal: 7, releaseNumToday: 2 }),
+      ]),
+    ).toEqual({
+      total: 12,
+      today: 2,
+    });
+    expect(() => sumAreas([new BidAreaEntity({ releaseNumToday: 2 })])).toThrow();
+  });
+
+  it('after an unusable area reply the stored banners do not replace the fresh ones of the same load', async () => {
+    await SharedStorage.instance.saveLatestDataOfBidBanner([
+      { fileUrl: 'https://cdn.example.com/old.png', assoLink: null },
+    ]);
+    standinServer.use(
+      http.post(AREAS, async () => {
+        await delay(60);
+        return new HttpResponse('not json');
+      }),
+    );
+    const page = new BidAreaPlatePageState();
+    page.mount();
+    await waitFor(() => expect(page.bannerList.length).toBe(3));
+    await waitFor(() => expect(page.requestState).toBe(RequestState.succeed));
+    await new Promise((r) => setTimeout(r, 30));
+    expect(page.bannerList).toHaveLength(3);
+    expect(page.areaList).toEqual([]);
+    page.unmount();
+  });
+
+  it('reloads on a push always, and on appearing only while it has no areas', async () => {
+    standinServer.use(http.get(BANNERS, () => HttpResponse.json({ code: 0, data: [] })));
+    const page = new BidAreaPlatePageState();
+    page.mount();
+    await waitFor(() => expect(page.areaList.length).toBe(12));
+    EventBusManager.emit(new BidAreaOnAppearEvent());
+    await new Promise((r) => setTimeout(r, 20));
+    expect(asked('/api/bid/client/index/bidAreas')).toBe(1);
+    EventBusManager.emit(new BidNotifyClickEvent({ needUpdate: true }));
+    await waitFor(() => expect(asked('/api/bid/client/index/bidAreas')).toBe(2));
+    page.unmount();
+  });
+});

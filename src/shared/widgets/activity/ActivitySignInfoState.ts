@@ -1,0 +1,56 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { mallBaseUrl } from '@/config/env';
+import { DioMethod, HttpClient, MallResponse } from '@/core/network';
+import { showShortToast } from '@/shared/utils/Utils';
+import { LoadingToast } from '../LoadingToast';
+import { TextEditingController } from '../TextEditingController';
+
+export const SIGN_INFO_PATH = '/api/mall/general_activity_attend_record/tenant_msg';
+
+/** The institution name form behind the drawer; one instance per opening. */
+export class ActivitySignInfoState {
+  orgName = '';
+  readonly orgController = new TextEditingController();
+  private busy = false;
+
+  constructor(private readonly actEnrollId: string) {
+    makeAutoObservable<ActivitySignInfoState, 'busy'>(this, { busy: false });
+  }
+
+  get canSubmit(): boolean {
+    return this.orgName !== '';
+  }
+
+  setOrgName(text: string): void {
+    this.orgName = text;
+  }
+
+  /**
+   * Sends the name; the drawer closes whatever the outcome, and only a code "0" counts as
+   * done. Taps while the request runs are ignored.
+   */
+  async submit(close: () => void, onComplete: () => void): Promise<void> {
+    if (this.busy || !this.canSubmit) return;
+    this.busy = true;
+    LoadingToast.showLoadingWithAction('提交中');
+    let done = false;
+    try {
+      const res = MallResponse.fromResponse(
+        await HttpClient().request(`${mallBaseUrl()}${SIGN_INFO_PATH}`, DioMethod.post, {
+          params: { id: this.actEnrollId, tenantName: this.orgName },
+        }),
+      );
+      if (res.code === '0') {
+        showShortToast('提交成功');
+        done = true;
+      } else showShortToast(res.message ?? '');
+    } catch {
+      showShortToast('网络错误');
+    } finally {
+      LoadingToast.dismiss();
+      runInAction(() => (this.busy = false));
+    }
+    close();
+    if (done) onComplete();
+  }
+}
