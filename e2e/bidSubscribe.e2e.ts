@@ -1,12 +1,14 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type Session, screenshot, signInWithCode, standinLog } from './harness';
+import { push as pushRoute } from './routes';
 
 // The tender subscription in Chromium against the stand-in: the tender tab signed out, sign-in
 // into the editor, provinces past the free quota, the saved subscription's matches and
 // filters, then the push settings.
 
 const NON_MEMBER = '13900001111';
+const INSTITUTION = '临江市中心医院';
 const LIST_PATH = '/api/bid/client/subscribeInfo/queryMySubscribeInfoPageList';
 const PUSH_PATH = '/api/ubp/client/user/bid_subscribe_notification';
 
@@ -211,5 +213,32 @@ describe('tender subscription', () => {
     await sheet.getByRole('button', { name: '全天推送' }).click();
     await push.getByText('全天').waitFor();
     await screenshot(page, 'bid-subscribe-push-all-day');
+  });
+
+  it('opened by route: the member matches page to the total, then stop', async () => {
+    s = await openApp('/', {
+      storage: { 'ql.box.isPrivacyAgreed': 'true', 'ql.box.isGuideRead': 'true' },
+    });
+    const { page } = s;
+    await page.waitForSelector('[data-testid="root-tabs"]');
+    await signInWithCode(page, '13812345678', { identity: INSTITUTION });
+    await pushRoute(page, '/subscribeMine', { isRoot: false });
+    const mine = route(page, '/subscribeMine');
+    await mine.getByTestId('subscribe-notice-row').first().waitFor();
+    await mine.getByRole('button', { name: '返回' }).waitFor();
+    await mine.getByRole('button', { name: '修改订阅' }).waitFor();
+    await screenshot(page, 'bid-subscribe-member-matches');
+    for (let i = 0; i < 6; i++) {
+      await mine
+        .locator('[class*="scroll"]')
+        .first()
+        .evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await page.waitForTimeout(300);
+    }
+    // 32 matches at 20 a page: page 2 once, never a page 3 (a reload may ask page 1 again).
+    await expect.poll(async () => (await listBodies()).filter((b) => b.pageNumber === 2).length).toBe(1);
+    await page.waitForTimeout(500);
+    expect(new Set((await listBodies()).map((b) => b.pageNumber))).toEqual(new Set([1, 2]));
+    await mine.getByText('招标', { exact: true }).first().waitFor();
   });
 });
