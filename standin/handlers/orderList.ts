@@ -214,8 +214,6 @@ function statusMatch(code: string): (o: Json) => boolean {
       return (o) => ['110', '112', '119', '199'].includes(s(o));
     case '200':
       return (o) => ['200', '201'].includes(s(o));
-    case '300':
-      return (o) => ['300', '301'].includes(s(o));
     case '400':
       return finished;
     case '403':

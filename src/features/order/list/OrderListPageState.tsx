@@ -104,12 +104,16 @@ export class OrderListPageState {
   private stopNetwork: (() => void) | null = null;
   private openingIndex = 0;
   private disposed = false;
+  private started = false;
   /** Order numbers whose receipt or deletion request runs. */
   private readonly busy = new Set<string>();
 
   constructor(private readonly nav: Navigator = appNavigator) {}
 
-  initState(args: unknown): () => void {
+  /** Starts the page once (a second mount of the same page changes nothing). */
+  initState(args: unknown): void {
+    if (this.started) return;
+    this.started = true;
     const map = isJsonMap(args) ? args : {};
     this.openingIndex = tabOfArgument(map.index);
     runInAction(() => (this.state.lastPage = typeof map.lastPage === 'string' ? map.lastPage : ''));
@@ -125,9 +129,9 @@ export class OrderListPageState {
       last = connected;
     });
     this.stopNetwork = () => sub.cancel();
-    return () => this.dispose();
   }
 
+  /** Called when the page leaves the stack. */
   dispose(): void {
     this.disposed = true;
     for (const s of this.subs) s.cancel();
