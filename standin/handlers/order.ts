@@ -2,6 +2,7 @@ import { isLosslessNumber } from 'lossless-json';
 import { withUser } from '../auth';
 import { HttpResponse, http, mallFail, mallOk, query, route, ubpOk } from '../http';
 import { parseJsonText, toJsonText } from '../json';
+import { withOrigin } from '../orderHistory';
 import {
   amount,
   announceTransfer,
@@ -165,7 +166,8 @@ export default [
     return withUser(request, (session) => {
       const orders = payableOf(session.userId, orderNo);
       if (orders.length === 0) return mallFail('订单不存在');
-      if (orders.length === 1) return mallOk(toJsonText(orderJson(orders[0])));
+      const origin = new URL(request.url).origin;
+      if (orders.length === 1) return mallOk(toJsonText(withOrigin(orderJson(orders[0]), origin)));
       // A split purchase paid as one: the amounts of its orders together.
       const first = orderJson(orders[0]);
       const total = orders.reduce((n, o) => n + Number(text(o.detail.payAmount)), 0);
