@@ -92,9 +92,7 @@ export const OrderLogisticsSwiper = observer(function OrderLogisticsSwiper({
             key={i}
             className={styles.card}
             style={{ padding: 0 }}
-            role="group"
-            aria-roledescription="slide"
-            aria-label={`包裹${i + 1}`}
+            data-testid={`parcel-card-${i + 1}`}
             aria-hidden={i !== page}
           >
             <OrderLogisticsSwiperItem
