@@ -22,6 +22,8 @@ const FRAME_MS = 16;
 
 /** The "ease" curve, cubic-bezier(0.25, 0.1, 0.25, 1). */
 export function ease(t: number): number {
+  if (t <= 0) return 0;
+  if (t >= 1) return 1;
   const [x1, y1, x2, y2] = [0.25, 0.1, 0.25, 1];
   const bez = (a: number, b: number, s: number) =>
     3 * a * s * (1 - s) ** 2 + 3 * b * s ** 2 * (1 - s) + s ** 3;
@@ -67,11 +69,12 @@ export function MultiPackageSelectorWidget({ parcels, onTabTap, ref }: MultiPack
     if (timer.current) clearTimeout(timer.current);
     const from = strip.scrollLeft;
     const to = offsetFor(strip, tab);
-    let elapsed = 0;
+    const start = Date.now();
     const step = () => {
-      elapsed = Math.min(TAB_SCROLL_MS, elapsed + FRAME_MS);
+      const elapsed = Math.min(TAB_SCROLL_MS, Date.now() - start);
       strip.scrollLeft = from + (to - from) * ease(elapsed / TAB_SCROLL_MS);
-      timer.current = elapsed < TAB_SCROLL_MS ? setTimeout(step, FRAME_MS) : null;
+      timer.current =
+        elapsed < TAB_SCROLL_MS ? setTimeout(step, Math.min(FRAME_MS, TAB_SCROLL_MS - elapsed)) : null;
     };
     timer.current = setTimeout(step, FRAME_MS);
   };
