@@ -111,6 +111,7 @@ describe('order list', () => {
     // A search for a goods name: the newest text's reply is shown.
     await scrollListTo(page, 0);
     const name = await page.evaluate(async () => {
+      // @ts-expect-error the page's own module, served by the dev server
       const { MallStorage } = await import('/src/shared/utils/MallStorage.ts');
       const token = MallStorage.instance.readToken().accessToken;
       const res = await fetch('/api/order/app/core/list?orderStatus=&pageIndex=1&key=', {
