@@ -53,6 +53,11 @@ export class OrderCommentItemState {
     return this.isNew && !this.readOnly && this.images.length < MAX_IMAGES;
   }
 
+  /** The row is on screen (again: a remount after a dispose shows the same row). */
+  attach(): void {
+    this.disposed = false;
+  }
+
   dispose(): void {
     this.disposed = true;
   }

@@ -30,7 +30,10 @@ export const OrderCommentItemWidget = observer(function OrderCommentItemWidget({
 }: OrderCommentItemWidgetProps) {
   // The row's state, and with it the text, is made once with the row.
   const [row] = useState(() => new OrderCommentItemState(commentType, comment, onChanged));
-  useEffect(() => () => row.dispose(), [row]);
+  useEffect(() => {
+    row.attach();
+    return () => row.dispose();
+  }, [row]);
   void row.revision;
   const c = row.comment;
   const readOnly = row.readOnly;

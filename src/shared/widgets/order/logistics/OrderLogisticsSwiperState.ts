@@ -10,18 +10,20 @@ import { appendFixedSteps, customerNameOf, parcelTrackingReq } from './logistics
 export class OrderLogisticsSwiperState {
   logisticsList: LogisticsEntity[] = [];
   page = 0;
-  private disposed = false;
+  /** Bumped by each load and by dispose: an older load stops at its next reply. */
+  private generation = 0;
 
   constructor() {
     makeAutoObservable(this, {}, { deep: false });
   }
 
   async load(order: OrderEntity, parcels: readonly OrderLogisticsPoolEntity[]): Promise<void> {
+    const generation = ++this.generation;
     runInAction(() => (this.logisticsList = []));
     const customerName = customerNameOf(order.receiverMobile);
     for (const parcel of parcels) {
       const record = await parcelTrackingReq(parcel.orderLogistics?.id ?? 0, customerName);
-      if (this.disposed || !record) return;
+      if (generation !== this.generation || !record) return;
       appendFixedSteps(record, order.payTime, order.createDatetime);
       runInAction(() => (this.logisticsList = [...this.logisticsList, record]));
     }
@@ -32,6 +34,6 @@ export class OrderLogisticsSwiperState {
   }
 
   dispose(): void {
-    this.disposed = true;
+    this.generation += 1;
   }
 }
