@@ -48,7 +48,7 @@ export const routes: readonly AppRoute[] = [
   r('/categoryV2', 'CategoryV2Page', () => import('@/features/goods/category/v2/CategoryV2Page')),
   r('/cart', 'CartPage', () => import('@/features/cart/CartPage')),
   r('/orderList', 'OrderListPage', () => import('@/features/order/list/OrderListPage')),
-  r('/orderDetail', 'OrderDetailPage'),
+  r('/orderDetail', 'OrderDetailPage', () => import('@/features/order/detail/OrderDetailPage')),
   r('/orderConfirm', 'OrderConfirmPage', () => import('@/features/order/confirm/OrderConfirmPage')),
   r('/orderCashier', 'OrderCashierPage', () => import('@/features/order/cashier/OrderCashierPage')),
   r('/orderPaySuccess', 'OrderPaySuccessPage', () => import('@/features/order/cashier/OrderPaySuccessPage')),

@@ -61,26 +61,4 @@ export function tabOfArgument(value: unknown): number {
     : 0;
 }
 
-/**
- * The "url" of the first file of an order's contractUrl, when it is an http(s) address; null for
- * anything else (not JSON, not a list, no url, another scheme).
- */
-export function contractAddress(contractUrl: string | null | undefined): string | null {
-  if (!contractUrl) return null;
-  let files: unknown;
-  try {
-    files = JSON.parse(contractUrl);
-  } catch {
-    return null;
-  }
-  if (!Array.isArray(files) || files.length === 0) return null;
-  const first = files[0] as { url?: unknown } | null;
-  const url = first && typeof first === 'object' ? first.url : undefined;
-  if (typeof url !== 'string') return null;
-  try {
-    const parsed = new URL(url);
-    return parsed.protocol === 'https:' || parsed.protocol === 'http:' ? url : null;
-  } catch {
-    return null;
-  }
-}
+export { contractAddress } from '@/shared/utils/contractAddress';

@@ -1,0 +1,138 @@
+import { PullToRefresh } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { useBackScope, useRouteArgs, useRouteController } from '@/app/navigation';
+import { RequestState } from '@/shared/constants/enums';
+import { drawSvg } from '@/shared/utils/svgIcons';
+import { GoodsRecommendWidget } from '@/shared/widgets/goods/GoodsRecommendWidget';
+import { NetworkErrorSpacer } from '@/shared/widgets/NetworkErrorSpacer';
+import { OrderDetailOperatePanelWidget } from '@/shared/widgets/order';
+import {
+  MultiPackageRemindWidget,
+  MultiPackageSelectorWidget,
+  OrderLogisticsSwiper,
+} from '@/shared/widgets/order/logistics';
+import { orderDetailPlaceholder } from '@/shared/widgets/skeleton/pagePlaceholders';
+import styles from './OrderDetail.module.css';
+import { OrderDetailPageState } from './OrderDetailPageState';
+import { courseActionsShown, isShowAddress } from './orderDetailRules';
+import {
+  OrderDetailAddressWidget,
+  OrderDetailAppBar,
+  OrderDetailCourseEnrollInfoWidget,
+  OrderDetailCourseInfoWidget,
+  OrderDetailGoodsWidget,
+  OrderDetailInfoWidget,
+  OrderDetailPlatformWidget,
+} from './widgets/OrderDetailBlocks';
+
+const Body = observer(function Body({ page }: { page: OrderDetailPageState }) {
+  const s = page.state;
+  if (s.requestState === RequestState.requesting) return orderDetailPlaceholder();
+  if (s.requestState === RequestState.failed)
+    return <NetworkErrorSpacer onRefresh={() => void page.orderDetailReq()} />;
+  const order = s.order;
+  const parcels = s.orderLogisticsPoolList;
+  const course = order.orderType === 3;
+  let place: React.ReactNode = null;
+  if (course)
+    place = (
+      <section className={styles.card} aria-label="报名信息">
+        <OrderDetailCourseEnrollInfoWidget enroll={order.orderActivityRegistration} />
+      </section>
+    );
+  else if (isShowAddress(order.orderStatus) && order.activityType !== 10)
+    place = <OrderDetailAddressWidget order={order} />;
+  else if (parcels.length > 0)
+    place = (
+      <OrderLogisticsSwiper
+        ref={(h) => {
+          page.parcelCards = h;
+        }}
+        order={order}
+        parcels={parcels}
+        onShowTracking={(id, no) => page.checkLogisticsDetail(id, no)}
+        onPageChanged={(i) => page.onParcelCard(i)}
+      />
+    );
+  return (
+    <PullToRefresh
+      onRefresh={async () => {
+        void page.orderDetailReq();
+      }}
+    >
+      <div className={styles.column}>
+        {parcels.length >= 2 && <MultiPackageRemindWidget />}
+        {parcels.length >= 2 && (
+          <MultiPackageSelectorWidget
+            ref={(h) => {
+              page.parcelTabs = h;
+            }}
+            parcels={parcels}
+            onTabTap={(i) => page.onParcelTab(i)}
+          />
+        )}
+        {place}
+        <OrderDetailGoodsWidget order={order} onGoodsTap={(i) => page.onGoodsTap(i)} />
+        <OrderDetailInfoWidget order={order} onCopyOrderNo={() => page.onCopyOrderNoTap()} />
+        {order.payType === 3 && (
+          <OrderDetailPlatformWidget
+            orderNo={order.orderNo ?? ''}
+            orderStatus={order.orderStatus ?? ''}
+            info={s.platformInfo}
+            onCopyAccount={() => page.onCopyPlatformTap()}
+            onCopyAll={() => page.onOneClickCopyPlatformAccountTap()}
+          />
+        )}
+        {course && (
+          <OrderDetailCourseInfoWidget
+            activity={order.orderGoods?.[0]?.goodsOfflineActivity}
+            showActions={courseActionsShown(order.orderStatus)}
+            onCalendar={() => void page.onCalendarTap()}
+            onCopy={() => page.onCopyCourseTap()}
+          />
+        )}
+        <button
+          type="button"
+          className={`${styles.card} ${styles.service}`}
+          onClick={() => page.callCustomService()}
+        >
+          {drawSvg('icon_customer_service_head', 28, 28)}
+          联系客服
+        </button>
+        <GoodsRecommendWidget fromScene="/orderDetail" spacing={0} />
+      </div>
+    </PullToRefresh>
+  );
+});
+
+/** "/orderDetail": one mall order with its status, parcels, goods, information and operations. */
+const OrderDetailPage = observer(function OrderDetailPage() {
+  const args = useRouteArgs<unknown>();
+  const page = useRouteController(() => new OrderDetailPageState());
+  useEffect(() => page.initState(args), [page, args]);
+  useBackScope(() => {
+    page.onBackBtnTap();
+    return false;
+  });
+  const s = page.state;
+  return (
+    <div className={styles.page}>
+      <OrderDetailAppBar
+        order={s.order}
+        countdown={s.expireCountdownSecStr}
+        onBack={() => page.onBackBtnTap()}
+      />
+      <div className={styles.body}>
+        <Body page={page} />
+      </div>
+      {s.requestState !== RequestState.requesting && (
+        <div className={styles.bottom}>
+          <OrderDetailOperatePanelWidget order={s.order} onAction={(a) => page.onAction(a)} />
+        </div>
+      )}
+    </div>
+  );
+});
+
+export default OrderDetailPage;
