@@ -97,7 +97,7 @@ const Body = observer(function Body({ page }: { page: OrderDetailPageState }) {
           className={`${styles.card} ${styles.service}`}
           onClick={() => page.callCustomService()}
         >
-          {drawSvg('icon_customer_service_head', 28, 28)}
+          {drawSvg('icon_customer_service', 28, 28)}
           联系客服
         </button>
         <GoodsRecommendWidget fromScene="/orderDetail" spacing={0} />

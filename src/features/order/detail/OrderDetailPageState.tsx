@@ -295,7 +295,7 @@ export class OrderDetailPageState {
       return;
     }
     void this.nav.push('/goodsDetail', {
-      goodsId: goods.id?.toString() ?? null,
+      goodsId: goods.id ?? null,
       isRookieBuy: false,
       lastPage: ROUTE,
       fromScene: PAGE,
@@ -668,7 +668,7 @@ export class OrderDetailPageState {
     closeSheet();
     void this.nav.push('/orderConfirm', {
       orderData: res.data,
-      goodsId: goods.id?.toString() ?? '0',
+      goodsId: BigInt(String(goods.id ?? 0)),
       lastPage: this.state.argumentsEntity.lastPage,
       isRookieBuy: false,
     });

@@ -186,10 +186,10 @@ export function goodsTapOutcome(goods: GoodsEntity | undefined): 'open' | string
 }
 
 /** The cashier's goodsId: a tender order passes its first line's own id. */
-export function cashierGoodsId(order: OrderEntity): string {
+export function cashierGoodsId(order: OrderEntity): bigint {
   const first = order.orderGoods?.[0];
   const id = order.activityType === 10 ? first?.id : first?.goodsId;
-  return (id ?? 0).toString();
+  return BigInt(String(id ?? 0));
 }
 
 export type LogisticsRoute =

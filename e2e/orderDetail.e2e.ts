@@ -1,0 +1,215 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { loadChunks, openApp, type Session, screenshot, signInWithCode, standinLog } from './harness';
+import { push } from './routes';
+
+// The order detail in Chromium against the stand-in: orders placed through the stand-in's
+// settlement and submission, opened on "/orderDetail"; the countdown, paying, cancelling, the
+// address change, buying again and copying; the demo user's order shipped in two parcels.
+
+const PHONE = '13812345678';
+const SHIPPED = 'DD202612180930001';
+const PAID = 'DD202612200800004';
+const FINISHED = 'DD202612100900003';
+const TOP = (route: string) => `main[data-route="${route}"]:not([aria-hidden="true"])`;
+
+let s: Session | undefined;
+afterEach(async () => {
+  await s?.close();
+  s = undefined;
+});
+
+/** A call with the signed-in user's token, as another page would make it. */
+const call = (page: Page, method: string, path: string, body?: unknown) =>
+  page.evaluate(
+    `(async () => {
+      const { MallStorage } = await import('/src/shared/utils/MallStorage.ts');
+      const token = MallStorage.instance.readToken().accessToken;
+      const res = await fetch(${JSON.stringify(path)}, {
+        method: ${JSON.stringify(method)},
+        headers: { authorization: 'Bearer ' + token, 'content-type': 'application/json' },
+        ${body === undefined ? '' : `body: ${JSON.stringify(JSON.stringify(body))},`}
+      });
+      return res.json();
+    })()`,
+  ) as Promise<{ code: string; data: any; message?: string }>;
+
+async function signedIn(): Promise<Page> {
+  s = await openApp('/', { storage: { 'ql.box.isPrivacyAgreed': 'true', 'ql.box.isGuideRead': 'true' } });
+  const { page } = s;
+  await page.waitForSelector('main[data-route="/"]');
+  await loadChunks(page, [
+    '/src/features/auth/LoginV2Page.tsx',
+    '/src/features/auth/multi/MultipleIdentities.tsx',
+    '/src/features/order/detail/OrderDetailPage.tsx',
+    '/src/features/order/cashier/OrderCashierPage.tsx',
+    '/src/features/order/confirm/OrderConfirmPage.tsx',
+    '/src/shared/widgets/address/AddressPicker.tsx',
+    '/src/shared/widgets/sku/SkuSelector.tsx',
+    '/src/shared/simulators/SimulatorSheet.tsx',
+  ]);
+  await signInWithCode(page, PHONE, { identity: '个人', welcome: '登录成功，当前身份为【个人】' });
+  return page;
+}
+
+/** A one-SKU goods in stock that anyone may buy. */
+async function plainGoods(): Promise<{ skuNo: string }> {
+  const list = await (await fetch(`${s!.baseUrl}/api/mall/goods?pageSize=100`)).json();
+  const goods = (list.data.list as any[]).find(
+    (g) =>
+      g.goodsType === 2 &&
+      g.isShelved &&
+      g.canLook &&
+      g.goodsSkuDetailList.length === 1 &&
+      g.goodsSkuDetailList[0].stock > 5,
+  );
+  return { skuNo: goods.goodsSkuDetailList[0].skuNo };
+}
+
+/** Settles and submits one line through the stand-in; the number of the order made. */
+async function placeOrder(page: Page, skuNo: string): Promise<string> {
+  const settled = await call(page, 'POST', '/api/order/core/confirmOrderInfo', {
+    purchaseType: 1,
+    reqItems: [{ skuNo, quantity: 1 }],
+  });
+  expect(settled.code).toBe('0');
+  const no = settled.data.orderNo as string;
+  // The confirmation's re-pricing with the default address, as the page sends it.
+  const priced = await call(page, 'POST', '/api/order/core/confirmOrderInfo', {
+    orderNo: no,
+    periods: 0,
+    reqItems: [{ skuNo, quantity: 1 }],
+    firstAddress: true,
+  });
+  expect(priced.code).toBe('0');
+  const submitted = await call(page, 'GET', `/api/order/core/submitOrderInfo?orderNo=${no}&orderSource=APP`);
+  expect(submitted.code).toBe('0');
+  const order = await call(page, 'GET', `/api/order/core/${no}`);
+  return order.data.orderNo as string;
+}
+
+const openDetail = async (page: Page, orderNo: string) => {
+  await push(page, '/orderDetail', { orderNo, lastPage: '/' });
+  const detail = page.locator(TOP('/orderDetail'));
+  await detail.getByRole('region', { name: '订单信息' }).waitFor();
+  return detail;
+};
+
+describe('order detail', () => {
+  it('an unpaid order counts down, pays and reads paid; another is cancelled with its reason', async () => {
+    const page = await signedIn();
+    const { skuNo } = await plainGoods();
+    const first = await placeOrder(page, skuNo);
+    const detail = await openDetail(page, first);
+    const countdown = detail.getByTestId('order-countdown');
+    await countdown.waitFor();
+    const a = await countdown.textContent();
+    expect(a).toMatch(/^\d{2}:\d{2}:\d{2}$/);
+    await expect.poll(() => countdown.textContent(), { timeout: 5000 }).not.toBe(a);
+    await expect.poll(() => detail.getByTestId('order-status').textContent()).toMatch(/^待支付还剩\d{2}:\d{2}:\d{2}自动取消$/);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'order-detail-unpaid');
+
+    // Copying the order number.
+    await detail.getByRole('button', { name: '复制订单编号' }).click();
+    await page.getByText('已复制订单编号').first().waitFor();
+
+    // Pay: the cashier, WeChat Pay through the simulator, then the detail reads paid.
+    await detail.getByRole('button', { name: '继续付款' }).click();
+    const cashier = page.locator(TOP('/orderCashier'));
+    await cashier.getByText('剩余支付时间').waitFor();
+    await cashier.getByRole('button', { name: '确认' }).click();
+    await page.getByRole('button', { name: '支付成功' }).click();
+    await page.waitForSelector(TOP('/orderPaySuccess'));
+    await page.evaluate(() => (window as any).__ql.navigator.popUntil('/orderDetail'));
+    await expect.poll(() => detail.getByTestId('order-status').textContent(), { timeout: 10000 }).toBe('待发货');
+    await detail.getByText('微信支付').waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'order-detail-paid');
+
+    // Cancel another unpaid order: the reload shows "已取消" and its reason.
+    await page.evaluate(() => (window as any).__ql.navigator.popUntil('/'));
+    const second = await placeOrder(page, skuNo);
+    const other = await openDetail(page, second);
+    await other.getByRole('button', { name: '取消订单' }).click();
+    await page.getByRole('dialog').getByText('确认取消该订单？').waitFor();
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+    await page.getByText('订单已成功取消').first().waitFor();
+    await expect
+      .poll(() => other.getByTestId('order-status').textContent(), { timeout: 10000 })
+      .toBe('已取消取消原因：用户主动取消订单');
+    const cancels = (await standinLog()).filter((r) => r.path.startsWith('/api/order/core/cancelOrder/'));
+    expect(cancels).toHaveLength(1);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'order-detail-cancelled');
+  });
+
+  it('changes the address of a paid order once and buys a one-line order again through the SKU sheet', async () => {
+    const page = await signedIn();
+    const detail = await openDetail(page, PAID);
+    const address = detail.getByRole('region', { name: '收货地址' });
+    const before = await address.textContent();
+
+    await detail.getByRole('button', { name: '修改地址' }).click();
+    const rows = page.getByRole('dialog').locator('button[aria-pressed]');
+    await rows.first().waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'order-detail-address-sheet');
+    // The current address is refused; another one is taken.
+    const count = await rows.count();
+    expect(count).toBeGreaterThan(1);
+    let changed = false;
+    for (let i = 0; i < count && !changed; i += 1) {
+      if (i > 0) {
+        await detail.getByRole('button', { name: '修改地址' }).click();
+        await rows.first().waitFor();
+      }
+      await rows.nth(i).click();
+      const toast = page.getByText(/修改收货地址成功|新地址不能与原来的地址相同/).first();
+      await toast.waitFor();
+      changed = (await toast.textContent())?.includes('成功') ?? false;
+      await toast.waitFor({ state: 'detached' });
+    }
+    expect(changed).toBe(true);
+    await expect.poll(async () => (await detail.getByRole('region', { name: '收货地址' }).textContent()) !== before).toBe(true);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'order-detail-address-changed');
+
+    // Buy again: a finished one-line order, the SKU sheet, then the order confirmation over the detail.
+    await page.evaluate(() => (window as any).__ql.navigator.popUntil('/'));
+    await openDetail(page, FINISHED);
+    const again = detail.getByRole('button', { name: '再次购买' });
+    await again.waitFor();
+    await again.click();
+    await page.getByTestId('sku-sheet').waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'order-detail-buy-again-sheet');
+    await page.getByTestId('sku-sheet').getByRole('button', { name: /立即购买/ }).click();
+    await page.waitForSelector(TOP('/orderConfirm'));
+    const stack = await page.evaluate(() =>
+      (window as any).__ql.navigator.stack.map((e: any) => e.name as string),
+    );
+    expect(stack.slice(-2)).toEqual(['/orderDetail', '/orderConfirm']);
+  });
+
+  it('a shipped order with two parcels keeps tabs and cards together and confirms the receipt', async () => {
+    const page = await signedIn();
+    const detail = await openDetail(page, SHIPPED);
+    await detail.getByRole('note').first().waitFor();
+    const tabs = detail.getByRole('tab');
+    await expect.poll(() => tabs.count()).toBe(2);
+    expect(await detail.getByRole('region', { name: '收货地址' }).count()).toBe(0);
+    await tabs.nth(1).click();
+    await expect.poll(() => tabs.nth(1).getAttribute('aria-selected')).toBe('true');
+    await page.waitForTimeout(500);
+    await screenshot(page, 'order-detail-parcels');
+
+    await detail.getByRole('button', { name: '确认收货' }).click();
+    await page.getByRole('dialog').getByText('为保障您的权益，请确保您已收到商品后再确认收货').waitFor();
+    await page.getByRole('dialog').getByRole('button', { name: '确认收货' }).click();
+    await page.getByText('订单已确认收货').first().waitFor();
+    await expect.poll(() => detail.getByTestId('order-status').textContent(), { timeout: 10000 }).toBe('待评价');
+    await page.waitForTimeout(300);
+    await screenshot(page, 'order-detail-received');
+  });
+});
