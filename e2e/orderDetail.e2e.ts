@@ -9,7 +9,6 @@ import { push } from './routes';
 
 const PHONE = '13812345678';
 const SHIPPED = 'DD202612180930001';
-const PAID = 'DD202612200800004';
 const FINISHED = 'DD202612100900003';
 const TOP = (route: string) => `main[data-route="${route}"]:not([aria-hidden="true"])`;
 
@@ -95,6 +94,14 @@ const openDetail = async (page: Page, orderNo: string) => {
   return detail;
 };
 
+/** A panel action: its button, or the entry of "更多". */
+async function tapAction(detail: ReturnType<Page['locator']>, name: string): Promise<void> {
+  const button = detail.getByRole('button', { name, exact: true });
+  if ((await button.count()) > 0) return button.click();
+  await detail.getByRole('button', { name: '更多' }).click();
+  await detail.getByRole('menuitem', { name }).click();
+}
+
 describe('order detail', () => {
   it('an unpaid order counts down, pays and reads paid; another is cancelled with its reason', async () => {
     const page = await signedIn();
@@ -146,31 +153,29 @@ describe('order detail', () => {
 
   it('changes the address of a paid order once and buys a one-line order again through the SKU sheet', async () => {
     const page = await signedIn();
-    const detail = await openDetail(page, PAID);
+    const { skuNo } = await plainGoods();
+    const orderNo = await placeOrder(page, skuNo);
+    const detail = await openDetail(page, orderNo);
     const address = detail.getByRole('region', { name: '收货地址' });
     const before = await address.textContent();
 
-    await detail.getByRole('button', { name: '修改地址' }).click();
+    await tapAction(detail, '修改地址');
     const rows = page.getByRole('dialog').locator('button[aria-pressed]');
     await rows.first().waitFor();
     await page.waitForTimeout(300);
     await screenshot(page, 'order-detail-address-sheet');
-    // The current address is refused; another one is taken.
-    const count = await rows.count();
-    expect(count).toBeGreaterThan(1);
-    let changed = false;
-    for (let i = 0; i < count && !changed; i += 1) {
-      if (i > 0) {
-        await detail.getByRole('button', { name: '修改地址' }).click();
-        await rows.first().waitFor();
-      }
-      await rows.nth(i).click();
-      const toast = page.getByText(/修改收货地址成功|新地址不能与原来的地址相同/).first();
-      await toast.waitFor();
-      changed = (await toast.textContent())?.includes('成功') ?? false;
-      await toast.waitFor({ state: 'detached' });
-    }
-    expect(changed).toBe(true);
+    // The current address is refused and sends nothing; another one is taken.
+    const sheet = page.getByRole('dialog');
+    await rows.first().click();
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await page.getByText('新地址不能与原来的地址相同，请选择其他地址').first().waitFor();
+    const puts = async () => (await standinLog()).filter((r) => r.path === '/api/order/core/addressInfo');
+    expect(await puts()).toHaveLength(0);
+    await tapAction(detail, '修改地址');
+    await rows.nth(1).click();
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await page.getByText('修改收货地址成功').first().waitFor();
+    expect(await puts()).toHaveLength(1);
     await expect.poll(async () => (await detail.getByRole('region', { name: '收货地址' }).textContent()) !== before).toBe(true);
     await page.waitForTimeout(300);
     await screenshot(page, 'order-detail-address-changed');

@@ -269,7 +269,8 @@ function detailOf(userId: string, settlement: Json, orderNo: string, now: number
     payContactTime: null,
     contractUrl: '[]',
     isUseRegisterCoupon: settlement.isUseRegisterCoupon === true,
-    addressWhetherModified: false,
+    // A new order's address may be changed once.
+    addressWhetherModified: true,
     orderGoods: items.map((i, n) => ({
       id: int(BigInt(1735260894431340000) + BigInt(state().nextNo * 10 + n)),
       orderGoodsNo: `${orderNo}-${n + 1}`,

@@ -1,5 +1,6 @@
 import { withUser } from '../auth';
 import { http, mallFail, mallOk, route } from '../http';
+import { parseJsonText } from '../json';
 import { orderOf } from '../orders';
 import { defineState } from '../state';
 import { addressOf } from './address';
@@ -18,7 +19,8 @@ const urgedState = defineState('orderDetail', () => ({ urged: new Set<string>() 
 
 async function body(request: Request): Promise<Json> {
   try {
-    const json = await request.json();
+    // Ids pass 2^53: read losslessly.
+    const json = parseJsonText(await request.text());
     return json && typeof json === 'object' ? (json as Json) : {};
   } catch {
     return {};
@@ -59,8 +61,8 @@ export default [
       const order = ORDER_NO.test(orderNo) ? orderOf(session.userId, orderNo) : undefined;
       if (!order) return mallFail('订单不存在');
       if (!ADDRESS_CHANGEABLE.has(order.status)) return mallFail('订单已发货，不能修改收货地址');
-      if (order.detail.addressWhetherModified === true) return mallFail('订单收货地址只能修改一次');
-      const address = addressOf(session.userId, String(json.receiverId ?? ''));
+      if (order.detail.addressWhetherModified !== true) return mallFail('订单仅支持修改一次收货地址');
+      const address = addressOf(session.userId, String(json.receiverId?.value ?? json.receiverId ?? ''));
       if (!address) return mallFail('收货地址不存在');
       order.detail = {
         ...order.detail,
@@ -74,7 +76,7 @@ export default [
         receiverCity: address.cityName,
         receiverArea: address.areaName,
         receiverAddress: address.singleAddress,
-        addressWhetherModified: true,
+        addressWhetherModified: false,
       };
       return mallOk(true, '修改成功');
     }),
