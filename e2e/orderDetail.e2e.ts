@@ -9,7 +9,6 @@ import { push } from './routes';
 
 const PHONE = '13812345678';
 const SHIPPED = 'DD202612180930001';
-const FINISHED = 'DD202612100900003';
 const TOP = (route: string) => `main[data-route="${route}"]:not([aria-hidden="true"])`;
 
 let s: Session | undefined;
@@ -102,6 +101,18 @@ async function tapAction(detail: ReturnType<Page['locator']>, name: string): Pro
   await detail.getByRole('menuitem', { name }).click();
 }
 
+/** "继续付款", WeChat Pay through the simulator, back on the detail, which reloads as paid. */
+async function payByWechat(page: Page, detail: ReturnType<Page['locator']>): Promise<void> {
+  await detail.getByRole('button', { name: '继续付款' }).click();
+  const cashier = page.locator(TOP('/orderCashier'));
+  await cashier.getByText('剩余支付时间').waitFor();
+  await cashier.getByRole('button', { name: '确认' }).click();
+  await page.getByRole('button', { name: '支付成功' }).click();
+  await page.waitForSelector(TOP('/orderPaySuccess'));
+  await page.evaluate(() => (window as any).__ql.navigator.popUntil('/orderDetail'));
+  await expect.poll(() => detail.getByTestId('order-status').textContent(), { timeout: 10000 }).toBe('待发货');
+}
+
 describe('order detail', () => {
   it('an unpaid order counts down, pays and reads paid; another is cancelled with its reason', async () => {
     const page = await signedIn();
@@ -122,14 +133,7 @@ describe('order detail', () => {
     await page.getByText('已复制订单编号').first().waitFor();
 
     // Pay: the cashier, WeChat Pay through the simulator, then the detail reads paid.
-    await detail.getByRole('button', { name: '继续付款' }).click();
-    const cashier = page.locator(TOP('/orderCashier'));
-    await cashier.getByText('剩余支付时间').waitFor();
-    await cashier.getByRole('button', { name: '确认' }).click();
-    await page.getByRole('button', { name: '支付成功' }).click();
-    await page.waitForSelector(TOP('/orderPaySuccess'));
-    await page.evaluate(() => (window as any).__ql.navigator.popUntil('/orderDetail'));
-    await expect.poll(() => detail.getByTestId('order-status').textContent(), { timeout: 10000 }).toBe('待发货');
+    await payByWechat(page, detail);
     await detail.getByText('微信支付').waitFor();
     await page.waitForTimeout(300);
     await screenshot(page, 'order-detail-paid');
@@ -180,9 +184,8 @@ describe('order detail', () => {
     await page.waitForTimeout(300);
     await screenshot(page, 'order-detail-address-changed');
 
-    // Buy again: a finished one-line order, the SKU sheet, then the order confirmation over the detail.
-    await page.evaluate(() => (window as any).__ql.navigator.popUntil('/'));
-    await openDetail(page, FINISHED);
+    // Paid, the one-line order is bought again: the SKU sheet, then the confirmation over the detail.
+    await payByWechat(page, detail);
     const again = detail.getByRole('button', { name: '再次购买' });
     await again.waitFor();
     await again.click();

@@ -2,7 +2,7 @@ import { isLosslessNumber } from 'lossless-json';
 import { sessionOf, withUser } from '../auth';
 import partsText from '../fixtures/goodsDetail/detailParts.json?raw';
 import { http, mallFail, mallOk, route, ubpFail, ubpOk } from '../http';
-import { fixture, parseJsonText, real } from '../json';
+import { fixture, num, parseJsonText, real } from '../json';
 import { registerSettlement } from '../orders';
 import { defineState } from '../state';
 import { rookieRefusal } from './activity';
@@ -129,9 +129,16 @@ function specialDetail(s: Json, origin: string): Json {
 export function goodsDetailRecord(id: string, origin: string): Json | null {
   if (!/^\d+$/.test(id)) return null;
   const special = parts().specials.find((s) => text(s.id) === id);
-  if (special) return specialDetail(special, origin);
+  if (special) return withStock(specialDetail(special, origin));
   const g = catalogueGoods().find((x) => x.id.toString() === id);
-  return g ? catalogueDetail(g, origin) : null;
+  return g ? withStock(catalogueDetail(g, origin)) : null;
+}
+
+/** The goods' overall stock: its SKUs' stock together. */
+function withStock(record: Json): Json {
+  if (record.goodsStock !== undefined) return record;
+  const skus = (record.goodsSkuDetailList as Json[] | undefined) ?? [];
+  return { ...record, goodsStock: skus.reduce((n, k) => n + num(k.stock ?? 0), 0) };
 }
 
 /** The goods and the SKU a SKU number names. */
