@@ -110,7 +110,9 @@ async function payByWechat(page: Page, detail: ReturnType<Page['locator']>): Pro
   await page.getByRole('button', { name: '支付成功' }).click();
   await page.waitForSelector(TOP('/orderPaySuccess'));
   await page.evaluate(() => (window as any).__ql.navigator.popUntil('/orderDetail'));
-  await expect.poll(() => detail.getByTestId('order-status').textContent(), { timeout: 10000 }).toBe('待发货');
+  await expect
+    .poll(() => detail.getByTestId('order-status').textContent(), { timeout: 10000 })
+    .toBe('待发货');
 }
 
 describe('order detail', () => {
@@ -124,7 +126,9 @@ describe('order detail', () => {
     const a = await countdown.textContent();
     expect(a).toMatch(/^\d{2}:\d{2}:\d{2}$/);
     await expect.poll(() => countdown.textContent(), { timeout: 5000 }).not.toBe(a);
-    await expect.poll(() => detail.getByTestId('order-status').textContent()).toMatch(/^待支付还剩\d{2}:\d{2}:\d{2}自动取消$/);
+    await expect
+      .poll(() => detail.getByTestId('order-status').textContent())
+      .toMatch(/^待支付还剩\d{2}:\d{2}:\d{2}自动取消$/);
     await page.waitForTimeout(300);
     await screenshot(page, 'order-detail-unpaid');
 
@@ -180,7 +184,9 @@ describe('order detail', () => {
     await sheet.getByRole('button', { name: '确定' }).click();
     await page.getByText('修改收货地址成功').first().waitFor();
     expect(await puts()).toHaveLength(1);
-    await expect.poll(async () => (await detail.getByRole('region', { name: '收货地址' }).textContent()) !== before).toBe(true);
+    await expect
+      .poll(async () => (await detail.getByRole('region', { name: '收货地址' }).textContent()) !== before)
+      .toBe(true);
     await page.waitForTimeout(300);
     await screenshot(page, 'order-detail-address-changed');
 
@@ -192,7 +198,10 @@ describe('order detail', () => {
     await page.getByTestId('sku-sheet').waitFor();
     await page.waitForTimeout(300);
     await screenshot(page, 'order-detail-buy-again-sheet');
-    await page.getByTestId('sku-sheet').getByRole('button', { name: /立即购买/ }).click();
+    await page
+      .getByTestId('sku-sheet')
+      .getByRole('button', { name: /立即购买/ })
+      .click();
     await page.waitForSelector(TOP('/orderConfirm'));
     const stack = await page.evaluate(() =>
       (window as any).__ql.navigator.stack.map((e: any) => e.name as string),
@@ -216,7 +225,9 @@ describe('order detail', () => {
     await page.getByRole('dialog').getByText('为保障您的权益，请确保您已收到商品后再确认收货').waitFor();
     await page.getByRole('dialog').getByRole('button', { name: '确认收货' }).click();
     await page.getByText('订单已确认收货').first().waitFor();
-    await expect.poll(() => detail.getByTestId('order-status').textContent(), { timeout: 10000 }).toBe('待评价');
+    await expect
+      .poll(() => detail.getByTestId('order-status').textContent(), { timeout: 10000 })
+      .toBe('待评价');
     await page.waitForTimeout(300);
     await screenshot(page, 'order-detail-received');
   });

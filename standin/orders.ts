@@ -76,9 +76,7 @@ export function setOrderSeed(seed: () => StoredOrder[]): void {
 const state = defineState('orders', () => ({
   settlements: new Map<string, Settlement>(),
   // Submitted orders, beginning with the demo user's earlier ones and the order list's seed.
-  orders: new Map<string, StoredOrder>(
-    [...historyOrders(), ...seedOrders()].map((o) => [o.orderNo, o]),
-  ),
+  orders: new Map<string, StoredOrder>([...historyOrders(), ...seedOrders()].map((o) => [o.orderNo, o])),
   payments: new Map<string, Payment>(),
   registerCouponReports: [] as Array<{ userId: string; orderNo: string }>,
   nextNo: 1,

@@ -103,7 +103,9 @@ describe('the goods block price lines', () => {
   });
 
   it('tender goods: no delivery, no installation; an absent pay amount shows "--"', () => {
-    expect(priceLines(order({ orderGoods: lines, activityType: 10, big: true, totalInstallPrice: 1.0 }))).toEqual([
+    expect(
+      priceLines(order({ orderGoods: lines, activityType: 10, big: true, totalInstallPrice: 1.0 })),
+    ).toEqual([
       { label: '商品总价', value: '¥ 24' },
       { label: '实付款', value: '¥ --' },
     ]);
@@ -126,8 +128,14 @@ describe('information texts', () => {
 
   it.each([
     [{}, '-'],
-    [{ orderInvoice: { property: 2, invoiceRise: '苏州市立医院', content: '商品明细' } }, '增值税专用发票(商品明细-苏州市立医院)'],
-    [{ orderInvoice: { property: 1, invoiceRise: '陈立恒', content: '商品明细' } }, '普通发票(商品明细-陈立恒)'],
+    [
+      { orderInvoice: { property: 2, invoiceRise: '苏州市立医院', content: '商品明细' } },
+      '增值税专用发票(商品明细-苏州市立医院)',
+    ],
+    [
+      { orderInvoice: { property: 1, invoiceRise: '陈立恒', content: '商品明细' } },
+      '普通发票(商品明细-陈立恒)',
+    ],
     [{ orderInvoice: { invoiceRise: '陈立恒', content: '商品类别' } }, '普通发票(商品类别-陈立恒)'],
     [{ orderInvoice: { invoiceRise: '', property: 2 } }, ''],
   ])('invoice of %o', (json, text) => {
@@ -146,7 +154,12 @@ describe('the two purchase flags', () => {
   const onSale = { isShelved: true, goodsStock: 1 };
   it.each([
     ['one line in stock', 1, [onSale], { canBuyAgain: true, canAddCart: false }],
-    ['one line out of stock', 1, [{ isShelved: true, goodsStock: 0 }], { canBuyAgain: false, canAddCart: false }],
+    [
+      'one line out of stock',
+      1,
+      [{ isShelved: true, goodsStock: 0 }],
+      { canBuyAgain: false, canAddCart: false },
+    ],
     [
       'three lines, only the third for sale',
       3,
@@ -217,7 +230,13 @@ describe('address, parcels and routing', () => {
   const parcel = (id: number) =>
     OrderLogisticsPoolEntity.fromJson({ orderLogistics: { id, logisticsNo: `SF${id}` } });
   it.each([
-    ['one parcel, no paper', [parcel(1)], false, '/orderLogisticsDetail', { orderNo: 'DD1', logisticsId: '1', logisticsNo: 'SF1' }],
+    [
+      'one parcel, no paper',
+      [parcel(1)],
+      false,
+      '/orderLogisticsDetail',
+      { orderNo: 'DD1', logisticsId: '1', logisticsNo: 'SF1' },
+    ],
     ['one parcel and paper', [parcel(1)], true, '/orderLogisticsPackages', null],
     ['no parcel, paper', [], true, '/orderLogisticsDetail', { orderNo: 'DD1' }],
     ['no parcel, no paper', [], false, '/orderLogisticsPackages', null],
@@ -240,7 +259,9 @@ describe('address, parcels and routing', () => {
   it('tender buy again: tab of bidGoodsType 1, every "," to "、"', () => {
     expect(
       tenderBuyAgainArgs(
-        order({ orderGoods: [{ bidGoodsType: 1, buyNum: 3, areaIds: '320000,310000', areaNames: '江苏,上海,浙江' }] }),
+        order({
+          orderGoods: [{ bidGoodsType: 1, buyNum: 3, areaIds: '320000,310000', areaNames: '江苏,上海,浙江' }],
+        }),
       ),
     ).toEqual({ tabIndex: 1, buyNum: 3, areaIds: '320000,310000', areaNames: '江苏、上海、浙江' });
     expect(tenderBuyAgainArgs(order({}))).toEqual({
@@ -252,7 +273,14 @@ describe('address, parcels and routing', () => {
   });
 
   const address = (json: Record<string, unknown>) => AddressEntity.fromJson(json);
-  const home = { name: '李静', phone: '13812345678', provinceName: '江苏省', cityName: '苏州市', areaName: '姑苏区', singleAddress: '十梓街1号' };
+  const home = {
+    name: '李静',
+    phone: '13812345678',
+    provinceName: '江苏省',
+    cityName: '苏州市',
+    areaName: '姑苏区',
+    singleAddress: '十梓街1号',
+  };
   it.each([
     ['the same id', { id: 5, ...home }, { id: 5 }, true],
     ['another id, same street', { id: 5, ...home }, { id: 6, ...home }, false],

@@ -1,0 +1,191 @@
+import { HttpResponse, http, mallFail, mallOk, route } from '@standin/http';
+import { standinServer } from '@standin/node';
+import { requestLog } from '@standin/state';
+import { waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { toastHost } from '@/app/frame/ToastHost';
+import type { Navigator } from '@/app/navigation';
+import { AddressEntity } from '@/entity/AddressEntity';
+import { OperateActions, RequestState } from '@/shared/constants/enums';
+import { freshStores, signIn } from '@/test/testSession';
+import { OrderDetailPageState } from './OrderDetailPageState';
+
+// The detail's load and flows against stand-in replies answered per test.
+
+const ORDER_NO = 'DD202612271030009';
+const calls = (path: string) => requestLog().filter((r) => r.path.startsWith(path));
+
+function fakeNav() {
+  const moves: Array<{ name: string; args?: unknown }> = [];
+  const nav = {
+    current: null,
+    contains: () => false,
+    push: (name: string, args: unknown) => {
+      moves.push({ name, args });
+      return Promise.resolve(undefined);
+    },
+    pop: () => true,
+    popUntil: () => undefined,
+    showDialog: () => Promise.resolve(undefined),
+    showSheet: () => Promise.resolve(undefined),
+    remove: () => true,
+  };
+  return { nav: nav as unknown as Navigator, moves };
+}
+
+const toasts = () =>
+  toastSpy.mock.calls.map((c: unknown[]) => String((c[0] as { content: unknown }).content));
+let toastSpy: ReturnType<typeof vi.spyOn>;
+let page: OrderDetailPageState | null = null;
+
+function answerOrder(json: Record<string, unknown> | null): void {
+  standinServer.use(
+    http.get(route(`/api/order/core/${ORDER_NO}`), () => (json ? mallOk(json) : mallFail('系统繁忙'))),
+  );
+}
+
+async function opened(orderNo = ORDER_NO) {
+  const { nav, moves } = fakeNav();
+  page = new OrderDetailPageState(nav);
+  page.initState({ orderNo, lastPage: '/orderList' });
+  await waitFor(() => expect(page!.state.requestState).not.toBe(RequestState.requesting));
+  return { page, moves };
+}
+
+beforeEach(async () => {
+  await freshStores();
+  signIn();
+  toastSpy = vi.spyOn(toastHost, 'show').mockImplementation(() => 0);
+});
+afterEach(() => {
+  page?.dispose();
+  page = null;
+  vi.restoreAllMocks();
+});
+
+describe('the load', () => {
+  it('an order number of another form shows the offline view and sends nothing', async () => {
+    const { page } = await opened('../x');
+    expect(page.state.requestState).toBe(RequestState.failed);
+    expect(requestLog().some((r) => r.path.includes('/api/order/core'))).toBe(false);
+  });
+
+  it('a refused load fails and keeps the empty order for the bar', async () => {
+    answerOrder(null);
+    const { page } = await opened();
+    expect(page.state.requestState).toBe(RequestState.failed);
+    expect(page.state.order.orderStatus ?? null).toBeNull();
+  });
+
+  it('an order without a status counts as failed', async () => {
+    answerOrder({ orderNo: ORDER_NO });
+    const { page } = await opened();
+    expect(page.state.requestState).toBe(RequestState.failed);
+  });
+
+  it('a bank-transfer order asks the three account keys; a shipped one its parcels', async () => {
+    answerOrder({ orderNo: ORDER_NO, orderStatus: '300', payType: 3, orderGoods: [] });
+    await opened();
+    await waitFor(() => expect(calls('/api/mall/config/getByKey')).toHaveLength(3));
+    const keys = calls('/api/mall/config/getByKey').map((r) => new URL(r.url).searchParams.get('key'));
+    expect(keys.sort()).toEqual(['account_opening_branch', 'deposit_bank', 'platform_account']);
+    await waitFor(() => expect(calls('/api/order/orderGoods/getLogisticsByOrder')).toHaveLength(1));
+  });
+
+  it('fetches the goods records one after another and sets the flags after the last', async () => {
+    standinServer.use(
+      http.get(route('/api/mall/goods/:id'), ({ params }) =>
+        params.id === '3' ? mallOk({ id: 3, isShelved: true, goodsStock: 4 }) : mallFail('商品不存在'),
+      ),
+    );
+    answerOrder({
+      orderNo: ORDER_NO,
+      orderStatus: '400',
+      orderGoods: [{ goodsId: 1 }, { goodsId: 2 }, { goodsId: 3 }],
+    });
+    const { page } = await opened();
+    await waitFor(() => expect(page.state.order.canAddCart).toBe(true));
+    expect(page.state.order.canBuyAgain).toBe(false);
+    expect(page.state.orderGoodsList).toHaveLength(3);
+    expect(calls('/api/mall/goods/').map((r) => r.path)).toEqual([
+      '/api/mall/goods/1',
+      '/api/mall/goods/2',
+      '/api/mall/goods/3',
+    ]);
+  });
+});
+
+describe('the flows', () => {
+  it('a double tap on cancel sends one request', async () => {
+    answerOrder({ orderNo: ORDER_NO, orderStatus: '199' });
+    let release: () => void = () => undefined;
+    standinServer.use(
+      http.get(route(`/api/order/core/cancelOrder/${ORDER_NO}`), async () => {
+        await new Promise<void>((r) => (release = r));
+        return mallOk(true);
+      }),
+    );
+    const { page } = await opened();
+    const first = page.cancelOrder();
+    const second = page.cancelOrder();
+    await waitFor(() => expect(calls('/api/order/core/cancelOrder')).toHaveLength(1));
+    release();
+    await Promise.all([first, second]);
+    expect(calls('/api/order/core/cancelOrder')).toHaveLength(1);
+    expect(toasts()).toContain('订单已成功取消');
+  });
+
+  it('the current address is refused and nothing is sent', async () => {
+    answerOrder({
+      orderNo: ORDER_NO,
+      orderStatus: '200',
+      receiverName: '李静',
+      receiverMobile: '13812345678',
+      receiverProvince: '江苏省',
+      receiverCity: '苏州市',
+      receiverArea: '姑苏区',
+      receiverAddress: '十梓街1号',
+    });
+    const { page } = await opened();
+    await page.changeAddressReq(page.state.currentAddress.copy());
+    expect(toasts()).toContain('新地址不能与原来的地址相同，请选择其他地址');
+    expect(calls('/api/order/core/addressInfo')).toHaveLength(0);
+    standinServer.use(http.put(route('/api/order/core/addressInfo'), () => mallOk(true)));
+    await page.changeAddressReq(AddressEntity.fromJson({ id: 9, name: '周明', singleAddress: '十梓街1号' }));
+    expect(calls('/api/order/core/addressInfo')).toHaveLength(1);
+    expect(toasts()).toContain('修改收货地址成功');
+  });
+
+  it('when every cart add fails there is no success toast and no cart', async () => {
+    answerOrder({ orderNo: ORDER_NO, orderStatus: '400' });
+    standinServer.use(http.post(route('/api/user/userShopCart/add'), () => mallFail('商品已下架')));
+    const { page, moves } = await opened();
+    await page.addNormalGoodsToCart([
+      { skuNo: 'A', goodsNo: 'G1', saleQuantity: 1 },
+      { skuNo: 'B', goodsNo: 'G2', saleQuantity: 2 },
+    ] as never);
+    expect(calls('/api/user/userShopCart/add')).toHaveLength(2);
+    expect(toasts()).not.toContain('已成功加入购物车');
+    expect(moves.some((m) => m.name === '/cart')).toBe(false);
+  });
+
+  it('a transport failure while adding closes the loading and says "网络错误"', async () => {
+    answerOrder({ orderNo: ORDER_NO, orderStatus: '400' });
+    standinServer.use(http.post(route('/api/user/userShopCart/add'), () => HttpResponse.error()));
+    const { page, moves } = await opened();
+    await page.addNormalGoodsToCart([{ skuNo: 'A', goodsNo: 'G1', saleQuantity: 1 }] as never);
+    expect(toasts()).toContain('网络错误');
+    expect(moves.some((m) => m.name === '/cart')).toBe(false);
+  });
+
+  it("pay opens the cashier with the first line's goodsId and the detail as a fallback lastPage", async () => {
+    answerOrder({ orderNo: ORDER_NO, orderStatus: '199', orderGoods: [{ id: 5, goodsId: 8 }] });
+    const { page, moves } = await opened();
+    page.state.argumentsEntity = { orderNo: ORDER_NO, lastPage: '' };
+    page.onAction(OperateActions.pay);
+    expect(moves.at(-1)).toEqual({
+      name: '/orderCashier',
+      args: { orderNo: ORDER_NO, goodsId: 8n, lastPage: '/orderDetail' },
+    });
+  });
+});
