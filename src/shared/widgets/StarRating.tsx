@@ -25,7 +25,7 @@ export function StarRating({
   itemLabel,
 }: StarRatingProps) {
   return (
-    <div className={styles.row} role="group" aria-label={label}>
+    <fieldset className={styles.row} aria-label={label}>
       {Array.from({ length: itemCount }, (_, i) => {
         const k = i + 1;
         return (
@@ -41,6 +41,6 @@ export function StarRating({
           </button>
         );
       })}
-    </div>
+    </fieldset>
   );
 }
