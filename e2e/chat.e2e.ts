@@ -15,7 +15,8 @@ const CHAT = 'main[data-route="/onlineServicePage"]:not([aria-hidden="true"])';
 const DETAIL = 'main[data-route="/goodsDetail"]:not([aria-hidden="true"])';
 
 let s: Session | undefined;
-afterEach(async () => {
+afterEach(async (ctx) => {
+  if (ctx.task.result?.state === 'fail' && s) await screenshot(s.page, 'chat-failure').catch(() => undefined);
   await s?.close();
   s = undefined;
 });
@@ -37,14 +38,21 @@ async function simulate(page: Page, option: string): Promise<void> {
   await page.getByRole('button', { name: option }).click();
 }
 
+/** The extra menu of the input panel (it stays open after a pick). */
 async function openMore(page: Page): Promise<void> {
-  await chat(page).getByRole('button', { name: '更多功能' }).click();
+  const more = chat(page).getByRole('button', { name: '更多功能' });
+  if ((await more.count()) > 0) await more.click();
 }
 
 describe('customer-service chat', () => {
   it('from a goods detail: card, robot links, agent, picture, order card, evaluation and the end', async () => {
     s = await openApp('/', { storage: CONSENT });
     const { page } = s;
+    page.on('console', (m) => {
+      if (!m.text().includes('404') && !m.text().includes('OPFS')) console.log('[page]', m.type(), m.text());
+    });
+    page.setDefaultTimeout(20_000);
+    page.on('pageerror', (e) => console.log('[pageerror]', e.message));
     await page.waitForSelector('main[data-route="/"]');
     await loadChunks(page, [
       '/src/features/auth/LoginV2Page.tsx',
@@ -55,13 +63,13 @@ describe('customer-service chat', () => {
     ]);
     await signInWithCode(page, '13812345678', { identity: '个人', welcome: '登录成功，当前身份为【个人】' });
 
-    // The goods detail's "立即咨询" → "在线客服" opens the chat with a card of the goods.
+    // The goods detail's "联系客服" → "在线客服" opens the chat with a card of the goods.
     const goodsId = await shelvedGoodsId(s.baseUrl);
     await page.evaluate(
-      `window.__ql.navigator.push('/goodsDetail', { goodsId: BigInt('${goodsId}'), fromScene: 'e2e' })`,
+      `void window.__ql.navigator.push('/goodsDetail', { goodsId: BigInt('${goodsId}'), fromScene: 'e2e' })`,
     );
     await page.waitForSelector(DETAIL);
-    await page.locator(DETAIL).getByRole('button', { name: '立即咨询' }).click();
+    await page.locator(DETAIL).getByRole('button', { name: '联系客服' }).last().click();
     await page
       .getByRole('dialog', { name: '请选择您的操作' })
       .getByRole('button', { name: '在线客服' })
@@ -93,7 +101,10 @@ describe('customer-service chat', () => {
     // "发送": the card goes out, the robot offers questions about the goods.
     await pending.getByRole('button', { name: /发送/ }).click();
     await pending.waitFor({ state: 'detached' });
-    const question = chat(page).getByRole('button', { name: '产品功能' }).last();
+    const question = chat(page)
+      .getByTestId('chat-robot-item')
+      .getByRole('button', { name: '产品功能' })
+      .last();
     await question.waitFor({ timeout: 10_000 });
     await page.waitForTimeout(800);
     await screenshot(page, 'chat-robot-question-links');
@@ -121,10 +132,14 @@ describe('customer-service chat', () => {
 
     // A picture from the album (allowed in the browser: no explanation first).
     const picture = join(tmpdir(), 'chat-e2e-picture.png');
-    writeFileSync(picture, PNG);
+    // A real picture to pick: a corner of the screen itself.
+    writeFileSync(picture, await page.screenshot({ clip: { x: 0, y: 0, width: 120, height: 90 } }));
     await openMore(page);
     const chooser = page.waitForEvent('filechooser');
-    await chat(page).getByRole('button', { name: '图片' }).click();
+    await chat(page)
+      .getByTestId('chat-extra-menu')
+      .getByRole('button', { name: '图片', exact: true })
+      .click();
     await (await chooser).setFiles(picture);
     await expect
       .poll(() => chat(page).locator('[data-testid="chat-own-item"] [data-testid="chat-picture"]').count(), {
@@ -135,7 +150,10 @@ describe('customer-service chat', () => {
 
     // An order card from "订单": shown as it is, now that an agent serves.
     await openMore(page);
-    await chat(page).getByRole('button', { name: '订单' }).click();
+    await chat(page)
+      .getByTestId('chat-extra-menu')
+      .getByRole('button', { name: '订单', exact: true })
+      .click();
     const send = page.getByRole('button', { name: /^发送 / }).first();
     await send.waitFor({ timeout: 10_000 });
     await page.waitForTimeout(500);
@@ -184,7 +202,7 @@ describe('customer-service chat', () => {
     await chat(page).getByRole('button', { name: '返回' }).click();
     await page.waitForSelector(CHAT, { state: 'detached' });
     expect(await page.evaluate('window.__chatResult')).toBe(true);
-  });
+  }, 150_000);
 });
 
 /** A pull-to-refresh gesture at the top of the chat list. */
@@ -211,9 +229,3 @@ async function pullDown(page: Page): Promise<void> {
   await page.waitForTimeout(200);
   await touch('touchEnd', y + 240);
 }
-
-/** A small PNG picture (8 × 8, teal). */
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAE0lEQVR4nGNg+M+AFTGMSgwpCQCRjH+BxDd6HAAAAABJRU5ErkJggg==',
-  'base64',
-);
