@@ -9,7 +9,7 @@ import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { Regular } from '@/shared/utils/Regular';
 import { showShortToast } from '@/shared/utils/Utils';
 import { LoadingDialog } from '@/shared/widgets/LoadingDialog';
-import { pickLicencePicture } from '@/shared/widgets/licence/LicencePictureFlow';
+import { chooseLicencePicture } from '@/shared/widgets/licencePicture';
 import { TextEditingController } from '@/shared/widgets/TextEditingController';
 import { hasDate, periodText } from './licenceRules';
 
@@ -207,7 +207,7 @@ export class HospitalInfoSubPageState {
   // --- a new picture and its recognition ------------------------------------------------
 
   async replacePicture(kind: LicenceKind): Promise<void> {
-    const address = await pickLicencePicture();
+    const address = await chooseLicencePicture();
     if (!address || this.disposed) return;
     runInAction(() => {
       if (kind === 'business') this.hospitalAuthEntity.businessLicense = address;
