@@ -219,7 +219,7 @@ async function pullDown(page: Page): Promise<void> {
   const x = listBox.x + listBox.width / 2;
   const y = listBox.y + 20;
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, ty: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', ty: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x, y: ty }],
