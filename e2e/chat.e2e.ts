@@ -49,7 +49,7 @@ describe('customer-service chat', () => {
     s = await openApp('/', { storage: CONSENT });
     const { page } = s;
     page.on('console', (m) => {
-      if (!m.text().includes('404') && !m.text().includes('OPFS')) console.log('[page]', m.type(), m.text());
+      if (m.type() === 'error' && !m.text().includes('404')) console.log('[page]', m.text());
     });
     page.setDefaultTimeout(20_000);
     page.on('pageerror', (e) => console.log('[pageerror]', e.message));
