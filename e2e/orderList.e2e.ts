@@ -110,14 +110,14 @@ describe('order list', () => {
 
     // A search for a goods name: the newest text's reply is shown.
     await scrollListTo(page, 0);
-    const name = await page.evaluate(async () => {
+    const name = (await page.evaluate(`(async () => {
       const { MallStorage } = await import('/src/shared/utils/MallStorage.ts');
       const token = MallStorage.instance.readToken().accessToken;
       const res = await fetch('/api/order/app/core/list?orderStatus=&pageIndex=1&key=', {
-        headers: { authorization: `Bearer ${token}` },
+        headers: { authorization: 'Bearer ' + token },
       });
-      return (await res.json()).data.list[2].orderGoods[0].goodsName as string;
-    });
+      return (await res.json()).data.list[2].orderGoods[0].goodsName;
+    })()`)) as string;
     await list(page).getByRole('searchbox', { name: '搜索订单' }).fill(name);
     await expect.poll(async () => (await listQueries()).at(-1)?.get('key')).toBe(name);
     await expect
@@ -205,7 +205,9 @@ describe('order list', () => {
   it('with 1,000 orders loaded only a bounded number of rows are in the DOM', async () => {
     const page = await signedIn();
     await fetch(`${s?.baseUrl}/__standin/orderList/large?count=1000`, { method: 'POST' });
-    await page.evaluate(() => (window as any).__ql.navigator.push('/orderList', { index: 0 }));
+    await page.evaluate(() => {
+      void (window as any).__ql.navigator.push('/orderList', { index: 0 });
+    });
     await cards(page).first().waitFor();
     let most = 0;
     for (let i = 0; i < 200 && (await list(page).getByText('没有更多了~').count()) === 0; i++) {
