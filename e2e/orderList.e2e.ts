@@ -135,11 +135,11 @@ describe('order list', () => {
     await page.waitForTimeout(200);
     await screenshot(page, 'order-list-filter');
     const before = (await listQueries()).length;
-    await list(page).getByRole('button', { name: '确认' }).click();
+    await list(page).getByRole('button', { name: '确认', exact: true }).click();
     await expect.poll(async () => (await listQueries()).length).toBe(before + 1);
     const q = (await listQueries()).at(-1);
     expect([q?.get('chooseTime'), q?.get('activityType'), q?.get('startTime')]).toEqual(['90', '0', null]);
-    await expect.poll(() => list(page).getByRole('button', { name: '确认' }).count()).toBe(0);
+    await expect.poll(() => list(page).getByRole('button', { name: '确认', exact: true }).count()).toBe(0);
     await cards(page).first().waitFor();
     await screenshot(page, 'order-list-filtered');
   });
@@ -159,7 +159,9 @@ describe('order list', () => {
 
     // "待收货": two orders; each receipt removes its row, the last one moves on to "待评价".
     await list(page).getByRole('tab', { name: '待收货' }).click();
-    await expect.poll(() => cards(page).count()).toBe(2);
+    await expect
+      .poll(async () => (await cards(page).allTextContents()).map((t) => t.includes('确认收货')))
+      .toEqual([true, true]);
     await screenshot(page, 'order-list-receive');
     for (let n = 2; n > 0; n--) {
       await cards(page).first().getByRole('button', { name: '确认收货' }).click();
