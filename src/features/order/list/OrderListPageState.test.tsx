@@ -6,7 +6,8 @@ import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toastHost } from '@/app/frame/ToastHost';
 import type { Navigator } from '@/app/navigation';
-import { eventBusManager, OrderChangeType, OrderStatusChangeEvent } from '@/core/events';
+import { eventBusManager, OrderChangeType, OrderCommentEvent, OrderStatusChangeEvent } from '@/core/events';
+import { NetworkUtil } from '@/core/services/NetworkUtil';
 import { OrderEntity } from '@/entity/OrderEntity';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { OperateActions, RequestState } from '@/shared/constants/enums';
@@ -57,6 +58,7 @@ beforeEach(async () => {
 afterEach(() => {
   page?.dispose();
   page = null;
+  NetworkUtil.replaceChecker(null);
 });
 
 async function opened(args: Record<string, unknown> = {}) {
@@ -131,6 +133,51 @@ describe('opening and the query', () => {
     p.confirmFilter();
     await waitFor(() => expect(listQueries()).toHaveLength(3));
     expect(listQueries()[2]).toEqual({ orderStatus: '', pageIndex: '1', key: '' });
+  });
+});
+
+describe('events and reconnection', () => {
+  it('a reconnection reopens the tab the page was opened with; a comment or payment reloads', async () => {
+    let emit: (s: string) => void = () => undefined;
+    NetworkUtil.replaceChecker({
+      listen(fn: (s: string) => void) {
+        emit = fn;
+        return { cancel() {} };
+      },
+    } as never);
+    const { page: p } = await opened({ index: 2 });
+    p.switchTabIndex(4);
+    await waitFor(() => expect(listQueries()).toHaveLength(2));
+    emit('connected');
+    emit('disconnected');
+    emit('connected');
+    await waitFor(() => expect(listQueries()).toHaveLength(3));
+    expect([p.state.statusIndex, listQueries()[2].orderStatus]).toEqual([2, '200']);
+    eventBusManager.emit(new OrderCommentEvent({ isCommentCompleted: false }));
+    eventBusManager.emit(
+      new OrderStatusChangeEvent({
+        orderNo: '',
+        changeType: OrderChangeType.paySucceed,
+        isFirstOrder: false,
+      }),
+    );
+    await waitFor(() => expect(listQueries()).toHaveLength(5));
+  });
+
+  it('"orderCancel" marks the first row "901"; "orderDelete" removes it; others change nothing', async () => {
+    const { page: p } = await opened();
+    const [a, b] = p.orders.rows;
+    const send = (orderNo: string, changeType: string) =>
+      eventBusManager.emit(
+        new OrderStatusChangeEvent({ orderNo: orderNo ?? '', changeType, isFirstOrder: false }),
+      );
+    send(a.orderNo as string, OrderChangeType.orderCancel);
+    await waitFor(() => expect(p.orders.rows[0].orderStatus).toBe('901'));
+    send(b.orderNo as string, OrderChangeType.orderDelete);
+    await waitFor(() => expect(p.orders.rows.some((o) => o.orderNo === b.orderNo)).toBe(false));
+    send(a.orderNo as string, 'pointsOrderCancel');
+    await new Promise((r) => setTimeout(r, 20));
+    expect([p.orders.rows.length, listQueries().length]).toEqual([19, 1]);
   });
 });
 
