@@ -110,15 +110,14 @@ describe('order list', () => {
 
     // A search for a goods name: the newest text's reply is shown.
     await scrollListTo(page, 0);
-    const name = await page.evaluate(async () => {
-      // @ts-expect-error the page's own module, served by the dev server
+    const name = (await page.evaluate(`(async () => {
       const { MallStorage } = await import('/src/shared/utils/MallStorage.ts');
       const token = MallStorage.instance.readToken().accessToken;
       const res = await fetch('/api/order/app/core/list?orderStatus=&pageIndex=1&key=', {
-        headers: { authorization: `Bearer ${token}` },
+        headers: { authorization: 'Bearer ' + token },
       });
-      return (await res.json()).data.list[2].orderGoods[0].goodsName as string;
-    });
+      return (await res.json()).data.list[2].orderGoods[0].goodsName;
+    })()`)) as string;
     await list(page).getByRole('searchbox', { name: '搜索订单' }).fill(name);
     await expect.poll(async () => (await listQueries()).at(-1)?.get('key')).toBe(name);
     await expect
@@ -136,11 +135,11 @@ describe('order list', () => {
     await page.waitForTimeout(200);
     await screenshot(page, 'order-list-filter');
     const before = (await listQueries()).length;
-    await list(page).getByRole('button', { name: '确认' }).click();
+    await list(page).getByRole('button', { name: '确认', exact: true }).click();
     await expect.poll(async () => (await listQueries()).length).toBe(before + 1);
     const q = (await listQueries()).at(-1);
     expect([q?.get('chooseTime'), q?.get('activityType'), q?.get('startTime')]).toEqual(['90', '0', null]);
-    await expect.poll(() => list(page).getByRole('button', { name: '确认' }).count()).toBe(0);
+    await expect.poll(() => list(page).getByRole('button', { name: '确认', exact: true }).count()).toBe(0);
     await cards(page).first().waitFor();
     await screenshot(page, 'order-list-filtered');
   });
@@ -160,7 +159,9 @@ describe('order list', () => {
 
     // "待收货": two orders; each receipt removes its row, the last one moves on to "待评价".
     await list(page).getByRole('tab', { name: '待收货' }).click();
-    await expect.poll(() => cards(page).count()).toBe(2);
+    await expect
+      .poll(async () => (await cards(page).allTextContents()).map((t) => t.includes('确认收货')))
+      .toEqual([true, true]);
     await screenshot(page, 'order-list-receive');
     for (let n = 2; n > 0; n--) {
       await cards(page).first().getByRole('button', { name: '确认收货' }).click();
@@ -206,7 +207,9 @@ describe('order list', () => {
   it('with 1,000 orders loaded only a bounded number of rows are in the DOM', async () => {
     const page = await signedIn();
     await fetch(`${s?.baseUrl}/__standin/orderList/large?count=1000`, { method: 'POST' });
-    await page.evaluate(() => (window as any).__ql.navigator.push('/orderList', { index: 0 }));
+    await page.evaluate(() => {
+      void (window as any).__ql.navigator.push('/orderList', { index: 0 });
+    });
     await cards(page).first().waitFor();
     let most = 0;
     for (let i = 0; i < 200 && (await list(page).getByText('没有更多了~').count()) === 0; i++) {
