@@ -55,7 +55,10 @@ beforeEach(async () => {
   signIn(undefined, { userNo: 'U2023-0815-0207' });
   toasts = [];
   closed = 0;
-  vi.spyOn(toastHost, 'show').mockImplementation((t: { content: string }) => void toasts.push(t.content));
+  vi.spyOn(toastHost, 'show').mockImplementation((t) => {
+    toasts.push(String(t.content));
+    return 0;
+  });
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -25,7 +25,10 @@ beforeEach(async () => {
   await freshStores();
   signIn(undefined, { userNo: 'U2023-0815-0207' });
   toasts = [];
-  vi.spyOn(toastHost, 'show').mockImplementation((t: { content: string }) => void toasts.push(t.content));
+  vi.spyOn(toastHost, 'show').mockImplementation((t) => {
+    toasts.push(String(t.content));
+    return 0;
+  });
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -28,7 +28,10 @@ beforeEach(async () => {
   await freshStores();
   signIn();
   toasts = [];
-  vi.spyOn(toastHost, 'show').mockImplementation((t: { content: string }) => void toasts.push(t.content));
+  vi.spyOn(toastHost, 'show').mockImplementation((t) => {
+    toasts.push(String(t.content));
+    return 0;
+  });
 });
 afterEach(() => vi.restoreAllMocks());
 
