@@ -4,11 +4,11 @@ import { paperApplicationOf } from './handlers/orderAfter';
 import { parseJsonText, toJsonText } from './json';
 import { resetStandin } from './state';
 
-// Comments, parcels and paper contracts of the demo user's earlier orders, called as the
+// Comments, parcels and paper contracts of the buyer 许嘉禾's earlier orders, called as the
 // order pages call them.
 
 const MALL = 'http://standin.test/api';
-const ME = '1680000000000000207';
+const ME = '1680000000000000210';
 const OTHER = '1680000000000000208';
 const SHIPPED = 'DD202612180930001';
 const DELIVERED = 'DD202612150830002';
@@ -32,7 +32,7 @@ beforeEach(() => resetStandin());
 function commentsFor(order: any, change: (c: any, i: number) => object = () => ({})) {
   return order.orderGoods.map((l: any, i: number) => ({
     id: null,
-    userNo: 'U2023-0815-0207',
+    userNo: 'U2025-0520-0210',
     content: `第${i + 1}件很好用`,
     score: 5,
     logisticsScore: 4,
@@ -144,7 +144,7 @@ describe('paper contracts', () => {
   const application = (change: object = {}) => ({
     isDefault: false,
     orderNo: PAID,
-    userNo: 'U2023-0815-0207',
+    userNo: 'U2025-0520-0210',
     organizationName: '别的医院',
     name: '王主任',
     phone: '13912345678',

@@ -2,7 +2,7 @@ import historyText from './fixtures/orderAfter/history.json?raw';
 import { fixture, num } from './json';
 import type { StoredOrder } from './orders';
 
-// Orders the demo user 周晓雯 placed before the stand-in started: shipped in two parcels (its
+// Orders the buyer 许嘉禾 (13600003333) placed before the stand-in started: shipped in two parcels (its
 // paper contract already posted), delivered and awaiting comments, finished and commented, and
 // paid awaiting shipment. They live in the checkout's order store like any submitted order;
 // their parcels, courier steps and comments are read by the after-sale handlers.
