@@ -9,8 +9,9 @@ import { defineState } from './state';
 //
 //   settlements  a priced purchase that is not yet submitted (one per settlement number); the
 //                confirmation re-prices it by number and submits it
-//   orders       submitted orders by number, each with its owner, status and detail record;
-//                the order list and detail read them through `ordersOf` / `orderOf`
+//   orders       submitted orders by number, each with its owner, status and detail record,
+//                plus the seeded order history; the order list and detail read them through
+//                `ordersOf` / `orderOf`
 //   payments     payment parameters handed out by the cashier, by their provider token; the
 //                payment provider (the simulator's "支付成功") confirms one by its token
 //
@@ -64,10 +65,19 @@ interface CheckoutFixture {
 
 export const checkout = (): CheckoutFixture => fixture<CheckoutFixture>(checkoutText);
 
+// The orders a session starts with (the demo user's order history), set by the order list.
+let seedOrders: () => StoredOrder[] = () => [];
+
+/** Sets the orders every session starts with. */
+export function setOrderSeed(seed: () => StoredOrder[]): void {
+  seedOrders = seed;
+}
+
 const state = defineState('orders', () => ({
   settlements: new Map<string, Settlement>(),
-  // Submitted orders, beginning with the demo user's earlier ones.
-  orders: new Map<string, StoredOrder>(historyOrders().map((o) => [o.orderNo, o])),
+  // Submitted orders, beginning with the seeded ones: the earlier orders of 许嘉禾 (after-sale)
+  // and the demo user's order history (order list).
+  orders: new Map<string, StoredOrder>([...historyOrders(), ...seedOrders()].map((o) => [o.orderNo, o])),
   payments: new Map<string, Payment>(),
   registerCouponReports: [] as Array<{ userId: string; orderNo: string }>,
   nextNo: 1,
@@ -339,6 +349,11 @@ export function orderOf(userId: string, orderNo: string): StoredOrder | undefine
 /** The user's submitted orders, newest first. */
 export function ordersOf(userId: string): StoredOrder[] {
   return [...state().orders.values()].filter((o) => o.userId === userId).reverse();
+}
+
+/** Removes a user's order; false when the user has no such order. */
+export function removeOrder(userId: string, orderNo: string): boolean {
+  return orderOf(userId, orderNo) !== undefined && state().orders.delete(orderNo);
 }
 
 /** The orders a settlement number was submitted under (one, or the child orders of a split one). */

@@ -47,7 +47,7 @@ export const routes: readonly AppRoute[] = [
   r('/category', 'CategoryPage', () => import('@/features/goods/category/CategoryPage')),
   r('/categoryV2', 'CategoryV2Page', () => import('@/features/goods/category/v2/CategoryV2Page')),
   r('/cart', 'CartPage', () => import('@/features/cart/CartPage')),
-  r('/orderList', 'OrderListPage'),
+  r('/orderList', 'OrderListPage', () => import('@/features/order/list/OrderListPage')),
   r('/orderDetail', 'OrderDetailPage'),
   r('/orderConfirm', 'OrderConfirmPage', () => import('@/features/order/confirm/OrderConfirmPage')),
   r('/orderCashier', 'OrderCashierPage', () => import('@/features/order/cashier/OrderCashierPage')),
