@@ -140,6 +140,22 @@ describe('parcels and tracking', () => {
   });
 });
 
+describe('the order list orders of the demo user', () => {
+  it('are tracked too: a shipped parcel travels, a finished one is signed for', async () => {
+    const demo = as('1680000000000000207');
+    const shipped = (await demo('GET', '/order/app/core/list?pageIndex=1&orderStatus=300')).data.list[0]
+      .orderNo;
+    const raw = await fetch(`${MALL}/order/orderGoods/getLogisticsByOrder?orderNo=${shipped}`, {
+      headers: { authorization: `Bearer ${issueSession('1680000000000000207').accessToken}` },
+    });
+    const id = /"id":(\d+)/.exec(await raw.text())![1];
+    const track = await demo('GET', `/mall/common/shippingInfo?logisticsId=${id}&customerName=5678`);
+    expect(track.data.Traces.at(-1).Action).toBe('202');
+    expect(track.data.LogisticCode).toMatch(/^SF14/);
+    expect((await demo('GET', `/mall/common/paper_shipping_info?orderNo=${shipped}`)).data).toBeNull();
+  });
+});
+
 describe('paper contracts', () => {
   const application = (change: object = {}) => ({
     isDefault: false,
