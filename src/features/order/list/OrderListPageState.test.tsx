@@ -208,7 +208,11 @@ describe('paging and races', () => {
     await waitFor(() => expect(listQueries().at(-1)?.key).toBe('血'));
     p.searchChange('血压');
     await waitFor(() => expect(p.orders.rows.map((o) => o.orderNo)).toEqual(['DD2']));
-    expect(listQueries().map((q) => q.key).slice(-2)).toEqual(['血', '血压']);
+    expect(
+      listQueries()
+        .map((q) => q.key)
+        .slice(-2),
+    ).toEqual(['血', '血压']);
     releaseSlow();
     await new Promise((r) => setTimeout(r, 30));
     expect(p.orders.rows.map((o) => o.orderNo)).toEqual(['DD2']);

@@ -26,7 +26,7 @@ import { orderPath } from '@/shared/utils/orderPath';
 import { showShortToast, Utils } from '@/shared/utils/Utils';
 import { Alert } from '@/shared/widgets/Alert';
 import { CourseAwardDialog } from '@/shared/widgets/CourseAwardDialog';
-import { GoodsDocSelector } from '@/shared/widgets/GoodsDocSelector';
+import { GoodsDocSelector } from '@/shared/widgets/goodsDoc/GoodsDocSelector';
 import { LoadingDialog } from '@/shared/widgets/LoadingDialog';
 import { openMediaPlayer } from '@/shared/widgets/media/MediaPlayerWidget';
 import { DateFilterPicker } from '@/shared/widgets/pickers/DateFilterPicker';
