@@ -1,5 +1,5 @@
 import { isLosslessNumber } from 'lossless-json';
-import { withUser } from '../auth';
+import { sessionOf, withUser } from '../auth';
 import { http, mallFail, mallOk, query, route } from '../http';
 import { int, num, parseJsonText, toJsonText } from '../json';
 import { history, type SeedParcel } from '../orderHistory';
@@ -318,13 +318,14 @@ export default [
     }),
   ),
 
-  http.get(route('/api/mall/common/expect_delivery'), ({ request }) =>
-    withUser(request, (session) => {
-      const found = ownParcel(session.userId, query(request).get('logisticId') ?? '');
-      if (!found || found.order.orderNo !== (query(request).get('orderNo') ?? '')) return mallOk(null);
-      return mallOk(toJsonText(found.parcel.expect || null));
-    }),
-  ),
+  // The expected delivery of a mall parcel; points orders are answered by their own handler.
+  http.get(route('/api/mall/common/expect_delivery'), ({ request }) => {
+    const session = sessionOf(request);
+    const q = query(request);
+    const found = session ? ownParcel(session.userId, q.get('logisticId') ?? '') : null;
+    if (!found || found.order.orderNo !== (q.get('orderNo') ?? '')) return undefined;
+    return mallOk(toJsonText(found.parcel.expect || null));
+  }),
 
   // Proposed mailing addresses: the order's receiver, and the other address last used.
   http.get(route('/api/order/order/query_address'), ({ request }) =>
