@@ -67,7 +67,7 @@ async function start(): Promise<Page> {
   const { page } = s;
   await page.waitForSelector('main[data-route="/"]');
   await warmUp(page);
-  await signInWithCode(page, '13812345678', { identity: '个人', welcome: '登录成功，当前身份为【个人】' });
+  await signInWithCode(page, '13600003333', { welcome: '登录成功，当前身份为【个人】' });
   return page;
 }
 
@@ -191,7 +191,7 @@ describe('after the purchase', () => {
     expect(JSON.parse(posts[0].body)).toEqual({
       isDefault: false,
       orderNo: PAID,
-      userNo: 'U2023-0815-0207',
+      userNo: 'U2025-0520-0210',
       organizationName: null,
       name: '王主任',
       phone: '13912345678',

@@ -4,11 +4,11 @@ import { paperApplicationOf } from './handlers/orderAfter';
 import { parseJsonText, toJsonText } from './json';
 import { resetStandin } from './state';
 
-// Comments, parcels and paper contracts of the demo user's earlier orders, called as the
+// Comments, parcels and paper contracts of the buyer 许嘉禾's earlier orders, called as the
 // order pages call them.
 
 const MALL = 'http://standin.test/api';
-const ME = '1680000000000000207';
+const ME = '1680000000000000210';
 const OTHER = '1680000000000000208';
 const SHIPPED = 'DD202612180930001';
 const DELIVERED = 'DD202612150830002';
@@ -32,7 +32,7 @@ beforeEach(() => resetStandin());
 function commentsFor(order: any, change: (c: any, i: number) => object = () => ({})) {
   return order.orderGoods.map((l: any, i: number) => ({
     id: null,
-    userNo: 'U2023-0815-0207',
+    userNo: 'U2025-0520-0210',
     content: `第${i + 1}件很好用`,
     score: 5,
     logisticsScore: 4,
@@ -140,11 +140,27 @@ describe('parcels and tracking', () => {
   });
 });
 
+describe('the order list orders of the demo user', () => {
+  it('are tracked too: a shipped parcel travels, a finished one is signed for', async () => {
+    const demo = as('1680000000000000207');
+    const shipped = (await demo('GET', '/order/app/core/list?pageIndex=1&orderStatus=300')).data.list[0]
+      .orderNo;
+    const raw = await fetch(`${MALL}/order/orderGoods/getLogisticsByOrder?orderNo=${shipped}`, {
+      headers: { authorization: `Bearer ${issueSession('1680000000000000207').accessToken}` },
+    });
+    const id = /"id":(\d+)/.exec(await raw.text())![1];
+    const track = await demo('GET', `/mall/common/shippingInfo?logisticsId=${id}&customerName=5678`);
+    expect(track.data.Traces.at(-1).Action).toBe('202');
+    expect(track.data.LogisticCode).toMatch(/^SF14/);
+    expect((await demo('GET', `/mall/common/paper_shipping_info?orderNo=${shipped}`)).data).toBeNull();
+  });
+});
+
 describe('paper contracts', () => {
   const application = (change: object = {}) => ({
     isDefault: false,
     orderNo: PAID,
-    userNo: 'U2023-0815-0207',
+    userNo: 'U2025-0520-0210',
     organizationName: '别的医院',
     name: '王主任',
     phone: '13912345678',

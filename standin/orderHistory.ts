@@ -2,7 +2,7 @@ import historyText from './fixtures/orderAfter/history.json?raw';
 import { fixture, num } from './json';
 import type { StoredOrder } from './orders';
 
-// Orders the demo user 周晓雯 placed before the stand-in started: shipped in two parcels (its
+// Orders the buyer 许嘉禾 (13600003333) placed before the stand-in started: shipped in two parcels (its
 // paper contract already posted), delivered and awaiting comments, finished and commented, and
 // paid awaiting shipment. They live in the checkout's order store like any submitted order;
 // their parcels, courier steps and comments are read by the after-sale handlers.
@@ -62,16 +62,22 @@ export function historyOrders(): StoredOrder[] {
   }));
 }
 
-/** Picture paths of the seed ("/media/…") as addresses of the answering host. */
-export function withOrigin<T>(json: T, origin: string): T {
-  const lines = (json as Json)?.orderGoods;
-  if (!Array.isArray(lines)) return json;
-  return {
-    ...json,
-    orderGoods: lines.map((l: Json) =>
-      typeof l?.skuImgUrl === 'string' && l.skuImgUrl.startsWith('/')
-        ? { ...l, skuImgUrl: origin + l.skuImgUrl }
-        : l,
-    ),
-  };
+/** The parcels of a seeded order as "getLogisticsByOrder" writes them; undefined for others. */
+export function seededParcelsOf(order: StoredOrder): Json[] | undefined {
+  const parcels = history().parcels[order.orderNo];
+  if (!parcels) return undefined;
+  const lines = (order.detail.orderGoods as Json[]) ?? [];
+  return parcels.map((p) => ({
+    orderLogistics: {
+      id: p.id,
+      logisticsNo: p.logisticsNo,
+      logisticsCompanyNo: p.logisticsCompanyNo,
+      logisticsCompanyName: p.logisticsCompanyName,
+    },
+    orderGoods: p.lines
+      .map((n) => lines[num(n) - 1])
+      .filter(Boolean)
+      .map((l) => ({ ...l, orderGoodsStatus: order.status })),
+    mobile: order.detail.receiverMobile ?? null,
+  }));
 }

@@ -75,7 +75,8 @@ export function setOrderSeed(seed: () => StoredOrder[]): void {
 
 const state = defineState('orders', () => ({
   settlements: new Map<string, Settlement>(),
-  // Submitted orders, beginning with the demo user's earlier ones and the order list's seed.
+  // Submitted orders, beginning with the seeded ones: the earlier orders of 许嘉禾 (after-sale)
+  // and the demo user's order history (order list).
   orders: new Map<string, StoredOrder>([...historyOrders(), ...seedOrders()].map((o) => [o.orderNo, o])),
   payments: new Map<string, Payment>(),
   registerCouponReports: [] as Array<{ userId: string; orderNo: string }>,

@@ -1,16 +1,17 @@
 import { isLosslessNumber } from 'lossless-json';
-import { withUser } from '../auth';
+import { sessionOf, withUser } from '../auth';
 import { http, mallFail, mallOk, query, route } from '../http';
 import { int, num, parseJsonText, toJsonText } from '../json';
-import { history, type SeedParcel, withOrigin } from '../orderHistory';
-import { localDateTime, orderJson, orderOf, type StoredOrder } from '../orders';
+import { history, type SeedParcel } from '../orderHistory';
+import { localDateTime, orderOf, ordersOf, type StoredOrder } from '../orders';
 import { defineState } from '../state';
+import { parcelsOf } from './orderList';
 import { accountOfUser } from './ucp';
 
 // After the purchase, on the mall service: an order's comments (read and published once per
-// order), its parcels and their courier tracking with the expected delivery, the tracking of
-// its paper contract (none until the contract is posted), the mailing addresses proposed for a
-// paper contract and the application itself. Orders are the checkout's store (../orders.ts);
+// order), the courier tracking of its parcels (those of ./orderList.ts) with the expected
+// delivery, the tracking of its paper contract (none until the contract is posted), the
+// mailing addresses proposed for a paper contract and the application itself. Orders are the checkout's store (../orders.ts);
 // the user always comes from the token, never from the body.
 
 type Json = Record<string, any>;
@@ -98,8 +99,55 @@ function ownOrder(userId: string, orderNo: string): StoredOrder | null {
   return orderOf(userId, orderNo) ?? null;
 }
 
+/** A parcel as the courier knows it: its number, carrier and steps (oldest first). */
+interface Tracked {
+  logisticsNo: string;
+  logisticsCompanyNo: string;
+  logisticsCompanyName: string;
+  traces: Json[];
+  expect: string;
+}
+
+const SIGNED = ['400', '401', '999'];
+
+/** Courier steps of a parcel without a fixture of its own, from the order's payment time. */
+function generatedTracking(order: StoredOrder, parcel: Json): Tracked {
+  const from = order.paidAt ?? order.createdAt;
+  const at = (hours: number) => localDateTime(from + hours * 3_600_000);
+  const traces: Json[] = [
+    { Action: '1', AcceptStation: '【苏州市】顺丰速运 已收取快件', AcceptTime: at(20), Location: '苏州市' },
+    {
+      Action: '2',
+      AcceptStation: '【苏州市】快件已发往 苏州姑苏集散中心',
+      AcceptTime: at(26),
+      Location: '苏州市',
+    },
+    {
+      Action: '202',
+      AcceptStation: '【苏州市】快件交给刘师傅，正在派送途中',
+      AcceptTime: at(44),
+      Location: '苏州市',
+    },
+  ];
+  const signed = SIGNED.includes(order.status);
+  if (signed)
+    traces.push({
+      Action: '301',
+      AcceptStation: '【苏州市】已签收，签收人：设备科',
+      AcceptTime: at(47),
+      Location: '苏州市',
+    });
+  return {
+    logisticsNo: text(parcel.orderLogistics?.logisticsNo),
+    logisticsCompanyNo: text(parcel.orderLogistics?.logisticsCompanyNo),
+    logisticsCompanyName: text(parcel.orderLogistics?.logisticsCompanyName),
+    traces,
+    expect: signed ? '' : `${at(48).slice(0, 10)} 18:00前`,
+  };
+}
+
 /** The parcel of that logistics id among the user's orders. */
-function ownParcel(userId: string, logisticsId: string): { order: StoredOrder; parcel: SeedParcel } | null {
+function ownParcel(userId: string, logisticsId: string): { order: StoredOrder; parcel: Tracked } | null {
   if (!/^\d+$/.test(logisticsId)) return null;
   for (const [orderNo, parcels] of state().parcels) {
     const parcel = parcels.find((p) => text(p.id) === logisticsId);
@@ -107,7 +155,31 @@ function ownParcel(userId: string, logisticsId: string): { order: StoredOrder; p
     const order = ownOrder(userId, orderNo);
     return order ? { order, parcel } : null;
   }
+  for (const order of ordersOf(userId)) {
+    if (state().parcels.has(order.orderNo)) continue;
+    const parcel = parcelsOf(order).find((p) => text(p.orderLogistics?.id) === logisticsId);
+    if (parcel) return { order, parcel: generatedTracking(order, parcel) };
+  }
   return null;
+}
+
+/** A requested paper contract of a shipped order without a fixture posting of its own. */
+function postedContract(order: StoredOrder): Json | null {
+  if (order.detail.paperContractFlag !== true || parcelsOf(order).length === 0) return null;
+  const from = order.paidAt ?? order.createdAt;
+  return {
+    LogisticCode: `EMS98${order.orderNo.slice(-8)}`,
+    ShipperCode: 'EMS',
+    shipperName: '中国邮政EMS',
+    Traces: [
+      {
+        Action: '1',
+        AcceptStation: '【上海市】中国邮政EMS 已收寄，纸质合同',
+        AcceptTime: localDateTime(from + 30 * 3_600_000),
+        Location: '上海市',
+      },
+    ],
+  };
 }
 
 const PICTURE = /^https?:\/\/[^\s,]+$/;
@@ -135,7 +207,7 @@ function commentFault(c: unknown, lines: Json[], userNo: string | null, orderNo:
 }
 
 /** The courier's answer for a parcel: oldest step first, as the courier writes it. */
-function trackingJson(parcel: SeedParcel): Json {
+function trackingJson(parcel: Tracked): Json {
   return {
     StateEx: text(parcel.traces.at(-1)?.Action),
     LogisticCode: parcel.logisticsNo,
@@ -147,23 +219,6 @@ function trackingJson(parcel: SeedParcel): Json {
     Success: true,
     Location: text(parcel.traces.at(-1)?.Location),
   };
-}
-
-function parcelsJson(order: StoredOrder, origin: string): Json[] {
-  const lines = (withOrigin(orderJson(order), origin).orderGoods as Json[]) ?? [];
-  return (state().parcels.get(order.orderNo) ?? []).map((p) => ({
-    orderLogistics: {
-      id: int(text(p.id)),
-      logisticsNo: p.logisticsNo,
-      logisticsCompanyNo: p.logisticsCompanyNo,
-      logisticsCompanyName: p.logisticsCompanyName,
-    },
-    orderGoods: p.lines
-      .map((n) => lines[num(n) - 1])
-      .filter(Boolean)
-      .map((l) => ({ ...l, orderGoodsStatus: order.status, deliveryTime: localDateTime(order.paidAt ?? 0) })),
-    mobile: order.detail.receiverMobile ?? null,
-  }));
 }
 
 function addressJson(a: PaperApplication | Json, isDefault: boolean): Json {
@@ -233,14 +288,6 @@ export default [
     }),
   ),
 
-  http.get(route('/api/order/orderGoods/getLogisticsByOrder'), ({ request }) =>
-    withUser(request, (session) => {
-      const order = ownOrder(session.userId, query(request).get('orderNo') ?? '');
-      if (!order) return mallFail('订单不存在');
-      return mallOk(toJsonText(parcelsJson(order, new URL(request.url).origin)));
-    }),
-  ),
-
   // A parcel's courier steps. The courier wants the last four digits of the receiver's phone
   // when it is asked with them; a wrong number gets no steps.
   http.get(route('/api/mall/common/shippingInfo'), ({ request }) =>
@@ -266,18 +313,19 @@ export default [
     withUser(request, (session) => {
       const order = ownOrder(session.userId, query(request).get('orderNo') ?? '');
       if (!order) return mallFail('订单不存在');
-      const posted = state().paperShipping.get(order.orderNo);
+      const posted = state().paperShipping.get(order.orderNo) ?? postedContract(order);
       return mallOk(posted ? toJsonText(posted) : null);
     }),
   ),
 
-  http.get(route('/api/mall/common/expect_delivery'), ({ request }) =>
-    withUser(request, (session) => {
-      const found = ownParcel(session.userId, query(request).get('logisticId') ?? '');
-      if (!found || found.order.orderNo !== (query(request).get('orderNo') ?? '')) return mallOk(null);
-      return mallOk(toJsonText(found.parcel.expect || null));
-    }),
-  ),
+  // The expected delivery of a mall parcel; points orders are answered by their own handler.
+  http.get(route('/api/mall/common/expect_delivery'), ({ request }) => {
+    const session = sessionOf(request);
+    const q = query(request);
+    const found = session ? ownParcel(session.userId, q.get('logisticId') ?? '') : null;
+    if (!found || found.order.orderNo !== (q.get('orderNo') ?? '')) return undefined;
+    return mallOk(toJsonText(found.parcel.expect || null));
+  }),
 
   // Proposed mailing addresses: the order's receiver, and the other address last used.
   http.get(route('/api/order/order/query_address'), ({ request }) =>

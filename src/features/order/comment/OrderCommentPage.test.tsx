@@ -22,7 +22,7 @@ import { OrderCommentPageState, publishBody } from './OrderCommentPageState';
 import { OrderCommentItemState } from './widgets/OrderCommentItemState';
 import { OrderCommentItemWidget } from './widgets/OrderCommentItemWidget';
 
-// The comment page against the stand-in: the demo user's delivered order DD202612150830002 has
+// The comment page against the stand-in: the buyer 许嘉禾's delivered order DD202612150830002 has
 // two lines awaiting comments, the finished DD202612100900003 one published comment.
 
 const DELIVERED = 'DD202612150830002';
@@ -46,16 +46,22 @@ const orderOf = (extra: Record<string, unknown> = {}, lines = [line(1), line(2)]
     decodeJson(JSON.stringify({ orderNo: DELIVERED, orderType: 1, orderGoods: lines, ...extra })),
   );
 
+/** The buyer 许嘉禾, whose earlier orders the stand-in keeps. */
+const BUYER = '1680000000000000210';
+
 let toasts: string[];
 let closed: number;
 const nav = { pop: () => (closed += 1) } as unknown as Navigator;
 
 beforeEach(async () => {
   await freshStores();
-  signIn(undefined, { userNo: 'U2023-0815-0207' });
+  signIn(BUYER, { userNo: 'U2025-0520-0210' });
   toasts = [];
   closed = 0;
-  vi.spyOn(toastHost, 'show').mockImplementation((t) => toasts.push(String(t.content)));
+  vi.spyOn(toastHost, 'show').mockImplementation((t) => {
+    toasts.push(String(t.content));
+    return 0;
+  });
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -73,8 +79,8 @@ describe('publishing', () => {
     expect(
       page.commentList.map((c) => [c.orderItemNo, c.score, c.logisticsScore, c.serviceScore, c.userNo]),
     ).toEqual([
-      [`${DELIVERED}-1`, 5, 0, 0, 'U2023-0815-0207'],
-      [`${DELIVERED}-2`, 5, 0, 0, 'U2023-0815-0207'],
+      [`${DELIVERED}-1`, 5, 0, 0, 'U2025-0520-0210'],
+      [`${DELIVERED}-2`, 5, 0, 0, 'U2025-0520-0210'],
     ]);
   });
 

@@ -15,17 +15,23 @@ import { freshStores, signIn } from '@/test/testSession';
 import PaperContractApplyPage from './PaperContractApplyPage';
 import { applyBody, isApplyEnable, PaperContractApplyPageState } from './PaperContractApplyPageState';
 
-// The paper-contract application against the stand-in: the demo user's paid order
+// The paper-contract application against the stand-in: the buyer 许嘉禾's paid order
 // DD202612200800004 proposes its receiver 李静.
 
 const PAID = 'DD202612200800004';
 
+/** The buyer 许嘉禾, whose earlier orders the stand-in keeps. */
+const BUYER = '1680000000000000210';
+
 let toasts: string[];
 beforeEach(async () => {
   await freshStores();
-  signIn(undefined, { userNo: 'U2023-0815-0207' });
+  signIn(BUYER, { userNo: 'U2025-0520-0210' });
   toasts = [];
-  vi.spyOn(toastHost, 'show').mockImplementation((t) => toasts.push(String(t.content)));
+  vi.spyOn(toastHost, 'show').mockImplementation((t) => {
+    toasts.push(String(t.content));
+    return 0;
+  });
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -118,7 +124,7 @@ describe('the application', () => {
     expect(applyBody(PAID, page.isDefault, page.curAddress)).toEqual({
       isDefault: false,
       orderNo: PAID,
-      userNo: 'U2023-0815-0207',
+      userNo: 'U2025-0520-0210',
       organizationName: '临江市中心医院',
       ...full,
     });

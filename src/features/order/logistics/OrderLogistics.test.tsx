@@ -15,7 +15,7 @@ import { OrderLogisticsPackagesPageState, parcelsOf } from './OrderLogisticsPack
 import OrderLogisticsPage from './OrderLogisticsPage';
 import { OrderLogisticsPageState } from './OrderLogisticsPageState';
 
-// The tracking pages against the stand-in: the demo user's DD202612180930001 travels in two
+// The tracking pages against the stand-in: the buyer 许嘉禾's DD202612180930001 travels in two
 // parcels (SF, JD) and its paper contract is posted; DD202612200800004 is not shipped.
 
 const SHIPPED = 'DD202612180930001';
@@ -23,12 +23,18 @@ const PAID = 'DD202612200800004';
 const SF = 1735260894431350101n;
 const JD = 1735260894431350102n;
 
+/** The buyer 许嘉禾, whose earlier orders the stand-in keeps. */
+const BUYER = '1680000000000000210';
+
 let toasts: string[];
 beforeEach(async () => {
   await freshStores();
-  signIn();
+  signIn(BUYER);
   toasts = [];
-  vi.spyOn(toastHost, 'show').mockImplementation((t) => toasts.push(String(t.content)));
+  vi.spyOn(toastHost, 'show').mockImplementation((t) => {
+    toasts.push(String(t.content));
+    return 0;
+  });
 });
 afterEach(() => vi.restoreAllMocks());
 
