@@ -32,7 +32,7 @@ const call = (page: Page, method: string, path: string, body?: unknown) =>
     })()`,
   ) as Promise<{ code: string; data: any; message?: string }>;
 
-async function signedIn(): Promise<Page> {
+async function signedIn(buyer: 'demo' | 'afterSale' = 'demo'): Promise<Page> {
   s = await openApp('/', { storage: { 'ql.box.isPrivacyAgreed': 'true', 'ql.box.isGuideRead': 'true' } });
   const { page } = s;
   await page.waitForSelector('main[data-route="/"]');
@@ -46,7 +46,10 @@ async function signedIn(): Promise<Page> {
     '/src/shared/widgets/sku/SkuSelector.tsx',
     '/src/shared/simulators/SimulatorSheet.tsx',
   ]);
-  await signInWithCode(page, PHONE, { identity: '个人', welcome: '登录成功，当前身份为【个人】' });
+  if (buyer === 'demo')
+    await signInWithCode(page, PHONE, { identity: '个人', welcome: '登录成功，当前身份为【个人】' });
+  // The buyer of the earlier after-sale orders (one shipped in two parcels).
+  else await signInWithCode(page, '13600003333', { welcome: '登录成功，当前身份为【个人】' });
   return page;
 }
 
@@ -210,7 +213,7 @@ describe('order detail', () => {
   });
 
   it('a shipped order with two parcels keeps tabs and cards together and confirms the receipt', async () => {
-    const page = await signedIn();
+    const page = await signedIn('afterSale');
     const detail = await openDetail(page, SHIPPED);
     await detail.getByRole('note').first().waitFor();
     const tabs = detail.getByRole('tab');
@@ -218,7 +221,7 @@ describe('order detail', () => {
     expect(await detail.getByRole('region', { name: '收货地址' }).count()).toBe(0);
     await tabs.nth(1).click();
     await expect.poll(() => tabs.nth(1).getAttribute('aria-selected')).toBe('true');
-    await page.waitForTimeout(500);
+    await page.waitForTimeout(1000);
     await screenshot(page, 'order-detail-parcels');
 
     await detail.getByRole('button', { name: '确认收货' }).click();
