@@ -1,4 +1,4 @@
-import { withUser } from '../auth';
+import { sessionOf, withUser } from '../auth';
 import { http, mallFail, mallOk, route } from '../http';
 import { parseJsonText } from '../json';
 import { orderOf } from '../orders';
@@ -54,8 +54,13 @@ export default [
     }),
   ),
 
-  http.put(route('/api/order/core/addressInfo'), ({ request }) =>
-    withUser(request, async (session) => {
+  http.put(route('/api/order/core/addressInfo'), async ({ request }) => {
+    const peek = await body(request.clone());
+    const number = String(peek.orderNo ?? '');
+    const session = sessionOf(request);
+    // Points orders change their address on the same path (their own handler answers).
+    if (session && !(ORDER_NO.test(number) && orderOf(session.userId, number))) return undefined;
+    return withUser(request, async (session) => {
       const json = await body(request);
       const orderNo = String(json.orderNo ?? '');
       const order = ORDER_NO.test(orderNo) ? orderOf(session.userId, orderNo) : undefined;
@@ -79,6 +84,6 @@ export default [
         addressWhetherModified: false,
       };
       return mallOk(true, '修改成功');
-    }),
-  ),
+    });
+  }),
 ];
