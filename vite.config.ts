@@ -64,10 +64,18 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 600,
+    // The icon and picture tables are looked up by name from the entry: inlined, every icon of
+    // the app would ride in the first screen's script. As files, only the drawn ones are fetched.
+    assetsInlineLimit: (file) => (/\/src\/(assets|shared\/utils\/icons)\//.test(file) ? false : undefined),
     rollupOptions: {
       output: {
-        // Page chunks are named after the page so the build report shows one chunk per page.
-        chunkFileNames: 'assets/[name]-[hash].js',
+        // Page chunks are named after the page so the build report shows one chunk per page;
+        // the RSA code (needed only by the first encrypted send) is named so the bench and the
+        // browser tests can tell it apart.
+        chunkFileNames: (chunk) =>
+          chunk.moduleIds.some((id) => /[\\/]node_modules[\\/]node-forge[\\/]/.test(id))
+            ? 'assets/rsa-[hash].js'
+            : 'assets/[name]-[hash].js',
       },
     },
   },

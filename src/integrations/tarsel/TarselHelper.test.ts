@@ -7,7 +7,8 @@ import { MallStorage } from '@/shared/utils/MallStorage';
 import { Core, EventType, getTrackUrl } from './src/Core';
 import { NetService } from './src/NetService';
 import { RsaEn } from './src/RsaEn';
-import { TarselHelper, trackTime } from './TarselHelper';
+import { trackTime } from './TarselClient';
+import { TarselHelper } from './TarselHelper';
 
 const NOW = new Date('2026-12-21T09:30:15+08:00');
 const SESSION = '7b0c2c66-7f0b-4a35-9a1e-2f3f4d5e6a7b';
