@@ -45,12 +45,57 @@ function contentSecurityPolicyPlugin(): Plugin {
   };
 }
 
+/** The modules of the first screen: the root page and its home tab. */
+const FIRST_SCREEN = ['/src/app/router/RootPage.tsx', '/src/features/home/HomePage.tsx'];
+
+/**
+ * Lists the first screen's chunks (and what they import) in index.html, so that the browser
+ * fetches them alongside the entry instead of after the entry has run and asked for them.
+ */
+function firstScreenPreloadPlugin(): Plugin {
+  return {
+    name: 'first-screen-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return html;
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+        const files = new Set<string>();
+        const css = new Set<string>();
+        const visit = (file: string) => {
+          const chunk = byFile.get(file);
+          if (!chunk || files.has(file) || chunk.isEntry) return;
+          files.add(file);
+          for (const name of chunk.viteMetadata?.importedCss ?? []) css.add(name);
+          for (const dep of chunk.imports) visit(dep);
+        };
+        for (const chunk of chunks) {
+          const id = chunk.facadeModuleId?.replaceAll('\\', '/') ?? '';
+          if (FIRST_SCREEN.some((m) => id.endsWith(m))) visit(chunk.fileName);
+        }
+        const links = [
+          ...[...files]
+            .filter((f) => !html.includes(f))
+            .map((f) => `<link rel="modulepreload" crossorigin href="/${f}">`),
+          ...[...css]
+            .filter((f) => !html.includes(f))
+            .map((f) => `<link rel="preload" as="style" crossorigin href="/${f}">`),
+        ];
+        return html.replace('</head>', `    ${links.join('\n    ')}\n  </head>`);
+      },
+    },
+  };
+}
+
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
 
 export default defineConfig({
-  plugins: [react(), standinPlugin(), contentSecurityPolicyPlugin()],
+  plugins: [react(), standinPlugin(), firstScreenPreloadPlugin(), contentSecurityPolicyPlugin()],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   resolve: {
     alias: {

@@ -31,6 +31,10 @@ const TARGETS = { lcpRatio: 1.3, scriptKb: 140, tbtMs: 100, cls: 0.05, goodsRows
 // A returning user: the guide read and consent given.
 const RETURNING = { 'ql.box.isPrivacyAgreed': 'true', 'ql.box.isGuideRead': 'true' };
 
+/** A figure with `digits` decimals; "—" where there is none. */
+const fmt = (value, digits) =>
+  typeof value === 'number' && Number.isFinite(value) ? value.toFixed(digits) : '—';
+
 function findChromium() {
   const configured = process.env.CHROME_PATH;
   if (configured) return existsSync(configured) ? configured : null;
@@ -45,7 +49,9 @@ function findChromium() {
   return null;
 }
 
-const median = (values) => {
+const median = (all) => {
+  const values = all.filter((v) => typeof v === 'number' && Number.isFinite(v));
+  if (values.length === 0) return null;
   const sorted = [...values].sort((x, y) => x - y);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
@@ -110,6 +116,8 @@ async function measure(browser, port, target) {
     if (lhr.runtimeError) throw new Error(`${target.key}: ${lhr.runtimeError.message}`);
     const metric = (id) => {
       const audit = lhr.audits[id];
+      // The guide draws only vector pictures, which Chrome does not count as a largest content.
+      if (audit?.errorMessage?.includes('NO_LCP')) return null;
       if (typeof audit?.numericValue !== 'number') {
         throw new Error(`${target.key}: ${id} not measured: ${audit?.errorMessage ?? 'no value'}`);
       }
@@ -203,8 +211,8 @@ async function main() {
         const run = await measure(browser, chrome.port, target);
         runs[target.key].push(run);
         console.log(
-          `bench: round ${round} ${target.key}: LCP ${run.lcp.toFixed(0)} ms, FCP ${run.fcp.toFixed(0)} ms, ` +
-            `TBT ${run.tbt.toFixed(0)} ms, CLS ${run.cls.toFixed(3)}, ${run.scriptCount} scripts ${run.scriptGzipKb.toFixed(1)} KB`,
+          `bench: round ${round} ${target.key}: LCP ${fmt(run.lcp, 0)} ms, FCP ${fmt(run.fcp, 0)} ms, ` +
+            `TBT ${fmt(run.tbt, 0)} ms, CLS ${fmt(run.cls, 3)}, ${run.scriptCount} scripts ${fmt(run.scriptGzipKb, 1)} KB`,
         );
       }
     }
@@ -235,7 +243,15 @@ async function main() {
     };
   }
   // Ratios of the same round, then their median.
-  const ratio = (metric) => median(runs.b.map((r, i) => r[metric] / runs.c[i]?.[metric]));
+  const ratio = (metric) =>
+    median(
+      runs.b.map((r, i) => {
+        const over = runs.c[i]?.[metric];
+        return typeof r[metric] === 'number' && typeof over === 'number' && over > 0
+          ? r[metric] / over
+          : null;
+      }),
+    );
   const ratios = { lcp: ratio('lcp'), fcp: ratio('fcp'), scriptGzipKb: ratio('scriptGzipKb') };
   const b = summary.b ?? {};
   const met = {
@@ -263,7 +279,7 @@ async function main() {
   const row = (k) => {
     const s = summary[k];
     if (!s) return `| (${k}) | not measured | | | | |`;
-    return `| (${k}) ${s.name} | ${s.lcp.toFixed(0)} | ${s.fcp.toFixed(0)} | ${s.tbt.toFixed(0)} | ${s.cls.toFixed(3)} | ${s.scriptCount} / ${s.scriptGzipKb.toFixed(1)} |`;
+    return `| (${k}) ${s.name} | ${fmt(s.lcp, 0)} | ${fmt(s.fcp, 0)} | ${fmt(s.tbt, 0)} | ${fmt(s.cls, 3)} | ${s.scriptCount} / ${fmt(s.scriptGzipKb, 1)} |`;
   };
   const lines = [
     `Start-up bench, ${report.date.slice(0, 10)}: Lighthouse 12 mobile preset, medians of ${rounds} interleaved rounds; load average ${load.before[0].toFixed(1)} on ${load.cpus} CPUs.`,
@@ -273,7 +289,7 @@ async function main() {
     row('a'),
     row('b'),
     row('c'),
-    `| (b) / (c) | ${ratios.lcp.toFixed(2)} | ${ratios.fcp.toFixed(2)} | | | ${ratios.scriptGzipKb.toFixed(2)} |`,
+    `| (b) / (c) | ${fmt(ratios.lcp, 2)} | ${fmt(ratios.fcp, 2)} | | | ${fmt(ratios.scriptGzipKb, 2)} |`,
     '',
     `Goods list with 1,000 rows loaded: ${checks.goodsRows ?? 'not measured'} row elements in the page.`,
     `100 concurrent requests answered 401: ${checks.refreshCalls ?? 'not measured'} token refresh call(s).`,

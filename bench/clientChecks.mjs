@@ -44,7 +44,7 @@ async function goodsRows(browser, origin) {
     await signInOnDevice(page, token);
     // Started again signed in (a first dev load may also have reloaded the page by itself).
     await page.reload();
-    await page.waitForFunction(() => window.__ql?.navigator, { timeout: 120_000 });
+    await page.waitForFunction(() => window.__ql?.navigator, { polling: 250, timeout: 120_000 });
     await page.waitForSelector('main[data-route="/"]', { timeout: 120_000 });
     await page.evaluate(() => {
       void window.__ql.navigator.push('/goodsV2List', {
