@@ -169,7 +169,10 @@ describe('cart', () => {
     await screenshot(page, 'cart-over-stock');
     await dialog.getByRole('button', { name: '确定' }).click();
     await page.waitForSelector('main[data-route="/orderConfirm"]');
-    const settle = (await standinLog()).filter((r) => r.path === '/api/order/core/confirmOrderInfo');
+    // The settlement itself; the confirmation's re-pricings (with "periods") follow it.
+    const settle = (await standinLog()).filter(
+      (r) => r.path === '/api/order/core/confirmOrderInfo' && !r.body.includes('"periods"'),
+    );
     expect(settle).toHaveLength(1);
     const body = JSON.parse(settle[0].body);
     expect(body).toMatchObject({ purchaseType: 2, firstAddress: true });

@@ -86,7 +86,7 @@ describe('goods usable with a coupon', () => {
     await page.getByRole('button', { name: /^立即购买 ¥/ }).click();
     await page.locator('main[data-route="/orderConfirm"]').waitFor();
     const settlement = (await standinLog())
-      .filter((r) => r.path === '/api/order/core/confirmOrderInfo')
+      .filter((r) => r.path === '/api/order/core/confirmOrderInfo' && !r.body.includes('"periods"'))
       .at(-1);
     expect(JSON.parse(settlement?.body ?? '{}').purchaseType).toBeUndefined();
   });

@@ -139,8 +139,9 @@ describe('goods detail', () => {
     const buy = detail(page).getByRole('button', { name: '立即购买' });
     await buy.dblclick();
     await page.waitForSelector('main[data-route="/orderConfirm"]');
+    // The settlement itself; the confirmation's re-pricings (with "periods") follow it.
     const settles = (await standinLog(s.baseUrl)).filter(
-      (r) => r.path === '/api/order/core/confirmOrderInfo',
+      (r) => r.path === '/api/order/core/confirmOrderInfo' && !r.body.includes('"periods"'),
     );
     expect(settles).toHaveLength(1);
     const body = JSON.parse(settles[0].body);

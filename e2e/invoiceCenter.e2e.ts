@@ -1,13 +1,12 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, type Session, screenshot, standinLog } from './harness';
+import { loadChunks, openApp, type Session, screenshot, signInWithCode, standinLog } from './harness';
 import { push } from './routes';
 
 // The invoice centre in Chromium against the stand-in: the personal demo user 陈立恒 pages
-// down the invoice list, filters it by state and type, opens an order's invoice, then adds,
-// changes and deletes a personal title.
+// down the invoice list, filters it by state, type and a date range, opens an order's invoice,
+// adds, changes and deletes a personal title, and adds an enterprise title from the registry.
 
-const DEMO_CODE = '246810';
 const PHONE = '13900001111';
 const centre = 'main[data-route="/invoiceCenter"]';
 
@@ -17,38 +16,17 @@ afterEach(async () => {
   s = undefined;
 });
 
-async function warmUp(page: Page): Promise<void> {
-  await page
-    .evaluate(`Promise.all([
-      import('/src/features/auth/LoginV2Page.tsx'),
-      import('/src/features/tickets/center/TicketsPage.tsx'),
-      import('/src/features/tickets/titles/TitleEditPage.tsx'),
-      import('/src/features/tickets/invoice/InvoiceMakePage.tsx'),
-    ]).then(() => true)`)
-    .catch(() => false);
-  await page.waitForTimeout(500);
-  await page.waitForLoadState('load');
-  await page.waitForSelector('main[data-route="/"]');
-}
-
 async function start(): Promise<Page> {
   s = await openApp('/');
   const { page } = s;
   await page.waitForSelector('main[data-route="/"]');
-  await warmUp(page);
-  await page.evaluate(() => {
-    void (window as any).__ql.navigator.push('/loginV2', { authType: 0, lastPage: '/' });
-  });
-  await page.getByPlaceholder('请输入手机号').fill(PHONE);
-  await page.getByPlaceholder('请输入短信验证码').fill(DEMO_CODE);
-  await page.getByRole('button', { name: '阅读并同意服务条款和隐私政策' }).click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
-  await page.waitForSelector('text=登录成功，当前身份为【个人】');
-  await page.waitForSelector('main[data-route="/loginV2"]', { state: 'detached' });
-  await page.waitForTimeout(600);
-  await page.evaluate(() => {
-    (window as any).__ql.navigator.popWhile((e: { kind: string }) => e.kind !== 'page');
-  });
+  await loadChunks(page, [
+    '/src/features/auth/LoginV2Page.tsx',
+    '/src/features/tickets/center/TicketsPage.tsx',
+    '/src/features/tickets/titles/TitleEditPage.tsx',
+    '/src/features/tickets/invoice/InvoiceMakePage.tsx',
+  ]);
+  await signInWithCode(page, PHONE, { welcome: '登录成功，当前身份为【个人】' });
   return page;
 }
 
@@ -61,7 +39,7 @@ function watchList(page: Page): void {
 }
 
 describe('invoice centre', () => {
-  it('pages down, filters by state and type, and opens an invoice', async () => {
+  it('pages down, filters by state, type and date range, and opens an invoice', async () => {
     const page = await start();
     watchList(page);
     await push(page, '/invoiceCenter');
@@ -90,6 +68,38 @@ describe('invoice centre', () => {
     expect(last).toContain('orderInvoiceStatus=2');
     expect(last).toContain('property=1');
     await expect.poll(() => main.getByText('开票中', { exact: true }).count()).toBeGreaterThan(1);
+
+    // A date range: 1 to 15 November, the start picked on the wheel, then the end.
+    await main.getByRole('button', { name: '时间' }).click();
+    const sheet = page.getByRole('dialog', { name: '选择日期' });
+    await sheet.waitFor();
+    const column = (i: number) => sheet.locator('.adm-picker-view-column').nth(i);
+    // The orders are of 2026, whatever year the wheel starts at.
+    await column(0).getByText('2026', { exact: true }).dispatchEvent('click');
+    await page.waitForTimeout(300);
+    await column(1).getByText('11', { exact: true }).dispatchEvent('click');
+    await expect.poll(() => sheet.getByRole('tab').first().textContent()).toMatch(/^2026-11-/);
+    await column(2).getByText('1', { exact: true }).dispatchEvent('click');
+    await expect.poll(() => sheet.getByRole('tab').first().textContent()).toBe('2026-11-01');
+    await sheet.getByRole('tab', { name: '结束时间' }).click();
+    await column(2).getByText('15', { exact: true }).dispatchEvent('click');
+    await expect.poll(() => sheet.getByRole('tab').nth(1).textContent()).toBe('2026-11-15');
+    await page.waitForTimeout(200);
+    await screenshot(page, 'invoice-centre-date-sheet');
+    await sheet.getByRole('button', { name: '筛选' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await expect.poll(() => listUrls.at(-1) ?? '').toContain('startTime=2026-11-01');
+    const dated = listUrls.at(-1) ?? '';
+    expect(dated).toContain('endTime=2026-11-15');
+    expect(dated).toContain('orderInvoiceStatus=2');
+    // Only orders of early November stay: their numbers carry the day.
+    await expect
+      .poll(async () => {
+        const cards = main.locator('article[aria-label^="订单 "]');
+        const names = await cards.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
+        return names.length > 0 && names.every((n) => /DD202611(0\d|1[0-5])/.test(n));
+      })
+      .toBe(true);
     await screenshot(page, 'invoice-centre-filtered');
 
     await main.getByRole('button', { name: '查看详情' }).first().click();
@@ -140,5 +150,44 @@ describe('invoice centre', () => {
     await page.getByRole('button', { name: '确定' }).click();
     await del.waitFor({ state: 'detached' });
     await expect.poll(() => main.getByText('陈立恒（诊所）').count()).toBe(0);
+  });
+
+  it('adds an enterprise title through a registry match and lists it with the enterprises', async () => {
+    const page = await start();
+    await push(page, '/invoiceCenter');
+    const main = page.locator(centre);
+    await main.getByRole('tab', { name: '抬头管理' }).click();
+    await main.getByRole('button', { name: '+ 添加抬头' }).click();
+    const edit = page.locator('main[data-route="/titleEdit"]').last();
+    await edit.getByText('添加抬头').first().waitFor();
+    await edit.getByRole('button', { name: '企业' }).click();
+    await expect
+      .poll(() => edit.getByRole('button', { name: '企业' }).getAttribute('aria-pressed'))
+      .toBe('true');
+    await edit.getByLabel('发票抬头', { exact: true }).fill('医疗科技');
+    const match = edit.getByRole('listbox', { name: '匹配的企业' }).getByRole('option', {
+      name: '临江康#达医疗科技有限公司',
+    });
+    await match.waitFor();
+    await page.waitForTimeout(200);
+    await screenshot(page, 'title-edit-registry-match');
+    await match.click();
+    await expect
+      .poll(() => edit.getByLabel('企业税号', { exact: true }).inputValue())
+      .toBe('91330100MA7B2C3D4E');
+    expect(await edit.getByLabel('发票抬头', { exact: true }).inputValue()).toBe('临江康#达医疗科技有限公司');
+    await edit.getByRole('button', { name: '保存' }).click();
+    await edit.waitFor({ state: 'detached' });
+    const enterprises = main.getByRole('region', { name: '普通发票抬头 - 企业' });
+    await enterprises.getByText('临江康#达医疗科技有限公司').waitFor();
+    await expect.poll(() => enterprises.getByText('税号：91330100MA7B2C3D4E').count()).toBe(1);
+    expect(
+      await main
+        .getByRole('region', { name: '普通发票抬头 - 个人' })
+        .getByText('临江康#达医疗科技有限公司')
+        .count(),
+    ).toBe(0);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'title-manage-enterprise-added');
   });
 });

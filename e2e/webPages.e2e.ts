@@ -250,7 +250,10 @@ describe('web pages', () => {
     await screenshot(page, 'licence-upload-order-confirm');
     const log = await standinLog();
     expect(log.filter((r) => r.path === '/api/ubp/client/hospital/update_certificate')).toHaveLength(1);
-    expect(log.filter((r) => r.path === '/api/order/core/confirmOrderInfo')).toHaveLength(1);
+    // The re-confirmation; the confirmation's own re-pricings carry "periods".
+    expect(
+      log.filter((r) => r.path === '/api/order/core/confirmOrderInfo' && !r.body.includes('"periods"')),
+    ).toHaveLength(1);
   });
 
   it('customer-service document opens in the PDF viewer', async () => {

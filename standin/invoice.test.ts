@@ -98,4 +98,74 @@ describe('stand-in invoices', () => {
     const res = await as(CHEN)('GET', '/api/user/invoice/tenant_invoice_list');
     expect(res.json.data).toEqual([]);
   });
+
+  describe('institution titles', () => {
+    const LIN = '1680000000000000209';
+    async function asTenant(userId: string, tenantId: string) {
+      const call = as(userId);
+      await call('POST', '/ucp-account-application/v1/third/change-user-identity', {
+        identityType: 'ORGANIZATION_USER',
+        tenantId,
+      });
+      return call;
+    }
+    const vat = {
+      rise: 2,
+      property: 2,
+      invoiceRise: '改过的名称',
+      invoiceAddress: '浙江省临江市江滨区人民路1号',
+      invoiceMobile: '057187001234',
+      invoiceBank: '中国工商银行临江分行',
+      invoiceBankNo: '1202020109900012345',
+      isDefault: true,
+    };
+
+    it('a personal identity has no institution title', async () => {
+      const res = await as(CHEN)('GET', '/api/user/invoice/tenant_invoice?property=1');
+      expect(res.json).toMatchObject({ code: '500', message: '当前身份不是机构身份' });
+    });
+
+    it('a first title is made from the registration; one default per institution', async () => {
+      const call = await asTenant(LIN, '1700000000000000311');
+      const fresh = await call('GET', '/api/user/invoice/tenant_invoice?property=2');
+      expect([String(fresh.json.data.rise), String(fresh.json.data.property)]).toEqual(['2', '2']);
+      expect(fresh.json.data.invoiceRise).toBe('南湖区妇幼保健院');
+      expect(fresh.json.data.id).toBeUndefined();
+      const short = await call('POST', '/api/user/invoice/maintenance_invoice', {
+        ...vat,
+        invoiceBankNo: '',
+      });
+      expect(short.json.message).toBe('增值税专用发票需填写完整的企业信息');
+      expect((await call('POST', '/api/user/invoice/maintenance_invoice', vat)).json.code).toBe('0');
+      const stored = (await call('GET', '/api/user/invoice/tenant_invoice?property=2')).json.data;
+      // The name stays the registered one whatever the body says.
+      expect(stored).toMatchObject({ invoiceRise: '南湖区妇幼保健院', isDefault: true });
+      expect(stored.id).toBeDefined();
+      const again = await call('POST', '/api/user/invoice/maintenance_invoice', vat);
+      expect(again.json.message).toBe('该类型发票抬头已存在');
+      await call('POST', '/api/user/invoice/maintenance_invoice', {
+        rise: 2,
+        property: 1,
+        isDefault: true,
+        invoiceAddress: '',
+      });
+      const special = (await call('GET', '/api/user/invoice/tenant_invoice?property=2')).json.data;
+      expect(special.isDefault).toBe(false);
+    });
+
+    it("refuses another institution's title id and a title without a tax number", async () => {
+      const zhou = await asTenant(ZHOU, '1700000000000000123');
+      const own = (await zhou('GET', '/api/user/invoice/tenant_invoice?property=1')).json.data;
+      const lin = await asTenant(LIN, '1700000000000000311');
+      const foreign = await lin('POST', '/api/user/invoice/maintenance_invoice', {
+        ...vat,
+        property: 1,
+        id: String(own.id),
+      });
+      expect(foreign.json.message).toBe('抬头不存在');
+      const north = await asTenant(LIN, '1700000000000000312');
+      const none = await north('POST', '/api/user/invoice/maintenance_invoice', { ...vat, property: 1 });
+      expect(none.json.message).toBe('机构注册时无有效税号或抬头信息，请先联系平台客服完善相应信息');
+    });
+  });
 });

@@ -43,7 +43,7 @@ describe('HospitalRegisterCoupon', () => {
     const [full, discount] = dataOf(couponsText).map((x: unknown) => HospitalRegisterCoupon.fromJson(x));
     expect(full.id).toBe(3021n);
     expect(full.demandPrice).toBe(500);
-    expect(discount.discount).toBe(9.5);
+    expect(discount.discount).toBe(95);
     expect(discount.acceptGoodsSet).toBe('G10023481,G10023482,G10031907');
     expect(Object.keys(full.toJson())).toEqual([
       'id',

@@ -222,3 +222,9 @@ export default [
 export function addressOwnedBy(userId: string, addressId: string): boolean {
   return bookOf(userId).some((a) => idText(a.id) === addressId);
 }
+
+/** The address of this id in the user's book, as the list writes it. */
+export function addressOf(userId: string, addressId: string): Address | undefined {
+  const found = bookOf(userId).find((a) => idText(a.id) === addressId);
+  return found ? ordered(found) : undefined;
+}

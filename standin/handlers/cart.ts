@@ -4,6 +4,7 @@ import extraGoodsText from '../fixtures/cart/extraGoods.json?raw';
 import seedText from '../fixtures/cart/seed.json?raw';
 import { http, mallFail, mallOk, route } from '../http';
 import { fixture, int, parseJsonText, real, toJsonText } from '../json';
+import { registerSettlement } from '../orders';
 import { defineState } from '../state';
 import { defaultAddressOf } from './address';
 import { catalogueGoods, recordOf } from './goods';
@@ -549,7 +550,8 @@ export default [
       if (type !== '1' && type !== '2') return mallFail('请求参数有误', '400');
       const items = itemsOf(session.userId, body?.reqItems, type === '2');
       if (typeof items === 'string') return mallFail(items);
-      return mallOk(toJsonText(settlementJson(session.userId, items, new URL(request.url).origin)));
+      const settled = settlementJson(session.userId, items, new URL(request.url).origin);
+      return mallOk(toJsonText(registerSettlement(session.userId, settled)));
     });
   }),
 ];

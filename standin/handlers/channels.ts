@@ -121,8 +121,14 @@ function sdk(method: string, argument: unknown): { result: unknown; calls: Call[
       };
     case 'queryLianXiangData': {
       const text = typeof c.content === 'string' ? c.content : '';
-      const list = text ? chat().questions.filter((q) => [...text].some((ch) => q.includes(ch))) : [];
-      return { result: null, calls: [reply('queryLianXiangData', 1, JSON.stringify(list.slice(0, 5)))] };
+      // Questions holding the whole text first, then those sharing a character with it.
+      const all = chat().questions;
+      const whole = text ? all.filter((q) => q.includes(text)) : [];
+      const some = text
+        ? all.filter((q) => !whole.includes(q) && [...text].some((ch) => q.includes(ch)))
+        : [];
+      const data = { keyword: text, questions: [...whole, ...some].slice(0, 8) };
+      return { result: null, calls: [reply('queryLianXiangData', 1, JSON.stringify(data), 60)] };
     }
     case 'convertManual':
       s.manual = true;

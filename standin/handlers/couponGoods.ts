@@ -1,7 +1,8 @@
-import { sessionOf, withUser } from '../auth';
+import { withUser } from '../auth';
 import confirmOrderText from '../fixtures/order/confirmOrderInfo.json?raw';
-import { http, jsonText, mallFail, mallOk, query, readJsonBody, route } from '../http';
+import { http, mallFail, mallOk, query, readJsonBody, route } from '../http';
 import { fixture, toJsonText } from '../json';
+import { registerSettlement } from '../orders';
 import { catalogueGoods, recordOf, type StandinGoods } from './goods';
 import { accountOfUser } from './ucp';
 
@@ -72,7 +73,14 @@ export default [
   http.post(route('/api/order/core/confirmOrderInfo'), async ({ request }) => {
     const body = await readJsonBody<Record<string, unknown>>(request.clone()).catch(() => null);
     // Only the coupon page's settlement (reqItems without a purchase type) is answered here.
-    if (!body || typeof body !== 'object' || 'purchaseType' in body || !Array.isArray(body.reqItems))
+    // Re-pricings of the confirmation (with "periods") belong to the order handlers.
+    if (
+      !body ||
+      typeof body !== 'object' ||
+      'purchaseType' in body ||
+      'periods' in body ||
+      !Array.isArray(body.reqItems)
+    )
       return undefined;
     return withUser(request, (session) => {
       const items = Array.isArray(body.reqItems) ? (body.reqItems as Array<Record<string, unknown>>) : [];
@@ -80,7 +88,7 @@ export default [
       const goods = catalogueGoods().find((g) => g.skus.some((s) => s.skuNo === skuNo));
       if (items.length !== 1 || !goods) return mallFail('商品不存在', '500');
       const reply = fixture<Record<string, any>>(confirmOrderText);
-      if (goods.goodsType !== 1) return mallOk(toJsonText(reply));
+      if (goods.goodsType !== 1) return mallOk(toJsonText(registerSettlement(session.userId, reply)));
       if (!actsForRegisteredInstitution(session.userId)) return mallFail('此商品仅限医疗机构购买', '201');
       if (body.addressId === undefined || body.addressId === null || body.addressId === '')
         return mallFail('请选择装机地址', '400');
@@ -89,7 +97,7 @@ export default [
       const tenant = { ...(reply.orderTenantInfoResult ?? {}), tenantId };
       if (WITHOUT_PRACTICE_LICENCE.has(tenantId)) tenant.practiceLicense = '';
       reply.orderTenantInfoResult = tenant;
-      return mallOk(toJsonText(reply));
+      return mallOk(toJsonText(registerSettlement(session.userId, reply)));
     });
   }),
 ];

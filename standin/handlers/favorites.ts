@@ -55,7 +55,10 @@ function goodsOf(userId: string): GoodsFavourite[] {
     s.seeded.add(userId);
     const seed = catalogueGoods()
       .filter((g, i) => i % 3 === 0 && g.skus.some((k) => k.stock > 0))
-      .slice(0, 14);
+      .slice(0, 13);
+    // One favourite has since gone off the shelf.
+    const offShelf = catalogueGoods().find((g) => !g.isShelved);
+    if (offShelf) seed.splice(3, 0, offShelf);
     seed.forEach((g, i) => {
       s.meta.set(g.goodsNo, {
         collectionId: FIRST_COLLECTION_ID + BigInt(i),

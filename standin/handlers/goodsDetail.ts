@@ -3,6 +3,7 @@ import { sessionOf, withUser } from '../auth';
 import partsText from '../fixtures/goodsDetail/detailParts.json?raw';
 import { http, mallFail, mallOk, route, ubpFail, ubpOk } from '../http';
 import { fixture, parseJsonText, real } from '../json';
+import { registerSettlement } from '../orders';
 import { defineState } from '../state';
 import { rookieRefusal } from './activity';
 import { brandRecord, catalogue, catalogueGoods, recordOf, type StandinGoods } from './goods';
@@ -317,7 +318,8 @@ export default [
       if ((type === 1 || type === 3) && !tenantId) return mallFail('此商品仅限医疗机构购买', '201');
       if (type === 1 && (body.addressId === null || body.addressId === undefined))
         return mallFail('请选择装机地址', '500');
-      return mallOk(settlement(goods, sku, quantity, tenantId, type === 1 ? item.goodsInstallAreaId : null));
+      const settled = settlement(goods, sku, quantity, tenantId, type === 1 ? item.goodsInstallAreaId : null);
+      return mallOk(registerSettlement(session.userId, settled));
     });
   }),
 ];

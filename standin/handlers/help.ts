@@ -4,6 +4,8 @@ import helpCenterText from '../fixtures/content/help_center.json?raw';
 import privacyText from '../fixtures/content/privacy_versions.json?raw';
 import confirmOrderText from '../fixtures/order/confirmOrderInfo.json?raw';
 import { HttpResponse, http, jsonText, mallFail, mallOk, query, readJsonBody, route, ubpOk } from '../http';
+import { fixture, toJsonText } from '../json';
+import { registerSettlement } from '../orders';
 import { buildPdf } from '../pdf';
 import { defineState } from '../state';
 
@@ -159,11 +161,14 @@ export default [
       return mallOk(true);
     }),
   ),
-  http.post(route('/api/order/core/confirmOrderInfo'), ({ request }) =>
-    withUser(request, async () => {
+  http.post(route('/api/order/core/confirmOrderInfo'), async ({ request }) => {
+    const peek = await readJsonBody<Record<string, unknown>>(request.clone()).catch(() => null);
+    // Re-pricings of the confirmation (with "periods") belong to the order handlers.
+    if (peek && typeof peek === 'object' && 'periods' in peek) return undefined;
+    return withUser(request, async (session) => {
       const body = await readJsonBody<Record<string, unknown>>(request).catch(() => null);
       if (!body || typeof body !== 'object') return mallFail('参数错误', '400');
-      return mallOk(confirmOrderText);
-    }),
-  ),
+      return mallOk(toJsonText(registerSettlement(session.userId, fixture(confirmOrderText))));
+    });
+  }),
 ];

@@ -1,7 +1,7 @@
 import { isLosslessNumber } from 'lossless-json';
 import { withUser } from '../auth';
 import ordersText from '../fixtures/invoice/orders.json?raw';
-import { HttpResponse, http, mallFail, mallOk, query, route, ubpOk } from '../http';
+import { HttpResponse, http, mallFail, mallOk, query, route } from '../http';
 import { fixture, int, parseJsonText, toJsonText } from '../json';
 import { buildPdf } from '../pdf';
 import { defineState } from '../state';
@@ -18,6 +18,8 @@ interface Seed {
   orders: Record<string, Json[]>;
   personalTitles: Record<string, { personalInvoiceList: Json[]; companyInvoiceList: Json[] }>;
   tenantTitles: Record<string, Json[]>;
+  /** The name and tax number each institution registered with; the titles take them from here. */
+  tenantRegistry: Record<string, { invoiceRise?: string; invoiceParagraph?: string }>;
   enterprises: Json[];
 }
 
@@ -118,6 +120,70 @@ function storeTitle(userId: string, title: Json): void {
   if (title.isDefault === true)
     for (const t of [...own.personalInvoiceList, ...own.companyInvoiceList]) t.isDefault = false;
   (intOf(title.rise) === 1 ? own.personalInvoiceList : own.companyInvoiceList).unshift(title);
+}
+
+/** The institution the session acts for, or "" for a personal identity. */
+function tenantOf(userId: string): string {
+  return accountOwner(userId)?.tenantId ?? '';
+}
+
+/** The stored title of a type, else a new one from the registration (no id yet), else null. */
+function tenantTitle(tenantId: string, property: number): Json | null {
+  const stored = (state().tenantTitles[tenantId] ?? []).find((t) => intOf(t.property) === property);
+  if (stored) return stored;
+  const reg = state().tenantRegistry[tenantId];
+  if (!reg) return null;
+  return {
+    rise: 2,
+    property,
+    tenantId,
+    invoiceRise: reg.invoiceRise ?? null,
+    invoiceParagraph: reg.invoiceParagraph ?? null,
+    isDefault: false,
+  };
+}
+
+const TENANT_FIELDS = ['invoiceAddress', 'invoiceMobile', 'invoiceBank', 'invoiceBankNo'] as const;
+
+/**
+ * Creates or changes an institution title. Name and tax number stay those of the registration
+ * whatever the body says; an id must be the institution's own title of that type.
+ */
+function saveTenantTitle(userId: string, tenantId: string, body: Json): string | null {
+  const property = intOf(body.property);
+  if (intOf(body.rise) !== 2) return '机构抬头须为企业抬头';
+  if (property !== 1 && property !== 2) return '请选择发票类型';
+  const current = tenantTitle(tenantId, property);
+  if (!current) return '机构信息不存在';
+  if (!text(current.invoiceRise) || !text(current.invoiceParagraph))
+    return '机构注册时无有效税号或抬头信息，请先联系平台客服完善相应信息';
+  const id = text(body.id);
+  if (id && text(current.id) !== id) return '抬头不存在';
+  if (!id && current.id !== undefined && current.id !== null) return '该类型发票抬头已存在';
+  if (property === 2 && TENANT_FIELDS.some((k) => !text(body[k])))
+    return '增值税专用发票需填写完整的企业信息';
+  const list = (state().tenantTitles[tenantId] ??= []);
+  let title = current;
+  if (!id) {
+    const s = state() as ReturnType<typeof state> & { nextTitleId: number };
+    s.nextTitleId += 1;
+    const owner = accountOwner(userId);
+    title = {
+      id: int(String(s.nextTitleId)),
+      invoiceId: null,
+      userNo: owner?.userNo ?? null,
+      accountId: owner?.accountId ?? null,
+      ...current,
+      content: '明细',
+      email: null,
+      gmtCreate: nowText(),
+    };
+    list.push(title);
+  }
+  for (const k of TENANT_FIELDS) title[k] = text(body[k]) || null;
+  title.isDefault = body.isDefault === true;
+  if (title.isDefault) for (const t of list) if (t !== title) t.isDefault = false;
+  return null;
 }
 
 const text = (v: unknown): string =>
@@ -305,8 +371,30 @@ export default [
 
   http.get(route('/api/user/invoice/tenant_invoice_list'), ({ request }) =>
     withUser(request, (session) => {
-      const tenantId = accountOwner(session.userId)?.tenantId ?? '';
+      const tenantId = tenantOf(session.userId);
       return mallOk(toJsonText(tenantId ? (state().tenantTitles[tenantId] ?? []) : []));
+    }),
+  ),
+
+  // The institution's title of one invoice type.
+  http.get(route('/api/user/invoice/tenant_invoice'), ({ request }) =>
+    withUser(request, (session) => {
+      const tenantId = tenantOf(session.userId);
+      if (!tenantId) return mallFail('当前身份不是机构身份');
+      const property = Number(query(request).get('property') ?? '');
+      if (property !== 1 && property !== 2) return mallFail('请选择发票类型', '400');
+      return mallOk(toJsonText(tenantTitle(tenantId, property)));
+    }),
+  ),
+
+  http.post(route('/api/user/invoice/maintenance_invoice'), ({ request }) =>
+    withUser(request, async (session) => {
+      const tenantId = tenantOf(session.userId);
+      if (!tenantId) return mallFail('当前身份不是机构身份');
+      const body = await bodyOf(request);
+      if (!body) return mallFail('请求参数有误', '400');
+      const refusal = saveTenantTitle(session.userId, tenantId, body);
+      return refusal ? mallFail(refusal) : mallOk(null, '操作成功');
     }),
   ),
 
@@ -348,17 +436,7 @@ export default [
     }),
   ),
 
-  http.get(route('/api/ubp/client/hospital/search_enterprise'), ({ request }) => {
-    const q = query(request);
-    const word = q.get('word') ?? '';
-    const size = Math.min(20, Math.max(1, Number(q.get('size') ?? '5') || 5));
-    const items = word
-      ? state()
-          .enterprises.filter((e) => text(e.name).includes(word))
-          .slice(0, size)
-      : [];
-    return ubpOk(toJsonText({ total: items.length, items }));
-  }),
+  // The registry search the title forms use is served with the institution registration.
 
   // The invoice files, public like the service's file host.
   http.get(route('/api/order/file/invoice/:name'), ({ params }) => {

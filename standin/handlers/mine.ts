@@ -1,11 +1,8 @@
 import { withUser } from '../auth';
-import latestText from '../fixtures/hospital/latest_records.json?raw';
-import latestEmptyText from '../fixtures/hospital/latest_records_empty.json?raw';
 import usersText from '../fixtures/mine/mine_users.json?raw';
-import { http, jsonText, mallFail, mallOk, query, route, ubpOk } from '../http';
-import { fixture, int, num, parseJsonText, toJsonText } from '../json';
+import { http, mallFail, mallOk, query, route, ubpOk } from '../http';
+import { fixture, int, num, toJsonText } from '../json';
 import { defineState } from '../state';
-import { accountOfUser } from './ucp';
 
 // The personal centre: order counters, the unpaid orders with their payment deadlines (set
 // relative to the first time a user asks, so they always lie ahead), the reminder mark, the
@@ -91,16 +88,6 @@ function waitPayText(userId: string): string {
   return toJsonText(json);
 }
 
-function latestRecordText(userId: string): string {
-  const status = accountOfUser(userId)?.registerStatus ?? 'WAIT_APPLY';
-  if (status === 'PASSED') return latestText;
-  if (status === 'WAIT_APPLY') return latestEmptyText;
-  const reply = parseJsonText<{ data: Record<string, unknown> }>(latestText);
-  reply.data.authStatus = status;
-  reply.data.isPay = false;
-  return toJsonText(reply);
-}
-
 export default [
   http.get(route('/api/order/core/orderNumber'), ({ request }) =>
     withUser(request, (session) => mallOk(toJsonText(seedOf(session.userId).orderNumber))),
@@ -116,9 +103,6 @@ export default [
       order.payDueRemindTime = localDateTime(Date.now());
       return mallOk(true);
     }),
-  ),
-  http.get(route('/api/ubp/client/hospital/latest_records'), ({ request }) =>
-    withUser(request, (session) => jsonText(latestRecordText(session.userId))),
   ),
   http.get(route('/api/user/userCoupon/user_coupon_count'), ({ request }) =>
     withUser(request, (session) => mallOk(int(num(seedOf(session.userId).unusedCoupons)))),

@@ -13,6 +13,8 @@ const DEMO_USER = '1680000000000000207';
 /** The mall's default page size of the goods records. */
 export const GOODS_RECORD_PAGE_SIZE = 10;
 const FIRST_BROWSE_ID = 1735260894431310001n;
+/** Price literals of the newest records in the picker's list: 12, 12.0 and 12.5. */
+const LATELY_PRICES = [int(12), real(12), real(12.5)];
 
 interface GoodsRecord {
   browseId: bigint;
@@ -129,6 +131,37 @@ export default [
         total: String(rows.length),
         isLastPage: from + GOODS_RECORD_PAGE_SIZE >= rows.length,
       });
+    }),
+  ),
+  // The chat's picker reads the newest goods records as one flat list. The service writes a
+  // price as it stands in its data: whole prices of some goods come as integers, others as
+  // reals, which the picker shows unchanged.
+  http.get(route('/api/mall/goods_browse/lately_list'), ({ request }) =>
+    withUser(request, (session) => {
+      const page = pageOf(query(request).get('pageIndex'));
+      const byNo = new Map(catalogueGoods().map((g) => [g.goodsNo, g]));
+      const rows = goodsOf(session.userId);
+      const from = (page - 1) * GOODS_RECORD_PAGE_SIZE;
+      const list = rows.slice(from, from + GOODS_RECORD_PAGE_SIZE).flatMap((r, k) => {
+        const g = byNo.get(r.goodsNo);
+        if (!g) return [];
+        const literal = from + k < LATELY_PRICES.length ? LATELY_PRICES[from + k] : real(g.price);
+        return [
+          {
+            browseId: String(r.browseId),
+            goodsId: int(g.id),
+            goodsNo: g.goodsNo,
+            goodsName: g.name,
+            goodsImg: `${new URL(request.url).origin}/media/test/${g.goodsNo}.png?size=200`,
+            goodsPrice: g.canLook ? literal : null,
+            isShelved: g.isShelved,
+            canLook: g.canLook,
+            goodsType: g.goodsType,
+            browseDate: r.browseDate,
+          },
+        ];
+      });
+      return mallOk({ list, isLastPage: from + GOODS_RECORD_PAGE_SIZE >= rows.length });
     }),
   ),
   http.put(route('/api/mall/goods_browse/delete'), async ({ request }) => {

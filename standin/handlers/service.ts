@@ -1,10 +1,7 @@
-import { withUser } from '../auth';
 import appVersionText from '../fixtures/account/app-version.json?raw';
-import aliAppPayText from '../fixtures/service/ali-app-pay.json?raw';
 import configValuesText from '../fixtures/service/config-values.json?raw';
 import serviceTelText from '../fixtures/service/service-tel.json?raw';
-import wechatAppPayText from '../fixtures/service/wechat-app-pay.json?raw';
-import { HttpResponse, http, jsonText, mallFail, mallOk, query, route, ubpOk } from '../http';
+import { HttpResponse, http, jsonText, mallOk, query, route, ubpOk } from '../http';
 import { defineState } from '../state';
 
 // Shared service endpoints: the app version record, the goods tracking reports, the
@@ -75,17 +72,6 @@ export default [
     if (!(key in values)) return undefined;
     return mallOk(JSON.stringify(values[key]));
   }),
-  // The payment parameters the cashier hands to the payment adapter.
-  http.get(route('/api/payment/checkstand/wechatAppPay'), ({ request }) =>
-    withUser(request, () => {
-      const q = query(request);
-      if (!q.get('orderNo') || q.get('appDevice') !== 'android') return mallFail('参数错误');
-      return jsonText(wechatAppPayText);
-    }),
-  ),
-  http.get(route('/api/payment/checkstand/aliAppPay'), ({ request }) =>
-    withUser(request, () => (query(request).get('orderNo') ? jsonText(aliAppPayText) : mallFail('参数错误'))),
-  ),
   // Counted here, answered by the user-centre handlers, which end the session.
   http.post(route('/api/auth/login/logout'), () => {
     state().logouts += 1;

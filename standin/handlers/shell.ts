@@ -21,7 +21,9 @@ import {
   ubpOk,
   ucpOk,
 } from '../http';
+import { parseJsonText, toJsonText } from '../json';
 import { defineState } from '../state';
+import { institutionTenantInfo } from './hospitalInfo';
 import { greetingReceivedBy } from './message';
 import { accountOfUser } from './ucp';
 
@@ -102,8 +104,13 @@ export default [
       const own = accountOfUser(session.userId)?.identities.find(
         (i) => tenantId !== '' && String(i.tenantId ?? '') === tenantId,
       );
-      if (!own?.orgName) return mallOk(text);
-      return mallOk(text.replace(/}\s*$/, `,"businessLicenseName":${JSON.stringify(own.orgName)}}`));
+      const base = own?.orgName
+        ? text.replace(/}\s*$/, `,"businessLicenseName":${JSON.stringify(own.orgName)}}`)
+        : text;
+      // An institution the institution area keeps adds its administrator, name and type.
+      const institution = institutionTenantInfo(tenantId);
+      if (!institution) return mallOk(base);
+      return mallOk(toJsonText({ ...parseJsonText<Record<string, unknown>>(base), ...institution }));
     }),
   ),
   http.get(route('/api/mall/general_activity/general_activity_coupon_login'), ({ request }) =>

@@ -146,6 +146,12 @@ export function accountOfUser(userId: string): Account | undefined {
   return undefined;
 }
 
+/** The account of a user number (an inviter named in a link). */
+export function accountOfUserNo(userNo: string): Account | undefined {
+  for (const a of state().accounts.values()) if (a.userNo === userNo) return a;
+  return undefined;
+}
+
 /** Who owns what a signed-in user writes: the account and the identity it acts as. */
 export function accountOwner(
   userId: string,
@@ -379,11 +385,6 @@ export default [
     withAccount(request, (account) =>
       ubpOk({ tenantIds: query(request).get('tenantIds') ?? '', authStatus: account.registerStatus }),
     ),
-  ),
-
-  http.get(route('/api/mbp/client/hospital_activity_data/notificat_state'), ({ request }) =>
-    // A passed registration leaves its gift waiting to be claimed.
-    withAccount(request, (account) => mallOk(account.registerStatus === 'PASSED', '操作成功')),
   ),
 
   http.get(route('/ucp-auth-application/v1/discovery/keys'), () => jsonText(keysText)),

@@ -1,4 +1,6 @@
 import { issueSession } from '@standin/auth';
+import { real } from '@standin/json';
+import { registerSettlement, submitSettlement } from '@standin/orders';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mallBaseUrl } from '@/config/env';
 import { type AppPayEvent, payEventBus } from '@/core/events/PayEventBus';
@@ -148,14 +150,22 @@ describe('with the payment service', () => {
     await MallStorage.openInMemory({
       tokenInfo: { access_token: session.accessToken, token_type: 'Bearer' },
     });
+    // An unpaid order of this user on the stand-in.
+    const { orderNo } = registerSettlement(session.userId, {
+      resultItems: [],
+      orderType: 1,
+      userReceivingAddress: { name: '李静' },
+      sumPrice: real(100),
+    });
+    expect(submitSettlement(session.userId, orderNo)).toEqual({ isZero: false });
     const wxReply = MallResponse.fromResponse(
       await HttpClient().request(`${mallBaseUrl()}/api/payment/checkstand/wechatAppPay`, DioMethod.get, {
-        params: { orderNo: 'O2026122100001', appDevice: 'android' },
+        params: { orderNo, appDevice: 'android' },
       }),
     );
     const aliReply = MallResponse.fromResponse(
       await HttpClient().request(`${mallBaseUrl()}/api/payment/checkstand/aliAppPay`, DioMethod.get, {
-        params: { orderNo: 'O2026122100001' },
+        params: { orderNo },
       }),
     );
     wx.payAnswers.push({ errCode: 0 });
@@ -163,8 +173,8 @@ describe('with the payment service', () => {
     await new AppPayHelper().wxPay(wxReply.data);
     await new AppPayHelper().alipay((aliReply.data as { body: string }).body);
     await settle();
-    expect(wx.payments[0]).toMatchObject({ packageValue: 'Sign=WXPay', timeStamp: 1766280600 });
-    expect(ali.orders[0]).toMatch(/^alipay_sdk=/);
+    expect(wx.payments[0]).toMatchObject({ packageValue: 'Sign=WXPay', timeStamp: expect.any(Number) });
+    expect(ali.orders[0]).toMatch(/^app_id=.*method=alipay\.trade\.app\.pay/);
     expect(outcome()).toEqual([
       [AppPayType.wx, AppPayResult.succeed],
       [AppPayType.ali, AppPayResult.succeed],

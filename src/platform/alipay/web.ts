@@ -1,3 +1,4 @@
+import { notifyStandinPaid } from '../simulator/payProvider';
 import { simulators } from '../simulator/simulatorPort';
 import type { AlipayAnswer, AlipaySeam } from './index';
 
@@ -9,7 +10,7 @@ export class AlipayWeb implements AlipaySeam {
     return this.installed;
   }
 
-  async pay(_orderString: string): Promise<AlipayAnswer> {
+  async pay(orderString: string): Promise<AlipayAnswer> {
     const answer = await simulators().ask<AlipayAnswer>({
       title: '模拟支付',
       lines: ['支付宝'],
@@ -24,6 +25,8 @@ export class AlipayWeb implements AlipaySeam {
         { label: '未安装支付宝', value: { notInstalled: true } },
       ],
     });
+    if (answer && 'result' in answer && answer.result?.resultStatus === '9000')
+      await notifyStandinPaid({ orderString });
     return answer ?? { result: { resultStatus: '6001' } };
   }
 }

@@ -4,6 +4,10 @@ export class FilesDouble implements FilesSeam {
   readonly files = new Map<string, { bytes: Uint8Array; type: string }>();
   failWrites = false;
 
+  localPictureSrc(path: string): string | null {
+    return path.startsWith('documents/') && !path.includes('..') ? path : null;
+  }
+
   private stored(name: string): StoredFile | null {
     const f = this.files.get(name);
     if (!f) return null;

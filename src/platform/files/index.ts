@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { defineSeam } from '../seam';
 import { FilesWeb } from './web';
@@ -19,6 +20,11 @@ export interface FilesSeam {
   readDocument(name: string): Promise<StoredFile | null>;
   listDocuments(): Promise<StoredFile[]>;
   deleteDocument(name: string): Promise<void>;
+  /**
+   * What a picture view loads for a local path: the path's address when the file lies in this
+   * store, else null (a path from elsewhere is never read).
+   */
+  localPictureSrc(path: string): string | null;
 }
 
 function toBase64(bytes: Uint8Array): string {
@@ -39,6 +45,12 @@ function fromBase64(text: string): Uint8Array {
 const DIR = 'downloads';
 
 class FilesNative implements FilesSeam {
+  localPictureSrc(path: string): string | null {
+    if (!path.startsWith('file://') || path.includes('..') || !path.includes(`/Documents/${DIR}/`))
+      return null;
+    return Capacitor.convertFileSrc(path);
+  }
+
   private file(name: string, path: string, size: number, type = ''): StoredFile {
     return {
       name,

@@ -17,6 +17,12 @@ function memoryFile(name: string, bytes: Uint8Array, type: string): StoredFile {
 export class FilesWeb implements FilesSeam {
   private memory = new Map<string, StoredFile>();
 
+  localPictureSrc(path: string): string | null {
+    const prefix = keyFor('');
+    const name = path.startsWith(prefix) ? path.slice(prefix.length) : '';
+    return name !== '' && !name.includes('/') ? path : null;
+  }
+
   private async cache(): Promise<Cache | null> {
     if (typeof caches === 'undefined') return null;
     try {

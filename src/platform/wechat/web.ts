@@ -1,4 +1,5 @@
 import { Listeners } from '../seam';
+import { notifyStandinPaid } from '../simulator/payProvider';
 import { simulators } from '../simulator/simulatorPort';
 import type {
   WeChatImageShare,
@@ -90,6 +91,8 @@ export class WeChatWeb implements WeChatSeam {
         { label: '未安装微信', value: { notInstalled: true } },
       ],
     });
+    if (answer && 'errCode' in answer && answer.errCode === 0)
+      await notifyStandinPaid({ prepayId: request.prepayId });
     return answer ?? { errCode: -2 };
   }
 

@@ -4,24 +4,10 @@ import { navigator, useRouteController } from '@/app/navigation';
 import { RouteEventName, routeEventBus } from '@/core/events';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
+import { TitleManageOrganPage } from '../titles/TitleManageOrganPage';
 import { TitleManagePage } from '../titles/TitleManagePage';
 import styles from './InvoiceCenter.module.css';
 import { InvoiceManagePage } from './InvoiceManagePage';
-
-/** Institution titles live on their own page. */
-function OrganTitles() {
-  return (
-    <div className={styles.tabBody}>
-      <button
-        type="button"
-        className={styles.trailing}
-        onClick={() => void navigator.push('/invoiceTitleOrganManage', true)}
-      >
-        管理机构发票抬头
-      </button>
-    </div>
-  );
-}
 
 const TABS = ['发票管理', '抬头管理'] as const;
 
@@ -73,7 +59,13 @@ const TicketsPage = observer(function TicketsPage() {
         ))}
       </div>
       {/* The list tab is not kept while the titles show: coming back starts it afresh. */}
-      {index === 0 ? <InvoiceManagePage /> : organ ? <OrganTitles /> : <TitleManagePage embedded />}
+      {index === 0 ? (
+        <InvoiceManagePage />
+      ) : organ ? (
+        <TitleManageOrganPage embedded />
+      ) : (
+        <TitleManagePage embedded />
+      )}
     </div>
   );
 });

@@ -34,14 +34,16 @@ function Highlighted({ name, word }: { name: string; word: string }) {
 }
 
 export const TitleEditWidget = observer(function TitleEditWidget({ state }: { state: TitleEditState }) {
+  // The title record is plain: every change to it bumps the revision, which redraws.
+  void state.revision;
   const t = state.titleEntity;
   const personal = t.rise === 1;
   const enterprise = !personal && t.rise === 2;
   const c = state.controllers;
   return (
     <div className={styles.formWrap}>
-      {/* Leaving the name input empties the matches; a tap on a match keeps the focus. */}
-      <div onBlur={() => state.clearMatches()}>
+      {/* Leaving the name input empties the matches, after a tap on one has had its turn. */}
+      <div onBlur={() => state.clearMatchesSoon()}>
         <InvoiceTitleTextField
           label="发票抬头"
           isRequired
@@ -132,6 +134,7 @@ const TitleEditPage = observer(function TitleEditPage() {
     state.start();
     return () => state.dispose();
   }, [state]);
+  void state.revision;
   const t = state.titleEntity;
   const rise = t.rise;
   const choice = (label: string, on: boolean, onTap?: () => void) => (

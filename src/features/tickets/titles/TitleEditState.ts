@@ -53,6 +53,7 @@ export class TitleEditState {
   searchWord = '';
   revision = 0;
   private saving = false;
+  private clearTimer: ReturnType<typeof setTimeout> | null = null;
   private started = false;
   private disposed = false;
   readonly controllers: Record<Field, TextEditingController> = {
@@ -75,9 +76,10 @@ export class TitleEditState {
     this.titleId = typeof id === 'number' ? id : typeof id === 'bigint' ? Number(id) : 0;
     this.titleEntity.rise = 0;
     this.titleEntity.property = 1;
-    makeAutoObservable<this, 'saving' | 'disposed'>(this, {
+    makeAutoObservable<this, 'saving' | 'disposed' | 'clearTimer'>(this, {
       controllers: false,
       saving: false,
+      clearTimer: false,
       disposed: false,
       isAdd: false,
       titleId: false,
@@ -98,12 +100,15 @@ export class TitleEditState {
     this.disposed = false;
     if (this.started) return;
     this.started = true;
-    if (this.isAdd) this.titleEntity.rise = 1;
-    else void this.titleDetailReq();
+    if (this.isAdd) {
+      this.titleEntity.rise = 1;
+      this.revision++;
+    } else void this.titleDetailReq();
   }
 
   dispose(): void {
     this.disposed = true;
+    this.cancelClear();
   }
 
   async titleDetailReq(): Promise<void> {
@@ -131,6 +136,7 @@ export class TitleEditState {
   }
 
   setField(field: Field, text: string): void {
+    if (field === 'invoiceRise') this.cancelClear();
     this.titleEntity[field] = text;
     this.revision++;
     if (field === 'invoiceRise') void this.searchOrgListReq(text);
@@ -143,6 +149,7 @@ export class TitleEditState {
 
   toggleDefault(): void {
     this.titleEntity.isDefault = !(this.titleEntity.isDefault ?? false);
+    this.revision++;
   }
 
   async searchOrgListReq(word: string): Promise<void> {
@@ -177,6 +184,23 @@ export class TitleEditState {
       showShortToast('工商登记信息显示该机构已被注销，请核对注册机构信息');
     this.companyInfoList = [];
     this.revision++;
+  }
+
+  private cancelClear(): void {
+    if (this.clearTimer !== null) clearTimeout(this.clearTimer);
+    this.clearTimer = null;
+  }
+
+  /**
+   * The name lost its focus: the matches go a moment later, so that a tap on a match (which
+   * takes the focus first on a touch screen) still picks it.
+   */
+  clearMatchesSoon(): void {
+    this.cancelClear();
+    this.clearTimer = setTimeout(() => {
+      this.clearTimer = null;
+      this.clearMatches();
+    }, 250);
   }
 
   clearMatches(): void {

@@ -14,6 +14,8 @@ export interface DateFilterPickerProps {
   /** Years beyond today the wheel reaches. */
   afterYears?: number;
   onConfirm: (start: string, end: string) => void;
+  /** What "取消" does instead of reporting two empty dates (forms that keep their dates). */
+  onCancel?: () => void;
 }
 
 const unset = (text: string, placeholder: string) => text === placeholder || text === '';
@@ -36,6 +38,7 @@ export function DateFilterPicker({
   initEndTime,
   afterYears,
   onConfirm,
+  onCancel,
 }: DateFilterPickerProps) {
   const [now] = useState(() => new Date());
   const [currentIndex, setCurrentIndex] = useState(0);
@@ -84,7 +87,7 @@ export function DateFilterPicker({
       }}
       confirmText={sureText ?? '筛选'}
       confirmEnabled={canSort}
-      onCancel={() => onConfirm('', '')}
+      onCancel={onCancel ?? (() => onConfirm('', ''))}
       onConfirm={() => onConfirm(...rangeResult(startTime, endTime))}
       fit
     />

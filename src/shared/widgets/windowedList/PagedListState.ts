@@ -40,6 +40,11 @@ export interface PagedListOptions {
    * its offline view; its retry starts again at the first page.
    */
   failureShowsOffline?: boolean;
+  /**
+   * Every page's result holds all rows so far, in order (lists merged from two sources, whose
+   * new rows do not simply follow the old ones); the shown rows are replaced, not appended to.
+   */
+  pagesCarryAllRows?: boolean;
 }
 
 /**
@@ -80,6 +85,7 @@ export class PagedListState<T> {
   private generation = 0;
   private readonly firstPage: number;
   private readonly failureShowsOffline: boolean;
+  private readonly pagesCarryAllRows: boolean;
 
   constructor(
     private fetcher: PageFetcher<T>,
@@ -87,6 +93,7 @@ export class PagedListState<T> {
   ) {
     this.firstPage = options.firstPage ?? 1;
     this.failureShowsOffline = options.failureShowsOffline ?? false;
+    this.pagesCarryAllRows = options.pagesCarryAllRows ?? false;
     this.page = this.firstPage - 1;
     makeObservable<PagedListState<T>, 'apply'>(this, {
       rows: observable.shallow,
@@ -176,7 +183,7 @@ export class PagedListState<T> {
       return;
     }
     this.failureText = '';
-    this.rows = first ? [...result.rows] : [...this.rows, ...result.rows];
+    this.rows = first || this.pagesCarryAllRows ? [...result.rows] : [...this.rows, ...result.rows];
     this.page = page;
     this.hasMore = result.hasMore;
     this.firstState = RequestState.succeed;

@@ -1,0 +1,278 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { loadChunks, openApp, type Session, screenshot, signInWithCode, standinLog } from './harness';
+
+// Checkout in Chromium against the stand-in: the cart settles into the order confirmation
+// (address, quantity, coupon, invoice, consent), the cashier pays by WeChat Pay through the
+// simulator and the stand-in's provider confirms it, the pay success page leads to the order;
+// a goods detail "立即购买" pays by Alipay, which fails or is cancelled; a bank transfer shows the
+// platform account and its copy dialog.
+
+const PHONE = '13900001111';
+const CONSENT = { 'ql.box.isPrivacyAgreed': 'true', 'ql.box.isGuideRead': 'true' };
+
+const MODULES = [
+  '/src/features/auth/LoginV2Page.tsx',
+  '/src/features/cart/CartPage.tsx',
+  '/src/features/order/confirm/OrderConfirmPage.tsx',
+  '/src/features/order/cashier/OrderCashierPage.tsx',
+  '/src/features/order/cashier/OrderPaySuccessPage.tsx',
+  '/src/features/goods/detail/GoodsDetailPage.tsx',
+  '/src/shared/widgets/coupon/CouponUseSelector.tsx',
+  '/src/shared/widgets/invoice/InvoiceEditPage.tsx',
+  '/src/shared/widgets/address/AddressPicker.tsx',
+  '/src/shared/simulators/SimulatorSheet.tsx',
+];
+
+let s: Session | undefined;
+afterEach(async () => {
+  await s?.close();
+  s = undefined;
+});
+
+/** A call with the signed-in user's token, as another page would make it. */
+const call = (page: Page, method: string, path: string, body?: unknown) =>
+  page.evaluate(
+    `(async () => {
+      const { MallStorage } = await import('/src/shared/utils/MallStorage.ts');
+      const token = MallStorage.instance.readToken().accessToken;
+      const res = await fetch(${JSON.stringify(path)}, {
+        method: ${JSON.stringify(method)},
+        headers: { authorization: 'Bearer ' + token, 'content-type': 'application/json' },
+        ${body === undefined ? '' : `body: ${JSON.stringify(JSON.stringify(body))},`}
+      });
+      return res.json();
+    })()`,
+  ) as Promise<{ code: string; data: unknown }>;
+
+async function signedIn(): Promise<Page> {
+  s = await openApp('/', { storage: CONSENT });
+  const { page } = s;
+  await page.waitForSelector('main[data-route="/"]');
+  await loadChunks(page, MODULES);
+  await signInWithCode(page, PHONE);
+  // One receiving address in the user's book: the confirmation takes it.
+  const added = await call(page, 'POST', '/api/user/userReceivingAddress', {
+    name: '陈立恒',
+    phone: '13900001111',
+    provinceId: 320000,
+    cityId: 320500,
+    areaId: 320508,
+    singleAddress: '姑苏区十梓街1号 苏州市第一人民医院 设备科',
+    isDefault: true,
+    isInvoiceDefault: false,
+  });
+  expect(added.code).toBe('0');
+  return page;
+}
+
+const TOP = (route: string) => `main[data-route="${route}"]:not([aria-hidden="true"])`;
+const reprices = async () =>
+  (await standinLog()).filter(
+    (r) => r.path === '/api/order/core/confirmOrderInfo' && r.body.includes('"periods"'),
+  );
+
+/** Waits for the confirmation's re-pricing count to reach `n` and its loading to end. */
+async function repriced(page: Page, n: number): Promise<void> {
+  await expect.poll(async () => (await reprices()).length).toBeGreaterThanOrEqual(n);
+  await expect.poll(() => page.getByText('订单处理中...').count()).toBe(0);
+}
+
+/** "提交订单" with the consent given in its sheet; ends on the cashier. */
+async function submitWithConsent(page: Page, shot?: string): Promise<void> {
+  await page.getByRole('button', { name: '提交订单' }).click();
+  const consent = page.getByTestId('quick-check');
+  await consent.getByText('服务协议').waitFor();
+  if (shot) {
+    await consent.getByText('的全部条款，接受后可开始使用我们的服务。', { exact: false }).waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, shot);
+  }
+  await consent.getByRole('button', { name: '同意', exact: true }).click();
+  await page.waitForSelector(TOP('/orderCashier'));
+  await page.locator(TOP('/orderCashier')).getByText('剩余支付时间').waitFor();
+}
+
+/** The simulator sheet of a payment app answers with `choice`. */
+async function answerPayment(page: Page, choice: string): Promise<void> {
+  const sheet = page.getByRole('button', { name: choice });
+  await sheet.waitFor();
+  await sheet.click();
+}
+
+describe('checkout', () => {
+  it('cart → confirmation (address, quantity, coupon, invoice, consent) → cashier → WeChat Pay → pay success', async () => {
+    const page = await signedIn();
+    await page.getByRole('tab', { name: /购物车/ }).click();
+    await page.locator('[data-testid="cart-page"]').waitFor();
+    await page.getByRole('button', { name: /^结算\(\d+\)$/ }).click();
+    // The seeded cart holds a line above its stock: settle it at the stock.
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+    await page.waitForSelector(TOP('/orderConfirm'));
+    const confirm = page.locator(TOP('/orderConfirm'));
+    await repriced(page, 1);
+    // The one address of the book is the order's.
+    await confirm.getByRole('button', { name: /收货地址 江苏省 苏州市 姑苏区/ }).waitFor();
+    await confirm.getByText('陈立恒 13900001111').waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'checkout-confirm');
+
+    // Quantity: "+" on the last goods (the first stands at its stock) re-prices with the new quantity.
+    const plus = confirm.getByRole('button', { name: /^增加.*数量$/ }).last();
+    const field = confirm.getByRole('textbox', { name: /数量$/ }).last();
+    const before = Number(await field.inputValue());
+    await plus.click();
+    await repriced(page, 2);
+    await expect.poll(() => field.inputValue()).toBe(String(before + 1));
+    const last = JSON.parse((await reprices()).at(-1)!.body);
+    expect(last.reqItems.at(-1).quantity).toBe(before + 1);
+
+    // Coupon: the sheet offers the user's coupons for this total; one is chosen.
+    await confirm.getByRole('button', { name: /^优惠券 \d+张可用$/ }).click();
+    const sheet = page.getByTestId('coupon-use-selector');
+    await sheet.waitFor();
+    const first = sheet.getByTestId('coupon-use-row').first();
+    const couponName = (await first.getAttribute('aria-label')) ?? '';
+    await first.click();
+    await page.waitForTimeout(200);
+    await screenshot(page, 'checkout-coupon-sheet');
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await repriced(page, 3);
+    await confirm.getByRole('button', { name: /^优惠券 减 \d/ }).waitFor();
+    expect(couponName).not.toBe('');
+
+    // Invoice: a personal title applied to the order.
+    await confirm.getByRole('button', { name: '请选择开票信息' }).click();
+    const title = page.getByLabel('发票抬头', { exact: true });
+    await title.waitFor();
+    await page.getByRole('button', { name: '个人', exact: true }).click();
+    await title.fill('陈立恒');
+    await page.getByRole('button', { name: '确认' }).click();
+    await confirm.getByRole('button', { name: '普通发票(商品明细-陈立恒)' }).waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'checkout-confirm-filled');
+
+    // Submit: the consent sheet, then the silent re-pricing and the submission.
+    await submitWithConsent(page, 'checkout-consent');
+    const submits = (await standinLog()).filter((r) => r.path === '/api/order/core/submitOrderInfo');
+    expect(submits).toHaveLength(1);
+    const cashier = page.locator(TOP('/orderCashier'));
+    await cashier.getByText(/^\d{2}:\d{2}:\d{2}$/).waitFor();
+    // A personal user: WeChat Pay preselected, the transfer behind "更多支付方式".
+    await expect
+      .poll(() => cashier.getByRole('button', { name: '微信' }).getAttribute('aria-pressed'))
+      .toBe('true');
+    await cashier.getByRole('button', { name: '更多支付方式' }).waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'checkout-cashier');
+
+    // WeChat Pay: the simulator's "支付成功" is confirmed by the provider; the cashier reads the
+    // order again and opens the pay success page once.
+    await cashier.getByRole('button', { name: '确认' }).click();
+    await answerPayment(page, '支付成功');
+    await page.waitForSelector(TOP('/orderPaySuccess'));
+    const success = page.locator(TOP('/orderPaySuccess'));
+    await success.getByText('支付成功', { exact: true }).waitFor();
+    await page.getByText('微信支付成功').first().waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'checkout-pay-success');
+    const orderNo = new URL(submits[0].url).searchParams.get('orderNo');
+    const paid = await call(page, 'GET', `/api/order/core/${orderNo}`);
+    expect(paid.data).toMatchObject({ orderStatus: '200', payType: 0 });
+    expect(
+      await page.evaluate(
+        () => (window as any).__ql.navigator.stack.filter((e: any) => e.name === '/orderPaySuccess').length,
+      ),
+    ).toBe(1);
+
+    // "查看订单" opens the order detail over the success page.
+    await success.getByRole('button', { name: '查看订单' }).click();
+    await page.waitForSelector('main[data-route="/orderDetail"]');
+    const detailArgs = await page.evaluate(() => (window as any).__ql.navigator.current.arguments);
+    expect(detailArgs).toEqual({ orderNo, lastPage: '/' });
+  });
+
+  it('goods detail "立即购买" → cashier → Alipay cancelled, then failed: the order detail replaces the cashier', async () => {
+    const page = await signedIn();
+    // A one-SKU goods in stock, as the goods detail road buys it.
+    const list = await (await fetch(`${s!.baseUrl}/api/mall/goods?pageSize=100`)).text();
+    const ids = [...list.matchAll(/"id":(\d+),"goodsNo"/g)].map((m) => m[1]);
+    const goods = (JSON.parse(list).data.list as any[])
+      .map((g, i) => ({ ...g, idText: ids[i] }))
+      .find(
+        (g) =>
+          g.goodsType === 2 &&
+          g.isShelved &&
+          g.canLook &&
+          g.goodsSkuDetailList.length === 1 &&
+          g.goodsSkuDetailList[0].stock > 5,
+      );
+    await page.evaluate(
+      `void window.__ql.navigator.push('/goodsDetail', { goodsId: BigInt('${goods.idText}'), fromScene: 'e2e' })`,
+    );
+    const detail = page.locator(TOP('/goodsDetail'));
+    await detail.getByText('补贴价').waitFor();
+    await detail.getByRole('button', { name: '立即购买' }).click();
+    await page.waitForSelector(TOP('/orderConfirm'));
+    await repriced(page, 1);
+    await page.locator(TOP('/orderConfirm')).getByText('陈立恒 13900001111').waitFor();
+    await submitWithConsent(page);
+    const cashier = page.locator(TOP('/orderCashier'));
+    await cashier.getByRole('button', { name: '支付宝' }).click();
+    await expect
+      .poll(() => cashier.getByRole('button', { name: '支付宝' }).getAttribute('aria-pressed'))
+      .toBe('true');
+
+    // Cancelled: the cashier stays with its selection.
+    await cashier.getByRole('button', { name: '确认' }).click();
+    await answerPayment(page, '取消支付');
+    await page.getByText('您已取消支付宝支付').first().waitFor();
+    expect(await page.locator(TOP('/orderCashier')).count()).toBe(1);
+    await screenshot(page, 'checkout-alipay-cancelled');
+
+    // Failed: the order detail replaces the cashier.
+    await cashier.getByRole('button', { name: '确认' }).click();
+    await answerPayment(page, '支付失败');
+    await page.getByText('支付宝支付失败').first().waitFor();
+    await page.waitForSelector('main[data-route="/orderDetail"]');
+    const names = await page.evaluate(() => (window as any).__ql.navigator.stack.map((e: any) => e.name));
+    expect(names).not.toContain('/orderCashier');
+    expect(names.slice(-3)).toEqual(['/goodsDetail', '/orderConfirm', '/orderDetail']);
+  });
+
+  it('bank transfer: the account values, then the bank dialog and "一键复制" on the pay success page', async () => {
+    const page = await signedIn();
+    await page.getByRole('tab', { name: /购物车/ }).click();
+    await page.locator('[data-testid="cart-page"]').waitFor();
+    await page.getByRole('button', { name: /^结算\(\d+\)$/ }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog
+      .getByRole('button', { name: '确定' })
+      .click({ timeout: 3000 })
+      .catch(() => undefined);
+    await page.waitForSelector(TOP('/orderConfirm'));
+    await repriced(page, 1);
+    await page.locator(TOP('/orderConfirm')).getByText('陈立恒 13900001111').waitFor();
+    await submitWithConsent(page);
+    const cashier = page.locator(TOP('/orderCashier'));
+    await cashier.getByRole('button', { name: '更多支付方式' }).click();
+    await cashier.getByRole('button', { name: '对公转账' }).click();
+    const account = cashier.getByRole('region', { name: '平台公户信息' });
+    await account.getByText('6222 0210 0112 3456 789').waitFor();
+    await account.getByText('中国工商银行', { exact: true }).waitFor();
+    await account.getByText('中国工商银行上海市张江支行').waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'checkout-cashier-transfer');
+    await cashier.getByRole('button', { name: '确认' }).click();
+    await page.waitForSelector(TOP('/orderPaySuccess'));
+    const bank = page.getByRole('dialog');
+    await bank.getByText(/您的对公订单已生成/).waitFor();
+    await bank.getByText('(转账请备注订单编号,以便及时发货)').waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'checkout-bank-dialog');
+    await bank.getByRole('button', { name: '一键复制' }).click();
+    await page.getByText('平台公户和订单编号信息已复制').first().waitFor();
+    await screenshot(page, 'checkout-bank-copied');
+  });
+});

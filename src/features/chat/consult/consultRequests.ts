@@ -1,0 +1,76 @@
+import { mallBaseUrl } from '@/config/env';
+import { isJsonMap } from '@/core/json';
+import { DioMethod, HttpClient, MallResponse } from '@/core/network';
+import { CartEntity } from '@/entity/CartEntity';
+import { FavoritesEntity } from '@/entity/FavoritesEntity';
+import { GoodsBrowseEntity } from '@/entity/GoodsBrowseEntity';
+import { OrderEntity } from '@/entity/OrderEntity';
+import { type PageResult, pageFailed } from '@/shared/widgets/windowedList';
+
+// The four lists the user picks from. None sends a page size: the service's default applies.
+
+export const ORDER_LIST_PATH = '/api/order/app/core/list';
+export const FAVOURITES_PATH = '/api/user/userCollection/myCollection';
+export const CART_PATH = '/api/user/userShopCart/list';
+export const RECORDS_PATH = '/api/mall/goods_browse/lately_list';
+
+async function mallData(path: string, params?: Record<string, unknown>): Promise<unknown> {
+  const res = MallResponse.fromResponse(
+    await HttpClient().request(`${mallBaseUrl()}${path}`, DioMethod.get, params ? { params } : undefined),
+  );
+  if (res.code !== '0') return pageFailed(res.message ?? '');
+  return res.data;
+}
+
+function listOf(data: unknown): unknown[] {
+  if (!isJsonMap(data)) return pageFailed();
+  const list = data.list;
+  if (list === undefined || list === null) return [];
+  return Array.isArray(list) ? list : pageFailed();
+}
+
+/** "total" as the service sends it: a text of plain digits; anything else is an unreadable reply. */
+export function totalOf(data: unknown): number {
+  const total = isJsonMap(data) ? data.total : undefined;
+  if (typeof total !== 'string' || !/^\d{1,15}$/.test(total)) return pageFailed();
+  return Number(total);
+}
+
+const read = <T>(rows: unknown[], make: (m: never) => T): T[] =>
+  rows.map((m) => (isJsonMap(m) ? make(m as never) : pageFailed()));
+
+/** One page of orders of every state; more follow while fewer than "total" are held. */
+export async function orderPage(page: number, loadedBefore: number): Promise<PageResult<OrderEntity>> {
+  const data = await mallData(ORDER_LIST_PATH, { orderStatus: '', pageIndex: page });
+  const rows = read(listOf(data), (m) => OrderEntity.fromJson(m));
+  return { rows, hasMore: loadedBefore + rows.length < totalOf(data) };
+}
+
+export async function favouritePage(
+  page: number,
+  loadedBefore: number,
+): Promise<PageResult<FavoritesEntity>> {
+  const data = await mallData(FAVOURITES_PATH, { collectionType: 'GOODS', pageIndex: page });
+  const rows = read(listOf(data), (m) => FavoritesEntity.fromJson(m));
+  return { rows, hasMore: loadedBefore + rows.length < totalOf(data) };
+}
+
+/** The whole cart without its invalid lines. */
+export async function cartPage(): Promise<PageResult<CartEntity>> {
+  const data = await mallData(CART_PATH);
+  if (!Array.isArray(data)) return pageFailed();
+  const rows = read(data, (m) => CartEntity.fromJson(m)).filter((line) => line.isInvalid !== true);
+  for (const line of rows) {
+    // The reply carries stocks, not the sold-out mark: a SKU of stock 0 is sold out.
+    const sku = (line.goodsSkuDetailList ?? []).find((s) => s.skuNo === line.skuNo);
+    line.isStockEmpty = sku?.stock === 0;
+  }
+  return { rows, hasMore: false };
+}
+
+/** One page of browsed goods; more follow while "isLastPage" is false. */
+export async function recordPage(page: number): Promise<PageResult<GoodsBrowseEntity>> {
+  const data = await mallData(RECORDS_PATH, { pageIndex: page });
+  const rows = read(listOf(data), (m) => GoodsBrowseEntity.fromJson(m));
+  return { rows, hasMore: isJsonMap(data) && data.isLastPage === false };
+}

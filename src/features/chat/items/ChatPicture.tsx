@@ -1,0 +1,32 @@
+import { useState } from 'react';
+import type { ChatEntity } from '@/entity/ChatEntity';
+import { openMediaPlayer } from '@/shared/widgets/media/MediaPlayerWidget';
+import styles from './ChatItems.module.css';
+import { fallbackPicture, messagePictureSrc } from './chatMedia';
+
+/** The picture of an image message; a tap opens the full-screen viewer. */
+export function ChatPicture({ message }: { message: ChatEntity }) {
+  // A picture the user sent carries its local path until the service gives an address.
+  if ((message.message === undefined || message.message === null) && message.filePath)
+    message.message = message.filePath;
+  const path = message.message;
+  const src = messagePictureSrc(path);
+  const [failed, setFailed] = useState(false);
+  return (
+    <button
+      type="button"
+      className={styles.picture}
+      aria-label="查看图片"
+      onClick={() => {
+        if (path) void openMediaPlayer({ imageList: [path], initIndex: 0 });
+      }}
+    >
+      <img
+        src={src && !failed ? src : fallbackPicture()}
+        alt=""
+        data-testid="chat-picture"
+        onError={() => setFailed(true)}
+      />
+    </button>
+  );
+}

@@ -1,0 +1,229 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { navigator, type RouteEntry } from '@/app/navigation';
+import { mallBaseUrl } from '@/config/env';
+import { DioMethod, HttpClient, UbpResponse } from '@/core/network';
+import { AuthProvider } from '@/integrations/auth/AuthProvider';
+import { showShortToast, Utils } from '@/shared/utils/Utils';
+import { showSliderCaptcha } from '@/shared/widgets/captcha/SliderCaptcha';
+import { FocusNode, focusNoField } from '@/shared/widgets/FocusNode';
+import { TextEditingController } from '@/shared/widgets/TextEditingController';
+import { getTenantInfo, storedTenantId } from './tenantInfo';
+
+// The administrator transfer: the new administrator's phone, an SMS code for it (behind the
+// slider captcha when the user centre asks for one) and the transfer itself.
+
+const CODE_PATTERN = /^1[3-9]\d{9}$/;
+const CONFIRM_PATTERN = /^1[2-9]\d{9}$/;
+const WRONG_PHONE = '手机号格式有误，请输入正确的手机号';
+
+/** The code button's caption for the seconds left (60 while no countdown runs). */
+export const codeCaption = (countdownTime: number): string =>
+  countdownTime === 60 ? '获取验证码' : `${countdownTime}s后再试`;
+
+export interface CaptchaProvider {
+  freeVerifyCount(kind: number, phone: string): Promise<boolean>;
+}
+
+export class ChangeHospitalAdminState {
+  readonly tenantId = storedTenantId();
+  curAdminName = '';
+  curAdminMobile = '';
+  type = '';
+  adminMobile = '';
+  msgCode = '';
+  countdownTime = 60;
+  isMsgCodeEnable = true;
+  transferring = false;
+  readonly phoneController = new TextEditingController();
+  readonly codeController = new TextEditingController();
+  readonly phoneFocus = new FocusNode();
+  readonly codeFocus = new FocusNode();
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private disposed = false;
+
+  constructor(
+    private readonly provider: CaptchaProvider = new AuthProvider(),
+    private readonly route: RouteEntry | null = null,
+  ) {
+    makeAutoObservable<this, 'timer' | 'disposed' | 'provider' | 'route'>(this, {
+      timer: false,
+      disposed: false,
+      provider: false,
+      route: false,
+    });
+  }
+
+  get verifyCodeBtnStr(): string {
+    return codeCaption(this.countdownTime);
+  }
+
+  /** The code button can be tapped (not half transparent). */
+  get codeButtonActive(): boolean {
+    return Utils.isPhoneLegal(this.adminMobile) && this.countdownTime === 60;
+  }
+
+  get isBtnEnable(): boolean {
+    return Utils.isPhoneLegal(this.adminMobile) && this.msgCode.length === 6;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.stopCountdown();
+  }
+
+  async load(): Promise<void> {
+    const info = await getTenantInfo(this.tenantId);
+    if (!info || this.disposed) return;
+    runInAction(() => {
+      this.curAdminMobile = info.adminMobile;
+      this.curAdminName = info.name;
+      this.type = info.type;
+    });
+  }
+
+  setAdminMobile(text: string): void {
+    this.adminMobile = text;
+  }
+
+  setMsgCode(text: string): void {
+    this.msgCode = text;
+  }
+
+  private setCodeEnable(value: boolean): void {
+    this.isMsgCodeEnable = value;
+  }
+
+  async onGetMsgCodeBtnTap(): Promise<void> {
+    if (!this.codeButtonActive) return;
+    if (!CODE_PATTERN.test(this.adminMobile)) {
+      showShortToast(WRONG_PHONE);
+      return;
+    }
+    if (!this.isMsgCodeEnable) return;
+    this.setCodeEnable(false);
+    if (this.adminMobile.length !== 11) {
+      this.setCodeEnable(true);
+      return;
+    }
+    let required: boolean;
+    try {
+      required = await this.provider.freeVerifyCount(0, this.adminMobile);
+    } catch (error) {
+      showShortToast(error instanceof Error ? error.message : String(error));
+      // The button works again rather than stay dead until the page is reopened.
+      this.setCodeEnable(true);
+      return;
+    }
+    if (this.disposed) return;
+    if (required) await this.showSliderCaptchaForMsgCode();
+    else await this.getMsgCodeReq('', '');
+  }
+
+  async showSliderCaptchaForMsgCode(): Promise<void> {
+    if (!Utils.isPhoneLegal(this.adminMobile) || this.countdownTime !== 60) {
+      this.setCodeEnable(true);
+      return;
+    }
+    let answered = false;
+    let dialog: RouteEntry | null = null;
+    const closed = showSliderCaptcha((key, slideCode) => {
+      if (answered) return;
+      answered = true;
+      dialog?.close();
+      void this.getMsgCodeReq(key, slideCode);
+    });
+    dialog = navigator.current;
+    await closed;
+    // Closed without sliding: the button works again.
+    if (!answered && !this.disposed) this.setCodeEnable(true);
+  }
+
+  async getMsgCodeReq(key: string, slideCode: string): Promise<void> {
+    if (this.adminMobile.length !== 11 || this.tenantId === '') {
+      this.setCodeEnable(true);
+      return;
+    }
+    const reply = await HttpClient().request(
+      `${mallBaseUrl()}/api/ubp/client/verification/code/send`,
+      DioMethod.post,
+      {
+        data: {
+          tenantId: this.tenantId,
+          mobile: this.adminMobile,
+          key,
+          slideCode,
+          checkType: 'SLIDER_CAPTCHA_CHECK',
+        },
+      },
+    );
+    if (this.disposed) return;
+    let res: UbpResponse;
+    try {
+      res = UbpResponse.fromResponse(reply);
+    } catch {
+      this.setCodeEnable(true);
+      return;
+    }
+    if (res.code === 0) {
+      showShortToast('验证码发送成功');
+      this.startCountdown();
+    } else {
+      if (res.msg) showShortToast(res.msg);
+      this.setCodeEnable(true);
+    }
+  }
+
+  private startCountdown(): void {
+    this.stopCountdown();
+    this.timer = setInterval(() => {
+      runInAction(() => {
+        this.countdownTime -= 1;
+        if (this.countdownTime <= 0) {
+          this.stopCountdown();
+          this.countdownTime = 60;
+          this.isMsgCodeEnable = true;
+        }
+      });
+    }, 1000);
+  }
+
+  private stopCountdown(): void {
+    if (this.timer) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  async onSureBtnTap(): Promise<void> {
+    if (!this.isBtnEnable) return;
+    focusNoField();
+    if (!CONFIRM_PATTERN.test(this.adminMobile)) {
+      showShortToast(WRONG_PHONE);
+      return;
+    }
+    await this.transferAdmin();
+  }
+
+  private async transferAdmin(): Promise<void> {
+    if (this.adminMobile === '' || this.msgCode === '' || this.transferring) return;
+    this.transferring = true;
+    const kind = this.type === 'HOSPITAL' ? 'hospital' : 'company';
+    const reply = await HttpClient().request(
+      `${mallBaseUrl()}/api/ubp/client/${kind}/transfer_admin`,
+      DioMethod.put,
+      { data: { mobile: this.adminMobile, code: this.msgCode } },
+    );
+    runInAction(() => {
+      this.transferring = false;
+    });
+    if (this.disposed) return;
+    let res: UbpResponse;
+    try {
+      res = UbpResponse.fromResponse(reply);
+    } catch {
+      return;
+    }
+    if (res.code === 0) {
+      if (this.route) this.route.close(true);
+      else navigator.pop(true);
+    } else if (res.msg) showShortToast(res.msg);
+  }
+}

@@ -1,0 +1,300 @@
+import { issueSession } from '@standin/auth';
+import { accountOfUser } from '@standin/handlers/ucp';
+import { standinServer } from '@standin/node';
+import { requestLog } from '@standin/state';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { HttpResponse, http } from 'msw';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppFrame } from '@/app/frame/AppFrame';
+import { toastHost } from '@/app/frame/ToastHost';
+import { NavigatorHost, navigator } from '@/app/navigation';
+import { preferencesSeam } from '@/platform/preferences';
+import { PreferencesDouble } from '@/platform/preferences/double';
+import { RequestState } from '@/shared/constants/enums';
+import { MallStorage } from '@/shared/utils/MallStorage';
+import { ChangeHospitalAdminState } from './admin/ChangeHospitalAdminState';
+import { OrganMemberPageState } from './join/OrganMemberPageState';
+import { OrganDepartmentPageState } from './organ/OrganDepartmentPage';
+import { OrganManageController } from './organ/OrganManageController';
+
+// The institution area against the stand-in: paging of the member lists, the failure paths of
+// the transfer, the department tree, the member page and a late revoke answer, and the
+// institution page's tabs and date sheet.
+
+const ADMIN = '1680000000000000207'; // 周晓雯, administrator of 临江市中心医院
+const APPLICANT = '1680000000000000208'; // 陈立恒, a personal user
+const TENANT = '1700000000000000123';
+
+async function signInAs(userId: string, asInstitution: boolean): Promise<void> {
+  preferencesSeam.use(new PreferencesDouble());
+  await MallStorage.openInMemory();
+  const session = issueSession(userId);
+  MallStorage.instance.saveToken({
+    access_token: session.accessToken,
+    expires_in: '7200',
+    id_token: '',
+    token_type: 'Bearer',
+  });
+  const account = accountOfUser(userId);
+  if (asInstitution && account) {
+    account.current = account.identities.findIndex((i) => i.tenantId === TENANT);
+    MallStorage.instance.saveIdentity({ identityType: 'ORGANIZATION_USER', tenantId: TENANT });
+  } else MallStorage.instance.saveIdentity({ identityType: 'PERSONAL_USER' });
+}
+
+const toastText = () => String(toastHost.current?.content ?? '');
+const paths = (path: string) => requestLog().filter((r) => r.path === path);
+
+afterEach(() => {
+  navigator.reset();
+  vi.useRealTimers();
+});
+
+describe('member list paging', { timeout: 20_000 }, () => {
+  const member = (id: string, roleCode = 'HOSPITAL_MEMBER') => ({
+    id,
+    personalAccountName: `139000${id}`,
+    departmentName: '检验科',
+    roleCode,
+  });
+
+  it('pages members by the records received, administrators counted', async () => {
+    await signInAs(ADMIN, true);
+    const pages: Record<string, unknown[]> = {
+      '1': [member('9007199254740993001', 'HOSPITAL_ADMIN,HOSPITAL_MEMBER'), member('11')],
+      '2': [member('12'), member('13')],
+    };
+    standinServer.use(
+      // No "lastPage": the requests end after this page.
+      http.get('*/api/ubp/client/hospital_member/page', () =>
+        HttpResponse.json({ code: 0, msg: 'success', data: { list: [{ id: 7, applyStatus: 'AUDIT' }] } }),
+      ),
+      http.post('*/ucp-account-application/v1/third/tenant-manage-user-role', async ({ request }) => {
+        const body = (await request.json()) as { pageNum: number };
+        return HttpResponse.json({
+          code: 'U000000',
+          msgCode: 'SUCCESS',
+          data: { total: 4, data: pages[String(body.pageNum)] ?? [] },
+        });
+      }),
+    );
+    const c = new OrganManageController();
+    c.state.mPageSize = 2;
+    await c.hospitalMemberQrCodeReq();
+    await waitFor(() => expect(c.listRequestState).toBe(RequestState.succeed), { timeout: 8000 });
+    expect(c.state.hasRemoveCount).toBe(1);
+    expect(c.state.aHasMore).toBe(false);
+    expect(c.state.mHasMore).toBe(true);
+    expect(c.totalList.map((r) => [r.id, r.type, r.title])).toEqual([
+      ['7', 0, '新的加入申请'],
+      ['11', 1, '机构成员信息'],
+    ]);
+    // The member request names the institution of the QR code.
+    expect(JSON.parse(paths('/ucp-account-application/v1/third/tenant-manage-user-role')[0].body)).toEqual({
+      tenantId: TENANT,
+      pageNum: 1,
+      pageSize: 2,
+      nameLike: '',
+      status: '',
+    });
+
+    // Two load-mores while one runs ask for one page; no further page of requests.
+    c.applyListReq(false);
+    c.applyListReq(false);
+    await waitFor(() => expect(c.list.loading).toBe(false), { timeout: 8000 });
+    expect(paths('/api/ubp/client/hospital_member/page')).toHaveLength(1);
+    expect(paths('/ucp-account-application/v1/third/tenant-manage-user-role')).toHaveLength(2);
+    expect(c.totalList.map((r) => r.id)).toEqual(['7', '11', '12', '13']);
+    expect(c.state.mHasMore).toBe(false);
+    c.dispose();
+  });
+
+  it('turns the whole list into the offline view when a member page fails', async () => {
+    await signInAs(ADMIN, true);
+    const c = new OrganManageController();
+    await c.hospitalMemberQrCodeReq();
+    await waitFor(() => expect(c.listRequestState).toBe(RequestState.succeed), { timeout: 8000 });
+    expect(c.totalList.length).toBeGreaterThan(0);
+    standinServer.use(
+      http.post('*/ucp-account-application/v1/third/tenant-manage-user-role', () => HttpResponse.error()),
+    );
+    c.applyListReq(true);
+    await waitFor(() => expect(c.listRequestState).toBe(RequestState.failed), { timeout: 8000 });
+    expect(c.totalList).toHaveLength(0);
+    c.dispose();
+  });
+});
+
+describe('failure paths', { timeout: 20_000 }, () => {
+  it('keeps the transfer page when the service refuses the code', async () => {
+    await signInAs(ADMIN, true);
+    const route = { close: vi.fn() };
+    const state = new ChangeHospitalAdminState({ freeVerifyCount: async () => false }, route as never);
+    await state.load();
+    expect(state.type).toBe('HOSPITAL');
+    expect(state.curAdminMobile).toBe('13812345678');
+    state.setAdminMobile('13905712075');
+    await state.onGetMsgCodeBtnTap();
+    expect(toastText()).toBe('验证码发送成功');
+    expect(state.isMsgCodeEnable).toBe(false);
+    state.setMsgCode('000000');
+    await state.onSureBtnTap();
+    expect(toastText()).toBe('验证码错误，请重新输入');
+    expect(route.close).not.toHaveBeenCalled();
+    expect(paths('/api/ubp/client/hospital/transfer_admin')).toHaveLength(1);
+    state.dispose();
+  });
+
+  it('frees the code button when the captcha check fails or the captcha is closed', async () => {
+    await signInAs(ADMIN, true);
+    const failing = new ChangeHospitalAdminState({
+      freeVerifyCount: async () => {
+        throw new Error('网络错误');
+      },
+    });
+    failing.setAdminMobile('13905712075');
+    await failing.onGetMsgCodeBtnTap();
+    expect(toastText()).toBe('网络错误');
+    expect(failing.isMsgCodeEnable).toBe(true);
+
+    navigator.setRoutes({ '/': { load: async () => ({ default: () => null }) } });
+    void navigator.push('/');
+    const closing = new ChangeHospitalAdminState({ freeVerifyCount: async () => true });
+    closing.setAdminMobile('13905712075');
+    const tap = closing.onGetMsgCodeBtnTap();
+    await waitFor(() => expect(navigator.current?.kind).toBe('dialog'));
+    expect(closing.isMsgCodeEnable).toBe(false);
+    navigator.current?.close();
+    await tap;
+    expect(closing.isMsgCodeEnable).toBe(true);
+    expect(paths('/api/ubp/client/verification/code/send')).toHaveLength(0);
+  });
+
+  it('accepts the confirm pattern "12…" while the code pattern refuses it', async () => {
+    await signInAs(ADMIN, true);
+    const state = new ChangeHospitalAdminState({ freeVerifyCount: async () => false });
+    await state.load();
+    state.setAdminMobile('12905712075');
+    await state.onGetMsgCodeBtnTap();
+    expect(toastText()).toBe('手机号格式有误，请输入正确的手机号');
+    state.setMsgCode('12345');
+    expect(state.isBtnEnable).toBe(false);
+    state.setMsgCode('123456');
+    await state.onSureBtnTap();
+    expect(paths('/api/ubp/client/hospital/transfer_admin')).toHaveLength(1);
+    state.dispose();
+  });
+
+  it('toasts the msgCode of a refused department tree', async () => {
+    await signInAs(ADMIN, true);
+    standinServer.use(
+      http.post('*/ucp-account-application/v1/third/tenant-org-dept-tree', () =>
+        HttpResponse.json({ code: 'U000500', msgCode: '机构部门信息不存在', data: '失败' }),
+      ),
+    );
+    const state = new OrganDepartmentPageState({ arguments: { tenantId: TENANT, recordId: '1' } } as never);
+    await state.getMemberDepartment(true);
+    expect(toastText()).toBe('机构部门信息不存在');
+    expect(state.departList).toHaveLength(0);
+    await state.postMemberAgree(state.currentEntity);
+    expect(toastText()).toBe('请选择部门');
+  });
+
+  it('leaves a closed join page alone when the revoke answer comes late', async () => {
+    await signInAs(APPLICANT, false);
+    const link = `${location.origin}/identityApplication?inviteCode=LJ8H3Q&tenantId=${TENANT}`;
+    const state = new OrganMemberPageState({ arguments: link, close: vi.fn() } as never);
+    await state.init();
+    expect(state.joinStep).toBe(1);
+    await state.apply();
+    expect(state.joinStep).toBe(2);
+    let answer: (r: Response) => void = () => {};
+    standinServer.use(
+      http.post('*/api/ubp/client/hospital_member/revoke', () => new Promise<Response>((r) => (answer = r))),
+    );
+    toastHost.current = null;
+    const revoking = state.revokeReq();
+    await waitFor(() => expect(paths('/api/ubp/client/hospital_member/revoke')).toHaveLength(1));
+    state.dispose();
+    answer(HttpResponse.json({ code: 0, msg: '', data: { revokeStatus: false, applyStatus: 'REFUSE' } }));
+    await revoking;
+    expect(state.joinStep).toBe(2);
+    expect(toastHost.current).toBeNull();
+  });
+
+  it('returns to the scan view 2 seconds after a revoke the administrator had refused', async () => {
+    await signInAs(APPLICANT, false);
+    const link = `${location.origin}/identityApplication?inviteCode=LJ8H3Q&tenantId=${TENANT}`;
+    const state = new OrganMemberPageState({ arguments: link, close: vi.fn() } as never);
+    await state.init();
+    await state.apply();
+    const id = String(state.organEntity.hospitalMemberApplyRecord?.id);
+    expect(BigInt(id)).toBeGreaterThan(2n ** 53n);
+    await fetch(`${location.origin}/__standin/hospitalInfo/decide?id=${id}&status=REFUSE`, {
+      method: 'POST',
+    });
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    await state.revokeReq();
+    expect(toastText()).toBe('撤回失败，当前机构申请已被拒绝，请重新提交申请。');
+    expect(state.joinStep).toBe(2);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(state.joinStep).toBe(0);
+    state.dispose();
+  });
+});
+
+// A busy machine answers slowly: the page waits longer than the default.
+const slow = { timeout: 8000 };
+
+describe('institution page', { timeout: 20_000 }, () => {
+  async function open(args?: unknown) {
+    navigator.setRoutes({
+      '/': { load: async () => ({ default: () => <p>root</p> }) },
+      '/hospitalInfo': { load: () => import('./info/HospitalInfoPage') },
+    });
+    void navigator.push('/');
+    render(
+      <AppFrame>
+        <NavigatorHost />
+      </AppFrame>,
+    );
+    await act(async () => {
+      void navigator.push('/hospitalInfo', args);
+    });
+    return screen.findByRole('tablist', { name: '机构信息' }, { timeout: 8000 });
+  }
+
+  it('moves to the licence tab after the status reply when asked, and keeps dates on "取消"', async () => {
+    await signInAs(ADMIN, true);
+    const inner = await open({ hospitalInfoIndex: 1 });
+    await waitFor(() =>
+      expect(
+        within(inner)
+          .getByRole('tab', { name: /证照信息/ })
+          .getAttribute('aria-selected'),
+      ).toBe('true'),
+    );
+    expect(screen.getByRole('tab', { name: '机构信息' }).getAttribute('aria-selected')).toBe('true');
+    await screen.findByText('您机构的执业许可证将于2026-06-29过期，请及时更新', {}, slow);
+    const validity = (await screen.findByLabelText('有效期限', {}, slow)) as HTMLInputElement;
+    await waitFor(() => expect(validity.value).toBe('2021-06-30 至 2026-06-29'), slow);
+    fireEvent.click(validity.closest('[data-active]') as HTMLElement);
+    const sheet = await screen.findByRole('dialog', { name: '选择日期' }, slow);
+    fireEvent.click(within(sheet).getByRole('button', { name: '取消' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '选择日期' })).toBeNull(), slow);
+    expect(validity.value).toBe('2021-06-30 至 2026-06-29');
+    expect(screen.queryByRole('button', { name: '提交' })).toBeNull();
+  });
+
+  it('shows no reminder and no badge for a personal identity', async () => {
+    await signInAs(ADMIN, false);
+    const inner = await open();
+    await waitFor(
+      () => expect(requestLog().some((r) => r.path.endsWith('/certificate_info'))).toBe(true),
+      slow,
+    );
+    expect(within(inner).getByRole('tab', { name: '基础信息' }).getAttribute('aria-selected')).toBe('true');
+    expect(screen.queryByText('您机构的执业许可证将于2026-06-29过期，请及时更新')).toBeNull();
+    expect(within(inner).getByRole('tab', { name: /证照信息/ }).textContent).toBe('证照信息');
+  });
+});

@@ -1,0 +1,171 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { navigator, type RouteEntry, useRouteController } from '@/app/navigation';
+import { mallBaseUrl, ucpBaseUrl } from '@/config/env';
+import { DioMethod, HttpClient, UbpResponse, UcpResponse } from '@/core/network';
+import { OrganDepartmentEntity } from '@/entity/OrganDepartmentEntity';
+import { drawSvg } from '@/shared/utils/svgIcons';
+import { showShortToast } from '@/shared/utils/Utils';
+import { LoadingToast } from '@/shared/widgets/LoadingToast';
+import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
+import styles from './Organ.module.css';
+import { noDepartment } from './OrganDepartmentController';
+import { OrganDepartmentPickerPage } from './OrganDepartmentPickerPage';
+
+/** The application id of the argument, exact; null when it is not a decimal integer text. */
+export function recordIdOf(value: unknown): bigint | null {
+  const text = typeof value === 'bigint' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  return /^\d+$/.test(text) ? BigInt(text) : null;
+}
+
+export class OrganDepartmentPageState {
+  departList: OrganDepartmentEntity[] = [];
+  currentEntity: OrganDepartmentEntity = noDepartment();
+  readonly recordId: bigint | null;
+  readonly tenantId: string;
+  submitting = false;
+  private disposed = false;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(private readonly route: RouteEntry) {
+    const args = (route.arguments ?? {}) as Record<string, unknown>;
+    this.recordId = recordIdOf(args.recordId);
+    this.tenantId = typeof args.tenantId === 'string' ? args.tenantId : String(args.tenantId ?? '');
+    makeAutoObservable<this, 'disposed' | 'timer' | 'route'>(this, {
+      disposed: false,
+      timer: false,
+      route: false,
+    });
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    if (this.timer) clearTimeout(this.timer);
+  }
+
+  setCurrent(department: OrganDepartmentEntity): void {
+    this.currentEntity = department;
+  }
+
+  async getMemberDepartment(show: boolean): Promise<void> {
+    const reply = await HttpClient().request(
+      `${ucpBaseUrl()}/ucp-account-application/v1/third/tenant-org-dept-tree`,
+      DioMethod.post,
+      { params: { tenantId: this.tenantId } },
+    );
+    if (this.disposed) return;
+    let res: UcpResponse;
+    try {
+      res = UcpResponse.fromResponse(reply);
+    } catch {
+      return;
+    }
+    if (res.code !== 'U000000') {
+      if (res.msgCode) showShortToast(res.msgCode);
+      return;
+    }
+    let list: OrganDepartmentEntity[];
+    try {
+      list = Array.isArray(res.data) ? res.data.map((d) => OrganDepartmentEntity.fromJson(d)) : [];
+    } catch {
+      return;
+    }
+    runInAction(() => {
+      this.departList = list;
+    });
+    if (show && list.length > 0) this.openSheet();
+  }
+
+  showDepartmentSheet(loadIfEmpty: boolean): void {
+    if (this.departList.length > 0) this.openSheet();
+    else if (loadIfEmpty) void this.getMemberDepartment(true);
+  }
+
+  private openSheet(): void {
+    void navigator.showSheet(
+      () => (
+        <OrganDepartmentPickerPage
+          departList={this.departList}
+          currentEntity={this.currentEntity}
+          onChoose={(d) => this.setCurrent(d)}
+        />
+      ),
+      { barrierDismissible: true },
+    );
+  }
+
+  async postMemberAgree(department: OrganDepartmentEntity): Promise<void> {
+    if (this.submitting) return;
+    if (department.id === undefined) {
+      showShortToast('请选择部门');
+      return;
+    }
+    if (this.recordId === null) {
+      showShortToast('申请记录无效');
+      return;
+    }
+    this.submitting = true;
+    LoadingToast.showLoading('正在处理');
+    const reply = await HttpClient().request(
+      `${mallBaseUrl()}/api/ubp/client/hospital_member/set_department`,
+      DioMethod.post,
+      // The id goes as a JSON number, digit for digit.
+      { data: { id: this.recordId, deptId: department.id, orgId: department.orgId ?? null } },
+    );
+    let res: UbpResponse | null = null;
+    try {
+      res = UbpResponse.fromResponse(reply);
+    } catch {
+      res = null;
+    }
+    if (res?.code !== 0) {
+      LoadingToast.hideLoading();
+      runInAction(() => {
+        this.submitting = false;
+      });
+      if (res?.msg) showShortToast(res.msg);
+      return;
+    }
+    LoadingToast.showSuccess('部门设置成功');
+    // Stays busy: the page closes with true 2 seconds later.
+    this.timer = setTimeout(() => {
+      if (!this.disposed) this.route.close(true);
+    }, 2000);
+  }
+}
+
+/** Places the member just agreed to in a department. */
+export const OrganDepartmentPage = observer(function OrganDepartmentPage() {
+  const state = useRouteController((entry) => new OrganDepartmentPageState(entry));
+  useEffect(() => {
+    void state.getMemberDepartment(false);
+  }, [state]);
+  const name = state.currentEntity.name;
+  return (
+    <div className={styles.page}>
+      <TitleAppBar title="部门设置" showShadow />
+      <div className={styles.deptBlock}>
+        <div className={styles.heading}>设置部门信息</div>
+        <div className={styles.deptLine}>
+          <span>部门</span>
+          <button type="button" className={styles.deptPick} onClick={() => state.showDepartmentSheet(true)}>
+            <span className={name === undefined ? styles.placeholder : undefined}>
+              {name ?? '选择部门信息'}
+            </span>
+            {drawSvg('icon_arrow_forward_gray', 12, 12)}
+          </button>
+        </div>
+        <button
+          type="button"
+          className={styles.wide}
+          onClick={() => void state.postMemberAgree(state.currentEntity)}
+        >
+          完成
+        </button>
+      </div>
+    </div>
+  );
+});
+
+export default OrganDepartmentPage;

@@ -1,0 +1,74 @@
+import { SpinLoading } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { useBackScope, useRouteArgs, useRouteController } from '@/app/navigation';
+import { BuyRequestState, RequestState } from '@/shared/constants/enums';
+import { NetworkErrorSpacer } from '@/shared/widgets/NetworkErrorSpacer';
+import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
+import { WideRoundButton } from '@/shared/widgets/WideRoundButton';
+import styles from './OrderCashierPage.module.css';
+import { OrderCashierPageState, PayIndex } from './OrderCashierPageState';
+import { OrderCashierAccountInfoWidget } from './widgets/OrderCashierAccountInfoWidget';
+import { OrderCashierInfoWidget } from './widgets/OrderCashierInfoWidget';
+import { OrderCashierPayTypeWidget } from './widgets/OrderCashierPayTypeWidget';
+
+/** "/orderCashier": pays one submitted order by WeChat Pay, Alipay or bank transfer. */
+const OrderCashierPage = observer(function OrderCashierPage() {
+  const args = useRouteArgs<unknown>();
+  const page = useRouteController((entry) => new OrderCashierPageState(entry));
+  useEffect(() => page.initState(args), [page, args]);
+  // The system back runs the same leaving as the bar's arrow; it never closes the page alone.
+  useBackScope(() => {
+    page.onBackBtnTap();
+    return false;
+  });
+  const s = page.state;
+  let body: React.ReactNode;
+  if (s.requestState === RequestState.requesting) {
+    body = (
+      <div className={styles.center}>
+        <SpinLoading aria-label="加载中" />
+      </div>
+    );
+  } else if (s.requestState === RequestState.failed) {
+    body = <NetworkErrorSpacer onRefresh={() => void page.orderCoreReq()} />;
+  } else {
+    body = (
+      <>
+        <OrderCashierInfoWidget order={s.orderCoreEntity} clock={s.expireCountdownSecStr} />
+        <OrderCashierPayTypeWidget
+          offersAppPay={s.offersAppPay}
+          payTypeIndex={s.payTypeIndex}
+          isShowBankcard={s.isShowBankcard}
+          onSelect={(i) => page.payTypeSelected(i)}
+          onMore={() => page.showBankcardType()}
+        />
+        {s.payTypeIndex === PayIndex.transfer ? (
+          <OrderCashierAccountInfoWidget
+            platformAccount={s.platformAccount}
+            depositBank={s.depositBank}
+            accountOpeningBranch={s.accountOpeningBranch}
+            onCopyAccount={() => page.platformAccountCopy()}
+            onCopyAll={() => page.onOneClickCopyPlatformAccountTap()}
+          />
+        ) : null}
+        {s.buyRequestState === BuyRequestState.requesting ? (
+          <div className={styles.overlay}>
+            <SpinLoading aria-label="支付处理中" />
+          </div>
+        ) : null}
+      </>
+    );
+  }
+  return (
+    <div className={styles.page}>
+      <TitleAppBar titleKey="cashier" showShadow onBack={() => page.onBackBtnTap()} />
+      <div className={styles.body}>{body}</div>
+      <div className={styles.confirm}>
+        <WideRoundButton text="确认" onPressed={() => page.onConfirmPayBtnTap()} />
+      </div>
+    </div>
+  );
+});
+
+export default OrderCashierPage;

@@ -1,0 +1,105 @@
+import { navigator as appNavigator, type Navigator } from '@/app/navigation';
+import { eventBusManager, PayResultEvent, RoutingEvent } from '@/core/events';
+import { isJsonMap } from '@/core/json';
+import { clipboardSeam } from '@/platform/clipboard';
+import { showShortToast } from '@/shared/utils/Utils';
+import { Alert } from '@/shared/widgets/Alert';
+
+export const BANK_DIALOG_DELAY = 800;
+export const SUBSCRIBE_RETURN_DELAY = 1500;
+const SUBSCRIBE_EDIT = '/subscribeEdit';
+
+export const BANK_DIALOG_TITLE =
+  '您的对公订单已生成，为了您购买的商品能够第一时间交付给您。请您线下完成对公付款，付款信息如下：';
+
+/** The four labelled lines of the bank transfer (the copy leaves out the remark line). */
+export function bankLines(e: PayResultEvent): string[] {
+  return [
+    `平台账号：${e.platformAccount ?? ''}`,
+    `开户银行：${e.depositBank ?? ''}`,
+    `账户名称：${e.accountOpeningBranch ?? ''}`,
+    `订单编号：${e.orderNo ?? ''}`,
+  ];
+}
+
+/** The pay success page: its arguments and the follow-up of the payment kind. */
+export class OrderPaySuccessState {
+  orderNo = '';
+  lastPage = '';
+  singleOrder = false;
+  payResultEvent: PayResultEvent = new PayResultEvent();
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private started = false;
+
+  constructor(private readonly nav: Navigator = appNavigator) {}
+
+  initState(args: unknown): void {
+    if (this.started) return;
+    this.started = true;
+    const map = isJsonMap(args) ? args : {};
+    this.orderNo = typeof map.orderNo === 'string' ? map.orderNo : '';
+    this.lastPage = typeof map.lastPage === 'string' ? map.lastPage : '';
+    this.singleOrder = map.singleOrder === true;
+    const event = (args as Record<string, unknown> | null)?.payResultEvent;
+    if (event instanceof PayResultEvent) this.payResultEvent = event;
+    const e = this.payResultEvent;
+    if (e.paySucceed !== true) return;
+    if (e.isPublicAccount === true) {
+      this.later(BANK_DIALOG_DELAY, () => this.showPublicAccountInfo());
+    } else if (e.payForType === 1) {
+      showShortToast('您已成功下单招标订阅套餐，即将为您跳转到订阅页面');
+      this.later(SUBSCRIBE_RETURN_DELAY, () => this.backToSubscribe());
+    }
+  }
+
+  dispose(): void {
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+  }
+
+  private later(ms: number, work: () => void): void {
+    const t = setTimeout(() => {
+      this.timers.delete(t);
+      work();
+    }, ms);
+    this.timers.add(t);
+  }
+
+  /** Back to the subscription editor below, or onto it over the root page when it is not there. */
+  private backToSubscribe(): void {
+    if (this.nav.contains(SUBSCRIBE_EDIT)) this.nav.popUntil(SUBSCRIBE_EDIT);
+    else void this.nav.pushAndRemoveUntil(SUBSCRIBE_EDIT, undefined, '/');
+  }
+
+  onBackTap(): void {
+    this.nav.popUntil(this.lastPage);
+  }
+
+  backHome(): void {
+    this.nav.popUntil('/');
+    eventBusManager.emit(new RoutingEvent({ rootRouteIndex: 0 }));
+  }
+
+  checkOrder(): void {
+    if (this.singleOrder)
+      void this.nav.push('/orderDetail', { orderNo: this.orderNo, lastPage: this.lastPage });
+    else void this.nav.push('/orderList', { index: 0, lastPage: this.lastPage });
+  }
+
+  showPublicAccountInfo(): void {
+    const e = this.payResultEvent;
+    const lines = bankLines(e);
+    void this.nav.showDialog(() => (
+      <Alert
+        title={BANK_DIALOG_TITLE}
+        message={[...lines, '(转账请备注订单编号,以便及时发货)'].join('\n')}
+        confirmText="一键复制"
+        cancelText="取消"
+        onConfirm={() => {
+          showShortToast('平台公户和订单编号信息已复制');
+          void clipboardSeam.impl.writeText(lines.map((l) => `${l}\n`).join(''));
+        }}
+      />
+    ));
+  }
+}

@@ -1,0 +1,550 @@
+import { runInAction } from 'mobx';
+import { navigator as appNavigator, type Navigator } from '@/app/navigation';
+import { mallBaseUrl } from '@/config/env';
+import {
+  AddressUpdateEvent,
+  CouponUpdateEvent,
+  eventBusManager,
+  PayResultEvent,
+  RouteEventName,
+  routeEventBus,
+  type Subscription,
+} from '@/core/events';
+import { isJsonMap, type JsonMap } from '@/core/json';
+import { DioMethod, HttpClient, MallResponse } from '@/core/network';
+import type { ReplyValue } from '@/core/network/HttpReply';
+import { AddressEntity } from '@/entity/AddressEntity';
+import { ArgumentsEntity } from '@/entity/ArgumentsEntity';
+import { CouponConfigEntity } from '@/entity/CouponEntity';
+import type { CourseEnrollEntity } from '@/entity/CourseEnrollEntity';
+import { InvoiceTitleEntity } from '@/entity/InvoiceTitleEntity';
+import { OrderConfirmEntity } from '@/entity/OrderConfirmEntity';
+import { AddressType, BuyRequestState } from '@/shared/constants/enums';
+import { orderPath } from '@/shared/utils/orderPath';
+import { showShortToast } from '@/shared/utils/Utils';
+import { Alert } from '@/shared/widgets/Alert';
+import { showEnrollInfoDrawer } from '@/shared/widgets/activity/EnrollInfoDrawer';
+import { AddressPicker } from '@/shared/widgets/address/AddressPicker';
+import { newAddress } from '@/shared/widgets/address/addressRoutes';
+import { openCouponUseSelector } from '@/shared/widgets/coupon/openCouponUseSelector';
+import { showLoadingDialog, ToastCallbackListener } from '@/shared/widgets/dialogs';
+import { openInvoiceEditSheet } from '@/shared/widgets/invoice/openInvoiceEditSheet';
+import { LoadingToast } from '@/shared/widgets/LoadingToast';
+import { InstallDatePicker } from '@/shared/widgets/pickers/InstallDatePicker';
+import { QuickCheckDrawer } from '@/shared/widgets/QuickCheckDrawer';
+import { OrderConfirmState } from './OrderConfirmState';
+import { AgreementText } from './widgets/AgreementText';
+
+export const PAGE = '/orderConfirm';
+
+/** Removes the keyboard focus, which commits a quantity or remark being typed. */
+export function blurFocus(): void {
+  const el = typeof document === 'undefined' ? null : document.activeElement;
+  if (el instanceof HTMLElement) el.blur();
+}
+
+/** The installation date an item goes out with: its own record's (the child order holding it). */
+function installTimeOf(
+  top: OrderConfirmEntity,
+  record: OrderConfirmEntity,
+  skuNo: string | undefined,
+): string | null {
+  if (record !== top) return record.installTime ?? null;
+  const holder = (top.childOrders ?? []).find((c) =>
+    (c.resultItems ?? []).some((i) => i.goodsSkuDetail?.skuNo === skuNo),
+  );
+  return (holder ?? top).installTime ?? null;
+}
+
+/**
+ * The body of a re-pricing: the top record's choices, or, for a child order of a split
+ * settlement, that child's items, coupons and remark under its own number with the parent's.
+ */
+export function repricingBody(top: OrderConfirmEntity, child?: OrderConfirmEntity): JsonMap {
+  const split = child !== undefined && (top.childOrders ?? []).length > 0;
+  const record = split ? child : top;
+  const reqItems = (record.resultItems ?? []).map((item) => ({
+    skuNo: item.goodsSkuDetail?.skuNo ?? null,
+    quantity: item.quantity ?? null,
+    goodsInstallTime: installTimeOf(top, record, item.goodsSkuDetail?.skuNo),
+  }));
+  const addressId = top.userReceivingAddress?.id;
+  const body: JsonMap = {
+    reqItems,
+    firstAddress: true,
+    addressId: addressId === undefined || addressId === null ? '' : addressId,
+    deductionNos: [...(top.deductionNos ?? [])],
+    discountNo: top.discountNo ?? '',
+    periods: '-1',
+    orderNo: top.orderNo ?? null,
+    remark: top.remark ?? null,
+  };
+  if (split) {
+    body.orderNo = child.orderNo ?? null;
+    body.parentOrderNo = top.orderNo ?? null;
+    body.deductionNos = [...(child.deductionNos ?? [])];
+    body.discountNo = child.discountNo ?? '';
+    body.remark = child.remark ?? '';
+  }
+  return body;
+}
+
+/** Whether a coupon template is handed out by institution registration (receive type 2). */
+const isRegisterCoupon = (receiveType: string | undefined): boolean =>
+  (receiveType ?? '').split(',').includes('2');
+
+/**
+ * The order confirmation's logic: reading the settlement, the coupon limits and the address
+ * book, re-pricing after every priced change, the editors, the consent and the submission.
+ */
+export class OrderConfirmPageState {
+  readonly state = new OrderConfirmState();
+  private addressSub: Subscription | null = null;
+  private disposed = false;
+  private submitting = false;
+  private started = false;
+
+  constructor(private readonly nav: Navigator = appNavigator) {}
+
+  private request(path: string, method: DioMethod, options: { data?: unknown; params?: JsonMap } = {}) {
+    return HttpClient().request(`${mallBaseUrl()}${path}`, method, options);
+  }
+
+  private redraw(): void {
+    if (!this.disposed) this.state.touch();
+  }
+
+  initState(args: unknown): void {
+    if (this.started) return;
+    this.started = true;
+    const map = isJsonMap(args) ? args : {};
+    const s = this.state;
+    runInAction(() => {
+      try {
+        s.orderConfirmEntity = OrderConfirmEntity.fromJson(map.orderData ?? null);
+      } catch {
+        s.orderConfirmEntity = new OrderConfirmEntity();
+      }
+      s.orderNo = typeof map.orderNo === 'string' ? map.orderNo : '';
+      try {
+        s.argumentsEntity = ArgumentsEntity.fromJson(map);
+      } catch {
+        s.argumentsEntity = ArgumentsEntity.fromJson({});
+      }
+    });
+    this.addressSub = eventBusManager.on(AddressUpdateEvent, (e) => {
+      const address = s.orderConfirmEntity.userReceivingAddress;
+      if (e.isAdd === true && address && e.addressId !== undefined)
+        runInAction(() => (address.id = e.addressId));
+      void this.updateOrderReq();
+      void this.myAddressListReq();
+    });
+    void this.queryCouponGuide();
+    void this.updateOrderReq();
+    void this.myAddressListReq();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.addressSub?.cancel();
+    this.addressSub = null;
+  }
+
+  /** The number the coupon rules are asked for: the route's, else the settlement's. */
+  private get rulesOrderNo(): string {
+    return this.state.orderNo || (this.state.orderConfirmEntity.orderNo ?? '');
+  }
+
+  async queryCouponGuide(): Promise<void> {
+    const orderNo = this.rulesOrderNo;
+    if (orderNo) {
+      try {
+        const res = MallResponse.fromResponse(
+          await this.request('/api/order/core/coupon_limited_rules', DioMethod.get, {
+            params: { orderNo, orderSource: 'APP' },
+          }),
+        );
+        if (res.isSuccess && res.data !== undefined && res.data !== null) {
+          const config = CouponConfigEntity.fromJson(res.data);
+          runInAction(() => (this.state.couponConfigEntity = config));
+        }
+      } catch {
+        // The limits stay 1 and 2.
+      }
+    }
+    this.redraw();
+  }
+
+  async myAddressListReq(): Promise<void> {
+    try {
+      const res = MallResponse.fromResponse(
+        await this.request('/api/user/userReceivingAddress/listAll', DioMethod.get),
+      );
+      if (!res.isSuccess) return;
+      const list = Array.isArray(res.data) ? res.data.map((a) => AddressEntity.fromJson(a)) : [];
+      runInAction(() => {
+        this.state.addressList = list;
+        if (list.length === 1) this.state.orderConfirmEntity.userReceivingAddress = list[0];
+      });
+      this.redraw();
+    } catch {
+      // The previous address book stays.
+    }
+  }
+
+  /**
+   * Re-prices the settlement. `showToast` false keeps a failure silent (the "9527" dialog shows
+   * regardless); `child` re-prices that child order of a split settlement.
+   */
+  async updateOrderReq(showToast = true, child?: OrderConfirmEntity): Promise<void> {
+    const s = this.state;
+    const body = repricingBody(s.orderConfirmEntity, child);
+    runInAction(() => (s.errorStop = false));
+    LoadingToast.showLoadingWithAction('订单处理中...');
+    let reply: ReplyValue | null = null;
+    try {
+      reply = await this.request('/api/order/core/confirmOrderInfo', DioMethod.post, { data: body });
+    } finally {
+      LoadingToast.dismiss();
+    }
+    if (this.disposed) return;
+    let res: MallResponse;
+    try {
+      res = MallResponse.fromResponse(reply);
+    } catch {
+      runInAction(() => (s.errorStop = true));
+      if (showToast) showShortToast('网络错误');
+      return;
+    }
+    if (res.isSuccess) {
+      try {
+        const next = OrderConfirmEntity.fromJson(res.data ?? null);
+        runInAction(() => (s.orderConfirmEntity = next));
+        this.redraw();
+        return;
+      } catch {
+        runInAction(() => (s.errorStop = true));
+        if (showToast) showShortToast('网络错误');
+        return;
+      }
+    }
+    runInAction(() => (s.errorStop = true));
+    if (res.code === '9527') {
+      this.showAndCancelCouponsSelect(res.message ?? '');
+      return;
+    }
+    if (showToast) showShortToast(res.message || '网络错误');
+  }
+
+  /** A quantity was changed in a goods row (of this child order in a split settlement). */
+  calculatePrice(child?: OrderConfirmEntity): void {
+    void this.updateOrderReq(true, child);
+  }
+
+  showAndCancelCouponsSelect(message: string): void {
+    void this.nav.showDialog(() => <Alert title={message} confirmText="确定" />, {
+      barrierDismissible: false,
+    });
+  }
+
+  agreementSelect(): void {
+    runInAction(() => (this.state.isAgreementChecked = !this.state.isAgreementChecked));
+  }
+
+  openPurchaseNotes = (): void => void this.nav.push('/webView', { title: 'purchaseNotes' });
+  openSalesTerms = (): void => void this.nav.push('/webView', { title: 'salesContractTerms' });
+
+  private showAgreementCheck(): void {
+    void this.nav.showSheet(() => (
+      <QuickCheckDrawer
+        title="服务协议"
+        content={
+          <AgreementText onPurchaseNotes={this.openPurchaseNotes} onSalesTerms={this.openSalesTerms} />
+        }
+        onAgree={() => {
+          runInAction(() => (this.state.isAgreementChecked = true));
+          const top = this.nav.current;
+          if (top?.kind === 'sheet') top.close();
+          this.submitTap();
+        }}
+      />
+    ));
+  }
+
+  /** "提交订单". */
+  submitTap(): void {
+    const s = this.state;
+    if (this.submitting) return;
+    if (s.isCourse) {
+      if (!s.courseEnrollEntity.name) {
+        showShortToast('请先填写报名信息');
+        return;
+      }
+    } else if (!s.orderConfirmEntity.userReceivingAddress) {
+      showShortToast('请先填写收货地址');
+      return;
+    }
+    if (!s.isAgreementChecked) {
+      this.showAgreementCheck();
+      return;
+    }
+    void this.myAddressListReq();
+    void this.submitOrderReq();
+  }
+
+  async submitOrderReq(): Promise<void> {
+    const s = this.state;
+    if (this.submitting) return;
+    this.submitting = true;
+    try {
+      runInAction(() => (s.buyRequestState = BuyRequestState.requesting));
+      const top = s.orderConfirmEntity;
+      const submitNo = top.parentOrderNo || top.orderNo || '';
+      await this.updateOrderReq(false);
+      if (this.disposed) return;
+      if (s.errorStop) {
+        runInAction(() => (s.buyRequestState = BuyRequestState.failed));
+        return;
+      }
+      let res: MallResponse;
+      try {
+        res = MallResponse.fromResponse(
+          await this.request('/api/order/core/submitOrderInfo', DioMethod.get, {
+            params: { orderNo: submitNo, orderSource: 'APP' },
+          }),
+        );
+      } catch {
+        runInAction(() => (s.buyRequestState = BuyRequestState.failed));
+        return;
+      }
+      if (this.disposed) return;
+      if (!res.isSuccess) {
+        runInAction(() => (s.buyRequestState = BuyRequestState.failed));
+        showShortToast(res.message ?? '');
+        return;
+      }
+      const isZero = isJsonMap(res.data) ? res.data.isZero : undefined;
+      routeEventBus.send(RouteEventName.orderConfirmed);
+      eventBusManager.emit(new CouponUpdateEvent());
+      runInAction(() => (s.buyRequestState = BuyRequestState.succeed));
+      this.hospitalRegisterCouponOrder(submitNo);
+      if (typeof isZero !== 'boolean') {
+        runInAction(() => (s.buyRequestState = BuyRequestState.failed));
+        return;
+      }
+      const a = s.argumentsEntity;
+      const common = {
+        orderNo: submitNo,
+        goodsId: a.goodsId ?? 0n,
+        lastPage: a.lastPage ?? '',
+        isRookieBuy: a.isRookieBuy ?? false,
+        singleOrder: (s.orderConfirmEntity.childOrders ?? []).length === 0,
+      };
+      if (isZero) {
+        void this.nav.push('/orderPaySuccess', {
+          ...common,
+          payResultEvent: new PayResultEvent({ paySucceed: true, isPublicAccount: false, orderNo: submitNo }),
+        });
+        routeEventBus.send(RouteEventName.orderPaySucceed);
+      } else {
+        void this.nav.push('/orderCashier', common);
+      }
+    } finally {
+      this.submitting = false;
+      this.redraw();
+    }
+  }
+
+  /** One report per submission when a chosen deduction coupon came with the registration. */
+  hospitalRegisterCouponOrder(orderNo: string): void {
+    const top = this.state.orderConfirmEntity;
+    const chosen = top.deductionNos ?? [];
+    const found = (top.userCoupons ?? []).find(
+      (c) =>
+        c.couponNo !== undefined &&
+        chosen.includes(c.couponNo) &&
+        isRegisterCoupon(c.couponTemplate?.receiveType),
+    );
+    if (!found || !orderNo) return;
+    void this.request('/api/mbp/client/hospital_activity_data/use_coupon_order', DioMethod.post, {
+      data: { channelSource: 'APP', orderNo },
+    }).catch(() => undefined);
+  }
+
+  /** The app bar's back: to the page the purchase started from. */
+  back(): void {
+    this.nav.popUntil(this.state.argumentsEntity.lastPage ?? '');
+  }
+
+  // --- editors ------------------------------------------------------------------------------
+
+  async showCouponsSelector(record: OrderConfirmEntity): Promise<void> {
+    blurFocus();
+    const s = this.state;
+    const choice = await openCouponUseSelector({
+      order: s.orderConfirmEntity,
+      orderNo: record.orderNo ?? '',
+      config: s.couponConfigEntity,
+      usable: record.userCoupons ?? [],
+      unusable: record.unavailableUserCoupons ?? [],
+      discountNo: record.discountNo,
+      deductionNos: record.deductionNos ?? [],
+    });
+    if (!choice || this.disposed) return;
+    runInAction(() => {
+      record.discountNo = choice.discountNo;
+      record.deductionNos = choice.deductionNos;
+    });
+    this.redraw();
+    await this.updateOrderReq(true, record);
+  }
+
+  remarkChange(text: string | null | undefined, index: number): void {
+    const record = this.state.recordAt(index);
+    if (!record) return;
+    const next = text ?? '';
+    if (next === (record.remark ?? '')) return;
+    runInAction(() => (record.remark = next));
+    if (index < 0) void this.updateOrderReq();
+    else void this.updateOrderReq(true, record);
+  }
+
+  showInstallDatePicker(index: number): void {
+    blurFocus();
+    const record = this.state.recordAt(index);
+    if (!record) return;
+    void this.nav.showSheet(() => (
+      <InstallDatePicker
+        initTime={record.installTime}
+        onConfirm={(date) => {
+          const top = this.nav.current;
+          if (top?.kind === 'sheet') top.close();
+          if (!date) return;
+          runInAction(() => (record.installTime = date));
+          this.redraw();
+        }}
+      />
+    ));
+  }
+
+  showAddressChange(): void {
+    blurFocus();
+    const top = this.state.orderConfirmEntity;
+    const current = top.userReceivingAddress ?? newAddress();
+    void this.nav.showSheet(
+      () => (
+        <AddressPicker
+          pickerType={top.big === true ? AddressType.large : AddressType.normal}
+          initialAddress={current}
+          onAddTap={() => void this.nav.push('/addressEdit', newAddress())}
+          onCurrentTap={() => void this.nav.push('/addressEdit', current.copy())}
+          onConfirm={(address) => {
+            const sheet = this.nav.current;
+            if (sheet?.kind === 'sheet') sheet.close();
+            runInAction(() => (this.state.orderConfirmEntity.userReceivingAddress = address));
+            this.redraw();
+            void this.updateOrderReq();
+          }}
+        />
+      ),
+      { barrierDismissible: true },
+    );
+  }
+
+  onAddressAddBtnTap(): void {
+    void this.nav.push('/addressEdit', newAddress());
+  }
+
+  editEnrollInfo(): void {
+    blurFocus();
+    const s = this.state;
+    void showEnrollInfoDrawer({
+      isEdit: false,
+      orderNo: s.orderConfirmEntity.orderNo ?? '',
+      entity: s.courseEnrollEntity,
+      onComplete: (form: CourseEnrollEntity) => {
+        runInAction(() => (s.courseEnrollEntity = form));
+        this.redraw();
+      },
+    });
+  }
+
+  invoiceEdit(): void {
+    blurFocus();
+    const s = this.state;
+    void openInvoiceEditSheet({
+      orderNo: s.orderConfirmEntity.orderNo ?? '',
+      invoiceEntity: s.invoiceEntity,
+      onConfirmed: (data: JsonMap) => {
+        try {
+          const invoice = InvoiceTitleEntity.fromJson(data);
+          runInAction(() => (s.invoiceEntity = invoice));
+          this.redraw();
+        } catch {
+          // An unreadable title leaves the chosen one.
+        }
+      },
+    });
+  }
+
+  getAndCheckContract(index: number): void {
+    if (this.state.addressList.length === 0) {
+      void this.nav.showDialog(() => (
+        <Alert
+          title="温馨提示"
+          message="请先维护收货地址，再查看订单的合同信息"
+          confirmText="确定"
+          cancelText="取消"
+          onConfirm={() => this.onAddressAddBtnTap()}
+        />
+      ));
+      return;
+    }
+    void this.getContractReq(index);
+  }
+
+  async getContractReq(index: number): Promise<void> {
+    const top = this.state.orderConfirmEntity;
+    const record = index < 0 ? top : (top.childOrders?.[index] ?? top);
+    const url = orderPath(`${mallBaseUrl()}/api/order/core`, record.orderNo);
+    if (url === null) {
+      showShortToast('网络异常');
+      return;
+    }
+    let reply: ReplyValue | null = null;
+    const loading = showLoadingDialog('合同生成中', new ToastCallbackListener(() => undefined));
+    try {
+      reply = await HttpClient().request(`${url}/contract`, DioMethod.get, {});
+    } finally {
+      loading.dismiss();
+    }
+    let res: MallResponse;
+    try {
+      res = MallResponse.fromResponse(reply);
+    } catch {
+      showShortToast('网络异常');
+      return;
+    }
+    const first = res.isSuccess && Array.isArray(res.data) ? res.data[0] : undefined;
+    const address = isJsonMap(first) ? first.url : undefined;
+    if (typeof address === 'string' && isHttpUrl(address)) {
+      void this.nav.push('/pdfScreen', {
+        remotePath: address,
+        title: '电子合同',
+        orderNo: top.orderNo ?? '',
+      });
+      return;
+    }
+    showShortToast(typeof res.data === 'string' && res.data ? res.data : '网络异常');
+  }
+}
+
+/** Only an http(s) address opens as a contract. */
+export function isHttpUrl(text: string): boolean {
+  try {
+    const url = new URL(text);
+    return url.protocol === 'http:' || url.protocol === 'https:';
+  } catch {
+    return false;
+  }
+}

@@ -1,0 +1,65 @@
+import { act, configure, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppFrame } from '@/app/frame/AppFrame';
+import { NavigatorHost, navigator } from '@/app/navigation';
+import { ucpBaseUrl } from '@/config/env';
+import { RouteEventName, routeEventBus } from '@/core/events';
+import { DioMethod, HttpClient } from '@/core/network';
+import { MallStorage } from '@/shared/utils/MallStorage';
+import { freshStores, signIn } from '@/test/testSession';
+
+// Replies and page chunks can take a while on a busy machine.
+configure({ asyncUtilTimeout: 5000 });
+
+// The title tab of the centre follows the identity: 周晓雯 as 临江市中心医院, 陈立恒 as a person.
+
+async function openCentre(identityType: 'ORGANIZATION_USER' | 'PERSONAL_USER', arg?: number) {
+  await freshStores();
+  if (identityType === 'ORGANIZATION_USER') {
+    signIn('1680000000000000207');
+    await HttpClient().request(
+      `${ucpBaseUrl()}/ucp-account-application/v1/third/change-user-identity`,
+      DioMethod.post,
+      { data: { identityType, tenantId: '1700000000000000123' } },
+    );
+  } else signIn('1680000000000000208');
+  MallStorage.instance.saveIdentity({ identityType, accountId: '1680000000000000101' });
+  navigator.reset();
+  navigator.setRoutes({
+    '/': { load: async () => ({ default: () => <p>root</p> }) },
+    '/invoiceCenter': { load: () => import('./TicketsPage') },
+  });
+  void navigator.push('/');
+  render(
+    <AppFrame>
+      <NavigatorHost />
+    </AppFrame>,
+  );
+  await act(async () => {
+    void navigator.push('/invoiceCenter', arg);
+  });
+  await screen.findByRole('tab', { name: '抬头管理' }, { timeout: 8000 });
+}
+
+afterEach(() => {
+  act(() => navigator.reset());
+});
+
+describe('invoice centre title tab', { timeout: 15_000 }, () => {
+  it('an institution manages its two titles in the tab, without a second title bar', async () => {
+    await openCentre('ORGANIZATION_USER');
+    fireEvent.click(screen.getByRole('tab', { name: '抬头管理' }));
+    expect(await screen.findByRole('button', { name: '增值税专用发票' })).toBeInTheDocument();
+    expect(screen.getAllByRole('heading')).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: '+ 添加抬头' })).toBeNull();
+  });
+
+  it('a person sees the personal titles; "titleManage" switches to the tab', async () => {
+    await openCentre('PERSONAL_USER');
+    expect(screen.getByRole('tab', { name: '发票管理' })).toHaveAttribute('aria-selected', 'true');
+    await act(async () => routeEventBus.send(RouteEventName.titleManage));
+    expect(screen.getByRole('tab', { name: '抬头管理' })).toHaveAttribute('aria-selected', 'true');
+    expect(await screen.findByRole('button', { name: '+ 添加抬头' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '增值税专用发票' })).toBeNull();
+  });
+});

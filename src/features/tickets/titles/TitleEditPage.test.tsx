@@ -1,0 +1,89 @@
+import { requestLog } from '@standin/state';
+import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppFrame } from '@/app/frame/AppFrame';
+import { toastHost } from '@/app/frame/ToastHost';
+import { NavigatorHost, navigator } from '@/app/navigation';
+import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
+import { MallStorage } from '@/shared/utils/MallStorage';
+import { freshStores, signIn } from '@/test/testSession';
+
+// Replies and page chunks can take a while on a busy machine.
+configure({ asyncUtilTimeout: 5000 });
+
+// 陈立恒, a personal user of the stand-in, adds an enterprise title from the registry.
+const CHEN = '1680000000000000208';
+
+async function openAdd(): Promise<{ result: Promise<unknown> }> {
+  await freshStores();
+  signIn(CHEN);
+  MallStorage.instance.saveIdentity({ identityType: 'PERSONAL_USER', accountId: '1680000000000000102' });
+  vi.spyOn(TarselHelper, 'clickEvent').mockImplementation(() => undefined);
+  navigator.reset();
+  navigator.setRoutes({
+    '/': { load: async () => ({ default: () => <p>root</p> }) },
+    '/titleEdit': { load: () => import('./TitleEditPage') },
+  });
+  void navigator.push('/');
+  render(
+    <AppFrame>
+      <NavigatorHost />
+    </AppFrame>,
+  );
+  let result: Promise<unknown> = Promise.resolve();
+  await act(async () => {
+    result = navigator.push('/titleEdit', { isAdd: true });
+  });
+  await screen.findByRole('heading', { name: '添加抬头' }, { timeout: 8000 });
+  // Wrapped: an async function would wait for the result itself.
+  return { result };
+}
+
+afterEach(() => {
+  act(() => {
+    navigator.reset();
+    toastHost.hide();
+  });
+  vi.restoreAllMocks();
+});
+
+describe('title editor', { timeout: 15_000 }, () => {
+  it('switching to the enterprise kind shows its rows at once; a registry match fills name and tax number', async () => {
+    const { result } = await openAdd();
+    expect(screen.getByRole('button', { name: '个人' })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.queryByLabelText('企业税号')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '企业' }));
+    expect(screen.getByRole('button', { name: '企业' })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByLabelText('企业税号')).toBeInTheDocument();
+
+    fireEvent.change(screen.getByLabelText('发票抬头'), { target: { value: '医疗科技' } });
+    const matches = await screen.findByRole('listbox', { name: '匹配的企业' });
+    // A tap on a touch screen takes the focus from the name before its click arrives.
+    fireEvent.blur(screen.getByLabelText('发票抬头'));
+    fireEvent.click(within(matches).getByRole('option', { name: '临江康#达医疗科技有限公司' }));
+    expect((screen.getByLabelText('企业税号') as HTMLInputElement).value).toBe('91330100MA7B2C3D4E');
+    expect(screen.getByRole('button', { name: '保存' })).toBeEnabled();
+    const mark = screen.getByRole('button', { name: /^设为默认/ });
+    fireEvent.click(mark);
+    expect(mark).toHaveAttribute('aria-pressed', 'true');
+
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    await waitFor(() => expect(requestLog().filter((r) => r.method === 'POST')).toHaveLength(1));
+    expect(await result).toBe(true);
+    const body = JSON.parse(requestLog().filter((r) => r.method === 'POST')[0].body);
+    expect(body).toMatchObject({
+      rise: 2,
+      invoiceRise: '临江康#达医疗科技有限公司',
+      invoiceParagraph: '91330100MA7B2C3D4E',
+    });
+  });
+
+  it('leaving the name hides the matches', async () => {
+    await openAdd();
+    fireEvent.click(screen.getByRole('button', { name: '企业' }));
+    fireEvent.change(screen.getByLabelText('发票抬头'), { target: { value: '瑞康' } });
+    await screen.findByRole('listbox', { name: '匹配的企业' });
+    fireEvent.blur(screen.getByLabelText('发票抬头'));
+    await waitFor(() => expect(screen.queryByRole('listbox', { name: '匹配的企业' })).toBeNull());
+  });
+});

@@ -1,0 +1,120 @@
+import { describe, expect, it } from 'vitest';
+import { issueSession } from './auth';
+import { parseJsonText, toJsonText } from './json';
+
+// The stand-in registration: a user's own application only, the save's checks, the commit that
+// moves WAIT_APPLY to AUDIT, the recognition of stored pictures only and the inviter check.
+
+const base = 'http://standin.test';
+const WAITING = '1680000000000000208';
+const OTHER_WAITING = '1680000000000000210';
+
+async function call(path: string, userId: string | null, method = 'GET', body?: unknown) {
+  const headers: Record<string, string> = { 'content-type': 'application/json' };
+  if (userId) headers.authorization = `Bearer ${issueSession(userId).accessToken}`;
+  const res = await fetch(base + path, {
+    method,
+    headers,
+    body: body === undefined ? undefined : toJsonText(body),
+  });
+  const text = await res.text();
+  return { status: res.status, body: text ? parseJsonText<any>(text) : null };
+}
+
+const form = {
+  name: '武汉和康口腔门诊部有限公司',
+  economicTypeCode: 'E03',
+  categoryCode: 'C11',
+  levelCode: 'L00',
+  addressIds: '420000/420100/420106',
+  addressNames: '湖北/武汉市/武昌区',
+  contacts: '邓婧',
+  contactsPhone: '13900001111',
+};
+
+describe('stand-in registration', () => {
+  it('needs a signed-in user', async () => {
+    for (const path of [
+      '/api/ubp/client/hospital/latest_records',
+      '/api/mbp/client/hospital_activity_data/notificat_state',
+    ])
+      expect((await call(path, null)).status).toBe(401);
+    expect((await call('/api/ubp/client/hospital/commit', null, 'POST', {})).status).toBe(401);
+  });
+
+  it('saves the basic information, commits it into the audit and keeps it per user', async () => {
+    const saved = await call('/api/ubp/client/hospital/save_basic_info', WAITING, 'POST', {
+      ...form,
+      id: null,
+    });
+    expect(saved.body.code.value ?? saved.body.code).toBe('0');
+    const id = saved.body.data.id;
+    expect(saved.body.data.authStatus).toBe('WAIT_APPLY');
+
+    // Another user can neither commit nor see it.
+    const foreign = await call('/api/ubp/client/hospital/commit', OTHER_WAITING, 'POST', {
+      id,
+      businessLicense: 'x',
+      isConfirm: true,
+    });
+    expect(Number(foreign.body.code)).toBe(404);
+    expect((await call('/api/ubp/client/hospital/latest_records', OTHER_WAITING)).body.data.id).toBeNull();
+
+    const noLicence = await call('/api/ubp/client/hospital/commit', WAITING, 'POST', { id, isConfirm: true });
+    expect(noLicence.body.msg).toBe('营业执照或执业许可证请至少上传一证');
+    const committed = await call('/api/ubp/client/hospital/commit', WAITING, 'POST', {
+      ...saved.body.data,
+      practiceLicense: 'https://oss.example.com/pl.png',
+      isConfirm: true,
+    });
+    expect(committed.body.data.authStatus).toBe('AUDIT');
+    const latest = await call('/api/ubp/client/hospital/latest_records', WAITING);
+    expect(latest.body.data.authStatus).toBe('AUDIT');
+    expect(latest.body.data.id.value).toBe(id.value);
+    // A committed application waits for its gift.
+    expect((await call('/api/mbp/client/hospital_activity_data/notificat_state', WAITING)).body.data).toBe(
+      true,
+    );
+    expect((await call('/api/user/userCoupon/receiveRegisterCoupon', WAITING)).body.data).toBe(true);
+    expect((await call('/api/mbp/client/hospital_activity_data/notificat_state', WAITING)).body.data).toBe(
+      false,
+    );
+  });
+
+  it.each([
+    ['a registered institution', { name: '武汉市武昌区和平街社区卫生服务中心' }, 1052],
+    ['no address', { addressIds: '' }, 500],
+    ['a wrong phone', { contactsPhone: '123' }, 500],
+  ])('refuses the save of %s', async (_name, change, code) => {
+    const res = await call('/api/ubp/client/hospital/save_basic_info', WAITING, 'POST', {
+      ...form,
+      ...change,
+    });
+    expect(Number(res.body.code)).toBe(code);
+    expect(res.body.msg).toBeTruthy();
+  });
+
+  it('recognises only pictures it stored', async () => {
+    const saved = await call('/api/ubp/client/hospital/save_basic_info', WAITING, 'POST', form);
+    const res = await call('/api/ubp/client/hospital/business_license_ocr_recognition', WAITING, 'POST', {
+      id: saved.body.data.id,
+      imgUrl: 'https://elsewhere.example.com/licence.png',
+    });
+    expect(res.body.code).toBe('500');
+    expect(res.body.data).toBe('未能识别证件信息，请上传清晰完整的证件照片');
+  });
+
+  it.each([
+    ['a known inviter', 'U2023-0815-0207', 0],
+    ['an unknown inviter', 'U-0000', 404],
+    ['the user itself', 'U2024-0301-0208', 500],
+  ])('the invitation of %s', async (_name, inviterUserNo, code) => {
+    const res = await call('/api/ubp/client/promoter_invite/invite', WAITING, 'POST', {
+      inviterUserNo,
+      inviterType: '2',
+      inviterTenantId: '',
+      channelNo: '',
+    });
+    expect(Number(res.body.code)).toBe(code);
+  });
+});

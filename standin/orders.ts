@@ -1,0 +1,420 @@
+import { isLosslessNumber } from 'lossless-json';
+import checkoutText from './fixtures/order/checkout.json?raw';
+import { enrolmentOf } from './handlers/activity';
+import { fixture, int, num, real } from './json';
+import { defineState } from './state';
+
+// The mall's orders as the checkout makes them, kept per stand-in session:
+//
+//   settlements  a priced purchase that is not yet submitted (one per settlement number); the
+//                confirmation re-prices it by number and submits it
+//   orders       submitted orders by number, each with its owner, status and detail record;
+//                the order list and detail read them through `ordersOf` / `orderOf`
+//   payments     payment parameters handed out by the cashier, by their provider token; the
+//                payment provider (the simulator's "支付成功") confirms one by its token
+//
+// Every record is the JSON tree the service writes (reals as reals); callers copy before
+// they change what they hand out.
+
+type Json = Record<string, any>;
+
+export interface Settlement {
+  userId: string;
+  orderNo: string;
+  json: Json;
+}
+
+export interface StoredOrder {
+  userId: string;
+  orderNo: string;
+  /** The number the purchase was submitted under (the settlement's). */
+  submittedNo: string;
+  /** "199" awaiting payment, "100" transfer awaiting confirmation, "200" paid. */
+  status: string;
+  /** 0 WeChat Pay, 1 Alipay, 3 bank transfer; null while unpaid. */
+  payType: number | null;
+  createdAt: number;
+  expireAt: number;
+  paidAt: number | null;
+  /** The order as GET "/api/order/core/{orderNo}" writes it (status and times are filled on read). */
+  detail: Json;
+}
+
+export interface Payment {
+  token: string;
+  channel: 'wx' | 'ali';
+  userId: string;
+  orderNo: string;
+  /** The Alipay order text (the provider answers it). */
+  orderString?: string;
+  confirmed: boolean;
+}
+
+interface CheckoutFixture {
+  couponLimits: Json;
+  conflicts: string[][];
+  conflictMessage: string;
+  payMinutes: number;
+  coupons: Json[];
+}
+
+export const checkout = (): CheckoutFixture => fixture<CheckoutFixture>(checkoutText);
+
+const state = defineState('orders', () => ({
+  settlements: new Map<string, Settlement>(),
+  orders: new Map<string, StoredOrder>(),
+  payments: new Map<string, Payment>(),
+  registerCouponReports: [] as Array<{ userId: string; orderNo: string }>,
+  nextNo: 1,
+  nextPayment: 1,
+}));
+
+const text = (v: unknown): string =>
+  v === undefined || v === null ? '' : isLosslessNumber(v) ? v.value : String(v);
+const money = (n: number): number => Math.round(n * 100) / 100;
+export const amount = (n: number) => real(money(n));
+
+/** "yyyy-MM-dd HH:mm:ss" in Beijing time. */
+export function localDateTime(ms: number): string {
+  return new Date(ms + 8 * 3_600_000).toISOString().slice(0, 19).replace('T', ' ');
+}
+
+function allocateNo(): string {
+  const s = state();
+  const stamp = localDateTime(Date.now()).replace(/\D/g, '').slice(0, 12);
+  const no = `DD${stamp}${String(5000 + s.nextNo).padStart(4, '0')}`;
+  s.nextNo += 1;
+  return no;
+}
+
+const taken = (orderNo: string): boolean => state().settlements.has(orderNo) || state().orders.has(orderNo);
+
+/** The coupons of a settlement of this goods total: usable ones and those below their threshold. */
+function couponsFor(total: number): { usable: Json[]; unusable: Json[] } {
+  const usable: Json[] = [];
+  const unusable: Json[] = [];
+  for (const c of checkout().coupons) {
+    if (num(c.demandPrice) <= total) usable.push(c);
+    else
+      unusable.push({ ...c, valid: false, couponUnavailableReason: `未满${text(c.demandPrice)}元，不可用` });
+  }
+  return { usable, unusable };
+}
+
+/**
+ * Keeps a settlement that a purchase page has just priced and gives the record to answer with:
+ * a number of its own when it has none (or one that is taken) and the user's coupons for it.
+ */
+export function registerSettlement(userId: string, json: Json): Json {
+  const record = { ...json };
+  let orderNo = text(record.orderNo);
+  if (!orderNo || taken(orderNo)) orderNo = allocateNo();
+  record.orderNo = orderNo;
+  withCoupons(record);
+  if (Array.isArray(record.childOrders))
+    record.childOrders = record.childOrders.map((c: Json) => withCoupons({ ...c }));
+  state().settlements.set(orderNo, { userId, orderNo, json: record });
+  return record;
+}
+
+/** A fresh settlement offers the user's coupons for its total and has none chosen yet. */
+function withCoupons(record: Json): Json {
+  const coupons = couponsFor(goodsTotal((record.resultItems as Json[] | undefined) ?? []));
+  record.userCoupons = coupons.usable;
+  record.unavailableUserCoupons = coupons.unusable;
+  record.discountNo = null;
+  record.deductionNos = [];
+  return record;
+}
+
+export function settlementOf(userId: string, orderNo: string): Settlement | undefined {
+  const found = state().settlements.get(orderNo);
+  return found && found.userId === userId ? found : undefined;
+}
+
+/** The settlement that holds this number as its own or as one of its child orders'. */
+export function settlementHolding(userId: string, orderNo: string): Settlement | undefined {
+  const own = settlementOf(userId, orderNo);
+  if (own) return own;
+  return [...state().settlements.values()].find(
+    (x) =>
+      x.userId === userId &&
+      ((x.json.childOrders as Json[] | null) ?? []).some((c) => text(c?.orderNo) === orderNo),
+  );
+}
+
+const priceOf = (item: Json): number => num(item.goodsSkuDetail?.salesPrice ?? item.skuPrice ?? 0);
+
+function goodsTotal(items: Json[]): number {
+  return money(items.reduce((sum, i) => sum + priceOf(i) * num(i.quantity), 0));
+}
+
+/** The amount a coupon takes off this goods total. */
+function couponAmount(coupon: Json, total: number): number {
+  if (coupon.couponType === true) return money(total * (1 - num(coupon.discount) / 100));
+  return num(coupon.price);
+}
+
+export type RepriceInput = {
+  reqItems: Array<{ skuNo: string; quantity: number; goodsInstallTime: string | null }>;
+  address: Json | null;
+  discountNo: string;
+  deductionNos: string[];
+  remark: string | null;
+};
+
+/**
+ * Prices a settlement again for new quantities, address, coupons and remark; gives the new
+ * record, or a refusal { code, message } ("9527" for coupons that cannot go together).
+ */
+export type Repriced = { record: Json } | { code: string; message: string };
+
+export function reprice(target: Json, input: RepriceInput): Repriced {
+  const items = ((target.resultItems as Json[] | undefined) ?? []).map((i) => ({ ...i }));
+  for (const req of input.reqItems) {
+    const item = items.find((i) => text(i.goodsSkuDetail?.skuNo) === req.skuNo);
+    if (!item) return { code: '500', message: '商品信息已变更，请重新下单' };
+    const stock = item.goodsSkuDetail?.stock;
+    if (stock !== undefined && stock !== null && req.quantity > num(stock))
+      return { code: '500', message: `${text(item.goods?.goodsName)}库存不足` };
+    item.quantity = req.quantity;
+    item.totalGoodsPrice = amount(priceOf(item) * req.quantity);
+  }
+  const total = goodsTotal(items);
+  const { usable, unusable } = couponsFor(total);
+  const chosen = [input.discountNo, ...input.deductionNos].filter((n) => n !== '');
+  const fx = checkout();
+  if (fx.conflicts.some((pair) => pair.every((no) => chosen.includes(no))))
+    return { code: '9527', message: fx.conflictMessage };
+  for (const no of chosen) {
+    if (!usable.some((c) => c.couponNo === no)) return { code: '500', message: '所选优惠券不可用' };
+  }
+  const couponPrice = money(
+    chosen.reduce((sum, no) => sum + couponAmount(usable.find((c) => c.couponNo === no)!, total), 0),
+  );
+  const express = num(target.expressPrice ?? 0);
+  const install = num(target.installPrice ?? 0);
+  const sum = Math.max(0, money(total + express + install - couponPrice));
+  const installTime =
+    input.reqItems.find((r) => r.goodsInstallTime)?.goodsInstallTime ?? target.installTime ?? null;
+  const record = {
+    ...target,
+    resultItems: items,
+    totalQuantity: items.reduce((n, i) => n + num(i.quantity), 0),
+    userReceivingAddress: input.address,
+    userCoupons: usable,
+    unavailableUserCoupons: unusable,
+    discountNo: input.discountNo || null,
+    deductionNos: input.deductionNos,
+    couponPrice: amount(couponPrice),
+    discountPrice: amount(0),
+    deductionPrice: amount(couponPrice),
+    subtotal: amount(total),
+    totalGoodsPrice: amount(total),
+    sumPrice: amount(sum),
+    installTime,
+    remark: input.remark,
+  };
+  return { record };
+}
+
+export function replaceSettlement(settlement: Settlement, json: Json): void {
+  settlement.json = json;
+}
+
+function detailOf(userId: string, settlement: Json, orderNo: string, now: number, expireAt: number): Json {
+  const address = (settlement.userReceivingAddress as Json | null) ?? null;
+  const items = (settlement.resultItems as Json[] | undefined) ?? [];
+  const coupons = [text(settlement.discountNo), ...((settlement.deductionNos as string[]) ?? [])].filter(
+    Boolean,
+  );
+  const enrol = enrolmentOf(text(settlement.orderNo)) ?? null;
+  return {
+    orderNo,
+    userNo: null,
+    payType: null,
+    orderStatus: '199',
+    payAmount: amount(num(settlement.sumPrice)),
+    payShouldAmount: amount(num(settlement.sumPrice)),
+    totalInstallPrice: amount(num(settlement.installPrice ?? 0)),
+    deliveryAmount: amount(num(settlement.expressPrice ?? 0)),
+    receiverName: address?.name ?? null,
+    receiverMobile: address?.phone ?? null,
+    receiverProvince: address?.provinceName ?? null,
+    receiverCity: address?.cityName ?? null,
+    receiverArea: address?.areaName ?? null,
+    receiverAddress: address?.singleAddress ?? null,
+    payTime: null,
+    isInvoice: false,
+    gmtCreate: localDateTime(now),
+    createDatetime: localDateTime(now),
+    activityType: 0,
+    payContact: false,
+    payContactTime: null,
+    contractUrl: '[]',
+    isUseRegisterCoupon: settlement.isUseRegisterCoupon === true,
+    addressWhetherModified: false,
+    orderGoods: items.map((i, n) => ({
+      id: int(BigInt(1735260894431340000) + BigInt(state().nextNo * 10 + n)),
+      orderGoodsNo: `${orderNo}-${n + 1}`,
+      orderNo,
+      goodsId: i.goods?.id ?? null,
+      goodsNo: i.goods?.goodsNo ?? null,
+      goodsType: i.goods?.goodsType ?? null,
+      goodsName: i.goods?.goodsName ?? null,
+      skuNo: i.goodsSkuDetail?.skuNo ?? null,
+      skuName: i.goodsSkuDetail?.skuName ?? null,
+      skuImgUrl: i.goodsSkuDetail?.skuImgUrl ?? i.goods?.coverImgUrl ?? null,
+      skuSalesPrice: amount(priceOf(i)),
+      saleQuantity: num(i.quantity),
+      payAmount: amount(priceOf(i) * num(i.quantity)),
+      goodsServiceName: null,
+      installTime: settlement.installTime ? `${text(settlement.installTime)} 00:00:00` : null,
+      goodsOfflineActivity: i.goods?.goodsOfflineActivity ?? null,
+      recordCard: i.goods?.recordCard ?? null,
+      registration: i.goods?.registration ?? null,
+    })),
+    orderDeductionInfos: coupons.length
+      ? [{ couponDiscountAmount: amount(num(settlement.couponPrice ?? 0)) }]
+      : [],
+    big: settlement.big === true,
+    remark: settlement.remark ?? null,
+    expireDateTime: localDateTime(expireAt),
+    orderInvoice: null,
+    orderType: settlement.orderType ?? 1,
+    orderActivityRegistration: enrol,
+    autoReceiveTime: null,
+    paperContractFlag: false,
+    estimatedCloseDate: null,
+    userId,
+  };
+}
+
+/**
+ * Submits a settlement: one order per child order (or one for an unsplit purchase). Nothing to
+ * pay makes them paid at once. Gives whether nothing was to pay, or a refusal text.
+ */
+export function submitSettlement(userId: string, orderNo: string): { isZero: boolean } | string {
+  const s = state();
+  const settlement = settlementOf(userId, orderNo);
+  if (!settlement) return s.orders.has(orderNo) ? '订单已提交，请勿重复提交' : '订单不存在';
+  const top = settlement.json;
+  if ((top.orderType ?? 1) !== 3 && !top.userReceivingAddress) return '请先填写收货地址';
+  const children = ((top.childOrders as Json[] | null) ?? []).filter(Boolean);
+  const parts = children.length ? children : [top];
+  const now = Date.now();
+  const expireAt = now + checkout().payMinutes * 60_000;
+  const isZero = num(top.sumPrice) <= 0;
+  for (const part of parts) {
+    const no = children.length ? text(part.orderNo) || allocateNo() : orderNo;
+    const merged = children.length
+      ? { ...part, userReceivingAddress: top.userReceivingAddress, orderType: top.orderType, orderNo: no }
+      : part;
+    s.orders.set(no, {
+      userId,
+      orderNo: no,
+      submittedNo: orderNo,
+      status: isZero ? '200' : '199',
+      payType: null,
+      createdAt: now,
+      expireAt,
+      paidAt: isZero ? now : null,
+      detail: detailOf(userId, merged, no, now, expireAt),
+    });
+  }
+  s.settlements.delete(orderNo);
+  return { isZero };
+}
+
+export function orderOf(userId: string, orderNo: string): StoredOrder | undefined {
+  const found = state().orders.get(orderNo);
+  return found && found.userId === userId ? found : undefined;
+}
+
+/** The user's submitted orders, newest first. */
+export function ordersOf(userId: string): StoredOrder[] {
+  return [...state().orders.values()].filter((o) => o.userId === userId).reverse();
+}
+
+/** The orders a settlement number was submitted under (one, or the child orders of a split one). */
+export function ordersSubmittedAs(userId: string, submittedNo: string): StoredOrder[] {
+  return ordersOf(userId).filter((o) => o.submittedNo === submittedNo);
+}
+
+/** Orders of a purchase: a settlement number names all its child orders, an order number one. */
+function ordersNamed(userId: string, orderNo: string): StoredOrder[] {
+  const one = orderOf(userId, orderNo);
+  return one ? [one] : ordersSubmittedAs(userId, orderNo);
+}
+
+/** The order record as GET "/api/order/core/{orderNo}" writes it; `expireDate` is the ms left. */
+export function orderJson(order: StoredOrder, now = Date.now()): Json {
+  const left = order.status === '199' ? Math.max(0, order.expireAt - now) : 0;
+  return {
+    ...order.detail,
+    orderStatus: order.status,
+    payType: order.payType,
+    payTime: order.paidAt === null ? null : localDateTime(order.paidAt),
+    expireDate: String(left),
+  };
+}
+
+/** The summary the cashier pays: a settlement number sums its child orders. */
+export function payableOf(userId: string, orderNo: string): StoredOrder[] {
+  return ordersNamed(userId, orderNo);
+}
+
+export function createPayment(userId: string, orderNo: string, channel: 'wx' | 'ali'): Payment {
+  const s = state();
+  const token = `${channel === 'wx' ? 'wx' : 'ap'}${localDateTime(Date.now()).replace(/\D/g, '')}${String(s.nextPayment).padStart(6, '0')}`;
+  s.nextPayment += 1;
+  const payment: Payment = { token, channel, userId, orderNo, confirmed: false };
+  s.payments.set(token, payment);
+  return payment;
+}
+
+/** The provider confirms a payment: every order it covers becomes paid. */
+export function confirmPayment(token: string): boolean {
+  const payment = state().payments.get(token);
+  if (!payment) return false;
+  if (!payment.confirmed) {
+    payment.confirmed = true;
+    const now = Date.now();
+    for (const o of ordersNamed(payment.userId, payment.orderNo)) {
+      if (o.status !== '199') continue;
+      o.status = '200';
+      o.payType = payment.channel === 'wx' ? 0 : 1;
+      o.paidAt = now;
+    }
+  }
+  return true;
+}
+
+export function paymentByOrderString(orderString: string): Payment | undefined {
+  return [...state().payments.values()].find((p) => p.orderString === orderString);
+}
+
+/** A bank transfer was announced: the orders wait for the platform to see the money. */
+export function announceTransfer(userId: string, orderNo: string): string | null {
+  const orders = ordersNamed(userId, orderNo).filter((o) => o.status === '199');
+  if (orders.length === 0) return '订单状态已变更，请刷新后重试';
+  for (const o of orders) {
+    o.status = '100';
+    o.payType = 3;
+  }
+  return null;
+}
+
+export function reportRegisterCoupon(userId: string, orderNo: string): void {
+  state().registerCouponReports.push({ userId, orderNo });
+}
+
+export function registerCouponReports(): ReadonlyArray<{ userId: string; orderNo: string }> {
+  return state().registerCouponReports;
+}
+
+/** Test hook: moves an order's payment deadline (ms from now). */
+export function setExpireIn(orderNo: string, ms: number): void {
+  const o = state().orders.get(orderNo);
+  if (o) o.expireAt = Date.now() + ms;
+}
