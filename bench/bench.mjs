@@ -7,6 +7,7 @@
 //   npm run bench                 three rounds
 //   BENCH_ROUNDS=5 npm run bench  more rounds
 //   BENCH_ONLY=b                  one page only (working on the bench)
+//   BENCH_APP_DIST=/path/dist     measure another build of the app (with BENCH_SKIP_BUILD=1)
 //
 // Needs Chromium on PATH or in CHROME_PATH; it never downloads a browser. Writes
 // bench/results/latest.json and prints a table.
@@ -158,7 +159,8 @@ async function main() {
   );
   const appConfig = join(root, 'vite.config.ts');
   const baselineConfig = join(root, 'bench/vite.baseline.config.ts');
-  const appDist = join(root, 'dist');
+  // BENCH_APP_DIST measures another build of the app (a before-and-after comparison).
+  const appDist = process.env.BENCH_APP_DIST ?? join(root, 'dist');
   const baselineDist = join(root, 'node_modules/.bench/baseline');
   // BENCH_SKIP_BUILD=1 measures the builds already there (while working on the bench itself).
   if (!process.env.BENCH_SKIP_BUILD) {
