@@ -45,6 +45,24 @@ function contentSecurityPolicyPlugin(): Plugin {
   };
 }
 
+/**
+ * The icon and picture tables are looked up by name from the entry: inlined, every icon of the
+ * app would ride in the first screen's script. As files, only the drawn ones are fetched. Only
+ * the build does so; the dev server and the tests keep them inline.
+ */
+function assetFilesPlugin(): Plugin {
+  return {
+    name: 'asset-files',
+    apply: 'build',
+    config: () => ({
+      build: {
+        assetsInlineLimit: (file: string) =>
+          /\/src\/(assets|shared\/utils\/icons)\//.test(file) ? false : undefined,
+      },
+    }),
+  };
+}
+
 /** The modules of the first screen: the root page and its home tab. */
 const FIRST_SCREEN = ['/src/app/router/RootPage.tsx', '/src/features/home/HomePage.tsx'];
 
@@ -95,7 +113,13 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 };
 
 export default defineConfig({
-  plugins: [react(), standinPlugin(), firstScreenPreloadPlugin(), contentSecurityPolicyPlugin()],
+  plugins: [
+    react(),
+    standinPlugin(),
+    assetFilesPlugin(),
+    firstScreenPreloadPlugin(),
+    contentSecurityPolicyPlugin(),
+  ],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   resolve: {
     alias: {
@@ -109,9 +133,6 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 600,
-    // The icon and picture tables are looked up by name from the entry: inlined, every icon of
-    // the app would ride in the first screen's script. As files, only the drawn ones are fetched.
-    assetsInlineLimit: (file) => (/\/src\/(assets|shared\/utils\/icons)\//.test(file) ? false : undefined),
     rollupOptions: {
       output: {
         // Page chunks are named after the page so the build report shows one chunk per page;
