@@ -117,7 +117,6 @@ const BidRecordUsePage = observer(function BidRecordUsePage({
         list={state.list}
         rowKey={(row, i) => `${row.kind}-${row.month ?? ''}-${i}`}
         estimateRowHeight={96}
-        rowHeight={(row) => (row.kind === 'month' ? 40 : 96)}
         onRefresh={() => state.refresh()}
         header={<div className={styles.top} />}
         empty={<Empty text="使用记录为空，先去逛逛吧" />}
