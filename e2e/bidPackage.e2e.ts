@@ -195,4 +195,37 @@ describe('tender packages', () => {
     await page.waitForTimeout(300);
     await screenshot(page, 'bid-record-expired');
   });
+
+  it('records: 1,000 purchase rows keep about 60 row elements; a row opens its order', async () => {
+    const page = await signedIn();
+    const rows = Array.from({ length: 1000 }, (_, i) => ({
+      orderNo: `BO2026120110000${String(i).padStart(4, '0')}`,
+      goodsType: 2,
+      goodsTypeStr: '信息包',
+      buyNum: 50,
+      paidAmount: 149.0,
+      duration: 12,
+      orderTime: '2026-12-01 10:00:00',
+    }));
+    await page.route('**/api/bid/client/app/orderInfo/query?**', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ code: 0, msg: 'success', data: { list: rows, lastPage: true } }),
+      }),
+    );
+    await push(page, '/bidRecord');
+    const record = page.locator(TOP('/bidRecord'));
+    await record.getByText('BO20261201100000000').waitFor();
+    const drawn = await record.getByTestId('bid-record-buy').count();
+    expect(drawn).toBeGreaterThan(5);
+    expect(drawn).toBeLessThanOrEqual(80);
+    await record.getByText('BO20261201100000001').click();
+    await expect
+      .poll(() => page.evaluate(() => (window as any).__ql.navigator.current.name))
+      .toBe('/orderDetail');
+    expect(await page.evaluate(() => (window as any).__ql.navigator.current.arguments)).toEqual({
+      orderNo: 'BO20261201100000001',
+      lastPage: '/bidRecord',
+    });
+  });
 });

@@ -16,10 +16,15 @@ export interface BidBenefitDeps {
 
 export const bidBenefitDeps = (): BidBenefitDeps => ({
   get: (url) => HttpClient().request(url, DioMethod.get, {}),
-  onReconnect: (fn) =>
-    NetworkUtil.onStatusChange.listen((connected) => {
-      if (connected) fn();
-    }),
+  onReconnect: (fn) => {
+    // The stream's first report is the status at subscription, not a reconnection.
+    let first = true;
+    return NetworkUtil.onStatusChange.listen((connected) => {
+      const initial = first;
+      first = false;
+      if (connected && !initial) fn();
+    });
+  },
 });
 
 const PACKET = '/api/bid/client/member_rights_packet/info';

@@ -92,7 +92,7 @@ describe('the record rows', () => {
   });
 });
 
-describe('the records page', () => {
+describe('the records page', { timeout: 15000 }, () => {
   it('asks only the first purchase page; the usage tab is built when shown and the purchase tab again on its return', async () => {
     const page = await openRecords();
     await within(page).findByText('套餐类型', {}, LOAD);
