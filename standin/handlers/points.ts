@@ -9,6 +9,7 @@ import { fixture, num, parseJsonText, toJsonText } from '../json';
 import { defineState } from '../state';
 import { addressOwnedBy } from './address';
 import { seededPointsOf } from './mine';
+import { addPlacedPointsOrder } from './pointsOrders';
 
 // The points mall: the balance, the points ranges, the goods and coupons (paged and filtered),
 // one goods item, the reminder and rules texts, and the points order that swaps points for
@@ -131,7 +132,18 @@ function place(
     receiverAddressId,
     createTime: now(),
   });
-  return ubpOk(g.type === 'COUPON' ? null : orderNo);
+  addPlacedPointsOrder(userId, {
+    orderNo,
+    type: g.type,
+    goods: g,
+    sku,
+    buyNum,
+    points,
+    receiverAddressId,
+    createTime: now(),
+  });
+  // The number goes back as a JSON text (a bare string would be written unquoted).
+  return ubpOk(g.type === 'COUPON' ? null : JSON.stringify(orderNo));
 }
 
 export default [
