@@ -146,11 +146,14 @@ describe('tender packages', () => {
     await page.waitForTimeout(300);
     await screenshot(page, 'bid-package-paid');
 
-    // "返回首页": the root, then the rights show the bought country-wide package.
-    await page.locator(TOP('/orderPaySuccess')).getByRole('button', { name: '返回首页' }).click();
-    await expect.poll(() => stackNames(page)).not.toContain('/orderPaySuccess');
-    await page.evaluate(() => (window as any).__ql.navigator.popUntil('/'));
-    await expect.poll(() => stackNames(page)).toEqual(['/']);
+    // Back to the root (the success page may already have left for the subscription editor);
+    // the rights then show the bought country-wide package.
+    await expect
+      .poll(async () => {
+        await page.evaluate(() => (window as any).__ql.navigator.popUntil('/'));
+        return stackNames(page);
+      })
+      .toEqual(['/']);
     await push(page, '/bidBenefit');
     const again = page.locator(TOP('/bidBenefit'));
     await expect.poll(() => again.getByTestId('bid-benefit-area').count()).toBe(3);

@@ -1,7 +1,6 @@
 import { isLosslessNumber } from 'lossless-json';
 import { withUser } from '../auth';
 import areaRulesText from '../fixtures/bid/area_rule_list.json?raw';
-import regionsText from '../fixtures/bid/area_subscribe.json?raw';
 import couponsText from '../fixtures/bid/package_coupons.json?raw';
 import ordersText from '../fixtures/bid/package_orders.json?raw';
 import infoRulesText from '../fixtures/bid/qty_rule_list.json?raw';
@@ -211,9 +210,8 @@ function paged(q: URLSearchParams, rows: Json[]): Json | string {
 const ubpText = (data: unknown): Response => jsonText(toJsonText({ code: 0, msg: 'success', data }));
 
 export default [
-  http.get(route('/api/bid/client/orderInfo/queryAreaSubscribe'), ({ request }) =>
-    withUser(request, () => jsonText(regionsText)),
-  ),
+  // The subscribed-area tree ("/api/bid/client/orderInfo/queryAreaSubscribe") is the
+  // subscription handlers'.
   http.get(route('/api/bid/client/orderInfo/couplelist'), ({ request }) =>
     withUser(request, (session) => ubpText(member(session.userId).coupons)),
   ),

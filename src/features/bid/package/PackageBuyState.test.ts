@@ -97,6 +97,18 @@ describe('opening the purchase', () => {
   });
 
   it('areaIds/areaNames append their regions; a region tree without children counts 0', async () => {
+    standinServer.use(
+      http.get('*/api/bid/client/orderInfo/queryAreaSubscribe', () =>
+        HttpResponse.json({
+          code: 0,
+          data: [
+            { id: 340000, areaName: '安徽省', children: [{ id: 340100 }, { id: 340200 }] },
+            { id: 420000, areaName: '湖北省', children: [{ id: 420100 }, { id: 420500 }] },
+            { id: 330000, areaName: '浙江省' },
+          ],
+        }),
+      ),
+    );
     const { page } = await loaded({ areaIds: '340000,420000', areaNames: '安徽省、湖北省' });
     expect(page.selectedRegionList.map((r) => r.areaName)).toEqual(['安徽省', '湖北省']);
     expect(page.allRegionsNum).toBe(4);
