@@ -2,6 +2,7 @@ import { isLosslessNumber } from 'lossless-json';
 import checkoutText from './fixtures/order/checkout.json?raw';
 import { enrolmentOf } from './handlers/activity';
 import { fixture, int, num, real } from './json';
+import { historyOrders } from './orderHistory';
 import { defineState } from './state';
 
 // The mall's orders as the checkout makes them, kept per stand-in session:
@@ -30,7 +31,10 @@ export interface StoredOrder {
   orderNo: string;
   /** The number the purchase was submitted under (the settlement's). */
   submittedNo: string;
-  /** "199" awaiting payment, "100" transfer awaiting confirmation, "200" paid. */
+  /**
+   * "199" awaiting payment, "100" transfer awaiting confirmation, "200" paid; earlier orders
+   * also "300" shipped, "401" awaiting comments, "400" finished.
+   */
   status: string;
   /** 0 WeChat Pay, 1 Alipay, 3 bank transfer; null while unpaid. */
   payType: number | null;
@@ -71,7 +75,9 @@ export function setOrderSeed(seed: () => StoredOrder[]): void {
 
 const state = defineState('orders', () => ({
   settlements: new Map<string, Settlement>(),
-  orders: new Map<string, StoredOrder>(seedOrders().map((o) => [o.orderNo, o])),
+  // Submitted orders, beginning with the seeded ones: the earlier orders of 许嘉禾 (after-sale)
+  // and the demo user's order history (order list).
+  orders: new Map<string, StoredOrder>([...historyOrders(), ...seedOrders()].map((o) => [o.orderNo, o])),
   payments: new Map<string, Payment>(),
   registerCouponReports: [] as Array<{ userId: string; orderNo: string }>,
   nextNo: 1,

@@ -1,6 +1,7 @@
 import { withUser } from '../auth';
 import { HttpResponse, http, jsonValue, mallFail, mallOk, query, route } from '../http';
 import { int, num, real, toJsonText } from '../json';
+import { seededParcelsOf } from '../orderHistory';
 import {
   localDateTime,
   orderJson,
@@ -18,8 +19,8 @@ import { catalogueGoods } from './goods';
 // 周晓雯 (25 orders, the service's default page of 20 then 5): mall orders in each state, one
 // with three lines, one whose address may still be changed, a course order and a tender
 // package order whose lines carry no picture. Every other user starts with none.
-// Also here: the parcels of an order, the paper-contract shipment, receipt confirmation and
-// deletion, which change the stored orders.
+// Also here: the parcels of an order (the earlier orders of ../orderHistory.ts travel in their
+// own), receipt confirmation and deletion, which change the stored orders.
 
 type Json = Record<string, any>;
 
@@ -295,6 +296,8 @@ const pageOf = (v: string | null): number => Math.max(1, Number.parseInt(v ?? '1
 
 /** The parcels of an order: shipped orders have one, every third has two. */
 export function parcelsOf(order: StoredOrder): Json[] {
+  const seeded = seededParcelsOf(order);
+  if (seeded) return seeded;
   if (!['300', '301', '400', '401', '999'].includes(order.status)) return [];
   const lines = (order.detail.orderGoods as Json[]) ?? [];
   const count = lines.length > 1 && Number(order.orderNo.slice(-3)) % 3 === 0 ? 2 : 1;
@@ -356,26 +359,6 @@ export default [
           ...p,
           orderGoods: p.orderGoods.map((l: Json) => withOrigin(l, origin)),
         })),
-      );
-    }),
-  ),
-
-  // The shipment of a requested paper contract: present once the order has shipped.
-  http.get(route('/api/mall/common/paper_shipping_info'), ({ request }) =>
-    withUser(request, (session) => {
-      const orderNo = query(request).get('orderNo') ?? '';
-      const order = ORDER_NO.test(orderNo) ? orderOf(session.userId, orderNo) : undefined;
-      if (!order) return mallFail('订单不存在');
-      const shipped = order.detail.paperContractFlag === true && parcelsOf(order).length > 0;
-      return mallOk(
-        shipped
-          ? {
-              orderNo,
-              logisticsNo: `EMS98${orderNo.slice(-8)}`,
-              logisticsCompanyName: '中国邮政EMS',
-              mobile: '13812345678',
-            }
-          : null,
       );
     }),
   ),
