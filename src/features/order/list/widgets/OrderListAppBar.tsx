@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import styles from '../OrderList.module.css';
 import { ORDER_TABS } from '../orderListQuery';
@@ -18,6 +19,12 @@ export interface OrderListAppBarProps {
 
 /** Back, the search field, "筛选", the more button and the seven status tabs. */
 export const OrderListAppBar = observer(function OrderListAppBar(p: OrderListAppBarProps) {
+  const tabsRef = useRef<HTMLDivElement>(null);
+  // The selected tab scrolls into view, also when the page moves on to a tab by itself.
+  useEffect(() => {
+    const tab = tabsRef.current?.children[p.tabIndex] as HTMLElement | undefined;
+    tab?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+  }, [p.tabIndex]);
   return (
     <header className={styles.appBar}>
       <div className={styles.barRow}>
@@ -58,7 +65,7 @@ export const OrderListAppBar = observer(function OrderListAppBar(p: OrderListApp
           {drawSvg('icon_more_horizontal', 20, 20)}
         </button>
       </div>
-      <div className={styles.tabs} role="tablist" aria-label="订单状态">
+      <div className={styles.tabs} role="tablist" ref={tabsRef} aria-label="订单状态">
         {ORDER_TABS.map((tab, i) => (
           <button
             type="button"
