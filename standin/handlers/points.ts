@@ -9,6 +9,7 @@ import { fixture, num, parseJsonText, toJsonText } from '../json';
 import { defineState } from '../state';
 import { addressOwnedBy } from './address';
 import { seededPointsOf } from './mine';
+import { addPlacedPointsOrder } from './pointsOrders';
 
 // The points mall: the balance, the points ranges, the goods and coupons (paged and filtered),
 // one goods item, the reminder and rules texts, and the points order that swaps points for
@@ -126,6 +127,16 @@ function place(
     type: g.type,
     goodsId: num(g.id),
     skuNo: sku ? String(sku.skuNo) : null,
+    buyNum,
+    points,
+    receiverAddressId,
+    createTime: now(),
+  });
+  addPlacedPointsOrder(userId, {
+    orderNo,
+    type: g.type,
+    goods: g,
+    sku,
     buyNum,
     points,
     receiverAddressId,

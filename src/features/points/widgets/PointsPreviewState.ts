@@ -39,6 +39,11 @@ export class PointsPreviewState {
     this.sub = null;
   }
 
+  /** Whether the panel is drawn (its page may then ask it for fresh numbers). */
+  get isStarted(): boolean {
+    return this.sub !== null;
+  }
+
   /** The envelope's code is not tested: any object in "data" is shown; the last reply wins. */
   async myPointsReq(): Promise<void> {
     let data: unknown;

@@ -1,0 +1,62 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { mallBaseUrl } from '@/config/env';
+import { isJsonMap } from '@/core/json';
+import { DioMethod, HttpClient, MallResponse } from '@/core/network';
+import { PointOrderEntity, PointOrderLogisticsEntity } from '@/entity/PointOrderEntity';
+import { clipboardSeam } from '@/platform/clipboard';
+import { showShortToast } from '@/shared/utils/Utils';
+
+export const EXPECT_DELIVERY_PATH = '/api/mall/common/expect_delivery';
+
+/** The logistics page: the records it was given and the expected delivery time it asks for. */
+export class PointsOrderLogisticsState {
+  readonly logisticEntity: PointOrderLogisticsEntity;
+  readonly order: PointOrderEntity;
+  expectedDeliveryStr = '';
+  private asked = false;
+
+  constructor(args: unknown) {
+    const map = isJsonMap(args) ? args : {};
+    this.logisticEntity =
+      map.logisticEntity instanceof PointOrderLogisticsEntity
+        ? map.logisticEntity
+        : new PointOrderLogisticsEntity();
+    this.order = map.order instanceof PointOrderEntity ? map.order : new PointOrderEntity();
+    makeAutoObservable<this, 'asked'>(this, { asked: false, logisticEntity: false, order: false });
+  }
+
+  /** Once per opening. */
+  start(): void {
+    if (this.asked) return;
+    this.asked = true;
+    void this.expectDeliveryReq();
+  }
+
+  /** Absent values go as empty texts. The text in "data" is shown whatever the code. */
+  async expectDeliveryReq(): Promise<void> {
+    const params = { logisticId: this.logisticEntity.eBusinessID ?? '', orderNo: this.order.orderNo ?? '' };
+    let res: MallResponse;
+    try {
+      res = MallResponse.fromResponse(
+        await HttpClient().request(`${mallBaseUrl()}${EXPECT_DELIVERY_PATH}`, DioMethod.get, { params }),
+      );
+    } catch {
+      showShortToast('网络错误');
+      return;
+    }
+    const data = res.data;
+    if (data === null || data === undefined) return;
+    if (typeof data !== 'string') {
+      showShortToast('网络错误');
+      return;
+    }
+    runInAction(() => {
+      this.expectedDeliveryStr = data;
+    });
+  }
+
+  onCopy(): void {
+    showShortToast('已复制');
+    void clipboardSeam.impl.writeText(this.logisticEntity.logisticCode ?? '').catch(() => {});
+  }
+}

@@ -1,0 +1,97 @@
+import { SpinLoading } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { navigator, useRouteController } from '@/app/navigation';
+import type { PointsRecordEntity } from '@/entity/PointsAccountEntity';
+import { RequestState } from '@/shared/constants/enums';
+import { drawSvg } from '@/shared/utils/svgIcons';
+import { NetworkErrorSpacer } from '@/shared/widgets/NetworkErrorSpacer';
+import { NoDataSpacer } from '@/shared/widgets/NoDataSpacer';
+import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
+import { WindowedList } from '@/shared/widgets/windowedList';
+import { PointsPreviewWidget } from '../widgets/PointsPreviewWidget';
+import styles from './PointsMine.module.css';
+import { type MineRow, PointsMineState, RECORD_TABS } from './PointsMineState';
+import { PointsRecordItem } from './PointsRecordItem';
+
+function openOrder(record: PointsRecordEntity): void {
+  if (!record.orderNo) return;
+  void navigator.push('/pointsOrderDetail', { orderNo: record.orderNo, lastPage: '/pointsMine' });
+}
+
+const Row = observer(function Row({ row, state }: { row: MineRow; state: PointsMineState }) {
+  if (row.kind === 'record') return <PointsRecordItem record={row.record} onDetail={openOrder} />;
+  const { group } = row;
+  const expanded = group.isExpand !== false;
+  return (
+    <div className={styles.period}>
+      <button
+        type="button"
+        className={styles.periodHead}
+        aria-expanded={expanded}
+        onClick={() => state.toggle(group)}
+      >
+        {group.dateString ?? ''}
+        {drawSvg(expanded ? 'icon_filter_single_down' : 'icon_filter_single_right', 12, 12)}
+      </button>
+      <div className={styles.count}>{group.countMessage ?? ''}</div>
+    </div>
+  );
+});
+
+/** "/pointsMine": the balance and the points history by mode. */
+export default observer(function PointsMinePage() {
+  const state = useRouteController(() => new PointsMineState());
+  useEffect(() => state.start(), [state]);
+  const lineWidth = window.innerWidth / 4 - 6;
+
+  const body = (() => {
+    if (state.requestState === RequestState.requesting)
+      return (
+        <div className={styles.center}>
+          <SpinLoading color="primary" aria-label="加载中" />
+        </div>
+      );
+    if (state.requestState === RequestState.failed)
+      return <NetworkErrorSpacer onRefresh={() => state.retry()} />;
+    return (
+      <>
+        <PointsPreviewWidget routeName="/pointsMine" state={state.preview} />
+        <div className={styles.tabs} role="tablist" aria-label="积分类型">
+          {RECORD_TABS.map((tab, i) => (
+            <button
+              type="button"
+              role="tab"
+              key={tab.label}
+              aria-selected={i === state.tabIndex}
+              className={`${styles.tab} ${i === state.tabIndex ? styles.tabOn : ''}`}
+              onClick={() => state.onTabTap(i)}
+            >
+              {tab.label}
+              {i === state.tabIndex ? <span className={styles.tabLine} style={{ width: lineWidth }} /> : null}
+            </button>
+          ))}
+        </div>
+        <WindowedList
+          className={styles.list}
+          list={state.list}
+          rowKey={(r) => r.key}
+          renderRow={(r) => <Row row={r} state={state} />}
+          estimateRowHeight={80}
+          header={state.list.isEmpty ? null : <div className={styles.strip} />}
+          empty={
+            <NoDataSpacer height={Math.max(200, window.innerHeight - 185)} text="积分记录为空，先去逛逛吧" />
+          }
+          pullToRefresh={!state.list.isEmpty}
+        />
+      </>
+    );
+  })();
+
+  return (
+    <div className={styles.page}>
+      <TitleAppBar title="我的积分" />
+      {body}
+    </div>
+  );
+});

@@ -1,0 +1,115 @@
+import { PullToRefresh, SpinLoading } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { navigator, useBackScope, useCloseRoute, useRouteArgs, useRouteController } from '@/app/navigation';
+import { Service } from '@/integrations/service/Service';
+import { RequestState } from '@/shared/constants/enums';
+import { drawSvg } from '@/shared/utils/svgIcons';
+import { CustomRefreshClassic } from '@/shared/widgets/CustomRefreshClassic';
+import { NetworkErrorSpacer } from '@/shared/widgets/NetworkErrorSpacer';
+import { PointsOrderLogisticsItem } from '../logistics/PointsOrderLogisticsItem';
+import { PointsOrderStatus } from '../widgets/PointsOperateActions';
+import { openLogistics } from '../widgets/pointsOrderActions';
+import styles from './PointsOrderDetail.module.css';
+import { PointsOrderDetailOperatePanelWidget } from './PointsOrderDetailOperatePanelWidget';
+import { PointsOrderDetailState } from './PointsOrderDetailState';
+import {
+  PointsOrderCancelWidget,
+  PointsOrderDetailAddressWidget,
+  PointsOrderDetailAppBar,
+  PointsOrderDetailDeliveryWidget,
+  PointsOrderDetailInfoWidget,
+  PointsOrderDetailWidget,
+} from './PointsOrderDetailWidgets';
+import { detailTitle } from './pointsOrderDetailTexts';
+
+const refresh = CustomRefreshClassic.buildRefreshHeader();
+
+const StatusSlot = observer(function StatusSlot({ state }: { state: PointsOrderDetailState }) {
+  const { order, orderLogisticsEntity } = state;
+  if (order.orderStatus === PointsOrderStatus.pendingShipment)
+    return <PointsOrderDetailAddressWidget order={order} />;
+  if (order.orderStatus === PointsOrderStatus.cancelled) return <PointsOrderCancelWidget order={order} />;
+  if (!orderLogisticsEntity.logisticCode || order.type === 'COUPON') return null;
+  return (
+    <PointsOrderLogisticsItem
+      order={order}
+      logistics={orderLogisticsEntity}
+      onTap={() => openLogistics(order, orderLogisticsEntity)}
+    />
+  );
+});
+
+/** "/pointsOrderDetail": one points order with its status, goods, information and actions. */
+export default observer(function PointsOrderDetailPage() {
+  const args = useRouteArgs();
+  const close = useCloseRoute();
+  const state = useRouteController(() => new PointsOrderDetailState(args, () => close()));
+  useEffect(() => state.start(), [state]);
+  // The system back returns to lastPage too.
+  useBackScope(() => {
+    state.onBackBtnTap();
+    return false;
+  });
+  const { order } = state;
+
+  const body = (() => {
+    if (state.requestState === RequestState.requesting)
+      return (
+        <div className={styles.center}>
+          <SpinLoading color="primary" aria-label="加载中" />
+        </div>
+      );
+    if (state.requestState === RequestState.failed)
+      return <NetworkErrorSpacer onRefresh={() => void state.orderDetailReq()} />;
+    return (
+      <div className={styles.body}>
+        <PullToRefresh
+          onRefresh={() => state.orderDetailReq()}
+          threshold={refresh.threshold}
+          headHeight={refresh.headHeight}
+          completeDelay={refresh.completeDelay}
+          renderText={refresh.renderText}
+        >
+          <div className={styles.list}>
+            {order.orderStatus === PointsOrderStatus.cancelled ? (
+              <div className={styles.notice} role="note">
+                {drawSvg('icon_warning_blue', 16, 16)}
+                <span>订单积分将原路退还至您的积分账户</span>
+                <button
+                  type="button"
+                  className={styles.link}
+                  onClick={() => void navigator.push('/pointsMine')}
+                >
+                  去查看&gt;
+                </button>
+              </div>
+            ) : null}
+            <StatusSlot state={state} />
+            <PointsOrderDetailWidget order={order} />
+            <PointsOrderDetailInfoWidget order={order} onCopy={() => state.onCopyOrderNoTap()} />
+            {order.logisticsCompanyNo ? <PointsOrderDetailDeliveryWidget order={order} /> : null}
+            <button
+              type="button"
+              className={styles.service}
+              onClick={() => void new Service().callCustomServiceWithBack(null, null, state.lastPage)}
+            >
+              {drawSvg('icon_customer_service_head', 20, 20)}
+              联系客服
+            </button>
+          </div>
+        </PullToRefresh>
+      </div>
+    );
+  })();
+
+  return (
+    <div className={styles.page}>
+      <PointsOrderDetailAppBar title={detailTitle(order.orderStatus)} onBack={() => state.onBackBtnTap()} />
+      {body}
+      {state.showsPanel ? (
+        <PointsOrderDetailOperatePanelWidget order={order} onAction={(a) => state.onAction(a)} />
+      ) : null}
+    </div>
+  );
+});

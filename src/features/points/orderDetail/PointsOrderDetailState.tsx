@@ -1,0 +1,318 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { navigator } from '@/app/navigation';
+import { mallBaseUrl } from '@/config/env';
+import {
+  eventBusManager,
+  OrderChangeType,
+  OrderCommentEvent,
+  OrderStatusChangeEvent,
+  PayResultEvent,
+  type Subscription,
+} from '@/core/events';
+import { isJsonMap } from '@/core/json';
+import { DioMethod, HttpClient, UbpResponse } from '@/core/network';
+import { AddressEntity } from '@/entity/AddressEntity';
+import { PointOrderEntity, PointOrderLogisticsEntity } from '@/entity/PointOrderEntity';
+import { clipboardSeam } from '@/platform/clipboard';
+import { AddressType, RequestState } from '@/shared/constants/enums';
+import { orderPath } from '@/shared/utils/orderPath';
+import { showShortToast } from '@/shared/utils/Utils';
+import { Alert } from '@/shared/widgets/Alert';
+import { AddressPicker, newAddress } from '@/shared/widgets/address';
+import { PointsOperateActions } from '../widgets/PointsOperateActions';
+import {
+  confirmReceiptReq,
+  deleteOrderReq,
+  logisticsReq,
+  openContract,
+  openLogistics,
+  openPaperContract,
+  showGoodsDocs,
+} from '../widgets/pointsOrderActions';
+import { isSameAddress, wantsLogistics } from './pointsOrderDetailTexts';
+
+export const DETAIL_PATH = '/api/mbp/client/points_order/detail';
+export const ADDRESS_INFO_PATH = '/api/order/core/addressInfo';
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+/**
+ * The points order detail: loads the order (and, once shipped, its logistics), follows payment,
+ * comment and paper-contract news, and runs the actions of the operate panel. Receipt, deletion
+ * and the address change each send one request at a time.
+ */
+export class PointsOrderDetailState {
+  requestState: RequestState = RequestState.requesting;
+  order = new PointOrderEntity();
+  orderLogisticsEntity = new PointOrderLogisticsEntity();
+  currentAddress = new AddressEntity();
+  readonly orderNo: string;
+  readonly lastPage: string;
+  /** Runs of the requests that change the order; a tap while one runs is ignored. */
+  private busy = new Set<PointsOperateActions>();
+  private subs: Subscription[] = [];
+  private started = false;
+
+  constructor(
+    args: unknown,
+    /** Leaves this page alone (when no page of lastPage lies below). */
+    private readonly leave: () => void,
+  ) {
+    const map = isJsonMap(args) ? args : {};
+    this.orderNo = text(map.orderNo);
+    this.lastPage = text(map.lastPage);
+    makeAutoObservable<this, 'busy' | 'subs' | 'started' | 'leave'>(this, {
+      busy: false,
+      subs: false,
+      started: false,
+      leave: false,
+    });
+  }
+
+  start(): () => void {
+    this.subs = [
+      eventBusManager.on(PayResultEvent, (e) => {
+        if (e.paySucceed === true) void this.orderDetailReq();
+      }),
+      eventBusManager.on(OrderCommentEvent, () => void this.orderDetailReq()),
+      eventBusManager.on(OrderStatusChangeEvent, (e) => {
+        if (e.changeType === OrderChangeType.paperContractApply) void this.orderDetailReq();
+      }),
+    ];
+    if (!this.started) {
+      this.started = true;
+      void this.orderDetailReq();
+    }
+    return () => this.dispose();
+  }
+
+  dispose(): void {
+    for (const s of this.subs.splice(0)) s.cancel();
+  }
+
+  async orderDetailReq(): Promise<void> {
+    this.requestState = RequestState.requesting;
+    const url = orderPath(`${mallBaseUrl()}${DETAIL_PATH}`, this.orderNo);
+    if (url === null) {
+      this.requestState = RequestState.failed;
+      return;
+    }
+    let res: UbpResponse;
+    try {
+      res = UbpResponse.fromResponse(await HttpClient().request(url, DioMethod.get));
+    } catch {
+      runInAction(() => {
+        this.requestState = RequestState.failed;
+      });
+      return;
+    }
+    if (res.code !== 0) {
+      runInAction(() => {
+        this.requestState = RequestState.failed;
+      });
+      return;
+    }
+    if (res.data === null || res.data === undefined) {
+      this.showDeleted();
+      return;
+    }
+    let order: PointOrderEntity;
+    try {
+      if (!isJsonMap(res.data)) throw new Error('not an order');
+      order = PointOrderEntity.fromJson(res.data);
+      if (order.orderStatus === undefined) throw new Error('no status');
+    } catch {
+      runInAction(() => {
+        this.requestState = RequestState.failed;
+      });
+      return;
+    }
+    runInAction(() => {
+      this.order = order;
+      this.currentAddress = AddressEntity.fromPointsOrder(order);
+      this.requestState = RequestState.succeed;
+    });
+    if (wantsLogistics(order.orderStatus)) void this.orderLogisticsListReq();
+  }
+
+  /** Only a successful reply replaces the record; anything else keeps the one shown. */
+  async orderLogisticsListReq(): Promise<void> {
+    const entity = await logisticsReq(this.order.orderNo);
+    if (entity)
+      runInAction(() => {
+        this.orderLogisticsEntity = entity;
+      });
+  }
+
+  private showDeleted(): void {
+    void navigator.showDialog(
+      () => (
+        <Alert
+          title="温馨提示"
+          message="该笔积分订单已被删除，找不到相关数据"
+          confirmText="确定"
+          onConfirm={() => this.onBackBtnTap()}
+        />
+      ),
+      { barrierDismissible: false },
+    );
+  }
+
+  /** Back to lastPage; without such a page below, this page alone closes. */
+  onBackBtnTap(): void {
+    if (this.lastPage !== '' && navigator.contains(this.lastPage)) navigator.popUntil(this.lastPage);
+    else this.leave();
+  }
+
+  onCopyOrderNoTap(): void {
+    showShortToast('已复制订单编号');
+    void clipboardSeam.impl.writeText(this.order.orderNo ?? '').catch(() => {});
+  }
+
+  get showsPanel(): boolean {
+    return this.requestState === RequestState.succeed && this.order.type !== 'COUPON';
+  }
+
+  isBusy(action: PointsOperateActions): boolean {
+    return this.busy.has(action);
+  }
+
+  /** The operate panel's dispatcher. */
+  onAction(action: PointsOperateActions): void {
+    const A = PointsOperateActions;
+    const order = this.order;
+    switch (action) {
+      case A.contract:
+        openContract(order);
+        return;
+      case A.paperContract:
+        openPaperContract(order);
+        return;
+      case A.delete:
+        this.confirmDelete();
+        return;
+      case A.changeAddress:
+        this.showAddressPicker();
+        return;
+      case A.confirmReceipt:
+        this.confirmReceipt(order);
+        return;
+      case A.logistics:
+        openLogistics(order, this.orderLogisticsEntity);
+        return;
+      case A.downloadDoc:
+        showGoodsDocs(order.orderGoods);
+        return;
+      default:
+        return;
+    }
+  }
+
+  /** Runs `work` unless the same action is already running. */
+  private async guarded(action: PointsOperateActions, work: () => Promise<void>): Promise<void> {
+    if (this.busy.has(action)) return;
+    this.busy.add(action);
+    try {
+      await work();
+    } finally {
+      this.busy.delete(action);
+    }
+  }
+
+  private confirmReceipt(order: PointOrderEntity): void {
+    void navigator.showDialog(() => (
+      <Alert
+        title="温馨提示"
+        message="为保障您的权益，请确保您已收到商品后再确认收货"
+        confirmText="确认收货"
+        cancelText="取消"
+        onConfirm={() => void this.confirmReceiptOf(order)}
+      />
+    ));
+  }
+
+  confirmReceiptOf(order: PointOrderEntity): Promise<void> {
+    return this.guarded(PointsOperateActions.confirmReceipt, async () => {
+      const reply = await confirmReceiptReq(order.orderNo);
+      if (reply.ok) {
+        showShortToast('订单已确认收货');
+        eventBusManager.emit(
+          new OrderStatusChangeEvent({
+            orderNo: this.orderNo,
+            changeType: OrderChangeType.pointsOrderConfirmReceipt,
+            isFirstOrder: false,
+          }),
+        );
+        void this.orderDetailReq();
+      } else if (reply.refused) showShortToast(reply.msg);
+    });
+  }
+
+  private confirmDelete(): void {
+    void navigator.showDialog(() => (
+      <Alert
+        title="温馨提示"
+        message="确认删除该订单？"
+        confirmText="确定"
+        cancelText="取消"
+        onConfirm={() => void this.deleteOrder()}
+      />
+    ));
+  }
+
+  deleteOrder(): Promise<void> {
+    return this.guarded(PointsOperateActions.delete, async () => {
+      const reply = await deleteOrderReq(this.orderNo);
+      if (reply.ok) {
+        showShortToast('删除成功');
+        eventBusManager.emit(
+          new OrderStatusChangeEvent({
+            orderNo: this.orderNo,
+            changeType: OrderChangeType.pointsOrderDelete,
+          }),
+        );
+        this.onBackBtnTap();
+      } else showShortToast(reply.refused ? reply.msg : '网络错误');
+    });
+  }
+
+  private showAddressPicker(): void {
+    const current = this.currentAddress;
+    void navigator.showSheet(() => (
+      <AddressPicker
+        pickerType={AddressType.normal}
+        initialAddress={current}
+        showOnceRemind
+        onAddTap={() => void navigator.push('/addressEdit', newAddress())}
+        onCurrentTap={() => void navigator.push('/addressEdit', AddressEntity.fromJson(current.toJson()))}
+        onConfirm={(chosen) => {
+          navigator.pop();
+          void this.changeAddress(chosen);
+        }}
+      />
+    ));
+  }
+
+  changeAddress(chosen: AddressEntity): Promise<void> {
+    if (isSameAddress(chosen, this.currentAddress)) {
+      showShortToast('新地址不能与原来的地址相同，请选择其他地址');
+      return Promise.resolve();
+    }
+    return this.guarded(PointsOperateActions.changeAddress, async () => {
+      let res: UbpResponse;
+      try {
+        res = UbpResponse.fromResponse(
+          await HttpClient().request(`${mallBaseUrl()}${ADDRESS_INFO_PATH}`, DioMethod.put, {
+            data: { orderNo: this.orderNo, receiverId: chosen.id ?? null },
+          }),
+        );
+      } catch {
+        return;
+      }
+      if (res.code === 0) {
+        showShortToast('修改收货地址成功');
+        void this.orderDetailReq();
+      } else showShortToast(res.msg ?? '');
+    });
+  }
+}
