@@ -142,7 +142,8 @@ function place(
     receiverAddressId,
     createTime: now(),
   });
-  return ubpOk(g.type === 'COUPON' ? null : orderNo);
+  // The number goes back as a JSON text (a bare string would be written unquoted).
+  return ubpOk(g.type === 'COUPON' ? null : JSON.stringify(orderNo));
 }
 
 export default [
