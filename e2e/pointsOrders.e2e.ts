@@ -17,7 +17,9 @@ const main = (page: Page, route: string) => page.locator(`main[data-route="${rou
 const topRoute = (page: Page) =>
   page.evaluate(() => (window as any).__ql.navigator.currentPage?.name as string | null);
 const stackNames = (page: Page) =>
-  page.evaluate(() => ((window as any).__ql.navigator.stack as Array<{ name: string | null }>).map((e) => e.name));
+  page.evaluate(() =>
+    ((window as any).__ql.navigator.stack as Array<{ name: string | null }>).map((e) => e.name),
+  );
 
 async function start(page: Page): Promise<void> {
   await page.waitForSelector('main[data-route="/"]');
@@ -62,7 +64,9 @@ describe('points orders', () => {
 
     // The shop, a goods item, its swap drawer, the confirmation.
     await push(page, '/pointsShop');
-    await main(page, '/pointsShop').getByRole('button', { name: '一次性医用丁腈手套 100只/盒（积分专享）' }).click();
+    await main(page, '/pointsShop')
+      .getByRole('button', { name: '一次性医用丁腈手套 100只/盒（积分专享）' })
+      .click();
     const detail = main(page, '/pointsGoodsDetail');
     await detail.getByText('剩余可兑：87').waitFor();
     await detail.getByRole('button', { name: '立即兑换' }).click();
@@ -91,8 +95,12 @@ describe('points orders', () => {
     await page.waitForTimeout(300);
     await screenshot(page, 'points-swap-success');
     expect(await placedOrders()).toHaveLength(1);
-    expect((await placedOrders())[0].body).toMatch(/^\{"type":"PHYSICAL_GOODS","receiverAddressId":1735260894431290001,"buyNum":2,"goodsNo":"[^"]+","goodSkuNo":"[^"]+"\}$/);
-    const orderNo = await page.evaluate(() => (window as any).__ql.navigator.currentPage.arguments.orderNo as string);
+    expect((await placedOrders())[0].body).toMatch(
+      /^\{"type":"PHYSICAL_GOODS","receiverAddressId":1735260894431290001,"buyNum":2,"goodsNo":"[^"]+","goodSkuNo":"[^"]+"\}$/,
+    );
+    const orderNo = await page.evaluate(
+      () => (window as any).__ql.navigator.currentPage.arguments.orderNo as string,
+    );
     expect(orderNo).toMatch(/^PO\d+$/);
     // The confirmation stays below the success page.
     expect((await stackNames(page)).slice(-2)).toEqual(['/pointsOrderConfirm', '/pointSwapSuccess']);
@@ -108,7 +116,10 @@ describe('points orders', () => {
     expect(await stackNames(page)).not.toContain('/pointsOrderConfirm');
 
     // The warehouse ships the new order, so two orders wait for receipt.
-    const shipped = await fetch(`${inject('baseUrl')}/__standin/pointsOrder/ship`, { method: 'POST', body: orderNo });
+    const shipped = await fetch(`${inject('baseUrl')}/__standin/pointsOrder/ship`, {
+      method: 'POST',
+      body: orderNo,
+    });
     expect(shipped.ok).toBe(true);
 
     // The order list from the shop's "订单" road.
@@ -126,7 +137,9 @@ describe('points orders', () => {
     await expect
       .poll(async () => (await list.locator('article').allInnerTexts()).map((t) => t.includes('待收货')))
       .toEqual([true, true]);
-    await expect.poll(() => list.getByRole('tab', { name: '待收货' }).getAttribute('aria-selected')).toBe('true');
+    await expect
+      .poll(() => list.getByRole('tab', { name: '待收货' }).getAttribute('aria-selected'))
+      .toBe('true');
     expect((await pageQueries()).at(-1)).toEqual([
       ['orderStatus', 'PENDING_RECEIPT_OF_GOODS'],
       ['pageNumber', '1'],
