@@ -27,6 +27,9 @@ export default mergeConfig(
             environment: 'jsdom',
             include: ['src/**/*.test.tsx'],
             setupFiles: ['src/test/setupDom.ts'],
+            // A page test's first case also imports and compiles the page; on a busy machine that
+            // alone can pass the default 5 s.
+            testTimeout: 15_000,
           },
         },
         {

@@ -163,11 +163,14 @@ export async function loadChunks(page: Page, modules: string[]): Promise<void> {
 export async function signInWithCode(
   page: Page,
   phone: string,
-  options: { lastPage?: string; welcome?: string | RegExp; identity?: string } = {},
+  options: { lastPage?: string; welcome?: string | RegExp; identity?: string; alreadyOpen?: boolean } = {},
 ): Promise<void> {
-  await page.evaluate((lastPage) => {
-    void (window as any).__ql.navigator.push('/loginV2', { authType: 0, lastPage });
-  }, options.lastPage ?? '/');
+  // `alreadyOpen`: the road itself opened the sign-in page (with its own target page).
+  if (options.alreadyOpen) await page.waitForSelector('main[data-route="/loginV2"]');
+  else
+    await page.evaluate((lastPage) => {
+      void (window as any).__ql.navigator.push('/loginV2', { authType: 0, lastPage });
+    }, options.lastPage ?? '/');
   await page.getByPlaceholder('请输入手机号').fill(phone);
   await page.getByPlaceholder('请输入短信验证码').fill(DEMO_CODE);
   await page.getByRole('button', { name: '阅读并同意服务条款和隐私政策' }).click();

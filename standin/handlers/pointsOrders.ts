@@ -204,6 +204,17 @@ export default [
         return ubpFail('订单状态已变更，无法确认收货', 400);
       o.json.orderStatus = 'COMPLETED';
       o.json.completionTime = now();
+      const last = o.traces.at(-1);
+      if (last && !String(last.Action).startsWith('3'))
+        o.traces = [
+          ...o.traces,
+          {
+            Action: '3',
+            AcceptStation: '已签收，签收人：本人',
+            AcceptTime: now(),
+            Location: o.json.receiverCity ?? null,
+          },
+        ];
       return ubpOk(true);
     }),
   ),
@@ -246,18 +257,13 @@ export default [
   }),
 
   http.get(route('/api/mall/common/expect_delivery'), ({ request }) =>
-    withUser(request, () => {
+    withUser(request, (session) => {
       const q = new URL(request.url).searchParams;
       const orderNo = q.get('orderNo') ?? '';
       if (!q.get('logisticId') || !orderNo) return mallFail('参数错误', '400');
-      for (const book of state().byUser.values()) {
-        const o = book.orders.find((x) => x.json.orderNo === orderNo);
-        if (o) {
-          const text = seeds().expectDelivery[String(o.json.logisticsCompanyNo ?? '')];
-          return text ? mallOk(JSON.stringify(text)) : mallOk(null);
-        }
-      }
-      return mallOk(null);
+      const o = find(session.userId, orderNo);
+      const text = o ? seeds().expectDelivery[String(o.json.logisticsCompanyNo ?? '')] : undefined;
+      return mallOk(text ? JSON.stringify(text) : null);
     }),
   ),
 

@@ -14,6 +14,7 @@ import {
   query,
   readJsonBody,
   route,
+  ubpFail,
   ubpOk,
   ucpFail,
   ucpOk,
@@ -49,6 +50,7 @@ const state = defineState('settings', () => ({
 }));
 
 const PHONE = /^1[3-9]\d{9}$/;
+const PUSH_OFF = new Set(['1680000000000000208']);
 
 function randomCode(): string {
   const bytes = crypto.getRandomValues(new Uint8Array(6));
@@ -99,6 +101,8 @@ function notificationOf(userId: string): NotificationSetting {
   let setting = s.notification.get(userId);
   if (!setting) {
     setting = fixture<NotificationSetting>(notificationText);
+    // A demo user who never switched the tender push on.
+    if (PUSH_OFF.has(userId)) setting.bidSubscribeNotificationFlag = false;
     s.notification.set(userId, setting);
   }
   return setting;
@@ -293,6 +297,10 @@ export default [
     withUser(request, async (session) => {
       const body = await readJsonBody<Record<string, unknown>>(request);
       const setting = notificationOf(session.userId);
+      // An empty window (start equal to end) would never push: the service refuses it.
+      const start = body.pushNotificationStartTime;
+      if (typeof start === 'string' && start !== '' && start === body.pushNotificationEndTime)
+        return ubpFail('推送时间段无效', 500);
       if (typeof body.bidSubscribeNotificationFlag === 'boolean')
         setting.bidSubscribeNotificationFlag = body.bidSubscribeNotificationFlag;
       if (body.pushNotificationStartTime !== undefined)

@@ -102,6 +102,7 @@ provideTabPage(1, () => import('@/features/goods/category/CategoryPage'));
 provideTabPage(2, () => import('@/features/cart/CartPage'));
 provideTabPage(3, () => import('@/features/mine/MinePage'));
 provideTabPage(4, () => import('@/features/bid/area/BidAreaPlatePage'));
+provideTabPage(5, () => import('@/features/bid/subscribe/SubscribeMinePage'));
 
 /** The title a slot shows while its page is not built. */
 export const slotTitle = (slot: number): string => SLOT_PAGES[slot]?.title ?? '';

@@ -27,7 +27,7 @@ export function PointsOrderLogisticsItem({
               <b>{t.state}</b>
               <span>{t.time}</span>
             </span>
-            <button type="button" className={styles.detailLink} onClick={onTap}>
+            <button type="button" className={styles.detailLink} aria-label="物流详情" onClick={onTap}>
               物流详情{drawSvg('icon_arrow_forward_black', 12, 12, '#092F6F')}
             </button>
           </div>

@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { navigator, useRouteController } from '@/app/navigation';
 import type { PointsRecordEntity } from '@/entity/PointsAccountEntity';
 import { RequestState } from '@/shared/constants/enums';
@@ -44,6 +44,12 @@ export default observer(function PointsMinePage() {
   const state = useRouteController(() => new PointsMineState());
   useEffect(() => state.start(), [state]);
   const lineWidth = window.innerWidth / 4 - 6;
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  // Another mode starts at the top of its history.
+  const choose = (i: number) => {
+    state.onTabTap(i);
+    scrollRef.current?.scrollTo({ top: 0 });
+  };
 
   const body = (() => {
     if (state.requestState === RequestState.requesting)
@@ -65,7 +71,7 @@ export default observer(function PointsMinePage() {
               key={tab.label}
               aria-selected={i === state.tabIndex}
               className={`${styles.tab} ${i === state.tabIndex ? styles.tabOn : ''}`}
-              onClick={() => state.onTabTap(i)}
+              onClick={() => choose(i)}
             >
               {tab.label}
               {i === state.tabIndex ? <span className={styles.tabLine} style={{ width: lineWidth }} /> : null}
@@ -75,6 +81,7 @@ export default observer(function PointsMinePage() {
         <WindowedList
           className={styles.list}
           list={state.list}
+          scrollRef={scrollRef}
           rowKey={(r) => r.key}
           renderRow={(r) => <Row row={r} state={state} />}
           estimateRowHeight={80}

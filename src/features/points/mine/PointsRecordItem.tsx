@@ -40,7 +40,7 @@ export function PointsRecordItem({
       <div className={styles.recordRow}>
         <span className={styles.time}>{recordTime(record)}</span>
         {record.mode === 'EXCHANGE' ? (
-          <button type="button" className={styles.detail} onClick={() => onDetail(record)}>
+          <button type="button" className={styles.detail} aria-label="详情" onClick={() => onDetail(record)}>
             详情{drawSvg('icon_arrow_forward_black', 12, 12, '#2D66F5')}
           </button>
         ) : null}

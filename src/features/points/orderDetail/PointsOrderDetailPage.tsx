@@ -5,6 +5,7 @@ import { navigator, useBackScope, useCloseRoute, useRouteArgs, useRouteControlle
 import { Service } from '@/integrations/service/Service';
 import { RequestState } from '@/shared/constants/enums';
 import { drawSvg } from '@/shared/utils/svgIcons';
+import { assetImageUrl } from '@/shared/widgets/assetImages';
 import { CustomRefreshClassic } from '@/shared/widgets/CustomRefreshClassic';
 import { NetworkErrorSpacer } from '@/shared/widgets/NetworkErrorSpacer';
 import { PointsOrderLogisticsItem } from '../logistics/PointsOrderLogisticsItem';
@@ -24,6 +25,7 @@ import {
 import { detailTitle } from './pointsOrderDetailTexts';
 
 const refresh = CustomRefreshClassic.buildRefreshHeader();
+const serviceHead = assetImageUrl('assets/images/icon_customer_service_head.svg');
 
 const StatusSlot = observer(function StatusSlot({ state }: { state: PointsOrderDetailState }) {
   const { order, orderLogisticsEntity } = state;
@@ -94,7 +96,7 @@ export default observer(function PointsOrderDetailPage() {
               className={styles.service}
               onClick={() => void new Service().callCustomServiceWithBack(null, null, state.lastPage)}
             >
-              {drawSvg('icon_customer_service_head', 20, 20)}
+              <img src={serviceHead} alt="" width={20} height={20} />
               联系客服
             </button>
           </div>

@@ -1,0 +1,223 @@
+import { standinServer } from '@standin/node';
+import { requestLog } from '@standin/state';
+import { HttpResponse, http } from 'msw';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { navigator } from '@/app/navigation';
+import { BidNotifyClickEvent, BidSubConfigEvent, EventBusManager } from '@/core/events';
+import { permissionsSeam } from '@/platform/permissions';
+import { PermissionsDouble } from '@/platform/permissions/double';
+import { RequestState } from '@/shared/constants/enums';
+import { SharedStorage } from '@/shared/utils/SharedStorage';
+import { freshStores, signIn } from '@/test/testSession';
+import { SubscribeMinePageState } from './SubscribeMinePageState';
+import { GET_MY_SUBSCRIBE, PUSH_SETTING, SUBSCRIBE_LIST } from './subscribeRequests';
+
+const Page = () => null;
+const MEMBER = '1680000000000000207';
+const NO_SUBSCRIPTION = '1680000000000000208';
+const flush = (ms = 0) => new Promise((r) => setTimeout(r, ms));
+const asked = (path: string) => requestLog().filter((r) => r.path === path);
+const any = (path: string) => `*${path}`;
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 12; i++) await flush(5);
+}
+
+const states: SubscribeMinePageState[] = [];
+let permissions: PermissionsDouble;
+
+beforeEach(async () => {
+  await freshStores();
+  permissions = new PermissionsDouble().set('notification', 'granted');
+  permissionsSeam.use(permissions);
+  navigator.reset();
+  navigator.setRoutes({
+    '/': { load: async () => ({ default: Page }) },
+    '/subscribeEdit': { load: async () => ({ default: Page }) },
+    '/loginV2': { load: async () => ({ default: Page }) },
+    '/pushSetting': { load: async () => ({ default: Page }) },
+    '/bidDetail': { load: async () => ({ default: Page }) },
+  });
+  void navigator.push('/');
+});
+afterEach(() => {
+  for (const s of states.splice(0)) s.dispose();
+  navigator.reset();
+});
+
+async function opened(): Promise<SubscribeMinePageState> {
+  const s = new SubscribeMinePageState(undefined, navigator).start();
+  states.push(s);
+  await settle();
+  return s;
+}
+
+describe('subscription page', () => {
+  it('signed out: sends nothing and leads to sign-in with the editor as target', async () => {
+    const s = await opened();
+    expect(s.signedIn).toBe(false);
+    expect(requestLog().filter((r) => r.path.startsWith('/api/'))).toEqual([]);
+    s.subscribeNow();
+    await settle();
+    expect(navigator.current?.name).toBe('/loginV2');
+    expect(navigator.current?.arguments).toEqual({
+      authType: 0,
+      lastPage: '/subscribeMine',
+      targetPage: '/subscribeEdit',
+    });
+  });
+
+  it('pages to totalRow, then asks for nothing more', async () => {
+    signIn(MEMBER);
+    const s = await opened();
+    expect(s.requestState).toBe(RequestState.succeed);
+    expect(s.list.rows).toHaveLength(20);
+    expect(s.totalNum).toBe(32);
+    expect(s.list.hasMore).toBe(true);
+    await s.list.loadMore();
+    expect(s.list.rows).toHaveLength(32);
+    expect(s.list.hasMore).toBe(false);
+    const sent = asked(SUBSCRIBE_LIST).length;
+    await s.list.loadMore();
+    expect(asked(SUBSCRIBE_LIST)).toHaveLength(sent);
+    expect(asked(SUBSCRIBE_LIST).map((r) => JSON.parse(r.body).pageNumber)).toEqual([1, 2]);
+  });
+
+  it('without a subscription shows the no-subscription view', async () => {
+    signIn(NO_SUBSCRIPTION);
+    const s = await opened();
+    expect(s.requestState).toBe(RequestState.succeed);
+    expect(s.hasSubscription).toBe(false);
+    expect(s.list.rows).toEqual([]);
+  });
+
+  it('a transport failure of the list shows the cached rows without paging', async () => {
+    signIn(MEMBER);
+    await SharedStorage.instance.saveLatestDataOfBidMySubscribeList([
+      { id: 11, infoTitle: '缓存公告一', infoType: 1 },
+      { id: 12, infoTitle: '缓存公告二', infoType: 2 },
+    ]);
+    standinServer.use(http.post(any(SUBSCRIBE_LIST), () => HttpResponse.error()));
+    const s = await opened();
+    expect(s.list.rows.map((r) => r.infoTitle)).toEqual(['缓存公告一', '缓存公告二']);
+    expect(s.list.firstState).toBe(RequestState.succeed);
+    expect(s.list.hasMore).toBe(false);
+    expect(s.totalNum).toBe(2);
+    await s.list.loadMore();
+    expect(s.list.rows).toHaveLength(2);
+  });
+
+  it('offline at start: the cached configuration and rows stand', async () => {
+    signIn(MEMBER);
+    await SharedStorage.instance.saveLatestDataOfBidMySubscribeConfig({ id: 9, subscribeAreas: [] });
+    await SharedStorage.instance.saveLatestDataOfBidMySubscribeList([{ id: 11, infoTitle: '缓存公告' }]);
+    standinServer.use(
+      http.post(any(GET_MY_SUBSCRIBE), () => HttpResponse.error()),
+      http.post(any(SUBSCRIBE_LIST), () => HttpResponse.error()),
+    );
+    const s = await opened();
+    expect(s.requestState).toBe(RequestState.succeed);
+    expect(Number(s.subEntity.id)).toBe(9);
+    expect(s.list.rows.map((r) => r.infoTitle)).toEqual(['缓存公告']);
+    expect(s.list.hasMore).toBe(false);
+    expect(asked(SUBSCRIBE_LIST)).toHaveLength(0);
+  });
+
+  it.each([
+    ['the configuration', GET_MY_SUBSCRIBE],
+    ['the list', SUBSCRIBE_LIST],
+  ])('a refused code of %s shows the offline view', async (_name, path) => {
+    signIn(MEMBER);
+    standinServer.use(http.post(any(path), () => HttpResponse.json({ code: 500, msg: '服务繁忙' })));
+    const s = await opened();
+    const offline = s.requestState === RequestState.failed || s.list.firstState === RequestState.failed;
+    expect(offline).toBe(true);
+  });
+
+  it('a failed push-settings reply replaces a loaded list by the offline view', async () => {
+    signIn(MEMBER);
+    const s = await opened();
+    expect(s.list.rows).toHaveLength(20);
+    standinServer.use(http.get(any(PUSH_SETTING), () => HttpResponse.json({ code: 500, msg: 'x' })));
+    await s.bidSubGetReq();
+    expect(s.requestState).toBe(RequestState.failed);
+  });
+
+  it.each([
+    { permission: 'granted' as const, user: MEMBER, shown: false },
+    { permission: 'denied' as const, user: MEMBER, shown: true },
+    { permission: 'granted' as const, user: NO_SUBSCRIPTION, shown: true },
+  ])('prompt with permission $permission for user $user: $shown', async ({ permission, user, shown }) => {
+    permissions.set('notification', permission);
+    signIn(user);
+    const s = await opened();
+    expect(s.isShowNotifyBar).toBe(shown);
+  });
+
+  it('a closed prompt stays closed: no permission read and no push request on return', async () => {
+    permissions.set('notification', 'denied');
+    signIn(MEMBER);
+    const s = await opened();
+    s.closeNotifyBar();
+    await settle();
+    const reads = permissions.read.length;
+    const pushes = asked(PUSH_SETTING).length;
+    await s.checkNotifyPermission();
+    expect(permissions.read).toHaveLength(reads);
+    expect(asked(PUSH_SETTING)).toHaveLength(pushes);
+  });
+
+  it('"去开启" with the push off opens the push settings', async () => {
+    signIn(NO_SUBSCRIPTION);
+    const s = await opened();
+    await s.openNotify();
+    await settle();
+    expect(navigator.current?.name).toBe('/pushSetting');
+  });
+
+  it('the edit event reloads the configuration and the push settings; a push click reloads the list', async () => {
+    signIn(MEMBER);
+    await opened();
+    const configs = asked(GET_MY_SUBSCRIBE).length;
+    const pushes = asked(PUSH_SETTING).length;
+    EventBusManager.emit(new BidSubConfigEvent({ needUpdate: true }));
+    await settle();
+    expect(asked(GET_MY_SUBSCRIBE)).toHaveLength(configs + 1);
+    expect(asked(PUSH_SETTING)).toHaveLength(pushes + 1);
+    const lists = asked(SUBSCRIBE_LIST).length;
+    EventBusManager.emit(new BidNotifyClickEvent({ needUpdate: true }));
+    await settle();
+    expect(asked(SUBSCRIBE_LIST)).toHaveLength(lists + 1);
+    expect(JSON.parse(asked(SUBSCRIBE_LIST).at(-1)?.body ?? '{}').pageNumber).toBe(1);
+  });
+
+  it('a filter change drops the reply of the request it replaced', async () => {
+    signIn(MEMBER);
+    const s = await opened();
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    standinServer.use(
+      http.post(
+        any(SUBSCRIBE_LIST),
+        async () => {
+          await held;
+          return HttpResponse.json({ code: 0, data: { list: [{ id: 1, infoTitle: '旧的' }], totalRow: 1 } });
+        },
+        { once: true },
+      ),
+    );
+    s.onFilterChanged();
+    await flush(5);
+    s.filters.timeTypeModel.list.forEach((i, k) => {
+      i.check = k === 4;
+    });
+    s.onFilterChanged();
+    await settle();
+    release();
+    await settle();
+    expect(s.list.rows.some((r) => r.infoTitle === '旧的')).toBe(false);
+    expect(JSON.parse(asked(SUBSCRIBE_LIST).at(-1)?.body ?? '{}').chooseTime).toBe('90');
+  });
+});

@@ -1,0 +1,132 @@
+import { standinServer } from '@standin/node';
+import { requestLog } from '@standin/state';
+import { render, screen } from '@testing-library/react';
+import { HttpResponse, http } from 'msw';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { toastHost } from '@/app/frame/ToastHost';
+import { navigator } from '@/app/navigation';
+import { BidSubConfigEvent, EventBusManager } from '@/core/events';
+import { permissionsSeam } from '@/platform/permissions';
+import { PermissionsDouble } from '@/platform/permissions/double';
+import { freshStores, signIn } from '@/test/testSession';
+import { PUSH_SETTING } from '../subscribeRequests';
+import { PushSettingController } from './PushSettingController';
+
+const Page = () => null;
+const PUSH_ON = '1680000000000000207';
+const PUSH_OFF = '1680000000000000208';
+const toast = () => (toastHost.current?.content as string | undefined) ?? null;
+const posts = () => requestLog().filter((r) => r.path === PUSH_SETTING && r.method === 'POST');
+const any = `*${PUSH_SETTING}`;
+
+let permissions: PermissionsDouble;
+let events = 0;
+let off: { cancel(): void } | null = null;
+
+beforeEach(async () => {
+  await freshStores();
+  permissions = new PermissionsDouble().set('notification', 'granted');
+  permissionsSeam.use(permissions);
+  navigator.reset();
+  navigator.setRoutes({ '/': { load: async () => ({ default: Page }) } });
+  void navigator.push('/');
+  events = 0;
+  off = EventBusManager.on(BidSubConfigEvent, () => {
+    events += 1;
+  });
+});
+afterEach(() => {
+  off?.cancel();
+  navigator.reset();
+  toastHost.hide();
+});
+
+async function opened(userId: string): Promise<PushSettingController> {
+  signIn(userId);
+  const c = new PushSettingController(navigator);
+  await c.start();
+  return c;
+}
+
+describe('push settings', () => {
+  it('the switch with the permission granted: on, then off, with their toasts', async () => {
+    const c = await opened(PUSH_OFF);
+    expect(c.flag).toBe(false);
+    await c.changeBidNotifyPermission();
+    expect(c.flag).toBe(true);
+    expect(toast()).toBe('订阅推送已开启');
+    await c.changeBidNotifyPermission();
+    expect(toast()).toBe('订阅推送已关闭');
+    expect(posts().map((r) => JSON.parse(r.body).bidSubscribeNotificationFlag)).toEqual([true, false]);
+    expect(events).toBe(2);
+  });
+
+  it('a denied permission saves nothing and explains in a dialog', async () => {
+    const c = await opened(PUSH_OFF);
+    permissions.set('notification', 'denied');
+    await c.changeBidNotifyPermission();
+    expect(c.flag).toBe(false);
+    render(<>{navigator.current?.render?.()}</>);
+    expect(screen.getByRole('dialog', { name: '订阅通知开启失败' }).textContent).toContain(
+      '当前未开启APP消息提醒，请开启APP消息提醒后再开启订阅通知',
+    );
+    screen.getByRole('button', { name: '去开启' }).click();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(permissions.settingsOpened).toEqual(['app']);
+    expect(posts()).toHaveLength(0);
+  });
+
+  it.each([
+    ['refused', () => HttpResponse.json({ code: 500, msg: 'x' })],
+    ['failed', () => HttpResponse.error()],
+    ['unreadable', () => new HttpResponse('<html>', { status: 200 })],
+  ])('a %s save restores the switch and toasts', async (_name, reply) => {
+    const c = await opened(PUSH_OFF);
+    standinServer.use(http.post(any, reply));
+    await c.changeBidNotifyPermission();
+    expect(c.flag).toBe(false);
+    expect(toast()).toBe('订阅更新失败，请重试');
+    expect(events).toBe(1);
+  });
+
+  it('a refused window restores the hours shown before', async () => {
+    const c = await opened(PUSH_ON);
+    await c.setWindow('9:00', '18:00');
+    await c.setWindow('24:00', '24:00');
+    expect(toast()).toBe('订阅更新失败，请重试');
+    expect([c.pushMsg.pushNotificationStartTime, c.pushMsg.pushNotificationEndTime]).toEqual([
+      '9:00',
+      '18:00',
+    ]);
+  });
+
+  it('全天 saves 0:00 to 24:00 with all three keys', async () => {
+    const c = await opened(PUSH_ON);
+    await c.allDay();
+    expect(JSON.parse(posts()[0].body)).toEqual({
+      bidSubscribeNotificationFlag: true,
+      pushNotificationStartTime: '0:00',
+      pushNotificationEndTime: '24:00',
+    });
+    expect(toast()).toBeNull();
+  });
+
+  it('opening with the permission denied switches a stored push off, without a success toast', async () => {
+    permissions.set('notification', 'denied');
+    const c = await opened(PUSH_ON);
+    expect(c.flag).toBe(false);
+    expect(JSON.parse(posts()[0].body)).toMatchObject({
+      bidSubscribeNotificationFlag: false,
+      pushNotificationStartTime: '8:00',
+    });
+    expect(toast()).toBeNull();
+  });
+
+  it('a failed read with the permission denied saves nothing', async () => {
+    permissions.set('notification', 'denied');
+    standinServer.use(http.get(any, () => HttpResponse.error()));
+    const c = await opened(PUSH_ON);
+    expect(c.pushMsg.bidSubscribeNotificationFlag).toBeUndefined();
+    expect(posts()).toHaveLength(0);
+  });
+});

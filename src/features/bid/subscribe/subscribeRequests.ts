@@ -1,0 +1,42 @@
+import { mallBaseUrl } from '@/config/env';
+import { JsonFormatError } from '@/core/json';
+import {
+  DioMethod,
+  HttpClient,
+  HttpFailure,
+  type ReplyValue,
+  type RequestArgs,
+  UbpResponse,
+} from '@/core/network';
+
+// The tender subscription's calls to the mall service, each read as the integer envelope.
+
+export const GET_MY_SUBSCRIBE = '/api/bid/client/subscribeInfo/getMySubscribe';
+export const SUBSCRIBE_LIST = '/api/bid/client/subscribeInfo/queryMySubscribeInfoPageList';
+export const UPDATE_MY_SUBSCRIBE = '/api/bid/client/subscribeInfo/updateMySubscribe';
+export const DELETE_SUBSCRIBE = '/api/bid/client/subscribeInfo/delete';
+export const IS_MEMBER = '/api/bid/client/app/member-info/is_member';
+export const AREA_SUBSCRIBE = '/api/bid/client/orderInfo/queryAreaSubscribe';
+export const PUSH_SETTING = '/api/ubp/client/user/bid_subscribe_notification';
+
+/** A readable reply, or the text of a request that got none or could not be read. */
+export type UbpOutcome = { ok: true; res: UbpResponse } | { ok: false; text: string };
+
+export async function ubpCall(path: string, method: DioMethod, args: RequestArgs = {}): Promise<UbpOutcome> {
+  let reply: ReplyValue;
+  try {
+    reply = await HttpClient().request(`${mallBaseUrl()}${path}`, method, args);
+  } catch (error) {
+    return { ok: false, text: error instanceof Error ? error.message : String(error) };
+  }
+  if (reply instanceof HttpFailure) return { ok: false, text: reply.text };
+  try {
+    return { ok: true, res: UbpResponse.fromResponse(reply) };
+  } catch (error) {
+    return { ok: false, text: error instanceof JsonFormatError ? error.message : String(error) };
+  }
+}
+
+/** The configuration request of the page, the editor and the province choice. */
+export const mySubscribeReq = (): Promise<UbpOutcome> =>
+  ubpCall(GET_MY_SUBSCRIBE, DioMethod.post, { data: { pageNumber: 1, pageSize: 10 } });
