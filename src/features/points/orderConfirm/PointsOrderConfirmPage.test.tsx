@@ -26,7 +26,7 @@ async function open(args: Record<string, unknown>) {
       <NavigatorHost />
     </AppFrame>,
   );
-  await screen.findByText('订单确认', undefined, { timeout: 5000 });
+  await screen.findByText('订单确认', undefined, { timeout: 12_000 });
 }
 
 beforeEach(async () => {

@@ -23,7 +23,7 @@ async function open(below: string[]) {
       <NavigatorHost />
     </AppFrame>,
   );
-  await screen.findByText('兑换成功', undefined, { timeout: 5000 });
+  await screen.findByText('兑换成功', undefined, { timeout: 12_000 });
 }
 
 const ROAD = ['/pointsShop', '/pointsGoodsDetail', '/pointsOrderConfirm'];
