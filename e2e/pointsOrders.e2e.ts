@@ -123,7 +123,9 @@ describe('points orders', () => {
     expect(shipped.ok).toBe(true);
 
     // The order list from the shop's "订单" road.
-    await push(page, '/pointsOrderList', { index: 0 });
+    await detail.getByRole('button', { name: '返回' }).first().click();
+    await expect.poll(() => topRoute(page)).toBe('/pointsShop');
+    await main(page, '/pointsShop').getByRole('button', { name: '订单', exact: true }).click();
     const list = main(page, '/pointsOrderList');
     const card = (no: string) => list.getByRole('article', { name: `订单 ${no}` });
     await card(orderNo).waitFor();
