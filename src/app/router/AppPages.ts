@@ -114,8 +114,16 @@ export const routes: readonly AppRoute[] = [
   r('/helpCenter', 'HelpCenterPage', () => import('@/features/other/help/HelpCenterPage')),
   r('/HelpCenterDetail', 'HelpCenterDetailPage', () => import('@/features/other/help/HelpCenterDetailPage')),
   r('/notifySetting', 'NotifySettingPage', () => import('@/features/settings/NotifySettingPage')),
-  r('/onlineServicePage', 'OnlineServicePage'),
-  r('/onlineServiceIosPage', 'OnlineServiceIosPage'),
+  r(
+    '/onlineServicePage',
+    'OnlineServicePage',
+    () => import('@/features/chat/onlineService/OnlineServicePage'),
+  ),
+  r(
+    '/onlineServiceIosPage',
+    'OnlineServiceIosPage',
+    () => import('@/features/chat/onlineService/OnlineServiceIosPage'),
+  ),
   r('/organManage', 'OrganManagePage', () => import('@/features/hospital/organ/OrganManagePage')),
   r('/organDepartment', 'OrganDepartmentPage', () => import('@/features/hospital/organ/OrganDepartmentPage')),
   r('/organManageStatus', 'OrganMemberPage', () => import('@/features/hospital/join/OrganMemberPage')),
