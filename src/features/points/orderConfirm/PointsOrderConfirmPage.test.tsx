@@ -1,7 +1,7 @@
 import { http, mallOk, route } from '@standin/http';
 import { standinServer } from '@standin/node';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppFrame } from '@/app/frame/AppFrame';
 import { NavigatorHost, navigator } from '@/app/navigation';
 import { decodeJson } from '@/core/json';
@@ -28,6 +28,9 @@ async function open(args: Record<string, unknown>) {
   );
   await screen.findByText('订单确认', undefined, { timeout: 12_000 });
 }
+
+// The page compiles once, before the cases, however busy the machine is.
+beforeAll(() => import('./PointsOrderConfirmPage'), 120_000);
 
 beforeEach(async () => {
   await freshStores();

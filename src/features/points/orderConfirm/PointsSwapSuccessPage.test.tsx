@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppFrame } from '@/app/frame/AppFrame';
 import { NavigatorHost, navigator } from '@/app/navigation';
 
@@ -27,6 +27,9 @@ async function open(below: string[]) {
 }
 
 const ROAD = ['/pointsShop', '/pointsGoodsDetail', '/pointsOrderConfirm'];
+
+// The page compiles once, before the cases, however busy the machine is.
+beforeAll(() => import('./PointsSwapSuccessPage'), 120_000);
 
 beforeEach(() => navigator.reset());
 
