@@ -178,7 +178,11 @@ export const routes: readonly AppRoute[] = [
   r('/pointsRule', 'PointsRulePage', () => import('@/features/points/other/PointsRulePage')),
   r('/pointsTask', 'PointsTaskPage', () => import('@/features/points/task/PointsTaskPage')),
   r('/pointsMine', 'PointsMinePage', () => import('@/features/points/mine/PointsMinePage')),
-  r('/pointsOrderList', 'PointsOrderListPage'),
+  r(
+    '/pointsOrderList',
+    'PointsOrderListPage',
+    () => import('@/features/points/orderList/PointsOrderListPage'),
+  ),
   r(
     '/pointsOrderDetail',
     'PointsOrderDetailPage',
@@ -195,8 +199,16 @@ export const routes: readonly AppRoute[] = [
     'PointsOrderLogisticsPage',
     () => import('@/features/points/logistics/PointsOrderLogisticsPage'),
   ),
-  r('/pointSwapSuccess', 'PointsSwapSuccessPage'),
-  r('/pointsOrderConfirm', 'PointsOrderConfirmPage'),
+  r(
+    '/pointSwapSuccess',
+    'PointsSwapSuccessPage',
+    () => import('@/features/points/orderConfirm/PointsSwapSuccessPage'),
+  ),
+  r(
+    '/pointsOrderConfirm',
+    'PointsOrderConfirmPage',
+    () => import('@/features/points/orderConfirm/PointsOrderConfirmPage'),
+  ),
   r(
     '/changeHospitalAdmin',
     'ChangeHospitalAdminPage',
