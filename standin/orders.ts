@@ -342,6 +342,17 @@ export function submitSettlement(userId: string, orderNo: string): { isZero: boo
   return { isZero };
 }
 
+/**
+ * Keeps an order made outside the mall checkout (a tender package order): the cashier loads it
+ * by number and the payment provider marks it paid like any other.
+ */
+export function addOrder(order: StoredOrder): void {
+  state().orders.set(order.orderNo, order);
+}
+
+/** Whether a number is already used by a settlement or an order. */
+export const isOrderNoTaken = taken;
+
 export function orderOf(userId: string, orderNo: string): StoredOrder | undefined {
   const found = state().orders.get(orderNo);
   return found && found.userId === userId ? found : undefined;

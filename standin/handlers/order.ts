@@ -161,8 +161,9 @@ export default [
 
   http.get(route('/api/order/core/:orderNo'), ({ request, params }) => {
     const orderNo = String(params.orderNo);
-    // Named endpoints under the same prefix belong to their own handlers.
-    if (!/^DD\d+$/.test(orderNo)) return undefined;
+    // Named endpoints under the same prefix belong to their own handlers (mall orders are "DD…",
+    // tender package orders "BO…").
+    if (!/^(DD|BO)\d+$/.test(orderNo)) return undefined;
     return withUser(request, (session) => {
       const orders = payableOf(session.userId, orderNo);
       if (orders.length === 0) return mallFail('订单不存在');

@@ -14,6 +14,8 @@ export function QuantityField(props: {
   onAdd: () => void;
   onChange: (text: string) => void;
   onSettle: () => void;
+  /** The colour of an enabled "-" or "+". */
+  activeColor?: string;
 }) {
   const field = useRef<HTMLInputElement | null>(null);
   useEffect(
@@ -23,7 +25,8 @@ export function QuantityField(props: {
       }),
     [],
   );
-  const step = (enabled: boolean) => ({ color: enabled ? ON : OFF, borderColor: enabled ? ON : OFF });
+  const on = props.activeColor ?? ON;
+  const step = (enabled: boolean) => ({ color: enabled ? on : OFF, borderColor: enabled ? on : OFF });
   return (
     <div className={styles.stepper}>
       <button

@@ -1,0 +1,73 @@
+import { http, mallOk, route } from '@standin/http';
+import { standinServer } from '@standin/node';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { AppFrame } from '@/app/frame/AppFrame';
+import { NavigatorHost, navigator } from '@/app/navigation';
+import { decodeJson } from '@/core/json';
+import { GoodsSkuList } from '@/entity/PointsGoodsEntity';
+import { freshStores, signIn } from '@/test/testSession';
+
+const stub = (text: string) => async () => ({ default: () => <p>{text}</p> });
+const SKU = { goodsNo: 'PG1', skuNo: 'PG1-01', skuName: 'M码', pointsRequired: 120, stock: 5 };
+
+async function open(args: Record<string, unknown>) {
+  navigator.reset();
+  navigator.setRoutes({
+    '/': { load: stub('root') },
+    '/addressEdit': { load: stub('address editor') },
+    '/webView': { load: stub('terms') },
+    '/pointsOrderConfirm': { load: () => import('./PointsOrderConfirmPage') },
+  });
+  void navigator.push('/');
+  void navigator.push('/pointsOrderConfirm', args);
+  render(
+    <AppFrame>
+      <NavigatorHost />
+    </AppFrame>,
+  );
+  await screen.findByText('订单确认', undefined, { timeout: 12_000 });
+}
+
+// The page compiles once, before the cases, however busy the machine is.
+beforeAll(() => import('./PointsOrderConfirmPage'), 120_000);
+
+beforeEach(async () => {
+  await freshStores();
+  signIn();
+  standinServer.use(http.get(route('/api/user/userReceivingAddress/listAll'), () => mallOk('[]')));
+});
+
+describe('points order confirmation page', () => {
+  it('shows the total three times and the free shipping', async () => {
+    await open({
+      goodsName: '丁腈手套',
+      sku: GoodsSkuList.fromJson(decodeJson(JSON.stringify(SKU))),
+      quantity: 3,
+    });
+    expect(screen.getByTestId('points-needed').textContent).toBe('360');
+    expect(screen.getByTestId('points-sum').textContent).toBe('合计：360 积分');
+    expect(screen.getByTestId('points-total').textContent).toBe('360 积分');
+    expect(screen.getByText('¥0')).toBeInTheDocument();
+    expect(screen.getByText('120积分')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '增加数量' }));
+    expect(screen.getByTestId('points-total').textContent).toBe('480 积分');
+  });
+
+  it('offers "+ 新增收货地址" without an address, and the terms by their link', async () => {
+    await open({});
+    expect(screen.getByTestId('points-total').textContent).toBe('0 积分');
+    fireEvent.click(screen.getByRole('button', { name: '+ 新增收货地址' }));
+    await waitFor(() => expect(navigator.currentPage?.name).toBe('/addressEdit'));
+    expect(navigator.currentPage?.arguments).toMatchObject({ isDefault: false, isInvoiceDefault: false });
+    navigator.pop();
+    const consent = await screen.findByRole('button', { name: '同意积分兑换条款' });
+    fireEvent.click(consent);
+    expect(consent.getAttribute('aria-pressed')).toBe('true');
+    fireEvent.click(screen.getByRole('button', { name: '《积分兑换条款》' }));
+    expect([navigator.currentPage?.name, navigator.currentPage?.arguments]).toEqual([
+      '/webView',
+      { title: '积分兑换条款' },
+    ]);
+  });
+});

@@ -1,0 +1,159 @@
+import { useEffect, useRef, useState } from 'react';
+import type { OrderGoods } from '@/entity/OrderEntity';
+import type { PointOrderEntity } from '@/entity/PointOrderEntity';
+import { svgUrl } from '@/shared/utils/svgIcons';
+import { removeOtioseZero } from '@/shared/utils/Utils';
+import { assetImageUrl } from '@/shared/widgets/assetImages';
+import { OperateButton } from '../widgets/OperateButton';
+import type { PointsOperateActions } from '../widgets/PointsOperateActions';
+import lineStyles from '../widgets/PointsOrder.module.css';
+import styles from './PointsOrderList.module.css';
+import {
+  cardStatusText,
+  listButtons,
+  listMenu,
+  type MenuItem,
+  showsGoodsPicture,
+} from './pointsOrderListTexts';
+
+const loadingPicture = assetImageUrl('assets/images/icon_goods_default.png');
+const failedPicture = svgUrl('icon_goods_default');
+const couponPicture = assetImageUrl('assets/images/icon_points_coupon.png');
+
+/** A goods line on a list card: a coupon order shows the coupon picture and no specification. */
+export function PointsOrderListItem({ line, type }: { line: OrderGoods; type: string }) {
+  const goods = showsGoodsPicture(type);
+  const url = line.skuImgUrl;
+  const [src, setSrc] = useState(() =>
+    goods ? (url && /^https?:\/\//i.test(url) ? url : failedPicture) : couponPicture,
+  );
+  return (
+    <div className={lineStyles.line}>
+      <img
+        className={lineStyles.linePicture}
+        src={src}
+        alt=""
+        loading="lazy"
+        style={{ backgroundImage: goods ? `url("${loadingPicture}")` : undefined, backgroundSize: 'cover' }}
+        onError={() => {
+          if (goods && src !== failedPicture) setSrc(failedPicture);
+        }}
+      />
+      <div className={lineStyles.lineTexts}>
+        <div className={lineStyles.lineRow}>
+          <span className={lineStyles.lineName} style={{ WebkitLineClamp: 1 }}>
+            {line.goodsName ?? ''}
+          </span>
+          <span className={lineStyles.linePrice}>
+            {removeOtioseZero(line.skuSalesPrice ?? 0)}
+            <small>积分</small>
+          </span>
+        </div>
+        <div className={lineStyles.lineRow}>
+          <span className={lineStyles.lineSpec}>
+            {type === 'COUPON' ? '' : `规格：${line.skuName ?? ''}`}
+          </span>
+          <span className={lineStyles.lineQuantity}>x{line.saleQuantity ?? ''}</span>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** "更多" at the left (only with items, worked out on each opening), the buttons at the right. */
+export function PointsOrderOperatePanelWidget({
+  order,
+  onAction,
+}: {
+  order: PointOrderEntity;
+  onAction: (action: PointsOperateActions) => void;
+}) {
+  const [menu, setMenu] = useState<MenuItem[] | null>(null);
+  const holder = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    if (!menu) return;
+    const away = (e: PointerEvent) => {
+      if (!holder.current?.contains(e.target as Node)) setMenu(null);
+    };
+    document.addEventListener('pointerdown', away);
+    return () => document.removeEventListener('pointerdown', away);
+  }, [menu]);
+  const buttons = listButtons(order);
+  const hasMenu = listMenu(order).length > 0;
+  if (buttons.length === 0 && !hasMenu) return null;
+  return (
+    <div className={styles.panel}>
+      {hasMenu ? (
+        <div className={styles.moreHolder} ref={holder}>
+          <button
+            type="button"
+            className={styles.more}
+            aria-haspopup="menu"
+            aria-expanded={menu !== null}
+            onClick={() => setMenu((m) => (m ? null : listMenu(order)))}
+          >
+            更多
+          </button>
+          {menu ? (
+            <div className={`${styles.menuPop} ${lineStyles.menu}`} role="menu">
+              {menu.map((item) => (
+                <button
+                  type="button"
+                  role="menuitem"
+                  key={item.label}
+                  className={lineStyles.menuItem}
+                  onClick={() => {
+                    setMenu(null);
+                    onAction(item.action);
+                  }}
+                >
+                  {item.label}
+                </button>
+              ))}
+            </div>
+          ) : null}
+        </div>
+      ) : null}
+      {buttons.length > 0 ? (
+        <div className={styles.buttons}>
+          {buttons.map((a) => (
+            <OperateButton key={a} action={a} onTap={onAction} />
+          ))}
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+/** One order card; a tap outside the panel's controls opens the detail. */
+export function PointsOrderListItems({
+  order,
+  onTap,
+  onAction,
+}: {
+  order: PointOrderEntity;
+  onTap: () => void;
+  onAction: (action: PointsOperateActions) => void;
+}) {
+  const first = order.orderGoods?.[0];
+  return (
+    <div className={styles.cardWrap}>
+      <article className={styles.card} aria-label={`订单 ${order.orderNo ?? ''}`}>
+        {/* biome-ignore lint/a11y/useSemanticElements: the card holds the panel's buttons, so it cannot be one */}
+        <div role="button" tabIndex={0} onClick={onTap} onKeyDown={(e) => e.key === 'Enter' && onTap()}>
+          <div className={styles.cardHead}>
+            <span>订单编号 {order.orderNo ?? ''}</span>
+            <span className={styles.status}>{cardStatusText(order.orderStatus)}</span>
+          </div>
+          {first ? <PointsOrderListItem line={first} type={order.type ?? ''} /> : null}
+          <div className={styles.paid}>
+            <span className={styles.paidLabel}>实付 </span>
+            <span className={styles.paidAmount}>{String(order.payAmount ?? 0)}</span>
+            <span className={styles.paidUnit}>积分</span>
+          </div>
+        </div>
+        <PointsOrderOperatePanelWidget order={order} onAction={onAction} />
+      </article>
+    </div>
+  );
+}
