@@ -45,7 +45,6 @@ import {
 } from './orderListQuery';
 
 export const LIST_PATH = '/api/order/app/core/list';
-const PAGE = 'order_list_page';
 
 /** What the order list shows, besides its rows (which live in `orders`). */
 export class OrderListState implements OrderListFilters {

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppFrame } from '@/app/frame/AppFrame';
 import { NavigatorHost, navigator } from '@/app/navigation';
@@ -9,7 +9,6 @@ import { MallStorage } from '@/shared/utils/MallStorage';
 import { freshStores, signIn } from '@/test/testSession';
 
 // Replies and page chunks can take a while on a busy machine.
-configure({ asyncUtilTimeout: 5000 });
 
 // The title tab of the centre follows the identity: 周晓雯 as 临江市中心医院, 陈立恒 as a person.
 

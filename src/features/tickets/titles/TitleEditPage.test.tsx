@@ -1,5 +1,5 @@
 import { requestLog } from '@standin/state';
-import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppFrame } from '@/app/frame/AppFrame';
 import { toastHost } from '@/app/frame/ToastHost';
@@ -9,7 +9,6 @@ import { MallStorage } from '@/shared/utils/MallStorage';
 import { freshStores, signIn } from '@/test/testSession';
 
 // Replies and page chunks can take a while on a busy machine.
-configure({ asyncUtilTimeout: 5000 });
 
 // 陈立恒, a personal user of the stand-in, adds an enterprise title from the registry.
 const CHEN = '1680000000000000208';

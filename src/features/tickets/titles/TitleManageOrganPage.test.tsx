@@ -1,6 +1,6 @@
 import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
-import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppFrame } from '@/app/frame/AppFrame';
@@ -16,7 +16,6 @@ import { freshStores, signIn } from '@/test/testSession';
 import { TitleManageOrganController } from './TitleManageOrganController';
 
 // Replies and page chunks can take a while on a busy machine.
-configure({ asyncUtilTimeout: 5000 });
 
 // 周晓雯 acts as 临江市中心医院, whose two titles the stand-in holds; 林素秋 acts for
 // institutions that have none yet.

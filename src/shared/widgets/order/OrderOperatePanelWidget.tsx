@@ -42,8 +42,6 @@ function OperateBar(props: {
   if (buttons.length === 0 && items.length === 0) return null;
   const report = props.reported ?? ((a: OperateActions) => a);
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: stops card taps, not a control itself
-    // biome-ignore lint/a11y/useKeyWithClickEvents: the buttons inside carry the keyboard
     <div className={styles.bar} onClick={(e) => e.stopPropagation()}>
       {items.length > 0 && (
         <button
