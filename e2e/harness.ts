@@ -240,7 +240,10 @@ export async function checkAccessibility(
     ({ route, bar }) => {
       const faults: string[] = [];
       const viewport = document.querySelector('meta[name="viewport"]')?.getAttribute('content') ?? '';
-      if (/user-scalable\s*=\s*(no|0)/i.test(viewport) || /maximum-scale\s*=\s*1(\.0*)?(\s|,|$)/i.test(viewport))
+      if (
+        /user-scalable\s*=\s*(no|0)/i.test(viewport) ||
+        /maximum-scale\s*=\s*1(\.0*)?(\s|,|$)/i.test(viewport)
+      )
         faults.push(`viewport blocks zoom: ${viewport}`);
       const mains = [...document.querySelectorAll('main[data-route]')].filter(
         (m) => m.getAttribute('aria-hidden') !== 'true' && !m.closest('[aria-hidden="true"], [inert]'),
@@ -254,10 +257,7 @@ export async function checkAccessibility(
     },
     { route: options.route, bar: options.bar ?? false },
   );
-  const lines = [
-    ...failing.map((f) => `${f.impact} ${f.id} (${f.help}): ${f.targets.join(' | ')}`),
-    ...own,
-  ];
+  const lines = [...failing.map((f) => `${f.impact} ${f.id} (${f.help}): ${f.targets.join(' | ')}`), ...own];
   if (lines.length > 0) throw new Error(`accessibility of "${name}":\n${lines.join('\n')}`);
   return found.filter((f) => !failing.includes(f));
 }

@@ -95,7 +95,10 @@ async function submit(page: Page): Promise<void> {
   const consent = page.getByTestId('quick-check');
   await consent.getByRole('button', { name: '同意', exact: true }).click();
   await page.waitForSelector(TOP('/orderCashier'));
-  await page.locator(TOP('/orderCashier')).getByText(/^\d{2}:\d{2}:\d{2}$/).waitFor();
+  await page
+    .locator(TOP('/orderCashier'))
+    .getByText(/^\d{2}:\d{2}:\d{2}$/)
+    .waitFor();
 }
 
 /** "立即购买" on a one-SKU goods in stock, through to the cashier. */
@@ -104,7 +107,14 @@ async function buyNow(page: Page): Promise<void> {
   const ids = [...list.matchAll(/"id":(\d+),"goodsNo"/g)].map((m) => m[1]);
   const goods = (JSON.parse(list).data.list as any[])
     .map((g, i) => ({ ...g, idText: ids[i] }))
-    .find((g) => g.goodsType === 2 && g.isShelved && g.canLook && g.goodsSkuDetailList.length === 1 && g.goodsSkuDetailList[0].stock > 5);
+    .find(
+      (g) =>
+        g.goodsType === 2 &&
+        g.isShelved &&
+        g.canLook &&
+        g.goodsSkuDetailList.length === 1 &&
+        g.goodsSkuDetailList[0].stock > 5,
+    );
   await page.evaluate(
     `void window.__ql.navigator.push('/goodsDetail', { goodsId: BigInt('${goods.idText}'), fromScene: 'mall' })`,
   );
@@ -120,7 +130,9 @@ async function pay(page: Page, method: string, answer?: string): Promise<void> {
   const cashier = page.locator(TOP('/orderCashier'));
   if (method === '对公转账') await cashier.getByRole('button', { name: '更多支付方式' }).click();
   await cashier.getByRole('button', { name: method }).click();
-  await expect.poll(() => cashier.getByRole('button', { name: method }).getAttribute('aria-pressed')).toBe('true');
+  await expect
+    .poll(() => cashier.getByRole('button', { name: method }).getAttribute('aria-pressed'))
+    .toBe('true');
   await cashier.getByRole('button', { name: '确认' }).click();
   if (answer) await page.getByRole('button', { name: answer }).click();
 }
@@ -158,7 +170,9 @@ describe('the purchase road', () => {
       await sheetButton.click();
     }
     await added.first().waitFor();
-    await expect.poll(() => standinLog().then((l) => l.filter((r) => r.path === '/api/user/userShopCart/add').length)).toBe(1);
+    await expect
+      .poll(() => standinLog().then((l) => l.filter((r) => r.path === '/api/user/userShopCart/add').length))
+      .toBe(1);
 
     // Back to the mall: the cart tab's badge counts the new line.
     await page.goBack();
@@ -176,7 +190,10 @@ describe('the purchase road', () => {
     await screenshot(page, 'road-purchase-cart');
     await page.getByRole('button', { name: /^结算\(\d+\)$/ }).click();
     await expect
-      .poll(async () => (await page.locator(TOP('/orderConfirm')).count()) + (await page.getByRole('dialog').count()))
+      .poll(
+        async () =>
+          (await page.locator(TOP('/orderConfirm')).count()) + (await page.getByRole('dialog').count()),
+      )
       .toBeGreaterThan(0);
     if ((await page.locator(TOP('/orderConfirm')).count()) === 0)
       await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
@@ -215,7 +232,9 @@ describe('the purchase road', () => {
     const orderNo = new URL(
       (await standinLog()).filter((r) => r.path === '/api/order/core/submitOrderInfo')[0].url,
     ).searchParams.get('orderNo');
-    expect((await call(page, 'GET', `/api/order/core/${orderNo}`)).data).toMatchObject({ orderStatus: '200' });
+    expect((await call(page, 'GET', `/api/order/core/${orderNo}`)).data).toMatchObject({
+      orderStatus: '200',
+    });
   });
 
   it('WeChat Pay cancelled keeps the cashier, failed leaves it; the next order is paid by Alipay, another by transfer', async () => {
@@ -242,7 +261,10 @@ describe('the purchase road', () => {
     await buyNow(page);
     await pay(page, '对公转账');
     await page.waitForSelector(TOP('/orderPaySuccess'));
-    await page.getByRole('dialog').getByText(/您的对公订单已生成/).waitFor();
+    await page
+      .getByRole('dialog')
+      .getByText(/您的对公订单已生成/)
+      .waitFor();
     await checkAccessibility(page, 'bank transfer dialog', { route: '/orderPaySuccess' });
     await screenshot(page, 'road-purchase-transfer');
   });

@@ -108,5 +108,11 @@ describe('GoodsListV2Item', () => {
     expect(onTap).not.toHaveBeenCalled();
     fireEvent.click(screen.getByTestId('goods-card'));
     expect(onTap).toHaveBeenCalledTimes(1);
+    // The name is the card's one control: no control nests the points chip.
+    fireEvent.click(screen.getByRole('button', { name: '一次性使用无菌注射器' }));
+    expect(onTap).toHaveBeenCalledTimes(2);
+    expect(
+      screen.getByRole('button', { name: '积分可兑' }).parentElement?.closest('button, [role="button"]'),
+    ).toBeNull();
   });
 });
