@@ -228,7 +228,8 @@ export async function checkAccessibility(
       runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
       resultTypes: ['violations'],
     });
-    return r.violations.map((v) => ({
+    // Experimental rules are not part of the standard set.
+    return r.violations.filter((v) => !v.tags.includes('experimental')).map((v) => ({
       id: v.id, impact: v.impact, help: v.help,
       targets: v.nodes.slice(0, 5).map((n) => n.target.join(' ')),
     }));

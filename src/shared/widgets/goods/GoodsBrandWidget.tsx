@@ -24,7 +24,6 @@ export function GoodsBrandWidget({ brand, showPavilion = true, onTap }: GoodsBra
     <button
       type="button"
       className={styles.card}
-      aria-label={`${brand.name ?? ''} ${brandCountText(brand)}`}
       onClick={onTap}
       data-testid="brand-card"
     >
