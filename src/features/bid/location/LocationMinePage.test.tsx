@@ -109,4 +109,19 @@ describe('the location choice', () => {
     expect(encodeJson(page.searchKeyword)).toBe('""');
     page.dispose();
   });
+
+  it('a text typed before the city list arrives finds its city once the list is in', async () => {
+    standinServer.use(
+      http.post(AREAS, async ({ request }) => {
+        const { areaLevel } = (await request.clone().json()) as { areaLevel: number };
+        if (areaLevel === 3) await delay(80);
+        return undefined;
+      }),
+    );
+    const page = new LocationMinePageState({}, deps()).start();
+    await waitFor(() => expect(page.provinceList.length).toBeGreaterThan(0));
+    page.citySearchEvent('HANGZHOU');
+    await waitFor(() => expect(page.searchResultList.map((r) => r.areaName)).toEqual(['杭州']));
+    page.dispose();
+  });
 });

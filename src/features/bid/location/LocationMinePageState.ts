@@ -65,7 +65,6 @@ export class LocationMinePageState {
   provinceList: BidAreaEntity[] = [];
   cityList: BidAreaEntity[] = [];
   recentList: BidAreaEntity[] = [];
-  searchResultList: BidAreaEntity[] = [];
   searchKeyword = '';
   readonly selectedArea: BidAreaEntity | undefined;
   /** The province marked in the columns, and its city column. */
@@ -186,8 +185,12 @@ export class LocationMinePageState {
   citySearchEvent(typed: string): string {
     const text = searchInputFilter(typed);
     this.searchKeyword = text;
-    this.searchResultList = searchAreas(text, this.provinceList, this.cityList);
     return text;
+  }
+
+  /** Follows the typed text and the region lists, so a text typed before they arrive still finds. */
+  get searchResultList(): BidAreaEntity[] {
+    return searchAreas(this.searchKeyword, this.provinceList, this.cityList);
   }
 
   /** Stores the choice as the current location and among the recent ones, then closes with it. */
