@@ -189,11 +189,16 @@ export async function signInWithCode(
 }
 
 /**
- * Serious axe findings allowed where the design fixes the colour or the look (brand greys on
- * white, price reds, links told apart by colour in agreement texts). Kept here alone; the README
- * lists them. Critical findings are never allowed.
+ * Serious axe findings allowed where the design fixes the colour or the look: brand greys and
+ * price reds on white, links told apart by colour in agreement texts, and count badges drawn
+ * over buttons whose spoken name is the entry's title without its count. Kept here alone; the
+ * README lists them. Critical findings are never allowed.
  */
-export const ALLOWED_SERIOUS_RULES: readonly string[] = ['color-contrast', 'link-in-text-block'];
+export const ALLOWED_SERIOUS_RULES: readonly string[] = [
+  'color-contrast',
+  'link-in-text-block',
+  'label-content-name-mismatch',
+];
 
 let axeSource: string | undefined;
 
@@ -228,8 +233,7 @@ export async function checkAccessibility(
       runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
       resultTypes: ['violations'],
     });
-    // Experimental rules are not part of the standard set.
-    return r.violations.filter((v) => !v.tags.includes('experimental')).map((v) => ({
+    return r.violations.map((v) => ({
       id: v.id, impact: v.impact, help: v.help,
       targets: v.nodes.slice(0, 5).map((n) => n.target.join(' ')),
     }));
