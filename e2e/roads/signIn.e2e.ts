@@ -81,7 +81,6 @@ describe('sign-in and back', () => {
   it('from the personal centre: "待付款" signs in and returns to the tab; the identity switch reloads the mall', async () => {
     const page = await openSignedOut();
     await page.getByRole('tab', { name: /我的/ }).click();
-    const tab = page.getByTestId('mine-page');
     await expect.poll(() => page.getByTestId('mine-phone').textContent()).toBe('未登录');
     await checkAccessibility(page, 'personal centre signed out', { route: '/' });
     await page.getByRole('button', { name: '待付款' }).click();
@@ -94,7 +93,6 @@ describe('sign-in and back', () => {
       .toBe('true');
     await checkAccessibility(page, 'personal centre signed in', { route: '/' });
     await screenshot(page, 'road-signin-mine');
-    expect(await tab.count()).toBeGreaterThanOrEqual(0);
 
     // The personal identity sees no find button on the mall.
     await page.getByRole('tab', { name: /首页/ }).click();
