@@ -50,7 +50,9 @@ describe('GoodsBrandWidget', () => {
     expect(screen.getByText('品牌')).toBeInTheDocument();
     expect(screen.getByText('品牌馆')).toBeInTheDocument();
     // The card is named by what it shows, so a voice user can say any of it.
-    expect(screen.getByRole('button', { name: /^品牌.*共0款合计0个型号产品在售.*品牌馆/ })).toBeInTheDocument();
+    expect(
+      screen.getByRole('button', { name: /^品牌.*共0款合计0个型号产品在售.*品牌馆/ }),
+    ).toBeInTheDocument();
     expect(document.querySelector('[data-svg="assets/svg/icon_address_organ.svg"]')).not.toBeNull();
   });
 });
