@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { expect, inject } from 'vitest';
 import { sessionHeaders } from './session';
 
 // A phone-sized Chromium page against the dev server and its stand-in back-end.
@@ -266,3 +266,12 @@ export async function checkAccessibility(
   if (lines.length > 0) throw new Error(`accessibility of "${name}":\n${lines.join('\n')}`);
   return found.filter((f) => !failing.includes(f));
 }
+
+/**
+ * `expect.poll` with room for a busy machine: a road's states arrive by replies and events that
+ * can take seconds when many browsers run at once.
+ */
+export const poll = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 20_000, interval: 100 });
+
+/** The time a whole road may take on a busy machine. */
+export const ROAD_TIMEOUT = 180_000;

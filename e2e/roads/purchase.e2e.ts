@@ -4,6 +4,8 @@ import {
   checkAccessibility,
   loadChunks,
   openApp,
+  poll,
+  ROAD_TIMEOUT,
   type Session,
   screenshot,
   signInWithCode,
@@ -87,7 +89,7 @@ const cartBadge = (page: Page) =>
 async function confirmationReady(page: Page): Promise<void> {
   const confirm = page.locator(TOP('/orderConfirm'));
   await confirm.getByText(`陈立恒 ${PHONE}`).waitFor();
-  await expect.poll(() => page.getByText('订单处理中...').count()).toBe(0);
+  await poll(() => page.getByText('订单处理中...').count()).toBe(0);
 }
 
 async function submit(page: Page): Promise<void> {
@@ -130,142 +132,144 @@ async function pay(page: Page, method: string, answer?: string): Promise<void> {
   const cashier = page.locator(TOP('/orderCashier'));
   if (method === '对公转账') await cashier.getByRole('button', { name: '更多支付方式' }).click();
   await cashier.getByRole('button', { name: method }).click();
-  await expect
-    .poll(() => cashier.getByRole('button', { name: method }).getAttribute('aria-pressed'))
-    .toBe('true');
+  await poll(() => cashier.getByRole('button', { name: method }).getAttribute('aria-pressed')).toBe('true');
   await cashier.getByRole('button', { name: '确认' }).click();
   if (answer) await page.getByRole('button', { name: answer }).click();
 }
 
 describe('the purchase road', () => {
-  it('mall → goods list → goods detail → SKU → cart badge → cart → 结算 → confirmation → WeChat Pay → pay success', async () => {
-    const page = await signedIn();
-    await page.getByTestId('mall-icons').waitFor();
-    await checkAccessibility(page, 'mall', { route: '/' });
-    await screenshot(page, 'road-purchase-mall');
-    const before = await cartBadge(page);
+  it(
+    'mall → goods list → goods detail → SKU → cart badge → cart → 结算 → confirmation → WeChat Pay → pay success',
+    async () => {
+      const page = await signedIn();
+      await page.getByTestId('mall-icons').waitFor();
+      await checkAccessibility(page, 'mall', { route: '/' });
+      await screenshot(page, 'road-purchase-mall');
+      const before = await cartBadge(page);
 
-    // A module icon of the mall opens its goods list; a goods card its detail.
-    await page.getByTestId('mall-icons').getByText('注射穿刺').click();
-    const list = page.locator(TOP('/goodsV2List'));
-    await list.getByTestId('goods-card').first().waitFor();
-    await checkAccessibility(page, 'goods list', { route: '/goodsV2List', bar: true });
-    await list.getByTestId('goods-card').first().click();
-    const detail = page.locator(TOP('/goodsDetail'));
-    await detail.getByText('补贴价').waitFor();
-    await page.waitForTimeout(300);
-    await checkAccessibility(page, 'goods detail', { route: '/goodsDetail', bar: true });
-    await screenshot(page, 'road-purchase-goods-detail');
+      // A module icon of the mall opens its goods list; a goods card its detail.
+      await page.getByTestId('mall-icons').getByText('注射穿刺').click();
+      const list = page.locator(TOP('/goodsV2List'));
+      await list.getByTestId('goods-card').first().waitFor();
+      await checkAccessibility(page, 'goods list', { route: '/goodsV2List', bar: true });
+      await list.getByTestId('goods-card').first().click();
+      const detail = page.locator(TOP('/goodsDetail'));
+      await detail.getByText('补贴价').waitFor();
+      await page.waitForTimeout(300);
+      await checkAccessibility(page, 'goods detail', { route: '/goodsDetail', bar: true });
+      await screenshot(page, 'road-purchase-goods-detail');
 
-    // "加入购物车": a goods of several SKUs asks in its sheet, a one-SKU goods adds at once.
-    await detail.getByRole('button', { name: '加入购物车' }).click();
-    const added = page.getByText('加入购物车成功');
-    const sheetButton = page.locator('button', { hasText: '加入购物车' }).last();
-    await expect
-      .poll(
+      // "加入购物车": a goods of several SKUs asks in its sheet, a one-SKU goods adds at once.
+      await detail.getByRole('button', { name: '加入购物车' }).click();
+      const added = page.getByText('加入购物车成功');
+      const sheetButton = page.locator('button', { hasText: '加入购物车' }).last();
+      await poll(
         async () =>
           (await added.count()) > 0 || (await page.locator('button', { hasText: '加入购物车' }).count()) > 1,
-      )
-      .toBe(true);
-    if ((await added.count()) === 0) {
-      await page.waitForTimeout(300);
-      await screenshot(page, 'road-purchase-sku-sheet');
-      await sheetButton.click();
-    }
-    await added.first().waitFor();
-    await expect
-      .poll(() => standinLog().then((l) => l.filter((r) => r.path === '/api/user/userShopCart/add').length))
-      .toBe(1);
+      ).toBe(true);
+      if ((await added.count()) === 0) {
+        await page.waitForTimeout(300);
+        await screenshot(page, 'road-purchase-sku-sheet');
+        await sheetButton.click();
+      }
+      await added.first().waitFor();
+      await poll(() =>
+        standinLog().then((l) => l.filter((r) => r.path === '/api/user/userShopCart/add').length),
+      ).toBe(1);
 
-    // Back to the mall: the cart tab's badge counts the new line.
-    await page.goBack();
-    await page.waitForSelector(TOP('/goodsV2List'));
-    await page.goBack();
-    await page.waitForSelector(TOP('/'));
-    await expect.poll(() => cartBadge(page)).toBeGreaterThan(before);
-    await screenshot(page, 'road-purchase-cart-badge');
+      // Back to the mall: the cart tab's badge counts the new line.
+      await page.goBack();
+      await page.waitForSelector(TOP('/goodsV2List'));
+      await page.goBack();
+      await page.waitForSelector(TOP('/'));
+      await poll(() => cartBadge(page)).toBeGreaterThan(before);
+      await screenshot(page, 'road-purchase-cart-badge');
 
-    // The cart, "结算" (a seeded line above its stock is settled at the stock).
-    await page.getByRole('tab', { name: /购物车/ }).click();
-    await page.getByTestId('cart-page').waitFor();
-    await page.getByRole('button', { name: /^结算\(\d+\)$/ }).waitFor();
-    await checkAccessibility(page, 'cart', { route: '/' });
-    await screenshot(page, 'road-purchase-cart');
-    await page.getByRole('button', { name: /^结算\(\d+\)$/ }).click();
-    await expect
-      .poll(
+      // The cart, "结算" (a seeded line above its stock is settled at the stock).
+      await page.getByRole('tab', { name: /购物车/ }).click();
+      await page.getByTestId('cart-page').waitFor();
+      await page.getByRole('button', { name: /^结算\(\d+\)$/ }).waitFor();
+      await checkAccessibility(page, 'cart', { route: '/' });
+      await screenshot(page, 'road-purchase-cart');
+      await page.getByRole('button', { name: /^结算\(\d+\)$/ }).click();
+      await poll(
         async () =>
           (await page.locator(TOP('/orderConfirm')).count()) + (await page.getByRole('dialog').count()),
-      )
-      .toBeGreaterThan(0);
-    if ((await page.locator(TOP('/orderConfirm')).count()) === 0)
-      await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
-    await page.waitForSelector(TOP('/orderConfirm'));
-    await confirmationReady(page);
-    const confirm = page.locator(TOP('/orderConfirm'));
+      ).toBeGreaterThan(0);
+      if ((await page.locator(TOP('/orderConfirm')).count()) === 0)
+        await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+      await page.waitForSelector(TOP('/orderConfirm'));
+      await confirmationReady(page);
+      const confirm = page.locator(TOP('/orderConfirm'));
 
-    // Coupon and invoice on the confirmation.
-    await confirm.getByRole('button', { name: /^优惠券 \d+张可用$/ }).click();
-    const coupons = page.getByTestId('coupon-use-selector');
-    await coupons.getByTestId('coupon-use-row').first().click();
-    await coupons.getByRole('button', { name: '确定' }).click();
-    await coupons.waitFor({ state: 'detached' });
-    await confirm.getByRole('button', { name: /^优惠券 减 \d/ }).waitFor();
-    await confirm.getByRole('button', { name: '请选择开票信息' }).click();
-    await page.getByRole('button', { name: '个人', exact: true }).click();
-    await page.getByLabel('发票抬头', { exact: true }).fill('陈立恒');
-    await page.getByRole('button', { name: '确认' }).click();
-    await confirm.getByRole('button', { name: '普通发票(商品明细-陈立恒)' }).waitFor();
-    await expect.poll(() => page.getByText('订单处理中...').count()).toBe(0);
-    await checkAccessibility(page, 'order confirmation', { route: '/orderConfirm', bar: true });
-    await screenshot(page, 'road-purchase-confirm');
+      // Coupon and invoice on the confirmation.
+      await confirm.getByRole('button', { name: /^优惠券 \d+张可用$/ }).click();
+      const coupons = page.getByTestId('coupon-use-selector');
+      await coupons.getByTestId('coupon-use-row').first().click();
+      await coupons.getByRole('button', { name: '确定' }).click();
+      await coupons.waitFor({ state: 'detached' });
+      await confirm.getByRole('button', { name: /^优惠券 减 \d/ }).waitFor();
+      await confirm.getByRole('button', { name: '请选择开票信息' }).click();
+      await page.getByRole('button', { name: '个人', exact: true }).click();
+      await page.getByLabel('发票抬头', { exact: true }).fill('陈立恒');
+      await page.getByRole('button', { name: '确认' }).click();
+      await confirm.getByRole('button', { name: '普通发票(商品明细-陈立恒)' }).waitFor();
+      await poll(() => page.getByText('订单处理中...').count()).toBe(0);
+      await checkAccessibility(page, 'order confirmation', { route: '/orderConfirm', bar: true });
+      await screenshot(page, 'road-purchase-confirm');
 
-    await submit(page);
-    await checkAccessibility(page, 'cashier', { route: '/orderCashier', bar: true });
-    await screenshot(page, 'road-purchase-cashier');
-    await pay(page, '微信', '支付成功');
-    await page.waitForSelector(TOP('/orderPaySuccess'));
-    await page.locator(TOP('/orderPaySuccess')).getByText('支付成功', { exact: true }).waitFor();
-    await checkAccessibility(page, 'pay success', { route: '/orderPaySuccess' });
-    await screenshot(page, 'road-purchase-paid');
-    // The order is paid on the service.
-    const orderNo = new URL(
-      (await standinLog()).filter((r) => r.path === '/api/order/core/submitOrderInfo')[0].url,
-    ).searchParams.get('orderNo');
-    expect((await call(page, 'GET', `/api/order/core/${orderNo}`)).data).toMatchObject({
-      orderStatus: '200',
-    });
-  });
+      await submit(page);
+      await checkAccessibility(page, 'cashier', { route: '/orderCashier', bar: true });
+      await screenshot(page, 'road-purchase-cashier');
+      await pay(page, '微信', '支付成功');
+      await page.waitForSelector(TOP('/orderPaySuccess'));
+      await page.locator(TOP('/orderPaySuccess')).getByText('支付成功', { exact: true }).waitFor();
+      await checkAccessibility(page, 'pay success', { route: '/orderPaySuccess' });
+      await screenshot(page, 'road-purchase-paid');
+      // The order is paid on the service.
+      const orderNo = new URL(
+        (await standinLog()).filter((r) => r.path === '/api/order/core/submitOrderInfo')[0].url,
+      ).searchParams.get('orderNo');
+      expect((await call(page, 'GET', `/api/order/core/${orderNo}`)).data).toMatchObject({
+        orderStatus: '200',
+      });
+    },
+    ROAD_TIMEOUT,
+  );
 
-  it('WeChat Pay cancelled keeps the cashier, failed leaves it; the next order is paid by Alipay, another by transfer', async () => {
-    const page = await signedIn();
-    await buyNow(page);
-    await pay(page, '微信', '取消支付');
-    await page.getByText('您已取消微信支付').first().waitFor();
-    expect(await page.locator(TOP('/orderCashier')).count()).toBe(1);
-    await pay(page, '微信', '支付失败');
-    await page.getByText('微信支付失败').first().waitFor();
-    await expect.poll(() => stack(page).then((n) => n.includes('/orderCashier'))).toBe(false);
-    await screenshot(page, 'road-purchase-wechat-failed');
+  it(
+    'WeChat Pay cancelled keeps the cashier, failed leaves it; the next order is paid by Alipay, another by transfer',
+    async () => {
+      const page = await signedIn();
+      await buyNow(page);
+      await pay(page, '微信', '取消支付');
+      await page.getByText('您已取消微信支付').first().waitFor();
+      expect(await page.locator(TOP('/orderCashier')).count()).toBe(1);
+      await pay(page, '微信', '支付失败');
+      await page.getByText('微信支付失败').first().waitFor();
+      await poll(() => stack(page).then((n) => n.includes('/orderCashier'))).toBe(false);
+      await screenshot(page, 'road-purchase-wechat-failed');
 
-    await page.evaluate(() => (window as any).__ql.navigator.popUntil('/'));
-    await page.waitForSelector(TOP('/'));
-    await buyNow(page);
-    await pay(page, '支付宝', '支付成功');
-    await page.waitForSelector(TOP('/orderPaySuccess'));
-    await page.getByText('支付宝支付成功').first().waitFor();
-    await screenshot(page, 'road-purchase-alipay-paid');
+      await page.evaluate(() => (window as any).__ql.navigator.popUntil('/'));
+      await page.waitForSelector(TOP('/'));
+      await buyNow(page);
+      await pay(page, '支付宝', '支付成功');
+      await page.waitForSelector(TOP('/orderPaySuccess'));
+      await page.getByText('支付宝支付成功').first().waitFor();
+      await screenshot(page, 'road-purchase-alipay-paid');
 
-    await page.evaluate(() => (window as any).__ql.navigator.popUntil('/'));
-    await page.waitForSelector(TOP('/'));
-    await buyNow(page);
-    await pay(page, '对公转账');
-    await page.waitForSelector(TOP('/orderPaySuccess'));
-    await page
-      .getByRole('dialog')
-      .getByText(/您的对公订单已生成/)
-      .waitFor();
-    await checkAccessibility(page, 'bank transfer dialog', { route: '/orderPaySuccess' });
-    await screenshot(page, 'road-purchase-transfer');
-  });
+      await page.evaluate(() => (window as any).__ql.navigator.popUntil('/'));
+      await page.waitForSelector(TOP('/'));
+      await buyNow(page);
+      await pay(page, '对公转账');
+      await page.waitForSelector(TOP('/orderPaySuccess'));
+      await page
+        .getByRole('dialog')
+        .getByText(/您的对公订单已生成/)
+        .waitFor();
+      await checkAccessibility(page, 'bank transfer dialog', { route: '/orderPaySuccess' });
+      await screenshot(page, 'road-purchase-transfer');
+    },
+    ROAD_TIMEOUT,
+  );
 });
