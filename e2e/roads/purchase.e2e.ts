@@ -205,7 +205,11 @@ describe('the purchase road', () => {
       // Coupon and invoice on the confirmation.
       await confirm.getByRole('button', { name: /^优惠券 \d+张可用$/ }).click();
       const coupons = page.getByTestId('coupon-use-selector');
-      await coupons.getByTestId('coupon-use-row').first().click();
+      await coupons.getByTestId('coupon-use-row').first().waitFor();
+      // The first coupon chosen (a tap on a chosen one would let it go).
+      const row = coupons.getByTestId('coupon-use-row').first();
+      if ((await row.getAttribute('aria-pressed')) !== 'true') await row.click();
+      await poll(() => row.getAttribute('aria-pressed')).toBe('true');
       await coupons.getByRole('button', { name: '确定' }).click();
       await coupons.waitFor({ state: 'detached' });
       await confirm.getByRole('button', { name: /^优惠券 减 \d/ }).waitFor();
