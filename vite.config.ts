@@ -45,12 +45,81 @@ function contentSecurityPolicyPlugin(): Plugin {
   };
 }
 
+/**
+ * The icon and picture tables are looked up by name from the entry: inlined, every icon of the
+ * app would ride in the first screen's script. As files, only the drawn ones are fetched. Only
+ * the build does so; the dev server and the tests keep them inline.
+ */
+function assetFilesPlugin(): Plugin {
+  return {
+    name: 'asset-files',
+    apply: 'build',
+    config: () => ({
+      build: {
+        assetsInlineLimit: (file: string) =>
+          /\/src\/(assets|shared\/utils\/icons)\//.test(file) ? false : undefined,
+      },
+    }),
+  };
+}
+
+/** The modules of the first screen: the root page and its home tab. */
+const FIRST_SCREEN = ['/src/app/router/RootPage.tsx', '/src/features/home/HomePage.tsx'];
+
+/**
+ * Lists the first screen's chunks (and what they import) in index.html, so that the browser
+ * fetches them alongside the entry instead of after the entry has run and asked for them.
+ */
+function firstScreenPreloadPlugin(): Plugin {
+  return {
+    name: 'first-screen-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return html;
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+        const files = new Set<string>();
+        const css = new Set<string>();
+        const visit = (file: string) => {
+          const chunk = byFile.get(file);
+          if (!chunk || files.has(file) || chunk.isEntry) return;
+          files.add(file);
+          for (const name of chunk.viteMetadata?.importedCss ?? []) css.add(name);
+          for (const dep of chunk.imports) visit(dep);
+        };
+        for (const chunk of chunks) {
+          const id = chunk.facadeModuleId?.replaceAll('\\', '/') ?? '';
+          if (FIRST_SCREEN.some((m) => id.endsWith(m))) visit(chunk.fileName);
+        }
+        const links = [
+          ...[...files]
+            .filter((f) => !html.includes(f))
+            .map((f) => `<link rel="modulepreload" crossorigin href="/${f}">`),
+          ...[...css]
+            .filter((f) => !html.includes(f))
+            .map((f) => `<link rel="preload" as="style" crossorigin href="/${f}">`),
+        ];
+        return html.replace('</head>', `    ${links.join('\n    ')}\n  </head>`);
+      },
+    },
+  };
+}
+
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
 
 export default defineConfig({
-  plugins: [react(), standinPlugin(), contentSecurityPolicyPlugin()],
+  plugins: [
+    react(),
+    standinPlugin(),
+    assetFilesPlugin(),
+    firstScreenPreloadPlugin(),
+    contentSecurityPolicyPlugin(),
+  ],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   resolve: {
     alias: {
@@ -66,8 +135,13 @@ export default defineConfig({
     chunkSizeWarningLimit: 600,
     rollupOptions: {
       output: {
-        // Page chunks are named after the page so the build report shows one chunk per page.
-        chunkFileNames: 'assets/[name]-[hash].js',
+        // Page chunks are named after the page so the build report shows one chunk per page;
+        // the RSA code (needed only by the first encrypted send) is named so the bench and the
+        // browser tests can tell it apart.
+        chunkFileNames: (chunk) =>
+          chunk.moduleIds.some((id) => /[\\/]node_modules[\\/]node-forge[\\/]/.test(id))
+            ? 'assets/rsa-[hash].js'
+            : 'assets/[name]-[hash].js',
       },
     },
   },

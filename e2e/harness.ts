@@ -42,7 +42,11 @@ async function watchPolicy(context: BrowserContext, page: Page): Promise<() => s
 
 export async function openApp(
   path = '/',
-  options: { storage?: Record<string, string> } = {},
+  options: {
+    storage?: Record<string, string>;
+    /** Runs on the new page before it opens the app (listeners, init scripts). */
+    prepare?: (page: Page) => Promise<void> | void;
+  } = {},
 ): Promise<Session> {
   const baseUrl = inject('baseUrl');
   const browser = await chromium.launch({
@@ -76,6 +80,7 @@ export async function openApp(
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
     }, options.storage);
   }
+  await options.prepare?.(page);
   await page.goto(baseUrl + path);
   return {
     browser,
@@ -136,6 +141,20 @@ export async function showGallerySection(page: Page, title: string, settleMs = 0
     title,
   );
   if (settleMs > 0) await page.waitForTimeout(settleMs);
+}
+
+/** Swipes the first-run guide to its last page and starts the app. */
+export async function finishGuide(page: Page): Promise<void> {
+  await page.waitForSelector('[data-testid="guide"]');
+  for (let i = 0; i < 2; i++) {
+    const box = (await page.locator('[data-testid="guide"]').boundingBox())!;
+    await page.mouse.move(box.x + box.width * 0.85, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.1, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
+    await page.waitForTimeout(500);
+  }
+  await page.getByRole('button', { name: '开始体验' }).click();
 }
 
 /** The stand-in accepts this SMS code for any phone. */

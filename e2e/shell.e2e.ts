@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, type Session, screenshot, standinLog } from './harness';
+import { finishGuide, openApp, type Session, screenshot, standinLog } from './harness';
 
 // The app shell in Chromium: the first-run guide, the privacy consent, the tabs, the
 // double-back exit.
@@ -9,20 +9,6 @@ import { openApp, type Session, screenshot, standinLog } from './harness';
 const bottomTabs = (page: Page) => page.getByRole('tablist', { name: '底部导航' }).getByRole('tab');
 
 const exited = (page: Page) => page.evaluate(() => document.documentElement.dataset.appExited === 'true');
-
-async function finishGuide(page: Page): Promise<void> {
-  await page.waitForSelector('[data-testid="guide"]');
-  // Swipe to the last guide page, then start.
-  for (let i = 0; i < 2; i++) {
-    const box = (await page.locator('[data-testid="guide"]').boundingBox())!;
-    await page.mouse.move(box.x + box.width * 0.85, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width * 0.1, box.y + box.height / 2, { steps: 8 });
-    await page.mouse.up();
-    await page.waitForTimeout(500);
-  }
-  await page.getByRole('button', { name: '开始体验' }).click();
-}
 
 describe('app shell', () => {
   let s: Session | undefined;

@@ -6,7 +6,8 @@ import './app/theme.css';
 import { installAntdRender } from './app/antdRender';
 import { installPorts } from './app/installPorts';
 import { MyApp } from './app/MyApp';
-import { navigator } from './app/navigation';
+import { navigator, preloadRoute } from './app/navigation';
+import { routeTable } from './app/router/AppPages';
 import { installLinkDispatch } from './app/router/installLinkDispatch';
 import { releaseSplash } from './app/splash';
 import { ChannelPlatform } from './channels/ChannelPlatform';
@@ -36,9 +37,28 @@ function lockPortrait(): void {
   orientation?.lock?.('portrait').catch(() => undefined);
 }
 
+/**
+ * The first screen's code: the root page's chunk, and the home tab's when the root page will
+ * show the tabs (the guide was read). Fetched while the store opens, so that the first route
+ * draws without waiting behind a fallback.
+ */
+function loadFirstScreen(storeOpened: Promise<unknown>): Promise<unknown> {
+  const table = routeTable();
+  const route = preloadRoute('/', table['/']);
+  const homeTab = storeOpened.then(() => {
+    if (!MallStorage.instance.readIsGuideRead()) return;
+    // The home tab's chunk is also the "/home" route's: fetch it alongside the root page's.
+    void preloadRoute('/home', table['/home']);
+    return route.then(() => import('./app/router/RootPage')).then((m) => m.preloadTabPage(0));
+  });
+  return Promise.all([route, homeTab]).catch(() => undefined);
+}
+
 async function main(): Promise<void> {
   // 1. The device store, before anything reads it.
-  await MallStorage.open();
+  const storeOpened = MallStorage.open();
+  const firstScreen = loadFirstScreen(storeOpened);
+  await storeOpened;
   // 2. The screen size (a host may start with a zero-size view).
   while (window.innerWidth === 0 || window.innerHeight === 0) await pause(10);
   // 3. The universal channel answers nothing until the platform bridge installs its handler.
@@ -57,7 +77,8 @@ async function main(): Promise<void> {
   installLinkDispatch();
   // 7. The native splash stays up (it is configured not to hide by itself) until 9.
   if (import.meta.env.DEV) (window as unknown as { __ql: unknown }).__ql = { navigator };
-  // 8. The application root.
+  // 8. The application root, once the first screen's code is here.
+  await firstScreen;
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <MyApp />

@@ -2,14 +2,16 @@ import { isLosslessNumber } from 'lossless-json';
 import checkoutText from './fixtures/order/checkout.json?raw';
 import { enrolmentOf } from './handlers/activity';
 import { fixture, int, num, real } from './json';
+import { historyOrders } from './orderHistory';
 import { defineState } from './state';
 
 // The mall's orders as the checkout makes them, kept per stand-in session:
 //
 //   settlements  a priced purchase that is not yet submitted (one per settlement number); the
 //                confirmation re-prices it by number and submits it
-//   orders       submitted orders by number, each with its owner, status and detail record;
-//                the order list and detail read them through `ordersOf` / `orderOf`
+//   orders       submitted orders by number, each with its owner, status and detail record,
+//                plus the seeded order history; the order list and detail read them through
+//                `ordersOf` / `orderOf`
 //   payments     payment parameters handed out by the cashier, by their provider token; the
 //                payment provider (the simulator's "支付成功") confirms one by its token
 //
@@ -29,7 +31,10 @@ export interface StoredOrder {
   orderNo: string;
   /** The number the purchase was submitted under (the settlement's). */
   submittedNo: string;
-  /** "199" awaiting payment, "100" transfer awaiting confirmation, "200" paid. */
+  /**
+   * "199" awaiting payment, "100" transfer awaiting confirmation, "200" paid; earlier orders
+   * also "300" shipped, "401" awaiting comments, "400" finished.
+   */
   status: string;
   /** 0 WeChat Pay, 1 Alipay, 3 bank transfer; null while unpaid. */
   payType: number | null;
@@ -60,9 +65,19 @@ interface CheckoutFixture {
 
 export const checkout = (): CheckoutFixture => fixture<CheckoutFixture>(checkoutText);
 
+// The orders a session starts with (the demo user's order history), set by the order list.
+let seedOrders: () => StoredOrder[] = () => [];
+
+/** Sets the orders every session starts with. */
+export function setOrderSeed(seed: () => StoredOrder[]): void {
+  seedOrders = seed;
+}
+
 const state = defineState('orders', () => ({
   settlements: new Map<string, Settlement>(),
-  orders: new Map<string, StoredOrder>(),
+  // Submitted orders, beginning with the seeded ones: the earlier orders of 许嘉禾 (after-sale)
+  // and the demo user's order history (order list).
+  orders: new Map<string, StoredOrder>([...historyOrders(), ...seedOrders()].map((o) => [o.orderNo, o])),
   payments: new Map<string, Payment>(),
   registerCouponReports: [] as Array<{ userId: string; orderNo: string }>,
   nextNo: 1,
@@ -326,6 +341,17 @@ export function submitSettlement(userId: string, orderNo: string): { isZero: boo
   return { isZero };
 }
 
+/**
+ * Keeps an order made outside the mall checkout (a tender package order): the cashier loads it
+ * by number and the payment provider marks it paid like any other.
+ */
+export function addOrder(order: StoredOrder): void {
+  state().orders.set(order.orderNo, order);
+}
+
+/** Whether a number is already used by a settlement or an order. */
+export const isOrderNoTaken = taken;
+
 export function orderOf(userId: string, orderNo: string): StoredOrder | undefined {
   const found = state().orders.get(orderNo);
   return found && found.userId === userId ? found : undefined;
@@ -334,6 +360,11 @@ export function orderOf(userId: string, orderNo: string): StoredOrder | undefine
 /** The user's submitted orders, newest first. */
 export function ordersOf(userId: string): StoredOrder[] {
   return [...state().orders.values()].filter((o) => o.userId === userId).reverse();
+}
+
+/** Removes a user's order; false when the user has no such order. */
+export function removeOrder(userId: string, orderNo: string): boolean {
+  return orderOf(userId, orderNo) !== undefined && state().orders.delete(orderNo);
 }
 
 /** The orders a settlement number was submitted under (one, or the child orders of a split one). */

@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { Plugin, ProxyOptions, ViteDevServer } from 'vite';
+import type { Connect, Logger, Plugin, PreviewServer, ProxyOptions, ViteDevServer } from 'vite';
 
 // Service path families and the variable that points each at a real service.
 const services: Array<{ env: string; prefixes: string[] }> = [
@@ -47,40 +47,69 @@ async function send(res: ServerResponse, response: Response): Promise<void> {
   res.end(Buffer.from(await response.arrayBuffer()));
 }
 
-/** Serves the stand-in back-end from the dev server, as real HTTP on the app's origin. */
+type StandinModule = typeof import('./index');
+
+/** Answers the stand-in's paths; everything else goes on to the next middleware. */
+function standinMiddleware(
+  load: () => Promise<StandinModule>,
+  logger: Logger,
+  proxies: Record<string, ProxyOptions>,
+): Connect.NextHandleFunction {
+  return async (req, res, next) => {
+    const path = (req.url ?? '/').split('?')[0];
+    // The app's own files: the dev server's modules, the build's assets.
+    if (/^\/(@|src\/|node_modules\/|assets\/)/.test(path)) return next();
+    if (isProxied(path, proxies)) return next();
+    try {
+      const mod = await load();
+      const { getResponse } = await import('msw');
+      const origin = `http://${req.headers.host ?? '127.0.0.1'}`;
+      const request = await toRequest(req, origin);
+      const copy = request.clone();
+      // Each browser-test session has its own state and request log.
+      const response = await mod.inSession(mod.sessionOf(request), async () => {
+        const answer = await getResponse(mod.handlers, request);
+        if (answer) await mod.logRequest(copy);
+        return answer;
+      });
+      if (!response) return next();
+      await send(res, response);
+    } catch (error) {
+      logger.error(`stand-in: ${(error as Error).stack ?? error}`);
+      res.statusCode = 500;
+      res.end();
+    }
+  };
+}
+
+/**
+ * Serves the stand-in back-end from the dev server, as real HTTP on the app's origin, and from
+ * the preview server of the production build (its modules are loaded by a dev server without
+ * a page of its own).
+ */
 export function standinPlugin(): Plugin {
   const proxies = proxiedPrefixes();
   return {
     name: 'standin-backend',
     config() {
-      return { server: { proxy: proxies } };
+      return { server: { proxy: proxies }, preview: { proxy: proxies } };
     },
     configureServer(server: ViteDevServer) {
-      server.middlewares.use(async (req, res, next) => {
-        const path = (req.url ?? '/').split('?')[0];
-        if (path.startsWith('/@') || path.startsWith('/src/') || path.startsWith('/node_modules/'))
-          return next();
-        if (isProxied(path, proxies)) return next();
-        try {
-          const mod = (await server.ssrLoadModule('/standin/index.ts')) as typeof import('./index');
-          const { getResponse } = await import('msw');
-          const origin = `http://${req.headers.host ?? '127.0.0.1'}`;
-          const request = await toRequest(req, origin);
-          const copy = request.clone();
-          // Each browser-test session has its own state and request log.
-          const response = await mod.inSession(mod.sessionOf(request), async () => {
-            const answer = await getResponse(mod.handlers, request);
-            if (answer) await mod.logRequest(copy);
-            return answer;
-          });
-          if (!response) return next();
-          await send(res, response);
-        } catch (error) {
-          server.config.logger.error(`stand-in: ${(error as Error).stack ?? error}`);
-          res.statusCode = 500;
-          res.end();
-        }
+      const load = () => server.ssrLoadModule('/standin/index.ts') as Promise<StandinModule>;
+      server.middlewares.use(standinMiddleware(load, server.config.logger, proxies));
+    },
+    async configurePreviewServer(server: PreviewServer) {
+      const { createServer } = await import('vite');
+      const loader = await createServer({
+        configFile: server.config.configFile,
+        root: server.config.root,
+        server: { middlewareMode: true, hmr: false, ws: false, watch: null },
+        appType: 'custom',
+        logLevel: 'warn',
       });
+      server.httpServer.once('close', () => void loader.close());
+      const load = () => loader.ssrLoadModule('/standin/index.ts') as Promise<StandinModule>;
+      server.middlewares.use(standinMiddleware(load, server.config.logger, proxies));
     },
   };
 }

@@ -27,6 +27,8 @@ beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date('2026-12-21T10:00:00+08:00'));
   await MallStorage.openInMemory({});
+  // The client is fetched by the start after consent; here it is driven directly.
+  await TarselHelper.load();
   TarselHelper.reset();
   // Initialised with sending off: events are built in full and nothing leaves the process.
   TarselHelper.globalData = new GlobalData({

@@ -391,11 +391,8 @@ export class ChannelUtil {
       case 'timerClose':
         if (currentRoute() === ONLINE_SERVICE_PAGE) {
           void Alert.show(
-            {
-              title: '会话已被系统终结，如有需要，您可以重新发起会话！',
-              confirmText: '确定',
-              onConfirm: () => navigator.pop(),
-            },
+            // "确定" only closes the dialog; the chat stays open.
+            { title: '会话已被系统终结，如有需要，您可以重新发起会话！', confirmText: '确定' },
             { barrierDismissible: false },
           );
         }

@@ -7,16 +7,24 @@ import { defineState } from '../state';
 // reverse place lookup behind the browser's geolocation. A request to the "SDK" answers
 // with the calls the SDK makes back ({"status": 1, "data": ...} as JSON text).
 
+interface Answer {
+  std: string;
+  answer: string;
+}
+
 interface ChatFixture {
   peer: { peerId: string; peerName: string };
   robotName: string;
+  humanTitle: string;
   agentName: string;
-  greeting: string;
-  answers: Array<{ keyword: string; answer: string }>;
-  fallback: string;
+  greeting: Answer;
+  answers: Array<Answer & { keyword: string }>;
+  fallback: Answer;
+  agentReplies: string[];
   questions: string[];
   investigates: unknown[];
-  history: Array<Record<string, unknown>>;
+  pageSize: number;
+  history: Array<Record<string, unknown> & { daysAgo: number; minute: number; robot?: boolean }>;
 }
 
 // The SDK's data are plain JSON texts; read the fixtures as plain values.
@@ -32,7 +40,11 @@ const state = defineState('channels.chat', () => ({
   started: false,
   manual: false,
   next: 1,
+  /** The conversation the SDK keeps, oldest first. */
   history: [] as Array<Record<string, unknown>>,
+  seeded: false,
+  failNext: false,
+  agentReply: 0,
 }));
 
 const reply = (method: string, status: number, data?: unknown, delayMs = 30): Call => ({
@@ -41,21 +53,53 @@ const reply = (method: string, status: number, data?: unknown, delayMs = 30): Ca
   delayMs,
 });
 
-function message(fields: Record<string, unknown>): Record<string, unknown> {
+/** A message of the conversation; `keep` false for what the SDK does not store. */
+function message(fields: Record<string, unknown>, keep = true): Record<string, unknown> {
   const s = state();
   const m = { _id: `m${s.next++}`, sessionId: 's1', when: Date.now(), sendState: '1', ...fields };
-  s.history.push(m);
+  if (keep) s.history.push(m);
   return m;
 }
 
 const own = (fields: Record<string, unknown>) => message({ userType: '0', userId: 'me', ...fields });
-const agent = (text: string) =>
+
+const robot = (question: string, answer: Answer) =>
   message({
     userType: '1',
     msgType: 'text',
-    message: text,
-    displayName: state().manual ? chat().agentName : chat().robotName,
+    message: answer.answer,
+    displayName: chat().robotName,
+    robotStatus: 'true',
+    ori_question: question,
+    std_question: answer.std,
   });
+
+const agent = (text: string) =>
+  message({ userType: '1', msgType: 'text', message: text, displayName: chat().agentName });
+
+/** The stored conversation of earlier days, written with times relative to today. */
+function seedHistory(): void {
+  const s = state();
+  if (s.seeded) return;
+  s.seeded = true;
+  const midnight = new Date();
+  midnight.setHours(0, 0, 0, 0);
+  const items = chat().history.map((h) => {
+    const { daysAgo, minute, robot: isRobot, ...fields } = h;
+    const base = daysAgo === 0 ? Date.now() : new Date(midnight).setDate(midnight.getDate() - daysAgo);
+    const when = base + minute * 60_000;
+    return {
+      _id: `m${s.next++}`,
+      sessionId: 's0',
+      sendState: '1',
+      ...fields,
+      ...(fields.userType === '0' ? { userId: 'me' } : { displayName: chat().robotName }),
+      ...(isRobot ? { robotStatus: 'true' } : {}),
+      when,
+    };
+  });
+  s.history.unshift(...items);
+}
 
 function content(argument: unknown): Record<string, unknown> {
   if (typeof argument !== 'string') return {};
@@ -67,9 +111,21 @@ function content(argument: unknown): Record<string, unknown> {
   }
 }
 
-function robotAnswer(text: string): string {
-  const hit = chat().answers.find((a) => text.includes(a.keyword));
-  return hit ? hit.answer : chat().fallback;
+function robotAnswer(text: string): Answer {
+  if (text === '在吗') return chat().greeting;
+  const exact = chat().answers.find((a) => a.keyword === text);
+  const hit = exact ?? chat().answers.find((a) => text.includes(a.keyword));
+  return hit ?? chat().fallback;
+}
+
+/** The hand-over to a person: the agent's service name, its title and the claimed status. */
+function handOver(): Call[] {
+  const s = state();
+  s.manual = true;
+  return [
+    reply('convertManual', 1, chat().humanTitle),
+    reply('updateCustomerTitle', 1, chat().agentName, 60),
+  ];
 }
 
 function sdk(method: string, argument: unknown): { result: unknown; calls: Call[] } | null {
@@ -84,29 +140,62 @@ function sdk(method: string, argument: unknown): { result: unknown; calls: Call[
     case 'getPeer':
       return { result: null, calls: [reply('getPeer', 1, [chat().peer])] };
     case 'beginSession':
-      if (s.history.length === 0) s.history.push(...chat().history);
+      seedHistory();
       return {
         result: null,
-        calls: [reply('beginSession', 1, ''), reply('updateCustomerTitle', 1, chat().robotName)],
+        calls: [
+          reply('beginSession', 1, ''),
+          reply('updateCustomerTitle', 1, s.manual ? chat().agentName : chat().robotName),
+        ],
       };
-    case 'sendMessage':
-    case 'sendMessageNoStorage': {
+    case 'sendMessage': {
       const text = typeof c.content === 'string' ? c.content : '';
+      if (s.failNext) {
+        s.failNext = false;
+        const failed = own({ msgType: 'text', message: text, sendState: 'false' });
+        return { result: null, calls: [reply('sendMessage', 1, JSON.stringify(failed))] };
+      }
       const mine = own({ msgType: 'text', message: text });
       const calls = [reply('sendMessage', 1, JSON.stringify(mine))];
-      if (text === '在吗')
-        calls.push(reply('receiveMessage', 1, JSON.stringify(agent(chat().greeting)), 500));
-      else if (method === 'sendMessage' && !s.manual)
-        calls.push(reply('receiveMessage', 1, JSON.stringify(agent(robotAnswer(text))), 600));
+      if (!s.manual)
+        calls.push(reply('receiveMessage', 1, JSON.stringify(robot(text, robotAnswer(text))), 600));
       return { result: null, calls };
+    }
+    case 'sendMessageNoStorage': {
+      // Not kept and not echoed; the robot still answers it.
+      const text = typeof c.content === 'string' ? c.content : '';
+      if (s.manual) return { result: null, calls: [] };
+      return {
+        result: null,
+        calls: [reply('receiveMessage', 1, JSON.stringify(robot(text, robotAnswer(text))), 500)],
+      };
     }
     case 'reSendMessage': {
       const m = content(c.content);
-      return { result: null, calls: [reply('reSendMessage', 1, JSON.stringify({ ...m, sendState: '1' }))] };
+      const id = m._id;
+      const stored = s.history.find((h) => h._id === id);
+      if (stored) stored.sendState = '1';
+      const again = { ...m, sendState: '1', when: Date.now() };
+      const calls = [reply('reSendMessage', 1, JSON.stringify(again))];
+      const text = typeof m.message === 'string' ? m.message : '';
+      if (!s.manual && text)
+        calls.push(reply('receiveMessage', 1, JSON.stringify(robot(text, robotAnswer(text))), 600));
+      return { result: null, calls };
+    }
+    case 'updateMessage': {
+      const m = content(c.content);
+      const i = s.history.findIndex((h) => h._id === m._id);
+      if (i >= 0) s.history[i] = { ...s.history[i], ...m };
+      return { result: null, calls: [] };
     }
     case 'sendCard': {
       const card = c.content && typeof c.content === 'object' ? c.content : {};
-      const mine = own({ msgType: 'newCardInfo', newCardInfo: JSON.stringify(card), message: '' });
+      const mine = own({
+        msgType: 'newCardInfo',
+        newCardInfo: JSON.stringify(card),
+        message: '',
+        ori_question: '新类型卡片消息',
+      });
       return { result: null, calls: [reply('sendMessage', 1, JSON.stringify(mine))] };
     }
     case 'sendPicture': {
@@ -114,11 +203,14 @@ function sdk(method: string, argument: unknown): { result: unknown; calls: Call[
       const mine = own({ msgType: 'image', message: path, filePath: path });
       return { result: null, calls: [reply('sendMessage', 1, JSON.stringify(mine))] };
     }
-    case 'submitInvestigate':
-      return {
-        result: null,
-        calls: [reply('submitInvestigate', 1, JSON.stringify(agent('<p>感谢您的评价！</p>')))],
-      };
+    case 'submitInvestigate': {
+      const evaluation =
+        c.content && typeof c.content === 'object' ? (c.content as Record<string, unknown>) : {};
+      const labels = Array.isArray(evaluation.selectLabels) ? evaluation.selectLabels.join('、') : '';
+      const name = typeof evaluation.name === 'string' ? evaluation.name : '';
+      const notice = own({ msgType: 'investigateSuccess', message: labels ? `${name}：${labels}` : name });
+      return { result: null, calls: [reply('submitInvestigate', 1, JSON.stringify(notice))] };
+    }
     case 'queryLianXiangData': {
       const text = typeof c.content === 'string' ? c.content : '';
       // Questions holding the whole text first, then those sharing a character with it.
@@ -131,20 +223,14 @@ function sdk(method: string, argument: unknown): { result: unknown; calls: Call[
       return { result: null, calls: [reply('queryLianXiangData', 1, JSON.stringify(data), 60)] };
     }
     case 'convertManual':
-      s.manual = true;
-      return {
-        result: null,
-        calls: [
-          reply('convertManual', 1, chat().agentName),
-          reply('chatStatusEnum', 1, 'KF_Claim_Status', 200),
-        ],
-      };
+      return { result: null, calls: handOver() };
     case 'getMessages': {
-      const page = Number(c.page ?? 1) || 1;
-      const size = 20;
+      const page = Math.max(1, Math.trunc(Number(c.page ?? 1)) || 1);
+      const size = chat().pageSize;
+      // Newest first; the SDK keeps no card echoes of its own making apart.
       const all = [...s.history].reverse();
       const list = all.slice((page - 1) * size, page * size);
-      const body = { page, total: all.length, hasNextPage: page * size < all.length, list };
+      const body = { data: list.map((m) => JSON.stringify(m)), page, hasMore: page * size < all.length };
       return { result: null, calls: [reply('getMessages', 1, JSON.stringify(body))] };
     }
     case 'chatStatusEnum':
@@ -154,12 +240,36 @@ function sdk(method: string, argument: unknown): { result: unknown; calls: Call[
       };
     case 'getInvestigate':
       return { result: null, calls: [reply('getInvestigate', 1, JSON.stringify(chat().investigates))] };
-    case 'updateMessage':
-      return { result: null, calls: [] };
     case 'quitSDk':
     case 'onLineQuitSDK':
       s.manual = false;
       return { result: null, calls: [] };
+    default:
+      return null;
+  }
+}
+
+/** What the "模拟客服" panel makes the SDK do. */
+function control(action: string): { result: unknown; calls: Call[] } | null {
+  const s = state();
+  switch (action) {
+    case 'agentReply': {
+      const replies = chat().agentReplies;
+      const text = replies[s.agentReply % replies.length];
+      s.agentReply += 1;
+      if (!s.manual)
+        return {
+          result: null,
+          calls: handOver().concat(reply('receiveMessage', 1, JSON.stringify(agent(text)), 300)),
+        };
+      return { result: null, calls: [reply('receiveMessage', 1, JSON.stringify(agent(text)))] };
+    }
+    case 'failNextSend':
+      s.failNext = true;
+      return { result: null, calls: [] };
+    case 'timerClose':
+      s.manual = false;
+      return { result: null, calls: [reply('timerClose', 1, '')] };
     default:
       return null;
   }
@@ -195,6 +305,10 @@ export default [
     const body = await readJsonBody<{ argument?: unknown }>(request);
     const out = sdk(String(params.method), body.argument);
     return out ? HttpResponse.json(out) : new HttpResponse('not implemented', { status: 404 });
+  }),
+  http.post(route('/__standin/chat/control/:action'), ({ params }) => {
+    const out = control(String(params.action));
+    return out ? HttpResponse.json(out) : new HttpResponse('unknown action', { status: 404 });
   }),
   http.post(route('/__standin/chat/bridge/:method'), ({ params }) => {
     const out = bridge(String(params.method));

@@ -21,6 +21,7 @@ import {
   submitSettlement,
 } from '../orders';
 import { addressOf, defaultAddressOf } from './address';
+import { withOrigin } from './orderList';
 
 // Checkout on the mall service: re-pricing a settlement, submitting it, the coupon limits, the
 // electronic contract, the order by number (detail and cashier fields in one record), the
@@ -160,12 +161,18 @@ export default [
 
   http.get(route('/api/order/core/:orderNo'), ({ request, params }) => {
     const orderNo = String(params.orderNo);
-    // Named endpoints under the same prefix belong to their own handlers.
-    if (!/^DD\d+$/.test(orderNo)) return undefined;
+    // Named endpoints under the same prefix belong to their own handlers (mall orders are "DD…",
+    // tender package orders "BO…").
+    if (!/^(DD|BO)\d+$/.test(orderNo)) return undefined;
     return withUser(request, (session) => {
       const orders = payableOf(session.userId, orderNo);
       if (orders.length === 0) return mallFail('订单不存在');
-      if (orders.length === 1) return mallOk(toJsonText(orderJson(orders[0])));
+      const origin = new URL(request.url).origin;
+      if (orders.length === 1) {
+        const json = orderJson(orders[0]);
+        const lines = ((json.orderGoods as Json[] | undefined) ?? []).map((l) => withOrigin(l, origin));
+        return mallOk(toJsonText({ ...json, orderGoods: lines }));
+      }
       // A split purchase paid as one: the amounts of its orders together.
       const first = orderJson(orders[0]);
       const total = orders.reduce((n, o) => n + Number(text(o.detail.payAmount)), 0);

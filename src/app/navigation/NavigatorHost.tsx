@@ -1,14 +1,38 @@
 import { observer } from 'mobx-react-lite';
 import { type ComponentType, lazy, Suspense, useMemo } from 'react';
-import { navigator as appNavigator, type Navigator, type RouteEntry } from './Navigator';
+import {
+  navigator as appNavigator,
+  type Navigator,
+  type RouteDefinition,
+  type RouteEntry,
+} from './Navigator';
 import styles from './NavigatorHost.module.css';
 import { RouteContext } from './RouteContext';
 
 const lazyPages = new Map<string, ComponentType>();
+// Pages whose chunk is already here draw at once: a lazy page suspends on its first render even
+// when its chunk has arrived, and React holds back what a Suspense fallback reveals.
+const loadedPages = new Map<string, ComponentType>();
+
+/**
+ * Fetches a route's chunk ahead of its first push, so that the page then draws without a
+ * fallback. A failed fetch is left to the page's own loading when it opens.
+ */
+export async function preloadRoute(name: string, def: RouteDefinition | undefined): Promise<void> {
+  if (!def || loadedPages.has(name)) return;
+  try {
+    const module = await def.load();
+    loadedPages.set(name, module.default);
+  } catch {
+    // The push fetches it again.
+  }
+}
 
 function pageFor(nav: Navigator, name: string): ComponentType | null {
   const def = nav.resolveRoute(name);
   if (!def) return null;
+  const loaded = loadedPages.get(name);
+  if (loaded) return loaded;
   let page = lazyPages.get(name);
   if (!page) {
     page = lazy(def.load);
@@ -20,6 +44,7 @@ function pageFor(nav: Navigator, name: string): ComponentType | null {
 /** Forgets loaded page components (tests that swap route tables). */
 export function clearPageCache(): void {
   lazyPages.clear();
+  loadedPages.clear();
 }
 
 const RouteView = observer(function RouteView({

@@ -87,6 +87,23 @@ const SLOT_PAGES: SlotPage[] = [
 ];
 
 const lazySlots = new Map<number, ComponentType<TabPageProps>>();
+// Tab pages whose chunk is already here: they draw at once, with no fallback.
+const loadedSlots = new Map<number, ComponentType<TabPageProps>>();
+
+/**
+ * Fetches a tab page's chunk before the root page first draws it (the start-up fetches the
+ * first tab so the first screen never waits behind a fallback). A failure is left to the slot.
+ */
+export async function preloadTabPage(slot: number): Promise<void> {
+  const load = SLOT_PAGES[slot]?.load;
+  if (!load || loadedSlots.has(slot)) return;
+  try {
+    const module = await load();
+    if (SLOT_PAGES[slot]?.load === load) loadedSlots.set(slot, module.default);
+  } catch {
+    // The slot fetches it again when shown.
+  }
+}
 
 /** Puts a tab page in its slot of the page pool (0 home, 1 category, 2 cart, 3 mine, 4 tender area, 5 tender subscription). */
 export function provideTabPage(slot: number, load: TabPageLoader): void {
@@ -94,6 +111,7 @@ export function provideTabPage(slot: number, load: TabPageLoader): void {
   if (!page) return;
   page.load = load;
   lazySlots.delete(slot);
+  loadedSlots.delete(slot);
 }
 
 // The tab pages built so far; each loads as its own chunk when its tab is first shown.
@@ -121,7 +139,7 @@ function SlotView({ slot, stateKey }: { slot: number; stateKey?: StateKey<unknow
   const [attempt, setAttempt] = useState(0);
   const page = SLOT_PAGES[slot];
   if (!page?.load) return <TabPlaceholder title={page?.title ?? ''} />;
-  let Page = lazySlots.get(slot);
+  let Page = loadedSlots.get(slot) ?? lazySlots.get(slot);
   if (!Page) {
     Page = lazy(page.load);
     lazySlots.set(slot, Page);

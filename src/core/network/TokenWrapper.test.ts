@@ -159,6 +159,8 @@ describe('TokenWrapper: failed refresh', () => {
     const sessionValue = session.sessionValue;
     revokeSession(session.accessToken);
     session.sessionValue = 'gone';
+    // The tracking client, as after consent (before it, a sign-out has no tracking id to change).
+    await TarselHelper.load();
     const before = TarselHelper.globalUserId;
     const replies = await Promise.all(
       [1, 2, 3, 4, 5].map((n) => HttpClient().request(privateUrl(n), DioMethod.get)),

@@ -7,7 +7,8 @@ import { MallStorage } from '@/shared/utils/MallStorage';
 import { Core, EventType, getTrackUrl } from './src/Core';
 import { NetService } from './src/NetService';
 import { RsaEn } from './src/RsaEn';
-import { TarselHelper, trackTime } from './TarselHelper';
+import { trackTime } from './TarselClient';
+import { TarselHelper } from './TarselHelper';
 
 const NOW = new Date('2026-12-21T09:30:15+08:00');
 const SESSION = '7b0c2c66-7f0b-4a35-9a1e-2f3f4d5e6a7b';
@@ -303,5 +304,25 @@ describe('event vocabulary', () => {
     expect(leave.properties.leaveTime).toBe('2026-12-21 09:30:27');
     expect(leave.properties.durationTime).toBe(12);
     expect([leave.url, leave.referrer]).toEqual(['cart_page', 'goods_detail_page']);
+  });
+});
+
+describe('tracking before the client is fetched', () => {
+  it('drops events until the start, and the enter of a page shown before it still times its leave', async () => {
+    // A fresh launch: this file's other tests have fetched the client already.
+    vi.resetModules();
+    const { TarselHelper: early } = await import('./TarselHelper');
+    const fresh = await import('@/shared/utils/MallStorage');
+    await fresh.MallStorage.openInMemory({ deviceInfo: DEVICE, onlySessionId: SESSION });
+    early.clickEvent('home_tab_click', 'root_page');
+    early.pageEnterEvent('home_page', '首页', '');
+    expect(early.globalData).toBeNull();
+    vi.setSystemTime(NOW.getTime() + 7_400);
+    await early.initTarselSDK();
+    early.pageLeaveEvent('home_page', '首页', 'goods_detail_page');
+    await until(2);
+    const sent = trackedEvents().map((t) => JSON.parse(t.text));
+    expect(sent.map((e) => e.type)).toEqual(['$app_active', '$page_leave']);
+    expect(sent[1].properties.durationTime).toBe(7);
   });
 });

@@ -46,7 +46,7 @@ function chatHostUrl(): string {
 }
 
 /** Posts one request to the chat simulator and plays back the calls it answers with. */
-async function simulate(kind: 'sdk' | 'bridge', method: string, args: unknown, deliver: Deliver) {
+async function simulate(kind: 'sdk' | 'bridge' | 'control', method: string, args: unknown, deliver: Deliver) {
   const host = chatHostUrl();
   // No host: the call has no implementation here, as on a device without the plugin.
   if (!host) throw new MissingPluginException(kind, method);
@@ -66,9 +66,35 @@ async function simulate(kind: 'sdk' | 'bridge', method: string, args: unknown, d
   return reply.result ?? null;
 }
 
+/** Whether the chat host is the stand-in of a development build (its control is offered). */
+const chatHostIsStandin = () => import.meta.env.DEV && !setting('VITE_CHAT_HOST_URL');
+
 class ChatSdkHost implements ScriptedHost {
   invoke(method: string, args: unknown, deliver: Deliver) {
+    if (method === 'beginSession') this.offerControl(deliver);
+    if (method === 'onLineQuitSDK') this.withdrawControl();
     return simulate('sdk', method, args, deliver);
+  }
+
+  private offerControl(deliver: Deliver): void {
+    if (!chatHostIsStandin()) return;
+    try {
+      simulators().showChatControl((action) => {
+        void simulate('control', action, null, deliver).catch((error) =>
+          console.warn(`chat control ${action} failed: ${error instanceof Error ? error.message : error}`),
+        );
+      });
+    } catch {
+      // No simulator sheets (tests of this host).
+    }
+  }
+
+  private withdrawControl(): void {
+    try {
+      simulators().hideChatControl();
+    } catch {
+      // No simulator sheets.
+    }
   }
 }
 

@@ -44,7 +44,13 @@ export interface SimulatorPort {
   toast(text: string, durationMs: number): void;
   /** A floating control that stands for the phone's screenshot; each tap runs `onShot`. */
   showScreenshotControl(onShot: () => void): void;
+  /** The stand-in's "模拟客服" control while a chat session is open; each choice runs `onAction`. */
+  showChatControl(onAction: (action: ChatControlAction) => void): void;
+  hideChatControl(): void;
 }
+
+/** What the chat simulator's control can make the service do. */
+export type ChatControlAction = 'agentReply' | 'failNextSend' | 'timerClose';
 
 let installed: SimulatorPort | null = null;
 

@@ -1,8 +1,13 @@
 import { toastHost } from '@/app/frame/ToastHost';
 import { navigator } from '@/app/navigation';
 import type { OneTapChoice } from '@/platform/oneTap';
-import { installSimulators, type SimulatorPort } from '@/platform/simulator/simulatorPort';
+import {
+  type ChatControlAction,
+  installSimulators,
+  type SimulatorPort,
+} from '@/platform/simulator/simulatorPort';
 import { Alert } from '@/shared/widgets/Alert';
+import { hideChatControl, showChatControl } from './ChatControl';
 import { OneTapSheet } from './OneTapSheet';
 import { showScreenshotControl } from './ScreenshotControl';
 import { SimulatorSheet } from './SimulatorSheet';
@@ -44,6 +49,20 @@ export const simulatorSheets: SimulatorPort = {
     toastHost.show({ content: text, duration: durationMs });
   },
   showScreenshotControl,
+  showChatControl: (onAction) =>
+    showChatControl(async () => {
+      const action = await simulatorSheets.ask<ChatControlAction>({
+        title: '模拟客服',
+        lines: ['让模拟的客服系统做一件事'],
+        options: [
+          { label: '人工客服回复', value: 'agentReply', tone: 'primary' },
+          { label: '下一条消息发送失败', value: 'failNextSend' },
+          { label: '会话超时结束', value: 'timerClose', tone: 'danger' },
+        ],
+      });
+      if (action) onAction(action);
+    }),
+  hideChatControl,
 };
 
 export function installSimulatorSheets(): void {

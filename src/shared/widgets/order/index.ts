@@ -6,3 +6,19 @@ export { OrderCourseEnrollInfoWidget } from './OrderCourseEnrollInfoWidget';
 export { OrderCourseInfoWidget } from './OrderCourseInfoWidget';
 export { datePart, OrderGoodsItemWidget, PriceText } from './OrderGoodsItemWidget';
 export { OrderInvoiceWidget } from './OrderInvoiceWidget';
+export {
+  OperateButton,
+  type OperatePanelProps,
+  OrderDetailOperatePanelWidget,
+  OrderOperatePanelWidget,
+} from './OrderOperatePanelWidget';
+export {
+  buttonTitle,
+  detailBarButtons,
+  detailBarMoreItems,
+  hasContract,
+  hasDocuments,
+  listBarButtons,
+  listBarMoreItems,
+  type MoreItem,
+} from './orderOperations';

@@ -68,3 +68,26 @@ describe('WindowedList', () => {
     expect(screen.getByText('没有更多了~')).toBeInTheDocument();
   });
 });
+
+describe('WindowedList anchored at the bottom', () => {
+  it('draws the first row at the bottom, later rows above it, with the caller’s indexes', () => {
+    const list = new PagedListState<string>(async () => ({ rows: [], hasMore: false }));
+    list.settle(['最新', '较新', '最早'], false);
+    render(
+      <div style={{ height: 600, display: 'flex', flexDirection: 'column' }}>
+        <WindowedList
+          list={list}
+          anchor="bottom"
+          noFooter
+          rowKey={(row) => row}
+          renderRow={(row, i) => <span>{`${i}:${row}`}</span>}
+        />
+      </div>,
+    );
+    expect([...document.querySelectorAll('[data-row]')].map((el) => el.textContent)).toEqual([
+      '2:最早',
+      '1:较新',
+      '0:最新',
+    ]);
+  });
+});

@@ -29,6 +29,11 @@ import styles from './WindowedList.module.css';
  *
  * It fills its parent (a flex column or a box with a height) and scrolls itself; the page keeps
  * its scroll position while it stays on the stack because the element stays mounted.
+ *
+ * `anchor="bottom"` (conversations): the first row is drawn at the bottom edge and later rows
+ * above it; a short list sits at the bottom, and the distance from the bottom is kept when rows
+ * come or go, so the first row stays in view and older rows added above do not move it. A pull
+ * at the top (older rows) runs `onRefresh`.
  */
 export interface WindowedListProps<T> {
   list: PagedListState<T>;
@@ -58,6 +63,10 @@ export interface WindowedListProps<T> {
   rowClassName?: string;
   /** The gap between the columns of a grid row, in CSS pixels. */
   columnGap?: number;
+  /** Where the first row sits: at the top (default) or at the bottom edge, later rows above it. */
+  anchor?: 'top' | 'bottom';
+  /** Pull-to-refresh drawn but not reacting (nothing to refresh right now). */
+  pullDisabled?: boolean;
 }
 
 // jsdom and lists not yet laid out report a zero box; the window's height is the viewport then.
@@ -80,7 +89,12 @@ function WindowedListView<T>(props: WindowedListProps<T>) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const rowsRef = useRef<HTMLDivElement>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
-  const rows = list.rows;
+  const bottom = props.anchor === 'bottom';
+  const rows = bottom ? [...list.rows].reverse() : list.rows;
+  // Row indexes as the caller knows them (the bottom-anchored list draws them reversed).
+  const at = (drawn: number) => (bottom ? rows.length - 1 - drawn : drawn);
+  const fromBottom = useRef(0);
+  const [viewHeight, setViewHeight] = useState(0);
   const lineCount = Math.ceil(rows.length / columns);
 
   const virtualizer = useVirtualizer<HTMLDivElement, Element>({
@@ -88,7 +102,7 @@ function WindowedListView<T>(props: WindowedListProps<T>) {
     getScrollElement: () => scrollRef.current,
     estimateSize: (index) => {
       const row = rows[index * columns];
-      if (props.rowHeight && row !== undefined) return props.rowHeight(row, index * columns);
+      if (props.rowHeight && row !== undefined) return props.rowHeight(row, at(index * columns));
       return props.estimateRowHeight ?? 100;
     },
     overscan: 6,
@@ -96,7 +110,7 @@ function WindowedListView<T>(props: WindowedListProps<T>) {
     observeElementRect: observeRect,
     getItemKey: (index) => {
       const row = rows[index * columns];
-      return row === undefined ? index : props.rowKey(row, index * columns);
+      return row === undefined ? index : props.rowKey(row, at(index * columns));
     },
   });
 
@@ -106,12 +120,23 @@ function WindowedListView<T>(props: WindowedListProps<T>) {
     if (el && el.offsetTop !== scrollMargin) setScrollMargin(el.offsetTop);
   });
 
+  // Bottom-anchored: whatever changed, the same distance from the bottom stays in view.
+  useLayoutEffect(() => {
+    const el = scrollRef.current;
+    if (!bottom || !el) return;
+    if (el.clientHeight !== viewHeight) setViewHeight(el.clientHeight);
+    const top = Math.max(0, el.scrollHeight - el.clientHeight - fromBottom.current);
+    if (Math.abs(el.scrollTop - top) >= 1) el.scrollTop = top;
+  });
+
   const items = virtualizer.getVirtualItems();
-  const lastIndex = items.length > 0 ? items[items.length - 1].index : -1;
+  // The far end of the rows: the last drawn line, or the top one when anchored at the bottom.
+  const farIndex =
+    items.length > 0 ? (bottom ? lineCount - 1 - items[0].index : items[items.length - 1].index) : -1;
   const loadMore = useCallback(() => void list.loadMore(), [list]);
   useEffect(() => {
-    if (lineCount > 0 && lastIndex >= lineCount - 2) loadMore();
-  }, [lastIndex, lineCount, loadMore]);
+    if (lineCount > 0 && farIndex >= lineCount - 2) loadMore();
+  }, [farIndex, lineCount, loadMore]);
 
   const onRefresh = props.onRefresh ?? (() => list.refresh());
   const content = (() => {
@@ -143,8 +168,8 @@ function WindowedListView<T>(props: WindowedListProps<T>) {
               }}
             >
               {line.map((row, i) => (
-                <div key={props.rowKey(row, start + i)} data-row>
-                  {props.renderRow(row, start + i)}
+                <div key={props.rowKey(row, at(start + i))} data-row>
+                  {props.renderRow(row, at(start + i))}
                 </div>
               ))}
             </div>
@@ -157,13 +182,21 @@ function WindowedListView<T>(props: WindowedListProps<T>) {
   const showFooter = !props.noFooter && list.firstState === RequestState.succeed && rows.length > 0;
   const footerMode: FooterMode = list.moreFailed ? 'failed' : list.hasMore ? 'loading' : 'noMore';
   const header = CustomRefreshClassic.buildRefreshHeader();
-  const body = (
+  const parts = (
     <>
       {props.header}
       {content}
       {showFooter ? <LoadMoreFooter mode={footerMode} onRetry={loadMore} /> : null}
       {props.footer}
     </>
+  );
+  const body = bottom ? (
+    // The pull wrapper has no height of its own: the view's height is measured.
+    <div className={styles.bottomAnchored} style={viewHeight ? { minHeight: viewHeight } : undefined}>
+      {parts}
+    </div>
+  ) : (
+    parts
   );
   return (
     <div
@@ -172,7 +205,15 @@ function WindowedListView<T>(props: WindowedListProps<T>) {
         if (props.scrollRef) props.scrollRef.current = el;
       }}
       className={[styles.scroll, props.className].filter(Boolean).join(' ')}
-      onScroll={props.onScroll ? (e) => props.onScroll?.(e.currentTarget.scrollTop) : undefined}
+      onScroll={
+        props.onScroll || bottom
+          ? (e) => {
+              const el = e.currentTarget;
+              fromBottom.current = Math.max(0, el.scrollHeight - el.clientHeight - el.scrollTop);
+              props.onScroll?.(el.scrollTop);
+            }
+          : undefined
+      }
     >
       {props.pullToRefresh === false ? (
         body
@@ -183,6 +224,7 @@ function WindowedListView<T>(props: WindowedListProps<T>) {
           headHeight={header.headHeight}
           completeDelay={header.completeDelay}
           renderText={header.renderText}
+          disabled={props.pullDisabled}
         >
           {body}
         </PullToRefresh>

@@ -1,0 +1,154 @@
+// The bench's two counts, taken in Chromium against the dev server and its stand-in (they count
+// elements and requests, not time, so the dev build serves): the goods list's row elements with
+// 1,000 rows loaded, and the token refresh calls made for 100 requests answered 401 at once.
+import { launch } from 'chrome-launcher';
+import puppeteer from 'puppeteer-core';
+import { createServer } from 'vite';
+
+const RETURNING = { 'ql.box.isPrivacyAgreed': 'true', 'ql.box.isGuideRead': 'true' };
+const DEMO_USER_ID = '1680000000000000207';
+const REFRESH_PATH = '/api/auth/login/ucp-refresh';
+const ROWS = 'main[data-route="/goodsV2List"] [data-row]';
+
+async function openApp(browser, origin) {
+  const page = await browser.newPage();
+  await page.setViewport({ width: 375, height: 812, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  await page.evaluateOnNewDocument((entries) => {
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+  }, RETURNING);
+  await page.goto(`${origin}/`);
+  await page.waitForSelector('main[data-route="/"]', { timeout: 120_000 });
+  return page;
+}
+
+async function signInOnDevice(page, token) {
+  await page.evaluate(async (t) => {
+    const { MallStorage } = await import('/src/shared/utils/MallStorage.ts');
+    const store = await MallStorage.open();
+    store.saveToken(t);
+    store.saveIdentity({ identityType: 'PERSONAL_USER' });
+    store.saveUserInfo({ name: '周晓雯', mobile: '13812345678', identification: 'USER' });
+    await store.flush();
+  }, token);
+}
+
+/** The most row elements the goods list held while 1,000 rows were loaded by scrolling. */
+async function goodsRows(browser, origin) {
+  await fetch(`${origin}/__standin/reset`, { method: 'POST' });
+  await fetch(`${origin}/__standin/goods/catalogue?count=1000`, { method: 'POST' });
+  const token = await (
+    await fetch(`${origin}/__standin/settings/session?userId=${DEMO_USER_ID}`, { method: 'POST' })
+  ).json();
+  const page = await openApp(browser, origin);
+  try {
+    await signInOnDevice(page, token);
+    // Started again signed in (a first dev load may also have reloaded the page by itself).
+    await page.reload();
+    await page.waitForFunction(() => window.__ql?.navigator, { polling: 250, timeout: 120_000 });
+    await page.waitForSelector('main[data-route="/"]', { timeout: 120_000 });
+    await page.evaluate(() => {
+      void window.__ql.navigator.push('/goodsV2List', {
+        listType: 'GoodsListType.keyword',
+        fromScene: 'points_task',
+      });
+    });
+    await page.waitForSelector(ROWS, { timeout: 60_000 });
+    let most = 0;
+    for (let step = 0; step < 400; step++) {
+      const { rows, done } = await page.evaluate((selector) => {
+        let el = document.querySelector('main[data-route="/goodsV2List"] [data-windowed-rows]');
+        while (el && !/(auto|scroll)/.test(getComputedStyle(el).overflowY)) el = el.parentElement;
+        if (el) el.scrollTop = el.scrollHeight;
+        const view = document.querySelector('main[data-route="/goodsV2List"]');
+        return {
+          rows: document.querySelectorAll(selector).length,
+          done: (view?.textContent ?? '').includes('没有更多了~'),
+        };
+      }, ROWS);
+      most = Math.max(most, rows);
+      if (done) return most;
+      await new Promise((resolve) => setTimeout(resolve, 150));
+    }
+    throw new Error('the goods list did not reach its end');
+  } finally {
+    await page.close();
+  }
+}
+
+/** Token refresh requests made while 100 requests met 401 together. */
+async function refreshCalls(browser, origin) {
+  await fetch(`${origin}/__standin/reset`, { method: 'POST' });
+  const token = await (
+    await fetch(`${origin}/__standin/settings/session?userId=${DEMO_USER_ID}`, { method: 'POST' })
+  ).json();
+  const page = await openApp(browser, origin);
+  try {
+    // An access token the service no longer accepts: every request is answered 401.
+    await signInOnDevice(page, { ...token, access_token: 'expired-bench-token' });
+    let refreshes = 0;
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === REFRESH_PATH) refreshes += 1;
+    });
+    const statuses = await page.evaluate(async () => {
+      const { HttpClient } = await import('/src/core/network/HttpClient.ts');
+      const { mallBaseUrl } = await import('/src/config/env.ts');
+      const url = `${mallBaseUrl()}/api/ubp/client/user/info`;
+      const client = HttpClient();
+      return Promise.all(
+        Array.from({ length: 100 }, () =>
+          client.request(url, 'get').then(
+            () => 'answered',
+            () => 'failed',
+          ),
+        ),
+      );
+    });
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    return { refreshes, answered: statuses.length };
+  } finally {
+    await page.close();
+  }
+}
+
+/** Both counts; null where one could not be taken (the reason is printed). */
+export async function measureClientChecks(chromePath) {
+  const server = await createServer({
+    configFile: new URL('../vite.config.ts', import.meta.url).pathname,
+    server: { host: '127.0.0.1', port: 0, strictPort: false, watch: null },
+    logLevel: 'warn',
+  });
+  await server.listen();
+  const origin = `http://127.0.0.1:${server.httpServer.address().port}`;
+  const chrome = await launch({
+    chromePath,
+    chromeFlags: [
+      '--headless=new',
+      '--no-sandbox',
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-dev-shm-usage',
+    ],
+  });
+  const browser = await puppeteer.connect({
+    browserURL: `http://127.0.0.1:${chrome.port}`,
+    defaultViewport: null,
+  });
+  const out = { goodsRows: null, refreshCalls: null, concurrent401s: 100 };
+  try {
+    try {
+      out.goodsRows = await goodsRows(browser, origin);
+    } catch (error) {
+      console.error(`bench: goods list rows not measured: ${error.message}`);
+    }
+    try {
+      out.refreshCalls = (await refreshCalls(browser, origin)).refreshes;
+    } catch (error) {
+      console.error(`bench: refresh calls not measured: ${error.message}`);
+    }
+  } finally {
+    await browser.disconnect();
+    await chrome.kill();
+    await server.close();
+  }
+  return out;
+}

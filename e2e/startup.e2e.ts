@@ -1,0 +1,77 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { finishGuide, openApp, type Session, screenshot } from './harness';
+
+// Start-up in Chromium: the first screen draws at once (no loading fallback in its first frame),
+// and the tracking client and the RSA code are fetched only after consent, at first use.
+
+const CONSENTED = { 'ql.box.isPrivacyAgreed': 'true', 'ql.box.isGuideRead': 'true' };
+const TRACKING = /\/integrations\/tarsel\/(TarselClient|src\/)/;
+const RSA = /node-forge|\/rsa-/;
+
+interface FirstFrame {
+  tabs: boolean;
+  home: boolean;
+  guide: boolean;
+}
+
+/** Keeps what the root route held in the first frame it was drawn in. */
+async function watchFirstFrame(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen = new MutationObserver(() => {
+      const main = document.querySelector('main[data-route="/"]');
+      if (!main) return;
+      seen.disconnect();
+      (window as unknown as { __firstFrame: FirstFrame }).__firstFrame = {
+        tabs: main.querySelector('[role="tablist"]') !== null,
+        home: main.querySelector('[data-testid="home-app-bar"]') !== null,
+        guide: main.querySelector('[data-testid="guide"]') !== null,
+      };
+    });
+    seen.observe(document, { childList: true, subtree: true });
+  });
+}
+
+const firstFrame = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __firstFrame?: FirstFrame }).__firstFrame ?? null);
+
+describe('start-up', () => {
+  let s: Session | undefined;
+  afterEach(async () => {
+    await s?.close();
+    s = undefined;
+  });
+
+  it('a returning user: the root page and the home tab are in the first frame, with no fallback', async () => {
+    s = await openApp('/', { storage: CONSENTED, prepare: watchFirstFrame });
+    const { page } = s;
+    await page.waitForSelector('[data-testid="home-app-bar"]');
+    expect(await firstFrame(page)).toEqual({ tabs: true, home: true, guide: false });
+    await screenshot(page, 'startup-home');
+  });
+
+  it('a first start: the guide is in the first frame; tracking and RSA code come only after consent', async () => {
+    const fetched: string[] = [];
+    s = await openApp('/', {
+      prepare: async (page) => {
+        await watchFirstFrame(page);
+        page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+      },
+    });
+    const { page } = s;
+    await page.waitForSelector('[data-testid="guide"]');
+    expect(await firstFrame(page)).toEqual({ tabs: false, home: false, guide: true });
+
+    await finishGuide(page);
+    const dialog = page.getByRole('dialog', { name: '服务条款及隐私政策提醒' });
+    await dialog.waitFor();
+    // Time for anything the page would fetch by itself while the dialog waits.
+    await page.waitForTimeout(1500);
+    expect(fetched.filter((p) => TRACKING.test(p) || RSA.test(p))).toEqual([]);
+
+    await page.getByRole('button', { name: '同意并继续' }).click();
+    // The start after consent fetches the client; its first send fetches the RSA code.
+    await expect.poll(() => fetched.some((p) => TRACKING.test(p)), { timeout: 20_000 }).toBe(true);
+    await expect.poll(() => fetched.some((p) => RSA.test(p)), { timeout: 20_000 }).toBe(true);
+  });
+});

@@ -1,0 +1,111 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { mallBaseUrl } from '@/config/env';
+import type { Subscription } from '@/core/events';
+import { DioMethod, HttpClient, type ReplyValue, UbpResponse } from '@/core/network';
+import { NetworkUtil } from '@/core/services/NetworkUtil';
+import { BidAreaPackageEntity } from '@/entity/bid/BidAreaPackageEntity';
+import { RequestState } from '@/shared/constants/enums';
+
+// "/bidBenefit": the information package left and the area packages. The rights show only when
+// both replies of the latest load succeeded, so a failed reply never reads as "暂无可用…".
+
+export interface BidBenefitDeps {
+  get(url: string): Promise<ReplyValue>;
+  onReconnect(fn: () => void): Subscription;
+}
+
+export const bidBenefitDeps = (): BidBenefitDeps => ({
+  get: (url) => HttpClient().request(url, DioMethod.get, {}),
+  onReconnect: (fn) => {
+    // The stream's first report is the status at subscription, not a reconnection.
+    let first = true;
+    return NetworkUtil.onStatusChange.listen((connected) => {
+      const initial = first;
+      first = false;
+      if (connected && !initial) fn();
+    });
+  },
+});
+
+const PACKET = '/api/bid/client/member_rights_packet/info';
+const AREAS = '/api/bid/client/memberRightsArea/queryMemberRightsArea';
+
+type Outcome = 'pending' | 'ok' | 'failed';
+
+export class BidBenefitState {
+  requestState: RequestState = RequestState.requesting;
+  infoList: BidAreaPackageEntity[] = [];
+  areaList: BidAreaPackageEntity[] = [];
+  private generation = 0;
+  private outcomes: [Outcome, Outcome] = ['pending', 'pending'];
+  private sub: Subscription | null = null;
+  private disposed = false;
+
+  constructor(private readonly deps: BidBenefitDeps = bidBenefitDeps()) {
+    makeAutoObservable<BidBenefitState, 'deps' | 'generation' | 'outcomes' | 'sub' | 'disposed'>(this, {
+      deps: false,
+      generation: false,
+      outcomes: false,
+      sub: false,
+      disposed: false,
+    });
+  }
+
+  start(): this {
+    this.sub = this.deps.onReconnect(() => {
+      if (!this.disposed) void this.loadData();
+    });
+    void this.loadData();
+    return this;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.sub?.cancel();
+    this.sub = null;
+  }
+
+  /** Both requests at once; resolves when both have finished. */
+  loadData(): Promise<void> {
+    const generation = ++this.generation;
+    this.outcomes = ['pending', 'pending'];
+    return Promise.all([
+      this.fetch(generation, 0, PACKET, (data) => {
+        const info = BidAreaPackageEntity.fromJson(data);
+        return () => {
+          this.infoList = info.hasResidue ? [info] : [];
+        };
+      }),
+      this.fetch(generation, 1, AREAS, (data) => {
+        if (!Array.isArray(data)) throw new TypeError('no list');
+        const rows = data.map((v) => BidAreaPackageEntity.fromJson(v));
+        return () => {
+          this.areaList = rows;
+        };
+      }),
+    ]).then(() => undefined);
+  }
+
+  private async fetch(
+    generation: number,
+    slot: 0 | 1,
+    path: string,
+    read: (data: unknown) => () => void,
+  ): Promise<void> {
+    let apply: (() => void) | null = null;
+    try {
+      const res = UbpResponse.fromResponse(await this.deps.get(`${mallBaseUrl()}${path}`));
+      if (res.code === 0) apply = read(res.data ?? null);
+    } catch {
+      apply = null;
+    }
+    // A reply to a load that a newer one replaced is dropped.
+    if (this.disposed || generation !== this.generation) return;
+    runInAction(() => {
+      apply?.();
+      this.outcomes[slot] = apply ? 'ok' : 'failed';
+      if (this.outcomes.includes('failed')) this.requestState = RequestState.failed;
+      else if (this.outcomes.every((o) => o === 'ok')) this.requestState = RequestState.succeed;
+    });
+  }
+}

@@ -1,0 +1,95 @@
+import { mallBaseUrl } from '@/config/env';
+import { isJsonMap } from '@/core/json';
+import { DioMethod, HttpClient, type ReplyValue, UbpResponse } from '@/core/network';
+import { BidOrderEntity } from '@/entity/bid/BidOrderEntity';
+import { BidUseEntity } from '@/entity/bid/BidUseEntity';
+import type { DropDownMenuState } from '@/shared/widgets/dropDownMenu/DropDownMenuState';
+import { PagedListState, type PageResult, pageFailed } from '@/shared/widgets/windowedList';
+import {
+  FIRST_PAGE,
+  monthRows,
+  type RecordFilters,
+  type RecordKind,
+  recordFilters,
+  recordQuery,
+  type UseRow,
+} from './recordQuery';
+
+// One tab of "/bidRecord": a page of records at a time under the two filters. A filter change or
+// a pull asks page 1 again and drops the reply it replaced; any failed page shows the offline view.
+
+export type RecordGet = (url: string, params: Record<string, string>) => Promise<ReplyValue>;
+
+const defaultGet: RecordGet = (url, params) => HttpClient().request(url, DioMethod.get, { params });
+
+const PATHS: Record<RecordKind, string> = {
+  buy: '/api/bid/client/app/orderInfo/query',
+  use: '/api/bid/client/member_rights/usage_record',
+};
+
+/** The page's list of records and whether more follow ("lastPage" false). */
+async function readPage<T>(
+  get: RecordGet,
+  kind: RecordKind,
+  filters: RecordFilters,
+  page: number,
+  read: (v: unknown) => T,
+): Promise<{ rows: T[]; hasMore: boolean }> {
+  const res = UbpResponse.fromResponse(
+    await get(`${mallBaseUrl()}${PATHS[kind]}`, recordQuery(kind, filters, page)),
+  );
+  if (res.code !== 0 || !isJsonMap(res.data)) return pageFailed(res.msg ?? '');
+  const list = res.data.list;
+  const rows = Array.isArray(list) ? list.map(read) : [];
+  return { rows, hasMore: res.data.lastPage === false };
+}
+
+export class BidRecordBuyState {
+  readonly filters = recordFilters('buy');
+  readonly list: PagedListState<BidOrderEntity>;
+  menu: DropDownMenuState | null = null;
+
+  constructor(private readonly get: RecordGet = defaultGet) {
+    this.list = new PagedListState((page) => this.fetch(page), { failureShowsOffline: true });
+  }
+
+  private fetch(page: number): Promise<PageResult<BidOrderEntity>> {
+    return readPage(this.get, 'buy', this.filters, page, (v) => BidOrderEntity.fromJson(v));
+  }
+
+  refresh(): Promise<void> {
+    return this.list.refresh();
+  }
+
+  hiddenOverLay(): void {
+    this.menu?.hideOverlay();
+  }
+}
+
+export class BidRecordUseState {
+  readonly filters = recordFilters('use');
+  readonly list: PagedListState<UseRow>;
+  menu: DropDownMenuState | null = null;
+
+  constructor(private readonly get: RecordGet = defaultGet) {
+    this.list = new PagedListState((page) => this.fetch(page), { failureShowsOffline: true });
+  }
+
+  private async fetch(page: number): Promise<PageResult<UseRow>> {
+    const { rows, hasMore } = await readPage(this.get, 'use', this.filters, page, (v) =>
+      BidUseEntity.fromJson(v),
+    );
+    // Read when the reply is in: a further page follows the rows shown by then.
+    const last = this.list.rows.at(-1);
+    const previous = page === 1 || !last ? FIRST_PAGE : last.month;
+    return { rows: monthRows(previous, rows), hasMore };
+  }
+
+  refresh(): Promise<void> {
+    return this.list.refresh();
+  }
+
+  hiddenOverLay(): void {
+    this.menu?.hideOverlay();
+  }
+}

@@ -1,0 +1,144 @@
+import { navigator } from '@/app/navigation';
+import { ChannelUtil } from '@/channels/ChannelUtil';
+import type { ChatCardEntity } from '@/entity/ChatCardEntity';
+import type { EvaluateEntity } from '@/entity/EvaluateEntity';
+import { FileUploader } from '@/shared/utils/FileUploader';
+import { PermissionHelper } from '@/shared/utils/PermissionHelper';
+import { Alert } from '@/shared/widgets/Alert';
+import { type ConsultServicePageProps, openConsultService } from '../consult';
+import { ChatEvaluateWidget } from './ChatEvaluateWidget';
+import { browseRecordCard, cartCard, favoriteCard, orderLineCard } from './chatCards';
+import type { OnlineServiceController } from './OnlineServiceController';
+import { EVALUATE, TO_AGENT } from './OnlineServiceState';
+
+export const ONLINE_SERVICE_ROUTE = '/onlineServicePage';
+
+/** Removes the keyboard focus from whatever holds it. */
+export function dropFocus(): void {
+  const active = typeof document === 'undefined' ? null : document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+/** The quick options, the extra menu, pictures, the consult picker and the evaluation. */
+export class ChatMenuActions {
+  constructor(private readonly chat: OnlineServiceController) {}
+
+  private get bridge(): ChannelUtil {
+    return ChannelUtil.instance;
+  }
+
+  optionAction(label: string): void {
+    switch (label) {
+      case TO_AGENT:
+        this.bridge.convertManual();
+        break;
+      case '物流查询':
+        void navigator.push('/orderList', { index: 0, lastPage: ONLINE_SERVICE_ROUTE });
+        break;
+      case '发票服务':
+        void navigator.push('/invoiceCenter');
+        break;
+      case EVALUATE:
+        this.serviceEvaluate();
+        break;
+      case '产品价格':
+      case '产品功能':
+        this.bridge.sendMessage(label);
+        break;
+      default:
+        break;
+    }
+    this.chat.list?.resetScrollStatus();
+  }
+
+  menuAction(label: string): void {
+    switch (label) {
+      case '图片':
+        void this.sendPicture();
+        break;
+      case '订单':
+        this.onConsultTap(0);
+        break;
+      case '收藏':
+        this.onConsultTap(1);
+        break;
+      case '购物车':
+        this.onConsultTap(2);
+        break;
+      case '浏览记录':
+        this.onConsultTap(3);
+        break;
+      case EVALUATE:
+        this.serviceEvaluate();
+        break;
+      default:
+        break;
+    }
+  }
+
+  /** The picture flow: our own explanation first unless the album is already allowed. */
+  async sendPicture(): Promise<void> {
+    if (await PermissionHelper.instance.checkGalleryPermission()) {
+      await this.pickAndSend();
+      return;
+    }
+    this.declareGalleryPermission();
+  }
+
+  declareGalleryPermission(): void {
+    void Alert.show({
+      title: '苇川晴岚集想要访问您的相册',
+      message: '该权限将用于发送您相册中的图片给客服，以用于商品、订单的咨询等功能',
+      confirmText: '确定',
+      cancelText: '取消',
+      onConfirm: () => {
+        void PermissionHelper.instance.checkAndRequestGalleryPermission().then((granted) => {
+          if (granted) void this.pickAndSend();
+        });
+      },
+    });
+  }
+
+  private async pickAndSend(): Promise<void> {
+    const path = await FileUploader.instance.selectImageForLocal();
+    this.bridge.sendPicture(path);
+  }
+
+  private sendPickedCard(card: ChatCardEntity, close: () => void): void {
+    this.chat.setCurrentCard(card);
+    this.chat.list?.updateChatCard(card);
+    this.bridge.sendCard(card.toJson());
+    close();
+  }
+
+  onConsultTap(tab: number): void {
+    let close = () => {};
+    const props: ConsultServicePageProps = {
+      initialType: tab,
+      onOrderSend: (order, index) => this.sendPickedCard(orderLineCard(order, index), close),
+      onCartSend: (line, sku) => this.sendPickedCard(cartCard(line, sku), close),
+      onFavoriteSend: (favorite) => this.sendPickedCard(favoriteCard(favorite), close),
+      onRecordSend: (record) => this.sendPickedCard(browseRecordCard(record), close),
+    };
+    const before = navigator.current;
+    void openConsultService(props);
+    const sheet = navigator.current;
+    close = () => {
+      if (sheet && sheet !== before) sheet.close();
+    };
+  }
+
+  serviceEvaluate(): void {
+    dropFocus();
+    const investigates = this.chat.state.investigates;
+    void navigator.showSheet(() => (
+      <ChatEvaluateWidget
+        investigateList={investigates}
+        onSubmit={(evaluation: EvaluateEntity) => {
+          this.bridge.submitInvestigate(evaluation.toJson());
+          navigator.pop();
+        }}
+      />
+    ));
+  }
+}

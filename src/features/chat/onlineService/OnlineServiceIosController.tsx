@@ -1,0 +1,165 @@
+import { runInAction } from 'mobx';
+import { navigator } from '@/app/navigation';
+import { ChannelChat } from '@/channels/ChannelChat';
+import { ChannelUtil } from '@/channels/ChannelUtil';
+import { isJsonMap } from '@/core/json';
+import { ChatCardEntity } from '@/entity/ChatCardEntity';
+import { FileUploader } from '@/shared/utils/FileUploader';
+import { MallStorage } from '@/shared/utils/MallStorage';
+import { PermissionHelper } from '@/shared/utils/PermissionHelper';
+import { showShortToast } from '@/shared/utils/Utils';
+import { type ConsultServicePageProps, openConsultService } from '../consult';
+import { ChatEvaluateWidget } from './ChatEvaluateWidget';
+import { dropFocus } from './ChatMenuActions';
+import { legacyCartCard, legacyFavoriteCard, legacyOrderLineCard } from './chatCards';
+import type { ChatListPort, ChatPanelPort } from './OnlineServiceController';
+import { EVALUATE, emptyCard, OnlineServiceState } from './OnlineServiceState';
+
+/** The chat screen over the older bridge: it only sends; nothing comes back to it. */
+export class OnlineServiceIosController {
+  readonly state = new OnlineServiceState();
+  list: ChatListPort | null = null;
+  panel: ChatPanelPort | null = null;
+  private started = false;
+
+  constructor(args: unknown) {
+    runInAction(() => {
+      this.state.chatCard = isJsonMap(args) ? ChatCardEntity.fromJson(args) : null;
+      this.state.currentChatCard = emptyCard();
+    });
+  }
+
+  private get bridge(): ChannelChat {
+    return ChannelChat.shared;
+  }
+
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    const user = MallStorage.instance.readUserInfo();
+    this.bridge.registerSDK({
+      userName: user.mobile ?? '',
+      userId: user.id === undefined ? 'null' : String(user.id),
+    });
+    // Native calls on this channel carry nothing this screen uses.
+    this.bridge.handleMethodCall(() => undefined);
+  }
+
+  private logoff(): void {
+    void this.bridge.logoffSDK().catch(() => undefined);
+  }
+
+  back(close: (result: unknown) => void): void {
+    close(true);
+    this.logoff();
+  }
+
+  getData(): Promise<void> {
+    return this.bridge.getData().catch(() => undefined);
+  }
+
+  msgSend(text: string): void {
+    if (text.trim() === '') return;
+    this.panel?.updatePanelState({ clearInput: true });
+    void this.bridge.sendTxtMsg(text.replace(/\s+$/u, '')).catch(() => undefined);
+  }
+
+  setCurrentCard(card: ChatCardEntity): void {
+    runInAction(() => {
+      this.state.currentChatCard = card;
+    });
+  }
+
+  cardSend(card: ChatCardEntity): void {
+    this.setCurrentCard(card);
+    this.list?.updateChatCard(card);
+    void this.bridge.sendCardMsg(card.toJson()).catch(() => undefined);
+  }
+
+  optionAction(label: string): void {
+    switch (label) {
+      case '物流查询':
+        void this.bridge
+          .convertManual({ peerId: '8004', reason: '13' })
+          .then((started) => {
+            // Only a confirmed hand-over is announced.
+            if (started) showShortToast('转人工客服成功');
+          })
+          .catch(() => undefined);
+        break;
+      case '发票服务':
+        void navigator.push('/invoiceCenter');
+        break;
+      default:
+        break;
+    }
+  }
+
+  menuAction(label: string): void {
+    switch (label) {
+      case '图片':
+        void this.sendPicture();
+        break;
+      case '订单':
+        this.onConsultTap(0);
+        break;
+      case '收藏':
+        this.onConsultTap(1);
+        break;
+      case '购物车':
+        this.onConsultTap(2);
+        break;
+      case EVALUATE:
+        this.serviceEvaluate();
+        break;
+      default:
+        break;
+    }
+  }
+
+  private async sendPicture(): Promise<void> {
+    if (!(await PermissionHelper.instance.checkAndRequestGalleryPermission())) return;
+    const path = await FileUploader.instance.selectImageForLocal();
+    void this.bridge.sendPicMsg(path ?? '').catch(() => undefined);
+  }
+
+  private sendPickedCard(card: ChatCardEntity, close: () => void): void {
+    this.setCurrentCard(card);
+    this.list?.updateChatCard(card);
+    void this.bridge.sendCardMsg(card.toJson()).catch(() => undefined);
+    close();
+  }
+
+  onConsultTap(tab: number): void {
+    let close = () => {};
+    const props: ConsultServicePageProps = {
+      initialType: tab,
+      onOrderSend: (order, index) => this.sendPickedCard(legacyOrderLineCard(order, index), close),
+      onCartSend: (line, sku) => this.sendPickedCard(legacyCartCard(line, sku), close),
+      onFavoriteSend: (favorite) => this.sendPickedCard(legacyFavoriteCard(favorite), close),
+    };
+    const before = navigator.current;
+    void openConsultService(props);
+    const sheet = navigator.current;
+    close = () => {
+      if (sheet && sheet !== before) sheet.close();
+    };
+  }
+
+  private serviceEvaluate(): void {
+    dropFocus();
+    void navigator.showSheet(() => (
+      <ChatEvaluateWidget
+        investigateList={this.state.investigates}
+        onSubmit={(evaluation) => {
+          ChannelUtil.instance.submitInvestigate(evaluation.toJson());
+          navigator.pop();
+        }}
+      />
+    ));
+  }
+
+  dispose(): void {
+    this.logoff();
+  }
+}

@@ -1,0 +1,134 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { navigator as appNavigator, type Navigator, type RouteEntry } from '@/app/navigation';
+import { mallBaseUrl } from '@/config/env';
+import { eventBusManager, OrderCommentEvent } from '@/core/events';
+import { isJsonMap } from '@/core/json';
+import { DioMethod, HttpClient, MallResponse } from '@/core/network';
+import { CommentEntity } from '@/entity/CommentEntity';
+import { OrderEntity } from '@/entity/OrderEntity';
+import { CommentType } from '@/shared/constants/enums';
+import { MallStorage } from '@/shared/utils/MallStorage';
+import { showShortToast } from '@/shared/utils/Utils';
+
+/** The body of a publish: every comment with all of its keys, absent ones as null. */
+export const publishBody = (comments: readonly CommentEntity[]) => comments.map((c) => c.toJson());
+
+/**
+ * "/orderComment": writes one comment per order line and publishes them together, or reads
+ * the published ones back (check mode). Position i of the list belongs to order line i.
+ */
+export class OrderCommentPageState {
+  commentType: CommentType = CommentType.publish;
+  order: OrderEntity = new OrderEntity();
+  commentList: CommentEntity[] = [];
+  /** A publish is on its way: further taps on "发布" are ignored. */
+  isPublishing = false;
+  private disposed = false;
+  private started = false;
+
+  constructor(
+    private readonly entry: RouteEntry | null = null,
+    private readonly nav: Navigator = appNavigator,
+  ) {
+    makeAutoObservable(this, {}, { deep: false });
+  }
+
+  initState(args: unknown): void {
+    if (this.started) return;
+    this.started = true;
+    const map = isJsonMap(args) ? args : {};
+    this.commentType = map.commentType === CommentType.check ? CommentType.check : CommentType.publish;
+    const order = map.order;
+    this.order =
+      order instanceof OrderEntity ? order : isJsonMap(order) ? OrderEntity.fromJson(order) : this.order;
+    if (this.commentType === CommentType.check) {
+      void this.myCommentReq();
+      return;
+    }
+    const userNo = MallStorage.instance.readUserInfo().userNo;
+    this.commentList = (this.order.orderGoods ?? []).map((line) =>
+      CommentEntity.forLine(line, userNo, this.order.orderType),
+    );
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  /**
+   * The comment of line `index`: in check mode the one naming that line when the reply names
+   * lines, else the reply's comment at that position.
+   */
+  commentFor(index: number): CommentEntity | undefined {
+    if (this.commentType === CommentType.check) {
+      const lineNo = this.order.orderGoods?.[index]?.orderGoodsNo;
+      const named = lineNo ? this.commentList.find((c) => c.orderItemNo === lineNo) : undefined;
+      if (named) return named;
+    }
+    return this.commentList[index];
+  }
+
+  /** A row's change action: stores the record at its position. */
+  changeAt(index: number, comment: CommentEntity): void {
+    this.commentList[index] = comment;
+  }
+
+  async myCommentReq(): Promise<void> {
+    const reply = await HttpClient().request(
+      `${mallBaseUrl()}/api/order/orderUserComment/getOrderCommentByOrderNo`,
+      DioMethod.get,
+      { params: { orderNo: this.order.orderNo ?? '' } },
+    );
+    if (this.disposed) return;
+    try {
+      const res = MallResponse.fromResponse(reply);
+      if (!res.isSuccess) {
+        showShortToast(res.message ?? '');
+        return;
+      }
+      const list = Array.isArray(res.data) ? res.data.map((c) => CommentEntity.fromJson(c)) : [];
+      runInAction(() => (this.commentList = list));
+    } catch {
+      // an unreadable reply is dropped
+    }
+  }
+
+  /** Fails at the first comment without text. Only emptiness counts. */
+  checkCommentLegal(): boolean {
+    for (const c of this.commentList) {
+      if (!c.content) {
+        showShortToast('商品的评价内容不能为空');
+        return false;
+      }
+    }
+    return true;
+  }
+
+  async publishCommentReq(): Promise<void> {
+    if (this.isPublishing || !this.checkCommentLegal()) return;
+    this.isPublishing = true;
+    try {
+      const reply = await HttpClient().request(
+        `${mallBaseUrl()}/api/order/orderUserComment`,
+        DioMethod.post,
+        {
+          data: publishBody(this.commentList),
+        },
+      );
+      if (this.disposed) return;
+      const res = MallResponse.fromResponse(reply);
+      if (res.isSuccess) {
+        showShortToast('评价完成');
+        eventBusManager.emit(new OrderCommentEvent({ isCommentCompleted: true }));
+        if (this.entry) this.entry.close();
+        else this.nav.pop();
+        return;
+      }
+      showShortToast(res.message ?? '');
+    } catch {
+      // no message for a reply that is not an envelope
+    } finally {
+      runInAction(() => (this.isPublishing = false));
+    }
+  }
+}

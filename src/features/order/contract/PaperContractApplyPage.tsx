@@ -1,0 +1,67 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { useRouteArgs, useRouteController } from '@/app/navigation';
+import {
+  AreaInputWidget,
+  DetailInputWidget,
+  NameInputWidget,
+  PhoneInputWidget,
+} from '@/shared/widgets/address';
+import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
+import { WideButtonBottom } from '@/shared/widgets/WideButton';
+import styles from './PaperContractApply.module.css';
+import { PAPER_TABS, PaperContractApplyPageState } from './PaperContractApplyPageState';
+
+/** "/paperContractApply": where the paper copy of an order's contract is posted. */
+const PaperContractApplyPage = observer(function PaperContractApplyPage() {
+  const args = useRouteArgs<unknown>();
+  const page = useRouteController((entry) => new PaperContractApplyPageState(entry));
+  useEffect(() => page.initState(args), [page, args]);
+  const editable = !page.isDefault;
+  return (
+    <div className={styles.page}>
+      <TitleAppBar title="申请纸质合同" showShadow />
+      <div className={styles.body}>
+        <div className={styles.tabs} role="tablist">
+          {PAPER_TABS.map((label, i) => (
+            <button
+              key={label}
+              type="button"
+              role="tab"
+              aria-selected={page.tabIndex === i}
+              className={`${styles.tab} ${page.tabIndex === i ? styles.tabSelected : ''}`}
+              onClick={() => page.tabTap(i)}
+            >
+              {label}
+            </button>
+          ))}
+        </div>
+        <div className={styles.form}>
+          <NameInputWidget
+            controller={page.nameTextController}
+            enabled={editable}
+            onChanged={(t) => page.nameChange(t)}
+          />
+          <PhoneInputWidget
+            controller={page.phoneTextController}
+            enabled={editable}
+            onChanged={(t) => page.phoneChange(t)}
+          />
+          <AreaInputWidget
+            controller={page.areaTextController}
+            enabled={editable}
+            onTap={() => page.onAreaTap()}
+          />
+          <DetailInputWidget
+            controller={page.detailTextController}
+            enabled={editable}
+            onChanged={(t) => page.detailChange(t)}
+          />
+        </div>
+        <WideButtonBottom text="确定" enabled={page.applyEnabled} onTap={() => void page.applyReq()} />
+      </div>
+    </div>
+  );
+});
+
+export default PaperContractApplyPage;

@@ -1,0 +1,61 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { useBackScope, useRouteArgs, useRouteController } from '@/app/navigation';
+import { NetworkErrorSpacer } from '@/shared/widgets/NetworkErrorSpacer';
+import { NoDataSpacer } from '@/shared/widgets/NoDataSpacer';
+import { orderListPlaceholder } from '@/shared/widgets/skeleton';
+import { WindowedList } from '@/shared/widgets/windowedList';
+import styles from './OrderList.module.css';
+import { OrderListPageState } from './OrderListPageState';
+import { OrderListAppBar } from './widgets/OrderListAppBar';
+import { OrderListFilterPanel } from './widgets/OrderListFilterPanel';
+import { OrderListItem } from './widgets/OrderListItem';
+
+/** "/orderList": the user's mall orders by status, searched, filtered and paged. */
+const OrderListPage = observer(function OrderListPage() {
+  const args = useRouteArgs<unknown>();
+  const page = useRouteController(() => new OrderListPageState());
+  useEffect(() => page.initState(args), [page, args]);
+  useBackScope(() => {
+    page.onBackBtnTap();
+    return false;
+  });
+  const s = page.state;
+  return (
+    <div className={styles.page}>
+      <OrderListAppBar
+        tabIndex={s.statusIndex}
+        searchText={s.searchKey}
+        showClear={s.searchKey !== ''}
+        onBack={() => page.onBackBtnTap()}
+        onSubmit={() => page.searchSubmit()}
+        onClear={() => page.clearSearch()}
+        onTab={(i) => page.switchTabIndex(i)}
+        onChange={(text) => page.searchChange(text)}
+        onFilter={() => page.openMenu()}
+        onMore={() => page.showMore()}
+      />
+      <div className={styles.body}>
+        <WindowedList
+          list={page.orders}
+          rowKey={(o, i) => o.orderNo ?? `row-${i}`}
+          estimateRowHeight={260}
+          renderRow={(o) => (
+            <OrderListItem
+              order={o}
+              onTap={() => page.gotoOrderDetail(o)}
+              onAction={(a) => page.onAction(o, a)}
+            />
+          )}
+          onRefresh={() => page.orderListReq(true)}
+          skeleton={orderListPlaceholder()}
+          offline={<NetworkErrorSpacer onRefresh={() => void page.orderListReq(true)} />}
+          empty={<NoDataSpacer />}
+        />
+        {s.showMenu && <OrderListFilterPanel page={page} />}
+      </div>
+    </div>
+  );
+});
+
+export default OrderListPage;

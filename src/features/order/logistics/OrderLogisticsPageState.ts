@@ -1,0 +1,137 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { mallBaseUrl } from '@/config/env';
+import { isJsonMap } from '@/core/json';
+import { DioMethod, HttpClient, MallResponse } from '@/core/network';
+import type { LogisticsEntity } from '@/entity/LogisticsEntity';
+import { OrderEntity } from '@/entity/OrderEntity';
+import { clipboardSeam } from '@/platform/clipboard';
+import { RequestState } from '@/shared/constants/enums';
+import { orderPath } from '@/shared/utils/orderPath';
+import { showShortToast } from '@/shared/utils/Utils';
+import {
+  appendFixedSteps,
+  asksExpectedDelivery,
+  customerNameOf,
+  paperTrackingReply,
+  parcelTrackingReq,
+  trackingOf,
+} from '@/shared/widgets/order/logistics';
+
+/** A logistics id from the route: an integer, 0 when absent or of another kind. */
+export function logisticsIdOf(value: unknown): bigint {
+  if (typeof value === 'bigint') return value;
+  if (typeof value === 'number' && Number.isInteger(value)) return BigInt(value);
+  if (typeof value === 'string' && /^-?\d+$/.test(value)) return BigInt(value);
+  return 0n;
+}
+
+/**
+ * "/orderLogisticsDetail": the order, then the tracking of one parcel or (a logistics id below
+ * 1) of the order's paper contract, then the expected delivery while the parcel travels.
+ */
+export class OrderLogisticsPageState {
+  orderNo = '';
+  logisticsId = 0n;
+  requestState: RequestState = RequestState.requesting;
+  order: OrderEntity = new OrderEntity();
+  logisticEntity: LogisticsEntity | null = null;
+  expectedDeliveryStr = '';
+  private disposed = false;
+  private started = false;
+
+  constructor() {
+    makeAutoObservable(this, {}, { deep: false });
+  }
+
+  initState(args: unknown): void {
+    if (this.started) return;
+    this.started = true;
+    const map = isJsonMap(args) ? args : {};
+    this.orderNo = typeof map.orderNo === 'string' ? map.orderNo : '';
+    this.logisticsId = logisticsIdOf(map.logisticsId);
+    void this.orderDetailReq();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+  }
+
+  get isPaperContract(): boolean {
+    return this.logisticsId < 1n;
+  }
+
+  async orderDetailReq(): Promise<void> {
+    const url = orderPath(`${mallBaseUrl()}/api/order/core`, this.orderNo);
+    let order: OrderEntity | null = null;
+    if (url !== null) {
+      try {
+        const res = MallResponse.fromResponse(await HttpClient().request(url, DioMethod.get));
+        if (res.isSuccess) order = OrderEntity.fromJson(res.data ?? null);
+      } catch {
+        order = null;
+      }
+    }
+    if (this.disposed) return;
+    if (!order) {
+      runInAction(() => (this.requestState = RequestState.failed));
+      return;
+    }
+    const loaded = order;
+    runInAction(() => (this.order = loaded));
+    await (this.isPaperContract ? this.paperLogisticDetailReq() : this.logisticDetailReq());
+  }
+
+  async logisticDetailReq(): Promise<void> {
+    const record = await parcelTrackingReq(this.logisticsId, customerNameOf(this.order.receiverMobile));
+    this.trackingReceived(record);
+  }
+
+  async paperLogisticDetailReq(): Promise<void> {
+    this.trackingReceived(trackingOf(await paperTrackingReply(this.orderNo)));
+  }
+
+  private trackingReceived(record: LogisticsEntity | null): void {
+    if (this.disposed) return;
+    runInAction(() => {
+      if (!record) {
+        this.requestState = RequestState.failed;
+        return;
+      }
+      appendFixedSteps(record, this.order.payTime, this.order.createDatetime);
+      this.logisticEntity = record;
+      this.requestState = RequestState.succeed;
+    });
+    if (record && asksExpectedDelivery(record.traces?.[0]?.action, this.order.orderStatus))
+      void this.expectDeliveryReq();
+  }
+
+  async expectDeliveryReq(): Promise<void> {
+    const reply = await HttpClient().request(
+      `${mallBaseUrl()}/api/mall/common/expect_delivery`,
+      DioMethod.get,
+      {
+        params: { logisticId: String(this.logisticsId), orderNo: this.orderNo },
+      },
+    );
+    if (this.disposed) return;
+    let data: unknown;
+    try {
+      data = MallResponse.fromResponse(reply).data;
+    } catch {
+      showShortToast('网络错误');
+      return;
+    }
+    if (data === undefined || data === null) return;
+    if (typeof data !== 'string') {
+      showShortToast('网络错误');
+      return;
+    }
+    runInAction(() => (this.expectedDeliveryStr = data));
+  }
+
+  /** "复制": the tracking number onto the clipboard. */
+  async copyLogisticCode(): Promise<void> {
+    showShortToast('已复制');
+    await clipboardSeam.impl.writeText(this.logisticEntity?.logisticCode ?? '');
+  }
+}
