@@ -21,6 +21,9 @@ const MODULES = [
   '/src/features/goods/detail/GoodsDetailPage.tsx',
   '/src/features/mine/MinePage.tsx',
 ];
+/** Closes the dialogs and sheets the root page greets a sign-in with (not this road's subject). */
+const closeOverlays = (page: Page) =>
+  page.evaluate(() => (window as any).__ql.navigator.popWhile((e: { kind: string }) => e.kind !== 'page'));
 const TOP = (route: string) => `main[data-route="${route}"]:not([aria-hidden="true"])`;
 const current = (page: Page) =>
   page.evaluate(() => {
@@ -101,6 +104,8 @@ describe('sign-in and back', () => {
       await screenshot(page, 'road-signin-mine');
 
       // The personal identity sees no find button on the mall.
+      await page.waitForTimeout(800);
+      await closeOverlays(page);
       await page.getByRole('tab', { name: /首页/ }).click();
       await page.getByTestId('mall-icons').waitFor();
       expect(await page.getByRole('button', { name: '为您找货', exact: true }).count()).toBe(0);
