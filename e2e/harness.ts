@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { expect, inject } from 'vitest';
 import { sessionHeaders } from './session';
 
 // A phone-sized Chromium page against the dev server and its stand-in back-end.
@@ -206,3 +206,91 @@ export async function signInWithCode(
     nav.popWhile((e: { kind: string }) => e.kind !== 'page');
   });
 }
+
+/**
+ * Serious axe findings allowed where the design fixes the colour or the look: brand greys and
+ * price reds on white, links told apart by colour in agreement texts, and count badges drawn
+ * over buttons whose spoken name is the entry's title without its count. Kept here alone; the
+ * README lists them. Critical findings are never allowed.
+ */
+export const ALLOWED_SERIOUS_RULES: readonly string[] = [
+  'color-contrast',
+  'link-in-text-block',
+  'label-content-name-mismatch',
+];
+
+let axeSource: string | undefined;
+
+export interface AccessibilityFinding {
+  id: string;
+  impact: string;
+  help: string;
+  targets: string[];
+}
+
+/**
+ * Runs axe-core's WCAG 2 A and AA rules on the current screen and fails on any critical finding
+ * and on serious ones outside `ALLOWED_SERIOUS_RULES`. Also checks what axe does not: the
+ * viewport keeps pinch zoom, the top page is a main landmark, and `bar` (when the screen has a
+ * bar) is a header. Returns the findings it let pass, for a road to log.
+ */
+export async function checkAccessibility(
+  page: Page,
+  name: string,
+  options: { route?: string; bar?: boolean } = {},
+): Promise<AccessibilityFinding[]> {
+  if (!axeSource) {
+    const { readFileSync } = await import('node:fs');
+    const { createRequire } = await import('node:module');
+    axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+  }
+  // Evaluated through the debugging protocol, so the page's script policy is left as it is.
+  const loaded = await page.evaluate('typeof window.axe === "object"');
+  if (!loaded) await page.evaluate(`${axeSource}\n;true`);
+  const found = (await page.evaluate(`(async () => {
+    const r = await window.axe.run(document, {
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
+      resultTypes: ['violations'],
+    });
+    return r.violations.map((v) => ({
+      id: v.id, impact: v.impact, help: v.help,
+      targets: v.nodes.slice(0, 5).map((n) => n.target.join(' ')),
+    }));
+  })()`)) as AccessibilityFinding[];
+  const failing = found.filter(
+    (f) => f.impact === 'critical' || (f.impact === 'serious' && !ALLOWED_SERIOUS_RULES.includes(f.id)),
+  );
+  const own = await page.evaluate(
+    ({ route, bar }) => {
+      const faults: string[] = [];
+      const viewport = document.querySelector('meta[name="viewport"]')?.getAttribute('content') ?? '';
+      if (
+        /user-scalable\s*=\s*(no|0)/i.test(viewport) ||
+        /maximum-scale\s*=\s*1(\.0*)?(\s|,|$)/i.test(viewport)
+      )
+        faults.push(`viewport blocks zoom: ${viewport}`);
+      const mains = [...document.querySelectorAll('main[data-route]')].filter(
+        (m) => m.getAttribute('aria-hidden') !== 'true' && !m.closest('[aria-hidden="true"], [inert]'),
+      );
+      const top = mains.at(-1);
+      if (!top) faults.push('no main landmark on the top page');
+      else if (route && top.getAttribute('data-route') !== route)
+        faults.push(`top page is ${top.getAttribute('data-route')}, not ${route}`);
+      if (bar && top && !top.querySelector('header')) faults.push('the page bar is no header');
+      return faults;
+    },
+    { route: options.route, bar: options.bar ?? false },
+  );
+  const lines = [...failing.map((f) => `${f.impact} ${f.id} (${f.help}): ${f.targets.join(' | ')}`), ...own];
+  if (lines.length > 0) throw new Error(`accessibility of "${name}":\n${lines.join('\n')}`);
+  return found.filter((f) => !failing.includes(f));
+}
+
+/**
+ * `expect.poll` with room for a busy machine: a road's states arrive by replies and events that
+ * can take seconds when many browsers run at once.
+ */
+export const poll = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 20_000, interval: 100 });
+
+/** The time a whole road may take on a busy machine. */
+export const ROAD_TIMEOUT = 180_000;

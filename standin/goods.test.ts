@@ -30,6 +30,17 @@ describe('stand-in goods', () => {
     expect(values).toEqual([...values].sort((a, b) => dir * (a - b)));
   });
 
+  it("answers a mall icon's column list by its first-level category in the list query", async () => {
+    const config = await get('/api/mall/config/getByKey?key=custom_page_h5');
+    const icons = JSON.parse(config.data).find((m: any) => m.type === 'ICON')?.cols ?? [];
+    const injection = icons.find((c: any) => c.content === '注射穿刺');
+    const one = /id1=(.*?)&/.exec(injection?.url ?? '')?.[1] ?? '';
+    expect(one).not.toBe('');
+    const list = await get(`/api/mall/goods?pageSize=100&one=${one}`);
+    expect(list.data.list.length).toBeGreaterThan(0);
+    expect(Number(list.data.total)).toBeLessThan(120);
+  });
+
   it('filters by keyword, category path, repeated or joined brands, category, department and services', async () => {
     const all = Number((await get('/api/mall/goods')).data.total);
     const count = async (q: string) => Number((await get(`/api/mall/goods/get_num?${q}`)).data.value);

@@ -39,7 +39,7 @@ describe('HomeConfigEntity', () => {
     expect(icon.imageCols?.[0]).toBeInstanceOf(ConfigImageEntity);
     expect({ ...icon.imageCols?.[0] }).toEqual({
       imgSrc: 'https://img.qinglanji.example/icon/protect.png',
-      url: 'classifyId=1735260894431230001',
+      url: '/goodsList?id1=1735260894431240001&id2=0&',
       custom: false,
       rackingTime: undefined,
       soldTime: undefined,

@@ -265,8 +265,10 @@ export function brandRecord(b: Catalogue['brands'][number], origin: string): Rec
 export default [
   http.get(route('/api/mall/goods'), ({ request }) => {
     const q = query(request);
-    // The mall page's goods related to one goods ("one") are answered by the home handlers.
-    if (q.get('one') !== null) return undefined;
+    // "one" is a first-level category here; the mall page's goods related to one goods (a goods
+    // id as "one") are answered by the home handlers.
+    const one = q.get('one');
+    if (one !== null && one !== '' && !catalogueGoods().some((g) => g.one === one)) return undefined;
     const origin = new URL(request.url).origin;
     const pageIndex = positiveInt(q.get('pageIndex'), 1);
     const pageSize = Math.min(positiveInt(q.get('pageSize'), 20), 100);

@@ -171,7 +171,8 @@ export const HomeAppBar = observer(function HomeAppBar(props: HomeAppBarProps) {
             <button
               type="button"
               className={styles.hint}
-              aria-label="搜索商品"
+              // The spoken name holds the hint shown, so a voice user can say what they see.
+              aria-label={state.searchContent ? `搜索商品 ${state.searchContent}` : '搜索商品'}
               data-testid="search-hint"
               onClick={(e) => {
                 e.stopPropagation();

@@ -91,6 +91,8 @@ describe('home app bar', () => {
       act(() => key.current?.updateRecommendList([{ name: '医用口罩' } as never]));
       act(() => vi.advanceTimersByTime(3000));
       fireEvent.click(screen.getByRole('button', { name: '搜索' }));
+      // The hint button says the hint it shows (its name holds its visible text).
+      expect(screen.getByTestId('search-hint').getAttribute('aria-label')).toBe('搜索商品 医用口罩');
       fireEvent.click(screen.getByRole('button', { name: '扫一扫' }));
       fireEvent.click(screen.getByRole('button', { name: /^消息/ }));
       expect(taps).toEqual(['keyword ', 'keyword 医用口罩', 'scan', 'message']);

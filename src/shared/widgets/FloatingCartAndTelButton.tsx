@@ -30,7 +30,8 @@ export const FloatingCartAndTelButton = observer(function FloatingCartAndTelButt
         type="button"
         className={`${styles.fab} ${size}`}
         title="跳转到购物车"
-        aria-label="跳转到购物车"
+        // The spoken name carries the count shown on the badge.
+        aria-label={showBadge ? `跳转到购物车 ${cartCount}` : '跳转到购物车'}
         data-hero-tag="goToCart"
         onClick={() => void navigator.push('/cart', { isSub: true })}
       >

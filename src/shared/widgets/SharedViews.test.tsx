@@ -264,7 +264,8 @@ describe('floating buttons', () => {
 
   it('the cart button opens the cart over the page', () => {
     render(<FloatingCartAndTelButton showBadge cartCount={1} />);
-    fireEvent.click(screen.getByRole('button', { name: '跳转到购物车' }));
+    // Its name holds the badge's count, as a voice user sees it.
+    fireEvent.click(screen.getByRole('button', { name: '跳转到购物车 1' }));
     expect(navigator.current?.name).toBe('/cart');
     expect(navigator.current?.arguments).toEqual({ isSub: true });
   });

@@ -192,6 +192,24 @@ describe('events', () => {
     expect(news.recommendNewsReq).toHaveBeenCalledOnce();
   });
 
+  it('an identity change reads the new profile: the institution user sees the find button', async () => {
+    // The stored profile is the personal one; the service's profile now says institution.
+    signIn(DEMO_USER_ID, { identification: 'USER' });
+    page.mount();
+    await vi.waitFor(() => expect(page.state.requestState).toBe(RequestState.succeed));
+    expect(page.isHospitalUser).toBe(false);
+    standinServer.use(
+      http.get(
+        '*/api/ubp/client/user/info',
+        () => new HttpResponse(okText({ name: '周晓雯', mobile: '13812345678', identification: 'HOSPITAL' })),
+      ),
+    );
+    EventBusManager.emit(
+      new IdentityChangeEvent({ changeSucceed: true, changedTenantId: '1700000000000000123' }),
+    );
+    await vi.waitFor(() => expect(page.isHospitalUser).toBe(true));
+  });
+
   it('mounting twice loads once; unmounting stops listening', async () => {
     page.mount();
     page.unmount();

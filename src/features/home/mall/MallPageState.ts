@@ -1,9 +1,11 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { navigator } from '@/app/navigation';
 import { EventBusManager, IdentityChangeEvent, LoginStatusEvent, type Subscription } from '@/core/events';
+import { isJsonMap } from '@/core/json';
 import { NetworkUtil } from '@/core/services/NetworkUtil';
 import type { CertificateStatusEntity } from '@/entity/CertificateStatusEntity';
 import type { HomeConfigEntity } from '@/entity/HomeConfigEntity';
+import { UserInfoEntity } from '@/entity/UserInfoEntity';
 import { ServiceHooks } from '@/integrations/service/Service';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { RequestState } from '@/shared/constants/enums';
@@ -135,10 +137,28 @@ export class MallPageState implements MallPageHandle {
 
   private onIdentityChange(): void {
     this.refreshStores();
+    void this.userInfoReq();
     void this.loadData();
     this.state.needUpdateFind = true;
     this.findButton?.changeShowState(false);
     this.refreshModules();
+  }
+
+  /**
+   * What the mall shows an institution user (find button and card) follows the profile of the
+   * new identity, which no other page is sure to have read by the time the mall is seen again.
+   */
+  private async userInfoReq(): Promise<void> {
+    if (!this.signedIn) return;
+    const res = await mallGet('/api/ubp/client/user/info');
+    if (!res?.isSuccess || !isJsonMap(res.data)) return;
+    try {
+      MallStorage.instance.saveUserInfo(UserInfoEntity.fromJson(res.data).toJson());
+    } catch {
+      // An unreadable profile leaves the stored one.
+      return;
+    }
+    this.refreshStores();
   }
 
   private onReconnected(): void {

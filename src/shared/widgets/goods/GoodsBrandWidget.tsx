@@ -21,13 +21,7 @@ export function GoodsBrandWidget({ brand, showPavilion = true, onTap }: GoodsBra
   if (brand?.brandPavilionFlag !== true) return null;
   const logo = webPicture(brand.logo);
   return (
-    <button
-      type="button"
-      className={styles.card}
-      aria-label={`${brand.name ?? ''} ${brandCountText(brand)}`}
-      onClick={onTap}
-      data-testid="brand-card"
-    >
+    <button type="button" className={styles.card} onClick={onTap} data-testid="brand-card">
       {showPavilion ? <span className={styles.heading}>品牌</span> : null}
       <span className={styles.row}>
         <span className={styles.logo}>

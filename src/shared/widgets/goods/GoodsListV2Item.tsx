@@ -78,18 +78,9 @@ export const GoodsListV2Item = observer(function GoodsListV2Item({
   const showPoints = goods.showPointsLabel === true && MallStorage.instance.readShowPointsShop();
   const px = Math.round(PICTURE * 5);
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds the points chip, itself a button
-    <div
-      className={styles.card}
-      role="button"
-      tabIndex={0}
-      aria-label={goods.goodsName ?? ''}
-      onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') onTap();
-      }}
-      data-testid="goods-card"
-    >
+    // A tap anywhere on the card opens the goods; keyboards and screen readers reach it through
+    // the name's own button (a button around the points chip would nest two controls).
+    <div className={styles.card} onClick={onTap} data-testid="goods-card">
       <NetworkImage
         src={webPicture(goods.coverImgUrl)}
         width={PICTURE}
@@ -103,7 +94,9 @@ export const GoodsListV2Item = observer(function GoodsListV2Item({
         errorWidget={<DefaultSmallPicture />}
       />
       <div className={styles.column}>
-        <div className={styles.name}>{goods.goodsName ?? ''}</div>
+        <button type="button" className={styles.name}>
+          {goods.goodsName ?? ''}
+        </button>
         <div className={styles.sku}>{skuLine(goods)}</div>
         <div className={styles.services}>
           <FactorySupplyTextLabel />

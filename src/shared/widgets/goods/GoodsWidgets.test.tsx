@@ -49,6 +49,10 @@ describe('GoodsBrandWidget', () => {
     );
     expect(screen.getByText('品牌')).toBeInTheDocument();
     expect(screen.getByText('品牌馆')).toBeInTheDocument();
+    // The card is named by what it shows, so a voice user can say any of it.
+    expect(
+      screen.getByRole('button', { name: /^品牌.*共0款合计0个型号产品在售.*品牌馆/ }),
+    ).toBeInTheDocument();
     expect(document.querySelector('[data-svg="assets/svg/icon_address_organ.svg"]')).not.toBeNull();
   });
 });
@@ -108,5 +112,11 @@ describe('GoodsListV2Item', () => {
     expect(onTap).not.toHaveBeenCalled();
     fireEvent.click(screen.getByTestId('goods-card'));
     expect(onTap).toHaveBeenCalledTimes(1);
+    // The name is the card's one control: no control nests the points chip.
+    fireEvent.click(screen.getByRole('button', { name: '一次性使用无菌注射器' }));
+    expect(onTap).toHaveBeenCalledTimes(2);
+    expect(
+      screen.getByRole('button', { name: '积分可兑' }).parentElement?.closest('button, [role="button"]'),
+    ).toBeNull();
   });
 });

@@ -151,8 +151,7 @@ export const MallActPaginateWidget = observer(function MallActPaginateWidget({
               itemBuilder={(i) => {
                 const goods = ctrl.hotGoodsList[i];
                 return (
-                  <button
-                    type="button"
+                  <div
                     className={`${styles.tapReset} ${styles.goodsCard}`}
                     style={{ width: side }}
                     onClick={() => onGoods(goods, item)}
@@ -165,15 +164,16 @@ export const MallActPaginateWidget = observer(function MallActPaginateWidget({
                       cacheWidth={decode}
                       cacheHeight={decode}
                     />
-                    <span
-                      className={styles.goodsName}
+                    <button
+                      type="button"
+                      className={`${styles.tapReset} ${styles.goodsName}`}
                       style={{ height: pxh(32), fontSize: 13, lineHeight: '16px' }}
                     >
                       {goods.goodsName ?? ''}
-                    </span>
+                    </button>
                     <GoodsLabelLine goods={goods} onPointsTap={onPoints} />
                     <PriceBlockView signedIn={signedIn} goods={goods} />
-                  </button>
+                  </div>
                 );
               }}
             />

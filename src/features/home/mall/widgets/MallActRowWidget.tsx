@@ -60,10 +60,9 @@ export const MallActRowWidget = observer(function MallActRowWidget({
       </button>
       <div className={styles.rowList} style={{ width: w, height: w / 3 + 12 + screenUtil.h(64) }}>
         {actGoodsList.map((goods, i) => (
-          <button
+          <div
             // biome-ignore lint/suspicious/noArrayIndexKey: goods may repeat
             key={i}
-            type="button"
             className={`${styles.tapReset} ${styles.goodsCard}`}
             style={{ width: side }}
             onClick={() => onGoods(goods, item)}
@@ -76,12 +75,16 @@ export const MallActRowWidget = observer(function MallActRowWidget({
               cacheWidth={Math.trunc(w / 3) * 5 - 80}
               cacheHeight={Math.trunc(w / 3) * 5 - 80}
             />
-            <span className={styles.goodsName} style={{ height: pxh(28) }}>
+            <button
+              type="button"
+              className={`${styles.tapReset} ${styles.goodsName}`}
+              style={{ height: pxh(28) }}
+            >
               {goods.goodsName ?? ''}
-            </span>
+            </button>
             <GoodsLabelLine goods={goods} onPointsTap={onPoints} />
             <PriceBlockView signedIn={isLogin} goods={goods} />
-          </button>
+          </div>
         ))}
       </div>
     </section>

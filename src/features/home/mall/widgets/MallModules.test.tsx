@@ -133,6 +133,16 @@ describe('single-activity row', () => {
     expect(screen.getAllByText('请登录查看价格')).toHaveLength(shown);
   });
 
+  it('a goods card nests no control: its name is the one button, and it opens the goods', async () => {
+    row({ id: 1735260894431330001n, types: 'act', goodsNum: 6 });
+    await waitFor(() => expect(screen.getAllByText('自营')).toHaveLength(6));
+    for (const chip of screen.getAllByText('自营'))
+      expect(chip.closest('button, [role="button"]')).toBeNull();
+    const name = screen.getAllByText('自营')[0].closest('div')!.parentElement!.querySelector('button')!;
+    fireEvent.click(name);
+    await waitFor(() => expect(navigator.currentName).toBe('/goodsDetail'));
+  });
+
   it('without "goodsNum" a limited-time row shows no goods', async () => {
     row({ id: 1735260894431330011n, types: 'limitTime' });
     await waitFor(() => expect(calls('/api/mall/activityLimitTime')).toHaveLength(1));

@@ -1,0 +1,279 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import {
+  checkAccessibility,
+  loadChunks,
+  openApp,
+  poll,
+  ROAD_TIMEOUT,
+  type Session,
+  screenshot,
+  signInWithCode,
+  standinLog,
+} from '../harness';
+
+// The purchase road as a user walks it: the mall's module icon, a goods list, the goods detail,
+// its SKU sheet, the cart badge, the cart, "结算", the confirmation with address, invoice and
+// coupon, the cashier and WeChat Pay through the simulator; the next order cancelled and failed
+// by WeChat Pay, then paid by Alipay; a third one by bank transfer.
+
+const PHONE = '13900001111';
+const CONSENT = { 'ql.box.isPrivacyAgreed': 'true', 'ql.box.isGuideRead': 'true' };
+const MODULES = [
+  '/src/features/auth/LoginV2Page.tsx',
+  '/src/features/cart/CartPage.tsx',
+  '/src/features/goods/listV2/GoodsListV2Page.tsx',
+  '/src/features/goods/detail/GoodsDetailPage.tsx',
+  '/src/features/order/confirm/OrderConfirmPage.tsx',
+  '/src/features/order/cashier/OrderCashierPage.tsx',
+  '/src/features/order/cashier/OrderPaySuccessPage.tsx',
+  '/src/shared/widgets/coupon/CouponUseSelector.tsx',
+  '/src/shared/widgets/invoice/InvoiceEditPage.tsx',
+  '/src/shared/simulators/SimulatorSheet.tsx',
+];
+
+const TOP = (route: string) => `main[data-route="${route}"]:not([aria-hidden="true"])`;
+const stack = (page: Page) =>
+  page.evaluate(() => (window as any).__ql.navigator.stack.map((e: any) => e.name) as string[]);
+
+let s: Session | undefined;
+afterEach(async () => {
+  await s?.close();
+  s = undefined;
+});
+
+/** A call with the signed-in user's token, as another page would make it. */
+const call = (page: Page, method: string, path: string, body?: unknown) =>
+  page.evaluate(
+    `(async () => {
+      const { MallStorage } = await import('/src/shared/utils/MallStorage.ts');
+      const token = MallStorage.instance.readToken().accessToken;
+      const res = await fetch(${JSON.stringify(path)}, {
+        method: ${JSON.stringify(method)},
+        headers: { authorization: 'Bearer ' + token, 'content-type': 'application/json' },
+        ${body === undefined ? '' : `body: ${JSON.stringify(JSON.stringify(body))},`}
+      });
+      return res.json();
+    })()`,
+  ) as Promise<{ code: string; data: any }>;
+
+async function signedIn(): Promise<Page> {
+  s = await openApp('/', { storage: CONSENT });
+  const { page } = s;
+  await page.waitForSelector('[data-testid="root-tabs"]');
+  await loadChunks(page, MODULES);
+  await signInWithCode(page, PHONE);
+  const added = await call(page, 'POST', '/api/user/userReceivingAddress', {
+    name: '陈立恒',
+    phone: PHONE,
+    provinceId: 320000,
+    cityId: 320500,
+    areaId: 320508,
+    singleAddress: '姑苏区十梓街1号 苏州市第一人民医院 设备科',
+    isDefault: true,
+    isInvoiceDefault: false,
+  });
+  expect(added.code).toBe('0');
+  return page;
+}
+
+const cartBadge = (page: Page) =>
+  page
+    .getByRole('tablist', { name: '底部导航' })
+    .getByTestId('badge-cart')
+    .textContent({ timeout: 1000 })
+    .then(Number)
+    .catch(() => 0);
+
+/** The confirmation's loading has ended and it shows the book's address. */
+async function confirmationReady(page: Page): Promise<void> {
+  const confirm = page.locator(TOP('/orderConfirm'));
+  await confirm.getByText(`陈立恒 ${PHONE}`).waitFor();
+  await poll(() => page.getByText('订单处理中...').count()).toBe(0);
+}
+
+async function submit(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '提交订单' }).click();
+  const consent = page.getByTestId('quick-check');
+  await consent.getByRole('button', { name: '同意', exact: true }).click();
+  await page.waitForSelector(TOP('/orderCashier'));
+  await page
+    .locator(TOP('/orderCashier'))
+    .getByText(/^\d{2}:\d{2}:\d{2}$/)
+    .waitFor();
+}
+
+/** "立即购买" on a one-SKU goods in stock, through to the cashier. */
+async function buyNow(page: Page): Promise<void> {
+  const list = await (await fetch(`${s!.baseUrl}/api/mall/goods?pageSize=100`)).text();
+  const ids = [...list.matchAll(/"id":(\d+),"goodsNo"/g)].map((m) => m[1]);
+  const goods = (JSON.parse(list).data.list as any[])
+    .map((g, i) => ({ ...g, idText: ids[i] }))
+    .find(
+      (g) =>
+        g.goodsType === 2 &&
+        g.isShelved &&
+        g.canLook &&
+        g.goodsSkuDetailList.length === 1 &&
+        g.goodsSkuDetailList[0].stock > 5,
+    );
+  await page.evaluate(
+    `void window.__ql.navigator.push('/goodsDetail', { goodsId: BigInt('${goods.idText}'), fromScene: 'mall' })`,
+  );
+  const detail = page.locator(TOP('/goodsDetail'));
+  await detail.getByText('补贴价').waitFor();
+  await detail.getByRole('button', { name: '立即购买' }).click();
+  await page.waitForSelector(TOP('/orderConfirm'));
+  await confirmationReady(page);
+  await submit(page);
+}
+
+async function pay(page: Page, method: string, answer?: string): Promise<void> {
+  const cashier = page.locator(TOP('/orderCashier'));
+  if (method === '对公转账') await cashier.getByRole('button', { name: '更多支付方式' }).click();
+  await cashier.getByRole('button', { name: method }).click();
+  await poll(() => cashier.getByRole('button', { name: method }).getAttribute('aria-pressed')).toBe('true');
+  await cashier.getByRole('button', { name: '确认' }).click();
+  if (answer) await page.getByRole('button', { name: answer }).click();
+}
+
+describe('the purchase road', () => {
+  it(
+    'mall → goods list → goods detail → SKU → cart badge → cart → 结算 → confirmation → WeChat Pay → pay success',
+    async () => {
+      const page = await signedIn();
+      await page.getByTestId('mall-icons').waitFor();
+      await checkAccessibility(page, 'mall', { route: '/' });
+      await screenshot(page, 'road-purchase-mall');
+      const before = await cartBadge(page);
+
+      // A module icon of the mall opens its goods list; a goods card its detail.
+      await page.getByTestId('mall-icons').getByText('注射穿刺').click();
+      const list = page.locator(TOP('/goodsV2List'));
+      await list.getByTestId('goods-card').first().waitFor();
+      await checkAccessibility(page, 'goods list', { route: '/goodsV2List', bar: true });
+      await list.getByTestId('goods-card').first().click();
+      const detail = page.locator(TOP('/goodsDetail'));
+      await detail.getByText('补贴价').waitFor();
+      await page.waitForTimeout(300);
+      await checkAccessibility(page, 'goods detail', { route: '/goodsDetail', bar: true });
+      await screenshot(page, 'road-purchase-goods-detail');
+
+      // "加入购物车": a goods of several SKUs asks in its sheet, a one-SKU goods adds at once.
+      await detail.getByRole('button', { name: '加入购物车' }).click();
+      const added = page.getByText('加入购物车成功');
+      const sheetButton = page.locator('button', { hasText: '加入购物车' }).last();
+      await poll(
+        async () =>
+          (await added.count()) > 0 || (await page.locator('button', { hasText: '加入购物车' }).count()) > 1,
+      ).toBe(true);
+      if ((await added.count()) === 0) {
+        await page.waitForTimeout(300);
+        await screenshot(page, 'road-purchase-sku-sheet');
+        await sheetButton.click();
+      }
+      await added.first().waitFor();
+      await poll(() =>
+        standinLog().then((l) => l.filter((r) => r.path === '/api/user/userShopCart/add').length),
+      ).toBe(1);
+
+      // Back to the mall: the cart tab's badge counts the new line.
+      await page.goBack();
+      await page.waitForSelector(TOP('/goodsV2List'));
+      await page.goBack();
+      await page.waitForSelector(TOP('/'));
+      await poll(() => cartBadge(page)).toBeGreaterThan(before);
+      await screenshot(page, 'road-purchase-cart-badge');
+
+      // The cart, "结算" (a seeded line above its stock is settled at the stock).
+      await page.getByRole('tab', { name: /购物车/ }).click();
+      await page.getByTestId('cart-page').waitFor();
+      await page.getByRole('button', { name: /^结算\(\d+\)$/ }).waitFor();
+      await checkAccessibility(page, 'cart', { route: '/' });
+      await screenshot(page, 'road-purchase-cart');
+      await page.getByRole('button', { name: /^结算\(\d+\)$/ }).click();
+      await poll(
+        async () =>
+          (await page.locator(TOP('/orderConfirm')).count()) + (await page.getByRole('dialog').count()),
+      ).toBeGreaterThan(0);
+      if ((await page.locator(TOP('/orderConfirm')).count()) === 0)
+        await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+      await page.waitForSelector(TOP('/orderConfirm'));
+      await confirmationReady(page);
+      const confirm = page.locator(TOP('/orderConfirm'));
+
+      // Coupon and invoice on the confirmation.
+      await confirm.getByRole('button', { name: /^优惠券 \d+张可用$/ }).click();
+      const coupons = page.getByTestId('coupon-use-selector');
+      await coupons.getByTestId('coupon-use-row').first().waitFor();
+      // The first coupon chosen (a tap on a chosen one would let it go).
+      const row = coupons.getByTestId('coupon-use-row').first();
+      if ((await row.getAttribute('aria-pressed')) !== 'true') await row.click();
+      await poll(() => row.getAttribute('aria-pressed')).toBe('true');
+      await coupons.getByRole('button', { name: '确定' }).click();
+      await coupons.waitFor({ state: 'detached' });
+      await confirm.getByRole('button', { name: /^优惠券 减 \d/ }).waitFor();
+      await confirm.getByRole('button', { name: '请选择开票信息' }).click();
+      await page.getByRole('button', { name: '个人', exact: true }).click();
+      await page.getByLabel('发票抬头', { exact: true }).fill('陈立恒');
+      await page.getByRole('button', { name: '确认' }).click();
+      await confirm.getByRole('button', { name: '普通发票(商品明细-陈立恒)' }).waitFor();
+      await poll(() => page.getByText('订单处理中...').count()).toBe(0);
+      await checkAccessibility(page, 'order confirmation', { route: '/orderConfirm', bar: true });
+      await screenshot(page, 'road-purchase-confirm');
+
+      await submit(page);
+      await checkAccessibility(page, 'cashier', { route: '/orderCashier', bar: true });
+      await screenshot(page, 'road-purchase-cashier');
+      await pay(page, '微信', '支付成功');
+      await page.waitForSelector(TOP('/orderPaySuccess'));
+      await page.locator(TOP('/orderPaySuccess')).getByText('支付成功', { exact: true }).waitFor();
+      await checkAccessibility(page, 'pay success', { route: '/orderPaySuccess' });
+      await screenshot(page, 'road-purchase-paid');
+      // The order is paid on the service.
+      const orderNo = new URL(
+        (await standinLog()).filter((r) => r.path === '/api/order/core/submitOrderInfo')[0].url,
+      ).searchParams.get('orderNo');
+      expect((await call(page, 'GET', `/api/order/core/${orderNo}`)).data).toMatchObject({
+        orderStatus: '200',
+      });
+    },
+    ROAD_TIMEOUT,
+  );
+
+  it(
+    'WeChat Pay cancelled keeps the cashier, failed leaves it; the next order is paid by Alipay, another by transfer',
+    async () => {
+      const page = await signedIn();
+      await buyNow(page);
+      await pay(page, '微信', '取消支付');
+      await page.getByText('您已取消微信支付').first().waitFor();
+      expect(await page.locator(TOP('/orderCashier')).count()).toBe(1);
+      await pay(page, '微信', '支付失败');
+      await page.getByText('微信支付失败').first().waitFor();
+      await poll(() => stack(page).then((n) => n.includes('/orderCashier'))).toBe(false);
+      await screenshot(page, 'road-purchase-wechat-failed');
+
+      await page.evaluate(() => (window as any).__ql.navigator.popUntil('/'));
+      await page.waitForSelector(TOP('/'));
+      await buyNow(page);
+      await pay(page, '支付宝', '支付成功');
+      await page.waitForSelector(TOP('/orderPaySuccess'));
+      await page.getByText('支付宝支付成功').first().waitFor();
+      await screenshot(page, 'road-purchase-alipay-paid');
+
+      await page.evaluate(() => (window as any).__ql.navigator.popUntil('/'));
+      await page.waitForSelector(TOP('/'));
+      await buyNow(page);
+      await pay(page, '对公转账');
+      await page.waitForSelector(TOP('/orderPaySuccess'));
+      await page
+        .getByRole('dialog')
+        .getByText(/您的对公订单已生成/)
+        .waitFor();
+      await checkAccessibility(page, 'bank transfer dialog', { route: '/orderPaySuccess' });
+      await screenshot(page, 'road-purchase-transfer');
+    },
+    ROAD_TIMEOUT,
+  );
+});

@@ -1,0 +1,132 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import {
+  checkAccessibility,
+  loadChunks,
+  openApp,
+  poll,
+  ROAD_TIMEOUT,
+  type Session,
+  screenshot,
+  signInWithCode,
+} from '../harness';
+
+// Sign-in from the pages that need it and back to them with their arguments: the goods detail
+// (its goods), the personal centre (its tab); then the identity switch from the personal centre,
+// after which the mall shows what the institution identity sees.
+
+const CONSENT = { 'ql.box.isPrivacyAgreed': 'true', 'ql.box.isGuideRead': 'true' };
+const MODULES = [
+  '/src/features/auth/LoginV2Page.tsx',
+  '/src/features/goods/detail/GoodsDetailPage.tsx',
+  '/src/features/mine/MinePage.tsx',
+];
+/** Closes the dialogs and sheets the root page greets a sign-in with (not this road's subject). */
+const closeOverlays = (page: Page) =>
+  page.evaluate(() => (window as any).__ql.navigator.popWhile((e: { kind: string }) => e.kind !== 'page'));
+const TOP = (route: string) => `main[data-route="${route}"]:not([aria-hidden="true"])`;
+const current = (page: Page) =>
+  page.evaluate(() => {
+    const c = (window as any).__ql.navigator.currentPage;
+    return {
+      name: c.name as string,
+      args: JSON.parse(
+        JSON.stringify(c.arguments ?? {}, (_k, v) => (typeof v === 'bigint' ? v.toString() : v)),
+      ),
+    };
+  });
+
+let s: Session | undefined;
+afterEach(async () => {
+  await s?.close();
+  s = undefined;
+});
+
+async function openSignedOut(): Promise<Page> {
+  s = await openApp('/', { storage: CONSENT });
+  const { page } = s;
+  await page.waitForSelector('[data-testid="root-tabs"]');
+  await loadChunks(
+    page,
+    MODULES.filter((m) => !m.includes('MinePage')),
+  );
+  return page;
+}
+
+describe('sign-in and back', () => {
+  it(
+    'from the goods detail: "去登录", the code sign-in, back on the same goods with its prices',
+    async () => {
+      const page = await openSignedOut();
+      const list = await (await fetch(`${s!.baseUrl}/api/mall/goods?pageSize=100`)).text();
+      const ids = [...list.matchAll(/"id":(\d+),"goodsNo"/g)].map((m) => m[1]);
+      const index = (JSON.parse(list).data.list as any[]).findIndex(
+        (g) => g.goodsType === 2 && g.isShelved && g.canLook,
+      );
+      const goodsId = ids[index];
+      await page.evaluate(
+        `void window.__ql.navigator.push('/goodsDetail', { goodsId: BigInt('${goodsId}'), fromScene: 'mall' })`,
+      );
+      const detail = page.locator(TOP('/goodsDetail'));
+      await detail.getByText('请登录查看价格').first().waitFor();
+      await detail.getByRole('button', { name: '去登录' }).click();
+      await page.waitForSelector(TOP('/loginV2'));
+      await page.getByPlaceholder('请输入手机号').waitFor();
+      await checkAccessibility(page, 'sign-in', { route: '/loginV2' });
+      await screenshot(page, 'road-signin-login');
+      await signInWithCode(page, '13900001111', { alreadyOpen: true });
+
+      // Back on the goods detail it left, for the same goods, now with its prices.
+      await page.waitForSelector(TOP('/goodsDetail'));
+      await detail.getByText('补贴价').first().waitFor();
+      const back = await current(page);
+      expect(back.name).toBe('/goodsDetail');
+      expect(back.args.goodsId).toBe(goodsId);
+      await screenshot(page, 'road-signin-back-on-goods');
+    },
+    ROAD_TIMEOUT,
+  );
+
+  it(
+    'from the personal centre: "待付款" signs in and returns to the tab; the identity switch reloads the mall',
+    async () => {
+      const page = await openSignedOut();
+      await page.getByRole('tab', { name: /我的/ }).click();
+      await poll(() => page.getByTestId('mine-phone').textContent()).toBe('未登录');
+      await checkAccessibility(page, 'personal centre signed out', { route: '/' });
+      await page.getByRole('button', { name: '待付款' }).click();
+      await page.waitForSelector(TOP('/loginV2'));
+      await signInWithCode(page, '13812345678', { alreadyOpen: true, identity: '个人' });
+      await page.waitForSelector(TOP('/'));
+      await poll(() => page.getByTestId('mine-phone').textContent()).toBe('138****5678');
+      await poll(() => page.getByRole('tab', { name: /我的/ }).getAttribute('aria-selected')).toBe('true');
+      await checkAccessibility(page, 'personal centre signed in', { route: '/' });
+      await screenshot(page, 'road-signin-mine');
+
+      // The personal identity sees no find button on the mall.
+      await page.waitForTimeout(800);
+      await closeOverlays(page);
+      await page.getByRole('tab', { name: /首页/ }).click();
+      await page.getByTestId('mall-icons').waitFor();
+      expect(await page.getByRole('button', { name: '为您找货', exact: true }).count()).toBe(0);
+
+      // The switch to the institution identity, then the mall again.
+      await page.getByRole('tab', { name: /我的/ }).click();
+      await page.getByRole('button', { name: '切换身份' }).first().click();
+      const selector = page.locator('[role="dialog"][aria-label="选择身份"]');
+      await selector.waitFor();
+      await checkAccessibility(page, 'identity selector', { route: '/' });
+      await screenshot(page, 'road-signin-identity-selector');
+      await selector.locator('button', { hasText: '临江市中心医院' }).first().click();
+      await selector.waitFor({ state: 'detached' });
+      await page
+        .getByText(/临江市中心医院/)
+        .first()
+        .waitFor();
+      await page.getByRole('tab', { name: /首页/ }).click();
+      await page.getByRole('button', { name: '为您找货', exact: true }).waitFor();
+      await screenshot(page, 'road-signin-mall-institution');
+    },
+    ROAD_TIMEOUT,
+  );
+});
