@@ -35,6 +35,8 @@ const submissions = () => requestLog().filter((r) => r.path === '/api/mbp/client
 const dictRequests = () => requestLog().filter((r) => r.path === '/api/ubp/client/sys_dict/list');
 
 let toasts: string[] = [];
+/** When each toast was shown (ms), to time what follows from the toast itself. */
+let toastTimes: number[] = [];
 let closed: unknown[] = [];
 let state: GoodsFindPageState;
 
@@ -68,8 +70,12 @@ beforeEach(async () => {
     orgName: '临江市中心医院',
   });
   toasts = [];
+  toastTimes = [];
   closed = [];
-  vi.spyOn(toastHost, 'show').mockImplementation((t) => toasts.push(String(t.content)));
+  vi.spyOn(toastHost, 'show').mockImplementation((t) => {
+    toastTimes.push(Date.now());
+    return toasts.push(String(t.content));
+  });
   state = new GoodsFindPageState(fakeEntry());
 });
 
@@ -136,7 +142,7 @@ describe('find-goods form state', { timeout: 10_000 }, () => {
     state.onSubmitTap(10_000);
     state.onSubmitTap(10_200);
     await until(() => toasts.includes('提交成功'));
-    const shown = Date.now();
+    const shown = toastTimes[toasts.indexOf('提交成功')];
     // After the success, taps are ignored until the page has closed.
     state.onSubmitTap(12_000);
     expect(closed).toEqual([]);
