@@ -47,6 +47,10 @@ describe('activities', () => {
     // Background and sub-title pictures, and the sign-in toast gone.
     await expect.poll(() => main.locator('[data-image-state="done"]').count(), { timeout: 8000 }).toBe(2);
     await page.getByText(/登录成功/).waitFor({ state: 'detached' });
+    // A greeting of the root page that arrived after the sign-in is not this road's subject.
+    await page.evaluate(() =>
+      (window as any).__ql.navigator.popWhile((e: { kind: string }) => e.kind !== 'page'),
+    );
     await screenshot(page, 'activity-common');
 
     await main.getByRole('button', { name: '签到并领取活动奖励' }).click();
@@ -70,6 +74,9 @@ describe('activities', () => {
     const main = page.locator('main[data-route="/activityCommon"]');
     await expect.poll(() => main.locator('[data-image-state="done"]').count(), { timeout: 8000 }).toBe(2);
     await page.getByText(/登录成功/).waitFor({ state: 'detached' });
+    await page.evaluate(() =>
+      (window as any).__ql.navigator.popWhile((e: { kind: string }) => e.kind !== 'page'),
+    );
     await main.getByRole('button', { name: '签到并领取活动奖励' }).click();
     const gate = page.getByRole('dialog', { name: '此活动仅限医疗机构参与' });
     await gate.getByText('检测到您当前没有注册医疗机构身份，是否去注册？').waitFor();
