@@ -42,7 +42,7 @@ describe('points order card', () => {
     expect(within(article).getByText('300.5')).toBeInTheDocument();
   });
 
-  it('draws a coupon order with the coupon picture and no specification', () => {
+  it('draws a coupon order with the coupon picture and no SKU line', () => {
     const { article } = card({
       orderNo: 'JF2',
       orderStatus: 'COMPLETED',

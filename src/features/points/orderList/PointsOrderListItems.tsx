@@ -20,7 +20,7 @@ const loadingPicture = assetImageUrl('assets/images/icon_goods_default.png');
 const failedPicture = svgUrl('icon_goods_default');
 const couponPicture = assetImageUrl('assets/images/icon_points_coupon.png');
 
-/** A goods line on a list card: a coupon order shows the coupon picture and no specification. */
+/** A goods line on a list card: a coupon order shows the coupon picture and no SKU line. */
 export function PointsOrderListItem({ line, type }: { line: OrderGoods; type: string }) {
   const goods = showsGoodsPicture(type);
   const url = line.skuImgUrl;

@@ -10,7 +10,7 @@ const picture = (url: string | undefined): string => (url && /^https?:\/\//i.tes
 
 /**
  * A goods line of the order detail: the line's picture whatever the type, the name on up to two
- * lines, the unit points, the specification (not for coupons) and the quantity ("x0" when absent).
+ * lines, the unit points, the SKU (not for coupons) and the quantity ("x0" when absent).
  */
 export function PointsOrderItemWidget({ line, type }: { line: OrderGoods; type: string }) {
   return (
