@@ -1,5 +1,5 @@
 import { mkdirSync } from 'node:fs';
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Page, type Request } from 'playwright-core';
 import { expect, inject } from 'vitest';
 import { sessionHeaders } from './session';
 
@@ -200,11 +200,45 @@ export async function signInWithCode(
   const welcome = options.welcome ?? /登录成功/;
   await page.getByText(welcome).first().waitFor();
   await page.waitForSelector('main[data-route="/loginV2"]', { state: 'detached' });
-  await page.waitForTimeout(600);
+  // The root page's prompts after a sign-in come from its replies: let those arrive first.
+  await waitForQuietNetwork(page);
+  await page.waitForTimeout(300);
   await page.evaluate(() => {
     const nav = (window as any).__ql.navigator;
     nav.popWhile((e: { kind: string }) => e.kind !== 'page');
   });
+}
+
+/**
+ * Waits until the page has had no service request open for `quietMs` (at most `timeoutMs`,
+ * then goes on: a long poll must not stop a road).
+ */
+export async function waitForQuietNetwork(page: Page, quietMs = 800, timeoutMs = 15_000): Promise<void> {
+  const open = new Set<Request>();
+  let last = Date.now();
+  const isService = (r: Request) => r.resourceType() === 'fetch' || r.resourceType() === 'xhr';
+  const started = (r: Request) => {
+    if (!isService(r)) return;
+    open.add(r);
+    last = Date.now();
+  };
+  const ended = (r: Request) => {
+    if (!open.delete(r)) return;
+    last = Date.now();
+  };
+  page.on('request', started);
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  try {
+    const until = Date.now() + timeoutMs;
+    while (Date.now() < until && (open.size > 0 || Date.now() - last < quietMs)) {
+      await page.waitForTimeout(100);
+    }
+  } finally {
+    page.off('request', started);
+    page.off('requestfinished', ended);
+    page.off('requestfailed', ended);
+  }
 }
 
 /**
