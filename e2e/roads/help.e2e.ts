@@ -1,5 +1,4 @@
-import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, it } from 'vitest';
 import {
   checkAccessibility,
   loadChunks,
@@ -9,15 +8,11 @@ import {
   type Session,
   screenshot,
 } from '../harness';
+import { CONSENT, stackNames, TOP } from './roadKit';
 
 // Help from the personal centre: "帮助服务" opens the help centre, a question its answer; back
 // lands on the personal centre again. The settings' "隐私与政策条款" opens the agreements, each
 // agreement its text.
-
-const CONSENT = { 'ql.box.isPrivacyAgreed': 'true', 'ql.box.isGuideRead': 'true' };
-const TOP = (route: string) => `main[data-route="${route}"]:not([aria-hidden="true"])`;
-const names = (page: Page) =>
-  page.evaluate(() => (window as any).__ql.navigator.stack.map((e: any) => e.name) as string[]);
 
 let s: Session | undefined;
 afterEach(async () => {
@@ -49,7 +44,7 @@ describe('help and agreements', () => {
       await page.goBack();
       await page.waitForSelector(TOP('/helpCenter'));
       await page.goBack();
-      await poll(() => names(page)).toEqual(['/']);
+      await poll(() => stackNames(page)).toEqual(['/']);
       await poll(() => page.getByRole('tab', { name: /我的/ }).getAttribute('aria-selected')).toBe('true');
 
       await page.getByRole('button', { name: '设置' }).click();

@@ -11,6 +11,7 @@ import {
   signInWithCode,
   standinLog,
 } from '../harness';
+import { CONSENT, call, stackNames, TOP } from './roadKit';
 
 // The purchase road as a user walks it: the mall's module icon, a goods list, the goods detail,
 // its SKU sheet, the cart badge, the cart, "结算", the confirmation with address, invoice and
@@ -18,7 +19,6 @@ import {
 // by WeChat Pay, then paid by Alipay; a third one by bank transfer.
 
 const PHONE = '13900001111';
-const CONSENT = { 'ql.box.isPrivacyAgreed': 'true', 'ql.box.isGuideRead': 'true' };
 const MODULES = [
   '/src/features/auth/LoginV2Page.tsx',
   '/src/features/cart/CartPage.tsx',
@@ -32,30 +32,11 @@ const MODULES = [
   '/src/shared/simulators/SimulatorSheet.tsx',
 ];
 
-const TOP = (route: string) => `main[data-route="${route}"]:not([aria-hidden="true"])`;
-const stack = (page: Page) =>
-  page.evaluate(() => (window as any).__ql.navigator.stack.map((e: any) => e.name) as string[]);
-
 let s: Session | undefined;
 afterEach(async () => {
   await s?.close();
   s = undefined;
 });
-
-/** A call with the signed-in user's token, as another page would make it. */
-const call = (page: Page, method: string, path: string, body?: unknown) =>
-  page.evaluate(
-    `(async () => {
-      const { MallStorage } = await import('/src/shared/utils/MallStorage.ts');
-      const token = MallStorage.instance.readToken().accessToken;
-      const res = await fetch(${JSON.stringify(path)}, {
-        method: ${JSON.stringify(method)},
-        headers: { authorization: 'Bearer ' + token, 'content-type': 'application/json' },
-        ${body === undefined ? '' : `body: ${JSON.stringify(JSON.stringify(body))},`}
-      });
-      return res.json();
-    })()`,
-  ) as Promise<{ code: string; data: any }>;
 
 async function signedIn(): Promise<Page> {
   s = await openApp('/', { storage: CONSENT });
@@ -251,7 +232,7 @@ describe('the purchase road', () => {
       expect(await page.locator(TOP('/orderCashier')).count()).toBe(1);
       await pay(page, '微信', '支付失败');
       await page.getByText('微信支付失败').first().waitFor();
-      await poll(() => stack(page).then((n) => n.includes('/orderCashier'))).toBe(false);
+      await poll(() => stackNames(page).then((n) => n.includes('/orderCashier'))).toBe(false);
       await screenshot(page, 'road-purchase-wechat-failed');
 
       await page.evaluate(() => (window as any).__ql.navigator.popUntil('/'));

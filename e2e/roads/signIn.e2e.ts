@@ -10,21 +10,17 @@ import {
   screenshot,
   signInWithCode,
 } from '../harness';
+import { CONSENT, closeOverlays, TOP } from './roadKit';
 
 // Sign-in from the pages that need it and back to them with their arguments: the goods detail
 // (its goods), the personal centre (its tab); then the identity switch from the personal centre,
 // after which the mall shows what the institution identity sees.
 
-const CONSENT = { 'ql.box.isPrivacyAgreed': 'true', 'ql.box.isGuideRead': 'true' };
 const MODULES = [
   '/src/features/auth/LoginV2Page.tsx',
   '/src/features/goods/detail/GoodsDetailPage.tsx',
   '/src/features/mine/MinePage.tsx',
 ];
-/** Closes the dialogs and sheets the root page greets a sign-in with (not this road's subject). */
-const closeOverlays = (page: Page) =>
-  page.evaluate(() => (window as any).__ql.navigator.popWhile((e: { kind: string }) => e.kind !== 'page'));
-const TOP = (route: string) => `main[data-route="${route}"]:not([aria-hidden="true"])`;
 const current = (page: Page) =>
   page.evaluate(() => {
     const c = (window as any).__ql.navigator.currentPage;

@@ -22,6 +22,15 @@ import { MallStorage } from '@/shared/utils/MallStorage';
 import type { AlertProps } from '@/shared/widgets/Alert';
 import { isHttpUrl, OrderConfirmPageState, repricingBody } from './OrderConfirmPageState';
 
+// The coupon selector answers when a test says so.
+const selector = vi.hoisted(() => ({ answer: null as ((choice: unknown) => void) | null }));
+vi.mock('@/shared/widgets/coupon/openCouponUseSelector', () => ({
+  openCouponUseSelector: () =>
+    new Promise((resolve) => {
+      selector.answer = resolve;
+    }),
+}));
+
 // The order confirmation's logic against the stand-in checkout (the seeded user has an
 // address book; settlements are registered as the cart and goods pages would).
 
@@ -193,6 +202,52 @@ describe('coupons', () => {
     expect(p.state.errorStop).toBe(false);
     expect(p.state.orderConfirmEntity.couponPrice).toBe(30);
     expect(p.state.orderConfirmEntity.deductionNos).toEqual(['CPC2026100002']);
+  });
+});
+
+describe('re-pricing replies that cross', () => {
+  it('a coupon chosen while a re-pricing replaced the record is priced, not lost', async () => {
+    const { page: p } = await opened();
+    const opening = p.showCouponsSelector(p.state.orderConfirmEntity);
+    await waitFor(() => expect(selector.answer).not.toBeNull());
+    const before = p.state.orderConfirmEntity;
+    await p.updateOrderReq();
+    expect(p.state.orderConfirmEntity).not.toBe(before);
+    selector.answer!({ discountNo: '', deductionNos: ['CPC2026100002'] });
+    await opening;
+    expect(JSON.parse(calls('/api/order/core/confirmOrderInfo').at(-1)!.body).deductionNos).toEqual([
+      'CPC2026100002',
+    ]);
+    expect(p.state.orderConfirmEntity.deductionNos).toEqual(['CPC2026100002']);
+    expect(p.state.orderConfirmEntity.couponPrice).toBe(30);
+  });
+
+  it('an older reply arriving after a newer one is dropped', async () => {
+    const { page: p } = await opened();
+    const unpriced = toJsonText(p.state.orderConfirmEntity.toJson());
+    let release: () => void = () => undefined;
+    standinServer.use(
+      http.post(
+        route('/api/order/core/confirmOrderInfo'),
+        async () => {
+          await new Promise<void>((r) => {
+            release = r;
+          });
+          return mallOk(unpriced);
+        },
+        { once: true },
+      ),
+    );
+    const older = p.updateOrderReq();
+    await waitFor(() => expect(release).not.toBe(undefined));
+    const top = p.state.orderConfirmEntity;
+    top.deductionNos = ['CPC2026100002'];
+    await p.updateOrderReq(true, top);
+    expect(p.state.orderConfirmEntity.couponPrice).toBe(30);
+    release();
+    await older;
+    expect(p.state.orderConfirmEntity.deductionNos).toEqual(['CPC2026100002']);
+    expect(p.state.orderConfirmEntity.couponPrice).toBe(30);
   });
 });
 

@@ -101,6 +101,8 @@ export class OrderConfirmPageState {
   readonly state = new OrderConfirmState();
   private addressSub: Subscription | null = null;
   private disposed = false;
+  /** The latest re-pricing: an older reply arriving after it would undo a newer choice. */
+  private repricing = 0;
   private submitting = false;
   private started = false;
 
@@ -199,15 +201,16 @@ export class OrderConfirmPageState {
   async updateOrderReq(showToast = true, child?: OrderConfirmEntity): Promise<void> {
     const s = this.state;
     const body = repricingBody(s.orderConfirmEntity, child);
+    const seq = ++this.repricing;
     runInAction(() => (s.errorStop = false));
     LoadingToast.showLoadingWithAction('订单处理中...');
     let reply: ReplyValue | null = null;
     try {
       reply = await this.request('/api/order/core/confirmOrderInfo', DioMethod.post, { data: body });
     } finally {
-      LoadingToast.dismiss();
+      if (seq === this.repricing) LoadingToast.dismiss();
     }
-    if (this.disposed) return;
+    if (this.disposed || seq !== this.repricing) return;
     let res: MallResponse;
     try {
       res = MallResponse.fromResponse(reply);
@@ -391,12 +394,27 @@ export class OrderConfirmPageState {
       deductionNos: record.deductionNos ?? [],
     });
     if (!choice || this.disposed) return;
+    // A re-pricing may have replaced the record while the selector was open.
+    const target = this.currentRecord(record);
     runInAction(() => {
-      record.discountNo = choice.discountNo;
-      record.deductionNos = choice.deductionNos;
+      target.discountNo = choice.discountNo;
+      target.deductionNos = choice.deductionNos;
     });
     this.redraw();
-    await this.updateOrderReq(true, record);
+    await this.updateOrderReq(true, target);
+  }
+
+  /** The record now on the page that stands where `record` stood: the top or the same child. */
+  private currentRecord(record: OrderConfirmEntity): OrderConfirmEntity {
+    const top = this.state.orderConfirmEntity;
+    if (record === top) return top;
+    const children = top.childOrders ?? [];
+    if (children.length === 0) return top;
+    return (
+      children.find((c) => c === record) ??
+      children.find((c) => c.orderNo !== undefined && c.orderNo === record.orderNo) ??
+      record
+    );
   }
 
   remarkChange(text: string | null | undefined, index: number): void {

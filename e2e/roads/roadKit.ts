@@ -1,0 +1,33 @@
+import type { Page } from 'playwright-core';
+
+// What every cross-page road needs: consent given, the top page found, the stack read, and a
+// service call made with the signed-in user's token as another page would make it.
+
+/** Privacy consent and the guide already done, so a road starts on the root page. */
+export const CONSENT = { 'ql.box.isPrivacyAgreed': 'true', 'ql.box.isGuideRead': 'true' };
+
+/** The page on top (pages below it are hidden from assistive technology). */
+export const TOP = (route: string) => `main[data-route="${route}"]:not([aria-hidden="true"])`;
+
+/** The names of the navigator's entries, bottom first. */
+export const stackNames = (page: Page) =>
+  page.evaluate(() => (window as any).__ql.navigator.stack.map((e: any) => e.name) as string[]);
+
+/** Closes the dialogs and sheets on top of the pages (a root-page greeting, not a road's subject). */
+export const closeOverlays = (page: Page) =>
+  page.evaluate(() => (window as any).__ql.navigator.popWhile((e: { kind: string }) => e.kind !== 'page'));
+
+/** A call with the signed-in user's token. */
+export const call = (page: Page, method: string, path: string, body?: unknown) =>
+  page.evaluate(
+    `(async () => {
+      const { MallStorage } = await import('/src/shared/utils/MallStorage.ts');
+      const token = MallStorage.instance.readToken().accessToken;
+      const res = await fetch(${JSON.stringify(path)}, {
+        method: ${JSON.stringify(method)},
+        headers: { authorization: 'Bearer ' + token, 'content-type': 'application/json' },
+        ${body === undefined ? '' : `body: ${JSON.stringify(JSON.stringify(body))},`}
+      });
+      return res.json();
+    })()`,
+  ) as Promise<{ code: string; data: any }>;
