@@ -1,6 +1,8 @@
 import { isLosslessNumber } from 'lossless-json';
+import { unusedReceived, useCoupons } from './coupons';
 import checkoutText from './fixtures/order/checkout.json?raw';
 import { enrolmentOf } from './handlers/activity';
+import { goodsOfTemplate } from './handlers/couponGoods';
 import { fixture, int, num, real } from './json';
 import { historyOrders } from './orderHistory';
 import { defineState } from './state';
@@ -104,12 +106,32 @@ function allocateNo(): string {
 
 const taken = (orderNo: string): boolean => state().settlements.has(orderNo) || state().orders.has(orderNo);
 
-/** The coupons of a settlement of this goods total: usable ones and those below their threshold. */
-function couponsFor(total: number): { usable: Json[]; unusable: Json[] } {
+/** Whether a received coupon applies to one of these lines: all goods, or goods of its template. */
+function appliesTo(coupon: Json, items: Json[]): boolean {
+  const template = coupon.couponTemplate as Json | undefined;
+  if (num(template?.acceptGoodsType ?? 0) === 0) return true;
+  const templateId = text(template?.id ?? coupon.couponTemplateId);
+  if (!/^\d+$/.test(templateId)) return false;
+  const ids = new Set(goodsOfTemplate(BigInt(templateId)).map((g) => String(g.id)));
+  return items.some((i) => ids.has(text(i.goods?.id)));
+}
+
+/**
+ * The coupons of a settlement of these lines: the checkout's own ones and the user's unused
+ * received ones, usable when the goods total reaches the threshold (and, for a received one,
+ * a line is of its goods).
+ */
+function couponsFor(userId: string, items: Json[]): { usable: Json[]; unusable: Json[] } {
+  const total = goodsTotal(items);
   const usable: Json[] = [];
   const unusable: Json[] = [];
-  for (const c of checkout().coupons) {
-    if (num(c.demandPrice) <= total) usable.push(c);
+  const received = unusedReceived(userId).map((c) => ({ coupon: c, applies: appliesTo(c, items) }));
+  for (const { coupon: c, applies } of [
+    ...received,
+    ...checkout().coupons.map((c) => ({ coupon: c, applies: true })),
+  ]) {
+    if (!applies) unusable.push({ ...c, valid: false, couponUnavailableReason: '订单中无适用该券的商品' });
+    else if (num(c.demandPrice ?? 0) <= total) usable.push(c);
     else
       unusable.push({ ...c, valid: false, couponUnavailableReason: `未满${text(c.demandPrice)}元，不可用` });
   }
@@ -125,16 +147,16 @@ export function registerSettlement(userId: string, json: Json): Json {
   let orderNo = text(record.orderNo);
   if (!orderNo || taken(orderNo)) orderNo = allocateNo();
   record.orderNo = orderNo;
-  withCoupons(record);
+  withCoupons(userId, record);
   if (Array.isArray(record.childOrders))
-    record.childOrders = record.childOrders.map((c: Json) => withCoupons({ ...c }));
+    record.childOrders = record.childOrders.map((c: Json) => withCoupons(userId, { ...c }));
   state().settlements.set(orderNo, { userId, orderNo, json: record });
   return record;
 }
 
 /** A fresh settlement offers the user's coupons for its total and has none chosen yet. */
-function withCoupons(record: Json): Json {
-  const coupons = couponsFor(goodsTotal((record.resultItems as Json[] | undefined) ?? []));
+function withCoupons(userId: string, record: Json): Json {
+  const coupons = couponsFor(userId, (record.resultItems as Json[] | undefined) ?? []);
   record.userCoupons = coupons.usable;
   record.unavailableUserCoupons = coupons.unusable;
   record.discountNo = null;
@@ -184,7 +206,7 @@ export type RepriceInput = {
  */
 export type Repriced = { record: Json } | { code: string; message: string };
 
-export function reprice(target: Json, input: RepriceInput): Repriced {
+export function reprice(userId: string, target: Json, input: RepriceInput): Repriced {
   const items = ((target.resultItems as Json[] | undefined) ?? []).map((i) => ({ ...i }));
   for (const req of input.reqItems) {
     const item = items.find((i) => text(i.goodsSkuDetail?.skuNo) === req.skuNo);
@@ -196,7 +218,7 @@ export function reprice(target: Json, input: RepriceInput): Repriced {
     item.totalGoodsPrice = amount(priceOf(item) * req.quantity);
   }
   const total = goodsTotal(items);
-  const { usable, unusable } = couponsFor(total);
+  const { usable, unusable } = couponsFor(userId, items);
   const chosen = [input.discountNo, ...input.deductionNos].filter((n) => n !== '');
   const fx = checkout();
   if (fx.conflicts.some((pair) => pair.every((no) => chosen.includes(no))))
@@ -339,6 +361,11 @@ export function submitSettlement(userId: string, orderNo: string): { isZero: boo
     });
   }
   s.settlements.delete(orderNo);
+  // The coupons the orders used are spent.
+  useCoupons(
+    userId,
+    parts.flatMap((p) => [text(p.discountNo), ...((p.deductionNos as unknown[] | null) ?? []).map(text)]),
+  );
   return { isZero };
 }
 

@@ -2,6 +2,7 @@ import { isLosslessNumber } from 'lossless-json';
 import { sessionOf, withUser } from '../auth';
 import activitiesText from '../fixtures/activity/activities.json?raw';
 import rookieText from '../fixtures/activity/rookie.json?raw';
+import { receiveCoupons } from '../coupons';
 import { HttpResponse, http, mallFail, mallOk, query, readJsonBody, route } from '../http';
 import { fixture, int, toJsonText } from '../json';
 import { rgbaPng } from '../png';
@@ -252,6 +253,8 @@ export default [
           status: int(0),
           ...g,
         }));
+        // The reward goes into the user's coupons at once.
+        receiveCoupons(session.userId, record.granted);
       }
       return mallOk(toJsonText(record.granted));
     }),

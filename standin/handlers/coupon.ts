@@ -1,24 +1,12 @@
 import { withUser } from '../auth';
-import allRecordText from '../fixtures/coupon/allRecord.json?raw';
+import { heldCoupons } from '../coupons';
 import { http, mallFail, mallOk, query, route } from '../http';
-import { fixture, num, toJsonText } from '../json';
-import { defineState } from '../state';
+import { num, toJsonText } from '../json';
 
 // The user's coupons: GET "/api/user/userCoupon/allRecord" pages the coupons the user of the
-// token holds by state, sort and kind; each user holds their own copy of the 25 fixture coupons.
+// token holds (../coupons.ts) by state, sort and kind.
 
 type Coupon = Record<string, any>;
-
-const holdings = defineState('coupon.holdings', () => new Map<string, Coupon[]>());
-
-function couponsOf(userId: string): Coupon[] {
-  let list = holdings().get(userId);
-  if (!list) {
-    list = fixture<Coupon[]>(allRecordText);
-    holdings().set(userId, list);
-  }
-  return list;
-}
 
 const byStatus: Record<string, (c: Coupon) => boolean> = {
   '': () => true,
@@ -59,7 +47,7 @@ export default [
       const sortType = q.get('sortType');
       const kind = q.get('couponClassType');
       if ((sortType && !sorters[sortType]) || (kind && !byKind[kind])) return mallFail('筛选参数错误', '400');
-      let rows = couponsOf(session.userId).filter(status);
+      let rows = heldCoupons(session.userId).filter(status);
       if (kind) rows = rows.filter(byKind[kind]);
       if (sortType) rows = [...rows].sort(sorters[sortType]);
       const page = rows.slice((pageIndex - 1) * pageSize, pageIndex * pageSize);

@@ -96,7 +96,7 @@ export default [
       if (parentNo) {
         const index = children.findIndex((c) => text(c.orderNo) === orderNo);
         if (index < 0) return mallFail('订单已失效，请重新下单');
-        const child = reprice(children[index], input);
+        const child = reprice(session.userId, children[index], input);
         if (!('record' in child)) return mallFail(child.message, child.code);
         const nextChildren = children.map((c, i) => (i === index ? child.record : c));
         const sum = nextChildren.reduce((n, c) => n + Number(text(c.sumPrice)), 0);
@@ -107,7 +107,7 @@ export default [
           sumPrice: amount(sum),
         });
       } else {
-        const next = reprice(top, input);
+        const next = reprice(session.userId, top, input);
         if (!('record' in next)) return mallFail(next.message, next.code);
         replaceSettlement(settlement, next.record);
       }

@@ -124,6 +124,9 @@ describe('general activity page', { timeout: 20_000 }, () => {
     expect(coupons[2]).toHaveTextContent('（指定商品可用）');
     expect(coupons[3]).toHaveTextContent('长期有效');
     expect(screen.queryByRole('dialog')).toBeNull();
+    // Both fixed-height blocks scroll: a keyboard reaches them.
+    expect(rules).toHaveAttribute('tabindex', '0');
+    expect(within(page()).getByRole('list', { name: '活动优惠券' })).toHaveAttribute('tabindex', '0');
   });
 
   it.each([

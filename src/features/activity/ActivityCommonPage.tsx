@@ -119,6 +119,8 @@ const ActivityCommonPage = observer(function ActivityCommonPage() {
                   height: `${Math.max(0, screen.height / 2 - screenUtil.w(150) - 140)}px`,
                 }}
                 aria-label="活动规则"
+                // biome-ignore lint/a11y/noNoninteractiveTabindex: a keyboard scrolls the rules that overflow the block
+                tabIndex={0}
               >
                 <p className={styles.validity}>活动有效期：{activityValidity(a)}</p>
                 <p className={styles.ruleText}>{a.activityRule ?? ''}</p>
@@ -131,6 +133,8 @@ const ActivityCommonPage = observer(function ActivityCommonPage() {
                 width: `${screen.width - 44}px`,
               }}
               aria-label="活动优惠券"
+              // biome-ignore lint/a11y/noNoninteractiveTabindex: a keyboard scrolls the list as a finger does
+              tabIndex={0}
             >
               {(a.generalActivityCouponList ?? []).map((c, i) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: the coupons keep the activity's order

@@ -71,6 +71,7 @@ describe('load', () => {
       '院感防控季',
       '618采购节',
       '康洁医疗品牌日',
+      '开年采购季 签到领券',
     ]);
     expect(await SharedStorage.instance.readLatestDataOfMallHome()).toContain('"type": "SWIPER"');
     await vi.waitFor(() => expect(page.state.rookieActivityImgUrl).toContain('rookie-banner'));
