@@ -33,7 +33,7 @@ export interface GoodsCouponAppBarProps {
 
 export function GoodsCouponAppBar(p: GoodsCouponAppBarProps) {
   return (
-    <div className={styles.appBar}>
+    <header className={styles.appBar}>
       <button type="button" className={styles.iconButton} aria-label="返回" onClick={p.onBack}>
         {drawSvg('icon_nav_back', 24, 24)}
       </button>
@@ -62,7 +62,7 @@ export function GoodsCouponAppBar(p: GoodsCouponAppBarProps) {
       <button type="button" className={styles.searchButton} onClick={p.onSearch}>
         搜索
       </button>
-    </div>
+    </header>
   );
 }
 
@@ -160,41 +160,27 @@ export function GoodsCouponItem(p: {
       </>
     );
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds its own buy button
-    <div
-      className={styles.card}
-      role="button"
-      tabIndex={0}
-      aria-label={g.goodsName ?? '商品'}
-      onClick={p.onTap}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') p.onTap();
-      }}
-    >
-      <NetworkImage
-        src={webPicture(g.coverImgUrl)}
-        className={styles.cover}
-        fit="cover"
-        cacheWidth={Math.round(side * 5)}
-        cacheHeight={Math.round(side * 5)}
-        alt=""
-        placeholder={fallback}
-        errorWidget={fallback}
-      />
-      <div className={styles.name}>{g.goodsName ?? ''}</div>
-      <div className={styles.priceRow}>
-        <span className={styles.price}>{price}</span>
-        {g.showSales === 1 ? <span className={styles.sales}>已售：{g.actualSales ?? 0}</span> : null}
-      </div>
+    // The card opens the goods by its picture and name; its buy button stands beside, not inside.
+    <div className={styles.card}>
+      <button type="button" className={styles.open} aria-label={g.goodsName ?? '商品'} onClick={p.onTap}>
+        <NetworkImage
+          src={webPicture(g.coverImgUrl)}
+          className={styles.cover}
+          fit="cover"
+          cacheWidth={Math.round(side * 5)}
+          cacheHeight={Math.round(side * 5)}
+          alt=""
+          placeholder={fallback}
+          errorWidget={fallback}
+        />
+        <span className={styles.name}>{g.goodsName ?? ''}</span>
+        <span className={styles.priceRow}>
+          <span className={styles.price}>{price}</span>
+          {g.showSales === 1 ? <span className={styles.sales}>已售：{g.actualSales ?? 0}</span> : null}
+        </span>
+      </button>
       {viewable ? (
-        <button
-          type="button"
-          className={styles.buy}
-          onClick={(e) => {
-            e.stopPropagation();
-            p.onBuy();
-          }}
-        >
+        <button type="button" className={styles.buy} onClick={p.onBuy}>
           立即购买
         </button>
       ) : null}
