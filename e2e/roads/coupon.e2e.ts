@@ -49,7 +49,10 @@ const receivedCard = (coupons: Locator) =>
 
 /** The sum of the confirmation's price details. */
 async function sumOf(page: Page): Promise<number> {
-  const text = await page.locator(TOP('/orderConfirm')).getByRole('region', { name: '价格明细' }).textContent();
+  const text = await page
+    .locator(TOP('/orderConfirm'))
+    .getByRole('region', { name: '价格明细' })
+    .textContent();
   const m = /合计¥\s*([\d.]+)/.exec(text ?? '');
   return m ? Number(m[1]) : Number.NaN;
 }

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PagedListState } from './PagedListState';
 import { WindowedList } from './WindowedList';
 
@@ -66,6 +66,70 @@ describe('WindowedList', () => {
     });
     expect(pages).toEqual([1, 2, 3]);
     expect(screen.getByText('没有更多了~')).toBeInTheDocument();
+  });
+});
+
+describe('WindowedList under another page', () => {
+  // A page under another one is not displayed; the browser reports that to a resize observer.
+  let displayed = true;
+  const observers: Array<() => void> = [];
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    delete (HTMLElement.prototype as Partial<HTMLElement>).checkVisibility;
+    observers.length = 0;
+    displayed = true;
+  });
+
+  it('does not page on while hidden, and goes on once shown again', async () => {
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private cb: (entries: unknown[]) => void) {}
+        observe() {
+          observers.push(() => this.cb([]));
+        }
+        disconnect() {}
+      },
+    );
+    HTMLElement.prototype.checkVisibility = () => displayed;
+    const pages: number[] = [];
+    const list = new PagedListState<string>(async (page) => {
+      pages.push(page);
+      return { rows: [`p${page}`], hasMore: page < 3 };
+    });
+    show(list);
+    displayed = false;
+    act(() => {
+      for (const o of observers) o();
+    });
+    await act(() => list.refresh());
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(pages).toEqual([1]);
+    displayed = true;
+    act(() => {
+      for (const o of observers) o();
+    });
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(pages).toEqual([1, 2, 3]);
+  });
+
+  it('rows drawn while hidden keep their estimate instead of measuring as empty', async () => {
+    const list = new PagedListState<string>(async () => ({ rows: ['甲', '乙', '丙'], hasMore: false }));
+    const rowsHeight = () => (document.querySelector('[data-windowed-rows]') as HTMLElement).style.height;
+    HTMLElement.prototype.checkVisibility = () => displayed;
+    displayed = false;
+    const hidden = show(list);
+    await act(() => list.refresh());
+    // Hidden: three rows of the 100-pixel estimate (a displayed row here measures 0).
+    expect(rowsHeight()).toBe('300px');
+    hidden.unmount();
+    displayed = true;
+    show(list);
+    expect(rowsHeight()).toBe('0px');
   });
 });
 

@@ -1,4 +1,4 @@
-import { type Rect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { measureElement, type Rect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import {
@@ -108,6 +108,16 @@ function WindowedListView<T>(props: WindowedListProps<T>) {
     overscan: 6,
     scrollMargin,
     observeElementRect: observeRect,
+    // A row of a list under another page is not displayed and measures 0: it keeps the size it
+    // had (or its estimate), so showing the page again does not shift the list by the difference.
+    measureElement: (el, entry, instance) => {
+      if (typeof el.checkVisibility !== 'function' || el.checkVisibility())
+        return measureElement(el, entry, instance);
+      const index = instance.indexFromElement(el);
+      return (
+        instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index)
+      );
+    },
     getItemKey: (index) => {
       const row = rows[index * columns];
       return row === undefined ? index : props.rowKey(row, at(index * columns));
@@ -134,9 +144,19 @@ function WindowedListView<T>(props: WindowedListProps<T>) {
   const farIndex =
     items.length > 0 ? (bottom ? lineCount - 1 - items[0].index : items[items.length - 1].index) : -1;
   const loadMore = useCallback(() => void list.loadMore(), [list]);
+  // A list under another page is not displayed: its rows measure as empty, so every row would
+  // seem in view and it would page on to its end (a reload by an event). It waits until shown.
+  const [shown, setShown] = useState(true);
   useEffect(() => {
-    if (lineCount > 0 && farIndex >= lineCount - 2) loadMore();
-  }, [farIndex, lineCount, loadMore]);
+    const el = scrollRef.current;
+    if (!el || typeof ResizeObserver === 'undefined' || typeof el.checkVisibility !== 'function') return;
+    const observer = new ResizeObserver(() => setShown(el.checkVisibility()));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  useEffect(() => {
+    if (shown && lineCount > 0 && farIndex >= lineCount - 2) loadMore();
+  }, [shown, farIndex, lineCount, loadMore]);
 
   const onRefresh = props.onRefresh ?? (() => list.refresh());
   const content = (() => {
