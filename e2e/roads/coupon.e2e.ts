@@ -11,7 +11,7 @@ import {
   signInWithCode,
   standinLog,
 } from '../harness';
-import { CONSENT, closeOverlays, stackNames, TOP } from './roadKit';
+import { CONSENT, stackNames, TOP } from './roadKit';
 
 // The coupon road as a user walks it: a mall banner leads to an activity, whose sign-up grants
 // its coupons; the coupons page shows them; "去使用" opens the goods usable with one, a goods
@@ -176,11 +176,15 @@ describe('the coupon road', () => {
       await cashier.getByRole('button', { name: '返回' }).click();
       await page.getByRole('button', { name: '残忍拒绝' }).click();
       await page.waitForSelector(TOP('/orderDetail'));
-      for (let i = 0; i < 6 && (await stackNames(page)).at(-1) !== '/coupons'; i++) {
-        await closeOverlays(page);
+      await page.locator(TOP('/orderDetail')).getByText('待支付', { exact: true }).first().waitFor();
+      await screenshot(page, 'road-coupon-order');
+      // The system back on the order detail returns to the goods detail (its last page, the
+      // submitted confirmation popped with it), then to the goods list and the coupons.
+      for (const route of ['/goodsDetail', '/goodsCoupon', '/coupons']) {
         await page.goBack();
-        await page.waitForTimeout(400);
+        await page.waitForSelector(TOP(route));
       }
+      expect(await stackNames(page)).toEqual(['/', '/activityCommon', '/coupons']);
       await page.waitForSelector(TOP('/coupons'));
       await poll(() => card.getByRole('img', { name: '已使用' }).count()).toBe(1);
       await expect(card.getByRole('button', { name: '去使用' }).count()).resolves.toBe(0);
