@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { issueSession } from './auth';
 import { catalogueGoods } from './handlers/goods';
-import { parseJsonText, toJsonText } from './json';
+import { toJsonText } from './json';
 import { resetStandin } from './state';
 
 // A coupon received from an activity, as the coupon list, the checkout and the submission see it.
