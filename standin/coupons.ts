@@ -51,7 +51,7 @@ export function receiveCoupons(userId: string, grants: Coupon[], now = Date.now(
 }
 
 /** Marks the user's received coupons of these numbers used (an order that used them was submitted). */
-export function useCoupons(userId: string, couponNos: string[], now = Date.now()): void {
+export function spendCoupons(userId: string, couponNos: string[], now = Date.now()): void {
   for (const c of state().received.get(userId) ?? []) {
     if (!couponNos.includes(text(c.couponNo)) || num(c.status) !== 0) continue;
     c.status = int(1);

@@ -1,5 +1,5 @@
 import { isLosslessNumber } from 'lossless-json';
-import { unusedReceived, useCoupons } from './coupons';
+import { spendCoupons, unusedReceived } from './coupons';
 import checkoutText from './fixtures/order/checkout.json?raw';
 import { enrolmentOf } from './handlers/activity';
 import { goodsOfTemplate } from './handlers/couponGoods';
@@ -362,7 +362,7 @@ export function submitSettlement(userId: string, orderNo: string): { isZero: boo
   }
   s.settlements.delete(orderNo);
   // The coupons the orders used are spent.
-  useCoupons(
+  spendCoupons(
     userId,
     parts.flatMap((p) => [text(p.discountNo), ...((p.deductionNos as unknown[] | null) ?? []).map(text)]),
   );

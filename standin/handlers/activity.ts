@@ -1,8 +1,8 @@
 import { isLosslessNumber } from 'lossless-json';
 import { sessionOf, withUser } from '../auth';
+import { receiveCoupons } from '../coupons';
 import activitiesText from '../fixtures/activity/activities.json?raw';
 import rookieText from '../fixtures/activity/rookie.json?raw';
-import { receiveCoupons } from '../coupons';
 import { HttpResponse, http, mallFail, mallOk, query, readJsonBody, route } from '../http';
 import { fixture, int, toJsonText } from '../json';
 import { rgbaPng } from '../png';
