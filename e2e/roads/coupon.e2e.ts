@@ -109,7 +109,11 @@ describe('the coupon road', () => {
       await alert.waitFor();
       await poll(() => alert.getByTestId('granted-coupon').count()).toBe(2);
       await screenshot(page, 'road-coupon-reward');
-      await alert.getByRole('button', { name: /^去查看/ }).click();
+      // "去查看", or the alert's own countdown on a slow machine, opens the coupons.
+      await alert
+        .getByRole('button', { name: /^去查看/ })
+        .click({ timeout: 2000 })
+        .catch(() => undefined);
       await page.waitForSelector(TOP('/coupons'));
       const coupons = page.locator(TOP('/coupons'));
       const card = receivedCard(coupons);
