@@ -24,6 +24,7 @@ import {
 import { parseJsonText, toJsonText } from '../json';
 import { defineState } from '../state';
 import { institutionTenantInfo } from './hospitalInfo';
+import { takeRegisterNotice } from './hospitalRegister';
 import { greetingReceivedBy } from './message';
 import { accountOfUser } from './ucp';
 
@@ -82,8 +83,10 @@ export default [
     withUser(request, () => ubpOk(true)),
   ),
   http.get(route('/api/ubp/client/user/hospital_regster_notice'), ({ request }) =>
-    withUser(request, () => {
-      // The service announces a result once.
+    withUser(request, (session) => {
+      // An audit decided meanwhile is announced first; the service announces a result once.
+      const decided = takeRegisterNotice(session.userId);
+      if (decided) return ubpOk(toJsonText(decided));
       if (state().noticeShown) return ubpOk(null);
       state().noticeShown = true;
       return jsonText(noticeText);
