@@ -165,6 +165,31 @@ describe('stand-in registration', () => {
     // Decided once: a second audit finds nothing waiting.
     expect(Number((await audit('NOT_PASS')).code)).toBe(404);
 
+    // The registrant administers the new institution, whose licences are the uploaded ones.
+    const session = issueSession(OTHER_WAITING);
+    const asRegistrant = (path: string, method = 'GET', body?: unknown) =>
+      fetch(base + path, {
+        method,
+        headers: { authorization: `Bearer ${session.accessToken}`, 'content-type': 'application/json' },
+        body: body === undefined ? undefined : toJsonText(body),
+      }).then(async (r) => parseJsonText<any>(await r.text()));
+    expect((await asRegistrant('/ucp-account-application/v1/third/app-role-list')).data).toEqual([
+      'HOSPITAL_USER',
+    ]);
+    await asRegistrant('/ucp-account-application/v1/third/change-user-identity', 'POST', {
+      identityType: 'ORGANIZATION_USER',
+      tenantId,
+    });
+    expect((await asRegistrant('/ucp-account-application/v1/third/app-role-list')).data).toContain(
+      'HOSPITAL_ADMIN',
+    );
+    const certificates = await asRegistrant('/api/ubp/client/hospital/certificate_status');
+    expect(certificates.data).toMatchObject({
+      remindStatus: false,
+      businessLicenseStatus: { lack: false, auditStatus: 'PASSED' },
+      practiceLicenseStatus: { lack: true },
+    });
+
     const notice = await call('/api/ubp/client/user/hospital_regster_notice', OTHER_WAITING);
     expect(notice.body.data).toMatchObject({ alert: true, authStatus: 'PASSED', name: form.name });
     expect(String(notice.body.data.tenantId.value)).toBe(tenantId);

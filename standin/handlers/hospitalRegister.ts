@@ -12,6 +12,7 @@ import ordersText from '../fixtures/invoice/orders.json?raw';
 import { http, jsonText, mallFail, mallOk, query, route, ubpFail, ubpOk } from '../http';
 import { fixture, int, parseJsonText, toJsonText } from '../json';
 import { defineState } from '../state';
+import { admitInstitution } from './hospitalInfo';
 import { storedObjects } from './oss';
 import { accountOfPhone, accountOfUser, accountOfUserNo } from './ucp';
 
@@ -177,6 +178,7 @@ function decideAudit(phone: string, result: string, remark: string): Json | stri
     identity.tenantId = tenantId;
     identity.orgId = tenantId;
     state().notices.set(account.userId, { alert: true, authStatus: 'PASSED', name, tenantId: int(tenantId) });
+    admitInstitution(tenantId, decided, account);
   } else {
     Object.assign(decided, { authStatus: 'NOT_PASS', authStatusDesc: '未通过', isPay: false, remark });
     account.identities = account.identities.filter(

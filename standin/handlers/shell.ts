@@ -23,7 +23,7 @@ import {
 } from '../http';
 import { parseJsonText, toJsonText } from '../json';
 import { defineState } from '../state';
-import { institutionTenantInfo } from './hospitalInfo';
+import { admittedRoles, institutionTenantInfo } from './hospitalInfo';
 import { takeRegisterNotice } from './hospitalRegister';
 import { greetingReceivedBy } from './message';
 import { accountOfUser } from './ucp';
@@ -93,7 +93,12 @@ export default [
     }),
   ),
   http.get(route('/ucp-account-application/v1/third/app-role-list'), ({ request }) =>
-    withUser(request, () => ucpOk(state().roles === null ? null : JSON.stringify(state().roles))),
+    withUser(request, (session) => {
+      // The registrant of an institution administers it.
+      const admitted = admittedRoles(session.userId);
+      if (admitted) return ucpOk(JSON.stringify(admitted));
+      return ucpOk(state().roles === null ? null : JSON.stringify(state().roles));
+    }),
   ),
 
   // Root prompts.
