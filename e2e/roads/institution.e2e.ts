@@ -17,8 +17,9 @@ import { CONSENT, call, closeOverlays, stackNames, TOP } from './roadKit';
 // The institution road: a personal user starts the registration from the personal centre's
 // card, walks both steps (the registry's match, the licences from the album), submits and sees
 // the audit on the card; the back office passes the audit; the card offers the switch, the app
-// reopened announces the result and switches to the institution identity; the personal centre
-// and the mall show that identity, and an order placed as the institution reaches the cashier.
+// reopened announces the result and switches to the institution identity, which is greeted with
+// its arrival coupons; the personal centre and the mall show that identity, and an order placed
+// as the institution reaches the cashier, where the bank transfer comes first.
 
 const PHONE = '13600003333';
 const INSTITUTION = '武汉和康口腔门诊部有限公司';
@@ -224,8 +225,18 @@ describe('the institution road', () => {
       await notice.waitFor({ state: 'detached' });
       await poll(() => storedIdentity(page).then((i) => i.orgName)).toBe(INSTITUTION);
 
-      // The personal centre shows the institution; the registration card is gone.
+      // The new institution's first visit brings its arrival coupons. The switch announced the
+      // notice's extras again: for the identity now current they ask for no further switch.
+      const arrival = page.getByRole('dialog').filter({ hasText: '新机构入驻礼' });
+      await arrival.getByRole('button', { name: '去使用' }).waitFor();
       await waitForQuietNetwork(page);
+      expect(await page.getByText('当前消息需要切换登录身份查看').count()).toBe(0);
+      await checkAccessibility(page, 'arrival coupons', { route: '/' });
+      await screenshot(page, 'road-institution-arrival-coupons');
+      await arrival.getByRole('button', { name: '关闭' }).click();
+      await arrival.waitFor({ state: 'detached' });
+
+      // The personal centre shows the institution; the registration card is gone.
       await closeOverlays(page);
       await page.getByRole('tab', { name: /我的/ }).click();
       await mine(page).getByText(INSTITUTION).first().waitFor();
