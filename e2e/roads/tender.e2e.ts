@@ -34,6 +34,7 @@ const MODULES = [
   '/src/features/bid/subscribe/region/RegionSelectPage.tsx',
   '/src/features/bid/subscribe/push/PushSettingPage.tsx',
   '/src/features/bid/package/BidPackageBuyPage.tsx',
+  '/src/features/bid/package/benefit/BidBenefitPage.tsx',
   '/src/features/order/cashier/OrderCashierPage.tsx',
   '/src/features/order/cashier/OrderPaySuccessPage.tsx',
   '/src/shared/simulators/SimulatorSheet.tsx',
@@ -310,6 +311,15 @@ describe('the tender road', () => {
       await page.goBack();
       await edit.waitFor({ state: 'detached' });
       await poll(() => mine.getByText('开启订阅通知，及时获取订阅资讯').count()).toBe(0);
+
+      // The personal centre's tender rights list the country-wide package first.
+      await tabs(page).getByRole('tab', { name: '我的' }).click();
+      await page.getByRole('button', { name: '招标权益' }).click();
+      const benefit = page.locator(TOP('/bidBenefit'));
+      await poll(() => benefit.getByTestId('bid-benefit-area').count()).toBe(3);
+      await benefit.getByTestId('bid-benefit-area').first().getByRole('button', { name: '全国' }).waitFor();
+      await checkAccessibility(page, 'tender rights', { route: '/bidBenefit', bar: true });
+      await screenshot(page, 'road-tender-rights');
     },
     ROAD_TIMEOUT,
   );

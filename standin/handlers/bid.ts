@@ -7,6 +7,7 @@ import subscribeNoticesText from '../fixtures/bidSubscribe/subscribe_notices.jso
 import { HttpResponse, http, jsonText, query, route, ubpFail, ubpOk } from '../http';
 import { fixture, int, num, parseJsonText, toJsonText } from '../json';
 import { buildPdf } from '../pdf';
+import { solidPng } from '../png';
 import { defineState } from '../state';
 import { notices as catalogue } from './bidPlates';
 
@@ -169,11 +170,15 @@ function rightsCode(userId: string, id: string): number {
 const notFound = () => ubpFail('资讯不存在或已下架', 500);
 
 export default [
-  // The tender file host: attachments as small real PDFs; other files are not kept here.
+  // The tender file host: attachments as small real PDFs, banner and plate pictures as plain
+  // tiles; other files are not kept here.
   http.get(route('/api/bid/file/*'), ({ request }) => {
     const path = decodeURIComponent(new URL(request.url).pathname).replace(/^.*?\/api\/bid\/file\//, '');
     const name = path.split('/').at(-1) ?? '';
-    if (path.includes('..') || !/^[\w-]+\.pdf$/i.test(name)) return new HttpResponse(null, { status: 404 });
+    if (path.includes('..')) return new HttpResponse(null, { status: 404 });
+    if (/^[\w-]+\.(png|jpe?g)$/i.test(name))
+      return new HttpResponse(solidPng(64, [198, 216, 252]), { headers: { 'content-type': 'image/png' } });
+    if (!/^[\w-]+\.pdf$/i.test(name)) return new HttpResponse(null, { status: 404 });
     const bytes = buildPdf([['Tender document', name.replace(/\.pdf$/i, '')], ['Technical requirements']]);
     return new HttpResponse(bytes, { headers: { 'content-type': 'application/pdf' } });
   }),
