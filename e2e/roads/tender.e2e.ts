@@ -126,7 +126,7 @@ describe('the tender road', () => {
       await areas.getByTestId('bid-search-bar').click();
       const search = page.locator(TOP('/search'));
       await search.getByRole('searchbox').fill('呼吸机');
-      await search.getByRole('button', { name: '搜索' }).click();
+      await search.getByRole('button', { name: '搜索', exact: true }).click();
       const results = page.locator(TOP('/bidList'));
       await rows(results).first().waitFor();
       await poll(() =>
