@@ -212,7 +212,11 @@ describe('the tender road', () => {
       await poll(() => buy.getByRole('tab', { name: '地区套餐包' }).getAttribute('aria-selected')).toBe(
         'true',
       );
-      await buy.getByText('合计：¥', { exact: false }).waitFor();
+      // The rules and the coupons have arrived (before that "立即购买" does nothing).
+      await buy.getByText('全国', { exact: true }).waitFor();
+      await buy.getByRole('button', { name: /^优惠券 减 \d+/ }).waitFor();
+      const total = (await buy.getByText(/^合计：¥ \d+/).textContent())?.match(/\d+/)?.[0] ?? '';
+      expect(total).toMatch(/^[1-9]\d*$/);
       await buy.getByRole('button', { name: '阅读并同意购买协议' }).click();
       await poll(() =>
         buy.getByRole('button', { name: '阅读并同意购买协议' }).getAttribute('aria-pressed'),
@@ -222,6 +226,8 @@ describe('the tender road', () => {
       await buy.getByRole('button', { name: '立即购买' }).click();
       const cashier = page.locator(TOP('/orderCashier'));
       await cashier.getByText('剩余支付时间').waitFor();
+      // The cashier asks what the package page showed.
+      await cashier.getByText(new RegExp(total)).first().waitFor();
       await poll(() => cashier.getByRole('button', { name: '微信' }).getAttribute('aria-pressed')).toBe(
         'true',
       );
