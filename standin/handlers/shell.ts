@@ -67,7 +67,11 @@ function dataOf(text: string): string {
 const ids = new Set(['412']);
 
 export default [
-  http.get(route('/api/bid/client/common/webConfig'), () => mallOk(dataOf(webConfigText))),
+  // The tender files are served by the stand-in itself (see the bid handlers).
+  http.get(route('/api/bid/client/common/webConfig'), ({ request }) => {
+    const config = JSON.parse(dataOf(webConfigText)) as Record<string, unknown>;
+    return mallOk({ ...config, FILE_URL: `${new URL(request.url).origin}/api/bid/file` });
+  }),
   http.get(route('/api/mall/common/getIpAddr'), () => mallOk(null, '127.0.0.1')),
 
   http.get(route('/api/bid/client/subscribeInfo/unreadCount'), ({ request }) =>
