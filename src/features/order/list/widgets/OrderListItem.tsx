@@ -115,6 +115,7 @@ export const OrderListItem = observer(function OrderListItem(props: {
     <article className={styles.card} aria-label={`订单编号 ${order.orderNo ?? ''}`}>
       {/* biome-ignore lint/a11y/useSemanticElements: a button cannot hold the card's blocks */}
       <div
+        className={styles.cardTap}
         role="button"
         tabIndex={0}
         onClick={props.onTap}
