@@ -33,7 +33,7 @@ afterEach(async () => {
 
 const LIST = 'main[data-route="/orderList"]:not([aria-hidden="true"])';
 const list = (page: Page) => page.locator(LIST);
-const cards = (page: Page) => list(page).getByRole('button', { name: /^订单编号 / });
+const cards = (page: Page) => list(page).getByRole('article', { name: /^订单编号 / });
 
 /** The queries of the order list requests so far. */
 async function listQueries(): Promise<URLSearchParams[]> {

@@ -15,8 +15,10 @@ import { CONSENT, call, stackNames, TOP } from './roadKit';
 
 // The purchase road as a user walks it: the mall's module icon, a goods list, the goods detail,
 // its SKU sheet, the cart badge, the cart, "结算", the confirmation with address, invoice and
-// coupon, the cashier and WeChat Pay through the simulator; the next order cancelled and failed
-// by WeChat Pay, then paid by Alipay; a third one by bank transfer.
+// coupon, the cashier and WeChat Pay through the simulator, the pay success page's "查看订单" and
+// the paid order's back step; the next order cancelled and failed by WeChat Pay (its detail takes
+// the cashier's place, still unpaid), then paid by Alipay; a third one by bank transfer; and an
+// unpaid order paid from the order list, which has reloaded when the pay success page goes back.
 
 const PHONE = '13900001111';
 const MODULES = [
@@ -27,13 +29,18 @@ const MODULES = [
   '/src/features/order/confirm/OrderConfirmPage.tsx',
   '/src/features/order/cashier/OrderCashierPage.tsx',
   '/src/features/order/cashier/OrderPaySuccessPage.tsx',
+  '/src/features/order/detail/OrderDetailPage.tsx',
+  '/src/features/order/list/OrderListPage.tsx',
+  '/src/features/mine/MinePage.tsx',
   '/src/shared/widgets/coupon/CouponUseSelector.tsx',
   '/src/shared/widgets/invoice/InvoiceEditPage.tsx',
   '/src/shared/simulators/SimulatorSheet.tsx',
 ];
 
 let s: Session | undefined;
-afterEach(async () => {
+afterEach(async (ctx) => {
+  if (ctx.task.result?.state === 'fail' && s)
+    await screenshot(s.page, 'road-purchase-failure').catch(() => undefined);
   await s?.close();
   s = undefined;
 });
@@ -107,6 +114,40 @@ async function buyNow(page: Page): Promise<void> {
   await page.waitForSelector(TOP('/orderConfirm'));
   await confirmationReady(page);
   await submit(page);
+}
+
+/** The route arguments of the top entry. */
+const topArgs = (page: Page) =>
+  page.evaluate(() => {
+    const stack = (window as any).__ql.navigator.stack;
+    return stack[stack.length - 1].arguments;
+  }) as Promise<Record<string, any>>;
+
+/** Settles and submits one line through the service, as the confirmation does; its number. */
+async function placeOrder(page: Page): Promise<string> {
+  const list = await (await fetch(`${s!.baseUrl}/api/mall/goods?pageSize=100`)).json();
+  const goods = (list.data.list as any[]).find(
+    (g) => g.goodsType === 2 && g.isShelved && g.canLook && g.goodsSkuDetailList.length === 1,
+  );
+  const reqItems = [{ skuNo: goods.goodsSkuDetailList[0].skuNo, quantity: 1 }];
+  const settled = await call(page, 'POST', '/api/order/core/confirmOrderInfo', { purchaseType: 1, reqItems });
+  const no = settled.data.orderNo as string;
+  await call(page, 'POST', '/api/order/core/confirmOrderInfo', {
+    orderNo: no,
+    periods: 0,
+    reqItems,
+    firstAddress: true,
+  });
+  const submitted = await call(page, 'GET', `/api/order/core/submitOrderInfo?orderNo=${no}&orderSource=APP`);
+  expect(submitted.code).toBe('0');
+  return (await call(page, 'GET', `/api/order/core/${no}`)).data.orderNo as string;
+}
+
+/** The order detail on top shows this order in this status (its bar title). */
+async function detailShows(page: Page, orderNo: string, status: string): Promise<void> {
+  const detail = page.locator(TOP('/orderDetail'));
+  await detail.getByText(orderNo).first().waitFor();
+  await poll(() => detail.getByTestId('order-status').textContent()).toMatch(new RegExp(`^${status}`));
 }
 
 async function pay(page: Page, method: string, answer?: string): Promise<void> {
@@ -218,6 +259,27 @@ describe('the purchase road', () => {
       expect((await call(page, 'GET', `/api/order/core/${orderNo}`)).data).toMatchObject({
         orderStatus: '200',
       });
+
+      // The cashier stays under the pay success page; "查看订单" opens the paid order on top.
+      await poll(() => stackNames(page)).toEqual(['/', '/orderConfirm', '/orderCashier', '/orderPaySuccess']);
+      const { singleOrder } = await topArgs(page);
+      await page.locator(TOP('/orderPaySuccess')).getByRole('button', { name: '查看订单' }).click();
+      if (singleOrder) {
+        await page.waitForSelector(TOP('/orderDetail'));
+        await detailShows(page, orderNo!, '待发货');
+        await checkAccessibility(page, 'paid order', { route: '/orderDetail', bar: true });
+        await screenshot(page, 'road-purchase-paid-order');
+        await page.locator(TOP('/orderDetail')).getByRole('button', { name: '返回' }).click();
+      } else {
+        const orders = page.locator(TOP('/orderList'));
+        await orders.getByRole('article', { name: `订单编号 ${orderNo}` }).waitFor();
+        await screenshot(page, 'road-purchase-paid-orders');
+        await orders.getByRole('button', { name: '返回' }).first().click();
+      }
+      // The order's back returns to where the purchase started (the cart tab), closing the pay
+      // success page, the cashier and the confirmation.
+      await poll(() => stackNames(page)).toEqual(['/']);
+      await page.getByTestId('cart-page').waitFor();
     },
     ROAD_TIMEOUT,
   );
@@ -230,9 +292,14 @@ describe('the purchase road', () => {
       await pay(page, '微信', '取消支付');
       await page.getByText('您已取消微信支付').first().waitFor();
       expect(await page.locator(TOP('/orderCashier')).count()).toBe(1);
+      const failedNo = (await topArgs(page)).orderNo as string;
       await pay(page, '微信', '支付失败');
       await page.getByText('微信支付失败').first().waitFor();
-      await poll(() => stackNames(page).then((n) => n.includes('/orderCashier'))).toBe(false);
+      // One order: its detail takes the cashier's place, still unpaid.
+      await poll(() => stackNames(page)).toEqual(['/', '/goodsDetail', '/orderConfirm', '/orderDetail']);
+      await detailShows(page, failedNo, '待支付');
+      expect((await call(page, 'GET', `/api/order/core/${failedNo}`)).data.orderStatus).toBe('199');
+      await checkAccessibility(page, 'unpaid order', { route: '/orderDetail', bar: true });
       await screenshot(page, 'road-purchase-wechat-failed');
 
       await page.evaluate(() => (window as any).__ql.navigator.popUntil('/'));
@@ -254,6 +321,45 @@ describe('the purchase road', () => {
         .waitFor();
       await checkAccessibility(page, 'bank transfer dialog', { route: '/orderPaySuccess' });
       await screenshot(page, 'road-purchase-transfer');
+    },
+    ROAD_TIMEOUT,
+  );
+
+  it(
+    'an unpaid order paid from the order list: back from the pay success page lands on the list, reloaded without it',
+    async () => {
+      const page = await signedIn();
+      const orderNo = await placeOrder(page);
+      await page.getByRole('tab', { name: '我的' }).click();
+      await page.locator('[data-slot="3"]').getByRole('button', { name: '待付款' }).first().click();
+      const orders = page.locator(TOP('/orderList'));
+      const card = orders.getByRole('article', { name: `订单编号 ${orderNo}` });
+      await card.waitFor();
+      await poll(() => orders.getByRole('tab', { name: '待付款' }).getAttribute('aria-selected')).toBe(
+        'true',
+      );
+      await checkAccessibility(page, 'unpaid orders', { route: '/orderList', bar: true });
+      await screenshot(page, 'road-purchase-unpaid-list');
+
+      await card.getByRole('button', { name: '继续付款' }).click();
+      await page.waitForSelector(TOP('/orderCashier'));
+      await page
+        .locator(TOP('/orderCashier'))
+        .getByText(/^\d{2}:\d{2}:\d{2}$/)
+        .waitFor();
+      await pay(page, '微信', '支付成功');
+      await page.waitForSelector(TOP('/orderPaySuccess'));
+      await poll(() => stackNames(page)).toEqual(['/', '/orderList', '/orderCashier', '/orderPaySuccess']);
+
+      // The pay success page's back returns to the list the payment started from, closing the
+      // cashier; the list has reloaded: the order has left "待付款".
+      await page.locator(TOP('/orderPaySuccess')).getByRole('button', { name: '返回', exact: true }).click();
+      await poll(() => stackNames(page)).toEqual(['/', '/orderList']);
+      await poll(() => card.count()).toBe(0);
+      await screenshot(page, 'road-purchase-list-reloaded');
+      await orders.getByRole('tab', { name: '待发货' }).click();
+      await card.waitFor();
+      await poll(() => card.textContent()).toContain('待发货');
     },
     ROAD_TIMEOUT,
   );

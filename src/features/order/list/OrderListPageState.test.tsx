@@ -8,6 +8,7 @@ import { toastHost } from '@/app/frame/ToastHost';
 import type { Navigator } from '@/app/navigation';
 import { eventBusManager, OrderChangeType, OrderCommentEvent, OrderStatusChangeEvent } from '@/core/events';
 import { NetworkUtil } from '@/core/services/NetworkUtil';
+import { ArgumentsEntity } from '@/entity/ArgumentsEntity';
 import { OrderEntity } from '@/entity/OrderEntity';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { OperateActions, RequestState } from '@/shared/constants/enums';
@@ -341,7 +342,9 @@ describe('card actions', () => {
       ['/invoiceMake', '/orderList'],
       ['/paperContractApply', '/orderList'],
     ]);
-    expect(moves[0].args.goodsId).toBe('1800013');
+    // The cashier reads these arguments whole: the order number survives, the goods id is a number.
+    const cashier = ArgumentsEntity.fromJson(moves[0].args);
+    expect([cashier.orderNo, cashier.goodsId]).toEqual([o.orderNo, 1800013n]);
     expect(toasts()).toContain('纸质合同物流信息会在商品发货后在查看物流中显示');
   });
 

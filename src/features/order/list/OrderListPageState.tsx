@@ -349,7 +349,8 @@ export class OrderListPageState {
       case A.pay:
         void nav.push('/orderCashier', {
           orderNo,
-          goodsId: order.orderGoods?.[0]?.goodsId?.toString() ?? null,
+          // A whole number, as the cashier reads its arguments (a text would void them all).
+          goodsId: order.orderGoods?.[0]?.goodsId ?? 0n,
           lastPage: '/orderList',
         });
         return;

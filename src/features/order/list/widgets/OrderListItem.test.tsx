@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OrderEntity } from '@/entity/OrderEntity';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
@@ -89,8 +89,19 @@ describe('order card', () => {
     expect(onAction).toHaveBeenCalledWith(OperateActions.delete);
     expect(click).toHaveBeenLastCalledWith('order_delete_btn_click', 'order_list_page', {});
     expect(onTap).not.toHaveBeenCalled();
-    fireEvent.click(screen.getByRole('button', { name: '订单编号 DD2026122001000' }));
+    const article = screen.getByRole('article', { name: '订单编号 DD2026122001000' });
+    fireEvent.click(within(article).getByRole('button', { name: /^订单编号 DD2026122001000/ }));
     expect(onTap).toHaveBeenCalledTimes(1);
+    fireEvent.keyDown(within(article).getByRole('button', { name: /^订单编号/ }), { key: 'Enter' });
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
+
+  it("the card's tap area holds none of the operation buttons", () => {
+    card({ orderStatus: '401' });
+    const article = screen.getByRole('article', { name: '订单编号 DD2026122001000' });
+    const buttons = within(article).getAllByRole('button');
+    for (const b of buttons) expect(within(b).queryAllByRole('button')).toHaveLength(0);
+    expect(buttons.map((b) => b.textContent)).toContain('删除订单');
   });
 
   it('a popup without items hides "更多"', () => {

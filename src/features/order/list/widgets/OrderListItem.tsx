@@ -111,36 +111,38 @@ export const OrderListItem = observer(function OrderListItem(props: {
   const left = timeLeftText(deadline);
   const bid = order.activityType === 10;
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds buttons of its own
-    <div
-      className={styles.card}
-      role="button"
-      tabIndex={0}
-      aria-label={`订单编号 ${order.orderNo ?? ''}`}
-      onClick={props.onTap}
-      onKeyDown={(e) => {
-        if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) props.onTap();
-      }}
-    >
-      <div className={styles.cardHeader}>
-        <span className={styles.orderNo}>订单编号 {order.orderNo ?? ''}</span>
-        <span className={styles.statusColumn}>
-          <span className={styles.status}>{Utils.getOrderStatusStr(status)}</span>
-          {status === '301' && <span className={styles.partly}>部分发货</span>}
-          {left !== '' && <span className={styles.timeLeft}>{left}</span>}
-        </span>
-      </div>
-      <div className={styles.lines}>
-        {lineKeys(order.orderGoods ?? []).map(([key, line]) =>
-          bid ? <OrderListBidItem key={key} line={line} /> : <OrderListGoodsItem key={key} line={line} />,
-        )}
-      </div>
-      <div className={styles.amount}>
-        实付款{' '}
-        <span className={styles.red}>
-          <small> ¥ </small>
-          <b>{removeOtioseZero(order.payAmount ?? 0)}</b>
-        </span>
+    // The operation buttons sit beside the card's own tap area, never inside it.
+    <article className={styles.card} aria-label={`订单编号 ${order.orderNo ?? ''}`}>
+      {/* biome-ignore lint/a11y/useSemanticElements: a button cannot hold the card's blocks */}
+      <div
+        className={styles.cardTap}
+        role="button"
+        tabIndex={0}
+        onClick={props.onTap}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' || e.key === ' ') props.onTap();
+        }}
+      >
+        <div className={styles.cardHeader}>
+          <span className={styles.orderNo}>订单编号 {order.orderNo ?? ''}</span>
+          <span className={styles.statusColumn}>
+            <span className={styles.status}>{Utils.getOrderStatusStr(status)}</span>
+            {status === '301' && <span className={styles.partly}>部分发货</span>}
+            {left !== '' && <span className={styles.timeLeft}>{left}</span>}
+          </span>
+        </div>
+        <div className={styles.lines}>
+          {lineKeys(order.orderGoods ?? []).map(([key, line]) =>
+            bid ? <OrderListBidItem key={key} line={line} /> : <OrderListGoodsItem key={key} line={line} />,
+          )}
+        </div>
+        <div className={styles.amount}>
+          实付款{' '}
+          <span className={styles.red}>
+            <small> ¥ </small>
+            <b>{removeOtioseZero(order.payAmount ?? 0)}</b>
+          </span>
+        </div>
       </div>
       <div className={styles.panel}>
         <OrderOperatePanelWidget
@@ -152,6 +154,6 @@ export const OrderListItem = observer(function OrderListItem(props: {
           }}
         />
       </div>
-    </div>
+    </article>
   );
 });
