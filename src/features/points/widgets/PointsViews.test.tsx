@@ -3,7 +3,7 @@ import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { navigator } from '@/app/navigation';
+import { navigator, RouteContext } from '@/app/navigation';
 import { eventBusManager, PointsSwapEvent } from '@/core/events';
 import { decodeJson } from '@/core/json';
 import { MyPointsEntity } from '@/entity/PointsAccountEntity';
@@ -62,6 +62,32 @@ describe('points balance panel', () => {
     await act(() => state.myPointsReq());
     expect(screen.getByText('900')).toBeInTheDocument();
     expect(requestLog().filter((r) => r.path === COUNT)).toHaveLength(3);
+  });
+
+  it('reloads when a page above its own closes, not when a dialog over it does', async () => {
+    const entry = navigator.current!;
+    render(
+      <RouteContext.Provider value={entry}>
+        <PointsPreviewWidget routeName="/pointsTask" />
+      </RouteContext.Provider>,
+    );
+    await screen.findByText('1260');
+    const count = () => requestLog().filter((r) => r.path === COUNT).length;
+    await waitFor(() => expect(count()).toBe(1));
+    // A task done on the pages above credits points.
+    void navigator.push('/goodsV2List');
+    void navigator.push('/goodsDetail');
+    standinServer.use(http.get(route(COUNT), () => ubpOk({ point: 1270 })));
+    act(() => void navigator.pop());
+    await act(async () => {});
+    expect(count()).toBe(1);
+    act(() => void navigator.pop());
+    await screen.findByText('1270');
+    expect(count()).toBe(2);
+    void navigator.showDialog(() => null);
+    act(() => void navigator.pop());
+    await act(async () => {});
+    expect(count()).toBe(2);
   });
 });
 
