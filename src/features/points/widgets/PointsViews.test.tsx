@@ -1,7 +1,7 @@
 import { http, route, ubpOk } from '@standin/http';
 import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { navigator, RouteContext } from '@/app/navigation';
 import { eventBusManager, PointsSwapEvent } from '@/core/events';
@@ -108,6 +108,27 @@ describe('points goods grid', () => {
     );
     render(<PointsGoodsWidget list={new PointsGoodsListState('/pointsShop')} />);
     await screen.findByText('暂无相关商品，先去逛逛吧');
+  });
+});
+
+describe('points goods card', () => {
+  it('names the card, opens it from its name button and nests no control in another', async () => {
+    const list = new PointsGoodsListState('/pointsShop');
+    render(
+      <div style={{ height: 800 }}>
+        <PointsGoodsWidget list={list} />
+      </div>,
+    );
+    const card = await screen.findByRole('article', { name: '一次性医用丁腈手套 100只/盒（积分专享）' });
+    const buttons = within(card).getAllByRole('button');
+    expect(buttons.map((b) => b.textContent)).toEqual([
+      '一次性医用丁腈手套 100只/盒（积分专享）',
+      '450积分兑换',
+    ]);
+    expect(card.querySelector('button button, [role="button"] button')).toBeNull();
+    expect(card.getAttribute('role')).toBeNull();
+    act(() => buttons[0].click());
+    expect(navigator.current?.name).toBe('/pointsGoodsDetail');
   });
 });
 
