@@ -214,7 +214,7 @@ describe('the points road', () => {
       await logistics.getByRole('list', { name: '物流轨迹' }).waitFor();
       const steps = await logistics.locator('li').allInnerTexts();
       expect(steps[0]).toContain('运输中');
-      expect(steps.at(-1)).toContain('已揽件');
+      expect(steps[1]).toContain('已揽件');
       await page.waitForTimeout(300);
       await checkAccessibility(page, 'points logistics', { route: '/pointsOrderLogisticsDetail', bar: true });
       await screenshot(page, 'road-points-logistics');
