@@ -94,7 +94,7 @@ describe('points shop', () => {
     await screenshot(page, 'points-shop-filtered');
 
     // The coupon drawer: consent, quantity 2, swap.
-    const card = shop(page).getByRole('button', { name: '器械类满200减15优惠券' });
+    const card = shop(page).getByRole('article', { name: '器械类满200减15优惠券' });
     await card.getByRole('button', { name: '180积分兑换' }).click();
     const drawer = page.getByRole('dialog', { name: '兑换优惠券' });
     await drawer.waitFor();

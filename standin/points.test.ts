@@ -67,4 +67,25 @@ describe('points stand-in', () => {
       true,
     );
   });
+
+  it('credits the points of a task done to the balance and the history, after the swap before it', async () => {
+    const a = issueSession('1680000000000000207').accessToken;
+    await order(a, '{"type":"COUPON","buyNum":1,"couponTemplateId":1735260894431240034}');
+    const read = '/api/mbp/client/points_mall/view_goods_detail?goodsNo=G2024000001&viewTimeSecond=12';
+    expect(String((await call(read, a)).data)).toBe('10');
+    // Granted once: a second reading credits nothing.
+    expect(String((await call(read, a)).data)).toBe('0');
+    expect(await balance(a)).toBe(1260 - 180 + 10);
+    const history = await call('/api/mbp/client/points_record/my_record?mode=&pageIndex=1&pageSize=20', a);
+    const top = history.data.list[0].records.slice(0, 2);
+    expect(top.map((r: any) => [r.mode, r.pointsString, r.reason])).toEqual([
+      ['OBTAIN', '+10', '浏览商品详情'],
+      ['EXCHANGE', '-180', '兑换优惠券'],
+    ]);
+    const obtained = await call(
+      '/api/mbp/client/points_record/my_record?mode=OBTAIN&pageIndex=1&pageSize=20',
+      a,
+    );
+    expect(obtained.data.list[0].records[0].reason).toBe('浏览商品详情');
+  });
 });

@@ -8,6 +8,7 @@ import { defineState } from '../state';
 import { rookieRefusal } from './activity';
 import { brandRecord, catalogue, catalogueGoods, recordOf, type StandinGoods } from './goods';
 import { goodsComments } from './goodsComments';
+import { creditPoints } from './points';
 import { accountOwner } from './ucp';
 
 // The goods detail: one goods of the catalogue (or one of the special goods of the fixture:
@@ -56,6 +57,8 @@ const SHARE_TYPES = new Set([
 ]);
 const SHARE_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 export const SHARE_TASK_POINTS = 20;
+/** The points for reading a goods detail to the end. */
+export const BROWSE_TASK_POINTS = 10;
 
 /** What the share endpoints have recorded (stand-in inspection). */
 export function shareRecords(): { shares: readonly Json[]; visits: readonly Json[] } {
@@ -261,7 +264,8 @@ export default [
       const key = `${session.userId} ${goodsNo}`;
       if (state().rewarded.has(key)) return ubpOk(0);
       state().rewarded.add(key);
-      return ubpOk(10);
+      creditPoints(session.userId, BROWSE_TASK_POINTS, '浏览商品详情');
+      return ubpOk(BROWSE_TASK_POINTS);
     }),
   ),
 
@@ -298,6 +302,7 @@ export default [
       const done = state().shareTaskDone;
       if (done.has(session.userId)) return ubpOk(0);
       done.add(session.userId);
+      creditPoints(session.userId, SHARE_TASK_POINTS, '分享商品给同事');
       return ubpOk(SHARE_TASK_POINTS);
     }),
   ),

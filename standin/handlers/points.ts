@@ -30,13 +30,26 @@ interface PointsOrder {
   points: number;
   receiverAddressId: string | null;
   createTime: string;
+  /** Order among this session's swaps and credits. */
+  seq: number;
+}
+
+/** Points a task granted: reading a goods detail to the end, a share. */
+interface PointsCredit {
+  userId: string;
+  points: number;
+  reason: string;
+  createTime: string;
+  seq: number;
 }
 
 const state = defineState('points', () => ({
   goods: fixture<Goods[]>(catalogueText),
   balances: new Map<string, number>(),
   orders: [] as PointsOrder[],
+  credits: [] as PointsCredit[],
   nextOrder: 1,
+  nextSeq: 1,
 }));
 
 function balanceOf(userId: string): number {
@@ -48,6 +61,19 @@ function balanceOf(userId: string): number {
 /** The points orders placed in this session (the order pages read them). */
 export function pointsOrdersOf(userId: string): readonly PointsOrder[] {
   return state().orders.filter((o) => o.userId === userId);
+}
+
+/** The points of this session's tasks done by the user, oldest first (the history reads them). */
+export function pointsCreditsOf(userId: string): readonly PointsCredit[] {
+  return state().credits.filter((c) => c.userId === userId);
+}
+
+/** A task done: its points join the user's balance and history. */
+export function creditPoints(userId: string, points: number, reason: string): void {
+  if (points <= 0) return;
+  const s = state();
+  s.balances.set(userId, balanceOf(userId) + points);
+  s.credits.push({ userId, points, reason, createTime: now(), seq: s.nextSeq++ });
 }
 
 const skusOf = (g: Goods): Sku[] => (Array.isArray(g.goodsSkuList) ? g.goodsSkuList : []);
@@ -131,6 +157,7 @@ function place(
     points,
     receiverAddressId,
     createTime: now(),
+    seq: s.nextSeq++,
   });
   addPlacedPointsOrder(userId, {
     orderNo,

@@ -4,10 +4,10 @@ import tasksText from '../fixtures/points/pointsTasks.json?raw';
 import historyText from '../fixtures/points/recordHistory.json?raw';
 import { http, query, route, ubpFail, ubpOk } from '../http';
 import { fixture, int, num, toJsonText } from '../json';
-import { pointsOrdersOf } from './points';
+import { pointsCreditsOf, pointsOrdersOf } from './points';
 
 // The points history by month (the newest two months from the fixture, older months built from
-// templates, so the history spans several pages), with this session's swaps on top, filtered by
+// templates, so the history spans several pages), with this session's swaps and task points on top, filtered by
 // mode and paged by "pageIndex"; and the points tasks by type, whose addresses point at the mall
 // web site the request came from.
 
@@ -67,21 +67,38 @@ function olderMonths(userId: string): Json[] {
 
 function historyOf(userId: string): Json[] {
   const groups: Json[] = [...fixture<Json>(recordText).list, ...olderMonths(userId)];
-  const swaps = [...pointsOrdersOf(userId)].reverse().map((o, i) => ({
-    id: int(9900 + i),
-    userId: int(userId),
+  const swaps = pointsOrdersOf(userId).map((o) => ({
     mode: 'EXCHANGE',
     points: int(o.points),
     pointsString: `-${o.points}`,
     type: 'EXCHANGE',
     orderNo: o.orderNo,
     reason: o.type === 'COUPON' ? '兑换优惠券' : '兑换积分商品',
-    effectiveTime: o.createTime,
-    expireTime: null,
     createTime: o.createTime,
-    isProtected: null,
+    seq: o.seq,
   }));
-  if (swaps.length > 0) groups[0] = { ...groups[0], records: [...swaps, ...groups[0].records] };
+  const earned = pointsCreditsOf(userId).map((c) => ({
+    mode: 'OBTAIN',
+    points: int(c.points),
+    pointsString: `+${c.points}`,
+    type: 'TASK',
+    orderNo: null,
+    reason: c.reason,
+    createTime: c.createTime,
+    seq: c.seq,
+  }));
+  // Newest first.
+  const session = [...swaps, ...earned]
+    .sort((a, b) => b.seq - a.seq)
+    .map(({ seq: _seq, ...r }, i) => ({
+      id: int(9900 + i),
+      userId: int(userId),
+      ...r,
+      effectiveTime: r.createTime,
+      expireTime: null,
+      isProtected: null,
+    }));
+  if (session.length > 0) groups[0] = { ...groups[0], records: [...session, ...groups[0].records] };
   return groups;
 }
 

@@ -253,7 +253,7 @@ export default observer(function PointsGoodsDetailPage() {
 
   return (
     <div className={styles.page}>
-      <div className={styles.bar}>
+      <header className={styles.bar}>
         <button
           type="button"
           className={styles.iconButton}
@@ -279,7 +279,7 @@ export default observer(function PointsGoodsDetailPage() {
         <button type="button" className={styles.iconButton} aria-label="更多" onClick={showMore}>
           {drawSvg('icon_more_horizontal', 24, 24)}
         </button>
-      </div>
+      </header>
       {content}
       {state.showPointsPrompt ? (
         <div className={styles.prompt}>

@@ -45,17 +45,9 @@ const GoodsCard = observer(function GoodsCard({
   const name = goods.goodsName ?? '';
   const points = `${amountOf(goods.pointsRequired)}积分`;
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds its own button
-    <div
-      className={styles.card}
-      role="button"
-      tabIndex={0}
-      aria-label={name}
-      onClick={() => state.onGoodsTap(goods)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') state.onGoodsTap(goods);
-      }}
-    >
+    // A tap anywhere on the card opens it; keyboards and screen readers reach it through the
+    // name's own button (a button around the exchange button would nest two controls).
+    <article className={styles.card} aria-label={name} onClick={() => state.onGoodsTap(goods)}>
       <img
         className={styles.cardImg}
         src={cover(goods)}
@@ -65,7 +57,9 @@ const GoodsCard = observer(function GoodsCard({
           if (e.currentTarget.src !== fallback) e.currentTarget.src = fallback;
         }}
       />
-      <div className={styles.cardName}>{name}</div>
+      <button type="button" className={`${styles.cardName} ${styles.cardOpen}`}>
+        {name}
+      </button>
       <div className={styles.cardPoints} style={{ fontSize: pointsFontSize(points) }}>
         {points}
       </div>
@@ -80,7 +74,7 @@ const GoodsCard = observer(function GoodsCard({
       >
         {exchangeLabel(goods)}
       </button>
-    </div>
+    </article>
   );
 });
 

@@ -27,17 +27,9 @@ const GoodsCard = observer(function GoodsCard({
 }) {
   const name = goods.goodsName ?? '';
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds its own button
-    <div
-      className={styles.card}
-      role="button"
-      tabIndex={0}
-      aria-label={name}
-      onClick={() => list.onCardTap(goods)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') list.onCardTap(goods);
-      }}
-    >
+    // A tap anywhere on the card opens it; keyboards and screen readers reach it through the
+    // name's own button (a button around the exchange button would nest two controls).
+    <article className={styles.card} aria-label={name} onClick={() => list.onCardTap(goods)}>
       <img
         className={styles.cardImg}
         src={cover(goods)}
@@ -47,7 +39,9 @@ const GoodsCard = observer(function GoodsCard({
           e.currentTarget.src = fallback;
         }}
       />
-      <div className={styles.cardName}>{name}</div>
+      <button type="button" className={`${styles.cardName} ${styles.cardOpen}`}>
+        {name}
+      </button>
       <div className={styles.cardPoints}>{amountOf(goods.pointsRequired)}积分</div>
       <button
         type="button"
@@ -60,7 +54,7 @@ const GoodsCard = observer(function GoodsCard({
       >
         {exchangeLabel(goods)}
       </button>
-    </div>
+    </article>
   );
 });
 

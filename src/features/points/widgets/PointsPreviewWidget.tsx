@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { navigator } from '@/app/navigation';
+import { useContext, useEffect, useState } from 'react';
+import { navigator, RouteContext } from '@/app/navigation';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import styles from './Points.module.css';
 import { expireText, PointsPreviewState, previewVariant, protectNote } from './PointsPreviewState';
@@ -25,6 +25,16 @@ export const PointsPreviewWidget = observer(function PointsPreviewWidget({
 }) {
   const [own] = useState(() => given ?? new PointsPreviewState());
   useEffect(() => own.start(), [own]);
+  // Points earned elsewhere (a task done on another page) show when the user comes back.
+  const entry = useContext(RouteContext);
+  useEffect(() => {
+    if (!entry) return;
+    return navigator.addObserver({
+      didPop(route, previous) {
+        if (previous === entry && route.kind === 'page') void own.myPointsReq();
+      },
+    });
+  }, [entry, own]);
   const points = own.myPoints;
   const variant = previewVariant(routeName);
   const balance = (

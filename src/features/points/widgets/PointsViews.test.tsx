@@ -1,9 +1,9 @@
 import { http, route, ubpOk } from '@standin/http';
 import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { navigator } from '@/app/navigation';
+import { navigator, RouteContext } from '@/app/navigation';
 import { eventBusManager, PointsSwapEvent } from '@/core/events';
 import { decodeJson } from '@/core/json';
 import { MyPointsEntity } from '@/entity/PointsAccountEntity';
@@ -63,6 +63,32 @@ describe('points balance panel', () => {
     expect(screen.getByText('900')).toBeInTheDocument();
     expect(requestLog().filter((r) => r.path === COUNT)).toHaveLength(3);
   });
+
+  it('reloads when a page above its own closes, not when a dialog over it does', async () => {
+    const entry = navigator.current!;
+    render(
+      <RouteContext.Provider value={entry}>
+        <PointsPreviewWidget routeName="/pointsTask" />
+      </RouteContext.Provider>,
+    );
+    await screen.findByText('1260');
+    const count = () => requestLog().filter((r) => r.path === COUNT).length;
+    await waitFor(() => expect(count()).toBe(1));
+    // A task done on the pages above credits points.
+    void navigator.push('/goodsV2List');
+    void navigator.push('/goodsDetail');
+    standinServer.use(http.get(route(COUNT), () => ubpOk({ point: 1270 })));
+    act(() => void navigator.pop());
+    await act(async () => {});
+    expect(count()).toBe(1);
+    act(() => void navigator.pop());
+    await screen.findByText('1270');
+    expect(count()).toBe(2);
+    void navigator.showDialog(() => null);
+    act(() => void navigator.pop());
+    await act(async () => {});
+    expect(count()).toBe(2);
+  });
 });
 
 describe('points goods grid', () => {
@@ -82,6 +108,27 @@ describe('points goods grid', () => {
     );
     render(<PointsGoodsWidget list={new PointsGoodsListState('/pointsShop')} />);
     await screen.findByText('暂无相关商品，先去逛逛吧');
+  });
+});
+
+describe('points goods card', () => {
+  it('names the card, opens it from its name button and nests no control in another', async () => {
+    const list = new PointsGoodsListState('/pointsShop');
+    render(
+      <div style={{ height: 800 }}>
+        <PointsGoodsWidget list={list} />
+      </div>,
+    );
+    const card = await screen.findByRole('article', { name: '一次性医用丁腈手套 100只/盒（积分专享）' });
+    const buttons = within(card).getAllByRole('button');
+    expect(buttons.map((b) => b.textContent)).toEqual([
+      '一次性医用丁腈手套 100只/盒（积分专享）',
+      '450积分兑换',
+    ]);
+    expect(card.querySelector('button button, [role="button"] button')).toBeNull();
+    expect(card.getAttribute('role')).toBeNull();
+    act(() => buttons[0].click());
+    expect(navigator.current?.name).toBe('/pointsGoodsDetail');
   });
 });
 

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PagedListState } from './PagedListState';
-import { WindowedList } from './WindowedList';
+import { measureRow, WindowedList } from './WindowedList';
 
 function show(list: PagedListState<string>, columns = 1) {
   return render(
@@ -153,5 +153,30 @@ describe('WindowedList anchored at the bottom', () => {
       '1:较新',
       '0:最新',
     ]);
+  });
+});
+
+describe('WindowedList under another page', () => {
+  // A row of a page that another page covers (display: none) reports a zero box.
+  const row = (laidOut: boolean) => {
+    const el = document.createElement('div');
+    document.body.append(el);
+    el.getClientRects = () => (laidOut ? [new DOMRect(0, 0, 375, 1)] : []) as unknown as DOMRectList;
+    return el;
+  };
+  const entry = (blockSize: number) => ({ borderBoxSize: [{ blockSize, inlineSize: 375 }] }) as never;
+  const instance = (known: Record<string, number>) =>
+    ({
+      indexFromElement: () => 3,
+      itemSizeCache: new Map(Object.entries(known)),
+      options: { getItemKey: (i: number) => `g${i}`, horizontal: false },
+    }) as never;
+
+  it.each([
+    ['hidden, measured before: keeps its height', false, { g3: 240 }, 240],
+    ['hidden, never measured: the box as it is', false, {}, 0],
+    ['drawn: its new height', true, { g3: 240 }, 260],
+  ])('%s', (_name, laidOut, known, height) => {
+    expect(measureRow(row(laidOut), entry(laidOut ? 260 : 0), instance(known))).toBe(height);
   });
 });

@@ -35,6 +35,22 @@ import styles from './WindowedList.module.css';
  * come or go, so the first row stays in view and older rows added above do not move it. A pull
  * at the top (older rows) runs `onRefresh`.
  */
+/** Whether the element is laid out (a page under another one is not drawn: display none). */
+const isLaidOut = (el: Element): boolean => el.isConnected && el.getClientRects().length > 0;
+
+// A page under another one reports zero boxes for its rows; they keep the heights they had, or
+// the total height collapses and the scroll position is lost (a grid came back at its end).
+// A row never measured keeps its estimate.
+export function measureRow(
+  el: Element,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLDivElement, Element>,
+) {
+  if (isLaidOut(el)) return measureElement(el, entry, instance);
+  const index = instance.indexFromElement(el);
+  return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
+}
+
 export interface WindowedListProps<T> {
   list: PagedListState<T>;
   rowKey: (row: T, index: number) => string | number;
@@ -108,16 +124,7 @@ function WindowedListView<T>(props: WindowedListProps<T>) {
     overscan: 6,
     scrollMargin,
     observeElementRect: observeRect,
-    // A row of a list under another page is not displayed and measures 0: it keeps the size it
-    // had (or its estimate), so showing the page again does not shift the list by the difference.
-    measureElement: (el, entry, instance) => {
-      if (typeof el.checkVisibility !== 'function' || el.checkVisibility())
-        return measureElement(el, entry, instance);
-      const index = instance.indexFromElement(el);
-      return (
-        instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index)
-      );
-    },
+    measureElement: measureRow,
     getItemKey: (index) => {
       const row = rows[index * columns];
       return row === undefined ? index : props.rowKey(row, at(index * columns));
@@ -127,7 +134,7 @@ function WindowedListView<T>(props: WindowedListProps<T>) {
   // The rows start below the header; the header's height can change (tabs, banners).
   useLayoutEffect(() => {
     const el = rowsRef.current;
-    if (el && el.offsetTop !== scrollMargin) setScrollMargin(el.offsetTop);
+    if (el && isLaidOut(el) && el.offsetTop !== scrollMargin) setScrollMargin(el.offsetTop);
   });
 
   // Bottom-anchored: whatever changed, the same distance from the bottom stays in view.

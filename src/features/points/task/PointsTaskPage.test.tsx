@@ -1,0 +1,45 @@
+import { act, render, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AppFrame } from '@/app/frame/AppFrame';
+import { NavigatorHost, navigator } from '@/app/navigation';
+import { freshStores, signIn } from '@/test/testSession';
+
+const stub = (text: string) => ({ load: async () => ({ default: () => <p>{text}</p> }) });
+
+beforeEach(async () => {
+  await freshStores();
+  signIn();
+  navigator.reset();
+  navigator.setRoutes({
+    '/': stub('root'),
+    '/pointsTask': { load: () => import('./PointsTaskPage') },
+    '/pointsGoodsDetail': stub('points goods detail'),
+  });
+  void navigator.push('/');
+  render(
+    <AppFrame>
+      <NavigatorHost />
+    </AppFrame>,
+  );
+  await screen.findByText('root');
+});
+
+describe('points tasks page', () => {
+  it('a goods card is reached through its name button, with no control nested in another', async () => {
+    act(() => void navigator.push('/pointsTask'));
+    const card = await screen.findByRole(
+      'article',
+      { name: '一次性医用丁腈手套 100只/盒（积分专享）' },
+      { timeout: 8000 },
+    );
+    const buttons = within(card).getAllByRole('button');
+    expect(buttons.map((b) => b.textContent)).toEqual([
+      '一次性医用丁腈手套 100只/盒（积分专享）',
+      '450积分兑换',
+    ]);
+    expect(card.querySelector('button button')).toBeNull();
+    act(() => buttons[0].click());
+    await screen.findByText('points goods detail');
+    expect(navigator.current?.arguments).toEqual({ goodsId: expect.anything(), lastPage: '/pointsTask' });
+  });
+});
