@@ -11,7 +11,6 @@ import { CONSENT, closeOverlays } from './roads/roadKit';
 /** The texts the not-available placeholder (and the root page's tab placeholder) draw. */
 const PLACEHOLDER_TEXT = '该页面暂未开放';
 const DEMO_PHONE = '13812345678';
-const SHIPPED = 'DD202612180930001';
 const PAID = 'DD202612200800004';
 const NOTICE = '1870211490334720001';
 
@@ -27,22 +26,28 @@ interface Row {
   signedOut?: boolean;
 }
 
-const ORDER_COMMENT = `(async () => {
+// Page-side helpers the arguments use: a mall call as the pages make it, and the signed-in
+// user's first order on its way.
+const PRELUDE = `
   const { HttpClient, DioMethod, MallResponse } = await import('/src/core/network/index.ts');
   const { mallBaseUrl } = await import('/src/config/env.ts');
-  const { OrderEntity } = await import('/src/entity/OrderEntity.ts');
-  const reply = await HttpClient().request(mallBaseUrl() + '/api/order/core/${SHIPPED}', DioMethod.get);
-  return { order: OrderEntity.fromJson(MallResponse.fromResponse(reply).data), commentType: 'CommentType.check' };
-})()`;
-
-// The parcels of the user's first order on its way, as the order list's logistics action reads them.
-const PARCELS = `(async () => {
-  const { HttpClient, DioMethod, MallResponse } = await import('/src/core/network/index.ts');
-  const { mallBaseUrl } = await import('/src/config/env.ts');
-  const { OrderLogisticsPoolEntity } = await import('/src/entity/LogisticsEntity.ts');
   const get = async (path, params) =>
     MallResponse.fromResponse(await HttpClient().request(mallBaseUrl() + path, DioMethod.get, { params })).data;
-  const orderNo = (await get('/api/order/app/core/list', { pageIndex: 1, orderStatus: '300' })).list[0].orderNo;
+  const shippedOrder = async () =>
+    (await get('/api/order/app/core/list', { pageIndex: 1, orderStatus: '300' })).list[0].orderNo;
+`;
+
+// The order as the order pages read it, opened to see its comments.
+const ORDER_COMMENT = `(async () => {
+  const { OrderEntity } = await import('/src/entity/OrderEntity.ts');
+  const order = OrderEntity.fromJson(await get('/api/order/core/' + (await shippedOrder())));
+  return { order, commentType: 'CommentType.check' };
+})()`;
+
+// The order's parcels, as the order list's logistics action reads them.
+const PARCELS = `(async () => {
+  const { OrderLogisticsPoolEntity } = await import('/src/entity/LogisticsEntity.ts');
+  const orderNo = await shippedOrder();
   const list = (await get('/api/order/orderGoods/getLogisticsByOrder', { orderNo })).map((p) => OrderLogisticsPoolEntity.fromJson(p));
   return { orderNo, logisticsPoolList: list };
 })()`;
@@ -95,11 +100,11 @@ const ROWS: Row[] = [
   { row: 20, name: '/categoryV2' },
   { row: 21, name: '/cart' },
   { row: 22, name: '/orderList', args: `{ index: 0 }` },
-  { row: 23, name: '/orderDetail', args: `{ orderNo: '${SHIPPED}', lastPage: '/' }` },
+  { row: 23, name: '/orderDetail', args: `{ orderNo: await shippedOrder(), lastPage: '/' }` },
   { row: 24, name: '/orderConfirm', args: `{ orderData: null, lastPage: '/' }` },
   { row: 25, name: '/orderCashier', args: `{ orderNo: '${PAID}', goodsId: null, lastPage: '/' }` },
   { row: 26, name: '/orderPaySuccess', args: `{ orderNo: '${PAID}', lastPage: '/' }` },
-  { row: 27, name: '/orderLogisticsDetail', args: `{ orderNo: '${SHIPPED}' }` },
+  { row: 27, name: '/orderLogisticsDetail', args: `{ orderNo: await shippedOrder() }` },
   { row: 28, name: '/orderLogisticsPackages', args: PARCELS },
   { row: 29, name: '/orderComment', args: ORDER_COMMENT },
   { row: 30, name: '/invoiceMake', args: `{ orderNo: 'DD202611281600014', lastPage: '/orderList' }` },
@@ -187,15 +192,19 @@ const ROWS: Row[] = [
   { row: 100, name: '/pointsMine' },
   { row: 101, name: '/pointsOrderList' },
   { row: 102, name: '/pointsOrderDetail', args: `{ orderNo: 'JF202610281400005', lastPage: '/' }` },
-  { row: 103, name: '/pointsGoodsDetail', args: `{ goodsId: 1, lastPage: '/pointsShop' }` },
+  { row: 103, name: '/pointsGoodsDetail', args: `{ goodsId: 5001, lastPage: '/pointsShop' }` },
   { row: 104, name: '/pointsSwap' },
   { row: 105, name: '/pointsOrderLogisticsDetail', args: `{ orderNo: 'JF202610281400005' }` },
   {
     row: 106,
     name: '/pointSwapSuccess',
-    args: `{ orderNo: 'JF202610281400005', goodsId: 1, lastPage: '/pointsGoodsDetail' }`,
+    args: `{ orderNo: 'JF202610281400005', goodsId: 5001, lastPage: '/pointsGoodsDetail' }`,
   },
-  { row: 107, name: '/pointsOrderConfirm', args: `{ goodsId: 1, goodsNum: 1 }` },
+  {
+    row: 107,
+    name: '/pointsOrderConfirm',
+    args: `{ goodsName: '医用外科口罩 50只/盒（积分专享）', quantity: 1 }`,
+  },
   { row: 108, name: '/changeHospitalAdmin' },
   { row: 109, name: '/hospitalInfoUpdate' },
   { row: 110, name: '/userPage' },
@@ -239,6 +248,7 @@ async function open(entry: Row): Promise<void> {
     const base = ${JSON.stringify(s.baseUrl)};
     const h5 = ${JSON.stringify(h5Origin(s.baseUrl))};
     const goods = ${JSON.stringify(goods)};
+    ${PRELUDE}
     const args = await (${entry.args ?? 'undefined'});
     const nav = window.__ql.navigator;
     const tables = await import('/src/app/router/AppPages.ts');

@@ -101,9 +101,9 @@ describe('personal page', () => {
     expect(badgeOf('待付款')).toBe('2');
     expect(badgeOf('待发货')).toBeNull();
     expect(badgeOf('待收货')).toBe('1');
-    expect(within(screen.getByRole('button', { name: '消息 99' })).getByTestId('count-badge').textContent).toBe(
-      '99',
-    );
+    expect(
+      within(screen.getByRole('button', { name: '消息 99' })).getByTestId('count-badge').textContent,
+    ).toBe('99');
     expect(within(cell('积分商城')).getByText('1200积分')).toBeInTheDocument();
     expect(within(screen.getByTestId('register-status')).getByText('审核中')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '切换身份' })).toBeInTheDocument();
