@@ -77,6 +77,8 @@ export async function openApp(
   page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
   if (options.storage) {
     await page.addInitScript((entries) => {
+      // The app's own document only: frames (service HTML, documents) have no storage of theirs.
+      if (window !== window.top) return;
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
     }, options.storage);
   }

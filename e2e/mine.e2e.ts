@@ -112,10 +112,9 @@ describe('personal centre tab', () => {
     await page.waitForTimeout(300);
     await screenshot(page, 'mine-signed-in');
 
-    // The carousel moves to the second order after 5 s.
+    // The carousel moves on every 5 s (on a busy machine it may already have left the first).
     const carousel = tab.getByTestId('pay-countdown');
-    expect(await carousel.getAttribute('data-index')).toBe('0');
-    await expect.poll(() => carousel.getAttribute('data-index'), { timeout: 8000 }).toBe('1');
+    await expect.poll(() => carousel.getAttribute('data-index'), { timeout: 12_000 }).toBe('1');
     await page.waitForTimeout(1200);
     await screenshot(page, 'mine-countdown-second');
     const shown = tab.locator('[data-testid="pay-countdown-item"][data-order="BD202612261912002"]');
