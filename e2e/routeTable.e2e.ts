@@ -327,14 +327,9 @@ async function check(entry: Row): Promise<void> {
 
 beforeAll(async () => {
   s = await openApp('/', {
+    storage: CONSENT,
     prepare: async (p) => {
       p.on('pageerror', (error) => pageErrors.push(error.message));
-      // Consent given, in the app's own document only: a sandboxed web view's frame may not
-      // touch storage, and an init script runs in every frame.
-      await p.addInitScript((entries) => {
-        if (window.top !== window) return;
-        for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-      }, CONSENT);
       // Records any moment the placeholder's text or the tab placeholder enters the document.
       await p.addInitScript((text) => {
         if (window.top !== window) return;
