@@ -101,11 +101,11 @@ describe('area plates, one plate and the search results', () => {
     const areas = page.locator('main[data-route="/bidAreaPlate"]');
     await areas.getByTestId('bid-area-tile').first().waitFor();
     await expect.poll(() => areas.getByTestId('bid-total-all').textContent()).toBe('129,058');
-    await areas.getByRole('button', { name: '浙江，今日发布 99+' }).waitFor();
-    await areas.getByRole('button', { name: '广东，今日发布 99' }).waitFor();
+    await areas.getByRole('button', { name: '浙江 99+，今日发布' }).waitFor();
+    await areas.getByRole('button', { name: '广东 99，今日发布' }).waitFor();
     await screenshot(page, 'bid-area-plates');
 
-    await areas.getByRole('button', { name: '浙江，今日发布 99+' }).click();
+    await areas.getByRole('button', { name: '浙江 99+，今日发布' }).click();
     const one = page.locator('main[data-route="/bidPlate"]');
     await one.getByRole('heading', { name: '浙江板块' }).waitFor();
     await rows(one).first().waitFor();

@@ -252,15 +252,10 @@ export async function waitForQuietNetwork(page: Page, quietMs = 800, timeoutMs =
 
 /**
  * Serious axe findings allowed where the design fixes the colour or the look: brand greys and
- * price reds on white, links told apart by colour in agreement texts, and count badges drawn
- * over buttons whose spoken name is the entry's title without its count. Kept here alone; the
+ * price reds on white, and links told apart by colour in agreement texts. Kept here alone; the
  * README lists them. Critical findings are never allowed.
  */
-export const ALLOWED_SERIOUS_RULES: readonly string[] = [
-  'color-contrast',
-  'link-in-text-block',
-  'label-content-name-mismatch',
-];
+export const ALLOWED_SERIOUS_RULES: readonly string[] = ['color-contrast', 'link-in-text-block'];
 
 let axeSource: string | undefined;
 

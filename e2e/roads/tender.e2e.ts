@@ -108,7 +108,7 @@ describe('the tender road', () => {
       await areas.getByTestId('bid-area-tile').first().waitFor();
       await checkAccessibility(page, 'area plates', { route: '/' });
       await screenshot(page, 'road-tender-areas');
-      await areas.getByRole('button', { name: /^浙江，今日发布/ }).click();
+      await areas.getByRole('button', { name: /^浙江 \S+，今日发布/ }).click();
       const one = page.locator(TOP('/bidPlate'));
       await one.getByRole('heading', { name: '浙江板块' }).waitFor();
       await rows(one).first().waitFor();
@@ -138,7 +138,9 @@ describe('the tender road', () => {
       await screenshot(page, 'road-tender-results');
 
       // A notice: its full text for one unit, then its attachment in the document page.
-      const title = (await rows(results).first().getAttribute('aria-label')) ?? '';
+      const title = (
+        (await rows(results).first().locator('article > div').first().textContent()) ?? ''
+      ).trim();
       await rows(results).first().click();
       const detail = page.locator(TOP('/bidDetail'));
       await page.getByRole('button', { name: '下一步（1/2）' }).click();

@@ -12,6 +12,27 @@ describe('AppPages', () => {
     expect(names.every((n) => n.startsWith('/'))).toBe(true);
   });
 
+  // The module a loader imports, read from its source (a chunk's path, once compiled).
+  const loadedModule = (load: () => unknown) =>
+    /["']([^"']+)["']\)\s*$/
+      .exec(load.toString())?.[1]
+      ?.replace(/^.*\//, '')
+      .replace(/\.tsx?$/, '');
+
+  it('loads no entry with the not-available placeholder; each loads the page it names', () => {
+    for (const r of routes) {
+      expect(r.load.toString(), r.name).not.toMatch(/UnavailablePage/);
+      // "/" is the application root, which shows the root page.
+      expect(loadedModule(r.load), r.name).toBe(r.name === '/' ? 'RootPage' : r.page);
+    }
+  });
+
+  it('builds both "/liveRoom" entries the same way', () => {
+    const [first, second] = routes.filter((r) => r.name === '/liveRoom');
+    expect(loadedModule(second.load)).toBe(loadedModule(first.load));
+    expect(routeTable()['/liveRoom']).toBe(first);
+  });
+
   it('resolves every name, a trailing "/" and the fallback', () => {
     const nav = new Navigator();
     nav.setRoutes(routeTable(), unknownRoute);

@@ -52,7 +52,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const cell = (name: string) => screen.getByRole('button', { name });
+// A cell's name is its title, then what its badge and tag show ("待付款 2").
+const cell = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title}( |$)`) });
 const badgeOf = (name: string) => within(cell(name)).queryByTestId('count-badge')?.textContent ?? null;
 
 function signedInState(c: MineController) {
@@ -100,15 +101,35 @@ describe('personal page', () => {
     expect(badgeOf('待付款')).toBe('2');
     expect(badgeOf('待发货')).toBeNull();
     expect(badgeOf('待收货')).toBe('1');
-    expect(within(screen.getByRole('button', { name: '消息' })).getByTestId('count-badge').textContent).toBe(
-      '99',
-    );
+    expect(
+      within(screen.getByRole('button', { name: '消息 99' })).getByTestId('count-badge').textContent,
+    ).toBe('99');
     expect(within(cell('积分商城')).getByText('1200积分')).toBeInTheDocument();
     expect(within(screen.getByTestId('register-status')).getByText('审核中')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '切换身份' })).toBeInTheDocument();
     // A personal identity without the administrator flag sees no organisation cell.
     expect(screen.queryByRole('button', { name: '加入医疗机构' })).toBeNull();
     expect(cell('招标订阅')).toBeInTheDocument();
+  });
+
+  it('a badge or tag drawn in a control is spoken in its name, after the title, as it reads', async () => {
+    signIn();
+    await openMine(signedInState);
+    for (const name of ['优惠券 4', '待付款 2', '待收货 1', '待发货', '消息 99', '积分商城 1200积分']) {
+      expect(screen.getByRole('button', { name })).toBeInTheDocument();
+    }
+    // What a sighted user reads inside each badged control, in order, is a run of its name.
+    const badged = screen.getAllByTestId('count-badge').map((b) => b.closest('button') as HTMLElement);
+    expect(badged.length).toBeGreaterThanOrEqual(4);
+    for (const control of badged) {
+      const walker = document.createTreeWalker(control, NodeFilter.SHOW_TEXT);
+      const seen: string[] = [];
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent?.trim();
+        if (text) seen.push(text);
+      }
+      expect(control.getAttribute('aria-label')).toContain(seen.join(' '));
+    }
   });
 
   it('an institution identity: org line and tag, no registration card, no tender cells', async () => {

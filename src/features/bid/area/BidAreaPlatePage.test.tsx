@@ -27,9 +27,14 @@ describe('the area plates, drawn', () => {
     render(<BidAreaPlatePage />);
     expect(await screen.findByText('129,058')).toBeInTheDocument();
     expect(screen.getByText('584')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: '浙江，今日发布 99+' })).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: '广东，今日发布 99' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '浙江 99+，今日发布' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '广东 99，今日发布' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '湖北' })).toBeInTheDocument();
+    // What a tile shows (its name, then its count) reads as a run of its spoken name.
+    for (const tile of screen.getAllByTestId('bid-area-tile')) {
+      const shown = [...tile.querySelectorAll('span')].map((s) => s.textContent).join(' ');
+      expect(tile.getAttribute('aria-label')).toContain(shown);
+    }
   });
 
   it('a non-zero code shows the offline view', async () => {
@@ -43,7 +48,7 @@ describe('the area plates, drawn', () => {
     standinServer.use(http.post(AREAS, () => HttpResponse.error()));
     render(<BidAreaPlatePage />);
     expect(await screen.findByText('1,234,567')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: '存档省，今日发布 3' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '存档省 3，今日发布' })).toBeInTheDocument();
     expect(screen.queryByText('网络连接已断开')).toBeNull();
   });
 });

@@ -25,7 +25,8 @@ function AreaTile({ area, onTap }: { area: BidAreaEntity; onTap: () => void }) {
       type="button"
       className={styles.tile}
       onClick={onTap}
-      aria-label={badge ? `${name}，今日发布 ${badge}` : name}
+      // The count it shows follows the name, so the spoken name holds the visible text.
+      aria-label={badge ? `${name} ${badge}，今日发布` : name}
       data-testid="bid-area-tile"
     >
       <img

@@ -1,7 +1,6 @@
 import type { BidInfoEntity } from '@/entity/bid/BidInfoEntity';
 import type { BidItemType } from '@/shared/constants/enums';
 import { BidInfoItem } from '@/shared/widgets/bid';
-import { plainTitle } from '@/shared/widgets/bid/bidTitleSpans';
 import { LoadingIndicator } from '@/shared/widgets/LoadingIndicator';
 import styles from './BidPlates.module.css';
 
@@ -18,13 +17,8 @@ export function BidNoticeRow(props: {
   const open = () => props.onOpen(props.info);
   return (
     <div className={styles.noticeRow}>
-      <button
-        type="button"
-        className={styles.noticeTap}
-        aria-label={plainTitle(props.info.infoTitle)}
-        onClick={open}
-        data-testid="bid-notice-row"
-      >
+      {/* Named by what it shows (title, kind, area, date), so the spoken name holds the visible text. */}
+      <button type="button" className={styles.noticeTap} onClick={open} data-testid="bid-notice-row">
         <BidInfoItem
           info={props.info}
           itemType={props.itemType}

@@ -22,6 +22,7 @@ describe('the option cells', () => {
     expect(screen.getByText('200')).toBeInTheDocument();
     expect(screen.getByText('¥ 99.9')).toBeInTheDocument();
     expect(screen.getByText('¥ 199')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '200条，¥99.9，¥199 原价' })).toBeInTheDocument();
   });
 
   it.each([
@@ -36,6 +37,32 @@ describe('the option cells', () => {
     render(<PackageCycleItem rule={rule} regionCount={count} onTap={() => {}} />);
     expect(screen.getByText(unit)).toBeInTheDocument();
     expect(screen.getByText('¥ 2.98元')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: `¥5980${unit}，每天仅需¥ 2.98元` })).toBeInTheDocument();
+  });
+
+  it('each cell is named by all it shows, in its order', () => {
+    const rule = new BidPackageEntity({
+      ruleName: '地区包·季度',
+      buyNum: num(200),
+      packagePrice: num(99.9),
+      originalPrice: num(199),
+      countrywidePrice: num(5980),
+      dailyAveragePrice: num(2.98),
+    });
+    render(
+      <>
+        <PackageNumItem rule={rule} onTap={() => {}} />
+        <PackageCycleItem rule={rule} regionCount={0} onTap={() => {}} />
+      </>,
+    );
+    // The text a speech user reads off the cell, without currency signs, commas and spacing.
+    const bare = (text: string) => text.replace(/[¥，\s]+/g, '');
+    for (const cell of screen.getAllByRole('button')) {
+      const walker = document.createTreeWalker(cell, NodeFilter.SHOW_TEXT);
+      let shown = '';
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) shown += node.textContent ?? '';
+      expect(bare(cell.getAttribute('aria-label') ?? '')).toContain(bare(shown));
+    }
   });
 });
 

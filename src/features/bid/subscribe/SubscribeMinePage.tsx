@@ -3,7 +3,6 @@ import { useRoute, useRouteController } from '@/app/navigation';
 import type { BidInfoEntity } from '@/entity/bid/BidInfoEntity';
 import { BidItemType, NoticeRemindType, RequestState } from '@/shared/constants/enums';
 import { BidInfoItem } from '@/shared/widgets/bid';
-import { plainTitle } from '@/shared/widgets/bid/bidTitleSpans';
 import { DropDownMenu } from '@/shared/widgets/dropDownMenu/DropDownMenu';
 import type { DropDownMenuState } from '@/shared/widgets/dropDownMenu/DropDownMenuState';
 import { GradientAppBar } from '@/shared/widgets/GradientAppBar';
@@ -20,16 +19,11 @@ import { SubscribeMinePageState } from './SubscribeMinePageState';
 
 type Props = { page: SubscribeMinePageState };
 
-function NoticeRow({ info, onOpen }: { info: BidInfoEntity; onOpen: () => void }) {
+export function NoticeRow({ info, onOpen }: { info: BidInfoEntity; onOpen: () => void }) {
   return (
     <div className={styles.noticeRow}>
-      <button
-        type="button"
-        className={styles.noticeTap}
-        aria-label={plainTitle(info.infoTitle)}
-        onClick={onOpen}
-        data-testid="subscribe-notice-row"
-      >
+      {/* Named by what it shows (title, kind, area, date), so the spoken name holds the visible text. */}
+      <button type="button" className={styles.noticeTap} onClick={onOpen} data-testid="subscribe-notice-row">
         <BidInfoItem info={info} itemType={BidItemType.subscribe} isHighlight={false} keyword="" />
       </button>
     </div>

@@ -6,6 +6,7 @@ import { drawSvg } from '@/shared/utils/svgIcons';
 import type { MineAppBarHandle, ViewKey } from '../MineController';
 import styles from './Mine.module.css';
 import { MineAppBarState } from './MineAppBarState';
+import { mineCellName } from './MineBtnWidget';
 
 export interface MineAppBarProps {
   isLogin: boolean;
@@ -76,7 +77,7 @@ export const MineAppBar = observer(function MineAppBar(props: MineAppBarProps) {
           <button
             type="button"
             className={styles.barButton}
-            aria-label="消息"
+            aria-label={mineCellName('消息', props.unreadMsgCount)}
             data-testid="mine-messages"
             onClick={props.onMessage}
           >

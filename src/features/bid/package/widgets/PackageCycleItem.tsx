@@ -19,7 +19,8 @@ export function PackageCycleItem({
       type="button"
       className={`${styles.cell} ${styles.cycleCell} ${on ? styles.cellOn : ''}`}
       aria-pressed={on}
-      aria-label={`¥${packageAmount(rule.countrywidePrice)}${unit}`}
+      // Everything the cell shows, in its order: the spoken name holds the visible text.
+      aria-label={`¥${packageAmount(rule.countrywidePrice)}${unit}，每天仅需¥ ${packageAmount(rule.dailyAveragePrice)}元`}
       onClick={onTap}
     >
       <span>

@@ -13,7 +13,8 @@ export function PackageNumItem({ rule, onTap }: { rule: BidPackageEntity; onTap:
       type="button"
       className={`${styles.cell} ${styles.numCell} ${on ? styles.cellOn : ''}`}
       aria-pressed={on}
-      aria-label={`${count}条，¥${amount(rule.packagePrice)}`}
+      // Everything the cell shows, in its order (the struck price is the original one).
+      aria-label={`${count}条，¥${amount(rule.packagePrice)}，¥${amount(rule.originalPrice)} 原价`}
       onClick={onTap}
     >
       <span className={styles.line1}>
