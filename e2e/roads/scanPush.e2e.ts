@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, inject, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import {
   checkAccessibility,
   loadChunks,
@@ -14,12 +14,12 @@ import {
 import { CONSENT, closeOverlays, stackNames, TOP } from './roadKit';
 
 // Two roads into the app from outside it. The scanner: the home bar's scan control asks for the
-// camera, the scanner page reads a platform goods link and opens its goods, back returns to the
+// camera (refused, then allowed), the scanner page reads a platform goods link and opens its goods, back returns to the
 // scanner; a link of another host is refused there; back leaves for the home tab again.
-// A push message: the user is on the personal centre, taps a notification and lands in the
-// message centre; reading a message lowers the counts of the centre, the personal centre and
-// the home bar; a message for the user's institution asks for the identity switch first; a
-// goods notification opens its goods.
+// A push message: signed out, it leads to the sign-in; signed in on the personal centre, the
+// user taps a notification and lands in the message centre; reading a message lowers the counts
+// of the centre, the personal centre and the home bar; a message for the user's institution
+// asks for the identity switch first; a goods notification opens its goods.
 
 const PHONE = '13812345678';
 const INSTITUTION_TENANT = '1700000000000000123';
@@ -44,11 +44,7 @@ afterEach(async () => {
 });
 
 async function open(): Promise<Page> {
-  s = await openApp('/', {
-    storage: CONSENT,
-    // The user allowed the camera for the site once before.
-    prepare: (page) => page.context().grantPermissions(['camera'], { origin: inject('baseUrl') }),
-  });
+  s = await openApp('/', { storage: CONSENT });
   const { page } = s;
   await page.waitForSelector('[data-testid="root-tabs"]');
   await loadChunks(page, MODULES);
@@ -107,6 +103,16 @@ describe('scanner and push messages', () => {
       const page = await open();
       const { baseUrl } = s!;
       const goods = await shelvedGoods();
+      // The browser refuses the camera until the user allows it: the app explains and stays.
+      await page.getByRole('button', { name: '扫一扫' }).click();
+      const explain = page.getByRole('dialog').filter({ hasText: '苇川晴岚集想要使用您的相机' });
+      await explain.getByText('该权限将用于扫一扫功能（扫描平台活动码、机构注册码）以及订单评价').waitFor();
+      await screenshot(page, 'road-scan-camera-refused');
+      await explain.getByRole('button', { name: '取消' }).click();
+      await explain.waitFor({ state: 'detached' });
+      expect(await stackNames(page)).toEqual(['/']);
+
+      await s!.context.grantPermissions(['camera'], { origin: baseUrl });
       await page.getByRole('button', { name: '扫一扫' }).click();
       await page.waitForSelector(TOP('/scan'));
       await page.getByText('轻触照亮').waitFor();
@@ -116,6 +122,11 @@ describe('scanner and push messages', () => {
       await scan(page, `${baseUrl}/goodsDetail/${goods.id}`);
       await page.waitForSelector(TOP('/goodsDetail'));
       expect(await stackNames(page)).toEqual(['/', '/scan', '/goodsDetail']);
+      const args = await page.evaluate(() => {
+        const a = (window as any).__ql.navigator.current.arguments;
+        return { goodsId: String(a.goodsId), isRookieBuy: a.isRookieBuy, fromScene: a.fromScene };
+      });
+      expect(args).toEqual({ goodsId: goods.id, isRookieBuy: false, fromScene: 'scan_page' });
       const detail = page.locator(TOP('/goodsDetail'));
       await detail.getByRole('heading', { level: 1, name: goods.name }).waitFor();
       await checkAccessibility(page, 'goods from a code', { route: '/goodsDetail', bar: true });
@@ -147,13 +158,22 @@ describe('scanner and push messages', () => {
     'a push on the personal centre → message centre → read → counts fall; institution and goods pushes',
     async () => {
       const page = await open();
-      await signInWithCode(page, PHONE, { identity: '个人', welcome: '登录成功，当前身份为【个人】' });
+      const toCentre = { isCustomize: '0', tenantId: '0', redirect_url: 'messageCenter' };
+      // Signed out, a tapped message asks for the sign-in first; afterwards the user is back home.
+      await notify(page, toCentre, true);
+      await page.getByText('您当前未登录，请登录后至消息中心查看消息').waitFor();
+      await page.waitForSelector(TOP('/loginV2'));
+      await signInWithCode(page, PHONE, {
+        alreadyOpen: true,
+        identity: '个人',
+        welcome: '登录成功，当前身份为【个人】',
+      });
+      await poll(() => stackNames(page)).toEqual(['/']);
       await bottomTab(page, /我的/).click();
       const mine = '[data-testid="mine-messages"]';
       await poll(() => badgeOf(page, mine)).toBe('7');
 
       // The notification arrives, then the user taps it.
-      const toCentre = { isCustomize: '0', tenantId: '0', redirect_url: 'messageCenter' };
       await notify(page, toCentre, false);
       await poll(() => appBadge(page)).toBe(1);
       await notify(page, toCentre, true);
