@@ -11,7 +11,7 @@ import {
   signInWithCode,
   waitForQuietNetwork,
 } from '../harness';
-import { CONSENT, closeOverlays, stackNames, TOP } from './roadKit';
+import { CONSENT, call, closeOverlays, stackNames, TOP } from './roadKit';
 
 // Two roads into the app from outside it. The scanner: the home bar's scan control asks for the
 // camera (refused, then allowed), the scanner page reads a platform goods link and opens its goods, back returns to the
@@ -19,7 +19,8 @@ import { CONSENT, closeOverlays, stackNames, TOP } from './roadKit';
 // A push message: signed out, it leads to the sign-in; signed in on the personal centre, the
 // user taps a notification and lands in the message centre; reading a message lowers the counts
 // of the centre, the personal centre and the home bar; a message for the user's institution
-// asks for the identity switch first; a goods notification opens its goods.
+// asks for the identity switch first; a goods notification opens its goods, an order
+// notification its order, whose back returns to the root page.
 
 const PHONE = '13812345678';
 const INSTITUTION_TENANT = '1700000000000000123';
@@ -35,6 +36,7 @@ const MODULES = [
   '/src/features/auth/LoginV2Page.tsx',
   '/src/features/mine/MinePage.tsx',
   '/src/features/coupon/CouponListPage.tsx',
+  '/src/features/order/detail/OrderDetailPage.tsx',
 ];
 
 let s: Session | undefined;
@@ -235,13 +237,29 @@ describe('scanner and push messages', () => {
       await waitForQuietNetwork(page);
       await closeOverlays(page);
 
-      // A goods notification opens its goods; back returns to the home tab.
+      // A goods notification opens its goods. An order notification of the same institution
+      // opens at once over it; its back goes home, the goods closed with it.
       const goods = await shelvedGoods();
       await notify(page, { isCustomize: '1', redirect_url: `${s!.baseUrl}/goodsDetail/${goods.id}` }, true);
       await page.waitForSelector(TOP('/goodsDetail'));
       await page.locator(TOP('/goodsDetail')).getByRole('heading', { level: 1, name: goods.name }).waitFor();
       expect(await stackNames(page)).toEqual(['/', '/goodsDetail']);
-      await page.locator(TOP('/goodsDetail')).getByRole('button', { name: '返回' }).first().click();
+      await screenshot(page, 'road-push-goods');
+
+      const placed = await call(page, 'GET', '/api/order/app/core/list?pageIndex=1&pageSize=10');
+      const orderNo = String(placed.data.list[0].orderNo);
+      await notify(
+        page,
+        { isCustomize: '0', tenantId: INSTITUTION_TENANT, redirect_url: `orderDetail?orderNo=${orderNo}` },
+        true,
+      );
+      await page.waitForSelector(TOP('/orderDetail'));
+      const order = page.locator(TOP('/orderDetail'));
+      await order.getByText(orderNo).first().waitFor();
+      expect(await stackNames(page)).toEqual(['/', '/goodsDetail', '/orderDetail']);
+      await checkAccessibility(page, 'order from a push', { route: '/orderDetail', bar: true });
+      await screenshot(page, 'road-push-order');
+      await order.getByRole('button', { name: '返回' }).first().click();
       await poll(() => stackNames(page)).toEqual(['/']);
       await poll(() => bottomTab(page, /首页/).getAttribute('aria-selected')).toBe('true');
     },
