@@ -14,8 +14,9 @@ import {
 import { CONSENT, call, closeOverlays, stackNames, TOP } from './roadKit';
 
 // Two roads into the app from outside it. The scanner: the home bar's scan control asks for the
-// camera (refused, then allowed), the scanner page reads a platform goods link and opens its goods, back returns to the
-// scanner; a link of another host is refused there; back leaves for the home tab again.
+// camera (refused, then allowed); the scanner reads a platform goods link and opens its goods,
+// whose sign-in returns to it; back returns to the scanner, which refuses a link of another
+// host; the system back leaves for the home tab again.
 // A push message: signed out, it leads to the sign-in; signed in on the personal centre, the
 // user taps a notification and lands in the message centre; reading a message lowers the counts
 // of the centre, the personal centre and the home bar; a message for the user's institution
@@ -23,6 +24,7 @@ import { CONSENT, call, closeOverlays, stackNames, TOP } from './roadKit';
 // notification its order, whose back returns to the root page.
 
 const PHONE = '13812345678';
+const BUYER = '13900001111';
 const INSTITUTION_TENANT = '1700000000000000123';
 const MODULES = [
   '/src/features/home/scan/ScanPage.tsx',
@@ -134,6 +136,16 @@ describe('scanner and push messages', () => {
       await checkAccessibility(page, 'goods from a code', { route: '/goodsDetail', bar: true });
       await screenshot(page, 'road-scan-goods');
 
+      // Signed out, the goods hides its price: the sign-in returns to it, the scanner still below.
+      await detail.getByText('请登录查看价格').first().waitFor();
+      await detail.getByRole('button', { name: '去登录' }).click();
+      await page.waitForSelector(TOP('/loginV2'));
+      await signInWithCode(page, BUYER, { alreadyOpen: true });
+      await page.waitForSelector(TOP('/goodsDetail'));
+      await detail.getByText('补贴价').first().waitFor();
+      expect(await stackNames(page)).toEqual(['/', '/scan', '/goodsDetail']);
+      await screenshot(page, 'road-scan-goods-signed-in');
+
       await detail.getByRole('button', { name: '返回' }).first().click();
       await page.waitForSelector(TOP('/scan'));
       expect(await stackNames(page)).toEqual(['/', '/scan']);
@@ -148,7 +160,8 @@ describe('scanner and push messages', () => {
       await refused.waitFor({ state: 'detached' });
       expect(await stackNames(page)).toEqual(['/', '/scan']);
 
-      await page.locator(TOP('/scan')).getByRole('button', { name: '返回' }).click();
+      // The system back leaves the scanner as its back icon does.
+      await page.goBack();
       await poll(() => stackNames(page)).toEqual(['/']);
       await poll(() => bottomTab(page, /首页/).getAttribute('aria-selected')).toBe('true');
       await page.getByRole('button', { name: '扫一扫' }).waitFor();
@@ -234,6 +247,7 @@ describe('scanner and push messages', () => {
       await screenshot(page, 'road-push-coupons');
       await page.locator(TOP('/coupons')).getByRole('button', { name: '返回' }).first().click();
       await poll(() => stackNames(page)).toEqual(['/']);
+      await screenshot(page, 'road-push-institution-home');
       await waitForQuietNetwork(page);
       await closeOverlays(page);
 
