@@ -15,8 +15,9 @@ import { CONSENT, call, closeOverlays, stackNames, TOP } from './roadKit';
 
 // Two roads into the app from outside it. The scanner: the home bar's scan control asks for the
 // camera (refused, then allowed); the scanner reads a platform goods link and opens its goods,
-// whose sign-in returns to it; back returns to the scanner, which refuses a link of another
-// host; the system back leaves for the home tab again.
+// whose sign-in returns to it; back returns to the scanner; a push message opens the message
+// centre over it; back there, it refuses a link of another host; the system back leaves for the
+// home tab again.
 // A push message: signed out, it leads to the sign-in; signed in on the personal centre, the
 // user taps a notification and lands in the message centre; reading a message lowers the counts
 // of the centre, the personal centre and the home bar; a message for the user's institution
@@ -61,6 +62,21 @@ async function scan(page: Page, text: string): Promise<void> {
   await page.getByRole('textbox', { name: '码的内容' }).fill(text);
   await page.getByRole('button', { name: '识别' }).click();
 }
+
+/** One code straight into the scanner seam, as the camera would deliver it (no sheet over it). */
+const detect = (page: Page, text: string) =>
+  page.evaluate(`(async () => {
+    const { scannerSeam } = await import('/src/platform/scanner/index.ts');
+    const w = window.innerWidth;
+    const h = window.innerHeight;
+    scannerSeam.impl.simulate({
+      size: { width: w, height: h },
+      codes: [{
+        rawValue: ${JSON.stringify(text)},
+        corners: [{ x: w / 4, y: h / 3 }, { x: (w * 3) / 4, y: h / 3 }, { x: (w * 3) / 4, y: h / 3 + w / 2 }, { x: w / 4, y: h / 3 + w / 2 }],
+      }],
+    });
+  })()`);
 
 /** A notification as the push service hands it to the app; `tap` opens it. */
 const notify = (page: Page, extras: Record<string, string>, tap: boolean) =>
@@ -149,12 +165,29 @@ describe('scanner and push messages', () => {
       await detail.getByRole('button', { name: '返回' }).first().click();
       await page.waitForSelector(TOP('/scan'));
       expect(await stackNames(page)).toEqual(['/', '/scan']);
+
+      // A message tapped while scanning opens the message centre over the scanner, whose camera
+      // rests meanwhile; back, the scanner reads again.
+      await page.waitForTimeout(900);
+      await notify(page, { isCustomize: '0', tenantId: '0', redirect_url: 'messageCenter' }, true);
+      await page.waitForSelector(TOP('/messageCenter'));
+      await page
+        .locator(TOP('/messageCenter'))
+        .getByRole('button', { name: /订单消息/ })
+        .waitFor();
+      await detect(page, `${baseUrl}/goodsDetail/${goods.id}`);
+      await page.waitForTimeout(300);
+      expect(await stackNames(page)).toEqual(['/', '/scan', '/messageCenter']);
+      await page.locator(TOP('/messageCenter')).getByRole('button', { name: '返回' }).click();
+      await page.waitForSelector(TOP('/scan'));
+      expect(await stackNames(page)).toEqual(['/', '/scan']);
       // The scanner drops what the camera sees in its first moments back.
       await page.waitForTimeout(900);
 
       await scan(page, `https://mall.example.net/goodsDetail/${goods.id}`);
       const refused = page.getByRole('dialog').filter({ hasText: '二维码识别错误' });
       await refused.getByText('对不起，该二维码无法识别，请勿扫描非晴岚集的二维码').waitFor();
+      await checkAccessibility(page, 'scanner refusal', {});
       await screenshot(page, 'road-scan-other-host');
       await refused.getByRole('button', { name: '确定' }).click();
       await refused.waitFor({ state: 'detached' });
@@ -205,6 +238,8 @@ describe('scanner and push messages', () => {
       const list = page.locator(TOP('/messageList'));
       await list.getByTestId('message-row').first().waitFor();
       await poll(() => list.getByTestId('unread-dot').count()).toBe(3);
+      await checkAccessibility(page, 'message list', { route: '/messageList', bar: true });
+      await screenshot(page, 'road-push-message-list');
       await list.getByTestId('message-row').first().click();
       const detail = page.locator(TOP('/messageDetail'));
       await detail.getByTestId('message-content').waitFor();
@@ -231,6 +266,7 @@ describe('scanner and push messages', () => {
       await notify(page, { isCustomize: '0', tenantId: INSTITUTION_TENANT, redirect_url: 'myCoupon' }, true);
       const question = page.getByRole('dialog').filter({ hasText: '当前消息需要切换登录身份查看' });
       await question.getByText('是否立即切换身份').waitFor();
+      await checkAccessibility(page, 'identity switch question', {});
       await screenshot(page, 'road-push-switch-question');
       await question.getByRole('button', { name: '切换' }).click();
       await page.waitForSelector(TOP('/coupons'));
