@@ -200,7 +200,14 @@ export async function signInWithCode(
   const welcome = options.welcome ?? /登录成功/;
   await page.getByText(welcome).first().waitFor();
   await page.waitForSelector('main[data-route="/loginV2"]', { state: 'detached' });
-  // The root page's prompts after a sign-in come from its replies: let those arrive first.
+  await closeRootPrompts(page);
+}
+
+/**
+ * Closes the dialogs and sheets the root page greets a sign-in with (not a road's subject). They
+ * come from its replies, so those are let in first.
+ */
+export async function closeRootPrompts(page: Page): Promise<void> {
   await waitForQuietNetwork(page);
   await page.waitForTimeout(300);
   await page.evaluate(() => {

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, type Session, screenshot, standinLog } from './harness';
+import { closeRootPrompts, openApp, type Session, screenshot, standinLog } from './harness';
 
 // The personal-centre tab in Chromium against the stand-in: signed out, then the demo user
 // signs in from it and sees the counters, the registration card and the unpaid orders.
@@ -25,12 +25,7 @@ const stack = (page: Page) =>
     })),
   ) as Promise<Array<{ name: string | null; args: unknown }>>;
 
-async function closeOverlays(page: Page): Promise<void> {
-  await page.waitForTimeout(800);
-  await page.evaluate(() =>
-    (window as any).__ql.navigator.popWhile((e: { kind: string }) => e.kind !== 'page'),
-  );
-}
+const closeOverlays = closeRootPrompts;
 
 async function openMineTab(): Promise<Page> {
   s = await openApp('/', { storage: { 'ql.box.isPrivacyAgreed': 'true', 'ql.box.isGuideRead': 'true' } });
