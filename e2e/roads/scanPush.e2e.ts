@@ -9,7 +9,6 @@ import {
   type Session,
   screenshot,
   signInWithCode,
-  waitForQuietNetwork,
 } from '../harness';
 import { CONSENT, call, closeOverlays, stackNames, TOP } from './roadKit';
 
@@ -118,7 +117,7 @@ const bottomTab = (page: Page, name: RegExp) =>
 
 describe('scanner and push messages', () => {
   it(
-    'home scan control → scanner → a goods link opens its goods → back; another host is refused',
+    'home scan control → camera → scanner → goods link → its sign-in → back; a push over it; another host refused',
     async () => {
       const page = await open();
       const { baseUrl } = s!;
@@ -203,7 +202,7 @@ describe('scanner and push messages', () => {
   );
 
   it(
-    'a push on the personal centre → message centre → read → counts fall; institution and goods pushes',
+    'push signed out → sign-in; on the personal centre → message centre → read → counts fall; institution, goods, order',
     async () => {
       const page = await open();
       const toCentre = { isCustomize: '0', tenantId: '0', redirect_url: 'messageCenter' };
@@ -275,8 +274,7 @@ describe('scanner and push messages', () => {
           `import('/src/shared/utils/MallStorage.ts').then((m) => m.MallStorage.instance.readIdentity().tenantId)`,
         ),
       ).toBe(INSTITUTION_TENANT);
-      // The root page greets the new identity (an institution gift); closed, as a user would.
-      await waitForQuietNetwork(page);
+      // The root page greets the new identity with its first-login coupons: not this road's subject.
       await closeOverlays(page);
       await page.locator(TOP('/coupons')).getByTestId('coupon-card').first().waitFor();
       await checkAccessibility(page, 'coupons from a push', { route: '/coupons', bar: true });
@@ -284,7 +282,6 @@ describe('scanner and push messages', () => {
       await page.locator(TOP('/coupons')).getByRole('button', { name: '返回' }).first().click();
       await poll(() => stackNames(page)).toEqual(['/']);
       await screenshot(page, 'road-push-institution-home');
-      await waitForQuietNetwork(page);
       await closeOverlays(page);
 
       // A goods notification opens its goods. An order notification of the same institution
