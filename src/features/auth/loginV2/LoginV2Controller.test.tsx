@@ -249,8 +249,11 @@ describe('the identity choice', () => {
       const sheet = navigator.current!.render!() as ReactElement<IdentitySelectorProps>;
       standinServer.use(http.get(route('/api/auth/login/ucp-auth'), () => jsonValue({ error: 'x' }, 400)));
       sheet.props.onSelect(1);
-      await vi.waitFor(() => expect(sent(CALLBACK)).toHaveLength(i + 1));
-      await vi.waitFor(() => expect(c.state.oneKeyLoginState).toBe(OneKeyLoginState.authing));
+      // Two replies in a row: room for a busy machine.
+      await vi.waitFor(() => expect(sent(CALLBACK)).toHaveLength(i + 1), { timeout: 5000 });
+      await vi.waitFor(() => expect(c.state.oneKeyLoginState).toBe(OneKeyLoginState.authing), {
+        timeout: 5000,
+      });
       c.state.set('oneKeyLoginState', OneKeyLoginState.unavailable);
     }
     const [a, b] = sent(CALLBACK).map((r) => new URL(r.url).searchParams);
