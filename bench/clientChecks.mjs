@@ -8,6 +8,7 @@ import { createServer } from 'vite';
 const RETURNING = { 'ql.box.isPrivacyAgreed': 'true', 'ql.box.isGuideRead': 'true' };
 const DEMO_USER_ID = '1680000000000000207';
 const REFRESH_PATH = '/api/auth/login/ucp-refresh';
+const USER_INFO_PATH = '/api/ubp/client/user/info';
 const ROWS = 'main[data-route="/goodsV2List"] [data-row]';
 
 async function openApp(browser, origin) {
@@ -75,7 +76,41 @@ async function goodsRows(browser, origin) {
   }
 }
 
-/** Token refresh requests made while 100 requests met 401 together. */
+/** Waits until the app's own requests to the services have been answered for a while. */
+async function startUpSettled(page, quietMs = 1500, timeoutMs = 120_000) {
+  const open = new Set();
+  let last = Date.now();
+  const isService = (request) => new URL(request.url()).pathname.startsWith('/api/');
+  const started = (request) => {
+    if (!isService(request)) return;
+    open.add(request);
+    last = Date.now();
+  };
+  const ended = (request) => {
+    if (open.delete(request)) last = Date.now();
+  };
+  page.on('request', started);
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  try {
+    const until = Date.now() + timeoutMs;
+    while (open.size > 0 || Date.now() - last < quietMs) {
+      if (Date.now() > until) throw new Error('the start-up requests did not settle');
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  } finally {
+    page.off('request', started);
+    page.off('requestfinished', ended);
+    page.off('requestfailed', ended);
+  }
+}
+
+/**
+ * Token refresh requests made while 100 requests met 401 together, and how the 100 fared. The
+ * app starts signed in with a valid token and is left until its own start-up requests are done
+ * (a start-up request answered 401 while signed out would start a refresh of its own, which is
+ * not what this counts); only then is the stored token swapped for one the service refuses.
+ */
 async function refreshCalls(browser, origin) {
   await fetch(`${origin}/__standin/reset`, { method: 'POST' });
   const token = await (
@@ -83,28 +118,41 @@ async function refreshCalls(browser, origin) {
   ).json();
   const page = await openApp(browser, origin);
   try {
-    // An access token the service no longer accepts: every request is answered 401.
+    await signInOnDevice(page, token);
+    await page.reload();
+    await page.waitForFunction(() => window.__ql?.navigator, { polling: 250, timeout: 120_000 });
+    await page.waitForSelector('main[data-route="/"]', { timeout: 120_000 });
+    await startUpSettled(page);
+    // An access token the service no longer accepts: every request is answered 401 until the
+    // refresh hands out a new one.
     await signInOnDevice(page, { ...token, access_token: 'expired-bench-token' });
     let refreshes = 0;
-    page.on('request', (request) => {
-      if (new URL(request.url()).pathname === REFRESH_PATH) refreshes += 1;
-    });
-    const statuses = await page.evaluate(async () => {
+    let sent = 0;
+    const counting = (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path === REFRESH_PATH) refreshes += 1;
+      else if (path === USER_INFO_PATH) sent += 1;
+    };
+    page.on('request', counting);
+    const statuses = await page.evaluate(async (path) => {
       const { HttpClient } = await import('/src/core/network/HttpClient.ts');
       const { mallBaseUrl } = await import('/src/config/env.ts');
-      const url = `${mallBaseUrl()}/api/ubp/client/user/info`;
+      const url = `${mallBaseUrl()}${path}`;
       const client = HttpClient();
       return Promise.all(
         Array.from({ length: 100 }, () =>
           client.request(url, 'get').then(
-            () => 'answered',
+            (reply) => reply.status,
             () => 'failed',
           ),
         ),
       );
-    });
+    }, USER_INFO_PATH);
     await new Promise((resolve) => setTimeout(resolve, 500));
-    return { refreshes, answered: statuses.length };
+    page.off('request', counting);
+    const outcomes = {};
+    for (const s of statuses) outcomes[s] = (outcomes[s] ?? 0) + 1;
+    return { refreshes, sent, outcomes };
   } finally {
     await page.close();
   }
@@ -141,7 +189,12 @@ export async function measureClientChecks(chromePath) {
       console.error(`bench: goods list rows not measured: ${error.message}`);
     }
     try {
-      out.refreshCalls = (await refreshCalls(browser, origin)).refreshes;
+      const checked = await refreshCalls(browser, origin);
+      out.refreshCalls = checked.refreshes;
+      // A browser page cannot name the mall session in a cookie header, so the stand-in refuses
+      // the refresh: one refresh, one sign-out, and each of the 100 gets its 401, sent once.
+      out.concurrent401Requests = checked.sent;
+      out.concurrent401Outcomes = checked.outcomes;
     } catch (error) {
       console.error(`bench: refresh calls not measured: ${error.message}`);
     }
