@@ -65,12 +65,25 @@ const rows = firstPaint.map((f) => {
 });
 rows.sort((a, b) => b.gzip - a.gzip);
 for (const r of rows) {
-  console.log(`${(r.gzip / 1024).toFixed(1).padStart(7)} KB gz ${(r.raw / 1024).toFixed(0).padStart(5)} KB raw  ${r.file}`);
-  for (const [id, len] of r.modules.slice(0, topN)) console.log(`           ${(len / 1024).toFixed(1).padStart(7)} KB  ${id}`);
+  console.log(
+    `${(r.gzip / 1024).toFixed(1).padStart(7)} KB gz ${(r.raw / 1024).toFixed(0).padStart(5)} KB raw  ${r.file}`,
+  );
+  for (const [id, len] of r.modules.slice(0, topN))
+    console.log(`           ${(len / 1024).toFixed(1).padStart(7)} KB  ${id}`);
 }
 console.log(`first paint: ${firstPaint.length} files, ${(total / 1024).toFixed(1)} KB gzip`);
-console.log(`entry: ${(gz(entry.code) / 1024).toFixed(1)} KB gzip, ${(entry.code.length / 1024).toFixed(0)} KB raw`);
-if (jsonOut) writeFileSync(jsonOut, JSON.stringify(rows.map((r) => ({ ...r, modules: r.modules.slice(0, 200) })), null, 1));
+console.log(
+  `entry: ${(gz(entry.code) / 1024).toFixed(1)} KB gzip, ${(entry.code.length / 1024).toFixed(0)} KB raw`,
+);
+if (jsonOut)
+  writeFileSync(
+    jsonOut,
+    JSON.stringify(
+      rows.map((r) => ({ ...r, modules: r.modules.slice(0, 200) })),
+      null,
+      1,
+    ),
+  );
 
 // --why <text>: the static import chain from the entry to each entry module whose id holds <text>.
 if (why) {
@@ -93,7 +106,8 @@ if (why) {
     }
     return [id, '(no static chain)'];
   };
-  for (const id of inEntry) if (id.includes(why)) console.log(chainOf(id).map(short).join('\n   <- '.replace('<-', '->')), '\n');
+  for (const id of inEntry)
+    if (id.includes(why)) console.log(chainOf(id).map(short).join('\n   <- '.replace('<-', '->')), '\n');
 }
 
 // --hops: the entry's modules grouped by the import of main.tsx that first brings them in.
