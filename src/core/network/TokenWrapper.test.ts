@@ -206,9 +206,7 @@ describe('TokenWrapper: failed refresh', () => {
   it('starts no refresh for the 401s of requests sent after the sign-out, however they arrive', async () => {
     revokeSession(session.accessToken);
     session.sessionValue = 'gone';
-    const first = await Promise.all(
-      [1, 2, 3].map((n) => HttpClient().request(privateUrl(n), DioMethod.get)),
-    );
+    const first = await Promise.all([1, 2, 3].map((n) => HttpClient().request(privateUrl(n), DioMethod.get)));
     await settle();
     expect(loginEvents).toHaveLength(1);
     // What the pages ask after the sign-out: all of it leaves without a token and meets 401.
