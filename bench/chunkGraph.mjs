@@ -143,3 +143,26 @@ if (args.includes('--hops')) {
       console.log(`            ${(l / 1024).toFixed(1).padStart(6)}  ${m}`);
   }
 }
+
+// --areas: the first paint's modules grouped by package or source folder, with the gzip size
+// of each group's own code (compressed apart, so the sum is above the files' total).
+if (args.includes('--areas')) {
+  const groups = new Map();
+  for (const f of firstPaint) {
+    for (const [id, m] of Object.entries(byFile.get(f).modules)) {
+      const s = short(id);
+      const key = s.startsWith('nm:')
+        ? s
+            .split('/')
+            .slice(0, s.startsWith('nm:@') ? 2 : 1)
+            .join('/')
+        : s.split('/').slice(0, 4).join('/');
+      const g = groups.get(key) ?? [];
+      g.push(m.code ?? '');
+      groups.set(key, g);
+    }
+  }
+  const sized = [...groups].map(([k, codes]) => [k, gz(codes.join('\n'))]).sort((a, b) => b[1] - a[1]);
+  for (const [k, size] of sized.slice(0, topN))
+    console.log(`${(size / 1024).toFixed(1).padStart(7)} KB  ${k}`);
+}
