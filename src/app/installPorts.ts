@@ -2,7 +2,13 @@ import { provideNetworkPorts } from '@/core/network/networkPorts';
 import { AuroraPush } from '@/integrations/push/AuroraPush';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { installImageCache } from '@/platform/cacheStore/web';
-import { installSimulatorSheets } from '@/shared/simulators/installSimulatorSheets';
+import type { OneTapPageSettings } from '@/platform/oneTap';
+import {
+  type ChatControlAction,
+  installSimulators,
+  type SimulatorPort,
+  type SimulatorQuestion,
+} from '@/platform/simulator/simulatorPort';
 import { CUSTOM_SERVICE_TRACK_PAGE, CustomServiceAction } from '@/shared/widgets/CustomServiceAction';
 import { InvoiceCustomService } from '@/shared/widgets/invoice/InvoiceCustomService';
 
@@ -35,11 +41,32 @@ export function installInvoiceCustomService(): void {
   InvoiceCustomService.register(() => void service().then((s) => s.callCustomService()));
 }
 
+let sheets: Promise<SimulatorPort> | null = null;
+/** The browser's simulator sheets, fetched when a seam first shows one; calls run in their order. */
+const loadSheets = (): Promise<SimulatorPort> =>
+  (sheets ??= import('@/shared/simulators/installSimulatorSheets').then((m) => m.simulatorSheets));
+
+export const lazySimulatorSheets: SimulatorPort = {
+  ask<T>(question: SimulatorQuestion<T>) {
+    return loadSheets().then((s) => s.ask(question));
+  },
+  askOneTap: (settings: OneTapPageSettings, maskedNumber: string) =>
+    loadSheets().then((s) => s.askOneTap(settings, maskedNumber)),
+  closeOneTap: () => void loadSheets().then((s) => s.closeOneTap()),
+  offerReload: (onReload: () => void) => void loadSheets().then((s) => s.offerReload(onReload)),
+  toast: (text: string, durationMs: number) => void loadSheets().then((s) => s.toast(text, durationMs)),
+  showScreenshotControl: (onShot: () => void) =>
+    void loadSheets().then((s) => s.showScreenshotControl(onShot)),
+  showChatControl: (onAction: (action: ChatControlAction) => void) =>
+    void loadSheets().then((s) => s.showChatControl(onAction)),
+  hideChatControl: () => void loadSheets().then((s) => s.hideChatControl()),
+};
+
 export function installPorts(): void {
   installSignOutCleanUp();
   installCustomServiceAction();
   installInvoiceCustomService();
-  installSimulatorSheets();
+  installSimulators(lazySimulatorSheets);
   // The browser's temporary folder lists the image cache, which loads when first asked.
   installImageCache(() => import('@/core/imageCache/imageCache').then((m) => m.imageCache()));
   // The sign-in area's ports sit with the root page's code (it installs them too when it loads).
