@@ -11,14 +11,14 @@ const REFRESH_PATH = '/api/auth/login/ucp-refresh';
 const USER_INFO_PATH = '/api/ubp/client/user/info';
 const ROWS = 'main[data-route="/goodsV2List"] [data-row]';
 
-async function openApp(browser, origin) {
+async function openApp(browser, origin, timeout = 120_000) {
   const page = await browser.newPage();
   await page.setViewport({ width: 375, height: 812, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
   await page.evaluateOnNewDocument((entries) => {
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
   }, RETURNING);
   await page.goto(`${origin}/`);
-  await page.waitForSelector('main[data-route="/"]', { timeout: 120_000 });
+  await page.waitForSelector('main[data-route="/"]', { timeout });
   return page;
 }
 
@@ -183,6 +183,13 @@ export async function measureClientChecks(chromePath) {
   });
   const out = { goodsRows: null, refreshCalls: null, concurrent401s: 100 };
   try {
+    // A cold dev server compiles the app on its first load, which on a busy machine outlasts
+    // the checks' waits: one load first, not measured.
+    try {
+      await (await openApp(browser, origin, 300_000)).close();
+    } catch (error) {
+      console.error(`bench: warm-up load failed: ${error.message}`);
+    }
     try {
       out.goodsRows = await goodsRows(browser, origin);
     } catch (error) {
