@@ -160,6 +160,19 @@ async function refreshCalls(browser, origin) {
 
 /** Both counts; null where one could not be taken (the reason is printed). */
 export async function measureClientChecks(chromePath) {
+  // The bench's build, earlier in this process, set NODE_ENV to production, which would make
+  // the dev server serve a production-mode app (no window.__ql to drive it).
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'development';
+  try {
+    return await measureOnDevServer(chromePath);
+  } finally {
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
+  }
+}
+
+async function measureOnDevServer(chromePath) {
   const server = await createServer({
     configFile: new URL('../vite.config.ts', import.meta.url).pathname,
     server: { host: '127.0.0.1', port: 0, strictPort: false, watch: null },
