@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, type Session, screenshot, standinLog } from './harness';
+import { closeRootPrompts, openApp, type Session, screenshot, standinLog } from './harness';
 
 // The cart road in Chromium against the stand-in: sign in with the demo code, put goods into
 // the cart, open the cart tab, select, look at the discount, change a quantity, slide a line
@@ -36,10 +36,7 @@ async function signIn(page: Page): Promise<void> {
   await page.getByRole('button', { name: '阅读并同意服务条款和隐私政策' }).click();
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await page.waitForSelector('main[data-route="/loginV2"]', { state: 'detached' });
-  await page.waitForTimeout(600);
-  await page.evaluate(() =>
-    (window as any).__ql.navigator.popWhile((e: { kind: string }) => e.kind !== 'page'),
-  );
+  await closeRootPrompts(page);
 }
 
 /** A cart call with the signed-in user's token, as another page would make it. */

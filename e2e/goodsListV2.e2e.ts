@@ -88,18 +88,22 @@ describe('goods list (second generation)', () => {
     await screenshot(page, 'goods-v2-keyword');
 
     const price = view(page).getByRole('button', { name: '价格' });
+    // Each order is read once its reply has drawn the cards.
+    const lastRank = async () => (await goodsQueries()).at(-1)?.get('priceRank');
+    const shownPrices = async () => (await cardPrices(page)).filter((p) => !Number.isNaN(p));
+    const sortedBy = (order: number) => async () => {
+      const prices = await shownPrices();
+      return prices.length > 3 && prices.every((p, i) => i === 0 || (p - prices[i - 1]) * order >= 0);
+    };
     await price.click();
     await page.waitForFunction(() => document.querySelector('[data-icon="icon_filter_down"]'));
-    await page.waitForTimeout(400);
-    const ascending = (await cardPrices(page)).filter((p) => !Number.isNaN(p));
-    expect(ascending.length).toBeGreaterThan(3);
-    expect([...ascending].sort((a, b) => a - b)).toEqual(ascending);
+    await expect.poll(lastRank, { timeout: 15_000 }).toBe('ASC');
+    await expect.poll(sortedBy(1), { timeout: 15_000 }).toBe(true);
 
     await price.click();
     await page.waitForFunction(() => document.querySelector('[data-icon="icon_filter_up"]'));
-    await page.waitForTimeout(400);
-    const descending = (await cardPrices(page)).filter((p) => !Number.isNaN(p));
-    expect([...descending].sort((a, b) => b - a)).toEqual(descending);
+    await expect.poll(lastRank, { timeout: 15_000 }).toBe('DESC');
+    await expect.poll(sortedBy(-1), { timeout: 15_000 }).toBe(true);
     await screenshot(page, 'goods-v2-price-descending');
 
     const queries = await goodsQueries();

@@ -77,6 +77,8 @@ export async function openApp(
   page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
   if (options.storage) {
     await page.addInitScript((entries) => {
+      // The app's own document only: frames (service HTML, documents) have no storage of theirs.
+      if (window !== window.top) return;
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
     }, options.storage);
   }
@@ -200,7 +202,14 @@ export async function signInWithCode(
   const welcome = options.welcome ?? /登录成功/;
   await page.getByText(welcome).first().waitFor();
   await page.waitForSelector('main[data-route="/loginV2"]', { state: 'detached' });
-  // The root page's prompts after a sign-in come from its replies: let those arrive first.
+  await closeRootPrompts(page);
+}
+
+/**
+ * Closes the dialogs and sheets the root page greets a sign-in with (not a road's subject). They
+ * come from its replies, so those are let in first.
+ */
+export async function closeRootPrompts(page: Page): Promise<void> {
   await waitForQuietNetwork(page);
   await page.waitForTimeout(300);
   await page.evaluate(() => {

@@ -1,6 +1,6 @@
 import type { Page, Response } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, type Session, screenshot, standinLog } from './harness';
+import { closeRootPrompts, openApp, type Session, screenshot, standinLog } from './harness';
 
 // The sign-in road in Chromium against the stand-in user centre and mall.
 
@@ -131,11 +131,7 @@ describe('SMS-code sign-in', () => {
     await page.locator('[aria-label="选择身份"] button', { hasText: '临江市中心医院' }).click();
     await page.waitForSelector('text=登录成功，当前身份为【机构】');
     // The root page greets a new institution with its own dialog; it is not this test's subject.
-    await page.waitForTimeout(800);
-    await page.evaluate(() => {
-      const nav = (window as any).__ql.navigator;
-      nav.popWhile((e: { kind: string }) => e.kind !== 'page');
-    });
+    await closeRootPrompts(page);
     await page.evaluate(`(async () => {
       const { eventBusManager } = await import('/src/core/events/EventBusManager.ts');
       const { IdentityChangeEvent } = await import('/src/core/events/events.ts');

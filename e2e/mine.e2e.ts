@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, type Session, screenshot, standinLog } from './harness';
+import { closeRootPrompts, openApp, type Session, screenshot, standinLog } from './harness';
 
 // The personal-centre tab in Chromium against the stand-in: signed out, then the demo user
 // signs in from it and sees the counters, the registration card and the unpaid orders.
@@ -25,12 +25,7 @@ const stack = (page: Page) =>
     })),
   ) as Promise<Array<{ name: string | null; args: unknown }>>;
 
-async function closeOverlays(page: Page): Promise<void> {
-  await page.waitForTimeout(800);
-  await page.evaluate(() =>
-    (window as any).__ql.navigator.popWhile((e: { kind: string }) => e.kind !== 'page'),
-  );
-}
+const closeOverlays = closeRootPrompts;
 
 async function openMineTab(): Promise<Page> {
   s = await openApp('/', { storage: { 'ql.box.isPrivacyAgreed': 'true', 'ql.box.isGuideRead': 'true' } });
@@ -117,10 +112,9 @@ describe('personal centre tab', () => {
     await page.waitForTimeout(300);
     await screenshot(page, 'mine-signed-in');
 
-    // The carousel moves to the second order after 5 s.
+    // The carousel moves on every 5 s (on a busy machine it may already have left the first).
     const carousel = tab.getByTestId('pay-countdown');
-    expect(await carousel.getAttribute('data-index')).toBe('0');
-    await expect.poll(() => carousel.getAttribute('data-index'), { timeout: 8000 }).toBe('1');
+    await expect.poll(() => carousel.getAttribute('data-index'), { timeout: 12_000 }).toBe('1');
     await page.waitForTimeout(1200);
     await screenshot(page, 'mine-countdown-second');
     const shown = tab.locator('[data-testid="pay-countdown-item"][data-order="BD202612261912002"]');

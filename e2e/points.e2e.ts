@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, type Session, screenshot, standinLog } from './harness';
+import { openApp, type Session, screenshot, standinLog, waitForQuietNetwork } from './harness';
 import { push } from './routes';
 
 // The points shop in Chromium against the stand-in: a user signed in with the demo code
@@ -35,7 +35,7 @@ async function signIn(page: Page): Promise<void> {
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await page.locator('[aria-label="选择身份"] button', { hasText: '临江市中心医院' }).click();
   await page.waitForSelector('text=登录成功，当前身份为【机构】');
-  await page.waitForTimeout(800);
+  await waitForQuietNetwork(page);
   await page.evaluate(() => {
     const nav = (window as any).__ql.navigator;
     nav.popWhile((e: { kind: string; name: string | null }) => e.name !== '/');

@@ -61,6 +61,35 @@ describe('tender package stand-in', () => {
     expect(records.data.list[0]).toMatchObject({ orderNo, goodsType: 2, buyNum: 200, paidAmount: 475.15 });
   });
 
+  it('a paid package makes a member: the province quota of the subscription is lifted', async () => {
+    const isMember = async () => (await call('/api/bid/client/app/member-info/is_member', token)).data;
+    const save = () =>
+      call('/api/bid/client/subscribeInfo/updateMySubscribe', token, {
+        method: 'POST',
+        body: JSON.stringify({
+          subscribeAreas: ['340000', '420000', '330000', '320000'].map((code) => ({ label: code, code })),
+          infoTypes: [{ label: '招标', code: '1' }],
+          keywords: [{ label: '监护仪' }],
+        }),
+      });
+    expect(await isMember()).toBe(false);
+    expect((await save()).code).toBe(2026);
+    const made = await create(token, {
+      goodsType: 1,
+      ruleId: 21,
+      couponIds: null,
+      couponNo: '',
+      paymentMethod: 1,
+    });
+    // Created but not paid: still no member.
+    expect(await isMember()).toBe(false);
+    confirmPayment(createPayment('1680000000000000208', made.data.orderNo, 'wx').token);
+    expect(await isMember()).toBe(true);
+    expect((await save()).code).toBe(0);
+    const sub = (await call('/api/bid/client/subscribeInfo/getMySubscribe', token, { method: 'POST' })).data;
+    expect([sub.areaNum, sub.subscribeAreas.length]).toEqual([0, 4]);
+  });
+
   it('pages the records and honours their filters', async () => {
     const page = (q: string) => call(`/api/bid/client/app/orderInfo/query?${q}`, token);
     const first = await page('pageNumber=1&pageSize=20');

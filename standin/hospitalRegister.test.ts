@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { issueSession } from './auth';
 import { parseJsonText, toJsonText } from './json';
+import { resetStandin } from './state';
 
 // The stand-in registration: a user's own application only, the save's checks, the commit that
 // moves WAIT_APPLY to AUDIT, the recognition of stored pictures only and the inviter check.
@@ -116,5 +117,83 @@ describe('stand-in registration', () => {
       channelNo: '',
     });
     expect(Number(res.body.code)).toBe(code);
+  });
+
+  it('an audit gives the account its institution identity and is announced once', async () => {
+    resetStandin();
+    const identities = async () =>
+      (
+        (await call('/ucp-account-application/v1/third/user-identities', OTHER_WAITING)).body.data as any[]
+      ).map((i) => [i.identityType, String(i.tenantId?.value ?? i.tenantId ?? ''), i.orgName ?? null]);
+    const audit = (result: string) =>
+      fetch(`${base}/__standin/hospitalRegister/audit?phone=13600003333&result=${result}`, { method: 'POST' })
+        .then((r) => r.text())
+        .then((t) => parseJsonText<any>(t));
+    // Nothing committed yet: nothing to audit.
+    expect(Number((await audit('PASSED')).code)).toBe(404);
+
+    const saved = await call('/api/ubp/client/hospital/save_basic_info', OTHER_WAITING, 'POST', {
+      ...form,
+      id: null,
+    });
+    await call('/api/ubp/client/hospital/commit', OTHER_WAITING, 'POST', {
+      ...saved.body.data,
+      businessLicense: 'https://oss.example.com/bl.png',
+      isConfirm: true,
+    });
+    // Under audit the account lists the institution without a tenant.
+    expect(await identities()).toEqual([
+      ['PERSONAL_USER', '', null],
+      ['ORGANIZATION_USER', '', form.name],
+    ]);
+    const status = await call('/api/ubp/client/hospital/hospital_info', OTHER_WAITING);
+    expect(status.body.data.authStatus).toBe('AUDIT');
+
+    const passed = await audit('PASSED');
+    expect(passed.data.authStatus).toBe('PASSED');
+    const tenantId = String(passed.data.tenantId.value);
+    expect(await identities()).toEqual([
+      ['PERSONAL_USER', '', null],
+      ['ORGANIZATION_USER', tenantId, form.name],
+    ]);
+    expect((await call('/api/ubp/client/hospital/latest_records', OTHER_WAITING)).body.data.authStatus).toBe(
+      'PASSED',
+    );
+    expect((await call('/api/ubp/client/hospital/hospital_info', OTHER_WAITING)).body.data.authStatus).toBe(
+      'PASSED',
+    );
+    // Decided once: a second audit finds nothing waiting.
+    expect(Number((await audit('NOT_PASS')).code)).toBe(404);
+
+    // The registrant administers the new institution, whose licences are the uploaded ones.
+    const session = issueSession(OTHER_WAITING);
+    const asRegistrant = (path: string, method = 'GET', body?: unknown) =>
+      fetch(base + path, {
+        method,
+        headers: { authorization: `Bearer ${session.accessToken}`, 'content-type': 'application/json' },
+        body: body === undefined ? undefined : toJsonText(body),
+      }).then(async (r) => parseJsonText<any>(await r.text()));
+    expect((await asRegistrant('/ucp-account-application/v1/third/app-role-list')).data).toEqual([
+      'HOSPITAL_USER',
+    ]);
+    await asRegistrant('/ucp-account-application/v1/third/change-user-identity', 'POST', {
+      identityType: 'ORGANIZATION_USER',
+      tenantId,
+    });
+    expect((await asRegistrant('/ucp-account-application/v1/third/app-role-list')).data).toContain(
+      'HOSPITAL_ADMIN',
+    );
+    const certificates = await asRegistrant('/api/ubp/client/hospital/certificate_status');
+    expect(certificates.data).toMatchObject({
+      remindStatus: false,
+      businessLicenseStatus: { lack: false, auditStatus: 'PASSED' },
+      practiceLicenseStatus: { lack: true },
+    });
+
+    const notice = await call('/api/ubp/client/user/hospital_regster_notice', OTHER_WAITING);
+    expect(notice.body.data).toMatchObject({ alert: true, authStatus: 'PASSED', name: form.name });
+    expect(String(notice.body.data.tenantId.value)).toBe(tenantId);
+    const again = await call('/api/ubp/client/user/hospital_regster_notice', OTHER_WAITING);
+    expect(again.body.data?.authStatus).not.toBe('PASSED');
   });
 });

@@ -13,9 +13,8 @@ export const TOP = (route: string) => `main[data-route="${route}"]:not([aria-hid
 export const stackNames = (page: Page) =>
   page.evaluate(() => (window as any).__ql.navigator.stack.map((e: any) => e.name) as string[]);
 
-/** Closes the dialogs and sheets on top of the pages (a root-page greeting, not a road's subject). */
-export const closeOverlays = (page: Page) =>
-  page.evaluate(() => (window as any).__ql.navigator.popWhile((e: { kind: string }) => e.kind !== 'page'));
+/** Closes the root page's prompts once its replies are in (see the harness). */
+export { closeRootPrompts as closeOverlays } from '../harness';
 
 /** A call with the signed-in user's token. */
 export const call = (page: Page, method: string, path: string, body?: unknown) =>

@@ -3,12 +3,18 @@ import { withUser } from '../auth';
 import detailText from '../fixtures/bid/bid_detail.json?raw';
 import previewText from '../fixtures/bid/bid_detail_preview.json?raw';
 import enclosuresText from '../fixtures/bid/enclosures.json?raw';
+import subscribeNoticesText from '../fixtures/bidSubscribe/subscribe_notices.json?raw';
 import { HttpResponse, http, jsonText, query, route, ubpFail, ubpOk } from '../http';
-import { fixture, int, parseJsonText, toJsonText } from '../json';
+import { fixture, int, num, parseJsonText, toJsonText } from '../json';
+import { buildPdf } from '../pdf';
+import { solidPng } from '../png';
 import { defineState } from '../state';
+import { notices as catalogue } from './bidPlates';
 
 // The tender notice detail: the notice (full text or summary by the user's rights), the
-// rights consumption, favourites, the view report and the attachments. The notice, summary,
+// rights consumption, favourites, the view report and the attachments. Every notice the plates,
+// the search and the subscription list show opens here too, its text and tender file built from
+// its list row. The notice, summary,
 // consume and favourite replies come AES encrypted under the build's tender key; an unknown
 // notice gets a plain error reply, as the service sends it.
 
@@ -40,8 +46,68 @@ const state = defineState<BidState>('bid', () => ({
   mails: [],
 }));
 
+const esc = (v: unknown): string =>
+  String(v ?? '').replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!);
+
+/** The detail of a listed notice: its head and a text made of its project data. */
+export function detailOfRow(row: Notice): Notice {
+  const award = num(row.infoType) === 2;
+  const project = String(row.infoTitle ?? '').replace(/(招标公告|中标结果公告)$/, '');
+  const infoContent = [
+    '<h3>一、项目基本情况</h3>',
+    `<p>项目编号：${esc(row.itemNo)}</p>`,
+    `<p>项目名称：${esc(project)}</p>`,
+    `<p>采购人：${esc(row.biddingSubject)}</p>`,
+    `<p>采购品目：${esc(row.categoryName)}</p>`,
+    award ? '<h3>二、中标结果</h3>' : '<h3>二、获取招标文件</h3>',
+    award
+      ? '<p>中标供应商、中标金额及评审意见详见附件。</p>'
+      : '<p>有意向的供应商请于公告发布之日起5个工作日内下载附件中的招标文件。</p>',
+  ].join('');
+  return {
+    id: row.id,
+    infoTitle: row.infoTitle ?? null,
+    areaId: row.areaId === undefined || row.areaId === null ? null : String(num(row.areaId)),
+    infoType: row.infoType ?? null,
+    toppingType: row.toppingType ?? int(0),
+    releaseTime: row.releaseTime ?? null,
+    releaseUserNo: row.releaseUserNo ?? 'BU-0031',
+    areaName: row.areaName ?? null,
+    visitNum: row.visitNum ?? int(0),
+    visitFlag: row.visitFlag ?? int(0),
+    biddingSubject: row.biddingSubject ?? null,
+    itemNo: row.itemNo ?? null,
+    chargeSetting: int(1),
+    infoContent,
+    categoryName: row.categoryName ?? null,
+    collectFlag: int(0),
+    recommendFlag: int(0),
+  };
+}
+
+/** The tender file of a listed notice. */
+export function enclosuresOfRow(row: Notice): Notice[] {
+  const award = num(row.infoType) === 2;
+  const no = String(row.itemNo ?? idText(row.id));
+  return [
+    {
+      enclosureLabel: `${no}${award ? '中标结果公告' : '招标文件'}.pdf`,
+      enclosureUrl: `bid/enclosure/2026/12/${no}-${award ? 'award' : 'tender'}.pdf`,
+    },
+  ];
+}
+
+/** The listed notices by id (the catalogue of the plates and search, the subscription's). */
+function listed(): Map<string, Notice> {
+  const map = new Map<string, Notice>();
+  for (const row of [...catalogue(), ...fixture<Notice[]>(subscribeNoticesText)])
+    map.set(idText(row.id), row);
+  return map;
+}
+
 function notices(): Map<string, Notice> {
   const map = new Map<string, Notice>();
+  for (const [id, row] of listed()) map.set(id, detailOfRow(row));
   for (const text of [detailText, previewText]) {
     const data = fixture<{ data: Notice }>(text).data;
     map.set(String((data.id as { value: string }).value ?? data.id), data);
@@ -104,6 +170,18 @@ function rightsCode(userId: string, id: string): number {
 const notFound = () => ubpFail('资讯不存在或已下架', 500);
 
 export default [
+  // The tender file host: attachments as small real PDFs, banner and plate pictures as plain
+  // tiles; other files are not kept here.
+  http.get(route('/api/bid/file/*'), ({ request }) => {
+    const path = decodeURIComponent(new URL(request.url).pathname).replace(/^.*?\/api\/bid\/file\//, '');
+    const name = path.split('/').at(-1) ?? '';
+    if (path.includes('..')) return new HttpResponse(null, { status: 404 });
+    if (/^[\w-]+\.(png|jpe?g)$/i.test(name))
+      return new HttpResponse(solidPng(64, [198, 216, 252]), { headers: { 'content-type': 'image/png' } });
+    if (!/^[\w-]+\.pdf$/i.test(name)) return new HttpResponse(null, { status: 404 });
+    const bytes = buildPdf([['Tender document', name.replace(/\.pdf$/i, '')], ['Technical requirements']]);
+    return new HttpResponse(bytes, { headers: { 'content-type': 'application/pdf' } });
+  }),
   http.get(route('/api/bid/client/bidInfoDetail/bidInfo/viewDetail'), ({ request }) =>
     withUser(request, (session) => {
       const id = idText(query(request).get('id'));
@@ -162,7 +240,9 @@ export default [
       const id = idText(query(request).get('bidInfoId'));
       if (!notices().has(id) || rightsCode(session.userId, id) !== 0) return notFound();
       const all = fixture<Record<string, unknown[]>>(enclosuresText);
-      return jsonText(toJsonText({ code: 0, msg: 'success', data: { enclosureList: all[id] ?? [] } }));
+      const row = listed().get(id);
+      const list = all[id] ?? (row ? enclosuresOfRow(row) : []);
+      return jsonText(toJsonText({ code: 0, msg: 'success', data: { enclosureList: list } }));
     }),
   ),
   http.post(route('/api/bid/client/bidInfoDetail/bidInfoEnclosure/sendEmailAll'), ({ request }) =>

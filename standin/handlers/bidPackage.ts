@@ -41,6 +41,8 @@ interface PendingOrder {
 const state = defineState('bidPackage', () => ({
   members: new Map<string, Member>(),
   pending: [] as PendingOrder[],
+  /** Users who paid a package here: members of the tender service from then on. */
+  paidBy: new Set<string>(),
   next: 1,
 }));
 
@@ -65,6 +67,12 @@ function member(userId: string): Member {
   return m;
 }
 
+/** Whether the user has paid a tender package (which makes a member of the tender service). */
+export function hasPaidPackage(userId: string): boolean {
+  member(userId);
+  return state().paidBy.has(userId);
+}
+
 const rules = (goodsType: 1 | 2): Json[] =>
   fixture<{ data: Json[] }>(goodsType === 2 ? infoRulesText : areaRulesText).data;
 
@@ -84,6 +92,7 @@ function settlePaid(userId: string, m: Member): void {
     const order = orderOf(userId, p.orderNo);
     if (order?.status !== '200') return true;
     const paidAt = order!.paidAt ?? Date.now();
+    s.paidBy.add(userId);
     const duration = p.goodsType === 2 ? 12 : num(p.rule.durationType ?? 12);
     const buyNum = p.goodsType === 2 ? num(p.rule.buyNum) : null;
     if (p.goodsType === 2) {

@@ -30,7 +30,7 @@ function today(): Date {
 }
 
 /** The catalogue, newest first, with its dates moved so that its anchor day is today. */
-function notices(): Row[] {
+export function notices(): Row[] {
   const all = fixture<{ anchorDate: string; list: Row[] }>(noticesText);
   const anchor = dayOf(all.anchorDate) ?? today();
   const shift = Math.round((today().getTime() - anchor.getTime()) / DAY);

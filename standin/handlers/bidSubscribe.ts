@@ -5,11 +5,13 @@ import subscriptionsText from '../fixtures/bidSubscribe/subscriptions.json?raw';
 import { http, jsonText, query, readJsonBody, route, ubpFail, ubpOk } from '../http';
 import { fixture, int, num, toJsonText } from '../json';
 import { defineState } from '../state';
+import { hasPaidPackage } from './bidPackage';
 
 // The tender subscription: membership, the one subscription of each user (keywords,
 // provinces, notice types), the notices that match it, page by page, and the region tree of
 // the province choice. A non-member may hold no more provinces than the free quota (2026)
-// nor more keywords than the free keyword quota (2023); members have no limits.
+// nor more keywords than the free keyword quota (2023); members have no limits. A user who
+// pays a tender package becomes a member.
 
 interface Label {
   label?: string | null;
@@ -56,6 +58,8 @@ function accountOf(userId: string): Account {
   }
   return account;
 }
+
+const isMember = (userId: string): boolean => accountOf(userId).member || hasPaidPackage(userId);
 
 /** What the service answers for a user without a subscription: the quotas only. */
 function emptySubscription(member: boolean): Subscription {
@@ -131,7 +135,7 @@ const positive = (value: unknown, fallback: number): number => {
 
 export default [
   http.get(route('/api/bid/client/app/member-info/is_member'), ({ request }) =>
-    withUser(request, (session) => ubpOk(accountOf(session.userId).member)),
+    withUser(request, (session) => ubpOk(isMember(session.userId))),
   ),
 
   http.post(route('/api/bid/client/subscribeInfo/getMySubscribe'), ({ request }) =>
@@ -141,7 +145,7 @@ export default [
         toJsonText({
           code: 0,
           msg: 'success',
-          data: account.subscription ?? emptySubscription(account.member),
+          data: account.subscription ?? emptySubscription(isMember(session.userId)),
         }),
       );
     }),
@@ -175,8 +179,9 @@ export default [
       const keywords = labels(body.keywords) ?? [];
       if (areas.length === 0) return ubpFail('请至少选择一个订阅地区', 500);
       if (keywords.some((k) => !k.label || k.label.trim() === '')) return ubpFail('关键词不能为空', 500);
-      const freeAreas = account.member ? Infinity : FREE_AREAS;
-      const freeWords = account.member ? Infinity : FREE_KEYWORDS;
+      const member = isMember(session.userId);
+      const freeAreas = member ? Infinity : FREE_AREAS;
+      const freeWords = member ? Infinity : FREE_KEYWORDS;
       if (areas.length > freeAreas)
         return ubpFail(`免费订阅最多${FREE_AREAS}个地区，购买地区套餐包可订阅更多地区`, 2026);
       if (keywords.length > freeWords)
@@ -185,8 +190,8 @@ export default [
       const s = state();
       account.subscription = {
         id: old?.id ?? int(s.nextId++),
-        areaNum: int(account.member ? 0 : FREE_AREAS),
-        keyWordNum: int(account.member ? 0 : FREE_KEYWORDS),
+        areaNum: int(member ? 0 : FREE_AREAS),
+        keyWordNum: int(member ? 0 : FREE_KEYWORDS),
         subscribeAreas: areas,
         infoTypes: labels(body.infoTypes) ?? [],
         keywords: keywords.map((k, i) => ({ label: k.label, code: k.code ?? `KW-${s.nextId}-${i}` })),

@@ -30,6 +30,8 @@ interface Institution {
   members: Json[];
   applications: Json[];
   departments: Json[];
+  /** Opened by a registration passed in this session (not a seeded institution). */
+  admitted?: boolean;
 }
 
 const text = (v: unknown): string =>
@@ -179,6 +181,118 @@ function transfer(request: Request, kind: 'HOSPITAL' | 'COMPANY') {
     state().codes.delete(mobile);
     return ubpOk(true);
   });
+}
+
+/** A licence term as the registration wrote it ("2019-11-05 至 长期"): its start and end. */
+function term(usefulLife: unknown): [string, string] {
+  const [start = '', end = ''] = text(usefulLife).split(' 至 ');
+  return [start.trim(), end.trim()];
+}
+
+function licenceStatus(url: string, validEnd: string): Json {
+  return {
+    lack: url === '',
+    lackAllowUpdate: url === '',
+    expired: false,
+    expiredAllowUpdate: false,
+    validEnd: validEnd || null,
+    nearExpire: false,
+    nearExpireDay: null,
+    nearExpireAllowUpdate: false,
+    auditStatus: url === '' ? null : 'PASSED',
+  };
+}
+
+/**
+ * An institution whose registration the back office has passed: the registrant administers it,
+ * and its licences are the ones the registration uploaded.
+ */
+export function admitInstitution(
+  tenantId: string,
+  record: Json,
+  admin: { accountId: string; userNo: string; name: string; phone: string },
+): void {
+  const name = text(record.name);
+  const licence = (kind: 'business' | 'practice') => {
+    const url = text(record[`${kind}License`]);
+    const [start, end] = term(record[`${kind}LicenseUsefulLife`]);
+    const info = url
+      ? {
+          certificateName: text(record[`${kind}LicenseName`]) || name,
+          certificateUrl: url,
+          certificateNumber: text(record[`${kind}LicenseNumber`]) || null,
+          certificateValidStart: start || null,
+          certificateValidEnd: end || null,
+        }
+      : null;
+    return { url, end, info };
+  };
+  const business = licence('business');
+  const practice = licence('practice');
+  const rootDepartment = `d-${tenantId}`;
+  state().institutions.set(tenantId, {
+    tenantId,
+    type: 'HOSPITAL',
+    name,
+    hospitalId: text(record.id),
+    adminAccountId: admin.accountId,
+    adminUserNo: admin.userNo,
+    adminName: admin.name,
+    adminMobile: admin.phone,
+    invite: {
+      id: int(state().nextId++),
+      inviteCode: `HK${tenantId.slice(-4)}`,
+      periodEndTime: '2027-01-26 23:59:59',
+      versionNo: 1,
+      delFlg: 0,
+      description: null,
+      createTime: now(),
+    },
+    certificates: { businessLicenseInfo: business.info, practiceLicenseInfo: practice.info },
+    status: {
+      remindStatus: false,
+      remindType: null,
+      titleMessage: null,
+      bottomMessage: null,
+      detailMessage: null,
+      businessLicenseStatus: licenceStatus(business.url, business.end),
+      practiceLicenseStatus: licenceStatus(practice.url, practice.end),
+    },
+    members: [
+      {
+        id: int(state().nextId++),
+        accountId: admin.accountId,
+        name: admin.name,
+        personalAccountName: admin.phone,
+        mobile: admin.phone,
+        status: true,
+        departmentId: rootDepartment,
+        departmentName: name,
+        roleCode: 'HOSPITAL_ADMIN,HOSPITAL_MEMBER',
+        createTime: now(),
+      },
+    ],
+    applications: [],
+    departments: [
+      {
+        id: rootDepartment,
+        orgId: `o-${tenantId}`,
+        orgName: name,
+        parentId: '0',
+        name,
+        tenantName: name,
+        parentName: '',
+        children: [],
+      },
+    ],
+    admitted: true,
+  });
+}
+
+/** The roles of an admitted institution's administrator acting as it; undefined for any other. */
+export function admittedRoles(userId: string): string[] | undefined {
+  const inst = administered(userId);
+  return inst?.admitted ? ['HOSPITAL_USER', 'HOSPITAL_ADMIN'] : undefined;
 }
 
 /** What the tenant information adds for an institution the stand-in keeps. */

@@ -12,8 +12,9 @@ import ordersText from '../fixtures/invoice/orders.json?raw';
 import { http, jsonText, mallFail, mallOk, query, route, ubpFail, ubpOk } from '../http';
 import { fixture, int, parseJsonText, toJsonText } from '../json';
 import { defineState } from '../state';
+import { admitInstitution } from './hospitalInfo';
 import { storedObjects } from './oss';
-import { accountOfUser, accountOfUserNo } from './ucp';
+import { accountOfPhone, accountOfUser, accountOfUserNo } from './ucp';
 
 // The institution registration: the latest application of the signed-in user, the enterprise
 // registry (search and base information), the form's options, the basic-information save, the
@@ -45,6 +46,10 @@ interface RegisterState {
   /** The application of each user, once it differs from the account's seed. */
   records: Map<string, Json>;
   nextId: bigint;
+  /** The tenant id the next passed audit opens. */
+  nextTenantId: bigint;
+  /** Audit results waiting for the registration notice, per user. */
+  notices: Map<string, Json>;
   /** Users whose registration gift was claimed. */
   claimed: Set<string>;
   invites: Array<{
@@ -62,6 +67,8 @@ interface RegisterState {
 const state = defineState<RegisterState>('hospitalRegister', () => ({
   records: new Map(),
   nextId: 1869933402211377200n,
+  nextTenantId: 1700000000000000401n,
+  notices: new Map(),
   claimed: new Set(),
   invites: [],
   reports: [],
@@ -118,6 +125,77 @@ function isStoredPicture(address: string): boolean {
     return png || jpeg;
   }
   return false;
+}
+
+type AccountRecord = NonNullable<ReturnType<typeof accountOfUser>>;
+type IdentityOfAccount = AccountRecord['identities'][number];
+
+/**
+ * The institution identity an application under audit gives its account: without a tenant until
+ * the audit passes (as the service lists an institution being set up).
+ */
+function pendingIdentity(account: AccountRecord, orgName: string): IdentityOfAccount {
+  const found = account.identities.find(
+    (i) => i.identityType === 'ORGANIZATION_USER' && !text(i.tenantId) && i.orgName === orgName,
+  );
+  if (found) return found;
+  const identity: IdentityOfAccount = {
+    accountId: account.accountId,
+    name: account.name,
+    phoneAccountName: account.phone,
+    identityType: 'ORGANIZATION_USER',
+    tenantId: '',
+    orgName,
+    orgId: '',
+    lastLogin: false,
+    certificateStatus: '',
+  };
+  account.identities.push(identity);
+  return identity;
+}
+
+/**
+ * The back office's audit of a user's committed application: "PASSED" opens the institution's
+ * tenant and gives the pending identity its id, "NOT_PASS" refuses with a reason. Either result
+ * is announced once by the root page's registration notice.
+ */
+function decideAudit(phone: string, result: string, remark: string): Json | string {
+  const account = accountOfPhone(phone);
+  if (!account) return '账号不存在';
+  const current = state().records.get(account.userId);
+  if (!current || text(current.authStatus) !== 'AUDIT') return '没有待审核的认证申请';
+  const name = text(current.name);
+  const decided: Json = { ...current };
+  if (result === 'PASSED') {
+    const tenantId = text(state().nextTenantId++);
+    Object.assign(decided, {
+      authStatus: 'PASSED',
+      authStatusDesc: '已通过',
+      isPay: false,
+      tenantId: int(tenantId),
+    });
+    const identity = pendingIdentity(account, name);
+    identity.tenantId = tenantId;
+    identity.orgId = tenantId;
+    state().notices.set(account.userId, { alert: true, authStatus: 'PASSED', name, tenantId: int(tenantId) });
+    admitInstitution(tenantId, decided, account);
+  } else {
+    Object.assign(decided, { authStatus: 'NOT_PASS', authStatusDesc: '未通过', isPay: false, remark });
+    account.identities = account.identities.filter(
+      (i) => !(i.identityType === 'ORGANIZATION_USER' && !text(i.tenantId) && i.orgName === name),
+    );
+    state().notices.set(account.userId, { alert: true, authStatus: 'NOT_PASS', name, failReason: remark });
+  }
+  account.registerStatus = text(decided.authStatus);
+  state().records.set(account.userId, decided);
+  return decided;
+}
+
+/** The audit result the service has yet to announce to the user; announced once. */
+export function takeRegisterNotice(userId: string): Json | undefined {
+  const notice = state().notices.get(userId);
+  state().notices.delete(userId);
+  return notice;
 }
 
 const UNREADABLE = '未能识别证件信息，请上传清晰完整的证件照片';
@@ -255,10 +333,23 @@ export default [
       };
       state().records.set(session.userId, committed);
       const account = accountOfUser(session.userId);
-      if (account) account.registerStatus = 'AUDIT';
+      if (account) {
+        account.registerStatus = 'AUDIT';
+        pendingIdentity(account, text(current.name));
+      }
       return jsonText(toJsonText({ code: 0, msg: 'success', data: committed }));
     }),
   ),
+
+  // Test control: the back office audits the committed application of a phone's account.
+  http.post('*/__standin/hospitalRegister/audit', ({ request }) => {
+    const q = query(request);
+    const result = q.get('result') ?? 'PASSED';
+    if (result !== 'PASSED' && result !== 'NOT_PASS') return ubpFail('审核结果有误', 400);
+    const decided = decideAudit(q.get('phone') ?? '', result, q.get('remark') ?? '');
+    if (typeof decided === 'string') return ubpFail(decided, 404);
+    return ubpOk(toJsonText(decided));
+  }),
 
   // A scanned invitation: the inviter must be another known user.
   http.post(route('/api/ubp/client/promoter_invite/invite'), ({ request }) =>

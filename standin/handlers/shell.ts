@@ -23,7 +23,8 @@ import {
 } from '../http';
 import { parseJsonText, toJsonText } from '../json';
 import { defineState } from '../state';
-import { institutionTenantInfo } from './hospitalInfo';
+import { admittedRoles, institutionTenantInfo } from './hospitalInfo';
+import { takeRegisterNotice } from './hospitalRegister';
 import { greetingReceivedBy } from './message';
 import { accountOfUser } from './ucp';
 
@@ -66,7 +67,11 @@ function dataOf(text: string): string {
 const ids = new Set(['412']);
 
 export default [
-  http.get(route('/api/bid/client/common/webConfig'), () => mallOk(dataOf(webConfigText))),
+  // The tender files are served by the stand-in itself (see the bid handlers).
+  http.get(route('/api/bid/client/common/webConfig'), ({ request }) => {
+    const config = JSON.parse(dataOf(webConfigText)) as Record<string, unknown>;
+    return mallOk({ ...config, FILE_URL: `${new URL(request.url).origin}/api/bid/file` });
+  }),
   http.get(route('/api/mall/common/getIpAddr'), () => mallOk(null, '127.0.0.1')),
 
   http.get(route('/api/bid/client/subscribeInfo/unreadCount'), ({ request }) =>
@@ -82,15 +87,22 @@ export default [
     withUser(request, () => ubpOk(true)),
   ),
   http.get(route('/api/ubp/client/user/hospital_regster_notice'), ({ request }) =>
-    withUser(request, () => {
-      // The service announces a result once.
+    withUser(request, (session) => {
+      // An audit decided meanwhile is announced first; the service announces a result once.
+      const decided = takeRegisterNotice(session.userId);
+      if (decided) return ubpOk(toJsonText(decided));
       if (state().noticeShown) return ubpOk(null);
       state().noticeShown = true;
       return jsonText(noticeText);
     }),
   ),
   http.get(route('/ucp-account-application/v1/third/app-role-list'), ({ request }) =>
-    withUser(request, () => ucpOk(state().roles === null ? null : JSON.stringify(state().roles))),
+    withUser(request, (session) => {
+      // The registrant of an institution administers it.
+      const admitted = admittedRoles(session.userId);
+      if (admitted) return ucpOk(JSON.stringify(admitted));
+      return ucpOk(state().roles === null ? null : JSON.stringify(state().roles));
+    }),
   ),
 
   // Root prompts.

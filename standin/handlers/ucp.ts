@@ -146,6 +146,11 @@ export function accountOfUser(userId: string): Account | undefined {
   return undefined;
 }
 
+/** The account of a phone number, once it exists. */
+export function accountOfPhone(phone: string): Account | undefined {
+  return state().accounts.get(phone);
+}
+
 /** The account of a user number (an inviter named in a link). */
 export function accountOfUserNo(userNo: string): Account | undefined {
   for (const a of state().accounts.values()) if (a.userNo === userNo) return a;

@@ -388,6 +388,25 @@ describe('actions', () => {
     });
   });
 
+  it('leaving the registration page asks for the registration status again', async () => {
+    signIn();
+    navigator.setRoutes({
+      '/': { load: async () => ({ default: Page }) },
+      '/hospitalRegister': { load: async () => ({ default: Page }) },
+    });
+    const deps = fakeDeps({ hospitalRegistrationStatusReq: vi.fn(async () => 'AUDIT') });
+    ctrl = makeController(deps);
+    ctrl.state.authStatus = 'WAIT_APPLY';
+    ctrl.onAuthStatusTap();
+    await vi.waitFor(() => expect(navigator.currentName).toBe('/hospitalRegister'));
+    // Submitted meanwhile; nothing is asked while the page is open.
+    await flush();
+    expect(deps.auth.hospitalRegistrationStatusReq).not.toHaveBeenCalled();
+    navigator.pop(true);
+    await vi.waitFor(() => expect(ctrl!.state.authStatus).toBe('AUDIT'));
+    expect(deps.auth.hospitalRegisterGiftStatusReq).toHaveBeenCalledTimes(1);
+  });
+
   it('the header opacity is the scroll offset over 154, within 0..1', () => {
     ctrl = makeController();
     const seen: number[] = [];

@@ -485,7 +485,9 @@ export class MineController {
 
   onAuthStatusTap(): void {
     if (this.state.authStatus === 'PASSED') this.switchIdentities();
-    else void this.nav.push('/hospitalRegister');
+    // The registration page may have moved the registration on (a commit, an audit seen there):
+    // the card shows where it stands once the page is left.
+    else void this.nav.push('/hospitalRegister').then(() => this.authStatusReq());
     TarselHelper.clickEvent('mine_register_btn_click', PAGE, { tarPage: 'hospital_register_page' });
   }
 }

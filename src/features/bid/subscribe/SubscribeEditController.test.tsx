@@ -6,13 +6,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadingOverlay } from '@/app/frame/LoadingOverlay';
 import { toastHost } from '@/app/frame/ToastHost';
 import { navigator } from '@/app/navigation';
-import { BidSubConfigEvent, EventBusManager } from '@/core/events';
+import { BidSubConfigEvent, EventBusManager, PayResultEvent } from '@/core/events';
 import { BidSubscribeEntity } from '@/entity/bid/BidSubscribeEntity';
 import { RegionEntity } from '@/entity/bid/RegionEntity';
 import { RequestState } from '@/shared/constants/enums';
 import { freshStores, signIn } from '@/test/testSession';
 import { areasFrom, packageBuyArgs, regionsOf, SubscribeEditController } from './SubscribeEditController';
-import { DELETE_SUBSCRIBE, GET_MY_SUBSCRIBE, UPDATE_MY_SUBSCRIBE } from './subscribeRequests';
+import { DELETE_SUBSCRIBE, GET_MY_SUBSCRIBE, IS_MEMBER, UPDATE_MY_SUBSCRIBE } from './subscribeRequests';
 import { SubscribeKeywordsWidget, SubscribeRegionWidget } from './widgets/SubscribeSections';
 
 const Page = () => null;
@@ -38,7 +38,10 @@ beforeEach(async () => {
   });
   void navigator.push('/');
 });
+// Editors opened by a test, closed after it (each listens to the payment results).
+const made: SubscribeEditController[] = [];
 afterEach(() => {
+  for (const ctrl of made.splice(0)) ctrl.dispose();
   navigator.reset();
   toastHost.hide();
   loadingOverlay.dismiss();
@@ -50,6 +53,7 @@ async function opened(
   signIn(userId);
   const close = vi.fn();
   const ctrl = new SubscribeEditController(close, navigator);
+  made.push(ctrl);
   await ctrl.start();
   return { ctrl, close };
 }
@@ -178,6 +182,44 @@ describe('subscription editor', () => {
       areaIds: ['340000', '420000', '330000', '320000'],
       areaNames: ['省0', '省1', '省2', '省3'],
     });
+  });
+
+  it('a tender package paid at the cashier above asks the membership again; the edits stay', async () => {
+    const { ctrl } = await opened(NON_MEMBER_NEW);
+    expect(ctrl.isMember).toBe(false);
+    ctrl.addKeyword('监护仪');
+    const paid = (payForType: number, paySucceed = true) =>
+      new PayResultEvent({
+        paySucceed,
+        isPublicAccount: false,
+        orderNo: 'BO202612271000017001',
+        platformAccount: '',
+        depositBank: '',
+        accountOpeningBranch: '',
+        payForType,
+      });
+    let asks = 0;
+    standinServer.use(
+      http.get(any(IS_MEMBER), () => {
+        asks += 1;
+        return HttpResponse.json({ code: 0, msg: 'success', data: true });
+      }),
+    );
+    // A mall order or a failed payment asks nothing.
+    EventBusManager.emit(paid(0));
+    EventBusManager.emit(paid(1, false));
+    await settle();
+    expect(asks).toBe(0);
+    EventBusManager.emit(paid(1));
+    await vi.waitFor(() => expect(ctrl.isMember).toBe(true));
+    expect(asks).toBe(1);
+    expect(asked(GET_MY_SUBSCRIBE)).toHaveLength(1);
+    expect(labels(ctrl.subEntity.keywords)).toEqual(['监护仪']);
+    // Closed, the editor no longer listens.
+    ctrl.dispose();
+    EventBusManager.emit(paid(1));
+    await settle();
+    expect(asks).toBe(1);
   });
 
   it('another refusal only toasts; the edits stay', async () => {

@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { navigator as appNavigator, type Navigator } from '@/app/navigation';
-import { BidSubConfigEvent, EventBusManager } from '@/core/events';
+import { BidSubConfigEvent, EventBusManager, PayResultEvent, type Subscription } from '@/core/events';
 import { isJsonMap } from '@/core/json';
 import { DioMethod } from '@/core/network';
 import { BidSubscribeEntity } from '@/entity/bid/BidSubscribeEntity';
@@ -25,6 +25,8 @@ import {
 // in memory and the bottom button sends it whole.
 
 const BUY_PACKAGE_CODES = [2023, 2026];
+/** The cashier's payment type of a tender package. */
+const TENDER_PACKAGE = 1;
 
 /** The province choice's preselection: one region per subscribed province. */
 export function regionsOf(sub: BidSubscribeEntity): RegionEntity[] {
@@ -62,17 +64,29 @@ export class SubscribeEditController {
   private busy = false;
   private closed = false;
   private loadSeq = 0;
+  private memberSeq = 0;
+  private readonly paySub: Subscription;
 
   constructor(
     private readonly close: (result?: unknown) => void,
     private readonly nav: Navigator = appNavigator,
   ) {
-    makeAutoObservable<SubscribeEditController, 'busy' | 'closed' | 'loadSeq' | 'close' | 'nav'>(this, {
+    makeAutoObservable<
+      SubscribeEditController,
+      'busy' | 'closed' | 'loadSeq' | 'memberSeq' | 'paySub' | 'close' | 'nav'
+    >(this, {
       busy: false,
       closed: false,
       loadSeq: false,
+      memberSeq: false,
+      paySub: false,
       close: false,
       nav: false,
+    });
+    // A package bought from this editor's dialog is paid at the cashier above it; the user comes
+    // back here a member, with the edits kept, so only the membership is asked again.
+    this.paySub = EventBusManager.on(PayResultEvent, (e) => {
+      if (e.paySucceed === true && e.payForType === TENDER_PACKAGE) void this.isMemberReq();
     });
   }
 
@@ -83,6 +97,20 @@ export class SubscribeEditController {
   dispose(): void {
     this.closed = true;
     this.loadSeq += 1;
+    this.memberSeq += 1;
+    this.paySub.cancel();
+  }
+
+  /** The membership; a later ask supersedes an earlier one's answer. */
+  private async isMemberReq(): Promise<void> {
+    if (!MallStorage.instance.readLoginState()) return;
+    const seq = ++this.memberSeq;
+    const member = await ubpCall(IS_MEMBER, DioMethod.get);
+    if (seq !== this.memberSeq || this.closed) return;
+    if (member.ok && member.res.code === 0)
+      runInAction(() => {
+        this.isMember = member.res.data === true;
+      });
   }
 
   /** Membership first, then the subscription, whatever the first answered. */
@@ -97,12 +125,8 @@ export class SubscribeEditController {
       });
       return;
     }
-    const member = await ubpCall(IS_MEMBER, DioMethod.get);
+    await this.isMemberReq();
     if (seq !== this.loadSeq) return;
-    if (member.ok && member.res.code === 0)
-      runInAction(() => {
-        this.isMember = member.res.data === true;
-      });
     const outcome = await mySubscribeReq();
     if (seq !== this.loadSeq) return;
     runInAction(() => {

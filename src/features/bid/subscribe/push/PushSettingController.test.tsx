@@ -61,6 +61,33 @@ describe('push settings', () => {
     expect(events).toBe(2);
   });
 
+  it('a switch tapped before the stored record arrives stays as tapped', async () => {
+    signIn(PUSH_OFF);
+    let answer: () => void = () => undefined;
+    const arrived = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    standinServer.use(
+      http.get(any, async () => {
+        await arrived;
+        return HttpResponse.json({
+          code: 0,
+          msg: 'success',
+          data: { bidSubscribeNotificationFlag: false, pushNotificationStartTime: '8:00' },
+        });
+      }),
+    );
+    const c = new PushSettingController(navigator);
+    const loading = c.start();
+    await c.changeBidNotifyPermission();
+    expect(c.flag).toBe(true);
+    answer();
+    await loading;
+    expect(c.flag).toBe(true);
+    expect(c.pushMsg.pushNotificationStartTime).toBeUndefined();
+    expect(posts()).toHaveLength(1);
+  });
+
   it('a denied permission saves nothing and explains in a dialog', async () => {
     const c = await opened(PUSH_OFF);
     permissions.set('notification', 'denied');

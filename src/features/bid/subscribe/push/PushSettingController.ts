@@ -37,11 +37,14 @@ export class PushSettingController {
   pushMsg: SubscribePushMessage = SubscribePushMessage.fromJson({});
   private saving = false;
   private closed = false;
+  /** Changes the user made; a load answered after one of them is out of date. */
+  private changes = 0;
 
   constructor(private readonly nav: Navigator = appNavigator) {
-    makeAutoObservable<PushSettingController, 'saving' | 'closed' | 'nav'>(this, {
+    makeAutoObservable<PushSettingController, 'saving' | 'closed' | 'changes' | 'nav'>(this, {
       saving: false,
       closed: false,
+      changes: false,
       nav: false,
     });
   }
@@ -56,8 +59,10 @@ export class PushSettingController {
 
   /** The stored record, then the permission follow-up (only over a record that was read). */
   async start(): Promise<void> {
+    const changes = this.changes;
     const outcome = await ubpCall(PUSH_SETTING, DioMethod.get);
-    if (this.closed) return;
+    // A switch or hours set while the record was on its way stand: the record is older.
+    if (this.closed || this.changes !== changes) return;
     const read = outcome.ok && outcome.res.code === 0;
     if (read) {
       const data = isJsonMap(outcome.res.data) ? outcome.res.data : {};
@@ -111,6 +116,7 @@ export class PushSettingController {
     const next = before.copy();
     edit(next);
     this.saving = true;
+    this.changes += 1;
     this.pushMsg = next;
     const outcome = await ubpCall(PUSH_SETTING, DioMethod.post, { data: pushBody(next) });
     runInAction(() => {
