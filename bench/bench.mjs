@@ -294,7 +294,10 @@ async function main() {
     `| (b) / (c) | ${fmt(ratios.lcp, 2)} | ${fmt(ratios.fcp, 2)} | | | ${fmt(ratios.scriptGzipKb, 2)} |`,
     '',
     `Goods list with 1,000 rows loaded: ${checks.goodsRows ?? 'not measured'} row elements in the page.`,
-    `100 concurrent requests answered 401: ${checks.refreshCalls ?? 'not measured'} token refresh call(s).`,
+    `100 concurrent requests answered 401: ${checks.refreshCalls ?? 'not measured'} token refresh call(s)` +
+      (checks.concurrent401Requests == null
+        ? '.'
+        : `; ${checks.concurrent401Requests} requests sent; replies ${JSON.stringify(checks.concurrent401Outcomes)}.`),
     '',
     `Targets for (b): LCP ≤ ${TARGETS.lcpRatio} × (c) ${met.lcp ? 'met' : 'MISSED'}; ≤ ${TARGETS.scriptKb} KB script ${met.script ? 'met' : 'MISSED'}; TBT ≤ ${TARGETS.tbtMs} ms ${met.tbt ? 'met' : 'MISSED'}; CLS ≤ ${TARGETS.cls} ${met.cls ? 'met' : 'MISSED'}; goods rows ≤ ${TARGETS.goodsRows} ${met.goodsRows ? 'met' : 'MISSED'}; one refresh ${met.refresh ? 'met' : 'MISSED'}.`,
   ];

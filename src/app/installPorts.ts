@@ -1,15 +1,22 @@
 import { provideNetworkPorts } from '@/core/network/networkPorts';
 import { AuroraPush } from '@/integrations/push/AuroraPush';
-import { Service } from '@/integrations/service/Service';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { installImageCache } from '@/platform/cacheStore/web';
-import { installSimulatorSheets } from '@/shared/simulators/installSimulatorSheets';
+import type { OneTapPageSettings } from '@/platform/oneTap';
+import {
+  type ChatControlAction,
+  installSimulators,
+  type SimulatorPort,
+  type SimulatorQuestion,
+} from '@/platform/simulator/simulatorPort';
 import { CUSTOM_SERVICE_TRACK_PAGE, CustomServiceAction } from '@/shared/widgets/CustomServiceAction';
 import { InvoiceCustomService } from '@/shared/widgets/invoice/InvoiceCustomService';
-import { installAuth } from './router/installAuth';
 
 // Start-up puts the higher layers' pieces behind the ports of the lower ones (docs/architecture.md):
 // imports run one way, upward news goes through these ports or the event bus.
+
+/** The service facade, fetched at its first use (not at start-up). */
+const service = () => import('@/integrations/service/Service').then((m) => new m.Service());
 
 /** After a failed token refresh signs the user out: tracking and push forget the user. */
 export function installSignOutCleanUp(): void {
@@ -24,22 +31,44 @@ export function installSignOutCleanUp(): void {
 /** The floating customer-service button: the service choice and its tracking report. */
 export function installCustomServiceAction(): void {
   CustomServiceAction.register(() => {
-    void new Service().callCustomService();
+    void service().then((s) => s.callCustomService());
     TarselHelper.callCustomServicePhoneTap(CUSTOM_SERVICE_TRACK_PAGE);
   });
 }
 
 /** The "联系客服" link of the invoice form: the service choice. */
 export function installInvoiceCustomService(): void {
-  InvoiceCustomService.register(() => void new Service().callCustomService());
+  InvoiceCustomService.register(() => void service().then((s) => s.callCustomService()));
 }
+
+let sheets: Promise<SimulatorPort> | null = null;
+/** The browser's simulator sheets, fetched when a seam first shows one; calls run in their order. */
+const loadSheets = (): Promise<SimulatorPort> =>
+  (sheets ??= import('@/shared/simulators/installSimulatorSheets').then((m) => m.simulatorSheets));
+
+export const lazySimulatorSheets: SimulatorPort = {
+  ask<T>(question: SimulatorQuestion<T>) {
+    return loadSheets().then((s) => s.ask(question));
+  },
+  askOneTap: (settings: OneTapPageSettings, maskedNumber: string) =>
+    loadSheets().then((s) => s.askOneTap(settings, maskedNumber)),
+  closeOneTap: () => void loadSheets().then((s) => s.closeOneTap()),
+  offerReload: (onReload: () => void) => void loadSheets().then((s) => s.offerReload(onReload)),
+  toast: (text: string, durationMs: number) => void loadSheets().then((s) => s.toast(text, durationMs)),
+  showScreenshotControl: (onShot: () => void) =>
+    void loadSheets().then((s) => s.showScreenshotControl(onShot)),
+  showChatControl: (onAction: (action: ChatControlAction) => void) =>
+    void loadSheets().then((s) => s.showChatControl(onAction)),
+  hideChatControl: () => void loadSheets().then((s) => s.hideChatControl()),
+};
 
 export function installPorts(): void {
   installSignOutCleanUp();
   installCustomServiceAction();
   installInvoiceCustomService();
-  installSimulatorSheets();
+  installSimulators(lazySimulatorSheets);
   // The browser's temporary folder lists the image cache, which loads when first asked.
   installImageCache(() => import('@/core/imageCache/imageCache').then((m) => m.imageCache()));
-  installAuth();
+  // The sign-in area's ports sit with the root page's code (it installs them too when it loads).
+  void import('./router/installAuth').then((m) => m.installAuth());
 }

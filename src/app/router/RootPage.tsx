@@ -21,6 +21,7 @@ import {
 import { installAuth } from '@/app/router/installAuth';
 import { installHome } from '@/app/router/installHome';
 import { MineController } from '@/features/mine/MineController';
+import { afterFirstFrame, firstFramePassed } from '@/shared/utils/afterFirstFrame';
 import { BottomNavBar } from '@/shared/widgets/BottomNavBar';
 import { GuideIndicator } from '@/shared/widgets/GuideIndicator';
 import { NetworkErrorSpacer } from '@/shared/widgets/NetworkErrorSpacer';
@@ -134,11 +135,28 @@ function TabPlaceholder({ title }: { title: string }) {
   );
 }
 
-function SlotView({ slot, stateKey }: { slot: number; stateKey?: StateKey<unknown> }) {
+function SlotView({ slot, stateKey, shown }: { slot: number; stateKey?: StateKey<unknown>; shown: boolean }) {
   // Bumped by a retry after a failed chunk, so that the page is fetched again.
   const [attempt, setAttempt] = useState(0);
+  // A hidden tab's page is fetched and built once the first screen is drawn.
+  const [deferred, setDeferred] = useState(() => !shown && !firstFramePassed() && !loadedSlots.has(slot));
+  useEffect(() => {
+    if (!deferred) return;
+    if (shown) {
+      setDeferred(false);
+      return;
+    }
+    let live = true;
+    void afterFirstFrame().then(() => {
+      if (live) setDeferred(false);
+    });
+    return () => {
+      live = false;
+    };
+  }, [deferred, shown]);
   const page = SLOT_PAGES[slot];
   if (!page?.load) return <TabPlaceholder title={page?.title ?? ''} />;
+  if (deferred && !shown) return null;
   let Page = loadedSlots.get(slot) ?? lazySlots.get(slot);
   if (!Page) {
     Page = lazy(page.load);
@@ -237,7 +255,7 @@ const RootPage = observer(function RootPage({ nav = appNavigator }: { nav?: Navi
               className={`${styles.slot} ${i === state.bottomBarIndex ? '' : styles.hidden}`}
               data-slot={slot}
             >
-              <SlotView slot={slot} stateKey={ctrl.slotKey(slot)} />
+              <SlotView slot={slot} stateKey={ctrl.slotKey(slot)} shown={i === state.bottomBarIndex} />
             </div>
           ))}
         </div>

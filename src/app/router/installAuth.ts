@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/core/json';
-import { ServiceHooks } from '@/integrations/service/Service';
+import { ServiceHooks } from '@/integrations/service/ServiceHooks';
 import { provideShellPorts } from './shellPorts';
 
 // Puts the sign-in area's identity service and account requests behind the shell's ports and

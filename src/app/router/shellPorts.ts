@@ -5,10 +5,6 @@ import { ucpBaseUrl } from '@/config/env';
 import { isJsonMap, type JsonMap } from '@/core/json';
 import { DioMethod, HttpClient, UcpResponse } from '@/core/network';
 import { UserIdentity } from '@/entity/UserIdentity';
-import { AuroraPush } from '@/integrations/push/AuroraPush';
-import { Service } from '@/integrations/service/Service';
-import { UmengSdk } from '@/integrations/umeng/UmengSdk';
-import { WeiXinSDK } from '@/integrations/wechat/WeiXinSDK';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
 import { provideBrandIntroduceDrawer } from '@/shared/widgets/goods/brandIntroduce';
 
@@ -108,6 +104,25 @@ async function getUserIdentitiesReq(): Promise<UserIdentity[]> {
   return list.filter(isJsonMap).map((m) => UserIdentity.fromJson(m));
 }
 
+/** The service facade, fetched at its first use. */
+const service = () => import('@/integrations/service/Service').then((m) => new m.Service());
+
+// The native integrations start after consent; their code is fetched then, and the calls run in
+// the order they were made, whichever module arrives first.
+let integrationCalls: Promise<void> = Promise.resolve();
+function later<M>(load: () => Promise<M>, run: (m: M) => unknown): void {
+  integrationCalls = integrationCalls
+    .then(load)
+    .then(run)
+    .then(
+      () => undefined,
+      () => undefined,
+    );
+}
+const push = () => import('@/integrations/push/AuroraPush').then((m) => m.AuroraPush.instance);
+const wechat = () => import('@/integrations/wechat/WeiXinSDK').then((m) => new m.WeiXinSDK());
+const umeng = () => import('@/integrations/umeng/UmengSdk').then((m) => m.UmengSdk.instance);
+
 const defaults = (): ShellPorts => ({
   createHomeController: () => ({
     plateIndex: 0,
@@ -134,16 +149,16 @@ const defaults = (): ShellPorts => ({
     getUserIdentitiesReq,
   },
   service: {
-    checkVersionUpdate: (manual) => new Service().checkVersionUpdate(manual),
-    dealMobileLogout: (onDone) => new Service().dealMobileLogout(onDone),
-    checkLoginMobileWithMobile: (mobile, onSwitchAccount, onSwitched, onPersonal) =>
-      new Service().checkLoginMobileWithMobile(mobile, onSwitchAccount, onSwitched, onPersonal),
+    checkVersionUpdate: async (manual) => (await service()).checkVersionUpdate(manual),
+    dealMobileLogout: async (onDone) => (await service()).dealMobileLogout(onDone),
+    checkLoginMobileWithMobile: async (mobile, onSwitchAccount, onSwitched, onPersonal) =>
+      (await service()).checkLoginMobileWithMobile(mobile, onSwitchAccount, onSwitched, onPersonal),
   },
   integrations: {
-    pushSetAuth: () => AuroraPush.instance.setAuth(),
-    initJPush: () => AuroraPush.instance.initJPush(),
-    registerWxSDK: () => void new WeiXinSDK().registerWxSDK().catch(() => undefined),
-    initUmeng: () => void UmengSdk.instance.initUmeng().catch(() => undefined),
+    pushSetAuth: () => later(push, (p) => p.setAuth()),
+    initJPush: () => later(push, (p) => p.initJPush()),
+    registerWxSDK: () => later(wechat, (w) => void w.registerWxSDK().catch(() => undefined)),
+    initUmeng: () => later(umeng, (u) => void u.initUmeng().catch(() => undefined)),
   },
   chat: {
     get appLifecycleState() {

@@ -197,8 +197,28 @@ describe('TokenWrapper: failed refresh', () => {
     expect((first as HttpReply).status).toBe(401);
     expect(loginEvents).toHaveLength(1);
     expect(MallStorage.instance.readLoginState()).toBe(false);
+    // Signed in again, with a token that has expired in its turn.
+    await signInExpired();
     await HttpClient().request(privateUrl(2), DioMethod.get);
     expect(sent(REFRESH)).toHaveLength(2);
+  });
+
+  it('starts no refresh for the 401s of requests sent after the sign-out, however they arrive', async () => {
+    revokeSession(session.accessToken);
+    session.sessionValue = 'gone';
+    const first = await Promise.all([1, 2, 3].map((n) => HttpClient().request(privateUrl(n), DioMethod.get)));
+    await settle();
+    expect(loginEvents).toHaveLength(1);
+    // What the pages ask after the sign-out: all of it leaves without a token and meets 401.
+    const later = await Promise.all(
+      [4, 5, 6, 7, 8].map((n) => HttpClient().request(privateUrl(n), DioMethod.get)),
+    );
+    await settle();
+    for (const reply of [...first, ...later]) expect((reply as HttpReply).status).toBe(401);
+    expect(sent(REFRESH)).toHaveLength(1);
+    expect(sent(PRIVATE)).toHaveLength(8);
+    expect(loginEvents).toHaveLength(1);
+    expect(push.aliasDeletions).toBe(1);
   });
 });
 

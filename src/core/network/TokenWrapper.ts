@@ -29,7 +29,8 @@ export function isExpiredTokenReply(reply: HttpReply): boolean {
  * A reply to a request that left with a token other than the stored one speaks of a token that
  * is already gone: such a request is repeated with the stored token and starts no refresh (or,
  * when the user was signed out meanwhile, gets its reply as it stands). So one expired token
- * gives one refresh however its 401s are spread around the refresh.
+ * gives one refresh however its 401s are spread around the refresh. A reply to a request sent
+ * while signed out starts none either.
  */
 export class TokenWrapper implements Interceptor {
   private static refreshing = false;
@@ -60,6 +61,10 @@ export class TokenWrapper implements Interceptor {
       // user was signed out meanwhile (nothing to repeat, and no second sign-out).
       if (!store.readLoginState()) return response;
       refreshed = true;
+    } else if (!store.readLoginState()) {
+      // Signed out (a failed refresh, or never signed in): there is no token to renew, and a
+      // refresh would only fail and sign out again, once per such reply.
+      return response;
     } else {
       // Mark and store in one step, before any other reply can look.
       TokenWrapper.refreshing = true;

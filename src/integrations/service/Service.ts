@@ -27,29 +27,9 @@ import { showVersionUpdater, type VersionUpdaterProps } from '@/shared/widgets/V
 // coupon-link account check, the sign-out clean-up and the version check. A caller makes a
 // new Service per use; what must last lives in the stores.
 
-/** Holder of the callback run after a successful identity change in the identity selector. */
-export interface IdentitySelectorListener {
-  callback: () => void;
-}
+export { type IdentitySelectorListener, ServiceHooks } from './ServiceHooks';
 
-/**
- * What other parts of the app plug in. The sign-in pages register the identity selector
- * flow and may replace the sign-out request; the URL opener is the platform's launcher.
- */
-export const ServiceHooks: {
-  reqIdentitiesAndShowSelector: ((listener: IdentitySelectorListener) => void) | null;
-  logoutReq: () => Promise<boolean>;
-  openUrl: (url: string) => void;
-} = {
-  reqIdentitiesAndShowSelector: null,
-  logoutReq: async () => {
-    await HttpClient().request(`${mallBaseUrl()}/api/auth/login/logout`, DioMethod.post);
-    return true;
-  },
-  openUrl: (url) => {
-    globalThis.open?.(url, '_self');
-  },
-};
+import { ServiceHooks } from './ServiceHooks';
 
 export type { GoodsTrackParam };
 

@@ -1,3 +1,4 @@
+import { afterFirstFrame } from '@/shared/utils/afterFirstFrame';
 import type { GlobalData } from './src/Core';
 import type { EventInput, EventMap } from './src/eventJson';
 import type { ClickOptions, TarselClient } from './TarselClient';
@@ -19,13 +20,16 @@ let earlySlot: { curPage: Date | null } = { curPage: null };
 
 function load(): Promise<Client> {
   if (!loading) {
-    loading = import('./TarselClient').then(({ TarselClient }) => {
-      if (earlySlot.curPage && !TarselClient.pageEnterSlot.curPage) {
-        TarselClient.pageEnterSlot.curPage = earlySlot.curPage;
-      }
-      client = TarselClient;
-      return TarselClient;
-    });
+    // Fetched once the first screen is drawn: the client sends nothing until its start anyway.
+    loading = afterFirstFrame()
+      .then(() => import('./TarselClient'))
+      .then(({ TarselClient }) => {
+        if (earlySlot.curPage && !TarselClient.pageEnterSlot.curPage) {
+          TarselClient.pageEnterSlot.curPage = earlySlot.curPage;
+        }
+        client = TarselClient;
+        return TarselClient;
+      });
     // A failed fetch is tried again by the next start.
     loading.catch(() => {
       loading = null;

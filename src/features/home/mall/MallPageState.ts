@@ -6,7 +6,7 @@ import { NetworkUtil } from '@/core/services/NetworkUtil';
 import type { CertificateStatusEntity } from '@/entity/CertificateStatusEntity';
 import type { HomeConfigEntity } from '@/entity/HomeConfigEntity';
 import { UserInfoEntity } from '@/entity/UserInfoEntity';
-import { ServiceHooks } from '@/integrations/service/Service';
+import { ServiceHooks } from '@/integrations/service/ServiceHooks';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { RequestState } from '@/shared/constants/enums';
 import { MallStorage } from '@/shared/utils/MallStorage';

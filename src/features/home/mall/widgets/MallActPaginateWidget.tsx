@@ -5,7 +5,7 @@ import { pxh, screenUtil } from '@/app/frame/ScreenUtil';
 import { NetworkImage } from '@/core/imageCache/NetworkImage';
 import type { GoodsEntity } from '@/entity/GoodsEntity';
 import type { ConfigActEntity } from '@/entity/HomeConfigEntity';
-import { Service } from '@/integrations/service/Service';
+import { GoodsTracking } from '@/shared/utils/GoodsTracking';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { OptionGridView } from '@/shared/widgets/OptionGridView';
@@ -63,10 +63,10 @@ export class MallActPaginateState implements MallActPaginateHandle {
       const s = this.mallState;
       if (active && !s.homeHotActiveTrack) {
         s.homeHotActiveTrack = true;
-        new Service().trackGoodsList(trackPairs(goods));
+        GoodsTracking.trackGoodsList(trackPairs(goods));
       } else if (!active && !s.homeHotTrack) {
         s.homeHotTrack = true;
-        new Service().trackGoodsList(trackPairs(goods));
+        GoodsTracking.trackGoodsList(trackPairs(goods));
       }
     });
   }

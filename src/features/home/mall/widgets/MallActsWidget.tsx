@@ -5,7 +5,7 @@ import { screenUtil } from '@/app/frame/ScreenUtil';
 import { NetworkImage } from '@/core/imageCache/NetworkImage';
 import type { GoodsEntity } from '@/entity/GoodsEntity';
 import type { ConfigActEntity } from '@/entity/HomeConfigEntity';
-import { Service } from '@/integrations/service/Service';
+import { GoodsTracking } from '@/shared/utils/GoodsTracking';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { assetImageUrl } from '@/shared/widgets/assetImages';
 import { OptionGridView } from '@/shared/widgets/OptionGridView';
@@ -82,7 +82,7 @@ export const MallActWidget = observer(function MallActWidget({
       if (!alive || !goods) return;
       if (!state.homeActTrack) {
         runInAction(() => (state.homeActTrack = true));
-        new Service().trackGoodsList(trackPairs(goods));
+        GoodsTracking.trackGoodsList(trackPairs(goods));
       }
       setGoods(goods);
     });
