@@ -69,13 +69,15 @@ describe('WindowedList', () => {
   });
 });
 
-describe('WindowedList under another page', () => {
-  // A page under another one is not displayed; the browser reports that to a resize observer.
+describe('WindowedList under another page, drawn', () => {
+  // A page under another one is not displayed (no boxes); the browser reports that to a resize observer.
   let displayed = true;
+  const ownRects = Element.prototype.getClientRects;
+  const boxes = () => (displayed ? [new DOMRect(0, 0, 375, 1)] : []) as unknown as DOMRectList;
   const observers: Array<() => void> = [];
   afterEach(() => {
     vi.unstubAllGlobals();
-    delete (HTMLElement.prototype as Partial<HTMLElement>).checkVisibility;
+    Element.prototype.getClientRects = ownRects;
     observers.length = 0;
     displayed = true;
   });
@@ -91,7 +93,7 @@ describe('WindowedList under another page', () => {
         disconnect() {}
       },
     );
-    HTMLElement.prototype.checkVisibility = () => displayed;
+    Element.prototype.getClientRects = boxes;
     const pages: number[] = [];
     const list = new PagedListState<string>(async (page) => {
       pages.push(page);
@@ -120,7 +122,7 @@ describe('WindowedList under another page', () => {
   it('rows drawn while hidden keep their estimate instead of measuring as empty', async () => {
     const list = new PagedListState<string>(async () => ({ rows: ['甲', '乙', '丙'], hasMore: false }));
     const rowsHeight = () => (document.querySelector('[data-windowed-rows]') as HTMLElement).style.height;
-    HTMLElement.prototype.checkVisibility = () => displayed;
+    Element.prototype.getClientRects = boxes;
     displayed = false;
     const hidden = show(list);
     await act(() => list.refresh());
@@ -156,7 +158,7 @@ describe('WindowedList anchored at the bottom', () => {
   });
 });
 
-describe('WindowedList under another page', () => {
+describe('WindowedList row sizes under another page', () => {
   // A row of a page that another page covers (display: none) reports a zero box.
   const row = (laidOut: boolean) => {
     const el = document.createElement('div');
@@ -169,12 +171,12 @@ describe('WindowedList under another page', () => {
     ({
       indexFromElement: () => 3,
       itemSizeCache: new Map(Object.entries(known)),
-      options: { getItemKey: (i: number) => `g${i}`, horizontal: false },
+      options: { getItemKey: (i: number) => `g${i}`, estimateSize: () => 100, horizontal: false },
     }) as never;
 
   it.each([
     ['hidden, measured before: keeps its height', false, { g3: 240 }, 240],
-    ['hidden, never measured: the box as it is', false, {}, 0],
+    ['hidden, never measured: its estimate', false, {}, 100],
     ['drawn: its new height', true, { g3: 240 }, 260],
   ])('%s', (_name, laidOut, known, height) => {
     expect(measureRow(row(laidOut), entry(laidOut ? 260 : 0), instance(known))).toBe(height);

@@ -48,7 +48,9 @@ export function measureRow(
 ) {
   if (isLaidOut(el)) return measureElement(el, entry, instance);
   const index = instance.indexFromElement(el);
-  return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
+  return (
+    instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index)
+  );
 }
 
 export interface WindowedListProps<T> {
@@ -156,8 +158,8 @@ function WindowedListView<T>(props: WindowedListProps<T>) {
   const [shown, setShown] = useState(true);
   useEffect(() => {
     const el = scrollRef.current;
-    if (!el || typeof ResizeObserver === 'undefined' || typeof el.checkVisibility !== 'function') return;
-    const observer = new ResizeObserver(() => setShown(el.checkVisibility()));
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setShown(isLaidOut(el)));
     observer.observe(el);
     return () => observer.disconnect();
   }, []);
