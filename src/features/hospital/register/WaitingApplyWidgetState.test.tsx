@@ -90,6 +90,27 @@ describe('registry search', () => {
     expect(state.companyInfoList.map((c) => c.name)).toEqual(['武汉市武昌区和平街社区卫生服务中心']);
   });
 
+  it.each([
+    ['an entry is chosen', (state: WaitingApplyWidgetState) => state.chooseCompany(state.companyInfoList[0])],
+    ['the name field loses focus', (state: WaitingApplyWidgetState) => state.onNameBlur()],
+  ])('a reply still on its way when %s does not bring the list back', async (_when, leave) => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    standinServer.use(
+      http.get(route('/api/ubp/client/hospital/search_enterprise'), async ({ request }) => {
+        if (new URL(request.url).searchParams.get('word') === '武汉和康口') await held;
+        return undefined;
+      }),
+    );
+    const { state } = made();
+    await state.searchOrgListReq('武汉和康');
+    const late = state.searchOrgListReq('武汉和康口');
+    leave(state);
+    release();
+    await late;
+    expect(state.companyInfoList).toEqual([]);
+  });
+
   it('refuses a deregistered entry with a toast and keeps the typed text', async () => {
     const { state } = made();
     state.nameController.setText('武汉和康');

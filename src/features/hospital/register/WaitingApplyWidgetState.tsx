@@ -122,6 +122,12 @@ export class WaitingApplyWidgetState {
   /** The focus of the name field went: the matches hide. */
   onNameBlur(): void {
     this.companyInfoList = [];
+    this.dropPendingSearches();
+  }
+
+  /** Replies still on their way would bring the list back over the form. */
+  private dropPendingSearches(): void {
+    this.searchApplied = ++this.searchSent;
   }
 
   private async get(path: string, params?: Record<string, string>): Promise<ReplyValue | null> {
@@ -260,6 +266,7 @@ export class WaitingApplyWidgetState {
     const name = company.name ?? '';
     this.companyInfoList = [];
     this.nameController.setText(name);
+    this.dropPendingSearches();
     this.hospitalAuthEntity.name = name;
     this.touch();
     void this.hospitalBaseInfoReq();
