@@ -112,7 +112,7 @@ describe('checkout', () => {
     const confirm = page.locator(TOP('/orderConfirm'));
     await repriced(page, 1);
     // The one address of the book is the order's.
-    await confirm.getByRole('button', { name: /收货地址 江苏省 苏州市 姑苏区/ }).waitFor();
+    await confirm.getByRole('button', { name: /^收货地址 (默认 )?江苏省 苏州市 姑苏区/ }).waitFor();
     await confirm.getByText('陈立恒 13900001111').waitFor();
     await page.waitForTimeout(300);
     await screenshot(page, 'checkout-confirm');

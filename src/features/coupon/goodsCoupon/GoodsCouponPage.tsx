@@ -160,9 +160,10 @@ export function GoodsCouponItem(p: {
       </>
     );
   return (
-    // The card opens the goods by its picture and name; its buy button stands beside, not inside.
+    // The card opens the goods by its picture and name (named by what it shows); the price and
+    // the buy button stand below, not inside.
     <div className={styles.card}>
-      <button type="button" className={styles.open} aria-label={g.goodsName ?? '商品'} onClick={p.onTap}>
+      <button type="button" className={styles.open} onClick={p.onTap}>
         <NetworkImage
           src={webPicture(g.coverImgUrl)}
           className={styles.cover}
@@ -173,12 +174,12 @@ export function GoodsCouponItem(p: {
           placeholder={fallback}
           errorWidget={fallback}
         />
-        <span className={styles.name}>{g.goodsName ?? ''}</span>
-        <span className={styles.priceRow}>
-          <span className={styles.price}>{price}</span>
-          {g.showSales === 1 ? <span className={styles.sales}>已售：{g.actualSales ?? 0}</span> : null}
-        </span>
+        <span className={styles.name}>{g.goodsName || '商品'}</span>
       </button>
+      <span className={styles.priceRow}>
+        <span className={styles.price}>{price}</span>
+        {g.showSales === 1 ? <span className={styles.sales}>已售：{g.actualSales ?? 0}</span> : null}
+      </span>
       {viewable ? (
         <button type="button" className={styles.buy} onClick={p.onBuy}>
           立即购买

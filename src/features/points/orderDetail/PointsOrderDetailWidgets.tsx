@@ -74,7 +74,6 @@ export function PointsOrderDetailWidget({ order }: { order: PointOrderEntity }) 
           // biome-ignore lint/suspicious/noArrayIndexKey: order lines have no id of their own
           key={i}
           className={styles.goodsLine}
-          aria-label={line.goodsName ?? '商品'}
           onClick={() => onGoodsTap(order)}
         >
           <PointsOrderItemWidget line={line} type={order.type ?? ''} />

@@ -26,8 +26,11 @@ export function OrderConfirmAddressWidget({
   const line = [address.provinceName, address.cityName, address.areaName, address.singleAddress]
     .map((p) => p ?? '')
     .join(' ');
+  const person = `${address.name ?? ''} ${address.phone ?? ''}`;
+  // Spoken as drawn, after what the card is.
+  const spoken = ['收货地址', isDefault ? '默认' : '', line, person].filter((t) => t.trim() !== '').join(' ');
   return (
-    <button type="button" className={styles.addressCard} onClick={onChange} aria-label={`收货地址 ${line}`}>
+    <button type="button" className={styles.addressCard} onClick={onChange} aria-label={spoken}>
       <span className={styles.addressBadge}>
         {drawSvg(isDefault ? 'icon_address_organ.svg' : 'icon_address_normal_blue', 20, 20)}
       </span>
@@ -36,9 +39,7 @@ export function OrderConfirmAddressWidget({
           {isDefault ? <DefaultAddressTextLabel /> : null}
           <span>{line}</span>
         </span>
-        <span className={styles.addressPerson}>
-          {address.name ?? ''} {address.phone ?? ''}
-        </span>
+        <span className={styles.addressPerson}>{person}</span>
       </span>
       {drawSvg('icon_arrow_forward_gray', 14, 14)}
     </button>
