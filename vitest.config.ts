@@ -42,6 +42,8 @@ export default mergeConfig(
             setupFiles: ['e2e/setupSession.ts'],
             testTimeout: 60_000,
             hookTimeout: 120_000,
+            // A page on a busy machine can take seconds to answer; a poll waits as long as a locator would.
+            expect: { poll: { timeout: 10_000, interval: 100 } },
             // Files run side by side (E2E_WORKERS=1 runs them one after another); each file is
             // its own stand-in session (e2e/session.ts).
             maxWorkers: Number(process.env.E2E_WORKERS ?? 4),
