@@ -1,5 +1,7 @@
+import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppFrame } from '@/app/frame/AppFrame';
 import { toastHost } from '@/app/frame/ToastHost';
@@ -103,5 +105,32 @@ describe('title editor', { timeout: 15_000 }, () => {
     fireEvent.click(within(dialog).getByRole('button', { name: '确定' }));
     expect(await result).toBe(true);
     expect(sent('DELETE').map((r) => r.path)).toEqual([`/api/user/app/invoice/${PERSONAL_TITLE}`]);
+  });
+
+  it('"保存" and "删除" send nothing before the title has loaded', async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    standinServer.use(
+      http.get('*/api/user/app/invoice/:id', async () => {
+        await held;
+        return undefined;
+      }),
+    );
+    const { result } = await openPersonal();
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    fireEvent.click(screen.getByRole('button', { name: '删除' }));
+    // Past the save button's debounce.
+    await act(() => new Promise((r) => setTimeout(r, 700)));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect([...sent('PUT'), ...sent('DELETE')]).toEqual([]);
+
+    release();
+    await waitFor(() => expect(screen.getByLabelText('发票抬头')).toHaveValue('陈立恒'), { timeout: 8000 });
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    expect(await result).toBe(true);
+    expect(sent('PUT')).toHaveLength(1);
+    expect(sent('PUT')[0].body).toContain(`"id":${PERSONAL_TITLE}`);
   });
 });
