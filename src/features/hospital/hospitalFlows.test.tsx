@@ -8,18 +8,21 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppFrame } from '@/app/frame/AppFrame';
 import { toastHost } from '@/app/frame/ToastHost';
 import { NavigatorHost, navigator } from '@/app/navigation';
+import { OrganDepartmentEntity } from '@/entity/OrganDepartmentEntity';
+import { OrganMemberEntity } from '@/entity/OrganMemberEntity';
 import { preferencesSeam } from '@/platform/preferences';
 import { PreferencesDouble } from '@/platform/preferences/double';
 import { RequestState } from '@/shared/constants/enums';
 import { MallStorage } from '@/shared/utils/MallStorage';
+import { Alert, type AlertProps } from '@/shared/widgets/Alert';
 import { ChangeHospitalAdminState } from './admin/ChangeHospitalAdminState';
 import { OrganMemberPageState } from './join/OrganMemberPageState';
 import { OrganDepartmentPageState } from './organ/OrganDepartmentPage';
 import { OrganManageController } from './organ/OrganManageController';
 
 // The institution area against the stand-in: paging of the member lists, the failure paths of
-// the transfer, the department tree, the member page and a late revoke answer, and the
-// institution page's tabs and date sheet.
+// the transfer, the department tree, the member page and a late revoke answer, one request per
+// double tap of each decision, and the institution page's tabs and date sheet.
 
 const ADMIN = '1680000000000000207'; // 周晓雯, administrator of 临江市中心医院
 const APPLICANT = '1680000000000000208'; // 陈立恒, a personal user
@@ -48,6 +51,7 @@ const paths = (path: string) => requestLog().filter((r) => r.path === path);
 afterEach(() => {
   navigator.reset();
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe('member list paging', { timeout: 20_000 }, () => {
@@ -241,6 +245,68 @@ describe('failure paths', { timeout: 20_000 }, () => {
     expect(state.joinStep).toBe(0);
     state.dispose();
   });
+});
+
+describe('one request per double tap', { timeout: 20_000 }, () => {
+  const record = () =>
+    OrganMemberEntity.fromJson({ id: '7', applyMobile: '13900000007', personalAccountName: '13900000007' });
+
+  /** The "确定" of the dialog the action opens; the test taps it as often as it likes. */
+  function confirmOf(open: () => void): () => void {
+    let confirm: (() => void) | undefined;
+    vi.spyOn(Alert, 'show').mockImplementation(async (props: AlertProps) => {
+      confirm = props.onConfirm;
+    });
+    open();
+    if (!confirm) throw new Error('no dialog');
+    return confirm;
+  }
+
+  const manage = (act: (c: OrganManageController) => () => void) => () => {
+    const c = new OrganManageController();
+    return { tap: act(c), dispose: () => c.dispose() };
+  };
+  const join = (act: (s: OrganMemberPageState) => () => void) => () => {
+    const s = new OrganMemberPageState({ arguments: undefined, close: vi.fn() } as never);
+    return { tap: act(s), dispose: () => s.dispose() };
+  };
+
+  it.each([
+    { action: 'agree', path: 'agree', open: manage((c) => () => void c.onAgreeTap(record())) },
+    { action: 'refuse', path: 'refuse', open: manage((c) => confirmOf(() => c.onRefuseTap(record()))) },
+    { action: 'delete', path: 'delete', open: manage((c) => confirmOf(() => c.onDeleteTap(record()))) },
+    { action: 'remove', path: 'remove', open: manage((c) => confirmOf(() => c.onRemoveTap(record()))) },
+    {
+      action: '完成',
+      path: 'set_department',
+      open: () => {
+        const s = new OrganDepartmentPageState({ arguments: { tenantId: TENANT, recordId: '7' } } as never);
+        const department = OrganDepartmentEntity.fromJson({ id: '5', orgId: '1', name: '检验科' });
+        return { tap: () => void s.postMemberAgree(department), dispose: () => s.dispose() };
+      },
+    },
+    { action: 'apply', path: 'apply', open: join((s) => () => void s.apply()) },
+    { action: 'revoke', path: 'revoke', open: join((s) => confirmOf(() => s.revokeApply())) },
+  ])(
+    '$action: two quick taps send one request; after the reply the next tap sends',
+    async ({ path, open }) => {
+      await signInAs(ADMIN, true);
+      const url = `/api/ubp/client/hospital_member/${path}`;
+      // A refusal every action toasts: it shows the reply was handled and the action is free again.
+      standinServer.use(
+        http.post(`*${url}`, () => HttpResponse.json({ code: 1, msg: '已处理', data: null })),
+      );
+      toastHost.current = null;
+      const { tap, dispose } = open();
+      tap();
+      tap();
+      await waitFor(() => expect(toastText()).toBe('已处理'));
+      expect(paths(url)).toHaveLength(1);
+      tap();
+      await waitFor(() => expect(paths(url)).toHaveLength(2));
+      dispose();
+    },
+  );
 });
 
 // A busy machine answers slowly: the page waits longer than the default.

@@ -258,6 +258,23 @@ describe('signed in', () => {
     expect(c.state.collected).toBe(false);
   });
 
+  it('a double tap on the consume action sends one request; the next tap after the reply sends again', async () => {
+    signIn('1680000000000000208');
+    const c = await opened();
+    const consume = '/api/bid/client/bidInfoDetail/bidInfo/consumeRights';
+    const details = asked('/api/bid/client/bidInfoDetail/bidInfo/viewDetail').length;
+    void c.bidConsumeRights();
+    void c.bidConsumeRights();
+    await settle();
+    expect(asked(consume)).toHaveLength(1);
+    expect(asked('/api/bid/client/bidInfoDetail/bidInfo/viewDetail')).toHaveLength(details + 1);
+    expect(c.state.haveRights).toBe(true);
+    expect(c.state.consuming).toBe(false);
+    void c.bidConsumeRights();
+    await settle();
+    expect(asked(consume)).toHaveLength(2);
+  });
+
   it('the e-mail request shows the success mark, or the error mark with the message', async () => {
     signIn();
     const c = await opened();

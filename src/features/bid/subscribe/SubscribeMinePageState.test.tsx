@@ -191,9 +191,21 @@ describe('subscription page', () => {
     expect(JSON.parse(asked(SUBSCRIBE_LIST).at(-1)?.body ?? '{}').pageNumber).toBe(1);
   });
 
-  it('a filter change drops the reply of the request it replaced', async () => {
+  it.each([
+    {
+      reply: 'succeeds',
+      answer: () =>
+        HttpResponse.json({ code: 0, data: { list: [{ id: 1, infoTitle: '旧的' }], totalRow: 1 } }),
+    },
+    // Its fallback would put the stored rows as the whole list over the newer, longer one.
+    { reply: 'fails in transport', answer: () => HttpResponse.error() },
+  ])('a filter change drops the reply of the request it replaced when that $reply', async ({ answer }) => {
     signIn(MEMBER);
     const s = await opened();
+    const shown = () => ({ rows: s.list.rows.map((r) => r.id), total: s.totalNum, more: s.list.hasMore });
+    const first = shown();
+    const times = s.filters.timeTypeModel.list;
+    const initial = times.map((i) => i.check);
     let release: () => void = () => {};
     const held = new Promise<void>((r) => {
       release = r;
@@ -203,21 +215,30 @@ describe('subscription page', () => {
         any(SUBSCRIBE_LIST),
         async () => {
           await held;
-          return HttpResponse.json({ code: 0, data: { list: [{ id: 1, infoTitle: '旧的' }], totalRow: 1 } });
+          return answer();
         },
         { once: true },
       ),
     );
-    s.onFilterChanged();
-    await flush(5);
-    s.filters.timeTypeModel.list.forEach((i, k) => {
+    times.forEach((i, k) => {
       i.check = k === 4;
     });
     s.onFilterChanged();
+    await flush(5);
+    times.forEach((i, k) => {
+      i.check = initial[k] ?? false;
+    });
+    s.onFilterChanged();
     await settle();
+    const stored = await SharedStorage.instance.readLatestDataOfBidMySubscribeList();
+    expect(shown()).toEqual(first);
+    expect(first.more).toBe(true);
     release();
     await settle();
-    expect(s.list.rows.some((r) => r.infoTitle === '旧的')).toBe(false);
-    expect(JSON.parse(asked(SUBSCRIBE_LIST).at(-1)?.body ?? '{}').chooseTime).toBe('90');
+    expect(shown()).toEqual(first);
+    expect(await SharedStorage.instance.readLatestDataOfBidMySubscribeList()).toEqual(stored);
+    const bodies = asked(SUBSCRIBE_LIST).map((r) => JSON.parse(r.body));
+    expect(bodies.at(-2)?.chooseTime).toBe('90');
+    expect(bodies.at(-1)?.chooseTime).not.toBe('90');
   });
 });

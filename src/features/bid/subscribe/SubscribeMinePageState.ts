@@ -64,6 +64,7 @@ export class SubscribeMinePageState {
 
   private configSeq = 0;
   private pushSeq = 0;
+  private listSeq = 0;
   private subs: Subscription[] = [];
   private offResume: (() => void) | null = null;
   private disposed = false;
@@ -78,7 +79,7 @@ export class SubscribeMinePageState {
     this.list = new PagedListState((page) => this.subscribeListReq(page), { failureShowsOffline: true });
     makeAutoObservable<
       SubscribeMinePageState,
-      'nav' | 'configSeq' | 'pushSeq' | 'subs' | 'offResume' | 'disposed'
+      'nav' | 'configSeq' | 'pushSeq' | 'listSeq' | 'subs' | 'offResume' | 'disposed'
     >(this, {
       filters: false,
       list: false,
@@ -86,6 +87,7 @@ export class SubscribeMinePageState {
       nav: false,
       configSeq: false,
       pushSeq: false,
+      listSeq: false,
       subs: false,
       offResume: false,
       disposed: false,
@@ -202,8 +204,10 @@ export class SubscribeMinePageState {
     void this.list.refresh({ clear: true });
   }
 
-  private async showCachedRows(): Promise<void> {
+  /** The stored rows as the whole list; `isCurrent` false after the read drops them. */
+  private async showCachedRows(isCurrent: () => boolean = () => true): Promise<void> {
     const rows = readRows(await SharedStorage.instance.readLatestDataOfBidMySubscribeList());
+    if (!isCurrent()) return;
     this.list.settle(rows, false);
     runInAction(() => {
       this.totalNum = rows.length;
@@ -211,12 +215,19 @@ export class SubscribeMinePageState {
   }
 
   private async subscribeListReq(page: number): Promise<PageResult<BidInfoEntity>> {
+    // A newer request (new filter, reload) or the page's end makes this one stale: neither its
+    // rows, its total, the stored copy nor its cache fallback may touch the newer list.
+    const seq = ++this.listSeq;
+    const isCurrent = () => seq === this.listSeq && !this.disposed;
+    const dropped: PageResult<BidInfoEntity> = { rows: [], hasMore: false };
     const body = subscribeListBody(this.subEntity, this.filters, page, PAGE_SIZE);
     const outcome = await ubpCall(SUBSCRIBE_LIST, DioMethod.post, { data: body });
+    // The list itself ignores what a stale request returns.
+    if (!isCurrent()) return dropped;
     if (!outcome.ok) {
       // The cached rows take the place of the list; the request's own reply is then dropped.
-      await this.showCachedRows();
-      return { rows: [], hasMore: false };
+      await this.showCachedRows(isCurrent);
+      return dropped;
     }
     const { res } = outcome;
     const data = isJsonMap(res.data) ? res.data : null;

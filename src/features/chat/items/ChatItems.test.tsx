@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { useState } from 'react';
+import { type ReactElement, useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/app/navigation';
 import { CHAT_CHANNEL, ChannelUtil, KF_CLAIM_STATUS } from '@/channels';
@@ -16,6 +16,7 @@ import { preferencesSeam } from '@/platform/preferences';
 import { PreferencesDouble } from '@/platform/preferences/double';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
+import type { MediaPlayerWidgetProps } from '@/shared/widgets/media/MediaPlayerWidget';
 import { CardInfoWidget } from './CardInfoWidget';
 import { ChatContentCardHitItem } from './ChatContentCardHitItem';
 import { ChatContentOtherItem } from './ChatContentOtherItem';
@@ -241,9 +242,15 @@ describe('agent and own items', () => {
       'https://img.example.com/a.png',
       'https://img.example.com/a.png',
     ],
+    [
+      'a network picture as the browser reads it',
+      { message: 'https://img.example.com/a b.png' },
+      'https://img.example.com/a%20b.png',
+      'https://img.example.com/a b.png',
+    ],
     ['a path outside the app store', { message: '/etc/passwd' }, null, '/etc/passwd'],
     ['an address that is not http(s)', { message: 'httpx:/evil' }, null, 'httpx:/evil'],
-  ])('an own picture: %s', (_name, fields, src, opened) => {
+  ])('an own picture: %s; the viewer opens on the shown address only', (_name, fields, src, opened) => {
     const push = vi.spyOn(navigator, 'pushPage').mockResolvedValue(undefined);
     const message = ChatEntity.fromJson({ msgType: 'image', userType: '0', ...fields });
     render(<ChatContentSelfItem message={message} />);
@@ -251,7 +258,10 @@ describe('agent and own items', () => {
     if (src) expect(img.getAttribute('src')).toBe(src);
     else expect(img.getAttribute('src')).toMatch(/icon_bg_default_small/);
     fireEvent.click(screen.getByRole('button', { name: '查看图片' }));
-    expect(push).toHaveBeenCalledTimes(1);
+    const viewed = push.mock.calls.map(
+      ([page]) => (page() as ReactElement<MediaPlayerWidgetProps>).props.imageList,
+    );
+    expect(viewed).toEqual(src ? [[src]] : []);
     expect(message.message).toBe(opened);
   });
 

@@ -4,7 +4,10 @@ import { openMediaPlayer } from '@/shared/widgets/media/MediaPlayerWidget';
 import styles from './ChatItems.module.css';
 import { fallbackPicture, messagePictureSrc } from './chatMedia';
 
-/** The picture of an image message; a tap opens the full-screen viewer. */
+/**
+ * The picture of an image message; a tap opens the full-screen viewer on the same address the
+ * list loads, and a path the list refuses opens nothing.
+ */
 export function ChatPicture({ message }: { message: ChatEntity }) {
   // A picture the user sent carries its local path until the service gives an address.
   if ((message.message === undefined || message.message === null) && message.filePath)
@@ -18,7 +21,7 @@ export function ChatPicture({ message }: { message: ChatEntity }) {
       className={styles.picture}
       aria-label="查看图片"
       onClick={() => {
-        if (path) void openMediaPlayer({ imageList: [path], initIndex: 0 });
+        if (src) void openMediaPlayer({ imageList: [src], initIndex: 0 });
       }}
     >
       <img

@@ -6,6 +6,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { toastHost } from '@/app/frame/ToastHost';
 import { navigator } from '@/app/navigation';
 import { eventBusManager, OrderStatusChangeEvent } from '@/core/events';
+import type { PointOrderEntity } from '@/entity/PointOrderEntity';
 import { RequestState } from '@/shared/constants/enums';
 import { freshStores, signIn } from '@/test/testSession';
 import { PointsOrderListState } from './PointsOrderListState';
@@ -160,21 +161,38 @@ describe('points order list: order news', () => {
 });
 
 describe('points order list: card actions', () => {
-  it('removes the card after a receipt confirmed on "待收货", with one request for a double tap', async () => {
-    pages();
-    standinServer.use(
-      http.put(route('/api/mbp/client/points_order/confirm_receipt/:orderNo'), async () => {
+  it.each([
+    {
+      action: 'a receipt confirmed',
+      method: 'PUT',
+      reply: http.put(route('/api/mbp/client/points_order/confirm_receipt/:orderNo'), async () => {
         await delay(20);
         return ubpOk(true);
       }),
-    );
+      tap: (s: PointsOrderListState, card: PointOrderEntity) => s.orderConfirmReceiptReq(card),
+      toast: '确认收货成功',
+    },
+    {
+      action: 'a deletion',
+      method: 'DELETE',
+      reply: http.delete(route('/api/mbp/client/points_order/:orderNo'), async () => {
+        await delay(20);
+        return ubpOk(true);
+      }),
+      tap: (s: PointsOrderListState, card: PointOrderEntity) => s.orderDeleteConfirm(card),
+      toast: '删除成功',
+    },
+  ])('removes the card after $action on "待收货", with one request for a double tap', async (row) => {
+    pages();
+    standinServer.use(row.reply);
     const s = new PointsOrderListState({ index: 2 });
     s.start();
     await settle();
     const card = s.list.rows[0];
-    await Promise.all([s.orderConfirmReceiptReq(card), s.orderConfirmReceiptReq(card)]);
-    expect(requestLog().filter((r) => r.path.includes('/confirm_receipt/'))).toHaveLength(1);
-    expect([toast(), orderNos(s)]).toEqual(['确认收货成功', ['PENDING_RECEIPT_OF_GOODS-1-2']]);
+    await Promise.all([row.tap(s, card), row.tap(s, card)]);
+    await settle(1);
+    expect(requestLog().filter((r) => r.method === row.method)).toHaveLength(1);
+    expect([toast(), orderNos(s)]).toEqual([row.toast, ['PENDING_RECEIPT_OF_GOODS-1-2']]);
   });
 
   it('leaves the card as it was after a refused confirmation or deletion', async () => {

@@ -48,6 +48,20 @@ export function hasContractUrl(contractUrl: string | undefined): boolean {
 }
 
 /**
+ * The text as an address that may be opened: an http(s) URL exactly as written, else null.
+ * Text the URL parser would first trim (a leading blank) is not the address the order named.
+ */
+export function webAddress(text: unknown): string | null {
+  if (typeof text !== 'string' || text.trim() !== text) return null;
+  try {
+    const { protocol } = new URL(text);
+    return protocol === 'http:' || protocol === 'https:' ? text : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
  * The address of the first contract entry, only when the list decodes and that address is an
  * http(s) URL; anything else opens nothing.
  */
@@ -61,5 +75,5 @@ export function contractAddress(contractUrl: string | undefined): string | null 
   }
   const first = Array.isArray(list) ? list[0] : undefined;
   const url = first && typeof first === 'object' ? (first as Record<string, unknown>).url : undefined;
-  return typeof url === 'string' && /^https?:\/\//i.test(url) ? url : null;
+  return webAddress(url);
 }

@@ -7,7 +7,7 @@ import { type PointOrderEntity, PointOrderLogisticsEntity } from '@/entity/Point
 import { orderPath } from '@/shared/utils/orderPath';
 import { GoodsDocSelector } from '@/shared/widgets/goodsDoc/GoodsDocSelector';
 import { openMediaPlayer } from '@/shared/widgets/media/MediaPlayerWidget';
-import { contractAddress } from './PointsOperateActions';
+import { contractAddress, webAddress } from './PointsOperateActions';
 
 // The requests and pages behind the actions of a points order, shared by the list and the detail.
 
@@ -59,14 +59,15 @@ export function openPaperContract(order: PointOrderEntity): void {
   void navigator.push('/paperContractApply', { orderNo: order.orderNo ?? '', lastPage: '/orderList' });
 }
 
-/** The "资料下载" sheet; a chosen certificate opens full screen when its address is http(s). */
+/** A chosen certificate full screen, when its address is http(s); anything else opens nothing. */
+export function openGoodsDoc(address: string): void {
+  const url = webAddress(address);
+  if (url !== null) void openMediaPlayer({ imageList: [url], initIndex: 0 });
+}
+
+/** The "资料下载" sheet. */
 export function showGoodsDocs(lines: readonly OrderGoods[] | undefined): void {
   void navigator.showSheet(() => (
-    <GoodsDocSelector
-      goods={lines ?? []}
-      onSelected={(_title, address) => {
-        if (/^https?:\/\//i.test(address)) void openMediaPlayer({ imageList: [address], initIndex: 0 });
-      }}
-    />
+    <GoodsDocSelector goods={lines ?? []} onSelected={(_title, address) => openGoodsDoc(address)} />
   ));
 }

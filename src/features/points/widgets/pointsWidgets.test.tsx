@@ -1,15 +1,20 @@
 import { HttpResponse, http, route, ubpOk } from '@standin/http';
 import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
-import { beforeEach, describe, expect, it } from 'vitest';
+import type { ReactElement } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigator } from '@/app/navigation';
 import { eventBusManager, PointsSwapEvent } from '@/core/events';
 import { decodeJson, encodeJson, LosslessNumber } from '@/core/json';
 import { AddressEntity } from '@/entity/AddressEntity';
+import { PointOrderEntity } from '@/entity/PointOrderEntity';
 import { PointsRangeEntity } from '@/entity/PointsAccountEntity';
 import { GoodsSkuList, PointsGoodsEntity } from '@/entity/PointsGoodsEntity';
+import type { MediaPlayerWidgetProps } from '@/shared/widgets/media/MediaPlayerWidget';
 import { freshStores, signIn } from '@/test/testSession';
 import { exchangeColor, exchangeLabel, GOODS_PAGE_PATH, PointsGoodsListState } from './PointsGoodsListState';
 import { PointsFilterState } from './pointsFilter';
+import { openContract, openGoodsDoc } from './pointsOrderActions';
 import { couponOrderBody, goodsOrderBody, pointsOrderReq } from './pointsOrderRequest';
 import { getAmountLimit, POINTS_BLUE, POINTS_GREY } from './swapTexts';
 
@@ -90,6 +95,41 @@ describe('points filter', () => {
     f.setRanges([]);
     expect(f.rangeList).toEqual([]);
     expect(f.buildParams()).toEqual({});
+  });
+});
+
+describe('points order addresses', () => {
+  it.each([
+    ['https://files.example.com/c.pdf', true],
+    ['HTTP://files.example.com/c.pdf', true],
+    ['javascript:alert(1)', false],
+    ['data:application/pdf;base64,JVBERi0=', false],
+    ['ftp://files.example.com/c.pdf', false],
+    ['/files/c.pdf', false],
+    ['files/c.pdf', false],
+    [' https://files.example.com/c.pdf', false],
+    ['', false],
+    // Start like http(s) but are no address.
+    ['https://', false],
+    ['https://files example.com/c.pdf', false],
+  ])('%j: the contract and the document open only an http(s) address', (address, opens) => {
+    const push = vi.spyOn(navigator, 'push').mockResolvedValue(undefined);
+    const pushPage = vi.spyOn(navigator, 'pushPage').mockResolvedValue(undefined);
+    const order = PointOrderEntity.fromJson({
+      orderNo: 'P1',
+      contractUrl: JSON.stringify([{ url: address }]),
+    });
+    openContract(order);
+    openGoodsDoc(address);
+    expect(push.mock.calls).toEqual(
+      opens ? [['/pdfScreen', { remotePath: address, title: '电子合同', orderNo: 'P1' }]] : [],
+    );
+    const viewed = pushPage.mock.calls.map(
+      ([page]) => (page() as ReactElement<MediaPlayerWidgetProps>).props.imageList,
+    );
+    expect(viewed).toEqual(opens ? [[address]] : []);
+    push.mockRestore();
+    pushPage.mockRestore();
   });
 });
 

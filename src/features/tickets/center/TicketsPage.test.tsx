@@ -1,10 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { standinServer } from '@standin/node';
+import { requestLog } from '@standin/state';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppFrame } from '@/app/frame/AppFrame';
 import { NavigatorHost, navigator } from '@/app/navigation';
 import { ucpBaseUrl } from '@/config/env';
 import { RouteEventName, routeEventBus } from '@/core/events';
 import { DioMethod, HttpClient } from '@/core/network';
+import { NetworkUtil } from '@/core/services/NetworkUtil';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { freshStores, signIn } from '@/test/testSession';
 
@@ -42,6 +46,7 @@ async function openCentre(identityType: 'ORGANIZATION_USER' | 'PERSONAL_USER', a
 
 afterEach(() => {
   act(() => navigator.reset());
+  NetworkUtil.replaceChecker(null);
 });
 
 describe('invoice centre title tab', { timeout: 15_000 }, () => {
@@ -60,5 +65,32 @@ describe('invoice centre title tab', { timeout: 15_000 }, () => {
     expect(screen.getByRole('tab', { name: '抬头管理' })).toHaveAttribute('aria-selected', 'true');
     expect(await screen.findByRole('button', { name: '+ 添加抬头' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '增值税专用发票' })).toBeNull();
+  });
+});
+
+describe('invoice list', { timeout: 15_000 }, () => {
+  it('a failed page 2 turns the list into the offline view; "刷新页面" starts again at page 1', async () => {
+    const LIST = '/api/order/app/order_invoice/list';
+    // A short first page in view: the list asks for page 2 at once.
+    const rows = ['DD2026120001', 'DD2026120002', 'DD2026120003'].map((orderNo) => ({ orderNo }));
+    standinServer.use(
+      http.get(`*${LIST}`, ({ request }) =>
+        new URL(request.url).searchParams.get('pageIndex') === '1'
+          ? HttpResponse.json({ code: '0', message: '', data: { total: '25', list: rows } })
+          : HttpResponse.error(),
+      ),
+    );
+    // No connection reports: only the list's own paging and the tap ask for pages.
+    NetworkUtil.replaceChecker({ listen: () => ({ cancel() {} }) } as never);
+    await openCentre('PERSONAL_USER');
+    const pages = () =>
+      requestLog()
+        .filter((r) => r.path === LIST)
+        .map((r) => new URL(r.url).searchParams.get('pageIndex'));
+    await waitFor(() => expect(pages()).toEqual(['1', '2']), { timeout: 8000 });
+    expect(await screen.findByText('网络连接已断开')).toBeInTheDocument();
+    expect(screen.queryByRole('article', { name: /^订单/ })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '刷新页面' }));
+    await waitFor(() => expect(pages().slice(0, 3)).toEqual(['1', '2', '1']), { timeout: 8000 });
   });
 });

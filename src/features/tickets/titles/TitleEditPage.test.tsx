@@ -1,5 +1,7 @@
+import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppFrame } from '@/app/frame/AppFrame';
 import { toastHost } from '@/app/frame/ToastHost';
@@ -13,7 +15,7 @@ import { freshStores, signIn } from '@/test/testSession';
 // 陈立恒, a personal user of the stand-in, adds an enterprise title from the registry.
 const CHEN = '1680000000000000208';
 
-async function openAdd(): Promise<{ result: Promise<unknown> }> {
+async function openEditor(args: Record<string, unknown>): Promise<{ result: Promise<unknown> }> {
   await freshStores();
   signIn(CHEN);
   MallStorage.instance.saveIdentity({ identityType: 'PERSONAL_USER', accountId: '1680000000000000102' });
@@ -31,12 +33,20 @@ async function openAdd(): Promise<{ result: Promise<unknown> }> {
   );
   let result: Promise<unknown> = Promise.resolve();
   await act(async () => {
-    result = navigator.push('/titleEdit', { isAdd: true });
+    result = navigator.push('/titleEdit', args);
   });
-  await screen.findByRole('heading', { name: '添加抬头' }, { timeout: 8000 });
+  await screen.findByRole('heading', { name: args.isAdd ? '添加抬头' : '编辑抬头' }, { timeout: 8000 });
   // Wrapped: an async function would wait for the result itself.
   return { result };
 }
+
+const openAdd = () => openEditor({ isAdd: true });
+
+// 陈立恒's personal title; its id is past 2^53.
+const PERSONAL_TITLE = 1735260894431380102n;
+const openPersonal = () => openEditor({ isAdd: false, titleId: PERSONAL_TITLE });
+const sent = (method: string) =>
+  requestLog().filter((r) => r.method === method && r.path.includes('/invoice'));
 
 afterEach(() => {
   act(() => {
@@ -84,5 +94,43 @@ describe('title editor', { timeout: 15_000 }, () => {
     await screen.findByRole('listbox', { name: '匹配的企业' });
     fireEvent.blur(screen.getByLabelText('发票抬头'));
     await waitFor(() => expect(screen.queryByRole('listbox', { name: '匹配的企业' })).toBeNull());
+  });
+
+  it('an edited title loads by its exact id; "删除" asks, then deletes that title', async () => {
+    const { result } = await openPersonal();
+    await waitFor(() => expect(screen.getByLabelText('发票抬头')).toHaveValue('陈立恒'), { timeout: 8000 });
+    fireEvent.click(screen.getByRole('button', { name: '删除' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(dialog).toHaveTextContent('确认删除该抬头？');
+    fireEvent.click(within(dialog).getByRole('button', { name: '确定' }));
+    expect(await result).toBe(true);
+    expect(sent('DELETE').map((r) => r.path)).toEqual([`/api/user/app/invoice/${PERSONAL_TITLE}`]);
+  });
+
+  it('"保存" and "删除" send nothing before the title has loaded', async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    standinServer.use(
+      http.get('*/api/user/app/invoice/:id', async () => {
+        await held;
+        return undefined;
+      }),
+    );
+    const { result } = await openPersonal();
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    fireEvent.click(screen.getByRole('button', { name: '删除' }));
+    // Past the save button's debounce.
+    await act(() => new Promise((r) => setTimeout(r, 700)));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect([...sent('PUT'), ...sent('DELETE')]).toEqual([]);
+
+    release();
+    await waitFor(() => expect(screen.getByLabelText('发票抬头')).toHaveValue('陈立恒'), { timeout: 8000 });
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    expect(await result).toBe(true);
+    expect(sent('PUT')).toHaveLength(1);
+    expect(sent('PUT')[0].body).toContain(`"id":${PERSONAL_TITLE}`);
   });
 });

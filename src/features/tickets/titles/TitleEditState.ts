@@ -47,7 +47,8 @@ type Field =
 export class TitleEditState {
   titleEntity = new InvoiceTitleEntity();
   readonly isAdd: boolean;
-  readonly titleId: number;
+  /** The title's id as decimal text: ids pass 2^53 and must not be rounded. */
+  readonly titleId: string;
   isExpanded = false;
   companyInfoList: CompanyInfoEntity[] = [];
   searchWord = '';
@@ -73,7 +74,8 @@ export class TitleEditState {
       isJsonMap(args as never) || (args && typeof args === 'object') ? (args as Record<string, unknown>) : {};
     this.isAdd = typeof map.isAdd === 'boolean' ? map.isAdd : true;
     const id = map.titleId;
-    this.titleId = typeof id === 'number' ? id : typeof id === 'bigint' ? Number(id) : 0;
+    this.titleId =
+      typeof id === 'bigint' || (typeof id === 'number' && Number.isSafeInteger(id)) ? String(id) : '0';
     this.titleEntity.rise = 0;
     this.titleEntity.property = 1;
     makeAutoObservable<this, 'saving' | 'disposed' | 'clearTimer'>(this, {

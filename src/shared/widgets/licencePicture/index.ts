@@ -1,4 +1,4 @@
-// The licence picture flow of the registration, the licence update and the join page.
+// The licence picture flow of the registration and the licence update.
 
 export { LicenceSourceSheet } from './LicenceSourceSheet';
 export {

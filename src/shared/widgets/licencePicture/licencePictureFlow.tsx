@@ -10,7 +10,8 @@ import { LicenceSourceSheet } from './LicenceSourceSheet';
 // A licence picture from the camera or the album: the source sheet, on HUAWEI devices a
 // one-time explanation of why the camera or the album is needed ("huaweiCameraAuth"), the
 // system permission, the pick and the upload of the file as picked (no re-encoding, no size
-// limit, no progress). The registration, the licence update and the join page share it.
+// limit, no progress). The registration and the licence update share it; the join page asks for
+// the camera to scan, with an explanation of its own (OrganMemberPageState.declareCameraPermission).
 
 export type LicenceSource = 'camera' | 'gallery';
 
