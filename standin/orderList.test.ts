@@ -79,4 +79,23 @@ describe('stand-in order list', () => {
     expect(parcels[0].orderLogistics.logisticsNo).toMatch(/^SF/);
     expect((await call(ME, `/order/orderGoods/getLogisticsByOrder?orderNo=${waiting}`)).data).toEqual([]);
   });
+
+  it("each catalogue line names a SKU of its goods; one finished order's first SKU has sold out", async () => {
+    const orders = [...(await list('pageSize=50')).list];
+    for (const o of orders)
+      for (const line of o.orderGoods.filter((l: any) => l.goodsId !== null && String(o.orderType) !== '3')) {
+        const goods = await call(ME, `/mall/goods/${line.goodsId}`);
+        expect(goods.data.goodsSkuDetailList.map((k: any) => k.skuNo)).toContain(line.skuNo);
+      }
+    const soldOut = orders.find((o: any) => o.orderNo === 'DD2026122001629');
+    const stocks = await Promise.all(
+      soldOut.orderGoods.map(async (l: any) => {
+        const goods = (await call(ME, `/mall/goods/${l.goodsId}`)).data;
+        return Number(goods.goodsSkuDetailList.find((k: any) => k.skuNo === l.skuNo).stock);
+      }),
+    );
+    expect(soldOut.orderStatus).toBe('999');
+    expect(stocks[0]).toBe(0);
+    expect(stocks[1]).toBeGreaterThan(0);
+  });
 });

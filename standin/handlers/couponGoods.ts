@@ -4,6 +4,7 @@ import { http, mallFail, mallOk, query, readJsonBody, route } from '../http';
 import { fixture, toJsonText } from '../json';
 import { registerSettlement } from '../orders';
 import { catalogueGoods, recordOf, type StandinGoods } from './goods';
+import { tenantOnFile } from './goodsDetail';
 import { accountOfUser } from './ucp';
 
 // Goods usable with a coupon (paged by template, sort and keyword) and the settlement of a
@@ -37,9 +38,6 @@ export function actsForRegisteredInstitution(userId: string): boolean {
   const identity = account.identities[account.current];
   return identity?.identityType === 'ORGANIZATION_USER' && !!identity.tenantId;
 }
-
-/** Institutions whose practice licence is not on file. */
-const WITHOUT_PRACTICE_LICENCE = new Set(['1700000000000000123']);
 
 export default [
   http.get(route('/api/mall/goods/coupon_goods_list'), ({ request }) => {
@@ -94,9 +92,12 @@ export default [
         return mallFail('请选择装机地址', '400');
       const account = accountOfUser(session.userId);
       const tenantId = String(account?.identities[account.current]?.tenantId ?? '');
-      const tenant = { ...(reply.orderTenantInfoResult ?? {}), tenantId };
-      if (WITHOUT_PRACTICE_LICENCE.has(tenantId)) tenant.practiceLicense = '';
-      reply.orderTenantInfoResult = tenant;
+      // The institution's own name and licences, as the goods detail's settlement writes them.
+      reply.orderTenantInfoResult = {
+        ...(reply.orderTenantInfoResult ?? {}),
+        ...tenantOnFile(tenantId),
+        tenantId,
+      };
       return mallOk(toJsonText(registerSettlement(session.userId, reply)));
     });
   }),

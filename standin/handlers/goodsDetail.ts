@@ -32,6 +32,11 @@ interface Parts {
 
 const parts = (): Parts => fixture<Parts>(partsText);
 
+/** An institution's name and licences as settlements write them; undefined for one not on file. */
+export function tenantOnFile(tenantId: string): Parts['tenants'][string] | undefined {
+  return parts().tenants[tenantId];
+}
+
 const state = defineState('goodsDetail', () => ({
   /** Goods numbers each user has collected. */
   collections: new Map<string, Set<string>>(),
@@ -167,7 +172,7 @@ const amount = (v: number) => real(Math.round(v * 100) / 100);
 function settlement(goods: Json, sku: Json, quantity: number, tenantId: string, addressId: unknown): Json {
   const price = Number(text(sku.salesPrice) || '0');
   const total = price * quantity;
-  const tenant = parts().tenants[tenantId];
+  const tenant = tenantOnFile(tenantId);
   return {
     tenantId: tenantId || null,
     accountId: null,

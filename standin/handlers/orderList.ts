@@ -17,8 +17,9 @@ import { catalogueGoods } from './goods';
 // The order list of the signed-in user, newest first, read from the one order store of
 // ../orders.ts: the orders the checkout submitted and the seeded history of the demo user
 // 周晓雯 (25 orders, the service's default page of 20 then 5): mall orders in each state, one
-// with three lines, one whose address may still be changed, a course order and a tender
-// package order whose lines carry no picture. Every other user starts with none.
+// with three lines, one whose address may still be changed, a finished one of two lines whose
+// first SKU has sold out since (DD2026122001629), a course order and a tender package order
+// whose lines carry no picture. Every other user starts with none.
 // Also here: the parcels of an order (the earlier orders of ../orderHistory.ts travel in their
 // own), receipt confirmation and deletion, which change the stored orders.
 
@@ -40,6 +41,8 @@ interface Line {
   goodsNo: string;
   goodsId: bigint | null;
   goodsName: string;
+  /** The catalogue SKU the line was bought as (tender and course lines have none). */
+  skuNo?: string;
   skuName: string;
   skuImgUrl: string | null;
   saleQuantity: number;
@@ -122,6 +125,7 @@ function demoOrder(n: number, now: number): StoredOrder {
         goodsNo: g.goodsNo,
         goodsId: g.id,
         goodsName: g.name,
+        skuNo: sku.skuNo,
         skuName: sku.skuName,
         skuImgUrl: `${MEDIA}${g.goodsNo}.png?size=200`,
         saleQuantity: 1 + ((n + k) % 5),
@@ -175,6 +179,7 @@ function demoOrder(n: number, now: number): StoredOrder {
       goodsId: l.goodsId === null ? null : int(l.goodsId),
       goodsNo: l.goodsNo,
       goodsName: l.goodsName,
+      ...(l.skuNo === undefined ? {} : { skuNo: l.skuNo }),
       skuName: l.skuName,
       skuImgUrl: l.skuImgUrl,
       saleQuantity: l.saleQuantity,

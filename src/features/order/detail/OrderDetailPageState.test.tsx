@@ -1,10 +1,10 @@
 import { HttpResponse, http, mallFail, mallOk, route } from '@standin/http';
 import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
-import { waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toastHost } from '@/app/frame/ToastHost';
-import type { Navigator } from '@/app/navigation';
+import { type Navigator, NavigatorHost, navigator } from '@/app/navigation';
 import { AddressEntity } from '@/entity/AddressEntity';
 import { OperateActions, RequestState } from '@/shared/constants/enums';
 import { freshStores, signIn } from '@/test/testSession';
@@ -176,6 +176,49 @@ describe('the flows', () => {
     await page.addNormalGoodsToCart([{ skuNo: 'A', goodsNo: 'G1', saleQuantity: 1 }] as never);
     expect(toasts()).toContain('网络错误');
     expect(moves.some((m) => m.name === '/cart')).toBe(false);
+  });
+
+  it('a sold-out line: the alert is closed before the rest is added and the cart opens over the detail', async () => {
+    navigator.reset();
+    navigator.setRoutes({
+      '/orderDetail': { load: async () => ({ default: () => <p>detail</p> }) },
+      '/cart': { load: async () => ({ default: () => <p>cart</p> }) },
+    });
+    void navigator.push('/orderDetail');
+    render(<NavigatorHost />);
+    standinServer.use(
+      http.get(route('/api/mall/goods/:id'), ({ params }) =>
+        mallOk({
+          id: Number(params.id),
+          isShelved: true,
+          goodsStock: 3,
+          goodsSkuDetailList: [{ skuNo: `S${String(params.id)}`, stock: params.id === '2' ? 0 : 3 }],
+        }),
+      ),
+      http.post(route('/api/user/userShopCart/add'), () => mallOk(true)),
+    );
+    answerOrder({
+      orderNo: ORDER_NO,
+      orderStatus: '400',
+      orderGoods: [
+        { goodsId: 1, skuNo: 'S1', goodsNo: 'G1', goodsName: '口罩', saleQuantity: 1 },
+        { goodsId: 2, skuNo: 'S2', goodsNo: 'G2', goodsName: '注射器', saleQuantity: 2 },
+      ],
+    });
+    page = new OrderDetailPageState(navigator);
+    page.initState({ orderNo: ORDER_NO, lastPage: '/orderList' });
+    await waitFor(() => expect(page!.state.order.canAddCart).toBe(true));
+    const detailEntry = navigator.current;
+
+    await act(async () => page!.onAction(OperateActions.addCart));
+    await screen.findByText('部分商品卖光或下架啦，先将其他有货商品加入购物车');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '加入购物车' })));
+
+    await waitFor(() => expect(navigator.currentName).toBe('/cart'));
+    expect(navigator.stack).toEqual([detailEntry, navigator.current]);
+    expect(calls('/api/user/userShopCart/add').map((r) => JSON.parse(r.body).skuNo)).toEqual(['S1']);
+    expect(screen.queryByRole('dialog', { name: '加入购物车' })).toBeNull();
+    act(() => navigator.reset());
   });
 
   it("pay opens the cashier with the first line's goodsId and the detail as a fallback lastPage", async () => {

@@ -695,9 +695,17 @@ export class OrderDetailPageState {
       void this.addNormalGoodsToCart(lines);
       return;
     }
-    // The alert closes itself before it hands over the lines still for sale.
-    void showCartAddAlert(
-      { orderGoods: lines, goodsList: goods, onAddCart: (rest) => void this.addNormalGoodsToCart(rest) },
+    // The alert stays open when it hands over the lines still for sale; it is closed here first
+    // so that the cart opens over the detail, not over the alert.
+    const alert = showCartAddAlert(
+      {
+        orderGoods: lines,
+        goodsList: goods,
+        onAddCart: (rest) => {
+          alert.close();
+          void this.addNormalGoodsToCart(rest);
+        },
+      },
       this.nav,
     );
   }

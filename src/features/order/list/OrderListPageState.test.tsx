@@ -357,4 +357,30 @@ describe('card actions', () => {
     b.page.onBackBtnTap();
     expect(b.moves.at(-1)?.op).toBe('pop');
   });
+
+  it.each([
+    ['https://files.example/record.png', true],
+    ['http://files.example/registration.png', true],
+    ['javascript:alert(1)', false],
+    ['file:///etc/passwd', false],
+    ['/media/record.png', false],
+    ['', false],
+  ])('a picked document %j opens in the viewer: %s', async (address, opens) => {
+    const { page: p, nav } = await opened();
+    const sheets: ReactElement<{ onSelected: (title: string, address: string) => void }>[] = [];
+    const pages: unknown[] = [];
+    Object.assign(nav, {
+      showSheet: (render: () => (typeof sheets)[number]) => {
+        sheets.push(render());
+        return Promise.resolve(undefined);
+      },
+      pushPage: (render: () => unknown) => {
+        pages.push(render);
+        return Promise.resolve(undefined);
+      },
+    });
+    p.docDownload(OrderEntity.fromJson({ orderGoods: [{ recordCard: address }] }));
+    sheets[0].props.onSelected('备案凭证', address);
+    expect(pages).toHaveLength(opens ? 1 : 0);
+  });
 });

@@ -21,6 +21,7 @@ import { OrderEntity } from '@/entity/OrderEntity';
 import { Service } from '@/integrations/service/Service';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { CommentType, OperateActions } from '@/shared/constants/enums';
+import { isWebAddress } from '@/shared/utils/contractAddress';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { orderPath } from '@/shared/utils/orderPath';
 import { showShortToast, Utils } from '@/shared/utils/Utils';
@@ -508,7 +509,7 @@ export class OrderListPageState {
     );
   }
 
-  /** The certificates of the order's goods; the one picked opens in the picture viewer. */
+  /** The certificates of the order's goods; the one picked opens in the picture viewer (http(s) only). */
   docDownload(order: OrderEntity): void {
     void this.nav.showSheet(
       () => (
@@ -516,7 +517,7 @@ export class OrderListPageState {
           goods={order.orderGoods ?? []}
           onSelected={(_title, address) => {
             this.nav.pop();
-            openMediaPlayer({ imageList: [address], initIndex: 0 }, this.nav);
+            if (isWebAddress(address)) openMediaPlayer({ imageList: [address], initIndex: 0 }, this.nav);
           }}
         />
       ),

@@ -72,6 +72,31 @@ describe('CartAddAlert', () => {
     expect(lines.map((l) => l.isAvailable)).toEqual([true, false]);
   });
 
+  it('the handle closes this dialog only, even with another entry above it', async () => {
+    const lines = [orderLine('A', '口罩'), orderLine('B', '注射器')];
+    let handle: ReturnType<typeof showCartAddAlert> | null = null;
+    await act(async () => {
+      handle = showCartAddAlert({
+        orderGoods: lines,
+        goodsList: [goods('A'), goods('X')],
+        onAddCart: vi.fn(),
+      });
+    });
+    let above = false;
+    await act(async () => {
+      void navigator.showDialog(() => <p>above</p>).then(() => (above = true));
+    });
+    await act(async () => handle!.close());
+    await handle!.closed;
+    expect(navigator.stack.map((e) => e.kind)).toEqual(['page', 'dialog']);
+    screen.getByText('above');
+    expect(screen.queryByText('部分商品卖光或下架啦，先将其他有货商品加入购物车')).toBeNull();
+    expect(above).toBe(false);
+    // A second close does nothing.
+    await act(async () => handle!.close());
+    expect(dialogs()).toBe(1);
+  });
+
   it('every line unavailable: the "全部商品" message and "好的" only', async () => {
     const lines = [orderLine('A', '口罩')];
     const onAddCart = await open(lines, [goods('A', { isShelved: false })]);

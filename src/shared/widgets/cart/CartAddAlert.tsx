@@ -11,7 +11,10 @@ export interface CartAddAlertProps {
   orderGoods: OrderGoods[];
   /** The current goods record of each line, at the same position. */
   goodsList: GoodsEntity[];
-  /** Gets the lines that can still be bought; it closes the dialog itself. */
+  /**
+   * Gets the lines that can still be bought. The dialog stays open: the caller closes it
+   * through the handle `showCartAddAlert` returned.
+   */
   onAddCart: (lines: OrderGoods[]) => void;
 }
 
@@ -99,9 +102,25 @@ export function CartAddAlert({ orderGoods, goodsList, onAddCart }: CartAddAlertP
   );
 }
 
+/** The opened alert: `close` removes this dialog only, wherever it stands; `closed` settles then. */
+export interface CartAddAlertHandle {
+  close(): void;
+  readonly closed: Promise<void>;
+}
+
 /** Opens the dialog; a tap outside does not close it. */
-export function showCartAddAlert(props: CartAddAlertProps, nav: Navigator = appNavigator): Promise<void> {
-  return nav
+export function showCartAddAlert(
+  props: CartAddAlertProps,
+  nav: Navigator = appNavigator,
+): CartAddAlertHandle {
+  const closed = nav
     .showDialog(() => <CartAddAlert {...props} />, { barrierDismissible: false })
     .then(() => undefined);
+  const entry = nav.current;
+  return {
+    close: () => {
+      if (entry?.kind === 'dialog') nav.remove(entry);
+    },
+    closed,
+  };
 }

@@ -1,0 +1,73 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { loadChunks, openApp, type Session, screenshot, signInWithCode, standinLog } from './harness';
+import { CONSENT, stackNames, TOP } from './roads/roadKit';
+import { push } from './routes';
+
+// Putting an order's goods into the cart again when one line has sold out since: the alert
+// says so, hands on the rest and is gone before the cart opens over the order detail.
+
+// The demo user's finished order of two lines, the first SKU sold out.
+const ORDER_NO = 'DD2026122001629';
+
+let s: Session | undefined;
+afterEach(async () => {
+  await s?.close();
+  s = undefined;
+});
+
+async function signedIn(): Promise<Page> {
+  s = await openApp('/', { storage: CONSENT });
+  const { page } = s;
+  await page.waitForSelector('main[data-route="/"]');
+  await loadChunks(page, [
+    '/src/features/auth/LoginV2Page.tsx',
+    '/src/features/auth/multi/MultipleIdentities.tsx',
+    '/src/features/order/detail/OrderDetailPage.tsx',
+    '/src/features/cart/CartPage.tsx',
+  ]);
+  await signInWithCode(page, '13812345678', { identity: '个人', welcome: '登录成功，当前身份为【个人】' });
+  return page;
+}
+
+describe('order detail: add to cart with a sold-out line', () => {
+  it('the alert adds the rest, closes, and the cart opens over the detail; back returns to it', async () => {
+    const page = await signedIn();
+    await push(page, '/orderDetail', { orderNo: ORDER_NO, lastPage: '/' });
+    const detail = page.locator(TOP('/orderDetail'));
+    await detail.getByRole('region', { name: '订单信息' }).waitFor();
+    // The button shows once every line's goods record is in.
+    const add = detail.getByRole('button', { name: '加入购物车', exact: true });
+    await add.waitFor({ timeout: 15_000 });
+    await add.click();
+
+    const alert = page.getByRole('dialog', { name: '加入购物车' });
+    await alert.getByText('部分商品卖光或下架啦，先将其他有货商品加入购物车').waitFor();
+    expect(
+      await alert.getByTestId('cart-add-tile').evaluateAll((t) => t.map((e) => e.dataset.dimmed)),
+    ).toEqual(['true', 'false']);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'order-detail-cart-add-alert');
+
+    await alert.getByRole('button', { name: '加入购物车' }).click();
+    const cart = page.locator(TOP('/cart'));
+    await cart.waitFor({ timeout: 15_000 });
+    await page.getByText('已成功加入购物车').first().waitFor();
+    const names = await stackNames(page);
+    expect(names.slice(-2)).toEqual(['/orderDetail', '/cart']);
+    expect(
+      await page.evaluate(() => (window as any).__ql.navigator.stack.some((e: any) => e.kind === 'dialog')),
+    ).toBe(false);
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
+    // Only the line still for sale was sent.
+    const adds = (await standinLog()).filter((r) => r.path === '/api/user/userShopCart/add');
+    expect(adds).toHaveLength(1);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'order-detail-cart-add-cart');
+
+    await page.goBack();
+    await page.locator(TOP('/orderDetail')).getByRole('region', { name: '订单信息' }).waitFor();
+    expect((await stackNames(page)).at(-1)).toBe('/orderDetail');
+    expect(await page.getByRole('dialog').count()).toBe(0);
+  });
+});
