@@ -220,6 +220,19 @@ describe('web pages', () => {
     expect(downloads.length).toBe(2);
   });
 
+  it('a downloaded file that is no PDF says so in the viewer', async () => {
+    s = await openApp('/');
+    const { page } = s;
+    await page.waitForSelector('main[data-route="/"]');
+    await push(page, '/fileScreen', {
+      remotePath: `${s.baseUrl}/media/test/biz-T0001.png?size=300`,
+      title: '附件',
+    });
+    const viewer = page.locator('main[data-route="/fileScreen"] [data-testid="pdf-viewer"]');
+    await viewer.getByRole('alert').filter({ hasText: '文档无法显示' }).waitFor();
+    expect(await viewer.getByRole('img').count()).toBe(0);
+  });
+
   it('live room: user parameters on the player address, a goods link opens the goods detail', async () => {
     s = await openApp('/');
     const { page } = s;

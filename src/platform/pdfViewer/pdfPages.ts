@@ -79,7 +79,7 @@ export function showPages(
   // Reachable by keyboard, so the arrows and page keys scroll it.
   column.tabIndex = 0;
   column.style.cssText =
-    'flex:1;min-height:0;overflow-y:auto;position:relative;background:#f2f2f2;padding:8px 0;outline:none;';
+    'flex:1;min-height:0;overflow-y:auto;position:relative;background:#f2f2f2;padding:8px 0;';
   host.appendChild(column);
 
   let disposed = false;
