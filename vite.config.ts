@@ -47,8 +47,9 @@ function contentSecurityPolicyPlugin(): Plugin {
 
 /**
  * The icon and picture tables are looked up by name from the entry: inlined, every icon of the
- * app would ride in the first screen's script. As files, only the drawn ones are fetched. Only
- * the build does so; the dev server and the tests keep them inline.
+ * app would ride in the first screen's script. As files, only the drawn ones are fetched. The
+ * PDF viewer's character maps, fonts and decoders likewise stay files, fetched only when a
+ * document needs one. Only the build does so; the dev server and the tests keep them inline.
  */
 function assetFilesPlugin(): Plugin {
   return {
@@ -57,7 +58,9 @@ function assetFilesPlugin(): Plugin {
     config: () => ({
       build: {
         assetsInlineLimit: (file: string) =>
-          /\/src\/(assets|shared\/utils\/icons)\//.test(file) ? false : undefined,
+          /\/src\/(assets|shared\/utils\/icons)\/|\/node_modules\/pdfjs-dist\//.test(file)
+            ? false
+            : undefined,
       },
     }),
   };
@@ -138,6 +141,12 @@ export default defineConfig({
         // Page chunks are named after the page so the build report shows one chunk per page;
         // the RSA code (needed only by the first encrypted send) is named so the bench and the
         // browser tests can tell it apart.
+        // Module scripts copied as files (the PDF worker) end in .js: not every web server
+        // serves .mjs as JavaScript, and a module worker of another type does not start.
+        assetFileNames: (asset) =>
+          asset.names.some((n) => n.endsWith('.mjs'))
+            ? 'assets/[name]-[hash].js'
+            : 'assets/[name]-[hash][extname]',
         chunkFileNames: (chunk) =>
           chunk.moduleIds.some((id) => /[\\/]node_modules[\\/]node-forge[\\/]/.test(id))
             ? 'assets/rsa-[hash].js'

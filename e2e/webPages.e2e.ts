@@ -1,4 +1,4 @@
-import type { Frame, Page } from 'playwright-core';
+import type { Frame, Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type Session, screenshot, standinLog } from './harness';
 import { push } from './routes';
@@ -24,6 +24,29 @@ async function signIn(s: Session): Promise<void> {
     store.saveUserInfo({ name: '周晓雯', mobile: '13812345678', bindWx: false });
     await store.flush();
   })()`);
+}
+
+const CONSENT = { 'ql.box.isPrivacyAgreed': 'true', 'ql.box.isGuideRead': 'true' };
+
+/** The e-contract page reports the tracking collector received, oldest first. */
+async function contractScrolls(s: Session): Promise<Array<Record<string, unknown>>> {
+  const events: Array<{ text: string }> = await (
+    await fetch(`${s.baseUrl}/__standin/tracking/events`)
+  ).json();
+  return events
+    .map((e) => JSON.parse(e.text))
+    .filter((e) => e.type === 'scroll_event' && e.properties?.currentPage === 'electronic_contract_page')
+    .map((e) => ({ percentage: e.properties.percentage, orderNo: e.properties.orderNo }));
+}
+
+/** The pixels of a drawn page that are not white: text was drawn on it. */
+function inkOn(canvas: Locator): Promise<number> {
+  return canvas.evaluate((el: HTMLCanvasElement) => {
+    const { data } = el.getContext('2d')!.getImageData(0, 0, el.width, el.height);
+    let ink = 0;
+    for (let i = 0; i < data.length; i += 4) if (data[i] < 128) ink++;
+    return ink;
+  });
 }
 
 /** The stand-in's H5 pages sit on the other loopback name of the app's address. */
@@ -152,8 +175,8 @@ describe('web pages', () => {
     await screenshot(page, 'privacy-history-third');
   });
 
-  it('shows a four-page e-contract after a failed download is retried', async () => {
-    s = await openApp('/');
+  it('an e-contract after a failed download is retried: pages drawn as they near, scrolling reports the page', async () => {
+    s = await openApp('/', { storage: CONSENT });
     const { page } = s;
     await page.waitForSelector('main[data-route="/"]');
     await fetch(`${s.baseUrl}/__standin/help/failDownloads?count=1`, { method: 'POST' });
@@ -164,14 +187,50 @@ describe('web pages', () => {
     });
     await page.getByText('网络连接已断开').waitFor();
     await page.getByRole('button', { name: '刷新页面' }).click();
-    await page.waitForSelector('main[data-route="/pdfScreen"] [data-testid="pdf-viewer"] iframe');
-    await page.waitForTimeout(1500);
+    const viewer = page.locator('main[data-route="/pdfScreen"] [data-testid="pdf-viewer"]');
+    await viewer.locator('[data-page="1"][data-drawn] canvas').waitFor();
+    expect(await viewer.getByRole('img').count()).toBe(4);
+    expect(await inkOn(viewer.locator('[data-page="1"] canvas'))).toBeGreaterThan(0);
+    // The last page is far below the view: not drawn yet.
+    expect(await viewer.locator('[data-page="4"][data-drawn]').count()).toBe(0);
     await screenshot(page, 'pdf-contract');
+
+    const column = viewer.getByRole('region', { name: '电子合同' });
+    await column.hover();
+    await page.mouse.wheel(0, 450);
+    await expect
+      .poll(() => contractScrolls(s!), { timeout: 15_000 })
+      .toContainEqual({
+        percentage: '50.00%',
+        orderNo: 'QLJ20261226001',
+      });
+    await page.mouse.wheel(0, 5000);
+    await viewer.locator('[data-page="4"][data-drawn] canvas').waitFor();
+    await expect
+      .poll(async () => (await contractScrolls(s!)).at(-1), { timeout: 15_000 })
+      .toEqual({ percentage: '100.00%', orderNo: 'QLJ20261226001' });
+    // The first page has left the view by more than a screen: let go.
+    expect(await viewer.locator('[data-page="1"][data-drawn]').count()).toBe(0);
+    await screenshot(page, 'pdf-contract-last-page');
+
     await page.getByRole('button', { name: '下载' }).click();
     await page.getByText('使用浏览器打开链接并下载').waitFor();
     await screenshot(page, 'pdf-download-dialog');
     const downloads = (await standinLog()).filter((r) => r.path.endsWith('.pdf'));
     expect(downloads.length).toBe(2);
+  });
+
+  it('a downloaded file that is no PDF says so in the viewer', async () => {
+    s = await openApp('/');
+    const { page } = s;
+    await page.waitForSelector('main[data-route="/"]');
+    await push(page, '/fileScreen', {
+      remotePath: `${s.baseUrl}/media/test/biz-T0001.png?size=300`,
+      title: '附件',
+    });
+    const viewer = page.locator('main[data-route="/fileScreen"] [data-testid="pdf-viewer"]');
+    await viewer.getByRole('alert').filter({ hasText: '文档无法显示' }).waitFor();
+    expect(await viewer.getByRole('img').count()).toBe(0);
   });
 
   it('live room: user parameters on the player address, a goods link opens the goods detail', async () => {
@@ -262,6 +321,9 @@ describe('web pages', () => {
     await page.waitForSelector('main[data-route="/"]');
     await push(page, '/onlineCustomerService');
     await page.locator('main[data-route="/onlineCustomerService"] h1', { hasText: '在线客服' }).waitFor();
-    await page.waitForSelector('main[data-route="/onlineCustomerService"] [data-testid="pdf-viewer"] iframe');
+    const viewer = page.locator('main[data-route="/onlineCustomerService"] [data-testid="pdf-viewer"]');
+    await viewer.locator('[data-page="1"][data-drawn] canvas').waitFor();
+    expect(await viewer.getByRole('img').count()).toBe(1);
+    expect(await inkOn(viewer.locator('[data-page="1"] canvas'))).toBeGreaterThan(0);
   });
 });

@@ -156,7 +156,9 @@ describe('the tender road', () => {
       await detail.getByRole('button', { name: '附件下载' }).click();
       const files = page.getByRole('region', { name: '附件下载' });
       await files.getByRole('button', { name: /^预览/ }).first().click();
-      await page.waitForSelector(`${TOP('/pdfScreen')} [data-testid="pdf-viewer"] iframe`);
+      await page.waitForSelector(
+        `${TOP('/pdfScreen')} [data-testid="pdf-viewer"] [data-page="1"][data-drawn] canvas`,
+      );
       await checkAccessibility(page, 'attachment', { route: '/pdfScreen', bar: true });
       await screenshot(page, 'road-tender-attachment');
       // Back: the document page, then the attachment sheet, then the notice.

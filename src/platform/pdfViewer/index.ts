@@ -2,7 +2,8 @@ import { defineSeam } from '../seam';
 import { PdfViewerWeb } from './web';
 
 // Shows a downloaded PDF page by page. The phone's viewer pages vertically, snaps pages and
-// reports page changes; the browser shows the file in its own PDF viewer.
+// reports page changes; the browser draws the pages one under another with pdf.js and reports
+// the page under the middle of the view as the reader scrolls.
 
 export interface PdfViewerOptions {
   title: string;

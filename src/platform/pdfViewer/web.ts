@@ -1,25 +1,65 @@
-import { countPdfPages, type PdfViewerHandle, type PdfViewerOptions, type PdfViewerSeam } from './index';
+import type { PdfViewerHandle, PdfViewerOptions, PdfViewerSeam } from './index';
+
+/** Where a page sits in the scrolled column, in pixels from the column's top. */
+export interface PageBox {
+  top: number;
+  height: number;
+}
 
 /**
- * The browser's own PDF viewer in a frame, on a blob address of the downloaded bytes. The
- * page count is read from the file; the browser's viewer reports no page changes.
+ * The page the reader is on: the one under the middle of the view, or the last page once the
+ * column is scrolled to its end (a last page shorter than half the view never reaches the
+ * middle).
+ */
+export function pageAt(
+  pages: readonly PageBox[],
+  view: { top: number; height: number; scrollHeight: number },
+): number {
+  if (pages.length === 0) return 0;
+  if (view.top + view.height >= view.scrollHeight - 1) return pages.length - 1;
+  const middle = view.top + view.height / 2;
+  let page = 0;
+  for (let i = 0; i < pages.length; i++) {
+    if (pages[i].top > middle) break;
+    page = i;
+  }
+  return page;
+}
+
+/**
+ * The document drawn by pdf.js in the page itself, pages one under another. pdf.js is fetched
+ * with the first document shown, not with the page.
  */
 export class PdfViewerWeb implements PdfViewerSeam {
   show(host: HTMLElement, bytes: Uint8Array, options: PdfViewerOptions): PdfViewerHandle {
-    const blob = new Blob([bytes as BlobPart], { type: 'application/pdf' });
-    const address = URL.createObjectURL(blob);
-    const frame = host.ownerDocument.createElement('iframe');
-    frame.title = options.title;
-    frame.style.cssText = 'border:0;width:100%;height:100%;display:block;';
-    frame.src = `${address}#page=${options.initialPage + 1}&view=FitH`;
-    host.appendChild(frame);
-    const count = countPdfPages(bytes);
-    queueMicrotask(() => options.onRender?.(count));
+    let view: { dispose(): void } | null = null;
+    let disposed = false;
+    // pdf.js takes over the buffer it is handed; the caller's bytes stay usable.
+    const data = bytes.slice();
+    import('./pdfPages')
+      .then(({ showPages }) => {
+        if (!disposed) view = showPages(host, data, options);
+      })
+      .catch((error: unknown) => {
+        console.warn('pdf viewer: could not load', error);
+        if (!disposed) showFailure(host);
+      });
     return {
       dispose() {
-        frame.remove();
-        URL.revokeObjectURL(address);
+        disposed = true;
+        view?.dispose();
+        view = null;
       },
     };
   }
+}
+
+/** Said in the viewer's place when the document cannot be drawn. */
+export function showFailure(host: HTMLElement): HTMLElement {
+  const note = host.ownerDocument.createElement('p');
+  note.setAttribute('role', 'alert');
+  note.textContent = '文档无法显示';
+  note.style.cssText = 'margin:32px 16px;text-align:center;color:#666;font-size:14px;';
+  host.appendChild(note);
+  return note;
 }

@@ -1,42 +1,53 @@
-// The first-use guide scrim: black at 87 % over the whole area, leaving out a rounded
-// rectangle (radius 5) from (offset x - 5, offset y) of (width + 5) × height. A zero width and
-// height give a scrim without a visible hole.
+// The dark scrim of the first-use guides: the whole area dimmed at 87 % but one rounded hole,
+// painted as one even-odd shape. A hole without width or height dims everything.
 
-export interface GuideCustomPainterProps {
-  width: number;
-  height: number;
+export interface GuideHole {
+  holeWidth: number;
+  holeHeight: number;
+  /** The hole's top edge (y) and the reference x of its left edge. */
   offset: { x: number; y: number };
 }
 
-export function guideHolePath(width: number, height: number, offset: { x: number; y: number }): string {
-  if (width <= 0 || height <= 0) return '';
-  const x = offset.x - 5;
-  const y = offset.y;
-  const w = width + 5;
-  const h = height;
-  const r = Math.min(5, w / 2, h / 2);
-  return (
-    `M${x + r} ${y}H${x + w - r}A${r} ${r} 0 0 1 ${x + w} ${y + r}V${y + h - r}` +
-    `A${r} ${r} 0 0 1 ${x + w - r} ${y + h}H${x + r}A${r} ${r} 0 0 1 ${x} ${y + h - r}` +
-    `V${y + r}A${r} ${r} 0 0 1 ${x + r} ${y}Z`
-  );
+const RADIUS = 5;
+
+/** The hole: 5 further left than the offset, as wide as given to the right of it. */
+export function holeRect({ holeWidth, holeHeight, offset }: GuideHole) {
+  return {
+    left: offset.x - RADIUS,
+    top: offset.y,
+    right: offset.x + holeWidth,
+    bottom: offset.y + holeHeight,
+  };
 }
 
-export function GuideCustomPainter({ width, height, offset }: GuideCustomPainterProps) {
-  const hole = guideHolePath(width, height, offset);
+/** The painted shape: the outer rectangle and the rounded hole, filled even-odd. */
+export function guidePath(width: number, height: number, hole: GuideHole): string {
+  const outer = `M0 0H${width}V${height}H0Z`;
+  if (!(hole.holeWidth > 0 && hole.holeHeight > 0)) return outer;
+  const { left, top, right, bottom } = holeRect(hole);
+  const r = Math.min(RADIUS, (right - left) / 2, (bottom - top) / 2);
+  const inner =
+    `M${left + r} ${top}H${right - r}A${r} ${r} 0 0 1 ${right} ${top + r}` +
+    `V${bottom - r}A${r} ${r} 0 0 1 ${right - r} ${bottom}` +
+    `H${left + r}A${r} ${r} 0 0 1 ${left} ${bottom - r}` +
+    `V${top + r}A${r} ${r} 0 0 1 ${left + r} ${top}Z`;
+  return `${outer}${inner}`;
+}
+
+export function GuideCustomPainter({
+  width,
+  height,
+  ...hole
+}: GuideHole & { width: number; height: number }) {
   return (
     <svg
+      width={width}
+      height={height}
+      viewBox={`0 0 ${width} ${height}`}
+      style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
       aria-hidden="true"
-      style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
-      data-guide-hole={hole ? 'yes' : 'no'}
     >
-      <defs>
-        <mask id="guide-scrim-mask">
-          <rect x="0" y="0" width="100%" height="100%" fill="#fff" />
-          {hole ? <path d={hole} fill="#000" /> : null}
-        </mask>
-      </defs>
-      <rect x="0" y="0" width="100%" height="100%" fill="rgba(0,0,0,0.87)" mask="url(#guide-scrim-mask)" />
+      <path d={guidePath(width, height, hole)} fill="#000" fillOpacity={0.87} fillRule="evenodd" />
     </svg>
   );
 }

@@ -109,12 +109,19 @@ const Guide = observer(function Guide({ controller }: Props) {
   const step = controller.state.showHintState;
   if (step !== 0 && step !== 1) return null;
   const width = window.innerWidth;
+  const height = window.innerHeight;
   const skip = () => controller.showHintState(2);
   return (
     <div className={styles.guide} role="dialog" aria-label="字号调整引导">
       {step === 0 ? (
         <>
-          <GuideCustomPainter width={40} height={40} offset={{ x: width - 52, y: 10 }} />
+          <GuideCustomPainter
+            width={width}
+            height={height}
+            holeWidth={40}
+            holeHeight={40}
+            offset={{ x: width - 52, y: 10 }}
+          />
           <div className={styles.guideUp}>
             <div className={styles.bubbleUp}>支持调整资讯字号，根据实际浏览情况调整</div>
             <div className={styles.guideButtons}>
@@ -129,7 +136,13 @@ const Guide = observer(function Guide({ controller }: Props) {
         </>
       ) : (
         <>
-          <GuideCustomPainter width={0} height={0} offset={{ x: 0, y: 0 }} />
+          <GuideCustomPainter
+            width={width}
+            height={height}
+            holeWidth={0}
+            holeHeight={0}
+            offset={{ x: 0, y: 0 }}
+          />
           <div
             className={styles.guideDown}
             style={{ top: Math.max(0, window.innerHeight - 44 - 275 - 16), bottom: 'auto' }}

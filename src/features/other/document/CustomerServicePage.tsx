@@ -10,7 +10,7 @@ import styles from '../webPages.module.css';
 
 /**
  * "/onlineCustomerService": the customer-service document. A browser frame cannot show a PDF
- * address through the web view's sandbox, so the browser shows the downloaded file in its
+ * address through the web view's sandbox, so the page downloads the file and shows it in the
  * PDF viewer.
  */
 export default function CustomerServicePage() {

@@ -21,7 +21,13 @@ describe('guide hole', () => {
     const d = guidePath(375, 812, { holeWidth: 40, holeHeight: 40, offset: { x: 300, y: 30 } });
     expect(d.startsWith('M0 0H375V812H0Z')).toBe(true);
     expect(d).toContain('M300 30H335A5 5 0 0 1 340 35');
-    // A degenerate hole has no negative radius.
-    expect(guidePath(10, 10, { holeWidth: 0, holeHeight: 0, offset: { x: 0, y: 0 } })).not.toMatch(/A-/);
+  });
+
+  it.each([
+    ['no width or height', 0, 0],
+    ['no width', 0, 40],
+    ['no height', 40, 0],
+  ])('a hole with %s dims the whole area', (_name, holeWidth, holeHeight) => {
+    expect(guidePath(375, 812, { holeWidth, holeHeight, offset: { x: 300, y: 30 } })).toBe('M0 0H375V812H0Z');
   });
 });
