@@ -39,17 +39,18 @@ function lockPortrait(): void {
 
 /**
  * The first screen's code: the root page's chunk, and the home tab's when the root page will
- * show the tabs (the guide was read). Fetched while the store opens, so that the first route
+ * show the tabs (the guide was read), else the guide's. Fetched while the store opens, so that the first route
  * draws without waiting behind a fallback.
  */
 function loadFirstScreen(storeOpened: Promise<unknown>): Promise<unknown> {
   const table = routeTable();
   const route = preloadRoute('/', table['/']);
   const homeTab = storeOpened.then(() => {
-    if (!MallStorage.instance.readIsGuideRead()) return;
+    const rootPage = () => route.then(() => import('./app/router/RootPage'));
+    if (!MallStorage.instance.readIsGuideRead()) return rootPage().then((m) => m.preloadGuide());
     // The home tab's chunk is also the "/home" route's: fetch it alongside the root page's.
     void preloadRoute('/home', table['/home']);
-    return route.then(() => import('./app/router/RootPage')).then((m) => m.preloadTabPage(0));
+    return rootPage().then((m) => m.preloadTabPage(0));
   });
   return Promise.all([route, homeTab]).catch(() => undefined);
 }
