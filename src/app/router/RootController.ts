@@ -32,7 +32,7 @@ import { deviceSeam } from '@/platform/device';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { PlatformUtils } from '@/shared/utils/PlatformUtils';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
-import { showShortToast } from '@/shared/utils/Utils';
+import { showShortToast } from '@/shared/utils/toasts';
 import type { BottomNavBarState } from '@/shared/widgets/BottomNavBar';
 import { PushRouter } from './PushRouter';
 import { RootPrompts } from './RootPrompts';
