@@ -17,7 +17,7 @@ import { Alert } from '@/shared/widgets/Alert';
 import { CerExpiredPromptBar } from '@/shared/widgets/CerExpiredPromptBar';
 import { FloatingFindButton } from '@/shared/widgets/FloatingFindButton';
 import { NetworkErrorSpacer } from '@/shared/widgets/NetworkErrorSpacer';
-import { mallHomePlaceholder } from '@/shared/widgets/skeleton/pagePlaceholders';
+import { mallHomePlaceholder } from '@/shared/widgets/skeleton/mallHomePlaceholder';
 import type { MallContentProps } from './MallContent';
 import styles from './MallPage.module.css';
 import { type MallPageHandle, MallPageState } from './MallPageState';
