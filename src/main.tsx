@@ -13,6 +13,7 @@ import { releaseSplash } from './app/splash';
 import { ChannelPlatform } from './channels/ChannelPlatform';
 import { registerNetworkCheckPage } from './features/other/registerNetworkCheckPage';
 import { isNative } from './platform/seam';
+import { afterFirstFrame } from './shared/utils/afterFirstFrame';
 import { MallStorage } from './shared/utils/MallStorage';
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -47,7 +48,11 @@ function loadFirstScreen(storeOpened: Promise<unknown>): Promise<unknown> {
   const route = preloadRoute('/', table['/']);
   const homeTab = storeOpened.then(() => {
     const rootPage = () => route.then(() => import('./app/router/RootPage'));
-    if (!MallStorage.instance.readIsGuideRead()) return rootPage().then((m) => m.preloadGuide());
+    if (!MallStorage.instance.readIsGuideRead()) {
+      // The guide's chunk is fetched beside the root page's, not after it.
+      void import('./shared/widgets/GuideIndicator').catch(() => undefined);
+      return rootPage().then((m) => m.preloadGuide());
+    }
     // The home tab's chunk is also the "/home" route's: fetch it alongside the root page's.
     void preloadRoute('/home', table['/home']);
     return rootPage().then((m) => m.preloadTabPage(0));
@@ -87,6 +92,11 @@ async function main(): Promise<void> {
   );
   // 9. Let the splash go; a later release finds nothing to do.
   releaseSplash();
+  // The HTTP library, if no request has fetched it yet, once the first frame is drawn.
+  void afterFirstFrame()
+    .then(() => import('./core/network'))
+    .then((m) => m.preloadAxios())
+    .catch(() => undefined);
 }
 
 void main();

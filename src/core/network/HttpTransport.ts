@@ -10,7 +10,7 @@ export const RECEIVE_TIMEOUT_MS = 30_000;
 /** Putting a body on the wire and getting its reply. */
 export const SEND_TIMEOUT_MS = 45_000;
 
-// axios is fetched with the first request: the first frame sends none.
+// axios is fetched with the first request (the first frame sends none), or by `preloadAxios`.
 let axiosModule: Promise<typeof import('axios')> | null = null;
 const loadAxios = () => {
   axiosModule ??= import('axios').catch((error: unknown) => {
@@ -20,6 +20,18 @@ const loadAxios = () => {
   });
   return axiosModule;
 };
+
+/**
+ * Fetches axios ahead of the first request (start-up calls it once the first frame is drawn).
+ * Once it is here, a request waits for nothing before it goes out. A failure is left to the
+ * next request, which fetches it again.
+ */
+export function preloadAxios(): Promise<void> {
+  return loadAxios().then(
+    () => undefined,
+    () => undefined,
+  );
+}
 
 /** The settings every request of a `PlainClient` goes with; `adapter` may be swapped (tests). */
 export interface PlainDefaults {
