@@ -13,6 +13,7 @@ import { releaseSplash } from './app/splash';
 import { ChannelPlatform } from './channels/ChannelPlatform';
 import { registerNetworkCheckPage } from './features/other/registerNetworkCheckPage';
 import { isNative } from './platform/seam';
+import { afterFirstFrame } from './shared/utils/afterFirstFrame';
 import { MallStorage } from './shared/utils/MallStorage';
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -39,17 +40,22 @@ function lockPortrait(): void {
 
 /**
  * The first screen's code: the root page's chunk, and the home tab's when the root page will
- * show the tabs (the guide was read). Fetched while the store opens, so that the first route
+ * show the tabs (the guide was read), else the guide's. Fetched while the store opens, so that the first route
  * draws without waiting behind a fallback.
  */
 function loadFirstScreen(storeOpened: Promise<unknown>): Promise<unknown> {
   const table = routeTable();
   const route = preloadRoute('/', table['/']);
   const homeTab = storeOpened.then(() => {
-    if (!MallStorage.instance.readIsGuideRead()) return;
+    const rootPage = () => route.then(() => import('./app/router/RootPage'));
+    if (!MallStorage.instance.readIsGuideRead()) {
+      // The guide's chunk is fetched beside the root page's, not after it.
+      void import('./shared/widgets/GuideIndicator').catch(() => undefined);
+      return rootPage().then((m) => m.preloadGuide());
+    }
     // The home tab's chunk is also the "/home" route's: fetch it alongside the root page's.
     void preloadRoute('/home', table['/home']);
-    return route.then(() => import('./app/router/RootPage')).then((m) => m.preloadTabPage(0));
+    return rootPage().then((m) => m.preloadTabPage(0));
   });
   return Promise.all([route, homeTab]).catch(() => undefined);
 }
@@ -86,6 +92,11 @@ async function main(): Promise<void> {
   );
   // 9. Let the splash go; a later release finds nothing to do.
   releaseSplash();
+  // The HTTP library, if no request has fetched it yet, once the first frame is drawn.
+  void afterFirstFrame()
+    .then(() => import('./core/network'))
+    .then((m) => m.preloadAxios())
+    .catch(() => undefined);
 }
 
 void main();

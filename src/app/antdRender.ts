@@ -1,4 +1,6 @@
-import { unstableSetRender } from 'antd-mobile';
+// The module itself, not the package index: the index brings in the animation library, which the
+// first frame does not draw.
+import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render';
 import { createRoot, type Root } from 'react-dom/client';
 
 // antd-mobile's imperative APIs (Toast.show, Dialog.show...) need a React 19 render.

@@ -17,7 +17,7 @@ import { ORGANIZATION_USER } from '@/entity/UserIdentity';
 import { HostChannels, hostChannelSeam, type MethodCall } from '@/platform/hostChannel';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
-import { showShortToast } from '@/shared/utils/Utils';
+import { showShortToast } from '@/shared/utils/toasts';
 import { Alert } from '@/shared/widgets/Alert';
 import { type BannerEntry, type BannerLayer, domBannerLayer } from './ChatBanner';
 import {

@@ -1,4 +1,3 @@
-import { isValid, parse } from 'date-fns';
 import {
   Field,
   type FieldCodec,
@@ -88,7 +87,18 @@ export function truncatedLong(n: JsonNumber | undefined): bigint | undefined {
   return BigInt(Math.trunc(n.value));
 }
 
-const DATE_TIME_PATTERNS = ['yyyy-MM-dd HH:mm:ss', 'yyyy-MM-dd HH:mm', "yyyy-MM-dd'T'HH:mm:ss", 'yyyy-MM-dd'];
+// The service's forms, "yyyy-MM-dd HH:mm:ss", "yyyy-MM-dd HH:mm", "yyyy-MM-dd'T'HH:mm:ss" and
+// "yyyy-MM-dd", read as date-fns' parse reads them (up to 4 and 2 digits per part, each part in
+// its range, year above 0), without bringing its parser into the records' code.
+const LOCAL_DATE_TIME =
+  /^(\d{1,4})-(\d{1,2})-(\d{1,2})(?: (\d{1,2}):(\d{1,2})(?::(\d{1,2}))?|T(\d{1,2}):(\d{1,2}):(\d{1,2}))?$/;
+
+/** The days of a month (1 to 12) of a year. */
+function daysIn(year: number, month: number): number {
+  const last = new Date(0);
+  last.setUTCFullYear(year, month, 0);
+  return last.getUTCDate();
+}
 
 /**
  * A service date text without a zone ("2026-12-21 18:30:00") as local time, read by its
@@ -96,12 +106,17 @@ const DATE_TIME_PATTERNS = ['yyyy-MM-dd HH:mm:ss', 'yyyy-MM-dd HH:mm', "yyyy-MM-
  */
 export function parseLocalDateTime(text: string | undefined): Date | undefined {
   if (!text) return undefined;
-  const trimmed = text.trim();
-  for (const pattern of DATE_TIME_PATTERNS) {
-    const date = parse(trimmed, pattern, new Date(0));
-    if (isValid(date)) return date;
-  }
-  return undefined;
+  const m = LOCAL_DATE_TIME.exec(text.trim());
+  if (!m) return undefined;
+  const [year, month, day] = [m[1], m[2], m[3]].map(Number);
+  const [hours, minutes, seconds] = [m[4] ?? m[7], m[5] ?? m[8], m[6] ?? m[9]].map((v) => Number(v ?? 0));
+  if (year < 1 || month < 1 || month > 12 || day < 1 || day > daysIn(year, month)) return undefined;
+  if (hours > 23 || minutes > 59 || seconds > 59) return undefined;
+  // Set by parts, so that years below 100 stay as written.
+  const date = new Date(0);
+  date.setFullYear(year, month - 1, day);
+  date.setHours(hours, minutes, seconds, 0);
+  return date;
 }
 
 // Runs of fields that the order line and the parcel line share, in the service's key order.

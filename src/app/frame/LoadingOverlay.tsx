@@ -1,6 +1,6 @@
-import { SpinLoading } from 'antd-mobile';
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { lazy, Suspense } from 'react';
 import { provideNetworkPorts } from '@/core/network/networkPorts';
 import styles from './frame.module.css';
 
@@ -63,13 +63,18 @@ export const loadingOverlay = new LoadingOverlayStore();
 // The HTTP client hides the overlay when a token refresh starts.
 provideNetworkPorts({ hideLoadingOverlay: () => loadingOverlay.dismiss() });
 
+// The spinner loads when the overlay first shows; until then the box keeps its size.
+const LoadingSpinner = lazy(() => import('./LoadingSpinner'));
+
 export const LoadingOverlay = observer(function LoadingOverlay() {
   if (!loadingOverlay.visible) return null;
   return (
     <div className={styles.loadingMask} data-testid="loading-overlay">
       <div className={styles.loadingBox}>
         {loadingOverlay.mark === 'busy' ? (
-          <SpinLoading color="white" style={{ '--size': '36px' }} />
+          <Suspense fallback={<div className={styles.spinnerSlot} />}>
+            <LoadingSpinner />
+          </Suspense>
         ) : (
           <div
             className={styles.loadingMark}

@@ -14,7 +14,7 @@ import { CouponActivityEntity } from '@/entity/ActivityCommonEntity';
 import { NewsDetailEntity } from '@/entity/NewsDetailEntity';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { MallStorage } from '@/shared/utils/MallStorage';
-import { showLongToast, showShortToast } from '@/shared/utils/Utils';
+import { showLongToast, showShortToast } from '@/shared/utils/toasts';
 import { Alert } from '@/shared/widgets/Alert';
 import {
   type AppLinkTarget,

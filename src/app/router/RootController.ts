@@ -32,9 +32,9 @@ import { deviceSeam } from '@/platform/device';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { PlatformUtils } from '@/shared/utils/PlatformUtils';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
-import { showShortToast } from '@/shared/utils/Utils';
+import { showShortToast } from '@/shared/utils/toasts';
 import type { BottomNavBarState } from '@/shared/widgets/BottomNavBar';
-import { PushRouter } from './PushRouter';
+import type { PushRouter } from './PushRouter';
 import { RootPrompts } from './RootPrompts';
 import { pagesForMode, RootState, Slot } from './RootState';
 import { type HomeControllerPort, type MineControllerPort, shellPorts } from './shellPorts';
@@ -120,7 +120,7 @@ export class RootController {
   /** The root page's entry (for "is the root page in view"). */
   entryKey: number | null = null;
 
-  readonly push: PushRouter;
+  private pushRouter: Promise<PushRouter> | null = null;
   readonly prompts: RootPrompts;
 
   constructor(
@@ -130,8 +130,22 @@ export class RootController {
     makeObservable(this, { bodyPageList: observable.ref });
     this.home = registry.put(HOME_CONTROLLER, shellPorts.createHomeController());
     this.mine = registry.put(MINE_CONTROLLER, shellPorts.createMineController());
-    this.push = new PushRouter(this);
     this.prompts = new RootPrompts(this);
+  }
+
+  /**
+   * The push and app-link routing. Its code comes with the first push or link, which the first
+   * screen never has; they are handed over in the order they came.
+   */
+  get push(): Promise<PushRouter> {
+    this.pushRouter ??= import('./PushRouter')
+      .then((m) => new m.PushRouter(this))
+      .catch((error: unknown) => {
+        // The next push or link fetches it again.
+        this.pushRouter = null;
+        throw error;
+      });
+    return this.pushRouter;
   }
 
   get isLogin(): boolean {
@@ -160,7 +174,7 @@ export class RootController {
     // 4. Nine subscriptions.
     const bus = EventBusManager.instance;
     this.subs.push(
-      bus.on(PushExtrasEvent, (e) => void this.push.onPushEventListen(e)),
+      bus.on(PushExtrasEvent, (e) => void this.push.then((p) => p.onPushEventListen(e))),
       bus.on(LoginStatusEvent, (e) => this.onLoginStatus(e)),
       bus.on(RoutingEvent, (e) => {
         if (typeof e.rootRouteIndex === 'number') this.changeBottomBarIndex(e.rootRouteIndex);
@@ -316,7 +330,7 @@ export class RootController {
 
   initUniLinks(): void {
     if (this.uniLinkSub) return;
-    this.uniLinkSub = appLinksSeam.impl.onLink((link) => void this.push.onAppLink(link));
+    this.uniLinkSub = appLinksSeam.impl.onLink((link) => void this.push.then((p) => p.onAppLink(link)));
   }
 
   // --- requests ----------------------------------------------------------------------------

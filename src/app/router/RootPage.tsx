@@ -23,7 +23,6 @@ import { installHome } from '@/app/router/installHome';
 import { MineController } from '@/features/mine/MineController';
 import { afterFirstFrame, firstFramePassed } from '@/shared/utils/afterFirstFrame';
 import { BottomNavBar } from '@/shared/widgets/BottomNavBar';
-import { GuideIndicator } from '@/shared/widgets/GuideIndicator';
 import { NetworkErrorSpacer } from '@/shared/widgets/NetworkErrorSpacer';
 import { PrivacyAndAgreementAlert } from '@/shared/widgets/PrivacyAndAgreementAlert';
 import { RootController, type StateKey } from './RootController';
@@ -122,6 +121,33 @@ provideTabPage(2, () => import('@/features/cart/CartPage'));
 provideTabPage(3, () => import('@/features/mine/MinePage'));
 provideTabPage(4, () => import('@/features/bid/area/BidAreaPlatePage'));
 provideTabPage(5, () => import('@/features/bid/subscribe/SubscribeMinePage'));
+
+// The first-run guide brings the swiper and its animation library: a returning user's first
+// screen never fetches it. The start-up fetches it beside this page when the guide will show.
+type GuideComponent = ComponentType<{ onFinish: () => void }>;
+const loadGuide = () => import('@/shared/widgets/GuideIndicator').then((m) => m.GuideIndicator);
+let loadedGuide: GuideComponent | null = null;
+const LazyGuide = lazy(() => loadGuide().then((c) => ({ default: c })));
+
+/** Fetches the guide's chunk before the root page draws it. A failure is left to the page. */
+export async function preloadGuide(): Promise<void> {
+  try {
+    loadedGuide ??= await loadGuide();
+  } catch {
+    // The page fetches it again when it draws the guide.
+  }
+}
+
+function Guide({ onFinish }: { onFinish: () => void }) {
+  // Chosen once: switching from the lazy form to the loaded one would draw the guide anew.
+  const [Loaded] = useState(() => loadedGuide);
+  if (Loaded) return <Loaded onFinish={onFinish} />;
+  return (
+    <Suspense fallback={null}>
+      <LazyGuide onFinish={onFinish} />
+    </Suspense>
+  );
+}
 
 /** The title a slot shows while its page is not built. */
 export const slotTitle = (slot: number): string => SLOT_PAGES[slot]?.title ?? '';
@@ -244,7 +270,7 @@ const RootPage = observer(function RootPage({ nav = appNavigator }: { nav?: Navi
     return false;
   });
   const { state } = ctrl;
-  if (state.showGuide) return <GuideIndicator onFinish={() => ctrl.onGuideFinished()} />;
+  if (state.showGuide) return <Guide onFinish={() => ctrl.onGuideFinished()} />;
   return (
     <RootDataContext.Provider value={{ tabMode: state.tavBarIndex }}>
       <div className={styles.page} data-testid="root-tabs" data-mode={state.tavBarIndex}>

@@ -9,7 +9,7 @@ import { AuthEntity } from '@/entity/AuthEntity';
 import { CouponStatusEntity } from '@/entity/CouponEntity';
 import { HospitalRegisterNoticeEntity } from '@/entity/HospitalRegisterNoticeEntity';
 import { MallStorage } from '@/shared/utils/MallStorage';
-import { showShortToast } from '@/shared/utils/Utils';
+import { showShortToast } from '@/shared/utils/toasts';
 import { Alert } from '@/shared/widgets/Alert';
 import { CouponActivityAlert } from '@/shared/widgets/coupon/CouponActivityAlert';
 import type { RootController } from './RootController';

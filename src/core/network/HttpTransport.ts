@@ -1,27 +1,82 @@
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosAdapter, AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 import { isNative } from '@/platform/seam';
 import { HttpReply } from './HttpReply';
 import type { HttpRequest } from './HttpRequest';
 import type { Interceptor } from './Interceptor';
-import { TransportError } from './TransportError';
+import { isAxiosFailure, TransportError } from './TransportError';
 
 /** Connecting and waiting for the reply (one timer covers both). */
 export const RECEIVE_TIMEOUT_MS = 30_000;
 /** Putting a body on the wire and getting its reply. */
 export const SEND_TIMEOUT_MS = 45_000;
 
-/**
- * A plain axios instance: bodies stay text both ways, every status is a response. `baseURL`
- * only matters for relative URLs.
- */
-export function createPlainAxios(baseURL: string): AxiosInstance {
-  return axios.create({
-    baseURL,
-    responseType: 'text',
-    transformRequest: [(data) => data],
-    transformResponse: [(data) => data],
-    validateStatus: () => true,
+// axios is fetched with the first request (the first frame sends none), or by `preloadAxios`.
+let axiosModule: Promise<typeof import('axios')> | null = null;
+const loadAxios = () => {
+  axiosModule ??= import('axios').catch((error: unknown) => {
+    // A failed fetch (the network went) is tried again by the next request.
+    axiosModule = null;
+    throw new TransportError('the HTTP client could not be loaded', { cause: error });
   });
+  return axiosModule;
+};
+
+/**
+ * Fetches axios ahead of the first request (start-up calls it once the first frame is drawn).
+ * Once it is here, a request waits for nothing before it goes out. A failure is left to the
+ * next request, which fetches it again.
+ */
+export function preloadAxios(): Promise<void> {
+  return loadAxios().then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
+/** The settings every request of a `PlainClient` goes with; `adapter` may be swapped (tests). */
+export interface PlainDefaults {
+  baseURL: string;
+  responseType: 'text';
+  transformRequest: ((data: unknown) => unknown)[];
+  transformResponse: ((data: unknown) => unknown)[];
+  validateStatus: () => boolean;
+  adapter?: AxiosAdapter;
+}
+
+/**
+ * An axios client whose library loads with its first request. Each request goes out as
+ * `axios.create(defaults).request(config)` would.
+ */
+export class PlainClient {
+  readonly defaults: PlainDefaults;
+
+  constructor(baseURL: string) {
+    this.defaults = {
+      baseURL,
+      responseType: 'text',
+      transformRequest: [(data) => data],
+      transformResponse: [(data) => data],
+      validateStatus: () => true,
+    };
+  }
+
+  private made: { adapter: AxiosAdapter | undefined; instance: AxiosInstance } | null = null;
+
+  async request<T = string>(config: AxiosRequestConfig): Promise<AxiosResponse<T>> {
+    const { default: axios } = await loadAxios();
+    const { adapter, ...defaults } = this.defaults;
+    if (!this.made || this.made.adapter !== adapter)
+      this.made = { adapter, instance: axios.create(adapter ? { ...defaults, adapter } : defaults) };
+    return this.made.instance.request<T>(config);
+  }
+}
+
+/**
+ * A plain client: bodies stay text both ways, every status is a response. `baseURL` only
+ * matters for relative URLs.
+ */
+export function createPlainAxios(baseURL: string): PlainClient {
+  return new PlainClient(baseURL);
 }
 
 // Browsers refuse these from scripts (and log an error for each); there the browser's own
@@ -63,7 +118,7 @@ export interface SendOptions {
  * for one that has to put a body on the wire first. Every failure is a `TransportError`.
  */
 export async function sendOn(
-  instance: AxiosInstance,
+  instance: PlainClient,
   request: HttpRequest,
   options: SendOptions = {},
 ): Promise<HttpReply> {
@@ -91,7 +146,7 @@ export async function sendOn(
     return new HttpReply(response.status, replyHeaders(response), text, request);
   } catch (error) {
     if (timedOut) throw new TransportError(`timed out after ${timeoutMs} ms`, { cause: error });
-    if (axios.isAxiosError(error)) throw new TransportError(error.message, { cause: error });
+    if (isAxiosFailure(error)) throw new TransportError(error.message, { cause: error });
     throw error;
   } finally {
     clearTimeout(timer);
@@ -105,7 +160,7 @@ export async function sendOn(
  */
 export class HttpTransport {
   constructor(
-    readonly instance: AxiosInstance,
+    readonly instance: PlainClient,
     readonly interceptors: readonly Interceptor[],
     private readonly signal?: AbortSignal,
   ) {}

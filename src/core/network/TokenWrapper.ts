@@ -1,4 +1,3 @@
-import type { AxiosInstance } from 'axios';
 import { mallBaseUrl, ucpBaseUrl } from '@/config/env';
 import { eventBusManager } from '@/core/events/EventBusManager';
 import { LoginStatusEvent } from '@/core/events/events';
@@ -6,7 +5,7 @@ import { isJsonMap } from '@/core/json';
 import { authorizationValue, carriesAuthorization } from './AuthInterceptor';
 import type { HttpReply } from './HttpReply';
 import { HttpRequest, RequestHeaders } from './HttpRequest';
-import { createPlainAxios, type HttpTransport, sendOn } from './HttpTransport';
+import { createPlainAxios, type HttpTransport, type PlainClient, sendOn } from './HttpTransport';
 import type { Interceptor } from './Interceptor';
 import { MallResponse } from './MallResponse';
 import { networkPorts } from './networkPorts';
@@ -35,12 +34,12 @@ export function isExpiredTokenReply(reply: HttpReply): boolean {
 export class TokenWrapper implements Interceptor {
   private static refreshing = false;
   private static sharedRefresh: Promise<boolean> | null = null;
-  private static refreshClient: AxiosInstance | null = null;
+  private static refreshClient: PlainClient | null = null;
 
   constructor(private readonly transport: () => HttpTransport) {}
 
   /** The plain client of the refresh call: no interceptors, every status a response. */
-  static tokenRefreshDio(): AxiosInstance {
+  static tokenRefreshDio(): PlainClient {
     if (!TokenWrapper.refreshClient) TokenWrapper.refreshClient = createPlainAxios(ucpBaseUrl());
     return TokenWrapper.refreshClient;
   }

@@ -1,4 +1,4 @@
-import { isAxiosError } from 'axios';
+import type { AxiosError } from 'axios';
 
 /** The request got no response: refused, lost, timed out, cancelled, certificate refused. */
 export class TransportError extends Error {
@@ -8,8 +8,13 @@ export class TransportError extends Error {
   }
 }
 
+/** An error axios threw: what its own `isAxiosError` checks, without loading axios for it. */
+export function isAxiosFailure(error: unknown): error is AxiosError {
+  return typeof error === 'object' && error !== null && (error as AxiosError).isAxiosError === true;
+}
+
 export function isTransportFailure(error: unknown): boolean {
-  return error instanceof TransportError || isAxiosError(error);
+  return error instanceof TransportError || isAxiosFailure(error);
 }
 
 /** A description of a failure that never carries request headers or bodies. */

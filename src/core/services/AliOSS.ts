@@ -186,7 +186,10 @@ export class AliOSS {
     const boundary = AliOSS.boundary();
     const body = multipartBody(this.formParts(credentials, key, bytes), boundary);
     try {
-      const response = await createPlainAxios(credentials.host).post(credentials.host, body, {
+      const response = await createPlainAxios(credentials.host).request({
+        method: 'post',
+        url: credentials.host,
+        data: body,
         headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
         onUploadProgress: options.onProgress
           ? (e: AxiosProgressEvent) => {

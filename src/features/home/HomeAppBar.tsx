@@ -4,7 +4,7 @@ import type { CertificateStatusEntity } from '@/entity/CertificateStatusEntity';
 import type { SearchRecommend } from '@/entity/SearchRecommend';
 import { CountButtonExtension } from '@/shared/extensions/CountButtonExtension';
 import { MallStorage } from '@/shared/utils/MallStorage';
-import { Utils } from '@/shared/utils/Utils';
+import { drawSvg } from '@/shared/utils/svgIcons';
 import { assetImageUrl } from '@/shared/widgets/assetImages';
 import { BidSearchBar } from '@/shared/widgets/bid/BidSearchBar';
 import styles from './HomeAppBar.module.css';
@@ -165,7 +165,7 @@ export const HomeAppBar = observer(function HomeAppBar(props: HomeAppBarProps) {
                 props.onScanTap();
               }}
             >
-              {Utils.svg('icon_scan', 16, 16)}
+              {drawSvg('icon_scan', 16, 16)}
             </button>
             <span className={styles.divider} />
             <button

@@ -1,6 +1,6 @@
 import { type ComponentType, lazy, Suspense, useEffect, useState } from 'react';
 import { BidHomeOnAppearEvent, EventBusManager } from '@/core/events';
-import { bidHomePlaceholder } from '@/shared/widgets/skeleton/pagePlaceholders';
+import { bidHomePlaceholder } from '@/shared/widgets/skeleton/bidHomePlaceholder';
 import styles from './HomePage.module.css';
 
 // The tender plate's page comes from the shell (the home page does not know the tender

@@ -1,4 +1,4 @@
-import { Utils } from '@/shared/utils/Utils';
+import { drawSvg } from '@/shared/utils/svgIcons';
 import styles from './extensions.module.css';
 
 const unit = (n: number): string => `calc(${n}px * var(--sw, 1))`;
@@ -35,7 +35,7 @@ export function CountButtonExtension(props: CountButtonExtensionProps) {
       onClick={props.onTap}
       data-testid="count-button"
     >
-      {Utils.svg(props.iconName ?? 'icon_msg_white', props.iconHeight, props.iconWidth)}
+      {drawSvg(props.iconName ?? 'icon_msg_white', props.iconWidth, props.iconHeight)}
       {badgeVisible(props) ? (
         <span
           className={styles.badge}

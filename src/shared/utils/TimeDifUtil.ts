@@ -1,9 +1,9 @@
 import { format } from 'date-fns';
+import { secondsSince } from './secondsSince';
 import { parseLenient } from './TimeUtils';
 
 const MAX_EPOCH_MS = 8.64e15;
 const nowMs = (): number => Math.floor(Date.now());
-const secondsSince = (epochMs: number): number => Math.trunc((nowMs() - epochMs) / 1000);
 /** A remainder that is never negative. */
 const mod = (a: number, n: number): number => ((a % n) + n) % n;
 

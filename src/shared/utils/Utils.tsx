@@ -1,5 +1,4 @@
 import type { ReactElement } from 'react';
-import { toastHost } from '@/app/frame/ToastHost';
 import { filesSeam, type StoredFile } from '@/platform/files';
 import { removeOtioseZero } from './numberText';
 import { logisticStateText, orderStatusText } from './statusTexts';
@@ -9,24 +8,10 @@ import { getTextHeight, getTextHeightWithMaxLines, getTextWidth, type TextStyle 
 import { videoThumbnail } from './videoThumbnail';
 
 export { showCustomAlert, showLoadingDialog, ToastCallbackListener } from '@/shared/widgets/dialogs';
+export { showLongToast, showShortToast, showToastWithTime } from './toasts';
 export { getTextHeight, getTextHeightWithMaxLines, getTextWidth, removeOtioseZero, type TextStyle };
 
 import { showLoadingDialog, type ToastCallbackListener } from '@/shared/widgets/dialogs';
-
-// ---- toasts -------------------------------------------------------------------------------
-
-/** Shows `text` for the given time; a new toast replaces the one on screen. */
-export function showToastWithTime(text: string, milliseconds: number): void {
-  toastHost.show({ content: text, duration: milliseconds });
-}
-
-export function showShortToast(text: string): void {
-  showToastWithTime(text, 1500);
-}
-
-export function showLongToast(text: string): void {
-  showToastWithTime(text, 3000);
-}
 
 // ---- texts and checks ---------------------------------------------------------------------
 

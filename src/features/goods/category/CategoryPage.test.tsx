@@ -20,7 +20,8 @@ describe('CategoryPage', () => {
   it('keeps its layout while the style stays and mounts a fresh one when it changes', async () => {
     const key: { current: unknown } = { current: null };
     render(<CategoryPage stateKey={key} />);
-    const v2 = await screen.findByTestId('category-v2', {}, { timeout: 3000 });
+    // The first case also imports the layout's code: the suite's wait, not a shorter one.
+    const v2 = await screen.findByTestId('category-v2');
     await screen.findByRole('tab', { name: '注射穿刺' }, { timeout: 3000 });
     const ask = () => (key.current as { goodsCategoryStyleReq(): void }).goodsCategoryStyleReq();
     await act(async () => {

@@ -97,7 +97,8 @@ describe('GoodsCommentsItem', () => {
     fireEvent.click(screen.getByRole('button', { name: '评价视频2' }));
     expect(images).toHaveBeenCalledWith('/goodsComments', PICTURE);
     expect(videos).toHaveBeenCalledWith('/goodsComments', VIDEO);
-    await vi.waitFor(() => expect(pushed).toHaveBeenCalledTimes(2));
+    // The viewer's code is imported with the first tap.
+    await vi.waitFor(() => expect(pushed).toHaveBeenCalledTimes(2), { timeout: 5000 });
     const first = pushed.mock.calls[0][0]() as { props: Record<string, unknown> };
     const second = pushed.mock.calls[1][0]() as { props: Record<string, unknown> };
     expect(first.props).toEqual({ imageList: [PICTURE, VIDEO], initIndex: 0 });

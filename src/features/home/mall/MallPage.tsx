@@ -1,31 +1,26 @@
-import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import {
+  type ComponentType,
+  lazy,
+  type Ref,
+  Suspense,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from 'react';
 import { navigator } from '@/app/navigation';
-import type { HomeConfigEntity } from '@/entity/HomeConfigEntity';
 import { RequestState } from '@/shared/constants/enums';
+import { afterFirstFrame } from '@/shared/utils/afterFirstFrame';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { Alert } from '@/shared/widgets/Alert';
 import { CerExpiredPromptBar } from '@/shared/widgets/CerExpiredPromptBar';
-import { CustomRefreshClassic } from '@/shared/widgets/CustomRefreshClassic';
 import { FloatingFindButton } from '@/shared/widgets/FloatingFindButton';
 import { NetworkErrorSpacer } from '@/shared/widgets/NetworkErrorSpacer';
-import { mallHomePlaceholder } from '@/shared/widgets/skeleton/pagePlaceholders';
-import { VisibilityDetector } from '@/shared/widgets/VisibilityDetector';
+import { mallHomePlaceholder } from '@/shared/widgets/skeleton/mallHomePlaceholder';
+import type { MallContentProps } from './MallContent';
 import styles from './MallPage.module.css';
 import { type MallPageHandle, MallPageState } from './MallPageState';
-import { moduleTrackKey } from './MallState';
-import { mallActions } from './mallActions';
-import { HomeFindWidget } from './widgets/HomeFindWidget';
-import { HomeOneDollarPurchaseWidget } from './widgets/HomeOneDollarPurchaseWidget';
-import { HomeRegisterWidget } from './widgets/HomeRegisterWidget';
-import { MallActPaginateWidget } from './widgets/MallActPaginateWidget';
-import { MallActRowWidget } from './widgets/MallActRowWidget';
-import { MallActsWidget } from './widgets/MallActsWidget';
-import { MallBannerSwiper } from './widgets/MallBannerSwiper';
-import { MallBrandWidget } from './widgets/MallBrandWidget';
-import { MallCategoryWidget } from './widgets/MallCategoryWidget';
-import { MallNewsWidget } from './widgets/MallNewsWidget';
 
 export type { MallPageHandle } from './MallPageState';
 
@@ -36,7 +31,31 @@ export interface MallPageProps {
   ref?: Ref<MallPageHandle>;
 }
 
-const refreshHeader = CustomRefreshClassic.buildRefreshHeader();
+const loadContent = () => import('./MallContent');
+let loadedContent: ComponentType<MallContentProps> | null = null;
+const LazyContent = lazy(loadContent);
+
+/** Fetches the loaded plate's chunk (while its data loads). A failure is left to the view. */
+export async function preloadMallContent(): Promise<void> {
+  try {
+    loadedContent ??= (await loadContent()).default;
+  } catch {
+    // The view fetches it again when it draws.
+  }
+}
+
+const skeleton = () => <div data-testid="mall-skeleton">{mallHomePlaceholder()}</div>;
+
+function MallContentView(props: MallContentProps) {
+  // Chosen once: switching from the lazy form to the loaded one would draw the plate anew.
+  const [Loaded] = useState(() => loadedContent);
+  if (Loaded) return <Loaded {...props} />;
+  return (
+    <Suspense fallback={skeleton()}>
+      <LazyContent {...props} />
+    </Suspense>
+  );
+}
 
 /** The contact-administrator alert of the licence bar. */
 function contactAdminAlert(page: MallPageState): void {
@@ -57,6 +76,8 @@ export const MallPage = observer(function MallPage({ bannerTapAction, ref }: Mal
       return { maxScrollExtent: Math.max(0, el.scrollHeight - el.clientHeight), pixels: el.scrollTop };
     };
     page.mount();
+    // The plate's code for the loaded data comes once the first frame (the skeleton) is drawn.
+    void afterFirstFrame().then(preloadMallContent);
     return () => page.unmount();
   }, [page]);
 
@@ -72,29 +93,11 @@ export const MallPage = observer(function MallPage({ bannerTapAction, ref }: Mal
   return (
     <div className={styles.page} data-testid="mall-page">
       {s.requestState === RequestState.requesting ? (
-        <div data-testid="mall-skeleton">{mallHomePlaceholder()}</div>
+        skeleton()
       ) : s.requestState === RequestState.failed ? (
         <NetworkErrorSpacer onRefresh={() => void page.loadData()} />
       ) : (
-        <div
-          className={styles.scroll}
-          ref={scrollBox}
-          onScroll={() => page.onScroll()}
-          data-testid="mall-scroll"
-        >
-          <div className={styles.band} />
-          <PullToRefresh
-            threshold={refreshHeader.threshold}
-            headHeight={refreshHeader.headHeight}
-            completeDelay={0}
-            renderText={refreshHeader.renderText}
-            onRefresh={async () => page.onRefresh()}
-          >
-            <div className={styles.list} data-testid="mall-modules">
-              {sortedModules(page, bannerTapAction)}
-            </div>
-          </PullToRefresh>
-        </div>
+        <MallContentView page={page} bannerTapAction={bannerTapAction} scrollBox={scrollBox} />
       )}
       <div className={styles.floating}>
         <div className={styles.findSlot}>
@@ -119,143 +122,5 @@ export const MallPage = observer(function MallPage({ bannerTapAction, ref }: Mal
     </div>
   );
 });
-
-/** The views of the page, top to bottom. */
-function sortedModules(page: MallPageState, bannerTapAction: (url: string) => void): ReactNode[] {
-  const s = page.state;
-  const views: ReactNode[] = [
-    <MallBannerSwiper
-      key="banner"
-      banners={s.swiperList}
-      onTapIndex={(i) => bannerTapAction(s.swiperList[i]?.customUrl ?? '')}
-    />,
-  ];
-  const list = s.configList;
-  if (list.length > 0) {
-    views.push(buildSortModule(page, 0));
-    if (list.length >= 2) views.push(buildSortModule(page, 1));
-    views.push(
-      <div key="slot" data-module="slot">
-        <FirstPurchaseSlot page={page} />
-      </div>,
-    );
-    for (let i = 2; i < list.length; i++) views.push(buildSortModule(page, i));
-  }
-  if (page.isHospitalUser)
-    views.push(
-      <div key="find" data-module="find">
-        <HomeFindWidget onTap={mallActions.find} />
-      </div>,
-    );
-  views.push(<div key="bottom" className={styles.bottomGap} data-module="bottom" />);
-  return views;
-}
-
-const FirstPurchaseSlot = observer(function FirstPurchaseSlot({ page }: { page: MallPageState }) {
-  const s = page.state;
-  if (!s.rookieActivityReqDone) return <div className={styles.gap16} data-testid="slot-gap" />;
-  if (s.rookieActivityId !== '')
-    return <HomeOneDollarPurchaseWidget imgUrl={s.rookieActivityImgUrl} onTap={() => page.onRookieTap()} />;
-  return (
-    <HomeRegisterWidget
-      isShow={page.showsRegister}
-      authStatus={s.authStatus}
-      onTap={() => page.onAuthStatusTap()}
-    />
-  );
-});
-
-function buildSortModule(page: MallPageState, index: number): ReactNode {
-  const module = page.state.configList[index];
-  const key = `${index}-${module.type ?? ''}`;
-  const view = moduleView(page, module, index);
-  return (
-    <div key={key} data-module={module.type ?? ''}>
-      {moduleTrackKey(module) === null ? (
-        view
-      ) : (
-        <VisibilityDetector
-          onVisible={() => page.moduleAppeared(module)}
-          onHidden={() => page.moduleDisappeared(module)}
-        >
-          {view}
-        </VisibilityDetector>
-      )}
-    </div>
-  );
-}
-
-function moduleView(page: MallPageState, module: HomeConfigEntity, index: number): ReactNode {
-  const s = page.state;
-  switch (module.type) {
-    case 'ICON': {
-      const items = module.imageCols ?? [];
-      return <MallCategoryWidget items={items} onTapIndex={(i) => mallActions.icon(items[i])} />;
-    }
-    case 'ACTIVITYONE':
-      return (
-        <MallActRowWidget
-          isLogin={page.signedIn}
-          items={module.actCols ?? []}
-          onTitle={mallActions.rowTitle}
-          onGoods={mallActions.rowGoods}
-          onPoints={mallActions.points}
-        />
-      );
-    case 'ACTIVITYTWO':
-      return (
-        <MallActsWidget
-          index={s.actTwoOrdinal(index)}
-          items={module.actCols ?? []}
-          state={s}
-          onTitle={mallActions.pairTitle}
-          onGoods={mallActions.pairGoods}
-        />
-      );
-    case 'GOODSPAGES':
-      return (
-        <MallActPaginateWidget
-          items={module.actCols ?? []}
-          state={s}
-          onGoods={mallActions.tabbedGoods}
-          onMore={mallActions.tabbedMore}
-          onPoints={mallActions.points}
-          ref={(handle) => {
-            if (!handle) return;
-            page.paginates.add(handle);
-            return () => {
-              page.paginates.delete(handle);
-            };
-          }}
-        />
-      );
-    case 'NEWS':
-      return (
-        <MallNewsWidget
-          onMore={mallActions.news}
-          ref={(handle) => {
-            if (!handle) return;
-            page.newsModules.add(handle);
-            return () => {
-              page.newsModules.delete(handle);
-            };
-          }}
-        />
-      );
-    case 'BRAND': {
-      const brands = module.brandCols ?? [];
-      return (
-        <MallBrandWidget
-          record={module}
-          brands={brands}
-          onAllBrands={mallActions.allBrands}
-          onBrandIndex={(i) => mallActions.brand(brands[i])}
-        />
-      );
-    }
-    default:
-      return <div />;
-  }
-}
 
 export default MallPage;

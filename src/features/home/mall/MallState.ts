@@ -3,7 +3,7 @@ import { decodeJson, isJsonMap, JsonFormatError } from '@/core/json';
 import { CertificateStatusEntity } from '@/entity/CertificateStatusEntity';
 import { ConfigImageEntity, HomeConfigEntity } from '@/entity/HomeConfigEntity';
 import { RequestState } from '@/shared/constants/enums';
-import { TimeDifUtil } from '@/shared/utils/TimeDifUtil';
+import { secondsSince } from '@/shared/utils/secondsSince';
 
 /** Module types the page draws; every other type of the configuration is dropped. */
 export const KEPT_MODULE_TYPES: readonly string[] = [
@@ -26,9 +26,7 @@ export interface ParsedMallConfig {
  * time never shows.
  */
 export function isBannerLive(banner: ConfigImageEntity): boolean {
-  return (
-    TimeDifUtil.currentDif(banner.rackingTime ?? 0) >= 0 && TimeDifUtil.currentDif(banner.soldTime ?? 0) < 0
-  );
+  return secondsSince(banner.rackingTime ?? 0) >= 0 && secondsSince(banner.soldTime ?? 0) < 0;
 }
 
 /** Reads the configuration text (a JSON list of modules). Throws when it does not decode. */

@@ -1,135 +1,31 @@
-import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import type { ReactElement } from 'react';
 import { screenUtil } from '@/app/frame/ScreenUtil';
-import { avatarPlaceholder as circle, linePlaceholder, radiusPlaceholder } from './ShimmerPlaceholder';
+import { bidHomePlaceholder } from './bidHomePlaceholder';
+import { mallHomePlaceholder } from './mallHomePlaceholder';
+import {
+  areaRow,
+  beside,
+  Col,
+  card,
+  chips,
+  circle,
+  line,
+  lines,
+  Page,
+  pair,
+  Row,
+  section,
+  spread,
+  stack,
+  tile,
+  times,
+  W,
+} from './placeholderParts';
 import styles from './ShimmerPlaceholder.module.css';
 
-// The skeletons of the waiting screens. Each is the whole body of its screen: unless noted it
-// sits inside a margin of 12 on both sides, so a line without a width spans W − 24.
+// The skeletons of the waiting screens (their parts in placeholderParts).
 
-const W = (): number => screenUtil.screen.width;
-const line = (h: number, w?: number) => linePlaceholder(h, { width: w });
-const tile = (h: number, w: number, r: number) => radiusPlaceholder(h, r, w);
-
-function Col({ gap = 8, children, style }: { gap?: number; children: ReactNode; style?: CSSProperties }) {
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap, minWidth: 0, ...style }}>{children}</div>
-  );
-}
-
-function Row({
-  gap = 8,
-  children,
-  justify = 'flex-start',
-  align = 'flex-start',
-  style,
-}: {
-  gap?: number;
-  children: ReactNode;
-  justify?: CSSProperties['justifyContent'];
-  align?: CSSProperties['alignItems'];
-  style?: CSSProperties;
-}) {
-  return (
-    <div style={{ display: 'flex', gap, justifyContent: justify, alignItems: align, ...style }}>
-      {children}
-    </div>
-  );
-}
-
-/** The column of a row that takes what is left beside a fixed picture. */
-const Rest = ({ children, gap = 8 }: { children: ReactNode; gap?: number }) => (
-  <Col gap={gap} style={{ flex: 1 }}>
-    {children}
-  </Col>
-);
-
-const times = (n: number, render: (i: number) => ReactNode): ReactNode[] =>
-  // biome-ignore lint/suspicious/noArrayIndexKey: fixed rows that never reorder
-  Array.from({ length: n }, (_, i) => <Slot key={i}>{render(i)}</Slot>);
-const Slot = ({ children }: { children: ReactNode }) => <>{children}</>;
-
-function Page({
-  name,
-  children,
-  margin = true,
-  gap = 0,
-}: {
-  name: string;
-  children: ReactNode;
-  margin?: boolean;
-  gap?: number;
-}): ReactElement {
-  return (
-    <div className={`${styles.page} ${margin ? styles.margin : ''}`} data-skeleton={name}>
-      <Col gap={gap} style={{ paddingTop: margin ? 12 : 0, paddingBottom: 12 }}>
-        {children}
-      </Col>
-    </div>
-  );
-}
-
-/** A line's height and, unless it spans what is left, its width. */
-type LineSpec = readonly [height: number, width?: number];
-
-const lines = (specs: readonly LineSpec[]): ReactNode[] =>
-  // biome-ignore lint/suspicious/noArrayIndexKey: fixed lines that never reorder
-  specs.map(([h, w], i) => <Slot key={i}>{line(h, w)}</Slot>);
-
-/** Lines one under another. */
-const stack = (specs: readonly LineSpec[], gap = 8, style?: CSSProperties) => (
-  <Col gap={gap} style={style}>
-    {lines(specs)}
-  </Col>
-);
-
-/** A picture with a column of lines taking the rest of the row (or before it, with `after`). */
-function beside(
-  picture: ReactNode,
-  specs: readonly LineSpec[],
-  { gap = 8, after = false, style }: { gap?: number; after?: boolean; style?: CSSProperties } = {},
-) {
-  const rest = <Rest>{lines(specs)}</Rest>;
-  return (
-    <Row gap={gap} style={style}>
-      {after ? rest : picture}
-      {after ? picture : rest}
-    </Row>
-  );
-}
-
-/** Two equal lines side by side. */
-const pair = (h: number, w: number) => (
-  <Row gap={12}>
-    {line(h, w)}
-    {line(h, w)}
-  </Row>
-);
-
-/** Pushed to both ends of the row. */
-const spread = (left: ReactNode, right: ReactNode) => (
-  <Row justify="space-between">
-    {left}
-    {right}
-  </Row>
-);
-
-/** A group under a short heading line. */
-const section = (children: ReactNode) => (
-  <Col gap={12}>
-    {line(18, 100)}
-    {children}
-  </Col>
-);
-
-const card = (h: number) => tile(h, W() - 24, 16);
-const banner = () => tile(((W() - 24) * 150) / 343, W() - 24, 16);
-const chips = (n: number) => <Row gap={12}>{times(n, () => line(20, 60))}</Row>;
-const areaRow = () => (
-  <Col gap={10}>
-    {line(40)}
-    {chips(3)}
-  </Col>
-);
+export { bidHomePlaceholder, mallHomePlaceholder };
 
 export function addressListPlaceholder(): ReactElement {
   return (
@@ -293,30 +189,6 @@ export function goodsCategoryPlaceholder(): ReactElement {
   );
 }
 
-export function mallHomePlaceholder(): ReactElement {
-  const d = (W() - 72) / 5;
-  const half = W() / 2 - 18;
-  return (
-    <Page name="mallHome" gap={16}>
-      {banner()}
-      <Row justify="space-between">{times(3, () => line(20, W() / 3 - 16))}</Row>
-      {times(2, () => (
-        <Row justify="space-between">{times(5, () => circle(d))}</Row>
-      ))}
-      {times(3, () => (
-        <Row justify="space-between">
-          {times(2, () => (
-            <Col gap={8}>
-              {line(20)}
-              {tile(half, half, 12)}
-            </Col>
-          ))}
-        </Row>
-      ))}
-    </Page>
-  );
-}
-
 export function mallSearchPlaceholder(): ReactElement {
   return (
     <Page name="mallSearch" gap={12}>
@@ -367,16 +239,6 @@ export function helperPlaceholder(): ReactElement {
           </>,
         ),
       )}
-    </Page>
-  );
-}
-
-export function bidHomePlaceholder(): ReactElement {
-  return (
-    <Page name="bidHome" gap={16}>
-      {banner()}
-      {line(20)}
-      {times(10, areaRow)}
     </Page>
   );
 }
