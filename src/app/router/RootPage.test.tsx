@@ -4,7 +4,7 @@ import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toastHost } from '@/app/frame/ToastHost';
 import { NavigatorHost, navigator, registry } from '@/app/navigation';
 import {
@@ -100,6 +100,11 @@ const bottomTabs = () => within(screen.getByRole('tablist', { name: '底部导�
 const tab = (label: string) => bottomTabs().find((t) => t.textContent?.endsWith(label))!;
 const flush = () => act(async () => new Promise((r) => setTimeout(r, 30)));
 const requested = (path: string) => requestLog().filter((r) => r.path === path).length;
+
+// The push and link routing comes with the first push; loaded once here, a push is routed within a flush.
+beforeAll(async () => {
+  await import('./PushRouter');
+});
 
 beforeEach(() => {
   app = new AppDouble();
