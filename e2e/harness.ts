@@ -219,13 +219,14 @@ export async function closeRootPrompts(page: Page): Promise<void> {
 }
 
 /**
- * Waits until the page has had no service request open for `quietMs` (at most `timeoutMs`,
+ * Waits until the page has had no service request or code fetch open for `quietMs` (at most `timeoutMs`,
  * then goes on: a long poll must not stop a road).
  */
 export async function waitForQuietNetwork(page: Page, quietMs = 800, timeoutMs = 15_000): Promise<void> {
   const open = new Set<Request>();
   let last = Date.now();
-  const isService = (r: Request) => r.resourceType() === 'fetch' || r.resourceType() === 'xhr';
+  // Code fetched at first use counts too: a prompt whose module is still loading opens later.
+  const isService = (r: Request) => ['fetch', 'xhr', 'script'].includes(r.resourceType());
   const started = (r: Request) => {
     if (!isService(r)) return;
     open.add(r);
