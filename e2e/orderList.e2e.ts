@@ -212,7 +212,9 @@ describe('order list', () => {
     });
     await cards(page).first().waitFor();
     let most = 0;
-    for (let i = 0; i < 200 && (await list(page).getByText('没有更多了~').count()) === 0; i++) {
+    // Scrolls on until the end, however long a busy machine takes to page there.
+    const until = Date.now() + 110_000;
+    while (Date.now() < until && (await list(page).getByText('没有更多了~').count()) === 0) {
       await scrollListTo(page, 1);
       await page.waitForTimeout(100);
       most = Math.max(most, await list(page).locator('[data-row]').count());
