@@ -87,6 +87,29 @@ describe('title editor', { timeout: 15_000 }, () => {
     });
   });
 
+  it('a registry reply still on its way after a match is taken does not bring the list back', async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    standinServer.use(
+      http.get('*/api/ubp/client/hospital/search_enterprise', async ({ request }) => {
+        if (new URL(request.url).searchParams.get('word') === '医疗科') await held;
+        return undefined;
+      }),
+    );
+    await openAdd();
+    fireEvent.click(screen.getByRole('button', { name: '企业' }));
+    fireEvent.change(screen.getByLabelText('发票抬头'), { target: { value: '医疗科' } });
+    fireEvent.change(screen.getByLabelText('发票抬头'), { target: { value: '医疗科技' } });
+    const matches = await screen.findByRole('listbox', { name: '匹配的企业' });
+    fireEvent.click(within(matches).getByRole('option', { name: '临江康#达医疗科技有限公司' }));
+    expect(screen.queryByRole('listbox', { name: '匹配的企业' })).toBeNull();
+    await act(async () => {
+      release();
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    expect(screen.queryByRole('listbox', { name: '匹配的企业' })).toBeNull();
+  });
+
   it('leaving the name hides the matches', async () => {
     await openAdd();
     fireEvent.click(screen.getByRole('button', { name: '企业' }));

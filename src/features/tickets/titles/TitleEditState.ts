@@ -55,6 +55,9 @@ export class TitleEditState {
   revision = 0;
   private saving = false;
   private clearTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Searches sent and the newest whose reply was applied; an older reply is dropped. */
+  private searchSent = 0;
+  private searchApplied = 0;
   private started = false;
   private disposed = false;
   readonly controllers: Record<Field, TextEditingController> = {
@@ -78,10 +81,12 @@ export class TitleEditState {
       typeof id === 'bigint' || (typeof id === 'number' && Number.isSafeInteger(id)) ? String(id) : '0';
     this.titleEntity.rise = 0;
     this.titleEntity.property = 1;
-    makeAutoObservable<this, 'saving' | 'disposed' | 'clearTimer'>(this, {
+    makeAutoObservable<this, 'saving' | 'disposed' | 'clearTimer' | 'searchSent' | 'searchApplied'>(this, {
       controllers: false,
       saving: false,
       clearTimer: false,
+      searchSent: false,
+      searchApplied: false,
       disposed: false,
       isAdd: false,
       titleId: false,
@@ -155,6 +160,7 @@ export class TitleEditState {
   }
 
   async searchOrgListReq(word: string): Promise<void> {
+    const seq = ++this.searchSent;
     const reply = await HttpClient().request(
       `${mallBaseUrl()}/api/ubp/client/hospital/search_enterprise`,
       DioMethod.get,
@@ -162,7 +168,8 @@ export class TitleEditState {
         params: { word, size: 5 },
       },
     );
-    if (this.disposed || reply instanceof HttpFailure) return;
+    if (this.disposed || reply instanceof HttpFailure || seq < this.searchApplied) return;
+    this.searchApplied = seq;
     runInAction(() => {
       try {
         const res = UbpResponse.fromResponse(reply);
@@ -184,7 +191,7 @@ export class TitleEditState {
     this.titleEntity.invoiceParagraph = code;
     if (c.regStatus === DEREGISTERED_STATUS)
       showShortToast('工商登记信息显示该机构已被注销，请核对注册机构信息');
-    this.companyInfoList = [];
+    this.clearMatches();
     this.revision++;
   }
 
@@ -207,6 +214,8 @@ export class TitleEditState {
 
   clearMatches(): void {
     this.companyInfoList = [];
+    // Replies still on their way would bring the list back.
+    this.searchApplied = ++this.searchSent;
   }
 
   /** The debounced save; nothing before the title has loaded, and never twice at once. */
