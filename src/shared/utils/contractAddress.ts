@@ -13,13 +13,7 @@ export function contractAddress(contractUrl: string | null | undefined): string 
   if (!Array.isArray(files) || files.length === 0) return null;
   const first = files[0] as { url?: unknown } | null;
   const url = first && typeof first === 'object' ? first.url : undefined;
-  if (typeof url !== 'string') return null;
-  try {
-    const parsed = new URL(url);
-    return parsed.protocol === 'https:' || parsed.protocol === 'http:' ? url : null;
-  } catch {
-    return null;
-  }
+  return typeof url === 'string' && isWebAddress(url) ? url : null;
 }
 
 /** Whether a document address may be opened: http(s) only. */

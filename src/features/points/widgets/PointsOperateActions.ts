@@ -1,5 +1,6 @@
 import { decodeJson } from '@/core/json';
 import type { PointOrderEntity } from '@/entity/PointOrderEntity';
+import { isWebAddress } from '@/shared/utils/contractAddress';
 
 // The actions a points order offers, shared by the operate panels of the order list and of the
 // order detail, with the few order tests both make.
@@ -52,13 +53,7 @@ export function hasContractUrl(contractUrl: string | undefined): boolean {
  * Text the URL parser would first trim (a leading blank) is not the address the order named.
  */
 export function webAddress(text: unknown): string | null {
-  if (typeof text !== 'string' || text.trim() !== text) return null;
-  try {
-    const { protocol } = new URL(text);
-    return protocol === 'http:' || protocol === 'https:' ? text : null;
-  } catch {
-    return null;
-  }
+  return typeof text === 'string' && text.trim() === text && isWebAddress(text) ? text : null;
 }
 
 /**
