@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { loadChunks, openApp, type Session, screenshot, signInWithCode, standinLog } from './harness';
-import { CONSENT, TOP } from './roads/roadKit';
+import { openApp, type Session, screenshot, standinLog } from './harness';
+import { CONSENT, signInPersonal, TOP } from './roads/roadKit';
 
 // Large goods bought from the goods usable with a coupon by a user who signed in as a person:
 // the gate says an institution is registered, the identity selector switches to it, and the
@@ -18,8 +18,7 @@ afterEach(async () => {
 async function signedIn(): Promise<Page> {
   s = await openApp('/', { storage: CONSENT });
   const { page } = s;
-  await page.waitForSelector('main[data-route="/"]');
-  await loadChunks(page, [
+  await signInPersonal(page, [
     '/src/features/auth/LoginV2Page.tsx',
     '/src/features/auth/multi/MultipleIdentities.tsx',
     '/src/features/coupon/CouponListPage.tsx',
@@ -28,7 +27,6 @@ async function signedIn(): Promise<Page> {
     '/src/shared/widgets/address/AddressPicker.tsx',
     '/src/shared/widgets/sku/SkuSelector.tsx',
   ]);
-  await signInWithCode(page, '13812345678', { identity: '个人', welcome: '登录成功，当前身份为【个人】' });
   return page;
 }
 

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { loadChunks, openApp, type Session, screenshot, signInWithCode, standinLog } from './harness';
-import { CONSENT, stackNames, TOP } from './roads/roadKit';
+import { openApp, type Session, screenshot, standinLog } from './harness';
+import { CONSENT, signInPersonal, stackNames, TOP } from './roads/roadKit';
 import { push } from './routes';
 
 // Putting an order's goods into the cart again when one line has sold out since: the alert
@@ -19,14 +19,12 @@ afterEach(async () => {
 async function signedIn(): Promise<Page> {
   s = await openApp('/', { storage: CONSENT });
   const { page } = s;
-  await page.waitForSelector('main[data-route="/"]');
-  await loadChunks(page, [
+  await signInPersonal(page, [
     '/src/features/auth/LoginV2Page.tsx',
     '/src/features/auth/multi/MultipleIdentities.tsx',
     '/src/features/order/detail/OrderDetailPage.tsx',
     '/src/features/cart/CartPage.tsx',
   ]);
-  await signInWithCode(page, '13812345678', { identity: '个人', welcome: '登录成功，当前身份为【个人】' });
   return page;
 }
 

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { loadChunks, signInWithCode } from '../harness';
 
 // What every cross-page road needs: consent given, the top page found, the stack read, and a
 // service call made with the signed-in user's token as another page would make it.
@@ -12,6 +13,16 @@ export const TOP = (route: string) => `main[data-route="${route}"]:not([aria-hid
 /** The names of the navigator's entries, bottom first. */
 export const stackNames = (page: Page) =>
   page.evaluate(() => (window as any).__ql.navigator.stack.map((e: any) => e.name) as string[]);
+
+/**
+ * On the root page, loads the pages a road opens and signs in the demo user as a person (the
+ * account also holds an institution identity).
+ */
+export async function signInPersonal(page: Page, modules: string[]): Promise<void> {
+  await page.waitForSelector('main[data-route="/"]');
+  await loadChunks(page, modules);
+  await signInWithCode(page, '13812345678', { identity: '个人', welcome: '登录成功，当前身份为【个人】' });
+}
 
 /** Closes the root page's prompts once its replies are in (see the harness). */
 export { closeRootPrompts as closeOverlays } from '../harness';
