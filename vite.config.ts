@@ -66,50 +66,89 @@ function assetFilesPlugin(): Plugin {
   };
 }
 
+const ENTRY_SCRIPT = '/src/main.tsx';
+
 /** The modules of the first screen: the root page and its home tab. */
 const FIRST_SCREEN = ['/src/app/router/RootPage.tsx', '/src/features/home/HomePage.tsx'];
 
 /**
- * Lists the first screen's chunks (and what they import) in index.html, so that the browser
- * fetches them alongside the entry instead of after the entry has run and asked for them.
+ * The entry's style sheet (the library's globals and the theme) comes before the first screen's,
+ * as it would if the page styles were added at run time: equal selectors then resolve as written.
  */
-function firstScreenPreloadPlugin(): Plugin {
+function entryStylesFirstPlugin(): Plugin {
   return {
-    name: 'first-screen-preload',
+    name: 'entry-styles-first',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(html, ctx) {
-        const bundle = ctx.bundle;
-        if (!bundle) return html;
-        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
-        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
-        const files = new Set<string>();
-        const css = new Set<string>();
-        const visit = (file: string) => {
-          const chunk = byFile.get(file);
-          if (!chunk || files.has(file) || chunk.isEntry) return;
-          files.add(file);
-          for (const name of chunk.viteMetadata?.importedCss ?? []) css.add(name);
-          for (const dep of chunk.imports) visit(dep);
-        };
-        for (const chunk of chunks) {
-          const id = chunk.facadeModuleId?.replaceAll('\\', '/') ?? '';
-          if (FIRST_SCREEN.some((m) => id.endsWith(m))) visit(chunk.fileName);
-        }
-        const links = [
-          ...[...files]
-            .filter((f) => !html.includes(f))
-            .map((f) => `<link rel="modulepreload" crossorigin href="/${f}">`),
-          ...[...css]
-            .filter((f) => !html.includes(f))
-            .map((f) => `<link rel="preload" as="style" crossorigin href="/${f}">`),
-        ];
-        return html.replace('</head>', `    ${links.join('\n    ')}\n  </head>`);
+      handler(html) {
+        const links = [...html.matchAll(/^\s*<link rel="stylesheet"[^>]*>\n?/gm)].map((m) => m[0]);
+        const entry = links.find((l) => /href="\/assets\/index-[^"]+\.css"/.test(l));
+        if (!entry || links[0] === entry) return html;
+        return html.replace(entry, '').replace(links[0], entry + links[0]);
       },
     },
   };
 }
+
+/** The plate the home tab draws once its configuration is in (fetched right after the first frame). */
+const MALL_CONTENT = ['/src/features/home/mall/MallContent.tsx'];
+
+/**
+ * Gathers what the first screen imports (statically, from the root page and the home tab, less
+ * what the entry already holds) into one chunk, and likewise the mall plate's content. Left to
+ * the automatic split, these modules are shared with other pages in many different ways and end
+ * up as dozens of small files, each a round trip on a slow network before the screen can draw.
+ */
+function startupChunksPlugin(): {
+  plugin: Plugin;
+  groups: {
+    name: string;
+    test: (id: string) => boolean;
+    priority: number;
+    includeDependenciesRecursively?: boolean;
+  }[];
+} {
+  const sets = { firstScreen: new Set<string>(), mallContent: new Set<string>() };
+  const plugin: Plugin = {
+    name: 'startup-chunks',
+    apply: 'build',
+    buildEnd() {
+      const ids = [...this.getModuleIds()];
+      const norm = (id: string) => id.replaceAll('\\', '/');
+      const reach = (starts: string[], into: Set<string>, stop: Set<string>[]) => {
+        into.clear();
+        const queue = [...starts];
+        while (queue.length > 0) {
+          const id = queue.pop()!;
+          if (into.has(id) || stop.some((s) => s.has(id))) continue;
+          into.add(id);
+          for (const dep of this.getModuleInfo(id)?.importedIds ?? []) queue.push(dep);
+        }
+      };
+      const named = (list: string[]) => ids.filter((id) => list.some((m) => norm(id).endsWith(m)));
+      // The page's entry script (index.html itself lists no imports here).
+      const inEntry = new Set<string>();
+      reach(named([ENTRY_SCRIPT]), inEntry, []);
+      reach(named(FIRST_SCREEN), sets.firstScreen, [inEntry]);
+      reach(named(MALL_CONTENT), sets.mallContent, [inEntry, sets.firstScreen]);
+    },
+  };
+  return {
+    plugin,
+    groups: [
+      { name: 'firstScreen', test: (id) => sets.firstScreen.has(id), priority: 2 },
+      // Its modules only: the libraries it shares with the entry (antd-mobile's globals) stay there.
+      {
+        name: 'mallContent',
+        test: (id) => sets.mallContent.has(id),
+        priority: 1,
+        includeDependenciesRecursively: false,
+      },
+    ],
+  };
+}
+const startupChunks = startupChunksPlugin();
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -120,7 +159,8 @@ export default defineConfig({
     react(),
     standinPlugin(),
     assetFilesPlugin(),
-    firstScreenPreloadPlugin(),
+    startupChunks.plugin,
+    entryStylesFirstPlugin(),
     contentSecurityPolicyPlugin(),
   ],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
@@ -138,6 +178,7 @@ export default defineConfig({
     chunkSizeWarningLimit: 600,
     rollupOptions: {
       output: {
+        codeSplitting: { groups: startupChunks.groups },
         // Page chunks are named after the page so the build report shows one chunk per page;
         // the RSA code (needed only by the first encrypted send) is named so the bench and the
         // browser tests can tell it apart.

@@ -50,6 +50,43 @@ describe('start-up', () => {
     await screenshot(page, 'startup-home');
   });
 
+  it('a returning user: what the first screen does not draw is fetched only after its first paint', async () => {
+    s = await openApp('/', {
+      storage: CONSENTED,
+      prepare: async (page) => {
+        await page.addInitScript(() => performance.setResourceTimingBufferSize(10_000));
+      },
+    });
+    const { page } = s;
+    await page.waitForSelector('[data-testid="mall-modules"]');
+    // The hidden tabs come once the home's content is drawn.
+    await page.waitForSelector('[data-slot="2"] *', { state: 'attached' });
+    const { beforePaint, all } = await page.evaluate(() => {
+      const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
+      const entries = performance.getEntriesByType('resource');
+      const path = (e: PerformanceEntry) => new URL(e.name).pathname;
+      return {
+        beforePaint: entries.filter((e) => e.startTime < fcp).map(path),
+        all: entries.map(path),
+      };
+    });
+    const LATER = [
+      TRACKING,
+      RSA,
+      /\/deps\/axios/,
+      /\/home\/mall\/MallContent/,
+      /\/features\/(cart\/CartPage|mine\/MinePage|goods\/category\/CategoryPage)/,
+      /\/integrations\/(wechat|umeng)/,
+    ];
+    for (const later of LATER) {
+      expect(beforePaint.filter((p) => later.test(p))).toEqual([]);
+    }
+    // They do come, after it.
+    for (const later of [/\/deps\/axios/, /\/home\/mall\/MallContent/, /\/features\/cart\/CartPage/]) {
+      expect(all.some((p) => later.test(p))).toBe(true);
+    }
+  });
+
   it('a first start: the guide is in the first frame; tracking and RSA code come only after consent', async () => {
     const fetched: string[] = [];
     s = await openApp('/', {

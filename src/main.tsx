@@ -13,7 +13,6 @@ import { releaseSplash } from './app/splash';
 import { ChannelPlatform } from './channels/ChannelPlatform';
 import { registerNetworkCheckPage } from './features/other/registerNetworkCheckPage';
 import { isNative } from './platform/seam';
-import { afterFirstFrame } from './shared/utils/afterFirstFrame';
 import { MallStorage } from './shared/utils/MallStorage';
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -92,11 +91,6 @@ async function main(): Promise<void> {
   );
   // 9. Let the splash go; a later release finds nothing to do.
   releaseSplash();
-  // The HTTP library, if no request has fetched it yet, once the first frame is drawn.
-  void afterFirstFrame()
-    .then(() => import('./core/network'))
-    .then((m) => m.preloadAxios())
-    .catch(() => undefined);
 }
 
 void main();

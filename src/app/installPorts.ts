@@ -9,6 +9,7 @@ import {
   type SimulatorPort,
   type SimulatorQuestion,
 } from '@/platform/simulator/simulatorPort';
+import { afterFirstFrame } from '@/shared/utils/afterFirstFrame';
 import { CUSTOM_SERVICE_TRACK_PAGE, CustomServiceAction } from '@/shared/widgets/CustomServiceAction';
 import { InvoiceCustomService } from '@/shared/widgets/invoice/InvoiceCustomService';
 
@@ -64,6 +65,7 @@ export const lazySimulatorSheets: SimulatorPort = {
 
 export function installPorts(): void {
   installSignOutCleanUp();
+  provideNetworkPorts({ firstFrame: afterFirstFrame });
   installCustomServiceAction();
   installInvoiceCustomService();
   installSimulators(lazySimulatorSheets);

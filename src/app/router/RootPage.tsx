@@ -6,6 +6,7 @@ import {
   lazy,
   type ReactNode,
   Suspense,
+  startTransition,
   useContext,
   useEffect,
   useState,
@@ -21,7 +22,7 @@ import {
 import { installAuth } from '@/app/router/installAuth';
 import { installHome } from '@/app/router/installHome';
 import { MineController } from '@/features/mine/MineController';
-import { afterFirstFrame, firstFramePassed } from '@/shared/utils/afterFirstFrame';
+import { afterFirstContent, afterFirstFrame, firstContentPassed } from '@/shared/utils/afterFirstFrame';
 import { BottomNavBar } from '@/shared/widgets/BottomNavBar';
 import { NetworkErrorSpacer } from '@/shared/widgets/NetworkErrorSpacer';
 import { PrivacyAndAgreementAlert } from '@/shared/widgets/PrivacyAndAgreementAlert';
@@ -164,8 +165,8 @@ function TabPlaceholder({ title }: { title: string }) {
 function SlotView({ slot, stateKey, shown }: { slot: number; stateKey?: StateKey<unknown>; shown: boolean }) {
   // Bumped by a retry after a failed chunk, so that the page is fetched again.
   const [attempt, setAttempt] = useState(0);
-  // A hidden tab's page is fetched and built once the first screen is drawn.
-  const [deferred, setDeferred] = useState(() => !shown && !firstFramePassed() && !loadedSlots.has(slot));
+  // A hidden tab's page is fetched and built once the first screen's content is drawn.
+  const [deferred, setDeferred] = useState(() => !shown && !firstContentPassed() && !loadedSlots.has(slot));
   useEffect(() => {
     if (!deferred) return;
     if (shown) {
@@ -173,8 +174,9 @@ function SlotView({ slot, stateKey, shown }: { slot: number; stateKey?: StateKey
       return;
     }
     let live = true;
-    void afterFirstFrame().then(() => {
-      if (live) setDeferred(false);
+    void afterFirstContent().then(() => {
+      // Built as a transition: React renders the hidden page in slices between the frames.
+      if (live) startTransition(() => setDeferred(false));
     });
     return () => {
       live = false;
@@ -263,6 +265,12 @@ const RootPage = observer(function RootPage({ nav = appNavigator }: { nav?: Navi
   useEffect(() => {
     ctrl.start();
     ctrl.watchVisibility();
+    // The first wait for a drawn frame starts here, once the first screen is in the page:
+    // what waits for it (hidden tabs, tracking, the HTTP library) then follows its paint.
+    void afterFirstFrame()
+      .then(() => import('@/core/network'))
+      .then((m) => m.preloadAxios())
+      .catch(() => undefined);
   }, [ctrl]);
   // The back key never pops the root page.
   useBackScope(() => {

@@ -1,5 +1,5 @@
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createPlainAxios } from './HttpTransport';
 import { isAxiosFailure, isTransportFailure, TransportError } from './TransportError';
 
@@ -31,6 +31,25 @@ describe('the plain client, whose library loads with its first request', () => {
     expect((await client.request({ url: '/x' })).data).toBe('second');
     client.defaults.adapter = first;
     expect((await client.request({ url: '/x' })).data).toBe('first');
+  });
+});
+
+describe('the first frame', () => {
+  it('a request made before the first frame is drawn goes out once it is', async () => {
+    vi.resetModules();
+    const ports = await import('./networkPorts');
+    const { createPlainAxios: fresh } = await import('./HttpTransport');
+    let drawn!: () => void;
+    ports.provideNetworkPorts({ firstFrame: () => new Promise<void>((resolve) => (drawn = resolve)) });
+    const seen: InternalAxiosRequestConfig[] = [];
+    const client = fresh('http://service.test');
+    client.defaults.adapter = answering('ok', seen);
+    const reply = client.request({ url: '/early' });
+    await new Promise((r) => setTimeout(r, 20));
+    expect(seen).toHaveLength(0);
+    drawn();
+    expect((await reply).data).toBe('ok');
+    expect(seen.map((c) => c.url)).toEqual(['/early']);
   });
 });
 

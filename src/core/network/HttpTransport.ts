@@ -3,6 +3,7 @@ import { isNative } from '@/platform/seam';
 import { HttpReply } from './HttpReply';
 import type { HttpRequest } from './HttpRequest';
 import type { Interceptor } from './Interceptor';
+import { networkPorts } from './networkPorts';
 import { isAxiosFailure, TransportError } from './TransportError';
 
 /** Connecting and waiting for the reply (one timer covers both). */
@@ -10,14 +11,18 @@ export const RECEIVE_TIMEOUT_MS = 30_000;
 /** Putting a body on the wire and getting its reply. */
 export const SEND_TIMEOUT_MS = 45_000;
 
-// axios is fetched with the first request (the first frame sends none), or by `preloadAxios`.
+// axios is fetched with the first request, or by `preloadAxios`, once the first frame is drawn:
+// requests the first screen starts wait for its paint rather than delay it.
 let axiosModule: Promise<typeof import('axios')> | null = null;
 const loadAxios = () => {
-  axiosModule ??= import('axios').catch((error: unknown) => {
-    // A failed fetch (the network went) is tried again by the next request.
-    axiosModule = null;
-    throw new TransportError('the HTTP client could not be loaded', { cause: error });
-  });
+  axiosModule ??= networkPorts
+    .firstFrame()
+    .then(() => import('axios'))
+    .catch((error: unknown) => {
+      // A failed fetch (the network went) is tried again by the next request.
+      axiosModule = null;
+      throw new TransportError('the HTTP client could not be loaded', { cause: error });
+    });
   return axiosModule;
 };
 

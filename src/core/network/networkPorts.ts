@@ -3,7 +3,7 @@ import type { JsonMap } from '@/core/json';
 // What the HTTP client needs of layers above it, behind ports they install: the device store
 // installs itself when it loads (shared/utils/MallStorage), the frame its loading overlay
 // (app/frame/LoadingOverlay), and start-up the clean-up of tracking and push after a local
-// sign-out (app/installPorts). Tests can put doubles in place.
+// sign-out and the first-frame wait (app/installPorts). Tests can put doubles in place.
 
 /** The device store as the interceptors read and write it. */
 export interface SessionStore {
@@ -24,6 +24,8 @@ export interface NetworkPorts {
   hideLoadingOverlay(): void;
   /** After the token refresh has signed the user out locally: tracking and push forget the user. */
   afterLocalSignOut(): void;
+  /** Resolves once the app's first frame is drawn; the HTTP library is fetched after it. */
+  firstFrame(): Promise<void>;
 }
 
 export const networkPorts: NetworkPorts = {
@@ -32,6 +34,7 @@ export const networkPorts: NetworkPorts = {
   },
   hideLoadingOverlay() {},
   afterLocalSignOut() {},
+  firstFrame: () => Promise.resolve(),
 };
 
 /** Puts a neighbour's implementation in place (or a test double). */

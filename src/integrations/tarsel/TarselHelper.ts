@@ -1,4 +1,4 @@
-import { afterFirstFrame } from '@/shared/utils/afterFirstFrame';
+import { afterFirstContent } from '@/shared/utils/afterFirstFrame';
 import type { GlobalData } from './src/Core';
 import type { EventInput, EventMap } from './src/eventJson';
 import type { ClickOptions, TarselClient } from './TarselClient';
@@ -20,8 +20,9 @@ let earlySlot: { curPage: Date | null } = { curPage: null };
 
 function load(): Promise<Client> {
   if (!loading) {
-    // Fetched once the first screen is drawn: the client sends nothing until its start anyway.
-    loading = afterFirstFrame()
+    // Fetched once the first screen's content is drawn: the client sends nothing until its
+    // start anyway, and its code (with the RSA code its start brings) would compete with it.
+    loading = afterFirstContent()
       .then(() => import('./TarselClient'))
       .then(({ TarselClient }) => {
         if (earlySlot.curPage && !TarselClient.pageEnterSlot.curPage) {

@@ -1,6 +1,6 @@
 import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode, RefObject } from 'react';
+import { type ReactNode, type RefObject, startTransition, useEffect, useState } from 'react';
 import type { HomeConfigEntity } from '@/entity/HomeConfigEntity';
 import { CustomRefreshClassic } from '@/shared/widgets/CustomRefreshClassic';
 import { VisibilityDetector } from '@/shared/widgets/VisibilityDetector';
@@ -33,6 +33,8 @@ const refreshHeader = CustomRefreshClassic.buildRefreshHeader();
  * drawn while the plate's data loads, does not need.
  */
 const MallContent = observer(function MallContent({ page, bannerTapAction, scrollBox }: MallContentProps) {
+  const views = sortedModules(page, bannerTapAction);
+  const revealed = useRevealed(views.length);
   return (
     <div className={styles.scroll} ref={scrollBox} onScroll={() => page.onScroll()} data-testid="mall-scroll">
       <div className={styles.band} />
@@ -44,7 +46,7 @@ const MallContent = observer(function MallContent({ page, bannerTapAction, scrol
         onRefresh={async () => page.onRefresh()}
       >
         <div className={styles.list} data-testid="mall-modules">
-          {sortedModules(page, bannerTapAction)}
+          {revealed < views.length ? views.slice(0, revealed) : views}
         </div>
       </PullToRefresh>
     </div>
@@ -52,6 +54,32 @@ const MallContent = observer(function MallContent({ page, bannerTapAction, scrol
 });
 
 export default MallContent;
+
+/** The views drawn with the plate's first frame: the banners and the first modules, about a screen. */
+const FIRST_VIEWS = 4;
+
+/**
+ * How many of the plate's views are drawn. The first screenful goes in with the loaded data; the
+ * rest follows once that frame is drawn, as a transition React renders in slices, so that a long
+ * configuration neither holds back the first modules nor blocks the page while it is built.
+ */
+function useRevealed(total: number): number {
+  const [revealed, setRevealed] = useState(FIRST_VIEWS);
+  useEffect(() => {
+    if (revealed >= total) return;
+    let live = true;
+    const reveal = () => {
+      if (live) startTransition(() => setRevealed(total));
+    };
+    const raf = globalThis.requestAnimationFrame;
+    if (typeof raf === 'function') raf(() => setTimeout(reveal, 0));
+    else setTimeout(reveal, 0);
+    return () => {
+      live = false;
+    };
+  }, [revealed, total]);
+  return revealed;
+}
 
 /** The views of the page, top to bottom. */
 function sortedModules(page: MallPageState, bannerTapAction: (url: string) => void): ReactNode[] {

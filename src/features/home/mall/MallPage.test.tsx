@@ -75,7 +75,8 @@ describe('module order', () => {
     signIn();
     configOf(types.map((type) => ({ type, cols: [] })));
     await renderMall();
-    expect(order()).toEqual(expected);
+    // The views past the first screenful follow a frame later.
+    await waitFor(() => expect(order()).toEqual(expected));
   });
 });
 
@@ -95,7 +96,7 @@ describe('cards by user', () => {
     await renderMall();
     expect(await screen.findByText('已注册机构切换身份', {}, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.getByText('身份切换')).toBeInTheDocument();
-    expect(screen.getByTestId('home-find-card')).toBeInTheDocument();
+    expect(await screen.findByTestId('home-find-card')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '为您找货' })).toBeInTheDocument();
   });
 

@@ -6,12 +6,13 @@ import {
   Suspense,
   useEffect,
   useImperativeHandle,
+  useLayoutEffect,
   useRef,
   useState,
 } from 'react';
 import { navigator } from '@/app/navigation';
 import { RequestState } from '@/shared/constants/enums';
-import { afterFirstFrame } from '@/shared/utils/afterFirstFrame';
+import { afterFirstFrame, noteFirstContent } from '@/shared/utils/afterFirstFrame';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { Alert } from '@/shared/widgets/Alert';
 import { CerExpiredPromptBar } from '@/shared/widgets/CerExpiredPromptBar';
@@ -46,13 +47,26 @@ export async function preloadMallContent(): Promise<void> {
 
 const skeleton = () => <div data-testid="mall-skeleton">{mallHomePlaceholder()}</div>;
 
+/** Tells the start-up that the first screen's own content is in the page (see afterFirstContent). */
+function FirstContentNote() {
+  useEffect(() => noteFirstContent(), []);
+  return null;
+}
+
 function MallContentView(props: MallContentProps) {
   // Chosen once: switching from the lazy form to the loaded one would draw the plate anew.
   const [Loaded] = useState(() => loadedContent);
-  if (Loaded) return <Loaded {...props} />;
+  if (Loaded)
+    return (
+      <>
+        <Loaded {...props} />
+        <FirstContentNote />
+      </>
+    );
   return (
     <Suspense fallback={skeleton()}>
       <LazyContent {...props} />
+      <FirstContentNote />
     </Suspense>
   );
 }
@@ -69,7 +83,9 @@ export const MallPage = observer(function MallPage({ bannerTapAction, ref }: Mal
   const [page] = useState(() => new MallPageState());
   const scrollBox = useRef<HTMLDivElement>(null);
   useImperativeHandle(ref, () => page, [page]);
-  useEffect(() => {
+  // Mounted as the page goes in, before its first paint: the configuration request sets out
+  // at once (it goes on the wire once that frame is drawn).
+  useLayoutEffect(() => {
     page.scrollMetrics = () => {
       const el = scrollBox.current;
       if (!el) return null;
@@ -95,7 +111,10 @@ export const MallPage = observer(function MallPage({ bannerTapAction, ref }: Mal
       {s.requestState === RequestState.requesting ? (
         skeleton()
       ) : s.requestState === RequestState.failed ? (
-        <NetworkErrorSpacer onRefresh={() => void page.loadData()} />
+        <>
+          <NetworkErrorSpacer onRefresh={() => void page.loadData()} />
+          <FirstContentNote />
+        </>
       ) : (
         <MallContentView page={page} bannerTapAction={bannerTapAction} scrollBox={scrollBox} />
       )}
