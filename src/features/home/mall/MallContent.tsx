@@ -2,6 +2,7 @@ import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, type RefObject, startTransition, useEffect, useState } from 'react';
 import type { HomeConfigEntity } from '@/entity/HomeConfigEntity';
+import { noteFirstContent } from '@/shared/utils/afterFirstFrame';
 import { CustomRefreshClassic } from '@/shared/widgets/CustomRefreshClassic';
 import { VisibilityDetector } from '@/shared/widgets/VisibilityDetector';
 import styles from './MallPage.module.css';
@@ -66,7 +67,10 @@ const FIRST_VIEWS = 4;
 function useRevealed(total: number): number {
   const [revealed, setRevealed] = useState(FIRST_VIEWS);
   useEffect(() => {
-    if (revealed >= total) return;
+    if (revealed >= total) {
+      noteFirstContent();
+      return;
+    }
     let live = true;
     const reveal = () => {
       if (live) startTransition(() => setRevealed(total));

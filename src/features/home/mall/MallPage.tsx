@@ -4,6 +4,7 @@ import {
   lazy,
   type Ref,
   Suspense,
+  useDeferredValue,
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
@@ -47,7 +48,7 @@ export async function preloadMallContent(): Promise<void> {
 
 const skeleton = () => <div data-testid="mall-skeleton">{mallHomePlaceholder()}</div>;
 
-/** Tells the start-up that the first screen's own content is in the page (see afterFirstContent). */
+/** Tells the start-up that the first screen's own content is in the page (see afterFirstContent); the loaded plate tells it once all its views are in. */
 function FirstContentNote() {
   useEffect(() => noteFirstContent(), []);
   return null;
@@ -56,17 +57,10 @@ function FirstContentNote() {
 function MallContentView(props: MallContentProps) {
   // Chosen once: switching from the lazy form to the loaded one would draw the plate anew.
   const [Loaded] = useState(() => loadedContent);
-  if (Loaded)
-    return (
-      <>
-        <Loaded {...props} />
-        <FirstContentNote />
-      </>
-    );
+  if (Loaded) return <Loaded {...props} />;
   return (
     <Suspense fallback={skeleton()}>
       <LazyContent {...props} />
-      <FirstContentNote />
     </Suspense>
   );
 }
@@ -99,6 +93,9 @@ export const MallPage = observer(function MallPage({ bannerTapAction, ref }: Mal
 
   const s = page.state;
   const findAllowed = page.isHospitalUser;
+  // The plate for a new request state is built in slices between frames (the skeleton or the
+  // plate before it stays until then), not in one long task with the reply.
+  const requestState = useDeferredValue(s.requestState);
 
   const onCertificateUpdate = () => {
     if (!page.isOrganization) return;
@@ -108,9 +105,9 @@ export const MallPage = observer(function MallPage({ bannerTapAction, ref }: Mal
 
   return (
     <div className={styles.page} data-testid="mall-page">
-      {s.requestState === RequestState.requesting ? (
+      {requestState === RequestState.requesting ? (
         skeleton()
-      ) : s.requestState === RequestState.failed ? (
+      ) : requestState === RequestState.failed ? (
         <>
           <NetworkErrorSpacer onRefresh={() => void page.loadData()} />
           <FirstContentNote />
