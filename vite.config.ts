@@ -150,6 +150,31 @@ function startupChunksPlugin(): {
 }
 const startupChunks = startupChunksPlugin();
 
+/**
+ * SQLite's loader (the image cache's worker) asks for "sqlite3.wasm" beside its own script, by a
+ * name the build cannot see; the build keeps a copy of the file under that name there.
+ */
+function sqliteWasmPlugin(): Plugin {
+  return {
+    name: 'sqlite-wasm-beside-worker',
+    apply: 'build',
+    generateBundle() {
+      this.emitFile({
+        type: 'asset',
+        fileName: 'assets/sqlite3.wasm',
+        source: readFileSync(
+          fileURLToPath(
+            new URL(
+              './node_modules/@sqlite.org/sqlite-wasm/sqlite-wasm/jswasm/sqlite3.wasm',
+              import.meta.url,
+            ),
+          ),
+        ),
+      });
+    },
+  };
+}
+
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
@@ -161,6 +186,7 @@ export default defineConfig({
     assetFilesPlugin(),
     startupChunks.plugin,
     entryStylesFirstPlugin(),
+    sqliteWasmPlugin(),
     contentSecurityPolicyPlugin(),
   ],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },

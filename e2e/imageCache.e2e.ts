@@ -61,8 +61,9 @@ describe('network image cache', () => {
 
     await showPictures(s, [picture('a.png'), picture('b.png')]);
     expect(await mediaRequests(s)).toHaveLength(2);
-    const size = await cacheSize(s);
-    expect(size).not.toBe('0.00B');
+    // Kept once the store has opened (it opens when the page is idle).
+    const session = s;
+    await expect.poll(() => cacheSize(session), { timeout: 10_000 }).not.toBe('0.00B');
 
     const cleared = await inPage(
       s,
@@ -92,6 +93,11 @@ describe('network image cache', () => {
     await showPictures(s, [picture('kept.png')]);
     await s.page.reload();
     await s.page.waitForSelector('main[data-route="/"]');
+    // The store opens once the page is idle (pictures shown before come from the network).
+    await inPage(
+      s,
+      `await (await (await load('/src/core/imageCache/imageCache.ts')).imageCache()).records.storage();`,
+    );
     await showPictures(s, [picture('kept.png')]);
     expect(await mediaRequests(s)).toHaveLength(storage === 'opfs' ? 1 : 2);
   });

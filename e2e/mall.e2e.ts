@@ -140,6 +140,8 @@ describe('mall page', () => {
     s = await openMall();
     const { page } = s;
     await page.waitForSelector('[data-testid="act-row"]');
+    // The views past the first screenful follow a frame later.
+    await page.waitForSelector('[data-module="bottom"]', { state: 'attached' });
     const modules = await page
       .locator('[data-module]')
       .evaluateAll((els) => els.map((e) => e.getAttribute('data-module')));

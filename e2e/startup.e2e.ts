@@ -61,15 +61,14 @@ describe('start-up', () => {
     await page.waitForSelector('[data-testid="mall-modules"]');
     // The hidden tabs come once the home's content is drawn.
     await page.waitForSelector('[data-slot="2"] *', { state: 'attached' });
-    const { beforePaint, all } = await page.evaluate(() => {
-      const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
-      const entries = performance.getEntriesByType('resource');
-      const path = (e: PerformanceEntry) => new URL(e.name).pathname;
-      return {
-        beforePaint: entries.filter((e) => e.startTime < fcp).map(path),
-        all: entries.map(path),
-      };
-    });
+    const paths = () =>
+      page.evaluate(() => {
+        const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0;
+        // An entry is there once its file has come; its start is when it was asked for.
+        const entries = performance.getEntriesByType('resource');
+        const path = (e: PerformanceEntry) => new URL(e.name).pathname;
+        return { beforePaint: entries.filter((e) => e.startTime < fcp).map(path), all: entries.map(path) };
+      });
     const LATER = [
       TRACKING,
       RSA,
@@ -78,12 +77,13 @@ describe('start-up', () => {
       /\/features\/(cart\/CartPage|mine\/MinePage|goods\/category\/CategoryPage)/,
       /\/integrations\/(wechat|umeng)/,
     ];
-    for (const later of LATER) {
-      expect(beforePaint.filter((p) => later.test(p))).toEqual([]);
-    }
     // They do come, after it.
     for (const later of [/\/deps\/axios/, /\/home\/mall\/MallContent/, /\/features\/cart\/CartPage/]) {
-      expect(all.some((p) => later.test(p))).toBe(true);
+      await expect.poll(async () => (await paths()).all.some((p) => later.test(p))).toBe(true);
+    }
+    const { beforePaint } = await paths();
+    for (const later of LATER) {
+      expect(beforePaint.filter((p) => later.test(p))).toEqual([]);
     }
   });
 

@@ -1,7 +1,8 @@
 #!/usr/bin/env node
-// After the build: fails when dist/ carries what only the stand-in back-end may know — its
-// demonstration settings (names and values) or its addresses. The app reads each setting by
-// its literal name, so the bundle holds only the settings it uses.
+// After the build: fails when dist/ lacks a file the app fetches by a fixed name, or carries
+// what only the stand-in back-end may know — its demonstration settings (names and values) or
+// its addresses. The app reads each setting by its literal name, so the bundle holds only the
+// settings it uses.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
@@ -53,9 +54,19 @@ for (const path of files(dist)) {
   }
 }
 
+// Files the app asks for by a fixed name the build cannot see (SQLite's loader, beside the
+// image cache's worker).
+for (const fixed of ['assets/sqlite3.wasm']) {
+  try {
+    statSync(join(dist, fixed));
+  } catch {
+    found.push(`${fixed}: missing (the app fetches it by this name)`);
+  }
+}
+
 if (found.length > 0) {
-  console.error('checkDist: the build carries stand-in-only material:');
+  console.error('checkDist: the build carries stand-in-only material or lacks a fixed file:');
   for (const line of found) console.error(`  ${line}`);
   process.exit(1);
 }
-console.log(`checkDist: ${relative(root, dist)} holds no stand-in setting or address.`);
+console.log(`checkDist: ${relative(root, dist)} holds its fixed files and no stand-in setting or address.`);

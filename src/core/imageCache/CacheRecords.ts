@@ -17,6 +17,8 @@ export interface CacheRecord {
 
 /** The operations the image cache needs of its record table (in a worker, or in-process). */
 export interface CacheRecordStore {
+  /** False while the store is still opening (or could not open); absent when always open. */
+  readonly opened?: boolean;
   get(key: string): Promise<CacheRecord | null>;
   put(record: CacheRecord): Promise<void>;
   touch(key: string, at: number): Promise<void>;

@@ -137,10 +137,73 @@ describe('image cache', () => {
     }
   });
 
+  it.each([
+    ['the record store fails every call (its database did not open)', 'records'],
+    ['the byte store refuses to keep bytes', 'bytes'],
+  ])('pictures still load when %s', async (_, broken) => {
+    const failing = () => Promise.reject(new Error('no database'));
+    if (broken === 'records') {
+      const store = (t.manager as unknown as { records: Record<string, unknown> }).records;
+      for (const op of ['get', 'put', 'touch', 'obsolete', 'remove']) store[op] = failing;
+    } else t.bytes.put = failing;
+    for (const round of [1, 2]) {
+      const blob = await t.manager.getFile('https://img.example.com/a.png');
+      expect(blob.size, `round ${round}`).toBe(PNG.length);
+    }
+    // Nothing was kept, so the second round fetched again.
+    expect(t.requests).toEqual(['/a.png', '/a.png']);
+  });
+
   it('keys with quotes and SQL in them are stored as they are', async () => {
     const url = "https://img.example.com/x'); DROP TABLE cacheObject;--.png";
     await t.manager.getFile(url);
     expect((await t.manager.entries()).map((r) => r.key)).toEqual([url]);
+  });
+});
+
+describe('while the record store opens', () => {
+  it('a picture goes to the network at once and is kept once the store has opened', async () => {
+    const t = setup();
+    const store = t.manager.records as unknown as Record<string, unknown> & { opened?: boolean };
+    let open!: () => void;
+    const opening = new Promise<void>((resolve) => (open = resolve));
+    const local = { get: store.get, put: store.put };
+    // The database is still opening: every call waits for it.
+    store.opened = false;
+    for (const op of ['get', 'put'] as const) {
+      const real = local[op] as (...a: unknown[]) => Promise<unknown>;
+      store[op] = (...args: unknown[]) => opening.then(() => real.apply(store, args));
+    }
+    const blob = await t.manager.getFile('https://img.example.com/a.png');
+    expect(blob.size).toBe(PNG.length);
+    expect(await t.manager.entries()).toEqual([]);
+    // Shown again before it could be kept: from memory.
+    expect(await t.manager.getFile('https://img.example.com/a.png')).toBe(blob);
+
+    store.opened = true;
+    open();
+    await expect
+      .poll(async () => (await t.manager.entries()).map((r) => r.key))
+      .toEqual(['https://img.example.com/a.png']);
+    await t.manager.getFile('https://img.example.com/a.png');
+    expect(t.requests).toEqual(['/a.png']);
+  });
+
+  it('keeps nothing before the bytes of earlier sessions are cleared', async () => {
+    const t = setup();
+    let cleared!: () => void;
+    const writable = new Promise<void>((resolve) => (cleared = resolve));
+    const manager = new ImageCacheManager(t.manager.records, t.bytes, {
+      ...t.manager.options,
+      writable,
+    });
+    const store = manager.records as unknown as { opened?: boolean };
+    store.opened = false;
+    await manager.getFile('https://img.example.com/a.png');
+    await new Promise((r) => setTimeout(r, 10));
+    expect(t.bytes.blobs.size).toBe(0);
+    cleared();
+    await expect.poll(() => t.bytes.blobs.size).toBe(1);
   });
 });
 

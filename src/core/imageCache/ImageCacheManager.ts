@@ -11,6 +11,8 @@ export interface ImageCacheOptions {
   /** Fetches a picture; the default is the browser's fetch without app headers. */
   fetch?: (url: string) => Promise<Response>;
   now?: () => number;
+  /** Settles once the stores may be written (bytes of earlier sessions cleared first). */
+  writable?: Promise<unknown>;
 }
 
 export const defaultImageCacheOptions = (): ImageCacheOptions => ({
@@ -26,6 +28,7 @@ function randomName(): string {
 /** The network image cache: records in SQLite, bytes in the byte store. */
 export class ImageCacheManager {
   private readonly inFlight = new Map<string, Promise<Blob>>();
+  private readonly unkept = new Map<string, Blob>();
   private readonly fetcher: (url: string) => Promise<Response>;
   private readonly now: () => number;
 
@@ -47,12 +50,22 @@ export class ImageCacheManager {
     return job;
   }
 
+  /** A picture never waits for the record store to open (SQLite's code comes with it). */
+  private get storeOpen(): boolean {
+    return this.records.opened !== false;
+  }
+
   private async load(url: string): Promise<Blob> {
-    const record = await this.records.get(url);
+    // Fetched while the store was opening and not kept yet: shown again from memory.
+    const unkept = this.unkept.get(url);
+    if (unkept) return unkept;
+    if (!this.storeOpen) return this.download(url, null);
+    // A cache that cannot be read (its database did not open) is a cache that holds nothing.
+    const record = await this.records.get(url).catch(() => null);
     if (record && record.validTill > this.now()) {
-      const blob = await this.bytes.get(record.relativePath);
+      const blob = await this.bytes.get(record.relativePath).catch(() => null);
       if (blob) {
-        await this.records.touch(url, this.now());
+        await this.records.touch(url, this.now()).catch(() => undefined);
         return blob;
       }
     }
@@ -64,20 +77,36 @@ export class ImageCacheManager {
     if (!response.ok) throw new Error(`picture request failed: ${response.status}`);
     const type = response.headers.get('content-type') ?? '';
     const blob = await response.blob();
-    const relativePath = old?.relativePath ?? randomName();
-    await this.bytes.put(relativePath, blob);
-    const now = this.now();
-    await this.records.put({
-      key: url,
-      relativePath,
-      validTill: now + this.options.maxAgeMs,
-      touched: now,
-      length: blob.size,
-      contentType: type,
-    });
-    // The picture is here: a clean-up that fails must not keep it from being shown.
-    await this.cleanUp().catch(() => undefined);
+    // Kept before it is given while the store is open (the next ask finds it); otherwise shown
+    // at once, held in memory until it is kept once the store has opened.
+    if (this.storeOpen) {
+      await this.keep(url, old, blob, type);
+      return blob;
+    }
+    this.unkept.set(url, blob);
+    void this.keep(url, old, blob, type).finally(() => this.unkept.delete(url));
     return blob;
+  }
+
+  /** Keeps a fetched picture. Failing to keep it, or to clean up after, is no failure to show it. */
+  private async keep(url: string, old: CacheRecord | null, blob: Blob, type: string): Promise<void> {
+    try {
+      await this.options.writable;
+      const relativePath = old?.relativePath ?? randomName();
+      await this.bytes.put(relativePath, blob);
+      const now = this.now();
+      await this.records.put({
+        key: url,
+        relativePath,
+        validTill: now + this.options.maxAgeMs,
+        touched: now,
+        length: blob.size,
+        contentType: type,
+      });
+      await this.cleanUp();
+    } catch {
+      // Fetched again next time.
+    }
   }
 
   /** Drops pictures unused for longer than the age limit and those beyond the entry limit. */

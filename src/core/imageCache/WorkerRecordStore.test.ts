@@ -17,10 +17,26 @@ class FakeWorker {
 }
 
 describe('WorkerRecordStore', () => {
-  it('answers through the worker', async () => {
+  it('answers through the worker; it counts as open from its first answer until it fails', async () => {
     const worker = new FakeWorker();
     const store = new WorkerRecordStore(worker as unknown as Worker);
+    expect(store.opened).toBe(false);
     expect(await store.all()).toEqual([]);
+    expect(store.opened).toBe(true);
+    worker.fail('gone');
+    expect(store.opened).toBe(false);
+  });
+
+  it('made from a factory, starts its worker only with the first call', async () => {
+    let made = 0;
+    const store = new WorkerRecordStore(() => {
+      made += 1;
+      return new FakeWorker() as unknown as Worker;
+    });
+    expect(made).toBe(0);
+    expect(await store.all()).toEqual([]);
+    expect(await store.get('https://img.example.com/a.png')).toEqual([]);
+    expect(made).toBe(1);
   });
 
   it('after the worker fails, fails what waits and every later call instead of waiting', async () => {

@@ -6,10 +6,30 @@ export class WorkerRecordStore implements CacheRecordStore {
   private nextId = 1;
   private pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
   private failure: Error | null = null;
+  private answered = false;
 
-  constructor(private readonly worker: Worker) {
+  /** Whether the database has answered (it opens with the worker, SQLite's code and all). */
+  get opened(): boolean {
+    return this.answered && this.failure === null;
+  }
+
+  private made: Worker | null = null;
+
+  /** The worker, or what makes it at the first call (SQLite's code loads with it). */
+  constructor(private readonly source: Worker | (() => Worker)) {
+    if (typeof source !== 'function') this.attach(source);
+  }
+
+  private get worker(): Worker {
+    if (!this.made) this.attach(typeof this.source === 'function' ? this.source() : this.source);
+    return this.made!;
+  }
+
+  private attach(worker: Worker): void {
+    this.made = worker;
     worker.onmessage = (event: MessageEvent<CacheDbReply>) => {
       const reply = event.data;
+      if (reply.ok) this.answered = true;
       const waiting = this.pending.get(reply.id);
       if (!waiting) return;
       this.pending.delete(reply.id);
@@ -25,9 +45,10 @@ export class WorkerRecordStore implements CacheRecordStore {
     };
   }
 
+  /** The store of the app's cache; its worker starts with the first call. */
   static start(): WorkerRecordStore {
     return new WorkerRecordStore(
-      new Worker(new URL('./cacheDb.worker.ts', import.meta.url), { type: 'module' }),
+      () => new Worker(new URL('./cacheDb.worker.ts', import.meta.url), { type: 'module' }),
     );
   }
 

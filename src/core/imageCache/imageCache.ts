@@ -3,7 +3,7 @@ import type { ByteStore } from './ByteStore';
 import type { ImageCacheManager } from './ImageCacheManager';
 
 // The one image cache of the app, made at the first picture (never at start-up): SQLite and
-// its worker load with it.
+// its worker load with it, and no picture waits for them.
 
 let instance: Promise<ImageCacheManager> | null = null;
 
@@ -27,15 +27,29 @@ export async function dropUnreachableBytes(
   }
 }
 
+/** The longest the page's first idle moment is waited for. */
+const IDLE_WAIT_MS = 2000;
+
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    const idle = globalThis.requestIdleCallback;
+    if (typeof idle === 'function') idle(() => resolve(), { timeout: IDLE_WAIT_MS });
+    else setTimeout(resolve, 0);
+  });
+}
+
 async function make(): Promise<ImageCacheManager> {
   const [{ ImageCacheManager }, { CacheStorageByteStore, MemoryByteStore }, { WorkerRecordStore }] =
     await Promise.all([import('./ImageCacheManager'), import('./ByteStore'), import('./WorkerRecordStore')]);
   const bytes = typeof caches !== 'undefined' ? new CacheStorageByteStore() : new MemoryByteStore();
   const records = WorkerRecordStore.start();
-  await dropUnreachableBytes(records, bytes);
+  // SQLite (its code is large) opens once the page is idle; the first pictures do not wait for
+  // it: they come from the network and are kept once it has opened.
+  const writable = whenIdle().then(() => dropUnreachableBytes(records, bytes));
   return new ImageCacheManager(records, bytes, {
     maxAgeMs: numberSetting('VITE_IMAGE_CACHE_MAX_AGE_DAYS', 30) * 86_400_000,
     maxEntries: numberSetting('VITE_IMAGE_CACHE_MAX_ENTRIES', 200),
+    writable,
   });
 }
 

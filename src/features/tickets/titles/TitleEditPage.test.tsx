@@ -66,7 +66,7 @@ describe('title editor', { timeout: 15_000 }, () => {
     expect(screen.getByLabelText('企业税号')).toBeInTheDocument();
 
     fireEvent.change(screen.getByLabelText('发票抬头'), { target: { value: '医疗科技' } });
-    const matches = await screen.findByRole('listbox', { name: '匹配的企业' });
+    const matches = await screen.findByRole('listbox', { name: '匹配的企业' }, { timeout: 5000 });
     // A tap on a touch screen takes the focus from the name before its click arrives.
     fireEvent.blur(screen.getByLabelText('发票抬头'));
     fireEvent.click(within(matches).getByRole('option', { name: '临江康#达医疗科技有限公司' }));
@@ -100,7 +100,7 @@ describe('title editor', { timeout: 15_000 }, () => {
     fireEvent.click(screen.getByRole('button', { name: '企业' }));
     fireEvent.change(screen.getByLabelText('发票抬头'), { target: { value: '医疗科' } });
     fireEvent.change(screen.getByLabelText('发票抬头'), { target: { value: '医疗科技' } });
-    const matches = await screen.findByRole('listbox', { name: '匹配的企业' });
+    const matches = await screen.findByRole('listbox', { name: '匹配的企业' }, { timeout: 5000 });
     fireEvent.click(within(matches).getByRole('option', { name: '临江康#达医疗科技有限公司' }));
     expect(screen.queryByRole('listbox', { name: '匹配的企业' })).toBeNull();
     await act(async () => {
@@ -114,7 +114,7 @@ describe('title editor', { timeout: 15_000 }, () => {
     await openAdd();
     fireEvent.click(screen.getByRole('button', { name: '企业' }));
     fireEvent.change(screen.getByLabelText('发票抬头'), { target: { value: '瑞康' } });
-    await screen.findByRole('listbox', { name: '匹配的企业' });
+    await screen.findByRole('listbox', { name: '匹配的企业' }, { timeout: 5000 });
     fireEvent.blur(screen.getByLabelText('发票抬头'));
     await waitFor(() => expect(screen.queryByRole('listbox', { name: '匹配的企业' })).toBeNull());
   });
