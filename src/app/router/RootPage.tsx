@@ -21,6 +21,7 @@ import {
 } from '@/app/navigation';
 import { installAuth } from '@/app/router/installAuth';
 import { installHome } from '@/app/router/installHome';
+import { preloadAxios } from '@/core/network';
 import { MineController } from '@/features/mine/MineController';
 import { afterFirstContent, afterFirstFrame, firstContentPassed } from '@/shared/utils/afterFirstFrame';
 import { BottomNavBar } from '@/shared/widgets/BottomNavBar';
@@ -267,10 +268,7 @@ const RootPage = observer(function RootPage({ nav = appNavigator }: { nav?: Navi
     ctrl.watchVisibility();
     // The first wait for a drawn frame starts here, once the first screen is in the page:
     // what waits for it (hidden tabs, tracking, the HTTP library) then follows its paint.
-    void afterFirstFrame()
-      .then(() => import('@/core/network'))
-      .then((m) => m.preloadAxios())
-      .catch(() => undefined);
+    void afterFirstFrame().then(preloadAxios);
   }, [ctrl]);
   // The back key never pops the root page.
   useBackScope(() => {
