@@ -266,8 +266,8 @@ const RootPage = observer(function RootPage({ nav = appNavigator }: { nav?: Navi
   useEffect(() => {
     ctrl.start();
     ctrl.watchVisibility();
-    // The first wait for a drawn frame starts here, once the first screen is in the page:
-    // what waits for it (hidden tabs, tracking, the HTTP library) then follows its paint.
+    // The first wait for a drawn frame starts here, once the first screen is in the page: what
+    // waits for it (the HTTP library, the plate's code, the integrations) follows its paint.
     void afterFirstFrame().then(preloadAxios);
   }, [ctrl]);
   // The back key never pops the root page.

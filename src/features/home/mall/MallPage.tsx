@@ -48,7 +48,10 @@ export async function preloadMallContent(): Promise<void> {
 
 const skeleton = () => <div data-testid="mall-skeleton">{mallHomePlaceholder()}</div>;
 
-/** Tells the start-up that the first screen's own content is in the page (see afterFirstContent); the loaded plate tells it once all its views are in. */
+/**
+ * Tells the start-up that the first screen's own content is in the page (see afterFirstContent):
+ * the offline view here, the loaded plate itself once all its views are in.
+ */
 function FirstContentNote() {
   useEffect(() => noteFirstContent(), []);
   return null;
