@@ -7,26 +7,25 @@ export class WorkerRecordStore implements CacheRecordStore {
   private pending = new Map<number, { resolve: (v: unknown) => void; reject: (e: Error) => void }>();
   private failure: Error | null = null;
   private answered = false;
+  private made: Worker | null = null;
+  private readonly make: () => Worker;
+
+  /** The worker, or what makes it; either way it is set to work at the first call. */
+  constructor(source: Worker | (() => Worker)) {
+    this.make = typeof source === 'function' ? source : () => source;
+  }
 
   /** Whether the database has answered (it opens with the worker, SQLite's code and all). */
   get opened(): boolean {
     return this.answered && this.failure === null;
   }
 
-  private made: Worker | null = null;
-
-  /** The worker, or what makes it at the first call (SQLite's code loads with it). */
-  constructor(private readonly source: Worker | (() => Worker)) {
-    if (typeof source !== 'function') this.attach(source);
-  }
-
   private get worker(): Worker {
-    if (!this.made) this.attach(typeof this.source === 'function' ? this.source() : this.source);
-    return this.made!;
+    this.made ??= this.attach(this.make());
+    return this.made;
   }
 
-  private attach(worker: Worker): void {
-    this.made = worker;
+  private attach(worker: Worker): Worker {
     worker.onmessage = (event: MessageEvent<CacheDbReply>) => {
       const reply = event.data;
       if (reply.ok) this.answered = true;
@@ -43,6 +42,7 @@ export class WorkerRecordStore implements CacheRecordStore {
       for (const w of this.pending.values()) w.reject(this.failure);
       this.pending.clear();
     };
+    return worker;
   }
 
   /** The store of the app's cache; its worker starts with the first call. */

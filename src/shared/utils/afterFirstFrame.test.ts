@@ -75,7 +75,6 @@ describe('afterFirstFrame', () => {
     frames.frame();
     frames.frame();
     expect(await settled(wait)).toBe(true);
-    expect(m.firstFramePassed()).toBe(true);
     // Later calls resolve at once.
     expect(await settled(m.afterFirstFrame())).toBe(true);
   });

@@ -9,7 +9,7 @@ const LONGEST_WAIT_MS = 1000;
 const LONGEST_CONTENT_WAIT_MS = 3000;
 
 /** Runs `done` once the next frame is on the screen (a frame's callbacks run before it is). */
-function afterNextFrame(done: () => void): void {
+export function afterNextFrame(done: () => void): void {
   const raf = globalThis.requestAnimationFrame;
   if (typeof raf !== 'function') {
     setTimeout(done, 0);
@@ -33,24 +33,15 @@ function onFirstContentfulPaint(done: () => void): boolean {
 }
 
 let firstFrame: Promise<void> | null = null;
-let passed = false;
-
-/** Whether the first frame has been painted (as far as this module has seen). */
-export function firstFramePassed(): boolean {
-  return passed;
-}
 
 /** Resolves once after the first frame with content has been painted; at once on later calls. */
 export function afterFirstFrame(): Promise<void> {
   firstFrame ??= new Promise<void>((resolve) => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timer = setTimeout(resolve, LONGEST_WAIT_MS);
     const done = () => {
-      if (passed) return;
-      passed = true;
       clearTimeout(timer);
       resolve();
     };
-    timer = setTimeout(done, LONGEST_WAIT_MS);
     // One frame more after the reported paint: the report can come just before that frame is
     // presented.
     if (!onFirstContentfulPaint(() => afterNextFrame(done))) afterNextFrame(done);

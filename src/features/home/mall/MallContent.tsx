@@ -2,7 +2,7 @@ import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, type RefObject, startTransition, useEffect, useState } from 'react';
 import type { HomeConfigEntity } from '@/entity/HomeConfigEntity';
-import { noteFirstContent } from '@/shared/utils/afterFirstFrame';
+import { afterNextFrame, noteFirstContent } from '@/shared/utils/afterFirstFrame';
 import { CustomRefreshClassic } from '@/shared/widgets/CustomRefreshClassic';
 import { VisibilityDetector } from '@/shared/widgets/VisibilityDetector';
 import styles from './MallPage.module.css';
@@ -72,12 +72,9 @@ function useRevealed(total: number): number {
       return;
     }
     let live = true;
-    const reveal = () => {
+    afterNextFrame(() => {
       if (live) startTransition(() => setRevealed(total));
-    };
-    const raf = globalThis.requestAnimationFrame;
-    if (typeof raf === 'function') raf(() => setTimeout(reveal, 0));
-    else setTimeout(reveal, 0);
+    });
     return () => {
       live = false;
     };
