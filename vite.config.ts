@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { importEdges } from './scripts/importEdges.ts';
 import { contentSecurityPolicy } from './src/config/contentSecurityPolicy.ts';
 import { standinPlugin } from './standin/vitePlugin.ts';
 
@@ -113,9 +114,10 @@ function startupChunksPlugin(): {
   const plugin: Plugin = {
     name: 'startup-chunks',
     apply: 'build',
-    buildEnd() {
+    async buildEnd() {
       const ids = [...this.getModuleIds()];
       const norm = (id: string) => id.replaceAll('\\', '/');
+      const edges = await importEdges(this, ids);
       const reach = (starts: string[], into: Set<string>, stop: Set<string>[]) => {
         into.clear();
         const queue = [...starts];
@@ -123,7 +125,7 @@ function startupChunksPlugin(): {
           const id = queue.pop()!;
           if (into.has(id) || stop.some((s) => s.has(id))) continue;
           into.add(id);
-          for (const dep of this.getModuleInfo(id)?.importedIds ?? []) queue.push(dep);
+          for (const dep of edges(id)) queue.push(dep);
         }
       };
       const named = (list: string[]) => ids.filter((id) => list.some((m) => norm(id).endsWith(m)));

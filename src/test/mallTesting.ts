@@ -1,5 +1,7 @@
 import { issueSession } from '@standin/auth';
-import type { JsonMap } from '@/core/json';
+import { standinServer } from '@standin/node';
+import { HttpResponse, http } from 'msw';
+import { encodeJson, type JsonMap } from '@/core/json';
 import { preferencesSeam } from '@/platform/preferences';
 import { PreferencesDouble } from '@/platform/preferences/double';
 import { MallStorage } from '@/shared/utils/MallStorage';
@@ -36,4 +38,21 @@ export function signIn(
     tenantId: identityType === 'PERSONAL_USER' ? null : '1700000000000000123',
   } as JsonMap);
   store.saveUserInfo({ name: '周晓雯', mobile: '13812345678', identification });
+}
+
+/**
+ * Holds the replies to the configuration request of `key` until the returned release is called;
+ * they then answer `data` (the configuration's text).
+ */
+export function holdConfigKey(key: string, data: string): () => void {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  standinServer.use(
+    http.get('*/api/mall/config/getByKey', async ({ request }) => {
+      if (new URL(request.url).searchParams.get('key') !== key) return undefined;
+      await held;
+      return new HttpResponse(encodeJson({ code: '0', success: true, message: '成功', data }));
+    }),
+  );
+  return () => release();
 }

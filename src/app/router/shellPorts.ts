@@ -5,7 +5,7 @@ import { ucpBaseUrl } from '@/config/env';
 import { isJsonMap, type JsonMap } from '@/core/json';
 import { DioMethod, HttpClient, UcpResponse } from '@/core/network';
 import { UserIdentity } from '@/entity/UserIdentity';
-import { afterFirstFrame } from '@/shared/utils/afterFirstFrame';
+import { afterFirstContent } from '@/shared/utils/afterFirstFrame';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
 import { provideBrandIntroduceDrawer } from '@/shared/widgets/goods/brandIntroduce';
 
@@ -108,11 +108,12 @@ async function getUserIdentitiesReq(): Promise<UserIdentity[]> {
 /** The service facade, fetched at its first use. */
 const service = () => import('@/integrations/service/Service').then((m) => new m.Service());
 
-// The native integrations start after consent; their code is fetched then (once the first frame
-// is drawn), and the calls run in the order they were made, whichever module arrives first.
+// The native integrations start after consent; their code is fetched then (once the first
+// screen's content is drawn, which they neither show nor should compete with), and the calls run
+// in the order they were made, whichever module arrives first.
 let integrationCalls: Promise<void> | null = null;
 function later<M>(load: () => Promise<M>, run: (m: M) => unknown): void {
-  integrationCalls = (integrationCalls ?? afterFirstFrame())
+  integrationCalls = (integrationCalls ?? afterFirstContent())
     .then(load)
     .then(run)
     .then(

@@ -35,7 +35,8 @@ const refreshHeader = CustomRefreshClassic.buildRefreshHeader();
  */
 const MallContent = observer(function MallContent({ page, bannerTapAction, scrollBox }: MallContentProps) {
   const views = sortedModules(page, bannerTapAction);
-  const revealed = useRevealed(views.length);
+  // The first-purchase slot stands in the first screenful: the content is in once it is final.
+  const revealed = useRevealed(views.length, page.state.configList.length === 0 || page.firstPurchaseSettled);
   return (
     <div className={styles.scroll} ref={scrollBox} onScroll={() => page.onScroll()} data-testid="mall-scroll">
       <div className={styles.band} />
@@ -64,11 +65,11 @@ const FIRST_VIEWS = 4;
  * rest follows once that frame is drawn, as a transition React renders in slices, so that a long
  * configuration neither holds back the first modules nor blocks the page while it is built.
  */
-function useRevealed(total: number): number {
+function useRevealed(total: number, settled: boolean): number {
   const [revealed, setRevealed] = useState(FIRST_VIEWS);
   useEffect(() => {
     if (revealed >= total) {
-      noteFirstContent();
+      if (settled) noteFirstContent();
       return;
     }
     let live = true;
@@ -78,7 +79,7 @@ function useRevealed(total: number): number {
     return () => {
       live = false;
     };
-  }, [revealed, total]);
+  }, [revealed, total, settled]);
   return revealed;
 }
 

@@ -1,18 +1,18 @@
 import { shellStandin } from '@standin/handlers/shell';
 import { standinServer } from '@standin/node';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import { createRef } from 'react';
+import type { RefObject } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppFrame } from '@/app/frame/AppFrame';
-import { clearPageCache, NavigatorHost, navigator } from '@/app/navigation';
+import { navigator } from '@/app/navigation';
 import type { ImageCacheManager } from '@/core/imageCache/ImageCacheManager';
 import { setImageCache } from '@/core/imageCache/imageCache';
 import { encodeJson } from '@/core/json';
 import { CertificateStatusEntity } from '@/entity/CertificateStatusEntity';
 import { MallStorage } from '@/shared/utils/MallStorage';
+import { renderMall as renderWith } from '@/test/mallPageTesting';
 import { freshStores, signIn } from '@/test/mallTesting';
-import { MallPage, type MallPageHandle } from './MallPage';
+import type { MallPageHandle } from './MallPage';
 
 const Opened = ({ label }: { label: string }) => <p>{label}</p>;
 let tapped: string[] = [];
@@ -26,28 +26,14 @@ function configOf(modules: unknown[]) {
   );
 }
 
-async function renderMall(ref = createRef<MallPageHandle>()) {
-  navigator.reset();
-  clearPageCache();
-  navigator.setRoutes({
-    '/': {
-      load: async () => ({
-        default: () => <MallPage bannerTapAction={(url) => tapped.push(url)} ref={ref} />,
-      }),
+const renderMall = (ref?: RefObject<MallPageHandle | null>) =>
+  renderWith(
+    {
+      onBanner: (url) => tapped.push(url),
+      routes: { '/hospitalInfo': () => <Opened label="institution page" /> },
     },
-    '/hospitalInfo': { load: async () => ({ default: () => <Opened label="institution page" /> }) },
-  });
-  render(
-    <AppFrame>
-      <NavigatorHost />
-    </AppFrame>,
+    ref,
   );
-  await act(async () => {
-    void navigator.push('/');
-  });
-  await screen.findByTestId('mall-modules', {}, { timeout: 8000 });
-  return ref;
-}
 
 const order = () =>
   [...screen.getByTestId('mall-modules').children].map((c) => c.getAttribute('data-module') ?? '?');

@@ -14,7 +14,7 @@ import { RequestState } from '@/shared/constants/enums';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
 import { Throttler } from '@/shared/utils/Throttler';
 import { FloatingFindButtonState } from '@/shared/widgets/FloatingFindButton';
-import { DEMO_USER_ID, freshStores, PLAIN_USER_ID, signIn } from '@/test/mallTesting';
+import { DEMO_USER_ID, freshStores, holdConfigKey, PLAIN_USER_ID, signIn } from '@/test/mallTesting';
 import { MallPageState } from './MallPageState';
 
 const Page = () => null;
@@ -170,6 +170,63 @@ describe('load', () => {
     const second = page.loadData();
     await Promise.all([first, second]);
     expect(types(page)).toEqual(['NEWS']);
+  });
+
+  describe('first-purchase slot', () => {
+    const holdConfig = () => holdConfigKey('custom_page_h5', encodeJson([{ type: 'NEWS' }]));
+    const zoneRequests = () =>
+      requestLog().filter((r) => r.path === '/api/mall/goods/activityZone' && r.url.includes('pageSize=100'));
+
+    it('its requests set out beside the configuration; what they bring applies after it', async () => {
+      const release = holdConfig();
+      const loading = page.loadData();
+      // Both the activity id and its zone are asked for while the configuration is out.
+      await vi.waitFor(() => expect(zoneRequests()).toHaveLength(1));
+      expect(page.state.rookieActivityReqDone).toBe(false);
+      release();
+      await loading;
+      await vi.waitFor(() => expect(page.state.rookieActivityImgUrl).toContain('rookie-banner'));
+      expect(page.state.rookieActivityId).toBe('1735260894431300009');
+      expect(types(page)).toEqual(['NEWS']);
+    });
+
+    it('a load replaced while its activity reply is out applies nothing of it', async () => {
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      let calls = 0;
+      standinServer.use(
+        http.get('*/api/mall/config/getByKey', async ({ request }) => {
+          if (new URL(request.url).searchParams.get('key') !== 'app_activity') return undefined;
+          calls += 1;
+          if (calls === 1) {
+            await held;
+            return new HttpResponse(okText('1735260894431300009'));
+          }
+          return new HttpResponse(okText(''));
+        }),
+      );
+      await page.loadData();
+      await page.loadData();
+      await vi.waitFor(() => expect(page.state.rookieActivityReqDone).toBe(true));
+      release();
+      await new Promise((r) => setTimeout(r, 50));
+      expect(page.state.rookieActivityId).toBe('');
+      expect(zoneRequests()).toHaveLength(1);
+      expect(page.state.rookieActivityImgUrl).toBe('');
+    });
+
+    it('a failed activity reply leaves the slot unanswered', async () => {
+      standinServer.use(
+        http.get('*/api/mall/config/getByKey', ({ request }) =>
+          new URL(request.url).searchParams.get('key') === 'app_activity' ? HttpResponse.error() : undefined,
+        ),
+      );
+      await page.loadData();
+      await new Promise((r) => setTimeout(r, 30));
+      expect(page.state.requestState).toBe(RequestState.succeed);
+      expect(page.state.rookieActivityReqDone).toBe(false);
+      expect(zoneRequests()).toHaveLength(0);
+    });
   });
 });
 

@@ -17,6 +17,32 @@ import { MallState, moduleTrackKey, parseMallConfig } from './MallState';
 import { mallGet, textOf } from './mallRequests';
 
 const ORGANIZATION = 'ORGANIZATION_USER';
+
+/** The first-purchase activity: its id (empty for none) and, for an id, its picture's address. */
+interface RookieReplies {
+  id: string;
+  /** Null when the activity's reply failed. */
+  imgUrl: Promise<string | null>;
+}
+
+/** The activity id, then that activity's zone; null when the id's reply failed. */
+async function rookieRequests(): Promise<RookieReplies | null> {
+  const res = await mallGet('/api/mall/config/getByKey', { key: 'app_activity' }).catch(() => null);
+  if (!res?.isSuccess) return null;
+  const id = textOf(res.data);
+  return { id, imgUrl: id === '' ? Promise.resolve(null) : rookieImgUrl(id) };
+}
+
+async function rookieImgUrl(id: string): Promise<string | null> {
+  const res = await mallGet('/api/mall/goods/activityZone', { pageIndex: 1, pageSize: 100, id }).catch(
+    () => null,
+  );
+  if (!res?.isSuccess) return null;
+  const data = res.data;
+  return data && typeof data === 'object' && !Array.isArray(data)
+    ? textOf((data as { imgUrl?: unknown }).imgUrl)
+    : '';
+}
 const FIND_RECOMPUTE_WITHIN = 160;
 export const SWITCH_IDENTITIES_TAG = 'switchIdentitiesThrottler';
 
@@ -51,6 +77,8 @@ export class MallPageState implements MallPageHandle {
   readonly state = new MallState();
   /** Bumped when the stores change under the page, so that views read them again. */
   storeVersion = 0;
+  /** The first-purchase slot's requests have been answered (or failed) once: the slot is final. */
+  firstPurchaseSettled = false;
 
   findButton: FloatingFindButtonState | null = null;
   /** The tabbed hot-goods and news modules on the page (a configuration may hold several). */
@@ -181,6 +209,9 @@ export class MallPageState implements MallPageHandle {
 
   async loadData(): Promise<void> {
     const seq = ++this.loadSeq;
+    // The first-purchase requests need nothing of the configuration: they set out beside it,
+    // and what they bring applies once the configuration has (it clears the slot first).
+    const rookie = rookieRequests();
     const res = await mallGet('/api/mall/config/getByKey', { key: 'custom_page_h5' });
     if (seq !== this.loadSeq) return;
     let failed = res === null;
@@ -204,7 +235,7 @@ export class MallPageState implements MallPageHandle {
     }
     if (failed) await this.showCached(seq);
     if (seq !== this.loadSeq) return;
-    void this.rookieActivityIdReq(seq);
+    void this.applyRookie(rookie, seq);
     void this.authStatusReq(seq);
   }
 
@@ -223,26 +254,19 @@ export class MallPageState implements MallPageHandle {
     }
   }
 
-  async rookieActivityIdReq(seq = this.loadSeq): Promise<void> {
-    const res = await mallGet('/api/mall/config/getByKey', { key: 'app_activity' });
-    if (seq !== this.loadSeq || !res?.isSuccess) return;
-    const id = textOf(res.data);
-    runInAction(() => {
-      this.state.rookieActivityId = id;
-      this.state.rookieActivityReqDone = true;
-    });
-    if (id !== '') void this.rookieActivitiesReq(id, seq);
-  }
-
-  async rookieActivitiesReq(id: string, seq = this.loadSeq): Promise<void> {
-    const res = await mallGet('/api/mall/goods/activityZone', { pageIndex: 1, pageSize: 100, id });
-    if (seq !== this.loadSeq || !res?.isSuccess) return;
-    const data = res.data;
-    const imgUrl =
-      data && typeof data === 'object' && !Array.isArray(data)
-        ? textOf((data as { imgUrl?: unknown }).imgUrl)
-        : '';
-    runInAction(() => (this.state.rookieActivityImgUrl = imgUrl));
+  private async applyRookie(pending: Promise<RookieReplies | null>, seq: number): Promise<void> {
+    const rookie = await pending;
+    if (seq !== this.loadSeq) return;
+    if (rookie) {
+      runInAction(() => {
+        this.state.rookieActivityId = rookie.id;
+        this.state.rookieActivityReqDone = true;
+      });
+      const imgUrl = await rookie.imgUrl;
+      if (seq !== this.loadSeq) return;
+      if (imgUrl !== null) runInAction(() => (this.state.rookieActivityImgUrl = imgUrl));
+    }
+    runInAction(() => (this.firstPurchaseSettled = true));
   }
 
   async authStatusReq(seq = this.loadSeq): Promise<void> {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppFrame } from '@/app/frame/AppFrame';
 import { NavigatorHost, navigator } from '@/app/navigation';
@@ -58,7 +58,8 @@ afterEach(() => {
 describe('scanner page', () => {
   it('starts the camera; the light button flips its label even without a torch', async () => {
     await openScanner();
-    expect(scanner.running).toBe(true);
+    // The camera starts after the page is drawn, a moment later on a busy machine.
+    await waitFor(() => expect(scanner.running).toBe(true));
     fireEvent.click(screen.getByRole('button', { name: '轻触照亮' }));
     expect(screen.getByRole('button', { name: '轻触关闭' })).toHaveAttribute('aria-pressed', 'true');
     expect(scanner.calls).toContain('torch');

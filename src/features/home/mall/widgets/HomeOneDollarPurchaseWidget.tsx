@@ -1,7 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { screenUtil } from '@/app/frame/ScreenUtil';
+// Inlined: the card stands in the first screenful and shows this until its picture is in, so
+// it must not wait for a fetch of its own.
+import defaultPicture from '@/assets/images/icon_bg_default_big.svg?inline';
 import { NetworkImage } from '@/core/imageCache/NetworkImage';
-import { assetImageUrl } from '@/shared/widgets/assetImages';
 import styles from './HomeCards.module.css';
 
 /** The banner picture of the first-purchase activity. */
@@ -15,13 +17,7 @@ export const HomeOneDollarPurchaseWidget = observer(function HomeOneDollarPurcha
   if (imgUrl === '') return <div className={styles.gap16} data-testid="rookie-gap" />;
   const width = screenUtil.screen.width - 32;
   const height = width / 4;
-  const fallback = (
-    <img
-      className={styles.defaultPicture}
-      src={assetImageUrl('assets/images/icon_bg_default_big.jpg')}
-      alt=""
-    />
-  );
+  const fallback = <img className={styles.defaultPicture} src={defaultPicture} alt="" />;
   return (
     <button
       type="button"

@@ -1,0 +1,27 @@
+import { standinServer } from '@standin/node';
+import { act, waitFor } from '@testing-library/react';
+import { HttpResponse, http } from 'msw';
+import { expect, it } from 'vitest';
+import { navigator } from '@/app/navigation';
+import type { ImageCacheManager } from '@/core/imageCache/ImageCacheManager';
+import { setImageCache } from '@/core/imageCache/imageCache';
+import { encodeJson } from '@/core/json';
+import { firstContentPassed } from '@/shared/utils/afterFirstFrame';
+import { renderMall } from '@/test/mallPageTesting';
+import { freshStores, holdConfigKey } from '@/test/mallTesting';
+
+// Alone in its file: whether the first content has passed is kept for the page's lifetime.
+
+it('the first content is in once the plate is drawn and its first-purchase slot is final', async () => {
+  await freshStores();
+  setImageCache({ getFile: () => Promise.reject(new Error('offline')) } as unknown as ImageCacheManager);
+  const release = holdConfigKey('app_activity', '');
+  await renderMall();
+  await waitFor(() => expect(document.querySelector('[data-module="bottom"]')).not.toBeNull());
+  await new Promise((r) => setTimeout(r, 100));
+  expect(firstContentPassed()).toBe(false);
+  release();
+  await waitFor(() => expect(firstContentPassed()).toBe(true));
+  act(() => navigator.reset());
+  setImageCache(null);
+});
