@@ -67,6 +67,29 @@ function assetFilesPlugin(): Plugin {
   };
 }
 
+/**
+ * antd-mobile draws its imperative views (Toast, Dialog) through a legacy render of React 18 and
+ * older, which brings a runtime of generator helpers along. The app installs its own React 19
+ * render at start-up (`src/app/antdRender.ts`); the build puts that module in place of the legacy
+ * one, so the unused code stays out of the entry.
+ */
+function antdRenderPlugin(): Plugin {
+  const own = fileURLToPath(new URL('./src/app/antdRender.ts', import.meta.url));
+  return {
+    name: 'antd-react19-render',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (
+        source === './render' &&
+        importer?.replaceAll('\\', '/').endsWith('antd-mobile/es/utils/unstable-render.js')
+      )
+        return own;
+      return null;
+    },
+  };
+}
+
 const ENTRY_SCRIPT = '/src/main.tsx';
 
 /** The modules of the first screen: the root page and its home tab. */
@@ -186,6 +209,7 @@ export default defineConfig({
     react(),
     standinPlugin(),
     assetFilesPlugin(),
+    antdRenderPlugin(),
     startupChunks.plugin,
     entryStylesFirstPlugin(),
     sqliteWasmPlugin(),

@@ -63,7 +63,13 @@ describe('institution invoice titles', () => {
     await page.waitForTimeout(300);
     await screenshot(page, 'invoice-organ-title-ordinary');
 
+    // The special title's own load fills the form: typed before its reply, the reply would
+    // put the stored number back.
+    const special = page.waitForResponse(
+      (r) => r.url().includes('/api/user/invoice/tenant_invoice') && r.url().includes('property=2'),
+    );
     await main.getByRole('button', { name: '增值税专用发票' }).click();
+    await special;
     await main.getByRole('button', { name: '我已阅读并同意《专用发票抬头确认书》' }).waitFor();
     const phone = main.getByLabel('注册电话', { exact: true });
     await expect.poll(() => phone.inputValue()).toBe('057187001234');

@@ -29,13 +29,14 @@ import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { appSeam } from '@/platform/app';
 import { appLinksSeam } from '@/platform/appLinks';
 import { deviceSeam } from '@/platform/device';
+import { afterFirstFrame } from '@/shared/utils/afterFirstFrame';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { PlatformUtils } from '@/shared/utils/PlatformUtils';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
 import { showShortToast } from '@/shared/utils/toasts';
 import type { BottomNavBarState } from '@/shared/widgets/BottomNavBar';
 import type { PushRouter } from './PushRouter';
-import { RootPrompts } from './RootPrompts';
+import type { RootPrompts } from './RootPrompts';
 import { pagesForMode, RootState, Slot } from './RootState';
 import { type HomeControllerPort, type MineControllerPort, shellPorts } from './shellPorts';
 
@@ -121,7 +122,6 @@ export class RootController {
   entryKey: number | null = null;
 
   private pushRouter: Promise<PushRouter> | null = null;
-  readonly prompts: RootPrompts;
 
   constructor(
     readonly nav: Navigator = appNavigator,
@@ -130,7 +130,6 @@ export class RootController {
     makeObservable(this, { bodyPageList: observable.ref });
     this.home = registry.put(HOME_CONTROLLER, shellPorts.createHomeController());
     this.mine = registry.put(MINE_CONTROLLER, shellPorts.createMineController());
-    this.prompts = new RootPrompts(this);
   }
 
   /**
@@ -189,9 +188,11 @@ export class RootController {
       }),
       bus.on(OrderStatusChangeEvent, (e) => {
         if (e.changeType === OrderChangeType.orderConfirmReceipt && e.isFirstOrder === true)
-          void this.prompts.receivedCouponsListReq('FIRST_ORDER');
+          this.prompts((p) => p.receivedCouponsListReq('FIRST_ORDER'));
       }),
-      bus.on(IdSwitchGuideEvent, (e) => this.prompts.idSwitchGuide(e.currentAuth, e.loggedTenantId)),
+      bus.on(IdSwitchGuideEvent, (e) =>
+        this.prompts((p) => p.idSwitchGuide(e.currentAuth, e.loggedTenantId)),
+      ),
       bus.on(AppVersionUpdateEvent, () => {
         setTimeout(() => void shellPorts.service.checkVersionUpdate(true), 1000);
       }),
@@ -290,11 +291,11 @@ export class RootController {
     safely(() => ports.initUmeng());
     this.initUniLinks();
     void this.bidWebConfigReq();
-    void this.prompts.hospitalRegisterNoticeReq();
+    this.prompts((p) => p.hospitalRegisterNoticeReq());
     void this.cartAndUnreadBidNumReq();
     void this.pointsLoginTaskReq();
     void this.userInfoReq();
-    void this.prompts.appRoleListReq();
+    this.prompts((p) => p.appRoleListReq());
     void new PlatformUtils(this.store)
       .saveDeviceInfo(() => {
         void TarselHelper.initTarselSDK(() => void this.ipAddressReq());
@@ -513,14 +514,35 @@ export class RootController {
     if (this.state.exitSecondConfirm === 2) void appSeam.impl.exitApp();
   }
 
+  // --- prompts ---------------------------------------------------------------------------
+
+  private promptsLoad: Promise<RootPrompts> | null = null;
+
+  /**
+   * Runs `call` on the root page's prompts. Each prompt starts with a request, which goes out
+   * after the first frame anyway, so their code is fetched then too, and calls keep their order.
+   */
+  private prompts(call: (prompts: RootPrompts) => unknown): void {
+    this.promptsLoad ??= afterFirstFrame()
+      .then(() => import('./RootPrompts'))
+      .then((m) => new m.RootPrompts(this))
+      .catch((error: unknown) => {
+        // A fetch that failed (the network went) is tried again by the next prompt.
+        this.promptsLoad = null;
+        throw error;
+      });
+    // Prompts fail silently.
+    this.promptsLoad.then(call).catch(() => undefined);
+  }
+
   // --- events ----------------------------------------------------------------------------
 
   onLoginStatus(e: LoginStatusEvent): void {
     let userType = 0;
     if (e.login === true) {
-      void this.prompts.hospitalRegisterNoticeReq();
+      this.prompts((p) => p.hospitalRegisterNoticeReq());
       void this.pointsLoginTaskReq();
-      if (e.loggedTenantId !== '') void this.prompts.tenantInfoReq(e.loggedTenantId ?? '');
+      if (e.loggedTenantId !== '') this.prompts((p) => p.tenantInfoReq(e.loggedTenantId ?? ''));
       userType = 1;
     } else if (e.reLogin === true) {
       void this.nav.push('/loginV2', { authType: 0, lastPage: '/' });
@@ -535,7 +557,7 @@ export class RootController {
   onIdentityChange(e: IdentityChangeEvent): void {
     // Only the empty text skips the check; an absent id is checked as the empty text.
     if (e.changedTenantId !== '') {
-      void this.prompts.tenantInfoReq(e.changedTenantId ?? '');
+      this.prompts((p) => p.tenantInfoReq(e.changedTenantId ?? ''));
       void this.pointsLoginTaskReq();
     }
     void this.cartAndUnreadBidNumReq();
@@ -548,7 +570,7 @@ export class RootController {
         this.state.exitSecondConfirm = 0;
       });
       EventBusManager.emit(new BeforeInBackgroundEvent({ inBackground: false }));
-      void this.prompts.appRoleListReq();
+      this.prompts((p) => p.appRoleListReq());
       NetworkController.find()?.applyResumeGrace();
       if (this.nav.currentName === '/onlineServicePage') safely(() => shellPorts.chat.reInitSdk());
       else safely(() => shellPorts.chat.initChat());
