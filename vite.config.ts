@@ -232,8 +232,8 @@ export default defineConfig({
       output: {
         codeSplitting: { groups: startupChunks.groups },
         // Page chunks are named after the page so the build report shows one chunk per page;
-        // the RSA code (needed only by the first encrypted send) is named so the bench and the
-        // browser tests can tell it apart.
+        // the RSA code (needed only by encrypted sends) is named so the bench and the browser
+        // tests can tell it apart.
         // Module scripts copied as files (the PDF worker) end in .js: not every web server
         // serves .mjs as JavaScript, and a module worker of another type does not start.
         assetFileNames: (asset) =>
@@ -241,7 +241,7 @@ export default defineConfig({
             ? 'assets/[name]-[hash].js'
             : 'assets/[name]-[hash][extname]',
         chunkFileNames: (chunk) =>
-          chunk.moduleIds.some((id) => /[\\/]node_modules[\\/]node-forge[\\/]/.test(id))
+          chunk.moduleIds.some((id) => /[\\/]node_modules[\\/]micro-rsa-dsa-dh[\\/]/.test(id))
             ? 'assets/rsa-[hash].js'
             : 'assets/[name]-[hash].js',
       },

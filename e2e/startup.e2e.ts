@@ -7,7 +7,7 @@ import { finishGuide, openApp, type Session, screenshot } from './harness';
 
 const CONSENTED = { 'ql.box.isPrivacyAgreed': 'true', 'ql.box.isGuideRead': 'true' };
 const TRACKING = /\/integrations\/tarsel\/(TarselClient|src\/)/;
-const RSA = /node-forge|\/rsa-/;
+const RSA = /micro-rsa-dsa-dh|\/rsaPkcs1\.ts|\/rsa-/;
 
 interface FirstFrame {
   tabs: boolean;
@@ -107,7 +107,7 @@ describe('start-up', () => {
     expect(fetched.filter((p) => TRACKING.test(p) || RSA.test(p))).toEqual([]);
 
     await page.getByRole('button', { name: '同意并继续' }).click();
-    // The start after consent fetches the client; its first send fetches the RSA code.
+    // The start after consent fetches the client, and with it the RSA code its sends use.
     await expect.poll(() => fetched.some((p) => TRACKING.test(p)), { timeout: 20_000 }).toBe(true);
     await expect.poll(() => fetched.some((p) => RSA.test(p)), { timeout: 20_000 }).toBe(true);
   });

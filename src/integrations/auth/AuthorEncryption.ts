@@ -1,16 +1,4 @@
-type Forge = typeof import('node-forge');
-
-// Lazily loaded: only password sign-in encrypts, and the RSA code is large.
-let forgeLoad: Promise<Forge> | null = null;
-function loadForge(): Promise<Forge> {
-  if (!forgeLoad) {
-    forgeLoad = import('node-forge').then((m) => ((m as { default?: Forge }).default ?? m) as Forge);
-    forgeLoad.catch(() => {
-      forgeLoad = null;
-    });
-  }
-  return forgeLoad;
-}
+import { base64OfBytes, rsaEncryptPkcs1, rsaPublicKeyOf } from '@/shared/utils/rsaPkcs1';
 
 /** The password encryption and the two text extractions of the sign-in road. */
 export class AuthorEncryption {
@@ -59,10 +47,7 @@ export class AuthorEncryption {
    * public key), as standard base64.
    */
   static async getBase64EncryptPsw(keyBody: string, password: string): Promise<string> {
-    const forge = await loadForge();
-    const pem = `-----BEGIN PUBLIC KEY-----\n${keyBody}\n-----END PUBLIC KEY-----`;
-    const key = forge.pki.publicKeyFromPem(pem);
-    const cipher = key.encrypt(forge.util.encodeUtf8(password), 'RSAES-PKCS1-V1_5');
-    return forge.util.encode64(cipher);
+    const key = rsaPublicKeyOf(keyBody);
+    return base64OfBytes(rsaEncryptPkcs1(key, new TextEncoder().encode(password)));
   }
 }
