@@ -23,7 +23,12 @@ import { installAuth } from '@/app/router/installAuth';
 import { installHome } from '@/app/router/installHome';
 import { preloadAxios } from '@/core/network';
 import { MineController } from '@/features/mine/MineController';
-import { afterFirstContent, afterFirstFrame, firstContentPassed } from '@/shared/utils/afterFirstFrame';
+import {
+  afterFirstContent,
+  afterFirstFrame,
+  firstContentPassed,
+  whenIdle,
+} from '@/shared/utils/afterFirstFrame';
 import { BottomNavBar } from '@/shared/widgets/BottomNavBar';
 import { NetworkErrorSpacer } from '@/shared/widgets/NetworkErrorSpacer';
 import { PrivacyAndAgreementAlert } from '@/shared/widgets/PrivacyAndAgreementAlert';
@@ -163,6 +168,14 @@ function TabPlaceholder({ title }: { title: string }) {
   );
 }
 
+// The hidden tabs are built one after the other, each once the page is idle, so that no single
+// task builds them all.
+let hiddenTurns: Promise<void> = Promise.resolve();
+function hiddenTabTurn(): Promise<void> {
+  hiddenTurns = hiddenTurns.then(afterFirstContent).then(() => whenIdle(1000));
+  return hiddenTurns;
+}
+
 function SlotView({ slot, stateKey, shown }: { slot: number; stateKey?: StateKey<unknown>; shown: boolean }) {
   // Bumped by a retry after a failed chunk, so that the page is fetched again.
   const [attempt, setAttempt] = useState(0);
@@ -175,7 +188,7 @@ function SlotView({ slot, stateKey, shown }: { slot: number; stateKey?: StateKey
       return;
     }
     let live = true;
-    void afterFirstContent().then(() => {
+    void hiddenTabTurn().then(() => {
       // Built as a transition: React renders the hidden page in slices between the frames.
       if (live) startTransition(() => setDeferred(false));
     });

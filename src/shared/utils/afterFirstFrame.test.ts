@@ -127,3 +127,34 @@ describe('afterFirstContent', () => {
     expect(await settled(m.afterFirstContent())).toBe(true);
   });
 });
+
+describe('nextTask and whenIdle', () => {
+  it('nextTask takes the scheduler’s yield where there is one, else a timer task', async () => {
+    const m = await load();
+    const yielded = vi.fn(() => Promise.resolve());
+    vi.stubGlobal('scheduler', { yield: yielded });
+    await m.nextTask();
+    expect(yielded).toHaveBeenCalledOnce();
+    vi.stubGlobal('scheduler', undefined);
+    const next = m.nextTask();
+    expect(vi.getTimerCount()).toBe(1);
+    expect(await settled(next)).toBe(true);
+  });
+
+  it('whenIdle waits for the idle callback, with the longest wait passed on; a timer task without one', async () => {
+    const m = await load();
+    const idle: [() => void, { timeout: number }][] = [];
+    vi.stubGlobal('requestIdleCallback', (cb: () => void, options: { timeout: number }) =>
+      idle.push([cb, options]),
+    );
+    const wait = m.whenIdle(1000);
+    expect(idle.map(([, o]) => o.timeout)).toEqual([1000]);
+    expect(await settled(wait)).toBe(false);
+    idle[0][0]();
+    expect(await settled(wait)).toBe(true);
+    vi.stubGlobal('requestIdleCallback', undefined);
+    const fallback = m.whenIdle(1000);
+    expect(vi.getTimerCount()).toBe(1);
+    expect(await settled(fallback)).toBe(true);
+  });
+});

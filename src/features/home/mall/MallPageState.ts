@@ -9,6 +9,7 @@ import { UserInfoEntity } from '@/entity/UserInfoEntity';
 import { ServiceHooks } from '@/integrations/service/ServiceHooks';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { RequestState } from '@/shared/constants/enums';
+import { nextTask } from '@/shared/utils/afterFirstFrame';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
 import { Throttler } from '@/shared/utils/Throttler';
@@ -213,6 +214,9 @@ export class MallPageState implements MallPageHandle {
     // and what they bring applies once the configuration has (it clears the slot first).
     const rookie = rookieRequests();
     const res = await mallGet('/api/mall/config/getByKey', { key: 'custom_page_h5' });
+    if (seq !== this.loadSeq) return;
+    // Reading the reply and reading the configuration in it are two tasks: neither blocks long.
+    await nextTask();
     if (seq !== this.loadSeq) return;
     let failed = res === null;
     if (res?.isSuccess) {
