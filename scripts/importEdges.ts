@@ -33,49 +33,52 @@ const bindings = (list: string) =>
       return [taken, given] as const;
     });
 
+type Form = keyof typeof BARREL_FORMS;
+
+/** Each statement's form and match; null when one is of no form an index is made of. */
+function statementsOf(code: string): { form: Form; m: RegExpExecArray }[] | null {
+  const out: { form: Form; m: RegExpExecArray }[] = [];
+  for (const raw of stripComments(code).split(';')) {
+    const t = raw.trim().replace(/\s+/g, ' ');
+    if (t === '') continue;
+    const found = (Object.keys(BARREL_FORMS) as Form[])
+      .map((form) => ({ form, m: BARREL_FORMS[form].exec(t) }))
+      .find((f): f is { form: Form; m: RegExpExecArray } => f.m !== null);
+    if (!found) return null;
+    out.push(found);
+  }
+  return out;
+}
+
 /** An index: a module of imports and exports only, re-exporting other modules' names. */
 async function readBarrel(graph: ModuleGraph, id: string, code: string): Promise<Barrel | null> {
-  const statements = stripComments(code)
-    .split(';')
-    .map((t) => t.trim().replace(/\s+/g, ' '))
-    .filter((t) => t !== '');
-  if (statements.length === 0) return null;
+  const statements = statementsOf(code);
+  // Imports alone make no index (a module run for its imports' effects).
+  if (!statements?.some(({ form }) => form.startsWith('export'))) return null;
   const barrel: Barrel = { always: [], byName: new Map(), starTargets: [] };
   const locals = new Map<string, string>();
-  const target = async (spec: string) => (await graph.resolve(spec, id))?.id ?? null;
-  for (const t of statements) {
-    let m: RegExpExecArray | null;
-    if ((m = BARREL_FORMS.sideEffect.exec(t))) {
-      const to = await target(m[1]);
-      if (!to) return null;
-      barrel.always.push(to);
-    } else if ((m = BARREL_FORMS.importDefault.exec(t))) {
-      const to = await target(m[2]);
-      if (!to) return null;
-      locals.set(m[1], to);
-    } else if ((m = BARREL_FORMS.importNamed.exec(t))) {
-      const to = await target(m[3]);
-      if (!to) return null;
-      if (m[1]) locals.set(m[1], to);
-      for (const [, given] of bindings(m[2])) locals.set(given, to);
-    } else if ((m = BARREL_FORMS.exportFrom.exec(t))) {
-      const to = await target(m[2]);
-      if (!to) return null;
-      for (const [, given] of bindings(m[1])) barrel.byName.set(given, to);
-    } else if ((m = BARREL_FORMS.exportStar.exec(t))) {
-      const to = await target(m[1]);
-      if (!to) return null;
-      barrel.starTargets.push(to);
-    } else if ((m = BARREL_FORMS.exportLocal.exec(t))) {
+  for (const { form, m } of statements) {
+    if (form === 'exportLocal') {
       for (const [taken, given] of bindings(m[1])) {
         const to = locals.get(taken);
         if (!to) return null;
         barrel.byName.set(given, to);
       }
-    } else return null;
+      continue;
+    }
+    // The specifier is each other form's last group.
+    const to = (await graph.resolve(m[m.length - 1], id))?.id;
+    if (!to) return null;
+    if (form === 'sideEffect') barrel.always.push(to);
+    else if (form === 'exportStar') barrel.starTargets.push(to);
+    else if (form === 'importDefault') locals.set(m[1], to);
+    else if (form === 'exportFrom') for (const [, given] of bindings(m[1])) barrel.byName.set(given, to);
+    else {
+      if (m[1]) locals.set(m[1], to);
+      for (const [, given] of bindings(m[2])) locals.set(given, to);
+    }
   }
-  // Imports alone make no index (a module run for its imports' effects).
-  return barrel.byName.size > 0 || barrel.starTargets.length > 0 ? barrel : null;
+  return barrel;
 }
 
 /** The names a module imports from a specifier, or null where it takes more (a namespace, a re-export). */
@@ -130,26 +133,37 @@ export async function importEdges(graph: ModuleGraph, ids: string[]): Promise<(i
     }
     return out;
   };
+  /** What `code` takes from `barrel` through `specs`; null where it takes the whole index. */
+  const taken = (code: string, specs: string[], barrel: Barrel): string[] | null => {
+    const out = [...barrel.always];
+    for (const spec of specs) {
+      for (const name of namedImports(code, spec) ?? [null]) {
+        const found = name === null ? null : providers(barrel, name);
+        if (!found) return null;
+        out.push(...found);
+      }
+    }
+    return out;
+  };
   const edges = new Map<string, string[]>();
   for (const id of ids) {
     const info = graph.getModuleInfo(id);
     if (!info) continue;
-    const code = info.code ?? '';
-    const viaBarrel = barrels.has(id) ? new Map<string, string[]>() : await specifiers(code, id);
-    const out: string[] = [];
-    for (const dep of info.importedIds) {
-      const barrel = barrels.get(dep);
-      const specs = viaBarrel.get(dep);
-      if (!barrel || !specs || barrels.has(id)) {
-        out.push(dep);
-        continue;
-      }
-      const names = specs.map((spec) => namedImports(code, spec));
-      const picked = names.every((n) => n !== null) ? names.flat().map((n) => providers(barrel, n)) : null;
-      if (!picked || picked.some((p) => p === null)) out.push(dep);
-      else out.push(...barrel.always, ...picked.flat().filter((p): p is string => p !== null));
+    // An index's own imports, and those of a module that imports no index, are taken whole.
+    if (barrels.has(id) || !info.importedIds.some((dep) => barrels.has(dep))) {
+      edges.set(id, [...info.importedIds]);
+      continue;
     }
-    edges.set(id, out);
+    const code = info.code ?? '';
+    const viaBarrel = await specifiers(code, id);
+    edges.set(
+      id,
+      info.importedIds.flatMap((dep) => {
+        const barrel = barrels.get(dep);
+        const specs = viaBarrel.get(dep);
+        return (barrel && specs && taken(code, specs, barrel)) || [dep];
+      }),
+    );
   }
   return (id) => edges.get(id) ?? [];
 }

@@ -22,13 +22,9 @@ import {
 import { installAuth } from '@/app/router/installAuth';
 import { installHome } from '@/app/router/installHome';
 import { preloadAxios } from '@/core/network';
+import { whenIdle } from '@/core/time/whenIdle';
 import { MineController } from '@/features/mine/MineController';
-import {
-  afterFirstContent,
-  afterFirstFrame,
-  firstContentPassed,
-  whenIdle,
-} from '@/shared/utils/afterFirstFrame';
+import { afterFirstContent, afterFirstFrame, firstContentPassed } from '@/shared/utils/afterFirstFrame';
 import { BottomNavBar } from '@/shared/widgets/BottomNavBar';
 import { NetworkErrorSpacer } from '@/shared/widgets/NetworkErrorSpacer';
 import { PrivacyAndAgreementAlert } from '@/shared/widgets/PrivacyAndAgreementAlert';

@@ -1,4 +1,5 @@
 import { type SettingName, setting } from '@/config/env';
+import { whenIdle } from '@/core/time/whenIdle';
 import type { ByteStore } from './ByteStore';
 import type { ImageCacheManager } from './ImageCacheManager';
 
@@ -30,14 +31,6 @@ export async function dropUnreachableBytes(
 /** The longest the page's first idle moment is waited for. */
 const IDLE_WAIT_MS = 2000;
 
-function whenIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    const idle = globalThis.requestIdleCallback;
-    if (typeof idle === 'function') idle(() => resolve(), { timeout: IDLE_WAIT_MS });
-    else setTimeout(resolve, 0);
-  });
-}
-
 async function make(): Promise<ImageCacheManager> {
   const [{ ImageCacheManager }, { CacheStorageByteStore, MemoryByteStore }, { WorkerRecordStore }] =
     await Promise.all([import('./ImageCacheManager'), import('./ByteStore'), import('./WorkerRecordStore')]);
@@ -45,7 +38,7 @@ async function make(): Promise<ImageCacheManager> {
   const records = WorkerRecordStore.start();
   // SQLite (its code is large) opens once the page is idle; the first pictures do not wait for
   // it: they come from the network and are kept once it has opened.
-  const writable = whenIdle().then(() => dropUnreachableBytes(records, bytes));
+  const writable = whenIdle(IDLE_WAIT_MS).then(() => dropUnreachableBytes(records, bytes));
   return new ImageCacheManager(records, bytes, {
     maxAgeMs: numberSetting('VITE_IMAGE_CACHE_MAX_AGE_DAYS', 30) * 86_400_000,
     maxEntries: numberSetting('VITE_IMAGE_CACHE_MAX_ENTRIES', 200),

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { whenIdle } from '@/core/time/whenIdle';
 
 // The module keeps its waits for the life of the page: each case loads it afresh.
 async function load() {
@@ -142,18 +143,17 @@ describe('nextTask and whenIdle', () => {
   });
 
   it('whenIdle waits for the idle callback, with the longest wait passed on; a timer task without one', async () => {
-    const m = await load();
     const idle: [() => void, { timeout: number }][] = [];
     vi.stubGlobal('requestIdleCallback', (cb: () => void, options: { timeout: number }) =>
       idle.push([cb, options]),
     );
-    const wait = m.whenIdle(1000);
+    const wait = whenIdle(1000);
     expect(idle.map(([, o]) => o.timeout)).toEqual([1000]);
     expect(await settled(wait)).toBe(false);
     idle[0][0]();
     expect(await settled(wait)).toBe(true);
     vi.stubGlobal('requestIdleCallback', undefined);
-    const fallback = m.whenIdle(1000);
+    const fallback = whenIdle(1000);
     expect(vi.getTimerCount()).toBe(1);
     expect(await settled(fallback)).toBe(true);
   });

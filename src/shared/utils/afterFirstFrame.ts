@@ -25,15 +25,6 @@ export function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-/** Resolves once the page is idle (or after `longestMs` at most). */
-export function whenIdle(longestMs: number): Promise<void> {
-  const idle = globalThis.requestIdleCallback;
-  return new Promise((resolve) => {
-    if (typeof idle === 'function') idle(() => resolve(), { timeout: longestMs });
-    else setTimeout(resolve, 0);
-  });
-}
-
 /** Runs `done` once the browser reports its first contentful paint; false where it cannot tell. */
 function onFirstContentfulPaint(done: () => void): boolean {
   const Observer = globalThis.PerformanceObserver;

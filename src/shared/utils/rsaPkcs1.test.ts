@@ -1,6 +1,6 @@
 import { constants, generateKeyPairSync, privateDecrypt } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { base64OfBytes, rsaBlockLength, rsaEncryptPkcs1, rsaPublicKeyOf } from './rsaPkcs1';
+import { rsaBlockLength, rsaEncryptPkcs1, rsaPublicKeyOf } from './rsaPkcs1';
 
 const pair = generateKeyPairSync('rsa', { modulusLength: 1024, publicExponent: 0x10001 });
 const spki = pair.publicKey.export({ type: 'spki', format: 'der' }).toString('base64');
@@ -65,10 +65,5 @@ describe('PKCS#1 v1.5 encryption', () => {
 
   it('refuses a message longer than the block less eleven bytes', () => {
     expect(() => rsaEncryptPkcs1(key, new Uint8Array(118))).toThrow();
-  });
-
-  it('base64 of bytes matches the platform encoder, for long input too', () => {
-    const bytes = new Uint8Array(70_000).map((_, i) => (i * 31) % 256);
-    expect(base64OfBytes(bytes)).toBe(Buffer.from(bytes).toString('base64'));
   });
 });

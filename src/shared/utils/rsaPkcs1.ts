@@ -1,4 +1,5 @@
 import { PKCS1_KEM } from 'micro-rsa-dsa-dh/rsa.js';
+import { decodeBase64 } from './base64';
 
 // RSAES-PKCS1-v1_5 encryption under a public key delivered as DER (the body of a "PUBLIC KEY"
 // PEM), as the tracking collector and the user centre expect it. WebCrypto has no PKCS#1 v1.5
@@ -50,27 +51,13 @@ class Der {
   }
 }
 
-function bytesOfBase64(text: string): Uint8Array {
-  const binary = atob(text.replace(/\s+/g, ''));
-  const out = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i);
-  return out;
-}
-
-export function base64OfBytes(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000)
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(binary);
-}
-
 /**
  * The key of a SubjectPublicKeyInfo in base64, with or without its PEM armour. Throws for text
  * that is no RSA public key.
  */
 export function rsaPublicKeyOf(base64: string): RsaPublicKey {
   const body = base64.replace(/-----[^-]+-----/g, '');
-  const info = new Der(bytesOfBase64(body)).read(0x30);
+  const info = new Der(decodeBase64(body)).read(0x30);
   const algorithm = info.read(0x30);
   const oid = algorithm.read(0x06).rest;
   if (oid.length !== RSA_ENCRYPTION.length || oid.some((b, i) => b !== RSA_ENCRYPTION[i]))

@@ -18,6 +18,8 @@ import { MallState, moduleTrackKey, parseMallConfig } from './MallState';
 import { mallGet, textOf } from './mallRequests';
 
 const ORGANIZATION = 'ORGANIZATION_USER';
+const FIND_RECOMPUTE_WITHIN = 160;
+export const SWITCH_IDENTITIES_TAG = 'switchIdentitiesThrottler';
 
 /** The first-purchase activity: its id (empty for none) and, for an id, its picture's address. */
 interface RookieReplies {
@@ -39,13 +41,8 @@ async function rookieImgUrl(id: string): Promise<string | null> {
     () => null,
   );
   if (!res?.isSuccess) return null;
-  const data = res.data;
-  return data && typeof data === 'object' && !Array.isArray(data)
-    ? textOf((data as { imgUrl?: unknown }).imgUrl)
-    : '';
+  return isJsonMap(res.data) ? textOf(res.data.imgUrl) : '';
 }
-const FIND_RECOMPUTE_WITHIN = 160;
-export const SWITCH_IDENTITIES_TAG = 'switchIdentitiesThrottler';
 
 /** What the page reaches of the tabbed hot-goods module. */
 export interface MallActPaginateHandle {

@@ -1,5 +1,7 @@
+import { concatBytes } from '@noble/hashes/utils.js';
 import { setting } from '@/config/env';
-import { base64OfBytes, type RsaPublicKey, rsaEncryptPkcs1, rsaPublicKeyOf } from '@/shared/utils/rsaPkcs1';
+import { encodeBase64 } from '@/shared/utils/base64';
+import { type RsaPublicKey, rsaEncryptPkcs1, rsaPublicKeyOf } from '@/shared/utils/rsaPkcs1';
 
 // RSA PKCS#1 v1.5 with the collector's 1024-bit public key, block by block.
 
@@ -34,12 +36,6 @@ export class RsaEn {
     const blocks: Uint8Array[] = [];
     for (let i = 0; i < bytes.length; i += BLOCK)
       blocks.push(rsaEncryptPkcs1(this.key, bytes.subarray(i, i + BLOCK)));
-    const out = new Uint8Array(blocks.reduce((sum, b) => sum + b.length, 0));
-    let at = 0;
-    for (const block of blocks) {
-      out.set(block, at);
-      at += block.length;
-    }
-    return base64OfBytes(out);
+    return encodeBase64(concatBytes(...blocks));
   }
 }

@@ -1,4 +1,5 @@
 import { sniffImageType } from '@/platform/sniffImageType';
+import { decodeBase64 } from '@/shared/utils/base64';
 
 // Puzzle pictures arrive as base64 text, bare or as a data address.
 
@@ -9,13 +10,6 @@ export function base64Payload(src: string | null | undefined): string {
   const text = src ?? '';
   const at = text.lastIndexOf('base64,');
   return at < 0 ? text : text.slice(at + 'base64,'.length);
-}
-
-export function decodeBase64(text: string): Uint8Array {
-  const binary = atob(text.replace(/\s+/g, ''));
-  const out = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i);
-  return out;
 }
 
 /** A data address for a base64 payload, or null when the text is not base64. */
