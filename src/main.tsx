@@ -1,5 +1,5 @@
 import { StatusBar, Style } from '@capacitor/status-bar';
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import 'antd-mobile/es/global';
 import './app/theme.css';
@@ -84,10 +84,14 @@ async function main(): Promise<void> {
   if (import.meta.env.DEV) (window as unknown as { __ql: unknown }).__ql = { navigator };
   // 8. The application root, once the first screen's code is here.
   await firstScreen;
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
+  const root = createRoot(document.getElementById('root')!);
+  // As a transition the first render goes in slices that let the browser in between.
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    ),
   );
   // 9. Let the splash go; a later release finds nothing to do.
   releaseSplash();

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ComponentType, lazy, Suspense, useMemo } from 'react';
+import { type ComponentType, lazy, Suspense, useDeferredValue, useMemo } from 'react';
 import {
   navigator as appNavigator,
   type Navigator,
@@ -96,9 +96,14 @@ const RouteView = observer(function RouteView({
   );
 });
 
+const NO_ENTRIES: readonly RouteEntry[] = [];
+
 /** Draws the whole stack: every page stays mounted, only the top-most page shows. */
 export const NavigatorHost = observer(function NavigatorHost({ nav = appNavigator }: { nav?: Navigator }) {
-  const stack = nav.stack;
+  // The first page comes with the app's start, in an effect: it is built as a deferred render,
+  // in slices between frames, rather than inside that effect's task. Later pages draw at once.
+  const started = useDeferredValue(nav.stack.length > 0);
+  const stack = started ? nav.stack : NO_ENTRIES;
   let topPage = -1;
   for (let i = stack.length - 1; i >= 0; i--) {
     if (stack[i].kind === 'page') {

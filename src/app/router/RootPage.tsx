@@ -8,6 +8,7 @@ import {
   Suspense,
   startTransition,
   useContext,
+  useDeferredValue,
   useEffect,
   useState,
 } from 'react';
@@ -285,12 +286,15 @@ const RootPage = observer(function RootPage({ nav = appNavigator }: { nav?: Navi
     return false;
   });
   const { state } = ctrl;
+  // The tabs come with the start, in an effect; rendered as a deferred value they are built in
+  // slices between frames rather than in the task that ran the start.
+  const pages = useDeferredValue(ctrl.bodyPageList);
   if (state.showGuide) return <Guide onFinish={() => ctrl.onGuideFinished()} />;
   return (
     <RootDataContext.Provider value={{ tabMode: state.tavBarIndex }}>
       <div className={styles.page} data-testid="root-tabs" data-mode={state.tavBarIndex}>
         <div className={styles.body}>
-          {ctrl.bodyPageList.map((slot, i) => (
+          {pages.map((slot, i) => (
             <div
               key={slot}
               className={`${styles.slot} ${i === state.bottomBarIndex ? '' : styles.hidden}`}
@@ -300,7 +304,7 @@ const RootPage = observer(function RootPage({ nav = appNavigator }: { nav?: Navi
             </div>
           ))}
         </div>
-        {ctrl.bodyPageList.length > 0 ? (
+        {pages.length > 0 ? (
           <BottomNavBar
             barIndex={state.bottomBarIndex}
             tabIndex={state.tavBarIndex}

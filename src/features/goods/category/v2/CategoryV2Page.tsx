@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useDeferredValue, useEffect, useRef, useState } from 'react';
 import { px, screenUtil } from '@/app/frame/ScreenUtil';
 import { navigator } from '@/app/navigation';
 import { CategoryEntity } from '@/entity/CategoryEntity';
@@ -35,7 +35,10 @@ function keywordSearch(state: CategoryV2PageState): void {
 const Pager = observer(function Pager({ state }: { state: CategoryV2PageState }) {
   const box = useRef<HTMLDivElement>(null);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const { categoryList, currentIndex, treeVersion } = state;
+  // A new tree's pages are built as a deferred render, in slices, not in the task of its reply.
+  const categoryList = useDeferredValue(state.categoryList);
+  const treeVersion = useDeferredValue(state.treeVersion);
+  const { currentIndex } = state;
   // A tap (or a new tree at the kept index) moves the pager; a swipe reports where it settled.
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new tree remounts the pages, so the position is set again
   useEffect(() => {
