@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { finishGuide, openApp, type Session, screenshot } from './harness';
 
-// Start-up in Chromium: the first screen draws at once (no loading fallback in its first frame),
+// Start-up in Chromium: the first screen draws without a loading fallback before it,
 // and the tracking client and the RSA code are fetched only after consent, at first use.
 
 const CONSENTED = { 'ql.box.isPrivacyAgreed': 'true', 'ql.box.isGuideRead': 'true' };
@@ -13,20 +13,29 @@ interface FirstFrame {
   tabs: boolean;
   home: boolean;
   guide: boolean;
+  fallback: boolean;
 }
 
-/** Keeps what the root route held in the first frame it was drawn in. */
+/**
+ * Keeps what the root route held when it first drew anything: the tabs, the home tab, the guide
+ * or a loading fallback. (The route's element can be in the page a few frames before its
+ * content, which is built in slices; an empty route draws nothing.)
+ */
 async function watchFirstFrame(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const seen = new MutationObserver(() => {
       const main = document.querySelector('main[data-route="/"]');
       if (!main) return;
-      seen.disconnect();
-      (window as unknown as { __firstFrame: FirstFrame }).__firstFrame = {
+      const drawn = {
         tabs: main.querySelector('[role="tablist"]') !== null,
         home: main.querySelector('[data-testid="home-app-bar"]') !== null,
         guide: main.querySelector('[data-testid="guide"]') !== null,
+        // The stack's and the tab slots' Suspense fallbacks.
+        fallback: main.querySelector('[class*="_loading_"]') !== null,
       };
+      if (!Object.values(drawn).some(Boolean)) return;
+      seen.disconnect();
+      (window as unknown as { __firstFrame: FirstFrame }).__firstFrame = drawn;
     });
     seen.observe(document, { childList: true, subtree: true });
   });
@@ -42,11 +51,11 @@ describe('start-up', () => {
     s = undefined;
   });
 
-  it('a returning user: the root page and the home tab are in the first frame, with no fallback', async () => {
+  it('a returning user: the root route first draws the root page with the home tab, no fallback', async () => {
     s = await openApp('/', { storage: CONSENTED, prepare: watchFirstFrame });
     const { page } = s;
     await page.waitForSelector('[data-testid="home-app-bar"]');
-    expect(await firstFrame(page)).toEqual({ tabs: true, home: true, guide: false });
+    expect(await firstFrame(page)).toEqual({ tabs: true, home: true, guide: false, fallback: false });
     await screenshot(page, 'startup-home');
   });
 
@@ -87,7 +96,7 @@ describe('start-up', () => {
     }
   });
 
-  it('a first start: the guide is in the first frame; tracking and RSA code come only after consent', async () => {
+  it('a first start: the root route first draws the guide; tracking and RSA code come only after consent', async () => {
     const fetched: string[] = [];
     s = await openApp('/', {
       prepare: async (page) => {
@@ -97,7 +106,7 @@ describe('start-up', () => {
     });
     const { page } = s;
     await page.waitForSelector('[data-testid="guide"]');
-    expect(await firstFrame(page)).toEqual({ tabs: false, home: false, guide: true });
+    expect(await firstFrame(page)).toEqual({ tabs: false, home: false, guide: true, fallback: false });
 
     await finishGuide(page);
     const dialog = page.getByRole('dialog', { name: '服务条款及隐私政策提醒' });
