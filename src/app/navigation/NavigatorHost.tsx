@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ComponentType, lazy, Suspense, useDeferredValue, useMemo } from 'react';
+import { type ComponentType, lazy, Suspense, useMemo } from 'react';
 import {
   navigator as appNavigator,
   type Navigator,
@@ -8,6 +8,7 @@ import {
 } from './Navigator';
 import styles from './NavigatorHost.module.css';
 import { RouteContext } from './RouteContext';
+import { useDeferredFirstFill } from './useDeferredFirstFill';
 
 const lazyPages = new Map<string, ComponentType>();
 // Pages whose chunk is already here draw at once: a lazy page suspends on its first render even
@@ -96,14 +97,10 @@ const RouteView = observer(function RouteView({
   );
 });
 
-const NO_ENTRIES: readonly RouteEntry[] = [];
-
 /** Draws the whole stack: every page stays mounted, only the top-most page shows. */
 export const NavigatorHost = observer(function NavigatorHost({ nav = appNavigator }: { nav?: Navigator }) {
-  // The first page comes with the app's start, in an effect: it is built as a deferred render,
-  // in slices between frames, rather than inside that effect's task. Later pages draw at once.
-  const started = useDeferredValue(nav.stack.length > 0);
-  const stack = started ? nav.stack : NO_ENTRIES;
+  // The first page comes with the app's start, in an effect; later pages draw at once.
+  const stack = useDeferredFirstFill(nav.stack);
   let topPage = -1;
   for (let i = stack.length - 1; i >= 0; i--) {
     if (stack[i].kind === 'page') {

@@ -17,3 +17,4 @@ export {
   useRouteArgs,
   useRouteController,
 } from './RouteContext';
+export { useDeferredFirstFill } from './useDeferredFirstFill';

@@ -8,7 +8,6 @@ import {
   Suspense,
   startTransition,
   useContext,
-  useDeferredValue,
   useEffect,
   useState,
 } from 'react';
@@ -18,6 +17,7 @@ import {
   type RouteEntry,
   useBackScope,
   useCloseRoute,
+  useDeferredFirstFill,
   useRoute,
 } from '@/app/navigation';
 import { installAuth } from '@/app/router/installAuth';
@@ -286,9 +286,8 @@ const RootPage = observer(function RootPage({ nav = appNavigator }: { nav?: Navi
     return false;
   });
   const { state } = ctrl;
-  // The tabs come with the start, in an effect; rendered as a deferred value they are built in
-  // slices between frames rather than in the task that ran the start.
-  const pages = useDeferredValue(ctrl.bodyPageList);
+  // The tabs come with the start, in an effect; a switch of mode draws at once.
+  const pages = useDeferredFirstFill(ctrl.bodyPageList);
   if (state.showGuide) return <Guide onFinish={() => ctrl.onGuideFinished()} />;
   return (
     <RootDataContext.Provider value={{ tabMode: state.tavBarIndex }}>
