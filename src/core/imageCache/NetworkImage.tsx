@@ -1,4 +1,6 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { decodeAtSize } from './decodeImage';
+import { imageCache } from './imageCache';
 import styles from './NetworkImage.module.css';
 
 export interface NetworkImageProps {
@@ -41,10 +43,6 @@ export function NetworkImage(props: NetworkImageProps) {
     setState({ status: 'loading' });
     (async () => {
       try {
-        const [{ imageCache }, { decodeAtSize }] = await Promise.all([
-          import('./imageCache'),
-          import('./decodeImage'),
-        ]);
         const blob = await (await imageCache()).getFile(src);
         const decoded = await decodeAtSize(blob, { width: cacheWidth, height: cacheHeight }).catch(
           () => blob,

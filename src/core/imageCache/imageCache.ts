@@ -1,10 +1,12 @@
 import { type SettingName, setting } from '@/config/env';
 import { whenIdle } from '@/core/time/whenIdle';
-import type { ByteStore } from './ByteStore';
-import type { ImageCacheManager } from './ImageCacheManager';
+import { type ByteStore, CacheStorageByteStore, MemoryByteStore } from './ByteStore';
+import { ImageCacheManager } from './ImageCacheManager';
+import { WorkerRecordStore } from './WorkerRecordStore';
 
 // The one image cache of the app, made at the first picture (never at start-up): SQLite and
-// its worker load with it, and no picture waits for them.
+// its worker load with it, and no picture waits for them. The small code that fetches and keeps
+// pictures comes with the first view that draws one, so a picture's fetch starts as it renders.
 
 let instance: Promise<ImageCacheManager> | null = null;
 
@@ -31,9 +33,7 @@ export async function dropUnreachableBytes(
 /** The longest the page's first idle moment is waited for. */
 const IDLE_WAIT_MS = 2000;
 
-async function make(): Promise<ImageCacheManager> {
-  const [{ ImageCacheManager }, { CacheStorageByteStore, MemoryByteStore }, { WorkerRecordStore }] =
-    await Promise.all([import('./ImageCacheManager'), import('./ByteStore'), import('./WorkerRecordStore')]);
+function make(): ImageCacheManager {
   const bytes = typeof caches !== 'undefined' ? new CacheStorageByteStore() : new MemoryByteStore();
   const records = WorkerRecordStore.start();
   // SQLite (its code is large) opens once the page is idle; the first pictures do not wait for
@@ -47,7 +47,7 @@ async function make(): Promise<ImageCacheManager> {
 }
 
 export function imageCache(): Promise<ImageCacheManager> {
-  instance ??= make();
+  instance ??= Promise.resolve().then(make);
   return instance;
 }
 
