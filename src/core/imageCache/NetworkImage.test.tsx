@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ImageCacheManager } from './ImageCacheManager';
 import { setImageCache } from './imageCache';
@@ -37,6 +37,30 @@ describe('NetworkImage', () => {
     expect(img).toHaveAttribute('src', 'blob:picture');
     expect(screen.queryByTestId('default-picture')).not.toBeInTheDocument();
     expect(img.parentElement!.style.width).toBe('calc(100px * var(--sw, 1))');
+  });
+
+  it('pictures drawn together ask for their files in later tasks, not in the task that drew them', async () => {
+    vi.useFakeTimers();
+    try {
+      const getFile = vi.fn(() => new Promise<Blob>(() => {}));
+      fakeCache(getFile);
+      await act(async () => {
+        render(
+          <>
+            <NetworkImage src="https://img.example.com/a.png" />
+            <NetworkImage src="https://img.example.com/b.png" />
+          </>,
+        );
+      });
+      expect(getFile).not.toHaveBeenCalled();
+      await act(() => vi.runAllTimersAsync());
+      expect(getFile.mock.calls.map(([url]) => url)).toEqual([
+        'https://img.example.com/a.png',
+        'https://img.example.com/b.png',
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { nextTask } from '@/core/time/whenIdle';
 import { decodeAtSize } from './decodeImage';
 import { imageCache } from './imageCache';
 import styles from './NetworkImage.module.css';
@@ -43,6 +44,10 @@ export function NetworkImage(props: NetworkImageProps) {
     setState({ status: 'loading' });
     (async () => {
       try {
+        // A screenful of pictures mounts at once: each asks for its picture in a short task of
+        // its own rather than all of them in the task that drew them.
+        await nextTask();
+        if (!alive) return;
         const blob = await (await imageCache()).getFile(src);
         const decoded = await decodeAtSize(blob, { width: cacheWidth, height: cacheHeight }).catch(
           () => blob,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { whenIdle } from '@/core/time/whenIdle';
+import { nextTask, whenIdle } from '@/core/time/whenIdle';
 
 // The module keeps its waits for the life of the page: each case loads it afresh.
 async function load() {
@@ -131,13 +131,12 @@ describe('afterFirstContent', () => {
 
 describe('nextTask and whenIdle', () => {
   it('nextTask takes the scheduler’s yield where there is one, else a timer task', async () => {
-    const m = await load();
     const yielded = vi.fn(() => Promise.resolve());
     vi.stubGlobal('scheduler', { yield: yielded });
-    await m.nextTask();
+    await nextTask();
     expect(yielded).toHaveBeenCalledOnce();
     vi.stubGlobal('scheduler', undefined);
-    const next = m.nextTask();
+    const next = nextTask();
     expect(vi.getTimerCount()).toBe(1);
     expect(await settled(next)).toBe(true);
   });

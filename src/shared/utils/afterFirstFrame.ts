@@ -18,13 +18,6 @@ export function afterNextFrame(done: () => void): void {
   raf(() => raf(() => setTimeout(done, 0)));
 }
 
-/** Resolves in a task of its own, so that the work after it and the work before are two tasks. */
-export function nextTask(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
-  if (typeof scheduler?.yield === 'function') return scheduler.yield();
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
-
 /** Runs `done` once the browser reports its first contentful paint; false where it cannot tell. */
 function onFirstContentfulPaint(done: () => void): boolean {
   const Observer = globalThis.PerformanceObserver;

@@ -1,11 +1,8 @@
-import { standinServer } from '@standin/node';
 import { act, waitFor } from '@testing-library/react';
-import { HttpResponse, http } from 'msw';
 import { expect, it } from 'vitest';
 import { navigator } from '@/app/navigation';
 import type { ImageCacheManager } from '@/core/imageCache/ImageCacheManager';
 import { setImageCache } from '@/core/imageCache/imageCache';
-import { encodeJson } from '@/core/json';
 import { firstContentPassed } from '@/shared/utils/afterFirstFrame';
 import { renderMall } from '@/test/mallPageTesting';
 import { freshStores, holdConfigKey } from '@/test/mallTesting';
