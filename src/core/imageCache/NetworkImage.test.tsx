@@ -42,7 +42,7 @@ describe('NetworkImage', () => {
   it('pictures drawn together ask for their files in later tasks, not in the task that drew them', async () => {
     vi.useFakeTimers();
     try {
-      const getFile = vi.fn(() => new Promise<Blob>(() => {}));
+      const getFile = vi.fn((_url: string) => new Promise<Blob>(() => {}));
       fakeCache(getFile);
       await act(async () => {
         render(
