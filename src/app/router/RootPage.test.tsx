@@ -27,6 +27,7 @@ import { appSeam } from '@/platform/app';
 import { AppDouble } from '@/platform/app/double';
 import { appLinksSeam } from '@/platform/appLinks';
 import { AppLinksDouble } from '@/platform/appLinks/double';
+import { firstContentPassed } from '@/shared/utils/afterFirstFrame';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import type { RootController } from './RootController';
 import RootPage, { provideTabPage, rootControllerFor } from './RootPage';
@@ -100,6 +101,15 @@ const bottomTabs = () => within(screen.getByRole('tablist', { name: '底部导�
 const tab = (label: string) => bottomTabs().find((t) => t.textContent?.endsWith(label))!;
 const flush = () => act(async () => new Promise((r) => setTimeout(r, 30)));
 const requested = (path: string) => requestLog().filter((r) => r.path === path).length;
+
+/** Waits until 100 ms pass without a new request. */
+async function requestsSettled(): Promise<void> {
+  let seen = -1;
+  while (seen !== requestLog().length) {
+    seen = requestLog().length;
+    await act(async () => new Promise((r) => setTimeout(r, 100)));
+  }
+}
 
 // The push and link routing comes with the first push; loaded once here, a push is routed within a flush.
 beforeAll(async () => {
@@ -355,6 +365,9 @@ describe('RootPage with a user', () => {
     await vi.waitFor(() => expect(ctrl.state.bidUnreadNum).toBe(0));
     expect(requested('/api/bid/client/subscribeInfo/clearUnreadCount')).toBe(1);
     // Tab 1 in tender mode asks for nothing and reports no click (the page views are reported).
+    // The start's tail (prompts, identities), which waits for the first content, is done first.
+    await vi.waitFor(() => expect(firstContentPassed()).toBe(true), { timeout: 5000 });
+    await requestsSettled();
     const before = requestLog().length;
     const clicks = vi.spyOn(TarselHelper, 'clickEvent');
     fireEvent.click(tab('板块'));
