@@ -136,6 +136,35 @@ describe('mall page', () => {
     await page.getByRole('button', { name: '为您找货', exact: true }).waitFor();
   });
 
+  it('pulling the plate down at its top asks for the configuration again; the carousel turns', async () => {
+    s = await openMall();
+    const { page } = s;
+    await page.waitForSelector('[data-module="bottom"]', { state: 'attached' });
+    // The carousel's code comes once the first content is drawn.
+    await page.getByTestId('mall-banner').locator('.adm-swiper').waitFor();
+    let asked = 0;
+    page.on('request', (r) => {
+      if (r.url().includes('key=custom_page_h5')) asked++;
+    });
+    const box = (await page.getByTestId('mall-banner').boundingBox())!;
+    const x = box.x + box.width / 2;
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 10 }] });
+    for (let k = 1; k <= 12; k++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: box.y + 10 + 25 * k }],
+      });
+      await page.waitForTimeout(16);
+    }
+    await page.getByText('释放刷新').waitFor();
+    await screenshot(page, 'mall-pull-refresh');
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await expect.poll(() => asked).toBe(1);
+    await page.waitForSelector('[data-testid="act-row"]');
+  });
+
   it('offline: a reload shows the cached modules; without a cache the offline view, whose retry works', async () => {
     s = await openMall();
     const { page } = s;

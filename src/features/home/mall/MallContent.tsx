@@ -1,4 +1,3 @@
-import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, type RefObject, startTransition, useEffect, useState } from 'react';
 import type { HomeConfigEntity } from '@/entity/HomeConfigEntity';
@@ -7,6 +6,7 @@ import { CustomRefreshClassic } from '@/shared/widgets/CustomRefreshClassic';
 import { VisibilityDetector } from '@/shared/widgets/VisibilityDetector';
 import styles from './MallPage.module.css';
 import type { MallPageState } from './MallPageState';
+import { MallPullRefresh } from './MallPullRefresh';
 import { moduleTrackKey } from './MallState';
 import { mallActions } from './mallActions';
 import { HomeFindWidget } from './widgets/HomeFindWidget';
@@ -30,8 +30,8 @@ const refreshHeader = CustomRefreshClassic.buildRefreshHeader();
 
 /**
  * The loaded mall plate: banners and the configured modules under the pull-to-refresh. Its
- * own chunk (with the swiper, the gestures and the animation library), which the first frame,
- * drawn while the plate's data loads, does not need.
+ * own chunk, which the first frame, drawn while the plate's data loads, does not need; the
+ * banner carousel's code follows once the plate's first content is drawn.
  */
 const MallContent = observer(function MallContent({ page, bannerTapAction, scrollBox }: MallContentProps) {
   const views = sortedModules(page, bannerTapAction);
@@ -40,17 +40,17 @@ const MallContent = observer(function MallContent({ page, bannerTapAction, scrol
   return (
     <div className={styles.scroll} ref={scrollBox} onScroll={() => page.onScroll()} data-testid="mall-scroll">
       <div className={styles.band} />
-      <PullToRefresh
+      <MallPullRefresh
         threshold={refreshHeader.threshold}
         headHeight={refreshHeader.headHeight}
-        completeDelay={0}
         renderText={refreshHeader.renderText}
         onRefresh={async () => page.onRefresh()}
+        scrollBox={scrollBox}
       >
         <div className={styles.list} data-testid="mall-modules">
           {revealed < views.length ? views.slice(0, revealed) : views}
         </div>
-      </PullToRefresh>
+      </MallPullRefresh>
     </div>
   );
 });

@@ -1,4 +1,4 @@
-import { act, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { expect, it } from 'vitest';
 import { navigator } from '@/app/navigation';
 import type { ImageCacheManager } from '@/core/imageCache/ImageCacheManager';
@@ -9,7 +9,7 @@ import { freshStores, holdConfigKey } from '@/test/mallTesting';
 
 // Alone in its file: whether the first content has passed is kept for the page's lifetime.
 
-it('the first content is in once the plate is drawn and its first-purchase slot is final', async () => {
+it('the first content is in once the plate is drawn and its first-purchase slot is final; the carousel comes after it', async () => {
   await freshStores();
   setImageCache({ getFile: () => Promise.reject(new Error('offline')) } as unknown as ImageCacheManager);
   const release = holdConfigKey('app_activity', '');
@@ -17,8 +17,14 @@ it('the first content is in once the plate is drawn and its first-purchase slot 
   await waitFor(() => expect(document.querySelector('[data-module="bottom"]')).not.toBeNull());
   await new Promise((r) => setTimeout(r, 100));
   expect(firstContentPassed()).toBe(false);
+  // Until then the first banner stands still, in the carousel's place.
+  const banner = screen.getByTestId('mall-banner');
+  expect(banner.querySelector('.adm-swiper')).toBeNull();
+  expect(banner.querySelectorAll('button')).toHaveLength(1);
   release();
   await waitFor(() => expect(firstContentPassed()).toBe(true));
+  await waitFor(() => expect(banner.querySelector('.adm-swiper')).not.toBeNull());
+  expect(banner.querySelectorAll('button').length).toBeGreaterThan(1);
   act(() => navigator.reset());
   setImageCache(null);
 });

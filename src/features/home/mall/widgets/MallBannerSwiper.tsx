@@ -1,4 +1,3 @@
-import { Swiper } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { screenUtil } from '@/app/frame/ScreenUtil';
@@ -7,6 +6,7 @@ import type { ConfigImageEntity } from '@/entity/HomeConfigEntity';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { VisibilityDetector } from '@/shared/widgets/VisibilityDetector';
+import { useGestureViews } from '../useGestureViews';
 import styles from './MallModules.module.css';
 import { mediaUrl } from './mallMedia';
 
@@ -49,6 +49,21 @@ const SLOGANS: ReadonlyArray<[string, string]> = [
   ['icon_swiper_bottom3', '专业方案咨询'],
 ];
 
+/** The page indicator: a bar per banner, the current one longer and darker. */
+function indicator(total: number, current: number) {
+  return (
+    <div className={styles.bannerIndicator} data-testid="banner-indicator">
+      {Array.from({ length: total }, (_, i) => (
+        <span
+          // biome-ignore lint/suspicious/noArrayIndexKey: bars are positions
+          key={i}
+          className={i === current ? `${styles.bannerBar} ${styles.bannerBarCurrent}` : styles.bannerBar}
+        />
+      ))}
+    </div>
+  );
+}
+
 /** The banner carousel at the top of the mall page, with the three service slogans under it. */
 export const MallBannerSwiper = observer(function MallBannerSwiper({
   banners,
@@ -58,14 +73,34 @@ export const MallBannerSwiper = observer(function MallBannerSwiper({
   onTapIndex: (index: number) => void;
 }) {
   const [tracking] = useState(() => new BannerTracking());
+  const gestures = useGestureViews();
   const w = screenUtil.screen.width;
   const h = bannerHeight(w);
   const many = banners.length >= 2;
+  const page = (banner: ConfigImageEntity, index: number) => (
+    <div className={styles.bannerPage} style={{ height: h }}>
+      <button
+        type="button"
+        className={`${styles.tapReset} ${styles.bannerImage}`}
+        aria-label={banner.content ? `轮播图 ${banner.content}` : `轮播图 ${index + 1}`}
+        onClick={() => onTapIndex(index)}
+      >
+        <NetworkImage
+          src={mediaUrl(banner.imgSrc)}
+          style={{ width: '100%', height: '100%' }}
+          fit="fill"
+          cacheWidth={Math.round(w * 5)}
+          cacheHeight={Math.round(h * 5)}
+        />
+      </button>
+    </div>
+  );
+  const Swiper = gestures?.Swiper;
   return (
     <div data-testid="mall-banner" data-module="banner">
       <VisibilityDetector onVisible={() => tracking.appeared()} onHidden={() => tracking.disappeared()}>
         <div className={styles.bannerBox} style={{ width: w, height: h }}>
-          {banners.length > 0 ? (
+          {banners.length === 0 ? null : Swiper ? (
             <Swiper
               // A new list of banners starts a new carousel.
               key={banners.map((b) => b.imgSrc ?? '').join('|')}
@@ -74,43 +109,20 @@ export const MallBannerSwiper = observer(function MallBannerSwiper({
               autoplayInterval={BANNER_AUTOPLAY_MS}
               loop={many}
               onIndexChange={(i) => tracking.changed(banners[i]?.customUrl ?? '')}
-              indicator={(total, current) => (
-                <div className={styles.bannerIndicator} data-testid="banner-indicator">
-                  {Array.from({ length: total }, (_, i) => (
-                    <span
-                      // biome-ignore lint/suspicious/noArrayIndexKey: bars are positions
-                      key={i}
-                      className={
-                        i === current ? `${styles.bannerBar} ${styles.bannerBarCurrent}` : styles.bannerBar
-                      }
-                    />
-                  ))}
-                </div>
-              )}
+              indicator={indicator}
             >
               {banners.map((banner, index) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: a banner may repeat
-                <Swiper.Item key={index}>
-                  <div className={styles.bannerPage} style={{ height: h }}>
-                    <button
-                      type="button"
-                      className={`${styles.tapReset} ${styles.bannerImage}`}
-                      aria-label={banner.content ? `轮播图 ${banner.content}` : `轮播图 ${index + 1}`}
-                      onClick={() => onTapIndex(index)}
-                    >
-                      <NetworkImage
-                        src={mediaUrl(banner.imgSrc)}
-                        style={{ width: '100%', height: '100%' }}
-                        fit="fill"
-                        cacheWidth={Math.round(w * 5)}
-                        cacheHeight={Math.round(h * 5)}
-                      />
-                    </button>
-                  </div>
-                </Swiper.Item>
+                <Swiper.Item key={index}>{page(banner, index)}</Swiper.Item>
               ))}
             </Swiper>
-          ) : null}
+          ) : (
+            // The first banner stands still until the carousel's code is in.
+            <>
+              {page(banners[0], 0)}
+              {indicator(banners.length, 0)}
+            </>
+          )}
         </div>
       </VisibilityDetector>
       <div className={styles.slogans}>

@@ -1,0 +1,2 @@
+// The banner carousel, in a chunk of its own with its gesture and animation libraries.
+export { Swiper } from 'antd-mobile';

@@ -1,0 +1,47 @@
+import { useEffect, useState } from 'react';
+import { afterFirstContent } from '@/shared/utils/afterFirstFrame';
+
+// The banner carousel brings a gesture and an animation library (most of the plate's code by
+// size). The plate draws its first screenful without it, and it comes once that content is on
+// the screen: until then the first banner stands still.
+
+export type GestureViews = typeof import('./gestureViews');
+
+let loaded: GestureViews | null = null;
+let loading: Promise<GestureViews> | null = null;
+
+export function loadGestureViews(): Promise<GestureViews> {
+  loading ??= import('./gestureViews').then(
+    (m) => {
+      loaded = m;
+      return m;
+    },
+    (e: unknown) => {
+      // A failed fetch is asked again by the next view that wants them.
+      loading = null;
+      throw e;
+    },
+  );
+  return loading;
+}
+
+/** The carousel's code once it is in; null before, and while it cannot be fetched. */
+export function useGestureViews(): GestureViews | null {
+  const [views, setViews] = useState(loaded);
+  useEffect(() => {
+    if (views) return;
+    let live = true;
+    void afterFirstContent()
+      .then(loadGestureViews)
+      .then(
+        (m) => {
+          if (live) setViews(m);
+        },
+        () => {},
+      );
+    return () => {
+      live = false;
+    };
+  }, [views]);
+  return views;
+}
