@@ -26,9 +26,9 @@ function setup(scrollTop = 0) {
   scrollBox.current!.scrollTop = scrollTop;
   const el = screen.getByTestId('mall-pull-refresh');
   const head = el.firstElementChild as HTMLElement;
-  const pull = (from: number, to: number) => {
-    fireEvent.touchStart(el, { touches: [{ clientY: from }] });
-    fireEvent.touchMove(el, { touches: [{ clientY: to }] });
+  const pull = (from: number, to: number, across = 0) => {
+    fireEvent.touchStart(el, { touches: [{ clientX: 100, clientY: from }] });
+    fireEvent.touchMove(el, { touches: [{ clientX: 100 + across, clientY: to }] });
   };
   return { onRefresh, el, head, pull, finish: () => finish() };
 }
@@ -53,12 +53,15 @@ describe('MallPullRefresh', () => {
   });
 
   it.each([
-    ['a short pull', 0, 100, 160],
-    ['a pull with the page scrolled down', 50, 100, 400],
-    ['a push upwards', 0, 400, 100],
-  ])('%s does not refresh', (_, scrollTop, from, to) => {
+    ['a short pull', 0, 100, 160, 0],
+    ['a pull with the page scrolled down', 50, 100, 400, 0],
+    ['a push upwards', 0, 400, 100, 0],
+    ['a swipe that goes more sideways than down (the banners)', 0, 100, 200, 150],
+  ])('%s does not refresh', (_, scrollTop, from, to, across) => {
     const { onRefresh, el, head, pull } = setup(scrollTop);
-    pull(from, to);
+    pull(from, to, across);
+    // Once sideways, the touch stays a swipe however far down it goes after.
+    if (across) fireEvent.touchMove(el, { touches: [{ clientX: 100 + across, clientY: to + 300 }] });
     expect(parseFloat(head.style.height || '0')).toBeLessThanOrEqual(header.threshold);
     fireEvent.touchEnd(el);
     expect(onRefresh).not.toHaveBeenCalled();

@@ -26,6 +26,9 @@ export function pulledHeight(distance: number, headHeight: number): number {
   return (distance * dimension * 0.5) / (dimension + 0.5 * distance);
 }
 
+/** How far a touch goes before it counts as up, down or sideways. */
+const AXIS_SLOP = 4;
+
 /** How long the head takes to ease to its next height (as the CSS transition says). */
 const EASE_MS = 300;
 
@@ -42,17 +45,23 @@ export function MallPullRefresh({
   const [height, setHeight] = useState(0);
   const [dragging, setDragging] = useState(false);
   // The handlers read the latest of these without being bound again.
-  const latest = useRef({ status, threshold, headHeight, onRefresh });
-  latest.current = { status, threshold, headHeight, onRefresh };
+  const latest = useRef({ threshold, headHeight, onRefresh });
+  latest.current = { threshold, headHeight, onRefresh };
 
   useEffect(() => {
     const el = root.current!;
     let startY: number | null = null;
+    let startX = 0;
+    // Whether the touch has been seen to go up or down rather than sideways (a banner swipe).
+    let vertical = false;
     let pulled = 0;
+    // From a release that refreshes until the head has closed again.
+    let busy = false;
     let alive = true;
     const atTop = () => (scrollBox.current?.scrollTop ?? 0) <= 0;
     const refresh = async () => {
       const { headHeight: hh, onRefresh: run } = latest.current;
+      busy = true;
       setStatus('refreshing');
       setHeight(hh);
       try {
@@ -64,17 +73,28 @@ export function MallPullRefresh({
       setStatus('complete');
       setHeight(0);
       setTimeout(() => {
+        busy = false;
         if (alive) setStatus('pulling');
       }, EASE_MS);
     };
     const start = (e: TouchEvent) => {
-      const busy = latest.current.status === 'refreshing' || latest.current.status === 'complete';
       startY = !busy && atTop() && e.touches.length === 1 ? e.touches[0].clientY : null;
+      startX = e.touches[0]?.clientX ?? 0;
+      vertical = false;
       pulled = 0;
     };
     const move = (e: TouchEvent) => {
       if (startY === null) return;
       const distance = e.touches[0].clientY - startY;
+      if (!vertical) {
+        const across = Math.abs(e.touches[0].clientX - startX);
+        if (Math.max(across, Math.abs(distance)) < AXIS_SLOP) return;
+        if (across > Math.abs(distance)) {
+          startY = null;
+          return;
+        }
+        vertical = true;
+      }
       if (distance <= 0 || !atTop()) {
         if (pulled > 0) {
           pulled = 0;
