@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { afterFirstContent } from '@/shared/utils/afterFirstFrame';
 
 // The banner carousel brings a gesture and an animation library (most of the plate's code by
@@ -17,7 +17,7 @@ export function loadGestureViews(): Promise<GestureViews> {
       return m;
     },
     (e: unknown) => {
-      // A failed fetch is asked again by the next view that wants them.
+      // A failed fetch is asked again by the next view that wants it.
       loading = null;
       throw e;
     },
@@ -35,7 +35,8 @@ export function useGestureViews(): GestureViews | null {
       .then(loadGestureViews)
       .then(
         (m) => {
-          if (live) setViews(m);
+          // Built in slices: the carousel is no reason for a long task.
+          if (live) startTransition(() => setViews(m));
         },
         () => {},
       );
