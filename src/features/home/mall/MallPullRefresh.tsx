@@ -1,4 +1,5 @@
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
+import { rubberband } from 'antd-mobile/es/utils/rubberband';
 import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import styles from './MallPage.module.css';
 
@@ -19,11 +20,9 @@ export interface MallPullRefreshProps {
   children: ReactNode;
 }
 
-/** The head's height for a pull of `distance`: it gives less the further it goes. */
+/** The head's height for a pull of `distance`: it gives less the further it goes (as the list pages' one). */
 export function pulledHeight(distance: number, headHeight: number): number {
-  if (distance <= 0) return 0;
-  const dimension = headHeight * 5;
-  return (distance * dimension * 0.5) / (dimension + 0.5 * distance);
+  return distance <= 0 ? 0 : rubberband(distance, headHeight * 5, 0.5);
 }
 
 /** How far a touch goes before it counts as up, down or sideways. */

@@ -10,7 +10,7 @@ export type GestureViews = typeof import('./gestureViews');
 let loaded: GestureViews | null = null;
 let loading: Promise<GestureViews> | null = null;
 
-export function loadGestureViews(): Promise<GestureViews> {
+function loadGestureViews(): Promise<GestureViews> {
   loading ??= import('./gestureViews').then(
     (m) => {
       loaded = m;
