@@ -348,4 +348,23 @@ describe('favourites: tender list reply', () => {
     await c.bids.refresh();
     expect(c.bids.hasMore).toBe(false);
   });
+
+  it.each([
+    ['goods', 'total', '1x'],
+    ['goods', 'total', '-1'],
+    ['tender', 'totalRow', ' 2'],
+  ])('%s: a "%s" of %j is unreadable and fails the page', async (kind, key, value) => {
+    standinServer.use(
+      http.get(route('/api/user/userCollection/myCollection'), () =>
+        mallOk({ list: [{ collectionId: '1', goods: { id: 1 } }], [key]: value }),
+      ),
+      http.post(route('/api/bid/client/bidInfoCollection/getBidInfoCollectionList'), () =>
+        ubpOk({ list: [{ id: 1 }], [key]: value }),
+      ),
+    );
+    const c = new FavoritesController();
+    const list = kind === 'goods' ? c.goods : c.bids;
+    await list.refresh();
+    expect(list.firstState).toBe(RequestState.failed);
+  });
 });
