@@ -8,6 +8,8 @@ import { AppFrame } from '@/app/frame/AppFrame';
 import { toastHost } from '@/app/frame/ToastHost';
 import { NavigatorHost, navigator } from '@/app/navigation';
 import { ucpBaseUrl } from '@/config/env';
+import type { ImageCacheManager } from '@/core/imageCache/ImageCacheManager';
+import { setImageCache } from '@/core/imageCache/imageCache';
 import type { JsonMap } from '@/core/json';
 import { DioMethod, HttpClient } from '@/core/network';
 import { CouponActivityReceivedEntity } from '@/entity/CouponEntity';
@@ -141,6 +143,28 @@ describe('general activity page', { timeout: 20_000 }, () => {
     fireEvent.click(within(alert).getByRole('button', { name: '我知道了' }));
     await signButton();
     expect(navigator.currentName).toBe('/activityCommon');
+  });
+
+  it('loads only http(s) pictures named by the activity', async () => {
+    const getFile = vi.fn((_url: string) => new Promise<Blob>(() => {}));
+    setImageCache({ getFile } as unknown as ImageCacheManager);
+    try {
+      await stores(null);
+      await mount();
+      standinServer.use(
+        http.get(route('/api/mall/general_activity/info/:id'), () =>
+          jsonText(
+            '{"code":"0","data":{"name":"图片活动","backgroundUrl":"/api/user/account/updateHeadImg?headImg=x","subTitleUrl":"https://img.example.com/sub.png"}}',
+          ),
+        ),
+      );
+      await openActivity('31');
+      await signButton();
+      await waitFor(() => expect(getFile).toHaveBeenCalledWith('https://img.example.com/sub.png'));
+      expect(getFile.mock.calls.map(([url]) => url)).toEqual(['https://img.example.com/sub.png']);
+    } finally {
+      setImageCache(null);
+    }
   });
 
   it('rules are hidden when the activity turns them off', async () => {

@@ -9,6 +9,7 @@ import { Alert } from '@/shared/widgets/Alert';
 import { showActivitySignInfoDrawer } from '@/shared/widgets/activity/ActivitySignInfoDrawer';
 import { assetImageUrl } from '@/shared/widgets/assetImages';
 import { registrationMessage } from '@/shared/widgets/gate/RegistrationGate';
+import { webPicture } from '@/shared/widgets/goods/GoodsListV2Item';
 import { NetworkErrorSpacer } from '@/shared/widgets/NetworkErrorSpacer';
 import styles from './Activity.module.css';
 import { ActivityAppBar } from './ActivityAppBar';
@@ -71,7 +72,7 @@ const ActivityCommonPage = observer(function ActivityCommonPage() {
       {loaded ? (
         <div className={styles.background} aria-hidden="true">
           <NetworkImage
-            src={a.backgroundUrl ?? ''}
+            src={webPicture(a.backgroundUrl)}
             fit="fill"
             cacheWidth={Math.round(screen.width * 5)}
             cacheHeight={Math.round(screen.height * 5)}
@@ -103,7 +104,7 @@ const ActivityCommonPage = observer(function ActivityCommonPage() {
         {loaded ? (
           <>
             <NetworkImage
-              src={a.subTitleUrl ?? ''}
+              src={webPicture(a.subTitleUrl)}
               width={screen.width - 32}
               fit="fill"
               cacheWidth={Math.round((screen.width - 32) * 5)}

@@ -3,15 +3,19 @@ import { http, jsonText, route } from '@standin/http';
 import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppFrame } from '@/app/frame/AppFrame';
 import { NavigatorHost, navigator } from '@/app/navigation';
 import { ucpBaseUrl } from '@/config/env';
 import { eventBusManager, LoginStatusEvent, RouteEventName, routeEventBus } from '@/core/events';
+import type { ImageCacheManager } from '@/core/imageCache/ImageCacheManager';
+import { setImageCache } from '@/core/imageCache/imageCache';
 import { DioMethod, HttpClient } from '@/core/network';
+import { GoodsEntity } from '@/entity/GoodsEntity';
 import { preferencesSeam } from '@/platform/preferences';
 import { PreferencesDouble } from '@/platform/preferences/double';
 import { MallStorage } from '@/shared/utils/MallStorage';
+import { RookieGoodsListItem } from './RookieGoodsListItem';
 
 const ZONE = '1735260894431300009';
 const EMPTY_ZONE = '1735260894431300010';
@@ -201,5 +205,33 @@ describe('first-purchase zone', { timeout: 20_000 }, () => {
     await rows();
     await act(async () => void (await navigator.handleBack()));
     expect(await second.closed).toBe(true);
+  });
+});
+
+describe('first-purchase goods row', () => {
+  it.each([
+    ['a path of the app', '/api/user/userCoupon/allRecord', false],
+    ['a data address', 'data:image/png;base64,AAAA', false],
+    ['an https address', 'https://img.example.com/cover.png', true],
+  ])('with %s as cover loads it only when it is http(s)', async (_n, cover, loads) => {
+    const getFile = vi.fn((_url: string) => new Promise<Blob>(() => {}));
+    setImageCache({ getFile } as unknown as ImageCacheManager);
+    try {
+      const { container } = render(
+        <RookieGoodsListItem
+          goods={GoodsEntity.fromJson({ goodsName: '口罩', coverImgUrl: cover })}
+          isJoined={false}
+          onBuy={() => {}}
+        />,
+      );
+      if (loads) await waitFor(() => expect(getFile).toHaveBeenCalledWith(cover));
+      else {
+        await new Promise((r) => setTimeout(r, 30));
+        expect(getFile).not.toHaveBeenCalled();
+        expect(container.querySelector('img[src*="icon_bg_default_small"]')).not.toBeNull();
+      }
+    } finally {
+      setImageCache(null);
+    }
   });
 });

@@ -4,6 +4,7 @@ import { removeOtioseZero } from '@/shared/utils/numberText';
 import { assetImageUrl } from '@/shared/widgets/assetImages';
 import { decimalText } from '@/shared/widgets/coupon/couponTexts';
 import { FactorySupplyTextLabel } from '@/shared/widgets/FactorySupplyTextLabel';
+import { webPicture } from '@/shared/widgets/goods/GoodsListV2Item';
 import styles from './Activity.module.css';
 
 const COVER = 100;
@@ -26,7 +27,7 @@ export function RookieGoodsListItem({
     <article className={styles.rookieRow} aria-label={goods.goodsName ?? ''} data-testid="rookie-goods">
       <div className={styles.rookieCover}>
         <NetworkImage
-          src={goods.coverImgUrl ?? ''}
+          src={webPicture(goods.coverImgUrl)}
           fit="cover"
           cacheWidth={COVER * 5}
           cacheHeight={COVER * 5}

@@ -145,6 +145,8 @@ describe('my coupons: loading', () => {
 
   it.each([
     ['a total that is a number', () => mallOk({ total: 25, list: [] })],
+    ['a total text that is not plain digits', () => mallOk({ total: ' 25', list: [] })],
+    ['a negative total text', () => mallOk({ total: '-1', list: [] })],
     ['a refused reply', () => HttpResponse.json({ code: '500', message: '系统繁忙', data: null })],
     ['a reply that is not JSON', () => new HttpResponse('网关错误', { status: 502 })],
   ])('%s fails the load: the offline view', async (_, reply) => {

@@ -56,8 +56,7 @@ export function couponPageQuery(
 
 /** One page of the reply; a refused reply, an unreadable row or a total not written as text fails. */
 export function readCouponPage(data: unknown, loadedBefore: number): PageResult<CouponStatusEntity> {
-  if (!isJsonMap(data) || typeof data.total !== 'string' || !/^\s*-?\d+\s*$/.test(data.total))
-    return pageFailed();
+  if (!isJsonMap(data) || typeof data.total !== 'string' || !/^\d+$/.test(data.total)) return pageFailed();
   const total = Number.parseInt(data.total, 10);
   const list = data.list;
   if (list !== undefined && list !== null && !Array.isArray(list)) return pageFailed();

@@ -157,6 +157,28 @@ describe('goods list', { timeout: 15_000 }, () => {
     expect(listQueries().map((q) => q.pageIndex)).toEqual(['1', '1', '2']);
   });
 
+  it('a failed next page gives the failure view; loading page 1 again shows the goods', async () => {
+    let down = false;
+    standinServer.use(
+      http.get(route('/api/mall/goods/coupon_goods_list'), ({ request }) => {
+        if (down) return jsonText('{"code":"500","message":"忙","data":null}');
+        const p = Number(new URL(request.url).searchParams.get('pageIndex'));
+        return mallOk({ total: '45', list: Array.from({ length: 20 }, (_, i) => ({ id: p * 100 + i })) });
+      }),
+    );
+    c = new GoodsCouponController();
+    c.onReady({ couponTemplateId: TEMPLATE, entity: coupon() });
+    await until(() => c!.state.list.rows.length === 20);
+    down = true;
+    await c.goodsListReq(false);
+    expect(c.state.list.firstState).toBe(RequestState.failed);
+    expect(toastHost.current).toBeFalsy();
+    down = false;
+    await c.goodsListReq(true);
+    expect(c.state.list.firstState).toBe(RequestState.succeed);
+    expect(listQueries().map((q) => q.pageIndex)).toEqual(['1', '2', '1']);
+  });
+
   it('a total that is not plain digits fails the page', async () => {
     standinServer.use(
       http.get(route('/api/mall/goods/coupon_goods_list'), () => mallOk({ total: '4x', list: [] })),

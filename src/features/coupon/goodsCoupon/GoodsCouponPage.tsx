@@ -163,7 +163,13 @@ export function GoodsCouponItem(p: {
     // The card opens the goods by its picture and name (named by what it shows); the price and
     // the buy button stand below, not inside.
     <div className={styles.card}>
-      <button type="button" className={styles.open} onClick={p.onTap}>
+      <button
+        type="button"
+        className={styles.open}
+        // A goods without a name shows none; the button is still named for a screen reader.
+        aria-label={g.goodsName ? undefined : '商品'}
+        onClick={p.onTap}
+      >
         <NetworkImage
           src={webPicture(g.coverImgUrl)}
           className={styles.cover}
@@ -174,7 +180,7 @@ export function GoodsCouponItem(p: {
           placeholder={fallback}
           errorWidget={fallback}
         />
-        <span className={styles.name}>{g.goodsName || '商品'}</span>
+        <span className={styles.name}>{g.goodsName ?? ''}</span>
       </button>
       <span className={styles.priceRow}>
         <span className={styles.price}>{price}</span>

@@ -28,7 +28,8 @@ export class GoodsCouponState {
   readonly list: PagedListState<GoodsEntity>;
 
   constructor(fetcher: PageFetcher<GoodsEntity>) {
-    this.list = new PagedListState<GoodsEntity>(fetcher);
+    // A failed next page shows the failure view too, whose tap loads page 1 again.
+    this.list = new PagedListState<GoodsEntity>(fetcher, { failureShowsOffline: true });
     makeAutoObservable(this, { list: false, pageSize: false, goods: false, defaultAddress: false });
   }
 

@@ -38,6 +38,18 @@ describe('goods card', () => {
   });
 });
 
+describe('goods card without a name', () => {
+  it('shows no name of its own and still opens by a named button', () => {
+    const onTap = vi.fn();
+    const { container } = render(
+      <GoodsCouponItem goods={goods({ goodsName: undefined })} isLogin onTap={onTap} onBuy={vi.fn()} />,
+    );
+    expect(container).not.toHaveTextContent('商品');
+    fireEvent.click(screen.getByRole('button', { name: '商品' }));
+    expect(onTap).toHaveBeenCalledOnce();
+  });
+});
+
 describe('search bar', () => {
   it('is the header of the page', () => {
     const { container } = render(

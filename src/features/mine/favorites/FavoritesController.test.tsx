@@ -128,6 +128,33 @@ describe('favourites: paging per tab', () => {
     expect(c.goods.firstState).toBe(RequestState.failed);
   });
 
+  it.each([
+    ['goods', GOODS_TAB, 'next page', false],
+    ['goods', GOODS_TAB, 'pull over its rows', true],
+    ['news', NEWS_TAB, 'pull over its rows', true],
+    ['tender', BID_TAB, 'next page', false],
+    ['tender', BID_TAB, 'pull over its rows', true],
+  ])('%s: a failed %s gives the offline view; its retry loads page 1', async (_n, tab, _what, refresh) => {
+    const c = await opened();
+    if (tab !== GOODS_TAB) c.switchTabIndex(tab);
+    await c.loadData(true);
+    const list = c.currentList;
+    expect(list.rows.length).toBeGreaterThan(0);
+    if (!refresh) expect(list.hasMore).toBe(true);
+    const down = () => new HttpResponse(null, { status: 500 });
+    standinServer.use(
+      http.get(route('/api/user/userCollection/myCollection'), down),
+      http.post(route('/api/bid/client/bidInfoCollection/getBidInfoCollectionList'), down),
+    );
+    await c.loadData(refresh);
+    expect(list.firstState).toBe(RequestState.failed);
+    expect(toast).not.toHaveBeenCalled();
+    standinServer.resetHandlers();
+    await c.loadData(true);
+    expect(list.firstState).toBe(RequestState.succeed);
+    expect(list.page).toBe(1);
+  });
+
   it('the tender filter sends no infoType for all and 2 for "中标"', async () => {
     const c = await opened();
     c.switchTabIndex(BID_TAB);
@@ -320,5 +347,24 @@ describe('favourites: tender list reply', () => {
     const c = new FavoritesController();
     await c.bids.refresh();
     expect(c.bids.hasMore).toBe(false);
+  });
+
+  it.each([
+    ['goods', 'total', '1x'],
+    ['goods', 'total', '-1'],
+    ['tender', 'totalRow', ' 2'],
+  ])('%s: a "%s" of %j is unreadable and fails the page', async (kind, key, value) => {
+    standinServer.use(
+      http.get(route('/api/user/userCollection/myCollection'), () =>
+        mallOk({ list: [{ collectionId: '1', goods: { id: 1 } }], [key]: value }),
+      ),
+      http.post(route('/api/bid/client/bidInfoCollection/getBidInfoCollectionList'), () =>
+        ubpOk({ list: [{ id: 1 }], [key]: value }),
+      ),
+    );
+    const c = new FavoritesController();
+    const list = kind === 'goods' ? c.goods : c.bids;
+    await list.refresh();
+    expect(list.firstState).toBe(RequestState.failed);
   });
 });

@@ -56,24 +56,30 @@ export class FavoritesController {
   private stopReactions: Array<() => void> = [];
 
   constructor() {
-    this.goods = new PagedListState((page) =>
-      goodsFavoritesPage(page, page === 1 ? 0 : this.goods.rows.length).then((r) => {
-        new Service().trackGoodsList(
-          r.rows.map((f) =>
-            f.goods
-              ? {
-                  goodsNo: f.goods.goodsNo,
-                  goodsId: f.goods.id === undefined ? undefined : String(f.goods.id),
-                }
-              : null,
-          ),
-        );
-        return r;
-      }),
+    // Any failed page of a tab, a next page or a pull over its rows too, gives the tab its
+    // offline view, whose retry starts again at page 1.
+    const offline = { failureShowsOffline: true };
+    this.goods = new PagedListState(
+      (page) =>
+        goodsFavoritesPage(page, page === 1 ? 0 : this.goods.rows.length).then((r) => {
+          new Service().trackGoodsList(
+            r.rows.map((f) =>
+              f.goods
+                ? {
+                    goodsNo: f.goods.goodsNo,
+                    goodsId: f.goods.id === undefined ? undefined : String(f.goods.id),
+                  }
+                : null,
+            ),
+          );
+          return r;
+        }),
+      offline,
     );
-    this.news = new PagedListState((page) => newsFavoritesPage(page));
-    this.bids = new PagedListState((page) =>
-      bidFavoritesPage(page, this.state.infoType, page === 1 ? 0 : this.bids.rows.length),
+    this.news = new PagedListState((page) => newsFavoritesPage(page), offline);
+    this.bids = new PagedListState(
+      (page) => bidFavoritesPage(page, this.state.infoType, page === 1 ? 0 : this.bids.rows.length),
+      offline,
     );
     this.cartAdd = new ListCartAdd({
       onBusy: (busy) =>

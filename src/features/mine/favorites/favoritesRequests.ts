@@ -23,7 +23,9 @@ const listOf = (data: unknown): unknown[] => {
   return Array.isArray(list) ? list : pageFailed();
 };
 
+/** A count of the reply; one sent as text must be plain digits, else the reply is unreadable. */
 const countOf = (v: unknown): number => {
+  if (typeof v === 'string' && !/^\d+$/.test(v)) return pageFailed();
   const n = Number(v === undefined || v === null ? Number.NaN : String(v));
   return Number.isFinite(n) ? n : 0;
 };
