@@ -9,6 +9,7 @@ import {
   RoutingEvent,
   UpdateRegisterStatusEvent,
 } from '@/core/events';
+import { isJsonMap } from '@/core/json';
 import { DioMethod, HttpClient } from '@/core/network';
 import { CouponActivityEntity } from '@/entity/ActivityCommonEntity';
 import { NewsDetailEntity } from '@/entity/NewsDetailEntity';
@@ -233,7 +234,9 @@ export class PushRouter {
     }
     let article: NewsDetailEntity;
     try {
-      article = NewsDetailEntity.fromJson(res.data ?? {});
+      // A success without a readable article is a failed read, not an empty article.
+      if (!isJsonMap(res.data)) throw new Error('no article');
+      article = NewsDetailEntity.fromJson(res.data);
     } catch {
       showShortToast('网络异常');
       return;
@@ -253,12 +256,17 @@ export class PushRouter {
       showShortToast('网络错误');
       return;
     }
+    if (!res.isSuccess) {
+      showShortToast('对不起，该活动已结束');
+      return;
+    }
     let activity: CouponActivityEntity;
     try {
-      if (!res.isSuccess) throw new Error('ended');
+      if (!isJsonMap(res.data)) throw new Error('no activity');
       activity = CouponActivityEntity.fromJson(res.data);
     } catch {
-      showShortToast('对不起，该活动已结束');
+      // A success whose activity cannot be read failed like an unreadable reply: no empty popup.
+      showShortToast('网络错误');
       return;
     }
     let popup: typeof import('@/features/home/GreetingCouponsAlert');
