@@ -208,7 +208,12 @@ describe('goods detail', () => {
     expect(rewards).toHaveLength(1);
 
     await openDetail(page, '99');
-    await detail(page).getByText('很抱歉，该商品已下架，请联系客服或者看看其他商品吧').waitFor();
+    const offShelf = detail(page).getByText('很抱歉，该商品已下架，请联系客服或者看看其他商品吧');
+    await offShelf.waitFor();
+    // The text stands in the middle of the body, between the two bars.
+    const text = (await offShelf.boundingBox())!;
+    const body = (await detail(page).getByTestId('goods-detail-scroll').boundingBox())!;
+    expect(Math.abs(text.y + text.height / 2 - (body.y + body.height / 2))).toBeLessThan(2);
     await screenshot(page, 'goods-detail-missing');
   });
 });
