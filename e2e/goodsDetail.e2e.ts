@@ -195,6 +195,18 @@ describe('goods detail', () => {
     await page.waitForTimeout(300);
     await screenshot(page, 'goods-detail-restricted');
 
+    // Its details: the administrator's name and phone each begin a line of the alert's title.
+    await detail(page).getByRole('button', { name: '查看详情' }).click();
+    const alert = page.getByRole('dialog').filter({ hasText: '管理员姓名：' });
+    const title = await alert
+      .getByText('管理员姓名：')
+      // biome-ignore lint/performance/useDomNodeTextContent: the rendered text shows the line breaks
+      .evaluate((el) => (el as HTMLElement).innerText);
+    expect(title).toMatch(/\n\n管理员姓名：.*\n手机号：/s);
+    await screenshot(page, 'goods-detail-restricted-admin');
+    await alert.getByRole('button', { name: '我知道了' }).click();
+    await alert.waitFor({ state: 'detached' });
+
     // Scrolled to the end: the detail tab is selected and the reading reward asked once.
     await detail(page)
       .getByTestId('goods-detail-scroll')
