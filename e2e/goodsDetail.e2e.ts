@@ -195,6 +195,18 @@ describe('goods detail', () => {
     await page.waitForTimeout(300);
     await screenshot(page, 'goods-detail-restricted');
 
+    // Its details: the administrator's name and phone each begin a line of the alert's title.
+    await detail(page).getByRole('button', { name: '查看详情' }).click();
+    const alert = page.getByRole('dialog').filter({ hasText: '管理员姓名：' });
+    const title = await alert
+      .getByText('管理员姓名：')
+      // biome-ignore lint/performance/useDomNodeTextContent: the rendered text shows the line breaks
+      .evaluate((el) => (el as HTMLElement).innerText);
+    expect(title).toMatch(/\n\n管理员姓名：.*\n手机号：/s);
+    await screenshot(page, 'goods-detail-restricted-admin');
+    await alert.getByRole('button', { name: '我知道了' }).click();
+    await alert.waitFor({ state: 'detached' });
+
     // Scrolled to the end: the detail tab is selected and the reading reward asked once.
     await detail(page)
       .getByTestId('goods-detail-scroll')
@@ -208,7 +220,12 @@ describe('goods detail', () => {
     expect(rewards).toHaveLength(1);
 
     await openDetail(page, '99');
-    await detail(page).getByText('很抱歉，该商品已下架，请联系客服或者看看其他商品吧').waitFor();
+    const offShelf = detail(page).getByText('很抱歉，该商品已下架，请联系客服或者看看其他商品吧');
+    await offShelf.waitFor();
+    // The text stands in the middle of the body, between the two bars.
+    const text = (await offShelf.boundingBox())!;
+    const body = (await detail(page).getByTestId('goods-detail-scroll').boundingBox())!;
+    expect(Math.abs(text.y + text.height / 2 - (body.y + body.height / 2))).toBeLessThan(2);
     await screenshot(page, 'goods-detail-missing');
   });
 });

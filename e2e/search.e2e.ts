@@ -46,6 +46,14 @@ describe('search', () => {
     await search.getByText('搜索历史').waitFor();
     await search.getByText('热门搜索').waitFor();
     expect(await search.getByTestId('hot-goods').count()).toBe(40);
+    // Each history chip is sized around its text, so no entry is cut short.
+    const cut = await search
+      .getByTestId('deletable-chip')
+      .locator('span')
+      .evaluateAll((spans) =>
+        spans.filter((s) => s.scrollWidth > s.clientWidth).map((s) => s.textContent ?? ''),
+      );
+    expect(cut).toEqual([]);
     await screenshot(page, 'search-mall-plate');
 
     // An empty search shows the hint and opens nothing.

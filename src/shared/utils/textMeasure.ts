@@ -9,8 +9,9 @@ export interface TextStyle {
   letterSpacing?: number;
 }
 
-const FONT_FAMILY =
-  '-apple-system, BlinkMacSystemFont, "PingFang SC", "Helvetica Neue", "Microsoft YaHei", sans-serif';
+// The page's own font stack (the theme's --adm-font-family): measured in another font, a box
+// sized around its text comes out narrower than the text it holds, which is then cut.
+const FONT_FAMILY = '-apple-system, "PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif';
 const DEFAULT_SIZE = 14;
 const DEFAULT_LINE_HEIGHT = 1.2;
 

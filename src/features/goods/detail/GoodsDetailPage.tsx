@@ -34,7 +34,9 @@ const Body = observer(function Body({ state }: { state: GoodsDetailState }) {
     return state.isExist ? (
       <NetworkErrorSpacer onRefresh={() => void state.goodsDetailReq()} />
     ) : (
-      <p className={styles.offShelf}>很抱歉，该商品已下架，请联系客服或者看看其他商品吧</p>
+      <div className={styles.offShelfBox}>
+        <p className={styles.offShelf}>很抱歉，该商品已下架，请联系客服或者看看其他商品吧</p>
+      </div>
     );
   }
   return (

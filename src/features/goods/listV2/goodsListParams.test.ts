@@ -96,7 +96,7 @@ describe('the brand list around a drawer confirm', () => {
     expect(params).toEqual({ pageIndex: 1, pageSize: 20, ...expected });
   });
 
-  it('on another list two brands are joined with "," and set a filter; absent service codes are left out', () => {
+  it('on another list two brands are joined with "," and set a filter; an absent service code counts as an empty text', () => {
     const params: QueryParams = { keyword: '口罩' };
     const has = dealFilterParams(
       params,
@@ -120,7 +120,7 @@ describe('the brand list around a drawer confirm', () => {
       keyword: '口罩',
       brandId: '3,1735260894431210007',
       goodsDepartmentId: '5',
-      goodsServiceCodes: 'GENUINE',
+      goodsServiceCodes: 'GENUINE,',
     });
   });
 });
@@ -211,6 +211,20 @@ describe('the drawer count query', () => {
       }),
     );
     expect(q).toEqual({ one: '1', productCategoryId: '12,7' });
+  });
+
+  it('counts a chosen service without a code as an empty text', () => {
+    const q = matchFilterParams(
+      {},
+      GoodsListType.category,
+      lists({
+        serviceList: [
+          new ServiceEntity({ filterSelected: true }),
+          new ServiceEntity({ code: 'INVOICE', filterSelected: true }),
+        ],
+      }),
+    );
+    expect(q).toEqual({ goodsServiceCodes: ',INVOICE' });
   });
 
   it.each<[string, QueryParams]>([

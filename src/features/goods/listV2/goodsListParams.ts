@@ -121,6 +121,9 @@ const chosen = <T extends { filterSelected?: boolean }>(list: readonly T[]): T[]
 
 const idText = (id: Id | undefined): string => (id ?? 0).toString();
 
+/** A chosen service without a code still takes its place in the list, as an empty text. */
+const serviceCode = (s: ServiceEntity): string => s.code ?? '';
+
 export const FILTER_KEYS = [
   'brandId',
   'productCategoryId',
@@ -142,10 +145,7 @@ export function dealFilterParams(
   const brands = chosen(lists.brandsList).map((b) => idText(b.id));
   const categories = chosen(lists.productCategoryList).map((c) => idText(c.id));
   const departments = chosen(lists.departmentList).map((d) => idText(d.id));
-  // An absent code is left out, never written as a text of its own.
-  const services = chosen(lists.serviceList)
-    .map((s) => s.code)
-    .filter((c): c is string => c !== undefined);
+  const services = chosen(lists.serviceList).map(serviceCode);
   const isBrandList = listType === GoodsListType.brand;
   if (brands.length > 0) params.brandId = brands.join(',');
   else if (isBrandList) params.brandId = [brandId];
@@ -196,12 +196,7 @@ export function matchFilterParams(
     'goodsDepartmentId',
     chosen(lists.departmentList).map((d) => idText(d.id)),
   );
-  put(
-    'goodsServiceCodes',
-    chosen(lists.serviceList)
-      .map((s) => s.code)
-      .filter((c): c is string => c !== undefined),
-  );
+  put('goodsServiceCodes', chosen(lists.serviceList).map(serviceCode));
   return params;
 }
 
