@@ -34,6 +34,9 @@ async function bodies(path: string): Promise<Array<Record<string, unknown>>> {
 
 const plate = (page: Page) => page.getByTestId('tender-plate');
 const rows = (root: ReturnType<Page['locator']>) => root.getByTestId('bid-notice-row');
+/** The width of the hot-search icon under `root` (the words may overflow the line). */
+const hotIconWidth = (root: ReturnType<Page['locator']>) =>
+  root.locator('[data-icon="bid_hot_search"]').evaluate((el) => el.getBoundingClientRect().width);
 /** Whether every shown row is an award notice. */
 const allAwards = (root: ReturnType<Page['locator']>) =>
   rows(root).evaluateAll(
@@ -48,6 +51,7 @@ describe('tender home plate', () => {
     await page.getByRole('button', { name: '招投标' }).click();
     await rows(plate(page)).first().waitFor();
     await plate(page).getByRole('button', { name: '医疗设备' }).waitFor();
+    expect(await hotIconWidth(plate(page))).toBe(24);
     await screenshot(page, 'bid-home-plate');
 
     await plate(page).getByRole('tab', { name: '中标' }).click();
@@ -103,6 +107,7 @@ describe('area plates, one plate and the search results', () => {
     await expect.poll(() => areas.getByTestId('bid-total-all').textContent()).toBe('129,058');
     await areas.getByRole('button', { name: '浙江 99+，今日发布' }).waitFor();
     await areas.getByRole('button', { name: '广东 99，今日发布' }).waitFor();
+    expect(await hotIconWidth(areas)).toBe(24);
     await screenshot(page, 'bid-area-plates');
 
     await areas.getByRole('button', { name: '浙江 99+，今日发布' }).click();

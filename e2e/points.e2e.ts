@@ -61,6 +61,14 @@ describe('points shop', () => {
     await expect.poll(() => balance(page)).toBe('1260');
     await shop(page).getByRole('button', { name: '0-500', exact: true }).waitFor();
     await page.waitForTimeout(400);
+    // A cell of the grid: half the screen wide, 0.65 as wide as high; its picture half less 40.
+    const firstCard = shop(page).getByRole('article').first();
+    const cell = (await firstCard.boundingBox())!;
+    const picture = (await firstCard.locator('img').boundingBox())!;
+    expect(Math.round(cell.width)).toBe(188);
+    expect(Math.round(cell.height)).toBe(Math.round(cell.width / 0.65));
+    expect(Math.round(picture.width)).toBe(Math.round(375 / 2 - 40));
+    expect(Math.round(picture.height)).toBe(Math.round(picture.width));
     await screenshot(page, 'points-shop');
 
     // Paging: the grid asks page 2 when scrolled to its end, then stops at "lastPage".

@@ -179,4 +179,41 @@ describe('the other tender views', () => {
     fireEvent.click(screen.getByRole('button', { name: '横幅 1', hidden: true }));
     expect(onTap).toHaveBeenCalledWith(0);
   });
+
+  it('banners: a sideways swipe turns the slide and wraps with two or more; with one it stays', () => {
+    vi.useFakeTimers();
+    const banner = (n: number) => BidBannerEntity.fromJson({ fileUrl: `https://img.example.com/b${n}.png` });
+    const onTap = vi.fn();
+    const { rerender } = render(<BidBannerWidget bannerList={[banner(1), banner(2)]} onTap={onTap} />);
+    const carousel = screen.getByRole('region', { name: '招标横幅' });
+    const shown = () =>
+      screen
+        .getAllByRole('button', { name: /^横幅/, hidden: true })
+        .find((b) => b.getAttribute('aria-hidden') === 'false')
+        ?.getAttribute('aria-label');
+    const swipe = (from: number, to: number) => {
+      fireEvent.touchStart(carousel, { touches: [{ clientX: from }] });
+      fireEvent.touchEnd(carousel, { changedTouches: [{ clientX: to }] });
+    };
+    // Right to left: the next slide; left to right from the first: round to the last.
+    swipe(300, 100);
+    expect(shown()).toBe('横幅 2');
+    swipe(100, 300);
+    expect(shown()).toBe('横幅 1');
+    swipe(100, 300);
+    expect(shown()).toBe('横幅 2');
+    // The click that ends a swipe is no tap; a short move is a tap.
+    fireEvent.click(screen.getByRole('button', { name: '横幅 2' }));
+    expect(onTap).not.toHaveBeenCalled();
+    swipe(200, 210);
+    fireEvent.click(screen.getByRole('button', { name: '横幅 2' }));
+    expect(onTap).toHaveBeenCalledWith(1);
+    // The timer starts again after a swipe: no turn right after it.
+    swipe(300, 100);
+    act(() => vi.advanceTimersByTime(BANNER_INTERVAL_MS - 100));
+    expect(shown()).toBe('横幅 1');
+    rerender(<BidBannerWidget bannerList={[banner(1)]} onTap={onTap} />);
+    swipe(300, 100);
+    expect(shown()).toBe('横幅 1');
+  });
 });
