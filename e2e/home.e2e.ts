@@ -170,6 +170,23 @@ describe('home page', () => {
     expect(log.filter((r) => r.path === '/api/user/messageLog/read-all')).toHaveLength(1);
   });
 
+  it('the contact-administrator dialog shows the name and the phone on lines of their own', async () => {
+    const page = await openHome();
+    await page.evaluate(`import('/src/app/navigation/index.ts').then(({ registry }) =>
+      registry.maybeFind('HomeController').contactAdminAlert())`);
+    const dialog = page.getByRole('dialog').filter({ hasText: '管理员姓名：' });
+    await dialog.waitFor();
+    const lines = await dialog.getByText('管理员姓名：').evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const drawn = [...range.getClientRects()].filter((r) => r.width > 1);
+      return new Set(drawn.map((r) => Math.round(r.top))).size;
+    });
+    expect(lines).toBe(2);
+    await dialog.getByRole('button', { name: '我知道了' }).click();
+    await dialog.waitFor({ state: 'detached' });
+  });
+
   it('"招投标" shows the tender plate and tabs; the back key returns to the mall plate', async () => {
     const page = await openHome();
     // Counts the tender plate's appearances (each one reports a page view and loads an empty plate).
