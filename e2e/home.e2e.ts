@@ -170,14 +170,52 @@ describe('home page', () => {
     expect(log.filter((r) => r.path === '/api/user/messageLog/read-all')).toHaveLength(1);
   });
 
+  it('the contact-administrator dialog shows the name and the phone on lines of their own', async () => {
+    const page = await openHome();
+    await page.evaluate(`import('/src/app/navigation/index.ts').then(({ registry }) =>
+      registry.maybeFind('HomeController').contactAdminAlert())`);
+    const dialog = page.getByRole('dialog').filter({ hasText: '管理员姓名：' });
+    await dialog.waitFor();
+    const lines = await dialog.getByText('管理员姓名：').evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const drawn = [...range.getClientRects()].filter((r) => r.width > 1);
+      return new Set(drawn.map((r) => Math.round(r.top))).size;
+    });
+    expect(lines).toBe(2);
+    await dialog.getByRole('button', { name: '我知道了' }).click();
+    await dialog.waitFor({ state: 'detached' });
+  });
+
   it('"招投标" shows the tender plate and tabs; the back key returns to the mall plate', async () => {
     const page = await openHome();
+    // Counts the tender plate's appearances (each one reports a page view and loads an empty plate).
+    await page.evaluate(`import('/src/core/events/index.ts').then(({ EventBusManager, BidHomeOnAppearEvent }) => {
+      window.__bidAppearances = 0;
+      EventBusManager.on(BidHomeOnAppearEvent, () => { window.__bidAppearances += 1; });
+    })`);
+    const appearances = () => page.evaluate(() => (window as any).__bidAppearances as number);
     await page.getByRole('button', { name: '招投标' }).click();
     await page.getByTestId('tender-plate').waitFor();
     await page.getByTestId('home-app-bar').getByTestId('bid-search-bar').waitFor();
     expect(await bottomTabs(page).allTextContents()).toEqual(['首页', '板块', '订阅', '我的']);
     await page.waitForTimeout(300);
     await screenshot(page, 'home-tender-plate');
+    let seen = await appearances();
+    expect(seen).toBeGreaterThan(0);
+    // Shown again after a page above it closes, and when the home tab is selected again.
+    await page.evaluate(() => {
+      void (window as any).__ql.navigator.push('/news');
+    });
+    await page.waitForSelector('main[data-route="/news"]');
+    await page.evaluate(() => (window as any).__ql.navigator.pop());
+    await expect.poll(appearances).toBe(seen + 1);
+    seen += 1;
+    await bottomTabs(page).nth(1).click();
+    await page.waitForTimeout(300);
+    expect(await appearances()).toBe(seen);
+    await bottomTabs(page).nth(0).click();
+    await expect.poll(appearances).toBe(seen + 1);
     await page.goBack();
     await expect.poll(() => page.getByTestId('home-app-bar').getAttribute('data-plate')).toBe('0');
     expect(await bottomTabs(page).allTextContents()).toEqual(['首页', '分类', '购物车', '我的']);

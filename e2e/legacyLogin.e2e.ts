@@ -17,6 +17,13 @@ describe('legacy sign-in', () => {
     await page.waitForSelector('main[data-route="/"]');
     await push(page, '/login', { authType: 1, lastPage: '/' });
     const login = page.locator('main[data-route="/login"]');
+    // The greeting breaks after "您好".
+    const titleLines = await login.getByText('欢迎登录').evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+    });
+    expect(titleLines).toBe(2);
     await login.getByPlaceholder('请输入手机号').fill('13900001111');
     await screenshot(page, 'legacy-login-password');
     await login.getByText('忘记密码？').click();

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { registry } from '@/app/navigation';
 import { BidHomeOnAppearEvent, EventBusManager } from '@/core/events';
+import { VisibilityDetector } from '@/shared/widgets/VisibilityDetector';
 import { HomeAppBar } from './HomeAppBar';
 import { HOME_CONTROLLER, HomeController } from './HomeController';
 import styles from './HomePage.module.css';
@@ -24,10 +25,6 @@ const HomePage = observer(function HomePage() {
   const { state } = ctrl;
   const index = ctrl.pagerIndex;
   void ctrl.redrawVersion;
-
-  useEffect(() => {
-    if (index === 1) EventBusManager.emit(new BidHomeOnAppearEvent());
-  }, [index]);
 
   return (
     <div
@@ -63,7 +60,14 @@ const HomePage = observer(function HomePage() {
             aria-hidden={index === 1 ? undefined : true}
             inert={index !== 1}
           >
-            <TenderPlate shown={index === 1} />
+            {/* Every appearance counts: the plate switch, the home tab selected again, a page closed above. */}
+            <VisibilityDetector
+              className={styles.plateBody}
+              onVisible={() => EventBusManager.emit(new BidHomeOnAppearEvent())}
+              onHidden={() => {}}
+            >
+              <TenderPlate shown={index === 1} />
+            </VisibilityDetector>
           </section>
         </div>
       </div>
