@@ -3,17 +3,10 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useBackScope, useCloseRoute, useRouteController } from '@/app/navigation';
 import { RequestState } from '@/shared/constants/enums';
-import { looksLikeHtml } from '@/shared/utils/HtmlUtil';
 import { NoDataSpacer } from '@/shared/widgets/NoDataSpacer';
-import { SandboxedHtmlView } from '@/shared/widgets/sandboxedHtml';
 import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
 import styles from './Message.module.css';
 import { MessageDetailController } from './MessageDetailController';
-
-// The message's own margins inside its frame.
-const MESSAGE_HEAD =
-  '<meta name="viewport" content="width=device-width, initial-scale=1.0">' +
-  '<style>.content { padding-right: 12.0px !important; padding-left: 12.0px !important; }</style>';
 
 /** "/messageDetail": one station message; opening it marks it read. */
 const MessageDetailPage = observer(function MessageDetailPage() {
@@ -25,7 +18,6 @@ const MessageDetailPage = observer(function MessageDetailPage() {
     return false;
   });
   const message = ctrl.messageEntity;
-  const content = message.content ?? '';
   const body = (() => {
     if (ctrl.requestState === RequestState.requesting)
       return (
@@ -38,18 +30,9 @@ const MessageDetailPage = observer(function MessageDetailPage() {
     return (
       <div className={styles.card}>
         <div className={styles.cardTitle}>消息详情：</div>
+        {/* The service's text as it stands: never read as markup. */}
         <div className={styles.cardContent} data-testid="message-content">
-          {looksLikeHtml(content) ? (
-            <SandboxedHtmlView
-              title={message.title ?? '消息详情'}
-              fragment={content}
-              head={MESSAGE_HEAD}
-              wrapperClass="content"
-              autoHeight
-            />
-          ) : (
-            content
-          )}
+          {message.content ?? ''}
         </div>
       </div>
     );
