@@ -109,6 +109,12 @@ describe('tender subscription', () => {
     await expect
       .poll(() => edit.getByTestId('subscribe-area').allTextContents())
       .toEqual(['安徽省', '湖北省', '浙江省', '江苏省']);
+    // The province chips keep the grid's gaps of 16 between them.
+    const chips = await edit
+      .getByTestId('subscribe-area')
+      .evaluateAll((els) => els.slice(0, 3).map((e) => e.getBoundingClientRect().toJSON()));
+    expect(chips[1].left - chips[0].right).toBeCloseTo(16, 0);
+    expect(chips[2].left - chips[1].right).toBeCloseTo(16, 0);
     await screenshot(page, 'bid-subscribe-editor');
 
     // The save is refused with 2026: its dialog leads to the area packages with these provinces.

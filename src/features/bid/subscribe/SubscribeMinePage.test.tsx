@@ -1,7 +1,17 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { expect, it, vi } from 'vitest';
+import { standinServer } from '@standin/node';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { HttpResponse, http } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppFrame } from '@/app/frame/AppFrame';
+import { NavigatorHost, navigator } from '@/app/navigation';
 import { BidInfoEntity } from '@/entity/bid/BidInfoEntity';
+import { permissionsSeam } from '@/platform/permissions';
+import { PermissionsDouble } from '@/platform/permissions/double';
+import { freshStores, signIn } from '@/test/testSession';
 import { NoticeRow } from './SubscribeMinePage';
+import { SUBSCRIBE_LIST } from './subscribeRequests';
+
+const MEMBER = '1680000000000000207';
 
 it('a subscribed notice row is named by all it shows, in its order', () => {
   const onOpen = vi.fn();
@@ -19,4 +29,49 @@ it('a subscribed notice row is named by all it shows, in its order', () => {
   expect(row.getAttribute('aria-label')).toBeNull();
   fireEvent.click(row);
   expect(onOpen).toHaveBeenCalledTimes(1);
+});
+
+describe('the subscription page as drawn', { timeout: 15000 }, () => {
+  beforeEach(async () => {
+    await freshStores();
+    permissionsSeam.use(new PermissionsDouble().set('notification', 'granted'));
+  });
+  afterEach(() => act(() => navigator.reset()));
+
+  it('a refused match list takes the whole body; "刷新页面" brings back the filter row and the matches', async () => {
+    signIn(MEMBER);
+    let refuse = true;
+    standinServer.use(
+      http.post(`*${SUBSCRIBE_LIST}`, () =>
+        refuse ? HttpResponse.json({ code: 500, msg: '服务繁忙' }) : undefined,
+      ),
+    );
+    navigator.reset();
+    navigator.setRoutes({
+      '/': { load: async () => ({ default: () => <p>root</p> }) },
+      '/subscribeMine': { load: () => import('./SubscribeMinePage') },
+    });
+    void navigator.push('/');
+    render(
+      <AppFrame>
+        <NavigatorHost />
+      </AppFrame>,
+    );
+    await screen.findByText('root');
+    await act(async () => void navigator.push('/subscribeMine', { isRoot: false }));
+    const page = document.querySelector('main[data-route="/subscribeMine"]') as HTMLElement;
+    await within(page).findByText('网络连接已断开', {}, { timeout: 5000 });
+    expect(within(page).queryByText('信息类型')).toBeNull();
+    expect(within(page).queryByText('时间')).toBeNull();
+    refuse = false;
+    fireEvent.click(within(page).getByRole('button', { name: '刷新页面' }));
+    await waitFor(
+      () => expect(within(page).getAllByTestId('subscribe-notice-row').length).toBeGreaterThan(0),
+      {
+        timeout: 5000,
+      },
+    );
+    expect(within(page).getByText('信息类型')).toBeInTheDocument();
+    expect(within(page).queryByText('网络连接已断开')).toBeNull();
+  });
 });

@@ -70,6 +70,9 @@ const Body = observer(function Body({ page, onLeave }: Props & { onLeave?: () =>
       return <NetworkErrorSpacer onRefresh={() => void page.mySubscribeConfigReq()} />;
     default:
       if (!page.hasSubscription) return <NoBidSubscribeSpacer onSubscribe={() => page.subscribeNow()} />;
+      // A refused match list takes the whole body, filter row included, as a refused configuration does.
+      if (page.list.firstState === RequestState.failed)
+        return <NetworkErrorSpacer onRefresh={() => void page.mySubscribeConfigReq()} />;
       return <Matches page={page} onLeave={onLeave} />;
   }
 });

@@ -1,4 +1,4 @@
-import { CHAT_CARD_ORDER } from '@/entity/ChatCardEntity';
+import { CHAT_CARD_ORDER, ChatCardEntity } from '@/entity/ChatCardEntity';
 import type { ChatEntity } from '@/entity/ChatEntity';
 import { CardAttrs, CardPicture } from './CardInfoWidget';
 import styles from './ChatItems.module.css';
@@ -10,8 +10,8 @@ export interface ChatContentCardHitItemProps {
 
 /** The card the chat was opened with, until the user sends it. */
 export function ChatContentCardHitItem({ message, onSend }: ChatContentCardHitItemProps) {
-  const card = message.cardInfo;
-  if (!card) return null;
+  // Without a card the item still offers "发送"; the list then sends an empty card.
+  const card = message.cardInfo ?? new ChatCardEntity();
   const isOrder = card.type === CHAT_CARD_ORDER;
   return (
     <div className={styles.pending} data-testid="chat-pending-card">

@@ -102,14 +102,23 @@ describe('ChatContentWidget', () => {
     expect(drawn().map((t) => /m\d/.exec(t)?.[0])).toEqual(order);
   });
 
-  it('the pending card without a card sends an empty card', () => {
+  it.each([
+    [
+      'its card',
+      ChatCardEntity.fromJson({ title: '一次性使用无菌注射器', type: 0, price: '¥12.5' }),
+      '一次性使用无菌注射器',
+    ],
+    ['an empty card when it has none', undefined, undefined],
+  ])('the pending card sends %s', (_l, card, title) => {
     const onCardSend = vi.fn();
     const ref = show({ onCardSend });
     const pending = m({ userType: '-1', msgType: 'card' });
-    pending.cardInfo = ChatCardEntity.fromJson({ title: '一次性使用无菌注射器', type: 0, price: '¥12.5' });
+    pending.cardInfo = card;
     act(() => ref.current?.updatePageState([pending]));
     fireEvent.click(screen.getByRole('button', { name: '发送' }));
-    expect(onCardSend.mock.calls[0][0].title).toBe('一次性使用无菌注射器');
+    expect(onCardSend).toHaveBeenCalledTimes(1);
+    expect(onCardSend.mock.calls[0][0]).toBeInstanceOf(ChatCardEntity);
+    expect(onCardSend.mock.calls[0][0].title).toBe(title);
   });
 
   it('pulling asks for more only while hasMore is set', () => {

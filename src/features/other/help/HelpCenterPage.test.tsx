@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/app/navigation';
 import { HelpEntity } from '@/entity/HelpEntity';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
+import { assetImageUrl } from '@/shared/widgets/assetImages';
 import { HelpCenterDetailState } from './HelpCenterDetailPage';
 import { HelpCenterGroupWidget } from './HelpCenterPage';
 
@@ -38,6 +39,26 @@ describe('help group card', () => {
     expect(screen.getByText('问题5')).toBeTruthy();
     fireEvent.click(screen.getByText('点击收起更多'));
     expect(screen.queryByText('问题5')).toBeNull();
+  });
+
+  it.each([
+    ['no icon', undefined],
+    ['an icon that is no web address', 'file:///etc/passwd'],
+  ])('%s: the default picture shows', (_l, icon) => {
+    const { container } = render(
+      <HelpCenterGroupWidget group={HelpEntity.fromJson({ id: 2, name: '订单与发票', icon, helps: [] })} />,
+    );
+    expect(container.querySelector('img')?.getAttribute('src')).toBe(
+      assetImageUrl('assets/images/icon_bg_default_small.jpg'),
+    );
+  });
+
+  it('an icon that cannot be loaded gives way to the default picture', () => {
+    const { container } = render(<HelpCenterGroupWidget group={group(1)} />);
+    const img = container.querySelector('img') as HTMLImageElement;
+    expect(img.getAttribute('src')).toBe('https://oss.example.com/i.png');
+    fireEvent.error(img);
+    expect(img.getAttribute('src')).toBe(assetImageUrl('assets/images/icon_bg_default_small.jpg'));
   });
 
   it('a question opens its answer and is tracked', () => {

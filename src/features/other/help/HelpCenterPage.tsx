@@ -7,6 +7,7 @@ import type { HelpEntity } from '@/entity/HelpEntity';
 import { Service } from '@/integrations/service/Service';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { drawSvg } from '@/shared/utils/svgIcons';
+import { assetImageUrl } from '@/shared/widgets/assetImages';
 import { NetworkErrorSpacer } from '@/shared/widgets/NetworkErrorSpacer';
 import { OptionGridView } from '@/shared/widgets/OptionGridView';
 import { QuickEntryDrawer } from '@/shared/widgets/QuickEntryDrawer';
@@ -14,6 +15,9 @@ import { helperPlaceholder } from '@/shared/widgets/skeleton';
 import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
 import styles from './helpCenter.module.css';
 import { HELP_PAGE, HelpCenterState, visibleCount } from './helpCenterState';
+
+/** Shown when a help type's icon is missing or cannot be loaded. */
+const DEFAULT_ICON = assetImageUrl('assets/images/icon_bg_default_small.jpg');
 
 function openQuestion(title: string, detail: string) {
   void navigator.push('/HelpCenterDetail', { title, htmlContent: detail });
@@ -32,11 +36,12 @@ export function HelpCenterGroupWidget({ group }: { group: HelpEntity }) {
   return (
     <section className={styles.card} aria-label={group.name ?? ''}>
       <div className={styles.cardHead}>
-        {group.icon && /^https?:\/\//i.test(group.icon) && !iconFailed ? (
-          <img className={styles.icon} src={group.icon} alt="" onError={() => setIconFailed(true)} />
-        ) : (
-          <span className={styles.icon} />
-        )}
+        <img
+          className={styles.icon}
+          src={group.icon && /^https?:\/\//i.test(group.icon) && !iconFailed ? group.icon : DEFAULT_ICON}
+          alt=""
+          onError={() => setIconFailed(true)}
+        />
         <span className={styles.cardName}>{group.name ?? ''}</span>
       </div>
       <OptionGridView
