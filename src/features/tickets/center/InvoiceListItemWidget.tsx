@@ -1,5 +1,5 @@
 import type { InvoiceGoodsEntity, InvoiceOrderEntity } from '@/entity/InvoiceOrderEntity';
-import { assetImageUrl } from '@/shared/widgets/assetImages';
+import { Utils } from '@/shared/utils/Utils';
 import { CommonInvoiceTextLabel } from '@/shared/widgets/CommonInvoiceTextLabel';
 import { InvoiceMakeStateTextLabel } from '@/shared/widgets/InvoiceMakeStateTextLabel';
 import { SpecialInvoiceTextLabel } from '@/shared/widgets/SpecialInvoiceTextLabel';
@@ -74,7 +74,7 @@ export function InvoiceListItemWidget({
       {one ? (
         <div className={styles.single}>
           {one.icon ? (
-            <img className={styles.pic} src={assetImageUrl(`assets/images/${one.icon}.png`)} alt="" />
+            Utils.svg(one.icon, 60, 60)
           ) : (
             <img className={styles.pic} src={one.image} alt="" loading="lazy" width={60} height={60} />
           )}
