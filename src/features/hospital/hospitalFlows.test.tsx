@@ -352,6 +352,37 @@ describe('institution page', { timeout: 20_000 }, () => {
     expect(screen.queryByRole('button', { name: '提交' })).toBeNull();
   });
 
+  it('shows the licence pictures of the licence information, and only from an http(s) address', async () => {
+    await signInAs(ADMIN, true);
+    standinServer.use(
+      http.get('*/api/ubp/client/hospital/certificate_info', () =>
+        HttpResponse.json({
+          code: '0',
+          message: '',
+          data: {
+            businessLicenseInfo: {
+              certificateUrl: 'javascript:alert(1)',
+              certificateNumber: '91330100MA2H3K7X4P',
+            },
+            practiceLicenseInfo: { certificateUrl: 'https://img.example/practice.png' },
+          },
+        }),
+      ),
+    );
+    await open({ hospitalInfoIndex: 1 });
+    const practice = await screen.findByTestId('licence-practice', {}, slow);
+    await waitFor(
+      () =>
+        expect(within(practice).getByRole('img', { name: '医疗机构执业许可证' }).getAttribute('src')).toBe(
+          'https://img.example/practice.png',
+        ),
+      slow,
+    );
+    expect(
+      within(screen.getByTestId('licence-business')).queryByRole('img', { name: '营业执照/民办非企业证书' }),
+    ).toBeNull();
+  });
+
   it('shows no reminder and no badge for a personal identity', async () => {
     await signInAs(ADMIN, false);
     const inner = await open();
