@@ -4,6 +4,7 @@ import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
+import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppFrame } from '@/app/frame/AppFrame';
 import { toastHost } from '@/app/frame/ToastHost';
@@ -15,6 +16,7 @@ import { PreferencesDouble } from '@/platform/preferences/double';
 import { RequestState } from '@/shared/constants/enums';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { Alert, type AlertProps } from '@/shared/widgets/Alert';
+import { AdminInfoPage } from './admin/AdminInfoPage';
 import { ChangeHospitalAdminState } from './admin/ChangeHospitalAdminState';
 import { OrganMemberPageState } from './join/OrganMemberPageState';
 import { OrganDepartmentPageState } from './organ/OrganDepartmentPage';
@@ -381,6 +383,16 @@ describe('institution page', { timeout: 20_000 }, () => {
     expect(
       within(screen.getByTestId('licence-business')).queryByRole('img', { name: '营业执照/民办非企业证书' }),
     ).toBeNull();
+  });
+
+  it('the administrator tab shows the administrator, also after a development double mount', async () => {
+    await signInAs(ADMIN, true);
+    render(
+      <StrictMode>
+        <AdminInfoPage />
+      </StrictMode>,
+    );
+    expect(await screen.findByText('138****5678', {}, slow)).toBeInTheDocument();
   });
 
   it('shows no reminder and no badge for a personal identity', async () => {
