@@ -87,6 +87,8 @@ describe('institution information and members', () => {
     });
     await page.getByText('更新成功').first().waitFor();
     await poll(() => practice.getByLabel('有效期限').inputValue()).toBe('2026-06-30 至 2031-06-29');
+    // The box shows the picture just uploaded.
+    const shown = await practice.getByRole('img', { name: '医疗机构执业许可证' }).getAttribute('src');
     await poll(() => practice.getByLabel('登记号').inputValue()).toBe('PDY00018934010317A1002');
 
     // A new end date: the end tab, a turn of the year wheel, "确定".
@@ -119,6 +121,8 @@ describe('institution information and members', () => {
     );
     expect(update?.body).toMatch(/"hospitalId":1830246617520295937/);
     expect(update?.body).toMatch(/"certificateValidEnd":"2032-\d{2}-\d{2}"/);
+    const sent = JSON.parse(update!.body).practiceLicenseInfo.certificateUrl;
+    expect(shown).toBe(sent);
 
     await done.getByRole('button', { name: '返回首页' }).click();
     await poll(() => currentRoute(page)).toBe('/');

@@ -4,6 +4,7 @@ import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
+import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppFrame } from '@/app/frame/AppFrame';
 import { toastHost } from '@/app/frame/ToastHost';
@@ -15,6 +16,7 @@ import { PreferencesDouble } from '@/platform/preferences/double';
 import { RequestState } from '@/shared/constants/enums';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { Alert, type AlertProps } from '@/shared/widgets/Alert';
+import { AdminInfoPage } from './admin/AdminInfoPage';
 import { ChangeHospitalAdminState } from './admin/ChangeHospitalAdminState';
 import { OrganMemberPageState } from './join/OrganMemberPageState';
 import { OrganDepartmentPageState } from './organ/OrganDepartmentPage';
@@ -350,6 +352,47 @@ describe('institution page', { timeout: 20_000 }, () => {
     await waitFor(() => expect(screen.queryByRole('dialog', { name: '选择日期' })).toBeNull(), slow);
     expect(validity.value).toBe('2021-06-30 至 2026-06-29');
     expect(screen.queryByRole('button', { name: '提交' })).toBeNull();
+  });
+
+  it('shows the licence pictures of the licence information, and only from an http(s) address', async () => {
+    await signInAs(ADMIN, true);
+    standinServer.use(
+      http.get('*/api/ubp/client/hospital/certificate_info', () =>
+        HttpResponse.json({
+          code: '0',
+          message: '',
+          data: {
+            businessLicenseInfo: {
+              certificateUrl: 'javascript:alert(1)',
+              certificateNumber: '91330100MA2H3K7X4P',
+            },
+            practiceLicenseInfo: { certificateUrl: 'https://img.example/practice.png' },
+          },
+        }),
+      ),
+    );
+    await open({ hospitalInfoIndex: 1 });
+    const practice = await screen.findByTestId('licence-practice', {}, slow);
+    await waitFor(
+      () =>
+        expect(within(practice).getByRole('img', { name: '医疗机构执业许可证' }).getAttribute('src')).toBe(
+          'https://img.example/practice.png',
+        ),
+      slow,
+    );
+    expect(
+      within(screen.getByTestId('licence-business')).queryByRole('img', { name: '营业执照/民办非企业证书' }),
+    ).toBeNull();
+  });
+
+  it('the administrator tab shows the administrator, also after a development double mount', async () => {
+    await signInAs(ADMIN, true);
+    render(
+      <StrictMode>
+        <AdminInfoPage />
+      </StrictMode>,
+    );
+    expect(await screen.findByText('138****5678', {}, slow)).toBeInTheDocument();
   });
 
   it('shows no reminder and no badge for a personal identity', async () => {

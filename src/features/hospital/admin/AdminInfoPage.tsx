@@ -16,6 +16,11 @@ export class AdminInfoState {
     makeAutoObservable<this, 'disposed'>(this, { disposed: false });
   }
 
+  /** Mounted (again, under a development double mount): replies apply. */
+  mount(): void {
+    this.disposed = false;
+  }
+
   dispose(): void {
     this.disposed = true;
   }
@@ -42,6 +47,7 @@ export class AdminInfoState {
 export const AdminInfoPage = observer(function AdminInfoPage() {
   const [state] = useState(() => new AdminInfoState());
   useEffect(() => {
+    state.mount();
     void state.load();
     return () => state.dispose();
   }, [state]);

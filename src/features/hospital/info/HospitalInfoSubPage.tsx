@@ -8,6 +8,7 @@ import { focusNoField } from '@/shared/widgets/FocusNode';
 import { HospitalRegisterPrivacyAlert } from '@/shared/widgets/HospitalRegisterPrivacyAlert';
 import { HospitalRegisterTextField } from '@/shared/widgets/HospitalRegisterTextField';
 import { DateFilterPicker } from '@/shared/widgets/pickers/DateFilterPicker';
+import { webUrlOrEmpty } from '../register/registerLogic';
 import styles from './HospitalInfo.module.css';
 import type { HospitalInfoSubPageState, LicenceKind } from './HospitalInfoSubPageState';
 import {
@@ -33,13 +34,15 @@ export function showsReminder(status: { showsReminder: boolean }): boolean {
   return MallStorage.instance.readIdentity().identityType === 'ORGANIZATION_USER' && status.showsReminder;
 }
 
-/** A picture that cannot be loaded leaves the box empty. */
+/** A picture that cannot be loaded, or whose address is not http(s), leaves the box empty. */
 function LicencePicture({ src, alt }: { src: string; alt: string }) {
   const [failed, setFailed] = useState(false);
-  return failed ? null : <img src={src} alt={alt} onError={() => setFailed(true)} />;
+  const url = webUrlOrEmpty(src);
+  return failed || !url ? null : <img src={url} alt={alt} onError={() => setFailed(true)} />;
 }
 
 const BasicInfo = observer(function BasicInfo({ state }: { state: HospitalInfoSubPageState }) {
+  void state.revision;
   const e = state.hospitalAuthEntity;
   return (
     <div className={styles.scroll}>
@@ -104,6 +107,7 @@ const LicenceBlock = observer(function LicenceBlock({
   kind: LicenceKind;
 }) {
   const business = kind === 'business';
+  void state.revision;
   const e = state.hospitalAuthEntity;
   const s = state.certificateStatusEntity;
   const status: LicenseStatusEntity | undefined = business

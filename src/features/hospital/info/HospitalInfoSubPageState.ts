@@ -38,6 +38,8 @@ export class HospitalInfoSubPageState {
   private reference = new HospitalAuthEntity();
   certificateStatusEntity = new CertificateStatusEntity();
   hasChanged = false;
+  /** Bumped on every change made inside the working record: the record itself is not observed. */
+  revision = 0;
   creditCodeErrorStr = '';
   loaded = false;
   readonly creditCodeController = new TextEditingController();
@@ -68,6 +70,7 @@ export class HospitalInfoSubPageState {
   }
 
   private recompute(): void {
+    this.revision++;
     this.hasChanged = !this.hospitalAuthEntity.isCerInfoSame(this.reference);
   }
 
@@ -212,6 +215,7 @@ export class HospitalInfoSubPageState {
     runInAction(() => {
       if (kind === 'business') this.hospitalAuthEntity.businessLicense = address;
       else this.hospitalAuthEntity.practiceLicense = address;
+      this.revision++;
     });
     await this.recognise(kind);
   }

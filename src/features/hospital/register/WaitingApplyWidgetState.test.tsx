@@ -91,9 +91,17 @@ describe('registry search', () => {
   });
 
   it.each([
-    ['an entry is chosen', (state: WaitingApplyWidgetState) => state.chooseCompany(state.companyInfoList[0])],
-    ['the name field loses focus', (state: WaitingApplyWidgetState) => state.onNameBlur()],
-  ])('a reply still on its way when %s does not bring the list back', async (_when, leave) => {
+    [
+      'an entry is chosen',
+      (state: WaitingApplyWidgetState) => state.chooseCompany(state.companyInfoList[0]),
+      [],
+    ],
+    [
+      'the name field loses focus',
+      (state: WaitingApplyWidgetState) => state.onNameBlur(),
+      ['武汉和康口腔门诊部有限公司'],
+    ],
+  ])('a reply still on its way when %s', async (_when, leave, shown) => {
     let release: () => void = () => {};
     const held = new Promise<void>((r) => (release = r));
     standinServer.use(
@@ -106,9 +114,11 @@ describe('registry search', () => {
     await state.searchOrgListReq('武汉和康');
     const late = state.searchOrgListReq('武汉和康口');
     leave(state);
+    expect(state.companyInfoList).toEqual([]);
     release();
     await late;
-    expect(state.companyInfoList).toEqual([]);
+    // After a blur the late matches show again until the next blur or reply; a choice ends the search.
+    expect(state.companyInfoList.map((c) => c.name)).toEqual(shown);
   });
 
   it('refuses a deregistered entry with a toast and keeps the typed text', async () => {

@@ -119,10 +119,9 @@ export class WaitingApplyWidgetState {
     this.revision++;
   }
 
-  /** The focus of the name field went: the matches hide. */
+  /** The focus of the name field went: the matches hide until the next reply. */
   onNameBlur(): void {
     this.companyInfoList = [];
-    this.dropPendingSearches();
   }
 
   /** Replies still on their way would bring the list back over the form. */

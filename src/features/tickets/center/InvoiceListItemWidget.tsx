@@ -1,11 +1,16 @@
+import { NetworkImage } from '@/core/imageCache';
 import type { InvoiceGoodsEntity, InvoiceOrderEntity } from '@/entity/InvoiceOrderEntity';
-import { assetImageUrl } from '@/shared/widgets/assetImages';
+import { Utils } from '@/shared/utils/Utils';
 import { CommonInvoiceTextLabel } from '@/shared/widgets/CommonInvoiceTextLabel';
 import { InvoiceMakeStateTextLabel } from '@/shared/widgets/InvoiceMakeStateTextLabel';
 import { SpecialInvoiceTextLabel } from '@/shared/widgets/SpecialInvoiceTextLabel';
 import styles from './InvoiceCenter.module.css';
 
 const STATE_TEXTS: Record<number, string> = { 1: '待开票', 2: '开票中', 3: '已开票' };
+
+/** Row pictures are 60 square and decoded at five times that at most. */
+const PIC = 60;
+const PIC_DECODE = PIC * 5;
 
 /** A real always written with a fractional part: 1200 gives "1200.0". */
 export function amountText(value: number | undefined): string {
@@ -74,9 +79,16 @@ export function InvoiceListItemWidget({
       {one ? (
         <div className={styles.single}>
           {one.icon ? (
-            <img className={styles.pic} src={assetImageUrl(`assets/images/${one.icon}.png`)} alt="" />
+            Utils.svg(one.icon, 60, 60)
           ) : (
-            <img className={styles.pic} src={one.image} alt="" loading="lazy" width={60} height={60} />
+            <NetworkImage
+              className={styles.pic}
+              src={one.image}
+              width={PIC}
+              height={PIC}
+              cacheWidth={PIC_DECODE}
+              cacheHeight={PIC_DECODE}
+            />
           )}
           <div className={styles.singleText}>
             <div className={styles.line}>
@@ -93,15 +105,16 @@ export function InvoiceListItemWidget({
         <div className={styles.multiple}>
           <div className={styles.strip}>
             {goods.map((g, i) => (
-              <img
+              <NetworkImage
                 // biome-ignore lint/suspicious/noArrayIndexKey: lines have no id of their own
                 key={i}
                 className={styles.pic}
                 src={g.skuImgUrl ?? ''}
                 alt={g.goodsName ?? ''}
-                loading="lazy"
-                width={60}
-                height={60}
+                width={PIC}
+                height={PIC}
+                cacheWidth={PIC_DECODE}
+                cacheHeight={PIC_DECODE}
               />
             ))}
           </div>

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { navigator } from '@/app/navigation';
 import { RequestState } from '@/shared/constants/enums';
-import { assetImageUrl } from '@/shared/widgets/assetImages';
+import { Utils } from '@/shared/utils/Utils';
 import { NetworkErrorSpacer } from '@/shared/widgets/NetworkErrorSpacer';
 import { NoDataSpacer } from '@/shared/widgets/NoDataSpacer';
 import { DateFilterPicker } from '@/shared/widgets/pickers/DateFilterPicker';
@@ -20,7 +20,8 @@ import {
 
 function Arrow({ on }: { on: boolean }) {
   const name = on ? 'icon_filter_single_down_selected' : 'icon_filter_single_down';
-  return <img src={assetImageUrl(`assets/images/${name}.png`)} alt="" width={12} height={12} />;
+  // Decorative: the cell is named by its label alone.
+  return <span aria-hidden="true">{Utils.svg(name, 12, 12)}</span>;
 }
 
 /** Opens the date-range sheet; "取消" reports two empty texts and so clears the filter. */
@@ -140,7 +141,7 @@ export const InvoiceManagePage = observer(function InvoiceManagePage() {
       {list.rows.length === 0 ? (
         <NoDataSpacer
           height={Math.max(0, window.innerHeight - 180)}
-          icon={<img src={assetImageUrl('assets/images/icon_title_add.png')} alt="" width={88} height={88} />}
+          icon={Utils.svg('icon_title_add', 88, 88)}
           text="您暂无发票，请先去申请开票"
         />
       ) : (

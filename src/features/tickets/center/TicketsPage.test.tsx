@@ -68,6 +68,61 @@ describe('invoice centre title tab', { timeout: 15_000 }, () => {
   });
 });
 
+/** Picture addresses that no asset resolved: the browser shows them broken. */
+const unresolvedPictures = () =>
+  [...document.querySelectorAll('img')]
+    .map((i) => i.getAttribute('src') ?? '')
+    .filter((s) => /^assets\//.test(s));
+
+describe('invoice centre pictures', { timeout: 15_000 }, () => {
+  it('the filter arrows, a tender package row and both empty views draw their icons', async () => {
+    const tender = {
+      orderNo: 'DD2026120009',
+      activityType: 10,
+      orderGoodsNum: 1,
+      totalQuantity: 1,
+      orderAmount: 980.0,
+      orderGoodsResults: [{ bidGoodsType: 2, buyNum: 3, bidGoodsTypeStr: '招标信息套餐' }],
+    };
+    standinServer.use(
+      http.get('*/api/order/app/order_invoice/list', ({ request }) => {
+        const all = new URL(request.url).searchParams.get('orderInvoiceStatus') === '0';
+        return HttpResponse.json({
+          code: '0',
+          message: '',
+          data: { total: all ? '1' : '0', list: all ? [tender] : [] },
+        });
+      }),
+      http.get('*/api/user/app/invoice/my_invoice_list', () =>
+        HttpResponse.json({
+          code: '0',
+          message: '',
+          data: { personalInvoiceList: [], companyInvoiceList: [] },
+        }),
+      ),
+    );
+    await openCentre('PERSONAL_USER');
+    expect(await screen.findByText('招标信息套餐', {}, { timeout: 8000 })).toBeInTheDocument();
+    expect(document.querySelectorAll('[data-svg="assets/svg/icon_filter_single_down.svg"]')).toHaveLength(3);
+    expect(document.querySelector('[data-svg="assets/svg/bid_info_package.svg"]')).not.toBeNull();
+    expect(unresolvedPictures()).toEqual([]);
+
+    fireEvent.click(screen.getByRole('button', { name: '状态' }));
+    fireEvent.click(screen.getByRole('menuitem', { name: '已开票' }));
+    expect(await screen.findByText('您暂无发票，请先去申请开票')).toBeInTheDocument();
+    expect(document.querySelector('[data-svg="assets/svg/icon_title_add.svg"]')).not.toBeNull();
+    expect(
+      document.querySelector('[data-svg="assets/svg/icon_filter_single_down_selected.svg"]'),
+    ).not.toBeNull();
+    expect(unresolvedPictures()).toEqual([]);
+
+    fireEvent.click(screen.getByRole('tab', { name: '抬头管理' }));
+    expect(await screen.findByText('您暂无抬头，请先去添加')).toBeInTheDocument();
+    expect(document.querySelector('[data-svg="assets/svg/icon_title_add.svg"]')).not.toBeNull();
+    expect(unresolvedPictures()).toEqual([]);
+  });
+});
+
 describe('invoice list', { timeout: 15_000 }, () => {
   it('a failed page 2 turns the list into the offline view; "刷新页面" starts again at page 1', async () => {
     const LIST = '/api/order/app/order_invoice/list';

@@ -1,7 +1,23 @@
-import { describe, expect, it } from 'vitest';
+import { render } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { InvoiceOrderEntity } from '@/entity/InvoiceOrderEntity';
-import { amountText, countText, goodsLayoutOf, singleGoodsView } from './InvoiceListItemWidget';
+import {
+  amountText,
+  countText,
+  goodsLayoutOf,
+  InvoiceListItemWidget,
+  singleGoodsView,
+} from './InvoiceListItemWidget';
 import { InvoiceStateFilter, InvoiceTypeFilter, invoiceListQuery, readTextTotal } from './InvoiceManageState';
+
+// The pictures the rows ask the image cache for, with their decode sizes.
+const pictures = vi.hoisted(() => [] as Array<{ src: unknown; cacheWidth: unknown; cacheHeight: unknown }>);
+vi.mock('@/core/imageCache', () => ({
+  NetworkImage: (p: { src: unknown; cacheWidth: unknown; cacheHeight: unknown }) => {
+    pictures.push({ src: p.src, cacheWidth: p.cacheWidth, cacheHeight: p.cacheHeight });
+    return null;
+  },
+}));
 
 const filters = {
   startTimeFilter: '',
@@ -88,5 +104,25 @@ describe('a row', () => {
   ])('a tender package %j', (g, icon, name, spec) => {
     const o = order({ activityType: 10, orderGoodsResults: [g] });
     expect(singleGoodsView(o, o.orderGoodsResults![0])).toMatchObject({ icon, name, spec });
+  });
+});
+
+describe('row pictures', () => {
+  it.each([
+    ['one goods line', [{ goodsName: 'a', skuImgUrl: 'https://img.example/a.png' }]],
+    [
+      'two goods lines',
+      [
+        { goodsName: 'a', skuImgUrl: 'https://img.example/a.png' },
+        { goodsName: 'b', skuImgUrl: 'https://img.example/b.png' },
+      ],
+    ],
+  ])('%s: loaded through the image cache, decoded at five times the 60 box', (_, lines) => {
+    pictures.length = 0;
+    const o = InvoiceOrderEntity.fromJson({ orderNo: 'DD1', orderGoodsResults: lines } as never);
+    const { container } = render(<InvoiceListItemWidget order={o} isHospital={false} onTap={() => {}} />);
+    expect(pictures).toEqual(lines.map((l) => ({ src: l.skuImgUrl, cacheWidth: 300, cacheHeight: 300 })));
+    // The service address never goes into the page as a plain picture.
+    expect(container.querySelectorAll('img')).toHaveLength(0);
   });
 });

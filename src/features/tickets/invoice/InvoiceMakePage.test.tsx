@@ -143,6 +143,45 @@ describe('invoice page of an order', { timeout: 15_000 }, () => {
     expect(requestLog().some((r) => r.path.includes('getOrderInvoiceInfo'))).toBe(false);
   });
 
+  it('a reload keeps the page on screen until its reply, after an application and from the offline view', async () => {
+    await openOrder('DD202612180930011');
+    await waitFor(() => expect(apply()).toBeEnabled());
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    let fail = false;
+    standinServer.use(
+      http.get('*/api/order/orderInvoice/getOrderInvoiceInfo/*', async () => {
+        await held;
+        return fail ? HttpResponse.json({ code: '500', message: '系统繁忙' }) : undefined;
+      }),
+    );
+    await act(async () => fireEvent.click(apply()));
+    await screen.findByText('申请开票成功');
+    await waitFor(() =>
+      expect(requestLog().filter((r) => r.path.includes('getOrderInvoiceInfo')).length).toBeGreaterThan(1),
+    );
+    expect(screen.getByText('未开票')).toBeInTheDocument();
+    expect(screen.queryByRole('status', { name: '加载中' })).toBeNull();
+    fail = true;
+    await act(async () => release());
+    expect(await screen.findByText('网络连接已断开')).toBeInTheDocument();
+
+    fail = false;
+    let releaseRetry: () => void = () => {};
+    const retryHeld = new Promise<void>((r) => (releaseRetry = r));
+    standinServer.use(
+      http.get('*/api/order/orderInvoice/getOrderInvoiceInfo/*', async () => {
+        await retryHeld;
+        return undefined;
+      }),
+    );
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '刷新页面' })));
+    expect(screen.getByText('网络连接已断开')).toBeInTheDocument();
+    expect(screen.queryByRole('status', { name: '加载中' })).toBeNull();
+    await act(async () => releaseRetry());
+    expect(await screen.findByText('待开票')).toBeInTheDocument();
+  });
+
   it('a refused application shows the message and keeps the page as it was', async () => {
     await openOrder('DD202612150700017');
     expect(await screen.findByText('未开票')).toBeInTheDocument();

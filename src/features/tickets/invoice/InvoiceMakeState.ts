@@ -137,8 +137,8 @@ export class InvoiceMakeState {
     return personal ? this.invoiceTitleReq() : this.organInvoiceTitleReq();
   }
 
+  /** The shown state stays until the reply: a reload never brings the spinner back. */
   async invoiceDetailReq(): Promise<void> {
-    this.requestState = RequestState.requesting;
     const url = orderPath(`${mallBaseUrl()}/api/order/orderInvoice/getOrderInvoiceInfo`, this.orderNo);
     if (url === null) {
       // Not an order number: nothing is sent.

@@ -60,6 +60,11 @@ describe('title editor', { timeout: 15_000 }, () => {
   it('switching to the enterprise kind shows its rows at once; a registry match fills name and tax number', async () => {
     const { result } = await openAdd();
     expect(screen.getByRole('button', { name: '个人' })).toHaveAttribute('aria-pressed', 'true');
+    // The notice's icon comes from the icon set; no picture address is left unresolved.
+    expect(document.querySelector('[data-svg="assets/svg/icon_warning_green.svg"]')).not.toBeNull();
+    expect(
+      [...document.querySelectorAll('img')].filter((i) => /^assets\//.test(i.getAttribute('src') ?? '')),
+    ).toEqual([]);
     expect(screen.queryByLabelText('企业税号')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '企业' }));
     expect(screen.getByRole('button', { name: '企业' })).toHaveAttribute('aria-pressed', 'true');

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { navigator, useRouteController } from '@/app/navigation';
+import { Utils } from '@/shared/utils/Utils';
 import { Alert } from '@/shared/widgets/Alert';
 import { assetImageUrl } from '@/shared/widgets/assetImages';
 import { DebounceButton } from '@/shared/widgets/DebounceButton';
@@ -166,8 +167,7 @@ const TitleEditPage = observer(function TitleEditPage() {
       <TitleAppBar title={state.isAdd ? '添加抬头' : '编辑抬头'} showShadow />
       <div className={styles.scroll}>
         <div className={styles.notice}>
-          <img src={assetImageUrl('assets/images/icon_warning_green.png')} alt="" width={14} height={14} /> 带
-          * 表示为必填项
+          {Utils.svg('icon_warning_green', 14, 14, { color: '#ff8d1a' })} 带 * 表示为必填项
         </div>
         <div className={styles.section}>
           <fieldset className={styles.kindRow} aria-label="抬头类型">

@@ -4,6 +4,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { navigator, useRouteController } from '@/app/navigation';
 import type { InvoiceTitleEntity } from '@/entity/InvoiceTitleEntity';
 import { RequestState } from '@/shared/constants/enums';
+import { Utils } from '@/shared/utils/Utils';
 import { assetImageUrl } from '@/shared/widgets/assetImages';
 import { DefaultTitleTextLabel } from '@/shared/widgets/DefaultTitleTextLabel';
 import { NetworkErrorSpacer } from '@/shared/widgets/NetworkErrorSpacer';
@@ -48,12 +49,7 @@ export const TitleManagePage = observer(function TitleManagePage({ embedded }: {
   else if (state.requestState === RequestState.failed)
     body = <NetworkErrorSpacer onRefresh={() => void state.invoiceTitleListReq()} />;
   else if (state.isEmpty)
-    body = (
-      <NoDataSpacer
-        icon={<img src={assetImageUrl('assets/images/icon_title_add.png')} alt="" width={88} height={88} />}
-        text="您暂无抬头，请先去添加"
-      />
-    );
+    body = <NoDataSpacer icon={Utils.svg('icon_title_add', 88, 88)} text="您暂无抬头，请先去添加" />;
   else {
     const group = (text: string, rows: InvoiceTitleEntity[]) =>
       rows.length === 0 ? null : (
