@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useBackScope, useRouteArgs, useRouteController } from '@/app/navigation';
 import { RequestState } from '@/shared/constants/enums';
-import { drawSvg } from '@/shared/utils/svgIcons';
+import { assetImageUrl } from '@/shared/widgets/assetImages';
 import { GoodsRecommendWidget } from '@/shared/widgets/goods/GoodsRecommendWidget';
 import { NetworkErrorSpacer } from '@/shared/widgets/NetworkErrorSpacer';
 import { OrderDetailOperatePanelWidget } from '@/shared/widgets/order';
@@ -25,6 +25,8 @@ import {
   OrderDetailInfoWidget,
   OrderDetailPlatformWidget,
 } from './widgets/OrderDetailBlocks';
+
+const SERVICE_HEAD = assetImageUrl('assets/images/icon_customer_service_head.svg');
 
 const Body = observer(function Body({ page }: { page: OrderDetailPageState }) {
   const s = page.state;
@@ -97,7 +99,7 @@ const Body = observer(function Body({ page }: { page: OrderDetailPageState }) {
           className={`${styles.card} ${styles.service}`}
           onClick={() => page.callCustomService()}
         >
-          {drawSvg('icon_customer_service', 28, 28)}
+          <img src={SERVICE_HEAD} alt="" className={styles.serviceHead} />
           联系客服
         </button>
         <GoodsRecommendWidget fromScene="/orderDetail" spacing={0} />

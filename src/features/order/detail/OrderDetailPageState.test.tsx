@@ -4,9 +4,10 @@ import { requestLog } from '@standin/state';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toastHost } from '@/app/frame/ToastHost';
-import { type Navigator, NavigatorHost, navigator } from '@/app/navigation';
+import { clearPageCache, type Navigator, NavigatorHost, navigator } from '@/app/navigation';
 import { AddressEntity } from '@/entity/AddressEntity';
 import { OperateActions, RequestState } from '@/shared/constants/enums';
+import { assetImageUrl } from '@/shared/widgets/assetImages';
 import { freshStores, signIn } from '@/test/testSession';
 import { OrderDetailPageState } from './OrderDetailPageState';
 
@@ -231,4 +232,27 @@ describe('the flows', () => {
       args: { orderNo: ORDER_NO, goodsId: 8n, lastPage: '/orderDetail' },
     });
   });
+});
+
+describe('the page', () => {
+  it('the customer-service row draws the service head icon', async () => {
+    answerOrder({ orderNo: ORDER_NO, orderStatus: '200', orderGoods: [] });
+    clearPageCache();
+    navigator.reset();
+    navigator.setRoutes({
+      '/orderList': { load: async () => ({ default: () => <p>list</p> }) },
+      '/orderDetail': { load: () => import('./OrderDetailPage') },
+    });
+    void navigator.push('/orderList');
+    render(<NavigatorHost />);
+    await act(async () => void navigator.push('/orderDetail', { orderNo: ORDER_NO, lastPage: '/orderList' }));
+    // The page's chunk loads on first use.
+    const row = (await screen.findByText('联系客服', {}, { timeout: 10_000 })).closest(
+      'button',
+    ) as HTMLElement;
+    expect(row.querySelector('img')?.getAttribute('src')).toBe(
+      assetImageUrl('assets/images/icon_customer_service_head.svg'),
+    );
+    act(() => navigator.reset());
+  }, 20_000);
 });
