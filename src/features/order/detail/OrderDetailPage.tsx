@@ -2,6 +2,7 @@ import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useBackScope, useRouteArgs, useRouteController } from '@/app/navigation';
+import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { RequestState } from '@/shared/constants/enums';
 import { assetImageUrl } from '@/shared/widgets/assetImages';
 import { GoodsRecommendWidget } from '@/shared/widgets/goods/GoodsRecommendWidget';
@@ -14,7 +15,7 @@ import {
 } from '@/shared/widgets/order/logistics';
 import { orderDetailPlaceholder } from '@/shared/widgets/skeleton/pagePlaceholders';
 import styles from './OrderDetail.module.css';
-import { OrderDetailPageState } from './OrderDetailPageState';
+import { OrderDetailPageState, PAGE } from './OrderDetailPageState';
 import { courseActionsShown, isShowAddress } from './orderDetailRules';
 import {
   OrderDetailAddressWidget,
@@ -130,7 +131,11 @@ const OrderDetailPage = observer(function OrderDetailPage() {
       </div>
       {s.requestState !== RequestState.requesting && (
         <div className={styles.bottom}>
-          <OrderDetailOperatePanelWidget order={s.order} onAction={(a) => page.onAction(a)} />
+          <OrderDetailOperatePanelWidget
+            order={s.order}
+            onAction={(a) => page.onAction(a)}
+            onMoreOpen={() => TarselHelper.clickEvent('order_item_more_btn_click', PAGE)}
+          />
         </div>
       )}
     </div>

@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toastHost } from '@/app/frame/ToastHost';
 import { clearPageCache, type Navigator, NavigatorHost, navigator } from '@/app/navigation';
 import { AddressEntity } from '@/entity/AddressEntity';
+import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { OperateActions, RequestState } from '@/shared/constants/enums';
 import { assetImageUrl } from '@/shared/widgets/assetImages';
 import { freshStores, signIn } from '@/test/testSession';
@@ -235,8 +236,8 @@ describe('the flows', () => {
 });
 
 describe('the page', () => {
-  it('the customer-service row draws the service head icon', async () => {
-    answerOrder({ orderNo: ORDER_NO, orderStatus: '200', orderGoods: [] });
+  async function mountDetail(order: Record<string, unknown>) {
+    answerOrder(order);
     clearPageCache();
     navigator.reset();
     navigator.setRoutes({
@@ -247,12 +248,22 @@ describe('the page', () => {
     render(<NavigatorHost />);
     await act(async () => void navigator.push('/orderDetail', { orderNo: ORDER_NO, lastPage: '/orderList' }));
     // The page's chunk loads on first use.
-    const row = (await screen.findByText('联系客服', {}, { timeout: 10_000 })).closest(
-      'button',
-    ) as HTMLElement;
+    return (await screen.findByText('联系客服', {}, { timeout: 10_000 })).closest('button') as HTMLElement;
+  }
+  afterEach(() => act(() => navigator.reset()));
+
+  it('the customer-service row draws the service head icon', async () => {
+    const row = await mountDetail({ orderNo: ORDER_NO, orderStatus: '200', orderGoods: [] });
     expect(row.querySelector('img')?.getAttribute('src')).toBe(
       assetImageUrl('assets/images/icon_customer_service_head.svg'),
     );
-    act(() => navigator.reset());
+  }, 20_000);
+
+  it('opening "更多" of the operate bar reports its click on the detail page', async () => {
+    const click = vi.spyOn(TarselHelper, 'clickEvent').mockImplementation(() => undefined);
+    await mountDetail({ orderNo: ORDER_NO, orderStatus: '400', orderGoods: [] });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '更多' })));
+    expect(click).toHaveBeenCalledWith('order_item_more_btn_click', 'order_detail_page');
+    expect(screen.getByRole('menuitem', { name: '查看评价' })).toBeTruthy();
   }, 20_000);
 });
