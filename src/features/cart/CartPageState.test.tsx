@@ -8,6 +8,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toastHost } from '@/app/frame/ToastHost';
 import type { Navigator } from '@/app/navigation';
 import { CartUpdateEvent, eventBusManager, LoginStatusEvent } from '@/core/events';
+import { CartEntity } from '@/entity/CartEntity';
 import { preferencesSeam } from '@/platform/preferences';
 import { PreferencesDouble } from '@/platform/preferences/double';
 import { BuyRequestState, RequestState } from '@/shared/constants/enums';
@@ -337,5 +338,31 @@ describe('settling', () => {
     await waitFor(() => expect(p.cartState.buyRequestState).toBe(BuyRequestState.failed));
     expect(calls('/api/order/core/confirmOrderInfo')).toHaveLength(1);
     expect(toasts()).toContain('收货地址不在配送范围');
+  });
+});
+
+describe('the goods detail', () => {
+  it('a row opens its goods with the id digit for digit, and not while a settlement runs', async () => {
+    const { nav, pushed } = fakeNav();
+    page = new CartPageState(nav);
+    const line = CartEntity.fromJson({
+      goods: { id: 9007199254740993n, goodsName: '医用外科口罩' },
+    } as never);
+    page.onGoodsTap(line);
+    expect(pushed).toEqual([
+      {
+        name: '/goodsDetail',
+        args: {
+          goodsId: 9007199254740993n,
+          isRookieBuy: false,
+          lastPage: '/cart',
+          fromScene: 'cart_page',
+          goods_name: '医用外科口罩',
+        },
+      },
+    ]);
+    page.cartState.buyRequestState = BuyRequestState.requesting;
+    page.onGoodsTap(line);
+    expect(pushed).toHaveLength(1);
   });
 });

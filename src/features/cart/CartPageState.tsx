@@ -533,7 +533,8 @@ export class CartPageState {
   openGoodsDetail(line: CartEntity, report: boolean): void {
     const goods = line.goods;
     void this.nav.push('/goodsDetail', {
-      goodsId: goods?.id === undefined ? null : Number(goods.id),
+      // Digit for digit: a goods id may lie beyond 2^53.
+      goodsId: goods?.id ?? null,
       isRookieBuy: false,
       lastPage: '/cart',
       fromScene: PAGE,

@@ -2,8 +2,9 @@ import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useBackScope, useRouteArgs, useRouteController } from '@/app/navigation';
+import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { RequestState } from '@/shared/constants/enums';
-import { drawSvg } from '@/shared/utils/svgIcons';
+import { assetImageUrl } from '@/shared/widgets/assetImages';
 import { GoodsRecommendWidget } from '@/shared/widgets/goods/GoodsRecommendWidget';
 import { NetworkErrorSpacer } from '@/shared/widgets/NetworkErrorSpacer';
 import { OrderDetailOperatePanelWidget } from '@/shared/widgets/order';
@@ -14,7 +15,7 @@ import {
 } from '@/shared/widgets/order/logistics';
 import { orderDetailPlaceholder } from '@/shared/widgets/skeleton/pagePlaceholders';
 import styles from './OrderDetail.module.css';
-import { OrderDetailPageState } from './OrderDetailPageState';
+import { OrderDetailPageState, PAGE } from './OrderDetailPageState';
 import { courseActionsShown, isShowAddress } from './orderDetailRules';
 import {
   OrderDetailAddressWidget,
@@ -25,6 +26,8 @@ import {
   OrderDetailInfoWidget,
   OrderDetailPlatformWidget,
 } from './widgets/OrderDetailBlocks';
+
+const SERVICE_HEAD = assetImageUrl('assets/images/icon_customer_service_head.svg');
 
 const Body = observer(function Body({ page }: { page: OrderDetailPageState }) {
   const s = page.state;
@@ -97,7 +100,7 @@ const Body = observer(function Body({ page }: { page: OrderDetailPageState }) {
           className={`${styles.card} ${styles.service}`}
           onClick={() => page.callCustomService()}
         >
-          {drawSvg('icon_customer_service', 28, 28)}
+          <img src={SERVICE_HEAD} alt="" className={styles.serviceHead} />
           联系客服
         </button>
         <GoodsRecommendWidget fromScene="/orderDetail" spacing={0} />
@@ -128,7 +131,11 @@ const OrderDetailPage = observer(function OrderDetailPage() {
       </div>
       {s.requestState !== RequestState.requesting && (
         <div className={styles.bottom}>
-          <OrderDetailOperatePanelWidget order={s.order} onAction={(a) => page.onAction(a)} />
+          <OrderDetailOperatePanelWidget
+            order={s.order}
+            onAction={(a) => page.onAction(a)}
+            onMoreOpen={() => TarselHelper.clickEvent('order_item_more_btn_click', PAGE)}
+          />
         </div>
       )}
     </div>

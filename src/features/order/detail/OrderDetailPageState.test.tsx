@@ -4,9 +4,11 @@ import { requestLog } from '@standin/state';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toastHost } from '@/app/frame/ToastHost';
-import { type Navigator, NavigatorHost, navigator } from '@/app/navigation';
+import { clearPageCache, type Navigator, NavigatorHost, navigator } from '@/app/navigation';
 import { AddressEntity } from '@/entity/AddressEntity';
+import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { OperateActions, RequestState } from '@/shared/constants/enums';
+import { assetImageUrl } from '@/shared/widgets/assetImages';
 import { freshStores, signIn } from '@/test/testSession';
 import { OrderDetailPageState } from './OrderDetailPageState';
 
@@ -231,4 +233,37 @@ describe('the flows', () => {
       args: { orderNo: ORDER_NO, goodsId: 8n, lastPage: '/orderDetail' },
     });
   });
+});
+
+describe('the page', () => {
+  async function mountDetail(order: Record<string, unknown>) {
+    answerOrder(order);
+    clearPageCache();
+    navigator.reset();
+    navigator.setRoutes({
+      '/orderList': { load: async () => ({ default: () => <p>list</p> }) },
+      '/orderDetail': { load: () => import('./OrderDetailPage') },
+    });
+    void navigator.push('/orderList');
+    render(<NavigatorHost />);
+    await act(async () => void navigator.push('/orderDetail', { orderNo: ORDER_NO, lastPage: '/orderList' }));
+    // The page's chunk loads on first use.
+    return (await screen.findByText('联系客服', {}, { timeout: 10_000 })).closest('button') as HTMLElement;
+  }
+  afterEach(() => act(() => navigator.reset()));
+
+  it('the customer-service row draws the service head icon', async () => {
+    const row = await mountDetail({ orderNo: ORDER_NO, orderStatus: '200', orderGoods: [] });
+    expect(row.querySelector('img')?.getAttribute('src')).toBe(
+      assetImageUrl('assets/images/icon_customer_service_head.svg'),
+    );
+  }, 20_000);
+
+  it('opening "更多" of the operate bar reports its click on the detail page', async () => {
+    const click = vi.spyOn(TarselHelper, 'clickEvent').mockImplementation(() => undefined);
+    await mountDetail({ orderNo: ORDER_NO, orderStatus: '400', orderGoods: [] });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '更多' })));
+    expect(click).toHaveBeenCalledWith('order_item_more_btn_click', 'order_detail_page');
+    expect(screen.getByRole('menuitem', { name: '查看评价' })).toBeTruthy();
+  }, 20_000);
 });

@@ -18,7 +18,16 @@ export function PriceText({ value }: { value: number | undefined | null }) {
 export const datePart = (text: string | undefined | null): string => (text ? text.split(' ')[0] : '');
 
 /** One goods line of a mall order: picture, name, price, SKU, quantity, service, install date. */
-export function OrderGoodsItemWidget({ goodsItem, onTap }: { goodsItem: OrderGoods; onTap?: () => void }) {
+export function OrderGoodsItemWidget({
+  goodsItem,
+  onTap,
+  nameLines = 2,
+}: {
+  goodsItem: OrderGoods;
+  onTap?: () => void;
+  /** How many lines the goods name may take before its ellipsis (the order list's cards take 1). */
+  nameLines?: 1 | 2;
+}) {
   const body = (
     <>
       <div className={styles.goodsPicture}>
@@ -35,7 +44,9 @@ export function OrderGoodsItemWidget({ goodsItem, onTap }: { goodsItem: OrderGoo
       </div>
       <div className={styles.goodsText}>
         <div className={styles.lineTop}>
-          <span className={styles.name}>{goodsItem.goodsName ?? ''}</span>
+          <span className={styles.name} style={{ WebkitLineClamp: nameLines }}>
+            {goodsItem.goodsName ?? ''}
+          </span>
           <PriceText value={goodsItem.skuSalesPrice} />
         </div>
         <div className={styles.lineGrey}>

@@ -54,6 +54,8 @@ describe('order card', () => {
     expect(screen.getAllByText('服务：无')).toHaveLength(2);
     expect(screen.getAllByText(/装机时间/).map((e) => e.textContent)).toEqual(['装机时间：2024-05-01']);
     expect(container.textContent).toMatch(/实付款\s*¥\s*0/);
+    // The name keeps to one line beside the price.
+    expect(screen.getByText('电子血压计').style.webkitLineClamp).toBe('1');
     unmount();
     card({
       orderStatus: '400',

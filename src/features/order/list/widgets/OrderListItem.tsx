@@ -13,7 +13,7 @@ const PAGE = 'order_list_page';
 
 /** The row of an ordinary goods line. */
 export function OrderListGoodsItem({ line }: { line: OrderGoods }) {
-  return <OrderGoodsItemWidget goodsItem={line} />;
+  return <OrderGoodsItemWidget goodsItem={line} nameLines={1} />;
 }
 
 /** The row of a tender-information line: an area package or an information package. */
