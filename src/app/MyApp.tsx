@@ -4,6 +4,7 @@ import { Printer } from '@/core/logger/LogUtil';
 import { appSeam } from '@/platform/app';
 import { Gil, type GilLocale, localeFromGil } from '@/shared/utils/Gil';
 import { MallStorage } from '@/shared/utils/MallStorage';
+import { NetworkErrorSpacer } from '@/shared/widgets/NetworkErrorSpacer';
 import { NetworkErrorTextLabel } from '@/shared/widgets/NetworkErrorTextLabel';
 import { deferredObserver } from './deferredObserver';
 import { AppFrame } from './frame/AppFrame';
@@ -93,7 +94,8 @@ export function MyApp({ networkSource }: { networkSource?: NetworkStatusSource }
   }, []);
   return (
     <AppFrame banner={<NetworkErrorTextLabel />}>
-      <NavigatorHost />
+      {/* A page whose code could not be fetched shows the offline view; its refresh fetches again. */}
+      <NavigatorHost pageLoadFailed={(retry) => <NetworkErrorSpacer onRefresh={retry} />} />
     </AppFrame>
   );
 }

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Navigator } from './Navigator';
-import { NavigatorHost } from './NavigatorHost';
+import { clearPageCache, NavigatorHost } from './NavigatorHost';
 import { useBackScope, useCloseRoute, useRouteArgs } from './RouteContext';
 
 function Counter() {
@@ -117,3 +117,69 @@ describe('NavigatorHost', () => {
     await expect(result).resolves.toBe('done');
   });
 });
+
+describe('a page whose code does not arrive', () => {
+  function Broken(): never {
+    throw new Error('a fault in the page');
+  }
+
+  async function openFlaky(failures: number, view?: (retry: () => void) => JSX.Element) {
+    clearPageCache();
+    const nav = new Navigator();
+    const load = vi.fn(async () => {
+      if (load.mock.calls.length <= failures) throw new TypeError('Failed to fetch dynamically imported module');
+      return { default: Detail };
+    });
+    nav.setRoutes({ '/': { load: async () => ({ default: Counter }) }, '/flaky': { load } });
+    render(<NavigatorHost nav={nav} pageLoadFailed={view} />);
+    await act(async () => {
+      void nav.push('/');
+    });
+    await screen.findByText('count 0');
+    fireEvent.click(screen.getByText('count 0'));
+    await act(async () => {
+      void nav.push('/flaky', { goodsId: '7' });
+    });
+    return { nav, load };
+  }
+
+  it('shows the failure view in its place, keeps the pages below, and fetches again on retry', async () => {
+    const { nav, load } = await openFlaky(2, (retry) => (
+      <button type="button" onClick={retry}>
+        offline view
+      </button>
+    ));
+    fireEvent.click(await screen.findByText('offline view'));
+    // The second fetch fails too; the third brings the page.
+    fireEvent.click(await screen.findByText('offline view'));
+    await screen.findByText('goods 7');
+    expect(load).toHaveBeenCalledTimes(3);
+    await act(async () => nav.pop());
+    expect(screen.getByText('count 1')).toBeVisible();
+  });
+
+  it('draws a plain retry button when the frame gives no view', async () => {
+    await openFlaky(1);
+    fireEvent.click(await screen.findByRole('button', { name: '刷新页面' }));
+    await screen.findByText('goods 7');
+  });
+
+  it('leaves a fault of the page itself to surface', async () => {
+    clearPageCache();
+    const nav = new Navigator();
+    nav.setRoutes({ '/broken': { load: async () => ({ default: Broken }) } });
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      render(<NavigatorHost nav={nav} pageLoadFailed={() => <p>offline view</p>} />);
+      await expect(
+        act(async () => {
+          void nav.push('/broken');
+        }),
+      ).rejects.toThrow('a fault in the page');
+      expect(screen.queryByText('offline view')).toBeNull();
+    } finally {
+      errors.mockRestore();
+    }
+  });
+});
+

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ComponentType, lazy, Suspense, useMemo } from 'react';
+import { Component, type ComponentType, lazy, type ReactNode, Suspense, useMemo, useState } from 'react';
 import {
   navigator as appNavigator,
   type Navigator,
@@ -29,6 +29,9 @@ export async function preloadRoute(name: string, def: RouteDefinition | undefine
   }
 }
 
+/** A page whose chunk could not be fetched (offline in a browser). */
+class PageLoadError extends Error {}
+
 function pageFor(nav: Navigator, name: string): ComponentType | null {
   const def = nav.resolveRoute(name);
   if (!def) return null;
@@ -36,10 +39,49 @@ function pageFor(nav: Navigator, name: string): ComponentType | null {
   if (loaded) return loaded;
   let page = lazyPages.get(name);
   if (!page) {
-    page = lazy(def.load);
+    const made = lazy(() =>
+      def.load().catch((error: unknown) => {
+        // A lazy page keeps its failure: the next try makes a new one.
+        if (lazyPages.get(name) === made) lazyPages.delete(name);
+        throw new PageLoadError(String(error));
+      }),
+    );
+    page = made;
     lazyPages.set(name, page);
   }
   return page;
+}
+
+/** What a page whose chunk failed shows, with a retry; the app frame draws its offline view. */
+export type PageLoadFailedView = (retry: () => void) => ReactNode;
+
+const plainLoadFailed: PageLoadFailedView = (retry) => (
+  <button type="button" className={styles.loadFailed} onClick={retry}>
+    刷新页面
+  </button>
+);
+
+/** Catches a page chunk that failed to arrive, so the rest of the app stays up. */
+class PageLoadBoundary extends Component<
+  { failedView: PageLoadFailedView; onRetry: () => void; children: ReactNode },
+  { error: unknown }
+> {
+  override state = { error: null as unknown };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
+  }
+
+  override render() {
+    const { error } = this.state;
+    if (error === null) return this.props.children;
+    // Any other fault is not this boundary's to hide.
+    if (!(error instanceof PageLoadError)) throw error;
+    return this.props.failedView(() => {
+      this.setState({ error: null });
+      this.props.onRetry();
+    });
+  }
 }
 
 /** Forgets loaded page components (tests that swap route tables). */
@@ -52,16 +94,26 @@ const RouteView = observer(function RouteView({
   nav,
   entry,
   visible,
+  failedView,
 }: {
   nav: Navigator;
   entry: RouteEntry;
   visible: boolean;
+  failedView: PageLoadFailedView;
 }) {
+  const [attempt, setAttempt] = useState(0);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a retry makes the page anew
   const Page = useMemo(
     () => (entry.render ? null : entry.name ? pageFor(nav, entry.name) : null),
-    [nav, entry],
+    [nav, entry, attempt],
   );
-  const body = entry.render ? entry.render() : Page ? <Page /> : null;
+  const body = entry.render ? (
+    entry.render()
+  ) : Page ? (
+    <PageLoadBoundary failedView={failedView} onRetry={() => setAttempt((n) => n + 1)}>
+      <Page />
+    </PageLoadBoundary>
+  ) : null;
   if (entry.kind === 'page') {
     return (
       <RouteContext.Provider value={entry}>
@@ -98,7 +150,13 @@ const RouteView = observer(function RouteView({
 });
 
 /** Draws the whole stack: every page stays mounted, only the top-most page shows. */
-export const NavigatorHost = observer(function NavigatorHost({ nav = appNavigator }: { nav?: Navigator }) {
+export const NavigatorHost = observer(function NavigatorHost({
+  nav = appNavigator,
+  pageLoadFailed = plainLoadFailed,
+}: {
+  nav?: Navigator;
+  pageLoadFailed?: PageLoadFailedView;
+}) {
   // The first page comes with the app's start, in an effect; later pages draw at once.
   const stack = useDeferredFirstFill(nav.stack);
   let topPage = -1;
@@ -118,6 +176,7 @@ export const NavigatorHost = observer(function NavigatorHost({ nav = appNavigato
           nav={nav}
           entry={entry}
           visible={entry.kind === 'page' ? i === topPage : i > topPage}
+          failedView={pageLoadFailed}
         />
       ))}
     </div>
