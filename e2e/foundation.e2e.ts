@@ -73,7 +73,7 @@ describe('foundation in the browser', () => {
     expect(address).toMatch(/\/standin-oss\/app\/upload\/file_\/red\.png$/);
     await page
       .getByTestId('loading-overlay')
-      .getByText(/^上传中/)
+      .getByText('上传中', { exact: true })
       .waitFor();
 
     const stored = await fetch(address);
