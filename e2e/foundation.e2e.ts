@@ -71,10 +71,7 @@ describe('foundation in the browser', () => {
     await (await chooser).setFiles({ name: 'red.png', mimeType: 'image/png', buffer: png });
     const address = (await result) as string;
     expect(address).toMatch(/\/standin-oss\/app\/upload\/file_\/red\.png$/);
-    await page
-      .getByTestId('loading-overlay')
-      .getByText(/^上传中/)
-      .waitFor();
+    await page.getByTestId('loading-overlay').getByText('上传中', { exact: true }).waitFor();
 
     const stored = await fetch(address);
     const bytes = new Uint8Array(await stored.arrayBuffer());

@@ -5,6 +5,8 @@ import { DeviceWeb } from './web';
 export interface DeviceInfo {
   platform: 'android' | 'ios' | 'web';
   model: string;
+  /** The name the user gave the device (iOS, Android 7.1 on), where the platform tells it. */
+  name?: string;
   manufacturer: string;
   osVersion: string;
   /** Android API level where known. */
@@ -24,6 +26,7 @@ class DeviceNative implements DeviceSeam {
     return {
       platform: i.platform,
       model: i.model,
+      name: i.name,
       manufacturer: i.manufacturer,
       osVersion: i.osVersion,
       sdkInt: i.androidSDKVersion ?? null,

@@ -188,8 +188,8 @@ describe('FileUploader', () => {
     expect(codec.calls).toEqual([{ size: 3, quality: 50 }]);
     expect(address).toBe(`${bucketHost()}/app/upload/file_/IMG_1.png`);
     expect(text(storedObjects().get('app/upload/file_/IMG_1.png')!.bytes)).toBe('JPEG q=50;png');
-    expect(loadingOverlay.visible).toBe(true);
-    expect(loadingOverlay.status).toMatch(/^上传中/);
+    // The toast keeps its text while the form goes out.
+    expect([loadingOverlay.visible, loadingOverlay.status]).toEqual([true, '上传中']);
   });
 
   it('a cancelled pick still shows the toast and answers null', async () => {

@@ -1,4 +1,3 @@
-import { loadingOverlay } from '@/app/frame/LoadingOverlay';
 import { AliOSS } from '@/core/services/AliOSS';
 import { filesSeam } from '@/platform/files';
 import { imageCodecSeam } from '@/platform/imageCodec';
@@ -13,12 +12,6 @@ import { LoadingToast } from '@/shared/widgets/LoadingToast';
 /** The largest video accepted: 100 MiB (exactly that is allowed). */
 export const MAX_VIDEO_BYTES = 104857600;
 const UPLOADING = '上传中';
-
-/** Shows the share sent while the loading toast this upload opened is still up. */
-function showProgress(fraction: number): void {
-  if (!loadingOverlay.visible || !loadingOverlay.status.startsWith(UPLOADING)) return;
-  loadingOverlay.show(`${UPLOADING} ${Math.round(fraction * 100)}%`);
-}
 
 export class FileUploader {
   private static _instance: FileUploader | null = null;
@@ -50,7 +43,7 @@ export class FileUploader {
     const jpeg = await this.compressImage(picked, 50);
     // A picture the codec cannot read gives no address; the caller still hears back.
     if (!jpeg) return '';
-    return new AliOSS().uploadFile(jpeg, { onProgress: showProgress });
+    return new AliOSS().uploadFile(jpeg);
   }
 
   /** One picture from the album, uploaded: its address, "" on failure, null when nothing was picked. */
@@ -69,7 +62,7 @@ export class FileUploader {
     LoadingToast.showLoadingWithAction(UPLOADING);
     if (!picked) return null;
     if (picked.size > MAX_VIDEO_BYTES) return false;
-    return new AliOSS().uploadFile(picked, { modifierType: 'video_', onProgress: showProgress });
+    return new AliOSS().uploadFile(picked, { modifierType: 'video_' });
   }
 
   /** One picture from the album, re-encoded and kept in the app's documents: its path. */

@@ -12,7 +12,8 @@ export interface DeviceInfoStore {
 export function deviceInfoMap(info: DeviceInfo, deviceId: string): JsonMap {
   const ios = info.platform === 'ios';
   return {
-    brand: ios ? info.model : info.manufacturer,
+    // iOS has no brand: the device's name stands in (the model where no name is told).
+    brand: ios ? info.name || info.model : info.manufacturer,
     model: info.model,
     systemName: ios ? 'iOS' : 'android',
     systemVersion: ios ? info.osVersion : (info.sdkInt ?? info.osVersion),
