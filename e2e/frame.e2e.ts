@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, type Session, screenshot } from './harness';
+import { openApp, openGallery, type Session, screenshot } from './harness';
 
 describe('application frame', () => {
   let s: Session | undefined;
@@ -24,5 +24,44 @@ describe('application frame', () => {
     await page.waitForSelector('main[data-route="/loginV2"]', { state: 'detached' });
     expect(await page.locator('main[data-route="/"]').isVisible()).toBe(true);
     expect(await page.evaluate(() => (window as any).__ql.navigator.stack.length)).toBe(1);
+  });
+
+  it('offline: the banner lies over a sheet and opens the network-check page, which loads without a network', async () => {
+    s = await openGallery();
+    const { page, context } = s;
+    // The gallery draws a banner of its own; the frame's one is the last.
+    const banner = page.locator('button:has-text("网络连接似乎已断开")').last();
+    const banners = () => page.locator('button:has-text("网络连接似乎已断开")').count();
+    const inline = await banners();
+    await context.setOffline(true);
+    await page.waitForFunction(
+      (n) =>
+        document.querySelectorAll('button').length > 0 &&
+        [...document.querySelectorAll('button')].filter((b) => b.textContent?.includes('网络连接似乎已断开'))
+          .length ===
+          n + 1,
+      inline,
+    );
+    await page.click('button:has-text("打开快捷入口")');
+    await page.waitForSelector('text=浏览记录');
+    await banner.click();
+    await page.waitForSelector('text=未连接蜂窝或WiFi网络');
+    await screenshot(page, 'frame-network-check-offline');
+    await page.waitForFunction(
+      (n) =>
+        [...document.querySelectorAll('button')].filter((b) => b.textContent?.includes('网络连接似乎已断开'))
+          .length === n,
+      inline,
+    );
+    await page.evaluate(() => (window as any).__ql.navigator.pop());
+    await page.waitForSelector('text=未连接蜂窝或WiFi网络', { state: 'detached' });
+    await page.waitForFunction(
+      (n) =>
+        [...document.querySelectorAll('button')].filter((b) => b.textContent?.includes('网络连接似乎已断开'))
+          .length ===
+        n + 1,
+      inline,
+    );
+    expect(await banners()).toBe(inline + 1);
   });
 });
