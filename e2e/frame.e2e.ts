@@ -29,6 +29,19 @@ describe('application frame', () => {
   it('offline: the banner lies over a sheet and opens the network-check page, which loads without a network', async () => {
     s = await openGallery();
     const { page, context } = s;
+    // Its code is fetched ahead, at the latest a few seconds after the start: wait until the page
+    // has been quiet for a second after that.
+    const opened = Date.now();
+    let lastRequest = Date.now();
+    page.on('request', () => {
+      lastRequest = Date.now();
+    });
+    page.on('requestfinished', () => {
+      lastRequest = Date.now();
+    });
+    await expect
+      .poll(() => Date.now() - opened > 4000 && Date.now() - lastRequest > 1000, { timeout: 20_000 })
+      .toBe(true);
     // The gallery draws a banner of its own; the frame's one is the last.
     const banner = page.locator('button:has-text("网络连接似乎已断开")').last();
     const banners = () => page.locator('button:has-text("网络连接似乎已断开")').count();
@@ -63,5 +76,24 @@ describe('application frame', () => {
       inline,
     );
     expect(await banners()).toBe(inline + 1);
+  });
+
+  it('offline: a page whose code has not come yet shows the offline view, and its refresh brings the page', async () => {
+    s = await openApp('/');
+    const { page, context } = s;
+    await page.waitForSelector('main[data-route="/"]');
+    await context.setOffline(true);
+    await page.evaluate(() => {
+      void (window as any).__ql.navigator.push('/settings');
+    });
+    const settings = page.locator('main[data-route="/settings"]');
+    await settings.getByText('网络连接已断开').waitFor();
+    await screenshot(page, 'frame-page-offline');
+    // The rest of the app is still there.
+    expect(await page.locator('main[data-route="/"]').count()).toBe(1);
+    await context.setOffline(false);
+    await settings.getByRole('button', { name: '刷新页面' }).click();
+    await settings.getByText('隐私与政策条款').waitFor();
+    expect(await settings.getByText('网络连接已断开').count()).toBe(0);
   });
 });

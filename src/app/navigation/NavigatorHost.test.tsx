@@ -118,16 +118,17 @@ describe('NavigatorHost', () => {
   });
 });
 
-describe('a page whose code does not arrive', () => {
-  function Broken(): never {
-    throw new Error('a fault in the page');
-  }
+function Broken(): never {
+  throw new Error('a fault in the page');
+}
 
+describe('a page whose code does not arrive', () => {
   async function openFlaky(failures: number, view?: (retry: () => void) => JSX.Element) {
     clearPageCache();
     const nav = new Navigator();
     const load = vi.fn(async () => {
-      if (load.mock.calls.length <= failures) throw new TypeError('Failed to fetch dynamically imported module');
+      if (load.mock.calls.length <= failures)
+        throw new TypeError('Failed to fetch dynamically imported module');
       return { default: Detail };
     });
     nav.setRoutes({ '/': { load: async () => ({ default: Counter }) }, '/flaky': { load } });
@@ -182,4 +183,3 @@ describe('a page whose code does not arrive', () => {
     }
   });
 });
-

@@ -1,15 +1,16 @@
 import { lazy, Suspense } from 'react';
+import { afterFirstContent } from '@/shared/utils/afterFirstFrame';
 import { NetworkCheckerOpener } from '@/shared/widgets/NetworkCheckerOpener';
 
-// The network-check page is a chunk of its own, but it is opened when the network is gone:
-// its chunk is fetched as soon as the opener is registered, so it is at hand offline.
+// The network-check page is a chunk of its own, but it is opened when the network is gone: its
+// chunk is fetched ahead, once the first screen is drawn (so as not to compete with it).
 const load = () => import('./NetworkCheckPage');
 
 /** Lets the offline views and the network banner open the network-check page (unnamed). */
 export function registerNetworkCheckPage(): void {
-  // A fetch that failed (the app started offline) is tried again when the page is opened.
-  const fetched = load();
+  const fetched = afterFirstContent().then(load);
   fetched.catch(() => {});
+  // A fetch that failed (the app started offline) is tried again when the page is opened.
   const NetworkCheckPage = lazy(() => fetched.catch(load));
   NetworkCheckerOpener.register(() => (
     <Suspense fallback={null}>
