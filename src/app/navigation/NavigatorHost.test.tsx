@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator } from './Navigator';
 import { clearPageCache, NavigatorHost } from './NavigatorHost';
@@ -123,7 +123,7 @@ function Broken(): never {
 }
 
 describe('a page whose code does not arrive', () => {
-  async function openFlaky(failures: number, view?: (retry: () => void) => JSX.Element) {
+  async function openFlaky(failures: number, view?: (retry: () => void) => ReactNode) {
     clearPageCache();
     const nav = new Navigator();
     const load = vi.fn(async () => {
