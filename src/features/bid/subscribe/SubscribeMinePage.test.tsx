@@ -2,11 +2,11 @@ import { standinServer } from '@standin/node';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppFrame } from '@/app/frame/AppFrame';
-import { NavigatorHost, navigator } from '@/app/navigation';
+import { navigator } from '@/app/navigation';
 import { BidInfoEntity } from '@/entity/bid/BidInfoEntity';
 import { permissionsSeam } from '@/platform/permissions';
 import { PermissionsDouble } from '@/platform/permissions/double';
+import { openPage } from '@/test/openPage';
 import { freshStores, signIn } from '@/test/testSession';
 import { NoticeRow } from './SubscribeMinePage';
 import { SUBSCRIBE_LIST } from './subscribeRequests';
@@ -46,20 +46,7 @@ describe('the subscription page as drawn', { timeout: 15000 }, () => {
         refuse ? HttpResponse.json({ code: 500, msg: '服务繁忙' }) : undefined,
       ),
     );
-    navigator.reset();
-    navigator.setRoutes({
-      '/': { load: async () => ({ default: () => <p>root</p> }) },
-      '/subscribeMine': { load: () => import('./SubscribeMinePage') },
-    });
-    void navigator.push('/');
-    render(
-      <AppFrame>
-        <NavigatorHost />
-      </AppFrame>,
-    );
-    await screen.findByText('root');
-    await act(async () => void navigator.push('/subscribeMine', { isRoot: false }));
-    const page = document.querySelector('main[data-route="/subscribeMine"]') as HTMLElement;
+    const page = await openPage('/subscribeMine', () => import('./SubscribeMinePage'), { isRoot: false });
     await within(page).findByText('网络连接已断开', {}, { timeout: 5000 });
     expect(within(page).queryByText('信息类型')).toBeNull();
     expect(within(page).queryByText('时间')).toBeNull();

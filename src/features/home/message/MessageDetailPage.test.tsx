@@ -1,31 +1,16 @@
 import { http, jsonText, route } from '@standin/http';
 import { standinServer } from '@standin/node';
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppFrame } from '@/app/frame/AppFrame';
-import { NavigatorHost, navigator } from '@/app/navigation';
+import { navigator } from '@/app/navigation';
 import { EventBusManager, MsgReadEvent } from '@/core/events';
 import { preferencesSeam } from '@/platform/preferences';
 import { PreferencesDouble } from '@/platform/preferences/double';
 import { MallStorage } from '@/shared/utils/MallStorage';
-
-const Blank = () => <p>blank</p>;
+import { openPage } from '@/test/openPage';
 
 async function openDetail(message: Record<string, unknown>) {
-  navigator.reset();
-  navigator.setRoutes({
-    '/': { load: async () => ({ default: Blank }) },
-    '/messageDetail': { load: () => import('./MessageDetailPage') },
-  });
-  void navigator.push('/');
-  render(
-    <AppFrame>
-      <NavigatorHost />
-    </AppFrame>,
-  );
-  await act(async () => {
-    void navigator.push('/messageDetail', message);
-  });
+  await openPage('/messageDetail', () => import('./MessageDetailPage'), message);
   await screen.findByRole('heading', { name: String(message.title) }, { timeout: 8000 });
 }
 
