@@ -83,7 +83,9 @@ describe('search', () => {
 
     // Delete one entry, then clear all, each after "温馨提示".
     const before = await search.getByTestId('deletable-chip').count();
-    await search.getByTestId('deletable-chip').first().getByRole('button', { name: '删除' }).click();
+    // The oldest entry: a search recorded again (a second page-1 request under the development
+    // double mount) gives its word a new id, which a plate that loaded just before would not know.
+    await search.getByTestId('deletable-chip').last().getByRole('button', { name: '删除' }).click();
     await page.getByRole('dialog').getByText('确认删除此条记录').waitFor();
     await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
     await page.getByText('已删除').waitFor();
