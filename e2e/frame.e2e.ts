@@ -89,8 +89,9 @@ describe('application frame', () => {
     const settings = page.locator('main[data-route="/settings"]');
     await settings.getByText('网络连接已断开').waitFor();
     await screenshot(page, 'frame-page-offline');
-    // The rest of the app is still there.
+    // The rest of the app is still there, and the page's own bar leads back to it.
     expect(await page.locator('main[data-route="/"]').count()).toBe(1);
+    await settings.getByRole('button', { name: '返回' }).waitFor();
     await context.setOffline(false);
     await settings.getByRole('button', { name: '刷新页面' }).click();
     await settings.getByText('隐私与政策条款').waitFor();

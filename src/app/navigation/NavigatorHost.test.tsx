@@ -159,6 +159,13 @@ describe('a page whose code does not arrive', () => {
     expect(screen.getByText('count 1')).toBeVisible();
   });
 
+  it('leads back from the failure view by its own bar', async () => {
+    const { nav } = await openFlaky(1);
+    fireEvent.click(await screen.findByRole('button', { name: '返回' }));
+    expect(nav.current?.name).toBe('/');
+    expect(screen.getByText('count 1')).toBeVisible();
+  });
+
   it('draws a plain retry button when the frame gives no view', async () => {
     await openFlaky(1);
     fireEvent.click(await screen.findByRole('button', { name: '刷新页面' }));

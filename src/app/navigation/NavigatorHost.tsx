@@ -63,7 +63,7 @@ const plainLoadFailed: PageLoadFailedView = (retry) => (
 
 /** Catches a page chunk that failed to arrive, so the rest of the app stays up. */
 class PageLoadBoundary extends Component<
-  { failedView: PageLoadFailedView; onRetry: () => void; children: ReactNode },
+  { failedView: PageLoadFailedView; onRetry: () => void; onBack: () => void; children: ReactNode },
   { error: unknown }
 > {
   override state = { error: null as unknown };
@@ -77,10 +77,27 @@ class PageLoadBoundary extends Component<
     if (error === null) return this.props.children;
     // Any other fault is not this boundary's to hide.
     if (!(error instanceof PageLoadError)) throw error;
-    return this.props.failedView(() => {
-      this.setState({ error: null });
-      this.props.onRetry();
-    });
+    // The page's own bar did not come either: a plain one leads back.
+    return (
+      <>
+        <header className={styles.loadFailedBar}>
+          <button
+            type="button"
+            className={styles.loadFailedBack}
+            aria-label="返回"
+            onClick={this.props.onBack}
+          >
+            <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+              <path d="M15 5l-7 7 7 7" fill="none" stroke="#333" strokeWidth="2" strokeLinecap="round" />
+            </svg>
+          </button>
+        </header>
+        {this.props.failedView(() => {
+          this.setState({ error: null });
+          this.props.onRetry();
+        })}
+      </>
+    );
   }
 }
 
@@ -110,7 +127,11 @@ const RouteView = observer(function RouteView({
   const body = entry.render ? (
     entry.render()
   ) : Page ? (
-    <PageLoadBoundary failedView={failedView} onRetry={() => setAttempt((n) => n + 1)}>
+    <PageLoadBoundary
+      failedView={failedView}
+      onRetry={() => setAttempt((n) => n + 1)}
+      onBack={() => nav.remove(entry)}
+    >
       <Page />
     </PageLoadBoundary>
   ) : null;
