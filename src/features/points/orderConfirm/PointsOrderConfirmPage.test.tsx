@@ -51,7 +51,7 @@ describe('points order confirmation page', () => {
     expect(screen.getByText('¥0')).toBeInTheDocument();
     expect(screen.getByText('120积分')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '增加数量' }));
-    expect(screen.getByTestId('points-total').textContent).toBe('480 积分');
+    await waitFor(() => expect(screen.getByTestId('points-total').textContent).toBe('480 积分'));
   });
 
   it('offers "+ 新增收货地址" without an address, and the terms by their link', async () => {
