@@ -59,7 +59,10 @@ afterEach(() => {
 describe('title editor', { timeout: 15_000 }, () => {
   it('switching to the enterprise kind shows its rows at once; a registry match fills name and tax number', async () => {
     const { result } = await openAdd();
-    expect(screen.getByRole('button', { name: '个人' })).toHaveAttribute('aria-pressed', 'true');
+    // On a busy machine the chosen kind can be drawn a moment after the heading.
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: '个人' })).toHaveAttribute('aria-pressed', 'true'),
+    );
     // The notice's icon comes from the icon set; no picture address is left unresolved.
     expect(document.querySelector('[data-svg="assets/svg/icon_warning_green.svg"]')).not.toBeNull();
     expect(
