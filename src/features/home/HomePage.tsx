@@ -64,7 +64,6 @@ const HomePage = observer(function HomePage() {
             <VisibilityDetector
               className={styles.plateBody}
               onVisible={() => EventBusManager.emit(new BidHomeOnAppearEvent())}
-              onHidden={() => {}}
             >
               <TenderPlate shown={index === 1} />
             </VisibilityDetector>

@@ -11,7 +11,7 @@ export function VisibilityDetector({
   className,
 }: {
   onVisible: () => void;
-  onHidden: () => void;
+  onHidden?: () => void;
   children: ReactNode;
   className?: string;
 }) {
@@ -28,12 +28,12 @@ export function VisibilityDetector({
       if (now === shown) return;
       shown = now;
       if (now) callbacks.current.onVisible();
-      else callbacks.current.onHidden();
+      else callbacks.current.onHidden?.();
     });
     observer.observe(el);
     return () => {
       observer.disconnect();
-      if (shown) callbacks.current.onHidden();
+      if (shown) callbacks.current.onHidden?.();
     };
   }, []);
   return (

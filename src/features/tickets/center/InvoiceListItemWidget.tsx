@@ -79,7 +79,7 @@ export function InvoiceListItemWidget({
       {one ? (
         <div className={styles.single}>
           {one.icon ? (
-            Utils.svg(one.icon, 60, 60)
+            Utils.svg(one.icon, PIC, PIC)
           ) : (
             <NetworkImage
               className={styles.pic}
