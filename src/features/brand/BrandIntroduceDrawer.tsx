@@ -1,3 +1,4 @@
+import { webPicture } from '@/core/imageCache/webPicture';
 import type { BrandEntity } from '@/entity/BrandEntity';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { DrawerBar } from '@/shared/widgets/DrawerBar';
@@ -5,19 +6,16 @@ import { SandboxedHtmlView } from '@/shared/widgets/sandboxedHtml';
 import styles from './BrandIntroduceDrawer.module.css';
 import { INTRODUCE_HEAD, stripInlineStyles } from './brandIntroduceHtml';
 
-const webLogo = (logo: string | undefined): string =>
-  typeof logo === 'string' && /^https?:\/\//i.test(logo.trim()) ? logo.trim() : '';
-
 /** "品牌介绍": the brand's logo, name and introduction, 60 % of the screen high. */
 export function BrandIntroduceDrawer({ brand }: { brand: BrandEntity }) {
-  const logo = brand.logo ?? '';
+  const logo = webPicture(brand.logo);
   return (
     <section className={styles.sheet} aria-label="品牌介绍" data-testid="brand-introduce">
       <DrawerBar title="品牌介绍" />
       <div className={styles.head}>
         <span className={styles.logo}>
-          {logo !== '' && webLogo(logo) ? (
-            <img src={webLogo(logo)} alt="" className={styles.logoImage} />
+          {logo ? (
+            <img src={logo} alt="" className={styles.logoImage} />
           ) : (
             drawSvg('icon_address_organ.svg', 48, 48)
           )}

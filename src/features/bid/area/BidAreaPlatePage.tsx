@@ -1,6 +1,7 @@
 import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { webPicture } from '@/core/imageCache/webPicture';
 import type { BidAreaEntity } from '@/entity/bid/BidAreaEntity';
 import { RequestState } from '@/shared/constants/enums';
 import { assetImageUrl } from '@/shared/widgets/assetImages';
@@ -13,8 +14,7 @@ import { BidAreaPlateAppBar } from './BidAreaPlateAppBar';
 import { BidAreaPlatePageState } from './BidAreaPlatePageState';
 
 const FALLBACK_PICTURE = assetImageUrl('assets/images/icon_bg_default_small.jpg');
-const picture = (url: string | undefined): string =>
-  /^https?:\/\//i.test(url ?? '') ? (url as string) : FALLBACK_PICTURE;
+const picture = (url: string | undefined): string => webPicture(url) ?? FALLBACK_PICTURE;
 
 function AreaTile({ area, onTap }: { area: BidAreaEntity; onTap: () => void }) {
   const [failed, setFailed] = useState(false);

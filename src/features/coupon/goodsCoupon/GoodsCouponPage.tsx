@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { screenUtil } from '@/app/frame/ScreenUtil';
 import { navigator, useRouteArgs, useRouteController } from '@/app/navigation';
 import { NetworkImage } from '@/core/imageCache/NetworkImage';
+import { webPicture } from '@/core/imageCache/webPicture';
 import type { GoodsEntity } from '@/entity/GoodsEntity';
 import { RequestState } from '@/shared/constants/enums';
 import { drawSvg } from '@/shared/utils/svgIcons';
@@ -125,9 +126,6 @@ export const GoodsCouponSortWidget = observer(function GoodsCouponSortWidget(p: 
     </div>
   );
 });
-
-const webPicture = (url: string | null | undefined): string | null =>
-  url && /^https?:\/\//i.test(url) ? url : null;
 
 export function GoodsCouponItem(p: {
   goods: GoodsEntity;

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { screenUtil } from '@/app/frame/ScreenUtil';
 import { useBackScope, useRoute, useRouteArgs, useRouteController } from '@/app/navigation';
 import { NetworkImage } from '@/core/imageCache/NetworkImage';
+import { webPicture } from '@/core/imageCache/webPicture';
 import { RequestState } from '@/shared/constants/enums';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { assetImageUrl } from '@/shared/widgets/assetImages';
@@ -16,8 +17,6 @@ import styles from './GoodsActivityPage.module.css';
 import { type GoodsActivityArgs, GoodsActivityState } from './GoodsActivityState';
 
 const TITLE_BAR = 56;
-
-const webPicture = (url: string): string | null => (/^https?:\/\//i.test(url) ? url : null);
 
 function Banner({ url }: { url: string }) {
   const fallback = (

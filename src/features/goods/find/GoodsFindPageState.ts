@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { RouteEntry } from '@/app/navigation';
 import { mallBaseUrl } from '@/config/env';
+import { webPicture } from '@/core/imageCache/webPicture';
 import { DioMethod, HttpClient, MallResponse } from '@/core/network';
 import { NetworkUtil } from '@/core/services/NetworkUtil';
 import { GoodsFindEntity } from '@/entity/GoodsFindEntity';
@@ -193,7 +194,7 @@ export class GoodsFindPageState {
   async preview(): Promise<void> {
     const url = this.attachmentUrl;
     // Only what the uploader stored: an http(s) address.
-    if (!/^https?:\/\//i.test(url)) return;
+    if (!webPicture(url)) return;
     const { openMediaPlayer } = await import('@/shared/widgets/media/MediaPlayerWidget');
     if (isVideoAttachment(url)) void openMediaPlayer({ videoUrl: url });
     else void openMediaPlayer({ imageList: [url], initIndex: 0 });

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { NetworkImage } from '@/core/imageCache/NetworkImage';
+import { webPicture } from '@/core/imageCache/webPicture';
 import type { GoodsEntity } from '@/entity/GoodsEntity';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { assetImageUrl } from '@/shared/widgets/assetImages';
@@ -16,9 +17,6 @@ import {
 import styles from './GoodsListItem.module.css';
 
 const PICTURE = 100;
-
-const webPicture = (url: string | undefined): string | null =>
-  url && /^https?:\/\//i.test(url) ? url : null;
 
 function DefaultPicture() {
   return (

@@ -1,7 +1,7 @@
 import { NetworkImage } from '@/core/imageCache/NetworkImage';
+import { webPicture } from '@/core/imageCache/webPicture';
 import type { NewsDetailEntity } from '@/entity/NewsDetailEntity';
 import { PlatformUtils } from '@/shared/utils/PlatformUtils';
-import { webPicture } from '@/shared/widgets/goods/GoodsListV2Item';
 import { SlideRow } from '@/shared/widgets/slideActions/SlideRow';
 import styles from './Favorites.module.css';
 import { CANCEL_ACTION } from './FavoritesItemWidget';

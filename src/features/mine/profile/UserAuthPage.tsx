@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { screenUtil } from '@/app/frame/ScreenUtil';
 import { navigator, useRouteController } from '@/app/navigation';
 import { NetworkImage } from '@/core/imageCache/NetworkImage';
+import { webPicture } from '@/core/imageCache/webPicture';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { IdentifyInputTextField } from '@/shared/widgets/IdentifyInputTextField';
 import { TextInputTextField } from '@/shared/widgets/TextInputTextField';
@@ -32,7 +33,7 @@ const IdCard = observer(function IdCard({
 }) {
   // The card is the screen less 32 wide and 60 % as high; its picture is decoded at 5 times that.
   const width = screenUtil.screen.width / screenUtil.scaleWidth - 32;
-  const picture = address && /^https?:\/\//i.test(address) ? address : '';
+  const picture = webPicture(address) ?? '';
   return (
     <button type="button" className={styles.idCard} aria-label={title} onClick={onTap}>
       {picture ? (

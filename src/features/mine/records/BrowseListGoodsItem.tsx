@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { NetworkImage } from '@/core/imageCache/NetworkImage';
+import { webPicture } from '@/core/imageCache/webPicture';
 import type { GoodsBrowseEntity } from '@/entity/GoodsBrowseEntity';
 import { removeOtioseZero } from '@/shared/utils/numberText';
 import { Utils } from '@/shared/utils/Utils';
 import { FactorySupplyTextLabel } from '@/shared/widgets/FactorySupplyTextLabel';
-import { DefaultSmallPicture, webPicture } from '@/shared/widgets/goods/GoodsListV2Item';
+import { DefaultSmallPicture } from '@/shared/widgets/goods/GoodsListV2Item';
 import { SlideRow, type SlideRowAction } from '@/shared/widgets/slideActions/SlideRow';
 import styles from './RecordBrowse.module.css';
 

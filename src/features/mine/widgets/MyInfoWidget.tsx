@@ -1,4 +1,5 @@
 import { NetworkImage } from '@/core/imageCache/NetworkImage';
+import { webPicture } from '@/core/imageCache/webPicture';
 import { ORGANIZATION_USER, type UserIdentity } from '@/entity/UserIdentity';
 import type { UserInfoEntity } from '@/entity/UserInfoEntity';
 import { drawSvg } from '@/shared/utils/svgIcons';
@@ -17,9 +18,6 @@ export function maskedMobile(mobile: string | null | undefined): string {
     return '';
   }
 }
-
-const headPicture = (url: unknown): string | null =>
-  typeof url === 'string' && /^https?:\/\//i.test(url) ? url : null;
 
 export interface MyInfoWidgetProps {
   isLogin: boolean;
@@ -42,7 +40,7 @@ export function MyInfoWidget(props: MyInfoWidgetProps) {
       <button type="button" className={styles.avatar} aria-label="头像" onClick={props.onUserInfo}>
         {isLogin ? (
           <NetworkImage
-            src={headPicture(props.userInfo.headImg)}
+            src={webPicture(props.userInfo.headImg)}
             width={64}
             height={64}
             radius={32}

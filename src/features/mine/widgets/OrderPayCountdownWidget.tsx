@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { navigator } from '@/app/navigation';
 import { mallBaseUrl } from '@/config/env';
 import { NetworkImage } from '@/core/imageCache/NetworkImage';
+import { webPicture } from '@/core/imageCache/webPicture';
 import { DioMethod, HttpClient } from '@/core/network';
 import type { OrderCoreEntity } from '@/entity/OrderEntity';
 import { drawSvg } from '@/shared/utils/svgIcons';
@@ -24,10 +25,6 @@ export function openCashier(order: OrderCoreEntity): void {
     lastPage: navigator.currentName,
   });
 }
-
-/** Only addresses of the web load as pictures. */
-const webPicture = (url: string | null | undefined): string | null =>
-  typeof url === 'string' && /^https?:\/\//i.test(url) ? url : null;
 
 function Picture({ order }: { order: OrderCoreEntity }) {
   const goods = order.orderGoodsResults?.[0];

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { navigator, useRouteController } from '@/app/navigation';
 import { EventBusManager } from '@/core/events';
 import { RoutingEvent } from '@/core/events/events';
+import { webPicture } from '@/core/imageCache/webPicture';
 import type { HelpEntity } from '@/entity/HelpEntity';
 import { Service } from '@/integrations/service/Service';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
@@ -38,7 +39,7 @@ export function HelpCenterGroupWidget({ group }: { group: HelpEntity }) {
       <div className={styles.cardHead}>
         <img
           className={styles.icon}
-          src={group.icon && /^https?:\/\//i.test(group.icon) && !iconFailed ? group.icon : DEFAULT_ICON}
+          src={(!iconFailed && webPicture(group.icon)) || DEFAULT_ICON}
           alt=""
           onError={() => setIconFailed(true)}
         />

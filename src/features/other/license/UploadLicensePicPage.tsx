@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { navigator, useCloseRoute, useRoute, useRouteArgs, useRouteController } from '@/app/navigation';
 import { NetworkImage } from '@/core/imageCache/NetworkImage';
+import { webPicture } from '@/core/imageCache/webPicture';
 import { PermissionHelper } from '@/shared/utils/PermissionHelper';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { showShortToast } from '@/shared/utils/Utils';
@@ -53,10 +54,11 @@ function LicenceBox({
   label: string;
   onTap: () => void;
 }) {
+  const picture = webPicture(address);
   return (
     <button type="button" className={styles.box} aria-label={label} onClick={onTap}>
-      {address && /^https?:\/\//i.test(address) ? (
-        <NetworkImage className={styles.picture} src={address} fit="cover" alt={label} />
+      {picture ? (
+        <NetworkImage className={styles.picture} src={picture} fit="cover" alt={label} />
       ) : (
         <>
           {drawSvg('icon_evaluate_photo', 80, 80)}

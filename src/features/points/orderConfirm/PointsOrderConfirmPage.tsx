@@ -2,6 +2,7 @@ import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { navigator, useCloseRoute, useRouteArgs, useRouteController } from '@/app/navigation';
+import { webPicture } from '@/core/imageCache/webPicture';
 import { AddressType } from '@/shared/constants/enums';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { AddressPicker, openAddressAdd, openAddressEdit } from '@/shared/widgets/address';
@@ -13,7 +14,7 @@ import styles from './PointsOrderConfirm.module.css';
 import { PointsOrderConfirmState } from './PointsOrderConfirmState';
 
 const fallback = assetImageUrl('assets/images/icon_bg_default_small.jpg');
-const picture = (u: string | undefined): string => (u && /^https?:\/\//i.test(u) ? u : fallback);
+const picture = (u: string | undefined): string => webPicture(u) ?? fallback;
 
 /** "/pointsOrderConfirm": the address, goods, quantity and points of a goods swap, then "提交订单". */
 export default observer(function PointsOrderConfirmPage() {

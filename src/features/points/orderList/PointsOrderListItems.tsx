@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { webPicture } from '@/core/imageCache/webPicture';
 import type { OrderGoods } from '@/entity/OrderEntity';
 import type { PointOrderEntity } from '@/entity/PointOrderEntity';
 import { svgUrl } from '@/shared/utils/svgIcons';
@@ -24,9 +25,7 @@ const couponPicture = assetImageUrl('assets/images/icon_points_coupon.png');
 export function PointsOrderListItem({ line, type }: { line: OrderGoods; type: string }) {
   const goods = showsGoodsPicture(type);
   const url = line.skuImgUrl;
-  const [src, setSrc] = useState(() =>
-    goods ? (url && /^https?:\/\//i.test(url) ? url : failedPicture) : couponPicture,
-  );
+  const [src, setSrc] = useState(() => (goods ? (webPicture(url) ?? failedPicture) : couponPicture));
   return (
     <div className={lineStyles.line}>
       <img

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { navigator, useRoute, useRouteArgs, useRouteController } from '@/app/navigation';
 import { eventBusManager, RoutingEvent } from '@/core/events';
+import { webPicture } from '@/core/imageCache/webPicture';
 import { AddressEntity } from '@/entity/AddressEntity';
 import { Service } from '@/integrations/service/Service';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
@@ -240,7 +241,7 @@ export default observer(function PointsGoodsDetailPage() {
             // biome-ignore lint/suspicious/noArrayIndexKey: the pictures keep their order
             key={i}
             className={styles.detailImg}
-            src={/^https?:\/\//i.test(src) ? src : bigFallback}
+            src={webPicture(src) ?? bigFallback}
             alt=""
             loading="lazy"
             onError={(e) => {

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { navigator, useRouteController } from '@/app/navigation';
+import { webPicture } from '@/core/imageCache/webPicture';
 import type { PointTaskEntity } from '@/entity/PointsAccountEntity';
 import type { PointsGoodsEntity } from '@/entity/PointsGoodsEntity';
 import { drawSvg, svgUrl } from '@/shared/utils/svgIcons';
@@ -23,8 +24,7 @@ const taskPicture = svgUrl('icon_points_shop_task');
 
 function cover(goods: PointsGoodsEntity): string {
   if (goods.type === 'COUPON') return couponPicture;
-  const url = goods.coverImgUrl ?? '';
-  return /^https?:\/\//i.test(url) ? url : fallback;
+  return webPicture(goods.coverImgUrl) ?? fallback;
 }
 
 /** 16 when the text fits the card at 16, else 14. */

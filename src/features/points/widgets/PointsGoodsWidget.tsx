@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { webPicture } from '@/core/imageCache/webPicture';
 import type { PointsGoodsEntity } from '@/entity/PointsGoodsEntity';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { assetImageUrl } from '@/shared/widgets/assetImages';
@@ -14,8 +15,7 @@ const coupon = assetImageUrl('assets/images/icon_points_coupon.png');
 
 function cover(goods: PointsGoodsEntity): string {
   if (goods.type === 'COUPON') return coupon;
-  const url = goods.coverImgUrl ?? '';
-  return /^https?:\/\//i.test(url) ? url : fallback;
+  return webPicture(goods.coverImgUrl) ?? fallback;
 }
 
 const GoodsCard = observer(function GoodsCard({

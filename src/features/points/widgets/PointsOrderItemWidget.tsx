@@ -1,3 +1,4 @@
+import { webPicture } from '@/core/imageCache/webPicture';
 import type { OrderGoods } from '@/entity/OrderEntity';
 import { svgUrl } from '@/shared/utils/svgIcons';
 import { removeOtioseZero } from '@/shared/utils/Utils';
@@ -6,7 +7,7 @@ import styles from './PointsOrder.module.css';
 const placeholder = svgUrl('icon_goods_default');
 
 /** Pictures named by the service load only from http(s) addresses. */
-const picture = (url: string | undefined): string => (url && /^https?:\/\//i.test(url) ? url : placeholder);
+const picture = (url: string | undefined): string => webPicture(url) ?? placeholder;
 
 /**
  * A goods line of the order detail: the line's picture whatever the type, the name on up to two

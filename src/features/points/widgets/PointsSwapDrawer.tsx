@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { webPicture } from '@/core/imageCache/webPicture';
 import { assetImageUrl } from '@/shared/widgets/assetImages';
 import { DrawerBar } from '@/shared/widgets/DrawerBar';
 import styles from './Points.module.css';
@@ -36,7 +37,7 @@ export function CouponQuantity(p: {
 }
 
 const fallback = assetImageUrl('assets/images/icon_bg_default_small.jpg');
-const httpUrl = (u: string | undefined): string => (u && /^https?:\/\//i.test(u) ? u : fallback);
+const httpUrl = (u: string | undefined): string => webPicture(u) ?? fallback;
 
 /** The goods swap sheet: SKU chips, quantity, conditions and the button to the order confirmation. */
 export const PointsSwapDrawer = observer(function PointsSwapDrawer(input: PointsSwapDrawerInput) {

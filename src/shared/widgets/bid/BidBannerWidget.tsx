@@ -1,13 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
+import { webPicture } from '@/core/imageCache/webPicture';
 import type { BidBannerEntity } from '@/entity/bid/BidBannerEntity';
 import styles from './BidViews.module.css';
 
 export const BANNER_INTERVAL_MS = 3300;
 /** A sideways move of at least this many pixels turns the slide. */
 export const BANNER_SWIPE_PX = 30;
-
-/** Only http(s) pictures load. */
-const picture = (url: string | undefined): string => (/^https?:\/\//i.test(url ?? '') ? (url as string) : '');
 
 /**
  * The banner carousel: nothing while empty; it advances by itself and by a sideways swipe, and
@@ -74,7 +72,7 @@ export function BidBannerWidget({
               onTap(i);
             }}
           >
-            <img className={styles.bannerPicture} src={picture(b.fileUrl) || undefined} alt="" />
+            <img className={styles.bannerPicture} src={webPicture(b.fileUrl) ?? undefined} alt="" />
           </button>
         ))}
       </div>

@@ -1,9 +1,9 @@
 import { NetworkImage } from '@/core/imageCache/NetworkImage';
+import { webPicture } from '@/core/imageCache/webPicture';
 import type { BrandEntity } from '@/entity/BrandEntity';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { ForwardArrowGlyph } from '../glyphs';
 import styles from './GoodsBrandWidget.module.css';
-import { webPicture } from './GoodsListV2Item';
 
 export interface GoodsBrandWidgetProps {
   brand?: BrandEntity | null;

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { NetworkImage } from '@/core/imageCache/NetworkImage';
+import { webPicture } from '@/core/imageCache/webPicture';
 import type { GoodsEntity } from '@/entity/GoodsEntity';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { assetImageUrl } from '../assetImages';
@@ -16,10 +17,6 @@ import {
 } from './goodsPrice';
 
 const PICTURE = 100;
-
-/** Only http(s) pictures of the service are loaded. */
-export const webPicture = (url: string | undefined): string | null =>
-  url && /^https?:\/\//i.test(url) ? url : null;
 
 export function DefaultSmallPicture() {
   return (

@@ -1,4 +1,5 @@
 import { NetworkImage } from '@/core/imageCache/NetworkImage';
+import { webPicture } from '@/core/imageCache/webPicture';
 import type { GoodsEntity } from '@/entity/GoodsEntity';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { assetImageUrl } from '@/shared/widgets/assetImages';
@@ -12,9 +13,6 @@ import {
   SUBSIDY_LABEL,
   UNAVAILABLE_PRICE_TEXT,
 } from './goodsPrice';
-
-const webPicture = (url: string | undefined): string | null =>
-  url && /^https?:\/\//i.test(url) ? url : null;
 
 function PriceLeft({ goods }: { goods: GoodsEntity }) {
   const row = goodsPriceRow(goods, true);

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { webPicture } from '@/core/imageCache/webPicture';
 import type { GoodsEntity } from '@/entity/GoodsEntity';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { assetImageUrl } from '@/shared/widgets/assetImages';
@@ -9,7 +10,7 @@ const DEFAULT_PICTURE = assetImageUrl('assets/images/icon_bg_default_small.jpg')
 /** A goods picture that falls back to the default picture when it cannot be loaded. */
 export function GoodsPicture({ url, className }: { url: string; className: string }) {
   const [failed, setFailed] = useState(false);
-  const src = failed || !/^https?:\/\//i.test(url) ? DEFAULT_PICTURE : url;
+  const src = (!failed && webPicture(url)) || DEFAULT_PICTURE;
   return <img className={className} src={src} alt="" loading="lazy" onError={() => setFailed(true)} />;
 }
 

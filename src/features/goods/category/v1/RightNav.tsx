@@ -1,8 +1,8 @@
 import { px, screenUtil } from '@/app/frame/ScreenUtil';
+import { webPicture } from '@/core/imageCache/webPicture';
 import type { CategoryEntity } from '@/entity/CategoryEntity';
 import { getTextWidth } from '@/shared/utils/textMeasure';
 import { assetImageUrl } from '@/shared/widgets/assetImages';
-import { webPicture } from '../categoryNav';
 import styles from './CategoryV1.module.css';
 import { buttonWidth, openCategoryGoods } from './CategoryV1PageState';
 

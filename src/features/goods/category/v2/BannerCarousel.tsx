@@ -1,9 +1,9 @@
 import { Swiper } from 'antd-mobile';
 import { useState } from 'react';
+import { webPicture } from '@/core/imageCache/webPicture';
 import type { BannerList } from '@/entity/CategoryEntity';
 import { dispatchLink } from '@/shared/utils/linkDispatch';
 import { assetImageUrl } from '@/shared/widgets/assetImages';
-import { webPicture } from '../categoryNav';
 import styles from './CategoryV2.module.css';
 import { BANNER_ROUTE_ARGS } from './categorySubPageParts';
 

@@ -1,11 +1,12 @@
 import { screenUtil } from '@/app/frame/ScreenUtil';
 import { navigator } from '@/app/navigation';
+import { webPicture } from '@/core/imageCache/webPicture';
 import type { BrandList, CategoryBrandConfigEntity, CategoryEntity } from '@/entity/CategoryEntity';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { assetImageUrl } from '@/shared/widgets/assetImages';
 import { OptionGridView } from '@/shared/widgets/OptionGridView';
-import { GoodsListType, openGoodsV2List, webPicture } from '../categoryNav';
+import { GoodsListType, openGoodsV2List } from '../categoryNav';
 import { CATEGORY_PAGE } from '../FirstLevelTracking';
 import { BannerCarousel } from './BannerCarousel';
 import styles from './CategoryV2.module.css';
@@ -16,7 +17,7 @@ const DEFAULT_SMALL = assetImageUrl('assets/images/icon_bg_default_small.jpg');
 /** The side of a third-level or brand cell. */
 export const cellSide = (): number => screenUtil.screen.width / 3 - screenUtil.w(30) - 20;
 
-function Picture({ url, side, alt }: { url: string; side: number; alt: string }) {
+function Picture({ url, side, alt }: { url: string | null; side: number; alt: string }) {
   return (
     <img
       className={styles.cellPicture}

@@ -1,4 +1,5 @@
 import { useEffect, useMemo } from 'react';
+import { webPicture } from '@/core/imageCache/webPicture';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import styles from './FindWidgets.module.css';
 
@@ -16,8 +17,6 @@ export interface GoodsFindRequirementWidgetProps {
   onUpload: () => void;
   onClear: () => void;
 }
-
-const webPicture = (url: string): string | null => (/^https?:\/\//i.test(url) ? url : null);
 
 /** The video's cover as an address the tile can draw, released with the tile. */
 function useCoverUrl(bytes: Uint8Array): string | null {

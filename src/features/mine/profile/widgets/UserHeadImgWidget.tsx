@@ -1,4 +1,5 @@
 import { NetworkImage } from '@/core/imageCache/NetworkImage';
+import { webPicture } from '@/core/imageCache/webPicture';
 import type { UserInfoEntity } from '@/entity/UserInfoEntity';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import styles from '../Profile.module.css';
@@ -7,8 +8,7 @@ const HEAD = 48;
 
 /** Only a web address names a head image; anything else shows the default picture. */
 function headAddress(value: unknown): string {
-  if (typeof value !== 'string') return '';
-  return /^https?:\/\//i.test(value) ? value : '';
+  return webPicture(value) ?? '';
 }
 
 /** The "头像" row: the user's head image in a circle; a tap on the right opens the source sheet. */

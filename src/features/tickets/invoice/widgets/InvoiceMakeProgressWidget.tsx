@@ -1,4 +1,5 @@
 import { type ReactElement, useState } from 'react';
+import { webPicture } from '@/core/imageCache/webPicture';
 import type { InvoiceOrderEntity } from '@/entity/InvoiceOrderEntity';
 import { Utils } from '@/shared/utils/Utils';
 import { assetImageUrl } from '@/shared/widgets/assetImages';
@@ -33,8 +34,9 @@ function Step({ n, done, label }: { n: number; done: boolean; label: string }) {
 /** The first file as a picture; the built-in preview picture when it cannot be shown. */
 function Thumbnail({ src, fallback }: { src: string; fallback: ReactElement }) {
   const [failed, setFailed] = useState(false);
-  if (failed || !/^https?:\/\//i.test(src)) return fallback;
-  return <img className={styles.thumbImg} src={src} alt="" onError={() => setFailed(true)} />;
+  const address = webPicture(src);
+  if (failed || !address) return fallback;
+  return <img className={styles.thumbImg} src={address} alt="" onError={() => setFailed(true)} />;
 }
 
 function Connector({ done }: { done: boolean }) {
