@@ -2,6 +2,7 @@ import { NetworkImage } from '@/core/imageCache';
 import type { InvoiceGoodsEntity, InvoiceOrderEntity } from '@/entity/InvoiceOrderEntity';
 import { Utils } from '@/shared/utils/Utils';
 import { CommonInvoiceTextLabel } from '@/shared/widgets/CommonInvoiceTextLabel';
+import { webPicture } from '@/shared/widgets/goods/GoodsListV2Item';
 import { InvoiceMakeStateTextLabel } from '@/shared/widgets/InvoiceMakeStateTextLabel';
 import { SpecialInvoiceTextLabel } from '@/shared/widgets/SpecialInvoiceTextLabel';
 import styles from './InvoiceCenter.module.css';
@@ -39,7 +40,7 @@ export function singleGoodsView(order: InvoiceOrderEntity, g: InvoiceGoodsEntity
   }
   return {
     icon: undefined,
-    image: g.skuImgUrl ?? '',
+    image: webPicture(g.skuImgUrl),
     name: g.goodsName ?? '',
     spec: `规格：${g.skuName ?? ''}`,
   };
@@ -109,7 +110,7 @@ export function InvoiceListItemWidget({
                 // biome-ignore lint/suspicious/noArrayIndexKey: lines have no id of their own
                 key={i}
                 className={styles.pic}
-                src={g.skuImgUrl ?? ''}
+                src={webPicture(g.skuImgUrl)}
                 alt={g.goodsName ?? ''}
                 width={PIC}
                 height={PIC}

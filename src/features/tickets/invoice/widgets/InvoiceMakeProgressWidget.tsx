@@ -2,6 +2,7 @@ import { type ReactElement, useState } from 'react';
 import type { InvoiceOrderEntity } from '@/entity/InvoiceOrderEntity';
 import { Utils } from '@/shared/utils/Utils';
 import { assetImageUrl } from '@/shared/widgets/assetImages';
+import { webPicture } from '@/shared/widgets/goods/GoodsListV2Item';
 import styles from '../InvoiceMake.module.css';
 import {
   dashed,
@@ -33,8 +34,9 @@ function Step({ n, done, label }: { n: number; done: boolean; label: string }) {
 /** The first file as a picture; the built-in preview picture when it cannot be shown. */
 function Thumbnail({ src, fallback }: { src: string; fallback: ReactElement }) {
   const [failed, setFailed] = useState(false);
-  if (failed || !/^https?:\/\//i.test(src)) return fallback;
-  return <img className={styles.thumbImg} src={src} alt="" onError={() => setFailed(true)} />;
+  const url = webPicture(src);
+  if (failed || !url) return fallback;
+  return <img className={styles.thumbImg} src={url} alt="" onError={() => setFailed(true)} />;
 }
 
 function Connector({ done }: { done: boolean }) {
