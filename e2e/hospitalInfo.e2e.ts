@@ -74,6 +74,8 @@ describe('institution information and members', () => {
     ).toBe(0);
     await screenshot(page, 'hospital-info-licences');
 
+    const fetched: string[] = [];
+    page.on('request', (r) => fetched.push(r.url()));
     await practice.getByRole('button', { name: /更新证件/ }).click();
     const chooser = page.waitForEvent('filechooser');
     await page
@@ -87,8 +89,8 @@ describe('institution information and members', () => {
     });
     await page.getByText('更新成功').first().waitFor();
     await poll(() => practice.getByLabel('有效期限').inputValue()).toBe('2026-06-30 至 2031-06-29');
-    // The box shows the picture just uploaded.
-    const shown = await practice.getByRole('img', { name: '医疗机构执业许可证' }).getAttribute('src');
+    // The box shows the picture just uploaded, fetched through the image cache.
+    await practice.locator('img[alt="医疗机构执业许可证"][src^="blob:"]').waitFor();
     await poll(() => practice.getByLabel('登记号').inputValue()).toBe('PDY00018934010317A1002');
 
     // A new end date: the end tab, a turn of the year wheel, "确定".
@@ -122,7 +124,7 @@ describe('institution information and members', () => {
     expect(update?.body).toMatch(/"hospitalId":1830246617520295937/);
     expect(update?.body).toMatch(/"certificateValidEnd":"2032-\d{2}-\d{2}"/);
     const sent = JSON.parse(update!.body).practiceLicenseInfo.certificateUrl;
-    expect(shown).toBe(sent);
+    expect(fetched).toContain(sent);
 
     await done.getByRole('button', { name: '返回首页' }).click();
     await poll(() => currentRoute(page)).toBe('/');

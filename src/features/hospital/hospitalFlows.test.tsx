@@ -9,6 +9,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppFrame } from '@/app/frame/AppFrame';
 import { toastHost } from '@/app/frame/ToastHost';
 import { NavigatorHost, navigator } from '@/app/navigation';
+import * as decodeImage from '@/core/imageCache/decodeImage';
+import type { ImageCacheManager } from '@/core/imageCache/ImageCacheManager';
+import { setImageCache } from '@/core/imageCache/imageCache';
 import { OrganDepartmentEntity } from '@/entity/OrganDepartmentEntity';
 import { OrganMemberEntity } from '@/entity/OrganMemberEntity';
 import { preferencesSeam } from '@/platform/preferences';
@@ -52,6 +55,7 @@ const paths = (path: string) => requestLog().filter((r) => r.path === path);
 
 afterEach(() => {
   navigator.reset();
+  setImageCache(null);
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -356,6 +360,16 @@ describe('institution page', { timeout: 20_000 }, () => {
 
   it('shows the licence pictures of the licence information, and only from an http(s) address', async () => {
     await signInAs(ADMIN, true);
+    // The pictures come through the image cache, decoded at five times their 343 x 206 box.
+    const asked: string[] = [];
+    setImageCache({
+      getFile: async (address: string) => {
+        asked.push(address);
+        return new Blob([new Uint8Array([1])], { type: 'image/png' });
+      },
+    } as unknown as ImageCacheManager);
+    const decode = vi.spyOn(decodeImage, 'decodeAtSize').mockImplementation(async (blob) => blob);
+    vi.spyOn(URL, 'createObjectURL').mockImplementation(() => 'blob:practice');
     standinServer.use(
       http.get('*/api/ubp/client/hospital/certificate_info', () =>
         HttpResponse.json({
@@ -376,10 +390,12 @@ describe('institution page', { timeout: 20_000 }, () => {
     await waitFor(
       () =>
         expect(within(practice).getByRole('img', { name: '医疗机构执业许可证' }).getAttribute('src')).toBe(
-          'https://img.example/practice.png',
+          'blob:practice',
         ),
       slow,
     );
+    expect(asked).toEqual(['https://img.example/practice.png']);
+    expect(decode).toHaveBeenCalledWith(expect.any(Blob), { width: 1715, height: 1029 });
     expect(
       within(screen.getByTestId('licence-business')).queryByRole('img', { name: '营业执照/民办非企业证书' }),
     ).toBeNull();

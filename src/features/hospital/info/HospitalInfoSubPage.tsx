@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
+import { screenUtil } from '@/app/frame/ScreenUtil';
 import { navigator } from '@/app/navigation';
+import { NetworkImage } from '@/core/imageCache';
 import type { LicenseStatusEntity } from '@/entity/LicenseStatusEntity';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { drawSvg } from '@/shared/utils/svgIcons';
@@ -8,7 +10,7 @@ import { focusNoField } from '@/shared/widgets/FocusNode';
 import { HospitalRegisterPrivacyAlert } from '@/shared/widgets/HospitalRegisterPrivacyAlert';
 import { HospitalRegisterTextField } from '@/shared/widgets/HospitalRegisterTextField';
 import { DateFilterPicker } from '@/shared/widgets/pickers/DateFilterPicker';
-import { webUrlOrEmpty } from '../register/registerLogic';
+import { licencePictureDecodeSize, webUrlOrEmpty } from '../register/registerLogic';
 import styles from './HospitalInfo.module.css';
 import type { HospitalInfoSubPageState, LicenceKind } from './HospitalInfoSubPageState';
 import {
@@ -36,9 +38,19 @@ export function showsReminder(status: { showsReminder: boolean }): boolean {
 
 /** A picture that cannot be loaded, or whose address is not http(s), leaves the box empty. */
 function LicencePicture({ src, alt }: { src: string; alt: string }) {
-  const [failed, setFailed] = useState(false);
   const url = webUrlOrEmpty(src);
-  return failed || !url ? null : <img src={url} alt={alt} onError={() => setFailed(true)} />;
+  if (!url) return null;
+  const decode = licencePictureDecodeSize(screenUtil.design.width);
+  return (
+    <NetworkImage
+      className={styles.licenceImage}
+      src={url}
+      fit="cover"
+      alt={alt}
+      cacheWidth={decode.width}
+      cacheHeight={decode.height}
+    />
+  );
 }
 
 const BasicInfo = observer(function BasicInfo({ state }: { state: HospitalInfoSubPageState }) {

@@ -1,10 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { screenUtil } from '@/app/frame/ScreenUtil';
+import { NetworkImage } from '@/core/imageCache';
 import type { HospitalAuthEntity } from '@/entity/HospitalAuthEntity';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { HospitalRegisterTextField } from '@/shared/widgets/HospitalRegisterTextField';
 import styles from './HospitalRegister.module.css';
-import { webUrlOrEmpty } from './registerLogic';
+import { licencePictureDecodeSize, webUrlOrEmpty } from './registerLogic';
 import type { StepKey } from './StepKey';
 import { type Licence, UploadCertificateWidgetState } from './UploadCertificateWidgetState';
 
@@ -26,6 +28,7 @@ const PictureBox = observer(function PictureBox({
   label: string;
 }) {
   const picture = webUrlOrEmpty(state.pictureOf(licence));
+  const decode = licencePictureDecodeSize(screenUtil.design.width);
   return (
     <button
       type="button"
@@ -35,7 +38,14 @@ const PictureBox = observer(function PictureBox({
       onClick={() => void state.showImageSourceSelector(licence)}
     >
       {picture ? (
-        <img className={styles.picture} src={picture} alt={label} decoding="async" />
+        <NetworkImage
+          className={styles.picture}
+          src={picture}
+          fit="cover"
+          alt={label}
+          cacheWidth={decode.width}
+          cacheHeight={decode.height}
+        />
       ) : (
         <span className={styles.picturePlaceholder}>
           {drawSvg('icon_evaluate_photo', 80, 80)}

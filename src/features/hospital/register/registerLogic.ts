@@ -157,6 +157,15 @@ export function addressPartsOf(
   };
 }
 
+/**
+ * The decode size of a licence picture: five times its box, which is the screen width less 32
+ * and 0.6 of that high (design units).
+ */
+export function licencePictureDecodeSize(designWidth: number): { width: number; height: number } {
+  const box = designWidth - 32;
+  return { width: Math.round(box * 5), height: Math.round(box * 0.6 * 5) };
+}
+
 /** Service picture and link addresses are used only when they are http(s). */
 export function webUrlOrEmpty(url: string | undefined | null): string {
   if (!url) return '';

@@ -1,4 +1,5 @@
 import { NetworkImage } from '@/core/imageCache';
+import { webPicture } from '@/core/imageCache/webPicture';
 import type { InvoiceGoodsEntity, InvoiceOrderEntity } from '@/entity/InvoiceOrderEntity';
 import { Utils } from '@/shared/utils/Utils';
 import { CommonInvoiceTextLabel } from '@/shared/widgets/CommonInvoiceTextLabel';
@@ -39,7 +40,7 @@ export function singleGoodsView(order: InvoiceOrderEntity, g: InvoiceGoodsEntity
   }
   return {
     icon: undefined,
-    image: g.skuImgUrl ?? '',
+    image: webPicture(g.skuImgUrl),
     name: g.goodsName ?? '',
     spec: `规格：${g.skuName ?? ''}`,
   };
@@ -109,7 +110,7 @@ export function InvoiceListItemWidget({
                 // biome-ignore lint/suspicious/noArrayIndexKey: lines have no id of their own
                 key={i}
                 className={styles.pic}
-                src={g.skuImgUrl ?? ''}
+                src={webPicture(g.skuImgUrl)}
                 alt={g.goodsName ?? ''}
                 width={PIC}
                 height={PIC}

@@ -117,11 +117,26 @@ describe('row pictures', () => {
         { goodsName: 'b', skuImgUrl: 'https://img.example/b.png' },
       ],
     ],
+    // Only http(s) addresses of the service are loaded; any other leaves the box empty.
+    ['one line with a local address', [{ goodsName: 'a', skuImgUrl: 'file:///data/a.png' }]],
+    [
+      'two lines, one of them inline data',
+      [
+        { goodsName: 'a', skuImgUrl: 'data:image/png;base64,iVBORw0KGgo=' },
+        { goodsName: 'b', skuImgUrl: 'https://img.example/b.png' },
+      ],
+    ],
   ])('%s: loaded through the image cache, decoded at five times the 60 box', (_, lines) => {
     pictures.length = 0;
     const o = InvoiceOrderEntity.fromJson({ orderNo: 'DD1', orderGoodsResults: lines } as never);
     const { container } = render(<InvoiceListItemWidget order={o} isHospital={false} onTap={() => {}} />);
-    expect(pictures).toEqual(lines.map((l) => ({ src: l.skuImgUrl, cacheWidth: 300, cacheHeight: 300 })));
+    expect(pictures).toEqual(
+      lines.map((l) => ({
+        src: l.skuImgUrl.startsWith('https:') ? l.skuImgUrl : null,
+        cacheWidth: 300,
+        cacheHeight: 300,
+      })),
+    );
     // The service address never goes into the page as a plain picture.
     expect(container.querySelectorAll('img')).toHaveLength(0);
   });

@@ -1,4 +1,5 @@
 import { NetworkImage } from '@/core/imageCache';
+import { webPicture } from '@/core/imageCache/webPicture';
 import type { InvoiceGoodsEntity, InvoiceOrderEntity } from '@/entity/InvoiceOrderEntity';
 import { invoiceAmountText } from '@/shared/utils/invoiceTexts';
 import { Utils } from '@/shared/utils/Utils';
@@ -13,7 +14,13 @@ function SingleGoods({ order, line }: { order: InvoiceOrderEntity; line: Invoice
   const picture = tender ? (
     Utils.svg(area ? 'bid_area_package' : 'bid_info_package', 60, 60)
   ) : (
-    <NetworkImage src={line.skuImgUrl ?? ''} width={60} height={60} className={styles.goodsImg} fit="cover" />
+    <NetworkImage
+      src={webPicture(line.skuImgUrl)}
+      width={60}
+      height={60}
+      className={styles.goodsImg}
+      fit="cover"
+    />
   );
   const name = (tender ? (line.bidGoodsTypeStr ?? line.goodsName) : line.goodsName) ?? '';
   const spec = !tender
@@ -59,7 +66,7 @@ export function InvoiceMakeInfoWidget({
               <NetworkImage
                 // biome-ignore lint/suspicious/noArrayIndexKey: goods lines carry no id
                 key={i}
-                src={l.skuImgUrl ?? ''}
+                src={webPicture(l.skuImgUrl)}
                 width={60}
                 height={60}
                 className={styles.goodsImg}
