@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, type Session, screenshot, standinLog } from './harness';
+import { DEMO_CODE, openApp, type Session, screenshot, standinLog } from './harness';
 import { push } from './routes';
 
 // The news pages in Chromium against the stand-in: category tabs with paged lists, an article
@@ -31,6 +31,7 @@ async function warmUp(s: Session): Promise<void> {
       import('/src/features/home/news/NewsPage.tsx'),
       import('/src/features/home/news/NewsInfoPicDetailPage.tsx'),
       import('/src/features/home/news/NewsVideoPage.tsx'),
+      import('/src/features/auth/LoginV2Page.tsx'),
     ])`)
     .catch(() => undefined);
   await page.waitForTimeout(500);
@@ -194,5 +195,24 @@ describe('news', () => {
     expect(await page.locator('main[data-route="/newsInfoVideoDetail"]').count()).toBe(1);
     await page.getByRole('button', { name: '返回' }).last().click();
     await page.waitForSelector('main[data-route="/newsInfoVideoDetail"]', { state: 'detached' });
+  });
+
+  it('a visitor who signs in from the share alert is offered the share sheet', async () => {
+    s = await openApp('/', RETURNING);
+    const { page } = s;
+    await warmUp(s);
+    await push(page, '/newsInfoPicDetail', { id: 412, isFromList: false });
+    await page.getByRole('button', { name: '跳过' }).click();
+    await page.getByRole('button', { name: '分享' }).click();
+    await page.getByRole('button', { name: '去登录' }).click();
+    await page.waitForSelector('main[data-route="/loginV2"]');
+    await page.getByPlaceholder('请输入手机号').fill('13900001111');
+    await page.getByPlaceholder('请输入短信验证码').fill(DEMO_CODE);
+    await page.getByRole('button', { name: '阅读并同意服务条款和隐私政策' }).click();
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await page.waitForSelector('main[data-route="/loginV2"]', { state: 'detached' });
+    await page.getByRole('button', { name: '微信好友' }).waitFor();
+    expect(await page.locator('main[data-route="/newsInfoPicDetail"]').count()).toBe(1);
+    await screenshot(page, 'news-share-after-sign-in');
   });
 });

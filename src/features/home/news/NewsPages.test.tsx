@@ -1,10 +1,11 @@
 import { issueSession } from '@standin/auth';
 import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toastHost } from '@/app/frame/ToastHost';
-import { navigator } from '@/app/navigation';
+import { NavigatorHost, navigator } from '@/app/navigation';
 import { BeforeInBackgroundEvent, CollectStatusEvent, EventBusManager } from '@/core/events';
 import { LosslessNumber } from '@/core/json';
 import { NewsDetailEntity } from '@/entity/NewsDetailEntity';
@@ -15,6 +16,7 @@ import { MallStorage } from '@/shared/utils/MallStorage';
 import { NewsInfoPicDetailController, plainId } from './NewsInfoPicDetailController';
 import { newsListState, readTotal } from './NewsListState';
 import { onNewsTap } from './NewsPage';
+import { NewsVideoPageState } from './NewsVideoPageState';
 
 const Page = () => null;
 const toast = () => (toastHost.current?.content as string | undefined) ?? null;
@@ -227,4 +229,40 @@ describe('the article page', () => {
     expect(c.state.contentVersion).toBe(version + 1);
     c.onClose();
   });
+});
+
+describe('sharing as a visitor', () => {
+  const article = () =>
+    new NewsInfoPicDetailController(
+      { id: 412, isFromList: false },
+      { screen: () => ({ height: 812, topInset: 44 }) },
+    );
+  const video = () =>
+    new NewsVideoPageState({ id: 412, detailEntity: { id: 412, category: 'video' }, isFromList: false });
+
+  it.each([
+    ['article', '/newsInfoPicDetail', () => article().gotoShare(true)],
+    ['video', '/newsInfoVideoDetail', () => video().gotoShare(true)],
+  ])(
+    '%s: a sign-in from the alert goes on to the share sheet; leaving it shares nothing',
+    async (_, lastPage, share) => {
+      render(<NavigatorHost />);
+      for (const [result, sheetShown] of [
+        [1, false],
+        [true, true],
+      ] as const) {
+        act(() => void share());
+        fireEvent.click(await screen.findByRole('button', { name: '去登录' }));
+        await act(flush);
+        expect(navigator.current?.name).toBe('/loginV2');
+        // The sign-in page closes itself with true after a sign-in, with canBack when left.
+        expect(navigator.current?.arguments).toEqual({ authType: 0, lastPage, canBack: 1 });
+        if (result === true) signIn();
+        act(() => void navigator.pop(result));
+        await act(flush);
+        expect(navigator.current?.kind === 'sheet').toBe(sheetShown);
+      }
+      act(() => navigator.reset());
+    },
+  );
 });

@@ -63,7 +63,9 @@ export async function gotoShare(
     confirmText: '去登录',
     cancelText: '取消',
     onConfirm: () => {
-      void nav.push('/loginV2', { authType: 0, lastPage }).then((result) => {
+      // canBack 1: a sign-in closes the sign-in page with true (returning to this page, as lastPage
+      // would), so the share sheet follows; leaving it unsigned gives 1, which shares nothing.
+      void nav.push('/loginV2', { authType: 0, lastPage, canBack: 1 }).then((result) => {
         if (result === true && first) void gotoShare(false, article, lastPage, nav);
       });
     },
