@@ -190,11 +190,17 @@ export class RecordBrowseController {
   }
 
   goodsCollectionsReq(refresh: boolean): Promise<void> {
-    return refresh ? this.goods.refresh() : this.goods.loadMore();
+    return this.endManageWhenEmpty(this.goods, refresh ? this.goods.refresh() : this.goods.loadMore());
   }
 
   bidAreaBidInfoReq(refresh: boolean): Promise<void> {
-    return refresh ? this.bids.refresh() : this.bids.loadMore();
+    return this.endManageWhenEmpty(this.bids, refresh ? this.bids.refresh() : this.bids.loadMore());
+  }
+
+  /** A reply that leaves its tab without records ends manage mode (nothing is left to choose). */
+  private async endManageWhenEmpty(list: { readonly isEmpty: boolean }, page: Promise<void>): Promise<void> {
+    await page;
+    if (list.isEmpty) runInAction(() => (this.state.isManaged = false));
   }
 
   switchTabIndex(index: number): void {
