@@ -1,4 +1,4 @@
-import { http, jsonText, mallOk, route } from '@standin/http';
+import { HttpResponse, http, jsonText, mallOk, route } from '@standin/http';
 import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -201,6 +201,18 @@ describe('buy flow', { timeout: 15_000 }, () => {
     await c.goodsDetailReq('42', true);
     expect(dismiss).toHaveBeenCalledTimes(1);
     expect(toastHost.current?.content).toBe('该商品已下架或不存在');
+  });
+
+  it.each([
+    ['a transport failure', () => HttpResponse.error(), '网络错误'],
+    ['an unreadable reply', () => jsonText('<html>'), '网络异常'],
+  ])('%s of the goods request toasts a readable text and closes the dialog once', async (_n, reply, text) => {
+    standinServer.use(http.get(route('/api/mall/goods/:id'), reply));
+    const dismiss = vi.spyOn(LoadingDialogHelper, 'dismissLoading');
+    c = new GoodsCouponController();
+    await c.goodsDetailReq('42', true);
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(toastHost.current?.content).toBe(text);
   });
 
   it('large goods for a personal user run the gate with its dialog', async () => {
