@@ -196,7 +196,8 @@ export class GoodsCouponController {
     new Service().trackGoodsList(
       list.map((e) => (isJsonMap(e) ? { goodsNo: e.goodsNo, goodsId: e.id } : null)) as never,
     );
-    const loaded = (page - 1) * s.pageSize + goods.length;
+    // The goods held once this page is appended, however many the earlier pages brought.
+    const loaded = (page === 1 ? 0 : s.list.rows.length) + goods.length;
     return { rows: goods, hasMore: loaded < Number(totalText) };
   }
 
