@@ -165,6 +165,17 @@ describe('browse records: selection and deleting', () => {
     expect(c.selectedNum).toBe(0);
   });
 
+  it('a chosen day that gains records on the next page is no longer chosen', async () => {
+    const c = await opened();
+    c.changeManageState();
+    c.selectSection(1);
+    expect(c.isGroupSelected(c.groups[1])).toBe(true);
+    await c.loadData(false);
+    expect(days(c.groups)[1]).toBe('2024-06-27:8');
+    expect(c.isGroupSelected(c.groups[1])).toBe(false);
+    expect(c.selectedNum).toBe(3);
+  });
+
   it('a tender record deleted alone keeps its day; that empty day then counts as selected', async () => {
     standinServer.use(
       http.get(route('/api/bid/client/info_browse_record/list'), () =>
