@@ -148,6 +148,48 @@ describe('favourites and browse records', () => {
     await page.waitForSelector('main[data-route="/goodsDetail"]');
   });
 
+  it('browse records: deleting every chosen tender record leaves manage mode with the empty list', async () => {
+    const page = await signedIn();
+    await nav(page, '/recordBrowse');
+    const main = page.locator('main[data-route="/recordBrowse"]');
+    await main.getByText('2024-06-28', { exact: true }).waitFor();
+    await main.getByRole('tab', { name: '招投标' }).click();
+    await main.getByText('2024-06-26', { exact: true }).first().waitFor();
+    // Every page first, so that every record can be chosen.
+    const scroller = main
+      .locator('[data-windowed-rows]')
+      .locator('xpath=ancestor::div[contains(@class,"scroll")][1]');
+    for (let i = 0; i < 3; i++) {
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await page.waitForTimeout(300);
+    }
+    await main.getByText('没有更多了~').waitFor();
+    await main.getByRole('button', { name: '管理' }).click();
+    const days = main.getByRole('button', { name: /^选择 .* 的记录$/ });
+    // The list draws the rows near the viewport only: choose each day as it comes into view.
+    await scroller.evaluate((el) => el.scrollTo(0, 0));
+    await page.waitForTimeout(200);
+    const chosen = new Set<string>();
+    for (let pass = 0; pass < 6; pass++) {
+      for (let i = 0; i < (await days.count()); i++) {
+        const day = days.nth(i);
+        const name = (await day.getAttribute('aria-label')) ?? '';
+        if (chosen.has(name)) continue;
+        chosen.add(name);
+        await day.click();
+      }
+      await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.8));
+      await page.waitForTimeout(200);
+    }
+    expect(chosen.size).toBe(3);
+    await main.getByRole('button', { name: /^删除已选\(\d+\)$/ }).click();
+    await page.getByRole('dialog', { name: '您好' }).getByRole('button', { name: '确定' }).click();
+    await main.getByText('浏览记录为空，先去逛逛吧').waitFor();
+    await main.getByRole('button', { name: '管理' }).waitFor();
+    expect(await main.getByRole('button', { name: /^删除已选/ }).count()).toBe(0);
+    await screenshot(page, 'records-tender-deleted-all');
+  });
+
   it('1,000 loaded goods keep about a screenful of rows in the DOM', async () => {
     const page = await signedIn();
     const list = Array.from({ length: 1000 }, (_, i) => ({

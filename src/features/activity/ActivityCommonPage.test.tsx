@@ -1,5 +1,5 @@
 import { issueSession } from '@standin/auth';
-import { http, jsonText, route } from '@standin/http';
+import { HttpResponse, http, jsonText, route } from '@standin/http';
 import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
@@ -304,6 +304,19 @@ describe('general activity page', { timeout: 20_000 }, () => {
       isFromActivity: true,
       actEnrollId: expect.stringMatching(/^\d+$/),
     });
+  });
+
+  it.each([
+    ['refused', () => jsonText('{"code":"U100001","msgCode":"x","data":"账号状态异常"}'), '账号状态异常'],
+    ['lost', () => HttpResponse.error(), '网络错误'],
+  ])('a %s registration query toasts its text and opens no gate', async (_n, reply, text) => {
+    await stores(NO_INSTITUTION_USER, { identification: 'USER' });
+    await mount();
+    await openActivity('31');
+    standinServer.use(http.get(route('/ucp-account-application/v1/third/user-identities'), reply));
+    fireEvent.click(await signButton());
+    await waitFor(() => expect(toastHost.current?.content).toBe(text));
+    expect(screen.queryByRole('dialog', { name: '此活动仅限医疗机构参与' })).toBeNull();
   });
 
   it('a registered institution acting as a person is offered the switch; "取消" only closes', async () => {

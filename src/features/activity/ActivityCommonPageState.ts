@@ -5,7 +5,6 @@ import { isJsonMap } from '@/core/json';
 import { DioMethod, HttpClient, MallResponse } from '@/core/network';
 import { ActivityCommonEntity, ActivitySignResult } from '@/entity/ActivityCommonEntity';
 import { CouponActivityReceivedEntity } from '@/entity/CouponEntity';
-import { failureText } from '@/integrations/auth/AuthFailure';
 import { AuthProvider } from '@/integrations/auth/AuthProvider';
 import { ServiceHooks } from '@/integrations/service/Service';
 import { RequestState } from '@/shared/constants/enums';
@@ -14,7 +13,7 @@ import { SharedStorage } from '@/shared/utils/SharedStorage';
 import { showShortToast } from '@/shared/utils/Utils';
 import { refreshUserInfo } from '@/shared/widgets/gate/RegistrationGate';
 import { LoadingToast } from '@/shared/widgets/LoadingToast';
-import { activityDateNotices, type RewardTarget, rewardTarget } from './activityTexts';
+import { activityDateNotices, type RewardTarget, rewardTarget, statusFailureText } from './activityTexts';
 
 export const ACTIVITY_COMMON_ROUTE = '/activityCommon';
 export const ACTIVITY_GATE_TITLE = '此活动仅限医疗机构参与';
@@ -192,7 +191,7 @@ export class ActivityCommonPageState {
     try {
       status = (await new AuthProvider().hospitalRegistrationStatusReq()) ?? undefined;
     } catch (error) {
-      showShortToast(failureText(error));
+      showShortToast(statusFailureText(error));
       return;
     }
     if (this.disposed) return;

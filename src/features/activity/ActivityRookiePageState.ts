@@ -11,7 +11,6 @@ import {
 import { isJsonMap } from '@/core/json';
 import { DioMethod, HttpClient, MallResponse, type ReplyValue } from '@/core/network';
 import { GoodsEntity } from '@/entity/GoodsEntity';
-import { failureText } from '@/integrations/auth/AuthFailure';
 import { AuthProvider } from '@/integrations/auth/AuthProvider';
 import { Service, ServiceHooks } from '@/integrations/service/Service';
 import { RequestState } from '@/shared/constants/enums';
@@ -19,6 +18,7 @@ import { MallStorage } from '@/shared/utils/MallStorage';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
 import { showShortToast } from '@/shared/utils/Utils';
 import { refreshUserInfo } from '@/shared/widgets/gate/RegistrationGate';
+import { statusFailureText } from './activityTexts';
 
 export const ACTIVITY_ROOKIE_ROUTE = '/activityRookie';
 export const ROOKIE_DEFAULT_TITLE = '1元购耗材专区';
@@ -182,7 +182,7 @@ export class ActivityRookiePageState {
     try {
       status = (await new AuthProvider().hospitalRegistrationStatusReq()) ?? undefined;
     } catch (error) {
-      showShortToast(failureText(error));
+      showShortToast(statusFailureText(error));
       return;
     }
     if (this.disposed) return;

@@ -1,5 +1,6 @@
 import type { ActivityCommonEntity, GeneralActivityCoupon } from '@/entity/ActivityCommonEntity';
 import type { CouponActivityReceivedEntity, CouponStatusEntity } from '@/entity/CouponEntity';
+import { AuthFailure } from '@/integrations/auth/AuthFailure';
 import { parseIsoDateTime } from '@/shared/utils/TimeUtils';
 import { decimalText } from '@/shared/widgets/coupon/couponTexts';
 
@@ -110,4 +111,12 @@ export function rewardTarget(coupons: readonly CouponActivityReceivedEntity[]): 
     route: '/goodsCoupon',
     args: { searchKeyword: '', couponTemplateId: coupon.couponTemplate?.id, entity },
   };
+}
+
+/**
+ * The toast of a failed registration-status query: the account service's own text when it
+ * refused; a lost or unreadable reply reads "网络错误", never a parser's message.
+ */
+export function statusFailureText(error: unknown): string {
+  return error instanceof AuthFailure ? error.message : '网络错误';
 }

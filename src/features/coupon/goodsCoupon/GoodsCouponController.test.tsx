@@ -1,4 +1,4 @@
-import { http, jsonText, mallOk, route } from '@standin/http';
+import { HttpResponse, http, jsonText, mallOk, route } from '@standin/http';
 import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -147,6 +147,23 @@ describe('goods list', { timeout: 15_000 }, () => {
     expect(listQueries().map((q) => q.pageIndex)).toEqual(['1', '2', '3']);
   });
 
+  it('more pages follow while the goods held stay below the total, whatever each page brought', async () => {
+    // A first page shorter than the page size: 15 + 20 held of 40.
+    standinServer.use(
+      http.get(route('/api/mall/goods/coupon_goods_list'), ({ request }) => {
+        const p = Number(new URL(request.url).searchParams.get('pageIndex'));
+        const size = p === 1 ? 15 : 20;
+        return mallOk({ total: '40', list: Array.from({ length: size }, (_, i) => ({ id: p * 100 + i })) });
+      }),
+    );
+    c = new GoodsCouponController();
+    c.onReady({ couponTemplateId: TEMPLATE, entity: coupon() });
+    await until(() => c!.state.list.rows.length === 15);
+    await c.goodsListReq(false);
+    expect(c.state.list.rows).toHaveLength(35);
+    expect(c.state.list.hasMore).toBe(true);
+  });
+
   it('overlapping first pages skip no page: the older reply is dropped', async () => {
     c = new GoodsCouponController();
     c.onReady({ couponTemplateId: TEMPLATE, entity: coupon() });
@@ -201,6 +218,18 @@ describe('buy flow', { timeout: 15_000 }, () => {
     await c.goodsDetailReq('42', true);
     expect(dismiss).toHaveBeenCalledTimes(1);
     expect(toastHost.current?.content).toBe('该商品已下架或不存在');
+  });
+
+  it.each([
+    ['a transport failure', () => HttpResponse.error(), '网络错误'],
+    ['an unreadable reply', () => jsonText('<html>'), '网络异常'],
+  ])('%s of the goods request toasts a readable text and closes the dialog once', async (_n, reply, text) => {
+    standinServer.use(http.get(route('/api/mall/goods/:id'), reply));
+    const dismiss = vi.spyOn(LoadingDialogHelper, 'dismissLoading');
+    c = new GoodsCouponController();
+    await c.goodsDetailReq('42', true);
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(toastHost.current?.content).toBe(text);
   });
 
   it('large goods for a personal user run the gate with its dialog', async () => {

@@ -4,7 +4,7 @@ import { navigator as appNavigator, type Navigator } from '@/app/navigation';
 import { mallBaseUrl } from '@/config/env';
 import { AddressUpdateEvent, eventBusManager, type Subscription } from '@/core/events';
 import { isJsonMap, type JsonMap } from '@/core/json';
-import { DioMethod, HttpClient, MallResponse } from '@/core/network';
+import { DioMethod, HttpClient, HttpFailure, MallResponse, type ReplyValue } from '@/core/network';
 import { AddressEntity } from '@/entity/AddressEntity';
 import { CouponStatusEntity } from '@/entity/CouponEntity';
 import { GoodsEntity } from '@/entity/GoodsEntity';
@@ -101,9 +101,6 @@ export interface GoodsCouponArgs {
   fromScene?: unknown;
 }
 
-const errorText = (error: unknown): string =>
-  error instanceof Error ? error.message : typeof error === 'string' ? error : '';
-
 /**
  * The page of goods usable with one coupon: countdown, paged goods, sort and search, and the
  * buy-now flow (goods item, SKU sheet, installation address, settlement, institution gate).
@@ -199,7 +196,8 @@ export class GoodsCouponController {
     new Service().trackGoodsList(
       list.map((e) => (isJsonMap(e) ? { goodsNo: e.goodsNo, goodsId: e.id } : null)) as never,
     );
-    const loaded = (page - 1) * s.pageSize + goods.length;
+    // The goods held once this page is appended, however many the earlier pages brought.
+    const loaded = (page === 1 ? 0 : s.list.rows.length) + goods.length;
     return { rows: goods, hasMore: loaded < Number(totalText) };
   }
 
@@ -275,20 +273,21 @@ export class GoodsCouponController {
     });
     const handle = LoadingDialogHelper.showLoading();
     let goods: GoodsEntity | null = null;
+    let reply: ReplyValue | null = null;
     try {
-      const res = MallResponse.fromResponse(
-        await HttpClient().request(
-          `${mallBaseUrl()}/api/mall/goods/${encodeURIComponent(goodsId)}`,
-          DioMethod.get,
-          {
-            params: { searchType: 'GOODS' },
-          },
-        ),
+      reply = await HttpClient().request(
+        `${mallBaseUrl()}/api/mall/goods/${encodeURIComponent(goodsId)}`,
+        DioMethod.get,
+        {
+          params: { searchType: 'GOODS' },
+        },
       );
+      const res = MallResponse.fromResponse(reply);
       if (res.isSuccess) goods = GoodsEntity.fromJson(res.data);
       else if (typeof res.data === 'string') showShortToast(res.data);
-    } catch (error) {
-      showShortToast(errorText(error));
+    } catch {
+      // The client's own text of a lost request; a reply that cannot be read is no text to show.
+      showShortToast(reply instanceof HttpFailure ? reply.text : '网络异常');
     } finally {
       LoadingDialogHelper.dismissLoading(handle);
     }

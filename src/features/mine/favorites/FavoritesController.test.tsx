@@ -207,6 +207,18 @@ describe('favourites: manage mode and cancelling', () => {
     expect(toast).toHaveBeenCalledWith('请选择需要取消选收藏的商品');
   });
 
+  it('a reload that comes back empty ends manage mode', async () => {
+    const c = await opened();
+    c.changeManageState();
+    expect(c.state.isManaged).toBe(true);
+    standinServer.use(
+      http.get(route('/api/user/userCollection/myCollection'), () => mallOk({ list: [], total: '0' })),
+    );
+    await c.loadData(true);
+    expect(c.goods.rows).toHaveLength(0);
+    expect(c.state.isManaged).toBe(false);
+  });
+
   it('removing the last goods row in manage mode ends manage mode with the next tap', async () => {
     standinServer.use(
       http.get(route('/api/user/userCollection/myCollection'), () =>
@@ -224,6 +236,7 @@ describe('favourites: manage mode and cancelling', () => {
     await c.cancelFavoritesReq(0);
     expect(c.goods.rows).toHaveLength(0);
     expect(c.selectedNum).toBe(0);
+    expect(c.state.isManaged).toBe(true);
     c.changeManageState();
     expect(c.state.isManaged).toBe(false);
   });

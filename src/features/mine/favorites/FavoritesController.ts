@@ -1,4 +1,4 @@
-import { makeAutoObservable, reaction, runInAction } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import { navigator } from '@/app/navigation';
 import {
   CollectStatusEvent,
@@ -18,7 +18,6 @@ import type { FavoritesEntity } from '@/entity/FavoritesEntity';
 import type { NewsDetailEntity } from '@/entity/NewsDetailEntity';
 import { Service } from '@/integrations/service/Service';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
-import { RequestState } from '@/shared/constants/enums';
 import { showShortToast } from '@/shared/utils/Utils';
 import { Alert } from '@/shared/widgets/Alert';
 import { ListCartAdd } from '@/shared/widgets/sku/ListCartAdd';
@@ -53,7 +52,6 @@ export class FavoritesController {
   /** Single cancels running; a second tap on the same row sends nothing. */
   private readonly cancelling = new Set<object>();
   private subs: Array<{ cancel(): void }> = [];
-  private stopReactions: Array<() => void> = [];
 
   constructor() {
     // Any failed page of a tab, a next page or a pull over its rows too, gives the tab its
@@ -96,7 +94,7 @@ export class FavoritesController {
           },
         }),
     });
-    makeAutoObservable<FavoritesController, 'cancelling' | 'subs' | 'stopReactions'>(this, {
+    makeAutoObservable<FavoritesController, 'cancelling' | 'subs'>(this, {
       state: false,
       goods: false,
       news: false,
@@ -104,7 +102,6 @@ export class FavoritesController {
       cartAdd: false,
       cancelling: false,
       subs: false,
-      stopReactions: false,
     });
   }
 
@@ -127,17 +124,6 @@ export class FavoritesController {
       last = reachable;
     });
     this.subs.push(net as Subscription);
-    // A reply that leaves the goods or tender list empty ends manage mode.
-    for (const list of [this.goods, this.bids] as PagedListState<object>[]) {
-      this.stopReactions.push(
-        reaction(
-          () => list.rows.length === 0 && list.firstState === RequestState.succeed,
-          (empty) => {
-            if (empty && list === this.currentSelectable) this.state.isManaged = false;
-          },
-        ),
-      );
-    }
     void this.goodsCollectionsReq(true);
     return () => this.close();
   }
@@ -145,8 +131,6 @@ export class FavoritesController {
   close(): void {
     for (const s of this.subs) s.cancel();
     this.subs = [];
-    for (const stop of this.stopReactions) stop();
-    this.stopReactions = [];
     this.goods.reset();
     this.news.reset();
     this.bids.reset();
@@ -179,7 +163,7 @@ export class FavoritesController {
   }
 
   goodsCollectionsReq(refresh: boolean): Promise<void> {
-    return refresh ? this.goods.refresh() : this.goods.loadMore();
+    return this.endManageWhenEmpty(this.goods, refresh ? this.goods.refresh() : this.goods.loadMore());
   }
 
   myCollectionsReq(refresh: boolean): Promise<void> {
@@ -187,7 +171,16 @@ export class FavoritesController {
   }
 
   bidCollectionsReq(refresh: boolean): Promise<void> {
-    return refresh ? this.bids.refresh() : this.bids.loadMore();
+    return this.endManageWhenEmpty(this.bids, refresh ? this.bids.refresh() : this.bids.loadMore());
+  }
+
+  /**
+   * A reply that leaves the goods or tender list shown empty ends manage mode. A row cancelled
+   * on its own leaves it on: the next "完成" tap ends it.
+   */
+  private async endManageWhenEmpty(list: { readonly isEmpty: boolean }, page: Promise<void>): Promise<void> {
+    await page;
+    if (list.isEmpty && list === this.currentSelectable) runInAction(() => (this.state.isManaged = false));
   }
 
   switchTabIndex(index: number): void {

@@ -1,4 +1,4 @@
-import { HttpResponse, http, mallFail, route, ubpOk } from '@standin/http';
+import { HttpResponse, http, mallFail, mallOk, route, ubpOk } from '@standin/http';
 import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -22,6 +22,8 @@ vi.mock('@/shared/utils/Utils', async (original) => ({
 }));
 
 const toast = vi.mocked(showShortToast);
+const mallOkEmpty = () => mallOk({ list: [], isLastPage: true });
+const ubpOkEmpty = () => ubpOk({ list: [], lastPage: true });
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const calls = (path: string) => requestLog().filter((r) => r.path === path);
 const made: RecordBrowseController[] = [];
@@ -163,6 +165,17 @@ describe('browse records: selection and deleting', () => {
     expect(c.selectedNum).toBe(0);
   });
 
+  it('a chosen day that gains records on the next page is no longer chosen', async () => {
+    const c = await opened();
+    c.changeManageState();
+    c.selectSection(1);
+    expect(c.isGroupSelected(c.groups[1])).toBe(true);
+    await c.loadData(false);
+    expect(days(c.groups)[1]).toBe('2024-06-27:8');
+    expect(c.isGroupSelected(c.groups[1])).toBe(false);
+    expect(c.selectedNum).toBe(3);
+  });
+
   it('a tender record deleted alone keeps its day; that empty day then counts as selected', async () => {
     standinServer.use(
       http.get(route('/api/bid/client/info_browse_record/list'), () =>
@@ -225,6 +238,24 @@ describe('browse records: selection and deleting', () => {
     expect(calls('/api/bid/client/info_browse_record/delete')[0].body).toBe(
       '{"infoIds":[9007199254740993,9007199254740995]}',
     );
+  });
+
+  it.each([
+    ['goods', 0, '/api/mall/goods_browse/list', mallOkEmpty],
+    ['tender', BID_RECORDS, '/api/bid/client/info_browse_record/list', ubpOkEmpty],
+  ])('a %s reply that leaves the tab empty ends manage mode', async (_n, tab, path, empty) => {
+    const c = await opened();
+    if (tab === BID_RECORDS) {
+      c.switchTabIndex(BID_RECORDS);
+      await settle();
+      await settle();
+    }
+    c.changeManageState();
+    expect(c.state.isManaged).toBe(true);
+    standinServer.use(http.get(route(path), empty));
+    await c.loadData(true);
+    expect(c.browseList.rows).toHaveLength(0);
+    expect(c.state.isManaged).toBe(false);
   });
 
   it('clearing empties the tab and leaves manage mode as it is; an empty tab shows no dialog', async () => {

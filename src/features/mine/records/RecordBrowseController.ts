@@ -190,11 +190,23 @@ export class RecordBrowseController {
   }
 
   goodsCollectionsReq(refresh: boolean): Promise<void> {
-    return refresh ? this.goods.refresh() : this.goods.loadMore();
+    return this.afterPageReply(this.goods, refresh ? this.goods.refresh() : this.goods.loadMore());
   }
 
   bidAreaBidInfoReq(refresh: boolean): Promise<void> {
-    return refresh ? this.bids.refresh() : this.bids.loadMore();
+    return this.afterPageReply(this.bids, refresh ? this.bids.refresh() : this.bids.loadMore());
+  }
+
+  /**
+   * After a page: a tab left without records ends manage mode (nothing is left to choose), and
+   * the days are recounted, so a day that gained records on a further page is no longer chosen.
+   */
+  private async afterPageReply(list: { readonly isEmpty: boolean }, page: Promise<void>): Promise<void> {
+    await page;
+    runInAction(() => {
+      if (list.isEmpty) this.state.isManaged = false;
+      this.computeSelectTotalNum();
+    });
   }
 
   switchTabIndex(index: number): void {

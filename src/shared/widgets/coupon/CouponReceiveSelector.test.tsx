@@ -66,6 +66,19 @@ describe('coupon receive sheet', () => {
     expect(closed).toBe(1);
   });
 
+  it.each([
+    ['a threshold', { demand: true, demandPrice: 100.0 }, '满100可用'],
+    ['a threshold without its amount', { demand: true, demandPrice: null }, ''],
+    ['no threshold', { demand: false }, null],
+  ])('the value part with %s', (_n, extra, line) => {
+    render(<CouponReceiveSelector coupons={[template(extra)]} />);
+    const value = screen.getByText('¥').parentElement!.parentElement!;
+    const demand = value.lastElementChild!;
+    if (line === null) expect(value.textContent).toBe('¥20');
+    else expect(demand.textContent).toBe(line);
+    expect(value.textContent).not.toContain('满可用');
+  });
+
   it('validity reads fixed dates or days after receipt', () => {
     expect(
       receiveValidityText(template({ expireDateType: 1, termStart: '2027-01-01', termEnd: '2027-01-31' })),

@@ -9,6 +9,7 @@ import { showShortToast } from '@/shared/utils/Utils';
 import { DrawerBar } from '../DrawerBar';
 import { plainDecimal } from '../goods/goodsPrice';
 import styles from './CouponReceiveSelector.module.css';
+import { demandLine } from './couponTexts';
 
 const dec = (v: number | null | undefined): string => (v === undefined || v === null ? '' : plainDecimal(v));
 
@@ -64,7 +65,7 @@ function ReceiveValue({ coupon }: { coupon: CouponEntity }) {
           <span style={{ fontSize: large ? 32 : 56 }}>{dec(coupon.price)}</span>
         </div>
       )}
-      {coupon.demand ? <div className={styles.demand}>满{dec(coupon.demandPrice)}可用</div> : null}
+      {coupon.demand ? <div className={styles.demand}>{demandLine(coupon.demandPrice)}</div> : null}
     </div>
   );
 }
