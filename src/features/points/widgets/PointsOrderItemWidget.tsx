@@ -1,12 +1,15 @@
 import type { OrderGoods } from '@/entity/OrderEntity';
 import { svgUrl } from '@/shared/utils/svgIcons';
 import { removeOtioseZero } from '@/shared/utils/Utils';
+import { assetImageUrl } from '@/shared/widgets/assetImages';
+import { loadableMedia } from '@/shared/widgets/goodsMedia/mediaAddress';
 import styles from './PointsOrder.module.css';
 
+const loadingPicture = assetImageUrl('assets/images/icon_goods_default.png');
 const placeholder = svgUrl('icon_goods_default');
 
 /** Pictures named by the service load only from http(s) addresses. */
-const picture = (url: string | undefined): string => (url && /^https?:\/\//i.test(url) ? url : placeholder);
+const picture = (url: string | undefined): string => loadableMedia(url) || placeholder;
 
 /**
  * A goods line of the order detail: the line's picture whatever the type, the name on up to two
@@ -20,6 +23,8 @@ export function PointsOrderItemWidget({ line, type }: { line: OrderGoods; type: 
         src={picture(line.skuImgUrl)}
         alt=""
         loading="lazy"
+        // The goods placeholder shows while the picture loads, as on the list's cards.
+        style={{ backgroundImage: `url("${loadingPicture}")`, backgroundSize: 'cover' }}
         onError={(e) => {
           if (e.currentTarget.src !== placeholder) e.currentTarget.src = placeholder;
         }}
