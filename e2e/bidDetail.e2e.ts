@@ -51,6 +51,9 @@ describe('tender notice detail', () => {
 
     // First visit: the guide, step one then step two.
     await page.getByRole('button', { name: '下一步（1/2）' }).waitFor();
+    // The font-size button ends 15 from the right edge, under the guide's hole.
+    const fonts = (await page.getByRole('button', { name: '字号' }).boundingBox())!;
+    expect(Math.round(fonts.x + fonts.width)).toBe(375 - 15);
     await screenshot(page, 'bid-detail-guide-1');
     await page.getByRole('button', { name: '下一步（1/2）' }).click();
     await page.getByRole('button', { name: '完成（2/2）' }).waitFor();

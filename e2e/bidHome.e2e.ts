@@ -37,6 +37,12 @@ const rows = (root: ReturnType<Page['locator']>) => root.getByTestId('bid-notice
 /** The width of the hot-search icon under `root` (the words may overflow the line). */
 const hotIconWidth = (root: ReturnType<Page['locator']>) =>
   root.locator('[data-icon="bid_hot_search"]').evaluate((el) => el.getBoundingClientRect().width);
+/** The hot-word line's left edge and width: as wide as the screen less 24, 12 from each edge. */
+const hotLineBox = (root: ReturnType<Page['locator']>) =>
+  root.locator('[data-icon="bid_hot_search"]').evaluate((el) => {
+    const r = (el.parentElement as HTMLElement).getBoundingClientRect();
+    return [Math.round(r.left), Math.round(r.width)];
+  });
 /** Whether every shown row is an award notice. */
 const allAwards = (root: ReturnType<Page['locator']>) =>
   rows(root).evaluateAll(
@@ -52,6 +58,7 @@ describe('tender home plate', () => {
     await rows(plate(page)).first().waitFor();
     await plate(page).getByRole('button', { name: '医疗设备' }).waitFor();
     expect(await hotIconWidth(plate(page))).toBe(24);
+    expect(await hotLineBox(plate(page))).toEqual([12, 351]);
     await screenshot(page, 'bid-home-plate');
 
     await plate(page).getByRole('tab', { name: '中标' }).click();
@@ -108,6 +115,7 @@ describe('area plates, one plate and the search results', () => {
     await areas.getByRole('button', { name: '浙江 99+，今日发布' }).waitFor();
     await areas.getByRole('button', { name: '广东 99，今日发布' }).waitFor();
     expect(await hotIconWidth(areas)).toBe(24);
+    expect(await hotLineBox(areas)).toEqual([12, 351]);
     await screenshot(page, 'bid-area-plates');
 
     await areas.getByRole('button', { name: '浙江 99+，今日发布' }).click();

@@ -109,6 +109,11 @@ describe('points orders', () => {
     const steps = await logistics.locator('li').allInnerTexts();
     expect(steps[0]).toContain('运输中');
     expect(steps[1]).toContain('已揽件');
+    // The dot column starts at the page's left edge; the step texts take the width less 64.
+    const first = logistics.locator('li').first();
+    expect(Math.round((await first.boundingBox())!.x)).toBe(0);
+    expect(Math.round((await first.locator('div').nth(1).boundingBox())!.x)).toBe(42);
+    expect(Math.round((await first.locator('[class*="station"]').boundingBox())!.width)).toBe(375 - 64);
     await logistics.getByRole('button', { name: '复制' }).click();
     await page.getByText('已复制', { exact: true }).waitFor();
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toMatch(/^SF/);

@@ -1,9 +1,13 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { decodeJson } from '@/core/json';
+import { OrderGoods } from '@/entity/OrderEntity';
 import { PointOrderEntity } from '@/entity/PointOrderEntity';
+import { svgUrl } from '@/shared/utils/svgIcons';
+import { assetImageUrl } from '@/shared/widgets/assetImages';
 import { PointsOperateActions as A } from '../widgets/PointsOperateActions';
-import { PointsOrderListItems } from './PointsOrderListItems';
+import { PointsOrderItemWidget } from '../widgets/PointsOrderItemWidget';
+import { PointsOrderListItem, PointsOrderListItems } from './PointsOrderListItems';
 
 // A real keeps its ".0" only as JSON text: `extra` is spliced in as written.
 const order = (json: Record<string, unknown>, extra = '') =>
@@ -87,5 +91,25 @@ describe('points order card', () => {
     });
     expect(screen.queryByRole('button', { name: '更多' })).toBeNull();
     expect(screen.getByRole('button', { name: '删除订单' })).toBeInTheDocument();
+  });
+});
+
+describe('points order lines', () => {
+  const line = OrderGoods.fromJson({
+    goodsName: '口罩',
+    skuImgUrl: 'https://img.example/a.jpg',
+    saleQuantity: 1,
+  });
+  it.each([
+    ['on a list card', () => <PointsOrderListItem line={line} type="PHYSICAL_GOODS" />],
+    // The detail draws the line's own picture whatever the order's type.
+    ['on the detail', () => <PointsOrderItemWidget line={line} type="COUPON" />],
+  ])('%s: the goods placeholder while the picture loads, the goods icon after a failure', (_n, view) => {
+    const { container } = render(view());
+    const img = container.querySelector('img') as HTMLImageElement;
+    expect(img.getAttribute('src')).toBe('https://img.example/a.jpg');
+    expect(img.style.backgroundImage).toContain(assetImageUrl('assets/images/icon_goods_default.png'));
+    fireEvent.error(img);
+    expect(img.getAttribute('src')).toBe(svgUrl('icon_goods_default'));
   });
 });

@@ -1,4 +1,6 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { HttpResponse, http, route } from '@standin/http';
+import { standinServer } from '@standin/node';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AppFrame } from '@/app/frame/AppFrame';
 import { NavigatorHost, navigator } from '@/app/navigation';
@@ -36,5 +38,42 @@ describe('points goods detail page', () => {
         .map((t) => t.textContent),
     ).toEqual(['商品', '详情']);
     expect(within(header).getByRole('button', { name: '更多' })).toBeInTheDocument();
+  });
+
+  it('loads the strip pictures and the cover video only from http(s) addresses, and draws no cover without a thumbnail', async () => {
+    standinServer.use(
+      http.get(route('/api/mbp/client/points_mall/goods_detail/:id'), () =>
+        HttpResponse.json({
+          code: 0,
+          msg: '',
+          data: {
+            id: 5009,
+            type: 'PHYSICAL_GOODS',
+            goodsName: '本地媒体',
+            stock: 3,
+            bannerImgUrls: 'https://img.example/a.jpg,file:///sdcard/b.jpg',
+            coverVideoUrl: 'file:///sdcard/v.mp4',
+            goodsSkuList: [{ skuName: 'A', stock: 3, pointsRequired: 10, canExchange: true }],
+            goodsServices: [],
+            goodsParameters: [],
+          },
+        }),
+      ),
+    );
+    act(() => void navigator.push('/pointsGoodsDetail', { goodsId: 5009, lastPage: '/pointsShop' }));
+    await screen.findByText('剩余可兑：3', {}, { timeout: 8000 });
+    const strip = screen.getByTestId('media-swiper');
+    const sources = [...strip.querySelectorAll('img')].map((img) => img.getAttribute('src') ?? '');
+    expect(sources).toContain('https://img.example/a.jpg');
+    expect(sources.filter((src) => !/^https?:/.test(src) && !src.includes('icon_bg_default_small'))).toEqual(
+      [],
+    );
+    // Without a thumbnail the video slide has no cover picture (never the one-byte placeholder).
+    const video = within(strip).getAllByRole('button', { name: '播放视频' })[0];
+    expect(video.querySelector('img')).toBeNull();
+    const depth = navigator.stack.length;
+    fireEvent.click(video);
+    await act(async () => {});
+    expect(navigator.stack.length).toBe(depth);
   });
 });

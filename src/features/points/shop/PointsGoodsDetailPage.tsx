@@ -114,13 +114,14 @@ export default observer(function PointsGoodsDetailPage() {
 
   const mediaCheck = (index: number, url: string) => {
     if (url.endsWith('.mp4')) {
-      const video = String(goods.coverVideoUrl ?? '');
+      const video = state.playableVideo;
+      if (video === null) return;
       void openMediaPlayer({ videoUrl: video });
       TarselHelper.videoCheckEvent('/goodsDetail', video);
       return;
     }
     const position = state.hasVideo ? index - 1 : index;
-    void openMediaPlayer({ imageList: state.pictures, initIndex: position });
+    void openMediaPlayer({ imageList: state.shownPictures, initIndex: position });
     TarselHelper.imageCheckEvent('/goodsDetail', state.pictures[position] ?? '');
   };
 
@@ -166,9 +167,9 @@ export default observer(function PointsGoodsDetailPage() {
         }}
       >
         <MediaSwiper
-          videoCover={state.hasVideo ? state.videoCoverData : null}
+          videoCover={state.videoCover}
           videoUrl={state.hasVideo ? String(goods.coverVideoUrl) : ''}
-          imageUrls={state.pictures}
+          imageUrls={state.shownPictures}
           onTap={mediaCheck}
         />
         <div className={styles.infoBlock}>

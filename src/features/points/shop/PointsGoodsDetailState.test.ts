@@ -164,6 +164,55 @@ describe('points goods detail: loading', () => {
   });
 });
 
+describe('points goods detail: media addresses', () => {
+  const loaded = async (media: Record<string, unknown>) => {
+    standinServer.use(
+      http.get(route('/api/mbp/client/points_mall/goods_detail/:id'), () =>
+        HttpResponse.json({
+          code: 0,
+          msg: '',
+          data: {
+            id: 5009,
+            type: 'PHYSICAL_GOODS',
+            goodsSkuList: [],
+            goodsServices: [],
+            goodsParameters: [],
+            ...media,
+          },
+        }),
+      ),
+    );
+    const s = new PointsGoodsDetailState(5009);
+    await s.goodsDetailReq();
+    expect(s.requestState).toBe(RequestState.succeed);
+    return s;
+  };
+
+  it.each([
+    ['web pictures as they are', 'https://img.example/a.jpg,http://img.example/b.jpg', [true, true]],
+    [
+      'a local file, a blob and a script address as the default',
+      'file:///sdcard/a.jpg,blob:x,javascript:alert(1)',
+      [false, false, false],
+    ],
+  ])('draws %s', async (_n, bannerImgUrls, web) => {
+    const s = await loaded({ bannerImgUrls });
+    expect(s.pictures).toEqual(bannerImgUrls.split(','));
+    expect(s.shownPictures.map((u) => u.startsWith('http'))).toEqual(web);
+    for (const [i, u] of s.shownPictures.entries()) if (!web[i]) expect(u).toMatch(/icon_bg_default_small/);
+  });
+
+  it.each([
+    ['https://video.example/a.mp4', true, 'https://video.example/a.mp4'],
+    ['file:///sdcard/a.mp4', true, null],
+    ['', false, null],
+  ])('cover video %j: a video slide %s, played from %j', async (coverVideoUrl, hasVideo, playable) => {
+    const s = await loaded({ coverVideoUrl, bannerImgUrls: 'https://img.example/a.jpg' });
+    expect(s.hasVideo).toBe(hasVideo);
+    expect(s.playableVideo).toBe(playable);
+  });
+});
+
 describe('points goods detail: tabs follow the scroll', () => {
   it.each([
     [0, 0],

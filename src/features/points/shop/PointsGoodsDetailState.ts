@@ -7,9 +7,15 @@ import { type GoodsSkuList, PointsGoodsEntity } from '@/entity/PointsGoodsEntity
 import { RequestState } from '@/shared/constants/enums';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { videoThumbnail } from '@/shared/utils/videoThumbnail';
+import { assetImageUrl } from '@/shared/widgets/assetImages';
+import { isNetworkMedia, loadableMedia } from '@/shared/widgets/goodsMedia/mediaAddress';
 import { amountOf } from '../widgets/swapTexts';
 
 const absent = (v: unknown): boolean => v === undefined || v === null;
+
+const DEFAULT_PICTURE = assetImageUrl('assets/images/icon_bg_default_small.jpg');
+/** The video cover before (or without) a thumbnail: one zero byte, no picture. */
+const NO_COVER = new Uint8Array(1);
 
 /** The goods id of the route argument as path digits; "0" when absent or not a plain integer. */
 export function goodsIdText(value: unknown): string {
@@ -133,7 +139,7 @@ export class PointsGoodsDetailState {
   selectedSkuIndex = -1;
   defaultAddress = new AddressEntity();
   addressList: AddressEntity[] = [];
-  videoCoverData: Uint8Array = new Uint8Array(1);
+  videoCoverData: Uint8Array = NO_COVER;
   imgList: string[] = [];
   private sub: Subscription | null = null;
 
@@ -167,6 +173,22 @@ export class PointsGoodsDetailState {
     return (this.goods.bannerImgUrls ?? '').split(',').filter((u) => u !== '');
   }
 
+  /** The pictures as the strip and the gallery draw them: one that is not http(s) shows the default. */
+  get shownPictures(): string[] {
+    return this.pictures.map((u) => loadableMedia(u) || DEFAULT_PICTURE);
+  }
+
+  /** The cover picture of the video slide; null until a thumbnail has been made. */
+  get videoCover(): Uint8Array | null {
+    return this.hasVideo && this.videoCoverData !== NO_COVER ? this.videoCoverData : null;
+  }
+
+  /** The cover video, only when it plays from an http(s) address. */
+  get playableVideo(): string | null {
+    const v = this.goods.coverVideoUrl;
+    return typeof v === 'string' && isNetworkMedia(v) ? v : null;
+  }
+
   /** The prompt shows when no SKU can be exchanged, for a goods with an id above 0. */
   get showPointsPrompt(): boolean {
     if (this.skus.length === 0) return false;
@@ -192,7 +214,8 @@ export class PointsGoodsDetailState {
           Object.assign(this, dealt);
         });
         next = RequestState.succeed;
-        if (this.hasVideo) void this.loadThumbnail(String(goods.coverVideoUrl));
+        const video = this.playableVideo;
+        if (video !== null) void this.loadThumbnail(video);
       }
     } catch {
       next = RequestState.failed;

@@ -2,8 +2,10 @@ import { webPicture } from '@/core/imageCache/webPicture';
 import type { OrderGoods } from '@/entity/OrderEntity';
 import { svgUrl } from '@/shared/utils/svgIcons';
 import { removeOtioseZero } from '@/shared/utils/Utils';
+import { assetImageUrl } from '@/shared/widgets/assetImages';
 import styles from './PointsOrder.module.css';
 
+const loadingPicture = assetImageUrl('assets/images/icon_goods_default.png');
 const placeholder = svgUrl('icon_goods_default');
 
 /** Pictures named by the service load only from http(s) addresses. */
@@ -21,6 +23,8 @@ export function PointsOrderItemWidget({ line, type }: { line: OrderGoods; type: 
         src={picture(line.skuImgUrl)}
         alt=""
         loading="lazy"
+        // The goods placeholder shows while the picture loads, as on the list's cards.
+        style={{ backgroundImage: `url("${loadingPicture}")`, backgroundSize: 'cover' }}
         onError={(e) => {
           if (e.currentTarget.src !== placeholder) e.currentTarget.src = placeholder;
         }}
