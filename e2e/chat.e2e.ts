@@ -146,6 +146,15 @@ describe('customer-service chat', () => {
         timeout: 10_000,
       })
       .toBeGreaterThan(0);
+    // The picked picture itself shows, not the fallback.
+    const sentPicture = chat(page)
+      .locator('[data-testid="chat-own-item"] [data-testid="chat-picture"]')
+      .last();
+    await expect
+      .poll(() =>
+        sentPicture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0 && img.src),
+      )
+      .toMatch(/^blob:/);
     expect(await page.getByRole('dialog', { name: '苇川晴岚集想要访问您的相册' }).count()).toBe(0);
 
     // An order card from "订单": shown as it is, now that an agent serves.
