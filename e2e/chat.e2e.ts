@@ -187,6 +187,10 @@ describe('customer-service chat', () => {
     await sheet.waitFor();
     await sheet.getByRole('button', { name: /^3星/ }).click();
     await sheet.getByRole('button', { name: '解答不够清楚' }).click();
+    // The chip shows its mark at once.
+    await expect
+      .poll(() => sheet.getByRole('button', { name: '解答不够清楚' }).getAttribute('aria-pressed'))
+      .toBe('true');
     await page.waitForTimeout(300);
     await screenshot(page, 'chat-evaluation-sheet');
     await sheet.getByRole('button', { name: '提交' }).click();
