@@ -62,16 +62,17 @@ export class FilesWeb implements FilesSeam {
     type = 'application/octet-stream',
   ): Promise<StoredFile> {
     const cache = await this.cache();
-    this.keepPicture(keyFor(name), bytes, type);
     if (!cache) {
       const f = memoryFile(name, bytes.slice(), type);
       this.memory.set(name, f);
+      this.keepPicture(keyFor(name), bytes, type);
       return f;
     }
     const response = new Response(bytes.slice(), {
       headers: { 'content-type': type, 'content-length': String(bytes.length) },
     });
     await cache.put(keyFor(name), response.clone());
+    this.keepPicture(keyFor(name), bytes, type);
     return this.fromResponse(name, keyFor(name), response, bytes.length);
   }
 
