@@ -7,7 +7,8 @@ import { push } from './routes';
 // the purchase page (its provinces handed over), a coupon is chosen in the sheet, the agreement
 // is accepted, the order goes to the mall cashier and is paid by WeChat Pay through the
 // simulator; back on the rights page the bought package shows; then the purchase and usage
-// records with their month headings and the "过期作废" filter.
+// records with their month headings and the "过期作废" filter; rights opened offline come once the
+// connection is back.
 
 const PHONE = '13900001111';
 const CONSENT = { 'ql.box.isPrivacyAgreed': 'true', 'ql.box.isGuideRead': 'true' };
@@ -197,6 +198,20 @@ describe('tender packages', () => {
     await expect.poll(() => record.getByText('信息浏览', { exact: true }).count()).toBe(0);
     await page.waitForTimeout(300);
     await screenshot(page, 'bid-record-expired');
+  });
+
+  it('rights opened offline show the offline view, and come by themselves once the connection is back', async () => {
+    const page = await signedIn();
+    const { context } = s!;
+    // The app hears the connection go before the page opens.
+    await context.setOffline(true);
+    await page.getByText('网络连接似乎已断开').first().waitFor();
+    await push(page, '/bidBenefit');
+    const rights = page.locator(TOP('/bidBenefit'));
+    await rights.getByText('网络连接已断开').waitFor();
+    await context.setOffline(false);
+    await rights.getByText('地区套餐').first().waitFor({ timeout: 20_000 });
+    expect(await rights.getByText('网络连接已断开').count()).toBe(0);
   });
 
   it('records: 1,000 purchase rows keep about 60 row elements; a row opens its order', async () => {

@@ -146,6 +146,15 @@ describe('customer-service chat', () => {
         timeout: 10_000,
       })
       .toBeGreaterThan(0);
+    // The picked picture itself shows, not the fallback.
+    const sentPicture = chat(page)
+      .locator('[data-testid="chat-own-item"] [data-testid="chat-picture"]')
+      .last();
+    await expect
+      .poll(() =>
+        sentPicture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0 && img.src),
+      )
+      .toMatch(/^blob:/);
     expect(await page.getByRole('dialog', { name: '苇川晴岚集想要访问您的相册' }).count()).toBe(0);
 
     // An order card from "订单": shown as it is, now that an agent serves.
@@ -178,6 +187,10 @@ describe('customer-service chat', () => {
     await sheet.waitFor();
     await sheet.getByRole('button', { name: /^3星/ }).click();
     await sheet.getByRole('button', { name: '解答不够清楚' }).click();
+    // The chip shows its mark at once.
+    await expect
+      .poll(() => sheet.getByRole('button', { name: '解答不够清楚' }).getAttribute('aria-pressed'))
+      .toBe('true');
     await page.waitForTimeout(300);
     await screenshot(page, 'chat-evaluation-sheet');
     await sheet.getByRole('button', { name: '提交' }).click();

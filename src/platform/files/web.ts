@@ -16,11 +16,24 @@ function memoryFile(name: string, bytes: Uint8Array, type: string): StoredFile {
 
 export class FilesWeb implements FilesSeam {
   private memory = new Map<string, StoredFile>();
+  /** Pictures written in this session, by store key: a page cannot load a Cache Storage key itself. */
+  private pictures = new Map<string, string>();
 
   localPictureSrc(path: string): string | null {
-    const prefix = keyFor('');
-    const name = path.startsWith(prefix) ? path.slice(prefix.length) : '';
-    return name !== '' && !name.includes('/') ? path : null;
+    return this.pictures.get(path) ?? null;
+  }
+
+  private keepPicture(key: string, bytes: Uint8Array, type: string): void {
+    this.dropPicture(key);
+    if (!type.startsWith('image/') || typeof URL.createObjectURL !== 'function') return;
+    this.pictures.set(key, URL.createObjectURL(new Blob([bytes.slice()], { type })));
+  }
+
+  private dropPicture(key: string): void {
+    const url = this.pictures.get(key);
+    if (url === undefined) return;
+    this.pictures.delete(key);
+    URL.revokeObjectURL(url);
   }
 
   private async cache(): Promise<Cache | null> {
@@ -52,12 +65,14 @@ export class FilesWeb implements FilesSeam {
     if (!cache) {
       const f = memoryFile(name, bytes.slice(), type);
       this.memory.set(name, f);
+      this.keepPicture(keyFor(name), bytes, type);
       return f;
     }
     const response = new Response(bytes.slice(), {
       headers: { 'content-type': type, 'content-length': String(bytes.length) },
     });
     await cache.put(keyFor(name), response.clone());
+    this.keepPicture(keyFor(name), bytes, type);
     return this.fromResponse(name, keyFor(name), response, bytes.length);
   }
 
@@ -82,6 +97,7 @@ export class FilesWeb implements FilesSeam {
   }
 
   async deleteDocument(name: string): Promise<void> {
+    this.dropPicture(keyFor(name));
     const cache = await this.cache();
     if (!cache) {
       this.memory.delete(name);

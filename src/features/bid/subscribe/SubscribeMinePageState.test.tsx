@@ -4,6 +4,7 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { navigator } from '@/app/navigation';
 import { BidNotifyClickEvent, BidSubConfigEvent, EventBusManager } from '@/core/events';
+import { NetworkUtil } from '@/core/services/NetworkUtil';
 import { permissionsSeam } from '@/platform/permissions';
 import { PermissionsDouble } from '@/platform/permissions/double';
 import { RequestState } from '@/shared/constants/enums';
@@ -240,5 +241,39 @@ describe('subscription page', () => {
     const bodies = asked(SUBSCRIBE_LIST).map((r) => JSON.parse(r.body));
     expect(bodies.at(-2)?.chooseTime).toBe('90');
     expect(bodies.at(-1)?.chooseTime).not.toBe('90');
+  });
+});
+
+describe('the connection coming back', () => {
+  let emit: (status: string) => void = () => {};
+  beforeEach(() => {
+    NetworkUtil.replaceChecker({
+      listen(fn: (status: string) => void) {
+        emit = fn;
+        return { cancel() {} };
+      },
+    } as never);
+  });
+  afterEach(() => NetworkUtil.replaceChecker(null));
+
+  it.each([
+    ['opened offline: the first report is the connection coming back', true, ['connected'], 1],
+    ['loaded: a first report that only states the connection', false, ['connected'], 0],
+    [
+      'loaded, then lost and back twice',
+      false,
+      ['disconnected', 'connected', 'disconnected', 'connected'],
+      2,
+    ],
+  ] as const)('%s', async (_name, offlineAtStart, reports, reloads) => {
+    signIn(MEMBER);
+    if (offlineAtStart)
+      standinServer.use(http.post(any(GET_MY_SUBSCRIBE), () => HttpResponse.error(), { once: true }));
+    const s = await opened();
+    const before = asked(GET_MY_SUBSCRIBE).length;
+    for (const r of reports) emit(r);
+    await settle();
+    expect(asked(GET_MY_SUBSCRIBE)).toHaveLength(before + reloads);
+    expect(s.requestState).toBe(RequestState.succeed);
   });
 });

@@ -68,7 +68,9 @@ export class SubscribeMinePageState {
   private subs: Subscription[] = [];
   private offResume: (() => void) | null = null;
   private disposed = false;
-  private wasOffline = false;
+  private connected: boolean | undefined;
+  /** The last configuration load ended without code 0 (the offline view or the stored copy shows). */
+  private configFailed = false;
 
   constructor(
     args: unknown,
@@ -79,7 +81,15 @@ export class SubscribeMinePageState {
     this.list = new PagedListState((page) => this.subscribeListReq(page), { failureShowsOffline: true });
     makeAutoObservable<
       SubscribeMinePageState,
-      'nav' | 'configSeq' | 'pushSeq' | 'listSeq' | 'subs' | 'offResume' | 'disposed'
+      | 'nav'
+      | 'configSeq'
+      | 'pushSeq'
+      | 'listSeq'
+      | 'subs'
+      | 'offResume'
+      | 'disposed'
+      | 'connected'
+      | 'configFailed'
     >(this, {
       filters: false,
       list: false,
@@ -91,6 +101,8 @@ export class SubscribeMinePageState {
       subs: false,
       offResume: false,
       disposed: false,
+      connected: false,
+      configFailed: false,
     });
   }
 
@@ -122,13 +134,14 @@ export class SubscribeMinePageState {
         void this.mySubscribeConfigReq().then(() => this.bidSubGetReq());
       }),
       EventBusManager.on(BidNotifyClickEvent, () => void this.reloadList()),
-      // The stream may repeat the status it starts with: only a return to connected reloads.
-      NetworkUtil.onStatusChange.listen((connected) => {
-        if (!connected) this.wasOffline = true;
-        else if (this.wasOffline && !this.disposed) {
-          this.wasOffline = false;
-          void this.mySubscribeConfigReq();
-        }
+      // The stream tells a page only of changes once others listen, so a page opened offline hears
+      // "connected" first. Only when no one else listens may the first report merely state the
+      // connection; it then reloads only a page whose configuration did not load.
+      NetworkUtil.onStatusChange.listen((now) => {
+        const was = this.connected;
+        this.connected = now;
+        if (this.disposed || !now) return;
+        if (was === false || (was === undefined && this.configFailed)) void this.mySubscribeConfigReq();
       }),
     );
     this.offResume = appSeam.impl.onResume(() => void this.checkNotifyPermission());
@@ -152,6 +165,7 @@ export class SubscribeMinePageState {
     }
     const outcome = await mySubscribeReq();
     if (seq !== this.configSeq) return;
+    this.configFailed = !outcome.ok || outcome.res.code !== 0;
     if (outcome.ok) {
       const { res } = outcome;
       if (res.code !== 0) {

@@ -265,6 +265,25 @@ describe('agent and own items', () => {
     expect(message.message).toBe(opened);
   });
 
+  it('a picture of the app store whose path reads as an address shows from the store, not the network', () => {
+    const stored = 'http://localhost/__documents/p2.jpg';
+    const files = new FilesDouble();
+    files.localPictureSrc = (path) => (path === stored ? 'blob:http://localhost/p2' : null);
+    filesSeam.use(files);
+    const push = vi.spyOn(navigator, 'pushPage').mockResolvedValue(undefined);
+    render(
+      <ChatContentSelfItem
+        message={ChatEntity.fromJson({ msgType: 'image', userType: '0', filePath: stored })}
+      />,
+    );
+    expect(screen.getByTestId('chat-picture')).toHaveAttribute('src', 'blob:http://localhost/p2');
+    fireEvent.click(screen.getByRole('button', { name: '查看图片' }));
+    const viewed = push.mock.calls.map(
+      ([page]) => (page() as ReactElement<MediaPlayerWidgetProps>).props.imageList,
+    );
+    expect(viewed).toEqual([['blob:http://localhost/p2']]);
+  });
+
   it('a tap on the failed marker resends and shows the spinner; a tap on the spinner resends once more', () => {
     const message = ChatEntity.fromJson({
       _id: 'o2',

@@ -19,8 +19,11 @@ export function httpAddress(text: string | null | undefined): string | null {
  * from the app's own picture store; anything else shows the fallback (null).
  */
 export function messagePictureSrc(message: string | null | undefined): string | null {
-  if (message === null || message === undefined || message.startsWith('http')) return httpAddress(message);
-  return filesSeam.impl.localPictureSrc(message);
+  if (message === null || message === undefined) return null;
+  // The store's own paths come first: in the browser they look like http addresses.
+  const local = filesSeam.impl.localPictureSrc(message);
+  if (local !== null) return local;
+  return message.startsWith('http') ? httpAddress(message) : null;
 }
 
 export const fallbackPicture = () => assetImageUrl(MESSAGE_PICTURE_FALLBACK);

@@ -36,6 +36,15 @@ describe('ChatEvaluateWidget', () => {
     });
   });
 
+  it('a reason tap marks the chip at once; a second tap clears it', () => {
+    show();
+    fireEvent.click(chip('态度很好'));
+    expect(chip('态度很好')).toHaveAttribute('aria-pressed', 'true');
+    expect(chip('回复及时')).toHaveAttribute('aria-pressed', 'false');
+    fireEvent.click(chip('态度很好'));
+    expect(chip('态度很好')).toHaveAttribute('aria-pressed', 'false');
+  });
+
   it('star k picks option k; reasons are kept per option but only the current ones are sent', () => {
     const { submitted } = show();
     fireEvent.click(chip('态度很好'));

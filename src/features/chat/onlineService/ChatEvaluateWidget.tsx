@@ -47,7 +47,8 @@ export class ChatEvaluateWidgetState {
 
   get reasons(): readonly EvaluateInvestigateReasonEntity[] {
     void this.version;
-    return this.investigateEntity?.reasonItems ?? [];
+    // A new list on every toggle: the same list would leave the chips as they were drawn.
+    return [...(this.investigateEntity?.reasonItems ?? [])];
   }
 
   toggle(reason: EvaluateInvestigateReasonEntity): void {

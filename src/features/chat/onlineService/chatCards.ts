@@ -34,7 +34,7 @@ export function decimalText(value: number | undefined | null): string {
 const plainDecimal = (value: number): string => String(Number(value));
 
 export function browseRecordCard(record: GoodsBrowseEntity): ChatCardEntity {
-  let price = record.canLook === true ? `¥${String(record.goodsPrice)}` : ASK_PRICE;
+  let price = record.canLook === true ? `¥${asText(record.goodsPrice)}` : ASK_PRICE;
   if (record.isShelved !== true) price = OFF_SHELF;
   return new ChatCardEntity({
     showCardInfoMsg: '1',

@@ -164,8 +164,11 @@ describe('consult cards', () => {
   it.each<[string, Record<string, unknown>, string]>([
     ['hidden price', { canLook: false, isShelved: true }, '联系客服咨询价格'],
     ['off the shelf wins', { canLook: true, isShelved: false }, '该商品已下架'],
+    ['a price the record lacks', { canLook: true, isShelved: true, goodsPrice: undefined }, '¥null'],
   ])('browse record price: %s', (_l, fields, price) => {
-    const record = GoodsBrowseEntity.fromJson({ goodsId: 1, goodsPrice: 10.5, ...fields });
+    const record = GoodsBrowseEntity.fromJson(
+      JSON.parse(JSON.stringify({ goodsId: 1, goodsPrice: 10.5, ...fields })),
+    );
     expect(browseRecordCard(record).price).toBe(price);
   });
 

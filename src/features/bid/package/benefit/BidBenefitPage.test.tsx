@@ -4,6 +4,7 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppFrame } from '@/app/frame/AppFrame';
 import { NavigatorHost, navigator } from '@/app/navigation';
+import { NetworkUtil } from '@/core/services/NetworkUtil';
 import { freshStores, signIn } from '@/test/testSession';
 import { BID_RIGHTS_TEXT } from './BidBenefitDrawer';
 
@@ -34,8 +35,13 @@ async function openRights() {
 beforeEach(async () => {
   await freshStores();
   signIn();
+  // The connection stays as it is (in the app a permanent listener hears its first report).
+  NetworkUtil.replaceChecker({ listen: () => ({ cancel() {} }) } as never);
 });
-afterEach(() => act(() => navigator.reset()));
+afterEach(() => {
+  act(() => navigator.reset());
+  NetworkUtil.replaceChecker(null);
+});
 
 describe('the rights page', { timeout: 15000 }, () => {
   it('shows the information package and the area packages; renewal hands over the area texts as received', async () => {

@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { Subscription } from '@/core/events';
 import type { ReplyValue } from '@/core/network';
+import { NetworkUtil } from '@/core/services/NetworkUtil';
 import { RequestState } from '@/shared/constants/enums';
-import { BidBenefitState } from './BidBenefitState';
+import { BidBenefitState, bidBenefitDeps } from './BidBenefitState';
 
 // Replies released by hand, in the order a case needs.
 function harness() {
@@ -105,5 +106,46 @@ describe('the rights load', () => {
     h.state.dispose();
     h.reconnect();
     expect(h.pending('info')).toBe(1);
+  });
+});
+
+describe('reloads when the connection comes back', () => {
+  afterEach(() => NetworkUtil.replaceChecker(null));
+
+  /** The loads the stream's reports cause, after a first load that failed or succeeded. */
+  function reloadsAfter(firstLoadFailed: boolean, reports: Array<'connected' | 'disconnected'>): number {
+    let emit: (s: string) => void = () => {};
+    NetworkUtil.replaceChecker({
+      listen(fn: (s: string) => void) {
+        emit = fn;
+        return { cancel() {} };
+      },
+    } as never);
+    let failed = firstLoadFailed;
+    let reloads = 0;
+    const sub = bidBenefitDeps().onReconnect(
+      () => {
+        reloads++;
+        failed = false;
+      },
+      () => failed,
+    );
+    for (const r of reports) emit(r);
+    sub.cancel();
+    return reloads;
+  }
+
+  it.each([
+    ['opened offline: the first report is the connection coming back', true, ['connected'], 1],
+    ['loaded: a first report that only states the connection', false, ['connected'], 0],
+    [
+      'loaded, then lost and back twice',
+      false,
+      ['disconnected', 'connected', 'disconnected', 'connected'],
+      2,
+    ],
+    ['opened offline and still offline', true, ['disconnected'], 0],
+  ] as const)('%s', (_, failed, reports, reloads) => {
+    expect(reloadsAfter(failed, [...reports])).toBe(reloads);
   });
 });

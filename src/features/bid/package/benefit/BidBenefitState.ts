@@ -11,18 +11,21 @@ import { RequestState } from '@/shared/constants/enums';
 
 export interface BidBenefitDeps {
   get(url: string): Promise<ReplyValue>;
-  onReconnect(fn: () => void): Subscription;
+  /** Runs `fn` each time the connection comes back. */
+  onReconnect(fn: () => void, contentMissing: () => boolean): Subscription;
 }
 
 export const bidBenefitDeps = (): BidBenefitDeps => ({
   get: (url) => HttpClient().request(url, DioMethod.get, {}),
-  onReconnect: (fn) => {
-    // The stream's first report is the status at subscription, not a reconnection.
-    let first = true;
-    return NetworkUtil.onStatusChange.listen((connected) => {
-      const initial = first;
-      first = false;
-      if (connected && !initial) fn();
+  onReconnect: (fn, contentMissing) => {
+    // The stream tells a page only of changes once others listen, so a page opened offline hears
+    // "connected" first. Only when no one else listens may the first report merely state the
+    // connection; it then reloads only a page showing its offline view.
+    let connected: boolean | undefined;
+    return NetworkUtil.onStatusChange.listen((now) => {
+      const was = connected;
+      connected = now;
+      if (now && (was === false || (was === undefined && contentMissing()))) fn();
     });
   },
 });
@@ -52,9 +55,12 @@ export class BidBenefitState {
   }
 
   start(): this {
-    this.sub = this.deps.onReconnect(() => {
-      if (!this.disposed) void this.loadData();
-    });
+    this.sub = this.deps.onReconnect(
+      () => {
+        if (!this.disposed) void this.loadData();
+      },
+      () => this.requestState === RequestState.failed,
+    );
     void this.loadData();
     return this;
   }

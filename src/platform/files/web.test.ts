@@ -1,0 +1,39 @@
+import { resolveObjectURL } from 'node:buffer';
+import { describe, expect, it } from 'vitest';
+import { FilesWeb } from './web';
+
+const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);
+
+describe('browser document store: pictures the app wrote', () => {
+  it('a picture written here is shown from an address the page can load, until it is deleted', async () => {
+    const files = new FilesWeb();
+    const stored = await files.writeDocument('p1.jpg', bytes, 'image/jpeg');
+    const src = files.localPictureSrc(stored.path);
+    expect(src).toMatch(/^blob:/);
+    const blob = resolveObjectURL(src!);
+    expect(blob?.type).toBe('image/jpeg');
+    expect(new Uint8Array(await blob!.arrayBuffer())).toEqual(bytes);
+
+    // Written again: a fresh address; the old one is released.
+    const again = await files.writeDocument('p1.jpg', bytes, 'image/jpeg');
+    const next = files.localPictureSrc(again.path);
+    expect(next).toMatch(/^blob:/);
+    expect(next).not.toBe(src);
+    expect(resolveObjectURL(src!)).toBeUndefined();
+
+    await files.deleteDocument('p1.jpg');
+    expect(files.localPictureSrc(again.path)).toBeNull();
+  });
+
+  it.each([
+    ['a document that is no picture', 'a.pdf', 'application/pdf'],
+    ['a path the store never wrote', null, ''],
+  ])('%s gives no picture address', async (_name, file, type) => {
+    const files = new FilesWeb();
+    const path = file
+      ? (await files.writeDocument(file, bytes, type)).path
+      : 'http://localhost/__documents/x.jpg';
+    expect(files.localPictureSrc(path)).toBeNull();
+    expect(files.localPictureSrc('/etc/passwd')).toBeNull();
+  });
+});
