@@ -15,6 +15,7 @@ import {
 import { AddressEntity } from '@/entity/AddressEntity';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { OperateActions, RequestState } from '@/shared/constants/enums';
+import { hasSvg } from '@/shared/utils/svgIcons';
 import type { AlertProps } from '@/shared/widgets/Alert';
 import { assetImageUrl } from '@/shared/widgets/assetImages';
 import { CourseAwardDialog } from '@/shared/widgets/CourseAwardDialog';
@@ -385,6 +386,23 @@ describe('the page', () => {
     expect(row.querySelector('img')?.getAttribute('src')).toBe(
       assetImageUrl('assets/images/icon_customer_service_head.svg'),
     );
+  }, 20_000);
+
+  it('every icon of a course order (the calendar and copy buttons included) is one the app ships', async () => {
+    await mountDetail({
+      orderNo: ORDER_NO,
+      orderStatus: '300',
+      orderType: 3,
+      orderGoods: [{ goodsId: 1, goodsOfflineActivity: { activityStartTime: '2027-01-08 09:00:00' } }],
+    });
+    await screen.findByRole('button', { name: '添加到日历' });
+    const icons = [...document.querySelectorAll('[data-svg]')].map((el) =>
+      (el.getAttribute('data-svg') ?? '').replace('assets/svg/', ''),
+    );
+    expect(icons).toEqual(
+      expect.arrayContaining(['icon_offline_course_date.svg', 'icon_offline_course_clipboard.svg']),
+    );
+    expect(icons.filter((name) => !hasSvg(name))).toEqual([]);
   }, 20_000);
 
   it('opening "更多" of the operate bar reports its click on the detail page', async () => {
