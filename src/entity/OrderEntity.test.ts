@@ -71,9 +71,7 @@ describe('OrderEntity', () => {
     expect(JSON.parse(o.contractUrl!)[0].url).toBe(
       'https://files.qinglanji.example/contract/DD202612151420001.pdf',
     );
-    expect(
-      o.orderGoods!.map((g) => [g.orderGoodsNo, g.skuSalesPrice, g.saleQuantity, g.isAddable]),
-    ).toEqual([
+    expect(o.orderGoods!.map((g) => [g.orderGoodsNo, g.skuSalesPrice, g.saleQuantity, g.isAddable])).toEqual([
       ['OG202612151420001', 22, 20, true],
       ['OG202612151420002', 38, 5, true],
     ]);
