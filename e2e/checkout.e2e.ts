@@ -116,6 +116,17 @@ describe('checkout', () => {
     await confirm.getByText('陈立恒 13900001111').waitFor();
     await page.waitForTimeout(300);
     await screenshot(page, 'checkout-confirm');
+    // The blocks scroll under the finger (here the wheel) down to the invoice row, above the bar.
+    const invoiceBlock = confirm.getByRole('region', { name: '发票' });
+    const barTop = async () => (await confirm.locator('footer').boundingBox())!.y;
+    const invoiceBottom = async () => {
+      const box = (await invoiceBlock.boundingBox())!;
+      return box.y + box.height;
+    };
+    expect(await invoiceBottom()).toBeGreaterThan(await barTop());
+    await page.mouse.move(187, 400);
+    await page.mouse.wheel(0, 3000);
+    await expect.poll(async () => (await invoiceBottom()) <= (await barTop())).toBe(true);
 
     // Quantity: "+" on the last goods (the first stands at its stock) re-prices with the new quantity.
     const plus = confirm.getByRole('button', { name: /^增加.*数量$/ }).last();
@@ -264,6 +275,16 @@ describe('checkout', () => {
     await account.getByText('中国工商银行上海市张江支行').waitFor();
     await page.waitForTimeout(300);
     await screenshot(page, 'checkout-cashier-transfer');
+    // On a short screen the blocks scroll so that the account rows clear the "确认" button.
+    await page.setViewportSize({ width: 375, height: 560 });
+    const button = cashier.getByRole('button', { name: '确认' });
+    const name = account.getByText('账户名称');
+    const clears = async () => (await name.boundingBox())!.y + 20 <= (await button.boundingBox())!.y;
+    expect(await clears()).toBe(false);
+    await page.mouse.move(187, 300);
+    await page.mouse.wheel(0, 1000);
+    await expect.poll(clears).toBe(true);
+    await page.setViewportSize({ width: 375, height: 812 });
     await cashier.getByRole('button', { name: '确认' }).click();
     await page.waitForSelector(TOP('/orderPaySuccess'));
     const bank = page.getByRole('dialog');

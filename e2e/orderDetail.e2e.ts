@@ -223,6 +223,23 @@ describe('order detail', () => {
     await expect.poll(() => tabs.nth(1).getAttribute('aria-selected')).toBe('true');
     await page.waitForTimeout(1000);
     await screenshot(page, 'order-detail-parcels');
+    // The card keeps the swiper's width, so its "物流详情" link shows beside the long step text.
+    const swiper = detail.getByRole('region', { name: '包裹物流' });
+    const card = detail.getByTestId('parcel-card-2');
+    const link = card.getByRole('button', { name: '物流详情' });
+    const [box, cardBox, linkBox] = await Promise.all([swiper, card, link].map((l) => l.boundingBox()));
+    expect(Math.round(cardBox!.width)).toBe(Math.round(box!.width));
+    expect(linkBox!.x + linkBox!.width).toBeLessThanOrEqual(box!.x + box!.width);
+    await link.click();
+    await page.waitForSelector(TOP('/orderLogisticsDetail'));
+    const opened = await page.evaluate(() => {
+      const top = (window as any).__ql.navigator.stack.at(-1);
+      return { orderNo: top.arguments.orderNo, logisticsId: String(top.arguments.logisticsId) };
+    });
+    expect(opened.orderNo).toBe(SHIPPED);
+    expect(opened.logisticsId).toMatch(/^[1-9]\d*$/);
+    await page.evaluate(() => (window as any).__ql.navigator.pop());
+    await page.waitForSelector(TOP('/orderDetail'));
 
     await detail.getByRole('button', { name: '确认收货' }).click();
     await page.getByRole('dialog').getByText('为保障您的权益，请确保您已收到商品后再确认收货').waitFor();

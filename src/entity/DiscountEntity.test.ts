@@ -78,9 +78,9 @@ describe('DiscountEntity', () => {
   });
 
   it('starts a read group with its coupon names hidden and never writes that mark', () => {
-    const group = ItemGroups.fromJson({ ...fixture().itemGroups[0], isCouponsExpand: true });
-    expect(group.isCouponsExpand).toBe(false);
-    group.isCouponsExpand = true;
+    const group = ItemGroups.fromJson({ ...fixture().itemGroups[0], isShowCoupons: true });
+    expect(group.isShowCoupons).toBe(false);
+    group.isShowCoupons = true;
     expect(Object.keys(group.toJson())).toEqual([
       'contractId',
       'items',

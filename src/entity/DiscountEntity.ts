@@ -97,10 +97,10 @@ export class ItemGroups extends defineRecord('ItemGroups', {
   finalAmount: f.number(),
   couponInfos: f.list(f.record(() => CouponInfos)).writeIfPresent(),
   // The drawer shows the group's coupon names while this is set.
-  isCouponsExpand: f.local<boolean | undefined>(undefined),
+  isShowCoupons: f.local<boolean | undefined>(undefined),
 }) {
   onRead(): void {
-    this.isCouponsExpand = false;
+    this.isShowCoupons = false;
   }
 }
 

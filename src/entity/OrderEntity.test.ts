@@ -71,9 +71,7 @@ describe('OrderEntity', () => {
     expect(JSON.parse(o.contractUrl!)[0].url).toBe(
       'https://files.qinglanji.example/contract/DD202612151420001.pdf',
     );
-    expect(
-      o.orderGoods!.map((g) => [g.orderGoodsNo, g.skuSalesPrice, g.saleQuantity, g.isAvailable]),
-    ).toEqual([
+    expect(o.orderGoods!.map((g) => [g.orderGoodsNo, g.skuSalesPrice, g.saleQuantity, g.isAddable])).toEqual([
       ['OG202612151420001', 22, 20, true],
       ['OG202612151420002', 38, 5, true],
     ]);
@@ -158,18 +156,18 @@ describe('OrderEntity', () => {
     const o = OrderEntity.fromJson(detail());
     o.canBuyAgain = true;
     o.canAddCart = true;
-    o.orderGoods![0].isAvailable = false;
+    o.orderGoods![0].isAddable = false;
     o.orderActivityRegistration = new CourseEnrollEntity({ name: '孙浩' });
     const json = o.toJson();
     expect('canBuyAgain' in json || 'canAddCart' in json).toBe(false);
-    expect('isAvailable' in (json.orderGoods as JsonMap[])[0]).toBe(false);
+    expect('isAddable' in (json.orderGoods as JsonMap[])[0]).toBe(false);
     expect(Object.keys(json)).toHaveLength(65);
   });
 
   it('leaves the page flags absent in a record made by the plain constructor', () => {
     const o = new OrderEntity();
     expect([o.canBuyAgain, o.canAddCart]).toEqual([undefined, undefined]);
-    expect(new OrderGoods().isAvailable).toBeUndefined();
+    expect(new OrderGoods().isAddable).toBeUndefined();
     expect(Object.keys(o.toJson())).toHaveLength(61);
   });
 

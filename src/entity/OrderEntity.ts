@@ -42,10 +42,10 @@ export class OrderGoods extends defineRecord('OrderGoods', {
   bidGoodsType: f.int(),
   areaIds: f.text(),
   // Set false by the add-to-cart dialog for a line that can no longer be bought.
-  isAvailable: f.local<boolean | undefined>(undefined),
+  isAddable: f.local<boolean | undefined>(undefined),
 }) {
   onRead(): void {
-    this.isAvailable = true;
+    this.isAddable = true;
   }
 }
 

@@ -24,7 +24,7 @@ export const CartDiscountDrawer = observer(function CartDiscountDrawer({
       <DrawerBar title="优惠明细" />
       <div className={styles.drawerList}>
         {groups.map((group, g) => {
-          const open = !!group.isCouponsExpand;
+          const open = !!group.isShowCoupons;
           return (
             // biome-ignore lint/suspicious/noArrayIndexKey: groups have no id of their own
             <div key={g} className={styles.group}>
@@ -53,7 +53,7 @@ export const CartDiscountDrawer = observer(function CartDiscountDrawer({
                 className={styles.sumRow}
                 aria-expanded={open}
                 onClick={() => {
-                  group.isCouponsExpand = !open;
+                  group.isShowCoupons = !open;
                   setTick((n) => n + 1);
                 }}
               >

@@ -5,10 +5,20 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toastHost } from '@/app/frame/ToastHost';
 import { clearPageCache, type Navigator, NavigatorHost, navigator } from '@/app/navigation';
+import {
+  eventBusManager,
+  OrderChangeType,
+  OrderStatusChangeEvent,
+  RouteEventName,
+  routeEventBus,
+} from '@/core/events';
 import { AddressEntity } from '@/entity/AddressEntity';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { OperateActions, RequestState } from '@/shared/constants/enums';
+import { hasSvg } from '@/shared/utils/svgIcons';
+import type { AlertProps } from '@/shared/widgets/Alert';
 import { assetImageUrl } from '@/shared/widgets/assetImages';
+import { CourseAwardDialog } from '@/shared/widgets/CourseAwardDialog';
 import { freshStores, signIn } from '@/test/testSession';
 import { OrderDetailPageState } from './OrderDetailPageState';
 
@@ -19,6 +29,7 @@ const calls = (path: string) => requestLog().filter((r) => r.path.startsWith(pat
 
 function fakeNav() {
   const moves: Array<{ name: string; args?: unknown }> = [];
+  const dialogs: Array<{ view: React.ReactElement; options?: { barrierDismissible?: boolean } }> = [];
   const nav = {
     current: null,
     contains: () => false,
@@ -28,11 +39,14 @@ function fakeNav() {
     },
     pop: () => true,
     popUntil: () => undefined,
-    showDialog: () => Promise.resolve(undefined),
+    showDialog: (build: () => React.ReactElement, options?: { barrierDismissible?: boolean }) => {
+      dialogs.push({ view: build(), options });
+      return Promise.resolve(undefined);
+    },
     showSheet: () => Promise.resolve(undefined),
     remove: () => true,
   };
-  return { nav: nav as unknown as Navigator, moves };
+  return { nav: nav as unknown as Navigator, moves, dialogs };
 }
 
 const toasts = () =>
@@ -47,11 +61,11 @@ function answerOrder(json: Record<string, unknown> | null): void {
 }
 
 async function opened(orderNo = ORDER_NO) {
-  const { nav, moves } = fakeNav();
+  const { nav, moves, dialogs } = fakeNav();
   page = new OrderDetailPageState(nav);
   page.initState({ orderNo, lastPage: '/orderList' });
   await waitFor(() => expect(page!.state.requestState).not.toBe(RequestState.requesting));
-  return { page, moves };
+  return { page, moves, dialogs };
 }
 
 beforeEach(async () => {
@@ -235,6 +249,121 @@ describe('the flows', () => {
   });
 });
 
+describe('the answers of the flows', () => {
+  /** The application and route events, in the order they arrived. */
+  function heard() {
+    const seen: string[] = [];
+    const subs = [
+      eventBusManager.on(OrderStatusChangeEvent, (e) =>
+        seen.push(`${e.changeType}:${String(e.isFirstOrder ?? 'unset')}`),
+      ),
+      routeEventBus.on((e) => seen.push(e.name)),
+    ];
+    return {
+      seen,
+      stop: () => {
+        for (const x of subs) x.cancel();
+      },
+    };
+  }
+  const orderLoads = () => requestLog().filter((r) => r.path === `/api/order/core/${ORDER_NO}`).length;
+
+  it('a cancel tells the order, then "updateMine" and "rookieActivityRefresh", and loads the order again', async () => {
+    answerOrder({ orderNo: ORDER_NO, orderStatus: '199' });
+    standinServer.use(http.get(route(`/api/order/core/cancelOrder/${ORDER_NO}`), () => mallOk(true)));
+    const { page } = await opened();
+    const events = heard();
+    await page.cancelOrder();
+    await waitFor(() => expect(orderLoads()).toBe(2));
+    await waitFor(() => expect(events.seen).toHaveLength(3));
+    events.stop();
+    expect(toasts()).toContain('订单已成功取消');
+    // The order's event first (isFirstOrder belongs to a receipt only), then the route events.
+    expect(events.seen).toEqual([
+      `${OrderChangeType.orderCancel}:unset`,
+      RouteEventName.updateMine,
+      RouteEventName.rookieActivityRefresh,
+    ]);
+  });
+
+  it.each([
+    ['a course order with a reward: the award dialog, not closed by a tap beside it', 3, true, true],
+    ['an ordinary order: no award dialog', 0, true, false],
+    ['a course order without a reward: no award dialog', 3, false, false],
+  ])('receipt of %s', async (_case, orderType, reward, award) => {
+    answerOrder({
+      orderNo: ORDER_NO,
+      orderStatus: '300',
+      orderType,
+      orderGoods: [{ goodsId: 1, goodsOfflineActivity: { activityReward: reward } }],
+    });
+    standinServer.use(http.get(route(`/api/order/core/confirmOrder/${ORDER_NO}`), () => mallOk({})));
+    const { page, dialogs } = await opened();
+    const events = heard();
+    await page.confirmReceipt();
+    await waitFor(() => expect(events.seen).toHaveLength(2));
+    events.stop();
+    expect(toasts()).toContain('订单已确认收货');
+    // Without "isFirstOrder" in the reply the event carries false.
+    expect(events.seen).toContain(`${OrderChangeType.orderConfirmReceipt}:false`);
+    expect(events.seen).toContain(RouteEventName.updateMine);
+    const awards = dialogs.filter((d) => d.view.type === CourseAwardDialog);
+    expect(awards).toHaveLength(award ? 1 : 0);
+    if (award) expect(awards[0].options?.barrierDismissible).toBe(false);
+    await waitFor(() => expect(orderLoads()).toBe(2));
+  });
+
+  it.each([
+    [
+      'accepted: only the toast',
+      () => mallOk({ confirmResult: true, confirmMessage: '已提交' }),
+      '已提交',
+      null,
+    ],
+    [
+      'urged before: an alert titled with the message and one "确定"',
+      () => mallOk({ confirmResult: false, confirmMessage: '您已提交过' }),
+      null,
+      '您已提交过',
+    ],
+    ['refused: the message', () => mallFail('订单状态已变更'), '订单状态已变更', null],
+    ['"0" without data: the message', () => mallOk(null, '无数据'), '无数据', null],
+    ['a failed transport: "网络错误"', () => HttpResponse.error(), '网络错误', null],
+  ])('urging the payment check, %s', async (_case, reply, toast, alertTitle) => {
+    answerOrder({ orderNo: ORDER_NO, orderStatus: '100', payType: 3, payAmount: 120.5 });
+    const { page, dialogs } = await opened();
+    page.urgePaymentConfirmAndReq();
+    const ask = dialogs[0].view.props as AlertProps;
+    expect(ask.title).toBe('确认已线下完成对公付款并提交催付款申请么？');
+    expect(ask.message).toBe(`订单编号：${ORDER_NO}\n订单金额：120.5元`);
+    expect([ask.confirmText, ask.cancelText]).toEqual(['确定并提交', '取消']);
+    standinServer.use(http.post(route('/api/order/core/urge_payment_confirm'), reply));
+    await page.urge();
+    expect(JSON.parse(calls('/api/order/core/urge_payment_confirm')[0].body)).toEqual({ orderNo: ORDER_NO });
+    if (toast !== null) expect(toasts()).toContain(toast);
+    const shown = dialogs.slice(1).map((d) => d.view.props as AlertProps);
+    if (alertTitle === null) expect(shown).toHaveLength(0);
+    else {
+      expect(shown).toHaveLength(1);
+      expect(shown[0]).toMatchObject({ title: alertTitle, confirmText: '确定', cancelText: null });
+      expect(toasts()).toHaveLength(0);
+    }
+  });
+
+  it('a delete that the transport loses says "网络错误" and stays on the order', async () => {
+    answerOrder({ orderNo: ORDER_NO, orderStatus: '901' });
+    standinServer.use(http.delete(route(`/api/order/core/${ORDER_NO}`), () => HttpResponse.error()));
+    const { page } = await opened();
+    const back = vi.spyOn(page, 'onBackBtnTap');
+    const events = heard();
+    await page.deleteOrder();
+    events.stop();
+    expect(toasts()).toContain('网络错误');
+    expect(events.seen).toEqual([]);
+    expect(back).not.toHaveBeenCalled();
+  });
+});
+
 describe('the page', () => {
   async function mountDetail(order: Record<string, unknown>) {
     answerOrder(order);
@@ -257,6 +386,23 @@ describe('the page', () => {
     expect(row.querySelector('img')?.getAttribute('src')).toBe(
       assetImageUrl('assets/images/icon_customer_service_head.svg'),
     );
+  }, 20_000);
+
+  it('every icon of a course order (the calendar and copy buttons included) is one the app ships', async () => {
+    await mountDetail({
+      orderNo: ORDER_NO,
+      orderStatus: '300',
+      orderType: 3,
+      orderGoods: [{ goodsId: 1, goodsOfflineActivity: { activityStartTime: '2027-01-08 09:00:00' } }],
+    });
+    await screen.findByRole('button', { name: '添加到日历' });
+    const icons = [...document.querySelectorAll('[data-svg]')].map((el) =>
+      (el.getAttribute('data-svg') ?? '').replace('assets/svg/', ''),
+    );
+    expect(icons).toEqual(
+      expect.arrayContaining(['icon_offline_course_date.svg', 'icon_offline_course_clipboard.svg']),
+    );
+    expect(icons.filter((name) => !hasSvg(name))).toEqual([]);
   }, 20_000);
 
   it('opening "更多" of the operate bar reports its click on the detail page', async () => {

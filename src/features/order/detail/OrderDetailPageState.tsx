@@ -508,7 +508,6 @@ export class OrderDetailPageState {
         new OrderStatusChangeEvent({
           orderNo: this.orderNo,
           changeType: OrderChangeType.orderCancel,
-          isFirstOrder: false,
         }),
       );
       routeEventBus.send(RouteEventName.updateMine);
@@ -581,7 +580,6 @@ export class OrderDetailPageState {
         new OrderStatusChangeEvent({
           orderNo: this.orderNo,
           changeType: OrderChangeType.orderDelete,
-          isFirstOrder: false,
         }),
       );
       this.onBackBtnTap();

@@ -272,9 +272,16 @@ describe('card actions', () => {
   it('a second tap while the request runs is ignored (receipt and delete)', async () => {
     const { page: p } = await opened({ index: 4 });
     const done = p.orders.rows[0];
+    const events: OrderStatusChangeEvent[] = [];
+    const sub = eventBusManager.on(OrderStatusChangeEvent, (e) => events.push(e));
     await Promise.all([p.deleteOrder(done), p.deleteOrder(done)]);
     expect(requestLog().filter((r) => r.method === 'DELETE')).toHaveLength(1);
     await waitFor(() => expect(p.orders.rows.includes(done)).toBe(false));
+    sub.cancel();
+    // One event, without the receipt-only isFirstOrder.
+    expect(events.map((e) => [e.orderNo, e.changeType, e.isFirstOrder])).toEqual([
+      [done.orderNo, OrderChangeType.orderDelete, undefined],
+    ]);
   });
 
   it.each([

@@ -504,7 +504,6 @@ export class OrderListPageState {
       new OrderStatusChangeEvent({
         orderNo: order.orderNo ?? '',
         changeType: OrderChangeType.orderDelete,
-        isFirstOrder: false,
       }),
     );
   }

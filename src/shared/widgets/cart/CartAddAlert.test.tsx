@@ -46,7 +46,7 @@ describe('calExpiredGoods', () => {
   ])('%s', (_, record, expired) => {
     const line = orderLine('A', '口罩');
     expect(calExpiredGoods([line], [record])).toHaveLength(expired ? 1 : 0);
-    expect(line.isAvailable).toBe(!expired);
+    expect(line.isAddable).toBe(!expired);
   });
 });
 
@@ -69,7 +69,7 @@ describe('CartAddAlert', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '我再想想' })));
     expect(dialogs()).toBe(0);
     expect(onAddCart).not.toHaveBeenCalled();
-    expect(lines.map((l) => l.isAvailable)).toEqual([true, false]);
+    expect(lines.map((l) => l.isAddable)).toEqual([true, false]);
   });
 
   it('the handle closes this dialog only, even with another entry above it', async () => {

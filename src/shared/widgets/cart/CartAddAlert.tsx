@@ -33,7 +33,7 @@ export function calExpiredGoods(
     const stock = sku?.stock ?? 0;
     if (goods?.isShelved === false || !sku || stock === 0) {
       expired.push(line);
-      line.isAvailable = false;
+      line.isAddable = false;
     }
   });
   return expired;
@@ -59,9 +59,9 @@ export function CartAddAlert({ orderGoods, goodsList, onAddCart }: CartAddAlertP
           <div
             // biome-ignore lint/suspicious/noArrayIndexKey: an order may hold one SKU twice
             key={i}
-            className={`${styles.tile} ${line.isAvailable === false ? styles.dim : ''}`}
+            className={`${styles.tile} ${line.isAddable === false ? styles.dim : ''}`}
             data-testid="cart-add-tile"
-            data-dimmed={line.isAvailable === false}
+            data-dimmed={line.isAddable === false}
           >
             <div className={styles.picture}>
               <NetworkImage
