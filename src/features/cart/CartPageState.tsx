@@ -14,7 +14,7 @@ import {
 import { isJsonMap, type JsonValue } from '@/core/json';
 import { DioMethod, HttpClient, MallResponse } from '@/core/network';
 import type { ReplyValue } from '@/core/network/HttpReply';
-import { NetworkUtil } from '@/core/services/NetworkUtil';
+import { onReconnect } from '@/core/services/onReconnect';
 import { CartEntity } from '@/entity/CartEntity';
 import { DiscountEntity } from '@/entity/DiscountEntity';
 import type { SkuEntity } from '@/entity/SkuEntity';
@@ -105,12 +105,12 @@ export class CartPageState {
       }
     });
     this.idChangeSub = eventBusManager.on(IdentityChangeEvent, () => this.loadData());
-    // A reconnection reloads; the status the stream reports first is the current one.
-    let online: boolean | undefined;
-    this._networkSub = NetworkUtil.onStatusChange.listen((reachable) => {
-      if (reachable && online === false && this.mounted) this.loadData();
-      online = reachable;
-    });
+    this._networkSub = onReconnect(
+      () => {
+        if (this.mounted) this.loadData();
+      },
+      () => this.cartState.requestState === RequestState.failed,
+    );
     this.loadData();
   }
 

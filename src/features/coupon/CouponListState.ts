@@ -4,7 +4,7 @@ import { mallBaseUrl } from '@/config/env';
 import { CouponUpdateEvent, eventBusManager, type Subscription } from '@/core/events';
 import { isJsonMap } from '@/core/json';
 import { DioMethod, HttpClient, MallResponse } from '@/core/network';
-import { NetworkUtil } from '@/core/services/NetworkUtil';
+import { onReconnect } from '@/core/services/onReconnect';
 import { BidMenuEntity } from '@/entity/bid/BidMenuEntity';
 import { CouponStatusEntity } from '@/entity/CouponEntity';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
@@ -148,11 +148,12 @@ export class CouponListState {
   open(): () => void {
     this.disposed = false;
     this.subs.push(eventBusManager.on(CouponUpdateEvent, () => void this.reload()));
-    let last: boolean | null = null;
-    const sub = NetworkUtil.onStatusChange.listen((reachable) => {
-      if (reachable && last === false && !this.disposed) void this.reload();
-      last = reachable;
-    });
+    const sub = onReconnect(
+      () => {
+        if (!this.disposed) void this.reload();
+      },
+      () => this.requestState === RequestState.failed,
+    );
     this.stopConnectivity = () => sub.cancel();
     void this.reload({ skeleton: true });
     return () => this.dispose();

@@ -9,7 +9,7 @@ import {
 } from '@/core/events';
 import { isJsonMap } from '@/core/json';
 import { DioMethod } from '@/core/network';
-import { NetworkUtil } from '@/core/services/NetworkUtil';
+import { onReconnect } from '@/core/services/onReconnect';
 import { BidInfoEntity } from '@/entity/bid/BidInfoEntity';
 import { BidSubscribeEntity } from '@/entity/bid/BidSubscribeEntity';
 import { SubscribePushMessage } from '@/entity/bid/SubscribePushMessage';
@@ -68,7 +68,6 @@ export class SubscribeMinePageState {
   private subs: Subscription[] = [];
   private offResume: (() => void) | null = null;
   private disposed = false;
-  private connected: boolean | undefined;
   /** The last configuration load ended without code 0 (the offline view or the stored copy shows). */
   private configFailed = false;
 
@@ -81,15 +80,7 @@ export class SubscribeMinePageState {
     this.list = new PagedListState((page) => this.subscribeListReq(page), { failureShowsOffline: true });
     makeAutoObservable<
       SubscribeMinePageState,
-      | 'nav'
-      | 'configSeq'
-      | 'pushSeq'
-      | 'listSeq'
-      | 'subs'
-      | 'offResume'
-      | 'disposed'
-      | 'connected'
-      | 'configFailed'
+      'nav' | 'configSeq' | 'pushSeq' | 'listSeq' | 'subs' | 'offResume' | 'disposed' | 'configFailed'
     >(this, {
       filters: false,
       list: false,
@@ -101,7 +92,6 @@ export class SubscribeMinePageState {
       subs: false,
       offResume: false,
       disposed: false,
-      connected: false,
       configFailed: false,
     });
   }
@@ -134,15 +124,12 @@ export class SubscribeMinePageState {
         void this.mySubscribeConfigReq().then(() => this.bidSubGetReq());
       }),
       EventBusManager.on(BidNotifyClickEvent, () => void this.reloadList()),
-      // The stream tells a page only of changes once others listen, so a page opened offline hears
-      // "connected" first. Only when no one else listens may the first report merely state the
-      // connection; it then reloads only a page whose configuration did not load.
-      NetworkUtil.onStatusChange.listen((now) => {
-        const was = this.connected;
-        this.connected = now;
-        if (this.disposed || !now) return;
-        if (was === false || (was === undefined && this.configFailed)) void this.mySubscribeConfigReq();
-      }),
+      onReconnect(
+        () => {
+          if (!this.disposed) void this.mySubscribeConfigReq();
+        },
+        () => this.configFailed,
+      ),
     );
     this.offResume = appSeam.impl.onResume(() => void this.checkNotifyPermission());
   }

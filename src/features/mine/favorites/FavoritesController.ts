@@ -11,13 +11,14 @@ import {
   SlideEvent,
   type Subscription,
 } from '@/core/events';
-import { NetworkUtil } from '@/core/services/NetworkUtil';
+import { onReconnect } from '@/core/services/onReconnect';
 import type { BidInfoEntity } from '@/entity/bid/BidInfoEntity';
 import type { BidMenuEntity } from '@/entity/bid/BidMenuEntity';
 import type { FavoritesEntity } from '@/entity/FavoritesEntity';
 import type { NewsDetailEntity } from '@/entity/NewsDetailEntity';
 import { Service } from '@/integrations/service/Service';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
+import { RequestState } from '@/shared/constants/enums';
 import { showShortToast } from '@/shared/utils/Utils';
 import { Alert } from '@/shared/widgets/Alert';
 import { ListCartAdd } from '@/shared/widgets/sku/ListCartAdd';
@@ -118,11 +119,10 @@ export class FavoritesController {
       ),
       eventBusManager.on(CollectStatusEvent, () => void this.loadData(true)),
     );
-    let last: boolean | null = null;
-    const net = NetworkUtil.onStatusChange.listen((reachable) => {
-      if (reachable && last === false) void this.loadData(true);
-      last = reachable;
-    });
+    const net = onReconnect(
+      () => void this.loadData(true),
+      () => this.currentList.firstState === RequestState.failed,
+    );
     this.subs.push(net as Subscription);
     void this.goodsCollectionsReq(true);
     return () => this.close();

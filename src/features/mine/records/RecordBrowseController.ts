@@ -11,12 +11,13 @@ import {
 } from '@/core/events';
 import { LosslessNumber } from '@/core/json';
 import { DioMethod, HttpClient, MallResponse, type ReplyValue, UbpResponse } from '@/core/network';
-import { NetworkUtil } from '@/core/services/NetworkUtil';
+import { onReconnect } from '@/core/services/onReconnect';
 import type { BidRecordEntity } from '@/entity/bid/BidRecordEntity';
 import type { BidRecordGroupEntity } from '@/entity/bid/BidRecordGroupEntity';
 import type { GoodsBrowseEntity } from '@/entity/GoodsBrowseEntity';
 import { Service } from '@/integrations/service/Service';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
+import { RequestState } from '@/shared/constants/enums';
 import { showShortToast } from '@/shared/utils/Utils';
 import { Alert } from '@/shared/widgets/Alert';
 import { ListCartAdd } from '@/shared/widgets/sku/ListCartAdd';
@@ -138,11 +139,10 @@ export class RecordBrowseController {
         }),
       ),
     );
-    let last: boolean | null = null;
-    const net = NetworkUtil.onStatusChange.listen((reachable) => {
-      if (reachable && last === false) void this.loadData(true);
-      last = reachable;
-    });
+    const net = onReconnect(
+      () => void this.loadData(true),
+      () => this.browseList.firstState === RequestState.failed,
+    );
     this.subs.push(net as Subscription);
     void this.loadData(true);
     return () => this.close();

@@ -165,6 +165,29 @@ describe('events and reconnection', () => {
     await waitFor(() => expect(listQueries()).toHaveLength(5));
   });
 
+  it.each([
+    // Another listener (the app's network controller) heard the loss, so the page opened offline
+    // hears the connection coming back as its first report.
+    ['opened offline, the first report is the return', true, ['connected'], 2],
+    ['opened online, a first report only states the connection', false, ['connected'], 1],
+    ['opened offline and still offline', true, ['disconnected'], 1],
+  ] as const)('reconnection: %s', async (_n, offline, reports, queries) => {
+    let emit: (s: string) => void = () => undefined;
+    NetworkUtil.replaceChecker({
+      listen(fn: (s: string) => void) {
+        emit = fn;
+        return { cancel() {} };
+      },
+    } as never);
+    if (offline) standinServer.use(http.get(route(LIST_PATH), () => HttpResponse.error(), { once: true }));
+    const { page: p } = await opened();
+    expect(p.orders.firstState).toBe(offline ? RequestState.failed : RequestState.succeed);
+    for (const r of reports) emit(r);
+    await new Promise((r) => setTimeout(r, 30));
+    await waitFor(() => expect(listQueries()).toHaveLength(queries));
+    if (queries === 2) await waitFor(() => expect(p.orders.firstState).toBe(RequestState.succeed));
+  });
+
   it('"orderCancel" marks the first row "901"; "orderDelete" removes it; others change nothing', async () => {
     const { page: p } = await opened();
     const [a, b] = p.orders.rows;

@@ -14,13 +14,13 @@ import {
 } from '@/core/events';
 import { isJsonMap } from '@/core/json';
 import { DioMethod, HttpClient, MallResponse } from '@/core/network';
-import { NetworkUtil } from '@/core/services/NetworkUtil';
+import { onReconnect } from '@/core/services/onReconnect';
 import type { BidMenuEntity } from '@/entity/bid/BidMenuEntity';
 import { OrderLogisticsPoolEntity } from '@/entity/LogisticsEntity';
 import { OrderEntity } from '@/entity/OrderEntity';
 import { Service } from '@/integrations/service/Service';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
-import { CommentType, OperateActions } from '@/shared/constants/enums';
+import { CommentType, OperateActions, RequestState } from '@/shared/constants/enums';
 import { isWebAddress } from '@/shared/utils/contractAddress';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { orderPath } from '@/shared/utils/orderPath';
@@ -122,12 +122,13 @@ export class OrderListPageState {
       eventBusManager.on(OrderStatusChangeEvent, (e) => this.onOrderStatusChange(e)),
       eventBusManager.on(OrderCommentEvent, () => this.orderListReq(true)),
     );
-    // The stream reports the status at subscription first; a reconnection reopens the opening tab.
-    let last: boolean | null = null;
-    const sub = NetworkUtil.onStatusChange.listen((connected) => {
-      if (connected && last === false && !this.disposed) this.switchTabIndex(this.openingIndex);
-      last = connected;
-    });
+    // A reconnection reopens the opening tab.
+    const sub = onReconnect(
+      () => {
+        if (!this.disposed) this.switchTabIndex(this.openingIndex);
+      },
+      () => this.orders.firstState === RequestState.failed,
+    );
     this.stopNetwork = () => sub.cancel();
   }
 

@@ -4,7 +4,7 @@ import { mallBaseUrl } from '@/config/env';
 import { RouteEventName, routeEventBus, type Subscription } from '@/core/events';
 import { isJsonMap } from '@/core/json';
 import { DioMethod, HttpClient, MallResponse } from '@/core/network';
-import { NetworkUtil } from '@/core/services/NetworkUtil';
+import { onReconnect } from '@/core/services/onReconnect';
 import { InvoiceOrderEntity } from '@/entity/InvoiceOrderEntity';
 import { RequestState } from '@/shared/constants/enums';
 import { MallStorage } from '@/shared/utils/MallStorage';
@@ -90,17 +90,10 @@ export class InvoiceManageState implements InvoiceFilters {
     this.subscription = routeEventBus.on((e) => {
       if (e.name === RouteEventName.updateInvoiceState) void this.invoiceListReq(true);
     });
-    let was: boolean | undefined;
-    this.networkSub = NetworkUtil.onStatusChange.listen((connected) => {
-      // A first report may only state the current connection: it reloads a failed list only.
-      const before = was;
-      was = connected;
-      if (
-        connected &&
-        (before === false || (before === undefined && this.list.firstState === RequestState.failed))
-      )
-        void this.invoiceListReq(true);
-    });
+    this.networkSub = onReconnect(
+      () => void this.invoiceListReq(true),
+      () => this.list.firstState === RequestState.failed,
+    );
   }
 
   onReady(): void {

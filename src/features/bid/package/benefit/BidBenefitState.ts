@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { mallBaseUrl } from '@/config/env';
 import type { Subscription } from '@/core/events';
 import { DioMethod, HttpClient, type ReplyValue, UbpResponse } from '@/core/network';
-import { NetworkUtil } from '@/core/services/NetworkUtil';
+import { onReconnect } from '@/core/services/onReconnect';
 import { BidAreaPackageEntity } from '@/entity/bid/BidAreaPackageEntity';
 import { RequestState } from '@/shared/constants/enums';
 
@@ -17,17 +17,7 @@ export interface BidBenefitDeps {
 
 export const bidBenefitDeps = (): BidBenefitDeps => ({
   get: (url) => HttpClient().request(url, DioMethod.get, {}),
-  onReconnect: (fn, contentMissing) => {
-    // The stream tells a page only of changes once others listen, so a page opened offline hears
-    // "connected" first. Only when no one else listens may the first report merely state the
-    // connection; it then reloads only a page showing its offline view.
-    let connected: boolean | undefined;
-    return NetworkUtil.onStatusChange.listen((now) => {
-      const was = connected;
-      connected = now;
-      if (now && (was === false || (was === undefined && contentMissing()))) fn();
-    });
-  },
+  onReconnect,
 });
 
 const PACKET = '/api/bid/client/member_rights_packet/info';

@@ -4,13 +4,14 @@ import { mallBaseUrl } from '@/config/env';
 import type { Subscription } from '@/core/events';
 import { isJsonMap, type JsonValue } from '@/core/json';
 import { DioMethod, HttpClient, MallResponse } from '@/core/network';
+import { onReconnect } from '@/core/services/onReconnect';
 import { BrandEntity } from '@/entity/BrandEntity';
 import { CategoryEntity } from '@/entity/CategoryEntity';
 import { ConfigActEntity, ConfigImageEntity } from '@/entity/HomeConfigEntity';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { GoodsListType, RequestState } from '@/shared/constants/enums';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
-import { clampIndex, onReconnect } from '../categoryNav';
+import { clampIndex } from '../categoryNav';
 import { CATEGORY_PAGE, FirstLevelTracking } from '../FirstLevelTracking';
 
 export const TREE_PATH = '/api/mall/goodsClassify/selectTree';

@@ -4,6 +4,7 @@ import type { Subscription } from '@/core/events';
 import { isJsonMap, type JsonValue } from '@/core/json';
 import { LogUtil } from '@/core/logger/LogUtil';
 import { DioMethod, HttpClient, MallResponse } from '@/core/network';
+import { onReconnect } from '@/core/services/onReconnect';
 import {
   type BrandStyle,
   CategoryBrandConfigEntity,
@@ -12,7 +13,7 @@ import {
 } from '@/entity/CategoryEntity';
 import { RequestState } from '@/shared/constants/enums';
 import { CHANNEL_STYLE_PATH } from '../CategoryPageState';
-import { clampIndex, onReconnect } from '../categoryNav';
+import { clampIndex } from '../categoryNav';
 import { FirstLevelTracking } from '../FirstLevelTracking';
 import { numOf } from './categorySubPageParts';
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { NetworkUtil } from '@/core/services/NetworkUtil';
-import { onReconnect } from './categoryNav';
+import { NetworkUtil } from './NetworkUtil';
+import { onReconnect } from './onReconnect';
 
 afterEach(() => NetworkUtil.replaceChecker(null));
 
