@@ -82,6 +82,22 @@ async function openMineEntry(page: Page, entry: string): Promise<void> {
 const selectedTab = (page: Page) => list(page).getByRole('tab', { selected: true }).textContent();
 
 describe('order list', () => {
+  it('opened offline shows the offline view, and the list comes by itself once the connection is back', async () => {
+    const page = await signedIn();
+    const { context } = s!;
+    await page.getByRole('tab', { name: '我的' }).click();
+    // The app hears the connection go before the list opens.
+    await context.setOffline(true);
+    await page.getByText('网络连接似乎已断开').first().waitFor();
+    await openMineEntry(page, '待收货');
+    await list(page).getByText('网络连接已断开').waitFor();
+    const before = (await listQueries()).length;
+    await context.setOffline(false);
+    await cards(page).first().waitFor({ timeout: 20_000 });
+    expect((await listQueries()).length).toBeGreaterThan(before);
+    expect(await list(page).getByText('网络连接已断开').count()).toBe(0);
+  });
+
   it('opens at the entry tab, pages on scroll, searches and filters', async () => {
     const page = await signedIn();
 
