@@ -122,6 +122,8 @@ function FillRest({ children }: { children: ReactNode }) {
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
     observer.observe(el);
+    // A header above it that grows or shrinks (tabs arriving) moves it.
+    if (own.parentElement) observer.observe(own.parentElement);
     return () => observer.disconnect();
   }, []);
   return (
