@@ -40,11 +40,7 @@ export default function SwiperAndLayout() {
       <div style={{ margin: '0 -12px' }}>
         <MediaSwiper
           videoUrl=""
-          imageUrls={[
-            picture('swiper-1'),
-            picture('swiper-2'),
-            'https://invalid.example/broken.jpg',
-          ]}
+          imageUrls={[picture('swiper-1'), picture('swiper-2'), 'https://invalid.example/broken.jpg']}
           onTap={() => {}}
         />
       </div>
