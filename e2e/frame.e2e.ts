@@ -78,6 +78,36 @@ describe('application frame', () => {
     expect(await banners()).toBe(inline + 1);
   });
 
+  it('a list whose first page fails shows the offline view centred under the bar; its buttons check and reload', async () => {
+    s = await openApp('/');
+    const { page } = s;
+    await page.waitForSelector('main[data-route="/"]');
+    let fail = true;
+    await page.route('**/api/mbp/client/brand/page_query_order_by_initial*', (route) =>
+      fail ? route.abort() : route.fallback(),
+    );
+    await page.evaluate(() => {
+      void (window as any).__ql.navigator.push('/brandList');
+    });
+    const brands = page.locator('main[data-route="/brandList"]');
+    const offline = brands.getByTestId('network-error');
+    await offline.waitFor();
+    await screenshot(page, 'frame-list-offline');
+    // The view stands in the middle of what lies under the bar, not at its top.
+    const bar = (await brands.locator('header').first().boundingBox())!;
+    const view = (await offline.boundingBox())!;
+    const below = 812 - (bar.y + bar.height);
+    expect(Math.abs(view.y + view.height / 2 - (bar.y + bar.height + below / 2))).toBeLessThan(2);
+    await offline.getByRole('button', { name: '网络检查' }).click();
+    await page.waitForSelector('text=未连接蜂窝或WiFi网络');
+    await page.evaluate(() => (window as any).__ql.navigator.pop());
+    await page.waitForSelector('text=未连接蜂窝或WiFi网络', { state: 'detached' });
+    fail = false;
+    await offline.getByRole('button', { name: '刷新页面' }).click();
+    await offline.waitFor({ state: 'detached' });
+    expect(await brands.getByTestId('list-offline').count()).toBe(0);
+  });
+
   it('offline: a page whose code has not come yet shows the offline view, and its refresh brings the page', async () => {
     s = await openApp('/');
     const { page, context } = s;

@@ -35,6 +35,24 @@ describe('shared controls III in the gallery', () => {
     await screenshot(s.page, file);
   });
 
+  it('prompt bars in a full-width slot stand 16 in from both edges of the screen', async () => {
+    const section = gallery().locator('[data-gallery-section="Prompt bars"]');
+    await section.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+    const boxes = await section
+      .getByTestId('prompt-bar')
+      .evaluateAll((els) => els.map((e) => e.getBoundingClientRect()).map((r) => [r.left, r.right]));
+    expect(boxes).toHaveLength(6);
+    for (const [left, right] of boxes) {
+      expect(left).toBeCloseTo(16, 0);
+      expect(right).toBeCloseTo(375 - 16, 0);
+    }
+    // The bar without a button has its text in the middle.
+    const text = await section
+      .getByText('当前商品已下架或者库存不足，看看别的商品吧')
+      .evaluate((e) => e.getBoundingClientRect());
+    expect((text.left + text.right) / 2).toBeCloseTo(375 / 2, 0);
+  });
+
   it('filters typed and pasted text in Chromium', async () => {
     const section = gallery().locator('[data-gallery-section="Sign-in and account input rows"]');
     await section.evaluate((el) => el.scrollIntoView({ block: 'start' }));

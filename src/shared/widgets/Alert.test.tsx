@@ -217,7 +217,9 @@ describe('loading views', () => {
 
 describe('OrderExpireAlert', () => {
   const order = {
-    orderGoodsResults: [{ goodsName: '一次性医用口罩', payShouldAmount: 100.0, skuImgUrl: 'x.png' }],
+    orderGoodsResults: [
+      { goodsName: '一次性医用口罩', payShouldAmount: 100.0, skuImgUrl: 'https://img.example/x.png' },
+    ],
   };
   function show(seconds: number, onPay = vi.fn()) {
     act(
@@ -268,10 +270,30 @@ describe('OrderExpireAlert', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it.each([
+    ['an http(s) address is loaded', 'https://img.example/x.png', 'https://img.example/x.png'],
+    ['a relative path is not', 'x.png', 'icon_bg_default_small'],
+    ['a data address is not', 'data:image/png;base64,AAAA', 'icon_bg_default_small'],
+  ])('thumbnail: %s', (_n, skuImgUrl, shown) => {
+    act(
+      () =>
+        void navigator.showDialog(() => (
+          <OrderExpireAlert
+            order={{ orderGoodsResults: [{ goodsName: '口罩', payShouldAmount: 1.0, skuImgUrl }] }}
+            countDownSec={100}
+            onPay={() => {}}
+            identity={{}}
+          />
+        )),
+    );
+    const img = screen.getByTestId('expire-goods').querySelector('img') as HTMLImageElement;
+    expect(img.getAttribute('src')).toContain(shown);
+  });
+
   it('a thumbnail that fails to load shows the bundled default picture', () => {
     show(100);
     const img = screen.getByTestId('expire-goods').querySelector('img') as HTMLImageElement;
-    expect(img.getAttribute('src')).toBe('x.png');
+    expect(img.getAttribute('src')).toBe('https://img.example/x.png');
     fireEvent.error(img);
     // The bundled picture, not the bare asset path (which the web app does not serve).
     expect(img.getAttribute('src')).not.toBe('assets/images/icon_bg_default_small.jpg');

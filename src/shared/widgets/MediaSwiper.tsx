@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { screenUtil } from '@/app/frame/ScreenUtil';
 import { assetImageUrl } from './assetImages';
 import { PlayCircleGlyph } from './glyphs';
+import { webPicture } from './goods/GoodsListV2Item';
 import styles from './MediaSwiper.module.css';
 
 export interface MediaSwiperProps {
@@ -27,12 +28,14 @@ export function pageMarkSizes(screenWidth: number, count: number): { width: numb
 
 const DEFAULT_PICTURE = assetImageUrl('assets/images/icon_bg_default_small.jpg');
 
+/** A network picture; an address that is not http(s) is not loaded and shows the default. */
 function Picture({ url }: { url: string }) {
   const [failed, setFailed] = useState(false);
+  const picture = webPicture(url);
   return (
     <img
       className={styles.cover}
-      src={failed ? DEFAULT_PICTURE : url}
+      src={failed || !picture ? DEFAULT_PICTURE : picture}
       alt=""
       draggable={false}
       onError={() => setFailed(true)}

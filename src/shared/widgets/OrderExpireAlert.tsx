@@ -7,6 +7,7 @@ import { removeOtioseZero } from '@/shared/utils/numberText';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { assetImageUrl } from './assetImages';
 import styles from './Dialogs.module.css';
+import { webPicture } from './goods/GoodsListV2Item';
 
 /** What the dialog reads of an order's goods line. */
 export interface OrderExpireGoods {
@@ -87,11 +88,13 @@ const DEFAULT_THUMB = assetImageUrl('assets/images/icon_bg_default_small.jpg');
 function Thumb({ goods, bid }: { goods: OrderExpireGoods; bid: boolean }) {
   const [failed, setFailed] = useState(false);
   if (bid) return drawSvg(goods.bidGoodsType === 1 ? 'bid_area_package' : 'bid_info_package', 56, 56);
+  // Only http(s) pictures of the service are loaded; any other address shows the default.
+  const picture = webPicture(goods.skuImgUrl ?? undefined);
   return (
     <img
       className={styles.thumb}
       alt=""
-      src={failed || !goods.skuImgUrl ? DEFAULT_THUMB : goods.skuImgUrl}
+      src={failed || !picture ? DEFAULT_THUMB : picture}
       onError={() => setFailed(true)}
     />
   );

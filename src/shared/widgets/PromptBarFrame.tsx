@@ -23,7 +23,10 @@ export function PromptBarFrame({
 }) {
   const unit = fit ? 'calc(1px * var(--sw, 1))' : '1px';
   return (
-    <div className={`${styles.frame} ${fit ? styles.fit : ''}`} data-testid="prompt-bar">
+    <div
+      className={`${styles.frame} ${fit ? styles.fit : ''} ${action ? '' : styles.alone}`}
+      data-testid="prompt-bar"
+    >
       <div className={styles.left}>
         {lead}
         <div

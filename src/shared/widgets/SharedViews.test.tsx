@@ -423,6 +423,21 @@ describe('media swiper', () => {
     revoke.mockRestore();
   });
 
+  it('a picture address that is not http(s) is not loaded: the slide shows the default picture', () => {
+    render(
+      <MediaSwiper
+        videoUrl=""
+        imageUrls={['https://x/a.jpg', '/storage/b.jpg', 'blob:http://x/c']}
+        onTap={() => {}}
+      />,
+    );
+    const src = (name: string) =>
+      screen.getByRole('button', { name }).querySelector('img')?.getAttribute('src');
+    expect(src('图片1')).toBe('https://x/a.jpg');
+    expect(src('图片2')).toBe(assetImageUrl('assets/images/icon_bg_default_small.jpg'));
+    expect(src('图片3')).toBe(assetImageUrl('assets/images/icon_bg_default_small.jpg'));
+  });
+
   it('a broken picture shows the default one; without a video an ".mp4" picture is a picture', () => {
     const onTap = vi.fn();
     render(

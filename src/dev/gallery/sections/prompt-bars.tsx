@@ -15,7 +15,8 @@ export default function PromptBars() {
       style={{
         display: 'flex',
         flexDirection: 'column',
-        alignItems: 'center',
+        // A full-width slot, as the pages give the bars: each stands 16 in from both edges.
+        alignItems: 'stretch',
         gap: 10,
         margin: '0 -12px',
         padding: '12px 0',

@@ -8,10 +8,9 @@ import { TitleDetailItem } from '@/shared/widgets/TitleDetailItem';
 
 export const title = 'Media swiper, layout pieces, tab indicator and slider thumb';
 
-const picture = (hue: number, text: string) =>
-  `data:image/svg+xml;utf8,${encodeURIComponent(
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 300 300"><rect width="300" height="300" fill="hsl(${hue},70%,85%)"/><text x="150" y="160" font-size="28" text-anchor="middle" fill="#333">${text}</text></svg>`,
-  )}`;
+// Service pictures load only from http(s) addresses: the stand-in draws these.
+const origin = () => globalThis.location?.origin ?? '';
+const picture = (name: string) => `${origin()}/media/test/${name}.png?size=375`;
 
 const indicator = new TabIndicator({ color: '#2d66f5', width: 3 });
 const tabs = ['全部', '待付款', '待发货', '已完成'];
@@ -41,11 +40,7 @@ export default function SwiperAndLayout() {
       <div style={{ margin: '0 -12px' }}>
         <MediaSwiper
           videoUrl=""
-          imageUrls={[
-            picture(210, '商品图 1'),
-            picture(30, '商品图 2'),
-            'https://invalid.example/broken.jpg',
-          ]}
+          imageUrls={[picture('swiper-1'), picture('swiper-2'), 'https://invalid.example/broken.jpg']}
           onTap={() => {}}
         />
       </div>

@@ -115,6 +115,18 @@ describe('tab row', () => {
     expect(onChanged).not.toHaveBeenCalled();
   });
 
+  it('the open panel stays under the row when the page moves the row', async () => {
+    let bottom = 140;
+    const row = screen.getByTestId('drop-down-menu');
+    row.getBoundingClientRect = () => ({ top: bottom - 40, bottom, left: 0, right: 375 }) as DOMRect;
+    fireEvent.click(tab('时间'));
+    expect(layer()!.style.top).toBe('140px');
+    // A line above the row goes: the row moves up without the menu being redrawn.
+    bottom = 100;
+    await act(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    expect(layer()!.style.top).toBe('100px');
+  });
+
   it('a single choice marks one tile, closes the panel and reports; 全部 brings the title back', () => {
     fireEvent.click(tab('时间'));
     fireEvent.click(inLayer().getByRole('button', { name: '最近7天' }));

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type Ref, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import { type Ref, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { useBackScope } from '@/app/navigation';
 import { FilterMulti } from '@/shared/constants/enums';
 import { ChoiceGrid } from './ChoiceTile';
@@ -47,13 +47,28 @@ export const DropDownMenu = observer(function DropDownMenu(props: DropDownMenuPr
     return false;
   });
 
-  // The panel follows the row: measured again when it opens and at every redraw (a page that
-  // scrolls its row into place redraws the menu).
+  // The panel follows the row: measured when it opens and at every redraw, and while it stands
+  // on every frame, since the page may move the row without the menu knowing (a summary line
+  // above it that goes, a list scrolled to pin it).
   useLayoutEffect(() => {
     void state.layerKey;
     void state.version;
     if (state.isOpen && rowKey.current) setTop(rowKey.current.getBoundingClientRect().bottom);
   }, [state, state.layerKey, state.isOpen, state.version]);
+  useEffect(() => {
+    if (!state.isOpen) return;
+    let frame = 0;
+    const follow = () => {
+      const row = rowKey.current;
+      if (row) {
+        const bottom = row.getBoundingClientRect().bottom;
+        setTop((top) => (top === bottom ? top : bottom));
+      }
+      frame = requestAnimationFrame(follow);
+    };
+    frame = requestAnimationFrame(follow);
+    return () => cancelAnimationFrame(frame);
+  }, [state.isOpen]);
 
   void state.version;
   const list = state._filterList;

@@ -45,6 +45,25 @@ describe('WindowedList', () => {
     expect(screen.getByText(text)).toBeInTheDocument();
   });
 
+  it('gives the offline view the visible height left under the header, so it is centred there', async () => {
+    // jsdom lays nothing out: a 600-high list whose header takes 100.
+    const box = (top: number) =>
+      ({ top, left: 0, right: 375, bottom: top, width: 375, height: 0 }) as DOMRect;
+    const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: Element,
+    ) {
+      return box(this.getAttribute('data-testid') === 'list-offline' ? 156 : 56);
+    });
+    const height = vi.spyOn(Element.prototype, 'clientHeight', 'get').mockReturnValue(600);
+    const list = new PagedListState<string>(() => Promise.reject(new Error('x')));
+    show(list);
+    await act(() => list.refresh());
+    expect(screen.getByTestId('list-offline')).toHaveStyle({ height: '500px' });
+    expect(screen.getByTestId('list-offline')).toHaveTextContent('离线');
+    rect.mockRestore();
+    height.mockRestore();
+  });
+
   it('draws a grid of two columns per line', async () => {
     const list = new PagedListState<string>(async () => ({ rows: ['1', '2', '3'], hasMore: false }));
     const { container } = show(list, 2);

@@ -102,6 +102,37 @@ function observeRect(instance: Virtualizer<HTMLDivElement, Element>, cb: (rect: 
   return () => observer.disconnect();
 }
 
+/**
+ * The offline view stands in the rest of the list's visible height (below any header), so it
+ * is centred there as on a page of its own; the pull wrapper gives it no height of its own.
+ */
+function FillRest({ children }: { children: ReactNode }) {
+  const box = useRef<HTMLDivElement>(null);
+  const [height, setHeight] = useState(0);
+  useLayoutEffect(() => {
+    // The list's scrolling element (its ref is set again only after this effect has run).
+    const own = box.current;
+    const el = own?.closest<HTMLElement>(`.${styles.scroll}`);
+    if (!el || !own) return;
+    const measure = () => {
+      const top = own.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
+      setHeight(Math.max(0, el.clientHeight - top));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    // A header above it that grows or shrinks (tabs arriving) moves it.
+    if (own.parentElement) observer.observe(own.parentElement);
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <div ref={box} style={height > 0 ? { height } : undefined} data-testid="list-offline">
+      {children}
+    </div>
+  );
+}
+
 function WindowedListView<T>(props: WindowedListProps<T>) {
   const { list, columns = 1 } = props;
   const scrollRef = useRef<HTMLDivElement>(null);
@@ -170,7 +201,8 @@ function WindowedListView<T>(props: WindowedListProps<T>) {
   const onRefresh = props.onRefresh ?? (() => list.refresh());
   const content = (() => {
     if (list.firstState === RequestState.requesting && rows.length === 0) return props.skeleton ?? null;
-    if (list.firstState === RequestState.failed && rows.length === 0) return props.offline ?? null;
+    if (list.firstState === RequestState.failed && rows.length === 0)
+      return props.offline ? <FillRest>{props.offline}</FillRest> : null;
     if (list.isEmpty) return props.empty ?? null;
     const style: CSSProperties = { height: virtualizer.getTotalSize(), position: 'relative' };
     return (
