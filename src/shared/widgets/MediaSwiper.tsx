@@ -2,9 +2,9 @@ import { Swiper } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { screenUtil } from '@/app/frame/ScreenUtil';
+import { webPicture } from '@/core/imageCache/webPicture';
 import { assetImageUrl } from './assetImages';
 import { PlayCircleGlyph } from './glyphs';
-import { webPicture } from './goods/GoodsListV2Item';
 import styles from './MediaSwiper.module.css';
 
 export interface MediaSwiperProps {

@@ -2,12 +2,12 @@ import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useCloseRoute, useRoute } from '@/app/navigation';
+import { webPicture } from '@/core/imageCache/webPicture';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { removeOtioseZero } from '@/shared/utils/numberText';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { assetImageUrl } from './assetImages';
 import styles from './Dialogs.module.css';
-import { webPicture } from './goods/GoodsListV2Item';
 
 /** What the dialog reads of an order's goods line. */
 export interface OrderExpireGoods {
