@@ -109,10 +109,11 @@ describe('find-goods form state', { timeout: 10_000 }, () => {
     expect(state.findBudgetRangeList).toHaveLength(4);
   });
 
-  it('refills no list unless all three dictionaries answer', async () => {
+  it('waits for all three dictionaries, refills in order and stops at the first unreadable reply', async () => {
     state.open();
     await until(() => state.findBudgetRangeList.length > 0);
-    const before = state.findQuestionList;
+    const purposes = state.findWantKnowList;
+    const budgets = state.findBudgetRangeList;
     standinServer.use(
       http.get(route('/api/ubp/client/sys_dict/list'), ({ request }) =>
         new URL(request.url).searchParams.get('categoryCode') === 'PURPOSE'
@@ -122,8 +123,11 @@ describe('find-goods form state', { timeout: 10_000 }, () => {
     );
     await state.loadOptions();
     expect(dictRequests()).toHaveLength(6);
-    expect(state.findQuestionList).toBe(before);
-    expect(state.findBudgetRangeList).toHaveLength(4);
+    // The question list came before the failure and is refilled; the others keep theirs.
+    expect(state.findQuestionList.map((o) => o.code)).toEqual(['NEW']);
+    expect(state.findWantKnowList).toBe(purposes);
+    expect(state.findBudgetRangeList).toBe(budgets);
+    expect(toasts).toEqual([]);
   });
 
   it('stops at the first failing rule and sends nothing', async () => {

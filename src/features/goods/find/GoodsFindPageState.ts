@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { RouteEntry } from '@/app/navigation';
 import { mallBaseUrl } from '@/config/env';
-import { DioMethod, HttpClient, MallResponse } from '@/core/network';
+import { DioMethod, HttpClient, MallResponse, type ReplyValue } from '@/core/network';
 import { NetworkUtil } from '@/core/services/NetworkUtil';
 import { GoodsFindEntity } from '@/entity/GoodsFindEntity';
 import { FileUploader } from '@/shared/utils/FileUploader';
@@ -17,11 +17,11 @@ export const THROTTLE_MS = 1000;
 export const CLOSE_DELAY_MS = 1500;
 export const VIDEO_TOO_LARGE = '请上传小于100Mb的视频文件';
 
-/** One dictionary's options; throws when the reply is unreadable or holds no list. */
-async function dictionary(categoryCode: string): Promise<GoodsFindEntity[]> {
-  const res = MallResponse.fromResponse(
-    await HttpClient().request(`${mallBaseUrl()}${DICTIONARY}`, DioMethod.get, { params: { categoryCode } }),
-  );
+const DICTIONARIES = ['ISSUE_TYPE', 'PURPOSE', 'BUDGET_RANGE'] as const;
+
+/** One dictionary's options (its code is not looked at); throws when the reply is unreadable or holds no list. */
+function readDictionary(reply: ReplyValue): GoodsFindEntity[] {
+  const res = MallResponse.fromResponse(reply);
   if (!Array.isArray(res.data)) throw new Error('no option list');
   return res.data.map((e) => GoodsFindEntity.fromJson(e));
 }
@@ -106,23 +106,31 @@ export class GoodsFindPageState {
     this.closeTimer = null;
   }
 
-  /** The three dictionaries together; the lists are refilled only when all three answered. */
+  /**
+   * The three dictionaries together. Once all have answered the lists are refilled in order;
+   * the first unreadable reply ends the load, and the lists not refilled by then keep theirs.
+   */
   async loadOptions(): Promise<void> {
+    let replies: ReplyValue[];
     try {
-      const [issues, purposes, budgets] = await Promise.all([
-        dictionary('ISSUE_TYPE'),
-        dictionary('PURPOSE'),
-        dictionary('BUDGET_RANGE'),
-      ]);
-      if (this.disposed) return;
-      runInAction(() => {
-        this.findQuestionList = issues;
-        this.findWantKnowList = purposes;
-        this.findBudgetRangeList = budgets;
-      });
+      replies = await Promise.all(
+        DICTIONARIES.map((categoryCode) =>
+          HttpClient().request(`${mallBaseUrl()}${DICTIONARY}`, DioMethod.get, { params: { categoryCode } }),
+        ),
+      );
     } catch {
-      // The chips stay as they are; a reconnection tries again.
+      return;
     }
+    if (this.disposed) return;
+    runInAction(() => {
+      try {
+        this.findQuestionList = readDictionary(replies[0]);
+        this.findWantKnowList = readDictionary(replies[1]);
+        this.findBudgetRangeList = readDictionary(replies[2]);
+      } catch {
+        // Silent: a reconnection tries again.
+      }
+    });
   }
 
   setIssueType(codes: string): void {
