@@ -5,6 +5,7 @@ import { requestLog } from '@standin/state';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toastHost } from '@/app/frame/ToastHost';
 import type { RouteEntry } from '@/app/navigation';
+import { NetworkUtil } from '@/core/services/NetworkUtil';
 import { preferencesSeam } from '@/platform/preferences';
 import { PreferencesDouble } from '@/platform/preferences/double';
 import { FileUploader } from '@/shared/utils/FileUploader';
@@ -128,6 +129,40 @@ describe('find-goods form state', { timeout: 10_000 }, () => {
     expect(state.findWantKnowList).toBe(purposes);
     expect(state.findBudgetRangeList).toBe(budgets);
     expect(toasts).toEqual([]);
+  });
+
+  it.each([
+    ['opened offline: the first report of a connection loads the options', true, 6],
+    ['a first report while the options are shown loads nothing more', false, 3],
+  ])('%s', async (_case, offline, requests) => {
+    let emit: (status: string) => void = () => {};
+    NetworkUtil.replaceChecker({
+      listen(fn: (status: string) => void) {
+        emit = fn;
+        return { cancel() {} };
+      },
+    } as never);
+    try {
+      let down = offline;
+      if (offline)
+        standinServer.use(
+          http.get(route('/api/ubp/client/sys_dict/list'), () =>
+            down ? jsonText('<html>offline</html>', 502) : undefined,
+          ),
+        );
+      state.open();
+      await until(() => dictRequests().length === 3);
+      await new Promise((r) => setTimeout(r, 20));
+      expect(state.optionsMissing).toBe(offline);
+      down = false;
+      emit('connected');
+      await new Promise((r) => setTimeout(r, 50));
+      expect(dictRequests()).toHaveLength(requests);
+      await until(() => state.findBudgetRangeList.length > 0);
+      expect(state.findQuestionList).toHaveLength(3);
+    } finally {
+      NetworkUtil.replaceChecker(null);
+    }
   });
 
   it('stops at the first failing rule and sends nothing', async () => {

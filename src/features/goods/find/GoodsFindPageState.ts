@@ -2,13 +2,13 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import type { RouteEntry } from '@/app/navigation';
 import { mallBaseUrl } from '@/config/env';
 import { DioMethod, HttpClient, MallResponse, type ReplyValue } from '@/core/network';
-import { NetworkUtil } from '@/core/services/NetworkUtil';
 import { GoodsFindEntity } from '@/entity/GoodsFindEntity';
 import { FileUploader } from '@/shared/utils/FileUploader';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { PermissionHelper } from '@/shared/utils/PermissionHelper';
 import { getThumbnail, showShortToast } from '@/shared/utils/Utils';
 import { LoadingToast } from '@/shared/widgets/LoadingToast';
+import { onReconnect } from '../category/categoryNav';
 import { type FindGoodsForm, findGoodsBody, firstFailure, isVideoAttachment } from './findGoodsRules';
 
 const DICTIONARY = '/api/ubp/client/sys_dict/list';
@@ -52,11 +52,20 @@ export class GoodsFindPageState {
   private closeTimer: ReturnType<typeof setTimeout> | null = null;
   private stopConnectivity: (() => void) | null = null;
   private disposed = false;
+  /** Option loads under way. */
+  private loadingOptions = 0;
 
   constructor(private readonly entry: RouteEntry | null = null) {
     makeAutoObservable<
       GoodsFindPageState,
-      'entry' | 'submitting' | 'submitted' | 'lastTap' | 'closeTimer' | 'stopConnectivity' | 'disposed'
+      | 'entry'
+      | 'submitting'
+      | 'submitted'
+      | 'lastTap'
+      | 'closeTimer'
+      | 'stopConnectivity'
+      | 'disposed'
+      | 'loadingOptions'
     >(this, {
       entry: false,
       submitting: false,
@@ -65,6 +74,7 @@ export class GoodsFindPageState {
       closeTimer: false,
       stopConnectivity: false,
       disposed: false,
+      loadingOptions: false,
     });
   }
 
@@ -88,12 +98,13 @@ export class GoodsFindPageState {
     this.mobileConfig = store.readUserInfo().mobile ?? '';
     this.tenantNameConfig = store.readIdentity().orgName ?? '';
     void this.loadOptions();
-    // The stream reports the current status at subscription: only a return after a loss reloads.
-    let last: boolean | null = null;
-    const sub = NetworkUtil.onStatusChange.listen((reachable) => {
-      if (reachable && last === false && !this.disposed) void this.loadOptions();
-      last = reachable;
-    });
+    // A form opened offline has no options: the connection's return loads them.
+    const sub = onReconnect(
+      () => {
+        if (!this.disposed) void this.loadOptions();
+      },
+      () => !this.loadingOptions && this.optionsMissing,
+    );
     this.stopConnectivity = () => sub.cancel();
     return () => this.dispose();
   }
@@ -112,6 +123,7 @@ export class GoodsFindPageState {
    */
   async loadOptions(): Promise<void> {
     let replies: ReplyValue[];
+    this.loadingOptions += 1;
     try {
       replies = await Promise.all(
         DICTIONARIES.map((categoryCode) =>
@@ -120,6 +132,8 @@ export class GoodsFindPageState {
       );
     } catch {
       return;
+    } finally {
+      this.loadingOptions -= 1;
     }
     if (this.disposed) return;
     runInAction(() => {
@@ -131,6 +145,15 @@ export class GoodsFindPageState {
         // Silent: a reconnection tries again.
       }
     });
+  }
+
+  /** Some option list is still empty (the form opened offline, or a load failed). */
+  get optionsMissing(): boolean {
+    return (
+      this.findQuestionList.length === 0 ||
+      this.findWantKnowList.length === 0 ||
+      this.findBudgetRangeList.length === 0
+    );
   }
 
   setIssueType(codes: string): void {
