@@ -67,6 +67,21 @@ describe('categories and brands', () => {
     await page.waitForTimeout(400);
     await screenshot(page, 'category-v2-brands');
 
+    // The read-only search field opens the search page; its "搜索" lists the configured notice.
+    const searchBar = page.getByTestId('category-search-bar');
+    await searchBar.getByPlaceholder('搜索口罩、注射器、血压计').click();
+    await expect.poll(async () => (await current(page)).route).toBe('/search');
+    expect((await current(page)).fromScene).toBe('category_page');
+    await pop(page);
+    await expect.poll(async () => (await current(page)).route).toBe('/');
+    await searchBar.getByRole('button', { name: '搜索', exact: true }).click();
+    await expect.poll(async () => (await current(page)).route).toBe('/goodsV2List');
+    expect(await page.evaluate(() => (window as any).__ql.navigator.current.arguments.searchKeyword)).toBe(
+      '搜索口罩、注射器、血压计',
+    );
+    await pop(page);
+    await expect.poll(async () => (await current(page)).route).toBe('/');
+
     await v2.getByRole('tab', { name: '注射穿刺' }).click();
     expect(await v2.getByRole('tab', { name: '注射穿刺' }).getAttribute('aria-selected')).toBe('true');
     const pager = page.getByTestId('category-pager');

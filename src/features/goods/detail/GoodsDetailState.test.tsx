@@ -234,6 +234,17 @@ describe('signed in', () => {
     expect(requestLog().filter((r) => r.path.endsWith('/collection'))).toHaveLength(1);
   });
 
+  it.each([
+    ['a transport failure', () => HttpResponse.error()],
+    ['a body that is not JSON', () => new HttpResponse('<html>', { status: 502 })],
+  ])('favourite: %s toasts "网络错误" and keeps the flag', async (_case, reply) => {
+    const state = await open(ordinary().id);
+    standinServer.use(http.get('*/api/mall/goods/:goodsNo/collection', reply));
+    await act(() => state.goodsCollectOrCancelReq(false));
+    expect(toast()).toBe('网络错误');
+    expect(state.goods.isCollect).not.toBe(true);
+  });
+
   it("the cart page's count event sets the badge; a change event asks for the count again", async () => {
     const state = await open(ordinary().id);
     await vi.waitFor(() => expect(calls('/api/user/userShopCart/shopCarNumber')).toHaveLength(1));

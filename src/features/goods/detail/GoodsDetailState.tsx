@@ -16,7 +16,15 @@ import {
   type Subscription,
 } from '@/core/events';
 import { isJsonMap, isLosslessNumber, type JsonValue } from '@/core/json';
-import { DioMethod, HttpClient, MallResponse, UbpResponse } from '@/core/network';
+import {
+  DioMethod,
+  HttpClient,
+  HttpFailure,
+  MallResponse,
+  NETWORK_ERROR_TEXT,
+  type ReplyValue,
+  UbpResponse,
+} from '@/core/network';
 import { AddressEntity } from '@/entity/AddressEntity';
 import { ArgumentsEntity } from '@/entity/ArgumentsEntity';
 import { CertificateStatusEntity } from '@/entity/CertificateStatusEntity';
@@ -862,10 +870,13 @@ export class GoodsDetailState {
     this.collecting = true;
     const action = isCollect ? 'cancelCollection' : 'collection';
     const goodsNo = encodeURIComponent(this.goods.goodsNo ?? '');
+    let reply: ReplyValue | null = null;
     try {
-      const res = MallResponse.fromResponse(
-        await HttpClient().request(`${mallBaseUrl()}/api/mall/goods/${goodsNo}/${action}`, DioMethod.get),
+      reply = await HttpClient().request(
+        `${mallBaseUrl()}/api/mall/goods/${goodsNo}/${action}`,
+        DioMethod.get,
       );
+      const res = MallResponse.fromResponse(reply);
       if (this.disposed) return;
       if (res.isSuccess) {
         runInAction(() => (this.goods.isCollect = !isCollect));
@@ -873,8 +884,9 @@ export class GoodsDetailState {
       } else {
         showShortToast(res.message ?? '');
       }
-    } catch (error) {
-      showShortToast(error instanceof Error ? error.message : String(error));
+    } catch {
+      // The client's own failure text; a body that cannot be read counts as a network error.
+      if (!this.disposed) showShortToast(reply instanceof HttpFailure ? reply.text : NETWORK_ERROR_TEXT);
     } finally {
       runInAction(() => (this.collecting = false));
     }

@@ -5,6 +5,7 @@ import { requestLog } from '@standin/state';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toastHost } from '@/app/frame/ToastHost';
 import type { RouteEntry } from '@/app/navigation';
+import { NetworkUtil } from '@/core/services/NetworkUtil';
 import { preferencesSeam } from '@/platform/preferences';
 import { PreferencesDouble } from '@/platform/preferences/double';
 import { FileUploader } from '@/shared/utils/FileUploader';
@@ -109,10 +110,11 @@ describe('find-goods form state', { timeout: 10_000 }, () => {
     expect(state.findBudgetRangeList).toHaveLength(4);
   });
 
-  it('refills no list unless all three dictionaries answer', async () => {
+  it('waits for all three dictionaries, refills in order and stops at the first unreadable reply', async () => {
     state.open();
     await until(() => state.findBudgetRangeList.length > 0);
-    const before = state.findQuestionList;
+    const purposes = state.findWantKnowList;
+    const budgets = state.findBudgetRangeList;
     standinServer.use(
       http.get(route('/api/ubp/client/sys_dict/list'), ({ request }) =>
         new URL(request.url).searchParams.get('categoryCode') === 'PURPOSE'
@@ -122,8 +124,45 @@ describe('find-goods form state', { timeout: 10_000 }, () => {
     );
     await state.loadOptions();
     expect(dictRequests()).toHaveLength(6);
-    expect(state.findQuestionList).toBe(before);
-    expect(state.findBudgetRangeList).toHaveLength(4);
+    // The question list came before the failure and is refilled; the others keep theirs.
+    expect(state.findQuestionList.map((o) => o.code)).toEqual(['NEW']);
+    expect(state.findWantKnowList).toBe(purposes);
+    expect(state.findBudgetRangeList).toBe(budgets);
+    expect(toasts).toEqual([]);
+  });
+
+  it.each([
+    ['opened offline: the first report of a connection loads the options', true, 6],
+    ['a first report while the options are shown loads nothing more', false, 3],
+  ])('%s', async (_case, offline, requests) => {
+    let emit: (status: string) => void = () => {};
+    NetworkUtil.replaceChecker({
+      listen(fn: (status: string) => void) {
+        emit = fn;
+        return { cancel() {} };
+      },
+    } as never);
+    try {
+      let down = offline;
+      if (offline)
+        standinServer.use(
+          http.get(route('/api/ubp/client/sys_dict/list'), () =>
+            down ? jsonText('<html>offline</html>', 502) : undefined,
+          ),
+        );
+      state.open();
+      await until(() => dictRequests().length === 3);
+      await new Promise((r) => setTimeout(r, 20));
+      expect(state.optionsMissing).toBe(offline);
+      down = false;
+      emit('connected');
+      await new Promise((r) => setTimeout(r, 50));
+      expect(dictRequests()).toHaveLength(requests);
+      await until(() => state.findBudgetRangeList.length > 0);
+      expect(state.findQuestionList).toHaveLength(3);
+    } finally {
+      NetworkUtil.replaceChecker(null);
+    }
   });
 
   it('stops at the first failing rule and sends nothing', async () => {

@@ -2,8 +2,8 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import type { RouteEntry } from '@/app/navigation';
 import { mallBaseUrl } from '@/config/env';
 import { webPicture } from '@/core/imageCache/webPicture';
-import { DioMethod, HttpClient, MallResponse } from '@/core/network';
-import { NetworkUtil } from '@/core/services/NetworkUtil';
+import { DioMethod, HttpClient, MallResponse, type ReplyValue } from '@/core/network';
+import { onReconnect } from '@/core/services/onReconnect';
 import { GoodsFindEntity } from '@/entity/GoodsFindEntity';
 import { FileUploader } from '@/shared/utils/FileUploader';
 import { MallStorage } from '@/shared/utils/MallStorage';
@@ -18,11 +18,11 @@ export const THROTTLE_MS = 1000;
 export const CLOSE_DELAY_MS = 1500;
 export const VIDEO_TOO_LARGE = '请上传小于100Mb的视频文件';
 
-/** One dictionary's options; throws when the reply is unreadable or holds no list. */
-async function dictionary(categoryCode: string): Promise<GoodsFindEntity[]> {
-  const res = MallResponse.fromResponse(
-    await HttpClient().request(`${mallBaseUrl()}${DICTIONARY}`, DioMethod.get, { params: { categoryCode } }),
-  );
+const DICTIONARIES = ['ISSUE_TYPE', 'PURPOSE', 'BUDGET_RANGE'] as const;
+
+/** One dictionary's options (its code is not looked at); throws when the reply is unreadable or holds no list. */
+function readDictionary(reply: ReplyValue): GoodsFindEntity[] {
+  const res = MallResponse.fromResponse(reply);
   if (!Array.isArray(res.data)) throw new Error('no option list');
   return res.data.map((e) => GoodsFindEntity.fromJson(e));
 }
@@ -53,11 +53,20 @@ export class GoodsFindPageState {
   private closeTimer: ReturnType<typeof setTimeout> | null = null;
   private stopConnectivity: (() => void) | null = null;
   private disposed = false;
+  /** Option loads under way. */
+  private loadingOptions = 0;
 
   constructor(private readonly entry: RouteEntry | null = null) {
     makeAutoObservable<
       GoodsFindPageState,
-      'entry' | 'submitting' | 'submitted' | 'lastTap' | 'closeTimer' | 'stopConnectivity' | 'disposed'
+      | 'entry'
+      | 'submitting'
+      | 'submitted'
+      | 'lastTap'
+      | 'closeTimer'
+      | 'stopConnectivity'
+      | 'disposed'
+      | 'loadingOptions'
     >(this, {
       entry: false,
       submitting: false,
@@ -66,6 +75,7 @@ export class GoodsFindPageState {
       closeTimer: false,
       stopConnectivity: false,
       disposed: false,
+      loadingOptions: false,
     });
   }
 
@@ -89,12 +99,13 @@ export class GoodsFindPageState {
     this.mobileConfig = store.readUserInfo().mobile ?? '';
     this.tenantNameConfig = store.readIdentity().orgName ?? '';
     void this.loadOptions();
-    // The stream reports the current status at subscription: only a return after a loss reloads.
-    let last: boolean | null = null;
-    const sub = NetworkUtil.onStatusChange.listen((reachable) => {
-      if (reachable && last === false && !this.disposed) void this.loadOptions();
-      last = reachable;
-    });
+    // A form opened offline has no options: the connection's return loads them.
+    const sub = onReconnect(
+      () => {
+        if (!this.disposed) void this.loadOptions();
+      },
+      () => !this.loadingOptions && this.optionsMissing,
+    );
     this.stopConnectivity = () => sub.cancel();
     return () => this.dispose();
   }
@@ -107,23 +118,43 @@ export class GoodsFindPageState {
     this.closeTimer = null;
   }
 
-  /** The three dictionaries together; the lists are refilled only when all three answered. */
+  /**
+   * The three dictionaries together. Once all have answered the lists are refilled in order;
+   * the first unreadable reply ends the load, and the lists not refilled by then keep theirs.
+   */
   async loadOptions(): Promise<void> {
+    let replies: ReplyValue[];
+    this.loadingOptions += 1;
     try {
-      const [issues, purposes, budgets] = await Promise.all([
-        dictionary('ISSUE_TYPE'),
-        dictionary('PURPOSE'),
-        dictionary('BUDGET_RANGE'),
-      ]);
-      if (this.disposed) return;
-      runInAction(() => {
-        this.findQuestionList = issues;
-        this.findWantKnowList = purposes;
-        this.findBudgetRangeList = budgets;
-      });
+      replies = await Promise.all(
+        DICTIONARIES.map((categoryCode) =>
+          HttpClient().request(`${mallBaseUrl()}${DICTIONARY}`, DioMethod.get, { params: { categoryCode } }),
+        ),
+      );
     } catch {
-      // The chips stay as they are; a reconnection tries again.
+      return;
+    } finally {
+      this.loadingOptions -= 1;
     }
+    if (this.disposed) return;
+    runInAction(() => {
+      try {
+        this.findQuestionList = readDictionary(replies[0]);
+        this.findWantKnowList = readDictionary(replies[1]);
+        this.findBudgetRangeList = readDictionary(replies[2]);
+      } catch {
+        // Silent: a reconnection tries again.
+      }
+    });
+  }
+
+  /** Some option list is still empty (the form opened offline, or a load failed). */
+  get optionsMissing(): boolean {
+    return (
+      this.findQuestionList.length === 0 ||
+      this.findWantKnowList.length === 0 ||
+      this.findBudgetRangeList.length === 0
+    );
   }
 
   setIssueType(codes: string): void {

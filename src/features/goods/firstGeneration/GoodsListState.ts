@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { navigator } from '@/app/navigation';
 import { CartUpdateEvent, eventBusManager, LoginStatusEvent, type Subscription } from '@/core/events';
-import { NetworkUtil } from '@/core/services/NetworkUtil';
+import { onReconnect } from '@/core/services/onReconnect';
 import { BrandEntity } from '@/entity/BrandEntity';
 import { CategoryEntity } from '@/entity/CategoryEntity';
 import type { GoodsEntity } from '@/entity/GoodsEntity';
@@ -124,12 +124,13 @@ export class GoodsListState {
         if (e.needsUpdate) void this.cartReq();
       }),
     );
-    // The stream first reports the status at subscription; the list reloads when it comes back.
-    let last: boolean | null = null;
-    const sub = NetworkUtil.onStatusChange.listen((reachable) => {
-      if (reachable && last === false && !this.disposed) void this.refresh();
-      last = reachable;
-    });
+    // The list reloads when the connection comes back, also when it opened offline.
+    const sub = onReconnect(
+      () => {
+        if (!this.disposed) void this.refresh();
+      },
+      () => this.requestState === RequestState.failed,
+    );
     this.stopConnectivity = () => sub.cancel();
     // "综合" from the start value, which loads page 1.
     this.sort = INITIAL_SORT;

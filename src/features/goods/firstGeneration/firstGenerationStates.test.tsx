@@ -4,6 +4,7 @@ import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { eventBusManager, SearchHistoryUpdateEvent } from '@/core/events';
+import { NetworkUtil } from '@/core/services/NetworkUtil';
 import { preferencesSeam } from '@/platform/preferences';
 import { PreferencesDouble } from '@/platform/preferences/double';
 import { GoodsListType, RequestState, SearchRequestState } from '@/shared/constants/enums';
@@ -92,6 +93,33 @@ describe('goods list page state', { timeout: 20_000 }, () => {
     await until(() => s.goods.firstState === RequestState.succeed);
     expect(goodsRequests().map((q) => q.pageIndex)).toEqual(['1', '2', '1']);
     expect(goodsRequests().every((q) => q.brandId === '7')).toBe(true);
+  });
+
+  it.each([
+    ['opened offline: the first report of a connection loads page 1 again', true, ['1', '1']],
+    ['a first report while the goods are shown loads nothing more', false, ['1']],
+  ])('%s', async (_case, offline, pages) => {
+    let emit: (status: string) => void = () => {};
+    NetworkUtil.replaceChecker({
+      listen(fn: (status: string) => void) {
+        emit = fn;
+        return { cancel() {} };
+      },
+    } as never);
+    try {
+      serveGoods(5, { fail: offline ? [1] : [] });
+      const s = open();
+      await until(() => s.requestState !== RequestState.requesting);
+      expect(s.requestState).toBe(offline ? RequestState.failed : RequestState.succeed);
+      serveGoods(5);
+      emit('connected');
+      await settle();
+      await until(() => s.requestState === RequestState.succeed);
+      expect(goodsRequests().map((q) => q.pageIndex)).toEqual(pages);
+      expect(s.goods.rows).toHaveLength(5);
+    } finally {
+      NetworkUtil.replaceChecker(null);
+    }
   });
 
   it('an institution user sees the card after the 25th goods; a signed-out user sends no user or cart request', async () => {

@@ -1,6 +1,8 @@
 import { Swiper, type SwiperRef } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
+import { screenUtil } from '@/app/frame/ScreenUtil';
 import { navigator as appNavigator, type Navigator } from '@/app/navigation';
+import { NetworkImage } from '@/core/imageCache/NetworkImage';
 import type { GoodsEntity } from '@/entity/GoodsEntity';
 import { MediaEntity } from '@/entity/MediaEntity';
 import { drawSvg } from '@/shared/utils/svgIcons';
@@ -30,16 +32,17 @@ export interface GoodsMediaSwiperProps {
 }
 
 function Picture({ page }: { page: MediaEntity }) {
-  const [failed, setFailed] = useState(false);
-  const url = loadableMedia(page.srcUrl);
+  // Decoded into the image cache at most five times the screen width, not at full size.
+  const decodeWidth = Math.round(screenUtil.screen.width * 5);
   return (
     <>
-      <img
+      <NetworkImage
+        src={loadableMedia(page.srcUrl) || null}
         className={styles.cover}
-        src={failed || !url ? FALLBACK : url}
+        fit="cover"
+        cacheWidth={decodeWidth}
         alt={page.skuName || '商品图片'}
-        draggable={false}
-        onError={() => setFailed(true)}
+        errorWidget={<img className={styles.cover} src={FALLBACK} alt={page.skuName || '商品图片'} />}
       />
       {page.skuName ? <span className={styles.skuNameChip}>{page.skuName}</span> : null}
     </>

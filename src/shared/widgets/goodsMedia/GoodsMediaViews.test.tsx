@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, navigator } from '@/app/navigation';
+import type { ImageCacheManager } from '@/core/imageCache/ImageCacheManager';
+import { setImageCache } from '@/core/imageCache/imageCache';
 import { GoodsEntity } from '@/entity/GoodsEntity';
+import { assetImageUrl } from '../assetImages';
 import { GalleryCapsule } from './GalleryCapsule';
 import { GoodsMediaBrowser, type GoodsMediaBrowserProps } from './GoodsMediaBrowser';
 import { GoodsMediaSwiper } from './GoodsMediaSwiper';
@@ -34,6 +37,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   act(() => navigator.reset());
+  setImageCache(null);
 });
 
 const pushed = (node: () => React.ReactNode) => {
@@ -67,6 +71,26 @@ describe('the carousel', () => {
     );
     expect(screen.getByTestId('media-counter').textContent).toBe('1/4');
     expect(screen.getAllByText('型号A').length).toBeGreaterThan(0);
+  });
+
+  it('loads its pictures through the image cache; one that cannot be loaded shows the default picture', async () => {
+    const getFile = vi.fn(() => Promise.reject(new Error('404')));
+    setImageCache({ getFile } as unknown as ImageCacheManager);
+    const { container } = render(
+      <GoodsMediaSwiper
+        goods={goods({ coverVideoUrl: null, needSkuImg: false, bannerImgUrls: img('1') })}
+        onLogin={() => {}}
+        onService={() => {}}
+        onAddCart={() => {}}
+        onBuyNow={() => {}}
+        thumbnail={async () => null}
+      />,
+    );
+    await vi.waitFor(() => expect(container.querySelector('[data-image-state="failed"]')).not.toBeNull());
+    expect(getFile.mock.calls[0]).toContain(img('1'));
+    expect(container.querySelector('[data-image-state="failed"] img')?.getAttribute('src')).toBe(
+      assetImageUrl('assets/images/icon_bg_default_small.jpg'),
+    );
   });
 
   it('opens the browser on the tapped page and maps its SKU pages to SKU positions', async () => {

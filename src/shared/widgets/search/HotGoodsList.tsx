@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { NetworkImage } from '@/core/imageCache/NetworkImage';
 import { webPicture } from '@/core/imageCache/webPicture';
 import type { GoodsEntity } from '@/entity/GoodsEntity';
 import { drawSvg } from '@/shared/utils/svgIcons';
@@ -6,12 +6,24 @@ import { assetImageUrl } from '@/shared/widgets/assetImages';
 import styles from './Search.module.css';
 
 const DEFAULT_PICTURE = assetImageUrl('assets/images/icon_bg_default_small.jpg');
+/** The hot goods picture's side; it is decoded into the image cache at five times that. */
+const PICTURE_SIDE = 60;
 
-/** A goods picture that falls back to the default picture when it cannot be loaded. */
+/** A hot goods picture from the image cache, the default picture when it cannot be loaded. */
 export function GoodsPicture({ url, className }: { url: string; className: string }) {
-  const [failed, setFailed] = useState(false);
-  const src = (!failed && webPicture(url)) || DEFAULT_PICTURE;
-  return <img className={className} src={src} alt="" loading="lazy" onError={() => setFailed(true)} />;
+  const fallback = <img className={className} src={DEFAULT_PICTURE} alt="" />;
+  return (
+    <NetworkImage
+      src={webPicture(url)}
+      className={className}
+      fit="cover"
+      cacheWidth={PICTURE_SIDE * 5}
+      cacheHeight={PICTURE_SIDE * 5}
+      alt=""
+      placeholder={fallback}
+      errorWidget={fallback}
+    />
+  );
 }
 
 export interface HotGoodsListProps {

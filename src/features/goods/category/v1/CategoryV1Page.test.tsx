@@ -54,7 +54,7 @@ describe('category layouts on failure', () => {
     render(<CategoryV2Page />);
     await screen.findByTestId('network-error', {}, wait);
     await screen.findByTestId('category-search-bar', {}, wait);
-    expect(screen.getByText('搜索口罩、注射器、血压计')).toBeTruthy();
+    expect(screen.getByPlaceholderText('搜索口罩、注射器、血压计')).toBeTruthy();
     expect(screen.queryByRole('tab')).toBeNull();
   });
 });

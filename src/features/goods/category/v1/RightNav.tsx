@@ -1,4 +1,5 @@
 import { px, screenUtil } from '@/app/frame/ScreenUtil';
+import { NetworkImage } from '@/core/imageCache/NetworkImage';
 import { webPicture } from '@/core/imageCache/webPicture';
 import type { CategoryEntity } from '@/entity/CategoryEntity';
 import { getTextWidth } from '@/shared/utils/textMeasure';
@@ -22,13 +23,13 @@ export function RightNav({ category }: { category: CategoryEntity }) {
         onClick={() => openCategoryGoods(category)}
         aria-label={`${category.name ?? ''}全部商品`}
       >
-        <img
-          src={picture || DEFAULT_BIG}
-          alt=""
+        <NetworkImage
+          src={picture || null}
           className={styles.coverImage}
-          onError={(e) => {
-            if (e.currentTarget.src !== DEFAULT_BIG) e.currentTarget.src = DEFAULT_BIG;
-          }}
+          fit="cover"
+          cacheWidth={Math.round(inner * 5)}
+          cacheHeight={Math.round((inner / 3.2) * 5)}
+          errorWidget={<img src={DEFAULT_BIG} alt="" className={styles.coverImage} />}
         />
       </button>
       <div className={styles.buttons}>

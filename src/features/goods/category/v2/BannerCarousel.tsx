@@ -1,5 +1,6 @@
 import { Swiper } from 'antd-mobile';
 import { useState } from 'react';
+import { NetworkImage } from '@/core/imageCache/NetworkImage';
 import { webPicture } from '@/core/imageCache/webPicture';
 import type { BannerList } from '@/entity/CategoryEntity';
 import { dispatchLink } from '@/shared/utils/linkDispatch';
@@ -50,14 +51,15 @@ export function BannerCarousel({
               aria-label={b.name ? `横幅：${b.name}` : `横幅${i + 1}`}
               onClick={() => dispatchLink(b.linkAddress ?? '', { ...BANNER_ROUTE_ARGS })}
             >
-              <img
+              <NetworkImage
+                src={webPicture(b.bannerImage)}
                 className={styles.bannerImage}
-                src={webPicture(b.bannerImage) || DEFAULT_BIG}
-                alt=""
-                draggable={false}
-                onError={(e) => {
-                  if (e.currentTarget.src !== DEFAULT_BIG) e.currentTarget.src = DEFAULT_BIG;
-                }}
+                fit="fill"
+                cacheWidth={Math.round(width * 5)}
+                cacheHeight={Math.round(height * 5)}
+                errorWidget={
+                  <img className={styles.bannerImage} src={DEFAULT_BIG} alt="" draggable={false} />
+                }
               />
             </button>
           </Swiper.Item>

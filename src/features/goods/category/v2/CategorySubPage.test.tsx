@@ -1,9 +1,12 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/app/navigation';
+import type { ImageCacheManager } from '@/core/imageCache/ImageCacheManager';
+import { setImageCache } from '@/core/imageCache/imageCache';
 import { decodeJson, type JsonMap } from '@/core/json';
 import { CategoryBrandConfigEntity, CategoryEntity } from '@/entity/CategoryEntity';
 import { installLinkDispatcher } from '@/shared/utils/linkDispatch';
+import { assetImageUrl } from '@/shared/widgets/assetImages';
 import { CategorySubPage } from './CategorySubPage';
 import { firstLevelEntries } from './CategoryV2PageState';
 
@@ -29,17 +32,25 @@ const top = CategoryEntity.fromJson(
 afterEach(() => {
   vi.restoreAllMocks();
   installLinkDispatcher(null);
+  setImageCache(null);
 });
 
 describe('CategorySubPage', () => {
-  it('second levels: a header with a grid for a child list (also empty), a plain row without one; cells open the goods list', () => {
+  it('second levels: a header with a grid for a child list (also empty), a plain row without one; cells open the goods list', async () => {
     const push = vi.spyOn(navigator, 'push').mockResolvedValue(undefined);
+    const getFile = vi.fn(() => Promise.reject(new Error('404')));
+    setImageCache({ getFile } as unknown as ImageCacheManager);
     render(<CategorySubPage topCategory={top} brandConfig={configOf({ pageStyle: 1 })} />);
     expect(screen.getByRole('button', { name: '口罩' })).toBeTruthy();
     expect(screen.getByRole('button', { name: '防护服' })).toBeTruthy();
     expect(screen.getByRole('button', { name: '手套' })).toBeTruthy();
     const cell = screen.getByRole('button', { name: '医用外科口罩' });
-    expect(cell.querySelector('img')?.getAttribute('src')).toBe('https://img.example/m.png');
+    // The cell picture comes through the image cache; one that cannot be loaded shows the default.
+    await vi.waitFor(() => expect(cell.querySelector('[data-image-state="failed"] img')).not.toBeNull());
+    expect(getFile.mock.calls[0]).toContain('https://img.example/m.png');
+    expect(cell.querySelector('img')?.getAttribute('src')).toBe(
+      assetImageUrl('assets/images/icon_bg_default_small.jpg'),
+    );
     fireEvent.click(cell);
     expect(push).toHaveBeenLastCalledWith(
       '/goodsV2List',

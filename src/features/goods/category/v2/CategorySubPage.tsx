@@ -1,5 +1,6 @@
 import { screenUtil } from '@/app/frame/ScreenUtil';
 import { navigator } from '@/app/navigation';
+import { NetworkImage } from '@/core/imageCache/NetworkImage';
 import { webPicture } from '@/core/imageCache/webPicture';
 import type { BrandList, CategoryBrandConfigEntity, CategoryEntity } from '@/entity/CategoryEntity';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
@@ -17,17 +18,18 @@ const DEFAULT_SMALL = assetImageUrl('assets/images/icon_bg_default_small.jpg');
 /** The side of a third-level or brand cell. */
 export const cellSide = (): number => screenUtil.screen.width / 3 - screenUtil.w(30) - 20;
 
+/** A cell picture from the image cache, decoded at five times its side. */
 function Picture({ url, side, alt }: { url: string | null; side: number; alt: string }) {
   return (
-    <img
+    <NetworkImage
+      src={url || null}
       className={styles.cellPicture}
       style={{ width: side, height: side }}
-      src={url || DEFAULT_SMALL}
+      fit="fill"
+      cacheWidth={Math.round(side * 5)}
+      cacheHeight={Math.round(side * 5)}
       alt={alt}
-      draggable={false}
-      onError={(e) => {
-        if (e.currentTarget.src !== DEFAULT_SMALL) e.currentTarget.src = DEFAULT_SMALL;
-      }}
+      errorWidget={<img className={styles.cellPicture} src={DEFAULT_SMALL} alt={alt} />}
     />
   );
 }

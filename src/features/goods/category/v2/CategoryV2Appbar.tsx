@@ -1,6 +1,8 @@
-import { px } from '@/app/frame/ScreenUtil';
+import { useState } from 'react';
 import type { CategorySearchEntity } from '@/entity/CategoryEntity';
 import { drawSvg } from '@/shared/utils/svgIcons';
+import { SingleSearchBar } from '@/shared/widgets/search/SingleSearchBar';
+import { TextEditingController } from '@/shared/widgets/TextEditingController';
 import styles from './CategoryV2.module.css';
 
 export const DEFAULT_SEARCH_HINT = '请输入您要搜索的商品';
@@ -24,6 +26,8 @@ export interface CategoryV2AppbarProps {
 export function CategoryV2Appbar({ searchConfig, onOpenSearch, onSearch }: CategoryV2AppbarProps) {
   const entrance = searchEntranceOf(searchConfig);
   const hint = searchConfig.searchEntranceNotice ?? DEFAULT_SEARCH_HINT;
+  // The field is read-only: nothing ever writes this text.
+  const [controller] = useState(() => new TextEditingController());
   return (
     <header className={styles.appbar} data-testid="category-v2-appbar">
       <div className={styles.toolbar}>
@@ -35,19 +39,17 @@ export function CategoryV2Appbar({ searchConfig, onOpenSearch, onSearch }: Categ
         ) : null}
       </div>
       {entrance === 'SEARCH' ? (
-        <div className={styles.searchBar} style={{ height: px(32) }} data-testid="category-search-bar">
-          <button
-            type="button"
-            className={styles.searchField}
-            onClick={onOpenSearch}
-            aria-label={`搜索：${hint}`}
-          >
-            {drawSvg('icon_search_nav', 16, 16, '#999999')}
-            <span className={styles.searchHint}>{hint}</span>
-          </button>
-          <button type="button" className={styles.searchButton} onClick={() => onSearch('')}>
-            搜索
-          </button>
+        <div className={styles.searchBar} data-testid="category-search-bar">
+          <SingleSearchBar
+            searchController={controller}
+            hintText={hint}
+            isFullWidth
+            isReadOnly
+            autofocus={false}
+            showBorder
+            onTap={onOpenSearch}
+            onSearch={onSearch}
+          />
         </div>
       ) : null}
       <div style={{ height: 10 }} />
