@@ -1,12 +1,12 @@
 import { issueSession } from '@standin/auth';
 import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { loadingOverlay } from '@/app/frame/LoadingOverlay';
 import { toastHost } from '@/app/frame/ToastHost';
-import { navigator } from '@/app/navigation';
+import { NavigatorHost, navigator } from '@/app/navigation';
 import { EventBusManager, LoginStatusEvent } from '@/core/events';
 import { preferencesSeam } from '@/platform/preferences';
 import { PreferencesDouble } from '@/platform/preferences/double';
@@ -138,6 +138,26 @@ describe('signed out', () => {
     const c = await opened();
     expect(c.state.frontSize).toBe(1);
     expect(c.state.detail).toContain('.rich_content * { font-size: 14px');
+  });
+  it('share: a sign-in from the alert goes on to the share sheet; leaving it shares nothing', async () => {
+    const c = await opened();
+    render(<NavigatorHost />);
+    for (const [result, sheetShown] of [
+      [1, false],
+      [true, true],
+    ] as const) {
+      act(() => void c.gotoShare(true));
+      fireEvent.click(await screen.findByRole('button', { name: '去登录' }));
+      await act(settle);
+      expect(navigator.current?.name).toBe('/loginV2');
+      // The sign-in page closes itself with true after a sign-in, with canBack when left.
+      expect(navigator.current?.arguments).toEqual({ authType: 0, lastPage: '/bidDetail', canBack: 1 });
+      if (result === true) signIn();
+      act(() => void navigator.pop(result));
+      await act(settle);
+      expect(navigator.current?.kind === 'sheet').toBe(sheetShown);
+      if (sheetShown) act(() => void navigator.pop());
+    }
   });
 });
 

@@ -502,9 +502,12 @@ export class BidDetailController {
       confirmText: '去登录',
       cancelText: '取消',
       onConfirm: () => {
-        void this.nav.push('/loginV2', { authType: 0, lastPage: BID_DETAIL_ROUTE }).then((result) => {
-          if (result === true && reopenAfterLogin) void this.gotoShare(false);
-        });
+        // canBack 1: a sign-in closes the sign-in page with true, so the share sheet follows.
+        void this.nav
+          .push('/loginV2', { authType: 0, lastPage: BID_DETAIL_ROUTE, canBack: 1 })
+          .then((result) => {
+            if (result === true && reopenAfterLogin) void this.gotoShare(false);
+          });
       },
     });
   }
