@@ -43,6 +43,27 @@ async function warmUp(page: Page): Promise<void> {
 }
 
 describe('tender notice detail', () => {
+  it('a visitor who signs in from the share alert is offered the share sheet', async () => {
+    s = await openApp('/', { storage: { 'ql.box.isGuideRead': 'true', 'ql.box.isPrivacyAgreed': 'true' } });
+    const { page } = s;
+    await warmUp(page);
+    await push(page, '/bidDetail', HEAD);
+    await page.getByRole('button', { name: '下一步（1/2）' }).click();
+    await page.getByRole('button', { name: '完成（2/2）' }).click();
+    await view(page).getByRole('button', { name: '分享' }).first().click();
+    await page.getByText('需要登录晴岚集APP才能分享资讯').waitFor();
+    await page.getByRole('button', { name: '去登录' }).click();
+    await page.getByPlaceholder('请输入手机号').fill('13900001111');
+    await page.getByPlaceholder('请输入短信验证码').fill(DEMO_CODE);
+    await page.getByRole('button', { name: '阅读并同意服务条款和隐私政策' }).click();
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await page.waitForSelector('main[data-route="/loginV2"]', { state: 'detached' });
+    await page.getByRole('button', { name: '微信好友' }).waitFor();
+    expect(await view(page).count()).toBe(1);
+    await page.waitForTimeout(500);
+    await screenshot(page, 'bid-detail-share-after-sign-in');
+  });
+
   it('signed out shows the head and the sign-in panel; a 2002 account reads the full text', async () => {
     s = await openApp('/');
     const { page } = s;
