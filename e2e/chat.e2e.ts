@@ -202,20 +202,46 @@ describe('customer-service chat', () => {
     await page.waitForTimeout(800);
     await screenshot(page, 'chat-evaluation-notice');
 
-    // The system ends the session: a dialog that only closes itself.
+    // Back closes the chat with true.
+    await chat(page).getByRole('button', { name: '返回' }).click();
+    await page.waitForSelector(CHAT, { state: 'detached' });
+    expect(await page.evaluate('window.__chatResult')).toBe(true);
+  }, 150_000);
+
+  it("a session the system ends: its dialog's 确定 closes the dialog, then the chat", async () => {
+    s = await openApp('/', { storage: CONSENT });
+    const { page } = s;
+    page.setDefaultTimeout(20_000);
+    await page.waitForSelector('main[data-route="/"]');
+    await loadChunks(page, [
+      '/src/features/auth/LoginV2Page.tsx',
+      '/src/features/auth/multi/MultipleIdentities.tsx',
+      '/src/features/goods/detail/GoodsDetailPage.tsx',
+      '/src/features/chat/onlineService/OnlineServicePage.tsx',
+    ]);
+    await signInWithCode(page, '13812345678', { identity: '个人', welcome: '登录成功，当前身份为【个人】' });
+    const goodsId = await shelvedGoodsId(s.baseUrl);
+    await page.evaluate(
+      `void window.__ql.navigator.push('/goodsDetail', { goodsId: BigInt('${goodsId}'), fromScene: 'e2e' })`,
+    );
+    await page.waitForSelector(DETAIL);
+    await page.locator(DETAIL).getByRole('button', { name: '联系客服' }).last().click();
+    await page
+      .getByRole('dialog', { name: '请选择您的操作' })
+      .getByRole('button', { name: '在线客服' })
+      .click();
+    await page.waitForSelector(CHAT);
+    await chat(page).getByTestId('chat-pending-card').waitFor();
+
     await simulate(page, '会话超时结束');
     const ended = page.getByRole('dialog', { name: '会话已被系统终结，如有需要，您可以重新发起会话！' });
     await ended.waitFor();
     await screenshot(page, 'chat-timer-close');
     await ended.getByRole('button', { name: '确定' }).click();
     await ended.waitFor({ state: 'detached' });
-    await page.waitForSelector(CHAT);
-
-    // Back closes the chat with true.
-    await chat(page).getByRole('button', { name: '返回' }).click();
     await page.waitForSelector(CHAT, { state: 'detached' });
-    expect(await page.evaluate('window.__chatResult')).toBe(true);
-  }, 150_000);
+    await page.waitForSelector(DETAIL);
+  });
 });
 
 /** A pull-to-refresh gesture at the top of the chat list. */

@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toastHost } from '@/app/frame/ToastHost';
 import { navigator } from '@/app/navigation';
@@ -21,6 +22,7 @@ import { preferencesSeam } from '@/platform/preferences';
 import { PreferencesDouble } from '@/platform/preferences/double';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
+import type { AlertProps } from '@/shared/widgets/Alert';
 import { bannerText, CHAT_CHANNEL, ChannelUtil, chatReturnTest } from './ChannelUtil';
 import type { BannerHandlers, BannerLayer } from './ChatBanner';
 
@@ -532,13 +534,23 @@ describe('navigation from the SDK', () => {
     expect(navigator.stack.map((e) => e.name)).toEqual(['/', '/coupons', '/onlineServicePage']);
   });
 
-  it('timerClose on the chat page shows an undismissable alert; elsewhere nothing', async () => {
+  it('timerClose on the chat page shows an undismissable alert whose 确定 leaves the chat; elsewhere nothing', async () => {
     await call('timerClose', empty);
     expect(navigator.stack).toHaveLength(1);
     void navigator.push('/onlineServicePage');
     await call('timerClose', empty);
-    expect(navigator.current?.kind).toBe('dialog');
-    expect(navigator.current?.barrierDismissible).toBe(false);
+    const dialog = navigator.current;
+    expect(dialog?.kind).toBe('dialog');
+    expect(dialog?.barrierDismissible).toBe(false);
+    const alert = dialog?.render?.() as ReactElement<AlertProps>;
+    expect([alert.props.title, alert.props.confirmText]).toEqual([
+      '会话已被系统终结，如有需要，您可以重新发起会话！',
+      '确定',
+    ]);
+    // The alert closes itself, then runs its confirm.
+    navigator.pop();
+    alert.props.onConfirm?.();
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/']);
   });
 
   it.each<[string, string, unknown, boolean]>([

@@ -391,8 +391,12 @@ export class ChannelUtil {
       case 'timerClose':
         if (currentRoute() === ONLINE_SERVICE_PAGE) {
           void Alert.show(
-            // "确定" only closes the dialog; the chat stays open.
-            { title: '会话已被系统终结，如有需要，您可以重新发起会话！', confirmText: '确定' },
+            {
+              title: '会话已被系统终结，如有需要，您可以重新发起会话！',
+              confirmText: '确定',
+              // The dialog closes first, then the ended chat: one route back.
+              onConfirm: () => navigator.pop(),
+            },
             { barrierDismissible: false },
           );
         }
