@@ -65,6 +65,7 @@ describe('isHigherVersion', () => {
     ['1.9.9', '2.0.0', false],
   ])('%s over %s is %s', (newer, current, expected) => {
     expect(isHigherVersion(newer, current)).toBe(expected);
+    expect(new Service().isHigherVersion(newer, current)).toBe(expected);
   });
 
   it.each([[''], ['2.x'], ['2..1']])('rejects the version "%s"', (bad) => {

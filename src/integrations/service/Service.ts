@@ -353,6 +353,11 @@ export class Service {
 
   // --- version check ----------------------------------------------------------------------------
 
+  /** Whether `newVersion` is above `currentVersion`, dotted part by part. */
+  isHigherVersion(newVersion: string, currentVersion: string): boolean {
+    return isHigherVersion(newVersion, currentVersion);
+  }
+
   /** Asks the service for the offered version; `manual` when the user asked. */
   async checkVersionUpdate(manual: boolean): Promise<void> {
     if (versionCheckRunning) return;
@@ -367,7 +372,7 @@ export class Service {
       if (response.code !== 0) return;
       if (response.data === undefined || response.data === null) return;
       this.upgradeEntity = UpgradeEntity.fromJson(response.data);
-      if (isHigherVersion(this.upgradeEntity.appVersion ?? '', this.currentVersion)) {
+      if (this.isHigherVersion(this.upgradeEntity.appVersion ?? '', this.currentVersion)) {
         this.showUpgradeOption(manual);
         void this.saveAppVersion(true);
       } else {

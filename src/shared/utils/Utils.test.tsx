@@ -94,6 +94,15 @@ describe('loading dialog', () => {
   });
 });
 
+describe('refresh header', () => {
+  it('is the classic header of the list pages: arms at 70, holds 1 second, says "释放刷新" when armed', () => {
+    const header = Utils.buildRefreshHeader();
+    expect([header.threshold, header.completeDelay]).toEqual([70, 1000]);
+    render(header.renderText('canRelease'));
+    expect(screen.getByTestId('refresh-header').textContent).toBe('释放刷新');
+  });
+});
+
 describe('custom alert', () => {
   async function flush() {
     await act(async () => {

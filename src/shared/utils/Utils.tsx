@@ -11,6 +11,7 @@ export { showCustomAlert, showLoadingDialog, ToastCallbackListener } from '@/sha
 export { showLongToast, showShortToast, showToastWithTime } from './toasts';
 export { getTextHeight, getTextHeightWithMaxLines, getTextWidth, removeOtioseZero, type TextStyle };
 
+import { CustomRefreshClassic, type RefreshHeaderConfig } from '@/shared/widgets/CustomRefreshClassic';
 import { showLoadingDialog, type ToastCallbackListener } from '@/shared/widgets/dialogs';
 
 // ---- texts and checks ---------------------------------------------------------------------
@@ -122,6 +123,11 @@ export class Utils {
   }
   static getFileFromUrl(url: string): Promise<StoredFile> {
     return new Utils().getFileFromUrl(url);
+  }
+
+  /** The pull-to-refresh header of the list pages (the shared classic one). */
+  static buildRefreshHeader(): RefreshHeaderConfig {
+    return CustomRefreshClassic.buildRefreshHeader();
   }
 
   showLoadingDialog(text: string, listener: ToastCallbackListener) {
