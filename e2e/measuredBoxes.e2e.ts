@@ -1,0 +1,75 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { loadChunks, openApp, type Session, screenshot, signInWithCode } from './harness';
+import { push } from './routes';
+
+// Boxes measured at the phone size: the recommendation cards of the cart, the pinned filter bar
+// of a tender plate beside the results page's menu, and the quantity field of the points order
+// confirmation.
+
+const CONSENTED = { 'ql.box.isPrivacyAgreed': 'true', 'ql.box.isGuideRead': 'true' };
+
+let s: Session | undefined;
+afterEach(async () => {
+  await s?.close();
+  s = undefined;
+});
+
+async function open(chunks: string[]): Promise<Page> {
+  s = await openApp('/', { storage: CONSENTED });
+  await loadChunks(s.page, ['/src/features/auth/LoginV2Page.tsx', ...chunks]);
+  return s.page;
+}
+
+const main = (page: Page, route: string) => page.locator(`main[data-route="${route}"]`);
+const box = async (page: Page, selector: string) => {
+  const b = await page.locator(selector).first().boundingBox();
+  if (!b) throw new Error(`${selector} is not shown`);
+  return b;
+};
+
+describe('recommendation cards', () => {
+  it('keep the picture at half the screen less 40 and show the market price whole beside the sales', {
+    timeout: 120_000,
+  }, async () => {
+    const page = await open(['/src/features/cart/CartPage.tsx']);
+    await signInWithCode(page, '13900001111');
+    await push(page, '/cart');
+    const cards = main(page, '/cart').getByTestId('goods-recommend-item');
+    await cards.first().waitFor();
+    await cards.last().scrollIntoViewIfNeeded();
+    await screenshot(page, 'cart-recommend-cards');
+
+    const measured = await cards.evaluateAll((els) =>
+      els.map((card) => {
+        const rect = (el: Element) => el.getBoundingClientRect();
+        const picture = rect(card.firstElementChild as Element);
+        const row = card.querySelector('[data-testid="recommend-price-row"]') as HTMLElement;
+        const market = row.querySelector('[class*="market"]') as HTMLElement | null;
+        const inRow = (el: Element) =>
+          rect(el).left >= rect(row).left - 0.5 && rect(el).right <= rect(row).right + 0.5;
+        return {
+          picture: [picture.width, picture.height],
+          row: rect(row).width,
+          sales: /已售：/.test(row.textContent ?? ''),
+          market: market && {
+            text: market.textContent,
+            whole: market.scrollWidth <= market.clientWidth && inRow(market),
+          },
+        };
+      }),
+    );
+    const side = 375 / 2 - 40;
+    for (const card of measured) {
+      expect(card.picture).toEqual([side, side]);
+      expect(card.row).toBe(side);
+    }
+    // The fixture has cards with a market price and sales side by side.
+    const crowded = measured.filter((c) => c.market && c.sales);
+    expect(crowded.length).toBeGreaterThan(0);
+    for (const card of measured.filter((c) => c.market)) {
+      expect(card.market?.text).toMatch(/^¥ \d+(\.\d+)?$/);
+      expect(card.market?.whole).toBe(true);
+    }
+  });
+});
