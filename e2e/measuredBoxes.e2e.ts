@@ -73,3 +73,47 @@ describe('recommendation cards', () => {
     }
   });
 });
+
+describe('drop-down menu bars', () => {
+  it('fits the tender plate tabs into its 34-high pinned bar; the results page keeps 40-high tabs', {
+    timeout: 120_000,
+  }, async () => {
+    const page = await open([
+      '/src/features/bid/list/BidPlatePage.tsx',
+      '/src/features/bid/list/BidListPage.tsx',
+    ]);
+    await push(page, '/bidPlate', { id: 330000, areaName: '浙江' });
+    const plate = main(page, '/bidPlate');
+    await plate.getByTestId('bid-notice-row').first().waitFor();
+    const bar = await box(page, 'main[data-route="/bidPlate"] [data-testid="drop-down-menu"]');
+    const pinned = await plate
+      .getByTestId('drop-down-menu')
+      .evaluate((el) => (el.parentElement as HTMLElement).getBoundingClientRect().toJSON());
+    expect(pinned.height).toBe(34);
+    expect(bar.height).toBe(34);
+    const tabs = await plate
+      .getByRole('tab')
+      .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().height));
+    expect(tabs).toEqual([34, 34, 34]);
+
+    // The open panel hangs from the bar's lower edge, also once the list has pinned the bar.
+    await plate.getByRole('tab', { name: '时间' }).click();
+    await page.getByTestId('drop-down-layer').getByText('最近3个月').waitFor();
+    await page.waitForTimeout(500);
+    const pinnedNow = await plate
+      .getByTestId('drop-down-menu')
+      .evaluate((el) => (el.parentElement as HTMLElement).getBoundingClientRect().bottom);
+    const layer = await box(page, '[data-testid="drop-down-layer"]');
+    expect(layer.y).toBeCloseTo(pinnedNow, 0);
+    await screenshot(page, 'bid-plate-pinned-menu');
+    await page.getByTestId('drop-down-layer').getByText('最近3个月').click();
+
+    await push(page, '/bidList', { keyword: '监护仪' });
+    const results = main(page, '/bidList');
+    await results.getByRole('tab', { name: '区域' }).waitFor();
+    const listTabs = await results
+      .getByRole('tab')
+      .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().height));
+    expect(listTabs).toEqual([40, 40, 40, 40]);
+  });
+});
