@@ -117,3 +117,42 @@ describe('drop-down menu bars', () => {
     expect(listTabs).toEqual([40, 40, 40, 40]);
   });
 });
+
+describe('points order confirmation', () => {
+  it('sizes the quantity field to its text plus 18 as the quantity changes', {
+    timeout: 120_000,
+  }, async () => {
+    const page = await open(['/src/features/points/orderConfirm/PointsOrderConfirmPage.tsx']);
+    await signInWithCode(page, '13812345678', { identity: '临江市中心医院' });
+    await page.evaluate(`(async () => {
+      const { GoodsSkuList } = await import('/src/entity/PointsGoodsEntity.ts');
+      const { decodeJson } = await import('/src/core/json/index.ts');
+      const sku = GoodsSkuList.fromJson(decodeJson(JSON.stringify({
+        goodsNo: 'PG2026010013', skuNo: 'PG2026010013-01', skuName: '500ml', pointsRequired: 120, stock: 99999,
+      })));
+      void window.__ql.navigator.push('/pointsOrderConfirm', { goodsName: '碘伏消毒液', sku, quantity: 1 });
+    })()`);
+    const confirm = main(page, '/pointsOrderConfirm');
+    const field = confirm.getByRole('textbox', { name: '数量' });
+    await field.waitFor();
+    // The width of the field's own text, in its own font.
+    const measure = () =>
+      field.evaluate((el: HTMLInputElement) => {
+        const ctx = document.createElement('canvas').getContext('2d') as CanvasRenderingContext2D;
+        ctx.font = getComputedStyle(el).font;
+        return { width: el.getBoundingClientRect().width, text: ctx.measureText(el.value).width };
+      });
+
+    const one = await measure();
+    expect(one.width).toBeCloseTo(one.text + 18, 0);
+    await field.fill('12345');
+    const five = await measure();
+    expect(five.width).toBeCloseTo(five.text + 18, 0);
+    expect(five.width).toBeGreaterThan(one.width + 20);
+    await confirm.getByRole('button', { name: '增加数量' }).click();
+    await expect.poll(() => field.inputValue()).toBe('12346');
+    const after = await measure();
+    expect(after.width).toBeCloseTo(after.text + 18, 0);
+    await screenshot(page, 'points-order-confirm-quantity');
+  });
+});
