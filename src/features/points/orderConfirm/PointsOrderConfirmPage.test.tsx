@@ -7,6 +7,7 @@ import { NavigatorHost, navigator } from '@/app/navigation';
 import { decodeJson } from '@/core/json';
 import { GoodsSkuList } from '@/entity/PointsGoodsEntity';
 import { freshStores, signIn } from '@/test/testSession';
+import { fittedFieldWidth } from '../widgets/QuantityField';
 
 const stub = (text: string) => async () => ({ default: () => <p>{text}</p> });
 const SKU = { goodsNo: 'PG1', skuNo: 'PG1-01', skuName: 'M码', pointsRequired: 120, stock: 5 };
@@ -52,6 +53,21 @@ describe('points order confirmation page', () => {
     expect(screen.getByText('120积分')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '增加数量' }));
     await waitFor(() => expect(screen.getByTestId('points-total').textContent).toBe('480 积分'));
+  });
+
+  it('sizes the quantity field to its text plus 18, as it is typed and settled', async () => {
+    await open({ sku: GoodsSkuList.fromJson(decodeJson(JSON.stringify({ ...SKU, stock: 99999 }))) });
+    const field = screen.getByRole<HTMLInputElement>('textbox', { name: '数量' });
+    const width = () => Number.parseFloat(field.style.width);
+    expect(width()).toBeCloseTo(fittedFieldWidth('1'));
+    fireEvent.change(field, { target: { value: '12345' } });
+    expect(width()).toBeCloseTo(fittedFieldWidth('12345'));
+    expect(width()).toBeGreaterThan(fittedFieldWidth('1'));
+    fireEvent.change(field, { target: { value: '' } });
+    expect(width()).toBe(18);
+    fireEvent.blur(field);
+    await waitFor(() => expect(field.value).toBe('1'));
+    expect(width()).toBeCloseTo(fittedFieldWidth('1'));
   });
 
   it('offers "+ 新增收货地址" without an address, and the terms by their link', async () => {

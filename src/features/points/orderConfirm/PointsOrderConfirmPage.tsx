@@ -71,6 +71,7 @@ export default observer(function PointsOrderConfirmPage() {
                   reduceEnabled={state.isReduceEnable}
                   addEnabled={state.isAddEnable}
                   activeColor="#333333"
+                  fitText
                   onReduce={() => state.onReduceBtnTap()}
                   onAdd={() => state.onAddBtnTap()}
                   onChange={(t) => state.onTextChanged(t)}

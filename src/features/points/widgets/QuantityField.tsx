@@ -1,9 +1,16 @@
 import { useEffect, useRef } from 'react';
 import { keyboardSeam } from '@/platform/keyboard';
+import { getTextWidth } from '@/shared/utils/textMeasure';
 import styles from './Points.module.css';
 
 const ON = '#999999';
 const OFF = '#D8D8D8';
+// Kept in step with `.qtyFit`.
+const FIELD_TEXT = { fontSize: 14, fontWeight: 400 };
+const FIELD_ROOM = 18;
+
+/** Width of a field that grows with its digits. */
+export const fittedFieldWidth = (text: string): number => getTextWidth(text, FIELD_TEXT) + FIELD_ROOM;
 
 /** "-", the digits field and "+"; the field settles when it loses focus, also when the keyboard hides. */
 export function QuantityField(props: {
@@ -16,6 +23,8 @@ export function QuantityField(props: {
   onSettle: () => void;
   /** The colour of an enabled "-" or "+". */
   activeColor?: string;
+  /** The field as wide as its text plus a margin, instead of a fixed width. */
+  fitText?: boolean;
 }) {
   const field = useRef<HTMLInputElement | null>(null);
   useEffect(
@@ -40,7 +49,8 @@ export function QuantityField(props: {
       </button>
       <input
         ref={field}
-        className={styles.qty}
+        className={props.fitText ? `${styles.qty} ${styles.qtyFit}` : styles.qty}
+        style={props.fitText ? { width: fittedFieldWidth(props.text) } : undefined}
         aria-label="数量"
         inputMode="numeric"
         enterKeyHint="done"
