@@ -1,3 +1,6 @@
+import { HttpResponse, http, route } from '@standin/http';
+import { standinServer } from '@standin/node';
+import { requestLog } from '@standin/state';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppFrame } from '@/app/frame/AppFrame';
@@ -66,4 +69,25 @@ describe('news page', () => {
     await screen.findByText('article page');
     expect(navigator.current?.name).toBe('/newsInfoPicDetail');
   });
+
+  it.each([
+    ['another code', () => HttpResponse.json({ code: '500', msg: '服务繁忙' })],
+    ['a transport failure', () => HttpResponse.error()],
+  ])(
+    'categories refused by %s: no tabs, no pages, nothing shown; back still closes the page',
+    async (_, reply) => {
+      standinServer.use(http.get(route('/api/mall/informationType'), reply));
+      await openNews();
+      await vi.waitFor(() =>
+        expect(requestLog().some((r) => r.path === '/api/mall/informationType')).toBe(true),
+      );
+      await act(() => new Promise((r) => setTimeout(r, 50)));
+      expect(screen.queryAllByRole('tab')).toHaveLength(0);
+      expect(screen.queryByRole('region')).toBeNull();
+      expect(screen.queryByText('服务繁忙')).toBeNull();
+      expect(requestLog().some((r) => r.path === '/api/mall/information')).toBe(false);
+      fireEvent.click(screen.getByRole('button', { name: '返回' }));
+      await screen.findByText('blank');
+    },
+  );
 });

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { NetworkImage } from '@/core/imageCache/NetworkImage';
 import { webPicture } from '@/core/imageCache/webPicture';
 import type { PointsGoodsEntity } from '@/entity/PointsGoodsEntity';
 import { drawSvg } from '@/shared/utils/svgIcons';
@@ -13,9 +14,27 @@ import { amountOf } from './swapTexts';
 const fallback = assetImageUrl('assets/images/icon_bg_default_small.jpg');
 const coupon = assetImageUrl('assets/images/icon_points_coupon.png');
 
-function cover(goods: PointsGoodsEntity): string {
-  if (goods.type === 'COUPON') return coupon;
-  return webPicture(goods.coverImgUrl) ?? fallback;
+/** The cover square's decode side: five times half the screen less 40, in whole pixels. */
+export function coverDecodeSide(screenWidth: number): number {
+  return Math.trunc(Math.max(0, screenWidth / 2 - 40) * 5);
+}
+
+function Cover({ goods }: { goods: PointsGoodsEntity }) {
+  // A coupon always shows its own local picture.
+  if (goods.type === 'COUPON') return <img className={styles.cardImg} src={coupon} alt="" />;
+  const side = coverDecodeSide(window.innerWidth);
+  const fallbackPicture = <img className={styles.cardFallback} src={fallback} alt="" draggable={false} />;
+  return (
+    <NetworkImage
+      src={webPicture(goods.coverImgUrl)}
+      className={styles.cardImg}
+      fit="cover"
+      cacheWidth={side}
+      cacheHeight={side}
+      placeholder={fallbackPicture}
+      errorWidget={fallbackPicture}
+    />
+  );
 }
 
 const GoodsCard = observer(function GoodsCard({
@@ -30,15 +49,7 @@ const GoodsCard = observer(function GoodsCard({
     // A tap anywhere on the card opens it; keyboards and screen readers reach it through the
     // name's own button (a button around the exchange button would nest two controls).
     <article className={styles.card} aria-label={name} onClick={() => list.onCardTap(goods)}>
-      <img
-        className={styles.cardImg}
-        src={cover(goods)}
-        alt=""
-        loading="lazy"
-        onError={(e) => {
-          e.currentTarget.src = fallback;
-        }}
-      />
+      <Cover goods={goods} />
       <button type="button" className={`${styles.cardName} ${styles.cardOpen}`}>
         {name}
       </button>

@@ -2,18 +2,29 @@ import { http, route, ubpOk } from '@standin/http';
 import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator, RouteContext } from '@/app/navigation';
 import { eventBusManager, PointsSwapEvent } from '@/core/events';
+import type { ImageCacheManager } from '@/core/imageCache/ImageCacheManager';
+import { setImageCache } from '@/core/imageCache/imageCache';
 import { decodeJson } from '@/core/json';
 import { MyPointsEntity } from '@/entity/PointsAccountEntity';
 import { PointsGoodsEntity } from '@/entity/PointsGoodsEntity';
+import { assetImageUrl } from '@/shared/widgets/assetImages';
 import { freshStores, signIn } from '@/test/testSession';
 import { exchangeCoupon } from './couponExchange';
 import { PointsGoodsListState } from './PointsGoodsListState';
-import { PointsGoodsWidget } from './PointsGoodsWidget';
+import { coverDecodeSide, PointsGoodsWidget } from './PointsGoodsWidget';
 import { expireText, PointsPreviewState, protectNote } from './PointsPreviewState';
 import { PointsPreviewWidget } from './PointsPreviewWidget';
+
+const decodes = vi.hoisted(() => [] as Array<{ width?: number; height?: number }>);
+vi.mock('@/core/imageCache/decodeImage', () => ({
+  decodeAtSize: async (blob: Blob, size: { width?: number; height?: number }) => {
+    decodes.push(size);
+    return blob;
+  },
+}));
 
 const COUNT = '/api/mbp/client/points_record/my_record_count';
 const ORDER = '/api/mbp/client/points_order/';
@@ -129,6 +140,85 @@ describe('points goods card', () => {
     expect(card.getAttribute('role')).toBeNull();
     act(() => buttons[0].click());
     expect(navigator.current?.name).toBe('/pointsGoodsDetail');
+  });
+});
+
+describe('points goods card pictures', () => {
+  const width = window.innerWidth;
+  afterEach(() => {
+    Object.defineProperty(window, 'innerWidth', { value: width, configurable: true });
+    setImageCache(null);
+  });
+
+  it('decode side is five times half the screen less 40, in whole pixels', () => {
+    expect([coverDecodeSide(375), coverDecodeSide(414), coverDecodeSide(60)]).toEqual([737, 835, 0]);
+  });
+
+  it('covers come through the image cache at the decode side; coupons and failures show local pictures', async () => {
+    Object.defineProperty(window, 'innerWidth', { value: 375, configurable: true });
+    decodes.length = 0;
+    URL.createObjectURL = vi.fn(() => 'blob:cover');
+    URL.revokeObjectURL = vi.fn();
+    const getFile = vi.fn((url: string) =>
+      url.endsWith('ok.png')
+        ? Promise.resolve(new Blob([new Uint8Array([1])]))
+        : Promise.reject(new Error('404')),
+    );
+    setImageCache({ getFile } as unknown as ImageCacheManager);
+    standinServer.use(
+      http.get(route('/api/mbp/client/points_mall/goods_page'), () =>
+        Response.json({
+          code: '0',
+          data: {
+            lastPage: true,
+            list: [
+              {
+                id: 1,
+                type: 'PHYSICAL_GOODS',
+                goodsName: '可载',
+                coverImgUrl: 'https://img.example/ok.png',
+                stock: 1,
+              },
+              {
+                id: 2,
+                type: 'PHYSICAL_GOODS',
+                goodsName: '坏图',
+                coverImgUrl: 'https://img.example/gone.png',
+              },
+              { id: 3, type: 'PHYSICAL_GOODS', goodsName: '本地', coverImgUrl: 'file:///sdcard/a.png' },
+              { id: 4, type: 'COUPON', goodsName: '满减券', coverImgUrl: 'https://img.example/ok.png' },
+              { id: 5, type: 'CARD', goodsName: '其他', coverImgUrl: 'https://img.example/ok.png' },
+            ],
+          },
+        }),
+      ),
+    );
+    render(
+      <div style={{ height: 800 }}>
+        <PointsGoodsWidget list={new PointsGoodsListState('/pointsShop')} />
+      </div>,
+    );
+    const picture = async (name: string) => {
+      const card = await screen.findByRole('article', { name });
+      await waitFor(() => expect(card.querySelector('[data-image-state="loading"]')).toBeNull());
+      return card.querySelector('img')?.getAttribute('src');
+    };
+    const small = assetImageUrl('assets/images/icon_bg_default_small.jpg');
+    expect(await picture('可载')).toBe('blob:cover');
+    expect(await picture('坏图')).toBe(small);
+    expect(await picture('本地')).toBe(small);
+    expect(await picture('满减券')).toBe(assetImageUrl('assets/images/icon_points_coupon.png'));
+    expect(await picture('其他')).toBe('blob:cover');
+    // Only the http(s) covers of non-coupons were asked for, never the local path.
+    expect(getFile.mock.calls.map(([url]) => url).sort()).toEqual([
+      'https://img.example/gone.png',
+      'https://img.example/ok.png',
+      'https://img.example/ok.png',
+    ]);
+    expect(decodes).toEqual([
+      { width: 737, height: 737 },
+      { width: 737, height: 737 },
+    ]);
   });
 });
 

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { NetworkImage } from '@/core/imageCache/NetworkImage';
 import { webPicture } from '@/core/imageCache/webPicture';
 import type { BidBannerEntity } from '@/entity/bid/BidBannerEntity';
 import styles from './BidViews.module.css';
@@ -6,6 +7,14 @@ import styles from './BidViews.module.css';
 export const BANNER_INTERVAL_MS = 3300;
 /** A sideways move of at least this many pixels turns the slide. */
 export const BANNER_SWIPE_PX = 30;
+
+/** Banner pictures are decoded at five times the screen width and the picture's height. */
+export function bannerDecodeSize(screenWidth: number): { width: number; height: number } {
+  return {
+    width: Math.trunc(screenWidth * 5),
+    height: Math.trunc((((screenWidth - 24) * 150) / 343) * 5),
+  };
+}
 
 /**
  * The banner carousel: nothing while empty; it advances by itself and by a sideways swipe, and
@@ -42,6 +51,7 @@ export function BidBannerWidget({
   const width = typeof window === 'undefined' ? 375 : window.innerWidth;
   const height = ((width - 24) * 150) / 343 + 32;
   const current = Math.min(index, count - 1);
+  const decode = bannerDecodeSize(width);
   return (
     <section
       className={styles.banner}
@@ -72,7 +82,13 @@ export function BidBannerWidget({
               onTap(i);
             }}
           >
-            <img className={styles.bannerPicture} src={webPicture(b.fileUrl) ?? undefined} alt="" />
+            <NetworkImage
+              src={webPicture(b.fileUrl)}
+              className={styles.bannerPicture}
+              fit="fill"
+              cacheWidth={decode.width}
+              cacheHeight={decode.height}
+            />
           </button>
         ))}
       </div>

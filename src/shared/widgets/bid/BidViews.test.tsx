@@ -1,14 +1,24 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { ImageCacheManager } from '@/core/imageCache/ImageCacheManager';
+import { setImageCache } from '@/core/imageCache/imageCache';
 import { BidBannerEntity } from '@/entity/bid/BidBannerEntity';
 import { BidInfoEntity } from '@/entity/bid/BidInfoEntity';
 import { BidItemType } from '@/shared/constants/enums';
-import { BANNER_INTERVAL_MS, BidBannerWidget } from './BidBannerWidget';
+import { BANNER_INTERVAL_MS, BidBannerWidget, bannerDecodeSize } from './BidBannerWidget';
 import { BidFreeRemindWidget } from './BidFreeRemindWidget';
 import { BidInfoItem, releaseDay } from './BidInfoItem';
 import { BidSearchBar } from './BidSearchBar';
 import { plainTitle, showsTopMark, titleSpans } from './bidTitleSpans';
 import { HotSearchWidget } from './HotSearchWidget';
+
+const decodes = vi.hoisted(() => [] as Array<{ width?: number; height?: number }>);
+vi.mock('@/core/imageCache/decodeImage', () => ({
+  decodeAtSize: async (blob: Blob, size: { width?: number; height?: number }) => {
+    decodes.push(size);
+    return blob;
+  },
+}));
 
 afterEach(() => vi.useRealTimers());
 
@@ -215,5 +225,39 @@ describe('the other tender views', () => {
     rerender(<BidBannerWidget bannerList={[banner(1)]} onTap={onTap} />);
     swipe(300, 100);
     expect(shown()).toBe('横幅 1');
+  });
+
+  it('banner pictures: decoded at five times the screen width and picture height, through the image cache', async () => {
+    expect(bannerDecodeSize(375)).toEqual({ width: 1875, height: 767 });
+    expect(bannerDecodeSize(414)).toEqual({ width: 2070, height: 852 });
+    const width = window.innerWidth;
+    Object.defineProperty(window, 'innerWidth', { value: 375, configurable: true });
+    decodes.length = 0;
+    URL.createObjectURL = vi.fn(() => 'blob:banner');
+    URL.revokeObjectURL = vi.fn();
+    const getFile = vi.fn((url: string) =>
+      url.endsWith('b1.png')
+        ? Promise.resolve(new Blob([new Uint8Array([1])]))
+        : Promise.reject(new Error('404')),
+    );
+    setImageCache({ getFile } as unknown as ImageCacheManager);
+    try {
+      const banner = (n: number) =>
+        BidBannerEntity.fromJson({ fileUrl: `https://img.example.com/b${n}.png` });
+      const { container } = render(<BidBannerWidget bannerList={[banner(1), banner(2)]} onTap={() => {}} />);
+      const slide = (n: number) => container.querySelector(`button[aria-label="横幅 ${n}"]`) as HTMLElement;
+      await waitFor(() => expect(slide(1).querySelector('img')?.getAttribute('src')).toBe('blob:banner'));
+      // A picture that cannot be loaded leaves its slide empty, never a broken picture.
+      await waitFor(() => expect(slide(2).querySelector('[data-image-state="failed"]')).not.toBeNull());
+      expect(slide(2).querySelector('img')).toBeNull();
+      expect(getFile.mock.calls.map(([url]) => url)).toEqual([
+        'https://img.example.com/b1.png',
+        'https://img.example.com/b2.png',
+      ]);
+      expect(decodes).toEqual([{ width: 1875, height: 767 }]);
+    } finally {
+      Object.defineProperty(window, 'innerWidth', { value: width, configurable: true });
+      setImageCache(null);
+    }
   });
 });

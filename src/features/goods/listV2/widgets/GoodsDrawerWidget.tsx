@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { QueryParams } from '@/core/network/HttpRequest';
 import type { GoodsListType } from '@/shared/constants/enums';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { getTextWidth } from '@/shared/utils/textMeasure';
+import { AnimatedButton, type AnimatedButtonState } from '@/shared/widgets/AnimatedButton';
 import type { FilterLists } from '../goodsListParams';
-import { GoodsDrawerState } from './GoodsDrawerState';
+import { BUTTON_WIDTH, GoodsDrawerState } from './GoodsDrawerState';
 import styles from './GoodsDrawerWidget.module.css';
 
 /** Chosen names wider than this fold behind an arrow. */
@@ -95,6 +96,15 @@ export const GoodsDrawerWidget = observer(function GoodsDrawerWidget(props: Good
     void state._matchFilterData();
     return () => state.dispose();
   }, [state]);
+  // The buttons keep their own title and width; the drawer changes them through their states.
+  const resetButton = useRef<AnimatedButtonState>(null);
+  const confirmButton = useRef<AnimatedButtonState>(null);
+  const { confirmText, confirmWidth, resetWidth } = state;
+  useEffect(() => {
+    confirmButton.current?.changeButtonTitle(confirmText);
+    confirmButton.current?.changeButtonWidth(confirmWidth);
+    resetButton.current?.changeButtonWidth(resetWidth);
+  }, [confirmText, confirmWidth, resetWidth]);
   return (
     <div className={styles.drawer} data-testid="goods-drawer">
       <div className={styles.scroll}>
@@ -105,22 +115,21 @@ export const GoodsDrawerWidget = observer(function GoodsDrawerWidget(props: Good
         <Group title="科室/特色专科" options={state.departmentList} onToggle={(o) => state.toggle(o)} />
       </div>
       <div className={styles.buttons}>
-        <button
-          type="button"
-          className={styles.reset}
-          style={{ width: state.resetWidth }}
-          onClick={() => state.reset()}
-        >
-          重置
-        </button>
-        <button
-          type="button"
-          className={styles.confirm}
-          style={{ width: state.confirmWidth }}
-          onClick={() => props.onConfirm(state.lists)}
-        >
-          {state.confirmText}
-        </button>
+        <AnimatedButton
+          ref={resetButton}
+          title="重置"
+          width={BUTTON_WIDTH}
+          textColor="#333333"
+          backgroundColor="#F3F3F3"
+          onTap={() => state.reset()}
+        />
+        <AnimatedButton
+          ref={confirmButton}
+          title="确定"
+          width={BUTTON_WIDTH}
+          textColor="#FFFFFF"
+          onTap={() => props.onConfirm(state.lists)}
+        />
       </div>
     </div>
   );
