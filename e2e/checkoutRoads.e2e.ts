@@ -158,6 +158,17 @@ describe('checkout roads of the goods kinds', () => {
     await page.waitForTimeout(300);
     await screenshot(page, 'checkout-split');
 
+    // "+" in the second child order re-prices that order alone, under the parent number.
+    const count = (await reprices()).length;
+    await info.getByRole('button', { name: `增加${PUMP.name}数量` }).click();
+    await repriced(page, count + 1);
+    expect(JSON.parse((await reprices()).at(-1)!.body)).toMatchObject({
+      orderNo: parcel.orderNo,
+      parentOrderNo: settlement.orderNo,
+      reqItems: [{ skuNo: PUMP.skuNo, quantity: 2, goodsInstallTime: null }],
+    });
+    await expect.poll(() => info.getByRole('textbox', { name: `${PUMP.name}数量` }).inputValue()).toBe('2');
+
     // The installation date of the large-equipment order, shown in its row.
     const date = await pickInstallDate(page, info.getByRole('button', { name: '装机时间 请选择' }));
     await info.getByRole('button', { name: `装机时间 ${date}` }).waitFor();
@@ -176,7 +187,7 @@ describe('checkout roads of the goods kinds', () => {
     const last = JSON.parse((await reprices())[before].body);
     expect(last.reqItems).toEqual([
       { skuNo: LARGE.skuNo, quantity: 1, goodsInstallTime: date },
-      { skuNo: PUMP.skuNo, quantity: 1, goodsInstallTime: null },
+      { skuNo: PUMP.skuNo, quantity: 2, goodsInstallTime: null },
     ]);
     const submits = (await standinLog()).filter((r) => r.path === '/api/order/core/submitOrderInfo');
     expect(submits).toHaveLength(1);
