@@ -168,4 +168,92 @@ describe('stand-in checkout', () => {
       '400',
     );
   });
+
+  describe('cart settlements of large equipment and contract goods', () => {
+    const LARGE = { goodsNo: 'G2024900003', skuNo: 'S900003-1' };
+    const PUMP = { goodsNo: 'G2024900004', skuNo: 'S900004-1' };
+
+    /** Puts the goods in the seeded user's cart and settles those lines (and the mask line). */
+    async function settle(goods: Array<{ goodsNo: string; skuNo: string }>, withMask = false) {
+      const me = as(ME);
+      for (const g of goods) {
+        const added = await me('POST', '/user/userShopCart/add', { ...g, quantity: 1 });
+        expect(added.json.code).toBe('0');
+      }
+      const lines = (await me('GET', '/user/userShopCart/list')).json.data as any[];
+      const skus = [...goods.map((g) => g.skuNo), ...(withMask ? ['S28-3'] : [])];
+      const reqItems = skus.map((sku) => {
+        const line = lines.find((l) => l.skuNo === sku);
+        return { shopId: line.id, skuNo: sku, quantity: 1, goodsServiceId: null };
+      });
+      const reply = await me('POST', '/order/core/confirmOrderInfo', {
+        reqItems,
+        purchaseType: 2,
+        firstAddress: true,
+      });
+      expect(reply.json.code).toBe('0');
+      return { me, top: reply.json.data };
+    }
+
+    it.each([
+      ['large equipment', [LARGE], true, true],
+      ['goods sold under contract', [PUMP], false, true],
+      ['goods sent by courier', [] as (typeof LARGE)[], false, false],
+    ])('%s settle unsplit with their kind', async (_, goods, big, contract) => {
+      const { top } = await settle(goods, goods.length === 0);
+      expect(top.childOrders).toBeNull();
+      expect({ big: top.big, haveContract: top.haveContract }).toEqual({ big, haveContract: contract });
+    });
+
+    it('splits large equipment from courier goods; child re-pricing and submission keep each its own', async () => {
+      const { me, top } = await settle([PUMP, LARGE]);
+      const [parcel, large] = top.childOrders as any[];
+      expect([parcel.big, large.big]).toEqual([false, true]);
+      expect([parcel.haveContract, large.haveContract]).toEqual([true, true]);
+      expect([parcel.parentOrderNo, large.parentOrderNo]).toEqual([top.orderNo, top.orderNo]);
+      expect(parcel.resultItems.map((i: any) => i.goodsSkuDetail.skuNo)).toEqual([PUMP.skuNo]);
+      expect(top.big).toBe(true);
+      expect(top.parentOrderNo).toBeNull();
+      const body = (items: object[], change: Record<string, unknown> = {}) => ({
+        reqItems: items,
+        firstAddress: true,
+        addressId: top.userReceivingAddress?.id ?? '',
+        deductionNos: [],
+        discountNo: '',
+        periods: '-1',
+        orderNo: top.orderNo,
+        remark: null,
+        ...change,
+      });
+      // The courier child at quantity 2: the top record's totals follow.
+      const child = await me(
+        'POST',
+        '/order/core/confirmOrderInfo',
+        body([{ skuNo: PUMP.skuNo, quantity: 2, goodsInstallTime: null }], {
+          orderNo: parcel.orderNo,
+          parentOrderNo: top.orderNo,
+          remark: '',
+        }),
+      );
+      expect(child.json.code).toBe('0');
+      expect(child.plain.data).toMatchObject({ totalQuantity: 3, totalGoodsPrice: 174400, sumPrice: 174400 });
+      // The whole purchase with the large child's installation date.
+      const whole = await me(
+        'POST',
+        '/order/core/confirmOrderInfo',
+        body([
+          { skuNo: PUMP.skuNo, quantity: 2, goodsInstallTime: null },
+          { skuNo: LARGE.skuNo, quantity: 1, goodsInstallTime: '2027-03-01' },
+        ]),
+      );
+      expect(whole.plain.data.childOrders.map((c: any) => c.installTime)).toEqual([null, '2027-03-01']);
+      expect(
+        (await me('GET', `/order/core/submitOrderInfo?orderNo=${top.orderNo}&orderSource=APP`)).json.code,
+      ).toBe('0');
+      const order = (await me('GET', `/order/core/${large.orderNo}`)).plain.data;
+      expect(order).toMatchObject({ big: true, payAmount: 168000 });
+      expect(order.orderGoods[0].installTime).toBe('2027-03-01 00:00:00');
+      expect((await me('GET', `/order/core/${top.orderNo}`)).plain.data.payAmount).toBe(174400);
+    });
+  });
 });

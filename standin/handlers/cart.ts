@@ -13,7 +13,7 @@ import { accountOwner } from './ucp';
 // The user's shopping cart on the mall service, kept per user: the list, the count, adding,
 // quantity and SKU changes, the selection, deleting and moving lines to the favourites,
 // clearing invalid lines, the coupon calculation of the selected lines and the settlement
-// record that opens the order confirmation. Every user starts with the lines of seed.json
+// record that opens the order confirmation (large equipment settles in an order of its own). Every user starts with the lines of seed.json
 // (an over-stock line, a SKU without a stock value, a sold-out SKU, a SKU that is gone, a
 // goods without SKUs and an off-shelf goods). A line belongs to its user: ids of other
 // users' lines are refused.
@@ -319,6 +319,31 @@ function discountJson(items: PricedItem[], origin: string): Json {
   };
 }
 
+/** Large equipment: delivered and installed on site, with an installation date. */
+const isLarge = (item: PricedItem, origin: string): boolean =>
+  textOf(item.goods.record(origin).goodsType) === '1';
+/** Goods sold under a sales contract, which the settlement offers to read. */
+const needsContract = (item: PricedItem, origin: string): boolean =>
+  item.goods.record(origin).contractRequired === true;
+
+/**
+ * The settlement of the items. Large equipment goes in an order of its own, apart from the
+ * goods sent by courier: such a purchase comes back as child orders, each priced on its own,
+ * under a top record that holds all items and the totals.
+ */
+function cartSettlement(userId: string, items: PricedItem[], origin: string): Json {
+  const large = items.filter((i) => isLarge(i, origin));
+  const parcels = items.filter((i) => !isLarge(i, origin));
+  const top = settlementJson(userId, items, origin);
+  if (large.length === 0 || parcels.length === 0) return registerSettlement(userId, top);
+  // Children in the order of their first item in the purchase.
+  const groups = isLarge(items[0], origin) ? [large, parcels] : [parcels, large];
+  const children = groups.map((g) => settlementJson(userId, g, origin));
+  const record = registerSettlement(userId, { ...top, childOrders: children });
+  for (const child of record.childOrders as Json[]) child.parentOrderNo = record.orderNo;
+  return record;
+}
+
 function settlementJson(userId: string, items: PricedItem[], origin: string): Json {
   const s = state();
   const orderNo = `${SETTLEMENT_PREFIX}${now().replace(/\D/g, '').slice(0, 12)}${String(s.nextOrder).padStart(4, '0')}`;
@@ -375,12 +400,12 @@ function settlementJson(userId: string, items: PricedItem[], origin: string): Js
     subtotal: real(total),
     totalGoodsPrice: real(total),
     sumPrice: real(total),
-    haveContract: false,
+    haveContract: items.some((i) => needsContract(i, origin)),
     depositPrice: real(0),
     tailPrice: real(0),
     isUseRegisterCoupon: false,
     deposit: false,
-    big: false,
+    big: items.some((i) => isLarge(i, origin)),
     orderType: 1,
     remark: null,
     childOrders: null,
@@ -550,8 +575,7 @@ export default [
       if (type !== '1' && type !== '2') return mallFail('请求参数有误', '400');
       const items = itemsOf(session.userId, body?.reqItems, type === '2');
       if (typeof items === 'string') return mallFail(items);
-      const settled = settlementJson(session.userId, items, new URL(request.url).origin);
-      return mallOk(toJsonText(registerSettlement(session.userId, settled)));
+      return mallOk(toJsonText(cartSettlement(session.userId, items, new URL(request.url).origin)));
     });
   }),
 ];

@@ -77,6 +77,23 @@ function repriceInput(userId: string, body: Json): RepriceInput | string {
   };
 }
 
+const skuOf = (item: Json): string => text(item?.goodsSkuDetail?.skuNo);
+
+/** A split settlement's top record with its child orders: their items and totals together. */
+function withChildTotals(top: Json, children: Json[]): Json {
+  const sum = (key: string) => amount(children.reduce((n, c) => n + Number(text(c[key] ?? 0)), 0));
+  return {
+    ...top,
+    childOrders: children,
+    resultItems: children.flatMap((c) => (c.resultItems as Json[] | undefined) ?? []),
+    totalQuantity: children.reduce((n, c) => n + Number(text(c.totalQuantity ?? 0)), 0),
+    totalGoodsPrice: sum('totalGoodsPrice'),
+    subtotal: sum('totalGoodsPrice'),
+    couponPrice: sum('couponPrice'),
+    sumPrice: sum('sumPrice'),
+  };
+}
+
 export default [
   // Re-pricing of a settlement (its number, and a child order's with parentOrderNo); the first
   // settlement of a purchase is priced by the cart and goods handlers.
@@ -99,13 +116,30 @@ export default [
         const child = reprice(session.userId, children[index], input);
         if (!('record' in child)) return mallFail(child.message, child.code);
         const nextChildren = children.map((c, i) => (i === index ? child.record : c));
-        const sum = nextChildren.reduce((n, c) => n + Number(text(c.sumPrice)), 0);
         replaceSettlement(settlement, {
-          ...top,
-          childOrders: nextChildren,
+          ...withChildTotals(top, nextChildren),
           userReceivingAddress: input.address,
-          sumPrice: amount(sum),
         });
+      } else if (children.length > 0) {
+        // The whole split purchase: each child order takes its own items (their quantities and
+        // installation dates) and keeps its own coupons and remark.
+        const nextChildren: Json[] = [];
+        for (const c of children) {
+          const skus = new Set(((c.resultItems as Json[] | undefined) ?? []).map(skuOf));
+          const own = input.reqItems.filter((r) => skus.has(r.skuNo));
+          const next = reprice(session.userId, c, {
+            ...input,
+            reqItems: own,
+            discountNo: text(c.discountNo),
+            deductionNos: ((c.deductionNos as unknown[] | null) ?? []).map(text).filter(Boolean),
+            remark: typeof c.remark === 'string' ? c.remark : null,
+          });
+          if (!('record' in next)) return mallFail(next.message, next.code);
+          nextChildren.push(next.record);
+        }
+        const next = reprice(session.userId, top, input);
+        if (!('record' in next)) return mallFail(next.message, next.code);
+        replaceSettlement(settlement, withChildTotals(next.record, nextChildren));
       } else {
         const next = reprice(session.userId, top, input);
         if (!('record' in next)) return mallFail(next.message, next.code);

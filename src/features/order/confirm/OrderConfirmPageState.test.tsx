@@ -118,6 +118,7 @@ function signIn(): void {
 
 function fakeNav() {
   const dialogs: ReactElement<AlertProps>[] = [];
+  const sheets: ReactElement[] = [];
   const pushed: Array<{ name: string; args: Record<string, unknown> }> = [];
   const nav = {
     current: null,
@@ -125,14 +126,17 @@ function fakeNav() {
       dialogs.push(render());
       return Promise.resolve(undefined);
     },
-    showSheet: () => Promise.resolve(undefined),
+    showSheet: (render: () => ReactElement) => {
+      sheets.push(render());
+      return Promise.resolve(undefined);
+    },
     push: (name: string, args: Record<string, unknown>) => {
       pushed.push({ name, args });
       return Promise.resolve(undefined);
     },
     popUntil: vi.fn(),
   };
-  return { nav: nav as unknown as Navigator, dialogs, pushed };
+  return { nav: nav as unknown as Navigator, dialogs, sheets, pushed };
 }
 
 const calls = (path: string) => requestLog().filter((r) => r.path === path);
@@ -248,6 +252,38 @@ describe('re-pricing replies that cross', () => {
     await older;
     expect(p.state.orderConfirmEntity.deductionNos).toEqual(['CPC2026100002']);
     expect(p.state.orderConfirmEntity.couponPrice).toBe(30);
+  });
+});
+
+describe('installation date', () => {
+  type DateSheet = ReactElement<{ initTime?: string | null; onConfirm: (date: string) => void }>;
+
+  it.each([
+    ['the top record', singleText, -1],
+    ['a child order', splitText, 1],
+  ])('picked for %s is kept when a re-pricing replaced the record meanwhile', async (_, text, index) => {
+    const { page: p, sheets } = await opened(text, (j) => {
+      j.big = true;
+      for (const c of j.childOrders ?? []) c.big = true;
+    });
+    p.showInstallDatePicker(index);
+    const sheet = sheets.at(-1) as DateSheet;
+    // A remark or quantity committed as the sheet opened re-prices while it is open.
+    const before = p.state.orderConfirmEntity;
+    await p.updateOrderReq();
+    expect(p.state.orderConfirmEntity).not.toBe(before);
+    sheet.props.onConfirm('2027-02-01');
+    expect(p.state.recordAt(index)?.installTime).toBe('2027-02-01');
+    expect(calls('/api/order/core/confirmOrderInfo')).toHaveLength(2);
+    const items = repricingBody(p.state.orderConfirmEntity).reqItems as Array<{ goodsInstallTime: unknown }>;
+    expect(items.some((i) => i.goodsInstallTime === '2027-02-01')).toBe(true);
+  });
+
+  it('"取消" leaves the date as it was', async () => {
+    const { page: p, sheets } = await opened(singleText, (j) => (j.big = true));
+    p.showInstallDatePicker(-1);
+    (sheets.at(-1) as DateSheet).props.onConfirm('');
+    expect(p.state.orderConfirmEntity.installTime).toBeUndefined();
   });
 });
 

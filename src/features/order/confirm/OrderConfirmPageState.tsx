@@ -438,7 +438,10 @@ export class OrderConfirmPageState {
           const top = this.nav.current;
           if (top?.kind === 'sheet') top.close();
           if (!date) return;
-          runInAction(() => (record.installTime = date));
+          // A re-pricing may have replaced the record while the sheet was open.
+          const target = this.state.recordAt(index);
+          if (!target) return;
+          runInAction(() => (target.installTime = date));
           this.redraw();
         }}
       />
