@@ -33,6 +33,37 @@ async function shelvedGoodsId(baseUrl: string): Promise<string> {
   return ids[i];
 }
 
+/**
+ * Signs in as a personal buyer and opens the chat from a goods detail's "联系客服" → "在线客服",
+ * which brings a card of the goods.
+ */
+async function chatFromGoodsDetail(): Promise<Page> {
+  s = await openApp('/', { storage: CONSENT });
+  const { page } = s;
+  page.setDefaultTimeout(20_000);
+  await page.waitForSelector('main[data-route="/"]');
+  await loadChunks(page, [
+    '/src/features/auth/LoginV2Page.tsx',
+    '/src/features/auth/multi/MultipleIdentities.tsx',
+    '/src/features/goods/detail/GoodsDetailPage.tsx',
+    '/src/features/chat/onlineService/OnlineServicePage.tsx',
+    '/src/features/other/UnavailablePage.tsx',
+  ]);
+  await signInWithCode(page, '13812345678', { identity: '个人', welcome: '登录成功，当前身份为【个人】' });
+  const goodsId = await shelvedGoodsId(s.baseUrl);
+  await page.evaluate(
+    `void window.__ql.navigator.push('/goodsDetail', { goodsId: BigInt('${goodsId}'), fromScene: 'e2e' })`,
+  );
+  await page.waitForSelector(DETAIL);
+  await page.locator(DETAIL).getByRole('button', { name: '联系客服' }).last().click();
+  await page
+    .getByRole('dialog', { name: '请选择您的操作' })
+    .getByRole('button', { name: '在线客服' })
+    .click();
+  await page.waitForSelector(CHAT);
+  return page;
+}
+
 async function simulate(page: Page, option: string): Promise<void> {
   await page.getByRole('button', { name: '模拟客服' }).click();
   await page.getByRole('button', { name: option }).click();
@@ -46,35 +77,11 @@ async function openMore(page: Page): Promise<void> {
 
 describe('customer-service chat', () => {
   it('from a goods detail: card, robot links, agent, picture, order card, evaluation and the end', async () => {
-    s = await openApp('/', { storage: CONSENT });
-    const { page } = s;
+    const page = await chatFromGoodsDetail();
     page.on('console', (m) => {
       if (m.type() === 'error' && !m.text().includes('404')) console.log('[page]', m.text());
     });
-    page.setDefaultTimeout(20_000);
     page.on('pageerror', (e) => console.log('[pageerror]', e.message));
-    await page.waitForSelector('main[data-route="/"]');
-    await loadChunks(page, [
-      '/src/features/auth/LoginV2Page.tsx',
-      '/src/features/auth/multi/MultipleIdentities.tsx',
-      '/src/features/goods/detail/GoodsDetailPage.tsx',
-      '/src/features/chat/onlineService/OnlineServicePage.tsx',
-      '/src/features/other/UnavailablePage.tsx',
-    ]);
-    await signInWithCode(page, '13812345678', { identity: '个人', welcome: '登录成功，当前身份为【个人】' });
-
-    // The goods detail's "联系客服" → "在线客服" opens the chat with a card of the goods.
-    const goodsId = await shelvedGoodsId(s.baseUrl);
-    await page.evaluate(
-      `void window.__ql.navigator.push('/goodsDetail', { goodsId: BigInt('${goodsId}'), fromScene: 'e2e' })`,
-    );
-    await page.waitForSelector(DETAIL);
-    await page.locator(DETAIL).getByRole('button', { name: '联系客服' }).last().click();
-    await page
-      .getByRole('dialog', { name: '请选择您的操作' })
-      .getByRole('button', { name: '在线客服' })
-      .click();
-    await page.waitForSelector(CHAT);
     // The chat's route result, read when it closes.
     await page.evaluate(`(() => {
       const nav = window.__ql.navigator;
@@ -209,28 +216,7 @@ describe('customer-service chat', () => {
   }, 150_000);
 
   it("a session the system ends: its dialog's 确定 closes the dialog, then the chat", async () => {
-    s = await openApp('/', { storage: CONSENT });
-    const { page } = s;
-    page.setDefaultTimeout(20_000);
-    await page.waitForSelector('main[data-route="/"]');
-    await loadChunks(page, [
-      '/src/features/auth/LoginV2Page.tsx',
-      '/src/features/auth/multi/MultipleIdentities.tsx',
-      '/src/features/goods/detail/GoodsDetailPage.tsx',
-      '/src/features/chat/onlineService/OnlineServicePage.tsx',
-    ]);
-    await signInWithCode(page, '13812345678', { identity: '个人', welcome: '登录成功，当前身份为【个人】' });
-    const goodsId = await shelvedGoodsId(s.baseUrl);
-    await page.evaluate(
-      `void window.__ql.navigator.push('/goodsDetail', { goodsId: BigInt('${goodsId}'), fromScene: 'e2e' })`,
-    );
-    await page.waitForSelector(DETAIL);
-    await page.locator(DETAIL).getByRole('button', { name: '联系客服' }).last().click();
-    await page
-      .getByRole('dialog', { name: '请选择您的操作' })
-      .getByRole('button', { name: '在线客服' })
-      .click();
-    await page.waitForSelector(CHAT);
+    const page = await chatFromGoodsDetail();
     await chat(page).getByTestId('chat-pending-card').waitFor();
 
     await simulate(page, '会话超时结束');

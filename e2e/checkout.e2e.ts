@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { loadChunks, openApp, type Session, screenshot, signInWithCode, standinLog } from './harness';
+import { call, loadChunks, openApp, type Session, screenshot, signInWithCode, standinLog } from './harness';
 
 // Checkout in Chromium against the stand-in: the cart settles into the order confirmation
 // (address, quantity, coupon, invoice, consent), the cashier pays by WeChat Pay through the
@@ -29,21 +29,6 @@ afterEach(async () => {
   await s?.close();
   s = undefined;
 });
-
-/** A call with the signed-in user's token, as another page would make it. */
-const call = (page: Page, method: string, path: string, body?: unknown) =>
-  page.evaluate(
-    `(async () => {
-      const { MallStorage } = await import('/src/shared/utils/MallStorage.ts');
-      const token = MallStorage.instance.readToken().accessToken;
-      const res = await fetch(${JSON.stringify(path)}, {
-        method: ${JSON.stringify(method)},
-        headers: { authorization: 'Bearer ' + token, 'content-type': 'application/json' },
-        ${body === undefined ? '' : `body: ${JSON.stringify(JSON.stringify(body))},`}
-      });
-      return res.json();
-    })()`,
-  ) as Promise<{ code: string; data: unknown }>;
 
 async function signedIn(): Promise<Page> {
   s = await openApp('/', { storage: CONSENT });

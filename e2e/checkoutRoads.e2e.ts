@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { loadChunks, openApp, type Session, screenshot, signInWithCode, standinLog } from './harness';
+import { call, loadChunks, openApp, type Session, screenshot, signInWithCode, standinLog } from './harness';
 
 // The confirmation's roads that depend on what the cart holds, in Chromium against the
 // stand-in: large equipment (installation date, installation address), goods sold under a
@@ -25,20 +25,6 @@ afterEach(async () => {
   await s?.close();
   s = undefined;
 });
-
-const call = (page: Page, method: string, path: string, body?: unknown) =>
-  page.evaluate(
-    `(async () => {
-      const { MallStorage } = await import('/src/shared/utils/MallStorage.ts');
-      const token = MallStorage.instance.readToken().accessToken;
-      const res = await fetch(${JSON.stringify(path)}, {
-        method: ${JSON.stringify(method)},
-        headers: { authorization: 'Bearer ' + token, 'content-type': 'application/json' },
-        ${body === undefined ? '' : `body: ${JSON.stringify(JSON.stringify(body))},`}
-      });
-      return res.json();
-    })()`,
-  ) as Promise<{ code: string; data: any }>;
 
 const TOP = (route: string) => `main[data-route="${route}"]:not([aria-hidden="true"])`;
 const confirmOrderInfo = async () =>

@@ -114,6 +114,21 @@ export async function standinLog(
   return (await fetch(`${baseUrl}/__standin/log`)).json();
 }
 
+/** A call with the signed-in user's token, as another page of the app would make it. */
+export const call = (page: Page, method: string, path: string, body?: unknown) =>
+  page.evaluate(
+    `(async () => {
+      const { MallStorage } = await import('/src/shared/utils/MallStorage.ts');
+      const token = MallStorage.instance.readToken().accessToken;
+      const res = await fetch(${JSON.stringify(path)}, {
+        method: ${JSON.stringify(method)},
+        headers: { authorization: 'Bearer ' + token, 'content-type': 'application/json' },
+        ${body === undefined ? '' : `body: ${JSON.stringify(JSON.stringify(body))},`}
+      });
+      return res.json();
+    })()`,
+  ) as Promise<{ code: string; data: any; message?: string }>;
+
 export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync('test-results', { recursive: true });
   const path = `test-results/${name}.png`;

@@ -25,19 +25,4 @@ export async function signInPersonal(page: Page, modules: string[]): Promise<voi
 }
 
 /** Closes the root page's prompts once its replies are in (see the harness). */
-export { closeRootPrompts as closeOverlays } from '../harness';
-
-/** A call with the signed-in user's token. */
-export const call = (page: Page, method: string, path: string, body?: unknown) =>
-  page.evaluate(
-    `(async () => {
-      const { MallStorage } = await import('/src/shared/utils/MallStorage.ts');
-      const token = MallStorage.instance.readToken().accessToken;
-      const res = await fetch(${JSON.stringify(path)}, {
-        method: ${JSON.stringify(method)},
-        headers: { authorization: 'Bearer ' + token, 'content-type': 'application/json' },
-        ${body === undefined ? '' : `body: ${JSON.stringify(JSON.stringify(body))},`}
-      });
-      return res.json();
-    })()`,
-  ) as Promise<{ code: string; data: any }>;
+export { call, closeRootPrompts as closeOverlays } from '../harness';
