@@ -89,12 +89,21 @@ describe('integration simulators in the browser', () => {
   it('makes a 200 × 200 PNG thumbnail of an 800 × 400 picture', async () => {
     s = await openApp('/');
     await s.page.waitForSelector('main[data-route="/"]');
-    const size = await run<{ png: boolean; width: number; height: number }>(
+    // The picture is served from a web address, as a service picture is.
+    const jpeg = await run<string>(
       s,
       `const c = document.createElement('canvas'); c.width = 800; c.height = 400;
        const g = c.getContext('2d'); g.fillStyle = '#2d66f5'; g.fillRect(0, 0, 800, 400);
-       const { WeiXinSDK } = await import('/src/integrations/wechat/WeiXinSDK.ts');
-       const bytes = await new WeiXinSDK().fetchImageAsUint8List(c.toDataURL('image/jpeg'));
+       return c.toDataURL('image/jpeg').split(',')[1];`,
+    );
+    const wide = `${s.baseUrl}/media/test/wide-800x400.jpg`;
+    await s.page.route(wide, (route) =>
+      route.fulfill({ status: 200, contentType: 'image/jpeg', body: Buffer.from(jpeg, 'base64') }),
+    );
+    const size = await run<{ png: boolean; width: number; height: number }>(
+      s,
+      `const { WeiXinSDK } = await import('/src/integrations/wechat/WeiXinSDK.ts');
+       const bytes = await new WeiXinSDK().fetchImageAsUint8List(${JSON.stringify(wide)});
        const bmp = await createImageBitmap(new Blob([bytes]));
        return { png: bytes[0] === 137 && bytes[1] === 80 && bytes[2] === 78 && bytes[3] === 71, width: bmp.width, height: bmp.height };`,
     );

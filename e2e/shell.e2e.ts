@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { finishGuide, openApp, type Session, screenshot, standinLog } from './harness';
+import { finishGuide, openApp, type Session, screenshot, signInWithCode, standinLog } from './harness';
 
 // The app shell in Chromium: the first-run guide, the privacy consent, the tabs, the
 // double-back exit.
@@ -152,5 +152,33 @@ describe('app shell', () => {
     );
     await page.waitForTimeout(300);
     expect(await page.evaluate(() => (window as any).__ql.navigator.stack.length)).toBe(1);
+  });
+
+  it('an institution user removed from the organisation hears it on returning to the app, in one title', async () => {
+    s = await openApp('/', {
+      storage: { 'ql.box.isPrivacyAgreed': 'true', 'ql.box.isGuideRead': 'true' },
+    });
+    const { page } = s;
+    await page.waitForSelector('[data-testid="root-tabs"]');
+    await signInWithCode(page, '13812345678', { identity: '机构' });
+    const orgName = (await page.evaluate(
+      `import('/src/shared/utils/MallStorage.ts').then((m) => m.MallStorage.instance.readIdentity().orgName)`,
+    )) as string;
+    expect(orgName).toBeTruthy();
+    // The organisation lists no role for the user any more.
+    await page.route('**/ucp-account-application/v1/third/app-role-list', (route) =>
+      route.fulfill({ contentType: 'application/json', body: '{"code":"U000000","msgCode":"","data":null}' }),
+    );
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    const notice = page.getByRole('dialog', {
+      name: `您已被管理员移除${orgName}，当前您仍可以以个人身份浏览平台或退出登录`,
+    });
+    await notice.waitFor();
+    expect(await notice.getByRole('button').allTextContents()).toEqual(['退出登录', '以个人身份浏览']);
+    await screenshot(page, 'shell-removed-from-organisation');
+    // Another return while it is open does not open a second one.
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await page.waitForTimeout(500);
+    expect(await page.getByRole('dialog', { name: /^您已被管理员移除/ }).count()).toBe(1);
   });
 });

@@ -459,11 +459,14 @@ describe('root prompts', () => {
     await signedIn('ORGANIZATION_USER');
     shellStandin.state().roles = null;
     await mount();
-    await screen.findByRole('dialog', { name: '您已被管理员移除' });
+    // The organisation's name stands inside the one title; the notice has no message below it.
+    const notice = '您已被管理员移除杏林社区卫生服务中心，当前您仍可以以个人身份浏览平台或退出登录';
+    const dialog = await screen.findByRole('dialog', { name: notice });
+    expect(dialog.textContent).toBe(`${notice}退出登录以个人身份浏览`);
     expect(requested('/api/ubp/client/user/hospital_regster_notice')).toBe(0);
     act(() => app.resume.emit());
     await flush();
-    expect(screen.getAllByRole('dialog', { name: '您已被管理员移除' })).toHaveLength(1);
+    expect(screen.getAllByRole('dialog', { name: notice })).toHaveLength(1);
   });
 
   it('an empty role list shows nothing; a personal identity gets the registration notice instead', async () => {

@@ -130,8 +130,7 @@ export class RootPrompts {
         createElement(BackGuard, {
           backCloses: true,
           alert: {
-            title: '您已被管理员移除',
-            message: `${orgName}，当前您仍可以以个人身份浏览平台或退出登录`,
+            title: `您已被管理员移除${orgName}，当前您仍可以以个人身份浏览平台或退出登录`,
             confirmText: '以个人身份浏览',
             cancelText: '退出登录',
             onConfirm: () => {

@@ -207,6 +207,22 @@ describe('sharing', () => {
     expect(wx.imageShares).toEqual([]);
   });
 
+  it.each([
+    'data:image/png;base64,iVBORw0KGgo=',
+    'blob:https://m.example.com/0b7c',
+    '/assets/logo.png',
+    'file:///sdcard/a.png',
+  ])('does not load the thumbnail %s, which is no web address, and sends nothing', async (thumb) => {
+    const fetching = vi.spyOn(globalThis, 'fetch');
+    try {
+      await expect(new WeiXinSDK().shareUrl('u', 'd', thumb, 0, 't')).rejects.toThrow('缺少图片资源信息');
+      expect(fetching).not.toHaveBeenCalled();
+    } finally {
+      fetching.mockRestore();
+    }
+    expect(wx.webShares).toEqual([]);
+  });
+
   it('opens a WeCom link outside, and refuses one it cannot open', async () => {
     await new WeiXinSDK().addWeComContacts('https://work.weixin.qq.com/ca/abc');
     expect(wx.opened).toEqual(['https://work.weixin.qq.com/ca/abc']);

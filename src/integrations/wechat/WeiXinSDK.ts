@@ -2,6 +2,7 @@ import { navigator } from '@/app/navigation';
 import { mallWebBaseUrl, setting } from '@/config/env';
 import { EventBusManager } from '@/core/events/EventBusManager';
 import { RoutingEvent, UpdateRegisterStatusEvent, WeiXinAuthStatusEvent } from '@/core/events/events';
+import { webPicture } from '@/core/imageCache/webPicture';
 import { decodeJson, isJsonMap, isLosslessNumber, type JsonMap } from '@/core/json';
 import { Service } from '@/integrations/service/Service';
 import { filesSeam } from '@/platform/files';
@@ -264,7 +265,10 @@ export class WeiXinSDK {
 
   /** Downloads the thumbnail with a plain client and makes it a 200 × 200 PNG. */
   async fetchImageAsUint8List(url: string): Promise<Uint8Array> {
-    const response = await fetch(url);
+    // The thumbnail is a picture the service named: only a web address is loaded.
+    const address = webPicture(url);
+    if (!address) throw new Error(MISSING_PICTURE);
+    const response = await fetch(address);
     if (response.status !== 200) throw new Error(`Failed to load image: ${response.status}`);
     const bytes = new Uint8Array(await response.arrayBuffer());
     return WeiXinSDK.thumbnailCodec(bytes);
