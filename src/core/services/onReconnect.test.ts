@@ -1,17 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { fakeStatusStream } from '@/test/statusStream';
 import { NetworkUtil } from './NetworkUtil';
 import { onReconnect } from './onReconnect';
 
 afterEach(() => NetworkUtil.replaceChecker(null));
 
 function reportsTo(reports: Array<'connected' | 'disconnected'>, contentMissing: boolean): number {
-  let emit: (s: string) => void = () => {};
-  NetworkUtil.replaceChecker({
-    listen(fn: (s: string) => void) {
-      emit = fn;
-      return { cancel() {} };
-    },
-  } as never);
+  const { emit } = fakeStatusStream();
   let reloads = 0;
   const sub = onReconnect(
     () => reloads++,

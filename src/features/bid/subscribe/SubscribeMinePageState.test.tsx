@@ -4,11 +4,13 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { navigator } from '@/app/navigation';
 import { BidNotifyClickEvent, BidSubConfigEvent, EventBusManager } from '@/core/events';
+import type { InternetStatus } from '@/core/services/InternetChecker';
 import { NetworkUtil } from '@/core/services/NetworkUtil';
 import { permissionsSeam } from '@/platform/permissions';
 import { PermissionsDouble } from '@/platform/permissions/double';
 import { RequestState } from '@/shared/constants/enums';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
+import { fakeStatusStream } from '@/test/statusStream';
 import { freshStores, signIn } from '@/test/testSession';
 import { SubscribeMinePageState } from './SubscribeMinePageState';
 import { GET_MY_SUBSCRIBE, PUSH_SETTING, SUBSCRIBE_LIST } from './subscribeRequests';
@@ -245,14 +247,9 @@ describe('subscription page', () => {
 });
 
 describe('the connection coming back', () => {
-  let emit: (status: string) => void = () => {};
+  let emit: (status: InternetStatus) => void = () => {};
   beforeEach(() => {
-    NetworkUtil.replaceChecker({
-      listen(fn: (status: string) => void) {
-        emit = fn;
-        return { cancel() {} };
-      },
-    } as never);
+    ({ emit } = fakeStatusStream());
   });
   afterEach(() => NetworkUtil.replaceChecker(null));
 

@@ -22,6 +22,7 @@ vi.mock('@/shared/utils/videoThumbnail', () => ({
   videoThumbnail: vi.fn(async () => new Uint8Array([0xff, 0xd8, 0xff])),
 }));
 
+import { fakeStatusStream } from '@/test/statusStream';
 import { CLOSE_DELAY_MS, GoodsFindPageState, VIDEO_TOO_LARGE } from './GoodsFindPageState';
 
 async function until(check: () => boolean, ms = 2000): Promise<void> {
@@ -135,13 +136,7 @@ describe('find-goods form state', { timeout: 10_000 }, () => {
     ['opened offline: the first report of a connection loads the options', true, 6],
     ['a first report while the options are shown loads nothing more', false, 3],
   ])('%s', async (_case, offline, requests) => {
-    let emit: (status: string) => void = () => {};
-    NetworkUtil.replaceChecker({
-      listen(fn: (status: string) => void) {
-        emit = fn;
-        return { cancel() {} };
-      },
-    } as never);
+    const { emit } = fakeStatusStream();
     try {
       let down = offline;
       if (offline)

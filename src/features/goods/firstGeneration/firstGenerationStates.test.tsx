@@ -9,6 +9,7 @@ import { preferencesSeam } from '@/platform/preferences';
 import { PreferencesDouble } from '@/platform/preferences/double';
 import { GoodsListType, RequestState, SearchRequestState } from '@/shared/constants/enums';
 import { MallStorage } from '@/shared/utils/MallStorage';
+import { fakeStatusStream } from '@/test/statusStream';
 import { GoodsListState } from './GoodsListState';
 import { GoodsSearchState } from './GoodsSearchState';
 
@@ -99,13 +100,7 @@ describe('goods list page state', { timeout: 20_000 }, () => {
     ['opened offline: the first report of a connection loads page 1 again', true, ['1', '1']],
     ['a first report while the goods are shown loads nothing more', false, ['1']],
   ])('%s', async (_case, offline, pages) => {
-    let emit: (status: string) => void = () => {};
-    NetworkUtil.replaceChecker({
-      listen(fn: (status: string) => void) {
-        emit = fn;
-        return { cancel() {} };
-      },
-    } as never);
+    const { emit } = fakeStatusStream();
     try {
       serveGoods(5, { fail: offline ? [1] : [] });
       const s = open();

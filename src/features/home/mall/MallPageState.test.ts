@@ -7,7 +7,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/app/navigation';
 import { EventBusManager, IdentityChangeEvent } from '@/core/events';
 import { encodeJson } from '@/core/json';
-import type { InternetChecker, InternetStatus } from '@/core/services/InternetChecker';
 import { NetworkUtil } from '@/core/services/NetworkUtil';
 import { ServiceHooks } from '@/integrations/service/Service';
 import { RequestState } from '@/shared/constants/enums';
@@ -15,6 +14,7 @@ import { SharedStorage } from '@/shared/utils/SharedStorage';
 import { Throttler } from '@/shared/utils/Throttler';
 import { FloatingFindButtonState } from '@/shared/widgets/FloatingFindButton';
 import { DEMO_USER_ID, freshStores, holdConfigKey, PLAIN_USER_ID, signIn } from '@/test/mallTesting';
+import { fakeStatusStream } from '@/test/statusStream';
 import { MallPageState } from './MallPageState';
 
 const Page = () => null;
@@ -284,13 +284,7 @@ describe('network', () => {
   afterEach(() => NetworkUtil.replaceChecker(null));
 
   it('a returning network reloads; a report of the state already known does not', async () => {
-    let report: (status: InternetStatus) => void = () => {};
-    NetworkUtil.replaceChecker({
-      listen: (fn: (status: InternetStatus) => void) => {
-        report = fn;
-        return { cancel() {} };
-      },
-    } as unknown as InternetChecker);
+    const { emit: report } = fakeStatusStream();
     page.mount();
     await vi.waitFor(() => expect(configRequests()).toBe(1));
     report('connected');

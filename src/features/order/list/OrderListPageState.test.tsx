@@ -14,6 +14,7 @@ import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { OperateActions, RequestState } from '@/shared/constants/enums';
 import type { AlertProps } from '@/shared/widgets/Alert';
 import { LoadingDialog } from '@/shared/widgets/LoadingDialog';
+import { fakeStatusStream } from '@/test/statusStream';
 import { freshStores, signIn } from '@/test/testSession';
 import { LIST_PATH, OrderListPageState } from './OrderListPageState';
 import { orderListQuery } from './orderListQuery';
@@ -139,13 +140,7 @@ describe('opening and the query', () => {
 
 describe('events and reconnection', () => {
   it('a reconnection reopens the tab the page was opened with; a comment or payment reloads', async () => {
-    let emit: (s: string) => void = () => undefined;
-    NetworkUtil.replaceChecker({
-      listen(fn: (s: string) => void) {
-        emit = fn;
-        return { cancel() {} };
-      },
-    } as never);
+    const { emit } = fakeStatusStream();
     const { page: p } = await opened({ index: 2 });
     p.switchTabIndex(4);
     await waitFor(() => expect(listQueries()).toHaveLength(2));
@@ -172,13 +167,7 @@ describe('events and reconnection', () => {
     ['opened online, a first report only states the connection', false, ['connected'], 1],
     ['opened offline and still offline', true, ['disconnected'], 1],
   ] as const)('reconnection: %s', async (_n, offline, reports, queries) => {
-    let emit: (s: string) => void = () => undefined;
-    NetworkUtil.replaceChecker({
-      listen(fn: (s: string) => void) {
-        emit = fn;
-        return { cancel() {} };
-      },
-    } as never);
+    const { emit } = fakeStatusStream();
     if (offline) standinServer.use(http.get(route(LIST_PATH), () => HttpResponse.error(), { once: true }));
     const { page: p } = await opened();
     expect(p.orders.firstState).toBe(offline ? RequestState.failed : RequestState.succeed);

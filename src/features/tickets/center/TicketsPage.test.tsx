@@ -10,6 +10,7 @@ import { RouteEventName, routeEventBus } from '@/core/events';
 import { DioMethod, HttpClient } from '@/core/network';
 import { NetworkUtil } from '@/core/services/NetworkUtil';
 import { MallStorage } from '@/shared/utils/MallStorage';
+import { fakeStatusStream } from '@/test/statusStream';
 import { freshStores, signIn } from '@/test/testSession';
 
 // Replies and page chunks can take a while on a busy machine.
@@ -136,7 +137,7 @@ describe('invoice list', { timeout: 15_000 }, () => {
       ),
     );
     // No connection reports: only the list's own paging and the tap ask for pages.
-    NetworkUtil.replaceChecker({ listen: () => ({ cancel() {} }) } as never);
+    fakeStatusStream();
     await openCentre('PERSONAL_USER');
     const pages = () =>
       requestLog()

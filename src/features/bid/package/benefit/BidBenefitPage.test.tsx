@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppFrame } from '@/app/frame/AppFrame';
 import { NavigatorHost, navigator } from '@/app/navigation';
 import { NetworkUtil } from '@/core/services/NetworkUtil';
+import { fakeStatusStream } from '@/test/statusStream';
 import { freshStores, signIn } from '@/test/testSession';
 import { BID_RIGHTS_TEXT } from './BidBenefitDrawer';
 
@@ -36,7 +37,7 @@ beforeEach(async () => {
   await freshStores();
   signIn();
   // The connection stays as it is (in the app a permanent listener hears its first report).
-  NetworkUtil.replaceChecker({ listen: () => ({ cancel() {} }) } as never);
+  fakeStatusStream();
 });
 afterEach(() => {
   act(() => navigator.reset());

@@ -3,6 +3,7 @@ import type { Subscription } from '@/core/events';
 import type { ReplyValue } from '@/core/network';
 import { NetworkUtil } from '@/core/services/NetworkUtil';
 import { RequestState } from '@/shared/constants/enums';
+import { fakeStatusStream } from '@/test/statusStream';
 import { BidBenefitState, bidBenefitDeps } from './BidBenefitState';
 
 // Replies released by hand, in the order a case needs.
@@ -114,13 +115,7 @@ describe('reloads when the connection comes back', () => {
 
   /** The loads the stream's reports cause, after a first load that failed or succeeded. */
   function reloadsAfter(firstLoadFailed: boolean, reports: Array<'connected' | 'disconnected'>): number {
-    let emit: (s: string) => void = () => {};
-    NetworkUtil.replaceChecker({
-      listen(fn: (s: string) => void) {
-        emit = fn;
-        return { cancel() {} };
-      },
-    } as never);
+    const { emit } = fakeStatusStream();
     let failed = firstLoadFailed;
     let reloads = 0;
     const sub = bidBenefitDeps().onReconnect(
