@@ -1,6 +1,15 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { call, loadChunks, openApp, type Session, screenshot, signInWithCode, standinLog } from './harness';
+import {
+  addReceivingAddress,
+  call,
+  loadChunks,
+  openApp,
+  type Session,
+  screenshot,
+  signInWithCode,
+  standinLog,
+} from './harness';
 
 // Checkout in Chromium against the stand-in: the cart settles into the order confirmation
 // (address, quantity, coupon, invoice, consent), the cashier pays by WeChat Pay through the
@@ -36,18 +45,7 @@ async function signedIn(): Promise<Page> {
   await page.waitForSelector('main[data-route="/"]');
   await loadChunks(page, MODULES);
   await signInWithCode(page, PHONE);
-  // One receiving address in the user's book: the confirmation takes it.
-  const added = await call(page, 'POST', '/api/user/userReceivingAddress', {
-    name: '陈立恒',
-    phone: '13900001111',
-    provinceId: 320000,
-    cityId: 320500,
-    areaId: 320508,
-    singleAddress: '姑苏区十梓街1号 苏州市第一人民医院 设备科',
-    isDefault: true,
-    isInvoiceDefault: false,
-  });
-  expect(added.code).toBe('0');
+  await addReceivingAddress(page);
   return page;
 }
 

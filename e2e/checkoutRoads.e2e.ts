@@ -1,6 +1,15 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { call, loadChunks, openApp, type Session, screenshot, signInWithCode, standinLog } from './harness';
+import {
+  addReceivingAddress,
+  call,
+  loadChunks,
+  openApp,
+  type Session,
+  screenshot,
+  signInWithCode,
+  standinLog,
+} from './harness';
 
 // The confirmation's roads that depend on what the cart holds, in Chromium against the
 // stand-in: large equipment (installation date, installation address), goods sold under a
@@ -48,17 +57,7 @@ async function settledFromCart(
   await page.waitForSelector('main[data-route="/"]');
   await loadChunks(page, MODULES);
   await signInWithCode(page, PHONE);
-  const added = await call(page, 'POST', '/api/user/userReceivingAddress', {
-    name: '陈立恒',
-    phone: '13900001111',
-    provinceId: 320000,
-    cityId: 320500,
-    areaId: 320508,
-    singleAddress: '姑苏区十梓街1号 苏州市第一人民医院 设备科',
-    isDefault: true,
-    isInvoiceDefault: false,
-  });
-  expect(added.code).toBe('0');
+  await addReceivingAddress(page);
   for (const g of goods)
     expect((await call(page, 'POST', '/api/user/userShopCart/add', { ...g, quantity: 1 })).code).toBe('0');
   // The cart page opened afresh shows the new lines; the seeded selection gives way to them.

@@ -129,6 +129,21 @@ export const call = (page: Page, method: string, path: string, body?: unknown) =
     })()`,
   ) as Promise<{ code: string; data: any; message?: string }>;
 
+/** One receiving address in the signed-in user's book (an order confirmation takes it). */
+export async function addReceivingAddress(page: Page): Promise<void> {
+  const added = await call(page, 'POST', '/api/user/userReceivingAddress', {
+    name: '陈立恒',
+    phone: '13900001111',
+    provinceId: 320000,
+    cityId: 320500,
+    areaId: 320508,
+    singleAddress: '姑苏区十梓街1号 苏州市第一人民医院 设备科',
+    isDefault: true,
+    isInvoiceDefault: false,
+  });
+  expect(added.code).toBe('0');
+}
+
 export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync('test-results', { recursive: true });
   const path = `test-results/${name}.png`;

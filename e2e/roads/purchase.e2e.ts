@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
+  addReceivingAddress,
   checkAccessibility,
   loadChunks,
   openApp,
@@ -51,17 +52,7 @@ async function signedIn(): Promise<Page> {
   await page.waitForSelector('[data-testid="root-tabs"]');
   await loadChunks(page, MODULES);
   await signInWithCode(page, PHONE);
-  const added = await call(page, 'POST', '/api/user/userReceivingAddress', {
-    name: '陈立恒',
-    phone: PHONE,
-    provinceId: 320000,
-    cityId: 320500,
-    areaId: 320508,
-    singleAddress: '姑苏区十梓街1号 苏州市第一人民医院 设备科',
-    isDefault: true,
-    isInvoiceDefault: false,
-  });
-  expect(added.code).toBe('0');
+  await addReceivingAddress(page);
   return page;
 }
 
