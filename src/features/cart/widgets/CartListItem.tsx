@@ -44,7 +44,11 @@ function QuantityField({ quantity, onSubmit }: { quantity: number; onSubmit: (n:
     [],
   );
   const commit = () => {
-    if (text === '') return;
+    // An emptied field sends nothing and shows the line's quantity again.
+    if (text === '') {
+      setText(String(quantity));
+      return;
+    }
     onSubmit(Number.parseInt(text, 10));
   };
   return (

@@ -165,6 +165,8 @@ describe('CartListItem', () => {
     fireEvent.change(field, { target: { value: '' } });
     fireEvent.blur(field);
     expect(calls.submit).toHaveBeenCalledTimes(1);
+    // The line's quantity (still 1: the row's record did not change) comes back into the field.
+    expect(field).toHaveValue('1');
   });
 
   it('manage mode hides the editor and shows the delete icon', () => {
