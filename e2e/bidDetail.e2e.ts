@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, type Session, screenshot, standinLog } from './harness';
+import { openApp, type Session, screenshot, standinLog, submitSignIn } from './harness';
 import { push } from './routes';
 
 // The tender notice detail in Chromium against the stand-in: signed out, the head and the
@@ -53,10 +53,7 @@ describe('tender notice detail', () => {
     await view(page).getByRole('button', { name: '分享' }).first().click();
     await page.getByText('需要登录晴岚集APP才能分享资讯').waitFor();
     await page.getByRole('button', { name: '去登录' }).click();
-    await page.getByPlaceholder('请输入手机号').fill('13900001111');
-    await page.getByPlaceholder('请输入短信验证码').fill(DEMO_CODE);
-    await page.getByRole('button', { name: '阅读并同意服务条款和隐私政策' }).click();
-    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await submitSignIn(page, '13900001111');
     await page.waitForSelector('main[data-route="/loginV2"]', { state: 'detached' });
     await page.getByRole('button', { name: '微信好友' }).waitFor();
     expect(await view(page).count()).toBe(1);

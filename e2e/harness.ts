@@ -205,6 +205,14 @@ export async function loadChunks(page: Page, modules: string[]): Promise<void> {
   await page.waitForSelector('main[data-route="/"]');
 }
 
+/** Fills the open sign-in page with `phone` and the demo code, agrees to the terms and taps "登录". */
+export async function submitSignIn(page: Page, phone: string): Promise<void> {
+  await page.getByPlaceholder('请输入手机号').fill(phone);
+  await page.getByPlaceholder('请输入短信验证码').fill(DEMO_CODE);
+  await page.getByRole('button', { name: '阅读并同意服务条款和隐私政策' }).click();
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+}
+
 /**
  * Signs `phone` in with the demo SMS code through the sign-in page, then closes the dialogs and
  * sheets the root page may greet a new sign-in with (they are not the road's subject).
@@ -222,10 +230,7 @@ export async function signInWithCode(
     await page.evaluate((lastPage) => {
       void (window as any).__ql.navigator.push('/loginV2', { authType: 0, lastPage });
     }, options.lastPage ?? '/');
-  await page.getByPlaceholder('请输入手机号').fill(phone);
-  await page.getByPlaceholder('请输入短信验证码').fill(DEMO_CODE);
-  await page.getByRole('button', { name: '阅读并同意服务条款和隐私政策' }).click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await submitSignIn(page, phone);
   if (options.identity) {
     await page.locator('[aria-label="选择身份"] button', { hasText: options.identity }).first().click();
   }

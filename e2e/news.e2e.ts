@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { DEMO_CODE, openApp, type Session, screenshot, standinLog } from './harness';
+import { openApp, type Session, screenshot, standinLog, submitSignIn } from './harness';
 import { push } from './routes';
 
 // The news pages in Chromium against the stand-in: category tabs with paged lists, an article
@@ -206,10 +206,7 @@ describe('news', () => {
     await page.getByRole('button', { name: '分享' }).click();
     await page.getByRole('button', { name: '去登录' }).click();
     await page.waitForSelector('main[data-route="/loginV2"]');
-    await page.getByPlaceholder('请输入手机号').fill('13900001111');
-    await page.getByPlaceholder('请输入短信验证码').fill(DEMO_CODE);
-    await page.getByRole('button', { name: '阅读并同意服务条款和隐私政策' }).click();
-    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await submitSignIn(page, '13900001111');
     await page.waitForSelector('main[data-route="/loginV2"]', { state: 'detached' });
     await page.getByRole('button', { name: '微信好友' }).waitFor();
     expect(await page.locator('main[data-route="/newsInfoPicDetail"]').count()).toBe(1);

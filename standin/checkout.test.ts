@@ -25,6 +25,19 @@ function as(userId: string) {
 
 beforeEach(() => resetStandin());
 
+/** The body that re-prices the settlement `top` with `items`, changed by `change`. */
+const repriceBody = (top: any, items: object[], change: Record<string, unknown> = {}) => ({
+  reqItems: items,
+  firstAddress: true,
+  addressId: top.userReceivingAddress?.id ?? '',
+  deductionNos: [],
+  discountNo: '',
+  periods: '-1',
+  orderNo: top.orderNo,
+  remark: null,
+  ...change,
+});
+
 /** A cart settlement of the seeded user, and the body that re-prices it. */
 async function settled() {
   const me = as(ME);
@@ -36,17 +49,8 @@ async function settled() {
     firstAddress: true,
   });
   const top = reply.json.data;
-  const body = (change: Record<string, unknown> = {}) => ({
-    reqItems: [{ skuNo: 'S28-3', quantity: 2, goodsInstallTime: null }],
-    firstAddress: true,
-    addressId: top.userReceivingAddress?.id ?? '',
-    deductionNos: [],
-    discountNo: '',
-    periods: '-1',
-    orderNo: top.orderNo,
-    remark: null,
-    ...change,
-  });
+  const body = (change: Record<string, unknown> = {}) =>
+    repriceBody(top, [{ skuNo: 'S28-3', quantity: 2, goodsInstallTime: null }], change);
   return { me, top, body };
 }
 
@@ -214,17 +218,7 @@ describe('stand-in checkout', () => {
       expect(parcel.resultItems.map((i: any) => i.goodsSkuDetail.skuNo)).toEqual([PUMP.skuNo]);
       expect(top.big).toBe(true);
       expect(top.parentOrderNo).toBeNull();
-      const body = (items: object[], change: Record<string, unknown> = {}) => ({
-        reqItems: items,
-        firstAddress: true,
-        addressId: top.userReceivingAddress?.id ?? '',
-        deductionNos: [],
-        discountNo: '',
-        periods: '-1',
-        orderNo: top.orderNo,
-        remark: null,
-        ...change,
-      });
+      const body = (items: object[], change: Record<string, unknown> = {}) => repriceBody(top, items, change);
       // The courier child at quantity 2: the top record's totals follow.
       const child = await me(
         'POST',

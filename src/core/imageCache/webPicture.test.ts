@@ -13,6 +13,7 @@ describe('webPicture', () => {
     ['blob:https://app.example.com/1', null],
     ['data:image/png;base64,AAAA', null],
     ['javascript:alert(1)', null],
+    ['weixin://dl/chat', null],
     ['httpx://img.example.com/a.png', null],
     ['img.example.com/a.png', null],
   ])('%j → %j', (url, expected) => {

@@ -1,8 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { screenUtil } from '@/app/frame/ScreenUtil';
 import { navigator } from '@/app/navigation';
-import { NetworkImage } from '@/core/imageCache';
 import type { LicenseStatusEntity } from '@/entity/LicenseStatusEntity';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { drawSvg } from '@/shared/utils/svgIcons';
@@ -10,7 +8,7 @@ import { focusNoField } from '@/shared/widgets/FocusNode';
 import { HospitalRegisterPrivacyAlert } from '@/shared/widgets/HospitalRegisterPrivacyAlert';
 import { HospitalRegisterTextField } from '@/shared/widgets/HospitalRegisterTextField';
 import { DateFilterPicker } from '@/shared/widgets/pickers/DateFilterPicker';
-import { licencePictureDecodeSize, webUrlOrEmpty } from '../register/registerLogic';
+import { LicencePicture } from '../register/LicencePicture';
 import styles from './HospitalInfo.module.css';
 import type { HospitalInfoSubPageState, LicenceKind } from './HospitalInfoSubPageState';
 import {
@@ -34,23 +32,6 @@ export function HospitalInfoRow({ label, value }: { label: string; value: string
 /** The reminder shows for an institution identity with a due reminder of a known kind. */
 export function showsReminder(status: { showsReminder: boolean }): boolean {
   return MallStorage.instance.readIdentity().identityType === 'ORGANIZATION_USER' && status.showsReminder;
-}
-
-/** A picture that cannot be loaded, or whose address is not http(s), leaves the box empty. */
-function LicencePicture({ src, alt }: { src: string; alt: string }) {
-  const url = webUrlOrEmpty(src);
-  if (!url) return null;
-  const decode = licencePictureDecodeSize(screenUtil.design.width);
-  return (
-    <NetworkImage
-      className={styles.licenceImage}
-      src={url}
-      fit="cover"
-      alt={alt}
-      cacheWidth={decode.width}
-      cacheHeight={decode.height}
-    />
-  );
 }
 
 const BasicInfo = observer(function BasicInfo({ state }: { state: HospitalInfoSubPageState }) {
@@ -137,7 +118,9 @@ const LicenceBlock = observer(function LicenceBlock({
         <span> {title}：</span>
       </div>
       <div className={styles.picture}>
-        {picture ? <LicencePicture key={picture} src={picture} alt={title} /> : null}
+        {picture ? (
+          <LicencePicture key={picture} className={styles.licenceImage} src={picture} alt={title} />
+        ) : null}
         {locked ? (
           <div className={styles.veil}>
             <span className={styles.pill}>证件审核中</span>

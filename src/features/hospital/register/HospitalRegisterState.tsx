@@ -2,6 +2,7 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { navigator, type RouteEntry } from '@/app/navigation';
 import { mallBaseUrl, mallWebBaseUrl } from '@/config/env';
 import { eventBusManager, ResumeScannerEvent, type Subscription } from '@/core/events';
+import { webPicture } from '@/core/imageCache/webPicture';
 import { isJsonMap } from '@/core/json';
 import { DioMethod, HttpClient, MallResponse } from '@/core/network';
 import { NetworkUtil } from '@/core/services/NetworkUtil';
@@ -16,7 +17,7 @@ import { showActivitySignInfoDrawer } from '@/shared/widgets/activity';
 import { focusNoField } from '@/shared/widgets/FocusNode';
 import { WeComAlert } from '@/shared/widgets/WeComAlert';
 import { HospitalRegisterProvider } from './HospitalRegisterProvider';
-import { applyStatusOf, promoterValuesOf, runsGiftCheck, webUrlOrEmpty } from './registerLogic';
+import { applyStatusOf, promoterValuesOf, runsGiftCheck } from './registerLogic';
 import { StepKey } from './StepKey';
 import type { UploadCertificateWidgetState } from './UploadCertificateWidgetState';
 import type { WaitingApplyWidgetState } from './WaitingApplyWidgetState';
@@ -201,7 +202,7 @@ export class HospitalRegisterState {
     void navigator.showDialog(
       () => (
         <WeComAlert
-          imageUrl={webUrlOrEmpty(config.notificatFileUrl)}
+          imageUrl={webPicture(config.notificatFileUrl) ?? ''}
           showClose={config.notificatState === true}
           onImageTap={() => {
             this.postQuietly('/api/mbp/client/hospital_activity_data/record_click_status', {

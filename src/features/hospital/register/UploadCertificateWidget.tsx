@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { screenUtil } from '@/app/frame/ScreenUtil';
-import { NetworkImage } from '@/core/imageCache';
+import { webPicture } from '@/core/imageCache/webPicture';
 import type { HospitalAuthEntity } from '@/entity/HospitalAuthEntity';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { HospitalRegisterTextField } from '@/shared/widgets/HospitalRegisterTextField';
 import styles from './HospitalRegister.module.css';
-import { licencePictureDecodeSize, webUrlOrEmpty } from './registerLogic';
+import { LicencePicture } from './LicencePicture';
 import type { StepKey } from './StepKey';
 import { type Licence, UploadCertificateWidgetState } from './UploadCertificateWidgetState';
 
@@ -27,8 +26,7 @@ const PictureBox = observer(function PictureBox({
   licence: Licence;
   label: string;
 }) {
-  const picture = webUrlOrEmpty(state.pictureOf(licence));
-  const decode = licencePictureDecodeSize(screenUtil.design.width);
+  const picture = webPicture(state.pictureOf(licence));
   return (
     <button
       type="button"
@@ -38,14 +36,7 @@ const PictureBox = observer(function PictureBox({
       onClick={() => void state.showImageSourceSelector(licence)}
     >
       {picture ? (
-        <NetworkImage
-          className={styles.picture}
-          src={picture}
-          fit="cover"
-          alt={label}
-          cacheWidth={decode.width}
-          cacheHeight={decode.height}
-        />
+        <LicencePicture className={styles.picture} src={picture} alt={label} />
       ) : (
         <span className={styles.picturePlaceholder}>
           {drawSvg('icon_evaluate_photo', 80, 80)}

@@ -12,7 +12,6 @@ import {
   reachedSteps,
   runsGiftCheck,
   showsProgressBand,
-  webUrlOrEmpty,
 } from './registerLogic';
 
 describe('application state of a record', () => {
@@ -156,18 +155,5 @@ describe('region match', () => {
     const parts = addressPartsOf(ids, names);
     expect(parts !== null).toBe(made);
     if (parts) expect(parts.ids).toEqual([420000n, 420100n, 420106n]);
-  });
-});
-
-describe('service addresses', () => {
-  it.each([
-    ['https://oss.example.com/a.png', 'https://oss.example.com/a.png'],
-    ['http://oss.example.com/a.png', 'http://oss.example.com/a.png'],
-    ['javascript:alert(1)', ''],
-    ['weixin://dl/chat', ''],
-    ['', ''],
-    [undefined, ''],
-  ])('%s', (url, expected) => {
-    expect(webUrlOrEmpty(url)).toBe(expected);
   });
 });

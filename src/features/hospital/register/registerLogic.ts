@@ -165,14 +165,3 @@ export function licencePictureDecodeSize(designWidth: number): { width: number; 
   const box = designWidth - 32;
   return { width: Math.round(box * 5), height: Math.round(box * 0.6 * 5) };
 }
-
-/** Service picture and link addresses are used only when they are http(s). */
-export function webUrlOrEmpty(url: string | undefined | null): string {
-  if (!url) return '';
-  try {
-    const protocol = new URL(url).protocol;
-    return protocol === 'http:' || protocol === 'https:' ? url : '';
-  } catch {
-    return '';
-  }
-}

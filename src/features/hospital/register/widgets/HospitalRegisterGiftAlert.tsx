@@ -1,12 +1,7 @@
 import { useCloseRoute } from '@/app/navigation';
+import { webPicture } from '@/core/imageCache/webPicture';
 import type { HospitalRegisterCoupon } from '@/entity/HospitalRegisterCoupon';
-import {
-  couponDemandText,
-  couponScopeText,
-  couponTermText,
-  couponValueText,
-  webUrlOrEmpty,
-} from '../registerLogic';
+import { couponDemandText, couponScopeText, couponTermText, couponValueText } from '../registerLogic';
 import styles from './RegisterWidgets.module.css';
 
 export interface HospitalRegisterGiftAlertProps {
@@ -37,7 +32,7 @@ function GiftCouponLine({ coupon }: { coupon: HospitalRegisterCoupon }) {
 /** The registration gift: the picture with the coupon lines and "立即优惠下单"; no close button. */
 export function HospitalRegisterGiftAlert({ onOrderTap, imageUrl, coupons }: HospitalRegisterGiftAlertProps) {
   const close = useCloseRoute();
-  const picture = webUrlOrEmpty(imageUrl);
+  const picture = webPicture(imageUrl);
   return (
     <div className={styles.giftCard} role="dialog" aria-label="新医院注册礼包">
       {picture ? <img className={styles.giftPicture} src={picture} alt="" /> : null}

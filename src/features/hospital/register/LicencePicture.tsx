@@ -1,0 +1,24 @@
+import { screenUtil } from '@/app/frame/ScreenUtil';
+import { NetworkImage } from '@/core/imageCache';
+import { webPicture } from '@/core/imageCache/webPicture';
+import { licencePictureDecodeSize } from './registerLogic';
+
+/**
+ * A licence picture from the image cache, decoded at five times its box; an address that is not
+ * http(s) draws nothing.
+ */
+export function LicencePicture({ src, alt, className }: { src: string; alt: string; className: string }) {
+  const url = webPicture(src);
+  if (!url) return null;
+  const decode = licencePictureDecodeSize(screenUtil.design.width);
+  return (
+    <NetworkImage
+      className={className}
+      src={url}
+      fit="cover"
+      alt={alt}
+      cacheWidth={decode.width}
+      cacheHeight={decode.height}
+    />
+  );
+}
