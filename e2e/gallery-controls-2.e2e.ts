@@ -193,7 +193,7 @@ describe('media viewers', () => {
     const box = (await player.boundingBox())!;
     expect(Math.round((box.width / box.height) * 100) / 100).toBeCloseTo(320 / 180, 1);
     expect(await player.evaluate((el) => el.querySelector('video')!.paused)).toBe(true);
-    await player.locator('[aria-label="倍速"]').click();
+    await player.getByRole('button', { name: /^倍速/ }).click();
     const speeds = await player.locator('[role="menuitemradio"]').allTextContents();
     expect(speeds).toEqual(['0.25x', '0.5x', '0.75x', '1x', '1.25x', '1.5x', '1.75x', '2x']);
     await screenshot(page, 'media-inline-player');

@@ -1,12 +1,19 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { loadChunks, openApp, type Session, signInWithCode, waitForQuietNetwork } from './harness';
+import {
+  checkAccessibility,
+  loadChunks,
+  openApp,
+  type Session,
+  signInWithCode,
+  waitForQuietNetwork,
+} from './harness';
 import { CONSENT, closeOverlays } from './roads/roadKit';
 
 // Every entry of the route table opened in one browser, one after another, with the argument its
 // page reads: each draws its own page (its chunk, not the loading fallback), the not-available
-// placeholder never shows, and no page throws. Pages that need a peer this browser lacks (camera,
-// native viewers) still show their own page.
+// placeholder never shows, no page throws, and each passes the accessibility check. Pages that
+// need a peer this browser lacks (camera, native viewers) still show their own page.
 
 /** The texts the not-available placeholder (and the root page's tab placeholder) draw. */
 const PLACEHOLDER_TEXT = '该页面暂未开放';
@@ -323,6 +330,8 @@ async function check(entry: Row): Promise<void> {
   expect(view.placeholder, `${entry.name} is not the placeholder`).toBe(false);
   expect(view.seen, `${entry.name}: the placeholder never drew`).toEqual([]);
   expect(pageErrors, `${entry.name}: no page error`).toEqual([]);
+  // Every control has a name, no control sits inside another, and the page is a main landmark.
+  await checkAccessibility(page, entry.name, { route: entry.name });
 }
 
 beforeAll(async () => {

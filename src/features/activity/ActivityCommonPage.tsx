@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { screenUtil } from '@/app/frame/ScreenUtil';
@@ -11,6 +10,7 @@ import { showActivitySignInfoDrawer } from '@/shared/widgets/activity/ActivitySi
 import { assetImageUrl } from '@/shared/widgets/assetImages';
 import { registrationMessage } from '@/shared/widgets/gate/RegistrationGate';
 import { NetworkErrorSpacer } from '@/shared/widgets/NetworkErrorSpacer';
+import { Spinner } from '@/shared/widgets/Spinner';
 import styles from './Activity.module.css';
 import { ActivityAppBar } from './ActivityAppBar';
 import { ActivityCommonCouponItem } from './ActivityCommonCouponItem';
@@ -95,7 +95,7 @@ const ActivityCommonPage = observer(function ActivityCommonPage() {
       <div className={styles.body}>
         {state.requestState === RequestState.requesting ? (
           <div className={styles.centre}>
-            <SpinLoading color="primary" aria-label="加载中" />
+            <Spinner color="primary" label="加载中" />
           </div>
         ) : null}
         {state.requestState === RequestState.failed ? (

@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { navigator, useBackScope, useRoute, useRouteController } from '@/app/navigation';
@@ -8,6 +7,7 @@ import { Alert } from '@/shared/widgets/Alert';
 import { registrationMessage } from '@/shared/widgets/gate/RegistrationGate';
 import { NetworkErrorSpacer } from '@/shared/widgets/NetworkErrorSpacer';
 import { NoDataSpacer } from '@/shared/widgets/NoDataSpacer';
+import { Spinner } from '@/shared/widgets/Spinner';
 import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
 import styles from './Activity.module.css';
 import { ACTIVITY_GATE_TITLE } from './ActivityCommonPageState';
@@ -49,7 +49,7 @@ const ActivityRookiePage = observer(function ActivityRookiePage() {
   if (state.requestState === RequestState.requesting && goods.length === 0 && !state.titleStr) {
     body = (
       <div className={styles.centre}>
-        <SpinLoading color="primary" aria-label="加载中" />
+        <Spinner color="primary" label="加载中" />
       </div>
     );
   } else if (state.requestState === RequestState.failed) {

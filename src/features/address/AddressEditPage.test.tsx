@@ -84,7 +84,7 @@ describe('address editor page', { timeout: 20_000 }, () => {
     fireEvent.change(screen.getByLabelText('详细地址'), { target: { value: '灵隐路12号' } });
     expect(save()).toBeDisabled();
 
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: '所在地区' })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: /^所在地区/ })));
     await waitFor(() =>
       expect(within(picker()!).getByRole('button', { name: '浙江省' })).toBeInTheDocument(),
     );
@@ -109,7 +109,7 @@ describe('address editor page', { timeout: 20_000 }, () => {
 
   it('dismissing the picker after a province keeps it and leaves "保存" disabled', async () => {
     await openEditor(new AddressEntity({ name: '王敏', phone: '13711112222', singleAddress: '灵隐路12号' }));
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: '所在地区' })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: /^所在地区/ })));
     await waitFor(() =>
       expect(within(picker()!).getByRole('button', { name: '浙江省' })).toBeInTheDocument(),
     );
@@ -147,7 +147,7 @@ describe('address editor page', { timeout: 20_000 }, () => {
     expect(screen.getByLabelText('收货人')).toHaveValue('');
     expect(screen.getByLabelText('手机号码')).toHaveValue('');
     expect(screen.getByLabelText('详细地址')).toHaveValue('');
-    expect(screen.getByRole('button', { name: '所在地区' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: /^所在地区/ })).toBeInTheDocument();
     expect(screen.getByRole('switch', { name: '设为默认收货地址' })).toHaveAttribute('aria-checked', 'false');
     expect(save()).toBeDisabled();
   });

@@ -147,7 +147,7 @@ describe('address book', { timeout: 20_000 }, () => {
   it('a row opens the editor with a copy of its address', async () => {
     await openBook();
     await waitFor(() => expect(rows()).toHaveLength(2));
-    await act(async () => fireEvent.click(within(row('周明')).getByRole('button', { name: '编辑 周明' })));
+    await act(async () => fireEvent.click(within(row('周明')).getByRole('button', { name: /^编辑 周明 / })));
     expect(navigator.currentName).toBe('/addressEdit');
     const arg = navigator.current?.arguments as AddressEntity;
     arg.name = '改过的名字';

@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useRef, useState } from 'react';
 import { screenUtil } from '@/app/frame/ScreenUtil';
@@ -9,6 +8,7 @@ import { Utils } from '@/shared/utils/Utils';
 import { GoodsRecommendWidget } from '@/shared/widgets/goods/GoodsRecommendWidget';
 import { NetworkErrorSpacer } from '@/shared/widgets/NetworkErrorSpacer';
 import { NoDataSpacer } from '@/shared/widgets/NoDataSpacer';
+import { Spinner } from '@/shared/widgets/Spinner';
 import { goodsListPlaceholder } from '@/shared/widgets/skeleton/pagePlaceholders';
 import { WideButton } from '@/shared/widgets/WideButton';
 import { PagedListState, WindowedList } from '@/shared/widgets/windowedList';
@@ -170,7 +170,7 @@ const CartBody = observer(function CartBody({
       ) : null}
       {s.buyRequestState === BuyRequestState.requesting ? (
         <div className={styles.busy} data-testid="cart-busy">
-          <SpinLoading color="primary" aria-label="结算中" />
+          <Spinner color="primary" label="结算中" />
         </div>
       ) : null}
     </div>

@@ -164,6 +164,8 @@ describe('personal page', () => {
       c.state.userInfo = UserInfoEntity.fromJson({ mobile });
     });
     expect(screen.getByTestId('mine-phone').textContent).toBe('');
+    // The empty line keeps a name a screen reader can say.
+    expect(screen.getByRole('button', { name: '手机号' })).toBe(screen.getByTestId('mine-phone'));
   });
 
   it('a balance of 0 shows the points-shop cell without a label', async () => {

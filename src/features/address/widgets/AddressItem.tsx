@@ -21,7 +21,16 @@ export function AddressItem({ address, onSetDefault, onEdit, onDelete }: Address
         type="button"
         className={styles.upper}
         onClick={onEdit}
-        aria-label={`编辑 ${address.name ?? ''}`}
+        // The name holds every text the row shows, so a voice command can say any of them.
+        aria-label={[
+          '编辑',
+          address.name ?? '',
+          address.phone ?? '',
+          isDefault ? '默认' : '',
+          addressLine(address),
+        ]
+          .filter((t) => t !== '')
+          .join(' ')}
       >
         {isDefault ? (
           <span className={styles.leading}>{drawSvg('icon_address_organ.svg', 32, 32)}</span>

@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
 import { navigator } from '@/app/navigation';
@@ -10,6 +9,7 @@ import type { SkuEntity } from '@/entity/SkuEntity';
 import { Utils } from '@/shared/utils/Utils';
 import { LoadingIndicator } from '@/shared/widgets/LoadingIndicator';
 import { NoDataSpacer } from '@/shared/widgets/NoDataSpacer';
+import { Spinner } from '@/shared/widgets/Spinner';
 import { type PagedListState, WindowedList } from '@/shared/widgets/windowedList';
 import styles from './ConsultService.module.css';
 import { ConsultServiceController } from './ConsultServiceController';
@@ -113,7 +113,7 @@ function TabList<T>({
       estimateRowHeight={95}
       skeleton={
         <div className={styles.loading} data-testid="consult-loading">
-          <SpinLoading color="primary" aria-label="加载中" />
+          <Spinner color="primary" label="加载中" />
         </div>
       }
       offline={<NoDataSpacer height={300} onReload={() => void controller.requestRefresh(true)} />}

@@ -1,8 +1,8 @@
-import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { ChatCardEntity } from '@/entity/ChatCardEntity';
 import type { ChatEntity } from '@/entity/ChatEntity';
+import { Spinner } from '@/shared/widgets/Spinner';
 import { WindowedList } from '@/shared/widgets/windowedList';
 import {
   ChatContentCardHitItem,
@@ -67,7 +67,7 @@ export const ChatContentWidget = observer(function ChatContentWidget(props: Chat
     state.scroller = null;
     return (
       <div className={styles.listLoading} data-testid="chat-list">
-        <SpinLoading color="primary" aria-label="加载中" />
+        <Spinner color="primary" label="加载中" />
       </div>
     );
   }

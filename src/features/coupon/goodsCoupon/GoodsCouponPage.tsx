@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { screenUtil } from '@/app/frame/ScreenUtil';
@@ -17,6 +16,7 @@ import {
   UNAVAILABLE_PRICE_TEXT,
 } from '@/shared/widgets/goods/goodsPrice';
 import { NoDataSpacer } from '@/shared/widgets/NoDataSpacer';
+import { Spinner } from '@/shared/widgets/Spinner';
 import { WindowedList } from '@/shared/widgets/windowedList';
 import { couponHeaderLine, couponTermLine } from './couponHeaderText';
 import { type GoodsCouponArgs, GoodsCouponController } from './GoodsCouponController';
@@ -218,7 +218,7 @@ export const GoodsCouponResultWidget = observer(function GoodsCouponResultWidget
       onRefresh={p.onRefresh}
       skeleton={
         <div className={styles.center}>
-          <SpinLoading aria-label="加载中" />
+          <Spinner label="加载中" />
         </div>
       }
       empty={

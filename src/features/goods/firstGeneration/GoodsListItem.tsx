@@ -4,6 +4,7 @@ import { webPicture } from '@/core/imageCache/webPicture';
 import type { GoodsEntity } from '@/entity/GoodsEntity';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { assetImageUrl } from '@/shared/widgets/assetImages';
+import { cardTap } from '@/shared/widgets/cardTap';
 import { FactorySupplyTextLabel } from '@/shared/widgets/FactorySupplyTextLabel';
 import {
   CONSULT_PRICE_TEXT,
@@ -71,19 +72,9 @@ function PriceRow({ goods, isLogin }: { goods: GoodsEntity; isLogin: boolean }) 
 export function GoodsListItem({ goods, isLogin, onTap, onPointsTap }: GoodsListItemProps) {
   const showPoints = goods.showPointsLabel === true && MallStorage.instance.readShowPointsShop();
   const cache = PICTURE * 5;
+  const tap = cardTap(onTap);
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds the points tag, itself a button
-    <div
-      className={styles.card}
-      role="button"
-      tabIndex={0}
-      aria-label={goods.goodsName ?? ''}
-      onClick={onTap}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') onTap();
-      }}
-      data-testid="goods-list-item"
-    >
+    <div className={styles.card} {...tap.card} data-testid="goods-list-item">
       <NetworkImage
         src={webPicture(goods.coverImgUrl)}
         width={PICTURE}
@@ -97,7 +88,9 @@ export function GoodsListItem({ goods, isLogin, onTap, onPointsTap }: GoodsListI
         errorWidget={<DefaultPicture />}
       />
       <div className={styles.column}>
-        <div className={styles.name}>{goods.goodsName ?? ''}</div>
+        <div className={styles.name} {...tap.title}>
+          {goods.goodsName ?? ''}
+        </div>
         <div className={styles.sku}>{skuLine(goods)}</div>
         <div className={styles.services}>
           <FactorySupplyTextLabel />

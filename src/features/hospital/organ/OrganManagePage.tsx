@@ -1,12 +1,12 @@
-import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { type CSSProperties, useEffect } from 'react';
 import { screenUtil } from '@/app/frame/ScreenUtil';
 import { useRouteController } from '@/app/navigation';
 import { RequestState } from '@/shared/constants/enums';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { NetworkErrorSpacer } from '@/shared/widgets/NetworkErrorSpacer';
 import { NoDataSpacer } from '@/shared/widgets/NoDataSpacer';
+import { Spinner } from '@/shared/widgets/Spinner';
 import { SegmentBarWidget } from '@/shared/widgets/segmentBar/SegmentBarWidget';
 import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
 import { WindowedList } from '@/shared/widgets/windowedList';
@@ -15,15 +15,15 @@ import styles from './Organ.module.css';
 import { OrganItemWidget } from './OrganItemWidget';
 import { inviteLink, OrganManageController } from './OrganManageController';
 
-const Spinner = () => (
+const PageSpinner = () => (
   <div className={styles.spinner}>
-    <SpinLoading style={{ '--size': '24px' }} aria-label="加载中" />
+    <Spinner style={{ '--size': '24px' } as CSSProperties} label="加载中" />
   </div>
 );
 
 const QrView = observer(function QrView({ c }: { c: OrganManageController }) {
   const s = c.state;
-  if (s.requestState === RequestState.requesting) return <Spinner />;
+  if (s.requestState === RequestState.requesting) return <PageSpinner />;
   if (s.requestState === RequestState.failed)
     return <NetworkErrorSpacer onRefresh={() => void c.hospitalMemberQrCodeReq()} />;
   const link = inviteLink(s.organQrEntity);
@@ -71,7 +71,7 @@ const MemberList = observer(function MemberList({ c }: { c: OrganManageControlle
             actions={actions}
           />
         )}
-        skeleton={<Spinner />}
+        skeleton={<PageSpinner />}
         offline={<NetworkErrorSpacer onRefresh={() => c.applyListReq(true)} />}
         empty={
           <NoDataSpacer

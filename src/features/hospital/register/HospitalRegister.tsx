@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect } from 'react';
 import { useBackScope, useRouteController } from '@/app/navigation';
@@ -7,6 +6,7 @@ import { RequestState } from '@/shared/constants/enums';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { MarqueeWidget } from '@/shared/widgets/MarqueeWidget';
 import { NetworkErrorSpacer } from '@/shared/widgets/NetworkErrorSpacer';
+import { Spinner } from '@/shared/widgets/Spinner';
 import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
 import styles from './HospitalRegister.module.css';
 import { type HospitalRegisterArgs, HospitalRegisterState } from './HospitalRegisterState';
@@ -189,7 +189,7 @@ const HospitalRegister = observer(function HospitalRegister() {
   if (state.requestState === RequestState.requesting)
     body = (
       <div className={styles.center}>
-        <SpinLoading color="primary" aria-label="加载中" />
+        <Spinner color="primary" label="加载中" />
       </div>
     );
   else if (state.requestState === RequestState.failed)

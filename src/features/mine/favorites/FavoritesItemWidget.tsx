@@ -4,6 +4,7 @@ import { webPicture } from '@/core/imageCache/webPicture';
 import type { FavoritesEntity } from '@/entity/FavoritesEntity';
 import { removeOtioseZero } from '@/shared/utils/numberText';
 import { Utils } from '@/shared/utils/Utils';
+import { cardTap } from '@/shared/widgets/cardTap';
 import { FactorySupplyTextLabel } from '@/shared/widgets/FactorySupplyTextLabel';
 import { DefaultSmallPicture } from '@/shared/widgets/goods/GoodsListV2Item';
 import { SlideRow } from '@/shared/widgets/slideActions/SlideRow';
@@ -27,20 +28,13 @@ export const FavoritesItemWidget = observer(function FavoritesItemWidget(props: 
   const off = isOffShelf(goods);
   const name = goods?.goodsName ?? '';
   const picture = webPicture(goods?.coverImgUrl);
+  const tap = cardTap(props.onTap);
   return (
     <SlideRow
       enabled={!props.managed}
       actions={[{ key: 'cancel', ...CANCEL_ACTION, onClick: () => props.onCancel(props.index) }]}
     >
-      {/* biome-ignore lint/a11y/useSemanticElements: the row holds its own buttons */}
-      <div
-        className={styles.goodsRow}
-        role="button"
-        tabIndex={0}
-        aria-label={name}
-        onClick={props.onTap}
-        onKeyDown={(e) => e.key === 'Enter' && props.onTap()}
-      >
+      <div className={styles.goodsRow} {...tap.card}>
         {props.managed ? (
           <button
             type="button"
@@ -73,7 +67,9 @@ export const FavoritesItemWidget = observer(function FavoritesItemWidget(props: 
         <div className={styles.details}>
           <div className={`${styles.name} ${off ? styles.dim : ''}`}>
             <FactorySupplyTextLabel />
-            <span className={styles.nameText}>{name}</span>
+            <span className={styles.nameText} {...tap.title}>
+              {name}
+            </span>
           </div>
           {off ? (
             <div className={`${styles.price} ${styles.offPrice}`}>该商品已下架</div>

@@ -4,6 +4,7 @@ import { webPicture } from '@/core/imageCache/webPicture';
 import type { GoodsBrowseEntity } from '@/entity/GoodsBrowseEntity';
 import { removeOtioseZero } from '@/shared/utils/numberText';
 import { Utils } from '@/shared/utils/Utils';
+import { cardTap } from '@/shared/widgets/cardTap';
 import { FactorySupplyTextLabel } from '@/shared/widgets/FactorySupplyTextLabel';
 import { DefaultSmallPicture } from '@/shared/widgets/goods/GoodsListV2Item';
 import { SlideRow, type SlideRowAction } from '@/shared/widgets/slideActions/SlideRow';
@@ -38,17 +39,10 @@ export const BrowseListGoodsItem = observer(function BrowseListGoodsItem(props: 
         { key: 'collect', text: '收藏', color: COLLECT_COLOR, onClick: props.onCollect },
         { key: 'delete', text: '删除', color: DELETE_COLOR, onClick: props.onDelete },
       ];
+  const tap = cardTap(props.onOpen);
   return (
     <SlideRow enabled={!props.managed} actions={actions}>
-      {/* biome-ignore lint/a11y/useSemanticElements: the row holds its own buttons */}
-      <div
-        className={styles.goodsRow}
-        role="button"
-        tabIndex={0}
-        aria-label={name}
-        onClick={props.onOpen}
-        onKeyDown={(e) => e.key === 'Enter' && props.onOpen()}
-      >
+      <div className={styles.goodsRow} {...tap.card}>
         {props.managed ? (
           <button
             type="button"
@@ -81,7 +75,9 @@ export const BrowseListGoodsItem = observer(function BrowseListGoodsItem(props: 
         <div className={styles.details}>
           <div className={`${styles.name} ${off ? styles.faded : ''}`}>
             <FactorySupplyTextLabel />
-            <span className={styles.nameText}>{name}</span>
+            <span className={styles.nameText} {...tap.title}>
+              {name}
+            </span>
           </div>
           {off ? (
             <div className={`${styles.price} ${styles.offPrice}`}>该商品已下架</div>

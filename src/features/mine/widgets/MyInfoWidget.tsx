@@ -35,6 +35,7 @@ export function MyInfoWidget(props: MyInfoWidgetProps) {
   const { isLogin, currentIdentity } = props;
   const organization = currentIdentity.identityType === ORGANIZATION_USER;
   const head = drawSvg('icon_mine_head_default', 64, 64);
+  const phoneText = isLogin ? maskedMobile(props.userInfo.mobile) : '未登录';
   return (
     <section className={styles.infoCard} aria-label="个人信息">
       <button type="button" className={styles.avatar} aria-label="头像" onClick={props.onUserInfo}>
@@ -53,8 +54,15 @@ export function MyInfoWidget(props: MyInfoWidgetProps) {
       </button>
       <div className={styles.infoTexts}>
         <div className={styles.phoneLine}>
-          <button type="button" className={styles.phone} onClick={props.onUserInfo} data-testid="mine-phone">
-            {isLogin ? maskedMobile(props.userInfo.mobile) : '未登录'}
+          <button
+            type="button"
+            className={styles.phone}
+            onClick={props.onUserInfo}
+            // A number that cannot be shown leaves the line empty; the button keeps a name.
+            aria-label={phoneText === '' ? '手机号' : undefined}
+            data-testid="mine-phone"
+          >
+            {phoneText}
           </button>
           {isLogin ? organization ? <OrganizationAccountTextLabel /> : <PersonalAccountTextLabel /> : null}
         </div>

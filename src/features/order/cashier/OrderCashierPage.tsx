@@ -1,9 +1,9 @@
-import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useBackScope, useRouteArgs, useRouteController } from '@/app/navigation';
 import { BuyRequestState, RequestState } from '@/shared/constants/enums';
 import { NetworkErrorSpacer } from '@/shared/widgets/NetworkErrorSpacer';
+import { Spinner } from '@/shared/widgets/Spinner';
 import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
 import { WideRoundButton } from '@/shared/widgets/WideRoundButton';
 import styles from './OrderCashierPage.module.css';
@@ -27,7 +27,7 @@ const OrderCashierPage = observer(function OrderCashierPage() {
   if (s.requestState === RequestState.requesting) {
     body = (
       <div className={styles.center}>
-        <SpinLoading aria-label="加载中" />
+        <Spinner label="加载中" />
       </div>
     );
   } else if (s.requestState === RequestState.failed) {
@@ -54,7 +54,7 @@ const OrderCashierPage = observer(function OrderCashierPage() {
         ) : null}
         {s.buyRequestState === BuyRequestState.requesting ? (
           <div className={styles.overlay}>
-            <SpinLoading aria-label="支付处理中" />
+            <Spinner label="支付处理中" />
           </div>
         ) : null}
       </>

@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useRouteArgs, useRouteController } from '@/app/navigation';
@@ -10,6 +9,7 @@ import {
   OrderCourseInfoWidget,
   OrderInvoiceWidget,
 } from '@/shared/widgets/order';
+import { Spinner } from '@/shared/widgets/Spinner';
 import styles from './OrderConfirmPage.module.css';
 import { OrderConfirmPageState } from './OrderConfirmPageState';
 import { OrderConfirmInfoWidget } from './widgets/OrderConfirmInfoWidget';
@@ -59,7 +59,7 @@ const OrderConfirmPage = observer(function OrderConfirmPage() {
       </div>
       {s.buyRequestState === BuyRequestState.requesting ? (
         <div className={styles.progress}>
-          <SpinLoading aria-label="提交中" />
+          <Spinner label="提交中" />
         </div>
       ) : null}
       <OrderConfirmPaymentWidget

@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useRouteArgs, useRouteController } from '@/app/navigation';
@@ -6,6 +5,7 @@ import type { LogisticsEntity } from '@/entity/LogisticsEntity';
 import { RequestState } from '@/shared/constants/enums';
 import { NoDataSpacer } from '@/shared/widgets/NoDataSpacer';
 import { stateText } from '@/shared/widgets/order/logistics';
+import { Spinner } from '@/shared/widgets/Spinner';
 import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
 import styles from './OrderLogistics.module.css';
 import { OrderLogisticsPageState } from './OrderLogisticsPageState';
@@ -49,7 +49,7 @@ const OrderLogisticsPage = observer(function OrderLogisticsPage() {
   if (page.requestState === RequestState.requesting) {
     body = (
       <div className={styles.center}>
-        <SpinLoading aria-label="加载中" />
+        <Spinner label="加载中" />
       </div>
     );
   } else if (page.requestState === RequestState.failed || !page.logisticEntity) {

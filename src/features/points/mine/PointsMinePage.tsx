@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { navigator, useRouteController } from '@/app/navigation';
@@ -7,6 +6,7 @@ import { RequestState } from '@/shared/constants/enums';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { NetworkErrorSpacer } from '@/shared/widgets/NetworkErrorSpacer';
 import { NoDataSpacer } from '@/shared/widgets/NoDataSpacer';
+import { Spinner } from '@/shared/widgets/Spinner';
 import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
 import { WindowedList } from '@/shared/widgets/windowedList';
 import { PointsPreviewWidget } from '../widgets/PointsPreviewWidget';
@@ -55,7 +55,7 @@ export default observer(function PointsMinePage() {
     if (state.requestState === RequestState.requesting)
       return (
         <div className={styles.center}>
-          <SpinLoading color="primary" aria-label="加载中" />
+          <Spinner color="primary" label="加载中" />
         </div>
       );
     if (state.requestState === RequestState.failed)

@@ -1,4 +1,4 @@
-import { PullToRefresh, SpinLoading } from 'antd-mobile';
+import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { navigator, useBackScope, useCloseRoute, useRouteArgs, useRouteController } from '@/app/navigation';
@@ -8,6 +8,7 @@ import { drawSvg } from '@/shared/utils/svgIcons';
 import { assetImageUrl } from '@/shared/widgets/assetImages';
 import { CustomRefreshClassic } from '@/shared/widgets/CustomRefreshClassic';
 import { NetworkErrorSpacer } from '@/shared/widgets/NetworkErrorSpacer';
+import { Spinner } from '@/shared/widgets/Spinner';
 import { PointsOrderLogisticsItem } from '../logistics/PointsOrderLogisticsItem';
 import { PointsOrderStatus } from '../widgets/PointsOperateActions';
 import { openLogistics } from '../widgets/pointsOrderActions';
@@ -59,7 +60,7 @@ export default observer(function PointsOrderDetailPage() {
     if (state.requestState === RequestState.requesting)
       return (
         <div className={styles.center}>
-          <SpinLoading color="primary" aria-label="加载中" />
+          <Spinner color="primary" label="加载中" />
         </div>
       );
     if (state.requestState === RequestState.failed)

@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
 import { navigator, useRouteController } from '@/app/navigation';
@@ -8,6 +7,7 @@ import { assetImageUrl } from '@/shared/widgets/assetImages';
 import { InvoiceTitleTextField } from '@/shared/widgets/InvoiceTitleTextField';
 import { digitsOnly } from '@/shared/widgets/inputFilters';
 import { NetworkErrorSpacer } from '@/shared/widgets/NetworkErrorSpacer';
+import { Spinner } from '@/shared/widgets/Spinner';
 import { SegmentBarWidget } from '@/shared/widgets/segmentBar/SegmentBarWidget';
 import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
 import { TitleDetailItem } from '@/shared/widgets/TitleDetailItem';
@@ -145,7 +145,7 @@ export const TitleManageOrganPage = observer(function TitleManageOrganPage({
   if (s.requestState === RequestState.requesting)
     body = (
       <div className={styles.spinner}>
-        <SpinLoading aria-label="加载中" />
+        <Spinner label="加载中" />
       </div>
     );
   else if (s.requestState === RequestState.failed)

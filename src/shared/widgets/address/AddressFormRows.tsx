@@ -80,7 +80,7 @@ export const AreaInputWidget = observer(function AreaInputWidget(
       <button
         type="button"
         className={`${styles.formInput} ${styles.areaField} ${text ? '' : styles.hint}`}
-        aria-label={text ? `所在地区 ${text}` : '所在地区'}
+        aria-label={`所在地区 ${text || '省、市、区、街道'}`}
         disabled={!enabled}
         onClick={() => enabled && props.onTap()}
       >

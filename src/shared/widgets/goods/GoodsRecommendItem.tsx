@@ -3,6 +3,7 @@ import { webPicture } from '@/core/imageCache/webPicture';
 import type { GoodsEntity } from '@/entity/GoodsEntity';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { assetImageUrl } from '@/shared/widgets/assetImages';
+import { cardTap } from '@/shared/widgets/cardTap';
 import { FactorySupplyTextLabel } from '@/shared/widgets/FactorySupplyTextLabel';
 import styles from './GoodsRecommend.module.css';
 import {
@@ -46,14 +47,9 @@ export function GoodsRecommendItem({ goods, onTap }: { goods: GoodsEntity; onTap
   const fallback = (
     <img className={styles.fallback} src={assetImageUrl('assets/images/icon_bg_default_small.jpg')} alt="" />
   );
+  const tap = cardTap(onTap);
   return (
-    <button
-      type="button"
-      className={styles.item}
-      onClick={onTap}
-      aria-label={goods.goodsName ?? ''}
-      data-testid="goods-recommend-item"
-    >
+    <div className={styles.item} {...tap.card} data-testid="goods-recommend-item">
       <NetworkImage
         src={webPicture(goods.coverImgUrl)}
         className={styles.cover}
@@ -65,7 +61,9 @@ export function GoodsRecommendItem({ goods, onTap }: { goods: GoodsEntity; onTap
       />
       <span className={styles.name}>
         <FactorySupplyTextLabel />
-        <span className={styles.nameText}>{goods.goodsName ?? ''}</span>
+        <span className={styles.nameText} {...tap.title}>
+          {goods.goodsName ?? ''}
+        </span>
       </span>
       <span className={styles.priceRow} data-testid="recommend-price-row">
         {signedIn ? (
@@ -75,6 +73,6 @@ export function GoodsRecommendItem({ goods, onTap }: { goods: GoodsEntity; onTap
         )}
         {sales !== null ? <span className={styles.sales}>{sales}</span> : null}
       </span>
-    </button>
+    </div>
   );
 }

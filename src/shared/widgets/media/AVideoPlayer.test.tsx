@@ -43,7 +43,7 @@ describe('AVideoPlayer', () => {
     const { container } = render(<AVideoPlayer videoUrl="https://v.test/news.mp4" />);
     const video = container.querySelector('video')!;
     loadAs(video, 640, 480);
-    fireEvent.click(screen.getByRole('button', { name: '倍速' }));
+    fireEvent.click(screen.getByRole('button', { name: /^倍速/ }));
     const items = screen.getAllByRole('menuitemradio');
     expect(items.map((b) => b.textContent)).toEqual([
       '0.25x',

@@ -133,7 +133,7 @@ export function AVideoPlayer({ videoUrl }: { videoUrl: string }) {
           type="button"
           className={styles.ctl}
           onClick={() => setSpeedMenu((o) => !o)}
-          aria-label="倍速"
+          aria-label={`倍速 ${speed}x`}
         >
           {speed}x
         </button>

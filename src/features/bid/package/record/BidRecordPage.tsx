@@ -1,4 +1,3 @@
-import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { navigator, useRoute } from '@/app/navigation';
@@ -8,6 +7,7 @@ import { DropDownMenu } from '@/shared/widgets/dropDownMenu/DropDownMenu';
 import type { DropDownMenuState } from '@/shared/widgets/dropDownMenu/DropDownMenuState';
 import { NetworkErrorSpacer } from '@/shared/widgets/NetworkErrorSpacer';
 import { NoDataSpacer } from '@/shared/widgets/NoDataSpacer';
+import { Spinner } from '@/shared/widgets/Spinner';
 import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
 import { WindowedList } from '@/shared/widgets/windowedList';
 import styles from './BidRecord.module.css';
@@ -39,7 +39,7 @@ const TabFrame = observer(function TabFrame({
   if (list.firstState === RequestState.requesting && list.rows.length === 0)
     return (
       <div className={styles.center}>
-        <SpinLoading color="primary" aria-label="加载中" />
+        <Spinner color="primary" label="加载中" />
       </div>
     );
   if (list.firstState === RequestState.failed)

@@ -127,12 +127,14 @@ function BrandCell({ brand, pageStyle }: { brand: BrandList; pageStyle: number }
     const logo =
       typeof brand.brandImageUrl === 'string' && brand.brandImageUrl !== '' ? brand.brandImageUrl : '';
     return (
-      <button type="button" className={styles.cell} onClick={open} aria-label={name}>
+      <button type="button" className={styles.cell} onClick={open}>
         <span className={styles.brandBox} style={{ width: side, height: side }}>
           {logo ? (
             <Picture url={webPicture(logo)} side={side} alt="" />
           ) : (
-            <span className={styles.brandText}>{name}</span>
+            <span className={styles.brandText} aria-hidden="true">
+              {name}
+            </span>
           )}
         </span>
         <span className={styles.cellName}>{name}</span>
