@@ -115,6 +115,20 @@ describe('activities', () => {
     await page.waitForSelector('main[data-route="/goodsDetail"]');
   });
 
+  it('the first-purchase zone signed out: "去登录", signed in as an institution, back on the zone to join', async () => {
+    const page = await start();
+    await push(page, '/activityRookie', { actId: '1735260894431300009', fromScene: 'scan_page' });
+    const main = page.locator('main[data-route="/activityRookie"]');
+    await main.getByText('登录后查看是否具备活动资格').waitFor();
+    await main.getByRole('button', { name: '去登录' }).click();
+    await signInWithCode(page, '13812345678', { identity: INSTITUTION, alreadyOpen: true });
+    await page.waitForSelector('main[data-route="/activityRookie"]');
+    await main.getByText('您当前剩余可参与次数为1次').waitFor();
+    await main.getByTestId('rookie-goods').first().getByRole('button', { name: '立即参与' }).click();
+    await page.waitForSelector('main[data-route="/goodsDetail"]');
+    expect(await page.getByRole('dialog', { name: '此活动仅限医疗机构参与' }).count()).toBe(0);
+  });
+
   it('the first-purchase zone of an institution that has taken part', async () => {
     const page = await start();
     await signInWithCode(page, '13700002222', { identity: '北岸骨科医院' });

@@ -172,6 +172,20 @@ describe('points orders', () => {
     await screenshot(page, 'points-order-more');
     await card('JF202611201030002').getByRole('button', { name: '更多' }).click();
 
+    // The menu of an order with a contract: each item, the longest included, on one line.
+    await card('JF202612181200003').getByRole('button', { name: '更多' }).click();
+    const items = card('JF202612181200003').getByRole('menuitem');
+    await expect.poll(() => items.allInnerTexts()).toEqual(['联系客服', '查看合同', '申请纸质合同']);
+    const lines = await items.evaluateAll((els) =>
+      els.map((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+      }),
+    );
+    expect(lines).toEqual([1, 1, 1]);
+    await card('JF202612181200003').getByRole('button', { name: '更多' }).click();
+
     // A cancelled order is deleted.
     await list.getByRole('tab', { name: '已取消' }).click();
     await card('JF202611050915004').getByRole('button', { name: '删除订单' }).click();

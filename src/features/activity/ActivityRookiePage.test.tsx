@@ -25,28 +25,31 @@ const JOINED = { user: '1680000000000000209', tenantId: '1700000000000000312' };
 
 const stub = (text: string) => ({ load: async () => ({ default: () => <p>{text}</p> }) });
 
+/** A session for the user, acting for the institution; the profile is the caller's to store. */
+async function signInAs(as: { user: string; tenantId: string } | 'personal'): Promise<void> {
+  const session = issueSession(as === 'personal' ? '1680000000000000208' : as.user);
+  MallStorage.instance.saveToken({
+    access_token: session.accessToken,
+    expires_in: '7200',
+    id_token: '',
+    token_type: 'Bearer',
+  });
+  if (as !== 'personal')
+    await HttpClient().request(
+      `${ucpBaseUrl()}/ucp-account-application/v1/third/change-user-identity`,
+      DioMethod.post,
+      {
+        data: { identityType: 'ORGANIZATION_USER', tenantId: as.tenantId },
+      },
+    );
+}
+
 async function mount(as: { user: string; tenantId: string } | 'personal' | null) {
   preferencesSeam.use(new PreferencesDouble());
   await MallStorage.openInMemory();
   if (as) {
-    const session = issueSession(as === 'personal' ? '1680000000000000208' : as.user);
-    MallStorage.instance.saveToken({
-      access_token: session.accessToken,
-      expires_in: '7200',
-      id_token: '',
-      token_type: 'Bearer',
-    });
-    if (as === 'personal') MallStorage.instance.saveUserInfo({ identification: 'USER' });
-    else {
-      await HttpClient().request(
-        `${ucpBaseUrl()}/ucp-account-application/v1/third/change-user-identity`,
-        DioMethod.post,
-        {
-          data: { identityType: 'ORGANIZATION_USER', tenantId: as.tenantId },
-        },
-      );
-      MallStorage.instance.saveUserInfo({ identification: 'HOSPITAL' });
-    }
+    await signInAs(as);
+    MallStorage.instance.saveUserInfo({ identification: as === 'personal' ? 'USER' : 'HOSPITAL' });
   }
   navigator.reset();
   navigator.setRoutes({
@@ -193,6 +196,40 @@ describe('first-purchase zone', { timeout: 20_000 }, () => {
     act(() => eventBusManager.emit(new LoginStatusEvent({ reLogin: true })));
     act(() => eventBusManager.emit(new LoginStatusEvent({ logout: true })));
     await waitFor(() => expect(zoneRequests()).toHaveLength(3));
+  });
+
+  it('signed in from the zone as an institution: the profile stored after the sign-in news counts', async () => {
+    await mount(null);
+    await open(ZONE);
+    await rows();
+    // The sign-in page announces the sign-in first and stores the profile when its reply is in;
+    // the zone's reload answers later still.
+    let answer: () => void = () => {};
+    const held = new Promise<void>((r) => {
+      answer = r;
+    });
+    standinServer.use(
+      http.get(
+        route('/api/mall/goods/activityZone'),
+        async () => {
+          await held;
+          return jsonText(
+            '{"code":"0","data":{"name":"新人首单1元购","joinActivity":false,"goodsPageInfo":{"list":[{"id":7,"goodsName":"医用棉签","canLook":true,"minimumPrice":1.0}]}}}',
+          );
+        },
+        { once: true },
+      ),
+    );
+    await signInAs(NOT_JOINED);
+    act(() => eventBusManager.emit(new LoginStatusEvent({ login: true })));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    MallStorage.instance.saveUserInfo({ identification: 'HOSPITAL' });
+    await act(async () => answer());
+    await within(page()).findByText('医用棉签');
+    expect(within(page()).getByTestId('rookie-remind')).toHaveTextContent('您当前剩余可参与次数为1次');
+    fireEvent.click(within(page()).getByRole('button', { name: '立即参与' }));
+    await screen.findByText('goods detail');
+    expect(screen.queryByRole('dialog', { name: '此活动仅限医疗机构参与' })).toBeNull();
   });
 
   it('the back arrow and the back key close the page with true', async () => {

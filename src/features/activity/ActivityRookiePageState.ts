@@ -46,7 +46,11 @@ export class ActivityRookiePageState {
   requestState: RequestState = RequestState.requesting;
   titleStr = '';
   actGoodsList: GoodsEntity[] = [];
-  /** Bumped when the stores change under the page (sign-in, identity). */
+  /**
+   * Bumped when the stores change under the page (sign-in, identity), so the view draws again.
+   * The store reads below are plain getters, read afresh at each use: the profile of a sign-in
+   * is stored after its news, and a cached answer would keep the user signed out or personal.
+   */
   storeVersion = 0;
   gate: RookieGate | null = null;
   private seq = 0;
@@ -66,6 +70,10 @@ export class ActivityRookiePageState {
       subs: false,
       disposed: false,
       gate: false,
+      signedIn: false,
+      isHospital: false,
+      showsRemind: false,
+      remindText: false,
     });
   }
 
