@@ -86,6 +86,10 @@ describe('stand-in invoices', () => {
     const info = (await call('GET', `/api/order/orderInvoice/getOrderInvoiceInfo/${no}`)).json.data;
     expect(info).toMatchObject({ orderNo: no, orderInvoiceStatus: null });
     expect([String(info.orderStatus), String(info.orderGoodsNum)]).toEqual(['999', '2']);
+    // Amounts in whole cents, as the order writes them; an order placed with an invoice counts as requested.
+    const shipped = (await call('GET', '/api/order/orderInvoice/getOrderInvoiceInfo/DD2026122001037')).json
+      .data;
+    expect([String(shipped.orderAmount), String(shipped.orderInvoiceStatus)]).toEqual(['1005.25', '1']);
     expect((await as(CHEN)('GET', `/api/order/orderInvoice/getOrderInvoiceInfo/${no}`)).json.message).toBe(
       '订单不存在',
     );

@@ -234,7 +234,7 @@ function mallFacts(stored: StoredOrder, kept: Json): Json {
     orderAmount: order.payAmount ?? null,
     activityType: order.activityType ?? 0,
     // An invoice the order was placed with counts as requested.
-    orderInvoiceStatus: kept.orderInvoiceStatus ?? (asked ? 1 : null),
+    orderInvoiceStatus: kept.orderInvoiceStatus ?? (asked || order.isInvoice === true ? 1 : null),
     invoiceRise: kept.invoiceRise ?? asked?.invoiceRise ?? asked?.invoiceTitle ?? null,
   };
 }
