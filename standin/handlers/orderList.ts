@@ -160,7 +160,10 @@ function demoOrder(n: number, now: number): StoredOrder {
     orderType: course ? 3 : 1,
     receiverName: '李静',
     receiverMobile: '13812345678',
-    receiverAddress: '姑苏区十梓街1号 苏州市第一人民医院 设备科',
+    receiverProvince: '江苏省',
+    receiverCity: '苏州市',
+    receiverArea: '姑苏区',
+    receiverAddress: '十梓街1号 苏州市第一人民医院 设备科',
     isInvoice: n % 5 === 1,
     orderInvoice:
       finished && n % 2 === 0
