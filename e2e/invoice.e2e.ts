@@ -156,4 +156,46 @@ describe('invoice of an order', () => {
     const html = await (await fetch(url)).text();
     expect(html).toContain(first);
   }, 120_000);
+
+  it('a finished order applies from its detail; the detail opened again offers "查看开票"', async () => {
+    s = await openApp('/');
+    const { page } = s;
+    await page.waitForSelector('main[data-route="/"]');
+    await warmUp(page);
+    await loadChunks(page, [
+      '/src/features/order/list/OrderListPage.tsx',
+      '/src/features/order/detail/OrderDetailPage.tsx',
+    ]);
+    await signInWithCode(page, '13812345678', { identity: '个人' });
+    const orderNo = 'DD2026122001185';
+    await push(page, '/orderList', { index: 0 });
+    const list = page.locator('main[data-route="/orderList"]');
+    const card = list.getByRole('article', { name: `订单编号 ${orderNo}` });
+    const openDetail = async () => {
+      await card.getByText('一次性使用输液器 精密过滤', { exact: true }).click();
+      const detail = page.locator('main[data-route="/orderDetail"]:not([aria-hidden="true"])');
+      await detail.getByRole('button', { name: '删除订单' }).waitFor();
+      return detail;
+    };
+    let detail = await openDetail();
+    await detail.getByRole('button', { name: '申请开票' }).click();
+    const main = page.locator(page_);
+    await main.getByText('未开票').waitFor();
+    expect(await main.getByText(orderNo).count()).toBe(1);
+    await main.getByRole('button', { name: '申请开票' }).click();
+    await page.waitForSelector('text=申请开票成功');
+    await main.getByText('待开票').waitFor();
+    await main.getByRole('button', { name: '返回' }).first().click();
+    await main.waitFor({ state: 'detached' });
+
+    await detail.getByRole('button', { name: '返回' }).first().click();
+    await page.waitForSelector('main[data-route="/orderDetail"]', { state: 'detached' });
+    detail = await openDetail();
+    await detail.getByRole('button', { name: '查看开票' }).waitFor();
+    await detail.getByText(/周晓雯/).waitFor();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'invoice-order-detail-requested');
+    await detail.getByRole('button', { name: '查看开票' }).click();
+    await main.getByText('待开票').waitFor();
+  }, 120_000);
 });

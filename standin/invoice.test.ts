@@ -80,6 +80,40 @@ describe('stand-in invoices', () => {
     expect(badTax.json.message).toBe('企业税号有误');
   });
 
+  it("a mall order's invoice: read from the order, applied once, then shown on the order", async () => {
+    const call = as(ZHOU);
+    const no = 'DD2026122001185';
+    const info = (await call('GET', `/api/order/orderInvoice/getOrderInvoiceInfo/${no}`)).json.data;
+    expect(info).toMatchObject({ orderNo: no, orderInvoiceStatus: null });
+    expect([String(info.orderStatus), String(info.orderGoodsNum)]).toEqual(['999', '2']);
+    // Amounts in whole cents, as the order writes them; an order placed with an invoice counts as requested.
+    const shipped = (await call('GET', '/api/order/orderInvoice/getOrderInvoiceInfo/DD2026122001037')).json
+      .data;
+    expect([String(shipped.orderAmount), String(shipped.orderInvoiceStatus)]).toEqual(['1005.25', '1']);
+    expect((await as(CHEN)('GET', `/api/order/orderInvoice/getOrderInvoiceInfo/${no}`)).json.message).toBe(
+      '订单不存在',
+    );
+    const listed = async () =>
+      (
+        (await call('GET', '/api/order/app/core/list?orderStatus=403&pageIndex=1&key=')).json.data
+          .list as any[]
+      )
+        .map((o) => o.orderNo)
+        .includes(no);
+    expect(await listed()).toBe(true);
+
+    const applied = await call('POST', '/api/order/core/update_invoice', {
+      orderNo: no,
+      orderInvoice: { ...personal, invoiceRise: '周晓雯' },
+    });
+    expect(applied.json.code).toBe('0');
+    const now = (await call('GET', `/api/order/orderInvoice/getOrderInvoiceInfo/${no}`)).json.data;
+    expect([String(now.orderInvoiceStatus), now.invoiceRise]).toEqual(['1', '周晓雯']);
+    const order = (await call('GET', `/api/order/core/${no}`)).json.data;
+    expect(order.orderInvoice).toMatchObject({ invoiceRise: '周晓雯', content: '明细' });
+    expect(await listed()).toBe(false);
+  });
+
   it('issued files are absolute addresses of real PDFs; the download page links only http(s) files', async () => {
     const call = as(CHEN);
     const files = (await call('GET', '/api/order/orderInvoice/getOrderInvoiceInfo/DD202611281600014')).json

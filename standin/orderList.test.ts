@@ -98,4 +98,17 @@ describe('stand-in order list', () => {
     expect(stocks[0]).toBe(0);
     expect(stocks[1]).toBeGreaterThan(0);
   });
+
+  it('a demo order writes its amount in whole cents and proposes its whole receiving address for the paper contract', async () => {
+    const order = (await call(ME, '/order/core/DD2026122001037')).data;
+    expect(String(order.payAmount)).toBe('1005.25');
+    const [proposed] = (await call(ME, '/order/order/query_address?orderNo=DD2026122001037')).data;
+    expect(proposed).toMatchObject({
+      isDefault: true,
+      provinceName: '江苏省',
+      cityName: '苏州市',
+      areaName: '姑苏区',
+      singleAddress: '十梓街1号 苏州市第一人民医院 设备科',
+    });
+  });
 });

@@ -3,6 +3,7 @@ import { withUser } from '../auth';
 import ordersText from '../fixtures/invoice/orders.json?raw';
 import { HttpResponse, http, mallFail, mallOk, query, route } from '../http';
 import { fixture, int, parseJsonText, toJsonText } from '../json';
+import { orderJson, type StoredOrder, orderOf as storedOrderOf } from '../orders';
 import { buildPdf } from '../pdf';
 import { defineState } from '../state';
 import { accountOwner } from './ucp';
@@ -83,7 +84,8 @@ const state = defineState('invoice', () => {
   const seed = fixture<Seed>(ordersText);
   const demo = seed.orders['1680000000000000208'];
   if (demo) demo.push(...history());
-  return { ...seed, nextTitleId: 9000 };
+  // The invoice records of the user's mall orders (order list and detail), made on first use.
+  return { ...seed, nextTitleId: 9000, mallOrders: {} as Record<string, Json> };
 });
 
 const dateOf = (o: Json): string => text(o.gmtCreate).slice(0, 10);
@@ -202,7 +204,53 @@ function nowText(): string {
 
 function orderOf(userId: string, orderNo: string): Json | undefined {
   if (!ORDER_NO.test(orderNo)) return undefined;
-  return (state().orders[userId] ?? []).find((o) => o.orderNo === orderNo);
+  const own = (state().orders[userId] ?? []).find((o) => o.orderNo === orderNo);
+  if (own) return own;
+  const stored = storedOrderOf(userId, orderNo);
+  if (!stored) return undefined;
+  const kept = (state().mallOrders[orderNo] ??= { orderNo, orderInvoiceResultList: [] });
+  return Object.assign(kept, mallFacts(stored, kept));
+}
+
+/** What a mall order tells its invoice record now: status, goods and amount. */
+function mallFacts(stored: StoredOrder, kept: Json): Json {
+  const order = orderJson(stored);
+  const lines = (order.orderGoods as Json[] | undefined) ?? [];
+  const asked = order.orderInvoice as Json | null | undefined;
+  return {
+    gmtCreate: order.gmtCreate ?? null,
+    orderStatus: intOf(order.orderStatus),
+    orderGoodsResults: lines.map((l) => ({
+      goodsName: l.goodsName ?? null,
+      skuImgUrl: l.skuImgUrl ?? null,
+      skuName: l.skuName ?? null,
+      bidGoodsType: l.bidGoodsType ?? null,
+      bidGoodsTypeStr: l.bidGoodsTypeStr ?? null,
+      areaNames: l.areaNames ?? null,
+      buyNum: l.buyNum ?? null,
+    })),
+    totalQuantity: lines.reduce((sum, l) => sum + (intOf(l.saleQuantity) ?? 0), 0),
+    orderGoodsNum: lines.length,
+    orderAmount: order.payAmount ?? null,
+    activityType: order.activityType ?? 0,
+    // An invoice the order was placed with counts as requested.
+    orderInvoiceStatus: kept.orderInvoiceStatus ?? (asked || order.isInvoice === true ? 1 : null),
+    invoiceRise: kept.invoiceRise ?? asked?.invoiceRise ?? asked?.invoiceTitle ?? null,
+  };
+}
+
+/** An application to a mall order shows on the order itself (its detail and the list's tabs). */
+function markMallOrder(userId: string, invoice: Json): void {
+  const stored = storedOrderOf(userId, text(invoice.orderNo));
+  if (!stored) return;
+  stored.detail.isInvoice = true;
+  stored.detail.orderInvoice = {
+    orderNo: stored.orderNo,
+    orderAmount: invoice.orderAmount ?? null,
+    invoiceRise: invoice.invoiceRise ?? null,
+    property: invoice.property ?? null,
+    content: invoice.content ?? null,
+  };
 }
 
 /** The order as the client reads it: file addresses on the service's own origin. */
@@ -406,13 +454,19 @@ export default [
       const order = orderOf(session.userId, text(body.orderNo));
       if (!order) return mallFail('订单不存在');
       const status = order.orderInvoiceStatus;
-      if (intOf(order.orderStatus) === 999) return mallFail('订单已取消，无法申请开票');
+      // A mall order's 999 is a finished order; the seeded invoice orders use it for cancelled ones.
+      const cancelled =
+        state().mallOrders[text(order.orderNo)] === order
+          ? text(order.orderStatus).startsWith('90')
+          : intOf(order.orderStatus) === 999;
+      if (cancelled) return mallFail('订单已取消，无法申请开票');
       if (status !== null && status !== undefined && intOf(status) !== 1)
         return mallFail('发票已开具，如需重新开票请联系客服');
       const fields = validated(body.orderInvoice);
       if (typeof fields === 'string') return mallFail(fields);
       Object.assign(order, fields, { orderInvoiceStatus: 1 });
       if (!order.applyInvoiceTime) order.applyInvoiceTime = nowText();
+      markMallOrder(session.userId, order);
       return mallOk(null, '操作成功');
     }),
   ),

@@ -3,6 +3,7 @@ import { HttpResponse, http, jsonValue, mallFail, mallOk, query, route } from '.
 import { int, num, real, toJsonText } from '../json';
 import { seededParcelsOf } from '../orderHistory';
 import {
+  amount,
   localDateTime,
   orderJson,
   orderOf,
@@ -150,19 +151,23 @@ function demoOrder(n: number, now: number): StoredOrder {
     id: int(FIRST_ORDER_ID + BigInt(n)),
     orderNo,
     orderStatus: status,
-    payAmount: real(total),
-    payShouldAmount: real(total),
+    // Whole cents, as the service writes amounts (a float sum would carry its rounding error).
+    payAmount: amount(total),
+    payShouldAmount: amount(total),
     gmtCreate: created,
     createDatetime: created,
     activityType,
     orderType: course ? 3 : 1,
     receiverName: '李静',
     receiverMobile: '13812345678',
-    receiverAddress: '姑苏区十梓街1号 苏州市第一人民医院 设备科',
+    receiverProvince: '江苏省',
+    receiverCity: '苏州市',
+    receiverArea: '姑苏区',
+    receiverAddress: '十梓街1号 苏州市第一人民医院 设备科',
     isInvoice: n % 5 === 1,
     orderInvoice:
       finished && n % 2 === 0
-        ? { orderNo, orderAmount: real(total), invoiceTitle: '苏州市第一人民医院' }
+        ? { orderNo, orderAmount: amount(total), invoiceTitle: '苏州市第一人民医院' }
         : null,
     contractUrl: hasContract
       ? toJsonText([{ url: `https://files.qinglanji.example/contract/${orderNo}.pdf`, name: '电子合同' }])
