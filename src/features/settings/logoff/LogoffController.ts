@@ -78,13 +78,9 @@ export class LogoffController {
     let res: MallResponse;
     let reply: ReplyValue | undefined;
     try {
-      reply = await HttpClient().request(
-        `${mallBaseUrl()}/api/ubp/client/user/sign_off`,
-        DioMethod.post,
-        {
-          data: { signOffReason: this.getSelectedReason() },
-        },
-      );
+      reply = await HttpClient().request(`${mallBaseUrl()}/api/ubp/client/user/sign_off`, DioMethod.post, {
+        data: { signOffReason: this.getSelectedReason() },
+      });
       res = MallResponse.fromResponse(reply);
     } catch (error) {
       // A lost reply is described by the client's own text ("网络错误"), not by the reader.
