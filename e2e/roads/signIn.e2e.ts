@@ -125,4 +125,53 @@ describe('sign-in and back', () => {
     },
     ROAD_TIMEOUT,
   );
+
+  it(
+    'WeChat bound on the account page: after signing out, WeChat signs the same account in',
+    async () => {
+      const page = await openSignedOut();
+      await loadChunks(page, [
+        '/src/features/settings/SettingsPage.tsx',
+        '/src/features/settings/AccountPage.tsx',
+      ]);
+      await signInWithCode(page, '13812345678', { identity: '个人' });
+
+      // Bind the WeChat account on the account page.
+      await page.evaluate(() => void (window as any).__ql.navigator.push('/settings'));
+      await page.locator(TOP('/settings')).getByText('账户与安全').click();
+      const account = page.locator(TOP('/accountAndSecurity'));
+      await account.getByText('微信账号').click();
+      await page.getByRole('dialog', { name: '微信授权登录' }).getByRole('button', { name: '允许' }).click();
+      await page.getByText('微信绑定成功').first().waitFor();
+      await account.getByText('解绑').waitFor();
+
+      // Sign out from the settings page.
+      await page.goBack();
+      await page.locator(TOP('/settings')).getByText('退出登录', { exact: true }).click();
+      await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+      await page.getByText('退出登录成功').first().waitFor();
+      await page.waitForSelector(TOP('/'));
+
+      // WeChat signs in as the bound account: no phone binding is asked for.
+      await page.evaluate(
+        () => void (window as any).__ql.navigator.push('/loginV2', { authType: 0, lastPage: '/' }),
+      );
+      const login = page.locator(TOP('/loginV2'));
+      await login.getByRole('button', { name: '阅读并同意服务条款和隐私政策' }).click();
+      await login.getByRole('button', { name: '微信登录' }).click();
+      await page.getByRole('dialog', { name: '微信授权登录' }).getByRole('button', { name: '允许' }).click();
+      const selector = page.locator('[role="dialog"][aria-label="选择身份"]');
+      await Promise.race([
+        selector.waitFor(),
+        page.getByText('登录成功，当前身份为【个人】').first().waitFor(),
+      ]);
+      if ((await selector.count()) > 0) await selector.locator('button', { hasText: '个人' }).first().click();
+      await page.getByText('登录成功，当前身份为【个人】').first().waitFor();
+      expect(await page.locator('[aria-label="本机号码认证"]').count()).toBe(0);
+      await page.waitForSelector(TOP('/loginV2'), { state: 'detached' });
+      expect(await current(page)).toMatchObject({ name: '/' });
+      await screenshot(page, 'road-signin-wechat-bound');
+    },
+    ROAD_TIMEOUT,
+  );
 });

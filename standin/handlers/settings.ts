@@ -21,7 +21,7 @@ import {
 } from '../http';
 import { fixture, parseJsonText, toJsonText } from '../json';
 import { defineState } from '../state';
-import userCentre from './ucp';
+import userCentre, { accountOfUser, bindWeChat, unbindWeChat } from './ucp';
 
 // The settings area: platform certificates, the institution licence reminder, the tender
 // notification flag, account cancellation. Cancellation is refused while the account holds
@@ -227,6 +227,8 @@ export default [
       const body = await readJsonBody<Record<string, unknown>>(request);
       if (!text(body.code)) return ucpFail('微信授权失败，请重试', 'U000400');
       changeProfile(session.userId, { bindWx: true });
+      const account = accountOfUser(session.userId);
+      if (account) bindWeChat(account.phone);
       return ucpOk(true);
     }),
   ),
@@ -236,6 +238,8 @@ export default [
       const profile = await profileOf(request);
       if (!profile?.mobile) return ucpFail('请先绑定手机号', 'U000400');
       changeProfile(session.userId, { bindWx: false });
+      const account = accountOfUser(session.userId);
+      if (account) unbindWeChat(account.phone);
       return ucpOk(true);
     }),
   ),

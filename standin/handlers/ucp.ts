@@ -146,6 +146,16 @@ export function accountOfUser(userId: string): Account | undefined {
   return undefined;
 }
 
+/** The demo WeChat account signs in as `phone` from now on (the account page bound it). */
+export function bindWeChat(phone: string): void {
+  state().wechatBindings.set(WECHAT_OPEN_ID, phone);
+}
+
+/** The demo WeChat account no longer signs in as `phone`. */
+export function unbindWeChat(phone: string): void {
+  if (state().wechatBindings.get(WECHAT_OPEN_ID) === phone) state().wechatBindings.delete(WECHAT_OPEN_ID);
+}
+
 /** The account of a phone number, once it exists. */
 export function accountOfPhone(phone: string): Account | undefined {
   return state().accounts.get(phone);

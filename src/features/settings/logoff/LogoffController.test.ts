@@ -146,7 +146,7 @@ describe('the sign-off request', () => {
       () => HttpResponse.json({ code: '500', data: { a: 1 } }),
       'data: expected text',
     ],
-    ['a transport failure shows the error', () => HttpResponse.error(), /./],
+    ["a transport failure shows the client's text", () => HttpResponse.error(), '网络错误'],
   ])('%s and the failed step', async (_, reply, text) => {
     signIn();
     standinServer.use(http.post('*/api/ubp/client/user/sign_off', reply));

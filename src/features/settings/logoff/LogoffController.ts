@@ -3,7 +3,7 @@ import { navigator } from '@/app/navigation';
 import { mallBaseUrl } from '@/config/env';
 import { eventBusManager, LoginStatusEvent } from '@/core/events';
 import { JsonFormatError } from '@/core/json';
-import { DioMethod, HttpClient, MallResponse } from '@/core/network';
+import { DioMethod, HttpClient, HttpFailure, MallResponse, type ReplyValue } from '@/core/network';
 import { failureText } from '@/integrations/auth/AuthFailure';
 import { AuthProvider } from '@/integrations/auth/AuthProvider';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
@@ -76,17 +76,15 @@ export class LogoffController {
     if (this.submitting || this.noneSelected) return;
     this.submitting = true;
     let res: MallResponse;
+    let reply: ReplyValue | undefined;
     try {
-      const reply = await HttpClient().request(
-        `${mallBaseUrl()}/api/ubp/client/user/sign_off`,
-        DioMethod.post,
-        {
-          data: { signOffReason: this.getSelectedReason() },
-        },
-      );
+      reply = await HttpClient().request(`${mallBaseUrl()}/api/ubp/client/user/sign_off`, DioMethod.post, {
+        data: { signOffReason: this.getSelectedReason() },
+      });
       res = MallResponse.fromResponse(reply);
     } catch (error) {
-      this.fail(failureText(error));
+      // A lost reply is described by the client's own text ("网络错误"), not by the reader.
+      this.fail(reply instanceof HttpFailure ? reply.text : failureText(error));
       return;
     }
     if (res.isSuccess) {
