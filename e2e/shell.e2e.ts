@@ -113,6 +113,32 @@ describe('app shell', () => {
     await banner.waitFor({ state: 'detached', timeout: 30_000 });
   });
 
+  it('started while nothing can be reached: the home tab loads once the link returns', async () => {
+    let reachable = false;
+    s = await openApp('/', {
+      storage: { 'ql.box.isPrivacyAgreed': 'true', 'ql.box.isGuideRead': 'true' },
+      // The probes and the services fail at once, as with no network; the app's code still loads.
+      prepare: async (page) => {
+        await page.route(/\/(__probe|api|ucp-[a-z]+-application)\//, (route) =>
+          reachable ? route.continue() : route.abort('internetdisconnected'),
+        );
+      },
+    });
+    const { page } = s;
+    await page.waitForSelector('[data-testid="root-tabs"]');
+    const banner = page.getByText('网络连接似乎已断开，请检查网络设置');
+    await banner.waitFor({ timeout: 30_000 });
+    const home = page.locator('[data-slot="0"]');
+    await home.getByRole('button', { name: '刷新页面' }).waitFor();
+    await screenshot(page, 'shell-started-offline');
+    reachable = true;
+    await banner.waitFor({ state: 'detached', timeout: 30_000 });
+    // No tap: the return alone brings the mall's modules.
+    await home.getByText('每日特惠').waitFor();
+    expect(await home.getByRole('button', { name: '刷新页面' }).count()).toBe(0);
+    await screenshot(page, 'shell-started-offline-returned');
+  });
+
   it('tender mode shows the tender tabs', async () => {
     s = await openApp('/', {
       storage: { 'ql.box.isPrivacyAgreed': 'true', 'ql.box.isGuideRead': 'true' },
