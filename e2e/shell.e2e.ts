@@ -139,6 +139,30 @@ describe('app shell', () => {
     await screenshot(page, 'shell-started-offline-returned');
   });
 
+  it('the banner tapped before the network-check page could be fetched: its offline view, then the page', async () => {
+    let reachable = false;
+    s = await openApp('/', {
+      storage: { 'ql.box.isPrivacyAgreed': 'true', 'ql.box.isGuideRead': 'true' },
+      // Lost before the page's code came; the rest of the first screen had arrived.
+      prepare: async (page) => {
+        await page.route(/\/(__probe\/|src\/features\/other\/NetworkCheckPage\.tsx)/, (route) =>
+          reachable ? route.continue() : route.abort('internetdisconnected'),
+        );
+      },
+    });
+    const { page } = s;
+    await page.waitForSelector('[data-testid="root-tabs"]');
+    await page.getByText('网络连接似乎已断开，请检查网络设置').click({ timeout: 30_000 });
+    const failed = page.locator('main[data-route="unnamed"]');
+    await failed.getByText('网络连接已断开').waitFor();
+    await screenshot(page, 'shell-network-check-not-fetched');
+    // The app stays up beneath it.
+    expect(await page.locator('[data-testid="root-tabs"]').count()).toBe(1);
+    reachable = true;
+    await failed.getByRole('button', { name: '刷新页面' }).click();
+    await page.getByRole('heading', { name: '未连接蜂窝或WiFi网络' }).waitFor();
+  });
+
   it('tender mode shows the tender tabs', async () => {
     s = await openApp('/', {
       storage: { 'ql.box.isPrivacyAgreed': 'true', 'ql.box.isGuideRead': 'true' },

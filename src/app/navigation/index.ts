@@ -8,7 +8,7 @@ export {
   type RouteKind,
   type RouteObserver,
 } from './Navigator';
-export { clearPageCache, NavigatorHost, preloadRoute } from './NavigatorHost';
+export { clearPageCache, NavigatorHost, PageLoadError, preloadRoute } from './NavigatorHost';
 export {
   RouteContext,
   useBackScope,
