@@ -163,6 +163,37 @@ describe('app shell', () => {
     await page.getByRole('heading', { name: '未连接蜂窝或WiFi网络' }).waitFor();
   });
 
+  it("the category tab and the tender plate whose code was lost come back with the offline view's retry", async () => {
+    const lost = { category: true, tender: true };
+    s = await openApp('/', {
+      storage: { 'ql.box.isPrivacyAgreed': 'true', 'ql.box.isGuideRead': 'true' },
+      prepare: async (page) => {
+        await page.route(/\/src\/features\/goods\/category\/v[12]\/CategoryV[12]Page\.tsx/, (route) =>
+          lost.category ? route.abort('internetdisconnected') : route.continue(),
+        );
+        await page.route(/\/src\/features\/bid\/home\/BidHomePage\.tsx/, (route) =>
+          lost.tender ? route.abort('internetdisconnected') : route.continue(),
+        );
+      },
+    });
+    const { page } = s;
+    await page.waitForSelector('[data-testid="root-tabs"]');
+    const slot = (n: number) => page.locator(`[data-slot="${n}"]`);
+    const retry = (n: number) => slot(n).getByRole('button', { name: '刷新页面' });
+    await page.getByRole('tab', { name: '分类' }).click();
+    await retry(1).waitFor();
+    await screenshot(page, 'shell-tab-code-lost');
+    lost.category = false;
+    await retry(1).click();
+    await slot(1).getByText('品牌推荐').waitFor();
+    await page.getByRole('tab', { name: '首页' }).click();
+    await page.getByText('招投标', { exact: true }).first().click();
+    await retry(0).waitFor();
+    lost.tender = false;
+    await retry(0).click();
+    await slot(0).getByText('最新资讯').waitFor();
+  });
+
   it('tender mode shows the tender tabs', async () => {
     s = await openApp('/', {
       storage: { 'ql.box.isPrivacyAgreed': 'true', 'ql.box.isGuideRead': 'true' },

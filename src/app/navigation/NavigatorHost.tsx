@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Component, type ComponentType, lazy, type ReactNode, Suspense, useMemo, useState } from 'react';
+import { retryFailedLoads } from './lazyRetrying';
 import {
   navigator as appNavigator,
   type Navigator,
@@ -96,6 +97,7 @@ class PageLoadBoundary extends Component<
           </button>
         </header>
         {this.props.failedView(() => {
+          retryFailedLoads();
           this.setState({ error: null });
           this.props.onRetry();
         })}

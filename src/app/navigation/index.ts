@@ -1,4 +1,5 @@
 export { DependencyRegistry, registry, type Token } from './DependencyRegistry';
+export { lazyRetrying, retryFailedLoads } from './lazyRetrying';
 export {
   Navigator,
   navigator,
