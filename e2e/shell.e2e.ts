@@ -113,6 +113,87 @@ describe('app shell', () => {
     await banner.waitFor({ state: 'detached', timeout: 30_000 });
   });
 
+  it('started while nothing can be reached: the home tab loads once the link returns', async () => {
+    let reachable = false;
+    s = await openApp('/', {
+      storage: { 'ql.box.isPrivacyAgreed': 'true', 'ql.box.isGuideRead': 'true' },
+      // The probes and the services fail at once, as with no network; the app's code still loads.
+      prepare: async (page) => {
+        await page.route(/\/(__probe|api|ucp-[a-z]+-application)\//, (route) =>
+          reachable ? route.continue() : route.abort('internetdisconnected'),
+        );
+      },
+    });
+    const { page } = s;
+    await page.waitForSelector('[data-testid="root-tabs"]');
+    const banner = page.getByText('网络连接似乎已断开，请检查网络设置');
+    await banner.waitFor({ timeout: 30_000 });
+    const home = page.locator('[data-slot="0"]');
+    await home.getByRole('button', { name: '刷新页面' }).waitFor();
+    await screenshot(page, 'shell-started-offline');
+    reachable = true;
+    await banner.waitFor({ state: 'detached', timeout: 30_000 });
+    // No tap: the return alone brings the mall's modules.
+    await home.getByText('每日特惠').waitFor();
+    expect(await home.getByRole('button', { name: '刷新页面' }).count()).toBe(0);
+    await screenshot(page, 'shell-started-offline-returned');
+  });
+
+  it('the banner tapped before the network-check page could be fetched: its offline view, then the page', async () => {
+    let reachable = false;
+    s = await openApp('/', {
+      storage: { 'ql.box.isPrivacyAgreed': 'true', 'ql.box.isGuideRead': 'true' },
+      // Lost before the page's code came; the rest of the first screen had arrived.
+      prepare: async (page) => {
+        await page.route(/\/(__probe\/|src\/features\/other\/NetworkCheckPage\.tsx)/, (route) =>
+          reachable ? route.continue() : route.abort('internetdisconnected'),
+        );
+      },
+    });
+    const { page } = s;
+    await page.waitForSelector('[data-testid="root-tabs"]');
+    await page.getByText('网络连接似乎已断开，请检查网络设置').click({ timeout: 30_000 });
+    const failed = page.locator('main[data-route="unnamed"]');
+    await failed.getByText('网络连接已断开').waitFor();
+    await screenshot(page, 'shell-network-check-not-fetched');
+    // The app stays up beneath it.
+    expect(await page.locator('[data-testid="root-tabs"]').count()).toBe(1);
+    reachable = true;
+    await failed.getByRole('button', { name: '刷新页面' }).click();
+    await page.getByRole('heading', { name: '未连接蜂窝或WiFi网络' }).waitFor();
+  });
+
+  it("the category tab and the tender plate whose code was lost come back with the offline view's retry", async () => {
+    const lost = { category: true, tender: true };
+    s = await openApp('/', {
+      storage: { 'ql.box.isPrivacyAgreed': 'true', 'ql.box.isGuideRead': 'true' },
+      prepare: async (page) => {
+        await page.route(/\/src\/features\/goods\/category\/v[12]\/CategoryV[12]Page\.tsx/, (route) =>
+          lost.category ? route.abort('internetdisconnected') : route.continue(),
+        );
+        await page.route(/\/src\/features\/bid\/home\/BidHomePage\.tsx/, (route) =>
+          lost.tender ? route.abort('internetdisconnected') : route.continue(),
+        );
+      },
+    });
+    const { page } = s;
+    await page.waitForSelector('[data-testid="root-tabs"]');
+    const slot = (n: number) => page.locator(`[data-slot="${n}"]`);
+    const retry = (n: number) => slot(n).getByRole('button', { name: '刷新页面' });
+    await page.getByRole('tab', { name: '分类' }).click();
+    await retry(1).waitFor();
+    await screenshot(page, 'shell-tab-code-lost');
+    lost.category = false;
+    await retry(1).click();
+    await slot(1).getByText('品牌推荐').waitFor();
+    await page.getByRole('tab', { name: '首页' }).click();
+    await page.getByText('招投标', { exact: true }).first().click();
+    await retry(0).waitFor();
+    lost.tender = false;
+    await retry(0).click();
+    await slot(0).getByText('最新资讯').waitFor();
+  });
+
   it('tender mode shows the tender tabs', async () => {
     s = await openApp('/', {
       storage: { 'ql.box.isPrivacyAgreed': 'true', 'ql.box.isGuideRead': 'true' },

@@ -63,16 +63,33 @@ export const loadingOverlay = new LoadingOverlayStore();
 // The HTTP client hides the overlay when a token refresh starts.
 provideNetworkPorts({ hideLoadingOverlay: () => loadingOverlay.dismiss() });
 
-// The spinner loads when the overlay first shows; until then the box keeps its size.
-const LoadingSpinner = lazy(() => import('./LoadingSpinner'));
+const SpinnerSlot = () => <div className={styles.spinnerSlot} />;
+
+// The spinner loads when the overlay first shows; until then the box keeps its size. Code that
+// cannot be fetched (the network is gone) leaves the slot empty, and the next showing tries again.
+let spinnerLost = false;
+const loadSpinner = () =>
+  lazy(() =>
+    import('./LoadingSpinner').catch(() => {
+      spinnerLost = true;
+      return { default: SpinnerSlot };
+    }),
+  );
+let LoadingSpinner = loadSpinner();
 
 export const LoadingOverlay = observer(function LoadingOverlay() {
-  if (!loadingOverlay.visible) return null;
+  if (!loadingOverlay.visible) {
+    if (spinnerLost) {
+      spinnerLost = false;
+      LoadingSpinner = loadSpinner();
+    }
+    return null;
+  }
   return (
     <div className={styles.loadingMask} data-testid="loading-overlay">
       <div className={styles.loadingBox}>
         {loadingOverlay.mark === 'busy' ? (
-          <Suspense fallback={<div className={styles.spinnerSlot} />}>
+          <Suspense fallback={<SpinnerSlot />}>
             <LoadingSpinner />
           </Suspense>
         ) : (

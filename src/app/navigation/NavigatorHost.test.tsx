@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { type ReactNode, useState } from 'react';
+import { type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator } from './Navigator';
-import { clearPageCache, NavigatorHost } from './NavigatorHost';
+import { clearPageCache, NavigatorHost, PageLoadError } from './NavigatorHost';
 import { useBackScope, useCloseRoute, useRouteArgs } from './RouteContext';
 
 function Counter() {
@@ -170,6 +170,36 @@ describe('a page whose code does not arrive', () => {
     await openFlaky(1);
     fireEvent.click(await screen.findByRole('button', { name: '刷新页面' }));
     await screen.findByText('goods 7');
+  });
+
+  it('an unnamed page whose own code does not arrive fails like a named one, not the whole app', async () => {
+    const nav = setup();
+    await act(async () => {
+      void nav.push('/');
+    });
+    fireEvent.click(await screen.findByText('count 0'));
+    let attempts = 0;
+    const chunk = () =>
+      lazy(async (): Promise<{ default: ComponentType }> => {
+        attempts += 1;
+        if (attempts === 1) throw new PageLoadError('Failed to fetch dynamically imported module');
+        return { default: () => <p>checker page</p> };
+      });
+    let Checker = chunk();
+    await act(async () => {
+      void nav.pushPage(() => (
+        <Suspense fallback={null}>
+          <Checker />
+        </Suspense>
+      ));
+    });
+    const retry = await screen.findByRole('button', { name: '刷新页面' });
+    expect(screen.getByRole('button', { name: '返回' })).toBeVisible();
+    Checker = chunk();
+    fireEvent.click(retry);
+    await screen.findByText('checker page');
+    await act(async () => nav.pop());
+    expect(screen.getByText('count 1')).toBeVisible();
   });
 
   it('leaves a fault of the page itself to surface', async () => {

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Component, type ComponentType, lazy, type ReactNode, Suspense, useMemo, useState } from 'react';
+import { retryFailedLoads } from './lazyRetrying';
 import {
   navigator as appNavigator,
   type Navigator,
@@ -29,8 +30,11 @@ export async function preloadRoute(name: string, def: RouteDefinition | undefine
   }
 }
 
-/** A page whose chunk could not be fetched (offline in a browser). */
-class PageLoadError extends Error {}
+/**
+ * A page whose chunk could not be fetched (offline in a browser). An unnamed page that loads its
+ * own code throws it too, so that it fails like a named one, not the whole app.
+ */
+export class PageLoadError extends Error {}
 
 function pageFor(nav: Navigator, name: string): ComponentType | null {
   const def = nav.resolveRoute(name);
@@ -93,6 +97,7 @@ class PageLoadBoundary extends Component<
           </button>
         </header>
         {this.props.failedView(() => {
+          retryFailedLoads();
           this.setState({ error: null });
           this.props.onRetry();
         })}
@@ -124,17 +129,22 @@ const RouteView = observer(function RouteView({
     () => (entry.render ? null : entry.name ? pageFor(nav, entry.name) : null),
     [nav, entry, attempt],
   );
-  const body = entry.render ? (
-    entry.render()
-  ) : Page ? (
+  const guarded = (child: ReactNode) => (
     <PageLoadBoundary
       failedView={failedView}
       onRetry={() => setAttempt((n) => n + 1)}
       onBack={() => nav.remove(entry)}
     >
-      <Page />
+      {child}
     </PageLoadBoundary>
-  ) : null;
+  );
+  const body = entry.render
+    ? entry.kind === 'page'
+      ? guarded(entry.render())
+      : entry.render()
+    : Page
+      ? guarded(<Page />)
+      : null;
   if (entry.kind === 'page') {
     return (
       <RouteContext.Provider value={entry}>

@@ -1,4 +1,5 @@
 export { DependencyRegistry, registry, type Token } from './DependencyRegistry';
+export { lazyRetrying, retryFailedLoads } from './lazyRetrying';
 export {
   Navigator,
   navigator,
@@ -8,7 +9,7 @@ export {
   type RouteKind,
   type RouteObserver,
 } from './Navigator';
-export { clearPageCache, NavigatorHost, preloadRoute } from './NavigatorHost';
+export { clearPageCache, NavigatorHost, PageLoadError, preloadRoute } from './NavigatorHost';
 export {
   RouteContext,
   useBackScope,

@@ -15,6 +15,7 @@ import {
   navigator as appNavigator,
   type Navigator,
   type RouteEntry,
+  retryFailedLoads,
   useBackScope,
   useCloseRoute,
   useDeferredFirstFill,
@@ -206,6 +207,7 @@ function SlotView({ slot, stateKey, shown }: { slot: number; stateKey?: StateKey
       key={attempt}
       onRetry={() => {
         lazySlots.delete(slot);
+        retryFailedLoads();
         setAttempt((n) => n + 1);
       }}
     >

@@ -1,4 +1,5 @@
-import { type ComponentType, lazy, Suspense, useEffect, useState } from 'react';
+import { type ComponentType, Suspense, useEffect, useState } from 'react';
+import { lazyRetrying } from '@/app/navigation';
 import { BidHomeOnAppearEvent, EventBusManager } from '@/core/events';
 import { bidHomePlaceholder } from '@/shared/widgets/skeleton/bidHomePlaceholder';
 import styles from './HomePage.module.css';
@@ -39,7 +40,7 @@ export function TenderPlate({ shown }: { shown: boolean }) {
     );
   }
   if (!seen && !shown) return null;
-  if (!Plate) Plate = lazy(loader);
+  if (!Plate) Plate = lazyRetrying(loader);
   const Page = Plate;
   return (
     <Suspense fallback={bidHomePlaceholder()}>

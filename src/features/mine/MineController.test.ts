@@ -21,11 +21,13 @@ import {
   UpdateRegisterStatusEvent,
   UserInfoStatusEvent,
 } from '@/core/events';
+import { NetworkUtil } from '@/core/services/NetworkUtil';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
 import { Throttler } from '@/shared/utils/Throttler';
 import { fakeDeps, freshStores, makeController, signIn } from '@/test/mineTesting';
+import { fakeStatusStream } from '@/test/statusStream';
 import { adminFlag, type MineController, pointsShopFlag } from './MineController';
 
 const Page = () => null;
@@ -329,6 +331,40 @@ describe('events', () => {
     eventBusManager.emit(new AdminChangeEvent());
     await flush();
     expect(calls).toEqual([]);
+  });
+});
+
+describe('network', () => {
+  afterEach(() => NetworkUtil.replaceChecker(null));
+  const profileRequests = () => paths().filter((p) => p === '/api/ubp/client/user/info').length;
+
+  it('a profile lost with the connection loads again on the first return heard', async () => {
+    // The app's own listener heard the loss first: this controller hears only the return.
+    const { emit: report } = fakeStatusStream();
+    signIn();
+    standinServer.use(http.get(route('/api/ubp/client/user/info'), () => HttpResponse.error()));
+    ctrl = makeController().start();
+    await vi.waitFor(() => expect(profileRequests()).toBe(1));
+    // The failed reply has been read.
+    await new Promise((r) => setTimeout(r, 50));
+    standinServer.resetHandlers();
+    report('connected');
+    await vi.waitFor(() => expect(ctrl!.state.userInfo.mobile).toBeTruthy());
+    expect(profileRequests()).toBe(2);
+  });
+
+  it('with the profile in, a first report of the connection loads nothing; a return does', async () => {
+    const { emit: report } = fakeStatusStream();
+    signIn();
+    ctrl = makeController().start();
+    await vi.waitFor(() => expect(ctrl!.state.userInfo.mobile).toBeTruthy());
+    const before = profileRequests();
+    report('connected');
+    await flush();
+    expect(profileRequests()).toBe(before);
+    report('disconnected');
+    report('connected');
+    await vi.waitFor(() => expect(profileRequests()).toBe(before + 1));
   });
 });
 

@@ -21,7 +21,7 @@ import {
 } from '@/core/events';
 import { isJsonMap, type JsonValue, numberLiteral } from '@/core/json';
 import { DioMethod, HttpClient, MallResponse, UbpResponse, UcpResponse } from '@/core/network';
-import { NetworkUtil } from '@/core/services/NetworkUtil';
+import { onReconnect } from '@/core/services/onReconnect';
 import { CertificateStatusEntity } from '@/entity/CertificateStatusEntity';
 import { HospitalAuthEntity } from '@/entity/HospitalAuthEntity';
 import { OrderCoreEntity, OrderNumEntity } from '@/entity/OrderEntity';
@@ -105,6 +105,8 @@ export class MineController {
   readonly subscriptions: Subscription[] = [];
   private readyTimer: ReturnType<typeof setTimeout> | null = null;
   private closed = false;
+  /** The newest profile request of a signed-in user ended without the profile. */
+  private profileStale = false;
   readonly nav: Navigator;
 
   constructor(
@@ -186,13 +188,13 @@ export class MineController {
       eventBusManager.on(AdminChangeEvent, () => this.getAppRoleList()),
       eventBusManager.on(CheckVersionEvent, () => void this.getAppVersion()),
     );
-    // The stream tells the status it starts from; a reload follows only a regained connection.
-    let last: boolean | null = null;
     subs.push(
-      NetworkUtil.onStatusChange.listen((reachable) => {
-        if (reachable && last === false && !this.closed) this.loadData(false);
-        last = reachable;
-      }),
+      onReconnect(
+        () => {
+          if (!this.closed) this.loadData(false);
+        },
+        () => this.profileStale,
+      ),
     );
   }
 
@@ -245,16 +247,19 @@ export class MineController {
 
   userInfoReq(startChat: boolean): void {
     void this.guarded(async () => {
+      let stale = true;
       try {
         const res = readMall(await this.get(`${mallBaseUrl()}/api/ubp/client/user/info`));
         if (res?.code === '0') {
           const info = UserInfoEntity.fromJson(res.data);
+          stale = false;
           this.state.userInfo = info;
           this.store.saveUserInfo(info.toJson());
           if (startChat) this.startChat();
           this.state.currentIdentity = this.store.readIdentity();
         }
       } finally {
+        this.profileStale = stale;
         this.update();
       }
     });

@@ -1,4 +1,5 @@
-import { lazy, Suspense } from 'react';
+import { type ComponentType, lazy, Suspense } from 'react';
+import { PageLoadError } from '@/app/navigation';
 import { whenIdle } from '@/core/time/whenIdle';
 import { afterFirstContent } from '@/shared/utils/afterFirstFrame';
 import { NetworkCheckerOpener } from '@/shared/widgets/NetworkCheckerOpener';
@@ -14,8 +15,18 @@ export function registerNetworkCheckPage(): void {
     .then(() => whenIdle(10_000))
     .then(load);
   fetched.catch(() => {});
+  let NetworkCheckPage: ComponentType;
+  // A chunk that did not come (offline before it was fetched) fails like any page's, with a way
+  // back and a retry, and the next opening fetches it again.
+  const page = (loading: () => Promise<{ default: ComponentType }>) =>
+    lazy(() =>
+      loading().catch((error: unknown) => {
+        NetworkCheckPage = page(load);
+        throw new PageLoadError(String(error));
+      }),
+    );
   // A fetch that failed (the app started offline) is tried again when the page is opened.
-  const NetworkCheckPage = lazy(() => fetched.catch(load));
+  NetworkCheckPage = page(() => fetched.catch(load));
   NetworkCheckerOpener.register(() => (
     <Suspense fallback={null}>
       <NetworkCheckPage />

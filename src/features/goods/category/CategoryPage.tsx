@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
+import { lazyRetrying } from '@/app/navigation';
 import { CategoryPageState, CategoryStyle } from './CategoryPageState';
 import { darkStatusBarIcons } from './darkStatusBar';
 
 // Each layout is its own chunk: the tab loads only the one the service asks for.
-const CategoryV2Page = lazy(() => import('./v2/CategoryV2Page'));
-const CategoryV1Page = lazy(() => import('./v1/CategoryV1Page'));
+const CategoryV2Page = lazyRetrying(() => import('./v2/CategoryV2Page'));
+const CategoryV1Page = lazyRetrying(() => import('./v1/CategoryV1Page'));
 
 export interface CategoryPageProps {
   /** The root page's handle on this page's state (it asks for the style on every tab tap). */

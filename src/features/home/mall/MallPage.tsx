@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import {
   type ComponentType,
-  lazy,
   type Ref,
   Suspense,
   useDeferredValue,
@@ -11,7 +10,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { navigator } from '@/app/navigation';
+import { lazyRetrying, navigator } from '@/app/navigation';
 import { RequestState } from '@/shared/constants/enums';
 import { afterFirstFrame, noteFirstContent } from '@/shared/utils/afterFirstFrame';
 import { MallStorage } from '@/shared/utils/MallStorage';
@@ -35,7 +34,7 @@ export interface MallPageProps {
 
 const loadContent = () => import('./MallContent');
 let loadedContent: ComponentType<MallContentProps> | null = null;
-const LazyContent = lazy(loadContent);
+const LazyContent = lazyRetrying(loadContent);
 
 /** Fetches the loaded plate's chunk (while its data loads). A failure is left to the view. */
 export async function preloadMallContent(): Promise<void> {

@@ -294,6 +294,19 @@ describe('network', () => {
     report('connected');
     await vi.waitFor(() => expect(configRequests()).toBe(2));
   });
+
+  it('opened while the service cannot be reached, it reloads on the first return it hears', async () => {
+    // The app's own listener heard the loss before the page subscribed: the page hears the return only.
+    const { emit: report } = fakeStatusStream();
+    answerConfig('network-error');
+    page.mount();
+    await vi.waitFor(() => expect(page.state.requestState).toBe(RequestState.failed));
+    standinServer.resetHandlers();
+    report('connected');
+    await vi.waitFor(() => expect(page.state.requestState).toBe(RequestState.succeed));
+    expect(configRequests()).toBe(2);
+    expect(types(page)).toContain('GOODSPAGES');
+  });
 });
 
 describe('floating find button', () => {

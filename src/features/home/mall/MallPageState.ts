@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { navigator } from '@/app/navigation';
 import { EventBusManager, IdentityChangeEvent, LoginStatusEvent, type Subscription } from '@/core/events';
 import { isJsonMap } from '@/core/json';
-import { NetworkUtil } from '@/core/services/NetworkUtil';
+import { onReconnect } from '@/core/services/onReconnect';
 import { nextTask } from '@/core/time/whenIdle';
 import type { CertificateStatusEntity } from '@/entity/CertificateStatusEntity';
 import type { HomeConfigEntity } from '@/entity/HomeConfigEntity';
@@ -87,11 +87,12 @@ export class MallPageState implements MallPageHandle {
   private loadSeq = 0;
   private subs: Subscription[] = [];
   private loadedOnce = false;
-  private reachable = true;
+  /** The newest load that ended did not get the configuration from the service. */
+  private staleConfig = false;
 
   constructor() {
-    makeAutoObservable<MallPageState, 'loadSeq' | 'subs' | 'loadedOnce' | 'reachable'>(this, {
-      reachable: false,
+    makeAutoObservable<MallPageState, 'loadSeq' | 'subs' | 'loadedOnce' | 'staleConfig'>(this, {
+      staleConfig: false,
       findButton: false,
       paginates: false,
       newsModules: false,
@@ -138,12 +139,10 @@ export class MallPageState implements MallPageHandle {
       this.subs.push(
         EventBusManager.on(IdentityChangeEvent, () => this.onIdentityChange()),
         EventBusManager.on(LoginStatusEvent, () => this.refreshStores()),
-        NetworkUtil.onStatusChange.listen((reachable) => {
-          // A report of the state the page already knows (the first one, usually) is no return.
-          const returned = reachable && !this.reachable;
-          this.reachable = reachable;
-          if (returned) this.onReconnected();
-        }),
+        onReconnect(
+          () => this.onReconnected(),
+          () => this.staleConfig,
+        ),
       );
     }
     if (!this.loadedOnce) {
@@ -234,6 +233,7 @@ export class MallPageState implements MallPageHandle {
     } else if (res) {
       runInAction(() => (this.state.requestState = RequestState.failed));
     }
+    this.staleConfig = failed || !res?.isSuccess;
     if (failed) await this.showCached(seq);
     if (seq !== this.loadSeq) return;
     void this.applyRookie(rookie, seq);
