@@ -1,6 +1,7 @@
 import { isLosslessNumber } from 'lossless-json';
 import { sessionOf, withUser } from '../auth';
 import partsText from '../fixtures/goodsDetail/detailParts.json?raw';
+import homeGoodsText from '../fixtures/home/mallGoods.json?raw';
 import { http, mallFail, mallOk, route, ubpFail, ubpOk } from '../http';
 import { fixture, num, parseJsonText, real } from '../json';
 import { registerSettlement } from '../orders';
@@ -31,6 +32,9 @@ interface Parts {
 }
 
 const parts = (): Parts => fixture<Parts>(partsText);
+
+/** Goods kept outside the catalogue: the detail fixtures and the goods the mall page's modules show. */
+const specials = (): Json[] => [...parts().specials, ...fixture<Json[]>(homeGoodsText)];
 
 /** An institution's name and licences as settlements write them; undefined for one not on file. */
 export function tenantOnFile(tenantId: string): Parts['tenants'][string] | undefined {
@@ -136,7 +140,7 @@ function specialDetail(s: Json, origin: string): Json {
 /** The detail record of a goods id, or null when no goods has it. */
 export function goodsDetailRecord(id: string, origin: string): Json | null {
   if (!/^\d+$/.test(id)) return null;
-  const special = parts().specials.find((s) => text(s.id) === id);
+  const special = specials().find((s) => text(s.id) === id);
   if (special) return withStock(specialDetail(special, origin));
   const g = catalogueGoods().find((x) => x.id.toString() === id);
   return g ? withStock(catalogueDetail(g, origin)) : null;
@@ -151,7 +155,7 @@ function withStock(record: Json): Json {
 
 /** The goods and the SKU a SKU number names. */
 function goodsOfSku(skuNo: string, origin: string): { goods: Json; sku: Json } | null {
-  for (const s of parts().specials) {
+  for (const s of specials()) {
     const sku = ((s.goodsSkuDetailList as Json[] | undefined) ?? []).find((k) => text(k.skuNo) === skuNo);
     if (sku) return { goods: specialDetail(s, origin), sku };
   }
@@ -250,7 +254,7 @@ export default [
     return withUser(request, (session) => {
       const goodsNo = String(params.goodsNo);
       const exists =
-        parts().specials.some((s) => text(s.goodsNo) === goodsNo) ||
+        specials().some((s) => text(s.goodsNo) === goodsNo) ||
         catalogueGoods().some((g) => g.goodsNo === goodsNo);
       if (!exists) return mallFail('商品不存在', '500');
       const set = collected(session.userId);
