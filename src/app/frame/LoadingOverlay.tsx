@@ -63,8 +63,10 @@ export const loadingOverlay = new LoadingOverlayStore();
 // The HTTP client hides the overlay when a token refresh starts.
 provideNetworkPorts({ hideLoadingOverlay: () => loadingOverlay.dismiss() });
 
-// The spinner loads when the overlay first shows; until then the box keeps its size.
-const LoadingSpinner = lazy(() => import('./LoadingSpinner'));
+// The spinner loads when the overlay first shows; until then the box keeps its size. Offline its
+// code may not come at all: the box stays without it rather than the failed load taking the app down.
+const SpinnerSlot = () => <div className={styles.spinnerSlot} />;
+const LoadingSpinner = lazy(() => import('./LoadingSpinner').catch(() => ({ default: SpinnerSlot })));
 
 export const LoadingOverlay = observer(function LoadingOverlay() {
   if (!loadingOverlay.visible) return null;
@@ -72,7 +74,7 @@ export const LoadingOverlay = observer(function LoadingOverlay() {
     <div className={styles.loadingMask} data-testid="loading-overlay">
       <div className={styles.loadingBox}>
         {loadingOverlay.mark === 'busy' ? (
-          <Suspense fallback={<div className={styles.spinnerSlot} />}>
+          <Suspense fallback={<SpinnerSlot />}>
             <LoadingSpinner />
           </Suspense>
         ) : (
