@@ -927,7 +927,8 @@ export class GoodsDetailState {
 
   onPointsLabelTap(): void {
     void navigator.push('/pointsGoodsDetail', {
-      goodsId: this.goods.pointsGoodsId?.value,
+      // The number as it came: a large id stays digit for digit.
+      goodsId: this.goods.pointsGoodsId,
       lastPage: '/goodsDetail',
     });
   }
