@@ -10,6 +10,7 @@ import { rookieRefusal } from './activity';
 import { brandRecord, catalogue, catalogueGoods, recordOf, type StandinGoods } from './goods';
 import { goodsComments } from './goodsComments';
 import { creditPoints } from './points';
+import { noteGoodsBrowse } from './records';
 import { accountOwner } from './ucp';
 
 // The goods detail: one goods of the catalogue (or one of the special goods of the fixture:
@@ -245,6 +246,7 @@ export default [
     if (!record) return mallFail('商品不存在', '500');
     const session = sessionOf(request);
     record.isCollect = collected(session?.userId).has(text(record.goodsNo));
+    if (session) noteGoodsBrowse(session.userId, text(record.goodsNo));
     return mallOk(record);
   }),
 
