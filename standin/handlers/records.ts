@@ -78,7 +78,8 @@ export function noteGoodsBrowse(userId: string, goodsNo: string): void {
   const browseDate = dayText(new Date());
   const at = list.findIndex((r) => r.goodsNo === goodsNo && r.browseDate === browseDate);
   const [earlier] = at >= 0 ? list.splice(at, 1) : [];
-  const next = list.reduce((max, r) => (r.browseId > max ? r.browseId : max), FIRST_BROWSE_ID - 1n) + 1n;
+  let next = FIRST_BROWSE_ID;
+  for (const r of list) if (r.browseId >= next) next = r.browseId + 1n;
   list.unshift({ browseId: earlier?.browseId ?? next, goodsNo, browseDate });
 }
 
