@@ -104,6 +104,38 @@ describe('favourites and browse records', () => {
     expect(adds).toHaveLength(1);
   });
 
+  it('a goods starred on its detail shows first among the favourites, and its visit under today', async () => {
+    const page = await signedIn();
+    const name = '医用外科口罩 独立包装 50只/盒';
+    await nav(page, '/favorites');
+    const favourites = page.locator('main[data-route="/favorites"]');
+    await favourites.locator('[data-row]').first().waitFor();
+    await page.evaluate(
+      () =>
+        void (window as any).__ql.navigator.push('/goodsDetail', {
+          goodsId: BigInt('1735260894431250002'),
+          fromScene: 'e2e',
+        }),
+    );
+    const detail = page.locator('main[data-route="/goodsDetail"]:not([aria-hidden="true"])');
+    await detail.getByRole('heading', { name }).waitFor();
+    await detail.getByRole('button', { name: '收藏', exact: true }).click();
+    await detail.getByRole('button', { name: '取消收藏' }).waitFor();
+    await page.goBack();
+    await expect.poll(() => favourites.locator('[data-row]').first().textContent()).toContain(name);
+
+    await nav(page, '/recordBrowse');
+    const records = page.locator('main[data-route="/recordBrowse"]');
+    const today = await page.evaluate(() => {
+      const d = new Date();
+      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    });
+    await records.getByText(today, { exact: true }).waitFor();
+    // The day header, then the visit.
+    await expect.poll(() => records.locator('[data-row]').nth(1).textContent()).toContain(name);
+    await screenshot(page, 'records-today');
+  });
+
   it('browse records by day across pages, a collect, a goods row opened and a tab cleared', async () => {
     const page = await signedIn();
     await nav(page, '/recordBrowse');

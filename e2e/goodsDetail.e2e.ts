@@ -158,6 +158,25 @@ describe('goods detail', () => {
     expect(args).toEqual({ lastPage: '/goodsDetail', hasOrder: true });
   });
 
+  it('offline, "加入购物车" on a one-SKU goods keeps the page on screen, whatever code is still to load', async () => {
+    s = await openApp('/');
+    const { page, context } = s;
+    await signInOnDevice(s);
+    const goods = (await catalogue(s.baseUrl)).find(
+      (g) => g.goodsType === 2 && g.isShelved && g.canLook && g.goodsSkuDetailList.length === 1,
+    )!;
+    await openDetail(page, goods.idText);
+    await detail(page).getByText('补贴价').waitFor();
+    await context.setOffline(true);
+    await detail(page).getByRole('button', { name: '加入购物车' }).click();
+    // The add waits 800 ms under the loading overlay, then fails without the network.
+    await page.waitForTimeout(1500);
+    await screenshot(page, 'goods-detail-offline-add');
+    await detail(page).getByRole('heading', { name: goods.goodsName }).waitFor();
+    expect(await detail(page).getByRole('button', { name: '加入购物车' }).isVisible()).toBe(true);
+    await context.setOffline(false);
+  });
+
   it('large goods for a user who is not an institution: "大型商品仅限医疗机构购买"', async () => {
     s = await openApp('/');
     const { page } = s;

@@ -133,6 +133,15 @@ describe('goods list (second generation)', () => {
     expect(await view(page).getByTestId('brand-card').textContent()).toMatch(/共\d+款合计\d+个型号产品在售/);
     await screenshot(page, 'goods-v2-brand');
 
+    // The brand card opens the brand's introduction; back closes it.
+    await view(page).getByTestId('brand-card').click();
+    const intro = page.getByRole('region', { name: '品牌介绍' });
+    await intro.waitFor();
+    expect(await intro.textContent()).toContain('迈瑞医疗');
+    await screenshot(page, 'goods-v2-brand-introduction');
+    await page.goBack();
+    await intro.waitFor({ state: 'detached' });
+
     // Share: three options, the copied link, the toast.
     await view(page).getByRole('button', { name: '分享' }).click();
     const sheet = page.getByRole('region', { name: '品牌分享' });

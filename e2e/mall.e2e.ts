@@ -113,6 +113,17 @@ describe('mall page', () => {
     await page.getByRole('tab', { name: '猜你需要' }).click();
     await page.getByText('便携式彩色多普勒超声诊断仪').click();
     await expect.poll(() => currentRoute(page)).toBe('/goodsDetail');
+    const detail = page.locator('main[data-route="/goodsDetail"]');
+    await detail.getByRole('heading', { name: '便携式彩色多普勒超声诊断仪' }).waitFor();
+
+    // The goods of an activity row open as the goods they are, not as an off-shelf page.
+    await page.goBack();
+    await expect.poll(() => currentRoute(page)).toBe('/');
+    const row = page.getByRole('region', { name: '每日特惠' });
+    await row.getByText('医用外科口罩 独立包装 50只/盒').first().click();
+    await expect.poll(() => currentRoute(page)).toBe('/goodsDetail');
+    await detail.getByRole('heading', { name: '医用外科口罩 独立包装 50只/盒' }).waitFor();
+    expect(await detail.getByText('很抱歉，该商品已下架').count()).toBe(0);
   });
 
   it('a HOSPITAL user: slot card, find card, and the floating button hiding near the end', async () => {

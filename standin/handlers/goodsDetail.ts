@@ -1,6 +1,7 @@
 import { isLosslessNumber } from 'lossless-json';
 import { sessionOf, withUser } from '../auth';
 import partsText from '../fixtures/goodsDetail/detailParts.json?raw';
+import homeGoodsText from '../fixtures/home/mallGoods.json?raw';
 import { http, mallFail, mallOk, route, ubpFail, ubpOk } from '../http';
 import { fixture, num, parseJsonText, real } from '../json';
 import { registerSettlement } from '../orders';
@@ -9,6 +10,7 @@ import { rookieRefusal } from './activity';
 import { brandRecord, catalogue, catalogueGoods, recordOf, type StandinGoods } from './goods';
 import { goodsComments } from './goodsComments';
 import { creditPoints } from './points';
+import { noteGoodsBrowse } from './records';
 import { accountOwner } from './ucp';
 
 // The goods detail: one goods of the catalogue (or one of the special goods of the fixture:
@@ -31,6 +33,9 @@ interface Parts {
 }
 
 const parts = (): Parts => fixture<Parts>(partsText);
+
+/** Goods kept outside the catalogue: the detail fixtures and the goods the mall page's modules show. */
+const specials = (): Json[] => [...parts().specials, ...fixture<Json[]>(homeGoodsText)];
 
 /** An institution's name and licences as settlements write them; undefined for one not on file. */
 export function tenantOnFile(tenantId: string): Parts['tenants'][string] | undefined {
@@ -136,7 +141,7 @@ function specialDetail(s: Json, origin: string): Json {
 /** The detail record of a goods id, or null when no goods has it. */
 export function goodsDetailRecord(id: string, origin: string): Json | null {
   if (!/^\d+$/.test(id)) return null;
-  const special = parts().specials.find((s) => text(s.id) === id);
+  const special = specials().find((s) => text(s.id) === id);
   if (special) return withStock(specialDetail(special, origin));
   const g = catalogueGoods().find((x) => x.id.toString() === id);
   return g ? withStock(catalogueDetail(g, origin)) : null;
@@ -151,7 +156,7 @@ function withStock(record: Json): Json {
 
 /** The goods and the SKU a SKU number names. */
 function goodsOfSku(skuNo: string, origin: string): { goods: Json; sku: Json } | null {
-  for (const s of parts().specials) {
+  for (const s of specials()) {
     const sku = ((s.goodsSkuDetailList as Json[] | undefined) ?? []).find((k) => text(k.skuNo) === skuNo);
     if (sku) return { goods: specialDetail(s, origin), sku };
   }
@@ -241,6 +246,7 @@ export default [
     if (!record) return mallFail('商品不存在', '500');
     const session = sessionOf(request);
     record.isCollect = collected(session?.userId).has(text(record.goodsNo));
+    if (session) noteGoodsBrowse(session.userId, text(record.goodsNo));
     return mallOk(record);
   }),
 
@@ -250,7 +256,7 @@ export default [
     return withUser(request, (session) => {
       const goodsNo = String(params.goodsNo);
       const exists =
-        parts().specials.some((s) => text(s.goodsNo) === goodsNo) ||
+        specials().some((s) => text(s.goodsNo) === goodsNo) ||
         catalogueGoods().some((g) => g.goodsNo === goodsNo);
       if (!exists) return mallFail('商品不存在', '500');
       const set = collected(session.userId);

@@ -67,6 +67,22 @@ function goodsOf(userId: string): GoodsRecord[] {
   return list;
 }
 
+const dayText = (d: Date): string =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+/** A goods detail read by a user: its record comes first, under today (once per goods and day). */
+export function noteGoodsBrowse(userId: string, goodsNo: string): void {
+  // Only catalogue goods have a record to show.
+  if (!catalogueGoods().some((g) => g.goodsNo === goodsNo)) return;
+  const list = goodsOf(userId);
+  const browseDate = dayText(new Date());
+  const at = list.findIndex((r) => r.goodsNo === goodsNo && r.browseDate === browseDate);
+  const [earlier] = at >= 0 ? list.splice(at, 1) : [];
+  let next = FIRST_BROWSE_ID;
+  for (const r of list) if (r.browseId >= next) next = r.browseId + 1n;
+  list.unshift({ browseId: earlier?.browseId ?? next, goodsNo, browseDate });
+}
+
 function bidsOf(userId: string): BidRecord[] {
   const s = state();
   let list = s.bids.get(userId);

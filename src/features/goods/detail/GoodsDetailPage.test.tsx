@@ -74,6 +74,22 @@ describe('goods detail page', () => {
     expect(within(bar).getByText('立即购买')).toBeInTheDocument();
   });
 
+  it('the favourite star turns as soon as the service confirms, both ways', async () => {
+    signIn();
+    const g = ordinary();
+    await openDetail(g.id);
+    await screen.findByRole('heading', { name: g.name }, { timeout: 8000 });
+    const before = screen.getByRole('button', { name: /收藏/ }).getAttribute('aria-label');
+    const after = before === '收藏' ? '取消收藏' : '收藏';
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: before! })));
+    const star = await screen.findByRole('button', { name: after });
+    expect(star.querySelector('img')?.getAttribute('data-svg')).toContain(
+      after === '取消收藏' ? 'icon_goods_collected_v2' : 'icon_goods_collect_v2',
+    );
+    await act(async () => fireEvent.click(star));
+    await screen.findByRole('button', { name: before! });
+  });
+
   it('the offline view retries the goods request; an unknown goods shows the off-shelf text', async () => {
     let fail = true;
     standinServer.use(http.get('*/api/mall/goods/:id', () => (fail ? HttpResponse.error() : undefined)));

@@ -27,6 +27,7 @@ const FALLBACK_PICTURE = 'assets/images/icon_bg_default_big.jpg';
 
 const Body = observer(function Body({ state }: { state: GoodsDetailState }) {
   const g = state.goods;
+  void state.goodsVersion;
   const signedIn = state.signedIn;
   const width = Screen.screenWidth;
   if (state.requestState === RequestState.requesting) return goodsDetailPlaceholder();

@@ -245,6 +245,16 @@ describe('signed in', () => {
     expect(state.goods.isCollect).not.toBe(true);
   });
 
+  it('the "积分可兑" tag opens the points goods with its id digit for digit', async () => {
+    // A goods of the mall page's modules whose points goods id lies beyond 2^53.
+    const state = await open(1735260894431232007n);
+    act(() => state.onPointsLabelTap());
+    expect(navigator.currentName).toBe('/pointsGoodsDetail');
+    const args = navigator.current?.arguments as { goodsId: unknown; lastPage: string };
+    expect(String(args.goodsId)).toBe('1735260894431240007');
+    expect(args.lastPage).toBe('/goodsDetail');
+  });
+
   it("the cart page's count event sets the badge; a change event asks for the count again", async () => {
     const state = await open(ordinary().id);
     await vi.waitFor(() => expect(calls('/api/user/userShopCart/shopCarNumber')).toHaveLength(1));

@@ -121,6 +121,8 @@ export class GoodsDetailState {
   tabIndex = 0;
   /** Bumped when the sign-in state may have changed, so views read the store again. */
   storeVersion = 0;
+  /** Bumped when a field of `goods` changes in place (the record itself is not observable). */
+  goodsVersion = 0;
   /** Share sheets, poster, share records and the share-visit report. */
   readonly share: GoodsDetailShare;
 
@@ -879,7 +881,10 @@ export class GoodsDetailState {
       const res = MallResponse.fromResponse(reply);
       if (this.disposed) return;
       if (res.isSuccess) {
-        runInAction(() => (this.goods.isCollect = !isCollect));
+        runInAction(() => {
+          this.goods.isCollect = !isCollect;
+          this.goodsVersion++;
+        });
         routeEventBus.send(RouteEventName.refreshCollectionList);
       } else {
         showShortToast(res.message ?? '');
@@ -922,7 +927,8 @@ export class GoodsDetailState {
 
   onPointsLabelTap(): void {
     void navigator.push('/pointsGoodsDetail', {
-      goodsId: this.goods.pointsGoodsId?.value,
+      // The number as it came: a large id stays digit for digit.
+      goodsId: this.goods.pointsGoodsId,
       lastPage: '/goodsDetail',
     });
   }

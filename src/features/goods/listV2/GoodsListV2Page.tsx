@@ -4,9 +4,9 @@ import { useEffect, useState } from 'react';
 import { navigator, useBackScope, useCloseRoute, useRoute, useRouteController } from '@/app/navigation';
 import { WeiXinSDK } from '@/integrations/wechat/WeiXinSDK';
 import { showShortToast, Utils } from '@/shared/utils/Utils';
-import { BrandIntroduceOpener } from '@/shared/widgets/BrandIntroduceOpener';
 import { FloatingCartAndTelButton } from '@/shared/widgets/FloatingCartAndTelButton';
 import { GradientWidget } from '@/shared/widgets/GradientWidget';
+import { showBrandIntroduceDrawer } from '@/shared/widgets/goods/brandIntroduce';
 import { GoodsBrandWidget } from '@/shared/widgets/goods/GoodsBrandWidget';
 import { GoodsListWidget } from '@/shared/widgets/goods/GoodsListWidget';
 import { SHARE_WX_LINE, SHARE_WX_SESSION, ShareGoodsDrawer } from '@/shared/widgets/share/ShareGoodsDrawer';
@@ -95,7 +95,7 @@ const GoodsListV2Page = observer(function GoodsListV2Page() {
           <GoodsBrandWidget
             brand={state.brandEntity}
             showPavilion={false}
-            onTap={() => void BrandIntroduceOpener.open(state.brandEntity)}
+            onTap={() => showBrandIntroduceDrawer(state.brandEntity)}
           />
         ) : null}
         <GoodsListFilter
