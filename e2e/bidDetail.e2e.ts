@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, type Session, screenshot, standinLog, submitSignIn } from './harness';
+import { openApp, type Session, screenshot, standinLog, submitSignIn, waitForQuietNetwork } from './harness';
 import { push } from './routes';
 
 // The tender notice detail in Chromium against the stand-in: signed out, the head and the
@@ -43,7 +43,7 @@ async function warmUp(page: Page): Promise<void> {
 }
 
 describe('tender notice detail', () => {
-  it('a visitor who signs in from the share alert is offered the share sheet', async () => {
+  it('a visitor who signs in from the share alert is offered the share sheet, and shares to WeChat', async () => {
     s = await openApp('/', { storage: { 'ql.box.isGuideRead': 'true', 'ql.box.isPrivacyAgreed': 'true' } });
     const { page } = s;
     await warmUp(page);
@@ -59,6 +59,21 @@ describe('tender notice detail', () => {
     expect(await view(page).count()).toBe(1);
     await page.waitForTimeout(500);
     await screenshot(page, 'bid-detail-share-after-sign-in');
+
+    // The share itself: the app fetches the thumbnail, then WeChat shows the notice's page. The
+    // dialogs the root page greets a sign-in with close first; the share sheet stays.
+    await waitForQuietNetwork(page);
+    await page.evaluate(() => {
+      for (const e of (window as any).__ql.navigator.stack) if (e.kind === 'dialog') e.close();
+    });
+    await page.getByRole('button', { name: '微信好友' }).click();
+    const share = page.getByRole('dialog', { name: '分享到微信好友' });
+    await share.getByText('澜标舍', { exact: true }).waitFor();
+    await share.getByText(HEAD.infoTitle, { exact: true }).waitFor();
+    await share.getByText(new RegExp(`/bid/infoDetail/${NOTICE}$`)).waitFor();
+    await share.getByRole('button', { name: '发送' }).click();
+    await share.waitFor({ state: 'detached' });
+    expect(await view(page).count()).toBe(1);
   });
 
   it('signed out shows the head and the sign-in panel; a 2002 account reads the full text', async () => {

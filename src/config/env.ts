@@ -120,6 +120,9 @@ export function mallSiteHosts(): string[] {
   return [new URL(h5BaseUrl()).host.toLowerCase(), new URL(mallWebBaseUrl()).host.toLowerCase()];
 }
 
-/** The picture shown with a tender notice shared to WeChat. */
+/**
+ * The picture shown with a tender notice shared to WeChat. The app downloads it itself, so the
+ * default is the stand-in's tender file on the app's own origin.
+ */
 export const bidShareThumbUrl = (): string =>
-  webSetting('VITE_BID_SHARE_THUMB_URL', '/__h5/images/bid_share.png');
+  setting('VITE_BID_SHARE_THUMB_URL') || `${appOrigin()}/api/bid/file/bid_share.png`;
