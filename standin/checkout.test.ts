@@ -76,6 +76,17 @@ describe('stand-in checkout', () => {
     );
     expect(Number(String(coupon.json.data.couponPrice))).toBe(30);
     expect(Number(String(coupon.json.data.sumPrice))).toBeCloseTo(total - 30, 2);
+    // That coupon is the institution registration gift (receiveType "1,2"); another is not.
+    expect(coupon.plain.data.isUseRegisterCoupon).toBe(true);
+    const plainCoupon = await me(
+      'POST',
+      '/order/core/confirmOrderInfo',
+      body({
+        reqItems: [{ skuNo: 'S28-3', quantity: 40, goodsInstallTime: null }],
+        deductionNos: ['CPC2026100001'],
+      }),
+    );
+    expect(plainCoupon.plain.data.isUseRegisterCoupon).toBe(false);
     const conflict = await me(
       'POST',
       '/order/core/confirmOrderInfo',
