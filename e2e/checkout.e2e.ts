@@ -235,10 +235,21 @@ describe('checkout', () => {
     expect(names.slice(-3)).toEqual(['/goodsDetail', '/orderConfirm', '/orderDetail']);
   });
 
-  it('an order that spends the registration-gift coupon is offered the bank transfer alone', async () => {
+  it('an order that spends the registration-gift coupon is offered the bank transfer alone; its lines leave the cart', async () => {
     const page = await signedIn();
     await page.getByRole('tab', { name: /购物车/ }).click();
     await page.locator('[data-testid="cart-page"]').waitFor();
+    const badge = () =>
+      page
+        .getByTestId('badge-cart')
+        .textContent({ timeout: 1000 })
+        .then(Number)
+        .catch(() => 0);
+    await expect.poll(badge).toBeGreaterThan(0);
+    const before = await badge();
+    const settled = Number(
+      /\d+/.exec((await page.getByRole('button', { name: /^结算\(\d+\)$/ }).textContent())!)![0],
+    );
     await page.getByRole('button', { name: /^结算\(\d+\)$/ }).click();
     await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
     await page.waitForSelector(TOP('/orderConfirm'));
@@ -275,6 +286,8 @@ describe('checkout', () => {
       .getByText('6222 0210 0112 3456 789')
       .waitFor();
     await screenshot(page, 'checkout-cashier-register-coupon');
+    // The cart below heard "orderConfirmed": it reloaded without the ordered lines, and so did its badge.
+    await expect.poll(badge).toBe(before - settled);
   });
 
   it('bank transfer: the account values, then the bank dialog and "一键复制" on the pay success page', async () => {
