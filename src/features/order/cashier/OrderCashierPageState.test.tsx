@@ -324,8 +324,8 @@ describe('payment results', () => {
       await waitFor(() => expect(b.moves.map((m) => m.name)).toEqual(['/orderDetail']));
       expect(a.moves.map((m) => m.name)).toEqual(['/orderPaySuccess']);
       // Each result is told once, by the cashier that paid.
-      expect(toasts().filter((t) => t === '您已取消微信支付')).toHaveLength(1);
-      expect(toasts().filter((t) => t === '微信支付失败')).toHaveLength(1);
+      expect(toasts().filter((t: string) => t === '您已取消微信支付')).toHaveLength(1);
+      expect(toasts().filter((t: string) => t === '微信支付失败')).toHaveLength(1);
     } finally {
       pageA.dispose();
     }
