@@ -235,6 +235,61 @@ describe('checkout', () => {
     expect(names.slice(-3)).toEqual(['/goodsDetail', '/orderConfirm', '/orderDetail']);
   });
 
+  it('an order that spends the registration-gift coupon is offered the bank transfer alone; its lines leave the cart', async () => {
+    const page = await signedIn();
+    await page.getByRole('tab', { name: /购物车/ }).click();
+    await page.locator('[data-testid="cart-page"]').waitFor();
+    const badge = () =>
+      page
+        .getByTestId('badge-cart')
+        .textContent({ timeout: 1000 })
+        .then(Number)
+        .catch(() => 0);
+    await expect.poll(badge).toBeGreaterThan(0);
+    const before = await badge();
+    const settled = Number(
+      /\d+/.exec((await page.getByRole('button', { name: /^结算\(\d+\)$/ }).textContent())!)![0],
+    );
+    await page.getByRole('button', { name: /^结算\(\d+\)$/ }).click();
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+    await page.waitForSelector(TOP('/orderConfirm'));
+    const confirm = page.locator(TOP('/orderConfirm'));
+    await repriced(page, 1);
+    await confirm.getByText('陈立恒 13900001111').waitFor();
+    await confirm.getByRole('button', { name: /^优惠券 \d+张可用$/ }).click();
+    const sheet = page.getByTestId('coupon-use-selector');
+    await sheet.getByTestId('coupon-use-row').filter({ hasText: '新机构注册礼' }).click();
+    await sheet.getByRole('button', { name: '确定' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await repriced(page, 2);
+    await confirm.getByRole('button', { name: '优惠券 减 30' }).waitFor();
+    await submitWithConsent(page);
+    // The registration report goes out with the submitted number.
+    const submitted = (await standinLog()).find((r) => r.path === '/api/order/core/submitOrderInfo')!;
+    const orderNo = new URL(submitted.url).searchParams.get('orderNo');
+    await expect
+      .poll(async () =>
+        (await standinLog()).filter(
+          (r) => r.path === '/api/mbp/client/hospital_activity_data/use_coupon_order',
+        ),
+      )
+      .toMatchObject([{ body: JSON.stringify({ channelSource: 'APP', orderNo }) }]);
+    const cashier = page.locator(TOP('/orderCashier'));
+    await cashier.getByText(/^\d{2}:\d{2}:\d{2}$/).waitFor();
+    await expect
+      .poll(() => cashier.getByRole('button', { name: '对公转账' }).getAttribute('aria-pressed'))
+      .toBe('true');
+    for (const other of ['微信', '支付宝', '更多支付方式'])
+      expect(await cashier.getByRole('button', { name: other }).count()).toBe(0);
+    await cashier
+      .getByRole('region', { name: '平台公户信息' })
+      .getByText('6222 0210 0112 3456 789')
+      .waitFor();
+    await screenshot(page, 'checkout-cashier-register-coupon');
+    // The cart below heard "orderConfirmed": it reloaded without the ordered lines, and so did its badge.
+    await expect.poll(badge).toBe(before - settled);
+  });
+
   it('bank transfer: the account values, then the bank dialog and "一键复制" on the pay success page', async () => {
     const page = await signedIn();
     await page.getByRole('tab', { name: /购物车/ }).click();

@@ -76,6 +76,17 @@ describe('stand-in checkout', () => {
     );
     expect(Number(String(coupon.json.data.couponPrice))).toBe(30);
     expect(Number(String(coupon.json.data.sumPrice))).toBeCloseTo(total - 30, 2);
+    // That coupon is the institution registration gift (receiveType "1,2"); another is not.
+    expect(coupon.plain.data.isUseRegisterCoupon).toBe(true);
+    const plainCoupon = await me(
+      'POST',
+      '/order/core/confirmOrderInfo',
+      body({
+        reqItems: [{ skuNo: 'S28-3', quantity: 40, goodsInstallTime: null }],
+        deductionNos: ['CPC2026100001'],
+      }),
+    );
+    expect(plainCoupon.plain.data.isUseRegisterCoupon).toBe(false);
     const conflict = await me(
       'POST',
       '/order/core/confirmOrderInfo',
@@ -90,8 +101,13 @@ describe('stand-in checkout', () => {
     const { me, top, body } = await settled();
     await me('POST', '/order/core/confirmOrderInfo', body({ remark: '工作日送货' }));
     const submit = (no: string) => me('GET', `/order/core/submitOrderInfo?orderNo=${no}&orderSource=APP`);
+    const cartSkus = async () =>
+      ((await me('GET', '/user/userShopCart/list')).json.data as any[]).map((l) => l.skuNo);
+    const before = await cartSkus();
     expect((await submit(top.orderNo)).json.data).toEqual({ orderNo: top.orderNo, isZero: false });
     expect((await submit(top.orderNo)).json.message).toBe('订单已提交，请勿重复提交');
+    // The line the order was placed from has left the cart; the others stay.
+    expect(await cartSkus()).toEqual(before.filter((sku) => sku !== 'S28-3'));
     const order = (await me('GET', `/order/core/${top.orderNo}`)).plain.data;
     expect(order).toMatchObject({
       orderNo: top.orderNo,
@@ -139,6 +155,8 @@ describe('stand-in checkout', () => {
       payType: 1,
     });
 
+    // The first order took its line out of the cart: the second starts from a fresh one.
+    resetStandin();
     const second = await settled();
     await second.me('GET', `/order/core/submitOrderInfo?orderNo=${second.top.orderNo}&orderSource=APP`);
     const transfer = await second.me(

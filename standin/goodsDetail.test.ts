@@ -82,6 +82,11 @@ describe('stand-in goods detail', () => {
     expect(String(ok.json.data.resultItems[0].quantity)).toBe('1');
     expect(ok.text).toContain('"sumPrice":');
     expect(ok.json.data).not.toHaveProperty('orderTenantInfoResult');
+    // The line's goods carries what the confirmation shows and bounds the quantity by.
+    const detail = await as(PERSONAL)('GET', `/api/mall/goods/${ordinary.id}`);
+    const { coverImgUrl, singleBuyMin, singleBuyMax } = detail.json.data;
+    expect(coverImgUrl).toMatch(/^https?:/);
+    expect(ok.json.data.resultItems[0].goods).toMatchObject({ coverImgUrl, singleBuyMin, singleBuyMax });
   });
 
   it('an institution without the practice licence gets a settlement that says so', async () => {

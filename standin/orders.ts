@@ -229,6 +229,12 @@ export function reprice(userId: string, target: Json, input: RepriceInput): Repr
   const couponPrice = money(
     chosen.reduce((sum, no) => sum + couponAmount(usable.find((c) => c.couponNo === no)!, total), 0),
   );
+  // An order that spends a coupon of the institution registration gift is paid by transfer only.
+  const registerCoupon = chosen.some((no) =>
+    text((usable.find((c) => c.couponNo === no)?.couponTemplate as Json | undefined)?.receiveType)
+      .split(',')
+      .includes('2'),
+  );
   const express = num(target.expressPrice ?? 0);
   const install = num(target.installPrice ?? 0);
   const sum = Math.max(0, money(total + express + install - couponPrice));
@@ -251,6 +257,7 @@ export function reprice(userId: string, target: Json, input: RepriceInput): Repr
     sumPrice: amount(sum),
     installTime,
     remark: input.remark,
+    isUseRegisterCoupon: registerCoupon,
   };
   return { record };
 }

@@ -317,6 +317,43 @@ describe('the purchase road', () => {
   );
 
   it(
+    'a second purchase from the paid order: its failed WeChat Pay leads to its own order, the first cashier stays put',
+    async () => {
+      const page = await signedIn();
+      await buyNow(page);
+      const firstNo = (await topArgs(page)).orderNo as string;
+      await pay(page, '微信', '支付成功');
+      await page.waitForSelector(TOP('/orderPaySuccess'));
+      await page.locator(TOP('/orderPaySuccess')).getByRole('button', { name: '查看订单' }).click();
+      await detailShows(page, firstNo, '待发货');
+
+      // From the paid order the user buys again through a goods detail; the first cashier still
+      // lies under its pay success page.
+      await buyNow(page);
+      const secondNo = (await topArgs(page)).orderNo as string;
+      expect(secondNo).not.toBe(firstNo);
+      await pay(page, '微信', '支付失败');
+      await page.getByText('微信支付失败').first().waitFor();
+      await poll(() => stackNames(page)).toEqual([
+        '/',
+        '/goodsDetail',
+        '/orderConfirm',
+        '/orderCashier',
+        '/orderPaySuccess',
+        '/orderDetail',
+        '/goodsDetail',
+        '/orderConfirm',
+        '/orderDetail',
+      ]);
+      await detailShows(page, secondNo, '待支付');
+      // One cashier told the failure.
+      expect(await page.getByText('微信支付失败').count()).toBe(1);
+      await screenshot(page, 'road-purchase-second-failed');
+    },
+    ROAD_TIMEOUT,
+  );
+
+  it(
     'an unpaid order paid from the order list: back from the pay success page lands on the list, reloaded without it',
     async () => {
       const page = await signedIn();

@@ -127,6 +127,16 @@ export function cartOf(userId: string): CartLine[] {
   return cart;
 }
 
+/** Takes the lines an order was placed from out of the user's cart, as the mall does on submission. */
+export function removeCartLines(userId: string, ids: readonly bigint[]): void {
+  const cart = cartOf(userId);
+  const gone = new Set(ids);
+  state().carts.set(
+    userId,
+    cart.filter((l) => !gone.has(l.id)),
+  );
+}
+
 export function favouritesOf(userId: string): string[] {
   const s = state();
   let list = s.favourites.get(userId);

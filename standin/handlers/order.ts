@@ -21,6 +21,7 @@ import {
   submitSettlement,
 } from '../orders';
 import { addressOf, defaultAddressOf } from './address';
+import { removeCartLines } from './cart';
 import { withOrigin } from './orderList';
 
 // Checkout on the mall service: re-pricing a settlement, submitting it, the coupon limits, the
@@ -94,6 +95,18 @@ function withChildTotals(top: Json, children: Json[]): Json {
   };
 }
 
+/** The cart line ids (shopId) a settlement was made from, child orders included. */
+function cartLinesOf(settlement: Json | undefined): bigint[] {
+  if (!settlement) return [];
+  const parts = [settlement, ...((settlement.childOrders as Json[] | null) ?? [])];
+  return parts.flatMap((p) =>
+    ((p.resultItems as Json[] | undefined) ?? [])
+      .map((i) => text(i.shopId))
+      .filter((id) => /^\d+$/.test(id))
+      .map((id) => BigInt(id)),
+  );
+}
+
 export default [
   // Re-pricing of a settlement (its number, and a child order's with parentOrderNo); the first
   // settlement of a purchase is priced by the cart and goods handlers.
@@ -154,8 +167,10 @@ export default [
       const q = query(request);
       const orderNo = q.get('orderNo') ?? '';
       if (q.get('orderSource') !== 'APP' || !ORDER_NO.test(orderNo)) return mallFail('请求参数有误', '400');
+      const lines = cartLinesOf(settlementOf(session.userId, orderNo)?.json);
       const done = submitSettlement(session.userId, orderNo);
       if (typeof done === 'string') return mallFail(done);
+      removeCartLines(session.userId, lines);
       return mallOk(toJsonText({ orderNo, isZero: done.isZero }), '下单成功');
     }),
   ),

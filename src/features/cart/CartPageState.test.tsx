@@ -341,6 +341,29 @@ describe('settling', () => {
   });
 });
 
+describe('a pushed cart closed while it settles', () => {
+  it('opens no confirmation', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    standinServer.use(
+      http.post(route('/api/order/core/confirmOrderInfo'), async () => {
+        await held;
+        return undefined;
+      }),
+    );
+    const { page: p, pushed } = await loaded();
+    lineOf(p, 'S1-1').quantity = 5;
+    p.checkSelectedGoods();
+    await waitFor(() => expect(calls('/api/order/core/confirmOrderInfo')).toHaveLength(1));
+    p.dispose();
+    release();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(pushed).toEqual([]);
+  });
+});
+
 describe('the goods detail', () => {
   it('a row opens its goods with the id digit for digit, and not while a settlement runs', async () => {
     const { nav, pushed } = fakeNav();

@@ -629,6 +629,8 @@ export class CartPageState {
         purchaseType: 2,
         firstAddress: true,
       });
+      // The pushed cart was closed meanwhile: the confirmation would open over another page.
+      if (!this.mounted) return;
       const res = MallResponse.fromResponse(reply);
       if (res.isSuccess) {
         runInAction(() => (s.buyRequestState = BuyRequestState.succeed));

@@ -9,10 +9,14 @@ import { toastHost } from '@/app/frame/ToastHost';
 import type { Navigator } from '@/app/navigation';
 import { BusEvent, eventBusManager, PayResultEvent, RouteEventName, routeEventBus } from '@/core/events';
 import { AppPayEvent, AppPayResult, AppPayType, payEventBus } from '@/core/events/PayEventBus';
+import { alipaySeam } from '@/platform/alipay';
+import { AlipayDouble } from '@/platform/alipay/double';
 import { clipboardSeam } from '@/platform/clipboard';
 import { ClipboardDouble } from '@/platform/clipboard/double';
 import { preferencesSeam } from '@/platform/preferences';
 import { PreferencesDouble } from '@/platform/preferences/double';
+import { weChatSeam } from '@/platform/wechat';
+import { WeChatDouble } from '@/platform/wechat/double';
 import { BuyRequestState, RequestState } from '@/shared/constants/enums';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import type { AlertProps } from '@/shared/widgets/Alert';
@@ -78,11 +82,18 @@ const calls = (path: string) => requestLog().filter((r) => r.path === path);
 let toastSpy: ReturnType<typeof vi.spyOn>;
 let page: OrderCashierPageState | null = null;
 let clipboard: ClipboardDouble;
+let weChat: WeChatDouble;
+let alipay: AlipayDouble;
 
 beforeEach(async () => {
   preferencesSeam.use(new PreferencesDouble());
   clipboard = new ClipboardDouble();
   clipboardSeam.use(clipboard);
+  // The payment apps take the payment and answer only when a test emits their result.
+  weChat = new WeChatDouble();
+  weChatSeam.use(weChat);
+  alipay = new AlipayDouble();
+  alipaySeam.use(alipay);
   await MallStorage.openInMemory({});
   const session = issueSession(USER);
   MallStorage.instance.saveToken({
@@ -111,6 +122,31 @@ async function opened(args: Record<string, unknown> = {}, identity = 'ORGANIZATI
   for (let i = 0; i < 200 && page.state.requestState === RequestState.requesting; i++)
     await new Promise((r) => setTimeout(r, 10));
   return { page, ...nav };
+}
+
+/** The cashier hands a payment to WeChat or Alipay, whose app has not answered yet. */
+async function handed(p: OrderCashierPageState, type: AppPayType): Promise<void> {
+  standinServer.use(
+    http.get(route('/api/payment/checkstand/wechatAppPay'), () =>
+      mallOk({
+        appId: 'wx0a1b2c3d4e5f6789',
+        partnerId: '1900000109',
+        prepayId: 'wx201410272009395522657a690389285100',
+        pkg: 'Sign=WXPay',
+        nonceStr: '5K8264ILTKCH16CQ2502SI8ZNMTM67VS',
+        timeStamp: '1766900000',
+        paySign: 'C380BEC2BFD727A4B6845133519F3AD6',
+      }),
+    ),
+    http.get(route('/api/payment/checkstand/aliAppPay'), () =>
+      mallOk({ body: 'app_id=2021000000000000&sign=x' }),
+    ),
+  );
+  const taken = () => (type === AppPayType.wx ? weChat.payments.length : alipay.orders.length);
+  const before = taken();
+  p.payTypeSelected(type === AppPayType.wx ? 0 : 1);
+  p.onConfirmPayBtnTap();
+  await waitFor(() => expect(taken()).toBe(before + 1));
 }
 
 /** The payment rows shown, "*" marking the selected one. */
@@ -185,6 +221,7 @@ describe('loading the order', () => {
       payForType: 1,
     });
     await p.orderCoreReq();
+    await handed(p, AppPayType.wx);
     payEventBus.emit(new AppPayEvent(AppPayType.wx, AppPayResult.succeed));
     await waitFor(() => expect(summaryReads).toBe(3));
     expect(moves.map((m) => m.name)).toEqual(['/orderPaySuccess']);
@@ -242,10 +279,12 @@ describe('payment results', () => {
     { type: AppPayType.wx, result: AppPayResult.cancel, toast: '您已取消微信支付' },
   ])('$result of $type: "$toast" and the cashier stays', async ({ type, result, toast }) => {
     const { page: p, moves } = await opened({}, 'PERSONAL_USER');
+    await handed(p, type);
+    const selected = p.state.payTypeIndex;
     payEventBus.emit(new AppPayEvent(type, result));
     await waitFor(() => expect(toasts()).toContain(toast));
     expect(moves).toEqual([]);
-    expect(p.state.payTypeIndex).toBe(0);
+    expect(p.state.payTypeIndex).toBe(selected);
   });
 
   it.each([
@@ -254,7 +293,8 @@ describe('payment results', () => {
   ])(
     'a failed Alipay payment (singleOrder $singleOrder) replaces the cashier with $route',
     async ({ singleOrder, route: target }) => {
-      const { moves } = await opened({ singleOrder });
+      const { page: p, moves } = await opened({ singleOrder });
+      await handed(p, AppPayType.ali);
       const h = heard();
       payEventBus.emit(new AppPayEvent(AppPayType.ali, AppPayResult.failed));
       await waitFor(() => expect(moves.map((m) => m.name)).toEqual([target]));
@@ -266,8 +306,34 @@ describe('payment results', () => {
     },
   );
 
+  it("a cashier left under its pay success page ignores the result of another cashier's payment", async () => {
+    // Cashier A paid and stays below its success page; cashier B, opened later, pays by WeChat.
+    summary = { orderStatus: '200' };
+    const a = await opened({}, 'PERSONAL_USER');
+    expect(a.moves.map((m) => m.name)).toEqual(['/orderPaySuccess']);
+    const pageA = a.page;
+    page = null;
+    summary = {};
+    const b = await opened({}, 'PERSONAL_USER');
+    try {
+      await handed(b.page, AppPayType.wx);
+      for (const result of [AppPayResult.cancel, AppPayResult.failed]) {
+        if (result === AppPayResult.failed) await handed(b.page, AppPayType.wx);
+        payEventBus.emit(new AppPayEvent(AppPayType.wx, result));
+      }
+      await waitFor(() => expect(b.moves.map((m) => m.name)).toEqual(['/orderDetail']));
+      expect(a.moves.map((m) => m.name)).toEqual(['/orderPaySuccess']);
+      // Each result is told once, by the cashier that paid.
+      expect(toasts().filter((t: string) => t === '您已取消微信支付')).toHaveLength(1);
+      expect(toasts().filter((t: string) => t === '微信支付失败')).toHaveLength(1);
+    } finally {
+      pageA.dispose();
+    }
+  });
+
   it('a WeChat success is a hint: the order is read again and only a paid order opens the success page', async () => {
     const { page: p, moves } = await opened({}, 'PERSONAL_USER');
+    await handed(p, AppPayType.wx);
     const h = heard();
     payEventBus.emit(new AppPayEvent(AppPayType.wx, AppPayResult.succeed));
     await waitFor(() => expect(summaryReads).toBe(2));
@@ -288,6 +354,7 @@ describe('payment results', () => {
     await waitFor(() => expect(h.events.some((e) => e instanceof PayResultEvent && e.paySucceed)).toBe(true));
 
     // A second success opens nothing.
+    await handed(p, AppPayType.wx);
     payEventBus.emit(new AppPayEvent(AppPayType.wx, AppPayResult.succeed));
     await waitFor(() => expect(summaryReads).toBe(4));
     expect(moves).toHaveLength(1);

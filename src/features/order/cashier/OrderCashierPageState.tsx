@@ -84,6 +84,12 @@ export class OrderCashierPageState {
   private succeeded = false;
   /** The payment app that last reported success, until the order confirms it. */
   private appSuccessHint: AppPayType | null = null;
+  /**
+   * The payment app this cashier handed a payment to and has not heard from yet. A cashier left
+   * on the stack under its pay success page must not act on the result of another cashier's
+   * payment.
+   */
+  private pendingPay: AppPayType | null = null;
 
   constructor(
     private readonly entry: RouteEntry | null = null,
@@ -261,6 +267,7 @@ export class OrderCashierPageState {
 
   async wxPayReq(): Promise<void> {
     await this.appPayReq(
+      AppPayType.wx,
       '/api/payment/checkstand/wechatAppPay',
       { orderNo: this.payOrderNo, appDevice: 'android' },
       (data) => new AppPayHelper().wxPay(data),
@@ -268,13 +275,19 @@ export class OrderCashierPageState {
   }
 
   async alipayReq(): Promise<void> {
-    await this.appPayReq('/api/payment/checkstand/aliAppPay', { orderNo: this.payOrderNo }, (data) => {
-      const body = isJsonMap(data) ? data.body : undefined;
-      return new AppPayHelper().alipay(typeof body === 'string' ? body : '');
-    });
+    await this.appPayReq(
+      AppPayType.ali,
+      '/api/payment/checkstand/aliAppPay',
+      { orderNo: this.payOrderNo },
+      (data) => {
+        const body = isJsonMap(data) ? data.body : undefined;
+        return new AppPayHelper().alipay(typeof body === 'string' ? body : '');
+      },
+    );
   }
 
   private async appPayReq(
+    type: AppPayType,
     path: string,
     params: JsonMap,
     pay: (data: unknown) => Promise<void>,
@@ -294,7 +307,10 @@ export class OrderCashierPageState {
     runInAction(() => (s.buyRequestState = ok ? BuyRequestState.succeed : BuyRequestState.failed));
     this.dealPayResult(false);
     // The payment app answers later, as an `AppPayEvent`.
-    if (ok) void pay(data);
+    if (ok) {
+      this.pendingPay = type;
+      void pay(data);
+    }
   }
 
   async confirmPay(): Promise<void> {
@@ -391,7 +407,9 @@ export class OrderCashierPageState {
   }
 
   onPayEvent(e: AppPayEvent): void {
-    if (this.disposed) return;
+    if (this.disposed || this.pendingPay !== e.type) return;
+    // One answer per payment.
+    this.pendingPay = null;
     const name = PAY_NAME[e.type];
     switch (e.result) {
       case AppPayResult.uninstalled:

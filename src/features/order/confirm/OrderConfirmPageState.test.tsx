@@ -185,6 +185,42 @@ describe('entry', () => {
   });
 });
 
+describe('a book of one address', () => {
+  it('gives the order that address also when the entry re-pricing answers after the book', async () => {
+    signIn();
+    const json = fixture<Record<string, any>>(singleText);
+    json.userReceivingAddress = null;
+    const settled = registerSettlement(USER, json);
+    const only = defaultAddressOf(USER)!;
+    let release: (() => void) | null = null;
+    standinServer.use(
+      http.get(route('/api/user/userReceivingAddress/listAll'), () => mallOk(toJsonText([only]))),
+      // Held until the book is in, then priced without an address (the book has no default).
+      http.post(
+        route('/api/order/core/confirmOrderInfo'),
+        async () => {
+          await new Promise<void>((r) => {
+            release = r;
+          });
+          return mallOk(toJsonText(settled));
+        },
+        { once: true },
+      ),
+    );
+    const nav = fakeNav();
+    page = new OrderConfirmPageState(nav.nav);
+    page.initState({ orderData: decodeJson(toJsonText(settled)), lastPage: '/goodsDetail' });
+    const p = page;
+    const entry = p.state.orderConfirmEntity;
+    await waitFor(() => expect(p.state.addressList).toHaveLength(1));
+    expect(String(p.state.orderConfirmEntity.userReceivingAddress?.id)).toBe(String(only.id));
+    await waitFor(() => expect(release).not.toBeNull());
+    release!();
+    await waitFor(() => expect(p.state.orderConfirmEntity).not.toBe(entry));
+    expect(String(p.state.orderConfirmEntity.userReceivingAddress?.id)).toBe(String(only.id));
+  });
+});
+
 describe('coupons', () => {
   it('a conflicting pair ("9527") shows its dialog and keeps the choice for the next re-pricing', async () => {
     const { page: p, dialogs } = await opened();

@@ -222,6 +222,10 @@ export class OrderConfirmPageState {
     if (res.isSuccess) {
       try {
         const next = OrderConfirmEntity.fromJson(res.data ?? null);
+        // The one address of the book is the order's whichever reply came last: a reply priced
+        // before the book arrived must not take it away again.
+        if (!next.userReceivingAddress && s.addressList.length === 1)
+          next.userReceivingAddress = s.addressList[0];
         runInAction(() => (s.orderConfirmEntity = next));
         this.redraw();
         return;
