@@ -316,12 +316,14 @@ export class OnlineServiceController {
   }
 
   cardSend(card: ChatCardEntity): void {
+    const copy = [...this.state.listMessage];
+    const i = copy.findIndex((m) => m.userType === PENDING_CARD);
+    // The list draws the pending card until the echo arrives; a second tap sends nothing.
+    if (i < 0) return;
     this.setCurrentCard(card);
     this.list?.updateChatCard(card);
     this.bridge.sendCard(card.toJson());
-    const copy = [...this.state.listMessage];
-    const i = copy.findIndex((m) => m.userType === PENDING_CARD);
-    if (i >= 0) copy.splice(i, 1);
+    copy.splice(i, 1);
     this.setList(copy);
   }
 
