@@ -173,17 +173,18 @@ describe('initialisation', () => {
     expect(sentMethods()).toEqual(['reInitSdk', 'getPeer']);
   });
 
-  it('initChat leaves a chat page that has started the SDK alone', async () => {
+  it("initChat while the chat page is open starts the SDK again but leaves the page's session start", async () => {
     const chat = ChannelUtil.instance;
     await chat.initOnlineServiceSdk();
     chat.hasBeginSession = true;
     chat.hasSendFirstMsg = true;
     host.clear();
     await chat.initChat();
-    expect(host.invocations).toEqual([]);
+    expect(sentMethods()).toEqual(['initSdk']);
     expect([chat.where, chat.isBeginSession, chat.hasSendFirstMsg]).toEqual(['online_page', true, true]);
     await call('initSdk', answer(1, ''));
-    expect(sentMethods()).toEqual(['getPeer']);
+    await call('initSdk', answer(1, ''));
+    expect(sentMethods()).toEqual(['initSdk', 'getPeer']);
   });
 
   it('a failed initSdk before any success is not retried', async () => {

@@ -193,14 +193,15 @@ export class ChannelUtil {
   /** Starts the SDK for the badges and banners (root page, home page, personal centre). */
   async initChat(): Promise<void> {
     if (!MallStorage.instance.readLoginState()) return;
-    // The open chat page has started the SDK itself; this start would cancel its session.
-    if (this.hasBeginSession) return;
-    this.hasSendFirstMsg = false;
+    // While the chat page is open the SDK is started again, but the page's own session start
+    // (and its greeting) stands: this start must not cancel it.
+    if (!this.hasBeginSession) this.hasSendFirstMsg = false;
     this.receiveChatMessageHandler();
     const argument = await this.initArgument();
-    if (this.hasBeginSession) return;
-    this.where = 'root_page';
-    this.isBeginSession = false;
+    if (!this.hasBeginSession) {
+      this.where = 'root_page';
+      this.isBeginSession = false;
+    }
     void this.baseSendMessage('initSdk', argument);
   }
 
