@@ -146,7 +146,7 @@ describe('the customer-service road', () => {
   );
 
   it(
-    'a visitor asks from a goods detail, signs in and lands in the chat with the card and the earlier conversation',
+    'a visitor asks from a goods detail, signs in and lands in the chat with the card and the earlier conversation, which stays after a return from the background',
     async () => {
       s = await openApp('/', { storage: CONSENT });
       const { page } = s;
@@ -179,6 +179,23 @@ describe('the customer-service road', () => {
       expect(sdk.filter((r) => r.path.endsWith('/beginSession'))).toHaveLength(1);
       expect(sdk.filter((r) => r.path.endsWith('/getMessages'))).toHaveLength(1);
       await screenshot(page, 'road-service-visitor-chat');
+
+      // The app goes to the background and comes back: the SDK begins a new session and the
+      // first page comes again; the conversation stays on the screen.
+      const visibility = (state: 'hidden' | 'visible') =>
+        page.evaluate((v) => {
+          Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => v });
+          document.dispatchEvent(new Event('visibilitychange'));
+        }, state);
+      await visibility('hidden');
+      await visibility('visible');
+      await poll(
+        async () => (await standinLog()).filter((r) => r.path === '/__standin/chat/sdk/getMessages').length,
+      ).toBe(2);
+      await waitForQuietNetwork(page);
+      await chat.getByText('以上是历史消息').waitFor();
+      await chat.getByTestId('chat-pending-card').getByText(goods.name).waitFor();
+      await screenshot(page, 'road-service-visitor-chat-resumed');
     },
     ROAD_TIMEOUT,
   );

@@ -159,11 +159,14 @@ describe('start and session', () => {
     expect(sent('getMessages')).toHaveLength(before);
   });
 
-  it('reloading page 1 brings back only messages not on screen before', async () => {
+  it('reloading page 1 (a new session, a return from the background) shows the whole reply again', async () => {
     await open();
     await page(1, [msg('b'), msg('a')], true);
     await page(1, [msg('c'), msg('b'), msg('a')], true);
-    expect(ids()).toEqual(['c']);
+    expect(ids()).toEqual(['c', 'b', 'a']);
+    // The same reply again, with a repeat inside it, changes nothing.
+    await page(1, [msg('c'), msg('b'), msg('b'), msg('a')], true);
+    expect(ids()).toEqual(['c', 'b', 'a']);
   });
 });
 

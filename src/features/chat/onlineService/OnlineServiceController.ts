@@ -220,7 +220,10 @@ export class OnlineServiceController {
       const message = chatEntityOf(decoded);
       if (!message) continue;
       if (message.ori_question === CARD_ECHO) continue;
-      if (before.some((m) => m._id === message._id)) continue;
+      // A first page rebuilds the conversation from the reply (a new session, a return from
+      // the background), so only repeats within it are skipped; a later page skips what is
+      // shown already.
+      if (working.some((m) => m._id === message._id)) continue;
       working.push(message);
     }
     if (s.chatCard && page === 1) working.unshift(pendingCardEntry(s.chatCard, now()));
