@@ -158,7 +158,7 @@ describe('web pages', () => {
     await screenshot(page, 'help-detail-version');
   });
 
-  it('privacy history: first version, third from the wheel', async () => {
+  it('privacy history: first version, a link and the browser back, third from the wheel', async () => {
     s = await openApp('/');
     const { page } = s;
     await page.waitForSelector('main[data-route="/"]');
@@ -166,6 +166,20 @@ describe('web pages', () => {
     let frame = await webFrame(page, '/privacyHistory');
     await frame.getByText('个人信息保护政策（2026-10-01版）').waitFor();
     await screenshot(page, 'privacy-history');
+
+    // A followed link leaves no step of its own in the browser's history: back shows the
+    // policy again, and the next back leaves the page.
+    const steps = await page.evaluate(() => history.length);
+    await frame.getByText('采购须知').click();
+    frame = await webFrame(page, '/privacyHistory');
+    await frame.getByText('证照图片需清晰完整').waitFor();
+    expect(await page.evaluate(() => history.length)).toBe(steps);
+    await page.evaluate(() => history.back());
+    frame = await webFrame(page, '/privacyHistory');
+    await frame.getByText('个人信息保护政策（2026-10-01版）').waitFor();
+    expect(await page.evaluate(() => (window as any).__ql.navigator.stack.at(-1).name)).toBe(
+      '/privacyHistory',
+    );
     await page.getByRole('button', { name: '历史版本' }).click();
     await page.getByRole('option', { name: '2024-03-01' }).click();
     await page.waitForTimeout(400);
@@ -173,6 +187,8 @@ describe('web pages', () => {
     frame = await webFrame(page, '/privacyHistory');
     await frame.getByText('个人信息保护政策（2024-03-01版）').waitFor();
     await screenshot(page, 'privacy-history-third');
+    await page.evaluate(() => history.back());
+    await page.waitForSelector('main[data-route="/privacyHistory"]', { state: 'detached' });
   });
 
   it('an e-contract after a failed download is retried: pages drawn as they near, scrolling reports the page', async () => {

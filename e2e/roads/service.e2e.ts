@@ -10,6 +10,8 @@ import {
   screenshot,
   signInWithCode,
   standinLog,
+  submitSignIn,
+  waitForQuietNetwork,
 } from '../harness';
 import { CONSENT, stackNames, TOP } from './roadKit';
 
@@ -139,6 +141,61 @@ describe('the customer-service road', () => {
       await chat.getByRole('button', { name: '返回' }).click();
       await page.waitForSelector(TOP('/orderDetail'));
       await poll(() => stackNames(page)).toEqual(['/', '/orderList', '/orderDetail']);
+    },
+    ROAD_TIMEOUT,
+  );
+
+  it(
+    'a visitor asks from a goods detail, signs in and lands in the chat with the card and the earlier conversation, which stays after a return from the background',
+    async () => {
+      s = await openApp('/', { storage: CONSENT });
+      const { page } = s;
+      await page.waitForSelector('[data-testid="root-tabs"]');
+      await loadChunks(page, MODULES);
+      const goods = await shelvedGoods(s.baseUrl);
+      await page.evaluate(
+        `void window.__ql.navigator.push('/goodsDetail', { goodsId: BigInt('${goods.id}'), fromScene: 'mall' })`,
+      );
+      const detail = page.locator(TOP('/goodsDetail'));
+      await detail.getByText(goods.name).first().waitFor();
+      // The shortcut sheet's "客服" (a visitor's bottom bar offers only "去登录").
+      await detail.locator('header').getByRole('button').last().click();
+      await page.getByRole('button', { name: /客服$/ }).last().click();
+      await page
+        .getByRole('dialog', { name: '请选择您的操作' })
+        .getByRole('button', { name: '在线客服' })
+        .click();
+      await page.waitForSelector(TOP('/loginV2'));
+      await submitSignIn(page, PHONE);
+      await page.locator('[aria-label="选择身份"] button', { hasText: '个人' }).first().click();
+      await page.waitForSelector(TOP('/onlineServicePage'));
+      await waitForQuietNetwork(page);
+      await page.evaluate(() => (window as any).__ql.navigator.popWhile((e: any) => e.kind !== 'page'));
+      const chat = page.locator(TOP('/onlineServicePage'));
+      await chat.getByTestId('chat-pending-card').getByText(goods.name).waitFor();
+      // The conversation of earlier days is there, above its separator; the SDK began one session.
+      await chat.getByText('以上是历史消息').waitFor();
+      const sdk = (await standinLog()).filter((r) => r.path.startsWith('/__standin/chat/sdk/'));
+      expect(sdk.filter((r) => r.path.endsWith('/beginSession'))).toHaveLength(1);
+      expect(sdk.filter((r) => r.path.endsWith('/getMessages'))).toHaveLength(1);
+      await screenshot(page, 'road-service-visitor-chat');
+
+      // The app goes to the background and comes back: the SDK begins a new session and the
+      // first page comes again; the conversation stays on the screen.
+      const visibility = (state: 'hidden' | 'visible') =>
+        page.evaluate((v) => {
+          Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => v });
+          document.dispatchEvent(new Event('visibilitychange'));
+        }, state);
+      await visibility('hidden');
+      await visibility('visible');
+      await poll(
+        async () => (await standinLog()).filter((r) => r.path === '/__standin/chat/sdk/getMessages').length,
+      ).toBe(2);
+      await waitForQuietNetwork(page);
+      await chat.getByText('以上是历史消息').waitFor();
+      await chat.getByTestId('chat-pending-card').getByText(goods.name).waitFor();
+      await screenshot(page, 'road-service-visitor-chat-resumed');
     },
     ROAD_TIMEOUT,
   );

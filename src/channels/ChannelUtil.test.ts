@@ -155,6 +155,38 @@ describe('initialisation', () => {
     expect(of(ChatSessionEvent).map((e) => e.sessionId)).toEqual(['']);
   });
 
+  it('one start of the chat page opens one session, whatever other starts are answered meanwhile', async () => {
+    const chat = ChannelUtil.instance;
+    // The root page's start after a sign-in, then the chat page's own: both answered at once.
+    const root = chat.initChat();
+    await chat.initOnlineServiceSdk();
+    chat.hasBeginSession = true;
+    await root;
+    await call('initSdk', answer(1, ''));
+    await call('initSdk', answer(1, ''));
+    expect(sentMethods()).toEqual(['initSdk', 'initSdk', 'getPeer']);
+
+    // Back from the background on the chat page: the re-initialisation opens a session again.
+    host.clear();
+    chat.reInitSdk();
+    await call('initSdk', answer(1, ''));
+    expect(sentMethods()).toEqual(['reInitSdk', 'getPeer']);
+  });
+
+  it("initChat while the chat page is open starts the SDK again but leaves the page's session start", async () => {
+    const chat = ChannelUtil.instance;
+    await chat.initOnlineServiceSdk();
+    chat.hasBeginSession = true;
+    chat.hasSendFirstMsg = true;
+    host.clear();
+    await chat.initChat();
+    expect(sentMethods()).toEqual(['initSdk']);
+    expect([chat.where, chat.isBeginSession, chat.hasSendFirstMsg]).toEqual(['online_page', true, true]);
+    await call('initSdk', answer(1, ''));
+    await call('initSdk', answer(1, ''));
+    expect(sentMethods()).toEqual(['initSdk', 'getPeer']);
+  });
+
   it('a failed initSdk before any success is not retried', async () => {
     await ChannelUtil.instance.initOnlineServiceSdk();
     host.clear();

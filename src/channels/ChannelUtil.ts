@@ -117,6 +117,12 @@ export class ChannelUtil {
   hasSendFirstMsg = false;
   isBeginSession = false;
   hasBeginSession = false;
+  /**
+   * A session start the chat page asked for and no "initSdk" answer has taken up yet: the
+   * root page's own start can be answered in the same moment, and one start of the chat page
+   * opens one session (a second one would reload its history over the shown conversation).
+   */
+  private sessionWanted = false;
   unReadCount = 0;
   where: 'root_page' | 'online_page' = 'root_page';
   overlayList: BannerEntry[] = [];
@@ -181,16 +187,21 @@ export class ChannelUtil {
     this.hasSendFirstMsg = false;
     this.isBeginSession = false;
     this.hasBeginSession = false;
+    this.sessionWanted = false;
   }
 
   /** Starts the SDK for the badges and banners (root page, home page, personal centre). */
   async initChat(): Promise<void> {
     if (!MallStorage.instance.readLoginState()) return;
-    this.hasSendFirstMsg = false;
+    // While the chat page is open the SDK is started again, but the page's own session start
+    // (and its greeting) stands: this start must not cancel it.
+    if (!this.hasBeginSession) this.hasSendFirstMsg = false;
     this.receiveChatMessageHandler();
     const argument = await this.initArgument();
-    this.where = 'root_page';
-    this.isBeginSession = false;
+    if (!this.hasBeginSession) {
+      this.where = 'root_page';
+      this.isBeginSession = false;
+    }
     void this.baseSendMessage('initSdk', argument);
   }
 
@@ -201,11 +212,13 @@ export class ChannelUtil {
     const argument = await this.initArgument();
     this.where = 'online_page';
     this.isBeginSession = true;
+    this.sessionWanted = true;
     this.unReadCount = 0;
     await this.baseSendMessage('initSdk', argument);
   }
 
   reInitSdk(): void {
+    this.sessionWanted = true;
     void this.baseSendMessage('reInitSdk');
   }
   quitSDk(): void {
@@ -272,7 +285,8 @@ export class ChannelUtil {
     switch (method) {
       case 'initSdk':
         if (ok) {
-          if (this.isBeginSession) {
+          if (this.isBeginSession && this.sessionWanted) {
+            this.sessionWanted = false;
             this.tryAgain = true;
             void this.baseSendMessage('getPeer');
           }

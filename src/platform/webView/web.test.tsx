@@ -67,6 +67,25 @@ describe('browser web view', () => {
     expect(v.frame.getAttribute('sandbox')).toBe('allow-same-origin');
   });
 
+  it('an address loads, and is left, in a fresh frame, so the browser history gets no step', () => {
+    const { view: v } = make();
+    v.loadHtml('<p>a</p>');
+    const first = v.frame;
+    const host = first.parentElement!;
+    v.loadHtml('<p>b</p>');
+    expect(v.frame).toBe(first);
+    clickLink(v, 'https://h5.example.com/notice');
+    const remote = v.frame;
+    expect(remote).not.toBe(first);
+    expect(remote.getAttribute('src')).toBe('https://h5.example.com/notice');
+    v.goBack();
+    expect(v.frame).not.toBe(remote);
+    expect(v.frame.srcdoc).toBe('<p>b</p>');
+    expect(host.querySelectorAll('iframe')).toHaveLength(1);
+    expect(v.frame.title).toBe('v');
+    expect(v.frame.referrerPolicy).toBe('no-referrer');
+  });
+
   it('a cancelled link loads nothing', () => {
     const { view: v } = make(vi.fn((_url: string): NavigationDecision => 'cancel'));
     v.loadHtml('<p>a</p>');

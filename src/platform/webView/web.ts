@@ -28,7 +28,9 @@ export function sandboxFor(content: WebViewContent, ownOrigin = appOrigin()): st
 }
 
 export class BrowserWebView implements WebViewHandle {
-  readonly frame: HTMLIFrameElement;
+  frame: HTMLIFrameElement;
+  /** What the frame element shows now. */
+  private rendered: WebViewContent | null = null;
   private readonly history: WebViewContent[] = [];
   private readonly handlers = new Map<string, JavaScriptHandler>();
   private readonly onMessage = (e: MessageEvent) => this.message(e);
@@ -43,17 +45,21 @@ export class BrowserWebView implements WebViewHandle {
     host: HTMLElement,
     private readonly options: WebViewOptions,
   ) {
-    const frame = host.ownerDocument.createElement('iframe');
-    frame.title = options.title;
+    this.frame = this.newFrame(host.ownerDocument);
+    host.appendChild(this.frame);
+    host.ownerDocument.defaultView?.addEventListener('message', this.onMessage);
+  }
+
+  private newFrame(doc: Document): HTMLIFrameElement {
+    const frame = doc.createElement('iframe');
+    frame.title = this.options.title;
     frame.referrerPolicy = 'no-referrer';
     frame.setAttribute('sandbox', 'allow-same-origin');
     frame.style.cssText = `border:0;width:100%;height:100%;display:block;background:${
-      options.transparentBackground === false ? '#fff' : 'transparent'
-    };${options.disableHorizontalScroll ? 'overflow-x:hidden;' : ''}`;
+      this.options.transparentBackground === false ? '#fff' : 'transparent'
+    };${this.options.disableHorizontalScroll ? 'overflow-x:hidden;' : ''}`;
     frame.addEventListener('load', this.onLoad);
-    host.appendChild(frame);
-    this.frame = frame;
-    host.ownerDocument.defaultView?.addEventListener('message', this.onMessage);
+    return frame;
   }
 
   get content(): WebViewContent | null {
@@ -116,6 +122,16 @@ export class BrowserWebView implements WebViewHandle {
   }
 
   private render(content: WebViewContent): void {
+    // A frame that has shown something records an address it loads, or leaves, in the
+    // browser's own history, so the back button would step through the frame instead of
+    // leaving the page: such a load goes into a fresh frame, whose first load records nothing.
+    if (this.rendered && (content.kind === 'url' || this.rendered.kind === 'url')) {
+      const fresh = this.newFrame(this.frame.ownerDocument);
+      this.frame.removeEventListener('load', this.onLoad);
+      this.frame.replaceWith(fresh);
+      this.frame = fresh;
+    }
+    this.rendered = content;
     const frame = this.frame;
     frame.setAttribute('sandbox', sandboxFor(content));
     if (content.kind === 'html') {

@@ -135,9 +135,13 @@ describe('start and session', () => {
     expect(chat.state.listMessage[0].cardInfo?.title).toBe('一次性使用无菌注射器');
     expect(listCalls).toContain('hasMore:true');
     expect(listCalls).toContain('scroll:700');
-    // Sending it removes the pending card and sends the card map.
-    chat.cardSend(chat.state.listMessage[0].cardInfo as ChatCardEntity);
+    // Sending it removes the pending card and sends the card map; a second tap, while the
+    // list still draws the card, sends nothing more.
+    const card = chat.state.listMessage[0].cardInfo as ChatCardEntity;
+    chat.cardSend(card);
+    chat.cardSend(card);
     expect(ids()).toEqual(['a', '-2/time', 'b']);
+    expect(sent('sendCard')).toHaveLength(1);
     expect(sentArgs('sendCard')[0]).toMatchObject({ content: { title: '一次性使用无菌注射器' } });
     expect(listCalls).toContain('card:一次性使用无菌注射器');
   });
@@ -155,11 +159,14 @@ describe('start and session', () => {
     expect(sent('getMessages')).toHaveLength(before);
   });
 
-  it('reloading page 1 brings back only messages not on screen before', async () => {
+  it('reloading page 1 (a new session, a return from the background) shows the whole reply again', async () => {
     await open();
     await page(1, [msg('b'), msg('a')], true);
     await page(1, [msg('c'), msg('b'), msg('a')], true);
-    expect(ids()).toEqual(['c']);
+    expect(ids()).toEqual(['c', 'b', 'a']);
+    // The same reply again, with a repeat inside it, changes nothing.
+    await page(1, [msg('c'), msg('b'), msg('b'), msg('a')], true);
+    expect(ids()).toEqual(['c', 'b', 'a']);
   });
 });
 

@@ -220,7 +220,10 @@ export class OnlineServiceController {
       const message = chatEntityOf(decoded);
       if (!message) continue;
       if (message.ori_question === CARD_ECHO) continue;
-      if (before.some((m) => m._id === message._id)) continue;
+      // A first page rebuilds the conversation from the reply (a new session, a return from
+      // the background), so only repeats within it are skipped; a later page skips what is
+      // shown already.
+      if (working.some((m) => m._id === message._id)) continue;
       working.push(message);
     }
     if (s.chatCard && page === 1) working.unshift(pendingCardEntry(s.chatCard, now()));
@@ -316,12 +319,14 @@ export class OnlineServiceController {
   }
 
   cardSend(card: ChatCardEntity): void {
+    const copy = [...this.state.listMessage];
+    const i = copy.findIndex((m) => m.userType === PENDING_CARD);
+    // The list draws the pending card until the echo arrives; a second tap sends nothing.
+    if (i < 0) return;
     this.setCurrentCard(card);
     this.list?.updateChatCard(card);
     this.bridge.sendCard(card.toJson());
-    const copy = [...this.state.listMessage];
-    const i = copy.findIndex((m) => m.userType === PENDING_CARD);
-    if (i >= 0) copy.splice(i, 1);
+    copy.splice(i, 1);
     this.setList(copy);
   }
 

@@ -175,6 +175,22 @@ describe('chat row', () => {
     expect(MessageTypeEntity.serviceRow(blank, 0).icon).toBe(ROBOT_AVATAR_ICON);
   });
 
+  it('an older history page, asked for by the chat page over the centre, leaves the row as it is', async () => {
+    const s = await started();
+    const history = (page: number, message: string) =>
+      new ChatMessageEvent({
+        messageType: 0,
+        messageMap: {
+          page,
+          hasMore: true,
+          data: [JSON.stringify({ msgType: 'text', userType: '1', message })],
+        },
+      });
+    s.onChatMessage(history(1, '最新的一条'));
+    s.onChatMessage(history(2, '更早的一条'));
+    expect(s.chatRow?.lastContent).toBe('最新的一条');
+  });
+
   it('the user without a picture gets the default head', async () => {
     const s = await started();
     MallStorage.instance.saveUserInfo({});

@@ -132,6 +132,9 @@ export class MessageCenterState {
   }
 
   onChatMessage(e: ChatMessageEvent): void {
+    // An older history page (the chat page over this one loading more) holds no latest message.
+    const page = e.messageType === 0 ? e.messageMap?.page : undefined;
+    if (typeof page === 'number' && page > 1) return;
     let latest: ChatEntity;
     try {
       latest = latestChatMessage(e);

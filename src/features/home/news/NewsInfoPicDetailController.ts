@@ -1,4 +1,4 @@
-import { action, makeObservable } from 'mobx';
+import { action, makeObservable, runInAction } from 'mobx';
 import { navigator as appNavigator, type Navigator } from '@/app/navigation';
 import { mallBaseUrl } from '@/config/env';
 import {
@@ -133,7 +133,9 @@ export class NewsInfoPicDetailController {
   }
 
   async loadData(): Promise<void> {
-    this.state.requestState = RequestState.requesting;
+    runInAction(() => {
+      this.state.requestState = RequestState.requesting;
+    });
     const reply = await HttpClient().request(
       `${mallBaseUrl()}/api/mall/information/${encodeURIComponent(this.state.newsId)}`,
       DioMethod.get,

@@ -2,6 +2,7 @@ import { issueSession } from '@standin/auth';
 import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { autorun } from 'mobx';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toastHost } from '@/app/frame/ToastHost';
@@ -139,6 +140,19 @@ describe('the article page', () => {
     expect(c.state.detail).toContain('font-size: 20px;color: #666666');
     expect(c.state.detail).not.toContain('<script');
     expect(c.state.detail).not.toContain('onload=');
+  });
+
+  it('a reload while the page watches its load state changes it inside an action', async () => {
+    const c = await open();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const stop = autorun(() => c.state.requestState);
+    try {
+      await c.loadData();
+      expect(warn).not.toHaveBeenCalled();
+    } finally {
+      stop();
+      warn.mockRestore();
+    }
   });
 
   it('"大" rebuilds the page at 18px and stores 2 for later articles', async () => {
