@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { autorun, configure } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 // The spinner's code cannot be fetched (the network went before the overlay first showed).
@@ -33,5 +34,19 @@ describe('loading overlay', () => {
     spinnerArrives = true;
     act(() => loadingOverlay.show('加载中'));
     await screen.findByText('spinner');
+  });
+
+  it('opens and closes from inside a reaction (a page closed while a view redraws) without a strict-mode warning', () => {
+    configure({ enforceActions: 'observed' });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const watching = autorun(() => void loadingOverlay.visible);
+    const closing = autorun(() => {
+      loadingOverlay.show('处理中');
+      loadingOverlay.dismiss();
+    });
+    closing();
+    watching();
+    expect(warn.mock.calls.filter((c) => String(c[0]).includes('[MobX]'))).toEqual([]);
+    warn.mockRestore();
   });
 });

@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { action, makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense } from 'react';
 import { provideNetworkPorts } from '@/core/network/networkPorts';
@@ -16,7 +16,16 @@ class LoadingOverlayStore {
   private timer: ReturnType<typeof setTimeout> | null = null;
 
   constructor() {
-    makeAutoObservable<LoadingOverlayStore, 'timer'>(this, { timer: false });
+    // Plain actions, not auto-actions: a page closed while a view redraws closes the overlay from
+    // inside a reaction, where an auto-action may not change what the overlay shows.
+    makeAutoObservable<LoadingOverlayStore, 'timer' | 'showMark'>(this, {
+      timer: false,
+      show: action,
+      showSuccess: action,
+      showError: action,
+      dismiss: action,
+      showMark: action,
+    });
   }
 
   /** Shows the global loading over a clear mask that blocks touches, until dismissed. */
