@@ -26,6 +26,26 @@ describe('application frame', () => {
     expect(await page.evaluate(() => (window as any).__ql.navigator.stack.length)).toBe(1);
   });
 
+  it('a double tap on the back arrow closes one page: the arrow of the page it reveals takes no second tap', async () => {
+    s = await openApp('/', { storage: { 'ql.box.isPrivacyAgreed': 'true', 'ql.box.isGuideRead': 'true' } });
+    const { page } = s;
+    await page.waitForSelector('main[data-route="/"]');
+    await page.evaluate(async () => {
+      const nav = (window as any).__ql.navigator;
+      void nav.push('/privacy');
+      void nav.push('/question');
+    });
+    const back = page.locator('main[data-route="/question"]').getByRole('button', { name: '返回' });
+    await back.waitFor();
+    await back.dblclick();
+    await page.waitForSelector('main[data-route="/question"]', { state: 'detached' });
+    await page.waitForTimeout(500);
+    expect(await page.evaluate(() => (window as any).__ql.navigator.currentName)).toBe('/privacy');
+    // Once the moment has passed, the revealed arrow works as ever.
+    await page.locator('main[data-route="/privacy"]').getByRole('button', { name: '返回' }).click();
+    await page.waitForSelector('main[data-route="/privacy"]', { state: 'detached' });
+  });
+
   it('offline: the banner lies over a sheet and opens the network-check page, which loads without a network', async () => {
     s = await openGallery();
     const { page, context } = s;

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator } from './Navigator';
-import { clearPageCache, NavigatorHost, PageLoadError } from './NavigatorHost';
+import { clearPageCache, NavigatorHost, PageLoadError, TAP_SHIELD_MS } from './NavigatorHost';
 import { useBackScope, useCloseRoute, useRouteArgs } from './RouteContext';
 
 function Counter() {
@@ -115,6 +115,54 @@ describe('NavigatorHost', () => {
     expect(screen.getByText('close me')).toBeInTheDocument();
     fireEvent.click(screen.getByText('close me'));
     await expect(result).resolves.toBe('done');
+  });
+});
+
+describe('taps just after a close', () => {
+  it.each([
+    ['a page popped', false, (nav: Navigator) => nav.pop()],
+    ['a dialog closing itself', true, (nav: Navigator) => nav.remove(nav.stack[nav.stack.length - 1])],
+  ])(
+    '%s: what it revealed takes no tap for a moment, then takes them again',
+    async (_name, withDialog, close) => {
+      vi.useFakeTimers();
+      try {
+        const nav = setup();
+        await act(async () => {
+          void nav.push('/');
+          void nav.push('/detail', { goodsId: '7' });
+          await vi.advanceTimersByTimeAsync(0);
+        });
+        await act(async () => {
+          if (withDialog) void nav.showDialog(() => <p>dialog body</p>);
+        });
+        expect(screen.queryByTestId('tap-shield')).toBeNull();
+        await act(async () => {
+          close(nav);
+        });
+        expect(screen.getByTestId('tap-shield')).toBeInTheDocument();
+        await act(async () => {
+          await vi.advanceTimersByTimeAsync(TAP_SHIELD_MS - 10);
+        });
+        expect(screen.getByTestId('tap-shield')).toBeInTheDocument();
+        await act(async () => {
+          await vi.advanceTimersByTimeAsync(20);
+        });
+        expect(screen.queryByTestId('tap-shield')).toBeNull();
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
+
+  it('a push raises no shield', async () => {
+    const nav = setup();
+    await act(async () => {
+      void nav.push('/');
+      void nav.push('/detail', { goodsId: '7' });
+    });
+    await screen.findByText('goods 7');
+    expect(screen.queryByTestId('tap-shield')).toBeNull();
   });
 });
 

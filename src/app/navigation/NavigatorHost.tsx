@@ -1,5 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { Component, type ComponentType, lazy, type ReactNode, Suspense, useMemo, useState } from 'react';
+import {
+  Component,
+  type ComponentType,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useEffect,
+  useMemo,
+  useState,
+} from 'react';
 import { retryFailedLoads } from './lazyRetrying';
 import {
   navigator as appNavigator,
@@ -180,6 +189,34 @@ const RouteView = observer(function RouteView({
   );
 });
 
+/**
+ * How long taps are held off once a page or dialog has closed. The second tap of a double tap
+ * would otherwise land on what the close revealed: the page below has its back arrow, and often
+ * its buttons, in the same place.
+ */
+export const TAP_SHIELD_MS = 350;
+
+function useTapShield(nav: Navigator): boolean {
+  const [shielded, setShielded] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const raise = () => {
+      setShielded(true);
+      if (timer !== null) clearTimeout(timer);
+      timer = setTimeout(() => {
+        timer = null;
+        setShielded(false);
+      }, TAP_SHIELD_MS);
+    };
+    const stop = nav.addObserver({ didPop: raise, didRemove: raise });
+    return () => {
+      stop();
+      if (timer !== null) clearTimeout(timer);
+    };
+  }, [nav]);
+  return shielded;
+}
+
 /** Draws the whole stack: every page stays mounted, only the top-most page shows. */
 export const NavigatorHost = observer(function NavigatorHost({
   nav = appNavigator,
@@ -190,6 +227,7 @@ export const NavigatorHost = observer(function NavigatorHost({
 }) {
   // The first page comes with the app's start, in an effect; later pages draw at once.
   const stack = useDeferredFirstFill(nav.stack);
+  const shielded = useTapShield(nav);
   let topPage = -1;
   for (let i = stack.length - 1; i >= 0; i--) {
     if (stack[i].kind === 'page') {
@@ -210,6 +248,7 @@ export const NavigatorHost = observer(function NavigatorHost({
           failedView={pageLoadFailed}
         />
       ))}
+      {shielded ? <div className={styles.tapShield} data-testid="tap-shield" aria-hidden="true" /> : null}
     </div>
   );
 });
