@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadingOverlay } from '@/app/frame/LoadingOverlay';
 import { NavigatorHost, navigator, useBackScope, useCloseRoute } from '@/app/navigation';
+import { TAP_SHIELD_MS } from '@/app/navigation/NavigatorHost';
 import { Alert, type AlertProps } from './Alert';
 import { HospitalRegisterPrivacyAlert } from './HospitalRegisterPrivacyAlert';
 import { LoadingDialog } from './LoadingDialog';
@@ -267,6 +268,8 @@ describe('OrderExpireAlert', () => {
     expect(dialogs()).toBe(0);
     show(100);
     act(() => fireEvent.click(screen.getByTestId('route-barrier')));
+    // Past the moment taps are held off after the close, no timer is left: the countdown stopped.
+    act(() => vi.advanceTimersByTime(TAP_SHIELD_MS));
     expect(vi.getTimerCount()).toBe(0);
   });
 
