@@ -56,7 +56,8 @@ const Sections = observer(function Sections({ ctrl }: Props) {
 
 const Sheet = observer(function Sheet({ ctrl }: Props) {
   if (ctrl.loadState === RequestState.requesting)
-    return <div className={styles.scroll}>{helperPlaceholder()}</div>;
+    // The placeholder does not scroll: a scroll area with nothing to focus is out of a keyboard's reach.
+    return <div className={styles.placeholderArea}>{helperPlaceholder()}</div>;
   if (ctrl.loadState === RequestState.failed)
     return <NetworkErrorSpacer onRefresh={() => void ctrl.start()} />;
   return (
