@@ -1,6 +1,13 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { closeRootPrompts, openApp, type Session, screenshot, standinLog } from './harness';
+import {
+  closeRootPrompts,
+  openApp,
+  type Session,
+  screenshot,
+  standinLog,
+  waitForQuietNetwork,
+} from './harness';
 
 // The personal-centre tab in Chromium against the stand-in: signed out, then the demo user
 // signs in from it and sees the counters, the registration card and the unpaid orders.
@@ -79,8 +86,10 @@ describe('personal centre tab', () => {
     await page.locator('[aria-label="选择身份"] button', { hasText: '个人' }).first().click();
     await page.waitForSelector('text=登录成功，当前身份为【个人】');
     await page.waitForSelector('main[data-route="/loginV2"]', { state: 'detached' });
-    // The root page's prompts after a sign-in (registration result, identity hint) are not this test's subject.
-    await page.getByRole('button', { name: '查看详情' }).waitFor();
+    // The root page's prompts after a sign-in are not this test's subject; this user's
+    // registration passed, so a refusal notice is not among them.
+    await waitForQuietNetwork(page);
+    expect(await page.getByText(/未通过平台审核/).count()).toBe(0);
     await closeOverlays(page);
 
     // The sign-in reloads the tab: masked phone, badges, the registration card and two unpaid orders.
