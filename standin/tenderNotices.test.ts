@@ -11,7 +11,9 @@ const BASE = 'http://standin.test';
 const DEMO = '1680000000000000207';
 const OTHER = '1680000000000000208';
 const CATALOGUE_NOTICE = '1870211490334720001';
-const STARRED_ON_DETAIL = '1870198834018275329';
+const DETAIL_NOTICE = '1870198834018275329';
+/** The first of the notices the demo user starts with among the favourites. */
+const SEEDED_FAVOURITE = '9007199254740993';
 
 beforeEach(() => resetStandin());
 
@@ -82,13 +84,14 @@ describe('tender notices shared by the detail, the favourites and the browse rec
   );
 
   it('a notice unstarred from the favourites list shows unstarred on its detail', async () => {
-    expect((await detail(DEMO, STARRED_ON_DETAIL)).data.collectFlag).toBe(1);
-    expect(await favouriteIds(DEMO)).toContain(STARRED_ON_DETAIL);
-    await fetch(`${BASE}/api/bid/client/bidInfoCollection/batch_cancel?list=${STARRED_ON_DETAIL}`, {
+    expect((await detail(DEMO, SEEDED_FAVOURITE)).data.collectFlag).toBe(1);
+    expect(await favouriteIds(DEMO)).toContain(SEEDED_FAVOURITE);
+    await fetch(`${BASE}/api/bid/client/bidInfoCollection/batch_cancel?list=${SEEDED_FAVOURITE}`, {
       method: 'PUT',
       headers: { authorization: `Bearer ${issueSession(DEMO).accessToken}` },
     });
-    expect((await detail(DEMO, STARRED_ON_DETAIL)).data.collectFlag).toBe(0);
+    expect((await detail(DEMO, SEEDED_FAVOURITE)).data.collectFlag).toBe(0);
+    expect(await favouriteIds(DEMO)).not.toContain(SEEDED_FAVOURITE);
   });
 
   it('every notice among the favourites and the browse records opens in the detail', async () => {
@@ -102,12 +105,12 @@ describe('tender notices shared by the detail, the favourites and the browse rec
     const view = (id: string) =>
       call(DEMO, '/api/bid/client/track_bid_info/detail', { method: 'POST', body: `{"infoId":${id}}` });
     await view(CATALOGUE_NOTICE);
-    await view(STARRED_ON_DETAIL);
+    await view(DETAIL_NOTICE);
     await view(CATALOGUE_NOTICE);
     const after = await recordIds(DEMO);
     expect(after.slice(0, 2)).toEqual([
       { id: CATALOGUE_NOTICE, day: today() },
-      { id: STARRED_ON_DETAIL, day: today() },
+      { id: DETAIL_NOTICE, day: today() },
     ]);
     expect(after).toHaveLength(before.length + 2);
     // An unknown notice leaves no record.

@@ -35,8 +35,6 @@ interface FavouritesState {
 }
 
 export type Notice = NoticeRow;
-/** The notice of the detail fixture that the demo user has starred on the detail page. */
-const STARRED_ON_DETAIL = '1870198834018275329';
 export const idText = (v: unknown): string =>
   v === undefined || v === null ? '' : isLosslessNumber(v) ? v.value : String(v);
 
@@ -83,7 +81,7 @@ function noticesOf(userId: string): string[] {
   const s = state();
   let list = s.notices.get(userId);
   if (!list) {
-    list = userId === DEMO_USER ? [STARRED_ON_DETAIL, ...seedNotices().map((n) => noticeId(n.id))] : [];
+    list = userId === DEMO_USER ? seedNotices().map((n) => noticeId(n.id)) : [];
     s.notices.set(userId, list);
   }
   return list;
