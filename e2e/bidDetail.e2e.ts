@@ -109,9 +109,9 @@ describe('tender notice detail', () => {
     await page.getByRole('button', { name: '阅读并同意服务条款和隐私政策' }).click();
     await page.getByRole('button', { name: '登录', exact: true }).click();
     await page.waitForSelector('main[data-route="/loginV2"]', { state: 'detached' });
-    // This account's institution registration was turned down: the shell says so once.
-    await page.getByText(/未通过平台审核/).waitFor();
-    await page.getByRole('dialog').getByRole('button', { name: '取消' }).click();
+    // This account has not applied for an institution registration: no refusal notice.
+    await waitForQuietNetwork(page);
+    expect(await page.getByText(/未通过平台审核/).count()).toBe(0);
     await view(page).getByRole('button', { name: '查看全文' }).waitFor();
     expect(await view(page).getByRole('button', { name: '登录查看资讯全文' }).count()).toBe(0);
     await screenshot(page, 'bid-detail-summary');

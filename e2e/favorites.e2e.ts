@@ -136,6 +136,44 @@ describe('favourites and browse records', () => {
     await screenshot(page, 'records-today');
   });
 
+  it('a tender notice starred and read on its detail heads the tender favourites and its visit is under today', async () => {
+    const page = await signedIn();
+    const id = '1870211490334720001';
+    const title = '安徽省立医院2027年度医用耗材（骨科类）集中采购项目招标公告';
+    await loadChunks(page, ['/src/features/bid/detail/BidDetailPage.tsx']);
+    await nav(page, '/bidDetail', { id });
+    const detail = page.locator('main[data-route="/bidDetail"]');
+    // The detail's guide first.
+    await page.getByRole('button', { name: '下一步（1/2）' }).click();
+    await page.getByRole('button', { name: '完成（2/2）' }).click();
+    const star = detail.getByRole('button', { name: '收藏' });
+    await star.click();
+    await expect.poll(() => star.getAttribute('aria-pressed')).toBe('true');
+    await expect
+      .poll(async () =>
+        (await standinLog(s!.baseUrl)).some((r) => r.path === '/api/bid/client/track_bid_info/detail'),
+      )
+      .toBe(true);
+
+    await nav(page, '/favorites');
+    const favourites = page.locator('main[data-route="/favorites"]');
+    await favourites.getByRole('tab', { name: '招投标' }).click();
+    await expect.poll(() => favourites.locator('[data-row]').first().textContent()).toContain(title);
+    await screenshot(page, 'favorites-tender-starred');
+
+    await nav(page, '/recordBrowse');
+    const records = page.locator('main[data-route="/recordBrowse"]');
+    await records.getByRole('tab', { name: '招投标' }).click();
+    const today = await page.evaluate(() => {
+      const d = new Date();
+      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    });
+    await records.getByText(today, { exact: true }).waitFor();
+    // The day header, then the visit.
+    await expect.poll(() => records.locator('[data-row]').nth(1).textContent()).toContain(title);
+    await screenshot(page, 'records-tender-today');
+  });
+
   it('browse records by day across pages, a collect, a goods row opened and a tab cleared', async () => {
     const page = await signedIn();
     await nav(page, '/recordBrowse');

@@ -247,4 +247,29 @@ describe('goods detail', () => {
     expect(Math.abs(text.y + text.height / 2 - (body.y + body.height / 2))).toBeLessThan(2);
     await screenshot(page, 'goods-detail-missing');
   });
+
+  it("the coupon sheet states each coupon's scope and validity", async () => {
+    s = await openApp('/');
+    const { page } = s;
+    await signInOnDevice(s);
+    let goodsId = '';
+    for (const g of await catalogue(s.baseUrl)) {
+      const text = await (await fetch(`${s.baseUrl}/api/mall/goods/${g.idText}?searchType=GOODS`)).text();
+      if (text.includes('"goodsReceiveList"')) {
+        goodsId = g.idText;
+        break;
+      }
+    }
+    expect(goodsId).not.toBe('');
+    await openDetail(page, goodsId);
+    await detail(page).getByRole('button', { name: '领券 ›' }).click();
+    await page.getByText('优惠券领取').waitFor();
+    await page.getByText('领取后1天内生效，有效期30天').waitFor();
+    await page.getByText('2026-12-01 00:00:00-2027-06-30 23:59:59').waitFor();
+    await page.getByText('全部商品可用').waitFor();
+    await page.getByText('指定商品可用').waitFor();
+    expect(await page.getByText('领取后天内').count()).toBe(0);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'goods-detail-coupon-sheet');
+  });
 });

@@ -1,6 +1,13 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { closeRootPrompts, openApp, type Session, screenshot, standinLog } from './harness';
+import {
+  closeRootPrompts,
+  openApp,
+  type Session,
+  screenshot,
+  standinLog,
+  waitForQuietNetwork,
+} from './harness';
 
 // The personal-centre tab in Chromium against the stand-in: signed out, then the demo user
 // signs in from it and sees the counters, the registration card and the unpaid orders.
@@ -79,8 +86,10 @@ describe('personal centre tab', () => {
     await page.locator('[aria-label="选择身份"] button', { hasText: '个人' }).first().click();
     await page.waitForSelector('text=登录成功，当前身份为【个人】');
     await page.waitForSelector('main[data-route="/loginV2"]', { state: 'detached' });
-    // The root page's prompts after a sign-in (registration result, identity hint) are not this test's subject.
-    await page.getByRole('button', { name: '查看详情' }).waitFor();
+    // The root page's prompts after a sign-in are not this test's subject; this user's
+    // registration passed, so a refusal notice is not among them.
+    await waitForQuietNetwork(page);
+    expect(await page.getByText(/未通过平台审核/).count()).toBe(0);
     await closeOverlays(page);
 
     // The sign-in reloads the tab: masked phone, badges, the registration card and two unpaid orders.
@@ -90,7 +99,7 @@ describe('personal centre tab', () => {
     expect(await tab.getByTestId('pay-countdown-item').count()).toBe(3); // two orders and the loop copy
     const badge = (name: string) => tab.getByRole('button', { name }).getByTestId('count-badge');
     await expect.poll(() => badge('待付款').textContent()).toBe('2');
-    expect(await badge('待发货').textContent()).toBe('1');
+    expect(await badge('待发货').textContent()).toBe('5');
     expect(await badge('待收货').textContent()).toBe('4');
     expect(await badge('评价').textContent()).toBe('2');
     await expect.poll(() => badge('优惠券').textContent()).toBe('4');
@@ -107,7 +116,8 @@ describe('personal centre tab', () => {
     // The first card counts down.
     const firstTime = tab.getByTestId('pay-countdown-item').first().locator('span');
     const t1 = await firstTime.textContent();
-    expect(t1).toMatch(/^00:2[78]:\d\d$/);
+    // The order list's deadline of the newest unpaid order: 5 hours 7 minutes from the session's start.
+    expect(t1).toMatch(/^05:0[67]:\d\d$/);
     await expect.poll(() => firstTime.textContent(), { timeout: 3000 }).not.toBe(t1);
     await page.waitForTimeout(300);
     await screenshot(page, 'mine-signed-in');
@@ -117,7 +127,7 @@ describe('personal centre tab', () => {
     await expect.poll(() => carousel.getAttribute('data-index'), { timeout: 12_000 }).toBe('1');
     await page.waitForTimeout(1200);
     await screenshot(page, 'mine-countdown-second');
-    const shown = tab.locator('[data-testid="pay-countdown-item"][data-order="BD202612261912002"]');
+    const shown = tab.locator('[data-testid="pay-countdown-item"][data-order="DD2026122001555"]');
     expect(await shown.first().getByText('待付款').count()).toBe(1);
 
     // "去支付" opens the cashier of that order.
@@ -126,7 +136,7 @@ describe('personal centre tab', () => {
     await page.waitForSelector('main[data-route="/orderCashier"]');
     expect((await stack(page)).at(-1)).toEqual({
       name: '/orderCashier',
-      args: { orderNo: 'BD202612261912002', goodsId: 0, lastPage: '/' },
+      args: { orderNo: 'DD2026122001555', goodsId: 0, lastPage: '/' },
     });
     await page.evaluate(() => (window as any).__ql.navigator.pop());
     await page.waitForSelector('main[data-route="/orderCashier"]', { state: 'detached' });
@@ -147,6 +157,36 @@ describe('personal centre tab', () => {
       '/api/mbp/client/points_record/my_record_count',
     ])
       expect(paths).toContain(p);
+  });
+
+  it('an order cancelled elsewhere leaves the unpaid badge and the countdown', async () => {
+    const page = await openMineTab();
+    const token = await fetch(`${s!.baseUrl}/__standin/settings/session?userId=1680000000000000207`, {
+      method: 'POST',
+    }).then((r) => r.json());
+    await page.evaluate(`(async () => {
+      const { MallStorage } = await import('/src/shared/utils/MallStorage.ts');
+      const store = MallStorage.instance;
+      store.saveToken(${JSON.stringify(token)});
+      store.saveIdentity({ identityType: 'PERSONAL_USER' });
+      await store.flush();
+    })()`);
+    const tab = page.locator('main[data-route="/"]');
+    const badge = tab.getByRole('button', { name: '待付款' }).getByTestId('count-badge');
+    await page.getByRole('tab', { name: '我的' }).click();
+    await expect.poll(() => badge.textContent()).toBe('2');
+    expect(await tab.getByTestId('pay-countdown-item').count()).toBe(3);
+
+    const res = await fetch(`${s!.baseUrl}/api/order/core/cancelOrder/DD2026122001111`, {
+      headers: { authorization: `Bearer ${token.access_token}` },
+    });
+    expect((await res.json()).code).toBe('0');
+    await page.getByRole('tab', { name: '我的' }).click();
+    await expect.poll(() => badge.textContent()).toBe('1');
+    await expect.poll(() => tab.getByTestId('pay-countdown-item').count()).toBe(1);
+    expect(
+      await tab.locator('[data-testid="pay-countdown-item"][data-order="DD2026122001555"]').count(),
+    ).toBe(1);
   });
 
   it('reminds once when an unpaid order has five minutes left', async () => {
@@ -180,12 +220,12 @@ describe('personal centre tab', () => {
     )!;
     // The log carries the whole address as well.
     expect(new URL((remind as unknown as { url: string }).url).searchParams.get('orderNo')).toBe(
-      'DD202612261905001',
+      'DD2026122001111',
     );
     await page.getByRole('dialog', { name: '订单待支付' }).getByRole('button', { name: '去支付' }).click();
     await page.waitForSelector('main[data-route="/orderCashier"]');
     expect((await stack(page)).at(-1)?.args).toEqual({
-      orderNo: 'DD202612261905001',
+      orderNo: 'DD2026122001111',
       goodsId: 0,
       lastPage: '/',
     });

@@ -122,6 +122,15 @@ describe('points shop', () => {
     );
     expect(orders).toHaveLength(1);
     expect(orders[0].body).toBe('{"type":"COUPON","buyNum":2,"couponTemplateId":1735260894431240034}');
+
+    // The two swapped coupons head "我的优惠券" at once.
+    await push(page, '/coupons');
+    const cards = page.locator('main[data-route="/coupons"] [data-testid="coupon-card"]');
+    await cards.first().waitFor();
+    // The card of a category coupon: the figures of "满200减15" and the category title.
+    await expect.poll(() => cards.nth(0).textContent()).toContain('¥15满200可用品类券');
+    expect(await cards.nth(1).textContent()).toContain('¥15满200可用品类券');
+    await screenshot(page, 'points-coupon-in-my-coupons');
   });
 
   it('opens a goods item, chooses a SKU and quantity and reaches the order confirmation', {

@@ -115,4 +115,29 @@ describe('stand-in goods detail', () => {
     });
     expect(res.json).toMatchObject({ message: '请选择商品' });
   });
+
+  it('the coupons a goods offers carry their scope and a whole validity', async () => {
+    const offered: any[] = [];
+    for (const g of catalogueGoods()) {
+      const res = await as(null)('GET', `/api/mall/goods/${g.id}?searchType=GOODS`);
+      offered.push(...(res.json?.data?.goodsReceiveList ?? []));
+    }
+    expect(offered.length).toBeGreaterThan(0);
+    const types = new Set<string>();
+    for (const c of offered) {
+      expect([0, 1, 2]).toContain(Number(String(c.acceptGoodsType)));
+      const type = Number(String(c.expireDateType));
+      types.add(String(type));
+      if (type === 1) {
+        expect(String(c.termStart)).toMatch(/^\d{4}-\d{2}-\d{2} /);
+        expect(String(c.termEnd) > String(c.termStart)).toBe(true);
+      } else {
+        expect(type).toBe(2);
+        expect(Number(String(c.startDayCount))).toBeGreaterThan(0);
+        expect(Number(String(c.expDayCount))).toBeGreaterThan(0);
+      }
+    }
+    // Both kinds of validity are on show.
+    expect([...types].sort()).toEqual(['1', '2']);
+  });
 });

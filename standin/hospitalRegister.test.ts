@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { issueSession } from './auth';
+import { accountOfUser } from './handlers/ucp';
 import { parseJsonText, toJsonText } from './json';
 import { resetStandin } from './state';
 
@@ -195,5 +196,59 @@ describe('stand-in registration', () => {
     expect(String(notice.body.data.tenantId.value)).toBe(tenantId);
     const again = await call('/api/ubp/client/user/hospital_regster_notice', OTHER_WAITING);
     expect(again.body.data?.authStatus).not.toBe('PASSED');
+  });
+});
+
+describe('stand-in registration notice', () => {
+  const notice = async (userId: string) =>
+    (await call('/api/ubp/client/user/hospital_regster_notice', userId)).body.data;
+
+  it.each([
+    ['passed', '1680000000000000207'],
+    ['not applied', WAITING],
+    ['under audit', '1680000000000000209'],
+    ['without an account', 'u-unknown'],
+  ])('a user whose registration is %s is not greeted', async (_, userId) => {
+    expect(await notice(userId)).toBeNull();
+  });
+
+  it("a user whose latest registration was refused is told so once, with that application's reason", async () => {
+    // Another user's request first: it does not use up the refused user's notice.
+    expect(await notice('1680000000000000207')).toBeNull();
+    accountOfUser(WAITING)!.registerStatus = 'NOT_PASS';
+    const record = (await call('/api/ubp/client/hospital/latest_records', WAITING)).body.data;
+    const told = await notice(WAITING);
+    expect(told).toMatchObject({
+      alert: true,
+      authStatus: 'NOT_PASS',
+      name: record.name,
+      failReason: record.remark,
+    });
+    expect(await notice(WAITING)).toBeNull();
+  });
+
+  it('an audit refusal is announced once, and the standing notice does not repeat it', async () => {
+    const saved = await call('/api/ubp/client/hospital/save_basic_info', WAITING, 'POST', {
+      ...form,
+      id: null,
+    });
+    const committed = await call('/api/ubp/client/hospital/commit', WAITING, 'POST', {
+      ...saved.body.data,
+      practiceLicense: 'https://oss.example.com/pl.png',
+      isConfirm: true,
+    });
+    expect(committed.body.data.authStatus).toBe('AUDIT');
+    expect(await notice(WAITING)).toBeNull();
+    const audited = await fetch(
+      `${base}/__standin/hospitalRegister/audit?phone=13900001111&result=NOT_PASS&remark=${encodeURIComponent('证照不全')}`,
+      { method: 'POST' },
+    ).then(async (r) => parseJsonText<any>(await r.text()));
+    expect(audited.data.authStatus).toBe('NOT_PASS');
+    expect(await notice(WAITING)).toMatchObject({
+      authStatus: 'NOT_PASS',
+      name: form.name,
+      failReason: '证照不全',
+    });
+    expect(await notice(WAITING)).toBeNull();
   });
 });

@@ -88,4 +88,41 @@ describe('points stand-in', () => {
     );
     expect(obtained.data.list[0].records[0].reason).toBe('浏览商品详情');
   });
+
+  it("a swapped coupon is among the user's coupons at once, one per unit, and a refused swap adds none", async () => {
+    const a = issueSession('1680000000000000207').accessToken;
+    const b = issueSession('1680000000000000208').accessToken;
+    const coupons = async (token: string, q = '') =>
+      (await call(`/api/user/userCoupon/allRecord?pageIndex=1&pageSize=100${q}`, token)).data.list as any[];
+    const before = (await coupons(a)).length;
+    expect(
+      String((await order(a, '{"type":"COUPON","buyNum":2,"couponTemplateId":1735260894431240034}')).code),
+    ).toBe('0');
+    const held = await coupons(a);
+    expect(held).toHaveLength(before + 2);
+    const [first, second] = held;
+    expect(first).toMatchObject({
+      couponName: '器械类满200减15',
+      couponType: false,
+      demand: true,
+    });
+    expect(String(first.status)).toBe('0');
+    expect([String(first.demandPrice), String(first.price)]).toEqual(['200.0', '15.0']);
+    expect(first.couponNo).not.toBe(second.couponNo);
+    expect(String(first.couponTemplate.id)).toBe('1735260894431240034');
+    expect(first.termEnd > first.termStart).toBe(true);
+    // A coupon for a kind of goods lists among the category coupons; a mall-wide one does not.
+    expect((await coupons(a, '&couponClassType=category')).map((c) => c.couponName)).toContain(
+      '器械类满200减15',
+    );
+    await order(a, '{"type":"COUPON","buyNum":1,"couponTemplateId":1735260894431240009}');
+    expect((await coupons(a, '&couponClassType=category')).map((c) => c.couponName)).not.toContain(
+      '商城满500减50',
+    );
+    expect((await coupons(a))[0].couponName).toBe('商城满500减50');
+    // Short of points: nothing received.
+    const short = await order(b, '{"type":"COUPON","buyNum":1,"couponTemplateId":1735260894431240009}');
+    expect(short.msg).toBe('积分不足，无法兑换');
+    expect((await coupons(b)).some((c) => c.couponName === '商城满500减50')).toBe(false);
+  });
 });

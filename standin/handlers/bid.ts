@@ -1,20 +1,20 @@
 import { encryptWithKey, tenderKey } from '@/shared/utils/tenderCipher';
 import { withUser } from '../auth';
-import detailText from '../fixtures/bid/bid_detail.json?raw';
-import previewText from '../fixtures/bid/bid_detail_preview.json?raw';
 import enclosuresText from '../fixtures/bid/enclosures.json?raw';
-import subscribeNoticesText from '../fixtures/bidSubscribe/subscribe_notices.json?raw';
 import { HttpResponse, http, jsonText, query, route, ubpFail, ubpOk } from '../http';
 import { fixture, int, num, parseJsonText, toJsonText } from '../json';
 import { buildPdf } from '../pdf';
 import { solidPng } from '../png';
 import { defineState } from '../state';
-import { notices as catalogue } from './bidPlates';
+import { detailNotices, tenderNotices } from '../tenderNotices';
+import { isNoticeFavourite, setNoticeFavourite } from './favorites';
+import { noteBidBrowse } from './records';
 
 // The tender notice detail: the notice (full text or summary by the user's rights), the
 // rights consumption, favourites, the view report and the attachments. Every notice the plates,
-// the search and the subscription list show opens here too, its text and tender file built from
-// its list row. The notice, summary,
+// the search, the subscription list, the favourites and the browse records show opens here too,
+// its text and tender file built from its list row. Its favourite is the favourites list's and
+// a view lands in the browse records. The notice, summary,
 // consume and favourite replies come AES encrypted under the build's tender key; an unknown
 // notice gets a plain error reply, as the service sends it.
 
@@ -33,16 +33,12 @@ interface BidState {
   unlocked: Map<string, Set<string>>;
   /** Units left per user. */
   units: Map<string, number>;
-  favourites: Map<string, Set<string>>;
-  views: Array<{ userId: string; infoId: string }>;
   mails: Array<{ userId: string; bidInfoId: string; email: string }>;
 }
 
 const state = defineState<BidState>('bid', () => ({
   unlocked: new Map(),
   units: new Map(Object.entries(RIGHTS).map(([u, r]) => [u, r.amount])),
-  favourites: new Map([['1680000000000000207', new Set(['1870198834018275329'])]]),
-  views: [],
   mails: [],
 }));
 
@@ -97,21 +93,13 @@ export function enclosuresOfRow(row: Notice): Notice[] {
   ];
 }
 
-/** The listed notices by id (the catalogue of the plates and search, the subscription's). */
-function listed(): Map<string, Notice> {
-  const map = new Map<string, Notice>();
-  for (const row of [...catalogue(), ...fixture<Notice[]>(subscribeNoticesText)])
-    map.set(idText(row.id), row);
-  return map;
-}
+/** The listed notices by id. */
+const listed = (): Map<string, Notice> => tenderNotices();
 
 function notices(): Map<string, Notice> {
   const map = new Map<string, Notice>();
   for (const [id, row] of listed()) map.set(id, detailOfRow(row));
-  for (const text of [detailText, previewText]) {
-    const data = fixture<{ data: Notice }>(text).data;
-    map.set(String((data.id as { value: string }).value ?? data.id), data);
-  }
+  for (const data of detailNotices()) map.set(idText(data.id), data);
   return map;
 }
 
@@ -150,7 +138,7 @@ async function bodyOf(request: Request): Promise<Record<string, unknown>> {
 }
 
 function withFavourite(notice: Notice, userId: string, id: string): Notice {
-  return { ...notice, collectFlag: int(setOf(state().favourites, userId).has(id) ? 1 : 0) };
+  return { ...notice, collectFlag: int(isNoticeFavourite(userId, id) ? 1 : 0) };
 }
 
 /** The summary: the head and the first paragraph of the text. */
@@ -223,15 +211,13 @@ export default [
     return withUser(request, (session) => {
       const flag = query(request).get('collectFlag');
       if (flag !== '0' && flag !== '1') return ubpFail('参数错误', 400);
-      const favourites = setOf(state().favourites, session.userId);
-      if (flag === '1') favourites.delete(id);
-      else favourites.add(id);
+      setNoticeFavourite(session.userId, id, flag === '0');
       return okEncrypted(null);
     });
   }),
   http.post(route('/api/bid/client/track_bid_info/detail'), ({ request }) =>
     withUser(request, async (session) => {
-      state().views.push({ userId: session.userId, infoId: idText((await bodyOf(request)).infoId) });
+      noteBidBrowse(session.userId, idText((await bodyOf(request)).infoId));
       return ubpOk(null);
     }),
   ),

@@ -1,17 +1,17 @@
 import { isLosslessNumber } from 'lossless-json';
 import { encryptWithKey, tenderKey } from '@/shared/utils/tenderCipher';
 import { withUser } from '../auth';
-import noticesText from '../fixtures/favorites/bidNotices.json?raw';
 import { http, jsonText, mallFail, mallOk, query, route, ubpFail, ubpOk } from '../http';
-import { fixture, int, parseJsonText, toJsonText } from '../json';
+import { int, parseJsonText, toJsonText } from '../json';
 import { defineState } from '../state';
+import { type NoticeRow, noticeId, seedNotices, tenderNotices } from '../tenderNotices';
 import { catalogueGoods, recordOf } from './goods';
 import { collected } from './goodsDetail';
 import { favouriteArticles } from './news';
 
 // The favourites of each user: goods (by goods number) and tender notices. News favourites
 // live with the news articles. The demo user 周晓雯 starts with goods and notices; every other
-// user starts with none. Tender collection replies come encrypted with the test key, as the
+// user starts with none. The tender favourites are the ones the notice detail shows and sets. Tender collection replies come encrypted with the test key, as the
 // service sends them; its refusals come in the clear.
 
 const DEMO_USER = '1680000000000000207';
@@ -34,8 +34,7 @@ interface FavouritesState {
   nextId: bigint;
 }
 
-export type Notice = Record<string, unknown> & { id: unknown };
-export const notices = (): Notice[] => fixture<Notice[]>(noticesText);
+export type Notice = NoticeRow;
 export const idText = (v: unknown): string =>
   v === undefined || v === null ? '' : isLosslessNumber(v) ? v.value : String(v);
 
@@ -82,20 +81,38 @@ function noticesOf(userId: string): string[] {
   const s = state();
   let list = s.notices.get(userId);
   if (!list) {
-    list = userId === DEMO_USER ? notices().map((n) => idText(n.id)) : [];
+    list = userId === DEMO_USER ? seedNotices().map((n) => noticeId(n.id)) : [];
     s.notices.set(userId, list);
   }
   return list;
 }
 
-/** Adds or removes a tender favourite; false for an unknown notice. */
+/** Whether a user has starred a tender notice. */
+export function isNoticeFavourite(userId: string, id: string): boolean {
+  return noticesOf(userId).includes(id);
+}
+
+/** Adds (newest first) or removes a tender favourite; false for an unknown notice. */
 export function setNoticeFavourite(userId: string, id: string, on: boolean): boolean {
-  if (!notices().some((n) => idText(n.id) === id)) return false;
+  if (!tenderNotices().has(id)) return false;
   const list = noticesOf(userId);
   const at = list.indexOf(id);
   if (on && at < 0) list.unshift(id);
   if (!on && at >= 0) list.splice(at, 1);
   return true;
+}
+
+/** A notice as the favourites list carries it. */
+function favouriteRow(n: Notice): Notice {
+  return {
+    id: n.id,
+    infoTitle: n.infoTitle ?? null,
+    categoryName: n.categoryName ?? null,
+    areaName: n.areaName ?? null,
+    childAreaName: n.childAreaName ?? null,
+    infoType: n.infoType ?? null,
+    releaseTime: n.releaseTime ?? null,
+  };
 }
 
 const encrypted = (body: string) => jsonText(encryptWithKey(body, tenderKey()));
@@ -163,10 +180,11 @@ export default [
       const page = pageOf(idText(body.pageNumber));
       const size = Math.max(1, Number.parseInt(idText(body.pageSize), 10) || 20);
       const type = Number.parseInt(idText(body.infoType), 10) || 0;
-      const byId = new Map(notices().map((n) => [idText(n.id), n]));
+      const byId = tenderNotices();
       const rows = noticesOf(session.userId)
         .map((id) => byId.get(id))
-        .filter((n): n is Notice => n !== undefined && (type === 0 || idText(n.infoType) === String(type)));
+        .filter((n): n is Notice => n !== undefined && (type === 0 || idText(n.infoType) === String(type)))
+        .map(favouriteRow);
       const from = (page - 1) * size;
       return ubpOk({
         list: rows.slice(from, from + size),

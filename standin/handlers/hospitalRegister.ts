@@ -89,7 +89,7 @@ async function jsonBody(request: Request): Promise<Json | null> {
 }
 
 /** The user's application: the saved one, else the seed of the account's registration state. */
-function recordOf(userId: string): Json {
+export function recordOf(userId: string): Json {
   const saved = state().records.get(userId);
   if (saved) return saved;
   const status = accountOfUser(userId)?.registerStatus ?? 'WAIT_APPLY';

@@ -1,11 +1,12 @@
 import { isLosslessNumber } from 'lossless-json';
 import { withUser } from '../auth';
+import { receiveCoupons } from '../coupons';
 import catalogueText from '../fixtures/points/catalogue.json?raw';
 import reminderText from '../fixtures/points/friendlyReminder.json?raw';
 import rangesText from '../fixtures/points/pointsRange.json?raw';
 import rulesText from '../fixtures/points/ruleList.json?raw';
 import { http, mallFail, mallOk, query, route, ubpFail, ubpOk } from '../http';
-import { fixture, num, parseJsonText, toJsonText } from '../json';
+import { fixture, int, num, parseJsonText, real, toJsonText } from '../json';
 import { defineState } from '../state';
 import { addressOwnedBy } from './address';
 import { seededPointsOf } from './mine';
@@ -127,6 +128,37 @@ function limitRefusal(userId: string, g: Goods, buyNum: number): string | null {
   return null;
 }
 
+const DAY = 86_400_000;
+/** Days a swapped coupon stays valid. */
+const SWAPPED_COUPON_DAYS = 30;
+
+/**
+ * The coupons a swap hands out, one per unit, with the figures its name states ("满500减50");
+ * a coupon named for a kind of goods ("器械类…") is a category coupon.
+ */
+function swappedCoupons(g: Goods, orderNo: string, buyNum: number, at: number): Record<string, unknown>[] {
+  const name = String(g.goodsName ?? '');
+  const m = /满(\d+(?:\.\d+)?)减(\d+(?:\.\d+)?)/.exec(name);
+  const day = (ms: number) => new Date(ms + 8 * 3_600_000).toISOString().slice(0, 10);
+  return Array.from({ length: buyNum }, (_, i) => ({
+    id: null,
+    couponNo: `${orderNo}${String(i + 1).padStart(2, '0')}`,
+    couponName: name.replace(/优惠券$/, '') || name,
+    couponType: false,
+    demand: m !== null,
+    demandPrice: m ? real(Number(m[1])) : null,
+    price: m ? real(Number(m[2])) : null,
+    termStart: `${day(at)} 00:00:00`,
+    termEnd: `${day(at + SWAPPED_COUPON_DAYS * DAY)} 23:59:59`,
+    couponTemplate: {
+      id: g.couponTemplateId,
+      name,
+      acceptGoodsType: int(name.startsWith('商城') ? 0 : 2),
+      detail: g.description ?? null,
+    },
+  }));
+}
+
 function place(
   userId: string,
   g: Goods,
@@ -169,6 +201,8 @@ function place(
     receiverAddressId,
     createTime: now(),
   });
+  // A swapped coupon goes into the user's coupons at once.
+  if (g.type === 'COUPON') receiveCoupons(userId, swappedCoupons(g, orderNo, buyNum, Date.now()));
   // The number goes back as a JSON text (a bare string would be written unquoted).
   return ubpOk(g.type === 'COUPON' ? null : JSON.stringify(orderNo));
 }

@@ -2,7 +2,8 @@ import { withUser } from '../auth';
 import { http, mallFail, mallOk, query, route, ubpFail, ubpOk } from '../http';
 import { int, parseJsonText, real } from '../json';
 import { defineState } from '../state';
-import { idText, notices } from './favorites';
+import { seedNotices, tenderNotices } from '../tenderNotices';
+import { idText } from './favorites';
 import { catalogueGoods } from './goods';
 
 // The browse records of each user (goods and tender notices, newest day first), the goods
@@ -83,13 +84,23 @@ export function noteGoodsBrowse(userId: string, goodsNo: string): void {
   list.unshift({ browseId: earlier?.browseId ?? next, goodsNo, browseDate });
 }
 
+/** A tender notice read by a user: its record comes first, under today (once per notice and day). */
+export function noteBidBrowse(userId: string, infoId: string): void {
+  if (!tenderNotices().has(infoId)) return;
+  const list = bidsOf(userId);
+  const browseDate = dayText(new Date());
+  const at = list.findIndex((r) => r.infoId === infoId && r.browseDate === browseDate);
+  if (at >= 0) list.splice(at, 1);
+  list.unshift({ infoId, browseDate, delFlg: 0 });
+}
+
 function bidsOf(userId: string): BidRecord[] {
   const s = state();
   let list = s.bids.get(userId);
   if (!list) {
     list = [];
     if (userId === DEMO_USER) {
-      const all = notices();
+      const all = seedNotices();
       let n = 0;
       for (const [day, count] of BID_DAYS)
         for (let k = 0; k < count; k++, n++)
@@ -201,7 +212,7 @@ export default [
       const q = query(request);
       const page = pageOf(q.get('pageNumber'));
       const size = Math.max(1, Number.parseInt(q.get('pageSize') ?? '20', 10) || 20);
-      const byId = new Map(notices().map((n) => [idText(n.id), n]));
+      const byId = tenderNotices();
       const rows = bidsOf(session.userId);
       const from = (page - 1) * size;
       const list = rows.slice(from, from + size).flatMap((r) => {
@@ -213,9 +224,9 @@ export default [
             browseUserNo: session.userId,
             infoTitle: n.infoTitle,
             infoType: idText(n.infoType),
-            categoryName: n.categoryName,
-            areaName: n.areaName,
-            childAreaName: n.childAreaName,
+            categoryName: n.categoryName ?? null,
+            areaName: n.areaName ?? null,
+            childAreaName: n.childAreaName ?? null,
             publishTime: n.releaseTime,
             browseDate: r.browseDate,
             todayFirstVisitTime: `${r.browseDate} 09:00:00`,

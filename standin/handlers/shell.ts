@@ -24,7 +24,7 @@ import {
 import { parseJsonText, toJsonText } from '../json';
 import { defineState } from '../state';
 import { admittedRoles, institutionTenantInfo } from './hospitalInfo';
-import { takeRegisterNotice } from './hospitalRegister';
+import { recordOf, takeRegisterNotice } from './hospitalRegister';
 import { greetingReceivedBy } from './message';
 import { accountOfUser } from './ucp';
 
@@ -39,6 +39,8 @@ interface ShellState {
   /** Role codes of the organisation identity; null: the user was removed. */
   roles: string[] | null;
   noticeShown: boolean;
+  /** Users an audit result has been announced to: the standing notice does not repeat it. */
+  announced: Set<string>;
   /** Tenants that have logged in to the app already. */
   loggedTenants: Set<string>;
   /** The activity behind "/appDownload?type=app_activity"; "" when none runs. */
@@ -51,6 +53,7 @@ const state = defineState<ShellState>('shell', () => ({
   bidUnread: 12,
   roles: ['HOSPITAL_USER'],
   noticeShown: false,
+  announced: new Set(),
   loggedTenants: new Set(['1830246617067311106']),
   appActivityId: '1735260894431300009',
   received: [],
@@ -90,10 +93,26 @@ export default [
     withUser(request, (session) => {
       // An audit decided meanwhile is announced first; the service announces a result once.
       const decided = takeRegisterNotice(session.userId);
-      if (decided) return ubpOk(toJsonText(decided));
-      if (state().noticeShown) return ubpOk(null);
+      if (decided) {
+        state().announced.add(session.userId);
+        return ubpOk(toJsonText(decided));
+      }
+      if (state().noticeShown || state().announced.has(session.userId)) return ubpOk(null);
+      // The standing notice tells of a refused registration: only its applicant, whose latest
+      // application it is, is greeted with it, in the words of that application.
+      const latest = recordOf(session.userId);
+      if (String(latest.authStatus) !== 'NOT_PASS') return ubpOk(null);
       state().noticeShown = true;
-      return jsonText(noticeText);
+      const notice = parseJsonText<{ data: Record<string, unknown> }>(noticeText);
+      return ubpOk(
+        toJsonText({
+          ...notice.data,
+          id: latest.id ?? notice.data.id,
+          tenantId: latest.tenantId ?? notice.data.tenantId,
+          name: latest.name ?? notice.data.name,
+          failReason: latest.remark ?? notice.data.failReason,
+        }),
+      );
     }),
   ),
   http.get(route('/ucp-account-application/v1/third/app-role-list'), ({ request }) =>

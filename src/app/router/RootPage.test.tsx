@@ -1,5 +1,6 @@
 import { issueSession } from '@standin/auth';
 import { shellStandin } from '@standin/handlers/shell';
+import { accountOfUser } from '@standin/handlers/ucp';
 import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
@@ -68,8 +69,8 @@ function ports() {
   });
 }
 
-async function signedIn(identityType = 'PERSONAL_USER', extra: Record<string, unknown> = {}) {
-  const session = issueSession('u1');
+async function signedIn(identityType = 'PERSONAL_USER', extra: Record<string, unknown> = {}, userId = 'u1') {
+  const session = issueSession(userId);
   await MallStorage.openInMemory({
     isGuideRead: true,
     isPrivacyAgreed: true,
@@ -479,10 +480,13 @@ describe('root prompts', () => {
   });
 
   it('a refused registration offers the details', async () => {
-    await signedIn();
+    // A demo user whose application the audit has turned down.
+    const refused = '1680000000000000208';
+    accountOfUser(refused)!.registerStatus = 'NOT_PASS';
+    await signedIn('PERSONAL_USER', {}, refused);
     await mount();
     const dialog = await screen.findByRole('dialog', {
-      name: /未通过平台审核。未通过原因：执业许可证照片模糊/,
+      name: /未通过平台审核。未通过原因：执业许可证照片不清晰/,
     });
     fireEvent.click(within(dialog).getByRole('button', { name: '查看详情' }));
     await flush();
