@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openGallery, type Session, screenshot } from './harness';
+import { openGallery, type Session, screenshot, tapsTaken } from './harness';
 
 // The shared input rows, labels, buttons, empty views, bars, sheets and layout pieces in the
 // development gallery, at phone size.
@@ -136,6 +136,7 @@ describe('shared controls III in the gallery', () => {
     const input = section.getByPlaceholder('请选择');
     const box = await input.boundingBox();
     if (!box) throw new Error('no input box');
+    await tapsTaken(s.page);
     await s.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     await expect.poll(() => input.inputValue()).toBe('2020-01-01');
   });

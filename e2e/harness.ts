@@ -166,6 +166,14 @@ export async function openGallery(): Promise<Session> {
   return s;
 }
 
+/**
+ * Waits until the page takes taps again after a page or dialog closed. A raw `mouse` or
+ * `touchscreen` tap does not wait on its own; a locator's click does.
+ */
+export async function tapsTaken(page: Page): Promise<void> {
+  await page.waitForSelector('[data-testid="tap-shield"]', { state: 'detached' });
+}
+
 /** Scrolls the gallery section titled `title` to the top, then lets it settle. */
 export async function showGallerySection(page: Page, title: string, settleMs = 0): Promise<void> {
   await page.evaluate(
@@ -238,6 +246,28 @@ export async function signInWithCode(
   await page.getByText(welcome).first().waitFor();
   await page.waitForSelector('main[data-route="/loginV2"]', { state: 'detached' });
   await closeRootPrompts(page);
+}
+
+/**
+ * Signs a stand-in user in on the device store as a personal user (no sign-in page) and returns
+ * the service's token answer.
+ */
+export async function signInOnDevice(
+  page: Page,
+  baseUrl: string,
+  userId: string,
+): Promise<{ access_token: string }> {
+  const token = await (
+    await fetch(`${baseUrl}/__standin/settings/session?userId=${userId}`, { method: 'POST' })
+  ).json();
+  await page.evaluate(`(async () => {
+    const { MallStorage } = await import('/src/shared/utils/MallStorage.ts');
+    const store = MallStorage.instance;
+    store.saveToken(${JSON.stringify(token)});
+    store.saveIdentity({ identityType: 'PERSONAL_USER' });
+    await store.flush();
+  })()`);
+  return token;
 }
 
 /**

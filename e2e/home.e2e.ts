@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, type Session, screenshot, standinLog } from './harness';
+import { openApp, type Session, screenshot, signInOnDevice, standinLog } from './harness';
 
 // The home tab in Chromium against the stand-in: the bar with its rotating hint and message
 // count, the plates, the message centre, list and detail, and the greeting-coupons popup of an
@@ -66,20 +66,6 @@ async function signInByCode(page: Page, phone: string): Promise<void> {
   await notice.waitFor({ timeout: 5000 }).catch(() => undefined);
   if ((await notice.count()) > 0) await notice.getByRole('button', { name: '取消' }).click();
   await notice.waitFor({ state: 'detached' });
-}
-
-/** Signs a stand-in user in on the device store (no sign-in page). */
-async function signInOnDevice(page: Page, baseUrl: string, userId: string): Promise<void> {
-  const token = await (
-    await fetch(`${baseUrl}/__standin/settings/session?userId=${userId}`, { method: 'POST' })
-  ).json();
-  await page.evaluate(`(async () => {
-    const { MallStorage } = await import('/src/shared/utils/MallStorage.ts');
-    const store = MallStorage.instance;
-    store.saveToken(${JSON.stringify(token)});
-    store.saveIdentity({ identityType: 'PERSONAL_USER' });
-    await store.flush();
-  })()`);
 }
 
 /** The root page's bottom tabs (the mall page has tab bars of its own). */

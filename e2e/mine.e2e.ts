@@ -5,6 +5,7 @@ import {
   openApp,
   type Session,
   screenshot,
+  signInOnDevice,
   standinLog,
   waitForQuietNetwork,
 } from './harness';
@@ -161,16 +162,7 @@ describe('personal centre tab', () => {
 
   it('an order cancelled elsewhere leaves the unpaid badge and the countdown', async () => {
     const page = await openMineTab();
-    const token = await fetch(`${s!.baseUrl}/__standin/settings/session?userId=1680000000000000207`, {
-      method: 'POST',
-    }).then((r) => r.json());
-    await page.evaluate(`(async () => {
-      const { MallStorage } = await import('/src/shared/utils/MallStorage.ts');
-      const store = MallStorage.instance;
-      store.saveToken(${JSON.stringify(token)});
-      store.saveIdentity({ identityType: 'PERSONAL_USER' });
-      await store.flush();
-    })()`);
+    const token = await signInOnDevice(page, s!.baseUrl, '1680000000000000207');
     const tab = page.locator('main[data-route="/"]');
     const badge = tab.getByRole('button', { name: '待付款' }).getByTestId('count-badge');
     await page.getByRole('tab', { name: '我的' }).click();
@@ -191,17 +183,7 @@ describe('personal centre tab', () => {
 
   it('reminds once when an unpaid order has five minutes left', async () => {
     const page = await openMineTab();
-    await fetch(`${s!.baseUrl}/__standin/settings/session?userId=1680000000000000207`, { method: 'POST' })
-      .then((r) => r.json())
-      .then((token) =>
-        page.evaluate(`(async () => {
-          const { MallStorage } = await import('/src/shared/utils/MallStorage.ts');
-          const store = MallStorage.instance;
-          store.saveToken(${JSON.stringify(token)});
-          store.saveIdentity({ identityType: 'PERSONAL_USER' });
-          await store.flush();
-        })()`),
-      );
+    await signInOnDevice(page, s!.baseUrl, '1680000000000000207');
     await fetch(`${s!.baseUrl}/__standin/mine/dueSoon?userId=1680000000000000207&seconds=200`, {
       method: 'POST',
     });

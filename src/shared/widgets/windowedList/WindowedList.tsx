@@ -266,6 +266,8 @@ function WindowedListView<T>(props: WindowedListProps<T>) {
         if (props.scrollRef) props.scrollRef.current = el;
       }}
       className={[styles.scroll, props.className].filter(Boolean).join(' ')}
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroll area a keyboard must reach also while it holds nothing focusable (its skeleton, an empty page, rows without buttons)
+      tabIndex={0}
       onScroll={
         props.onScroll || bottom
           ? (e) => {
