@@ -10,6 +10,7 @@ import {
   signInWithCode,
   standinLog,
 } from './harness';
+import { CONSENT, repriced, reprices, TOP } from './roads/roadKit';
 
 // Checkout in Chromium against the stand-in: the cart settles into the order confirmation
 // (address, quantity, coupon, invoice, consent), the cashier pays by WeChat Pay through the
@@ -18,7 +19,6 @@ import {
 // platform account and its copy dialog.
 
 const PHONE = '13900001111';
-const CONSENT = { 'ql.box.isPrivacyAgreed': 'true', 'ql.box.isGuideRead': 'true' };
 
 const MODULES = [
   '/src/features/auth/LoginV2Page.tsx',
@@ -47,18 +47,6 @@ async function signedIn(): Promise<Page> {
   await signInWithCode(page, PHONE);
   await addReceivingAddress(page);
   return page;
-}
-
-const TOP = (route: string) => `main[data-route="${route}"]:not([aria-hidden="true"])`;
-const reprices = async () =>
-  (await standinLog()).filter(
-    (r) => r.path === '/api/order/core/confirmOrderInfo' && r.body.includes('"periods"'),
-  );
-
-/** Waits for the confirmation's re-pricing count to reach `n` and its loading to end. */
-async function repriced(page: Page, n: number): Promise<void> {
-  await expect.poll(async () => (await reprices()).length).toBeGreaterThanOrEqual(n);
-  await expect.poll(() => page.getByText('订单处理中...').count()).toBe(0);
 }
 
 /** "提交订单" with the consent given in its sheet; ends on the cashier. */

@@ -10,6 +10,7 @@ import {
   signInWithCode,
   standinLog,
 } from './harness';
+import { CONSENT, repriced, reprices, TOP } from './roads/roadKit';
 
 // The confirmation's roads that depend on what the cart holds, in Chromium against the
 // stand-in: large equipment (installation date, installation address), goods sold under a
@@ -17,7 +18,6 @@ import {
 // order and a courier order; each from the cart through "提交订单" to the cashier.
 
 const PHONE = '13900001111';
-const CONSENT = { 'ql.box.isPrivacyAgreed': 'true', 'ql.box.isGuideRead': 'true' };
 const LARGE = { goodsNo: 'G2024900003', skuNo: 'S900003-1', name: '全自动血液细胞分析仪 五分类 落地式' };
 const PUMP = { goodsNo: 'G2024900004', skuNo: 'S900004-1', name: '医用输液泵 单通道 年度集采协议' };
 
@@ -34,16 +34,6 @@ afterEach(async () => {
   await s?.close();
   s = undefined;
 });
-
-const TOP = (route: string) => `main[data-route="${route}"]:not([aria-hidden="true"])`;
-const confirmOrderInfo = async () =>
-  (await standinLog()).filter((r) => r.path === '/api/order/core/confirmOrderInfo');
-const reprices = async () => (await confirmOrderInfo()).filter((r) => r.body.includes('"periods"'));
-
-async function repriced(page: Page, n: number): Promise<void> {
-  await expect.poll(async () => (await reprices()).length).toBeGreaterThanOrEqual(n);
-  await expect.poll(() => page.getByText('订单处理中...').count()).toBe(0);
-}
 
 /**
  * Signs in with one address in the book, puts the goods in the cart as the only selected lines

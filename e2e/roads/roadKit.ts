@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
-import { loadChunks, signInWithCode } from '../harness';
+import { expect } from 'vitest';
+import { loadChunks, signInWithCode, standinLog } from '../harness';
 
 // What every cross-page road needs: consent given, the top page found, the stack read, and a
 // service call made with the signed-in user's token as another page would make it.
@@ -22,6 +23,18 @@ export async function signInPersonal(page: Page, modules: string[]): Promise<voi
   await page.waitForSelector('main[data-route="/"]');
   await loadChunks(page, modules);
   await signInWithCode(page, '13812345678', { identity: '个人', welcome: '登录成功，当前身份为【个人】' });
+}
+
+/** The order confirmation's re-pricing requests (the settlement asks without "periods"). */
+export const reprices = async () =>
+  (await standinLog()).filter(
+    (r) => r.path === '/api/order/core/confirmOrderInfo' && r.body.includes('"periods"'),
+  );
+
+/** Waits for the confirmation's re-pricing count to reach `n` and its loading to end. */
+export async function repriced(page: Page, n: number): Promise<void> {
+  await expect.poll(async () => (await reprices()).length).toBeGreaterThanOrEqual(n);
+  await expect.poll(() => page.getByText('订单处理中...').count()).toBe(0);
 }
 
 /** Closes the root page's prompts once its replies are in (see the harness). */
