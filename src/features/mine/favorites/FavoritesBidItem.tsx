@@ -1,10 +1,10 @@
 import type { BidInfoEntity } from '@/entity/bid/BidInfoEntity';
 import { TimeUtils } from '@/shared/utils/TimeUtils';
-import { Utils } from '@/shared/utils/Utils';
 import { SlideRow } from '@/shared/widgets/slideActions/SlideRow';
 import styles from './Favorites.module.css';
 import { CANCEL_ACTION } from './FavoritesItemWidget';
 import { categoryText } from './favouriteRules';
+import { SelectRadio } from './SelectRadio';
 
 /** The type and area chips and the date of a tender notice row. */
 export function BidStatusLine(props: {
@@ -46,15 +46,13 @@ export function FavoritesBidItem(props: {
     >
       <div className={styles.bidRow}>
         {props.managed ? (
-          <button
-            type="button"
+          <SelectRadio
+            name={title}
+            selected={props.selected}
+            size={16}
             className={styles.bidRadio}
-            aria-label={props.selected ? `取消选择 ${title}` : `选择 ${title}`}
-            aria-pressed={props.selected}
             onClick={props.onRadio}
-          >
-            {Utils.svg(props.selected ? 'icon_radio_selected' : 'icon_radio_normal', 16, 16)}
-          </button>
+          />
         ) : null}
         <button type="button" className={styles.bidBody} onClick={props.onTap}>
           <span className={styles.bidTitle}>{title}</span>

@@ -1,8 +1,8 @@
 import type { BidRecordEntity } from '@/entity/bid/BidRecordEntity';
-import { Utils } from '@/shared/utils/Utils';
 import { SlideRow } from '@/shared/widgets/slideActions/SlideRow';
 import { BidStatusLine } from '../favorites/FavoritesBidItem';
 import { categoryText } from '../favorites/favouriteRules';
+import { SelectRadio } from '../favorites/SelectRadio';
 import { COLLECT_COLOR, DELETE_COLOR } from './BrowseListGoodsItem';
 import styles from './RecordBrowse.module.css';
 
@@ -30,15 +30,13 @@ export function BrowseListBidItem(props: {
     >
       <div className={styles.bidRow}>
         {props.managed ? (
-          <button
-            type="button"
+          <SelectRadio
+            name={title}
+            selected={props.selected}
+            size={18}
             className={styles.radio}
-            aria-label={props.selected ? `取消选择 ${title}` : `选择 ${title}`}
-            aria-pressed={props.selected}
             onClick={props.onSelect}
-          >
-            {Utils.svg(props.selected ? 'icon_radio_selected' : 'icon_radio_normal', 18, 18)}
-          </button>
+          />
         ) : null}
         <button type="button" className={styles.bidBody} onClick={props.onOpen}>
           <span className={styles.bidTitle}>{title}</span>
