@@ -21,7 +21,7 @@ import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { RequestState } from '@/shared/constants/enums';
 import { showShortToast } from '@/shared/utils/Utils';
 import { Alert } from '@/shared/widgets/Alert';
-import { ListCartAdd } from '@/shared/widgets/sku/ListCartAdd';
+import type { ListCartAdd } from '@/shared/widgets/sku/ListCartAdd';
 import { PagedListState } from '@/shared/widgets/windowedList';
 import { BID_TAB, FavoritesState, GOODS_TAB, NEWS_TAB } from './FavoritesState';
 import {
@@ -34,6 +34,7 @@ import {
   newsFavoritesPage,
   saveBidCollection,
 } from './favoritesRequests';
+import { personalCartAdd } from './personalCartAdd';
 
 const PAGE = 'favorites_page';
 
@@ -80,19 +81,10 @@ export class FavoritesController {
       (page) => bidFavoritesPage(page, this.state.infoType, page === 1 ? 0 : this.bids.rows.length),
       offline,
     );
-    this.cartAdd = new ListCartAdd({
+    this.cartAdd = personalCartAdd(PAGE, {
       onBusy: (busy) =>
         runInAction(() => {
           this.state.isAddGoods = busy;
-        }),
-      onAdded: (goods, sku, quantity) =>
-        TarselHelper.requestEvent(PAGE, 'add_cart_request', {
-          extraProps: {
-            goodsId: goods.id === undefined ? null : String(goods.id),
-            buyNum: quantity,
-            goodsNo: goods.goodsNo ?? null,
-            skuNo: sku.skuNo ?? null,
-          },
         }),
     });
     makeAutoObservable<FavoritesController, 'cancelling' | 'subs'>(this, {

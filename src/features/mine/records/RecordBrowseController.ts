@@ -20,9 +20,10 @@ import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { RequestState } from '@/shared/constants/enums';
 import { showShortToast } from '@/shared/utils/Utils';
 import { Alert } from '@/shared/widgets/Alert';
-import { ListCartAdd } from '@/shared/widgets/sku/ListCartAdd';
+import type { ListCartAdd } from '@/shared/widgets/sku/ListCartAdd';
 import { PagedListState, pageFailed } from '@/shared/widgets/windowedList';
 import { failureDescription, saveBidCollection } from '../favorites/favoritesRequests';
+import { personalCartAdd } from '../favorites/personalCartAdd';
 import { BID_RECORDS, GOODS_RECORDS, RecordBrowseState } from './RecordBrowseState';
 import { groupsOf, pageLines, type RecordLine, readBidPage, readGoodsPage, recordsOf } from './recordLines';
 
@@ -104,20 +105,11 @@ export class RecordBrowseController {
       },
       { failureShowsOffline: true },
     );
-    this.cartAdd = new ListCartAdd({
+    this.cartAdd = personalCartAdd(PAGE, {
       addFailureText: '网络异常',
       onBusy: (busy) =>
         runInAction(() => {
           this.state.isAdding = busy;
-        }),
-      onAdded: (goods, sku, quantity) =>
-        TarselHelper.requestEvent(PAGE, 'add_cart_request', {
-          extraProps: {
-            goodsId: goods.id === undefined ? null : String(goods.id),
-            buyNum: quantity,
-            goodsNo: goods.goodsNo ?? null,
-            skuNo: sku.skuNo ?? null,
-          },
         }),
     });
     makeAutoObservable<RecordBrowseController, 'collecting' | 'subs'>(this, {

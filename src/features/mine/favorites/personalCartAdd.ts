@@ -1,0 +1,18 @@
+import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
+import { ListCartAdd, type ListCartAddOptions } from '@/shared/widgets/sku/ListCartAdd';
+
+/** The cart add of a personal list; a successful add is reported under the list's page. */
+export function personalCartAdd(page: string, options: Omit<ListCartAddOptions, 'onAdded'>): ListCartAdd {
+  return new ListCartAdd({
+    ...options,
+    onAdded: (goods, sku, quantity) =>
+      TarselHelper.requestEvent(page, 'add_cart_request', {
+        extraProps: {
+          goodsId: goods.id === undefined ? null : String(goods.id),
+          buyNum: quantity,
+          goodsNo: goods.goodsNo ?? null,
+          skuNo: sku.skuNo ?? null,
+        },
+      }),
+  });
+}
