@@ -6,23 +6,33 @@ import { CANCEL_ACTION } from './FavoritesItemWidget';
 import { categoryText } from './favouriteRules';
 import { SelectRadio } from './SelectRadio';
 
-/** The type and area chips and the date of a tender notice row. */
-export function BidStatusLine(props: {
+/**
+ * The tappable body of a tender notice row: title, categories, then the type and area chips and
+ * the date.
+ */
+export function BidRowBody(props: {
+  title: string;
+  categoryName?: string;
   award: boolean;
   areaName?: string;
   childAreaName?: string;
   date?: string;
+  onTap: () => void;
 }) {
   return (
-    <span className={styles.statusLine}>
-      <span className={`${styles.typeChip} ${props.award ? styles.award : ''}`}>
-        {props.award ? '中标' : '招标'}
+    <button type="button" className={styles.bidBody} onClick={props.onTap}>
+      <span className={styles.bidTitle}>{props.title}</span>
+      <span className={styles.categories}>{categoryText(props.categoryName)}</span>
+      <span className={styles.statusLine}>
+        <span className={`${styles.typeChip} ${props.award ? styles.award : ''}`}>
+          {props.award ? '中标' : '招标'}
+        </span>
+        <span className={`${styles.areaChip} ${props.award ? styles.awardArea : ''}`}>
+          {(props.areaName ?? '') + (props.childAreaName ?? '')}
+        </span>
+        <span className={styles.date}>{props.date ? TimeUtils.cutTime(props.date) : ''}</span>
       </span>
-      <span className={`${styles.areaChip} ${props.award ? styles.awardArea : ''}`}>
-        {(props.areaName ?? '') + (props.childAreaName ?? '')}
-      </span>
-      <span className={styles.date}>{props.date ? TimeUtils.cutTime(props.date) : ''}</span>
-    </span>
+    </button>
   );
 }
 
@@ -54,16 +64,15 @@ export function FavoritesBidItem(props: {
             onClick={props.onRadio}
           />
         ) : null}
-        <button type="button" className={styles.bidBody} onClick={props.onTap}>
-          <span className={styles.bidTitle}>{title}</span>
-          <span className={styles.categories}>{categoryText(n.categoryName)}</span>
-          <BidStatusLine
-            award={Number(n.infoType ?? 0) === 2}
-            areaName={n.areaName}
-            childAreaName={n.childAreaName}
-            date={n.releaseTime}
-          />
-        </button>
+        <BidRowBody
+          title={title}
+          categoryName={n.categoryName}
+          award={Number(n.infoType ?? 0) === 2}
+          areaName={n.areaName}
+          childAreaName={n.childAreaName}
+          date={n.releaseTime}
+          onTap={props.onTap}
+        />
       </div>
     </SlideRow>
   );

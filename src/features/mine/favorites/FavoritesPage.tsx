@@ -20,27 +20,13 @@ import { FavoritesBidItem } from './FavoritesBidItem';
 import { BID_TAB, FavoritesController, GOODS_TAB, NEWS_TAB } from './FavoritesController';
 import { FavoritesItemWidget } from './FavoritesItemWidget';
 import { FavoritesNewsItem } from './FavoritesNewsItem';
+import { ManageDeleteBar } from './ManageDeleteBar';
 
 const EMPTY: Record<number, { text: string; button: string }> = {
   [GOODS_TAB]: { text: '没有收藏商品，去首页逛逛', button: '去首页' },
   [NEWS_TAB]: { text: '没有收藏医讯，去医讯在线逛逛', button: '去医讯在线' },
   [BID_TAB]: { text: '没有收藏标讯，去首页逛逛', button: '去首页' },
 };
-
-/** The manage bar: one button that deletes the chosen rows. */
-export const FavoritesBottomWidget = observer(function FavoritesBottomWidget(props: {
-  selectedNum: number;
-  onDelete: () => void;
-}) {
-  const n = props.selectedNum;
-  return (
-    <div className={styles.bottomBar}>
-      <button type="button" className={styles.deleteButton} disabled={n < 1} onClick={props.onDelete}>
-        {n < 1 ? '删除已选' : `删除已选(${n})`}
-      </button>
-    </div>
-  );
-});
 
 /** The title bar with the manage button, over the tab header. */
 export const FavoritesAppbar = observer(function FavoritesAppbar({ c }: { c: FavoritesController }) {
@@ -234,9 +220,11 @@ const FavoritesPage = observer(function FavoritesPage() {
         <TabBody c={c} />
       </div>
       {c.state.isManaged ? (
-        <FavoritesBottomWidget
+        <ManageDeleteBar
           selectedNum={c.selectedNum}
           onDelete={() => void c.deleteSelectedFavoritesDialog()}
+          barClassName={styles.bottomBar}
+          buttonClassName={styles.deleteButton}
         />
       ) : null}
     </div>

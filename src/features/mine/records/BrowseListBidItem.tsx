@@ -1,7 +1,6 @@
 import type { BidRecordEntity } from '@/entity/bid/BidRecordEntity';
 import { SlideRow } from '@/shared/widgets/slideActions/SlideRow';
-import { BidStatusLine } from '../favorites/FavoritesBidItem';
-import { categoryText } from '../favorites/favouriteRules';
+import { BidRowBody } from '../favorites/FavoritesBidItem';
 import { SelectRadio } from '../favorites/SelectRadio';
 import { COLLECT_COLOR, DELETE_COLOR } from './BrowseListGoodsItem';
 import styles from './RecordBrowse.module.css';
@@ -38,16 +37,15 @@ export function BrowseListBidItem(props: {
             onClick={props.onSelect}
           />
         ) : null}
-        <button type="button" className={styles.bidBody} onClick={props.onOpen}>
-          <span className={styles.bidTitle}>{title}</span>
-          <span className={styles.categories}>{categoryText(r.categoryName)}</span>
-          <BidStatusLine
-            award={r.infoType === '2'}
-            areaName={r.areaName}
-            childAreaName={r.childAreaName}
-            date={r.publishTime}
-          />
-        </button>
+        <BidRowBody
+          title={title}
+          categoryName={r.categoryName}
+          award={r.infoType === '2'}
+          areaName={r.areaName}
+          childAreaName={r.childAreaName}
+          date={r.publishTime}
+          onTap={props.onOpen}
+        />
       </div>
     </SlideRow>
   );

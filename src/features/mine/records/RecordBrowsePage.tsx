@@ -14,6 +14,7 @@ import { bidRecordPlaceholder, goodsRecordPlaceholder } from '@/shared/widgets/s
 import { closeOpenSlideRow } from '@/shared/widgets/slideActions/SlideRow';
 import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
 import { WindowedList } from '@/shared/widgets/windowedList';
+import { ManageDeleteBar } from '../favorites/ManageDeleteBar';
 import { BrowseListBidItem } from './BrowseListBidItem';
 import { BrowseListGoodsItem } from './BrowseListGoodsItem';
 import styles from './RecordBrowse.module.css';
@@ -48,21 +49,6 @@ export const BrowseAppbar = observer(function BrowseAppbar({ c }: { c: RecordBro
           onTap={(i) => c.switchTabIndex(i)}
         />
       )}
-    </div>
-  );
-});
-
-/** The manage bar. */
-export const BrowseBottomWidget = observer(function BrowseBottomWidget(props: {
-  selectedNum: number;
-  onDelete: () => void;
-}) {
-  const n = props.selectedNum;
-  return (
-    <div className={styles.bottomBar}>
-      <button type="button" className={styles.deleteButton} disabled={n < 1} onClick={props.onDelete}>
-        {n < 1 ? '删除已选' : `删除已选(${n})`}
-      </button>
     </div>
   );
 });
@@ -168,7 +154,12 @@ const RecordBrowsePage = observer(function RecordBrowsePage() {
         <Body c={c} />
       </div>
       {c.state.isManaged ? (
-        <BrowseBottomWidget selectedNum={c.selectedNum} onDelete={() => void c.showDeleteSelectedDialog()} />
+        <ManageDeleteBar
+          selectedNum={c.selectedNum}
+          onDelete={() => void c.showDeleteSelectedDialog()}
+          barClassName={styles.bottomBar}
+          buttonClassName={styles.deleteButton}
+        />
       ) : null}
     </div>
   );
