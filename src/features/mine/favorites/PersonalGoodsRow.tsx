@@ -4,7 +4,7 @@ import { webPicture } from '@/core/imageCache/webPicture';
 import { Utils } from '@/shared/utils/Utils';
 import { cardTap } from '@/shared/widgets/cardTap';
 import { FactorySupplyTextLabel } from '@/shared/widgets/FactorySupplyTextLabel';
-import { DefaultSmallPicture } from '@/shared/widgets/goods/GoodsListV2Item';
+import { DefaultSmallPicture } from '@/shared/widgets/goods/GoodsCard';
 import { SlideRow, type SlideRowAction } from '@/shared/widgets/slideActions/SlideRow';
 import styles from './PersonalGoodsRow.module.css';
 import { SelectRadio } from './SelectRadio';
