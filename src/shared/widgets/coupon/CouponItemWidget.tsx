@@ -2,6 +2,7 @@ import type { CouponStatusEntity } from '@/entity/CouponEntity';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { Utils } from '@/shared/utils/Utils';
 import { DashLine } from '@/shared/widgets/DashLine';
+import { CouponAmount } from './CouponAmount';
 import styles from './CouponItemWidget.module.css';
 import {
   datePart,
@@ -29,10 +30,6 @@ export function CouponItemWidget({ coupon, onRules, onUse }: CouponItemWidgetPro
   const long = !discount && isLongPrice(coupon.price);
   const rules = template ? (template.detail ?? '此优惠券暂无使用规则') : '';
   const title = scopeTitle(template?.acceptGoodsType, !!template);
-  const figure = discount ? discountFigure(coupon.discount) : decimalText(coupon.price);
-  // Long figures are scaled down to stay inside the value block.
-  const width = figure.length * 0.58 * (long ? 32 : 56) + (discount ? 20 : 0.6 * (long ? 24 : 32));
-  const fit = width > 100 ? { transform: `scale(${(100 / width).toFixed(3)})` } : undefined;
   return (
     <article className={styles.card} aria-label={title || '优惠券'} data-testid="coupon-card">
       <div className={`${styles.upper} ${single ? styles.tall : ''}`}>
@@ -40,19 +37,15 @@ export function CouponItemWidget({ coupon, onRules, onUse }: CouponItemWidgetPro
           <span className={`${styles.badge} ${discount ? styles.badgeDiscount : styles.badgeDeduction}`}>
             {discount ? '折扣券' : '抵扣券'}
           </span>
-          <span className={`${styles.amount} ${dim ?? ''}`} style={fit} data-testid="coupon-amount">
-            {discount ? (
-              <>
-                <span className={styles.figure}>{figure}</span>
-                <span className={styles.unit}> 折</span>
-              </>
-            ) : (
-              <>
-                <span className={long ? styles.yenSmall : styles.yen}>¥</span>
-                <span className={long ? styles.figureSmall : styles.figure}>{figure}</span>
-              </>
-            )}
-          </span>
+          <CouponAmount
+            discount={discount}
+            figure={discount ? discountFigure(coupon.discount) : decimalText(coupon.price)}
+            small={long}
+            boxWidth={100}
+            className={`${styles.amount} ${dim ?? ''}`}
+            unitClassName={styles.unit}
+            testId="coupon-amount"
+          />
           {coupon.demand === true ? (
             <span className={`${styles.demand} ${dim ?? ''}`}>{demandLine(coupon.demandPrice)}</span>
           ) : null}

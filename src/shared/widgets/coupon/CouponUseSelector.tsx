@@ -6,6 +6,7 @@ import { showShortToast, Utils } from '@/shared/utils/Utils';
 import { DashLine } from '@/shared/widgets/DashLine';
 import { NoDataSpacer } from '@/shared/widgets/NoDataSpacer';
 import { WideButton } from '@/shared/widgets/WideButton';
+import { CouponAmount } from './CouponAmount';
 import { CouponSelectorBar } from './CouponSelectorBar';
 import styles from './CouponUseSelector.module.css';
 import { type CouponUseSelectorInput, CouponUseSelectorState } from './CouponUseSelectorState';
@@ -107,23 +108,16 @@ function CouponValue({ coupon }: { coupon: CouponStatusEntity }) {
   const t = coupon.couponTemplate;
   const discount = coupon.couponType === true;
   const small = !discount && (coupon.price ?? 0) >= 10000;
-  const figure = discount ? discountFigure(t?.discount) : decimalText(coupon.price);
-  // Long figures are scaled down to stay inside the 90-unit block.
-  const width = figure.length * 0.58 * (small ? 32 : 56) + (discount ? 20 : 0.6 * (small ? 24 : 32));
-  const fit = width > 84 ? { transform: `scale(${(84 / width).toFixed(3)})` } : undefined;
   return (
     <div className={styles.value}>
-      {discount ? (
-        <span className={styles.amount} style={fit}>
-          <span className={styles.figure}>{discountFigure(t?.discount)}</span>
-          <span className={styles.unit}> 折</span>
-        </span>
-      ) : (
-        <span className={styles.amount} style={fit}>
-          <span className={small ? styles.yenSmall : styles.yen}>¥</span>
-          <span className={small ? styles.figureSmall : styles.figure}>{decimalText(coupon.price)}</span>
-        </span>
-      )}
+      <CouponAmount
+        discount={discount}
+        figure={discount ? discountFigure(t?.discount) : decimalText(coupon.price)}
+        small={small}
+        boxWidth={84}
+        className={styles.amount}
+        unitClassName={styles.unit}
+      />
       {coupon.demand === true ? <span className={styles.demand}>{demandLine(t?.demandPrice)}</span> : null}
     </div>
   );
