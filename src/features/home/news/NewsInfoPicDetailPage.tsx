@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { navigator, useBackScope, useCloseRoute, useRoute, useRouteController } from '@/app/navigation';
 import { RequestState } from '@/shared/constants/enums';
-import { GuideCustomPainter } from '@/shared/widgets/GuideCustomPainter';
+import { FontSizeGuide } from '@/shared/widgets/newsFonts/FontSizeGuide';
 import { NewsInfoFonts } from '@/shared/widgets/newsFonts/NewsInfoFonts';
 import { SandboxedHtmlView } from '@/shared/widgets/sandboxedHtml';
 import { bidDetailPlaceholder } from '@/shared/widgets/skeleton/pagePlaceholders';
@@ -30,63 +30,13 @@ function FontSizeSheet({ controller }: { controller: NewsInfoPicDetailController
 }
 
 const Guide = observer(function Guide({ controller }: { controller: NewsInfoPicDetailController }) {
-  const step = controller.state.showHintState;
-  if (step !== 0 && step !== 1) return null;
-  const width = window.innerWidth;
-  const height = window.innerHeight;
-  const skip = () => controller.showHintState(2);
   return (
-    <div className={styles.guide} role="dialog" aria-label="字号调整引导">
-      {step === 0 ? (
-        <>
-          <GuideCustomPainter
-            width={width}
-            height={height}
-            holeWidth={40}
-            holeHeight={40}
-            offset={{ x: width - 52, y: 10 }}
-          />
-          <div className={styles.guideUp}>
-            <div className={styles.bubbleUp}>支持调整资讯字号，根据实际浏览情况调整</div>
-            <div className={styles.guideButtons}>
-              <button type="button" className={styles.guideSkip} onClick={skip}>
-                跳过
-              </button>
-              <button type="button" className={styles.guideNext} onClick={() => controller.showHintState(1)}>
-                下一步（1/2）
-              </button>
-            </div>
-          </div>
-        </>
-      ) : (
-        <>
-          <GuideCustomPainter
-            width={width}
-            height={height}
-            holeWidth={0}
-            holeHeight={0}
-            offset={{ x: 0, y: 0 }}
-          />
-          <div className={styles.guideDown}>
-            <div className={styles.guideButtons} style={{ paddingLeft: 50, paddingRight: 50 }}>
-              <button type="button" className={styles.guideSkip} onClick={skip}>
-                跳过
-              </button>
-              <button type="button" className={styles.guideNext} onClick={skip}>
-                完成（2/2）
-              </button>
-            </div>
-            <div className={styles.bubbleDown}>选择字号点击【确认】完成字号应用</div>
-            <NewsInfoFonts
-              startPosition={controller.state.frontSize}
-              sliderEnabled={false}
-              onCancel={() => {}}
-              onConfirm={() => {}}
-            />
-          </div>
-        </>
-      )}
-    </div>
+    <FontSizeGuide
+      step={controller.state.showHintState}
+      frontSize={controller.state.frontSize}
+      onStep={(step) => controller.showHintState(step)}
+      lowerButtonsStyle={{ paddingLeft: 50, paddingRight: 50 }}
+    />
   );
 });
 
