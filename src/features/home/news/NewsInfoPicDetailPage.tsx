@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { navigator, useBackScope, useCloseRoute, useRoute, useRouteController } from '@/app/navigation';
 import { RequestState } from '@/shared/constants/enums';
+import { BidCollectGlyph, BidShareGlyph } from '@/shared/widgets/bid/bidGlyphs';
 import { FontSizeGuide } from '@/shared/widgets/newsFonts/FontSizeGuide';
 import { NewsInfoFonts } from '@/shared/widgets/newsFonts/NewsInfoFonts';
 import { SandboxedHtmlView } from '@/shared/widgets/sandboxedHtml';
@@ -9,7 +10,7 @@ import { bidDetailPlaceholder } from '@/shared/widgets/skeleton/pagePlaceholders
 import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
 import styles from './News.module.css';
 import { NewsInfoPicDetailController } from './NewsInfoPicDetailController';
-import { CollectGlyph, FontsGlyph, ShareGlyph } from './newsGlyphs';
+import { FontsGlyph } from './newsGlyphs';
 
 // "/newsInfoPicDetail": one picture-and-text article in its page template, with favourite,
 // share, font size and a two-step guide on first use.
@@ -74,7 +75,7 @@ const NewsInfoPicDetailPage = observer(function NewsInfoPicDetailPage() {
               aria-pressed={collected}
               onClick={() => controller.tapFavourite()}
             >
-              <CollectGlyph on={collected} />
+              <BidCollectGlyph on={collected} size={20} />
             </button>
             <button
               type="button"
@@ -82,7 +83,7 @@ const NewsInfoPicDetailPage = observer(function NewsInfoPicDetailPage() {
               aria-label="分享"
               onClick={() => void controller.gotoShare(true)}
             >
-              <ShareGlyph />
+              <BidShareGlyph size={20} />
             </button>
             <button type="button" className={styles.articleAction} aria-label="字号" onClick={gotoWordSize}>
               <FontsGlyph />
