@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { useBackScope, useRoute, useRouteController } from '@/app/navigation';
+import { useRouteController } from '@/app/navigation';
 import { RequestState } from '@/shared/constants/enums';
 import { BidFontsGlyph, BidShareGlyph } from '@/shared/widgets/bid/bidGlyphs';
 import { FontSizeGuide } from '@/shared/widgets/newsFonts/FontSizeGuide';
 import { SandboxedHtmlView } from '@/shared/widgets/sandboxedHtml';
 import { bidDetailPlaceholder } from '@/shared/widgets/skeleton/pagePlaceholders';
 import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
+import { useArticleRoute } from '@/shared/widgets/useArticleRoute';
 import styles from './BidDetail.module.css';
 import { BidDetailController } from './BidDetailController';
 import { BidDetailTool } from './BidDetailTool';
@@ -117,21 +117,10 @@ const Guide = observer(function Guide({ controller }: Props) {
 });
 
 const BidDetailPage = observer(function BidDetailPage() {
-  const route = useRoute();
   const controller = useRouteController(
     (entry) => new BidDetailController(entry.arguments, { pageGone: () => !entry.isActive }),
   );
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => controller.onReady());
-    return () => {
-      cancelAnimationFrame(frame);
-    };
-  }, [controller]);
-  const leave = () => controller.backAction(() => route.close());
-  useBackScope(() => {
-    controller.backAction(() => undefined);
-    return true;
-  });
+  const leave = useArticleRoute(controller);
   return (
     <>
       <Main controller={controller} leave={leave} />

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { navigator, useBackScope, useCloseRoute, useRoute, useRouteController } from '@/app/navigation';
+import { navigator, useCloseRoute, useRouteController } from '@/app/navigation';
 import { RequestState } from '@/shared/constants/enums';
 import { BidCollectGlyph, BidShareGlyph } from '@/shared/widgets/bid/bidGlyphs';
 import { FontSizeGuide } from '@/shared/widgets/newsFonts/FontSizeGuide';
@@ -8,6 +7,7 @@ import { NewsInfoFonts } from '@/shared/widgets/newsFonts/NewsInfoFonts';
 import { SandboxedHtmlView } from '@/shared/widgets/sandboxedHtml';
 import { bidDetailPlaceholder } from '@/shared/widgets/skeleton/pagePlaceholders';
 import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
+import { useArticleRoute } from '@/shared/widgets/useArticleRoute';
 import styles from './News.module.css';
 import { NewsInfoPicDetailController } from './NewsInfoPicDetailController';
 import { FontsGlyph } from './newsGlyphs';
@@ -42,20 +42,11 @@ const Guide = observer(function Guide({ controller }: { controller: NewsInfoPicD
 });
 
 const NewsInfoPicDetailPage = observer(function NewsInfoPicDetailPage() {
-  const route = useRoute();
   const controller = useRouteController(
     (entry) => new NewsInfoPicDetailController(entry.arguments, { pageGone: () => !entry.isActive }),
   );
   const s = controller.state;
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => controller.onReady());
-    return () => cancelAnimationFrame(frame);
-  }, [controller]);
-  const leave = () => controller.backAction(() => route.close());
-  useBackScope(() => {
-    controller.backAction(() => undefined);
-    return true;
-  });
+  const leave = useArticleRoute(controller);
 
   const gotoWordSize = () => void navigator.showSheet(() => <FontSizeSheet controller={controller} />);
   const collected = controller.isCollected;
