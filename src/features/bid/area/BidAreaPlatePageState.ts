@@ -10,15 +10,9 @@ import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { RequestState } from '@/shared/constants/enums';
 import { dispatchLink } from '@/shared/utils/linkDispatch';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
-import {
-  bidBannerReq,
-  bidUrl,
-  fromCache,
-  hotSearchWordReq,
-  readBanner,
-  readWord,
-} from '../common/bidRequests';
+import { bidUrl } from '../common/bidRequests';
 import { isSubscriptionLink } from '../common/bidTexts';
+import { type LoadRound, loadBanners, loadWords, newRound, storedHeads } from '../common/plateHeads';
 
 // The area plates ("区域板块"): hot words, banners, the two totals and the grid of areas. It is
 // the tender mode's second tab and the page "/bidAreaPlate".
@@ -35,11 +29,6 @@ export function sumAreas(areas: readonly BidAreaEntity[]): { total: number; toda
   return { total, today };
 }
 
-interface LoadRound {
-  banners: boolean;
-  words: boolean;
-}
-
 export class BidAreaPlatePageState {
   requestState: RequestState = RequestState.requesting;
   bannerList: BidBannerEntity[] = [];
@@ -48,7 +37,7 @@ export class BidAreaPlatePageState {
   releaseNumToday = 0;
   releaseNumTotal = 0;
 
-  private round: LoadRound = { banners: false, words: false };
+  private round: LoadRound = newRound();
   private areaQuery = 0;
   private subs: Subscription[] = [];
   private started = false;
@@ -82,7 +71,7 @@ export class BidAreaPlatePageState {
 
   /** The area, banner and hot-word requests side by side; the view stays until replies come. */
   loadData(): void {
-    const round: LoadRound = { banners: false, words: false };
+    const round = newRound();
     this.round = round;
     void this.bidAreaReq(round);
     void this.bidBannerReq(round);
@@ -136,15 +125,14 @@ export class BidAreaPlatePageState {
 
   /** After an unusable area reply: the stored areas, and banners and words not fresher. */
   private async bidAreaCacheReq(query: number, round: LoadRound): Promise<void> {
-    const storage = SharedStorage.instance;
-    const [banners, words, areas] = await Promise.all([
-      storage.readLatestDataOfBidBanner().catch(() => null),
-      storage.readLatestDataOfBidHotSearch().catch(() => null),
-      storage.readLatestDataOfBidAreaInfoList().catch(() => null),
-    ]);
+    const {
+      bannerList,
+      wordList,
+      list: areas,
+    } = await storedHeads(round, () =>
+      SharedStorage.instance.readLatestDataOfBidAreaInfoList().catch(() => null),
+    );
     if (query !== this.areaQuery) return;
-    const bannerList = banners && !round.banners ? fromCache(banners, readBanner) : null;
-    const wordList = words && !round.words ? fromCache(words, readWord) : null;
     let areaRead: { list: BidAreaEntity[]; sums: { total: number; today: number } } | null = null;
     if (areas) {
       try {
@@ -166,24 +154,20 @@ export class BidAreaPlatePageState {
     });
   }
 
-  async bidBannerReq(round: LoadRound = this.round): Promise<void> {
-    const reply = await bidBannerReq();
-    if (!reply) return;
-    round.banners = true;
-    void SharedStorage.instance.saveLatestDataOfBidBanner(reply.raw).catch(() => undefined);
-    runInAction(() => {
-      this.bannerList = reply.list;
-    });
+  bidBannerReq(round: LoadRound = this.round): Promise<void> {
+    return loadBanners(round, (list) =>
+      runInAction(() => {
+        this.bannerList = list;
+      }),
+    );
   }
 
-  async hotSearchWordReq(round: LoadRound = this.round): Promise<void> {
-    const reply = await hotSearchWordReq();
-    if (!reply) return;
-    round.words = true;
-    void SharedStorage.instance.saveLatestDataOfBidHotSearch(reply.raw).catch(() => undefined);
-    runInAction(() => {
-      this.hotWordList = reply.list;
-    });
+  hotSearchWordReq(round: LoadRound = this.round): Promise<void> {
+    return loadWords(round, (list) =>
+      runInAction(() => {
+        this.hotWordList = list;
+      }),
+    );
   }
 
   // --- taps --------------------------------------------------------------------------------

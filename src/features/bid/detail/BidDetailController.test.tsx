@@ -3,11 +3,12 @@ import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadingOverlay } from '@/app/frame/LoadingOverlay';
 import { toastHost } from '@/app/frame/ToastHost';
 import { NavigatorHost, navigator } from '@/app/navigation';
 import { EventBusManager, LoginStatusEvent } from '@/core/events';
+import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { preferencesSeam } from '@/platform/preferences';
 import { PreferencesDouble } from '@/platform/preferences/double';
 import { RequestState } from '@/shared/constants/enums';
@@ -15,6 +16,7 @@ import { MallStorage } from '@/shared/utils/MallStorage';
 import { encryptWithKey, tenderKey } from '@/shared/utils/tenderCipher';
 import {
   attachmentUrl,
+  BID_DETAIL_PAGE,
   BidDetailController,
   consumeDialogTitle,
   fullTextLabel,
@@ -158,6 +160,22 @@ describe('signed out', () => {
       expect(navigator.current?.kind === 'sheet').toBe(sheetShown);
       if (sheetShown) act(() => void navigator.pop());
     }
+  });
+});
+
+describe('full-text taps', () => {
+  it.each<[string, (c: BidDetailController) => void, string]>([
+    ['the sign-in panel', (c) => c.gotoLogin(), '登录查看资讯全文'],
+    ['the wide button without units', (c) => c.buyRights(), '购买权益包看全文'],
+  ])('%s reports a full-text tap named by its label', async (_, tap, label) => {
+    const c = await opened();
+    const track = vi.spyOn(TarselHelper, 'bidEvent');
+    tap(c);
+    expect(track).toHaveBeenCalledExactlyOnceWith(
+      BID_DETAIL_PAGE,
+      { targetTxt: label, pageName: '招标详情', block: '', area: '', clickTimes: 1, id: NOTICE },
+      'view_full_click',
+    );
   });
 });
 

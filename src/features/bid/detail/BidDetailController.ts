@@ -390,33 +390,20 @@ export class BidDetailController {
     const rightsLeft = RIGHTS_LEFT.includes(this.state.responseCode);
     if (rightsLeft) void this.viewFullDoc();
     else this.openPackageBuy();
-    TarselHelper.bidEvent(
-      BID_DETAIL_PAGE,
-      {
-        targetTxt: fullTextLabel(this.state.responseCode),
-        pageName: '招标详情',
-        block: '',
-        area: '',
-        clickTimes: 1,
-        id: this.state.bidId,
-      },
-      'view_full_click',
-    );
+    this.trackFullTextClick(fullTextLabel(this.state.responseCode));
   }
 
   /** The sign-in panel's button. */
   gotoLogin(): void {
     void this.nav.push('/loginV2', { authType: 0, lastPage: this.route });
+    this.trackFullTextClick('登录查看资讯全文');
+  }
+
+  /** A tap on a button that leads to the full text, named by its label. */
+  private trackFullTextClick(targetTxt: string): void {
     TarselHelper.bidEvent(
       BID_DETAIL_PAGE,
-      {
-        targetTxt: '登录查看资讯全文',
-        pageName: '招标详情',
-        block: '',
-        area: '',
-        clickTimes: 1,
-        id: this.state.bidId,
-      },
+      { targetTxt, pageName: '招标详情', block: '', area: '', clickTimes: 1, id: this.state.bidId },
       'view_full_click',
     );
   }

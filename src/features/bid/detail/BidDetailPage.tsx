@@ -1,13 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { useBackScope, useRoute, useRouteController } from '@/app/navigation';
+import { useRouteController } from '@/app/navigation';
 import { RequestState } from '@/shared/constants/enums';
 import { BidFontsGlyph, BidShareGlyph } from '@/shared/widgets/bid/bidGlyphs';
-import { GuideCustomPainter } from '@/shared/widgets/GuideCustomPainter';
-import { NewsInfoFonts } from '@/shared/widgets/newsFonts/NewsInfoFonts';
+import { FontSizeGuide } from '@/shared/widgets/newsFonts/FontSizeGuide';
 import { SandboxedHtmlView } from '@/shared/widgets/sandboxedHtml';
 import { bidDetailPlaceholder } from '@/shared/widgets/skeleton/pagePlaceholders';
 import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
+import { useArticleRoute } from '@/shared/widgets/useArticleRoute';
 import styles from './BidDetail.module.css';
 import { BidDetailController } from './BidDetailController';
 import { BidDetailTool } from './BidDetailTool';
@@ -106,85 +105,22 @@ const LoginPanel = observer(function LoginPanel({ controller }: Props) {
 });
 
 const Guide = observer(function Guide({ controller }: Props) {
-  const step = controller.state.showHintState;
-  if (step !== 0 && step !== 1) return null;
-  const width = window.innerWidth;
-  const height = window.innerHeight;
-  const skip = () => controller.showHintState(2);
   return (
-    <div className={styles.guide} role="dialog" aria-label="字号调整引导">
-      {step === 0 ? (
-        <>
-          <GuideCustomPainter
-            width={width}
-            height={height}
-            holeWidth={40}
-            holeHeight={40}
-            offset={{ x: width - 52, y: 10 }}
-          />
-          <div className={styles.guideUp}>
-            <div className={styles.bubbleUp}>支持调整资讯字号，根据实际浏览情况调整</div>
-            <div className={styles.guideButtons}>
-              <button type="button" className={styles.guideSkip} onClick={skip}>
-                跳过
-              </button>
-              <button type="button" className={styles.guideNext} onClick={() => controller.showHintState(1)}>
-                下一步（1/2）
-              </button>
-            </div>
-          </div>
-        </>
-      ) : (
-        <>
-          <GuideCustomPainter
-            width={width}
-            height={height}
-            holeWidth={0}
-            holeHeight={0}
-            offset={{ x: 0, y: 0 }}
-          />
-          <div
-            className={styles.guideDown}
-            style={{ top: Math.max(0, window.innerHeight - 44 - 275 - 16), bottom: 'auto' }}
-          >
-            <div className={styles.guideButtons} style={{ paddingLeft: 50 }}>
-              <button type="button" className={styles.guideSkip} onClick={skip}>
-                跳过
-              </button>
-              <button type="button" className={styles.guideNext} onClick={skip}>
-                完成（2/2）
-              </button>
-            </div>
-            <div className={styles.bubbleDown}>选择字号点击【确认】完成字号应用</div>
-            <NewsInfoFonts
-              startPosition={controller.state.frontSize}
-              sliderEnabled={false}
-              onCancel={() => {}}
-              onConfirm={() => {}}
-            />
-          </div>
-        </>
-      )}
-    </div>
+    <FontSizeGuide
+      step={controller.state.showHintState}
+      frontSize={controller.state.frontSize}
+      onStep={(step) => controller.showHintState(step)}
+      lowerStyle={{ top: Math.max(0, window.innerHeight - 44 - 275 - 16), bottom: 'auto' }}
+      lowerButtonsStyle={{ paddingLeft: 50 }}
+    />
   );
 });
 
 const BidDetailPage = observer(function BidDetailPage() {
-  const route = useRoute();
   const controller = useRouteController(
     (entry) => new BidDetailController(entry.arguments, { pageGone: () => !entry.isActive }),
   );
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => controller.onReady());
-    return () => {
-      cancelAnimationFrame(frame);
-    };
-  }, [controller]);
-  const leave = () => controller.backAction(() => route.close());
-  useBackScope(() => {
-    controller.backAction(() => undefined);
-    return true;
-  });
+  const leave = useArticleRoute(controller);
   return (
     <>
       <Main controller={controller} leave={leave} />

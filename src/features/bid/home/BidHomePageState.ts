@@ -24,16 +24,9 @@ import { MallStorage } from '@/shared/utils/MallStorage';
 import { PermissionHelper } from '@/shared/utils/PermissionHelper';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
 import { PagedListState, type PageResult, pageFailed } from '@/shared/widgets/windowedList';
-import {
-  areaSelectListReq,
-  bidBannerReq,
-  bidUrl,
-  fromCache,
-  hotSearchWordReq,
-  readBanner,
-  readWord,
-} from '../common/bidRequests';
+import { areaSelectListReq, bidUrl, fromCache } from '../common/bidRequests';
 import { countOf, homeNoticeBody, isSubscriptionLink, matchDeviceCity } from '../common/bidTexts';
+import { type LoadRound, loadBanners, loadWords, newRound, storedHeads } from '../common/plateHeads';
 
 // The tender plate of the home page: hot words, banners and the newest notices of the chosen
 // location, with the location prompt and the device location. It lives as long as the home page.
@@ -75,12 +68,6 @@ export function bidHomeDeps(askLocation: BidHomeDeps['askLocation']): BidHomeDep
   };
 }
 
-/** What one `loadData` has got so far: a stored copy does not overwrite a fresher reply. */
-interface LoadRound {
-  banners: boolean;
-  words: boolean;
-}
-
 export class BidHomePageState {
   requestState: RequestState = RequestState.requesting;
   bannerList: BidBannerEntity[] = [];
@@ -97,7 +84,7 @@ export class BidHomePageState {
   readonly list: PagedListState<BidInfoEntity>;
 
   private query = 0;
-  private round: LoadRound = { banners: false, words: false };
+  private round: LoadRound = newRound();
   private readonly subs: Subscription[] = [];
   private stopLifecycle: (() => void) | null = null;
   private connected: boolean | undefined;
@@ -165,24 +152,18 @@ export class BidHomePageState {
 
   /** Banners, hot words and page 1 of the notices, side by side. */
   loadData(): void {
-    const round: LoadRound = { banners: false, words: false };
+    const round = newRound();
     this.round = round;
-    void bidBannerReq().then((reply) => {
-      if (!reply) return;
-      round.banners = true;
-      void SharedStorage.instance.saveLatestDataOfBidBanner(reply.raw).catch(() => undefined);
+    void loadBanners(round, (list) =>
       runInAction(() => {
-        this.bannerList = reply.list;
-      });
-    });
-    void hotSearchWordReq().then((reply) => {
-      if (!reply) return;
-      round.words = true;
-      void SharedStorage.instance.saveLatestDataOfBidHotSearch(reply.raw).catch(() => undefined);
+        this.bannerList = list;
+      }),
+    );
+    void loadWords(round, (list) =>
       runInAction(() => {
-        this.hotWordList = reply.list;
-      });
-    });
+        this.hotWordList = list;
+      }),
+    );
     this.refreshNotices();
   }
 
@@ -245,16 +226,14 @@ export class BidHomePageState {
 
   /** After an unreadable reply: the stored banners, words and rows, with no further pages. */
   private async cacheFallback(query: number): Promise<void> {
-    const round = this.round;
-    const storage = SharedStorage.instance;
-    const [banners, words, rows] = await Promise.all([
-      storage.readLatestDataOfBidBanner().catch(() => null),
-      storage.readLatestDataOfBidHotSearch().catch(() => null),
-      storage.readLatestDataOfBidHomeInfoList().catch(() => null),
-    ]);
+    const {
+      bannerList,
+      wordList,
+      list: rows,
+    } = await storedHeads(this.round, () =>
+      SharedStorage.instance.readLatestDataOfBidHomeInfoList().catch(() => null),
+    );
     if (query !== this.query) return;
-    const bannerList = banners && !round.banners ? fromCache(banners, readBanner) : null;
-    const wordList = words && !round.words ? fromCache(words, readWord) : null;
     const infoList = (rows && fromCache(rows, (v) => BidInfoEntity.fromJson(v))) ?? [];
     runInAction(() => {
       if (bannerList) this.bannerList = bannerList;

@@ -16,6 +16,15 @@ const PERIODS = ['全部', '最近1天', '最近7天', '最近1个月', '最近3
 /** Days back of the periods 1 to 5. */
 const PERIOD_DAYS = [0, 1, 7, 30, 90, 180];
 
+/** The notice kind, the same tab in a plate and in the search results. */
+const infoTypeMenu = () =>
+  new DropDownMenuModel(
+    new LayerLink(),
+    items(['全部', '招标信息', '中标信息']),
+    FilterMulti.single,
+    '信息类型',
+  );
+
 const isChosen = (m: DropDownMenuModel, id: number) => m.list.some((i) => i.id === id && i.check === true);
 
 export interface PlateFilters {
@@ -26,12 +35,7 @@ export interface PlateFilters {
 
 export function plateFilters(): PlateFilters {
   return {
-    infoTypeModel: new DropDownMenuModel(
-      new LayerLink(),
-      items(['全部', '招标信息', '中标信息']),
-      FilterMulti.single,
-      '信息类型',
-    ),
+    infoTypeModel: infoTypeMenu(),
     timeTypeModel: new DropDownMenuModel(new LayerLink(), items(PERIODS), FilterMulti.single, '时间'),
     regionTypeModel: new DropDownMenuModel(new LayerLink(), [], FilterMulti.multi, '区域'),
   };
@@ -84,12 +88,7 @@ export function searchFilters(): SearchFilters {
   time[6].value = '';
   time[7].value = '';
   return {
-    infoTypeModel: new DropDownMenuModel(
-      new LayerLink(),
-      items(['全部', '招标信息', '中标信息']),
-      FilterMulti.single,
-      '信息类型',
-    ),
+    infoTypeModel: infoTypeMenu(),
     searchTypeModel: new DropDownMenuModel(
       new LayerLink(),
       items(['全部', '标题', '正文']),

@@ -1,15 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { navigator, useBackScope, useCloseRoute, useRoute, useRouteController } from '@/app/navigation';
+import { navigator, useCloseRoute, useRouteController } from '@/app/navigation';
 import { RequestState } from '@/shared/constants/enums';
-import { GuideCustomPainter } from '@/shared/widgets/GuideCustomPainter';
+import { BidCollectGlyph, BidShareGlyph } from '@/shared/widgets/bid/bidGlyphs';
+import { FontSizeGuide } from '@/shared/widgets/newsFonts/FontSizeGuide';
 import { NewsInfoFonts } from '@/shared/widgets/newsFonts/NewsInfoFonts';
 import { SandboxedHtmlView } from '@/shared/widgets/sandboxedHtml';
 import { bidDetailPlaceholder } from '@/shared/widgets/skeleton/pagePlaceholders';
 import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
+import { useArticleRoute } from '@/shared/widgets/useArticleRoute';
 import styles from './News.module.css';
 import { NewsInfoPicDetailController } from './NewsInfoPicDetailController';
-import { CollectGlyph, FontsGlyph, ShareGlyph } from './newsGlyphs';
+import { FontsGlyph } from './newsGlyphs';
 
 // "/newsInfoPicDetail": one picture-and-text article in its page template, with favourite,
 // share, font size and a two-step guide on first use.
@@ -30,81 +31,22 @@ function FontSizeSheet({ controller }: { controller: NewsInfoPicDetailController
 }
 
 const Guide = observer(function Guide({ controller }: { controller: NewsInfoPicDetailController }) {
-  const step = controller.state.showHintState;
-  if (step !== 0 && step !== 1) return null;
-  const width = window.innerWidth;
-  const height = window.innerHeight;
-  const skip = () => controller.showHintState(2);
   return (
-    <div className={styles.guide} role="dialog" aria-label="字号调整引导">
-      {step === 0 ? (
-        <>
-          <GuideCustomPainter
-            width={width}
-            height={height}
-            holeWidth={40}
-            holeHeight={40}
-            offset={{ x: width - 52, y: 10 }}
-          />
-          <div className={styles.guideUp}>
-            <div className={styles.bubbleUp}>支持调整资讯字号，根据实际浏览情况调整</div>
-            <div className={styles.guideButtons}>
-              <button type="button" className={styles.guideSkip} onClick={skip}>
-                跳过
-              </button>
-              <button type="button" className={styles.guideNext} onClick={() => controller.showHintState(1)}>
-                下一步（1/2）
-              </button>
-            </div>
-          </div>
-        </>
-      ) : (
-        <>
-          <GuideCustomPainter
-            width={width}
-            height={height}
-            holeWidth={0}
-            holeHeight={0}
-            offset={{ x: 0, y: 0 }}
-          />
-          <div className={styles.guideDown}>
-            <div className={styles.guideButtons} style={{ paddingLeft: 50, paddingRight: 50 }}>
-              <button type="button" className={styles.guideSkip} onClick={skip}>
-                跳过
-              </button>
-              <button type="button" className={styles.guideNext} onClick={skip}>
-                完成（2/2）
-              </button>
-            </div>
-            <div className={styles.bubbleDown}>选择字号点击【确认】完成字号应用</div>
-            <NewsInfoFonts
-              startPosition={controller.state.frontSize}
-              sliderEnabled={false}
-              onCancel={() => {}}
-              onConfirm={() => {}}
-            />
-          </div>
-        </>
-      )}
-    </div>
+    <FontSizeGuide
+      step={controller.state.showHintState}
+      frontSize={controller.state.frontSize}
+      onStep={(step) => controller.showHintState(step)}
+      lowerButtonsStyle={{ paddingLeft: 50, paddingRight: 50 }}
+    />
   );
 });
 
 const NewsInfoPicDetailPage = observer(function NewsInfoPicDetailPage() {
-  const route = useRoute();
   const controller = useRouteController(
     (entry) => new NewsInfoPicDetailController(entry.arguments, { pageGone: () => !entry.isActive }),
   );
   const s = controller.state;
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => controller.onReady());
-    return () => cancelAnimationFrame(frame);
-  }, [controller]);
-  const leave = () => controller.backAction(() => route.close());
-  useBackScope(() => {
-    controller.backAction(() => undefined);
-    return true;
-  });
+  const leave = useArticleRoute(controller);
 
   const gotoWordSize = () => void navigator.showSheet(() => <FontSizeSheet controller={controller} />);
   const collected = controller.isCollected;
@@ -124,7 +66,7 @@ const NewsInfoPicDetailPage = observer(function NewsInfoPicDetailPage() {
               aria-pressed={collected}
               onClick={() => controller.tapFavourite()}
             >
-              <CollectGlyph on={collected} />
+              <BidCollectGlyph on={collected} size={20} />
             </button>
             <button
               type="button"
@@ -132,7 +74,7 @@ const NewsInfoPicDetailPage = observer(function NewsInfoPicDetailPage() {
               aria-label="分享"
               onClick={() => void controller.gotoShare(true)}
             >
-              <ShareGlyph />
+              <BidShareGlyph size={20} />
             </button>
             <button type="button" className={styles.articleAction} aria-label="字号" onClick={gotoWordSize}>
               <FontsGlyph />

@@ -1,9 +1,10 @@
 import { useBackScope, useRoute, useRouteController } from '@/app/navigation';
+import { BidShareGlyph } from '@/shared/widgets/bid/bidGlyphs';
 import { AVideoPlayer } from '@/shared/widgets/media/AVideoPlayer';
 import { TextExpend } from '@/shared/widgets/TextExpend';
 import styles from './News.module.css';
 import { NewsVideoPageState } from './NewsVideoPageState';
-import { BackGlyph, ShareGlyph } from './newsGlyphs';
+import { BackGlyph } from './newsGlyphs';
 
 // "/newsInfoVideoDetail": a video article on a black page, title above the video, the
 // introduction folded below. The system back gesture is refused; the back icon leaves.
@@ -32,7 +33,7 @@ export default function NewsVideoPage() {
           aria-label="分享"
           onClick={() => void state.gotoShare(true)}
         >
-          <ShareGlyph color="#fff" />
+          <BidShareGlyph size={20} color="#fff" />
         </button>
       </header>
       <div className={styles.videoMiddle}>

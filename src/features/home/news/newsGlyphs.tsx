@@ -1,33 +1,5 @@
 // The small icons of the news pages, drawn inline.
 
-export function CollectGlyph({ on }: { on: boolean }) {
-  return (
-    <svg width="20" height="20" viewBox="0 0 20 20" aria-hidden="true">
-      <path
-        d="M10 2.2l2.4 4.9 5.4.8-3.9 3.8.9 5.4L10 14.6l-4.8 2.5.9-5.4-3.9-3.8 5.4-.8z"
-        fill={on ? '#FFB400' : 'none'}
-        stroke={on ? '#FFB400' : '#333'}
-        strokeWidth="1.5"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-}
-
-export function ShareGlyph({ color = '#333' }: { color?: string }) {
-  return (
-    <svg width="20" height="20" viewBox="0 0 20 20" aria-hidden="true">
-      <path
-        d="M11 3.5l6 5.5-6 5.5v-3.2c-4 0-6.6 1.3-8.5 4.4.6-4.6 3-8.2 8.5-8.9z"
-        fill="none"
-        stroke={color}
-        strokeWidth="1.5"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-}
-
 export function FontsGlyph() {
   return (
     <svg width="20" height="20" viewBox="0 0 20 20" aria-hidden="true">

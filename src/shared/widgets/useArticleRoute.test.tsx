@@ -1,0 +1,50 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { navigator } from '@/app/navigation';
+import { openPage } from '@/test/openPage';
+import { useArticleRoute } from './useArticleRoute';
+
+// A controller that records its calls.
+function recorder() {
+  const calls: string[] = [];
+  return {
+    calls,
+    onReady: () => calls.push('ready'),
+    backAction: (close: () => void) => {
+      calls.push('back');
+      close();
+    },
+  };
+}
+
+let controller = recorder();
+function Article() {
+  const leave = useArticleRoute(controller);
+  return (
+    <button type="button" onClick={leave}>
+      返回
+    </button>
+  );
+}
+
+afterEach(() => act(() => navigator.reset()));
+
+describe('article route steps', () => {
+  it('the controller starts once the page is drawn', async () => {
+    controller = recorder();
+    await openPage('/article', async () => ({ default: Article }));
+    await waitFor(() => expect(controller.calls).toEqual(['ready']));
+  });
+
+  it.each([
+    ['the bar back button', () => fireEvent.click(screen.getByRole('button', { name: '返回' }))],
+    ['the back key', () => void navigator.handleBack()],
+  ])('%s drops the frame and closes the page', async (_, leave) => {
+    controller = recorder();
+    await openPage('/article', async () => ({ default: Article }));
+    await waitFor(() => expect(controller.calls).toEqual(['ready']));
+    await act(async () => leave());
+    expect(controller.calls).toEqual(['ready', 'back']);
+    await waitFor(() => expect(navigator.currentName).toBe('/'));
+  });
+});
