@@ -1,9 +1,9 @@
 import { useRef } from 'react';
 import { clipboardSeam } from '@/platform/clipboard';
 import { showShortToast } from '@/shared/utils/Utils';
+import { useSheetDismiss } from '../useSheetDismiss';
 import styles from './Share.module.css';
 import { ShareOptions } from './ShareOptions';
-import { useSheetDismiss } from '../useSheetDismiss';
 
 export const SHARE_WX_SESSION = '微信好友';
 export const SHARE_WX_LINE = '微信朋友圈';

@@ -10,6 +10,7 @@ import { showShortToast } from '@/shared/utils/Utils';
 import { Alert } from '@/shared/widgets/Alert';
 import { assetImageUrl } from '@/shared/widgets/assetImages';
 import { loadableMedia } from '@/shared/widgets/goodsMedia/mediaAddress';
+import { useSheetDismiss } from '@/shared/widgets/useSheetDismiss';
 import {
   capturePoster,
   POSTER_FALLBACK,
@@ -24,7 +25,6 @@ import {
 import styles from './Share.module.css';
 import { SHARE_WX_LINE, SHARE_WX_SESSION } from './ShareGoodsDrawer';
 import { ShareOptions } from './ShareOptions';
-import { useSheetDismiss } from '../useSheetDismiss';
 
 export const SHARE_SAVE_PICTURE = '保存图片';
 export const SAVE_DELAY_MS = 300;
