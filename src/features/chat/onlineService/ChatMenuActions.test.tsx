@@ -25,7 +25,7 @@ function openOn(tab: number, given: ConsultCards) {
   const send = vi.fn();
   openConsultPicker(tab, given, send);
   const sheet = navigator.current;
-  render(<>{sheet?.render?.()}</>);
+  render(<div>{sheet?.render?.()}</div>);
   return { page, sheet, send };
 }
 
