@@ -16,19 +16,11 @@ import {
   ResultItems,
   Supplier,
 } from './OrderConfirmEntity';
+import { patched } from './recordTesting';
 import { SkuEntity } from './SkuEntity';
 
 const full = () => decodeJson(fullText) as any;
 const single = () => decodeJson(singleText) as any;
-
-const at = (json: any, path: string, value: string | undefined) => {
-  const keys = path.split('.');
-  let node = json;
-  for (const k of keys.slice(0, -1)) node = node[k];
-  if (value === undefined) delete node[keys[keys.length - 1]];
-  else node[keys[keys.length - 1]] = decodeJson(value);
-  return json;
-};
 
 describe('OrderConfirmEntity', () => {
   it('reads a settlement with its goods items, address, coupons, buyer and child orders', () => {
@@ -166,7 +158,9 @@ describe('OrderConfirmEntity', () => {
     ['a number and a text', '[101,"CP1"]', ['101', 'CP1']],
     ['a real', '[1.50]', ['1.5']],
   ])('reads deductionNos %s', (_label, value, expected) => {
-    expect(OrderConfirmEntity.fromJson(at(single(), 'deductionNos', value)).deductionNos).toEqual(expected);
+    expect(OrderConfirmEntity.fromJson(patched(singleText, 'deductionNos', value)).deductionNos).toEqual(
+      expected,
+    );
   });
 
   it.each([
@@ -175,7 +169,9 @@ describe('OrderConfirmEntity', () => {
     ['a list holding a truth value', '[true]'],
     ['a list holding null', '[null]'],
   ])('fails when deductionNos is %s', (_label, value) => {
-    expect(() => OrderConfirmEntity.fromJson(at(single(), 'deductionNos', value))).toThrow(JsonFormatError);
+    expect(() => OrderConfirmEntity.fromJson(patched(singleText, 'deductionNos', value))).toThrow(
+      JsonFormatError,
+    );
   });
 
   it.each([
@@ -185,7 +181,7 @@ describe('OrderConfirmEntity', () => {
     ['expressPrice 12.5', 'expressPrice', '12.5', 'expressPrice', 12.5],
     ['totalQuantity absent', 'totalQuantity', undefined, 'totalQuantity', undefined],
   ])('reads %s', (_label, path, value, field, expected) => {
-    const s = OrderConfirmEntity.fromJson(at(single(), path, value));
+    const s = OrderConfirmEntity.fromJson(patched(singleText, path, value));
     expect(s[field as 'couponPrice']).toBe(expected);
   });
 
@@ -218,7 +214,7 @@ describe('OrderConfirmEntity', () => {
     ['an address with a text province id', 'userReceivingAddress.provinceId', '"320000"'],
     ['childOrders as a map', 'childOrders', '{}'],
   ])('fails the whole read on %s', (_label, path, value) => {
-    expect(() => OrderConfirmEntity.fromJson(at(full(), path, value))).toThrow(JsonFormatError);
+    expect(() => OrderConfirmEntity.fromJson(patched(fullText, path, value))).toThrow(JsonFormatError);
   });
 
   it.each([
@@ -244,7 +240,7 @@ describe('OrderConfirmEntity', () => {
       true,
     ],
   ])('accepts %s', (_label, path, value, pick, expected) => {
-    expect(pick(OrderConfirmEntity.fromJson(at(full(), path, value)))).toBe(expected);
+    expect(pick(OrderConfirmEntity.fromJson(patched(fullText, path, value)))).toBe(expected);
   });
 
   it('has no discount or deduction key when written, deductionNos always, contractList only when present', () => {

@@ -16,6 +16,7 @@ import {
   OrderInvoice,
   OrderNumEntity,
 } from './OrderEntity';
+import { patched } from './recordTesting';
 
 const detail = () => decodeJson(detailText) as any;
 const orders = () => (decodeJson(listText) as any).list as any[];
@@ -38,15 +39,6 @@ const asWritten = (json: any): JsonMap => {
     out.orderInvoice = invoice;
   }
   return out;
-};
-
-const at = (json: any, path: string, value: string | undefined) => {
-  const keys = path.split('.');
-  let node = json;
-  for (const k of keys.slice(0, -1)) node = node[k];
-  if (value === undefined) delete node[keys[keys.length - 1]];
-  else node[keys[keys.length - 1]] = decodeJson(value);
-  return json;
 };
 
 describe('OrderEntity', () => {
@@ -132,11 +124,11 @@ describe('OrderEntity', () => {
     ['orderInvoice.rise', '"2"'],
     ['orderInvoice', '"明细"'],
   ])('fails the whole read on %s = %s', (path, value) => {
-    expect(() => OrderEntity.fromJson(at(detail(), path, value))).toThrow(JsonFormatError);
+    expect(() => OrderEntity.fromJson(patched(detailText, path, value))).toThrow(JsonFormatError);
   });
 
   it('reads a real written without fraction and writes it back with one', () => {
-    const o = OrderEntity.fromJson(at(detail(), 'payAmount', '100'));
+    const o = OrderEntity.fromJson(patched(detailText, 'payAmount', '100'));
     expect(o.payAmount).toBe(100);
     expect(encodeJson(o.toJson())).toContain('"payAmount":100.0,');
   });
@@ -146,7 +138,7 @@ describe('OrderEntity', () => {
     ['null', 'null', undefined, undefined],
     ['absent', undefined, undefined, undefined],
   ])('keeps "orderGoods" given as %s', (_label, value, expected, written) => {
-    const o = OrderEntity.fromJson(at(detail(), 'orderGoods', value));
+    const o = OrderEntity.fromJson(patched(detailText, 'orderGoods', value));
     expect(o.orderGoods).toEqual(expected);
     const json = o.toJson();
     expect(json.orderGoods === undefined ? undefined : encodeJson(json.orderGoods)).toBe(written);
@@ -332,7 +324,7 @@ describe('OrderCoreEntity', () => {
     ['bidOrderFlag', '0'],
     ['orderGoodsResults', '[{"bidGoodsType":"1"}]'],
   ])('fails on %s = %s', (path, value) => {
-    expect(() => OrderCoreEntity.fromJson(at(core(), path, value))).toThrow(JsonFormatError);
+    expect(() => OrderCoreEntity.fromJson(patched(coreText, path, value))).toThrow(JsonFormatError);
   });
 
   it('starts with every field absent, the countdown too', () => {

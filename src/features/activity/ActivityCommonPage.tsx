@@ -8,13 +8,13 @@ import { RequestState } from '@/shared/constants/enums';
 import { Alert } from '@/shared/widgets/Alert';
 import { showActivitySignInfoDrawer } from '@/shared/widgets/activity/ActivitySignInfoDrawer';
 import { assetImageUrl } from '@/shared/widgets/assetImages';
-import { registrationMessage } from '@/shared/widgets/gate/RegistrationGate';
 import { NetworkErrorSpacer } from '@/shared/widgets/NetworkErrorSpacer';
 import { Spinner } from '@/shared/widgets/Spinner';
 import styles from './Activity.module.css';
 import { ActivityAppBar } from './ActivityAppBar';
 import { ActivityCommonCouponItem } from './ActivityCommonCouponItem';
-import { ACTIVITY_GATE_TITLE, ActivityCommonPageState } from './ActivityCommonPageState';
+import { ActivityCommonPageState } from './ActivityCommonPageState';
+import { showActivityGateAlert } from './ActivityGateAlert';
 import { ActivityReceivedCouponAlert } from './ActivityReceivedCouponAlert';
 import { activityValidity, colourOf } from './activityTexts';
 
@@ -33,17 +33,7 @@ const ActivityCommonPage = observer(function ActivityCommonPage() {
             onConfirm={b.onConfirm}
           />
         )),
-      gate: (status, onConfirm, onCancel) =>
-        void navigator.showDialog(() => (
-          <Alert
-            title={ACTIVITY_GATE_TITLE}
-            message={registrationMessage(status)}
-            confirmText="确定"
-            cancelText="取消"
-            onConfirm={onConfirm}
-            onCancel={onCancel}
-          />
-        )),
+      gate: showActivityGateAlert,
       rewardAlert: (coupons, onFollowUp) =>
         void navigator.showDialog(
           () => <ActivityReceivedCouponAlert coupons={coupons} onFollowUp={onFollowUp} />,

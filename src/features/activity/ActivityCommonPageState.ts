@@ -5,15 +5,13 @@ import { isJsonMap } from '@/core/json';
 import { DioMethod, HttpClient, MallResponse } from '@/core/network';
 import { ActivityCommonEntity, ActivitySignResult } from '@/entity/ActivityCommonEntity';
 import { CouponActivityReceivedEntity } from '@/entity/CouponEntity';
-import { AuthProvider } from '@/integrations/auth/AuthProvider';
 import { ServiceHooks } from '@/integrations/service/Service';
 import { RequestState } from '@/shared/constants/enums';
 import { MallStorage } from '@/shared/utils/MallStorage';
-import { SharedStorage } from '@/shared/utils/SharedStorage';
 import { showShortToast } from '@/shared/utils/Utils';
-import { refreshUserInfo } from '@/shared/widgets/gate/RegistrationGate';
 import { LoadingToast } from '@/shared/widgets/LoadingToast';
-import { activityDateNotices, type RewardTarget, rewardTarget, statusFailureText } from './activityTexts';
+import { registrationStatus, storeSwitchedIdentity } from './activityIdentity';
+import { activityDateNotices, type RewardTarget, rewardTarget } from './activityTexts';
 
 export const ACTIVITY_COMMON_ROUTE = '/activityCommon';
 export const ACTIVITY_GATE_TITLE = '此活动仅限医疗机构参与';
@@ -187,14 +185,9 @@ export class ActivityCommonPageState {
       await this.grantedCouponsReq();
       return;
     }
-    let status: string | undefined;
-    try {
-      status = (await new AuthProvider().hospitalRegistrationStatusReq()) ?? undefined;
-    } catch (error) {
-      showShortToast(statusFailureText(error));
-      return;
-    }
-    if (this.disposed) return;
+    const reply = await registrationStatus();
+    if (!reply || this.disposed) return;
+    const { status } = reply;
     this.ports?.gate(
       status,
       () => {
@@ -213,12 +206,7 @@ export class ActivityCommonPageState {
 
   /** After a switch: the profile again; only a stored one announces "切换成功". */
   async afterIdentityChange(): Promise<void> {
-    if (!(await refreshUserInfo())) return;
-    const identity = MallStorage.instance.readIdentity();
-    await SharedStorage.instance
-      .saveMapToSharedPrefs('userIdentity', identity.toJson())
-      .catch(() => undefined);
-    if (this.disposed) return;
+    if (!(await storeSwitchedIdentity()) || this.disposed) return;
     runInAction(() => this.storeVersion++);
     showShortToast('切换成功');
   }

@@ -1,16 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { navigator, useBackScope, useRoute, useRouteController } from '@/app/navigation';
+import { useBackScope, useRoute, useRouteController } from '@/app/navigation';
 import { RequestState } from '@/shared/constants/enums';
 import { drawSvg } from '@/shared/utils/svgIcons';
-import { Alert } from '@/shared/widgets/Alert';
-import { registrationMessage } from '@/shared/widgets/gate/RegistrationGate';
 import { NetworkErrorSpacer } from '@/shared/widgets/NetworkErrorSpacer';
 import { NoDataSpacer } from '@/shared/widgets/NoDataSpacer';
 import { Spinner } from '@/shared/widgets/Spinner';
 import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
 import styles from './Activity.module.css';
-import { ACTIVITY_GATE_TITLE } from './ActivityCommonPageState';
+import { showActivityGateAlert } from './ActivityGateAlert';
 import { ActivityRookiePageState } from './ActivityRookiePageState';
 import { RookieGoodsListItem } from './RookieGoodsListItem';
 
@@ -25,16 +23,7 @@ const ActivityRookiePage = observer(function ActivityRookiePage() {
   const entry = useRoute();
   const state = useRouteController((e) => {
     const made = new ActivityRookiePageState(e.arguments);
-    made.gate = (status, onConfirm) =>
-      void navigator.showDialog(() => (
-        <Alert
-          title={ACTIVITY_GATE_TITLE}
-          message={registrationMessage(status)}
-          confirmText="确定"
-          cancelText="取消"
-          onConfirm={onConfirm}
-        />
-      ));
+    made.gate = (status, onConfirm) => showActivityGateAlert(status, onConfirm);
     return made;
   });
   // The controller goes with the route entry, which disposes it.

@@ -11,14 +11,11 @@ import {
 import { isJsonMap } from '@/core/json';
 import { DioMethod, HttpClient, MallResponse, type ReplyValue } from '@/core/network';
 import { GoodsEntity } from '@/entity/GoodsEntity';
-import { AuthProvider } from '@/integrations/auth/AuthProvider';
 import { Service, ServiceHooks } from '@/integrations/service/Service';
 import { RequestState } from '@/shared/constants/enums';
 import { MallStorage } from '@/shared/utils/MallStorage';
-import { SharedStorage } from '@/shared/utils/SharedStorage';
 import { showShortToast } from '@/shared/utils/Utils';
-import { refreshUserInfo } from '@/shared/widgets/gate/RegistrationGate';
-import { statusFailureText } from './activityTexts';
+import { registrationStatus, storeSwitchedIdentity } from './activityIdentity';
 
 export const ACTIVITY_ROOKIE_ROUTE = '/activityRookie';
 export const ROOKIE_DEFAULT_TITLE = '1元购耗材专区';
@@ -186,14 +183,9 @@ export class ActivityRookiePageState {
       });
       return;
     }
-    let status: string | undefined;
-    try {
-      status = (await new AuthProvider().hospitalRegistrationStatusReq()) ?? undefined;
-    } catch (error) {
-      showShortToast(statusFailureText(error));
-      return;
-    }
-    if (this.disposed) return;
+    const reply = await registrationStatus();
+    if (!reply || this.disposed) return;
+    const { status } = reply;
     this.gate?.(status, () => {
       if (status === 'PASSED') this.showIdentities();
       else void this.nav.push('/hospitalRegister');
@@ -206,12 +198,7 @@ export class ActivityRookiePageState {
 
   /** After a switch: the profile again; only a stored one announces "切换成功" and reloads. */
   async afterIdentityChange(): Promise<void> {
-    if (!(await refreshUserInfo())) return;
-    const identity = MallStorage.instance.readIdentity();
-    await SharedStorage.instance
-      .saveMapToSharedPrefs('userIdentity', identity.toJson())
-      .catch(() => undefined);
-    if (this.disposed) return;
+    if (!(await storeSwitchedIdentity()) || this.disposed) return;
     runInAction(() => this.storeVersion++);
     showShortToast('切换成功');
     void this.load();

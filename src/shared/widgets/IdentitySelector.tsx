@@ -1,8 +1,8 @@
-import { useEffect, useRef } from 'react';
 import type { UserIdentity } from '@/entity/UserIdentity';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { DrawerBar } from './DrawerBar';
 import styles from './IdentitySelector.module.css';
+import { useSheetDismiss } from './useSheetDismiss';
 
 /** What a row reads of an identity. */
 export type IdentityRow = Pick<
@@ -38,20 +38,7 @@ export function IdentitySelector({
   onQuestion,
   onDismiss,
 }: IdentitySelectorProps) {
-  const dismiss = useRef(onDismiss);
-  dismiss.current = onDismiss;
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      // Development builds unmount and mount every view once more at start: only a removal
-      // that is not followed by that remount is the sheet going away.
-      queueMicrotask(() => {
-        if (!mounted.current) dismiss.current?.();
-      });
-    };
-  }, []);
+  useSheetDismiss(onDismiss);
   return (
     <div className={styles.sheet} role="dialog" aria-label="选择身份">
       <DrawerBar

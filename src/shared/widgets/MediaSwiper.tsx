@@ -6,6 +6,7 @@ import { webPicture } from '@/core/imageCache/webPicture';
 import { assetImageUrl } from './assetImages';
 import { PlayCircleGlyph } from './glyphs';
 import styles from './MediaSwiper.module.css';
+import carousel from './squareCarousel.module.css';
 
 export interface MediaSwiperProps {
   /** The video's cover picture, already in memory. */
@@ -34,7 +35,7 @@ function Picture({ url }: { url: string }) {
   const picture = webPicture(url);
   return (
     <img
-      className={styles.cover}
+      className={carousel.cover}
       src={failed || !picture ? DEFAULT_PICTURE : picture}
       alt=""
       draggable={false}
@@ -73,7 +74,7 @@ export const MediaSwiper = observer(function MediaSwiper({
   return (
     <div className={styles.box} data-testid="media-swiper">
       <Swiper
-        className={styles.swiper}
+        className={carousel.swiper}
         autoplay={many}
         autoplayInterval={3000}
         loop={many}
@@ -96,7 +97,7 @@ export const MediaSwiper = observer(function MediaSwiper({
             {hasVideo && url.endsWith('.mp4') ? (
               <button
                 type="button"
-                className={styles.slide}
+                className={carousel.slide}
                 aria-label="播放视频"
                 onClick={() => onTap(index, url)}
               >
@@ -108,7 +109,7 @@ export const MediaSwiper = observer(function MediaSwiper({
             ) : (
               <button
                 type="button"
-                className={styles.slide}
+                className={carousel.slide}
                 onClick={() => onTap(index, url)}
                 aria-label={`图片${index + 1}`}
               >

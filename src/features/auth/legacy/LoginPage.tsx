@@ -13,6 +13,7 @@ import { MessageCodeInputTextField } from '@/shared/widgets/MessageCodeInputText
 import { TextEditingController } from '@/shared/widgets/TextEditingController';
 import { WideButton } from '@/shared/widgets/WideButton';
 import { AuthLogo } from '../widgets/AuthLogo';
+import { TermsLinks } from '../widgets/TermsLinks';
 import { type LoginArgs, LoginController } from './LoginController';
 import styles from './LoginPage.module.css';
 import { passwordRowProps } from './passwordRowProps';
@@ -44,13 +45,7 @@ export function PrivacyWidget(props: {
       </button>
       <span>
         阅读并同意
-        <button type="button" className={term} onClick={props.onTermsTap}>
-          《服务条款》
-        </button>
-        和
-        <button type="button" className={term} onClick={props.onPrivacyTap}>
-          《隐私政策》
-        </button>
+        <TermsLinks className={term} onTerms={props.onTermsTap} onPrivacy={props.onPrivacyTap} />
       </span>
     </div>
   );

@@ -41,6 +41,7 @@ import {
   MultipleIdentities,
   SelectorCallbackListener,
 } from '../multi/MultipleIdentities';
+import { TermsLinks } from '../widgets/TermsLinks';
 import { LoginV2State } from './LoginV2State';
 import { OneTapLogin, type OneTapMap } from './OneTapLogin';
 import styles from './widgets/LoginViews.module.css';
@@ -73,13 +74,7 @@ export function AgreementSheetText({ onTerms, onPrivacy }: { onTerms: () => void
   return (
     <p className={styles.sheetText}>
       未注册手机号登录后自动生成账号,请您认真阅读
-      <button type="button" className={styles.link} onClick={onTerms}>
-        《服务条款》
-      </button>
-      和
-      <button type="button" className={styles.link} onClick={onPrivacy}>
-        《隐私政策》
-      </button>
+      <TermsLinks className={styles.link} onTerms={onTerms} onPrivacy={onPrivacy} />
       的全部条款,接受后可开始使用我们的服务。
     </p>
   );

@@ -8,6 +8,7 @@ import type { SkuEntity } from '@/entity/SkuEntity';
 import { TimeUtils } from '@/shared/utils/TimeUtils';
 import { Utils } from '@/shared/utils/Utils';
 import { assetImageUrl } from '@/shared/widgets/assetImages';
+import { httpAddress } from '../items/chatMedia';
 import styles from './ConsultService.module.css';
 import {
   cartLineDimmed,
@@ -23,16 +24,6 @@ const GOODS_FALLBACK = 'assets/images/icon_bg_default_small.jpg';
 const ORDER_FALLBACK = 'assets/images/icon_goods_default.png';
 const TENDER_ORDER = 10;
 
-function httpSrc(text: string | null | undefined): string | null {
-  if (!text) return null;
-  try {
-    const url = new URL(text);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
-  } catch {
-    return null;
-  }
-}
-
 function Picture({
   src,
   fallback,
@@ -44,7 +35,7 @@ function Picture({
 }) {
   const name = src ?? '';
   const [failed, setFailed] = useState(false);
-  const url = httpSrc(name);
+  const url = httpAddress(name);
   const drawn =
     name.includes('bid_area') || name.includes('bid_info') ? (
       Utils.svg(name, 65, 65)

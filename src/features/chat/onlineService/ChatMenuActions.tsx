@@ -1,7 +1,11 @@
 import { navigator } from '@/app/navigation';
 import { ChannelUtil } from '@/channels/ChannelUtil';
+import type { CartEntity } from '@/entity/CartEntity';
 import type { ChatCardEntity } from '@/entity/ChatCardEntity';
-import type { EvaluateEntity } from '@/entity/EvaluateEntity';
+import type { FavoritesEntity } from '@/entity/FavoritesEntity';
+import type { GoodsBrowseEntity } from '@/entity/GoodsBrowseEntity';
+import type { OrderEntity } from '@/entity/OrderEntity';
+import type { SkuEntity } from '@/entity/SkuEntity';
 import { FileUploader } from '@/shared/utils/FileUploader';
 import { PermissionHelper } from '@/shared/utils/PermissionHelper';
 import { Alert } from '@/shared/widgets/Alert';
@@ -17,6 +21,55 @@ export const ONLINE_SERVICE_ROUTE = '/onlineServicePage';
 export function dropFocus(): void {
   const active = typeof document === 'undefined' ? null : document.activeElement;
   if (active instanceof HTMLElement) active.blur();
+}
+
+/** What each tab of the consult picker makes of a picked row; without `record` a record sends nothing. */
+export interface ConsultCards {
+  order: (order: OrderEntity, index: number) => ChatCardEntity;
+  cart: (line: CartEntity, sku: SkuEntity) => ChatCardEntity;
+  favorite: (favorite: FavoritesEntity) => ChatCardEntity;
+  record?: (record: GoodsBrowseEntity) => ChatCardEntity;
+}
+
+/** Opens the consult picker on a tab; a picked row's card goes to `send`, then the picker closes. */
+export function openConsultPicker(
+  tab: number,
+  cards: ConsultCards,
+  send: (card: ChatCardEntity) => void,
+): void {
+  let close = () => {};
+  const pick = (card: ChatCardEntity) => {
+    send(card);
+    close();
+  };
+  const { record } = cards;
+  const props: ConsultServicePageProps = {
+    initialType: tab,
+    onOrderSend: (order, index) => pick(cards.order(order, index)),
+    onCartSend: (line, sku) => pick(cards.cart(line, sku)),
+    onFavoriteSend: (favorite) => pick(cards.favorite(favorite)),
+    ...(record ? { onRecordSend: (r: GoodsBrowseEntity) => pick(record(r)) } : {}),
+  };
+  const before = navigator.current;
+  void openConsultService(props);
+  const sheet = navigator.current;
+  close = () => {
+    if (sheet && sheet !== before) sheet.close();
+  };
+}
+
+/** The service evaluation sheet; a submitted evaluation goes to the bridge and the sheet closes. */
+export function openEvaluateSheet(investigates: readonly unknown[]): void {
+  dropFocus();
+  void navigator.showSheet(() => (
+    <ChatEvaluateWidget
+      investigateList={investigates}
+      onSubmit={(evaluation) => {
+        ChannelUtil.instance.submitInvestigate(evaluation.toJson());
+        navigator.pop();
+      }}
+    />
+  ));
 }
 
 /** The quick options, the extra menu, pictures, the consult picker and the evaluation. */
@@ -104,41 +157,21 @@ export class ChatMenuActions {
     this.bridge.sendPicture(path);
   }
 
-  private sendPickedCard(card: ChatCardEntity, close: () => void): void {
+  private sendPickedCard(card: ChatCardEntity): void {
     this.chat.setCurrentCard(card);
     this.chat.list?.updateChatCard(card);
     this.bridge.sendCard(card.toJson());
-    close();
   }
 
   onConsultTap(tab: number): void {
-    let close = () => {};
-    const props: ConsultServicePageProps = {
-      initialType: tab,
-      onOrderSend: (order, index) => this.sendPickedCard(orderLineCard(order, index), close),
-      onCartSend: (line, sku) => this.sendPickedCard(cartCard(line, sku), close),
-      onFavoriteSend: (favorite) => this.sendPickedCard(favoriteCard(favorite), close),
-      onRecordSend: (record) => this.sendPickedCard(browseRecordCard(record), close),
-    };
-    const before = navigator.current;
-    void openConsultService(props);
-    const sheet = navigator.current;
-    close = () => {
-      if (sheet && sheet !== before) sheet.close();
-    };
+    openConsultPicker(
+      tab,
+      { order: orderLineCard, cart: cartCard, favorite: favoriteCard, record: browseRecordCard },
+      (card) => this.sendPickedCard(card),
+    );
   }
 
   serviceEvaluate(): void {
-    dropFocus();
-    const investigates = this.chat.state.investigates;
-    void navigator.showSheet(() => (
-      <ChatEvaluateWidget
-        investigateList={investigates}
-        onSubmit={(evaluation: EvaluateEntity) => {
-          this.bridge.submitInvestigate(evaluation.toJson());
-          navigator.pop();
-        }}
-      />
-    ));
+    openEvaluateSheet(this.chat.state.investigates);
   }
 }

@@ -1,16 +1,13 @@
 import { runInAction } from 'mobx';
 import { navigator } from '@/app/navigation';
 import { ChannelChat } from '@/channels/ChannelChat';
-import { ChannelUtil } from '@/channels/ChannelUtil';
 import { isJsonMap } from '@/core/json';
 import { ChatCardEntity } from '@/entity/ChatCardEntity';
 import { FileUploader } from '@/shared/utils/FileUploader';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { PermissionHelper } from '@/shared/utils/PermissionHelper';
 import { showShortToast } from '@/shared/utils/Utils';
-import { type ConsultServicePageProps, openConsultService } from '../consult';
-import { ChatEvaluateWidget } from './ChatEvaluateWidget';
-import { dropFocus } from './ChatMenuActions';
+import { openConsultPicker, openEvaluateSheet } from './ChatMenuActions';
 import { legacyCartCard, legacyFavoriteCard, legacyOrderLineCard } from './chatCards';
 import type { ChatListPort, ChatPanelPort } from './OnlineServiceController';
 import { EVALUATE, emptyCard, OnlineServiceState } from './OnlineServiceState';
@@ -123,40 +120,16 @@ export class OnlineServiceIosController {
     void this.bridge.sendPicMsg(path ?? '').catch(() => undefined);
   }
 
-  private sendPickedCard(card: ChatCardEntity, close: () => void): void {
-    this.setCurrentCard(card);
-    this.list?.updateChatCard(card);
-    void this.bridge.sendCardMsg(card.toJson()).catch(() => undefined);
-    close();
-  }
-
   onConsultTap(tab: number): void {
-    let close = () => {};
-    const props: ConsultServicePageProps = {
-      initialType: tab,
-      onOrderSend: (order, index) => this.sendPickedCard(legacyOrderLineCard(order, index), close),
-      onCartSend: (line, sku) => this.sendPickedCard(legacyCartCard(line, sku), close),
-      onFavoriteSend: (favorite) => this.sendPickedCard(legacyFavoriteCard(favorite), close),
-    };
-    const before = navigator.current;
-    void openConsultService(props);
-    const sheet = navigator.current;
-    close = () => {
-      if (sheet && sheet !== before) sheet.close();
-    };
+    openConsultPicker(
+      tab,
+      { order: legacyOrderLineCard, cart: legacyCartCard, favorite: legacyFavoriteCard },
+      (card) => this.cardSend(card),
+    );
   }
 
   private serviceEvaluate(): void {
-    dropFocus();
-    void navigator.showSheet(() => (
-      <ChatEvaluateWidget
-        investigateList={this.state.investigates}
-        onSubmit={(evaluation) => {
-          ChannelUtil.instance.submitInvestigate(evaluation.toJson());
-          navigator.pop();
-        }}
-      />
-    ));
+    openEvaluateSheet(this.state.investigates);
   }
 
   dispose(): void {

@@ -1,36 +1,24 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
-import { useBackScope, useRoute, useRouteController } from '@/app/navigation';
-import { InputPanelWidget, type InputPanelWidgetState } from '../input';
+import { InputPanelWidget } from '../input';
 import { ChatContentWidget } from './ChatContentWidget';
-import type { ChatContentWidgetState } from './ChatContentWidgetState';
 import styles from './OnlineService.module.css';
 import { OnlineServiceAppbar } from './OnlineServiceAppbar';
 import { OnlineServiceIosController } from './OnlineServiceIosController';
 import { emptyCard } from './OnlineServiceState';
+import { useChatScreen } from './useChatScreen';
 
 /** "/onlineServiceIosPage": the chat over the older bridge; leaving it answers true. */
 const OnlineServiceIosPage = observer(function OnlineServiceIosPage() {
-  const entry = useRoute();
-  const chat = useRouteController((e) => new OnlineServiceIosController(e.arguments));
-  const listRef = useRef<ChatContentWidgetState | null>(null);
-  const panelRef = useRef<InputPanelWidgetState | null>(null);
-  useEffect(() => chat.start(), [chat]);
-  const leave = () => chat.back((result) => entry.close(result));
-  useBackScope(() => {
-    leave();
-    return false;
-  });
+  const { chat, listRef, panelRef, leave, bindList, bindPanel } = useChatScreen(
+    (e) => new OnlineServiceIosController(e.arguments),
+  );
   const state = chat.state;
 
   return (
     <div className={styles.page}>
       <OnlineServiceAppbar title={state.title} onBack={leave} />
       <ChatContentWidget
-        ref={(s: ChatContentWidgetState | null) => {
-          listRef.current = s;
-          chat.list = s;
-        }}
+        ref={bindList}
         currentChatCard={state.currentChatCard ?? emptyCard()}
         onListTap={() => panelRef.current?.updatePanelState({ resetInput: true })}
         onLoadMore={() => void chat.getData()}
@@ -38,10 +26,7 @@ const OnlineServiceIosPage = observer(function OnlineServiceIosPage() {
         onCardChosen={(card) => chat.setCurrentCard(card)}
       />
       <InputPanelWidget
-        ref={(s: InputPanelWidgetState | null) => {
-          panelRef.current = s;
-          chat.panel = s;
-        }}
+        ref={bindPanel}
         optionList={state.quickOptionList}
         onOptionTap={(label) => chat.optionAction(label)}
         onMenuTap={(label) => chat.menuAction(label)}

@@ -1,14 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
-import { useBackScope, useRoute, useRouteController } from '@/app/navigation';
 import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
-import { InputPanelWidget, type InputPanelWidgetState } from '../input';
+import { InputPanelWidget } from '../input';
 import { ChatContentWidget } from './ChatContentWidget';
-import type { ChatContentWidgetState } from './ChatContentWidgetState';
 import { ChatMenuActions } from './ChatMenuActions';
 import styles from './OnlineService.module.css';
 import { OnlineServiceController } from './OnlineServiceController';
 import { emptyCard } from './OnlineServiceState';
+import { useChatScreen } from './useChatScreen';
 
 class OnlineServicePageController extends OnlineServiceController {
   readonly menu = new ChatMenuActions(this);
@@ -16,16 +14,9 @@ class OnlineServicePageController extends OnlineServiceController {
 
 /** "/onlineServicePage": the customer-service chat; leaving it answers true. */
 const OnlineServicePage = observer(function OnlineServicePage() {
-  const entry = useRoute();
-  const chat = useRouteController((e) => new OnlineServicePageController(e.arguments));
-  const listRef = useRef<ChatContentWidgetState | null>(null);
-  const panelRef = useRef<InputPanelWidgetState | null>(null);
-  useEffect(() => chat.start(), [chat]);
-  const leave = () => chat.back((result) => entry.close(result));
-  useBackScope(() => {
-    leave();
-    return false;
-  });
+  const { chat, listRef, panelRef, leave, bindList, bindPanel } = useChatScreen(
+    (e) => new OnlineServicePageController(e.arguments),
+  );
   const state = chat.state;
   const resetPanel = () => panelRef.current?.updatePanelState({ resetInput: true });
 
@@ -33,10 +24,7 @@ const OnlineServicePage = observer(function OnlineServicePage() {
     <div className={styles.page}>
       <TitleAppBar title="在线客服" showShadow onBack={leave} />
       <ChatContentWidget
-        ref={(s: ChatContentWidgetState | null) => {
-          listRef.current = s;
-          chat.list = s;
-        }}
+        ref={bindList}
         currentChatCard={state.currentChatCard ?? emptyCard()}
         questionList={state.questionList}
         onListTap={resetPanel}
@@ -54,10 +42,7 @@ const OnlineServicePage = observer(function OnlineServicePage() {
         onClearCard={() => chat.clearCard()}
       />
       <InputPanelWidget
-        ref={(s: InputPanelWidgetState | null) => {
-          panelRef.current = s;
-          chat.panel = s;
-        }}
+        ref={bindPanel}
         optionList={state.quickOptionList}
         onOptionTap={(label) => chat.menu.optionAction(label)}
         onMenuTap={(label) => chat.menu.menuAction(label)}

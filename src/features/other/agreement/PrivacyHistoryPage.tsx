@@ -7,8 +7,8 @@ import { DioMethod, HttpClient } from '@/core/network';
 import type { NavigationDecision, WebViewHandle } from '@/platform/webView';
 import { HtmlUtil } from '@/shared/utils/HtmlUtil';
 import { NetworkErrorSpacer } from '@/shared/widgets/NetworkErrorSpacer';
-import { WebViewFrame } from '@/shared/widgets/sandboxedHtml/WebViewFrame';
 import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
+import { DocumentWebView } from '../DocumentWebView';
 import type { RequestState } from '../help/helpCenterState';
 import { replyText } from '../serviceText';
 import styles from '../webPages.module.css';
@@ -185,18 +185,7 @@ export default observer(function PrivacyHistoryPage() {
     );
   else
     body = state.isWebShow ? (
-      <WebViewFrame
-        options={{
-          title: '个人信息保护政策',
-          onNavigation: (u) => state.policy(u),
-          supportZoom: true,
-          transparentBackground: true,
-        }}
-        onCreated={(v) => state.attach(v)}
-        onDisposed={() => {
-          state.view = null;
-        }}
-      />
+      <DocumentWebView host={state} title="个人信息保护政策" onNavigation={(u) => state.policy(u)} />
     ) : null;
   return (
     <div className={styles.page}>

@@ -8,8 +8,8 @@ import type { ReplyValue } from '@/core/network/HttpReply';
 import type { WebViewHandle } from '@/platform/webView';
 import { HtmlUtil } from '@/shared/utils/HtmlUtil';
 import { NetworkErrorSpacer } from '@/shared/widgets/NetworkErrorSpacer';
-import { WebViewFrame } from '@/shared/widgets/sandboxedHtml/WebViewFrame';
 import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
+import { DocumentWebView } from '../DocumentWebView';
 import type { RequestState } from '../help/helpCenterState';
 import { mallReply } from '../serviceText';
 import styles from '../webPages.module.css';
@@ -73,16 +73,7 @@ export default observer(function ServiceAgreementPage() {
   let body: React.ReactNode;
   if (state.requestState === 'requesting') body = <Spinner />;
   else if (state.requestState === 'failed') body = <NetworkErrorSpacer onRefresh={() => void state.load()} />;
-  else
-    body = state.isWebShow ? (
-      <WebViewFrame
-        options={{ title: '服务条款', supportZoom: true, transparentBackground: true }}
-        onCreated={(v) => state.attach(v)}
-        onDisposed={() => {
-          state.view = null;
-        }}
-      />
-    ) : null;
+  else body = state.isWebShow ? <DocumentWebView host={state} title="服务条款" /> : null;
   return (
     <div className={styles.page}>
       <TitleAppBar title="服务条款" showShadow onBack={() => state.back()} />

@@ -5,11 +5,11 @@ import { type RouteEntry, useBackScope, useRouteArgs, useRouteController } from 
 import { h5BaseUrl, makerSiteUrl } from '@/config/env';
 import type { NavigationDecision, WebViewHandle } from '@/platform/webView';
 import { NetworkErrorSpacer } from '@/shared/widgets/NetworkErrorSpacer';
-import { WebViewFrame } from '@/shared/widgets/sandboxedHtml/WebViewFrame';
 import { contentPlaceholder } from '@/shared/widgets/skeleton';
 import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
 import { versionListReq, versionReq } from '../agreement/privacyRequests';
 import { showVersionSheet } from '../agreement/VersionSheet';
+import { DocumentWebView } from '../DocumentWebView';
 import styles from '../webPages.module.css';
 import { detailHeadForHtml, isPrivacyHistoryPage } from '../webView/webContent';
 import type { RequestState } from './helpCenterState';
@@ -123,18 +123,7 @@ export default observer(function HelpCenterDetailPage() {
   else if (state.requestState === 'failed') body = <NetworkErrorSpacer onRefresh={() => state.open()} />;
   else
     body = state.isWebShow ? (
-      <WebViewFrame
-        options={{
-          title: state.title || '帮助详情',
-          onNavigation: (u) => state.policy(u),
-          supportZoom: true,
-          transparentBackground: true,
-        }}
-        onCreated={(v) => state.attach(v)}
-        onDisposed={() => {
-          state.view = null;
-        }}
-      />
+      <DocumentWebView host={state} title={state.title || '帮助详情'} onNavigation={(u) => state.policy(u)} />
     ) : null;
   return (
     <div className={styles.page}>

@@ -1,7 +1,9 @@
 import { Swiper, type SwiperRef } from 'antd-mobile';
-import { type ReactElement, type ReactNode, type Ref, useCallback, useState } from 'react';
+import { type ReactElement, type ReactNode, type Ref, useCallback, useRef, useState } from 'react';
+import { useCloseRoute } from '@/app/navigation';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import styles from './GoodsMedia.module.css';
+import { readSignedIn } from './SkuPageOverlay';
 
 /** The black full-screen frame of the media browsers: the pager under a shaded title bar. */
 export function BrowserFrame({
@@ -37,6 +39,29 @@ export function useZoomLock(): [boolean, (page: number) => (zoomed: boolean) => 
     [],
   );
   return [Object.values(zoomed).some(Boolean), report];
+}
+
+/**
+ * The state of a browser over `count` pages: the first page (a negative index counts 0), the
+ * current one, reported on each change, the zoom lock, and the sign-in read once when not given.
+ */
+export function useBrowserPages(
+  count: number,
+  initialIndex: number,
+  onPageChanged: (index: number) => void,
+  givenSignedIn?: boolean,
+) {
+  const close = useCloseRoute();
+  const start = Math.min(Math.max(0, initialIndex), Math.max(0, count - 1));
+  const [currentIndex, setCurrentIndex] = useState(start);
+  const [signedIn] = useState(() => givenSignedIn ?? readSignedIn());
+  const [locked, zoomReport] = useZoomLock();
+  const pager = useRef<SwiperRef>(null);
+  const changed = (i: number) => {
+    setCurrentIndex(i);
+    onPageChanged(i);
+  };
+  return { close, start, currentIndex, signedIn, locked, zoomReport, pager, changed };
 }
 
 /** The horizontal pager of a browser: one page at a time, no loop, no dots. */

@@ -1,16 +1,16 @@
-import { Swiper, type SwiperRef } from 'antd-mobile';
+import { Swiper } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { navigator as appNavigator, type Navigator, useCloseRoute } from '@/app/navigation';
+import { navigator as appNavigator, type Navigator } from '@/app/navigation';
 import type { GoodsEntity } from '@/entity/GoodsEntity';
 import { drawSvg } from '@/shared/utils/svgIcons';
-import { BrowserFrame, MediaPager, useZoomLock } from './BrowserFrame';
+import { BrowserFrame, MediaPager, useBrowserPages } from './BrowserFrame';
 import { GalleryCapsule } from './GalleryCapsule';
 import styles from './GoodsMedia.module.css';
 import { isNetworkMedia } from './mediaAddress';
 import { type BrowseMode, browserPages, pageCounter, SKU_PICTURE, VIDEO } from './mediaPages';
 import { useObjectUrl } from './objectUrl';
-import { readSignedIn, SkuPageOverlay } from './SkuPageOverlay';
+import { SkuPageOverlay } from './SkuPageOverlay';
 import { VideoControlState } from './VideoControlState';
 import { htmlVideoPlayer, type VideoPlayerFactory } from './VideoPlayer';
 import { ZoomablePicture } from './ZoomablePicture';
@@ -83,14 +83,14 @@ const VideoPage = observer(function VideoPage({
 /** The full-screen media of a goods item: its video played in place and zoomable pictures. */
 export function GoodsMediaBrowser(props: GoodsMediaBrowserProps) {
   const { goods } = props;
-  const close = useCloseRoute();
   const mediaList = useMemo(() => browserPages(goods, props.browseMode), [goods, props.browseMode]);
   const hasVideo = mediaList[0]?.type === VIDEO;
-  const start = Math.min(Math.max(0, props.initialIndex), Math.max(0, mediaList.length - 1));
-  const [currentIndex, setCurrentIndex] = useState(start);
-  const [signedIn] = useState(() => props.signedIn ?? readSignedIn());
-  const [locked, zoomReport] = useZoomLock();
-  const pager = useRef<SwiperRef>(null);
+  const { close, start, currentIndex, signedIn, locked, zoomReport, pager, changed } = useBrowserPages(
+    mediaList.length,
+    props.initialIndex,
+    props.onPageChanged,
+    props.signedIn,
+  );
   const createPlayer = props.createPlayer ?? htmlVideoPlayer;
   const videoUrl = hasVideo ? (mediaList[0].srcUrl ?? '') : '';
   const [control, setControl] = useState<VideoControlState | null>(null);
@@ -107,10 +107,6 @@ export function GoodsMediaBrowser(props: GoodsMediaBrowserProps) {
     };
   }, [videoUrl]);
 
-  const changed = (i: number) => {
-    setCurrentIndex(i);
-    props.onPageChanged(i);
-  };
   const page = mediaList[currentIndex];
   const title = hasVideo ? (
     <GalleryCapsule

@@ -8,6 +8,7 @@ import { MediaEntity } from '@/entity/MediaEntity';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { getThumbnail } from '@/shared/utils/Utils';
 import { assetImageUrl } from '../assetImages';
+import carousel from '../squareCarousel.module.css';
 import { GalleryCapsule } from './GalleryCapsule';
 import styles from './GoodsMedia.module.css';
 import { openGoodsMediaBrowser } from './GoodsMediaBrowser';
@@ -38,11 +39,11 @@ function Picture({ page }: { page: MediaEntity }) {
     <>
       <NetworkImage
         src={loadableMedia(page.srcUrl) || null}
-        className={styles.cover}
+        className={carousel.cover}
         fit="cover"
         cacheWidth={decodeWidth}
         alt={page.skuName || '商品图片'}
-        errorWidget={<img className={styles.cover} src={FALLBACK} alt={page.skuName || '商品图片'} />}
+        errorWidget={<img className={carousel.cover} src={FALLBACK} alt={page.skuName || '商品图片'} />}
       />
       {page.skuName ? <span className={styles.skuNameChip}>{page.skuName}</span> : null}
     </>
@@ -120,7 +121,7 @@ export function GoodsMediaSwiper(props: GoodsMediaSwiperProps) {
     <div className={styles.swiperBox} data-testid="goods-media-swiper" data-index={currentIndex}>
       <Swiper
         ref={swiper}
-        className={styles.swiper}
+        className={carousel.swiper}
         loop={many}
         autoplay={false}
         indicator={false}
@@ -130,21 +131,21 @@ export function GoodsMediaSwiper(props: GoodsMediaSwiperProps) {
           // biome-ignore lint/suspicious/noArrayIndexKey: a picture may repeat
           <Swiper.Item key={i}>
             {page.type === VIDEO ? (
-              <button type="button" className={styles.slide} aria-label="播放视频" onClick={mediaCheck}>
+              <button type="button" className={carousel.slide} aria-label="播放视频" onClick={mediaCheck}>
                 <VideoCover bytes={page.videoCoverData} />
                 <span className={styles.playIcon}>{drawSvg('icon_video_play', 48, 48)}</span>
               </button>
             ) : page.type === 1 ? (
               <button
                 type="button"
-                className={styles.slide}
+                className={carousel.slide}
                 aria-label={`查看图片${i + 1}`}
                 onClick={mediaCheck}
               >
                 <Picture page={page} />
               </button>
             ) : (
-              <div className={styles.slide} />
+              <div className={carousel.slide} />
             )}
           </Swiper.Item>
         ))}

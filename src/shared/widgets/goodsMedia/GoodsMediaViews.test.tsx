@@ -47,6 +47,19 @@ const pushed = (node: () => React.ReactNode) => {
   });
 };
 
+/** The carousel with no callbacks to watch and no video thumbnail. */
+const quietSwiper = (g: GoodsEntity) =>
+  render(
+    <GoodsMediaSwiper
+      goods={g}
+      onLogin={() => {}}
+      onService={() => {}}
+      onAddCart={() => {}}
+      onBuyNow={() => {}}
+      thumbnail={async () => null}
+    />,
+  );
+
 describe('the carousel', () => {
   it('labels a video and three pictures: "视频" first, then "图集2/3" on page 2', () => {
     const { rerender } = render(
@@ -59,16 +72,7 @@ describe('the carousel', () => {
   });
 
   it('counts pages without a video and puts the SKU name on SKU pictures', () => {
-    render(
-      <GoodsMediaSwiper
-        goods={goods({ coverVideoUrl: null })}
-        onLogin={() => {}}
-        onService={() => {}}
-        onAddCart={() => {}}
-        onBuyNow={() => {}}
-        thumbnail={async () => null}
-      />,
-    );
+    quietSwiper(goods({ coverVideoUrl: null }));
     expect(screen.getByTestId('media-counter').textContent).toBe('1/4');
     expect(screen.getAllByText('型号A').length).toBeGreaterThan(0);
   });
@@ -76,15 +80,8 @@ describe('the carousel', () => {
   it('loads its pictures through the image cache; one that cannot be loaded shows the default picture', async () => {
     const getFile = vi.fn(() => Promise.reject(new Error('404')));
     setImageCache({ getFile } as unknown as ImageCacheManager);
-    const { container } = render(
-      <GoodsMediaSwiper
-        goods={goods({ coverVideoUrl: null, needSkuImg: false, bannerImgUrls: img('1') })}
-        onLogin={() => {}}
-        onService={() => {}}
-        onAddCart={() => {}}
-        onBuyNow={() => {}}
-        thumbnail={async () => null}
-      />,
+    const { container } = quietSwiper(
+      goods({ coverVideoUrl: null, needSkuImg: false, bannerImgUrls: img('1') }),
     );
     await vi.waitFor(() => expect(container.querySelector('[data-image-state="failed"]')).not.toBeNull());
     expect(getFile.mock.calls[0]).toContain(img('1'));

@@ -1,11 +1,11 @@
-import { Swiper, type SwiperRef } from 'antd-mobile';
-import { useMemo, useRef, useState } from 'react';
-import { navigator as appNavigator, type Navigator, useCloseRoute } from '@/app/navigation';
+import { Swiper } from 'antd-mobile';
+import { useMemo } from 'react';
+import { navigator as appNavigator, type Navigator } from '@/app/navigation';
 import type { GoodsEntity } from '@/entity/GoodsEntity';
-import { BrowserFrame, MediaPager, useZoomLock } from './BrowserFrame';
+import { BrowserFrame, MediaPager, useBrowserPages } from './BrowserFrame';
 import styles from './GoodsMedia.module.css';
 import { pageCounter, skuPages } from './mediaPages';
-import { readSignedIn, SkuPageOverlay } from './SkuPageOverlay';
+import { SkuPageOverlay } from './SkuPageOverlay';
 import { ZoomablePicture } from './ZoomablePicture';
 
 export interface SkuImageBrowserProps {
@@ -24,17 +24,13 @@ export interface SkuImageBrowserProps {
 /** The pictures of every SKU of a goods item, one per page, zoomable. */
 export function SkuImageBrowser(props: SkuImageBrowserProps) {
   const { goods } = props;
-  const close = useCloseRoute();
   const mediaList = useMemo(() => skuPages(goods), [goods]);
-  const start = Math.min(Math.max(0, props.initialIndex), Math.max(0, mediaList.length - 1));
-  const [currentIndex, setCurrentIndex] = useState(start);
-  const [signedIn] = useState(() => props.signedIn ?? readSignedIn());
-  const [locked, zoomReport] = useZoomLock();
-  const pager = useRef<SwiperRef>(null);
-  const changed = (i: number) => {
-    setCurrentIndex(i);
-    props.onPageChanged(i);
-  };
+  const { close, start, currentIndex, signedIn, locked, zoomReport, pager, changed } = useBrowserPages(
+    mediaList.length,
+    props.initialIndex,
+    props.onPageChanged,
+    props.signedIn,
+  );
   return (
     <BrowserFrame
       testId="sku-image-browser"

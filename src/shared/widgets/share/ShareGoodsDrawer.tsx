@@ -1,8 +1,9 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { clipboardSeam } from '@/platform/clipboard';
-import { drawSvg } from '@/shared/utils/svgIcons';
 import { showShortToast } from '@/shared/utils/Utils';
+import { useSheetDismiss } from '../useSheetDismiss';
 import styles from './Share.module.css';
+import { ShareOptions } from './ShareOptions';
 
 export const SHARE_WX_SESSION = '微信好友';
 export const SHARE_WX_LINE = '微信朋友圈';
@@ -32,20 +33,8 @@ const OPTIONS: Array<[string, string]> = [
 /** The share sheet of goods and brands: WeChat, copy link and, for goods, the poster. */
 export function ShareGoodsDrawer({ title, link, onSelected, onCancel, onDismiss }: ShareGoodsDrawerProps) {
   const lastOption = useRef('');
-  const dismiss = useRef(onDismiss);
-  dismiss.current = onDismiss;
-  const mounted = useRef(false);
-  // However the sheet goes (closed by the caller, the barrier, the back key) it unmounts. The
-  // check waits a microtask: a development remount of the same sheet is no dismissal.
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      queueMicrotask(() => {
-        if (!mounted.current && lastOption.current !== SHARE_POSTER) dismiss.current?.();
-      });
-    };
-  }, []);
+  // The poster sheet follows the poster option: that is no dismissal.
+  useSheetDismiss(onDismiss, () => lastOption.current === SHARE_POSTER);
   const options = OPTIONS.filter(([label]) => label !== SHARE_POSTER || title === GOODS_SHARE_TITLE);
   const tap = (label: string) => {
     lastOption.current = label;
@@ -59,25 +48,7 @@ export function ShareGoodsDrawer({ title, link, onSelected, onCancel, onDismiss 
   };
   return (
     <section className={styles.goodsSheet} aria-label={title}>
-      <h2 className={styles.goodsTitle}>{title}</h2>
-      <div className={styles.goodsOptions}>
-        {options.map(([label, icon]) => (
-          <button
-            key={label}
-            type="button"
-            aria-label={label}
-            className={styles.goodsOption}
-            onClick={() => tap(label)}
-          >
-            {drawSvg(icon, 25, 25)}
-            <span>{label}</span>
-          </button>
-        ))}
-      </div>
-      <div className={styles.line} />
-      <button type="button" className={styles.goodsCancel} onClick={onCancel}>
-        取消
-      </button>
+      <ShareOptions title={title} options={options} onTap={tap} onCancel={onCancel} />
     </section>
   );
 }

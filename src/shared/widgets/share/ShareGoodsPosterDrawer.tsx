@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { NetworkImage } from '@/core/imageCache/NetworkImage';
 import type { GoodsEntity } from '@/entity/GoodsEntity';
 import { filesSeam } from '@/platform/files';
@@ -6,11 +6,11 @@ import { gallerySeam } from '@/platform/gallery';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { PermissionHelper } from '@/shared/utils/PermissionHelper';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
-import { drawSvg } from '@/shared/utils/svgIcons';
 import { showShortToast } from '@/shared/utils/Utils';
 import { Alert } from '@/shared/widgets/Alert';
 import { assetImageUrl } from '@/shared/widgets/assetImages';
 import { loadableMedia } from '@/shared/widgets/goodsMedia/mediaAddress';
+import { useSheetDismiss } from '@/shared/widgets/useSheetDismiss';
 import {
   capturePoster,
   POSTER_FALLBACK,
@@ -24,6 +24,7 @@ import {
 } from './posterCapture';
 import styles from './Share.module.css';
 import { SHARE_WX_LINE, SHARE_WX_SESSION } from './ShareGoodsDrawer';
+import { ShareOptions } from './ShareOptions';
 
 export const SHARE_SAVE_PICTURE = '保存图片';
 export const SAVE_DELAY_MS = 300;
@@ -60,21 +61,9 @@ export function ShareGoodsPosterDrawer({
   onDismiss,
   capture = capturePoster,
 }: ShareGoodsPosterDrawerProps) {
-  const dismiss = useRef(onDismiss);
-  dismiss.current = onDismiss;
   const share = useRef(onShare);
   share.current = onShare;
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      // A development remount of the same sheet is no dismissal.
-      queueMicrotask(() => {
-        if (!mounted.current) dismiss.current();
-      });
-    };
-  }, []);
+  const mounted = useSheetDismiss(onDismiss);
   // Results that arrive after the sheet went away are dropped: the page has moved on.
   const report = (label: string, path?: string) => {
     if (mounted.current) share.current(label, path);
@@ -171,25 +160,12 @@ export function ShareGoodsPosterDrawer({
         </div>
       </div>
       <div className={styles.posterPanel}>
-        <h2 className={styles.goodsTitle}>分享当前图片到</h2>
-        <div className={styles.goodsOptions}>
-          {OPTIONS.map(([label, icon]) => (
-            <button
-              key={label}
-              type="button"
-              aria-label={label}
-              className={styles.goodsOption}
-              onClick={() => void tap(label)}
-            >
-              {drawSvg(icon, 25, 25)}
-              <span>{label}</span>
-            </button>
-          ))}
-        </div>
-        <div className={styles.line} />
-        <button type="button" className={styles.goodsCancel} onClick={onCancel}>
-          取消
-        </button>
+        <ShareOptions
+          title="分享当前图片到"
+          options={OPTIONS}
+          onTap={(label) => void tap(label)}
+          onCancel={onCancel}
+        />
       </div>
     </section>
   );

@@ -5,6 +5,7 @@ import type { FocusNode } from '@/shared/widgets/FocusNode';
 import { digitsOnly } from '@/shared/widgets/inputFilters';
 import type { TextEditingController } from '@/shared/widgets/TextEditingController';
 import { authIcon } from '../../widgets/authIcons';
+import { TermsLinks } from '../../widgets/TermsLinks';
 import styles from './LoginViews.module.css';
 
 // The stateless pieces of the sign-in page: each draws what it is given.
@@ -137,13 +138,7 @@ export function AgreementCheck({ ticked, onToggle, onTerms, onPrivacy }: Agreeme
         {authIcon(ticked ? 'icon_radio_selected' : 'icon_radio_normal', 18)}
       </button>
       阅读并同意
-      <button type="button" className={styles.link} onClick={onTerms}>
-        《服务条款》
-      </button>
-      和
-      <button type="button" className={styles.link} onClick={onPrivacy}>
-        《隐私政策》
-      </button>
+      <TermsLinks className={styles.link} onTerms={onTerms} onPrivacy={onPrivacy} />
     </div>
   );
 }

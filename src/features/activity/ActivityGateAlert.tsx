@@ -1,0 +1,22 @@
+import { navigator } from '@/app/navigation';
+import { Alert } from '@/shared/widgets/Alert';
+import { registrationMessage } from '@/shared/widgets/gate/RegistrationGate';
+import { ACTIVITY_GATE_TITLE } from './ActivityCommonPageState';
+
+/** The dialog of an activity only institutions may join, worded after the registration status. */
+export function showActivityGateAlert(
+  status: string | undefined,
+  onConfirm: () => void,
+  onCancel?: () => void,
+): void {
+  void navigator.showDialog(() => (
+    <Alert
+      title={ACTIVITY_GATE_TITLE}
+      message={registrationMessage(status)}
+      confirmText="确定"
+      cancelText="取消"
+      onConfirm={onConfirm}
+      onCancel={onCancel}
+    />
+  ));
+}

@@ -1,0 +1,54 @@
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigator } from '@/app/navigation';
+import { ChatCardEntity } from '@/entity/ChatCardEntity';
+import { freshStores, signIn } from '@/test/testSession';
+import { type ConsultCards, openConsultPicker } from './ChatMenuActions';
+
+beforeEach(async () => {
+  await freshStores();
+  signIn();
+  navigator.reset();
+  void navigator.push('/');
+});
+afterEach(() => navigator.reset());
+
+const card = (title: string) => new ChatCardEntity({ title });
+const cards = (): ConsultCards => ({
+  order: () => card('order'),
+  cart: () => card('cart'),
+  favorite: () => card('favorite'),
+});
+
+function openOn(tab: number, given: ConsultCards) {
+  const page = navigator.current;
+  const send = vi.fn();
+  openConsultPicker(tab, given, send);
+  const sheet = navigator.current;
+  render(<div>{sheet?.render?.()}</div>);
+  return { page, sheet, send };
+}
+
+describe('openConsultPicker', () => {
+  it.each([
+    ['a cart line', 2, 'consult-cart', 'cart'],
+    ['a favourite', 1, 'consult-favorite', 'favorite'],
+    ['a browse record, when records make cards', 3, 'consult-record', 'record'],
+  ])('%s: its card is sent, then the picker alone closes', async (_name, tab, row, title) => {
+    const { page, sheet, send } = openOn(tab, { ...cards(), record: () => card('record') });
+    expect(sheet).not.toBe(page);
+    const [first] = await screen.findAllByTestId(row);
+    fireEvent.click(within(first).getByRole('button', { name: /^发送/ }));
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(send.mock.calls[0][0].title).toBe(title);
+    expect(navigator.current).toBe(page);
+  });
+
+  it('without a record maker a browse record sends nothing and the picker stays', async () => {
+    const { sheet, send } = openOn(3, cards());
+    const [first] = await screen.findAllByTestId('consult-record');
+    fireEvent.click(within(first).getByRole('button', { name: /^发送/ }));
+    expect(send).not.toHaveBeenCalled();
+    expect(navigator.current).toBe(sheet);
+  });
+});
