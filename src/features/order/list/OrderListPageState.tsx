@@ -25,11 +25,11 @@ import { isWebAddress } from '@/shared/utils/contractAddress';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { orderPath } from '@/shared/utils/orderPath';
 import { showShortToast, Utils } from '@/shared/utils/Utils';
-import { Alert } from '@/shared/widgets/Alert';
 import { CourseAwardDialog } from '@/shared/widgets/CourseAwardDialog';
 import { GoodsDocSelector } from '@/shared/widgets/goodsDoc/GoodsDocSelector';
 import { LoadingDialog } from '@/shared/widgets/LoadingDialog';
 import { openMediaPlayer } from '@/shared/widgets/media/MediaPlayerWidget';
+import { askConfirmReceipt, askDeleteOrder } from '@/shared/widgets/order/orderAlerts';
 import { DateFilterPicker } from '@/shared/widgets/pickers/DateFilterPicker';
 import { QuickEntryDrawer } from '@/shared/widgets/QuickEntryDrawer';
 import { PagedListState, type PageResult, pageFailed } from '@/shared/widgets/windowedList';
@@ -431,16 +431,7 @@ export class OrderListPageState {
   }
 
   orderConfirmReceiptReq(order: OrderEntity): void {
-    const course = order.orderType === 3;
-    void this.nav.showDialog(() => (
-      <Alert
-        title="温馨提示"
-        message={`为保障您的权益，请确保您已${course ? '到达活动现场并参加活动' : '收到商品后再确认收货'}`}
-        confirmText="确认收货"
-        cancelText="取消"
-        onConfirm={() => void this.confirmReceipt(order)}
-      />
-    ));
+    askConfirmReceipt(this.nav, () => void this.confirmReceipt(order), course(order));
   }
 
   /** Taps while the order's request runs are ignored. */
@@ -479,15 +470,7 @@ export class OrderListPageState {
   }
 
   orderDeleteConfirm(order: OrderEntity): void {
-    void this.nav.showDialog(() => (
-      <Alert
-        title="温馨提示"
-        message="确认删除该订单？"
-        confirmText="确定"
-        cancelText="取消"
-        onConfirm={() => void this.deleteOrder(order)}
-      />
-    ));
+    askDeleteOrder(this.nav, () => void this.deleteOrder(order));
   }
 
   async deleteOrder(order: OrderEntity): Promise<void> {
