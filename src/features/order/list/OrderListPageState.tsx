@@ -33,6 +33,7 @@ import { askConfirmReceipt, askDeleteOrder } from '@/shared/widgets/order/orderA
 import { DateFilterPicker } from '@/shared/widgets/pickers/DateFilterPicker';
 import { QuickEntryDrawer } from '@/shared/widgets/QuickEntryDrawer';
 import { PagedListState, type PageResult, pageFailed } from '@/shared/widgets/windowedList';
+import { logisticsRoute } from '../detail/orderDetailRules';
 import {
   COMMENT_TAB,
   contractAddress,
@@ -411,18 +412,8 @@ export class OrderListPageState {
       overlay.dismiss();
       if (!paperReply?.isSuccess || this.disposed) return;
       const paper = paperReply.data !== null && paperReply.data !== undefined;
-      if (paper && parcels.length === 0) {
-        void this.nav.push('/orderLogisticsDetail', { orderNo });
-      } else if (!paper && parcels.length === 1) {
-        const logistics = parcels[0].orderLogistics;
-        void this.nav.push('/orderLogisticsDetail', {
-          orderNo,
-          logisticsId: logistics?.id?.toString() ?? null,
-          logisticsNo: logistics?.logisticsNo ?? null,
-        });
-      } else {
-        void this.nav.push('/orderLogisticsPackages', { orderNo, logisticsPoolList: parcels });
-      }
+      const to = logisticsRoute(orderNo ?? '', parcels, paper);
+      void this.nav.push(to.route, to.args);
     } catch {
       // A reply that cannot be read ends the lookup, as a failed transport does.
     } finally {
