@@ -35,10 +35,8 @@ export function PointsOrderDetailOperatePanelWidget({
             <PointsOrderMenu
               items={menu}
               className={styles.menuPop}
-              onPick={(action) => {
-                setOpen(false);
-                onAction(action);
-              }}
+              onClose={() => setOpen(false)}
+              onAction={onAction}
             />
           ) : null}
         </div>

@@ -92,10 +92,8 @@ export function PointsOrderOperatePanelWidget({
             <PointsOrderMenu
               items={menu}
               className={styles.menuPop}
-              onPick={(action) => {
-                setMenu(null);
-                onAction(action);
-              }}
+              onClose={() => setMenu(null)}
+              onAction={onAction}
             />
           ) : null}
         </div>

@@ -1,15 +1,20 @@
 import type { MenuItem, PointsOperateActions } from './PointsOperateActions';
 import styles from './PointsOrder.module.css';
 
-/** The open "更多" menu of a points order; `className` places it over its button. */
+/**
+ * The open "更多" menu of a points order; `className` places it over its button. A picked item
+ * closes the menu first, then runs its action.
+ */
 export function PointsOrderMenu({
   items,
   className,
-  onPick,
+  onClose,
+  onAction,
 }: {
   items: readonly MenuItem[];
   className: string;
-  onPick: (action: PointsOperateActions) => void;
+  onClose: () => void;
+  onAction: (action: PointsOperateActions) => void;
 }) {
   return (
     <div className={`${className} ${styles.menu}`} role="menu">
@@ -19,7 +24,10 @@ export function PointsOrderMenu({
           role="menuitem"
           key={item.label}
           className={styles.menuItem}
-          onClick={() => onPick(item.action)}
+          onClick={() => {
+            onClose();
+            onAction(item.action);
+          }}
         >
           {item.label}
         </button>
