@@ -43,6 +43,7 @@ import { LoadingToast } from '@/shared/widgets/LoadingToast';
 import { openMediaPlayer } from '@/shared/widgets/media/MediaPlayerWidget';
 import { askConfirmReceipt, askDeleteOrder } from '@/shared/widgets/order/orderAlerts';
 import { SkuSelectorType, showSkuSelector } from '@/shared/widgets/sku/SkuSelector';
+import { mallReply } from '../mallReply';
 import { OrderDetailState, readArguments } from './OrderDetailState';
 import {
   activityPlace,
@@ -60,21 +61,6 @@ import {
 
 export const PAGE = 'order_detail_page';
 const ROUTE = '/orderDetail';
-
-type Reply = MallResponse | null;
-
-/** Reads a mall reply; null after a failed transport or an unreadable body. */
-async function mallReply(
-  url: string,
-  method: DioMethod = DioMethod.get,
-  options: { params?: Record<string, unknown>; data?: unknown } = {},
-): Promise<Reply> {
-  try {
-    return MallResponse.fromResponse(await HttpClient().request(url, method, options));
-  } catch {
-    return null;
-  }
-}
 
 const pad = (n: number) => String(n).padStart(2, '0');
 /** The current local time as "yyyy-MM-dd HH:mm:ss" (the calendar's fallback). */

@@ -34,6 +34,7 @@ import { DateFilterPicker } from '@/shared/widgets/pickers/DateFilterPicker';
 import { QuickEntryDrawer } from '@/shared/widgets/QuickEntryDrawer';
 import { PagedListState, type PageResult, pageFailed } from '@/shared/widgets/windowedList';
 import { logisticsRoute } from '../detail/orderDetailRules';
+import { mallReply } from '../mallReply';
 import {
   COMMENT_TAB,
   contractAddress,
@@ -80,15 +81,6 @@ async function fetchPage(filters: OrderListFilters, page: number): Promise<PageR
   if (!Array.isArray(list)) return pageFailed();
   const rows = list.map((m) => (isJsonMap(m) ? OrderEntity.fromJson(m) : pageFailed()));
   return { rows, hasMore: res.data.hasNextPage === true };
-}
-
-/** Reads a mall reply; null after a failed transport or an unreadable body. */
-async function mallReply(url: string, method = DioMethod.get, params?: Record<string, unknown>) {
-  try {
-    return MallResponse.fromResponse(await HttpClient().request(url, method, params ? { params } : {}));
-  } catch {
-    return null;
-  }
 }
 
 /**
