@@ -10,7 +10,7 @@ import {
   signInWithCode,
   standinLog,
 } from './harness';
-import { CONSENT, repriced, reprices, TOP } from './roads/roadKit';
+import { buyNowFromDetail, CONSENT, repriced, reprices, TOP } from './roads/roadKit';
 
 // Checkout in Chromium against the stand-in: the cart settles into the order confirmation
 // (address, quantity, coupon, invoice, consent), the cashier pays by WeChat Pay through the
@@ -177,26 +177,7 @@ describe('checkout', () => {
 
   it('goods detail "立即购买" → cashier → Alipay cancelled, then failed: the order detail replaces the cashier', async () => {
     const page = await signedIn();
-    // A one-SKU goods in stock, as the goods detail road buys it.
-    const list = await (await fetch(`${s!.baseUrl}/api/mall/goods?pageSize=100`)).text();
-    const ids = [...list.matchAll(/"id":(\d+),"goodsNo"/g)].map((m) => m[1]);
-    const goods = (JSON.parse(list).data.list as any[])
-      .map((g, i) => ({ ...g, idText: ids[i] }))
-      .find(
-        (g) =>
-          g.goodsType === 2 &&
-          g.isShelved &&
-          g.canLook &&
-          g.goodsSkuDetailList.length === 1 &&
-          g.goodsSkuDetailList[0].stock > 5,
-      );
-    await page.evaluate(
-      `void window.__ql.navigator.push('/goodsDetail', { goodsId: BigInt('${goods.idText}'), fromScene: 'e2e' })`,
-    );
-    const detail = page.locator(TOP('/goodsDetail'));
-    await detail.getByText('补贴价').waitFor();
-    await detail.getByRole('button', { name: '立即购买' }).click();
-    await page.waitForSelector(TOP('/orderConfirm'));
+    await buyNowFromDetail(page, 'e2e');
     await repriced(page, 1);
     await page.locator(TOP('/orderConfirm')).getByText('陈立恒 13900001111').waitFor();
     await submitWithConsent(page);

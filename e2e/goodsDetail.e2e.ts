@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type Session, screenshot, standinLog } from './harness';
+import { plainGoods } from './roads/roadKit';
 import { push } from './routes';
 
 // The goods detail in Chromium against the stand-in: from a list signed out, sign-in, add to
@@ -126,14 +127,7 @@ describe('goods detail', () => {
     s = await openApp('/');
     const { page } = s;
     await signInOnDevice(s);
-    const goods = (await catalogue(s.baseUrl)).find(
-      (g) =>
-        g.goodsType === 2 &&
-        g.isShelved &&
-        g.canLook &&
-        g.goodsSkuDetailList.length === 1 &&
-        g.goodsSkuDetailList[0].stock > 5,
-    )!;
+    const goods = await plainGoods();
     await openDetail(page, goods.idText);
     await detail(page).getByText('补贴价').waitFor();
     const buy = detail(page).getByRole('button', { name: '立即购买' });
@@ -149,7 +143,7 @@ describe('goods detail', () => {
     expect(body).toMatchObject({
       firstAddress: true,
       purchaseType: 1,
-      reqItems: [{ skuNo: goods.goodsSkuDetailList[0].skuNo }],
+      reqItems: [{ skuNo: goods.skuNo }],
     });
     const args = await page.evaluate(`(() => {
       const e = window.__ql.navigator.currentPage;

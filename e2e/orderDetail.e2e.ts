@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { call, loadChunks, openApp, type Session, screenshot, signInWithCode, standinLog } from './harness';
+import { plainGoods, TOP } from './roads/roadKit';
 import { push } from './routes';
 
 // The order detail in Chromium against the stand-in: orders placed through the stand-in's
@@ -9,7 +10,6 @@ import { push } from './routes';
 
 const PHONE = '13812345678';
 const SHIPPED = 'DD202612180930001';
-const TOP = (route: string) => `main[data-route="${route}"]:not([aria-hidden="true"])`;
 
 let s: Session | undefined;
 afterEach(async () => {
@@ -36,20 +36,6 @@ async function signedIn(buyer: 'demo' | 'afterSale' = 'demo'): Promise<Page> {
   // The buyer of the earlier after-sale orders (one shipped in two parcels).
   else await signInWithCode(page, '13600003333', { welcome: '登录成功，当前身份为【个人】' });
   return page;
-}
-
-/** A one-SKU goods in stock that anyone may buy. */
-async function plainGoods(): Promise<{ skuNo: string }> {
-  const list = await (await fetch(`${s!.baseUrl}/api/mall/goods?pageSize=100`)).json();
-  const goods = (list.data.list as any[]).find(
-    (g) =>
-      g.goodsType === 2 &&
-      g.isShelved &&
-      g.canLook &&
-      g.goodsSkuDetailList.length === 1 &&
-      g.goodsSkuDetailList[0].stock > 5,
-  );
-  return { skuNo: goods.goodsSkuDetailList[0].skuNo };
 }
 
 /** Settles and submits one line through the stand-in; the number of the order made. */

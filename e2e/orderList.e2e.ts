@@ -9,13 +9,13 @@ import {
   signInWithCode,
   standinLog,
 } from './harness';
+import { CONSENT } from './roads/roadKit';
 
 // The order list in Chromium against the stand-in, as the demo user 周晓雯: the personal
 // centre's order entries open it at their tab, it pages on scroll, searches and filters, a
 // card's pay button reaches the cashier, receipts are confirmed and an order is deleted.
 
 const PHONE = '13812345678';
-const CONSENT = { 'ql.box.isPrivacyAgreed': 'true', 'ql.box.isGuideRead': 'true' };
 const MODULES = [
   '/src/features/auth/LoginV2Page.tsx',
   '/src/features/auth/multi/MultipleIdentities.tsx',

@@ -12,7 +12,7 @@ import {
   standinLog,
   waitForQuietNetwork,
 } from '../harness';
-import { CONSENT, call, closeOverlays, stackNames, TOP } from './roadKit';
+import { CONSENT, call, closeOverlays, plainGoods, stackNames, TOP } from './roadKit';
 
 // The institution road: a personal user starts the registration from the personal centre's
 // card, walks both steps (the registry's match, the licences from the album), submits and sees
@@ -118,22 +118,6 @@ async function audit(result: 'PASSED' | 'NOT_PASS'): Promise<void> {
     method: 'POST',
   });
   expect((await res.json()).data.authStatus).toBe(result);
-}
-
-/** A goods every identity may buy at once: shelved, priced, one SKU in stock. */
-async function plainGoodsId(): Promise<string> {
-  const list = await (await fetch(`${s!.baseUrl}/api/mall/goods?pageSize=100`)).text();
-  const ids = [...list.matchAll(/"id":(\d+),"goodsNo"/g)].map((m) => m[1]);
-  const index = (JSON.parse(list).data.list as any[]).findIndex(
-    (g) =>
-      g.goodsType === 2 &&
-      g.isShelved &&
-      g.canLook &&
-      g.goodsSkuDetailList.length === 1 &&
-      g.goodsSkuDetailList[0].stock > 5,
-  );
-  expect(index).toBeGreaterThanOrEqual(0);
-  return ids[index];
 }
 
 /** The identity the app acts as, as the device store holds it. */
@@ -265,7 +249,7 @@ describe('the institution road', () => {
         isInvoiceDefault: false,
       });
       expect(added.code).toBe('0');
-      const goodsId = await plainGoodsId();
+      const { idText: goodsId } = await plainGoods();
       await page.evaluate(
         `void window.__ql.navigator.push('/goodsDetail', { goodsId: BigInt('${goodsId}'), fromScene: 'mall' })`,
       );

@@ -12,7 +12,7 @@ import {
   signInWithCode,
   standinLog,
 } from '../harness';
-import { CONSENT, call, stackNames, TOP } from './roadKit';
+import { buyNowFromDetail, CONSENT, call, stackNames, TOP } from './roadKit';
 
 // The purchase road as a user walks it: the mall's module icon, a goods list, the goods detail,
 // its SKU sheet, the cart badge, the cart, "结算", the confirmation with address, invoice and
@@ -84,25 +84,7 @@ async function submit(page: Page): Promise<void> {
 
 /** "立即购买" on a one-SKU goods in stock, through to the cashier. */
 async function buyNow(page: Page): Promise<void> {
-  const list = await (await fetch(`${s!.baseUrl}/api/mall/goods?pageSize=100`)).text();
-  const ids = [...list.matchAll(/"id":(\d+),"goodsNo"/g)].map((m) => m[1]);
-  const goods = (JSON.parse(list).data.list as any[])
-    .map((g, i) => ({ ...g, idText: ids[i] }))
-    .find(
-      (g) =>
-        g.goodsType === 2 &&
-        g.isShelved &&
-        g.canLook &&
-        g.goodsSkuDetailList.length === 1 &&
-        g.goodsSkuDetailList[0].stock > 5,
-    );
-  await page.evaluate(
-    `void window.__ql.navigator.push('/goodsDetail', { goodsId: BigInt('${goods.idText}'), fromScene: 'mall' })`,
-  );
-  const detail = page.locator(TOP('/goodsDetail'));
-  await detail.getByText('补贴价').waitFor();
-  await detail.getByRole('button', { name: '立即购买' }).click();
-  await page.waitForSelector(TOP('/orderConfirm'));
+  await buyNowFromDetail(page, 'mall');
   await confirmationReady(page);
   await submit(page);
 }

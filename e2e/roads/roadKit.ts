@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { expect } from 'vitest';
+import { expect, inject } from 'vitest';
 import { loadChunks, signInWithCode, standinLog } from '../harness';
 
 // What every cross-page road needs: consent given, the top page found, the stack read, and a
@@ -35,6 +35,38 @@ export const reprices = async () =>
 export async function repriced(page: Page, n: number): Promise<void> {
   await expect.poll(async () => (await reprices()).length).toBeGreaterThanOrEqual(n);
   await expect.poll(() => page.getByText('订单处理中...').count()).toBe(0);
+}
+
+/**
+ * A goods any buyer may take at once: shelved, visible, one SKU with more than 5 in stock. Its
+ * id is the digits the service sent (ids pass 2^53).
+ */
+export async function plainGoods(): Promise<{ idText: string; skuNo: string }> {
+  const list = await (await fetch(`${inject('baseUrl')}/api/mall/goods?pageSize=100`)).text();
+  const ids = [...list.matchAll(/"id":(\d+),"goodsNo"/g)].map((m) => m[1]);
+  const all = JSON.parse(list).data.list as any[];
+  const index = all.findIndex(
+    (g) =>
+      g.goodsType === 2 &&
+      g.isShelved &&
+      g.canLook &&
+      g.goodsSkuDetailList.length === 1 &&
+      g.goodsSkuDetailList[0].stock > 5,
+  );
+  expect(index).toBeGreaterThanOrEqual(0);
+  return { idText: ids[index], skuNo: all[index].goodsSkuDetailList[0].skuNo };
+}
+
+/** "立即购买" on the detail of a plain goods (see plainGoods), up to the order confirmation. */
+export async function buyNowFromDetail(page: Page, fromScene: string): Promise<void> {
+  const { idText } = await plainGoods();
+  await page.evaluate(
+    `void window.__ql.navigator.push('/goodsDetail', { goodsId: BigInt('${idText}'), fromScene: '${fromScene}' })`,
+  );
+  const detail = page.locator(TOP('/goodsDetail'));
+  await detail.getByText('补贴价').waitFor();
+  await detail.getByRole('button', { name: '立即购买' }).click();
+  await page.waitForSelector(TOP('/orderConfirm'));
 }
 
 /** Closes the root page's prompts once its replies are in (see the harness). */

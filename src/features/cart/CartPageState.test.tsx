@@ -1,4 +1,3 @@
-import { issueSession } from '@standin/auth';
 import { HttpResponse, http, mallFail, route } from '@standin/http';
 import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
@@ -14,22 +13,13 @@ import { PreferencesDouble } from '@/platform/preferences/double';
 import { BuyRequestState, RequestState } from '@/shared/constants/enums';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import type { AlertProps } from '@/shared/widgets/Alert';
+import { signIn } from '@/test/testSession';
 import { CART_WRITE_DELAY, CartPageState } from './CartPageState';
 import { skuOrEmpty } from './CartState';
 
 // The cart page's logic against the stand-in cart (every user starts with the seeded lines).
 
 const USER = '1680000000000000208';
-
-function signIn(): void {
-  const session = issueSession(USER);
-  MallStorage.instance.saveToken({
-    access_token: session.accessToken,
-    expires_in: '7200',
-    id_token: '',
-    token_type: 'Bearer',
-  });
-}
 
 /** A navigator that keeps what the page opens. */
 function fakeNav() {
@@ -69,7 +59,7 @@ afterEach(() => {
 });
 
 async function loaded(nav = fakeNav()) {
-  signIn();
+  signIn(USER);
   page = new CartPageState(nav.nav);
   page.initState({ isSub: true });
   await waitFor(() => expect(page!.cartState.requestState).toBe(RequestState.succeed));
@@ -112,7 +102,7 @@ describe('loading the cart', () => {
 
   it('a failed load shows the offline state', async () => {
     standinServer.use(http.get(route('/api/user/userShopCart/list'), () => mallFail('系统繁忙')));
-    signIn();
+    signIn(USER);
     page = new CartPageState(fakeNav().nav);
     page.initState(undefined);
     await waitFor(() => expect(page!.cartState.requestState).toBe(RequestState.failed));
@@ -195,7 +185,7 @@ describe('events', () => {
     await flush();
     expect(calls('/api/user/userShopCart/list')).toHaveLength(start);
     expect(p.cartState.cartList.length).toBe(6);
-    signIn();
+    signIn(USER);
     eventBusManager.emit(new LoginStatusEvent({ login: true }));
     await waitFor(() => expect(calls('/api/user/userShopCart/list')).toHaveLength(start + 1));
   });

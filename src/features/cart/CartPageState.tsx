@@ -148,6 +148,18 @@ export class CartPageState {
     return HttpClient().request(`${mallBaseUrl()}${path}`, method, data === undefined ? {} : { data });
   }
 
+  /** Sends a change of the cart and tells its outcome in a toast: `done`, or why it failed. */
+  private async sendAndTell(path: string, method: DioMethod, done: string): Promise<void> {
+    let reply: ReplyValue | null = null;
+    try {
+      reply = await this.request(path, method);
+      const res = MallResponse.fromResponse(reply);
+      showShortToast(res.isSuccess ? done : (res.message ?? ''));
+    } catch (error) {
+      showShortToast(failureText(reply, error));
+    }
+  }
+
   loadData(): void {
     this.redraw();
     void this.cartNumReq();
@@ -446,14 +458,7 @@ export class CartPageState {
 
   async cartGoodsDeleteReq(ids: string): Promise<void> {
     if (!validIds(ids)) return;
-    let reply: ReplyValue | null = null;
-    try {
-      reply = await this.request(`${CART}/${ids}`, DioMethod.delete);
-      const res = MallResponse.fromResponse(reply);
-      showShortToast(res.isSuccess ? '已成功删除' : (res.message ?? ''));
-    } catch (error) {
-      showShortToast(failureText(reply, error));
-    }
+    await this.sendAndTell(`${CART}/${ids}`, DioMethod.delete, '已成功删除');
     void this.cartReq();
     void this.cartNumReq();
   }
@@ -476,14 +481,7 @@ export class CartPageState {
 
   async moveToFavoritesReq(ids: string): Promise<void> {
     if (!validIds(ids)) return;
-    let reply: ReplyValue | null = null;
-    try {
-      reply = await this.request(`${CART}/move/${ids}`, DioMethod.get);
-      const res = MallResponse.fromResponse(reply);
-      showShortToast(res.isSuccess ? '已成功移入收藏夹' : (res.message ?? ''));
-    } catch (error) {
-      showShortToast(failureText(reply, error));
-    }
+    await this.sendAndTell(`${CART}/move/${ids}`, DioMethod.get, '已成功移入收藏夹');
     this.loadData();
   }
 
@@ -504,14 +502,7 @@ export class CartPageState {
       this.cartState.cartListInvalid = [];
       this.cartState.version++;
     });
-    let reply: ReplyValue | null = null;
-    try {
-      reply = await this.request(`${CART}/clean`, DioMethod.get);
-      const res = MallResponse.fromResponse(reply);
-      showShortToast(res.isSuccess ? '已成功清空无效商品' : (res.message ?? ''));
-    } catch (error) {
-      showShortToast(failureText(reply, error));
-    }
+    await this.sendAndTell(`${CART}/clean`, DioMethod.get, '已成功清空无效商品');
     this.loadData();
   }
 

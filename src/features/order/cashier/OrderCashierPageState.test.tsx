@@ -1,4 +1,3 @@
-import { issueSession } from '@standin/auth';
 import { HttpResponse, http, mallFail, mallOk, route } from '@standin/http';
 import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
@@ -20,6 +19,7 @@ import { WeChatDouble } from '@/platform/wechat/double';
 import { BuyRequestState, RequestState } from '@/shared/constants/enums';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import type { AlertProps } from '@/shared/widgets/Alert';
+import { signIn } from '@/test/testSession';
 import { millisLeftOf, OrderCashierPageState } from './OrderCashierPageState';
 
 // The cashier against stand-in replies of its own: the order summary is answered per test.
@@ -95,13 +95,7 @@ beforeEach(async () => {
   alipay = new AlipayDouble();
   alipaySeam.use(alipay);
   await MallStorage.openInMemory({});
-  const session = issueSession(USER);
-  MallStorage.instance.saveToken({
-    access_token: session.accessToken,
-    expires_in: '7200',
-    id_token: '',
-    token_type: 'Bearer',
-  });
+  signIn(USER);
   toastSpy = vi.spyOn(toastHost, 'show');
   summary = {};
   summaryReads = 0;

@@ -364,18 +364,7 @@ export class OrderCashierPageState {
       accountOpeningBranch: s.accountOpeningBranch,
       payForType: s.cashierType,
     });
-    void this.nav.push('/orderPaySuccess', {
-      orderNo: this.orderNo,
-      goodsId: s.argumentsEntity.goodsId ?? 0n,
-      lastPage: this.lastPage,
-      payResultEvent: event,
-      singleOrder: s.singleOrder,
-      cashierType: s.cashierType,
-    });
-    eventBusManager.emit(event);
-    eventBusManager.emit(
-      new OrderStatusChangeEvent({ orderNo: this.orderNo, changeType: OrderChangeType.paySucceed }),
-    );
+    this.announcePaid(event, { cashierType: s.cashierType });
     routeEventBus.send(RouteEventName.rookieActivityRefresh);
   }
 
@@ -393,12 +382,19 @@ export class OrderCashierPageState {
       orderNo: this.orderNo,
       payForType: s.cashierType,
     });
+    this.announcePaid(event);
+  }
+
+  /** Opens the success page, then tells the listeners the order is paid. */
+  private announcePaid(event: PayResultEvent, pageArgs: Record<string, unknown> = {}): void {
+    const s = this.state;
     void this.nav.push('/orderPaySuccess', {
       orderNo: this.orderNo,
       goodsId: s.argumentsEntity.goodsId ?? 0n,
       lastPage: this.lastPage,
       payResultEvent: event,
       singleOrder: s.singleOrder,
+      ...pageArgs,
     });
     eventBusManager.emit(event);
     eventBusManager.emit(

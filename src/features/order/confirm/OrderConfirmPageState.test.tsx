@@ -1,4 +1,3 @@
-import { issueSession } from '@standin/auth';
 import splitText from '@standin/fixtures/order/confirmOrderInfo.json?raw';
 import singleText from '@standin/fixtures/order/confirmOrderInfo_single.json?raw';
 import { defaultAddressOf } from '@standin/handlers/address';
@@ -20,6 +19,7 @@ import { PreferencesDouble } from '@/platform/preferences/double';
 import { BuyRequestState } from '@/shared/constants/enums';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import type { AlertProps } from '@/shared/widgets/Alert';
+import { signIn } from '@/test/testSession';
 import { isHttpUrl, OrderConfirmPageState, repricingBody } from './OrderConfirmPageState';
 
 // The coupon selector answers when a test says so.
@@ -106,16 +106,6 @@ describe('the contract address', () => {
 
 // --- against the stand-in ------------------------------------------------------------------------
 
-function signIn(): void {
-  const session = issueSession(USER);
-  MallStorage.instance.saveToken({
-    access_token: session.accessToken,
-    expires_in: '7200',
-    id_token: '',
-    token_type: 'Bearer',
-  });
-}
-
 function fakeNav() {
   const dialogs: ReactElement<AlertProps>[] = [];
   const sheets: ReactElement[] = [];
@@ -157,7 +147,7 @@ afterEach(() => {
 
 /** A settlement of the seeded user as the purchase pages register it, opened on the page. */
 async function opened(text = singleText, change?: (json: Record<string, any>) => void) {
-  signIn();
+  signIn(USER);
   const json = fixture<Record<string, any>>(text);
   json.userReceivingAddress = defaultAddressOf(USER);
   change?.(json);
@@ -187,7 +177,7 @@ describe('entry', () => {
 
 describe('a book of one address', () => {
   it('gives the order that address also when the entry re-pricing answers after the book', async () => {
-    signIn();
+    signIn(USER);
     const json = fixture<Record<string, any>>(singleText);
     json.userReceivingAddress = null;
     const settled = registerSettlement(USER, json);

@@ -29,6 +29,7 @@ import { contractAddress, isWebAddress } from '@/shared/utils/contractAddress';
 import { removeOtioseZero } from '@/shared/utils/numberText';
 import { orderPath } from '@/shared/utils/orderPath';
 import { PermissionHelper } from '@/shared/utils/PermissionHelper';
+import { runOnce } from '@/shared/utils/runOnce';
 import { TimeCountDownUtil } from '@/shared/utils/TimeCountDownUtil';
 import { showShortToast, showToastWithTime } from '@/shared/utils/Utils';
 import { Alert } from '@/shared/widgets/Alert';
@@ -40,7 +41,9 @@ import { GoodsDocSelector } from '@/shared/widgets/goodsDoc/GoodsDocSelector';
 import { LoadingDialog } from '@/shared/widgets/LoadingDialog';
 import { LoadingToast } from '@/shared/widgets/LoadingToast';
 import { openMediaPlayer } from '@/shared/widgets/media/MediaPlayerWidget';
+import { askConfirmReceipt, askDeleteOrder } from '@/shared/widgets/order/orderAlerts';
 import { SkuSelectorType, showSkuSelector } from '@/shared/widgets/sku/SkuSelector';
+import { mallReply } from '../mallReply';
 import { OrderDetailState, readArguments } from './OrderDetailState';
 import {
   activityPlace,
@@ -58,21 +61,6 @@ import {
 
 export const PAGE = 'order_detail_page';
 const ROUTE = '/orderDetail';
-
-type Reply = MallResponse | null;
-
-/** Reads a mall reply; null after a failed transport or an unreadable body. */
-async function mallReply(
-  url: string,
-  method: DioMethod = DioMethod.get,
-  options: { params?: Record<string, unknown>; data?: unknown } = {},
-): Promise<Reply> {
-  try {
-    return MallResponse.fromResponse(await HttpClient().request(url, method, options));
-  } catch {
-    return null;
-  }
-}
 
 const pad = (n: number) => String(n).padStart(2, '0');
 /** The current local time as "yyyy-MM-dd HH:mm:ss" (the calendar's fallback). */
@@ -467,14 +455,8 @@ export class OrderDetailPageState {
   }
 
   /** Runs `work` unless the flow named `key` still runs. */
-  private async once(key: string, work: () => Promise<void>): Promise<void> {
-    if (this.busy.has(key)) return;
-    this.busy.add(key);
-    try {
-      await work();
-    } finally {
-      this.busy.delete(key);
-    }
+  private once(key: string, work: () => Promise<void>): Promise<void> {
+    return runOnce(this.busy, key, work);
   }
 
   private confirm(title: string, message: string, confirmText: string, onConfirm: () => void): void {
@@ -517,13 +499,7 @@ export class OrderDetailPageState {
   }
 
   orderConfirmReceiptReq(): void {
-    const course = this.state.order.orderType === 3;
-    this.confirm(
-      '温馨提示',
-      `为保障您的权益，请确保您已${course ? '到达活动现场并参加活动' : '收到商品后再确认收货'}`,
-      '确认收货',
-      () => void this.confirmReceipt(),
-    );
+    askConfirmReceipt(this.nav, () => void this.confirmReceipt(), this.state.order.orderType === 3);
   }
 
   confirmReceipt(): Promise<void> {
@@ -558,7 +534,7 @@ export class OrderDetailPageState {
   }
 
   orderDeleteConfirm(): void {
-    this.confirm('温馨提示', '确认删除该订单？', '确定', () => void this.deleteOrder());
+    askDeleteOrder(this.nav, () => void this.deleteOrder());
   }
 
   deleteOrder(): Promise<void> {

@@ -25,14 +25,16 @@ import { isWebAddress } from '@/shared/utils/contractAddress';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { orderPath } from '@/shared/utils/orderPath';
 import { showShortToast, Utils } from '@/shared/utils/Utils';
-import { Alert } from '@/shared/widgets/Alert';
 import { CourseAwardDialog } from '@/shared/widgets/CourseAwardDialog';
 import { GoodsDocSelector } from '@/shared/widgets/goodsDoc/GoodsDocSelector';
 import { LoadingDialog } from '@/shared/widgets/LoadingDialog';
 import { openMediaPlayer } from '@/shared/widgets/media/MediaPlayerWidget';
+import { askConfirmReceipt, askDeleteOrder } from '@/shared/widgets/order/orderAlerts';
 import { DateFilterPicker } from '@/shared/widgets/pickers/DateFilterPicker';
 import { QuickEntryDrawer } from '@/shared/widgets/QuickEntryDrawer';
 import { PagedListState, type PageResult, pageFailed } from '@/shared/widgets/windowedList';
+import { logisticsRoute } from '../detail/orderDetailRules';
+import { mallReply } from '../mallReply';
 import {
   COMMENT_TAB,
   contractAddress,
@@ -79,15 +81,6 @@ async function fetchPage(filters: OrderListFilters, page: number): Promise<PageR
   if (!Array.isArray(list)) return pageFailed();
   const rows = list.map((m) => (isJsonMap(m) ? OrderEntity.fromJson(m) : pageFailed()));
   return { rows, hasMore: res.data.hasNextPage === true };
-}
-
-/** Reads a mall reply; null after a failed transport or an unreadable body. */
-async function mallReply(url: string, method = DioMethod.get, params?: Record<string, unknown>) {
-  try {
-    return MallResponse.fromResponse(await HttpClient().request(url, method, params ? { params } : {}));
-  } catch {
-    return null;
-  }
 }
 
 /**
@@ -411,18 +404,8 @@ export class OrderListPageState {
       overlay.dismiss();
       if (!paperReply?.isSuccess || this.disposed) return;
       const paper = paperReply.data !== null && paperReply.data !== undefined;
-      if (paper && parcels.length === 0) {
-        void this.nav.push('/orderLogisticsDetail', { orderNo });
-      } else if (!paper && parcels.length === 1) {
-        const logistics = parcels[0].orderLogistics;
-        void this.nav.push('/orderLogisticsDetail', {
-          orderNo,
-          logisticsId: logistics?.id?.toString() ?? null,
-          logisticsNo: logistics?.logisticsNo ?? null,
-        });
-      } else {
-        void this.nav.push('/orderLogisticsPackages', { orderNo, logisticsPoolList: parcels });
-      }
+      const to = logisticsRoute(orderNo ?? '', parcels, paper);
+      void this.nav.push(to.route, to.args);
     } catch {
       // A reply that cannot be read ends the lookup, as a failed transport does.
     } finally {
@@ -431,16 +414,7 @@ export class OrderListPageState {
   }
 
   orderConfirmReceiptReq(order: OrderEntity): void {
-    const course = order.orderType === 3;
-    void this.nav.showDialog(() => (
-      <Alert
-        title="温馨提示"
-        message={`为保障您的权益，请确保您已${course ? '到达活动现场并参加活动' : '收到商品后再确认收货'}`}
-        confirmText="确认收货"
-        cancelText="取消"
-        onConfirm={() => void this.confirmReceipt(order)}
-      />
-    ));
+    askConfirmReceipt(this.nav, () => void this.confirmReceipt(order), course(order));
   }
 
   /** Taps while the order's request runs are ignored. */
@@ -479,15 +453,7 @@ export class OrderListPageState {
   }
 
   orderDeleteConfirm(order: OrderEntity): void {
-    void this.nav.showDialog(() => (
-      <Alert
-        title="温馨提示"
-        message="确认删除该订单？"
-        confirmText="确定"
-        cancelText="取消"
-        onConfirm={() => void this.deleteOrder(order)}
-      />
-    ));
+    askDeleteOrder(this.nav, () => void this.deleteOrder(order));
   }
 
   async deleteOrder(order: OrderEntity): Promise<void> {

@@ -8,7 +8,7 @@ import { drawSvg } from '@/shared/utils/svgIcons';
 import { AddressPicker, openAddressAdd, openAddressEdit } from '@/shared/widgets/address';
 import { assetImageUrl } from '@/shared/widgets/assetImages';
 import { OrderConfirmAddressWidget, OrderConfirmAppbar } from '@/shared/widgets/order';
-import { QuantityField } from '../widgets/QuantityField';
+import { QuantityField, stepperProps } from '../widgets/QuantityField';
 import { POINTS_BLUE, TERMS_ARGS } from '../widgets/swapTexts';
 import styles from './PointsOrderConfirm.module.css';
 import { PointsOrderConfirmState } from './PointsOrderConfirmState';
@@ -66,17 +66,7 @@ export default observer(function PointsOrderConfirmPage() {
               <span className={styles.skuName}>{sku.skuName ?? ''}</span>
               <div className={styles.pointsRow}>
                 <span className={styles.points}>{state.pointsPerPiece}积分</span>
-                <QuantityField
-                  text={state.text}
-                  reduceEnabled={state.isReduceEnable}
-                  addEnabled={state.isAddEnable}
-                  activeColor="#333333"
-                  fitText
-                  onReduce={() => state.onReduceBtnTap()}
-                  onAdd={() => state.onAddBtnTap()}
-                  onChange={(t) => state.onTextChanged(t)}
-                  onSettle={() => state.settle()}
-                />
+                <QuantityField {...stepperProps(state)} activeColor="#333333" fitText />
               </div>
             </div>
           </div>

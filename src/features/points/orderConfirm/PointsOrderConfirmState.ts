@@ -9,7 +9,7 @@ import { GoodsSkuList } from '@/entity/PointsGoodsEntity';
 import { BuyRequestState } from '@/shared/constants/enums';
 import { showShortToast } from '@/shared/utils/Utils';
 import { goodsOrderBody, pointsOrderReq } from '../widgets/pointsOrderRequest';
-import { amountOf, CLAMPED, quantityInput } from '../widgets/swapTexts';
+import { amountOf, CLAMPED, quantityInput, settledQuantity } from '../widgets/swapTexts';
 
 export const ADDRESS_LIST_PATH = '/api/user/userReceivingAddress/listAll';
 export const SWAP_SUCCESS_ROUTE = '/pointSwapSuccess';
@@ -171,16 +171,9 @@ export class PointsOrderConfirmState {
 
   /** Focus lost (the keyboard hiding too): empty or 0 gives 1, above the stock gives the stock. */
   settle(): void {
-    if (this.text === '') this.quantity = 1;
-    else {
-      const typed = Number(this.text);
-      if (typed > 0 && typed > this.stock) {
-        this.quantity = this.stock;
-        showShortToast(CLAMPED);
-      } else if (typed === 0) this.quantity = 1;
-      else this.quantity = typed;
-    }
-    this.text = String(this.quantity);
+    const { quantity, clamped } = settledQuantity(this.text, this.stock);
+    this.setQuantity(quantity);
+    if (clamped) showShortToast(CLAMPED);
   }
 
   private setQuantity(n: number): void {

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { PointOrderEntity } from '@/entity/PointOrderEntity';
 import { OperateButton } from '../widgets/OperateButton';
 import type { PointsOperateActions } from '../widgets/PointsOperateActions';
-import menuStyles from '../widgets/PointsOrder.module.css';
+import { PointsOrderMenu } from '../widgets/PointsOrderMenu';
 import styles from './PointsOrderDetail.module.css';
 import { detailButtons, detailMenu } from './pointsOrderDetailTexts';
 
@@ -32,22 +32,12 @@ export function PointsOrderDetailOperatePanelWidget({
             更多
           </button>
           {open ? (
-            <div className={`${styles.menuPop} ${menuStyles.menu}`} role="menu">
-              {menu.map((item) => (
-                <button
-                  type="button"
-                  role="menuitem"
-                  key={item.label}
-                  className={menuStyles.menuItem}
-                  onClick={() => {
-                    setOpen(false);
-                    onAction(item.action);
-                  }}
-                >
-                  {item.label}
-                </button>
-              ))}
-            </div>
+            <PointsOrderMenu
+              items={menu}
+              className={styles.menuPop}
+              onClose={() => setOpen(false)}
+              onAction={onAction}
+            />
           ) : null}
         </div>
       ) : null}

@@ -16,9 +16,11 @@ import { PointOrderEntity, PointOrderLogisticsEntity } from '@/entity/PointOrder
 import { clipboardSeam } from '@/platform/clipboard';
 import { AddressType, RequestState } from '@/shared/constants/enums';
 import { orderPath } from '@/shared/utils/orderPath';
+import { runOnce } from '@/shared/utils/runOnce';
 import { showShortToast } from '@/shared/utils/Utils';
 import { Alert } from '@/shared/widgets/Alert';
 import { AddressPicker, newAddress } from '@/shared/widgets/address';
+import { askConfirmReceipt, askDeleteOrder } from '@/shared/widgets/order/orderAlerts';
 import { PointsOperateActions } from '../widgets/PointsOperateActions';
 import {
   confirmReceiptReq,
@@ -209,26 +211,12 @@ export class PointsOrderDetailState {
   }
 
   /** Runs `work` unless the same action is already running. */
-  private async guarded(action: PointsOperateActions, work: () => Promise<void>): Promise<void> {
-    if (this.busy.has(action)) return;
-    this.busy.add(action);
-    try {
-      await work();
-    } finally {
-      this.busy.delete(action);
-    }
+  private guarded(action: PointsOperateActions, work: () => Promise<void>): Promise<void> {
+    return runOnce(this.busy, action, work);
   }
 
   private confirmReceipt(order: PointOrderEntity): void {
-    void navigator.showDialog(() => (
-      <Alert
-        title="温馨提示"
-        message="为保障您的权益，请确保您已收到商品后再确认收货"
-        confirmText="确认收货"
-        cancelText="取消"
-        onConfirm={() => void this.confirmReceiptOf(order)}
-      />
-    ));
+    askConfirmReceipt(navigator, () => void this.confirmReceiptOf(order));
   }
 
   confirmReceiptOf(order: PointOrderEntity): Promise<void> {
@@ -249,15 +237,7 @@ export class PointsOrderDetailState {
   }
 
   private confirmDelete(): void {
-    void navigator.showDialog(() => (
-      <Alert
-        title="温馨提示"
-        message="确认删除该订单？"
-        confirmText="确定"
-        cancelText="取消"
-        onConfirm={() => void this.deleteOrder()}
-      />
-    ));
+    askDeleteOrder(navigator, () => void this.deleteOrder());
   }
 
   deleteOrder(): Promise<void> {

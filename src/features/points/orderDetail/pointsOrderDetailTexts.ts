@@ -4,8 +4,10 @@ import { removeOtioseZero } from '@/shared/utils/Utils';
 import {
   hasContractUrl,
   isCouponOrder,
+  type MenuItem,
   PointsOperateActions,
   PointsOrderStatus,
+  paperContractItem,
 } from '../widgets/PointsOperateActions';
 
 // What the points order detail shows for an order: the title, the information rows, the totals,
@@ -107,11 +109,6 @@ export function detailButtons(order: PointOrderEntity): PointsOperateActions[] {
   return out;
 }
 
-export interface MenuItem {
-  label: string;
-  action: PointsOperateActions;
-}
-
 /** The "更多" menu's items, in order. */
 export function detailMenu(order: PointOrderEntity): MenuItem[] {
   const A = PointsOperateActions;
@@ -120,12 +117,7 @@ export function detailMenu(order: PointOrderEntity): MenuItem[] {
   if (order.orderStatus === S.completed && hasDocs) items.push({ label: '资料下载', action: A.downloadDoc });
   if (order.orderStatus === S.pendingShipment && order.addressWhetherModified === true)
     items.push({ label: '修改地址', action: A.changeAddress });
-  if (detailHasContract(order))
-    items.push(
-      order.paperContractFlag === true
-        ? { label: '已申请纸质合同', action: A.none }
-        : { label: '申请纸质合同', action: A.paperContract },
-    );
+  if (detailHasContract(order)) items.push(paperContractItem(order));
   return items;
 }
 

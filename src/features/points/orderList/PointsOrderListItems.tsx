@@ -6,16 +6,11 @@ import { svgUrl } from '@/shared/utils/svgIcons';
 import { removeOtioseZero } from '@/shared/utils/Utils';
 import { assetImageUrl } from '@/shared/widgets/assetImages';
 import { OperateButton } from '../widgets/OperateButton';
-import type { PointsOperateActions } from '../widgets/PointsOperateActions';
+import type { MenuItem, PointsOperateActions } from '../widgets/PointsOperateActions';
 import lineStyles from '../widgets/PointsOrder.module.css';
+import { PointsOrderMenu } from '../widgets/PointsOrderMenu';
 import styles from './PointsOrderList.module.css';
-import {
-  cardStatusText,
-  listButtons,
-  listMenu,
-  type MenuItem,
-  showsGoodsPicture,
-} from './pointsOrderListTexts';
+import { cardStatusText, listButtons, listMenu, showsGoodsPicture } from './pointsOrderListTexts';
 
 const loadingPicture = assetImageUrl('assets/images/icon_goods_default.png');
 const failedPicture = svgUrl('icon_goods_default');
@@ -94,22 +89,12 @@ export function PointsOrderOperatePanelWidget({
             更多
           </button>
           {menu ? (
-            <div className={`${styles.menuPop} ${lineStyles.menu}`} role="menu">
-              {menu.map((item) => (
-                <button
-                  type="button"
-                  role="menuitem"
-                  key={item.label}
-                  className={lineStyles.menuItem}
-                  onClick={() => {
-                    setMenu(null);
-                    onAction(item.action);
-                  }}
-                >
-                  {item.label}
-                </button>
-              ))}
-            </div>
+            <PointsOrderMenu
+              items={menu}
+              className={styles.menuPop}
+              onClose={() => setMenu(null)}
+              onAction={onAction}
+            />
           ) : null}
         </div>
       ) : null}

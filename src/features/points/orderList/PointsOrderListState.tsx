@@ -6,9 +6,10 @@ import { isJsonMap } from '@/core/json';
 import { DioMethod, HttpClient, UbpResponse } from '@/core/network';
 import { PointOrderEntity } from '@/entity/PointOrderEntity';
 import { Service } from '@/integrations/service/Service';
+import { runOnce } from '@/shared/utils/runOnce';
 import { showShortToast } from '@/shared/utils/Utils';
-import { Alert } from '@/shared/widgets/Alert';
 import { LoadingToast } from '@/shared/widgets/LoadingToast';
+import { askConfirmReceipt, askDeleteOrder } from '@/shared/widgets/order/orderAlerts';
 import { PagedListState, type PageResult, pageFailed } from '@/shared/widgets/windowedList';
 import { PointsOperateActions, PointsOrderStatus } from '../widgets/PointsOperateActions';
 import {
@@ -203,27 +204,12 @@ export class PointsOrderListState {
     if (entity) openLogistics(order, entity);
   }
 
-  private async guarded(action: PointsOperateActions, order: PointOrderEntity, work: () => Promise<void>) {
-    const key = `${action}:${order.orderNo ?? ''}`;
-    if (this.busy.has(key)) return;
-    this.busy.add(key);
-    try {
-      await work();
-    } finally {
-      this.busy.delete(key);
-    }
+  private guarded(action: PointsOperateActions, order: PointOrderEntity, work: () => Promise<void>) {
+    return runOnce(this.busy, `${action}:${order.orderNo ?? ''}`, work);
   }
 
   private confirmReceiptAlert(order: PointOrderEntity): void {
-    void navigator.showDialog(() => (
-      <Alert
-        title="温馨提示"
-        message="为保障您的权益，请确保您已收到商品后再确认收货"
-        confirmText="确认收货"
-        cancelText="取消"
-        onConfirm={() => void this.orderConfirmReceiptReq(order)}
-      />
-    ));
+    askConfirmReceipt(navigator, () => void this.orderConfirmReceiptReq(order));
   }
 
   orderConfirmReceiptReq(order: PointOrderEntity): Promise<void> {
@@ -247,15 +233,7 @@ export class PointsOrderListState {
   }
 
   private deleteAlert(order: PointOrderEntity): void {
-    void navigator.showDialog(() => (
-      <Alert
-        title="温馨提示"
-        message="确认删除该订单？"
-        confirmText="确定"
-        cancelText="取消"
-        onConfirm={() => void this.orderDeleteConfirm(order)}
-      />
-    ));
+    askDeleteOrder(navigator, () => void this.orderDeleteConfirm(order));
   }
 
   orderDeleteConfirm(order: PointOrderEntity): Promise<void> {

@@ -2,8 +2,10 @@ import type { PointOrderEntity } from '@/entity/PointOrderEntity';
 import {
   hasContractUrl,
   isCouponOrder,
+  type MenuItem,
   PointsOperateActions,
   PointsOrderStatus,
+  paperContractItem,
 } from '../widgets/PointsOperateActions';
 
 // What a card of the points order list shows: the tabs, the status text, and the buttons and
@@ -68,11 +70,6 @@ export function listButtons(order: PointOrderEntity): PointsOperateActions[] {
   }
 }
 
-export interface MenuItem {
-  label: string;
-  action: PointsOperateActions;
-}
-
 /** The "更多" items of a card, worked out each time the menu opens. */
 export function listMenu(order: PointOrderEntity): MenuItem[] {
   const cancelled = order.orderStatus === S.cancelled;
@@ -80,11 +77,7 @@ export function listMenu(order: PointOrderEntity): MenuItem[] {
   if (!cancelled) items.push({ label: '联系客服', action: A.customService });
   if (!cancelled && hasContractUrl(order.contractUrl)) {
     items.push({ label: '查看合同', action: A.contract });
-    items.push(
-      order.paperContractFlag === true
-        ? { label: '已申请纸质合同', action: A.none }
-        : { label: '申请纸质合同', action: A.paperContract },
-    );
+    items.push(paperContractItem(order));
   }
   if (order.orderStatus === S.completed && hasDocuments(order))
     items.push({ label: '资料下载', action: A.downloadDoc });

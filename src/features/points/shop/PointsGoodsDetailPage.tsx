@@ -41,6 +41,17 @@ function toRoot(index: number): void {
   eventBusManager.emit(new RoutingEvent({ rootRouteIndex: index }));
 }
 
+/** A row of the goods panel that opens more: its title, its one-line value and the arrow. */
+function OpeningRow({ title, value, onTap }: { title: string; value: string; onTap: () => void }) {
+  return (
+    <button type="button" className={styles.row} onClick={onTap}>
+      <span className={styles.rowTitle}>{title}</span>
+      <span className={styles.rowValue}>{value}</span>
+      {drawSvg('icon_arrow_forward_black', 12, 12)}
+    </button>
+  );
+}
+
 /** "/pointsGoodsDetail": one physical goods item of the points mall. */
 export default observer(function PointsGoodsDetailPage() {
   const args = useRouteArgs<{ goodsId?: unknown } | undefined>();
@@ -194,41 +205,29 @@ export default observer(function PointsGoodsDetailPage() {
             </span>
             {drawSvg('icon_arrow_forward_black', 12, 12)}
           </button>
-          <button
-            type="button"
-            className={styles.row}
-            onClick={() =>
+          <OpeningRow
+            title="服务"
+            value={state.goodsServiceStr}
+            onTap={() =>
               void navigator.showSheet(() => (
                 <PointsGoodsServicesDrawer goodsServices={goods.goodsServices ?? []} />
               ))
             }
-          >
-            <span className={styles.rowTitle}>服务</span>
-            <span className={styles.rowValue}>{state.goodsServiceStr}</span>
-            {drawSvg('icon_arrow_forward_black', 12, 12)}
-          </button>
-          <button
-            type="button"
-            className={styles.row}
-            onClick={() => (skus.length > 0 ? showSkuSelector() : showShortToast(OFF_SHELF))}
-          >
-            <span className={styles.rowTitle}>规格</span>
-            <span className={styles.rowValue}>{state.goodsSkuStr}</span>
-            {drawSvg('icon_arrow_forward_black', 12, 12)}
-          </button>
-          <button
-            type="button"
-            className={styles.row}
-            onClick={() =>
+          />
+          <OpeningRow
+            title="规格"
+            value={state.goodsSkuStr}
+            onTap={() => (skus.length > 0 ? showSkuSelector() : showShortToast(OFF_SHELF))}
+          />
+          <OpeningRow
+            title="参数"
+            value={state.goodsParameterStr}
+            onTap={() =>
               void navigator.showSheet(() => (
                 <PointsGoodsParamDrawer goodsParameters={goods.goodsParameters ?? []} />
               ))
             }
-          >
-            <span className={styles.rowTitle}>参数</span>
-            <span className={styles.rowValue}>{state.goodsParameterStr}</span>
-            {drawSvg('icon_arrow_forward_black', 12, 12)}
-          </button>
+          />
           {state.registrationNo !== '' ? (
             <div className={styles.row}>
               <span className={styles.rowTitle}>注册证编号</span>

@@ -41,6 +41,18 @@ export const PointsOrderStatus = {
   cancelled: 'ORDER_CANCELLED',
 } as const;
 
+/** An item of an order's "更多" menu. */
+export interface MenuItem {
+  label: string;
+  action: PointsOperateActions;
+}
+
+/** The paper-contract item: a request once, then only the note that it was made. */
+export const paperContractItem = (order: Pick<PointOrderEntity, 'paperContractFlag'>): MenuItem =>
+  order.paperContractFlag === true
+    ? { label: '已申请纸质合同', action: PointsOperateActions.none }
+    : { label: '申请纸质合同', action: PointsOperateActions.paperContract };
+
 export const isCouponOrder = (order: Pick<PointOrderEntity, 'type'>): boolean => order.type === 'COUPON';
 
 /** A contract list is present: not absent, empty, "null" or "[]". */

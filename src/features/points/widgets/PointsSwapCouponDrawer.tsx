@@ -7,6 +7,7 @@ import { DrawerBar } from '@/shared/widgets/DrawerBar';
 import styles from './Points.module.css';
 import { PointsSwapCouponDrawerState } from './PointsSwapCouponDrawerState';
 import { CouponQuantity } from './PointsSwapDrawer';
+import { stepperProps } from './QuantityField';
 import { amountOf, POINTS_BLUE, POINTS_GREY } from './swapTexts';
 
 export interface PointsSwapCouponDrawerProps {
@@ -43,16 +44,7 @@ export const PointsSwapCouponDrawer = observer(function PointsSwapCouponDrawer(
         </div>
       </div>
       <div className={styles.sheetScroll}>
-        <CouponQuantity
-          limitText={state.amountLimit}
-          text={state.text}
-          reduceEnabled={state.isReduceEnable}
-          addEnabled={state.isAddEnable}
-          onReduce={() => state.onReduceBtnTap()}
-          onAdd={() => state.onAddBtnTap()}
-          onChange={(t) => state.onTextChanged(t)}
-          onSettle={() => state.settle()}
-        />
+        <CouponQuantity limitText={state.amountLimit} {...stepperProps(state)} />
       </div>
       <div className={styles.consent}>
         <button

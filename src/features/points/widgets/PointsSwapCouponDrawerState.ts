@@ -1,7 +1,15 @@
 import { makeAutoObservable } from 'mobx';
 import type { PointsGoodsEntity } from '@/entity/PointsGoodsEntity';
 import { showShortToast } from '@/shared/utils/Utils';
-import { amountOf, CLAMPED, getAmountLimit, numberOf, quantityInput, SOLD_OUT_COUPON } from './swapTexts';
+import {
+  amountOf,
+  CLAMPED,
+  getAmountLimit,
+  numberOf,
+  quantityInput,
+  SOLD_OUT_COUPON,
+  settledQuantity,
+} from './swapTexts';
 
 export const CONSENT_FIRST = '请先阅读并同意《积分兑换条款》';
 
@@ -65,16 +73,9 @@ export class PointsSwapCouponDrawerState {
 
   /** Focus lost: settle the typed quantity against the stock alone. */
   settle(): void {
-    if (this.text === '') this.buyNum = 1;
-    else {
-      const typed = Number(this.text);
-      if (typed > 0 && typed > this.stock) {
-        this.buyNum = this.stock;
-        showShortToast(CLAMPED);
-      } else if (typed === 0) this.buyNum = 1;
-      else this.buyNum = typed;
-    }
-    this.text = String(this.buyNum);
+    const { quantity, clamped } = settledQuantity(this.text, this.stock);
+    this.setBuyNum(quantity);
+    if (clamped) showShortToast(CLAMPED);
   }
 
   toggleConsent(): void {

@@ -5,33 +5,16 @@ import { assetImageUrl } from '@/shared/widgets/assetImages';
 import { DrawerBar } from '@/shared/widgets/DrawerBar';
 import styles from './Points.module.css';
 import { type PointsSwapDrawerInput, PointsSwapDrawerState } from './PointsSwapDrawerState';
-import { QuantityField } from './QuantityField';
+import { QuantityField, type QuantityFieldProps, stepperProps } from './QuantityField';
 import { amountOf } from './swapTexts';
 
 /** The "数量" row: its title, the limit text and the editor. */
-export function CouponQuantity(p: {
-  limitText: string;
-  text: string;
-  reduceEnabled: boolean;
-  addEnabled: boolean;
-  onReduce: () => void;
-  onAdd: () => void;
-  onChange: (t: string) => void;
-  onSettle: () => void;
-}) {
+export function CouponQuantity({ limitText, ...field }: QuantityFieldProps & { limitText: string }) {
   return (
     <div className={styles.qtyRow}>
       <span className={styles.title}>数量</span>
-      <span className={styles.limit}>{p.limitText}</span>
-      <QuantityField
-        text={p.text}
-        reduceEnabled={p.reduceEnabled}
-        addEnabled={p.addEnabled}
-        onReduce={p.onReduce}
-        onAdd={p.onAdd}
-        onChange={p.onChange}
-        onSettle={p.onSettle}
-      />
+      <span className={styles.limit}>{limitText}</span>
+      <QuantityField {...field} />
     </div>
   );
 }
@@ -80,16 +63,7 @@ export const PointsSwapDrawer = observer(function PointsSwapDrawer(input: Points
             );
           })}
         </div>
-        <CouponQuantity
-          limitText={state.amountLimit}
-          text={state.text}
-          reduceEnabled={state.isReduceEnable}
-          addEnabled={state.isAddEnable}
-          onReduce={() => state.onReduceBtnTap()}
-          onAdd={() => state.onAddBtnTap()}
-          onChange={(t) => state.onTextChanged(t)}
-          onSettle={() => state.settle()}
-        />
+        <CouponQuantity limitText={state.amountLimit} {...stepperProps(state)} />
         <div className={styles.title}>兑换条件</div>
         <div className={styles.condition}>
           <span>兑换次数</span>

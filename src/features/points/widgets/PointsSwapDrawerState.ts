@@ -3,7 +3,15 @@ import { navigator } from '@/app/navigation';
 import type { AddressEntity } from '@/entity/AddressEntity';
 import type { GoodsSkuList } from '@/entity/PointsGoodsEntity';
 import { showShortToast } from '@/shared/utils/Utils';
-import { amountOf, CLAMPED, getAmountLimit, POINTS_BLUE, POINTS_GREY, quantityInput } from './swapTexts';
+import {
+  amountOf,
+  CLAMPED,
+  getAmountLimit,
+  POINTS_BLUE,
+  POINTS_GREY,
+  quantityInput,
+  settledQuantity,
+} from './swapTexts';
 
 export interface PointsSwapDrawerInput {
   goodsName: string;
@@ -92,16 +100,9 @@ export class PointsSwapDrawerState {
   }
 
   settle(): void {
-    if (this.text === '') this.buyNum = 1;
-    else {
-      const typed = Number(this.text);
-      if (typed > 0 && typed > this.stock) {
-        this.buyNum = this.stock;
-        showShortToast(CLAMPED);
-      } else if (typed === 0) this.buyNum = 1;
-      else this.buyNum = typed;
-    }
-    this.text = String(this.buyNum);
+    const { quantity, clamped } = settledQuantity(this.text, this.stock);
+    this.setBuyNum(quantity);
+    if (clamped) showShortToast(CLAMPED);
   }
 
   get amountLimit(): string {

@@ -12,8 +12,18 @@ const FIELD_ROOM = 18;
 /** Width of a field that grows with its digits. */
 export const fittedFieldWidth = (text: string): number => getTextWidth(text, FIELD_TEXT) + FIELD_ROOM;
 
-/** "-", the digits field and "+"; the field settles when it loses focus, also when the keyboard hides. */
-export function QuantityField(props: {
+/** What a quantity state offers its field: the swap drawers' and the confirmation's alike. */
+export interface QuantityStepper {
+  readonly text: string;
+  readonly isReduceEnable: boolean;
+  readonly isAddEnable: boolean;
+  onReduceBtnTap(): void;
+  onAddBtnTap(): void;
+  onTextChanged(raw: string): void;
+  settle(): void;
+}
+
+export interface QuantityFieldProps {
   text: string;
   reduceEnabled: boolean;
   addEnabled: boolean;
@@ -21,11 +31,28 @@ export function QuantityField(props: {
   onAdd: () => void;
   onChange: (text: string) => void;
   onSettle: () => void;
-  /** The colour of an enabled "-" or "+". */
-  activeColor?: string;
-  /** The field as wide as its text plus a margin, instead of a fixed width. */
-  fitText?: boolean;
-}) {
+}
+
+/** The field's props from its state, read in the caller's (observed) render. */
+export const stepperProps = (s: QuantityStepper): QuantityFieldProps => ({
+  text: s.text,
+  reduceEnabled: s.isReduceEnable,
+  addEnabled: s.isAddEnable,
+  onReduce: () => s.onReduceBtnTap(),
+  onAdd: () => s.onAddBtnTap(),
+  onChange: (t) => s.onTextChanged(t),
+  onSettle: () => s.settle(),
+});
+
+/** "-", the digits field and "+"; the field settles when it loses focus, also when the keyboard hides. */
+export function QuantityField(
+  props: QuantityFieldProps & {
+    /** The colour of an enabled "-" or "+". */
+    activeColor?: string;
+    /** The field as wide as its text plus a margin, instead of a fixed width. */
+    fitText?: boolean;
+  },
+) {
   const field = useRef<HTMLInputElement | null>(null);
   useEffect(
     () =>

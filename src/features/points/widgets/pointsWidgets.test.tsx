@@ -16,7 +16,7 @@ import { exchangeColor, exchangeLabel, GOODS_PAGE_PATH, PointsGoodsListState } f
 import { PointsFilterState } from './pointsFilter';
 import { openContract, openGoodsDoc } from './pointsOrderActions';
 import { couponOrderBody, goodsOrderBody, pointsOrderReq } from './pointsOrderRequest';
-import { getAmountLimit, POINTS_BLUE, POINTS_GREY } from './swapTexts';
+import { getAmountLimit, POINTS_BLUE, POINTS_GREY, settledQuantity } from './swapTexts';
 
 const goods = (json: Record<string, unknown>) => PointsGoodsEntity.fromJson(decodeJson(JSON.stringify(json)));
 
@@ -32,6 +32,17 @@ describe('points texts', () => {
     ['UNLIMITED', 3, 'EVERY_MONTH', ''],
   ])('limit %s %s %s gives %j', (kind, num, unit, text) => {
     expect(getAmountLimit(kind, num, unit)).toBe(text);
+  });
+
+  it.each([
+    ['', 10, 1, false],
+    ['0', 10, 1, false],
+    ['7', 10, 7, false],
+    ['10', 10, 10, false],
+    ['11', 10, 10, true],
+    ['99999', 3, 3, true],
+  ])('a typed %j with stock %i settles to %i (clamped: %s)', (text, stock, quantity, clamped) => {
+    expect(settledQuantity(text, stock)).toEqual({ quantity, clamped });
   });
 
   it.each([

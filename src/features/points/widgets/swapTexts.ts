@@ -35,4 +35,14 @@ export function getAmountLimit(limitKind: unknown, limitNum: unknown, limitUnit:
 /** The typed quantity: digits only, at most five. */
 export const quantityInput = (text: string): string => text.replace(/\D/g, '').slice(0, 5);
 
+/**
+ * The quantity a typed field settles to when it loses focus: empty or 0 gives 1, above the
+ * stock gives the stock (`clamped`, which the user is told).
+ */
+export function settledQuantity(text: string, stock: number): { quantity: number; clamped: boolean } {
+  const typed = text === '' ? 0 : Number(text);
+  if (typed > 0 && typed > stock) return { quantity: stock, clamped: true };
+  return { quantity: typed === 0 ? 1 : typed, clamped: false };
+}
+
 export const TERMS_ARGS = { title: TERMS_TITLE } as const;

@@ -1,6 +1,7 @@
 import type { OrderConfirmEntity } from '@/entity/OrderConfirmEntity';
 import { removeOtioseZero } from '@/shared/utils/numberText';
 import { drawSvg } from '@/shared/utils/svgIcons';
+import { AgreementLinks } from './AgreementText';
 import styles from './ConfirmBlocks.module.css';
 
 /** The bottom bar: the consent, the totals and "提交订单". */
@@ -34,13 +35,7 @@ export function OrderConfirmPaymentWidget({
         </button>
         <span>
           阅读并同意
-          <button type="button" className={styles.link} onClick={onPurchaseNotes}>
-            《购买须知》
-          </button>
-          和
-          <button type="button" className={styles.link} onClick={onSalesTerms}>
-            《销售合同条款》
-          </button>
+          <AgreementLinks onPurchaseNotes={onPurchaseNotes} onSalesTerms={onSalesTerms} />
         </span>
       </div>
       <div className={styles.totals}>

@@ -101,6 +101,19 @@ function Row(props: { label: string; children: React.ReactNode; wrap?: boolean }
   );
 }
 
+/** A row whose value the user may copy: the value, a bar and "复制" (named after the row). */
+function CopyRow(props: { label: string; value: string; onCopy: () => void }) {
+  return (
+    <Row label={props.label}>
+      {props.value}
+      <span className={styles.bar} aria-hidden="true" />
+      <button type="button" className={styles.link} onClick={props.onCopy} aria-label={`复制${props.label}`}>
+        复制
+      </button>
+    </Row>
+  );
+}
+
 /** Order number with "复制", pay type, times, remark and invoice. */
 export function OrderDetailInfoWidget(props: { order: OrderEntity; onCopyOrderNo: () => void }) {
   const { order } = props;
@@ -108,18 +121,7 @@ export function OrderDetailInfoWidget(props: { order: OrderEntity; onCopyOrderNo
     <section className={styles.card} aria-label="订单信息">
       <h2 className={styles.blockTitle}>订单信息</h2>
       <dl className={styles.rows}>
-        <Row label="订单编号">
-          {order.orderNo ?? ''}
-          <span className={styles.bar} aria-hidden="true" />
-          <button
-            type="button"
-            className={styles.link}
-            onClick={props.onCopyOrderNo}
-            aria-label="复制订单编号"
-          >
-            复制
-          </button>
-        </Row>
+        <CopyRow label="订单编号" value={order.orderNo ?? ''} onCopy={props.onCopyOrderNo} />
         <Row label="支付方式">{payTypeText(order.payType)}</Row>
         <Row label="下单时间">{order.gmtCreate || '-'}</Row>
         <Row label="支付时间">{order.payTime || '-'}</Row>
@@ -155,18 +157,7 @@ export function OrderDetailPlatformWidget(props: {
         </button>
       </div>
       <dl className={styles.rows}>
-        <Row label="平台账号">
-          {info.orderNo || '-'}
-          <span className={styles.bar} aria-hidden="true" />
-          <button
-            type="button"
-            className={styles.link}
-            onClick={props.onCopyAccount}
-            aria-label="复制平台账号"
-          >
-            复制
-          </button>
-        </Row>
+        <CopyRow label="平台账号" value={info.orderNo || '-'} onCopy={props.onCopyAccount} />
         <Row label="开户银行">{info.accountBankName || '-'}</Row>
         <Row label="账户名称">{info.accountName || '-'}</Row>
         <Row label="订单编号" wrap>
