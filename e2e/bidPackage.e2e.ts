@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { loadChunks, openApp, type Session, screenshot, signInWithCode, standinLog } from './harness';
+import { openWithChunks, type Session, screenshot, signInWithCode, standinLog } from './harness';
 import { push } from './routes';
 
 // Tender packages in Chromium against the stand-in: the rights page renews an area package on
@@ -33,10 +33,8 @@ const stackNames = (page: Page) =>
   page.evaluate(() => (window as any).__ql.navigator.stack.map((e: any) => e.name)) as Promise<string[]>;
 
 async function signedIn(): Promise<Page> {
-  s = await openApp('/', { storage: CONSENT });
+  s = await openWithChunks(MODULES, { storage: CONSENT });
   const { page } = s;
-  await page.waitForSelector('main[data-route="/"]');
-  await loadChunks(page, MODULES);
   await signInWithCode(page, PHONE);
   return page;
 }

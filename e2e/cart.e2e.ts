@@ -1,12 +1,20 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { closeRootPrompts, openApp, type Session, screenshot, standinLog } from './harness';
+import {
+  call,
+  closeRootPrompts,
+  loadChunks,
+  openApp,
+  type Session,
+  screenshot,
+  standinLog,
+  submitSignIn,
+} from './harness';
 
 // The cart road in Chromium against the stand-in: sign in with the demo code, put goods into
 // the cart, open the cart tab, select, look at the discount, change a quantity, slide a line
 // away and settle with a line above its stock.
 
-const DEMO_CODE = '246810';
 const PHONE = '13900001111';
 const CONSENT = { 'ql.box.isPrivacyAgreed': 'true', 'ql.box.isGuideRead': 'true' };
 
@@ -18,41 +26,18 @@ afterEach(async () => {
 
 async function signIn(page: Page): Promise<void> {
   await page.waitForSelector('main[data-route="/"]');
-  await page
-    .evaluate(`Promise.all([
-      import('/src/features/auth/LoginV2Page.tsx'),
-      import('/src/features/cart/CartPage.tsx'),
-      import('/src/shared/widgets/sku/SkuSelector.tsx'),
-    ]).then(() => true)`)
-    .catch(() => false);
-  await page.waitForTimeout(500);
-  await page.waitForLoadState('load');
-  await page.waitForSelector('main[data-route="/"]');
+  await loadChunks(page, [
+    '/src/features/auth/LoginV2Page.tsx',
+    '/src/features/cart/CartPage.tsx',
+    '/src/shared/widgets/sku/SkuSelector.tsx',
+  ]);
   await page.evaluate(
     () => void (window as any).__ql.navigator.push('/loginV2', { authType: 0, lastPage: '/' }),
   );
-  await page.getByPlaceholder('请输入手机号').fill(PHONE);
-  await page.getByPlaceholder('请输入短信验证码').fill(DEMO_CODE);
-  await page.getByRole('button', { name: '阅读并同意服务条款和隐私政策' }).click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await submitSignIn(page, PHONE);
   await page.waitForSelector('main[data-route="/loginV2"]', { state: 'detached' });
   await closeRootPrompts(page);
 }
-
-/** A cart call with the signed-in user's token, as another page would make it. */
-const cartCall = (page: Page, path: string, body: unknown) =>
-  page.evaluate(
-    `(async () => {
-      const { MallStorage } = await import('/src/shared/utils/MallStorage.ts');
-      const token = MallStorage.instance.readToken().accessToken;
-      const res = await fetch(${JSON.stringify(path)}, {
-        method: 'POST',
-        headers: { authorization: 'Bearer ' + token, 'content-type': 'application/json' },
-        body: ${JSON.stringify(JSON.stringify(body))},
-      });
-      return res.json();
-    })()`,
-  ) as Promise<{ code: string }>;
 
 const rows = (page: Page) => page.locator('[data-testid="cart-row"]');
 const rowOf = (page: Page, name: string) => rows(page).filter({ hasText: name });
@@ -67,7 +52,7 @@ describe('cart', () => {
       .poll(async () => (await standinLog()).some((r) => r.path === '/api/user/userShopCart/list'))
       .toBe(true);
     await page.waitForTimeout(300);
-    const added = await cartCall(page, '/api/user/userShopCart/add', {
+    const added = await call(page, 'POST', '/api/user/userShopCart/add', {
       goodsNo: 'G2024000029',
       skuNo: 'S29-1',
       quantity: 2,

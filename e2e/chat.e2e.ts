@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { loadChunks, openApp, type Session, screenshot, signInWithCode } from './harness';
+import { catalogue, loadChunks, openApp, type Session, screenshot, signInWithCode } from './harness';
 
 // The customer-service chat in Chromium against the stand-in: a signed-in user opens it from a
 // goods detail, sends the goods card, follows the robot's question links, asks for an agent,
@@ -26,11 +26,7 @@ const list = (page: Page) => chat(page).getByTestId('chat-list');
 
 /** A shelved goods with a visible price, with its id as written. */
 async function shelvedGoodsId(baseUrl: string): Promise<string> {
-  const text = await (await fetch(`${baseUrl}/api/mall/goods?pageSize=100`)).text();
-  const ids = [...text.matchAll(/"id":(\d+),"goodsNo"/g)].map((m) => m[1]);
-  const rows = JSON.parse(text).data.list as Array<{ isShelved?: boolean; canLook?: boolean }>;
-  const i = rows.findIndex((g) => g.isShelved && g.canLook);
-  return ids[i];
+  return (await catalogue(baseUrl)).find((g) => g.isShelved && g.canLook)!.idText;
 }
 
 /**

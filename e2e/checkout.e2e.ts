@@ -2,9 +2,10 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   addReceivingAddress,
+  buyableAtOnce,
   call,
-  loadChunks,
-  openApp,
+  catalogue,
+  openWithChunks,
   type Session,
   screenshot,
   signInWithCode,
@@ -40,10 +41,8 @@ afterEach(async () => {
 });
 
 async function signedIn(): Promise<Page> {
-  s = await openApp('/', { storage: CONSENT });
+  s = await openWithChunks(MODULES, { storage: CONSENT });
   const { page } = s;
-  await page.waitForSelector('main[data-route="/"]');
-  await loadChunks(page, MODULES);
   await signInWithCode(page, PHONE);
   await addReceivingAddress(page);
   return page;
@@ -178,18 +177,7 @@ describe('checkout', () => {
   it('goods detail "立即购买" → cashier → Alipay cancelled, then failed: the order detail replaces the cashier', async () => {
     const page = await signedIn();
     // A one-SKU goods in stock, as the goods detail road buys it.
-    const list = await (await fetch(`${s!.baseUrl}/api/mall/goods?pageSize=100`)).text();
-    const ids = [...list.matchAll(/"id":(\d+),"goodsNo"/g)].map((m) => m[1]);
-    const goods = (JSON.parse(list).data.list as any[])
-      .map((g, i) => ({ ...g, idText: ids[i] }))
-      .find(
-        (g) =>
-          g.goodsType === 2 &&
-          g.isShelved &&
-          g.canLook &&
-          g.goodsSkuDetailList.length === 1 &&
-          g.goodsSkuDetailList[0].stock > 5,
-      );
+    const goods = (await catalogue(s!.baseUrl)).find(buyableAtOnce)!;
     await page.evaluate(
       `void window.__ql.navigator.push('/goodsDetail', { goodsId: BigInt('${goods.idText}'), fromScene: 'e2e' })`,
     );

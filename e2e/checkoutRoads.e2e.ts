@@ -3,8 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import {
   addReceivingAddress,
   call,
-  loadChunks,
-  openApp,
+  openWithChunks,
   type Session,
   screenshot,
   signInWithCode,
@@ -42,10 +41,8 @@ afterEach(async () => {
 async function settledFromCart(
   goods: Array<{ goodsNo: string; skuNo: string; name: string }>,
 ): Promise<Locator> {
-  s = await openApp('/', { storage: CONSENT });
+  s = await openWithChunks(MODULES, { storage: CONSENT });
   const { page } = s;
-  await page.waitForSelector('main[data-route="/"]');
-  await loadChunks(page, MODULES);
   await signInWithCode(page, PHONE);
   await addReceivingAddress(page);
   for (const g of goods)

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { loadChunks, openApp, type Session, screenshot, signInWithCode, standinLog } from './harness';
+import { openWithChunks, type Session, screenshot, signInWithCode, standinLog } from './harness';
 import { push } from './routes';
 
 // The invoice centre in Chromium against the stand-in: the personal demo user 陈立恒 pages
@@ -17,15 +17,13 @@ afterEach(async () => {
 });
 
 async function start(): Promise<Page> {
-  s = await openApp('/');
-  const { page } = s;
-  await page.waitForSelector('main[data-route="/"]');
-  await loadChunks(page, [
+  s = await openWithChunks([
     '/src/features/auth/LoginV2Page.tsx',
     '/src/features/tickets/center/TicketsPage.tsx',
     '/src/features/tickets/titles/TitleEditPage.tsx',
     '/src/features/tickets/invoice/InvoiceMakePage.tsx',
   ]);
+  const { page } = s;
   await signInWithCode(page, PHONE, { welcome: '登录成功，当前身份为【个人】' });
   return page;
 }

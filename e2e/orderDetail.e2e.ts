@@ -1,6 +1,15 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { call, loadChunks, openApp, type Session, screenshot, signInWithCode, standinLog } from './harness';
+import {
+  buyableAtOnce,
+  call,
+  catalogue,
+  openWithChunks,
+  type Session,
+  screenshot,
+  signInWithCode,
+  standinLog,
+} from './harness';
 import { push } from './routes';
 
 // The order detail in Chromium against the stand-in: orders placed through the stand-in's
@@ -18,19 +27,20 @@ afterEach(async () => {
 });
 
 async function signedIn(buyer: 'demo' | 'afterSale' = 'demo'): Promise<Page> {
-  s = await openApp('/', { storage: { 'ql.box.isPrivacyAgreed': 'true', 'ql.box.isGuideRead': 'true' } });
+  s = await openWithChunks(
+    [
+      '/src/features/auth/LoginV2Page.tsx',
+      '/src/features/auth/multi/MultipleIdentities.tsx',
+      '/src/features/order/detail/OrderDetailPage.tsx',
+      '/src/features/order/cashier/OrderCashierPage.tsx',
+      '/src/features/order/confirm/OrderConfirmPage.tsx',
+      '/src/shared/widgets/address/AddressPicker.tsx',
+      '/src/shared/widgets/sku/SkuSelector.tsx',
+      '/src/shared/simulators/SimulatorSheet.tsx',
+    ],
+    { storage: { 'ql.box.isPrivacyAgreed': 'true', 'ql.box.isGuideRead': 'true' } },
+  );
   const { page } = s;
-  await page.waitForSelector('main[data-route="/"]');
-  await loadChunks(page, [
-    '/src/features/auth/LoginV2Page.tsx',
-    '/src/features/auth/multi/MultipleIdentities.tsx',
-    '/src/features/order/detail/OrderDetailPage.tsx',
-    '/src/features/order/cashier/OrderCashierPage.tsx',
-    '/src/features/order/confirm/OrderConfirmPage.tsx',
-    '/src/shared/widgets/address/AddressPicker.tsx',
-    '/src/shared/widgets/sku/SkuSelector.tsx',
-    '/src/shared/simulators/SimulatorSheet.tsx',
-  ]);
   if (buyer === 'demo')
     await signInWithCode(page, PHONE, { identity: '个人', welcome: '登录成功，当前身份为【个人】' });
   // The buyer of the earlier after-sale orders (one shipped in two parcels).
@@ -40,15 +50,7 @@ async function signedIn(buyer: 'demo' | 'afterSale' = 'demo'): Promise<Page> {
 
 /** A one-SKU goods in stock that anyone may buy. */
 async function plainGoods(): Promise<{ skuNo: string }> {
-  const list = await (await fetch(`${s!.baseUrl}/api/mall/goods?pageSize=100`)).json();
-  const goods = (list.data.list as any[]).find(
-    (g) =>
-      g.goodsType === 2 &&
-      g.isShelved &&
-      g.canLook &&
-      g.goodsSkuDetailList.length === 1 &&
-      g.goodsSkuDetailList[0].stock > 5,
-  );
+  const goods = (await catalogue(s!.baseUrl)).find(buyableAtOnce)!;
   return { skuNo: goods.goodsSkuDetailList[0].skuNo };
 }
 

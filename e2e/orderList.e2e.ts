@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
-  loadChunks,
-  openApp,
+  openWithChunks,
   resetStandin,
   type Session,
   screenshot,
@@ -52,10 +51,8 @@ const stack = (page: Page) =>
 
 async function signedIn(): Promise<Page> {
   await resetStandin();
-  s = await openApp('/', { storage: CONSENT });
+  s = await openWithChunks(MODULES, { storage: CONSENT });
   const { page } = s;
-  await page.waitForSelector('main[data-route="/"]');
-  await loadChunks(page, MODULES);
   await signInWithCode(page, PHONE, { identity: '个人' });
   return page;
 }

@@ -1,13 +1,19 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, type Session, screenshot, standinLog, waitForQuietNetwork } from './harness';
+import {
+  loadChunks,
+  openApp,
+  type Session,
+  screenshot,
+  standinLog,
+  submitSignIn,
+  waitForQuietNetwork,
+} from './harness';
 import { push } from './routes';
 
 // The points shop in Chromium against the stand-in: a user signed in with the demo code
 // filters and pages the goods, swaps a coupon and sees the balance drop, then swaps a goods
 // item up to the order confirmation; the rules page shows the rules without their script.
-
-const DEMO_CODE = '246810';
 
 let s: Session | undefined;
 afterEach(async () => {
@@ -17,22 +23,14 @@ afterEach(async () => {
 
 async function signIn(page: Page): Promise<void> {
   await page.waitForSelector('main[data-route="/"]');
-  await page
-    .evaluate(`Promise.all([
-      import('/src/features/auth/LoginV2Page.tsx'),
-      import('/src/features/points/shop/PointsShopPage.tsx'),
-      import('/src/features/points/shop/PointsGoodsDetailPage.tsx'),
-      import('/src/features/points/other/PointsRulePage.tsx'),
-    ]).then(() => true)`)
-    .catch(() => false);
-  await page.waitForTimeout(500);
-  await page.waitForLoadState('load');
-  await page.waitForSelector('main[data-route="/"]');
+  await loadChunks(page, [
+    '/src/features/auth/LoginV2Page.tsx',
+    '/src/features/points/shop/PointsShopPage.tsx',
+    '/src/features/points/shop/PointsGoodsDetailPage.tsx',
+    '/src/features/points/other/PointsRulePage.tsx',
+  ]);
   await push(page, '/loginV2', { authType: 0 });
-  await page.getByPlaceholder('请输入手机号').fill('13812345678');
-  await page.getByPlaceholder('请输入短信验证码').fill(DEMO_CODE);
-  await page.getByRole('button', { name: '阅读并同意服务条款和隐私政策' }).click();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await submitSignIn(page, '13812345678');
   await page.locator('[aria-label="选择身份"] button', { hasText: '临江市中心医院' }).click();
   await page.waitForSelector('text=登录成功，当前身份为【机构】');
   await waitForQuietNetwork(page);

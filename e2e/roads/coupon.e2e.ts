@@ -2,8 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   checkAccessibility,
-  loadChunks,
-  openApp,
+  openWithChunks,
   poll,
   ROAD_TIMEOUT,
   type Session,
@@ -85,10 +84,8 @@ describe('the coupon road', () => {
   it(
     'mall banner → activity reward → coupons → goods usable → goods detail → confirmation with the coupon → cashier → coupon used',
     async () => {
-      s = await openApp('/', { storage: CONSENT });
+      s = await openWithChunks(MODULES, { storage: CONSENT, ready: '[data-testid="root-tabs"]' });
       const { page } = s;
-      await page.waitForSelector('[data-testid="root-tabs"]');
-      await loadChunks(page, MODULES);
       await signInWithCode(page, PHONE, { identity: INSTITUTION });
 
       // The mall: the activity's banner leads to the activity page.

@@ -1,9 +1,10 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
+  buyableAtOnce,
+  catalogue,
   checkAccessibility,
-  loadChunks,
-  openApp,
+  openWithChunks,
   poll,
   ROAD_TIMEOUT,
   type Session,
@@ -12,7 +13,7 @@ import {
   standinLog,
   waitForQuietNetwork,
 } from '../harness';
-import { CONSENT, call, closeOverlays, stackNames, TOP } from './roadKit';
+import { CONSENT, call, closeOverlays, registrationForm, stackNames, TOP } from './roadKit';
 
 // The institution road: a personal user starts the registration from the personal centre's
 // card, walks both steps (the registry's match, the licences from the album), submits and sees
@@ -35,12 +36,7 @@ const MODULES = [
   '/src/features/order/cashier/OrderCashierPage.tsx',
 ];
 const REGISTER = TOP('/hospitalRegister');
-
-// A 2 x 2 PNG: the stand-in recognises only pictures it stored.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGNkYPjPwMDAwMDAwMDAAAANBAEBhZHpBQAAAABJRU5ErkJggg==',
-  'base64',
-);
+const { pickOption, uploadFromAlbum, fieldValue } = registrationForm(REGISTER);
 
 let s: Session | undefined;
 afterEach(async () => {
@@ -50,27 +46,6 @@ afterEach(async () => {
 
 const mine = (page: Page) => page.locator('[data-slot="3"]');
 const card = (page: Page) => mine(page).getByTestId('register-status');
-
-async function pickOption(page: Page, row: string, option: string): Promise<void> {
-  const main = page.locator(REGISTER);
-  await main.getByRole('button', { name: new RegExp(`^${row} `) }).click();
-  const sheet = page.getByRole('dialog', { name: '请选择' });
-  await sheet.getByRole('button', { name: option, exact: true }).click();
-  await sheet.waitFor({ state: 'detached' });
-  await main.getByRole('button', { name: `${row} ${option}` }).waitFor();
-}
-
-async function uploadFromAlbum(page: Page, box: string, name: string): Promise<void> {
-  await page.locator(`${REGISTER} [data-testid="${box}"]`).click();
-  const sheet = page.getByRole('dialog', { name: '选择图片来源' });
-  const chooser = page.waitForEvent('filechooser');
-  await sheet.getByRole('button', { name: '从相册选择' }).click();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
-  await sheet.waitFor({ state: 'detached' });
-}
-
-const fieldValue = (page: Page, label: string) =>
-  page.locator(REGISTER).getByLabel(label, { exact: true }).inputValue();
 
 /** Step 1: the registry's match fills name and address; the options and the contact complete it. */
 async function basicInformation(page: Page): Promise<void> {
@@ -122,18 +97,9 @@ async function audit(result: 'PASSED' | 'NOT_PASS'): Promise<void> {
 
 /** A goods every identity may buy at once: shelved, priced, one SKU in stock. */
 async function plainGoodsId(): Promise<string> {
-  const list = await (await fetch(`${s!.baseUrl}/api/mall/goods?pageSize=100`)).text();
-  const ids = [...list.matchAll(/"id":(\d+),"goodsNo"/g)].map((m) => m[1]);
-  const index = (JSON.parse(list).data.list as any[]).findIndex(
-    (g) =>
-      g.goodsType === 2 &&
-      g.isShelved &&
-      g.canLook &&
-      g.goodsSkuDetailList.length === 1 &&
-      g.goodsSkuDetailList[0].stock > 5,
-  );
-  expect(index).toBeGreaterThanOrEqual(0);
-  return ids[index];
+  const goods = (await catalogue(s!.baseUrl)).find(buyableAtOnce);
+  expect(goods).toBeDefined();
+  return goods!.idText;
 }
 
 /** The identity the app acts as, as the device store holds it. */
@@ -148,10 +114,8 @@ describe('the institution road', () => {
   it(
     'registers from the personal centre, is audited, switches to the institution and orders as it',
     async () => {
-      s = await openApp('/', { storage: CONSENT });
+      s = await openWithChunks(MODULES, { storage: CONSENT, ready: '[data-testid="root-tabs"]' });
       const { page } = s;
-      await page.waitForSelector('[data-testid="root-tabs"]');
-      await loadChunks(page, MODULES);
       await signInWithCode(page, PHONE);
 
       // The personal centre invites the personal user to register.

@@ -2,9 +2,10 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   addReceivingAddress,
+  buyableAtOnce,
+  catalogue,
   checkAccessibility,
-  loadChunks,
-  openApp,
+  openWithChunks,
   poll,
   ROAD_TIMEOUT,
   type Session,
@@ -47,10 +48,8 @@ afterEach(async (ctx) => {
 });
 
 async function signedIn(): Promise<Page> {
-  s = await openApp('/', { storage: CONSENT });
+  s = await openWithChunks(MODULES, { storage: CONSENT, ready: '[data-testid="root-tabs"]' });
   const { page } = s;
-  await page.waitForSelector('[data-testid="root-tabs"]');
-  await loadChunks(page, MODULES);
   await signInWithCode(page, PHONE);
   await addReceivingAddress(page);
   return page;
@@ -84,18 +83,7 @@ async function submit(page: Page): Promise<void> {
 
 /** "立即购买" on a one-SKU goods in stock, through to the cashier. */
 async function buyNow(page: Page): Promise<void> {
-  const list = await (await fetch(`${s!.baseUrl}/api/mall/goods?pageSize=100`)).text();
-  const ids = [...list.matchAll(/"id":(\d+),"goodsNo"/g)].map((m) => m[1]);
-  const goods = (JSON.parse(list).data.list as any[])
-    .map((g, i) => ({ ...g, idText: ids[i] }))
-    .find(
-      (g) =>
-        g.goodsType === 2 &&
-        g.isShelved &&
-        g.canLook &&
-        g.goodsSkuDetailList.length === 1 &&
-        g.goodsSkuDetailList[0].stock > 5,
-    );
+  const goods = (await catalogue(s!.baseUrl)).find(buyableAtOnce)!;
   await page.evaluate(
     `void window.__ql.navigator.push('/goodsDetail', { goodsId: BigInt('${goods.idText}'), fromScene: 'mall' })`,
   );

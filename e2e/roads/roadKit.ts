@@ -37,5 +37,38 @@ export async function repriced(page: Page, n: number): Promise<void> {
   await expect.poll(() => page.getByText('订单处理中...').count()).toBe(0);
 }
 
+// A 2 x 2 PNG: the stand-in recognises only pictures it stored.
+const LICENCE_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGNkYPjPwMDAwMDAwMDAAAANBAEBhZHpBQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/**
+ * Steps on the institution registration form, whose page `form` selects: a row's choice from its
+ * sheet, a licence picture from the album, a field's value.
+ */
+export function registrationForm(form: string) {
+  return {
+    async pickOption(page: Page, row: string, option: string): Promise<void> {
+      const main = page.locator(form);
+      await main.getByRole('button', { name: new RegExp(`^${row} `) }).click();
+      const sheet = page.getByRole('dialog', { name: '请选择' });
+      await sheet.getByRole('button', { name: option, exact: true }).click();
+      await sheet.waitFor({ state: 'detached' });
+      await main.getByRole('button', { name: `${row} ${option}` }).waitFor();
+    },
+    async uploadFromAlbum(page: Page, box: string, name: string): Promise<void> {
+      await page.locator(`${form} [data-testid="${box}"]`).click();
+      const sheet = page.getByRole('dialog', { name: '选择图片来源' });
+      const chooser = page.waitForEvent('filechooser');
+      await sheet.getByRole('button', { name: '从相册选择' }).click();
+      await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: LICENCE_PNG });
+      await sheet.waitFor({ state: 'detached' });
+    },
+    fieldValue: (page: Page, label: string) =>
+      page.locator(form).getByLabel(label, { exact: true }).inputValue(),
+  };
+}
+
 /** Closes the root page's prompts once its replies are in (see the harness). */
 export { call, closeRootPrompts as closeOverlays } from '../harness';

@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
+  catalogue,
   checkAccessibility,
-  loadChunks,
-  openApp,
+  openWithChunks,
   poll,
   ROAD_TIMEOUT,
   type Session,
@@ -39,11 +39,8 @@ afterEach(async () => {
 
 /** A shelved goods whose price the user sees, with its id as written. */
 async function shelvedGoods(baseUrl: string): Promise<{ id: string; name: string; price: number }> {
-  const text = await (await fetch(`${baseUrl}/api/mall/goods?pageSize=100`)).text();
-  const ids = [...text.matchAll(/"id":(\d+),"goodsNo"/g)].map((m) => m[1]);
-  const rows = JSON.parse(text).data.list as any[];
-  const i = rows.findIndex((g) => g.isShelved && g.canLook && g.goodsType === 2);
-  return { id: ids[i], name: rows[i].goodsName, price: rows[i].minimumPrice };
+  const goods = (await catalogue(baseUrl)).find((g) => g.isShelved && g.canLook && g.goodsType === 2)!;
+  return { id: goods.idText, name: goods.goodsName, price: goods.minimumPrice };
 }
 
 /** What the chat SDK was handed by one of its methods, as the stand-in received it. */
@@ -66,10 +63,8 @@ describe('the customer-service road', () => {
   it(
     'goods detail → chat with the goods card → back; order list → order detail → chat with the order card',
     async () => {
-      s = await openApp('/', { storage: CONSENT });
+      s = await openWithChunks(MODULES, { storage: CONSENT, ready: '[data-testid="root-tabs"]' });
       const { page } = s;
-      await page.waitForSelector('[data-testid="root-tabs"]');
-      await loadChunks(page, MODULES);
       await signInWithCode(page, PHONE, { identity: '个人' });
 
       const goods = await shelvedGoods(s.baseUrl);
@@ -148,10 +143,8 @@ describe('the customer-service road', () => {
   it(
     'a visitor asks from a goods detail, signs in and lands in the chat with the card and the earlier conversation, which stays after a return from the background',
     async () => {
-      s = await openApp('/', { storage: CONSENT });
+      s = await openWithChunks(MODULES, { storage: CONSENT, ready: '[data-testid="root-tabs"]' });
       const { page } = s;
-      await page.waitForSelector('[data-testid="root-tabs"]');
-      await loadChunks(page, MODULES);
       const goods = await shelvedGoods(s.baseUrl);
       await page.evaluate(
         `void window.__ql.navigator.push('/goodsDetail', { goodsId: BigInt('${goods.id}'), fromScene: 'mall' })`,

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
+  catalogue,
   checkAccessibility,
   loadChunks,
   openApp,
@@ -54,12 +55,9 @@ describe('sign-in and back', () => {
     'from the goods detail: "去登录", the code sign-in, back on the same goods with its prices',
     async () => {
       const page = await openSignedOut();
-      const list = await (await fetch(`${s!.baseUrl}/api/mall/goods?pageSize=100`)).text();
-      const ids = [...list.matchAll(/"id":(\d+),"goodsNo"/g)].map((m) => m[1]);
-      const index = (JSON.parse(list).data.list as any[]).findIndex(
+      const goodsId = (await catalogue(s!.baseUrl)).find(
         (g) => g.goodsType === 2 && g.isShelved && g.canLook,
-      );
-      const goodsId = ids[index];
+      )!.idText;
       await page.evaluate(
         `void window.__ql.navigator.push('/goodsDetail', { goodsId: BigInt('${goodsId}'), fromScene: 'mall' })`,
       );
