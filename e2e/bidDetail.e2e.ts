@@ -1,14 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import {
-  loadChunks,
-  openApp,
-  type Session,
-  screenshot,
-  standinLog,
-  submitSignIn,
-  waitForQuietNetwork,
-} from './harness';
+import { openApp, type Session, screenshot, standinLog, submitSignIn, waitForQuietNetwork } from './harness';
+import { CONSENT } from './roads/roadKit';
 import { push } from './routes';
 
 // The tender notice detail in Chromium against the stand-in: signed out, the head and the
@@ -35,20 +28,17 @@ afterEach(async () => {
 const view = (page: Page) => page.locator('main[data-route="/bidDetail"]');
 const notice = (page: Page) => page.frameLocator('main[data-route="/bidDetail"] iframe[title="招标正文"]');
 
-async function warmUp(page: Page): Promise<void> {
-  await page.waitForSelector('main[data-route="/"]');
-  await loadChunks(page, [
-    '/src/features/bid/detail/BidDetailPage.tsx',
-    '/src/features/auth/LoginV2Page.tsx',
-    '/src/features/other/document/PDFScreen.tsx',
-  ]);
-}
+/** The chunks of this road, loaded once before it starts. */
+const CHUNKS = [
+  '/src/features/bid/detail/BidDetailPage.tsx',
+  '/src/features/auth/LoginV2Page.tsx',
+  '/src/features/other/document/PDFScreen.tsx',
+];
 
 describe('tender notice detail', () => {
   it('a visitor who signs in from the share alert is offered the share sheet, and shares to WeChat', async () => {
-    s = await openApp('/', { storage: { 'ql.box.isGuideRead': 'true', 'ql.box.isPrivacyAgreed': 'true' } });
+    s = await openApp('/', { storage: CONSENT, chunks: CHUNKS });
     const { page } = s;
-    await warmUp(page);
     await push(page, '/bidDetail', HEAD);
     await page.getByRole('button', { name: '下一步（1/2）' }).click();
     await page.getByRole('button', { name: '完成（2/2）' }).click();
@@ -79,9 +69,8 @@ describe('tender notice detail', () => {
   });
 
   it('signed out shows the head and the sign-in panel; a 2002 account reads the full text', async () => {
-    s = await openApp('/');
+    s = await openApp('/', { chunks: CHUNKS });
     const { page } = s;
-    await warmUp(page);
     await push(page, '/bidDetail', HEAD);
 
     // First visit: the guide, step one then step two.

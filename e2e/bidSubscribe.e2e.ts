@@ -1,14 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import {
-  openApp,
-  type Session,
-  screenshot,
-  signInWithCode,
-  standinLog,
-  stepWheel,
-  wheelValue,
-} from './harness';
+import { openApp, type Session, screenshot, signInWithCode, standinLog } from './harness';
+import { CONSENT, stepWheel, wheelValue } from './roads/roadKit';
 import { push as pushRoute } from './routes';
 
 // The tender subscription in Chromium against the stand-in: the tender tab signed out, sign-in
@@ -42,7 +35,7 @@ describe('tender subscription', () => {
 
   it('signed out → sign-in → editor → quota dialog → save → matches → push settings', async () => {
     s = await openApp('/', {
-      storage: { 'ql.box.isPrivacyAgreed': 'true', 'ql.box.isGuideRead': 'true' },
+      storage: CONSENT,
     });
     const { page, context, baseUrl } = s;
     await context.grantPermissions(['notifications'], { origin: baseUrl });
@@ -212,7 +205,7 @@ describe('tender subscription', () => {
 
   it('opened by route: the member matches page to the total, then stop', async () => {
     s = await openApp('/', {
-      storage: { 'ql.box.isPrivacyAgreed': 'true', 'ql.box.isGuideRead': 'true' },
+      storage: CONSENT,
     });
     const { page } = s;
     await page.waitForSelector('[data-testid="root-tabs"]');

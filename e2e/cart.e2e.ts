@@ -3,20 +3,19 @@ import { afterEach, describe, expect, it } from 'vitest';
 import {
   call,
   closeRootPrompts,
-  loadChunks,
   openApp,
   type Session,
   screenshot,
   standinLog,
   submitSignIn,
 } from './harness';
+import { CONSENT } from './roads/roadKit';
 
 // The cart road in Chromium against the stand-in: sign in with the demo code, put goods into
 // the cart, open the cart tab, select, look at the discount, change a quantity, slide a line
 // away and settle with a line above its stock.
 
 const PHONE = '13900001111';
-const CONSENT = { 'ql.box.isPrivacyAgreed': 'true', 'ql.box.isGuideRead': 'true' };
 
 let s: Session | undefined;
 afterEach(async () => {
@@ -24,13 +23,14 @@ afterEach(async () => {
   s = undefined;
 });
 
+/** The chunks of this road, loaded once before it starts. */
+const CHUNKS = [
+  '/src/features/auth/LoginV2Page.tsx',
+  '/src/features/cart/CartPage.tsx',
+  '/src/shared/widgets/sku/SkuSelector.tsx',
+];
+
 async function signIn(page: Page): Promise<void> {
-  await page.waitForSelector('main[data-route="/"]');
-  await loadChunks(page, [
-    '/src/features/auth/LoginV2Page.tsx',
-    '/src/features/cart/CartPage.tsx',
-    '/src/shared/widgets/sku/SkuSelector.tsx',
-  ]);
   await page.evaluate(
     () => void (window as any).__ql.navigator.push('/loginV2', { authType: 0, lastPage: '/' }),
   );
@@ -44,7 +44,7 @@ const rowOf = (page: Page, name: string) => rows(page).filter({ hasText: name })
 
 describe('cart', () => {
   it('select, discount, quantity, slide-delete and settle with an over-stock line', async () => {
-    s = await openApp('/', { storage: CONSENT });
+    s = await openApp('/', { storage: CONSENT, chunks: CHUNKS });
     const { page } = s;
     await signIn(page);
     // The cart tab loads with the user (it lives with the root page while another tab shows).

@@ -4,13 +4,13 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { catalogue, loadChunks, openApp, type Session, screenshot, signInWithCode } from './harness';
+import { CONSENT } from './roads/roadKit';
 
 // The customer-service chat in Chromium against the stand-in: a signed-in user opens it from a
 // goods detail, sends the goods card, follows the robot's question links, asks for an agent,
 // who answers through the simulator's control, sends a picture and an order card, and
 // evaluates the service; the system then ends the session.
 
-const CONSENT = { 'ql.box.isPrivacyAgreed': 'true', 'ql.box.isGuideRead': 'true' };
 const CHAT = 'main[data-route="/onlineServicePage"]:not([aria-hidden="true"])';
 const DETAIL = 'main[data-route="/goodsDetail"]:not([aria-hidden="true"])';
 

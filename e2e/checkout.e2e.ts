@@ -2,16 +2,15 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   addReceivingAddress,
-  buyableAtOnce,
+  buyableGoods,
   call,
-  catalogue,
-  openWithChunks,
+  openApp,
   type Session,
   screenshot,
   signInWithCode,
   standinLog,
 } from './harness';
-import { CONSENT, repriced, reprices, TOP } from './roads/roadKit';
+import { CONSENT, openGoodsDetail, repriced, reprices, TOP } from './roads/roadKit';
 
 // Checkout in Chromium against the stand-in: the cart settles into the order confirmation
 // (address, quantity, coupon, invoice, consent), the cashier pays by WeChat Pay through the
@@ -41,7 +40,7 @@ afterEach(async () => {
 });
 
 async function signedIn(): Promise<Page> {
-  s = await openWithChunks(MODULES, { storage: CONSENT });
+  s = await openApp('/', { storage: CONSENT, chunks: MODULES });
   const { page } = s;
   await signInWithCode(page, PHONE);
   await addReceivingAddress(page);
@@ -177,11 +176,8 @@ describe('checkout', () => {
   it('goods detail "立即购买" → cashier → Alipay cancelled, then failed: the order detail replaces the cashier', async () => {
     const page = await signedIn();
     // A one-SKU goods in stock, as the goods detail road buys it.
-    const goods = (await catalogue(s!.baseUrl)).find(buyableAtOnce)!;
-    await page.evaluate(
-      `void window.__ql.navigator.push('/goodsDetail', { goodsId: BigInt('${goods.idText}'), fromScene: 'e2e' })`,
-    );
-    const detail = page.locator(TOP('/goodsDetail'));
+    const goods = await buyableGoods(s!.baseUrl);
+    const detail = await openGoodsDetail(page, goods.idText, 'e2e');
     await detail.getByText('补贴价').waitFor();
     await detail.getByRole('button', { name: '立即购买' }).click();
     await page.waitForSelector(TOP('/orderConfirm'));

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import {
   addReceivingAddress,
   call,
-  openWithChunks,
+  openApp,
   type Session,
   screenshot,
   signInWithCode,
@@ -41,7 +41,7 @@ afterEach(async () => {
 async function settledFromCart(
   goods: Array<{ goodsNo: string; skuNo: string; name: string }>,
 ): Promise<Locator> {
-  s = await openWithChunks(MODULES, { storage: CONSENT });
+  s = await openApp('/', { storage: CONSENT, chunks: MODULES });
   const { page } = s;
   await signInWithCode(page, PHONE);
   await addReceivingAddress(page);

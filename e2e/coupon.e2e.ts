@@ -1,14 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import {
-  openApp,
-  openGallery,
-  openWithChunks,
-  type Session,
-  screenshot,
-  showGallerySection,
-  standinLog,
-} from './harness';
+import { openApp, openGallery, type Session, screenshot, showGallerySection, standinLog } from './harness';
 import { signInPersonal } from './roads/roadKit';
 
 // My coupons and the coupon use sheet in Chromium against the stand-in.
@@ -107,7 +99,7 @@ describe('my coupons', () => {
   });
 
   it('opens the coupon rules', async () => {
-    s = await openWithChunks(CHUNKS);
+    s = await openApp('/', { chunks: CHUNKS });
     const { page } = s;
     await page.evaluate(() => void (window as any).__ql.navigator.push('/couponsSpecification'));
     const main = page.locator('main[data-route="/couponsSpecification"]');

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { loadChunks, openWithChunks, type Session, screenshot, signInWithCode, standinLog } from './harness';
+import { loadChunks, openApp, type Session, screenshot, signInWithCode, standinLog } from './harness';
 
 // The favourites and the browse records of the demo user, signed in with the demo code.
 
@@ -14,12 +14,14 @@ const nav = (page: Page, name: string, args?: unknown) =>
   page.evaluate(([n, a]) => void (window as any).__ql.navigator.push(n, a), [name, args] as const);
 
 async function signedIn(): Promise<Page> {
-  s = await openWithChunks([
-    '/src/features/auth/LoginV2Page.tsx',
-    '/src/features/mine/favorites/FavoritesPage.tsx',
-    '/src/features/mine/records/RecordBrowsePage.tsx',
-    '/src/shared/widgets/sku/SkuSelector.tsx',
-  ]);
+  s = await openApp('/', {
+    chunks: [
+      '/src/features/auth/LoginV2Page.tsx',
+      '/src/features/mine/favorites/FavoritesPage.tsx',
+      '/src/features/mine/records/RecordBrowsePage.tsx',
+      '/src/shared/widgets/sku/SkuSelector.tsx',
+    ],
+  });
   const { page } = s;
   await signInWithCode(page, '13812345678', { identity: '个人' });
   return page;

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
-  buyableAtOnce,
+  buyableGoods,
   catalogue,
   openApp,
   type Session,
@@ -96,7 +96,7 @@ describe('goods detail', () => {
     s = await openApp('/');
     const { page } = s;
     await signInOnDevice(s);
-    const goods = (await catalogue(s.baseUrl)).find(buyableAtOnce)!;
+    const goods = await buyableGoods(s.baseUrl);
     await openDetail(page, goods.idText);
     await detail(page).getByText('补贴价').waitFor();
     const buy = detail(page).getByRole('button', { name: '立即购买' });

@@ -1,12 +1,5 @@
 import { mkdirSync } from 'node:fs';
-import {
-  type Browser,
-  type BrowserContext,
-  chromium,
-  type Locator,
-  type Page,
-  type Request,
-} from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Page, type Request } from 'playwright-core';
 import { expect, inject } from 'vitest';
 import { sessionHeaders } from './session';
 
@@ -53,6 +46,9 @@ export async function openApp(
     storage?: Record<string, string>;
     /** Runs on the new page before it opens the app (listeners, init scripts). */
     prepare?: (page: Page) => Promise<void> | void;
+    /** Chunks the test opens, loaded once `ready` (by default the root page) shows (see loadChunks). */
+    chunks?: string[];
+    ready?: string;
   } = {},
 ): Promise<Session> {
   const baseUrl = inject('baseUrl');
@@ -91,6 +87,16 @@ export async function openApp(
   }
   await options.prepare?.(page);
   await page.goto(baseUrl + path);
+  if (options.chunks) {
+    try {
+      await page.waitForSelector(options.ready ?? ROOT);
+      await loadChunks(page, options.chunks, options.ready);
+    } catch (error) {
+      // The test gets no session to close: the browser is closed here.
+      await browser.close();
+      throw error;
+    }
+  }
   return {
     browser,
     context,
@@ -157,13 +163,19 @@ export async function catalogue(baseUrl = inject('baseUrl')): Promise<CatalogueG
   return list.map((g, i) => ({ ...g, idText: ids[i] }));
 }
 
-/** A goods every identity may buy at once: shelved, priced, one SKU well in stock. */
-export const buyableAtOnce = (g: CatalogueGoods) =>
-  g.goodsType === 2 &&
-  g.isShelved &&
-  g.canLook &&
-  g.goodsSkuDetailList.length === 1 &&
-  g.goodsSkuDetailList[0].stock > 5;
+/** A goods of the catalogue every identity may buy at once: shelved, priced, one SKU well in stock. */
+export async function buyableGoods(baseUrl = inject('baseUrl')): Promise<CatalogueGoods> {
+  const goods = (await catalogue(baseUrl)).find(
+    (g) =>
+      g.goodsType === 2 &&
+      g.isShelved &&
+      g.canLook &&
+      g.goodsSkuDetailList.length === 1 &&
+      g.goodsSkuDetailList[0].stock > 5,
+  );
+  if (!goods) throw new Error('the catalogue holds no goods to buy at once');
+  return goods;
+}
 
 /** One receiving address in the signed-in user's book (an order confirmation takes it). */
 export async function addReceivingAddress(page: Page): Promise<void> {
@@ -259,23 +271,6 @@ export const detectCode = (page: Page, text: string) =>
     });
   })()`);
 
-/** The item a wheel of a picker sheet stands on (the hour of a time sheet, say). */
-export const wheelValue = (sheet: Locator, wheel: string) =>
-  sheet
-    .getByTestId(wheel)
-    .locator('[aria-label^="当前选择的是："]')
-    .getAttribute('aria-label')
-    .then((l) => l?.replace('当前选择的是：', '') ?? null);
-
-/** One step of a picker wheel through its accessible buttons, then the wheel settles. */
-export async function stepWheel(sheet: Locator, wheel: string, label: string): Promise<void> {
-  // The wheel's accessible buttons lie under its items: a click event reaches them.
-  await sheet.getByTestId(wheel).getByRole('button', { name: label, exact: true }).dispatchEvent('click');
-  await poll(() => wheelValue(sheet, wheel)).toBe(label.replace(/^选择[上下]一项：/, ''));
-  // Lets the wheel's spring come to rest before the next step.
-  await sheet.page().waitForTimeout(350);
-}
-
 /** The stand-in accepts this SMS code for any phone. */
 export const DEMO_CODE = '246810';
 
@@ -292,20 +287,6 @@ export async function loadChunks(page: Page, modules: string[], ready = ROOT): P
   await page.waitForTimeout(500);
   await page.waitForLoadState('load');
   await page.waitForSelector(ready);
-}
-
-/**
- * Opens the app and, once `ready` (by default the root page) shows, loads the chunks the test
- * opens (see loadChunks).
- */
-export async function openWithChunks(
-  modules: string[],
-  options: Parameters<typeof openApp>[1] & { path?: string; ready?: string } = {},
-): Promise<Session> {
-  const s = await openApp(options.path ?? '/', options);
-  await s.page.waitForSelector(options.ready ?? ROOT);
-  await loadChunks(s.page, modules, options.ready);
-  return s;
 }
 
 /** Fills the open sign-in page with `phone` and the demo code, agrees to the terms and taps "登录". */

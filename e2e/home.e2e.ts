@@ -1,12 +1,12 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openWithChunks, type Session, screenshot, signInOnDevice, standinLog } from './harness';
+import { openApp, type Session, screenshot, signInOnDevice, standinLog } from './harness';
+import { CONSENT } from './roads/roadKit';
 
 // The home tab in Chromium against the stand-in: the bar with its rotating hint and message
 // count, the plates, the message centre, list and detail, and the greeting-coupons popup of an
 // app link.
 
-const CONSENTED = { 'ql.box.isPrivacyAgreed': 'true', 'ql.box.isGuideRead': 'true' };
 const GREETING_LINK = 'vozurovuraz://greeting_coupons?id=1735260894431300003';
 
 let s: Session | undefined;
@@ -16,16 +16,17 @@ afterEach(async () => {
 });
 
 async function openHome(): Promise<Page> {
-  s = await openWithChunks(
-    [
+  s = await openApp('/', {
+    storage: CONSENT,
+    ready: '[data-testid="home-app-bar"]',
+    chunks: [
       '/src/features/home/message/MessageCenterPage.tsx',
       '/src/features/home/message/MessageListPage.tsx',
       '/src/features/home/message/MessageDetailPage.tsx',
       '/src/features/home/GreetingCouponsAlert.tsx',
       '/src/features/auth/LoginV2Page.tsx',
     ],
-    { storage: CONSENTED, ready: '[data-testid="home-app-bar"]' },
-  );
+  });
   return s.page;
 }
 

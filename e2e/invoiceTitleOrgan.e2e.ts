@@ -1,13 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import {
-  closeArrivalGift,
-  openWithChunks,
-  type Session,
-  screenshot,
-  signInWithCode,
-  standinLog,
-} from './harness';
+import { closeArrivalGift, openApp, type Session, screenshot, signInWithCode, standinLog } from './harness';
 import { push } from './routes';
 
 // The institution titles in Chromium against the stand-in: 周晓雯, acting for 临江市中心医院,
@@ -25,13 +18,15 @@ afterEach(async () => {
 });
 
 async function start(): Promise<Page> {
-  s = await openWithChunks([
-    '/src/features/auth/LoginV2Page.tsx',
-    '/src/features/auth/multi/MultipleIdentities.tsx',
-    '/src/features/tickets/center/TicketsPage.tsx',
-    '/src/features/tickets/titles/TitleManageOrganPage.tsx',
-    '/src/features/tickets/invoice/InvoiceDescriptionPage.tsx',
-  ]);
+  s = await openApp('/', {
+    chunks: [
+      '/src/features/auth/LoginV2Page.tsx',
+      '/src/features/auth/multi/MultipleIdentities.tsx',
+      '/src/features/tickets/center/TicketsPage.tsx',
+      '/src/features/tickets/titles/TitleManageOrganPage.tsx',
+      '/src/features/tickets/invoice/InvoiceDescriptionPage.tsx',
+    ],
+  });
   const { page } = s;
   await signInWithCode(page, '13812345678', {
     identity: '临江市中心医院',

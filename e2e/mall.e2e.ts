@@ -1,12 +1,11 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type Session, saveSignIn, screenshot, sessionToken } from './harness';
+import { CONSENT } from './roads/roadKit';
 
 // The mall plate of the home tab in Chromium against the stand-in: the configured modules,
 // banner and module taps, an institution user's cards and find button, and the cached
 // configuration when the network is gone.
-
-const CONSENTED = { 'ql.box.isPrivacyAgreed': 'true', 'ql.box.isGuideRead': 'true' };
 
 const currentRoute = (page: Page) =>
   page.evaluate(() => (window as any).__ql.navigator.currentName as string | null);
@@ -20,7 +19,7 @@ const scrollMall = (page: Page, to: 'end' | number) =>
   }, to);
 
 async function openMall(): Promise<Session> {
-  const s = await openApp('/', { storage: CONSENTED });
+  const s = await openApp('/', { storage: CONSENT });
   await s.page.waitForSelector('[data-testid="root-tabs"]');
   return s;
 }

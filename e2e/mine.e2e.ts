@@ -11,6 +11,7 @@ import {
   submitSignIn,
   waitForQuietNetwork,
 } from './harness';
+import { CONSENT } from './roads/roadKit';
 
 // The personal-centre tab in Chromium against the stand-in: signed out, then the demo user
 // signs in from it and sees the counters, the registration card and the unpaid orders.
@@ -37,7 +38,7 @@ const stack = (page: Page) =>
 const closeOverlays = closeRootPrompts;
 
 async function openMineTab(): Promise<Page> {
-  s = await openApp('/', { storage: { 'ql.box.isPrivacyAgreed': 'true', 'ql.box.isGuideRead': 'true' } });
+  s = await openApp('/', { storage: CONSENT });
   const { page } = s;
   await page.waitForSelector('main[data-route="/"]');
   await loadChunks(

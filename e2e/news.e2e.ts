@@ -8,6 +8,7 @@ import {
   standinLog,
   submitSignIn,
 } from './harness';
+import { CONSENT } from './roads/roadKit';
 import { push } from './routes';
 
 // The news pages in Chromium against the stand-in: category tabs with paged lists, an article
@@ -35,7 +36,7 @@ async function warmUp(s: Session): Promise<void> {
 }
 
 /** A reader who accepted the privacy terms and saw the start guide before. */
-const RETURNING = { storage: { 'ql.box.isPrivacyAgreed': 'true', 'ql.box.isGuideRead': 'true' } };
+const RETURNING = { storage: CONSENT };
 
 const frontSize = (s: Session) =>
   s.page.evaluate(

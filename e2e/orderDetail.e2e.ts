@@ -1,15 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import {
-  buyableAtOnce,
-  call,
-  catalogue,
-  openWithChunks,
-  type Session,
-  screenshot,
-  signInWithCode,
-  standinLog,
-} from './harness';
+import { buyableGoods, call, openApp, type Session, screenshot, signInWithCode, standinLog } from './harness';
+import { CONSENT } from './roads/roadKit';
 import { push } from './routes';
 
 // The order detail in Chromium against the stand-in: orders placed through the stand-in's
@@ -27,8 +19,9 @@ afterEach(async () => {
 });
 
 async function signedIn(buyer: 'demo' | 'afterSale' = 'demo'): Promise<Page> {
-  s = await openWithChunks(
-    [
+  s = await openApp('/', {
+    storage: CONSENT,
+    chunks: [
       '/src/features/auth/LoginV2Page.tsx',
       '/src/features/auth/multi/MultipleIdentities.tsx',
       '/src/features/order/detail/OrderDetailPage.tsx',
@@ -38,8 +31,7 @@ async function signedIn(buyer: 'demo' | 'afterSale' = 'demo'): Promise<Page> {
       '/src/shared/widgets/sku/SkuSelector.tsx',
       '/src/shared/simulators/SimulatorSheet.tsx',
     ],
-    { storage: { 'ql.box.isPrivacyAgreed': 'true', 'ql.box.isGuideRead': 'true' } },
-  );
+  });
   const { page } = s;
   if (buyer === 'demo')
     await signInWithCode(page, PHONE, { identity: '个人', welcome: '登录成功，当前身份为【个人】' });
@@ -50,7 +42,7 @@ async function signedIn(buyer: 'demo' | 'afterSale' = 'demo'): Promise<Page> {
 
 /** A one-SKU goods in stock that anyone may buy. */
 async function plainGoods(): Promise<{ skuNo: string }> {
-  const goods = (await catalogue(s!.baseUrl)).find(buyableAtOnce)!;
+  const goods = await buyableGoods(s!.baseUrl);
   return { skuNo: goods.goodsSkuDetailList[0].skuNo };
 }
 

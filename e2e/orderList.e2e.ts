@@ -1,20 +1,13 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import {
-  openWithChunks,
-  resetStandin,
-  type Session,
-  screenshot,
-  signInWithCode,
-  standinLog,
-} from './harness';
+import { openApp, resetStandin, type Session, screenshot, signInWithCode, standinLog } from './harness';
+import { CONSENT } from './roads/roadKit';
 
 // The order list in Chromium against the stand-in, as the demo user 周晓雯: the personal
 // centre's order entries open it at their tab, it pages on scroll, searches and filters, a
 // card's pay button reaches the cashier, receipts are confirmed and an order is deleted.
 
 const PHONE = '13812345678';
-const CONSENT = { 'ql.box.isPrivacyAgreed': 'true', 'ql.box.isGuideRead': 'true' };
 const MODULES = [
   '/src/features/auth/LoginV2Page.tsx',
   '/src/features/auth/multi/MultipleIdentities.tsx',
@@ -51,7 +44,7 @@ const stack = (page: Page) =>
 
 async function signedIn(): Promise<Page> {
   await resetStandin();
-  s = await openWithChunks(MODULES, { storage: CONSENT });
+  s = await openApp('/', { storage: CONSENT, chunks: MODULES });
   const { page } = s;
   await signInWithCode(page, PHONE, { identity: '个人' });
   return page;

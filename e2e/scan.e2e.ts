@@ -9,12 +9,13 @@ import {
   screenshot,
   standinLog,
 } from './harness';
+import { CONSENT } from './roads/roadKit';
 import { push } from './routes';
 
 // The scanner in Chromium: codes are fed through the page's simulator sheet (the browser has
 // no code-reading camera here), and a few straight into the scanner seam where timing matters.
 
-const RETURNING = { storage: { 'ql.box.isPrivacyAgreed': 'true', 'ql.box.isGuideRead': 'true' } };
+const RETURNING = { storage: CONSENT };
 
 async function openScanner(s: Session): Promise<void> {
   const { page } = s;

@@ -1,6 +1,7 @@
 import type { Frame, Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type Session, screenshot, standinLog, storeSignIn } from './harness';
+import { CONSENT } from './roads/roadKit';
 import { push } from './routes';
 
 // The in-app web view and its pages in Chromium against the stand-in: agreements from the
@@ -12,8 +13,6 @@ const signIn = (s: Session) =>
     identity: { identityType: 'HOSPITAL_USER' },
     userInfo: { name: '周晓雯', mobile: '13812345678', bindWx: false },
   });
-
-const CONSENT = { 'ql.box.isPrivacyAgreed': 'true', 'ql.box.isGuideRead': 'true' };
 
 /** The e-contract page reports the tracking collector received, oldest first. */
 async function contractScrolls(s: Session): Promise<Array<Record<string, unknown>>> {

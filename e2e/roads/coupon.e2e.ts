@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   checkAccessibility,
-  openWithChunks,
+  openApp,
   poll,
   ROAD_TIMEOUT,
   type Session,
@@ -84,7 +84,7 @@ describe('the coupon road', () => {
   it(
     'mall banner → activity reward → coupons → goods usable → goods detail → confirmation with the coupon → cashier → coupon used',
     async () => {
-      s = await openWithChunks(MODULES, { storage: CONSENT, ready: '[data-testid="root-tabs"]' });
+      s = await openApp('/', { storage: CONSENT, ready: '[data-testid="root-tabs"]', chunks: MODULES });
       const { page } = s;
       await signInWithCode(page, PHONE, { identity: INSTITUTION });
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, it } from 'vitest';
-import { checkAccessibility, openWithChunks, poll, ROAD_TIMEOUT, type Session, screenshot } from '../harness';
+import { checkAccessibility, openApp, poll, ROAD_TIMEOUT, type Session, screenshot } from '../harness';
 import { CONSENT, stackNames, TOP } from './roadKit';
 
 // Help from the personal centre: "帮助服务" opens the help centre, a question its answer; back
@@ -16,9 +16,10 @@ describe('help and agreements', () => {
   it(
     'personal centre → help centre → an answer → back; settings → agreements → an agreement',
     async () => {
-      s = await openWithChunks(['/src/features/mine/MinePage.tsx'], {
+      s = await openApp('/', {
         storage: CONSENT,
         ready: '[data-testid="root-tabs"]',
+        chunks: ['/src/features/mine/MinePage.tsx'],
       });
       const { page } = s;
       await page.getByRole('tab', { name: /我的/ }).click();

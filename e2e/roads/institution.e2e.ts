@@ -1,10 +1,9 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
-  buyableAtOnce,
-  catalogue,
+  buyableGoods,
   checkAccessibility,
-  openWithChunks,
+  openApp,
   poll,
   ROAD_TIMEOUT,
   type Session,
@@ -13,7 +12,7 @@ import {
   standinLog,
   waitForQuietNetwork,
 } from '../harness';
-import { CONSENT, call, closeOverlays, registrationForm, stackNames, TOP } from './roadKit';
+import { CONSENT, call, closeOverlays, openGoodsDetail, registrationForm, stackNames, TOP } from './roadKit';
 
 // The institution road: a personal user starts the registration from the personal centre's
 // card, walks both steps (the registry's match, the licences from the album), submits and sees
@@ -97,9 +96,7 @@ async function audit(result: 'PASSED' | 'NOT_PASS'): Promise<void> {
 
 /** A goods every identity may buy at once: shelved, priced, one SKU in stock. */
 async function plainGoodsId(): Promise<string> {
-  const goods = (await catalogue(s!.baseUrl)).find(buyableAtOnce);
-  expect(goods).toBeDefined();
-  return goods!.idText;
+  return (await buyableGoods(s!.baseUrl)).idText;
 }
 
 /** The identity the app acts as, as the device store holds it. */
@@ -114,7 +111,7 @@ describe('the institution road', () => {
   it(
     'registers from the personal centre, is audited, switches to the institution and orders as it',
     async () => {
-      s = await openWithChunks(MODULES, { storage: CONSENT, ready: '[data-testid="root-tabs"]' });
+      s = await openApp('/', { storage: CONSENT, ready: '[data-testid="root-tabs"]', chunks: MODULES });
       const { page } = s;
       await signInWithCode(page, PHONE);
 
@@ -230,10 +227,7 @@ describe('the institution road', () => {
       });
       expect(added.code).toBe('0');
       const goodsId = await plainGoodsId();
-      await page.evaluate(
-        `void window.__ql.navigator.push('/goodsDetail', { goodsId: BigInt('${goodsId}'), fromScene: 'mall' })`,
-      );
-      const detail = page.locator(TOP('/goodsDetail'));
+      const detail = await openGoodsDetail(page, goodsId);
       await detail.getByText('补贴价').first().waitFor();
       await detail.getByRole('button', { name: '立即购买' }).click();
       await page.waitForSelector(TOP('/orderConfirm'));

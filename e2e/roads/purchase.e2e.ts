@@ -2,10 +2,9 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   addReceivingAddress,
-  buyableAtOnce,
-  catalogue,
+  buyableGoods,
   checkAccessibility,
-  openWithChunks,
+  openApp,
   poll,
   ROAD_TIMEOUT,
   type Session,
@@ -13,7 +12,7 @@ import {
   signInWithCode,
   standinLog,
 } from '../harness';
-import { CONSENT, call, stackNames, TOP } from './roadKit';
+import { CONSENT, call, openGoodsDetail, stackNames, TOP } from './roadKit';
 
 // The purchase road as a user walks it: the mall's module icon, a goods list, the goods detail,
 // its SKU sheet, the cart badge, the cart, "结算", the confirmation with address, invoice and
@@ -48,7 +47,7 @@ afterEach(async (ctx) => {
 });
 
 async function signedIn(): Promise<Page> {
-  s = await openWithChunks(MODULES, { storage: CONSENT, ready: '[data-testid="root-tabs"]' });
+  s = await openApp('/', { storage: CONSENT, ready: '[data-testid="root-tabs"]', chunks: MODULES });
   const { page } = s;
   await signInWithCode(page, PHONE);
   await addReceivingAddress(page);
@@ -83,11 +82,8 @@ async function submit(page: Page): Promise<void> {
 
 /** "立即购买" on a one-SKU goods in stock, through to the cashier. */
 async function buyNow(page: Page): Promise<void> {
-  const goods = (await catalogue(s!.baseUrl)).find(buyableAtOnce)!;
-  await page.evaluate(
-    `void window.__ql.navigator.push('/goodsDetail', { goodsId: BigInt('${goods.idText}'), fromScene: 'mall' })`,
-  );
-  const detail = page.locator(TOP('/goodsDetail'));
+  const goods = await buyableGoods(s!.baseUrl);
+  const detail = await openGoodsDetail(page, goods.idText);
   await detail.getByText('补贴价').waitFor();
   await detail.getByRole('button', { name: '立即购买' }).click();
   await page.waitForSelector(TOP('/orderConfirm'));

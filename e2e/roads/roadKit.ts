@@ -1,6 +1,6 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { loadChunks, signInWithCode, standinLog } from '../harness';
+import { loadChunks, poll, signInWithCode, standinLog } from '../harness';
 
 // What every cross-page road needs: consent given, the top page found, the stack read, and a
 // service call made with the signed-in user's token as another page would make it.
@@ -10,6 +10,14 @@ export const CONSENT = { 'ql.box.isPrivacyAgreed': 'true', 'ql.box.isGuideRead':
 
 /** The page on top (pages below it are hidden from assistive technology). */
 export const TOP = (route: string) => `main[data-route="${route}"]:not([aria-hidden="true"])`;
+
+/** Opens the goods detail of the goods whose id is written `idText`; the detail on top. */
+export async function openGoodsDetail(page: Page, idText: string, fromScene = 'mall'): Promise<Locator> {
+  await page.evaluate(
+    `void window.__ql.navigator.push('/goodsDetail', { goodsId: BigInt('${idText}'), fromScene: '${fromScene}' })`,
+  );
+  return page.locator(TOP('/goodsDetail'));
+}
 
 /** The names of the navigator's entries, bottom first. */
 export const stackNames = (page: Page) =>
@@ -35,6 +43,23 @@ export const reprices = async () =>
 export async function repriced(page: Page, n: number): Promise<void> {
   await expect.poll(async () => (await reprices()).length).toBeGreaterThanOrEqual(n);
   await expect.poll(() => page.getByText('订单处理中...').count()).toBe(0);
+}
+
+/** The item a wheel of a picker sheet stands on (the hour of a time sheet, say). */
+export const wheelValue = (sheet: Locator, wheel: string) =>
+  sheet
+    .getByTestId(wheel)
+    .locator('[aria-label^="当前选择的是："]')
+    .getAttribute('aria-label')
+    .then((l) => l?.replace('当前选择的是：', '') ?? null);
+
+/** One step of a picker wheel through its accessible buttons, then the wheel settles. */
+export async function stepWheel(sheet: Locator, wheel: string, label: string): Promise<void> {
+  // The wheel's accessible buttons lie under its items: a click event reaches them.
+  await sheet.getByTestId(wheel).getByRole('button', { name: label, exact: true }).dispatchEvent('click');
+  await poll(() => wheelValue(sheet, wheel)).toBe(label.replace(/^选择[上下]一项：/, ''));
+  // Lets the wheel's spring come to rest before the next step.
+  await sheet.page().waitForTimeout(350);
 }
 
 // A 2 x 2 PNG: the stand-in recognises only pictures it stored.

@@ -5,7 +5,7 @@ import {
   checkAccessibility,
   detectCode,
   feedScanner,
-  openWithChunks,
+  openApp,
   poll,
   ROAD_TIMEOUT,
   type Session,
@@ -50,7 +50,7 @@ afterEach(async () => {
 });
 
 async function open(): Promise<Page> {
-  s = await openWithChunks(MODULES, { storage: CONSENT, ready: '[data-testid="root-tabs"]' });
+  s = await openApp('/', { storage: CONSENT, ready: '[data-testid="root-tabs"]', chunks: MODULES });
   return s.page;
 }
 

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import {
   catalogue,
   checkAccessibility,
-  openWithChunks,
+  openApp,
   poll,
   ROAD_TIMEOUT,
   type Session,
@@ -13,7 +13,7 @@ import {
   submitSignIn,
   waitForQuietNetwork,
 } from '../harness';
-import { CONSENT, stackNames, TOP } from './roadKit';
+import { CONSENT, openGoodsDetail, stackNames, TOP } from './roadKit';
 
 // Customer service as a signed-in user reaches it: the goods detail's "联系客服" → "在线客服"
 // opens the chat with the goods card waiting, "发送" sends it (the chat SDK receives it) and back
@@ -63,15 +63,12 @@ describe('the customer-service road', () => {
   it(
     'goods detail → chat with the goods card → back; order list → order detail → chat with the order card',
     async () => {
-      s = await openWithChunks(MODULES, { storage: CONSENT, ready: '[data-testid="root-tabs"]' });
+      s = await openApp('/', { storage: CONSENT, ready: '[data-testid="root-tabs"]', chunks: MODULES });
       const { page } = s;
       await signInWithCode(page, PHONE, { identity: '个人' });
 
       const goods = await shelvedGoods(s.baseUrl);
-      await page.evaluate(
-        `void window.__ql.navigator.push('/goodsDetail', { goodsId: BigInt('${goods.id}'), fromScene: 'mall' })`,
-      );
-      const detail = page.locator(TOP('/goodsDetail'));
+      const detail = await openGoodsDetail(page, goods.id);
       await detail.getByText(goods.name).first().waitFor();
       await onlineService(page, '/goodsDetail');
       const chat = page.locator(TOP('/onlineServicePage'));
@@ -143,13 +140,10 @@ describe('the customer-service road', () => {
   it(
     'a visitor asks from a goods detail, signs in and lands in the chat with the card and the earlier conversation, which stays after a return from the background',
     async () => {
-      s = await openWithChunks(MODULES, { storage: CONSENT, ready: '[data-testid="root-tabs"]' });
+      s = await openApp('/', { storage: CONSENT, ready: '[data-testid="root-tabs"]', chunks: MODULES });
       const { page } = s;
       const goods = await shelvedGoods(s.baseUrl);
-      await page.evaluate(
-        `void window.__ql.navigator.push('/goodsDetail', { goodsId: BigInt('${goods.id}'), fromScene: 'mall' })`,
-      );
-      const detail = page.locator(TOP('/goodsDetail'));
+      const detail = await openGoodsDetail(page, goods.id);
       await detail.getByText(goods.name).first().waitFor();
       // The shortcut sheet's "客服" (a visitor's bottom bar offers only "去登录").
       await detail.locator('header').getByRole('button').last().click();

@@ -11,7 +11,7 @@ import {
   screenshot,
   signInWithCode,
 } from '../harness';
-import { CONSENT, closeOverlays, TOP } from './roadKit';
+import { CONSENT, closeOverlays, openGoodsDetail, TOP } from './roadKit';
 
 // Sign-in from the pages that need it and back to them with their arguments: the goods detail
 // (its goods), the personal centre (its tab); then the identity switch from the personal centre,
@@ -40,14 +40,12 @@ afterEach(async () => {
 });
 
 async function openSignedOut(): Promise<Page> {
-  s = await openApp('/', { storage: CONSENT });
-  const { page } = s;
-  await page.waitForSelector('[data-testid="root-tabs"]');
-  await loadChunks(
-    page,
-    MODULES.filter((m) => !m.includes('MinePage')),
-  );
-  return page;
+  s = await openApp('/', {
+    storage: CONSENT,
+    ready: '[data-testid="root-tabs"]',
+    chunks: MODULES.filter((m) => !m.includes('MinePage')),
+  });
+  return s.page;
 }
 
 describe('sign-in and back', () => {
@@ -58,10 +56,7 @@ describe('sign-in and back', () => {
       const goodsId = (await catalogue(s!.baseUrl)).find(
         (g) => g.goodsType === 2 && g.isShelved && g.canLook,
       )!.idText;
-      await page.evaluate(
-        `void window.__ql.navigator.push('/goodsDetail', { goodsId: BigInt('${goodsId}'), fromScene: 'mall' })`,
-      );
-      const detail = page.locator(TOP('/goodsDetail'));
+      const detail = await openGoodsDetail(page, goodsId);
       await detail.getByText('请登录查看价格').first().waitFor();
       await detail.getByRole('button', { name: '去登录' }).click();
       await page.waitForSelector(TOP('/loginV2'));

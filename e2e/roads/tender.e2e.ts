@@ -10,10 +10,8 @@ import {
   screenshot,
   signInWithCode,
   standinLog,
-  stepWheel,
-  wheelValue,
 } from '../harness';
-import { CONSENT, stackNames, TOP } from './roadKit';
+import { CONSENT, stackNames, stepWheel, TOP, wheelValue } from './roadKit';
 
 // The tender road as a user walks it: the home page's tender plate, the area plates and one
 // plate, a search, a notice read in full with its attachment opened, then the subscription:
