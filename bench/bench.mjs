@@ -17,10 +17,9 @@ import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import puppeteer from 'puppeteer-core';
 import { build, preview } from 'vite';
+import { openChrome } from './chrome.mjs';
 import { measureClientChecks } from './clientChecks.mjs';
 import { serveStatic } from './staticServer.mjs';
 
@@ -191,20 +190,7 @@ async function main() {
     },
   ];
 
-  const chrome = await launch({
-    chromePath,
-    chromeFlags: [
-      '--headless=new',
-      '--no-sandbox',
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-dev-shm-usage',
-    ],
-  });
-  const browser = await puppeteer.connect({
-    browserURL: `http://127.0.0.1:${chrome.port}`,
-    defaultViewport: null,
-  });
+  const { chrome, browser } = await openChrome(chromePath);
   const runs = { a: [], b: [], c: [] };
   try {
     for (let round = 1; round <= rounds; round++) {

@@ -1,9 +1,8 @@
 // The bench's two counts, taken in Chromium against the dev server and its stand-in (they count
 // elements and requests, not time, so the dev build serves): the goods list's row elements with
 // 1,000 rows loaded, and the token refresh calls made for 100 requests answered 401 at once.
-import { launch } from 'chrome-launcher';
-import puppeteer from 'puppeteer-core';
 import { createServer } from 'vite';
+import { openChrome } from './chrome.mjs';
 
 const RETURNING = { 'ql.box.isPrivacyAgreed': 'true', 'ql.box.isGuideRead': 'true' };
 const DEMO_USER_ID = '1680000000000000207';
@@ -33,20 +32,30 @@ async function signInOnDevice(page, token) {
   }, token);
 }
 
+/** The token answer the stand-in issues for the demo user. */
+async function sessionToken(origin) {
+  return (
+    await fetch(`${origin}/__standin/settings/session?userId=${DEMO_USER_ID}`, { method: 'POST' })
+  ).json();
+}
+
+/** Signs in on the device store and starts the app again, signed in. */
+async function startSignedIn(page, token) {
+  await signInOnDevice(page, token);
+  // A first dev load may also have reloaded the page by itself.
+  await page.reload();
+  await page.waitForFunction(() => window.__ql?.navigator, { polling: 250, timeout: 120_000 });
+  await page.waitForSelector('main[data-route="/"]', { timeout: 120_000 });
+}
+
 /** The most row elements the goods list held while 1,000 rows were loaded by scrolling. */
 async function goodsRows(browser, origin) {
   await fetch(`${origin}/__standin/reset`, { method: 'POST' });
   await fetch(`${origin}/__standin/goods/catalogue?count=1000`, { method: 'POST' });
-  const token = await (
-    await fetch(`${origin}/__standin/settings/session?userId=${DEMO_USER_ID}`, { method: 'POST' })
-  ).json();
+  const token = await sessionToken(origin);
   const page = await openApp(browser, origin);
   try {
-    await signInOnDevice(page, token);
-    // Started again signed in (a first dev load may also have reloaded the page by itself).
-    await page.reload();
-    await page.waitForFunction(() => window.__ql?.navigator, { polling: 250, timeout: 120_000 });
-    await page.waitForSelector('main[data-route="/"]', { timeout: 120_000 });
+    await startSignedIn(page, token);
     await page.evaluate(() => {
       void window.__ql.navigator.push('/goodsV2List', {
         listType: 'GoodsListType.keyword',
@@ -113,15 +122,10 @@ async function startUpSettled(page, quietMs = 1500, timeoutMs = 120_000) {
  */
 async function refreshCalls(browser, origin) {
   await fetch(`${origin}/__standin/reset`, { method: 'POST' });
-  const token = await (
-    await fetch(`${origin}/__standin/settings/session?userId=${DEMO_USER_ID}`, { method: 'POST' })
-  ).json();
+  const token = await sessionToken(origin);
   const page = await openApp(browser, origin);
   try {
-    await signInOnDevice(page, token);
-    await page.reload();
-    await page.waitForFunction(() => window.__ql?.navigator, { polling: 250, timeout: 120_000 });
-    await page.waitForSelector('main[data-route="/"]', { timeout: 120_000 });
+    await startSignedIn(page, token);
     await startUpSettled(page);
     // An access token the service no longer accepts: every request is answered 401 until the
     // refresh hands out a new one.
@@ -180,20 +184,7 @@ async function measureOnDevServer(chromePath) {
   });
   await server.listen();
   const origin = `http://127.0.0.1:${server.httpServer.address().port}`;
-  const chrome = await launch({
-    chromePath,
-    chromeFlags: [
-      '--headless=new',
-      '--no-sandbox',
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-dev-shm-usage',
-    ],
-  });
-  const browser = await puppeteer.connect({
-    browserURL: `http://127.0.0.1:${chrome.port}`,
-    defaultViewport: null,
-  });
+  const { chrome, browser } = await openChrome(chromePath);
   const out = { goodsRows: null, refreshCalls: null, concurrent401s: 100 };
   try {
     // A cold dev server compiles the app on its first load, which on a busy machine outlasts

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { loadChunks, openApp, type Session, screenshot, signInWithCode, standinLog } from './harness';
+import { openApp, type Session, screenshot, signInWithCode, standinLog } from './harness';
 import { push } from './routes';
 
 // Activities in Chromium against the stand-in: a general activity signed by an institution and
@@ -15,17 +15,17 @@ afterEach(async () => {
 });
 
 async function start(): Promise<Page> {
-  s = await openApp('/');
+  s = await openApp('/', {
+    chunks: [
+      '/src/features/auth/LoginV2Page.tsx',
+      '/src/features/auth/multi/MultipleIdentities.tsx',
+      '/src/features/activity/ActivityCommonPage.tsx',
+      '/src/features/activity/ActivityRookiePage.tsx',
+      '/src/features/coupon/CouponListPage.tsx',
+      '/src/shared/widgets/activity/index.ts',
+    ],
+  });
   const { page } = s;
-  await page.waitForSelector('main[data-route="/"]');
-  await loadChunks(page, [
-    '/src/features/auth/LoginV2Page.tsx',
-    '/src/features/auth/multi/MultipleIdentities.tsx',
-    '/src/features/activity/ActivityCommonPage.tsx',
-    '/src/features/activity/ActivityRookiePage.tsx',
-    '/src/features/coupon/CouponListPage.tsx',
-    '/src/shared/widgets/activity/index.ts',
-  ]);
   return page;
 }
 

@@ -1,13 +1,13 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type Session, screenshot, standinLog, submitSignIn, waitForQuietNetwork } from './harness';
+import { CONSENT } from './roads/roadKit';
 import { push } from './routes';
 
 // The tender notice detail in Chromium against the stand-in: signed out, the head and the
 // sign-in panel; signed in with units left, the full text through "查看全文"; then the
 // attachments, the favourite, the font size and the guide.
 
-const DEMO_CODE = '246810';
 const NOTICE = '1870211490334720001';
 const HEAD = {
   id: NOTICE,
@@ -28,25 +28,17 @@ afterEach(async () => {
 const view = (page: Page) => page.locator('main[data-route="/bidDetail"]');
 const notice = (page: Page) => page.frameLocator('main[data-route="/bidDetail"] iframe[title="招标正文"]');
 
-async function warmUp(page: Page): Promise<void> {
-  await page.waitForSelector('main[data-route="/"]');
-  await page
-    .evaluate(`Promise.all([
-      import('/src/features/bid/detail/BidDetailPage.tsx'),
-      import('/src/features/auth/LoginV2Page.tsx'),
-      import('/src/features/other/document/PdfScreen.tsx').catch(() => null),
-    ]).then(() => true)`)
-    .catch(() => false);
-  await page.waitForTimeout(500);
-  await page.waitForLoadState('load');
-  await page.waitForSelector('main[data-route="/"]');
-}
+/** The chunks of this road, loaded once before it starts. */
+const CHUNKS = [
+  '/src/features/bid/detail/BidDetailPage.tsx',
+  '/src/features/auth/LoginV2Page.tsx',
+  '/src/features/other/document/PDFScreen.tsx',
+];
 
 describe('tender notice detail', () => {
   it('a visitor who signs in from the share alert is offered the share sheet, and shares to WeChat', async () => {
-    s = await openApp('/', { storage: { 'ql.box.isGuideRead': 'true', 'ql.box.isPrivacyAgreed': 'true' } });
+    s = await openApp('/', { storage: CONSENT, chunks: CHUNKS });
     const { page } = s;
-    await warmUp(page);
     await push(page, '/bidDetail', HEAD);
     await page.getByRole('button', { name: '下一步（1/2）' }).click();
     await page.getByRole('button', { name: '完成（2/2）' }).click();
@@ -77,9 +69,8 @@ describe('tender notice detail', () => {
   });
 
   it('signed out shows the head and the sign-in panel; a 2002 account reads the full text', async () => {
-    s = await openApp('/');
+    s = await openApp('/', { chunks: CHUNKS });
     const { page } = s;
-    await warmUp(page);
     await push(page, '/bidDetail', HEAD);
 
     // First visit: the guide, step one then step two.
@@ -104,10 +95,7 @@ describe('tender notice detail', () => {
 
     // Sign in from the panel with an account that has units left.
     await view(page).getByRole('button', { name: '登录查看资讯全文' }).click();
-    await page.getByPlaceholder('请输入手机号').fill('13900001111');
-    await page.getByPlaceholder('请输入短信验证码').fill(DEMO_CODE);
-    await page.getByRole('button', { name: '阅读并同意服务条款和隐私政策' }).click();
-    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await submitSignIn(page, '13900001111');
     await page.waitForSelector('main[data-route="/loginV2"]', { state: 'detached' });
     // This account has not applied for an institution registration: no refusal notice.
     await waitForQuietNetwork(page);

@@ -1,12 +1,12 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { loadChunks, openApp, type Session, screenshot, standinLog } from './harness';
+import { CONSENT } from './roads/roadKit';
 import { push } from './routes';
 
 // The tender plates in Chromium against the stand-in: the home page's tender plate with its tabs
 // and the location choice, the area plates, one plate with its filters, and the search results.
 
-const CONSENTED = { 'ql.box.isPrivacyAgreed': 'true', 'ql.box.isGuideRead': 'true' };
 const CHUNKS = [
   '/src/features/bid/home/BidHomePage.tsx',
   '/src/features/bid/location/LocationMinePage.tsx',
@@ -22,7 +22,7 @@ afterEach(async () => {
 });
 
 async function open(): Promise<Page> {
-  s = await openApp('/', { storage: CONSENTED });
+  s = await openApp('/', { storage: CONSENT });
   await loadChunks(s.page, CHUNKS);
   return s.page;
 }

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { loadChunks, openApp, type Session, screenshot, signInWithCode, standinLog } from './harness';
+import { openApp, type Session, screenshot, signInWithCode, standinLog } from './harness';
+import { CONSENT } from './roads/roadKit';
 import { push } from './routes';
 
 // Tender packages in Chromium against the stand-in: the rights page renews an area package on
@@ -11,7 +12,6 @@ import { push } from './routes';
 // connection is back.
 
 const PHONE = '13900001111';
-const CONSENT = { 'ql.box.isPrivacyAgreed': 'true', 'ql.box.isGuideRead': 'true' };
 const MODULES = [
   '/src/features/auth/LoginV2Page.tsx',
   '/src/features/bid/package/BidPackageBuyPage.tsx',
@@ -33,10 +33,8 @@ const stackNames = (page: Page) =>
   page.evaluate(() => (window as any).__ql.navigator.stack.map((e: any) => e.name)) as Promise<string[]>;
 
 async function signedIn(): Promise<Page> {
-  s = await openApp('/', { storage: CONSENT });
+  s = await openApp('/', { storage: CONSENT, chunks: MODULES });
   const { page } = s;
-  await page.waitForSelector('main[data-route="/"]');
-  await loadChunks(page, MODULES);
   await signInWithCode(page, PHONE);
   return page;
 }

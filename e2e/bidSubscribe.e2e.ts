@@ -1,6 +1,7 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type Session, screenshot, signInWithCode, standinLog } from './harness';
+import { CONSENT, stepWheel, wheelValue } from './roads/roadKit';
 import { push as pushRoute } from './routes';
 
 // The tender subscription in Chromium against the stand-in: the tender tab signed out, sign-in
@@ -25,25 +26,6 @@ async function tapRegion(page: Page, name: string): Promise<void> {
   await route(page, '/regionSelect').getByRole('button', { name, exact: true }).click();
 }
 
-/** The hour a wheel stands on. */
-const wheelValue = (sheet: Locator, wheel: string) =>
-  sheet
-    .getByTestId(wheel)
-    .locator('[aria-label^="当前选择的是："]')
-    .getAttribute('aria-label')
-    .then((l) => l?.replace('当前选择的是：', '') ?? null);
-
-/** One step of a wheel through its accessible buttons, then the wheel settles. */
-async function stepWheel(sheet: Locator, wheel: string, label: string): Promise<void> {
-  const button = sheet.getByTestId(wheel).getByRole('button', { name: label, exact: true });
-  // The wheel's accessible buttons are hidden under its items: a click event reaches them.
-  await button.dispatchEvent('click');
-  const target = label.replace(/^选择[上下]一项：/, '');
-  await expect.poll(() => wheelValue(sheet, wheel)).toBe(target);
-  // Lets the wheel's spring come to rest before the next step.
-  await sheet.page().waitForTimeout(350);
-}
-
 describe('tender subscription', () => {
   let s: Session | undefined;
   afterEach(async () => {
@@ -53,7 +35,7 @@ describe('tender subscription', () => {
 
   it('signed out → sign-in → editor → quota dialog → save → matches → push settings', async () => {
     s = await openApp('/', {
-      storage: { 'ql.box.isPrivacyAgreed': 'true', 'ql.box.isGuideRead': 'true' },
+      storage: CONSENT,
     });
     const { page, context, baseUrl } = s;
     await context.grantPermissions(['notifications'], { origin: baseUrl });
@@ -223,7 +205,7 @@ describe('tender subscription', () => {
 
   it('opened by route: the member matches page to the total, then stop', async () => {
     s = await openApp('/', {
-      storage: { 'ql.box.isPrivacyAgreed': 'true', 'ql.box.isGuideRead': 'true' },
+      storage: CONSENT,
     });
     const { page } = s;
     await page.waitForSelector('[data-testid="root-tabs"]');

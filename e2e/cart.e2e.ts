@@ -1,6 +1,14 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { call, loadChunks, openApp, type Session, screenshot, signInWithCode, standinLog } from './harness';
+import {
+  call,
+  closeRootPrompts,
+  openApp,
+  type Session,
+  screenshot,
+  standinLog,
+  submitSignIn,
+} from './harness';
 import { CONSENT } from './roads/roadKit';
 
 // The cart road in Chromium against the stand-in: sign in with the demo code, put goods into
@@ -15,14 +23,20 @@ afterEach(async () => {
   s = undefined;
 });
 
+/** The chunks of this road, loaded once before it starts. */
+const CHUNKS = [
+  '/src/features/auth/LoginV2Page.tsx',
+  '/src/features/cart/CartPage.tsx',
+  '/src/shared/widgets/sku/SkuSelector.tsx',
+];
+
 async function signIn(page: Page): Promise<void> {
-  await page.waitForSelector('main[data-route="/"]');
-  await loadChunks(page, [
-    '/src/features/auth/LoginV2Page.tsx',
-    '/src/features/cart/CartPage.tsx',
-    '/src/shared/widgets/sku/SkuSelector.tsx',
-  ]);
-  await signInWithCode(page, PHONE);
+  await page.evaluate(
+    () => void (window as any).__ql.navigator.push('/loginV2', { authType: 0, lastPage: '/' }),
+  );
+  await submitSignIn(page, PHONE);
+  await page.waitForSelector('main[data-route="/loginV2"]', { state: 'detached' });
+  await closeRootPrompts(page);
 }
 
 const rows = (page: Page) => page.locator('[data-testid="cart-row"]');
@@ -30,7 +44,7 @@ const rowOf = (page: Page, name: string) => rows(page).filter({ hasText: name })
 
 describe('cart', () => {
   it('select, discount, quantity, slide-delete and settle with an over-stock line', async () => {
-    s = await openApp('/', { storage: CONSENT });
+    s = await openApp('/', { storage: CONSENT, chunks: CHUNKS });
     const { page } = s;
     await signIn(page);
     // The cart tab loads with the user (it lives with the root page while another tab shows).

@@ -1,11 +1,10 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type Session, screenshot } from './harness';
+import { CONSENT } from './roads/roadKit';
 
 // The category tab in both layouts, the brand list with its letter index and the brand
 // introduction sheet, in Chromium against the stand-in.
-
-const CONSENT = { 'ql.box.isPrivacyAgreed': 'true', 'ql.box.isGuideRead': 'true' };
 
 const current = (page: Page) =>
   page.evaluate(() => {

@@ -3,14 +3,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { loadChunks, openApp, type Session, screenshot, signInWithCode } from './harness';
+import { catalogue, loadChunks, openApp, type Session, screenshot, signInWithCode } from './harness';
+import { CONSENT } from './roads/roadKit';
 
 // The customer-service chat in Chromium against the stand-in: a signed-in user opens it from a
 // goods detail, sends the goods card, follows the robot's question links, asks for an agent,
 // who answers through the simulator's control, sends a picture and an order card, and
 // evaluates the service; the system then ends the session.
 
-const CONSENT = { 'ql.box.isPrivacyAgreed': 'true', 'ql.box.isGuideRead': 'true' };
 const CHAT = 'main[data-route="/onlineServicePage"]:not([aria-hidden="true"])';
 const DETAIL = 'main[data-route="/goodsDetail"]:not([aria-hidden="true"])';
 
@@ -26,11 +26,7 @@ const list = (page: Page) => chat(page).getByTestId('chat-list');
 
 /** A shelved goods with a visible price, with its id as written. */
 async function shelvedGoodsId(baseUrl: string): Promise<string> {
-  const text = await (await fetch(`${baseUrl}/api/mall/goods?pageSize=100`)).text();
-  const ids = [...text.matchAll(/"id":(\d+),"goodsNo"/g)].map((m) => m[1]);
-  const rows = JSON.parse(text).data.list as Array<{ isShelved?: boolean; canLook?: boolean }>;
-  const i = rows.findIndex((g) => g.isShelved && g.canLook);
-  return ids[i];
+  return (await catalogue(baseUrl)).find((g) => g.isShelved && g.canLook)!.idText;
 }
 
 /**

@@ -9,6 +9,7 @@ import {
   signInWithCode,
   standinLog,
 } from './harness';
+import { CONSENT } from './roads/roadKit';
 
 // The chat's message items, input panel and consult picker in the development gallery, at
 // phone size, against the stand-in (the picker's lists and the chat simulator's suggestions).
@@ -16,8 +17,6 @@ import {
 const SECTION = 'Chat messages, input panel and consult picker';
 let s: Session;
 let page: Page;
-
-const CONSENT = { 'ql.box.isPrivacyAgreed': 'true', 'ql.box.isGuideRead': 'true' };
 
 beforeAll(async () => {
   // The picker's lists belong to the signed-in demo user; the gallery opens after the sign-in.

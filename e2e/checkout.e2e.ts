@@ -2,15 +2,15 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   addReceivingAddress,
+  buyableGoods,
   call,
-  loadChunks,
   openApp,
   type Session,
   screenshot,
   signInWithCode,
   standinLog,
 } from './harness';
-import { buyNowFromDetail, CONSENT, repriced, reprices, TOP } from './roads/roadKit';
+import { CONSENT, openGoodsDetail, repriced, reprices, TOP } from './roads/roadKit';
 
 // Checkout in Chromium against the stand-in: the cart settles into the order confirmation
 // (address, quantity, coupon, invoice, consent), the cashier pays by WeChat Pay through the
@@ -40,10 +40,8 @@ afterEach(async () => {
 });
 
 async function signedIn(): Promise<Page> {
-  s = await openApp('/', { storage: CONSENT });
+  s = await openApp('/', { storage: CONSENT, chunks: MODULES });
   const { page } = s;
-  await page.waitForSelector('main[data-route="/"]');
-  await loadChunks(page, MODULES);
   await signInWithCode(page, PHONE);
   await addReceivingAddress(page);
   return page;
@@ -177,7 +175,12 @@ describe('checkout', () => {
 
   it('goods detail "立即购买" → cashier → Alipay cancelled, then failed: the order detail replaces the cashier', async () => {
     const page = await signedIn();
-    await buyNowFromDetail(page, 'e2e');
+    // A one-SKU goods in stock, as the goods detail road buys it.
+    const goods = await buyableGoods(s!.baseUrl);
+    const detail = await openGoodsDetail(page, goods.idText, 'e2e');
+    await detail.getByText('补贴价').waitFor();
+    await detail.getByRole('button', { name: '立即购买' }).click();
+    await page.waitForSelector(TOP('/orderConfirm'));
     await repriced(page, 1);
     await page.locator(TOP('/orderConfirm')).getByText('陈立恒 13900001111').waitFor();
     await submitWithConsent(page);

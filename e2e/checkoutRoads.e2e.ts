@@ -3,7 +3,6 @@ import { afterEach, describe, expect, it } from 'vitest';
 import {
   addReceivingAddress,
   call,
-  loadChunks,
   openApp,
   type Session,
   screenshot,
@@ -42,10 +41,8 @@ afterEach(async () => {
 async function settledFromCart(
   goods: Array<{ goodsNo: string; skuNo: string; name: string }>,
 ): Promise<Locator> {
-  s = await openApp('/', { storage: CONSENT });
+  s = await openApp('/', { storage: CONSENT, chunks: MODULES });
   const { page } = s;
-  await page.waitForSelector('main[data-route="/"]');
-  await loadChunks(page, MODULES);
   await signInWithCode(page, PHONE);
   await addReceivingAddress(page);
   for (const g of goods)

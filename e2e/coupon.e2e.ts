@@ -1,15 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import {
-  loadChunks,
-  openApp,
-  openGallery,
-  type Session,
-  screenshot,
-  showGallerySection,
-  signInWithCode,
-  standinLog,
-} from './harness';
+import { openApp, openGallery, type Session, screenshot, showGallerySection, standinLog } from './harness';
+import { signInPersonal } from './roads/roadKit';
 
 // My coupons and the coupon use sheet in Chromium against the stand-in.
 
@@ -20,19 +12,16 @@ afterEach(async () => {
 });
 
 /** The chunks of this road, loaded once before it starts. */
-const warmUp = (page: Page) =>
-  loadChunks(page, [
-    '/src/features/auth/LoginV2Page.tsx',
-    '/src/features/auth/multi/MultipleIdentities.tsx',
-    '/src/features/coupon/CouponListPage.tsx',
-    '/src/features/coupon/CouponsSpecificationPage.tsx',
-  ]);
+const CHUNKS = [
+  '/src/features/auth/LoginV2Page.tsx',
+  '/src/features/auth/multi/MultipleIdentities.tsx',
+  '/src/features/coupon/CouponListPage.tsx',
+  '/src/features/coupon/CouponsSpecificationPage.tsx',
+];
 
 /** Signs the demo user in (personal identity) from the sign-in page opened over "/coupons". */
 async function signInToCoupons(page: Page): Promise<void> {
-  await page.waitForSelector('main[data-route="/"]');
-  await warmUp(page);
-  await signInWithCode(page, '13812345678', { identity: '个人', welcome: '登录成功，当前身份为【个人】' });
+  await signInPersonal(page, CHUNKS);
   await page.evaluate(() => void (window as any).__ql.navigator.push('/coupons'));
   await page.locator('main[data-route="/coupons"] [data-testid="coupon-card"]').first().waitFor();
 }
@@ -110,10 +99,8 @@ describe('my coupons', () => {
   });
 
   it('opens the coupon rules', async () => {
-    s = await openApp('/');
+    s = await openApp('/', { chunks: CHUNKS });
     const { page } = s;
-    await page.waitForSelector('main[data-route="/"]');
-    await warmUp(page);
     await page.evaluate(() => void (window as any).__ql.navigator.push('/couponsSpecification'));
     const main = page.locator('main[data-route="/couponsSpecification"]');
     await main.getByText('退回规则').waitFor();

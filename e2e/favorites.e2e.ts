@@ -14,15 +14,15 @@ const nav = (page: Page, name: string, args?: unknown) =>
   page.evaluate(([n, a]) => void (window as any).__ql.navigator.push(n, a), [name, args] as const);
 
 async function signedIn(): Promise<Page> {
-  s = await openApp('/');
+  s = await openApp('/', {
+    chunks: [
+      '/src/features/auth/LoginV2Page.tsx',
+      '/src/features/mine/favorites/FavoritesPage.tsx',
+      '/src/features/mine/records/RecordBrowsePage.tsx',
+      '/src/shared/widgets/sku/SkuSelector.tsx',
+    ],
+  });
   const { page } = s;
-  await page.waitForSelector('main[data-route="/"]');
-  await loadChunks(page, [
-    '/src/features/auth/LoginV2Page.tsx',
-    '/src/features/mine/favorites/FavoritesPage.tsx',
-    '/src/features/mine/records/RecordBrowsePage.tsx',
-    '/src/shared/widgets/sku/SkuSelector.tsx',
-  ]);
   await signInWithCode(page, '13812345678', { identity: '个人' });
   return page;
 }

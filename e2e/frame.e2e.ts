@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, openGallery, type Session, screenshot } from './harness';
+import { CONSENT } from './roads/roadKit';
 
 describe('application frame', () => {
   let s: Session | undefined;
@@ -27,7 +28,7 @@ describe('application frame', () => {
   });
 
   it('a double tap on the back arrow closes one page: the arrow of the page it reveals takes no second tap', async () => {
-    s = await openApp('/', { storage: { 'ql.box.isPrivacyAgreed': 'true', 'ql.box.isGuideRead': 'true' } });
+    s = await openApp('/', { storage: CONSENT });
     const { page } = s;
     await page.waitForSelector('main[data-route="/"]');
     await page.evaluate(async () => {

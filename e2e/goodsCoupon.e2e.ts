@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { loadChunks, openApp, type Session, screenshot, signInWithCode, standinLog } from './harness';
+import { openApp, type Session, screenshot, standinLog } from './harness';
+import { signInPersonal } from './roads/roadKit';
 
 // Goods usable with a coupon and the coupon receive sheet in Chromium against the stand-in.
 
@@ -10,21 +11,15 @@ afterEach(async () => {
   s = undefined;
 });
 
-/** The chunks of this road, loaded once before it starts. */
-const warmUp = (page: Page) =>
-  loadChunks(page, [
+/** Signs the demo user in as a person, with the chunks of this road loaded once first. */
+const signIn = (page: Page) =>
+  signInPersonal(page, [
     '/src/features/auth/LoginV2Page.tsx',
     '/src/features/auth/multi/MultipleIdentities.tsx',
     '/src/features/coupon/CouponListPage.tsx',
     '/src/features/coupon/goodsCoupon/GoodsCouponPage.tsx',
     '/src/shared/widgets/sku/SkuSelector.tsx',
   ]);
-
-async function signIn(page: Page): Promise<void> {
-  await page.waitForSelector('main[data-route="/"]');
-  await warmUp(page);
-  await signInWithCode(page, '13812345678', { identity: '个人', welcome: '登录成功，当前身份为【个人】' });
-}
 
 const listQueries = async () =>
   (await standinLog())

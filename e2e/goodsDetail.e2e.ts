@@ -1,52 +1,24 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, type Session, screenshot, standinLog } from './harness';
-import { plainGoods } from './roads/roadKit';
+import {
+  buyableGoods,
+  catalogue,
+  openApp,
+  type Session,
+  screenshot,
+  standinLog,
+  storeSignIn,
+  submitSignIn,
+} from './harness';
 import { push } from './routes';
 
 // The goods detail in Chromium against the stand-in: from a list signed out, sign-in, add to
 // cart through the SKU sheet, buy now on a one-SKU goods, the institution gate, off-shelf goods.
 
-const DEMO_CODE = '246810';
-const DEMO_USER_ID = '1680000000000000207';
 const KEYWORD = 'GoodsListType.keyword';
 
-interface ListGoods {
-  id: { toString(): string };
-  goodsNo: string;
-  goodsName: string;
-  goodsType: number;
-  isShelved: boolean;
-  canLook: boolean;
-  goodsSkuDetailList: Array<{ skuNo: string; stock: number }>;
-}
-
-/** The catalogue as the list endpoint gives it (ids kept as written). */
-async function catalogue(baseUrl: string): Promise<Array<ListGoods & { idText: string }>> {
-  const text = await (await fetch(`${baseUrl}/api/mall/goods?pageSize=100`)).text();
-  const ids = [...text.matchAll(/"id":(\d+),"goodsNo"/g)].map((m) => m[1]);
-  const list = JSON.parse(text).data.list as ListGoods[];
-  return list.map((g, i) => ({ ...g, idText: ids[i] }));
-}
-
-async function signInOnDevice(s: Session, identification = 'USER'): Promise<void> {
-  const token = await (
-    await fetch(`${s.baseUrl}/__standin/settings/session?userId=${DEMO_USER_ID}`, { method: 'POST' })
-  ).json();
-  const { page } = s;
-  await page.waitForSelector('main[data-route="/"]');
-  await page.evaluate(`import('/src/shared/utils/MallStorage.ts')`).catch(() => undefined);
-  await page.waitForTimeout(300);
-  await page.waitForSelector('main[data-route="/"]');
-  await page.evaluate(`(async () => {
-    const storage = await import('/src/shared/utils/MallStorage.ts');
-    const store = await storage.MallStorage.open();
-    store.saveToken(${JSON.stringify(token)});
-    store.saveIdentity({ identityType: 'PERSONAL_USER' });
-    store.saveUserInfo({ name: '周晓雯', mobile: '13812345678', identification: ${JSON.stringify(identification)} });
-    await store.flush();
-  })()`);
-}
+const signInOnDevice = (s: Session, identification = 'USER') =>
+  storeSignIn(s.page, { userInfo: { name: '周晓雯', mobile: '13812345678', identification } });
 
 /** The goods detail on top (pages below it are hidden). */
 const TOP_DETAIL = 'main[data-route="/goodsDetail"]:not([aria-hidden="true"])';
@@ -84,10 +56,7 @@ describe('goods detail', () => {
 
     await detail(page).getByRole('button', { name: '去登录' }).click();
     await page.getByPlaceholder('请输入手机号').waitFor();
-    await page.getByPlaceholder('请输入手机号').fill('13900001111');
-    await page.getByPlaceholder('请输入短信验证码').fill(DEMO_CODE);
-    await page.getByRole('button', { name: '阅读并同意服务条款和隐私政策' }).click();
-    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await submitSignIn(page, '13900001111');
     await page.waitForSelector('main[data-route="/loginV2"]', { state: 'detached' });
     await detail(page).getByText('补贴价').waitFor();
     const badge = detail(page).getByTestId('cart-badge');
@@ -127,7 +96,7 @@ describe('goods detail', () => {
     s = await openApp('/');
     const { page } = s;
     await signInOnDevice(s);
-    const goods = await plainGoods();
+    const goods = await buyableGoods(s.baseUrl);
     await openDetail(page, goods.idText);
     await detail(page).getByText('补贴价').waitFor();
     const buy = detail(page).getByRole('button', { name: '立即购买' });
@@ -143,7 +112,7 @@ describe('goods detail', () => {
     expect(body).toMatchObject({
       firstAddress: true,
       purchaseType: 1,
-      reqItems: [{ skuNo: goods.skuNo }],
+      reqItems: [{ skuNo: goods.goodsSkuDetailList[0].skuNo }],
     });
     const args = await page.evaluate(`(() => {
       const e = window.__ql.navigator.currentPage;

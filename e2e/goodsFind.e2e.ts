@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, type Session, screenshot, standinLog } from './harness';
+import { closeArrivalGift, loadChunks, openApp, type Session, screenshot, standinLog } from './harness';
 import { push } from './routes';
 
 // The find-goods form, the activity goods page, the frequently bought page and "猜您喜欢" in
@@ -22,18 +22,13 @@ const DEMO_CODE = '246810';
 async function signInAsInstitution(s: Session): Promise<void> {
   const { page } = s;
   await page.waitForSelector('main[data-route="/"]');
-  await page
-    .evaluate(`Promise.all([
-      import('/src/features/auth/LoginV2Page.tsx'),
-      import('/src/features/auth/multi/MultipleIdentities.tsx'),
-      import('/src/features/goods/find/GoodsFindPage.tsx'),
-      import('/src/features/goods/activity/GoodsActivityPage.tsx'),
-      import('/src/features/goods/frequently/GoodsFrequentlyPage.tsx'),
-    ]).then(() => true)`)
-    .catch(() => false);
-  await page.waitForTimeout(500);
-  await page.waitForLoadState('load');
-  await page.waitForSelector('main[data-route="/"]');
+  await loadChunks(page, [
+    '/src/features/auth/LoginV2Page.tsx',
+    '/src/features/auth/multi/MultipleIdentities.tsx',
+    '/src/features/goods/find/GoodsFindPage.tsx',
+    '/src/features/goods/activity/GoodsActivityPage.tsx',
+    '/src/features/goods/frequently/GoodsFrequentlyPage.tsx',
+  ]);
   await page.evaluate(
     () => void (window as any).__ql.navigator.push('/loginV2', { authType: 0, lastPage: '/' }),
   );
@@ -53,17 +48,7 @@ async function signInAsInstitution(s: Session): Promise<void> {
     if (id !== 'HOSPITAL') await page.waitForTimeout(100);
   }
   if (id !== 'HOSPITAL') throw new Error('the user information did not arrive');
-  // The root page greets a new institution with a gift dialog after the sign-in: closed here.
-  await page
-    .waitForSelector('[role="dialog"][aria-label="新机构入驻礼"]', { timeout: 3000 })
-    .then(() =>
-      page.evaluate(() => {
-        const nav = (window as any).__ql.navigator;
-        for (const entry of [...nav.stack].reverse()) if (entry.kind !== 'page') entry.close();
-      }),
-    )
-    .catch(() => undefined);
-  await page.waitForSelector('[role="dialog"][aria-label="新机构入驻礼"]', { state: 'detached' });
+  await closeArrivalGift(page);
 }
 
 const view = (page: Page, route: string) => page.locator(`main[data-route="${route}"]`);

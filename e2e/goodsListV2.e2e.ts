@@ -1,33 +1,16 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, type Session, screenshot, standinLog } from './harness';
+import { openApp, type Session, screenshot, standinLog, storeSignIn } from './harness';
 import { push } from './routes';
 
 // The second-generation goods list in Chromium against the stand-in catalogue.
 
-const DEMO_USER_ID = '1680000000000000207';
 const KEYWORD = 'GoodsListType.keyword';
 const BRAND = 'GoodsListType.brand';
 const MINDRAY = '1735260894431210025';
 
-async function signInOnDevice(s: Session, identification = 'USER'): Promise<void> {
-  const token = await (
-    await fetch(`${s.baseUrl}/__standin/settings/session?userId=${DEMO_USER_ID}`, { method: 'POST' })
-  ).json();
-  const { page } = s;
-  await page.waitForSelector('main[data-route="/"]');
-  await page.evaluate(`import('/src/shared/utils/MallStorage.ts')`).catch(() => undefined);
-  await page.waitForTimeout(300);
-  await page.waitForSelector('main[data-route="/"]');
-  await page.evaluate(`(async () => {
-    const storage = await import('/src/shared/utils/MallStorage.ts');
-    const store = await storage.MallStorage.open();
-    store.saveToken(${JSON.stringify(token)});
-    store.saveIdentity({ identityType: 'PERSONAL_USER' });
-    store.saveUserInfo({ name: '周晓雯', mobile: '13812345678', identification: ${JSON.stringify(identification)} });
-    await store.flush();
-  })()`);
-}
+const signInOnDevice = (s: Session, identification = 'USER') =>
+  storeSignIn(s.page, { userInfo: { name: '周晓雯', mobile: '13812345678', identification } });
 
 const view = (page: Page) => page.locator('main[data-route="/goodsV2List"]');
 

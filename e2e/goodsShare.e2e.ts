@@ -1,7 +1,7 @@
 import { writeFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, type Session, screenshot, signInWithCode, standinLog } from './harness';
+import { catalogue, openApp, type Session, screenshot, signInWithCode, standinLog } from './harness';
 
 // Sharing a goods item and reading its comments in Chromium against the stand-in: the share
 // sheet's link, WeChat and poster roads, the poster after a simulated screenshot, and the
@@ -14,9 +14,7 @@ const PHONE_NUMBER = '13900001111';
 
 /** The id (as written) of the goods that carries comments. */
 async function commentedGoodsId(baseUrl: string): Promise<string> {
-  const text = await (await fetch(`${baseUrl}/api/mall/goods?pageSize=100`)).text();
-  const ids = [...text.matchAll(/"id":(\d+),"goodsNo"/g)].map((m) => m[1]);
-  for (const id of ids) {
+  for (const { idText: id } of await catalogue(baseUrl)) {
     const detail = await (await fetch(`${baseUrl}/api/mall/goods/${id}`)).text();
     if (detail.includes('"orderUserComments":[{')) return id;
   }

@@ -46,6 +46,9 @@ export async function openApp(
     storage?: Record<string, string>;
     /** Runs on the new page before it opens the app (listeners, init scripts). */
     prepare?: (page: Page) => Promise<void> | void;
+    /** Chunks the test opens, loaded once `ready` (by default the root page) shows (see loadChunks). */
+    chunks?: string[];
+    ready?: string;
   } = {},
 ): Promise<Session> {
   const baseUrl = inject('baseUrl');
@@ -84,6 +87,16 @@ export async function openApp(
   }
   await options.prepare?.(page);
   await page.goto(baseUrl + path);
+  if (options.chunks) {
+    try {
+      await page.waitForSelector(options.ready ?? ROOT);
+      await loadChunks(page, options.chunks, options.ready);
+    } catch (error) {
+      // The test gets no session to close: the browser is closed here.
+      await browser.close();
+      throw error;
+    }
+  }
   return {
     browser,
     context,
@@ -128,6 +141,41 @@ export const call = (page: Page, method: string, path: string, body?: unknown) =
       return res.json();
     })()`,
   ) as Promise<{ code: string; data: any; message?: string }>;
+
+/** A goods of the stand-in catalogue as its list gives it, with its id as written in `idText`. */
+export interface CatalogueGoods {
+  id: { toString(): string };
+  idText: string;
+  goodsNo: string;
+  goodsName: string;
+  goodsType: number;
+  isShelved: boolean;
+  canLook: boolean;
+  minimumPrice: number;
+  goodsSkuDetailList: Array<{ skuNo: string; stock: number }>;
+}
+
+/** The stand-in catalogue; ids are read from the text too, as they pass 2^53. */
+export async function catalogue(baseUrl = inject('baseUrl')): Promise<CatalogueGoods[]> {
+  const text = await (await fetch(`${baseUrl}/api/mall/goods?pageSize=100`)).text();
+  const ids = [...text.matchAll(/"id":(\d+),"goodsNo"/g)].map((m) => m[1]);
+  const list = JSON.parse(text).data.list as Omit<CatalogueGoods, 'idText'>[];
+  return list.map((g, i) => ({ ...g, idText: ids[i] }));
+}
+
+/** A goods of the catalogue every identity may buy at once: shelved, priced, one SKU well in stock. */
+export async function buyableGoods(baseUrl = inject('baseUrl')): Promise<CatalogueGoods> {
+  const goods = (await catalogue(baseUrl)).find(
+    (g) =>
+      g.goodsType === 2 &&
+      g.isShelved &&
+      g.canLook &&
+      g.goodsSkuDetailList.length === 1 &&
+      g.goodsSkuDetailList[0].stock > 5,
+  );
+  if (!goods) throw new Error('the catalogue holds no goods to buy at once');
+  return goods;
+}
 
 /** One receiving address in the signed-in user's book (an order confirmation takes it). */
 export async function addReceivingAddress(page: Page): Promise<void> {
@@ -197,20 +245,48 @@ export async function finishGuide(page: Page): Promise<void> {
   await page.getByRole('button', { name: '开始体验' }).click();
 }
 
+/** Types a code into the scanner's simulator sheet and sends it, as the camera would see it. */
+export async function feedScanner(page: Page, text: string): Promise<void> {
+  await page.getByRole('button', { name: '模拟扫码' }).click();
+  await page.getByRole('textbox', { name: '码的内容' }).fill(text);
+  await page.getByRole('button', { name: '识别' }).click();
+}
+
+/** One code straight into the scanner seam, as the camera would deliver it (no sheet over it). */
+export const detectCode = (page: Page, text: string) =>
+  page.evaluate(`(async () => {
+    const { scannerSeam } = await import('/src/platform/scanner/index.ts');
+    const w = window.innerWidth;
+    const h = window.innerHeight;
+    const top = h / 3;
+    scannerSeam.impl.simulate({
+      size: { width: w, height: h },
+      codes: [{
+        rawValue: ${JSON.stringify(text)},
+        corners: [
+          { x: w / 4, y: top }, { x: (w * 3) / 4, y: top },
+          { x: (w * 3) / 4, y: top + w / 2 }, { x: w / 4, y: top + w / 2 },
+        ],
+      }],
+    });
+  })()`);
+
 /** The stand-in accepts this SMS code for any phone. */
 export const DEMO_CODE = '246810';
 
+const ROOT = 'main[data-route="/"]';
+
 /**
  * Loads the chunks a road needs once: a first load may make the dev server reload the page, which
- * would lose state the road builds. Waits for the root page again afterwards.
+ * would lose state the road builds. Waits for `ready` (by default the root page) again afterwards.
  */
-export async function loadChunks(page: Page, modules: string[]): Promise<void> {
+export async function loadChunks(page: Page, modules: string[], ready = ROOT): Promise<void> {
   await page
     .evaluate(`Promise.all(${JSON.stringify(modules)}.map((m) => import(m))).then(() => true)`)
     .catch(() => false);
   await page.waitForTimeout(500);
   await page.waitForLoadState('load');
-  await page.waitForSelector('main[data-route="/"]');
+  await page.waitForSelector(ready);
 }
 
 /** Fills the open sign-in page with `phone` and the demo code, agrees to the terms and taps "登录". */
@@ -248,6 +324,62 @@ export async function signInWithCode(
   await closeRootPrompts(page);
 }
 
+/** The demo user of the stand-in's user centre. */
+export const DEMO_USER_ID = '1680000000000000207';
+
+/** The token answer the stand-in issues for `userId`; `query` adds to the request (`&name=value`). */
+export async function sessionToken(
+  userId = DEMO_USER_ID,
+  query = '',
+  baseUrl = inject('baseUrl'),
+): Promise<{ access_token: string }> {
+  return (
+    await fetch(`${baseUrl}/__standin/settings/session?userId=${userId}${query}`, { method: 'POST' })
+  ).json();
+}
+
+/**
+ * Reopens the device store and writes a signed-in session into it: the token, the identity (by
+ * default a personal user), the user information and, when given, the package information.
+ */
+export async function saveSignIn(
+  page: Page,
+  token: unknown,
+  stored: {
+    identity?: Record<string, unknown>;
+    userInfo: Record<string, unknown>;
+    packageInfo?: Record<string, string>;
+  },
+): Promise<void> {
+  const identity = stored.identity ?? { identityType: 'PERSONAL_USER' };
+  await page.evaluate(`(async () => {
+    const storage = await import('/src/shared/utils/MallStorage.ts');
+    const store = await storage.MallStorage.open();
+    ${stored.packageInfo ? `store.packageInfo = ${JSON.stringify(stored.packageInfo)};` : ''}
+    store.saveToken(${JSON.stringify(token)});
+    store.saveIdentity(${JSON.stringify(identity)});
+    store.saveUserInfo(${JSON.stringify(stored.userInfo)});
+    await store.flush();
+  })()`);
+}
+
+/**
+ * Signs a stand-in user in by writing the device store on the root page (no sign-in page). The
+ * storage module is imported once first: that first import may make the dev server optimise
+ * dependencies and reload.
+ */
+export async function storeSignIn(
+  page: Page,
+  options: { userId?: string; query?: string } & Parameters<typeof saveSignIn>[2],
+): Promise<void> {
+  const token = await sessionToken(options.userId, options.query);
+  await page.waitForSelector(ROOT);
+  await page.evaluate(`import('/src/shared/utils/MallStorage.ts')`).catch(() => undefined);
+  await page.waitForTimeout(300);
+  await page.waitForSelector(ROOT);
+  await saveSignIn(page, token, options);
+}
+
 /**
  * Signs a stand-in user in on the device store as a personal user (no sign-in page) and returns
  * the service's token answer.
@@ -257,9 +389,7 @@ export async function signInOnDevice(
   baseUrl: string,
   userId: string,
 ): Promise<{ access_token: string }> {
-  const token = await (
-    await fetch(`${baseUrl}/__standin/settings/session?userId=${userId}`, { method: 'POST' })
-  ).json();
+  const token = await sessionToken(userId, '', baseUrl);
   await page.evaluate(`(async () => {
     const { MallStorage } = await import('/src/shared/utils/MallStorage.ts');
     const store = MallStorage.instance;
@@ -281,6 +411,23 @@ export async function closeRootPrompts(page: Page): Promise<void> {
     const nav = (window as any).__ql.navigator;
     nav.popWhile((e: { kind: string }) => e.kind !== 'page');
   });
+}
+
+/**
+ * Closes the gift dialog the root page greets a new institution with a moment after its sign-in
+ * (not a road's subject) if it comes within 3 s, and waits until it is gone.
+ */
+export async function closeArrivalGift(page: Page): Promise<void> {
+  await page
+    .waitForSelector('[role="dialog"][aria-label="新机构入驻礼"]', { timeout: 3000 })
+    .then(() =>
+      page.evaluate(() => {
+        const nav = (window as any).__ql.navigator;
+        for (const entry of [...nav.stack].reverse()) if (entry.kind !== 'page') entry.close();
+      }),
+    )
+    .catch(() => undefined);
+  await page.waitForSelector('[role="dialog"][aria-label="新机构入驻礼"]', { state: 'detached' });
 }
 
 /**

@@ -1,12 +1,12 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type Session, screenshot, signInOnDevice, standinLog } from './harness';
+import { CONSENT } from './roads/roadKit';
 
 // The home tab in Chromium against the stand-in: the bar with its rotating hint and message
 // count, the plates, the message centre, list and detail, and the greeting-coupons popup of an
 // app link.
 
-const CONSENTED = { 'ql.box.isPrivacyAgreed': 'true', 'ql.box.isGuideRead': 'true' };
 const GREETING_LINK = 'vozurovuraz://greeting_coupons?id=1735260894431300003';
 
 let s: Session | undefined;
@@ -16,23 +16,18 @@ afterEach(async () => {
 });
 
 async function openHome(): Promise<Page> {
-  s = await openApp('/', { storage: CONSENTED });
-  const { page } = s;
-  await page.waitForSelector('[data-testid="home-app-bar"]');
-  // The first load of a chunk may make the dev server reload the page; warm the pages up.
-  await page
-    .evaluate(`Promise.all([
-      import('/src/features/home/message/MessageCenterPage.tsx'),
-      import('/src/features/home/message/MessageListPage.tsx'),
-      import('/src/features/home/message/MessageDetailPage.tsx'),
-      import('/src/features/home/GreetingCouponsAlert.tsx'),
-      import('/src/features/auth/LoginV2Page.tsx'),
-    ]).then(() => true)`)
-    .catch(() => false);
-  await page.waitForTimeout(500);
-  await page.waitForLoadState('load');
-  await page.waitForSelector('[data-testid="home-app-bar"]');
-  return page;
+  s = await openApp('/', {
+    storage: CONSENT,
+    ready: '[data-testid="home-app-bar"]',
+    chunks: [
+      '/src/features/home/message/MessageCenterPage.tsx',
+      '/src/features/home/message/MessageListPage.tsx',
+      '/src/features/home/message/MessageDetailPage.tsx',
+      '/src/features/home/GreetingCouponsAlert.tsx',
+      '/src/features/auth/LoginV2Page.tsx',
+    ],
+  });
+  return s.page;
 }
 
 const badge = (page: Page) =>

@@ -2,13 +2,13 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { solidPng } from '../standin/png';
 import { loadChunks, openApp, type Session, screenshot, signInWithCode, standinLog } from './harness';
+import { CONSENT } from './roads/roadKit';
 import { push } from './routes';
 
 // The institution's administrator replaces a licence and agrees to a join request; a personal
 // user applies to join through an invitation link and withdraws the request. In Chromium at
 // phone size against the stand-in.
 
-const CONSENTED = { 'ql.box.isPrivacyAgreed': 'true', 'ql.box.isGuideRead': 'true' };
 const TENANT = '1700000000000000123';
 const poll = expect.poll;
 
@@ -22,7 +22,7 @@ const CHUNKS = [
 ];
 
 async function start(phone: string, identity?: string): Promise<Session> {
-  const s = await openApp('/', { storage: CONSENTED });
+  const s = await openApp('/', { storage: CONSENT });
   await s.page.waitForSelector('main[data-route="/"]');
   await loadChunks(s.page, CHUNKS);
   await signInWithCode(s.page, phone, { identity });

@@ -1,6 +1,6 @@
-import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { loadChunks, openApp, type Session, screenshot, signInWithCode, standinLog } from './harness';
+import { registrationForm } from './roads/roadKit';
 import { push } from './routes';
 
 // The institution registration in Chromium against the stand-in: a personal user without an
@@ -11,44 +11,13 @@ import { push } from './routes';
 
 const PHONE = '13900001111';
 const page$ = 'main[data-route="/hospitalRegister"]';
+const { pickOption, uploadFromAlbum, fieldValue } = registrationForm(page$);
 
 let s: Session | undefined;
 afterEach(async () => {
   await s?.close();
   s = undefined;
 });
-
-// A 2 x 2 PNG: the stand-in recognises only pictures it stored.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGNkYPjPwMDAwMDAwMDAAAANBAEBhZHpBQAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-async function pickOption(page: Page, row: string, option: string): Promise<void> {
-  await page
-    .locator(page$)
-    .getByRole('button', { name: new RegExp(`^${row} `) })
-    .click();
-  const sheet = page.getByRole('dialog', { name: '请选择' });
-  await sheet.getByRole('button', { name: option, exact: true }).click();
-  await sheet.waitFor({ state: 'detached' });
-  await page
-    .locator(page$)
-    .getByRole('button', { name: `${row} ${option}` })
-    .waitFor();
-}
-
-async function uploadFromAlbum(page: Page, box: string, name: string): Promise<void> {
-  await page.locator(`${page$} [data-testid="${box}"]`).click();
-  const sheet = page.getByRole('dialog', { name: '选择图片来源' });
-  const chooser = page.waitForEvent('filechooser');
-  await sheet.getByRole('button', { name: '从相册选择' }).click();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
-  await sheet.waitFor({ state: 'detached' });
-}
-
-const fieldValue = (page: Page, label: string) =>
-  page.locator(page$).getByLabel(label, { exact: true }).inputValue();
 
 describe('institution registration', () => {
   it('a personal user registers an institution from the registry and submits both licences', async () => {

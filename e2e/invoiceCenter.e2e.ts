@@ -1,6 +1,6 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { loadChunks, openApp, type Session, screenshot, signInWithCode, standinLog } from './harness';
+import { openApp, type Session, screenshot, signInWithCode, standinLog } from './harness';
 import { push } from './routes';
 
 // The invoice centre in Chromium against the stand-in: the personal demo user 陈立恒 pages
@@ -17,15 +17,15 @@ afterEach(async () => {
 });
 
 async function start(): Promise<Page> {
-  s = await openApp('/');
+  s = await openApp('/', {
+    chunks: [
+      '/src/features/auth/LoginV2Page.tsx',
+      '/src/features/tickets/center/TicketsPage.tsx',
+      '/src/features/tickets/titles/TitleEditPage.tsx',
+      '/src/features/tickets/invoice/InvoiceMakePage.tsx',
+    ],
+  });
   const { page } = s;
-  await page.waitForSelector('main[data-route="/"]');
-  await loadChunks(page, [
-    '/src/features/auth/LoginV2Page.tsx',
-    '/src/features/tickets/center/TicketsPage.tsx',
-    '/src/features/tickets/titles/TitleEditPage.tsx',
-    '/src/features/tickets/invoice/InvoiceMakePage.tsx',
-  ]);
   await signInWithCode(page, PHONE, { welcome: '登录成功，当前身份为【个人】' });
   return page;
 }
@@ -36,6 +36,17 @@ function watchList(page: Page): void {
   page.on('request', (r) => {
     if (r.url().includes('/api/order/app/order_invoice/list')) listUrls.push(r.url());
   });
+}
+
+/** Opens the centre's title tab and its "+ 添加抬头": the centre and the title editor it opened. */
+async function addTitle(page: Page): Promise<{ main: Locator; edit: Locator }> {
+  await push(page, '/invoiceCenter');
+  const main = page.locator(centre);
+  await main.getByRole('tab', { name: '抬头管理' }).click();
+  await main.getByRole('button', { name: '+ 添加抬头' }).click();
+  const edit = page.locator('main[data-route="/titleEdit"]').last();
+  await edit.getByText('添加抬头').first().waitFor();
+  return { main, edit };
 }
 
 describe('invoice centre', () => {
@@ -108,12 +119,7 @@ describe('invoice centre', () => {
 
   it('adds, changes and deletes a personal title', async () => {
     const page = await start();
-    await push(page, '/invoiceCenter');
-    const main = page.locator(centre);
-    await main.getByRole('tab', { name: '抬头管理' }).click();
-    await main.getByRole('button', { name: '+ 添加抬头' }).click();
-    const edit = page.locator('main[data-route="/titleEdit"]').last();
-    await edit.getByText('添加抬头').first().waitFor();
+    const { main, edit } = await addTitle(page);
     await edit.getByLabel('发票抬头', { exact: true }).fill('陈立恒（家用）');
     await page.waitForTimeout(200);
     await screenshot(page, 'title-edit-add');
@@ -154,12 +160,7 @@ describe('invoice centre', () => {
 
   it('adds an enterprise title through a registry match and lists it with the enterprises', async () => {
     const page = await start();
-    await push(page, '/invoiceCenter');
-    const main = page.locator(centre);
-    await main.getByRole('tab', { name: '抬头管理' }).click();
-    await main.getByRole('button', { name: '+ 添加抬头' }).click();
-    const edit = page.locator('main[data-route="/titleEdit"]').last();
-    await edit.getByText('添加抬头').first().waitFor();
+    const { main, edit } = await addTitle(page);
     await edit.getByRole('button', { name: '企业' }).click();
     await expect
       .poll(() => edit.getByRole('button', { name: '企业' }).getAttribute('aria-pressed'))

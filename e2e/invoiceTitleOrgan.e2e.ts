@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { loadChunks, openApp, type Session, screenshot, signInWithCode, standinLog } from './harness';
+import { closeArrivalGift, openApp, type Session, screenshot, signInWithCode, standinLog } from './harness';
 import { push } from './routes';
 
 // The institution titles in Chromium against the stand-in: 周晓雯, acting for 临江市中心医院,
@@ -18,31 +18,21 @@ afterEach(async () => {
 });
 
 async function start(): Promise<Page> {
-  s = await openApp('/');
+  s = await openApp('/', {
+    chunks: [
+      '/src/features/auth/LoginV2Page.tsx',
+      '/src/features/auth/multi/MultipleIdentities.tsx',
+      '/src/features/tickets/center/TicketsPage.tsx',
+      '/src/features/tickets/titles/TitleManageOrganPage.tsx',
+      '/src/features/tickets/invoice/InvoiceDescriptionPage.tsx',
+    ],
+  });
   const { page } = s;
-  await page.waitForSelector('main[data-route="/"]');
-  await loadChunks(page, [
-    '/src/features/auth/LoginV2Page.tsx',
-    '/src/features/auth/multi/MultipleIdentities.tsx',
-    '/src/features/tickets/center/TicketsPage.tsx',
-    '/src/features/tickets/titles/TitleManageOrganPage.tsx',
-    '/src/features/tickets/invoice/InvoiceDescriptionPage.tsx',
-  ]);
   await signInWithCode(page, '13812345678', {
     identity: '临江市中心医院',
     welcome: '登录成功，当前身份为【机构】',
   });
-  // A new institution is greeted with a gift dialog a moment after the sign-in: not this road.
-  await page
-    .waitForSelector('[role="dialog"][aria-label="新机构入驻礼"]', { timeout: 3000 })
-    .then(() =>
-      page.evaluate(() => {
-        const nav = (window as any).__ql.navigator;
-        for (const entry of [...nav.stack].reverse()) if (entry.kind !== 'page') entry.close();
-      }),
-    )
-    .catch(() => undefined);
-  await page.waitForSelector('[role="dialog"][aria-label="新机构入驻礼"]', { state: 'detached' });
+  await closeArrivalGift(page);
   return page;
 }
 

@@ -1,6 +1,6 @@
 import type { Page, Response } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { closeRootPrompts, openApp, type Session, screenshot, standinLog } from './harness';
+import { closeRootPrompts, loadChunks, openApp, type Session, screenshot, standinLog } from './harness';
 
 // The sign-in road in Chromium against the stand-in user centre and mall.
 
@@ -16,19 +16,13 @@ afterEach(async () => {
  * Loads the modules of the sign-in road once: the first load of a chunk may make the dev
  * server reload the page for modules it had not prepared yet.
  */
-async function warmUp(page: Page): Promise<void> {
-  await page
-    .evaluate(`Promise.all([
-      import('/src/features/auth/LoginV2Page.tsx'),
-      import('/src/features/auth/multi/MultipleIdentities.tsx'),
-      import('/src/shared/simulators/OneTapSheet.tsx'),
-      import('/src/shared/simulators/SimulatorSheet.tsx'),
-    ]).then(() => true)`)
-    .catch(() => false);
-  await page.waitForTimeout(500);
-  await page.waitForLoadState('load');
-  await page.waitForSelector('main[data-route="/"]');
-}
+const warmUp = (page: Page) =>
+  loadChunks(page, [
+    '/src/features/auth/LoginV2Page.tsx',
+    '/src/features/auth/multi/MultipleIdentities.tsx',
+    '/src/shared/simulators/OneTapSheet.tsx',
+    '/src/shared/simulators/SimulatorSheet.tsx',
+  ]);
 
 /** Opens the app, then the page that needs a user and the sign-in page over it. */
 async function openSignIn(from = '/goodsDetail', extra: Record<string, unknown> = {}): Promise<Page> {

@@ -1,13 +1,11 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, type Session, screenshot } from './harness';
+import { openApp, type Session, saveSignIn, screenshot, sessionToken } from './harness';
+import { CONSENT } from './roads/roadKit';
 
 // The mall plate of the home tab in Chromium against the stand-in: the configured modules,
 // banner and module taps, an institution user's cards and find button, and the cached
 // configuration when the network is gone.
-
-const CONSENTED = { 'ql.box.isPrivacyAgreed': 'true', 'ql.box.isGuideRead': 'true' };
-const DEMO_USER_ID = '1680000000000000207';
 
 const currentRoute = (page: Page) =>
   page.evaluate(() => (window as any).__ql.navigator.currentName as string | null);
@@ -21,30 +19,28 @@ const scrollMall = (page: Page, to: 'end' | number) =>
   }, to);
 
 async function openMall(): Promise<Session> {
-  const s = await openApp('/', { storage: CONSENTED });
+  const s = await openApp('/', { storage: CONSENT });
   await s.page.waitForSelector('[data-testid="root-tabs"]');
   return s;
 }
 
 /** A stand-in user of a medical institution signed in on the device; the app starts again. */
 async function signInHospitalUser(s: Session): Promise<void> {
-  const token = await (
-    await fetch(`${s.baseUrl}/__standin/settings/session?userId=${DEMO_USER_ID}`, { method: 'POST' })
-  ).json();
+  const token = await sessionToken();
   // The institution identity is the account's current one on the service too.
   await fetch(`${s.baseUrl}/ucp-account-application/v1/third/change-user-identity`, {
     method: 'POST',
     headers: { authorization: `Bearer ${token.access_token}`, 'content-type': 'application/json' },
     body: JSON.stringify({ identityType: 'ORGANIZATION_USER', tenantId: '1700000000000000123' }),
   });
-  await s.page.evaluate(`(async () => {
-    const storage = await import('/src/shared/utils/MallStorage.ts');
-    const store = await storage.MallStorage.open();
-    store.saveToken(${JSON.stringify(token)});
-    store.saveIdentity({ identityType: 'ORGANIZATION_USER', tenantId: '1700000000000000123', orgName: '临江市中心医院' });
-    store.saveUserInfo({ name: '周晓雯', mobile: '13812345678', identification: 'HOSPITAL', bindWx: false });
-    await store.flush();
-  })()`);
+  await saveSignIn(s.page, token, {
+    identity: {
+      identityType: 'ORGANIZATION_USER',
+      tenantId: '1700000000000000123',
+      orgName: '临江市中心医院',
+    },
+    userInfo: { name: '周晓雯', mobile: '13812345678', identification: 'HOSPITAL', bindWx: false },
+  });
   await s.page.reload();
   await s.page.waitForSelector('[data-testid="root-tabs"]');
 }

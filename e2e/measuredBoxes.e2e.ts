@@ -1,13 +1,12 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { loadChunks, openApp, type Session, screenshot, signInWithCode } from './harness';
+import { CONSENT } from './roads/roadKit';
 import { push } from './routes';
 
 // Boxes measured at the phone size: the recommendation cards of the cart, the pinned filter bar
 // of a tender plate beside the results page's menu, and the quantity field of the points order
 // confirmation.
-
-const CONSENTED = { 'ql.box.isPrivacyAgreed': 'true', 'ql.box.isGuideRead': 'true' };
 
 let s: Session | undefined;
 afterEach(async () => {
@@ -16,7 +15,7 @@ afterEach(async () => {
 });
 
 async function open(chunks: string[]): Promise<Page> {
-  s = await openApp('/', { storage: CONSENTED });
+  s = await openApp('/', { storage: CONSENT });
   await loadChunks(s.page, ['/src/features/auth/LoginV2Page.tsx', ...chunks]);
   return s.page;
 }

@@ -2,18 +2,20 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   closeRootPrompts,
+  loadChunks,
   openApp,
   type Session,
   screenshot,
   signInOnDevice,
   standinLog,
+  submitSignIn,
   waitForQuietNetwork,
 } from './harness';
+import { CONSENT } from './roads/roadKit';
 
 // The personal-centre tab in Chromium against the stand-in: signed out, then the demo user
 // signs in from it and sees the counters, the registration card and the unpaid orders.
 
-const DEMO_CODE = '246810';
 const DEMO_PHONE = '13812345678';
 
 let s: Session | undefined;
@@ -36,21 +38,19 @@ const stack = (page: Page) =>
 const closeOverlays = closeRootPrompts;
 
 async function openMineTab(): Promise<Page> {
-  s = await openApp('/', { storage: { 'ql.box.isPrivacyAgreed': 'true', 'ql.box.isGuideRead': 'true' } });
+  s = await openApp('/', { storage: CONSENT });
   const { page } = s;
   await page.waitForSelector('main[data-route="/"]');
-  // The first load of a chunk may make the dev server reload for modules it had not prepared.
-  await page
-    .evaluate(`Promise.all([
-      import('/src/features/mine/MinePage.tsx'),
-      import('/src/features/auth/LoginV2Page.tsx'),
-      import('/src/features/auth/multi/MultipleIdentities.tsx'),
-      import('/src/features/other/UnavailablePage.tsx'),
-    ]).then(() => true)`)
-    .catch(() => false);
-  await page.waitForTimeout(500);
-  await page.waitForLoadState('load');
-  await page.waitForSelector('[data-testid="root-tabs"]');
+  await loadChunks(
+    page,
+    [
+      '/src/features/mine/MinePage.tsx',
+      '/src/features/auth/LoginV2Page.tsx',
+      '/src/features/auth/multi/MultipleIdentities.tsx',
+      '/src/features/other/UnavailablePage.tsx',
+    ],
+    '[data-testid="root-tabs"]',
+  );
   await page.getByRole('tab', { name: '我的' }).click();
   await mine(page).getByTestId('mine-phone').waitFor();
   return page;
@@ -80,10 +80,7 @@ describe('personal centre tab', () => {
     expect((await stack(page)).at(-1)).toEqual({ name: '/loginV2', args: { authType: 0, lastPage: '/' } });
 
     // Sign in with the demo code and keep the personal identity.
-    await page.getByPlaceholder('请输入手机号').fill(DEMO_PHONE);
-    await page.getByPlaceholder('请输入短信验证码').fill(DEMO_CODE);
-    await page.getByRole('button', { name: '阅读并同意服务条款和隐私政策' }).click();
-    await page.getByRole('button', { name: '登录', exact: true }).click();
+    await submitSignIn(page, DEMO_PHONE);
     await page.locator('[aria-label="选择身份"] button', { hasText: '个人' }).first().click();
     await page.waitForSelector('text=登录成功，当前身份为【个人】');
     await page.waitForSelector('main[data-route="/loginV2"]', { state: 'detached' });

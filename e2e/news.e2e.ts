@@ -1,24 +1,21 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, type Session, screenshot, standinLog, submitSignIn } from './harness';
+import {
+  openApp,
+  type Session,
+  saveSignIn,
+  screenshot,
+  sessionToken,
+  standinLog,
+  submitSignIn,
+} from './harness';
+import { CONSENT } from './roads/roadKit';
 import { push } from './routes';
 
 // The news pages in Chromium against the stand-in: category tabs with paged lists, an article
 // in its sandboxed frame with font sizes, the guide and the favourite, and a video article.
 
-const DEMO_USER_ID = '1680000000000000207';
-
 async function signInOnDevice(s: Session): Promise<void> {
-  const token = await (
-    await fetch(`${s.baseUrl}/__standin/settings/session?userId=${DEMO_USER_ID}`, { method: 'POST' })
-  ).json();
-  await s.page.evaluate(`(async () => {
-    const storage = await import('/src/shared/utils/MallStorage.ts');
-    const store = await storage.MallStorage.open();
-    store.saveToken(${JSON.stringify(token)});
-    store.saveIdentity({ identityType: 'PERSONAL_USER' });
-    store.saveUserInfo({ name: '周晓雯', mobile: '13812345678' });
-    await store.flush();
-  })()`);
+  await saveSignIn(s.page, await sessionToken(), { userInfo: { name: '周晓雯', mobile: '13812345678' } });
 }
 
 async function warmUp(s: Session): Promise<void> {
@@ -39,7 +36,7 @@ async function warmUp(s: Session): Promise<void> {
 }
 
 /** A reader who accepted the privacy terms and saw the start guide before. */
-const RETURNING = { storage: { 'ql.box.isPrivacyAgreed': 'true', 'ql.box.isGuideRead': 'true' } };
+const RETURNING = { storage: CONSENT };
 
 const frontSize = (s: Session) =>
   s.page.evaluate(

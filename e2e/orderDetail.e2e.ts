@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { call, loadChunks, openApp, type Session, screenshot, signInWithCode, standinLog } from './harness';
-import { plainGoods, TOP } from './roads/roadKit';
+import { buyableGoods, call, openApp, type Session, screenshot, signInWithCode, standinLog } from './harness';
+import { CONSENT } from './roads/roadKit';
 import { push } from './routes';
 
 // The order detail in Chromium against the stand-in: orders placed through the stand-in's
@@ -10,6 +10,7 @@ import { push } from './routes';
 
 const PHONE = '13812345678';
 const SHIPPED = 'DD202612180930001';
+const TOP = (route: string) => `main[data-route="${route}"]:not([aria-hidden="true"])`;
 
 let s: Session | undefined;
 afterEach(async () => {
@@ -18,24 +19,31 @@ afterEach(async () => {
 });
 
 async function signedIn(buyer: 'demo' | 'afterSale' = 'demo'): Promise<Page> {
-  s = await openApp('/', { storage: { 'ql.box.isPrivacyAgreed': 'true', 'ql.box.isGuideRead': 'true' } });
+  s = await openApp('/', {
+    storage: CONSENT,
+    chunks: [
+      '/src/features/auth/LoginV2Page.tsx',
+      '/src/features/auth/multi/MultipleIdentities.tsx',
+      '/src/features/order/detail/OrderDetailPage.tsx',
+      '/src/features/order/cashier/OrderCashierPage.tsx',
+      '/src/features/order/confirm/OrderConfirmPage.tsx',
+      '/src/shared/widgets/address/AddressPicker.tsx',
+      '/src/shared/widgets/sku/SkuSelector.tsx',
+      '/src/shared/simulators/SimulatorSheet.tsx',
+    ],
+  });
   const { page } = s;
-  await page.waitForSelector('main[data-route="/"]');
-  await loadChunks(page, [
-    '/src/features/auth/LoginV2Page.tsx',
-    '/src/features/auth/multi/MultipleIdentities.tsx',
-    '/src/features/order/detail/OrderDetailPage.tsx',
-    '/src/features/order/cashier/OrderCashierPage.tsx',
-    '/src/features/order/confirm/OrderConfirmPage.tsx',
-    '/src/shared/widgets/address/AddressPicker.tsx',
-    '/src/shared/widgets/sku/SkuSelector.tsx',
-    '/src/shared/simulators/SimulatorSheet.tsx',
-  ]);
   if (buyer === 'demo')
     await signInWithCode(page, PHONE, { identity: '个人', welcome: '登录成功，当前身份为【个人】' });
   // The buyer of the earlier after-sale orders (one shipped in two parcels).
   else await signInWithCode(page, '13600003333', { welcome: '登录成功，当前身份为【个人】' });
   return page;
+}
+
+/** A one-SKU goods in stock that anyone may buy. */
+async function plainGoods(): Promise<{ skuNo: string }> {
+  const goods = await buyableGoods(s!.baseUrl);
+  return { skuNo: goods.goodsSkuDetailList[0].skuNo };
 }
 
 /** Settles and submits one line through the stand-in; the number of the order made. */

@@ -1,14 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import {
-  loadChunks,
-  openApp,
-  resetStandin,
-  type Session,
-  screenshot,
-  signInWithCode,
-  standinLog,
-} from './harness';
+import { openApp, resetStandin, type Session, screenshot, signInWithCode, standinLog } from './harness';
 import { CONSENT } from './roads/roadKit';
 
 // The order list in Chromium against the stand-in, as the demo user 周晓雯: the personal
@@ -52,10 +44,8 @@ const stack = (page: Page) =>
 
 async function signedIn(): Promise<Page> {
   await resetStandin();
-  s = await openApp('/', { storage: CONSENT });
+  s = await openApp('/', { storage: CONSENT, chunks: MODULES });
   const { page } = s;
-  await page.waitForSelector('main[data-route="/"]');
-  await loadChunks(page, MODULES);
   await signInWithCode(page, PHONE, { identity: '个人' });
   return page;
 }

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { loadChunks, openApp, type Session, screenshot, signInWithCode, standinLog } from './harness';
+import { openApp, type Session, screenshot, standinLog, submitSignIn, waitForQuietNetwork } from './harness';
 import { push } from './routes';
 
 // The points shop in Chromium against the stand-in: a user signed in with the demo code
@@ -13,17 +13,23 @@ afterEach(async () => {
   s = undefined;
 });
 
+/** The chunks of this road, loaded once before it starts. */
+const CHUNKS = [
+  '/src/features/auth/LoginV2Page.tsx',
+  '/src/features/points/shop/PointsShopPage.tsx',
+  '/src/features/points/shop/PointsGoodsDetailPage.tsx',
+  '/src/features/points/other/PointsRulePage.tsx',
+];
+
 async function signIn(page: Page): Promise<void> {
-  await page.waitForSelector('main[data-route="/"]');
-  await loadChunks(page, [
-    '/src/features/auth/LoginV2Page.tsx',
-    '/src/features/points/shop/PointsShopPage.tsx',
-    '/src/features/points/shop/PointsGoodsDetailPage.tsx',
-    '/src/features/points/other/PointsRulePage.tsx',
-  ]);
-  await signInWithCode(page, '13812345678', {
-    identity: '临江市中心医院',
-    welcome: '登录成功，当前身份为【机构】',
+  await push(page, '/loginV2', { authType: 0 });
+  await submitSignIn(page, '13812345678');
+  await page.locator('[aria-label="选择身份"] button', { hasText: '临江市中心医院' }).click();
+  await page.waitForSelector('text=登录成功，当前身份为【机构】');
+  await waitForQuietNetwork(page);
+  await page.evaluate(() => {
+    const nav = (window as any).__ql.navigator;
+    nav.popWhile((e: { kind: string; name: string | null }) => e.name !== '/');
   });
 }
 
@@ -38,7 +44,7 @@ describe('points shop', () => {
   it('filters and pages the goods, swaps a coupon and shows the lower balance', {
     timeout: 120_000,
   }, async () => {
-    s = await openApp('/');
+    s = await openApp('/', { chunks: CHUNKS });
     const { page } = s;
     await signIn(page);
     await push(page, '/pointsShop');
@@ -121,7 +127,7 @@ describe('points shop', () => {
   it('opens a goods item, chooses a SKU and quantity and reaches the order confirmation', {
     timeout: 120_000,
   }, async () => {
-    s = await openApp('/');
+    s = await openApp('/', { chunks: CHUNKS });
     const { page } = s;
     await signIn(page);
     await push(page, '/pointsShop');
@@ -164,7 +170,7 @@ describe('points shop', () => {
   });
 
   it('shows the rules without running their script', async () => {
-    s = await openApp('/');
+    s = await openApp('/', { chunks: CHUNKS });
     const { page } = s;
     await signIn(page);
     await push(page, '/pointsRule');

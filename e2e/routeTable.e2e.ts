@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
+  catalogue,
   checkAccessibility,
   loadChunks,
   openApp,
@@ -229,14 +230,9 @@ let loadingClass: string;
 
 /** The first shelved goods of the stand-in catalogue, its id kept as text (it passes 2^53). */
 async function firstGoods(baseUrl: string): Promise<{ id: string; goodsNo: string }> {
-  const text = await (await fetch(`${baseUrl}/api/mall/goods?pageSize=100`)).text();
-  const ids = [...text.matchAll(/"id":(\d+),"goodsNo"/g)].map((m) => m[1]);
-  const list = JSON.parse(text).data.list as Array<{ goodsNo: string; isShelved?: boolean }>;
-  const i = Math.max(
-    0,
-    list.findIndex((g) => g.isShelved),
-  );
-  return { id: ids[i], goodsNo: list[i].goodsNo };
+  const list = await catalogue(baseUrl);
+  const goods = list.find((g) => g.isShelved) ?? list[0];
+  return { id: goods.idText, goodsNo: goods.goodsNo };
 }
 
 /** The h5 pages' origin: the other loopback name, so that they run cross-origin. */

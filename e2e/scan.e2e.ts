@@ -1,51 +1,28 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, type Session, screenshot, standinLog } from './harness';
+import {
+  detectCode,
+  feedScanner,
+  loadChunks,
+  openApp,
+  type Session,
+  screenshot,
+  standinLog,
+} from './harness';
+import { CONSENT } from './roads/roadKit';
 import { push } from './routes';
 
 // The scanner in Chromium: codes are fed through the page's simulator sheet (the browser has
 // no code-reading camera here), and a few straight into the scanner seam where timing matters.
 
-const RETURNING = { storage: { 'ql.box.isPrivacyAgreed': 'true', 'ql.box.isGuideRead': 'true' } };
+const RETURNING = { storage: CONSENT };
 
 async function openScanner(s: Session): Promise<void> {
   const { page } = s;
   await page.waitForSelector('main[data-route="/"]');
-  await page
-    .evaluate(
-      `Promise.all([import('/src/features/home/scan/ScanPage.tsx'), import('/src/platform/scanner/index.ts')])`,
-    )
-    .catch(() => undefined);
-  await page.waitForTimeout(500);
-  await page.waitForSelector('main[data-route="/"]');
+  await loadChunks(page, ['/src/features/home/scan/ScanPage.tsx', '/src/platform/scanner/index.ts']);
   await push(page, '/scan');
 }
-
-/** Types the codes into the simulator sheet and sends them. */
-async function feed(page: Page, text: string): Promise<void> {
-  await page.getByRole('button', { name: '模拟扫码' }).click();
-  await page.getByRole('textbox', { name: '码的内容' }).fill(text);
-  await page.getByRole('button', { name: '识别' }).click();
-}
-
-/** One code straight into the scanner seam, as the camera would deliver it. */
-const detect = (page: Page, text: string) =>
-  page.evaluate(`(async () => {
-    const { scannerSeam } = await import('/src/platform/scanner/index.ts');
-    const w = window.innerWidth;
-    const h = window.innerHeight;
-    const top = h / 3;
-    scannerSeam.impl.simulate({
-      size: { width: w, height: h },
-      codes: [{
-        rawValue: ${JSON.stringify(text)},
-        corners: [
-          { x: w / 4, y: top }, { x: (w * 3) / 4, y: top },
-          { x: (w * 3) / 4, y: top + w / 2 }, { x: w / 4, y: top + w / 2 },
-        ],
-      }],
-    });
-  })()`);
 
 const stackNames = (page: Page) =>
   page.evaluate(() => (window as any).__ql.navigator.stack.map((e: any) => e.name) as string[]);
@@ -64,35 +41,35 @@ describe('scanner', () => {
     await page.getByText('轻触照亮').waitFor();
     await screenshot(page, 'scan-page');
 
-    await feed(page, `${baseUrl}/goodsDetail/1630461934212657153`);
+    await feedScanner(page, `${baseUrl}/goodsDetail/1630461934212657153`);
     await page.waitForSelector('main[data-route="/goodsDetail"]');
     expect((await stackNames(page)).slice(-2)).toEqual(['/scan', '/goodsDetail']);
 
     // Back on the scanner: the first 800 ms drop every detection.
     await page.evaluate(() => (window as any).__ql.navigator.pop());
     await page.waitForSelector('main[data-route="/goodsDetail"]', { state: 'detached' });
-    await detect(page, `${baseUrl}/goodsDetail/1630461934212657153`);
+    await detectCode(page, `${baseUrl}/goodsDetail/1630461934212657153`);
     await page.waitForTimeout(300);
     expect((await stackNames(page)).at(-1)).toBe('/scan');
     await page.waitForTimeout(700);
-    await detect(page, `${baseUrl}/goodsDetail/1630461934212657153`);
+    await detectCode(page, `${baseUrl}/goodsDetail/1630461934212657153`);
     await page.waitForSelector('main[data-route="/goodsDetail"]');
     await page.evaluate(() => (window as any).__ql.navigator.pop());
     await page.waitForSelector('main[data-route="/goodsDetail"]', { state: 'detached' });
     await page.waitForTimeout(900);
 
-    await feed(page, '6901234567892');
+    await feedScanner(page, '6901234567892');
     await page.getByText('二维码识别错误').waitFor();
     await page.getByText('对不起，该二维码无法识别，请勿扫描非晴岚集的二维码').waitFor();
     await screenshot(page, 'scan-error');
     await page.getByRole('button', { name: '确定' }).click();
 
     // Starts with the site's text, but its host is another one.
-    await feed(page, `${baseUrl}@evil.example.net/goodsDetail/1630461934212657153`);
+    await feedScanner(page, `${baseUrl}@evil.example.net/goodsDetail/1630461934212657153`);
     await page.getByText('二维码识别错误').waitFor();
     await page.getByRole('button', { name: '确定' }).click();
 
-    await feed(page, `${baseUrl}/tabbar/tabcustomize?id=8`);
+    await feedScanner(page, `${baseUrl}/tabbar/tabcustomize?id=8`);
     await page.getByText('抱歉，优惠券已不存在').waitFor();
     await page.getByRole('button', { name: '确定' }).click();
     expect((await stackNames(page)).at(-1)).toBe('/scan');
@@ -102,7 +79,7 @@ describe('scanner', () => {
     s = await openApp('/', RETURNING);
     const { page, baseUrl } = s;
     await openScanner(s);
-    await feed(
+    await feedScanner(
       page,
       [
         `${baseUrl}/goodsDetail/1630461934212657153`,
@@ -135,7 +112,7 @@ describe('scanner', () => {
       });
     });
     await openScanner(s);
-    await feed(page, 'https://s.qinglanji.com/gd7Kq2');
+    await feedScanner(page, 'https://s.qinglanji.com/gd7Kq2');
     await page.waitForSelector('main[data-route="/goodsDetail"]');
     const args = await page.evaluate(() => {
       const a = (window as any).__ql.navigator.current.arguments;
@@ -147,7 +124,7 @@ describe('scanner', () => {
     // A short link that leads nowhere is refused.
     await page.evaluate(() => (window as any).__ql.navigator.pop());
     await page.waitForTimeout(900);
-    await feed(page, 'https://s.qinglanji.com/nothing');
+    await feedScanner(page, 'https://s.qinglanji.com/nothing');
     await page.getByText('二维码识别错误').waitFor();
   });
 });

@@ -1,31 +1,13 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, type Session, screenshot, standinLog } from './harness';
+import { openApp, type Session, screenshot, standinLog, storeSignIn } from './harness';
 import { push } from './routes';
 
 // The search page, its plates and the first-generation goods search and list in Chromium
 // against the stand-in: a stand-in user is signed in on the device store first.
 
-const DEMO_USER_ID = '1680000000000000207';
-
-async function signInOnDevice(s: Session, identification = 'PERSONAL'): Promise<void> {
-  const token = await (
-    await fetch(`${s.baseUrl}/__standin/settings/session?userId=${DEMO_USER_ID}`, { method: 'POST' })
-  ).json();
-  const { page } = s;
-  await page.waitForSelector('main[data-route="/"]');
-  await page.evaluate(`import('/src/shared/utils/MallStorage.ts')`).catch(() => undefined);
-  await page.waitForTimeout(300);
-  await page.waitForSelector('main[data-route="/"]');
-  await page.evaluate(`(async () => {
-    const storage = await import('/src/shared/utils/MallStorage.ts');
-    const store = await storage.MallStorage.open();
-    store.saveToken(${JSON.stringify(token)});
-    store.saveIdentity({ identityType: 'PERSONAL_USER' });
-    store.saveUserInfo({ name: '周晓雯', mobile: '13812345678', identification: '${identification}' });
-    await store.flush();
-  })()`);
-}
+const signInOnDevice = (s: Session, identification = 'PERSONAL') =>
+  storeSignIn(s.page, { userInfo: { name: '周晓雯', mobile: '13812345678', identification } });
 
 const pop = (page: Page) => page.evaluate(() => (window as any).__ql.navigator.pop());
 const top = (page: Page, route: string) => page.locator(`main[data-route="${route}"]`).last();

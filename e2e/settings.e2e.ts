@@ -1,32 +1,17 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, type Session, screenshot, standinLog } from './harness';
+import { DEMO_USER_ID, openApp, type Session, screenshot, standinLog, storeSignIn } from './harness';
 import { push, signedIn } from './routes';
 
 // The settings area in Chromium against the stand-in: a stand-in user is signed in on the
 // device store, then the pages are walked by taps.
 
-const DEMO_USER_ID = '1680000000000000207';
-
-async function signInOnDevice(s: Session, userId = DEMO_USER_ID, extra = ''): Promise<void> {
-  const token = await (
-    await fetch(`${s.baseUrl}/__standin/settings/session?userId=${userId}${extra}`, { method: 'POST' })
-  ).json();
-  const { page } = s;
-  await page.waitForSelector('main[data-route="/"]');
-  // The first import may make the dev server optimise dependencies and reload; warm up.
-  await page.evaluate(`import('/src/shared/utils/MallStorage.ts')`).catch(() => undefined);
-  await page.waitForTimeout(300);
-  await page.waitForSelector('main[data-route="/"]');
-  await page.evaluate(`(async () => {
-    const storage = await import('/src/shared/utils/MallStorage.ts');
-    const store = await storage.MallStorage.open();
-    store.packageInfo = { version: '3.2.1', buildNumber: '45' };
-    store.saveToken(${JSON.stringify(token)});
-    store.saveIdentity({ identityType: 'PERSONAL_USER' });
-    store.saveUserInfo({ name: '周晓雯', mobile: '13812345678', bindWx: false });
-    await store.flush();
-  })()`);
-}
+const signInOnDevice = (s: Session, userId = DEMO_USER_ID, query = '') =>
+  storeSignIn(s.page, {
+    userId,
+    query,
+    packageInfo: { version: '3.2.1', buildNumber: '45' },
+    userInfo: { name: '周晓雯', mobile: '13812345678', bindWx: false },
+  });
 
 describe('settings', () => {
   let s: Session | undefined;

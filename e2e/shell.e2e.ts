@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { finishGuide, openApp, type Session, screenshot, signInWithCode, standinLog } from './harness';
+import { CONSENT } from './roads/roadKit';
 
 // The app shell in Chromium: the first-run guide, the privacy consent, the tabs, the
 // double-back exit.
@@ -78,7 +79,7 @@ describe('app shell', () => {
 
   it('back on the root page: once shows the toast, twice within 1250 ms closes the app', async () => {
     s = await openApp('/', {
-      storage: { 'ql.box.isPrivacyAgreed': 'true', 'ql.box.isGuideRead': 'true' },
+      storage: CONSENT,
     });
     const { page } = s;
     await page.waitForSelector('[data-testid="root-tabs"]');
@@ -98,7 +99,7 @@ describe('app shell', () => {
 
   it('a lost link shows the network banner after the debounce; its return hides it', async () => {
     s = await openApp('/', {
-      storage: { 'ql.box.isPrivacyAgreed': 'true', 'ql.box.isGuideRead': 'true' },
+      storage: CONSENT,
     });
     const { page, context } = s;
     await page.waitForSelector('[data-testid="root-tabs"]');
@@ -116,7 +117,7 @@ describe('app shell', () => {
   it('started while nothing can be reached: the home tab loads once the link returns', async () => {
     let reachable = false;
     s = await openApp('/', {
-      storage: { 'ql.box.isPrivacyAgreed': 'true', 'ql.box.isGuideRead': 'true' },
+      storage: CONSENT,
       // The probes and the services fail at once, as with no network; the app's code still loads.
       prepare: async (page) => {
         await page.route(/\/(__probe|api|ucp-[a-z]+-application)\//, (route) =>
@@ -142,7 +143,7 @@ describe('app shell', () => {
   it('the banner tapped before the network-check page could be fetched: its offline view, then the page', async () => {
     let reachable = false;
     s = await openApp('/', {
-      storage: { 'ql.box.isPrivacyAgreed': 'true', 'ql.box.isGuideRead': 'true' },
+      storage: CONSENT,
       // Lost before the page's code came; the rest of the first screen had arrived.
       prepare: async (page) => {
         await page.route(/\/(__probe\/|src\/features\/other\/NetworkCheckPage\.tsx)/, (route) =>
@@ -166,7 +167,7 @@ describe('app shell', () => {
   it("the category tab and the tender plate whose code was lost come back with the offline view's retry", async () => {
     const lost = { category: true, tender: true };
     s = await openApp('/', {
-      storage: { 'ql.box.isPrivacyAgreed': 'true', 'ql.box.isGuideRead': 'true' },
+      storage: CONSENT,
       prepare: async (page) => {
         await page.route(/\/src\/features\/goods\/category\/v[12]\/CategoryV[12]Page\.tsx/, (route) =>
           lost.category ? route.abort('internetdisconnected') : route.continue(),
@@ -196,7 +197,7 @@ describe('app shell', () => {
 
   it('tender mode shows the tender tabs', async () => {
     s = await openApp('/', {
-      storage: { 'ql.box.isPrivacyAgreed': 'true', 'ql.box.isGuideRead': 'true' },
+      storage: CONSENT,
     });
     const { page } = s;
     await page.waitForSelector('[data-testid="root-tabs"]');
@@ -211,7 +212,7 @@ describe('app shell', () => {
 
   it('an app link opens its page over the tabs once consent is given', async () => {
     s = await openApp('/', {
-      storage: { 'ql.box.isPrivacyAgreed': 'true', 'ql.box.isGuideRead': 'true' },
+      storage: CONSENT,
     });
     const { page } = s;
     await page.waitForSelector('[data-testid="root-tabs"]');
@@ -237,7 +238,7 @@ describe('app shell', () => {
 
   it('an institution user removed from the organisation hears it on returning to the app, in one title', async () => {
     s = await openApp('/', {
-      storage: { 'ql.box.isPrivacyAgreed': 'true', 'ql.box.isGuideRead': 'true' },
+      storage: CONSENT,
     });
     const { page } = s;
     await page.waitForSelector('[data-testid="root-tabs"]');

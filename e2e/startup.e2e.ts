@@ -1,11 +1,11 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { finishGuide, openApp, type Session, screenshot } from './harness';
+import { CONSENT } from './roads/roadKit';
 
 // Start-up in Chromium: the first screen draws without a loading fallback before it,
 // and the tracking client and the RSA code are fetched only after consent, at first use.
 
-const CONSENTED = { 'ql.box.isPrivacyAgreed': 'true', 'ql.box.isGuideRead': 'true' };
 const TRACKING = /\/integrations\/tarsel\/(TarselClient|src\/)/;
 const RSA = /micro-rsa-dsa-dh|\/rsaPkcs1\.ts|\/rsa-/;
 
@@ -52,7 +52,7 @@ describe('start-up', () => {
   });
 
   it('a returning user: the root route first draws the root page with the home tab, no fallback', async () => {
-    s = await openApp('/', { storage: CONSENTED, prepare: watchFirstFrame });
+    s = await openApp('/', { storage: CONSENT, prepare: watchFirstFrame });
     const { page } = s;
     await page.waitForSelector('[data-testid="home-app-bar"]');
     expect(await firstFrame(page)).toEqual({ tabs: true, home: true, guide: false, fallback: false });
@@ -61,7 +61,7 @@ describe('start-up', () => {
 
   it('a returning user: what the first screen does not draw is fetched only after its first paint', async () => {
     s = await openApp('/', {
-      storage: CONSENTED,
+      storage: CONSENT,
       prepare: async (page) => {
         await page.addInitScript(() => performance.setResourceTimingBufferSize(10_000));
       },

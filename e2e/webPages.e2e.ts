@@ -1,32 +1,18 @@
 import type { Frame, Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, type Session, screenshot, standinLog } from './harness';
+import { openApp, type Session, screenshot, standinLog, storeSignIn } from './harness';
+import { CONSENT } from './roads/roadKit';
 import { push } from './routes';
 
 // The in-app web view and its pages in Chromium against the stand-in: agreements from the
 // settings, H5 pages and their handlers, the help centre, the privacy versions, documents,
 // the licence upload and the live room.
 
-async function signIn(s: Session): Promise<void> {
-  const token = await (
-    await fetch(`${s.baseUrl}/__standin/settings/session?userId=1680000000000000207`, { method: 'POST' })
-  ).json();
-  const { page } = s;
-  await page.waitForSelector('main[data-route="/"]');
-  await page.evaluate(`import('/src/shared/utils/MallStorage.ts')`).catch(() => undefined);
-  await page.waitForTimeout(300);
-  await page.waitForSelector('main[data-route="/"]');
-  await page.evaluate(`(async () => {
-    const storage = await import('/src/shared/utils/MallStorage.ts');
-    const store = await storage.MallStorage.open();
-    store.saveToken(${JSON.stringify(token)});
-    store.saveIdentity({ identityType: 'HOSPITAL_USER' });
-    store.saveUserInfo({ name: '周晓雯', mobile: '13812345678', bindWx: false });
-    await store.flush();
-  })()`);
-}
-
-const CONSENT = { 'ql.box.isPrivacyAgreed': 'true', 'ql.box.isGuideRead': 'true' };
+const signIn = (s: Session) =>
+  storeSignIn(s.page, {
+    identity: { identityType: 'HOSPITAL_USER' },
+    userInfo: { name: '周晓雯', mobile: '13812345678', bindWx: false },
+  });
 
 /** The e-contract page reports the tracking collector received, oldest first. */
 async function contractScrolls(s: Session): Promise<Array<Record<string, unknown>>> {

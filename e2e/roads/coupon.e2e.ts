@@ -2,7 +2,6 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   checkAccessibility,
-  loadChunks,
   openApp,
   poll,
   ROAD_TIMEOUT,
@@ -85,10 +84,8 @@ describe('the coupon road', () => {
   it(
     'mall banner → activity reward → coupons → goods usable → goods detail → confirmation with the coupon → cashier → coupon used',
     async () => {
-      s = await openApp('/', { storage: CONSENT });
+      s = await openApp('/', { storage: CONSENT, ready: '[data-testid="root-tabs"]', chunks: MODULES });
       const { page } = s;
-      await page.waitForSelector('[data-testid="root-tabs"]');
-      await loadChunks(page, MODULES);
       await signInWithCode(page, PHONE, { identity: INSTITUTION });
 
       // The mall: the activity's banner leads to the activity page.

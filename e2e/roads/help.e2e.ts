@@ -1,13 +1,5 @@
 import { afterEach, describe, it } from 'vitest';
-import {
-  checkAccessibility,
-  loadChunks,
-  openApp,
-  poll,
-  ROAD_TIMEOUT,
-  type Session,
-  screenshot,
-} from '../harness';
+import { checkAccessibility, openApp, poll, ROAD_TIMEOUT, type Session, screenshot } from '../harness';
 import { CONSENT, stackNames, TOP } from './roadKit';
 
 // Help from the personal centre: "帮助服务" opens the help centre, a question its answer; back
@@ -24,10 +16,12 @@ describe('help and agreements', () => {
   it(
     'personal centre → help centre → an answer → back; settings → agreements → an agreement',
     async () => {
-      s = await openApp('/', { storage: CONSENT });
+      s = await openApp('/', {
+        storage: CONSENT,
+        ready: '[data-testid="root-tabs"]',
+        chunks: ['/src/features/mine/MinePage.tsx'],
+      });
       const { page } = s;
-      await page.waitForSelector('[data-testid="root-tabs"]');
-      await loadChunks(page, ['/src/features/mine/MinePage.tsx']);
       await page.getByRole('tab', { name: /我的/ }).click();
       await page.getByRole('button', { name: '帮助服务' }).click();
       await page.waitForSelector(TOP('/helpCenter'));

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
+  buyableGoods,
   checkAccessibility,
-  loadChunks,
   openApp,
   poll,
   ROAD_TIMEOUT,
@@ -12,7 +12,7 @@ import {
   standinLog,
   waitForQuietNetwork,
 } from '../harness';
-import { CONSENT, call, closeOverlays, plainGoods, stackNames, TOP } from './roadKit';
+import { CONSENT, call, closeOverlays, openGoodsDetail, registrationForm, stackNames, TOP } from './roadKit';
 
 // The institution road: a personal user starts the registration from the personal centre's
 // card, walks both steps (the registry's match, the licences from the album), submits and sees
@@ -35,12 +35,7 @@ const MODULES = [
   '/src/features/order/cashier/OrderCashierPage.tsx',
 ];
 const REGISTER = TOP('/hospitalRegister');
-
-// A 2 x 2 PNG: the stand-in recognises only pictures it stored.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGNkYPjPwMDAwMDAwMDAAAANBAEBhZHpBQAAAABJRU5ErkJggg==',
-  'base64',
-);
+const { pickOption, uploadFromAlbum, fieldValue } = registrationForm(REGISTER);
 
 let s: Session | undefined;
 afterEach(async () => {
@@ -50,27 +45,6 @@ afterEach(async () => {
 
 const mine = (page: Page) => page.locator('[data-slot="3"]');
 const card = (page: Page) => mine(page).getByTestId('register-status');
-
-async function pickOption(page: Page, row: string, option: string): Promise<void> {
-  const main = page.locator(REGISTER);
-  await main.getByRole('button', { name: new RegExp(`^${row} `) }).click();
-  const sheet = page.getByRole('dialog', { name: '请选择' });
-  await sheet.getByRole('button', { name: option, exact: true }).click();
-  await sheet.waitFor({ state: 'detached' });
-  await main.getByRole('button', { name: `${row} ${option}` }).waitFor();
-}
-
-async function uploadFromAlbum(page: Page, box: string, name: string): Promise<void> {
-  await page.locator(`${REGISTER} [data-testid="${box}"]`).click();
-  const sheet = page.getByRole('dialog', { name: '选择图片来源' });
-  const chooser = page.waitForEvent('filechooser');
-  await sheet.getByRole('button', { name: '从相册选择' }).click();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
-  await sheet.waitFor({ state: 'detached' });
-}
-
-const fieldValue = (page: Page, label: string) =>
-  page.locator(REGISTER).getByLabel(label, { exact: true }).inputValue();
 
 /** Step 1: the registry's match fills name and address; the options and the contact complete it. */
 async function basicInformation(page: Page): Promise<void> {
@@ -120,6 +94,11 @@ async function audit(result: 'PASSED' | 'NOT_PASS'): Promise<void> {
   expect((await res.json()).data.authStatus).toBe(result);
 }
 
+/** A goods every identity may buy at once: shelved, priced, one SKU in stock. */
+async function plainGoodsId(): Promise<string> {
+  return (await buyableGoods(s!.baseUrl)).idText;
+}
+
 /** The identity the app acts as, as the device store holds it. */
 const storedIdentity = (page: Page) =>
   page.evaluate(`(async () => {
@@ -132,10 +111,8 @@ describe('the institution road', () => {
   it(
     'registers from the personal centre, is audited, switches to the institution and orders as it',
     async () => {
-      s = await openApp('/', { storage: CONSENT });
+      s = await openApp('/', { storage: CONSENT, ready: '[data-testid="root-tabs"]', chunks: MODULES });
       const { page } = s;
-      await page.waitForSelector('[data-testid="root-tabs"]');
-      await loadChunks(page, MODULES);
       await signInWithCode(page, PHONE);
 
       // The personal centre invites the personal user to register.
@@ -249,11 +226,8 @@ describe('the institution road', () => {
         isInvoiceDefault: false,
       });
       expect(added.code).toBe('0');
-      const { idText: goodsId } = await plainGoods();
-      await page.evaluate(
-        `void window.__ql.navigator.push('/goodsDetail', { goodsId: BigInt('${goodsId}'), fromScene: 'mall' })`,
-      );
-      const detail = page.locator(TOP('/goodsDetail'));
+      const goodsId = await plainGoodsId();
+      const detail = await openGoodsDetail(page, goodsId);
       await detail.getByText('补贴价').first().waitFor();
       await detail.getByRole('button', { name: '立即购买' }).click();
       await page.waitForSelector(TOP('/orderConfirm'));

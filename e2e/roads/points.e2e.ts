@@ -2,7 +2,6 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   checkAccessibility,
-  loadChunks,
   openApp,
   poll,
   ROAD_TIMEOUT,
@@ -68,10 +67,8 @@ describe('the points road', () => {
   it(
     'personal centre → points shop → tasks → a task done → goods swapped → points order → logistics → receipt',
     async () => {
-      s = await openApp('/', { storage: CONSENT });
+      s = await openApp('/', { storage: CONSENT, ready: '[data-testid="root-tabs"]', chunks: MODULES });
       const { page } = s;
-      await page.waitForSelector('[data-testid="root-tabs"]');
-      await loadChunks(page, MODULES);
       await signInWithCode(page, PHONE, { identity: '个人', welcome: '登录成功，当前身份为【个人】' });
 
       // The personal centre offers the points mall with the balance.

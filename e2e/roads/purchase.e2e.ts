@@ -2,8 +2,8 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   addReceivingAddress,
+  buyableGoods,
   checkAccessibility,
-  loadChunks,
   openApp,
   poll,
   ROAD_TIMEOUT,
@@ -12,7 +12,7 @@ import {
   signInWithCode,
   standinLog,
 } from '../harness';
-import { buyNowFromDetail, CONSENT, call, stackNames, TOP } from './roadKit';
+import { CONSENT, call, openGoodsDetail, stackNames, TOP } from './roadKit';
 
 // The purchase road as a user walks it: the mall's module icon, a goods list, the goods detail,
 // its SKU sheet, the cart badge, the cart, "结算", the confirmation with address, invoice and
@@ -47,10 +47,8 @@ afterEach(async (ctx) => {
 });
 
 async function signedIn(): Promise<Page> {
-  s = await openApp('/', { storage: CONSENT });
+  s = await openApp('/', { storage: CONSENT, ready: '[data-testid="root-tabs"]', chunks: MODULES });
   const { page } = s;
-  await page.waitForSelector('[data-testid="root-tabs"]');
-  await loadChunks(page, MODULES);
   await signInWithCode(page, PHONE);
   await addReceivingAddress(page);
   return page;
@@ -84,7 +82,11 @@ async function submit(page: Page): Promise<void> {
 
 /** "立即购买" on a one-SKU goods in stock, through to the cashier. */
 async function buyNow(page: Page): Promise<void> {
-  await buyNowFromDetail(page, 'mall');
+  const goods = await buyableGoods(s!.baseUrl);
+  const detail = await openGoodsDetail(page, goods.idText);
+  await detail.getByText('补贴价').waitFor();
+  await detail.getByRole('button', { name: '立即购买' }).click();
+  await page.waitForSelector(TOP('/orderConfirm'));
   await confirmationReady(page);
   await submit(page);
 }

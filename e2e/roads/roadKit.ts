@@ -1,6 +1,6 @@
-import type { Page } from 'playwright-core';
-import { expect, inject } from 'vitest';
-import { loadChunks, signInWithCode, standinLog } from '../harness';
+import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { loadChunks, poll, signInWithCode, standinLog } from '../harness';
 
 // What every cross-page road needs: consent given, the top page found, the stack read, and a
 // service call made with the signed-in user's token as another page would make it.
@@ -10,6 +10,14 @@ export const CONSENT = { 'ql.box.isPrivacyAgreed': 'true', 'ql.box.isGuideRead':
 
 /** The page on top (pages below it are hidden from assistive technology). */
 export const TOP = (route: string) => `main[data-route="${route}"]:not([aria-hidden="true"])`;
+
+/** Opens the goods detail of the goods whose id is written `idText`; the detail on top. */
+export async function openGoodsDetail(page: Page, idText: string, fromScene = 'mall'): Promise<Locator> {
+  await page.evaluate(
+    `void window.__ql.navigator.push('/goodsDetail', { goodsId: BigInt('${idText}'), fromScene: '${fromScene}' })`,
+  );
+  return page.locator(TOP('/goodsDetail'));
+}
 
 /** The names of the navigator's entries, bottom first. */
 export const stackNames = (page: Page) =>
@@ -37,36 +45,54 @@ export async function repriced(page: Page, n: number): Promise<void> {
   await expect.poll(() => page.getByText('订单处理中...').count()).toBe(0);
 }
 
-/**
- * A goods any buyer may take at once: shelved, visible, one SKU with more than 5 in stock. Its
- * id is the digits the service sent (ids pass 2^53).
- */
-export async function plainGoods(): Promise<{ idText: string; skuNo: string }> {
-  const list = await (await fetch(`${inject('baseUrl')}/api/mall/goods?pageSize=100`)).text();
-  const ids = [...list.matchAll(/"id":(\d+),"goodsNo"/g)].map((m) => m[1]);
-  const all = JSON.parse(list).data.list as any[];
-  const index = all.findIndex(
-    (g) =>
-      g.goodsType === 2 &&
-      g.isShelved &&
-      g.canLook &&
-      g.goodsSkuDetailList.length === 1 &&
-      g.goodsSkuDetailList[0].stock > 5,
-  );
-  expect(index).toBeGreaterThanOrEqual(0);
-  return { idText: ids[index], skuNo: all[index].goodsSkuDetailList[0].skuNo };
+/** The item a wheel of a picker sheet stands on (the hour of a time sheet, say). */
+export const wheelValue = (sheet: Locator, wheel: string) =>
+  sheet
+    .getByTestId(wheel)
+    .locator('[aria-label^="当前选择的是："]')
+    .getAttribute('aria-label')
+    .then((l) => l?.replace('当前选择的是：', '') ?? null);
+
+/** One step of a picker wheel through its accessible buttons, then the wheel settles. */
+export async function stepWheel(sheet: Locator, wheel: string, label: string): Promise<void> {
+  // The wheel's accessible buttons lie under its items: a click event reaches them.
+  await sheet.getByTestId(wheel).getByRole('button', { name: label, exact: true }).dispatchEvent('click');
+  await poll(() => wheelValue(sheet, wheel)).toBe(label.replace(/^选择[上下]一项：/, ''));
+  // Lets the wheel's spring come to rest before the next step.
+  await sheet.page().waitForTimeout(350);
 }
 
-/** "立即购买" on the detail of a plain goods (see plainGoods), up to the order confirmation. */
-export async function buyNowFromDetail(page: Page, fromScene: string): Promise<void> {
-  const { idText } = await plainGoods();
-  await page.evaluate(
-    `void window.__ql.navigator.push('/goodsDetail', { goodsId: BigInt('${idText}'), fromScene: '${fromScene}' })`,
-  );
-  const detail = page.locator(TOP('/goodsDetail'));
-  await detail.getByText('补贴价').waitFor();
-  await detail.getByRole('button', { name: '立即购买' }).click();
-  await page.waitForSelector(TOP('/orderConfirm'));
+// A 2 x 2 PNG: the stand-in recognises only pictures it stored.
+const LICENCE_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGNkYPjPwMDAwMDAwMDAAAANBAEBhZHpBQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/**
+ * Steps on the institution registration form, whose page `form` selects: a row's choice from its
+ * sheet, a licence picture from the album, a field's value.
+ */
+export function registrationForm(form: string) {
+  return {
+    async pickOption(page: Page, row: string, option: string): Promise<void> {
+      const main = page.locator(form);
+      await main.getByRole('button', { name: new RegExp(`^${row} `) }).click();
+      const sheet = page.getByRole('dialog', { name: '请选择' });
+      await sheet.getByRole('button', { name: option, exact: true }).click();
+      await sheet.waitFor({ state: 'detached' });
+      await main.getByRole('button', { name: `${row} ${option}` }).waitFor();
+    },
+    async uploadFromAlbum(page: Page, box: string, name: string): Promise<void> {
+      await page.locator(`${form} [data-testid="${box}"]`).click();
+      const sheet = page.getByRole('dialog', { name: '选择图片来源' });
+      const chooser = page.waitForEvent('filechooser');
+      await sheet.getByRole('button', { name: '从相册选择' }).click();
+      await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: LICENCE_PNG });
+      await sheet.waitFor({ state: 'detached' });
+    },
+    fieldValue: (page: Page, label: string) =>
+      page.locator(form).getByLabel(label, { exact: true }).inputValue(),
+  };
 }
 
 /** Closes the root page's prompts once its replies are in (see the harness). */

@@ -1,8 +1,10 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
+  catalogue,
   checkAccessibility,
-  loadChunks,
+  detectCode,
+  feedScanner,
   openApp,
   poll,
   ROAD_TIMEOUT,
@@ -48,34 +50,9 @@ afterEach(async () => {
 });
 
 async function open(): Promise<Page> {
-  s = await openApp('/', { storage: CONSENT });
-  const { page } = s;
-  await page.waitForSelector('[data-testid="root-tabs"]');
-  await loadChunks(page, MODULES);
-  return page;
+  s = await openApp('/', { storage: CONSENT, ready: '[data-testid="root-tabs"]', chunks: MODULES });
+  return s.page;
 }
-
-/** Types the code into the scanner's simulator sheet and sends it, as the camera would see it. */
-async function scan(page: Page, text: string): Promise<void> {
-  await page.getByRole('button', { name: '模拟扫码' }).click();
-  await page.getByRole('textbox', { name: '码的内容' }).fill(text);
-  await page.getByRole('button', { name: '识别' }).click();
-}
-
-/** One code straight into the scanner seam, as the camera would deliver it (no sheet over it). */
-const detect = (page: Page, text: string) =>
-  page.evaluate(`(async () => {
-    const { scannerSeam } = await import('/src/platform/scanner/index.ts');
-    const w = window.innerWidth;
-    const h = window.innerHeight;
-    scannerSeam.impl.simulate({
-      size: { width: w, height: h },
-      codes: [{
-        rawValue: ${JSON.stringify(text)},
-        corners: [{ x: w / 4, y: h / 3 }, { x: (w * 3) / 4, y: h / 3 }, { x: (w * 3) / 4, y: h / 3 + w / 2 }, { x: w / 4, y: h / 3 + w / 2 }],
-      }],
-    });
-  })()`);
 
 /** A notification as the push service hands it to the app; `tap` opens it. */
 const notify = (page: Page, extras: Record<string, string>, tap: boolean) =>
@@ -105,11 +82,8 @@ const badgeOf = (page: Page, scope: string) =>
 
 /** A goods on the shelf of the stand-in's catalogue: its id as text and its name. */
 async function shelvedGoods(): Promise<{ id: string; name: string }> {
-  const text = await (await fetch(`${s!.baseUrl}/api/mall/goods?pageSize=100`)).text();
-  const ids = [...text.matchAll(/"id":(\d+),"goodsNo"/g)].map((m) => m[1]);
-  const list = JSON.parse(text).data.list as Array<Record<string, unknown>>;
-  const index = list.findIndex((g) => g.goodsType === 2 && g.isShelved && g.canLook);
-  return { id: ids[index], name: String(list[index].goodsName) };
+  const goods = (await catalogue(s!.baseUrl)).find((g) => g.goodsType === 2 && g.isShelved && g.canLook)!;
+  return { id: goods.idText, name: String(goods.goodsName) };
 }
 
 const bottomTab = (page: Page, name: RegExp) =>
@@ -138,7 +112,7 @@ describe('scanner and push messages', () => {
       await checkAccessibility(page, 'scanner', { route: '/scan', bar: true });
       await screenshot(page, 'road-scan-scanner');
 
-      await scan(page, `${baseUrl}/goodsDetail/${goods.id}`);
+      await feedScanner(page, `${baseUrl}/goodsDetail/${goods.id}`);
       await page.waitForSelector(TOP('/goodsDetail'));
       expect(await stackNames(page)).toEqual(['/', '/scan', '/goodsDetail']);
       const args = await page.evaluate(() => {
@@ -174,7 +148,7 @@ describe('scanner and push messages', () => {
         .locator(TOP('/messageCenter'))
         .getByRole('button', { name: /订单消息/ })
         .waitFor();
-      await detect(page, `${baseUrl}/goodsDetail/${goods.id}`);
+      await detectCode(page, `${baseUrl}/goodsDetail/${goods.id}`);
       await page.waitForTimeout(300);
       expect(await stackNames(page)).toEqual(['/', '/scan', '/messageCenter']);
       await page.locator(TOP('/messageCenter')).getByRole('button', { name: '返回' }).click();
@@ -183,7 +157,7 @@ describe('scanner and push messages', () => {
       // The scanner drops what the camera sees in its first moments back.
       await page.waitForTimeout(900);
 
-      await scan(page, `https://mall.example.net/goodsDetail/${goods.id}`);
+      await feedScanner(page, `https://mall.example.net/goodsDetail/${goods.id}`);
       const refused = page.getByRole('dialog').filter({ hasText: '二维码识别错误' });
       await refused.getByText('对不起，该二维码无法识别，请勿扫描非晴岚集的二维码').waitFor();
       await checkAccessibility(page, 'scanner refusal', {});

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
+  catalogue,
   checkAccessibility,
-  loadChunks,
   openApp,
   poll,
   ROAD_TIMEOUT,
@@ -13,7 +13,7 @@ import {
   submitSignIn,
   waitForQuietNetwork,
 } from '../harness';
-import { CONSENT, stackNames, TOP } from './roadKit';
+import { CONSENT, openGoodsDetail, stackNames, TOP } from './roadKit';
 
 // Customer service as a signed-in user reaches it: the goods detail's "联系客服" → "在线客服"
 // opens the chat with the goods card waiting, "发送" sends it (the chat SDK receives it) and back
@@ -39,11 +39,8 @@ afterEach(async () => {
 
 /** A shelved goods whose price the user sees, with its id as written. */
 async function shelvedGoods(baseUrl: string): Promise<{ id: string; name: string; price: number }> {
-  const text = await (await fetch(`${baseUrl}/api/mall/goods?pageSize=100`)).text();
-  const ids = [...text.matchAll(/"id":(\d+),"goodsNo"/g)].map((m) => m[1]);
-  const rows = JSON.parse(text).data.list as any[];
-  const i = rows.findIndex((g) => g.isShelved && g.canLook && g.goodsType === 2);
-  return { id: ids[i], name: rows[i].goodsName, price: rows[i].minimumPrice };
+  const goods = (await catalogue(baseUrl)).find((g) => g.isShelved && g.canLook && g.goodsType === 2)!;
+  return { id: goods.idText, name: goods.goodsName, price: goods.minimumPrice };
 }
 
 /** What the chat SDK was handed by one of its methods, as the stand-in received it. */
@@ -66,17 +63,12 @@ describe('the customer-service road', () => {
   it(
     'goods detail → chat with the goods card → back; order list → order detail → chat with the order card',
     async () => {
-      s = await openApp('/', { storage: CONSENT });
+      s = await openApp('/', { storage: CONSENT, ready: '[data-testid="root-tabs"]', chunks: MODULES });
       const { page } = s;
-      await page.waitForSelector('[data-testid="root-tabs"]');
-      await loadChunks(page, MODULES);
       await signInWithCode(page, PHONE, { identity: '个人' });
 
       const goods = await shelvedGoods(s.baseUrl);
-      await page.evaluate(
-        `void window.__ql.navigator.push('/goodsDetail', { goodsId: BigInt('${goods.id}'), fromScene: 'mall' })`,
-      );
-      const detail = page.locator(TOP('/goodsDetail'));
+      const detail = await openGoodsDetail(page, goods.id);
       await detail.getByText(goods.name).first().waitFor();
       await onlineService(page, '/goodsDetail');
       const chat = page.locator(TOP('/onlineServicePage'));
@@ -148,15 +140,10 @@ describe('the customer-service road', () => {
   it(
     'a visitor asks from a goods detail, signs in and lands in the chat with the card and the earlier conversation, which stays after a return from the background',
     async () => {
-      s = await openApp('/', { storage: CONSENT });
+      s = await openApp('/', { storage: CONSENT, ready: '[data-testid="root-tabs"]', chunks: MODULES });
       const { page } = s;
-      await page.waitForSelector('[data-testid="root-tabs"]');
-      await loadChunks(page, MODULES);
       const goods = await shelvedGoods(s.baseUrl);
-      await page.evaluate(
-        `void window.__ql.navigator.push('/goodsDetail', { goodsId: BigInt('${goods.id}'), fromScene: 'mall' })`,
-      );
-      const detail = page.locator(TOP('/goodsDetail'));
+      const detail = await openGoodsDetail(page, goods.id);
       await detail.getByText(goods.name).first().waitFor();
       // The shortcut sheet's "客服" (a visitor's bottom bar offers only "去登录").
       await detail.locator('header').getByRole('button').last().click();

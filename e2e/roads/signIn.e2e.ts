@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
+  catalogue,
   checkAccessibility,
   loadChunks,
   openApp,
@@ -10,7 +11,7 @@ import {
   screenshot,
   signInWithCode,
 } from '../harness';
-import { CONSENT, closeOverlays, TOP } from './roadKit';
+import { CONSENT, closeOverlays, openGoodsDetail, TOP } from './roadKit';
 
 // Sign-in from the pages that need it and back to them with their arguments: the goods detail
 // (its goods), the personal centre (its tab); then the identity switch from the personal centre,
@@ -39,14 +40,12 @@ afterEach(async () => {
 });
 
 async function openSignedOut(): Promise<Page> {
-  s = await openApp('/', { storage: CONSENT });
-  const { page } = s;
-  await page.waitForSelector('[data-testid="root-tabs"]');
-  await loadChunks(
-    page,
-    MODULES.filter((m) => !m.includes('MinePage')),
-  );
-  return page;
+  s = await openApp('/', {
+    storage: CONSENT,
+    ready: '[data-testid="root-tabs"]',
+    chunks: MODULES.filter((m) => !m.includes('MinePage')),
+  });
+  return s.page;
 }
 
 describe('sign-in and back', () => {
@@ -54,16 +53,10 @@ describe('sign-in and back', () => {
     'from the goods detail: "去登录", the code sign-in, back on the same goods with its prices',
     async () => {
       const page = await openSignedOut();
-      const list = await (await fetch(`${s!.baseUrl}/api/mall/goods?pageSize=100`)).text();
-      const ids = [...list.matchAll(/"id":(\d+),"goodsNo"/g)].map((m) => m[1]);
-      const index = (JSON.parse(list).data.list as any[]).findIndex(
+      const goodsId = (await catalogue(s!.baseUrl)).find(
         (g) => g.goodsType === 2 && g.isShelved && g.canLook,
-      );
-      const goodsId = ids[index];
-      await page.evaluate(
-        `void window.__ql.navigator.push('/goodsDetail', { goodsId: BigInt('${goodsId}'), fromScene: 'mall' })`,
-      );
-      const detail = page.locator(TOP('/goodsDetail'));
+      )!.idText;
+      const detail = await openGoodsDetail(page, goodsId);
       await detail.getByText('请登录查看价格').first().waitFor();
       await detail.getByRole('button', { name: '去登录' }).click();
       await page.waitForSelector(TOP('/loginV2'));

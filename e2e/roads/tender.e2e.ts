@@ -11,7 +11,7 @@ import {
   signInWithCode,
   standinLog,
 } from '../harness';
-import { CONSENT, stackNames, TOP } from './roadKit';
+import { CONSENT, stackNames, stepWheel, TOP, wheelValue } from './roadKit';
 
 // The tender road as a user walks it: the home page's tender plate, the area plates and one
 // plate, a search, a notice read in full with its attachment opened, then the subscription:
@@ -54,22 +54,6 @@ const rows = (root: Locator) => root.getByTestId('bid-notice-row');
 /** The bodies the app posted to a path, oldest first. */
 async function bodies(path: string): Promise<Array<Record<string, unknown>>> {
   return (await standinLog()).filter((r) => r.path === path).map((r) => JSON.parse(r.body || '{}'));
-}
-
-/** The hour a wheel of the push-time sheet stands on. */
-const wheelValue = (sheet: Locator, wheel: string) =>
-  sheet
-    .getByTestId(wheel)
-    .locator('[aria-label^="当前选择的是："]')
-    .getAttribute('aria-label')
-    .then((l) => l?.replace('当前选择的是：', '') ?? null);
-
-/** One step of a wheel through its accessible buttons, then the wheel settles. */
-async function stepWheel(sheet: Locator, wheel: string, label: string): Promise<void> {
-  // The wheel's accessible buttons lie under its items: a click event reaches them.
-  await sheet.getByTestId(wheel).getByRole('button', { name: label, exact: true }).dispatchEvent('click');
-  await poll(() => wheelValue(sheet, wheel)).toBe(label.replace(/^选择[上下]一项：/, ''));
-  await sheet.page().waitForTimeout(350);
 }
 
 async function signedIn(): Promise<Page> {
