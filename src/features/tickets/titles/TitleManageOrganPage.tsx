@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
-import { navigator, useRouteController } from '@/app/navigation';
+import { useRouteController } from '@/app/navigation';
 import { RequestState } from '@/shared/constants/enums';
 import { Utils } from '@/shared/utils/Utils';
 import { assetImageUrl } from '@/shared/widgets/assetImages';
@@ -12,6 +12,7 @@ import { SegmentBarWidget } from '@/shared/widgets/segmentBar/SegmentBarWidget';
 import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
 import { TitleDetailItem } from '@/shared/widgets/TitleDetailItem';
 import { WideButtonBottom } from '@/shared/widgets/WideButton';
+import { InvoiceHelpButton } from '../invoice/InvoiceHelpButton';
 import { canSubmit, lacksRegistration } from './organTitleRules';
 import styles from './TitleManageOrgan.module.css';
 import { type OrganTitlePrompts, TitleManageOrganController } from './TitleManageOrganController';
@@ -155,19 +156,7 @@ export const TitleManageOrganPage = observer(function TitleManageOrganPage({
   return (
     <div className={styles.page}>
       {c.showTitle ? (
-        <TitleAppBar
-          title="抬头管理"
-          showShadow
-          trailing={
-            <button
-              type="button"
-              className={styles.navy}
-              onClick={() => void navigator.push('/invoiceDescription')}
-            >
-              发票说明
-            </button>
-          }
-        />
+        <TitleAppBar title="抬头管理" showShadow trailing={<InvoiceHelpButton className={styles.navy} />} />
       ) : null}
       {/* A tap outside an input puts the keyboard away. */}
       <div
