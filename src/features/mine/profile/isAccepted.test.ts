@@ -11,12 +11,7 @@ afterEach(() => toastHost.hide());
 describe('isAccepted', () => {
   it.each([
     ['accepted', reply('{"code":"0","data":null}'), true, null],
-    [
-      'refused with a message',
-      reply('{"code":"500","message":"性别修改过于频繁"}'),
-      false,
-      '性别修改过于频繁',
-    ],
+    ['refused with a message', reply('{"code":"500","message":"修改过于频繁"}'), false, '修改过于频繁'],
     ['refused without a message', reply('{"code":"500"}'), false, null],
     ['unreadable text', reply('<html>'), false, null],
     ['no response', new HttpFailure(NETWORK_ERROR_TEXT), false, null],
