@@ -1,4 +1,3 @@
-import { issueSession } from '@standin/auth';
 import { requestLog } from '@standin/state';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -7,9 +6,7 @@ import { toastHost } from '@/app/frame/ToastHost';
 import { NavigatorHost, navigator } from '@/app/navigation';
 import { AddressUpdateEvent, eventBusManager } from '@/core/events';
 import { AddressEntity } from '@/entity/AddressEntity';
-import { preferencesSeam } from '@/platform/preferences';
-import { PreferencesDouble } from '@/platform/preferences/double';
-import { MallStorage } from '@/shared/utils/MallStorage';
+import { freshStores, signIn } from '@/test/testSession';
 
 const USER_ID = '1680000000000000208';
 
@@ -29,15 +26,8 @@ const suzhou = () =>
   });
 
 async function openEditor(argument?: AddressEntity) {
-  preferencesSeam.use(new PreferencesDouble());
-  await MallStorage.openInMemory();
-  const session = issueSession(USER_ID);
-  MallStorage.instance.saveToken({
-    access_token: session.accessToken,
-    expires_in: '7200',
-    id_token: '',
-    token_type: 'Bearer',
-  });
+  await freshStores();
+  signIn(USER_ID);
   navigator.reset();
   navigator.setRoutes({
     '/': { load: async () => ({ default: () => <p>root</p> }) },

@@ -1,4 +1,3 @@
-import { issueSession } from '@standin/auth';
 import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
 import { HttpResponse, http } from 'msw';
@@ -6,10 +5,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AddressUpdateEvent, eventBusManager } from '@/core/events';
 import { AddressEntity } from '@/entity/AddressEntity';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
-import { preferencesSeam } from '@/platform/preferences';
-import { PreferencesDouble } from '@/platform/preferences/double';
-import { MallStorage } from '@/shared/utils/MallStorage';
 import * as ToastUtils from '@/shared/utils/Utils';
+import { freshStores, signIn } from '@/test/testSession';
 import { AddressEditPageState, PHONE_FORMAT_TOAST } from './AddressEditPageState';
 
 // The stand-in's user 陈立恒, with an empty address book.
@@ -35,16 +32,8 @@ let clicks: Array<[string, unknown, unknown]>;
 let events: AddressUpdateEvent[];
 
 beforeEach(async () => {
-  preferencesSeam.use(new PreferencesDouble());
-  await MallStorage.openInMemory();
-  const session = issueSession(USER_ID);
-  const store = MallStorage.instance;
-  store.saveToken({
-    access_token: session.accessToken,
-    expires_in: '7200',
-    id_token: '',
-    token_type: 'Bearer',
-  });
+  const store = await freshStores();
+  signIn(USER_ID);
   store.saveUserInfo({ userNo: 'U2024-0301-0208', mobile: '13900001111' });
   store.saveIdentity({ identityType: 'PERSONAL_USER', accountId: '1680000000000000102' });
   toasts = [];

@@ -1,4 +1,3 @@
-import { issueSession } from '@standin/auth';
 import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
@@ -9,9 +8,7 @@ import { toastHost } from '@/app/frame/ToastHost';
 import { NavigatorHost, navigator } from '@/app/navigation';
 import { AddressUpdateEvent, eventBusManager } from '@/core/events';
 import { AddressEntity } from '@/entity/AddressEntity';
-import { preferencesSeam } from '@/platform/preferences';
-import { PreferencesDouble } from '@/platform/preferences/double';
-import { MallStorage } from '@/shared/utils/MallStorage';
+import { freshStores, signIn } from '@/test/testSession';
 
 // 周晓雯's book holds 李静 (the default) and 周明; 陈立恒's book is empty.
 const SEEDED_USER = '1680000000000000207';
@@ -19,15 +16,8 @@ const EMPTY_USER = '1680000000000000208';
 const ZHOU_ID = 1735260894431290002n;
 
 async function openBook(userId = SEEDED_USER) {
-  preferencesSeam.use(new PreferencesDouble());
-  await MallStorage.openInMemory();
-  const session = issueSession(userId);
-  MallStorage.instance.saveToken({
-    access_token: session.accessToken,
-    expires_in: '7200',
-    id_token: '',
-    token_type: 'Bearer',
-  });
+  await freshStores();
+  signIn(userId);
   navigator.reset();
   navigator.setRoutes({
     '/': { load: async () => ({ default: () => <p>root</p> }) },

@@ -1,4 +1,3 @@
-import { issueSession } from '@standin/auth';
 import { accountOfUser } from '@standin/handlers/ucp';
 import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
@@ -14,11 +13,10 @@ import type { ImageCacheManager } from '@/core/imageCache/ImageCacheManager';
 import { setImageCache } from '@/core/imageCache/imageCache';
 import { OrganDepartmentEntity } from '@/entity/OrganDepartmentEntity';
 import { OrganMemberEntity } from '@/entity/OrganMemberEntity';
-import { preferencesSeam } from '@/platform/preferences';
-import { PreferencesDouble } from '@/platform/preferences/double';
 import { RequestState } from '@/shared/constants/enums';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { Alert, type AlertProps } from '@/shared/widgets/Alert';
+import { freshStores, signIn } from '@/test/testSession';
 import { AdminInfoPage } from './admin/AdminInfoPage';
 import { ChangeHospitalAdminState } from './admin/ChangeHospitalAdminState';
 import { OrganMemberPageState } from './join/OrganMemberPageState';
@@ -34,15 +32,8 @@ const APPLICANT = '1680000000000000208'; // 陈立恒, a personal user
 const TENANT = '1700000000000000123';
 
 async function signInAs(userId: string, asInstitution: boolean): Promise<void> {
-  preferencesSeam.use(new PreferencesDouble());
-  await MallStorage.openInMemory();
-  const session = issueSession(userId);
-  MallStorage.instance.saveToken({
-    access_token: session.accessToken,
-    expires_in: '7200',
-    id_token: '',
-    token_type: 'Bearer',
-  });
+  await freshStores();
+  signIn(userId);
   const account = accountOfUser(userId);
   if (asInstitution && account) {
     account.current = account.identities.findIndex((i) => i.tenantId === TENANT);

@@ -1,4 +1,4 @@
-import { HttpResponse, http, route } from '@standin/http';
+import { HttpResponse, http, jsonValue, route } from '@standin/http';
 import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
@@ -21,8 +21,6 @@ const USERS = {
   audit: '1680000000000000209',
 };
 const Blank = ({ text }: { text: string }) => <p>{text}</p>;
-const reply = (body: unknown) =>
-  new Response(JSON.stringify(body), { headers: { 'content-type': 'application/json' } });
 const sent = (path: string) => requestLog().filter((r) => r.path === path);
 
 let reconnect: ((connected: boolean) => void) | null = null;
@@ -81,7 +79,7 @@ describe('state from the latest record', () => {
     signIn(USERS.waiting);
     standinServer.use(
       http.get(route('/api/ubp/client/hospital/latest_records'), () =>
-        reply({ code: '0', data: { authStatus: 'ARCHIVED', name: '某机构' } }),
+        jsonValue({ code: '0', data: { authStatus: 'ARCHIVED', name: '某机构' } }),
       ),
     );
     await openRegister();
@@ -103,7 +101,7 @@ describe('state from the latest record', () => {
     signIn(USERS.waiting);
     standinServer.use(
       http.get(route('/api/ubp/client/hospital/latest_records'), () =>
-        reply({
+        jsonValue({
           code: '0',
           data: { authStatus: 'NOT_PASS', name: '武汉和康口腔门诊部有限公司', remark: '执业许可证已过期' },
         }),
@@ -160,7 +158,7 @@ describe('gift check', () => {
     signIn(USERS.audit);
     standinServer.use(
       http.get(route('/api/mbp/client/hospital_activity_data/notificat'), () =>
-        reply({
+        jsonValue({
           code: '0',
           data: {
             isNotificat: true,

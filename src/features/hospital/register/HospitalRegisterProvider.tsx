@@ -1,28 +1,17 @@
 import { navigator } from '@/app/navigation';
-import { mallBaseUrl } from '@/config/env';
-import { DioMethod, HttpClient, MallResponse } from '@/core/network';
 import { HospitalRegisterCoupon } from '@/entity/HospitalRegisterCoupon';
+import { mallGet } from './mallGet';
 import { HospitalRegisterGiftAlert } from './widgets/HospitalRegisterGiftAlert';
 
 // The coupons an institution receives for registering: fetched, shown in the gift dialog and
 // claimed as the dialog opens. Holds nothing between calls.
 
 export class HospitalRegisterProvider {
-  private async mallGet(path: string, params?: Record<string, string>): Promise<MallResponse | null> {
-    try {
-      return MallResponse.fromResponse(
-        await HttpClient().request(`${mallBaseUrl()}${path}`, DioMethod.get, params ? { params } : {}),
-      );
-    } catch {
-      return null;
-    }
-  }
-
   async getRegisterCouponReq(): Promise<void> {
-    const picture = await this.mallGet('/api/mall/config/getByKey', { key: 'company_register_coupon_img' });
+    const picture = await mallGet('/api/mall/config/getByKey', { key: 'company_register_coupon_img' });
     if (!picture?.isSuccess) return;
     const imageUrl = typeof picture.data === 'string' ? picture.data : '';
-    const list = await this.mallGet('/api/mall/coupon/getCompanyRegister');
+    const list = await mallGet('/api/mall/coupon/getCompanyRegister');
     if (!list?.isSuccess) return;
     let coupons: HospitalRegisterCoupon[];
     try {
@@ -45,6 +34,6 @@ export class HospitalRegisterProvider {
 
   private async _registerGiftCouponReceiveReq(): Promise<void> {
     // The claim's answer changes nothing on the screen.
-    await this.mallGet('/api/user/userCoupon/receiveRegisterCoupon');
+    await mallGet('/api/user/userCoupon/receiveRegisterCoupon');
   }
 }

@@ -4,7 +4,7 @@ import { mallBaseUrl, mallWebBaseUrl } from '@/config/env';
 import { eventBusManager, ResumeScannerEvent, type Subscription } from '@/core/events';
 import { webPicture } from '@/core/imageCache/webPicture';
 import { isJsonMap } from '@/core/json';
-import { DioMethod, HttpClient, MallResponse } from '@/core/network';
+import { DioMethod, HttpClient } from '@/core/network';
 import { NetworkUtil } from '@/core/services/NetworkUtil';
 import { HospitalAuthEntity } from '@/entity/HospitalAuthEntity';
 import { HospitalRegisterConfigWeComEntity } from '@/entity/HospitalRegisterConfigWeComEntity';
@@ -17,6 +17,7 @@ import { showActivitySignInfoDrawer } from '@/shared/widgets/activity';
 import { focusNoField } from '@/shared/widgets/FocusNode';
 import { WeComAlert } from '@/shared/widgets/WeComAlert';
 import { HospitalRegisterProvider } from './HospitalRegisterProvider';
+import { mallGet } from './mallGet';
 import { applyStatusOf, promoterValuesOf, runsGiftCheck } from './registerLogic';
 import { StepKey } from './StepKey';
 import type { UploadCertificateWidgetState } from './UploadCertificateWidgetState';
@@ -107,16 +108,6 @@ export class HospitalRegisterState {
     this.timers.add(timer);
   }
 
-  private async mallGet(path: string, params?: Record<string, string>): Promise<MallResponse | null> {
-    try {
-      return MallResponse.fromResponse(
-        await HttpClient().request(`${mallBaseUrl()}${path}`, DioMethod.get, params ? { params } : {}),
-      );
-    } catch {
-      return null;
-    }
-  }
-
   private postQuietly(path: string, data: unknown): void {
     void HttpClient()
       .request(`${mallBaseUrl()}${path}`, DioMethod.post, { data })
@@ -125,7 +116,7 @@ export class HospitalRegisterState {
 
   /** The latest application; the current screen stays until the reply. */
   async authLastRecordReq(): Promise<void> {
-    const res = await this.mallGet('/api/ubp/client/hospital/latest_records');
+    const res = await mallGet('/api/ubp/client/hospital/latest_records');
     if (this.disposed) return;
     let record: HospitalAuthEntity | null = null;
     let readable = res?.isSuccess === true;
@@ -173,7 +164,7 @@ export class HospitalRegisterState {
     }
     if (!waiting || this.disposed) return;
     const record = this.hospitalAuthEntity;
-    const res = await this.mallGet('/api/mbp/client/hospital_activity_data/notificat', {
+    const res = await mallGet('/api/mbp/client/hospital_activity_data/notificat', {
       economicTypeCode: record.economicTypeCode ?? '',
       levelCode: record.levelCode ?? '',
       categoryCode: record.categoryCode ?? '',

@@ -47,6 +47,26 @@ const PictureBox = observer(function PictureBox({
   );
 });
 
+const LICENCES: Record<Licence, { label: string; icon: string }> = {
+  business: { label: '营业执照/民办非企业证书', icon: 'icon_practicing_license' },
+  practice: { label: '医疗机构执业许可证', icon: 'icon_business_license' },
+};
+
+/** One licence: its title, the advice on the picture and the picture box. */
+function LicenceSection({ state, licence }: { state: UploadCertificateWidgetState; licence: Licence }) {
+  const { label, icon } = LICENCES[licence];
+  return (
+    <section className={styles.licence} aria-label={label}>
+      <div className={styles.licenceTitle}>
+        {drawSvg(icon, 16, 16)}
+        <span>{` ${label}：`}</span>
+      </div>
+      <div className={styles.licenceNote}>{NOTE}</div>
+      <PictureBox state={state} licence={licence} label={label} />
+    </section>
+  );
+}
+
 /** Step 2: the business and practice licences, their recognised texts and the commit. */
 export const UploadCertificateWidget = observer(function UploadCertificateWidget({
   hospitalAuthEntity,
@@ -65,14 +85,7 @@ export const UploadCertificateWidget = observer(function UploadCertificateWidget
 
   return (
     <div className={styles.form} data-testid="upload-certificate">
-      <section className={styles.licence} aria-label="营业执照/民办非企业证书">
-        <div className={styles.licenceTitle}>
-          {drawSvg('icon_practicing_license', 16, 16)}
-          <span> 营业执照/民办非企业证书：</span>
-        </div>
-        <div className={styles.licenceNote}>{NOTE}</div>
-        <PictureBox state={state} licence="business" label="营业执照/民办非企业证书" />
-      </section>
+      <LicenceSection state={state} licence="business" />
       <HospitalRegisterTextField
         label="信用代码"
         hint="上传后可自动识别"
@@ -88,14 +101,7 @@ export const UploadCertificateWidget = observer(function UploadCertificateWidget
         onChanged={(text) => state.onBusinessTermChanged(text)}
       />
       <div className={styles.divider} />
-      <section className={styles.licence} aria-label="医疗机构执业许可证">
-        <div className={styles.licenceTitle}>
-          {drawSvg('icon_business_license', 16, 16)}
-          <span> 医疗机构执业许可证：</span>
-        </div>
-        <div className={styles.licenceNote}>{NOTE}</div>
-        <PictureBox state={state} licence="practice" label="医疗机构执业许可证" />
-      </section>
+      <LicenceSection state={state} licence="practice" />
       <HospitalRegisterTextField
         label="登记号"
         hint="上传后可自动识别"

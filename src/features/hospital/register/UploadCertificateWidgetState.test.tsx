@@ -1,4 +1,4 @@
-import { http, route } from '@standin/http';
+import { http, jsonValue, route } from '@standin/http';
 import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
 import { act } from '@testing-library/react';
@@ -20,8 +20,6 @@ import { UploadCertificateWidgetState } from './UploadCertificateWidgetState';
 const PLAIN_USER = '1680000000000000208';
 const toast = () => toastHost.current?.content ?? null;
 const overlays = () => navigator.stack.filter((e) => e.kind !== 'page');
-const reply = (body: unknown) =>
-  new Response(JSON.stringify(body), { headers: { 'content-type': 'application/json' } });
 
 function made(fields: Partial<HospitalAuthEntity> = {}) {
   const record = Object.assign(new HospitalAuthEntity(), {
@@ -87,7 +85,7 @@ describe('recognition', () => {
   const recognised = (data: unknown, code = '0') =>
     standinServer.use(
       http.post(route('/api/ubp/client/hospital/business_license_ocr_recognition'), () =>
-        reply({ code, success: code === '0', message: '', data }),
+        jsonValue({ code, success: code === '0', message: '', data }),
       ),
     );
 
@@ -157,7 +155,7 @@ describe('commit', () => {
   it('sends the record with the tick and the number states; the wizard hears of it', async () => {
     standinServer.use(
       http.post(route('/api/ubp/client/hospital/commit'), () =>
-        reply({ code: 0, msg: 'success', data: { contacts: '邓婧', contactsPhone: '13900001111' } }),
+        jsonValue({ code: 0, msg: 'success', data: { contacts: '邓婧', contactsPhone: '13900001111' } }),
       ),
     );
     const { state, onSubmitted, record } = made({
@@ -186,7 +184,7 @@ describe('commit', () => {
     ['a refusal: its message', { code: 500, msg: '当前认证状态不可提交' }, '当前认证状态不可提交'],
     ['a refusal without a message', { code: 500 }, '网络异常'],
   ])('%s', async (_name, body, expected) => {
-    standinServer.use(http.post(route('/api/ubp/client/hospital/commit'), () => reply(body)));
+    standinServer.use(http.post(route('/api/ubp/client/hospital/commit'), () => jsonValue(body)));
     const { state, onSubmitted } = made({ practiceLicense: 'https://oss.example.com/pl.jpg' });
     await state.registerInfoSubmitReq();
     expect(toast()).toBe(expected);

@@ -1,4 +1,4 @@
-import { http, route } from '@standin/http';
+import { http, jsonValue, route } from '@standin/http';
 import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
 import { act } from '@testing-library/react';
@@ -19,9 +19,6 @@ function made(onSaved = vi.fn(), leave = vi.fn()) {
   const state = new WaitingApplyWidgetState(new HospitalAuthEntity(), onSaved, leave);
   return { state, onSaved, leave };
 }
-
-const reply = (body: unknown) =>
-  new Response(JSON.stringify(body), { headers: { 'content-type': 'application/json' } });
 
 beforeEach(async () => {
   await freshStores();
@@ -184,7 +181,7 @@ describe('automatic address match', () => {
   it('no region of that name ends the match silently', async () => {
     standinServer.use(
       http.get(route('/api/ubp/client/hospital/search_enterprise_base_info'), () =>
-        reply({
+        jsonValue({
           code: 0,
           msg: 'success',
           data: { name: 'x', baseZh: '西藏', city: '拉萨市', district: '城关区' },
@@ -267,7 +264,7 @@ describe('save sequence', () => {
     ['another code without a message', { code: 500 }, '网络错误', false],
     ['1052 without a message: nothing shows', { code: 1052, msg: '' }, null, false],
   ])('%s', async (_name, body, toast, reported) => {
-    standinServer.use(http.post(route('/api/ubp/client/hospital/save_basic_info'), () => reply(body)));
+    standinServer.use(http.post(route('/api/ubp/client/hospital/save_basic_info'), () => jsonValue(body)));
     const { state, onSaved } = made();
     await fillSaveableForm(state);
     await state.hospitalRegisterConditionCheck();

@@ -3,7 +3,7 @@ import { navigator } from '@/app/navigation';
 import { mallBaseUrl } from '@/config/env';
 import { eventBusManager, UpdateRegisterStatusEvent } from '@/core/events';
 import { isJsonMap, type JsonMap } from '@/core/json';
-import { DioMethod, HttpClient, MallResponse, type ReplyValue, UbpResponse } from '@/core/network';
+import { DioMethod, HttpClient, type ReplyValue, UbpResponse } from '@/core/network';
 import { AddressEntity } from '@/entity/AddressEntity';
 import { CompanyInfoEntity, DEREGISTERED_STATUS } from '@/entity/CompanyInfoEntity';
 import { HospitalAuthEntity } from '@/entity/HospitalAuthEntity';
@@ -15,6 +15,7 @@ import { FocusNode } from '@/shared/widgets/FocusNode';
 import { LoadingDialog } from '@/shared/widgets/LoadingDialog';
 import { LoadingToast } from '@/shared/widgets/LoadingToast';
 import { TextEditingController } from '@/shared/widgets/TextEditingController';
+import { mallGet } from './mallGet';
 import { addressPartsOf, matchRegion } from './registerLogic';
 
 const DEREGISTERED_TOAST = '工商登记信息显示该机构已被注销，请核对注册机构信息';
@@ -137,15 +138,6 @@ export class WaitingApplyWidgetState {
     }
   }
 
-  private async mallGet(path: string, params?: Record<string, string>): Promise<MallResponse | null> {
-    const reply = await this.get(path, params);
-    try {
-      return MallResponse.fromResponse(reply as ReplyValue);
-    } catch {
-      return null;
-    }
-  }
-
   private async ubpGet(path: string, params?: Record<string, string>): Promise<UbpResponse | null> {
     const reply = await this.get(path, params);
     try {
@@ -156,7 +148,7 @@ export class WaitingApplyWidgetState {
   }
 
   async authLastRecordReq(): Promise<void> {
-    const res = await this.mallGet('/api/ubp/client/hospital/latest_records');
+    const res = await mallGet('/api/ubp/client/hospital/latest_records');
     if (this.disposed || !res?.isSuccess) return;
     if (res.data !== undefined && res.data !== null) {
       let record: HospitalAuthEntity;
@@ -185,7 +177,7 @@ export class WaitingApplyWidgetState {
     path: string,
     list: 'conditionAttributeList' | 'conditionTypeList' | 'conditionLevelList',
   ): Promise<void> {
-    const res = await this.mallGet(path);
+    const res = await mallGet(path);
     if (this.disposed || !res?.isSuccess) return;
     const items = readList(res.data, (item) => HospitalRegisterConditionEntity.fromJson(item));
     if (items) runInAction(() => (this[list] = items));
@@ -274,7 +266,7 @@ export class WaitingApplyWidgetState {
   /** The automatic address match from the registry's base information. */
   async hospitalBaseInfoReq(): Promise<void> {
     LoadingToast.showLoading('自动匹配机构地址中');
-    const res = await this.mallGet('/api/ubp/client/hospital/search_enterprise_base_info', {
+    const res = await mallGet('/api/ubp/client/hospital/search_enterprise_base_info', {
       word: this.hospitalAuthEntity.name ?? '',
     });
     LoadingToast.hideLoading();
@@ -290,7 +282,7 @@ export class WaitingApplyWidgetState {
 
   /** One level of the match: the region rows of `pid`, or null after a failure (notice shown). */
   private async regionRows(pid: string): Promise<Array<{ value?: unknown; text?: unknown }> | null> {
-    const res = await this.mallGet('/api/mall/common/regionGet', { pid });
+    const res = await mallGet('/api/mall/common/regionGet', { pid });
     if (!res?.isSuccess || !Array.isArray(res.data)) {
       if (!this.disposed) LoadingToast.showError(MATCH_FAILED);
       return null;

@@ -17,6 +17,7 @@ import {
   type ImageSource,
   SourceSheetHandle,
 } from './imageSourceSteps';
+import { isAccepted } from './isAccepted';
 import { UserAuthState } from './UserAuthState';
 
 // Usage: "/userAuthPage" makes one controller with its route entry and calls `onInit` once.
@@ -185,16 +186,7 @@ export class UserAuthController {
       const reply = await HttpClient().request(url('/api/user/userIdAuth/commit'), DioMethod.post, {
         data: record.toJson(),
       });
-      let res: MallResponse;
-      try {
-        res = MallResponse.fromResponse(reply);
-      } catch {
-        return;
-      }
-      if (!res.isSuccess) {
-        if (res.message) showShortToast(res.message);
-        return;
-      }
+      if (!isAccepted(reply)) return;
       showShortToast('提交成功');
       eventBusManager.emit(new UserInfoChangeEvent({}));
       eventBusManager.emit(new UserInfoStatusEvent({}));

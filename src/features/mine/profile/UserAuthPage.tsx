@@ -6,18 +6,18 @@ import { NetworkImage } from '@/core/imageCache/NetworkImage';
 import { webPicture } from '@/core/imageCache/webPicture';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { IdentifyInputTextField } from '@/shared/widgets/IdentifyInputTextField';
+import { PictureSourceSheet } from '@/shared/widgets/licencePicture';
 import { TextInputTextField } from '@/shared/widgets/TextInputTextField';
 import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
 import { WideButton } from '@/shared/widgets/WideButton';
 import styles from './UserAuth.module.css';
 import { UserAuthController } from './UserAuthController';
 import { AuthStepHeader } from './widgets/AuthStepHeader';
-import { ImageSourceSheet } from './widgets/ImageSourceSheet';
 
 /** The image source sheet of one card side. */
 function showImageSourceSelector(controller: UserAuthController, front: boolean): void {
   void navigator.showSheet(() => (
-    <ImageSourceSheet onChoose={(source) => controller.chooseSource(source, front)} />
+    <PictureSourceSheet corner={12} onChoose={(source) => controller.chooseSource(source, front)} />
   ));
   controller.sourceSheet.opened();
 }

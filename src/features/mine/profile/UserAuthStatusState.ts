@@ -7,6 +7,7 @@ import { IdentifyEntity } from '@/entity/IdentifyEntity';
 import { RequestState } from '@/shared/constants/enums';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { showShortToast } from '@/shared/utils/Utils';
+import { isAccepted } from './isAccepted';
 
 /** A card number as the page shows it: the first 3 and last 4 characters, the rest as "*". */
 export function maskIdNumber(idNumber: string | null | undefined): string {
@@ -69,16 +70,7 @@ export class UserAuthStatusState {
     this.againRunning = true;
     try {
       const reply = await HttpClient().request(`${mallBaseUrl()}/api/user/userIdAuth/again`, DioMethod.get);
-      let res: MallResponse;
-      try {
-        res = MallResponse.fromResponse(reply);
-      } catch {
-        return;
-      }
-      if (!res.isSuccess) {
-        if (res.message) showShortToast(res.message);
-        return;
-      }
+      if (!isAccepted(reply)) return;
       eventBusManager.emit(new UserInfoStatusEvent({}));
       void navigator.push('/userAuthPage');
     } finally {

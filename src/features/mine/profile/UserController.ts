@@ -17,6 +17,7 @@ import {
   type ImageSource,
   SourceSheetHandle,
 } from './imageSourceSteps';
+import { isAccepted } from './isAccepted';
 import { UserState } from './UserState';
 
 // Usage: the profile page makes one controller with its route entry, calls `onInit` once and
@@ -112,16 +113,7 @@ export class UserController {
     if (!this.signedIn) return;
     // The value goes as an encoded query parameter: an address or a text cannot reshape the path.
     const reply = await HttpClient().request(url(path), DioMethod.post, { params: { [key]: String(value) } });
-    let res: MallResponse;
-    try {
-      res = MallResponse.fromResponse(reply);
-    } catch {
-      return;
-    }
-    if (!res.isSuccess) {
-      if (res.message) showShortToast(res.message);
-      return;
-    }
+    if (!isAccepted(reply)) return;
     const changed: JsonMap = { ...this.state.userInfo.toJson(), [key]: value };
     runInAction(() => (this.state.userInfo = UserInfoEntity.fromJson(changed)));
     eventBusManager.emit(new UserInfoStatusEvent({}));

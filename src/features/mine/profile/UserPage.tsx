@@ -1,18 +1,20 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { navigator, useRouteController } from '@/app/navigation';
+import { PictureSourceSheet } from '@/shared/widgets/licencePicture';
 import { DateSelectPicker } from '@/shared/widgets/pickers/DateSelectPicker';
 import { SettingsItemWidget } from '@/shared/widgets/settings/SettingsRows';
 import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
 import styles from './Profile.module.css';
 import { UserController } from './UserController';
 import { GenderSelector } from './widgets/GenderSelector';
-import { ImageSourceSheet } from './widgets/ImageSourceSheet';
 import { UserHeadImgWidget } from './widgets/UserHeadImgWidget';
 
 /** The image source sheet of the head row; the chosen entry starts the permission steps. */
 function showImageSourceSelector(controller: UserController): void {
-  void navigator.showSheet(() => <ImageSourceSheet onChoose={(source) => controller.chooseSource(source)} />);
+  void navigator.showSheet(() => (
+    <PictureSourceSheet corner={12} onChoose={(source) => controller.chooseSource(source)} />
+  ));
   controller.sourceSheet.opened();
 }
 

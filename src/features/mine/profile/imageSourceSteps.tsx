@@ -1,8 +1,8 @@
 import { navigator, type RouteEntry } from '@/app/navigation';
-import { MallStorage } from '@/shared/utils/MallStorage';
 import { PermissionHelper } from '@/shared/utils/PermissionHelper';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
 import { Alert } from '@/shared/widgets/Alert';
+import { isHuaweiDevice } from '@/shared/widgets/licencePicture';
 
 // The steps between a tap on "拍摄新照片" / "从相册选择" and the picker, shared by the profile
 // and the real-name pages: on HUAWEI devices a one-time explanation of why the camera or the
@@ -26,8 +26,6 @@ export class SourceSheetHandle {
     if (entry?.isActive) entry.close();
   }
 }
-
-export const isHuaweiDevice = (): boolean => MallStorage.instance.readDeviceInfoMap().brand === 'HUAWEI';
 
 /** The permission of the source; when granted, the sheet closes and `then` runs. */
 export async function dealCameraOrGalleryPermission(

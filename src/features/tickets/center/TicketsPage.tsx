@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { navigator, useRouteController } from '@/app/navigation';
+import { useRouteController } from '@/app/navigation';
 import { RouteEventName, routeEventBus } from '@/core/events';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
+import { InvoiceHelpButton } from '../invoice/InvoiceHelpButton';
 import { TitleManageOrganPage } from '../titles/TitleManageOrganPage';
 import { TitleManagePage } from '../titles/TitleManagePage';
 import styles from './InvoiceCenter.module.css';
@@ -30,15 +31,7 @@ const TicketsPage = observer(function TicketsPage() {
       <TitleAppBar
         titleKey="发票中心"
         showShadow
-        trailing={
-          <button
-            type="button"
-            className={styles.trailing}
-            onClick={() => void navigator.push('/invoiceDescription')}
-          >
-            发票说明
-          </button>
-        }
+        trailing={<InvoiceHelpButton className={styles.trailing} />}
       />
       <div className={styles.tabs} role="tablist">
         {TABS.map((t, i) => (

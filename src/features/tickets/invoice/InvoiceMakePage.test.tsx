@@ -1,4 +1,3 @@
-import { issueSession } from '@standin/auth';
 import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
@@ -10,12 +9,11 @@ import { NavigatorHost, navigator } from '@/app/navigation';
 import { mallWebBaseUrl } from '@/config/env';
 import { routeEventBus } from '@/core/events';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
-import { preferencesSeam } from '@/platform/preferences';
-import { PreferencesDouble } from '@/platform/preferences/double';
 import { urlLauncherSeam } from '@/platform/urlLauncher';
 import { UrlLauncherDouble } from '@/platform/urlLauncher/double';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { assetImageUrl } from '@/shared/widgets/assetImages';
+import { freshStores, signIn } from '@/test/testSession';
 
 // The stand-in's personal user 陈立恒 and his orders in every invoice state.
 const USER_ID = '1680000000000000208';
@@ -24,15 +22,8 @@ let pdfArgs: unknown[];
 let launcher: UrlLauncherDouble;
 
 async function openOrder(orderNo: string, lastPage = '/orderList', fromCentre = false) {
-  preferencesSeam.use(new PreferencesDouble());
-  await MallStorage.openInMemory();
-  const session = issueSession(USER_ID);
-  MallStorage.instance.saveToken({
-    access_token: session.accessToken,
-    expires_in: '7200',
-    id_token: '',
-    token_type: 'Bearer',
-  });
+  await freshStores();
+  signIn(USER_ID);
   MallStorage.instance.saveIdentity({ identityType: 'PERSONAL_USER', accountId: '1680000000000000102' });
   pdfArgs = [];
   launcher = new UrlLauncherDouble();

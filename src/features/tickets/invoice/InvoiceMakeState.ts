@@ -21,7 +21,7 @@ import { MallStorage } from '@/shared/utils/MallStorage';
 import { orderPath } from '@/shared/utils/orderPath';
 import { showShortToast } from '@/shared/utils/Utils';
 import { openTitleListSelector } from '@/shared/widgets/invoice/openTitleListSelector';
-import { LoadingToast } from '@/shared/widgets/LoadingToast';
+import { postOrderInvoice, storedInvoiceReply } from '@/shared/widgets/invoice/orderInvoiceRequest';
 import { TextEditingController } from '@/shared/widgets/TextEditingController';
 
 const PERSONAL = 'PERSONAL_USER';
@@ -216,27 +216,9 @@ export class InvoiceMakeState {
     }
     const body = { orderNo: this.orderNo, orderInvoice: applicationBody(this.currentTitle, email) };
     this.isApplying = true;
-    LoadingToast.showLoading('发票申请中');
-    let reply: ReplyValue | null = null;
-    try {
-      reply = await HttpClient().request(`${mallBaseUrl()}/api/order/core/update_invoice`, DioMethod.post, {
-        data: body,
-      });
-    } finally {
-      LoadingToast.hideLoading();
-      runInAction(() => (this.isApplying = false));
-    }
-    if (this.disposed) return;
-    let res: MallResponse;
-    try {
-      res = MallResponse.fromResponse(reply);
-    } catch {
-      return;
-    }
-    if (!res.isSuccess) {
-      showShortToast(res.message ?? '');
-      return;
-    }
+    const reply = await postOrderInvoice('/api/order/core/update_invoice', body, '发票申请中');
+    runInAction(() => (this.isApplying = false));
+    if (this.disposed || !storedInvoiceReply(reply)) return;
     showShortToast('申请开票成功');
     routeEventBus.send(RouteEventName.updateInvoiceState);
     await this.invoiceDetailReq();

@@ -7,7 +7,7 @@ import { assetImageUrl } from '@/shared/widgets/assetImages';
 import { DebounceButton } from '@/shared/widgets/DebounceButton';
 import { ExpandButtonWidget } from '@/shared/widgets/ExpandButtonWidget';
 import { InvoiceTitleTextField } from '@/shared/widgets/InvoiceTitleTextField';
-import { digitsOnly } from '@/shared/widgets/inputFilters';
+import { EnterpriseTitleFields } from '@/shared/widgets/invoice/EnterpriseTitleFields';
 import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
 import { WideButtonRadius } from '@/shared/widgets/WideButtonRadius';
 import { TitleEditState } from './TitleEditState';
@@ -83,38 +83,16 @@ export const TitleEditWidget = observer(function TitleEditWidget({ state }: { st
         />
       ) : null}
       {enterprise && state.isExpanded ? (
-        <>
-          <InvoiceTitleTextField
-            label="注册地址"
-            hint="非必填"
-            controller={c.invoiceAddress}
-            onChanged={(v) => state.setField('invoiceAddress', v)}
-          />
-          <InvoiceTitleTextField
-            label="注册电话"
-            hint="非必填"
-            keyboardType="tel"
-            inputFormatters={[digitsOnly]}
-            maxLength={12}
-            controller={c.invoiceMobile}
-            onChanged={(v) => state.setField('invoiceMobile', v)}
-          />
-          <InvoiceTitleTextField
-            label="开户银行"
-            hint="非必填"
-            controller={c.invoiceBank}
-            onChanged={(v) => state.setField('invoiceBank', v)}
-          />
-          <InvoiceTitleTextField
-            label="银行账号"
-            hint="非必填"
-            keyboardType="numeric"
-            inputFormatters={[digitsOnly]}
-            maxLength={19}
-            controller={c.invoiceBankNo}
-            onChanged={(v) => state.setField('invoiceBankNo', v)}
-          />
-        </>
+        <EnterpriseTitleFields
+          controllers={{
+            addressController: c.invoiceAddress,
+            mobileController: c.invoiceMobile,
+            bankController: c.invoiceBank,
+            bankNoController: c.invoiceBankNo,
+          }}
+          hint="非必填"
+          onChanged={(field, v) => state.setField(field, v)}
+        />
       ) : null}
       {enterprise ? (
         <ExpandButtonWidget

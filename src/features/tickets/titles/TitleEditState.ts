@@ -23,6 +23,21 @@ import { TextEditingController } from '@/shared/widgets/TextEditingController';
 const failureText = (reply: ReplyValue | null): string =>
   reply instanceof HttpFailure ? reply.text : UNKNOWN_ERROR_TEXT;
 
+/** Whether a store or delete went through; otherwise the service's message or the failure is shown. */
+function accepted(reply: ReplyValue | null): boolean {
+  try {
+    const res = MallResponse.fromResponse(reply);
+    if (res.code !== '0') {
+      showShortToast(res.message ?? '');
+      return false;
+    }
+  } catch {
+    showShortToast(failureText(reply));
+    return false;
+  }
+  return true;
+}
+
 const filled = (v: string | undefined): boolean => v !== undefined && v !== '';
 
 /** A personal title needs its name; every other kind the name and the tax number. */
@@ -241,17 +256,7 @@ export class TitleEditState {
       { data: t.toJson() },
     );
     this.saving = false;
-    if (this.disposed) return;
-    try {
-      const res = MallResponse.fromResponse(reply);
-      if (res.code !== '0') {
-        showShortToast(res.message ?? '');
-        return;
-      }
-    } catch {
-      showShortToast(failureText(reply));
-      return;
-    }
+    if (this.disposed || !accepted(reply)) return;
     showShortToast(this.isAdd ? '添加成功' : '保存成功');
     routeEventBus.send(RouteEventName.invoiceTitleEdited);
     TarselHelper.clickEvent(
@@ -267,17 +272,7 @@ export class TitleEditState {
     this.saving = true;
     const reply = await HttpClient().request(`${mallBaseUrl()}/api/user/app/invoice/${id}`, DioMethod.delete);
     this.saving = false;
-    if (this.disposed) return;
-    try {
-      const res = MallResponse.fromResponse(reply);
-      if (res.code !== '0') {
-        showShortToast(res.message ?? '');
-        return;
-      }
-    } catch {
-      showShortToast(failureText(reply));
-      return;
-    }
+    if (this.disposed || !accepted(reply)) return;
     showShortToast('抬头删除成功');
     routeEventBus.send(RouteEventName.invoiceTitleEdited);
     this.close(true);

@@ -133,25 +133,25 @@ export class TitleManageOrganController {
     void this.invoiceTitleReq();
   }
 
-  private store(field: Input, text: string): void {
+  setField(field: Input, text: string): void {
     this.state.titleEntity[field] = text;
     this.redraw();
   }
 
   addressChange(text: string): void {
-    this.store('invoiceAddress', text);
+    this.setField('invoiceAddress', text);
   }
 
   phoneChange(text: string): void {
-    this.store('invoiceMobile', text);
+    this.setField('invoiceMobile', text);
   }
 
   bankChange(text: string): void {
-    this.store('invoiceBank', text);
+    this.setField('invoiceBank', text);
   }
 
   bankNumChange(text: string): void {
-    this.store('invoiceBankNo', text);
+    this.setField('invoiceBankNo', text);
   }
 
   setDefaultStatus(): void {

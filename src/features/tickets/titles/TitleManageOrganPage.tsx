@@ -1,17 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
-import { navigator, useRouteController } from '@/app/navigation';
+import { useRouteController } from '@/app/navigation';
 import { RequestState } from '@/shared/constants/enums';
 import { Utils } from '@/shared/utils/Utils';
 import { assetImageUrl } from '@/shared/widgets/assetImages';
-import { InvoiceTitleTextField } from '@/shared/widgets/InvoiceTitleTextField';
-import { digitsOnly } from '@/shared/widgets/inputFilters';
+import { EnterpriseTitleFields } from '@/shared/widgets/invoice/EnterpriseTitleFields';
 import { NetworkErrorSpacer } from '@/shared/widgets/NetworkErrorSpacer';
 import { Spinner } from '@/shared/widgets/Spinner';
 import { SegmentBarWidget } from '@/shared/widgets/segmentBar/SegmentBarWidget';
 import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
 import { TitleDetailItem } from '@/shared/widgets/TitleDetailItem';
 import { WideButtonBottom } from '@/shared/widgets/WideButton';
+import { InvoiceHelpButton } from '../invoice/InvoiceHelpButton';
 import { canSubmit, lacksRegistration } from './organTitleRules';
 import styles from './TitleManageOrgan.module.css';
 import { type OrganTitlePrompts, TitleManageOrganController } from './TitleManageOrganController';
@@ -42,35 +42,7 @@ const OrganTitleForm = observer(function OrganTitleForm({ c }: { c: TitleManageO
         <TitleDetailItem label="抬头类型" value="企业" />
         <TitleDetailItem label="抬头名称" value={t.invoiceRise} />
         <TitleDetailItem label="企业税号" value={t.invoiceParagraph} />
-        <InvoiceTitleTextField
-          label="注册地址"
-          hint={hint}
-          controller={c.addressController}
-          onChanged={(v) => c.addressChange(v)}
-        />
-        <InvoiceTitleTextField
-          label="注册电话"
-          hint={hint}
-          keyboardType="tel"
-          maxLength={12}
-          controller={c.mobileController}
-          onChanged={(v) => c.phoneChange(v)}
-        />
-        <InvoiceTitleTextField
-          label="开户银行"
-          hint={hint}
-          controller={c.bankController}
-          onChanged={(v) => c.bankChange(v)}
-        />
-        <InvoiceTitleTextField
-          label="银行账号"
-          hint={hint}
-          keyboardType="numeric"
-          inputFormatters={[digitsOnly]}
-          maxLength={19}
-          controller={c.bankNoController}
-          onChanged={(v) => c.bankNumChange(v)}
-        />
+        <EnterpriseTitleFields controllers={c} hint={hint} onChanged={(field, v) => c.setField(field, v)} />
         <div className={styles.defaultRow}>
           <span id="organ-title-default">设为默认</span>
           <button
@@ -155,19 +127,7 @@ export const TitleManageOrganPage = observer(function TitleManageOrganPage({
   return (
     <div className={styles.page}>
       {c.showTitle ? (
-        <TitleAppBar
-          title="抬头管理"
-          showShadow
-          trailing={
-            <button
-              type="button"
-              className={styles.navy}
-              onClick={() => void navigator.push('/invoiceDescription')}
-            >
-              发票说明
-            </button>
-          }
-        />
+        <TitleAppBar title="抬头管理" showShadow trailing={<InvoiceHelpButton className={styles.navy} />} />
       ) : null}
       {/* A tap outside an input puts the keyboard away. */}
       <div

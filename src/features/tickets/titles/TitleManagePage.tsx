@@ -1,7 +1,7 @@
 import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
-import { navigator, useRouteController } from '@/app/navigation';
+import { useRouteController } from '@/app/navigation';
 import type { InvoiceTitleEntity } from '@/entity/InvoiceTitleEntity';
 import { RequestState } from '@/shared/constants/enums';
 import { Utils } from '@/shared/utils/Utils';
@@ -12,6 +12,7 @@ import { NoDataSpacer } from '@/shared/widgets/NoDataSpacer';
 import { titleListPlaceholder } from '@/shared/widgets/skeleton/pagePlaceholders';
 import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
 import { WideButtonBottom } from '@/shared/widgets/WideButton';
+import { InvoiceHelpButton } from '../invoice/InvoiceHelpButton';
 import { TitleManageState } from './TitleManageState';
 import styles from './Titles.module.css';
 
@@ -74,19 +75,7 @@ export const TitleManagePage = observer(function TitleManagePage({ embedded }: {
   return (
     <div className={styles.page}>
       {showTitle ? (
-        <TitleAppBar
-          title="抬头管理"
-          showShadow
-          trailing={
-            <button
-              type="button"
-              className={styles.navy}
-              onClick={() => void navigator.push('/invoiceDescription')}
-            >
-              发票说明
-            </button>
-          }
-        />
+        <TitleAppBar title="抬头管理" showShadow trailing={<InvoiceHelpButton className={styles.navy} />} />
       ) : null}
       <div className={styles.scroll}>{body}</div>
       <WideButtonBottom text="+ 添加抬头" onTap={() => void state.addTitle()} />

@@ -1,4 +1,3 @@
-import { issueSession } from '@standin/auth';
 import { HttpResponse, http, route } from '@standin/http';
 import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
@@ -11,9 +10,7 @@ import { mallBaseUrl } from '@/config/env';
 import { decodeJson, type JsonMap } from '@/core/json';
 import { DioMethod, HttpClient, MallResponse } from '@/core/network';
 import { CourseEnrollEntity } from '@/entity/CourseEnrollEntity';
-import { preferencesSeam } from '@/platform/preferences';
-import { PreferencesDouble } from '@/platform/preferences/double';
-import { MallStorage } from '@/shared/utils/MallStorage';
+import { freshStores, signIn } from '@/test/testSession';
 import { showActivitySignInfoDrawer } from './ActivitySignInfoDrawer';
 import { showEnrollInfoDrawer } from './EnrollInfoDrawer';
 
@@ -27,16 +24,8 @@ const HOSPITAL = {
 };
 
 async function open(options: { userId?: string; identity?: JsonMap; userInfo?: JsonMap } = {}) {
-  preferencesSeam.use(new PreferencesDouble());
-  await MallStorage.openInMemory();
-  const session = issueSession(options.userId ?? INSTITUTION_USER);
-  const store = MallStorage.instance;
-  store.saveToken({
-    access_token: session.accessToken,
-    expires_in: '7200',
-    id_token: '',
-    token_type: 'Bearer',
-  });
+  const store = await freshStores();
+  signIn(options.userId ?? INSTITUTION_USER);
   if (options.identity) store.saveIdentity(options.identity);
   store.saveUserInfo(options.userInfo ?? { mobile: '13812345678', identification: 'HOSPITAL' });
   navigator.reset();

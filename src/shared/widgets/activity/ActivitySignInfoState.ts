@@ -1,9 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { mallBaseUrl } from '@/config/env';
-import { DioMethod, HttpClient, MallResponse } from '@/core/network';
-import { showShortToast } from '@/shared/utils/Utils';
-import { LoadingToast } from '../LoadingToast';
+import { DioMethod, HttpClient } from '@/core/network';
 import { TextEditingController } from '../TextEditingController';
+import { sendDrawerForm } from './sendDrawerForm';
 
 export const SIGN_INFO_PATH = '/api/mall/general_activity_attend_record/tenant_msg';
 
@@ -32,24 +31,12 @@ export class ActivitySignInfoState {
   async submit(close: () => void, onComplete: () => void): Promise<void> {
     if (this.busy || !this.canSubmit) return;
     this.busy = true;
-    LoadingToast.showLoadingWithAction('提交中');
-    let done = false;
-    try {
-      const res = MallResponse.fromResponse(
-        await HttpClient().request(`${mallBaseUrl()}${SIGN_INFO_PATH}`, DioMethod.post, {
-          params: { id: this.actEnrollId, tenantName: this.orgName },
-        }),
-      );
-      if (res.code === '0') {
-        showShortToast('提交成功');
-        done = true;
-      } else showShortToast(res.message ?? '');
-    } catch {
-      showShortToast('网络错误');
-    } finally {
-      LoadingToast.dismiss();
-      runInAction(() => (this.busy = false));
-    }
+    const done = await sendDrawerForm({ loading: '提交中', done: '提交成功' }, () =>
+      HttpClient().request(`${mallBaseUrl()}${SIGN_INFO_PATH}`, DioMethod.post, {
+        params: { id: this.actEnrollId, tenantName: this.orgName },
+      }),
+    );
+    runInAction(() => (this.busy = false));
     close();
     if (done) onComplete();
   }

@@ -7,9 +7,8 @@ import { CourseEnrollEntity } from '@/entity/CourseEnrollEntity';
 import { HospitalRegisterConditionEntity } from '@/entity/HospitalRegisterConditionEntity';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { Regular } from '@/shared/utils/Regular';
-import { showShortToast } from '@/shared/utils/Utils';
-import { LoadingToast } from '../LoadingToast';
 import { TextEditingController } from '../TextEditingController';
+import { sendDrawerForm } from './sendDrawerForm';
 
 export const ENROLL_SAVE_PATH = '/api/user/activity_registration/save';
 export const ENROLL_EDIT_PATH = '/api/user/activity_registration/info';
@@ -174,27 +173,18 @@ export class EnrollInfoDrawerState {
   async submit(close: () => void, onComplete: (entity: CourseEnrollEntity) => void): Promise<void> {
     if (this.busy || !this.isSubmitEnable) return;
     this.busy = true;
-    LoadingToast.showLoadingWithAction(this.isEdit ? '报名信息修改中' : '报名信息提交中');
-    let saved = false;
-    try {
+    const texts = this.isEdit
+      ? { loading: '报名信息修改中', done: '报名信息修改成功' }
+      : { loading: '报名信息提交中', done: '报名信息提交成功' };
+    const saved = await sendDrawerForm(texts, () => {
       const data = { ...this.courseEnrollEntity.toJson(), orderNo: this.orderNo };
-      const res = MallResponse.fromResponse(
-        await HttpClient().request(
-          `${mallBaseUrl()}${this.isEdit ? ENROLL_EDIT_PATH : ENROLL_SAVE_PATH}`,
-          this.isEdit ? DioMethod.put : DioMethod.post,
-          { data },
-        ),
+      return HttpClient().request(
+        `${mallBaseUrl()}${this.isEdit ? ENROLL_EDIT_PATH : ENROLL_SAVE_PATH}`,
+        this.isEdit ? DioMethod.put : DioMethod.post,
+        { data },
       );
-      if (res.code === '0') {
-        showShortToast(this.isEdit ? '报名信息修改成功' : '报名信息提交成功');
-        saved = true;
-      } else showShortToast(res.message ?? '');
-    } catch {
-      showShortToast('网络错误');
-    } finally {
-      LoadingToast.dismiss();
-      runInAction(() => (this.busy = false));
-    }
+    });
+    runInAction(() => (this.busy = false));
     close();
     if (saved) onComplete(this.courseEnrollEntity);
   }

@@ -1,4 +1,3 @@
-import { issueSession } from '@standin/auth';
 import { requestLog } from '@standin/state';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -6,10 +5,8 @@ import { AppFrame } from '@/app/frame/AppFrame';
 import { NavigatorHost, navigator } from '@/app/navigation';
 import { AddressUpdateEvent, eventBusManager } from '@/core/events';
 import { AddressEntity } from '@/entity/AddressEntity';
-import { preferencesSeam } from '@/platform/preferences';
-import { PreferencesDouble } from '@/platform/preferences/double';
 import { AddressType } from '@/shared/constants/enums';
-import { MallStorage } from '@/shared/utils/MallStorage';
+import { freshStores, signIn } from '@/test/testSession';
 import { AddressPicker, type AddressPickerProps } from './AddressPicker';
 
 // 周晓雯's book: 李静 (the default) first, then 周明.
@@ -30,15 +27,8 @@ const fromOrder = () =>
   });
 
 async function showPicker(props: Partial<AddressPickerProps>, userId = SEEDED_USER) {
-  preferencesSeam.use(new PreferencesDouble());
-  await MallStorage.openInMemory();
-  const session = issueSession(userId);
-  MallStorage.instance.saveToken({
-    access_token: session.accessToken,
-    expires_in: '7200',
-    id_token: '',
-    token_type: 'Bearer',
-  });
+  await freshStores();
+  signIn(userId);
   navigator.reset();
   navigator.setRoutes({ '/': { load: async () => ({ default: () => <p>root</p> }) } });
   void navigator.push('/');

@@ -1,4 +1,3 @@
-import { issueSession } from '@standin/auth';
 import { requestLog } from '@standin/state';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -7,9 +6,8 @@ import { toastHost } from '@/app/frame/ToastHost';
 import { NavigatorHost, navigator } from '@/app/navigation';
 import type { JsonMap } from '@/core/json';
 import { InvoiceTitleEntity } from '@/entity/InvoiceTitleEntity';
-import { preferencesSeam } from '@/platform/preferences';
-import { PreferencesDouble } from '@/platform/preferences/double';
 import { MallStorage } from '@/shared/utils/MallStorage';
+import { freshStores, signIn } from '@/test/testSession';
 import { openInvoiceEditSheet } from './openInvoiceEditSheet';
 
 // The stand-in's personal user 陈立恒 and an order of his without an invoice.
@@ -17,15 +15,8 @@ const USER_ID = '1680000000000000208';
 const ORDER_NO = 'DD202612180930011';
 
 async function start(identityType = 'PERSONAL_USER') {
-  preferencesSeam.use(new PreferencesDouble());
-  await MallStorage.openInMemory();
-  const session = issueSession(USER_ID);
-  MallStorage.instance.saveToken({
-    access_token: session.accessToken,
-    expires_in: '7200',
-    id_token: '',
-    token_type: 'Bearer',
-  });
+  await freshStores();
+  signIn(USER_ID);
   MallStorage.instance.saveIdentity({ identityType, accountId: '1680000000000000102' });
   navigator.reset();
   navigator.setRoutes({

@@ -7,9 +7,10 @@ import { invoiceAmountText } from '@/shared/utils/invoiceTexts';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { Utils } from '@/shared/utils/Utils';
 import { InvoiceTitleTextField } from '@/shared/widgets/InvoiceTitleTextField';
-import { digitsOnly, type InputFilter } from '@/shared/widgets/inputFilters';
+import type { InputFilter } from '@/shared/widgets/inputFilters';
 import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
 import { WideButton, WideButtonBottom } from '@/shared/widgets/WideButton';
+import { EnterpriseTitleFields } from './EnterpriseTitleFields';
 import { InvoiceCustomService } from './InvoiceCustomService';
 import styles from './InvoiceEdit.module.css';
 import { highlightPieces, type InvoiceEditParams, InvoiceEditState } from './InvoiceEditState';
@@ -193,38 +194,11 @@ const InvoiceEditSections = observer(function InvoiceEditSections({
           />
         ) : null}
         {enterprise && state.isExpanded ? (
-          <>
-            <InvoiceTitleTextField
-              label="注册地址"
-              controller={state.addressController}
-              hint={optionalHint}
-              onChanged={(text) => state.editField('invoiceAddress', text)}
-            />
-            <InvoiceTitleTextField
-              label="注册电话"
-              controller={state.mobileController}
-              keyboardType="tel"
-              inputFormatters={[digitsOnly]}
-              maxLength={12}
-              hint={optionalHint}
-              onChanged={(text) => state.editField('invoiceMobile', text)}
-            />
-            <InvoiceTitleTextField
-              label="开户银行"
-              controller={state.bankController}
-              hint={optionalHint}
-              onChanged={(text) => state.editField('invoiceBank', text)}
-            />
-            <InvoiceTitleTextField
-              label="银行账号"
-              controller={state.bankNoController}
-              keyboardType="numeric"
-              inputFormatters={[digitsOnly]}
-              maxLength={19}
-              hint={optionalHint}
-              onChanged={(text) => state.editField('invoiceBankNo', text)}
-            />
-          </>
+          <EnterpriseTitleFields
+            controllers={state}
+            hint={optionalHint}
+            onChanged={(field, text) => state.editField(field, text)}
+          />
         ) : null}
         {enterprise ? (
           <button

@@ -1,26 +1,17 @@
-import { issueSession } from '@standin/auth';
 import { standinServer } from '@standin/node';
 import { delay, HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { preferencesSeam } from '@/platform/preferences';
-import { PreferencesDouble } from '@/platform/preferences/double';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import * as ToastUtils from '@/shared/utils/Utils';
+import { freshStores, signIn } from '@/test/testSession';
 import { InvoiceEditState } from './InvoiceEditState';
 
 const USER_ID = '1680000000000000208';
 let toasts: string[];
 
 beforeEach(async () => {
-  preferencesSeam.use(new PreferencesDouble());
-  await MallStorage.openInMemory();
-  const session = issueSession(USER_ID);
-  MallStorage.instance.saveToken({
-    access_token: session.accessToken,
-    expires_in: '7200',
-    id_token: '',
-    token_type: 'Bearer',
-  });
+  await freshStores();
+  signIn(USER_ID);
   MallStorage.instance.saveIdentity({ identityType: 'PERSONAL_USER' });
   toasts = [];
   vi.spyOn(ToastUtils, 'showShortToast').mockImplementation((t) => void toasts.push(t));

@@ -19,6 +19,7 @@ import { showShortToast, Utils } from '@/shared/utils/Utils';
 import { FocusNode } from '@/shared/widgets/FocusNode';
 import { LoadingToast } from '@/shared/widgets/LoadingToast';
 import { TextEditingController } from '@/shared/widgets/TextEditingController';
+import { postOrderInvoice, storedInvoiceReply } from './orderInvoiceRequest';
 
 /** The form closes this long after a stored change. */
 export const CLOSE_DELAY_MS = 200;
@@ -449,28 +450,16 @@ export class InvoiceEditState {
     const body = invoiceBody(t);
     if (body.rise === 2 && !Utils.isTaxLegal(body.invoiceParagraph ?? ''))
       return this.stop('请输入有效的企业税号');
-    LoadingToast.showLoading('发票信息确认中');
     const path = this.isEdit ? '/api/order/core/apply_invoice' : '/api/order/core/update_invoice';
-    let reply: ReplyValue | null = null;
-    try {
-      reply = await HttpClient().request(`${mallBaseUrl()}${path}`, DioMethod.post, {
-        data: { orderNo: this.orderNo, orderInvoice: body.toJson() },
-      });
-    } finally {
-      LoadingToast.hideLoading();
-      runInAction(() => (this.isRequesting = false));
-    }
+    const reply = await postOrderInvoice(
+      path,
+      { orderNo: this.orderNo, orderInvoice: body.toJson() },
+      '发票信息确认中',
+    );
+    runInAction(() => (this.isRequesting = false));
     if (this.disposed) return;
-    let res: MallResponse;
-    try {
-      res = MallResponse.fromResponse(reply);
-    } catch {
-      return;
-    }
-    if (!res.isSuccess) {
-      showShortToast(res.message ?? '');
-      return;
-    }
+    const res = storedInvoiceReply(reply);
+    if (!res) return;
     runInAction(() => (this.confirmed = true));
     if (this.isEdit) {
       this.onConfirmed?.(isJsonMap(res.data) ? res.data : {});

@@ -1,6 +1,6 @@
-// The licence picture flow of the registration and the licence update.
+// The licence picture flow of the registration and the licence update, and the picture source
+// sheet the profile pages open too.
 
-export { LicenceSourceSheet } from './LicenceSourceSheet';
 export {
   cameraOrGalleryAllowed,
   chooseLicencePicture,
@@ -9,3 +9,4 @@ export {
   type LicenceSource,
   pickAndUploadLicence,
 } from './licencePictureFlow';
+export { PictureSourceSheet } from './PictureSourceSheet';

@@ -5,7 +5,7 @@ import { MallStorage } from '@/shared/utils/MallStorage';
 import { PermissionHelper } from '@/shared/utils/PermissionHelper';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
 import { Alert } from '@/shared/widgets/Alert';
-import { LicenceSourceSheet } from './LicenceSourceSheet';
+import { PictureSourceSheet } from './PictureSourceSheet';
 
 // A licence picture from the camera or the album: the source sheet, on HUAWEI devices a
 // one-time explanation of why the camera or the album is needed ("huaweiCameraAuth"), the
@@ -91,7 +91,7 @@ export function chooseLicencePicture(): Promise<string> {
       resolve(await pickAndUploadLicence(source));
     };
     void navigator
-      .showSheet(() => <LicenceSourceSheet onChoose={(source) => void choose(source)} />)
+      .showSheet(() => <PictureSourceSheet onChoose={(source) => void choose(source)} />)
       .then(() => {
         if (!picking) resolve('');
       });

@@ -1,0 +1,20 @@
+import { MallResponse, type ReplyValue } from '@/core/network';
+import { showShortToast } from '@/shared/utils/Utils';
+
+/**
+ * Whether the service accepted a change of the profile or the real-name record. A refusal shows
+ * its message (none when it has none); an unreadable reply is dropped without a word.
+ */
+export function isAccepted(reply: ReplyValue | null): boolean {
+  let res: MallResponse;
+  try {
+    res = MallResponse.fromResponse(reply);
+  } catch {
+    return false;
+  }
+  if (!res.isSuccess) {
+    if (res.message) showShortToast(res.message);
+    return false;
+  }
+  return true;
+}

@@ -1,0 +1,29 @@
+import { MallResponse, type ReplyValue } from '@/core/network';
+import { showShortToast } from '@/shared/utils/Utils';
+import { LoadingToast } from '../LoadingToast';
+
+/**
+ * Sends an activity drawer's form behind the loading toast and tells the outcome: `done` after a
+ * code "0", the service's message otherwise, "网络错误" when no envelope came back. Answers
+ * whether it went through; the toast is gone by then.
+ */
+export async function sendDrawerForm(
+  texts: { loading: string; done: string },
+  send: () => Promise<ReplyValue>,
+): Promise<boolean> {
+  LoadingToast.showLoadingWithAction(texts.loading);
+  try {
+    const res = MallResponse.fromResponse(await send());
+    if (res.code === '0') {
+      showShortToast(texts.done);
+      return true;
+    }
+    showShortToast(res.message ?? '');
+    return false;
+  } catch {
+    showShortToast('网络错误');
+    return false;
+  } finally {
+    LoadingToast.dismiss();
+  }
+}

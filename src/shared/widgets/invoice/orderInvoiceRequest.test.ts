@@ -1,0 +1,22 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { toastHost } from '@/app/frame/ToastHost';
+import { HttpFailure, HttpReply, HttpRequest, UNKNOWN_ERROR_TEXT } from '@/core/network';
+import { storedInvoiceReply } from './orderInvoiceRequest';
+
+const reply = (body: string) => new HttpReply(200, {}, body, new HttpRequest('post', 'http://x/'));
+const toast = () => (toastHost.current?.content as string | undefined) ?? null;
+
+afterEach(() => toastHost.hide());
+
+describe('storedInvoiceReply', () => {
+  it.each([
+    ['stored', reply('{"code":"0","data":{"invoiceId":"9"}}'), { invoiceId: '9' }, null],
+    ['refused', reply('{"code":"30001","message":"订单已开票"}'), null, '订单已开票'],
+    ['unreadable text', reply('gateway timeout'), null, null],
+    ['no response', new HttpFailure(UNKNOWN_ERROR_TEXT), null, null],
+  ])('%s', (_, value, data, shown) => {
+    const res = storedInvoiceReply(value);
+    expect(res === null ? null : res.data).toEqual(data);
+    expect(toast()).toBe(shown);
+  });
+});

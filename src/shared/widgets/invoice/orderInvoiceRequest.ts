@@ -1,0 +1,32 @@
+import { mallBaseUrl } from '@/config/env';
+import { DioMethod, HttpClient, MallResponse, type ReplyValue } from '@/core/network';
+import { showShortToast } from '@/shared/utils/Utils';
+import { LoadingToast } from '@/shared/widgets/LoadingToast';
+
+// Storing an order's invoice, from the invoice form of an order and from the invoice page's
+// "申请开票": the post behind the loading toast, then the reading of its answer.
+
+/** Posts an order's invoice to an order service path; the loading toast is gone when it completes. */
+export async function postOrderInvoice(path: string, data: unknown, loading: string): Promise<ReplyValue> {
+  LoadingToast.showLoading(loading);
+  try {
+    return await HttpClient().request(`${mallBaseUrl()}${path}`, DioMethod.post, { data });
+  } finally {
+    LoadingToast.hideLoading();
+  }
+}
+
+/**
+ * The answer when the service stored the invoice; null otherwise: a refusal shows its message,
+ * an unreadable reply nothing.
+ */
+export function storedInvoiceReply(reply: ReplyValue): MallResponse | null {
+  try {
+    const res = MallResponse.fromResponse(reply);
+    if (res.isSuccess) return res;
+    showShortToast(res.message ?? '');
+  } catch {
+    // Unreadable: nothing to show.
+  }
+  return null;
+}
