@@ -1,11 +1,10 @@
 import statusText from '@standin/fixtures/hospital/certificate_status.json?raw';
 import noneText from '@standin/fixtures/hospital/certificate_status_none.json?raw';
 import { describe, expect, it } from 'vitest';
-import { decodeJson, JsonFormatError, type JsonMap } from '@/core/json';
+import { decodeJson, JsonFormatError } from '@/core/json';
 import { CertificateStatusEntity } from './CertificateStatusEntity';
 import { LicenseStatusEntity } from './LicenseStatusEntity';
-
-const dataOf = (text: string) => (decodeJson(text) as JsonMap).data;
+import { dataOf } from './recordTesting';
 
 describe('CertificateStatusEntity', () => {
   it('reads the reminder with both licence states', () => {

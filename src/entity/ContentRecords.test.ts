@@ -9,7 +9,7 @@ import logListText from '@standin/fixtures/content/message_log_list.json?raw';
 import messageTypesText from '@standin/fixtures/content/message_types.json?raw';
 import collectionText from '@standin/fixtures/content/my_collection_information.json?raw';
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson, JsonFormatError, type JsonMap } from '@/core/json';
+import { decodeJson, encodeJson } from '@/core/json';
 import { ChatEntity } from './ChatEntity';
 import { HelpEntity } from './HelpEntity';
 import { Helps } from './Helps';
@@ -24,10 +24,7 @@ import {
 import { NewsCategoryEntity } from './NewsCategoryEntity';
 import { NewsDetailEntity } from './NewsDetailEntity';
 import { NewsVideoEntity } from './NewsVideoEntity';
-
-const dataOf = (text: string) => (decodeJson(text) as JsonMap).data as any;
-const fails = (read: (json: unknown) => unknown, text: string) =>
-  expect(() => read(decodeJson(text))).toThrow(JsonFormatError);
+import { dataOf, fails } from './recordTesting';
 
 const NEWS_KEYS = [
   'id',

@@ -5,8 +5,8 @@ import saveText from '@standin/fixtures/hospital/save_basic_info.json?raw';
 import { describe, expect, it } from 'vitest';
 import { decodeJson, encodeJson, JsonFormatError, type JsonMap } from '@/core/json';
 import { HospitalAuthEntity } from './HospitalAuthEntity';
+import { dataOf } from './recordTesting';
 
-const dataOf = (text: string) => (decodeJson(text) as JsonMap).data;
 const read = (json: unknown) => HospitalAuthEntity.fromJson(json);
 const latest = () => read(dataOf(latestText));
 

@@ -6,14 +6,13 @@ import typesText from '@standin/fixtures/hospital/mechanism_types.json?raw';
 import notificatText from '@standin/fixtures/hospital/notificat.json?raw';
 import searchText from '@standin/fixtures/hospital/search_enterprise.json?raw';
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson, JsonFormatError, type JsonMap } from '@/core/json';
+import { decodeJson, encodeJson, JsonFormatError } from '@/core/json';
 import { CompanyInfoEntity, DEREGISTERED_STATUS } from './CompanyInfoEntity';
 import { HospitalRegisterConditionEntity } from './HospitalRegisterConditionEntity';
 import { HospitalRegisterConfigWeComEntity } from './HospitalRegisterConfigWeComEntity';
 import { HospitalRegisterCoupon } from './HospitalRegisterCoupon';
 import { HospitalRegisterNoticeEntity } from './HospitalRegisterNoticeEntity';
-
-const dataOf = (text: string) => (decodeJson(text) as JsonMap).data as any;
+import { dataOf } from './recordTesting';
 
 describe('HospitalRegisterNoticeEntity', () => {
   it('reads the notice and writes its keys in order', () => {

@@ -12,8 +12,7 @@ import { OrganEntity } from './OrganEntity';
 import { ORGAN_APPLY_TITLE, ORGAN_MEMBER_TITLE, OrganMemberEntity } from './OrganMemberEntity';
 import { OrganMemberRecordEntity } from './OrganMemberRecordEntity';
 import { OrganQrEntity } from './OrganQrEntity';
-
-const dataOf = (text: string) => (decodeJson(text) as JsonMap).data as any;
+import { dataOf } from './recordTesting';
 
 const RECORD_KEYS = [
   'id',

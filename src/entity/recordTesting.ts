@@ -1,4 +1,5 @@
-import { decodeJson, encodeJson, type JsonMap, type JsonValue } from '@/core/json';
+import { expect } from 'vitest';
+import { decodeJson, encodeJson, JsonFormatError, type JsonMap, type JsonValue } from '@/core/json';
 
 // Helpers for the record tests of this folder: fixtures are JSON texts, changed at a path.
 
@@ -22,3 +23,11 @@ export const text = (value: unknown): string => encodeJson(value);
 export function entriesText(json: JsonMap): [string, string][] {
   return Object.entries(json).map(([k, v]) => [k, encodeJson(v ?? null)]);
 }
+
+/** The `data` of a service reply given as fixture text. */
+export const dataOf = (text: string): any => (decodeJson(text) as JsonMap).data;
+
+/** Expects reading the decoded `text` to be refused as malformed. */
+export const fails = (read: (json: unknown) => unknown, text: string): void => {
+  expect(() => read(decodeJson(text))).toThrow(JsonFormatError);
+};

@@ -9,8 +9,9 @@ import collectionText from '@standin/fixtures/bid/collection_list.json?raw';
 import searchText from '@standin/fixtures/bid/search_info_list.json?raw';
 import subscribedText from '@standin/fixtures/bid/subscribe_info_list.json?raw';
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson, JsonFormatError, type JsonMap } from '@/core/json';
+import { decodeJson, encodeJson, JsonFormatError } from '@/core/json';
 import { GoodsBrowseEntity } from '../GoodsBrowseEntity';
+import { dataOf } from '../recordTesting';
 import { BidAreaEntity } from './BidAreaEntity';
 import { BidDetailInfoEntity } from './BidDetailInfoEntity';
 import { BidInfoEntity } from './BidInfoEntity';
@@ -18,7 +19,6 @@ import { BidMenuEntity } from './BidMenuEntity';
 import { BidRecordEntity } from './BidRecordEntity';
 import { BidRecordGroupEntity } from './BidRecordGroupEntity';
 
-const dataOf = (text: string) => (decodeJson(text) as JsonMap).data as any;
 const infoList = () =>
   dataOf(listText).list.map((x: unknown) => BidInfoEntity.fromJson(x)) as BidInfoEntity[];
 

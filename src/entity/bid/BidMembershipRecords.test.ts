@@ -9,7 +9,8 @@ import infoPackageText from '@standin/fixtures/bid/rights_packet_info.json?raw';
 import pushText from '@standin/fixtures/bid/subscribe_notification.json?raw';
 import usageText from '@standin/fixtures/bid/usage_records.json?raw';
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson, JsonFormatError, type JsonMap, JsonNumber } from '@/core/json';
+import { decodeJson, encodeJson, type JsonMap, JsonNumber } from '@/core/json';
+import { dataOf, fails } from '../recordTesting';
 import { BidAreaPackageEntity } from './BidAreaPackageEntity';
 import { BidGroupUseEntity } from './BidGroupUseEntity';
 import { BidOrderEntity } from './BidOrderEntity';
@@ -24,10 +25,6 @@ import { BidUseEntity } from './BidUseEntity';
 import { RegionEntity } from './RegionEntity';
 import { SubscribeLabelEntity } from './SubscribeLabelEntity';
 import { SubscribePushMessage } from './SubscribePushMessage';
-
-const dataOf = (text: string) => (decodeJson(text) as JsonMap).data as any;
-const fails = (read: (json: unknown) => unknown, text: string) =>
-  expect(() => read(decodeJson(text))).toThrow(JsonFormatError);
 
 describe('RegionEntity', () => {
   const tree = () => dataOf(regionsText).map((x: unknown) => RegionEntity.fromJson(x)) as RegionEntity[];

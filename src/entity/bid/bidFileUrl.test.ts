@@ -4,11 +4,11 @@ import webConfigText from '@standin/fixtures/bid/web_config.json?raw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { decodeJson, encodeJson, JsonFormatError, type JsonMap } from '@/core/json';
 import { MallStorage } from '@/shared/utils/MallStorage';
+import { dataOf } from '../recordTesting';
 import { BidAreaEntity } from './BidAreaEntity';
 import { BidBannerEntity } from './BidBannerEntity';
 import { completeBidFileUrl } from './bidFileUrl';
 
-const dataOf = (text: string) => (decodeJson(text) as JsonMap).data as any;
 const FILE_URL = 'https://file.lanbiaoshe.example.com';
 
 describe('completeBidFileUrl', () => {
