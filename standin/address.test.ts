@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { issueSession } from './auth';
+import { signedCaller } from './callTesting';
 import { parseJsonText } from './json';
 
 // The address and region endpoints, called as the app calls them (MSW serves the stand-in).
@@ -21,15 +21,7 @@ const nanjing = {
 };
 
 function as(userId: string) {
-  const { accessToken } = issueSession(userId);
-  const call = async (method: string, path = '', body?: unknown) => {
-    const res = await fetch(`${BASE}${path}`, {
-      method,
-      headers: { authorization: `Bearer ${accessToken}`, 'content-type': 'application/json' },
-      body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
-    });
-    return { status: res.status, json: parseJsonText<any>(await res.text()) };
-  };
+  const call = signedCaller(userId, BASE);
   const list = async () => (await call('GET', '/listAll')).json.data as Array<Record<string, any>>;
   return { call, list };
 }

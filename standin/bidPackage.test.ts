@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { issueSession } from './auth';
-import { parseJsonText, toJsonText } from './json';
+import { callWithToken } from './callTesting';
+import { toJsonText } from './json';
 import { confirmPayment, createPayment } from './orders';
 import { resetStandin } from './state';
 
@@ -8,16 +9,8 @@ import { resetStandin } from './state';
 // order the cashier reads; its payment adds the package to the rights and the records; the
 // records honour every filter over several pages.
 
-const BASE = 'http://standin.test';
-
-async function call(path: string, token: string, init: RequestInit = {}): Promise<any> {
-  const res = await fetch(`${BASE}${path}`, {
-    ...init,
-    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-  });
-  if (res.status !== 200) return { status: res.status };
-  return JSON.parse(toJsonText(parseJsonText(await res.text())));
-}
+const call = async (path: string, token: string, init: RequestInit = {}): Promise<any> =>
+  JSON.parse(toJsonText(await callWithToken(path, token, init)));
 const create = (token: string, body: unknown) =>
   call('/api/bid/client/app/orderInfo/create-order', token, { method: 'POST', body: JSON.stringify(body) });
 

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { issueSession } from './auth';
-import { parseJsonText, toJsonText } from './json';
+import { signedCaller } from './callTesting';
 import { resetStandin } from './state';
 
 // The cart endpoints, called as the app calls them (MSW serves the stand-in).
@@ -10,15 +9,7 @@ const ME = '1680000000000000207';
 const OTHER = '1680000000000000208';
 
 function as(userId: string) {
-  const { accessToken } = issueSession(userId);
-  const call = async (method: string, path: string, body?: unknown) => {
-    const res = await fetch(`${MALL}${path}`, {
-      method,
-      headers: { authorization: `Bearer ${accessToken}`, 'content-type': 'application/json' },
-      body: body === undefined ? undefined : toJsonText(body),
-    });
-    return { status: res.status, json: parseJsonText<any>(await res.text()) };
-  };
+  const call = signedCaller(userId, MALL);
   const list = async () => (await call('GET', '/user/userShopCart/list')).json.data as any[];
   const count = async () => Number(String((await call('GET', '/user/userShopCart/shopCarNumber')).json.data));
   return { call, list, count };

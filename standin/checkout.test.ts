@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { issueSession } from './auth';
-import { parseJsonText, toJsonText } from './json';
+import { signedCaller } from './callTesting';
 import { resetStandin } from './state';
 
 // The checkout endpoints, called as the confirmation and the cashier call them.
@@ -10,16 +9,11 @@ const ME = '1680000000000000207';
 const OTHER = '1680000000000000208';
 
 function as(userId: string) {
-  const { accessToken } = issueSession(userId);
+  const call = signedCaller(userId, MALL);
   return async (method: string, path: string, body?: unknown) => {
-    const res = await fetch(`${MALL}${path}`, {
-      method,
-      headers: { authorization: `Bearer ${accessToken}`, 'content-type': 'application/json' },
-      body: body === undefined ? undefined : toJsonText(body),
-    });
-    const text = await res.text();
+    const { status, json, text } = await call(method, path, body);
     // Ids stay exact in `json`; `plain` reads numbers as numbers for the checks.
-    return { status: res.status, json: parseJsonText<any>(text), plain: JSON.parse(text) };
+    return { status, json, plain: JSON.parse(text) };
   };
 }
 

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { issueSession } from './auth';
+import { signedCaller } from './callTesting';
 import { catalogueGoods } from './handlers/goods';
-import { parseJsonText } from './json';
 import { resetStandin } from './state';
 
 // The settlement of a purchase from the goods usable with a coupon (no purchase type sent).
@@ -11,15 +10,8 @@ const BASE = 'http://standin.test';
 const USER = '1680000000000000207';
 
 function as(userId: string) {
-  const token = issueSession(userId).accessToken;
-  return async (method: string, path: string, body?: unknown) => {
-    const res = await fetch(`${BASE}${path}`, {
-      method,
-      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return parseJsonText<any>(await res.text());
-  };
+  const call = signedCaller(userId, BASE);
+  return async (method: string, path: string, body?: unknown) => (await call(method, path, body)).json;
 }
 
 const large = () => catalogueGoods().find((g) => g.goodsType === 1 && g.isShelved && g.skus[0].stock > 0)!;

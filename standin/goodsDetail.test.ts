@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { issueSession } from './auth';
+import { signedCaller } from './callTesting';
 import { catalogueGoods } from './handlers/goods';
-import { parseJsonText } from './json';
 
 // The goods detail endpoints, called as the app calls them (MSW serves the stand-in).
 
@@ -9,21 +8,7 @@ const BASE = 'http://standin.test';
 const PERSONAL = '1680000000000000208';
 const SEEDED = '1680000000000000207';
 
-function as(userId: string | null) {
-  const token = userId ? issueSession(userId).accessToken : null;
-  return async (method: string, path: string, body?: unknown) => {
-    const res = await fetch(`${BASE}${path}`, {
-      method,
-      headers: {
-        ...(token ? { authorization: `Bearer ${token}` } : {}),
-        'content-type': 'application/json',
-      },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const text = await res.text();
-    return { status: res.status, text, json: text ? parseJsonText<any>(text) : null };
-  };
-}
+const as = (userId: string | null) => signedCaller(userId, BASE);
 
 const buyBody = (skuNo: string, extra: Record<string, unknown> = {}) => ({
   reqItems: [{ skuNo, quantity: 1, goodsInstallAreaId: null, goodsInstallAreaName: '' }],

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { issueSession } from './auth';
-import { parseJsonText } from './json';
+import { signedCaller } from './callTesting';
 
 // The invoice endpoints, called as the app calls them (MSW serves the stand-in).
 
@@ -8,17 +7,7 @@ const BASE = 'http://standin.test';
 const CHEN = '1680000000000000208';
 const ZHOU = '1680000000000000207';
 
-function as(userId: string) {
-  const { accessToken } = issueSession(userId);
-  return async (method: string, path: string, body?: unknown) => {
-    const res = await fetch(`${BASE}${path}`, {
-      method,
-      headers: { authorization: `Bearer ${accessToken}`, 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return { status: res.status, json: parseJsonText<any>(await res.text()) };
-  };
-}
+const as = (userId: string) => signedCaller(userId, BASE);
 
 const personal = {
   rise: 1,

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { issueSession } from './auth';
+import { signedCaller } from './callTesting';
 import { paperApplicationOf } from './handlers/orderAfter';
-import { parseJsonText, toJsonText } from './json';
+import { parseJsonText } from './json';
 import { resetStandin } from './state';
 
 // Comments, parcels and paper contracts of the buyer 许嘉禾's earlier orders, called as the
@@ -16,15 +17,9 @@ const COMMENTED = 'DD202612100900003';
 const PAID = 'DD202612200800004';
 
 function as(userId: string) {
-  const { accessToken } = issueSession(userId);
-  return async (method: string, path: string, body?: unknown) => {
-    const res = await fetch(`${MALL}${path}`, {
-      method,
-      headers: { authorization: `Bearer ${accessToken}`, 'content-type': 'application/json' },
-      body: body === undefined ? undefined : toJsonText(body),
-    });
-    return JSON.parse(await res.text());
-  };
+  const call = signedCaller(userId, MALL);
+  return async (method: string, path: string, body?: unknown) =>
+    JSON.parse((await call(method, path, body)).text);
 }
 
 beforeEach(() => resetStandin());

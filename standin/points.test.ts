@@ -1,24 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { issueSession } from './auth';
-import { parseJsonText } from './json';
+import { callWithToken as call } from './callTesting';
 
 // The points mall stand-in: balances belong to the user of the token; an order checks stock,
 // limit and balance before it spends points.
-
-const BASE = 'http://standin.test';
-
-async function call(path: string, token: string, init: RequestInit = {}): Promise<any> {
-  const res = await fetch(`${BASE}${path}`, {
-    ...init,
-    headers: {
-      authorization: `Bearer ${token}`,
-      'content-type': 'application/json',
-      ...(init.headers ?? {}),
-    },
-  });
-  if (res.status !== 200) return { status: res.status };
-  return parseJsonText(await res.text());
-}
 
 const order = (token: string, body: string) =>
   call('/api/mbp/client/points_order/', token, { method: 'POST', body });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { issueSession } from './auth';
-import { parseJsonText } from './json';
+import { callWithToken as call } from './callTesting';
 
 // Points orders in the stand-in: each user's orders in every status, a deleted number answered
 // without data, shipment and logistics, receipt, deletion, the one address change, and the
@@ -8,19 +8,6 @@ import { parseJsonText } from './json';
 
 const BASE = 'http://standin.test';
 const A = '1680000000000000207';
-
-async function call(path: string, token: string, init: RequestInit = {}): Promise<any> {
-  const res = await fetch(`${BASE}${path}`, {
-    ...init,
-    headers: {
-      authorization: `Bearer ${token}`,
-      'content-type': 'application/json',
-      ...(init.headers ?? {}),
-    },
-  });
-  if (res.status !== 200) return { status: res.status };
-  return parseJsonText(await res.text());
-}
 
 const detail = (t: string, no: string) => call(`/api/mbp/client/points_order/detail/${no}`, t);
 

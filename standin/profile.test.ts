@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { issueSession } from './auth';
+import { signedCaller } from './callTesting';
 import { profileState } from './handlers/profile';
-import { parseJsonText } from './json';
 
 // The profile area, called as the app calls it (MSW serves the stand-in).
 
@@ -10,20 +9,7 @@ const PASSED = '1680000000000000207';
 const NEW = '1680000000000000208';
 const REFUSED = '1680000000000000210';
 
-function as(userId: string | null) {
-  const token = userId ? issueSession(userId).accessToken : null;
-  return async (method: string, path: string, body?: unknown) => {
-    const headers: Record<string, string> = { 'content-type': 'application/json' };
-    if (token) headers.authorization = `Bearer ${token}`;
-    const res = await fetch(`${BASE}${path}`, {
-      method,
-      headers,
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const text = await res.text();
-    return { status: res.status, json: text ? parseJsonText<any>(text) : null };
-  };
-}
+const as = (userId: string | null) => signedCaller(userId, BASE);
 
 describe('stand-in profile area', () => {
   it.each([
