@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { issueSession } from './auth';
+import { signedCaller } from './callTesting';
 import { catalogueGoods } from './handlers/goods';
-import { toJsonText } from './json';
 import { resetStandin } from './state';
 
 // A coupon received from an activity, as the coupon list, the checkout and the submission see it.
@@ -10,23 +9,21 @@ const base = 'http://standin.test';
 const ACCOUNT = '1680000000000000207';
 const TENANT = '1700000000000000123';
 
-async function institution() {
-  const headers = {
-    authorization: `Bearer ${issueSession(ACCOUNT).accessToken}`,
-    'content-type': 'application/json',
-  };
-  const call = async (method: string, path: string, body?: unknown) => {
-    const res = await fetch(base + path, {
-      method,
-      headers,
-      body: body === undefined ? undefined : toJsonText(body),
-    });
-    return JSON.parse(await res.text());
-  };
+/** Signed in as the institution, which has signed up for activity 31 and received its coupons. */
+async function institutionWithCoupons() {
+  const signedIn = signedCaller(ACCOUNT, base);
+  const call = async (method: string, path: string, body?: unknown) =>
+    JSON.parse((await signedIn(method, path, body)).text);
   await call('POST', '/ucp-account-application/v1/third/change-user-identity', {
     identityType: 'ORGANIZATION_USER',
     tenantId: TENANT,
   });
+  const signed = await call('POST', '/api/mall/general_activity_attend_record/sign_and_reward?id=31');
+  const record = String(signed.data.generalActivityAttendRecord.id);
+  await call(
+    'GET',
+    `/api/mall/general_activity/activity_coupon?generalActivityId=31&generalActivityRecordId=${record}`,
+  );
   return call;
 }
 
@@ -37,13 +34,7 @@ beforeEach(() => resetStandin());
 
 describe('a received coupon', () => {
   it('is held, offered once the order reaches its threshold, takes its amount off and is spent by the order', async () => {
-    const call = await institution();
-    const signed = await call('POST', '/api/mall/general_activity_attend_record/sign_and_reward?id=31');
-    const record = String(signed.data.generalActivityAttendRecord.id);
-    await call(
-      'GET',
-      `/api/mall/general_activity/activity_coupon?generalActivityId=31&generalActivityRecordId=${record}`,
-    );
+    const call = await institutionWithCoupons();
 
     const held = async (status = '') =>
       (await call('GET', `/api/user/userCoupon/allRecord?pageIndex=1&pageSize=10&status=${status}`)).data;
@@ -104,13 +95,7 @@ describe('a received coupon', () => {
   });
 
   it('of named goods is not offered for other goods', async () => {
-    const call = await institution();
-    const signed = await call('POST', '/api/mall/general_activity_attend_record/sign_and_reward?id=31');
-    const record = String(signed.data.generalActivityAttendRecord.id);
-    await call(
-      'GET',
-      `/api/mall/general_activity/activity_coupon?generalActivityId=31&generalActivityRecordId=${record}`,
-    );
+    const call = await institutionWithCoupons();
     // The discount coupon's template (…202) applies to goods whose id is not a multiple of 3.
     const other = catalogueGoods().find(
       (g) => g.isShelved && g.goodsType === 2 && g.id % 3n === 0n && g.skus[0].stock > 0,
