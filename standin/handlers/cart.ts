@@ -217,6 +217,23 @@ function linesByIds(cart: CartLine[], ids: bigint[]): CartLine[] | undefined {
   return found.every((l) => l) ? (found as CartLine[]) : undefined;
 }
 
+/** Runs `then` on the signed-in user's cart and its lines named by the path segment `ids`;
+ * a malformed list or an unknown line is refused. */
+function withCartLines(
+  request: Request,
+  ids: unknown,
+  then: (userId: string, cart: CartLine[], lines: CartLine[]) => Response,
+): Response | Promise<Response> {
+  return withUser(request, (session) => {
+    const lineIds = idsOf(String(ids));
+    if (!lineIds) return mallFail('请求参数有误', '400');
+    const cart = cartOf(session.userId);
+    const lines = linesByIds(cart, lineIds);
+    if (!lines) return mallFail('购物车商品不存在');
+    return then(session.userId, cart, lines);
+  });
+}
+
 function removeLines(cart: CartLine[], lines: CartLine[]): void {
   for (const line of lines) {
     const at = cart.indexOf(line);
@@ -524,25 +541,15 @@ export default [
   ),
 
   http.delete(route('/api/user/userShopCart/:ids'), ({ request, params }) =>
-    withUser(request, (session) => {
-      const ids = idsOf(String(params.ids));
-      if (!ids) return mallFail('请求参数有误', '400');
-      const cart = cartOf(session.userId);
-      const lines = linesByIds(cart, ids);
-      if (!lines) return mallFail('购物车商品不存在');
+    withCartLines(request, params.ids, (_userId, cart, lines) => {
       removeLines(cart, lines);
       return mallOk(true, '删除成功');
     }),
   ),
 
   http.get(route('/api/user/userShopCart/move/:ids'), ({ request, params }) =>
-    withUser(request, (session) => {
-      const ids = idsOf(String(params.ids));
-      if (!ids) return mallFail('请求参数有误', '400');
-      const cart = cartOf(session.userId);
-      const lines = linesByIds(cart, ids);
-      if (!lines) return mallFail('购物车商品不存在');
-      const favourites = favouritesOf(session.userId);
+    withCartLines(request, params.ids, (userId, cart, lines) => {
+      const favourites = favouritesOf(userId);
       for (const line of lines) {
         if (!favourites.includes(line.goodsNo)) favourites.push(line.goodsNo);
       }
