@@ -81,6 +81,16 @@ function findApplication(inst: Institution, id: unknown): Json | undefined {
   return /^\d+$/.test(wanted) ? inst.applications.find((a) => text(a.id) === wanted) : undefined;
 }
 
+/** Runs `then` on the admin's institution and the member application named by the body's id. */
+function withApplication(request: Request, then: (inst: Institution, app: Json) => Response) {
+  return withAdmin(request, async (inst) => {
+    const body = parseJsonText<Json>((await request.text()) || '{}');
+    const app = findApplication(inst, body.id);
+    if (!app) return ubpFail('申请记录不存在', 404);
+    return then(inst, app);
+  });
+}
+
 function leafDepartments(nodes: Json[] | null | undefined): Json[] {
   const out: Json[] = [];
   for (const n of nodes ?? []) {
@@ -427,10 +437,7 @@ export default [
     ),
   ),
   http.post(route('/api/ubp/client/hospital_member/agree'), ({ request }) =>
-    withAdmin(request, async (inst) => {
-      const body = parseJsonText<Json>((await request.text()) || '{}');
-      const app = findApplication(inst, body.id);
-      if (!app) return ubpFail('申请记录不存在', 404);
+    withApplication(request, (inst, app) => {
       if (app.applyStatus !== 'AUDIT')
         return ubpOk(toJsonText({ agreeStatus: false, applyStatus: app.applyStatus }));
       if (inst.members.some((m) => m.accountId === app.accountId))
@@ -453,10 +460,7 @@ export default [
     }),
   ),
   http.post(route('/api/ubp/client/hospital_member/refuse'), ({ request }) =>
-    withAdmin(request, async (inst) => {
-      const body = parseJsonText<Json>((await request.text()) || '{}');
-      const app = findApplication(inst, body.id);
-      if (!app) return ubpFail('申请记录不存在', 404);
+    withApplication(request, (_inst, app) => {
       if (app.applyStatus !== 'AUDIT')
         return ubpOk(toJsonText({ refuseStatus: false, applyStatus: app.applyStatus }));
       app.applyStatus = 'REFUSE';
@@ -465,10 +469,7 @@ export default [
     }),
   ),
   http.post(route('/api/ubp/client/hospital_member/delete'), ({ request }) =>
-    withAdmin(request, async (inst) => {
-      const body = parseJsonText<Json>((await request.text()) || '{}');
-      const app = findApplication(inst, body.id);
-      if (!app) return ubpFail('申请记录不存在', 404);
+    withApplication(request, (inst, app) => {
       if (app.applyStatus !== 'REFUSE' && app.applyStatus !== 'CANCEL')
         return ubpFail('该申请尚未处理，不能删除', 400);
       inst.applications = inst.applications.filter((a) => a !== app);
