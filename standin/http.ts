@@ -1,5 +1,5 @@
 import { HttpResponse, http } from 'msw';
-import { toJsonText } from './json';
+import { parseJsonText, toJsonText } from './json';
 
 // Handlers match any origin: the services sit under configurable base URLs, and their
 // path families do not overlap.
@@ -54,6 +54,21 @@ export function ucpFail(message: string, code = 'U000500', status = 200): Respon
     `{"code":${JSON.stringify(code)},"msgCode":"FAIL","data":${JSON.stringify(message)}}`,
     status,
   );
+}
+
+/** The request's JSON body read losslessly, or undefined when it is not JSON. */
+export async function readLosslessBody(request: Request): Promise<unknown> {
+  try {
+    return parseJsonText<unknown>(await request.text());
+  } catch {
+    return undefined;
+  }
+}
+
+/** The request's JSON body when it is an object, read losslessly; else null. */
+export async function readObjectBody<T = Record<string, unknown>>(request: Request): Promise<T | null> {
+  const body = await readLosslessBody(request);
+  return body && typeof body === 'object' && !Array.isArray(body) ? (body as T) : null;
 }
 
 export async function readJsonBody<T = any>(request: Request): Promise<T> {

@@ -2,8 +2,8 @@ import { isLosslessNumber } from 'lossless-json';
 import { withUser } from '../auth';
 import listText from '../fixtures/address/listAll.json?raw';
 import regionsText from '../fixtures/address/regions.json?raw';
-import { http, jsonText, mallFail, mallOk, query, route } from '../http';
-import { fixture, int, parseJsonText, toJsonText } from '../json';
+import { http, jsonText, mallFail, mallOk, query, readObjectBody, route } from '../http';
+import { fixture, int, toJsonText } from '../json';
 import { defineState } from '../state';
 import { accountOwner } from './ucp';
 
@@ -134,15 +134,6 @@ const refused = (message: string) =>
     `{"code":"500","success":false,"message":${JSON.stringify(message)},"data":${JSON.stringify(message)}}`,
   );
 
-async function bodyOf(request: Request): Promise<Address | null> {
-  try {
-    const json = parseJsonText<unknown>(await request.text());
-    return json && typeof json === 'object' && !Array.isArray(json) ? (json as Address) : null;
-  } catch {
-    return null;
-  }
-}
-
 function ownerFields(userId: string): Address {
   const owner = accountOwner(userId);
   return {
@@ -163,7 +154,7 @@ export default [
 
   http.post(route('/api/user/userReceivingAddress'), ({ request }) =>
     withUser(request, async (session) => {
-      const body = await bodyOf(request);
+      const body = await readObjectBody<Address>(request);
       if (!body) return mallFail('请求参数有误', '400');
       const fields = validated(body);
       if (typeof fields === 'string') return mallFail(fields);
@@ -180,7 +171,7 @@ export default [
 
   http.put(route('/api/user/userReceivingAddress'), ({ request }) =>
     withUser(request, async (session) => {
-      const body = await bodyOf(request);
+      const body = await readObjectBody<Address>(request);
       if (!body) return mallFail('请求参数有误', '400');
       const id = idText(body.id);
       const book = bookOf(session.userId);

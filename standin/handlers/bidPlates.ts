@@ -3,8 +3,8 @@ import bannersText from '../fixtures/bid/banners.json?raw';
 import noticesText from '../fixtures/bid/notices.json?raw';
 import plateAreasText from '../fixtures/bid/plate_areas.json?raw';
 import regionsText from '../fixtures/bid/regions.json?raw';
-import { http, jsonText, query, route, ubpFail, ubpOk } from '../http';
-import { fixture, num, parseJsonText, toJsonText } from '../json';
+import { http, jsonText, query, readObjectBody, route, ubpFail, ubpOk } from '../http';
+import { fixture, num, toJsonText } from '../json';
 import { recordSearch } from '../searchHistory';
 
 // The tender plates: banners, the area plates with their counts, the regions (provinces and
@@ -44,15 +44,6 @@ export function notices(): Row[] {
 }
 
 const regions = () => fixture<{ provinces: Row[]; cities: Row[] }>(regionsText);
-
-async function bodyOf(request: Request): Promise<Row> {
-  try {
-    const value = parseJsonText<Row>((await request.text()) || '{}');
-    return value && typeof value === 'object' && !Array.isArray(value) ? value : {};
-  } catch {
-    return {};
-  }
-}
 
 /** A whole number of the body, or the fallback. */
 function intOf(value: unknown, fallback: number): number {
@@ -109,6 +100,8 @@ function pinned(rows: Row[], marks: number[]): Row[] {
 }
 
 const refuse = () => ubpFail('参数错误', 400);
+
+const bodyOf = async (request: Request): Promise<Row> => (await readObjectBody<Row>(request)) ?? {};
 
 export default [
   http.get(route('/api/bid/client/index/sysBannersLimited'), ({ request }) => {

@@ -2,8 +2,8 @@ import { isLosslessNumber } from 'lossless-json';
 import { withUser } from '../auth';
 import extraGoodsText from '../fixtures/cart/extraGoods.json?raw';
 import seedText from '../fixtures/cart/seed.json?raw';
-import { http, mallFail, mallOk, route } from '../http';
-import { fixture, int, parseJsonText, real, toJsonText } from '../json';
+import { http, mallFail, mallOk, readLosslessBody, route } from '../http';
+import { fixture, int, real, toJsonText } from '../json';
 import { registerSettlement } from '../orders';
 import { defineState } from '../state';
 import { defaultAddressOf } from './address';
@@ -188,14 +188,6 @@ function lineJson(userId: string, line: CartLine, origin: string): Json {
     skuEnable,
     ...(sku?.stock === undefined ? {} : { skuStock: sku.stock }),
   };
-}
-
-async function bodyOf(request: Request): Promise<unknown> {
-  try {
-    return parseJsonText<unknown>(await request.text());
-  } catch {
-    return undefined;
-  }
 }
 
 /** A whole number of at least 1, or undefined. */
@@ -459,7 +451,7 @@ export default [
 
   http.post(route('/api/user/userShopCart/add'), ({ request }) =>
     withUser(request, async (session) => {
-      const body = (await bodyOf(request)) as Json | undefined;
+      const body = (await readLosslessBody(request)) as Json | undefined;
       if (!body || typeof body !== 'object' || Array.isArray(body)) return mallFail('请求参数有误', '400');
       const quantity = quantityOf(body.quantity);
       if (quantity === undefined) return mallFail('商品数量不能小于1');
@@ -499,7 +491,7 @@ export default [
 
   http.post(route('/api/user/userShopCart/select'), ({ request }) =>
     withUser(request, async (session) => {
-      const body = await bodyOf(request);
+      const body = await readLosslessBody(request);
       if (!Array.isArray(body)) return mallFail('请求参数有误', '400');
       const cart = cartOf(session.userId);
       for (const item of body as Json[]) {
@@ -512,7 +504,7 @@ export default [
 
   http.post(route('/api/user/userShopCart/modify_sku'), ({ request }) =>
     withUser(request, async (session) => {
-      const body = (await bodyOf(request)) as Json | undefined;
+      const body = (await readLosslessBody(request)) as Json | undefined;
       if (!body || typeof body !== 'object' || Array.isArray(body)) return mallFail('请求参数有误', '400');
       const cart = cartOf(session.userId);
       const id = textOf(body.id);
@@ -571,7 +563,7 @@ export default [
 
   http.post(route('/api/order/core/calculateCartDiscount'), ({ request }) =>
     withUser(request, async (session) => {
-      const body = (await bodyOf(request)) as Json | undefined;
+      const body = (await readLosslessBody(request)) as Json | undefined;
       // The calculation prices the lines as they are; the settlement checks the stock.
       const items = itemsOf(session.userId, body?.reqItems, true, false);
       if (typeof items === 'string') return mallFail(items);
@@ -582,12 +574,12 @@ export default [
   // The settlement of a purchase: purchaseType 2 settles cart lines (shopId), 1 buys now.
   // Buy-now settlements of the goods detail (purchaseType 1) are answered by its handlers.
   http.post(route('/api/order/core/confirmOrderInfo'), async ({ request }) => {
-    const peek = (await bodyOf(request.clone())) as Json | undefined;
+    const peek = (await readLosslessBody(request.clone())) as Json | undefined;
     if (textOf(peek?.purchaseType) === '1') return undefined;
     // The coupon goods page settles without a purchase type (its own handler).
     if (peek && typeof peek === 'object' && !('purchaseType' in peek)) return undefined;
     return withUser(request, async (session) => {
-      const body = (await bodyOf(request)) as Json | undefined;
+      const body = (await readLosslessBody(request)) as Json | undefined;
       const type = textOf(body?.purchaseType);
       if (type !== '1' && type !== '2') return mallFail('请求参数有误', '400');
       const items = itemsOf(session.userId, body?.reqItems, type === '2');

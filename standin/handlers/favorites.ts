@@ -1,8 +1,8 @@
 import { isLosslessNumber } from 'lossless-json';
 import { encryptWithKey, tenderKey } from '@/shared/utils/tenderCipher';
 import { withUser } from '../auth';
-import { http, jsonText, mallFail, mallOk, query, route, ubpFail, ubpOk } from '../http';
-import { int, parseJsonText, toJsonText } from '../json';
+import { http, jsonText, mallFail, mallOk, query, readObjectBody, route, ubpFail, ubpOk } from '../http';
+import { int, toJsonText } from '../json';
 import { defineState } from '../state';
 import { type NoticeRow, noticeId, seedNotices, tenderNotices } from '../tenderNotices';
 import { catalogueGoods, recordOf } from './goods';
@@ -118,17 +118,8 @@ function favouriteRow(n: Notice): Notice {
 const encrypted = (body: string) => jsonText(encryptWithKey(body, tenderKey()));
 const pageOf = (v: string | null): number => Math.max(1, Number.parseInt(v ?? '1', 10) || 1);
 
-async function bodyOf(request: Request): Promise<Record<string, unknown>> {
-  const text = await request.text();
-  try {
-    const value = text ? parseJsonText<unknown>(text) : {};
-    return value && typeof value === 'object' && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : {};
-  } catch {
-    return {};
-  }
-}
+const bodyOf = async (request: Request): Promise<Record<string, unknown>> =>
+  (await readObjectBody<Record<string, unknown>>(request)) ?? {};
 
 export default [
   http.get(route('/api/user/userCollection/myCollection'), ({ request }) =>

@@ -2,8 +2,8 @@ import { isLosslessNumber } from 'lossless-json';
 import { sessionOf, withUser } from '../auth';
 import partsText from '../fixtures/goodsDetail/detailParts.json?raw';
 import homeGoodsText from '../fixtures/home/mallGoods.json?raw';
-import { http, mallFail, mallOk, route, ubpFail, ubpOk } from '../http';
-import { fixture, num, parseJsonText, real } from '../json';
+import { http, mallFail, mallOk, readObjectBody, route, ubpFail, ubpOk } from '../http';
+import { fixture, num, real } from '../json';
 import { registerSettlement } from '../orders';
 import { defineState } from '../state';
 import { rookieRefusal } from './activity';
@@ -232,15 +232,6 @@ function settlement(goods: Json, sku: Json, quantity: number, tenantId: string, 
   };
 }
 
-async function jsonBody(request: Request): Promise<Json | null> {
-  try {
-    const body = parseJsonText<unknown>(await request.text());
-    return body && typeof body === 'object' && !Array.isArray(body) ? (body as Json) : null;
-  } catch {
-    return null;
-  }
-}
-
 export default [
   http.get(route('/api/mall/goods/:id'), ({ request, params }) => {
     const id = String(params.id);
@@ -285,7 +276,7 @@ export default [
   ),
 
   http.post(route('/api/mbp/client/goods_share/save'), async ({ request }) => {
-    const body = await jsonBody(request);
+    const body = await readObjectBody(request);
     const shareId = text(body?.shareId);
     const shareType = text(body?.shareType);
     if (!body || !SHARE_ID.test(shareId) || !SHARE_TYPES.has(shareType) || !text(body.goodsNo))
@@ -323,7 +314,7 @@ export default [
   ),
 
   http.post(route('/api/order/core/confirmOrderInfo'), async ({ request }) => {
-    const body = await jsonBody(request.clone());
+    const body = await readObjectBody(request.clone());
     // Cart settlements (purchaseType 2) are answered by the cart handlers.
     if (!body || text(body.purchaseType) !== '1') return undefined;
     return withUser(request, (session) => {

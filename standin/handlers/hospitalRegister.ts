@@ -9,7 +9,7 @@ import typesText from '../fixtures/hospital/mechanism_types.json?raw';
 import notificatText from '../fixtures/hospital/notificat.json?raw';
 import registryText from '../fixtures/hospital/registry.json?raw';
 import ordersText from '../fixtures/invoice/orders.json?raw';
-import { http, jsonText, mallFail, mallOk, query, route, ubpFail, ubpOk } from '../http';
+import { http, jsonText, mallFail, mallOk, query, readObjectBody, route, ubpFail, ubpOk } from '../http';
 import { fixture, int, parseJsonText, toJsonText } from '../json';
 import { defineState } from '../state';
 import { admitInstitution } from './hospitalInfo';
@@ -78,15 +78,6 @@ const state = defineState<RegisterState>('hospitalRegister', () => ({
 
 const text = (v: unknown): string =>
   v === undefined || v === null ? '' : isLosslessNumber(v) ? v.value : String(v);
-
-async function jsonBody(request: Request): Promise<Json | null> {
-  try {
-    const value = parseJsonText<unknown>(await request.text());
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Json) : null;
-  } catch {
-    return null;
-  }
-}
 
 /** The user's application: the saved one, else the seed of the account's registration state. */
 export function recordOf(userId: string): Json {
@@ -245,7 +236,7 @@ export default [
 
   http.post(route('/api/ubp/client/hospital/save_basic_info'), ({ request }) =>
     withUser(request, async (session) => {
-      const body = await jsonBody(request);
+      const body = await readObjectBody(request);
       if (!body) return ubpFail('请求参数有误', 400);
       const current = recordOf(session.userId);
       if (text(current.authStatus) !== 'WAIT_APPLY' && text(current.authStatus) !== 'NOT_PASS')
@@ -283,7 +274,7 @@ export default [
   ...(['business', 'practice'] as const).map((licence) =>
     http.post(route(`/api/ubp/client/hospital/${licence}_license_ocr_recognition`), ({ request }) =>
       withUser(request, async (session) => {
-        const body = await jsonBody(request);
+        const body = await readObjectBody(request);
         const record = recordOf(session.userId);
         if (!body || text(body.id) === '' || text(body.id) !== text(record.id))
           return mallFail('认证记录不存在', '404');
@@ -314,7 +305,7 @@ export default [
   // The commit: the saved application with at least one licence goes to the audit.
   http.post(route('/api/ubp/client/hospital/commit'), ({ request }) =>
     withUser(request, async (session) => {
-      const body = await jsonBody(request);
+      const body = await readObjectBody(request);
       const current = state().records.get(session.userId);
       if (!body || !current || text(body.id) !== text(current.id)) return ubpFail('认证记录不存在', 404);
       if (text(current.authStatus) !== 'WAIT_APPLY') return ubpFail('当前认证状态不可提交');
@@ -354,7 +345,7 @@ export default [
   // A scanned invitation: the inviter must be another known user.
   http.post(route('/api/ubp/client/promoter_invite/invite'), ({ request }) =>
     withUser(request, async (session) => {
-      const body = await jsonBody(request);
+      const body = await readObjectBody(request);
       const inviterUserNo = text(body?.inviterUserNo);
       const inviter = /^[\w-]{1,40}$/.test(inviterUserNo)
         ? accountOfUserNo(inviterUserNo)?.userId
@@ -406,7 +397,7 @@ export default [
   ),
   http.post(route('/api/mbp/client/hospital_activity_data/add_hospital_activity_reg'), ({ request }) =>
     withUser(request, async () => {
-      const body = await jsonBody(request);
+      const body = await readObjectBody(request);
       if (body?.channelSource !== 'APP') return ubpFail('请求参数有误', 400);
       state().reports.push(body);
       return ubpOk(true);

@@ -1,8 +1,8 @@
 import { isLosslessNumber } from 'lossless-json';
 import { withUser } from '../auth';
 import ordersText from '../fixtures/invoice/orders.json?raw';
-import { HttpResponse, http, mallFail, mallOk, query, route } from '../http';
-import { fixture, int, parseJsonText, toJsonText } from '../json';
+import { HttpResponse, http, mallFail, mallOk, query, readObjectBody, route } from '../http';
+import { fixture, int, toJsonText } from '../json';
 import { orderJson, type StoredOrder, orderOf as storedOrderOf } from '../orders';
 import { buildPdf } from '../pdf';
 import { defineState } from '../state';
@@ -276,15 +276,6 @@ function presentInvoice(order: Json): Json | null {
   return out;
 }
 
-async function bodyOf(request: Request): Promise<Json | null> {
-  try {
-    const json = parseJsonText<unknown>(await request.text());
-    return json && typeof json === 'object' && !Array.isArray(json) ? (json as Json) : null;
-  } catch {
-    return null;
-  }
-}
-
 /** Checks an "orderInvoice" map; gives the refusal text or the fields to store. */
 function validated(invoice: unknown): string | Json {
   if (!invoice || typeof invoice !== 'object' || Array.isArray(invoice)) return '请填写发票信息';
@@ -381,7 +372,7 @@ export default [
 
   http.post(route('/api/user/app/invoice'), ({ request }) =>
     withUser(request, async (session) => {
-      const body = await bodyOf(request);
+      const body = await readObjectBody(request);
       if (!body) return mallFail('请求参数有误', '400');
       const fields = titleFields(body);
       if (typeof fields === 'string') return mallFail(fields);
@@ -395,7 +386,7 @@ export default [
   // Only the owner's own title can be changed or removed.
   http.put(route('/api/user/app/invoice'), ({ request }) =>
     withUser(request, async (session) => {
-      const body = await bodyOf(request);
+      const body = await readObjectBody(request);
       if (!body) return mallFail('请求参数有误', '400');
       const old = findTitle(session.userId, text(body.id));
       if (!old) return mallFail('抬头不存在');
@@ -439,7 +430,7 @@ export default [
     withUser(request, async (session) => {
       const tenantId = tenantOf(session.userId);
       if (!tenantId) return mallFail('当前身份不是机构身份');
-      const body = await bodyOf(request);
+      const body = await readObjectBody(request);
       if (!body) return mallFail('请求参数有误', '400');
       const refusal = saveTenantTitle(session.userId, tenantId, body);
       return refusal ? mallFail(refusal) : mallOk(null, '操作成功');
@@ -449,7 +440,7 @@ export default [
   // An application (no invoice yet) or a change of a requested one.
   http.post(route('/api/order/core/update_invoice'), ({ request }) =>
     withUser(request, async (session) => {
-      const body = await bodyOf(request);
+      const body = await readObjectBody(request);
       if (!body) return mallFail('请求参数有误', '400');
       const order = orderOf(session.userId, text(body.orderNo));
       if (!order) return mallFail('订单不存在');
@@ -474,7 +465,7 @@ export default [
   // The invoice details of an order being confirmed; the reply echoes what was stored.
   http.post(route('/api/order/core/apply_invoice'), ({ request }) =>
     withUser(request, async (session) => {
-      const body = await bodyOf(request);
+      const body = await readObjectBody(request);
       if (!body) return mallFail('请求参数有误', '400');
       const orderNo = text(body.orderNo);
       if (!ORDER_NO.test(orderNo)) return mallFail('订单不存在');

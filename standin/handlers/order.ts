@@ -1,7 +1,7 @@
 import { isLosslessNumber } from 'lossless-json';
 import { withUser } from '../auth';
-import { HttpResponse, http, mallFail, mallOk, query, route, ubpOk } from '../http';
-import { parseJsonText, toJsonText } from '../json';
+import { HttpResponse, http, mallFail, mallOk, query, readObjectBody, route, ubpOk } from '../http';
+import { toJsonText } from '../json';
 import {
   amount,
   announceTransfer,
@@ -36,17 +36,6 @@ type Json = Record<string, any>;
 const ORDER_NO = /^[A-Za-z0-9_-]+$/;
 const text = (v: unknown): string =>
   v === undefined || v === null ? '' : isLosslessNumber(v) ? v.value : String(v);
-
-/** The JSON body read losslessly (address ids pass 2^53). */
-async function bodyOf(request: Request): Promise<Json | null> {
-  let body: unknown;
-  try {
-    body = parseJsonText(await request.text());
-  } catch {
-    return null;
-  }
-  return body && typeof body === 'object' && !Array.isArray(body) ? body : null;
-}
 
 /** A re-pricing body, or the refusal text. */
 function repriceInput(userId: string, body: Json): RepriceInput | string {
@@ -111,10 +100,10 @@ export default [
   // Re-pricing of a settlement (its number, and a child order's with parentOrderNo); the first
   // settlement of a purchase is priced by the cart and goods handlers.
   http.post(route('/api/order/core/confirmOrderInfo'), async ({ request }) => {
-    const peek = await bodyOf(request.clone());
+    const peek = await readObjectBody<Json>(request.clone());
     if (!peek || !('periods' in peek)) return undefined;
     return withUser(request, async (session) => {
-      const body = (await bodyOf(request)) ?? {};
+      const body = (await readObjectBody<Json>(request)) ?? {};
       const parentNo = text(body.parentOrderNo);
       const orderNo = text(body.orderNo);
       const settlement = settlementOf(session.userId, parentNo || orderNo);
@@ -186,7 +175,7 @@ export default [
 
   http.post(route('/api/mbp/client/hospital_activity_data/use_coupon_order'), ({ request }) =>
     withUser(request, async (session) => {
-      const body = await bodyOf(request);
+      const body = await readObjectBody<Json>(request);
       const orderNo = text(body?.orderNo);
       if (body?.channelSource !== 'APP' || !ORDER_NO.test(orderNo)) return ubpOk(false, '参数错误');
       reportRegisterCoupon(session.userId, orderNo);
@@ -282,7 +271,7 @@ export default [
 
   // The payment provider's notice of a paid payment (the simulator's "支付成功").
   http.post('*/__standin/pay/confirm', async ({ request }) => {
-    const body = await bodyOf(request);
+    const body = await readObjectBody<Json>(request);
     const token = text(body?.prepayId) || (paymentByOrderString(text(body?.orderString))?.token ?? '');
     if (!token || !confirmPayment(token)) return new HttpResponse(null, { status: 404 });
     return new HttpResponse(null, { status: 204 });

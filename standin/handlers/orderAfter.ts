@@ -1,7 +1,7 @@
 import { isLosslessNumber } from 'lossless-json';
 import { sessionOf, withUser } from '../auth';
-import { http, mallFail, mallOk, query, route } from '../http';
-import { int, num, parseJsonText, toJsonText } from '../json';
+import { http, mallFail, mallOk, query, readLosslessBody, route } from '../http';
+import { int, num, toJsonText } from '../json';
 import { history, type SeedParcel } from '../orderHistory';
 import { localDateTime, orderOf, ordersOf, type StoredOrder } from '../orders';
 import { defineState } from '../state';
@@ -84,14 +84,6 @@ const absolute = (value: unknown, origin: string): unknown =>
         .map((v) => (v.startsWith('/') ? origin + v : v))
         .join(',')
     : value;
-
-async function bodyOf(request: Request): Promise<unknown> {
-  try {
-    return parseJsonText(await request.text());
-  } catch {
-    return undefined;
-  }
-}
 
 /** The user's order of that number, or null. */
 function ownOrder(userId: string, orderNo: string): StoredOrder | null {
@@ -256,7 +248,7 @@ export default [
   // The comments of every line of one order, once; the order is then finished ("400").
   http.post(route('/api/order/orderUserComment'), ({ request }) =>
     withUser(request, async (session) => {
-      const body = await bodyOf(request);
+      const body = await readLosslessBody(request);
       if (!Array.isArray(body) || body.length === 0) return mallFail('评价内容有误', '400');
       const orderNo = text((body[0] as Json)?.orderNo);
       const order = ownOrder(session.userId, orderNo);
@@ -354,7 +346,7 @@ export default [
 
   http.post(route('/api/order/order/apply_paper_contract'), ({ request }) =>
     withUser(request, async (session) => {
-      const body = await bodyOf(request);
+      const body = await readLosslessBody(request);
       if (!body || typeof body !== 'object' || Array.isArray(body)) return mallFail('请求参数有误', '400');
       const b = body as Json;
       const order = ownOrder(session.userId, text(b.orderNo));
