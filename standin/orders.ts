@@ -392,6 +392,13 @@ export function orderOf(userId: string, orderNo: string): StoredOrder | undefine
   return found && found.userId === userId ? found : undefined;
 }
 
+const ORDER_NO = /^[A-Za-z0-9_-]+$/;
+
+/** The user's order of a number as a request names it: one of plain letters, digits, "_" and "-". */
+export function ownOrderOf(userId: string, orderNo: string): StoredOrder | undefined {
+  return ORDER_NO.test(orderNo) ? orderOf(userId, orderNo) : undefined;
+}
+
 /** The user's submitted orders, newest first. */
 export function ordersOf(userId: string): StoredOrder[] {
   return [...state().orders.values()].filter((o) => o.userId === userId).reverse();

@@ -3,7 +3,7 @@ import { sessionOf, withUser } from '../auth';
 import { http, mallFail, mallOk, query, readLosslessBody, route } from '../http';
 import { int, num, toJsonText } from '../json';
 import { history, type SeedParcel } from '../orderHistory';
-import { localDateTime, orderOf, ordersOf, type StoredOrder } from '../orders';
+import { localDateTime, ordersOf, ownOrderOf, type StoredOrder } from '../orders';
 import { defineState } from '../state';
 import { parcelsOf } from './orderList';
 import { accountOfUser } from './ucp';
@@ -16,7 +16,6 @@ import { accountOfUser } from './ucp';
 
 type Json = Record<string, any>;
 
-const ORDER_NO = /^[A-Za-z0-9_-]+$/;
 const PHONE = /^1\d{10}$/;
 const text = (v: unknown): string =>
   v === undefined || v === null ? '' : isLosslessNumber(v) ? v.value : String(v);
@@ -87,8 +86,7 @@ const absolute = (value: unknown, origin: string): unknown =>
 
 /** The user's order of that number, or null. */
 function ownOrder(userId: string, orderNo: string): StoredOrder | null {
-  if (!ORDER_NO.test(orderNo)) return null;
-  return orderOf(userId, orderNo) ?? null;
+  return ownOrderOf(userId, orderNo) ?? null;
 }
 
 /** A parcel as the courier knows it: its number, carrier and steps (oldest first). */

@@ -1,7 +1,7 @@
 import { sessionOf, withUser } from '../auth';
 import { http, mallFail, mallOk, route } from '../http';
 import { parseJsonText } from '../json';
-import { orderOf } from '../orders';
+import { ownOrderOf } from '../orders';
 import { defineState } from '../state';
 import { addressOf } from './address';
 
@@ -10,7 +10,6 @@ import { addressOf } from './address';
 
 type Json = Record<string, any>;
 
-const ORDER_NO = /^[A-Za-z0-9_-]+$/;
 const CANCELLABLE = new Set(['100', '110', '112', '119', '199']);
 const ADDRESS_CHANGEABLE = new Set(['100', '110', '112', '119', '199', '200', '201']);
 
@@ -31,7 +30,7 @@ export default [
   http.get(route('/api/order/core/cancelOrder/:orderNo'), ({ request, params }) =>
     withUser(request, (session) => {
       const orderNo = String(params.orderNo);
-      const order = ORDER_NO.test(orderNo) ? orderOf(session.userId, orderNo) : undefined;
+      const order = ownOrderOf(session.userId, orderNo);
       if (!order) return mallFail('订单不存在');
       if (!CANCELLABLE.has(order.status)) return mallFail('订单状态已变更，请刷新后重试');
       order.status = '901';
@@ -42,7 +41,7 @@ export default [
   http.post(route('/api/order/core/urge_payment_confirm'), ({ request }) =>
     withUser(request, async (session) => {
       const orderNo = String((await body(request)).orderNo ?? '');
-      const order = ORDER_NO.test(orderNo) ? orderOf(session.userId, orderNo) : undefined;
+      const order = ownOrderOf(session.userId, orderNo);
       if (!order) return mallFail('订单不存在');
       if (order.status !== '100') return mallFail('订单状态已变更，请刷新后重试');
       const key = `${session.userId}:${orderNo}`;
@@ -59,11 +58,11 @@ export default [
     const number = String(peek.orderNo ?? '');
     const session = sessionOf(request);
     // Points orders change their address on the same path (their own handler answers).
-    if (session && !(ORDER_NO.test(number) && orderOf(session.userId, number))) return undefined;
+    if (session && !ownOrderOf(session.userId, number)) return undefined;
     return withUser(request, async (session) => {
       const json = await body(request);
       const orderNo = String(json.orderNo ?? '');
-      const order = ORDER_NO.test(orderNo) ? orderOf(session.userId, orderNo) : undefined;
+      const order = ownOrderOf(session.userId, orderNo);
       if (!order) return mallFail('订单不存在');
       if (!ADDRESS_CHANGEABLE.has(order.status)) return mallFail('订单已发货，不能修改收货地址');
       if (order.detail.addressWhetherModified !== true) return mallFail('订单仅支持修改一次收货地址');

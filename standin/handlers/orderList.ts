@@ -6,8 +6,8 @@ import {
   amount,
   localDateTime,
   orderJson,
-  orderOf,
   ordersOf,
+  ownOrderOf,
   removeOrder,
   type StoredOrder,
   setOrderSeed,
@@ -30,7 +30,6 @@ const DEMO_USER = '1680000000000000207';
 /** The service's default page size of the order list. */
 export const ORDER_PAGE_SIZE = 20;
 const FIRST_ORDER_ID = 1735260894431350001n;
-const ORDER_NO = /^[A-Za-z0-9_-]+$/;
 const DAY = 86_400_000;
 
 const STATES = ['200', '300', '400', '199', '401', '999', '902', '201', '301', '100', '500', '906'];
@@ -361,7 +360,7 @@ export default [
   http.get(route('/api/order/orderGoods/getLogisticsByOrder'), ({ request }) =>
     withUser(request, (session) => {
       const orderNo = query(request).get('orderNo') ?? '';
-      const order = ORDER_NO.test(orderNo) ? orderOf(session.userId, orderNo) : undefined;
+      const order = ownOrderOf(session.userId, orderNo);
       if (!order) return mallFail('订单不存在');
       const origin = new URL(request.url).origin;
       return mallOk(
@@ -376,7 +375,7 @@ export default [
   http.get(route('/api/order/core/confirmOrder/:orderNo'), ({ request, params }) =>
     withUser(request, (session) => {
       const orderNo = String(params.orderNo);
-      const order = ORDER_NO.test(orderNo) ? orderOf(session.userId, orderNo) : undefined;
+      const order = ownOrderOf(session.userId, orderNo);
       if (!order) return mallFail('订单不存在');
       if (order.status !== '300' && order.status !== '301') return mallFail('订单状态已变更，请刷新后重试');
       order.status = '401';
@@ -389,7 +388,7 @@ export default [
   http.delete(route('/api/order/core/:orderNo'), ({ request, params }) =>
     withUser(request, (session) => {
       const orderNo = String(params.orderNo);
-      const order = ORDER_NO.test(orderNo) ? orderOf(session.userId, orderNo) : undefined;
+      const order = ownOrderOf(session.userId, orderNo);
       if (!order) return mallFail('订单不存在');
       if (!DELETABLE.test(order.status)) return mallFail('当前订单状态不可删除');
       removeOrder(session.userId, orderNo);
