@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { issueSession } from './auth';
+import { signedCaller } from './callTesting';
 import { accountOfUser } from './handlers/ucp';
 import { parseJsonText, toJsonText } from './json';
 import { resetStandin } from './state';
@@ -12,15 +13,8 @@ const WAITING = '1680000000000000208';
 const OTHER_WAITING = '1680000000000000210';
 
 async function call(path: string, userId: string | null, method = 'GET', body?: unknown) {
-  const headers: Record<string, string> = { 'content-type': 'application/json' };
-  if (userId) headers.authorization = `Bearer ${issueSession(userId).accessToken}`;
-  const res = await fetch(base + path, {
-    method,
-    headers,
-    body: body === undefined ? undefined : toJsonText(body),
-  });
-  const text = await res.text();
-  return { status: res.status, body: text ? parseJsonText<any>(text) : null };
+  const { status, json } = await signedCaller(userId, base)(method, path, body);
+  return { status, body: json };
 }
 
 const form = {

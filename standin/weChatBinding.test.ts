@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { issueSession } from './auth';
-import { parseJsonText } from './json';
+import { signedCaller } from './callTesting';
 
 // The WeChat binding of the account page decides whom a WeChat sign-in signs in.
 
@@ -8,16 +7,8 @@ const BASE = 'http://standin.test';
 const ZHOU = '1680000000000000207';
 const APP_ID = import.meta.env.VITE_WECHAT_APP_ID as string;
 
-async function call(method: string, path: string, body?: unknown, userId?: string) {
-  const headers: Record<string, string> = { 'content-type': 'application/json' };
-  if (userId) headers.authorization = `Bearer ${issueSession(userId).accessToken}`;
-  const res = await fetch(`${BASE}${path}`, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return parseJsonText<any>(await res.text());
-}
+const call = async (method: string, path: string, body?: unknown, userId?: string) =>
+  (await signedCaller(userId ?? null, BASE)(method, path, body)).json;
 
 const weChatSignIn = () =>
   call('POST', '/ucp-auth-application/v1/connect/wx_click_login', { code: 'wx-code', appId: APP_ID });
