@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { eventBusManager, SearchHistoryUpdateEvent } from '@/core/events';
-import { preferencesSeam } from '@/platform/preferences';
-import { PreferencesDouble } from '@/platform/preferences/double';
 import { MallStorage } from '@/shared/utils/MallStorage';
+import { freshStores, signIn } from '@/test/testSession';
 import { SearchPlateRequests } from './SearchPlateRequests';
 
 /** A request whose answer the test gives when it likes. */
@@ -29,15 +28,10 @@ function plate() {
 
 const settled = () => new Promise((r) => setTimeout(r, 0));
 
+let token: ReturnType<typeof signIn>;
 beforeEach(async () => {
-  preferencesSeam.use(new PreferencesDouble());
-  await MallStorage.openInMemory();
-  MallStorage.instance.saveToken({
-    access_token: 't',
-    expires_in: '7200',
-    id_token: '',
-    token_type: 'Bearer',
-  });
+  await freshStores();
+  token = signIn();
 });
 
 describe('search plate requests', () => {
@@ -50,12 +44,7 @@ describe('search plate requests', () => {
     MallStorage.instance.delToken();
     eventBusManager.emit(new SearchHistoryUpdateEvent({}));
     await settled();
-    MallStorage.instance.saveToken({
-      access_token: 't',
-      expires_in: '7200',
-      id_token: '',
-      token_type: 'Bearer',
-    });
+    MallStorage.instance.saveToken(token);
     stop();
     eventBusManager.emit(new SearchHistoryUpdateEvent({}));
     await settled();
