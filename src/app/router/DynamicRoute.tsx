@@ -2,7 +2,7 @@ import { loadingOverlay } from '@/app/frame/LoadingOverlay';
 import { navigator as appNavigator, type Navigator } from '@/app/navigation';
 import { mallBaseUrl, mallWebBaseUrl, setting, ucpBaseUrl } from '@/config/env';
 import { isJsonMap, type JsonMap, numberLiteral } from '@/core/json';
-import { DioMethod, HttpClient, MallResponse, type ReplyValue, UcpResponse } from '@/core/network';
+import { DioMethod, HttpClient, readMall, UcpResponse } from '@/core/network';
 import { CouponStatusEntity } from '@/entity/CouponEntity';
 import { GoodsActType, GoodsListType } from '@/shared/constants/enums';
 import { MallStorage } from '@/shared/utils/MallStorage';
@@ -96,15 +96,6 @@ function numberOf(value: unknown): number | null {
   if (typeof value === 'string') return value.trim() === '' ? null : Number(value);
   const literal = numberLiteral(value as never);
   return literal === null ? null : Number(literal);
-}
-
-/** The envelope of a reply; null for a failed request or an unreadable reply. */
-function mall(reply: ReplyValue): MallResponse | null {
-  try {
-    return MallResponse.fromResponse(reply);
-  } catch {
-    return null;
-  }
 }
 
 type Template = JsonMap;
@@ -290,7 +281,7 @@ export class DynamicRoute {
     const reply = await HttpClient().request(`${mallBaseUrl()}/api/mall/config/getByKey`, DioMethod.get, {
       params: { key: 'app_activity' },
     });
-    const res = mall(reply);
+    const res = readMall(reply);
     if (!res) {
       this.failed();
       return;
@@ -504,7 +495,7 @@ export class DynamicRoute {
         params: { templateNo },
       },
     );
-    const res = mall(reply);
+    const res = readMall(reply);
     if (!res) {
       this.failed();
       return;
@@ -642,7 +633,7 @@ export class DynamicRoute {
         params: { templateNo: textOf(template.templateNo), acceptType: 4 },
       },
     );
-    const res = mall(reply);
+    const res = readMall(reply);
     if (!res) {
       this.failed();
       return;
@@ -670,7 +661,7 @@ export class DynamicRoute {
       return;
     }
     if (typeof map.couponNo === 'string') {
-      const byNo = mall(
+      const byNo = readMall(
         await HttpClient().request(`${mallBaseUrl()}/api/user/userCoupon/getByCouponNo`, DioMethod.get, {
           params: { couponNo: map.couponNo },
         }),

@@ -10,7 +10,7 @@ import {
   UpdateRegisterStatusEvent,
 } from '@/core/events';
 import { isJsonMap } from '@/core/json';
-import { DioMethod, HttpClient } from '@/core/network';
+import { DioMethod, HttpClient, readMall } from '@/core/network';
 import { CouponActivityEntity } from '@/entity/ActivityCommonEntity';
 import { NewsDetailEntity } from '@/entity/NewsDetailEntity';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
@@ -25,7 +25,6 @@ import {
   redirectKeyTarget,
 } from './pushRouting';
 import type { RootController } from './RootController';
-import { readMall } from './RootController';
 import { shellPorts } from './shellPorts';
 
 // Opened push messages and app links, carried out on the root page.

@@ -23,7 +23,7 @@ import {
   TabBarUpdateEvent,
 } from '@/core/events';
 import { isJsonMap, numberLiteral } from '@/core/json';
-import { DioMethod, HttpClient, MallResponse, type ReplyValue } from '@/core/network';
+import { DioMethod, HttpClient, type MallResponse, readMall } from '@/core/network';
 import { UserInfoEntity } from '@/entity/UserInfoEntity';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { appSeam } from '@/platform/app';
@@ -70,15 +70,6 @@ function intData(data: unknown): number | null {
   const literal = numberLiteral(data as never);
   if (literal === null || !/^-?\d+$/.test(literal)) return null;
   return Number(literal);
-}
-
-/** A mall reply read as its envelope; null when it cannot be read. */
-export function readMall(reply: ReplyValue): MallResponse | null {
-  try {
-    return MallResponse.fromResponse(reply);
-  } catch {
-    return null;
-  }
 }
 
 /**

@@ -3,7 +3,7 @@ import { useBackScope, useCloseRoute } from '@/app/navigation';
 import { mallBaseUrl, ucpBaseUrl } from '@/config/env';
 import { PushExtrasEvent } from '@/core/events';
 import { isJsonMap, type JsonMap, numberLiteral } from '@/core/json';
-import { DioMethod, HttpClient, UbpResponse, UcpResponse } from '@/core/network';
+import { DioMethod, HttpClient, readMall, UbpResponse, UcpResponse } from '@/core/network';
 import { ActivityCommonEntity } from '@/entity/ActivityCommonEntity';
 import { AuthEntity } from '@/entity/AuthEntity';
 import { CouponStatusEntity } from '@/entity/CouponEntity';
@@ -13,7 +13,6 @@ import { showShortToast } from '@/shared/utils/toasts';
 import { Alert } from '@/shared/widgets/Alert';
 import { CouponActivityAlert } from '@/shared/widgets/coupon/CouponActivityAlert';
 import type { RootController } from './RootController';
-import { readMall } from './RootController';
 import { shellPorts } from './shellPorts';
 
 // The root page's own prompts from the account's state on the service: the institution

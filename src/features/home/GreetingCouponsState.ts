@@ -1,12 +1,11 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { navigator as appNavigator, type Navigator, type RouteEntry } from '@/app/navigation';
 import { mallBaseUrl } from '@/config/env';
-import { DioMethod, HttpClient } from '@/core/network';
+import { DioMethod, HttpClient, readMall } from '@/core/network';
 import type { CouponActivityEntity } from '@/entity/ActivityCommonEntity';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { showShortToast } from '@/shared/utils/Utils';
 import type { LoadingHandle } from '@/shared/widgets/LoadingDialog';
-import { readMall } from './replies';
 
 export const RECEIVE_TEXT = '一键领取优惠券';
 export const VIEW_TEXT = '去查看';

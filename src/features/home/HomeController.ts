@@ -17,7 +17,7 @@ import {
   TabBarUpdateEvent,
 } from '@/core/events';
 import { isJsonMap } from '@/core/json';
-import { DioMethod, HttpClient, UbpResponse } from '@/core/network';
+import { DioMethod, HttpClient, readMall, UbpResponse } from '@/core/network';
 import { CertificateStatusEntity } from '@/entity/CertificateStatusEntity';
 import { SearchRecommend } from '@/entity/SearchRecommend';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
@@ -28,7 +28,7 @@ import { PermissionHelper } from '@/shared/utils/PermissionHelper';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
 import type { HomeAppBarState } from './HomeAppBarState';
 import type { MallPageHandle } from './mall/MallPageState';
-import { intOf, readMall } from './replies';
+import { intOf } from './replies';
 
 export const ORGANIZATION_USER = 'ORGANIZATION_USER';
 /** The registry token under which the root page keeps its home controller. */

@@ -1,14 +1,4 @@
 import { type JsonValue, numberLiteral } from '@/core/json';
-import { MallResponse, type ReplyValue } from '@/core/network';
-
-/** A mall reply read as its envelope; null when the text cannot be read. */
-export function readMall(reply: ReplyValue | null): MallResponse | null {
-  try {
-    return MallResponse.fromResponse(reply);
-  } catch {
-    return null;
-  }
-}
 
 /** A whole number out of a reply value; null when it is not one. */
 export function intOf(value: JsonValue | undefined): number | null {

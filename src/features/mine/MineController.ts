@@ -20,7 +20,7 @@ import {
   UserInfoStatusEvent,
 } from '@/core/events';
 import { isJsonMap, type JsonValue, numberLiteral } from '@/core/json';
-import { DioMethod, HttpClient, MallResponse, UbpResponse, UcpResponse } from '@/core/network';
+import { DioMethod, HttpClient, readMall, UbpResponse, UcpResponse } from '@/core/network';
 import { onReconnect } from '@/core/services/onReconnect';
 import { CertificateStatusEntity } from '@/entity/CertificateStatusEntity';
 import { HospitalAuthEntity } from '@/entity/HospitalAuthEntity';
@@ -85,14 +85,6 @@ function intOf(data: JsonValue | undefined): number | null {
   if (literal === null || !/^-?\d+$/.test(literal)) return null;
   return Number(literal);
 }
-
-const readMall = (reply: unknown): MallResponse | null => {
-  try {
-    return MallResponse.fromResponse(reply as never);
-  } catch {
-    return null;
-  }
-};
 
 export class MineController {
   readonly state = new MineState();

@@ -32,12 +32,3 @@ export function replyField(reply: ReplyValue | null, field: string, absent: stri
   const value = data[field];
   return typeof value === 'string' ? value : absent;
 }
-
-/** A mall reply; null when it cannot be read. */
-export function mallReply(reply: ReplyValue | null): MallResponse | null {
-  try {
-    return MallResponse.fromResponse(reply);
-  } catch {
-    return null;
-  }
-}

@@ -1,17 +1,15 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { navigator } from '@/app/navigation';
-import { eventBusManager, SearchHistoryUpdateEvent, type Subscription } from '@/core/events';
 import type { GoodsSearchHistoryEntity } from '@/entity/GoodsSearchHistoryEntity';
 import { RequestState } from '@/shared/constants/enums';
-import { MallStorage } from '@/shared/utils/MallStorage';
 import { Utils } from '@/shared/utils/Utils';
 import {
-  clearHistory,
-  confirmHistoryChange,
-  deleteHistoryEntry,
+  confirmClearHistory,
+  confirmDeleteEntry,
   fetchBidHistory,
   fetchBidHotWords,
 } from '@/shared/widgets/search/searchHistoryApi';
+import { SearchPlateRequests } from './SearchPlateRequests';
 import { trackBidSearch } from './searchTracking';
 
 /**
@@ -23,78 +21,51 @@ export class SearchBidPageState {
   hotList: string[] = [];
   requestState: RequestState = RequestState.requesting;
 
-  private historyUpdateSub: Subscription | null = null;
-  private historyGeneration = 0;
-  private disposed = false;
+  private readonly requests = new SearchPlateRequests({
+    fetchHistory: fetchBidHistory,
+    fetchHot: fetchBidHotWords,
+    onHistory: (list: GoodsSearchHistoryEntity[] | undefined) => {
+      if (list) {
+        this.requestState = RequestState.succeed;
+        this.historyList = list;
+      } else this.answered();
+    },
+    onHot: (words: string[] | undefined) => {
+      if (words) {
+        this.requestState = RequestState.succeed;
+        this.hotList = [...words];
+      } else this.answered();
+    },
+    onFailure: () => {
+      this.requestState = RequestState.failed;
+    },
+  });
 
   constructor(
     readonly limitedAreaId: number,
     readonly fromScene: string,
   ) {
-    makeAutoObservable<SearchBidPageState, 'historyUpdateSub' | 'historyGeneration' | 'disposed'>(this, {
-      historyUpdateSub: false,
-      historyGeneration: false,
-      disposed: false,
+    makeAutoObservable<SearchBidPageState, 'requests'>(this, {
+      requests: false,
       limitedAreaId: false,
       fromScene: false,
     });
   }
 
   start(): () => void {
-    // Strict mode starts a page twice; the second start runs on a live state again.
-    this.disposed = false;
-    this.historyUpdateSub = eventBusManager.on(SearchHistoryUpdateEvent, () => void this.historyReq());
-    void this.historyReq();
-    void this.hotReq();
-    return () => this.dispose();
+    return this.requests.start();
   }
 
   dispose(): void {
-    this.disposed = true;
-    this.historyUpdateSub?.cancel();
-    this.historyUpdateSub = null;
+    this.requests.dispose();
   }
 
   private answered(): void {
     if (this.requestState === RequestState.requesting) this.requestState = RequestState.succeed;
   }
 
-  async historyReq(): Promise<void> {
-    if (!MallStorage.instance.readLoginState()) return;
-    const generation = ++this.historyGeneration;
-    try {
-      const list = await fetchBidHistory();
-      if (this.disposed || generation !== this.historyGeneration) return;
-      runInAction(() => {
-        if (list) {
-          this.requestState = RequestState.succeed;
-          this.historyList = list;
-        } else this.answered();
-      });
-    } catch {
-      if (this.disposed || generation !== this.historyGeneration) return;
-      runInAction(() => {
-        this.requestState = RequestState.failed;
-      });
-    }
-  }
-
-  async hotReq(): Promise<void> {
-    try {
-      const words = await fetchBidHotWords();
-      if (this.disposed) return;
-      runInAction(() => {
-        if (words) {
-          this.requestState = RequestState.succeed;
-          this.hotList = [...words];
-        } else this.answered();
-      });
-    } catch {
-      if (this.disposed) return;
-      runInAction(() => {
-        this.requestState = RequestState.failed;
-      });
-    }
+  historyReq(): Promise<void> {
+    return this.requests.history();
   }
 
   /** A history entry and a hot word search alike. */
@@ -105,18 +76,10 @@ export class SearchBidPageState {
   }
 
   onDelete(id: bigint | undefined): void {
-    confirmHistoryChange('确认删除此条记录', () => {
-      void deleteHistoryEntry('bid', id).then((ok) => {
-        if (ok) void this.historyReq();
-      });
-    });
+    confirmDeleteEntry('bid', id, () => void this.historyReq());
   }
 
   onClearAll(): void {
-    confirmHistoryChange('确认清空搜索历史？', () => {
-      void clearHistory('bid').then((ok) => {
-        if (ok) runInAction(() => (this.historyList = []));
-      });
-    });
+    confirmClearHistory('bid', () => runInAction(() => (this.historyList = [])));
   }
 }

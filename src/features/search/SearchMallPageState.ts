@@ -1,19 +1,17 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { navigator } from '@/app/navigation';
-import { eventBusManager, SearchHistoryUpdateEvent, type Subscription } from '@/core/events';
 import type { GoodsEntity } from '@/entity/GoodsEntity';
 import type { GoodsSearchHistoryEntity } from '@/entity/GoodsSearchHistoryEntity';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { GoodsListType, RequestState } from '@/shared/constants/enums';
-import { MallStorage } from '@/shared/utils/MallStorage';
 import { Utils } from '@/shared/utils/Utils';
 import {
-  clearHistory,
-  confirmHistoryChange,
-  deleteHistoryEntry,
+  confirmClearHistory,
+  confirmDeleteEntry,
   fetchGoodsHistory,
   fetchHotGoods,
 } from '@/shared/widgets/search/searchHistoryApi';
+import { SearchPlateRequests } from './SearchPlateRequests';
 
 /** The mall plate: the goods search history (kept by the service) and the hot goods. */
 export class SearchMallPageState {
@@ -22,71 +20,43 @@ export class SearchMallPageState {
   isHotShow = true;
   requestState: RequestState = RequestState.requesting;
 
-  private historyUpdateSub: Subscription | null = null;
-  private historyGeneration = 0;
-  private disposed = false;
+  private readonly requests = new SearchPlateRequests({
+    fetchHistory: fetchGoodsHistory,
+    fetchHot: fetchHotGoods,
+    onHistory: (list: GoodsSearchHistoryEntity[] | undefined) => {
+      this.requestState = RequestState.succeed;
+      if (list) this.historyList = list;
+    },
+    onHot: (list: GoodsEntity[] | undefined) => {
+      if (list === undefined) {
+        this.requestState = RequestState.failed;
+        return;
+      }
+      this.requestState = RequestState.succeed;
+      this.hotList = list;
+    },
+    onFailure: () => {
+      this.requestState = RequestState.failed;
+    },
+  });
 
   constructor(readonly fromScene: string) {
-    makeAutoObservable<SearchMallPageState, 'historyUpdateSub' | 'historyGeneration' | 'disposed'>(this, {
-      historyUpdateSub: false,
-      historyGeneration: false,
-      disposed: false,
+    makeAutoObservable<SearchMallPageState, 'requests'>(this, {
+      requests: false,
       fromScene: false,
     });
   }
 
   start(): () => void {
-    // Strict mode starts a page twice; the second start runs on a live state again.
-    this.disposed = false;
-    this.historyUpdateSub = eventBusManager.on(SearchHistoryUpdateEvent, () => void this.historyReq());
-    void this.historyReq();
-    void this.hotReq();
-    return () => this.dispose();
+    return this.requests.start();
   }
 
   dispose(): void {
-    this.disposed = true;
-    this.historyUpdateSub?.cancel();
-    this.historyUpdateSub = null;
+    this.requests.dispose();
   }
 
-  async historyReq(): Promise<void> {
-    if (!MallStorage.instance.readLoginState()) return;
-    // The newest request decides the list, so a deleted entry never comes back with an older reply.
-    const generation = ++this.historyGeneration;
-    try {
-      const list = await fetchGoodsHistory();
-      if (this.disposed || generation !== this.historyGeneration) return;
-      runInAction(() => {
-        this.requestState = RequestState.succeed;
-        if (list) this.historyList = list;
-      });
-    } catch {
-      if (this.disposed || generation !== this.historyGeneration) return;
-      runInAction(() => {
-        this.requestState = RequestState.failed;
-      });
-    }
-  }
-
-  async hotReq(): Promise<void> {
-    try {
-      const list = await fetchHotGoods();
-      if (this.disposed) return;
-      runInAction(() => {
-        if (list === undefined) {
-          this.requestState = RequestState.failed;
-          return;
-        }
-        this.requestState = RequestState.succeed;
-        this.hotList = list;
-      });
-    } catch {
-      if (this.disposed) return;
-      runInAction(() => {
-        this.requestState = RequestState.failed;
-      });
-    }
+  historyReq(): Promise<void> {
+    return this.requests.history();
   }
 
   onHistoryTap(content: string): void {
@@ -116,18 +86,10 @@ export class SearchMallPageState {
   }
 
   onDelete(id: bigint | undefined): void {
-    confirmHistoryChange('确认删除此条记录', () => {
-      void deleteHistoryEntry('goods', id).then((ok) => {
-        if (ok) void this.historyReq();
-      });
-    });
+    confirmDeleteEntry('goods', id, () => void this.historyReq());
   }
 
   onClearAll(): void {
-    confirmHistoryChange('确认清空搜索历史？', () => {
-      void clearHistory('goods').then((ok) => {
-        if (ok) runInAction(() => (this.historyList = []));
-      });
-    });
+    confirmClearHistory('goods', () => runInAction(() => (this.historyList = [])));
   }
 }

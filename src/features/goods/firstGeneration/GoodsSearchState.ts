@@ -15,9 +15,8 @@ import { SearchRequestState } from '@/shared/constants/enums';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { showShortToast, Utils } from '@/shared/utils/Utils';
 import {
-  clearHistory,
-  confirmHistoryChange,
-  deleteHistoryEntry,
+  confirmClearHistory,
+  confirmDeleteEntry,
   fetchGoodsHistory,
   fetchHotGoods,
 } from '@/shared/widgets/search/searchHistoryApi';
@@ -240,19 +239,11 @@ export class GoodsSearchState {
   }
 
   onDelete(id: bigint | undefined): void {
-    confirmHistoryChange('确认删除此条记录', () => {
-      void deleteHistoryEntry('goods', id).then((ok) => {
-        if (ok) void this.historyReq();
-      });
-    });
+    confirmDeleteEntry('goods', id, () => void this.historyReq());
   }
 
   onClearAll(): void {
-    confirmHistoryChange('确认清空搜索历史？', () => {
-      void clearHistory('goods').then((ok) => {
-        if (ok) runInAction(() => (this.historyList = []));
-      });
-    });
+    confirmClearHistory('goods', () => runInAction(() => (this.historyList = [])));
   }
 
   toggleHot(): void {

@@ -1,6 +1,6 @@
 import { mallBaseUrl } from '@/config/env';
 import { isJsonMap, numberLiteral } from '@/core/json';
-import { DioMethod, HttpClient, MallResponse } from '@/core/network';
+import { DioMethod, HttpClient, type MallResponse, readMall } from '@/core/network';
 import type { QueryParams } from '@/core/network/HttpRequest';
 import { GoodsEntity } from '@/entity/GoodsEntity';
 import type { ConfigActEntity } from '@/entity/HomeConfigEntity';
@@ -12,12 +12,7 @@ import { NewsDetailEntity } from '@/entity/NewsDetailEntity';
 
 /** The envelope, or null for a transport failure or an unreadable reply. */
 export async function mallGet(path: string, params?: QueryParams): Promise<MallResponse | null> {
-  const reply = await HttpClient().request(`${mallBaseUrl()}${path}`, DioMethod.get, { params });
-  try {
-    return MallResponse.fromResponse(reply);
-  } catch {
-    return null;
-  }
+  return readMall(await HttpClient().request(`${mallBaseUrl()}${path}`, DioMethod.get, { params }));
 }
 
 /** A text, or the literal of a number; empty otherwise. */

@@ -4,14 +4,14 @@ import { ChannelUtil } from '@/channels/ChannelUtil';
 import { mallBaseUrl } from '@/config/env';
 import { ChatMessageEvent, EventBusManager, MsgReadEvent, type Subscription } from '@/core/events';
 import { decodeJson, isJsonMap, type JsonMap } from '@/core/json';
-import { DioMethod, HttpClient } from '@/core/network';
+import { DioMethod, HttpClient, readMall } from '@/core/network';
 import { ChatEntity } from '@/entity/ChatEntity';
 import { MessageTypeEntity } from '@/entity/MessageTypeEntity';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { showShortToast } from '@/shared/utils/Utils';
 import { PagedListState, pageFailed } from '@/shared/widgets/windowedList/PagedListState';
-import { countText, intOf, readMall } from '../replies';
+import { countText, intOf } from '../replies';
 
 export const CENTER_PAGE_SIZE = 10;
 

@@ -2,10 +2,9 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { mallBaseUrl } from '@/config/env';
 import { EventBusManager, MsgReadEvent } from '@/core/events';
 import { isJsonMap } from '@/core/json';
-import { DioMethod, HttpClient } from '@/core/network';
+import { DioMethod, HttpClient, readMall } from '@/core/network';
 import { MessageEntity } from '@/entity/MessageEntity';
 import { RequestState } from '@/shared/constants/enums';
-import { readMall } from '../replies';
 
 /** One message: loaded from the service, then announced read (also when the load failed). */
 export class MessageDetailController {

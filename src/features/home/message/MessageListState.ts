@@ -3,11 +3,11 @@ import { navigator as appNavigator, type Navigator } from '@/app/navigation';
 import { mallBaseUrl } from '@/config/env';
 import { EventBusManager, MsgReadEvent, type Subscription } from '@/core/events';
 import { isJsonMap, type JsonMap } from '@/core/json';
-import { DioMethod, HttpClient } from '@/core/network';
+import { DioMethod, HttpClient, readMall } from '@/core/network';
 import { MessageEntity } from '@/entity/MessageEntity';
 import { MessageTypeEntity } from '@/entity/MessageTypeEntity';
 import { PagedListState, pageFailed } from '@/shared/widgets/windowedList/PagedListState';
-import { countText, readMall } from '../replies';
+import { countText } from '../replies';
 
 export const LIST_PAGE_SIZE = 10;
 

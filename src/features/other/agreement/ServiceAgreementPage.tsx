@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { type RouteEntry, useBackScope, useRouteController } from '@/app/navigation';
 import { mallBaseUrl } from '@/config/env';
-import { DioMethod, HttpClient } from '@/core/network';
+import { DioMethod, HttpClient, readMall } from '@/core/network';
 import type { ReplyValue } from '@/core/network/HttpReply';
 import type { WebViewHandle } from '@/platform/webView';
 import { HtmlUtil } from '@/shared/utils/HtmlUtil';
@@ -11,7 +11,6 @@ import { NetworkErrorSpacer } from '@/shared/widgets/NetworkErrorSpacer';
 import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
 import { DocumentWebView } from '../DocumentWebView';
 import type { RequestState } from '../help/helpCenterState';
-import { mallReply } from '../serviceText';
 import styles from '../webPages.module.css';
 import { Spinner } from './PrivacyHistoryPage';
 
@@ -35,7 +34,7 @@ export class ServiceAgreementState {
   }
 
   async load(): Promise<void> {
-    const res = mallReply(await this.request());
+    const res = readMall(await this.request());
     runInAction(() => {
       if (res?.isSuccess && typeof res.data === 'string') {
         this.privacyContent = res.data;

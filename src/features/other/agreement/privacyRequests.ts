@@ -1,7 +1,6 @@
 import { mallBaseUrl } from '@/config/env';
 import { isJsonMap } from '@/core/json';
-import { DioMethod, HttpClient } from '@/core/network';
-import { mallReply } from '../serviceText';
+import { DioMethod, HttpClient, readMall } from '@/core/network';
 
 // The privacy-policy versions, as the help answer and the privacy page ask for them.
 
@@ -13,7 +12,7 @@ export async function versionListReq(): Promise<Outcome<string[]>> {
     `${mallBaseUrl()}/api/mall/privacy_agreement/version_date_list`,
     DioMethod.get,
   );
-  const res = mallReply(reply);
+  const res = readMall(reply);
   if (!res) return { ok: false, readable: false };
   if (!res.isSuccess || !Array.isArray(res.data)) return { ok: false, readable: true };
   return { ok: true, value: res.data.filter((v): v is string => typeof v === 'string') };
@@ -28,7 +27,7 @@ export async function versionReq(versionDate: string): Promise<Outcome<string>> 
       params: { versionDate },
     },
   );
-  const res = mallReply(reply);
+  const res = readMall(reply);
   if (!res) return { ok: false, readable: false };
   if (!res.isSuccess || res.data === undefined || res.data === null) return { ok: false, readable: true };
   const content = isJsonMap(res.data) ? res.data.privacyContent : undefined;

@@ -1,11 +1,10 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { mallBaseUrl } from '@/config/env';
-import { DioMethod, HttpClient } from '@/core/network';
+import { DioMethod, HttpClient, readMall } from '@/core/network';
 import type { ReplyValue } from '@/core/network/HttpReply';
 import { connectivity } from '@/core/services/Connectivity';
 import { HelpEntity } from '@/entity/HelpEntity';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
-import { mallReply } from '../serviceText';
 
 export const HELP_PAGE = 'help_center_page';
 export type RequestState = 'requesting' | 'succeed' | 'failed';
@@ -75,7 +74,7 @@ export class HelpCenterState {
 
   async load(): Promise<void> {
     const reply = await this.request();
-    const res = mallReply(reply);
+    const res = readMall(reply);
     runInAction(() => {
       if (!res?.isSuccess) {
         this.requestState = 'failed';

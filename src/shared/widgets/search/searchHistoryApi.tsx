@@ -96,10 +96,7 @@ const ubp = (reply: unknown) => {
 };
 
 /** Deletes one entry; "已删除" on success. */
-export async function deleteHistoryEntry(
-  kind: HistoryKind,
-  id: bigint | number | undefined,
-): Promise<boolean> {
+async function deleteHistoryEntry(kind: HistoryKind, id: bigint | number | undefined): Promise<boolean> {
   const entryId = id ?? 0;
   const ok =
     kind === 'goods'
@@ -126,7 +123,7 @@ export async function deleteHistoryEntry(
 }
 
 /** Clears the whole history; "已清除全部搜索记录" on success. */
-export async function clearHistory(kind: HistoryKind): Promise<boolean> {
+async function clearHistory(kind: HistoryKind): Promise<boolean> {
   const ok =
     kind === 'goods'
       ? await change(
@@ -145,11 +142,29 @@ export async function clearHistory(kind: HistoryKind): Promise<boolean> {
 }
 
 /** The "温馨提示" confirmation before a history entry or the whole history goes. */
-export function confirmHistoryChange(
+function confirmHistoryChange(
   message: '确认删除此条记录' | '确认清空搜索历史？',
   onConfirm: () => void,
 ): void {
   void navigator.showDialog(() => (
     <Alert title="温馨提示" message={message} confirmText="确定" cancelText="取消" onConfirm={onConfirm} />
   ));
+}
+
+/** A history chip's delete: confirmed first; `onDeleted` runs once the service took it. */
+export function confirmDeleteEntry(kind: HistoryKind, id: bigint | undefined, onDeleted: () => void): void {
+  confirmHistoryChange('确认删除此条记录', () => {
+    void deleteHistoryEntry(kind, id).then((ok) => {
+      if (ok) onDeleted();
+    });
+  });
+}
+
+/** "清空搜索历史": confirmed first; `onCleared` runs once the service cleared it. */
+export function confirmClearHistory(kind: HistoryKind, onCleared: () => void): void {
+  confirmHistoryChange('确认清空搜索历史？', () => {
+    void clearHistory(kind).then((ok) => {
+      if (ok) onCleared();
+    });
+  });
 }
