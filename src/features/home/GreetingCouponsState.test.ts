@@ -7,6 +7,7 @@ import { navigator } from '@/app/navigation';
 import { decodeJson } from '@/core/json';
 import { CouponActivityEntity } from '@/entity/ActivityCommonEntity';
 import { freshStores, signIn } from '@/test/homeTestSession';
+import { pageRoute, stackPages } from '@/test/openPage';
 import { GreetingCouponsState, type GreetingDialogs, RECEIVE_TEXT, VIEW_TEXT } from './GreetingCouponsState';
 
 const Page = () => null;
@@ -42,9 +43,7 @@ function make(received = false): Made {
 
 beforeEach(async () => {
   await freshStores();
-  navigator.reset();
-  navigator.setRoutes({ '/': { load: async () => ({ default: Page }) } });
-  void navigator.push('/');
+  stackPages({ '/': pageRoute(Page) });
 });
 afterEach(() => {
   vi.useRealTimers();

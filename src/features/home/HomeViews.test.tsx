@@ -8,6 +8,7 @@ import { CouponActivityEntity } from '@/entity/ActivityCommonEntity';
 import { CertificateStatusEntity } from '@/entity/CertificateStatusEntity';
 import { MessageTypeEntity } from '@/entity/MessageTypeEntity';
 import { freshStores, signIn } from '@/test/homeTestSession';
+import { pageRoute, stackPages } from '@/test/openPage';
 import { GreetingCouponsAlert } from './GreetingCouponsAlert';
 import { HomeAppBar } from './HomeAppBar';
 import type { HomeAppBarState } from './HomeAppBarState';
@@ -119,9 +120,7 @@ describe('message centre row', () => {
 describe('greeting coupons popup', () => {
   it('lists the coupons with their amounts and minimums', async () => {
     const activity = CouponActivityEntity.fromJson(decodeJson(couponActivityText));
-    navigator.reset();
-    navigator.setRoutes({ '/': { load: async () => ({ default: () => null }) } });
-    void navigator.push('/');
+    stackPages({ '/': pageRoute(() => null) });
     render(
       <AppFrame>
         <NavigatorHost />

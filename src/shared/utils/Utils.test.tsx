@@ -6,6 +6,7 @@ import { toastHost } from '@/app/frame/ToastHost';
 import { NavigatorHost, navigator } from '@/app/navigation';
 import { deviceSeam } from '@/platform/device';
 import { DeviceDouble } from '@/platform/device/double';
+import { pageRoute, stackPages } from '@/test/openPage';
 import { HtmlUtil } from './HtmlUtil';
 import { PlatformUtils } from './PlatformUtils';
 import { Texts } from './Texts';
@@ -24,9 +25,7 @@ function Home() {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  navigator.reset();
-  navigator.setRoutes({ '/': { load: async () => ({ default: Home }) } });
-  void navigator.push('/');
+  stackPages({ '/': pageRoute(Home) });
   render(
     <AppFrame>
       <NavigatorHost />

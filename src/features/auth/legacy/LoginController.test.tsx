@@ -18,6 +18,7 @@ import { oneTapSeam } from '@/platform/oneTap';
 import { OneTapDouble } from '@/platform/oneTap/double';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
+import { plainRoutes, stackPages } from '@/test/openPage';
 import { freshStores } from '@/test/testSession';
 import { type LoginArgs, LoginController } from './LoginController';
 
@@ -33,8 +34,6 @@ beforeEach(async () => {
   await freshStores();
   oneTap = new OneTapDouble();
   oneTapSeam.use(oneTap);
-  navigator.reset();
-  const route = { load: async () => ({ default: Page }) };
   const names = [
     '/',
     '/mine',
@@ -46,8 +45,7 @@ beforeEach(async () => {
     '/webView',
     '/privacyHistory',
   ];
-  navigator.setRoutes(Object.fromEntries(names.map((n) => [n, route])));
-  void navigator.push('/');
+  stackPages(plainRoutes(names, Page));
   events = [];
   subs = [
     eventBusManager.on(LoginStatusEvent, (e) => events.push(e)),

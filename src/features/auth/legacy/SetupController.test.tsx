@@ -12,10 +12,10 @@ import {
   type Subscription,
 } from '@/core/events';
 import { MallStorage } from '@/shared/utils/MallStorage';
+import { plainRoutes, stackPages } from '@/test/openPage';
 import { freshStores, signIn } from '@/test/testSession';
 import { SetupController } from './SetupController';
 
-const Page = () => null;
 const DEMO_CODE = '246810';
 const COUNT = '/ucp-account-application/v1/code/verification_count';
 const FORGET = '/ucp-account-application/v1/pw/forget';
@@ -25,10 +25,7 @@ let subs: Subscription[];
 
 beforeEach(async () => {
   await freshStores();
-  navigator.reset();
-  const route = { load: async () => ({ default: Page }) };
-  navigator.setRoutes({ '/': route, '/login': route, '/setup': route, '/loginV2': route });
-  for (const name of ['/', '/login', '/setup']) void navigator.push(name);
+  stackPages(plainRoutes(['/', '/login', '/setup', '/loginV2']), ['/', '/login', '/setup']);
   events = [];
   routeEvents = [];
   subs = [

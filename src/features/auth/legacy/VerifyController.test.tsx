@@ -6,10 +6,10 @@ import { toastHost } from '@/app/frame/ToastHost';
 import { navigator } from '@/app/navigation';
 import { eventBusManager, LoginStatusEvent, type Subscription } from '@/core/events';
 import { MallStorage } from '@/shared/utils/MallStorage';
+import { plainRoutes, stackPages } from '@/test/openPage';
 import { freshStores } from '@/test/testSession';
 import { VerifyController } from './VerifyController';
 
-const Page = () => null;
 const DEMO_CODE = '246810';
 const SEND = '/ucp-account-application/v1/code/send';
 let events: LoginStatusEvent[];
@@ -17,10 +17,7 @@ let sub: Subscription;
 
 beforeEach(async () => {
   await freshStores();
-  navigator.reset();
-  const route = { load: async () => ({ default: Page }) };
-  navigator.setRoutes({ '/': route, '/mine': route, '/verify': route, '/setup': route, '/question': route });
-  for (const name of ['/', '/mine', '/verify']) void navigator.push(name);
+  stackPages(plainRoutes(['/', '/mine', '/verify', '/setup', '/question']), ['/', '/mine', '/verify']);
   events = [];
   sub = eventBusManager.on(LoginStatusEvent, (e) => events.push(e));
 });

@@ -13,6 +13,7 @@ import { AddressEntity } from '@/entity/AddressEntity';
 import { BuyRequestState, RequestState } from '@/shared/constants/enums';
 import { Alert } from '@/shared/widgets/Alert';
 import { SkuSelectorType } from '@/shared/widgets/sku/SkuSelectionState';
+import { pageRoute, stackPages } from '@/test/openPage';
 import { freshStores, signIn } from '@/test/testSession';
 import { GoodsDetailState } from './GoodsDetailState';
 
@@ -43,9 +44,7 @@ async function open(
 
 beforeEach(async () => {
   await freshStores();
-  navigator.reset();
-  navigator.setRoutes({ '/': { load: async () => ({ default: () => null }) } });
-  void navigator.push('/');
+  stackPages({ '/': pageRoute(() => null) });
   vi.spyOn(Alert, 'show');
 });
 afterEach(() => {

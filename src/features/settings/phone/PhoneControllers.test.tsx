@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toastHost } from '@/app/frame/ToastHost';
 import { navigator } from '@/app/navigation';
 import { eventBusManager, UserInfoStatusEvent } from '@/core/events';
+import { plainRoutes, stackPages } from '@/test/openPage';
 import { freshStores, signIn } from '@/test/testSession';
 import { AccountPageState } from '../AccountPageState';
 import {
@@ -14,22 +15,20 @@ import {
 } from './PhoneControllers';
 import { SmsCodeCycle } from './SmsCodeCycle';
 
-const Page = () => null;
 const SEND = '/ucp-account-application/v1/code/send_update_mobile_code';
 
 beforeEach(async () => {
   await freshStores();
-  navigator.reset();
-  const route = { load: async () => ({ default: Page }) };
-  navigator.setRoutes({
-    '/': route,
-    '/accountAndSecurity': route,
-    '/unbindPhonePage': route,
-    '/unbindVerifyPhonePage': route,
-    '/changePhonePage': route,
-  });
-  void navigator.push('/');
-  void navigator.push('/accountAndSecurity');
+  stackPages(
+    plainRoutes([
+      '/',
+      '/accountAndSecurity',
+      '/unbindPhonePage',
+      '/unbindVerifyPhonePage',
+      '/changePhonePage',
+    ]),
+    ['/', '/accountAndSecurity'],
+  );
 });
 afterEach(() => {
   navigator.reset();

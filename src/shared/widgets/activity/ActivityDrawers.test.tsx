@@ -10,6 +10,7 @@ import { mallBaseUrl } from '@/config/env';
 import { decodeJson, type JsonMap } from '@/core/json';
 import { DioMethod, HttpClient, MallResponse } from '@/core/network';
 import { CourseEnrollEntity } from '@/entity/CourseEnrollEntity';
+import { stackPages, stubRoute } from '@/test/openPage';
 import { freshStores, signIn } from '@/test/testSession';
 import { showActivitySignInfoDrawer } from './ActivitySignInfoDrawer';
 import { showEnrollInfoDrawer } from './EnrollInfoDrawer';
@@ -28,9 +29,7 @@ async function open(options: { userId?: string; identity?: JsonMap; userInfo?: J
   signIn(options.userId ?? INSTITUTION_USER);
   if (options.identity) store.saveIdentity(options.identity);
   store.saveUserInfo(options.userInfo ?? { mobile: '13812345678', identification: 'HOSPITAL' });
-  navigator.reset();
-  navigator.setRoutes({ '/': { load: async () => ({ default: () => <p>root</p> }) } });
-  void navigator.push('/');
+  stackPages({ '/': stubRoute('root') });
   toastHost.hide();
   render(
     <AppFrame>

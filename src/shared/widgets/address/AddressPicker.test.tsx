@@ -6,6 +6,7 @@ import { NavigatorHost, navigator } from '@/app/navigation';
 import { AddressUpdateEvent, eventBusManager } from '@/core/events';
 import { AddressEntity } from '@/entity/AddressEntity';
 import { AddressType } from '@/shared/constants/enums';
+import { stackPages, stubRoute } from '@/test/openPage';
 import { freshStores, signIn } from '@/test/testSession';
 import { AddressPicker, type AddressPickerProps } from './AddressPicker';
 
@@ -29,9 +30,7 @@ const fromOrder = () =>
 async function showPicker(props: Partial<AddressPickerProps>, userId = SEEDED_USER) {
   await freshStores();
   signIn(userId);
-  navigator.reset();
-  navigator.setRoutes({ '/': { load: async () => ({ default: () => <p>root</p> }) } });
-  void navigator.push('/');
+  stackPages({ '/': stubRoute('root') });
   const calls = { confirm: [] as AddressEntity[], add: 0, current: 0, dispose: 0 };
   const all: AddressPickerProps = {
     pickerType: AddressType.normal,

@@ -8,6 +8,7 @@ import { decodeJson } from '@/core/json';
 import { ActivityCommonEntity } from '@/entity/ActivityCommonEntity';
 import { CouponConfigEntity, CouponStatusEntity } from '@/entity/CouponEntity';
 import { OrderConfirmEntity } from '@/entity/OrderConfirmEntity';
+import { stackPages, stubRoute } from '@/test/openPage';
 import { CouponActivityAlert } from './CouponActivityAlert';
 import { CouponItemWidget } from './CouponItemWidget';
 import { openCouponUseSelector } from './openCouponUseSelector';
@@ -149,9 +150,7 @@ function settlement() {
 }
 
 async function openSheet() {
-  navigator.reset();
-  navigator.setRoutes({ '/': { load: async () => ({ default: () => <p>order</p> }) } });
-  void navigator.push('/');
+  stackPages({ '/': stubRoute('order') });
   render(
     <AppFrame>
       <NavigatorHost />
@@ -254,9 +253,7 @@ describe('received-coupon popup', () => {
 
   it('lists each coupon with its term, scope and count', async () => {
     const onUse = vi.fn();
-    navigator.reset();
-    navigator.setRoutes({ '/': { load: async () => ({ default: () => <p>root</p> }) } });
-    void navigator.push('/');
+    stackPages({ '/': stubRoute('root') });
     render(
       <AppFrame>
         <NavigatorHost />

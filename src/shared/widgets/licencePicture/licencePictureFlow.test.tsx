@@ -11,6 +11,7 @@ import { permissionsSeam } from '@/platform/permissions';
 import { PermissionsDouble } from '@/platform/permissions/double';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
+import { stackPages, stubRoute } from '@/test/openPage';
 import { freshStores } from '@/test/testSession';
 import { chooseLicencePicture } from './licencePictureFlow';
 
@@ -24,9 +25,7 @@ beforeEach(async () => {
   permissions = new PermissionsDouble().set('camera', 'granted').set('photos', 'granted');
   permissionsSeam.use(permissions);
   deviceSeam.use(new DeviceDouble());
-  navigator.reset();
-  navigator.setRoutes({ '/': { load: async () => ({ default: () => <p>page</p> }) } });
-  void navigator.push('/');
+  stackPages({ '/': stubRoute('page') });
   render(
     <AppFrame>
       <NavigatorHost />

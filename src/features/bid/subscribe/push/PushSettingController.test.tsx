@@ -8,6 +8,7 @@ import { navigator } from '@/app/navigation';
 import { BidSubConfigEvent, EventBusManager } from '@/core/events';
 import { permissionsSeam } from '@/platform/permissions';
 import { PermissionsDouble } from '@/platform/permissions/double';
+import { pageRoute, stackPages } from '@/test/openPage';
 import { freshStores, signIn } from '@/test/testSession';
 import { PUSH_SETTING } from '../subscribeRequests';
 import { PushSettingController } from './PushSettingController';
@@ -27,9 +28,7 @@ beforeEach(async () => {
   await freshStores();
   permissions = new PermissionsDouble().set('notification', 'granted');
   permissionsSeam.use(permissions);
-  navigator.reset();
-  navigator.setRoutes({ '/': { load: async () => ({ default: Page }) } });
-  void navigator.push('/');
+  stackPages({ '/': pageRoute(Page) });
   events = 0;
   off = EventBusManager.on(BidSubConfigEvent, () => {
     events += 1;
