@@ -26,17 +26,22 @@ export function stackPages(routes: Record<string, RouteDefinition>, stack: strin
   for (const name of stack) void navigator.push(name);
 }
 
+/** Draws the app's frame and the navigator's pages. */
+export function renderFrame(): ReturnType<typeof render> {
+  return render(
+    <AppFrame>
+      <NavigatorHost />
+    </AppFrame>,
+  );
+}
+
 /**
  * Draws the app's frame and navigator over a plain root page ("root"), with `routes` beside it,
  * and waits for the root to show.
  */
 export async function openRoot(routes: Record<string, RouteDefinition> = {}): Promise<void> {
   stackPages({ '/': stubRoute('root'), ...routes });
-  render(
-    <AppFrame>
-      <NavigatorHost />
-    </AppFrame>,
-  );
+  renderFrame();
   await screen.findByText('root');
 }
 
