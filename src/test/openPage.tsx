@@ -63,3 +63,15 @@ export async function openPage(
   if (!(main instanceof HTMLElement)) throw new Error(`${name} is not open`);
   return main;
 }
+
+/**
+ * Pushes `name` with `args` and hands back the page's result, wrapped: an async function would
+ * wait for the result itself.
+ */
+export async function pushPage(name: string, args?: unknown): Promise<{ result: Promise<unknown> }> {
+  let result: Promise<unknown> = Promise.resolve();
+  await act(async () => {
+    result = navigator.push(name, args);
+  });
+  return { result };
+}

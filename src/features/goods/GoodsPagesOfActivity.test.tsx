@@ -6,7 +6,7 @@ import { toastHost } from '@/app/frame/ToastHost';
 import { navigator } from '@/app/navigation';
 import { GoodsActType } from '@/shared/constants/enums';
 import { MallStorage } from '@/shared/utils/MallStorage';
-import { renderFrame, stackPages, stubRoute } from '@/test/openPage';
+import { pushPage, renderFrame, stackPages, stubRoute } from '@/test/openPage';
 import { freshStores } from '@/test/testSession';
 
 async function open(name: string, args?: Record<string, unknown>) {
@@ -17,12 +17,7 @@ async function open(name: string, args?: Record<string, unknown>) {
     '/goodsDetail': stubRoute('goods detail'),
   });
   renderFrame();
-  let result: Promise<unknown> = Promise.resolve();
-  await act(async () => {
-    result = navigator.push(name, args);
-  });
-  // Wrapped: an async function would wait for the page's result itself.
-  return { result };
+  return pushPage(name, args);
 }
 
 beforeEach(async () => {
