@@ -10,7 +10,6 @@ import { waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toastHost } from '@/app/frame/ToastHost';
-import type { Navigator } from '@/app/navigation';
 import { RouteEventName, routeEventBus } from '@/core/events';
 import { decodeJson } from '@/core/json';
 import { OrderConfirmEntity } from '@/entity/OrderConfirmEntity';
@@ -18,7 +17,7 @@ import { preferencesSeam } from '@/platform/preferences';
 import { PreferencesDouble } from '@/platform/preferences/double';
 import { BuyRequestState } from '@/shared/constants/enums';
 import { MallStorage } from '@/shared/utils/MallStorage';
-import type { AlertProps } from '@/shared/widgets/Alert';
+import { fakeNavigator } from '@/test/fakeNavigator';
 import { signIn } from '@/test/testSession';
 import { isHttpUrl, OrderConfirmPageState, repricingBody } from './OrderConfirmPageState';
 
@@ -106,29 +105,6 @@ describe('the contract address', () => {
 
 // --- against the stand-in ------------------------------------------------------------------------
 
-function fakeNav() {
-  const dialogs: ReactElement<AlertProps>[] = [];
-  const sheets: ReactElement[] = [];
-  const pushed: Array<{ name: string; args: Record<string, unknown> }> = [];
-  const nav = {
-    current: null,
-    showDialog: (render: () => ReactElement<AlertProps>) => {
-      dialogs.push(render());
-      return Promise.resolve(undefined);
-    },
-    showSheet: (render: () => ReactElement) => {
-      sheets.push(render());
-      return Promise.resolve(undefined);
-    },
-    push: (name: string, args: Record<string, unknown>) => {
-      pushed.push({ name, args });
-      return Promise.resolve(undefined);
-    },
-    popUntil: vi.fn(),
-  };
-  return { nav: nav as unknown as Navigator, dialogs, sheets, pushed };
-}
-
 const calls = (path: string) => requestLog().filter((r) => r.path === path);
 const toasts = () => toastSpy.mock.calls.map((c: unknown[]) => (c[0] as { content: string }).content);
 
@@ -152,7 +128,7 @@ async function opened(text = singleText, change?: (json: Record<string, any>) =>
   json.userReceivingAddress = defaultAddressOf(USER);
   change?.(json);
   const settled = registerSettlement(USER, json);
-  const nav = fakeNav();
+  const nav = fakeNavigator();
   page = new OrderConfirmPageState(nav.nav);
   page.initState({ orderData: decodeJson(toJsonText(settled)), lastPage: '/', goodsId: 12n });
   const reprices = () => calls('/api/order/core/confirmOrderInfo').length;
@@ -197,7 +173,7 @@ describe('a book of one address', () => {
         { once: true },
       ),
     );
-    const nav = fakeNav();
+    const nav = fakeNavigator();
     page = new OrderConfirmPageState(nav.nav);
     page.initState({ orderData: decodeJson(toJsonText(settled)), lastPage: '/goodsDetail' });
     const p = page;
