@@ -1,34 +1,26 @@
 import { issueSession } from '@standin/auth';
 import { http, mallOk, route } from '@standin/http';
 import { standinServer } from '@standin/node';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppFrame } from '@/app/frame/AppFrame';
-import { NavigatorHost, navigator } from '@/app/navigation';
+import { navigator } from '@/app/navigation';
 import { preferencesSeam } from '@/platform/preferences';
 import { PreferencesDouble } from '@/platform/preferences/double';
 import { MallStorage } from '@/shared/utils/MallStorage';
+import { pushPage, renderFrame, stackPages, stubRoute } from '@/test/openPage';
 import { SPECIFICATION_SECTIONS } from './CouponsSpecificationPage';
 
 async function open(name: string) {
-  navigator.reset();
-  navigator.setRoutes({
-    '/': { load: async () => ({ default: () => <p>root</p> }) },
+  stackPages({
+    '/': stubRoute('root'),
     '/coupons': { load: () => import('./CouponListPage') },
     '/couponsSpecification': { load: () => import('./CouponsSpecificationPage') },
-    '/goodsDetail': { load: async () => ({ default: () => <p>goods detail</p> }) },
-    '/goodsCoupon': { load: async () => ({ default: () => <p>goods coupon</p> }) },
-    '/bidPackageBuy': { load: async () => ({ default: () => <p>package</p> }) },
+    '/goodsDetail': stubRoute('goods detail'),
+    '/goodsCoupon': stubRoute('goods coupon'),
+    '/bidPackageBuy': stubRoute('package'),
   });
-  void navigator.push('/');
-  render(
-    <AppFrame>
-      <NavigatorHost />
-    </AppFrame>,
-  );
-  await act(async () => {
-    void navigator.push(name);
-  });
+  renderFrame();
+  await pushPage(name);
 }
 
 beforeEach(async () => {

@@ -14,6 +14,7 @@ import { PreferencesDouble } from '@/platform/preferences/double';
 import { RequestState } from '@/shared/constants/enums';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { encryptWithKey, tenderKey } from '@/shared/utils/tenderCipher';
+import { pageRoute, stackPages } from '@/test/openPage';
 import {
   attachmentUrl,
   BID_DETAIL_PAGE,
@@ -36,16 +37,16 @@ async function settle(): Promise<void> {
 beforeEach(async () => {
   preferencesSeam.use(new PreferencesDouble());
   await MallStorage.openInMemory({});
-  navigator.reset();
-  navigator.setRoutes({
-    '/': { load: async () => ({ default: Page }) },
-    '/bidDetail': { load: async () => ({ default: Page }) },
-    '/bidPackageBuy': { load: async () => ({ default: Page }) },
-    '/pdfScreen': { load: async () => ({ default: Page }) },
-    '/loginV2': { load: async () => ({ default: Page }) },
-  });
-  void navigator.push('/');
-  void navigator.push('/bidDetail');
+  stackPages(
+    {
+      '/': pageRoute(Page),
+      '/bidDetail': pageRoute(Page),
+      '/bidPackageBuy': pageRoute(Page),
+      '/pdfScreen': pageRoute(Page),
+      '/loginV2': pageRoute(Page),
+    },
+    ['/', '/bidDetail'],
+  );
 });
 afterEach(() => {
   navigator.reset();

@@ -1,10 +1,9 @@
 import { catalogueGoods } from '@standin/handlers/goods';
 import { requestLog } from '@standin/state';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppFrame } from '@/app/frame/AppFrame';
 import { toastHost } from '@/app/frame/ToastHost';
-import { NavigatorHost, navigator } from '@/app/navigation';
+import { navigator } from '@/app/navigation';
 import { mallWebBaseUrl } from '@/config/env';
 import { eventBusManager, LoginStatusEvent } from '@/core/events';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
@@ -16,6 +15,7 @@ import { HostChannelDouble } from '@/platform/hostChannel/double';
 import { weChatSeam } from '@/platform/wechat';
 import { WeChatDouble } from '@/platform/wechat/double';
 import { RequestState } from '@/shared/constants/enums';
+import { pageRoute, renderFrame, stackPages, stubRoute } from '@/test/openPage';
 import { freshStores, signIn } from '@/test/testSession';
 import { GoodsDetailShare, type SharePage } from './GoodsDetailShare';
 import { GoodsDetailState } from './GoodsDetailState';
@@ -54,18 +54,14 @@ const sheetOpen = (name: string) => screen.queryByRole('region', { name }) !== n
 
 beforeEach(async () => {
   await freshStores();
-  navigator.reset();
-  navigator.setRoutes({
-    '/': { load: async () => ({ default: () => null }) },
-    '/goodsDetail': { load: async () => ({ default: () => <p>detail</p> }) },
-  });
-  void navigator.push('/');
-  void navigator.push('/goodsDetail');
-  render(
-    <AppFrame>
-      <NavigatorHost />
-    </AppFrame>,
+  stackPages(
+    {
+      '/': pageRoute(() => null),
+      '/goodsDetail': stubRoute('detail'),
+    },
+    ['/', '/goodsDetail'],
   );
+  renderFrame();
   wechat = new WeChatDouble();
   weChatSeam.use(wechat);
   host = new HostChannelDouble();

@@ -14,6 +14,7 @@ import { preferencesSeam } from '@/platform/preferences';
 import { PreferencesDouble } from '@/platform/preferences/double';
 import { RequestState } from '@/shared/constants/enums';
 import { MallStorage } from '@/shared/utils/MallStorage';
+import { pageRoute, stackPages } from '@/test/openPage';
 import { NewsInfoPicDetailController, plainId } from './NewsInfoPicDetailController';
 import { newsListState, readTotal } from './NewsListState';
 import { onNewsTap } from './NewsPage';
@@ -26,13 +27,11 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 beforeEach(async () => {
   preferencesSeam.use(new PreferencesDouble());
   await MallStorage.openInMemory({});
-  navigator.reset();
-  navigator.setRoutes({
-    '/': { load: async () => ({ default: Page }) },
-    '/newsInfoPicDetail': { load: async () => ({ default: Page }) },
-    '/loginV2': { load: async () => ({ default: Page }) },
+  stackPages({
+    '/': pageRoute(Page),
+    '/newsInfoPicDetail': pageRoute(Page),
+    '/loginV2': pageRoute(Page),
   });
-  void navigator.push('/');
 });
 afterEach(() => {
   navigator.reset();

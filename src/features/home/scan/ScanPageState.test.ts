@@ -6,6 +6,7 @@ import type { ScanDetection, ScannedCode } from '@/platform/scanner';
 import { ScannerDouble } from '@/platform/scanner/double';
 import { installLinkDispatcher, type LinkCallbacks } from '@/shared/utils/linkDispatch';
 import { MallStorage } from '@/shared/utils/MallStorage';
+import { pageRoute, stackPages } from '@/test/openPage';
 import { ScanPageState } from './ScanPageState';
 
 const Page = () => null;
@@ -35,14 +36,14 @@ beforeEach(async () => {
   await MallStorage.openInMemory({});
   vi.useFakeTimers();
   now = 1_000_000;
-  navigator.reset();
-  navigator.setRoutes({
-    '/': { load: async () => ({ default: Page }) },
-    '/scan': { load: async () => ({ default: Page }) },
-    '/goodsDetail': { load: async () => ({ default: Page }) },
-  });
-  void navigator.push('/');
-  void navigator.push('/scan');
+  stackPages(
+    {
+      '/': pageRoute(Page),
+      '/scan': pageRoute(Page),
+      '/goodsDetail': pageRoute(Page),
+    },
+    ['/', '/scan'],
+  );
   dispatched = [];
   installLinkDispatcher((url, args, listener) => dispatched.push({ url, args, listener }));
   scanner = new ScannerDouble();

@@ -12,6 +12,7 @@ import { imagePickerSeam } from '@/platform/imagePicker';
 import { ImagePickerDouble } from '@/platform/imagePicker/double';
 import { permissionsSeam } from '@/platform/permissions';
 import { PermissionsDouble } from '@/platform/permissions/double';
+import { pageRoute, stackPages } from '@/test/openPage';
 import { freshStores, signIn } from '@/test/testSession';
 import { UploadCertificateWidgetState } from './UploadCertificateWidgetState';
 
@@ -36,9 +37,7 @@ let permissions: PermissionsDouble;
 beforeEach(async () => {
   await freshStores();
   signIn(PLAIN_USER);
-  navigator.reset();
-  navigator.setRoutes({ '/hospitalRegister': { load: async () => ({ default: () => null }) } });
-  void navigator.push('/hospitalRegister');
+  stackPages({ '/hospitalRegister': pageRoute(() => null) }, ['/hospitalRegister']);
   picker = new ImagePickerDouble();
   imagePickerSeam.use(picker);
   permissions = new PermissionsDouble().set('camera', 'granted').set('photos', 'granted');
