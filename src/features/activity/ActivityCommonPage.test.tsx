@@ -12,10 +12,9 @@ import { setImageCache } from '@/core/imageCache/imageCache';
 import type { JsonMap } from '@/core/json';
 import { DioMethod, HttpClient } from '@/core/network';
 import { CouponActivityReceivedEntity } from '@/entity/CouponEntity';
-import { preferencesSeam } from '@/platform/preferences';
-import { PreferencesDouble } from '@/platform/preferences/double';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { openRoot, stubRoute } from '@/test/openPage';
+import { freshStores } from '@/test/testSession';
 import { ActivityReceivedCouponAlert } from './ActivityReceivedCouponAlert';
 
 // 周晓雯 (13812345678, registered institution 临江市中心医院) and 13900001111 (no institution).
@@ -35,8 +34,7 @@ async function mount() {
 }
 
 async function stores(userId: string | null, userInfo: JsonMap = {}) {
-  preferencesSeam.use(new PreferencesDouble());
-  await MallStorage.openInMemory();
+  await freshStores();
   if (!userId) return;
   const session = issueSession(userId);
   MallStorage.instance.saveToken({

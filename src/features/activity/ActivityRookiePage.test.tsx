@@ -11,10 +11,9 @@ import type { ImageCacheManager } from '@/core/imageCache/ImageCacheManager';
 import { setImageCache } from '@/core/imageCache/imageCache';
 import { DioMethod, HttpClient } from '@/core/network';
 import { GoodsEntity } from '@/entity/GoodsEntity';
-import { preferencesSeam } from '@/platform/preferences';
-import { PreferencesDouble } from '@/platform/preferences/double';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { openRoot, stubRoute } from '@/test/openPage';
+import { freshStores } from '@/test/testSession';
 import { RookieGoodsListItem } from './RookieGoodsListItem';
 
 const ZONE = '1735260894431300009';
@@ -43,8 +42,7 @@ async function signInAs(as: { user: string; tenantId: string } | 'personal'): Pr
 }
 
 async function mount(as: { user: string; tenantId: string } | 'personal' | null) {
-  preferencesSeam.use(new PreferencesDouble());
-  await MallStorage.openInMemory();
+  await freshStores();
   if (as) {
     await signInAs(as);
     MallStorage.instance.saveUserInfo({ identification: as === 'personal' ? 'USER' : 'HOSPITAL' });

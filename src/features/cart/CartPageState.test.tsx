@@ -6,13 +6,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toastHost } from '@/app/frame/ToastHost';
 import { CartUpdateEvent, eventBusManager, LoginStatusEvent } from '@/core/events';
 import { CartEntity } from '@/entity/CartEntity';
-import { preferencesSeam } from '@/platform/preferences';
-import { PreferencesDouble } from '@/platform/preferences/double';
 import { BuyRequestState, RequestState } from '@/shared/constants/enums';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import type { AlertProps } from '@/shared/widgets/Alert';
 import { fakeNavigator } from '@/test/fakeNavigator';
-import { signIn } from '@/test/testSession';
+import { freshStores, signIn } from '@/test/testSession';
 import { CART_WRITE_DELAY, CartPageState } from './CartPageState';
 import { skuOrEmpty } from './CartState';
 
@@ -29,8 +27,7 @@ let toastSpy: ReturnType<typeof vi.spyOn>;
 let page: CartPageState | null = null;
 
 beforeEach(async () => {
-  preferencesSeam.use(new PreferencesDouble());
-  await MallStorage.openInMemory({});
+  await freshStores();
   toastSpy = vi.spyOn(toastHost, 'show');
 });
 afterEach(() => {

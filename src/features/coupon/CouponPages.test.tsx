@@ -1,13 +1,10 @@
-import { issueSession } from '@standin/auth';
 import { http, mallOk, route } from '@standin/http';
 import { standinServer } from '@standin/node';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/app/navigation';
-import { preferencesSeam } from '@/platform/preferences';
-import { PreferencesDouble } from '@/platform/preferences/double';
-import { MallStorage } from '@/shared/utils/MallStorage';
 import { pushPage, renderFrame, stackPages, stubRoute } from '@/test/openPage';
+import { freshStores, signIn } from '@/test/testSession';
 import { SPECIFICATION_SECTIONS } from './CouponsSpecificationPage';
 
 async function open(name: string) {
@@ -24,15 +21,8 @@ async function open(name: string) {
 }
 
 beforeEach(async () => {
-  preferencesSeam.use(new PreferencesDouble());
-  await MallStorage.openInMemory();
-  const session = issueSession('1680000000000000207');
-  MallStorage.instance.saveToken({
-    access_token: session.accessToken,
-    expires_in: '7200',
-    id_token: '',
-    token_type: 'Bearer',
-  });
+  await freshStores();
+  signIn();
 });
 afterEach(() => {
   act(() => navigator.reset());

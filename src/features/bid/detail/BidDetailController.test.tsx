@@ -1,4 +1,3 @@
-import { issueSession } from '@standin/auth';
 import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
 import { act, fireEvent, render, screen } from '@testing-library/react';
@@ -9,12 +8,11 @@ import { toastHost } from '@/app/frame/ToastHost';
 import { NavigatorHost, navigator } from '@/app/navigation';
 import { EventBusManager, LoginStatusEvent } from '@/core/events';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
-import { preferencesSeam } from '@/platform/preferences';
-import { PreferencesDouble } from '@/platform/preferences/double';
 import { RequestState } from '@/shared/constants/enums';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { encryptWithKey, tenderKey } from '@/shared/utils/tenderCipher';
 import { pageRoute, stackPages } from '@/test/openPage';
+import { freshStores, signIn } from '@/test/testSession';
 import {
   attachmentUrl,
   BID_DETAIL_PAGE,
@@ -35,8 +33,7 @@ async function settle(): Promise<void> {
 }
 
 beforeEach(async () => {
-  preferencesSeam.use(new PreferencesDouble());
-  await MallStorage.openInMemory({});
+  await freshStores();
   stackPages(
     {
       '/': pageRoute(Page),
@@ -53,16 +50,6 @@ afterEach(() => {
   toastHost.hide();
   loadingOverlay.dismiss();
 });
-
-function signIn(userId = '1680000000000000207'): void {
-  const session = issueSession(userId);
-  MallStorage.instance.saveToken({
-    access_token: session.accessToken,
-    expires_in: '7200',
-    id_token: '',
-    token_type: 'Bearer',
-  });
-}
 
 async function opened(args: Record<string, unknown> = { id: NOTICE }): Promise<BidDetailController> {
   const c = new BidDetailController(args, { pageGone: () => true });

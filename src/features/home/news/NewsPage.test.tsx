@@ -4,10 +4,8 @@ import { requestLog } from '@standin/state';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/app/navigation';
-import { preferencesSeam } from '@/platform/preferences';
-import { PreferencesDouble } from '@/platform/preferences/double';
-import { MallStorage } from '@/shared/utils/MallStorage';
 import { pageRoute, pushPage, renderFrame, stackPages, stubRoute } from '@/test/openPage';
+import { freshStores } from '@/test/testSession';
 
 const Blank = () => <p>blank</p>;
 
@@ -24,8 +22,7 @@ async function openNews(args?: unknown) {
 }
 
 beforeEach(async () => {
-  preferencesSeam.use(new PreferencesDouble());
-  await MallStorage.openInMemory({});
+  await freshStores();
 });
 afterEach(() => act(() => navigator.reset()));
 

@@ -1,13 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { navigator } from '@/app/navigation';
-import { preferencesSeam } from '@/platform/preferences';
-import { PreferencesDouble } from '@/platform/preferences/double';
 import { scannerSeam } from '@/platform/scanner';
 import { ScannerDouble } from '@/platform/scanner/double';
 import { installLinkDispatcher } from '@/shared/utils/linkDispatch';
-import { MallStorage } from '@/shared/utils/MallStorage';
 import { pageRoute, pushPage, renderFrame, stackPages } from '@/test/openPage';
+import { freshStores } from '@/test/testSession';
 
 const Blank = () => <p>blank</p>;
 let scanner: ScannerDouble;
@@ -34,8 +32,7 @@ async function openScanner() {
 }
 
 beforeEach(async () => {
-  preferencesSeam.use(new PreferencesDouble());
-  await MallStorage.openInMemory({});
+  await freshStores();
   scanner = new ScannerDouble();
   scannerSeam.use(scanner);
   dispatched = [];

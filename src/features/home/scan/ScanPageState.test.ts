@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/app/navigation';
-import { preferencesSeam } from '@/platform/preferences';
-import { PreferencesDouble } from '@/platform/preferences/double';
 import type { ScanDetection, ScannedCode } from '@/platform/scanner';
 import { ScannerDouble } from '@/platform/scanner/double';
 import { installLinkDispatcher, type LinkCallbacks } from '@/shared/utils/linkDispatch';
-import { MallStorage } from '@/shared/utils/MallStorage';
 import { pageRoute, stackPages } from '@/test/openPage';
+import { freshStores } from '@/test/testSession';
 import { ScanPageState } from './ScanPageState';
 
 const Page = () => null;
@@ -32,8 +30,7 @@ let state: ScanPageState;
 let dispatched: Array<{ url: string; args: Record<string, unknown>; listener: LinkCallbacks }>;
 
 beforeEach(async () => {
-  preferencesSeam.use(new PreferencesDouble());
-  await MallStorage.openInMemory({});
+  await freshStores();
   vi.useFakeTimers();
   now = 1_000_000;
   stackPages(

@@ -13,12 +13,9 @@ import { toastHost } from '@/app/frame/ToastHost';
 import { RouteEventName, routeEventBus } from '@/core/events';
 import { decodeJson } from '@/core/json';
 import { OrderConfirmEntity } from '@/entity/OrderConfirmEntity';
-import { preferencesSeam } from '@/platform/preferences';
-import { PreferencesDouble } from '@/platform/preferences/double';
 import { BuyRequestState } from '@/shared/constants/enums';
-import { MallStorage } from '@/shared/utils/MallStorage';
 import { fakeNavigator } from '@/test/fakeNavigator';
-import { signIn } from '@/test/testSession';
+import { freshStores, signIn } from '@/test/testSession';
 import { isHttpUrl, OrderConfirmPageState, repricingBody } from './OrderConfirmPageState';
 
 // The coupon selector answers when a test says so.
@@ -112,8 +109,7 @@ let toastSpy: ReturnType<typeof vi.spyOn>;
 let page: OrderConfirmPageState | null = null;
 
 beforeEach(async () => {
-  preferencesSeam.use(new PreferencesDouble());
-  await MallStorage.openInMemory({});
+  await freshStores();
   toastSpy = vi.spyOn(toastHost, 'show');
 });
 afterEach(() => {

@@ -8,12 +8,11 @@ import { gallerySeam } from '@/platform/gallery';
 import { GalleryDouble } from '@/platform/gallery/double';
 import { permissionsSeam } from '@/platform/permissions';
 import { PermissionsDouble } from '@/platform/permissions/double';
-import { preferencesSeam } from '@/platform/preferences';
-import { PreferencesDouble } from '@/platform/preferences/double';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
 import { Alert, type AlertProps } from '@/shared/widgets/Alert';
 import { decodeQrModules } from '@/test/qrDecode';
+import { freshStores } from '@/test/testSession';
 import { ShareGoodsPosterDrawer } from './ShareGoodsPosterDrawer';
 
 const LINK =
@@ -26,8 +25,7 @@ let files: FilesDouble;
 let permissions: PermissionsDouble;
 
 async function device(brand: string) {
-  preferencesSeam.use(new PreferencesDouble());
-  await MallStorage.openInMemory();
+  await freshStores();
   MallStorage.instance.saveDeviceInfo({ brand, model: 'X' });
 }
 
