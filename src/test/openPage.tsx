@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { AppFrame } from '@/app/frame/AppFrame';
+import { toastHost } from '@/app/frame/ToastHost';
 import { NavigatorHost, navigator, type RouteDefinition } from '@/app/navigation';
 
 /** A route that draws `Page`. */
@@ -74,4 +75,12 @@ export async function pushPage(name: string, args?: unknown): Promise<{ result: 
     result = navigator.push(name, args);
   });
   return { result };
+}
+
+/** Closes every page and the toast a drawn test left open. */
+export function closePages(): void {
+  act(() => {
+    navigator.reset();
+    toastHost.hide();
+  });
 }

@@ -1,11 +1,10 @@
 import { requestLog } from '@standin/state';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { toastHost } from '@/app/frame/ToastHost';
 import { navigator } from '@/app/navigation';
 import { AddressUpdateEvent, eventBusManager } from '@/core/events';
 import { AddressEntity } from '@/entity/AddressEntity';
-import { pushPage, renderFrame, stackPages, stubRoute } from '@/test/openPage';
+import { closePages, pushPage, renderFrame, stackPages, stubRoute } from '@/test/openPage';
 import { freshStores, signIn } from '@/test/testSession';
 
 const USER_ID = '1680000000000000208';
@@ -42,12 +41,7 @@ const tabs = () =>
     .queryAllByRole('tab')
     .map((t) => [t.textContent, t.getAttribute('aria-selected')]);
 
-afterEach(() => {
-  act(() => {
-    navigator.reset();
-    toastHost.hide();
-  });
-});
+afterEach(closePages);
 
 // The picker walks take several requests and the 200 ms start; a busy machine needs room.
 describe('address editor page', { timeout: 20_000 }, () => {

@@ -7,7 +7,7 @@ import { toastHost } from '@/app/frame/ToastHost';
 import { navigator } from '@/app/navigation';
 import { AddressUpdateEvent, eventBusManager } from '@/core/events';
 import { AddressEntity } from '@/entity/AddressEntity';
-import { pushPage, renderFrame, stackPages, stubRoute } from '@/test/openPage';
+import { closePages, pushPage, renderFrame, stackPages, stubRoute } from '@/test/openPage';
 import { freshStores, signIn } from '@/test/testSession';
 
 // 周晓雯's book holds 李静 (the default) and 周明; 陈立恒's book is empty.
@@ -34,12 +34,7 @@ const listRequests = () =>
   requestLog().filter((r) => r.path === '/api/user/userReceivingAddress/listAll').length;
 const toast = () => toastHost.current?.content ?? null;
 
-afterEach(() => {
-  act(() => {
-    navigator.reset();
-    toastHost.hide();
-  });
-});
+afterEach(closePages);
 
 async function confirm(title: string) {
   const dialog = await screen.findByRole('dialog', { name: title });

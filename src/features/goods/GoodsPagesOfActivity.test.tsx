@@ -1,12 +1,10 @@
 import { http, mallFail, route } from '@standin/http';
 import { standinServer } from '@standin/node';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { toastHost } from '@/app/frame/ToastHost';
-import { navigator } from '@/app/navigation';
 import { GoodsActType } from '@/shared/constants/enums';
 import { MallStorage } from '@/shared/utils/MallStorage';
-import { pushPage, renderFrame, stackPages, stubRoute } from '@/test/openPage';
+import { closePages, pushPage, renderFrame, stackPages, stubRoute } from '@/test/openPage';
 import { freshStores } from '@/test/testSession';
 
 async function open(name: string, args?: Record<string, unknown>) {
@@ -23,12 +21,7 @@ async function open(name: string, args?: Record<string, unknown>) {
 beforeEach(async () => {
   await freshStores();
 });
-afterEach(() => {
-  act(() => {
-    navigator.reset();
-    toastHost.hide();
-  });
-});
+afterEach(closePages);
 
 describe('find-goods and activity pages', { timeout: 20_000 }, () => {
   it('the form draws its chips, opens the optional section and leaves with the result true', async () => {

@@ -1,11 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { toastHost } from '@/app/frame/ToastHost';
 import { navigator } from '@/app/navigation';
 import { cacheStoreSeam } from '@/platform/cacheStore';
 import { CacheStoreDouble } from '@/platform/cacheStore/double';
 import { MallStorage } from '@/shared/utils/MallStorage';
-import { renderFrame, stackPages, stubRoute } from '@/test/openPage';
+import { closePages, renderFrame, stackPages, stubRoute } from '@/test/openPage';
 import { freshStores, signIn } from '@/test/testSession';
 
 async function openSettings() {
@@ -27,10 +26,7 @@ beforeEach(async () => {
   cacheStoreSeam.use(new CacheStoreDouble());
 });
 afterEach(() => {
-  act(() => {
-    navigator.reset();
-    toastHost.hide();
-  });
+  closePages();
   cacheStoreSeam.reset();
 });
 

@@ -2,11 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppFrame } from '@/app/frame/AppFrame';
 import { screenUtil } from '@/app/frame/ScreenUtil';
-import { toastHost } from '@/app/frame/ToastHost';
 import { NavigatorHost, navigator } from '@/app/navigation';
 import { deviceSeam } from '@/platform/device';
 import { DeviceDouble } from '@/platform/device/double';
-import { pageRoute, stackPages } from '@/test/openPage';
+import { closePages, pageRoute, stackPages } from '@/test/openPage';
 import { HtmlUtil } from './HtmlUtil';
 import { PlatformUtils } from './PlatformUtils';
 import { Texts } from './Texts';
@@ -33,10 +32,7 @@ beforeEach(() => {
   );
 });
 afterEach(() => {
-  act(() => {
-    navigator.reset();
-    toastHost.hide();
-  });
+  closePages();
   vi.useRealTimers();
 });
 

@@ -3,12 +3,11 @@ import { standinServer } from '@standin/node';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { toastHost } from '@/app/frame/ToastHost';
 import { navigator } from '@/app/navigation';
 import { AddressEntity } from '@/entity/AddressEntity';
 import { GoodsEntity } from '@/entity/GoodsEntity';
 import { MallStorage } from '@/shared/utils/MallStorage';
-import { renderFrame, stackPages, stubRoute } from '@/test/openPage';
+import { closePages, renderFrame, stackPages, stubRoute } from '@/test/openPage';
 import { freshStores, signIn } from '@/test/testSession';
 import { GoodsDetailInfoWidget } from './widgets/GoodsDetailInfoWidget';
 import { GoodsDetailServicesDrawer } from './widgets/GoodsDetailServicesDrawer';
@@ -31,12 +30,7 @@ const ordinary = () => catalogueGoods().find((g) => g.goodsType === 2 && g.isShe
 beforeEach(async () => {
   await freshStores();
 });
-afterEach(() => {
-  act(() => {
-    navigator.reset();
-    toastHost.hide();
-  });
-});
+afterEach(closePages);
 
 describe('goods detail page', () => {
   it('signed out: price hidden, the sign-in button leads to sign-in', async () => {

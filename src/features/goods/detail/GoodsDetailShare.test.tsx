@@ -15,7 +15,7 @@ import { HostChannelDouble } from '@/platform/hostChannel/double';
 import { weChatSeam } from '@/platform/wechat';
 import { WeChatDouble } from '@/platform/wechat/double';
 import { RequestState } from '@/shared/constants/enums';
-import { pageRoute, renderFrame, stackPages, stubRoute } from '@/test/openPage';
+import { closePages, pageRoute, renderFrame, stackPages, stubRoute } from '@/test/openPage';
 import { freshStores, signIn } from '@/test/testSession';
 import { GoodsDetailShare, type SharePage } from './GoodsDetailShare';
 import { GoodsDetailState } from './GoodsDetailState';
@@ -74,10 +74,7 @@ beforeEach(async () => {
 afterEach(() => {
   for (const s of states) s.dispose();
   states = [];
-  act(() => {
-    navigator.reset();
-    toastHost.hide();
-  });
+  closePages();
   weChatSeam.reset();
   hostChannelSeam.reset();
   clipboardSeam.reset();

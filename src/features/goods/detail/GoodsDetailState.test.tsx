@@ -13,7 +13,7 @@ import { AddressEntity } from '@/entity/AddressEntity';
 import { BuyRequestState, RequestState } from '@/shared/constants/enums';
 import { Alert } from '@/shared/widgets/Alert';
 import { SkuSelectorType } from '@/shared/widgets/sku/SkuSelectionState';
-import { pageRoute, stackPages } from '@/test/openPage';
+import { closePages, pageRoute, stackPages } from '@/test/openPage';
 import { freshStores, signIn } from '@/test/testSession';
 import { GoodsDetailState } from './GoodsDetailState';
 
@@ -50,10 +50,7 @@ beforeEach(async () => {
 afterEach(() => {
   for (const s of states) s.dispose();
   states = [];
-  act(() => {
-    navigator.reset();
-    toastHost.hide();
-  });
+  closePages();
 });
 
 describe('loading the goods', () => {

@@ -3,11 +3,10 @@ import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { toastHost } from '@/app/frame/ToastHost';
 import { navigator } from '@/app/navigation';
 import { GoodsListType } from '@/shared/constants/enums';
 import { MallStorage } from '@/shared/utils/MallStorage';
-import { renderFrame, stackPages, stubRoute } from '@/test/openPage';
+import { closePages, renderFrame, stackPages, stubRoute } from '@/test/openPage';
 import { freshStores } from '@/test/testSession';
 
 async function open(name: '/goodsSearch' | '/goodsList', args: Record<string, unknown>) {
@@ -32,12 +31,7 @@ const pageIndexes = () =>
 beforeEach(async () => {
   await freshStores();
 });
-afterEach(() => {
-  act(() => {
-    navigator.reset();
-    toastHost.hide();
-  });
-});
+afterEach(closePages);
 
 describe('first-generation goods pages', { timeout: 20_000 }, () => {
   it('a failed search shows "网络好像出了点问题～"; its reload asks page 1 again', async () => {

@@ -3,12 +3,11 @@ import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { toastHost } from '@/app/frame/ToastHost';
 import { navigator } from '@/app/navigation';
 import { mallWebBaseUrl } from '@/config/env';
 import { eventBusManager, ResumeScannerEvent } from '@/core/events';
 import { NetworkUtil } from '@/core/services/NetworkUtil';
-import { pushPage, renderFrame, stackPages } from '@/test/openPage';
+import { closePages, pushPage, renderFrame, stackPages } from '@/test/openPage';
 import { freshStores, signIn } from '@/test/testSession';
 import { LEAVE_DELAY } from './HospitalRegisterState';
 
@@ -51,10 +50,7 @@ beforeEach(async () => {
   });
 });
 afterEach(() => {
-  act(() => {
-    navigator.reset();
-    toastHost.hide();
-  });
+  closePages();
   vi.restoreAllMocks();
   vi.useRealTimers();
 });

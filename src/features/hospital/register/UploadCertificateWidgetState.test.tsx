@@ -1,7 +1,6 @@
 import { http, jsonValue, route } from '@standin/http';
 import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
-import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toastHost } from '@/app/frame/ToastHost';
 import { navigator } from '@/app/navigation';
@@ -12,7 +11,7 @@ import { imagePickerSeam } from '@/platform/imagePicker';
 import { ImagePickerDouble } from '@/platform/imagePicker/double';
 import { permissionsSeam } from '@/platform/permissions';
 import { PermissionsDouble } from '@/platform/permissions/double';
-import { pageRoute, stackPages } from '@/test/openPage';
+import { closePages, pageRoute, stackPages } from '@/test/openPage';
 import { freshStores, signIn } from '@/test/testSession';
 import { UploadCertificateWidgetState } from './UploadCertificateWidgetState';
 
@@ -45,10 +44,7 @@ beforeEach(async () => {
   deviceSeam.use(new DeviceDouble());
 });
 afterEach(() => {
-  act(() => {
-    navigator.reset();
-    toastHost.hide();
-  });
+  closePages();
   imagePickerSeam.reset();
   permissionsSeam.reset();
   deviceSeam.reset();

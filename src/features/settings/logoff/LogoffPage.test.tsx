@@ -1,8 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { toastHost } from '@/app/frame/ToastHost';
-import { navigator } from '@/app/navigation';
-import { pageRoute, pushPage, renderFrame, stackPages } from '@/test/openPage';
+import { closePages, pageRoute, pushPage, renderFrame, stackPages } from '@/test/openPage';
 import { freshStores, signIn } from '@/test/testSession';
 
 const Blank = () => <p>blank</p>;
@@ -18,12 +16,7 @@ beforeEach(async () => {
   await pushPage('/logoff');
   await screen.findByText('注销账户', {}, { timeout: 8000 });
 });
-afterEach(() => {
-  act(() => {
-    navigator.reset();
-    toastHost.hide();
-  });
-});
+afterEach(closePages);
 
 const click = (text: string) => act(async () => fireEvent.click(screen.getByText(text)));
 

@@ -4,7 +4,6 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppFrame } from '@/app/frame/AppFrame';
-import { toastHost } from '@/app/frame/ToastHost';
 import { NavigatorHost, navigator } from '@/app/navigation';
 import { mallWebBaseUrl } from '@/config/env';
 import { routeEventBus } from '@/core/events';
@@ -13,6 +12,7 @@ import { urlLauncherSeam } from '@/platform/urlLauncher';
 import { UrlLauncherDouble } from '@/platform/urlLauncher/double';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { assetImageUrl } from '@/shared/widgets/assetImages';
+import { closePages } from '@/test/openPage';
 import { freshStores, signIn } from '@/test/testSession';
 
 // The stand-in's personal user 陈立恒 and his orders in every invoice state.
@@ -67,10 +67,7 @@ const posts = (path: string) => requestLog().filter((r) => r.method === 'POST' &
 const apply = () => screen.getByRole('button', { name: '申请开票' });
 
 afterEach(() => {
-  act(() => {
-    navigator.reset();
-    toastHost.hide();
-  });
+  closePages();
   urlLauncherSeam.reset();
   vi.restoreAllMocks();
 });

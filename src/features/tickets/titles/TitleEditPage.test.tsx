@@ -3,11 +3,9 @@ import { requestLog } from '@standin/state';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { toastHost } from '@/app/frame/ToastHost';
-import { navigator } from '@/app/navigation';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { MallStorage } from '@/shared/utils/MallStorage';
-import { pushPage, renderFrame, stackPages, stubRoute } from '@/test/openPage';
+import { closePages, pushPage, renderFrame, stackPages, stubRoute } from '@/test/openPage';
 import { freshStores, signIn } from '@/test/testSession';
 
 // Replies and page chunks can take a while on a busy machine.
@@ -36,10 +34,7 @@ const sent = (method: string) =>
   requestLog().filter((r) => r.method === method && r.path.includes('/invoice'));
 
 afterEach(() => {
-  act(() => {
-    navigator.reset();
-    toastHost.hide();
-  });
+  closePages();
   vi.restoreAllMocks();
 });
 

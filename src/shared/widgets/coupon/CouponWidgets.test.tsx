@@ -8,7 +8,7 @@ import { decodeJson } from '@/core/json';
 import { ActivityCommonEntity } from '@/entity/ActivityCommonEntity';
 import { CouponConfigEntity, CouponStatusEntity } from '@/entity/CouponEntity';
 import { OrderConfirmEntity } from '@/entity/OrderConfirmEntity';
-import { stackPages, stubRoute } from '@/test/openPage';
+import { closePages, stackPages, stubRoute } from '@/test/openPage';
 import { CouponActivityAlert } from './CouponActivityAlert';
 import { CouponItemWidget } from './CouponItemWidget';
 import { openCouponUseSelector } from './openCouponUseSelector';
@@ -21,12 +21,7 @@ const card = (json: Record<string, unknown>) => {
   return { coupon, onRules, onUse, view, el: screen.getByTestId('coupon-card') };
 };
 
-afterEach(() => {
-  act(() => {
-    navigator.reset();
-    toastHost.hide();
-  });
-});
+afterEach(closePages);
 
 describe('coupon card', () => {
   it.each([

@@ -1,12 +1,11 @@
 import { requestLog } from '@standin/state';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { toastHost } from '@/app/frame/ToastHost';
 import { navigator } from '@/app/navigation';
 import type { JsonMap } from '@/core/json';
 import { InvoiceTitleEntity } from '@/entity/InvoiceTitleEntity';
 import { MallStorage } from '@/shared/utils/MallStorage';
-import { openRoot, pushPage, stubRoute } from '@/test/openPage';
+import { closePages, openRoot, pushPage, stubRoute } from '@/test/openPage';
 import { freshStores, signIn } from '@/test/testSession';
 import { openInvoiceEditSheet } from './openInvoiceEditSheet';
 
@@ -39,10 +38,7 @@ const posts = (path: string) => requestLog().filter((r) => r.method === 'POST' &
 const sheetOpen = () => screen.queryByRole('region', { name: '编辑发票信息' }) !== null;
 
 afterEach(() => {
-  act(() => {
-    navigator.reset();
-    toastHost.hide();
-  });
+  closePages();
   vi.useRealTimers();
 });
 
