@@ -1,11 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppFrame } from '@/app/frame/AppFrame';
 import { screenUtil } from '@/app/frame/ScreenUtil';
-import { NavigatorHost, navigator } from '@/app/navigation';
+import { navigator } from '@/app/navigation';
 import { deviceSeam } from '@/platform/device';
 import { DeviceDouble } from '@/platform/device/double';
-import { closePages, pageRoute, stackPages } from '@/test/openPage';
+import { closePages, pageRoute, renderFrame, stackPages } from '@/test/openPage';
 import { HtmlUtil } from './HtmlUtil';
 import { PlatformUtils } from './PlatformUtils';
 import { Texts } from './Texts';
@@ -25,11 +24,7 @@ function Home() {
 beforeEach(() => {
   vi.useFakeTimers();
   stackPages({ '/': pageRoute(Home) });
-  render(
-    <AppFrame>
-      <NavigatorHost />
-    </AppFrame>,
-  );
+  renderFrame();
 });
 afterEach(() => {
   closePages();

@@ -1,11 +1,10 @@
 import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppFrame } from '@/app/frame/AppFrame';
 import { toastHost } from '@/app/frame/ToastHost';
-import { NavigatorHost, navigator } from '@/app/navigation';
+import { navigator } from '@/app/navigation';
 import {
   eventBusManager,
   LoginStatusEvent,
@@ -18,7 +17,7 @@ import { oneTapSeam } from '@/platform/oneTap';
 import { OneTapDouble } from '@/platform/oneTap/double';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
-import { plainRoutes, stackPages } from '@/test/openPage';
+import { plainRoutes, renderFrame, stackPages } from '@/test/openPage';
 import { freshStores } from '@/test/testSession';
 import { type LoginArgs, LoginController } from './LoginController';
 
@@ -100,11 +99,7 @@ describe('login button', () => {
   });
 
   it('without the agreement the sheet opens; "同意" ticks it without signing in', async () => {
-    render(
-      <AppFrame>
-        <NavigatorHost />
-      </AppFrame>,
-    );
+    renderFrame();
     const c = open({ authType: 0, lastPage: '/mine' });
     c.changeChecked();
     c.msgCodeChange(DEMO_CODE);
@@ -171,11 +166,7 @@ describe('SMS-code sign-in', () => {
   });
 
   it('two identities open the selector; the institution one from "/bidDetail" lands on the home tab', async () => {
-    render(
-      <AppFrame>
-        <NavigatorHost />
-      </AppFrame>,
-    );
+    renderFrame();
     const c = open({ authType: 0, lastPage: '/bidDetail' }, '13812345678');
     c.msgCodeChange(DEMO_CODE);
     await act(async () => c.onLoginBtnTap());

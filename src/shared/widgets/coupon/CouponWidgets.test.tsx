@@ -1,14 +1,13 @@
 import settlementText from '@standin/fixtures/coupon/settlementCoupons.json?raw';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppFrame } from '@/app/frame/AppFrame';
 import { toastHost } from '@/app/frame/ToastHost';
-import { NavigatorHost, navigator } from '@/app/navigation';
+import { navigator } from '@/app/navigation';
 import { decodeJson } from '@/core/json';
 import { ActivityCommonEntity } from '@/entity/ActivityCommonEntity';
 import { CouponConfigEntity, CouponStatusEntity } from '@/entity/CouponEntity';
 import { OrderConfirmEntity } from '@/entity/OrderConfirmEntity';
-import { closePages, stackPages, stubRoute } from '@/test/openPage';
+import { closePages, renderFrame, stackPages, stubRoute } from '@/test/openPage';
 import { CouponActivityAlert } from './CouponActivityAlert';
 import { CouponItemWidget } from './CouponItemWidget';
 import { openCouponUseSelector } from './openCouponUseSelector';
@@ -146,11 +145,7 @@ function settlement() {
 
 async function openSheet() {
   stackPages({ '/': stubRoute('order') });
-  render(
-    <AppFrame>
-      <NavigatorHost />
-    </AppFrame>,
-  );
+  renderFrame();
   let result!: ReturnType<typeof openCouponUseSelector>;
   await act(async () => {
     result = openCouponUseSelector(settlement());
@@ -249,11 +244,7 @@ describe('received-coupon popup', () => {
   it('lists each coupon with its term, scope and count', async () => {
     const onUse = vi.fn();
     stackPages({ '/': stubRoute('root') });
-    render(
-      <AppFrame>
-        <NavigatorHost />
-      </AppFrame>,
-    );
+    renderFrame();
     const items = [0, 1, 2, 3, null].map((type, i) => ({
       couponNo: `N${i}`,
       couponTemplateName: `券${i}`,

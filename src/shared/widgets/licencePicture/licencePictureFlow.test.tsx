@@ -1,7 +1,6 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppFrame } from '@/app/frame/AppFrame';
-import { NavigatorHost, navigator } from '@/app/navigation';
+import { navigator } from '@/app/navigation';
 import { AliOSS } from '@/core/services/AliOSS';
 import { deviceSeam } from '@/platform/device';
 import { DeviceDouble } from '@/platform/device/double';
@@ -11,7 +10,7 @@ import { permissionsSeam } from '@/platform/permissions';
 import { PermissionsDouble } from '@/platform/permissions/double';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
-import { stackPages, stubRoute } from '@/test/openPage';
+import { renderFrame, stackPages, stubRoute } from '@/test/openPage';
 import { freshStores } from '@/test/testSession';
 import { chooseLicencePicture } from './licencePictureFlow';
 
@@ -26,11 +25,7 @@ beforeEach(async () => {
   permissionsSeam.use(permissions);
   deviceSeam.use(new DeviceDouble());
   stackPages({ '/': stubRoute('page') });
-  render(
-    <AppFrame>
-      <NavigatorHost />
-    </AppFrame>,
-  );
+  renderFrame();
   await screen.findByText('page');
 });
 afterEach(() => {
