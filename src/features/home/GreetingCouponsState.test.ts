@@ -8,6 +8,7 @@ import { decodeJson } from '@/core/json';
 import { CouponActivityEntity } from '@/entity/ActivityCommonEntity';
 import { freshStores, signIn } from '@/test/homeTestSession';
 import { pageRoute, stackPages } from '@/test/openPage';
+import { toast } from '@/test/toast';
 import { GreetingCouponsState, type GreetingDialogs, RECEIVE_TEXT, VIEW_TEXT } from './GreetingCouponsState';
 
 const Page = () => null;
@@ -50,8 +51,6 @@ afterEach(() => {
   navigator.reset();
   toastHost.hide();
 });
-
-const toast = () => (toastHost.current?.content as string | undefined) ?? null;
 
 describe('greeting coupons', () => {
   it('an activity already received opens on "去查看", which shows the coupons; close only closes', () => {

@@ -13,6 +13,7 @@ import { MallStorage } from '@/shared/utils/MallStorage';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
 import { pageRoute, stackPages } from '@/test/openPage';
 import { freshStores, signIn } from '@/test/testSession';
+import { toast } from '@/test/toast';
 import { SettingsPageState } from './SettingsPageState';
 
 const Page = () => null;
@@ -38,7 +39,6 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const toast = () => (toastHost.current?.content as string | undefined) ?? null;
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('start', () => {

@@ -19,6 +19,7 @@ import { MallStorage } from '@/shared/utils/MallStorage';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
 import { plainRoutes, renderFrame, stackPages } from '@/test/openPage';
 import { freshStores } from '@/test/testSession';
+import { toast } from '@/test/toast';
 import { type LoginArgs, LoginController } from './LoginController';
 
 const Page = () => <p>page</p>;
@@ -60,7 +61,6 @@ afterEach(() => {
   toastHost.hide();
 });
 
-const toast = () => (toastHost.current?.content as string | undefined) ?? null;
 const flush = () => new Promise((r) => setTimeout(r, 10));
 
 function open(args: LoginArgs, phone = '13900001111'): LoginController {

@@ -14,6 +14,7 @@ import {
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { plainRoutes, stackPages } from '@/test/openPage';
 import { freshStores, signIn } from '@/test/testSession';
+import { toast } from '@/test/toast';
 import { SetupController } from './SetupController';
 
 const DEMO_CODE = '246810';
@@ -40,7 +41,6 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const toast = () => (toastHost.current?.content as string | undefined) ?? null;
 const counts = () => requestLog().filter((r) => r.path === COUNT);
 const flush = () => new Promise((r) => setTimeout(r, 0));
 

@@ -8,6 +8,7 @@ import { eventBusManager, LoginStatusEvent, type Subscription } from '@/core/eve
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { plainRoutes, stackPages } from '@/test/openPage';
 import { freshStores } from '@/test/testSession';
+import { toast } from '@/test/toast';
 import { VerifyController } from './VerifyController';
 
 const DEMO_CODE = '246810';
@@ -28,7 +29,6 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const toast = () => (toastHost.current?.content as string | undefined) ?? null;
 const sends = () => requestLog().filter((r) => r.path === SEND);
 
 function started(phone = '13900001111', authType = 0) {

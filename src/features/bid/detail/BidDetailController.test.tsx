@@ -13,6 +13,7 @@ import { MallStorage } from '@/shared/utils/MallStorage';
 import { encryptWithKey, tenderKey } from '@/shared/utils/tenderCipher';
 import { pageRoute, stackPages } from '@/test/openPage';
 import { freshStores, signIn } from '@/test/testSession';
+import { toast } from '@/test/toast';
 import {
   attachmentUrl,
   BID_DETAIL_PAGE,
@@ -24,7 +25,6 @@ import {
 
 const Page = () => null;
 const NOTICE = '1870211490334720001';
-const toast = () => (toastHost.current?.content as string | undefined) ?? null;
 const flush = (ms = 0) => new Promise((r) => setTimeout(r, ms));
 const asked = (path: string) => requestLog().filter((r) => r.path === path);
 

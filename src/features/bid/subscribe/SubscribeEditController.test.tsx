@@ -12,6 +12,7 @@ import { RegionEntity } from '@/entity/bid/RegionEntity';
 import { RequestState } from '@/shared/constants/enums';
 import { pageRoute, stackPages } from '@/test/openPage';
 import { freshStores, signIn } from '@/test/testSession';
+import { toast } from '@/test/toast';
 import { areasFrom, packageBuyArgs, regionsOf, SubscribeEditController } from './SubscribeEditController';
 import { DELETE_SUBSCRIBE, GET_MY_SUBSCRIBE, IS_MEMBER, UPDATE_MY_SUBSCRIBE } from './subscribeRequests';
 import { SubscribeKeywordsWidget, SubscribeRegionWidget } from './widgets/SubscribeSections';
@@ -21,7 +22,6 @@ const MEMBER = '1680000000000000207';
 const NON_MEMBER_NEW = '1680000000000000208';
 const flush = (ms = 0) => new Promise((r) => setTimeout(r, ms));
 const asked = (path: string) => requestLog().filter((r) => r.path === path);
-const toast = () => (toastHost.current?.content as string | undefined) ?? null;
 const any = (path: string) => `*${path}`;
 
 async function settle(): Promise<void> {

@@ -2,7 +2,6 @@ import { catalogueGoods } from '@standin/handlers/goods';
 import { requestLog } from '@standin/state';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { toastHost } from '@/app/frame/ToastHost';
 import { navigator } from '@/app/navigation';
 import { mallWebBaseUrl } from '@/config/env';
 import { eventBusManager, LoginStatusEvent } from '@/core/events';
@@ -17,6 +16,7 @@ import { WeChatDouble } from '@/platform/wechat/double';
 import { RequestState } from '@/shared/constants/enums';
 import { closePages, pageRoute, renderFrame, stackPages, stubRoute } from '@/test/openPage';
 import { freshStores, signIn } from '@/test/testSession';
+import { toast } from '@/test/toast';
 import { GoodsDetailShare, type SharePage } from './GoodsDetailShare';
 import { GoodsDetailState } from './GoodsDetailState';
 
@@ -32,7 +32,6 @@ const channelClicks = () =>
     .mocked(TarselHelper.clickEvent)
     .mock.calls.filter((c) => c[0] === 'goods_detail_share_channel_click')
     .map((c) => c[2]?.extraProps as Record<string, unknown>);
-const toast = () => (toastHost.current?.content as string | undefined) ?? null;
 const settle = (ms = 0) => act(() => new Promise((r) => setTimeout(r, ms)));
 
 let wechat: WeChatDouble;

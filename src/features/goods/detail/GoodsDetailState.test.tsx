@@ -4,7 +4,6 @@ import { requestLog } from '@standin/state';
 import { act } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { toastHost } from '@/app/frame/ToastHost';
 import { navigator } from '@/app/navigation';
 import { ucpBaseUrl } from '@/config/env';
 import { CartUpdateEvent, eventBusManager } from '@/core/events';
@@ -15,10 +14,10 @@ import { Alert } from '@/shared/widgets/Alert';
 import { SkuSelectorType } from '@/shared/widgets/sku/SkuSelectionState';
 import { closePages, pageRoute, stackPages } from '@/test/openPage';
 import { freshStores, signIn } from '@/test/testSession';
+import { toast } from '@/test/toast';
 import { GoodsDetailState } from './GoodsDetailState';
 
 const alertTitles = () => vi.mocked(Alert.show).mock.calls.map((c) => c[0].title);
-const toast = () => (toastHost.current?.content as string | undefined) ?? null;
 const calls = (path: string) => requestLog().filter((r) => r.path === path);
 const settle = (ms = 0) => act(() => new Promise((r) => setTimeout(r, ms)));
 

@@ -16,6 +16,7 @@ import { RequestState } from '@/shared/constants/enums';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { freshStores, signIn } from '@/test/homeTestSession';
 import { pageRoute, stackPages } from '@/test/openPage';
+import { toast } from '@/test/toast';
 import { latestChatMessage, MessageCenterState } from './MessageCenterState';
 
 const Page = () => null;
@@ -42,7 +43,6 @@ afterEach(async () => {
   toastHost.hide();
 });
 
-const toast = () => (toastHost.current?.content as string | undefined) ?? null;
 const typePages = () => requestLog().filter((r) => r.path === '/api/mall/messageType');
 const category = (id: number) => ({ id, name: `类别${id}`, icon: '/media/test/x.png', messageCount: 0 });
 

@@ -13,13 +13,13 @@ import { RequestState } from '@/shared/constants/enums';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { pageRoute, stackPages } from '@/test/openPage';
 import { freshStores, signIn } from '@/test/testSession';
+import { toast } from '@/test/toast';
 import { NewsInfoPicDetailController, plainId } from './NewsInfoPicDetailController';
 import { newsListState, readTotal } from './NewsListState';
 import { onNewsTap } from './NewsPage';
 import { NewsVideoPageState } from './NewsVideoPageState';
 
 const Page = () => null;
-const toast = () => (toastHost.current?.content as string | undefined) ?? null;
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(async () => {

@@ -9,6 +9,7 @@ import { MallStorage } from '@/shared/utils/MallStorage';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
 import { plainRoutes, stackPages } from '@/test/openPage';
 import { DEMO_USER_ID, freshStores, signIn } from '@/test/testSession';
+import { toast } from '@/test/toast';
 import { LogoffController } from './LogoffController';
 import { LOGOFF_REASONS, LogoffProgress } from './LogoffState';
 
@@ -29,7 +30,6 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const toast = () => (toastHost.current?.content as string | undefined) ?? null;
 const signOffs = () => requestLog().filter((r) => r.path === '/api/ubp/client/user/sign_off');
 const logouts = () => requestLog().filter((r) => r.path === '/api/auth/login/logout');
 const flush = () => new Promise((r) => setTimeout(r, 0));

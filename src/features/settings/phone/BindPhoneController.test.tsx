@@ -10,6 +10,7 @@ import { MallStorage } from '@/shared/utils/MallStorage';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
 import { plainRoutes, stackPages } from '@/test/openPage';
 import { freshStores } from '@/test/testSession';
+import { toast } from '@/test/toast';
 import { BindPhoneController } from './BindPhoneController';
 
 const BIND = '/ucp-auth-application/v1/connect/wx_click_bind_mobile';
@@ -29,7 +30,6 @@ afterEach(() => {
   toastHost.hide();
 });
 
-const toast = () => (toastHost.current?.content as string | undefined) ?? null;
 const codeOf = async (phone: string): Promise<string> =>
   (await (await fetch(`http://localhost/__standin/settings/code?phone=${phone}`)).json()).code;
 const noDialog = () => expect(navigator.stack.some((e) => e.isOverlay)).toBe(false);

@@ -7,6 +7,7 @@ import { navigator } from '@/app/navigation';
 import { eventBusManager, UserInfoStatusEvent } from '@/core/events';
 import { plainRoutes, stackPages } from '@/test/openPage';
 import { freshStores, signIn } from '@/test/testSession';
+import { toast } from '@/test/toast';
 import { AccountPageState } from '../AccountPageState';
 import {
   ChangePhoneController,
@@ -36,7 +37,6 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const toast = () => (toastHost.current?.content as string | undefined) ?? null;
 const sends = () => requestLog().filter((r) => r.path === SEND);
 const lastCode = async (phone: string): Promise<string> =>
   (await (await fetch(`http://localhost/__standin/settings/code?phone=${phone}`)).json()).code;

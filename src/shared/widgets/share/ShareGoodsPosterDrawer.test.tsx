@@ -13,12 +13,12 @@ import { SharedStorage } from '@/shared/utils/SharedStorage';
 import { Alert, type AlertProps } from '@/shared/widgets/Alert';
 import { decodeQrModules } from '@/test/qrDecode';
 import { freshStores } from '@/test/testSession';
+import { toast } from '@/test/toast';
 import { ShareGoodsPosterDrawer } from './ShareGoodsPosterDrawer';
 
 const LINK =
   'http://127.0.0.1:5173/goodsDetail/1735260894431250001?shareId=0f8fad5b-d9cb-469f-a165-70867728950e';
 const PNG = new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10, 1, 2, 3]);
-const toast = () => (toastHost.current?.content as string | undefined) ?? null;
 
 let gallery: GalleryDouble;
 let files: FilesDouble;
