@@ -1,31 +1,86 @@
 import { act, render, screen } from '@testing-library/react';
+import type { ComponentType } from 'react';
 import { AppFrame } from '@/app/frame/AppFrame';
+import { toastHost } from '@/app/frame/ToastHost';
 import { NavigatorHost, navigator, type RouteDefinition } from '@/app/navigation';
 
-const Root = () => <p>root</p>;
+/** A route that draws `Page`. */
+export const pageRoute = (Page: ComponentType): RouteDefinition => ({
+  load: async () => ({ default: Page }),
+});
+
+/** A route that draws only `text`: a stand-in for a page a test leaves. */
+export const stubRoute = (text: string): RouteDefinition => pageRoute(() => <p>{text}</p>);
+
+/** One route per name, all drawing the same plain `Page` (nothing by default). */
+export function plainRoutes(
+  names: string[],
+  Page: ComponentType = () => null,
+): Record<string, RouteDefinition> {
+  return Object.fromEntries(names.map((name) => [name, pageRoute(Page)]));
+}
+
+/** Empties the navigator, gives it `routes` and pushes `stack`, bottom first. */
+export function stackPages(routes: Record<string, RouteDefinition>, stack: string[] = ['/']): void {
+  navigator.reset();
+  navigator.setRoutes(routes);
+  for (const name of stack) void navigator.push(name);
+}
+
+/** Draws the app's frame and the navigator's pages. */
+export function renderFrame(): ReturnType<typeof render> {
+  return render(
+    <AppFrame>
+      <NavigatorHost />
+    </AppFrame>,
+  );
+}
+
+/**
+ * Draws the app's frame and navigator over a plain root page ("root"), with `routes` beside it,
+ * and waits for the root to show.
+ */
+export async function openRoot(routes: Record<string, RouteDefinition> = {}): Promise<void> {
+  stackPages({ '/': stubRoute('root'), ...routes });
+  renderFrame();
+  await screen.findByText('root');
+}
 
 /**
  * Draws the app's frame and navigator over a plain root page, opens `name` above it with `args`,
- * and gives back that page's main landmark.
+ * and gives back that page's main landmark. `routes` are the other pages the test may reach.
  */
 export async function openPage(
   name: string,
   load: RouteDefinition['load'],
   args?: unknown,
+  routes: Record<string, RouteDefinition> = {},
 ): Promise<HTMLElement> {
-  navigator.reset();
-  navigator.setRoutes({ '/': { load: async () => ({ default: Root }) }, [name]: { load } });
-  void navigator.push('/');
-  render(
-    <AppFrame>
-      <NavigatorHost />
-    </AppFrame>,
-  );
-  await screen.findByText('root');
+  await openRoot({ ...routes, [name]: { load } });
   await act(async () => {
     void navigator.push(name, args);
   });
   const main = document.querySelector(`main[data-route="${name}"]`);
   if (!(main instanceof HTMLElement)) throw new Error(`${name} is not open`);
   return main;
+}
+
+/**
+ * Pushes `name` with `args` and hands back the page's result, wrapped: an async function would
+ * wait for the result itself.
+ */
+export async function pushPage(name: string, args?: unknown): Promise<{ result: Promise<unknown> }> {
+  let result: Promise<unknown> = Promise.resolve();
+  await act(async () => {
+    result = navigator.push(name, args);
+  });
+  return { result };
+}
+
+/** Closes every page and the toast a drawn test left open. */
+export function closePages(): void {
+  act(() => {
+    navigator.reset();
+    toastHost.hide();
+  });
 }

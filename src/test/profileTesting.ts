@@ -63,6 +63,6 @@ export function resetSeams(): void {
 export const picture = (name: string, text = 'PNG picture bytes') =>
   memoryFile(name, new TextEncoder().encode(text));
 
-export const toast = () => (toastHost.current?.content as string | undefined) ?? null;
+export { toast } from './toast';
 
 export const requestsTo = (path: string) => requestLog().filter((r) => r.path === path);

@@ -2,52 +2,39 @@ import { issueSession } from '@standin/auth';
 import { HttpResponse, http, jsonText, route } from '@standin/http';
 import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppFrame } from '@/app/frame/AppFrame';
 import { toastHost } from '@/app/frame/ToastHost';
-import { NavigatorHost, navigator } from '@/app/navigation';
+import { navigator } from '@/app/navigation';
 import { ucpBaseUrl } from '@/config/env';
 import type { ImageCacheManager } from '@/core/imageCache/ImageCacheManager';
 import { setImageCache } from '@/core/imageCache/imageCache';
 import type { JsonMap } from '@/core/json';
 import { DioMethod, HttpClient } from '@/core/network';
 import { CouponActivityReceivedEntity } from '@/entity/CouponEntity';
-import { preferencesSeam } from '@/platform/preferences';
-import { PreferencesDouble } from '@/platform/preferences/double';
 import { MallStorage } from '@/shared/utils/MallStorage';
+import { openRoot, stubRoute } from '@/test/openPage';
+import { freshStores } from '@/test/testSession';
 import { ActivityReceivedCouponAlert } from './ActivityReceivedCouponAlert';
 
 // 周晓雯 (13812345678, registered institution 临江市中心医院) and 13900001111 (no institution).
 const INSTITUTION_USER = '1680000000000000207';
 const NO_INSTITUTION_USER = '1680000000000000208';
 
-const stub = (text: string) => ({ load: async () => ({ default: () => <p>{text}</p> }) });
-
 async function mount() {
-  navigator.reset();
-  navigator.setRoutes({
-    '/': stub('root'),
-    '/activityCommon': { load: () => import('./ActivityCommonPage') },
-    '/loginV2': stub('login'),
-    '/coupons': stub('my coupons'),
-    '/goodsDetail': stub('goods detail'),
-    '/goodsCoupon': stub('goods coupon'),
-    '/hospitalRegister': stub('hospital register'),
-  });
-  void navigator.push('/');
   toastHost.hide();
-  render(
-    <AppFrame>
-      <NavigatorHost />
-    </AppFrame>,
-  );
-  await screen.findByText('root');
+  await openRoot({
+    '/activityCommon': { load: () => import('./ActivityCommonPage') },
+    '/loginV2': stubRoute('login'),
+    '/coupons': stubRoute('my coupons'),
+    '/goodsDetail': stubRoute('goods detail'),
+    '/goodsCoupon': stubRoute('goods coupon'),
+    '/hospitalRegister': stubRoute('hospital register'),
+  });
 }
 
 async function stores(userId: string | null, userInfo: JsonMap = {}) {
-  preferencesSeam.use(new PreferencesDouble());
-  await MallStorage.openInMemory();
+  await freshStores();
   if (!userId) return;
   const session = issueSession(userId);
   MallStorage.instance.saveToken({

@@ -4,17 +4,16 @@ import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppFrame } from '@/app/frame/AppFrame';
-import { NavigatorHost, navigator } from '@/app/navigation';
+import { navigator } from '@/app/navigation';
 import { ucpBaseUrl } from '@/config/env';
 import { eventBusManager, LoginStatusEvent, RouteEventName, routeEventBus } from '@/core/events';
 import type { ImageCacheManager } from '@/core/imageCache/ImageCacheManager';
 import { setImageCache } from '@/core/imageCache/imageCache';
 import { DioMethod, HttpClient } from '@/core/network';
 import { GoodsEntity } from '@/entity/GoodsEntity';
-import { preferencesSeam } from '@/platform/preferences';
-import { PreferencesDouble } from '@/platform/preferences/double';
 import { MallStorage } from '@/shared/utils/MallStorage';
+import { openRoot, stubRoute } from '@/test/openPage';
+import { freshStores } from '@/test/testSession';
 import { RookieGoodsListItem } from './RookieGoodsListItem';
 
 const ZONE = '1735260894431300009';
@@ -22,8 +21,6 @@ const EMPTY_ZONE = '1735260894431300010';
 // 周晓雯 acting for 临江市中心医院 (not joined); 13700002222 acting for 北岸骨科医院 (joined).
 const NOT_JOINED = { user: '1680000000000000207', tenantId: '1700000000000000123' };
 const JOINED = { user: '1680000000000000209', tenantId: '1700000000000000312' };
-
-const stub = (text: string) => ({ load: async () => ({ default: () => <p>{text}</p> }) });
 
 /** A session for the user, acting for the institution; the profile is the caller's to store. */
 async function signInAs(as: { user: string; tenantId: string } | 'personal'): Promise<void> {
@@ -45,27 +42,17 @@ async function signInAs(as: { user: string; tenantId: string } | 'personal'): Pr
 }
 
 async function mount(as: { user: string; tenantId: string } | 'personal' | null) {
-  preferencesSeam.use(new PreferencesDouble());
-  await MallStorage.openInMemory();
+  await freshStores();
   if (as) {
     await signInAs(as);
     MallStorage.instance.saveUserInfo({ identification: as === 'personal' ? 'USER' : 'HOSPITAL' });
   }
-  navigator.reset();
-  navigator.setRoutes({
-    '/': stub('root'),
+  await openRoot({
     '/activityRookie': { load: () => import('./ActivityRookiePage') },
-    '/loginV2': stub('login'),
-    '/goodsDetail': stub('goods detail'),
-    '/hospitalRegister': stub('hospital register'),
+    '/loginV2': stubRoute('login'),
+    '/goodsDetail': stubRoute('goods detail'),
+    '/hospitalRegister': stubRoute('hospital register'),
   });
-  void navigator.push('/');
-  render(
-    <AppFrame>
-      <NavigatorHost />
-    </AppFrame>,
-  );
-  await screen.findByText('root');
 }
 
 const page = () => document.querySelector('main[data-route="/activityRookie"]') as HTMLElement;

@@ -1,11 +1,10 @@
 import { requestLog } from '@standin/state';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppFrame } from '@/app/frame/AppFrame';
-import { toastHost } from '@/app/frame/ToastHost';
-import { NavigatorHost, navigator } from '@/app/navigation';
+import { navigator } from '@/app/navigation';
 import { AddressUpdateEvent, eventBusManager } from '@/core/events';
 import { AddressEntity } from '@/entity/AddressEntity';
+import { closePages, pushPage, renderFrame, stackPages, stubRoute } from '@/test/openPage';
 import { freshStores, signIn } from '@/test/testSession';
 
 const USER_ID = '1680000000000000208';
@@ -28,24 +27,11 @@ const suzhou = () =>
 async function openEditor(argument?: AddressEntity) {
   await freshStores();
   signIn(USER_ID);
-  navigator.reset();
-  navigator.setRoutes({
-    '/': { load: async () => ({ default: () => <p>root</p> }) },
-    '/addressEdit': { load: () => import('./AddressEditPage') },
-  });
-  void navigator.push('/');
-  render(
-    <AppFrame>
-      <NavigatorHost />
-    </AppFrame>,
-  );
-  let result: Promise<unknown> = Promise.resolve();
-  await act(async () => {
-    result = navigator.push('/addressEdit', argument);
-  });
+  stackPages({ '/': stubRoute('root'), '/addressEdit': { load: () => import('./AddressEditPage') } });
+  renderFrame();
+  const opened = await pushPage('/addressEdit', argument);
   await screen.findByRole('button', { name: '保存' }, { timeout: 8000 });
-  // Wrapped: an async function would wait for the route's result.
-  return { result };
+  return opened;
 }
 
 const save = () => screen.getByRole('button', { name: '保存' });
@@ -55,12 +41,7 @@ const tabs = () =>
     .queryAllByRole('tab')
     .map((t) => [t.textContent, t.getAttribute('aria-selected')]);
 
-afterEach(() => {
-  act(() => {
-    navigator.reset();
-    toastHost.hide();
-  });
-});
+afterEach(closePages);
 
 // The picker walks take several requests and the 200 ms start; a busy machine needs room.
 describe('address editor page', { timeout: 20_000 }, () => {

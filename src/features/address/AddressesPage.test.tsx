@@ -1,13 +1,13 @@
 import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppFrame } from '@/app/frame/AppFrame';
 import { toastHost } from '@/app/frame/ToastHost';
-import { NavigatorHost, navigator } from '@/app/navigation';
+import { navigator } from '@/app/navigation';
 import { AddressUpdateEvent, eventBusManager } from '@/core/events';
 import { AddressEntity } from '@/entity/AddressEntity';
+import { closePages, pushPage, renderFrame, stackPages, stubRoute } from '@/test/openPage';
 import { freshStores, signIn } from '@/test/testSession';
 
 // 周晓雯's book holds 李静 (the default) and 周明; 陈立恒's book is empty.
@@ -18,21 +18,13 @@ const ZHOU_ID = 1735260894431290002n;
 async function openBook(userId = SEEDED_USER) {
   await freshStores();
   signIn(userId);
-  navigator.reset();
-  navigator.setRoutes({
-    '/': { load: async () => ({ default: () => <p>root</p> }) },
+  stackPages({
+    '/': stubRoute('root'),
     '/address': { load: () => import('./AddressesPage') },
-    '/addressEdit': { load: async () => ({ default: () => <p>editor</p> }) },
+    '/addressEdit': stubRoute('editor'),
   });
-  void navigator.push('/');
-  render(
-    <AppFrame>
-      <NavigatorHost />
-    </AppFrame>,
-  );
-  await act(async () => {
-    void navigator.push('/address');
-  });
+  renderFrame();
+  await pushPage('/address');
   await screen.findByText('我的地址', {}, { timeout: 8000 });
 }
 
@@ -42,12 +34,7 @@ const listRequests = () =>
   requestLog().filter((r) => r.path === '/api/user/userReceivingAddress/listAll').length;
 const toast = () => toastHost.current?.content ?? null;
 
-afterEach(() => {
-  act(() => {
-    navigator.reset();
-    toastHost.hide();
-  });
-});
+afterEach(closePages);
 
 async function confirm(title: string) {
   const dialog = await screen.findByRole('dialog', { name: title });

@@ -2,42 +2,21 @@ import { HttpResponse, http, mallFail, route } from '@standin/http';
 import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
 import { waitFor } from '@testing-library/react';
-import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toastHost } from '@/app/frame/ToastHost';
-import type { Navigator } from '@/app/navigation';
 import { CartUpdateEvent, eventBusManager, LoginStatusEvent } from '@/core/events';
 import { CartEntity } from '@/entity/CartEntity';
-import { preferencesSeam } from '@/platform/preferences';
-import { PreferencesDouble } from '@/platform/preferences/double';
 import { BuyRequestState, RequestState } from '@/shared/constants/enums';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import type { AlertProps } from '@/shared/widgets/Alert';
-import { signIn } from '@/test/testSession';
+import { fakeNavigator } from '@/test/fakeNavigator';
+import { freshStores, signIn } from '@/test/testSession';
 import { CART_WRITE_DELAY, CartPageState } from './CartPageState';
 import { skuOrEmpty } from './CartState';
 
 // The cart page's logic against the stand-in cart (every user starts with the seeded lines).
 
 const USER = '1680000000000000208';
-
-/** A navigator that keeps what the page opens. */
-function fakeNav() {
-  const dialogs: ReactElement[] = [];
-  const pushed: Array<{ name: string; args: unknown }> = [];
-  const nav = {
-    showDialog: (render: () => ReactElement) => {
-      dialogs.push(render());
-      return Promise.resolve(undefined);
-    },
-    showSheet: () => Promise.resolve(undefined),
-    push: (name: string, args: unknown) => {
-      pushed.push({ name, args });
-      return Promise.resolve(undefined);
-    },
-  };
-  return { nav: nav as unknown as Navigator, dialogs, pushed };
-}
 
 const calls = (path: string) => requestLog().filter((r) => r.path === path);
 const bodies = (path: string) => calls(path).map((r) => JSON.parse(r.body));
@@ -48,8 +27,7 @@ let toastSpy: ReturnType<typeof vi.spyOn>;
 let page: CartPageState | null = null;
 
 beforeEach(async () => {
-  preferencesSeam.use(new PreferencesDouble());
-  await MallStorage.openInMemory({});
+  await freshStores();
   toastSpy = vi.spyOn(toastHost, 'show');
 });
 afterEach(() => {
@@ -58,7 +36,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function loaded(nav = fakeNav()) {
+async function loaded(nav = fakeNavigator()) {
   signIn(USER);
   page = new CartPageState(nav.nav);
   page.initState({ isSub: true });
@@ -103,14 +81,14 @@ describe('loading the cart', () => {
   it('a failed load shows the offline state', async () => {
     standinServer.use(http.get(route('/api/user/userShopCart/list'), () => mallFail('系统繁忙')));
     signIn(USER);
-    page = new CartPageState(fakeNav().nav);
+    page = new CartPageState(fakeNavigator().nav);
     page.initState(undefined);
     await waitFor(() => expect(page!.cartState.requestState).toBe(RequestState.failed));
     expect(toasts()).toEqual([]);
   });
 
   it('signed out, nothing is asked', async () => {
-    page = new CartPageState(fakeNav().nav);
+    page = new CartPageState(fakeNavigator().nav);
     page.initState(undefined);
     await flush();
     await flush();
@@ -356,7 +334,7 @@ describe('a pushed cart closed while it settles', () => {
 
 describe('the goods detail', () => {
   it('a row opens its goods with the id digit for digit, and not while a settlement runs', async () => {
-    const { nav, pushed } = fakeNav();
+    const { nav, pushed } = fakeNavigator();
     page = new CartPageState(nav);
     const line = CartEntity.fromJson({
       goods: { id: 9007199254740993n, goodsName: '医用外科口罩' },

@@ -1,4 +1,3 @@
-import { issueSession } from '@standin/auth';
 import { HttpResponse, http, mallOk, route } from '@standin/http';
 import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
@@ -8,24 +7,15 @@ import { CouponUpdateEvent, eventBusManager } from '@/core/events';
 import { LosslessNumber } from '@/core/json';
 import { CouponStatusEntity } from '@/entity/CouponEntity';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
-import { preferencesSeam } from '@/platform/preferences';
-import { PreferencesDouble } from '@/platform/preferences/double';
 import { RequestState } from '@/shared/constants/enums';
-import { MallStorage } from '@/shared/utils/MallStorage';
+import { freshStores, signIn } from '@/test/testSession';
 import { CouponListState, couponUseTarget, readCouponPage } from './CouponListState';
 
 const PATH = '/api/user/userCoupon/allRecord';
 
 async function signedIn(): Promise<void> {
-  preferencesSeam.use(new PreferencesDouble());
-  await MallStorage.openInMemory();
-  const session = issueSession('1680000000000000207');
-  MallStorage.instance.saveToken({
-    access_token: session.accessToken,
-    expires_in: '7200',
-    id_token: '',
-    token_type: 'Bearer',
-  });
+  await freshStores();
+  signIn();
 }
 
 /** The query of each list request, as key=value pairs in the order sent. */

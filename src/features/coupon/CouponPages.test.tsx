@@ -1,46 +1,28 @@
-import { issueSession } from '@standin/auth';
 import { http, mallOk, route } from '@standin/http';
 import { standinServer } from '@standin/node';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppFrame } from '@/app/frame/AppFrame';
-import { NavigatorHost, navigator } from '@/app/navigation';
-import { preferencesSeam } from '@/platform/preferences';
-import { PreferencesDouble } from '@/platform/preferences/double';
-import { MallStorage } from '@/shared/utils/MallStorage';
+import { navigator } from '@/app/navigation';
+import { pushPage, renderFrame, stackPages, stubRoute } from '@/test/openPage';
+import { freshStores, signIn } from '@/test/testSession';
 import { SPECIFICATION_SECTIONS } from './CouponsSpecificationPage';
 
 async function open(name: string) {
-  navigator.reset();
-  navigator.setRoutes({
-    '/': { load: async () => ({ default: () => <p>root</p> }) },
+  stackPages({
+    '/': stubRoute('root'),
     '/coupons': { load: () => import('./CouponListPage') },
     '/couponsSpecification': { load: () => import('./CouponsSpecificationPage') },
-    '/goodsDetail': { load: async () => ({ default: () => <p>goods detail</p> }) },
-    '/goodsCoupon': { load: async () => ({ default: () => <p>goods coupon</p> }) },
-    '/bidPackageBuy': { load: async () => ({ default: () => <p>package</p> }) },
+    '/goodsDetail': stubRoute('goods detail'),
+    '/goodsCoupon': stubRoute('goods coupon'),
+    '/bidPackageBuy': stubRoute('package'),
   });
-  void navigator.push('/');
-  render(
-    <AppFrame>
-      <NavigatorHost />
-    </AppFrame>,
-  );
-  await act(async () => {
-    void navigator.push(name);
-  });
+  renderFrame();
+  await pushPage(name);
 }
 
 beforeEach(async () => {
-  preferencesSeam.use(new PreferencesDouble());
-  await MallStorage.openInMemory();
-  const session = issueSession('1680000000000000207');
-  MallStorage.instance.saveToken({
-    access_token: session.accessToken,
-    expires_in: '7200',
-    id_token: '',
-    token_type: 'Bearer',
-  });
+  await freshStores();
+  signIn();
 });
 afterEach(() => {
   act(() => navigator.reset());

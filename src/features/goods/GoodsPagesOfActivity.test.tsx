@@ -1,49 +1,27 @@
 import { http, mallFail, route } from '@standin/http';
 import { standinServer } from '@standin/node';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppFrame } from '@/app/frame/AppFrame';
-import { toastHost } from '@/app/frame/ToastHost';
-import { NavigatorHost, navigator } from '@/app/navigation';
-import { preferencesSeam } from '@/platform/preferences';
-import { PreferencesDouble } from '@/platform/preferences/double';
 import { GoodsActType } from '@/shared/constants/enums';
 import { MallStorage } from '@/shared/utils/MallStorage';
-
-const Blank = () => <p>blank</p>;
+import { closePages, pushPage, renderFrame, stackPages, stubRoute } from '@/test/openPage';
+import { freshStores } from '@/test/testSession';
 
 async function open(name: string, args?: Record<string, unknown>) {
-  navigator.reset();
-  navigator.setRoutes({
-    '/': { load: async () => ({ default: Blank }) },
+  stackPages({
+    '/': stubRoute('blank'),
     '/goodsFind': { load: () => import('./find/GoodsFindPage') },
     '/goodsActivity': { load: () => import('./activity/GoodsActivityPage') },
-    '/goodsDetail': { load: async () => ({ default: () => <p>goods detail</p> }) },
+    '/goodsDetail': stubRoute('goods detail'),
   });
-  void navigator.push('/');
-  render(
-    <AppFrame>
-      <NavigatorHost />
-    </AppFrame>,
-  );
-  let result: Promise<unknown> = Promise.resolve();
-  await act(async () => {
-    result = navigator.push(name, args);
-  });
-  // Wrapped: an async function would wait for the page's result itself.
-  return { result };
+  renderFrame();
+  return pushPage(name, args);
 }
 
 beforeEach(async () => {
-  preferencesSeam.use(new PreferencesDouble());
-  await MallStorage.openInMemory();
+  await freshStores();
 });
-afterEach(() => {
-  act(() => {
-    navigator.reset();
-    toastHost.hide();
-  });
-});
+afterEach(closePages);
 
 describe('find-goods and activity pages', { timeout: 20_000 }, () => {
   it('the form draws its chips, opens the optional section and leaves with the result true', async () => {

@@ -7,6 +7,8 @@ import { navigator } from '@/app/navigation';
 import { decodeJson } from '@/core/json';
 import { CouponActivityEntity } from '@/entity/ActivityCommonEntity';
 import { freshStores, signIn } from '@/test/homeTestSession';
+import { pageRoute, stackPages } from '@/test/openPage';
+import { toast } from '@/test/toast';
 import { GreetingCouponsState, type GreetingDialogs, RECEIVE_TEXT, VIEW_TEXT } from './GreetingCouponsState';
 
 const Page = () => null;
@@ -42,17 +44,13 @@ function make(received = false): Made {
 
 beforeEach(async () => {
   await freshStores();
-  navigator.reset();
-  navigator.setRoutes({ '/': { load: async () => ({ default: Page }) } });
-  void navigator.push('/');
+  stackPages({ '/': pageRoute(Page) });
 });
 afterEach(() => {
   vi.useRealTimers();
   navigator.reset();
   toastHost.hide();
 });
-
-const toast = () => (toastHost.current?.content as string | undefined) ?? null;
 
 describe('greeting coupons', () => {
   it('an activity already received opens on "去查看", which shows the coupons; close only closes', () => {

@@ -12,6 +12,7 @@ import {
   TabBarUpdateEvent,
 } from '@/core/events';
 import { freshStores, signIn } from '@/test/homeTestSession';
+import { pageRoute, stackPages } from '@/test/openPage';
 import { HomeAppBarState } from './HomeAppBarState';
 import { HomeController } from './HomeController';
 
@@ -21,13 +22,11 @@ let ctrl: HomeController | null = null;
 
 beforeEach(async () => {
   await freshStores();
-  navigator.reset();
-  navigator.setRoutes({
-    '/': { load: async () => ({ default: Page }) },
-    '/messageCenter': { load: async () => ({ default: Page }) },
-    '/loginV2': { load: async () => ({ default: Page }) },
+  stackPages({
+    '/': pageRoute(Page),
+    '/messageCenter': pageRoute(Page),
+    '/loginV2': pageRoute(Page),
   });
-  void navigator.push('/');
   ChannelUtil.instance.unReadCount = 0;
 });
 afterEach(() => {

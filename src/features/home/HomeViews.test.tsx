@@ -1,13 +1,13 @@
 import couponActivityText from '@standin/fixtures/coupon/generalActivityDetail.json?raw';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppFrame } from '@/app/frame/AppFrame';
-import { NavigatorHost, navigator } from '@/app/navigation';
+import { navigator } from '@/app/navigation';
 import { decodeJson } from '@/core/json';
 import { CouponActivityEntity } from '@/entity/ActivityCommonEntity';
 import { CertificateStatusEntity } from '@/entity/CertificateStatusEntity';
 import { MessageTypeEntity } from '@/entity/MessageTypeEntity';
 import { freshStores, signIn } from '@/test/homeTestSession';
+import { pageRoute, renderFrame, stackPages } from '@/test/openPage';
 import { GreetingCouponsAlert } from './GreetingCouponsAlert';
 import { HomeAppBar } from './HomeAppBar';
 import type { HomeAppBarState } from './HomeAppBarState';
@@ -119,14 +119,8 @@ describe('message centre row', () => {
 describe('greeting coupons popup', () => {
   it('lists the coupons with their amounts and minimums', async () => {
     const activity = CouponActivityEntity.fromJson(decodeJson(couponActivityText));
-    navigator.reset();
-    navigator.setRoutes({ '/': { load: async () => ({ default: () => null }) } });
-    void navigator.push('/');
-    render(
-      <AppFrame>
-        <NavigatorHost />
-      </AppFrame>,
-    );
+    stackPages({ '/': pageRoute(() => null) });
+    renderFrame();
     await act(async () => {
       void navigator.showDialog(() => <GreetingCouponsAlert activity={activity} onView={() => {}} />, {
         barrierDismissible: false,

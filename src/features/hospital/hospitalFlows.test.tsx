@@ -1,13 +1,12 @@
 import { accountOfUser } from '@standin/handlers/ucp';
 import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppFrame } from '@/app/frame/AppFrame';
 import { toastHost } from '@/app/frame/ToastHost';
-import { NavigatorHost, navigator } from '@/app/navigation';
+import { navigator } from '@/app/navigation';
 import * as decodeImage from '@/core/imageCache/decodeImage';
 import type { ImageCacheManager } from '@/core/imageCache/ImageCacheManager';
 import { setImageCache } from '@/core/imageCache/imageCache';
@@ -16,6 +15,7 @@ import { OrganMemberEntity } from '@/entity/OrganMemberEntity';
 import { RequestState } from '@/shared/constants/enums';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { Alert, type AlertProps } from '@/shared/widgets/Alert';
+import { pushPage, renderFrame } from '@/test/openPage';
 import { freshStores, signIn } from '@/test/testSession';
 import { AdminInfoPage } from './admin/AdminInfoPage';
 import { ChangeHospitalAdminState } from './admin/ChangeHospitalAdminState';
@@ -316,14 +316,8 @@ describe('institution page', { timeout: 20_000 }, () => {
       '/hospitalInfo': { load: () => import('./info/HospitalInfoPage') },
     });
     void navigator.push('/');
-    render(
-      <AppFrame>
-        <NavigatorHost />
-      </AppFrame>,
-    );
-    await act(async () => {
-      void navigator.push('/hospitalInfo', args);
-    });
+    renderFrame();
+    await pushPage('/hospitalInfo', args);
     return screen.findByRole('tablist', { name: '机构信息' }, { timeout: 8000 });
   }
 

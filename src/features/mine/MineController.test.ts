@@ -27,6 +27,7 @@ import { MallStorage } from '@/shared/utils/MallStorage';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
 import { Throttler } from '@/shared/utils/Throttler';
 import { fakeDeps, freshStores, makeController, signIn } from '@/test/mineTesting';
+import { pageRoute, stackPages } from '@/test/openPage';
 import { fakeStatusStream } from '@/test/statusStream';
 import { adminFlag, type MineController, pointsShopFlag } from './MineController';
 
@@ -37,9 +38,7 @@ let ctrl: MineController | undefined;
 beforeEach(async () => {
   await freshStores();
   Throttler.reset();
-  navigator.reset();
-  navigator.setRoutes({ '/': { load: async () => ({ default: Page }) } });
-  void navigator.push('/');
+  stackPages({ '/': pageRoute(Page) });
   ChannelUtil.instance.unReadCount = 0;
 });
 afterEach(() => {

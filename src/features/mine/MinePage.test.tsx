@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppFrame } from '@/app/frame/AppFrame';
-import { NavigatorHost, navigator, registry } from '@/app/navigation';
+import { navigator, registry } from '@/app/navigation';
 import { CertificateStatusEntity } from '@/entity/CertificateStatusEntity';
 import { OrderCoreEntity, OrderNumEntity } from '@/entity/OrderEntity';
 import { MyPointsEntity } from '@/entity/PointsAccountEntity';
@@ -11,6 +10,7 @@ import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { Throttler } from '@/shared/utils/Throttler';
 import { fakeDeps, freshStores, makeController, signIn, twoIdentities } from '@/test/mineTesting';
+import { pageRoute, pushPage, renderFrame, stackPages } from '@/test/openPage';
 import { MINE_CONTROLLER, type MineController } from './MineController';
 import { MyRegisterStatusWidget, registerStatusTexts } from './widgets/MyRegisterStatusWidget';
 
@@ -25,20 +25,12 @@ async function openMine(setup: (c: MineController) => void = () => undefined) {
   vi.spyOn(ctrl, 'loadData').mockImplementation(() => undefined);
   setup(ctrl);
   registry.put(MINE_CONTROLLER, ctrl);
-  navigator.reset();
-  navigator.setRoutes({
-    '/': { load: async () => ({ default: Blank }) },
+  stackPages({
+    '/': pageRoute(Blank),
     '/mine': { load: () => import('./MinePage') },
   });
-  void navigator.push('/');
-  render(
-    <AppFrame>
-      <NavigatorHost />
-    </AppFrame>,
-  );
-  await act(async () => {
-    void navigator.push('/mine');
-  });
+  renderFrame();
+  await pushPage('/mine');
   await screen.findByTestId('mine-phone', {}, { timeout: 8000 });
 }
 

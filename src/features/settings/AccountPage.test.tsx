@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppFrame } from '@/app/frame/AppFrame';
-import { NavigatorHost, navigator } from '@/app/navigation';
+import { navigator } from '@/app/navigation';
 import type { JsonMap } from '@/core/json';
+import { plainRoutes, pushPage, renderFrame, stackPages } from '@/test/openPage';
 import { freshStores, signIn } from '@/test/testSession';
 
 const Named = () => <p>next page</p>;
@@ -10,25 +10,12 @@ const Named = () => <p>next page</p>;
 async function openAccount(info: JsonMap) {
   await freshStores();
   signIn(undefined, info);
-  navigator.reset();
-  const next = { load: async () => ({ default: Named }) };
-  navigator.setRoutes({
-    '/': next,
+  stackPages({
+    ...plainRoutes(['/', '/changePhonePage', '/unbindPhonePage', '/bindPhonePage', '/logoff'], Named),
     '/accountAndSecurity': { load: () => import('./AccountPage') },
-    '/changePhonePage': next,
-    '/unbindPhonePage': next,
-    '/bindPhonePage': next,
-    '/logoff': next,
   });
-  void navigator.push('/');
-  render(
-    <AppFrame>
-      <NavigatorHost />
-    </AppFrame>,
-  );
-  await act(async () => {
-    void navigator.push('/accountAndSecurity');
-  });
+  renderFrame();
+  await pushPage('/accountAndSecurity');
   await screen.findByText('账户与安全', {}, { timeout: 8000 });
 }
 

@@ -7,6 +7,7 @@ import { eventBusManager, UserInfoStatusEvent, WeiXinAuthStatusEvent } from '@/c
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { maskedPhone } from '@/shared/utils/maskedPhone';
 import { freshStores, signIn } from '@/test/testSession';
+import { toast } from '@/test/toast';
 import { AccountPageState } from './AccountPageState';
 
 let state: AccountPageState;
@@ -20,7 +21,6 @@ afterEach(() => {
   toastHost.hide();
 });
 
-const toast = () => (toastHost.current?.content as string | undefined) ?? null;
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('rows from the stored profile', () => {

@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppFrame } from '@/app/frame/AppFrame';
-import { clearPageCache, NavigatorHost, navigator } from '@/app/navigation';
+import { clearPageCache, navigator } from '@/app/navigation';
 import { Gil } from '@/shared/utils/Gil';
 import {
   SettingsActionWidget,
@@ -11,30 +10,17 @@ import {
   SettingsItemWidget,
   SettingsWeiXinWidget,
 } from '@/shared/widgets/settings/SettingsRows';
+import { pageRoute, plainRoutes, pushPage, renderFrame, stackPages } from '@/test/openPage';
 import PrivacyPage from './PrivacyPage';
 import QuestionsPage, { IDENTITY_QUESTIONS } from './QuestionsPage';
 
 const Next = () => <p>next</p>;
 
 async function open(page: ComponentType) {
-  navigator.reset();
   clearPageCache();
-  const next = { load: async () => ({ default: Next }) };
-  navigator.setRoutes({
-    '/': next,
-    '/page': { load: async () => ({ default: page }) },
-    '/webView': next,
-    '/privacyHistory': next,
-  });
-  void navigator.push('/');
-  render(
-    <AppFrame>
-      <NavigatorHost />
-    </AppFrame>,
-  );
-  await act(async () => {
-    void navigator.push('/page');
-  });
+  stackPages({ ...plainRoutes(['/', '/webView', '/privacyHistory'], Next), '/page': pageRoute(page) });
+  renderFrame();
+  await pushPage('/page');
 }
 
 afterEach(() => {

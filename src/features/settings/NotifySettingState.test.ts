@@ -8,10 +8,10 @@ import { appSeam } from '@/platform/app';
 import { AppDouble } from '@/platform/app/double';
 import { permissionsSeam } from '@/platform/permissions';
 import { PermissionsDouble } from '@/platform/permissions/double';
+import { plainRoutes, stackPages } from '@/test/openPage';
 import { freshStores, signIn } from '@/test/testSession';
 import { NotifySettingState, SettingsNotifyController } from './NotifySettingState';
 
-const Page = () => null;
 let permissions: PermissionsDouble;
 let app: AppDouble;
 let state: NotifySettingState;
@@ -22,11 +22,7 @@ beforeEach(async () => {
   permissionsSeam.use(permissions);
   app = new AppDouble();
   appSeam.use(app);
-  navigator.reset();
-  const route = { load: async () => ({ default: Page }) };
-  navigator.setRoutes({ '/': route, '/notifySetting': route, '/pushSetting': route, '/loginV2': route });
-  void navigator.push('/');
-  void navigator.push('/notifySetting');
+  stackPages(plainRoutes(['/', '/notifySetting', '/pushSetting', '/loginV2']), ['/', '/notifySetting']);
 });
 afterEach(() => {
   state?.dispose();

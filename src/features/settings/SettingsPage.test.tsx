@@ -1,28 +1,19 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppFrame } from '@/app/frame/AppFrame';
-import { toastHost } from '@/app/frame/ToastHost';
-import { NavigatorHost, navigator } from '@/app/navigation';
+import { navigator } from '@/app/navigation';
 import { cacheStoreSeam } from '@/platform/cacheStore';
 import { CacheStoreDouble } from '@/platform/cacheStore/double';
 import { MallStorage } from '@/shared/utils/MallStorage';
+import { closePages, renderFrame, stackPages, stubRoute } from '@/test/openPage';
 import { freshStores, signIn } from '@/test/testSession';
 
-const Blank = () => <p>blank</p>;
-
 async function openSettings() {
-  navigator.reset();
-  navigator.setRoutes({
-    '/': { load: async () => ({ default: Blank }) },
+  stackPages({
+    '/': stubRoute('blank'),
     '/settings': { load: () => import('./SettingsPage') },
-    '/loginV2': { load: async () => ({ default: () => <p>sign-in page</p> }) },
+    '/loginV2': stubRoute('sign-in page'),
   });
-  void navigator.push('/');
-  render(
-    <AppFrame>
-      <NavigatorHost />
-    </AppFrame>,
-  );
+  renderFrame();
   await act(async () => {
     void navigator.push('/settings');
   });
@@ -35,10 +26,7 @@ beforeEach(async () => {
   cacheStoreSeam.use(new CacheStoreDouble());
 });
 afterEach(() => {
-  act(() => {
-    navigator.reset();
-    toastHost.hide();
-  });
+  closePages();
   cacheStoreSeam.reset();
 });
 

@@ -11,7 +11,9 @@ import { CacheStoreDouble, MemoryFile } from '@/platform/cacheStore/double';
 import { CacheUtil } from '@/shared/utils/CacheUtil';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
+import { pageRoute, stackPages } from '@/test/openPage';
 import { freshStores, signIn } from '@/test/testSession';
+import { toast } from '@/test/toast';
 import { SettingsPageState } from './SettingsPageState';
 
 const Page = () => null;
@@ -22,13 +24,13 @@ beforeEach(async () => {
   MallStorage.instance.packageInfo = { version: '3.2.1', buildNumber: '45' };
   cache = new CacheStoreDouble();
   cacheStoreSeam.use(cache);
-  navigator.reset();
-  navigator.setRoutes({
-    '/': { load: async () => ({ default: Page }) },
-    '/settings': { load: async () => ({ default: Page }) },
-  });
-  void navigator.push('/');
-  void navigator.push('/settings');
+  stackPages(
+    {
+      '/': pageRoute(Page),
+      '/settings': pageRoute(Page),
+    },
+    ['/', '/settings'],
+  );
 });
 afterEach(() => {
   cacheStoreSeam.reset();
@@ -37,7 +39,6 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const toast = () => (toastHost.current?.content as string | undefined) ?? null;
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('start', () => {

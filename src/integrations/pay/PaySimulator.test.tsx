@@ -7,6 +7,7 @@ import { AlipayWeb } from '@/platform/alipay/web';
 import { weChatSeam } from '@/platform/wechat';
 import { WeChatWeb } from '@/platform/wechat/web';
 import { AppPayResult, AppPayType } from '@/shared/constants/enums';
+import { pageRoute, stackPages } from '@/test/openPage';
 import { AppPayHelper } from './AppPayHelper';
 
 function Home() {
@@ -27,9 +28,7 @@ const PARAMS = {
 };
 
 beforeEach(() => {
-  navigator.reset();
-  navigator.setRoutes({ '/': { load: async () => ({ default: Home }) } });
-  void navigator.push('/');
+  stackPages({ '/': pageRoute(Home) });
   render(<NavigatorHost />);
   heard = [];
   sub = payEventBus.on((e) => heard.push(e));

@@ -4,6 +4,7 @@ import { NavigatorHost, navigator } from '@/app/navigation';
 import { oneTapPageSettings } from '@/integrations/umeng/UmengSdk';
 import type { OneTapResult } from '@/platform/oneTap';
 import { OneTapWeb } from '@/platform/oneTap/web';
+import { pageRoute, stackPages } from '@/test/openPage';
 
 function Home() {
   return <p>home</p>;
@@ -13,9 +14,7 @@ let results: OneTapResult[];
 let web: OneTapWeb;
 
 beforeEach(() => {
-  navigator.reset();
-  navigator.setRoutes({ '/': { load: async () => ({ default: Home }) } });
-  void navigator.push('/');
+  stackPages({ '/': pageRoute(Home) });
   render(<NavigatorHost />);
   web = new OneTapWeb();
   results = [];

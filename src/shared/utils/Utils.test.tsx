@@ -1,11 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppFrame } from '@/app/frame/AppFrame';
 import { screenUtil } from '@/app/frame/ScreenUtil';
-import { toastHost } from '@/app/frame/ToastHost';
-import { NavigatorHost, navigator } from '@/app/navigation';
+import { navigator } from '@/app/navigation';
 import { deviceSeam } from '@/platform/device';
 import { DeviceDouble } from '@/platform/device/double';
+import { closePages, pageRoute, renderFrame, stackPages } from '@/test/openPage';
 import { HtmlUtil } from './HtmlUtil';
 import { PlatformUtils } from './PlatformUtils';
 import { Texts } from './Texts';
@@ -24,20 +23,11 @@ function Home() {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  navigator.reset();
-  navigator.setRoutes({ '/': { load: async () => ({ default: Home }) } });
-  void navigator.push('/');
-  render(
-    <AppFrame>
-      <NavigatorHost />
-    </AppFrame>,
-  );
+  stackPages({ '/': pageRoute(Home) });
+  renderFrame();
 });
 afterEach(() => {
-  act(() => {
-    navigator.reset();
-    toastHost.hide();
-  });
+  closePages();
   vi.useRealTimers();
 });
 

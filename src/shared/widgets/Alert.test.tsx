@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadingOverlay } from '@/app/frame/LoadingOverlay';
 import { NavigatorHost, navigator, useBackScope, useCloseRoute } from '@/app/navigation';
 import { TAP_SHIELD_MS } from '@/app/navigation/NavigatorHost';
+import { pageRoute, stackPages } from '@/test/openPage';
 import { Alert, type AlertProps } from './Alert';
 import { HospitalRegisterPrivacyAlert } from './HospitalRegisterPrivacyAlert';
 import { LoadingDialog } from './LoadingDialog';
@@ -16,9 +17,7 @@ function Home() {
 }
 
 beforeEach(() => {
-  navigator.reset();
-  navigator.setRoutes({ '/': { load: async () => ({ default: Home }) } });
-  void navigator.push('/');
+  stackPages({ '/': pageRoute(Home) });
   render(<NavigatorHost />);
 });
 afterEach(() => {

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, navigator } from '@/app/navigation';
+import { stackPages, stubRoute } from '@/test/openPage';
 import { AnimatedButton, type AnimatedButtonState } from './AnimatedButton';
 import { DebounceButton } from './DebounceButton';
 import { PinCode } from './PinCode';
@@ -103,9 +104,7 @@ describe('AnimatedButton', () => {
 
 describe('PinCode', () => {
   beforeEach(() => {
-    navigator.reset();
-    navigator.setRoutes({ '/': { load: async () => ({ default: () => <p>verify</p> }) } });
-    void navigator.push('/');
+    stackPages({ '/': stubRoute('verify') });
   });
   afterEach(() => {
     act(() => navigator.reset());

@@ -20,52 +20,23 @@ import { TextEditingController } from './TextEditingController';
 type Row = (c: TextEditingController, onChanged: (t: string) => void, f: FocusNode) => ReactElement;
 
 const noop = () => {};
+// Both code rows draw the same button; both password rows are shown, with no clear button.
+const codeButton = { isCodeEnabled: true, codeButtonText: '获取验证码', onGetCode: noop };
+const plainPassword = { isObscured: false, showClear: false, onClear: noop, onObscureSwitch: noop };
 const rows: Record<string, Row> = {
   loginPhone: (c, o, f) => <LoginPhoneInputTextField controller={c} onChanged={o} focusNode={f} />,
   phone: (c, o, f) => <PhoneInputTextField controller={c} onChanged={o} focusNode={f} label="手机号" />,
   mobile: (c, o, f) => <MobileInputTextField controller={c} onChanged={o} focusNode={f} />,
   phoneBox: (c, o) => <PhoneNormalTextField controller={c} onChanged={o} />,
   messageCode: (c, o, f) => (
-    <MessageCodeInputTextField
-      controller={c}
-      onChanged={o}
-      focusNode={f}
-      isCodeEnabled
-      codeButtonText="获取验证码"
-      onGetCode={noop}
-    />
+    <MessageCodeInputTextField controller={c} onChanged={o} focusNode={f} {...codeButton} />
   ),
-  code: (c, o, f) => (
-    <CodeInputTextField
-      controller={c}
-      onChanged={o}
-      focusNode={f}
-      isCodeEnabled
-      codeButtonText="获取验证码"
-      onGetCode={noop}
-    />
-  ),
+  code: (c, o, f) => <CodeInputTextField controller={c} onChanged={o} focusNode={f} {...codeButton} />,
   password: (c, o, f) => (
-    <LoginPasswordInputTextField
-      controller={c}
-      onChanged={o}
-      focusNode={f}
-      isObscured={false}
-      showClear={false}
-      onClear={noop}
-      onObscureSwitch={noop}
-    />
+    <LoginPasswordInputTextField controller={c} onChanged={o} focusNode={f} {...plainPassword} />
   ),
   setPassword: (c, o) => (
-    <SetPasswordInputTextField
-      controller={c}
-      onChanged={o}
-      label="登录密码"
-      isObscured={false}
-      showClear={false}
-      onClear={noop}
-      onObscureSwitch={noop}
-    />
+    <SetPasswordInputTextField controller={c} onChanged={o} label="登录密码" {...plainPassword} />
   ),
 };
 

@@ -8,6 +8,7 @@ import { CertificateEntity } from '@/entity/CertificateEntity';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { NoticeRemindType } from '@/shared/constants/enums';
 import { getTextWidth } from '@/shared/utils/textMeasure';
+import { stackPages, stubRoute } from '@/test/openPage';
 import { assetImageUrl } from './assetImages';
 import { CerExpiredHintBar } from './CerExpiredHintBar';
 import { CertificateListDrawer } from './CertificateListDrawer';
@@ -53,9 +54,7 @@ function TipHidingView({ net }: { net: FakeNetwork }) {
 }
 
 beforeEach(() => {
-  navigator.reset();
-  navigator.setRoutes({ '/': { load: async () => ({ default: () => <p>page</p> }) } });
-  void navigator.push('/');
+  stackPages({ '/': stubRoute('page') });
   NetworkCheckerOpener.register(() => <p>网络检查页</p>);
 });
 afterEach(() => {

@@ -1,27 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppFrame } from '@/app/frame/AppFrame';
-import { clearPageCache, NavigatorHost, navigator } from '@/app/navigation';
+import { clearPageCache, navigator } from '@/app/navigation';
+import { pushPage, renderFrame, stackPages, stubRoute } from '@/test/openPage';
 import { freshStores } from '@/test/testSession';
 import { LoginTypeSwitchWidget, PrivacyWidget } from './LoginPage';
 
 async function open(name: string, load: () => Promise<unknown>, args: unknown) {
   await freshStores();
-  navigator.reset();
   clearPageCache();
-  navigator.setRoutes({
-    '/': { load: async () => ({ default: () => <p>root</p> }) },
-    [name]: { load: load as never },
-  });
-  void navigator.push('/');
-  render(
-    <AppFrame>
-      <NavigatorHost />
-    </AppFrame>,
-  );
-  await act(async () => {
-    void navigator.push(name, args);
-  });
+  stackPages({ '/': stubRoute('root'), [name]: { load: load as never } });
+  renderFrame();
+  await pushPage(name, args);
 }
 
 afterEach(() => {

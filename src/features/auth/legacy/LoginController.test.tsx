@@ -1,11 +1,10 @@
 import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppFrame } from '@/app/frame/AppFrame';
 import { toastHost } from '@/app/frame/ToastHost';
-import { NavigatorHost, navigator } from '@/app/navigation';
+import { navigator } from '@/app/navigation';
 import {
   eventBusManager,
   LoginStatusEvent,
@@ -18,7 +17,9 @@ import { oneTapSeam } from '@/platform/oneTap';
 import { OneTapDouble } from '@/platform/oneTap/double';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
+import { plainRoutes, renderFrame, stackPages } from '@/test/openPage';
 import { freshStores } from '@/test/testSession';
+import { toast } from '@/test/toast';
 import { type LoginArgs, LoginController } from './LoginController';
 
 const Page = () => <p>page</p>;
@@ -33,8 +34,6 @@ beforeEach(async () => {
   await freshStores();
   oneTap = new OneTapDouble();
   oneTapSeam.use(oneTap);
-  navigator.reset();
-  const route = { load: async () => ({ default: Page }) };
   const names = [
     '/',
     '/mine',
@@ -46,8 +45,7 @@ beforeEach(async () => {
     '/webView',
     '/privacyHistory',
   ];
-  navigator.setRoutes(Object.fromEntries(names.map((n) => [n, route])));
-  void navigator.push('/');
+  stackPages(plainRoutes(names, Page));
   events = [];
   subs = [
     eventBusManager.on(LoginStatusEvent, (e) => events.push(e)),
@@ -63,7 +61,6 @@ afterEach(() => {
   toastHost.hide();
 });
 
-const toast = () => (toastHost.current?.content as string | undefined) ?? null;
 const flush = () => new Promise((r) => setTimeout(r, 10));
 
 function open(args: LoginArgs, phone = '13900001111'): LoginController {
@@ -102,11 +99,7 @@ describe('login button', () => {
   });
 
   it('without the agreement the sheet opens; "同意" ticks it without signing in', async () => {
-    render(
-      <AppFrame>
-        <NavigatorHost />
-      </AppFrame>,
-    );
+    renderFrame();
     const c = open({ authType: 0, lastPage: '/mine' });
     c.changeChecked();
     c.msgCodeChange(DEMO_CODE);
@@ -173,11 +166,7 @@ describe('SMS-code sign-in', () => {
   });
 
   it('two identities open the selector; the institution one from "/bidDetail" lands on the home tab', async () => {
-    render(
-      <AppFrame>
-        <NavigatorHost />
-      </AppFrame>,
-    );
+    renderFrame();
     const c = open({ authType: 0, lastPage: '/bidDetail' }, '13812345678');
     c.msgCodeChange(DEMO_CODE);
     await act(async () => c.onLoginBtnTap());

@@ -12,10 +12,11 @@ import {
   type Subscription,
 } from '@/core/events';
 import { MallStorage } from '@/shared/utils/MallStorage';
+import { plainRoutes, stackPages } from '@/test/openPage';
 import { freshStores, signIn } from '@/test/testSession';
+import { toast } from '@/test/toast';
 import { SetupController } from './SetupController';
 
-const Page = () => null;
 const DEMO_CODE = '246810';
 const COUNT = '/ucp-account-application/v1/code/verification_count';
 const FORGET = '/ucp-account-application/v1/pw/forget';
@@ -25,10 +26,7 @@ let subs: Subscription[];
 
 beforeEach(async () => {
   await freshStores();
-  navigator.reset();
-  const route = { load: async () => ({ default: Page }) };
-  navigator.setRoutes({ '/': route, '/login': route, '/setup': route, '/loginV2': route });
-  for (const name of ['/', '/login', '/setup']) void navigator.push(name);
+  stackPages(plainRoutes(['/', '/login', '/setup', '/loginV2']), ['/', '/login', '/setup']);
   events = [];
   routeEvents = [];
   subs = [
@@ -43,7 +41,6 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const toast = () => (toastHost.current?.content as string | undefined) ?? null;
 const counts = () => requestLog().filter((r) => r.path === COUNT);
 const flush = () => new Promise((r) => setTimeout(r, 0));
 

@@ -6,10 +6,11 @@ import { toastHost } from '@/app/frame/ToastHost';
 import { navigator } from '@/app/navigation';
 import { eventBusManager, LoginStatusEvent, type Subscription } from '@/core/events';
 import { MallStorage } from '@/shared/utils/MallStorage';
+import { plainRoutes, stackPages } from '@/test/openPage';
 import { freshStores } from '@/test/testSession';
+import { toast } from '@/test/toast';
 import { VerifyController } from './VerifyController';
 
-const Page = () => null;
 const DEMO_CODE = '246810';
 const SEND = '/ucp-account-application/v1/code/send';
 let events: LoginStatusEvent[];
@@ -17,10 +18,7 @@ let sub: Subscription;
 
 beforeEach(async () => {
   await freshStores();
-  navigator.reset();
-  const route = { load: async () => ({ default: Page }) };
-  navigator.setRoutes({ '/': route, '/mine': route, '/verify': route, '/setup': route, '/question': route });
-  for (const name of ['/', '/mine', '/verify']) void navigator.push(name);
+  stackPages(plainRoutes(['/', '/mine', '/verify', '/setup', '/question']), ['/', '/mine', '/verify']);
   events = [];
   sub = eventBusManager.on(LoginStatusEvent, (e) => events.push(e));
 });
@@ -31,7 +29,6 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const toast = () => (toastHost.current?.content as string | undefined) ?? null;
 const sends = () => requestLog().filter((r) => r.path === SEND);
 
 function started(phone = '13900001111', authType = 0) {

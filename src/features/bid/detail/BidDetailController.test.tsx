@@ -1,4 +1,3 @@
-import { issueSession } from '@standin/auth';
 import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
 import { act, fireEvent, render, screen } from '@testing-library/react';
@@ -9,11 +8,12 @@ import { toastHost } from '@/app/frame/ToastHost';
 import { NavigatorHost, navigator } from '@/app/navigation';
 import { EventBusManager, LoginStatusEvent } from '@/core/events';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
-import { preferencesSeam } from '@/platform/preferences';
-import { PreferencesDouble } from '@/platform/preferences/double';
 import { RequestState } from '@/shared/constants/enums';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { encryptWithKey, tenderKey } from '@/shared/utils/tenderCipher';
+import { pageRoute, stackPages } from '@/test/openPage';
+import { freshStores, signIn } from '@/test/testSession';
+import { toast } from '@/test/toast';
 import {
   attachmentUrl,
   BID_DETAIL_PAGE,
@@ -25,7 +25,6 @@ import {
 
 const Page = () => null;
 const NOTICE = '1870211490334720001';
-const toast = () => (toastHost.current?.content as string | undefined) ?? null;
 const flush = (ms = 0) => new Promise((r) => setTimeout(r, ms));
 const asked = (path: string) => requestLog().filter((r) => r.path === path);
 
@@ -34,34 +33,23 @@ async function settle(): Promise<void> {
 }
 
 beforeEach(async () => {
-  preferencesSeam.use(new PreferencesDouble());
-  await MallStorage.openInMemory({});
-  navigator.reset();
-  navigator.setRoutes({
-    '/': { load: async () => ({ default: Page }) },
-    '/bidDetail': { load: async () => ({ default: Page }) },
-    '/bidPackageBuy': { load: async () => ({ default: Page }) },
-    '/pdfScreen': { load: async () => ({ default: Page }) },
-    '/loginV2': { load: async () => ({ default: Page }) },
-  });
-  void navigator.push('/');
-  void navigator.push('/bidDetail');
+  await freshStores();
+  stackPages(
+    {
+      '/': pageRoute(Page),
+      '/bidDetail': pageRoute(Page),
+      '/bidPackageBuy': pageRoute(Page),
+      '/pdfScreen': pageRoute(Page),
+      '/loginV2': pageRoute(Page),
+    },
+    ['/', '/bidDetail'],
+  );
 });
 afterEach(() => {
   navigator.reset();
   toastHost.hide();
   loadingOverlay.dismiss();
 });
-
-function signIn(userId = '1680000000000000207'): void {
-  const session = issueSession(userId);
-  MallStorage.instance.saveToken({
-    access_token: session.accessToken,
-    expires_in: '7200',
-    id_token: '',
-    token_type: 'Bearer',
-  });
-}
 
 async function opened(args: Record<string, unknown> = { id: NOTICE }): Promise<BidDetailController> {
   const c = new BidDetailController(args, { pageGone: () => true });

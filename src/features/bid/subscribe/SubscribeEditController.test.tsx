@@ -10,7 +10,9 @@ import { BidSubConfigEvent, EventBusManager, PayResultEvent } from '@/core/event
 import { BidSubscribeEntity } from '@/entity/bid/BidSubscribeEntity';
 import { RegionEntity } from '@/entity/bid/RegionEntity';
 import { RequestState } from '@/shared/constants/enums';
+import { pageRoute, stackPages } from '@/test/openPage';
 import { freshStores, signIn } from '@/test/testSession';
+import { toast } from '@/test/toast';
 import { areasFrom, packageBuyArgs, regionsOf, SubscribeEditController } from './SubscribeEditController';
 import { DELETE_SUBSCRIBE, GET_MY_SUBSCRIBE, IS_MEMBER, UPDATE_MY_SUBSCRIBE } from './subscribeRequests';
 import { SubscribeKeywordsWidget, SubscribeRegionWidget } from './widgets/SubscribeSections';
@@ -20,7 +22,6 @@ const MEMBER = '1680000000000000207';
 const NON_MEMBER_NEW = '1680000000000000208';
 const flush = (ms = 0) => new Promise((r) => setTimeout(r, ms));
 const asked = (path: string) => requestLog().filter((r) => r.path === path);
-const toast = () => (toastHost.current?.content as string | undefined) ?? null;
 const any = (path: string) => `*${path}`;
 
 async function settle(): Promise<void> {
@@ -29,14 +30,12 @@ async function settle(): Promise<void> {
 
 beforeEach(async () => {
   await freshStores();
-  navigator.reset();
-  navigator.setRoutes({
-    '/': { load: async () => ({ default: Page }) },
-    '/subscribeEdit': { load: async () => ({ default: Page }) },
-    '/regionSelect': { load: async () => ({ default: Page }) },
-    '/bidPackageBuy': { load: async () => ({ default: Page }) },
+  stackPages({
+    '/': pageRoute(Page),
+    '/subscribeEdit': pageRoute(Page),
+    '/regionSelect': pageRoute(Page),
+    '/bidPackageBuy': pageRoute(Page),
   });
-  void navigator.push('/');
 });
 // Editors opened by a test, closed after it (each listens to the payment results).
 const made: SubscribeEditController[] = [];

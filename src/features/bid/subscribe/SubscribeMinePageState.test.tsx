@@ -10,6 +10,7 @@ import { permissionsSeam } from '@/platform/permissions';
 import { PermissionsDouble } from '@/platform/permissions/double';
 import { RequestState } from '@/shared/constants/enums';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
+import { pageRoute, stackPages } from '@/test/openPage';
 import { fakeStatusStream } from '@/test/statusStream';
 import { freshStores, signIn } from '@/test/testSession';
 import { SubscribeMinePageState } from './SubscribeMinePageState';
@@ -33,15 +34,13 @@ beforeEach(async () => {
   await freshStores();
   permissions = new PermissionsDouble().set('notification', 'granted');
   permissionsSeam.use(permissions);
-  navigator.reset();
-  navigator.setRoutes({
-    '/': { load: async () => ({ default: Page }) },
-    '/subscribeEdit': { load: async () => ({ default: Page }) },
-    '/loginV2': { load: async () => ({ default: Page }) },
-    '/pushSetting': { load: async () => ({ default: Page }) },
-    '/bidDetail': { load: async () => ({ default: Page }) },
+  stackPages({
+    '/': pageRoute(Page),
+    '/subscribeEdit': pageRoute(Page),
+    '/loginV2': pageRoute(Page),
+    '/pushSetting': pageRoute(Page),
+    '/bidDetail': pageRoute(Page),
   });
-  void navigator.push('/');
 });
 afterEach(() => {
   for (const s of states.splice(0)) s.dispose();

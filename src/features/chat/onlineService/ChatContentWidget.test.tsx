@@ -4,8 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChatCardEntity } from '@/entity/ChatCardEntity';
 import { ChatEntity } from '@/entity/ChatEntity';
 import { preferencesSeam } from '@/platform/preferences';
-import { PreferencesDouble } from '@/platform/preferences/double';
-import { MallStorage } from '@/shared/utils/MallStorage';
+import { freshStores } from '@/test/testSession';
 import { ChatContentWidget, type ChatContentWidgetProps } from './ChatContentWidget';
 import {
   type ChatContentWidgetState,
@@ -16,8 +15,7 @@ import {
 } from './ChatContentWidgetState';
 
 beforeEach(async () => {
-  preferencesSeam.use(new PreferencesDouble());
-  await MallStorage.openInMemory({});
+  await freshStores();
 });
 afterEach(() => {
   preferencesSeam.reset();

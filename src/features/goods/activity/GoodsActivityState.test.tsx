@@ -4,10 +4,8 @@ import { requestLog } from '@standin/state';
 import { LosslessNumber } from 'lossless-json';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { eventBusManager, LoginStatusEvent } from '@/core/events';
-import { preferencesSeam } from '@/platform/preferences';
-import { PreferencesDouble } from '@/platform/preferences/double';
 import { GoodsActType, RequestState } from '@/shared/constants/enums';
-import { MallStorage } from '@/shared/utils/MallStorage';
+import { freshStores } from '@/test/testSession';
 import { activityIdText, GoodsActivityState } from './GoodsActivityState';
 
 async function until(check: () => boolean, ms = 3000): Promise<void> {
@@ -27,8 +25,7 @@ const tracked = () => requestLog().filter((r) => r.path === '/api/mbp/client/tra
 
 let state: GoodsActivityState | null = null;
 beforeEach(async () => {
-  preferencesSeam.use(new PreferencesDouble());
-  await MallStorage.openInMemory({});
+  await freshStores();
 });
 afterEach(() => {
   state?.dispose();

@@ -2,14 +2,11 @@ import { standinServer } from '@standin/node';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { HttpFailure, HttpReply } from '@/core/network';
-import { preferencesSeam } from '@/platform/preferences';
-import { PreferencesDouble } from '@/platform/preferences/double';
-import { MallStorage } from '@/shared/utils/MallStorage';
+import { freshStores } from '@/test/testSession';
 import { CategoryPageState, CategoryStyle, styleFromReply } from './CategoryPageState';
 
 beforeEach(async () => {
-  preferencesSeam.use(new PreferencesDouble());
-  await MallStorage.openInMemory({});
+  await freshStores();
 });
 
 const flush = () => new Promise((r) => setTimeout(r, 0));

@@ -1,30 +1,22 @@
 import { commentedGoodsNo } from '@standin/handlers/goodsComments';
 import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppFrame } from '@/app/frame/AppFrame';
-import { NavigatorHost, navigator } from '@/app/navigation';
+import { navigator } from '@/app/navigation';
+import { pageRoute, pushPage, renderFrame, stackPages } from '@/test/openPage';
 import { freshStores } from '@/test/testSession';
 
 const PATH = '/api/order/orderUserComment/getByGoodsNo';
 
 async function open(goodsNo: string) {
-  navigator.reset();
-  navigator.setRoutes({
-    '/': { load: async () => ({ default: () => null }) },
+  stackPages({
+    '/': pageRoute(() => null),
     '/goodsComments': { load: () => import('./GoodsCommentsPage') },
   });
-  void navigator.push('/');
-  render(
-    <AppFrame>
-      <NavigatorHost />
-    </AppFrame>,
-  );
-  await act(async () => {
-    void navigator.push('/goodsComments', goodsNo);
-  });
+  renderFrame();
+  await pushPage('/goodsComments', goodsNo);
 }
 
 beforeEach(async () => {

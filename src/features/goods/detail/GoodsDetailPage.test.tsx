@@ -3,32 +3,23 @@ import { standinServer } from '@standin/node';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppFrame } from '@/app/frame/AppFrame';
-import { toastHost } from '@/app/frame/ToastHost';
-import { NavigatorHost, navigator } from '@/app/navigation';
+import { navigator } from '@/app/navigation';
 import { AddressEntity } from '@/entity/AddressEntity';
 import { GoodsEntity } from '@/entity/GoodsEntity';
 import { MallStorage } from '@/shared/utils/MallStorage';
+import { closePages, renderFrame, stackPages, stubRoute } from '@/test/openPage';
 import { freshStores, signIn } from '@/test/testSession';
 import { GoodsDetailInfoWidget } from './widgets/GoodsDetailInfoWidget';
 import { GoodsDetailServicesDrawer } from './widgets/GoodsDetailServicesDrawer';
 import { GoodsDetailSkuWidget } from './widgets/GoodsDetailSkuWidget';
 
-const Blank = () => <p>blank</p>;
-
 async function openDetail(goodsId: bigint) {
-  navigator.reset();
-  navigator.setRoutes({
-    '/': { load: async () => ({ default: Blank }) },
+  stackPages({
+    '/': stubRoute('blank'),
     '/goodsDetail': { load: () => import('./GoodsDetailPage') },
-    '/loginV2': { load: async () => ({ default: () => <p>sign-in page</p> }) },
+    '/loginV2': stubRoute('sign-in page'),
   });
-  void navigator.push('/');
-  render(
-    <AppFrame>
-      <NavigatorHost />
-    </AppFrame>,
-  );
+  renderFrame();
   await act(async () => {
     void navigator.push('/goodsDetail', { goodsId, fromScene: 'test' });
   });
@@ -39,12 +30,7 @@ const ordinary = () => catalogueGoods().find((g) => g.goodsType === 2 && g.isShe
 beforeEach(async () => {
   await freshStores();
 });
-afterEach(() => {
-  act(() => {
-    navigator.reset();
-    toastHost.hide();
-  });
-});
+afterEach(closePages);
 
 describe('goods detail page', () => {
   it('signed out: price hidden, the sign-in button leads to sign-in', async () => {

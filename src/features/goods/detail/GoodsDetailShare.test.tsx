@@ -1,10 +1,8 @@
 import { catalogueGoods } from '@standin/handlers/goods';
 import { requestLog } from '@standin/state';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppFrame } from '@/app/frame/AppFrame';
-import { toastHost } from '@/app/frame/ToastHost';
-import { NavigatorHost, navigator } from '@/app/navigation';
+import { navigator } from '@/app/navigation';
 import { mallWebBaseUrl } from '@/config/env';
 import { eventBusManager, LoginStatusEvent } from '@/core/events';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
@@ -16,7 +14,9 @@ import { HostChannelDouble } from '@/platform/hostChannel/double';
 import { weChatSeam } from '@/platform/wechat';
 import { WeChatDouble } from '@/platform/wechat/double';
 import { RequestState } from '@/shared/constants/enums';
+import { closePages, pageRoute, renderFrame, stackPages, stubRoute } from '@/test/openPage';
 import { freshStores, signIn } from '@/test/testSession';
+import { toast } from '@/test/toast';
 import { GoodsDetailShare, type SharePage } from './GoodsDetailShare';
 import { GoodsDetailState } from './GoodsDetailState';
 
@@ -32,7 +32,6 @@ const channelClicks = () =>
     .mocked(TarselHelper.clickEvent)
     .mock.calls.filter((c) => c[0] === 'goods_detail_share_channel_click')
     .map((c) => c[2]?.extraProps as Record<string, unknown>);
-const toast = () => (toastHost.current?.content as string | undefined) ?? null;
 const settle = (ms = 0) => act(() => new Promise((r) => setTimeout(r, ms)));
 
 let wechat: WeChatDouble;
@@ -54,18 +53,14 @@ const sheetOpen = (name: string) => screen.queryByRole('region', { name }) !== n
 
 beforeEach(async () => {
   await freshStores();
-  navigator.reset();
-  navigator.setRoutes({
-    '/': { load: async () => ({ default: () => null }) },
-    '/goodsDetail': { load: async () => ({ default: () => <p>detail</p> }) },
-  });
-  void navigator.push('/');
-  void navigator.push('/goodsDetail');
-  render(
-    <AppFrame>
-      <NavigatorHost />
-    </AppFrame>,
+  stackPages(
+    {
+      '/': pageRoute(() => null),
+      '/goodsDetail': stubRoute('detail'),
+    },
+    ['/', '/goodsDetail'],
   );
+  renderFrame();
   wechat = new WeChatDouble();
   weChatSeam.use(wechat);
   host = new HostChannelDouble();
@@ -78,10 +73,7 @@ beforeEach(async () => {
 afterEach(() => {
   for (const s of states) s.dispose();
   states = [];
-  act(() => {
-    navigator.reset();
-    toastHost.hide();
-  });
+  closePages();
   weChatSeam.reset();
   hostChannelSeam.reset();
   clipboardSeam.reset();

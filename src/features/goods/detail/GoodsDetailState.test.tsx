@@ -4,7 +4,6 @@ import { requestLog } from '@standin/state';
 import { act } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { toastHost } from '@/app/frame/ToastHost';
 import { navigator } from '@/app/navigation';
 import { ucpBaseUrl } from '@/config/env';
 import { CartUpdateEvent, eventBusManager } from '@/core/events';
@@ -13,11 +12,12 @@ import { AddressEntity } from '@/entity/AddressEntity';
 import { BuyRequestState, RequestState } from '@/shared/constants/enums';
 import { Alert } from '@/shared/widgets/Alert';
 import { SkuSelectorType } from '@/shared/widgets/sku/SkuSelectionState';
+import { closePages, pageRoute, stackPages } from '@/test/openPage';
 import { freshStores, signIn } from '@/test/testSession';
+import { toast } from '@/test/toast';
 import { GoodsDetailState } from './GoodsDetailState';
 
 const alertTitles = () => vi.mocked(Alert.show).mock.calls.map((c) => c[0].title);
-const toast = () => (toastHost.current?.content as string | undefined) ?? null;
 const calls = (path: string) => requestLog().filter((r) => r.path === path);
 const settle = (ms = 0) => act(() => new Promise((r) => setTimeout(r, ms)));
 
@@ -43,18 +43,13 @@ async function open(
 
 beforeEach(async () => {
   await freshStores();
-  navigator.reset();
-  navigator.setRoutes({ '/': { load: async () => ({ default: () => null }) } });
-  void navigator.push('/');
+  stackPages({ '/': pageRoute(() => null) });
   vi.spyOn(Alert, 'show');
 });
 afterEach(() => {
   for (const s of states) s.dispose();
   states = [];
-  act(() => {
-    navigator.reset();
-    toastHost.hide();
-  });
+  closePages();
 });
 
 describe('loading the goods', () => {

@@ -1,4 +1,3 @@
-import { issueSession } from '@standin/auth';
 import { http, jsonText, mallOk, route } from '@standin/http';
 import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
@@ -6,8 +5,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toastHost } from '@/app/frame/ToastHost';
 import type { RouteEntry } from '@/app/navigation';
 import { NetworkUtil } from '@/core/services/NetworkUtil';
-import { preferencesSeam } from '@/platform/preferences';
-import { PreferencesDouble } from '@/platform/preferences/double';
 import { FileUploader } from '@/shared/utils/FileUploader';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { PermissionHelper } from '@/shared/utils/PermissionHelper';
@@ -23,6 +20,7 @@ vi.mock('@/shared/utils/videoThumbnail', () => ({
 }));
 
 import { fakeStatusStream } from '@/test/statusStream';
+import { freshStores, signIn } from '@/test/testSession';
 import { CLOSE_DELAY_MS, GoodsFindPageState, VIDEO_TOO_LARGE } from './GoodsFindPageState';
 
 async function until(check: () => boolean, ms = 2000): Promise<void> {
@@ -52,15 +50,8 @@ function fakeEntry(): RouteEntry {
 }
 
 beforeEach(async () => {
-  preferencesSeam.use(new PreferencesDouble());
-  await MallStorage.openInMemory();
-  const session = issueSession('1680000000000000207');
-  MallStorage.instance.saveToken({
-    access_token: session.accessToken,
-    expires_in: '7200',
-    id_token: '',
-    token_type: 'Bearer',
-  });
+  await freshStores();
+  signIn();
   MallStorage.instance.saveUserInfo({
     userNo: 'U2023-0815-0207',
     mobile: '13812345678',

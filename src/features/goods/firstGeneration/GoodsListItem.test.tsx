@@ -1,9 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GoodsEntity } from '@/entity/GoodsEntity';
-import { preferencesSeam } from '@/platform/preferences';
-import { PreferencesDouble } from '@/platform/preferences/double';
 import { MallStorage } from '@/shared/utils/MallStorage';
+import { freshStores } from '@/test/testSession';
 import { GoodsListItem } from './GoodsListItem';
 
 const sku = (skuName: string) => ({ skuName, salesPrice: 35.0, stock: 5 });
@@ -32,8 +31,7 @@ const draw = (json: Record<string, unknown>, isLogin = true, onPointsTap?: () =>
 const priceRow = () => screen.getByTestId('price-row').textContent;
 
 beforeEach(async () => {
-  preferencesSeam.use(new PreferencesDouble());
-  await MallStorage.openInMemory();
+  await freshStores();
 });
 
 describe('goods card of the first-generation lists', () => {

@@ -1,33 +1,23 @@
 import { http, mallFail, mallOk, route } from '@standin/http';
 import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppFrame } from '@/app/frame/AppFrame';
-import { toastHost } from '@/app/frame/ToastHost';
-import { NavigatorHost, navigator } from '@/app/navigation';
-import { preferencesSeam } from '@/platform/preferences';
-import { PreferencesDouble } from '@/platform/preferences/double';
+import { navigator } from '@/app/navigation';
 import { GoodsListType } from '@/shared/constants/enums';
 import { MallStorage } from '@/shared/utils/MallStorage';
-
-const Blank = () => <p>blank</p>;
+import { closePages, renderFrame, stackPages, stubRoute } from '@/test/openPage';
+import { freshStores } from '@/test/testSession';
 
 async function open(name: '/goodsSearch' | '/goodsList', args: Record<string, unknown>) {
-  navigator.reset();
-  navigator.setRoutes({
-    '/': { load: async () => ({ default: Blank }) },
+  stackPages({
+    '/': stubRoute('blank'),
     '/goodsSearch': { load: () => import('./GoodsSearchPage') },
     '/goodsList': { load: () => import('./GoodsListPage') },
-    '/goodsFind': { load: async () => ({ default: () => <p>find goods form</p> }) },
-    '/goodsDetail': { load: async () => ({ default: () => <p>goods detail</p> }) },
+    '/goodsFind': stubRoute('find goods form'),
+    '/goodsDetail': stubRoute('goods detail'),
   });
-  void navigator.push('/');
-  render(
-    <AppFrame>
-      <NavigatorHost />
-    </AppFrame>,
-  );
+  renderFrame();
   await act(async () => {
     void navigator.push(name, args);
   });
@@ -39,15 +29,9 @@ const pageIndexes = () =>
     .map((r) => new URL(r.url).searchParams.get('pageIndex'));
 
 beforeEach(async () => {
-  preferencesSeam.use(new PreferencesDouble());
-  await MallStorage.openInMemory();
+  await freshStores();
 });
-afterEach(() => {
-  act(() => {
-    navigator.reset();
-    toastHost.hide();
-  });
-});
+afterEach(closePages);
 
 describe('first-generation goods pages', { timeout: 20_000 }, () => {
   it('a failed search shows "网络好像出了点问题～"; its reload asks page 1 again', async () => {

@@ -5,11 +5,10 @@ import { requestLog } from '@standin/state';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { eventBusManager, SearchHistoryUpdateEvent } from '@/core/events';
 import { NetworkUtil } from '@/core/services/NetworkUtil';
-import { preferencesSeam } from '@/platform/preferences';
-import { PreferencesDouble } from '@/platform/preferences/double';
 import { GoodsListType, RequestState, SearchRequestState } from '@/shared/constants/enums';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { fakeStatusStream } from '@/test/statusStream';
+import { freshStores } from '@/test/testSession';
 import { GoodsListState } from './GoodsListState';
 import { GoodsSearchState } from './GoodsSearchState';
 
@@ -51,8 +50,7 @@ function serveGoods(total: number, options: { fail?: number[]; delay?: (page: nu
 }
 
 beforeEach(async () => {
-  preferencesSeam.use(new PreferencesDouble());
-  await MallStorage.openInMemory();
+  await freshStores();
 });
 
 function signIn(identification = 'PERSONAL'): void {

@@ -4,18 +4,15 @@ import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBusManager, LoginStatusEvent } from '@/core/events';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
-import { preferencesSeam } from '@/platform/preferences';
-import { PreferencesDouble } from '@/platform/preferences/double';
 import { GoodsListType } from '@/shared/constants/enums';
-import { MallStorage } from '@/shared/utils/MallStorage';
+import { freshStores } from '@/test/testSession';
 import { GoodsListV2State } from './GoodsListV2State';
 
 const MINDRAY = 1735260894431210025n;
 const settle = () => new Promise((r) => setTimeout(r, 50));
 
 beforeEach(async () => {
-  preferencesSeam.use(new PreferencesDouble());
-  await MallStorage.openInMemory({});
+  await freshStores();
 });
 
 describe('GoodsListV2State', () => {

@@ -14,6 +14,7 @@ import { SharedStorage } from '@/shared/utils/SharedStorage';
 import { Throttler } from '@/shared/utils/Throttler';
 import { FloatingFindButtonState } from '@/shared/widgets/FloatingFindButton';
 import { DEMO_USER_ID, freshStores, holdConfigKey, PLAIN_USER_ID, signIn } from '@/test/mallTesting';
+import { pageRoute, stackPages } from '@/test/openPage';
 import { fakeStatusStream } from '@/test/statusStream';
 import { MallPageState } from './MallPageState';
 
@@ -38,12 +39,10 @@ let page: MallPageState;
 beforeEach(async () => {
   await freshStores();
   Throttler.reset();
-  navigator.reset();
-  navigator.setRoutes({
-    '/': { load: async () => ({ default: Page }) },
-    '/hospitalRegister': { load: async () => ({ default: Page }) },
+  stackPages({
+    '/': pageRoute(Page),
+    '/hospitalRegister': pageRoute(Page),
   });
-  void navigator.push('/');
   page = new MallPageState();
 });
 afterEach(() => {

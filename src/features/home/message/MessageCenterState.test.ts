@@ -15,6 +15,8 @@ import {
 import { RequestState } from '@/shared/constants/enums';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { freshStores, signIn } from '@/test/homeTestSession';
+import { pageRoute, stackPages } from '@/test/openPage';
+import { toast } from '@/test/toast';
 import { latestChatMessage, MessageCenterState } from './MessageCenterState';
 
 const Page = () => null;
@@ -23,14 +25,14 @@ let state: MessageCenterState | null = null;
 beforeEach(async () => {
   await freshStores();
   signIn();
-  navigator.reset();
-  navigator.setRoutes({
-    '/': { load: async () => ({ default: Page }) },
-    '/messageCenter': { load: async () => ({ default: Page }) },
-    '/messageList': { load: async () => ({ default: Page }) },
-  });
-  void navigator.push('/');
-  void navigator.push('/messageCenter');
+  stackPages(
+    {
+      '/': pageRoute(Page),
+      '/messageCenter': pageRoute(Page),
+      '/messageList': pageRoute(Page),
+    },
+    ['/', '/messageCenter'],
+  );
 });
 afterEach(async () => {
   // Requests still on their way finish while their session is valid.
@@ -41,7 +43,6 @@ afterEach(async () => {
   toastHost.hide();
 });
 
-const toast = () => (toastHost.current?.content as string | undefined) ?? null;
 const typePages = () => requestLog().filter((r) => r.path === '/api/mall/messageType');
 const category = (id: number) => ({ id, name: `类别${id}`, icon: '/media/test/x.png', messageCount: 0 });
 

@@ -4,10 +4,8 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { navigator } from '@/app/navigation';
 import { EventBusManager, MsgReadEvent } from '@/core/events';
-import { preferencesSeam } from '@/platform/preferences';
-import { PreferencesDouble } from '@/platform/preferences/double';
-import { MallStorage } from '@/shared/utils/MallStorage';
 import { openPage } from '@/test/openPage';
+import { freshStores } from '@/test/testSession';
 
 async function openDetail(message: Record<string, unknown>) {
   await openPage('/messageDetail', () => import('./MessageDetailPage'), message);
@@ -15,8 +13,7 @@ async function openDetail(message: Record<string, unknown>) {
 }
 
 beforeEach(async () => {
-  preferencesSeam.use(new PreferencesDouble());
-  await MallStorage.openInMemory({});
+  await freshStores();
 });
 afterEach(() => act(() => navigator.reset()));
 

@@ -1,39 +1,28 @@
 import { HttpResponse, http, route } from '@standin/http';
 import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppFrame } from '@/app/frame/AppFrame';
-import { NavigatorHost, navigator } from '@/app/navigation';
-import { preferencesSeam } from '@/platform/preferences';
-import { PreferencesDouble } from '@/platform/preferences/double';
-import { MallStorage } from '@/shared/utils/MallStorage';
+import { navigator } from '@/app/navigation';
+import { pageRoute, pushPage, renderFrame, stackPages, stubRoute } from '@/test/openPage';
+import { freshStores } from '@/test/testSession';
 
 const Blank = () => <p>blank</p>;
 
 async function openNews(args?: unknown) {
-  navigator.reset();
-  navigator.setRoutes({
-    '/': { load: async () => ({ default: Blank }) },
+  stackPages({
+    '/': pageRoute(Blank),
     '/news': { load: () => import('./NewsPage') },
-    '/newsInfoPicDetail': { load: async () => ({ default: () => <p>article page</p> }) },
-    '/newsInfoVideoDetail': { load: async () => ({ default: () => <p>video page</p> }) },
+    '/newsInfoPicDetail': stubRoute('article page'),
+    '/newsInfoVideoDetail': stubRoute('video page'),
   });
-  void navigator.push('/');
-  render(
-    <AppFrame>
-      <NavigatorHost />
-    </AppFrame>,
-  );
-  await act(async () => {
-    void navigator.push('/news', args);
-  });
+  renderFrame();
+  await pushPage('/news', args);
   await screen.findByRole('heading', { name: '医讯在线' }, { timeout: 8000 });
 }
 
 beforeEach(async () => {
-  preferencesSeam.use(new PreferencesDouble());
-  await MallStorage.openInMemory({});
+  await freshStores();
 });
 afterEach(() => act(() => navigator.reset()));
 

@@ -1,4 +1,3 @@
-import { issueSession } from '@standin/auth';
 import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
 import { act, fireEvent, render, screen } from '@testing-library/react';
@@ -10,44 +9,31 @@ import { NavigatorHost, navigator } from '@/app/navigation';
 import { BeforeInBackgroundEvent, CollectStatusEvent, EventBusManager } from '@/core/events';
 import { LosslessNumber } from '@/core/json';
 import { NewsDetailEntity } from '@/entity/NewsDetailEntity';
-import { preferencesSeam } from '@/platform/preferences';
-import { PreferencesDouble } from '@/platform/preferences/double';
 import { RequestState } from '@/shared/constants/enums';
 import { MallStorage } from '@/shared/utils/MallStorage';
+import { pageRoute, stackPages } from '@/test/openPage';
+import { freshStores, signIn } from '@/test/testSession';
+import { toast } from '@/test/toast';
 import { NewsInfoPicDetailController, plainId } from './NewsInfoPicDetailController';
 import { newsListState, readTotal } from './NewsListState';
 import { onNewsTap } from './NewsPage';
 import { NewsVideoPageState } from './NewsVideoPageState';
 
 const Page = () => null;
-const toast = () => (toastHost.current?.content as string | undefined) ?? null;
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(async () => {
-  preferencesSeam.use(new PreferencesDouble());
-  await MallStorage.openInMemory({});
-  navigator.reset();
-  navigator.setRoutes({
-    '/': { load: async () => ({ default: Page }) },
-    '/newsInfoPicDetail': { load: async () => ({ default: Page }) },
-    '/loginV2': { load: async () => ({ default: Page }) },
+  await freshStores();
+  stackPages({
+    '/': pageRoute(Page),
+    '/newsInfoPicDetail': pageRoute(Page),
+    '/loginV2': pageRoute(Page),
   });
-  void navigator.push('/');
 });
 afterEach(() => {
   navigator.reset();
   toastHost.hide();
 });
-
-function signIn(): void {
-  const session = issueSession('1680000000000000207');
-  MallStorage.instance.saveToken({
-    access_token: session.accessToken,
-    expires_in: '7200',
-    id_token: '',
-    token_type: 'Bearer',
-  });
-}
 
 describe('news lists', () => {
   it('25 articles come in pages of 10, 10 and 5, then the list has ended', async () => {

@@ -1,13 +1,11 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppFrame } from '@/app/frame/AppFrame';
-import { NavigatorHost, navigator } from '@/app/navigation';
-import { preferencesSeam } from '@/platform/preferences';
-import { PreferencesDouble } from '@/platform/preferences/double';
+import { navigator } from '@/app/navigation';
 import { scannerSeam } from '@/platform/scanner';
 import { ScannerDouble } from '@/platform/scanner/double';
 import { installLinkDispatcher } from '@/shared/utils/linkDispatch';
-import { MallStorage } from '@/shared/utils/MallStorage';
+import { pageRoute, pushPage, renderFrame, stackPages } from '@/test/openPage';
+import { freshStores } from '@/test/testSession';
 
 const Blank = () => <p>blank</p>;
 let scanner: ScannerDouble;
@@ -24,26 +22,17 @@ const square = (text: string, y: number) => ({
 });
 
 async function openScanner() {
-  navigator.reset();
-  navigator.setRoutes({
-    '/': { load: async () => ({ default: Blank }) },
+  stackPages({
+    '/': pageRoute(Blank),
     '/scan': { load: () => import('./ScanPage') },
   });
-  void navigator.push('/');
-  render(
-    <AppFrame>
-      <NavigatorHost />
-    </AppFrame>,
-  );
-  await act(async () => {
-    void navigator.push('/scan');
-  });
+  renderFrame();
+  await pushPage('/scan');
   await screen.findByRole('heading', { name: '扫码' }, { timeout: 8000 });
 }
 
 beforeEach(async () => {
-  preferencesSeam.use(new PreferencesDouble());
-  await MallStorage.openInMemory({});
+  await freshStores();
   scanner = new ScannerDouble();
   scannerSeam.use(scanner);
   dispatched = [];

@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/app/navigation';
-import { preferencesSeam } from '@/platform/preferences';
-import { PreferencesDouble } from '@/platform/preferences/double';
 import type { ScanDetection, ScannedCode } from '@/platform/scanner';
 import { ScannerDouble } from '@/platform/scanner/double';
 import { installLinkDispatcher, type LinkCallbacks } from '@/shared/utils/linkDispatch';
-import { MallStorage } from '@/shared/utils/MallStorage';
+import { pageRoute, stackPages } from '@/test/openPage';
+import { freshStores } from '@/test/testSession';
 import { ScanPageState } from './ScanPageState';
 
 const Page = () => null;
@@ -31,18 +30,17 @@ let state: ScanPageState;
 let dispatched: Array<{ url: string; args: Record<string, unknown>; listener: LinkCallbacks }>;
 
 beforeEach(async () => {
-  preferencesSeam.use(new PreferencesDouble());
-  await MallStorage.openInMemory({});
+  await freshStores();
   vi.useFakeTimers();
   now = 1_000_000;
-  navigator.reset();
-  navigator.setRoutes({
-    '/': { load: async () => ({ default: Page }) },
-    '/scan': { load: async () => ({ default: Page }) },
-    '/goodsDetail': { load: async () => ({ default: Page }) },
-  });
-  void navigator.push('/');
-  void navigator.push('/scan');
+  stackPages(
+    {
+      '/': pageRoute(Page),
+      '/scan': pageRoute(Page),
+      '/goodsDetail': pageRoute(Page),
+    },
+    ['/', '/scan'],
+  );
   dispatched = [];
   installLinkDispatcher((url, args, listener) => dispatched.push({ url, args, listener }));
   scanner = new ScannerDouble();

@@ -1,14 +1,13 @@
 import { HttpResponse, http, jsonValue, route } from '@standin/http';
 import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppFrame } from '@/app/frame/AppFrame';
-import { toastHost } from '@/app/frame/ToastHost';
-import { NavigatorHost, navigator } from '@/app/navigation';
+import { navigator } from '@/app/navigation';
 import { mallWebBaseUrl } from '@/config/env';
 import { eventBusManager, ResumeScannerEvent } from '@/core/events';
 import { NetworkUtil } from '@/core/services/NetworkUtil';
+import { closePages, pushPage, renderFrame, stackPages } from '@/test/openPage';
 import { freshStores, signIn } from '@/test/testSession';
 import { LEAVE_DELAY } from './HospitalRegisterState';
 
@@ -26,23 +25,17 @@ const sent = (path: string) => requestLog().filter((r) => r.path === path);
 let reconnect: ((connected: boolean) => void) | null = null;
 
 async function openRegister(args?: unknown) {
-  navigator.reset();
-  navigator.setRoutes({
-    '/': { load: async () => ({ default: () => <Blank text="root" /> }) },
-    '/below': { load: async () => ({ default: () => <Blank text="below" /> }) },
-    '/hospitalRegister': { load: () => import('./HospitalRegister') },
-    '/webView': { load: async () => ({ default: () => <Blank text="agreement" /> }) },
-  });
-  void navigator.push('/');
-  void navigator.push('/below');
-  render(
-    <AppFrame>
-      <NavigatorHost />
-    </AppFrame>,
+  stackPages(
+    {
+      '/': { load: async () => ({ default: () => <Blank text="root" /> }) },
+      '/below': { load: async () => ({ default: () => <Blank text="below" /> }) },
+      '/hospitalRegister': { load: () => import('./HospitalRegister') },
+      '/webView': { load: async () => ({ default: () => <Blank text="agreement" /> }) },
+    },
+    ['/', '/below'],
   );
-  await act(async () => {
-    void navigator.push('/hospitalRegister', args);
-  });
+  renderFrame();
+  await pushPage('/hospitalRegister', args);
   await screen.findByText('医疗机构认证', {}, { timeout: 8000 });
 }
 
@@ -57,10 +50,7 @@ beforeEach(async () => {
   });
 });
 afterEach(() => {
-  act(() => {
-    navigator.reset();
-    toastHost.hide();
-  });
+  closePages();
   vi.restoreAllMocks();
   vi.useRealTimers();
 });

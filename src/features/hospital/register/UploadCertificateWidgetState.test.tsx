@@ -1,7 +1,6 @@
 import { http, jsonValue, route } from '@standin/http';
 import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
-import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toastHost } from '@/app/frame/ToastHost';
 import { navigator } from '@/app/navigation';
@@ -12,6 +11,7 @@ import { imagePickerSeam } from '@/platform/imagePicker';
 import { ImagePickerDouble } from '@/platform/imagePicker/double';
 import { permissionsSeam } from '@/platform/permissions';
 import { PermissionsDouble } from '@/platform/permissions/double';
+import { closePages, pageRoute, stackPages } from '@/test/openPage';
 import { freshStores, signIn } from '@/test/testSession';
 import { UploadCertificateWidgetState } from './UploadCertificateWidgetState';
 
@@ -36,9 +36,7 @@ let permissions: PermissionsDouble;
 beforeEach(async () => {
   await freshStores();
   signIn(PLAIN_USER);
-  navigator.reset();
-  navigator.setRoutes({ '/hospitalRegister': { load: async () => ({ default: () => null }) } });
-  void navigator.push('/hospitalRegister');
+  stackPages({ '/hospitalRegister': pageRoute(() => null) }, ['/hospitalRegister']);
   picker = new ImagePickerDouble();
   imagePickerSeam.use(picker);
   permissions = new PermissionsDouble().set('camera', 'granted').set('photos', 'granted');
@@ -46,10 +44,7 @@ beforeEach(async () => {
   deviceSeam.use(new DeviceDouble());
 });
 afterEach(() => {
-  act(() => {
-    navigator.reset();
-    toastHost.hide();
-  });
+  closePages();
   imagePickerSeam.reset();
   permissionsSeam.reset();
   deviceSeam.reset();

@@ -7,6 +7,7 @@ import { loadingOverlay } from '@/app/frame/LoadingOverlay';
 import { toastHost } from '@/app/frame/ToastHost';
 import { navigator } from '@/app/navigation';
 import { HospitalAuthEntity } from '@/entity/HospitalAuthEntity';
+import { pageRoute, stackPages } from '@/test/openPage';
 import { freshStores, signIn } from '@/test/testSession';
 import { WaitingApplyWidgetState } from './WaitingApplyWidgetState';
 
@@ -23,9 +24,7 @@ function made(onSaved = vi.fn(), leave = vi.fn()) {
 beforeEach(async () => {
   await freshStores();
   signIn(PLAIN_USER);
-  navigator.reset();
-  navigator.setRoutes({ '/hospitalRegister': { load: async () => ({ default: () => null }) } });
-  void navigator.push('/hospitalRegister');
+  stackPages({ '/hospitalRegister': pageRoute(() => null) }, ['/hospitalRegister']);
 });
 afterEach(() => {
   act(() => {

@@ -5,6 +5,7 @@ import { http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/app/navigation';
 import { eventBusManager, UserInfoChangeEvent, UserInfoStatusEvent } from '@/core/events';
+import { stackPages } from '@/test/openPage';
 import { freshProfileSession, NEW_USER, requestsTo, resetSeams, toast } from '@/test/profileTesting';
 import { AdvisoryPageState } from './AdvisoryPageState';
 
@@ -17,11 +18,11 @@ afterEach(() => {
 
 async function open(userId: string | null = NEW_USER) {
   await freshProfileSession(userId);
-  navigator.reset();
-  navigator.setRoutes({ '/': { load: page }, '/settings': { load: page }, '/advisoryPage': { load: page } });
-  void navigator.push('/');
-  void navigator.push('/settings');
-  void navigator.push('/advisoryPage');
+  stackPages({ '/': { load: page }, '/settings': { load: page }, '/advisoryPage': { load: page } }, [
+    '/',
+    '/settings',
+    '/advisoryPage',
+  ]);
   return new AdvisoryPageState();
 }
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppFrame } from '@/app/frame/AppFrame';
-import { NavigatorHost, navigator } from '@/app/navigation';
+import { navigator } from '@/app/navigation';
 import { decodeJson } from '@/core/json';
 import { BidInfoEntity } from '@/entity/bid/BidInfoEntity';
 import { FavoritesEntity } from '@/entity/FavoritesEntity';
 import { MallStorage } from '@/shared/utils/MallStorage';
+import { pushPage, renderFrame, stackPages, stubRoute } from '@/test/openPage';
 import { freshStores, signIn } from '@/test/testSession';
 import { FavoritesBidItem } from './FavoritesBidItem';
 import { FavoritesItemWidget } from './FavoritesItemWidget';
@@ -102,20 +102,12 @@ describe('favourite rows', () => {
 });
 
 async function openPage() {
-  navigator.reset();
-  navigator.setRoutes({
-    '/': { load: async () => ({ default: () => <p>root</p> }) },
+  stackPages({
+    '/': stubRoute('root'),
     '/favorites': { load: () => import('./FavoritesPage') },
   });
-  void navigator.push('/');
-  render(
-    <AppFrame>
-      <NavigatorHost />
-    </AppFrame>,
-  );
-  await act(async () => {
-    void navigator.push('/favorites');
-  });
+  renderFrame();
+  await pushPage('/favorites');
 }
 
 beforeEach(async () => {

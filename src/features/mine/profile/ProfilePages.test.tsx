@@ -1,8 +1,8 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppFrame } from '@/app/frame/AppFrame';
-import { NavigatorHost, navigator } from '@/app/navigation';
+import { navigator } from '@/app/navigation';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
+import { pushPage, renderFrame, stackPages, stubRoute } from '@/test/openPage';
 import {
   freshProfileSession,
   NEW_USER,
@@ -20,23 +20,15 @@ afterEach(() => {
 
 async function openPage(name: string, userId: string, brand?: string) {
   const seams = await freshProfileSession(userId, { brand });
-  navigator.reset();
-  navigator.setRoutes({
-    '/': { load: async () => ({ default: () => <p>root</p> }) },
+  stackPages({
+    '/': stubRoute('root'),
     '/userPage': { load: () => import('./UserPage') },
     '/userAuthPage': { load: () => import('./UserAuthPage') },
     '/userAuthStatusPage': { load: () => import('./UserAuthStatusPage') },
     '/advisoryPage': { load: () => import('../advisory/AdvisoryPage') },
   });
-  void navigator.push('/');
-  render(
-    <AppFrame>
-      <NavigatorHost />
-    </AppFrame>,
-  );
-  await act(async () => {
-    void navigator.push(name);
-  });
+  renderFrame();
+  await pushPage(name);
   return seams;
 }
 

@@ -7,6 +7,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/app/navigation';
 import { eventBusManager, UserInfoChangeEvent, UserInfoStatusEvent } from '@/core/events';
 import { IdentifyEntity } from '@/entity/IdentifyEntity';
+import { stackPages } from '@/test/openPage';
 import {
   freshProfileSession,
   NEW_USER,
@@ -30,17 +31,15 @@ afterEach(() => {
 
 async function open(userId: string | null) {
   const seams = await freshProfileSession(userId);
-  navigator.reset();
-  navigator.setRoutes({
-    '/': { load: page },
-    '/userPage': { load: page },
-    '/userAuthStatusPage': { load: page },
-    '/userAuthPage': { load: page },
-  });
-  void navigator.push('/');
-  void navigator.push('/userPage');
-  void navigator.push('/userAuthStatusPage');
-  void navigator.push('/userAuthPage');
+  stackPages(
+    {
+      '/': { load: page },
+      '/userPage': { load: page },
+      '/userAuthStatusPage': { load: page },
+      '/userAuthPage': { load: page },
+    },
+    ['/', '/userPage', '/userAuthStatusPage', '/userAuthPage'],
+  );
   controller = new UserAuthController();
   controller.onInit();
   const c = controller;

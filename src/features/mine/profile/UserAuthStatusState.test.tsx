@@ -6,6 +6,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/app/navigation';
 import { eventBusManager, UserInfoStatusEvent } from '@/core/events';
 import { RequestState } from '@/shared/constants/enums';
+import { stackPages } from '@/test/openPage';
 import {
   freshProfileSession,
   NEW_USER,
@@ -25,14 +26,14 @@ afterEach(() => {
 
 async function load(userId: string | null) {
   await freshProfileSession(userId);
-  navigator.reset();
-  navigator.setRoutes({
-    '/': { load: page },
-    '/userAuthStatusPage': { load: page },
-    '/userAuthPage': { load: page },
-  });
-  void navigator.push('/');
-  void navigator.push('/userAuthStatusPage');
+  stackPages(
+    {
+      '/': { load: page },
+      '/userAuthStatusPage': { load: page },
+      '/userAuthPage': { load: page },
+    },
+    ['/', '/userAuthStatusPage'],
+  );
   const state = new UserAuthStatusState();
   await state.loadData();
   return state;

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator, RouteContext } from '@/app/navigation';
 import { OrderCoreEntity } from '@/entity/OrderEntity';
+import { pageRoute, stackPages } from '@/test/openPage';
 import type { OrderPayCountdownHandle, ViewKey } from '../MineController';
 import {
   CAROUSEL_ANIMATION_MS,
@@ -32,9 +33,7 @@ const index = () => screen.getByTestId('pay-countdown').getAttribute('data-index
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(NOW);
-  navigator.reset();
-  navigator.setRoutes({ '/': { load: async () => ({ default: Page }) } });
-  void navigator.push('/');
+  stackPages({ '/': pageRoute(Page) });
 });
 afterEach(() => {
   navigator.reset();

@@ -2,10 +2,8 @@ import { HttpResponse, http, mallFail, mallOk, route } from '@standin/http';
 import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
 import { waitFor } from '@testing-library/react';
-import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toastHost } from '@/app/frame/ToastHost';
-import type { Navigator } from '@/app/navigation';
 import { BusEvent, eventBusManager, PayResultEvent, RouteEventName, routeEventBus } from '@/core/events';
 import { AppPayEvent, AppPayResult, AppPayType, payEventBus } from '@/core/events/PayEventBus';
 import { alipaySeam } from '@/platform/alipay';
@@ -18,7 +16,7 @@ import { weChatSeam } from '@/platform/wechat';
 import { WeChatDouble } from '@/platform/wechat/double';
 import { BuyRequestState, RequestState } from '@/shared/constants/enums';
 import { MallStorage } from '@/shared/utils/MallStorage';
-import type { AlertProps } from '@/shared/widgets/Alert';
+import { fakeNavigator } from '@/test/fakeNavigator';
 import { signIn } from '@/test/testSession';
 import { millisLeftOf, OrderCashierPageState } from './OrderCashierPageState';
 
@@ -51,29 +49,6 @@ function answerSummary(): void {
       });
     }),
   );
-}
-
-function fakeNav() {
-  const dialogs: ReactElement<AlertProps>[] = [];
-  const moves: Array<{ op: string; name: string; args?: Record<string, unknown> }> = [];
-  const nav = {
-    current: null,
-    showDialog: (render: () => ReactElement<AlertProps>) => {
-      dialogs.push(render());
-      return Promise.resolve(undefined);
-    },
-    push: (name: string, args: Record<string, unknown>) => {
-      moves.push({ op: 'push', name, args });
-      return Promise.resolve(undefined);
-    },
-    replace: (name: string, args: Record<string, unknown>) => {
-      moves.push({ op: 'replace', name, args });
-      return Promise.resolve(undefined);
-    },
-    popUntil: (name: string) => moves.push({ op: 'popUntil', name }),
-    popWhile: () => undefined,
-  };
-  return { nav: nav as unknown as Navigator, dialogs, moves };
 }
 
 const toasts = () => toastSpy.mock.calls.map((c: unknown[]) => (c[0] as { content: string }).content);
@@ -109,7 +84,7 @@ afterEach(() => {
 
 async function opened(args: Record<string, unknown> = {}, identity = 'ORGANIZATION_USER') {
   MallStorage.instance.saveIdentity({ identityType: identity });
-  const nav = fakeNav();
+  const nav = fakeNavigator();
   page = new OrderCashierPageState(null, nav.nav);
   page.initState({ orderNo: ORDER_NO, lastPage: '/goodsDetail', goodsId: 7n, ...args });
   // Polled with timeouts: the countdown tests fake the intervals that waitFor uses.

@@ -10,16 +10,12 @@ import { waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toastHost } from '@/app/frame/ToastHost';
-import type { Navigator } from '@/app/navigation';
 import { RouteEventName, routeEventBus } from '@/core/events';
 import { decodeJson } from '@/core/json';
 import { OrderConfirmEntity } from '@/entity/OrderConfirmEntity';
-import { preferencesSeam } from '@/platform/preferences';
-import { PreferencesDouble } from '@/platform/preferences/double';
 import { BuyRequestState } from '@/shared/constants/enums';
-import { MallStorage } from '@/shared/utils/MallStorage';
-import type { AlertProps } from '@/shared/widgets/Alert';
-import { signIn } from '@/test/testSession';
+import { fakeNavigator } from '@/test/fakeNavigator';
+import { freshStores, signIn } from '@/test/testSession';
 import { isHttpUrl, OrderConfirmPageState, repricingBody } from './OrderConfirmPageState';
 
 // The coupon selector answers when a test says so.
@@ -106,29 +102,6 @@ describe('the contract address', () => {
 
 // --- against the stand-in ------------------------------------------------------------------------
 
-function fakeNav() {
-  const dialogs: ReactElement<AlertProps>[] = [];
-  const sheets: ReactElement[] = [];
-  const pushed: Array<{ name: string; args: Record<string, unknown> }> = [];
-  const nav = {
-    current: null,
-    showDialog: (render: () => ReactElement<AlertProps>) => {
-      dialogs.push(render());
-      return Promise.resolve(undefined);
-    },
-    showSheet: (render: () => ReactElement) => {
-      sheets.push(render());
-      return Promise.resolve(undefined);
-    },
-    push: (name: string, args: Record<string, unknown>) => {
-      pushed.push({ name, args });
-      return Promise.resolve(undefined);
-    },
-    popUntil: vi.fn(),
-  };
-  return { nav: nav as unknown as Navigator, dialogs, sheets, pushed };
-}
-
 const calls = (path: string) => requestLog().filter((r) => r.path === path);
 const toasts = () => toastSpy.mock.calls.map((c: unknown[]) => (c[0] as { content: string }).content);
 
@@ -136,8 +109,7 @@ let toastSpy: ReturnType<typeof vi.spyOn>;
 let page: OrderConfirmPageState | null = null;
 
 beforeEach(async () => {
-  preferencesSeam.use(new PreferencesDouble());
-  await MallStorage.openInMemory({});
+  await freshStores();
   toastSpy = vi.spyOn(toastHost, 'show');
 });
 afterEach(() => {
@@ -152,7 +124,7 @@ async function opened(text = singleText, change?: (json: Record<string, any>) =>
   json.userReceivingAddress = defaultAddressOf(USER);
   change?.(json);
   const settled = registerSettlement(USER, json);
-  const nav = fakeNav();
+  const nav = fakeNavigator();
   page = new OrderConfirmPageState(nav.nav);
   page.initState({ orderData: decodeJson(toJsonText(settled)), lastPage: '/', goodsId: 12n });
   const reprices = () => calls('/api/order/core/confirmOrderInfo').length;
@@ -197,7 +169,7 @@ describe('a book of one address', () => {
         { once: true },
       ),
     );
-    const nav = fakeNav();
+    const nav = fakeNavigator();
     page = new OrderConfirmPageState(nav.nav);
     page.initState({ orderData: decodeJson(toJsonText(settled)), lastPage: '/goodsDetail' });
     const p = page;

@@ -3,14 +3,13 @@ import { http, mallFail, mallOk, route } from '@standin/http';
 import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toastHost } from '@/app/frame/ToastHost';
-import { type Navigator, RouteContext, RouteEntry } from '@/app/navigation';
+import { RouteContext, RouteEntry } from '@/app/navigation';
 import { type BusEvent, eventBusManager, OrderStatusChangeEvent } from '@/core/events';
 import { AddressEntity, PaperAddressEntity } from '@/entity/AddressEntity';
 import { MallStorage } from '@/shared/utils/MallStorage';
-import type { AlertProps } from '@/shared/widgets/Alert';
+import { fakeNavigator } from '@/test/fakeNavigator';
 import { freshStores, signIn } from '@/test/testSession';
 import PaperContractApplyPage from './PaperContractApplyPage';
 import { applyBody, isApplyEnable, PaperContractApplyPageState } from './PaperContractApplyPageState';
@@ -59,21 +58,9 @@ describe('the enable rule', () => {
   });
 });
 
-function fakeNav() {
-  const dialogs: ReactElement<AlertProps>[] = [];
-  const nav = {
-    showDialog: (render: () => ReactElement<AlertProps>) => {
-      dialogs.push(render());
-      return Promise.resolve(undefined);
-    },
-    pop: () => true,
-  } as unknown as Navigator;
-  return { nav, dialogs };
-}
-
 describe('the application', () => {
   it('proposes the order receiver read-only on the first tab and sends isDefault true', async () => {
-    const { nav, dialogs } = fakeNav();
+    const { nav, dialogs } = fakeNavigator();
     const page = new PaperContractApplyPageState(null, nav);
     page.initState({ orderNo: PAID, lastPage: '/orderDetail' });
     await waitFor(() => expect(page.curAddress.name).toBe('李静'));
@@ -97,7 +84,7 @@ describe('the application', () => {
 
   it('the second tab takes another address with a picked region; only names are sent', async () => {
     MallStorage.instance.saveIdentity({ identityType: 'ORGANIZATION_USER', orgName: '临江市中心医院' });
-    const { nav } = fakeNav();
+    const { nav } = fakeNavigator();
     const page = new PaperContractApplyPageState(null, nav);
     page.initState({ orderNo: PAID });
     await waitFor(() => expect(page.curAddress.name).toBe('李静'));
@@ -168,7 +155,7 @@ describe('the application', () => {
         return mallOk(null);
       }),
     );
-    const { nav, dialogs } = fakeNav();
+    const { nav, dialogs } = fakeNavigator();
     const page = new PaperContractApplyPageState(null, nav);
     page.initState({ orderNo: PAID });
     await waitFor(() => expect(page.applyEnabled).toBe(true));
@@ -190,7 +177,7 @@ describe('the application', () => {
         ]),
       ),
     );
-    const page = new PaperContractApplyPageState(null, fakeNav().nav);
+    const page = new PaperContractApplyPageState(null, fakeNavigator().nav);
     page.initState({ orderNo: PAID });
     await waitFor(() => expect(page.curAddress.name).toBe('李静'));
     expect(page.applyEnabled).toBe(false);

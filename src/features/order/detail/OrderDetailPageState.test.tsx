@@ -19,6 +19,7 @@ import { hasSvg } from '@/shared/utils/svgIcons';
 import type { AlertProps } from '@/shared/widgets/Alert';
 import { assetImageUrl } from '@/shared/widgets/assetImages';
 import { CourseAwardDialog } from '@/shared/widgets/CourseAwardDialog';
+import { stackPages, stubRoute } from '@/test/openPage';
 import { freshStores, signIn } from '@/test/testSession';
 import { OrderDetailPageState } from './OrderDetailPageState';
 
@@ -195,12 +196,7 @@ describe('the flows', () => {
   });
 
   it('a sold-out line: the alert is closed before the rest is added and the cart opens over the detail', async () => {
-    navigator.reset();
-    navigator.setRoutes({
-      '/orderDetail': { load: async () => ({ default: () => <p>detail</p> }) },
-      '/cart': { load: async () => ({ default: () => <p>cart</p> }) },
-    });
-    void navigator.push('/orderDetail');
+    stackPages({ '/orderDetail': stubRoute('detail'), '/cart': stubRoute('cart') }, ['/orderDetail']);
     render(<NavigatorHost />);
     standinServer.use(
       http.get(route('/api/mall/goods/:id'), ({ params }) =>
@@ -368,12 +364,10 @@ describe('the page', () => {
   async function mountDetail(order: Record<string, unknown>) {
     answerOrder(order);
     clearPageCache();
-    navigator.reset();
-    navigator.setRoutes({
-      '/orderList': { load: async () => ({ default: () => <p>list</p> }) },
-      '/orderDetail': { load: () => import('./OrderDetailPage') },
-    });
-    void navigator.push('/orderList');
+    stackPages(
+      { '/orderList': stubRoute('list'), '/orderDetail': { load: () => import('./OrderDetailPage') } },
+      ['/orderList'],
+    );
     render(<NavigatorHost />);
     await act(async () => void navigator.push('/orderDetail', { orderNo: ORDER_NO, lastPage: '/orderList' }));
     // The page's chunk loads on first use.

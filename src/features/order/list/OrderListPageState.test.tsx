@@ -5,15 +5,14 @@ import { waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toastHost } from '@/app/frame/ToastHost';
-import type { Navigator } from '@/app/navigation';
 import { eventBusManager, OrderChangeType, OrderCommentEvent, OrderStatusChangeEvent } from '@/core/events';
 import { NetworkUtil } from '@/core/services/NetworkUtil';
 import { ArgumentsEntity } from '@/entity/ArgumentsEntity';
 import { OrderEntity } from '@/entity/OrderEntity';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { OperateActions, RequestState } from '@/shared/constants/enums';
-import type { AlertProps } from '@/shared/widgets/Alert';
 import { LoadingDialog } from '@/shared/widgets/LoadingDialog';
+import { fakeNavigator } from '@/test/fakeNavigator';
 import { fakeStatusStream } from '@/test/statusStream';
 import { freshStores, signIn } from '@/test/testSession';
 import { LIST_PATH, OrderListPageState } from './OrderListPageState';
@@ -21,27 +20,6 @@ import { orderListQuery } from './orderListQuery';
 
 // The order list's flows against the stand-in (the demo user's 25 orders), with replies of
 // its own where a test needs a delay or a failure.
-
-function fakeNav() {
-  const dialogs: ReactElement<AlertProps>[] = [];
-  const moves: Array<{ op: string; name: string; args?: any }> = [];
-  const nav = {
-    current: null,
-    showDialog: (render: () => ReactElement<AlertProps>) => {
-      dialogs.push(render());
-      return Promise.resolve(undefined);
-    },
-    showSheet: () => Promise.resolve(undefined),
-    push: (name: string, args: unknown) => {
-      moves.push({ op: 'push', name, args });
-      return Promise.resolve(undefined);
-    },
-    pop: () => moves.push({ op: 'pop', name: '' }),
-    popUntil: (name: string) => moves.push({ op: 'popUntil', name }),
-    contains: (name: string) => name === '/onlineServicePage',
-  };
-  return { nav: nav as unknown as Navigator, dialogs, moves };
-}
 
 const listQueries = () =>
   requestLog()
@@ -64,7 +42,7 @@ afterEach(() => {
 });
 
 async function opened(args: Record<string, unknown> = {}) {
-  const f = fakeNav();
+  const f = fakeNavigator((name) => name === '/onlineServicePage');
   page = new OrderListPageState(f.nav);
   page.initState(args);
   await waitFor(() => expect(page?.orders.firstState).not.toBe(RequestState.requesting));

@@ -1,32 +1,25 @@
 import { http, mallOk, route } from '@standin/http';
 import { standinServer } from '@standin/node';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { AppFrame } from '@/app/frame/AppFrame';
-import { NavigatorHost, navigator } from '@/app/navigation';
+import { navigator } from '@/app/navigation';
 import { decodeJson } from '@/core/json';
 import { GoodsSkuList } from '@/entity/PointsGoodsEntity';
+import { renderFrame, stackPages, stubRoute } from '@/test/openPage';
 import { freshStores, signIn } from '@/test/testSession';
 import { fittedFieldWidth } from '../widgets/QuantityField';
 
-const stub = (text: string) => async () => ({ default: () => <p>{text}</p> });
 const SKU = { goodsNo: 'PG1', skuNo: 'PG1-01', skuName: 'M码', pointsRequired: 120, stock: 5 };
 
 async function open(args: Record<string, unknown>) {
-  navigator.reset();
-  navigator.setRoutes({
-    '/': { load: stub('root') },
-    '/addressEdit': { load: stub('address editor') },
-    '/webView': { load: stub('terms') },
+  stackPages({
+    '/': stubRoute('root'),
+    '/addressEdit': stubRoute('address editor'),
+    '/webView': stubRoute('terms'),
     '/pointsOrderConfirm': { load: () => import('./PointsOrderConfirmPage') },
   });
-  void navigator.push('/');
   void navigator.push('/pointsOrderConfirm', args);
-  render(
-    <AppFrame>
-      <NavigatorHost />
-    </AppFrame>,
-  );
+  renderFrame();
   await screen.findByText('订单确认', undefined, { timeout: 12_000 });
 }
 

@@ -1,28 +1,24 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { AppFrame } from '@/app/frame/AppFrame';
-import { NavigatorHost, navigator } from '@/app/navigation';
+import { navigator } from '@/app/navigation';
+import { renderFrame, stackPages, stubRoute } from '@/test/openPage';
 
-const stub = (text: string) => async () => ({ default: () => <p>{text}</p> });
 const names = () => navigator.stack.map((e) => e.name);
 
 async function open(below: string[]) {
-  navigator.reset();
-  navigator.setRoutes({
-    '/': { load: stub('root') },
-    '/pointsShop': { load: stub('shop') },
-    '/pointsGoodsDetail': { load: stub('goods') },
-    '/pointsOrderConfirm': { load: stub('confirm') },
-    '/pointsOrderDetail': { load: stub('detail') },
-    '/pointSwapSuccess': { load: () => import('./PointsSwapSuccessPage') },
-  });
-  for (const name of ['/', ...below]) void navigator.push(name);
-  void navigator.push('/pointSwapSuccess', { orderNo: 'PO202612270001', lastPage: '/pointsGoodsDetail' });
-  render(
-    <AppFrame>
-      <NavigatorHost />
-    </AppFrame>,
+  stackPages(
+    {
+      '/': stubRoute('root'),
+      '/pointsShop': stubRoute('shop'),
+      '/pointsGoodsDetail': stubRoute('goods'),
+      '/pointsOrderConfirm': stubRoute('confirm'),
+      '/pointsOrderDetail': stubRoute('detail'),
+      '/pointSwapSuccess': { load: () => import('./PointsSwapSuccessPage') },
+    },
+    ['/', ...below],
   );
+  void navigator.push('/pointSwapSuccess', { orderNo: 'PO202612270001', lastPage: '/pointsGoodsDetail' });
+  renderFrame();
   await screen.findByText('兑换成功', undefined, { timeout: 12_000 });
 }
 

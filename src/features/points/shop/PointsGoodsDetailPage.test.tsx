@@ -1,28 +1,15 @@
 import { HttpResponse, http, route } from '@standin/http';
 import { standinServer } from '@standin/node';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppFrame } from '@/app/frame/AppFrame';
-import { NavigatorHost, navigator } from '@/app/navigation';
+import { navigator } from '@/app/navigation';
+import { openRoot } from '@/test/openPage';
 import { freshStores, signIn } from '@/test/testSession';
-
-const stub = (text: string) => ({ load: async () => ({ default: () => <p>{text}</p> }) });
 
 beforeEach(async () => {
   await freshStores();
   signIn();
-  navigator.reset();
-  navigator.setRoutes({
-    '/': stub('root'),
-    '/pointsGoodsDetail': { load: () => import('./PointsGoodsDetailPage') },
-  });
-  void navigator.push('/');
-  render(
-    <AppFrame>
-      <NavigatorHost />
-    </AppFrame>,
-  );
-  await screen.findByText('root');
+  await openRoot({ '/pointsGoodsDetail': { load: () => import('./PointsGoodsDetailPage') } });
 });
 
 describe('points goods detail page', () => {

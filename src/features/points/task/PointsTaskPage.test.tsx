@@ -1,27 +1,16 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppFrame } from '@/app/frame/AppFrame';
-import { NavigatorHost, navigator } from '@/app/navigation';
+import { navigator } from '@/app/navigation';
+import { openRoot, stubRoute } from '@/test/openPage';
 import { freshStores, signIn } from '@/test/testSession';
-
-const stub = (text: string) => ({ load: async () => ({ default: () => <p>{text}</p> }) });
 
 beforeEach(async () => {
   await freshStores();
   signIn();
-  navigator.reset();
-  navigator.setRoutes({
-    '/': stub('root'),
+  await openRoot({
     '/pointsTask': { load: () => import('./PointsTaskPage') },
-    '/pointsGoodsDetail': stub('points goods detail'),
+    '/pointsGoodsDetail': stubRoute('points goods detail'),
   });
-  void navigator.push('/');
-  render(
-    <AppFrame>
-      <NavigatorHost />
-    </AppFrame>,
-  );
-  await screen.findByText('root');
 });
 
 describe('points tasks page', () => {

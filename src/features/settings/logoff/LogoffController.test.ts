@@ -7,20 +7,19 @@ import { navigator } from '@/app/navigation';
 import { eventBusManager, LoginStatusEvent, type Subscription } from '@/core/events';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
+import { plainRoutes, stackPages } from '@/test/openPage';
 import { DEMO_USER_ID, freshStores, signIn } from '@/test/testSession';
+import { toast } from '@/test/toast';
 import { LogoffController } from './LogoffController';
 import { LOGOFF_REASONS, LogoffProgress } from './LogoffState';
 
-const Page = () => null;
 let events: LoginStatusEvent[];
 let sub: Subscription;
 
 beforeEach(async () => {
   await freshStores();
-  navigator.reset();
-  const route = { load: async () => ({ default: Page }) };
-  navigator.setRoutes({ '/': route, '/settings': route, '/accountAndSecurity': route, '/logoff': route });
-  for (const name of ['/', '/settings', '/accountAndSecurity', '/logoff']) void navigator.push(name);
+  const stack = ['/', '/settings', '/accountAndSecurity', '/logoff'];
+  stackPages(plainRoutes(stack), stack);
   events = [];
   sub = eventBusManager.on(LoginStatusEvent, (e) => events.push(e));
 });
@@ -31,7 +30,6 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const toast = () => (toastHost.current?.content as string | undefined) ?? null;
 const signOffs = () => requestLog().filter((r) => r.path === '/api/ubp/client/user/sign_off');
 const logouts = () => requestLog().filter((r) => r.path === '/api/auth/login/logout');
 const flush = () => new Promise((r) => setTimeout(r, 0));

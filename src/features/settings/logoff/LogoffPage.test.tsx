@@ -1,8 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppFrame } from '@/app/frame/AppFrame';
-import { toastHost } from '@/app/frame/ToastHost';
-import { NavigatorHost, navigator } from '@/app/navigation';
+import { closePages, pageRoute, pushPage, renderFrame, stackPages } from '@/test/openPage';
 import { freshStores, signIn } from '@/test/testSession';
 
 const Blank = () => <p>blank</p>;
@@ -10,28 +8,15 @@ const Blank = () => <p>blank</p>;
 beforeEach(async () => {
   await freshStores();
   signIn();
-  navigator.reset();
-  navigator.setRoutes({
-    '/': { load: async () => ({ default: Blank }) },
+  stackPages({
+    '/': pageRoute(Blank),
     '/logoff': { load: () => import('./LogoffPage') },
   });
-  void navigator.push('/');
-  render(
-    <AppFrame>
-      <NavigatorHost />
-    </AppFrame>,
-  );
-  await act(async () => {
-    void navigator.push('/logoff');
-  });
+  renderFrame();
+  await pushPage('/logoff');
   await screen.findByText('注销账户', {}, { timeout: 8000 });
 });
-afterEach(() => {
-  act(() => {
-    navigator.reset();
-    toastHost.hide();
-  });
-});
+afterEach(closePages);
 
 const click = (text: string) => act(async () => fireEvent.click(screen.getByText(text)));
 

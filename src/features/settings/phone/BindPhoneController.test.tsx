@@ -8,21 +8,18 @@ import { eventBusManager, LoginStatusEvent, type Subscription } from '@/core/eve
 import { UserIdentity } from '@/entity/UserIdentity';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
+import { plainRoutes, stackPages } from '@/test/openPage';
 import { freshStores } from '@/test/testSession';
+import { toast } from '@/test/toast';
 import { BindPhoneController } from './BindPhoneController';
 
-const Page = () => null;
 const BIND = '/ucp-auth-application/v1/connect/wx_click_bind_mobile';
 let events: LoginStatusEvent[];
 let sub: Subscription;
 
 beforeEach(async () => {
   await freshStores();
-  navigator.reset();
-  const route = { load: async () => ({ default: Page }) };
-  navigator.setRoutes({ '/': route, '/loginV2': route, '/bindPhonePage': route, '/question': route });
-  void navigator.push('/');
-  void navigator.push('/loginV2');
+  stackPages(plainRoutes(['/', '/loginV2', '/bindPhonePage', '/question']), ['/', '/loginV2']);
   void navigator.push('/bindPhonePage', { wxOpenId: 'oQlDemoWeChatOpenId0001' });
   events = [];
   sub = eventBusManager.on(LoginStatusEvent, (e) => events.push(e));
@@ -33,7 +30,6 @@ afterEach(() => {
   toastHost.hide();
 });
 
-const toast = () => (toastHost.current?.content as string | undefined) ?? null;
 const codeOf = async (phone: string): Promise<string> =>
   (await (await fetch(`http://localhost/__standin/settings/code?phone=${phone}`)).json()).code;
 const noDialog = () => expect(navigator.stack.some((e) => e.isOverlay)).toBe(false);

@@ -5,7 +5,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toastHost } from '@/app/frame/ToastHost';
 import { navigator } from '@/app/navigation';
 import { eventBusManager, UserInfoStatusEvent } from '@/core/events';
+import { plainRoutes, stackPages } from '@/test/openPage';
 import { freshStores, signIn } from '@/test/testSession';
+import { toast } from '@/test/toast';
 import { AccountPageState } from '../AccountPageState';
 import {
   ChangePhoneController,
@@ -14,22 +16,20 @@ import {
 } from './PhoneControllers';
 import { SmsCodeCycle } from './SmsCodeCycle';
 
-const Page = () => null;
 const SEND = '/ucp-account-application/v1/code/send_update_mobile_code';
 
 beforeEach(async () => {
   await freshStores();
-  navigator.reset();
-  const route = { load: async () => ({ default: Page }) };
-  navigator.setRoutes({
-    '/': route,
-    '/accountAndSecurity': route,
-    '/unbindPhonePage': route,
-    '/unbindVerifyPhonePage': route,
-    '/changePhonePage': route,
-  });
-  void navigator.push('/');
-  void navigator.push('/accountAndSecurity');
+  stackPages(
+    plainRoutes([
+      '/',
+      '/accountAndSecurity',
+      '/unbindPhonePage',
+      '/unbindVerifyPhonePage',
+      '/changePhonePage',
+    ]),
+    ['/', '/accountAndSecurity'],
+  );
 });
 afterEach(() => {
   navigator.reset();
@@ -37,7 +37,6 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const toast = () => (toastHost.current?.content as string | undefined) ?? null;
 const sends = () => requestLog().filter((r) => r.path === SEND);
 const lastCode = async (phone: string): Promise<string> =>
   (await (await fetch(`http://localhost/__standin/settings/code?phone=${phone}`)).json()).code;

@@ -1,15 +1,15 @@
 import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppFrame } from '@/app/frame/AppFrame';
-import { NavigatorHost, navigator } from '@/app/navigation';
+import { navigator } from '@/app/navigation';
 import { ucpBaseUrl } from '@/config/env';
 import { RouteEventName, routeEventBus } from '@/core/events';
 import { DioMethod, HttpClient } from '@/core/network';
 import { NetworkUtil } from '@/core/services/NetworkUtil';
 import { MallStorage } from '@/shared/utils/MallStorage';
+import { pushPage, renderFrame, stackPages, stubRoute } from '@/test/openPage';
 import { fakeStatusStream } from '@/test/statusStream';
 import { freshStores, signIn } from '@/test/testSession';
 
@@ -28,20 +28,12 @@ async function openCentre(identityType: 'ORGANIZATION_USER' | 'PERSONAL_USER', a
     );
   } else signIn('1680000000000000208');
   MallStorage.instance.saveIdentity({ identityType, accountId: '1680000000000000101' });
-  navigator.reset();
-  navigator.setRoutes({
-    '/': { load: async () => ({ default: () => <p>root</p> }) },
+  stackPages({
+    '/': stubRoute('root'),
     '/invoiceCenter': { load: () => import('./TicketsPage') },
   });
-  void navigator.push('/');
-  render(
-    <AppFrame>
-      <NavigatorHost />
-    </AppFrame>,
-  );
-  await act(async () => {
-    void navigator.push('/invoiceCenter', arg);
-  });
+  renderFrame();
+  await pushPage('/invoiceCenter', arg);
   await screen.findByRole('tab', { name: '抬头管理' }, { timeout: 8000 });
 }
 

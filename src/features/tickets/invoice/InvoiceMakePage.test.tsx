@@ -1,11 +1,9 @@
 import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppFrame } from '@/app/frame/AppFrame';
-import { toastHost } from '@/app/frame/ToastHost';
-import { NavigatorHost, navigator } from '@/app/navigation';
+import { navigator } from '@/app/navigation';
 import { mallWebBaseUrl } from '@/config/env';
 import { routeEventBus } from '@/core/events';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
@@ -13,6 +11,7 @@ import { urlLauncherSeam } from '@/platform/urlLauncher';
 import { UrlLauncherDouble } from '@/platform/urlLauncher/double';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { assetImageUrl } from '@/shared/widgets/assetImages';
+import { closePages, pushPage, renderFrame } from '@/test/openPage';
 import { freshStores, signIn } from '@/test/testSession';
 
 // The stand-in's personal user 陈立恒 and his orders in every invoice state.
@@ -51,14 +50,8 @@ async function openOrder(orderNo: string, lastPage = '/orderList', fromCentre = 
   navigator.addObserver(observer as never);
   void navigator.push('/');
   if (fromCentre) void navigator.push('/invoiceCenter');
-  render(
-    <AppFrame>
-      <NavigatorHost />
-    </AppFrame>,
-  );
-  await act(async () => {
-    void navigator.push('/invoiceMake', { orderNo, lastPage });
-  });
+  renderFrame();
+  await pushPage('/invoiceMake', { orderNo, lastPage });
   // The first load of the page chunk takes a while on a busy machine.
   await screen.findByText('开具发票', {}, { timeout: 8000 });
 }
@@ -67,10 +60,7 @@ const posts = (path: string) => requestLog().filter((r) => r.method === 'POST' &
 const apply = () => screen.getByRole('button', { name: '申请开票' });
 
 afterEach(() => {
-  act(() => {
-    navigator.reset();
-    toastHost.hide();
-  });
+  closePages();
   urlLauncherSeam.reset();
   vi.restoreAllMocks();
 });

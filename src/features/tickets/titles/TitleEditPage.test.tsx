@@ -1,13 +1,11 @@
 import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppFrame } from '@/app/frame/AppFrame';
-import { toastHost } from '@/app/frame/ToastHost';
-import { NavigatorHost, navigator } from '@/app/navigation';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { MallStorage } from '@/shared/utils/MallStorage';
+import { closePages, pushPage, renderFrame, stackPages, stubRoute } from '@/test/openPage';
 import { freshStores, signIn } from '@/test/testSession';
 
 // Replies and page chunks can take a while on a busy machine.
@@ -20,24 +18,11 @@ async function openEditor(args: Record<string, unknown>): Promise<{ result: Prom
   signIn(CHEN);
   MallStorage.instance.saveIdentity({ identityType: 'PERSONAL_USER', accountId: '1680000000000000102' });
   vi.spyOn(TarselHelper, 'clickEvent').mockImplementation(() => undefined);
-  navigator.reset();
-  navigator.setRoutes({
-    '/': { load: async () => ({ default: () => <p>root</p> }) },
-    '/titleEdit': { load: () => import('./TitleEditPage') },
-  });
-  void navigator.push('/');
-  render(
-    <AppFrame>
-      <NavigatorHost />
-    </AppFrame>,
-  );
-  let result: Promise<unknown> = Promise.resolve();
-  await act(async () => {
-    result = navigator.push('/titleEdit', args);
-  });
+  stackPages({ '/': stubRoute('root'), '/titleEdit': { load: () => import('./TitleEditPage') } });
+  renderFrame();
+  const opened = await pushPage('/titleEdit', args);
   await screen.findByRole('heading', { name: args.isAdd ? '添加抬头' : '编辑抬头' }, { timeout: 8000 });
-  // Wrapped: an async function would wait for the result itself.
-  return { result };
+  return opened;
 }
 
 const openAdd = () => openEditor({ isAdd: true });
@@ -49,10 +34,7 @@ const sent = (method: string) =>
   requestLog().filter((r) => r.method === method && r.path.includes('/invoice'));
 
 afterEach(() => {
-  act(() => {
-    navigator.reset();
-    toastHost.hide();
-  });
+  closePages();
   vi.restoreAllMocks();
 });
 

@@ -1,17 +1,17 @@
 import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppFrame } from '@/app/frame/AppFrame';
 import { loadingOverlay } from '@/app/frame/LoadingOverlay';
 import { toastHost } from '@/app/frame/ToastHost';
-import { NavigatorHost, navigator } from '@/app/navigation';
+import { navigator } from '@/app/navigation';
 import { ucpBaseUrl } from '@/config/env';
 import { routeEventBus } from '@/core/events';
 import { DioMethod, HttpClient } from '@/core/network';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { RequestState } from '@/shared/constants/enums';
+import { pushPage, renderFrame, stackPages, stubRoute } from '@/test/openPage';
 import { freshStores, signIn } from '@/test/testSession';
 import { TitleManageOrganController } from './TitleManageOrganController';
 
@@ -39,9 +39,8 @@ const loads = () => requestLog().filter((r) => r.path === TENANT_PATH);
 const toastText = () => String(toastHost.current?.content ?? '');
 
 async function openPage(argument?: true, embedded = false): Promise<void> {
-  navigator.reset();
-  navigator.setRoutes({
-    '/': { load: async () => ({ default: () => <p>root</p> }) },
+  stackPages({
+    '/': stubRoute('root'),
     '/invoiceTitleOrganManage': {
       load: async () => {
         const m = await import('./TitleManageOrganPage');
@@ -50,15 +49,8 @@ async function openPage(argument?: true, embedded = false): Promise<void> {
     },
     '/invoiceDescription': { load: () => import('../invoice/InvoiceDescriptionPage') },
   });
-  void navigator.push('/');
-  render(
-    <AppFrame>
-      <NavigatorHost />
-    </AppFrame>,
-  );
-  await act(async () => {
-    void navigator.push('/invoiceTitleOrganManage', argument);
-  });
+  renderFrame();
+  await pushPage('/invoiceTitleOrganManage', argument);
   await screen.findByRole('button', { name: '普通发票' }, { timeout: 8000 });
 }
 

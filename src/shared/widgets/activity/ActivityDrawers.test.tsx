@@ -1,15 +1,15 @@
 import { HttpResponse, http, route } from '@standin/http';
 import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppFrame } from '@/app/frame/AppFrame';
 import { toastHost } from '@/app/frame/ToastHost';
-import { NavigatorHost, navigator } from '@/app/navigation';
+import { navigator } from '@/app/navigation';
 import { mallBaseUrl } from '@/config/env';
 import { decodeJson, type JsonMap } from '@/core/json';
 import { DioMethod, HttpClient, MallResponse } from '@/core/network';
 import { CourseEnrollEntity } from '@/entity/CourseEnrollEntity';
+import { renderFrame, stackPages, stubRoute } from '@/test/openPage';
 import { freshStores, signIn } from '@/test/testSession';
 import { showActivitySignInfoDrawer } from './ActivitySignInfoDrawer';
 import { showEnrollInfoDrawer } from './EnrollInfoDrawer';
@@ -28,15 +28,9 @@ async function open(options: { userId?: string; identity?: JsonMap; userInfo?: J
   signIn(options.userId ?? INSTITUTION_USER);
   if (options.identity) store.saveIdentity(options.identity);
   store.saveUserInfo(options.userInfo ?? { mobile: '13812345678', identification: 'HOSPITAL' });
-  navigator.reset();
-  navigator.setRoutes({ '/': { load: async () => ({ default: () => <p>root</p> }) } });
-  void navigator.push('/');
+  stackPages({ '/': stubRoute('root') });
   toastHost.hide();
-  render(
-    <AppFrame>
-      <NavigatorHost />
-    </AppFrame>,
-  );
+  renderFrame();
   await screen.findByText('root');
 }
 

@@ -1,11 +1,11 @@
 import { requestLog } from '@standin/state';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppFrame } from '@/app/frame/AppFrame';
-import { NavigatorHost, navigator } from '@/app/navigation';
+import { navigator } from '@/app/navigation';
 import { AddressUpdateEvent, eventBusManager } from '@/core/events';
 import { AddressEntity } from '@/entity/AddressEntity';
 import { AddressType } from '@/shared/constants/enums';
+import { renderFrame, stackPages, stubRoute } from '@/test/openPage';
 import { freshStores, signIn } from '@/test/testSession';
 import { AddressPicker, type AddressPickerProps } from './AddressPicker';
 
@@ -29,9 +29,7 @@ const fromOrder = () =>
 async function showPicker(props: Partial<AddressPickerProps>, userId = SEEDED_USER) {
   await freshStores();
   signIn(userId);
-  navigator.reset();
-  navigator.setRoutes({ '/': { load: async () => ({ default: () => <p>root</p> }) } });
-  void navigator.push('/');
+  stackPages({ '/': stubRoute('root') });
   const calls = { confirm: [] as AddressEntity[], add: 0, current: 0, dispose: 0 };
   const all: AddressPickerProps = {
     pickerType: AddressType.normal,
@@ -42,11 +40,7 @@ async function showPicker(props: Partial<AddressPickerProps>, userId = SEEDED_US
     onDispose: () => calls.dispose++,
     ...props,
   };
-  render(
-    <AppFrame>
-      <NavigatorHost />
-    </AppFrame>,
-  );
+  renderFrame();
   await act(async () => {
     void navigator.showSheet(() => <AddressPicker {...all} />);
   });

@@ -3,9 +3,7 @@ import { requestLog } from '@standin/state';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AddressEntity } from '@/entity/AddressEntity';
-import { preferencesSeam } from '@/platform/preferences';
-import { PreferencesDouble } from '@/platform/preferences/double';
-import { MallStorage } from '@/shared/utils/MallStorage';
+import { freshStores } from '@/test/testSession';
 import { AddressPickerController, FIRST_REQUEST_DELAY } from './AddressPickerController';
 import { CITY_LEVEL, DISTRICT_LEVEL, PROVINCE_LEVEL } from './AddressPickerState';
 
@@ -37,8 +35,7 @@ const regionPids = () =>
 const names = (c: AddressPickerController) => c.state.areaList.map((a) => a.text);
 
 beforeEach(async () => {
-  preferencesSeam.use(new PreferencesDouble());
-  await MallStorage.openInMemory();
+  await freshStores();
 });
 afterEach(() => vi.useRealTimers());
 

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, navigator } from '@/app/navigation';
 import { GoodsEntity } from '@/entity/GoodsEntity';
 import { OrderGoods } from '@/entity/OrderEntity';
+import { pageRoute, stackPages } from '@/test/openPage';
 import { calExpiredGoods, showCartAddAlert } from './CartAddAlert';
 
 function Home() {
@@ -10,9 +11,7 @@ function Home() {
 }
 
 beforeEach(() => {
-  navigator.reset();
-  navigator.setRoutes({ '/': { load: async () => ({ default: Home }) } });
-  void navigator.push('/');
+  stackPages({ '/': pageRoute(Home) });
   render(<NavigatorHost />);
 });
 afterEach(() => act(() => navigator.reset()));

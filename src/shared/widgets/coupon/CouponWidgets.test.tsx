@@ -1,13 +1,13 @@
 import settlementText from '@standin/fixtures/coupon/settlementCoupons.json?raw';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppFrame } from '@/app/frame/AppFrame';
 import { toastHost } from '@/app/frame/ToastHost';
-import { NavigatorHost, navigator } from '@/app/navigation';
+import { navigator } from '@/app/navigation';
 import { decodeJson } from '@/core/json';
 import { ActivityCommonEntity } from '@/entity/ActivityCommonEntity';
 import { CouponConfigEntity, CouponStatusEntity } from '@/entity/CouponEntity';
 import { OrderConfirmEntity } from '@/entity/OrderConfirmEntity';
+import { closePages, renderFrame, stackPages, stubRoute } from '@/test/openPage';
 import { CouponActivityAlert } from './CouponActivityAlert';
 import { CouponItemWidget } from './CouponItemWidget';
 import { openCouponUseSelector } from './openCouponUseSelector';
@@ -20,12 +20,7 @@ const card = (json: Record<string, unknown>) => {
   return { coupon, onRules, onUse, view, el: screen.getByTestId('coupon-card') };
 };
 
-afterEach(() => {
-  act(() => {
-    navigator.reset();
-    toastHost.hide();
-  });
-});
+afterEach(closePages);
 
 describe('coupon card', () => {
   it.each([
@@ -149,14 +144,8 @@ function settlement() {
 }
 
 async function openSheet() {
-  navigator.reset();
-  navigator.setRoutes({ '/': { load: async () => ({ default: () => <p>order</p> }) } });
-  void navigator.push('/');
-  render(
-    <AppFrame>
-      <NavigatorHost />
-    </AppFrame>,
-  );
+  stackPages({ '/': stubRoute('order') });
+  renderFrame();
   let result!: ReturnType<typeof openCouponUseSelector>;
   await act(async () => {
     result = openCouponUseSelector(settlement());
@@ -254,14 +243,8 @@ describe('received-coupon popup', () => {
 
   it('lists each coupon with its term, scope and count', async () => {
     const onUse = vi.fn();
-    navigator.reset();
-    navigator.setRoutes({ '/': { load: async () => ({ default: () => <p>root</p> }) } });
-    void navigator.push('/');
-    render(
-      <AppFrame>
-        <NavigatorHost />
-      </AppFrame>,
-    );
+    stackPages({ '/': stubRoute('root') });
+    renderFrame();
     const items = [0, 1, 2, 3, null].map((type, i) => ({
       couponNo: `N${i}`,
       couponTemplateName: `券${i}`,

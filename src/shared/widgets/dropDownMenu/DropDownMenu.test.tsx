@@ -3,6 +3,7 @@ import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost, navigator } from '@/app/navigation';
 import { FilterMulti } from '@/shared/constants/enums';
+import { stackPages, stubRoute } from '@/test/openPage';
 import { DropDownMenu } from './DropDownMenu';
 import { DropDownMenuModel, LayerLink } from './DropDownMenuModel';
 import type { DropDownMenuState } from './DropDownMenuState';
@@ -78,9 +79,7 @@ beforeEach(() => {
   onTabTap = vi.fn();
   onPopRefused = vi.fn();
   const models = [m.time, m.kind, m.region, m.period];
-  navigator.reset();
-  navigator.setRoutes({ '/': { load: async () => ({ default: () => <p>root</p> }) } });
-  void navigator.push('/');
+  stackPages({ '/': stubRoute('root') });
   act(
     () =>
       void navigator.pushPage(() => (

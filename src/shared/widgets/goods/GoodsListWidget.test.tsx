@@ -5,17 +5,14 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RouteContext, RouteEntry } from '@/app/navigation';
 import { keyboardSeam } from '@/platform/keyboard';
 import { KeyboardDouble } from '@/platform/keyboard/double';
-import { preferencesSeam } from '@/platform/preferences';
-import { PreferencesDouble } from '@/platform/preferences/double';
 import { GoodsListType } from '@/shared/constants/enums';
-import { MallStorage } from '@/shared/utils/MallStorage';
+import { freshStores } from '@/test/testSession';
 import { GoodsListWidget } from './GoodsListWidget';
 import { GoodsListWidgetState } from './GoodsListWidgetState';
 
 let keyboard: KeyboardDouble;
 beforeEach(async () => {
-  preferencesSeam.use(new PreferencesDouble());
-  await MallStorage.openInMemory({});
+  await freshStores();
   keyboard = new KeyboardDouble();
   keyboardSeam.use(keyboard);
 });

@@ -1,36 +1,15 @@
-import { issueSession } from '@standin/auth';
 import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { JsonMap } from '@/core/json';
-import { preferencesSeam } from '@/platform/preferences';
-import { PreferencesDouble } from '@/platform/preferences/double';
 import { GoodsListType, RequestState } from '@/shared/constants/enums';
-import { MallStorage } from '@/shared/utils/MallStorage';
+import { freshStores, signIn } from '@/test/testSession';
 import {
   findCardsAfterPage,
   GoodsListWidgetState,
   isFilteringQuery,
   isFindGoodsRow,
 } from './GoodsListWidgetState';
-
-async function freshStores(): Promise<void> {
-  preferencesSeam.use(new PreferencesDouble());
-  await MallStorage.openInMemory({});
-}
-
-/** Signs a stand-in user in on the device store. */
-function signIn(userId = '1680000000000000207', userInfo?: JsonMap): void {
-  const session = issueSession(userId);
-  MallStorage.instance.saveToken({
-    access_token: session.accessToken,
-    expires_in: '7200',
-    id_token: '',
-    token_type: 'Bearer',
-  });
-  if (userInfo) MallStorage.instance.saveUserInfo(userInfo);
-}
 
 beforeEach(async () => {
   await freshStores();

@@ -1,4 +1,3 @@
-import { issueSession } from '@standin/auth';
 import { http, mallFail, mallOk, route } from '@standin/http';
 import { real } from '@standin/json';
 import { standinServer } from '@standin/node';
@@ -6,9 +5,7 @@ import { requestLog } from '@standin/state';
 import { render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { GoodsEntity } from '@/entity/GoodsEntity';
-import { preferencesSeam } from '@/platform/preferences';
-import { PreferencesDouble } from '@/platform/preferences/double';
-import { MallStorage } from '@/shared/utils/MallStorage';
+import { freshStores, signIn } from '@/test/testSession';
 import { GoodsRecommendItem } from './GoodsRecommendItem';
 import { GoodsRecommendWidget } from './GoodsRecommendWidget';
 
@@ -25,19 +22,8 @@ const goods = (extra: Record<string, unknown>) =>
     ...extra,
   });
 
-function signIn(): void {
-  const session = issueSession('1680000000000000207');
-  MallStorage.instance.saveToken({
-    access_token: session.accessToken,
-    expires_in: '7200',
-    id_token: '',
-    token_type: 'Bearer',
-  });
-}
-
 beforeEach(async () => {
-  preferencesSeam.use(new PreferencesDouble());
-  await MallStorage.openInMemory({});
+  await freshStores();
 });
 
 describe('GoodsRecommendItem prices', () => {

@@ -2,17 +2,15 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrandEntity } from '@/entity/BrandEntity';
 import { GoodsEntity } from '@/entity/GoodsEntity';
-import { preferencesSeam } from '@/platform/preferences';
-import { PreferencesDouble } from '@/platform/preferences/double';
 import { MallStorage } from '@/shared/utils/MallStorage';
+import { freshStores } from '@/test/testSession';
 import { GoodsBrandWidget } from './GoodsBrandWidget';
 import { GoodsFindListItemWidget } from './GoodsFindListItemWidget';
 import { GoodsFindSpacer } from './GoodsFindSpacer';
 import { GoodsListV2Item } from './GoodsListV2Item';
 
 beforeEach(async () => {
-  preferencesSeam.use(new PreferencesDouble());
-  await MallStorage.openInMemory({});
+  await freshStores();
 });
 
 describe('GoodsBrandWidget', () => {

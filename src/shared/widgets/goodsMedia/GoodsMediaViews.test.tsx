@@ -4,6 +4,7 @@ import { NavigatorHost, navigator } from '@/app/navigation';
 import type { ImageCacheManager } from '@/core/imageCache/ImageCacheManager';
 import { setImageCache } from '@/core/imageCache/imageCache';
 import { GoodsEntity } from '@/entity/GoodsEntity';
+import { stackPages, stubRoute } from '@/test/openPage';
 import { assetImageUrl } from '../assetImages';
 import { GalleryCapsule } from './GalleryCapsule';
 import { GoodsMediaBrowser, type GoodsMediaBrowserProps } from './GoodsMediaBrowser';
@@ -31,9 +32,7 @@ function goods(extra: Record<string, unknown> = {}) {
 }
 
 beforeEach(() => {
-  navigator.reset();
-  navigator.setRoutes({ '/': { load: async () => ({ default: () => <p>page</p> }) } });
-  void navigator.push('/');
+  stackPages({ '/': stubRoute('page') });
 });
 afterEach(() => {
   act(() => navigator.reset());

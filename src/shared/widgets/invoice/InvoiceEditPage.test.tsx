@@ -1,12 +1,11 @@
 import { requestLog } from '@standin/state';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppFrame } from '@/app/frame/AppFrame';
-import { toastHost } from '@/app/frame/ToastHost';
-import { NavigatorHost, navigator } from '@/app/navigation';
+import { navigator } from '@/app/navigation';
 import type { JsonMap } from '@/core/json';
 import { InvoiceTitleEntity } from '@/entity/InvoiceTitleEntity';
 import { MallStorage } from '@/shared/utils/MallStorage';
+import { closePages, openRoot, pushPage, stubRoute } from '@/test/openPage';
 import { freshStores, signIn } from '@/test/testSession';
 import { openInvoiceEditSheet } from './openInvoiceEditSheet';
 
@@ -18,19 +17,10 @@ async function start(identityType = 'PERSONAL_USER') {
   await freshStores();
   signIn(USER_ID);
   MallStorage.instance.saveIdentity({ identityType, accountId: '1680000000000000102' });
-  navigator.reset();
-  navigator.setRoutes({
-    '/': { load: async () => ({ default: () => <p>root</p> }) },
+  await openRoot({
     '/invoiceEdit': { load: () => import('./InvoiceEditPage') },
-    '/invoiceTitleManage': { load: async () => ({ default: () => <p>titles</p> }) },
+    '/invoiceTitleManage': stubRoute('titles'),
   });
-  void navigator.push('/');
-  render(
-    <AppFrame>
-      <NavigatorHost />
-    </AppFrame>,
-  );
-  await screen.findByText('root');
 }
 
 const callerRecord = () =>
@@ -48,10 +38,7 @@ const posts = (path: string) => requestLog().filter((r) => r.method === 'POST' &
 const sheetOpen = () => screen.queryByRole('region', { name: '编辑发票信息' }) !== null;
 
 afterEach(() => {
-  act(() => {
-    navigator.reset();
-    toastHost.hide();
-  });
+  closePages();
   vi.useRealTimers();
 });
 
@@ -145,13 +132,10 @@ describe('invoice form in the order confirmation sheet', { timeout: 15_000 }, ()
 describe('invoice form in change mode', { timeout: 15_000 }, () => {
   it('stores the change and closes with true', async () => {
     await start();
-    let result: Promise<unknown> = Promise.resolve();
-    await act(async () => {
-      result = navigator.push('/invoiceEdit', {
-        isEdit: false,
-        orderNo: 'DD202612100815012',
-        invoicePrice: 610.0,
-      });
+    const { result } = await pushPage('/invoiceEdit', {
+      isEdit: false,
+      orderNo: 'DD202612100815012',
+      invoicePrice: 610.0,
     });
     await screen.findByText('修改发票信息');
     expect(screen.getByText('¥ 610.0')).toBeInTheDocument();

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { toastHost } from '@/app/frame/ToastHost';
 import { HttpFailure, HttpReply, HttpRequest, UNKNOWN_ERROR_TEXT } from '@/core/network';
+import { toast } from '@/test/toast';
 import { storedInvoiceReply } from './orderInvoiceRequest';
 
 const reply = (body: string) => new HttpReply(200, {}, body, new HttpRequest('post', 'http://x/'));
-const toast = () => (toastHost.current?.content as string | undefined) ?? null;
 
 afterEach(() => toastHost.hide());
 

@@ -1,7 +1,6 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppFrame } from '@/app/frame/AppFrame';
-import { NavigatorHost, navigator } from '@/app/navigation';
+import { navigator } from '@/app/navigation';
 import { AliOSS } from '@/core/services/AliOSS';
 import { deviceSeam } from '@/platform/device';
 import { DeviceDouble } from '@/platform/device/double';
@@ -11,6 +10,7 @@ import { permissionsSeam } from '@/platform/permissions';
 import { PermissionsDouble } from '@/platform/permissions/double';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
+import { renderFrame, stackPages, stubRoute } from '@/test/openPage';
 import { freshStores } from '@/test/testSession';
 import { chooseLicencePicture } from './licencePictureFlow';
 
@@ -24,14 +24,8 @@ beforeEach(async () => {
   permissions = new PermissionsDouble().set('camera', 'granted').set('photos', 'granted');
   permissionsSeam.use(permissions);
   deviceSeam.use(new DeviceDouble());
-  navigator.reset();
-  navigator.setRoutes({ '/': { load: async () => ({ default: () => <p>page</p> }) } });
-  void navigator.push('/');
-  render(
-    <AppFrame>
-      <NavigatorHost />
-    </AppFrame>,
-  );
+  stackPages({ '/': stubRoute('page') });
+  renderFrame();
   await screen.findByText('page');
 });
 afterEach(() => {

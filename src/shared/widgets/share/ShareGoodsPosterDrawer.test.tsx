@@ -8,26 +8,24 @@ import { gallerySeam } from '@/platform/gallery';
 import { GalleryDouble } from '@/platform/gallery/double';
 import { permissionsSeam } from '@/platform/permissions';
 import { PermissionsDouble } from '@/platform/permissions/double';
-import { preferencesSeam } from '@/platform/preferences';
-import { PreferencesDouble } from '@/platform/preferences/double';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
 import { Alert, type AlertProps } from '@/shared/widgets/Alert';
 import { decodeQrModules } from '@/test/qrDecode';
+import { freshStores } from '@/test/testSession';
+import { toast } from '@/test/toast';
 import { ShareGoodsPosterDrawer } from './ShareGoodsPosterDrawer';
 
 const LINK =
   'http://127.0.0.1:5173/goodsDetail/1735260894431250001?shareId=0f8fad5b-d9cb-469f-a165-70867728950e';
 const PNG = new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10, 1, 2, 3]);
-const toast = () => (toastHost.current?.content as string | undefined) ?? null;
 
 let gallery: GalleryDouble;
 let files: FilesDouble;
 let permissions: PermissionsDouble;
 
 async function device(brand: string) {
-  preferencesSeam.use(new PreferencesDouble());
-  await MallStorage.openInMemory();
+  await freshStores();
   MallStorage.instance.saveDeviceInfo({ brand, model: 'X' });
 }
 

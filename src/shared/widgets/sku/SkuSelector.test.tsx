@@ -5,6 +5,7 @@ import { NavigatorHost, navigator } from '@/app/navigation';
 import { GoodsEntity } from '@/entity/GoodsEntity';
 import { keyboardSeam } from '@/platform/keyboard';
 import { KeyboardDouble } from '@/platform/keyboard/double';
+import { stackPages, stubRoute } from '@/test/openPage';
 import { SkuSelectorType, showSkuSelector } from './SkuSelector';
 
 let keyboard: KeyboardDouble;
@@ -12,9 +13,7 @@ let keyboard: KeyboardDouble;
 beforeEach(() => {
   keyboard = new KeyboardDouble();
   keyboardSeam.use(keyboard);
-  navigator.reset();
-  navigator.setRoutes({ '/': { load: async () => ({ default: () => <p>page</p> }) } });
-  void navigator.push('/');
+  stackPages({ '/': stubRoute('page') });
 });
 
 afterEach(() => {

@@ -1,10 +1,10 @@
 import { standinServer } from '@standin/node';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppFrame } from '@/app/frame/AppFrame';
-import { NavigatorHost, navigator } from '@/app/navigation';
+import { navigator } from '@/app/navigation';
 import { NetworkUtil } from '@/core/services/NetworkUtil';
+import { openPage, stubRoute } from '@/test/openPage';
 import { fakeStatusStream } from '@/test/statusStream';
 import { freshStores, signIn } from '@/test/testSession';
 import { BID_RIGHTS_TEXT } from './BidBenefitDrawer';
@@ -12,25 +12,12 @@ import { BID_RIGHTS_TEXT } from './BidBenefitDrawer';
 const PACKET = '*/api/bid/client/member_rights_packet/info';
 const AREAS = '*/api/bid/client/memberRightsArea/queryMemberRightsArea';
 const LOAD = { timeout: 5000 };
-const stub = (text: string) => ({ load: async () => ({ default: () => <p>{text}</p> }) });
 
-async function openRights() {
-  navigator.reset();
-  navigator.setRoutes({
-    '/': stub('root'),
-    '/bidBenefit': { load: () => import('./BidBenefitPage') },
-    '/bidPackageBuy': stub('package buy'),
-    '/bidRecord': stub('records'),
+function openRights() {
+  return openPage('/bidBenefit', () => import('./BidBenefitPage'), undefined, {
+    '/bidPackageBuy': stubRoute('package buy'),
+    '/bidRecord': stubRoute('records'),
   });
-  void navigator.push('/');
-  render(
-    <AppFrame>
-      <NavigatorHost />
-    </AppFrame>,
-  );
-  await screen.findByText('root');
-  await act(async () => void navigator.push('/bidBenefit'));
-  return document.querySelector('main[data-route="/bidBenefit"]') as HTMLElement;
 }
 
 beforeEach(async () => {

@@ -1,12 +1,12 @@
 import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppFrame } from '@/app/frame/AppFrame';
-import { NavigatorHost, navigator } from '@/app/navigation';
+import { navigator } from '@/app/navigation';
 import { BidOrderEntity } from '@/entity/bid/BidOrderEntity';
 import { BidUseEntity } from '@/entity/bid/BidUseEntity';
+import { openPage, stubRoute } from '@/test/openPage';
 import { freshStores, signIn } from '@/test/testSession';
 import { buyRowTexts, useRowTexts } from './BidRecordRows';
 
@@ -15,24 +15,11 @@ const USE = '/api/bid/client/member_rights/usage_record';
 const asked = (path: string) => requestLog().filter((r) => r.path === path);
 const firstPages = (path: string) => asked(path).filter((r) => r.url.includes('pageNumber=1&'));
 const LOAD = { timeout: 5000 };
-const stub = (text: string) => ({ load: async () => ({ default: () => <p>{text}</p> }) });
 
-async function openRecords() {
-  navigator.reset();
-  navigator.setRoutes({
-    '/': stub('root'),
-    '/bidRecord': { load: () => import('./BidRecordPage') },
-    '/orderDetail': stub('order detail'),
+function openRecords() {
+  return openPage('/bidRecord', () => import('./BidRecordPage'), undefined, {
+    '/orderDetail': stubRoute('order detail'),
   });
-  void navigator.push('/');
-  render(
-    <AppFrame>
-      <NavigatorHost />
-    </AppFrame>,
-  );
-  await screen.findByText('root');
-  await act(async () => void navigator.push('/bidRecord'));
-  return document.querySelector('main[data-route="/bidRecord"]') as HTMLElement;
 }
 
 beforeEach(async () => {

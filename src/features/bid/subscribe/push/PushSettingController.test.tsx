@@ -8,14 +8,15 @@ import { navigator } from '@/app/navigation';
 import { BidSubConfigEvent, EventBusManager } from '@/core/events';
 import { permissionsSeam } from '@/platform/permissions';
 import { PermissionsDouble } from '@/platform/permissions/double';
+import { pageRoute, stackPages } from '@/test/openPage';
 import { freshStores, signIn } from '@/test/testSession';
+import { toast } from '@/test/toast';
 import { PUSH_SETTING } from '../subscribeRequests';
 import { PushSettingController } from './PushSettingController';
 
 const Page = () => null;
 const PUSH_ON = '1680000000000000207';
 const PUSH_OFF = '1680000000000000208';
-const toast = () => (toastHost.current?.content as string | undefined) ?? null;
 const posts = () => requestLog().filter((r) => r.path === PUSH_SETTING && r.method === 'POST');
 const any = `*${PUSH_SETTING}`;
 
@@ -27,9 +28,7 @@ beforeEach(async () => {
   await freshStores();
   permissions = new PermissionsDouble().set('notification', 'granted');
   permissionsSeam.use(permissions);
-  navigator.reset();
-  navigator.setRoutes({ '/': { load: async () => ({ default: Page }) } });
-  void navigator.push('/');
+  stackPages({ '/': pageRoute(Page) });
   events = 0;
   off = EventBusManager.on(BidSubConfigEvent, () => {
     events += 1;

@@ -1,15 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/app/navigation';
+import { pageRoute, stackPages } from '@/test/openPage';
 import { PushTimeDrawer } from './PushTimeDrawer';
 import PushWechatPage from './PushWechatPage';
 
 const Page = () => null;
 
 beforeEach(() => {
-  navigator.reset();
-  navigator.setRoutes({ '/': { load: async () => ({ default: Page }) } });
-  void navigator.push('/');
+  stackPages({ '/': pageRoute(Page) });
 });
 afterEach(() => navigator.reset());
 

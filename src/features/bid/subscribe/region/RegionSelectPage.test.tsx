@@ -2,6 +2,7 @@ import { requestLog } from '@standin/state';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/app/navigation';
 import { RegionEntity } from '@/entity/bid/RegionEntity';
+import { pageRoute, stackPages } from '@/test/openPage';
 import { freshStores, signIn } from '@/test/testSession';
 import { GET_MY_SUBSCRIBE } from '../subscribeRequests';
 import { RegionSelectState } from './RegionSelectPage';
@@ -14,12 +15,10 @@ async function settle(): Promise<void> {
 
 beforeEach(async () => {
   await freshStores();
-  navigator.reset();
-  navigator.setRoutes({
-    '/': { load: async () => ({ default: Page }) },
-    '/bidPackageBuy': { load: async () => ({ default: Page }) },
+  stackPages({
+    '/': pageRoute(Page),
+    '/bidPackageBuy': pageRoute(Page),
   });
-  void navigator.push('/');
 });
 afterEach(() => navigator.reset());
 

@@ -2,19 +2,16 @@ import { standinServer } from '@standin/node';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
-import { preferencesSeam } from '@/platform/preferences';
-import { PreferencesDouble } from '@/platform/preferences/double';
 import { RequestState } from '@/shared/constants/enums';
-import { MallStorage } from '@/shared/utils/MallStorage';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
+import { freshStores } from '@/test/testSession';
 import { buttonWidth, CategoryV1PageState } from './CategoryV1PageState';
 
 const TREE = '*/api/mall/goodsClassify/selectTree';
 const CACHED = [{ id: 9, name: '缓存分类', pid: 0, child: [{ id: 91, name: '缓存子类', pid: 9 }] }];
 
 beforeEach(async () => {
-  preferencesSeam.use(new PreferencesDouble());
-  await MallStorage.openInMemory({});
+  await freshStores();
 });
 
 const names = (s: CategoryV1PageState) => s.state.categoryList.map((c) => c.name);

@@ -7,15 +7,14 @@ import { keyboardSeam } from '@/platform/keyboard';
 import { KeyboardDouble } from '@/platform/keyboard/double';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { SkuSelectorType } from '@/shared/widgets/sku/SkuSelectionState';
+import { stackPages, stubRoute } from '@/test/openPage';
 import { type GoodsSkuSelectorOptions, showGoodsSkuSelector } from './GoodsSkuSelector';
 
 const img = (n: string) => `https://img.qinglanji.example/goods/${n}.jpg`;
 
 beforeEach(() => {
   keyboardSeam.use(new KeyboardDouble());
-  navigator.reset();
-  navigator.setRoutes({ '/': { load: async () => ({ default: () => <p>page</p> }) } });
-  void navigator.push('/');
+  stackPages({ '/': stubRoute('page') });
 });
 afterEach(async () => {
   act(() => navigator.reset());

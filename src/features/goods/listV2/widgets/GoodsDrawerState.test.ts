@@ -4,16 +4,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { BrandEntity } from '@/entity/BrandEntity';
 import { CategoryEntity } from '@/entity/CategoryEntity';
 import { ServiceEntity } from '@/entity/ServiceEntity';
-import { preferencesSeam } from '@/platform/preferences';
-import { PreferencesDouble } from '@/platform/preferences/double';
 import { GoodsListType } from '@/shared/constants/enums';
-import { MallStorage } from '@/shared/utils/MallStorage';
+import { freshStores } from '@/test/testSession';
 import { GoodsDrawerState } from './GoodsDrawerState';
-
-async function freshStores(): Promise<void> {
-  preferencesSeam.use(new PreferencesDouble());
-  await MallStorage.openInMemory({});
-}
 
 beforeEach(async () => {
   await freshStores();

@@ -5,11 +5,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrandEntity } from '@/entity/BrandEntity';
 import { CategoryEntity } from '@/entity/CategoryEntity';
 import { ServiceEntity } from '@/entity/ServiceEntity';
-import { preferencesSeam } from '@/platform/preferences';
-import { PreferencesDouble } from '@/platform/preferences/double';
 import { GoodsListType } from '@/shared/constants/enums';
-import { MallStorage } from '@/shared/utils/MallStorage';
 import type { AnimatedButtonProps } from '@/shared/widgets/AnimatedButton';
+import { freshStores } from '@/test/testSession';
 import type { FilterLists } from '../goodsListParams';
 import { GoodsDrawerWidget } from './GoodsDrawerWidget';
 
@@ -33,8 +31,7 @@ const lists = (): FilterLists => ({
 });
 
 beforeEach(async () => {
-  preferencesSeam.use(new PreferencesDouble());
-  await MallStorage.openInMemory({});
+  await freshStores();
   built.length = 0;
 });
 

@@ -17,6 +17,7 @@ import {
 } from '@/entity/HomeConfigEntity';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { freshStores } from '@/test/mallTesting';
+import { plainRoutes, stackPages } from '@/test/openPage';
 import type { MallActPaginateHandle, MallNewsHandle } from '../MallPageState';
 import { MallState } from '../MallState';
 import { mallActions } from '../mallActions';
@@ -36,9 +37,8 @@ const Page = () => null;
 beforeEach(async () => {
   await freshStores();
   setImageCache({ getFile: () => Promise.reject(new Error('offline')) } as unknown as ImageCacheManager);
-  navigator.reset();
-  navigator.setRoutes(
-    Object.fromEntries(
+  stackPages(
+    plainRoutes(
       [
         '/',
         '/goodsActivity',
@@ -48,10 +48,10 @@ beforeEach(async () => {
         '/brandList',
         '/newsInfoPicDetail',
         '/newsInfoVideoDetail',
-      ].map((name) => [name, { load: async () => ({ default: Page }) }]),
+      ],
+      Page,
     ),
   );
-  void navigator.push('/');
 });
 afterEach(() => {
   setImageCache(null);
