@@ -1,7 +1,15 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { solidPng } from '../standin/png';
-import { loadChunks, openApp, type Session, screenshot, signInWithCode, standinLog } from './harness';
+import {
+  checkAccessibility,
+  loadChunks,
+  openApp,
+  type Session,
+  screenshot,
+  signInWithCode,
+  standinLog,
+} from './harness';
 import { push } from './routes';
 
 // The profile road in Chromium against the stand-in: a user signs in with the demo code,
@@ -111,6 +119,8 @@ describe('profile and real-name authentication', () => {
     const submit = page.locator(authPage).getByRole('button', { name: '提交' });
     expect(await submit.isDisabled()).toBe(true);
     await screenshot(page, 'auth-empty');
+    // The empty cards carry their hint in their name, as a screen reader reads what they show.
+    await checkAccessibility(page, 'the empty real-name page', { route: '/userAuthPage' });
     await page.locator(authPage).getByRole('button', { name: '身份证正面(头像面)' }).click();
     await pickFromAlbum(page, 'front.png', [230, 240, 250]);
     await page.locator(authPage).getByTestId('id-card-picture').first().waitFor();

@@ -35,7 +35,8 @@ const IdCard = observer(function IdCard({
   const width = screenUtil.screen.width / screenUtil.scaleWidth - 32;
   const picture = webPicture(address) ?? '';
   return (
-    <button type="button" className={styles.idCard} aria-label={title} onClick={onTap}>
+    // Empty, the card is named by what it shows: its title and its hint.
+    <button type="button" className={styles.idCard} aria-label={picture ? title : undefined} onClick={onTap}>
       {picture ? (
         <span className={styles.idPicture} data-testid="id-card-picture">
           <NetworkImage
@@ -49,7 +50,7 @@ const IdCard = observer(function IdCard({
         </span>
       ) : (
         <>
-          {drawSvg('icon_evaluate_photo', 40, 40)}
+          <span aria-hidden="true">{drawSvg('icon_evaluate_photo', 40, 40)}</span>
           <span className={styles.idCardTitle}>{title}</span>
           <span className={styles.idCardHint}>点击拍摄/从相册上传</span>
         </>
