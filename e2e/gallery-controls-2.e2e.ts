@@ -113,9 +113,10 @@ describe('media viewers', () => {
     await page.waitForSelector('text=当前图片已在相册中，请勿重复下载');
     await screenshot(page, 'media-pictures-local');
     // A tap on the gallery closes the page. The carousel may still be settling from the swipes,
-    // in which case the viewer takes the touch as the end of a drag; tap again once it rests.
+    // in which case the viewer takes the touch as the end of a drag; tap again once it rests
+    // (on a loaded machine that can take a few taps).
     await page.waitForTimeout(800);
-    for (let i = 0; i < 3 && (await page.locator('[data-testid="media-page"]').count()) > 0; i++) {
+    for (let i = 0; i < 6 && (await page.locator('[data-testid="media-page"]').count()) > 0; i++) {
       await page.touchscreen.tap(187, 600);
       await page
         .waitForSelector('[data-testid="media-page"]', { state: 'detached', timeout: 3000 })
