@@ -1,4 +1,4 @@
-import { MallResponse, type ReplyValue } from '@/core/network';
+import { type ReplyValue, readMall } from '@/core/network';
 import { showShortToast } from '@/shared/utils/Utils';
 
 /**
@@ -6,12 +6,8 @@ import { showShortToast } from '@/shared/utils/Utils';
  * its message (none when it has none); an unreadable reply is dropped without a word.
  */
 export function isAccepted(reply: ReplyValue | null): boolean {
-  let res: MallResponse;
-  try {
-    res = MallResponse.fromResponse(reply);
-  } catch {
-    return false;
-  }
+  const res = readMall(reply);
+  if (!res) return false;
   if (!res.isSuccess) {
     if (res.message) showShortToast(res.message);
     return false;

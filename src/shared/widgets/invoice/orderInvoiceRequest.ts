@@ -1,5 +1,5 @@
 import { mallBaseUrl } from '@/config/env';
-import { DioMethod, HttpClient, MallResponse, type ReplyValue } from '@/core/network';
+import { DioMethod, HttpClient, type MallResponse, type ReplyValue, readMall } from '@/core/network';
 import { showShortToast } from '@/shared/utils/Utils';
 import { LoadingToast } from '@/shared/widgets/LoadingToast';
 
@@ -21,12 +21,9 @@ export async function postOrderInvoice(path: string, data: unknown, loading: str
  * an unreadable reply nothing.
  */
 export function storedInvoiceReply(reply: ReplyValue): MallResponse | null {
-  try {
-    const res = MallResponse.fromResponse(reply);
-    if (res.isSuccess) return res;
-    showShortToast(res.message ?? '');
-  } catch {
-    // Unreadable: nothing to show.
-  }
+  const res = readMall(reply);
+  if (!res) return null;
+  if (res.isSuccess) return res;
+  showShortToast(res.message ?? '');
   return null;
 }
