@@ -242,13 +242,15 @@ async function main() {
     );
   const ratios = { lcp: ratio('lcp'), fcp: ratio('fcp'), scriptGzipKb: ratio('scriptGzipKb') };
   const b = summary.b ?? {};
+  // null where the run did not measure it (BENCH_ONLY): `null <= n` would read as met.
+  const within = (value, limit) => (typeof value === 'number' ? value <= limit : null);
   const met = {
-    lcp: ratios.lcp <= TARGETS.lcpRatio,
-    script: b.scriptGzipKb <= TARGETS.scriptKb,
-    tbt: b.tbt <= TARGETS.tbtMs,
-    cls: b.cls <= TARGETS.cls,
-    goodsRows: checks.goodsRows !== null && checks.goodsRows <= TARGETS.goodsRows,
-    refresh: checks.refreshCalls === 1,
+    lcp: within(ratios.lcp, TARGETS.lcpRatio),
+    script: within(b.scriptGzipKb, TARGETS.scriptKb),
+    tbt: within(b.tbt, TARGETS.tbtMs),
+    cls: within(b.cls, TARGETS.cls),
+    goodsRows: within(checks.goodsRows, TARGETS.goodsRows),
+    refresh: checks.refreshCalls == null ? null : checks.refreshCalls === 1,
   };
   const report = {
     date: new Date().toISOString(),
@@ -285,7 +287,16 @@ async function main() {
         ? '.'
         : `; ${checks.concurrent401Requests} requests sent; replies ${JSON.stringify(checks.concurrent401Outcomes)}.`),
     '',
-    `Targets for (b): LCP ≤ ${TARGETS.lcpRatio} × (c) ${met.lcp ? 'met' : 'MISSED'}; ≤ ${TARGETS.scriptKb} KB script ${met.script ? 'met' : 'MISSED'}; TBT ≤ ${TARGETS.tbtMs} ms ${met.tbt ? 'met' : 'MISSED'}; CLS ≤ ${TARGETS.cls} ${met.cls ? 'met' : 'MISSED'}; goods rows ≤ ${TARGETS.goodsRows} ${met.goodsRows ? 'met' : 'MISSED'}; one refresh ${met.refresh ? 'met' : 'MISSED'}.`,
+    `Targets for (b): ${[
+      ['lcp', `LCP ≤ ${TARGETS.lcpRatio} × (c)`],
+      ['script', `≤ ${TARGETS.scriptKb} KB script`],
+      ['tbt', `TBT ≤ ${TARGETS.tbtMs} ms`],
+      ['cls', `CLS ≤ ${TARGETS.cls}`],
+      ['goodsRows', `goods rows ≤ ${TARGETS.goodsRows}`],
+      ['refresh', 'one refresh'],
+    ]
+      .map(([key, label]) => `${label} ${met[key] === null ? 'not measured' : met[key] ? 'met' : 'MISSED'}`)
+      .join('; ')}.`,
   ];
   console.log(`\n${lines.join('\n')}\n\nbench: report in bench/results/latest.json`);
 }

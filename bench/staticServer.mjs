@@ -2,7 +2,7 @@
 // leaves Lighthouse without the bytes it simulates the slow network with), index.html for page
 // addresses, and every other request passed on to the preview server behind (the stand-in).
 import { existsSync, readFileSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { createServer, request } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -68,26 +68,26 @@ export function serveStatic(distDir, upstream = null) {
         accepts,
       );
     }
-    try {
-      const chunks = [];
-      for await (const chunk of req) chunks.push(chunk);
-      const headers = { ...req.headers };
-      delete headers.host;
-      delete headers['accept-encoding'];
-      const reply = await fetch(upstream + url.pathname + url.search, {
-        method: req.method,
-        headers,
-        body:
-          chunks.length && req.method !== 'GET' && req.method !== 'HEAD' ? Buffer.concat(chunks) : undefined,
-        redirect: 'manual',
-      });
-      const body = Buffer.from(await reply.arrayBuffer());
-      const type = reply.headers.get('content-type') ?? 'application/octet-stream';
-      sendBody(res, reply.status, type, body, accepts && body.length > 0 && /text|json/.test(type));
-    } catch (error) {
+    const chunks = [];
+    for await (const chunk of req) chunks.push(chunk);
+    // The host stays the front's (fetch would drop it): the stand-in writes its picture
+    // addresses on the origin it is asked at, and the page's policy lets pictures come only
+    // from its own.
+    const headers = { ...req.headers };
+    delete headers['accept-encoding'];
+    const target = new URL(url.pathname + url.search, upstream);
+    const ask = request(target, { method: req.method, headers }, async (reply) => {
+      const parts = [];
+      for await (const part of reply) parts.push(part);
+      const body = Buffer.concat(parts);
+      const type = String(reply.headers['content-type'] ?? 'application/octet-stream');
+      sendBody(res, reply.statusCode ?? 502, type, body, accepts && body.length > 0 && /text|json/.test(type));
+    });
+    ask.on('error', (error) => {
       res.writeHead(502);
       res.end(String(error));
-    }
+    });
+    ask.end(chunks.length ? Buffer.concat(chunks) : undefined);
   });
   return new Promise((resolve) => {
     server.listen(0, '127.0.0.1', () => {
