@@ -81,7 +81,13 @@ export function serveStatic(distDir, upstream = null) {
       for await (const part of reply) parts.push(part);
       const body = Buffer.concat(parts);
       const type = String(reply.headers['content-type'] ?? 'application/octet-stream');
-      sendBody(res, reply.statusCode ?? 502, type, body, accepts && body.length > 0 && /text|json/.test(type));
+      sendBody(
+        res,
+        reply.statusCode ?? 502,
+        type,
+        body,
+        accepts && body.length > 0 && /text|json/.test(type),
+      );
     });
     ask.on('error', (error) => {
       res.writeHead(502);
