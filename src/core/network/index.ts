@@ -9,7 +9,7 @@ export { preloadAxios } from './HttpTransport';
 export { MallResponse } from './MallResponse';
 export { isQrShortLink } from './publicEndpoints';
 export { RedirectInterceptor } from './RedirectInterceptor';
-export { readMall } from './readMall';
+export { mallGet, readMall, requestMall } from './readMall';
 export { TokenWrapper } from './TokenWrapper';
 export { UbpResponse } from './UbpResponse';
 export { UcpResponse } from './UcpResponse';

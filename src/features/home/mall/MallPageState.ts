@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { navigator } from '@/app/navigation';
 import { EventBusManager, IdentityChangeEvent, LoginStatusEvent, type Subscription } from '@/core/events';
 import { isJsonMap } from '@/core/json';
+import { mallGet } from '@/core/network';
 import { onReconnect } from '@/core/services/onReconnect';
 import { nextTask } from '@/core/time/whenIdle';
 import type { CertificateStatusEntity } from '@/entity/CertificateStatusEntity';
@@ -15,7 +16,7 @@ import { SharedStorage } from '@/shared/utils/SharedStorage';
 import { Throttler } from '@/shared/utils/Throttler';
 import type { FloatingFindButtonState } from '@/shared/widgets/FloatingFindButton';
 import { MallState, moduleTrackKey, parseMallConfig } from './MallState';
-import { mallGet, textOf } from './mallRequests';
+import { textOf } from './mallRequests';
 
 const ORGANIZATION = 'ORGANIZATION_USER';
 const FIND_RECOMPUTE_WITHIN = 160;

@@ -1,6 +1,5 @@
-import { mallBaseUrl } from '@/config/env';
 import { isJsonMap, numberLiteral } from '@/core/json';
-import { DioMethod, HttpClient, type MallResponse, readMall } from '@/core/network';
+import { type MallResponse, mallGet } from '@/core/network';
 import type { QueryParams } from '@/core/network/HttpRequest';
 import { GoodsEntity } from '@/entity/GoodsEntity';
 import type { ConfigActEntity } from '@/entity/HomeConfigEntity';
@@ -9,11 +8,6 @@ import { NewsDetailEntity } from '@/entity/NewsDetailEntity';
 
 // The mall page's requests. Each resolves to what its caller applies, or null when the
 // reply is a failure or lacks the expected data (the caller then keeps what it shows).
-
-/** The envelope, or null for a transport failure or an unreadable reply. */
-export async function mallGet(path: string, params?: QueryParams): Promise<MallResponse | null> {
-  return readMall(await HttpClient().request(`${mallBaseUrl()}${path}`, DioMethod.get, { params }));
-}
 
 /** A text, or the literal of a number; empty otherwise. */
 export function textOf(value: unknown): string {

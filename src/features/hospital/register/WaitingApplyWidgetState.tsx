@@ -3,7 +3,7 @@ import { navigator } from '@/app/navigation';
 import { mallBaseUrl } from '@/config/env';
 import { eventBusManager, UpdateRegisterStatusEvent } from '@/core/events';
 import { isJsonMap, type JsonMap } from '@/core/json';
-import { DioMethod, HttpClient, type ReplyValue, UbpResponse } from '@/core/network';
+import { DioMethod, HttpClient, mallGet, type ReplyValue, UbpResponse } from '@/core/network';
 import { AddressEntity } from '@/entity/AddressEntity';
 import { CompanyInfoEntity, DEREGISTERED_STATUS } from '@/entity/CompanyInfoEntity';
 import { HospitalAuthEntity } from '@/entity/HospitalAuthEntity';
@@ -15,7 +15,6 @@ import { FocusNode } from '@/shared/widgets/FocusNode';
 import { LoadingDialog } from '@/shared/widgets/LoadingDialog';
 import { LoadingToast } from '@/shared/widgets/LoadingToast';
 import { TextEditingController } from '@/shared/widgets/TextEditingController';
-import { mallGet } from './mallGet';
 import { addressPartsOf, matchRegion } from './registerLogic';
 
 const DEREGISTERED_TOAST = '工商登记信息显示该机构已被注销，请核对注册机构信息';

@@ -14,7 +14,7 @@ import {
   type Subscription,
 } from '@/core/events';
 import { isJsonMap } from '@/core/json';
-import { DioMethod, HttpClient, MallResponse } from '@/core/network';
+import { DioMethod, HttpClient, MallResponse, requestMall } from '@/core/network';
 import { AddressEntity } from '@/entity/AddressEntity';
 import { CourseEnrollEntity } from '@/entity/CourseEnrollEntity';
 import { GoodsEntity } from '@/entity/GoodsEntity';
@@ -43,7 +43,6 @@ import { LoadingToast } from '@/shared/widgets/LoadingToast';
 import { openMediaPlayer } from '@/shared/widgets/media/MediaPlayerWidget';
 import { askConfirmReceipt, askDeleteOrder } from '@/shared/widgets/order/orderAlerts';
 import { SkuSelectorType, showSkuSelector } from '@/shared/widgets/sku/SkuSelector';
-import { mallReply } from '../mallReply';
 import { OrderDetailState, readArguments } from './OrderDetailState';
 import {
   activityPlace,
@@ -209,7 +208,7 @@ export class OrderDetailPageState {
   }
 
   async platformInfoReq(key: string): Promise<void> {
-    const res = await mallReply(`${mallBaseUrl()}/api/mall/config/getByKey`, DioMethod.get, {
+    const res = await requestMall(`${mallBaseUrl()}/api/mall/config/getByKey`, DioMethod.get, {
       params: { key },
     });
     if (!res?.isSuccess || this.disposed) return;
@@ -222,9 +221,13 @@ export class OrderDetailPageState {
   }
 
   async orderLogisticsListReq(): Promise<void> {
-    const res = await mallReply(`${mallBaseUrl()}/api/order/orderGoods/getLogisticsByOrder`, DioMethod.get, {
-      params: { orderNo: this.state.order.orderNo ?? '' },
-    });
+    const res = await requestMall(
+      `${mallBaseUrl()}/api/order/orderGoods/getLogisticsByOrder`,
+      DioMethod.get,
+      {
+        params: { orderNo: this.state.order.orderNo ?? '' },
+      },
+    );
     if (this.disposed) return;
     const data = res?.isSuccess && Array.isArray(res.data) ? res.data : [];
     runInAction(
@@ -479,7 +482,7 @@ export class OrderDetailPageState {
     return this.once('cancel', async () => {
       const url = orderPath(`${mallBaseUrl()}/api/order/core/cancelOrder`, this.orderNo);
       if (url === null) return;
-      const res = await mallReply(url);
+      const res = await requestMall(url);
       if (res === null || this.disposed) return;
       if (!res.isSuccess) {
         showShortToast(res.message ?? '');
@@ -507,7 +510,7 @@ export class OrderDetailPageState {
       const order = this.state.order;
       const url = orderPath(`${mallBaseUrl()}/api/order/core/confirmOrder`, order.orderNo);
       if (url === null) return;
-      const res = await mallReply(url);
+      const res = await requestMall(url);
       if (res === null || this.disposed) return;
       if (!res.isSuccess) {
         showShortToast(res.message ?? '');
@@ -541,7 +544,7 @@ export class OrderDetailPageState {
     return this.once('delete', async () => {
       const url = orderPath(`${mallBaseUrl()}/api/order/core`, this.orderNo);
       if (url === null) return;
-      const res = await mallReply(url, DioMethod.delete);
+      const res = await requestMall(url, DioMethod.delete);
       if (this.disposed) return;
       if (res === null) {
         showShortToast('网络错误');
@@ -570,7 +573,7 @@ export class OrderDetailPageState {
 
   urge(): Promise<void> {
     return this.once('urge', async () => {
-      const res = await mallReply(`${mallBaseUrl()}/api/order/core/urge_payment_confirm`, DioMethod.post, {
+      const res = await requestMall(`${mallBaseUrl()}/api/order/core/urge_payment_confirm`, DioMethod.post, {
         data: { orderNo: this.state.order.orderNo ?? '' },
       });
       if (this.disposed) return;
@@ -626,7 +629,7 @@ export class OrderDetailPageState {
 
   async buyReq(skuNo: string, quantity: number, goods: GoodsEntity, closeSheet: () => void): Promise<void> {
     LoadingToast.showLoadingWithAction('再次购买中...');
-    const res = await mallReply(`${mallBaseUrl()}/api/order/core/confirmOrderInfo`, DioMethod.post, {
+    const res = await requestMall(`${mallBaseUrl()}/api/order/core/confirmOrderInfo`, DioMethod.post, {
       data: { reqItems: [{ skuNo, quantity }], firstAddress: true },
     });
     LoadingToast.dismiss();
@@ -771,7 +774,7 @@ export class OrderDetailPageState {
     }
     return this.once('address', async () => {
       if (orderPath('', this.orderNo) === null) return;
-      const res = await mallReply(`${mallBaseUrl()}/api/order/core/addressInfo`, DioMethod.put, {
+      const res = await requestMall(`${mallBaseUrl()}/api/order/core/addressInfo`, DioMethod.put, {
         data: { orderNo: this.orderNo, receiverId: address.id ?? null },
       });
       if (res === null || this.disposed) return;
@@ -822,7 +825,7 @@ export class OrderDetailPageState {
     LoadingToast.showLoading('物流查询中');
     try {
       const q = { params: { orderNo } };
-      const parcels = await mallReply(
+      const parcels = await requestMall(
         `${mallBaseUrl()}/api/order/orderGoods/getLogisticsByOrder`,
         DioMethod.get,
         q,
@@ -831,7 +834,11 @@ export class OrderDetailPageState {
       const list = (Array.isArray(parcels.data) ? parcels.data : [])
         .filter(isJsonMap)
         .map((m) => OrderLogisticsPoolEntity.fromJson(m));
-      const paper = await mallReply(`${mallBaseUrl()}/api/mall/common/paper_shipping_info`, DioMethod.get, q);
+      const paper = await requestMall(
+        `${mallBaseUrl()}/api/mall/common/paper_shipping_info`,
+        DioMethod.get,
+        q,
+      );
       LoadingToast.dismiss();
       if (!paper?.isSuccess || this.disposed) return;
       const to = logisticsRoute(orderNo, list, paper.data !== null && paper.data !== undefined);

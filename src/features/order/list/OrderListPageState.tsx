@@ -13,7 +13,7 @@ import {
   type Subscription,
 } from '@/core/events';
 import { isJsonMap } from '@/core/json';
-import { DioMethod, HttpClient, MallResponse } from '@/core/network';
+import { DioMethod, HttpClient, MallResponse, requestMall } from '@/core/network';
 import { onReconnect } from '@/core/services/onReconnect';
 import type { BidMenuEntity } from '@/entity/bid/BidMenuEntity';
 import { OrderLogisticsPoolEntity } from '@/entity/LogisticsEntity';
@@ -34,7 +34,6 @@ import { DateFilterPicker } from '@/shared/widgets/pickers/DateFilterPicker';
 import { QuickEntryDrawer } from '@/shared/widgets/QuickEntryDrawer';
 import { PagedListState, type PageResult, pageFailed } from '@/shared/widgets/windowedList';
 import { logisticsRoute } from '../detail/orderDetailRules';
-import { mallReply } from '../mallReply';
 import {
   COMMENT_TAB,
   contractAddress,
@@ -394,13 +393,13 @@ export class OrderListPageState {
     const overlay = LoadingDialog.show('物流查询中');
     const q = `?orderNo=${encodeURIComponent(orderNo ?? '')}`;
     try {
-      const parcelsReply = await mallReply(`${mallBaseUrl()}/api/order/orderGoods/getLogisticsByOrder${q}`);
+      const parcelsReply = await requestMall(`${mallBaseUrl()}/api/order/orderGoods/getLogisticsByOrder${q}`);
       if (!parcelsReply?.isSuccess) return;
       const data = parcelsReply.data;
       const parcels = (Array.isArray(data) ? data : [])
         .filter(isJsonMap)
         .map((m) => OrderLogisticsPoolEntity.fromJson(m));
-      const paperReply = await mallReply(`${mallBaseUrl()}/api/mall/common/paper_shipping_info${q}`);
+      const paperReply = await requestMall(`${mallBaseUrl()}/api/mall/common/paper_shipping_info${q}`);
       overlay.dismiss();
       if (!paperReply?.isSuccess || this.disposed) return;
       const paper = paperReply.data !== null && paperReply.data !== undefined;
@@ -423,7 +422,7 @@ export class OrderListPageState {
     const url = orderPath(`${mallBaseUrl()}/api/order/core/confirmOrder`, orderNo);
     if (url === null || this.busy.has(url)) return;
     this.busy.add(url);
-    const res = await mallReply(url).finally(() => this.busy.delete(url));
+    const res = await requestMall(url).finally(() => this.busy.delete(url));
     if (res === null || this.disposed) return;
     if (!res.isSuccess) {
       showShortToast(res.message ?? '');
@@ -460,7 +459,7 @@ export class OrderListPageState {
     const url = orderPath(`${mallBaseUrl()}/api/order/core`, order.orderNo);
     if (url === null || this.busy.has(url)) return;
     this.busy.add(url);
-    const res = await mallReply(url, DioMethod.delete).finally(() => this.busy.delete(url));
+    const res = await requestMall(url, DioMethod.delete).finally(() => this.busy.delete(url));
     if (res === null || this.disposed) return;
     if (!res.isSuccess) {
       showShortToast(res.message ?? '');
