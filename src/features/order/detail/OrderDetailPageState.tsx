@@ -14,7 +14,7 @@ import {
   type Subscription,
 } from '@/core/events';
 import { isJsonMap } from '@/core/json';
-import { DioMethod, HttpClient, MallResponse, requestMall } from '@/core/network';
+import { DioMethod, HttpClient, MallResponse, mallGet, requestMall } from '@/core/network';
 import { AddressEntity } from '@/entity/AddressEntity';
 import { CourseEnrollEntity } from '@/entity/CourseEnrollEntity';
 import { GoodsEntity } from '@/entity/GoodsEntity';
@@ -208,9 +208,7 @@ export class OrderDetailPageState {
   }
 
   async platformInfoReq(key: string): Promise<void> {
-    const res = await requestMall(`${mallBaseUrl()}/api/mall/config/getByKey`, DioMethod.get, {
-      params: { key },
-    });
+    const res = await mallGet('/api/mall/config/getByKey', { key });
     if (!res?.isSuccess || this.disposed) return;
     const value = typeof res.data === 'string' ? res.data : null;
     runInAction(() => {
@@ -221,13 +219,9 @@ export class OrderDetailPageState {
   }
 
   async orderLogisticsListReq(): Promise<void> {
-    const res = await requestMall(
-      `${mallBaseUrl()}/api/order/orderGoods/getLogisticsByOrder`,
-      DioMethod.get,
-      {
-        params: { orderNo: this.state.order.orderNo ?? '' },
-      },
-    );
+    const res = await mallGet('/api/order/orderGoods/getLogisticsByOrder', {
+      orderNo: this.state.order.orderNo ?? '',
+    });
     if (this.disposed) return;
     const data = res?.isSuccess && Array.isArray(res.data) ? res.data : [];
     runInAction(
@@ -824,21 +818,13 @@ export class OrderDetailPageState {
     const orderNo = this.state.order.orderNo ?? '';
     LoadingToast.showLoading('物流查询中');
     try {
-      const q = { params: { orderNo } };
-      const parcels = await requestMall(
-        `${mallBaseUrl()}/api/order/orderGoods/getLogisticsByOrder`,
-        DioMethod.get,
-        q,
-      );
+      const q = { orderNo };
+      const parcels = await mallGet('/api/order/orderGoods/getLogisticsByOrder', q);
       if (!parcels?.isSuccess) return;
       const list = (Array.isArray(parcels.data) ? parcels.data : [])
         .filter(isJsonMap)
         .map((m) => OrderLogisticsPoolEntity.fromJson(m));
-      const paper = await requestMall(
-        `${mallBaseUrl()}/api/mall/common/paper_shipping_info`,
-        DioMethod.get,
-        q,
-      );
+      const paper = await mallGet('/api/mall/common/paper_shipping_info', q);
       LoadingToast.dismiss();
       if (!paper?.isSuccess || this.disposed) return;
       const to = logisticsRoute(orderNo, list, paper.data !== null && paper.data !== undefined);
