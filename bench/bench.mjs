@@ -134,6 +134,9 @@ async function measure(browser, port, target) {
       scripts: scripts.files,
       lcpElement:
         lhr.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node?.snippet,
+      // Lighthouse's own measure of the host's speed: the 4x slow-down is of this machine, and
+      // TBT counts only the part of each task over 50 ms, so a slower host raises it steeply.
+      benchmarkIndex: lhr.environment?.benchmarkIndex ?? null,
     };
   } finally {
     await page.close();
@@ -228,6 +231,7 @@ async function main() {
       cls: median(list.map((r) => r.cls)),
       scriptGzipKb: median(list.map((r) => r.scriptGzipKb)),
       scriptCount: median(list.map((r) => r.scriptCount)),
+      benchmarkIndex: median(list.map((r) => r.benchmarkIndex)),
     };
   }
   // Ratios of the same round, then their median.
@@ -252,10 +256,11 @@ async function main() {
     goodsRows: within(checks.goodsRows, TARGETS.goodsRows),
     refresh: checks.refreshCalls == null ? null : checks.refreshCalls === 1,
   };
+  const speed = median(Object.values(runs).flatMap((list) => list.map((r) => r.benchmarkIndex)));
   const report = {
     date: new Date().toISOString(),
     rounds,
-    machine: { cpus: load.cpus, loadBefore: load.before, loadAfter: loadavg() },
+    machine: { cpus: load.cpus, loadBefore: load.before, loadAfter: loadavg(), benchmarkIndex: speed },
     targets: TARGETS,
     summary,
     ratios,
@@ -272,7 +277,7 @@ async function main() {
     return `| (${k}) ${s.name} | ${fmt(s.lcp, 0)} | ${fmt(s.fcp, 0)} | ${fmt(s.tbt, 0)} | ${fmt(s.cls, 3)} | ${s.scriptCount} / ${fmt(s.scriptGzipKb, 1)} |`;
   };
   const lines = [
-    `Start-up bench, ${report.date.slice(0, 10)}: Lighthouse 12 mobile preset, medians of ${rounds} interleaved rounds; load average ${load.before[0].toFixed(1)} on ${load.cpus} CPUs.`,
+    `Start-up bench, ${report.date.slice(0, 10)}: Lighthouse 12 mobile preset, medians of ${rounds} interleaved rounds; load average ${load.before[0].toFixed(1)} on ${load.cpus} CPUs, benchmark index ${fmt(speed, 0)}.`,
     '',
     '| page | LCP ms | FCP ms | TBT ms | CLS | scripts before first paint (files / KB gzip) |',
     '|---|---|---|---|---|---|',

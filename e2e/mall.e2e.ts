@@ -172,6 +172,30 @@ describe('mall page', () => {
     await page.waitForSelector('[data-testid="act-row"]');
   });
 
+  it('pictures load as they come near the view: the next banner at once, the last modules once scrolled to', async () => {
+    s = await openMall();
+    const { page } = s;
+    await page.waitForSelector('[data-module="bottom"]', { state: 'attached' });
+    await page.getByTestId('mall-banner').locator('.adm-swiper').waitFor();
+    await picturesLoaded(page);
+    const states = (selector: string) =>
+      page
+        .locator(`${selector} [data-image-state]`)
+        .evaluateAll((els) => els.map((e) => e.getAttribute('data-image-state')));
+    // The carousel's slides beside the shown one are ready before they slide in.
+    const banners = await states('[data-testid="mall-banner"] .adm-swiper-item');
+    expect(banners.length).toBeGreaterThan(1);
+    expect(banners.slice(0, 2)).toEqual(['done', 'done']);
+    // The plate's last module lies screens below: its pictures wait, and load once it is near.
+    const last = page.locator('[data-module]:not([data-module="bottom"])').last();
+    const lastModule = `[data-module="${await last.getAttribute('data-module')}"]`;
+    expect(await states(lastModule)).toContain('waiting');
+    await scrollMall(page, 'end');
+    await expect.poll(() => states(lastModule), { timeout: 10_000 }).not.toContain('waiting');
+    await picturesLoaded(page);
+    expect(await states(lastModule)).not.toContain('loading');
+  });
+
   it('offline: a reload shows the cached modules; without a cache the offline view, whose retry works', async () => {
     s = await openMall();
     const { page } = s;

@@ -1,8 +1,9 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ImageCacheManager } from './ImageCacheManager';
 import { setImageCache } from './imageCache';
 import { NetworkImage } from './NetworkImage';
+import { resetNearViewport } from './nearViewport';
 
 function fakeCache(getFile: (url: string) => Promise<Blob>) {
   setImageCache({ getFile } as unknown as ImageCacheManager);
@@ -84,5 +85,89 @@ describe('NetworkImage', () => {
       />,
     );
     expect(await screen.findByText('加载失败')).toBeInTheDocument();
+  });
+
+  describe('near the viewport', () => {
+    // A stand-in observer: the test says which boxes come into view.
+    let observed: Element[] = [];
+    let notify: (targets: Element[]) => void = () => undefined;
+    let options: IntersectionObserverInit | undefined;
+    beforeEach(() => {
+      observed = [];
+      resetNearViewport();
+      vi.stubGlobal(
+        'IntersectionObserver',
+        class {
+          constructor(callback: IntersectionObserverCallback, init?: IntersectionObserverInit) {
+            options = init;
+            notify = (targets) =>
+              callback(
+                targets.map((target) => ({ target, isIntersecting: true }) as IntersectionObserverEntry),
+                this as unknown as IntersectionObserver,
+              );
+          }
+          observe(el: Element) {
+            observed.push(el);
+          }
+          unobserve(el: Element) {
+            observed = observed.filter((e) => e !== el);
+          }
+          disconnect() {
+            observed = [];
+          }
+        },
+      );
+    });
+    afterEach(() => {
+      vi.unstubAllGlobals();
+      resetNearViewport();
+    });
+
+    it('a picture far from view waits with its default picture, and loads once it comes near', async () => {
+      const getFile = vi.fn(async (_url: string) => new Blob([new Uint8Array([1])], { type: 'image/png' }));
+      fakeCache(getFile);
+      const { container } = render(
+        <>
+          <NetworkImage src="https://img.example.com/near.png" alt="近" placeholder={defaultPicture} />
+          <NetworkImage src="https://img.example.com/far.png" alt="远" placeholder={defaultPicture} />
+        </>,
+      );
+      const [near, far] = container.querySelectorAll('[data-image-state]');
+      expect(observed).toEqual([near, far]);
+      expect(options?.rootMargin).toBe('100% 50%');
+      act(() => notify([near]));
+      expect(await screen.findByRole('img', { name: '近' })).toBeInTheDocument();
+      expect(getFile.mock.calls.map(([url]) => url)).toEqual(['https://img.example.com/near.png']);
+      expect(far).toHaveAttribute('data-image-state', 'waiting');
+      expect(within(far as HTMLElement).getByTestId('default-picture')).toBeInTheDocument();
+      // Seen once, a picture is no longer watched.
+      expect(observed).toEqual([far]);
+      act(() => notify([far]));
+      expect(await screen.findByRole('img', { name: '远' })).toBeInTheDocument();
+    });
+
+    it('a picture that goes before it came near is no longer watched and never asked for', () => {
+      const getFile = vi.fn(async () => new Blob([]));
+      fakeCache(getFile);
+      const { unmount } = render(<NetworkImage src="https://img.example.com/gone.png" />);
+      expect(observed).toHaveLength(1);
+      unmount();
+      expect(observed).toHaveLength(0);
+      expect(getFile).not.toHaveBeenCalled();
+    });
+
+    it('a new address waits for the box again only until the observer sees it', async () => {
+      const getFile = vi.fn(async (_url: string) => new Blob([new Uint8Array([1])], { type: 'image/png' }));
+      fakeCache(getFile);
+      const { container, rerender } = render(<NetworkImage src="https://img.example.com/a.png" alt="图" />);
+      const box = container.querySelector('[data-image-state]')!;
+      act(() => notify([box]));
+      await screen.findByRole('img', { name: '图' });
+      rerender(<NetworkImage src="https://img.example.com/b.png" alt="图" />);
+      expect(box).toHaveAttribute('data-image-state', 'waiting');
+      act(() => notify([box]));
+      await waitFor(() => expect(getFile).toHaveBeenCalledWith('https://img.example.com/b.png'));
+      await waitFor(() => expect(box).toHaveAttribute('data-image-state', 'done'));
+    });
   });
 });

@@ -1,8 +1,9 @@
-import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { nextTask } from '@/core/time/whenIdle';
 import { decodeAtSize } from './decodeImage';
 import { imageCache } from './imageCache';
 import styles from './NetworkImage.module.css';
+import { whenNearViewport } from './nearViewport';
 
 export interface NetworkImageProps {
   src: string | null | undefined;
@@ -24,7 +25,12 @@ export interface NetworkImageProps {
   onClick?: () => void;
 }
 
-type State = { status: 'loading' } | { status: 'done'; url: string } | { status: 'failed' };
+// waiting: not near the visible part of the page yet; loading: asked of the cache.
+type State =
+  { status: 'waiting' } | { status: 'loading' } | { status: 'done'; url: string } | { status: 'failed' };
+
+const WAITING: State = { status: 'waiting' };
+const LOADING: State = { status: 'loading' };
 
 const unit = (n: number | undefined): string | undefined =>
   n === undefined ? undefined : `calc(${n}px * var(--sw, 1))`;
@@ -32,7 +38,8 @@ const unit = (n: number | undefined): string | undefined =>
 /** A picture loaded through the app's image cache. */
 export function NetworkImage(props: NetworkImageProps) {
   const { src, cacheWidth, cacheHeight } = props;
-  const [state, setState] = useState<State>({ status: 'loading' });
+  const [state, setState] = useState<State>(WAITING);
+  const boxRef = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     if (!src) {
@@ -41,11 +48,13 @@ export function NetworkImage(props: NetworkImageProps) {
     }
     let alive = true;
     let objectUrl: string | null = null;
-    setState({ status: 'loading' });
-    (async () => {
+    // Unchanged state (the first showing) draws nothing again.
+    setState((s) => (s.status === 'waiting' ? s : WAITING));
+    const load = async () => {
+      setState(LOADING);
       try {
-        // A screenful of pictures mounts at once: each asks for its picture in a short task of
-        // its own rather than all of them in the task that drew them.
+        // Pictures that come into view together each ask for their picture in a short task of
+        // their own rather than all of them in one task.
         await nextTask();
         if (!alive) return;
         const blob = await (await imageCache()).getFile(src);
@@ -58,9 +67,14 @@ export function NetworkImage(props: NetworkImageProps) {
       } catch {
         if (alive) setState({ status: 'failed' });
       }
-    })();
+    };
+    const box = boxRef.current;
+    let stopWaiting: () => void = () => undefined;
+    if (box) stopWaiting = whenNearViewport(box, () => void load());
+    else void load();
     return () => {
       alive = false;
+      stopWaiting();
       if (objectUrl) URL.revokeObjectURL(objectUrl);
     };
   }, [src, cacheWidth, cacheHeight]);
@@ -73,7 +87,13 @@ export function NetworkImage(props: NetworkImageProps) {
   };
   const className = props.className ? `${styles.box} ${props.className}` : styles.box;
   return (
-    <div className={className} style={box} onClick={props.onClick} data-image-state={state.status}>
+    <div
+      ref={boxRef}
+      className={className}
+      style={box}
+      onClick={props.onClick}
+      data-image-state={state.status}
+    >
       {state.status === 'done' ? (
         <img
           className={styles.image}
