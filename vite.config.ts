@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { freshImportsPlugin } from './scripts/freshImports.ts';
 import { importEdges } from './scripts/importEdges.ts';
 import { contentSecurityPolicy } from './src/config/contentSecurityPolicy.ts';
 import { standinPlugin } from './standin/vitePlugin.ts';
@@ -214,6 +215,7 @@ export default defineConfig({
     entryStylesFirstPlugin(),
     sqliteWasmPlugin(),
     contentSecurityPolicyPlugin(),
+    freshImportsPlugin(),
   ],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   resolve: {

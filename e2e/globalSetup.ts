@@ -3,6 +3,7 @@ import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createServer, type ViteDevServer } from 'vite';
 import type { TestProject } from 'vitest/node';
+import { freshImportsPlugin } from '../scripts/freshImports';
 import { findChromium } from './chromium';
 
 let server: ViteDevServer | undefined;
@@ -20,6 +21,8 @@ export async function setup(project: TestProject): Promise<void> {
     // No file watching: a browser test never reloads because a file changed while it ran.
     server: { host: '127.0.0.1', port: 0, strictPort: false, watch: null },
     logLevel: 'warn',
+    // Off under the test runner's own server; the browser's app needs it as `npm start` has it.
+    plugins: [freshImportsPlugin({ force: true })],
   });
   await server.listen();
   await warmUp(server);

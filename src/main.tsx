@@ -1,3 +1,5 @@
+// First: every dynamic import of the app goes through what this installs.
+import './app/moduleImport';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
