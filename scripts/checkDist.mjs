@@ -64,8 +64,19 @@ for (const fixed of ['assets/sqlite3.wasm']) {
   }
 }
 
+// Each import of a chunk goes through __qlImport, which asks again under a new address after a
+// failure: one written as a plain import() could never be fetched again once it failed.
+for (const path of files(join(dist, 'assets'))) {
+  if (!path.endsWith('.js') || /worker/i.test(path)) continue;
+  if (/(?<![\w$.])import\((`|"|')\.{1,2}\//.test(readFileSync(path, 'utf8'))) {
+    found.push(`${relative(root, path)}: a chunk imported without __qlImport`);
+  }
+}
+
 if (found.length > 0) {
-  console.error('checkDist: the build carries stand-in-only material or lacks a fixed file:');
+  console.error(
+    'checkDist: the build carries stand-in-only material, lacks a fixed file or imports a chunk directly:',
+  );
   for (const line of found) console.error(`  ${line}`);
   process.exit(1);
 }
