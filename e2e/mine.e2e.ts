@@ -164,7 +164,8 @@ describe('personal centre tab', () => {
     const badge = tab.getByRole('button', { name: '待付款' }).getByTestId('count-badge');
     await page.getByRole('tab', { name: '我的' }).click();
     await expect.poll(() => badge.textContent()).toBe('2');
-    expect(await tab.getByTestId('pay-countdown-item').count()).toBe(3);
+    // The countdown rows come with their own reply, which may land after the counters'.
+    await expect.poll(() => tab.getByTestId('pay-countdown-item').count()).toBe(3);
 
     const res = await fetch(`${s!.baseUrl}/api/order/core/cancelOrder/DD2026122001111`, {
       headers: { authorization: `Bearer ${token.access_token}` },
