@@ -66,12 +66,18 @@ for (const fixed of ['assets/sqlite3.wasm']) {
 
 // Each import of a chunk goes through __qlImport, which asks again under a new address after a
 // failure: one written as a plain import() could never be fetched again once it failed.
+// Rewritten after the build's own analysis, so that the chunks and styles each import preloads
+// are still listed (`__vite__mapDeps`).
+let preloadLists = 0;
 for (const path of files(join(dist, 'assets'))) {
   if (!path.endsWith('.js') || /worker/i.test(path)) continue;
-  if (/(?<![\w$.])import\((`|"|')\.{1,2}\//.test(readFileSync(path, 'utf8'))) {
+  const code = readFileSync(path, 'utf8');
+  if (/(?<![\w$.])import\((`|"|')\.{1,2}\//.test(code)) {
     found.push(`${relative(root, path)}: a chunk imported without __qlImport`);
   }
+  if (code.includes('__vite__mapDeps=')) preloadLists++;
 }
+if (preloadLists === 0) found.push('assets: no chunk lists what its imports preload (__vite__mapDeps)');
 
 if (found.length > 0) {
   console.error(

@@ -66,9 +66,15 @@ export function freshImportsPlugin(options: { force?: boolean } = {}): Plugin {
       });
       return rewritten === code ? null : { code: rewritten, map: null };
     },
-    renderChunk(code) {
-      const rewritten = rewriteBuiltImports(code);
-      return rewritten === code ? null : { code: rewritten, map: null };
+    // Once the chunks are written: the build's own analysis of them (which chunks and styles
+    // each import preloads) must still find the import() calls it knows.
+    generateBundle: {
+      order: 'post',
+      handler(_, bundle) {
+        for (const file of Object.values(bundle)) {
+          if (file.type === 'chunk') file.code = rewriteBuiltImports(file.code);
+        }
+      },
     },
   };
 }
