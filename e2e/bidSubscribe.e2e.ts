@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, type Session, screenshot, signInWithCode, standinLog } from './harness';
+import { inPage, openApp, type Session, screenshot, signInWithCode, standinLog } from './harness';
 import { CONSENT, stepWheel, wheelValue } from './roads/roadKit';
 import { push as pushRoute } from './routes';
 
@@ -40,8 +40,11 @@ describe('tender subscription', () => {
     const { page, context, baseUrl } = s;
     await context.grantPermissions(['notifications'], { origin: baseUrl });
     await page.waitForSelector('[data-testid="root-tabs"]');
-    await page.evaluate(`import('/src/core/events/index.ts').then((m) =>
-      m.EventBusManager.emit(new m.TabBarUpdateEvent({ tabBarIndex: 1 })))`);
+    await inPage(
+      page,
+      `import('/src/core/events/index.ts').then((m) =>
+      m.EventBusManager.emit(new m.TabBarUpdateEvent({ tabBarIndex: 1 })))`,
+    );
     await page.waitForSelector('[data-testid="root-tabs"][data-mode="1"]');
     await page.getByRole('tab', { name: '订阅' }).click();
     const tab = page.getByTestId('subscribe-mine');

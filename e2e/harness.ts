@@ -192,6 +192,20 @@ export async function addReceivingAddress(page: Page): Promise<void> {
   expect(added.code).toBe('0');
 }
 
+/**
+ * Runs a script text that imports the app's own modules (a text, so that the test runner leaves
+ * its import alone). Chromium now and then collects the pending promise of such an import before
+ * it settles, and nothing of the script has run then: it is run once more.
+ */
+export async function inPage<T = unknown>(page: Page, script: string): Promise<T> {
+  try {
+    return (await page.evaluate(script)) as T;
+  } catch (error) {
+    if (!String(error).includes('Resulting promise was garbage collected')) throw error;
+    return (await page.evaluate(script)) as T;
+  }
+}
+
 export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync('test-results', { recursive: true });
   const path = `test-results/${name}.png`;

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, type Session, screenshot, signInOnDevice, standinLog } from './harness';
+import { inPage, openApp, type Session, screenshot, signInOnDevice, standinLog } from './harness';
 import { CONSENT } from './roads/roadKit';
 
 // The home tab in Chromium against the stand-in: the bar with its rotating hint and message
@@ -153,8 +153,11 @@ describe('home page', () => {
 
   it('the contact-administrator dialog shows the name and the phone on lines of their own', async () => {
     const page = await openHome();
-    await page.evaluate(`import('/src/app/navigation/index.ts').then(({ registry }) =>
-      registry.maybeFind('HomeController').contactAdminAlert())`);
+    await inPage(
+      page,
+      `import('/src/app/navigation/index.ts').then(({ registry }) =>
+      registry.maybeFind('HomeController').contactAdminAlert())`,
+    );
     const dialog = page.getByRole('dialog').filter({ hasText: '管理员姓名：' });
     await dialog.waitFor();
     const lines = await dialog.getByText('管理员姓名：').evaluate((el) => {
@@ -171,10 +174,13 @@ describe('home page', () => {
   it('"招投标" shows the tender plate and tabs; the back key returns to the mall plate', async () => {
     const page = await openHome();
     // Counts the tender plate's appearances (each one reports a page view and loads an empty plate).
-    await page.evaluate(`import('/src/core/events/index.ts').then(({ EventBusManager, BidHomeOnAppearEvent }) => {
+    await inPage(
+      page,
+      `import('/src/core/events/index.ts').then(({ EventBusManager, BidHomeOnAppearEvent }) => {
       window.__bidAppearances = 0;
       EventBusManager.on(BidHomeOnAppearEvent, () => { window.__bidAppearances += 1; });
-    })`);
+    })`,
+    );
     const appearances = () => page.evaluate(() => (window as any).__bidAppearances as number);
     await page.getByRole('button', { name: '招投标' }).click();
     await page.getByTestId('tender-plate').waitFor();

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, type Session, saveSignIn, screenshot, sessionToken } from './harness';
+import { inPage, openApp, type Session, saveSignIn, screenshot, sessionToken } from './harness';
 import { CONSENT } from './roads/roadKit';
 
 // The mall plate of the home tab in Chromium against the stand-in: the configured modules,
@@ -46,8 +46,11 @@ async function signInHospitalUser(s: Session): Promise<void> {
 }
 
 const identityChanged = (page: Page) =>
-  page.evaluate(`import('/src/core/events/index.ts').then((m) =>
-    m.EventBusManager.emit(new m.IdentityChangeEvent({ changeSucceed: true, changedTenantId: '' })))`);
+  inPage(
+    page,
+    `import('/src/core/events/index.ts').then((m) =>
+    m.EventBusManager.emit(new m.IdentityChangeEvent({ changeSucceed: true, changedTenantId: '' })))`,
+  );
 
 async function picturesLoaded(page: Page): Promise<void> {
   await expect.poll(() => page.locator('[data-image-state="loading"]').count(), { timeout: 15_000 }).toBe(0);

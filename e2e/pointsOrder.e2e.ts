@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { loadChunks, openApp, type Session, screenshot, signInWithCode, standinLog } from './harness';
+import { inPage, loadChunks, openApp, type Session, screenshot, signInWithCode, standinLog } from './harness';
 import { push } from './routes';
 
 // Points orders, tasks and records in Chromium against the stand-in: an institution user swaps
@@ -40,14 +40,17 @@ const title = (page: Page) => detail(page).getByRole('heading', { level: 1 }).in
 
 /** Places a goods swap through the app's own order request, as the confirmation does. */
 const swap = (page: Page): Promise<string> =>
-  page.evaluate(`import('/src/features/points/widgets/pointsOrderRequest.ts').then((m) =>
+  inPage(
+    page,
+    `import('/src/features/points/widgets/pointsOrderRequest.ts').then((m) =>
     m.pointsOrderReq({
       type: 'PHYSICAL_GOODS',
       receiverAddressId: BigInt('1735260894431290001'),
       buyNum: 1,
       goodsNo: 'PG2026010013',
       goodSkuNo: 'PG2026010013-01',
-    }).then((outcome) => String(outcome.data)))`) as Promise<string>;
+    }).then((outcome) => String(outcome.data)))`,
+  ) as Promise<string>;
 
 describe('points orders', () => {
   it('a swapped order: copy, address change, shipment, logistics timeline, receipt', {
@@ -94,8 +97,11 @@ describe('points orders', () => {
 
     // The warehouse ships it; the page reloads on a paid-order event like on any reload.
     await fetch(`${s.baseUrl}/__standin/pointsOrder/ship`, { method: 'POST', body: orderNo });
-    await page.evaluate(`import('/src/core/events/index.ts').then((ev) =>
-      ev.eventBusManager.emit(new ev.PayResultEvent({ paySucceed: true })))`);
+    await inPage(
+      page,
+      `import('/src/core/events/index.ts').then((ev) =>
+      ev.eventBusManager.emit(new ev.PayResultEvent({ paySucceed: true })))`,
+    );
     await expect.poll(() => title(page)).toBe('待收货');
     const card = detail(page).getByRole('region', { name: '物流信息' });
     await card.getByText('运输中').waitFor();

@@ -1,6 +1,14 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { finishGuide, openApp, type Session, screenshot, signInWithCode, standinLog } from './harness';
+import {
+  finishGuide,
+  inPage,
+  openApp,
+  type Session,
+  screenshot,
+  signInWithCode,
+  standinLog,
+} from './harness';
 import { CONSENT } from './roads/roadKit';
 
 // The app shell in Chromium: the first-run guide, the privacy consent, the tabs, the
@@ -202,8 +210,11 @@ describe('app shell', () => {
     const { page } = s;
     await page.waitForSelector('[data-testid="root-tabs"]');
     // A script text, so that the test runner does not rewrite its import.
-    await page.evaluate(`import('/src/core/events/index.ts').then((m) =>
-      m.EventBusManager.emit(new m.TabBarUpdateEvent({ tabBarIndex: 1 })))`);
+    await inPage(
+      page,
+      `import('/src/core/events/index.ts').then((m) =>
+      m.EventBusManager.emit(new m.TabBarUpdateEvent({ tabBarIndex: 1 })))`,
+    );
     await page.waitForSelector('[data-testid="root-tabs"][data-mode="1"]');
     await bottomTabs(page).nth(2).click();
     expect(await bottomTabs(page).allTextContents()).toEqual(['首页', '板块', '订阅', '我的']);
