@@ -1,5 +1,6 @@
+import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, openGallery, type Session, screenshot } from './harness';
+import { inPage, openApp, openGallery, type Session, screenshot, waitForQuietNetwork } from './harness';
 import { CONSENT } from './roads/roadKit';
 
 describe('application frame', () => {
@@ -133,6 +134,7 @@ describe('application frame', () => {
     s = await openApp('/');
     const { page, context } = s;
     await page.waitForSelector('main[data-route="/"]');
+    await startWentQuiet(page);
     await context.setOffline(true);
     await page.evaluate(() => {
       void (window as any).__ql.navigator.push('/settings');
@@ -148,4 +150,38 @@ describe('application frame', () => {
     await settings.getByText('隐私与政策条款').waitFor();
     expect(await settings.getByText('网络连接已断开').count()).toBe(0);
   });
+
+  it('a page one of whose imports failed: its refresh starts the app again, and the page then opens', async () => {
+    s = await openApp('/');
+    const { page } = s;
+    await page.waitForSelector('main[data-route="/"]');
+    await startWentQuiet(page);
+    // The page's own module comes; one of its imports does not, and the browser keeps that failure.
+    const rows = '**/src/shared/widgets/settings/SettingsRows.tsx*';
+    await page.route(rows, (route) => route.abort());
+    await page.evaluate(() => {
+      (window as any).__before = true;
+      void (window as any).__ql.navigator.push('/settings');
+    });
+    const settings = page.locator('main[data-route="/settings"]');
+    await settings.getByText('网络连接已断开').waitFor();
+    await page.unroute(rows);
+    await Promise.all([
+      page.waitForEvent('load'),
+      settings.getByRole('button', { name: '刷新页面' }).click(),
+    ]);
+    await page.waitForSelector('main[data-route="/"]');
+    expect(await page.evaluate(() => (window as any).__before)).toBeUndefined();
+    await page.evaluate(() => {
+      void (window as any).__ql.navigator.push('/settings');
+    });
+    await settings.getByText('隐私与政策条款').waitFor();
+    expect(await settings.getByText('网络连接已断开').count()).toBe(0);
+  });
 });
+
+/** Waits until the start's own code fetches are over (the network-check page is fetched at idle). */
+async function startWentQuiet(page: Page): Promise<void> {
+  await inPage(page, `import('/src/features/other/NetworkCheckPage.tsx').then(() => true)`);
+  await waitForQuietNetwork(page);
+}

@@ -49,3 +49,26 @@ describe("the app's dynamic import", () => {
     expect(load).toHaveBeenLastCalledWith('http://app.example/src/good.tsx');
   });
 });
+
+describe('a module held failed by one of its imports', () => {
+  // The page module comes, but an import of it failed once and stays failed under its address.
+  const heldFailed = () =>
+    vi.fn(async (url: string) => {
+      throw new TypeError(`Failed to fetch dynamically imported module: ${url}`);
+    });
+
+  it.each([
+    { name: 'its file is there: the app starts again', reachable: true, restarts: 1 },
+    { name: 'still offline: the failure stands, no restart', reachable: false, restarts: 0 },
+  ])('$name', async ({ reachable, restarts }) => {
+    const restart = { reachable: vi.fn(async () => reachable), restartOnce: vi.fn(() => true) };
+    const importModule = makeModuleImport(heldFailed(), restart);
+    await expect(importModule('./page-1.js', BASE)).rejects.toThrow(TypeError);
+    // The first failure only changes the address: nothing is fetched beside it.
+    expect(restart.reachable).not.toHaveBeenCalled();
+    await expect(importModule('./page-1.js', BASE)).rejects.toThrow(TypeError);
+    expect(restart.reachable).toHaveBeenCalledWith('http://app.example/assets/page-1.js?t=retry1');
+    expect(restart.restartOnce).toHaveBeenCalledTimes(restarts);
+    if (restarts) expect(restart.restartOnce).toHaveBeenCalledWith('http://app.example/assets/page-1.js');
+  });
+});
