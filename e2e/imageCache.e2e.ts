@@ -1,22 +1,27 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, type Session, screenshot, standinLog } from './harness';
+import { inPage, openApp, type Session, screenshot, standinLog } from './harness';
 
 // Pictures go through the image cache: a second showing asks the network for nothing,
 // clearing the cache empties it, a picture that cannot load shows the default picture.
 
 const picture = (name: string) => `/media/test/${name}?size=512`;
 
-// Runs code in the page with the app's own modules (the dev server serves them by path);
-// passed as text so that the test runner leaves its imports alone.
-function inPage<T>(s: Session, body: string): Promise<T> {
-  return s.page.evaluate(`(async () => {
+// Runs code in the page with the app's own modules (the dev server serves them by path).
+function withModules<T>(s: Session, body: string): Promise<T> {
+  return inPage<T>(
+    s.page,
+    `(async () => {
     const load = (path) => import(path);
     ${body}
-  })()`) as Promise<T>;
+  })()`,
+  );
 }
 
 async function showPictures(s: Session, urls: string[]): Promise<void> {
-  await inPage(s, `(await load('/src/dev/ImageCacheProbe.tsx')).showImageProbe(${JSON.stringify(urls)});`);
+  await withModules(
+    s,
+    `(await load('/src/dev/ImageCacheProbe.tsx')).showImageProbe(${JSON.stringify(urls)});`,
+  );
   await s.page.waitForSelector('[data-testid="image-probe"]');
   await s.page.waitForFunction(
     (n) => document.querySelectorAll('[data-image-state="done"], [data-image-state="failed"]').length >= n,
@@ -33,7 +38,7 @@ const mediaRequests = async (s: Session) =>
   (await standinLog(s.baseUrl)).filter((r) => r.path.startsWith('/media/test/'));
 
 const cacheSize = (s: Session) =>
-  inPage<string>(s, `return (await load('/src/shared/utils/CacheUtil.ts')).CacheUtil.loadCache();`);
+  withModules<string>(s, `return (await load('/src/shared/utils/CacheUtil.ts')).CacheUtil.loadCache();`);
 
 describe('network image cache', () => {
   let s: Session | undefined;
@@ -65,7 +70,7 @@ describe('network image cache', () => {
     const session = s;
     await expect.poll(() => cacheSize(session), { timeout: 10_000 }).not.toBe('0.00B');
 
-    const cleared = await inPage(
+    const cleared = await withModules(
       s,
       `const { CacheUtil } = await load('/src/shared/utils/CacheUtil.ts');
       const { imageCache } = await load('/src/core/imageCache/imageCache.ts');
@@ -85,7 +90,7 @@ describe('network image cache', () => {
   it('keeps its records in SQLite on OPFS across a reload', async () => {
     s = await openApp('/');
     await s.page.waitForSelector('main[data-route="/"]');
-    const storage = await inPage<string>(
+    const storage = await withModules<string>(
       s,
       `return (await (await load('/src/core/imageCache/imageCache.ts')).imageCache()).records.storage();`,
     );
@@ -94,7 +99,7 @@ describe('network image cache', () => {
     await s.page.reload();
     await s.page.waitForSelector('main[data-route="/"]');
     // The store opens once the page is idle (pictures shown before come from the network).
-    await inPage(
+    await withModules(
       s,
       `await (await (await load('/src/core/imageCache/imageCache.ts')).imageCache()).records.storage();`,
     );

@@ -61,7 +61,7 @@ describe('a module held failed by one of its imports', () => {
     { name: 'its file is there: the app starts again', reachable: true, restarts: 1 },
     { name: 'still offline: the failure stands, no restart', reachable: false, restarts: 0 },
   ])('$name', async ({ reachable, restarts }) => {
-    const restart = { reachable: vi.fn(async () => reachable), restartOnce: vi.fn(() => true) };
+    const restart = { reachable: vi.fn(async () => reachable), restartOnce: vi.fn() };
     const importModule = makeModuleImport(heldFailed(), restart);
     await expect(importModule('./page-1.js', BASE)).rejects.toThrow(TypeError);
     // The first failure only changes the address: nothing is fetched beside it.

@@ -18,7 +18,7 @@ export interface ModuleRestart {
   /** Whether the file at this address can be fetched now. */
   reachable(url: string): Promise<boolean>;
   /** Starts the app again, unless it already did so for `key` in this session. */
-  restartOnce(key: string): boolean;
+  restartOnce(key: string): void;
 }
 
 /** The import that asks again under a new address after a failure. */
@@ -70,14 +70,13 @@ export const pageRestart: ModuleRestart = {
   restartOnce(key) {
     try {
       const done = JSON.parse(sessionStorage.getItem(RESTARTED) ?? '[]') as string[];
-      if (done.includes(key)) return false;
+      if (done.includes(key)) return;
       sessionStorage.setItem(RESTARTED, JSON.stringify([...done, key]));
     } catch {
       // Without a session store there is no way to tell a second time: no restart.
-      return false;
+      return;
     }
     location.reload();
-    return true;
   },
 };
 

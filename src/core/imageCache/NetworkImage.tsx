@@ -68,10 +68,8 @@ export function NetworkImage(props: NetworkImageProps) {
         if (alive) setState({ status: 'failed' });
       }
     };
-    const box = boxRef.current;
-    let stopWaiting: () => void = () => undefined;
-    if (box) stopWaiting = whenNearViewport(box, () => void load());
-    else void load();
+    // The box is always drawn, so it is there once the effect runs.
+    const stopWaiting = whenNearViewport(boxRef.current!, () => void load());
     return () => {
       alive = false;
       stopWaiting();
