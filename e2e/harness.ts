@@ -295,9 +295,9 @@ const ROOT = 'main[data-route="/"]';
  * would lose state the road builds. Waits for `ready` (by default the root page) again afterwards.
  */
 export async function loadChunks(page: Page, modules: string[], ready = ROOT): Promise<void> {
-  await page
-    .evaluate(`Promise.all(${JSON.stringify(modules)}.map((m) => import(m))).then(() => true)`)
-    .catch(() => false);
+  await inPage(page, `Promise.all(${JSON.stringify(modules)}.map((m) => import(m))).then(() => true)`).catch(
+    () => false,
+  );
   await page.waitForTimeout(500);
   await page.waitForLoadState('load');
   await page.waitForSelector(ready);
