@@ -162,10 +162,16 @@ describe('goods list (second generation)', () => {
     const categories = drawer.getByRole('region', { name: '产品类别' });
     await categories.getByRole('button', { name: '二类医疗器械' }).click();
     await drawer.getByRole('button', { name: /^确定（\d+件产品）$/ }).waitFor();
+    // Wait for the count of both categories itself: a fixed pause lets a busy machine read the first one.
+    const counted = page.waitForResponse(
+      (r) =>
+        new URL(r.url()).pathname === '/api/mall/goods/get_num' &&
+        new URL(r.url()).searchParams.get('productCategoryId')?.split(',').length === 2,
+    );
     await categories.getByRole('button', { name: '一类医疗器械' }).click();
-    await page.waitForTimeout(300);
-    const confirm = drawer.getByRole('button', { name: /^确定（\d+件产品）$/ });
-    const shown = Number(/（(\d+)件/.exec((await confirm.textContent()) ?? '')?.[1]);
+    const shown = Number(/"data":(\d+)/.exec(await (await counted).text())?.[1]);
+    const confirm = drawer.getByRole('button', { name: `确定（${shown}件产品）` });
+    await confirm.waitFor();
     const counts = (await standinLog()).filter((r) => r.path === '/api/mall/goods/get_num');
     const lastCount = new URL((counts.at(-1) as unknown as { url: string }).url).searchParams;
     expect(lastCount.get('keyword')).toBeNull();
