@@ -107,8 +107,8 @@ describe('goods media', () => {
     await carousel().getByRole('button', { name: '查看图片2' }).first().click({ force: true });
     const browser = page.getByTestId('goods-media-browser');
     await browser.waitFor();
+    await browser.getByRole('button', { name: '图集1/5' }).waitFor();
     await page.waitForTimeout(400);
-    expect(await browser.getByRole('button', { name: '图集1/5' }).isVisible()).toBe(true);
     await screenshot(page, 'goods-media-browser-picture');
     // A double tap zooms the square picture to cover the screen, another one back to the fit.
     const picture = browser.getByTestId('zoomable-picture').first();
@@ -175,9 +175,8 @@ describe('SKU sheets', () => {
     await page.keyboard.type('99999');
     await sheet.getByRole('button', { name: '加入购物车' }).click();
     expect(await toastText()).toBe('输入数量已超最大购买数量，已为您设置为最大数量');
-    await page.waitForTimeout(300);
-    expect(await result()).toBe('加入购物车：规格2 × 10');
-    expect(await page.getByTestId('sku-sheet').count()).toBe(0);
+    await expect.poll(result).toBe('加入购物车：规格2 × 10');
+    await page.getByTestId('sku-sheet').waitFor({ state: 'detached' });
   });
 
   it('opens the SKU picture browser from the sheet; its pages choose the SKU', async () => {
@@ -188,8 +187,8 @@ describe('SKU sheets', () => {
     await sheet.getByRole('button', { name: '查看规格图片' }).click();
     const browser = page.getByTestId('sku-image-browser');
     await browser.waitFor();
+    await browser.getByText('1/3').waitFor();
     await page.waitForTimeout(400);
-    expect(await browser.getByText('1/3').isVisible()).toBe(true);
     await swipe(browser, 'left');
     expect(await browser.getByText('2/3').isVisible()).toBe(true);
     expect(await browser.getByText('售罄').isVisible()).toBe(true);
@@ -204,8 +203,8 @@ describe('SKU sheets', () => {
     expect(await sheet.getByRole('button', { name: /立即购买 ¥ 168/ }).isVisible()).toBe(true);
     await screenshot(page, 'sku-sheet-buy');
     await sheet.getByRole('button', { name: /立即购买/ }).click();
-    await page.waitForTimeout(300);
-    expect(await result()).toBe('立即购买：规格2 × 1');
+    await expect.poll(result).toBe('立即购买：规格2 × 1');
+    await sheet.waitFor({ state: 'detached' });
   });
 
   it('the shared sheet of buying again warns of a changed price and hands back the choice', async () => {
@@ -216,7 +215,7 @@ describe('SKU sheets', () => {
     await page.waitForTimeout(300);
     await screenshot(page, 'sku-sheet-shared');
     await sheet.getByRole('button', { name: /立即购买/ }).click();
-    await page.waitForTimeout(300);
-    expect(await result()).toBe('通用：规格0 × 1');
+    await expect.poll(result).toBe('通用：规格0 × 1');
+    await sheet.waitFor({ state: 'detached' });
   });
 });

@@ -234,8 +234,7 @@ describe('goods list (second generation)', () => {
     expect(most).toBeLessThanOrEqual(60);
     // Back to the top and to the middle: rows are drawn where the list is.
     await scrollListTo(page, 0.5);
-    await page.waitForTimeout(300);
-    expect(await view(page).locator('[data-row]').count()).toBeGreaterThan(0);
+    await expect.poll(() => view(page).locator('[data-row]').count()).toBeGreaterThan(0);
     expect(await view(page).locator('[data-row]').count()).toBeLessThanOrEqual(60);
     expect(await view(page).getByText(/批次/).count()).toBeGreaterThan(0);
     await screenshot(page, 'goods-v2-thousand-middle');

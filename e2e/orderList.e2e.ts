@@ -230,8 +230,7 @@ describe('order list', () => {
     expect(new Set(pages).size).toBe(pages.length);
     expect(most).toBeLessThanOrEqual(60);
     await scrollListTo(page, 0.5);
-    await page.waitForTimeout(300);
-    expect(await list(page).locator('[data-row]').count()).toBeGreaterThan(0);
+    await expect.poll(() => list(page).locator('[data-row]').count()).toBeGreaterThan(0);
     await screenshot(page, 'order-list-thousand-middle');
   }, 150_000);
 });

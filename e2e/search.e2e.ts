@@ -123,11 +123,11 @@ describe('search', () => {
     await expect
       .poll(() => gs.locator('[data-sort="price"]').getAttribute('data-icon'))
       .toBe('icon_filter_up');
-    await page.waitForTimeout(400);
-    const queries = ((await standinLog()) as unknown as Array<{ path: string; url: string }>).filter(
-      (r) => r.path === '/api/mall/goods' && r.url.includes('keyword'),
-    );
-    expect(queries.at(-1)?.url).toContain('priceRank=DESC');
+    const lastQuery = async () =>
+      ((await standinLog()) as unknown as Array<{ path: string; url: string }>)
+        .filter((r) => r.path === '/api/mall/goods' && r.url.includes('keyword'))
+        .at(-1)?.url;
+    await expect.poll(lastQuery).toContain('priceRank=DESC');
     await screenshot(page, 'goods-search-results-price-desc');
 
     // Clearing the field shows history and hot goods again.
