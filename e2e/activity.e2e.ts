@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, type Session, screenshot, signInWithCode, standinLog } from './harness';
+import { inPage, openApp, type Session, screenshot, signInWithCode, standinLog } from './harness';
 import { push } from './routes';
 
 // Activities in Chromium against the stand-in: a general activity signed by an institution and
@@ -150,7 +150,9 @@ describe('activities', () => {
   it('the course enrolment drawer fills in and submits the enrolment of an order', async () => {
     const page = await start();
     await signInWithCode(page, '13812345678', { identity: INSTITUTION });
-    await page.evaluate(`(async () => {
+    await inPage(
+      page,
+      `(async () => {
       const m = await import('/src/shared/widgets/activity/index.ts');
       const e = await import('/src/entity/CourseEnrollEntity.ts');
       window.__enrolled = null;
@@ -160,7 +162,8 @@ describe('activities', () => {
         entity: e.CourseEnrollEntity.fromJson({}),
         onComplete: (saved) => { window.__enrolled = saved.toJson(); },
       });
-    })()`);
+    })()`,
+    );
     const drawer = page.getByRole('dialog', { name: '填写并核对报名信息' });
     await drawer.waitFor();
     await expect.poll(() => drawer.getByLabel('机构', { exact: true }).inputValue()).toBe(INSTITUTION);

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { loadChunks, openApp, type Session, screenshot, signInWithCode, standinLog } from './harness';
+import { inPage, loadChunks, openApp, type Session, screenshot, signInWithCode, standinLog } from './harness';
 import { push } from './routes';
 
 // The address book in Chromium against the stand-in: a user with an empty book signs in with
@@ -145,7 +145,8 @@ describe('address book', () => {
     await screenshot(page, 'address-deleted');
 
     // The chooser sheet of the purchase pages: an order's address on top, the book below.
-    await page.evaluate(
+    await inPage(
+      page,
       `import('/src/dev/gallery/sections/address-sheets.tsx').then((m) => m.openAddressChooser(true))`,
     );
     const chooser = page.getByRole('dialog', { name: '配送地址' });

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import {
   call,
   closeRootPrompts,
+  inPage,
   openApp,
   type Session,
   screenshot,
@@ -59,7 +60,8 @@ describe('cart', () => {
     });
     expect(added.code).toBe('0');
     // What the goods detail announces after an add: the cart selects the new SKU and reloads.
-    await page.evaluate(
+    await inPage(
+      page,
       `import('/src/core/events/index.ts').then((m) => m.eventBusManager.emit(new m.CartUpdateEvent({ needsUpdate: true, newGoodsNo: 'G2024000029', newSkuNo: 'S29-1' })))`,
     );
 

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, type Session, screenshot } from './harness';
+import { inPage, openApp, type Session, screenshot } from './harness';
 import { CONSENT } from './roads/roadKit';
 
 // The category tab in both layouts, the brand list with its letter index and the brand
@@ -143,13 +143,16 @@ describe('categories and brands', () => {
     await pop(page);
 
     // The brand card of a brand's goods list opens the sheet through the shared opener.
-    await page.evaluate(`(async () => {
+    await inPage(
+      page,
+      `(async () => {
       const { showBrandIntroduceDrawer } = await import('/src/shared/widgets/goods/brandIntroduce.ts');
       const { BrandEntity } = await import('/src/entity/BrandEntity.ts');
       const { decodeJson } = await import('/src/core/json/index.ts');
       const text = await (await fetch('/api/mbp/client/brand/page_query_order_by_initial')).text();
       showBrandIntroduceDrawer(BrandEntity.fromJson(decodeJson(text).data[0]));
-    })()`);
+    })()`,
+    );
     const sheet = page.getByTestId('brand-introduce');
     await sheet.getByText('安瑞医疗').waitFor();
     const frame = sheet.locator('iframe');

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, type Session, screenshot, standinLog } from './harness';
+import { inPage, openApp, type Session, screenshot, standinLog } from './harness';
 
 // The network-check page, a picture upload through the browser's file chooser and canvas,
 // and a chat session with the stand-in's chat simulator, in Chromium.
@@ -8,9 +8,9 @@ async function ready(s: Session): Promise<void> {
   const { page } = s;
   await page.waitForSelector('main[data-route="/"]');
   // First imports may make the dev server optimise dependencies and reload once.
-  await page
-    .evaluate(
-      `Promise.all([
+  await inPage(
+    page,
+    `Promise.all([
         import('/src/features/other/registerNetworkCheckPage.tsx'),
         import('/src/shared/utils/FileUploader.ts'),
         import('/src/channels/index.ts'),
@@ -19,8 +19,7 @@ async function ready(s: Session): Promise<void> {
         import('/src/core/events/index.ts'),
         import('/src/shared/utils/PermissionHelper.ts'),
       ])`,
-    )
-    .catch(() => undefined);
+  ).catch(() => undefined);
   await page.waitForTimeout(500);
   await page.waitForSelector('main[data-route="/"]');
 }
@@ -36,12 +35,15 @@ describe('foundation in the browser', () => {
     s = await openApp('/');
     const { page } = s;
     await ready(s);
-    await page.evaluate(`(async () => {
+    await inPage(
+      page,
+      `(async () => {
       const reg = await import('/src/features/other/registerNetworkCheckPage.tsx');
       const opener = await import('/src/shared/widgets/NetworkCheckerOpener.ts');
       reg.registerNetworkCheckPage();
       opener.NetworkCheckerOpener.open();
-    })()`);
+    })()`,
+    );
     await page.getByRole('heading', { name: '未连接蜂窝或WiFi网络' }).waitFor();
     await page.getByRole('button', { name: '去设置' }).waitFor();
     await page.waitForTimeout(300);
@@ -59,10 +61,13 @@ describe('foundation in the browser', () => {
     const { page } = s;
     await ready(s);
     const chooser = page.waitForEvent('filechooser');
-    const result = page.evaluate(`(async () => {
+    const result = inPage(
+      page,
+      `(async () => {
       const m = await import('/src/shared/utils/FileUploader.ts');
       return m.FileUploader.instance.selectImage();
-    })()`);
+    })()`,
+    );
     // A 2x2 red PNG.
     const png = Buffer.from(
       'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
@@ -86,7 +91,9 @@ describe('foundation in the browser', () => {
     s = await openApp('/');
     const { page } = s;
     await ready(s);
-    const heard = (await page.evaluate(`(async () => {
+    const heard = (await inPage(
+      page,
+      `(async () => {
       const storage = await import('/src/shared/utils/MallStorage.ts');
       const events = await import('/src/core/events/index.ts');
       const ch = await import('/src/channels/index.ts');
@@ -108,7 +115,8 @@ describe('foundation in the browser', () => {
       chat.sendMessage('发票怎么开');
       const reply = await answered;
       return { peerId: chat.peerId, reply, seen };
-    })()`)) as { peerId: string; reply: string; seen: string[] };
+    })()`,
+    )) as { peerId: string; reply: string; seen: string[] };
     expect(heard.peerId).toBe('8004');
     expect(heard.reply).toContain('发票中心');
     expect(heard.seen).toEqual(['0', '1']);
@@ -119,10 +127,13 @@ describe('foundation in the browser', () => {
     const { page } = s;
     await ready(s);
     await s.context.clearPermissions();
-    const answer = await page.evaluate(`(async () => {
+    const answer = await inPage(
+      page,
+      `(async () => {
       const m = await import('/src/shared/utils/PermissionHelper.ts');
       return m.PermissionHelper.instance.checkAndRequestCameraPermission();
-    })()`);
+    })()`,
+    );
     expect(answer).toBe(false);
     const dialog = page.getByRole('dialog', { name: '苇川晴岚集想要使用您的相机' });
     await dialog.waitFor();

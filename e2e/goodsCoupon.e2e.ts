@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, type Session, screenshot, standinLog } from './harness';
+import { inPage, openApp, type Session, screenshot, standinLog } from './harness';
 import { signInPersonal } from './roads/roadKit';
 
 // Goods usable with a coupon and the coupon receive sheet in Chromium against the stand-in.
@@ -90,7 +90,8 @@ describe('goods usable with a coupon', () => {
     s = await openApp('/');
     const { page } = s;
     await signIn(page);
-    await page.evaluate(
+    await inPage(
+      page,
       `import('/src/dev/gallery/sections/coupon-receive-selector.tsx').then((m) => { void m.openReceiveSheetDemo(); return true; })`,
     );
     await page.getByText('优惠券领取').waitFor();

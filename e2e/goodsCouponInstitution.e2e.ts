@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, type Session, screenshot, standinLog } from './harness';
+import { inPage, openApp, type Session, screenshot, standinLog } from './harness';
 import { CONSENT, signInPersonal, TOP } from './roads/roadKit';
 
 // Large goods bought from the goods usable with a coupon by a user who signed in as a person:
@@ -73,7 +73,8 @@ describe('goods usable with a coupon: large goods', () => {
     await selector.waitFor({ state: 'detached' });
     await expect
       .poll(() =>
-        page.evaluate(
+        inPage(
+          page,
           `import('/src/shared/utils/MallStorage.ts').then((m) => m.MallStorage.instance.readUserInfo().identification)`,
         ),
       )

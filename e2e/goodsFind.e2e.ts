@@ -1,6 +1,14 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { closeArrivalGift, loadChunks, openApp, type Session, screenshot, standinLog } from './harness';
+import {
+  closeArrivalGift,
+  inPage,
+  loadChunks,
+  openApp,
+  type Session,
+  screenshot,
+  standinLog,
+} from './harness';
 import { push } from './routes';
 
 // The find-goods form, the activity goods page, the frequently bought page and "猜您喜欢" in
@@ -42,7 +50,8 @@ async function signInAsInstitution(s: Session): Promise<void> {
   // The user information arrives after the token; the find card needs "HOSPITAL".
   let id = '';
   for (let i = 0; i < 50 && id !== 'HOSPITAL'; i++) {
-    id = await page.evaluate(
+    id = await inPage(
+      page,
       `import('/src/shared/utils/MallStorage.ts').then((m) => m.MallStorage.instance.readUserInfo().identification ?? '')`,
     );
     if (id !== 'HOSPITAL') await page.waitForTimeout(100);

@@ -129,7 +129,8 @@ export async function standinLog(
 
 /** A call with the signed-in user's token, as another page of the app would make it. */
 export const call = (page: Page, method: string, path: string, body?: unknown) =>
-  page.evaluate(
+  inPage(
+    page,
     `(async () => {
       const { MallStorage } = await import('/src/shared/utils/MallStorage.ts');
       const token = MallStorage.instance.readToken().accessToken;
@@ -192,18 +193,57 @@ export async function addReceivingAddress(page: Page): Promise<void> {
   expect(added.code).toBe('0');
 }
 
+let inPageRuns = 0;
+
 /**
- * Runs a script text that imports the app's own modules (a text, so that the test runner leaves
- * its import alone). Chromium now and then collects the pending promise of such an import before
- * it settles, and nothing of the script has run then: it is run once more.
+ * Runs a script text (an expression) that imports the app's own modules: a text, so that the test
+ * runner leaves its import alone. Now and then on a busy machine Chromium answers such a run with
+ * "Resulting promise was garbage collected" though the script ran to its end; the run therefore
+ * keeps its own record in the page, and on that answer its outcome is read from there. Only a run
+ * that never got anywhere is made again.
  */
 export async function inPage<T = unknown>(page: Page, script: string): Promise<T> {
-  try {
-    return (await page.evaluate(script)) as T;
-  } catch (error) {
-    if (!String(error).includes('Resulting promise was garbage collected')) throw error;
-    return (await page.evaluate(script)) as T;
+  for (let attempt = 1; ; attempt += 1) {
+    const key = `run${++inPageRuns}`;
+    const body = script.trim().replace(/;+$/, '');
+    const wrapped = `(() => {
+      const runs = (window.__qlInPage ??= {});
+      const run = (runs[${JSON.stringify(key)}] = { state: 'pending' });
+      // The body on lines of its own: it may end in a comment.
+      run.promise = Promise.resolve(
+${body}
+).then(
+        (value) => { run.state = 'done'; run.value = value; return value; },
+        (error) => { run.state = 'failed'; run.error = String(error?.stack ?? error); throw error; },
+      );
+      return run.promise;
+    })()`;
+    try {
+      const value = (await page.evaluate(wrapped)) as T;
+      await forgetRun(page, key);
+      return value;
+    } catch (error) {
+      if (!String(error).includes('Resulting promise was garbage collected')) throw error;
+      const state = await page
+        .waitForFunction((k) => (window as any).__qlInPage?.[k]?.state !== 'pending', key, { timeout: 5_000 })
+        .then(() => page.evaluate((k) => (window as any).__qlInPage?.[k]?.state as string | undefined, key))
+        .catch(() => 'pending');
+      if (state === 'done') {
+        const value = (await page.evaluate((k) => (window as any).__qlInPage[k].value, key)) as T;
+        await forgetRun(page, key);
+        return value;
+      }
+      if (state === 'failed') {
+        throw new Error(await page.evaluate((k) => (window as any).__qlInPage[k].error as string, key));
+      }
+      if (attempt === 3) throw error;
+    }
   }
+}
+
+async function forgetRun(page: Page, key: string): Promise<void> {
+  // The script may have reloaded the page: then there is nothing to forget.
+  await page.evaluate((k) => delete (window as any).__qlInPage?.[k], key).catch(() => undefined);
 }
 
 export async function screenshot(page: Page, name: string): Promise<string> {
@@ -268,7 +308,9 @@ export async function feedScanner(page: Page, text: string): Promise<void> {
 
 /** One code straight into the scanner seam, as the camera would deliver it (no sheet over it). */
 export const detectCode = (page: Page, text: string) =>
-  page.evaluate(`(async () => {
+  inPage(
+    page,
+    `(async () => {
     const { scannerSeam } = await import('/src/platform/scanner/index.ts');
     const w = window.innerWidth;
     const h = window.innerHeight;
@@ -283,7 +325,8 @@ export const detectCode = (page: Page, text: string) =>
         ],
       }],
     });
-  })()`);
+  })()`,
+  );
 
 /** The stand-in accepts this SMS code for any phone. */
 export const DEMO_CODE = '246810';
@@ -366,7 +409,9 @@ export async function saveSignIn(
   },
 ): Promise<void> {
   const identity = stored.identity ?? { identityType: 'PERSONAL_USER' };
-  await page.evaluate(`(async () => {
+  await inPage(
+    page,
+    `(async () => {
     const storage = await import('/src/shared/utils/MallStorage.ts');
     const store = await storage.MallStorage.open();
     ${stored.packageInfo ? `store.packageInfo = ${JSON.stringify(stored.packageInfo)};` : ''}
@@ -374,7 +419,8 @@ export async function saveSignIn(
     store.saveIdentity(${JSON.stringify(identity)});
     store.saveUserInfo(${JSON.stringify(stored.userInfo)});
     await store.flush();
-  })()`);
+  })()`,
+  );
 }
 
 /**
@@ -388,7 +434,7 @@ export async function storeSignIn(
 ): Promise<void> {
   const token = await sessionToken(options.userId, options.query);
   await page.waitForSelector(ROOT);
-  await page.evaluate(`import('/src/shared/utils/MallStorage.ts')`).catch(() => undefined);
+  await inPage(page, `import('/src/shared/utils/MallStorage.ts')`).catch(() => undefined);
   await page.waitForTimeout(300);
   await page.waitForSelector(ROOT);
   await saveSignIn(page, token, options);
@@ -404,13 +450,16 @@ export async function signInOnDevice(
   userId: string,
 ): Promise<{ access_token: string }> {
   const token = await sessionToken(userId, '', baseUrl);
-  await page.evaluate(`(async () => {
+  await inPage(
+    page,
+    `(async () => {
     const { MallStorage } = await import('/src/shared/utils/MallStorage.ts');
     const store = MallStorage.instance;
     store.saveToken(${JSON.stringify(token)});
     store.saveIdentity({ identityType: 'PERSONAL_USER' });
     await store.flush();
-  })()`);
+  })()`,
+  );
   return token;
 }
 

@@ -89,13 +89,16 @@ describe('home page', () => {
       .poll(
         async () => {
           const recount = page.waitForResponse((r) => r.url().includes('userUnreadCount'));
-          await page.evaluate(`(async () => {
+          await inPage(
+            page,
+            `(async () => {
             const { ChannelUtil } = await import('/src/channels/ChannelUtil.ts');
             const { EventBusManager } = await import('/src/core/events/EventBusManager.ts');
             const { ChatSessionEvent } = await import('/src/core/events/events.ts');
             ChannelUtil.instance.unReadCount = 2;
             EventBusManager.emit(new ChatSessionEvent({ sessionId: '' }));
-          })()`);
+          })()`,
+          );
           await recount;
           await page.waitForTimeout(100);
           return badge(page);

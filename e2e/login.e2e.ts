@@ -1,6 +1,14 @@
 import type { Page, Response } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { closeRootPrompts, loadChunks, openApp, type Session, screenshot, standinLog } from './harness';
+import {
+  closeRootPrompts,
+  inPage,
+  loadChunks,
+  openApp,
+  type Session,
+  screenshot,
+  standinLog,
+} from './harness';
 
 // The sign-in road in Chromium against the stand-in user centre and mall.
 
@@ -53,7 +61,9 @@ const topRoute = (page: Page) =>
 
 // Code run in the page is passed as text: the test runner would rewrite a dynamic import.
 const stored = (page: Page) =>
-  page.evaluate(`(async () => {
+  inPage(
+    page,
+    `(async () => {
     const { MallStorage } = await import('/src/shared/utils/MallStorage.ts');
     const store = MallStorage.instance;
     return {
@@ -63,7 +73,8 @@ const stored = (page: Page) =>
       userNo: store.readUserInfo().userNo ?? '',
       token: store.readToken().accessToken,
     };
-  })()`) as Promise<Record<string, unknown>>;
+  })()`,
+  ) as Promise<Record<string, unknown>>;
 
 async function typeCredentials(page: Page, phone: string, code: string): Promise<void> {
   await page.getByPlaceholder('请输入手机号').fill(phone);
@@ -126,14 +137,17 @@ describe('SMS-code sign-in', () => {
     await page.waitForSelector('text=登录成功，当前身份为【机构】');
     // The root page greets a new institution with its own dialog; it is not this test's subject.
     await closeRootPrompts(page);
-    await page.evaluate(`(async () => {
+    await inPage(
+      page,
+      `(async () => {
       const { eventBusManager } = await import('/src/core/events/EventBusManager.ts');
       const { IdentityChangeEvent } = await import('/src/core/events/events.ts');
       window.__changes = [];
       eventBusManager.on(IdentityChangeEvent, (e) => window.__changes.push(e.changedTenantId ?? null));
       const { MultipleIdentities } = await import('/src/features/auth/multi/MultipleIdentities.tsx');
       void MultipleIdentities.instance.reqIdentitiesAndShowSelector();
-    })()`);
+    })()`,
+    );
     await page.waitForSelector('[aria-label="选择身份"] [aria-current="true"]');
     await page.waitForTimeout(300);
     await screenshot(page, 'identity-switch-selector');
@@ -188,11 +202,14 @@ describe('SMS-code sign-in', () => {
 
   it('offers the remembered phones right under the phone field', async () => {
     const page = await openSignIn();
-    await page.evaluate(`(async () => {
+    await inPage(
+      page,
+      `(async () => {
       const { SharedStorage } = await import('/src/shared/utils/SharedStorage.ts');
       await SharedStorage.instance.updateLoggedPhone('13900001111');
       await SharedStorage.instance.updateLoggedPhone('13812345678');
-    })()`);
+    })()`,
+    );
     // The list is read when the page opens.
     await page.evaluate(() => {
       const nav = (window as any).__ql.navigator;
@@ -230,11 +247,14 @@ describe('one-tap and WeChat sign-in through their simulators', () => {
     await page.waitForSelector('main[data-route="/"]');
     await warmUp(page);
     // The browser's carrier simulator is told that this device can sign in by number.
-    await page.evaluate(`(async () => {
+    await inPage(
+      page,
+      `(async () => {
       const { oneTapSeam } = await import('/src/platform/oneTap/index.ts');
       oneTapSeam.impl.checkEnvAvailable = async () => ({ code: '600024' });
       await import('/src/features/auth/LoginV2Page.tsx');
-    })()`);
+    })()`,
+    );
     await page.waitForTimeout(500);
     await page.evaluate(() => {
       const nav = (window as any).__ql.navigator;
@@ -253,10 +273,13 @@ describe('one-tap and WeChat sign-in through their simulators', () => {
 
   it('WeChat: an account without a number is bound with the one-tap page, then signed in', async () => {
     const page = await openSignIn();
-    await page.evaluate(`(async () => {
+    await inPage(
+      page,
+      `(async () => {
       const { WeiXinSDK } = await import('/src/integrations/wechat/WeiXinSDK.ts');
       await new WeiXinSDK().registerWxSDK();
-    })()`);
+    })()`,
+    );
     await page.getByRole('button', { name: '微信登录' }).click();
     await page.waitForSelector('text=请先阅读并同意《服务条款》和《隐私政策》');
     await page.getByRole('button', { name: '阅读并同意服务条款和隐私政策' }).click();

@@ -217,7 +217,8 @@ describe('mall page', () => {
     ).toEqual(modules);
 
     // A device without a cached configuration.
-    await page.evaluate(
+    await inPage(
+      page,
       `import('/src/shared/utils/SharedStorage.ts').then((m) => m.SharedStorage.instance.saveLatestDataOfMallHome(''))`,
     );
     await identityChanged(page);

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { loadChunks, openApp, type Session, screenshot, signInWithCode } from './harness';
+import { inPage, loadChunks, openApp, type Session, screenshot, signInWithCode } from './harness';
 import { CONSENT } from './roads/roadKit';
 import { push } from './routes';
 
@@ -123,14 +123,17 @@ describe('points order confirmation', () => {
   }, async () => {
     const page = await open(['/src/features/points/orderConfirm/PointsOrderConfirmPage.tsx']);
     await signInWithCode(page, '13812345678', { identity: '临江市中心医院' });
-    await page.evaluate(`(async () => {
+    await inPage(
+      page,
+      `(async () => {
       const { GoodsSkuList } = await import('/src/entity/PointsGoodsEntity.ts');
       const { decodeJson } = await import('/src/core/json/index.ts');
       const sku = GoodsSkuList.fromJson(decodeJson(JSON.stringify({
         goodsNo: 'PG2026010013', skuNo: 'PG2026010013-01', skuName: '500ml', pointsRequired: 120, stock: 99999,
       })));
       void window.__ql.navigator.push('/pointsOrderConfirm', { goodsName: '碘伏消毒液', sku, quantity: 1 });
-    })()`);
+    })()`,
+    );
     const confirm = main(page, '/pointsOrderConfirm');
     const field = confirm.getByRole('textbox', { name: '数量' });
     await field.waitFor();

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, type Session, standinLog } from './harness';
+import { inPage, openApp, type Session, standinLog } from './harness';
 
 // The request road in Chromium: XHR through the dev server to the stand-in.
 
@@ -21,16 +21,17 @@ describe('HTTP client in the browser', () => {
 
     // The first import of these modules may make the dev server optimise dependencies and
     // reload the page; warm up and wait for the page again.
-    await page
-      .evaluate(
-        `Promise.all([import('/src/shared/utils/MallStorage.ts'), import('/src/core/network/index.ts')])`,
-      )
-      .catch(() => undefined);
+    await inPage(
+      page,
+      `Promise.all([import('/src/shared/utils/MallStorage.ts'), import('/src/core/network/index.ts')])`,
+    ).catch(() => undefined);
     await page.waitForTimeout(500);
     await page.waitForSelector('main[data-route="/"]');
 
     // A script text, so that the test runner does not rewrite its imports.
-    const result = (await page.evaluate(`(async () => {
+    const result = (await inPage(
+      page,
+      `(async () => {
       const storage = await import('/src/shared/utils/MallStorage.ts');
       const net = await import('/src/core/network/index.ts');
       const env = await import('/src/config/env.ts');
@@ -49,7 +50,8 @@ describe('HTTP client in the browser', () => {
         expiredStatus: expired.status,
         signedIn: store.readLoginState(),
       };
-    })()`)) as { echoCode: string; status500: [number, string]; expiredStatus: number; signedIn: boolean };
+    })()`,
+    )) as { echoCode: string; status500: [number, string]; expiredStatus: number; signedIn: boolean };
 
     expect(result.echoCode).toBe('0');
     expect(result.status500).toEqual([500, '{"code":500,"message":"服务异常","data":null}']);

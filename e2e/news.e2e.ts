@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import {
+  inPage,
   openApp,
   type Session,
   saveSignIn,
@@ -22,15 +23,16 @@ async function warmUp(s: Session): Promise<void> {
   const { page } = s;
   await page.waitForSelector('main[data-route="/"]');
   // The first imports may make the dev server optimise dependencies and reload; warm up.
-  await page
-    .evaluate(`Promise.all([
+  await inPage(
+    page,
+    `Promise.all([
       import('/src/shared/utils/MallStorage.ts'),
       import('/src/features/home/news/NewsPage.tsx'),
       import('/src/features/home/news/NewsInfoPicDetailPage.tsx'),
       import('/src/features/home/news/NewsVideoPage.tsx'),
       import('/src/features/auth/LoginV2Page.tsx'),
-    ])`)
-    .catch(() => undefined);
+    ])`,
+  ).catch(() => undefined);
   await page.waitForTimeout(500);
   await page.waitForSelector('main[data-route="/"]');
 }
@@ -39,7 +41,8 @@ async function warmUp(s: Session): Promise<void> {
 const RETURNING = { storage: CONSENT };
 
 const frontSize = (s: Session) =>
-  s.page.evaluate(
+  inPage(
+    s.page,
     `import('/src/shared/utils/MallStorage.ts').then((m) => m.MallStorage.instance.readNewsInfoFrontSize())`,
   );
 

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { loadChunks, openApp, type Session, screenshot, signInWithCode, standinLog } from './harness';
+import { inPage, loadChunks, openApp, type Session, screenshot, signInWithCode, standinLog } from './harness';
 import { push } from './routes';
 
 // After the purchase, in Chromium against the stand-in's earlier orders of the demo user:
@@ -37,7 +37,9 @@ const warmUp = (page: Page) =>
 
 /** Reads the order as the order pages do and opens the comment page with it. */
 async function openComments(page: Page, orderNo: string, mode: 'publish' | 'check'): Promise<void> {
-  await page.evaluate(`(async () => {
+  await inPage(
+    page,
+    `(async () => {
     const { HttpClient, DioMethod, MallResponse } = await import('/src/core/network/index.ts');
     const { mallBaseUrl } = await import('/src/config/env.ts');
     const { OrderEntity } = await import('/src/entity/OrderEntity.ts');
@@ -45,20 +47,24 @@ async function openComments(page: Page, orderNo: string, mode: 'publish' | 'chec
     const reply = await HttpClient().request(mallBaseUrl() + '/api/order/core/${orderNo}', DioMethod.get);
     const order = OrderEntity.fromJson(MallResponse.fromResponse(reply).data);
     void window.__ql.navigator.push('/orderComment', { order, commentType: CommentType.${mode} });
-  })()`);
+  })()`,
+  );
   await page.waitForSelector('main[data-route="/orderComment"]');
 }
 
 /** Opens the parcel list with the order's parcels, as the order list's logistics action does. */
 async function openParcels(page: Page, orderNo: string): Promise<void> {
-  await page.evaluate(`(async () => {
+  await inPage(
+    page,
+    `(async () => {
     const { HttpClient, DioMethod, MallResponse } = await import('/src/core/network/index.ts');
     const { mallBaseUrl } = await import('/src/config/env.ts');
     const { OrderLogisticsPoolEntity } = await import('/src/entity/LogisticsEntity.ts');
     const reply = await HttpClient().request(mallBaseUrl() + '/api/order/orderGoods/getLogisticsByOrder', DioMethod.get, { params: { orderNo: '${orderNo}' } });
     const list = MallResponse.fromResponse(reply).data.map((p) => OrderLogisticsPoolEntity.fromJson(p));
     void window.__ql.navigator.push('/orderLogisticsPackages', { orderNo: '${orderNo}', logisticsPoolList: list });
-  })()`);
+  })()`,
+  );
   await page.waitForSelector('main[data-route="/orderLogisticsPackages"]');
 }
 

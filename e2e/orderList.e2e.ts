@@ -1,6 +1,14 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, resetStandin, type Session, screenshot, signInWithCode, standinLog } from './harness';
+import {
+  inPage,
+  openApp,
+  resetStandin,
+  type Session,
+  screenshot,
+  signInWithCode,
+  standinLog,
+} from './harness';
 import { CONSENT } from './roads/roadKit';
 
 // The order list in Chromium against the stand-in, as the demo user 周晓雯: the personal
@@ -116,14 +124,17 @@ describe('order list', () => {
 
     // A search for a goods name: the newest text's reply is shown.
     await scrollListTo(page, 0);
-    const name = (await page.evaluate(`(async () => {
+    const name = (await inPage(
+      page,
+      `(async () => {
       const { MallStorage } = await import('/src/shared/utils/MallStorage.ts');
       const token = MallStorage.instance.readToken().accessToken;
       const res = await fetch('/api/order/app/core/list?orderStatus=&pageIndex=1&key=', {
         headers: { authorization: 'Bearer ' + token },
       });
       return (await res.json()).data.list[2].orderGoods[0].goodsName;
-    })()`)) as string;
+    })()`,
+    )) as string;
     await list(page).getByRole('searchbox', { name: '搜索订单' }).fill(name);
     await expect.poll(async () => (await listQueries()).at(-1)?.get('key')).toBe(name);
     await expect

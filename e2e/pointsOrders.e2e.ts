@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
-import { loadChunks, openApp, type Session, screenshot, signInWithCode, standinLog } from './harness';
+import { inPage, loadChunks, openApp, type Session, screenshot, signInWithCode, standinLog } from './harness';
 import { push } from './routes';
 
 // Points orders in Chromium against the stand-in: a goods swap from the points shop through the
@@ -37,14 +37,17 @@ async function start(page: Page): Promise<void> {
 
 /** Leaves the demo user one address (李静, the default) by deleting the other one. */
 async function keepOneAddress(page: Page): Promise<void> {
-  const code = await page.evaluate(`(async () => {
+  const code = await inPage(
+    page,
+    `(async () => {
     const net = await import('/src/core/network/index.ts');
     const env = await import('/src/config/env.ts');
     const text = await net.HttpClient().request(env.mallBaseUrl() + '/api/user/userReceivingAddress', 'delete', {
       params: { id: '1735260894431290002' },
     });
     return JSON.parse(String(text)).code;
-  })()`);
+  })()`,
+  );
   expect(code).toBe('0');
 }
 

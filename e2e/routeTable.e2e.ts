@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   catalogue,
   checkAccessibility,
+  inPage,
   loadChunks,
   openApp,
   type Session,
@@ -362,11 +363,13 @@ beforeAll(async () => {
   await page.waitForSelector('[data-testid="root-tabs"]');
   goods = await firstGoods(s.baseUrl);
   // Page-side imports go as source text: a function here would be rewritten for the test runner.
-  loadingClass = (await page.evaluate(
+  loadingClass = (await inPage(
+    page,
     `import('/src/app/navigation/NavigatorHost.module.css').then((m) => m.default.loading)`,
   )) as string;
   // Every page's chunk once, before the first push (a first load can reload the dev page).
-  const modules = (await page.evaluate(
+  const modules = (await inPage(
+    page,
     `import('/src/app/router/AppPages.ts').then((m) => m.routes.map((r) => r.load.toString()))`,
   )) as string[];
   const paths = [
@@ -382,7 +385,8 @@ afterAll(async () => {
 
 describe('route table: every entry draws its own page', () => {
   it('holds 113 entries in the order checked here', async () => {
-    const names = await page.evaluate(
+    const names = await inPage(
+      page,
       `import('/src/app/router/AppPages.ts').then((m) => m.routes.map((r) => r.name))`,
     );
     expect(names).toEqual(ROWS.map((r) => r.name));

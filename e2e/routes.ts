@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { inPage } from './harness';
 
 // Steps the browser tests share: open a page by its route name and read the sign-in state.
 
@@ -15,6 +16,7 @@ export async function push(page: Page, name: string, args?: unknown): Promise<vo
 
 /** Whether the device store holds a signed-in session. */
 export const signedIn = (page: Page) =>
-  page.evaluate(
+  inPage(
+    page,
     `import('/src/shared/utils/MallStorage.ts').then((m) => m.MallStorage.instance.readLoginState())`,
   );

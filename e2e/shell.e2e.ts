@@ -254,7 +254,8 @@ describe('app shell', () => {
     const { page } = s;
     await page.waitForSelector('[data-testid="root-tabs"]');
     await signInWithCode(page, '13812345678', { identity: '机构' });
-    const orgName = (await page.evaluate(
+    const orgName = (await inPage(
+      page,
       `import('/src/shared/utils/MallStorage.ts').then((m) => m.MallStorage.instance.readIdentity().orgName)`,
     )) as string;
     expect(orgName).toBeTruthy();

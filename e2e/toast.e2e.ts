@@ -1,12 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, type Session, screenshot } from './harness';
+import { inPage, openApp, type Session, screenshot } from './harness';
 
 // Shows a toast from the app's own module (served by path) so it lands in the app's frame.
 function toast(s: Session, call: string): Promise<void> {
-  return s.page.evaluate(`(async () => {
+  return inPage(
+    s.page,
+    `(async () => {
     const u = await import('/src/shared/utils/Utils.tsx');
     u.${call};
-  })()`) as Promise<void>;
+  })()`,
+  ) as Promise<void>;
 }
 
 describe('toasts', () => {

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import {
   buyableGoods,
   checkAccessibility,
+  inPage,
   openApp,
   poll,
   ROAD_TIMEOUT,
@@ -101,11 +102,14 @@ async function plainGoodsId(): Promise<string> {
 
 /** The identity the app acts as, as the device store holds it. */
 const storedIdentity = (page: Page) =>
-  page.evaluate(`(async () => {
+  inPage(
+    page,
+    `(async () => {
     const { MallStorage } = await import('/src/shared/utils/MallStorage.ts');
     const identity = MallStorage.instance.readIdentity();
     return { orgName: identity.orgName ?? null, tenantId: String(identity.tenantId ?? '') };
-  })()`) as Promise<{ orgName: string | null; tenantId: string }>;
+  })()`,
+  ) as Promise<{ orgName: string | null; tenantId: string }>;
 
 describe('the institution road', () => {
   it(

@@ -5,6 +5,7 @@ import {
   checkAccessibility,
   detectCode,
   feedScanner,
+  inPage,
   openApp,
   poll,
   ROAD_TIMEOUT,
@@ -56,7 +57,8 @@ async function open(): Promise<Page> {
 
 /** A notification as the push service hands it to the app; `tap` opens it. */
 const notify = (page: Page, extras: Record<string, string>, tap: boolean) =>
-  page.evaluate(
+  inPage(
+    page,
     `(async () => {
       const { pushSeam } = await import('/src/platform/push/index.ts');
       const message = {
@@ -69,9 +71,7 @@ const notify = (page: Page, extras: Record<string, string>, tap: boolean) =>
 
 /** The count on the app's icon, as the app last set it through the push service. */
 const appBadge = (page: Page) =>
-  page.evaluate(
-    `import('/src/platform/push/index.ts').then((m) => m.pushSeam.impl.badge)`,
-  ) as Promise<number>;
+  inPage(page, `import('/src/platform/push/index.ts').then((m) => m.pushSeam.impl.badge)`) as Promise<number>;
 
 const badgeOf = (page: Page, scope: string) =>
   page
@@ -244,7 +244,8 @@ describe('scanner and push messages', () => {
       await question.getByRole('button', { name: '切换' }).click();
       await page.waitForSelector(TOP('/coupons'));
       await poll(() =>
-        page.evaluate(
+        inPage(
+          page,
           `import('/src/shared/utils/MallStorage.ts').then((m) => m.MallStorage.instance.readIdentity().tenantId)`,
         ),
       ).toBe(INSTITUTION_TENANT);
