@@ -74,11 +74,15 @@ describe('favourites and browse records', () => {
     await main.getByRole('button', { name: '信息类型' }).click();
     await main.getByRole('button', { name: '中标', exact: true }).click();
     await main.locator('button[aria-expanded]', { hasText: '中标' }).waitFor();
+    // The filtered list comes with its own reply, after the button reads the choice.
+    await expect
+      .poll(async () => {
+        const awards = await main.locator('[data-row]').allTextContents();
+        return awards.length > 0 && awards.every((t) => t.includes('中标'));
+      })
+      .toBe(true);
     await page.waitForTimeout(500);
     await screenshot(page, 'favorites-tender-award');
-    const awards = await main.locator('[data-row]').allTextContents();
-    expect(awards.length).toBeGreaterThan(0);
-    expect(awards.every((t) => t.includes('中标'))).toBe(true);
 
     await main.getByRole('tab', { name: '医讯' }).click();
     const news = main.locator('[data-row]').first();
