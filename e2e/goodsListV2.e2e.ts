@@ -163,11 +163,13 @@ describe('goods list (second generation)', () => {
     await categories.getByRole('button', { name: '二类医疗器械' }).click();
     await drawer.getByRole('button', { name: /^确定（\d+件产品）$/ }).waitFor();
     // Wait for the count of both categories itself: a fixed pause lets a busy machine read the first one.
-    const counted = page.waitForResponse(
-      (r) =>
-        new URL(r.url()).pathname === '/api/mall/goods/get_num' &&
-        new URL(r.url()).searchParams.get('productCategoryId')?.split(',').length === 2,
-    );
+    const counted = page.waitForResponse((r) => {
+      const url = new URL(r.url());
+      return (
+        url.pathname === '/api/mall/goods/get_num' &&
+        url.searchParams.get('productCategoryId')?.split(',').length === 2
+      );
+    });
     await categories.getByRole('button', { name: '一类医疗器械' }).click();
     const shown = Number(/"data":(\d+)/.exec(await (await counted).text())?.[1]);
     const confirm = drawer.getByRole('button', { name: `确定（${shown}件产品）` });

@@ -198,52 +198,44 @@ let inPageRuns = 0;
 /**
  * Runs a script text (an expression) that imports the app's own modules: a text, so that the test
  * runner leaves its import alone. Now and then on a busy machine Chromium answers such a run with
- * "Resulting promise was garbage collected" though the script ran to its end; the run therefore
- * keeps its own record in the page, and on that answer its outcome is read from there. Only a run
- * that never got anywhere is made again.
+ * "Resulting promise was garbage collected" though the script ran to its end. The run therefore
+ * keeps its promise and its outcome in the page, and on that answer the outcome is read from there:
+ * running it again would do its work twice.
  */
 export async function inPage<T = unknown>(page: Page, script: string): Promise<T> {
-  for (let attempt = 1; ; attempt += 1) {
-    const key = `run${++inPageRuns}`;
-    const body = script.trim().replace(/;+$/, '');
-    const wrapped = `(() => {
-      const runs = (window.__qlInPage ??= {});
-      const run = (runs[${JSON.stringify(key)}] = { state: 'pending' });
-      // The body on lines of its own: it may end in a comment.
-      run.promise = Promise.resolve(
+  const key = `run${++inPageRuns}`;
+  const body = script.trim().replace(/;+$/, '');
+  const wrapped = `(() => {
+    const runs = (window.__qlInPage ??= {});
+    const run = (runs[${JSON.stringify(key)}] = { state: 'pending' });
+    // The body on lines of its own: it may end in a comment.
+    run.promise = Promise.resolve(
 ${body}
 ).then(
-        (value) => { run.state = 'done'; run.value = value; return value; },
-        (error) => { run.state = 'failed'; run.error = String(error?.stack ?? error); throw error; },
-      );
-      return run.promise;
-    })()`;
-    try {
-      const value = (await page.evaluate(wrapped)) as T;
-      await forgetRun(page, key);
-      return value;
-    } catch (error) {
-      if (!String(error).includes('Resulting promise was garbage collected')) throw error;
-      const state = await page
-        .waitForFunction((k) => (window as any).__qlInPage?.[k]?.state !== 'pending', key, { timeout: 5_000 })
-        .then(() => page.evaluate((k) => (window as any).__qlInPage?.[k]?.state as string | undefined, key))
-        .catch(() => 'pending');
-      if (state === 'done') {
-        const value = (await page.evaluate((k) => (window as any).__qlInPage[k].value, key)) as T;
-        await forgetRun(page, key);
-        return value;
-      }
-      if (state === 'failed') {
-        throw new Error(await page.evaluate((k) => (window as any).__qlInPage[k].error as string, key));
-      }
-      if (attempt === 3) throw error;
-    }
+      (value) => { run.state = 'done'; run.value = value; return value; },
+      (error) => { run.state = 'failed'; run.error = String(error?.stack ?? error); throw error; },
+    );
+    return run.promise;
+  })()`;
+  try {
+    return (await page.evaluate(wrapped)) as T;
+  } catch (error) {
+    if (!String(error).includes('Resulting promise was garbage collected')) throw error;
+    const settled = await page.waitForFunction(
+      (k) => {
+        const run = (window as any).__qlInPage?.[k];
+        return run && run.state !== 'pending' && { state: run.state, value: run.value, error: run.error };
+      },
+      key,
+      { timeout: 5_000 },
+    );
+    const outcome = (await settled.jsonValue()) as { state: string; value: T; error?: string };
+    if (outcome.state === 'failed') throw new Error(outcome.error);
+    return outcome.value;
+  } finally {
+    // The script may have reloaded the page: then there is nothing to forget.
+    await page.evaluate((k) => delete (window as any).__qlInPage?.[k], key).catch(() => undefined);
   }
-}
-
-async function forgetRun(page: Page, key: string): Promise<void> {
-  // The script may have reloaded the page: then there is nothing to forget.
-  await page.evaluate((k) => delete (window as any).__qlInPage?.[k], key).catch(() => undefined);
 }
 
 export async function screenshot(page: Page, name: string): Promise<string> {
