@@ -151,6 +151,27 @@ describe('application frame', () => {
     expect(await settings.getByText('网络连接已断开').count()).toBe(0);
   });
 
+  it('the page imports not come yet: the first page pushed shows the offline view, and its refresh brings it', async () => {
+    // The start fetches them once the first screen is idle; here they do not come.
+    const loaders = '**/src/app/router/pageLoaders.ts*';
+    s = await openApp('/', {
+      prepare: async (page) => {
+        await page.route(loaders, (route) => route.abort());
+      },
+    });
+    const { page } = s;
+    await page.waitForSelector('main[data-route="/"]');
+    await page.evaluate(() => {
+      void (window as any).__ql.navigator.push('/settings');
+    });
+    const settings = page.locator('main[data-route="/settings"]');
+    await settings.getByText('网络连接已断开').waitFor();
+    await page.unroute(loaders);
+    await settings.getByRole('button', { name: '刷新页面' }).click();
+    await settings.getByText('隐私与政策条款').waitFor();
+    expect(await settings.getByText('网络连接已断开').count()).toBe(0);
+  });
+
   it('a page one of whose imports failed: its refresh starts the app again, and the page then opens', async () => {
     s = await openApp('/');
     const { page } = s;

@@ -370,7 +370,7 @@ beforeAll(async () => {
   // Every page's chunk once, before the first push (a first load can reload the dev page).
   const modules = (await inPage(
     page,
-    `import('/src/app/router/AppPages.ts').then((m) => m.routes.map((r) => r.load.toString()))`,
+    `Promise.all([import('/src/app/router/AppPages.ts'), import('/src/app/router/pageLoaders.ts')]).then(([t, p]) => [...t.routes.map((r) => r.load), ...Object.values(p.pageLoaders)].map(String))`,
   )) as string[];
   const paths = [
     ...new Set(modules.flatMap((m) => [...m.matchAll(/import\("([^"]+)"\)/g)].map((x) => x[1]))),

@@ -85,9 +85,16 @@ describe('start-up', () => {
       /\/home\/mall\/MallContent/,
       /\/features\/(cart\/CartPage|mine\/MinePage|goods\/category\/CategoryPage)/,
       /\/integrations\/(wechat|umeng)/,
+      // The other pages' imports.
+      /\/app\/router\/pageLoaders/,
     ];
     // They do come, after it.
-    for (const later of [/\/deps\/axios/, /\/home\/mall\/MallContent/, /\/features\/cart\/CartPage/]) {
+    for (const later of [
+      /\/deps\/axios/,
+      /\/home\/mall\/MallContent/,
+      /\/features\/cart\/CartPage/,
+      /\/app\/router\/pageLoaders/,
+    ]) {
       await expect.poll(async () => (await paths()).all.some((p) => later.test(p))).toBe(true);
     }
     const { beforePaint } = await paths();

@@ -9,7 +9,7 @@ import { installAntdRender } from './app/antdRender';
 import { installPorts } from './app/installPorts';
 import { MyApp } from './app/MyApp';
 import { navigator, preloadRoute } from './app/navigation';
-import { routeTable } from './app/router/AppPages';
+import { prefetchPageLoaders, routeTable } from './app/router/AppPages';
 import { installLinkDispatch } from './app/router/installLinkDispatch';
 import { releaseSplash } from './app/splash';
 import { ChannelPlatform } from './channels/ChannelPlatform';
@@ -82,6 +82,8 @@ async function main(): Promise<void> {
   registerNetworkCheckPage();
   // Banners, scans and service links reach the dispatcher through a port.
   installLinkDispatch();
+  // The other pages' imports come once the first screen is up.
+  prefetchPageLoaders();
   // 7. The native splash stays up (it is configured not to hide by itself) until 9.
   if (import.meta.env.DEV) (window as unknown as { __ql: unknown }).__ql = { navigator };
   // 8. The application root, once the first screen's code is here.

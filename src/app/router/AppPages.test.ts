@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Navigator } from '@/app/navigation';
 import { buryMap } from '@/app/navigation/routeData';
-import { routes, routeTable, unknownRoute } from './AppPages';
+import { type AppRoute, routes, routeTable, unknownRoute } from './AppPages';
+import { loadPage, pageLoaders } from './pageLoaders';
 
 describe('AppPages', () => {
   it('holds 113 entries under 112 names, "/liveRoom" twice', () => {
@@ -19,17 +20,39 @@ describe('AppPages', () => {
       ?.replace(/^.*\//, '')
       .replace(/\.tsx?$/, '');
 
-  it('loads no entry with the not-available placeholder; each loads the page it names', () => {
+  // The first screen's pages are imported by the table itself; every other page through the
+  // page imports, which the start does not fetch.
+  const FIRST_SCREEN: Record<string, string> = { '/': 'RootPage', '/root': 'RootPage', '/home': 'HomePage' };
+
+  it("imports only the first screen's pages itself; each other page has an import of its own name", () => {
     for (const r of routes) {
-      expect(r.load.toString(), r.name).not.toMatch(/UnavailablePage/);
-      // "/" is the application root, which shows the root page.
-      expect(loadedModule(r.load), r.name).toBe(r.name === '/' ? 'RootPage' : r.page);
+      const own = FIRST_SCREEN[r.name];
+      if (own) {
+        expect(loadedModule(r.load), r.name).toBe(own);
+        continue;
+      }
+      expect(r.load.toString(), r.name).not.toMatch(/import\(/);
+      expect(pageLoaders[r.page], r.name).toBeDefined();
+      expect(loadedModule(pageLoaders[r.page]), r.name).toBe(r.page);
     }
+    // No import is left without a route.
+    const pages = new Set(routes.map((r) => r.page));
+    expect(Object.keys(pageLoaders).filter((page) => !pages.has(page))).toEqual([]);
+  });
+
+  it('loads a page outside the first screen through the page imports', async () => {
+    const route = routeTable()['/logoff'] as AppRoute;
+    expect(route.page).toBe('LogoffPage');
+    expect(await route.load()).toBe(await pageLoaders.LogoffPage());
+  });
+
+  it('opens the not-available page for a class without an import', async () => {
+    expect(await loadPage('NoSuchPage')).toBe(await import('@/features/other/UnavailablePage'));
   });
 
   it('builds both "/liveRoom" entries the same way', () => {
     const [first, second] = routes.filter((r) => r.name === '/liveRoom');
-    expect(loadedModule(second.load)).toBe(loadedModule(first.load));
+    expect(second.page).toBe(first.page);
     expect(routeTable()['/liveRoom']).toBe(first);
   });
 
