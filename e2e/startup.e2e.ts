@@ -83,7 +83,7 @@ describe('start-up', () => {
       RSA,
       /\/deps\/axios/,
       /\/home\/mall\/MallContent/,
-      /\/features\/(cart\/CartPage|mine\/MinePage|goods\/category\/CategoryPage)/,
+      /\/features\/(cart\/CartPage|mine\/Mine(Page|Controller)|goods\/category\/CategoryPage)/,
       /\/integrations\/(wechat|umeng)/,
       // The other pages' imports.
       /\/app\/router\/pageLoaders/,

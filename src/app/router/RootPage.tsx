@@ -25,12 +25,12 @@ import { installAuth } from '@/app/router/installAuth';
 import { installHome } from '@/app/router/installHome';
 import { preloadAxios } from '@/core/network';
 import { whenIdle } from '@/core/time/whenIdle';
-import { MineController } from '@/features/mine/MineController';
 import { afterFirstContent, afterFirstFrame, firstContentPassed } from '@/shared/utils/afterFirstFrame';
 import { BottomNavBar } from '@/shared/widgets/BottomNavBar';
 import { NetworkErrorSpacer } from '@/shared/widgets/NetworkErrorSpacer';
 import { PrivacyAndAgreementAlert } from '@/shared/widgets/PrivacyAndAgreementAlert';
-import { RootController, type StateKey } from './RootController';
+import { LateController, whenControllerReady } from './lateController';
+import { MINE_CONTROLLER, RootController, type StateKey } from './RootController';
 import styles from './RootPage.module.css';
 import { installFeaturePorts, provideShellPorts, shellPorts } from './shellPorts';
 
@@ -41,9 +41,10 @@ installFeaturePorts();
 installHome();
 
 // The personal centre's controller lives with the root page; it reaches the identity switch
-// and the account queries through the shell's ports as they stand when it calls.
-provideShellPorts({
-  createMineController: () =>
+// and the account queries through the shell's ports as they stand when it calls. Its code comes
+// once the first screen's content is drawn, and its tab waits for it.
+const makeMineController = () =>
+  import('@/features/mine/MineController').then(({ MineController }) =>
     new MineController({
       identities: {
         reqIdentitiesAndShowSelector: () => shellPorts.identities.reqIdentitiesAndShowSelector(),
@@ -55,6 +56,9 @@ provideShellPorts({
         getUserIdentitiesReq: () => shellPorts.auth.getUserIdentitiesReq(),
       },
     }).start(),
+  );
+provideShellPorts({
+  createMineController: () => new LateController(MINE_CONTROLLER, makeMineController, afterFirstContent),
 });
 
 /** The tab mode for the pages drawn inside the root page (pages pushed above it find none). */
@@ -123,7 +127,11 @@ export function provideTabPage(slot: number, load: TabPageLoader): void {
 provideTabPage(0, () => import('@/features/home/HomePage'));
 provideTabPage(1, () => import('@/features/goods/category/CategoryPage'));
 provideTabPage(2, () => import('@/features/cart/CartPage'));
-provideTabPage(3, () => import('@/features/mine/MinePage'));
+provideTabPage(3, () =>
+  Promise.all([import('@/features/mine/MinePage'), whenControllerReady(MINE_CONTROLLER)]).then(
+    ([page]) => page,
+  ),
+);
 provideTabPage(4, () => import('@/features/bid/area/BidAreaPlatePage'));
 provideTabPage(5, () => import('@/features/bid/subscribe/SubscribeMinePage'));
 
