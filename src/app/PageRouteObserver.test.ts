@@ -4,7 +4,8 @@ import { Core, type EventType, GlobalData, SdkData, type TrackOptions } from '@/
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { GoodsListType } from '@/shared/constants/enums';
 import { MallStorage } from '@/shared/utils/MallStorage';
-import { PageRouteObserver, reportRootTabHidden, reportRootTabShown } from './PageRouteObserver';
+import { PageRouteObserver } from './PageRouteObserver';
+import { reportRootTabHidden, reportRootTabShown } from './rootTabTracking';
 
 interface Seen {
   type: string;

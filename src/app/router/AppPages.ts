@@ -1,5 +1,4 @@
 import type { RouteDefinition } from '@/app/navigation';
-import { buryMap } from '@/app/navigation/routeData';
 import { whenIdle } from '@/core/time/whenIdle';
 import { afterFirstContent } from '@/shared/utils/afterFirstFrame';
 
@@ -168,4 +167,4 @@ export function routeTable(): Record<string, RouteDefinition> {
 /** The fallback route for names outside the table: it shows the root page. */
 export const unknownRoute = '/notfound';
 
-export const AppPages = { routes, buryMap, routeTable, unknownRoute };
+export const AppPages = { routes, routeTable, unknownRoute };

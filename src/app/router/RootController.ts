@@ -1,7 +1,7 @@
 import { makeObservable, observable, reaction, runInAction } from 'mobx';
 import { NetworkController } from '@/app/NetworkController';
 import { navigator as appNavigator, type Navigator, registry } from '@/app/navigation';
-import { reportRootTabHidden, reportRootTabShown } from '@/app/PageRouteObserver';
+import { reportRootTabHidden, reportRootTabShown } from '@/app/rootTabTracking';
 import { releaseSplash } from '@/app/splash';
 import { mallBaseUrl } from '@/config/env';
 import {

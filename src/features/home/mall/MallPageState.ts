@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { navigator } from '@/app/navigation';
 import { EventBusManager, IdentityChangeEvent, LoginStatusEvent, type Subscription } from '@/core/events';
-import { isJsonMap } from '@/core/json';
+import { isJsonMap, numberLiteral } from '@/core/json';
 import { mallGet } from '@/core/network';
 import { onReconnect } from '@/core/services/onReconnect';
 import { nextTask } from '@/core/time/whenIdle';
@@ -16,9 +16,14 @@ import { SharedStorage } from '@/shared/utils/SharedStorage';
 import { Throttler } from '@/shared/utils/Throttler';
 import type { FloatingFindButtonState } from '@/shared/widgets/FloatingFindButton';
 import { MallState, moduleTrackKey, parseMallConfig } from './MallState';
-import { textOf } from './mallRequests';
 
 const ORGANIZATION = 'ORGANIZATION_USER';
+
+/** A text, or the literal of a number; empty otherwise. */
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return numberLiteral(value) ?? '';
+}
 const FIND_RECOMPUTE_WITHIN = 160;
 export const SWITCH_IDENTITIES_TAG = 'switchIdentitiesThrottler';
 

@@ -1,4 +1,4 @@
-import { isJsonMap, numberLiteral } from '@/core/json';
+import { isJsonMap } from '@/core/json';
 import { type MallResponse, mallGet } from '@/core/network';
 import type { QueryParams } from '@/core/network/HttpRequest';
 import { GoodsEntity } from '@/entity/GoodsEntity';
@@ -8,12 +8,6 @@ import { NewsDetailEntity } from '@/entity/NewsDetailEntity';
 
 // The mall page's requests. Each resolves to what its caller applies, or null when the
 // reply is a failure or lacks the expected data (the caller then keeps what it shows).
-
-/** A text, or the literal of a number; empty otherwise. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return numberLiteral(value) ?? '';
-}
 
 /** An id that goes into a request path: a plain positive integer, or null. */
 export function pathId(id: bigint | undefined): string | null {
