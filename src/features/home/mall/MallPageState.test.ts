@@ -284,6 +284,7 @@ describe('network', () => {
 
   it('a returning network reloads; a report of the state already known does not', async () => {
     const { emit: report } = fakeStatusStream();
+    const saved = vi.spyOn(SharedStorage.instance, 'saveLatestDataOfMallHome');
     page.mount();
     await vi.waitFor(() => expect(configRequests()).toBe(1));
     report('connected');
@@ -292,6 +293,11 @@ describe('network', () => {
     report('disconnected');
     report('connected');
     await vi.waitFor(() => expect(configRequests()).toBe(2));
+    // The reload ends by caching what it brought: done within the test, that cache cannot reach
+    // the next test's fresh store.
+    await vi.waitFor(() => expect(saved).toHaveBeenCalledTimes(2));
+    await Promise.all(saved.mock.results.map((r) => r.value));
+    saved.mockRestore();
   });
 
   it('opened while the service cannot be reached, it reloads on the first return it hears', async () => {
