@@ -85,8 +85,9 @@ describe('start-up', () => {
       /\/home\/mall\/MallContent/,
       /\/features\/(cart\/CartPage|mine\/Mine(Page|Controller)|goods\/category\/CategoryPage)/,
       /\/integrations\/(wechat|umeng)/,
-      // The other pages' imports.
+      // The other pages' imports, and the route tracking.
       /\/app\/router\/pageLoaders/,
+      /\/app\/(PageRouteObserver|navigation\/routeData)/,
     ];
     // They do come, after it.
     for (const later of [
@@ -94,6 +95,7 @@ describe('start-up', () => {
       /\/home\/mall\/MallContent/,
       /\/features\/cart\/CartPage/,
       /\/app\/router\/pageLoaders/,
+      /\/app\/PageRouteObserver/,
     ]) {
       await expect.poll(async () => (await paths()).all.some((p) => later.test(p))).toBe(true);
     }

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { EventBusManager, RoutingEvent } from '@/core/events';
 import { Printer } from '@/core/logger/LogUtil';
 import { appSeam } from '@/platform/app';
+import { afterFirstContent } from '@/shared/utils/afterFirstFrame';
 import { Gil, type GilLocale, localeFromGil } from '@/shared/utils/Gil';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { NetworkErrorSpacer } from '@/shared/widgets/NetworkErrorSpacer';
@@ -53,7 +54,12 @@ function installNavigation(): () => void {
   const offs = [
     navigator.addObserver(routeObserver),
     navigator.addObserver(
-      deferredObserver(() => import('./PageRouteObserver').then((m) => m.pageRouteObserver)),
+      // The tracking observer's code comes once the first screen's content is drawn.
+      deferredObserver(() =>
+        afterFirstContent()
+          .then(() => import('./PageRouteObserver'))
+          .then((m) => m.pageRouteObserver),
+      ),
     ),
     navigator.addObserver(routingCallback),
   ];

@@ -1,8 +1,8 @@
 import type { RouteEntry, RouteObserver } from '@/app/navigation';
 
 /**
- * A route observer whose code loads after the first frame (the tracking observer brings the
- * tracking client with its cipher). Route changes before it arrives are handed over in order.
+ * A route observer whose code loads later (the tracking observer, once the first screen is
+ * drawn). Route changes before it arrives are handed over in order.
  */
 export function deferredObserver(load: () => Promise<RouteObserver>): RouteObserver {
   let target: RouteObserver | null = null;
