@@ -51,6 +51,46 @@ describe('the first frame', () => {
     expect((await reply).data).toBe('ok');
     expect(seen.map((c) => c.url)).toEqual(['/early']);
   });
+
+  it('requests that waited for the library go out a task each once it has come; later ones at once', async () => {
+    vi.resetModules();
+    const ports = await import('./networkPorts');
+    const { createPlainAxios: fresh } = await import('./HttpTransport');
+    let drawn!: () => void;
+    ports.provideNetworkPorts({ firstFrame: () => new Promise<void>((resolve) => (drawn = resolve)) });
+    const seen: InternalAxiosRequestConfig[] = [];
+    const client = fresh('http://service.test');
+    client.defaults.adapter = answering('ok', seen);
+    const early = ['/a', '/b', '/c'].map((url) => client.request({ url }));
+    const settle = async (until: () => boolean = () => false) => {
+      for (let i = 0; i < 200 && !until(); i++) await new Promise((resolve) => setImmediate(resolve));
+    };
+    await import('axios');
+    // Each zero-delay task is held here and run by the test, one at a time.
+    const tasks: Array<() => void> = [];
+    const realSetTimeout = globalThis.setTimeout;
+    const spy = vi.spyOn(globalThis, 'setTimeout').mockImplementation(((run: () => void, ms?: number) => {
+      if (!ms) return tasks.push(run);
+      return realSetTimeout(run, ms);
+    }) as typeof setTimeout);
+    try {
+      drawn();
+      await settle(() => tasks.length >= 3);
+      expect(tasks).toHaveLength(3);
+      expect(seen).toHaveLength(0);
+      for (const count of [1, 2, 3]) {
+        tasks.shift()?.();
+        await settle(() => seen.length > count);
+        expect(seen).toHaveLength(count);
+      }
+      await Promise.all(early);
+      await client.request({ url: '/d' });
+      expect(tasks).toHaveLength(0);
+      expect(seen.map((c) => c.url)).toEqual(['/a', '/b', '/c', '/d']);
+    } finally {
+      spy.mockRestore();
+    }
+  });
 });
 
 describe('transport failures', () => {

@@ -14,10 +14,15 @@ export const SEND_TIMEOUT_MS = 45_000;
 // axios is fetched with the first request, or by `preloadAxios`, once the first frame is drawn:
 // requests the first screen starts wait for its paint rather than delay it.
 let axiosModule: Promise<typeof import('axios')> | null = null;
+let axiosHere = false;
 const loadAxios = () => {
   axiosModule ??= networkPorts
     .firstFrame()
     .then(() => import('axios'))
+    .then((module) => {
+      axiosHere = true;
+      return module;
+    })
     .catch((error: unknown) => {
       // A failed fetch (the network went) is tried again by the next request.
       axiosModule = null;
@@ -68,7 +73,11 @@ export class PlainClient {
   private made: { adapter: AxiosAdapter | undefined; instance: AxiosInstance } | null = null;
 
   async request<T = string>(config: AxiosRequestConfig): Promise<AxiosResponse<T>> {
+    const waited = !axiosHere;
     const { default: axios } = await loadAxios();
+    // The first screen's requests all wait for the library; sent in one go once it has run,
+    // they were one long task. Each goes in a task of its own.
+    if (waited) await new Promise((resolve) => setTimeout(resolve, 0));
     const { adapter, ...defaults } = this.defaults;
     if (!this.made || this.made.adapter !== adapter)
       this.made = { adapter, instance: axios.create(adapter ? { ...defaults, adapter } : defaults) };
