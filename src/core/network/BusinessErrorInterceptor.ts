@@ -1,14 +1,14 @@
 import { eventBusManager } from '@/core/events/EventBusManager';
 import { AppVersionUpdateEvent } from '@/core/events/events';
-import { decodeJson, isJsonMap, isLosslessNumber } from '@/core/json';
+import { isJsonMap, isLosslessNumber } from '@/core/json';
 import type { HttpReply } from './HttpReply';
 import type { Interceptor } from './Interceptor';
 
 /** The reply code with which any service asks for an app upgrade. */
 export const UPGRADE_CODE = '10011';
 
-function codeOf(body: string): string | null {
-  const json = decodeJson(body);
+function codeOf(response: HttpReply): string | null {
+  const json = response.peekJson();
   if (!isJsonMap(json)) return null;
   const code = json.code;
   if (typeof code === 'string') return code;
@@ -20,7 +20,7 @@ function codeOf(body: string): string | null {
 export class BusinessErrorInterceptor implements Interceptor {
   onResponse(response: HttpReply): HttpReply {
     try {
-      if (codeOf(response.body) === UPGRADE_CODE) eventBusManager.emit(new AppVersionUpdateEvent());
+      if (codeOf(response) === UPGRADE_CODE) eventBusManager.emit(new AppVersionUpdateEvent());
     } catch {
       // Not a JSON object: nothing to tell.
     }

@@ -1,3 +1,4 @@
+import { decodeJson, type JsonValue } from '@/core/json';
 import type { HttpRequest } from './HttpRequest';
 
 /** Completion text of a request that failed in transport (refused, lost, timed out...). */
@@ -19,6 +20,37 @@ export class HttpReply {
 
   get text(): string {
     return this.body;
+  }
+
+  // A decode made by a reader that only looks, kept for the reader that takes the reply's data.
+  private kept: { value: JsonValue } | { error: unknown } | null = null;
+
+  /**
+   * The body decoded as JSON, for a reader that only looks at it (an interceptor): the decode is
+   * kept for the next `json()`, so a reply is not parsed twice on its way. Throws as `decodeJson`.
+   */
+  peekJson(): JsonValue {
+    if (!this.kept) {
+      try {
+        this.kept = { value: decodeJson(this.body) };
+      } catch (error) {
+        this.kept = { error };
+      }
+    }
+    if ('error' in this.kept) throw this.kept.error;
+    return this.kept.value;
+  }
+
+  /**
+   * The body decoded as JSON, the caller's own: the decode a `peekJson` kept, else a new one.
+   * Each later call decodes anew, so no two owners share (and may change) one value.
+   */
+  json(): JsonValue {
+    const kept = this.kept;
+    this.kept = null;
+    if (!kept) return decodeJson(this.body);
+    if ('error' in kept) throw kept.error;
+    return kept.value;
   }
 
   /** The values of one header; none gives an empty list. */

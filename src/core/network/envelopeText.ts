@@ -3,8 +3,12 @@ import type { ReplyValue } from './HttpReply';
 
 /** Decodes a reply's text form; it must be a JSON object. */
 export function decodeEnvelope(reply: ReplyValue | string, envelope: string): JsonMap {
-  const text = typeof reply === 'string' ? reply : reply.text;
-  const json = decodeJson(text);
+  const json =
+    typeof reply === 'string'
+      ? decodeJson(reply)
+      : reply.kind === 'response'
+        ? reply.json()
+        : decodeJson(reply.text);
   if (!isJsonMap(json)) throw new JsonFormatError(`${envelope}: the reply is not a JSON object`);
   return json;
 }

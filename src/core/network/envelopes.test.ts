@@ -129,3 +129,28 @@ describe('envelopes reject what is not an envelope', () => {
     expect(() => MallResponse.fromResponse(null)).toThrow(JsonFormatError);
   });
 });
+
+describe('one decode of a reply on its way', () => {
+  it('the interceptor chain looks, and the envelope takes what it decoded', () => {
+    const r = reply('{"code":"0","data":{"list":[1,2]}}');
+    const looked = r.peekJson();
+    const res = MallResponse.fromResponse(r);
+    expect(res.data).toBe((looked as { data: unknown }).data);
+  });
+
+  it('a reply read again as an envelope gets values of its own', () => {
+    const r = reply('{"code":"0","data":{"list":[1,2]}}');
+    r.peekJson();
+    const first = MallResponse.fromResponse(r);
+    const second = MallResponse.fromResponse(r);
+    expect(second.data).not.toBe(first.data);
+    expect(toPlain(second.data)).toEqual({ list: [1, 2] });
+  });
+
+  it('a body that is no JSON fails the look and the envelope alike', () => {
+    const r = reply('<html>502</html>', 502);
+    expect(() => r.peekJson()).toThrow(JsonFormatError);
+    expect(() => MallResponse.fromResponse(r)).toThrow(JsonFormatError);
+    expect(() => UcpResponse.fromResponse(r)).toThrow(JsonFormatError);
+  });
+});
