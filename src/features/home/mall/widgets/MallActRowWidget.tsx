@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { pxh, screenUtil } from '@/app/frame/ScreenUtil';
 import { NetworkImage } from '@/core/imageCache/NetworkImage';
 import type { GoodsEntity } from '@/entity/GoodsEntity';
@@ -33,7 +33,8 @@ export const MallActRowWidget = observer(function MallActRowWidget({
     if (!item) return;
     let alive = true;
     void rowGoodsReq(item).then((goods) => {
-      if (alive && goods) setGoods(goods);
+      // The row's goods render in slices between frames, not in one task with the reply.
+      if (alive && goods) startTransition(() => setGoods(goods));
     });
     return () => {
       alive = false;

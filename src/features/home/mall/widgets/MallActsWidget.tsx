@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { screenUtil } from '@/app/frame/ScreenUtil';
 import { NetworkImage } from '@/core/imageCache/NetworkImage';
 import type { GoodsEntity } from '@/entity/GoodsEntity';
@@ -84,7 +84,8 @@ export const MallActWidget = observer(function MallActWidget({
         runInAction(() => (state.homeActTrack = true));
         GoodsTracking.trackGoodsList(trackPairs(goods));
       }
-      setGoods(goods);
+      // The cards render in slices between frames, not in one task with the reply.
+      startTransition(() => setGoods(goods));
     });
     return () => {
       alive = false;
