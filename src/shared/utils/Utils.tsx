@@ -3,7 +3,6 @@ import { filesSeam, type StoredFile } from '@/platform/files';
 import { removeOtioseZero } from './numberText';
 import { logisticStateText, orderStatusText } from './statusTexts';
 import { drawSvg, svgPath } from './svgIcons';
-import { decryptWithKey, tenderKey } from './tenderCipher';
 import { getTextHeight, getTextHeightWithMaxLines, getTextWidth, type TextStyle } from './textMeasure';
 import { videoThumbnail } from './videoThumbnail';
 
@@ -23,11 +22,6 @@ const INVITER = /inviterUserNo=([\s\S]*?)&inviterType=/;
 /** The inviter's number in an invitation link, "" when it has none. */
 export function getUserNoFromUrl(link: string): string {
   return INVITER.exec(link)?.[1] ?? '';
-}
-
-/** A tender reply decrypted with the build's key, or the text itself when it is not encrypted. */
-export function aesDecrypted(text: string): string {
-  return decryptWithKey(text, tenderKey());
 }
 
 const LETTERS = 'abcdefghijklmnopqrstuvwxyz';

@@ -29,6 +29,11 @@ export function decryptWithKey(text: string, key: Uint8Array): string {
   }
 }
 
+/** A tender reply decrypted with the build's key, or the text itself when it is not encrypted. */
+export function aesDecrypted(text: string): string {
+  return decryptWithKey(text, tenderKey());
+}
+
 /** Encrypts as the service does (the stand-in back-end and tests use it). */
 export function encryptWithKey(text: string, key: Uint8Array): string {
   const cipher = ecb(key).encrypt(new TextEncoder().encode(text));

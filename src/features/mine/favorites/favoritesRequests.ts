@@ -11,7 +11,7 @@ import {
 import { BidInfoEntity } from '@/entity/bid/BidInfoEntity';
 import { FavoritesEntity } from '@/entity/FavoritesEntity';
 import { NewsDetailEntity } from '@/entity/NewsDetailEntity';
-import { aesDecrypted } from '@/shared/utils/Utils';
+import { aesDecrypted } from '@/shared/utils/tenderCipher';
 import { type PageResult, pageFailed } from '@/shared/widgets/windowedList';
 
 export const BID_PAGE_SIZE = 20;
