@@ -35,7 +35,8 @@ describe('the plain client, whose library loads with its first request', () => {
 });
 
 describe('the first frame', () => {
-  it('a request made before the first frame is drawn goes out once it is', async () => {
+  /** A fresh transport module whose first frame is drawn when the test says. */
+  async function beforeFirstFrame() {
     vi.resetModules();
     const ports = await import('./networkPorts');
     const { createPlainAxios: fresh } = await import('./HttpTransport');
@@ -44,23 +45,21 @@ describe('the first frame', () => {
     const seen: InternalAxiosRequestConfig[] = [];
     const client = fresh('http://service.test');
     client.defaults.adapter = answering('ok', seen);
+    return { client, seen, draw: () => drawn() };
+  }
+
+  it('a request made before the first frame is drawn goes out once it is', async () => {
+    const { client, seen, draw } = await beforeFirstFrame();
     const reply = client.request({ url: '/early' });
     await new Promise((r) => setTimeout(r, 20));
     expect(seen).toHaveLength(0);
-    drawn();
+    draw();
     expect((await reply).data).toBe('ok');
     expect(seen.map((c) => c.url)).toEqual(['/early']);
   });
 
   it('requests that waited for the library go out a task each once it has come; later ones at once', async () => {
-    vi.resetModules();
-    const ports = await import('./networkPorts');
-    const { createPlainAxios: fresh } = await import('./HttpTransport');
-    let drawn!: () => void;
-    ports.provideNetworkPorts({ firstFrame: () => new Promise<void>((resolve) => (drawn = resolve)) });
-    const seen: InternalAxiosRequestConfig[] = [];
-    const client = fresh('http://service.test');
-    client.defaults.adapter = answering('ok', seen);
+    const { client, seen, draw } = await beforeFirstFrame();
     const early = ['/a', '/b', '/c'].map((url) => client.request({ url }));
     const settle = async (until: () => boolean = () => false) => {
       for (let i = 0; i < 200 && !until(); i++) await new Promise((resolve) => setImmediate(resolve));
@@ -74,7 +73,7 @@ describe('the first frame', () => {
       return realSetTimeout(run, ms);
     }) as typeof setTimeout);
     try {
-      drawn();
+      draw();
       await settle(() => tasks.length >= 3);
       expect(tasks).toHaveLength(3);
       expect(seen).toHaveLength(0);
