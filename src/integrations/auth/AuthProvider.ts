@@ -1,7 +1,7 @@
 import { navigator } from '@/app/navigation';
 import { buryMap } from '@/app/navigation/routeData';
 import { mallBaseUrl, mallWebBaseUrl, setting, ucpBaseUrl } from '@/config/env';
-import { decodeJson, isJsonMap, type JsonValue, numberLiteral } from '@/core/json';
+import { isJsonMap, type JsonValue, numberLiteral } from '@/core/json';
 import {
   DioMethod,
   HttpClient,
@@ -106,7 +106,7 @@ export class AuthProvider {
       params: { code, code_verifier: codeVerifier, userName },
     });
     if (reply instanceof HttpFailure) throw new AuthFailure(reply.text);
-    const body = decodeJson(reply.text);
+    const body = reply.json();
     if (!isJsonMap(body)) throw new AuthFailure('未知错误');
     const token = TokenEntity.fromJson(body);
     if (!token.accessToken) return token;
