@@ -164,10 +164,13 @@ function startupChunksPlugin(): {
     plugin,
     groups: [
       { name: 'firstScreen', test: (id) => sets.firstScreen.has(id), priority: 2 },
-      // Its modules only: the libraries it shares with the entry (antd-mobile's globals) stay there.
+      // Its own modules only: the libraries it shares with the entry (antd-mobile's globals) stay
+      // there, and those it shares with other views (antd-mobile's small utilities, which the
+      // swiper uses too) go to a chunk of their own, so that the guide's swiper does not fetch the
+      // whole plate before its first paint.
       {
         name: 'mallContent',
-        test: (id) => sets.mallContent.has(id),
+        test: (id) => sets.mallContent.has(id) && !id.includes('/node_modules/'),
         priority: 1,
         includeDependenciesRecursively: false,
       },

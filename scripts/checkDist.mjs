@@ -1,8 +1,8 @@
 #!/usr/bin/env node
-// After the build: fails when dist/ lacks a file the app fetches by a fixed name, or carries
-// what only the stand-in back-end may know — its demonstration settings (names and values) or
-// its addresses. The app reads each setting by its literal name, so the bundle holds only the
-// settings it uses.
+// After the build: fails when dist/ lacks a file the app fetches by a fixed name, when a first
+// screen's chunks import the mall plate's, or when it carries what only the stand-in back-end
+// may know — its demonstration settings (names and values) or its addresses. The app reads each
+// setting by its literal name, so the bundle holds only the settings it uses.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
@@ -79,9 +79,33 @@ for (const path of files(join(dist, 'assets'))) {
 }
 if (preloadLists === 0) found.push('assets: no chunk lists what its imports preload (__vite__mapDeps)');
 
+// The mall plate's code comes once the first frame is drawn: neither the first screen nor the
+// first start's guide may import its chunk (a shared library placed in it would drag it along).
+const assetNames = readdirSync(join(dist, 'assets'));
+const staticImports = (file) =>
+  [...readFileSync(join(dist, 'assets', file), 'utf8').matchAll(/(?:from|import)\s*"\.\/([^"]+\.js)"/g)].map(
+    (m) => m[1],
+  );
+const closure = (start) => {
+  const seen = new Set();
+  const queue = [start];
+  while (queue.length > 0) {
+    const file = queue.pop();
+    if (seen.has(file) || !assetNames.includes(file)) continue;
+    seen.add(file);
+    queue.push(...staticImports(file));
+  }
+  return seen;
+};
+for (const start of assetNames.filter((f) => /^(index|firstScreen|GuideIndicator)-[\w-]+\.js$/.test(f))) {
+  for (const file of closure(start)) {
+    if (/^mallContent-/.test(file)) found.push(`assets/${start}: imports the mall plate's chunk (${file})`);
+  }
+}
+
 if (found.length > 0) {
   console.error(
-    'checkDist: the build carries stand-in-only material, lacks a fixed file or imports a chunk directly:',
+    'checkDist: the build carries stand-in-only material, lacks a fixed file or imports a chunk wrongly:',
   );
   for (const line of found) console.error(`  ${line}`);
   process.exit(1);
