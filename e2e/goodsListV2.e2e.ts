@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, type Session, screenshot, standinLog, storeSignIn } from './harness';
+import { openApp, type Session, screenshot, standinLog, storeDemoSignIn } from './harness';
 import { push } from './routes';
 
 // The second-generation goods list in Chromium against the stand-in catalogue.
@@ -9,8 +9,7 @@ const KEYWORD = 'GoodsListType.keyword';
 const BRAND = 'GoodsListType.brand';
 const MINDRAY = '1735260894431210025';
 
-const signInOnDevice = (s: Session, identification = 'USER') =>
-  storeSignIn(s.page, { userInfo: { name: '周晓雯', mobile: '13812345678', identification } });
+const signInOnDevice = (s: Session, identification = 'USER') => storeDemoSignIn(s.page, identification);
 
 const view = (page: Page) => page.locator('main[data-route="/goodsV2List"]');
 

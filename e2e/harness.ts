@@ -415,21 +415,64 @@ export async function saveSignIn(
   );
 }
 
+/** The demo account's medical institution, an identity the stand-in knows. */
+export const DEMO_INSTITUTION = {
+  identityType: 'ORGANIZATION_USER',
+  tenantId: '1700000000000000123',
+  orgName: '临江市中心医院',
+} as const;
+
+/**
+ * Makes an identity the account's current one on the stand-in, so that the user information it
+ * answers, which the app stores whenever it asks, agrees with what the device store was given.
+ */
+export async function setServiceIdentity(
+  token: { access_token: string },
+  identity: { identityType: string; tenantId?: string },
+  baseUrl = inject('baseUrl'),
+): Promise<void> {
+  const res = await fetch(`${baseUrl}/ucp-account-application/v1/third/change-user-identity`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${token.access_token}`, 'content-type': 'application/json' },
+    body: JSON.stringify({ identityType: identity.identityType, tenantId: identity.tenantId }),
+  });
+  const body = (await res.json()) as { code?: string };
+  if (body.code !== 'U000000') throw new Error(`the stand-in refused the identity: ${JSON.stringify(body)}`);
+}
+
 /**
  * Signs a stand-in user in by writing the device store on the root page (no sign-in page). The
  * storage module is imported once first: that first import may make the dev server optimise
- * dependencies and reload.
+ * dependencies and reload. With `identityOnService`, the identity becomes the account's current
+ * one on the stand-in as well.
  */
 export async function storeSignIn(
   page: Page,
-  options: { userId?: string; query?: string } & Parameters<typeof saveSignIn>[2],
+  options: { userId?: string; query?: string; identityOnService?: boolean } & Parameters<
+    typeof saveSignIn
+  >[2],
 ): Promise<void> {
   const token = await sessionToken(options.userId, options.query);
+  if (options.identityOnService && options.identity) {
+    await setServiceIdentity(token, options.identity as { identityType: string; tenantId?: string });
+  }
   await page.waitForSelector(ROOT);
   await inPage(page, `import('/src/shared/utils/MallStorage.ts')`).catch(() => undefined);
   await page.waitForTimeout(300);
   await page.waitForSelector(ROOT);
   await saveSignIn(page, token, options);
+}
+
+/**
+ * The demo user signed in on the device store under an identification: "HOSPITAL" signs in as
+ * the account's institution, on the device and on the stand-in alike (a user-information reply
+ * the app stores later keeps it); any other stays a personal user.
+ */
+export function storeDemoSignIn(page: Page, identification: string): Promise<void> {
+  const userInfo = { name: '周晓雯', mobile: '13812345678', identification };
+  return identification === 'HOSPITAL'
+    ? storeSignIn(page, { userInfo, identity: DEMO_INSTITUTION, identityOnService: true })
+    : storeSignIn(page, { userInfo });
 }
 
 /**

@@ -1,6 +1,15 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { inPage, openApp, type Session, saveSignIn, screenshot, sessionToken } from './harness';
+import {
+  DEMO_INSTITUTION,
+  inPage,
+  openApp,
+  type Session,
+  saveSignIn,
+  screenshot,
+  sessionToken,
+  setServiceIdentity,
+} from './harness';
 import { CONSENT } from './roads/roadKit';
 
 // The mall plate of the home tab in Chromium against the stand-in: the configured modules,
@@ -28,17 +37,9 @@ async function openMall(): Promise<Session> {
 async function signInHospitalUser(s: Session): Promise<void> {
   const token = await sessionToken();
   // The institution identity is the account's current one on the service too.
-  await fetch(`${s.baseUrl}/ucp-account-application/v1/third/change-user-identity`, {
-    method: 'POST',
-    headers: { authorization: `Bearer ${token.access_token}`, 'content-type': 'application/json' },
-    body: JSON.stringify({ identityType: 'ORGANIZATION_USER', tenantId: '1700000000000000123' }),
-  });
+  await setServiceIdentity(token, DEMO_INSTITUTION, s.baseUrl);
   await saveSignIn(s.page, token, {
-    identity: {
-      identityType: 'ORGANIZATION_USER',
-      tenantId: '1700000000000000123',
-      orgName: '临江市中心医院',
-    },
+    identity: DEMO_INSTITUTION,
     userInfo: { name: '周晓雯', mobile: '13812345678', identification: 'HOSPITAL', bindWx: false },
   });
   await s.page.reload();

@@ -1,13 +1,12 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, type Session, screenshot, standinLog, storeSignIn } from './harness';
+import { openApp, type Session, screenshot, standinLog, storeDemoSignIn } from './harness';
 import { push } from './routes';
 
 // The search page, its plates and the first-generation goods search and list in Chromium
 // against the stand-in: a stand-in user is signed in on the device store first.
 
-const signInOnDevice = (s: Session, identification = 'PERSONAL') =>
-  storeSignIn(s.page, { userInfo: { name: '周晓雯', mobile: '13812345678', identification } });
+const signInOnDevice = (s: Session, identification = 'PERSONAL') => storeDemoSignIn(s.page, identification);
 
 const pop = (page: Page) => page.evaluate(() => (window as any).__ql.navigator.pop());
 const top = (page: Page, route: string) => page.locator(`main[data-route="${route}"]`).last();
