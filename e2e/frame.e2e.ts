@@ -172,12 +172,12 @@ describe('application frame', () => {
     expect(await settings.getByText('网络连接已断开').count()).toBe(0);
   });
 
-  it('a page one of whose imports failed: its refresh starts the app again, and the page then opens', async () => {
+  it('a page one of whose imports failed: its refresh opens the page, in place or by a new start', async () => {
     s = await openApp('/');
     const { page } = s;
     await page.waitForSelector('main[data-route="/"]');
     await startWentQuiet(page);
-    // The page's own module comes; one of its imports does not, and the browser keeps that failure.
+    // The page's own module comes; one of its imports does not (the network went).
     const rows = '**/src/shared/widgets/settings/SettingsRows.tsx*';
     await page.route(rows, (route) => route.abort());
     await page.evaluate(() => {
@@ -187,10 +187,46 @@ describe('application frame', () => {
     const settings = page.locator('main[data-route="/settings"]');
     await settings.getByText('网络连接已断开').waitFor();
     await page.unroute(rows);
-    await Promise.all([
-      page.waitForEvent('load'),
-      settings.getByRole('button', { name: '刷新页面' }).click(),
-    ]);
+    // A browser that fetches the failed import again opens the page in place; one that keeps the
+    // failure for the document's life starts the app again. Either way the user gets the page.
+    let restarted = false;
+    page.once('load', () => {
+      restarted = true;
+    });
+    await settings.getByRole('button', { name: '刷新页面' }).click();
+    const opened = settings.getByText('隐私与政策条款');
+    await expect.poll(async () => restarted || (await opened.isVisible()), { timeout: 20_000 }).toBe(true);
+    if (restarted) {
+      await page.waitForSelector('main[data-route="/"]');
+      await page.evaluate(() => {
+        void (window as any).__ql.navigator.push('/settings');
+      });
+    }
+    await opened.waitFor();
+    expect(await settings.getByText('网络连接已断开').count()).toBe(0);
+  });
+
+  it('a page whose import fails again under a new address although its file is there: the app starts again once, and the page then opens', async () => {
+    s = await openApp('/');
+    const { page } = s;
+    await page.waitForSelector('main[data-route="/"]');
+    await startWentQuiet(page);
+    // The import answers with an error page, and so does every fetch of it until the new start:
+    // the page's module, asked for anew, fails again while its own file can be fetched.
+    const rows = '**/src/shared/widgets/settings/SettingsRows.tsx*';
+    await page.route(rows, (route) =>
+      route.fulfill({ status: 503, contentType: 'text/html', body: '<h1>503</h1>' }),
+    );
+    await page.evaluate(() => {
+      (window as any).__before = true;
+      void (window as any).__ql.navigator.push('/settings');
+    });
+    const settings = page.locator('main[data-route="/settings"]');
+    await settings.getByText('网络连接已断开').waitFor();
+    const reloaded = page.waitForEvent('load');
+    await settings.getByRole('button', { name: '刷新页面' }).click();
+    await reloaded;
+    await page.unroute(rows);
     await page.waitForSelector('main[data-route="/"]');
     expect(await page.evaluate(() => (window as any).__before)).toBeUndefined();
     await page.evaluate(() => {
