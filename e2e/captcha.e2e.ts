@@ -1,4 +1,4 @@
-import type { Page, Response } from 'playwright-core';
+import type { Page, Request, Response } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { openGallery, type Session, screenshot, showGallerySection } from './harness';
 
@@ -11,20 +11,31 @@ let page: Page;
 beforeAll(async () => {
   s = await openGallery();
   page = s.page;
-  page.on('response', (r) => {
-    if (isPuzzle(r)) replies.push(r.text().then((t) => JSON.parse(t).data.key as string));
+  page.on('request', (r) => {
+    if (isPuzzleRequest(r)) asked.push(r);
   });
 });
 afterAll(async () => {
   await s?.close();
 });
 
-// Every puzzle served, in order (a development build may open the control twice).
-const replies: Array<Promise<string>> = [];
-const lastKey = (): Promise<string> => replies[replies.length - 1];
+// Every puzzle asked for, in the order the page asked (a development build may open the control
+// twice). The control shows only the reply to its newest request, whenever the replies come.
+const asked: Request[] = [];
 
-const isPuzzle = (r: Response) =>
-  r.url().includes('/v1/code/slider_captcha') && r.request().method() === 'POST';
+const isPuzzleRequest = (r: Request) => r.url().includes('/v1/code/slider_captcha') && r.method() === 'POST';
+const isPuzzle = (r: Response) => isPuzzleRequest(r.request());
+
+/** The newest puzzle, once the control shows it: its key. */
+async function shownPuzzle(): Promise<string> {
+  const reply = await asked[asked.length - 1].response();
+  const data = JSON.parse(await reply!.text()).data as { key: string; canvasSrc: string };
+  const payload = (src: string) => src.slice(src.lastIndexOf('base64,') + 'base64,'.length);
+  await expect
+    .poll(async () => payload((await page.getAttribute('[data-testid="captcha-bg"]', 'src')) ?? ''))
+    .toBe(payload(data.canvasSrc));
+  return data.key;
+}
 
 async function puzzleKey(reply: Response): Promise<string> {
   const body = JSON.parse(await reply.text());
@@ -44,8 +55,7 @@ async function openCaptcha(): Promise<string> {
   await puzzleKey(await reply);
   await page.waitForSelector('[data-testid="captcha-bg"]');
   await page.waitForSelector('[data-testid="captcha-piece"]');
-  await page.waitForTimeout(300);
-  return lastKey();
+  return shownPuzzle();
 }
 
 /** Drags the handle so that the piece stands at `offset` canvas units. */
@@ -57,8 +67,13 @@ async function dragTo(offset: number): Promise<void> {
   await page.mouse.move(startX, y);
   await page.mouse.down();
   for (let i = 1; i <= 8; i++) await page.mouse.move(startX + ((targetX - startX) * i) / 8, y);
-  const left = Number(await page.locator('[data-testid="captcha-block"]').getAttribute('data-left'));
-  expect(Math.abs(left - offset)).toBeLessThan(1.5);
+  // Still held: the piece has followed the handle.
+  await expect
+    .poll(async () => {
+      const left = Number(await page.locator('[data-testid="captcha-block"]').getAttribute('data-left'));
+      return Math.abs(left - offset);
+    })
+    .toBeLessThan(1.5);
   await page.mouse.up();
 }
 
@@ -74,7 +89,7 @@ describe('slider captcha', () => {
     await dragTo(x);
     await page.waitForSelector('[data-testid="slider-captcha"]', { state: 'detached' });
     await page.waitForSelector('text=验证码已发送');
-    expect(await page.textContent('[data-testid="captcha-result"]')).toContain('验证通过');
+    await expect.poll(() => page.textContent('[data-testid="captcha-result"]')).toContain('验证通过');
   });
 
   it('a wrong offset is refused with the message and a new puzzle opens', async () => {
@@ -89,7 +104,7 @@ describe('slider captcha', () => {
     expect(newKey).not.toBe(key);
     await page.waitForSelector('[data-testid="slider-captcha"]');
     await page.waitForSelector('[data-testid="captcha-bg"]');
-    expect(await page.textContent('[data-testid="captcha-result"]')).toContain('验证失败');
+    await expect.poll(() => page.textContent('[data-testid="captcha-result"]')).toContain('验证失败');
     // The fresh puzzle passes in its turn; the close icon leaves without a report.
     await page.click('[data-testid="slider-captcha"] [aria-label="关闭"]');
     await page.waitForSelector('[data-testid="slider-captcha"]', { state: 'detached' });

@@ -47,12 +47,17 @@ describe('cart', () => {
   it('select, discount, quantity, slide-delete and settle with an over-stock line', async () => {
     s = await openApp('/', { storage: CONSENT, chunks: CHUNKS });
     const { page } = s;
+    // The cart list replies the page has received.
+    let listsAnswered = 0;
+    page.on('requestfinished', (r) => {
+      if (new URL(r.url()).pathname === '/api/user/userShopCart/list') listsAnswered += 1;
+    });
     await signIn(page);
     // The cart tab loads with the user (it lives with the root page while another tab shows).
     await expect
       .poll(async () => (await standinLog()).some((r) => r.path === '/api/user/userShopCart/list'))
       .toBe(true);
-    await page.waitForTimeout(300);
+    await expect.poll(() => listsAnswered).toBeGreaterThan(0);
     const added = await call(page, 'POST', '/api/user/userShopCart/add', {
       goodsNo: 'G2024000029',
       skuNo: 'S29-1',
@@ -73,11 +78,13 @@ describe('cart', () => {
     await expect.poll(() => page.locator('[data-testid="badge-cart"]').textContent()).toBe('4');
     await page.getByText('失效商品1件').waitFor();
     await page.getByRole('button', { name: /^结算\(3\)$/ }).waitFor();
-    expect(
-      (await standinLog()).some(
-        (r) => r.path === '/api/user/userShopCart/select' && r.body.includes('S29-1'),
-      ),
-    ).toBe(true);
+    await expect
+      .poll(async () =>
+        (await standinLog()).some(
+          (r) => r.path === '/api/user/userShopCart/select' && r.body.includes('S29-1'),
+        ),
+      )
+      .toBe(true);
     await page.waitForTimeout(500);
     await screenshot(page, 'cart-tab');
 
@@ -121,12 +128,21 @@ describe('cart', () => {
     // Slide the line of the sold-out SKU away and delete it.
     const soldOut = rows(page).filter({ hasText: '该规格商品售罄，请重新选择' });
     await soldOut.waitFor();
-    // The list reloads after the quantity write; take the row's box once the reload is drawn.
+    // The list reloads after the quantity write; take the row's box once the reload is in and
+    // the row holds still between two reads.
     await expect
       .poll(async () => (await standinLog()).filter((r) => r.path === '/api/user/userShopCart/list').length)
       .toBeGreaterThanOrEqual(3);
-    await page.waitForTimeout(300);
-    await expect.poll(async () => (await soldOut.boundingBox()) !== null).toBe(true);
+    await expect.poll(() => listsAnswered).toBeGreaterThanOrEqual(3);
+    let was = '';
+    await expect
+      .poll(async () => {
+        const now = JSON.stringify(await soldOut.boundingBox());
+        const still = now === was && now !== 'null';
+        was = now;
+        return still;
+      })
+      .toBe(true);
     const box = (await soldOut.boundingBox())!;
     await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
     await page.mouse.down();

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openGallery, type Session, screenshot, showGallerySection } from './harness';
+import { openGallery, type Session, screenshot, showGallerySection, tapsTaken } from './harness';
 
 // The shared controls in the development gallery, at phone size.
 
@@ -10,7 +10,8 @@ let page: Page;
 beforeAll(async () => {
   s = await openGallery();
   page = s.page;
-  await page.waitForTimeout(100);
+  // A popped extra copy leaves with its page's exit.
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid="gallery"]').length === 1);
   expect(await page.locator('[data-testid="gallery"]').count()).toBe(1);
 });
 afterAll(async () => {
@@ -22,8 +23,27 @@ const showSection = (title: string) => showGallerySection(page, title, 400);
 const stackDepth = () => page.evaluate(() => (window as any).__ql.navigator.stack.length as number);
 
 async function closeTop(): Promise<void> {
+  const depth = await stackDepth();
   await page.evaluate(() => (window as any).__ql.navigator.pop());
-  await page.waitForTimeout(200);
+  await expect.poll(stackDepth).toBe(depth - 1);
+  await tapsTaken(page);
+}
+
+/**
+ * The browser's back, once the app has handled it: the popstate came and the history is in step
+ * with the stack again (a refused back pushes its entry back).
+ */
+async function backHandled(): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as any;
+    w.__backSeen = false;
+    window.addEventListener('popstate', () => (w.__backSeen = true), { once: true });
+  });
+  await page.goBack();
+  await page.waitForFunction(() => {
+    const w = window as any;
+    return w.__backSeen && history.state?.qlIndex === w.__ql.navigator.stack.length;
+  });
 }
 
 describe('gallery of shared controls', () => {
@@ -47,9 +67,10 @@ describe('gallery of shared controls', () => {
     await page.click('[data-gallery-open="privacy"]');
     await page.waitForSelector('text=服务条款及隐私政策提醒');
     await screenshot(page, 'gallery-privacy');
-    await page.goBack();
-    await page.waitForTimeout(300);
     // The consent dialog has no back scope of its own here; the browser back closes it.
+    await page.goBack();
+    await page.waitForSelector('text=服务条款及隐私政策提醒', { state: 'detached' });
+    await tapsTaken(page);
     await page.click('[data-gallery-open="hospital"]');
     await page.waitForSelector('text=同意并提交');
     await screenshot(page, 'gallery-hospital');
@@ -148,24 +169,29 @@ describe('gallery of shared controls', () => {
     const cdp = await s.context.newCDPSession(page);
     const x = box.x + box.width / 2;
     const y0 = box.y + 40;
-    const pull = async (distance: number, shot?: string) => {
+    const headHeight = () =>
+      demo.locator('.adm-pull-to-refresh-head').evaluate((el) => (el as HTMLElement).offsetHeight);
+    // Holds the pull at `distance` until the header has opened and reads `text`, then lets go.
+    const pull = async (distance: number, text: string, shot?: string) => {
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
       for (let d = 10; d <= distance; d += 10) {
         await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 + d }] });
         await page.waitForTimeout(16);
       }
-      const text = await demo.locator('[data-testid="refresh-header"]').innerText();
+      await expect.poll(headHeight).toBeGreaterThan(0);
+      await expect.poll(() => demo.locator('[data-testid="refresh-header"]').innerText()).toBe(text);
       if (shot) await screenshot(page, shot);
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      return text;
     };
     const count = () => demo.locator('[data-testid="refresh-count"]').innerText();
-    expect(await pull(60)).toBe('继续下拉可刷新');
+    await pull(60, '继续下拉可刷新');
+    // Let go short of the trigger, the header closes again and no refresh follows.
+    await expect.poll(headHeight).toBe(0);
     await page.waitForTimeout(800);
     expect(await count()).toBe('已刷新 0 次');
-    expect(await pull(300, 'gallery-refresh-armed')).toBe('释放刷新');
+    await pull(300, '释放刷新', 'gallery-refresh-armed');
     await page.waitForSelector('[data-testid="refresh-demo"] >> text=刷新成功');
-    expect(await count()).toBe('已刷新 1 次');
+    await expect.poll(count).toBe('已刷新 1 次');
     await demo.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await page.waitForSelector('[data-testid="refresh-demo"] >> text=没有更多了~', { timeout: 10_000 });
     await screenshot(page, 'gallery-load-more-end');
@@ -176,13 +202,28 @@ describe('gallery of shared controls', () => {
     await showSection('Drop-down filter menu');
     const row = page.locator('[data-testid="drop-down-menu"]');
     await row.locator('[role="tab"]').nth(0).click();
-    await page.waitForTimeout(400);
+    // The panel's place once it has come to rest under the row.
+    const layerPlace = async () => {
+      const rowBox = (await row.boundingBox())!;
+      const layerBox = (await page.locator('[data-testid="drop-down-layer"]').boundingBox())!;
+      return {
+        top: Math.round(layerBox.y),
+        x: layerBox.x,
+        width: layerBox.width,
+        rowBottom: Math.round(rowBox.y + rowBox.height),
+      };
+    };
+    await expect
+      .poll(async () => {
+        const p = await layerPlace();
+        return p.top === p.rowBottom;
+      })
+      .toBe(true);
     await screenshot(page, 'gallery-dropdown-multi');
-    const rowBox = (await row.boundingBox())!;
-    const layerBox = (await page.locator('[data-testid="drop-down-layer"]').boundingBox())!;
-    expect(Math.round(layerBox.y)).toBe(Math.round(rowBox.y + rowBox.height));
-    expect(layerBox.x).toBe(0);
-    expect(layerBox.width).toBe(375);
+    const place = await layerPlace();
+    expect(place.top).toBe(place.rowBottom);
+    expect(place.x).toBe(0);
+    expect(place.width).toBe(375);
     await row.locator('[role="tab"]').nth(1).click();
     await page.waitForTimeout(100);
     await screenshot(page, 'gallery-dropdown-time');
@@ -205,10 +246,10 @@ describe('gallery of shared controls', () => {
     const depth = await stackDepth();
     await menuPage.locator('[role="tab"]').nth(0).click();
     await page.waitForSelector('[data-testid="drop-down-layer"]');
-    await page.goBack();
+    await backHandled();
     await page.waitForSelector('[data-testid="drop-down-layer"]', { state: 'detached' });
     expect(await stackDepth()).toBe(depth);
-    await page.goBack();
+    await backHandled();
     await page.waitForTimeout(300);
     expect(await stackDepth()).toBe(depth);
     await screenshot(page, 'gallery-dropdown-closed');

@@ -89,7 +89,8 @@ describe('media viewers', () => {
     await screenshot(page, 'media-pictures');
     // Swipe to the previous picture.
     const cdp = await s.context.newCDPSession(page);
-    const swipe = async (from: number, to: number) => {
+    // A swipe, then the viewer's title once it has turned to `shows`.
+    const swipe = async (from: number, to: number, shows: string) => {
       const at = (x: number) => [{ x, y: 400 }];
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
       for (let i = 1; i <= 10; i++) {
@@ -100,15 +101,14 @@ describe('media viewers', () => {
       }
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
       await page.waitForTimeout(600);
+      await expect.poll(title).toBe(shows);
     };
-    await swipe(80, 330);
-    expect(await title()).toBe('预览图片 2/5');
+    await swipe(80, 330, '预览图片 2/5');
     const download = page.waitForEvent('download');
     await page.click('[data-testid="media-page"] button:has-text("下载")');
     expect((await download).suggestedFilename()).toMatch(/^qinglanji_[0-9a-f]{16}\.png$/);
     await page.waitForSelector('text=图片保存成功！');
-    for (let i = 0; i < 3; i++) await swipe(330, 40);
-    expect(await title()).toBe('预览图片 5/5');
+    for (const n of [3, 4, 5]) await swipe(330, 40, `预览图片 ${n}/5`);
     await page.click('[data-testid="media-page"] button:has-text("下载")');
     await page.waitForSelector('text=当前图片已在相册中，请勿重复下载');
     await screenshot(page, 'media-pictures-local');
@@ -145,21 +145,18 @@ describe('media viewers', () => {
     await page.evaluate(() => {
       document.querySelector<HTMLVideoElement>('[data-testid="media-video"]')!.currentTime = 0;
     });
+    const playing = () =>
+      page.evaluate(() => {
+        const v = document.querySelector<HTMLVideoElement>('[data-testid="media-video"]')!;
+        return { rate: v.playbackRate, paused: v.paused };
+      });
     await page.mouse.move(187, 420);
     await page.mouse.down();
     await page.waitForTimeout(800);
-    const during = await page.evaluate(() => {
-      const v = document.querySelector<HTMLVideoElement>('[data-testid="media-video"]')!;
-      return { rate: v.playbackRate, paused: v.paused };
-    });
+    // Still held: twice the speed.
+    await expect.poll(playing).toEqual({ rate: 2, paused: false });
     await page.mouse.up();
-    await page.waitForTimeout(400);
-    const after = await page.evaluate(() => {
-      const v = document.querySelector<HTMLVideoElement>('[data-testid="media-video"]')!;
-      return { rate: v.playbackRate, paused: v.paused };
-    });
-    expect(during).toEqual({ rate: 2, paused: false });
-    expect(after).toEqual({ rate: 1, paused: false });
+    await expect.poll(playing).toEqual({ rate: 1, paused: false });
     await page.click('[data-testid="media-page"] [aria-label="关闭"]');
     await page.waitForSelector('[data-testid="media-page"]', { state: 'detached' });
   });
@@ -167,6 +164,11 @@ describe('media viewers', () => {
   it('video that cannot load stays on its loading text', async () => {
     await page.click('[data-gallery-open="media-video-broken"]');
     await page.waitForSelector('text=加载视频中...');
+    // The load has failed; the text still stands a while after.
+    await page.waitForFunction(() => {
+      const v = document.querySelector<HTMLVideoElement>('[data-testid="media-video"]');
+      return !!v && (v.error !== null || v.networkState === HTMLMediaElement.NETWORK_NO_SOURCE);
+    });
     await page.waitForTimeout(800);
     expect(await page.locator('text=加载视频中...').count()).toBe(1);
     await screenshot(page, 'media-video-loading');

@@ -26,10 +26,21 @@ const listQueries = async () =>
     .filter((r) => r.path === '/api/mall/goods/coupon_goods_list')
     .map((r: any) => Object.fromEntries(new URL(r.url ?? `http://x${r.path}`).searchParams));
 
+/** The queries of the list requests in the order the page sent them (the stand-in logs arrivals). */
+function watchListRequests(page: Page): () => Array<Record<string, string>> {
+  const sent: Array<Record<string, string>> = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname === '/api/mall/goods/coupon_goods_list') sent.push(Object.fromEntries(url.searchParams));
+  });
+  return () => sent;
+}
+
 describe('goods usable with a coupon', () => {
   it('"去使用" opens the goods with a ticking countdown; sorts, searches and buys through the SKU sheet', async () => {
     s = await openApp('/');
     const { page } = s;
+    const sentQueries = watchListRequests(page);
     await signIn(page);
     await page.evaluate(() => void (window as any).__ql.navigator.push('/coupons'));
     const coupons = page.locator('main[data-route="/coupons"]');
@@ -38,13 +49,13 @@ describe('goods usable with a coupon', () => {
     await main
       .getByRole('button', { name: '立即购买' })
       .first()
-      .waitFor({ timeout: 8000 })
+      .waitFor()
       .catch(async (e) => {
         await screenshot(page, 'goods-coupon-fail');
         throw e;
       });
     const first = await main.getByRole('timer').textContent();
-    await page.waitForTimeout(1200);
+    await expect.poll(() => main.getByRole('timer').textContent()).not.toBe(first);
     const second = await main.getByRole('timer').textContent();
     expect(second).not.toBe(first);
     expect(second).toMatch(/天/);
@@ -52,24 +63,30 @@ describe('goods usable with a coupon', () => {
 
     await main.getByRole('button', { name: /^销量/ }).click();
     await main.getByRole('button', { name: /^销量/ }).click();
-    await page.waitForTimeout(500);
-    const q = await listQueries();
-    expect(q.slice(-2).map((x) => x.saleRank)).toEqual(['DESC', 'ASC']);
+    // Two requests close together may reach the stand-in in either order: read them as the page
+    // sent them.
+    await expect
+      .poll(() =>
+        sentQueries()
+          .slice(-2)
+          .map((x) => x.saleRank),
+      )
+      .toEqual(['DESC', 'ASC']);
 
-    // Page the grid down.
+    // Page the grid down, until the second page has been asked for.
     const scroller = main
       .locator('[data-windowed-rows]')
       .locator('xpath=ancestor::*[contains(@class,"scroll")][1]');
-    for (let i = 0; i < 6; i++) {
-      await scroller.evaluate((el) => el.scrollBy(0, 1500));
-      await page.waitForTimeout(250);
-    }
-    expect((await listQueries()).some((x) => x.pageIndex === '2')).toBe(true);
+    await expect
+      .poll(async () => {
+        await scroller.evaluate((el) => el.scrollBy(0, 1500));
+        return (await listQueries()).some((x) => x.pageIndex === '2');
+      })
+      .toBe(true);
 
     await main.getByRole('searchbox', { name: '搜索商品' }).fill('口罩');
     await main.getByRole('button', { name: '搜索', exact: true }).click();
-    await page.waitForTimeout(600);
-    expect((await listQueries()).at(-1)?.keyword).toBe('口罩');
+    await expect.poll(() => sentQueries().at(-1)?.keyword).toBe('口罩');
     await screenshot(page, 'goods-coupon-search');
 
     await main.getByRole('searchbox', { name: '搜索商品' }).fill('');

@@ -48,31 +48,40 @@ async function signInAsInstitution(s: Session): Promise<void> {
   await page.waitForSelector('text=登录成功，当前身份为【机构】');
   await page.waitForSelector('main[data-route="/loginV2"]', { state: 'detached' });
   // The user information arrives after the token; the find card needs "HOSPITAL".
-  let id = '';
-  for (let i = 0; i < 50 && id !== 'HOSPITAL'; i++) {
-    id = await inPage(
-      page,
-      `import('/src/shared/utils/MallStorage.ts').then((m) => m.MallStorage.instance.readUserInfo().identification ?? '')`,
-    );
-    if (id !== 'HOSPITAL') await page.waitForTimeout(100);
-  }
-  if (id !== 'HOSPITAL') throw new Error('the user information did not arrive');
+  await expect
+    .poll(
+      () =>
+        inPage(
+          page,
+          `import('/src/shared/utils/MallStorage.ts').then((m) => m.MallStorage.instance.readUserInfo().identification ?? '')`,
+        ),
+      { message: 'the user information did not arrive' },
+    )
+    .toBe('HOSPITAL');
   await closeArrivalGift(page);
 }
 
 const view = (page: Page, route: string) => page.locator(`main[data-route="${route}"]`);
 
-/** Scrolls the first scrolling element of the page to its end until `done` holds. */
-async function scrollUntil(page: Page, route: string, done: () => Promise<boolean>, maxSteps = 60) {
-  for (let i = 0; i < maxSteps && !(await done()); i++) {
-    await page.evaluate((r) => {
-      const main = document.querySelector(`main[data-route="${r}"]`);
-      const all = main ? [main, ...Array.from(main.querySelectorAll('*'))] : [];
-      for (const el of all as HTMLElement[]) {
-        if (/(auto|scroll)/.test(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight)
-          el.scrollTop = el.scrollHeight;
-      }
-    }, route);
+/** Scrolls every scrolling element of the page to its end. */
+const scrollToEnd = (page: Page, route: string) =>
+  page.evaluate((r) => {
+    const main = document.querySelector(`main[data-route="${r}"]`);
+    const all = main ? [main, ...Array.from(main.querySelectorAll('*'))] : [];
+    for (const el of all as HTMLElement[]) {
+      if (/(auto|scroll)/.test(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight)
+        el.scrollTop = el.scrollHeight;
+    }
+  }, route);
+
+/**
+ * Scrolls the page to its end until `done` holds: for as long as a busy machine needs to answer
+ * the pages, at most `withinMs`.
+ */
+async function scrollUntil(page: Page, route: string, done: () => Promise<boolean>, withinMs = 30_000) {
+  const until = Date.now() + withinMs;
+  while (!(await done()) && Date.now() < until) {
+    await scrollToEnd(page, route);
     await page.waitForTimeout(150);
   }
 }
@@ -180,29 +189,53 @@ describe('find goods, activity goods and recommendations', () => {
     // the first reply dropped).
     expect(pages.filter((p) => p === '2')).toHaveLength(1);
     expect(pages.every((p) => p === '1' || p === '2')).toBe(true);
-    // Every one of the 27 cards is drawn somewhere along the list.
+    // Every one of the 27 cards is drawn somewhere along the list. The sweep from the top to the
+    // end goes again until all have been seen: a busy machine may draw a place after the sweep left it.
     const names = new Set<string>();
-    for (let share = 0; share <= 1; share += 0.2) {
-      await page.evaluate((f) => {
+    const scrollZoneTo = (share: number) =>
+      page.evaluate((f) => {
         let el = document.querySelector(
           'main[data-route="/goodsActivity"] [data-windowed-rows]',
         ) as HTMLElement | null;
         while (el && !/(auto|scroll)/.test(getComputedStyle(el).overflowY)) el = el.parentElement;
         if (el) el.scrollTop = (el.scrollHeight - el.clientHeight) * f;
       }, share);
-      await page.waitForTimeout(150);
-      const shown = await zone
-        .getByTestId('goods-list-item')
-        .evaluateAll((els) =>
-          els.map((e, i) => `${e.closest('[data-index]')?.getAttribute('data-index') ?? i}`),
-        );
-      for (const n of shown) names.add(n);
-    }
-    expect(names.size).toBe(27);
+    await expect
+      .poll(
+        async () => {
+          for (let share = 0; share <= 1; share += 0.2) {
+            await scrollZoneTo(share);
+            await page.waitForTimeout(150);
+            const shown = await zone
+              .getByTestId('goods-list-item')
+              .evaluateAll((els) =>
+                els.map((e, i) => `${e.closest('[data-index]')?.getAttribute('data-index') ?? i}`),
+              );
+            for (const n of shown) names.add(n);
+          }
+          return names.size;
+        },
+        { timeout: 30_000 },
+      )
+      .toBe(27);
     await screenshot(page, 'goods-activity-zone-end');
-    // Reaching the end again asks for nothing more.
+    // Reaching the end again asks for nothing more: from the middle back to the end, where the
+    // list's end shows again.
     const before = (await standinLog()).filter((r) => r.path === '/api/mall/goods/activityZone').length;
-    await scrollUntil(page, '/goodsActivity', async () => false, 3);
+    await scrollZoneTo(0.5);
+    for (let i = 0; i < 3; i++) {
+      await scrollToEnd(page, '/goodsActivity');
+      await page.waitForTimeout(150);
+    }
+    await expect
+      .poll(() =>
+        zone.getByText('没有更多了~').evaluate((el) => {
+          const r = el.getBoundingClientRect();
+          return r.height > 0 && r.top >= 0 && r.bottom <= window.innerHeight;
+        }),
+      )
+      .toBe(true);
+    await page.waitForTimeout(300);
     expect((await standinLog()).filter((r) => r.path === '/api/mall/goods/activityZone')).toHaveLength(
       before,
     );

@@ -39,9 +39,13 @@ async function scrollListTo(page: Page, share: number): Promise<void> {
   }, share);
 }
 
-/** Scrolls the list to its end until `done` holds. */
-async function scrollUntil(page: Page, done: () => Promise<boolean>, maxSteps = 120): Promise<void> {
-  for (let i = 0; i < maxSteps && !(await done()); i++) {
+/**
+ * Scrolls the list to its end until `done` holds: for as long as a busy machine needs to answer
+ * the pages, at most `withinMs`.
+ */
+async function scrollUntil(page: Page, done: () => Promise<boolean>, withinMs = 30_000): Promise<void> {
+  const until = Date.now() + withinMs;
+  while (!(await done()) && Date.now() < until) {
     await scrollListTo(page, 1);
     await page.waitForTimeout(120);
   }
@@ -138,8 +142,9 @@ describe('goods list (second generation)', () => {
     await sheet.getByRole('button', { name: '复制链接' }).click();
     await page.getByText('复制成功，快去粘贴吧').waitFor();
     await screenshot(page, 'goods-v2-brand-copied');
-    const copied = await page.evaluate(() => navigator.clipboard.readText());
-    expect(copied).toBe(`${s.baseUrl}/goodsBrand?brandId=${MINDRAY}&source=APP`);
+    await expect
+      .poll(() => page.evaluate(() => navigator.clipboard.readText()))
+      .toBe(`${s.baseUrl}/goodsBrand?brandId=${MINDRAY}&source=APP`);
     await sheet.waitFor({ state: 'detached' });
 
     // A search inside the brand that finds nothing: the plain empty view.
@@ -212,7 +217,10 @@ describe('goods list (second generation)', () => {
     await page.waitForSelector('main[data-route="/goodsFind"]');
   });
 
-  it('with 1,000 goods loaded only a bounded number of rows are in the DOM, and scrolling goes on', async () => {
+  it('with 1,000 goods loaded only a bounded number of rows are in the DOM, and scrolling goes on', {
+    // Fifty pages one after another take a while on a busy machine.
+    timeout: 150_000,
+  }, async () => {
     s = await openApp('/');
     const { page } = s;
     await fetch(`${s.baseUrl}/__standin/goods/catalogue?count=1000`, { method: 'POST' });
@@ -227,7 +235,7 @@ describe('goods list (second generation)', () => {
         most = Math.max(most, rows);
         return (await view(page).getByText('没有更多了~').count()) > 0;
       },
-      200,
+      120_000,
     );
     const pages = (await goodsQueries()).map((q) => Number(q.get('pageIndex')));
     expect(Math.max(...pages)).toBe(50);

@@ -1,6 +1,14 @@
-import type { Page } from 'playwright-core';
+import type { Page, Response } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { inPage, openApp, type Session, screenshot, signInOnDevice, standinLog } from './harness';
+import {
+  inPage,
+  openApp,
+  type Session,
+  screenshot,
+  signInOnDevice,
+  standinLog,
+  waitForQuietNetwork,
+} from './harness';
 import { CONSENT } from './roads/roadKit';
 
 // The home tab in Chromium against the stand-in: the bar with its rotating hint and message
@@ -53,13 +61,24 @@ async function signInByCode(page: Page, phone: string): Promise<void> {
   const { code } = await (await fetch(`${s!.baseUrl}/__standin/ucp/sms?phone=${phone}`)).json();
   await page.getByPlaceholder('请输入短信验证码').fill(code);
   await page.getByRole('button', { name: '阅读并同意服务条款和隐私政策' }).click();
+  // The sign-in asks for the registration notice; its replies say whether a dialog comes.
+  const replies: Array<Promise<{ data?: { alert?: boolean } | null } | null>> = [];
+  const onReply = (r: Response) => {
+    if (r.url().includes('/api/ubp/client/user/hospital_regster_notice'))
+      replies.push(r.json().catch(() => null));
+  };
+  page.on('response', onReply);
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await page.waitForSelector('text=登录成功，当前身份为【个人】');
   await page.waitForSelector('main[data-route="/loginV2"]', { state: 'detached' });
+  await expect.poll(() => replies.length).toBeGreaterThan(0);
+  await waitForQuietNetwork(page);
+  page.off('response', onReply);
   // The root page tells this user about their refused institution registration.
   const notice = page.getByRole('dialog').filter({ hasText: '未通过平台审核' });
-  await notice.waitFor({ timeout: 5000 }).catch(() => undefined);
-  if ((await notice.count()) > 0) await notice.getByRole('button', { name: '取消' }).click();
+  if ((await Promise.all(replies)).some((r) => r?.data?.alert)) {
+    await notice.getByRole('button', { name: '取消' }).click();
+  }
   await notice.waitFor({ state: 'detached' });
 }
 
@@ -116,7 +135,7 @@ describe('home page', () => {
     await page.waitForTimeout(300);
     await screenshot(page, 'message-centre');
     const orders = centre.getByRole('button', { name: /订单消息/ });
-    expect(await orders.getByTestId('message-count').textContent()).toBe('3');
+    await expect.poll(() => orders.getByTestId('message-count').textContent()).toBe('3');
 
     await orders.click();
     const list = page.locator('main[data-route="/messageList"]');
@@ -202,6 +221,7 @@ describe('home page', () => {
     await expect.poll(appearances).toBe(seen + 1);
     seen += 1;
     await bottomTabs(page).nth(1).click();
+    await expect.poll(() => bottomTabs(page).nth(1).getAttribute('aria-selected')).toBe('true');
     await page.waitForTimeout(300);
     expect(await appearances()).toBe(seen);
     await bottomTabs(page).nth(0).click();
@@ -229,11 +249,10 @@ describe('greeting coupons', () => {
     await question.waitFor({ state: 'detached' });
     await popup.getByRole('button', { name: '关闭' }).click();
     await page.getByText('大波优惠即将与您擦肩而过，确认要残忍离开吗？').waitFor();
-    expect(await popup.count()).toBe(0);
+    await expect.poll(() => popup.count()).toBe(0);
     await screenshot(page, 'greeting-coupons-retention');
     await page.getByRole('button', { name: '确认离开' }).click();
-    await page.waitForTimeout(300);
-    expect(await page.getByRole('dialog').count()).toBe(0);
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
     expect(await pages(page)).toEqual(['/']);
   });
 
@@ -264,7 +283,7 @@ describe('greeting coupons', () => {
     await popup.getByRole('button', { name: '关闭' }).click();
     await page.getByRole('button', { name: '我要领取' }).click();
     await received.getByRole('button', { name: /去查看（\ds）/ }).waitFor();
-    expect(await page.getByRole('button', { name: '我要领取' }).count()).toBe(0);
+    await expect.poll(() => page.getByRole('button', { name: '我要领取' }).count()).toBe(0);
     await received.getByRole('button', { name: /去查看（\ds）/ }).click();
     await page.waitForSelector('main[data-route="/coupons"]');
     const log = await standinLog();

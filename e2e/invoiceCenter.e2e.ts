@@ -74,7 +74,8 @@ describe('invoice centre', () => {
     await main.getByRole('button', { name: '类型' }).click();
     await main.getByRole('menuitem', { name: '普通' }).click();
     await main.getByRole('button', { name: '普通' }).waitFor();
-    await page.waitForTimeout(500);
+    // The reload the type filter asks for carries the state filter as well.
+    await expect.poll(() => listUrls.at(-1) ?? '').toContain('property=1');
     const last = listUrls.at(-1) ?? '';
     expect(last).toContain('orderInvoiceStatus=2');
     expect(last).toContain('property=1');
@@ -87,7 +88,7 @@ describe('invoice centre', () => {
     const column = (i: number) => sheet.locator('.adm-picker-view-column').nth(i);
     // The orders are of 2026, whatever year the wheel starts at.
     await column(0).getByText('2026', { exact: true }).dispatchEvent('click');
-    await page.waitForTimeout(300);
+    await expect.poll(() => sheet.getByRole('tab').first().textContent()).toMatch(/^2026-/);
     await column(1).getByText('11', { exact: true }).dispatchEvent('click');
     await expect.poll(() => sheet.getByRole('tab').first().textContent()).toMatch(/^2026-11-/);
     await column(2).getByText('1', { exact: true }).dispatchEvent('click');
@@ -129,11 +130,12 @@ describe('invoice centre', () => {
     await save.click();
     await save.click();
     await edit.waitFor({ state: 'detached' });
+    // Read once the list has reloaded with the new title: a second request would be in by then.
+    await main.getByText('陈立恒（家用）').waitFor();
     const posts = (await standinLog(s!.baseUrl)).filter(
       (r) => r.path === '/api/user/app/invoice' && r.method === 'POST',
     );
     expect(posts).toHaveLength(1);
-    await main.getByText('陈立恒（家用）').waitFor();
     await screenshot(page, 'title-manage-tab');
 
     await main.getByText('陈立恒（家用）').click();

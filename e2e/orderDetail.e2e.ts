@@ -200,12 +200,22 @@ describe('order detail', () => {
     expect(await detail.getByRole('region', { name: '收货地址' }).count()).toBe(0);
     await tabs.nth(1).click();
     await expect.poll(() => tabs.nth(1).getAttribute('aria-selected')).toBe('true');
-    await page.waitForTimeout(1000);
-    await screenshot(page, 'order-detail-parcels');
-    // The card keeps the swiper's width, so its "物流详情" link shows beside the long step text.
     const swiper = detail.getByRole('region', { name: '包裹物流' });
     const card = detail.getByTestId('parcel-card-2');
     const link = card.getByRole('button', { name: '物流详情' });
+    // The swiper has come to rest on the second card: at the swiper's left edge, still between reads.
+    let was = '';
+    await expect
+      .poll(async () => {
+        const [b, c] = await Promise.all([swiper.boundingBox(), card.boundingBox()]);
+        const now = JSON.stringify(c);
+        const still = now === was;
+        was = now;
+        return still && !!b && !!c && Math.round(c.x) === Math.round(b.x);
+      })
+      .toBe(true);
+    await screenshot(page, 'order-detail-parcels');
+    // The card keeps the swiper's width, so its "物流详情" link shows beside the long step text.
     const [box, cardBox, linkBox] = await Promise.all([swiper, card, link].map((l) => l.boundingBox()));
     expect(Math.round(cardBox!.width)).toBe(Math.round(box!.width));
     expect(linkBox!.x + linkBox!.width).toBeLessThanOrEqual(box!.x + box!.width);

@@ -119,12 +119,15 @@ describe('integration simulators in the browser', () => {
        await TarselHelper.initTarselSDK();
        TarselHelper.clickEvent('e2e_click', 'home_page', { extraProps: { note: '晴岚' } });`,
     );
-    let events: Array<{ endpoint: string; text: string }> = [];
-    for (let i = 0; i < 50 && events.length < 2; i++) {
-      events = await (await fetch(`${s.baseUrl}/__standin/tracking/events`)).json();
-      if (events.length < 2) await new Promise((r) => setTimeout(r, 100));
-    }
-    const click = events.map((e) => JSON.parse(e.text)).find((e) => e.type === 'click_event');
+    // The client sends in the background: wait for the click to reach the collector.
+    const clickEvent = async () => {
+      const events: Array<{ endpoint: string; text: string }> = await (
+        await fetch(`${s!.baseUrl}/__standin/tracking/events`)
+      ).json();
+      return events.map((e) => JSON.parse(e.text)).find((e) => e.type === 'click_event');
+    };
+    await expect.poll(clickEvent).toBeDefined();
+    const click = await clickEvent();
     expect(click.properties).toMatchObject({
       clickName: 'e2e_click',
       currentPage: 'home_page',

@@ -51,15 +51,29 @@ describe('points shop', () => {
     await shop(page).getByText('医用外科口罩 50只/盒（积分专享）').waitFor();
     await expect.poll(() => balance(page)).toBe('1260');
     await shop(page).getByRole('button', { name: '0-500', exact: true }).waitFor();
-    await page.waitForTimeout(400);
     // A cell of the grid: half the screen wide, 0.65 as wide as high; its picture half less 40.
+    // Measured once the card holds still between two reads (the page may still be coming in
+    // when the card shows).
     const firstCard = shop(page).getByRole('article').first();
-    const cell = (await firstCard.boundingBox())!;
-    const picture = (await firstCard.locator('img').boundingBox())!;
+    const boxes = async () => ({
+      cell: (await firstCard.boundingBox())!,
+      picture: (await firstCard.locator('img').boundingBox())!,
+    });
+    let was = '';
+    await expect
+      .poll(async () => {
+        const now = JSON.stringify(await boxes());
+        const still = now === was;
+        was = now;
+        return still;
+      })
+      .toBe(true);
+    const { cell, picture } = await boxes();
     expect(Math.round(cell.width)).toBe(188);
     expect(Math.round(cell.height)).toBe(Math.round(cell.width / 0.65));
     expect(Math.round(picture.width)).toBe(Math.round(375 / 2 - 40));
     expect(Math.round(picture.height)).toBe(Math.round(picture.width));
+    await page.waitForTimeout(400);
     await screenshot(page, 'points-shop');
 
     // Paging: the grid asks page 2 when scrolled to its end, then stops at "lastPage".

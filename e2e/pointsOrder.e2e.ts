@@ -204,10 +204,14 @@ describe('points orders', () => {
     await tasks.getByRole('tab', { name: '新手任务' }).click();
     await tasks.getByRole('button', { name: '去完成 完善科室信息' }).click();
     await page.getByText('抱歉，该任务暂时仅限在直采商城PC端完成').waitFor();
-    const types = (await standinLog())
-      .filter((r) => r.path === '/api/mbp/client/points_mall/rule_task')
-      .map((r) => new URL(r.url).searchParams.get('taskType'));
-    expect(types).toEqual(['', 'DAILY_TASK', 'NEWBIE_TASK']);
+    // The toast is the page's own: the last tab's request may still be on its way.
+    await expect
+      .poll(async () =>
+        (await standinLog())
+          .filter((r) => r.path === '/api/mbp/client/points_mall/rule_task')
+          .map((r) => new URL(r.url).searchParams.get('taskType')),
+      )
+      .toEqual(['', 'DAILY_TASK', 'NEWBIE_TASK']);
   });
 
   it('my points: modes, paging, a collapsed period and an order', { timeout: 120_000 }, async () => {

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { finishGuide, openApp, type Session, screenshot } from './harness';
+import { finishGuide, openApp, type Session, screenshot, waitForQuietNetwork } from './harness';
 import { CONSENT } from './roads/roadKit';
 
 // Start-up in Chromium: the first screen draws without a loading fallback before it,
@@ -120,7 +120,9 @@ describe('start-up', () => {
     await finishGuide(page);
     const dialog = page.getByRole('dialog', { name: '服务条款及隐私政策提醒' });
     await dialog.waitFor();
-    // Time for anything the page would fetch by itself while the dialog waits.
+    // Time for anything the page would fetch by itself while the dialog waits: what it started
+    // has come, and a while more.
+    await waitForQuietNetwork(page);
     await page.waitForTimeout(1500);
     expect(fetched.filter((p) => TRACKING.test(p) || RSA.test(p))).toEqual([]);
 

@@ -23,10 +23,36 @@ describe('toasts', () => {
     s = await openApp('/');
     const { page } = s;
     await page.waitForSelector('main[data-route="/"]');
-    await toast(s, `showShortToast('登录已过期，请重新登录')`);
+    // The toast's life on the page's clock: from the call to the moment it leaves the page.
+    await page.evaluate((text) => {
+      const life: { shown: number; seen: boolean; gone: number | null } = {
+        shown: 0,
+        seen: false,
+        gone: null,
+      };
+      (window as any).__toastLife = life;
+      const onScreen = () =>
+        [...document.querySelectorAll('[role="status"]')].some((el) => el.textContent?.includes(text));
+      new MutationObserver((_, observer) => {
+        if (!life.seen) life.seen = onScreen();
+        else if (!onScreen()) {
+          life.gone = performance.now();
+          observer.disconnect();
+        }
+      }).observe(document.body, { childList: true, subtree: true, characterData: true });
+    }, '登录已过期，请重新登录');
+    await inPage(
+      page,
+      `(async () => {
+      const u = await import('/src/shared/utils/Utils.tsx');
+      window.__toastLife.shown = performance.now();
+      u.showShortToast('登录已过期，请重新登录');
+    })()`,
+    );
     const box = page.getByText('登录已过期，请重新登录');
     await box.waitFor();
-    await page.waitForTimeout(300); // past the 250 ms fade-in
+    // Past the 250 ms fade-in.
+    await box.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)).then(() => true));
     const look = await box.evaluate((el) => {
       const cs = getComputedStyle(el);
       const r = el.getBoundingClientRect();
@@ -56,8 +82,15 @@ describe('toasts', () => {
     expect(Math.abs(look.centreX - 375 / 2)).toBeLessThan(1);
     expect(Math.abs(look.centreY - 812 / 2)).toBeLessThan(1);
     await screenshot(page, 'toast-short');
-    await page.waitForTimeout(1400);
-    expect(await box.count()).toBe(0);
+    // Gone after its 1.5 s (on a busy machine the page's timer may fire somewhat late).
+    await box.waitFor({ state: 'detached' });
+    const life = await page.evaluate(
+      () => (window as any).__toastLife as { shown: number; gone: number | null },
+    );
+    expect(life.gone).not.toBeNull();
+    const shownFor = life.gone! - life.shown;
+    expect(shownFor).toBeGreaterThanOrEqual(1490);
+    expect(shownFor).toBeLessThan(2500);
   });
 
   it('a long text wraps inside the margins; a new toast replaces the old one', async () => {

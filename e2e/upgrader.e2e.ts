@@ -31,6 +31,23 @@ async function slowNetwork(bytesPerSecond: number | null): Promise<void> {
   });
 }
 
+/**
+ * The browser's back, once the app has handled it: the popstate came and the history is in step
+ * with the stack again (a refused back pushes its entry back).
+ */
+async function backHandled(): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as any;
+    w.__backSeen = false;
+    window.addEventListener('popstate', () => (w.__backSeen = true), { once: true });
+  });
+  await page.goBack();
+  await page.waitForFunction(() => {
+    const w = window as any;
+    return w.__backSeen && history.state?.qlIndex === w.__ql.navigator.stack.length;
+  });
+}
+
 async function open(which: string): Promise<void> {
   await showGallerySection(page, 'Version upgrader');
   await page.click(`[data-gallery-open="${which}"]`);
@@ -45,7 +62,7 @@ describe('version upgrader', () => {
     await screenshot(page, 'upgrader-forced');
     expect(await page.locator(`${dialog} [aria-label="关闭"]`).count()).toBe(0);
     expect(await page.locator(`${dialog} [aria-label="暂不更新"]`).count()).toBe(0);
-    await page.goBack();
+    await backHandled();
     await page.waitForTimeout(300);
     await page.mouse.click(10, 10);
     await page.waitForTimeout(200);
@@ -76,25 +93,25 @@ describe('version upgrader', () => {
     await screenshot(page, 'upgrader-reload-offer');
     await page.click('[data-overlay="dialog"] button:has-text("稍后")');
     await page.waitForSelector('text=新版本已就绪', { state: 'detached' });
-    expect(await page.locator('[data-testid="upgrade-progress"]').count()).toBe(0);
-    expect(await page.locator(`${dialog} button:has(img[alt="立即更新"])`).count()).toBe(1);
+    await expect.poll(() => page.locator('[data-testid="upgrade-progress"]').count()).toBe(0);
+    await expect.poll(() => page.locator(`${dialog} button:has(img[alt="立即更新"])`).count()).toBe(1);
     // Declining runs the ignore callback and closes the dialog.
     await page.click(`${dialog} [aria-label="暂不更新"]`);
     await page.waitForSelector(dialog, { state: 'detached' });
-    expect(await page.textContent('[data-testid="upgrade-ignored"]')).toContain('已忽略 1 次');
+    await expect.poll(() => page.textContent('[data-testid="upgrade-ignored"]')).toContain('已忽略 1 次');
   });
 
   it('a failed download resets the progress with a toast, and a retry succeeds', async () => {
     await open('upgrade-flaky');
     await page.click(`${dialog} button:has(img[alt="立即更新"])`);
     await page.waitForSelector('text=安装包下载失败，请重试');
-    expect(await page.locator('[data-testid="upgrade-progress"]').count()).toBe(0);
+    await expect.poll(() => page.locator('[data-testid="upgrade-progress"]').count()).toBe(0);
     await screenshot(page, 'upgrader-failed');
     await page.click(`${dialog} button:has(img[alt="立即更新"])`);
     await page.waitForSelector('text=新版本已就绪');
     await page.click('[data-overlay="dialog"] button:has-text("稍后")');
     await page.click(`${dialog} [aria-label="关闭"]`);
     await page.waitForSelector(dialog, { state: 'detached' });
-    expect(await page.textContent('[data-testid="upgrade-ignored"]')).toContain('已忽略 2 次');
+    await expect.poll(() => page.textContent('[data-testid="upgrade-ignored"]')).toContain('已忽略 2 次');
   });
 });

@@ -53,13 +53,36 @@ export const wheelValue = (sheet: Locator, wheel: string) =>
     .getAttribute('aria-label')
     .then((l) => l?.replace('当前选择的是：', '') ?? null);
 
+/**
+ * Where a wheel's items stand: whether the chosen item is in the wheel's middle place, and the
+ * offset they are drawn at.
+ */
+const wheelPlace = (sheet: Locator, wheel: string) =>
+  sheet
+    .getByTestId(wheel)
+    .locator('.adm-picker-view-column-wheel')
+    .evaluate((el) => {
+      const items = [...el.querySelectorAll('.adm-picker-view-column-item')];
+      const chosen = items.findIndex((i) => i.getAttribute('aria-label') === 'active');
+      const height = items[0]?.getBoundingClientRect().height ?? 0;
+      const offset = new DOMMatrix(getComputedStyle(el).transform).m42;
+      return { placed: chosen >= 0 && Math.abs(offset + chosen * height) < 0.5, offset };
+    });
+
 /** One step of a picker wheel through its accessible buttons, then the wheel settles. */
 export async function stepWheel(sheet: Locator, wheel: string, label: string): Promise<void> {
   // The wheel's accessible buttons lie under its items: a click event reaches them.
   await sheet.getByTestId(wheel).getByRole('button', { name: label, exact: true }).dispatchEvent('click');
   await poll(() => wheelValue(sheet, wheel)).toBe(label.replace(/^选择[上下]一项：/, ''));
-  // Lets the wheel's spring come to rest before the next step.
-  await sheet.page().waitForTimeout(350);
+  // The wheel's spring has come to rest before the next step: the chosen item in the middle,
+  // the wheel still between two reads (a spring that overshoots passes the middle on its way).
+  let was: number | null = null;
+  await poll(async () => {
+    const { placed, offset } = await wheelPlace(sheet, wheel);
+    const still = offset === was;
+    was = offset;
+    return placed && still;
+  }).toBe(true);
 }
 
 // A 2 x 2 PNG: the stand-in recognises only pictures it stored.
