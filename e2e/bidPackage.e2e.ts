@@ -46,7 +46,7 @@ describe('tender packages', () => {
     const benefit = page.locator(TOP('/bidBenefit'));
     await benefit.getByText('剩余可用').waitFor();
     await benefit.getByText('（其中20条将于30天内过期）').waitFor();
-    expect(await benefit.getByTestId('bid-benefit-area').count()).toBe(2);
+    await expect.poll(() => benefit.getByTestId('bid-benefit-area').count()).toBe(2);
     await page.waitForTimeout(300);
     await screenshot(page, 'bid-benefit');
 
@@ -88,7 +88,7 @@ describe('tender packages', () => {
     const sheet = page.getByTestId('bid-coupon-selector');
     await sheet.waitFor();
     const rows = sheet.getByTestId('bid-coupon-row');
-    expect(await rows.count()).toBe(2);
+    await expect.poll(() => rows.count()).toBe(2);
     await expect.poll(() => rows.nth(0).getAttribute('aria-pressed')).toBe('true');
     await sheet.getByRole('button', { name: /澜标舍会员9折券/ }).click();
     await page.waitForTimeout(300);
@@ -209,7 +209,7 @@ describe('tender packages', () => {
     await rights.getByText('网络连接已断开').waitFor();
     await context.setOffline(false);
     await rights.getByText('地区套餐').first().waitFor({ timeout: 20_000 });
-    expect(await rights.getByText('网络连接已断开').count()).toBe(0);
+    await expect.poll(() => rights.getByText('网络连接已断开').count()).toBe(0);
   });
 
   it('records: 1,000 purchase rows keep about 60 row elements; a row opens its order', async () => {
@@ -232,9 +232,9 @@ describe('tender packages', () => {
     await push(page, '/bidRecord');
     const record = page.locator(TOP('/bidRecord'));
     await record.getByText('BO20261201100000000').waitFor();
-    const drawn = await record.getByTestId('bid-record-buy').count();
-    expect(drawn).toBeGreaterThan(5);
-    expect(drawn).toBeLessThanOrEqual(80);
+    const rowElements = () => record.getByTestId('bid-record-buy').count();
+    await expect.poll(rowElements).toBeGreaterThan(5);
+    expect(await rowElements()).toBeLessThanOrEqual(80);
     await record.getByText('BO20261201100000001').click();
     await expect
       .poll(() => page.evaluate(() => (window as any).__ql.navigator.current.name))

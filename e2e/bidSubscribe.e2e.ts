@@ -68,7 +68,7 @@ describe('tender subscription', () => {
     await input.fill('监护仪');
     await edit.getByRole('button', { name: '添加' }).click();
     await page.getByText('该关键词已被添加，请重新输入').waitFor();
-    expect(await input.inputValue()).toBe('');
+    await expect.poll(() => input.inputValue()).toBe('');
     await input.fill('超声诊断');
     await edit.getByRole('button', { name: '添加' }).click();
     await expect
@@ -219,16 +219,27 @@ describe('tender subscription', () => {
     await mine.getByRole('button', { name: '返回' }).waitFor();
     await mine.getByRole('button', { name: '修改订阅' }).waitFor();
     await screenshot(page, 'bid-subscribe-member-matches');
-    for (let i = 0; i < 6; i++) {
-      await mine
+    const toEnd = () =>
+      mine
         .locator('[class*="scroll"]')
         .first()
         .evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    // Scrolls on until the list's end shows, however long a busy machine takes to page there.
+    const end = mine.getByText('没有更多了~');
+    for (const until = Date.now() + 30_000; Date.now() < until && (await end.count()) === 0; ) {
+      await toEnd();
       await page.waitForTimeout(300);
     }
+    await end.waitFor();
     // 32 matches at 20 a page: page 2 once, never a page 3 (a reload may ask page 1 again).
     await expect.poll(async () => (await listBodies()).filter((b) => b.pageNumber === 2).length).toBe(1);
+    // More scrolls at the end give a page 3 its chance to be asked.
+    for (let i = 0; i < 3; i++) {
+      await toEnd();
+      await page.waitForTimeout(300);
+    }
     await page.waitForTimeout(500);
+    expect((await listBodies()).filter((b) => b.pageNumber === 2)).toHaveLength(1);
     expect(new Set((await listBodies()).map((b) => b.pageNumber))).toEqual(new Set([1, 2]));
     await mine.getByText('招标', { exact: true }).first().waitFor();
   });

@@ -53,15 +53,9 @@ describe('categories and brands', () => {
     const v2 = page.getByTestId('category-v2');
     await v2.getByRole('tab', { name: '防护用品' }).waitFor();
     // The brand entry stands first (recommendPosition 0); then the tree.
-    expect(await v2.getByRole('tab').allTextContents()).toEqual([
-      '品牌推荐',
-      '防护用品',
-      '注射穿刺',
-      '检测仪器',
-      '护理耗材',
-      '康复器械',
-      '医用设备',
-    ]);
+    await expect
+      .poll(() => v2.getByRole('tab').allTextContents())
+      .toEqual(['品牌推荐', '防护用品', '注射穿刺', '检测仪器', '护理耗材', '康复器械', '医用设备']);
     await page.getByTestId('category-search-bar').waitFor();
     await page.waitForTimeout(400);
     await screenshot(page, 'category-v2-brands');
@@ -82,7 +76,9 @@ describe('categories and brands', () => {
     await expect.poll(async () => (await current(page)).route).toBe('/');
 
     await v2.getByRole('tab', { name: '注射穿刺' }).click();
-    expect(await v2.getByRole('tab', { name: '注射穿刺' }).getAttribute('aria-selected')).toBe('true');
+    await expect
+      .poll(() => v2.getByRole('tab', { name: '注射穿刺' }).getAttribute('aria-selected'))
+      .toBe('true');
     const pager = page.getByTestId('category-pager');
     await expect.poll(() => pager.evaluate((el) => Math.round(el.scrollTop / el.clientHeight))).toBe(2);
     await expect
@@ -128,12 +124,14 @@ describe('categories and brands', () => {
     const k1 = list.getByRole('button', { name: '康洁医疗' });
     await k1.waitFor();
     await expect.poll(() => list.getByRole('heading', { name: 'K', exact: true }).isVisible()).toBe(true);
-    const headingTop = await list.getByRole('heading', { name: 'K', exact: true }).evaluate((el) => {
-      const scroller = el.closest('[data-windowed-rows]')!.parentElement!.closest('div')!;
-      return el.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
-    });
-    expect(Math.abs(headingTop)).toBeLessThan(2);
-    expect(await list.getByTestId('initial-indicator').textContent()).toBe('K');
+    // The K heading comes to the list's top.
+    const headingTop = () =>
+      list.getByRole('heading', { name: 'K', exact: true }).evaluate((el) => {
+        const scroller = el.closest('[data-windowed-rows]')!.parentElement!.closest('div')!;
+        return el.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+      });
+    await expect.poll(async () => Math.abs(await headingTop())).toBeLessThan(2);
+    await expect.poll(() => list.getByTestId('initial-indicator').textContent()).toBe('K');
     await screenshot(page, 'brand-list-k');
 
     await k1.click();
@@ -195,7 +193,9 @@ describe('categories and brands', () => {
     const v1 = page.getByTestId('category-v1');
     await v1.getByRole('tab', { name: '检测仪器' }).click();
     await v1.getByRole('button', { name: '血压计' }).waitFor();
-    expect(await v1.getByRole('tab', { name: '检测仪器' }).getAttribute('aria-selected')).toBe('true');
+    await expect
+      .poll(() => v1.getByRole('tab', { name: '检测仪器' }).getAttribute('aria-selected'))
+      .toBe('true');
     await page.waitForTimeout(400);
     await screenshot(page, 'category-v1');
     await v1.getByRole('button', { name: '血压计' }).click();

@@ -202,9 +202,10 @@ describe('checkout', () => {
     await answerPayment(page, '支付失败');
     await page.getByText('支付宝支付失败').first().waitFor();
     await page.waitForSelector('main[data-route="/orderDetail"]');
-    const names = await page.evaluate(() => (window as any).__ql.navigator.stack.map((e: any) => e.name));
-    expect(names).not.toContain('/orderCashier');
-    expect(names.slice(-3)).toEqual(['/goodsDetail', '/orderConfirm', '/orderDetail']);
+    const names = () =>
+      page.evaluate(() => (window as any).__ql.navigator.stack.map((e: any) => e.name) as string[]);
+    await expect.poll(names).not.toContain('/orderCashier');
+    expect((await names()).slice(-3)).toEqual(['/goodsDetail', '/orderConfirm', '/orderDetail']);
   });
 
   it('an order that spends the registration-gift coupon is offered the bank transfer alone; its lines leave the cart', async () => {

@@ -62,6 +62,7 @@ async function swipe(target: Locator, direction: 'left' | 'right'): Promise<void
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+  // The pager comes to rest before the next touch.
   await page.waitForTimeout(700);
 }
 
@@ -93,13 +94,13 @@ afterAll(async () => {
 
 describe('goods media', () => {
   it('shows the carousel with the video first and swipes to the pictures', async () => {
-    expect(
-      await carousel().getByRole('button', { name: '视频', exact: true }).getAttribute('aria-pressed'),
-    ).toBe('true');
+    await expect
+      .poll(() => carousel().getByRole('button', { name: '视频', exact: true }).getAttribute('aria-pressed'))
+      .toBe('true');
     await screenshot(page, 'goods-media-carousel');
     await swipe(carousel(), 'left');
-    expect(await carousel().getAttribute('data-index')).toBe('1');
-    expect(await carousel().getByRole('button', { name: '图集1/5' }).isVisible()).toBe(true);
+    await expect.poll(() => carousel().getAttribute('data-index')).toBe('1');
+    await expect.poll(() => carousel().getByRole('button', { name: '图集1/5' }).isVisible()).toBe(true);
     await screenshot(page, 'goods-media-carousel-picture');
   });
 
@@ -113,20 +114,24 @@ describe('goods media', () => {
     // A double tap zooms the square picture to cover the screen, another one back to the fit.
     const picture = browser.getByTestId('zoomable-picture').first();
     await picture.dblclick();
-    expect(await picture.getAttribute('data-scale')).toBe('2.17');
+    await expect.poll(() => picture.getAttribute('data-scale')).toBe('2.17');
     await screenshot(page, 'goods-media-browser-zoomed');
     await picture.dblclick();
-    expect(await picture.getAttribute('data-scale')).toBe('1.00');
+    await expect.poll(() => picture.getAttribute('data-scale')).toBe('1.00');
+    // The picture comes back to its fit before the swipe.
     await page.waitForTimeout(400);
     await swipe(browser, 'left');
+    await expect.poll(() => browser.getByRole('button', { name: '图集2/5' }).isVisible()).toBe(true);
     await swipe(browser, 'left');
-    expect(await browser.getByRole('button', { name: '图集3/5' }).isVisible()).toBe(true);
-    expect(await browser.getByTestId('sku-info').textContent()).toContain('蓝色 50只/盒');
+    await expect.poll(() => browser.getByRole('button', { name: '图集3/5' }).isVisible()).toBe(true);
+    await expect.poll(() => browser.getByTestId('sku-info').textContent()).toContain('蓝色 50只/盒');
     // A guest is asked to sign in on SKU pages.
-    expect(await browser.getByRole('button', { name: '立即登录' }).isVisible()).toBe(true);
+    await expect.poll(() => browser.getByRole('button', { name: '立即登录' }).isVisible()).toBe(true);
     await screenshot(page, 'goods-media-browser-sku');
     await browser.getByRole('button', { name: '视频', exact: true }).click();
-    await page.waitForTimeout(700);
+    await expect
+      .poll(() => browser.getByRole('button', { name: '视频', exact: true }).getAttribute('aria-pressed'))
+      .toBe('true');
     await browser.locator('[data-testid="video-page"][data-ready="true"]').waitFor({ timeout: 10_000 });
     await page.waitForTimeout(300);
     await screenshot(page, 'goods-media-browser-video');
@@ -136,16 +141,14 @@ describe('goods media', () => {
     // The control turns to "暂停" when the video reports that it plays, a moment after the tap.
     await browser.getByRole('button', { name: '暂停' }).waitFor({ timeout: 5_000 });
     // The control hides a second after play starts; a tap on the video shows it again.
-    await page.waitForTimeout(1300);
-    expect(await browser.getByRole('button', { name: '暂停' }).count()).toBe(0);
+    await expect.poll(() => browser.getByRole('button', { name: '暂停' }).count()).toBe(0);
     await browser.getByRole('button', { name: '显示或隐藏播放控制' }).click({ position: { x: 30, y: 200 } });
-    expect(await browser.getByRole('button', { name: '暂停' }).isVisible()).toBe(true);
+    await expect.poll(() => browser.getByRole('button', { name: '暂停' }).isVisible()).toBe(true);
     await screenshot(page, 'goods-media-browser-video-playing');
     await browser.getByRole('button', { name: '关闭' }).click();
-    await page.waitForTimeout(700);
-    expect(await page.getByTestId('goods-media-browser').count()).toBe(0);
+    await expect.poll(() => page.getByTestId('goods-media-browser').count()).toBe(0);
     // The carousel follows the last page seen.
-    expect(await carousel().getAttribute('data-index')).toBe('0');
+    await expect.poll(() => carousel().getAttribute('data-index')).toBe('0');
   });
 });
 
@@ -154,27 +157,26 @@ describe('SKU sheets', () => {
     await section().locator('[data-gallery-open="sku-detail-cart"]').click();
     const sheet = page.getByTestId('sku-sheet');
     await sheet.waitFor();
-    await page.waitForTimeout(300);
     // The cheapest in stock is chosen; the sold-out one refuses.
-    expect(await sheet.getByRole('button', { name: '蓝色 50只/盒' }).getAttribute('aria-pressed')).toBe(
-      'true',
-    );
+    await expect
+      .poll(() => sheet.getByRole('button', { name: '蓝色 50只/盒' }).getAttribute('aria-pressed'))
+      .toBe('true');
     await sheet.getByRole('button', { name: '白色 50只/盒' }).click();
-    expect(await toastText()).toBe('库存不足');
+    await expect.poll(toastText).toBe('库存不足');
     const plus = sheet.getByRole('button', { name: '增加数量' });
     for (let i = 0; i < 4; i++) await plus.click();
-    expect(await toastText()).toBe('不能超过商品库存数');
-    expect(await sheet.getAttribute('data-buy-num')).toBe('4');
-    expect(await sheet.getByText('单次最少购买2件最多购买10件').isVisible()).toBe(true);
+    await expect.poll(toastText).toBe('不能超过商品库存数');
+    await expect.poll(() => sheet.getAttribute('data-buy-num')).toBe('4');
+    await expect.poll(() => sheet.getByText('单次最少购买2件最多购买10件').isVisible()).toBe(true);
     await screenshot(page, 'sku-sheet-detail');
     await sheet.getByRole('button', { name: '粉色 100只/盒（儿童款）' }).click();
-    expect(await sheet.getAttribute('data-buy-num')).toBe('1');
+    await expect.poll(() => sheet.getAttribute('data-buy-num')).toBe('1');
     const field = sheet.getByRole('textbox', { name: '购买数量' });
     await field.click();
     await field.fill('');
     await page.keyboard.type('99999');
     await sheet.getByRole('button', { name: '加入购物车' }).click();
-    expect(await toastText()).toBe('输入数量已超最大购买数量，已为您设置为最大数量');
+    await expect.poll(toastText).toBe('输入数量已超最大购买数量，已为您设置为最大数量');
     await expect.poll(result).toBe('加入购物车：规格2 × 10');
     await page.getByTestId('sku-sheet').waitFor({ state: 'detached' });
   });
@@ -190,17 +192,17 @@ describe('SKU sheets', () => {
     await browser.getByText('1/3').waitFor();
     await page.waitForTimeout(400);
     await swipe(browser, 'left');
-    expect(await browser.getByText('2/3').isVisible()).toBe(true);
-    expect(await browser.getByText('售罄').isVisible()).toBe(true);
+    await expect.poll(() => browser.getByText('2/3').isVisible()).toBe(true);
+    await expect.poll(() => browser.getByText('售罄').isVisible()).toBe(true);
     await screenshot(page, 'sku-image-browser-sold-out');
     await swipe(browser, 'left');
-    expect(await browser.getByText('3/3').isVisible()).toBe(true);
+    await expect.poll(() => browser.getByText('3/3').isVisible()).toBe(true);
     await browser.getByRole('button', { name: '关闭' }).click();
-    await page.waitForTimeout(400);
-    expect(
-      await sheet.getByRole('button', { name: '粉色 100只/盒（儿童款）' }).getAttribute('aria-pressed'),
-    ).toBe('true');
-    expect(await sheet.getByRole('button', { name: /立即购买 ¥ 168/ }).isVisible()).toBe(true);
+    await browser.waitFor({ state: 'detached' });
+    await expect
+      .poll(() => sheet.getByRole('button', { name: '粉色 100只/盒（儿童款）' }).getAttribute('aria-pressed'))
+      .toBe('true');
+    await expect.poll(() => sheet.getByRole('button', { name: /立即购买 ¥ 168/ }).isVisible()).toBe(true);
     await screenshot(page, 'sku-sheet-buy');
     await sheet.getByRole('button', { name: /立即购买/ }).click();
     await expect.poll(result).toBe('立即购买：规格2 × 1');
@@ -211,7 +213,7 @@ describe('SKU sheets', () => {
     await section().locator('[data-gallery-open="sku-shared-again"]').click();
     const sheet = page.getByTestId('sku-sheet');
     await sheet.waitFor();
-    expect(await toastText()).toBe('当前售价与历史购买价格不一致，请核对商品价格信息');
+    await expect.poll(toastText).toBe('当前售价与历史购买价格不一致，请核对商品价格信息');
     await page.waitForTimeout(300);
     await screenshot(page, 'sku-sheet-shared');
     await sheet.getByRole('button', { name: /立即购买/ }).click();

@@ -93,13 +93,15 @@ describe('goods usable with a coupon: large goods', () => {
     await screenshot(page, 'goods-coupon-large-sku');
     await buy.click();
     await page.locator(TOP('/orderConfirm')).waitFor({ timeout: 10_000 });
-    const settlement = (await standinLog())
-      .filter((r) => r.path === '/api/order/core/confirmOrderInfo' && !r.body.includes('"periods"'))
-      .at(-1);
-    const body = JSON.parse(settlement?.body ?? '{}');
+    const settlements = async () =>
+      (await standinLog()).filter(
+        (r) => r.path === '/api/order/core/confirmOrderInfo' && !r.body.includes('"periods"'),
+      );
+    await expect.poll(async () => (await settlements()).length).toBeGreaterThan(0);
+    const body = JSON.parse((await settlements()).at(-1)!.body);
     expect(body.purchaseType).toBeUndefined();
     expect(body.addressId).not.toBeNull();
-    expect(await page.getByRole('dialog').count()).toBe(0);
+    await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
     await page.waitForTimeout(300);
     await screenshot(page, 'goods-coupon-large-confirm');
   });

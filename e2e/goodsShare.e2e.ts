@@ -144,16 +144,20 @@ describe('goods sharing and comments', () => {
     await poster.waitFor({ state: 'detached' });
     const read = (await page.evaluate(READ_POSTER)) as { text: string; png: string };
     writeFileSync('test-results/goods-share-poster-picture.png', Buffer.from(read.png, 'base64'));
-    const postWechat = (await shareTypes(baseUrl)).filter((r) => r.shareType === 'POST');
     expect(read.text).toMatch(new RegExp(`/goodsDetail/${goodsId}\\?shareId=[0-9a-f-]{36}$`));
-    expect(postWechat.map((r) => r.shareId)).toContain(read.text.slice(read.text.indexOf('shareId=') + 8));
+    // The share of the poster to WeChat is recorded under the id its QR code carries.
+    await expect
+      .poll(async () =>
+        (await shareTypes(baseUrl)).filter((r) => r.shareType === 'POST').map((r) => r.shareId),
+      )
+      .toContain(read.text.slice(read.text.indexOf('shareId=') + 8));
 
     // The comments block leads to every comment.
     const header = detail.getByRole('button', { name: /用户评价\(5\)/ });
     await header.scrollIntoViewIfNeeded();
     await page.waitForTimeout(300);
     await screenshot(page, 'goods-detail-comments-block');
-    expect(await detail.getByRole('article').count()).toBe(3);
+    await expect.poll(() => detail.getByRole('article').count()).toBe(3);
     await header.click();
     const comments = page.locator(COMMENTS);
     await comments.getByRole('article').first().waitFor();

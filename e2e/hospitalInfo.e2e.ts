@@ -98,11 +98,12 @@ describe('institution information and members', () => {
     const sheet = page.getByRole('dialog', { name: '选择日期' });
     await sheet.waitFor();
     await sheet.getByRole('tab', { name: /2031-06-29/ }).click();
-    await sheet
-      .locator('.adm-picker-view-column')
-      .first()
-      .getByText('2032', { exact: false })
-      .dispatchEvent('click');
+    const yearWheel = sheet.locator('.adm-picker-view-column').first();
+    await yearWheel.getByText('2032', { exact: false }).dispatchEvent('click');
+    // The wheel has taken the year before "确定" reads it; then its spring settles for the picture.
+    await poll(() =>
+      yearWheel.locator('[aria-label^="当前选择的是："]').getAttribute('aria-label'),
+    ).toContain('2032');
     await page.waitForTimeout(400);
     await screenshot(page, 'hospital-info-date-sheet');
     await sheet.getByRole('button', { name: '确定' }).click();
@@ -128,7 +129,7 @@ describe('institution information and members', () => {
 
     await done.getByRole('button', { name: '返回首页' }).click();
     await poll(() => currentRoute(page)).toBe('/');
-    expect(await page.locator('main[data-route="/hospitalInfo"]').count()).toBe(0);
+    await poll(() => page.locator('main[data-route="/hospitalInfo"]').count()).toBe(0);
   });
 
   it('agrees to a join request, sets a leaf department and sees the list reloaded', async () => {
@@ -214,7 +215,7 @@ describe('institution information and members', () => {
       .getByRole('button', { name: '确定' })
       .click();
     await join.getByRole('button', { name: '扫一扫' }).waitFor();
-    expect(await join.getByText('机构加入申请已提交').count()).toBe(0);
+    await poll(() => join.getByText('机构加入申请已提交').count()).toBe(0);
     await screenshot(page, 'organ-join-revoked');
   });
 });

@@ -23,8 +23,12 @@ async function showPictures(s: Session, urls: string[]): Promise<void> {
     `(await load('/src/dev/ImageCacheProbe.tsx')).showImageProbe(${JSON.stringify(urls)});`,
   );
   await s.page.waitForSelector('[data-testid="image-probe"]');
+  // The probe's own pictures, each shown or failed.
   await s.page.waitForFunction(
-    (n) => document.querySelectorAll('[data-image-state="done"], [data-image-state="failed"]').length >= n,
+    (n) =>
+      document.querySelectorAll(
+        '[data-testid="image-probe"] [data-image-state="done"], [data-testid="image-probe"] [data-image-state="failed"]',
+      ).length >= n,
     urls.length,
   );
 }
@@ -96,6 +100,16 @@ describe('network image cache', () => {
     );
     expect(['opfs', 'memory']).toContain(storage);
     await showPictures(s, [picture('kept.png')]);
+    // Its record is written before the reload.
+    const keptUrl = picture('kept.png');
+    await expect
+      .poll(() =>
+        withModules<string[]>(
+          s!,
+          `return (await (await (await load('/src/core/imageCache/imageCache.ts')).imageCache()).entries()).map((r) => r.key);`,
+        ),
+      )
+      .toContainEqual(expect.stringContaining(keptUrl));
     await s.page.reload();
     await s.page.waitForSelector('main[data-route="/"]');
     // The store opens once the page is idle (pictures shown before come from the network).

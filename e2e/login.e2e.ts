@@ -98,9 +98,9 @@ describe('SMS-code sign-in', () => {
     await screenshot(page, 'login-v2-filled');
     await page.getByRole('button', { name: '登录', exact: true }).click();
     await page.waitForSelector('text=登录成功，当前身份为【个人】');
-    expect(await topRoute(page)).toEqual(['/', '/goodsDetail']);
+    await expect.poll(() => topRoute(page)).toEqual(['/', '/goodsDetail']);
     await expect.poll(async () => (await stored(page)).userNo).not.toBe('');
-    expect(await stored(page)).toMatchObject({ login: true, identityType: 'PERSONAL_USER' });
+    await expect.poll(() => stored(page)).toMatchObject({ login: true, identityType: 'PERSONAL_USER' });
     // The grant went through the challenge and the verifier, and the session cookie is the browser's.
     const log = await standinLog(s!.baseUrl);
     const callback = log.find((r) => r.path.endsWith('/connect/login-callback'))!;
@@ -124,8 +124,8 @@ describe('SMS-code sign-in', () => {
     await screenshot(page, 'login-v2-identities');
     await page.locator('[aria-label="选择身份"] button', { hasText: '临江市中心医院' }).click();
     await page.waitForSelector('text=登录成功，当前身份为【机构】');
-    expect(await topRoute(page)).toEqual(['/', '/goodsDetail']);
-    expect(await stored(page)).toMatchObject({ login: true, tenantId: '1700000000000000123' });
+    await expect.poll(() => topRoute(page)).toEqual(['/', '/goodsDetail']);
+    await expect.poll(() => stored(page)).toMatchObject({ login: true, tenantId: '1700000000000000123' });
   });
 
   it('switching identity changes it at the user centre, refreshes the token, stores and announces it', async () => {
@@ -155,9 +155,12 @@ describe('SMS-code sign-in', () => {
     await page.locator('[aria-label="选择身份"] button', { hasText: '个人' }).first().click();
     await page.waitForFunction(() => (window as any).__changes.length === 1);
     expect(await page.evaluate(() => (window as any).__changes)).toEqual([null]);
-    expect(await stored(page)).toMatchObject({ login: true, identityType: 'PERSONAL_USER', tenantId: '' });
-    expect((await stored(page)).token).not.toBe(before);
-    // The change went to the user centre, then the mall token was refreshed for it.
+    await expect
+      .poll(() => stored(page))
+      .toMatchObject({ login: true, identityType: 'PERSONAL_USER', tenantId: '' });
+    await expect.poll(async () => (await stored(page)).token).not.toBe(before);
+    // The change went to the user centre, then the mall token was refreshed for it (the refresh
+    // waits for the change's reply, so the log holds them in that order).
     const paths = (await standinLog(s!.baseUrl)).map((r) => r.path);
     const change = paths.lastIndexOf('/ucp-account-application/v1/third/change-user-identity');
     expect(change).toBeGreaterThan(-1);
@@ -179,6 +182,7 @@ describe('SMS-code sign-in', () => {
     await page.waitForSelector('[data-testid="captcha-piece"]');
     await page.waitForTimeout(300);
     await screenshot(page, 'login-v2-captcha');
+    await expect.poll(() => puzzles.length).toBeGreaterThan(0);
     const key = await puzzles[puzzles.length - 1];
     const { x } = await (await fetch(`${s!.baseUrl}/__standin/captcha/${key}`)).json();
     const strip = (await page.locator('[data-testid="captcha-slider"]').boundingBox())!;
@@ -210,13 +214,14 @@ describe('SMS-code sign-in', () => {
       await SharedStorage.instance.updateLoggedPhone('13812345678');
     })()`,
     );
-    // The list is read when the page opens.
+    // The list is read when the page opens: the first sign-in page goes, a new one comes.
+    const first = await page.$('main[data-route="/loginV2"]');
     await page.evaluate(() => {
       const nav = (window as any).__ql.navigator;
       nav.pop();
       void nav.push('/loginV2', { authType: 0, lastPage: '/goodsDetail' });
     });
-    await page.waitForTimeout(300);
+    await page.waitForFunction((el) => !el?.isConnected, first);
     await page.getByPlaceholder('请输入手机号').fill('13');
     const panel = page.getByTestId('logged-panel');
     await panel.waitFor();
@@ -226,7 +231,7 @@ describe('SMS-code sign-in', () => {
     expect(Math.abs(box.x - field.x)).toBeLessThan(2);
     expect(box.y).toBeGreaterThan(field.y + field.height - 2);
     await panel.locator('button', { hasText: '13900001111' }).click();
-    expect(await page.getByPlaceholder('请输入手机号').inputValue()).toBe('13900001111');
+    await expect.poll(() => page.getByPlaceholder('请输入手机号').inputValue()).toBe('13900001111');
   });
 
   it('a number the counter lets through gets its code without the captcha', async () => {
@@ -267,8 +272,8 @@ describe('one-tap and WeChat sign-in through their simulators', () => {
     await page.locator('[aria-label="本机号码认证"] input[type="checkbox"]').check();
     await page.getByRole('button', { name: '本机号码一键登录' }).click();
     await page.waitForSelector('text=登录成功，当前身份为【个人】');
-    expect(await topRoute(page)).toEqual(['/', '/cart']);
-    expect(await stored(page)).toMatchObject({ login: true, identityType: 'PERSONAL_USER' });
+    await expect.poll(() => topRoute(page)).toEqual(['/', '/cart']);
+    await expect.poll(() => stored(page)).toMatchObject({ login: true, identityType: 'PERSONAL_USER' });
   });
 
   it('WeChat: an account without a number is bound with the one-tap page, then signed in', async () => {
@@ -292,7 +297,7 @@ describe('one-tap and WeChat sign-in through their simulators', () => {
     await page.locator('[aria-label="本机号码认证"] input[type="checkbox"]').check({ force: true });
     await page.getByRole('button', { name: '本机号码一键绑定' }).click();
     await page.waitForSelector('text=登录成功，当前身份为【个人】');
-    expect(await topRoute(page)).toEqual(['/', '/goodsDetail']);
+    await expect.poll(() => topRoute(page)).toEqual(['/', '/goodsDetail']);
     const paths = (await standinLog(s!.baseUrl)).map((r) => r.path);
     expect(paths).toContain('/ucp-auth-application/v1/connect/wx_click_login');
     expect(paths).toContain('/ucp-auth-application/v1/connect/wx_click_bind_mobile');

@@ -71,8 +71,8 @@ describe('mall page', () => {
     await page.waitForSelector('[data-testid="act-row"] button >> nth=1');
     await picturesLoaded(page);
     await screenshot(page, 'mall-signed-out-top');
-    expect(await page.getByText('请登录查看价格').count()).toBeGreaterThan(0);
-    expect(await page.getByText('严选优质品牌').count()).toBe(1);
+    await expect.poll(() => page.getByText('请登录查看价格').count()).toBeGreaterThan(0);
+    await expect.poll(() => page.getByText('严选优质品牌').count()).toBe(1);
 
     await page.getByTestId('act-paginate').scrollIntoViewIfNeeded();
     await page.waitForTimeout(400);
@@ -141,7 +141,7 @@ describe('mall page', () => {
     await page.getByRole('button', { name: '为您找货', exact: true }).waitFor({ state: 'detached' });
     await page.waitForTimeout(300);
     await screenshot(page, 'mall-hospital-end');
-    expect(await page.getByTestId('home-find-card').isVisible()).toBe(true);
+    await expect.poll(() => page.getByTestId('home-find-card').isVisible()).toBe(true);
     // Back more than 80 from the end (within 160): the button shows again.
     await scrollMall(page, 120);
     await page.getByRole('button', { name: '为您找货', exact: true }).waitFor();
@@ -187,9 +187,9 @@ describe('mall page', () => {
         .locator(`${selector} [data-image-state]`)
         .evaluateAll((els) => els.map((e) => e.getAttribute('data-image-state')));
     // The carousel's slides beside the shown one are ready before they slide in.
-    const banners = await states('[data-testid="mall-banner"] .adm-swiper-item');
-    expect(banners.length).toBeGreaterThan(1);
-    expect(banners.slice(0, 2)).toEqual(['done', 'done']);
+    const banners = () => states('[data-testid="mall-banner"] .adm-swiper-item');
+    await expect.poll(async () => (await banners()).length).toBeGreaterThan(1);
+    expect((await banners()).slice(0, 2)).toEqual(['done', 'done']);
     // The plate's last module lies screens below: its pictures wait, and load once it is near.
     const last = page.locator('[data-module]:not([data-module="bottom"])').last();
     const lastModule = `[data-module="${await last.getAttribute('data-module')}"]`;
@@ -211,7 +211,10 @@ describe('mall page', () => {
       .evaluateAll((els) => els.map((e) => e.getAttribute('data-module')));
     // The configuration request fails at the transport from now on.
     await page.route('**/api/mall/config/getByKey?key=custom_page_h5*', (route) => route.abort());
+    const failed = page.waitForEvent('requestfailed', (r) => r.url().includes('key=custom_page_h5'));
     await identityChanged(page);
+    await failed;
+    // The plate has had its moment to answer the failure.
     await page.waitForTimeout(800);
     expect(
       await page.locator('[data-module]').evaluateAll((els) => els.map((e) => e.getAttribute('data-module'))),

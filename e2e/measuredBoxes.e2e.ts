@@ -98,12 +98,14 @@ describe('drop-down menu bars', () => {
     // The open panel hangs from the bar's lower edge, also once the list has pinned the bar.
     await plate.getByRole('tab', { name: '时间' }).click();
     await page.getByTestId('drop-down-layer').getByText('最近3个月').waitFor();
-    await page.waitForTimeout(500);
-    const pinnedNow = await plate
-      .getByTestId('drop-down-menu')
-      .evaluate((el) => (el.parentElement as HTMLElement).getBoundingClientRect().bottom);
-    const layer = await box(page, '[data-testid="drop-down-layer"]');
-    expect(layer.y).toBeCloseTo(pinnedNow, 0);
+    // The layer's top against the pinned bar's bottom, once the list has come to rest.
+    const layerBelowBar = async () => {
+      const pinnedNow = await plate
+        .getByTestId('drop-down-menu')
+        .evaluate((el) => (el.parentElement as HTMLElement).getBoundingClientRect().bottom);
+      return (await box(page, '[data-testid="drop-down-layer"]')).y - pinnedNow;
+    };
+    await expect.poll(layerBelowBar).toBeCloseTo(0, 0);
     await screenshot(page, 'bid-plate-pinned-menu');
     await page.getByTestId('drop-down-layer').getByText('最近3个月').click();
 
@@ -145,16 +147,20 @@ describe('points order confirmation', () => {
         return { width: el.getBoundingClientRect().width, text: ctx.measureText(el.value).width };
       });
 
+    // The field follows its text as it renders again.
+    const padding = async () => {
+      const m = await measure();
+      return m.width - m.text;
+    };
+    await expect.poll(padding).toBeCloseTo(18, 0);
     const one = await measure();
-    expect(one.width).toBeCloseTo(one.text + 18, 0);
     await field.fill('12345');
+    await expect.poll(padding).toBeCloseTo(18, 0);
     const five = await measure();
-    expect(five.width).toBeCloseTo(five.text + 18, 0);
     expect(five.width).toBeGreaterThan(one.width + 20);
     await confirm.getByRole('button', { name: '增加数量' }).click();
     await expect.poll(() => field.inputValue()).toBe('12346');
-    const after = await measure();
-    expect(after.width).toBeCloseTo(after.text + 18, 0);
+    await expect.poll(padding).toBeCloseTo(18, 0);
     await screenshot(page, 'points-order-confirm-quantity');
   });
 });

@@ -93,7 +93,7 @@ describe('order list', () => {
     await context.setOffline(false);
     await cards(page).first().waitFor({ timeout: 20_000 });
     expect((await listQueries()).length).toBeGreaterThan(before);
-    expect(await list(page).getByText('网络连接已断开').count()).toBe(0);
+    await expect.poll(() => list(page).getByText('网络连接已断开').count()).toBe(0);
   });
 
   it('opens at the entry tab, pages on scroll, searches and filters', async () => {
@@ -113,10 +113,13 @@ describe('order list', () => {
     await cards(page).first().waitFor();
     await page.waitForTimeout(400);
     await screenshot(page, 'order-list-all');
-    for (let i = 0; i < 30 && (await list(page).getByText('没有更多了~').count()) === 0; i++) {
+    // Scrolls on until the end shows, however long a busy machine takes to page there.
+    const end = list(page).getByText('没有更多了~');
+    for (const until = Date.now() + 30_000; Date.now() < until && (await end.count()) === 0; ) {
       await scrollListTo(page, 1);
       await page.waitForTimeout(150);
     }
+    await end.waitFor();
     const all = (await listQueries()).filter((q) => q.get('orderStatus') === '' && q.get('key') === '');
     expect(all.map((q) => q.get('pageIndex'))).toEqual(['1', '2']);
     await expect.poll(() => cards(page).last().getAttribute('aria-label')).toBe('订单编号 DD2026122001888');
@@ -137,8 +140,12 @@ describe('order list', () => {
     )) as string;
     await list(page).getByRole('searchbox', { name: '搜索订单' }).fill(name);
     await expect.poll(async () => (await listQueries()).at(-1)?.get('key')).toBe(name);
+    // The search's reply drawn: cards, each of them holding the name.
     await expect
-      .poll(async () => (await cards(page).allTextContents()).every((t) => t.includes(name)))
+      .poll(async () => {
+        const texts = await cards(page).allTextContents();
+        return texts.length > 0 && texts.every((t) => t.includes(name));
+      })
       .toBe(true);
     expect(await cards(page).count()).toBeGreaterThan(0);
     await screenshot(page, 'order-list-search');

@@ -53,9 +53,10 @@ async function keepOneAddress(page: Page): Promise<void> {
 
 const placedOrders = async () =>
   (await standinLog()).filter((r) => r.method === 'POST' && r.path === '/api/mbp/client/points_order/');
+const PAGE_PATH = '/api/mbp/client/points_order/page';
 const pageQueries = async () =>
   (await standinLog())
-    .filter((r) => r.path === '/api/mbp/client/points_order/page')
+    .filter((r) => r.path === PAGE_PATH)
     .map((r) => [...new URL(r.url).searchParams.entries()]);
 
 describe('points orders', () => {
@@ -81,8 +82,8 @@ describe('points orders', () => {
     await expect.poll(() => confirm.getByTestId('points-total').innerText()).toBe('450 积分');
     await confirm.getByRole('button', { name: '增加数量' }).click();
     await expect.poll(() => confirm.getByTestId('points-needed').innerText()).toBe('900');
-    expect(await confirm.getByTestId('points-sum').innerText()).toBe('合计：900 积分');
-    expect(await confirm.getByText('¥0').count()).toBe(1);
+    await expect.poll(() => confirm.getByTestId('points-sum').innerText()).toBe('合计：900 积分');
+    await expect.poll(() => confirm.getByText('¥0').count()).toBe(1);
 
     // Without consent: the toast, no order.
     await confirm.getByRole('button', { name: '提交订单' }).click();
@@ -136,7 +137,13 @@ describe('points orders', () => {
     await page.waitForTimeout(300);
     await screenshot(page, 'points-order-list');
 
-    // Quick tab changes: only the last tab's orders show.
+    // Quick tab changes: only the last tab's orders show. The queries in the order the page sent
+    // them (the stand-in logs each once answered, which need not be that order).
+    const sentQueries: Array<[string, string][]> = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname === PAGE_PATH) sentQueries.push([...url.searchParams.entries()]);
+    });
     await list.getByRole('tab', { name: '已完成' }).click();
     await list.getByRole('tab', { name: '待收货' }).click();
     await expect
@@ -145,10 +152,12 @@ describe('points orders', () => {
     await expect
       .poll(() => list.getByRole('tab', { name: '待收货' }).getAttribute('aria-selected'))
       .toBe('true');
-    expect((await pageQueries()).at(-1)).toEqual([
+    const lastQuery = [
       ['orderStatus', 'PENDING_RECEIPT_OF_GOODS'],
       ['pageNumber', '1'],
-    ]);
+    ];
+    expect(sentQueries.at(-1)).toEqual(lastQuery);
+    await expect.poll(pageQueries).toContainEqual(lastQuery);
 
     // Receipt on "待收货": the card leaves.
     await card('JF202612101540001').getByRole('button', { name: '确认收货' }).click();
@@ -165,7 +174,7 @@ describe('points orders', () => {
     await card(orderNo).getByRole('button', { name: '确认收货' }).click();
     await page.getByRole('dialog').getByRole('button', { name: '确认收货' }).click();
     await expect.poll(() => card(orderNo).getByText('交易完成').count()).toBe(1);
-    expect(await card(orderNo).getByRole('button', { name: '确认收货' }).count()).toBe(0);
+    await expect.poll(() => card(orderNo).getByRole('button', { name: '确认收货' }).count()).toBe(0);
 
     // "更多" of a completed order with documents.
     await card('JF202611201030002').getByRole('button', { name: '更多' }).click();

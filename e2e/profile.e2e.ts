@@ -85,20 +85,21 @@ describe('profile and real-name authentication', () => {
     const sheet = page.getByRole('dialog', { name: '选择日期' });
     await sheet.waitFor();
     const thisYear = new Date().getFullYear();
-    await sheet
-      .locator('.adm-picker-view-column')
-      .first()
-      .getByText(`${thisYear - 30}`, { exact: false })
-      .dispatchEvent('click');
-    await page.waitForTimeout(400);
+    const yearWheel = sheet.locator('.adm-picker-view-column').first();
+    await yearWheel.getByText(`${thisYear - 30}`, { exact: false }).dispatchEvent('click');
+    // The wheel has taken the year before "确定" reads it.
+    await poll(() =>
+      yearWheel.locator('[aria-label^="当前选择的是："]').getAttribute('aria-label'),
+    ).toContain(`${thisYear - 30}`);
     await sheet.getByRole('button', { name: '确定' }).click();
     await sheet.waitFor({ state: 'detached' });
     await poll(() => profileRow(page, '出生日期').textContent()).toMatch(
       new RegExp(`${thisYear - 30}-\\d+-\\d+`),
     );
-    const birthday = (await standinLog(s!.baseUrl)).find(
-      (r) => r.path === '/api/user/account/updateBirthday',
-    ) as unknown as { url: string };
+    const birthdays = async () =>
+      (await standinLog(s!.baseUrl)).filter((r) => r.path === '/api/user/account/updateBirthday');
+    await poll(async () => (await birthdays()).length).toBeGreaterThan(0);
+    const birthday = (await birthdays())[0];
     expect(new URL(birthday.url).searchParams.get('birthday')).toMatch(
       new RegExp(`^${thisYear - 30}-\\d{2}-\\d{2}$`),
     );
@@ -127,8 +128,8 @@ describe('profile and real-name authentication', () => {
     await page.locator(authPage).getByRole('button', { name: '身份证背面(国徽面)' }).click();
     await pickFromAlbum(page, 'back.png', [250, 235, 220]);
     await poll(() => page.getByRole('textbox', { name: '真实姓名' }).inputValue()).toBe('陈立恒');
-    expect(await page.getByRole('textbox', { name: '身份证号' }).inputValue()).toBe('310104199203157218');
-    expect(await submit.isDisabled()).toBe(false);
+    await poll(() => page.getByRole('textbox', { name: '身份证号' }).inputValue()).toBe('310104199203157218');
+    await poll(() => submit.isDisabled()).toBe(false);
     await page.waitForTimeout(500);
     await screenshot(page, 'auth-recognised');
 
@@ -185,14 +186,21 @@ describe('consultation', () => {
     await form.getByPlaceholder('输入您的手机号').fill('13912345678');
     await screenshot(page, 'advisory-filled');
 
-    // The reply is held back a moment, so that the second tap falls while the first runs.
+    // The first sending is held until the second tap has fallen, however slow the machine.
+    let release = () => {};
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
     await page.route('**/api/user/customerMessage/submit', async (route) => {
-      await new Promise((r) => setTimeout(r, 600));
+      await held;
       await route.continue();
     });
     const button = form.getByRole('button', { name: '提交' });
+    const sending = page.waitForRequest('**/api/user/customerMessage/submit');
     await button.click();
+    await sending;
     await button.click({ timeout: 1000 }).catch(() => undefined);
+    release();
     await page.getByText('提交成功').waitFor();
     await page.waitForSelector('main[data-route="/advisoryPage"]', { state: 'detached' });
     await page.waitForSelector('main[data-route="/settings"]');

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, type Session } from './harness';
+import { openApp, type Session, standinLog, waitForQuietNetwork } from './harness';
 
 // The device store in a real browser: the token, the account uuid and the mall session id rest
 // encrypted, and the key cannot be read out by script.
@@ -81,10 +81,19 @@ describe('secure device store in the browser', () => {
       exported: 'refused',
     });
 
+    const logged = (await standinLog(s.baseUrl)).length;
     await page.reload();
     await page.waitForSelector('main[data-route="/"]');
-    // Read once the app's own start-up requests with the token have been answered.
-    await page.waitForTimeout(2000);
+    // Read once the app's own start-up requests with the token have been answered (the stand-in
+    // logs a request as it answers it), and what they brought has settled.
+    await expect
+      .poll(async () =>
+        (await standinLog(s!.baseUrl))
+          .slice(logged)
+          .some((r) => r.headers.authorization === `Bearer ${TOKEN}`),
+      )
+      .toBe(true);
+    await waitForQuietNetwork(page);
     expect(await page.evaluate(readBack)).toEqual({ login: true, token: TOKEN, session: SESSION });
   });
 });

@@ -19,6 +19,16 @@ const bottomTabs = (page: Page) => page.getByRole('tablist', { name: '底部导�
 
 const exited = (page: Page) => page.evaluate(() => document.documentElement.dataset.appExited === 'true');
 
+/**
+ * The navigator's history entries match its stack: it hears the back key, and a back press it
+ * took has been handled (it puts back the entry the press used up).
+ */
+const historyInStep = (page: Page) =>
+  page.waitForFunction(() => {
+    const nav = (window as any).__ql?.navigator;
+    return !!nav && nav.stack.length > 0 && history.state?.qlIndex === nav.stack.length;
+  });
+
 describe('app shell', () => {
   let s: Session | undefined;
   afterEach(async () => {
@@ -42,6 +52,7 @@ describe('app shell', () => {
       .last()
       .click({ position: { x: 10, y: 10 } });
     await page.goBack();
+    await historyInStep(page);
     await page.waitForTimeout(300);
     expect(await dialog.isVisible()).toBe(true);
     expect(await page.evaluate(() => localStorage.getItem('ql.box.isPrivacyAgreed'))).toBeNull();
@@ -69,7 +80,9 @@ describe('app shell', () => {
       .poll(() => page.evaluate(() => localStorage.getItem('ql.box.showUpgradeAgain')))
       .toBe('false');
     await page.getByRole('tab', { name: '购物车' }).click();
-    expect(await page.getByRole('tab', { name: '购物车' }).getAttribute('aria-selected')).toBe('true');
+    await expect
+      .poll(() => page.getByRole('tab', { name: '购物车' }).getAttribute('aria-selected'))
+      .toBe('true');
     await screenshot(page, 'shell-tabs');
 
     const versionChecks = async () =>
@@ -91,14 +104,16 @@ describe('app shell', () => {
     });
     const { page } = s;
     await page.waitForSelector('[data-testid="root-tabs"]');
-    await page.waitForTimeout(300);
+    await historyInStep(page);
 
     await page.goBack();
     await page.getByText('再次返回退出晴岚集').waitFor();
+    await historyInStep(page);
     await screenshot(page, 'shell-exit-toast');
     // A press after the window counts as a first press again.
     await page.waitForTimeout(1400);
     await page.goBack();
+    await historyInStep(page);
     await page.waitForTimeout(200);
     expect(await exited(page)).toBe(false);
     await page.goBack();
@@ -144,7 +159,7 @@ describe('app shell', () => {
     await banner.waitFor({ state: 'detached', timeout: 30_000 });
     // No tap: the return alone brings the mall's modules.
     await home.getByText('每日特惠').waitFor();
-    expect(await home.getByRole('button', { name: '刷新页面' }).count()).toBe(0);
+    await expect.poll(() => home.getByRole('button', { name: '刷新页面' }).count()).toBe(0);
     await screenshot(page, 'shell-started-offline-returned');
   });
 
@@ -260,9 +275,14 @@ describe('app shell', () => {
     )) as string;
     expect(orgName).toBeTruthy();
     // The organisation lists no role for the user any more.
-    await page.route('**/ucp-account-application/v1/third/app-role-list', (route) =>
-      route.fulfill({ contentType: 'application/json', body: '{"code":"U000000","msgCode":"","data":null}' }),
-    );
+    let roleAsks = 0;
+    await page.route('**/ucp-account-application/v1/third/app-role-list', (route) => {
+      roleAsks++;
+      return route.fulfill({
+        contentType: 'application/json',
+        body: '{"code":"U000000","msgCode":"","data":null}',
+      });
+    });
     await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
     const notice = page.getByRole('dialog', {
       name: `您已被管理员移除${orgName}，当前您仍可以以个人身份浏览平台或退出登录`,
@@ -271,7 +291,9 @@ describe('app shell', () => {
     expect(await notice.getByRole('button').allTextContents()).toEqual(['退出登录', '以个人身份浏览']);
     await screenshot(page, 'shell-removed-from-organisation');
     // Another return while it is open does not open a second one.
+    const asked = roleAsks;
     await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await expect.poll(() => roleAsks).toBeGreaterThan(asked);
     await page.waitForTimeout(500);
     expect(await page.getByRole('dialog', { name: /^您已被管理员移除/ }).count()).toBe(1);
   });
