@@ -88,7 +88,7 @@ describe('activities', () => {
     expect(await drawer.getByLabel('手机', { exact: true }).getAttribute('placeholder')).toBe('13900001111');
     expect(await drawer.getByRole('button', { name: '提交' }).isDisabled()).toBe(true);
     await drawer.getByLabel('机构', { exact: true }).fill('城西社区卫生服务中心');
-    expect(await drawer.getByRole('button', { name: '提交' }).isDisabled()).toBe(false);
+    await expect.poll(() => drawer.getByRole('button', { name: '提交' }).isDisabled()).toBe(false);
     await page.waitForTimeout(400);
     await screenshot(page, 'activity-sign-info-drawer');
     await drawer.getByRole('button', { name: '提交' }).click();

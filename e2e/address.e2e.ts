@@ -153,7 +153,7 @@ describe('address book', () => {
     await chooser.getByRole('button', { name: /王敏/ }).waitFor();
     await chooser.getByText('订单仅支持修改一次收货地址').waitFor();
     // Let the delete toast go first.
-    await page.waitForTimeout(1600);
+    await page.getByText('删除成功').waitFor({ state: 'detached' });
     await screenshot(page, 'address-chooser');
     await chooser.getByRole('button', { name: '确定' }).click();
     await chooser.waitFor({ state: 'detached' });

@@ -83,7 +83,7 @@ describe('tender notice detail', () => {
     await page.getByRole('button', { name: '完成（2/2）' }).waitFor();
     await screenshot(page, 'bid-detail-guide-2');
     await page.getByRole('button', { name: '完成（2/2）' }).click();
-    expect(await page.getByRole('dialog', { name: '字号调整引导' }).count()).toBe(0);
+    await expect.poll(() => page.getByRole('dialog', { name: '字号调整引导' }).count()).toBe(0);
 
     await notice(page).getByText(HEAD.infoTitle).waitFor();
     await notice(page).getByText('项目编号：AHSL-2026-HC-1187').waitFor();

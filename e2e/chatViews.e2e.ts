@@ -1,10 +1,12 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
+  inPage,
   loadChunks,
   openApp,
   type Session,
   screenshot,
+  scrollUntilShown,
   showGallerySection,
   signInWithCode,
   standinLog,
@@ -29,8 +31,12 @@ beforeAll(async () => {
     '/src/dev/gallery/GalleryPage.tsx',
   ]);
   await signInWithCode(page, '13812345678', { identity: '个人', welcome: '登录成功，当前身份为【个人】' });
-  // The page may still be settling after the sign-in; a navigation it aborts is tried again.
-  await page.waitForTimeout(500);
+  // The new page reads the sign-in from the device store: its writes reach the device first. The
+  // page may still be settling after the sign-in; a navigation it aborts is tried again.
+  await inPage(
+    page,
+    `import('/src/shared/utils/MallStorage.ts').then((m) => m.MallStorage.instance.flush())`,
+  );
   await page.goto(`${s.baseUrl}/?gallery`).catch(() => page.goto(`${s.baseUrl}/?gallery`));
   await page.locator('[data-testid="gallery"]').last().waitFor();
   await page.waitForTimeout(300);
@@ -131,11 +137,7 @@ describe('chat views in the gallery', () => {
         while (n && !/auto|scroll/.test(getComputedStyle(n).overflowY)) n = n.parentElement;
         if (n) n.scrollTop = n.scrollHeight;
       });
-    for (let i = 0; i < 20 && (await sheet.getByText('没有更多了～').count()) === 0; i++) {
-      await toEnd();
-      await page.waitForTimeout(250);
-    }
-    await sheet.getByText('没有更多了～').waitFor();
+    await scrollUntilShown(page, toEnd, sheet.getByText('没有更多了～'));
     const pages = (await standinLog()).filter((r) => r.path === '/api/order/app/core/list');
     expect(pages.map((r) => new URL(r.url).searchParams.get('pageIndex'))).toEqual(['1', '2']);
     // Rows are measured as they come into view; settle at the very end before looking.

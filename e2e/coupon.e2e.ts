@@ -1,6 +1,14 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, openGallery, type Session, screenshot, showGallerySection, standinLog } from './harness';
+import {
+  openApp,
+  openGallery,
+  type Session,
+  screenshot,
+  scrollUntilShown,
+  showGallerySection,
+  standinLog,
+} from './harness';
 import { signInPersonal } from './roads/roadKit';
 
 // My coupons and the coupon use sheet in Chromium against the stand-in.
@@ -44,11 +52,11 @@ describe('my coupons', () => {
     const scroller = main
       .locator('[data-windowed-rows]')
       .locator('xpath=ancestor::*[contains(@class,"scroll")][1]');
-    for (let i = 0; i < 12; i++) {
-      await scroller.evaluate((el) => el.scrollBy(0, 1200));
-      await page.waitForTimeout(200);
-    }
-    await main.getByText('没有更多了~').waitFor();
+    await scrollUntilShown(
+      page,
+      () => scroller.evaluate((el) => el.scrollBy(0, 1200)),
+      main.getByText('没有更多了~'),
+    );
     await screenshot(page, 'coupons-end');
 
     await main.getByRole('tab', { name: '已过期' }).click();
@@ -66,8 +74,19 @@ describe('my coupons', () => {
     await screenshot(page, 'coupons-filter-panel');
     await panel.getByRole('button', { name: '确认' }).click();
     await main.getByTestId('coupon-card').first().waitFor();
-    await page.waitForTimeout(300);
     const cards = main.getByTestId('coupon-card');
+    // The filtered list comes with its own reply: until it is drawn the cards are the unfiltered ones.
+    await expect
+      .poll(async () => (await couponQueries(s!.baseUrl)).at(-1))
+      .toBe('?pageIndex=1&pageSize=10&status=&sortType=expire&couponClassType=discount');
+    await expect
+      .poll(async () => {
+        const shown = await cards.count();
+        for (let i = 0; i < shown; i++)
+          if ((await cards.nth(i).getByText('折扣券').count()) !== 1) return false;
+        return shown > 0;
+      })
+      .toBe(true);
     const count = await cards.count();
     for (let i = 0; i < count; i++) await expect(cards.nth(i).getByText('折扣券').count()).resolves.toBe(1);
     await cards
@@ -120,6 +139,8 @@ describe('received-coupon popup', () => {
     await page.waitForTimeout(300);
     await screenshot(page, 'coupon-received-popup');
     await page.mouse.click(20, 20);
+    // A closing dialog stays in the page while it animates out: hold past that before looking.
+    await page.waitForTimeout(800);
     await expect(dialog.count()).resolves.toBe(1);
     await dialog.getByRole('button', { name: '关闭' }).click();
     await dialog.waitFor({ state: 'detached' });

@@ -1,6 +1,14 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { loadChunks, openApp, type Session, screenshot, signInWithCode, standinLog } from './harness';
+import {
+  loadChunks,
+  openApp,
+  type Session,
+  screenshot,
+  scrollUntilShown,
+  signInWithCode,
+  standinLog,
+} from './harness';
 
 // The favourites and the browse records of the demo user, signed in with the demo code.
 
@@ -187,11 +195,11 @@ describe('favourites and browse records', () => {
     const scroller = main
       .locator('[data-windowed-rows]')
       .locator('xpath=ancestor::div[contains(@class,"scroll")][1]');
-    for (let i = 0; i < 4; i++) {
-      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await page.waitForTimeout(300);
-    }
-    await main.getByText('没有更多了~').waitFor();
+    await scrollUntilShown(
+      page,
+      () => scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight)),
+      main.getByText('没有更多了~'),
+    );
     const pages = (await standinLog(s!.baseUrl)).filter((r) => r.path === '/api/mall/goods_browse/list');
     expect(pages.length).toBeGreaterThanOrEqual(3);
     await scroller.evaluate((el) => el.scrollTo(0, 0));
@@ -233,18 +241,18 @@ describe('favourites and browse records', () => {
     const scroller = main
       .locator('[data-windowed-rows]')
       .locator('xpath=ancestor::div[contains(@class,"scroll")][1]');
-    for (let i = 0; i < 3; i++) {
-      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await page.waitForTimeout(300);
-    }
-    await main.getByText('没有更多了~').waitFor();
+    await scrollUntilShown(
+      page,
+      () => scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight)),
+      main.getByText('没有更多了~'),
+    );
     await main.getByRole('button', { name: '管理' }).click();
     const days = main.getByRole('button', { name: /^选择 .* 的记录$/ });
     // The list draws the rows near the viewport only: choose each day as it comes into view.
     await scroller.evaluate((el) => el.scrollTo(0, 0));
-    await page.waitForTimeout(200);
+    await main.getByText('2024-06-26', { exact: true }).first().waitFor();
     const chosen = new Set<string>();
-    for (let pass = 0; pass < 6; pass++) {
+    const chooseShown = async () => {
       for (let i = 0; i < (await days.count()); i++) {
         const day = days.nth(i);
         const name = (await day.getAttribute('aria-label')) ?? '';
@@ -252,9 +260,17 @@ describe('favourites and browse records', () => {
         chosen.add(name);
         await day.click();
       }
+    };
+    // Down a part of a screen at a time until the end stands in view and every day has been
+    // drawn: a busy machine may draw the rows of a new position late.
+    const atEnd = () => scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
+    for (const until = Date.now() + 20_000; Date.now() < until; ) {
+      await chooseShown();
+      if (chosen.size >= 3 && (await atEnd())) break;
       await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.8));
       await page.waitForTimeout(200);
     }
+    await chooseShown();
     expect(chosen.size).toBe(3);
     await main.getByRole('button', { name: /^删除已选\(\d+\)$/ }).click();
     await page.getByRole('dialog', { name: '您好' }).getByRole('button', { name: '确定' }).click();

@@ -49,21 +49,17 @@ describe('application frame', () => {
   });
 
   it('offline: the banner lies over a sheet and opens the network-check page, which loads without a network', async () => {
-    s = await openGallery();
+    // Its code is fetched ahead once the first screen is idle (within seconds of the start; more
+    // on a busy machine): wait until that fetch is done and the page has been quiet for a second.
+    let fetchedAhead = false;
+    s = await openGallery((page) => {
+      page.on('requestfinished', (r) => {
+        if (new URL(r.url()).pathname === '/src/features/other/NetworkCheckPage.tsx') fetchedAhead = true;
+      });
+    });
     const { page, context } = s;
-    // Its code is fetched ahead, at the latest a few seconds after the start: wait until the page
-    // has been quiet for a second after that.
-    const opened = Date.now();
-    let lastRequest = Date.now();
-    page.on('request', () => {
-      lastRequest = Date.now();
-    });
-    page.on('requestfinished', () => {
-      lastRequest = Date.now();
-    });
-    await expect
-      .poll(() => Date.now() - opened > 4000 && Date.now() - lastRequest > 1000, { timeout: 20_000 })
-      .toBe(true);
+    await expect.poll(() => fetchedAhead, { timeout: 20_000 }).toBe(true);
+    await waitForQuietNetwork(page, 1000);
     // The gallery draws a banner of its own; the frame's one is the last.
     const banner = page.locator('button:has-text("网络连接似乎已断开")').last();
     const banners = () => page.locator('button:has-text("网络连接似乎已断开")').count();

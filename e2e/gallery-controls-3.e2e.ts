@@ -63,8 +63,7 @@ describe('shared controls III in the gallery', () => {
     expect(await phone.inputValue()).toBe('13812345678');
     // A valid number enables the get-code pill; a tap starts the countdown.
     await section.getByRole('button', { name: '获取验证码' }).first().click();
-    await s.page.waitForTimeout(1100);
-    expect(await section.locator('button', { hasText: 's后再试' }).count()).toBe(1);
+    await expect.poll(() => section.locator('button', { hasText: 's后再试' }).count()).toBe(1);
     const password = section.getByPlaceholder('请输入密码');
     await password.click();
     await password.press('End');
@@ -111,7 +110,6 @@ describe('shared controls III in the gallery', () => {
     await code.click();
     await code.press('End');
     await s.page.keyboard.type('5x7');
-    await s.page.waitForTimeout(400);
     await expect.poll(() => section.getByText('已输入 482957').count()).toBe(1);
     await screenshot(s.page, 'controls3-code-complete');
     await s.context.grantPermissions(['clipboard-read', 'clipboard-write']);

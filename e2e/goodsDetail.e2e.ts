@@ -131,9 +131,14 @@ describe('goods detail', () => {
     await openDetail(page, goods.idText);
     await detail(page).getByText('补贴价').waitFor();
     await context.setOffline(true);
+    const failed = page.waitForEvent('requestfailed', {
+      predicate: (r) => new URL(r.url()).pathname === '/api/user/userShopCart/add',
+      timeout: 20_000,
+    });
     await detail(page).getByRole('button', { name: '加入购物车' }).click();
     // The add waits 800 ms under the loading overlay, then fails without the network.
-    await page.waitForTimeout(1500);
+    await failed;
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
     await screenshot(page, 'goods-detail-offline-add');
     await detail(page).getByRole('heading', { name: goods.goodsName }).waitFor();
     expect(await detail(page).getByRole('button', { name: '加入购物车' }).isVisible()).toBe(true);

@@ -1,5 +1,12 @@
 import { mkdirSync } from 'node:fs';
-import { type Browser, type BrowserContext, chromium, type Page, type Request } from 'playwright-core';
+import {
+  type Browser,
+  type BrowserContext,
+  chromium,
+  type Locator,
+  type Page,
+  type Request,
+} from 'playwright-core';
 import { expect, inject } from 'vitest';
 import { sessionHeaders } from './session';
 
@@ -249,8 +256,8 @@ export async function screenshot(page: Page, name: string): Promise<string> {
  * The development gallery at phone size. Strict mode's double start can open it twice; the
  * extra copy is popped so that one gallery stays.
  */
-export async function openGallery(): Promise<Session> {
-  const s = await openApp('/?gallery');
+export async function openGallery(prepare?: (page: Page) => Promise<void> | void): Promise<Session> {
+  const s = await openApp('/?gallery', { prepare });
   await s.page.locator('[data-testid="gallery"]').last().waitFor();
   await s.page.waitForTimeout(300);
   await s.page.evaluate(() => {
@@ -275,6 +282,25 @@ export async function showGallerySection(page: Page, title: string, settleMs = 0
     title,
   );
   if (settleMs > 0) await page.waitForTimeout(settleMs);
+}
+
+/**
+ * Scrolls a list on (`scroll`) until `shown` (its end text, a row of a later page) is visible, for
+ * as long as a busy machine may need to bring the pages in, then waits for `shown` once more so
+ * that a list that never gets there fails on it.
+ */
+export async function scrollUntilShown(
+  page: Page,
+  scroll: () => Promise<unknown>,
+  shown: Locator,
+  timeoutMs = 30_000,
+): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  while (Date.now() < until && !(await shown.isVisible())) {
+    await scroll();
+    await page.waitForTimeout(200);
+  }
+  await shown.waitFor({ timeout: 1000 });
 }
 
 /** Swipes the first-run guide to its last page and starts the app. */

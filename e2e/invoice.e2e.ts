@@ -94,15 +94,21 @@ describe('invoice of an order', () => {
     await form.waitFor({ state: 'detached' });
     await expect.poll(() => main.getByText('陈立恒', { exact: true }).count()).toBe(1);
     expect(await main.getByText('企业税号').count()).toBe(0);
-    const changed = (await standinLog(s!.baseUrl)).filter((r) => r.path === '/api/order/core/update_invoice');
-    expect(changed).toHaveLength(2);
+    const updates = async () =>
+      (await standinLog(s!.baseUrl)).filter((r) => r.path === '/api/order/core/update_invoice');
+    await expect.poll(async () => (await updates()).length).toBe(2);
+    const changed = await updates();
     expect(JSON.parse(changed[1].body).orderInvoice).toMatchObject({
       rise: 1,
       invoiceRise: '陈立恒',
       invoiceParagraph: null,
     });
-    const infoLoads = (await standinLog(s!.baseUrl)).filter((r) => r.path.includes('/getOrderInvoiceInfo/'));
-    expect(infoLoads.length).toBeGreaterThanOrEqual(3);
+    await expect
+      .poll(
+        async () =>
+          (await standinLog(s!.baseUrl)).filter((r) => r.path.includes('/getOrderInvoiceInfo/')).length,
+      )
+      .toBeGreaterThanOrEqual(3);
     await screenshot(page, 'invoice-make-changed');
   }, 120_000);
 

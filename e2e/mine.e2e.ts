@@ -94,7 +94,8 @@ describe('personal centre tab', () => {
     await expect.poll(() => tab.getByTestId('mine-phone').textContent()).toBe('138****5678');
     await tab.getByText('个人账号').waitFor();
     await tab.getByTestId('pay-countdown').waitFor();
-    expect(await tab.getByTestId('pay-countdown-item').count()).toBe(3); // two orders and the loop copy
+    // Two orders and the loop copy; the rows come with their own reply.
+    await expect.poll(() => tab.getByTestId('pay-countdown-item').count()).toBe(3);
     const badge = (name: string) => tab.getByRole('button', { name }).getByTestId('count-badge');
     await expect.poll(() => badge('待付款').textContent()).toBe('2');
     expect(await badge('待发货').textContent()).toBe('5');
@@ -116,7 +117,7 @@ describe('personal centre tab', () => {
     const t1 = await firstTime.textContent();
     // The order list's deadline of the newest unpaid order: 5 hours 7 minutes from the session's start.
     expect(t1).toMatch(/^05:0[67]:\d\d$/);
-    await expect.poll(() => firstTime.textContent(), { timeout: 3000 }).not.toBe(t1);
+    await expect.poll(() => firstTime.textContent()).not.toBe(t1);
     await page.waitForTimeout(300);
     await screenshot(page, 'mine-signed-in');
 
@@ -146,15 +147,18 @@ describe('personal centre tab', () => {
     await page.waitForTimeout(300);
     await screenshot(page, 'mine-identity-selector');
 
-    const paths = (await standinLog(s!.baseUrl)).map((r) => r.path);
-    for (const p of [
-      '/api/order/core/orderNumber',
-      '/api/order/core/waitPay',
-      '/api/ubp/client/hospital/latest_records',
-      '/api/user/userCoupon/user_coupon_count',
-      '/api/mbp/client/points_record/my_record_count',
-    ])
-      expect(paths).toContain(p);
+    // Requests of their own, each in the log once the stand-in has had it.
+    await expect
+      .poll(async () => (await standinLog(s!.baseUrl)).map((r) => r.path))
+      .toEqual(
+        expect.arrayContaining([
+          '/api/order/core/orderNumber',
+          '/api/order/core/waitPay',
+          '/api/ubp/client/hospital/latest_records',
+          '/api/user/userCoupon/user_coupon_count',
+          '/api/mbp/client/points_record/my_record_count',
+        ]),
+      );
   });
 
   it('an order cancelled elsewhere leaves the unpaid badge and the countdown', async () => {

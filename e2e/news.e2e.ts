@@ -5,6 +5,7 @@ import {
   type Session,
   saveSignIn,
   screenshot,
+  scrollUntilShown,
   sessionToken,
   standinLog,
   submitSignIn,
@@ -67,12 +68,11 @@ describe('news', () => {
 
     // Scroll to the end until the third page is in and the footer says the list has ended.
     const list = page.locator('section[aria-label="政策解读"] > div').first();
-    for (let i = 0; i < 12; i++) {
-      if (await page.getByText('没有更多了～').isVisible()) break;
-      await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-      await page.waitForTimeout(300);
-    }
-    await page.getByText('没有更多了～').waitFor();
+    await scrollUntilShown(
+      page,
+      () => list.evaluate((el) => el.scrollTo({ top: el.scrollHeight })),
+      page.getByText('没有更多了～'),
+    );
     await page.locator('main[data-route="/news"]').getByText('2026年医疗器械行业年度政策盘点').waitFor();
     await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await page.waitForTimeout(500);
@@ -109,7 +109,7 @@ describe('news', () => {
     await page.getByText('选择字号点击【确认】完成字号应用').waitFor();
     await screenshot(page, 'news-article-guide-2');
     await page.getByRole('button', { name: '完成（2/2）' }).click();
-    expect(await page.getByText('选择字号点击【确认】完成字号应用').count()).toBe(0);
+    await expect.poll(() => page.getByText('选择字号点击【确认】完成字号应用').count()).toBe(0);
 
     const frame = page.frameLocator('iframe[title="资讯正文"]');
     await frame.getByText('二、对医疗机构的影响').waitFor();

@@ -84,7 +84,8 @@ describe('after the purchase', () => {
     const main = page.locator('main[data-route="/orderComment"]');
     await main.getByRole('heading', { name: '订单评价' }).waitFor();
     const rows = main.locator('article');
-    expect(await rows.count()).toBe(2);
+    // The rows come with the order's reply, after the page's heading.
+    await expect.poll(() => rows.count()).toBe(2);
 
     // Publishing with an empty text is refused before anything is sent.
     await main.getByRole('button', { name: '发布' }).click();

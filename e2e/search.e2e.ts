@@ -26,7 +26,7 @@ describe('search', () => {
     const search = top(page, '/search');
     await search.getByText('搜索历史').waitFor();
     await search.getByText('热门搜索').waitFor();
-    expect(await search.getByTestId('hot-goods').count()).toBe(40);
+    await expect.poll(() => search.getByTestId('hot-goods').count()).toBe(40);
     // Each history chip is sized around its text, so no entry is cut short.
     const cut = await search
       .getByTestId('deletable-chip')
@@ -83,7 +83,9 @@ describe('search', () => {
 
     // The tender plate: a hot word opens the tender results.
     await search.getByRole('tab', { name: '招投标' }).click();
-    expect(await search.getByRole('searchbox').getAttribute('placeholder')).toBe('请输入您要搜索的讯息');
+    await expect
+      .poll(() => search.getByRole('searchbox').getAttribute('placeholder'))
+      .toBe('请输入您要搜索的讯息');
     await search.getByTestId('bid-plate').getByText('医用耗材', { exact: true }).waitFor();
     await screenshot(page, 'search-bid-plate');
     await search.getByTestId('bid-plate').getByText('医用耗材', { exact: true }).click();

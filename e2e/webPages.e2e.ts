@@ -50,6 +50,32 @@ async function webFrame(page: Page, route: string): Promise<Frame> {
   return frame;
 }
 
+/**
+ * Waits until the version wheel rests on `version`: a tapped row scrolls to the middle line
+ * smoothly, and the rows it passes are chosen on the way.
+ */
+async function wheelRestsOn(page: Page, version: string): Promise<void> {
+  const wheel = page.getByRole('listbox', { name: '历史版本' });
+  const place = () =>
+    wheel.evaluate((el, v) => {
+      const rows = [...el.querySelectorAll('[role="option"]')] as HTMLElement[];
+      const row = rows.find((r) => r.textContent === v);
+      return {
+        onLine: !!row && Math.round(el.scrollTop / row.offsetHeight) === rows.indexOf(row),
+        chosen: row?.getAttribute('aria-selected') === 'true',
+        top: el.scrollTop,
+      };
+    }, version);
+  await expect
+    .poll(async () => {
+      const first = await place();
+      await page.waitForTimeout(100);
+      const second = await place();
+      return first.onLine && second.chosen && first.top === second.top;
+    })
+    .toBe(true);
+}
+
 describe('web pages', () => {
   let s: Session | undefined;
   afterEach(async () => {
@@ -136,7 +162,7 @@ describe('web pages', () => {
     await frame.getByText('隐私政策历史版本').click();
     await page.getByText('选择历史版本').waitFor();
     await page.getByRole('option', { name: '2024-03-01' }).click();
-    await page.waitForTimeout(400);
+    await wheelRestsOn(page, '2024-03-01');
     await screenshot(page, 'help-version-sheet');
     await page.getByRole('button', { name: '确定' }).click();
     const after = await webFrame(page, '/HelpCenterDetail');
@@ -168,7 +194,7 @@ describe('web pages', () => {
     );
     await page.getByRole('button', { name: '历史版本' }).click();
     await page.getByRole('option', { name: '2024-03-01' }).click();
-    await page.waitForTimeout(400);
+    await wheelRestsOn(page, '2024-03-01');
     await page.getByRole('button', { name: '确定' }).click();
     frame = await webFrame(page, '/privacyHistory');
     await frame.getByText('个人信息保护政策（2024-03-01版）').waitFor();
@@ -212,7 +238,7 @@ describe('web pages', () => {
       .poll(async () => (await contractScrolls(s!)).at(-1), { timeout: 15_000 })
       .toEqual({ percentage: '100.00%', orderNo: 'QLJ20261226001' });
     // The first page has left the view by more than a screen: let go.
-    expect(await viewer.locator('[data-page="1"][data-drawn]').count()).toBe(0);
+    await expect.poll(() => viewer.locator('[data-page="1"][data-drawn]').count()).toBe(0);
     await screenshot(page, 'pdf-contract-last-page');
 
     await page.getByRole('button', { name: '下载' }).click();
@@ -279,11 +305,18 @@ describe('web pages', () => {
     await screenshot(page, 'ebook-landscape');
     await page.getByRole('button', { name: '竖屏阅读' }).click();
     await page.waitForSelector('main[data-route="/eBook"] [data-orientation="portrait"]');
-    const reports = (await standinLog()).filter((r) => r.path.startsWith('/api/mbp/client/albums/'));
-    expect(reports.map((r) => [r.path, JSON.parse(r.body).albumsNo]).sort()).toEqual([
-      ['/api/mbp/client/albums/track_albums_scan', 'AL2026001'],
-      ['/api/mbp/client/albums/track_albums_visit', 'AL2026001'],
-    ]);
+    // Reports of their own: each is in the log once the stand-in has had it.
+    await expect
+      .poll(async () =>
+        (await standinLog())
+          .filter((r) => r.path.startsWith('/api/mbp/client/albums/'))
+          .map((r) => [r.path, JSON.parse(r.body).albumsNo])
+          .sort(),
+      )
+      .toEqual([
+        ['/api/mbp/client/albums/track_albums_scan', 'AL2026001'],
+        ['/api/mbp/client/albums/track_albums_visit', 'AL2026001'],
+      ]);
   });
 
   it('licence upload: a double "确认" sends one update, then the order confirmation opens', async () => {
