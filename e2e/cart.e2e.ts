@@ -9,6 +9,7 @@ import {
   screenshot,
   standinLog,
   submitSignIn,
+  whenStill,
 } from './harness';
 import { CONSENT } from './roads/roadKit';
 
@@ -134,15 +135,7 @@ describe('cart', () => {
       .poll(async () => (await standinLog()).filter((r) => r.path === '/api/user/userShopCart/list').length)
       .toBeGreaterThanOrEqual(3);
     await expect.poll(() => listsAnswered).toBeGreaterThanOrEqual(3);
-    let was = '';
-    await expect
-      .poll(async () => {
-        const now = JSON.stringify(await soldOut.boundingBox());
-        const still = now === was && now !== 'null';
-        was = now;
-        return still;
-      })
-      .toBe(true);
+    await whenStill(() => soldOut.boundingBox());
     const box = (await soldOut.boundingBox())!;
     await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
     await page.mouse.down();

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page, Route } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { inPage, openApp, openGallery, type Session, screenshot, waitForQuietNetwork } from './harness';
 import { CONSENT } from './roads/roadKit';
@@ -169,20 +169,8 @@ describe('application frame', () => {
   });
 
   it('a page one of whose imports failed: its refresh opens the page, in place or by a new start', async () => {
-    s = await openApp('/');
-    const { page } = s;
-    await page.waitForSelector('main[data-route="/"]');
-    await startWentQuiet(page);
     // The page's own module comes; one of its imports does not (the network went).
-    const rows = '**/src/shared/widgets/settings/SettingsRows.tsx*';
-    await page.route(rows, (route) => route.abort());
-    await page.evaluate(() => {
-      (window as any).__before = true;
-      void (window as any).__ql.navigator.push('/settings');
-    });
-    const settings = page.locator('main[data-route="/settings"]');
-    await settings.getByText('网络连接已断开').waitFor();
-    await page.unroute(rows);
+    const { page, settings } = await settingsWithFailedRows((route) => route.abort());
     // A browser that fetches the failed import again opens the page in place; one that keeps the
     // failure for the document's life starts the app again. Either way the user gets the page.
     let restarted = false;
@@ -192,45 +180,60 @@ describe('application frame', () => {
     await settings.getByRole('button', { name: '刷新页面' }).click();
     const opened = settings.getByText('隐私与政策条款');
     await expect.poll(async () => restarted || (await opened.isVisible()), { timeout: 20_000 }).toBe(true);
-    if (restarted) {
-      await page.waitForSelector('main[data-route="/"]');
-      await page.evaluate(() => {
-        void (window as any).__ql.navigator.push('/settings');
-      });
-    }
+    if (restarted) await pushSettingsAfterRestart(page);
     await opened.waitFor();
     expect(await settings.getByText('网络连接已断开').count()).toBe(0);
   });
 
   it('a page whose import fails again under a new address although its file is there: the app starts again once, and the page then opens', async () => {
+    // The import answers with an error page, and so does every fetch of it until the new start:
+    // the page's module, asked for anew, fails again while its own file can be fetched.
+    const { page, settings } = await settingsWithFailedRows(
+      (route) => route.fulfill({ status: 503, contentType: 'text/html', body: '<h1>503</h1>' }),
+      { keepFailing: true },
+    );
+    const reloaded = page.waitForEvent('load');
+    await settings.getByRole('button', { name: '刷新页面' }).click();
+    await reloaded;
+    await page.unroute(ROWS);
+    await pushSettingsAfterRestart(page);
+    await settings.getByText('隐私与政策条款').waitFor();
+    expect(await settings.getByText('网络连接已断开').count()).toBe(0);
+  });
+
+  const ROWS = '**/src/shared/widgets/settings/SettingsRows.tsx*';
+
+  /**
+   * The settings page pushed while one of its imports is answered by `answer`: it shows its
+   * offline view. The import is answered as usual from then on unless `keepFailing`.
+   */
+  async function settingsWithFailedRows(
+    answer: (route: Route) => Promise<void>,
+    { keepFailing = false } = {},
+  ): Promise<{ page: Page; settings: Locator }> {
     s = await openApp('/');
     const { page } = s;
     await page.waitForSelector('main[data-route="/"]');
     await startWentQuiet(page);
-    // The import answers with an error page, and so does every fetch of it until the new start:
-    // the page's module, asked for anew, fails again while its own file can be fetched.
-    const rows = '**/src/shared/widgets/settings/SettingsRows.tsx*';
-    await page.route(rows, (route) =>
-      route.fulfill({ status: 503, contentType: 'text/html', body: '<h1>503</h1>' }),
-    );
+    await page.route(ROWS, answer);
     await page.evaluate(() => {
       (window as any).__before = true;
       void (window as any).__ql.navigator.push('/settings');
     });
     const settings = page.locator('main[data-route="/settings"]');
     await settings.getByText('网络连接已断开').waitFor();
-    const reloaded = page.waitForEvent('load');
-    await settings.getByRole('button', { name: '刷新页面' }).click();
-    await reloaded;
-    await page.unroute(rows);
+    if (!keepFailing) await page.unroute(ROWS);
+    return { page, settings };
+  }
+
+  /** After a new start (a new document, nothing of the old one left) the settings page again. */
+  async function pushSettingsAfterRestart(page: Page): Promise<void> {
     await page.waitForSelector('main[data-route="/"]');
     expect(await page.evaluate(() => (window as any).__before)).toBeUndefined();
     await page.evaluate(() => {
       void (window as any).__ql.navigator.push('/settings');
     });
-    await settings.getByText('隐私与政策条款').waitFor();
-    expect(await settings.getByText('网络连接已断开').count()).toBe(0);
-  });
+  }
 });
 
 /** Waits until the start's own code fetches are over (the network-check page is fetched at idle). */

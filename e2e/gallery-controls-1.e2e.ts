@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openGallery, type Session, screenshot, showGallerySection, tapsTaken } from './harness';
+import { backHandled, openGallery, type Session, screenshot, showGallerySection, tapsTaken } from './harness';
 
 // The shared controls in the development gallery, at phone size.
 
@@ -27,23 +27,6 @@ async function closeTop(): Promise<void> {
   await page.evaluate(() => (window as any).__ql.navigator.pop());
   await expect.poll(stackDepth).toBe(depth - 1);
   await tapsTaken(page);
-}
-
-/**
- * The browser's back, once the app has handled it: the popstate came and the history is in step
- * with the stack again (a refused back pushes its entry back).
- */
-async function backHandled(): Promise<void> {
-  await page.evaluate(() => {
-    const w = window as any;
-    w.__backSeen = false;
-    window.addEventListener('popstate', () => (w.__backSeen = true), { once: true });
-  });
-  await page.goBack();
-  await page.waitForFunction(() => {
-    const w = window as any;
-    return w.__backSeen && history.state?.qlIndex === w.__ql.navigator.stack.length;
-  });
 }
 
 describe('gallery of shared controls', () => {
@@ -246,10 +229,10 @@ describe('gallery of shared controls', () => {
     const depth = await stackDepth();
     await menuPage.locator('[role="tab"]').nth(0).click();
     await page.waitForSelector('[data-testid="drop-down-layer"]');
-    await backHandled();
+    await backHandled(page);
     await page.waitForSelector('[data-testid="drop-down-layer"]', { state: 'detached' });
     expect(await stackDepth()).toBe(depth);
-    await backHandled();
+    await backHandled(page);
     await page.waitForTimeout(300);
     expect(await stackDepth()).toBe(depth);
     await screenshot(page, 'gallery-dropdown-closed');

@@ -303,6 +303,51 @@ export async function scrollUntilShown(
   await shown.waitFor({ timeout: 1000 });
 }
 
+/**
+ * Waits until the navigator's history entries match its stack: it hears the back key, and a back
+ * press it took has been handled (a refused one puts back the entry the press used up).
+ */
+export async function historyInStep(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const nav = (window as any).__ql?.navigator;
+    return !!nav && nav.stack.length > 0 && history.state?.qlIndex === nav.stack.length;
+  });
+}
+
+/** The browser's back, once the app has handled it: its popstate came and the history is in step. */
+export async function backHandled(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as any;
+    w.__backSeen = false;
+    window.addEventListener('popstate', () => (w.__backSeen = true), { once: true });
+  });
+  await page.goBack();
+  await page.waitForFunction(() => (window as any).__backSeen);
+  await historyInStep(page);
+}
+
+/**
+ * A value read until two reads in a row agree (a box that has stopped moving, a list that has
+ * settled) and `ready` holds for it.
+ */
+export async function whenStill<T>(
+  read: () => Promise<T>,
+  ready: (value: T) => boolean = () => true,
+): Promise<T> {
+  let was = '';
+  let value: T | undefined;
+  await expect
+    .poll(async () => {
+      value = await read();
+      const now = JSON.stringify(value);
+      const still = now === was && now !== undefined && now !== 'null';
+      was = now;
+      return still && ready(value);
+    })
+    .toBe(true);
+  return value as T;
+}
+
 /** Swipes the first-run guide to its last page and starts the app. */
 export async function finishGuide(page: Page): Promise<void> {
   await page.waitForSelector('[data-testid="guide"]');
@@ -324,15 +369,19 @@ export async function feedScanner(page: Page, text: string): Promise<void> {
   await page.getByRole('button', { name: '识别' }).click();
 }
 
-/** One code straight into the scanner seam, as the camera would deliver it (no sheet over it). */
-export const detectCode = (page: Page, text: string) =>
+/**
+ * One code straight into the scanner seam, as the camera would deliver it (no sheet over it).
+ * `afterPop` pops the page over the scanner first, in the same task: a camera frame right after
+ * the return, however slow the machine is.
+ */
+export const detectCode = (page: Page, text: string, { afterPop = false } = {}) =>
   inPage(
     page,
     `(async () => {
     const { scannerSeam } = await import('/src/platform/scanner/index.ts');
     const w = window.innerWidth;
     const h = window.innerHeight;
-    const top = h / 3;
+    const top = h / 3;${afterPop ? '\n    window.__ql.navigator.pop();' : ''}
     scannerSeam.impl.simulate({
       size: { width: w, height: h },
       codes: [{

@@ -1,6 +1,15 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { buyableGoods, call, openApp, type Session, screenshot, signInWithCode, standinLog } from './harness';
+import {
+  buyableGoods,
+  call,
+  openApp,
+  type Session,
+  screenshot,
+  signInWithCode,
+  standinLog,
+  whenStill,
+} from './harness';
 import { CONSENT } from './roads/roadKit';
 import { push } from './routes';
 
@@ -204,16 +213,10 @@ describe('order detail', () => {
     const card = detail.getByTestId('parcel-card-2');
     const link = card.getByRole('button', { name: '物流详情' });
     // The swiper has come to rest on the second card: at the swiper's left edge, still between reads.
-    let was = '';
-    await expect
-      .poll(async () => {
-        const [b, c] = await Promise.all([swiper.boundingBox(), card.boundingBox()]);
-        const now = JSON.stringify(c);
-        const still = now === was;
-        was = now;
-        return still && !!b && !!c && Math.round(c.x) === Math.round(b.x);
-      })
-      .toBe(true);
+    await whenStill(
+      async () => ({ b: await swiper.boundingBox(), c: await card.boundingBox() }),
+      ({ b, c }) => !!b && !!c && Math.round(c.x) === Math.round(b.x),
+    );
     await screenshot(page, 'order-detail-parcels');
     // The card keeps the swiper's width, so its "物流详情" link shows beside the long step text.
     const [box, cardBox, linkBox] = await Promise.all([swiper, card, link].map((l) => l.boundingBox()));

@@ -1,6 +1,14 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, type Session, screenshot, standinLog, submitSignIn, waitForQuietNetwork } from './harness';
+import {
+  openApp,
+  type Session,
+  screenshot,
+  standinLog,
+  submitSignIn,
+  waitForQuietNetwork,
+  whenStill,
+} from './harness';
 import { push } from './routes';
 
 // The points shop in Chromium against the stand-in: a user signed in with the demo code
@@ -59,16 +67,7 @@ describe('points shop', () => {
       cell: (await firstCard.boundingBox())!,
       picture: (await firstCard.locator('img').boundingBox())!,
     });
-    let was = '';
-    await expect
-      .poll(async () => {
-        const now = JSON.stringify(await boxes());
-        const still = now === was;
-        was = now;
-        return still;
-      })
-      .toBe(true);
-    const { cell, picture } = await boxes();
+    const { cell, picture } = await whenStill(boxes);
     expect(Math.round(cell.width)).toBe(188);
     expect(Math.round(cell.height)).toBe(Math.round(cell.width / 0.65));
     expect(Math.round(picture.width)).toBe(Math.round(375 / 2 - 40));

@@ -3,7 +3,6 @@ import { afterEach, describe, expect, it } from 'vitest';
 import {
   detectCode,
   feedScanner,
-  inPage,
   loadChunks,
   openApp,
   type Session,
@@ -28,33 +27,6 @@ async function openScanner(s: Session): Promise<void> {
 const stackNames = (page: Page) =>
   page.evaluate(() => (window as any).__ql.navigator.stack.map((e: any) => e.name) as string[]);
 
-/**
- * Pops the page over the scanner and hands the scanner a code in the same task, as a camera
- * frame right after the return: the detection falls into the quiet time after the return however
- * slow the machine is.
- */
-const popAndDetect = (page: Page, text: string) =>
-  inPage(
-    page,
-    `(async () => {
-    const { scannerSeam } = await import('/src/platform/scanner/index.ts');
-    const w = window.innerWidth;
-    const h = window.innerHeight;
-    const top = h / 3;
-    window.__ql.navigator.pop();
-    scannerSeam.impl.simulate({
-      size: { width: w, height: h },
-      codes: [{
-        rawValue: ${JSON.stringify(text)},
-        corners: [
-          { x: w / 4, y: top }, { x: (w * 3) / 4, y: top },
-          { x: (w * 3) / 4, y: top + w / 2 }, { x: w / 4, y: top + w / 2 },
-        ],
-      }],
-    });
-  })()`,
-  );
-
 describe('scanner', () => {
   let s: Session | undefined;
   afterEach(async () => {
@@ -74,7 +46,7 @@ describe('scanner', () => {
     expect((await stackNames(page)).slice(-2)).toEqual(['/scan', '/goodsDetail']);
 
     // Back on the scanner: the first 800 ms drop every detection.
-    await popAndDetect(page, `${baseUrl}/goodsDetail/1630461934212657153`);
+    await detectCode(page, `${baseUrl}/goodsDetail/1630461934212657153`, { afterPop: true });
     await page.waitForSelector('main[data-route="/goodsDetail"]', { state: 'detached' });
     await page.waitForTimeout(300);
     expect((await stackNames(page)).at(-1)).toBe('/scan');

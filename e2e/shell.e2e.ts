@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   finishGuide,
+  historyInStep,
   inPage,
   openApp,
   type Session,
@@ -18,16 +19,6 @@ import { CONSENT } from './roads/roadKit';
 const bottomTabs = (page: Page) => page.getByRole('tablist', { name: '底部导航' }).getByRole('tab');
 
 const exited = (page: Page) => page.evaluate(() => document.documentElement.dataset.appExited === 'true');
-
-/**
- * The navigator's history entries match its stack: it hears the back key, and a back press it
- * took has been handled (it puts back the entry the press used up).
- */
-const historyInStep = (page: Page) =>
-  page.waitForFunction(() => {
-    const nav = (window as any).__ql?.navigator;
-    return !!nav && nav.stack.length > 0 && history.state?.qlIndex === nav.stack.length;
-  });
 
 describe('app shell', () => {
   let s: Session | undefined;

@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openGallery, type Session, screenshot, showGallerySection } from './harness';
+import { backHandled, openGallery, type Session, screenshot, showGallerySection } from './harness';
 
 // The upgrade dialog against the stand-in's packages, with the network slowed so that the
 // progress of a 1 MB download can be watched.
@@ -31,23 +31,6 @@ async function slowNetwork(bytesPerSecond: number | null): Promise<void> {
   });
 }
 
-/**
- * The browser's back, once the app has handled it: the popstate came and the history is in step
- * with the stack again (a refused back pushes its entry back).
- */
-async function backHandled(): Promise<void> {
-  await page.evaluate(() => {
-    const w = window as any;
-    w.__backSeen = false;
-    window.addEventListener('popstate', () => (w.__backSeen = true), { once: true });
-  });
-  await page.goBack();
-  await page.waitForFunction(() => {
-    const w = window as any;
-    return w.__backSeen && history.state?.qlIndex === w.__ql.navigator.stack.length;
-  });
-}
-
 async function open(which: string): Promise<void> {
   await showGallerySection(page, 'Version upgrader');
   await page.click(`[data-gallery-open="${which}"]`);
@@ -62,7 +45,7 @@ describe('version upgrader', () => {
     await screenshot(page, 'upgrader-forced');
     expect(await page.locator(`${dialog} [aria-label="关闭"]`).count()).toBe(0);
     expect(await page.locator(`${dialog} [aria-label="暂不更新"]`).count()).toBe(0);
-    await backHandled();
+    await backHandled(page);
     await page.waitForTimeout(300);
     await page.mouse.click(10, 10);
     await page.waitForTimeout(200);
