@@ -1,16 +1,17 @@
-// The architecture as import rules (docs/architecture.md). Layers from the bottom up: a file
-// imports from its own layer or below. Upward news goes by the event bus or a port that a
+// The architecture as import rules (docs/architecture.md). Layers from the bottom up, one folder
+// of src/ each: a file imports from its own layer or below. Upward news goes by the event bus or a port that a
 // higher layer installs at start-up.
 const layers = [
   ['config', '^src/config/'],
   ['platform', '^src/platform/'],
   ['core', '^src/core/'],
   ['entity', '^src/entity/'],
-  ['frame', '^src/app/(navigation|frame)/'],
+  ['frame', '^src/frame/'],
   ['shared', '^src/shared/'],
-  ['channels and integrations', '^src/(channels|integrations)/'],
-  ['features', '^src/(features|dev)/'],
-  ['app', '^src/app/(router/|[^/]+$)'],
+  ['integrations', '^src/integrations/'],
+  ['features', '^src/features/'],
+  ['dev', '^src/dev/'],
+  ['shell', '^src/shell/'],
   ['main', '^src/main\\.tsx$'],
 ];
 

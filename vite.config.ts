@@ -71,11 +71,11 @@ function assetFilesPlugin(): Plugin {
 /**
  * antd-mobile draws its imperative views (Toast, Dialog) through a legacy render of React 18 and
  * older, which brings a runtime of generator helpers along. The app installs its own React 19
- * render at start-up (`src/app/antdRender.ts`); the build puts that module in place of the legacy
+ * render at start-up (`src/shell/antdRender.ts`); the build puts that module in place of the legacy
  * one, so the unused code stays out of the entry.
  */
 function antdRenderPlugin(): Plugin {
-  const own = fileURLToPath(new URL('./src/app/antdRender.ts', import.meta.url));
+  const own = fileURLToPath(new URL('./src/shell/antdRender.ts', import.meta.url));
   return {
     name: 'antd-react19-render',
     apply: 'build',
@@ -94,7 +94,7 @@ function antdRenderPlugin(): Plugin {
 const ENTRY_SCRIPT = '/src/main.tsx';
 
 /** The modules of the first screen: the root page and its home tab. */
-const FIRST_SCREEN = ['/src/app/router/RootPage.tsx', '/src/features/home/HomePage.tsx'];
+const FIRST_SCREEN = ['/src/shell/router/RootPage.tsx', '/src/features/home/HomePage.tsx'];
 
 /**
  * The entry's style sheet (the library's globals and the theme) comes before the first screen's,

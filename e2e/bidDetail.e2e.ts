@@ -32,7 +32,7 @@ const notice = (page: Page) => page.frameLocator('main[data-route="/bidDetail"] 
 const CHUNKS = [
   '/src/features/bid/detail/BidDetailPage.tsx',
   '/src/features/auth/LoginV2Page.tsx',
-  '/src/features/other/document/PDFScreen.tsx',
+  '/src/features/documents/PDFScreen.tsx',
 ];
 
 describe('tender notice detail', () => {

@@ -43,7 +43,7 @@ async function chatFromGoodsDetail(): Promise<Page> {
     '/src/features/auth/multi/MultipleIdentities.tsx',
     '/src/features/goods/detail/GoodsDetailPage.tsx',
     '/src/features/chat/onlineService/OnlineServicePage.tsx',
-    '/src/features/other/UnavailablePage.tsx',
+    '/src/features/unavailable/UnavailablePage.tsx',
   ]);
   await signInWithCode(page, '13812345678', { identity: '个人', welcome: '登录成功，当前身份为【个人】' });
   const goodsId = await shelvedGoodsId(s.baseUrl);

@@ -11,10 +11,10 @@ async function ready(s: Session): Promise<void> {
   await inPage(
     page,
     `Promise.all([
-        import('/src/features/other/registerNetworkCheckPage.tsx'),
+        import('/src/features/networkCheck/registerNetworkCheckPage.tsx'),
         import('/src/shared/utils/FileUploader.ts'),
-        import('/src/channels/index.ts'),
-        import('/src/features/other/NetworkCheckPage.tsx'),
+        import('/src/integrations/channels/index.ts'),
+        import('/src/features/networkCheck/NetworkCheckPage.tsx'),
         import('/src/shared/utils/MallStorage.ts'),
         import('/src/core/events/index.ts'),
         import('/src/shared/utils/PermissionHelper.ts'),
@@ -38,7 +38,7 @@ describe('foundation in the browser', () => {
     await inPage(
       page,
       `(async () => {
-      const reg = await import('/src/features/other/registerNetworkCheckPage.tsx');
+      const reg = await import('/src/features/networkCheck/registerNetworkCheckPage.tsx');
       const opener = await import('/src/shared/widgets/NetworkCheckerOpener.ts');
       reg.registerNetworkCheckPage();
       opener.NetworkCheckerOpener.open();
@@ -96,7 +96,7 @@ describe('foundation in the browser', () => {
       `(async () => {
       const storage = await import('/src/shared/utils/MallStorage.ts');
       const events = await import('/src/core/events/index.ts');
-      const ch = await import('/src/channels/index.ts');
+      const ch = await import('/src/integrations/channels/index.ts');
       const store = await storage.MallStorage.open();
       store.saveToken({ access_token: 'at', expires_in: '7200', id_token: '', token_type: 'Bearer' });
       store.saveUserInfo({ mobile: '13812345678', realName: '王芳' });

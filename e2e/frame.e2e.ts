@@ -54,7 +54,8 @@ describe('application frame', () => {
     let fetchedAhead = false;
     s = await openGallery((page) => {
       page.on('requestfinished', (r) => {
-        if (new URL(r.url()).pathname === '/src/features/other/NetworkCheckPage.tsx') fetchedAhead = true;
+        if (new URL(r.url()).pathname === '/src/features/networkCheck/NetworkCheckPage.tsx')
+          fetchedAhead = true;
       });
     });
     const { page, context } = s;
@@ -149,7 +150,7 @@ describe('application frame', () => {
 
   it('the page imports not come yet: the first page pushed shows the offline view, and its refresh brings it', async () => {
     // The start fetches them once the first screen is idle; here they do not come.
-    const loaders = '**/src/app/router/pageLoaders.ts*';
+    const loaders = '**/src/shell/router/pageLoaders.ts*';
     s = await openApp('/', {
       prepare: async (page) => {
         await page.route(loaders, (route) => route.abort());
@@ -238,6 +239,6 @@ describe('application frame', () => {
 
 /** Waits until the start's own code fetches are over (the network-check page is fetched at idle). */
 async function startWentQuiet(page: Page): Promise<void> {
-  await inPage(page, `import('/src/features/other/NetworkCheckPage.tsx').then(() => true)`);
+  await inPage(page, `import('/src/features/networkCheck/NetworkCheckPage.tsx').then(() => true)`);
   await waitForQuietNetwork(page);
 }

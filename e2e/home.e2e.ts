@@ -111,7 +111,7 @@ describe('home page', () => {
           await inPage(
             page,
             `(async () => {
-            const { ChannelUtil } = await import('/src/channels/ChannelUtil.ts');
+            const { ChannelUtil } = await import('/src/integrations/channels/ChannelUtil.ts');
             const { EventBusManager } = await import('/src/core/events/EventBusManager.ts');
             const { ChatSessionEvent } = await import('/src/core/events/events.ts');
             ChannelUtil.instance.unReadCount = 2;
@@ -177,7 +177,7 @@ describe('home page', () => {
     const page = await openHome();
     await inPage(
       page,
-      `import('/src/app/navigation/index.ts').then(({ registry }) =>
+      `import('/src/frame/navigation/index.ts').then(({ registry }) =>
       registry.maybeFind('HomeController').contactAdminAlert())`,
     );
     const dialog = page.getByRole('dialog').filter({ hasText: '管理员姓名：' });

@@ -47,7 +47,7 @@ async function openMineTab(): Promise<Page> {
       '/src/features/mine/MinePage.tsx',
       '/src/features/auth/LoginV2Page.tsx',
       '/src/features/auth/multi/MultipleIdentities.tsx',
-      '/src/features/other/UnavailablePage.tsx',
+      '/src/features/unavailable/UnavailablePage.tsx',
     ],
     '[data-testid="root-tabs"]',
   );

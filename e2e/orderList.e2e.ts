@@ -22,7 +22,7 @@ const MODULES = [
   '/src/features/mine/MinePage.tsx',
   '/src/features/order/list/OrderListPage.tsx',
   '/src/features/order/cashier/OrderCashierPage.tsx',
-  '/src/features/other/UnavailablePage.tsx',
+  '/src/features/unavailable/UnavailablePage.tsx',
 ];
 
 let s: Session | undefined;

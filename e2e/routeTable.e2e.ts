@@ -255,8 +255,8 @@ async function open(entry: Row): Promise<void> {
     ${PRELUDE}
     const args = await (${entry.args ?? 'undefined'});
     const nav = window.__ql.navigator;
-    const tables = await import('/src/app/router/AppPages.ts');
-    const host = await import('/src/app/navigation/NavigatorHost.tsx');
+    const tables = await import('/src/shell/router/AppPages.ts');
+    const host = await import('/src/frame/navigation/NavigatorHost.tsx');
     const rows = tables.routes.filter((r) => r.name === ${JSON.stringify(entry.name)});
     const own = tables.routes[${entry.row - 1}];
     if (own.name !== ${JSON.stringify(entry.name)}) throw new Error('row ${entry.row} is ' + own.name);
@@ -365,12 +365,12 @@ beforeAll(async () => {
   // Page-side imports go as source text: a function here would be rewritten for the test runner.
   loadingClass = (await inPage(
     page,
-    `import('/src/app/navigation/NavigatorHost.module.css').then((m) => m.default.loading)`,
+    `import('/src/frame/navigation/NavigatorHost.module.css').then((m) => m.default.loading)`,
   )) as string;
   // Every page's chunk once, before the first push (a first load can reload the dev page).
   const modules = (await inPage(
     page,
-    `Promise.all([import('/src/app/router/AppPages.ts'), import('/src/app/router/pageLoaders.ts')]).then(([t, p]) => [...t.routes.map((r) => r.load), ...Object.values(p.pageLoaders)].map(String))`,
+    `Promise.all([import('/src/shell/router/AppPages.ts'), import('/src/shell/router/pageLoaders.ts')]).then(([t, p]) => [...t.routes.map((r) => r.load), ...Object.values(p.pageLoaders)].map(String))`,
   )) as string[];
   const paths = [
     ...new Set(modules.flatMap((m) => [...m.matchAll(/import\("([^"]+)"\)/g)].map((x) => x[1]))),
@@ -387,7 +387,7 @@ describe('route table: every entry draws its own page', () => {
   it('holds 113 entries in the order checked here', async () => {
     const names = await inPage(
       page,
-      `import('/src/app/router/AppPages.ts').then((m) => m.routes.map((r) => r.name))`,
+      `import('/src/shell/router/AppPages.ts').then((m) => m.routes.map((r) => r.name))`,
     );
     expect(names).toEqual(ROWS.map((r) => r.name));
   });

@@ -11,11 +11,11 @@ const testCode = /\.test\.tsx?$|^src\/test\/|^e2e\/|^standin\//;
 
 /**
  * The part of the layout a file belongs to: its folder, cut at the second level under the root.
- * Two layers are one part each: the shell (src/app with its route table in src/app/router) and
+ * Two layers are one part each: the shell (src/shell with its route table in src/shell/router) and
  * src/shared (its utils hold the toast and dialog facade, which draws with the widgets).
  */
 export function partOf(file) {
-  if (file.startsWith('src/app/router/')) return 'src/app';
+  if (file.startsWith('src/shell/')) return 'src/shell';
   if (file.startsWith('src/shared/')) return 'src/shared';
   const folders = file.split('/').slice(0, -1);
   return folders.slice(0, 3).join('/');

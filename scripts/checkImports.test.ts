@@ -39,19 +39,28 @@ describe('import rules', () => {
       'platform importing the navigator (type only)',
       {
         'src/platform/pay/web.ts':
-          "import type { Nav } from '../../app/navigation/Navigator';\nexport let n: Nav;\n",
-        'src/app/navigation/Navigator.ts': 'export type Nav = { pop(): void };\n',
+          "import type { Nav } from '../../frame/navigation/Navigator';\nexport let n: Nav;\n",
+        'src/frame/navigation/Navigator.ts': 'export type Nav = { pop(): void };\n',
       },
-      /^layer: platform: src\/platform\/pay\/web\.ts → src\/app\/navigation\/Navigator\.ts$/,
+      /^layer: platform: src\/platform\/pay\/web\.ts → src\/frame\/navigation\/Navigator\.ts$/,
     ],
     [
       'a lower layer importing the route table',
       {
         'src/shared/utils/titles.ts':
-          "import { routes } from '../../app/router/AppPages';\nexport const t = routes;\n",
-        'src/app/router/AppPages.ts': 'export const routes = [];\n',
+          "import { routes } from '../../shell/router/AppPages';\nexport const t = routes;\n",
+        'src/shell/router/AppPages.ts': 'export const routes = [];\n',
       },
       /^layer: shared: /,
+    ],
+    [
+      'a feature importing the shell',
+      {
+        'src/features/cart/CartPage.ts':
+          "import { installPorts } from '../../shell/installPorts';\nexport const CartPage = installPorts;\n",
+        'src/shell/installPorts.ts': 'export const installPorts = () => null;\n',
+      },
+      /^layer: features: src\/features\/cart\/CartPage\.ts → src\/shell\/installPorts\.ts$/,
     ],
     [
       'one feature importing another',
@@ -97,8 +106,9 @@ describe('import rules', () => {
         "import { c } from '../../core/network/Client';\nexport const CartPage = () => c;\n",
       'src/core/network/Client.test.ts':
         "import { CartPage } from '../../features/cart/CartPage';\nCartPage();\n",
-      'src/app/router/AppPages.ts': "export const routes = [() => import('../../features/cart/CartPage')];\n",
-      'src/main.tsx': "import { routes } from './app/router/AppPages';\nexport default routes;\n",
+      'src/shell/router/AppPages.ts':
+        "export const routes = [() => import('../../features/cart/CartPage')];\n",
+      'src/main.tsx': "import { routes } from './shell/router/AppPages';\nexport default routes;\n",
     });
     expect(problems).toEqual([]);
   });
@@ -107,7 +117,9 @@ describe('import rules', () => {
     ['src/core/network/HttpClient.ts', 'src/core/network'],
     ['src/features/auth/legacy/LoginPage.tsx', 'src/features/auth'],
     ['src/entity/GoodsEntity.ts', 'src/entity'],
-    ['src/app/router/AppPages.ts', 'src/app'],
+    ['src/shell/router/AppPages.ts', 'src/shell'],
+    ['src/shell/MyApp.tsx', 'src/shell'],
+    ['src/frame/navigation/Navigator.ts', 'src/frame/navigation'],
     ['src/shared/widgets/captcha/SliderCaptcha.tsx', 'src/shared'],
   ])('counts %s as part of %s', (file, part) => {
     expect(partOf(file)).toBe(part);

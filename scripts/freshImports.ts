@@ -1,4 +1,4 @@
-// Writes the app's dynamic imports as calls of `__qlImport` (src/app/moduleImport.ts), which asks
+// Writes the app's dynamic imports as calls of `__qlImport` (src/shell/moduleImport.ts), which asks
 // for a module again under a new address after it failed to arrive: the browser keeps a failed
 // module under its address and never fetches it again.
 import { relative } from 'node:path';

@@ -1,21 +1,21 @@
 // First: every dynamic import of the app goes through what this installs.
-import './app/moduleImport';
+import './shell/moduleImport';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import 'antd-mobile/es/global';
-import './app/theme.css';
-import { installAntdRender } from './app/antdRender';
-import { installPorts } from './app/installPorts';
-import { MyApp } from './app/MyApp';
-import { navigator, preloadRoute } from './app/navigation';
-import { prefetchPageLoaders, routeTable } from './app/router/AppPages';
-import { installLinkDispatch } from './app/router/installLinkDispatch';
-import { releaseSplash } from './app/splash';
-import { ChannelPlatform } from './channels/ChannelPlatform';
-import { registerNetworkCheckPage } from './features/other/registerNetworkCheckPage';
+import './shell/theme.css';
+import { registerNetworkCheckPage } from './features/networkCheck/registerNetworkCheckPage';
+import { navigator, preloadRoute } from './frame/navigation';
+import { ChannelPlatform } from './integrations/channels/ChannelPlatform';
 import { isNative } from './platform/seam';
 import { MallStorage } from './shared/utils/MallStorage';
+import { installAntdRender } from './shell/antdRender';
+import { installPorts } from './shell/installPorts';
+import { MyApp } from './shell/MyApp';
+import { prefetchPageLoaders, routeTable } from './shell/router/AppPages';
+import { installLinkDispatch } from './shell/router/installLinkDispatch';
+import { releaseSplash } from './shell/splash';
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -48,7 +48,7 @@ function loadFirstScreen(storeOpened: Promise<unknown>): Promise<unknown> {
   const table = routeTable();
   const route = preloadRoute('/', table['/']);
   const homeTab = storeOpened.then(() => {
-    const rootPage = () => route.then(() => import('./app/router/RootPage'));
+    const rootPage = () => route.then(() => import('./shell/router/RootPage'));
     if (!MallStorage.instance.readIsGuideRead()) {
       // The guide's chunk is fetched beside the root page's, not after it.
       void import('./shared/widgets/GuideIndicator').catch(() => undefined);

@@ -28,7 +28,7 @@ const MODULES = [
   '/src/features/bid/list/BidListPage.tsx',
   '/src/features/search/SearchPage.tsx',
   '/src/features/bid/detail/BidDetailPage.tsx',
-  '/src/features/other/document/PDFScreen.tsx',
+  '/src/features/documents/PDFScreen.tsx',
   '/src/features/bid/subscribe/SubscribeMinePage.tsx',
   '/src/features/bid/subscribe/SubscribeEditPage.tsx',
   '/src/features/bid/subscribe/region/RegionSelectPage.tsx',

@@ -1,5 +1,5 @@
-import { navigator } from '@/app/navigation';
 import { NetworkImage } from '@/core/imageCache/NetworkImage';
+import { navigator } from '@/frame/navigation';
 
 // Development and browser tests only (nothing in the app imports it): a page of pictures
 // loaded through the cache, each 100 × 100 with a grey default picture.

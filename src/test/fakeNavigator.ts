@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import type { Navigator } from '@/app/navigation';
+import type { Navigator } from '@/frame/navigation';
 
 /** One call a page made on the navigator. */
 export interface NavigatorMove {

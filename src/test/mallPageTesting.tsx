@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { createRef, type ReactNode } from 'react';
-import { AppFrame } from '@/app/frame/AppFrame';
-import { clearPageCache, NavigatorHost, navigator } from '@/app/navigation';
 import { MallPage, type MallPageHandle } from '@/features/home/mall/MallPage';
+import { clearPageCache, NavigatorHost, navigator } from '@/frame/navigation';
+import { AppFrame } from '@/frame/screen/AppFrame';
 
 /**
  * Opens the mall page as the first route (beside `routes`) and waits for its plate; banner taps

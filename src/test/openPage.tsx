@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { AppFrame } from '@/app/frame/AppFrame';
-import { toastHost } from '@/app/frame/ToastHost';
-import { NavigatorHost, navigator, type RouteDefinition } from '@/app/navigation';
+import { NavigatorHost, navigator, type RouteDefinition } from '@/frame/navigation';
+import { AppFrame } from '@/frame/screen/AppFrame';
+import { toastHost } from '@/frame/screen/ToastHost';
 
 /** A route that draws `Page`. */
 export const pageRoute = (Page: ComponentType): RouteDefinition => ({

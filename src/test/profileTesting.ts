@@ -1,6 +1,6 @@
 import { issueSession } from '@standin/auth';
 import { requestLog } from '@standin/state';
-import { toastHost } from '@/app/frame/ToastHost';
+import { toastHost } from '@/frame/screen/ToastHost';
 import { imageCodecSeam } from '@/platform/imageCodec';
 import { ImageCodecDouble } from '@/platform/imageCodec/double';
 import { imagePickerSeam, memoryFile } from '@/platform/imagePicker';

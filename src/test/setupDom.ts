@@ -1,8 +1,8 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
-import { installAntdRender } from '@/app/antdRender';
 import { installSimulatorSheets } from '@/shared/simulators/installSimulatorSheets';
+import { installAntdRender } from '@/shell/antdRender';
 import './setupNode';
 
 installAntdRender();

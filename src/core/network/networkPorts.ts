@@ -2,8 +2,8 @@ import type { JsonMap } from '@/core/json';
 
 // What the HTTP client needs of layers above it, behind ports they install: the device store
 // installs itself when it loads (shared/utils/MallStorage), the frame its loading overlay
-// (app/frame/LoadingOverlay), and start-up the clean-up of tracking and push after a local
-// sign-out and the first-frame wait (app/installPorts). Tests can put doubles in place.
+// (frame/screen/LoadingOverlay), and start-up the clean-up of tracking and push after a local
+// sign-out and the first-frame wait (shell/installPorts). Tests can put doubles in place.
 
 /** The device store as the interceptors read and write it. */
 export interface SessionStore {

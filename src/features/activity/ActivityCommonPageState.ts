@@ -1,10 +1,10 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { navigator as appNavigator, type Navigator } from '@/app/navigation';
 import { mallBaseUrl } from '@/config/env';
 import { isJsonMap } from '@/core/json';
 import { DioMethod, HttpClient, MallResponse } from '@/core/network';
 import { ActivityCommonEntity, ActivitySignResult } from '@/entity/ActivityCommonEntity';
 import { CouponActivityReceivedEntity } from '@/entity/CouponEntity';
+import { navigator as appNavigator, type Navigator } from '@/frame/navigation';
 import { ServiceHooks } from '@/integrations/service/Service';
 import { RequestState } from '@/shared/constants/enums';
 import { MallStorage } from '@/shared/utils/MallStorage';

@@ -1,4 +1,4 @@
-import { navigator } from '@/app/navigation';
+import { navigator } from '@/frame/navigation';
 import { Alert } from '@/shared/widgets/Alert';
 import { registrationMessage } from '@/shared/widgets/gate/RegistrationGate';
 import { ACTIVITY_GATE_TITLE } from './ActivityCommonPageState';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { useCloseRoute } from '@/app/navigation';
 import type { CouponActivityReceivedEntity } from '@/entity/CouponEntity';
+import { useCloseRoute } from '@/frame/navigation';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import styles from './Activity.module.css';
 import { activityScopeText, demandText, grantedAmount } from './activityTexts';

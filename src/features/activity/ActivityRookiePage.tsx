@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { useBackScope, useRoute, useRouteController } from '@/app/navigation';
+import { useBackScope, useRoute, useRouteController } from '@/frame/navigation';
 import { RequestState } from '@/shared/constants/enums';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { NetworkErrorSpacer } from '@/shared/widgets/NetworkErrorSpacer';

@@ -1,5 +1,4 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { navigator as appNavigator, type Navigator } from '@/app/navigation';
 import { mallBaseUrl } from '@/config/env';
 import {
   eventBusManager,
@@ -11,6 +10,7 @@ import {
 import { isJsonMap } from '@/core/json';
 import { DioMethod, HttpClient, MallResponse, type ReplyValue } from '@/core/network';
 import { GoodsEntity } from '@/entity/GoodsEntity';
+import { navigator as appNavigator, type Navigator } from '@/frame/navigation';
 import { Service, ServiceHooks } from '@/integrations/service/Service';
 import { RequestState } from '@/shared/constants/enums';
 import { MallStorage } from '@/shared/utils/MallStorage';

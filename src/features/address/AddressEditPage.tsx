@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRouteController } from '@/app/navigation';
+import { useRouteController } from '@/frame/navigation';
 import {
   AreaInputWidget,
   DetailInputWidget,

@@ -1,8 +1,8 @@
 import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect } from 'react';
-import { navigator, useRouteController } from '@/app/navigation';
 import type { AddressEntity } from '@/entity/AddressEntity';
+import { navigator, useRouteController } from '@/frame/navigation';
 import { RequestState } from '@/shared/constants/enums';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { Alert } from '@/shared/widgets/Alert';

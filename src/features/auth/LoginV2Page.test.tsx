@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator, RouteContext } from '@/app/navigation';
+import { navigator, RouteContext } from '@/frame/navigation';
 import { appSeam } from '@/platform/app';
 import { AppDouble } from '@/platform/app/double';
 import { oneTapSeam } from '@/platform/oneTap';
@@ -48,7 +48,7 @@ async function draw() {
   await act(async () => {
     await new Promise((r) => setTimeout(r, 0));
   });
-  const { registry } = await import('@/app/navigation');
+  const { registry } = await import('@/frame/navigation');
   return registry.find<LoginV2Controller>(`controller:${entry.key}:LoginV2Controller`);
 }
 

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useBackScope, useRoute, useRouteController } from '@/app/navigation';
+import { useBackScope, useRoute, useRouteController } from '@/frame/navigation';
 import { LoggedFilterPanel } from '@/shared/widgets/LoggedFilterPanel';
 import { type LoginV2Args, LoginV2Controller } from './loginV2/LoginV2Controller';
 import {

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useRef, useState } from 'react';
-import { screenUtil } from '@/app/frame/ScreenUtil';
-import { navigator, RouteContext } from '@/app/navigation';
 import type { CartEntity } from '@/entity/CartEntity';
+import { navigator, RouteContext } from '@/frame/navigation';
+import { screenUtil } from '@/frame/screen/ScreenUtil';
 import { BuyRequestState, RequestState } from '@/shared/constants/enums';
 import { Utils } from '@/shared/utils/Utils';
 import { GoodsRecommendWidget } from '@/shared/widgets/goods/GoodsRecommendWidget';

@@ -1,5 +1,4 @@
 import { runInAction } from 'mobx';
-import { navigator as appNavigator, type Navigator } from '@/app/navigation';
 import { mallBaseUrl } from '@/config/env';
 import {
   CartUpdateEvent,
@@ -18,6 +17,7 @@ import { onReconnect } from '@/core/services/onReconnect';
 import { CartEntity } from '@/entity/CartEntity';
 import { DiscountEntity } from '@/entity/DiscountEntity';
 import type { SkuEntity } from '@/entity/SkuEntity';
+import { navigator as appNavigator, type Navigator } from '@/frame/navigation';
 import { Service } from '@/integrations/service/Service';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { BuyRequestState, RequestState } from '@/shared/constants/enums';

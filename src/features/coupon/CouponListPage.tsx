@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { screenUtil } from '@/app/frame/ScreenUtil';
-import { useRouteController } from '@/app/navigation';
 import type { BidMenuEntity } from '@/entity/bid/BidMenuEntity';
+import { useRouteController } from '@/frame/navigation';
+import { screenUtil } from '@/frame/screen/ScreenUtil';
 import { RequestState } from '@/shared/constants/enums';
 import { Utils } from '@/shared/utils/Utils';
 import { CouponItemWidget } from '@/shared/widgets/coupon/CouponItemWidget';

@@ -1,5 +1,4 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { navigator } from '@/app/navigation';
 import { mallBaseUrl } from '@/config/env';
 import { CouponUpdateEvent, eventBusManager, type Subscription } from '@/core/events';
 import { isJsonMap } from '@/core/json';
@@ -7,6 +6,7 @@ import { DioMethod, HttpClient, MallResponse } from '@/core/network';
 import { onReconnect } from '@/core/services/onReconnect';
 import { BidMenuEntity } from '@/entity/bid/BidMenuEntity';
 import { CouponStatusEntity } from '@/entity/CouponEntity';
+import { navigator } from '@/frame/navigation';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { RequestState } from '@/shared/constants/enums';
 import { PagedListState, type PageResult, pageFailed } from '@/shared/widgets/windowedList';

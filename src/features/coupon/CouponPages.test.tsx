@@ -2,7 +2,7 @@ import { http, mallOk, route } from '@standin/http';
 import { standinServer } from '@standin/node';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '@/app/navigation';
+import { navigator } from '@/frame/navigation';
 import { pushPage, renderFrame, stackPages, stubRoute } from '@/test/openPage';
 import { freshStores, signIn } from '@/test/testSession';
 import { SPECIFICATION_SECTIONS } from './CouponsSpecificationPage';

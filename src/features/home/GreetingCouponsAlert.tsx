@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { navigator, useCloseRoute } from '@/app/navigation';
 import type { CouponActivityEntity, GeneralActivityCoupon } from '@/entity/ActivityCommonEntity';
+import { navigator, useCloseRoute } from '@/frame/navigation';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { Alert } from '@/shared/widgets/Alert';
 import { DashLine } from '@/shared/widgets/DashLine';

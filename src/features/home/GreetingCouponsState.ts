@@ -1,8 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { navigator as appNavigator, type Navigator, type RouteEntry } from '@/app/navigation';
 import { mallBaseUrl } from '@/config/env';
 import { DioMethod, HttpClient, readMall } from '@/core/network';
 import type { CouponActivityEntity } from '@/entity/ActivityCommonEntity';
+import { navigator as appNavigator, type Navigator, type RouteEntry } from '@/frame/navigation';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { showShortToast } from '@/shared/utils/Utils';
 import type { LoadingHandle } from '@/shared/widgets/LoadingDialog';

@@ -2,8 +2,6 @@ import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '@/app/navigation';
-import { ChannelUtil } from '@/channels/ChannelUtil';
 import {
   EventBusManager,
   IdentityChangeEvent,
@@ -11,6 +9,8 @@ import {
   MsgReadEvent,
   TabBarUpdateEvent,
 } from '@/core/events';
+import { navigator } from '@/frame/navigation';
+import { ChannelUtil } from '@/integrations/channels/ChannelUtil';
 import { freshStores, signIn } from '@/test/homeTestSession';
 import { pageRoute, stackPages } from '@/test/openPage';
 import { HomeAppBarState } from './HomeAppBarState';

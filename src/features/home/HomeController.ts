@@ -1,6 +1,4 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { navigator as appNavigator, type Navigator } from '@/app/navigation';
-import { ChannelUtil } from '@/channels/ChannelUtil';
 import { mallBaseUrl } from '@/config/env';
 import {
   ChatSessionEvent,
@@ -20,6 +18,8 @@ import { isJsonMap } from '@/core/json';
 import { DioMethod, HttpClient, readMall, UbpResponse } from '@/core/network';
 import { CertificateStatusEntity } from '@/entity/CertificateStatusEntity';
 import { SearchRecommend } from '@/entity/SearchRecommend';
+import { navigator as appNavigator, type Navigator } from '@/frame/navigation';
+import { ChannelUtil } from '@/integrations/channels/ChannelUtil';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { GoodsListType } from '@/shared/constants/enums';
 import { dispatchLink } from '@/shared/utils/linkDispatch';

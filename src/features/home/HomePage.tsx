@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { registry } from '@/app/navigation';
 import { BidHomeOnAppearEvent, EventBusManager } from '@/core/events';
+import { registry } from '@/frame/navigation';
 import { VisibilityDetector } from '@/shared/widgets/VisibilityDetector';
 import { HomeAppBar } from './HomeAppBar';
 import { HOME_CONTROLLER, HomeController } from './HomeController';

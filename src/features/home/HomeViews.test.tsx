@@ -1,11 +1,11 @@
 import couponActivityText from '@standin/fixtures/coupon/generalActivityDetail.json?raw';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '@/app/navigation';
 import { decodeJson } from '@/core/json';
 import { CouponActivityEntity } from '@/entity/ActivityCommonEntity';
 import { CertificateStatusEntity } from '@/entity/CertificateStatusEntity';
 import { MessageTypeEntity } from '@/entity/MessageTypeEntity';
+import { navigator } from '@/frame/navigation';
 import { freshStores, signIn } from '@/test/homeTestSession';
 import { pageRoute, renderFrame, stackPages } from '@/test/openPage';
 import { GreetingCouponsAlert } from './GreetingCouponsAlert';

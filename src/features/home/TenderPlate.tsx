@@ -1,6 +1,6 @@
 import { type ComponentType, Suspense, useEffect, useState } from 'react';
-import { lazyRetrying } from '@/app/navigation';
 import { BidHomeOnAppearEvent, EventBusManager } from '@/core/events';
+import { lazyRetrying } from '@/frame/navigation';
 import { bidHomePlaceholder } from '@/shared/widgets/skeleton/bidHomePlaceholder';
 import styles from './HomePage.module.css';
 

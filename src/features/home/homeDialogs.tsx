@@ -1,4 +1,4 @@
-import { navigator } from '@/app/navigation';
+import { navigator } from '@/frame/navigation';
 import { Alert } from '@/shared/widgets/Alert';
 
 /** The camera explanation shown on HUAWEI devices before the system asks. */

@@ -5,13 +5,13 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { HttpResponse, http } from 'msw';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { toastHost } from '@/app/frame/ToastHost';
-import { navigator } from '@/app/navigation';
 import * as decodeImage from '@/core/imageCache/decodeImage';
 import type { ImageCacheManager } from '@/core/imageCache/ImageCacheManager';
 import { setImageCache } from '@/core/imageCache/imageCache';
 import { OrganDepartmentEntity } from '@/entity/OrganDepartmentEntity';
 import { OrganMemberEntity } from '@/entity/OrganMemberEntity';
+import { navigator } from '@/frame/navigation';
+import { toastHost } from '@/frame/screen/ToastHost';
 import { RequestState } from '@/shared/constants/enums';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { Alert, type AlertProps } from '@/shared/widgets/Alert';

@@ -1,9 +1,9 @@
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { screenUtil } from '@/app/frame/ScreenUtil';
-import { navigator, useBackScope, useRouteArgs, useRouteController } from '@/app/navigation';
 import { liveMailDomain, livePlayerUrl } from '@/config/env';
+import { navigator, useBackScope, useRouteArgs, useRouteController } from '@/frame/navigation';
+import { screenUtil } from '@/frame/screen/ScreenUtil';
 import { WeiXinSDK } from '@/integrations/wechat/WeiXinSDK';
 import type { NavigationDecision, WebViewHandle } from '@/platform/webView';
 import { MallStorage } from '@/shared/utils/MallStorage';

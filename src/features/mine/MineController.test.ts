@@ -3,8 +3,6 @@ import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '@/app/navigation';
-import { ChannelUtil } from '@/channels/ChannelUtil';
 import {
   AdminChangeEvent,
   ChatSessionEvent,
@@ -22,6 +20,8 @@ import {
   UserInfoStatusEvent,
 } from '@/core/events';
 import { NetworkUtil } from '@/core/services/NetworkUtil';
+import { navigator } from '@/frame/navigation';
+import { ChannelUtil } from '@/integrations/channels/ChannelUtil';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { SharedStorage } from '@/shared/utils/SharedStorage';

@@ -1,6 +1,4 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { navigator as appNavigator, type Navigator } from '@/app/navigation';
-import { ChannelUtil } from '@/channels/ChannelUtil';
 import { mallBaseUrl, ucpBaseUrl } from '@/config/env';
 import {
   AdminChangeEvent,
@@ -28,6 +26,8 @@ import { OrderCoreEntity, OrderNumEntity } from '@/entity/OrderEntity';
 import { MyPointsEntity } from '@/entity/PointsAccountEntity';
 import { ORGANIZATION_USER, PERSONAL_USER, type UserIdentity } from '@/entity/UserIdentity';
 import { UserInfoEntity } from '@/entity/UserInfoEntity';
+import { navigator as appNavigator, type Navigator } from '@/frame/navigation';
+import { ChannelUtil } from '@/integrations/channels/ChannelUtil';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { SharedStorage } from '@/shared/utils/SharedStorage';

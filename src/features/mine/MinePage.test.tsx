@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator, registry } from '@/app/navigation';
 import { CertificateStatusEntity } from '@/entity/CertificateStatusEntity';
 import { OrderCoreEntity, OrderNumEntity } from '@/entity/OrderEntity';
 import { MyPointsEntity } from '@/entity/PointsAccountEntity';
 import { UserIdentity } from '@/entity/UserIdentity';
 import { UserInfoEntity } from '@/entity/UserInfoEntity';
+import { navigator, registry } from '@/frame/navigation';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { Throttler } from '@/shared/utils/Throttler';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { type Navigator, type RouteEntry, registry, useRoute } from '@/app/navigation';
 import { ORGANIZATION_USER } from '@/entity/UserIdentity';
+import { type Navigator, type RouteEntry, registry, useRoute } from '@/frame/navigation';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { MINE_CONTROLLER, MineController, pointsShopFlag } from './MineController';

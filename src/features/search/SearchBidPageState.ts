@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { navigator } from '@/app/navigation';
 import type { GoodsSearchHistoryEntity } from '@/entity/GoodsSearchHistoryEntity';
+import { navigator } from '@/frame/navigation';
 import { RequestState } from '@/shared/constants/enums';
 import { Utils } from '@/shared/utils/Utils';
 import {

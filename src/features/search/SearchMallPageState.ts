@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { navigator } from '@/app/navigation';
 import type { GoodsEntity } from '@/entity/GoodsEntity';
 import type { GoodsSearchHistoryEntity } from '@/entity/GoodsSearchHistoryEntity';
+import { navigator } from '@/frame/navigation';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { GoodsListType, RequestState } from '@/shared/constants/enums';
 import { Utils } from '@/shared/utils/Utils';

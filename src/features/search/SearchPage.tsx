@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { navigator, useRouteArgs, useRouteController } from '@/app/navigation';
+import { navigator, useRouteArgs, useRouteController } from '@/frame/navigation';
 import { SearchAppbar } from '@/shared/widgets/search/SearchAppbar';
 import { SearchBidPage } from './SearchBidPage';
 import { SearchMallPage } from './SearchMallPage';

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
-import { navigator } from '@/app/navigation';
 import { eventBusManager, SearchHistoryUpdateEvent } from '@/core/events';
+import { navigator } from '@/frame/navigation';
 import { GoodsListType } from '@/shared/constants/enums';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { showShortToast, Utils } from '@/shared/utils/Utils';

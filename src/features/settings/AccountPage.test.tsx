@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { navigator } from '@/app/navigation';
 import type { JsonMap } from '@/core/json';
+import { navigator } from '@/frame/navigation';
 import { plainRoutes, pushPage, renderFrame, stackPages } from '@/test/openPage';
 import { freshStores, signIn } from '@/test/testSession';
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { navigator, useRouteController } from '@/app/navigation';
+import { navigator, useRouteController } from '@/frame/navigation';
 import { maskedPhone } from '@/shared/utils/maskedPhone';
 import { Alert } from '@/shared/widgets/Alert';
 import { SettingsItemWidget, SettingsWeiXinWidget } from '@/shared/widgets/settings/SettingsRows';

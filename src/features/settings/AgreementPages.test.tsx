@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { clearPageCache, navigator } from '@/app/navigation';
+import { clearPageCache, navigator } from '@/frame/navigation';
 import { Gil } from '@/shared/utils/Gil';
 import {
   SettingsActionWidget,

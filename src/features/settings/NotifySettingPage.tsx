@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { useRouteController } from '@/app/navigation';
+import { useRouteController } from '@/frame/navigation';
 import { SettingsActionWidget } from '@/shared/widgets/settings/SettingsRows';
 import { NotifyPermissionBody } from './NotifyPermissionBody';
 import { NotifySettingState } from './NotifySettingState';

@@ -1,9 +1,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { navigator } from '@/app/navigation';
 import { mallBaseUrl } from '@/config/env';
 import { BidSubConfigEvent, eventBusManager, LoginStatusEvent, type Subscription } from '@/core/events';
 import { DioMethod, HttpClient, UbpResponse } from '@/core/network';
 import { SubscribePushMessage } from '@/entity/bid/SubscribePushMessage';
+import { navigator } from '@/frame/navigation';
 import { appSeam } from '@/platform/app';
 import { permissionsSeam } from '@/platform/permissions';
 import { MallStorage } from '@/shared/utils/MallStorage';

@@ -1,4 +1,4 @@
-import { navigator } from '@/app/navigation';
+import { navigator } from '@/frame/navigation';
 import { SettingsItemWidget } from '@/shared/widgets/settings/SettingsRows';
 import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
 import styles from './SettingsPage.module.css';

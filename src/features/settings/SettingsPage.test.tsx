@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { navigator } from '@/app/navigation';
+import { navigator } from '@/frame/navigation';
 import { cacheStoreSeam } from '@/platform/cacheStore';
 import { CacheStoreDouble } from '@/platform/cacheStore/double';
 import { MallStorage } from '@/shared/utils/MallStorage';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { navigator, useRouteController } from '@/app/navigation';
 import { setting } from '@/config/env';
+import { navigator, useRouteController } from '@/frame/navigation';
 import { tr } from '@/shared/utils/Gil';
 import { Alert } from '@/shared/widgets/Alert';
 import { CertificateListDrawer } from '@/shared/widgets/CertificateListDrawer';

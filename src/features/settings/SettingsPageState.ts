@@ -1,12 +1,12 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { navigator } from '@/app/navigation';
-import { ChannelUtil } from '@/channels/ChannelUtil';
 import { mallBaseUrl } from '@/config/env';
 import { AdminChangeEvent, eventBusManager, LoginStatusEvent, type Subscription } from '@/core/events';
 import { isJsonMap } from '@/core/json';
 import { DioMethod, HttpClient, MallResponse, UbpResponse } from '@/core/network';
 import { CertificateEntity } from '@/entity/CertificateEntity';
 import { CertificateStatusEntity } from '@/entity/CertificateStatusEntity';
+import { navigator } from '@/frame/navigation';
+import { ChannelUtil } from '@/integrations/channels/ChannelUtil';
 import { Service } from '@/integrations/service/Service';
 import { CacheUtil } from '@/shared/utils/CacheUtil';
 import { MallStorage } from '@/shared/utils/MallStorage';

@@ -1,5 +1,3 @@
-import { navigator } from '@/app/navigation';
-import { buryMap } from '@/app/navigation/routeData';
 import { mallBaseUrl, mallWebBaseUrl, setting, ucpBaseUrl } from '@/config/env';
 import { isJsonMap, type JsonValue, numberLiteral } from '@/core/json';
 import {
@@ -15,6 +13,8 @@ import { AuthEntity } from '@/entity/AuthEntity';
 import { KeysEntity } from '@/entity/KeysEntity';
 import { TokenEntity } from '@/entity/TokenEntity';
 import { UserIdentity } from '@/entity/UserIdentity';
+import { navigator } from '@/frame/navigation';
+import { buryMap } from '@/frame/navigation/routeData';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { AuthFailure, dataText } from './AuthFailure';

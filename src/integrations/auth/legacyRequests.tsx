@@ -1,5 +1,5 @@
-import { navigator, type RouteEntry } from '@/app/navigation';
 import type { UserIdentity } from '@/entity/UserIdentity';
+import { navigator, type RouteEntry } from '@/frame/navigation';
 import type { SolvedCaptcha } from '@/integrations/auth/AuthProvider';
 import { showSliderCaptcha } from '@/shared/widgets/captcha/SliderCaptcha';
 import { IdentitySelector } from '@/shared/widgets/IdentitySelector';

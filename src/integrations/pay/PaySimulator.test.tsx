@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { NavigatorHost, navigator } from '@/app/navigation';
 import { type AppPayEvent, payEventBus } from '@/core/events/PayEventBus';
+import { NavigatorHost, navigator } from '@/frame/navigation';
 import { alipaySeam } from '@/platform/alipay';
 import { AlipayWeb } from '@/platform/alipay/web';
 import { weChatSeam } from '@/platform/wechat';

@@ -1,10 +1,10 @@
 import { goodsReports, logoutCount, setAppVersionReply, setServiceTelReply } from '@standin/handlers/service';
 import { requestLog } from '@standin/state';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { toastHost } from '@/app/frame/ToastHost';
-import { navigator } from '@/app/navigation';
 import { EventBusManager } from '@/core/events/EventBusManager';
 import { CheckVersionEvent, LoginStatusEvent } from '@/core/events/events';
+import { navigator } from '@/frame/navigation';
+import { toastHost } from '@/frame/screen/ToastHost';
 import { isHigherVersion, Service, ServiceHooks } from '@/integrations/service/Service';
 import { pushSeam } from '@/platform/push';
 import { PushDouble } from '@/platform/push/double';

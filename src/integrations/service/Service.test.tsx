@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { toastHost } from '@/app/frame/ToastHost';
-import { NavigatorHost, navigator } from '@/app/navigation';
 import { GoodsEntity } from '@/entity/GoodsEntity';
 import { OrderEntity } from '@/entity/OrderEntity';
+import { NavigatorHost, navigator } from '@/frame/navigation';
+import { toastHost } from '@/frame/screen/ToastHost';
 import { Service, ServiceHooks } from '@/integrations/service/Service';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { MallStorage } from '@/shared/utils/MallStorage';

@@ -1,5 +1,3 @@
-import { navigator, type RouteEntry } from '@/app/navigation';
-import { buryMap } from '@/app/navigation/routeData';
 import { mallBaseUrl } from '@/config/env';
 import { EventBusManager } from '@/core/events/EventBusManager';
 import { CheckVersionEvent, LoginStatusEvent } from '@/core/events/events';
@@ -13,6 +11,8 @@ import type { GoodsEntity } from '@/entity/GoodsEntity';
 import type { OrderEntity } from '@/entity/OrderEntity';
 import { UpgradeEntity } from '@/entity/UpgradeEntity';
 import { PERSONAL_USER } from '@/entity/UserIdentity';
+import { navigator, type RouteEntry } from '@/frame/navigation';
+import { buryMap } from '@/frame/navigation/routeData';
 import { AuroraPush } from '@/integrations/push/AuroraPush';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { GoodsTracking, type GoodsTrackParam } from '@/shared/utils/GoodsTracking';

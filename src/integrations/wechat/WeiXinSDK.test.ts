@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { toastHost } from '@/app/frame/ToastHost';
-import { navigator } from '@/app/navigation';
 import { EventBusManager } from '@/core/events/EventBusManager';
 import { RoutingEvent, WeiXinAuthStatusEvent } from '@/core/events/events';
+import { navigator } from '@/frame/navigation';
+import { toastHost } from '@/frame/screen/ToastHost';
 import { weChatSeam } from '@/platform/wechat';
 import { WeChatDouble } from '@/platform/wechat/double';
 import { GoodsListType } from '@/shared/constants/enums';

@@ -1,9 +1,9 @@
-import { navigator } from '@/app/navigation';
 import { mallWebBaseUrl, setting } from '@/config/env';
 import { EventBusManager } from '@/core/events/EventBusManager';
 import { RoutingEvent, UpdateRegisterStatusEvent, WeiXinAuthStatusEvent } from '@/core/events/events';
 import { webPicture } from '@/core/imageCache/webPicture';
 import { decodeJson, isJsonMap, isLosslessNumber, type JsonMap } from '@/core/json';
+import { navigator } from '@/frame/navigation';
 import { Service } from '@/integrations/service/Service';
 import { filesSeam } from '@/platform/files';
 import { type WeChatResponse, type WeChatShareTarget, weChatSeam } from '@/platform/wechat';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { NavigatorHost, navigator } from '@/app/navigation';
+import { NavigatorHost, navigator } from '@/frame/navigation';
 import { oneTapPageSettings } from '@/integrations/umeng/UmengSdk';
 import type { OneTapResult } from '@/platform/oneTap';
 import { OneTapWeb } from '@/platform/oneTap/web';

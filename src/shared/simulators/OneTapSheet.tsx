@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useCloseRoute } from '@/app/navigation/RouteContext';
+import { useCloseRoute } from '@/frame/navigation/RouteContext';
 import type { OneTapPageSettings } from '@/platform/oneTap';
 import styles from './SimulatorSheet.module.css';
 

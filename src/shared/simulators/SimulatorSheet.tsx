@@ -1,4 +1,4 @@
-import { useCloseRoute } from '@/app/navigation/RouteContext';
+import { useCloseRoute } from '@/frame/navigation/RouteContext';
 import type { SimulatorQuestion } from '@/platform/simulator/simulatorPort';
 import styles from './SimulatorSheet.module.css';
 

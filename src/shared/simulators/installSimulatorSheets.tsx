@@ -1,5 +1,5 @@
-import { toastHost } from '@/app/frame/ToastHost';
-import { navigator } from '@/app/navigation';
+import { navigator } from '@/frame/navigation';
+import { toastHost } from '@/frame/screen/ToastHost';
 import type { OneTapChoice } from '@/platform/oneTap';
 import {
   type ChatControlAction,

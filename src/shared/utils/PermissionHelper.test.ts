@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '@/app/navigation';
+import { navigator } from '@/frame/navigation';
 import { deviceSeam } from '@/platform/device';
 import { DeviceDouble } from '@/platform/device/double';
 import { type PermissionStatus, permissionsSeam } from '@/platform/permissions';

@@ -1,5 +1,5 @@
-import { type Size, screenUtil } from '@/app/frame/ScreenUtil';
 import type { JsonMap } from '@/core/json';
+import { type Size, screenUtil } from '@/frame/screen/ScreenUtil';
 import { type DeviceInfo, deviceSeam } from '@/platform/device';
 import { MallStorage } from './MallStorage';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { screenUtil } from '@/app/frame/ScreenUtil';
+import { screenUtil } from '@/frame/screen/ScreenUtil';
 import { Screen } from './Screen';
 
 describe('Screen', () => {

@@ -1,4 +1,4 @@
-import { screenUtil } from '@/app/frame/ScreenUtil';
+import { screenUtil } from '@/frame/screen/ScreenUtil';
 
 // Screen metrics for layouts. Each value is read once, at its first use, and kept.
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { screenUtil } from '@/app/frame/ScreenUtil';
-import { navigator } from '@/app/navigation';
+import { navigator } from '@/frame/navigation';
+import { screenUtil } from '@/frame/screen/ScreenUtil';
 import { deviceSeam } from '@/platform/device';
 import { DeviceDouble } from '@/platform/device/double';
 import { closePages, pageRoute, renderFrame, stackPages } from '@/test/openPage';

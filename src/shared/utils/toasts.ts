@@ -1,4 +1,4 @@
-import { toastHost } from '@/app/frame/ToastHost';
+import { toastHost } from '@/frame/screen/ToastHost';
 
 // Apart from Utils, so that a page that only shows toasts does not bring the rest of it (the
 // tender cipher, the dialogs).

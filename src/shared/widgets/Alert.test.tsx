@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadingOverlay } from '@/app/frame/LoadingOverlay';
-import { NavigatorHost, navigator, useBackScope, useCloseRoute } from '@/app/navigation';
-import { TAP_SHIELD_MS } from '@/app/navigation/NavigatorHost';
+import { NavigatorHost, navigator, useBackScope, useCloseRoute } from '@/frame/navigation';
+import { TAP_SHIELD_MS } from '@/frame/navigation/NavigatorHost';
+import { loadingOverlay } from '@/frame/screen/LoadingOverlay';
 import { pageRoute, stackPages } from '@/test/openPage';
 import { Alert, type AlertProps } from './Alert';
 import { HospitalRegisterPrivacyAlert } from './HospitalRegisterPrivacyAlert';

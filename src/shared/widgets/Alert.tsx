@@ -1,4 +1,4 @@
-import { navigator, type OverlayOptions, useCloseRoute } from '@/app/navigation';
+import { navigator, type OverlayOptions, useCloseRoute } from '@/frame/navigation';
 import styles from './Alert.module.css';
 
 export interface AlertProps {

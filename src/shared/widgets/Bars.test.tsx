@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef, StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { NavigatorHost, navigator, useBackScope } from '@/app/navigation';
 import { UserIdentity } from '@/entity/UserIdentity';
+import { NavigatorHost, navigator, useBackScope } from '@/frame/navigation';
 import { BottomNavBar, type BottomNavBarState } from './BottomNavBar';
 import { GradientAppBar } from './GradientAppBar';
 import { IdentitySelector, maskPhone } from './IdentitySelector';

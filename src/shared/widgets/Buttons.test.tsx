@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost, navigator } from '@/app/navigation';
+import { NavigatorHost, navigator } from '@/frame/navigation';
 import { stackPages, stubRoute } from '@/test/openPage';
 import { AnimatedButton, type AnimatedButtonState } from './AnimatedButton';
 import { DebounceButton } from './DebounceButton';

@@ -1,4 +1,4 @@
-import { useCloseRoute } from '@/app/navigation';
+import { useCloseRoute } from '@/frame/navigation';
 import styles from './Overlays.module.css';
 
 /** Tells that an activity reward can be received; "去领取" only closes it. */

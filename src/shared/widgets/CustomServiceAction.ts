@@ -1,5 +1,5 @@
 // What the floating customer-service button does: the customer-service choice (online chat or
-// phone call) and its tracking report. Start-up registers it (app/installPorts), since it needs
+// phone call) and its tracking report. Start-up registers it (shell/installPorts), since it needs
 // the service facade and the tracking client, which sit above the widgets; a test or a host may
 // register another action.
 

@@ -1,4 +1,4 @@
-import { screenUtil } from '@/app/frame/ScreenUtil';
+import { screenUtil } from '@/frame/screen/ScreenUtil';
 import { EditableText } from './EditableText';
 import styles from './FormFields.module.css';
 import type { TextEditingController } from './TextEditingController';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { screenUtil } from '@/app/frame/ScreenUtil';
-import { navigator } from '@/app/navigation';
+import { navigator } from '@/frame/navigation';
+import { screenUtil } from '@/frame/screen/ScreenUtil';
 import { getTextWidth } from '@/shared/utils/textMeasure';
 import { Utils } from '@/shared/utils/Utils';
 import { CustomServiceAction } from './CustomServiceAction';

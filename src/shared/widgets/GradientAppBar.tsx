@@ -1,5 +1,5 @@
 import { type ReactNode, useContext } from 'react';
-import { RouteContext } from '@/app/navigation';
+import { RouteContext } from '@/frame/navigation';
 import styles from './Bars.module.css';
 import { CenteredTitleRow } from './CenteredTitleRow';
 import { leavePage } from './TitleAppBar';

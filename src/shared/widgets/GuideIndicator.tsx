@@ -1,8 +1,8 @@
 import { SplashScreen } from '@capacitor/splash-screen';
 import { Swiper } from 'antd-mobile';
 import { useEffect, useState } from 'react';
-import { screenUtil } from '@/app/frame/ScreenUtil';
-import { registry } from '@/app/navigation';
+import { registry } from '@/frame/navigation';
+import { screenUtil } from '@/frame/screen/ScreenUtil';
 import styles from './Guide.module.css';
 import { GuideView } from './GuideView';
 import { NETWORK_CONTROLLER } from './NetworkTipState';

@@ -1,4 +1,4 @@
-import { useCloseRoute } from '@/app/navigation';
+import { useCloseRoute } from '@/frame/navigation';
 import alert from './Alert.module.css';
 import styles from './Dialogs.module.css';
 

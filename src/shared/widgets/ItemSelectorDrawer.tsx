@@ -1,5 +1,5 @@
-import { useCloseRoute } from '@/app/navigation';
 import type { HospitalRegisterConditionEntity } from '@/entity/HospitalRegisterConditionEntity';
+import { useCloseRoute } from '@/frame/navigation';
 import styles from './ItemSelector.module.css';
 
 export interface ItemSelectorDrawerProps {

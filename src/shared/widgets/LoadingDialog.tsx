@@ -1,4 +1,4 @@
-import { navigator, type RouteEntry } from '@/app/navigation';
+import { navigator, type RouteEntry } from '@/frame/navigation';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import styles from './Dialogs.module.css';
 

@@ -1,5 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
-import { navigator, useBackScope } from '@/app/navigation';
+import { navigator, useBackScope } from '@/frame/navigation';
 import styles from './Dialogs.module.css';
 import { handleOf, type LoadingHandle } from './LoadingDialog';
 

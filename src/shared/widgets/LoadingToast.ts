@@ -1,4 +1,4 @@
-import { loadingOverlay } from '@/app/frame/LoadingOverlay';
+import { loadingOverlay } from '@/frame/screen/LoadingOverlay';
 
 /** The global loading overlay with a status text ("上传中", "订单处理中..."). */
 export const LoadingToast = {

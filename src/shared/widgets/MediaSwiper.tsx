@@ -1,8 +1,8 @@
 import { Swiper } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { screenUtil } from '@/app/frame/ScreenUtil';
 import { webPicture } from '@/core/imageCache/webPicture';
+import { screenUtil } from '@/frame/screen/ScreenUtil';
 import { assetImageUrl } from './assetImages';
 import { PlayCircleGlyph } from './glyphs';
 import styles from './MediaSwiper.module.css';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { navigator } from '@/app/navigation';
+import { navigator } from '@/frame/navigation';
 
 // The network-check page belongs to the network-status code, which registers how to draw it;
 // the offline views and the network banner only open it, as an unnamed page.

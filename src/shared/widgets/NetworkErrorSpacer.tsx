@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { screenUtil } from '@/app/frame/ScreenUtil';
+import { screenUtil } from '@/frame/screen/ScreenUtil';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { NetworkCheckerOpener } from './NetworkCheckerOpener';
 import styles from './Spacers.module.css';

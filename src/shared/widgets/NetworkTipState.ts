@@ -1,4 +1,4 @@
-import { registry } from '@/app/navigation';
+import { registry } from '@/frame/navigation';
 
 /** What the shared views use of the app-wide network controller. */
 export interface NetworkTipState {

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { screenUtil } from '@/app/frame/ScreenUtil';
+import { screenUtil } from '@/frame/screen/ScreenUtil';
 import { getTextWidth } from '@/shared/utils/textMeasure';
 import { Utils } from '@/shared/utils/Utils';
 import styles from './Spacers.module.css';

@@ -1,8 +1,8 @@
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { useCloseRoute, useRoute } from '@/app/navigation';
 import { webPicture } from '@/core/imageCache/webPicture';
+import { useCloseRoute, useRoute } from '@/frame/navigation';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { removeOtioseZero } from '@/shared/utils/numberText';
 import { drawSvg } from '@/shared/utils/svgIcons';

@@ -1,7 +1,7 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { navigator, useCloseRoute } from '@/app/navigation';
+import { navigator, useCloseRoute } from '@/frame/navigation';
 import styles from './Buttons.module.css';
 import { EditableText } from './EditableText';
 import { FocusNode } from './FocusNode';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useCloseRoute } from '@/app/navigation';
+import { useCloseRoute } from '@/frame/navigation';
 import { DrawerBar } from './DrawerBar';
 import styles from './Sheets.module.css';
 

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { screenUtil } from '@/app/frame/ScreenUtil';
+import { screenUtil } from '@/frame/screen/ScreenUtil';
 import type { FocusNode } from './FocusNode';
 import styles from './InputRows.module.css';
 import { PasswordRow } from './PasswordRow';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { screenUtil } from '@/app/frame/ScreenUtil';
+import { screenUtil } from '@/frame/screen/ScreenUtil';
 import { AnimatedButton, type AnimatedButtonState } from './AnimatedButton';
 import { CustomRefreshClassic, refreshHeaderText } from './CustomRefreshClassic';
 import { DebounceButton } from './DebounceButton';

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { screenUtil } from '@/app/frame/ScreenUtil';
+import { screenUtil } from '@/frame/screen/ScreenUtil';
 import { getTextWidth } from '@/shared/utils/textMeasure';
 import styles from './TextChip.module.css';
 

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { screenUtil } from '@/app/frame/ScreenUtil';
+import { screenUtil } from '@/frame/screen/ScreenUtil';
 import { getTextHeight } from '@/shared/utils/textMeasure';
 import styles from './SmallControls.module.css';
 

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { screenUtil } from '@/app/frame/ScreenUtil';
+import { screenUtil } from '@/frame/screen/ScreenUtil';
 import { EditableText } from './EditableText';
 import styles from './FormFields.module.css';
 import { labelledInputWidth } from './HospitalRegisterTextField';

@@ -1,5 +1,5 @@
 import { type ReactNode, useContext } from 'react';
-import { navigator, RouteContext } from '@/app/navigation';
+import { navigator, RouteContext } from '@/frame/navigation';
 import { tr } from '@/shared/utils/Gil';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import styles from './Bars.module.css';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { navigator as appNavigator, type Navigator, useBackScope, useCloseRoute } from '@/app/navigation';
+import { navigator as appNavigator, type Navigator, useBackScope, useCloseRoute } from '@/frame/navigation';
 import { installerSeam } from '@/platform/installer';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { Alert } from './Alert';

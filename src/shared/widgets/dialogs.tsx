@@ -1,4 +1,4 @@
-import { navigator as appNavigator, type Navigator, useBackScope, useCloseRoute } from '@/app/navigation';
+import { navigator as appNavigator, type Navigator, useBackScope, useCloseRoute } from '@/frame/navigation';
 import { Alert } from '@/shared/widgets/Alert';
 import { LoadingDialog, type LoadingHandle } from '@/shared/widgets/LoadingDialog';
 

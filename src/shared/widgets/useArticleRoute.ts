@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useBackScope, useRoute } from '@/app/navigation';
+import { useBackScope, useRoute } from '@/frame/navigation';
 
 /** What an article page's controller does when the page is drawn and when it is left. */
 export interface ArticleLifecycle {

@@ -1,5 +1,5 @@
-import { navigator } from '@/app/navigation';
 import { AddressEntity } from '@/entity/AddressEntity';
+import { navigator } from '@/frame/navigation';
 import { AddressType } from '@/shared/constants/enums';
 import { AddressPicker } from '@/shared/widgets/address/AddressPicker';
 import { showAddressPicker } from '@/shared/widgets/address/AddressPickerPage';

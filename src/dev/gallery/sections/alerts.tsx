@@ -1,4 +1,4 @@
-import { navigator } from '@/app/navigation';
+import { navigator } from '@/frame/navigation';
 import { Alert } from '@/shared/widgets/Alert';
 import { HospitalRegisterPrivacyAlert } from '@/shared/widgets/HospitalRegisterPrivacyAlert';
 import { LoadingDialog } from '@/shared/widgets/LoadingDialog';

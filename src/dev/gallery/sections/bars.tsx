@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { navigator } from '@/app/navigation';
+import { navigator } from '@/frame/navigation';
 import { BottomNavBar, type BottomNavBarState } from '@/shared/widgets/BottomNavBar';
 import { GradientAppBar } from '@/shared/widgets/GradientAppBar';
 import { GuideIndicator } from '@/shared/widgets/GuideIndicator';

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import { ChannelUtil, KF_CLAIM_STATUS } from '@/channels';
 import { EventBusManager } from '@/core/events';
 import { ChatMessageAssociationEvent } from '@/core/events/events';
 import type { JsonMap } from '@/core/json';
@@ -16,6 +15,7 @@ import {
   ChatContentSelfItem,
   ChatContentTimeHitItem,
 } from '@/features/chat/items';
+import { ChannelUtil, KF_CLAIM_STATUS } from '@/integrations/channels';
 
 export const title = 'Chat messages, input panel and consult picker';
 

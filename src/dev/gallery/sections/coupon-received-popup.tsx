@@ -1,8 +1,8 @@
 import canUseText from '@standin/fixtures/coupon/canUseCouponList.json?raw';
 import { useState } from 'react';
-import { navigator } from '@/app/navigation';
 import { decodeJson } from '@/core/json';
 import { ActivityCommonEntity } from '@/entity/ActivityCommonEntity';
+import { navigator } from '@/frame/navigation';
 import { CouponActivityAlert } from '@/shared/widgets/coupon/CouponActivityAlert';
 
 export const title = 'Received-coupon popup';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { navigator } from '@/app/navigation';
+import { navigator } from '@/frame/navigation';
 import { FilterMulti } from '@/shared/constants/enums';
 import { DropDownMenu } from '@/shared/widgets/dropDownMenu/DropDownMenu';
 import { DropDownMenuModel, LayerLink } from '@/shared/widgets/dropDownMenu/DropDownMenuModel';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { navigator } from '@/app/navigation';
+import { navigator } from '@/frame/navigation';
 import { CourseAwardDialog } from '@/shared/widgets/CourseAwardDialog';
 import { FloatingButtons } from '@/shared/widgets/FloatingButtons';
 import { FloatingCartAndTelButton } from '@/shared/widgets/FloatingCartAndTelButton';

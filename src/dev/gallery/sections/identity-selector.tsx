@@ -1,5 +1,5 @@
-import { navigator } from '@/app/navigation';
 import { UserIdentity } from '@/entity/UserIdentity';
+import { navigator } from '@/frame/navigation';
 import { IdentitySelector } from '@/shared/widgets/IdentitySelector';
 
 export const title = 'Identity selector';

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { navigator } from '@/app/navigation';
+import { navigator } from '@/frame/navigation';
 import { DateFilterPicker } from '@/shared/widgets/pickers/DateFilterPicker';
 import { DateSelectPicker } from '@/shared/widgets/pickers/DateSelectPicker';
 import { InitialSelector } from '@/shared/widgets/pickers/InitialSelector';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { navigator } from '@/app/navigation';
 import { CertificateEntity } from '@/entity/CertificateEntity';
+import { navigator } from '@/frame/navigation';
 import { CertificateListDrawer } from '@/shared/widgets/CertificateListDrawer';
 import { DrawerBar } from '@/shared/widgets/DrawerBar';
 import { PriceDisplayDrawer } from '@/shared/widgets/PriceDisplayDrawer';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { navigator } from '@/app/navigation';
 import { GoodsEntity } from '@/entity/GoodsEntity';
 import { showGoodsSkuSelector } from '@/features/goods/detail/widgets/GoodsSkuSelector';
+import { navigator } from '@/frame/navigation';
 import { showShortToast } from '@/shared/utils/Utils';
 import { GoodsMediaSwiper } from '@/shared/widgets/goodsMedia/GoodsMediaSwiper';
 import { SkuSelectorType } from '@/shared/widgets/sku/SkuSelectionState';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { navigator } from '@/app/navigation';
 import { ucpBaseUrl } from '@/config/env';
 import { DioMethod, HttpClient, UcpResponse } from '@/core/network';
+import { navigator } from '@/frame/navigation';
 import { showShortToast } from '@/shared/utils/Utils';
 import { showSliderCaptcha } from '@/shared/widgets/captcha/SliderCaptcha';
 

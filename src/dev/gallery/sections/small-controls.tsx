@@ -1,6 +1,6 @@
 import { InfiniteScroll, List, PullToRefresh } from 'antd-mobile';
 import { useRef, useState } from 'react';
-import { navigator } from '@/app/navigation';
+import { navigator } from '@/frame/navigation';
 import { AnimatedButton, type AnimatedButtonState } from '@/shared/widgets/AnimatedButton';
 import { CustomRefreshClassic, LoadMoreFooter } from '@/shared/widgets/CustomRefreshClassic';
 import { DebounceButton } from '@/shared/widgets/DebounceButton';

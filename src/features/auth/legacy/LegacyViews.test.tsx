@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { clearPageCache, navigator } from '@/app/navigation';
+import { clearPageCache, navigator } from '@/frame/navigation';
 import { pushPage, renderFrame, stackPages, stubRoute } from '@/test/openPage';
 import { freshStores } from '@/test/testSession';
 import { LoginTypeSwitchWidget, PrivacyWidget } from './LoginPage';

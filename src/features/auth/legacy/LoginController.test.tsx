@@ -3,8 +3,6 @@ import { requestLog } from '@standin/state';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { toastHost } from '@/app/frame/ToastHost';
-import { navigator } from '@/app/navigation';
 import {
   eventBusManager,
   LoginStatusEvent,
@@ -12,6 +10,8 @@ import {
   type Subscription,
   WeiXinAuthStatusEvent,
 } from '@/core/events';
+import { navigator } from '@/frame/navigation';
+import { toastHost } from '@/frame/screen/ToastHost';
 import { AuthorEncryption } from '@/integrations/auth/AuthorEncryption';
 import { oneTapSeam } from '@/platform/oneTap';
 import { OneTapDouble } from '@/platform/oneTap/double';

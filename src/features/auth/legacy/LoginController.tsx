@@ -1,5 +1,4 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { navigator, type RouteEntry } from '@/app/navigation';
 import { mallBaseUrl, setting, ucpBaseUrl } from '@/config/env';
 import {
   eventBusManager,
@@ -11,6 +10,7 @@ import {
 import { isJsonMap, type JsonMap } from '@/core/json';
 import { DioMethod, HttpClient, MallResponse, UcpResponse } from '@/core/network';
 import { AuthEntity } from '@/entity/AuthEntity';
+import { navigator, type RouteEntry } from '@/frame/navigation';
 import { AuthFailure, dataText, failureText } from '@/integrations/auth/AuthFailure';
 import { AuthGenerator } from '@/integrations/auth/AuthGenerator';
 import { AuthorEncryption } from '@/integrations/auth/AuthorEncryption';

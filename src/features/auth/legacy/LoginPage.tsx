@@ -1,7 +1,7 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { navigator, useBackScope, useRouteController } from '@/app/navigation';
+import { navigator, useBackScope, useRouteController } from '@/frame/navigation';
 import { LogoType } from '@/shared/constants/enums';
 import { Utils } from '@/shared/utils/Utils';
 import { assetImageUrl } from '@/shared/widgets/assetImages';

@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { navigator } from '@/app/navigation';
 import { eventBusManager, LoginStatusEvent, RouteEventName, routeEventBus } from '@/core/events';
+import { navigator } from '@/frame/navigation';
 import { dataText, failureText } from '@/integrations/auth/AuthFailure';
 import { AuthProvider } from '@/integrations/auth/AuthProvider';
 import { sendLoginCode, solveCaptcha } from '@/integrations/auth/legacyRequests';

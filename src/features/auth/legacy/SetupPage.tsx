@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { navigator, useRouteController } from '@/app/navigation';
+import { navigator, useRouteController } from '@/frame/navigation';
 import { LogoType } from '@/shared/constants/enums';
 import { ConfirmPasswordInputTextField } from '@/shared/widgets/ConfirmPasswordInputTextField';
 import { FocusNode } from '@/shared/widgets/FocusNode';

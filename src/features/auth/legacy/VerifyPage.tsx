@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { navigator, useRouteController } from '@/app/navigation';
+import { navigator, useRouteController } from '@/frame/navigation';
 import { LogoType } from '@/shared/constants/enums';
 import { maskedPhone } from '@/shared/utils/maskedPhone';
 import { PinCode } from '@/shared/widgets/PinCode';

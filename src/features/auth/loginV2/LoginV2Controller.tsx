@@ -1,5 +1,4 @@
 import { reaction, runInAction } from 'mobx';
-import { navigator, type RouteEntry } from '@/app/navigation';
 import { mallBaseUrl, setting, ucpBaseUrl } from '@/config/env';
 import { eventBusManager, type Subscription } from '@/core/events/EventBusManager';
 import {
@@ -15,6 +14,7 @@ import { DioMethod, HttpClient, HttpFailure, MallResponse, UcpResponse } from '@
 import { AuthEntity } from '@/entity/AuthEntity';
 import { ORGANIZATION_USER, PERSONAL_USER, type UserIdentity } from '@/entity/UserIdentity';
 import { UserInfoEntity } from '@/entity/UserInfoEntity';
+import { navigator, type RouteEntry } from '@/frame/navigation';
 import { dataText, failureText } from '@/integrations/auth/AuthFailure';
 import { AuthGenerator } from '@/integrations/auth/AuthGenerator';
 import { AuthorEncryption } from '@/integrations/auth/AuthorEncryption';

@@ -1,10 +1,10 @@
-import { navigator, type RouteEntry } from '@/app/navigation';
 import { mallBaseUrl, ucpBaseUrl } from '@/config/env';
 import { eventBusManager } from '@/core/events/EventBusManager';
 import { IdentityChangeEvent, PushExtrasEvent } from '@/core/events/events';
 import { isJsonMap, type JsonMap } from '@/core/json';
 import { DioMethod, HttpClient, MallResponse, UcpResponse } from '@/core/network';
 import { UserIdentity } from '@/entity/UserIdentity';
+import { navigator, type RouteEntry } from '@/frame/navigation';
 import { dataText, failureText } from '@/integrations/auth/AuthFailure';
 import { AuthProvider, buryPath } from '@/integrations/auth/AuthProvider';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';

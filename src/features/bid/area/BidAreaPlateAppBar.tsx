@@ -1,4 +1,4 @@
-import { navigator } from '@/app/navigation';
+import { navigator } from '@/frame/navigation';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { BidSearchBar } from '@/shared/widgets/bid';
 import styles from './BidArea.module.css';

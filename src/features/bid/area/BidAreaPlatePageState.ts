@@ -1,11 +1,11 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { navigator } from '@/app/navigation';
-import { buryMap } from '@/app/navigation/routeData';
 import { BidAreaOnAppearEvent, BidNotifyClickEvent, EventBusManager, type Subscription } from '@/core/events';
 import { isJsonMap } from '@/core/json';
 import { DioMethod, HttpClient, UbpResponse } from '@/core/network';
 import { BidAreaEntity } from '@/entity/bid/BidAreaEntity';
 import type { BidBannerEntity } from '@/entity/bid/BidBannerEntity';
+import { navigator } from '@/frame/navigation';
+import { buryMap } from '@/frame/navigation/routeData';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { RequestState } from '@/shared/constants/enums';
 import { dispatchLink } from '@/shared/utils/linkDispatch';

@@ -1,6 +1,5 @@
 import { action, makeObservable } from 'mobx';
 import { createElement } from 'react';
-import { navigator as appNavigator, type Navigator, useCloseRoute as useCloseSheet } from '@/app/navigation';
 import { bidShareThumbUrl, mallBaseUrl, mallWebBaseUrl } from '@/config/env';
 import {
   BeforeInBackgroundEvent,
@@ -12,6 +11,11 @@ import {
 import { isJsonMap, type JsonMap, LosslessNumber, numberLiteral } from '@/core/json';
 import { DioMethod, HttpClient, HttpReply, type ReplyValue, UbpResponse } from '@/core/network';
 import { BidDetailInfoEntity } from '@/entity/bid/BidDetailInfoEntity';
+import {
+  navigator as appNavigator,
+  type Navigator,
+  useCloseRoute as useCloseSheet,
+} from '@/frame/navigation';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { WeiXinSDK } from '@/integrations/wechat/WeiXinSDK';
 import { isLaunchable, urlLauncherSeam } from '@/platform/urlLauncher';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { navigator } from '@/app/navigation';
+import { navigator } from '@/frame/navigation';
 import { BidItemType, RequestState } from '@/shared/constants/enums';
 import { Alert } from '@/shared/widgets/Alert';
 import { BidBannerWidget, HotSearchWidget } from '@/shared/widgets/bid';

@@ -1,6 +1,4 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { navigator } from '@/app/navigation';
-import { ChannelPlatform } from '@/channels/ChannelPlatform';
 import {
   BidHomeOnAppearEvent,
   BidNotifyClickEvent,
@@ -15,6 +13,8 @@ import { NetworkUtil } from '@/core/services/NetworkUtil';
 import { BidAreaEntity } from '@/entity/bid/BidAreaEntity';
 import type { BidBannerEntity } from '@/entity/bid/BidBannerEntity';
 import { BidInfoEntity } from '@/entity/bid/BidInfoEntity';
+import { navigator } from '@/frame/navigation';
+import { ChannelPlatform } from '@/integrations/channels/ChannelPlatform';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { appSeam } from '@/platform/app';
 import { permissionsSeam } from '@/platform/permissions';

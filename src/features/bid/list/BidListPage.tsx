@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { navigator, useRoute, useRouteController } from '@/app/navigation';
+import { navigator, useRoute, useRouteController } from '@/frame/navigation';
 import { BidItemType, RequestState } from '@/shared/constants/enums';
 import { DropDownMenu } from '@/shared/widgets/dropDownMenu/DropDownMenu';
 import type { DropDownMenuState } from '@/shared/widgets/dropDownMenu/DropDownMenuState';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { navigator, useRoute, useRouteController } from '@/app/navigation';
+import { navigator, useRoute, useRouteController } from '@/frame/navigation';
 import { BidItemType, RequestState } from '@/shared/constants/enums';
 import { DropDownMenu } from '@/shared/widgets/dropDownMenu/DropDownMenu';
 import type { DropDownMenuState } from '@/shared/widgets/dropDownMenu/DropDownMenuState';

@@ -1,8 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { navigator } from '@/app/navigation';
 import { isJsonMap, type JsonMap } from '@/core/json';
 import { DioMethod, HttpClient, UbpResponse } from '@/core/network';
 import { BidInfoEntity } from '@/entity/bid/BidInfoEntity';
+import { navigator } from '@/frame/navigation';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { RequestState } from '@/shared/constants/enums';
 import type { DropDownMenuState } from '@/shared/widgets/dropDownMenu/DropDownMenuState';

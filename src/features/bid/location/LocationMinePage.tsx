@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useRoute, useRouteController } from '@/app/navigation';
 import type { BidAreaEntity } from '@/entity/bid/BidAreaEntity';
+import { useRoute, useRouteController } from '@/frame/navigation';
 import { ReRoundAppBar } from '@/shared/widgets/ReRoundAppBar';
 import { LocationGlyph } from '../common/bidPlateGlyphs';
 import styles from './Location.module.css';

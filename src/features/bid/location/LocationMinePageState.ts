@@ -1,5 +1,4 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { ChannelPlatform } from '@/channels/ChannelPlatform';
 import {
   EventBusManager,
   LocationPermissionEvent,
@@ -8,6 +7,7 @@ import {
 } from '@/core/events';
 import { isJsonMap, type JsonMap } from '@/core/json';
 import { BidAreaEntity } from '@/entity/bid/BidAreaEntity';
+import { ChannelPlatform } from '@/integrations/channels/ChannelPlatform';
 import { appSeam } from '@/platform/app';
 import { PermissionHelper } from '@/shared/utils/PermissionHelper';
 import { SharedStorage } from '@/shared/utils/SharedStorage';

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { navigator, type RouteEntry, useBackScope, useRoute, useRouteController } from '@/app/navigation';
+import { navigator, type RouteEntry, useBackScope, useRoute, useRouteController } from '@/frame/navigation';
 import { removeOtioseZero } from '@/shared/utils/numberText';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { NetworkErrorSpacer } from '@/shared/widgets/NetworkErrorSpacer';

@@ -1,5 +1,4 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { navigator } from '@/app/navigation';
 import { mallBaseUrl } from '@/config/env';
 import { isJsonMap, type JsonValue } from '@/core/json';
 import { DioMethod, HttpClient, MallResponse, type ReplyValue } from '@/core/network';
@@ -12,6 +11,7 @@ import {
 } from '@/entity/bid/BidPackageOrderEntity';
 import { RegionEntity } from '@/entity/bid/RegionEntity';
 import { CouponStatusEntity } from '@/entity/CouponEntity';
+import { navigator } from '@/frame/navigation';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { showShortToast } from '@/shared/utils/Utils';
 import { LoadingDialog, type LoadingHandle } from '@/shared/widgets/LoadingDialog';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { useRouteController } from '@/app/navigation';
+import { useRouteController } from '@/frame/navigation';
 import { RequestState } from '@/shared/constants/enums';
 import { BidWarningGreenGlyph } from '@/shared/widgets/bid/bidGlyphs';
 import { NetworkErrorSpacer } from '@/shared/widgets/NetworkErrorSpacer';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useRoute, useRouteController } from '@/app/navigation';
 import type { BidInfoEntity } from '@/entity/bid/BidInfoEntity';
+import { useRoute, useRouteController } from '@/frame/navigation';
 import { BidItemType, NoticeRemindType, RequestState } from '@/shared/constants/enums';
 import { BidInfoItem } from '@/shared/widgets/bid';
 import { DropDownMenu } from '@/shared/widgets/dropDownMenu/DropDownMenu';

@@ -1,5 +1,4 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { navigator as appNavigator, type Navigator } from '@/app/navigation';
 import {
   BidNotifyClickEvent,
   BidSubConfigEvent,
@@ -13,6 +12,7 @@ import { onReconnect } from '@/core/services/onReconnect';
 import { BidInfoEntity } from '@/entity/bid/BidInfoEntity';
 import { BidSubscribeEntity } from '@/entity/bid/BidSubscribeEntity';
 import { SubscribePushMessage } from '@/entity/bid/SubscribePushMessage';
+import { navigator as appNavigator, type Navigator } from '@/frame/navigation';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { appSeam } from '@/platform/app';
 import { type PermissionStatus, permissionsSeam } from '@/platform/permissions';

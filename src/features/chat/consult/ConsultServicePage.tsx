@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
-import { navigator } from '@/app/navigation';
 import type { CartEntity } from '@/entity/CartEntity';
 import type { FavoritesEntity } from '@/entity/FavoritesEntity';
 import type { GoodsBrowseEntity } from '@/entity/GoodsBrowseEntity';
 import type { OrderEntity } from '@/entity/OrderEntity';
 import type { SkuEntity } from '@/entity/SkuEntity';
+import { navigator } from '@/frame/navigation';
 import { Utils } from '@/shared/utils/Utils';
 import { LoadingIndicator } from '@/shared/widgets/LoadingIndicator';
 import { NoDataSpacer } from '@/shared/widgets/NoDataSpacer';

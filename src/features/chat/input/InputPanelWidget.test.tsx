@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { createRef } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { CHAT_CHANNEL, ChannelUtil, KF_CLAIM_STATUS } from '@/channels';
+import { CHAT_CHANNEL, ChannelUtil, KF_CLAIM_STATUS } from '@/integrations/channels';
 import { hostChannelSeam } from '@/platform/hostChannel';
 import { HostChannelDouble } from '@/platform/hostChannel/double';
 import { InputEditingType } from '@/shared/constants/enums';

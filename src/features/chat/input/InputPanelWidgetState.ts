@@ -1,5 +1,5 @@
 import { makeAutoObservable, reaction } from 'mobx';
-import { ChannelUtil, KF_CLAIM_STATUS } from '@/channels';
+import { ChannelUtil, KF_CLAIM_STATUS } from '@/integrations/channels';
 import { InputEditingType } from '@/shared/constants/enums';
 import { FocusNode } from '@/shared/widgets/FocusNode';
 import { TextEditingController } from '@/shared/widgets/TextEditingController';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { navigator } from '@/app/navigation';
-import { ONLINE_SERVICE_PAGE } from '@/channels';
 import { CHAT_CARD_GOODS, CHAT_CARD_ORDER, type ChatCardEntity } from '@/entity/ChatCardEntity';
 import type { ChatEntity } from '@/entity/ChatEntity';
+import { navigator } from '@/frame/navigation';
+import { ONLINE_SERVICE_PAGE } from '@/integrations/channels';
 import { Utils } from '@/shared/utils/Utils';
 import styles from './ChatItems.module.css';
 import { cardGoodsId } from './chatLines';

@@ -1,5 +1,5 @@
-import { ChannelUtil } from '@/channels';
 import type { ChatEntity } from '@/entity/ChatEntity';
+import { ChannelUtil } from '@/integrations/channels';
 import { Service } from '@/integrations/service/Service';
 import { CardInfoWidget } from './CardInfoWidget';
 import { ChatNameLine, ChatServeHit } from './ChatHints';

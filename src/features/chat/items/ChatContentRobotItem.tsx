@@ -1,9 +1,9 @@
-import { navigator } from '@/app/navigation';
-import { ChannelUtil, KF_CLAIM_STATUS, ONLINE_SERVICE_PAGE } from '@/channels';
 import type { JsonMap } from '@/core/json';
 import type { ChatCardEntity } from '@/entity/ChatCardEntity';
 import type { ChatEntity } from '@/entity/ChatEntity';
 import { ORGANIZATION_USER, type UserIdentity } from '@/entity/UserIdentity';
+import { navigator } from '@/frame/navigation';
+import { ChannelUtil, KF_CLAIM_STATUS, ONLINE_SERVICE_PAGE } from '@/integrations/channels';
 import { Service } from '@/integrations/service/Service';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { SharedStorage } from '@/shared/utils/SharedStorage';

@@ -1,5 +1,5 @@
-import { ChannelUtil } from '@/channels';
 import type { ChatEntity } from '@/entity/ChatEntity';
+import { ChannelUtil } from '@/integrations/channels';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { CardInfoWidget } from './CardInfoWidget';
 import { ChatNameLine } from './ChatHints';

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { type ReactElement, useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '@/app/navigation';
-import { CHAT_CHANNEL, ChannelUtil, KF_CLAIM_STATUS } from '@/channels';
 import type { JsonMap } from '@/core/json';
 import { ChatCardEntity } from '@/entity/ChatCardEntity';
 import { ChatEntity } from '@/entity/ChatEntity';
 import { UserIdentity } from '@/entity/UserIdentity';
+import { navigator } from '@/frame/navigation';
+import { CHAT_CHANNEL, ChannelUtil, KF_CLAIM_STATUS } from '@/integrations/channels';
 import { Service } from '@/integrations/service/Service';
 import { filesSeam } from '@/platform/files';
 import { FilesDouble } from '@/platform/files/double';

@@ -1,10 +1,10 @@
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { useCloseRoute } from '@/app/navigation';
 import { EvaluateEntity } from '@/entity/EvaluateEntity';
 import { EvaluateInvestigateEntity } from '@/entity/EvaluateInvestigateEntity';
 import type { EvaluateInvestigateReasonEntity } from '@/entity/EvaluateInvestigateReasonEntity';
+import { useCloseRoute } from '@/frame/navigation';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { StarRating } from '@/shared/widgets/StarRating';
 import { WideButton } from '@/shared/widgets/WideButton';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '@/app/navigation';
 import { ChatCardEntity } from '@/entity/ChatCardEntity';
+import { navigator } from '@/frame/navigation';
 import { freshStores, signIn } from '@/test/testSession';
 import { type ConsultCards, openConsultPicker } from './ChatMenuActions';
 

@@ -1,11 +1,11 @@
-import { navigator } from '@/app/navigation';
-import { ChannelUtil } from '@/channels/ChannelUtil';
 import type { CartEntity } from '@/entity/CartEntity';
 import type { ChatCardEntity } from '@/entity/ChatCardEntity';
 import type { FavoritesEntity } from '@/entity/FavoritesEntity';
 import type { GoodsBrowseEntity } from '@/entity/GoodsBrowseEntity';
 import type { OrderEntity } from '@/entity/OrderEntity';
 import type { SkuEntity } from '@/entity/SkuEntity';
+import { navigator } from '@/frame/navigation';
+import { ChannelUtil } from '@/integrations/channels/ChannelUtil';
 import { FileUploader } from '@/shared/utils/FileUploader';
 import { PermissionHelper } from '@/shared/utils/PermissionHelper';
 import { Alert } from '@/shared/widgets/Alert';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '@/app/navigation';
-import { CHAT_CHANNEL, ChannelUtil } from '@/channels/ChannelUtil';
 import { decodeJson, toPlain } from '@/core/json';
 import { ChatCardEntity } from '@/entity/ChatCardEntity';
 import type { ChatEntity } from '@/entity/ChatEntity';
+import { navigator } from '@/frame/navigation';
+import { CHAT_CHANNEL, ChannelUtil } from '@/integrations/channels/ChannelUtil';
 import { ServiceHooks } from '@/integrations/service/Service';
 import { hostChannelSeam } from '@/platform/hostChannel';
 import { HostChannelDouble } from '@/platform/hostChannel/double';

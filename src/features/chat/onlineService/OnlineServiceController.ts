@@ -1,6 +1,4 @@
 import { runInAction } from 'mobx';
-import { navigator } from '@/app/navigation';
-import { ChannelUtil } from '@/channels/ChannelUtil';
 import type { Subscription } from '@/core/events';
 import { EventBusManager } from '@/core/events';
 import {
@@ -15,6 +13,8 @@ import {
 import { decodeJson, encodeJson, isJsonMap, type JsonMap } from '@/core/json';
 import { ChatCardEntity } from '@/entity/ChatCardEntity';
 import { ChatEntity } from '@/entity/ChatEntity';
+import { navigator } from '@/frame/navigation';
+import { ChannelUtil } from '@/integrations/channels/ChannelUtil';
 import { ServiceHooks } from '@/integrations/service/Service';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { showShortToast } from '@/shared/utils/Utils';

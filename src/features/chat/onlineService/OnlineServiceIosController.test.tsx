@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { toastHost } from '@/app/frame/ToastHost';
-import { navigator } from '@/app/navigation';
-import { CHAT_BRIDGE_CHANNEL } from '@/channels/ChannelChat';
+import { navigator } from '@/frame/navigation';
+import { toastHost } from '@/frame/screen/ToastHost';
+import { CHAT_BRIDGE_CHANNEL } from '@/integrations/channels/ChannelChat';
 import { hostChannelSeam } from '@/platform/hostChannel';
 import { HostChannelDouble } from '@/platform/hostChannel/double';
 import { MallStorage } from '@/shared/utils/MallStorage';

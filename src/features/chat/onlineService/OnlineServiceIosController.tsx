@@ -1,8 +1,8 @@
 import { runInAction } from 'mobx';
-import { navigator } from '@/app/navigation';
-import { ChannelChat } from '@/channels/ChannelChat';
 import { isJsonMap } from '@/core/json';
 import { ChatCardEntity } from '@/entity/ChatCardEntity';
+import { navigator } from '@/frame/navigation';
+import { ChannelChat } from '@/integrations/channels/ChannelChat';
 import { FileUploader } from '@/shared/utils/FileUploader';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { PermissionHelper } from '@/shared/utils/PermissionHelper';

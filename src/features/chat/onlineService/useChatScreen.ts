@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { type RouteEntry, useBackScope, useRoute, useRouteController } from '@/app/navigation';
+import { type RouteEntry, useBackScope, useRoute, useRouteController } from '@/frame/navigation';
 import type { InputPanelWidgetState } from '../input';
 import type { ChatContentWidgetState } from './ChatContentWidgetState';
 import type { ChatListPort, ChatPanelPort } from './OnlineServiceController';

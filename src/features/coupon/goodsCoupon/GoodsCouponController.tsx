@@ -1,6 +1,5 @@
 import { isLosslessNumber } from 'lossless-json';
 import { runInAction } from 'mobx';
-import { navigator as appNavigator, type Navigator } from '@/app/navigation';
 import { mallBaseUrl } from '@/config/env';
 import { AddressUpdateEvent, eventBusManager, type Subscription } from '@/core/events';
 import { isJsonMap, type JsonMap } from '@/core/json';
@@ -9,6 +8,7 @@ import { AddressEntity } from '@/entity/AddressEntity';
 import { CouponStatusEntity } from '@/entity/CouponEntity';
 import { GoodsEntity } from '@/entity/GoodsEntity';
 import { OrderConfirmEntity } from '@/entity/OrderConfirmEntity';
+import { navigator as appNavigator, type Navigator } from '@/frame/navigation';
 import { AuthProvider } from '@/integrations/auth/AuthProvider';
 import { Service, ServiceHooks } from '@/integrations/service/Service';
 import { AddressType } from '@/shared/constants/enums';

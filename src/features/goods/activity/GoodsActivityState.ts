@@ -1,10 +1,10 @@
 import { isLosslessNumber } from 'lossless-json';
 import { makeAutoObservable, runInAction } from 'mobx';
-import { navigator, type RouteEntry } from '@/app/navigation';
 import { mallBaseUrl } from '@/config/env';
 import { eventBusManager, LoginStatusEvent, type Subscription } from '@/core/events';
 import { DioMethod, HttpClient, MallResponse } from '@/core/network';
 import { GoodsEntity } from '@/entity/GoodsEntity';
+import { navigator, type RouteEntry } from '@/frame/navigation';
 import { Service } from '@/integrations/service/Service';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { GoodsActType, RequestState } from '@/shared/constants/enums';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Suspense, useEffect, useState } from 'react';
-import { lazyRetrying } from '@/app/navigation';
+import { lazyRetrying } from '@/frame/navigation';
 import { CategoryPageState, CategoryStyle } from './CategoryPageState';
 import { darkStatusBarIcons } from './darkStatusBar';
 

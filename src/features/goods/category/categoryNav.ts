@@ -1,4 +1,4 @@
-import { navigator } from '@/app/navigation';
+import { navigator } from '@/frame/navigation';
 import { GoodsListType } from '@/shared/constants/enums';
 
 export const openGoodsV2List = (args: Record<string, unknown>): void => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '@/app/navigation';
 import { OrderUserComments } from '@/entity/GoodsEntity';
+import { navigator } from '@/frame/navigation';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { GoodsDetailCommentsWidget } from '../detail/widgets/GoodsDetailCommentsWidget';
 import { commentView, GoodsCommentsItem } from './GoodsCommentsItem';

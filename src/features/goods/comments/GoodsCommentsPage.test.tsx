@@ -4,7 +4,7 @@ import { requestLog } from '@standin/state';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { navigator } from '@/app/navigation';
+import { navigator } from '@/frame/navigation';
 import { pageRoute, pushPage, renderFrame, stackPages } from '@/test/openPage';
 import { freshStores } from '@/test/testSession';
 

@@ -1,8 +1,8 @@
 import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { navigator, useRoute, useRouteController } from '@/app/navigation';
 import { NetworkImage } from '@/core/imageCache/NetworkImage';
+import { navigator, useRoute, useRouteController } from '@/frame/navigation';
 import { BuyRequestState, RequestState } from '@/shared/constants/enums';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { Screen } from '@/shared/utils/Screen';

@@ -1,10 +1,10 @@
 import { v4 as uuidv4 } from 'uuid';
-import { navigator, type RouteEntry } from '@/app/navigation';
 import { mallBaseUrl, mallWebBaseUrl } from '@/config/env';
 import type { JsonValue } from '@/core/json';
 import { DioMethod, HttpClient, UbpResponse } from '@/core/network';
 import type { ArgumentsEntity } from '@/entity/ArgumentsEntity';
 import type { GoodsEntity } from '@/entity/GoodsEntity';
+import { navigator, type RouteEntry } from '@/frame/navigation';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { WeiXinSDK } from '@/integrations/wechat/WeiXinSDK';
 import { MallStorage } from '@/shared/utils/MallStorage';

@@ -1,7 +1,4 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { navigator, type RouteEntry } from '@/app/navigation';
-import { buryMap } from '@/app/navigation/routeData';
-import { ChannelPlatform } from '@/channels/ChannelPlatform';
 import { mallBaseUrl, setting } from '@/config/env';
 import {
   AddressUpdateEvent,
@@ -32,6 +29,9 @@ import { ChatCardEntity } from '@/entity/ChatCardEntity';
 import { GoodsEntity } from '@/entity/GoodsEntity';
 import { OrderConfirmEntity, type OrderTenantInfoResult } from '@/entity/OrderConfirmEntity';
 import { UserInfoEntity } from '@/entity/UserInfoEntity';
+import { navigator, type RouteEntry } from '@/frame/navigation';
+import { buryMap } from '@/frame/navigation/routeData';
+import { ChannelPlatform } from '@/integrations/channels/ChannelPlatform';
 import { Service, ServiceHooks } from '@/integrations/service/Service';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { AddressType, BuyRequestState, GoodsListType, RequestState } from '@/shared/constants/enums';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { useBackScope, useRouteController } from '@/app/navigation';
+import { useBackScope, useRouteController } from '@/frame/navigation';
 import { Alert } from '@/shared/widgets/Alert';
 import { ExpandButtonWidget } from '@/shared/widgets/ExpandButtonWidget';
 import { TitleAppBar } from '@/shared/widgets/TitleAppBar';

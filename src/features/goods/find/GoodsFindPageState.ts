@@ -1,10 +1,10 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import type { RouteEntry } from '@/app/navigation';
 import { mallBaseUrl } from '@/config/env';
 import { webPicture } from '@/core/imageCache/webPicture';
 import { DioMethod, HttpClient, MallResponse, type ReplyValue } from '@/core/network';
 import { onReconnect } from '@/core/services/onReconnect';
 import { GoodsFindEntity } from '@/entity/GoodsFindEntity';
+import type { RouteEntry } from '@/frame/navigation';
 import { FileUploader } from '@/shared/utils/FileUploader';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { PermissionHelper } from '@/shared/utils/PermissionHelper';

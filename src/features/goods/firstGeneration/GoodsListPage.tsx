@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { navigator, useBackScope, useRouteArgs, useRouteController } from '@/app/navigation';
+import { navigator, useBackScope, useRouteArgs, useRouteController } from '@/frame/navigation';
 import { RequestState } from '@/shared/constants/enums';
 import { FloatingCartAndTelButton } from '@/shared/widgets/FloatingCartAndTelButton';
 import { NetworkErrorSpacer } from '@/shared/widgets/NetworkErrorSpacer';

@@ -1,8 +1,8 @@
 import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { screenUtil } from '@/app/frame/ScreenUtil';
-import { navigator, useBackScope, useRouteArgs, useRouteController } from '@/app/navigation';
+import { navigator, useBackScope, useRouteArgs, useRouteController } from '@/frame/navigation';
+import { screenUtil } from '@/frame/screen/ScreenUtil';
 import { SearchRequestState } from '@/shared/constants/enums';
 import { Utils } from '@/shared/utils/Utils';
 import { FloatingCartAndTelButton } from '@/shared/widgets/FloatingCartAndTelButton';

@@ -1,5 +1,4 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { navigator } from '@/app/navigation';
 import {
   CartUpdateEvent,
   eventBusManager,
@@ -9,6 +8,7 @@ import {
 } from '@/core/events';
 import type { GoodsEntity } from '@/entity/GoodsEntity';
 import type { GoodsSearchHistoryEntity } from '@/entity/GoodsSearchHistoryEntity';
+import { navigator } from '@/frame/navigation';
 import { Service } from '@/integrations/service/Service';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { SearchRequestState } from '@/shared/constants/enums';

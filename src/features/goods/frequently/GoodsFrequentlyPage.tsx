@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { useRoute, useRouteController } from '@/app/navigation';
+import { useRoute, useRouteController } from '@/frame/navigation';
 import {
   GoodsGridBlock,
   GoodsRecommendWidget,

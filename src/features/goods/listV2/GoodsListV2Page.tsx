@@ -1,7 +1,7 @@
 import { Popup } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { navigator, useBackScope, useCloseRoute, useRoute, useRouteController } from '@/app/navigation';
+import { navigator, useBackScope, useCloseRoute, useRoute, useRouteController } from '@/frame/navigation';
 import { WeiXinSDK } from '@/integrations/wechat/WeiXinSDK';
 import { showShortToast, Utils } from '@/shared/utils/Utils';
 import { FloatingCartAndTelButton } from '@/shared/widgets/FloatingCartAndTelButton';

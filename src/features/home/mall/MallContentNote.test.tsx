@@ -1,8 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { expect, it } from 'vitest';
-import { navigator } from '@/app/navigation';
 import type { ImageCacheManager } from '@/core/imageCache/ImageCacheManager';
 import { setImageCache } from '@/core/imageCache/imageCache';
+import { navigator } from '@/frame/navigation';
 import { firstContentPassed } from '@/shared/utils/afterFirstFrame';
 import { renderMall } from '@/test/mallPageTesting';
 import { freshStores, holdConfigKey } from '@/test/mallTesting';

@@ -10,7 +10,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { lazyRetrying, navigator } from '@/app/navigation';
+import { lazyRetrying, navigator } from '@/frame/navigation';
 import { RequestState } from '@/shared/constants/enums';
 import { afterFirstFrame, noteFirstContent } from '@/shared/utils/afterFirstFrame';
 import { MallStorage } from '@/shared/utils/MallStorage';

@@ -1,5 +1,4 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { navigator } from '@/app/navigation';
 import { EventBusManager, IdentityChangeEvent, LoginStatusEvent, type Subscription } from '@/core/events';
 import { isJsonMap, numberLiteral } from '@/core/json';
 import { mallGet } from '@/core/network';
@@ -8,6 +7,7 @@ import { nextTask } from '@/core/time/whenIdle';
 import type { CertificateStatusEntity } from '@/entity/CertificateStatusEntity';
 import type { HomeConfigEntity } from '@/entity/HomeConfigEntity';
 import { UserInfoEntity } from '@/entity/UserInfoEntity';
+import { navigator } from '@/frame/navigation';
 import { ServiceHooks } from '@/integrations/service/ServiceHooks';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { RequestState } from '@/shared/constants/enums';

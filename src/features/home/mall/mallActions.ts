@@ -1,9 +1,9 @@
-import { navigator } from '@/app/navigation';
 import { EventBusManager, RoutingEvent } from '@/core/events';
 import { BrandEntity } from '@/entity/BrandEntity';
 import { CategoryEntity } from '@/entity/CategoryEntity';
 import type { GoodsEntity } from '@/entity/GoodsEntity';
 import { type ConfigActEntity, type ConfigBrandEntity, ConfigImageEntity } from '@/entity/HomeConfigEntity';
+import { navigator } from '@/frame/navigation';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { GoodsActType, GoodsListType } from '@/shared/constants/enums';
 

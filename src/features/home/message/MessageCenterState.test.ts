@@ -2,9 +2,6 @@ import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { toastHost } from '@/app/frame/ToastHost';
-import { navigator } from '@/app/navigation';
-import { ChannelUtil } from '@/channels/ChannelUtil';
 import { ChatMessageEvent, EventBusManager, MsgReadEvent } from '@/core/events';
 import {
   DEFAULT_HEAD_ICON,
@@ -12,6 +9,9 @@ import {
   MessageTypeEntity,
   ROBOT_AVATAR_ICON,
 } from '@/entity/MessageTypeEntity';
+import { navigator } from '@/frame/navigation';
+import { toastHost } from '@/frame/screen/ToastHost';
+import { ChannelUtil } from '@/integrations/channels/ChannelUtil';
 import { RequestState } from '@/shared/constants/enums';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { freshStores, signIn } from '@/test/homeTestSession';

@@ -1,12 +1,12 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { navigator as appNavigator, type Navigator } from '@/app/navigation';
-import { ChannelUtil } from '@/channels/ChannelUtil';
 import { mallBaseUrl } from '@/config/env';
 import { ChatMessageEvent, EventBusManager, MsgReadEvent, type Subscription } from '@/core/events';
 import { decodeJson, isJsonMap, type JsonMap } from '@/core/json';
 import { DioMethod, HttpClient, readMall } from '@/core/network';
 import { ChatEntity } from '@/entity/ChatEntity';
 import { MessageTypeEntity } from '@/entity/MessageTypeEntity';
+import { navigator as appNavigator, type Navigator } from '@/frame/navigation';
+import { ChannelUtil } from '@/integrations/channels/ChannelUtil';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { showShortToast } from '@/shared/utils/Utils';

@@ -2,8 +2,8 @@ import { http, jsonText, route } from '@standin/http';
 import { standinServer } from '@standin/node';
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { navigator } from '@/app/navigation';
 import { EventBusManager, MsgReadEvent } from '@/core/events';
+import { navigator } from '@/frame/navigation';
 import { openPage } from '@/test/openPage';
 import { freshStores } from '@/test/testSession';
 

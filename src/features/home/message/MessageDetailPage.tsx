@@ -1,7 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { useBackScope, useCloseRoute, useRouteController } from '@/app/navigation';
+import { useBackScope, useCloseRoute, useRouteController } from '@/frame/navigation';
 import { RequestState } from '@/shared/constants/enums';
 import { NoDataSpacer } from '@/shared/widgets/NoDataSpacer';
 import { TitleAppBar } from '@/shared/widgets/TitleAppBar';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { screenUtil } from '@/app/frame/ScreenUtil';
-import { useRouteController } from '@/app/navigation';
+import { useRouteController } from '@/frame/navigation';
+import { screenUtil } from '@/frame/screen/ScreenUtil';
 import { NetworkErrorSpacer } from '@/shared/widgets/NetworkErrorSpacer';
 import { NoDataSpacer } from '@/shared/widgets/NoDataSpacer';
 import { msgListPlaceholder } from '@/shared/widgets/skeleton/pagePlaceholders';

@@ -1,11 +1,11 @@
 import { makeAutoObservable } from 'mobx';
-import { navigator as appNavigator, type Navigator } from '@/app/navigation';
 import { mallBaseUrl } from '@/config/env';
 import { EventBusManager, MsgReadEvent, type Subscription } from '@/core/events';
 import { isJsonMap, type JsonMap } from '@/core/json';
 import { DioMethod, HttpClient, readMall } from '@/core/network';
 import { MessageEntity } from '@/entity/MessageEntity';
 import { MessageTypeEntity } from '@/entity/MessageTypeEntity';
+import { navigator as appNavigator, type Navigator } from '@/frame/navigation';
 import { PagedListState, pageFailed } from '@/shared/widgets/windowedList/PagedListState';
 import { countText } from '../replies';
 

@@ -1,5 +1,4 @@
 import { action, makeObservable, runInAction } from 'mobx';
-import { navigator as appNavigator, type Navigator } from '@/app/navigation';
 import { mallBaseUrl } from '@/config/env';
 import {
   BeforeInBackgroundEvent,
@@ -10,6 +9,7 @@ import {
 import { isJsonMap, numberLiteral } from '@/core/json';
 import { DioMethod, HttpClient, MallResponse } from '@/core/network';
 import { NewsDetailEntity } from '@/entity/NewsDetailEntity';
+import { navigator as appNavigator, type Navigator } from '@/frame/navigation';
 import { RequestState } from '@/shared/constants/enums';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { showShortToast } from '@/shared/utils/Utils';

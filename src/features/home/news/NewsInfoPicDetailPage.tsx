@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { navigator, useCloseRoute, useRouteController } from '@/app/navigation';
+import { navigator, useCloseRoute, useRouteController } from '@/frame/navigation';
 import { RequestState } from '@/shared/constants/enums';
 import { BidCollectGlyph, BidShareGlyph } from '@/shared/widgets/bid/bidGlyphs';
 import { FontSizeGuide } from '@/shared/widgets/newsFonts/FontSizeGuide';

@@ -3,7 +3,7 @@ import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '@/app/navigation';
+import { navigator } from '@/frame/navigation';
 import { pageRoute, pushPage, renderFrame, stackPages, stubRoute } from '@/test/openPage';
 import { freshStores } from '@/test/testSession';
 

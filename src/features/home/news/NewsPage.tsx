@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { navigator, useRoute, useRouteController } from '@/app/navigation';
 import { EventBusManager, RoutingEvent } from '@/core/events';
 import type { NewsDetailEntity } from '@/entity/NewsDetailEntity';
+import { navigator, useRoute, useRouteController } from '@/frame/navigation';
 import { Service } from '@/integrations/service/Service';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { PlatformUtils } from '@/shared/utils/PlatformUtils';

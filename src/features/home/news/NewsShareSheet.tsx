@@ -1,4 +1,4 @@
-import { useCloseRoute } from '@/app/navigation';
+import { useCloseRoute } from '@/frame/navigation';
 import { ShareDrawer } from '@/shared/widgets/share/ShareDrawer';
 
 // The shared WeChat share sheet as a route of its own: it closes with the chosen label, or

@@ -1,4 +1,4 @@
-import { useBackScope, useRoute, useRouteController } from '@/app/navigation';
+import { useBackScope, useRoute, useRouteController } from '@/frame/navigation';
 import { BidShareGlyph } from '@/shared/widgets/bid/bidGlyphs';
 import { AVideoPlayer } from '@/shared/widgets/media/AVideoPlayer';
 import { TextExpend } from '@/shared/widgets/TextExpend';

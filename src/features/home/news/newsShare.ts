@@ -1,7 +1,7 @@
 import { createElement } from 'react';
-import { navigator as appNavigator, type Navigator } from '@/app/navigation';
 import { mallBaseUrl, mallWebBaseUrl } from '@/config/env';
 import { DioMethod, HttpClient, MallResponse } from '@/core/network';
+import { navigator as appNavigator, type Navigator } from '@/frame/navigation';
 import { WeiXinSDK } from '@/integrations/wechat/WeiXinSDK';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { Alert } from '@/shared/widgets/Alert';

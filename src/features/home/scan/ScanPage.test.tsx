@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { navigator } from '@/app/navigation';
+import { navigator } from '@/frame/navigation';
 import { scannerSeam } from '@/platform/scanner';
 import { ScannerDouble } from '@/platform/scanner/double';
 import { installLinkDispatcher } from '@/shared/utils/linkDispatch';

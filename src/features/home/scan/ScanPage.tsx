@@ -7,7 +7,7 @@ import {
   useRoute,
   useRouteArgs,
   useRouteController,
-} from '@/app/navigation';
+} from '@/frame/navigation';
 import { scannerSeam } from '@/platform/scanner';
 import { tr } from '@/shared/utils/Gil';
 import styles from './ScanPage.module.css';

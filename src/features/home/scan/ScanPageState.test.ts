@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '@/app/navigation';
+import { navigator } from '@/frame/navigation';
 import type { ScanDetection, ScannedCode } from '@/platform/scanner';
 import { ScannerDouble } from '@/platform/scanner/double';
 import { installLinkDispatcher, type LinkCallbacks } from '@/shared/utils/linkDispatch';

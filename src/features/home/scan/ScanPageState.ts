@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
-import { navigator as appNavigator, type Navigator } from '@/app/navigation';
 import { mallWebBaseUrl, setting } from '@/config/env';
 import { DioMethod, HttpClient, type ReplyValue } from '@/core/network';
+import { navigator as appNavigator, type Navigator } from '@/frame/navigation';
 import { imagePickerSeam } from '@/platform/imagePicker';
 import type { ScanDetection, ScannerSeam, ScanSize } from '@/platform/scanner';
 import { dispatchLink } from '@/shared/utils/linkDispatch';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { useCloseRoute } from '@/app/navigation';
 import { mallWebBaseUrl, setting } from '@/config/env';
+import { useCloseRoute } from '@/frame/navigation';
 import type { ScanDetection, ScanSize } from '@/platform/scanner';
 import styles from './ScanPage.module.css';
 

@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { navigator } from '@/app/navigation';
+import { navigator } from '@/frame/navigation';
 import { maskedPhone } from '@/shared/utils/maskedPhone';
 import { HospitalInfoRow } from '../info/HospitalInfoSubPage';
 import styles from './Admin.module.css';

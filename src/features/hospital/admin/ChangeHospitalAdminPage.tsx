@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { useRouteController } from '@/app/navigation';
+import { useRouteController } from '@/frame/navigation';
 import { maskedPhone } from '@/shared/utils/maskedPhone';
 import { CodeInputTextField } from '@/shared/widgets/CodeInputTextField';
 import { MobileInputTextField } from '@/shared/widgets/MobileInputTextField';

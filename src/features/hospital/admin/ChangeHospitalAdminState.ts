@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { navigator, type RouteEntry } from '@/app/navigation';
 import { mallBaseUrl } from '@/config/env';
 import { DioMethod, HttpClient, UbpResponse } from '@/core/network';
+import { navigator, type RouteEntry } from '@/frame/navigation';
 import { AuthProvider } from '@/integrations/auth/AuthProvider';
 import { showShortToast, Utils } from '@/shared/utils/Utils';
 import { showSliderCaptcha } from '@/shared/widgets/captcha/SliderCaptcha';

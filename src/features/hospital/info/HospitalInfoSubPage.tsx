@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { navigator } from '@/app/navigation';
 import type { LicenseStatusEntity } from '@/entity/LicenseStatusEntity';
+import { navigator } from '@/frame/navigation';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { focusNoField } from '@/shared/widgets/FocusNode';

@@ -1,5 +1,5 @@
-import { navigator, useBackScope } from '@/app/navigation';
 import { EventBusManager, RoutingEvent } from '@/core/events';
+import { navigator, useBackScope } from '@/frame/navigation';
 import { assetImageUrl } from '@/shared/widgets/assetImages';
 import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
 import styles from './HospitalInfo.module.css';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { navigator, useBackScope, useCloseRoute, useRouteController } from '@/app/navigation';
+import { navigator, useBackScope, useCloseRoute, useRouteController } from '@/frame/navigation';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { focusNoField } from '@/shared/widgets/FocusNode';
 import { InvoiceTitleTextField } from '@/shared/widgets/InvoiceTitleTextField';

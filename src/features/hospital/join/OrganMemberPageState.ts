@@ -1,11 +1,11 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { navigator, type RouteEntry } from '@/app/navigation';
 import { mallBaseUrl, mallWebBaseUrl } from '@/config/env';
 import { EventBusManager, IdentityChangeEvent, RoutingEvent } from '@/core/events';
 import { isJsonMap } from '@/core/json';
 import { DioMethod, HttpClient, UbpResponse } from '@/core/network';
 import { OrganEntity } from '@/entity/OrganEntity';
 import { OrganMemberRecordEntity } from '@/entity/OrganMemberRecordEntity';
+import { navigator, type RouteEntry } from '@/frame/navigation';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { PermissionHelper } from '@/shared/utils/PermissionHelper';
 import { SharedStorage } from '@/shared/utils/SharedStorage';

@@ -1,10 +1,10 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { navigator, type RouteEntry, useRouteController } from '@/app/navigation';
 import { mallBaseUrl, ucpBaseUrl } from '@/config/env';
 import { DioMethod, HttpClient, UbpResponse, UcpResponse } from '@/core/network';
 import { OrganDepartmentEntity } from '@/entity/OrganDepartmentEntity';
+import { navigator, type RouteEntry, useRouteController } from '@/frame/navigation';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { showShortToast } from '@/shared/utils/Utils';
 import { LoadingToast } from '@/shared/widgets/LoadingToast';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { useCloseRoute } from '@/app/navigation';
 import type { OrganDepartmentEntity } from '@/entity/OrganDepartmentEntity';
+import { useCloseRoute } from '@/frame/navigation';
 import { DrawerBar } from '@/shared/widgets/DrawerBar';
 import styles from './Organ.module.css';
 import { OrganDepartmentController } from './OrganDepartmentController';

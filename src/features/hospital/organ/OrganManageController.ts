@@ -1,10 +1,10 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { navigator } from '@/app/navigation';
 import { mallBaseUrl, mallWebBaseUrl, ucpBaseUrl } from '@/config/env';
 import { isJsonMap, type JsonValue } from '@/core/json';
 import { DioMethod, HttpClient, UbpResponse, UcpResponse } from '@/core/network';
 import { OrganMemberEntity } from '@/entity/OrganMemberEntity';
 import { OrganQrEntity } from '@/entity/OrganQrEntity';
+import { navigator } from '@/frame/navigation';
 import { WeiXinSDK } from '@/integrations/wechat/WeiXinSDK';
 import { filesSeam } from '@/platform/files';
 import { gallerySeam } from '@/platform/gallery';

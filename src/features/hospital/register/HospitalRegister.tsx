@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect } from 'react';
-import { useBackScope, useRouteController } from '@/app/navigation';
+import { useBackScope, useRouteController } from '@/frame/navigation';
 import { ApplyStatus } from '@/shared/constants/ApplyStatus';
 import { RequestState } from '@/shared/constants/enums';
 import { drawSvg } from '@/shared/utils/svgIcons';

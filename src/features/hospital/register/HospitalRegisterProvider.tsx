@@ -1,6 +1,6 @@
-import { navigator } from '@/app/navigation';
 import { mallGet } from '@/core/network';
 import { HospitalRegisterCoupon } from '@/entity/HospitalRegisterCoupon';
+import { navigator } from '@/frame/navigation';
 import { HospitalRegisterGiftAlert } from './widgets/HospitalRegisterGiftAlert';
 
 // The coupons an institution receives for registering: fetched, shown in the gift dialog and

@@ -1,5 +1,4 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
-import { navigator, type RouteEntry } from '@/app/navigation';
 import { mallBaseUrl, mallWebBaseUrl } from '@/config/env';
 import { eventBusManager, ResumeScannerEvent, type Subscription } from '@/core/events';
 import { webPicture } from '@/core/imageCache/webPicture';
@@ -8,6 +7,7 @@ import { DioMethod, HttpClient, mallGet } from '@/core/network';
 import { NetworkUtil } from '@/core/services/NetworkUtil';
 import { HospitalAuthEntity } from '@/entity/HospitalAuthEntity';
 import { HospitalRegisterConfigWeComEntity } from '@/entity/HospitalRegisterConfigWeComEntity';
+import { navigator, type RouteEntry } from '@/frame/navigation';
 import { AuthProvider } from '@/integrations/auth/AuthProvider';
 import { WeiXinSDK } from '@/integrations/wechat/WeiXinSDK';
 import { ApplyStatus } from '@/shared/constants/ApplyStatus';

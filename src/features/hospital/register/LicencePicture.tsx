@@ -1,6 +1,6 @@
-import { screenUtil } from '@/app/frame/ScreenUtil';
 import { NetworkImage } from '@/core/imageCache';
 import { webPicture } from '@/core/imageCache/webPicture';
+import { screenUtil } from '@/frame/screen/ScreenUtil';
 import { licencePictureDecodeSize } from './registerLogic';
 
 /**

@@ -1,11 +1,11 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type MouseEvent, useEffect, useState } from 'react';
-import { navigator } from '@/app/navigation';
 import type { CompanyInfoEntity } from '@/entity/CompanyInfoEntity';
 import { DEREGISTERED_STATUS } from '@/entity/CompanyInfoEntity';
 import type { HospitalAuthEntity } from '@/entity/HospitalAuthEntity';
 import type { HospitalRegisterConditionEntity } from '@/entity/HospitalRegisterConditionEntity';
+import { navigator } from '@/frame/navigation';
 import { showAddressPicker } from '@/shared/widgets/address';
 import { focusNoField } from '@/shared/widgets/FocusNode';
 import { HospitalRegisterSelectorItem } from '@/shared/widgets/HospitalRegisterSelectorItem';

@@ -1,5 +1,4 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
-import { navigator } from '@/app/navigation';
 import { mallBaseUrl } from '@/config/env';
 import { eventBusManager, UpdateRegisterStatusEvent } from '@/core/events';
 import { isJsonMap, type JsonMap } from '@/core/json';
@@ -8,6 +7,7 @@ import { AddressEntity } from '@/entity/AddressEntity';
 import { CompanyInfoEntity, DEREGISTERED_STATUS } from '@/entity/CompanyInfoEntity';
 import { HospitalAuthEntity } from '@/entity/HospitalAuthEntity';
 import { HospitalRegisterConditionEntity } from '@/entity/HospitalRegisterConditionEntity';
+import { navigator } from '@/frame/navigation';
 import { Service } from '@/integrations/service/Service';
 import { showShortToast } from '@/shared/utils/Utils';
 import { Alert } from '@/shared/widgets/Alert';

@@ -1,5 +1,4 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { navigator } from '@/app/navigation';
 import {
   CollectStatusEvent,
   eventBusManager,
@@ -16,6 +15,7 @@ import type { BidInfoEntity } from '@/entity/bid/BidInfoEntity';
 import type { BidMenuEntity } from '@/entity/bid/BidMenuEntity';
 import type { FavoritesEntity } from '@/entity/FavoritesEntity';
 import type { NewsDetailEntity } from '@/entity/NewsDetailEntity';
+import { navigator } from '@/frame/navigation';
 import { Service } from '@/integrations/service/Service';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { RequestState } from '@/shared/constants/enums';

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { navigator } from '@/app/navigation';
 import { decodeJson } from '@/core/json';
 import { BidInfoEntity } from '@/entity/bid/BidInfoEntity';
 import { FavoritesEntity } from '@/entity/FavoritesEntity';
+import { navigator } from '@/frame/navigation';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { pushPage, renderFrame, stackPages, stubRoute } from '@/test/openPage';
 import { freshStores, signIn } from '@/test/testSession';

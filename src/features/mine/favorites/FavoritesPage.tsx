@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { screenUtil } from '@/app/frame/ScreenUtil';
-import { navigator, useRouteController } from '@/app/navigation';
 import type { BidInfoEntity } from '@/entity/bid/BidInfoEntity';
 import type { FavoritesEntity } from '@/entity/FavoritesEntity';
 import type { NewsDetailEntity } from '@/entity/NewsDetailEntity';
+import { navigator, useRouteController } from '@/frame/navigation';
+import { screenUtil } from '@/frame/screen/ScreenUtil';
 import { RequestState } from '@/shared/constants/enums';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { Utils } from '@/shared/utils/Utils';

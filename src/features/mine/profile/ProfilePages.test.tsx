@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { navigator } from '@/app/navigation';
+import { navigator } from '@/frame/navigation';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
 import { pushPage, renderFrame, stackPages, stubRoute } from '@/test/openPage';
 import {

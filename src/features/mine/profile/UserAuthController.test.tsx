@@ -4,9 +4,9 @@ import { mallFail, route } from '@standin/http';
 import { standinServer } from '@standin/node';
 import { http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '@/app/navigation';
 import { eventBusManager, UserInfoChangeEvent, UserInfoStatusEvent } from '@/core/events';
 import { IdentifyEntity } from '@/entity/IdentifyEntity';
+import { navigator } from '@/frame/navigation';
 import { stackPages } from '@/test/openPage';
 import {
   freshProfileSession,

@@ -1,10 +1,10 @@
 import { runInAction } from 'mobx';
-import { navigator } from '@/app/navigation';
 import { mallBaseUrl } from '@/config/env';
 import { eventBusManager, UserInfoChangeEvent, UserInfoStatusEvent } from '@/core/events';
 import { DioMethod, HttpClient, HttpFailure, MallResponse, UNKNOWN_ERROR_TEXT } from '@/core/network';
 import { AliOSS } from '@/core/services/AliOSS';
 import { IdentifyEntity } from '@/entity/IdentifyEntity';
+import { navigator } from '@/frame/navigation';
 import { type ImagePickerSeam, imagePickerSeam } from '@/platform/imagePicker';
 import { FileUploader } from '@/shared/utils/FileUploader';
 import { MallStorage } from '@/shared/utils/MallStorage';

@@ -3,8 +3,8 @@ import { mallFail, route } from '@standin/http';
 import { standinServer } from '@standin/node';
 import { HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '@/app/navigation';
 import { eventBusManager, UserInfoStatusEvent } from '@/core/events';
+import { navigator } from '@/frame/navigation';
 import { RequestState } from '@/shared/constants/enums';
 import { stackPages } from '@/test/openPage';
 import {

@@ -3,9 +3,9 @@ import { mallFail, route } from '@standin/http';
 import { standinServer } from '@standin/node';
 import { http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { loadingOverlay } from '@/app/frame/LoadingOverlay';
 import { eventBusManager, UserInfoChangeEvent, UserInfoStatusEvent } from '@/core/events';
 import { UserInfoEntity } from '@/entity/UserInfoEntity';
+import { loadingOverlay } from '@/frame/screen/LoadingOverlay';
 import { RequestState } from '@/shared/constants/enums';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import {

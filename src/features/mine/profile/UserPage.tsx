@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { navigator, useRouteController } from '@/app/navigation';
+import { navigator, useRouteController } from '@/frame/navigation';
 import { PictureSourceSheet } from '@/shared/widgets/licencePicture';
 import { DateSelectPicker } from '@/shared/widgets/pickers/DateSelectPicker';
 import { SettingsItemWidget } from '@/shared/widgets/settings/SettingsRows';

@@ -1,4 +1,4 @@
-import { navigator, type RouteEntry } from '@/app/navigation';
+import { navigator, type RouteEntry } from '@/frame/navigation';
 import { PermissionHelper } from '@/shared/utils/PermissionHelper';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
 import { Alert } from '@/shared/widgets/Alert';

@@ -2,11 +2,11 @@ import { HttpResponse, http, mallFail, mallOk, route, ubpOk } from '@standin/htt
 import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '@/app/navigation';
 import { RouteEventName, routeEventBus } from '@/core/events';
 import { decodeJson } from '@/core/json';
 import { BidRecordEntity } from '@/entity/bid/BidRecordEntity';
 import { GoodsBrowseEntity } from '@/entity/GoodsBrowseEntity';
+import { navigator } from '@/frame/navigation';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { RequestState } from '@/shared/constants/enums';
 import { showShortToast } from '@/shared/utils/Utils';

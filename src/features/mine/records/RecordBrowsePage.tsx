@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { screenUtil } from '@/app/frame/ScreenUtil';
-import { useRouteController } from '@/app/navigation';
 import type { BidRecordEntity } from '@/entity/bid/BidRecordEntity';
 import type { GoodsBrowseEntity } from '@/entity/GoodsBrowseEntity';
+import { useRouteController } from '@/frame/navigation';
+import { screenUtil } from '@/frame/screen/ScreenUtil';
 import { RequestState } from '@/shared/constants/enums';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { Utils } from '@/shared/utils/Utils';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator, RouteContext } from '@/app/navigation';
 import { OrderCoreEntity } from '@/entity/OrderEntity';
+import { navigator, RouteContext } from '@/frame/navigation';
 import { pageRoute, stackPages } from '@/test/openPage';
 import type { OrderPayCountdownHandle, ViewKey } from '../MineController';
 import {

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { navigator } from '@/app/navigation';
 import { mallBaseUrl } from '@/config/env';
 import { NetworkImage } from '@/core/imageCache/NetworkImage';
 import { webPicture } from '@/core/imageCache/webPicture';
 import { DioMethod, HttpClient } from '@/core/network';
 import type { OrderCoreEntity } from '@/entity/OrderEntity';
+import { navigator } from '@/frame/navigation';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { TimeCountDownUtil } from '@/shared/utils/TimeCountDownUtil';
 import type { OrderPayCountdownHandle, ViewKey } from '../MineController';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { useBackScope, useRouteArgs, useRouteController } from '@/app/navigation';
+import { useBackScope, useRouteArgs, useRouteController } from '@/frame/navigation';
 import { BuyRequestState, RequestState } from '@/shared/constants/enums';
 import { NetworkErrorSpacer } from '@/shared/widgets/NetworkErrorSpacer';
 import { Spinner } from '@/shared/widgets/Spinner';

@@ -1,5 +1,4 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { navigator as appNavigator, type Navigator, type RouteEntry } from '@/app/navigation';
 import { mallBaseUrl } from '@/config/env';
 import {
   eventBusManager,
@@ -17,6 +16,7 @@ import { TimeCountDownUtil } from '@/core/time/TimeCountDownUtil';
 import { ArgumentsEntity } from '@/entity/ArgumentsEntity';
 import { OrderCoreEntity } from '@/entity/OrderEntity';
 import { PERSONAL_USER } from '@/entity/UserIdentity';
+import { navigator as appNavigator, type Navigator, type RouteEntry } from '@/frame/navigation';
 import { AppPayHelper } from '@/integrations/pay/AppPayHelper';
 import { appSeam } from '@/platform/app';
 import { clipboardSeam } from '@/platform/clipboard';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { useBackScope, useRouteArgs, useRouteController } from '@/app/navigation';
+import { useBackScope, useRouteArgs, useRouteController } from '@/frame/navigation';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
 import styles from './OrderCashierPage.module.css';

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { toastHost } from '@/app/frame/ToastHost';
-import type { Navigator } from '@/app/navigation';
 import { eventBusManager, PayResultEvent, RoutingEvent } from '@/core/events';
+import type { Navigator } from '@/frame/navigation';
+import { toastHost } from '@/frame/screen/ToastHost';
 import { clipboardSeam } from '@/platform/clipboard';
 import { ClipboardDouble } from '@/platform/clipboard/double';
 import type { AlertProps } from '@/shared/widgets/Alert';

@@ -1,6 +1,6 @@
-import { navigator as appNavigator, type Navigator } from '@/app/navigation';
 import { eventBusManager, PayResultEvent, RoutingEvent } from '@/core/events';
 import { isJsonMap } from '@/core/json';
+import { navigator as appNavigator, type Navigator } from '@/frame/navigation';
 import { clipboardSeam } from '@/platform/clipboard';
 import { showShortToast } from '@/shared/utils/Utils';
 import { Alert } from '@/shared/widgets/Alert';

@@ -3,13 +3,13 @@ import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { toastHost } from '@/app/frame/ToastHost';
-import type { Navigator } from '@/app/navigation';
 import { type BusEvent, eventBusManager, OrderCommentEvent } from '@/core/events';
 import { decodeJson } from '@/core/json';
 import { AliOSS } from '@/core/services/AliOSS';
 import { CommentEntity } from '@/entity/CommentEntity';
 import { OrderEntity } from '@/entity/OrderEntity';
+import type { Navigator } from '@/frame/navigation';
+import { toastHost } from '@/frame/screen/ToastHost';
 import { imageCodecSeam } from '@/platform/imageCodec';
 import { ImageCodecDouble } from '@/platform/imageCodec/double';
 import { imagePickerSeam, memoryFile } from '@/platform/imagePicker';
@@ -300,7 +300,7 @@ describe('pictures', () => {
   it('only network addresses open; a video opens the video preview', async () => {
     const { state } = row('blob:local-1,https://oss.example/v.mp4');
     const pushed: unknown[] = [];
-    const { navigator } = await import('@/app/navigation');
+    const { navigator } = await import('@/frame/navigation');
     vi.spyOn(navigator, 'pushPage').mockImplementation((render) => {
       pushed.push(render());
       return Promise.resolve(undefined);

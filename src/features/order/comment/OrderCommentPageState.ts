@@ -1,11 +1,11 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { navigator as appNavigator, type Navigator, type RouteEntry } from '@/app/navigation';
 import { mallBaseUrl } from '@/config/env';
 import { eventBusManager, OrderCommentEvent } from '@/core/events';
 import { isJsonMap } from '@/core/json';
 import { DioMethod, HttpClient, MallResponse } from '@/core/network';
 import { CommentEntity } from '@/entity/CommentEntity';
 import { OrderEntity } from '@/entity/OrderEntity';
+import { navigator as appNavigator, type Navigator, type RouteEntry } from '@/frame/navigation';
 import { CommentType } from '@/shared/constants/enums';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { showShortToast } from '@/shared/utils/Utils';

@@ -1,5 +1,4 @@
 import { runInAction } from 'mobx';
-import { navigator as appNavigator, type Navigator } from '@/app/navigation';
 import { mallBaseUrl } from '@/config/env';
 import {
   AddressUpdateEvent,
@@ -19,6 +18,7 @@ import { CouponConfigEntity } from '@/entity/CouponEntity';
 import type { CourseEnrollEntity } from '@/entity/CourseEnrollEntity';
 import { InvoiceTitleEntity } from '@/entity/InvoiceTitleEntity';
 import { OrderConfirmEntity } from '@/entity/OrderConfirmEntity';
+import { navigator as appNavigator, type Navigator } from '@/frame/navigation';
 import { AddressType, BuyRequestState } from '@/shared/constants/enums';
 import { orderPath } from '@/shared/utils/orderPath';
 import { showShortToast } from '@/shared/utils/Utils';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { useRouteArgs, useRouteController } from '@/app/navigation';
+import { useRouteArgs, useRouteController } from '@/frame/navigation';
 import {
   AreaInputWidget,
   DetailInputWidget,

@@ -1,7 +1,7 @@
 import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { useBackScope, useRouteArgs, useRouteController } from '@/app/navigation';
+import { useBackScope, useRouteArgs, useRouteController } from '@/frame/navigation';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { RequestState } from '@/shared/constants/enums';
 import { assetImageUrl } from '@/shared/widgets/assetImages';

@@ -3,8 +3,6 @@ import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { toastHost } from '@/app/frame/ToastHost';
-import { clearPageCache, type Navigator, NavigatorHost, navigator } from '@/app/navigation';
 import {
   eventBusManager,
   OrderChangeType,
@@ -13,6 +11,8 @@ import {
   routeEventBus,
 } from '@/core/events';
 import { AddressEntity } from '@/entity/AddressEntity';
+import { clearPageCache, type Navigator, NavigatorHost, navigator } from '@/frame/navigation';
+import { toastHost } from '@/frame/screen/ToastHost';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { OperateActions, RequestState } from '@/shared/constants/enums';
 import { hasSvg } from '@/shared/utils/svgIcons';

@@ -1,6 +1,4 @@
 import { runInAction } from 'mobx';
-import { navigator as appNavigator, type Navigator } from '@/app/navigation';
-import { ChannelPlatform } from '@/channels/ChannelPlatform';
 import { mallBaseUrl } from '@/config/env';
 import {
   CartUpdateEvent,
@@ -21,6 +19,8 @@ import { GoodsEntity } from '@/entity/GoodsEntity';
 import { OrderLogisticsPoolEntity } from '@/entity/LogisticsEntity';
 import { OrderEntity, type OrderGoods } from '@/entity/OrderEntity';
 import { PlatformInfoEntity, PlatformInfoKey } from '@/entity/PlatformInfoEntity';
+import { navigator as appNavigator, type Navigator } from '@/frame/navigation';
+import { ChannelPlatform } from '@/integrations/channels/ChannelPlatform';
 import { Service } from '@/integrations/service/Service';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { clipboardSeam } from '@/platform/clipboard';

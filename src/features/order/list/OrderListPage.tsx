@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { useBackScope, useRouteArgs, useRouteController } from '@/app/navigation';
+import { useBackScope, useRouteArgs, useRouteController } from '@/frame/navigation';
 import { NetworkErrorSpacer } from '@/shared/widgets/NetworkErrorSpacer';
 import { NoDataSpacer } from '@/shared/widgets/NoDataSpacer';
 import { orderListPlaceholder } from '@/shared/widgets/skeleton';

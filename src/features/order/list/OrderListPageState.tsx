@@ -1,6 +1,4 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { navigator as appNavigator, type Navigator } from '@/app/navigation';
-import { buryMap } from '@/app/navigation/routeData';
 import { mallBaseUrl } from '@/config/env';
 import {
   eventBusManager,
@@ -18,6 +16,8 @@ import { onReconnect } from '@/core/services/onReconnect';
 import type { BidMenuEntity } from '@/entity/bid/BidMenuEntity';
 import { OrderLogisticsPoolEntity } from '@/entity/LogisticsEntity';
 import { OrderEntity } from '@/entity/OrderEntity';
+import { navigator as appNavigator, type Navigator } from '@/frame/navigation';
+import { buryMap } from '@/frame/navigation/routeData';
 import { Service } from '@/integrations/service/Service';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { CommentType, OperateActions, RequestState } from '@/shared/constants/enums';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { navigator, useRouteArgs, useRouteController } from '@/app/navigation';
+import { navigator, useRouteArgs, useRouteController } from '@/frame/navigation';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { MultiPackageRemindWidget, stateText } from '@/shared/widgets/order/logistics';
 import { TitleAppBar } from '@/shared/widgets/TitleAppBar';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { useRouteArgs, useRouteController } from '@/app/navigation';
 import type { LogisticsEntity } from '@/entity/LogisticsEntity';
+import { useRouteArgs, useRouteController } from '@/frame/navigation';
 import { RequestState } from '@/shared/constants/enums';
 import { NoDataSpacer } from '@/shared/widgets/NoDataSpacer';
 import { stateText } from '@/shared/widgets/order/logistics';

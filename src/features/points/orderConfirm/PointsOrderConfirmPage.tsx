@@ -1,8 +1,8 @@
 import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { navigator, useCloseRoute, useRouteArgs, useRouteController } from '@/app/navigation';
 import { webPicture } from '@/core/imageCache/webPicture';
+import { navigator, useCloseRoute, useRouteArgs, useRouteController } from '@/frame/navigation';
 import { AddressType } from '@/shared/constants/enums';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { AddressPicker, openAddressAdd, openAddressEdit } from '@/shared/widgets/address';

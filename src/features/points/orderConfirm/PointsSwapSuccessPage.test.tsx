@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { navigator } from '@/app/navigation';
+import { navigator } from '@/frame/navigation';
 import { renderFrame, stackPages, stubRoute } from '@/test/openPage';
 
 const names = () => navigator.stack.map((e) => e.name);

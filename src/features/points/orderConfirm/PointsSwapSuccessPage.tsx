@@ -1,5 +1,5 @@
-import { navigator, useBackScope, useRouteArgs } from '@/app/navigation';
 import { isJsonMap } from '@/core/json';
+import { navigator, useBackScope, useRouteArgs } from '@/frame/navigation';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
 import styles from './PointsOrderConfirm.module.css';

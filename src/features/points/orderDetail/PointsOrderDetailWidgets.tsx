@@ -1,5 +1,5 @@
-import { navigator } from '@/app/navigation';
 import type { PointOrderEntity } from '@/entity/PointOrderEntity';
+import { navigator } from '@/frame/navigation';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { showShortToast } from '@/shared/utils/Utils';
 import { DefaultAddressTextLabel } from '@/shared/widgets/DefaultAddressTextLabel';

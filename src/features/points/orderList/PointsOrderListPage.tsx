@@ -1,8 +1,8 @@
 import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { navigator, useCloseRoute, useRouteArgs, useRouteController } from '@/app/navigation';
 import { eventBusManager, RoutingEvent } from '@/core/events';
+import { navigator, useCloseRoute, useRouteArgs, useRouteController } from '@/frame/navigation';
 import { Service } from '@/integrations/service/Service';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { NetworkErrorSpacer } from '@/shared/widgets/NetworkErrorSpacer';

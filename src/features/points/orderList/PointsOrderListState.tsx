@@ -1,10 +1,10 @@
 import { makeAutoObservable } from 'mobx';
-import { navigator } from '@/app/navigation';
 import { mallBaseUrl } from '@/config/env';
 import { eventBusManager, OrderChangeType, OrderStatusChangeEvent, type Subscription } from '@/core/events';
 import { isJsonMap } from '@/core/json';
 import { DioMethod, HttpClient, UbpResponse } from '@/core/network';
 import { PointOrderEntity } from '@/entity/PointOrderEntity';
+import { navigator } from '@/frame/navigation';
 import { Service } from '@/integrations/service/Service';
 import { runOnce } from '@/shared/utils/runOnce';
 import { showShortToast } from '@/shared/utils/Utils';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { useRouteController } from '@/app/navigation';
+import { useRouteController } from '@/frame/navigation';
 import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
 import { openCouponSwap } from '../widgets/couponExchange';
 import styles from '../widgets/Points.module.css';

@@ -2,7 +2,7 @@ import { HttpResponse, http, route } from '@standin/http';
 import { standinServer } from '@standin/node';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { navigator } from '@/app/navigation';
+import { navigator } from '@/frame/navigation';
 import { openRoot } from '@/test/openPage';
 import { freshStores, signIn } from '@/test/testSession';
 

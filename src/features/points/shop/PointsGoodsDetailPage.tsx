@@ -1,10 +1,10 @@
 import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { navigator, useRoute, useRouteArgs, useRouteController } from '@/app/navigation';
 import { eventBusManager, RoutingEvent } from '@/core/events';
 import { webPicture } from '@/core/imageCache/webPicture';
 import { AddressEntity } from '@/entity/AddressEntity';
+import { navigator, useRoute, useRouteArgs, useRouteController } from '@/frame/navigation';
 import { Service } from '@/integrations/service/Service';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { AddressType, RequestState } from '@/shared/constants/enums';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { navigator, useRouteController } from '@/app/navigation';
+import { navigator, useRouteController } from '@/frame/navigation';
 import { NoticeRemindType } from '@/shared/constants/enums';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { MarqueeWidget } from '@/shared/widgets/MarqueeWidget';

@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { navigator } from '@/app/navigation';
+import { navigator } from '@/frame/navigation';
 import { openRoot, stubRoute } from '@/test/openPage';
 import { freshStores, signIn } from '@/test/testSession';
 

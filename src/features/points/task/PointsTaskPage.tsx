@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { navigator, useRouteController } from '@/app/navigation';
 import { webPicture } from '@/core/imageCache/webPicture';
 import type { PointTaskEntity } from '@/entity/PointsAccountEntity';
 import type { PointsGoodsEntity } from '@/entity/PointsGoodsEntity';
+import { navigator, useRouteController } from '@/frame/navigation';
 import { drawSvg, svgUrl } from '@/shared/utils/svgIcons';
 import { getTextWidth } from '@/shared/utils/textMeasure';
 import { removeOtioseZero } from '@/shared/utils/Utils';

@@ -1,10 +1,10 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { navigator } from '@/app/navigation';
 import { mallBaseUrl } from '@/config/env';
 import { isJsonMap } from '@/core/json';
 import { DioMethod, HttpClient, MallResponse, UbpResponse } from '@/core/network';
 import { PointTaskEntity } from '@/entity/PointsAccountEntity';
 import { PointsGoodsEntity } from '@/entity/PointsGoodsEntity';
+import { navigator } from '@/frame/navigation';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { showShortToast } from '@/shared/utils/Utils';
 import { PagedListState } from '@/shared/widgets/windowedList';

@@ -1,5 +1,5 @@
-import { navigator } from '@/app/navigation';
 import { mallWebBaseUrl } from '@/config/env';
+import { navigator } from '@/frame/navigation';
 import { GoodsListType } from '@/shared/constants/enums';
 import { showShortToast } from '@/shared/utils/Utils';
 

@@ -1,9 +1,9 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { navigator } from '@/app/navigation';
 import { mallBaseUrl } from '@/config/env';
 import { decodeJson, encodeJson, isJsonMap } from '@/core/json';
 import { DioMethod, HttpClient, MallResponse } from '@/core/network';
 import { PointsGoodsEntity } from '@/entity/PointsGoodsEntity';
+import { navigator } from '@/frame/navigation';
 import { RequestState } from '@/shared/constants/enums';
 import { showShortToast } from '@/shared/utils/Utils';
 import { PagedListState, type PageResult, pageFailed } from '@/shared/widgets/windowedList';

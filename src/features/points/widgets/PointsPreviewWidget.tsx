@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useState } from 'react';
-import { navigator, RouteContext } from '@/app/navigation';
+import { navigator, RouteContext } from '@/frame/navigation';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import styles from './Points.module.css';
 import { expireText, PointsPreviewState, previewVariant, protectNote } from './PointsPreviewState';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { useCloseRoute } from '@/app/navigation';
 import type { PointsGoodsEntity } from '@/entity/PointsGoodsEntity';
+import { useCloseRoute } from '@/frame/navigation';
 import { assetImageUrl } from '@/shared/widgets/assetImages';
 import { DrawerBar } from '@/shared/widgets/DrawerBar';
 import styles from './Points.module.css';

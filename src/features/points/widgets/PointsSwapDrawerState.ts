@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
-import { navigator } from '@/app/navigation';
 import type { AddressEntity } from '@/entity/AddressEntity';
 import type { GoodsSkuList } from '@/entity/PointsGoodsEntity';
+import { navigator } from '@/frame/navigation';
 import { showShortToast } from '@/shared/utils/Utils';
 import {
   amountOf,

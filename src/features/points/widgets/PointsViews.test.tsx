@@ -3,13 +3,13 @@ import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator, RouteContext } from '@/app/navigation';
 import { eventBusManager, PointsSwapEvent } from '@/core/events';
 import type { ImageCacheManager } from '@/core/imageCache/ImageCacheManager';
 import { setImageCache } from '@/core/imageCache/imageCache';
 import { decodeJson } from '@/core/json';
 import { MyPointsEntity } from '@/entity/PointsAccountEntity';
 import { PointsGoodsEntity } from '@/entity/PointsGoodsEntity';
+import { navigator, RouteContext } from '@/frame/navigation';
 import { assetImageUrl } from '@/shared/widgets/assetImages';
 import { freshStores, signIn } from '@/test/testSession';
 import { exchangeCoupon } from './couponExchange';
@@ -249,7 +249,7 @@ describe('coupon exchange', () => {
       decodeJson('{"id":6004,"type":"COUPON","couponTemplateId":1735260894431240034,"stock":300}'),
     );
     await exchangeCoupon(dear, 8, () => {});
-    const { toastHost } = await import('@/app/frame/ToastHost');
+    const { toastHost } = await import('@/frame/screen/ToastHost');
     expect(toastHost.current?.content).toBe('积分不足，无法兑换');
     expect(navigator.stack.map((e) => e.kind)).toEqual(['page']);
   });

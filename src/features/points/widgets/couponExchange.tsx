@@ -1,5 +1,5 @@
-import { navigator } from '@/app/navigation';
 import type { PointsGoodsEntity } from '@/entity/PointsGoodsEntity';
+import { navigator } from '@/frame/navigation';
 import { Alert } from '@/shared/widgets/Alert';
 import { showLoadingDialog, ToastCallbackListener } from '@/shared/widgets/dialogs';
 import { PointsSwapCouponDrawer } from './PointsSwapCouponDrawer';

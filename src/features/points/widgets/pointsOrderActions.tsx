@@ -1,9 +1,9 @@
-import { navigator } from '@/app/navigation';
 import { mallBaseUrl } from '@/config/env';
 import { isJsonMap } from '@/core/json';
 import { DioMethod, HttpClient, UbpResponse } from '@/core/network';
 import type { OrderGoods } from '@/entity/OrderEntity';
 import { type PointOrderEntity, PointOrderLogisticsEntity } from '@/entity/PointOrderEntity';
+import { navigator } from '@/frame/navigation';
 import { orderPath } from '@/shared/utils/orderPath';
 import { GoodsDocSelector } from '@/shared/widgets/goodsDoc/GoodsDocSelector';
 import { openMediaPlayer } from '@/shared/widgets/media/MediaPlayerWidget';

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { toastHost } from '@/app/frame/ToastHost';
-import { navigator } from '@/app/navigation';
 import { decodeJson } from '@/core/json';
 import { GoodsSkuList, PointsGoodsEntity } from '@/entity/PointsGoodsEntity';
+import { navigator } from '@/frame/navigation';
+import { toastHost } from '@/frame/screen/ToastHost';
 import { PointsSwapCouponDrawerState } from './PointsSwapCouponDrawerState';
 import { type PointsSwapDrawerInput, PointsSwapDrawerState, preselectSku } from './PointsSwapDrawerState';
 

@@ -1,9 +1,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { navigator } from '@/app/navigation';
 import { mallBaseUrl } from '@/config/env';
 import { eventBusManager, LoginStatusEvent } from '@/core/events';
 import { JsonFormatError } from '@/core/json';
 import { DioMethod, HttpClient, HttpFailure, MallResponse, type ReplyValue } from '@/core/network';
+import { navigator } from '@/frame/navigation';
 import { failureText } from '@/integrations/auth/AuthFailure';
 import { AuthProvider } from '@/integrations/auth/AuthProvider';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { navigator, useRouteController } from '@/app/navigation';
+import { navigator, useRouteController } from '@/frame/navigation';
 import { Service } from '@/integrations/service/Service';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { TitleAppBar } from '@/shared/widgets/TitleAppBar';

@@ -1,4 +1,4 @@
-import { useCloseRoute } from '@/app/navigation';
+import { useCloseRoute } from '@/frame/navigation';
 import { assetImageUrl } from '@/shared/widgets/assetImages';
 import { WideButton } from '@/shared/widgets/WideButton';
 import styles from './LogoffPage.module.css';

@@ -1,10 +1,10 @@
 import { action, makeAutoObservable, makeObservable, runInAction } from 'mobx';
-import { navigator } from '@/app/navigation';
 import { mallBaseUrl, setting, ucpBaseUrl } from '@/config/env';
 import { eventBusManager, LoginStatusEvent } from '@/core/events';
 import { DioMethod, HttpClient, MallResponse, UcpResponse } from '@/core/network';
 import { AuthEntity } from '@/entity/AuthEntity';
 import type { UserIdentity } from '@/entity/UserIdentity';
+import { navigator } from '@/frame/navigation';
 import { dataText, failureText } from '@/integrations/auth/AuthFailure';
 import { AuthGenerator } from '@/integrations/auth/AuthGenerator';
 import { AuthorEncryption } from '@/integrations/auth/AuthorEncryption';

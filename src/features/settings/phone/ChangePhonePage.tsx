@@ -1,4 +1,4 @@
-import { useRouteController } from '@/app/navigation';
+import { useRouteController } from '@/frame/navigation';
 import { PhoneCodeForm, PhoneEntryRow } from './PhoneCodeForm';
 import { ChangePhoneController } from './PhoneControllers';
 

@@ -1,8 +1,8 @@
 import { action, makeAutoObservable, makeObservable } from 'mobx';
-import { navigator } from '@/app/navigation';
 import { mallBaseUrl, ucpBaseUrl } from '@/config/env';
 import { eventBusManager, UserInfoStatusEvent } from '@/core/events';
 import { DioMethod, HttpClient, UcpResponse } from '@/core/network';
+import { navigator } from '@/frame/navigation';
 import { dataText } from '@/integrations/auth/AuthFailure';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { showShortToast, ToastCallbackListener, Utils } from '@/shared/utils/Utils';

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { navigator, useRouteController } from '@/app/navigation';
+import { navigator, useRouteController } from '@/frame/navigation';
 import { maskedPhone } from '@/shared/utils/maskedPhone';
 import { PhoneCodeForm } from './PhoneCodeForm';
 import { UnbindPhoneController } from './PhoneControllers';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { useRouteController } from '@/app/navigation';
+import { useRouteController } from '@/frame/navigation';
 import { PhoneInputTextField } from '@/shared/widgets/PhoneInputTextField';
 import { TextEditingController } from '@/shared/widgets/TextEditingController';
 import { TitleAppBar } from '@/shared/widgets/TitleAppBar';

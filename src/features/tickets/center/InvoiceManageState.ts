@@ -1,11 +1,11 @@
 import { makeAutoObservable } from 'mobx';
-import { navigator } from '@/app/navigation';
 import { mallBaseUrl } from '@/config/env';
 import { RouteEventName, routeEventBus, type Subscription } from '@/core/events';
 import { isJsonMap } from '@/core/json';
 import { DioMethod, HttpClient, MallResponse } from '@/core/network';
 import { onReconnect } from '@/core/services/onReconnect';
 import { InvoiceOrderEntity } from '@/entity/InvoiceOrderEntity';
+import { navigator } from '@/frame/navigation';
 import { RequestState } from '@/shared/constants/enums';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { PagedListState, pageFailed } from '@/shared/widgets/windowedList';

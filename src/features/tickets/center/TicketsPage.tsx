@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { useRouteController } from '@/app/navigation';
 import { RouteEventName, routeEventBus } from '@/core/events';
+import { useRouteController } from '@/frame/navigation';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
 import { InvoiceHelpButton } from '../invoice/InvoiceHelpButton';

@@ -1,4 +1,4 @@
-import { navigator } from '@/app/navigation';
+import { navigator } from '@/frame/navigation';
 
 /** "发票说明" in a title bar of the invoice pages; each page gives the colour of its bar. */
 export function InvoiceHelpButton({ className }: { className: string }) {

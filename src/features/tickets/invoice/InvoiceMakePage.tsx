@@ -1,7 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect } from 'react';
-import { navigator, useRouteController } from '@/app/navigation';
+import { navigator, useRouteController } from '@/frame/navigation';
 import { RequestState } from '@/shared/constants/enums';
 import { NetworkErrorSpacer } from '@/shared/widgets/NetworkErrorSpacer';
 import { TitleAppBar } from '@/shared/widgets/TitleAppBar';

@@ -1,5 +1,4 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { navigator } from '@/app/navigation';
 import { mallBaseUrl, mallWebBaseUrl } from '@/config/env';
 import { RouteEventName, routeEventBus, type Subscription } from '@/core/events';
 import { isJsonMap, type JsonValue } from '@/core/json';
@@ -13,6 +12,7 @@ import {
 } from '@/core/network';
 import { InvoiceOrderEntity } from '@/entity/InvoiceOrderEntity';
 import { InvoiceTitleEntity } from '@/entity/InvoiceTitleEntity';
+import { navigator } from '@/frame/navigation';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { isLaunchable, urlLauncherSeam } from '@/platform/urlLauncher';
 import { RequestState } from '@/shared/constants/enums';

@@ -1,4 +1,4 @@
-import { navigator, useCloseRoute } from '@/app/navigation';
+import { navigator, useCloseRoute } from '@/frame/navigation';
 import { DrawerBar } from '@/shared/widgets/DrawerBar';
 import { WideButtonBottom } from '@/shared/widgets/WideButton';
 import styles from './TitleManageOrgan.module.css';

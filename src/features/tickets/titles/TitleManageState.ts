@@ -1,9 +1,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { navigator } from '@/app/navigation';
 import { mallBaseUrl } from '@/config/env';
 import { isJsonMap, type JsonValue } from '@/core/json';
 import { DioMethod, HttpClient, MallResponse } from '@/core/network';
 import { InvoiceTitleEntity } from '@/entity/InvoiceTitleEntity';
+import { navigator } from '@/frame/navigation';
 import { RequestState } from '@/shared/constants/enums';
 import { MallStorage } from '@/shared/utils/MallStorage';
 

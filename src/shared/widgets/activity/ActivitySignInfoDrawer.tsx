@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { navigator, useCloseRoute } from '@/app/navigation';
+import { navigator, useCloseRoute } from '@/frame/navigation';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { DrawerBar } from '../DrawerBar';
 import { HospitalRegisterTextField } from '../HospitalRegisterTextField';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { navigator, useCloseRoute } from '@/app/navigation';
 import type { CourseEnrollEntity } from '@/entity/CourseEnrollEntity';
+import { navigator, useCloseRoute } from '@/frame/navigation';
 import { Utils } from '@/shared/utils/Utils';
 import { showAddressPicker } from '../address/AddressPickerPage';
 import { DrawerBar } from '../DrawerBar';

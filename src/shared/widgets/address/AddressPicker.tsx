@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { useRouteController } from '@/app/navigation';
 import type { AddressEntity } from '@/entity/AddressEntity';
+import { useRouteController } from '@/frame/navigation';
 import { AddressType, addressTypeLabel } from '@/shared/constants/enums';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { DefaultAddressTextLabel } from '../DefaultAddressTextLabel';

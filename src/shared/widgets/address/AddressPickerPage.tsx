@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { navigator, useCloseRoute, useRouteController } from '@/app/navigation';
 import type { AddressEntity } from '@/entity/AddressEntity';
+import { navigator, useCloseRoute, useRouteController } from '@/frame/navigation';
 import { DrawerBar } from '../DrawerBar';
 import styles from './Address.module.css';
 import { AddressPickerController } from './AddressPickerController';

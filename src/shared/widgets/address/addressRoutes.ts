@@ -1,5 +1,5 @@
-import { navigator } from '@/app/navigation';
 import { AddressEntity } from '@/entity/AddressEntity';
+import { navigator } from '@/frame/navigation';
 
 /** The address editor's route; its argument is the record to edit. */
 export const ADDRESS_EDIT_ROUTE = '/addressEdit';

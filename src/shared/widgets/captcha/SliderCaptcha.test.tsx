@@ -2,7 +2,7 @@ import { http, route, ucpOk } from '@standin/http';
 import { standinServer } from '@standin/node';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, NavigatorHost } from '@/app/navigation';
+import { Navigator, NavigatorHost } from '@/frame/navigation';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { SliderCaptcha, showSliderCaptcha } from './SliderCaptcha';
 import { SLIDER_CAPTCHA_PATH } from './SliderCaptchaState';

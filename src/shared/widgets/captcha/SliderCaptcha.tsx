@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type PointerEvent, useEffect, useMemo, useRef, useState } from 'react';
-import { navigator as appNavigator, type Navigator, useCloseRoute } from '@/app/navigation';
+import { navigator as appNavigator, type Navigator, useCloseRoute } from '@/frame/navigation';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { assetImageUrl } from '../assetImages';
 import { ImageSliderThumb, ImageSliderThumbView } from '../ImageSliderThumb';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost, navigator } from '@/app/navigation';
 import { GoodsEntity } from '@/entity/GoodsEntity';
 import { OrderGoods } from '@/entity/OrderEntity';
+import { NavigatorHost, navigator } from '@/frame/navigation';
 import { pageRoute, stackPages } from '@/test/openPage';
 import { calExpiredGoods, showCartAddAlert } from './CartAddAlert';
 

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { navigator as appNavigator, type Navigator, useCloseRoute } from '@/app/navigation';
 import { NetworkImage } from '@/core/imageCache/NetworkImage';
 import type { GoodsEntity } from '@/entity/GoodsEntity';
 import type { OrderGoods } from '@/entity/OrderEntity';
+import { navigator as appNavigator, type Navigator, useCloseRoute } from '@/frame/navigation';
 import { assetImageUrl } from '@/shared/widgets/assetImages';
 import styles from './CartAddAlert.module.css';
 

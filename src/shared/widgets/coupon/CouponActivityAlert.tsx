@@ -1,6 +1,6 @@
-import { useCloseRoute } from '@/app/navigation';
 import type { ActivityCommonEntity } from '@/entity/ActivityCommonEntity';
 import type { CouponStatusEntity } from '@/entity/CouponEntity';
+import { useCloseRoute } from '@/frame/navigation';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import styles from './CouponActivityAlert.module.css';
 

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { navigator as appNavigator, type Navigator } from '@/app/navigation';
 import { mallBaseUrl } from '@/config/env';
 import { DioMethod, HttpClient, MallResponse } from '@/core/network';
 import type { CouponEntity } from '@/entity/CouponEntity';
+import { navigator as appNavigator, type Navigator } from '@/frame/navigation';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { showShortToast } from '@/shared/utils/Utils';
 import { DrawerBar } from '../DrawerBar';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { type PointerEvent, useRef, useState } from 'react';
-import { screenUtil } from '@/app/frame/ScreenUtil';
 import type { CouponStatusEntity } from '@/entity/CouponEntity';
+import { screenUtil } from '@/frame/screen/ScreenUtil';
 import { showShortToast, Utils } from '@/shared/utils/Utils';
 import { DashLine } from '@/shared/widgets/DashLine';
 import { NoDataSpacer } from '@/shared/widgets/NoDataSpacer';

@@ -1,12 +1,12 @@
 import settlementText from '@standin/fixtures/coupon/settlementCoupons.json?raw';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { toastHost } from '@/app/frame/ToastHost';
-import { navigator } from '@/app/navigation';
 import { decodeJson } from '@/core/json';
 import { ActivityCommonEntity } from '@/entity/ActivityCommonEntity';
 import { CouponConfigEntity, CouponStatusEntity } from '@/entity/CouponEntity';
 import { OrderConfirmEntity } from '@/entity/OrderConfirmEntity';
+import { navigator } from '@/frame/navigation';
+import { toastHost } from '@/frame/screen/ToastHost';
 import { closePages, renderFrame, stackPages, stubRoute } from '@/test/openPage';
 import { CouponActivityAlert } from './CouponActivityAlert';
 import { CouponItemWidget } from './CouponItemWidget';

@@ -1,4 +1,4 @@
-import { navigator, useCloseRoute } from '@/app/navigation';
+import { navigator, useCloseRoute } from '@/frame/navigation';
 import { CouponUseSelector } from './CouponUseSelector';
 import type { CouponUseSelectorInput } from './CouponUseSelectorState';
 

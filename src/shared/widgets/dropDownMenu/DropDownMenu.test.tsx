@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost, navigator } from '@/app/navigation';
+import { NavigatorHost, navigator } from '@/frame/navigation';
 import { FilterMulti } from '@/shared/constants/enums';
 import { stackPages, stubRoute } from '@/test/openPage';
 import { DropDownMenu } from './DropDownMenu';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type Ref, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
-import { useBackScope } from '@/app/navigation';
+import { useBackScope } from '@/frame/navigation';
 import { FilterMulti } from '@/shared/constants/enums';
 import { ChoiceGrid } from './ChoiceTile';
 import { DoubleMultiOptions } from './DoubleMultiOptions';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost, navigator } from '@/app/navigation';
+import { NavigatorHost, navigator } from '@/frame/navigation';
 import {
   licencesComplete,
   NO_REGISTRATION_MESSAGE,

@@ -1,8 +1,8 @@
-import { navigator as appNavigator, type Navigator } from '@/app/navigation';
 import { mallBaseUrl } from '@/config/env';
 import { isJsonMap } from '@/core/json';
 import { DioMethod, HttpClient, MallResponse } from '@/core/network';
 import { UserInfoEntity } from '@/entity/UserInfoEntity';
+import { navigator as appNavigator, type Navigator } from '@/frame/navigation';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { Alert } from '../Alert';
 

@@ -2,7 +2,7 @@ import { standinServer } from '@standin/node';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { RouteContext, RouteEntry } from '@/app/navigation';
+import { RouteContext, RouteEntry } from '@/frame/navigation';
 import { keyboardSeam } from '@/platform/keyboard';
 import { KeyboardDouble } from '@/platform/keyboard/double';
 import { GoodsListType } from '@/shared/constants/enums';

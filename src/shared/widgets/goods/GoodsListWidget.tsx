@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { navigator, useRoute } from '@/app/navigation';
 import { NetworkUtil } from '@/core/services/NetworkUtil';
 import type { GoodsEntity } from '@/entity/GoodsEntity';
+import { navigator, useRoute } from '@/frame/navigation';
 import { keyboardSeam } from '@/platform/keyboard';
 import { RequestState } from '@/shared/constants/enums';
 import { drawSvg } from '@/shared/utils/svgIcons';

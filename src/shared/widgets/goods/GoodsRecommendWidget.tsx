@@ -1,8 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { navigator } from '@/app/navigation';
 import type { GoodsEntity } from '@/entity/GoodsEntity';
+import { navigator } from '@/frame/navigation';
 import { OptionGridView } from '@/shared/widgets/OptionGridView';
 import styles from './GoodsRecommend.module.css';
 import { GoodsRecommendItem } from './GoodsRecommendItem';

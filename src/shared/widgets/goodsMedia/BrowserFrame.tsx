@@ -1,6 +1,6 @@
 import { Swiper, type SwiperRef } from 'antd-mobile';
 import { type ReactElement, type ReactNode, type Ref, useCallback, useRef, useState } from 'react';
-import { useCloseRoute } from '@/app/navigation';
+import { useCloseRoute } from '@/frame/navigation';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import styles from './GoodsMedia.module.css';
 import { readSignedIn } from './SkuPageOverlay';

@@ -1,8 +1,8 @@
 import { Swiper } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { navigator as appNavigator, type Navigator } from '@/app/navigation';
 import type { GoodsEntity } from '@/entity/GoodsEntity';
+import { navigator as appNavigator, type Navigator } from '@/frame/navigation';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { BrowserFrame, MediaPager, useBrowserPages } from './BrowserFrame';
 import { GalleryCapsule } from './GalleryCapsule';

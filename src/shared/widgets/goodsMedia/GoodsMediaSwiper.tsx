@@ -1,10 +1,10 @@
 import { Swiper, type SwiperRef } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
-import { screenUtil } from '@/app/frame/ScreenUtil';
-import { navigator as appNavigator, type Navigator } from '@/app/navigation';
 import { NetworkImage } from '@/core/imageCache/NetworkImage';
 import type { GoodsEntity } from '@/entity/GoodsEntity';
 import { MediaEntity } from '@/entity/MediaEntity';
+import { navigator as appNavigator, type Navigator } from '@/frame/navigation';
+import { screenUtil } from '@/frame/screen/ScreenUtil';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { getThumbnail } from '@/shared/utils/Utils';
 import { assetImageUrl } from '../assetImages';

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost, navigator } from '@/app/navigation';
 import type { ImageCacheManager } from '@/core/imageCache/ImageCacheManager';
 import { setImageCache } from '@/core/imageCache/imageCache';
 import { GoodsEntity } from '@/entity/GoodsEntity';
+import { NavigatorHost, navigator } from '@/frame/navigation';
 import { stackPages, stubRoute } from '@/test/openPage';
 import { assetImageUrl } from '../assetImages';
 import { GalleryCapsule } from './GalleryCapsule';

@@ -1,7 +1,7 @@
 import { Swiper } from 'antd-mobile';
 import { useMemo } from 'react';
-import { navigator as appNavigator, type Navigator } from '@/app/navigation';
 import type { GoodsEntity } from '@/entity/GoodsEntity';
+import { navigator as appNavigator, type Navigator } from '@/frame/navigation';
 import { BrowserFrame, MediaPager, useBrowserPages } from './BrowserFrame';
 import styles from './GoodsMedia.module.css';
 import { pageCounter, skuPages } from './mediaPages';

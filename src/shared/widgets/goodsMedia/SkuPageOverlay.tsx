@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { screenUtil } from '@/app/frame/ScreenUtil';
 import type { GoodsEntity } from '@/entity/GoodsEntity';
 import type { MediaEntity } from '@/entity/MediaEntity';
+import { screenUtil } from '@/frame/screen/ScreenUtil';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { removeOtioseZero } from '@/shared/utils/numberText';
 import { SoldOutTextLabel } from '../SoldOutTextLabel';

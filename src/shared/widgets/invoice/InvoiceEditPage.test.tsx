@@ -1,9 +1,9 @@
 import { requestLog } from '@standin/state';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '@/app/navigation';
 import type { JsonMap } from '@/core/json';
 import { InvoiceTitleEntity } from '@/entity/InvoiceTitleEntity';
+import { navigator } from '@/frame/navigation';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { closePages, openRoot, pushPage, stubRoute } from '@/test/openPage';
 import { freshStores, signIn } from '@/test/testSession';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { screenUtil } from '@/app/frame/ScreenUtil';
 import { InvoiceTitleEntity } from '@/entity/InvoiceTitleEntity';
+import { screenUtil } from '@/frame/screen/ScreenUtil';
 import { showShortToast, Utils } from '@/shared/utils/Utils';
 import { CommonInvoiceTextLabel } from '@/shared/widgets/CommonInvoiceTextLabel';
 import { DefaultTitleTextLabel } from '@/shared/widgets/DefaultTitleTextLabel';

@@ -1,4 +1,4 @@
-import { navigator } from '@/app/navigation';
+import { navigator } from '@/frame/navigation';
 import { InvoiceEditPage } from './InvoiceEditPage';
 import type { InvoiceEditParams } from './InvoiceEditState';
 

@@ -1,5 +1,5 @@
-import { navigator, useCloseRoute } from '@/app/navigation';
 import type { InvoiceTitleEntity } from '@/entity/InvoiceTitleEntity';
+import { navigator, useCloseRoute } from '@/frame/navigation';
 import { TitleListSelector } from './TitleListSelector';
 
 export interface TitleListSelectorInput {

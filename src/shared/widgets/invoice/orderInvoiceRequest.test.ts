@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { toastHost } from '@/app/frame/ToastHost';
 import { HttpFailure, HttpReply, HttpRequest, UNKNOWN_ERROR_TEXT } from '@/core/network';
+import { toastHost } from '@/frame/screen/ToastHost';
 import { toast } from '@/test/toast';
 import { storedInvoiceReply } from './orderInvoiceRequest';
 

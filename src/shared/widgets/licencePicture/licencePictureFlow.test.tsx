@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '@/app/navigation';
 import { AliOSS } from '@/core/services/AliOSS';
+import { navigator } from '@/frame/navigation';
 import { deviceSeam } from '@/platform/device';
 import { DeviceDouble } from '@/platform/device/double';
 import { imagePickerSeam, memoryFile } from '@/platform/imagePicker';

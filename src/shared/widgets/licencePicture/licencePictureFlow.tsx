@@ -1,5 +1,5 @@
-import { navigator, type RouteEntry } from '@/app/navigation';
 import { AliOSS } from '@/core/services/AliOSS';
+import { navigator, type RouteEntry } from '@/frame/navigation';
 import { imagePickerSeam } from '@/platform/imagePicker';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { PermissionHelper } from '@/shared/utils/PermissionHelper';

@@ -1,4 +1,4 @@
-import { navigator as appNavigator, type Navigator, useCloseRoute } from '@/app/navigation';
+import { navigator as appNavigator, type Navigator, useCloseRoute } from '@/frame/navigation';
 import { assetImageUrl } from '../assetImages';
 import styles from './Media.module.css';
 import { MediaPageFrame } from './MediaPageFrame';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useCloseRoute } from '@/app/navigation';
+import { useCloseRoute } from '@/frame/navigation';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import styles from './Media.module.css';
 

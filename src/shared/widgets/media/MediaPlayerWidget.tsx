@@ -1,7 +1,7 @@
 import { ImageViewer } from 'antd-mobile';
 import { type PointerEvent, useEffect, useMemo, useRef, useState } from 'react';
-import { screenUtil } from '@/app/frame/ScreenUtil';
-import { navigator as appNavigator, type Navigator, useCloseRoute } from '@/app/navigation';
+import { navigator as appNavigator, type Navigator, useCloseRoute } from '@/frame/navigation';
+import { screenUtil } from '@/frame/screen/ScreenUtil';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import styles from './Media.module.css';
 import { MediaPageFrame } from './MediaPageFrame';

@@ -1,4 +1,4 @@
-import type { Navigator } from '@/app/navigation';
+import type { Navigator } from '@/frame/navigation';
 import { Alert } from '@/shared/widgets/Alert';
 
 // The questions an order's delete and receipt actions ask first; mall and points orders, on

@@ -1,9 +1,9 @@
-import { navigator } from '@/app/navigation';
 import { mallBaseUrl } from '@/config/env';
 import { isJsonMap, type JsonValue } from '@/core/json';
 import { DioMethod, HttpClient, MallResponse, UbpResponse } from '@/core/network';
 import { GoodsEntity } from '@/entity/GoodsEntity';
 import { GoodsSearchHistoryEntity } from '@/entity/GoodsSearchHistoryEntity';
+import { navigator } from '@/frame/navigation';
 import { GoodsTracking } from '@/shared/utils/GoodsTracking';
 import { showShortToast } from '@/shared/utils/Utils';
 import { Alert } from '../Alert';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { toastHost } from '@/app/frame/ToastHost';
 import { GoodsEntity } from '@/entity/GoodsEntity';
+import { toastHost } from '@/frame/screen/ToastHost';
 import { filesSeam } from '@/platform/files';
 import { FilesDouble } from '@/platform/files/double';
 import { gallerySeam } from '@/platform/gallery';

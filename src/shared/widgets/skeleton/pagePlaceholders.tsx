@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { screenUtil } from '@/app/frame/ScreenUtil';
+import { screenUtil } from '@/frame/screen/ScreenUtil';
 import { bidHomePlaceholder } from './bidHomePlaceholder';
 import { mallHomePlaceholder } from './mallHomePlaceholder';
 import {

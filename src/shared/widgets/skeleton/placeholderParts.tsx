@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { screenUtil } from '@/app/frame/ScreenUtil';
+import { screenUtil } from '@/frame/screen/ScreenUtil';
 import { avatarPlaceholder as circle, linePlaceholder, radiusPlaceholder } from './ShimmerPlaceholder';
 
 export { circle };

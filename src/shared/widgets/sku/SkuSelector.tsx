@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { navigator as appNavigator, type Navigator, useCloseRoute } from '@/app/navigation';
 import type { GoodsEntity } from '@/entity/GoodsEntity';
+import { navigator as appNavigator, type Navigator, useCloseRoute } from '@/frame/navigation';
 import { loadableMedia } from '../goodsMedia/mediaAddress';
 import { type SkuChoice, SkuSelectionState, SkuSelectorType } from './SkuSelectionState';
 import { SkuSheetView } from './SkuSheetView';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { screenUtil } from '@/app/frame/ScreenUtil';
+import { screenUtil } from '@/frame/screen/ScreenUtil';
 import { keyboardSeam } from '@/platform/keyboard';
 import { removeOtioseZero } from '@/shared/utils/numberText';
 import { DrawerBar } from '../DrawerBar';

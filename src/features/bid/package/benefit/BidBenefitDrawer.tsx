@@ -1,4 +1,4 @@
-import { useCloseRoute } from '@/app/navigation';
+import { useCloseRoute } from '@/frame/navigation';
 import { WideRoundButton } from '@/shared/widgets/WideRoundButton';
 import styles from './BidBenefit.module.css';
 

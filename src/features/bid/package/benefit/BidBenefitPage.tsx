@@ -1,7 +1,7 @@
 import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { navigator, useCloseRoute, useRouteController } from '@/app/navigation';
 import type { BidAreaPackageEntity } from '@/entity/bid/BidAreaPackageEntity';
+import { navigator, useCloseRoute, useRouteController } from '@/frame/navigation';
 import { RequestState } from '@/shared/constants/enums';
 import { CustomRefreshClassic } from '@/shared/widgets/CustomRefreshClassic';
 import { NetworkErrorSpacer } from '@/shared/widgets/NetworkErrorSpacer';

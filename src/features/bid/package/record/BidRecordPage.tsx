@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { navigator, useRoute } from '@/app/navigation';
+import { navigator, useRoute } from '@/frame/navigation';
 import { RequestState } from '@/shared/constants/enums';
 import { Utils } from '@/shared/utils/Utils';
 import { DropDownMenu } from '@/shared/widgets/dropDownMenu/DropDownMenu';

@@ -1,10 +1,10 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { createElement } from 'react';
-import { navigator as appNavigator, type Navigator } from '@/app/navigation';
 import { BidSubConfigEvent, EventBusManager } from '@/core/events';
 import { isJsonMap, type JsonMap } from '@/core/json';
 import { DioMethod } from '@/core/network';
 import { SubscribePushMessage } from '@/entity/bid/SubscribePushMessage';
+import { navigator as appNavigator, type Navigator } from '@/frame/navigation';
 import { permissionsSeam } from '@/platform/permissions';
 import { showShortToast } from '@/shared/utils/Utils';
 import { Alert } from '@/shared/widgets/Alert';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { useRouteController } from '@/app/navigation';
+import { useRouteController } from '@/frame/navigation';
 import { SettingsBidWidget, SettingsNotifyWidget } from '@/shared/widgets/settings/SettingsRows';
 import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
 import styles from './Push.module.css';

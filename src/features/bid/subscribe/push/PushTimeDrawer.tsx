@@ -1,6 +1,6 @@
 import { PickerView } from 'antd-mobile';
 import { useMemo, useState } from 'react';
-import { useCloseRoute } from '@/app/navigation';
+import { useCloseRoute } from '@/frame/navigation';
 import { DrawerBar } from '@/shared/widgets/DrawerBar';
 import styles from './Push.module.css';
 import { END_INDEX, HOURS, moveEnd, moveStart, START_INDEX, type WheelIndices } from './pushTime';

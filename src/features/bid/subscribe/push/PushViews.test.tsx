@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '@/app/navigation';
+import { navigator } from '@/frame/navigation';
 import { pageRoute, stackPages } from '@/test/openPage';
 import { PushTimeDrawer } from './PushTimeDrawer';
 import PushWechatPage from './PushWechatPage';

@@ -1,7 +1,7 @@
 import { requestLog } from '@standin/state';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '@/app/navigation';
 import { RegionEntity } from '@/entity/bid/RegionEntity';
+import { navigator } from '@/frame/navigation';
 import { pageRoute, stackPages } from '@/test/openPage';
 import { freshStores, signIn } from '@/test/testSession';
 import { GET_MY_SUBSCRIBE } from '../subscribeRequests';

@@ -1,11 +1,11 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { navigator as appNavigator, type Navigator, useRouteController } from '@/app/navigation';
 import { isJsonMap } from '@/core/json';
 import { DioMethod } from '@/core/network';
 import { BidSubscribeEntity } from '@/entity/bid/BidSubscribeEntity';
 import { RegionEntity } from '@/entity/bid/RegionEntity';
+import { navigator as appNavigator, type Navigator, useRouteController } from '@/frame/navigation';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { BidFreeRemindWidget } from '@/shared/widgets/bid';
 import { OptionGridView } from '@/shared/widgets/OptionGridView';

@@ -2,7 +2,7 @@ import { standinServer } from '@standin/node';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '@/app/navigation';
+import { navigator } from '@/frame/navigation';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
 import { freshStores } from '@/test/testSession';
 import CategoryV2Page from '../v2/CategoryV2Page';

@@ -1,5 +1,5 @@
-import { px } from '@/app/frame/ScreenUtil';
 import type { CategoryEntity } from '@/entity/CategoryEntity';
+import { px } from '@/frame/screen/ScreenUtil';
 import styles from './CategoryV1.module.css';
 
 /** The first-level column: the current entry marked by a bar, a tint and bold text. */

@@ -1,7 +1,7 @@
-import { px, screenUtil } from '@/app/frame/ScreenUtil';
 import { NetworkImage } from '@/core/imageCache/NetworkImage';
 import { webPicture } from '@/core/imageCache/webPicture';
 import type { CategoryEntity } from '@/entity/CategoryEntity';
+import { px, screenUtil } from '@/frame/screen/ScreenUtil';
 import { getTextWidth } from '@/shared/utils/textMeasure';
 import { assetImageUrl } from '@/shared/widgets/assetImages';
 import styles from './CategoryV1.module.css';

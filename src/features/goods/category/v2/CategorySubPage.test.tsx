@@ -1,10 +1,10 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '@/app/navigation';
 import type { ImageCacheManager } from '@/core/imageCache/ImageCacheManager';
 import { setImageCache } from '@/core/imageCache/imageCache';
 import { decodeJson, type JsonMap } from '@/core/json';
 import { CategoryBrandConfigEntity, CategoryEntity } from '@/entity/CategoryEntity';
+import { navigator } from '@/frame/navigation';
 import { installLinkDispatcher } from '@/shared/utils/linkDispatch';
 import { assetImageUrl } from '@/shared/widgets/assetImages';
 import { CategorySubPage } from './CategorySubPage';

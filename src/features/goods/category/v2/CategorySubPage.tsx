@@ -1,8 +1,8 @@
-import { screenUtil } from '@/app/frame/ScreenUtil';
-import { navigator } from '@/app/navigation';
 import { NetworkImage } from '@/core/imageCache/NetworkImage';
 import { webPicture } from '@/core/imageCache/webPicture';
 import type { BrandList, CategoryBrandConfigEntity, CategoryEntity } from '@/entity/CategoryEntity';
+import { navigator } from '@/frame/navigation';
+import { screenUtil } from '@/frame/screen/ScreenUtil';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { assetImageUrl } from '@/shared/widgets/assetImages';

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useDeferredValue, useEffect, useRef, useState } from 'react';
-import { px, screenUtil } from '@/app/frame/ScreenUtil';
-import { navigator } from '@/app/navigation';
 import { CategoryEntity } from '@/entity/CategoryEntity';
+import { navigator } from '@/frame/navigation';
+import { px, screenUtil } from '@/frame/screen/ScreenUtil';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { RequestState } from '@/shared/constants/enums';
 import { NetworkErrorSpacer } from '@/shared/widgets/NetworkErrorSpacer';

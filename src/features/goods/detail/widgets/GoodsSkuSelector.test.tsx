@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { toastHost } from '@/app/frame/ToastHost';
-import { NavigatorHost, navigator } from '@/app/navigation';
 import { GoodsEntity } from '@/entity/GoodsEntity';
+import { NavigatorHost, navigator } from '@/frame/navigation';
+import { toastHost } from '@/frame/screen/ToastHost';
 import { keyboardSeam } from '@/platform/keyboard';
 import { KeyboardDouble } from '@/platform/keyboard/double';
 import { MallStorage } from '@/shared/utils/MallStorage';

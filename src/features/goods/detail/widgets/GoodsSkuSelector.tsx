@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { navigator as appNavigator, type Navigator } from '@/app/navigation';
 import type { GoodsEntity } from '@/entity/GoodsEntity';
+import { navigator as appNavigator, type Navigator } from '@/frame/navigation';
 import { loadableMedia } from '@/shared/widgets/goodsMedia/mediaAddress';
 import { skuPictureUrl } from '@/shared/widgets/goodsMedia/mediaPages';
 import { openSkuImageBrowser } from '@/shared/widgets/goodsMedia/SkuImageBrowser';

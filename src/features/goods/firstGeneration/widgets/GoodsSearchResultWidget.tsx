@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { screenUtil } from '@/app/frame/ScreenUtil';
 import type { GoodsEntity } from '@/entity/GoodsEntity';
+import { screenUtil } from '@/frame/screen/ScreenUtil';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { GoodsFindListItemWidget } from '@/shared/widgets/goods/GoodsFindListItemWidget';
 import { GoodsFindSpacer } from '@/shared/widgets/goods/GoodsFindSpacer';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { navigator } from '@/app/navigation';
+import { navigator } from '@/frame/navigation';
 import { GoodsListType } from '@/shared/constants/enums';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import styles from './GoodsListV2AppBar.module.css';

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { screenUtil } from '@/app/frame/ScreenUtil';
 import type { ImageCacheManager } from '@/core/imageCache/ImageCacheManager';
 import { setImageCache } from '@/core/imageCache/imageCache';
+import { screenUtil } from '@/frame/screen/ScreenUtil';
 import { HomeFindWidget } from './HomeFindWidget';
 import { HomeOneDollarPurchaseWidget } from './HomeOneDollarPurchaseWidget';
 import { HomeRegisterWidget } from './HomeRegisterWidget';

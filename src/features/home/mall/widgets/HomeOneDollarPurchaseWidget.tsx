@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { screenUtil } from '@/app/frame/ScreenUtil';
 // Inlined: the card stands in the first screenful and shows this until its picture is in, so
 // it must not wait for a fetch of its own.
 import defaultPicture from '@/assets/images/icon_bg_default_big.svg?inline';
 import { NetworkImage } from '@/core/imageCache/NetworkImage';
+import { screenUtil } from '@/frame/screen/ScreenUtil';
 import styles from './HomeCards.module.css';
 
 /** The banner picture of the first-purchase activity. */

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { screenUtil } from '@/app/frame/ScreenUtil';
+import { screenUtil } from '@/frame/screen/ScreenUtil';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { assetImageUrl } from '@/shared/widgets/assetImages';
 import styles from './HomeCards.module.css';

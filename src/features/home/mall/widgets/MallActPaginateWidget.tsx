@@ -1,10 +1,10 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type Ref, useEffect, useImperativeHandle, useState } from 'react';
-import { pxh, screenUtil } from '@/app/frame/ScreenUtil';
 import { NetworkImage } from '@/core/imageCache/NetworkImage';
 import type { GoodsEntity } from '@/entity/GoodsEntity';
 import type { ConfigActEntity } from '@/entity/HomeConfigEntity';
+import { pxh, screenUtil } from '@/frame/screen/ScreenUtil';
 import { GoodsTracking } from '@/shared/utils/GoodsTracking';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { drawSvg } from '@/shared/utils/svgIcons';

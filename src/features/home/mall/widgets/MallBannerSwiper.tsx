@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { screenUtil } from '@/app/frame/ScreenUtil';
 import { NetworkImage } from '@/core/imageCache/NetworkImage';
 import type { ConfigImageEntity } from '@/entity/HomeConfigEntity';
+import { screenUtil } from '@/frame/screen/ScreenUtil';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { VisibilityDetector } from '@/shared/widgets/VisibilityDetector';

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { pxh, screenUtil } from '@/app/frame/ScreenUtil';
 import { NetworkImage } from '@/core/imageCache/NetworkImage';
 import { numberLiteral } from '@/core/json';
 import type { ConfigBrandEntity, HomeConfigEntity } from '@/entity/HomeConfigEntity';
+import { pxh, screenUtil } from '@/frame/screen/ScreenUtil';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { OptionGridView } from '@/shared/widgets/OptionGridView';
 import styles from './MallModules.module.css';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { pxh, screenUtil } from '@/app/frame/ScreenUtil';
 import { NetworkImage } from '@/core/imageCache/NetworkImage';
 import type { ConfigImageEntity } from '@/entity/HomeConfigEntity';
+import { pxh, screenUtil } from '@/frame/screen/ScreenUtil';
 import { OptionGridView } from '@/shared/widgets/OptionGridView';
 import styles from './MallModules.module.css';
 import { mediaUrl } from './mallMedia';

@@ -3,7 +3,6 @@ import { requestLog } from '@standin/state';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigator } from '@/app/navigation';
 import { EventBusManager, RoutingEvent } from '@/core/events';
 import type { ImageCacheManager } from '@/core/imageCache/ImageCacheManager';
 import { setImageCache } from '@/core/imageCache/imageCache';
@@ -15,6 +14,7 @@ import {
   ConfigImageEntity,
   HomeConfigEntity,
 } from '@/entity/HomeConfigEntity';
+import { navigator } from '@/frame/navigation';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { freshStores } from '@/test/mallTesting';
 import { plainRoutes, stackPages } from '@/test/openPage';

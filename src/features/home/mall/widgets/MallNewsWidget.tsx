@@ -1,11 +1,11 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type Ref, useEffect, useImperativeHandle, useState } from 'react';
-import { pxh, screenUtil } from '@/app/frame/ScreenUtil';
-import { navigator } from '@/app/navigation';
 import { NetworkImage } from '@/core/imageCache/NetworkImage';
 import type { NewsCategoryEntity } from '@/entity/NewsCategoryEntity';
 import type { NewsDetailEntity } from '@/entity/NewsDetailEntity';
+import { navigator } from '@/frame/navigation';
+import { pxh, screenUtil } from '@/frame/screen/ScreenUtil';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import type { MallNewsHandle } from '../MallPageState';
 import { newsCategoriesReq, newsListReq } from '../mallRequests';

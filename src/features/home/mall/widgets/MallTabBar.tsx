@@ -1,4 +1,4 @@
-import { pxh, screenUtil } from '@/app/frame/ScreenUtil';
+import { pxh, screenUtil } from '@/frame/screen/ScreenUtil';
 import { TabIndicator } from '@/shared/widgets/TabIndicator';
 import styles from './MallModules.module.css';
 

@@ -1,6 +1,6 @@
-import { useCloseRoute } from '@/app/navigation';
 import { webPicture } from '@/core/imageCache/webPicture';
 import type { HospitalRegisterCoupon } from '@/entity/HospitalRegisterCoupon';
+import { useCloseRoute } from '@/frame/navigation';
 import { couponDemandText, couponScopeText, couponTermText, couponValueText } from '../registerLogic';
 import styles from './RegisterWidgets.module.css';
 

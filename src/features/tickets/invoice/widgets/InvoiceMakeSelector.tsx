@@ -1,5 +1,5 @@
-import { screenUtil } from '@/app/frame/ScreenUtil';
 import type { InvoiceEntity } from '@/entity/InvoiceOrderEntity';
+import { screenUtil } from '@/frame/screen/ScreenUtil';
 import styles from '../InvoiceMake.module.css';
 
 /** The sheet "选择一张发票": one card per file; it stays open beneath the viewer. */

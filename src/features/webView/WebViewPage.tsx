@@ -1,0 +1,58 @@
+import { useEffect } from 'react';
+import { navigator, useBackScope, useRouteArgs, useRouteController } from '@/frame/navigation';
+import { WebViewFrame } from '@/shared/widgets/sandboxedHtml/WebViewFrame';
+import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
+import styles from '@/shared/widgets/webPages/webPages.module.css';
+import {
+  h5Origin,
+  mallRequest,
+  storedAccessToken,
+  type WebViewArgs,
+  WebViewPageController,
+} from './WebViewPageController';
+
+/** "/webView": agreements, configured texts, H5 pages, outside documents, given HTML. */
+export default function WebViewPage() {
+  const args = useRouteArgs<WebViewArgs | null>();
+  const controller = useRouteController(
+    (entry) =>
+      new WebViewPageController(args, {
+        request: mallRequest,
+        accessToken: storedAccessToken,
+        openGoodsSearch: (nos) => void navigator.push('/goodsSearch', { searchGoodsNos: nos }),
+        leave: () => entry.close(),
+        close: (result) => entry.close(result),
+      }),
+  );
+  useEffect(() => {
+    const stop = controller.start();
+    // The first frame is drawn: choose the content.
+    const frame = requestAnimationFrame(() => controller.loadData());
+    return () => {
+      cancelAnimationFrame(frame);
+      stop();
+    };
+  }, [controller]);
+  useBackScope(() => {
+    controller.back();
+    return false;
+  });
+  return (
+    <div className={styles.page}>
+      <TitleAppBar titleKey={controller.title} showShadow onBack={() => controller.back()} />
+      <div className={styles.body}>
+        <WebViewFrame
+          options={{
+            title: controller.title || '网页',
+            onNavigation: (u) => controller.policy(u),
+            handlerOrigins: [h5Origin()],
+            supportZoom: true,
+            transparentBackground: true,
+          }}
+          onCreated={(view) => controller.attach(view)}
+          onDisposed={() => controller.detach()}
+        />
+      </div>
+    </div>
+  );
+}

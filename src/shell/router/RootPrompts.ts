@@ -1,0 +1,257 @@
+import { createElement } from 'react';
+import { mallBaseUrl, ucpBaseUrl } from '@/config/env';
+import { PushExtrasEvent } from '@/core/events';
+import { isJsonMap, type JsonMap, numberLiteral } from '@/core/json';
+import { DioMethod, HttpClient, readMall, UbpResponse, UcpResponse } from '@/core/network';
+import { ActivityCommonEntity } from '@/entity/ActivityCommonEntity';
+import { AuthEntity } from '@/entity/AuthEntity';
+import { CouponStatusEntity } from '@/entity/CouponEntity';
+import { HospitalRegisterNoticeEntity } from '@/entity/HospitalRegisterNoticeEntity';
+import { useBackScope, useCloseRoute } from '@/frame/navigation';
+import { MallStorage } from '@/shared/utils/MallStorage';
+import { showShortToast } from '@/shared/utils/toasts';
+import { Alert } from '@/shared/widgets/Alert';
+import { CouponActivityAlert } from '@/shared/widgets/coupon/CouponActivityAlert';
+import type { RootController } from './RootController';
+import { shellPorts } from './shellPorts';
+
+// The root page's own prompts from the account's state on the service: the institution
+// registration result, removal from an organisation, the offer to switch to an institution
+// identity after sign-in, and the coupons granted on first login or first order. Every
+// request here fails silently.
+
+const ORGANIZATION_USER = 'ORGANIZATION_USER';
+
+/** A text of a number, as the tenant id is sent on. */
+function numberText(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  const literal = numberLiteral(value as never);
+  return literal ?? String(value);
+}
+
+export class RootPrompts {
+  constructor(private readonly root: RootController) {}
+
+  private get store(): MallStorage {
+    return MallStorage.instance;
+  }
+
+  private get isOrganisation(): boolean {
+    return this.store.readIdentity().identityType === ORGANIZATION_USER;
+  }
+
+  private alert(
+    props: Parameters<typeof Alert>[0],
+    options: { backCloses: boolean; onBack?: () => void },
+  ): Promise<unknown> {
+    return this.root.nav.showDialog(() => createElement(BackGuard, { ...options, alert: props }), {
+      barrierDismissible: false,
+    });
+  }
+
+  // --- registration notice ---------------------------------------------------------------
+
+  async hospitalRegisterNoticeReq(): Promise<void> {
+    if (!this.store.readLoginState() || this.isOrganisation) return;
+    const reply = await HttpClient().request(
+      `${mallBaseUrl()}/api/ubp/client/user/hospital_regster_notice`,
+      DioMethod.get,
+    );
+    let notice: HospitalRegisterNoticeEntity;
+    try {
+      const res = UbpResponse.fromResponse(reply);
+      if (!res.isSuccess || res.data === undefined || res.data === null) return;
+      notice = HospitalRegisterNoticeEntity.fromJson(res.data);
+    } catch {
+      return;
+    }
+    this.showRegisterNotice(notice);
+  }
+
+  showRegisterNotice(notice: HospitalRegisterNoticeEntity): void {
+    if (notice.alert !== true) return;
+    const status = notice.authStatus ?? 'WAIT_APPLY';
+    const name = notice.name ?? '';
+    if (status === 'PASSED') {
+      void this.alert(
+        {
+          title: `您申请注册的【${name}】已通过平台审核，是否立即切换身份浏览`,
+          confirmText: '切换身份',
+          cancelText: '暂不切换',
+          onConfirm: () => {
+            const tenantId = numberText(notice.tenantId);
+            const extras = new PushExtrasEvent({ changeIdentity: '1', tenantId });
+            void shellPorts.identities.switchIdentity(tenantId, extras.toJson());
+          },
+        },
+        { backCloses: true },
+      );
+    } else if (status === 'NOT_PASS') {
+      void this.alert(
+        {
+          title: `您申请注册的【${name}】未通过平台审核。未通过原因：${notice.failReason ?? ''}`,
+          confirmText: '查看详情',
+          cancelText: '取消',
+          onConfirm: () => void this.root.nav.push('/hospitalRegister'),
+        },
+        { backCloses: true },
+      );
+    }
+  }
+
+  // --- organisation removal -----------------------------------------------------------------
+
+  async appRoleListReq(): Promise<void> {
+    if (!this.store.readLoginState() || !this.isOrganisation) return;
+    const reply = await HttpClient().request(
+      `${ucpBaseUrl()}/ucp-account-application/v1/third/app-role-list`,
+      DioMethod.get,
+    );
+    let res: UcpResponse;
+    try {
+      res = UcpResponse.fromResponse(reply);
+    } catch {
+      return;
+    }
+    if (!res.isSuccess) return;
+    // Any role list, even an empty one, means the user still belongs to the organisation.
+    if (res.data !== undefined && res.data !== null) return;
+    this.showRemovalNotice();
+  }
+
+  showRemovalNotice(): void {
+    const state = this.root.state;
+    if (state.showRole) return;
+    this.root.setShowRole(true);
+    const orgName = this.store.readIdentity().orgName ?? '';
+    void this.root.nav.showDialog(
+      () =>
+        createElement(BackGuard, {
+          backCloses: true,
+          alert: {
+            title: `您已被管理员移除${orgName}，当前您仍可以以个人身份浏览平台或退出登录`,
+            confirmText: '以个人身份浏览',
+            cancelText: '退出登录',
+            onConfirm: () => {
+              this.root.setShowRole(false);
+              void shellPorts.identities.reqIdentitiesAndShowSelector(() => showShortToast('切换身份成功'));
+            },
+            onCancel: () => {
+              this.root.setShowRole(false);
+              void shellPorts.service.dealMobileLogout();
+            },
+          },
+        }),
+      // The barrier and the back key close it too; `showRole` then stays set.
+      { barrierDismissible: true },
+    );
+  }
+
+  // --- identity-switch offer -----------------------------------------------------------------
+
+  idSwitchGuide(currentAuth: JsonMap | undefined, loggedTenantId: string | undefined): void {
+    let identities: unknown[] = [];
+    try {
+      identities = AuthEntity.fromJson(currentAuth ?? {}).extendAttr?.userIdentities ?? [];
+    } catch {
+      return;
+    }
+    if (identities.length <= 1 || (loggedTenantId ?? '') !== '') return;
+    void this.alert(
+      {
+        title: '切换机构身份，享更多购物优惠，是否切换机构身份',
+        confirmText: '切换身份',
+        cancelText: '暂不切换',
+        onConfirm: () => {
+          if (identities.length === 2) void shellPorts.identities.loginWithTwoIdentities();
+          else void shellPorts.identities.reqIdentitiesAndShowSelector();
+        },
+      },
+      { backCloses: true },
+    );
+  }
+
+  // --- coupons ---------------------------------------------------------------------------------
+
+  async tenantInfoReq(tenantId: string): Promise<void> {
+    const reply = await HttpClient().request(`${mallBaseUrl()}/api/ubp/client/tenant/info`, DioMethod.get, {
+      params: { tenantId },
+    });
+    const res = readMall(reply);
+    if (!res?.isSuccess || !isJsonMap(res.data)) return;
+    const status = res.data.appLoginStatus;
+    // Only a tenant that never logged in to the app gets the first-login coupons.
+    if (status !== undefined && status !== null) return;
+    await this.firstLoginCouponsReq(tenantId);
+  }
+
+  async firstLoginCouponsReq(tenantId: string): Promise<void> {
+    const reply = await HttpClient().request(
+      `${mallBaseUrl()}/api/mall/general_activity/general_activity_coupon_login`,
+      DioMethod.get,
+      { params: { tenantId } },
+    );
+    if (!readMall(reply)?.isSuccess) return;
+    await this.receivedCouponsListReq('FIRST_LOGIN');
+  }
+
+  async receivedCouponsListReq(distributionTiming: 'FIRST_LOGIN' | 'FIRST_ORDER'): Promise<void> {
+    const reply = await HttpClient().request(
+      `${mallBaseUrl()}/api/user/userCoupon/app_can_use_coupon_list`,
+      DioMethod.get,
+      { params: { distributionTiming } },
+    );
+    const res = readMall(reply);
+    if (!res?.isSuccess || !Array.isArray(res.data)) return;
+    let activities: ActivityCommonEntity[];
+    try {
+      activities = res.data.map((m) => ActivityCommonEntity.fromJson(m));
+    } catch {
+      return;
+    }
+    for (const activity of activities) {
+      void this.root.nav.showDialog(
+        () =>
+          createElement(CouponActivityAlert, {
+            activity,
+            onUse: () => this.useCoupons(activity),
+          }),
+        { barrierDismissible: false },
+      );
+    }
+  }
+
+  /** The use action of a coupon popup. */
+  useCoupons(activity: ActivityCommonEntity): void {
+    const list = activity.itemDataList ?? [];
+    if (list.length === 0) return;
+    if (list.length >= 2) {
+      void this.root.nav.push('/coupons');
+      return;
+    }
+    const coupon = list[0];
+    if (coupon.valid !== undefined && coupon.valid !== true) return;
+    if (coupon.goodsId !== undefined) {
+      void this.root.nav.push('/goodsDetail', { goodsId: coupon.goodsId, isRookieBuy: false });
+      return;
+    }
+    void this.root.nav.push('/goodsCoupon', {
+      searchKeyword: '',
+      couponTemplateId: coupon.couponTemplate?.id,
+      entity: CouponStatusEntity.fromJson(coupon.toJson()),
+    });
+  }
+}
+
+/** An alert whose back key closes it without action (the barrier may not). */
+function BackGuard(props: { alert: Parameters<typeof Alert>[0]; backCloses: boolean; onBack?: () => void }) {
+  const close = useCloseRoute();
+  useBackScope(() => {
+    if (props.backCloses) {
+      close();
+      props.onBack?.();
+    }
+    return false;
+  });
+  return createElement(Alert, props.alert);
+}
