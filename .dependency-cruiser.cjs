@@ -37,6 +37,13 @@ module.exports = {
       to: { path: '^src/features/', pathNot: '^src/features/$1/' },
     },
     {
+      name: 'stand-in apart',
+      comment: 'the stand-in plays the service: of the app it reads the settings alone',
+      severity: 'error',
+      from: { path: '^standin/' },
+      to: { path: '^src/', pathNot: '^src/config/' },
+    },
+    {
       name: 'no test code in production',
       comment: 'the development gallery may show stand-in fixtures',
       severity: 'error',

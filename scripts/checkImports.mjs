@@ -2,7 +2,7 @@
 // in a circle. A folder here is a part of a layer: the second level under src/ (src/core/network,
 // src/shared/widgets, src/features/auth, src/platform/wechat) with its subfolders; imports inside
 // one part may circle. Type-only imports count like the others. `npm run lint` runs it.
-// Usage: node scripts/checkImports.mjs [folder...]   (default: src)
+// Usage: node scripts/checkImports.mjs [folder...]   (default: src and standin)
 import { cruise } from 'dependency-cruiser';
 import extractDepcruiseOptions from 'dependency-cruiser/config-utl/extract-depcruise-options';
 import extractTSConfig from 'dependency-cruiser/config-utl/extract-ts-config';
@@ -90,7 +90,7 @@ export async function checkImports(roots, { configFile = './.dependency-cruiser.
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const roots = process.argv.slice(2);
-  const problems = await checkImports(roots.length ? roots : ['src']);
+  const problems = await checkImports(roots.length ? roots : ['src', 'standin']);
   for (const p of problems) console.error(p);
   if (problems.length) {
     console.error(`\n${problems.length} import problem(s); see docs/architecture.md`);

@@ -19,7 +19,8 @@ async function check(files: Record<string, string>): Promise<string[]> {
     mkdirSync(join(folder, dirname(path)), { recursive: true });
     writeFileSync(join(folder, path), text);
   }
-  return checkImports(['src'], { baseDir: folder });
+  const roots = Object.keys(files).some((f) => f.startsWith('standin/')) ? ['src', 'standin'] : ['src'];
+  return checkImports(roots, { baseDir: folder });
 }
 
 const page = 'export const CartPage = () => null;\n';
@@ -69,6 +70,15 @@ describe('import rules', () => {
         'src/features/cart/CartPage.ts': page,
       },
       /^features apart: src\/features\/order\/OrderPage\.ts → src\/features\/cart\/CartPage\.ts$/,
+    ],
+    [
+      'the stand-in importing the app beyond its settings',
+      {
+        'standin/handlers/bid.ts':
+          "import { aesDecrypted } from '../../src/shared/utils/cipher';\naesDecrypted();\n",
+        'src/shared/utils/cipher.ts': 'export const aesDecrypted = () => null;\n',
+      },
+      /^stand-in apart: standin\/handlers\/bid\.ts → src\/shared\/utils\/cipher\.ts$/,
     ],
     [
       'production code importing a test file',
@@ -128,6 +138,6 @@ describe('import rules', () => {
 
 describe('this repository', () => {
   it('keeps the import rules', async () => {
-    expect(await checkImports(['src'])).toEqual([]);
+    expect(await checkImports(['src', 'standin'])).toEqual([]);
   }, 30_000);
 });

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { decryptWithKey, tenderKey } from '@/shared/utils/tenderCipher';
 import { issueSession } from './auth';
 import { parseJsonText, toJsonText } from './json';
 import { resetStandin } from './state';
+import { decryptTender } from './tenderCipher';
 
 // The tender notice stand-in: a notice found by the search opens like the detail fixtures,
 // for a unit of the reader's rights, with its tender file, which the file host serves.
@@ -22,7 +22,7 @@ async function call(path: string, init: RequestInit = {}): Promise<any> {
     headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
   });
   const text = await res.text();
-  const plain = text.startsWith('{') ? text : decryptWithKey(text, tenderKey());
+  const plain = text.startsWith('{') ? text : decryptTender(text);
   return JSON.parse(toJsonText(parseJsonText(plain)));
 }
 

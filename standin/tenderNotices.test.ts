@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { decryptWithKey, tenderKey } from '@/shared/utils/tenderCipher';
 import { issueSession } from './auth';
 import { parseJsonText, toJsonText } from './json';
 import { resetStandin } from './state';
+import { decryptTender } from './tenderCipher';
 
 // One notice list behind the tender detail, the favourites and the browse records: what the
 // detail stars or reads shows in the other two, and what they list opens in the detail.
@@ -26,7 +26,7 @@ async function call(userId: string, path: string, init: RequestInit = {}): Promi
     },
   });
   const text = await res.text();
-  const plain = text.startsWith('{') ? text : decryptWithKey(text, tenderKey());
+  const plain = text.startsWith('{') ? text : decryptTender(text);
   return JSON.parse(toJsonText(parseJsonText(plain)));
 }
 

@@ -1,4 +1,3 @@
-import { encryptWithKey, tenderKey } from '@/shared/utils/tenderCipher';
 import { withUser } from '../auth';
 import enclosuresText from '../fixtures/bid/enclosures.json?raw';
 import { HttpResponse, http, jsonText, query, route, ubpFail, ubpOk } from '../http';
@@ -6,6 +5,7 @@ import { fixture, int, num, parseJsonText, toJsonText } from '../json';
 import { buildPdf } from '../pdf';
 import { solidPng } from '../png';
 import { defineState } from '../state';
+import { encryptTender } from '../tenderCipher';
 import { detailNotices, tenderNotices } from '../tenderNotices';
 import { isNoticeFavourite, setNoticeFavourite } from './favorites';
 import { noteBidBrowse } from './records';
@@ -111,7 +111,7 @@ const setOf = (m: Map<string, Set<string>>, userId: string): Set<string> => {
 
 /** The service's envelope, encrypted. */
 function encrypted(envelope: Record<string, unknown>): Response {
-  return new HttpResponse(encryptWithKey(toJsonText(envelope), tenderKey()), {
+  return new HttpResponse(encryptTender(toJsonText(envelope)), {
     status: 200,
     headers: { 'content-type': 'text/plain; charset=utf-8' },
   });

@@ -1,9 +1,9 @@
 import { isLosslessNumber } from 'lossless-json';
-import { encryptWithKey, tenderKey } from '@/shared/utils/tenderCipher';
 import { withUser } from '../auth';
 import { http, jsonText, mallFail, mallOk, query, readObjectBody, route, ubpFail, ubpOk } from '../http';
 import { int, toJsonText } from '../json';
 import { defineState } from '../state';
+import { encryptTender } from '../tenderCipher';
 import { type NoticeRow, noticeId, seedNotices, tenderNotices } from '../tenderNotices';
 import { catalogueGoods, recordOf } from './goods';
 import { collected } from './goodsDetail';
@@ -115,7 +115,7 @@ function favouriteRow(n: Notice): Notice {
   };
 }
 
-const encrypted = (body: string) => jsonText(encryptWithKey(body, tenderKey()));
+const encrypted = (body: string) => jsonText(encryptTender(body));
 const pageOf = (v: string | null): number => Math.max(1, Number.parseInt(v ?? '1', 10) || 1);
 
 const bodyOf = async (request: Request): Promise<Record<string, unknown>> =>

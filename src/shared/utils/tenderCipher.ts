@@ -33,11 +33,3 @@ export function decryptWithKey(text: string, key: Uint8Array): string {
 export function aesDecrypted(text: string): string {
   return decryptWithKey(text, tenderKey());
 }
-
-/** Encrypts as the service does (the stand-in back-end and tests use it). */
-export function encryptWithKey(text: string, key: Uint8Array): string {
-  const cipher = ecb(key).encrypt(new TextEncoder().encode(text));
-  let binary = '';
-  for (const b of cipher) binary += String.fromCharCode(b);
-  return btoa(binary);
-}

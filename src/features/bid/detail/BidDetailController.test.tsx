@@ -1,5 +1,6 @@
 import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
+import { encryptTender } from '@standin/tenderCipher';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -10,7 +11,6 @@ import { toastHost } from '@/frame/screen/ToastHost';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { RequestState } from '@/shared/constants/enums';
 import { MallStorage } from '@/shared/utils/MallStorage';
-import { encryptWithKey, tenderKey } from '@/shared/utils/tenderCipher';
 import { pageRoute, stackPages } from '@/test/openPage';
 import { freshStores, signIn } from '@/test/testSession';
 import { toast } from '@/test/toast';
@@ -252,7 +252,7 @@ describe('signed in', () => {
         first = false;
         if (slow) {
           await flush(60);
-          return HttpResponse.text(encryptWithKey('{"code":500,"msg":"旧回复","data":null}', tenderKey()));
+          return HttpResponse.text(encryptTender('{"code":500,"msg":"旧回复","data":null}'));
         }
         return undefined;
       }),

@@ -1,11 +1,11 @@
 import { HttpResponse, http, jsonText, mallOk, route, ubpOk } from '@standin/http';
 import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
+import { encryptTender } from '@standin/tenderCipher';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CartUpdateEvent, eventBusManager, RouteEventName, routeEventBus } from '@/core/events';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { RequestState } from '@/shared/constants/enums';
-import { encryptWithKey, tenderKey } from '@/shared/utils/tenderCipher';
 import { showShortToast } from '@/shared/utils/Utils';
 import { Alert } from '@/shared/widgets/Alert';
 import { showSkuSelector } from '@/shared/widgets/sku/SkuSelector';
@@ -261,7 +261,7 @@ describe('favourites: manage mode and cancelling', () => {
   it.each([
     [
       'a refusal shows its msg',
-      () => jsonText(encryptWithKey('{"code":500,"msg":"标讯不存在"}', tenderKey())),
+      () => jsonText(encryptTender('{"code":500,"msg":"标讯不存在"}')),
       '标讯不存在',
     ],
     ['a failure shows "网络异常"', () => HttpResponse.error(), '网络异常'],
