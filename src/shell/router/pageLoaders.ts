@@ -5,7 +5,7 @@ import type { RouteDefinition } from '@/frame/navigation';
 
 type PageLoader = RouteDefinition['load'];
 
-// Pages that have not been built yet open a plain page that says so.
+// A page name the table does not know opens a plain page that says the page is not there.
 const unavailable: PageLoader = () => import('@/features/unavailable/UnavailablePage');
 
 export const pageLoaders: Readonly<Record<string, PageLoader>> = {
