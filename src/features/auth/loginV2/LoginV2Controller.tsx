@@ -1,39 +1,32 @@
 import { reaction, runInAction } from 'mobx';
-import { mallBaseUrl, setting, ucpBaseUrl } from '@/config/env';
+import { mallBaseUrl, ucpBaseUrl } from '@/config/env';
 import { eventBusManager, type Subscription } from '@/core/events/EventBusManager';
 import {
   IdSwitchGuideEvent,
   LoginStatusEvent,
   LoginViewRefreshEvent,
   RoutingEvent,
-  WeiXinAuthBindPhoneEvent,
-  WeiXinAuthStatusEvent,
 } from '@/core/events/events';
-import { decodeJson, isJsonMap, type JsonMap } from '@/core/json';
+import { isJsonMap } from '@/core/json';
 import { DioMethod, HttpClient, HttpFailure, MallResponse, UcpResponse } from '@/core/network';
 import { AuthEntity } from '@/entity/AuthEntity';
 import { ORGANIZATION_USER, PERSONAL_USER, type UserIdentity } from '@/entity/UserIdentity';
 import { UserInfoEntity } from '@/entity/UserInfoEntity';
 import { navigator, type RouteEntry } from '@/frame/navigation';
-import { dataText, failureText } from '@/integrations/auth/AuthFailure';
+import { failureText } from '@/integrations/auth/AuthFailure';
 import { AuthGenerator } from '@/integrations/auth/AuthGenerator';
 import { AuthorEncryption } from '@/integrations/auth/AuthorEncryption';
-import { AuthProvider, buryPath, sendLoginCode } from '@/integrations/auth/AuthProvider';
+import { AuthProvider, buryPath } from '@/integrations/auth/AuthProvider';
 import { AuroraPush } from '@/integrations/push/AuroraPush';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
-import { UmengSdk } from '@/integrations/umeng/UmengSdk';
-import { WeiXinSDK } from '@/integrations/wechat/WeiXinSDK';
-import { weChatSeam } from '@/platform/wechat';
 import { OneKeyLoginState } from '@/shared/constants/enums';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
-import { showLongToast, showShortToast, ToastCallbackListener, Utils } from '@/shared/utils/Utils';
+import { showShortToast } from '@/shared/utils/Utils';
 import { Alert } from '@/shared/widgets/Alert';
-import { showSliderCaptcha } from '@/shared/widgets/captcha/SliderCaptcha';
 import { showCustomAlert } from '@/shared/widgets/dialogs';
 import { focusNoField } from '@/shared/widgets/FocusNode';
 import { IdentitySelector } from '@/shared/widgets/IdentitySelector';
-import { LoadingToast } from '@/shared/widgets/LoadingToast';
 import { QuickCheckDrawer } from '@/shared/widgets/QuickCheckDrawer';
 import { TextEditingController } from '@/shared/widgets/TextEditingController';
 import {
@@ -42,13 +35,12 @@ import {
   SelectorCallbackListener,
 } from '../multi/MultipleIdentities';
 import { TermsLinks } from '../widgets/TermsLinks';
-import { LoginV2State } from './LoginV2State';
-import { OneTapLogin, type OneTapMap } from './OneTapLogin';
+import { LoginV2OneTapWeChat } from './LoginV2OneTapWeChat';
+import { LoginV2SmsCode } from './LoginV2SmsCode';
+import { type LoginType, LoginV2State } from './LoginV2State';
+import type { OneTapMap } from './OneTapLogin';
 import styles from './widgets/LoginViews.module.css';
 
-export type LoginType = 'code' | 'one_click' | 'wechat';
-
-const PHONE_PATTERN = /^1[3-9]\d{9}$/;
 const LOGIN_PAGE = 'login_page';
 
 /** The route argument of "/loginV2". */
@@ -81,8 +73,9 @@ export function AgreementSheetText({ onTerms, onPrivacy }: { onTerms: () => void
 }
 
 /**
- * The sign-in page's controller: SMS code with its captcha and countdown, the identity
- * choice, the hand-over and code exchange, and the completion that leaves the page.
+ * The sign-in page's controller: the form, the code sign-in, the identity choice, the hand-over
+ * and code exchange, and the completion that leaves the page. The SMS code and the one-tap and
+ * WeChat sign-in are parts of their own; the views call them through here.
  */
 export class LoginV2Controller {
   readonly state = new LoginV2State();
@@ -91,12 +84,11 @@ export class LoginV2Controller {
   /** One per page: every attempt here sends the same state and challenge. */
   readonly generator = new AuthGenerator();
   private readonly provider = new AuthProvider();
+  readonly smsCode = new LoginV2SmsCode(this.state, this.provider);
+  readonly oneTap: LoginV2OneTapWeChat;
   private subscriptions: Subscription[] = [];
-  private countdown: ReturnType<typeof setInterval> | null = null;
   private disposers: Array<() => void> = [];
   private disposed = false;
-  private oneTapTimer: ReturnType<typeof setTimeout> | null = null;
-  private uninstallOneTap: () => void = () => {};
 
   constructor(
     readonly entry: RouteEntry | null,
@@ -126,22 +118,10 @@ export class LoginV2Controller {
     s.set('showIdSwitch', typeof args.showIdSwitch === 'boolean' ? args.showIdSwitch : true);
     s.set('targetPage', typeof args.targetPage === 'string' ? args.targetPage : '');
     s.set('targetPageArguments', args.targetPageArguments ?? '');
-    // 4. The one-tap service, a moment after the page opened.
-    this.oneTapTimer = setTimeout(() => {
-      this.oneTapTimer = null;
-      if (!this.disposed) void this.startOneTap();
-    }, 500);
-    // 5. WeChat on the device.
-    void weChatSeam.impl.isInstalled().then(
-      (installed) => {
-        if (!this.disposed) s.set('isWxInstalled', installed);
-      },
-      () => undefined,
-    );
-    // 6. WeChat answers, and the sheet of the identity choice closing shows the form again.
+    // 4. The one-tap service a moment after the page opened, WeChat on the device, its answers.
+    this.oneTap = new LoginV2OneTapWeChat(this);
+    // 5. The sheet of the identity choice closing shows the form again.
     this.subscriptions.push(
-      eventBusManager.on(WeiXinAuthStatusEvent, (e) => void this.onWeiXinAuth(e.code ?? '')),
-      eventBusManager.on(WeiXinAuthBindPhoneEvent, () => this.onWeiXinBindPhone()),
       eventBusManager.on(LoginViewRefreshEvent, () =>
         s.set('oneKeyLoginState', OneKeyLoginState.unavailable),
       ),
@@ -149,12 +129,11 @@ export class LoginV2Controller {
   }
 
   dispose(): void {
-    this.uninstallOneTap();
+    this.oneTap.dispose();
     this.disposed = true;
-    if (this.oneTapTimer !== null) clearTimeout(this.oneTapTimer);
     for (const sub of this.subscriptions) sub.cancel();
     this.subscriptions = [];
-    this.stopCountdown();
+    this.smsCode.dispose();
     for (const d of this.disposers) d();
     this.disposers = [];
   }
@@ -193,94 +172,13 @@ export class LoginV2Controller {
     void navigator.push('/privacyHistory');
   };
 
-  // --- SMS code --------------------------------------------------------------------------
+  // --- SMS code (LoginV2SmsCode) ---------------------------------------------------------
 
   get codeButtonActive(): boolean {
-    return Utils.isPhoneLegal(this.state.phone) && this.state.countdownTime === 60;
+    return this.smsCode.codeButtonActive;
   }
 
-  onCodeButton = async (): Promise<void> => {
-    if (!this.codeButtonActive) return;
-    focusNoField();
-    const s = this.state;
-    if (!PHONE_PATTERN.test(s.phone)) {
-      showShortToast('手机号格式有误，请输入正确的手机号');
-      return;
-    }
-    if (!s.isMsgCodeEnable) return;
-    s.set('isMsgCodeEnable', false);
-    let required: boolean;
-    try {
-      required = await this.provider.freeVerifyCount(0, s.phone);
-    } catch (error) {
-      showShortToast(failureText(error));
-      // Let the user try again rather than leave the button dead.
-      s.set('isMsgCodeEnable', true);
-      return;
-    }
-    if (!required) {
-      await this.getCodeReq();
-      return;
-    }
-    if (!Utils.isPhoneLegal(s.phone) || s.countdownTime !== 60) {
-      s.set('isMsgCodeEnable', true);
-      return;
-    }
-    let answered = false;
-    let dialog: RouteEntry | null = null;
-    const closed = showSliderCaptcha((key, offset) => {
-      if (answered) return;
-      answered = true;
-      dialog?.close();
-      void this.getCodeReq({ key, offset });
-    });
-    dialog = navigator.current;
-    await closed;
-    // Closed without an answer: the button works again.
-    if (!answered) s.set('isMsgCodeEnable', true);
-  };
-
-  /** Requests the SMS code, with the solved captcha when one was asked for. */
-  async getCodeReq(captcha?: { key: string; offset: string }): Promise<void> {
-    const s = this.state;
-    LoadingToast.showLoadingWithAction('验证码获取中');
-    try {
-      try {
-        await sendLoginCode(s.phone, captcha ? { key: captcha.key, slideCode: captcha.offset } : undefined);
-      } catch (error) {
-        showShortToast(failureText(error));
-        s.set('isMsgCodeEnable', true);
-        return;
-      }
-      showShortToast('验证码发送成功');
-      this.startCountdown();
-    } finally {
-      LoadingToast.dismiss();
-    }
-  }
-
-  private startCountdown(): void {
-    this.stopCountdown();
-    if (this.disposed) return;
-    this.countdown = setInterval(() => {
-      const s = this.state;
-      const next = s.countdownTime - 1;
-      if (next <= 0) {
-        this.stopCountdown();
-        s.set('countdownTime', 60);
-        s.set('verifyCodeBtnStr', '获取验证码');
-        s.set('isMsgCodeEnable', true);
-        return;
-      }
-      s.set('countdownTime', next);
-      s.set('verifyCodeBtnStr', `${next}s后再试`);
-    }, 1000);
-  }
-
-  private stopCountdown(): void {
-    if (this.countdown !== null) clearInterval(this.countdown);
-    this.countdown = null;
-  }
+  onCodeButton = (): Promise<void> => this.smsCode.onCodeButton();
 
   // --- sign-in ---------------------------------------------------------------------------
 
@@ -306,7 +204,8 @@ export class LoginV2Controller {
     sheet = navigator.current;
   };
 
-  private clickTracking(loginType: LoginType): void {
+  /** "login_btn_click" of every way in, the one-tap and WeChat part's too. */
+  clickTracking(loginType: LoginType): void {
     const s = this.state;
     TarselHelper.clickEvent('login_btn_click', LOGIN_PAGE, {
       tarPage: s.targetPage,
@@ -578,248 +477,29 @@ export class LoginV2Controller {
     );
   }
 
-  // --- one-tap and WeChat ----------------------------------------------------------------
+  // --- one-tap and WeChat (LoginV2OneTapWeChat) ------------------------------------------
 
-  /** Installs the page's callbacks on the one-tap service, then checks the environment. */
-  async startOneTap(): Promise<void> {
-    const callbacks = {
-      onTokenResult: (map: OneTapMap) => this.onTokenResult(map),
-      onLoginToken: (map: OneTapMap) => this.onLoginToken(map),
-      onUiClick: (map: OneTapMap) => this.onUiClick(map),
-      onViewEvent: (map: OneTapMap) => console.log(`one-tap page event ${map.code ?? ''}`),
-    };
-    this.uninstallOneTap = OneTapLogin.install(callbacks);
-    await OneTapLogin.checkEnvironment(callbacks);
-  }
-
-  private openOneTapPage(isLogin: boolean): void {
-    void UmengSdk.instance.showOneClickLoginWidget(isLogin).catch(() => {
-      this.state.set('oneKeyLoginState', OneKeyLoginState.unavailable);
-    });
-  }
-
-  /** Closes the one-tap page (and its animation). */
-  closeOneTapPage(): void {
-    try {
-      void UmengSdk.instance.quitLoginPage().catch(() => undefined);
-    } catch {
-      // No one-tap page.
-    }
-  }
-
-  private openBindPhone(): void {
-    void navigator.push('/bindPhonePage', { wxOpenId: this.state.wxOpenId });
+  startOneTap(): Promise<void> {
+    return this.oneTap.startOneTap();
   }
 
   onTokenResult(map: OneTapMap): void {
-    const s = this.state;
-    const code = map.code ?? '';
-    s.set('oneKeyLoginState', code === '600024' ? OneKeyLoginState.notStarted : OneKeyLoginState.unavailable);
-    switch (code) {
-      case '600000':
-        this.tokenObtained(map.token ?? '');
-        return;
-      case '600002':
-        showLongToast('当前授权页已被关闭，请重新打开登录页面后再尝试');
-        return;
-      case '600009':
-        showShortToast('为保障您的账号安全，请先绑定手机号');
-        this.openBindPhone();
-        return;
-      case '600010':
-        showShortToast('请求超时，请稍后再试');
-        return;
-      case '600024':
-        this.openOneTapPage(true);
-        return;
-      case '700001':
-        if (s.isWeChatBinding) {
-          this.openBindPhone();
-          this.closeOneTapPage();
-        }
-        return;
-      default:
-        return;
-    }
+    this.oneTap.onTokenResult(map);
   }
 
   onLoginToken(map: OneTapMap): void {
-    const s = this.state;
-    if (map.token) this.closeOneTapPage();
-    switch (map.resultCode ?? '') {
-      case '600000':
-        this.tokenObtained(map.token ?? '');
-        return;
-      case '600015':
-        s.set('oneKeyLoginState', OneKeyLoginState.unavailable);
-        showShortToast('请求超时，请稍后再试');
-        return;
-      case '600021':
-        s.set('oneKeyLoginState', OneKeyLoginState.unavailable);
-        showShortToast('网络波动，请稍后再试');
-        return;
-      case '700000':
-        s.set('oneKeyLoginState', OneKeyLoginState.unavailable);
-        this.closeOneTapPage();
-        return;
-      case '700001':
-        this.closeOneTapPage();
-        s.set('oneKeyLoginState', OneKeyLoginState.unavailable);
-        if (s.isWeChatBinding) this.openBindPhone();
-        return;
-      default:
-        return;
-    }
+    this.oneTap.onLoginToken(map);
   }
 
-  onUiClick(map: OneTapMap): void {
-    const code = map.code ?? '';
-    if (code === '700000' || code === '700001') {
-      this.closeOneTapPage();
-      return;
-    }
-    if (code !== '700002') return;
-    try {
-      const json = decodeJson(map.jsonString ?? '');
-      if (isJsonMap(json) && json.isChecked === true) this.closeOneTapPage();
-    } catch {
-      // Not a tick we can read.
-    }
-  }
-
-  /** A one-tap token: sign in with it, or bind it to the WeChat account that waits. */
-  private tokenObtained(token: string): void {
-    if (Object.keys(this.state.wxMap).length === 0) void this.oneTapLogin(token);
-    else void this.bindWeChatPhone(token);
-  }
-
-  /** The one-tap service's application key. */
-  private static oneTapAppKey(): string {
-    return setting('VITE_UMENG_APP_KEY');
-  }
-
-  async oneTapLogin(token: string): Promise<void> {
-    const s = this.state;
-    this.clickTracking('one_click');
-    s.set('oneKeyLoginState', OneKeyLoginState.logging);
-    const reply = await HttpClient().request(
-      `${ucpBaseUrl()}/ucp-auth-application/v1/connect/mobile_one_click_login`,
-      DioMethod.post,
-      { data: { token, appKey: LoginV2Controller.oneTapAppKey() } },
-    );
-    // The one-tap page goes whatever the answer, before anything else opens.
-    this.closeOneTapPage();
-    let res: UcpResponse;
-    try {
-      res = UcpResponse.fromResponse(reply);
-    } catch {
-      // The progress view stays; the back gesture leaves.
-      showShortToast('网络异常');
-      return;
-    }
-    if (!res.isSuccess) {
-      showShortToast('一键登录异常，请稍后再试');
-      s.set('oneKeyLoginState', OneKeyLoginState.failed);
-      return;
-    }
-    this.signInAnswer(res.data, 'one_click');
-  }
-
-  /** A sign-in answer of one-tap or WeChat: the account name becomes the phone. */
-  private signInAnswer(data: unknown, loginType: LoginType): boolean {
-    let entity: AuthEntity;
-    try {
-      entity = AuthEntity.fromJson(data);
-    } catch {
-      showShortToast('网络异常');
-      return false;
-    }
-    this.state.set('phone', entity.userName ?? '');
-    this.answered(entity, loginType);
-    return true;
+  oneTapLogin(token: string): Promise<void> {
+    return this.oneTap.oneTapLogin(token);
   }
 
   /** The WeChat button: only with the agreement ticked. */
-  onWeChatTap = (): void => {
-    focusNoField();
-    if (!this.state.isChecked) {
-      showShortToast('请先阅读并同意《服务条款》和《隐私政策》');
-      return;
-    }
-    void new WeiXinSDK().loginWithWeChat();
-  };
+  onWeChatTap = (): void => this.oneTap.onWeChatTap();
 
-  async onWeiXinAuth(code: string): Promise<void> {
-    const s = this.state;
-    this.clickTracking('wechat');
-    let res: UcpResponse;
-    try {
-      res = UcpResponse.fromResponse(
-        await HttpClient().request(
-          `${ucpBaseUrl()}/ucp-auth-application/v1/connect/wx_click_login`,
-          DioMethod.post,
-          { data: { code, appId: WeiXinSDK.appId } },
-        ),
-      );
-    } catch {
-      showShortToast('网络异常');
-      return;
-    }
-    if (res.isSuccess) {
-      s.set('oneKeyLoginState', OneKeyLoginState.logging_WeChat);
-      this.signInAnswer(res.data, 'wechat');
-      return;
-    }
-    if (res.code === 'U0001ee' && isJsonMap(res.data)) {
-      const data = res.data as JsonMap;
-      s.wxMap = data;
-      s.set('wxOpenId', typeof data.openid === 'string' ? data.openid : '');
-      s.set('isWeChatBinding', true);
-      this.openOneTapPage(false);
-      return;
-    }
-    showShortToast(typeof res.data === 'string' ? res.data : '网络异常');
-  }
-
-  /** Binds the WeChat account that waits to the one-tap number, then signs in. */
-  async bindWeChatPhone(token: string): Promise<void> {
-    const s = this.state;
-    const body: Record<string, string> = { openID: s.wxOpenId, appId: WeiXinSDK.appId };
-    if (token) {
-      body.umToken = token;
-      body.umAppKey = LoginV2Controller.oneTapAppKey();
-    }
-    const loading = Utils.showLoadingDialog('绑定中', new ToastCallbackListener(() => {}));
-    let res: UcpResponse;
-    try {
-      res = UcpResponse.fromResponse(
-        await HttpClient().request(
-          `${ucpBaseUrl()}/ucp-auth-application/v1/connect/wx_click_bind_mobile`,
-          DioMethod.post,
-          { data: body },
-        ),
-      );
-    } catch {
-      loading.dismiss();
-      showShortToast('网络异常');
-      return;
-    }
-    loading.dismiss();
-    if (res.data === undefined || res.data === null) {
-      showShortToast('网络异常');
-      return;
-    }
-    if (!res.isSuccess) {
-      showShortToast(dataText(res.data));
-      return;
-    }
-    this.signInAnswer(res.data, 'wechat');
-  }
-
-  onWeiXinBindPhone(): void {
-    this.closeOneTapPage();
-    this.state.set('oneKeyLoginState', OneKeyLoginState.unavailable);
-    if (this.state.isWeChatBinding) this.openBindPhone();
+  onWeiXinAuth(code: string): Promise<void> {
+    return this.oneTap.onWeiXinAuth(code);
   }
 
   // --- leaving ---------------------------------------------------------------------------
@@ -832,7 +512,7 @@ export class LoginV2Controller {
 
   /** The back gesture: the close action. */
   onBackGesture = (): void => {
-    this.closeOneTapPage();
+    this.oneTap.closeOneTapPage();
     void this.onClose();
   };
 

@@ -5,6 +5,9 @@ import { ExtendAttr } from '@/entity/ExtendAttr';
 import { OneKeyLoginState } from '@/shared/constants/enums';
 import { FocusNode } from '@/shared/widgets/FocusNode';
 
+/** How a sign-in was made, as its tracking names it. */
+export type LoginType = 'code' | 'one_click' | 'wechat';
+
 /** An answer with no identities, the sign-in page's starting value. */
 export function emptyAuthEntity(): AuthEntity {
   const entity = new AuthEntity();

@@ -12,7 +12,7 @@ import {
   ScreenShotEvent,
   type Subscription,
 } from '@/core/events';
-import { isJsonMap, isLosslessNumber, type JsonValue } from '@/core/json';
+import { isJsonMap, type JsonValue } from '@/core/json';
 import {
   DioMethod,
   HttpClient,
@@ -27,12 +27,10 @@ import { ArgumentsEntity } from '@/entity/ArgumentsEntity';
 import { CertificateStatusEntity } from '@/entity/CertificateStatusEntity';
 import { ChatCardEntity } from '@/entity/ChatCardEntity';
 import { GoodsEntity } from '@/entity/GoodsEntity';
-import { OrderConfirmEntity, type OrderTenantInfoResult } from '@/entity/OrderConfirmEntity';
-import { UserInfoEntity } from '@/entity/UserInfoEntity';
 import { navigator, type RouteEntry } from '@/frame/navigation';
 import { buryMap } from '@/frame/navigation/routeData';
 import { ChannelPlatform } from '@/integrations/channels/ChannelPlatform';
-import { Service, ServiceHooks } from '@/integrations/service/Service';
+import { Service } from '@/integrations/service/Service';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { AddressType, BuyRequestState, GoodsListType, RequestState } from '@/shared/constants/enums';
 import { MallStorage } from '@/shared/utils/MallStorage';
@@ -40,38 +38,26 @@ import { removeOtioseZero, showShortToast } from '@/shared/utils/Utils';
 import { Alert } from '@/shared/widgets/Alert';
 import { AddressPicker, openAddressAdd, openAddressEdit } from '@/shared/widgets/address';
 import { CouponReceiveSelector } from '@/shared/widgets/coupon/CouponReceiveSelector';
-import { LoadingToast } from '@/shared/widgets/LoadingToast';
 import { QuickEntryDrawer } from '@/shared/widgets/QuickEntryDrawer';
-import { SkuSelectorType } from '@/shared/widgets/sku/SkuSelectionState';
+import type { SkuSelectorType } from '@/shared/widgets/sku/SkuSelectionState';
+import { GoodsDetailPurchase } from './GoodsDetailPurchase';
+import { GoodsDetailReadingReward } from './GoodsDetailReadingReward';
 import { GoodsDetailShare } from './GoodsDetailShare';
 import {
   bookAddress,
   bookNumber,
-  buyBody,
+  countOf,
+  DETAIL_PAGE,
   dealSummaries,
   defaultAfterReload,
   hostList,
 } from './goodsDetailData';
 import { GoodsDetailParamDrawer } from './widgets/GoodsDetailParamDrawer';
 import { GoodsDetailServicesDrawer } from './widgets/GoodsDetailServicesDrawer';
-import { showGoodsSkuSelector } from './widgets/GoodsSkuSelector';
 
-/** The tracking id of the page. */
-export const DETAIL_PAGE = 'goods_detail_page';
-export const OFF_SHELF_TEXT = '很抱歉，该商品已下架，请联系客服或者看看其他商品吧';
-/** The wait before an add goes out (a quick second thought costs nothing). */
-export const ADD_CART_DELAY = 800;
 /** Scrolled this far the "详情" tab is selected. */
 export const DETAIL_TAB_OFFSET = 180;
 const TAB_ANIMATION_MS = 300;
-
-const REGISTRATION_MESSAGES: Record<string, string> = {
-  PASSED: '检测到您当前已有注册医疗机构身份，是否切换您的机构身份？',
-  AUDIT: '检测到您当前注册的医疗机构身份处于待审核状态，是否去查看？',
-  NOT_PASS: '很抱歉，您注册的医疗机构身份未能通过申请，是否重新申请注册？',
-};
-const registrationMessage = (status: string) =>
-  REGISTRATION_MESSAGES[status] ?? '检测到您当前没有注册医疗机构身份，是否去注册？';
 
 /** What the page hands its state besides the route: how to scroll its body. */
 export interface GoodsDetailView {
@@ -81,18 +67,11 @@ export interface GoodsDetailView {
 
 const asText = (v: unknown): string => (typeof v === 'string' ? v : '');
 
-/** A count as the service sends it: an integer, or a text of plain digits. */
-function countOf(v: JsonValue | undefined): number | null {
-  if (isLosslessNumber(v) && /^-?\d+$/.test(v.value)) return Number(v.value);
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
-  if (typeof v === 'string' && /^\d+$/.test(v)) return Number(v);
-  return null;
-}
-
 /**
  * The state of the goods detail page: the loaded goods and its summaries, the cart count,
- * the addresses, the purchase flow (SKU sheet, add to cart, buy now) and the smaller actions
- * of the bars and blocks. It owns its subscriptions and timers and drops them on dispose.
+ * the addresses, the tabs and the smaller actions of the bars and blocks. The purchase flow,
+ * the sharing and the reading reward are parts of their own; what the views read of them stays
+ * here. Its dispose drops its subscriptions and timers and those of its parts.
  */
 export class GoodsDetailState {
   requestState: RequestState = RequestState.requesting;
@@ -110,8 +89,6 @@ export class GoodsDetailState {
   imgList: string[] = [];
   isBuyBtnEnable = true;
   screenShot = true;
-  enterTime = 0;
-  isSingleTimeBrowseDown = false;
   isExist = true;
   certificateStatusEntity: CertificateStatusEntity = new CertificateStatusEntity();
   argumentsEntity: ArgumentsEntity = new ArgumentsEntity();
@@ -125,15 +102,17 @@ export class GoodsDetailState {
   goodsVersion = 0;
   /** Share sheets, poster, share records and the share-visit report. */
   readonly share: GoodsDetailShare;
+  /** SKU sheet, institution gate, add to cart and buy now. */
+  readonly purchase: GoodsDetailPurchase;
+  /** The points for reading to the end. */
+  readonly reward: GoodsDetailReadingReward;
 
   private subs: Subscription[] = [];
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private disposed = false;
   private started = false;
   private detailSeq = 0;
-  private adding = false;
   private collecting = false;
-  private rewardRunning = false;
   private tabAnimating = false;
   private view: GoodsDetailView | null = null;
 
@@ -147,8 +126,12 @@ export class GoodsDetailState {
       timers: false,
       view: false,
       share: false,
+      purchase: false,
+      reward: false,
     });
     this.share = new GoodsDetailShare(this);
+    this.purchase = new GoodsDetailPurchase(this);
+    this.reward = new GoodsDetailReadingReward(this);
     this.readArguments(args);
   }
 
@@ -174,7 +157,7 @@ export class GoodsDetailState {
     this.view = view;
     if (this.started) return;
     this.started = true;
-    this.enterTime = Date.now();
+    this.reward.start();
     this.loadData();
     const bus = eventBusManager;
     this.subs.push(
@@ -219,8 +202,8 @@ export class GoodsDetailState {
     for (const s of this.subs) s.cancel();
     this.subs = [];
     for (const t of this.timers) clearTimeout(t);
-    if (this.adding) LoadingToast.dismiss();
     this.timers.clear();
+    this.purchase.dispose();
   }
 
   private later(ms: number, run: () => void): void {
@@ -398,7 +381,7 @@ export class GoodsDetailState {
   /** The body's scroll listener. */
   onScroll(offset: number, maxExtent: number): void {
     this.scrollOffset(offset);
-    if (maxExtent > 0 && offset >= maxExtent - 1) void this._browseEndReq();
+    if (maxExtent > 0 && offset >= maxExtent - 1) void this.reward.request();
   }
 
   scrollOffset(offset: number): void {
@@ -415,329 +398,42 @@ export class GoodsDetailState {
     this.view?.scrollTo(index === 1 ? height - 60 : 0, 200);
   }
 
-  /** The reward for reading to the end: one request at a time, none once granted. */
-  async _browseEndReq(): Promise<void> {
-    if (!MallStorage.instance.readLoginState() || this.isSingleTimeBrowseDown || this.rewardRunning) return;
-    this.rewardRunning = true;
-    try {
-      const res = UbpResponse.fromResponse(
-        await HttpClient().request(
-          `${mallBaseUrl()}/api/mbp/client/points_mall/view_goods_detail`,
-          DioMethod.get,
-          {
-            params: {
-              goodsNo: this.goods.goodsNo ?? '',
-              viewTimeSecond: String(Math.floor((Date.now() - this.enterTime) / 1000)),
-            },
-          },
-        ),
-      );
-      const points = countOf(res.data);
-      if (res.code === 0 && points !== null && points > 0 && !this.disposed) {
-        showShortToast(`恭喜获得${points}积分`);
-        runInAction(() => (this.isSingleTimeBrowseDown = true));
-      }
-    } catch {
-      // Another scroll to the end asks again.
-    } finally {
-      runInAction(() => (this.rewardRunning = false));
-    }
+  /** Points were granted for reading to the end. */
+  get isSingleTimeBrowseDown(): boolean {
+    return this.reward.granted;
   }
 
   gotoLoginPage(): void {
     void navigator.push('/loginV2', { authType: 0, lastPage: '/goodsDetail' });
   }
 
-  // --- purchase flow ----------------------------------------------------------------------------
+  // --- purchase flow (GoodsDetailPurchase) ------------------------------------------------------
 
   /** An add (its wait included) or a buy is under way: add and buy taps are ignored. */
   get purchaseBusy(): boolean {
-    return this.adding || this.buyRequestState === BuyRequestState.requesting;
+    return this.purchase.purchaseBusy;
   }
 
-  private get skuList() {
-    return this.goods.goodsSkuDetailList ?? [];
+  showSkuSelector(type: SkuSelectorType): Promise<void> {
+    return this.purchase.showSkuSelector(type);
   }
 
-  async showSkuSelector(type: SkuSelectorType): Promise<void> {
-    if (!MallStorage.instance.readLoginState()) {
-      this.gotoLoginPage();
-      return;
-    }
-    if (this.skuList.length === 0) {
-      showShortToast(OFF_SHELF_TEXT);
-      return;
-    }
-    if (type !== SkuSelectorType.skuSelect && this.purchaseBusy) return;
-    LoadingToast.showLoadingWithAction('购买中');
-    this.isBuyBtnEnable = false;
-    const goodsType = this.goods.goodsType;
-    if (type === SkuSelectorType.buyNow && (goodsType === 1 || goodsType === 3)) {
-      if (MallStorage.instance.readUserInfo().identification !== 'HOSPITAL') {
-        let status: string | null | undefined;
-        try {
-          status = await registrationStatus();
-        } catch {
-          status = undefined;
-        }
-        LoadingToast.dismiss();
-        runInAction(() => (this.isBuyBtnEnable = true));
-        if (typeof status === 'string' && !this.disposed)
-          this.showRegistrationDialog(
-            goodsType === 1 ? '大型商品仅限医疗机构购买' : '该商品仅限医疗机构购买',
-            status,
-          );
-        return;
-      }
-      if (this.defaultAddress.id === undefined && goodsType === 1) {
-        LoadingToast.dismiss();
-        this.isBuyBtnEnable = true;
-        this.showAddressSelect();
-        return;
-      }
-    }
-    LoadingToast.dismiss();
-    this.isBuyBtnEnable = true;
-    this.screenShot = false;
-    if (type !== SkuSelectorType.skuSelect && this.skuList.length === 1) {
-      this.selectedSkuIndex = 0;
-      const min = this.goods.singleBuyMin;
-      this.buyNum = min !== undefined && min !== 0 ? min : 1;
-      if (type === SkuSelectorType.cartAdd) {
-        void this.addToCartReq();
-        this.clickPurchase('goods_detail_add_cart_click');
-      } else {
-        void this.buyReq();
-        this.clickPurchase('goods_detail_buy_click');
-      }
-      return;
-    }
-    let sheet: RouteEntry | null = null;
-    const close = () => sheet?.close();
-    void showGoodsSkuSelector(this.goods, {
-      selectorType: type,
-      skuIndex: this.selectedSkuIndex,
-      amount: this.buyNum,
-      onSkuSure: (i, n) => {
-        close();
-        this.choose(i, n);
-      },
-      onCartAdd: (i, n) => {
-        close();
-        if (this.purchaseBusy) return;
-        this.choose(i, n);
-        void this.addToCartReq();
-        this.clickPurchase('goods_detail_add_cart_click');
-      },
-      onBuy: (i, n) => {
-        close();
-        if (this.purchaseBusy) return;
-        this.choose(i, n);
-        void this.buyReq();
-        this.clickPurchase('goods_detail_buy_click');
-      },
-      onService: () => {
-        close();
-        this.callCustomerService();
-      },
-      onClosed: () => runInAction(() => (this.screenShot = true)),
-    });
-    sheet = navigator.current;
-  }
-
-  private choose(skuIndex: number, buyNum: number): void {
-    this.selectedSkuIndex = skuIndex;
-    this.buyNum = buyNum;
+  /** The selection rows' "规格". */
+  onSkuTap(): void {
+    this.purchase.onSkuTap();
   }
 
   /** The media swiper's own add and buy: no gates, no click event. */
   swiperAddCart(skuIndex: number): void {
-    if (this.purchaseBusy) return;
-    this.choose(skuIndex, 1);
-    void this.addToCartReq();
+    this.purchase.swiperAddCart(skuIndex);
   }
 
   swiperBuyNow(skuIndex: number): void {
-    if (this.purchaseBusy) return;
-    this.choose(skuIndex, 1);
-    void this.buyReq();
+    this.purchase.swiperBuyNow(skuIndex);
   }
 
-  private clickPurchase(name: string): void {
-    const sku = this.skuList[this.selectedSkuIndex];
-    TarselHelper.clickEvent(name, DETAIL_PAGE, {
-      extraProps: {
-        goodsId: this.goods.id?.toString() ?? null,
-        buyNum: this.buyNum,
-        goodsNo: this.goods.goodsNo ?? null,
-        skuNo: sku?.skuNo ?? null,
-        goodsName: this.goods.goodsName ?? null,
-        shareId: this.argumentsEntity.shareId ?? '',
-        fromScene: (this.fromScene ?? null) as JsonValue,
-      },
-    });
-  }
-
-  private showRegistrationDialog(title: string, status: string): void {
-    void Alert.show({
-      title,
-      message: registrationMessage(status),
-      confirmText: '确定',
-      cancelText: '取消',
-      onConfirm: () => {
-        if (status === 'PASSED') this.showIdentities();
-        else void navigator.push('/hospitalRegister');
-      },
-    });
-  }
-
-  /** Adds the chosen SKU in the chosen quantity, 800 ms after the tap. */
-  addToCartReq(): Promise<void> {
-    if (this.adding) return Promise.resolve();
-    this.adding = true;
-    LoadingToast.showLoadingWithAction('');
-    return new Promise((resolve) => {
-      this.later(ADD_CART_DELAY, () => {
-        LoadingToast.dismiss();
-        void this.sendAdd().finally(() => {
-          runInAction(() => (this.adding = false));
-          resolve();
-        });
-      });
-    });
-  }
-
-  private async sendAdd(): Promise<void> {
-    const goods = this.goods;
-    const sku = this.skuList[this.selectedSkuIndex];
-    const quantity = this.buyNum;
-    const skuNo = sku?.skuNo;
-    new Service().trackGoodsAddCart(skuNo, goods.goodsNo, goods.id?.toString());
-    let res: MallResponse;
-    try {
-      res = MallResponse.fromResponse(
-        await HttpClient().request(`${mallBaseUrl()}/api/user/userShopCart/add`, DioMethod.post, {
-          data: {
-            skuNo: skuNo ?? null,
-            quantity,
-            goodsNo: goods.goodsNo ?? null,
-            shareId: this.argumentsEntity.shareId ?? '',
-          },
-        }),
-      );
-    } catch {
-      return;
-    }
-    if (this.disposed) return;
-    if (res.isSuccess) {
-      showShortToast('加入购物车成功');
-      eventBusManager.emit(
-        new CartUpdateEvent({ needsUpdate: true, newGoodsNo: goods.goodsNo, newSkuNo: skuNo }),
-      );
-      void this.cartNumReq();
-    } else if (res.message) {
-      showShortToast(res.message);
-    }
-    runInAction(() => (this.buyNum = 1));
-    TarselHelper.requestEvent(DETAIL_PAGE, 'add_cart_request', {
-      extraProps: {
-        buyNum: quantity,
-        goodsId: goods.id?.toString() ?? null,
-        goodsNo: goods.goodsNo ?? null,
-        goodsName: goods.goodsName ?? null,
-        skuNo: skuNo ?? null,
-        shareId: this.argumentsEntity.shareId ?? '',
-      },
-    });
-  }
-
-  /** Asks for an order confirmation of the chosen SKU and quantity. */
-  async buyReq(): Promise<void> {
-    if (this.buyRequestState === BuyRequestState.requesting) return;
-    const sku = this.skuList[this.selectedSkuIndex];
-    const body = buyBody({
-      skuNo: sku?.skuNo,
-      buyNum: this.buyNum,
-      defaultAddress: this.defaultAddress,
-      shareId: this.argumentsEntity.shareId ?? '',
-      activityId: this.activityId,
-    });
-    this.buyRequestState = BuyRequestState.requesting;
-    let next: BuyRequestState = BuyRequestState.failed;
-    let then: (() => void) | null = null;
-    try {
-      const res = MallResponse.fromResponse(
-        await HttpClient().request(`${mallBaseUrl()}/api/order/core/confirmOrderInfo`, DioMethod.post, {
-          data: body,
-        }),
-      );
-      if (res.isSuccess) {
-        const order = OrderConfirmEntity.fromJson(res.data);
-        const tenant = order.orderTenantInfoResult;
-        if (this.goods.goodsType === 1 && (!tenant?.businessLicense || !tenant.practiceLicense)) {
-          if (!tenant) throw new Error('no institution in the settlement');
-          then = () => this.showLicenseRemind(tenant, body);
-        } else {
-          next = BuyRequestState.succeed;
-          const data = res.data;
-          then = () =>
-            void navigator.push('/orderConfirm', {
-              orderData: data,
-              goodsId: this.argumentsEntity.goodsId,
-              lastPage: '/goodsDetail',
-              isRookieBuy: this.argumentsEntity.isRookieBuy ?? false,
-            });
-        }
-      } else if (res.code === '201') {
-        then = () =>
-          void registrationStatus()
-            .then((status) => {
-              if (typeof status === 'string' && !this.disposed)
-                this.showRegistrationDialog('此商品仅限医疗机构购买', status);
-            })
-            .catch(() => undefined);
-      } else {
-        const message = res.message ?? '';
-        then = () => showShortToast(message);
-      }
-    } catch {
-      then = null;
-    }
-    runInAction(() => {
-      this.buyRequestState = next;
-      this.buyNum = 1;
-    });
-    if (!this.disposed) then?.();
-  }
-
-  showLicenseRemind(tenantInfo: OrderTenantInfoResult, requestBody: Record<string, unknown>): void {
-    void Alert.show({
-      title: '购买大型商品必须两证齐全',
-      message: '现在就去上传营业执照和医疗执照',
-      confirmText: '确定',
-      cancelText: '取消',
-      onConfirm: () =>
-        void navigator.push('/uploadLicensePicPage', {
-          orderTenantInfoResult: tenantInfo,
-          confirmOrderReqParam: requestBody,
-          goodsId: this.argumentsEntity.goodsId,
-        }),
-    });
-  }
-
-  /**
-   * The identity sheet; choosing another identity switches to it (a failed token refresh puts
-   * the previous identity back), then the page loads again and the user information is read.
-   */
-  showIdentities(): void {
-    const show = ServiceHooks.reqIdentitiesAndShowSelector;
-    if (!show) return;
-    show({
-      callback: () => {
-        this.loadData();
-        void refreshUserInfo();
-      },
-    });
+  buyReq(): Promise<void> {
+    return this.purchase.buyReq();
   }
 
   /** The address choice, also the address row's tap. */
@@ -781,12 +477,6 @@ export class GoodsDetailState {
       },
       { barrierDismissible: false },
     );
-  }
-
-  /** The selection rows' "规格". */
-  onSkuTap(): void {
-    if (this.skuList.length > 0) void this.showSkuSelector(SkuSelectorType.skuSelect);
-    else showShortToast(OFF_SHELF_TEXT);
   }
 
   // --- bars and smaller actions -----------------------------------------------------------------
@@ -987,23 +677,4 @@ function afterFirstFrame(run: () => void): void {
     return;
   }
   requestAnimationFrame(() => setTimeout(run, 0));
-}
-
-/** The institution-registration status of the signed-in account (nothing while signed out). */
-async function registrationStatus(): Promise<string | null | undefined> {
-  const { AuthProvider } = await import('@/integrations/auth/AuthProvider');
-  return new AuthProvider().hospitalRegistrationStatusReq();
-}
-
-/** After an identity switch: the user information of the new identity is stored. */
-async function refreshUserInfo(): Promise<void> {
-  try {
-    const res = MallResponse.fromResponse(
-      await HttpClient().request(`${mallBaseUrl()}/api/ubp/client/user/info`, DioMethod.get),
-    );
-    if (res.isSuccess && isJsonMap(res.data))
-      MallStorage.instance.saveUserInfo(UserInfoEntity.fromJson(res.data).toJson());
-  } catch {
-    // Nothing to show.
-  }
 }

@@ -1,9 +1,22 @@
+import { isLosslessNumber, type JsonValue } from '@/core/json';
 import { AddressEntity } from '@/entity/AddressEntity';
 import type { GoodsEntity } from '@/entity/GoodsEntity';
 import { isNetworkMedia } from '@/shared/widgets/goodsMedia/mediaAddress';
 
-// The pure pieces of the goods detail page: the summary lines, the detail pictures, the
-// bottom bar's buttons, the cart badge, the buy-now body and the e-book address.
+// The pure pieces of the goods detail page: its tracking id, the counts in replies, the summary
+// lines, the detail pictures, the bottom bar's buttons, the cart badge, the buy-now body and the
+// e-book address.
+
+/** The tracking id of the page. */
+export const DETAIL_PAGE = 'goods_detail_page';
+
+/** A count as the service sends it: an integer, or a text of plain digits. */
+export function countOf(v: JsonValue | undefined): number | null {
+  if (isLosslessNumber(v) && /^-?\d+$/.test(v.value)) return Number(v.value);
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  if (typeof v === 'string' && /^\d+$/.test(v)) return Number(v);
+  return null;
+}
 
 /**
  * One summary line over a list: "；" before every element but the first and once more after

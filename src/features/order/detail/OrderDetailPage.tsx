@@ -15,8 +15,8 @@ import {
 } from '@/shared/widgets/order/logistics';
 import { orderDetailPlaceholder } from '@/shared/widgets/skeleton/pagePlaceholders';
 import styles from './OrderDetail.module.css';
-import { OrderDetailPageState, PAGE } from './OrderDetailPageState';
-import { courseActionsShown, isShowAddress } from './orderDetailRules';
+import { OrderDetailPageState } from './OrderDetailPageState';
+import { courseActionsShown, isShowAddress, PAGE } from './orderDetailRules';
 import {
   OrderDetailAddressWidget,
   OrderDetailAppBar,

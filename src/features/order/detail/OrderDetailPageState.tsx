@@ -1,18 +1,15 @@
 import { runInAction } from 'mobx';
 import { mallBaseUrl } from '@/config/env';
 import {
-  CartUpdateEvent,
   eventBusManager,
   OrderChangeType,
   OrderCommentEvent,
   OrderStatusChangeEvent,
   PayResultEvent,
-  RouteEventName,
-  routeEventBus,
   type Subscription,
 } from '@/core/events';
 import { isJsonMap } from '@/core/json';
-import { DioMethod, HttpClient, MallResponse, mallGet, requestMall } from '@/core/network';
+import { DioMethod, HttpClient, MallResponse, mallGet } from '@/core/network';
 import { AddressEntity } from '@/entity/AddressEntity';
 import { CourseEnrollEntity } from '@/entity/CourseEnrollEntity';
 import { GoodsEntity } from '@/entity/GoodsEntity';
@@ -24,25 +21,18 @@ import { ChannelPlatform } from '@/integrations/channels/ChannelPlatform';
 import { Service } from '@/integrations/service/Service';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { clipboardSeam } from '@/platform/clipboard';
-import { AddressType, CommentType, OperateActions, RequestState } from '@/shared/constants/enums';
+import { CommentType, OperateActions, RequestState } from '@/shared/constants/enums';
 import { contractAddress, isWebAddress } from '@/shared/utils/contractAddress';
-import { removeOtioseZero } from '@/shared/utils/numberText';
 import { orderPath } from '@/shared/utils/orderPath';
 import { PermissionHelper } from '@/shared/utils/PermissionHelper';
-import { runOnce } from '@/shared/utils/runOnce';
-import { TimeCountDownUtil } from '@/shared/utils/TimeCountDownUtil';
-import { showShortToast, showToastWithTime } from '@/shared/utils/Utils';
-import { Alert } from '@/shared/widgets/Alert';
+import { showShortToast } from '@/shared/utils/Utils';
 import { showEnrollInfoDrawer } from '@/shared/widgets/activity';
-import { AddressPicker } from '@/shared/widgets/address';
-import { CourseAwardDialog } from '@/shared/widgets/CourseAwardDialog';
-import { showCartAddAlert } from '@/shared/widgets/cart/CartAddAlert';
 import { GoodsDocSelector } from '@/shared/widgets/goodsDoc/GoodsDocSelector';
-import { LoadingDialog } from '@/shared/widgets/LoadingDialog';
 import { LoadingToast } from '@/shared/widgets/LoadingToast';
 import { openMediaPlayer } from '@/shared/widgets/media/MediaPlayerWidget';
-import { askConfirmReceipt, askDeleteOrder } from '@/shared/widgets/order/orderAlerts';
-import { SkuSelectorType, showSkuSelector } from '@/shared/widgets/sku/SkuSelector';
+import { OrderDetailChanges } from './OrderDetailChanges';
+import { OrderDetailCountdown } from './OrderDetailCountdown';
+import { OrderDetailRepurchase } from './OrderDetailRepurchase';
 import { OrderDetailState, readArguments } from './OrderDetailState';
 import {
   activityPlace,
@@ -51,14 +41,11 @@ import {
   countdownDeadline,
   goodsTapOutcome,
   logisticsRoute,
+  PAGE,
   platformCopyText,
   purchaseFlags,
-  remainingSeconds,
-  sameAddress,
-  tenderBuyAgainArgs,
 } from './orderDetailRules';
 
-export const PAGE = 'order_detail_page';
 const ROUTE = '/orderDetail';
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -69,17 +56,21 @@ function nowText(): string {
 }
 
 /**
- * The order detail's logic: the load with its goods records, flags, countdown, parcels and
- * platform account, the block actions and every flow behind the operate panel.
+ * The order detail's logic: the load with its goods records, flags, parcels and platform
+ * account, the block actions and the operate panel. The countdown, the operations that change
+ * the order and buying its goods again are parts of their own, which the panel calls.
  */
 export class OrderDetailPageState {
   readonly state = new OrderDetailState();
+  /** The app bar's countdown to the order's deadline. */
+  readonly countdown: OrderDetailCountdown;
+  /** Cancel, receipt, delete, urging the payment check and the address. */
+  readonly changes: OrderDetailChanges;
+  /** Buy again and add to cart. */
+  readonly repurchase: OrderDetailRepurchase;
   private subs: Subscription[] = [];
-  private timer: ReturnType<typeof setInterval> | null = null;
   private disposed = false;
   private started = false;
-  /** Flows whose request runs; a second tap meanwhile is ignored. */
-  private readonly busy = new Set<string>();
   /** Bumped by each load; goods records of an older load are dropped. */
   private loadSeq = 0;
   /** Moves the parcel tabs and cards together (installed by the views). */
@@ -88,8 +79,12 @@ export class OrderDetailPageState {
 
   constructor(
     private readonly nav: Navigator = appNavigator,
-    private readonly clock: () => number = () => Date.now(),
-  ) {}
+    clock: () => number = () => Date.now(),
+  ) {
+    this.countdown = new OrderDetailCountdown(this.state, clock, () => void this.orderDetailReq());
+    this.changes = new OrderDetailChanges(this, nav);
+    this.repurchase = new OrderDetailRepurchase(this, nav);
+  }
 
   initState(args: unknown): void {
     if (this.started) return;
@@ -109,9 +104,13 @@ export class OrderDetailPageState {
 
   dispose(): void {
     this.disposed = true;
-    this.timerDispose();
+    this.countdown.dispose();
     for (const s of this.subs) s.cancel();
     this.subs = [];
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
   }
 
   private get orderNo(): string {
@@ -145,10 +144,7 @@ export class OrderDetailPageState {
           runInAction(() => (s.currentAddress = AddressEntity.fromOrder(order)));
           if (asksParcels(order.orderStatus)) void this.orderLogisticsListReq();
         }
-        if (countdownDeadline(order) !== null) {
-          this.timerDispose();
-          this.timerFire();
-        }
+        if (countdownDeadline(order) !== null) this.countdown.restart();
         if (order.payType === 3) {
           for (const key of [
             PlatformInfoKey.platformAccount,
@@ -230,43 +226,6 @@ export class OrderDetailPageState {
           .filter(isJsonMap)
           .map((m) => OrderLogisticsPoolEntity.fromJson(m))),
     );
-  }
-
-  // --- countdown -------------------------------------------------------------------------------
-
-  private secondsLeft(deadline: string): number {
-    return remainingSeconds(deadline, this.clock());
-  }
-
-  timerFire(): void {
-    const deadline = countdownDeadline(this.state.order);
-    if (deadline === null) return;
-    const left = this.secondsLeft(deadline);
-    runInAction(() => (this.state.expireCountdownSecStr = TimeCountDownUtil.constructTime(left)));
-    if (left <= 0) {
-      this.timerDispose();
-      runInAction(() => (this.state.expireCountdownSecStr = ''));
-      return;
-    }
-    this.timer = setInterval(() => {
-      const now = this.secondsLeft(deadline);
-      if (now <= -1) {
-        this.timerDispose();
-        runInAction(() => (this.state.expireCountdownSecStr = ''));
-        void this.orderDetailReq();
-        return;
-      }
-      runInAction(() => (this.state.expireCountdownSecStr = TimeCountDownUtil.constructTime(now)));
-    }, 1000);
-  }
-
-  timerDispose(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
-  }
-
-  get isCounting(): boolean {
-    return this.timer !== null;
   }
 
   // --- block actions ---------------------------------------------------------------------------
@@ -389,7 +348,7 @@ export class OrderDetailPageState {
         click(order.orderInvoice ? 'invoice_look_btn_click' : 'invoice_make_btn_click', 'invoice_make_page');
         return;
       case A.delete:
-        this.orderDeleteConfirm();
+        this.changes.orderDeleteConfirm();
         click('order_delete_btn_click');
         return;
       case A.customService:
@@ -405,7 +364,7 @@ export class OrderDetailPageState {
         click('check_comment_btn_click', 'order_comment_page');
         return;
       case A.changeAddress:
-        this.showAddressSelect();
+        this.changes.showAddressSelect();
         click('change_address_btn_click');
         return;
       case A.pay:
@@ -417,11 +376,11 @@ export class OrderDetailPageState {
         click('order_cashier_btn_click', 'order_cashier_page');
         return;
       case A.confirmReceipt:
-        this.orderConfirmReceiptReq();
+        this.changes.orderConfirmReceiptReq();
         click('confirm_receipt_btn_click');
         return;
       case A.cancel:
-        this.orderCancelReq();
+        this.changes.orderCancelReq();
         click('order_cancel_btn_click');
         return;
       case A.logistics:
@@ -437,349 +396,53 @@ export class OrderDetailPageState {
         click('download_doc_btn_click');
         return;
       case A.buyAgain:
-        if (order.activityType === 10) this.tenderBuyAgain();
-        else this.buyAgain();
+        if (order.activityType === 10) this.repurchase.tenderBuyAgain();
+        else this.repurchase.buyAgain();
         return;
       case A.urgePaymentConfirm:
-        this.urgePaymentConfirmAndReq();
+        this.changes.urgePaymentConfirmAndReq();
         return;
       case A.addCart:
-        this.addOrderGoodsToCart();
+        this.repurchase.addOrderGoodsToCart();
         return;
       default:
         return;
     }
   }
 
-  /** Runs `work` unless the flow named `key` still runs. */
-  private once(key: string, work: () => Promise<void>): Promise<void> {
-    return runOnce(this.busy, key, work);
-  }
-
-  private confirm(title: string, message: string, confirmText: string, onConfirm: () => void): void {
-    void this.nav.showDialog(() => (
-      <Alert
-        title={title}
-        message={message}
-        confirmText={confirmText}
-        cancelText="取消"
-        onConfirm={onConfirm}
-      />
-    ));
-  }
-
-  orderCancelReq(): void {
-    this.confirm('温馨提示', '确认取消该订单？', '确定', () => void this.cancelOrder());
-  }
+  // --- changes of the order (OrderDetailChanges) -----------------------------------------------
 
   cancelOrder(): Promise<void> {
-    return this.once('cancel', async () => {
-      const url = orderPath(`${mallBaseUrl()}/api/order/core/cancelOrder`, this.orderNo);
-      if (url === null) return;
-      const res = await requestMall(url);
-      if (res === null || this.disposed) return;
-      if (!res.isSuccess) {
-        showShortToast(res.message ?? '');
-        return;
-      }
-      showShortToast('订单已成功取消');
-      eventBusManager.emit(
-        new OrderStatusChangeEvent({
-          orderNo: this.orderNo,
-          changeType: OrderChangeType.orderCancel,
-        }),
-      );
-      routeEventBus.send(RouteEventName.updateMine);
-      routeEventBus.send(RouteEventName.rookieActivityRefresh);
-      void this.orderDetailReq();
-    });
-  }
-
-  orderConfirmReceiptReq(): void {
-    askConfirmReceipt(this.nav, () => void this.confirmReceipt(), this.state.order.orderType === 3);
+    return this.changes.cancelOrder();
   }
 
   confirmReceipt(): Promise<void> {
-    return this.once('receipt', async () => {
-      const order = this.state.order;
-      const url = orderPath(`${mallBaseUrl()}/api/order/core/confirmOrder`, order.orderNo);
-      if (url === null) return;
-      const res = await requestMall(url);
-      if (res === null || this.disposed) return;
-      if (!res.isSuccess) {
-        showShortToast(res.message ?? '');
-        return;
-      }
-      showShortToast('订单已确认收货');
-      const isFirstOrder = isJsonMap(res.data) && res.data.isFirstOrder === true;
-      eventBusManager.emit(
-        new OrderStatusChangeEvent({
-          orderNo: this.orderNo,
-          changeType: OrderChangeType.orderConfirmReceipt,
-          isFirstOrder,
-        }),
-      );
-      routeEventBus.send(RouteEventName.updateMine);
-      if (order.orderType === 3 && order.orderGoods?.[0]?.goodsOfflineActivity?.activityReward === true)
-        this.showCourseAwardAlert();
-      void this.orderDetailReq();
-    });
-  }
-
-  showCourseAwardAlert(): void {
-    void this.nav.showDialog(() => <CourseAwardDialog />, { barrierDismissible: false });
-  }
-
-  orderDeleteConfirm(): void {
-    askDeleteOrder(this.nav, () => void this.deleteOrder());
+    return this.changes.confirmReceipt();
   }
 
   deleteOrder(): Promise<void> {
-    return this.once('delete', async () => {
-      const url = orderPath(`${mallBaseUrl()}/api/order/core`, this.orderNo);
-      if (url === null) return;
-      const res = await requestMall(url, DioMethod.delete);
-      if (this.disposed) return;
-      if (res === null) {
-        showShortToast('网络错误');
-        return;
-      }
-      if (!res.isSuccess) {
-        showShortToast(res.message ?? '');
-        return;
-      }
-      showShortToast('删除成功');
-      eventBusManager.emit(
-        new OrderStatusChangeEvent({
-          orderNo: this.orderNo,
-          changeType: OrderChangeType.orderDelete,
-        }),
-      );
-      this.onBackBtnTap();
-    });
+    return this.changes.deleteOrder();
   }
 
   urgePaymentConfirmAndReq(): void {
-    const order = this.state.order;
-    const message = `订单编号：${order.orderNo ?? ''}\n订单金额：${removeOtioseZero(order.payAmount ?? 0)}元`;
-    this.confirm('确认已线下完成对公付款并提交催付款申请么？', message, '确定并提交', () => void this.urge());
+    this.changes.urgePaymentConfirmAndReq();
   }
 
   urge(): Promise<void> {
-    return this.once('urge', async () => {
-      const res = await requestMall(`${mallBaseUrl()}/api/order/core/urge_payment_confirm`, DioMethod.post, {
-        data: { orderNo: this.state.order.orderNo ?? '' },
-      });
-      if (this.disposed) return;
-      if (res === null) {
-        showShortToast('网络错误');
-        return;
-      }
-      if (!res.isSuccess || !isJsonMap(res.data)) {
-        showShortToast(res.message ?? '');
-        return;
-      }
-      const text = typeof res.data.confirmMessage === 'string' ? res.data.confirmMessage : '';
-      if (res.data.confirmResult === true) showShortToast(text);
-      else this.alreadyUrgedAlert(text);
-    });
-  }
-
-  alreadyUrgedAlert(title: string): void {
-    void this.nav.showDialog(() => <Alert title={title} confirmText="确定" cancelText={null} />);
-  }
-
-  // --- buy again ---------------------------------------------------------------------------------
-
-  buyAgain(): void {
-    const line = this.state.order.orderGoods?.[0];
-    const goods = this.state.orderGoodsList[0];
-    if (!line || !goods) return;
-    const skus = goods.goodsSkuDetailList ?? [];
-    const found = skus.findIndex((k) => k.skuNo === line.skuNo);
-    void showSkuSelector(
-      goods,
-      {
-        selectorType: SkuSelectorType.buyNow,
-        skuIndex: Math.max(found, 0),
-        amount: line.saleQuantity ?? 1,
-        historyPrice: line.skuSalesPrice ?? 0,
-        onChoose: ({ skuIndex, buyNum }, close) => {
-          void this.buyReq(skus[skuIndex]?.skuNo ?? '', buyNum, goods, close);
-          TarselHelper.clickEvent('goods_detail_buy_again_click', 'goods_detail_page', {
-            extraProps: {
-              goodsId: goods.id?.toString() ?? '0',
-              buyNum,
-              goodsNo: goods.goodsNo ?? null,
-              skuNo: line.skuNo ?? null,
-              goodsName: goods.goodsName ?? null,
-            },
-          });
-        },
-      },
-      this.nav,
-    );
-  }
-
-  async buyReq(skuNo: string, quantity: number, goods: GoodsEntity, closeSheet: () => void): Promise<void> {
-    LoadingToast.showLoadingWithAction('再次购买中...');
-    const res = await requestMall(`${mallBaseUrl()}/api/order/core/confirmOrderInfo`, DioMethod.post, {
-      data: { reqItems: [{ skuNo, quantity }], firstAddress: true },
-    });
-    LoadingToast.dismiss();
-    if (this.disposed) return;
-    if (res === null) {
-      showShortToast('网络错误');
-      return;
-    }
-    if (!res.isSuccess) {
-      if (res.message) showToastWithTime(res.message, 2000);
-      return;
-    }
-    closeSheet();
-    void this.nav.push('/orderConfirm', {
-      orderData: res.data,
-      goodsId: BigInt(String(goods.id ?? 0)),
-      lastPage: this.state.argumentsEntity.lastPage,
-      isRookieBuy: false,
-    });
-  }
-
-  tenderBuyAgain(): void {
-    void this.nav.push('/bidPackageBuy', tenderBuyAgainArgs(this.state.order));
-    TarselHelper.bidPageViewEvent(PAGE, { url: '/bid/packageBuy' });
-  }
-
-  // --- add to cart -------------------------------------------------------------------------------
-
-  addOrderGoodsToCart(): void {
-    const lines = this.state.order.orderGoods ?? [];
-    const goods = this.state.orderGoodsList;
-    if (lines.length !== goods.length) return;
-    const available = (line: OrderGoods, i: number) => {
-      const g = goods[i];
-      if (g.isShelved === false) return false;
-      const sku = (g.goodsSkuDetailList ?? []).find((k) => k.skuNo === line.skuNo);
-      return sku !== undefined && (sku.stock ?? 0) !== 0;
-    };
-    if (lines.every(available)) {
-      void this.addNormalGoodsToCart(lines);
-      return;
-    }
-    // The alert stays open when it hands over the lines still for sale; it is closed here first
-    // so that the cart opens over the detail, not over the alert.
-    const alert = showCartAddAlert(
-      {
-        orderGoods: lines,
-        goodsList: goods,
-        onAddCart: (rest) => {
-          alert.close();
-          void this.addNormalGoodsToCart(rest);
-        },
-      },
-      this.nav,
-    );
-  }
-
-  async addNormalGoodsToCart(lines: OrderGoods[]): Promise<void> {
-    if (lines.length === 0) return;
-    const loading = LoadingDialog.show('加入中...');
-    let added = 0;
-    try {
-      for (const line of lines) if (await this.addToCartReq(line)) added += 1;
-    } catch {
-      loading.dismiss();
-      showShortToast('网络错误');
-      return;
-    }
-    loading.dismiss();
-    if (added === 0 || this.disposed) return;
-    showShortToast('已成功加入购物车');
-    void this.nav.push('/cart', { isSub: true });
-  }
-
-  /** One line into the cart; true when the service took it. A failed transport throws. */
-  async addToCartReq(line: OrderGoods): Promise<boolean> {
-    new Service().trackGoodsAddCart(line.skuNo, line.goodsNo, line.id?.toString() ?? null);
-    const res = MallResponse.fromResponse(
-      await HttpClient().request(`${mallBaseUrl()}/api/user/userShopCart/add`, DioMethod.post, {
-        data: {
-          skuNo: line.skuNo ?? null,
-          quantity: line.saleQuantity ?? null,
-          goodsNo: line.goodsNo ?? null,
-        },
-      }),
-    );
-    if (!res.isSuccess) {
-      showShortToast(res.message ?? '');
-      return false;
-    }
-    eventBusManager.emit(
-      new CartUpdateEvent({
-        needsUpdate: true,
-        cartNum: 0,
-        newGoodsNo: line.goodsNo ?? '',
-        newSkuNo: line.skuNo ?? '',
-      }),
-    );
-    TarselHelper.requestEvent(PAGE, 'add_cart_request', {
-      extraProps: {
-        goodsId: line.id?.toString() ?? null,
-        buyNum: line.saleQuantity ?? null,
-        goodsNo: line.goodsNo ?? null,
-        skuNo: line.skuNo ?? null,
-      },
-    });
-    return true;
-  }
-
-  // --- address, enrolment, documents, logistics ---------------------------------------------------
-
-  showAddressSelect(): void {
-    const current = this.state.currentAddress;
-    void this.nav.showSheet(
-      () => (
-        <AddressPicker
-          pickerType={AddressType.normal}
-          initialAddress={current}
-          showOnceRemind
-          onAddTap={() =>
-            void this.nav.push(
-              '/addressEdit',
-              AddressEntity.fromJson({ isDefault: false, isInvoiceDefault: false }),
-            )
-          }
-          onCurrentTap={() => void this.nav.push('/addressEdit', current.copy())}
-          onConfirm={(address) => {
-            const sheet = this.nav.current;
-            if (sheet?.kind === 'sheet') sheet.close();
-            void this.changeAddressReq(address);
-          }}
-        />
-      ),
-      { barrierDismissible: true },
-    );
+    return this.changes.urge();
   }
 
   changeAddressReq(address: AddressEntity): Promise<void> {
-    if (sameAddress(this.state.currentAddress, address)) {
-      showShortToast('新地址不能与原来的地址相同，请选择其他地址');
-      return Promise.resolve();
-    }
-    return this.once('address', async () => {
-      if (orderPath('', this.orderNo) === null) return;
-      const res = await requestMall(`${mallBaseUrl()}/api/order/core/addressInfo`, DioMethod.put, {
-        data: { orderNo: this.orderNo, receiverId: address.id ?? null },
-      });
-      if (res === null || this.disposed) return;
-      if (!res.isSuccess) {
-        showShortToast(res.message ?? '');
-        return;
-      }
-      showShortToast('修改收货地址成功');
-      void this.orderDetailReq();
-    });
+    return this.changes.changeAddressReq(address);
   }
+
+  // --- buying again (OrderDetailRepurchase) ----------------------------------------------------
+
+  addNormalGoodsToCart(lines: OrderGoods[]): Promise<void> {
+    return this.repurchase.addNormalGoodsToCart(lines);
+  }
+
+  // --- enrolment, documents, logistics ---------------------------------------------------------
 
   editEnrollInfo(): void {
     const s = this.state;

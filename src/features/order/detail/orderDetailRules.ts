@@ -8,6 +8,9 @@ import { parseIsoDateTime } from '@/shared/utils/TimeUtils';
 // The pure rules of the order detail: the status header, price and information texts, the
 // countdown deadline, the two purchase flags and where the logistics button leads.
 
+/** The tracking id of the page. */
+export const PAGE = 'order_detail_page';
+
 export interface StatusEntry {
   title: string;
   subTitle?: string;

@@ -1,0 +1,180 @@
+import { mallBaseUrl } from '@/config/env';
+import { CartUpdateEvent, eventBusManager } from '@/core/events';
+import { DioMethod, HttpClient, MallResponse, requestMall } from '@/core/network';
+import type { GoodsEntity } from '@/entity/GoodsEntity';
+import type { OrderGoods } from '@/entity/OrderEntity';
+import type { Navigator } from '@/frame/navigation';
+import { Service } from '@/integrations/service/Service';
+import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
+import { showShortToast, showToastWithTime } from '@/shared/utils/Utils';
+import { showCartAddAlert } from '@/shared/widgets/cart/CartAddAlert';
+import { LoadingDialog } from '@/shared/widgets/LoadingDialog';
+import { LoadingToast } from '@/shared/widgets/LoadingToast';
+import { SkuSelectorType, showSkuSelector } from '@/shared/widgets/sku/SkuSelector';
+import type { OrderDetailState } from './OrderDetailState';
+import { PAGE, tenderBuyAgainArgs } from './orderDetailRules';
+
+/** What buying again needs of the page. */
+export interface RepurchasePage {
+  readonly state: OrderDetailState;
+  readonly isDisposed: boolean;
+}
+
+/**
+ * The order's goods bought again: "再次购买" through the SKU sheet to a new order confirmation
+ * (a tender order through its package page), and "加入购物车" of every line still for sale.
+ */
+export class OrderDetailRepurchase {
+  constructor(
+    private readonly page: RepurchasePage,
+    private readonly nav: Navigator,
+  ) {}
+
+  private get state(): OrderDetailState {
+    return this.page.state;
+  }
+
+  // --- buy again ---------------------------------------------------------------------------------
+
+  buyAgain(): void {
+    const line = this.state.order.orderGoods?.[0];
+    const goods = this.state.orderGoodsList[0];
+    if (!line || !goods) return;
+    const skus = goods.goodsSkuDetailList ?? [];
+    const found = skus.findIndex((k) => k.skuNo === line.skuNo);
+    void showSkuSelector(
+      goods,
+      {
+        selectorType: SkuSelectorType.buyNow,
+        skuIndex: Math.max(found, 0),
+        amount: line.saleQuantity ?? 1,
+        historyPrice: line.skuSalesPrice ?? 0,
+        onChoose: ({ skuIndex, buyNum }, close) => {
+          void this.buyReq(skus[skuIndex]?.skuNo ?? '', buyNum, goods, close);
+          TarselHelper.clickEvent('goods_detail_buy_again_click', 'goods_detail_page', {
+            extraProps: {
+              goodsId: goods.id?.toString() ?? '0',
+              buyNum,
+              goodsNo: goods.goodsNo ?? null,
+              skuNo: line.skuNo ?? null,
+              goodsName: goods.goodsName ?? null,
+            },
+          });
+        },
+      },
+      this.nav,
+    );
+  }
+
+  async buyReq(skuNo: string, quantity: number, goods: GoodsEntity, closeSheet: () => void): Promise<void> {
+    LoadingToast.showLoadingWithAction('再次购买中...');
+    const res = await requestMall(`${mallBaseUrl()}/api/order/core/confirmOrderInfo`, DioMethod.post, {
+      data: { reqItems: [{ skuNo, quantity }], firstAddress: true },
+    });
+    LoadingToast.dismiss();
+    if (this.page.isDisposed) return;
+    if (res === null) {
+      showShortToast('网络错误');
+      return;
+    }
+    if (!res.isSuccess) {
+      if (res.message) showToastWithTime(res.message, 2000);
+      return;
+    }
+    closeSheet();
+    void this.nav.push('/orderConfirm', {
+      orderData: res.data,
+      goodsId: BigInt(String(goods.id ?? 0)),
+      lastPage: this.state.argumentsEntity.lastPage,
+      isRookieBuy: false,
+    });
+  }
+
+  tenderBuyAgain(): void {
+    void this.nav.push('/bidPackageBuy', tenderBuyAgainArgs(this.state.order));
+    TarselHelper.bidPageViewEvent(PAGE, { url: '/bid/packageBuy' });
+  }
+
+  // --- add to cart -------------------------------------------------------------------------------
+
+  addOrderGoodsToCart(): void {
+    const lines = this.state.order.orderGoods ?? [];
+    const goods = this.state.orderGoodsList;
+    if (lines.length !== goods.length) return;
+    const available = (line: OrderGoods, i: number) => {
+      const g = goods[i];
+      if (g.isShelved === false) return false;
+      const sku = (g.goodsSkuDetailList ?? []).find((k) => k.skuNo === line.skuNo);
+      return sku !== undefined && (sku.stock ?? 0) !== 0;
+    };
+    if (lines.every(available)) {
+      void this.addNormalGoodsToCart(lines);
+      return;
+    }
+    // The alert stays open when it hands over the lines still for sale; it is closed here first
+    // so that the cart opens over the detail, not over the alert.
+    const alert = showCartAddAlert(
+      {
+        orderGoods: lines,
+        goodsList: goods,
+        onAddCart: (rest) => {
+          alert.close();
+          void this.addNormalGoodsToCart(rest);
+        },
+      },
+      this.nav,
+    );
+  }
+
+  async addNormalGoodsToCart(lines: OrderGoods[]): Promise<void> {
+    if (lines.length === 0) return;
+    const loading = LoadingDialog.show('加入中...');
+    let added = 0;
+    try {
+      for (const line of lines) if (await this.addToCartReq(line)) added += 1;
+    } catch {
+      loading.dismiss();
+      showShortToast('网络错误');
+      return;
+    }
+    loading.dismiss();
+    if (added === 0 || this.page.isDisposed) return;
+    showShortToast('已成功加入购物车');
+    void this.nav.push('/cart', { isSub: true });
+  }
+
+  /** One line into the cart; true when the service took it. A failed transport throws. */
+  async addToCartReq(line: OrderGoods): Promise<boolean> {
+    new Service().trackGoodsAddCart(line.skuNo, line.goodsNo, line.id?.toString() ?? null);
+    const res = MallResponse.fromResponse(
+      await HttpClient().request(`${mallBaseUrl()}/api/user/userShopCart/add`, DioMethod.post, {
+        data: {
+          skuNo: line.skuNo ?? null,
+          quantity: line.saleQuantity ?? null,
+          goodsNo: line.goodsNo ?? null,
+        },
+      }),
+    );
+    if (!res.isSuccess) {
+      showShortToast(res.message ?? '');
+      return false;
+    }
+    eventBusManager.emit(
+      new CartUpdateEvent({
+        needsUpdate: true,
+        cartNum: 0,
+        newGoodsNo: line.goodsNo ?? '',
+        newSkuNo: line.skuNo ?? '',
+      }),
+    );
+    TarselHelper.requestEvent(PAGE, 'add_cart_request', {
+      extraProps: {
+        goodsId: line.id?.toString() ?? null,
+        buyNum: line.saleQuantity ?? null,
+        goodsNo: line.goodsNo ?? null,
+        skuNo: line.skuNo ?? null,
+      },
+    });
+    return true;
+  }
+}
