@@ -160,7 +160,7 @@ describe('app shell', () => {
       storage: CONSENT,
       // Lost before the page's code came; the rest of the first screen had arrived.
       prepare: async (page) => {
-        await page.route(/\/(__probe\/|src\/features\/other\/NetworkCheckPage\.tsx)/, (route) =>
+        await page.route(/\/(__probe\/|src\/features\/networkCheck\/NetworkCheckPage\.tsx)/, (route) =>
           reachable ? route.continue() : route.abort('internetdisconnected'),
         );
       },

@@ -86,16 +86,16 @@ describe('start-up', () => {
       /\/features\/(cart\/CartPage|mine\/Mine(Page|Controller)|goods\/category\/CategoryPage)/,
       /\/integrations\/(wechat|umeng)/,
       // The other pages' imports, and the route tracking.
-      /\/app\/router\/pageLoaders/,
-      /\/app\/(PageRouteObserver|navigation\/routeData)/,
+      /\/shell\/router\/pageLoaders/,
+      /\/(shell\/PageRouteObserver|frame\/navigation\/routeData)/,
     ];
     // They do come, after it.
     for (const later of [
       /\/deps\/axios/,
       /\/home\/mall\/MallContent/,
       /\/features\/cart\/CartPage/,
-      /\/app\/router\/pageLoaders/,
-      /\/app\/PageRouteObserver/,
+      /\/shell\/router\/pageLoaders/,
+      /\/shell\/PageRouteObserver/,
     ]) {
       await expect.poll(async () => (await paths()).all.some((p) => later.test(p))).toBe(true);
     }
