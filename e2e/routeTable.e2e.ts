@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   catalogue,
@@ -225,6 +225,55 @@ const ROWS: Row[] = [
 let s: Session;
 let page: Page;
 const pageErrors: string[] = [];
+/**
+ * The service requests of the opening under way, in the order the page sent them; one the page
+ * cancelled before its answer came is left out (a view drawn twice may drop its first request).
+ */
+let opening: { request: Request; sent: string }[] | null = null;
+/** Per opened row, the requests it sent again after sending them once. */
+const repeated = new Map<string, string[]>();
+
+/** A service request as the page sent it: method and address (the stand-in's controls left out). */
+function serviceRequest(request: Request): string | null {
+  if (!['fetch', 'xhr'].includes(request.resourceType())) return null;
+  const url = new URL(request.url());
+  if (url.origin !== new URL(s.baseUrl).origin || url.pathname.startsWith('/__')) return null;
+  // The tracking collector's events are each their own report, not reads.
+  if (!/^\/(api|ucp-)/.test(url.pathname)) return null;
+  // A report or a search with another body is another request, not the same one again.
+  const body = request.method() === 'GET' ? '' : ` ${request.postData() ?? ''}`;
+  return `${request.method()} ${url.pathname}${url.search}${body}`;
+}
+
+/**
+ * Requests a page sends twice on its opening although no behaviour asks for it twice are a
+ * fault (a controller made twice, two views asking for one thing). These are asked twice on
+ * purpose, with the reason.
+ */
+const ASKED_TWICE: Record<string, { request: string; why: string }[]> = {
+  '48 /messageCenter': [
+    {
+      request: 'GET /api/user/messageLog/userUnreadCount?typeId=0',
+      why: 'each page of categories asks for the unread count once it is in, and a short first page brings the second at once',
+    },
+  ],
+  '56 /hospitalInfo': [
+    {
+      request: 'GET /api/ubp/client/hospital/certificate_status',
+      why: 'the page reads the licence status for its reminder, the institution tab reads it again for its badge, each into its own record',
+    },
+  ],
+  '97 /pointsShop': [
+    {
+      request: 'GET /api/mbp/client/points_record/my_record_count',
+      why: 'the balance panel asks once it is built and again after every goods page: page 1 and, as it does not fill the screen, page 2',
+    },
+    {
+      request: 'GET /api/mbp/client/points_record/my_record_count',
+      why: 'the second of those goods pages',
+    },
+  ],
+};
 let goods: { id: string; goodsNo: string };
 /** The class of the navigator's loading fallback (a page whose chunk has not drawn yet). */
 let loadingClass: string;
@@ -318,10 +367,18 @@ async function backToRoot(): Promise<void> {
 
 async function check(entry: Row): Promise<void> {
   await backToRoot();
+  await waitForQuietNetwork(page, 300, 8000);
   pageErrors.length = 0;
+  opening = [];
   await open(entry);
   // Replies the page asks for on entry are answered and drawn before it is judged.
   await waitForQuietNetwork(page, 300, 8000);
+  const sent = opening.map((o) => o.sent);
+  opening = null;
+  repeated.set(
+    `${entry.row} ${entry.name}`,
+    sent.filter((r, i) => sent.indexOf(r) < i),
+  );
   const view = await shown(entry.name);
   expect(view.drawn, `${entry.name} draws its page`).toBe(true);
   expect(view.placeholder, `${entry.name} is not the placeholder`).toBe(false);
@@ -336,6 +393,15 @@ beforeAll(async () => {
     storage: CONSENT,
     prepare: async (p) => {
       p.on('pageerror', (error) => pageErrors.push(error.message));
+      p.on('request', (request) => {
+        const sent = opening && serviceRequest(request);
+        if (sent) opening?.push({ request, sent });
+      });
+      p.on('requestfailed', (request) => {
+        if (request.failure()?.errorText !== 'net::ERR_ABORTED' || !opening) return;
+        const i = opening.findIndex((o) => o.request === request);
+        if (i >= 0) opening.splice(i, 1);
+      });
       // Records any moment the placeholder's text or the tab placeholder enters the document.
       await p.addInitScript((text) => {
         if (window.top !== window) return;
@@ -416,5 +482,15 @@ describe('route table: every entry draws its own page', () => {
       },
       40_000,
     );
+  });
+
+  it('no page sends a request twice on its opening unless it is meant to', () => {
+    const found = [...repeated].flatMap(([row, requests]) => requests.map((request) => ({ row, request })));
+    const meant = Object.entries(ASKED_TWICE).flatMap(([row, list]) =>
+      list.map(({ request }) => ({ row, request })),
+    );
+    console.log(`repeated requests over ${repeated.size} openings: ${found.length}`);
+    for (const f of found) console.log(`  ${f.row}: ${f.request}`);
+    expect(found).toEqual(meant);
   });
 });

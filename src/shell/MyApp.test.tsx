@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EventBusManager, RoutingEvent } from '@/core/events';
 import { navigator, registry } from '@/frame/navigation';
@@ -64,9 +65,11 @@ describe('MyApp frame', () => {
     const ctrl = NetworkController.find()!;
     expect(buildFrame(quietSource)).toBe(ctrl);
     expect(screen.queryByText(/网络连接似乎已断开/)).toBeNull();
-    act(() => {
-      ctrl.connected = false;
-    });
+    act(() =>
+      runInAction(() => {
+        ctrl.connected = false;
+      }),
+    );
     expect(await screen.findByText(/网络连接似乎已断开，请检查网络设置/)).toBeInTheDocument();
     act(() => void ctrl.changeGlobalTip(true));
     expect(screen.queryByText(/网络连接似乎已断开/)).toBeNull();

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import type { ComponentType } from 'react';
+import { type ComponentType, StrictMode } from 'react';
 import { NavigatorHost, navigator, type RouteDefinition } from '@/frame/navigation';
 import { AppFrame } from '@/frame/screen/AppFrame';
 import { toastHost } from '@/frame/screen/ToastHost';
@@ -27,13 +27,22 @@ export function stackPages(routes: Record<string, RouteDefinition>, stack: strin
   for (const name of stack) void navigator.push(name);
 }
 
-/** Draws the app's frame and the navigator's pages. */
-export function renderFrame(): ReturnType<typeof render> {
-  return render(
+let drawnFrame: ReturnType<typeof render> | null = null;
+
+/**
+ * Draws the app's frame and the navigator's pages, in place of a frame drawn before: the app has
+ * one, and two would draw each page twice over one controller. `strict` draws it as development
+ * does, under StrictMode (renders twice, effects run twice).
+ */
+export function renderFrame({ strict = false }: { strict?: boolean } = {}): ReturnType<typeof render> {
+  drawnFrame?.unmount();
+  const frame = (
     <AppFrame>
       <NavigatorHost />
-    </AppFrame>,
+    </AppFrame>
   );
+  drawnFrame = render(strict ? <StrictMode>{frame}</StrictMode> : frame);
+  return drawnFrame;
 }
 
 /**

@@ -12,3 +12,15 @@ configure({ asyncUtilTimeout: 5000 });
 // The browser forms of the seams show their sheets, as at start-up.
 installSimulatorSheets();
 afterEach(() => cleanup());
+
+// A change of observable state outside an action is a fault the views would only warn about.
+const mobxWarnings: string[] = [];
+const warn = console.warn.bind(console);
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('[MobX]')) mobxWarnings.push(args[0]);
+  warn(...args);
+};
+afterEach(() => {
+  const found = mobxWarnings.splice(0);
+  if (found.length) throw new Error(`MobX warned:\n${found.join('\n')}`);
+});

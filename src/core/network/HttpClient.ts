@@ -5,7 +5,7 @@ import { DebugLogInterceptor } from './DebugLogInterceptor';
 import { type DioMethod, dioMethodValues } from './DioMethod';
 import { HttpFailure, NETWORK_ERROR_TEXT, type ReplyValue, UNKNOWN_ERROR_TEXT } from './HttpReply';
 import { HttpRequest, type QueryParams } from './HttpRequest';
-import { createPlainAxios, HttpTransport } from './HttpTransport';
+import { createPlainAxios, HttpTransport, type ShareRead } from './HttpTransport';
 import { RedirectInterceptor } from './RedirectInterceptor';
 import { TokenWrapper } from './TokenWrapper';
 import { describeFailure, isTransportFailure } from './TransportError';
@@ -17,6 +17,14 @@ export interface RequestArgs {
   params?: QueryParams;
   /** Accepted and not used: a request's options are its method alone. */
   options?: unknown;
+  /**
+   * A GET that several views of one screen ask for at once: an identical one (address and
+   * headers) already on its way answers this caller too, each with a reply of its own (see
+   * `ShareRead`). A caller that asks again (a reload, a refresh, a retry) leaves it out.
+   */
+  share?: ShareRead;
+  /** The answer also serves one later shared read asked within this many milliseconds. */
+  keepFor?: number;
 }
 
 /**
@@ -65,7 +73,7 @@ export class HttpClientInstance {
   async request(url: string, method: DioMethod, args: RequestArgs = {}): Promise<ReplyValue> {
     try {
       const request = HttpRequest.make(dioMethodValues[method], url, ucpBaseUrl(), args.data, args.params);
-      return await this.transport.send(request);
+      return await this.transport.send(request, { share: args.share, keepFor: args.keepFor });
     } catch (error) {
       if (isTransportFailure(error)) {
         console.log(`DioException : ${describeFailure(error)}`);

@@ -53,6 +53,11 @@ export class HttpReply {
     return kept.value;
   }
 
+  /** The same reply for another caller (`request` is that caller's), with a decode of its own. */
+  copy(request: HttpRequest = this.request): HttpReply {
+    return new HttpReply(this.status, this.headers, this.body, request);
+  }
+
   /** The values of one header; none gives an empty list. */
   header(name: string): readonly string[] {
     return this.headers[name.toLowerCase()] ?? [];

@@ -172,14 +172,43 @@ export async function sendOn(
  * The configured transport of `HttpClient`: the interceptor chain around one axios instance.
  * `send` runs the whole chain, so a repeat after a token refresh gets its headers anew.
  */
+/**
+ * How a GET may take the answer of an identical one (address and headers) already on its way:
+ * `true` any such read (what several views of one screen ask for at their start); `'sameTask'`
+ * only one asked in the same task of the page (the pieces that hear one event and read anew:
+ * a read asked before the event could answer with what the event changed).
+ */
+export type ShareRead = boolean | 'sameTask';
+
+export interface ReadSharing {
+  share?: ShareRead;
+  /**
+   * The answer also serves one later read of the same address and headers that asks with
+   * `share: true` within this many milliseconds: a start's read that a view built later in the
+   * start asks for too.
+   */
+  keepFor?: number;
+}
+
 export class HttpTransport {
+  /** GETs on their way, by address and headers, with the task they were asked in. */
+  private readonly reads = new Map<string, { reply: Promise<HttpReply>; task: number }>();
+  /** Answers kept for one later shared read, until their time is up. */
+  private readonly kept = new Map<string, { reply: HttpReply; until: number }>();
+
   constructor(
     readonly instance: PlainClient,
     readonly interceptors: readonly Interceptor[],
     private readonly signal?: AbortSignal,
   ) {}
 
-  async send(request: HttpRequest): Promise<HttpReply> {
+  /**
+   * Runs the chain for one request. A GET is joinable while it is on its way: a caller that
+   * asks with `share` (several views of one screen want the same thing) and finds an identical
+   * one (address and headers) takes its answer instead of sending its own.
+   */
+  async send(request: HttpRequest, { share = false, keepFor = 0 }: ReadSharing = {}): Promise<HttpReply> {
+    const task = currentTask();
     let current = request;
     for (const interceptor of this.interceptors) {
       if (!interceptor.onRequest) continue;
@@ -187,16 +216,71 @@ export class HttpTransport {
       if (next instanceof HttpReply) return next;
       current = next;
     }
+    if (current.method.toUpperCase() !== 'GET') return this.exchange(current);
+    const key = readKey(current);
+    const running = this.reads.get(key);
+    // A caller who joins gets a reply of its own: its own decode, which it may change.
+    if (running && (share === true || (share === 'sameTask' && running.task === task)))
+      return running.reply.then((reply) => reply.copy(current));
+    const spare = this.kept.get(key);
+    if (spare) {
+      this.kept.delete(key);
+      if (share === true && spare.until > Date.now()) return spare.reply.copy(current);
+    }
+    // Joinable until its answer is in: a repeat the answer's interceptors send (after a token
+    // refresh) goes out of its own, never waiting for itself.
+    const sent = this.exchange(current, () => {
+      if (this.reads.get(key)?.reply === sent) this.reads.delete(key);
+    });
+    this.reads.set(key, { reply: sent, task });
+    if (keepFor > 0)
+      void sent.then(
+        (reply) => {
+          if (reply.status >= 200 && reply.status < 300)
+            this.kept.set(key, { reply: reply.copy(), until: Date.now() + keepFor });
+        },
+        () => undefined,
+      );
+    return sent;
+  }
+
+  /** One request on the wire, with the interceptors' answers to its reply or failure. */
+  private async exchange(current: HttpRequest, answered: () => void = () => {}): Promise<HttpReply> {
     let reply: HttpReply;
     try {
       reply = await sendOn(this.instance, current, { signal: this.signal });
     } catch (error) {
+      answered();
       for (const interceptor of this.interceptors) await interceptor.onError?.(error, current);
       throw error;
     }
+    answered();
     for (const interceptor of this.interceptors) {
       if (interceptor.onResponse) reply = await interceptor.onResponse(reply);
     }
     return reply;
   }
+}
+
+/** What makes two reads one: the address as sent and every header, in any order of setting. */
+function readKey(request: HttpRequest): string {
+  const headers = request.headers
+    .list()
+    .map(([name, value]) => [name.toLowerCase(), value] as const)
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  return JSON.stringify([request.sendUrl, headers]);
+}
+
+// The page's tasks, counted: a task that asks for a read ends with a timer queued behind it.
+let task = 0;
+let taskEnds = false;
+function currentTask(): number {
+  if (!taskEnds) {
+    taskEnds = true;
+    setTimeout(() => {
+      task += 1;
+      taskEnds = false;
+    }, 0);
+  }
+  return task;
 }

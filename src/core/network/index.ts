@@ -5,7 +5,7 @@ export { DioMethod, dioMethodValues } from './DioMethod';
 export { HttpClient, HttpClientInstance, type RequestArgs } from './HttpClient';
 export { HttpFailure, HttpReply, NETWORK_ERROR_TEXT, type ReplyValue, UNKNOWN_ERROR_TEXT } from './HttpReply';
 export { HttpRequest, type QueryParams, RequestHeaders } from './HttpRequest';
-export { preloadAxios } from './HttpTransport';
+export { preloadAxios, type ShareRead } from './HttpTransport';
 export { MallResponse } from './MallResponse';
 export { isQrShortLink } from './publicEndpoints';
 export { RedirectInterceptor } from './RedirectInterceptor';

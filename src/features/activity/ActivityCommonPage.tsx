@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { NetworkImage } from '@/core/imageCache/NetworkImage';
 import { webPicture } from '@/core/imageCache/webPicture';
 import { navigator, useRouteController } from '@/frame/navigation';
@@ -20,38 +19,39 @@ import { activityValidity, colourOf } from './activityTexts';
 
 /** "/activityCommon": one general activity with its rules, coupons and the sign-up button. */
 const ActivityCommonPage = observer(function ActivityCommonPage() {
-  const state = useRouteController((entry) => {
-    const made = new ActivityCommonPageState(entry.arguments);
-    made.ports = {
-      alert: (title, message, b) =>
-        void navigator.showDialog(() => (
-          <Alert
-            title={title}
-            message={message}
-            confirmText={b.confirm}
-            cancelText={b.cancel}
-            onConfirm={b.onConfirm}
-          />
-        )),
-      gate: showActivityGateAlert,
-      rewardAlert: (coupons, onFollowUp) =>
-        void navigator.showDialog(
-          () => <ActivityReceivedCouponAlert coupons={coupons} onFollowUp={onFollowUp} />,
-          {
-            barrierDismissible: false,
-          },
-        ),
-      signInfoDrawer: (actEnrollId) =>
-        void showActivitySignInfoDrawer({
-          actEnrollId,
-          onComplete: () => {},
-          onQuit: () => entry.close(true),
-        }),
-    };
-    return made;
-  });
-  // The controller goes with the route entry, which disposes it.
-  useEffect(() => state.start(), [state]);
+  const state = useRouteController(
+    (entry) => {
+      const made = new ActivityCommonPageState(entry.arguments);
+      made.ports = {
+        alert: (title, message, b) =>
+          void navigator.showDialog(() => (
+            <Alert
+              title={title}
+              message={message}
+              confirmText={b.confirm}
+              cancelText={b.cancel}
+              onConfirm={b.onConfirm}
+            />
+          )),
+        gate: showActivityGateAlert,
+        rewardAlert: (coupons, onFollowUp) =>
+          void navigator.showDialog(
+            () => <ActivityReceivedCouponAlert coupons={coupons} onFollowUp={onFollowUp} />,
+            {
+              barrierDismissible: false,
+            },
+          ),
+        signInfoDrawer: (actEnrollId) =>
+          void showActivitySignInfoDrawer({
+            actEnrollId,
+            onComplete: () => {},
+            onQuit: () => entry.close(true),
+          }),
+      };
+      return made;
+    },
+    { start: (s) => s.start() },
+  );
 
   const a = state.activityCommonEntity;
   const loaded = state.loaded;

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { useBackScope, useRoute, useRouteController } from '@/frame/navigation';
 import { RequestState } from '@/shared/constants/enums';
 import { drawSvg } from '@/shared/utils/svgIcons';
@@ -21,13 +20,14 @@ const RULES = [
 /** "/activityRookie": the first-purchase zone; leaving it answers true. */
 const ActivityRookiePage = observer(function ActivityRookiePage() {
   const entry = useRoute();
-  const state = useRouteController((e) => {
-    const made = new ActivityRookiePageState(e.arguments);
-    made.gate = (status, onConfirm) => showActivityGateAlert(status, onConfirm);
-    return made;
-  });
-  // The controller goes with the route entry, which disposes it.
-  useEffect(() => state.start(), [state]);
+  const state = useRouteController(
+    (e) => {
+      const made = new ActivityRookiePageState(e.arguments);
+      made.gate = (status, onConfirm) => showActivityGateAlert(status, onConfirm);
+      return made;
+    },
+    { start: (s) => s.start() },
+  );
   useBackScope(() => {
     entry.close(true);
     return false;

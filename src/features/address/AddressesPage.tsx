@@ -1,6 +1,6 @@
 import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect } from 'react';
+import type { ReactNode } from 'react';
 import type { AddressEntity } from '@/entity/AddressEntity';
 import { navigator, useRouteController } from '@/frame/navigation';
 import { RequestState } from '@/shared/constants/enums';
@@ -45,12 +45,13 @@ export function showSetDefaultDialog(controller: AddressesController, address: A
 
 /** "/address": the user's receiving addresses. */
 const AddressesPage = observer(function AddressesPage() {
-  const controller = useRouteController(() => new AddressesController());
-  useEffect(() => {
-    controller.onInit();
-    const frame = requestAnimationFrame(() => controller.onReady());
-    return () => cancelAnimationFrame(frame);
-  }, [controller]);
+  const controller = useRouteController(() => new AddressesController(), {
+    start: (c) => {
+      c.onInit();
+      const frame = requestAnimationFrame(() => c.onReady());
+      return () => cancelAnimationFrame(frame);
+    },
+  });
 
   const { state } = controller;
   const header = CustomRefreshClassic.buildRefreshHeader();

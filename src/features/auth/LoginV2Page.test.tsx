@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { StrictMode, Suspense } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator, RouteContext } from '@/frame/navigation';
 import { appSeam } from '@/platform/app';
@@ -86,5 +87,49 @@ describe('LoginV2Page', () => {
     expect(c.state.phone).toBe('13900001111');
     expect(screen.getByPlaceholderText('请输入手机号')).toHaveValue('13900001111');
     expect(screen.queryByTestId('logged-panel')).toBeNull();
+  });
+});
+
+interface Gate {
+  ready: boolean;
+  waiting: Promise<void>;
+}
+
+/** Suspends its boundary until the gate opens: the page beside it renders but does not commit. */
+function Later({ gate }: { gate: Gate }) {
+  if (!gate.ready) throw gate.waiting;
+  return null;
+}
+
+describe('LoginV2Page opening', () => {
+  it('a render that never commits starts nothing; the committed page starts once under StrictMode', async () => {
+    const installed = vi.spyOn(wechat, 'isInstalled');
+    let release = () => {};
+    const gate: Gate = {
+      ready: false,
+      waiting: new Promise<void>((resolve) => {
+        release = resolve;
+      }),
+    };
+    void gate.waiting.then(() => {
+      gate.ready = true;
+    });
+    void navigator.push('/loginV2', { authType: 0, lastPage: '/' });
+    const entry = navigator.current!;
+    render(
+      <StrictMode>
+        <Suspense fallback={<p>loading</p>}>
+          <RouteContext.Provider value={entry}>
+            <LoginV2Page />
+            <Later gate={gate} />
+          </RouteContext.Provider>
+        </Suspense>
+      </StrictMode>,
+    );
+    expect(screen.getByText('loading')).toBeInTheDocument();
+    expect(installed).not.toHaveBeenCalled();
+    await act(async () => release());
+    expect(await screen.findByRole('button', { name: '登录' })).toBeInTheDocument();
+    expect(installed).toHaveBeenCalledTimes(1);
   });
 });

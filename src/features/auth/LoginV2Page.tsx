@@ -20,7 +20,8 @@ import styles from './loginV2/widgets/LoginViews.module.css';
 const LoginV2Page = observer(function LoginV2Page() {
   const route = useRoute();
   const controller = useRouteController(
-    (entry) => new LoginV2Controller(entry, (entry.arguments ?? {}) as LoginV2Args),
+    (entry) => new LoginV2Controller(entry, (entry.arguments ?? {}) as LoginV2Args, { startLater: true }),
+    { start: (c) => c.start() },
   );
   const s = controller.state;
   // The back gesture runs the close action; the page is never popped directly.

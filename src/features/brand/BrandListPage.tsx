@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
-import { navigator } from '@/frame/navigation';
+import { useEffect, useRef } from 'react';
+import { navigator, useRouteController } from '@/frame/navigation';
 import { GoodsListType, RequestState } from '@/shared/constants/enums';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { NetworkErrorSpacer } from '@/shared/widgets/NetworkErrorSpacer';
@@ -43,11 +43,10 @@ function Row({ row }: { row: BrandRow }) {
 
 /** "/brandList": every brand under its initial letter, with the letter index at the right. */
 const BrandListPage = observer(function BrandListPage() {
-  const [state] = useState(() => new BrandListPageState());
+  const state = useRouteController(() => new BrandListPageState(), { start: (s) => void s.load() });
   const scroll = useRef<HTMLDivElement | null>(null);
   useEffect(() => {
     state.scrollTo = (offset) => scroll.current?.scrollTo({ top: offset, behavior: 'instant' });
-    void state.load();
     return () => {
       state.scrollTo = () => {};
     };

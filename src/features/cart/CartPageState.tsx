@@ -63,6 +63,7 @@ export class CartPageState {
   private _networkSub: Subscription | null = null;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private mounted = false;
+  private loaded = false;
   private listGeneration = 0;
   private discountGeneration = 0;
   private lastScrollTop = 0;
@@ -74,7 +75,10 @@ export class CartPageState {
     return MallStorage.instance.readLoginState();
   }
 
-  /** Reads the route arguments, subscribes and loads. */
+  /**
+   * Reads the route arguments, subscribes and, the first time only, loads: a view mounted again
+   * over the same state (StrictMode runs effects twice) subscribes again but asks nothing twice.
+   */
   initState(args: unknown): void {
     if (this.mounted) return;
     this.mounted = true;
@@ -111,7 +115,10 @@ export class CartPageState {
       },
       () => this.cartState.requestState === RequestState.failed,
     );
-    this.loadData();
+    if (this.loaded) return;
+    this.loaded = true;
+    // The first count may be the one the root page has just read for its badge.
+    this.loadData({ share: true });
   }
 
   dispose(): void {
@@ -160,9 +167,9 @@ export class CartPageState {
     }
   }
 
-  loadData(): void {
+  loadData({ share = false }: { share?: boolean } = {}): void {
     this.redraw();
-    void this.cartNumReq();
+    void this.cartNumReq(share);
     void this.cartReq();
   }
 
@@ -213,10 +220,12 @@ export class CartPageState {
     void this._cartDiscountReq();
   }
 
-  async cartNumReq(): Promise<void> {
+  async cartNumReq(share = false): Promise<void> {
     if (!MallStorage.instance.readLoginState()) return;
     try {
-      const res = MallResponse.fromResponse(await this.request(`${CART}/shopCarNumber`, DioMethod.get));
+      const res = MallResponse.fromResponse(
+        await HttpClient().request(`${mallBaseUrl()}${CART}/shopCarNumber`, DioMethod.get, { share }),
+      );
       if (!res.isSuccess) return;
       const text = String(res.data ?? '');
       if (!/^\d+$/.test(text)) return;

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import type { BidMenuEntity } from '@/entity/bid/BidMenuEntity';
 import { useRouteController } from '@/frame/navigation';
 import { screenUtil } from '@/frame/screen/ScreenUtil';
@@ -16,8 +15,7 @@ import { COUPON_TABS, CouponListState } from './CouponListState';
 
 /** "/coupons": the coupons the signed-in user holds, by state, with a sort and kind filter. */
 const CouponListPage = observer(function CouponListPage() {
-  const state = useRouteController(() => new CouponListState());
-  useEffect(() => state.open(), [state]);
+  const state = useRouteController(() => new CouponListState(), { start: (s) => s.open() });
 
   let content: React.ReactNode;
   if (state.requestState === RequestState.failed)

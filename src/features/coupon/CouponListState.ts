@@ -146,7 +146,6 @@ export class CouponListState {
 
   /** Subscriptions and the first load; returns the disposer. */
   open(): () => void {
-    this.disposed = false;
     this.subs.push(eventBusManager.on(CouponUpdateEvent, () => void this.reload()));
     const sub = onReconnect(
       () => {

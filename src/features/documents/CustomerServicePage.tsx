@@ -1,6 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
 import { serviceDocUrl } from '@/config/env';
-import { useRoute } from '@/frame/navigation';
+import { useRoute, useRouteController } from '@/frame/navigation';
 import { pdfViewerSeam } from '@/platform/pdfViewer';
 import { Utils } from '@/shared/utils/Utils';
 import { NetworkErrorSpacer } from '@/shared/widgets/NetworkErrorSpacer';
@@ -8,24 +10,36 @@ import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
 import { Spinner } from '@/shared/widgets/webPages/Spinner';
 import styles from '@/shared/widgets/webPages/webPages.module.css';
 
+/** The downloaded customer-service document; "刷新页面" downloads it again. */
+class ServiceDocument {
+  bytes: Uint8Array | null = null;
+  failed = false;
+
+  constructor() {
+    makeAutoObservable(this, { bytes: observable.ref });
+  }
+
+  load(): void {
+    this.failed = false;
+    Utils.getFileFromUrl(serviceDocUrl())
+      .then((f) => f.bytes())
+      .then(
+        (bytes) => runInAction(() => (this.bytes = bytes)),
+        () => runInAction(() => (this.failed = true)),
+      );
+  }
+}
+
 /**
  * "/onlineCustomerService": the customer-service document. A browser frame cannot show a PDF
  * address through the web view's sandbox, so the page downloads the file and shows it in the
  * PDF viewer.
  */
-export default function CustomerServicePage() {
+const CustomerServicePage = observer(function CustomerServicePage() {
   const route = useRoute();
   const host = useRef<HTMLDivElement>(null);
-  const [bytes, setBytes] = useState<Uint8Array | null>(null);
-  const [failed, setFailed] = useState(false);
-  const load = useCallback(() => {
-    setFailed(false);
-    Utils.getFileFromUrl(serviceDocUrl())
-      .then((f) => f.bytes())
-      .then(setBytes)
-      .catch(() => setFailed(true));
-  }, []);
-  useEffect(() => load(), [load]);
+  const doc = useRouteController(() => new ServiceDocument(), { start: (d) => d.load() });
+  const { bytes, failed } = doc;
   useEffect(() => {
     if (!bytes || !host.current) return;
     const handle = pdfViewerSeam.impl.show(host.current, bytes, { title: '在线客服', initialPage: 0 });
@@ -35,7 +49,7 @@ export default function CustomerServicePage() {
     <div className={styles.page}>
       <TitleAppBar titleKey="onlineService" showShadow onBack={() => route.close()} />
       {failed ? (
-        <NetworkErrorSpacer onRefresh={load} />
+        <NetworkErrorSpacer onRefresh={() => doc.load()} />
       ) : bytes ? (
         <div ref={host} className={styles.body} data-testid="pdf-viewer" />
       ) : (
@@ -43,4 +57,6 @@ export default function CustomerServicePage() {
       )}
     </div>
   );
-}
+});
+
+export default CustomerServicePage;

@@ -1,6 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { mallBaseUrl } from '@/config/env';
 import { DioMethod, HttpClient } from '@/core/network';
 import {
@@ -84,8 +83,9 @@ export class ElectronicBookState {
 /** "/eBook": an electronic album in a web view, in portrait or landscape. */
 export default observer(function ElectronicBookPage() {
   const args = useRouteArgs<Record<string, unknown> | null>();
-  const state = useRouteController((entry) => new ElectronicBookState(args, entry));
-  useEffect(() => state.open(), [state]);
+  const state = useRouteController((entry) => new ElectronicBookState(args, entry), {
+    start: (s) => s.open(),
+  });
   useBackScope(() => {
     state.back();
     return false;

@@ -42,10 +42,9 @@ function askDownload(state: PdfDocumentState) {
 /** The PDF page and the file page: the downloaded document, page by page, and "下载". */
 export const PdfDocumentView = observer(function PdfDocumentView({ kind }: { kind: DocumentKind }) {
   const args = useRouteArgs<{ remotePath?: unknown; title?: unknown; orderNo?: unknown } | null>();
-  const state = useRouteController(() => new PdfDocumentState(kind, args));
-  useEffect(() => {
-    void state.load();
-  }, [state]);
+  const state = useRouteController(() => new PdfDocumentState(kind, args), {
+    start: (s) => void s.load(),
+  });
   let body: React.ReactNode;
   if (state.failed) body = <NetworkErrorSpacer onRefresh={() => void state.load()} />;
   else if (!state.file) body = <Spinner />;

@@ -1,6 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { h5BaseUrl, makerSiteUrl } from '@/config/env';
 import { type RouteEntry, useBackScope, useRouteArgs, useRouteController } from '@/frame/navigation';
 import type { NavigationDecision, WebViewHandle } from '@/platform/webView';
@@ -112,8 +111,9 @@ export class HelpCenterDetailState {
 /** "/HelpCenterDetail": one answer in a web view. */
 export default observer(function HelpCenterDetailPage() {
   const args = useRouteArgs<{ title?: unknown; htmlContent?: unknown } | null>();
-  const state = useRouteController((entry) => new HelpCenterDetailState(args, entry));
-  useEffect(() => state.open(), [state]);
+  const state = useRouteController((entry) => new HelpCenterDetailState(args, entry), {
+    start: (s) => s.open(),
+  });
   useBackScope(() => {
     state.back();
     return false;

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { EventBusManager } from '@/core/events';
 import { RoutingEvent } from '@/core/events/events';
 import { webPicture } from '@/core/imageCache/webPicture';
@@ -100,8 +100,7 @@ export function showQuickEntry() {
 
 /** "/helpCenter": the help types and their questions. */
 export default observer(function HelpCenterPage() {
-  const state = useRouteController(() => new HelpCenterState());
-  useEffect(() => state.open(), [state]);
+  const state = useRouteController(() => new HelpCenterState(), { start: (s) => s.open() });
   let body: React.ReactNode;
   if (state.requestState === 'requesting') body = helperPlaceholder();
   else if (state.requestState === 'failed') body = <NetworkErrorSpacer onRefresh={() => void state.load()} />;

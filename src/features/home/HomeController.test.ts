@@ -2,6 +2,7 @@ import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mallBaseUrl } from '@/config/env';
 import {
   EventBusManager,
   IdentityChangeEvent,
@@ -9,6 +10,7 @@ import {
   MsgReadEvent,
   TabBarUpdateEvent,
 } from '@/core/events';
+import { DioMethod, HttpClient } from '@/core/network';
 import { navigator } from '@/frame/navigation';
 import { ChannelUtil } from '@/integrations/channels/ChannelUtil';
 import { freshStores, signIn } from '@/test/homeTestSession';
@@ -173,5 +175,54 @@ describe('taps', () => {
     await ctrl.declareCameraPermission();
     expect(explained).toHaveLength(1);
     expect(asked).toBe(2);
+  });
+});
+
+describe('start', () => {
+  const countOf = (path: string) => paths().filter((p) => p === path).length;
+  const UNREAD = '/api/user/messageLog/userUnreadCount';
+
+  it('made by its owner: nothing is asked or heard until the start, which runs once', async () => {
+    signIn();
+    ctrl = new HomeController({ autoStart: false });
+    const bar = new HomeAppBarState(0);
+    ctrl.appBarKey.current = bar;
+    EventBusManager.emit(new MsgReadEvent({ msgId: 1 }));
+    await new Promise((r) => setTimeout(r, 30));
+    expect(requestLog()).toHaveLength(0);
+    ctrl.start();
+    ctrl.start();
+    await vi.waitFor(() => expect(bar.unreadMsgCount).toBe(7));
+    expect(countOf(UNREAD)).toBe(1);
+    expect(countOf('/api/mall/pcHotSearch')).toBe(1);
+    // A read after an event asks again.
+    EventBusManager.emit(new MsgReadEvent({ msgId: 1 }));
+    await vi.waitFor(() => expect(countOf(UNREAD)).toBe(2));
+  });
+
+  it("the first load's count and licence join the same reads of the root page's other pieces; a reload does not", async () => {
+    signIn();
+    let answered = 0;
+    standinServer.use(
+      http.get('*/api/user/messageLog/userUnreadCount', async () => {
+        await new Promise((r) => setTimeout(r, 40));
+        answered += 1;
+        return HttpResponse.json({ code: '0', message: '', data: 5 });
+      }),
+    );
+    // Another piece of the root page asks for the count just before the home tab's first load.
+    const other = HttpClient().request(
+      `${mallBaseUrl()}/api/user/messageLog/userUnreadCount`,
+      DioMethod.get,
+      {
+        params: { typeId: '0' },
+      },
+    );
+    const { ctrl, bar } = make();
+    await vi.waitFor(() => expect(bar.unreadMsgCount).toBe(5));
+    await other;
+    expect(answered).toBe(1);
+    ctrl.loadData();
+    await vi.waitFor(() => expect(answered).toBe(2));
   });
 });

@@ -15,7 +15,7 @@ import {
   TabBarUpdateEvent,
 } from '@/core/events';
 import { isJsonMap } from '@/core/json';
-import { DioMethod, HttpClient, readMall, UbpResponse } from '@/core/network';
+import { DioMethod, HttpClient, readMall, type ShareRead, UbpResponse } from '@/core/network';
 import { CertificateStatusEntity } from '@/entity/CertificateStatusEntity';
 import { SearchRecommend } from '@/entity/SearchRecommend';
 import { navigator as appNavigator, type Navigator } from '@/frame/navigation';
@@ -52,6 +52,11 @@ export interface HomeControllerDeps {
   cameraExplanation?: CameraExplanation;
   adminContactDialog?: AdminContactDialog;
   requestCamera?: () => Promise<boolean>;
+  /**
+   * False: the constructor only builds and the owner calls `start` once its view is committed
+   * (the root page, "/home"). By default the controller starts itself as it is made.
+   */
+  autoStart?: boolean;
 }
 
 /** The home page's record: plate, unread count, hot words, licence reminder. */
@@ -83,7 +88,10 @@ export class HomeController {
   private readonly store: MallStorage;
   private readonly subs: Subscription[] = [];
   private readyTimer: ReturnType<typeof setTimeout> | null = null;
+  private started = false;
   private disposed = false;
+  /** The start's first load: its reads join the identical ones the root page's other pieces send. */
+  private firstLoad = false;
   // A newer request of the same kind drops the reply of the one it replaced.
   private readonly generations = { recommend: 0, unread: 0, certificate: 0 };
 
@@ -102,7 +110,15 @@ export class HomeController {
       deps.requestCamera ?? (() => PermissionHelper.instance.checkAndRequestCameraPermission());
     makeAutoObservable<
       HomeController,
-      'nav' | 'store' | 'subs' | 'readyTimer' | 'disposed' | 'generations' | 'requestCamera'
+      | 'nav'
+      | 'store'
+      | 'subs'
+      | 'readyTimer'
+      | 'started'
+      | 'disposed'
+      | 'firstLoad'
+      | 'generations'
+      | 'requestCamera'
     >(this, {
       appBarKey: false,
       mallKey: false,
@@ -110,13 +126,22 @@ export class HomeController {
       store: false,
       subs: false,
       readyTimer: false,
+      started: false,
       disposed: false,
+      firstLoad: false,
       generations: false,
       analyzePath: false,
       cameraExplanation: false,
       adminContactDialog: false,
       requestCamera: false,
     });
+    if (deps.autoStart !== false) this.start();
+  }
+
+  /** The subscriptions now, the first load one task later; once. */
+  start(): void {
+    if (this.started || this.disposed) return;
+    this.started = true;
     this.onInit();
     this.readyTimer = setTimeout(() => {
       this.readyTimer = null;
@@ -146,9 +171,10 @@ export class HomeController {
       routeEventBus.on((e) => {
         if (e.name === RouteEventName.networkConnected) this.loadData();
       }),
-      bus.on(MsgReadEvent, () => void this.msgUnreadCountReq()),
-      bus.on(PushExtrasEvent, () => void this.msgUnreadCountReq()),
-      bus.on(ChatSessionEvent, () => void this.msgUnreadCountReq()),
+      // The personal centre hears these too and reads the same count in the same task.
+      bus.on(MsgReadEvent, () => void this.msgUnreadCountReq('sameTask')),
+      bus.on(PushExtrasEvent, () => void this.msgUnreadCountReq('sameTask')),
+      bus.on(ChatSessionEvent, () => void this.msgUnreadCountReq('sameTask')),
       bus.on(LoginStatusEvent, (e) => this.onLoginStatus(e)),
       bus.on(IdentityChangeEvent, () => this.onIdentityChange()),
       bus.on(PlateIndexEvent, (e) => {
@@ -165,7 +191,13 @@ export class HomeController {
   }
 
   onReady(): void {
-    if (!this.disposed) this.loadData();
+    if (this.disposed) return;
+    this.firstLoad = true;
+    try {
+      this.loadData();
+    } finally {
+      this.firstLoad = false;
+    }
   }
 
   onClose(): void {
@@ -232,7 +264,7 @@ export class HomeController {
     this.appBarKey.current?.updateRecommendList(list);
   }
 
-  async msgUnreadCountReq(): Promise<void> {
+  async msgUnreadCountReq(share: ShareRead = this.firstLoad): Promise<void> {
     const generation = ++this.generations.unread;
     if (!this.store.readLoginState()) {
       runInAction(() => {
@@ -244,6 +276,7 @@ export class HomeController {
     const res = readMall(
       await HttpClient().request(`${mallBaseUrl()}/api/user/messageLog/userUnreadCount`, DioMethod.get, {
         params: { typeId: '0' },
+        share,
       }),
     );
     if (generation !== this.generations.unread || this.disposed) return;
@@ -266,6 +299,7 @@ export class HomeController {
         await HttpClient().request(
           `${mallBaseUrl()}/api/ubp/client/hospital/certificate_status`,
           DioMethod.get,
+          { share: this.firstLoad },
         ),
       );
     } catch {

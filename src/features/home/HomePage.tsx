@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { BidHomeOnAppearEvent, EventBusManager } from '@/core/events';
-import { registry } from '@/frame/navigation';
+import { registry, startOnce, useRoute } from '@/frame/navigation';
 import { VisibilityDetector } from '@/shared/widgets/VisibilityDetector';
 import { HomeAppBar } from './HomeAppBar';
 import { HOME_CONTROLLER, HomeController } from './HomeController';
@@ -10,12 +10,22 @@ import { homeControllerDeps } from './homeDeps';
 import { MallPlate } from './MallPlate';
 import { TenderPlate } from './TenderPlate';
 
+/** Starts a home controller of its own, once per route entry; it goes with the entry. */
+function startOwn(ctrl: HomeController): () => void {
+  ctrl.start();
+  return () => ctrl.dispose();
+}
+
 function useHomeController(): HomeController {
-  // The root page's controller; "/home" opened on its own makes one for its route.
+  // The root page's controller (the root page starts it); "/home" opened on its own makes one
+  // for its route. Made in render without side effects, started once the page is committed.
+  const entry = useRoute();
   const found = registry.maybeFind<unknown>(HOME_CONTROLLER);
   const shared = found instanceof HomeController ? found : null;
   const [own] = useState(() => (shared ? null : new HomeController(homeControllerDeps())));
-  useEffect(() => () => own?.dispose(), [own]);
+  useEffect(() => {
+    if (own) startOnce(entry, own, startOwn);
+  }, [entry, own]);
   return shared ?? (own as HomeController);
 }
 

@@ -310,13 +310,13 @@ describe('one request per double tap', { timeout: 20_000 }, () => {
 const slow = { timeout: 8000 };
 
 describe('institution page', { timeout: 20_000 }, () => {
-  async function open(args?: unknown) {
+  async function open(args?: unknown, strict = false) {
     navigator.setRoutes({
       '/': { load: async () => ({ default: () => <p>root</p> }) },
       '/hospitalInfo': { load: () => import('./info/HospitalInfoPage') },
     });
     void navigator.push('/');
-    renderFrame();
+    renderFrame({ strict });
     await pushPage('/hospitalInfo', args);
     return screen.findByRole('tablist', { name: '机构信息' }, { timeout: 8000 });
   }
@@ -394,6 +394,20 @@ describe('institution page', { timeout: 20_000 }, () => {
       </StrictMode>,
     );
     expect(await screen.findByText('138****5678', {}, slow)).toBeInTheDocument();
+  });
+
+  it('under StrictMode the opening asks each record once; the page and its tab each ask the status', async () => {
+    await signInAs(ADMIN, true);
+    await open(undefined, true);
+    const hospital = '/api/ubp/client/hospital';
+    // The licence information is the tab's last request: by then every other one has left.
+    await waitFor(() => expect(paths(`${hospital}/certificate_info`)).toHaveLength(1), slow);
+    await screen.findByText('138****5678', {}, slow);
+    expect(
+      [`${hospital}/latest_records`, `${hospital}/certificate_status`, '/api/ubp/client/tenant/info'].map(
+        (p) => paths(p).length,
+      ),
+    ).toEqual([1, 2, 1]);
   });
 
   it('shows no reminder and no badge for a personal identity', async () => {

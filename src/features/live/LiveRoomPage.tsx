@@ -1,6 +1,5 @@
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { liveMailDomain, livePlayerUrl } from '@/config/env';
 import { navigator, useBackScope, useRouteArgs, useRouteController } from '@/frame/navigation';
 import { screenUtil } from '@/frame/screen/ScreenUtil';
@@ -93,8 +92,7 @@ function playerOrigin(): string {
 /** "/liveRoom": a live broadcast of the outside player, goods links kept in the app. */
 export default observer(function LiveRoomPage() {
   const args = useRouteArgs<{ liveUrl?: unknown } | null>();
-  const controller = useRouteController(() => new LiveRoomController(args));
-  useEffect(() => controller.ready(), [controller]);
+  const controller = useRouteController(() => new LiveRoomController(args), { start: (c) => c.ready() });
   const toRoot = () => navigator.popUntil('/');
   useBackScope(() => {
     toRoot();

@@ -302,9 +302,13 @@ describe('events', () => {
       ['orderNumReq', 'orderCountDownPayReq'],
     ],
     ['registration', () => eventBusManager.emit(new UpdateRegisterStatusEvent()), ['authStatusReq']],
-    ['message read', () => eventBusManager.emit(new MsgReadEvent({ msgId: 1 })), ['messageUnreadCountReq']],
-    ['push', () => eventBusManager.emit(new PushExtrasEvent()), ['messageUnreadCountReq']],
-    ['chat session', () => eventBusManager.emit(new ChatSessionEvent()), ['messageUnreadCountReq']],
+    [
+      'message read',
+      () => eventBusManager.emit(new MsgReadEvent({ msgId: 1 })),
+      ['messageUnreadCountReq(sameTask)'],
+    ],
+    ['push', () => eventBusManager.emit(new PushExtrasEvent()), ['messageUnreadCountReq(sameTask)']],
+    ['chat session', () => eventBusManager.emit(new ChatSessionEvent()), ['messageUnreadCountReq(sameTask)']],
     ['profile saved', () => eventBusManager.emit(new UserInfoStatusEvent()), ['userInfoReq(false)']],
     ['points swap', () => eventBusManager.emit(new PointsSwapEvent()), ['pointsBalanceReq']],
     ['admin change', () => eventBusManager.emit(new AdminChangeEvent()), ['getAppRoleList']],
@@ -461,5 +465,37 @@ describe('actions', () => {
     expect(load).not.toHaveBeenCalled();
     await flush();
     expect(load).toHaveBeenCalledWith(false);
+  });
+});
+
+describe('start', () => {
+  const countOf = (path: string) => paths().filter((p) => p === path).length;
+  /** Reads that `onInit` sends and the first load sends again one frame later. */
+  const TWICE_ASKED = [
+    '/ucp-account-application/v1/third/app-role-list',
+    '/api/mbp/client/points_mall/show_points_mall',
+    '/api/mbp/client/points_record/my_record_count',
+    '/api/user/messageLog/userUnreadCount',
+    '/api/user/userCoupon/user_coupon_count',
+  ];
+
+  it("runs once; the first load's reads join what onInit sent a frame before; a tab tap asks again", async () => {
+    signIn();
+    // Replies that take a while, as on a phone: onInit's requests are still on their way.
+    standinServer.use(
+      http.get(/\/(app-role-list|userUnreadCount)$/, async () => {
+        await new Promise((r) => setTimeout(r, 30));
+        return undefined;
+      }),
+    );
+    ctrl = makeController().start();
+    ctrl.start();
+    await vi.waitFor(() => expect(ctrl!.myPoints.points).toBe(1260));
+    await vi.waitFor(() => expect(ctrl!.state.unusedCouponCount).toBe(4));
+    await new Promise((r) => setTimeout(r, 80));
+    expect(TWICE_ASKED.map(countOf)).toEqual([1, 1, 1, 1, 1]);
+    expect(ctrl.subscriptions).toHaveLength(13);
+    ctrl.loadData(false);
+    await vi.waitFor(() => expect(TWICE_ASKED.map(countOf)).toEqual([2, 2, 2, 2, 2]));
   });
 });

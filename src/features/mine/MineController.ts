@@ -18,7 +18,7 @@ import {
   UserInfoStatusEvent,
 } from '@/core/events';
 import { isJsonMap, type JsonValue, numberLiteral } from '@/core/json';
-import { DioMethod, HttpClient, readMall, UbpResponse, UcpResponse } from '@/core/network';
+import { DioMethod, HttpClient, readMall, type ShareRead, UbpResponse, UcpResponse } from '@/core/network';
 import { onReconnect } from '@/core/services/onReconnect';
 import { CertificateStatusEntity } from '@/entity/CertificateStatusEntity';
 import { HospitalAuthEntity } from '@/entity/HospitalAuthEntity';
@@ -96,7 +96,14 @@ export class MineController {
 
   readonly subscriptions: Subscription[] = [];
   private readyTimer: ReturnType<typeof setTimeout> | null = null;
+  private started = false;
   private closed = false;
+  /**
+   * While the start runs (`onInit`, then the first load): its reads, and the reads that follow
+   * from their replies, join the identical ones on their way, which the root page and its other
+   * tabs send at the same moment, and those `onInit` sent a frame before the first load.
+   */
+  private joining = false;
   /** The newest profile request of a signed-in user ended without the profile. */
   private profileStale = false;
   readonly nav: Navigator;
@@ -117,14 +124,25 @@ export class MineController {
     return this.store.readLoginState();
   }
 
-  /** Registration: `onInit` now, `onReady` one frame later. */
+  /** Registration, once: `onInit` now, `onReady` one frame later. */
   start(): this {
-    this.onInit();
+    if (this.started || this.closed) return this;
+    this.started = true;
+    this.joined(() => this.onInit());
     this.readyTimer = setTimeout(() => {
       this.readyTimer = null;
-      if (!this.closed) this.onReady();
+      if (!this.closed) this.joined(() => this.onReady());
     }, 0);
     return this;
+  }
+
+  private joined(run: () => void): void {
+    this.joining = true;
+    try {
+      run();
+    } finally {
+      this.joining = false;
+    }
   }
 
   update(): void {
@@ -168,9 +186,10 @@ export class MineController {
         this.orderCountDownPayReq();
       }),
       eventBusManager.on(UpdateRegisterStatusEvent, () => this.authStatusReq()),
-      eventBusManager.on(MsgReadEvent, () => this.messageUnreadCountReq()),
-      eventBusManager.on(PushExtrasEvent, () => this.messageUnreadCountReq()),
-      eventBusManager.on(ChatSessionEvent, () => this.messageUnreadCountReq()),
+      // The home tab hears these too and reads the same count in the same task.
+      eventBusManager.on(MsgReadEvent, () => this.messageUnreadCountReq('sameTask')),
+      eventBusManager.on(PushExtrasEvent, () => this.messageUnreadCountReq('sameTask')),
+      eventBusManager.on(ChatSessionEvent, () => this.messageUnreadCountReq('sameTask')),
       eventBusManager.on(UserInfoStatusEvent, () => this.userInfoReq(false)),
     );
     this.getAppRoleList();
@@ -226,8 +245,8 @@ export class MineController {
 
   // --- requests -------------------------------------------------------------------------
 
-  private get(url: string, params?: Record<string, unknown>) {
-    return this.http.request(url, DioMethod.get, params ? { params } : undefined);
+  private get(url: string, params?: Record<string, unknown>, share: ShareRead = this.joining) {
+    return this.http.request(url, DioMethod.get, params ? { params, share } : { share });
   }
 
   /** Runs `body` only while signed in; a failure leaves the state as it was. */
@@ -319,11 +338,12 @@ export class MineController {
   }
 
   getAppRoleList(): void {
+    const share = this.joining;
     void this.guarded(async () => {
       let res: UcpResponse;
       try {
         res = UcpResponse.fromResponse(
-          await this.get(`${ucpBaseUrl()}/ucp-account-application/v1/third/app-role-list`),
+          await this.get(`${ucpBaseUrl()}/ucp-account-application/v1/third/app-role-list`, undefined, share),
         );
       } catch {
         // Unreadable: the chain ends here.
@@ -333,15 +353,15 @@ export class MineController {
         this.state.currentIdentity = this.store.readIdentity();
         this.store.saveHospitalAdminId(adminFlag(this.state.currentIdentity.identityType, res.data));
       }
-      await this.pointsShopReq();
+      await this.pointsShopReq(share);
     });
   }
 
   /** The points-shop switch, then the points balance. */
-  private async pointsShopReq(): Promise<void> {
+  private async pointsShopReq(share: boolean): Promise<void> {
     try {
       const res = UbpResponse.fromResponse(
-        await this.get(`${mallBaseUrl()}/api/mbp/client/points_mall/show_points_mall`),
+        await this.get(`${mallBaseUrl()}/api/mbp/client/points_mall/show_points_mall`, undefined, share),
       );
       if (res.code === 0 && res.data !== null && res.data !== undefined) {
         this.state.isShowPointsShop = res.data === true;
@@ -350,17 +370,17 @@ export class MineController {
     } catch {
       // The balance is asked for all the same.
     }
-    await this.pointsBalance();
+    await this.pointsBalance(share);
   }
 
   pointsBalanceReq(): void {
-    void this.pointsBalance();
+    void this.pointsBalance(false);
   }
 
-  private async pointsBalance(): Promise<void> {
+  private async pointsBalance(share: boolean): Promise<void> {
     try {
       const res = UbpResponse.fromResponse(
-        await this.get(`${mallBaseUrl()}/api/mbp/client/points_record/my_record_count`),
+        await this.get(`${mallBaseUrl()}/api/mbp/client/points_record/my_record_count`, undefined, share),
       );
       if (res.data !== null && res.data !== undefined) this.myPoints = MyPointsEntity.fromJson(res.data);
     } catch {
@@ -370,7 +390,7 @@ export class MineController {
     }
   }
 
-  messageUnreadCountReq(): void {
+  messageUnreadCountReq(share: ShareRead = this.joining): void {
     if (!this.isLogin) {
       this.state.unreadMsgCount = 0;
       return;
@@ -378,20 +398,22 @@ export class MineController {
     void (async () => {
       try {
         const res = readMall(
-          await this.get(`${mallBaseUrl()}/api/user/messageLog/userUnreadCount`, { typeId: '0' }),
+          await this.get(`${mallBaseUrl()}/api/user/messageLog/userUnreadCount`, { typeId: '0' }, share),
         );
         const count = res?.code === '0' ? intOf(res.data) : null;
         if (count !== null) this.state.unreadMsgCount = count + ChannelUtil.instance.unReadCount;
       } catch {
         // Keeps the last count.
       }
-      await this.couponCountReq();
+      await this.couponCountReq(share);
     })();
   }
 
-  private async couponCountReq(): Promise<void> {
+  private async couponCountReq(share: ShareRead): Promise<void> {
     try {
-      const res = readMall(await this.get(`${mallBaseUrl()}/api/user/userCoupon/user_coupon_count`));
+      const res = readMall(
+        await this.get(`${mallBaseUrl()}/api/user/userCoupon/user_coupon_count`, undefined, share),
+      );
       const count = res?.code === '0' ? intOf(res.data) : null;
       if (count !== null) this.state.unusedCouponCount = count;
     } catch {

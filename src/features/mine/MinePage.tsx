@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ORGANIZATION_USER } from '@/entity/UserIdentity';
-import { type Navigator, type RouteEntry, registry, useRoute } from '@/frame/navigation';
+import { type Navigator, registry } from '@/frame/navigation';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { MINE_CONTROLLER, MineController, pointsShopFlag } from './MineController';
@@ -18,13 +18,14 @@ const click = (name: string, target?: string) =>
   TarselHelper.clickEvent(name, PAGE, target ? { tarPage: target } : {});
 
 /**
- * The root page's controller. The root page is always at the bottom of the stack, so the
- * page finds it; drawn without one (a root page over doubles) it shows an idle controller.
+ * The root page's controller (the root page starts it). The root page is always at the bottom
+ * of the stack, so the page finds it; drawn without one (a root page over doubles) it shows an
+ * idle controller, which is never started and so holds nothing to let go.
  */
-function controllerFor(entry: RouteEntry): MineController {
+function controllerFor(): MineController {
   const shared = registry.maybeFind<MineController>(MINE_CONTROLLER);
   if (shared instanceof MineController) return shared;
-  const idle = new MineController({
+  return new MineController({
     identities: { reqIdentitiesAndShowSelector: async () => undefined },
     auth: {
       hospitalRegistrationStatusReq: async () => null,
@@ -32,8 +33,6 @@ function controllerFor(entry: RouteEntry): MineController {
       getUserIdentitiesReq: async () => [],
     },
   });
-  entry.disposers.push(() => idle.dispose());
-  return idle;
 }
 
 /** The organisation cell: members for an institution identity, the application otherwise. */
@@ -70,8 +69,7 @@ function openBidSubscribe(nav: Navigator): void {
 
 /** "/mine" and the root page's fourth tab: the user's account, orders, tools and registration. */
 const MinePage = observer(function MinePage() {
-  const entry = useRoute();
-  const [ctrl] = useState(() => controllerFor(entry));
+  const [ctrl] = useState(controllerFor);
   const nav = ctrl.nav;
   // The page's body is redrawn by the controller's `update`.
   void ctrl.revision;

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useRouteController } from '@/frame/navigation';
 import { RequestState } from '@/shared/constants/enums';
 import { bidSearchPlaceholder } from '@/shared/widgets/skeleton';
 import { SearchBidPageState } from './SearchBidPageState';
@@ -14,8 +14,10 @@ export const SearchBidPage = observer(function SearchBidPage({
   limitedAreaId: number;
   fromScene: string;
 }) {
-  const [state] = useState(() => new SearchBidPageState(limitedAreaId, fromScene));
-  useEffect(() => state.start(), [state]);
+  // Kept on the search page's route entry and started once, however often the plate renders.
+  const state = useRouteController(() => new SearchBidPageState(limitedAreaId, fromScene), {
+    start: (s) => s.start(),
+  });
   if (state.requestState === RequestState.requesting) return bidSearchPlaceholder();
   return (
     <div data-testid="bid-plate">

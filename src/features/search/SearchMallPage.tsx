@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useRouteController } from '@/frame/navigation';
 import { RequestState } from '@/shared/constants/enums';
 import { mallSearchPlaceholder } from '@/shared/widgets/skeleton';
 import { SearchMallPageState } from './SearchMallPageState';
@@ -8,8 +8,8 @@ import { SearchHotMallWidget } from './widgets/SearchHotMallWidget';
 
 /** The mall plate of the search page: goods search history and hot goods. */
 export const SearchMallPage = observer(function SearchMallPage({ fromScene }: { fromScene: string }) {
-  const [state] = useState(() => new SearchMallPageState(fromScene));
-  useEffect(() => state.start(), [state]);
+  // Kept on the search page's route entry and started once, however often the plate renders.
+  const state = useRouteController(() => new SearchMallPageState(fromScene), { start: (s) => s.start() });
   if (state.requestState === RequestState.requesting) return mallSearchPlaceholder();
   return (
     <div data-testid="mall-plate">

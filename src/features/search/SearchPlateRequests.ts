@@ -24,8 +24,6 @@ export class SearchPlateRequests<H, W> {
   constructor(private readonly plate: PlateReplies<H, W>) {}
 
   start(): () => void {
-    // Strict mode starts a page twice; the second start runs on a live state again.
-    this.disposed = false;
     this.historyUpdateSub = eventBusManager.on(SearchHistoryUpdateEvent, () => void this.history());
     void this.history();
     void this.hot();

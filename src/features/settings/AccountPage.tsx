@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { navigator, useRouteController } from '@/frame/navigation';
 import { maskedPhone } from '@/shared/utils/maskedPhone';
 import { Alert } from '@/shared/widgets/Alert';
@@ -10,8 +9,7 @@ import styles from './SettingsPage.module.css';
 
 /** "/accountAndSecurity": the bound phone, the WeChat binding and the way to cancellation. */
 const AccountPage = observer(function AccountPage() {
-  const state = useRouteController(() => new AccountPageState());
-  useEffect(() => state.initState(), [state]);
+  const state = useRouteController(() => new AccountPageState(), { start: (s) => s.initState() });
 
   const onPhoneTap = () => {
     const mobile = state.mobile;

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { useRouteController } from '@/frame/navigation';
 import { SettingsActionWidget } from '@/shared/widgets/settings/SettingsRows';
 import { NotifyPermissionBody } from './NotifyPermissionBody';
@@ -7,8 +6,7 @@ import { NotifySettingState } from './NotifySettingState';
 
 /** "/notifySetting": the system permission and the tender-subscription notification. */
 const NotifySettingPage = observer(function NotifySettingPage() {
-  const state = useRouteController(() => new NotifySettingState());
-  useEffect(() => state.initState(), [state]);
+  const state = useRouteController(() => new NotifySettingState(), { start: (s) => s.initState() });
   return (
     <NotifyPermissionBody isOpen={state.isNoticeOpen === true}>
       <SettingsActionWidget action={state.actionText} done={state.flag} onTap={() => state.onActionTap()} />

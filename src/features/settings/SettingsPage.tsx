@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { setting } from '@/config/env';
 import { navigator, useRouteController } from '@/frame/navigation';
 import { tr } from '@/shared/utils/Gil';
@@ -17,8 +16,7 @@ import { checkVersionManually } from './versionCheck';
 
 /** "/settings": account entry, notifications, cache, agreements, version and sign-out. */
 const SettingsPage = observer(function SettingsPage() {
-  const state = useRouteController(() => new SettingsPageState());
-  useEffect(() => state.initState(), [state]);
+  const state = useRouteController(() => new SettingsPageState(), { start: (s) => s.initState() });
 
   const openClearCache = () =>
     void navigator.showDialog(() => (

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { navigator, useBackScope, useRouteArgs, useRouteController } from '@/frame/navigation';
 import { WebViewFrame } from '@/shared/widgets/sandboxedHtml/WebViewFrame';
 import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
@@ -23,16 +22,18 @@ export default function WebViewPage() {
         leave: () => entry.close(),
         close: (result) => entry.close(result),
       }),
+    {
+      start: (c) => {
+        const stop = c.start();
+        // The first frame is drawn: choose the content.
+        const frame = requestAnimationFrame(() => c.loadData());
+        return () => {
+          cancelAnimationFrame(frame);
+          stop();
+        };
+      },
+    },
   );
-  useEffect(() => {
-    const stop = controller.start();
-    // The first frame is drawn: choose the content.
-    const frame = requestAnimationFrame(() => controller.loadData());
-    return () => {
-      cancelAnimationFrame(frame);
-      stop();
-    };
-  }, [controller]);
   useBackScope(() => {
     controller.back();
     return false;

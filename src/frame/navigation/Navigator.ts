@@ -38,6 +38,10 @@ export class RouteEntry {
   /** Back-key handlers of this entry, asked newest first; a false answer refuses the pop. */
   readonly backScopes: Array<() => boolean | Promise<boolean>> = [];
   readonly disposers: Array<() => void> = [];
+  /** The controllers its views made, by key (`useRouteController`): once per entry. */
+  readonly controllers = new Map<string, object>();
+  /** The controllers whose start has run. */
+  readonly started = new WeakSet<object>();
   resolve: (value: unknown) => void = () => {};
   /** Closes this entry on the navigator that holds it. */
   close: (result?: unknown) => boolean = () => false;

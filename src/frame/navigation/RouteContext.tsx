@@ -16,20 +16,56 @@ export function useRouteArgs<T = Record<string, unknown>>(): T {
   return useRoute().arguments as T;
 }
 
+export interface RouteControllerOptions<T> {
+  /** Tells two controllers of one entry apart; the factory's own text by default. */
+  tag?: string;
+  /**
+   * The work the controller starts (requests, subscriptions, timers): run once per entry, after
+   * the view is committed, however often React renders or re-runs its effects. What it returns
+   * when it is a function runs when the entry leaves the stack.
+   */
+  start?: (controller: T) => unknown;
+}
+
 /**
- * The page's controller: made once with its route entry and disposed (its `dispose` or
- * `onClose`) when the entry leaves the stack.
+ * The page's controller: made once per route entry and disposed (its `dispose` or `onClose`)
+ * when the entry leaves the stack. React may throw a render away (a Suspense boundary, a
+ * transition, StrictMode) and render again with fresh hooks, so the controller is kept on the
+ * entry, not in the view: a second render finds the first one's. The factory only builds: it
+ * runs during render, so what sends a request or subscribes belongs in `start`.
  */
-export function useRouteController<T extends object>(create: (entry: RouteEntry) => T, tag?: string): T {
+export function useRouteController<T extends object>(
+  create: (entry: RouteEntry) => T,
+  options: string | RouteControllerOptions<T> = {},
+): T {
   const entry = useRoute();
-  const ref = useRef<T | null>(null);
-  if (ref.current === null) {
-    const made = create(entry);
-    ref.current = made;
-    const token = tag ?? `controller:${entry.key}:${(made as object).constructor.name}`;
-    registry.put(token, made, { scope: entry.key });
+  const { tag, start } = typeof options === 'string' ? { tag: options, start: undefined } : options;
+  const key = tag ?? create.toString();
+  let made = entry.controllers.get(key) as T | undefined;
+  if (!made) {
+    made = create(entry);
+    entry.controllers.set(key, made);
+    registry.put(tag ?? `controller:${entry.key}:${made.constructor.name}`, made, { scope: entry.key });
   }
-  return ref.current;
+  const controller = made;
+  const latestStart = useRef(start);
+  latestStart.current = start;
+  useEffect(() => {
+    startOnce(entry, controller, latestStart.current);
+  }, [entry, controller]);
+  return controller;
+}
+
+/** Runs `start` for a controller of this entry unless it has run; its returned stop runs with the entry. */
+export function startOnce<T extends object>(
+  entry: RouteEntry,
+  controller: T,
+  start?: (controller: T) => unknown,
+): void {
+  if (!start || entry.started.has(controller) || !entry.isActive) return;
+  entry.started.add(controller);
+  const stop = start(controller);
+  if (typeof stop === 'function') entry.disposers.push(stop as () => void);
 }
 
 /**

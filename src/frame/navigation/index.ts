@@ -12,6 +12,8 @@ export {
 export { clearPageCache, NavigatorHost, PageLoadError, preloadRoute } from './NavigatorHost';
 export {
   RouteContext,
+  type RouteControllerOptions,
+  startOnce,
   useBackScope,
   useCloseRoute,
   useRoute,

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import { StrictMode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CertificateEntity } from '@/entity/CertificateEntity';
@@ -84,9 +84,11 @@ describe('network banner', () => {
     );
     const text = '网络连接似乎已断开，请检查网络设置';
     expect(screen.queryByText(text, { exact: false })).toBeNull();
-    act(() => {
-      net.connected = false;
-    });
+    act(() =>
+      runInAction(() => {
+        net.connected = false;
+      }),
+    );
     expect(screen.getByText(text, { exact: false })).toBeInTheDocument();
     act(() => net.changeGlobalTip(true));
     expect(screen.queryByText(text, { exact: false })).toBeNull();

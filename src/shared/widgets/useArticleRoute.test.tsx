@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { navigator } from '@/frame/navigation';
-import { openPage } from '@/test/openPage';
+import { NavigatorHost, navigator } from '@/frame/navigation';
+import { openPage, pageRoute, stackPages, stubRoute } from '@/test/openPage';
 import { useArticleRoute } from './useArticleRoute';
 
 // A controller that records its calls.
@@ -34,6 +35,23 @@ describe('article route steps', () => {
     controller = recorder();
     await openPage('/article', async () => ({ default: Article }));
     await waitFor(() => expect(controller.calls).toEqual(['ready']));
+  });
+
+  it('drawn as development draws it (effects run twice) the controller starts once', async () => {
+    controller = recorder();
+    stackPages({ '/': stubRoute('root'), '/article': pageRoute(Article) });
+    render(
+      <StrictMode>
+        <NavigatorHost />
+      </StrictMode>,
+    );
+    await screen.findByText('root');
+    await act(async () => {
+      void navigator.push('/article');
+    });
+    await screen.findByRole('button', { name: '返回' });
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(controller.calls).toEqual(['ready']);
   });
 
   it.each([

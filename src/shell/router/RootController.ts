@@ -53,6 +53,16 @@ export interface CategoryPageStatePort {
   goodsCategoryStyleReq(): void;
 }
 
+/** How a read is sent: `share` for the start's reads, which the tabs ask for at the same moment. */
+export interface ReadOptions {
+  share?: boolean;
+  /** The answer also serves a tab built later in the start that asks for it first. */
+  keepFor?: number;
+}
+
+/** How long a start's read serves the tabs the page builds when it is idle. */
+const START_READ_KEPT_MS = 10_000;
+
 /** Registry tokens of the tab controllers the tab pages look up. */
 export const HOME_CONTROLLER = 'HomeController';
 export const MINE_CONTROLLER = 'MineController';
@@ -113,14 +123,24 @@ export class RootController {
   entryKey: number | null = null;
 
   private pushRouter: Promise<PushRouter> | null = null;
+  /**
+   * This page made the tab controllers the tab pages find in the registry. A root page opened
+   * over another (a link to "/root") uses the ones below it: replacing them would dispose what
+   * the page below still shows.
+   */
+  private readonly ownsTabs: boolean;
 
+  /** Builds only: the tab controllers are made here and started with the page's `start`. */
   constructor(
     readonly nav: Navigator = appNavigator,
     private readonly store: MallStorage = MallStorage.instance,
   ) {
     makeObservable(this, { bodyPageList: observable.ref });
-    this.home = registry.put(HOME_CONTROLLER, shellPorts.createHomeController());
-    this.mine = registry.put(MINE_CONTROLLER, shellPorts.createMineController());
+    const home = registry.maybeFind<HomeControllerPort>(HOME_CONTROLLER);
+    const mine = registry.maybeFind<MineControllerPort>(MINE_CONTROLLER);
+    this.ownsTabs = !home || !mine;
+    this.home = home && mine ? home : registry.put(HOME_CONTROLLER, shellPorts.createHomeController());
+    this.mine = home && mine ? mine : registry.put(MINE_CONTROLLER, shellPorts.createMineController());
   }
 
   /**
@@ -152,6 +172,11 @@ export class RootController {
   start(): void {
     if (this.started) return;
     this.started = true;
+    // 0. The tab controllers (the mine controller's code comes once the first content is drawn).
+    if (this.ownsTabs) {
+      safely(() => this.home.start?.());
+      safely(() => this.mine.start?.());
+    }
     // 1. A second splash release (the first one came right after start-up).
     setTimeout(releaseSplash, 2000);
     // 2. No push authority before consent.
@@ -283,10 +308,12 @@ export class RootController {
     this.initUniLinks();
     void this.bidWebConfigReq();
     this.prompts((p) => p.hospitalRegisterNoticeReq());
-    void this.cartAndUnreadBidNumReq();
+    // The tabs ask for the badges, the profile and the roles as they start too: one request each.
+    // The cart tab, built once the page is idle, asks for the cart count first thing.
+    void this.cartAndUnreadBidNumReq({ share: true, keepFor: START_READ_KEPT_MS });
     void this.pointsLoginTaskReq();
-    void this.userInfoReq();
-    this.prompts((p) => p.appRoleListReq());
+    void this.userInfoReq({ share: true });
+    this.prompts((p) => p.appRoleListReq({ share: true }));
     void new PlatformUtils(this.store)
       .saveDeviceInfo(() => {
         void TarselHelper.initTarselSDK(() => void this.ipAddressReq());
@@ -327,9 +354,10 @@ export class RootController {
 
   // --- requests ----------------------------------------------------------------------------
 
-  private get(path: string): Promise<MallResponse | null> {
+  /** A GET on the mall service; `share` joins an identical one on its way (see `RequestArgs`). */
+  private get(path: string, { share = false, keepFor }: ReadOptions = {}): Promise<MallResponse | null> {
     return HttpClient()
-      .request(mallBaseUrl() + path, DioMethod.get)
+      .request(mallBaseUrl() + path, DioMethod.get, { share, keepFor })
       .then(readMall);
   }
 
@@ -339,14 +367,14 @@ export class RootController {
   }
 
   /** The cart and tender badges: both numbers or neither. */
-  async cartAndUnreadBidNumReq(): Promise<void> {
+  async cartAndUnreadBidNumReq(options: ReadOptions = {}): Promise<void> {
     if (!this.isLogin) {
       this.keys.bottomBar.current?.updateNum(false, this.state.cartNum, this.state.bidUnreadNum);
       return;
     }
     const [cart, bid] = await Promise.all([
-      this.get('/api/user/userShopCart/shopCarNumber'),
-      this.get('/api/bid/client/subscribeInfo/unreadCount'),
+      this.get('/api/user/userShopCart/shopCarNumber', options),
+      this.get('/api/bid/client/subscribeInfo/unreadCount', options),
     ]);
     if (!cart?.isSuccess || !bid?.isSuccess) return;
     const cartNum = intData(cart.data);
@@ -373,9 +401,9 @@ export class RootController {
     await this.get('/api/mbp/client/points_mall/complete_login_task');
   }
 
-  async userInfoReq(): Promise<void> {
+  async userInfoReq(options: ReadOptions = {}): Promise<void> {
     if (!this.isLogin) return;
-    const res = await this.get('/api/ubp/client/user/info');
+    const res = await this.get('/api/ubp/client/user/info', options);
     if (!res?.isSuccess || !isJsonMap(res.data)) return;
     try {
       this.store.saveUserInfo(UserInfoEntity.fromJson(res.data).toJson());
@@ -579,6 +607,7 @@ export class RootController {
     this.uniLinkSub = null;
     this.visibilityOff?.();
     this.visibilityOff = null;
+    if (!this.ownsTabs) return;
     registry.delete(HOME_CONTROLLER);
     registry.delete(MINE_CONTROLLER);
   }

@@ -5,6 +5,7 @@ import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
+import { StrictMode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   AppVersionUpdateEvent,
@@ -16,11 +17,14 @@ import {
   IdSwitchGuideEvent,
   LoginStatusEvent,
   OrderStatusChangeEvent,
+  PlateIndexEvent,
   PrivacyAgreeEvent,
   PushExtrasEvent,
   RoutingEvent,
   TabBarUpdateEvent,
 } from '@/core/events';
+import { HomeController } from '@/features/home/HomeController';
+import { homeControllerDeps } from '@/features/home/homeDeps';
 import { NavigatorHost, navigator, registry } from '@/frame/navigation';
 import { toastHost } from '@/frame/screen/ToastHost';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
@@ -85,12 +89,20 @@ async function signedIn(identityType = 'PERSONAL_USER', extra: Record<string, un
   });
 }
 
-async function mount(): Promise<RootController> {
+async function mount({ strict = false } = {}): Promise<RootController> {
   navigator.setRoutes({
     '/': { load: async () => ({ default: RootPage }) },
     '/loginV2': { load: async () => ({ default: () => <div>sign-in</div> }) },
   });
-  render(<NavigatorHost />);
+  render(
+    strict ? (
+      <StrictMode>
+        <NavigatorHost />
+      </StrictMode>
+    ) : (
+      <NavigatorHost />
+    ),
+  );
   await act(async () => {
     void navigator.push('/');
   });
@@ -541,3 +553,46 @@ async function canUseCount(): Promise<string> {
   const text = (await import('@standin/fixtures/coupon/canUseCouponList.json?raw')).default;
   return String((JSON.parse(text) as unknown[]).length);
 }
+
+describe('RootPage start', () => {
+  const realHome = () =>
+    provideShellPorts({ createHomeController: () => new HomeController(homeControllerDeps()) });
+
+  it('in StrictMode (two renders, effects twice) the page, its services and its home tab start once', async () => {
+    await signedIn();
+    realHome();
+    const ctrl = await mount({ strict: true });
+    await vi.waitFor(() => expect(ctrl.state.cartNum).toBe(3));
+    await requestsSettled();
+    expect(started).toEqual(['pushSetAuth', 'initJPush', 'registerWxSDK', 'initUmeng']);
+    expect(
+      [
+        '/api/bid/client/common/webConfig',
+        '/api/mbp/client/points_mall/complete_login_task',
+        '/api/bid/client/subscribeInfo/unreadCount',
+        '/api/mall/pcHotSearch',
+      ].map(requested),
+    ).toEqual([1, 1, 1, 1]);
+    expect(app.resume.size).toBe(1);
+    expect(links.listeners.size).toBe(1);
+  });
+
+  it('a root page opened over another (a link to "/root") uses the tab controllers below and leaves them working', async () => {
+    await MallStorage.openInMemory({ isGuideRead: true, isPrivacyAgreed: true });
+    realHome();
+    const first = await mount();
+    const home = registry.find<HomeController>('HomeController');
+    expect(first.home).toBe(home);
+    await act(async () => void navigator.push('/'));
+    await vi.waitFor(() => expect(navigator.stack).toHaveLength(2));
+    const second = rootControllerFor(navigator.stack[1]);
+    expect(second).not.toBe(first);
+    expect(second.home).toBe(home);
+    await act(async () => navigator.pop());
+    expect(registry.find('HomeController')).toBe(home);
+    // Still subscribed: the plate follows the event.
+    EventBusManager.emit(new PlateIndexEvent({ plateIndex: 1 }));
+    await flush();
+    expect(home.plateIndex).toBe(1);
+  });
+});

@@ -21,7 +21,7 @@ import {
   useBackScope,
   useCloseRoute,
   useDeferredFirstFill,
-  useRoute,
+  useRouteController,
 } from '@/frame/navigation';
 import { afterFirstContent, afterFirstFrame, firstContentPassed } from '@/shared/utils/afterFirstFrame';
 import { BottomNavBar } from '@/shared/widgets/BottomNavBar';
@@ -259,37 +259,33 @@ function PrivacyDialog({ ctrl, nav }: { ctrl: RootController; nav: Navigator }) 
   );
 }
 
-// One controller per root entry, made outside the render so double renders share it.
-const controllers = new Map<number, RootController>();
+/** The root page's controller, built only: its start runs once the page is committed. */
+function makeRootController(entry: RouteEntry, nav: Navigator): RootController {
+  const made = new RootController(nav);
+  made.entryKey = entry.key;
+  made.openPrivacyDialog = () =>
+    void nav.showDialog(() => <PrivacyDialog ctrl={made} nav={nav} />, { barrierDismissible: false });
+  return made;
+}
 
-export function rootControllerFor(entry: RouteEntry, nav: Navigator = appNavigator): RootController {
-  let ctrl = controllers.get(entry.key);
-  if (!ctrl) {
-    const made = new RootController(nav);
-    made.entryKey = entry.key;
-    made.openPrivacyDialog = () =>
-      void nav.showDialog(() => <PrivacyDialog ctrl={made} nav={nav} />, { barrierDismissible: false });
-    controllers.set(entry.key, made);
-    entry.disposers.push(() => {
-      controllers.delete(entry.key);
-      made.dispose();
-    });
-    ctrl = made;
-  }
-  return ctrl;
+/** The page's start: the controller's, the report of the tabs in view and the first-frame wait. */
+function startRoot(ctrl: RootController): void {
+  ctrl.start();
+  ctrl.watchVisibility();
+  // The first wait for a drawn frame starts here, once the first screen is in the page: what
+  // waits for it (the HTTP library, the plate's code, the integrations) follows its paint.
+  void afterFirstFrame().then(preloadAxios);
+}
+
+/** The controller a root page's entry holds (it disposes it when the entry leaves the stack). */
+export function rootControllerFor(entry: RouteEntry): RootController {
+  for (const held of entry.controllers.values()) if (held instanceof RootController) return held;
+  throw new Error(`route entry ${entry.key} holds no root controller`);
 }
 
 /** The first page: guide and consent gates, then the four tabs in mall or tender mode. */
 const RootPage = observer(function RootPage({ nav = appNavigator }: { nav?: Navigator }) {
-  const entry = useRoute();
-  const ctrl = rootControllerFor(entry, nav);
-  useEffect(() => {
-    ctrl.start();
-    ctrl.watchVisibility();
-    // The first wait for a drawn frame starts here, once the first screen is in the page: what
-    // waits for it (the HTTP library, the plate's code, the integrations) follows its paint.
-    void afterFirstFrame().then(preloadAxios);
-  }, [ctrl]);
+  const ctrl = useRouteController((entry) => makeRootController(entry, nav), { start: startRoot });
   // The back key never pops the root page.
   useBackScope(() => {
     ctrl.appExit();

@@ -12,7 +12,7 @@ import { MallStorage } from '@/shared/utils/MallStorage';
 import { showShortToast } from '@/shared/utils/toasts';
 import { Alert } from '@/shared/widgets/Alert';
 import { CouponActivityAlert } from '@/shared/widgets/coupon/CouponActivityAlert';
-import type { RootController } from './RootController';
+import type { ReadOptions, RootController } from './RootController';
 import { shellPorts } from './shellPorts';
 
 // The root page's own prompts from the account's state on the service: the institution
@@ -101,11 +101,13 @@ export class RootPrompts {
 
   // --- organisation removal -----------------------------------------------------------------
 
-  async appRoleListReq(): Promise<void> {
+  /** `share` at the start, where the personal centre asks for the roles too; a resume asks again. */
+  async appRoleListReq({ share = false }: ReadOptions = {}): Promise<void> {
     if (!this.store.readLoginState() || !this.isOrganisation) return;
     const reply = await HttpClient().request(
       `${ucpBaseUrl()}/ucp-account-application/v1/third/app-role-list`,
       DioMethod.get,
+      { share },
     );
     let res: UcpResponse;
     try {

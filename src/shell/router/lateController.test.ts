@@ -25,6 +25,18 @@ afterEach(() => {
 });
 
 describe('LateController', () => {
+  it('is made without a fetch; its start sets the fetch going once the gate opens', async () => {
+    const { late, made, load, open } = setup();
+    open();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(load).not.toHaveBeenCalled();
+    late.start();
+    await vi.waitFor(() => expect(registry.maybeFind(TOKEN)).toBe(made));
+    late.start();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
   it('fetches only after the gate, drops calls made before, and then hands the registry the real one', async () => {
     const { late, made, load, open } = setup();
     late.loadData(true);

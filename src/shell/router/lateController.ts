@@ -3,9 +3,10 @@ import type { MineControllerPort } from './shellPorts';
 
 /**
  * Stands in the registry for a root page's controller whose code comes after the first screen.
- * Calls made before it came are dropped: the controller's own start loads all they would. Once
- * made, the controller takes this one's place under its token, so the pages that look it up
- * find the real one; a page that needs it waits for `ready()`.
+ * Made without side effects; `start` (the root page's start) sets the fetch going. Calls made
+ * before it came are dropped: the controller's own start loads all they would. Once made, the
+ * controller takes this one's place under its token, so the pages that look it up find the
+ * real one; a page that needs it waits for `ready()`.
  */
 export class LateController<C extends MineControllerPort> implements MineControllerPort {
   private made: C | null = null;
@@ -18,7 +19,10 @@ export class LateController<C extends MineControllerPort> implements MineControl
     private readonly load: () => Promise<C>,
     /** What the fetch waits for (the first screen's content). */
     private readonly after: () => Promise<void>,
-  ) {
+  ) {}
+
+  /** Fetches and makes the controller once the gate opens; a failed fetch waits for the next `ready()`. */
+  start(): void {
     this.ready().catch(() => undefined);
   }
 

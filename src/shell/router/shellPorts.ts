@@ -14,9 +14,12 @@ import { provideBrandIntroduceDrawer } from '@/shared/widgets/goods/brandIntrodu
 // in place with `provideShellPorts`, and tests can put doubles. Start-up goes on whatever is
 // missing; nothing native starts before consent.
 
+/** A root page's tab controller is made with the page, without side effects; the page's start starts it. */
 export interface HomeControllerPort {
   /** 0 mall plate, 1 tender plate. */
   readonly plateIndex: number;
+  /** Subscriptions and the first load, once. */
+  start?(): void;
   msgUnreadCountReq(): void;
   loadData(): void;
   /** Shows the first plate (which puts the root page back in mall mode). */
@@ -25,6 +28,8 @@ export interface HomeControllerPort {
 }
 
 export interface MineControllerPort {
+  /** Subscriptions and the first load, once. */
+  start?(): void;
   loadData(flag: boolean): void;
   dispose?(): void;
 }

@@ -79,22 +79,25 @@ function numberHint(phone: string, mode: number): { text: string; red: boolean }
 
 /** "/login": the legacy sign-in page. */
 const LoginPage = observer(function LoginPage() {
-  const c = useRouteController((entry) => new LoginController((entry.arguments ?? {}) as LoginArgs));
+  const c = useRouteController((entry) => new LoginController((entry.arguments ?? {}) as LoginArgs), {
+    start: (login) => login.onInit(),
+  });
   const [fields] = useState(() => ({
     phone: new TextEditingController(),
     password: new TextEditingController(),
     code: new TextEditingController(),
   }));
   const s = c.state;
-  useEffect(() => {
-    c.onInit();
-    return reaction(
-      () => s.phoneFocus.hasFocus,
-      (focused) => {
-        if (!focused) c.phoneBlurred();
-      },
-    );
-  }, [c, s]);
+  useEffect(
+    () =>
+      reaction(
+        () => s.phoneFocus.hasFocus,
+        (focused) => {
+          if (!focused) c.phoneBlurred();
+        },
+      ),
+    [c, s],
+  );
   useBackScope(() => {
     focusNoField();
     navigator.pop();

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { navigator, useRouteController } from '@/frame/navigation';
 import { LogoType } from '@/shared/constants/enums';
 import { maskedPhone } from '@/shared/utils/maskedPhone';
@@ -12,9 +12,10 @@ import { type VerifyArgs, VerifyController } from './VerifyController';
 
 /** "/verify": the six digits of a code sent before the page opened. */
 const VerifyPage = observer(function VerifyPage() {
-  const c = useRouteController((entry) => new VerifyController((entry.arguments ?? {}) as VerifyArgs));
+  const c = useRouteController((entry) => new VerifyController((entry.arguments ?? {}) as VerifyArgs), {
+    start: (verify) => verify.onInit(),
+  });
   const [pin] = useState(() => new TextEditingController());
-  useEffect(() => c.onInit(), [c]);
   return (
     <div className={styles.page}>
       <AuthLogo type={LogoType.verify} title="请输入验证码" onTap={() => void navigator.handleBack()} />

@@ -89,11 +89,31 @@ export class LoginV2Controller {
   private subscriptions: Subscription[] = [];
   private disposers: Array<() => void> = [];
   private disposed = false;
+  private started = false;
 
+  /**
+   * `startLater`: the page builds the controller during render and starts it once the view is
+   * drawn; a controller made on its own starts at once.
+   */
   constructor(
     readonly entry: RouteEntry | null,
     args: LoginV2Args = {},
+    { startLater = false }: { startLater?: boolean } = {},
   ) {
+    this.oneTap = new LoginV2OneTapWeChat(this);
+    const s = this.state;
+    s.set('lastPage', typeof args.lastPage === 'string' ? args.lastPage : '');
+    s.set('canBack', typeof args.canBack === 'number' ? args.canBack : 0);
+    s.set('showIdSwitch', typeof args.showIdSwitch === 'boolean' ? args.showIdSwitch : true);
+    s.set('targetPage', typeof args.targetPage === 'string' ? args.targetPage : '');
+    s.set('targetPageArguments', args.targetPageArguments ?? '');
+    if (!startLater) this.start();
+  }
+
+  /** What the opened page reads, listens to and schedules; once. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
     const s = this.state;
     // 1. Remembered phones, without asking for a redraw.
     void SharedStorage.instance.readLoggedPhoneList().then(
@@ -112,15 +132,9 @@ export class LoginV2Controller {
         },
       ),
     );
-    // 3. Arguments.
-    s.set('lastPage', typeof args.lastPage === 'string' ? args.lastPage : '');
-    s.set('canBack', typeof args.canBack === 'number' ? args.canBack : 0);
-    s.set('showIdSwitch', typeof args.showIdSwitch === 'boolean' ? args.showIdSwitch : true);
-    s.set('targetPage', typeof args.targetPage === 'string' ? args.targetPage : '');
-    s.set('targetPageArguments', args.targetPageArguments ?? '');
-    // 4. The one-tap service a moment after the page opened, WeChat on the device, its answers.
-    this.oneTap = new LoginV2OneTapWeChat(this);
-    // 5. The sheet of the identity choice closing shows the form again.
+    // 3. The one-tap service a moment after the page opened, WeChat on the device, its answers.
+    this.oneTap.start();
+    // 4. The sheet of the identity choice closing shows the form again.
     this.subscriptions.push(
       eventBusManager.on(LoginViewRefreshEvent, () =>
         s.set('oneKeyLoginState', OneKeyLoginState.unavailable),

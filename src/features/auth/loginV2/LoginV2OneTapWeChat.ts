@@ -37,8 +37,11 @@ export class LoginV2OneTapWeChat {
   private uninstallOneTap: () => void = () => {};
   private disposed = false;
 
-  constructor(private readonly host: SignInHost) {
-    const s = host.state;
+  constructor(private readonly host: SignInHost) {}
+
+  /** The page opened: the delayed one-tap check, WeChat on the device and WeChat's answers. */
+  start(): void {
+    const s = this.host.state;
     this.oneTapTimer = setTimeout(() => {
       this.oneTapTimer = null;
       if (!this.disposed) void this.startOneTap();

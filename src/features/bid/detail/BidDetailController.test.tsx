@@ -168,6 +168,20 @@ describe('full-text taps', () => {
 });
 
 describe('signed in', () => {
+  it('built for a render, before the page is drawn, it neither asks nor listens', async () => {
+    signIn();
+    const listen = vi.spyOn(EventBusManager, 'on');
+    const c = new BidDetailController({ id: NOTICE }, { pageGone: () => true });
+    await settle();
+    expect(listen).not.toHaveBeenCalled();
+    expect(requestLog().filter((r) => r.path.startsWith('/api/bid/'))).toHaveLength(0);
+    c.onReady();
+    await settle();
+    expect(listen).toHaveBeenCalled();
+    expect(asked('/api/bid/client/bidInfoDetail/bidInfo/viewDetail')).toHaveLength(1);
+    c.onClose();
+  });
+
   it('code 0: the full text, favourite flag, attachments and the view report', async () => {
     signIn();
     const c = await opened({ id: NOTICE, keyword: '耗材' });

@@ -163,7 +163,6 @@ export class BidDetailController {
       this.rebuild();
       s.requestState = RequestState.succeed;
       this.update(['bid_info']);
-      this.reportEnter();
     }
     s.showHintState = this.store.readNewsInfoPicHint();
     s.frontSize = this.store.readNewsInfoFrontSize();
@@ -174,6 +173,12 @@ export class BidDetailController {
     s.currentAmount = 0;
     const { height, topInset, scale } = this.screen();
     s.htmlHeight = height - topInset - 56 - 68 * scale;
+    s.startTime = new Date();
+  }
+
+  /** The page's subscriptions: made when it is first drawn, cancelled when it closes. */
+  private listen(): void {
+    if (this.pushSubscription || this.closed) return;
     this.pushSubscription = EventBusManager.on(BeforeInBackgroundEvent, (e) => {
       if (e.inBackground === false) {
         this.rebuild();
@@ -191,10 +196,12 @@ export class BidDetailController {
     this.payResultSub = EventBusManager.on(PayResultEvent, (e) => {
       if (e.paySucceed === true) void this.loadData(false);
     });
-    s.startTime = new Date();
   }
 
+  /** The page is drawn: it listens, and loads the notice (signed in) or reports the visit. */
   onReady(): void {
+    if (this.closed) return;
+    this.listen();
     if (this.state.hasLogin) {
       void this.loadData(true);
       void this.trackBidInfo();
@@ -203,6 +210,7 @@ export class BidDetailController {
     this.rebuild();
     this.state.requestState = RequestState.succeed;
     this.update(['bid_info']);
+    this.reportEnter();
   }
 
   onClose(): void {

@@ -56,7 +56,9 @@ const Content = observer(function Content({ page }: { page: BidListPageState }) 
 /** "/bidList": the tender search results. */
 const BidListPage = observer(function BidListPage() {
   const route = useRoute();
-  const page = useRouteController((entry) => new BidListPageState(entry.arguments).start());
+  const page = useRouteController((entry) => new BidListPageState(entry.arguments), {
+    start: (p) => void p.start(),
+  });
   const { infoTypeModel, searchTypeModel, timeTypeModel, regionTypeModel } = page.filters;
   return (
     <div className={styles.page} data-testid="bid-list">

@@ -113,7 +113,9 @@ const Body = observer(function Body({
 /** "/bidPlate": one area plate with its overview, filters and notices. */
 const BidPlatePage = observer(function BidPlatePage() {
   const route = useRoute();
-  const page = useRouteController((entry) => new BidPlatePageState(entry.arguments).start());
+  const page = useRouteController((entry) => new BidPlatePageState(entry.arguments), {
+    start: (p) => void p.start(),
+  });
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const leave = () => route.close();
   return (

@@ -151,11 +151,13 @@ const LocationSearchResultWidget = observer(function LocationSearchResultWidget(
 /** "/locationMine": the location the tender home plate follows. */
 const LocationMinePage = observer(function LocationMinePage() {
   const route = useRoute();
-  const page = useRouteController((entry) =>
-    new LocationMinePageState(
-      entry.arguments,
-      locationDeps((map) => entry.close(map)),
-    ).start(),
+  const page = useRouteController(
+    (entry) =>
+      new LocationMinePageState(
+        entry.arguments,
+        locationDeps((map) => entry.close(map)),
+      ),
+    { start: (p) => void p.start() },
   );
   return (
     <div className={styles.page} data-testid="location-mine">

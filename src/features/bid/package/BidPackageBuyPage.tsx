@@ -160,7 +160,9 @@ const CouponRow = observer(function CouponRow({ page }: { page: PackageBuyState 
 /** "/bidPackageBuy": information and area packages bought with the member's tender coupons. */
 const BidPackageBuyPage = observer(function BidPackageBuyPage() {
   const route = useRoute();
-  const page = useRouteController((entry) => new PackageBuyState(entry.arguments).start());
+  const page = useRouteController((entry) => new PackageBuyState(entry.arguments), {
+    start: (p) => p.start(),
+  });
   useBackScope(() => {
     page.reportLeave();
     return true;

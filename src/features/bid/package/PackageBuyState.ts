@@ -119,9 +119,8 @@ export class PackageBuyState {
     });
   }
 
-  start(): this {
+  start(): void {
     void this.mergedReq();
-    return this;
   }
 
   dispose(): void {

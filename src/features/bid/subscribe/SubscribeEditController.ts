@@ -65,7 +65,7 @@ export class SubscribeEditController {
   private closed = false;
   private loadSeq = 0;
   private memberSeq = 0;
-  private readonly paySub: Subscription;
+  private paySub: Subscription | null = null;
 
   constructor(
     private readonly close: (result?: unknown) => void,
@@ -83,11 +83,6 @@ export class SubscribeEditController {
       close: false,
       nav: false,
     });
-    // A package bought from this editor's dialog is paid at the cashier above it; the user comes
-    // back here a member, with the edits kept, so only the membership is asked again.
-    this.paySub = EventBusManager.on(PayResultEvent, (e) => {
-      if (e.paySucceed === true && e.payForType === TENDER_PACKAGE) void this.isMemberReq();
-    });
   }
 
   get hasId(): boolean {
@@ -98,7 +93,19 @@ export class SubscribeEditController {
     this.closed = true;
     this.loadSeq += 1;
     this.memberSeq += 1;
-    this.paySub.cancel();
+    this.paySub?.cancel();
+    this.paySub = null;
+  }
+
+  /**
+   * A package bought from this editor's dialog is paid at the cashier above it; the user comes
+   * back here a member, with the edits kept, so only the membership is asked again.
+   */
+  private listenToPayments(): void {
+    if (this.paySub || this.closed) return;
+    this.paySub = EventBusManager.on(PayResultEvent, (e) => {
+      if (e.paySucceed === true && e.payForType === TENDER_PACKAGE) void this.isMemberReq();
+    });
   }
 
   /** The membership; a later ask supersedes an earlier one's answer. */
@@ -113,8 +120,9 @@ export class SubscribeEditController {
       });
   }
 
-  /** Membership first, then the subscription, whatever the first answered. */
+  /** Membership first, then the subscription, whatever the first answered; the retry calls it again. */
   async start(): Promise<void> {
+    this.listenToPayments();
     const seq = ++this.loadSeq;
     runInAction(() => {
       this.loadState = RequestState.requesting;

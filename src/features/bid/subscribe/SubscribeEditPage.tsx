@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { useRouteController } from '@/frame/navigation';
 import { RequestState } from '@/shared/constants/enums';
 import { BidWarningGreenGlyph } from '@/shared/widgets/bid/bidGlyphs';
@@ -76,10 +75,9 @@ const Sheet = observer(function Sheet({ ctrl }: Props) {
 });
 
 const SubscribeEditPage = observer(function SubscribeEditPage() {
-  const ctrl = useRouteController((entry) => new SubscribeEditController((result) => entry.close(result)));
-  useEffect(() => {
-    void ctrl.start();
-  }, [ctrl]);
+  const ctrl = useRouteController((entry) => new SubscribeEditController((result) => entry.close(result)), {
+    start: (c) => void c.start(),
+  });
   return (
     <div className={styles.editPage} data-testid="subscribe-edit">
       <TitleAppBar title="招标订阅" showShadow />

@@ -79,7 +79,9 @@ const Body = observer(function Body({ page, onLeave }: Props & { onLeave?: () =>
 
 const SubscribeMinePage = observer(function SubscribeMinePage() {
   const route = useRoute();
-  const page = useRouteController((entry) => new SubscribeMinePageState(entry.arguments).start());
+  const page = useRouteController((entry) => new SubscribeMinePageState(entry.arguments), {
+    start: (p) => void p.start(),
+  });
   const showPrompt = page.isShowNotifyBar && page.signedIn && page.hasSubscription;
   return (
     <div

@@ -4,9 +4,17 @@ import { ConsultServiceState } from './ConsultServiceState';
 /** The tab and loading logic of the picker; a new one for every opening of the sheet. */
 export class ConsultServiceController {
   readonly state = new ConsultServiceState();
+  private opened = false;
 
   constructor() {
     makeObservable(this, { switchTabIndex: action });
+  }
+
+  /** The tab the sheet opens on, once: its view drawn again (development) asks nothing more. */
+  open(index: number): void {
+    if (this.opened) return;
+    this.opened = true;
+    this.switchTabIndex(index);
   }
 
   /** Shows a tab; one whose list holds rows is shown from them without a request. */

@@ -3,6 +3,7 @@ import { real } from '@standin/json';
 import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshStores, signIn } from '@/test/testSession';
 import { ConsultServicePage, type ConsultServicePageProps } from './ConsultServicePage';
@@ -15,7 +16,7 @@ beforeEach(async () => {
   signIn();
 });
 
-function open(initialType: number, extra: Partial<ConsultServicePageProps> = {}) {
+function open(initialType: number, extra: Partial<ConsultServicePageProps> = {}, strict = false) {
   const props: ConsultServicePageProps = {
     initialType,
     onOrderSend: vi.fn(),
@@ -25,7 +26,9 @@ function open(initialType: number, extra: Partial<ConsultServicePageProps> = {})
     onClose: vi.fn(),
     ...extra,
   };
-  render(<ConsultServicePage {...props} />);
+  const sheet = <ConsultServicePage {...props} />;
+  // StrictMode draws as the development build does: twice, its effects run twice.
+  render(strict ? <StrictMode>{sheet}</StrictMode> : sheet);
   return props;
 }
 
@@ -48,6 +51,12 @@ describe('consult picker sheet', () => {
     open(2);
     expect(screen.getByTestId('consult-loading')).toBeInTheDocument();
     expect(screen.getByRole('tab', { name: '购物车' })).toHaveAttribute('aria-selected', 'true');
+    await waitFor(() => expect(screen.getAllByTestId('consult-cart').length).toBeGreaterThan(0));
+    expect(calls(CART_PATH)).toHaveLength(1);
+  });
+
+  it('drawn as development draws it (effects run twice) it asks its first tab once and shows its rows', async () => {
+    open(2, {}, true);
     await waitFor(() => expect(screen.getAllByTestId('consult-cart').length).toBeGreaterThan(0));
     expect(calls(CART_PATH)).toHaveLength(1);
   });

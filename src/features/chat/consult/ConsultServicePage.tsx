@@ -10,6 +10,7 @@ import { Utils } from '@/shared/utils/Utils';
 import { LoadingIndicator } from '@/shared/widgets/LoadingIndicator';
 import { NoDataSpacer } from '@/shared/widgets/NoDataSpacer';
 import { Spinner } from '@/shared/widgets/Spinner';
+import { useSheetDismiss } from '@/shared/widgets/useSheetDismiss';
 import { type PagedListState, WindowedList } from '@/shared/widgets/windowedList';
 import styles from './ConsultService.module.css';
 import { ConsultServiceController } from './ConsultServiceController';
@@ -194,9 +195,10 @@ export function ConsultServicePage(props: ConsultServicePageProps) {
   const [controller] = useState(() => new ConsultServiceController());
   const initialType = props.initialType;
   useEffect(() => {
-    controller.switchTabIndex(initialType >= 0 && initialType < CONSULT_TABS.length ? initialType : 0);
+    controller.open(initialType >= 0 && initialType < CONSULT_TABS.length ? initialType : 0);
   }, [controller, initialType]);
-  useEffect(() => () => controller.dispose(), [controller]);
+  // Once the sheet has gone: a development remount would otherwise drop the first replies.
+  useSheetDismiss(() => controller.dispose());
   const close = props.onClose ?? (() => navigator.pop());
   return (
     <section className={styles.sheet} aria-label={TITLE} data-testid="consult-sheet">

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { type RouteEntry, useBackScope, useRoute, useRouteController } from '@/frame/navigation';
 import type { InputPanelWidgetState } from '../input';
 import type { ChatContentWidgetState } from './ChatContentWidgetState';
@@ -18,10 +18,9 @@ export interface ChatScreenController {
  */
 export function useChatScreen<C extends ChatScreenController>(create: (entry: RouteEntry) => C) {
   const entry = useRoute();
-  const chat = useRouteController(create);
+  const chat = useRouteController(create, { start: (c) => c.start() });
   const listRef = useRef<ChatContentWidgetState | null>(null);
   const panelRef = useRef<InputPanelWidgetState | null>(null);
-  useEffect(() => chat.start(), [chat]);
   const leave = () => chat.back((result) => entry.close(result));
   useBackScope(() => {
     leave();

@@ -136,8 +136,6 @@ export class GoodsCouponController {
       this.state.searchKeyword = typeof a.searchKeyword === 'string' ? a.searchKeyword : '';
       this.state.fromScene = typeof a.fromScene === 'string' ? a.fromScene : '';
       this.state.timeString = '--';
-      // A page opened again (strict mode's second start) loads its first page anew.
-      this.state.isCompositeRank = false;
     });
     this.startCountDown(secondsUntil(coupon?.termEnd, now));
     this.subs.push(eventBusManager.on(AddressUpdateEvent, () => void this.loadAddressBook()));

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { NetworkImage } from '@/core/imageCache/NetworkImage';
 import { webPicture } from '@/core/imageCache/webPicture';
 import type { GoodsEntity } from '@/entity/GoodsEntity';
@@ -235,11 +234,12 @@ export const GoodsCouponResultWidget = observer(function GoodsCouponResultWidget
 /** "/goodsCoupon": the goods one coupon can be spent on. */
 const GoodsCouponPage = observer(function GoodsCouponPage() {
   const args = useRouteArgs<GoodsCouponArgs | null>();
-  const c = useRouteController(() => new GoodsCouponController());
-  useEffect(() => {
-    c.onReady(args);
-    return () => c.onClose();
-  }, [c, args]);
+  const c = useRouteController(() => new GoodsCouponController(), {
+    start: (made) => {
+      made.onReady(args);
+      return () => made.onClose();
+    },
+  });
   const s = c.state;
   const failed = s.list.firstState === RequestState.failed;
   const openGoods = (g: GoodsEntity) =>

@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { NetworkImage } from '@/core/imageCache/NetworkImage';
 import { webPicture } from '@/core/imageCache/webPicture';
-import { useBackScope, useRoute, useRouteArgs, useRouteController } from '@/frame/navigation';
+import { useBackScope, useRouteController } from '@/frame/navigation';
 import { screenUtil } from '@/frame/screen/ScreenUtil';
 import { RequestState } from '@/shared/constants/enums';
 import { drawSvg } from '@/shared/utils/svgIcons';
@@ -39,10 +38,10 @@ function Banner({ url }: { url: string }) {
 
 /** "/goodsActivity": the goods of an activity zone or of a time-limited offer. */
 const GoodsActivityPage = observer(function GoodsActivityPage() {
-  const args = useRouteArgs<GoodsActivityArgs | null>();
-  const entry = useRoute();
-  const state = useRouteController(() => new GoodsActivityState(args, entry));
-  useEffect(() => state.open(), [state]);
+  const state = useRouteController(
+    (e) => new GoodsActivityState(e.arguments as GoodsActivityArgs | null, e),
+    { start: (s) => s.open() },
+  );
   useBackScope(() => {
     state.trackLeave();
     return true;

@@ -99,7 +99,6 @@ export class GoodsActivityState {
   }
 
   open(): () => void {
-    this.disposed = false;
     this.subs.push(eventBusManager.on(LoginStatusEvent, () => void this.refresh()));
     void this.refresh();
     return () => this.dispose();

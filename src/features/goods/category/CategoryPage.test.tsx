@@ -1,6 +1,8 @@
 import { standinServer } from '@standin/node';
+import { requestLog } from '@standin/state';
 import { act, render, screen } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
+import { StrictMode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { freshStores } from '@/test/testSession';
 import CategoryPage from './CategoryPage';
@@ -47,5 +49,32 @@ describe('CategoryPage', () => {
       (key.current as { goodsCategoryStyleReq(): void }).goodsCategoryStyleReq();
     });
     await screen.findByTestId('category-v1', {}, { timeout: 3000 });
+  });
+});
+
+describe('CategoryPage in StrictMode (every render and effect twice)', () => {
+  const count = (path: string) => requestLog().filter((r) => r.path.endsWith(path)).length;
+
+  // The tab's ask decides the layout; the configured layout takes that reply for its own first
+  // read of the style instead of asking again.
+  it.each([
+    [
+      'configured',
+      true,
+      'category-v2',
+      { query_channel_style: 1, query_search_entrance_style: 1, selectTree: 1 },
+    ],
+    ['plain', false, 'category-v1', { query_channel_style: 1, selectTree: 1 }],
+  ])('%s layout: the tab asks once and the layout loads once', async (_label, hasStyle, testId, asked) => {
+    answer(hasStyle);
+    render(
+      <StrictMode>
+        <CategoryPage stateKey={{ current: null }} />
+      </StrictMode>,
+    );
+    await screen.findByTestId(testId, {}, { timeout: 3000 });
+    await screen.findByRole('tab', { name: '注射穿刺' }, { timeout: 3000 });
+    const counts = Object.fromEntries(Object.keys(asked).map((path) => [path, count(`/${path}`)]));
+    expect(counts).toEqual(asked);
   });
 });

@@ -17,9 +17,9 @@ export interface CategoryPageProps {
 const CategoryPage = observer(function CategoryPage({ stateKey }: CategoryPageProps) {
   const [state] = useState(() => new CategoryPageState());
   useEffect(() => {
+    // The first ask goes once, also when StrictMode runs this effect twice.
     state.start();
     if (stateKey) stateKey.current = state;
-    state.goodsCategoryStyleReq();
     return () => {
       if (stateKey?.current === state) stateKey.current = null;
       state.dispose();
@@ -29,7 +29,7 @@ const CategoryPage = observer(function CategoryPage({ stateKey }: CategoryPagePr
   // The child keeps its state while the style stays; a new style mounts a fresh layout.
   const child =
     state.style === CategoryStyle.v2 ? (
-      <CategoryV2Page key="v2" />
+      <CategoryV2Page key="v2" takeStyleReply={() => state.takeStyleReply()} />
     ) : state.style === CategoryStyle.v1 ? (
       <CategoryV1Page key="v1" />
     ) : null;

@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { mallBaseUrl } from '@/config/env';
 import { isJsonMap } from '@/core/json';
-import { DioMethod, HttpClient, type ReplyValue, UbpResponse } from '@/core/network';
+import { DioMethod, HttpClient, HttpReply, type ReplyValue, UbpResponse } from '@/core/network';
 
 export const CHANNEL_STYLE_PATH = '/api/mbp/client/mall_config_category_page_main/query_channel_style';
 
@@ -34,12 +34,27 @@ export class CategoryPageState {
   style: CategoryStyle = CategoryStyle.unknown;
   private generation = 0;
   private disposed = false;
+  private asked = false;
+  /** The reply that set the style, until the layout it chose takes it for its own first read. */
+  private styleReply: HttpReply | null = null;
 
   constructor() {
-    makeAutoObservable<CategoryPageState, 'generation' | 'disposed'>(this, {
+    makeAutoObservable<CategoryPageState, 'generation' | 'disposed' | 'asked' | 'styleReply'>(this, {
       generation: false,
       disposed: false,
+      asked: false,
+      styleReply: false,
     });
+  }
+
+  /**
+   * The style reply just read, for the layout it chose: the configurable layout reads the same
+   * address first, and takes this reply instead of asking again. Given once.
+   */
+  takeStyleReply(): HttpReply | null {
+    const reply = this.styleReply;
+    this.styleReply = null;
+    return reply?.copy() ?? null;
   }
 
   /** Asks for the layout; also run by the root page on every tap of the category tab. */
@@ -50,7 +65,9 @@ export class CategoryPageState {
       .then((reply) => {
         if (this.disposed || generation !== this.generation) return;
         const style = styleFromReply(reply);
-        if (style !== null) this.setStyle(style);
+        if (style === null) return;
+        this.styleReply = reply instanceof HttpReply ? reply : null;
+        this.setStyle(style);
       });
   }
 
@@ -58,8 +75,12 @@ export class CategoryPageState {
     this.style = style;
   }
 
+  /** The view is in: replies apply again, and the layout is asked for the first time only. */
   start(): void {
     this.disposed = false;
+    if (this.asked) return;
+    this.asked = true;
+    this.goodsCategoryStyleReq();
   }
 
   dispose(): void {

@@ -1,6 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { useRouteController } from '@/frame/navigation';
 import { NetworkErrorSpacer } from '@/shared/widgets/NetworkErrorSpacer';
 import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
@@ -13,13 +12,15 @@ import { GoodsCommentsItem } from './GoodsCommentsItem';
 const GoodsCommentsPage = observer(function GoodsCommentsPage() {
   const controller = useRouteController(
     (e) => new GoodsCommentsController(typeof e.arguments === 'string' ? e.arguments : ''),
+    {
+      start: (c) => {
+        // The first request waits for the first frame.
+        const frame = requestAnimationFrame(() => c.onReady());
+        return () => cancelAnimationFrame(frame);
+      },
+    },
   );
   const list = controller.state.commentsList;
-  useEffect(() => {
-    // The first request waits for the first frame.
-    const frame = requestAnimationFrame(() => controller.onReady());
-    return () => cancelAnimationFrame(frame);
-  }, [controller]);
   return (
     <div className={styles.page}>
       <TitleAppBar titleKey="userComments" />

@@ -139,15 +139,14 @@ const Deal = observer(function Deal({ state }: { state: GoodsDetailState }) {
 /** "/goodsDetail": one goods item with its media, prices, choices, materials and detail pictures. */
 const GoodsDetailPage = observer(function GoodsDetailPage() {
   const entry = useRoute();
-  const state = useRouteController((e) => new GoodsDetailState(e));
   const scroller = useRef<HTMLDivElement>(null);
-
-  useEffect(() => {
-    state.initState({
-      scrollTo: (top, ms) => scroller.current?.scrollTo({ top, behavior: ms > 0 ? 'smooth' : 'auto' }),
-      screenHeight: () => Screen.screenHeight,
-    });
-  }, [state]);
+  const state = useRouteController((e) => new GoodsDetailState(e), {
+    start: (s) =>
+      s.initState({
+        scrollTo: (top, ms) => scroller.current?.scrollTo({ top, behavior: ms > 0 ? 'smooth' : 'auto' }),
+        screenHeight: () => Screen.screenHeight,
+      }),
+  });
 
   useEffect(
     () =>

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { useBackScope, useRouteController } from '@/frame/navigation';
 import { Alert } from '@/shared/widgets/Alert';
 import { ExpandButtonWidget } from '@/shared/widgets/ExpandButtonWidget';
@@ -15,8 +14,7 @@ import { TitleWidget } from './widgets/TitleWidget';
 
 /** "/goodsFind": an institution's request that the platform find goods for it. */
 const GoodsFindPage = observer(function GoodsFindPage() {
-  const state = useRouteController((entry) => new GoodsFindPageState(entry));
-  useEffect(() => state.open(), [state]);
+  const state = useRouteController((entry) => new GoodsFindPageState(entry), { start: (s) => s.open() });
   useBackScope(() => {
     state.leave();
     return false;

@@ -94,7 +94,6 @@ export class GoodsFindPageState {
 
   /** Prefills the phone and the institution, loads the options, and again on reconnection. */
   open(): () => void {
-    this.disposed = false;
     const store = MallStorage.instance;
     this.mobileConfig = store.readUserInfo().mobile ?? '';
     this.tenantNameConfig = store.readIdentity().orgName ?? '';

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { navigator, useBackScope, useRouteArgs, useRouteController } from '@/frame/navigation';
+import { navigator, useBackScope, useRouteController } from '@/frame/navigation';
 import { RequestState } from '@/shared/constants/enums';
 import { FloatingCartAndTelButton } from '@/shared/widgets/FloatingCartAndTelButton';
 import { NetworkErrorSpacer } from '@/shared/widgets/NetworkErrorSpacer';
@@ -12,9 +11,9 @@ import { GoodsRowsList, NoGoodsSpacer } from './widgets/GoodsSearchResultWidget'
 
 /** "/goodsList": the first-generation goods list of a column, activity, category, brand or keyword. */
 const GoodsListPage = observer(function GoodsListPage() {
-  const args = useRouteArgs<GoodsListArgs | null>();
-  const state = useRouteController(() => new GoodsListState(args));
-  useEffect(() => state.open(), [state]);
+  const state = useRouteController((e) => new GoodsListState(e.arguments as GoodsListArgs | null), {
+    start: (s) => s.open(),
+  });
   useBackScope(() => {
     state.trackLeave();
     return true;

@@ -117,7 +117,6 @@ export class GoodsListState {
   }
 
   open(): () => void {
-    this.disposed = false;
     this.subs.push(
       eventBusManager.on(LoginStatusEvent, () => void this.refresh()),
       eventBusManager.on(CartUpdateEvent, (e) => {

@@ -1,6 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { navigator, useBackScope, useRouteArgs, useRouteController } from '@/frame/navigation';
 import { screenUtil } from '@/frame/screen/ScreenUtil';
 import { SearchRequestState } from '@/shared/constants/enums';
@@ -27,8 +26,7 @@ function Spinner() {
 /** "/goodsSearch": the first-generation goods search with history, hot goods and results. */
 const GoodsSearchPage = observer(function GoodsSearchPage() {
   const args = useRouteArgs<GoodsSearchArgs | null>();
-  const state = useRouteController(() => new GoodsSearchState());
-  useEffect(() => state.open(args), [state, args]);
+  const state = useRouteController(() => new GoodsSearchState(), { start: (s) => s.open(args) });
   useBackScope(() => {
     state.trackLeave();
     return true;

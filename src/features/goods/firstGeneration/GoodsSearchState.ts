@@ -92,8 +92,6 @@ export class GoodsSearchState {
   }
 
   open(args: GoodsSearchArgs | null | undefined): () => void {
-    // Strict mode starts a page twice; the second start runs on a live state again.
-    this.disposed = false;
     this.subs.push(
       eventBusManager.on(LoginStatusEvent, () => void this.load(true)),
       eventBusManager.on(CartUpdateEvent, () => void this.cartReq()),

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { useRoute, useRouteController } from '@/frame/navigation';
 import {
   GoodsGridBlock,
@@ -13,8 +12,9 @@ import styles from './GoodsFrequentlyPage.module.css';
 /** "/goodsFrequently": the goods the user buys often, then the recommendations. */
 const GoodsFrequentlyPage = observer(function GoodsFrequentlyPage() {
   const route = useRoute();
-  const state = useRouteController(() => new GoodsShortListState(FREQUENT_GOODS, 'goods'));
-  useEffect(() => state.load(), [state]);
+  const state = useRouteController(() => new GoodsShortListState(FREQUENT_GOODS, 'goods'), {
+    start: (s) => s.load(),
+  });
   const scene = route.name ?? '/goodsFrequently';
   return (
     <div className={styles.page}>

@@ -1,6 +1,6 @@
 import { Popup } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { navigator, useBackScope, useCloseRoute, useRoute, useRouteController } from '@/frame/navigation';
 import { WeiXinSDK } from '@/integrations/wechat/WeiXinSDK';
 import { showShortToast, Utils } from '@/shared/utils/Utils';
@@ -46,15 +46,15 @@ const hideKeyboard = () => Utils.hideKeyboard();
 /** "/goodsV2List": goods of a keyword, a home column, a category or a brand. */
 const GoodsListV2Page = observer(function GoodsListV2Page() {
   const entry = useRoute();
-  const state = useRouteController((e) => new GoodsListV2State(e.arguments as GoodsListV2Args));
+  const state = useRouteController((e) => new GoodsListV2State(e.arguments as GoodsListV2Args), {
+    start: (s) => {
+      s.initState();
+      // Every leave of the page reports its back tracking (the system back included).
+      void entry.result.then(() => s._buryEvent());
+    },
+  });
   const [filterBar] = useState(() => new GoodsListFilterState(state.goodsListType));
   const [drawerOpen, setDrawerOpen] = useState(false);
-
-  useEffect(() => {
-    state.initState();
-    // Every leave of the page reports its back tracking (the system back included).
-    void entry.result.then(() => state._buryEvent());
-  }, [state, entry]);
 
   useBackScope(() => {
     if (!drawerOpen) return true;

@@ -1,6 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { h5BaseUrl, makerSiteUrl, mallBaseUrl } from '@/config/env';
 import { DioMethod, HttpClient } from '@/core/network';
 import { type RouteEntry, useBackScope, useRouteController } from '@/frame/navigation';
@@ -158,10 +157,9 @@ export class PrivacyHistoryState {
 
 /** "/privacyHistory": the personal-information protection policy and its earlier versions. */
 export default observer(function PrivacyHistoryPage() {
-  const state = useRouteController((entry) => new PrivacyHistoryState(entry));
-  useEffect(() => {
-    void state.loadVersions();
-  }, [state]);
+  const state = useRouteController((entry) => new PrivacyHistoryState(entry), {
+    start: (s) => void s.loadVersions(),
+  });
   useBackScope(() => {
     state.back();
     return false;

@@ -1,6 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { mallBaseUrl } from '@/config/env';
 import { DioMethod, HttpClient, readMall } from '@/core/network';
 import type { ReplyValue } from '@/core/network/HttpReply';
@@ -61,10 +60,9 @@ export class ServiceAgreementState {
 
 /** "/serviceAgreement": the service terms. */
 export default observer(function ServiceAgreementPage() {
-  const state = useRouteController((entry) => new ServiceAgreementState(entry));
-  useEffect(() => {
-    void state.load();
-  }, [state]);
+  const state = useRouteController((entry) => new ServiceAgreementState(entry), {
+    start: (s) => void s.load(),
+  });
   useBackScope(() => {
     state.back();
     return false;

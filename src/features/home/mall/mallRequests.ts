@@ -1,5 +1,6 @@
+import { mallBaseUrl } from '@/config/env';
 import { isJsonMap } from '@/core/json';
-import { type MallResponse, mallGet } from '@/core/network';
+import { DioMethod, type MallResponse, mallGet, requestMall } from '@/core/network';
 import type { QueryParams } from '@/core/network/HttpRequest';
 import { GoodsEntity } from '@/entity/GoodsEntity';
 import type { ConfigActEntity } from '@/entity/HomeConfigEntity';
@@ -34,14 +35,18 @@ function zoneGoods(res: MallResponse | null): GoodsEntity[] | null {
   return readGoods(page.list);
 }
 
-/** The goods of an activity zone. */
+/** The goods of an activity zone; `share` joins an identical request on its way (`RequestArgs`). */
 export async function activityZoneGoodsReq(
   id: bigint | undefined,
   pageSize: number,
+  { share = false }: { share?: boolean } = {},
 ): Promise<GoodsEntity[] | null> {
   if (id === undefined) return null;
   return zoneGoods(
-    await mallGet('/api/mall/goods/activityZone', { pageIndex: 1, pageSize, id: id.toString() }),
+    await requestMall(`${mallBaseUrl()}/api/mall/goods/activityZone`, DioMethod.get, {
+      params: { pageIndex: 1, pageSize, id: id.toString() },
+      share,
+    }),
   );
 }
 

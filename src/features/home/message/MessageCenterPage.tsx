@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { navigator, useRouteController } from '@/frame/navigation';
 import { Utils } from '@/shared/utils/Utils';
 import { Alert } from '@/shared/widgets/Alert';
@@ -14,8 +13,7 @@ import { MessageCenterState } from './MessageCenterState';
 
 /** "/messageCenter": the chat row and the station-message categories, with "一键已读". */
 const MessageCenterPage = observer(function MessageCenterPage() {
-  const state = useRouteController(() => new MessageCenterState());
-  useEffect(() => state.initState(), [state]);
+  const state = useRouteController(() => new MessageCenterState(), { start: (s) => s.initState() });
   const { list, chatRow } = state;
   const rows = list.rows;
 

@@ -1,6 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { useBackScope, useCloseRoute, useRouteController } from '@/frame/navigation';
 import { RequestState } from '@/shared/constants/enums';
 import { NoDataSpacer } from '@/shared/widgets/NoDataSpacer';
@@ -10,9 +9,10 @@ import { MessageDetailController } from './MessageDetailController';
 
 /** "/messageDetail": one station message; opening it marks it read. */
 const MessageDetailPage = observer(function MessageDetailPage() {
-  const ctrl = useRouteController((entry) => new MessageDetailController(entry.arguments));
+  const ctrl = useRouteController((entry) => new MessageDetailController(entry.arguments), {
+    start: (c) => c.onReady(),
+  });
   const close = useCloseRoute();
-  useEffect(() => ctrl.onReady(), [ctrl]);
   useBackScope(() => {
     close();
     return false;

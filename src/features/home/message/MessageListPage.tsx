@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { useRouteController } from '@/frame/navigation';
 import { screenUtil } from '@/frame/screen/ScreenUtil';
 import { NetworkErrorSpacer } from '@/shared/widgets/NetworkErrorSpacer';
@@ -13,8 +12,9 @@ import { MessageListState } from './MessageListState';
 
 /** "/messageList": the messages of one category, newest first as the service sends them. */
 const MessageListPage = observer(function MessageListPage() {
-  const state = useRouteController((entry) => new MessageListState(entry.arguments));
-  useEffect(() => state.initState(), [state]);
+  const state = useRouteController((entry) => new MessageListState(entry.arguments), {
+    start: (s) => s.initState(),
+  });
   const { list, messageTypeEntity } = state;
   const rows = list.rows;
   return (

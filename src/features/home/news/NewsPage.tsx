@@ -144,14 +144,11 @@ const NewsListPage = observer(function NewsListPage({
 });
 
 const NewsPage = observer(function NewsPage() {
-  const route = useRoute();
-  const state = useRouteController(() => new NewsPageState(route.arguments));
+  const state = useRouteController((entry) => new NewsPageState(entry.arguments), {
+    start: (s) => void s.newsCategoriesReq(),
+  });
   const pager = useRef<HTMLDivElement>(null);
   const jumping = useRef(false);
-
-  useEffect(() => {
-    void state.newsCategoriesReq();
-  }, [state]);
 
   // The pages open at the first tab; "initIndex" jumps there once the tabs are in.
   const count = state.newsTabs.length;

@@ -11,14 +11,18 @@ export class AdminInfoState {
   adminName = '';
   adminMobile = '';
   private disposed = false;
+  private asked = false;
 
   constructor() {
-    makeAutoObservable<this, 'disposed'>(this, { disposed: false });
+    makeAutoObservable<this, 'disposed' | 'asked'>(this, { disposed: false, asked: false });
   }
 
-  /** Mounted (again, under a development double mount): replies apply. */
+  /** Mounted (again, under a development double mount): replies apply; only the first loads. */
   mount(): void {
     this.disposed = false;
+    if (this.asked) return;
+    this.asked = true;
+    void this.load();
   }
 
   dispose(): void {
@@ -48,7 +52,6 @@ export const AdminInfoPage = observer(function AdminInfoPage() {
   const [state] = useState(() => new AdminInfoState());
   useEffect(() => {
     state.mount();
-    void state.load();
     return () => state.dispose();
   }, [state]);
   return (

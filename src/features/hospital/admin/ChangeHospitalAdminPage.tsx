@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { useRouteController } from '@/frame/navigation';
 import { maskedPhone } from '@/shared/utils/maskedPhone';
 import { CodeInputTextField } from '@/shared/widgets/CodeInputTextField';
@@ -11,10 +10,9 @@ import { ChangeHospitalAdminState } from './ChangeHospitalAdminState';
 
 /** The administrator transfer page. */
 export const ChangeHospitalAdminPage = observer(function ChangeHospitalAdminPage() {
-  const state = useRouteController((entry) => new ChangeHospitalAdminState(undefined, entry));
-  useEffect(() => {
-    void state.load();
-  }, [state]);
+  const state = useRouteController((entry) => new ChangeHospitalAdminState(undefined, entry), {
+    start: (s) => void s.load(),
+  });
   return (
     <div className={styles.page}>
       <TitleAppBar title="转让管理员" />

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { useRoute, useRouteController } from '@/frame/navigation';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { AdminInfoPage } from '../admin/AdminInfoPage';
@@ -45,10 +44,9 @@ export function HospitalInfoAppBar({
 /** The institution information page of the institution's administrator. */
 export const HospitalInfoPage = observer(function HospitalInfoPage() {
   const route = useRoute();
-  const state = useRouteController((entry) => new HospitalInfoPageState(entry.arguments));
-  useEffect(() => {
-    void state.certificateStatusReq();
-  }, [state]);
+  const state = useRouteController((entry) => new HospitalInfoPageState(entry.arguments), {
+    start: (s) => s.start(),
+  });
   const status = state.certificateStatusEntity;
   return (
     <div className={styles.page}>

@@ -25,6 +25,12 @@ export class HospitalInfoPageState {
     makeAutoObservable<this, 'disposed'>(this, { disposed: false, sub: false });
   }
 
+  /** The opening: the institution tab's records, then the page's own status. */
+  start(): void {
+    void this.sub.load();
+    void this.certificateStatusReq();
+  }
+
   dispose(): void {
     this.disposed = true;
     this.sub.dispose();

@@ -217,9 +217,6 @@ export const HospitalInfoSubPage = observer(function HospitalInfoSubPage({
 }: {
   state: HospitalInfoSubPageState;
 }) {
-  useEffect(() => {
-    void state.load();
-  }, [state]);
   const badge = showsReminder(state.certificateStatusEntity)
     ? state.certificateStatusEntity.titleMessage
     : null;

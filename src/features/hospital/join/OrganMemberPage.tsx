@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { navigator, useBackScope, useCloseRoute, useRouteController } from '@/frame/navigation';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { focusNoField } from '@/shared/widgets/FocusNode';
@@ -62,15 +61,14 @@ const showApplyDetailInfo = (state: OrganMemberPageState) =>
 
 /** Joining an institution through its invitation link. */
 export const OrganMemberPage = observer(function OrganMemberPage() {
-  const state = useRouteController((entry) => new OrganMemberPageState(entry));
+  const state = useRouteController((entry) => new OrganMemberPageState(entry), {
+    start: (s) => void s.init(),
+  });
   const close = useCloseRoute();
   useBackScope(() => {
     close(true);
     return false;
   });
-  useEffect(() => {
-    void state.init();
-  }, [state]);
   const o = state.organEntity;
   let view: React.ReactNode;
   if (state.joinStep === 0) {

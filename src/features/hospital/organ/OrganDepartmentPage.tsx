@@ -1,6 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { mallBaseUrl, ucpBaseUrl } from '@/config/env';
 import { DioMethod, HttpClient, UbpResponse, UcpResponse } from '@/core/network';
 import { OrganDepartmentEntity } from '@/entity/OrganDepartmentEntity';
@@ -137,10 +136,9 @@ export class OrganDepartmentPageState {
 
 /** Places the member just agreed to in a department. */
 export const OrganDepartmentPage = observer(function OrganDepartmentPage() {
-  const state = useRouteController((entry) => new OrganDepartmentPageState(entry));
-  useEffect(() => {
-    void state.getMemberDepartment(false);
-  }, [state]);
+  const state = useRouteController((entry) => new OrganDepartmentPageState(entry), {
+    start: (s) => void s.getMemberDepartment(false),
+  });
   const name = state.currentEntity.name;
   return (
     <div className={styles.page}>

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type CSSProperties, useEffect } from 'react';
+import type { CSSProperties } from 'react';
 import { useRouteController } from '@/frame/navigation';
 import { screenUtil } from '@/frame/screen/ScreenUtil';
 import { RequestState } from '@/shared/constants/enums';
@@ -89,11 +89,12 @@ const MemberList = observer(function MemberList({ c }: { c: OrganManageControlle
 
 /** The organisation management page of the institution's administrator. */
 export const OrganManagePage = observer(function OrganManagePage() {
-  const c = useRouteController(() => new OrganManageController());
-  useEffect(() => {
-    c.capture = () => captureQrBox(inviteLink(c.state.organQrEntity));
-    void c.hospitalMemberQrCodeReq();
-  }, [c]);
+  const c = useRouteController(() => new OrganManageController(), {
+    start: (organ) => {
+      organ.capture = () => captureQrBox(inviteLink(organ.state.organQrEntity));
+      void organ.hospitalMemberQrCodeReq();
+    },
+  });
   return (
     <div className={styles.page}>
       <TitleAppBar title="机构成员管理" showShadow />

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect } from 'react';
+import type { ReactNode } from 'react';
 import { useBackScope, useRouteController } from '@/frame/navigation';
 import { ApplyStatus } from '@/shared/constants/ApplyStatus';
 import { RequestState } from '@/shared/constants/enums';
@@ -177,8 +177,8 @@ const Content = observer(function Content({ state }: { state: HospitalRegisterSt
 const HospitalRegister = observer(function HospitalRegister() {
   const state = useRouteController(
     (entry) => new HospitalRegisterState(entry, entry.arguments as HospitalRegisterArgs | undefined),
+    { start: (s) => s.initState() },
   );
-  useEffect(() => state.initState(), [state]);
   // The system back never pops the page by itself: the leave decides.
   useBackScope(() => {
     state._quitConfirm();

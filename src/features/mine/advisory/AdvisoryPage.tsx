@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useRouteController } from '@/frame/navigation';
 import { assetImageUrl } from '@/shared/widgets/assetImages';
 import { NormalTextArea } from '@/shared/widgets/NormalTextArea';
 import { PhoneNormalTextField } from '@/shared/widgets/PhoneNormalTextField';
@@ -10,7 +10,7 @@ import { AdvisoryPageState } from './AdvisoryPageState';
 
 /** "/advisoryPage": a question or feedback with a number the customer service calls back. */
 const AdvisoryPage = observer(function AdvisoryPage() {
-  const [state] = useState(() => new AdvisoryPageState());
+  const state = useRouteController(() => new AdvisoryPageState());
   return (
     <div className={styles.page}>
       <TitleAppBar title="功能反馈" />

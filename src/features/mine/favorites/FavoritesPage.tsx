@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import type { BidInfoEntity } from '@/entity/bid/BidInfoEntity';
 import type { FavoritesEntity } from '@/entity/FavoritesEntity';
 import type { NewsDetailEntity } from '@/entity/NewsDetailEntity';
@@ -211,8 +210,7 @@ const TabBody = observer(function TabBody({ c }: { c: FavoritesController }) {
 
 /** "/favorites": the user's favourite goods, news articles and tender notices. */
 const FavoritesPage = observer(function FavoritesPage() {
-  const c = useRouteController(() => new FavoritesController());
-  useEffect(() => c.open(), [c]);
+  const c = useRouteController(() => new FavoritesController(), { start: (f) => f.open() });
   return (
     <div className={styles.page}>
       <FavoritesAppbar c={c} />

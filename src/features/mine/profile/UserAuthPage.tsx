@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { NetworkImage } from '@/core/imageCache/NetworkImage';
 import { webPicture } from '@/core/imageCache/webPicture';
 import { navigator, useRouteController } from '@/frame/navigation';
@@ -61,8 +60,7 @@ const IdCard = observer(function IdCard({
 
 /** "/userAuthPage": the two card pictures, the recognised name and number, and the application. */
 const UserAuthPage = observer(function UserAuthPage() {
-  const controller = useRouteController(() => new UserAuthController());
-  useEffect(() => controller.onInit(), [controller]);
+  const controller = useRouteController(() => new UserAuthController(), { start: (c) => c.onInit() });
   const entity = controller.state.identifyEntity;
   return (
     <div className={styles.page}>

@@ -1,6 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
+import { useRouteController } from '@/frame/navigation';
 import { RequestState } from '@/shared/constants/enums';
 import { assetImageUrl } from '@/shared/widgets/assetImages';
 import { NetworkErrorSpacer } from '@/shared/widgets/NetworkErrorSpacer';
@@ -47,8 +48,7 @@ const Refused = observer(function Refused({ state }: { state: UserAuthStatusStat
 
 /** "/userAuthStatusPage": the outcome of the real-name application. */
 const UserAuthStatusPage = observer(function UserAuthStatusPage() {
-  const [state] = useState(() => new UserAuthStatusState());
-  useEffect(() => state.start(), [state]);
+  const state = useRouteController(() => new UserAuthStatusState(), { start: (s) => s.start() });
   let body: ReactNode;
   if (state.requestState === RequestState.requesting)
     body = (

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { navigator, useRouteController } from '@/frame/navigation';
 import { PictureSourceSheet } from '@/shared/widgets/licencePicture';
 import { DateSelectPicker } from '@/shared/widgets/pickers/DateSelectPicker';
@@ -47,8 +46,7 @@ function showBirthdaySelector(controller: UserController): void {
 
 /** "/userPage": head image, real-name state, gender and birthday of the signed-in user. */
 const UserPage = observer(function UserPage() {
-  const controller = useRouteController(() => new UserController());
-  useEffect(() => controller.onInit(), [controller]);
+  const controller = useRouteController(() => new UserController(), { start: (c) => c.onInit() });
   const { state } = controller;
   const auth = controller.authFilter();
   return (

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import type { BidRecordEntity } from '@/entity/bid/BidRecordEntity';
 import type { GoodsBrowseEntity } from '@/entity/GoodsBrowseEntity';
 import { useRouteController } from '@/frame/navigation';
@@ -145,8 +144,7 @@ const Body = observer(function Body({ c }: { c: RecordBrowseController }) {
 
 /** "/recordBrowse": the goods and tender notices the user has looked at, by day. */
 const RecordBrowsePage = observer(function RecordBrowsePage() {
-  const c = useRouteController(() => new RecordBrowseController());
-  useEffect(() => c.open(), [c]);
+  const c = useRouteController(() => new RecordBrowseController(), { start: (r) => r.open() });
   return (
     <div className={styles.page}>
       <BrowseAppbar c={c} />

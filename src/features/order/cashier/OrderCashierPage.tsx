@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { useBackScope, useRouteArgs, useRouteController } from '@/frame/navigation';
 import { BuyRequestState, RequestState } from '@/shared/constants/enums';
 import { NetworkErrorSpacer } from '@/shared/widgets/NetworkErrorSpacer';
@@ -15,8 +14,9 @@ import { OrderCashierPayTypeWidget } from './widgets/OrderCashierPayTypeWidget';
 /** "/orderCashier": pays one submitted order by WeChat Pay, Alipay or bank transfer. */
 const OrderCashierPage = observer(function OrderCashierPage() {
   const args = useRouteArgs<unknown>();
-  const page = useRouteController((entry) => new OrderCashierPageState(entry));
-  useEffect(() => page.initState(args), [page, args]);
+  const page = useRouteController((entry) => new OrderCashierPageState(entry), {
+    start: (p) => p.initState(args),
+  });
   // The system back runs the same leaving as the bar's arrow; it never closes the page alone.
   useBackScope(() => {
     page.onBackBtnTap();

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { useBackScope, useRouteArgs, useRouteController } from '@/frame/navigation';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
@@ -9,8 +8,7 @@ import { OrderPaySuccessState } from './OrderPaySuccessState';
 /** "/orderPaySuccess": the end of a purchase, with the ways home, to the order and back. */
 const OrderPaySuccessPage = observer(function OrderPaySuccessPage() {
   const args = useRouteArgs<unknown>();
-  const page = useRouteController(() => new OrderPaySuccessState());
-  useEffect(() => page.initState(args), [page, args]);
+  const page = useRouteController(() => new OrderPaySuccessState(), { start: (p) => p.initState(args) });
   useBackScope(() => {
     page.onBackTap();
     return false;

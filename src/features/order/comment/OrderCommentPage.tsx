@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { useRouteArgs, useRouteController } from '@/frame/navigation';
 import { CommentType } from '@/shared/constants/enums';
 import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
@@ -11,8 +10,9 @@ import { OrderCommentItemWidget } from './widgets/OrderCommentItemWidget';
 /** "/orderComment": the comments of an order's lines, written (publish) or read back (check). */
 const OrderCommentPage = observer(function OrderCommentPage() {
   const args = useRouteArgs<unknown>();
-  const page = useRouteController((entry) => new OrderCommentPageState(entry));
-  useEffect(() => page.initState(args), [page, args]);
+  const page = useRouteController((entry) => new OrderCommentPageState(entry), {
+    start: (p) => p.initState(args),
+  });
   const publish = page.commentType === CommentType.publish;
   const lines = page.order.orderGoods ?? [];
   return (

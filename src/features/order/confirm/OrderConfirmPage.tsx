@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { useRouteArgs, useRouteController } from '@/frame/navigation';
 import { BuyRequestState } from '@/shared/constants/enums';
 import {
@@ -19,8 +18,7 @@ import { OrderConfirmPriceWidget } from './widgets/OrderConfirmPriceWidget';
 /** "/orderConfirm": the settlement with its editors, priced again after each change, and "提交订单". */
 const OrderConfirmPage = observer(function OrderConfirmPage() {
   const args = useRouteArgs<unknown>();
-  const page = useRouteController(() => new OrderConfirmPageState());
-  useEffect(() => page.initState(args), [page, args]);
+  const page = useRouteController(() => new OrderConfirmPageState(), { start: (p) => p.initState(args) });
   const s = page.state;
   void s.version;
   const top = s.orderConfirmEntity;

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { useRouteArgs, useRouteController } from '@/frame/navigation';
 import {
   AreaInputWidget,
@@ -15,8 +14,9 @@ import { PAPER_TABS, PaperContractApplyPageState } from './PaperContractApplyPag
 /** "/paperContractApply": where the paper copy of an order's contract is posted. */
 const PaperContractApplyPage = observer(function PaperContractApplyPage() {
   const args = useRouteArgs<unknown>();
-  const page = useRouteController((entry) => new PaperContractApplyPageState(entry));
-  useEffect(() => page.initState(args), [page, args]);
+  const page = useRouteController((entry) => new PaperContractApplyPageState(entry), {
+    start: (p) => p.initState(args),
+  });
   const editable = !page.isDefault;
   return (
     <div className={styles.page}>

@@ -1,6 +1,5 @@
 import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { useBackScope, useRouteArgs, useRouteController } from '@/frame/navigation';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { RequestState } from '@/shared/constants/enums';
@@ -112,8 +111,7 @@ const Body = observer(function Body({ page }: { page: OrderDetailPageState }) {
 /** "/orderDetail": one mall order with its status, parcels, goods, information and operations. */
 const OrderDetailPage = observer(function OrderDetailPage() {
   const args = useRouteArgs<unknown>();
-  const page = useRouteController(() => new OrderDetailPageState());
-  useEffect(() => page.initState(args), [page, args]);
+  const page = useRouteController(() => new OrderDetailPageState(), { start: (p) => p.initState(args) });
   useBackScope(() => {
     page.onBackBtnTap();
     return false;

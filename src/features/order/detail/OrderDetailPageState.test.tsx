@@ -109,6 +109,16 @@ describe('the load', () => {
     await waitFor(() => expect(calls('/api/order/orderGoods/getLogisticsByOrder')).toHaveLength(1));
   });
 
+  it("a parcel's tracking opens with its id as the integer it is", async () => {
+    answerOrder({ orderNo: ORDER_NO, orderStatus: '300', orderGoods: [] });
+    const { page, moves } = await opened();
+    page.checkLogisticsDetail(1735260894431350002n, 'SF1402837465913');
+    expect(moves.at(-1)).toEqual({
+      name: '/orderLogisticsDetail',
+      args: { orderNo: ORDER_NO, logisticsId: 1735260894431350002n, logisticsNo: 'SF1402837465913' },
+    });
+  });
+
   it('fetches the goods records one after another and sets the flags after the last', async () => {
     standinServer.use(
       http.get(route('/api/mall/goods/:id'), ({ params }) =>

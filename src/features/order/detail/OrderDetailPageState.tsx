@@ -299,7 +299,7 @@ export class OrderDetailPageState {
   checkLogisticsDetail(logisticsId: bigint, logisticsNo: string): void {
     void this.nav.push('/orderLogisticsDetail', {
       orderNo: this.state.order.orderNo ?? '',
-      logisticsId: logisticsId.toString(),
+      logisticsId,
       logisticsNo,
     });
   }

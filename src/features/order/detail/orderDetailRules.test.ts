@@ -235,7 +235,7 @@ describe('address, parcels and routing', () => {
       [parcel(1)],
       false,
       '/orderLogisticsDetail',
-      { orderNo: 'DD1', logisticsId: '1', logisticsNo: 'SF1' },
+      { orderNo: 'DD1', logisticsId: 1n, logisticsNo: 'SF1' },
     ],
     ['one parcel and paper', [parcel(1)], true, '/orderLogisticsPackages', null],
     ['no parcel, paper', [], true, '/orderLogisticsDetail', { orderNo: 'DD1' }],

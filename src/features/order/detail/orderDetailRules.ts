@@ -212,7 +212,7 @@ export function logisticsRoute(
     const l = parcels[0].orderLogistics;
     return {
       route: '/orderLogisticsDetail',
-      args: { orderNo, logisticsId: l?.id?.toString() ?? null, logisticsNo: l?.logisticsNo ?? null },
+      args: { orderNo, logisticsId: l?.id ?? null, logisticsNo: l?.logisticsNo ?? null },
     };
   }
   return list;

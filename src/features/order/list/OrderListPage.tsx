@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { useBackScope, useRouteArgs, useRouteController } from '@/frame/navigation';
 import { NetworkErrorSpacer } from '@/shared/widgets/NetworkErrorSpacer';
 import { NoDataSpacer } from '@/shared/widgets/NoDataSpacer';
@@ -14,8 +13,7 @@ import { OrderListItem } from './widgets/OrderListItem';
 /** "/orderList": the user's mall orders by status, searched, filtered and paged. */
 const OrderListPage = observer(function OrderListPage() {
   const args = useRouteArgs<unknown>();
-  const page = useRouteController(() => new OrderListPageState());
-  useEffect(() => page.initState(args), [page, args]);
+  const page = useRouteController(() => new OrderListPageState(), { start: (p) => p.initState(args) });
   useBackScope(() => {
     page.onBackBtnTap();
     return false;

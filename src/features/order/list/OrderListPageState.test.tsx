@@ -300,6 +300,8 @@ describe('card actions', () => {
     expect(LoadingDialog.show).toHaveBeenCalledWith('物流查询中');
     expect(moves.at(-1)?.name).toBe(route_);
     expect(Object.keys(moves.at(-1)?.args)).toEqual(keys);
+    // The parcel's id goes as the integer it is, never as its text.
+    if (keys.includes('logisticsId')) expect(moves.at(-1)?.args.logisticsId).toBe(17352608944313900n);
     expect(dismiss).toHaveBeenCalled();
   });
 

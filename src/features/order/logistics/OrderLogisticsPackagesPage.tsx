@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { navigator, useRouteArgs, useRouteController } from '@/frame/navigation';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { MultiPackageRemindWidget, stateText } from '@/shared/widgets/order/logistics';
@@ -18,8 +17,9 @@ function DetailLink({ label, onTap }: { label: string; onTap: () => void }) {
 /** "/orderLogisticsPackages": one card per parcel, then the paper contract once posted. */
 const OrderLogisticsPackagesPage = observer(function OrderLogisticsPackagesPage() {
   const args = useRouteArgs<unknown>();
-  const page = useRouteController(() => new OrderLogisticsPackagesPageState());
-  useEffect(() => page.initState(args), [page, args]);
+  const page = useRouteController(() => new OrderLogisticsPackagesPageState(), {
+    start: (p) => p.initState(args),
+  });
   return (
     <div className={styles.page}>
       <TitleAppBar title="我的包裹" showShadow />

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import type { LogisticsEntity } from '@/entity/LogisticsEntity';
 import { useRouteArgs, useRouteController } from '@/frame/navigation';
 import { RequestState } from '@/shared/constants/enums';
@@ -43,8 +42,7 @@ export function LogisticsTimeline({ record }: { record: LogisticsEntity }) {
 /** "/orderLogisticsDetail": one parcel's (or the paper contract's) tracking. */
 const OrderLogisticsPage = observer(function OrderLogisticsPage() {
   const args = useRouteArgs<unknown>();
-  const page = useRouteController(() => new OrderLogisticsPageState());
-  useEffect(() => page.initState(args), [page, args]);
+  const page = useRouteController(() => new OrderLogisticsPageState(), { start: (p) => p.initState(args) });
   let body: React.ReactNode;
   if (page.requestState === RequestState.requesting) {
     body = (

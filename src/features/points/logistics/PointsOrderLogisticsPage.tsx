@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { useRouteArgs, useRouteController } from '@/frame/navigation';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { NoDataSpacer } from '@/shared/widgets/NoDataSpacer';
@@ -11,8 +10,7 @@ import { carrierLine, timelineRows } from './pointsLogisticsTexts';
 /** "/pointsOrderLogisticsDetail": carrier, tracking number, expected delivery and the steps. */
 export default observer(function PointsOrderLogisticsPage() {
   const args = useRouteArgs();
-  const state = useRouteController(() => new PointsOrderLogisticsState(args));
-  useEffect(() => state.start(), [state]);
+  const state = useRouteController(() => new PointsOrderLogisticsState(args), { start: (s) => s.start() });
   const rows = timelineRows(state.logisticEntity);
   return (
     <div className={styles.page}>

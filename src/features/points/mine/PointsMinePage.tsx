@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import type { PointsRecordEntity } from '@/entity/PointsAccountEntity';
 import { navigator, useRouteController } from '@/frame/navigation';
 import { RequestState } from '@/shared/constants/enums';
@@ -41,8 +41,7 @@ const Row = observer(function Row({ row, state }: { row: MineRow; state: PointsM
 
 /** "/pointsMine": the balance and the points history by mode. */
 export default observer(function PointsMinePage() {
-  const state = useRouteController(() => new PointsMineState());
-  useEffect(() => state.start(), [state]);
+  const state = useRouteController(() => new PointsMineState(), { start: (s) => s.start() });
   const lineWidth = window.innerWidth / 4 - 6;
   const scrollRef = useRef<HTMLDivElement | null>(null);
   // Another mode starts at the top of its history.

@@ -1,6 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { webPicture } from '@/core/imageCache/webPicture';
 import { navigator, useCloseRoute, useRouteArgs, useRouteController } from '@/frame/navigation';
 import { AddressType } from '@/shared/constants/enums';
@@ -19,9 +18,8 @@ const picture = (u: string | undefined): string => webPicture(u) ?? fallback;
 /** "/pointsOrderConfirm": the address, goods, quantity and points of a goods swap, then "提交订单". */
 export default observer(function PointsOrderConfirmPage() {
   const args = useRouteArgs<unknown>();
-  const state = useRouteController(() => new PointsOrderConfirmState(args));
+  const state = useRouteController(() => new PointsOrderConfirmState(args), { start: (s) => s.start() });
   const close = useCloseRoute();
-  useEffect(() => state.start(), [state]);
 
   const showPicker = () => {
     const current = state.receivingAddress;

@@ -1,6 +1,5 @@
 import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { navigator, useBackScope, useCloseRoute, useRouteArgs, useRouteController } from '@/frame/navigation';
 import { Service } from '@/integrations/service/Service';
 import { RequestState } from '@/shared/constants/enums';
@@ -47,8 +46,9 @@ const StatusSlot = observer(function StatusSlot({ state }: { state: PointsOrderD
 export default observer(function PointsOrderDetailPage() {
   const args = useRouteArgs();
   const close = useCloseRoute();
-  const state = useRouteController(() => new PointsOrderDetailState(args, () => close()));
-  useEffect(() => state.start(), [state]);
+  const state = useRouteController(() => new PointsOrderDetailState(args, () => close()), {
+    start: (s) => s.start(),
+  });
   // The system back returns to lastPage too.
   useBackScope(() => {
     state.onBackBtnTap();

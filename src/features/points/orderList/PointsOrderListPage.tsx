@@ -1,6 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { eventBusManager, RoutingEvent } from '@/core/events';
 import { navigator, useCloseRoute, useRouteArgs, useRouteController } from '@/frame/navigation';
 import { Service } from '@/integrations/service/Service';
@@ -77,9 +76,8 @@ function PointsOrderAppBar(props: {
 /** "/pointsOrderList": the user's points orders by status. */
 export default observer(function PointsOrderListPage() {
   const args = useRouteArgs<unknown>();
-  const state = useRouteController(() => new PointsOrderListState(args));
+  const state = useRouteController(() => new PointsOrderListState(args), { start: (s) => s.start() });
   const close = useCloseRoute();
-  useEffect(() => state.start(), [state]);
   return (
     <div className={styles.page}>
       <PointsOrderAppBar

@@ -1,6 +1,5 @@
 import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { useRouteController } from '@/frame/navigation';
 import { RequestState } from '@/shared/constants/enums';
 import { NetworkErrorSpacer } from '@/shared/widgets/NetworkErrorSpacer';
@@ -11,10 +10,7 @@ import { PointsRuleState } from './PointsRuleState';
 
 /** "/pointsRule": the points rules, service HTML shown sanitised in a frame where no script runs. */
 export default observer(function PointsRulePage() {
-  const state = useRouteController(() => new PointsRuleState());
-  useEffect(() => {
-    void state.ruleReq();
-  }, [state]);
+  const state = useRouteController(() => new PointsRuleState(), { start: (s) => void s.ruleReq() });
   let body: React.ReactNode;
   if (state.requestState === RequestState.requesting)
     body = (

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { useRouteController } from '@/frame/navigation';
 import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
 import { openCouponSwap } from '../widgets/couponExchange';
@@ -20,10 +19,9 @@ class PointsSwapPageState {
 
 /** "/pointsSwap": the points goods with their filters and nothing else. */
 export default observer(function PointsSwapPage() {
-  const state = useRouteController(() => new PointsSwapPageState());
-  useEffect(() => {
-    void state.filter.pointsRangeReq();
-  }, [state]);
+  const state = useRouteController(() => new PointsSwapPageState(), {
+    start: (s) => void s.filter.pointsRangeReq(),
+  });
   return (
     <div className={styles.page}>
       <TitleAppBar title="积分兑换" />

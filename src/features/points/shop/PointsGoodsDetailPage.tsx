@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { eventBusManager, RoutingEvent } from '@/core/events';
 import { webPicture } from '@/core/imageCache/webPicture';
 import { AddressEntity } from '@/entity/AddressEntity';
@@ -56,11 +56,12 @@ function OpeningRow({ title, value, onTap }: { title: string; value: string; onT
 export default observer(function PointsGoodsDetailPage() {
   const args = useRouteArgs<{ goodsId?: unknown } | undefined>();
   const route = useRoute();
-  const state = useRouteController(() => new PointsGoodsDetailState(args?.goodsId));
+  const state = useRouteController(() => new PointsGoodsDetailState(args?.goodsId), {
+    start: (s) => s.start(),
+  });
   const [tab, setTab] = useState<0 | 1>(0);
   const animating = useRef(false);
   const body = useRef<HTMLDivElement | null>(null);
-  useEffect(() => state.start(), [state]);
 
   const goods = state.goods;
   const skus = state.skus;

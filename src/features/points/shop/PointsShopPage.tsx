@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { navigator, useRouteController } from '@/frame/navigation';
 import { NoticeRemindType } from '@/shared/constants/enums';
 import { drawSvg } from '@/shared/utils/svgIcons';
@@ -14,8 +13,7 @@ import { PointsShopPageState } from './PointsShopPageState';
 
 /** "/pointsShop": the points mall's home. */
 export default observer(function PointsShopPage() {
-  const state = useRouteController(() => new PointsShopPageState());
-  useEffect(() => state.start(), [state]);
+  const state = useRouteController(() => new PointsShopPageState(), { start: (s) => s.start() });
   return (
     <div className={styles.page}>
       <TitleAppBar

@@ -48,6 +48,8 @@ export class PointsShopPageState {
   dispose(): void {
     this.sub?.cancel();
     this.sub = null;
+    this.goods.dispose();
+    this.preview.dispose();
   }
 
   get showRemind(): boolean {

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { webPicture } from '@/core/imageCache/webPicture';
 import type { PointTaskEntity } from '@/entity/PointsAccountEntity';
 import type { PointsGoodsEntity } from '@/entity/PointsGoodsEntity';
@@ -106,8 +105,7 @@ function TaskRow({ task }: { task: PointTaskEntity }) {
 
 /** "/pointsTask": the balance, six goods to exchange and the tasks by type. */
 export default observer(function PointsTaskPage() {
-  const state = useRouteController(() => new PointsTaskState());
-  useEffect(() => state.start(), [state]);
+  const state = useRouteController(() => new PointsTaskState(), { start: (s) => s.start() });
   const noTasks = <NoDataSpacer height={150} icon={drawSvg('icon_title_none', 88, 88)} text="暂无任务" />;
   const lineWidth = window.innerWidth / 4 - 6;
   const header = (

@@ -37,6 +37,7 @@ export class PointsGoodsListState {
   readonly pageSize = 20;
   requestParams: Record<string, unknown> = {};
   readonly list: PagedListState<PointsGoodsEntity>;
+  private started = false;
 
   constructor(
     /** Passed on as "lastPage" to the goods detail. */
@@ -59,6 +60,13 @@ export class PointsGoodsListState {
       this.requestParams = params;
     });
     return this.list.refresh();
+  }
+
+  /** The first page, asked once however often the grid mounts (StrictMode mounts it twice). */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.list.refresh();
   }
 
   refresh(): Promise<void> {

@@ -75,10 +75,9 @@ export const PointsGoodsWidget = observer(function PointsGoodsWidget({
 }: {
   list: PointsGoodsListState;
 }) {
-  useEffect(() => {
-    void list.refresh();
-    return () => list.dispose();
-  }, [list]);
+  // The page that owns the list disposes it when it closes; a dispose here would drop the reply
+  // of the first page when StrictMode mounts the grid a second time.
+  useEffect(() => list.start(), [list]);
   const empty = (
     <NoDataSpacer
       height={Math.round(window.innerHeight / 2)}

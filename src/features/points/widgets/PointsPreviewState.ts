@@ -23,14 +23,23 @@ export const expireText = (points: MyPointsEntity): string => {
 export class PointsPreviewState {
   myPoints = new MyPointsEntity();
   private sub: Subscription | null = null;
+  private asked = false;
 
   constructor() {
-    makeAutoObservable<this, 'sub'>(this, { sub: false });
+    makeAutoObservable<this, 'sub' | 'asked'>(this, { sub: false, asked: false });
   }
 
+  /**
+   * Listens for swaps while the panel is drawn; the first numbers are asked once, however often
+   * the panel mounts (StrictMode mounts it twice).
+   */
   start(): () => void {
+    this.sub?.cancel();
     this.sub = eventBusManager.on(PointsSwapEvent, () => void this.myPointsReq());
-    void this.myPointsReq();
+    if (!this.asked) {
+      this.asked = true;
+      void this.myPointsReq();
+    }
     return () => this.dispose();
   }
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { navigator } from '@/frame/navigation';
+import { navigator, startOnce, useRoute } from '@/frame/navigation';
 import { RequestState } from '@/shared/constants/enums';
 import { Utils } from '@/shared/utils/Utils';
 import { NetworkErrorSpacer } from '@/shared/widgets/NetworkErrorSpacer';
@@ -120,12 +120,14 @@ export const InvoiceManageSortWidget = observer(function InvoiceManageSortWidget
 
 /** The first tab of the centre; a new controller (default filters) each time it is shown. */
 export const InvoiceManagePage = observer(function InvoiceManagePage() {
+  const entry = useRoute();
   const [state] = useState(() => new InvoiceManageState());
   useEffect(() => {
     state.onInit();
-    state.onReady();
     return () => state.onClose();
   }, [state]);
+  // The first page once per showing of the tab, however often the effects run.
+  useEffect(() => startOnce(entry, state, (s) => s.onReady()), [entry, state]);
   const list = state.list;
   if (list.firstState === RequestState.requesting)
     return <div className={styles.tabBody}>{invoiceListPlaceholder()}</div>;

@@ -17,7 +17,7 @@ import { freshStores, signIn } from '@/test/testSession';
 
 // The title tab of the centre follows the identity: 周晓雯 as 临江市中心医院, 陈立恒 as a person.
 
-async function openCentre(identityType: 'ORGANIZATION_USER' | 'PERSONAL_USER', arg?: number) {
+async function openCentre(identityType: 'ORGANIZATION_USER' | 'PERSONAL_USER', arg?: number, strict = false) {
   await freshStores();
   if (identityType === 'ORGANIZATION_USER') {
     signIn('1680000000000000207');
@@ -32,7 +32,7 @@ async function openCentre(identityType: 'ORGANIZATION_USER' | 'PERSONAL_USER', a
     '/': stubRoute('root'),
     '/invoiceCenter': { load: () => import('./TicketsPage') },
   });
-  renderFrame();
+  renderFrame({ strict });
   await pushPage('/invoiceCenter', arg);
   await screen.findByRole('tab', { name: '抬头管理' }, { timeout: 8000 });
 }
@@ -140,5 +140,25 @@ describe('invoice list', { timeout: 15_000 }, () => {
     expect(screen.queryByRole('article', { name: /^订单/ })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '刷新页面' }));
     await waitFor(() => expect(pages().slice(0, 3)).toEqual(['1', '2', '1']), { timeout: 8000 });
+  });
+});
+
+describe('invoice centre opening', { timeout: 15_000 }, () => {
+  it('under StrictMode each tab asks once per showing; coming back to a tab asks again', async () => {
+    const LIST = '/api/order/app/order_invoice/list';
+    const TITLES = '/api/user/app/invoice/my_invoice_list';
+    const count = (path: string) => requestLog().filter((r) => r.path === path).length;
+    fakeStatusStream();
+    await openCentre('PERSONAL_USER', undefined, true);
+    // A second request would leave with the first, so the drawn reply shows whether there was one.
+    await screen.findByRole('button', { name: '状态' }, { timeout: 8000 });
+    expect(count(LIST)).toBe(1);
+    fireEvent.click(screen.getByRole('tab', { name: '抬头管理' }));
+    await screen.findByRole('button', { name: '+ 添加抬头' }, { timeout: 8000 });
+    expect(count(TITLES)).toBe(1);
+    fireEvent.click(screen.getByRole('tab', { name: '发票管理' }));
+    await waitFor(() => expect(count(LIST)).toBe(2), { timeout: 8000 });
+    await screen.findByRole('button', { name: '状态' }, { timeout: 8000 });
+    expect(count(LIST)).toBe(2);
   });
 });

@@ -105,9 +105,10 @@ describe('invoice page of an order', { timeout: 15_000 }, () => {
       rise: 2,
       invoiceRise: '临江市瑞康医疗器械有限公司',
       type: 1,
-      invoiceId: '1735260894431380103',
       email: 'finance@ruikang.cn',
     });
+    // The chosen title's id goes as a number, digit for digit.
+    expect(sent[0].body).toContain('"invoiceId":1735260894431380103,');
     expect(screen.getByRole('button', { name: '修改发票' })).toBeInTheDocument();
   });
 

@@ -1,6 +1,6 @@
 import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect } from 'react';
+import type { ReactNode } from 'react';
 import { navigator, useRouteController } from '@/frame/navigation';
 import { RequestState } from '@/shared/constants/enums';
 import { NetworkErrorSpacer } from '@/shared/widgets/NetworkErrorSpacer';
@@ -45,8 +45,9 @@ const BottomBar = observer(function BottomBar({ state }: { state: InvoiceMakeSta
 
 /** "/invoiceMake" {"orderNo", "lastPage"}: the electronic invoice of one order. */
 const InvoiceMakePage = observer(function InvoiceMakePage() {
-  const state = useRouteController((entry) => new InvoiceMakeState(entry.arguments));
-  useEffect(() => state.initState(), [state]);
+  const state = useRouteController((entry) => new InvoiceMakeState(entry.arguments), {
+    start: (s) => s.initState(),
+  });
 
   const openSelector = () =>
     void navigator.showSheet(

@@ -62,7 +62,8 @@ export function applicationBody(title: InvoiceTitleEntity, email: string): Recor
     invoiceBankNo: title.invoiceBankNo ?? '',
     invoiceAddress: title.invoiceAddress ?? '',
     invoiceMobile: title.invoiceMobile ?? '',
-    invoiceId: title.id !== undefined ? title.id.toString() : '',
+    // The title's id as the number it is (the invoice form sends it so too).
+    invoiceId: title.id ?? null,
     email,
   };
 }

@@ -77,6 +77,18 @@ describe('title editor', { timeout: 15_000 }, () => {
     });
   });
 
+  it('"点击展开更多" shows the optional enterprise rows and "点击收起更多" hides them again', async () => {
+    await openAdd();
+    fireEvent.click(screen.getByRole('button', { name: '企业' }));
+    expect(screen.queryByLabelText('注册地址')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '点击展开更多' }));
+    expect(screen.getByLabelText('注册地址')).toBeInTheDocument();
+    expect(screen.getByLabelText('银行账号')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '点击收起更多' }));
+    expect(screen.queryByLabelText('注册地址')).toBeNull();
+    // The view test set-up fails a test in which MobX warned of a change outside an action.
+  });
+
   it('a registry reply still on its way after a match is taken does not bring the list back', async () => {
     let release: () => void = () => {};
     const held = new Promise<void>((r) => (release = r));

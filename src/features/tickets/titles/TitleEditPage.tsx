@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { navigator, useRouteController } from '@/frame/navigation';
 import { Utils } from '@/shared/utils/Utils';
 import { Alert } from '@/shared/widgets/Alert';
@@ -95,12 +94,7 @@ export const TitleEditWidget = observer(function TitleEditWidget({ state }: { st
         />
       ) : null}
       {enterprise ? (
-        <ExpandButtonWidget
-          isExpanded={state.isExpanded}
-          onTap={() => {
-            state.isExpanded = !state.isExpanded;
-          }}
-        />
+        <ExpandButtonWidget isExpanded={state.isExpanded} onTap={() => state.toggleExpanded()} />
       ) : null}
     </div>
   );
@@ -108,11 +102,9 @@ export const TitleEditWidget = observer(function TitleEditWidget({ state }: { st
 
 /** "/titleEdit" {"isAdd", "titleId"}: adds, changes or deletes one personal invoice title. */
 const TitleEditPage = observer(function TitleEditPage() {
-  const state = useRouteController((entry) => new TitleEditState(entry.arguments, (r) => entry.close(r)));
-  useEffect(() => {
-    state.start();
-    return () => state.dispose();
-  }, [state]);
+  const state = useRouteController((entry) => new TitleEditState(entry.arguments, (r) => entry.close(r)), {
+    start: (s) => s.start(),
+  });
   void state.revision;
   const t = state.titleEntity;
   const rise = t.rise;

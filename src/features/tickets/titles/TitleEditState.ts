@@ -157,6 +157,11 @@ export class TitleEditState {
     this.revision++;
   }
 
+  /** "点击展开更多" / "点击收起更多". */
+  toggleExpanded(): void {
+    this.isExpanded = !this.isExpanded;
+  }
+
   setField(field: Field, text: string): void {
     if (field === 'invoiceRise') this.cancelClear();
     this.titleEntity[field] = text;

@@ -2,7 +2,7 @@ import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
 import type { InvoiceTitleEntity } from '@/entity/InvoiceTitleEntity';
-import { useRouteController } from '@/frame/navigation';
+import { startOnce, useRoute } from '@/frame/navigation';
 import { RequestState } from '@/shared/constants/enums';
 import { Utils } from '@/shared/utils/Utils';
 import { assetImageUrl } from '@/shared/widgets/assetImages';
@@ -38,12 +38,11 @@ export function TitleListItemWidget({
 
 /** The personal titles, grouped by the list they came in; a page or a tab of the centre. */
 export const TitleManagePage = observer(function TitleManagePage({ embedded }: { embedded?: boolean }) {
-  const arg = useRouteController((entry) => ({ arg: entry.arguments })).arg;
-  const showTitle = !embedded && arg === true;
+  const entry = useRoute();
+  const showTitle = !embedded && entry.arguments === true;
   const [state] = useState(() => new TitleManageState());
-  useEffect(() => {
-    void state.invoiceTitleListReq();
-  }, [state]);
+  // Loads once per showing (a page or the centre's tab), however often the effects run.
+  useEffect(() => startOnce(entry, state, (s) => void s.invoiceTitleListReq()), [entry, state]);
 
   let body: ReactNode;
   if (state.requestState === RequestState.requesting) body = titleListPlaceholder();

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import type { AddressEntity } from '@/entity/AddressEntity';
 import { useRouteController } from '@/frame/navigation';
 import { AddressType, addressTypeLabel } from '@/shared/constants/enums';
@@ -38,8 +38,8 @@ export const AddressPicker = observer(function AddressPicker(props: AddressPicke
   // The state goes with the sheet's entry: the registry disposes it when the sheet is closed.
   const state = useRouteController(
     () => new AddressPickerSheetState(props.initialAddress, () => onDispose.current?.()),
+    { start: (s) => s.start() },
   );
-  useEffect(() => state.start(), [state]);
 
   const title = addressTypeLabel[props.pickerType] ?? addressTypeLabel[AddressType.normal];
   const current = state.currentAddress;

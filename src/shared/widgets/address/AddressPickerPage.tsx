@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import type { AddressEntity } from '@/entity/AddressEntity';
 import { navigator, useCloseRoute, useRouteController } from '@/frame/navigation';
 import { DrawerBar } from '../DrawerBar';
@@ -22,6 +21,7 @@ export const AddressPickerPage = observer(function AddressPickerPage({
   onComplete,
 }: AddressPickerPageProps) {
   const close = useCloseRoute();
+  // The controller goes with the sheet's entry (the registry disposes it).
   const controller = useRouteController(
     () =>
       new AddressPickerController(
@@ -29,9 +29,8 @@ export const AddressPickerPage = observer(function AddressPickerPage({
         () => close(),
         () => onComplete(targetAddress),
       ),
+    { start: (c) => c.onInit() },
   );
-  // The controller goes with the sheet's entry (the registry disposes it).
-  useEffect(() => controller.onInit(), [controller]);
 
   void controller.revision;
   const { state } = controller;

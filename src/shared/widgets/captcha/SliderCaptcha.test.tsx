@@ -1,6 +1,8 @@
 import { http, route, ucpOk } from '@standin/http';
 import { standinServer } from '@standin/node';
+import { requestLog } from '@standin/state';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, NavigatorHost } from '@/frame/navigation';
 import { MallStorage } from '@/shared/utils/MallStorage';
@@ -44,6 +46,17 @@ describe('SliderCaptcha', () => {
     await loaded();
     expect(screen.getByTestId('captcha-bg')).toHaveAttribute('src', `data:image/png;base64,${PNG}`);
     expect(screen.getByTestId('captcha-block').style.top).toBe('0px');
+  });
+
+  it('drawn as development draws it (twice, effects run twice) it asks for one puzzle and shows it', async () => {
+    render(
+      <StrictMode>
+        <SliderCaptcha onSlideEnd={() => {}} />
+      </StrictMode>,
+    );
+    await loaded();
+    expect(requestLog().filter((r) => r.path === SLIDER_CAPTCHA_PATH)).toHaveLength(1);
+    expect(screen.getByTestId('captcha-bg')).toHaveAttribute('src', `data:image/png;base64,${PNG}`);
   });
 
   it('the piece follows the drag and one release reports the key and whole offset', async () => {

@@ -60,10 +60,7 @@ export const SliderCaptcha = observer(function SliderCaptcha({
   const strip = useRef<HTMLDivElement>(null);
   const dragging = useRef(false);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: one puzzle when the control opens
-  useEffect(() => {
-    void state.getCaptchaReq();
-  }, []);
+  useEffect(() => state.start(), [state]);
 
   const valueAt = (clientX: number): number => {
     const rect = strip.current?.getBoundingClientRect();

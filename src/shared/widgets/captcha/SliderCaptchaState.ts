@@ -29,13 +29,21 @@ export class SliderCaptchaState {
   blockImgBase64 = '';
   /** Number of the newest puzzle request; a reply to an older one is dropped. */
   private latestRequest = 0;
+  private started = false;
 
   constructor() {
-    makeAutoObservable<SliderCaptchaState, 'latestRequest'>(
+    makeAutoObservable<SliderCaptchaState, 'latestRequest' | 'started'>(
       this,
-      { latestRequest: false },
+      { latestRequest: false, started: false },
       { autoBind: true },
     );
+  }
+
+  /** The first puzzle, once for the control: drawn again (development), it asks for no second. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.getCaptchaReq();
   }
 
   get blockLeft(): number {

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import type { CompanyInfoEntity } from '@/entity/CompanyInfoEntity';
 import { navigator, useRoute, useRouteController } from '@/frame/navigation';
 import { screenUtil } from '@/frame/screen/ScreenUtil';
@@ -41,10 +40,8 @@ export const InvoiceEditPage = observer(function InvoiceEditPage(props: InvoiceE
   const route = useRoute();
   const state = useRouteController(
     (entry) => new InvoiceEditState(props, entry.arguments, (r) => entry.close(r)),
+    { start: (s) => s.initState() },
   );
-  useEffect(() => {
-    state.initState();
-  }, [state]);
 
   const openSelector = () =>
     void openTitleListSelector({

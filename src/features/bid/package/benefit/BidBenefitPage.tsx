@@ -77,7 +77,7 @@ const Content = observer(function Content({ page }: { page: BidBenefitState }) {
 
 /** "/bidBenefit": the tender membership rights left. */
 const BidBenefitPage = observer(function BidBenefitPage() {
-  const page = useRouteController(() => new BidBenefitState().start());
+  const page = useRouteController(() => new BidBenefitState(), { start: (p) => p.start() });
   return (
     <div className={styles.page} data-testid="bid-benefit">
       <TitleAppBar

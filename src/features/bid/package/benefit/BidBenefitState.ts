@@ -44,7 +44,7 @@ export class BidBenefitState {
     });
   }
 
-  start(): this {
+  start(): void {
     this.sub = this.deps.onReconnect(
       () => {
         if (!this.disposed) void this.loadData();
@@ -52,7 +52,6 @@ export class BidBenefitState {
       () => this.requestState === RequestState.failed,
     );
     void this.loadData();
-    return this;
   }
 
   dispose(): void {

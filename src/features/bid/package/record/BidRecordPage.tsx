@@ -66,7 +66,7 @@ function useTabState<T extends TabState>(make: () => T, register: (s: T | null) 
   const [state] = useState(make);
   useEffect(() => {
     register(state);
-    void state.refresh();
+    state.start();
     return () => {
       state.hiddenOverLay();
       register(null);

@@ -44,17 +44,21 @@ async function readPage<T>(
   return { rows, hasMore: res.data.lastPage === false };
 }
 
-export class BidRecordBuyState {
-  readonly filters = recordFilters('buy');
-  readonly list: PagedListState<BidOrderEntity>;
+/** What both tabs share: the list, the filter row's menu, and the first load once per tab. */
+abstract class BidRecordTab<T> {
+  readonly list: PagedListState<T> = new PagedListState((page) => this.fetch(page), {
+    failureShowsOffline: true,
+  });
   menu: DropDownMenuState | null = null;
+  private started = false;
 
-  constructor(private readonly get: RecordGet = defaultGet) {
-    this.list = new PagedListState((page) => this.fetch(page), { failureShowsOffline: true });
-  }
+  protected abstract fetch(page: number): Promise<PageResult<T>>;
 
-  private fetch(page: number): Promise<PageResult<BidOrderEntity>> {
-    return readPage(this.get, 'buy', this.filters, page, (v) => BidOrderEntity.fromJson(v));
+  /** The first load of a tab shown afresh; its view mounted again (development) asks nothing more. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.refresh();
   }
 
   refresh(): Promise<void> {
@@ -66,16 +70,26 @@ export class BidRecordBuyState {
   }
 }
 
-export class BidRecordUseState {
-  readonly filters = recordFilters('use');
-  readonly list: PagedListState<UseRow>;
-  menu: DropDownMenuState | null = null;
+export class BidRecordBuyState extends BidRecordTab<BidOrderEntity> {
+  readonly filters = recordFilters('buy');
 
   constructor(private readonly get: RecordGet = defaultGet) {
-    this.list = new PagedListState((page) => this.fetch(page), { failureShowsOffline: true });
+    super();
   }
 
-  private async fetch(page: number): Promise<PageResult<UseRow>> {
+  protected fetch(page: number): Promise<PageResult<BidOrderEntity>> {
+    return readPage(this.get, 'buy', this.filters, page, (v) => BidOrderEntity.fromJson(v));
+  }
+}
+
+export class BidRecordUseState extends BidRecordTab<UseRow> {
+  readonly filters = recordFilters('use');
+
+  constructor(private readonly get: RecordGet = defaultGet) {
+    super();
+  }
+
+  protected async fetch(page: number): Promise<PageResult<UseRow>> {
     const { rows, hasMore } = await readPage(this.get, 'use', this.filters, page, (v) =>
       BidUseEntity.fromJson(v),
     );
@@ -83,13 +97,5 @@ export class BidRecordUseState {
     const last = this.list.rows.at(-1);
     const previous = page === 1 || !last ? FIRST_PAGE : last.month;
     return { rows: monthRows(previous, rows), hasMore };
-  }
-
-  refresh(): Promise<void> {
-    return this.list.refresh();
-  }
-
-  hiddenOverLay(): void {
-    this.menu?.hideOverlay();
   }
 }

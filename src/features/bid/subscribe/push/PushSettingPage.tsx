@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { useRouteController } from '@/frame/navigation';
 import { SettingsBidWidget, SettingsNotifyWidget } from '@/shared/widgets/settings/SettingsRows';
 import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
@@ -9,10 +8,7 @@ import { isAllDay, windowText } from './pushTime';
 
 /** "/pushSetting": the tender push switch and its hours. */
 const PushSettingPage = observer(function PushSettingPage() {
-  const ctrl = useRouteController(() => new PushSettingController());
-  useEffect(() => {
-    void ctrl.start();
-  }, [ctrl]);
+  const ctrl = useRouteController(() => new PushSettingController(), { start: (c) => void c.start() });
   const { pushNotificationStartTime: start, pushNotificationEndTime: end } = ctrl.pushMsg;
   return (
     <div className={styles.page} data-testid="push-setting">

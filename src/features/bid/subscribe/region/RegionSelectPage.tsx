@@ -1,6 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 import { isJsonMap } from '@/core/json';
 import { DioMethod } from '@/core/network';
 import { BidSubscribeEntity } from '@/entity/bid/BidSubscribeEntity';
@@ -201,10 +200,8 @@ const Banner = observer(function Banner({ page }: { page: RegionSelectState }) {
 const RegionSelectPage = observer(function RegionSelectPage() {
   const page = useRouteController(
     (entry) => new RegionSelectState(entry.arguments, (result) => entry.close(result)),
+    { start: (p) => p.start() },
   );
-  useEffect(() => {
-    page.start();
-  }, [page]);
   return (
     <div className={styles.page} data-testid="region-select">
       <TitleAppBar title="区域选择" />

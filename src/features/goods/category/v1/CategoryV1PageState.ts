@@ -1,9 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { mallBaseUrl } from '@/config/env';
-import type { Subscription } from '@/core/events';
 import { isJsonMap, type JsonValue } from '@/core/json';
 import { DioMethod, HttpClient, MallResponse } from '@/core/network';
-import { onReconnect } from '@/core/services/onReconnect';
 import { BrandEntity } from '@/entity/BrandEntity';
 import { CategoryEntity } from '@/entity/CategoryEntity';
 import { ConfigActEntity, ConfigImageEntity } from '@/entity/HomeConfigEntity';
@@ -13,6 +11,7 @@ import { GoodsListType, RequestState } from '@/shared/constants/enums';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
 import { clampIndex } from '../categoryNav';
 import { CATEGORY_PAGE, FirstLevelTracking } from '../FirstLevelTracking';
+import { LayoutLifetime } from '../LayoutLifetime';
 
 export const TREE_PATH = '/api/mall/goodsClassify/selectTree';
 
@@ -37,17 +36,19 @@ export class CategoryState {
 export class CategoryV1PageState {
   readonly state = new CategoryState();
   readonly tracking = new FirstLevelTracking(() => this.current);
-  private networkSub: Subscription | null = null;
+  private readonly lifetime = new LayoutLifetime(
+    this.tracking,
+    () => void this.loadData(),
+    () => this.state.requestState !== RequestState.succeed || this.state.categoryList.length === 0,
+  );
   private generation = 0;
-  private disposed = false;
 
   constructor() {
-    makeAutoObservable<CategoryV1PageState, 'networkSub' | 'generation' | 'disposed'>(this, {
+    makeAutoObservable<CategoryV1PageState, 'lifetime' | 'generation'>(this, {
       state: false,
       tracking: false,
-      networkSub: false,
+      lifetime: false,
       generation: false,
-      disposed: false,
     });
   }
 
@@ -55,24 +56,13 @@ export class CategoryV1PageState {
     return this.state.categoryList[this.state.selectedIndex];
   }
 
+  /** The view is in: the first load, the tracking and the reload on a returning network. */
   start(): void {
-    this.disposed = false;
-    void this.loadData();
-    this.tracking.enterTime = new Date();
-    this.tracking.subscribe();
-    this.networkSub?.cancel();
-    this.networkSub = onReconnect(
-      () => void this.loadData(),
-      () => this.state.requestState !== RequestState.succeed || this.state.categoryList.length === 0,
-    );
+    this.lifetime.start();
   }
 
   dispose(): void {
-    this.disposed = true;
-    this.generation++;
-    this.tracking.cancel();
-    this.networkSub?.cancel();
-    this.networkSub = null;
+    this.lifetime.dispose();
   }
 
   /** (Re)loads the tree; an unreadable reply falls back on the cached tree. */
@@ -80,7 +70,7 @@ export class CategoryV1PageState {
     const generation = ++this.generation;
     // The state changes only with the reply: a reload keeps what is shown (no skeleton).
     const reply = await HttpClient().request(`${mallBaseUrl()}${TREE_PATH}`, DioMethod.get);
-    if (this.disposed || generation !== this.generation) return;
+    if (this.lifetime.gone || generation !== this.generation) return;
     let readable = true;
     runInAction(() => {
       try {
@@ -104,7 +94,7 @@ export class CategoryV1PageState {
     if (readable) return;
     try {
       const cached = readTree(await SharedStorage.instance.readLatestDataOfGoodsCategory());
-      if (this.disposed || generation !== this.generation) return;
+      if (this.lifetime.gone || generation !== this.generation) return;
       runInAction(() => {
         this.state.categoryList = cached;
         this.state.selectedIndex = clampIndex(this.state.selectedIndex, cached.length);

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useDeferredValue, useEffect, useRef, useState } from 'react';
+import type { ReplyValue } from '@/core/network';
 import { CategoryEntity } from '@/entity/CategoryEntity';
 import { navigator } from '@/frame/navigation';
 import { px, screenUtil } from '@/frame/screen/ScreenUtil';
@@ -111,8 +112,13 @@ const LeftTabs = observer(function LeftTabs({ state }: { state: CategoryV2PageSt
 });
 
 /** The configurable category layout (also "/categoryV2"). */
-const CategoryV2Page = observer(function CategoryV2Page() {
-  const [state] = useState(() => new CategoryV2PageState());
+const CategoryV2Page = observer(function CategoryV2Page({
+  takeStyleReply,
+}: {
+  /** The category tab's style reply, which the first load takes instead of asking again. */
+  takeStyleReply?: () => ReplyValue | null;
+}) {
+  const [state] = useState(() => new CategoryV2PageState(takeStyleReply ?? null));
   useEffect(() => {
     state.start();
     return () => state.dispose();

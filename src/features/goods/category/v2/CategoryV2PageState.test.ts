@@ -1,10 +1,14 @@
 import { standinServer } from '@standin/node';
+import { requestLog } from '@standin/state';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { mallBaseUrl } from '@/config/env';
 import { decodeJson, type JsonMap } from '@/core/json';
+import { DioMethod, HttpClient } from '@/core/network';
 import { BrandStyle } from '@/entity/CategoryEntity';
 import { RequestState } from '@/shared/constants/enums';
 import { freshStores } from '@/test/testSession';
+import { CHANNEL_STYLE_PATH } from '../CategoryPageState';
 import { CategoryV2PageState, clampIndex, firstLevelEntries } from './CategoryV2PageState';
 
 beforeEach(async () => {
@@ -72,6 +76,24 @@ describe('CategoryV2PageState loading', () => {
     expect(state.tabs[0]).toBe('品牌推荐');
     expect(state.tabs).toHaveLength(7);
     expect(state.searchConfig.searchEntranceStyle).toBe('SEARCH');
+  });
+
+  it('the first load takes the style reply its host hands over; a reload asks again', async () => {
+    const styleAsks = () => requestLog().filter((r) => r.path.endsWith('/query_channel_style')).length;
+    const host = await HttpClient().request(`${mallBaseUrl()}${CHANNEL_STYLE_PATH}`, DioMethod.get, {
+      params: { channelSource: 'APP' },
+    });
+    let handed = 0;
+    const state = new CategoryV2PageState(() => {
+      handed += 1;
+      return host;
+    });
+    await state.categoryConfigReq();
+    expect(styleAsks()).toBe(1);
+    expect(state.requestState).toBe(RequestState.succeed);
+    expect(state.tabs[0]).toBe('品牌推荐');
+    await state.categoryConfigReq();
+    expect([handed, styleAsks()]).toEqual([1, 2]);
   });
 
   it('a failed style shows the offline view while search entrance and tree still load', async () => {

@@ -1,10 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { mallBaseUrl } from '@/config/env';
-import type { Subscription } from '@/core/events';
 import { isJsonMap, type JsonValue } from '@/core/json';
 import { LogUtil } from '@/core/logger/LogUtil';
-import { DioMethod, HttpClient, MallResponse } from '@/core/network';
-import { onReconnect } from '@/core/services/onReconnect';
+import { DioMethod, HttpClient, MallResponse, type ReplyValue } from '@/core/network';
 import {
   type BrandStyle,
   CategoryBrandConfigEntity,
@@ -15,6 +13,7 @@ import { RequestState } from '@/shared/constants/enums';
 import { CHANNEL_STYLE_PATH } from '../CategoryPageState';
 import { clampIndex } from '../categoryNav';
 import { FirstLevelTracking } from '../FirstLevelTracking';
+import { LayoutLifetime } from '../LayoutLifetime';
 import { numOf } from './categorySubPageParts';
 
 export const SEARCH_ENTRANCE_PATH =
@@ -60,16 +59,20 @@ export class CategoryV2PageState {
   treeVersion = 0;
   readonly tracking = new FirstLevelTracking(() => this.categoryList[this.currentIndex]);
 
+  private readonly lifetime = new LayoutLifetime(
+    this.tracking,
+    () => void this.categoryConfigReq(),
+    () => this.requestState !== RequestState.succeed || this.categoryList.length === 0,
+  );
   private generation = 0;
-  private disposed = false;
-  private networkSub: Subscription | null = null;
 
-  constructor() {
-    makeAutoObservable<CategoryV2PageState, 'generation' | 'disposed' | 'networkSub'>(this, {
+  /** `handedStyle` gives the style reply the host has just read, for the first load. */
+  constructor(private handedStyle: (() => ReplyValue | null) | null = null) {
+    makeAutoObservable<CategoryV2PageState, 'lifetime' | 'generation' | 'handedStyle'>(this, {
       tracking: false,
+      lifetime: false,
       generation: false,
-      disposed: false,
-      networkSub: false,
+      handedStyle: false,
     });
   }
 
@@ -77,33 +80,28 @@ export class CategoryV2PageState {
     return this.categoryList[this.currentIndex];
   }
 
-  /** First show: load, track, and reload whenever the network comes back. */
+  /** The view is in: the first load, the tracking and the reload on a returning network. */
   start(): void {
-    this.disposed = false;
-    this.categoryConfigReq();
-    this.tracking.enterTime = new Date();
-    this.tracking.subscribe();
-    this.networkSub?.cancel();
-    this.networkSub = onReconnect(
-      () => void this.categoryConfigReq(),
-      () => this.requestState !== RequestState.succeed || this.categoryList.length === 0,
-    );
+    this.lifetime.start();
   }
 
   dispose(): void {
-    this.disposed = true;
-    this.generation++;
-    this.tracking.cancel();
-    this.networkSub?.cancel();
-    this.networkSub = null;
+    this.lifetime.dispose();
   }
 
-  /** Loads the style, then the search entrance and the tree together. */
+  /**
+   * Loads the style, then the search entrance and the tree together. The first load takes the
+   * style reply its host has just read, when it hands one over.
+   */
   async categoryConfigReq(): Promise<void> {
     const generation = ++this.generation;
-    const reply = await HttpClient().request(`${mallBaseUrl()}${CHANNEL_STYLE_PATH}`, DioMethod.get, {
-      params: { channelSource: 'APP' },
-    });
+    const handed = this.handedStyle?.() ?? null;
+    this.handedStyle = null;
+    const reply =
+      handed ??
+      (await HttpClient().request(`${mallBaseUrl()}${CHANNEL_STYLE_PATH}`, DioMethod.get, {
+        params: { channelSource: 'APP' },
+      }));
     if (this.isStale(generation)) return;
     runInAction(() => {
       try {
@@ -119,7 +117,7 @@ export class CategoryV2PageState {
   }
 
   private isStale(generation: number): boolean {
-    return this.disposed || generation !== this.generation;
+    return this.lifetime.gone || generation !== this.generation;
   }
 
   private async configReq(generation: number): Promise<void> {

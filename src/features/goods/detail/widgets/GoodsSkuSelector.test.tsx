@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GoodsEntity } from '@/entity/GoodsEntity';
 import { NavigatorHost, navigator } from '@/frame/navigation';
@@ -44,9 +45,17 @@ const goods = (extra: Record<string, unknown> = {}) =>
     ...extra,
   });
 
-function open(options: Partial<GoodsSkuSelectorOptions> = {}, g = goods()) {
+function open(options: Partial<GoodsSkuSelectorOptions> = {}, g = goods(), strict = false) {
   const calls = { sure: vi.fn(), cart: vi.fn(), buy: vi.fn(), service: vi.fn(), closed: vi.fn() };
-  render(<NavigatorHost />);
+  render(
+    strict ? (
+      <StrictMode>
+        <NavigatorHost />
+      </StrictMode>
+    ) : (
+      <NavigatorHost />
+    ),
+  );
   act(() => {
     void showGoodsSkuSelector(g, {
       selectorType: SkuSelectorType.cartAdd,
@@ -79,8 +88,12 @@ describe('the SKU sheet of the goods detail', () => {
     expect(screen.getByRole('button', { name: '查看规格图片' }).querySelector('img')).toBeNull();
   });
 
-  it('calls onClosed whichever way it goes', () => {
-    const calls = open();
+  it.each([
+    ['plainly', false],
+    ['under StrictMode (its effects run twice while it shows)', true],
+  ])('calls onClosed whichever way it goes, %s', (_, strict) => {
+    const calls = open({}, goods(), strict);
+    expect(screen.getByTestId('sku-sheet')).toBeTruthy();
     expect(calls.closed).not.toHaveBeenCalled();
     act(() => navigator.pop());
     expect(calls.closed).toHaveBeenCalledTimes(1);

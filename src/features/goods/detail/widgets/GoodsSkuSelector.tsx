@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { GoodsEntity } from '@/entity/GoodsEntity';
-import { navigator as appNavigator, type Navigator } from '@/frame/navigation';
+import { navigator as appNavigator, type Navigator, startOnce, useRoute } from '@/frame/navigation';
 import { loadableMedia } from '@/shared/widgets/goodsMedia/mediaAddress';
 import { skuPictureUrl } from '@/shared/widgets/goodsMedia/mediaPages';
 import { openSkuImageBrowser } from '@/shared/widgets/goodsMedia/SkuImageBrowser';
@@ -37,7 +37,10 @@ export function GoodsSkuSelector(props: GoodsSkuSelectorProps) {
   );
   const latest = useRef(props);
   latest.current = props;
-  useEffect(() => () => latest.current.onClosed(), []);
+  // Gone is when the sheet's entry leaves the stack: StrictMode's second effect run unmounts the
+  // view once while the sheet still shows.
+  const entry = useRoute();
+  useEffect(() => startOnce(entry, state, () => () => latest.current.onClosed()), [entry, state]);
 
   const sku = state.currentSkuEntity;
   const pictureUrl = sku ? loadableMedia(skuPictureUrl(props.goods, sku)) : '';

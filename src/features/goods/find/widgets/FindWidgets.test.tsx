@@ -1,10 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { StrictMode, useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GoodsFindEntity } from '@/entity/GoodsFindEntity';
 import { ExpandButtonWidget } from '@/shared/widgets/ExpandButtonWidget';
 import { ConfigSelectorWidget } from './ConfigSelectorWidget';
 import { GoodsFindInputTextField } from './GoodsFindInputTextField';
+import { GoodsFindRequirementWidget } from './GoodsFindRequirementWidget';
 
 const options = (...codes: string[]) =>
   codes.map((code) => GoodsFindEntity.fromJson({ name: `选项${code}`, code }));
@@ -97,5 +98,40 @@ describe('GoodsFindInputTextField', () => {
     fireEvent.change(input, { target: { value: '临江市中心医院第一附属分院门诊部' } });
     expect(input.value).toBe('临江市中心医院第一附属');
     expect(input.placeholder).toBe('请输入正确的机构名称');
+  });
+});
+
+describe('GoodsFindRequirementWidget: the video cover', () => {
+  const { createObjectURL, revokeObjectURL } = URL;
+  afterEach(() => {
+    URL.createObjectURL = createObjectURL;
+    URL.revokeObjectURL = revokeObjectURL;
+  });
+
+  it('draws an address still alive under StrictMode and releases it with the tile', () => {
+    let made = 0;
+    const revoked: string[] = [];
+    URL.createObjectURL = vi.fn(() => `blob:cover-${++made}`);
+    URL.revokeObjectURL = vi.fn((url: string) => void revoked.push(url));
+    const noop = () => {};
+    const { unmount } = render(
+      <StrictMode>
+        <GoodsFindRequirementWidget
+          description=""
+          descriptionLength={0}
+          attachmentUrl="https://files.example/find/video.mp4"
+          videoCoverData={new Uint8Array([1, 2, 3])}
+          onDescriptionChange={noop}
+          onPreview={noop}
+          onUpload={noop}
+          onClear={noop}
+        />
+      </StrictMode>,
+    );
+    const src = screen.getByTestId('attachment-picture').getAttribute('src') ?? '';
+    expect(src).toMatch(/^blob:cover-/);
+    expect(revoked).not.toContain(src);
+    unmount();
+    expect(revoked).toContain(src);
   });
 });

@@ -1,6 +1,6 @@
-import { useEffect, useMemo } from 'react';
 import { webPicture } from '@/core/imageCache/webPicture';
 import { drawSvg } from '@/shared/utils/svgIcons';
+import { useObjectUrl } from '@/shared/widgets/goodsMedia/objectUrl';
 import styles from './FindWidgets.module.css';
 
 export const DESCRIPTION_MAX = 250;
@@ -18,19 +18,10 @@ export interface GoodsFindRequirementWidgetProps {
   onClear: () => void;
 }
 
-/** The video's cover as an address the tile can draw, released with the tile. */
-function useCoverUrl(bytes: Uint8Array): string | null {
-  const url = useMemo(
-    () =>
-      bytes.length > 0 ? URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/jpeg' })) : null,
-    [bytes],
-  );
-  useEffect(() => () => (url ? URL.revokeObjectURL(url) : undefined), [url]);
-  return url;
-}
-
 function MediaTile(props: GoodsFindRequirementWidgetProps) {
-  const cover = useCoverUrl(props.videoCoverData);
+  // Made and released in an effect: an address made in render would be released by StrictMode's
+  // second effect run while the tile still draws it.
+  const cover = useObjectUrl(props.videoCoverData);
   if (props.attachmentUrl === '')
     return (
       <div className={styles.tile}>

@@ -28,6 +28,8 @@ export class GoodsDrawerState {
   confirmWidth = BUTTON_WIDTH;
   resetWidth = BUTTON_WIDTH;
   private countToken = 0;
+  private opened = false;
+  private closed = false;
 
   constructor(
     readonly goodsListType: GoodsListType,
@@ -40,7 +42,12 @@ export class GoodsDrawerState {
     this.departmentList = lists.departmentList.map((d) => GoodsDepartmentEntity.fromJson(d.toJson()));
     this.serviceList = lists.serviceList.map((s) => ServiceEntity.fromJson(s.toJson()));
     this.requestParams = drawerBaseParams(reqParams);
-    makeAutoObservable<GoodsDrawerState, 'countToken'>(this, { countToken: false, requestParams: false });
+    makeAutoObservable<GoodsDrawerState, 'countToken' | 'opened' | 'closed'>(this, {
+      countToken: false,
+      opened: false,
+      closed: false,
+      requestParams: false,
+    });
   }
 
   get isBrandList(): boolean {
@@ -79,7 +86,7 @@ export class GoodsDrawerState {
           params: isJsonMap(params) ? (params as QueryParams) : {},
         }),
       );
-      if (token !== this.countToken || res.data === undefined || res.data === null) return;
+      if (token !== this.countToken || this.closed || res.data === undefined || res.data === null) return;
       const literal = numberLiteral(res.data);
       const count = literal !== null && /^\d+$/.test(literal) ? Number(literal) : 0;
       runInAction(() => {
@@ -111,7 +118,20 @@ export class GoodsDrawerState {
   }
 
   /** The drawer closed: replies still due change nothing. */
+  /**
+   * The drawer is shown: the count of the page's choice is asked once, however often the view
+   * mounts (StrictMode mounts it twice). Its stop drops replies still due.
+   */
+  open(): () => void {
+    this.closed = false;
+    if (!this.opened) {
+      this.opened = true;
+      void this._matchFilterData();
+    }
+    return () => this.dispose();
+  }
+
   dispose(): void {
-    this.countToken += 1;
+    this.closed = true;
   }
 }

@@ -1,6 +1,7 @@
 import { standinServer } from '@standin/node';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
+import { StrictMode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrandEntity } from '@/entity/BrandEntity';
 import { CategoryEntity } from '@/entity/CategoryEntity';
@@ -74,5 +75,27 @@ describe('the filter drawer buttons', () => {
     expect(handed.serviceList[0].filterSelected).toBe(false);
     // The page's own lists are untouched until it takes the copies.
     expect(page.brandsList[0].filterSelected).toBe(true);
+  });
+
+  it("asks for the count of the page's choice once under StrictMode and shows it", async () => {
+    let asked = 0;
+    standinServer.use(
+      http.get('*/api/mall/goods/get_num', () => {
+        asked += 1;
+        return HttpResponse.json({ code: '0', data: 42 });
+      }),
+    );
+    render(
+      <StrictMode>
+        <GoodsDrawerWidget
+          reqParams={{}}
+          goodsListType={GoodsListType.category}
+          lists={lists()}
+          onConfirm={vi.fn()}
+        />
+      </StrictMode>,
+    );
+    await screen.findByRole('button', { name: '确定（42件产品）' });
+    expect(asked).toBe(1);
   });
 });

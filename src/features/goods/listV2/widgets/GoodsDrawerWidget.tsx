@@ -92,10 +92,7 @@ export interface GoodsDrawerWidgetProps {
 export const GoodsDrawerWidget = observer(function GoodsDrawerWidget(props: GoodsDrawerWidgetProps) {
   const [state] = useState(() => new GoodsDrawerState(props.goodsListType, props.reqParams, props.lists));
   // The count of the choice the page already has; closing drops replies still due.
-  useEffect(() => {
-    void state._matchFilterData();
-    return () => state.dispose();
-  }, [state]);
+  useEffect(() => state.open(), [state]);
   // The buttons keep their own title and width; the drawer changes them through their states.
   const resetButton = useRef<AnimatedButtonState>(null);
   const confirmButton = useRef<AnimatedButtonState>(null);

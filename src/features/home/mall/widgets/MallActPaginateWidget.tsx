@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type Ref, useEffect, useImperativeHandle, useState } from 'react';
+import { type Ref, useImperativeHandle, useState } from 'react';
 import { NetworkImage } from '@/core/imageCache/NetworkImage';
 import type { GoodsEntity } from '@/entity/GoodsEntity';
 import type { ConfigActEntity } from '@/entity/HomeConfigEntity';
@@ -12,6 +12,7 @@ import { OptionGridView } from '@/shared/widgets/OptionGridView';
 import type { MallActPaginateHandle } from '../MallPageState';
 import type { MallState } from '../MallState';
 import { activityZoneGoodsReq, oneGoodsReq, trackPairs } from '../mallRequests';
+import { useFirstLoad } from '../useFirstLoad';
 import { GoodsLabelLine, PriceBlockView } from './MallGoodsParts';
 import styles from './MallModules.module.css';
 import { MallTabBar } from './MallTabBar';
@@ -104,9 +105,7 @@ export const MallActPaginateWidget = observer(function MallActPaginateWidget({
   // A reload that changes the entries puts them in; the selection stays within them.
   ctrl.items = items;
   useImperativeHandle(ref, () => ctrl, [ctrl]);
-  useEffect(() => {
-    void ctrl.hotGoodsListReq();
-  }, [ctrl]);
+  useFirstLoad(() => void ctrl.hotGoodsListReq());
 
   const w = screenUtil.screen.width;
   const tablet = screenUtil.isTablet;

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { startTransition, useEffect, useState } from 'react';
+import { startTransition, useState } from 'react';
 import { NetworkImage } from '@/core/imageCache/NetworkImage';
 import type { GoodsEntity } from '@/entity/GoodsEntity';
 import type { ConfigActEntity } from '@/entity/HomeConfigEntity';
 import { pxh, screenUtil } from '@/frame/screen/ScreenUtil';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { rowGoodsReq } from '../mallRequests';
+import { useFirstLoad } from '../useFirstLoad';
 import { GoodsLabelLine, PriceBlockView } from './MallGoodsParts';
 import styles from './MallModules.module.css';
 import { mediaUrl } from './mallMedia';
@@ -28,18 +29,14 @@ export const MallActRowWidget = observer(function MallActRowWidget({
 }: MallActRowWidgetProps) {
   const item = items[0];
   const [actGoodsList, setGoods] = useState<GoodsEntity[]>([]);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the goods load once, when the view is made
-  useEffect(() => {
+  // The goods load once, when the view is made.
+  useFirstLoad((live) => {
     if (!item) return;
-    let alive = true;
     void rowGoodsReq(item).then((goods) => {
       // The row's goods render in slices between frames, not in one task with the reply.
-      if (alive && goods) startTransition(() => setGoods(goods));
+      if (live() && goods) startTransition(() => setGoods(goods));
     });
-    return () => {
-      alive = false;
-    };
-  }, []);
+  });
   if (!item) return null;
   const w = screenUtil.screen.width;
   const side = w / 3 - 16;

@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { startTransition, useEffect, useState } from 'react';
+import { startTransition, useState } from 'react';
 import { NetworkImage } from '@/core/imageCache/NetworkImage';
 import type { GoodsEntity } from '@/entity/GoodsEntity';
 import type { ConfigActEntity } from '@/entity/HomeConfigEntity';
@@ -11,6 +11,7 @@ import { assetImageUrl } from '@/shared/widgets/assetImages';
 import { OptionGridView } from '@/shared/widgets/OptionGridView';
 import type { MallState } from '../MallState';
 import { activityZoneGoodsReq, trackPairs } from '../mallRequests';
+import { useFirstLoad } from '../useFirstLoad';
 import styles from './MallModules.module.css';
 import { mediaUrl } from './mallMedia';
 
@@ -75,11 +76,11 @@ export const MallActWidget = observer(function MallActWidget({
   onGoods: (goods: GoodsEntity, item: ConfigActEntity) => void;
 }) {
   const [hotGoodsList, setGoods] = useState<GoodsEntity[]>([]);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the goods load once, when the view is made
-  useEffect(() => {
-    let alive = true;
-    void activityZoneGoodsReq(item.id, 4).then((goods) => {
-      if (!alive || !goods) return;
+  // The goods load once, when the view is made. Two modules may hold the same activity: their
+  // cards ask at once, and one request answers both.
+  useFirstLoad((live) => {
+    void activityZoneGoodsReq(item.id, 4, { share: true }).then((goods) => {
+      if (!live() || !goods) return;
       if (!state.homeActTrack) {
         runInAction(() => (state.homeActTrack = true));
         GoodsTracking.trackGoodsList(trackPairs(goods));
@@ -87,10 +88,7 @@ export const MallActWidget = observer(function MallActWidget({
       // The cards render in slices between frames, not in one task with the reply.
       startTransition(() => setGoods(goods));
     });
-    return () => {
-      alive = false;
-    };
-  }, []);
+  });
   if (hotGoodsList.length === 0) return null;
   const side = screenUtil.screen.width / 4 - 20;
   const decode = 5 * Math.trunc(side);

@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { type Ref, useEffect, useImperativeHandle, useState } from 'react';
+import { type Ref, useImperativeHandle, useState } from 'react';
 import { NetworkImage } from '@/core/imageCache/NetworkImage';
 import type { NewsCategoryEntity } from '@/entity/NewsCategoryEntity';
 import type { NewsDetailEntity } from '@/entity/NewsDetailEntity';
@@ -9,6 +9,7 @@ import { pxh, screenUtil } from '@/frame/screen/ScreenUtil';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import type { MallNewsHandle } from '../MallPageState';
 import { newsCategoriesReq, newsListReq } from '../mallRequests';
+import { useFirstLoad } from '../useFirstLoad';
 import styles from './MallModules.module.css';
 import { MallTabBar } from './MallTabBar';
 import { mediaUrl } from './mallMedia';
@@ -84,9 +85,7 @@ export const MallNewsWidget = observer(function MallNewsWidget({
 }) {
   const [state] = useState(() => new MallNewsWidgetState());
   useImperativeHandle(ref, () => state, [state]);
-  useEffect(() => {
-    void state.recommendNewsReq();
-  }, [state]);
+  useFirstLoad(() => void state.recommendNewsReq());
   const tablet = screenUtil.isTablet;
   const w = screenUtil.screen.width;
   return (

@@ -39,7 +39,7 @@ export const OrderLogisticsSwiper = observer(function OrderLogisticsSwiper({
   const startX = useRef<number | null>(null);
   const first = useRef({ order, parcels });
   useEffect(() => {
-    void state.load(first.current.order, first.current.parcels);
+    state.start(first.current.order, first.current.parcels);
     return () => state.dispose();
   }, [state]);
   useImperativeHandle(ref, () => ({

@@ -10,11 +10,29 @@ import { appendFixedSteps, customerNameOf, parcelTrackingReq } from './logistics
 export class OrderLogisticsSwiperState {
   logisticsList: LogisticsEntity[] = [];
   page = 0;
-  /** Bumped by each load and by dispose: an older load stops at its next reply. */
+  /** Bumped by each load: an older load stops at its next reply. */
   private generation = 0;
+  private started = false;
+  /** The view has gone: a load stops at its next reply. */
+  private gone = false;
 
   constructor() {
-    makeAutoObservable(this, {}, { deep: false });
+    makeAutoObservable<OrderLogisticsSwiperState, 'generation' | 'started' | 'gone'>(
+      this,
+      { generation: false, started: false, gone: false },
+      { deep: false },
+    );
+  }
+
+  /**
+   * The first load, once. A view mounted again (development) takes up the load under way: its
+   * unmount in between must neither drop that load's replies nor ask a second time.
+   */
+  start(order: OrderEntity, parcels: readonly OrderLogisticsPoolEntity[]): void {
+    this.gone = false;
+    if (this.started) return;
+    this.started = true;
+    void this.load(order, parcels);
   }
 
   async load(order: OrderEntity, parcels: readonly OrderLogisticsPoolEntity[]): Promise<void> {
@@ -23,7 +41,7 @@ export class OrderLogisticsSwiperState {
     const customerName = customerNameOf(order.receiverMobile);
     for (const parcel of parcels) {
       const record = await parcelTrackingReq(parcel.orderLogistics?.id ?? 0, customerName);
-      if (generation !== this.generation || !record) return;
+      if (generation !== this.generation || this.gone || !record) return;
       appendFixedSteps(record, order.payTime, order.createDatetime);
       runInAction(() => (this.logisticsList = [...this.logisticsList, record]));
     }
@@ -34,6 +52,6 @@ export class OrderLogisticsSwiperState {
   }
 
   dispose(): void {
-    this.generation += 1;
+    this.gone = true;
   }
 }

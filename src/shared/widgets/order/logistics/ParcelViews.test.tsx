@@ -1,7 +1,7 @@
 import { http, mallOk, route } from '@standin/http';
 import { standinServer } from '@standin/node';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useRef } from 'react';
+import { StrictMode, useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { decodeJson } from '@/core/json';
 import { OrderLogisticsPoolEntity } from '@/entity/LogisticsEntity';
@@ -94,6 +94,17 @@ describe('parcel cards and tabs', () => {
     // Only the card in view is exposed.
     fireEvent.click(screen.getByRole('button', { name: /物流详情/ }));
     expect(shown).toEqual([[1n, 'P1']]);
+  });
+
+  it('drawn as development draws it (effects run twice) each parcel is asked once and every card shows', async () => {
+    render(
+      <StrictMode>
+        <Detail onShow={() => {}} />
+      </StrictMode>,
+    );
+    await screen.findAllByText('包裹3在路上');
+    expect(asked).toEqual(['1:5678', '2:5678', '3:5678']);
+    expect(screen.getAllByText('送至 江苏省 苏州市 姑苏区 十梓街1号')).toHaveLength(3);
   });
 
   it('a tab tap jumps the cards at once; a swipe highlights the tab and scrolls the bar in 300 ms', async () => {
