@@ -47,6 +47,16 @@ function type(phone: string, code = demoSmsCode(), ticked = true) {
   if (ticked !== c.state.isChecked) c.toggleAgreement();
 }
 
+/** Opens with the one-tap check that follows the opening held back: on a busy machine it lands mid-test. */
+function withoutDelayedOneTapCheck<T>(openPage: () => T): T {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  try {
+    return openPage();
+  } finally {
+    vi.useRealTimers();
+  }
+}
+
 const pages = () => navigator.stack.filter((e) => e.kind === 'page').map((e) => e.name);
 const signedIn = () => vi.waitFor(() => expect(logins).toHaveLength(1));
 
@@ -242,7 +252,7 @@ describe('the identity choice', () => {
   });
 
   it('sends the same state and challenge on a second attempt', async () => {
-    open();
+    withoutDelayedOneTapCheck(() => open());
     type('13812345678');
     for (let i = 0; i < 2; i++) {
       await c.codeLogin();

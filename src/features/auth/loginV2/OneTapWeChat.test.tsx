@@ -184,7 +184,10 @@ describe('WeChat sign-in', () => {
   });
 
   it('binds an account without a number through the one-tap page, then signs in with its identities', async () => {
+    // The check runs here by hand; the delayed one would start a second page on a busy machine.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     open();
+    vi.useRealTimers();
     await c.startOneTap();
     eventBusManager.emit(new WeiXinAuthStatusEvent({ code: 'wx-code-1' }));
     await vi.waitFor(() => expect(c.state.isWeChatBinding).toBe(true));
