@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { connectOrigins, contentSecurityPolicy, originOf } from './contentSecurityPolicy';
+import { connectOrigins, contentSecurityPolicy } from './contentSecurityPolicy';
 
 const directives = (policy: string) =>
   Object.fromEntries(
@@ -48,17 +48,6 @@ describe('Content-Security-Policy from the settings', () => {
   it('allows the inline scripts it is given by hash only', () => {
     const p = directives(contentSecurityPolicy({}, { scriptHashes: ['sha256-abc='] }));
     expect(p['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'", "'sha256-abc='"]);
-  });
-
-  it.each([
-    ['https://a.example/x?y', 'https://a.example'],
-    ['http://a.example:8080', 'http://a.example:8080'],
-    ['/path', null],
-    ['', null],
-    ['javascript:alert(1)', null],
-    ["https://a.example/'; script-src *", 'https://a.example'],
-  ])('the origin of %j is %j', (address, origin) => {
-    expect(originOf(address)).toBe(origin);
   });
 
   it('takes no source from a setting that is not an address', () => {

@@ -1,18 +1,9 @@
 // The Content-Security-Policy of index.html, made at build time from the settings (the Vite
 // plugin in vite.config.ts writes it into the page). Not part of the app bundle.
 
-export type BuildSettings = Record<string, string | undefined>;
+import { originOf } from './origins.ts';
 
-/** The origin of an absolute http(s) address; null for a path, an empty text or anything else. */
-export function originOf(address: string | undefined): string | null {
-  const text = (address ?? '').trim();
-  if (!/^https?:\/\//i.test(text)) return null;
-  try {
-    return new URL(text).origin;
-  } catch {
-    return null;
-  }
-}
+export type BuildSettings = Record<string, string | undefined>;
 
 function commaList(value: string | undefined): string[] {
   return (value ?? '')

@@ -5,6 +5,8 @@
 // every VITE_* value, stand-in-only ones included). Readers are functions so tests can change
 // a setting at run time.
 
+import { originList } from './origins';
+
 const readers = {
   VITE_UCP_BASE_URL: () => import.meta.env.VITE_UCP_BASE_URL,
   VITE_MALL_BASE_URL: () => import.meta.env.VITE_MALL_BASE_URL,
@@ -45,7 +47,7 @@ const readers = {
   VITE_WECOM_CONTACT_URL: () => import.meta.env.VITE_WECOM_CONTACT_URL,
   VITE_SERVICE_DOC_URL: () => import.meta.env.VITE_SERVICE_DOC_URL,
   VITE_BID_SHARE_THUMB_URL: () => import.meta.env.VITE_BID_SHARE_THUMB_URL,
-  VITE_EBOOK_TOKEN_HOSTS: () => import.meta.env.VITE_EBOOK_TOKEN_HOSTS,
+  VITE_EBOOK_TOKEN_ORIGINS: () => import.meta.env.VITE_EBOOK_TOKEN_ORIGINS,
 } satisfies Record<`VITE_${string}`, () => unknown>;
 
 /** The settings the app reads. */
@@ -54,6 +56,18 @@ export type SettingName = keyof typeof readers;
 export function setting(name: SettingName): string {
   const value = readers[name]();
   return typeof value === 'string' ? value.trim() : '';
+}
+
+const reportedUnset = new Set<string>();
+
+/**
+ * Says once, in the console, that a feature is off because its address is not set in this build
+ * (a build for real services leaves the stand-in's addresses out).
+ */
+export function reportUnset(name: SettingName, feature: string): void {
+  if (reportedUnset.has(name)) return;
+  reportedUnset.add(name);
+  console.warn(`${feature} off: ${name} is not set in this build.`);
 }
 
 /** The origin the app is served from. */
@@ -126,3 +140,6 @@ export function mallSiteHosts(): string[] {
  */
 export const bidShareThumbUrl = (): string =>
   setting('VITE_BID_SHARE_THUMB_URL') || `${appOrigin()}/api/bid/file/bid_share.png`;
+
+/** The platform's e-book reader origins: only an address on one of them gets the user's token. */
+export const ebookTokenOrigins = (): string[] => originList(setting('VITE_EBOOK_TOKEN_ORIGINS'));

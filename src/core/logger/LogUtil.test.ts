@@ -123,10 +123,61 @@ describe('maskSecrets', () => {
     expect(isSecretKey(key)).toBe(true);
   });
 
-  it.each(['name', 'expires_in', 'accessKeyId', 'pageNum', 'mobile', 'bypassCache', 'passport'])(
-    'names no secret: %s',
-    (key) => {
-      expect(isSecretKey(key)).toBe(false);
-    },
-  );
+  // Every form a password goes under, short ones included: the password reset sends "pw".
+  it.each([
+    'pw',
+    'PW',
+    'psw',
+    'pswd',
+    'pwd',
+    'passwd',
+    'password',
+    'Password',
+    'PASSWORD',
+    'pass',
+    'newPw',
+    'new_pw',
+    'newpw',
+    'oldPsw',
+    'OLD_PSW',
+    'oldpsw',
+    'pw2',
+    'pwConfirm',
+    'confirmPassword',
+    'confirm-password',
+    'confirmPsw',
+    'repeatPwd',
+    'userPwd',
+    'loginPasswd',
+    'payPassword',
+    'newPass',
+    'pass_phrase',
+    'PWDConfirm',
+  ])('masks the password under %s in JSON, a query and a header line', (key) => {
+    expect(maskSecrets(`{"${key}":"s3cr3t","userName":"138","${key}2":1}`)).toBe(
+      `{"${key}":"***","userName":"138","${key}2":***}`,
+    );
+    expect(maskSecrets(`/v1/pw/forget?userName=138&${key}=s3cr3t&x=1`)).toBe(
+      `/v1/pw/forget?userName=138&${key}=***&x=1`,
+    );
+    expect(maskSecrets(`userName: 138\n${key}: s3cr3t\nx: 1`)).toBe(`userName: 138\n${key}: ***\nx: 1`);
+  });
+
+  it.each([
+    'name',
+    'expires_in',
+    'accessKeyId',
+    'pageNum',
+    'mobile',
+    'bypassCache',
+    'passport',
+    'isPass',
+    'passNum',
+    'upward',
+    'pwa',
+    'compass',
+    'swap',
+  ])('names no secret: %s', (key) => {
+    expect(isSecretKey(key)).toBe(false);
+  });
 });

@@ -2,19 +2,40 @@
 // long lines. Switched off at start-up; builds that switch it on still never print a
 // token, password, code or cookie: those values are masked before printing.
 
+/** The words of a key: "newPw" → new, pw; "OLD_PSW2" → old, psw2; "PWDConfirm" → pwd, confirm. */
+function keyWords(key: string): string[] {
+  return key
+    .replace(/([a-z\d])([A-Z])/g, '$1 $2')
+    .replace(/([A-Z]+)([A-Z][a-z])/g, '$1 $2')
+    .toLowerCase()
+    .split(/[^a-z0-9]+/)
+    .filter(Boolean);
+}
+
+/**
+ * Whether a key names a password. The long forms count anywhere in the key; the short ones
+ * ("pw", "psw") only as a word of their own or after a prefix such as "new" or "old", so that
+ * "passport" or "upward" stay readable.
+ */
+function isPasswordKey(key: string, k: string): boolean {
+  return (
+    /password|passwd|passphrase|pswd|pwd/.test(k) ||
+    keyWords(key).some((w) => /^(?:pw|psw)\d*$/.test(w)) ||
+    /(?:^|new|old|confirm|current|repeat|login|pay|user)(?:pw|psw|pass)\d*$/.test(k)
+  );
+}
+
 /**
  * Whether a key names a secret, by its shape rather than a fixed list: the key is compared
- * without case and separators, so "new_password", "newPwd", "code-verifier", "x-security-token",
+ * without case and separators, so "new_password", "newPw", "code-verifier", "x-security-token",
  * "accessKeySecret", "private_key" and "JSESSIONID" are all caught.
  */
 export function isSecretKey(key: string): boolean {
   const k = key.toLowerCase().replace(/[^a-z0-9]/g, '');
   if (!k) return false;
   return (
-    /password|passwd|passphrase|pwd|token|secret|verifier|privatekey|credential|authorization|cookie/.test(
-      k,
-    ) ||
-    /(?:^|new|old|confirm|login|pay|user)pass$/.test(k) ||
+    isPasswordKey(key, k) ||
+    /token|secret|verifier|privatekey|credential|authorization|cookie/.test(k) ||
     /code$/.test(k) ||
     /sessionid|sessid|session$|malluuid|signature$/.test(k)
   );

@@ -1,4 +1,4 @@
-import { appOrigin, setting } from '@/config/env';
+import { appOrigin, reportUnset, setting } from '@/config/env';
 import { simulators } from '../simulator/simulatorPort';
 import { buildIcs } from './calendarFile';
 import {
@@ -24,15 +24,6 @@ interface ScriptedHost {
 interface SimulatorReply {
   result?: unknown;
   calls?: Array<{ method: string; argument?: unknown; delayMs?: number }>;
-}
-
-const reportedUnset = new Set<string>();
-
-/** Says once why a feature is off in a build that does not set its address. */
-function reportUnset(name: string, feature: string): void {
-  if (reportedUnset.has(name)) return;
-  reportedUnset.add(name);
-  console.warn(`${feature} off: ${name} is not set in this build.`);
 }
 
 /** The chat host's address; in development the stand-in's. Empty: the chat host is off. */

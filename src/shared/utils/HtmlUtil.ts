@@ -1,4 +1,5 @@
 import DOMPurify from 'dompurify';
+import { safeStyle } from './safeStyle';
 
 // The page the in-app web view shows around a fragment of service HTML. The fragment is
 // untrusted, so it is sanitised before it goes in (scripts, handlers and the like removed).
@@ -21,6 +22,17 @@ function withoutHandlers(markup: string): string {
   }
   return next;
 }
+
+// Style values keep what they draw and lose what could name script (safeStyle).
+DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
+  if (data.attrName !== 'style') return;
+  const style = safeStyle(data.attrValue);
+  if (style.trim()) data.attrValue = style;
+  else data.keepAttr = false;
+});
+DOMPurify.addHook('uponSanitizeElement', (node, data) => {
+  if (data.tagName === 'style' && node.textContent) node.textContent = safeStyle(node.textContent);
+});
 
 export function sanitizeHtml(fragment: string): string {
   return DOMPurify.sanitize(withoutHandlers(fragment), { WHOLE_DOCUMENT: false });

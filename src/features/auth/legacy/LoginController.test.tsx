@@ -20,7 +20,7 @@ import { SharedStorage } from '@/shared/utils/SharedStorage';
 import { plainRoutes, renderFrame, stackPages } from '@/test/openPage';
 import { freshStores } from '@/test/testSession';
 import { toast } from '@/test/toast';
-import { type LoginArgs, LoginController } from './LoginController';
+import { type LoginArgs, LoginController, legacyOneTapConfig } from './LoginController';
 
 const Page = () => <p>page</p>;
 const DEMO_CODE = '246810';
@@ -261,6 +261,27 @@ describe('WeChat and one-tap', () => {
       (r) => r.path === '/ucp-auth-application/v1/connect/wx_click_bind_mobile',
     )!;
     expect(Object.keys(JSON.parse(bind.body))).toEqual(['openID', 'appId']);
+  });
+
+  it("the carrier page links the vendor's terms only when the build names the vendor; unset, the console says so once", async () => {
+    try {
+      vi.stubEnv('VITE_ONE_TAP_VENDOR_URL', 'https://vendor.example.com/');
+      expect(legacyOneTapConfig().privacyOne).toEqual(['协议1', 'https://vendor.example.com/']);
+      vi.stubEnv('VITE_ONE_TAP_VENDOR_URL', '');
+      // A fresh module: the console note is given once per page load.
+      vi.resetModules();
+      const fresh = await import('./LoginController');
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const config = fresh.legacyOneTapConfig();
+      expect('privacyOne' in config).toBe(false);
+      expect(config.loginBtnText).toEqual({ text: '一键登录1', color: 'orange', size: 20 });
+      fresh.legacyOneTapConfig();
+      expect(warn.mock.calls.map((c) => c[0])).toEqual([
+        "One-tap vendor's terms entry off: VITE_ONE_TAP_VENDOR_URL is not set in this build.",
+      ]);
+    } finally {
+      vi.unstubAllEnvs();
+    }
   });
 });
 

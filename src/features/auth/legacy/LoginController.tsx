@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { mallBaseUrl, setting, ucpBaseUrl } from '@/config/env';
+import { mallBaseUrl, reportUnset, setting, ucpBaseUrl } from '@/config/env';
 import {
   eventBusManager,
   LoginStatusEvent,
@@ -81,8 +81,13 @@ const isEmptyArgument = (value: unknown): boolean =>
   value === '' ||
   (typeof value === 'object' && Object.keys(value as object).length === 0);
 
-/** The sample look of the carrier page on this page; the terms entry links to the vendor. */
+/**
+ * The sample look of the carrier page on this page; the terms entry links to the vendor, and
+ * without the vendor's address in the build there is no such entry.
+ */
 export function legacyOneTapConfig(): JsonMap {
+  const vendorUrl = setting('VITE_ONE_TAP_VENDOR_URL');
+  if (!vendorUrl) reportUnset('VITE_ONE_TAP_VENDOR_URL', "One-tap vendor's terms entry");
   return {
     contentViewFrame: [-1, -1, 320, 640],
     alertTitleBarFrame: [80, 100, 260, 500],
@@ -91,7 +96,7 @@ export function legacyOneTapConfig(): JsonMap {
     alertTitle: { text: 'aaaabbb', color: 'red', size: 20 },
     navColor: 'orange',
     loginBtnText: { text: '一键登录1', color: 'orange', size: 20 },
-    privacyOne: ['协议1', setting('VITE_ONE_TAP_VENDOR_URL')],
+    ...(vendorUrl ? { privacyOne: ['协议1', vendorUrl] } : {}),
     autoHideLoginLoading: true,
     checkBoxHidden: false,
     checkBoxIsChecked: false,

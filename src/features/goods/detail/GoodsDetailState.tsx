@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { mallBaseUrl, setting } from '@/config/env';
+import { ebookTokenOrigins, mallBaseUrl } from '@/config/env';
 import {
   AddressUpdateEvent,
   CartUpdateEvent,
@@ -50,7 +50,6 @@ import {
   DETAIL_PAGE,
   dealSummaries,
   defaultAfterReload,
-  hostList,
 } from './goodsDetailData';
 import { GoodsDetailParamDrawer } from './widgets/GoodsDetailParamDrawer';
 import { GoodsDetailServicesDrawer } from './widgets/GoodsDetailServicesDrawer';
@@ -647,7 +646,7 @@ export class GoodsDetailState {
     void navigator.push('/eBook', {
       bookName: name,
       bookNo: bookNumber(url),
-      bookUrl: bookAddress(url, token, hostList(setting('VITE_EBOOK_TOKEN_HOSTS'))),
+      bookUrl: bookAddress(url, token, ebookTokenOrigins()),
     });
   }
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { originList } from '@/config/origins';
 import { AddressEntity } from '@/entity/AddressEntity';
 import { GoodsEntity } from '@/entity/GoodsEntity';
 import {
@@ -241,8 +242,10 @@ describe('buy-now body', () => {
 });
 
 describe('e-book', () => {
-  const hosts = ['ebook.qinglanji.com'];
+  // The default reader and one on a port of its own, as the setting writes them.
+  const origins = originList('https://ebook.qinglanji.com, https://reader.qinglanji.com:8443');
   const token = { tokenType: 'Bearer', accessToken: 'a+b/c' };
+  const WITH_TOKEN = '&from=APP&token=Bearer%20a%2Bb%2Fc';
   it.each([
     ['the number after the marker', 'https://ebook.qinglanji.com/r?t=1&albumsNo=AL1', 'AL1'],
     ['up to a second marker', 'https://x/r?&albumsNo=AL1&albumsNo=AL2', 'AL1'],
@@ -253,33 +256,41 @@ describe('e-book', () => {
   });
 
   it.each([
+    ['the allowed origin', 'https://ebook.qinglanji.com/r?a=1', true],
+    ['the default port written out', 'https://ebook.qinglanji.com:443/r?a=1', true],
+    ['upper-case scheme and host', 'HTTPS://EBOOK.QingLanJi.com/r?a=1', true],
+    ['an allowed origin with its own port', 'https://reader.qinglanji.com:8443/r?a=1', true],
+    ['another port of the allowed host', 'https://ebook.qinglanji.com:8443/r?a=1', false],
+    ['the default port of a host allowed on another one', 'https://reader.qinglanji.com/r?a=1', false],
+    ['plain http', 'http://ebook.qinglanji.com/r?a=1', false],
+    ['plain http on port 443', 'http://ebook.qinglanji.com:443/r?a=1', false],
+    ['another host', 'https://evil.example/r?a=1', false],
     [
-      'allowed https host gets the encoded token',
-      'https://ebook.qinglanji.com/r?a=1',
-      token,
-      'https://ebook.qinglanji.com/r?a=1&from=APP&token=Bearer%20a%2Bb%2Fc',
-    ],
-    ['another host gets none', 'https://evil.example/r?a=1', token, 'https://evil.example/r?a=1&from=APP'],
-    [
-      'a look-alike host gets none',
+      'a look-alike host with the allowed one in front',
       'https://ebook.qinglanji.com.evil.example/r?a=1',
-      token,
-      'https://ebook.qinglanji.com.evil.example/r?a=1&from=APP',
+      false,
     ],
-    [
-      'plain http gets none',
-      'http://ebook.qinglanji.com/r?a=1',
-      token,
-      'http://ebook.qinglanji.com/r?a=1&from=APP',
-    ],
-    [
-      'signed out gets none',
-      'https://ebook.qinglanji.com/r?a=1',
-      null,
-      'https://ebook.qinglanji.com/r?a=1&from=APP',
-    ],
-  ])('address: %s', (_name, url, t, address) => {
-    expect(bookAddress(url, t, hosts)).toBe(address);
+    ['a look-alike host ending like it', 'https://evilebook.qinglanji.com/r?a=1', false],
+    ['a look-alike letter (Cyrillic о)', 'https://ebоok.qinglanji.com/r?a=1', false],
+    ['a trailing dot', 'https://ebook.qinglanji.com./r?a=1', false],
+    ['a subdomain', 'https://a.ebook.qinglanji.com/r?a=1', false],
+    ['the parent domain', 'https://qinglanji.com/r?a=1', false],
+    ['the allowed host as user info', 'https://ebook.qinglanji.com@evil.example/r?a=1', false],
+    ['the allowed host and port as user info', 'https://ebook.qinglanji.com:443@evil.example/r?a=1', false],
+    ['user info in front of the allowed host', 'https://u:p@ebook.qinglanji.com/r?a=1', false],
+    ['the allowed host after a fragment', 'https://evil.example#@ebook.qinglanji.com/r?a=1', false],
+    ['the allowed host in the query', 'https://evil.example/?https://ebook.qinglanji.com/r?a=1', false],
+    ['no scheme', '//ebook.qinglanji.com/r?a=1', false],
+    ['no address', 'not a url', false],
+  ])('token: %s', (_name, url, gets) => {
+    expect(bookAddress(url, token, origins)).toBe(`${url}${gets ? WITH_TOKEN : '&from=APP'}`);
+  });
+
+  it('gives no token when signed out or when no origin is allowed', () => {
+    const url = 'https://ebook.qinglanji.com/r?a=1';
+    expect(bookAddress(url, null, origins)).toBe(`${url}&from=APP`);
+    expect(bookAddress(url, { tokenType: 'Bearer' }, origins)).toBe(`${url}&from=APP`);
+    expect(bookAddress(url, token, [])).toBe(`${url}&from=APP`);
   });
 });
 

@@ -160,35 +160,32 @@ export function bookNumber(url: string): string {
 
 /**
  * The reader's address: the url with "&from=APP", and the signed-in user's token only when
- * the url is https on one of the allowed hosts (the token goes to the platform's own reader
+ * the url is https on one of the allowed origins (the token goes to the platform's own reader
  * and nowhere else), encoded.
  */
 export function bookAddress(
   url: string,
   token: { tokenType?: string; accessToken?: string } | null,
-  allowedHosts: readonly string[],
+  allowedOrigins: readonly string[],
 ): string {
   const address = `${url}&from=APP`;
-  if (!token?.accessToken || !tokenHostAllowed(url, allowedHosts)) return address;
+  if (!token?.accessToken || !tokenOriginAllowed(url, allowedOrigins)) return address;
   return `${address}&token=${encodeURIComponent(`${token.tokenType ?? ''} ${token.accessToken}`)}`;
 }
 
-function tokenHostAllowed(url: string, allowedHosts: readonly string[]): boolean {
+/**
+ * Scheme, host and port all count: the same host on another port is another server. An
+ * address with user info gets nothing either; the reader's links never carry one.
+ */
+function tokenOriginAllowed(url: string, allowedOrigins: readonly string[]): boolean {
   let parsed: URL;
   try {
     parsed = new URL(url);
   } catch {
     return false;
   }
-  return parsed.protocol === 'https:' && allowedHosts.includes(parsed.hostname.toLowerCase());
-}
-
-/** The hosts of a comma-separated setting, lower case. */
-export function hostList(setting: string): string[] {
-  return setting
-    .split(',')
-    .map((h) => h.trim().toLowerCase())
-    .filter(Boolean);
+  if (parsed.protocol !== 'https:' || parsed.username !== '' || parsed.password !== '') return false;
+  return allowedOrigins.includes(parsed.origin);
 }
 
 /** The price line's text when no price shows, or null when the price shows. */

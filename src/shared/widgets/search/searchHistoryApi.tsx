@@ -1,5 +1,5 @@
 import { mallBaseUrl } from '@/config/env';
-import { isJsonMap, type JsonValue } from '@/core/json';
+import { isJsonMap, JsonFormatError, type JsonValue, listCodec, textCodec } from '@/core/json';
 import { DioMethod, HttpClient, MallResponse, UbpResponse } from '@/core/network';
 import { GoodsEntity } from '@/entity/GoodsEntity';
 import { GoodsSearchHistoryEntity } from '@/entity/GoodsSearchHistoryEntity';
@@ -9,13 +9,13 @@ import { showShortToast } from '@/shared/utils/Utils';
 import { Alert } from '../Alert';
 
 // The search histories (kept by the service) and the hot lists, for the search plates and the
-// goods search page. Readers throw when a reply cannot be read; the callers' failure branch
-// catches it.
+// goods search page. Readers throw the record kit's error when a reply cannot be read; the
+// callers' failure branch catches it.
 
 const url = (path: string): string => `${mallBaseUrl()}${path}`;
 
 const readEntries = (data: JsonValue | undefined): GoodsSearchHistoryEntity[] => {
-  if (!Array.isArray(data)) throw new TypeError('history: data is not a list');
+  if (!Array.isArray(data)) throw new JsonFormatError('expected list', 'data');
   return data.map((e) => GoodsSearchHistoryEntity.fromJson(e));
 };
 
@@ -37,10 +37,10 @@ export async function fetchHotGoods(): Promise<GoodsEntity[] | undefined> {
       params: { pageIndex: '1', pageSize: '40' },
     }),
   );
-  if (!isJsonMap(res.data)) throw new TypeError('hot goods: no data');
+  if (!isJsonMap(res.data)) throw new JsonFormatError('expected map', 'data');
   const list = res.data.list;
   if (list === undefined || list === null) return undefined;
-  if (!Array.isArray(list)) throw new TypeError('hot goods: list is not a list');
+  if (!Array.isArray(list)) throw new JsonFormatError('expected list', 'data.list');
   const goods = list.map((e) => GoodsEntity.fromJson(e));
   GoodsTracking.trackGoodsList(list.map((e) => (isJsonMap(e) ? { goodsNo: e.goodsNo, goodsId: e.id } : {})));
   return goods;
@@ -55,18 +55,15 @@ export async function fetchBidHistory(): Promise<GoodsSearchHistoryEntity[] | un
   return readEntries(res.data);
 }
 
+const hotWords = listCodec(textCodec);
+
 /** The hot tender words; undefined for a reply with another code. */
 export async function fetchBidHotWords(): Promise<string[] | undefined> {
   const res = UbpResponse.fromResponse(
     await HttpClient().request(url('/api/bid/client/search/hot'), DioMethod.post),
   );
   if (res.code !== 0) return undefined;
-  const data = res.data ?? [];
-  if (!Array.isArray(data)) throw new TypeError('hot words: data is not a list');
-  return data.map((w) => {
-    if (typeof w !== 'string') throw new TypeError('hot words: a word is not a text');
-    return w;
-  });
+  return hotWords.read(res.data ?? [], 'data');
 }
 
 export type HistoryKind = 'goods' | 'bid';
