@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, type Session, standinLog, waitForQuietNetwork } from './harness';
+import { openApp, type Session, signInWithCode, standinLog, waitForQuietNetwork } from './harness';
 
-// The device store in a real browser: the token, the account uuid and the mall session id rest
-// encrypted, and the key cannot be read out by script.
+// The device store in a real browser: the token, the account uuid, the mall session id and the
+// user's phone number and name rest encrypted, and the key cannot be read out by script.
 
 const SESSION = 'mall-session-e2e-5521';
 const ACCOUNT_UUID = 'acc-uuid-e2e-3307';
@@ -95,5 +95,55 @@ describe('secure device store in the browser', () => {
       .toBe(true);
     await waitForQuietNetwork(page);
     expect(await page.evaluate(readBack)).toEqual({ login: true, token: TOKEN, session: SESSION });
+  });
+
+  it('keeps the phone number and the name out of plain storage after a sign-in and reads them back', async () => {
+    const PHONE = '13900001111';
+    const NAME = '陈立恒';
+    s = await openApp('/', {
+      chunks: ['/src/features/auth/LoginV2Page.tsx', '/src/features/auth/multi/MultipleIdentities.tsx'],
+    });
+    const { page } = s;
+    await signInWithCode(page, PHONE);
+    // The profile is stored once its reply is in, after the sign-in.
+    await expect
+      .poll(() => page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('ql.secure.'))))
+      .toEqual(
+        expect.arrayContaining([
+          'ql.secure.userIdentity',
+          'ql.secure.userInfo',
+          'ql.secure.pref.userIdentity',
+          'ql.secure.pref.userIdentities',
+          'ql.secure.pref.loggedPhoneList',
+          'ql.secure.pref.loggedCurrentPhone',
+        ]),
+      );
+    await waitForQuietNetwork(page);
+    const local = (await page.evaluate(everythingAtRest)) as { local: string };
+    expect(local.local).not.toContain(PHONE);
+    expect(local.local).not.toContain(NAME);
+
+    await page.reload();
+    await page.waitForSelector('main[data-route="/"]');
+    const back = await page.evaluate(`(async () => {
+      const { MallStorage } = await import('/src/shared/utils/MallStorage.ts');
+      const { SharedStorage } = await import('/src/shared/utils/SharedStorage.ts');
+      const s = await MallStorage.open();
+      const identity = s.readIdentity();
+      return {
+        login: s.readLoginState(),
+        identity: [identity.phoneAccountName, identity.name, identity.identityType],
+        mobile: s.readUserInfo().mobile,
+        phones: await SharedStorage.instance.readLoggedPhoneList(),
+        current: await SharedStorage.instance.readCurrentPhone(),
+      };
+    })()`);
+    expect(back).toEqual({
+      login: true,
+      identity: [PHONE, NAME, 'PERSONAL_USER'],
+      mobile: PHONE,
+      phones: [PHONE],
+      current: PHONE,
+    });
   });
 });

@@ -3,7 +3,8 @@ import { defineSeam } from '../seam';
 import { SecureStoreWeb } from './web';
 
 /**
- * Secrets at rest (the token map, the account uuid, the mall session id). The phone keeps them in its keystore;
+ * Secrets and personal data at rest (the token map, the account uuid, the mall session id, the
+ * user's identities and phone numbers). The phone keeps them in its keystore;
  * the browser encrypts them with a key that script can use but never read.
  */
 export interface SecureStoreSeam {

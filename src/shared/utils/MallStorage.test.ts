@@ -202,6 +202,109 @@ describe('persistence', () => {
   });
 });
 
+describe('the identity and the profile at rest', () => {
+  const info = { id: 12, mobile: '13800000001', name: '王敏', realName: '王敏', identification: 'USER' };
+  const blocked = async () => {
+    throw new Error('blocked');
+  };
+  const stores = () => ({ preferences: new PreferencesDouble(), secure: new SecureStoreDouble() });
+  const plainText = (p: PreferencesDouble) => [...p.values.entries()].join('\n');
+
+  it('never writes the phone number or the real name in plain preferences', async () => {
+    const { preferences, secure } = stores();
+    const s = await MallStorage.open({ preferences, secure });
+    s.saveIdentity(identity);
+    s.saveUserInfo(info);
+    s.saveIsPrivacyAgreed(true);
+    await s.flush();
+    expect(plainText(preferences)).not.toMatch(/138|王敏/);
+    expect(preferences.values.get('box.isPrivacyAgreed')).toBe('true');
+    const again = await MallStorage.open({ preferences, secure });
+    expect(again.readIdentity().toJson()).toEqual(identity);
+    expect(again.readUserInfo().mobile).toBe('13800000001');
+  });
+
+  // [case, plain left by an older build, already in the secure store, identity after open]
+  it.each([
+    ['plain found: moved', identity, null, identity],
+    ['already encrypted', null, identity, identity],
+    ['moved before, plain copy not yet removed', { ...identity, name: '旧名' }, identity, identity],
+    ['plain copy damaged', '{oops', null, null],
+  ])('%s', async (_case, plain, secured, after) => {
+    const { preferences, secure } = stores();
+    if (plain !== null)
+      preferences.values.set('box.userIdentity', typeof plain === 'string' ? plain : JSON.stringify(plain));
+    if (secured !== null) secure.values.set('userIdentity', JSON.stringify(secured));
+    const s = await MallStorage.open({ preferences, secure });
+    expect(preferences.values.has('box.userIdentity')).toBe(false);
+    const expected = after === null ? new UserIdentity().toJson() : after;
+    expect(s.readIdentity().toJson()).toEqual(expected);
+    const again = await MallStorage.open({ preferences, secure });
+    expect(again.readIdentity().toJson()).toEqual(expected);
+  });
+
+  it('moves each plain key on its own: a token already moved, the identity and profile not yet', async () => {
+    const { preferences, secure } = stores();
+    secure.values.set('tokenInfo', JSON.stringify(token));
+    preferences.values.set('box.userIdentity', JSON.stringify(identity));
+    preferences.values.set('box.userInfo', JSON.stringify(info));
+    preferences.values.set('box.isGuideRead', 'true');
+    const s = await MallStorage.open({ preferences, secure });
+    expect([...preferences.values.keys()]).toEqual(['box.isGuideRead']);
+    expect(s.readLoginState()).toBe(true);
+    expect(s.readIdentity().phoneAccountName).toBe('138****0001');
+    expect(s.readUserInfo().realName).toBe('王敏');
+    expect(JSON.parse(secure.values.get('userInfo')!)).toEqual(info);
+  });
+
+  it('keeps a plain identity while the secure store refuses it, and moves it once it accepts', async () => {
+    const { preferences, secure } = stores();
+    const set = secure.set.bind(secure);
+    secure.set = blocked;
+    preferences.values.set('box.userIdentity', JSON.stringify(identity));
+    let s = await MallStorage.open({ preferences, secure });
+    expect(s.readIdentity().toJson()).toEqual(identity);
+    // Still refused: the newer value lives in memory only, the plain one stays for the next open.
+    s.saveIdentity({ ...identity, tenantId: 't-200' });
+    await s.flush();
+    expect(s.readIdentity().tenantId).toBe('t-200');
+    expect(JSON.parse(preferences.values.get('box.userIdentity')!)).toEqual(identity);
+
+    secure.set = set;
+    s = await MallStorage.open({ preferences, secure });
+    expect(preferences.values.has('box.userIdentity')).toBe(false);
+    expect(JSON.parse(secure.values.get('userIdentity')!)).toEqual(identity);
+  });
+
+  it.each([
+    ['saved', (s: MallStorage) => s.saveIdentity({ ...identity, tenantId: 't-300' }), 't-300'],
+    ['removed', (s: MallStorage) => s.delIdentity(), undefined],
+  ])('drops a plain copy the secure store refused once the identity is %s', async (_, change, after) => {
+    const { preferences, secure } = stores();
+    const set = secure.set.bind(secure);
+    secure.set = blocked;
+    preferences.values.set('box.userIdentity', JSON.stringify(identity));
+    const s = await MallStorage.open({ preferences, secure });
+    secure.set = set;
+    change(s);
+    await s.flush();
+    expect(preferences.values.has('box.userIdentity')).toBe(false);
+    // Neither the replaced identity nor a signed-out one comes back.
+    const again = await MallStorage.open({ preferences, secure });
+    expect(again.readIdentity().tenantId).toBe(after);
+  });
+
+  it('reads a plain identity when the secure store cannot be read, and keeps it', async () => {
+    const { preferences, secure } = stores();
+    secure.get = blocked;
+    secure.set = blocked;
+    preferences.values.set('box.userIdentity', JSON.stringify(identity));
+    const s = await MallStorage.open({ preferences, secure });
+    expect(s.readIdentity().toJson()).toEqual(identity);
+    expect(preferences.values.has('box.userIdentity')).toBe(true);
+  });
+});
+
 describe('values of another type are errors, never converted', () => {
   it.each([
     ['isPrivacyAgreed', 'yes', (s: MallStorage) => s.readIsPrivacyAgreed()],

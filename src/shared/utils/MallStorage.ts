@@ -23,8 +23,9 @@ import { SecureStoreDouble } from '@/platform/secureStore/double';
 // The device store: the signed-in state and the small settings of the app. Every operation
 // is synchronous: `open` loads the whole box into memory once at start-up, reads come from
 // memory, and writes change memory at once and reach the device in the background, in order.
-// The token map, the account uuid and the mall session id never touch plain storage: they go
-// through the secure store.
+// The token map, the account uuid, the mall session id and the user's personal data (the
+// identity with its phone number and real name, the profile) never touch plain storage: they go
+// through the secure store, which open awaits, so every read after it finds them in memory.
 
 /** Box keys as they rest on the device. */
 export const BoxKey = {
@@ -52,7 +53,13 @@ export const BoxKey = {
   gil: 'gil',
 } as const;
 
-const SECRET_KEYS: ReadonlySet<string> = new Set([BoxKey.tokenInfo, BoxKey.uuid, BoxKey.mallUuid]);
+const SECRET_KEYS: ReadonlySet<string> = new Set([
+  BoxKey.tokenInfo,
+  BoxKey.uuid,
+  BoxKey.mallUuid,
+  BoxKey.userIdentity,
+  BoxKey.userInfo,
+]);
 const BOX_PREFIX = 'box.';
 
 export interface MallStorageBackends {
@@ -98,6 +105,8 @@ export class MallStorage {
   private preferences: PreferencesSeam | null = null;
   private secure: SecureStoreSeam | null = null;
   private pending: Promise<void> = Promise.resolve();
+  /** Secrets whose plain copy stayed on the device because the secure store refused them. */
+  private plainLeft = new Set<string>();
 
   private constructor() {}
 
@@ -124,17 +133,21 @@ export class MallStorage {
         // A damaged entry reads as never written.
       }
     }
-    for (const key of SECRET_KEYS) {
-      try {
-        const text = await secure.get(key);
-        if (text !== null) box.set(key, decodeJson(text));
-      } catch {
-        // The secret cannot be recovered (key lost or storage blocked): signed out.
-      }
-    }
+    await Promise.all(
+      [...SECRET_KEYS].map(async (key) => {
+        try {
+          const text = await secure.get(key);
+          if (text !== null) box.set(key, decodeJson(text));
+        } catch {
+          // The secret cannot be recovered (key lost or storage blocked): signed out.
+        }
+      }),
+    );
+    const plainLeft = new Set<string>();
     for (const [key, text] of plainSecrets)
-      await MallStorage.moveToSecure(key, text, box, preferences, secure);
+      if (!(await MallStorage.moveToSecure(key, text, box, preferences, secure))) plainLeft.add(key);
     this.box = box;
+    this.plainLeft = plainLeft;
     this.preferences = preferences;
     this.secure = secure;
     this.packageInfo = {};
@@ -145,7 +158,8 @@ export class MallStorage {
   /**
    * Moves a secret found in plain preferences into the secure store. A value already in the
    * secure store is the newer one; the plain copy is removed only once the secret is safe, so a
-   * failed move keeps the value (in memory now, and on the device for the next open).
+   * failed move keeps the value (in memory now, and on the device for the next open) and
+   * answers false.
    */
   private static async moveToSecure(
     key: string,
@@ -153,24 +167,27 @@ export class MallStorage {
     box: Map<string, JsonValue>,
     preferences: PreferencesSeam,
     secure: SecureStoreSeam,
-  ): Promise<void> {
+  ): Promise<boolean> {
     let value: JsonValue;
     try {
       value = decodeJson(text);
     } catch {
       // Damaged: nothing to keep.
       await preferences.remove(BOX_PREFIX + key).catch(() => undefined);
-      return;
+      return true;
     }
     if (!box.has(key)) {
       box.set(key, value);
       try {
         await secure.set(key, text);
       } catch {
-        return;
+        return false;
       }
     }
-    await preferences.remove(BOX_PREFIX + key).catch(() => undefined);
+    return preferences.remove(BOX_PREFIX + key).then(
+      () => true,
+      () => false,
+    );
   }
 
   /** Resolves when every write so far has reached the device. */
@@ -211,13 +228,29 @@ export class MallStorage {
     const secure = this.secure!;
     const write = async () => {
       if (SECRET_KEYS.has(key)) {
-        if (text === null) await secure.remove(key);
-        else await secure.set(key, text);
+        // A plain copy left by a refused move goes once the value is safe, and always with a
+        // removal, so that neither an older value nor a signed-out one comes back on the next open.
+        if (text === null) {
+          try {
+            await this.dropPlainLeft(key, preferences);
+          } finally {
+            await secure.remove(key);
+          }
+        } else {
+          await secure.set(key, text);
+          await this.dropPlainLeft(key, preferences);
+        }
       } else if (text === null) await preferences.remove(BOX_PREFIX + key);
       else await preferences.set(BOX_PREFIX + key, text);
     };
     // A failed write leaves the value in memory for this run; later writes still go out.
     this.pending = this.pending.then(write).catch(() => undefined);
+  }
+
+  private async dropPlainLeft(key: string, preferences: PreferencesSeam): Promise<void> {
+    if (!this.plainLeft.has(key)) return;
+    await preferences.remove(BOX_PREFIX + key);
+    this.plainLeft.delete(key);
   }
 
   private text(key: string): string {

@@ -3,15 +3,20 @@ import { decodeJson, encodeJson, JsonFormatError, toPlain } from '@/core/json';
 import { UserIdentity } from '@/entity/UserIdentity';
 import { preferencesSeam } from '@/platform/preferences';
 import { PreferencesDouble } from '@/platform/preferences/double';
+import { secureStoreSeam } from '@/platform/secureStore';
+import { SecureStoreDouble } from '@/platform/secureStore/double';
 import { MallStorage } from './MallStorage';
 import { SharedStorage } from './SharedStorage';
 
 let prefs: PreferencesDouble;
+let secure: SecureStoreDouble;
 const shared = SharedStorage.instance;
 
 beforeEach(() => {
   prefs = new PreferencesDouble();
   preferencesSeam.use(prefs);
+  secure = new SecureStoreDouble();
+  secureStoreSeam.use(secure);
 });
 afterEach(() => preferencesSeam.reset());
 
@@ -119,6 +124,82 @@ describe('identities', () => {
     expect(fromShared).toEqual(identity);
     mall.saveIdentity(fromShared.toJson());
     expect(mall.readIdentity()).toEqual(identity);
+  });
+});
+
+describe('phone numbers and identities at rest', () => {
+  const blocked = async () => {
+    throw new Error('blocked');
+  };
+  const plainText = () => [...prefs.values.entries()].join('\n');
+  // Each personal key: how it is written, how it reads back, and its plain form of an older build.
+  const keys = [
+    ['loggedCurrentPhone', () => shared.updateCurrentPhone('13900002222'), () => shared.readCurrentPhone()],
+    ['loggedPhoneList', () => shared.updateLoggedPhone('13900002222'), () => shared.readLoggedPhoneList()],
+    [
+      'userIdentities',
+      () => shared.saveIdentities([UserIdentity.fromJson(personal)]),
+      async () => (await shared.readIdentities()).map((i) => i.toJson()),
+    ],
+    [
+      'userIdentity',
+      () => shared.saveMapToSharedPrefs('userIdentity', personal),
+      () => shared.readMapFromSharedPrefs('userIdentity'),
+    ],
+  ] as const;
+
+  it.each(keys)('%s rests in the secure store and reads back', async (key, write, read) => {
+    await write();
+    const back = await read();
+    expect(plainText()).not.toMatch(/139|李娜/);
+    expect(secure.values.has(`pref.${key}`)).toBe(true);
+    expect(JSON.stringify(back)).toMatch(/139/);
+  });
+
+  it.each(keys)(
+    '%s left plain by an older build is moved on its first read, nothing lost',
+    async (key, write, read) => {
+      await write();
+      const written = await read();
+      // The older build's form: the same text under the plain key.
+      prefs.values.set(`pref.${key}`, secure.values.get(`pref.${key}`)!);
+      secure.values.clear();
+      expect(await read()).toEqual(written);
+      expect(prefs.values.has(`pref.${key}`)).toBe(false);
+      expect(secure.values.has(`pref.${key}`)).toBe(true);
+      expect(await read()).toEqual(written);
+    },
+  );
+
+  it('takes the secure copy over a plain one an interrupted move left, and removes the plain one', async () => {
+    await shared.updateCurrentPhone('13900002222');
+    prefs.values.set('pref.loggedCurrentPhone', '"13100000000"');
+    expect(await shared.readCurrentPhone()).toBe('13900002222');
+    expect(prefs.values.has('pref.loggedCurrentPhone')).toBe(false);
+  });
+
+  it('keeps a plain value while the secure store refuses it, and writes nothing plain', async () => {
+    prefs.values.set('pref.loggedPhoneList', '["13900002222"]');
+    secure.set = blocked;
+    expect(await shared.readLoggedPhoneList()).toEqual(['13900002222']);
+    expect(prefs.values.get('pref.loggedPhoneList')).toBe('["13900002222"]');
+    await expect(shared.updateLoggedPhone('13100000000')).rejects.toThrow('blocked');
+    expect(plainText()).not.toContain('13100000000');
+    // The secure store cannot be read at all: the plain copy still answers and stays.
+    secure.get = blocked;
+    expect(await shared.readLoggedPhoneList()).toEqual(['13900002222']);
+    expect(prefs.values.has('pref.loggedPhoneList')).toBe(true);
+  });
+
+  it('a later write replaces a plain copy the secure store refused before', async () => {
+    prefs.values.set('pref.loggedCurrentPhone', '"13100000000"');
+    const set = secure.set.bind(secure);
+    secure.set = blocked;
+    expect(await shared.readCurrentPhone()).toBe('13100000000');
+    secure.set = set;
+    await shared.updateCurrentPhone('');
+    expect(prefs.values.has('pref.loggedCurrentPhone')).toBe(false);
+    expect(await shared.readCurrentPhone()).toBe('');
   });
 });
 

@@ -9,11 +9,13 @@ import {
 import { isIntegerLiteral, numberLiteral } from '@/core/json/decode';
 import { UserIdentity } from '@/entity/UserIdentity';
 import { type PreferencesSeam, preferencesSeam } from '@/platform/preferences';
+import { type SecureStoreSeam, secureStoreSeam } from '@/platform/secureStore';
 
 // The preferences store: what outlives a sign-out or serves as an offline copy. Values rest
 // as texts, truth values, integers and lists of texts; maps are kept as their JSON text and
 // list caches as one JSON text per element. Operations run one after another, so a list
-// update (read, change, write back) never loses what an overlapping update wrote.
+// update (read, change, write back) never loses what an overlapping update wrote. The user's
+// phone numbers and identities rest encrypted through the secure store.
 
 /** Preference keys as they rest on the device. */
 export const PrefKey = {
@@ -42,6 +44,68 @@ export const PrefKey = {
 } as const;
 
 const PREF_PREFIX = 'pref.';
+
+/** Keys holding phone numbers and real names: kept in the secure store, never in plain preferences. */
+const PERSONAL_KEYS: ReadonlySet<string> = new Set([
+  PrefKey.loggedCurrentPhone,
+  PrefKey.loggedPhoneList,
+  PrefKey.userIdentities,
+  PrefKey.userIdentity,
+]);
+
+/** The texts of the preferences store, each key on the shelf that suits it. */
+interface Shelf {
+  get(key: string): Promise<string | null>;
+  set(key: string, text: string): Promise<void>;
+}
+
+function shelfOf(prefs: PreferencesSeam, secure: SecureStoreSeam): Shelf {
+  return {
+    get: (key) => (PERSONAL_KEYS.has(key) ? readPersonal(prefs, secure, key) : prefs.get(PREF_PREFIX + key)),
+    async set(key, text) {
+      if (!PERSONAL_KEYS.has(key)) return prefs.set(PREF_PREFIX + key, text);
+      await secure.set(PREF_PREFIX + key, text);
+      // An older plain copy must not outlive the value that replaced it.
+      await prefs.remove(PREF_PREFIX + key).catch(() => undefined);
+    },
+  };
+}
+
+/**
+ * A personal value: from the secure store, or a plain one an older build left, which is moved
+ * there (the secure copy being the newer one) and kept where it is while the secure store
+ * refuses it, so nothing is lost.
+ */
+async function readPersonal(
+  prefs: PreferencesSeam,
+  secure: SecureStoreSeam,
+  key: string,
+): Promise<string | null> {
+  const name = PREF_PREFIX + key;
+  let sealed: string | null = null;
+  let readable = true;
+  try {
+    sealed = await secure.get(name);
+  } catch {
+    // Unrecoverable (key lost or storage blocked): read as not stored.
+    readable = false;
+  }
+  const plain = await prefs.get(name);
+  if (plain === null) return sealed;
+  if (sealed !== null) {
+    await prefs.remove(name).catch(() => undefined);
+    return sealed;
+  }
+  if (readable) {
+    try {
+      await secure.set(name, plain);
+      await prefs.remove(name);
+    } catch {
+      // Moved on a later read.
+    }
+  }
+  return plain;
+}
 /** The location history keeps this many entries. */
 const LOCATION_HISTORY = 6;
 
@@ -60,48 +124,48 @@ export class SharedStorage {
   private constructor() {}
 
   /** Runs `op` after every operation started before it has finished. */
-  private run<T>(op: (prefs: PreferencesSeam) => Promise<T>): Promise<T> {
-    const result = this.queue.then(() => op(preferencesSeam.impl));
+  private run<T>(op: (shelf: Shelf) => Promise<T>): Promise<T> {
+    const result = this.queue.then(() => op(shelfOf(preferencesSeam.impl, secureStoreSeam.impl)));
     this.queue = result.catch(() => undefined);
     return result;
   }
 
   // --- typed access ------------------------------------------------------------------------
 
-  private static async load(prefs: PreferencesSeam, key: string): Promise<Stored | undefined> {
-    const text = await prefs.get(PREF_PREFIX + key);
+  private static async load(prefs: Shelf, key: string): Promise<Stored | undefined> {
+    const text = await prefs.get(key);
     if (text === null) return undefined;
     const v = JSON.parse(text) as unknown;
     if (v === null) return undefined;
     return v as Stored;
   }
 
-  private static store(prefs: PreferencesSeam, key: string, value: Stored): Promise<void> {
-    return prefs.set(PREF_PREFIX + key, JSON.stringify(value));
+  private static store(prefs: Shelf, key: string, value: Stored): Promise<void> {
+    return prefs.set(key, JSON.stringify(value));
   }
 
-  private static async text(prefs: PreferencesSeam, key: string): Promise<string> {
+  private static async text(prefs: Shelf, key: string): Promise<string> {
     const v = await SharedStorage.load(prefs, key);
     if (v === undefined) return '';
     if (typeof v !== 'string') throw new JsonFormatError('expected text', key);
     return v;
   }
 
-  private static async flag(prefs: PreferencesSeam, key: string): Promise<boolean> {
+  private static async flag(prefs: Shelf, key: string): Promise<boolean> {
     const v = await SharedStorage.load(prefs, key);
     if (v === undefined) return false;
     if (typeof v !== 'boolean') throw new JsonFormatError('expected truth value', key);
     return v;
   }
 
-  private static async integer(prefs: PreferencesSeam, key: string): Promise<number> {
+  private static async integer(prefs: Shelf, key: string): Promise<number> {
     const v = await SharedStorage.load(prefs, key);
     if (v === undefined) return 0;
     if (typeof v !== 'number' || !Number.isInteger(v)) throw new JsonFormatError('expected integer', key);
     return v;
   }
 
-  private static async texts(prefs: PreferencesSeam, key: string): Promise<string[]> {
+  private static async texts(prefs: Shelf, key: string): Promise<string[]> {
     const v = await SharedStorage.load(prefs, key);
     if (v === undefined) return [];
     if (!Array.isArray(v) || v.some((x) => typeof x !== 'string'))
@@ -110,7 +174,7 @@ export class SharedStorage {
   }
 
   /** A map kept as its JSON text; undefined when absent or empty. */
-  private static async jsonMap(prefs: PreferencesSeam, key: string): Promise<JsonMap | undefined> {
+  private static async jsonMap(prefs: Shelf, key: string): Promise<JsonMap | undefined> {
     const text = await SharedStorage.text(prefs, key);
     if (text === '') return undefined;
     const v = decodeJson(text);
