@@ -370,6 +370,26 @@ export async function feedScanner(page: Page, text: string): Promise<void> {
 }
 
 /**
+ * From now on the scanner sees each detection again every 200 ms, as a camera held on the codes
+ * would: boxes of several codes fade 800 ms after the last frame, longer than a busy machine may
+ * take between showing them and the tap.
+ */
+export const holdCodesInView = (page: Page) =>
+  inPage(
+    page,
+    `(async () => {
+    const { scannerSeam } = await import('/src/platform/scanner/index.ts');
+    const impl = scannerSeam.impl;
+    const once = impl.simulate.bind(impl);
+    impl.simulate = (detection) => {
+      once(detection);
+      clearInterval(window.__heldCodes);
+      window.__heldCodes = setInterval(() => once(detection), 200);
+    };
+  })()`,
+  );
+
+/**
  * One code straight into the scanner seam, as the camera would deliver it (no sheet over it).
  * `afterPop` pops the page over the scanner first, in the same task: a camera frame right after
  * the return, however slow the machine is.

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import {
   detectCode,
   feedScanner,
+  holdCodesInView,
   loadChunks,
   openApp,
   type Session,
@@ -79,6 +80,7 @@ describe('scanner', () => {
     s = await openApp('/', RETURNING);
     const { page, baseUrl } = s;
     await openScanner(s);
+    await holdCodesInView(page);
     await feedScanner(
       page,
       [
