@@ -36,7 +36,13 @@ describe('the gallery writer on the phone', () => {
     });
     await gallery.saveImage(PNG);
     expect(media.savePhoto.mock.calls).toEqual([
-      [{ path: 'data:image/png;base64,iVBORwEC', albumIdentifier: `${ALBUMS}/${ALBUM_NAME}`, fileName: 'poster' }],
+      [
+        {
+          path: 'data:image/png;base64,iVBORwEC',
+          albumIdentifier: `${ALBUMS}/${ALBUM_NAME}`,
+          fileName: 'poster',
+        },
+      ],
       [{ path: 'data:image/png;base64,iVBORwEC', albumIdentifier: `${ALBUMS}/${ALBUM_NAME}` }],
     ]);
     expect(media.getAlbums).toHaveBeenCalledTimes(1);

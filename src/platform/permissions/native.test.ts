@@ -20,7 +20,12 @@ vi.mock('@ebarooni/capacitor-calendar', () => ({
 }));
 vi.mock('capacitor-native-settings', () => ({
   NativeSettings: p.settings,
-  AndroidSettings: { ApplicationDetails: 'application_details', Wireless: 'wireless', Wifi: 'wifi', Settings: 'settings' },
+  AndroidSettings: {
+    ApplicationDetails: 'application_details',
+    Wireless: 'wireless',
+    Wifi: 'wifi',
+    Settings: 'settings',
+  },
   IOSSettings: { App: 'app' },
 }));
 
@@ -56,7 +61,12 @@ describe('permissions on the phone', () => {
     ['camera', 'granted', 'granted', [p.camera.requestPermissions, { permissions: ['camera'] }]],
     ['photos', 'limited', 'granted', [p.camera.requestPermissions, { permissions: ['photos'] }]],
     ['storage', 'denied', 'granted', [p.files.requestPermissions]],
-    ['locationWhenInUse', 'permanentlyDenied', 'granted', [p.geo.requestPermissions, { permissions: ['location'] }]],
+    [
+      'locationWhenInUse',
+      'permanentlyDenied',
+      'granted',
+      [p.geo.requestPermissions, { permissions: ['location'] }],
+    ],
     ['notification', 'denied', 'permanentlyDenied', [p.push.requestPermissions]],
     ['calendarFullAccess', 'denied', 'granted', [p.calendar.requestFullCalendarAccess]],
   ])('%s: status %s, after the request %s, through its own plugin', async (kind, now, after, call) => {

@@ -17,7 +17,7 @@ const bridge = vi.hoisted(() => {
       stopScan: vi.fn(async () => undefined),
       getMinZoomRatio: vi.fn(async () => ({ zoomRatio: 1 })),
       getMaxZoomRatio: vi.fn(async () => ({ zoomRatio: 5 })),
-      setZoomRatio: vi.fn(async () => undefined),
+      setZoomRatio: vi.fn(async (_options: { zoomRatio: number }) => undefined),
       isTorchAvailable: vi.fn(async () => ({ available: true })),
       toggleTorch: vi.fn(async () => undefined),
       readBarcodesFromImage: vi.fn(),
@@ -106,9 +106,7 @@ describe('the phone scanner', () => {
     expect(bridge.scanner.setZoomRatio).not.toHaveBeenCalled();
     await scanner.start();
     for (const share of [0, 0.5, 2, -1]) await scanner.setZoomScale(share);
-    expect(bridge.scanner.setZoomRatio.mock.calls.map(([o]) => (o as { zoomRatio: number }).zoomRatio)).toEqual([
-      1, 3, 5, 1,
-    ]);
+    expect(bridge.scanner.setZoomRatio.mock.calls.map(([o]) => o.zoomRatio)).toEqual([1, 3, 5, 1]);
     expect(bridge.scanner.getMaxZoomRatio).toHaveBeenCalledTimes(1);
   });
 
@@ -130,9 +128,15 @@ describe('the phone scanner', () => {
     expect(await scanner.analyzeImage(new Uint8Array([1, 2, 3]), 'photo.jpg')).toEqual([
       { rawValue: 'A-1', corners: [] },
     ]);
-    const written = bridge.files.writeFile.mock.calls[0][0] as { path: string; data: string; directory: string };
+    const written = bridge.files.writeFile.mock.calls[0][0] as {
+      path: string;
+      data: string;
+      directory: string;
+    };
     expect(written).toMatchObject({ data: 'AQID', directory: 'CACHE' });
-    expect(bridge.scanner.readBarcodesFromImage).toHaveBeenCalledWith({ path: `file:///cache/${written.path}` });
+    expect(bridge.scanner.readBarcodesFromImage).toHaveBeenCalledWith({
+      path: `file:///cache/${written.path}`,
+    });
     expect(bridge.files.deleteFile).toHaveBeenLastCalledWith({ path: written.path, directory: 'CACHE' });
 
     bridge.scanner.readBarcodesFromImage.mockRejectedValueOnce(new Error('not an image'));
