@@ -8,6 +8,7 @@ import './shell/theme.css';
 import { registerNetworkCheckPage } from './features/networkCheck/registerNetworkCheckPage';
 import { navigator, preloadRoute } from './frame/navigation';
 import { ChannelPlatform } from './integrations/channels/ChannelPlatform';
+import { orientationSeam } from './platform/orientation';
 import { isNative } from './platform/seam';
 import { MallStorage } from './shared/utils/MallStorage';
 import { installAntdRender } from './shell/antdRender';
@@ -33,6 +34,10 @@ async function setSystemBars(): Promise<void> {
 
 /** Portrait up and down only; the request is not awaited and may be refused. */
 function lockPortrait(): void {
+  if (isNative()) {
+    void orientationSeam.impl.allow('portrait');
+    return;
+  }
   const orientation = globalThis.screen?.orientation as
     | (ScreenOrientation & { lock?: (o: string) => Promise<void> })
     | undefined;

@@ -10,4 +10,10 @@ export interface AlipaySeam {
   pay(orderString: string): Promise<AlipayAnswer>;
 }
 
-export const alipaySeam = defineSeam<AlipaySeam>('Alipay', () => new AlipayWeb());
+// No published plugin serves it: the phone takes the browser form until the plugin that
+// NATIVE.md describes is written.
+export const alipaySeam = defineSeam<AlipaySeam>(
+  'Alipay',
+  () => new AlipayWeb(),
+  () => new AlipayWeb(),
+);

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { fromBase64, toBase64 } from '../base64';
 import { defineSeam } from '../seam';
 import { FilesWeb } from './web';
 
@@ -25,21 +26,6 @@ export interface FilesSeam {
    * store, else null (a path from elsewhere is never read).
    */
   localPictureSrc(path: string): string | null;
-}
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(binary);
-}
-
-function fromBase64(text: string): Uint8Array {
-  const binary = atob(text);
-  const out = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i);
-  return out;
 }
 
 const DIR = 'downloads';

@@ -1,4 +1,5 @@
 import { defineSeam } from '../seam';
+import { GalleryNative } from './native';
 import { GalleryWeb } from './web';
 
 /** The gallery writer's answer; "isSuccess" is true when the picture was saved. */
@@ -13,4 +14,8 @@ export interface GallerySeam {
   saveImage(bytes: Uint8Array, options?: { name?: string; quality?: number }): Promise<GallerySaveResult>;
 }
 
-export const gallerySeam = defineSeam<GallerySeam>('GallerySaver', () => new GalleryWeb());
+export const gallerySeam = defineSeam<GallerySeam>(
+  'GallerySaver',
+  () => new GalleryWeb(),
+  () => new GalleryNative(),
+);

@@ -15,5 +15,10 @@ export interface InstallerSeam {
   install(path: string): Promise<void>;
 }
 
-// The phone build registers a plugin of our own under this name.
-export const installerSeam = defineSeam<InstallerSeam>('AppInstaller', () => new InstallerWeb());
+// No published plugin serves it: the phone takes the browser form until the plugin that
+// NATIVE.md describes is written.
+export const installerSeam = defineSeam<InstallerSeam>(
+  'AppInstaller',
+  () => new InstallerWeb(),
+  () => new InstallerWeb(),
+);

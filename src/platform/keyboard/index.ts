@@ -1,4 +1,5 @@
 import { defineSeam } from '../seam';
+import { KeyboardNative } from './native';
 import { KeyboardWeb } from './web';
 
 /**
@@ -11,10 +12,8 @@ export interface KeyboardSeam {
   onChange(fn: (visible: boolean) => void): () => void;
 }
 
-// The phone build has no keyboard plugin: the web view resizes its visual viewport as the
-// browser does, so the browser form serves both.
 export const keyboardSeam = defineSeam<KeyboardSeam>(
   'Keyboard',
   () => new KeyboardWeb(),
-  () => new KeyboardWeb(),
+  () => new KeyboardNative(),
 );

@@ -33,6 +33,12 @@ export interface OneTapSeam {
   quitLoginPage(): Promise<void>;
 }
 
-export const oneTapSeam = defineSeam<OneTapSeam>('UmengOneTap', () => new OneTapWeb());
+// No published plugin serves it: the phone takes the browser form until the plugin that
+// NATIVE.md describes is written.
+export const oneTapSeam = defineSeam<OneTapSeam>(
+  'UmengOneTap',
+  () => new OneTapWeb(),
+  () => new OneTapWeb(),
+);
 
 export type { OneTapChoice, OneTapPageSettings } from '../simulator/simulatorPort';

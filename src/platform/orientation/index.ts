@@ -1,4 +1,5 @@
 import { defineSeam } from '../seam';
+import { OrientationNative } from './native';
 import { OrientationWeb } from './web';
 
 // The orientations the app allows. The phone turns the screen; a browser locks the screen's
@@ -11,4 +12,8 @@ export interface OrientationSeam {
   allow(orientation: AllowedOrientation): Promise<boolean>;
 }
 
-export const orientationSeam = defineSeam<OrientationSeam>('Orientation', () => new OrientationWeb());
+export const orientationSeam = defineSeam<OrientationSeam>(
+  'Orientation',
+  () => new OrientationWeb(),
+  () => new OrientationNative(),
+);

@@ -32,4 +32,9 @@ export function countPdfPages(bytes: Uint8Array): number {
   return pages ? pages.length : 0;
 }
 
-export const pdfViewerSeam = defineSeam<PdfViewerSeam>('PdfViewer', () => new PdfViewerWeb());
+// The phone's web view draws the pages with pdf.js as the browser does.
+export const pdfViewerSeam = defineSeam<PdfViewerSeam>(
+  'PdfViewer',
+  () => new PdfViewerWeb(),
+  () => new PdfViewerWeb(),
+);

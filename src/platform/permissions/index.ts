@@ -1,4 +1,5 @@
 import { defineSeam } from '../seam';
+import { PermissionsNative } from './native';
 import { PermissionsWeb } from './web';
 
 // The operating system's runtime permissions and the jump into the system settings.
@@ -21,4 +22,8 @@ export interface PermissionsSeam {
   openSettings(page: SettingsPage): Promise<void>;
 }
 
-export const permissionsSeam = defineSeam<PermissionsSeam>('Permissions', () => new PermissionsWeb());
+export const permissionsSeam = defineSeam<PermissionsSeam>(
+  'Permissions',
+  () => new PermissionsWeb(),
+  () => new PermissionsNative(),
+);

@@ -27,4 +27,10 @@ export interface PushSeam {
   onReceiveNotification(listener: (message: PushMessage) => void): () => void;
 }
 
-export const pushSeam = defineSeam<PushSeam>('AuroraPush', () => new PushWeb());
+// No published plugin serves it: the phone takes the browser form until the plugin that
+// NATIVE.md describes is written.
+export const pushSeam = defineSeam<PushSeam>(
+  'AuroraPush',
+  () => new PushWeb(),
+  () => new PushWeb(),
+);

@@ -1,4 +1,5 @@
 import { defineSeam } from '../seam';
+import { ScannerNative } from './native';
 import { ScannerWeb } from './web';
 
 // The camera code scanner and the recogniser of codes in picture files. The phone answers
@@ -52,4 +53,8 @@ export interface ScannerSeam {
   simulate(detection: ScanDetection): void;
 }
 
-export const scannerSeam = defineSeam<ScannerSeam>('Scanner', () => new ScannerWeb());
+export const scannerSeam = defineSeam<ScannerSeam>(
+  'Scanner',
+  () => new ScannerWeb(),
+  () => new ScannerNative(),
+);

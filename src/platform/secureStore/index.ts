@@ -1,5 +1,5 @@
-import { registerPlugin } from '@capacitor/core';
 import { defineSeam } from '../seam';
+import { SecureStoreNative } from './native';
 import { SecureStoreWeb } from './web';
 
 /**
@@ -11,25 +11,6 @@ export interface SecureStoreSeam {
   get(name: string): Promise<string | null>;
   set(name: string, value: string): Promise<void>;
   remove(name: string): Promise<void>;
-}
-
-interface SecureStorePlugin {
-  get(options: { key: string }): Promise<{ value: string | null }>;
-  set(options: { key: string; value: string }): Promise<void>;
-  remove(options: { key: string }): Promise<void>;
-}
-
-class SecureStoreNative implements SecureStoreSeam {
-  private readonly plugin = registerPlugin<SecureStorePlugin>('SecureStore');
-  async get(name: string) {
-    return (await this.plugin.get({ key: name })).value ?? null;
-  }
-  set(name: string, value: string) {
-    return this.plugin.set({ key: name, value });
-  }
-  remove(name: string) {
-    return this.plugin.remove({ key: name });
-  }
 }
 
 export const secureStoreSeam = defineSeam<SecureStoreSeam>(

@@ -1,3 +1,4 @@
+import { fromBase64, toBase64 } from '../base64';
 import type { SecureStoreSeam } from './index';
 
 // The browser build: AES-GCM under a key made non-extractable, so page script (and anyone
@@ -58,19 +59,6 @@ export class IndexedDbKeyVault implements KeyVault {
       db.close();
     }
   }
-}
-
-function toBase64(bytes: Uint8Array): string {
-  let s = '';
-  for (const b of bytes) s += String.fromCharCode(b);
-  return btoa(s);
-}
-
-function fromBase64(text: string): Uint8Array<ArrayBuffer> {
-  const s = atob(text);
-  const out = new Uint8Array(s.length);
-  for (let i = 0; i < s.length; i++) out[i] = s.charCodeAt(i);
-  return out;
 }
 
 const utf8 = new TextEncoder();

@@ -1,4 +1,5 @@
 import { defineSeam } from '../seam';
+import { UrlLauncherNative } from './native';
 import { UrlLauncherWeb } from './web';
 
 // Opens an address in an outside application (the browser, a store, a messenger).
@@ -20,4 +21,8 @@ export function isLaunchable(url: string): boolean {
   }
 }
 
-export const urlLauncherSeam = defineSeam<UrlLauncherSeam>('UrlLauncher', () => new UrlLauncherWeb());
+export const urlLauncherSeam = defineSeam<UrlLauncherSeam>(
+  'UrlLauncher',
+  () => new UrlLauncherWeb(),
+  () => new UrlLauncherNative(),
+);

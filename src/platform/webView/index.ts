@@ -76,4 +76,11 @@ export function readWebViewMessage(data: unknown): WebViewMessage | null {
   return null;
 }
 
-export const webViewSeam = defineSeam<WebViewSeam>('WebView', () => new WebViewWeb());
+// The phone's web view runs the same sandboxed frame: the published in-app browsers open a
+// separate browser that can neither serve the pages' JavaScript handlers nor ask the
+// navigation policy before a link is followed.
+export const webViewSeam = defineSeam<WebViewSeam>(
+  'WebView',
+  () => new WebViewWeb(),
+  () => new WebViewWeb(),
+);

@@ -57,4 +57,10 @@ export interface WeChatSeam {
   openExternal(url: string): Promise<void>;
 }
 
-export const weChatSeam = defineSeam<WeChatSeam>('WeChat', () => new WeChatWeb());
+// No published plugin serves it: the phone takes the browser form until the plugin that
+// NATIVE.md describes is written.
+export const weChatSeam = defineSeam<WeChatSeam>(
+  'WeChat',
+  () => new WeChatWeb(),
+  () => new WeChatWeb(),
+);

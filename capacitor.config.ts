@@ -1,0 +1,15 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: 'com.qinglanji.mall',
+  appName: '晴岚集',
+  webDir: 'dist',
+  plugins: {
+    // The start-up lets the splash go once the first frame is drawn (shell/splash.ts).
+    SplashScreen: { launchAutoHide: false },
+    // Transparent over the page, with dark icons.
+    StatusBar: { overlaysWebView: true, style: 'LIGHT', backgroundColor: '#00000000' },
+  },
+};
+
+export default config;
