@@ -1,15 +1,17 @@
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import type { SecureStoreSeam } from './index';
+
+// Loaded at first use: the browser never needs the plugin's code.
+const keystore = () => import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);
 
 /** The phone's keystore (Android Keystore, iOS Keychain), holding each secret as a string. */
 export class SecureStoreNative implements SecureStoreSeam {
-  get(name: string): Promise<string | null> {
-    return SecureStorage.getItem(name);
+  async get(name: string): Promise<string | null> {
+    return (await keystore()).getItem(name);
   }
-  set(name: string, value: string): Promise<void> {
-    return SecureStorage.setItem(name, value);
+  async set(name: string, value: string): Promise<void> {
+    return (await keystore()).setItem(name, value);
   }
-  remove(name: string): Promise<void> {
-    return SecureStorage.removeItem(name);
+  async remove(name: string): Promise<void> {
+    return (await keystore()).removeItem(name);
   }
 }

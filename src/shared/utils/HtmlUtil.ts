@@ -23,16 +23,19 @@ function withoutHandlers(markup: string): string {
   return next;
 }
 
-// Style values keep what they draw and lose what could name script (safeStyle).
-DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
-  if (data.attrName !== 'style') return;
-  const style = safeStyle(data.attrValue);
-  if (style.trim()) data.attrValue = style;
-  else data.keepAttr = false;
-});
-DOMPurify.addHook('uponSanitizeElement', (node, data) => {
-  if (data.tagName === 'style' && node.textContent) node.textContent = safeStyle(node.textContent);
-});
+// Style values keep what they draw and lose what could name script (safeStyle). Without a
+// DOM (the node tests) DOMPurify offers no hooks.
+if (DOMPurify.isSupported) {
+  DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
+    if (data.attrName !== 'style') return;
+    const style = safeStyle(data.attrValue);
+    if (style.trim()) data.attrValue = style;
+    else data.keepAttr = false;
+  });
+  DOMPurify.addHook('uponSanitizeElement', (node, data) => {
+    if (data.tagName === 'style' && node.textContent) node.textContent = safeStyle(node.textContent);
+  });
+}
 
 export function sanitizeHtml(fragment: string): string {
   return DOMPurify.sanitize(withoutHandlers(fragment), { WHOLE_DOCUMENT: false });
