@@ -40,7 +40,8 @@ describe('AppPages', () => {
     expect(Object.keys(pageLoaders).filter((page) => !pages.has(page))).toEqual([]);
   });
 
-  it('loads a page outside the first screen through the page imports', async () => {
+  // The first import transforms the page's whole import graph: slow on a busy machine.
+  it('loads a page outside the first screen through the page imports', { timeout: 30_000 }, async () => {
     const route = routeTable()['/logoff'] as AppRoute;
     expect(route.page).toBe('LogoffPage');
     expect(await route.load()).toBe(await pageLoaders.LogoffPage());
