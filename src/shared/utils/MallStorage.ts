@@ -19,6 +19,7 @@ import { type PreferencesSeam, preferencesSeam } from '@/platform/preferences';
 import { PreferencesDouble } from '@/platform/preferences/double';
 import { type SecureStoreSeam, secureStoreSeam } from '@/platform/secureStore';
 import { SecureStoreDouble } from '@/platform/secureStore/double';
+import { BOX_PREFIX, BoxKey } from './storeKeys';
 
 // The device store: the signed-in state and the small settings of the app. Every operation
 // is synchronous: `open` loads the whole box into memory once at start-up, reads come from
@@ -26,34 +27,9 @@ import { SecureStoreDouble } from '@/platform/secureStore/double';
 // The token map, the account uuid and the mall session id never touch plain storage: they go
 // through the secure store.
 
-/** Box keys as they rest on the device. */
-export const BoxKey = {
-  tokenInfo: 'tokenInfo',
-  userIdentity: 'userIdentity',
-  userInfo: 'userInfo',
-  uuid: 'uuid',
-  mallUuid: 'mall_uuid',
-  registrationId: 'registrationId',
-  badgeNum: 'badgeNum',
-  isShowPointsShop: 'isShowPointsShop',
-  isHospitalAdmin: 'isHospitalAdmin',
-  newsInfoFrontSize: 'newsInfoFrontSize',
-  newsInfoPicHint: 'newsInfoPicHint',
-  isPrivacyAgreed: 'isPrivacyAgreed',
-  deviceInfo: 'deviceInfo',
-  customServiceTel: 'customServiceTel',
-  bidWebConfig: 'bidWebConfig',
-  deviceId: 'deviceId',
-  showUpgradeAgain: 'showUpgradeAgain',
-  onlySessionId: 'onlySessionId',
-  userUidInfo: 'userUidInfo',
-  isGuideRead: 'isGuideRead',
-  isLocationShowed: 'isLocationShowed',
-  gil: 'gil',
-} as const;
+export { BoxKey } from './storeKeys';
 
 const SECRET_KEYS: ReadonlySet<string> = new Set([BoxKey.tokenInfo, BoxKey.uuid, BoxKey.mallUuid]);
-const BOX_PREFIX = 'box.';
 
 export interface MallStorageBackends {
   preferences?: PreferencesSeam;

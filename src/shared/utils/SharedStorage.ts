@@ -9,39 +9,15 @@ import {
 import { isIntegerLiteral, numberLiteral } from '@/core/json/decode';
 import { UserIdentity } from '@/entity/UserIdentity';
 import { type PreferencesSeam, preferencesSeam } from '@/platform/preferences';
+import { PREF_PREFIX, PrefKey } from './storeKeys';
 
 // The preferences store: what outlives a sign-out or serves as an offline copy. Values rest
 // as texts, truth values, integers and lists of texts; maps are kept as their JSON text and
 // list caches as one JSON text per element. Operations run one after another, so a list
 // update (read, change, write back) never loses what an overlapping update wrote.
 
-/** Preference keys as they rest on the device. */
-export const PrefKey = {
-  loggedCurrentPhone: 'loggedCurrentPhone',
-  loggedPhoneList: 'loggedPhoneList',
-  badgeNum: 'badgeNum',
-  userIdentities: 'userIdentities',
-  userIdentity: 'userIdentity',
-  robotQuestionMap: 'robot_question_map',
-  registerStatus: 'registerStatus',
-  newVersionApp: 'newVersionApp',
-  noticeOpenBarClosedStatus: 'noticeOpenBarClosedStatus',
-  locationAuthCheckedStatus: 'locationAuthCheckedStatus',
-  currentLocation: 'currentLocation',
-  locationRecordList: 'locationRecordList',
-  huaweiCameraAuth: 'huaweiCameraAuth',
-  pointsShopBarClosedStatus: 'pointsShopBarClosedStatus',
-  latestDataOfBidHotSearch: 'latestDataOfBidHotSearch',
-  latestDataOfBidBanner: 'latestDataOfBidBanner',
-  latestDataOfBidAreaInfoList: 'latestDataOfBidAreaInfoList',
-  latestDataOfBidHomeInfoList: 'latestDataOfBidHomeInfoList',
-  latestDataOfBidMySubscribeList: 'latestDataOfBidMySubscribeList',
-  latestDataOfBidMySubscribeConfig: 'latestDataOfBidMySubscribeConfig',
-  goodsCategoryLatestData: 'goodsCategoryLatestData',
-  mallHomeLatestData: 'mallHomeLatestData',
-} as const;
+export { PrefKey } from './storeKeys';
 
-const PREF_PREFIX = 'pref.';
 /** The location history keeps this many entries. */
 const LOCATION_HISTORY = 6;
 
