@@ -159,6 +159,9 @@ function earlyScriptPlugin(): Plugin {
   };
 }
 
+/** The first start's guide. */
+const GUIDE = ['/src/shared/widgets/GuideIndicator.tsx'];
+
 /** The plate the home tab draws once its configuration is in (fetched right after the first frame). */
 const MALL_CONTENT = ['/src/features/home/mall/MallContent.tsx'];
 
@@ -201,7 +204,11 @@ function startupChunksPlugin(): {
       reach(named([EARLY_SCRIPT]), sets.early, []);
       reach(named([ENTRY_SCRIPT, EARLY_SCRIPT]), inEntry, []);
       reach(named(FIRST_SCREEN), sets.firstScreen, [inEntry]);
-      reach(named(MALL_CONTENT), sets.mallContent, [inEntry, sets.firstScreen]);
+      // What the guide shares with the plate (the swiper's loader) stays out of the plate's chunk:
+      // the guide would fetch the whole plate before its first paint.
+      const guide = new Set<string>();
+      reach(named(GUIDE), guide, [inEntry, sets.firstScreen]);
+      reach(named(MALL_CONTENT), sets.mallContent, [inEntry, sets.firstScreen, guide]);
     },
   };
   return {
