@@ -92,6 +92,8 @@ function antdRenderPlugin(): Plugin {
 }
 
 const ENTRY_SCRIPT = '/src/main.tsx';
+/** The page's first script: the home's read and its first picture, before the app's code. */
+const EARLY_SCRIPT = '/src/shell/earlyStartEntry.ts';
 
 /** The modules of the first screen: the root page and its home tab. */
 const FIRST_SCREEN = ['/src/shell/router/RootPage.tsx', '/src/features/home/HomePage.tsx'];
@@ -116,6 +118,50 @@ function entryStylesFirstPlugin(): Plugin {
   };
 }
 
+/**
+ * The page's first script goes in a file and a module graph of its own, before the entry's:
+ * listed in index.html, the build would merge it into the entry, whose code runs only once the
+ * whole first screen's script is in. The dev server serves the module as it is.
+ */
+function earlyScriptPlugin(): Plugin {
+  let building = false;
+  return {
+    name: 'early-script',
+    config: (_config, env) => {
+      building = env.command === 'build';
+      if (!building) return;
+      return {
+        build: {
+          rollupOptions: {
+            input: {
+              index: fileURLToPath(new URL('./index.html', import.meta.url)),
+              early: fileURLToPath(new URL(`.${EARLY_SCRIPT}`, import.meta.url)),
+            },
+          },
+        },
+      };
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        let src = EARLY_SCRIPT;
+        if (building) {
+          const chunk = Object.values(ctx.bundle ?? {}).find(
+            (out) => out.type === 'chunk' && out.isEntry && out.name === 'early',
+          );
+          if (!chunk) throw new Error('the early script was not built');
+          src = `/${chunk.fileName}`;
+        }
+        const tag = `<script type="module" crossorigin src="${src}"></script>\n    `;
+        return html.replace(/<script type="module"/, (first) => tag + first);
+      },
+    },
+  };
+}
+
+/** The first start's guide. */
+const GUIDE = ['/src/shared/widgets/GuideIndicator.tsx'];
+
 /** The plate the home tab draws once its configuration is in (fetched right after the first frame). */
 const MALL_CONTENT = ['/src/features/home/mall/MallContent.tsx'];
 
@@ -134,7 +180,7 @@ function startupChunksPlugin(): {
     includeDependenciesRecursively?: boolean;
   }[];
 } {
-  const sets = { firstScreen: new Set<string>(), mallContent: new Set<string>() };
+  const sets = { early: new Set<string>(), firstScreen: new Set<string>(), mallContent: new Set<string>() };
   const plugin: Plugin = {
     name: 'startup-chunks',
     apply: 'build',
@@ -155,14 +201,21 @@ function startupChunksPlugin(): {
       const named = (list: string[]) => ids.filter((id) => list.some((m) => norm(id).endsWith(m)));
       // The page's entry script (index.html itself lists no imports here).
       const inEntry = new Set<string>();
-      reach(named([ENTRY_SCRIPT]), inEntry, []);
+      reach(named([EARLY_SCRIPT]), sets.early, []);
+      reach(named([ENTRY_SCRIPT, EARLY_SCRIPT]), inEntry, []);
       reach(named(FIRST_SCREEN), sets.firstScreen, [inEntry]);
-      reach(named(MALL_CONTENT), sets.mallContent, [inEntry, sets.firstScreen]);
+      // What the guide shares with the plate (the swiper's loader) stays out of the plate's chunk:
+      // the guide would fetch the whole plate before its first paint.
+      const guide = new Set<string>();
+      reach(named(GUIDE), guide, [inEntry, sets.firstScreen]);
+      reach(named(MALL_CONTENT), sets.mallContent, [inEntry, sets.firstScreen, guide]);
     },
   };
   return {
     plugin,
     groups: [
+      // The page's first script holds its whole graph: it must not wait for the first screen's.
+      { name: 'early', test: (id) => sets.early.has(id), priority: 3 },
       { name: 'firstScreen', test: (id) => sets.firstScreen.has(id), priority: 2 },
       // Its own modules only: the libraries it shares with the entry (antd-mobile's globals) stay
       // there, and those it shares with other views (antd-mobile's small utilities, which the
@@ -215,6 +268,7 @@ export default defineConfig({
     assetFilesPlugin(),
     antdRenderPlugin(),
     startupChunks.plugin,
+    earlyScriptPlugin(),
     entryStylesFirstPlugin(),
     sqliteWasmPlugin(),
     contentSecurityPolicyPlugin(),

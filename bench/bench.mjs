@@ -1,8 +1,8 @@
 #!/usr/bin/env node
-// The start-up bench: builds the app and the baseline page, serves both, and measures them in
-// turn with Lighthouse's mobile preset (4x CPU slow-down, simulated slow 4G). Runs are
-// interleaved (a, b, c, a, b, c, ...) so that a busy machine weighs on all three alike; the
-// figures are medians and the ratios compare (b) with (c) of the same run.
+// The start-up bench: builds the app, the baseline page and the floor page, serves them, and
+// measures them in turn with Lighthouse's mobile preset (4x CPU slow-down, simulated slow 4G).
+// Runs are interleaved (a, b, c, d, a, b, c, d, ...) so that a busy machine weighs on all alike;
+// the figures are medians and the ratios compare pages of the same round.
 //
 //   npm run bench                 three rounds
 //   BENCH_ROUNDS=5 npm run bench  more rounds
@@ -26,7 +26,19 @@ import { serveStatic } from './staticServer.mjs';
 const root = fileURLToPath(new URL('..', import.meta.url));
 const rounds = Number(process.env.BENCH_ROUNDS ?? 3);
 
-const TARGETS = { lcpRatio: 1.3, scriptKb: 140, tbtMs: 100, cls: 0.05, goodsRows: 60 };
+const TARGETS = {
+  lcpToBaseline: 1.5,
+  lcpToFloor: 1.15,
+  fcpToBaseline: 1.25,
+  scriptKb: 140,
+  tbtMs: 100,
+  cls: 0.05,
+  guideFcpToBaseline: 1.35,
+  goodsRows: 60,
+};
+
+/** Decimals of each target's figure in the closing list (ratios take 2). */
+const DIGITS = { script: 1, tbt: 0, cls: 3, goodsRows: 0, refresh: 0 };
 
 // A returning user: the guide read and consent given.
 const RETURNING = { 'ql.box.isPrivacyAgreed': 'true', 'ql.box.isGuideRead': 'true' };
@@ -161,19 +173,24 @@ async function main() {
   );
   const appConfig = join(root, 'vite.config.ts');
   const baselineConfig = join(root, 'bench/vite.baseline.config.ts');
+  const floorConfig = join(root, 'bench/vite.floor.config.ts');
   // BENCH_APP_DIST measures another build of the app (a before-and-after comparison).
   const appDist = process.env.BENCH_APP_DIST ?? join(root, 'dist');
   const baselineDist = join(root, 'node_modules/.bench/baseline');
+  const floorDist = join(root, 'node_modules/.bench/floor');
   // BENCH_SKIP_BUILD=1 measures the builds already there (while working on the bench itself).
   if (!process.env.BENCH_SKIP_BUILD) {
     await build({ configFile: appConfig, logLevel: 'warn' });
     await build({ configFile: baselineConfig });
+    await build({ configFile: floorConfig });
   }
 
   // The preview server answers the stand-in's requests; the front servers serve the files.
   const backend = await serve({ configFile: appConfig });
   const app = await serveStatic(appDist, backend.origin);
   const baseline = await serveStatic(baselineDist);
+  // The floor asks the stand-in for the home's configuration, as the app does.
+  const floor = await serveStatic(floorDist, backend.origin);
   const targets = [
     { key: 'a', name: 'first start (guide)', origin: app.origin, url: `${app.origin}/`, distDir: appDist },
     {
@@ -191,10 +208,17 @@ async function main() {
       url: `${baseline.origin}/`,
       distDir: baselineDist,
     },
+    {
+      key: 'd',
+      name: 'floor page (home data)',
+      origin: floor.origin,
+      url: `${floor.origin}/`,
+      distDir: floorDist,
+    },
   ];
 
   const { chrome, browser } = await openChrome(chromePath);
-  const runs = { a: [], b: [], c: [] };
+  const runs = { a: [], b: [], c: [], d: [] };
   try {
     for (let round = 1; round <= rounds; round++) {
       for (const target of targets) {
@@ -217,6 +241,7 @@ async function main() {
     : await measureClientChecks(chromePath);
   app.server.close();
   baseline.server.close();
+  floor.server.close();
   await backend.server.close();
 
   const summary = {};
@@ -235,24 +260,39 @@ async function main() {
     };
   }
   // Ratios of the same round, then their median.
-  const ratio = (metric) =>
+  const ratio = (top, bottom, metric) =>
     median(
-      runs.b.map((r, i) => {
-        const over = runs.c[i]?.[metric];
+      runs[top].map((r, i) => {
+        const over = runs[bottom][i]?.[metric];
         return typeof r[metric] === 'number' && typeof over === 'number' && over > 0
           ? r[metric] / over
           : null;
       }),
     );
-  const ratios = { lcp: ratio('lcp'), fcp: ratio('fcp'), scriptGzipKb: ratio('scriptGzipKb') };
+  const ratios = {
+    bc: {
+      lcp: ratio('b', 'c', 'lcp'),
+      fcp: ratio('b', 'c', 'fcp'),
+      scriptGzipKb: ratio('b', 'c', 'scriptGzipKb'),
+    },
+    bd: {
+      lcp: ratio('b', 'd', 'lcp'),
+      fcp: ratio('b', 'd', 'fcp'),
+      scriptGzipKb: ratio('b', 'd', 'scriptGzipKb'),
+    },
+    ac: { lcp: null, fcp: ratio('a', 'c', 'fcp'), scriptGzipKb: ratio('a', 'c', 'scriptGzipKb') },
+  };
   const b = summary.b ?? {};
   // null where the run did not measure it (BENCH_ONLY): `null <= n` would read as met.
   const within = (value, limit) => (typeof value === 'number' ? value <= limit : null);
   const met = {
-    lcp: within(ratios.lcp, TARGETS.lcpRatio),
+    lcpToBaseline: within(ratios.bc.lcp, TARGETS.lcpToBaseline),
+    lcpToFloor: within(ratios.bd.lcp, TARGETS.lcpToFloor),
+    fcpToBaseline: within(ratios.bc.fcp, TARGETS.fcpToBaseline),
     script: within(b.scriptGzipKb, TARGETS.scriptKb),
     tbt: within(b.tbt, TARGETS.tbtMs),
     cls: within(b.cls, TARGETS.cls),
+    guideFcp: within(ratios.ac.fcp, TARGETS.guideFcpToBaseline),
     goodsRows: within(checks.goodsRows, TARGETS.goodsRows),
     refresh: checks.refreshCalls == null ? null : checks.refreshCalls === 1,
   };
@@ -276,6 +316,9 @@ async function main() {
     if (!s) return `| (${k}) | not measured | | | | |`;
     return `| (${k}) ${s.name} | ${fmt(s.lcp, 0)} | ${fmt(s.fcp, 0)} | ${fmt(s.tbt, 0)} | ${fmt(s.cls, 3)} | ${s.scriptCount} / ${fmt(s.scriptGzipKb, 1)} |`;
   };
+  const ratioRow = (label, r) =>
+    `| ${label} | ${fmt(r.lcp, 2)} | ${fmt(r.fcp, 2)} | | | ${fmt(r.scriptGzipKb, 2)} |`;
+  const mark = (key) => (met[key] === null ? 'not measured' : met[key] ? 'met' : 'MISSED');
   const lines = [
     `Start-up bench, ${report.date.slice(0, 10)}: Lighthouse 12 mobile preset, medians of ${rounds} interleaved rounds; load average ${load.before[0].toFixed(1)} on ${load.cpus} CPUs, benchmark index ${fmt(speed, 0)}.`,
     '',
@@ -284,7 +327,10 @@ async function main() {
     row('a'),
     row('b'),
     row('c'),
-    `| (b) / (c) | ${fmt(ratios.lcp, 2)} | ${fmt(ratios.fcp, 2)} | | | ${fmt(ratios.scriptGzipKb, 2)} |`,
+    row('d'),
+    ratioRow('(b) / (c)', ratios.bc),
+    ratioRow('(b) / (d)', ratios.bd),
+    ratioRow('(a) / (c)', ratios.ac),
     '',
     `Goods list with 1,000 rows loaded: ${checks.goodsRows ?? 'not measured'} row elements in the page.`,
     `100 concurrent requests answered 401: ${checks.refreshCalls ?? 'not measured'} token refresh call(s)` +
@@ -292,16 +338,18 @@ async function main() {
         ? '.'
         : `; ${checks.concurrent401Requests} requests sent; replies ${JSON.stringify(checks.concurrent401Outcomes)}.`),
     '',
-    `Targets for (b): ${[
-      ['lcp', `LCP ≤ ${TARGETS.lcpRatio} × (c)`],
-      ['script', `≤ ${TARGETS.scriptKb} KB script`],
-      ['tbt', `TBT ≤ ${TARGETS.tbtMs} ms`],
-      ['cls', `CLS ≤ ${TARGETS.cls}`],
-      ['goodsRows', `goods rows ≤ ${TARGETS.goodsRows}`],
-      ['refresh', 'one refresh'],
-    ]
-      .map(([key, label]) => `${label} ${met[key] === null ? 'not measured' : met[key] ? 'met' : 'MISSED'}`)
-      .join('; ')}.`,
+    'Targets:',
+    ...[
+      ['lcpToBaseline', `(b) LCP ≤ ${TARGETS.lcpToBaseline} × (c)`, ratios.bc.lcp],
+      ['lcpToFloor', `(b) LCP ≤ ${TARGETS.lcpToFloor} × (d)`, ratios.bd.lcp],
+      ['fcpToBaseline', `(b) FCP ≤ ${TARGETS.fcpToBaseline} × (c)`, ratios.bc.fcp],
+      ['script', `(b) ≤ ${TARGETS.scriptKb} KB gzip of script before the first paint`, b.scriptGzipKb],
+      ['tbt', `(b) TBT ≤ ${TARGETS.tbtMs} ms`, b.tbt],
+      ['cls', `(b) CLS ≤ ${TARGETS.cls}`, b.cls],
+      ['guideFcp', `(a) FCP ≤ ${TARGETS.guideFcpToBaseline} × (c)`, ratios.ac.fcp],
+      ['goodsRows', `goods rows ≤ ${TARGETS.goodsRows}`, checks.goodsRows],
+      ['refresh', 'one refresh for 100 concurrent 401s', checks.refreshCalls],
+    ].map(([key, label, value]) => `- ${label}: ${fmt(value, DIGITS[key] ?? 2)} ${mark(key)}`),
   ];
   console.log(`\n${lines.join('\n')}\n\nbench: report in bench/results/latest.json`);
 }

@@ -39,14 +39,16 @@ const short = (id) =>
     .replace(process.cwd(), '')
     .replace(/\?.*$/, '');
 
-const entry = chunks.find((c) => c.isEntry);
+// The app's entry (main.tsx); the page's first script is an entry of its own, fetched beside it.
+const entries = chunks.filter((c) => c.isEntry && !c.isDynamicEntry);
+const entry = entries.find((c) => c.name === 'index') ?? entries[0];
 const staticSet = new Set();
 const visit = (f) => {
   if (staticSet.has(f)) return;
   staticSet.add(f);
   for (const d of byFile.get(f)?.imports ?? []) visit(d);
 };
-visit(entry.fileName);
+for (const e of entries) visit(e.fileName);
 const preloaded = new Set(
   [...html.matchAll(/href="\/(assets\/[^"]+\.js)"/g)].map((m) => m[1]).filter((f) => byFile.has(f)),
 );

@@ -350,7 +350,8 @@ export async function whenStill<T>(
 
 /** Swipes the first-run guide to its last page and starts the app. */
 export async function finishGuide(page: Page): Promise<void> {
-  await page.waitForSelector('[data-testid="guide"]');
+  // The guide's pages swipe once the swiper's code is in (after the first paint).
+  await page.waitForSelector('[data-testid="guide"] .adm-swiper-item');
   for (let i = 0; i < 2; i++) {
     const box = (await page.locator('[data-testid="guide"]').boundingBox())!;
     await page.mouse.move(box.x + box.width * 0.85, box.y + box.height / 2);

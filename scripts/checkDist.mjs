@@ -97,12 +97,18 @@ const closure = (start) => {
   }
   return seen;
 };
-// The entry is the page's module script; the other two by their chunk names.
-const entry = /<script type="module"[^>]*\ssrc="\/assets\/([^"]+\.js)"/.exec(
-  readFileSync(join(dist, 'index.html'), 'utf8'),
-)?.[1];
-if (!entry) found.push("index.html: no module script of the app's entry");
-const starts = [entry, ...assetNames.filter((f) => /^(firstScreen|GuideIndicator)-[\w-]+\.js$/.test(f))];
+// The page's module scripts (its first script and the app's entry); the other two by their chunk
+// names.
+const pageScripts = [
+  ...readFileSync(join(dist, 'index.html'), 'utf8').matchAll(
+    /<script type="module"[^>]*\ssrc="\/assets\/([^"]+\.js)"/g,
+  ),
+].map((m) => m[1]);
+if (pageScripts.length === 0) found.push("index.html: no module script of the app's entry");
+const starts = [
+  ...pageScripts,
+  ...assetNames.filter((f) => /^(firstScreen|GuideIndicator)-[\w-]+\.js$/.test(f)),
+];
 for (const start of starts.filter(Boolean)) {
   for (const file of closure(start)) {
     if (/^mallContent-/.test(file)) found.push(`assets/${start}: imports the mall plate's chunk (${file})`);

@@ -3,6 +3,7 @@ import { HttpResponse, http } from 'msw';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryByteStore } from './ByteStore';
 import { CacheRecordTable, LocalRecordStore } from './CacheRecords';
+import { fetchPictureEarly } from './earlyPictures';
 import { ImageCacheManager } from './ImageCacheManager';
 import { dropUnreachableBytes } from './imageCache';
 import { type Sqlite3, sqliteForTests } from './sqliteForTests';
@@ -158,6 +159,22 @@ describe('image cache', () => {
     const url = "https://img.example.com/x'); DROP TABLE cacheObject;--.png";
     await t.manager.getFile(url);
     expect((await t.manager.entries()).map((r) => r.key)).toEqual([url]);
+  });
+});
+
+describe('a picture the start fetched early', () => {
+  it.each([
+    ['serves the first ask, fetched once', 'early.png', ['/early.png']],
+    ['that failed on the wire is fetched anew', 'broken.png', ['/broken.png', '/broken.png']],
+    ['answered 404 is fetched anew', 'missing.png', ['/missing.png', '/missing.png']],
+  ])('%s', async (_, name, fetched) => {
+    const t = setup({});
+    const url = `https://img.example.com/${name}`;
+    fetchPictureEarly(url);
+    const got = t.manager.getFile(url);
+    if (name === 'early.png') expect((await got).size).toBe(PNG.length);
+    else await expect(got).rejects.toThrow();
+    expect(t.requests).toEqual(fetched);
   });
 });
 

@@ -1,5 +1,6 @@
 import type { ByteStore } from './ByteStore';
 import type { CacheRecord, CacheRecordStore } from './CacheRecords';
+import { takeEarlyPicture } from './earlyPictures';
 
 const DAY_MS = 86_400_000;
 
@@ -73,7 +74,10 @@ export class ImageCacheManager {
   }
 
   private async download(url: string, old: CacheRecord | null): Promise<Blob> {
-    const response = await this.fetcher(url);
+    // A fetch the start began for this address serves; when it failed the picture is asked anew.
+    const early = takeEarlyPicture(url);
+    let response = early ? await early.catch(() => null) : null;
+    if (!response?.ok) response = await this.fetcher(url);
     if (!response.ok) throw new Error(`picture request failed: ${response.status}`);
     const type = response.headers.get('content-type') ?? '';
     const blob = await response.blob();

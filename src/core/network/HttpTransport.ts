@@ -1,5 +1,7 @@
 import type { AxiosAdapter, AxiosInstance, AxiosRequestConfig, AxiosResponse } from 'axios';
 import { isNative } from '@/platform/seam';
+import { BROWSER_REFUSED_HEADERS } from './clientHeaders';
+import { type EarlyReply, takeEarlyRead } from './earlyReads';
 import { HttpReply } from './HttpReply';
 import type { HttpRequest } from './HttpRequest';
 import type { Interceptor } from './Interceptor';
@@ -93,15 +95,11 @@ export function createPlainAxios(baseURL: string): PlainClient {
   return new PlainClient(baseURL);
 }
 
-// Browsers refuse these from scripts (and log an error for each); there the browser's own
-// values and cookie jar go out instead. In node and the native build they go as written.
-const browserRefused = new Set(['cookie', 'referer', 'user-agent']);
-
 function outgoingHeaders(request: HttpRequest): Record<string, string> {
   const inBrowser = typeof document !== 'undefined' && !isNative();
   const out: Record<string, string> = {};
   for (const [name, value] of request.headers.list()) {
-    if (inBrowser && browserRefused.has(name.toLowerCase())) continue;
+    if (inBrowser && BROWSER_REFUSED_HEADERS.has(name.toLowerCase())) continue;
     out[name] = value;
   }
   return out;
@@ -227,11 +225,18 @@ export class HttpTransport {
       this.kept.delete(key);
       if (share === true && spare.until > Date.now()) return spare.reply.copy(current);
     }
+    // The start's early read of this address serves the first shared read; any other read of
+    // it asks anew and drops it.
+    const early = takeEarlyRead(current.sendUrl);
     // Joinable until its answer is in: a repeat the answer's interceptors send (after a token
     // refresh) goes out of its own, never waiting for itself.
-    const sent = this.exchange(current, () => {
-      if (this.reads.get(key)?.reply === sent) this.reads.delete(key);
-    });
+    const sent = this.exchange(
+      current,
+      () => {
+        if (this.reads.get(key)?.reply === sent) this.reads.delete(key);
+      },
+      share === true ? early : null,
+    );
     this.reads.set(key, { reply: sent, task });
     if (keepFor > 0)
       void sent.then(
@@ -245,10 +250,21 @@ export class HttpTransport {
   }
 
   /** One request on the wire, with the interceptors' answers to its reply or failure. */
-  private async exchange(current: HttpRequest, answered: () => void = () => {}): Promise<HttpReply> {
+  private async exchange(
+    current: HttpRequest,
+    answered: () => void = () => {},
+    early: Promise<EarlyReply> | null = null,
+  ): Promise<HttpReply> {
     let reply: HttpReply;
     try {
-      reply = await sendOn(this.instance, current, { signal: this.signal });
+      reply = early
+        ? await early.then(
+            (wire) => new HttpReply(wire.status, wire.headers, wire.body, current),
+            (error: unknown) => {
+              throw new TransportError('the early read failed', { cause: error });
+            },
+          )
+        : await sendOn(this.instance, current, { signal: this.signal });
     } catch (error) {
       answered();
       for (const interceptor of this.interceptors) await interceptor.onError?.(error, current);

@@ -19,7 +19,6 @@ import { DioMethod, HttpClient, readMall, type ShareRead, UbpResponse } from '@/
 import { CertificateStatusEntity } from '@/entity/CertificateStatusEntity';
 import { SearchRecommend } from '@/entity/SearchRecommend';
 import { navigator as appNavigator, type Navigator } from '@/frame/navigation';
-import { ChannelUtil } from '@/integrations/channels/ChannelUtil';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { GoodsListType } from '@/shared/constants/enums';
 import { dispatchLink } from '@/shared/utils/linkDispatch';
@@ -36,6 +35,9 @@ export const HOME_CONTROLLER = 'HomeController';
 
 /** What the home controller reaches of the mall plate, once the plate has drawn. */
 export type MallPlatePort = MallPageHandle;
+
+/** The chat channel, whose code comes with its first use (never before the first paint). */
+const chatChannel = () => import('@/integrations/channels/ChannelUtil').then((m) => m.ChannelUtil.instance);
 
 /** The shell's link dispatcher. */
 export type AnalyzePath = (url: string, routeArgs: Record<string, unknown>) => void;
@@ -219,9 +221,13 @@ export class HomeController {
         this.redrawVersion += 1;
       });
       this.setPlateIndexByIdentity();
-      const chat = ChannelUtil.instance;
-      chat.quitSDk();
-      chat.resetSession();
+      void chatChannel().then(
+        (chat) => {
+          chat.quitSDk();
+          chat.resetSession();
+        },
+        () => undefined,
+      );
     }
   }
 
@@ -233,9 +239,12 @@ export class HomeController {
     this.loadData();
     this.setPlateIndexByIdentity();
     if (this.nav.currentName !== '/onlineServicePage') {
-      const chat = ChannelUtil.instance;
-      chat.resetSession();
-      void chat.initChat().catch(() => undefined);
+      void chatChannel()
+        .then((chat) => {
+          chat.resetSession();
+          return chat.initChat();
+        })
+        .catch(() => undefined);
     }
   }
 
@@ -283,7 +292,9 @@ export class HomeController {
     if (!res?.isSuccess) return;
     const station = intOf(res.data);
     if (station === null) return;
-    const count = station + ChannelUtil.instance.unReadCount;
+    const chat = await chatChannel().catch(() => null);
+    if (generation !== this.generations.unread || this.disposed) return;
+    const count = station + (chat?.unReadCount ?? 0);
     runInAction(() => {
       this.state.unreadMsgCount = count;
     });

@@ -1,8 +1,7 @@
 import { setting } from '@/config/env';
 import { Listeners } from '../seam';
 import type { AppSeam, PackageInfo } from './index';
-
-declare const __APP_VERSION__: string;
+import { webAppVersion } from './webVersion';
 
 /** The browser as an app: visibility is the lifecycle, the browser's back is handled by the navigator. */
 export class AppWeb implements AppSeam {
@@ -24,7 +23,7 @@ export class AppWeb implements AppSeam {
     return {
       appName: '晴岚集',
       packageName: setting('VITE_APP_PACKAGE_NAME'),
-      version: typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '0.0.0',
+      version: webAppVersion(),
       buildNumber: setting('VITE_APP_BUILD_NUMBER'),
     };
   }

@@ -19,6 +19,7 @@ import { type PreferencesSeam, preferencesSeam } from '@/platform/preferences';
 import { PreferencesDouble } from '@/platform/preferences/double';
 import { type SecureStoreSeam, secureStoreSeam } from '@/platform/secureStore';
 import { SecureStoreDouble } from '@/platform/secureStore/double';
+import { BOX_PREFIX, BoxKey } from './storeKeys';
 
 // The device store: the signed-in state and the small settings of the app. Every operation
 // is synchronous: `open` loads the whole box into memory once at start-up, reads come from
@@ -27,31 +28,7 @@ import { SecureStoreDouble } from '@/platform/secureStore/double';
 // identity with its phone number and real name, the profile) never touch plain storage: they go
 // through the secure store, which open awaits, so every read after it finds them in memory.
 
-/** Box keys as they rest on the device. */
-export const BoxKey = {
-  tokenInfo: 'tokenInfo',
-  userIdentity: 'userIdentity',
-  userInfo: 'userInfo',
-  uuid: 'uuid',
-  mallUuid: 'mall_uuid',
-  registrationId: 'registrationId',
-  badgeNum: 'badgeNum',
-  isShowPointsShop: 'isShowPointsShop',
-  isHospitalAdmin: 'isHospitalAdmin',
-  newsInfoFrontSize: 'newsInfoFrontSize',
-  newsInfoPicHint: 'newsInfoPicHint',
-  isPrivacyAgreed: 'isPrivacyAgreed',
-  deviceInfo: 'deviceInfo',
-  customServiceTel: 'customServiceTel',
-  bidWebConfig: 'bidWebConfig',
-  deviceId: 'deviceId',
-  showUpgradeAgain: 'showUpgradeAgain',
-  onlySessionId: 'onlySessionId',
-  userUidInfo: 'userUidInfo',
-  isGuideRead: 'isGuideRead',
-  isLocationShowed: 'isLocationShowed',
-  gil: 'gil',
-} as const;
+export { BoxKey } from './storeKeys';
 
 const SECRET_KEYS: ReadonlySet<string> = new Set([
   BoxKey.tokenInfo,
@@ -60,7 +37,6 @@ const SECRET_KEYS: ReadonlySet<string> = new Set([
   BoxKey.userIdentity,
   BoxKey.userInfo,
 ]);
-const BOX_PREFIX = 'box.';
 
 export interface MallStorageBackends {
   preferences?: PreferencesSeam;

@@ -10,6 +10,7 @@ import { isIntegerLiteral, numberLiteral } from '@/core/json/decode';
 import { UserIdentity } from '@/entity/UserIdentity';
 import { type PreferencesSeam, preferencesSeam } from '@/platform/preferences';
 import { type SecureStoreSeam, secureStoreSeam } from '@/platform/secureStore';
+import { PREF_PREFIX, PrefKey } from './storeKeys';
 
 // The preferences store: what outlives a sign-out or serves as an offline copy. Values rest
 // as texts, truth values, integers and lists of texts; maps are kept as their JSON text and
@@ -17,33 +18,7 @@ import { type SecureStoreSeam, secureStoreSeam } from '@/platform/secureStore';
 // update (read, change, write back) never loses what an overlapping update wrote. The user's
 // phone numbers and identities rest encrypted through the secure store.
 
-/** Preference keys as they rest on the device. */
-export const PrefKey = {
-  loggedCurrentPhone: 'loggedCurrentPhone',
-  loggedPhoneList: 'loggedPhoneList',
-  badgeNum: 'badgeNum',
-  userIdentities: 'userIdentities',
-  userIdentity: 'userIdentity',
-  robotQuestionMap: 'robot_question_map',
-  registerStatus: 'registerStatus',
-  newVersionApp: 'newVersionApp',
-  noticeOpenBarClosedStatus: 'noticeOpenBarClosedStatus',
-  locationAuthCheckedStatus: 'locationAuthCheckedStatus',
-  currentLocation: 'currentLocation',
-  locationRecordList: 'locationRecordList',
-  huaweiCameraAuth: 'huaweiCameraAuth',
-  pointsShopBarClosedStatus: 'pointsShopBarClosedStatus',
-  latestDataOfBidHotSearch: 'latestDataOfBidHotSearch',
-  latestDataOfBidBanner: 'latestDataOfBidBanner',
-  latestDataOfBidAreaInfoList: 'latestDataOfBidAreaInfoList',
-  latestDataOfBidHomeInfoList: 'latestDataOfBidHomeInfoList',
-  latestDataOfBidMySubscribeList: 'latestDataOfBidMySubscribeList',
-  latestDataOfBidMySubscribeConfig: 'latestDataOfBidMySubscribeConfig',
-  goodsCategoryLatestData: 'goodsCategoryLatestData',
-  mallHomeLatestData: 'mallHomeLatestData',
-} as const;
-
-const PREF_PREFIX = 'pref.';
+export { PrefKey } from './storeKeys';
 
 /** Keys holding phone numbers and real names: kept in the secure store, never in plain preferences. */
 const PERSONAL_KEYS: ReadonlySet<string> = new Set([

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { screenUtil } from '@/frame/screen/ScreenUtil';
+import { noteFirstContent } from '@/shared/utils/afterFirstFrame';
 import { assetImageUrl } from './assetImages';
 import { GuideIndicator } from './GuideIndicator';
 
@@ -15,13 +16,19 @@ describe('GuideIndicator', () => {
   it.each([
     [{ width: 375, height: 812 }, ['guide_0', 'guide_1', 'guide_2']],
     [{ width: 768, height: 1024 }, ['guide_pad_0', 'guide_pad_1', 'guide_pad_2']],
-  ])('at %j shows %j, the last page alone with the finish button', (size, names) => {
+  ])('at %j shows %j, the last page alone with the finish button', async (size, names) => {
     screenUtil.init(size);
     const onFinish = vi.fn();
     render(
       <GuideIndicator onFinish={onFinish} netCtrl={{ changeGlobalTip: () => {} }} hideSplash={() => {}} />,
     );
-    expect(pictures()).toEqual(names.map((n) => assetImageUrl(`assets/images/${n}.png`)));
+    // The first page stands alone until the swiper is in, after the first content.
+    expect(pictures()[0]).toBe(assetImageUrl(`assets/images/${names[0]}.png`));
+    noteFirstContent();
+    await vi.waitFor(
+      () => expect(pictures()).toEqual(names.map((n) => assetImageUrl(`assets/images/${n}.png`))),
+      { timeout: 10_000 },
+    );
     const buttons = screen.getAllByRole('button', { name: '开始体验', hidden: true });
     expect(buttons).toHaveLength(1);
     expect(buttons[0].closest('.adm-swiper-item')).toBe(document.querySelectorAll('.adm-swiper-item')[2]);

@@ -1,11 +1,11 @@
 import { SplashScreen } from '@capacitor/splash-screen';
-import { Swiper } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { registry } from '@/frame/navigation';
 import { screenUtil } from '@/frame/screen/ScreenUtil';
 import styles from './Guide.module.css';
 import { GuideView } from './GuideView';
 import { NETWORK_CONTROLLER } from './NetworkTipState';
+import { useGestureViews } from './useGestureViews';
 
 /** What the guide needs of the network controller: hiding the network-lost banner. */
 export interface GlobalTipSwitch {
@@ -27,6 +27,7 @@ export interface GuideIndicatorProps {
 export function GuideIndicator({ onFinish, netCtrl, hideSplash }: GuideIndicatorProps) {
   const [guideList] = useState(() => guideNames(screenUtil.isTablet));
   const [page, setPage] = useState(0);
+  const Swiper = useGestureViews()?.Swiper;
   useEffect(() => {
     const ctrl = netCtrl ?? registry.maybeFind<GlobalTipSwitch>(NETWORK_CONTROLLER);
     const frame = requestAnimationFrame(() => ctrl?.changeGlobalTip(true));
@@ -42,19 +43,26 @@ export function GuideIndicator({ onFinish, netCtrl, hideSplash }: GuideIndicator
   }, [netCtrl, hideSplash]);
   return (
     <div className={styles.guide} data-testid="guide">
-      <Swiper
-        className={styles.swiper}
-        loop={false}
-        autoplay={false}
-        indicator={() => null}
-        onIndexChange={setPage}
-      >
-        {guideList.map((name, i) => (
-          <Swiper.Item key={name}>
-            <GuideView name={name} isLast={i === guideList.length - 1} onFinish={onFinish} />
-          </Swiper.Item>
-        ))}
-      </Swiper>
+      {Swiper ? (
+        <Swiper
+          className={styles.swiper}
+          loop={false}
+          autoplay={false}
+          indicator={() => null}
+          onIndexChange={setPage}
+        >
+          {guideList.map((name, i) => (
+            <Swiper.Item key={name}>
+              <GuideView name={name} isLast={i === guideList.length - 1} onFinish={onFinish} />
+            </Swiper.Item>
+          ))}
+        </Swiper>
+      ) : (
+        // The first page stands still until the swiper's code is in, after the first paint.
+        <div className={styles.swiper}>
+          <GuideView name={guideList[0]} isLast={guideList.length === 1} onFinish={onFinish} />
+        </div>
+      )}
       <div className={styles.indicator}>
         {guideList.map((name, i) => (
           <span key={name} className={`${styles.dot} ${i === page ? styles.dotCurrent : ''}`} />

@@ -32,7 +32,7 @@ import { appSeam } from '@/platform/app';
 import { AppDouble } from '@/platform/app/double';
 import { appLinksSeam } from '@/platform/appLinks';
 import { AppLinksDouble } from '@/platform/appLinks/double';
-import { firstContentPassed } from '@/shared/utils/afterFirstFrame';
+import { firstContentPassed, noteFirstContent } from '@/shared/utils/afterFirstFrame';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import type { RootController } from './RootController';
 import RootPage, { provideTabPage, rootControllerFor } from './RootPage';
@@ -157,7 +157,14 @@ describe('RootPage gates', () => {
     expect(MallStorage.instance.readShowUpgradeAgain()).toBe(true);
     expect(started).toEqual(['pushSetAuth']);
 
-    fireEvent.click(screen.getAllByRole('button', { name: '开始体验', hidden: true })[0]);
+    // The guide's later pages come with the swiper, after the first content.
+    noteFirstContent();
+    const [finish] = await screen.findAllByRole(
+      'button',
+      { name: '开始体验', hidden: true },
+      { timeout: 10_000 },
+    );
+    fireEvent.click(finish);
     const dialog = await screen.findByRole('dialog', { name: '服务条款及隐私政策提醒' });
     expect(MallStorage.instance.readIsGuideRead()).toBe(true);
     await act(async () => void (await navigator.handleBack()));

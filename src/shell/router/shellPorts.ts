@@ -4,7 +4,7 @@ import { isJsonMap, type JsonMap } from '@/core/json';
 import { DioMethod, HttpClient, UcpResponse } from '@/core/network';
 import { UserIdentity } from '@/entity/UserIdentity';
 import { navigator } from '@/frame/navigation';
-import { ChannelUtil } from '@/integrations/channels/ChannelUtil';
+import type { AppLifecycleState, ChannelUtil } from '@/integrations/channels/ChannelUtil';
 import { afterFirstContent } from '@/shared/utils/afterFirstFrame';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
 import { provideBrandIntroduceDrawer } from '@/shared/widgets/goods/brandIntroduce';
@@ -126,6 +126,19 @@ function later<M>(load: () => Promise<M>, run: (m: M) => unknown): void {
       () => undefined,
     );
 }
+// The chat channel's code (its session, banners and message readers) comes with its first use:
+// the first screen only hands it the app's lifecycle, kept here until then.
+let chatChannel: ChannelUtil | null = null;
+let lifecycle: AppLifecycleState = 'resumed';
+const chat = () =>
+  import('@/integrations/channels/ChannelUtil').then((m) => {
+    if (!chatChannel) {
+      chatChannel = m.ChannelUtil.instance;
+      chatChannel.appLifecycleState = lifecycle;
+    }
+    return chatChannel;
+  });
+
 const push = () => import('@/integrations/push/AuroraPush').then((m) => m.AuroraPush.instance);
 const wechat = () => import('@/integrations/wechat/WeiXinSDK').then((m) => new m.WeiXinSDK());
 const umeng = () => import('@/integrations/umeng/UmengSdk').then((m) => m.UmengSdk.instance);
@@ -169,14 +182,27 @@ const defaults = (): ShellPorts => ({
   },
   chat: {
     get appLifecycleState() {
-      return ChannelUtil.instance.appLifecycleState;
+      return chatChannel?.appLifecycleState ?? lifecycle;
     },
     set appLifecycleState(state: string) {
-      ChannelUtil.instance.appLifecycleState = state as ChannelUtil['appLifecycleState'];
+      lifecycle = state as AppLifecycleState;
+      if (chatChannel) chatChannel.appLifecycleState = lifecycle;
     },
-    resetSession: () => ChannelUtil.instance.resetSession(),
-    initChat: () => void ChannelUtil.instance.initChat().catch(() => undefined),
-    reInitSdk: () => ChannelUtil.instance.reInitSdk(),
+    // Calls run in the order they were made, once the code is in.
+    resetSession: () =>
+      void chat().then(
+        (c) => c.resetSession(),
+        () => undefined,
+      ),
+    initChat: () =>
+      void chat()
+        .then((c) => c.initChat())
+        .catch(() => undefined),
+    reInitSdk: () =>
+      void chat().then(
+        (c) => c.reInitSdk(),
+        () => undefined,
+      ),
   },
 });
 

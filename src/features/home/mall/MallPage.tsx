@@ -45,6 +45,13 @@ export async function preloadMallContent(): Promise<void> {
   }
 }
 
+// The start's early read can answer before the first frame: the plate still paints its skeleton
+// first, and its content (and the content's chunk) comes after that frame.
+let framePassed = false;
+const firstFramePassed = afterFirstFrame().then(() => {
+  framePassed = true;
+});
+
 const skeleton = () => <div data-testid="mall-skeleton">{mallHomePlaceholder()}</div>;
 
 /**
@@ -77,6 +84,7 @@ function contactAdminAlert(page: MallPageState): void {
 /** The mall plate of the home page: banners, then the configured modules in their order. */
 export const MallPage = observer(function MallPage({ bannerTapAction, ref }: MallPageProps) {
   const [page] = useState(() => new MallPageState());
+  const [framed, setFramed] = useState(framePassed);
   const scrollBox = useRef<HTMLDivElement>(null);
   useImperativeHandle(ref, () => page, [page]);
   // Mounted as the page goes in, before its first paint: the configuration request sets out
@@ -89,7 +97,10 @@ export const MallPage = observer(function MallPage({ bannerTapAction, ref }: Mal
     };
     page.mount();
     // The plate's code for the loaded data comes once the first frame (the skeleton) is drawn.
-    void afterFirstFrame().then(preloadMallContent);
+    void firstFramePassed.then(() => {
+      setFramed(true);
+      return preloadMallContent();
+    });
     return () => page.unmount();
   }, [page]);
 
@@ -107,7 +118,7 @@ export const MallPage = observer(function MallPage({ bannerTapAction, ref }: Mal
 
   return (
     <div className={styles.page} data-testid="mall-page">
-      {requestState === RequestState.requesting ? (
+      {requestState === RequestState.requesting || !framed ? (
         skeleton()
       ) : requestState === RequestState.failed ? (
         <>

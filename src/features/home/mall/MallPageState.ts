@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { EventBusManager, IdentityChangeEvent, LoginStatusEvent, type Subscription } from '@/core/events';
 import { isJsonMap, numberLiteral } from '@/core/json';
-import { mallGet } from '@/core/network';
+import { DioMethod, mallGet, requestMall } from '@/core/network';
 import { onReconnect } from '@/core/services/onReconnect';
 import { nextTask } from '@/core/time/whenIdle';
 import type { CertificateStatusEntity } from '@/entity/CertificateStatusEntity';
@@ -16,6 +16,7 @@ import { SharedStorage } from '@/shared/utils/SharedStorage';
 import { Throttler } from '@/shared/utils/Throttler';
 import type { FloatingFindButtonState } from '@/shared/widgets/FloatingFindButton';
 import { MallState, moduleTrackKey, parseMallConfig } from './MallState';
+import { MALL_HOME_PARAMS, mallHomeReadBase } from './mallHomeRead';
 
 const ORGANIZATION = 'ORGANIZATION_USER';
 
@@ -153,7 +154,7 @@ export class MallPageState implements MallPageHandle {
     }
     if (!this.loadedOnce) {
       this.loadedOnce = true;
-      void this.loadData();
+      void this.loadData({ first: true });
     }
   }
 
@@ -210,12 +211,19 @@ export class MallPageState implements MallPageHandle {
 
   // --- loading ---
 
-  async loadData(): Promise<void> {
+  /**
+   * Loads the configuration. The page's first load shares its read: the start may have sent it
+   * already (before the app's code was in); every later load asks anew.
+   */
+  async loadData({ first = false }: { first?: boolean } = {}): Promise<void> {
     const seq = ++this.loadSeq;
     // The first-purchase requests need nothing of the configuration: they set out beside it,
     // and what they bring applies once the configuration has (it clears the slot first).
     const rookie = rookieRequests();
-    const res = await mallGet('/api/mall/config/getByKey', { key: 'custom_page_h5' });
+    const res = await requestMall(mallHomeReadBase(), DioMethod.get, {
+      params: { ...MALL_HOME_PARAMS },
+      share: first,
+    });
     if (seq !== this.loadSeq) return;
     // Reading the reply and reading the configuration in it are two tasks: neither blocks long.
     await nextTask();

@@ -3,7 +3,7 @@ import { decodeJson, isJsonMap, JsonFormatError } from '@/core/json';
 import { CertificateStatusEntity } from '@/entity/CertificateStatusEntity';
 import { ConfigImageEntity, HomeConfigEntity } from '@/entity/HomeConfigEntity';
 import { RequestState } from '@/shared/constants/enums';
-import { secondsSince } from '@/shared/utils/secondsSince';
+import { bannerShows } from './mallHomeRead';
 
 /** Module types the page draws; every other type of the configuration is dropped. */
 export const KEPT_MODULE_TYPES: readonly string[] = [
@@ -20,13 +20,9 @@ export interface ParsedMallConfig {
   swiperList: ConfigImageEntity[];
 }
 
-/**
- * A banner shows from its racking time up to its sold time, both counted in whole seconds
- * (truncated toward zero); an absent time counts as the epoch, so a banner without a sold
- * time never shows.
- */
+/** Whether a banner shows now (`bannerShows`). */
 export function isBannerLive(banner: ConfigImageEntity): boolean {
-  return secondsSince(banner.rackingTime ?? 0) >= 0 && secondsSince(banner.soldTime ?? 0) < 0;
+  return bannerShows(banner.rackingTime, banner.soldTime);
 }
 
 /** Reads the configuration text (a JSON list of modules). Throws when it does not decode. */

@@ -5,8 +5,8 @@ import type { ConfigImageEntity } from '@/entity/HomeConfigEntity';
 import { screenUtil } from '@/frame/screen/ScreenUtil';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { drawSvg } from '@/shared/utils/svgIcons';
+import { useGestureViews } from '@/shared/widgets/useGestureViews';
 import { VisibilityDetector } from '@/shared/widgets/VisibilityDetector';
-import { useGestureViews } from '../useGestureViews';
 import styles from './MallModules.module.css';
 import { mediaUrl } from './mallMedia';
 

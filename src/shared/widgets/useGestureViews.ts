@@ -1,9 +1,9 @@
 import { startTransition, useEffect, useState } from 'react';
 import { afterFirstContent } from '@/shared/utils/afterFirstFrame';
 
-// The banner carousel brings a gesture and an animation library (most of the plate's code by
-// size). The plate draws its first screenful without it, and it comes once that content is on
-// the screen: until then the first banner stands still.
+// The swiper brings a gesture and an animation library (most of the mall plate's code by size,
+// and most of the guide's). A view draws its first page without it, and it comes once the first
+// content is on the screen: until then the first page stands still.
 
 export type GestureViews = typeof import('./gestureViews');
 

@@ -1,2 +1,0 @@
-// The banner carousel, in a chunk of its own with its gesture and animation libraries.
-export { Swiper } from 'antd-mobile';
