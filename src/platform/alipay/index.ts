@@ -1,4 +1,5 @@
 import { defineSeam } from '../seam';
+import { AlipaySimulator } from './simulator';
 import { AlipayWeb } from './web';
 
 /** The Alipay app's answer: its result map, or `notInstalled` when it could not be opened. */
@@ -10,4 +11,7 @@ export interface AlipaySeam {
   pay(orderString: string): Promise<AlipayAnswer>;
 }
 
-export const alipaySeam = defineSeam<AlipaySeam>('Alipay', () => new AlipayWeb());
+// The stand-in's simulator only where the stand-in runs; a build for real services drops it.
+export const alipaySeam = defineSeam<AlipaySeam>('Alipay', () =>
+  __STANDIN__ ? new AlipaySimulator() : new AlipayWeb(),
+);

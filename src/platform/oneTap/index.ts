@@ -1,4 +1,5 @@
 import { defineSeam } from '../seam';
+import { OneTapSimulator } from './simulator';
 import { OneTapWeb } from './web';
 
 /** A result of the carrier's number-authentication page ("600000" carries the token). */
@@ -33,6 +34,9 @@ export interface OneTapSeam {
   quitLoginPage(): Promise<void>;
 }
 
-export const oneTapSeam = defineSeam<OneTapSeam>('UmengOneTap', () => new OneTapWeb());
+// The stand-in's simulator only where the stand-in runs; a build for real services drops it.
+export const oneTapSeam = defineSeam<OneTapSeam>('UmengOneTap', () =>
+  __STANDIN__ ? new OneTapSimulator() : new OneTapWeb(),
+);
 
 export type { OneTapChoice, OneTapPageSettings } from '../simulator/simulatorPort';

@@ -1,4 +1,5 @@
 import { defineSeam } from '../seam';
+import { WeChatSimulator } from './simulator';
 import { WeChatWeb } from './web';
 
 /** One payment as WeChat takes it. */
@@ -57,4 +58,7 @@ export interface WeChatSeam {
   openExternal(url: string): Promise<void>;
 }
 
-export const weChatSeam = defineSeam<WeChatSeam>('WeChat', () => new WeChatWeb());
+// The stand-in's simulator only where the stand-in runs; a build for real services drops it.
+export const weChatSeam = defineSeam<WeChatSeam>('WeChat', () =>
+  __STANDIN__ ? new WeChatSimulator() : new WeChatWeb(),
+);
