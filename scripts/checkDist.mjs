@@ -24,10 +24,7 @@ function standinSettings() {
 
 /** The text as a bundle may write it: as it stands, or with its non-ASCII characters escaped. */
 const spellings = (text) => [
-  ...new Set([
-    text,
-    text.replace(/[^\x00-\x7f]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`),
-  ]),
+  ...new Set([text, text.replace(/[^ -~]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`)]),
 ];
 
 const needles = [
