@@ -1,11 +1,10 @@
-import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { freshImportsPlugin } from './scripts/freshImports.ts';
 import { importEdges } from './scripts/importEdges.ts';
-import { contentSecurityPolicy } from './src/config/contentSecurityPolicy.ts';
+import { isStandinBuild, pageWithPolicy } from './scripts/pagePolicy.ts';
 import { standinPlugin } from './standin/vitePlugin.ts';
 
 // .env.example holds the default of every build-time setting; the environment overrides it.
@@ -19,30 +18,40 @@ function loadSettingDefaults(): void {
 loadSettingDefaults();
 
 /**
- * Writes the Content-Security-Policy into index.html from the resolved settings. Inline scripts
- * of the page (only the dev server's hot-reload preamble) are allowed by their hash, nothing
- * else inline.
+ * The stand-in's simulators (`__STANDIN__`) are in the dev server, the tests and a build of the
+ * "standin" mode (`npm run preview`, into dist-standin/); a plain `vite build` is for real
+ * services and drops them.
+ */
+function buildModePlugin(): Plugin {
+  return {
+    name: 'build-mode',
+    config: (_config, env) => {
+      const standin = isStandinBuild(env);
+      return {
+        define: { __STANDIN__: JSON.stringify(standin) },
+        build: standin ? { outDir: 'dist-standin' } : {},
+      };
+    },
+  };
+}
+
+/**
+ * Writes the Content-Security-Policy into index.html from the resolved settings (the stand-in's
+ * extra sources only where its simulators are in). Inline scripts of the page (only the dev
+ * server's hot-reload preamble) are allowed by their hash, nothing else inline.
  */
 function contentSecurityPolicyPlugin(): Plugin {
   let env: Record<string, string | undefined> = {};
+  let standin = false;
   return {
     name: 'content-security-policy',
     configResolved(config) {
       env = { ...config.env };
+      standin = isStandinBuild(config);
     },
     transformIndexHtml: {
       order: 'post',
-      handler(html) {
-        const hashes = [...html.matchAll(/<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi)]
-          .map((m) => m[1])
-          .filter((code) => code.trim() !== '')
-          .map((code) => `sha256-${createHash('sha256').update(code).digest('base64')}`);
-        const policy = contentSecurityPolicy(env, { scriptHashes: hashes });
-        // The policy stands right after the charset, before any script or style of the page.
-        const charset = /<meta\s+charset=["']?utf-8["']?\s*\/?>\s*/i;
-        const meta = `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />\n    `;
-        return html.replace(charset, '').replace(/<head>\s*/i, (head) => `${head}${meta}`);
-      },
+      handler: (html) => pageWithPolicy(html, env, { standin }),
     },
   };
 }
@@ -263,6 +272,7 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 
 export default defineConfig({
   plugins: [
+    buildModePlugin(),
     react(),
     standinPlugin(),
     assetFilesPlugin(),

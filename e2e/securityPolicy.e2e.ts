@@ -33,7 +33,10 @@ describe('Content-Security-Policy', () => {
     );
     expect(directive(policy, 'object-src')).toBe("object-src 'none'");
     expect(directive(policy, 'base-uri')).toBe("base-uri 'none'");
-    expect(directive(policy, 'connect-src')).toContain("'self'");
+    // Script connects to its own origin and named origins only, never to a whole scheme.
+    const connect = directive(policy, 'connect-src')?.split(' ').slice(1) ?? [];
+    expect(connect).toContain("'self'");
+    expect(connect.filter((src) => src !== "'self'" && !/^https?:\/\/[^*/]+$/.test(src))).toEqual([]);
     // The policy precedes every script of the head.
     const order = await page.evaluate(() =>
       [...document.head.children].map((e) =>
@@ -69,19 +72,23 @@ describe('Content-Security-Policy', () => {
       const base = document.createElement('base');
       base.href = 'https://evil.example/';
       document.head.append(base);
-      let fetched = 'sent';
-      try {
-        await fetch('http://evil.example:8/collect');
-      } catch {
-        fetched = 'refused';
-      }
+      const send = (url: string) =>
+        fetch(url).then(
+          () => 'sent',
+          () => 'refused',
+        );
+      // An https host no setting names is refused as well as a plain http one.
+      const fetched = [
+        await send('http://evil.example:8/collect'),
+        await send('https://evil.example/collect'),
+      ];
       return {
         injected: w.injected === true,
         baseApplied: document.baseURI.startsWith('https://evil'),
         fetched,
       };
     });
-    expect(outcome).toEqual({ injected: false, baseApplied: false, fetched: 'refused' });
+    expect(outcome).toEqual({ injected: false, baseApplied: false, fetched: ['refused', 'refused'] });
     // Each refusal is reported, by the page's event or the console.
     for (const d of ['script-src', 'base-uri', 'connect-src']) {
       await expect.poll(() => s!.cspViolations().join('\n')).toContain(d);

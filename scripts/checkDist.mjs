@@ -1,13 +1,16 @@
 #!/usr/bin/env node
-// After the build: fails when dist/ lacks a file the app fetches by a fixed name, when a first
-// screen's chunks import the mall plate's, or when it carries what only the stand-in back-end
-// may know — its demonstration settings (names and values) or its addresses. The app reads each
-// setting by its literal name, so the bundle holds only the settings it uses.
+// After the build for real services: fails when dist/ lacks a file the app fetches by a fixed
+// name, when a first screen's chunks import the mall plate's, when it carries what only the
+// stand-in may know — its demonstration settings (names and values), its addresses or its
+// simulators (the sheets that stand in for WeChat, Alipay, one-tap, the customer-service host,
+// the screenshot and the scanner's demo codes) — or when its page policy lets script connect to
+// a whole scheme. The app reads each setting by its literal name, so the bundle holds only the
+// settings it uses. `node scripts/checkDist.mjs [folder]` checks another folder.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 
 const root = new URL('..', import.meta.url).pathname;
-const dist = join(root, process.argv[2] ?? 'dist');
+const dist = resolve(root, process.argv[2] ?? 'dist');
 
 function standinSettings() {
   const text = readFileSync(join(root, '.env.example'), 'utf8');
@@ -19,10 +22,20 @@ function standinSettings() {
   return out;
 }
 
+/** The text as a bundle may write it: as it stands, or with its non-ASCII characters escaped. */
+const spellings = (text) => [
+  ...new Set([text, text.replace(/[^ -~]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`)]),
+];
+
 const needles = [
   { what: 'a stand-in setting', text: 'VITE_STANDIN_' },
   { what: 'a stand-in address', text: '/__standin' },
   { what: 'a stand-in probe address', text: '/__probe' },
+  // Every simulator sheet and control says "模拟" (simulation); the rest mark the ones that
+  // do not show it: the scanner's look-alike preset, the simulated carrier and its number.
+  ...['模拟', '仿冒域名', 'evil.example.net', 'web-simulator', '138****8000'].flatMap((text) =>
+    spellings(text).map((t) => ({ what: 'a simulator', text: t })),
+  ),
 ];
 for (const [name, value] of standinSettings()) {
   if (value) needles.push({ what: `the value of ${name}`, text: value });
@@ -52,6 +65,26 @@ for (const path of files(dist)) {
       found.push(`${relative(root, path)}: ${needle.what} (${JSON.stringify(needle.text)})`);
     }
   }
+}
+
+// The page policy: script connects to exact origins only, never to a whole scheme or a wildcard.
+try {
+  const page = readFileSync(join(dist, 'index.html'), 'utf8');
+  const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(page)?.[1];
+  if (!policy) found.push('index.html: no Content-Security-Policy');
+  else {
+    const connect = policy
+      .split(';')
+      .map((d) => d.trim().split(/\s+/))
+      .find(([name]) => name === 'connect-src');
+    if (!connect) found.push('index.html: the policy has no connect-src');
+    for (const source of connect?.slice(1) ?? []) {
+      if (source === "'self'" || /^https?:\/\/[^*/]+$/.test(source)) continue;
+      found.push(`index.html: connect-src allows ${source}`);
+    }
+  }
+} catch {
+  found.push('index.html: missing');
 }
 
 // Files the app asks for by a fixed name the build cannot see (SQLite's loader, beside the
@@ -99,11 +132,15 @@ const closure = (start) => {
 };
 // The page's module scripts (its first script and the app's entry); the other two by their chunk
 // names.
-const pageScripts = [
-  ...readFileSync(join(dist, 'index.html'), 'utf8').matchAll(
-    /<script type="module"[^>]*\ssrc="\/assets\/([^"]+\.js)"/g,
-  ),
-].map((m) => m[1]);
+let indexHtml = '';
+try {
+  indexHtml = readFileSync(join(dist, 'index.html'), 'utf8');
+} catch {
+  // Said above.
+}
+const pageScripts = [...indexHtml.matchAll(/<script type="module"[^>]*\ssrc="\/assets\/([^"]+\.js)"/g)].map(
+  (m) => m[1],
+);
 if (pageScripts.length === 0) found.push("index.html: no module script of the app's entry");
 const starts = [
   ...pageScripts,
@@ -117,9 +154,11 @@ for (const start of starts.filter(Boolean)) {
 
 if (found.length > 0) {
   console.error(
-    'checkDist: the build carries stand-in-only material, lacks a fixed file or imports a chunk wrongly:',
+    'checkDist: the build carries stand-in-only material or a simulator, lacks a fixed file, imports a chunk wrongly or lets script connect too widely:',
   );
   for (const line of found) console.error(`  ${line}`);
   process.exit(1);
 }
-console.log(`checkDist: ${relative(root, dist)} holds its fixed files and no stand-in setting or address.`);
+console.log(
+  `checkDist: ${relative(root, dist)} holds its fixed files and no stand-in setting, address or simulator.`,
+);

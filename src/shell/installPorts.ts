@@ -1,6 +1,7 @@
 import { provideNetworkPorts } from '@/core/network/networkPorts';
 import { AuroraPush } from '@/integrations/push/AuroraPush';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
+import { type BrowserNotices, installBrowserNotices } from '@/platform/browserNotices';
 import { installImageCache } from '@/platform/cacheStore/web';
 import type { OneTapPageSettings } from '@/platform/oneTap';
 import {
@@ -42,33 +43,43 @@ export function installInvoiceCustomService(): void {
   InvoiceCustomService.register(() => void service().then((s) => s.callCustomService()));
 }
 
-let sheets: Promise<SimulatorPort> | null = null;
-/** The browser's simulator sheets, fetched when a seam first shows one; calls run in their order. */
-const loadSheets = (): Promise<SimulatorPort> =>
-  (sheets ??= import('@/shared/simulators/installSimulatorSheets').then((m) => m.simulatorSheets));
+let notices: Promise<BrowserNotices> | null = null;
+/** The browser forms' notices, fetched when a seam first shows one. */
+const loadNotices = (): Promise<BrowserNotices> =>
+  (notices ??= import('@/shared/widgets/BrowserNotices').then((m) => m.browserNoticeViews));
 
-export const lazySimulatorSheets: SimulatorPort = {
-  ask<T>(question: SimulatorQuestion<T>) {
-    return loadSheets().then((s) => s.ask(question));
-  },
-  askOneTap: (settings: OneTapPageSettings, maskedNumber: string) =>
-    loadSheets().then((s) => s.askOneTap(settings, maskedNumber)),
-  closeOneTap: () => void loadSheets().then((s) => s.closeOneTap()),
-  offerReload: (onReload: () => void) => void loadSheets().then((s) => s.offerReload(onReload)),
-  toast: (text: string, durationMs: number) => void loadSheets().then((s) => s.toast(text, durationMs)),
-  showScreenshotControl: (onShot: () => void) =>
-    void loadSheets().then((s) => s.showScreenshotControl(onShot)),
-  showChatControl: (onAction: (action: ChatControlAction) => void) =>
-    void loadSheets().then((s) => s.showChatControl(onAction)),
-  hideChatControl: () => void loadSheets().then((s) => s.hideChatControl()),
+const lazyBrowserNotices: BrowserNotices = {
+  offerReload: (onReload) => void loadNotices().then((n) => n.offerReload(onReload)),
+  toast: (text, durationMs) => void loadNotices().then((n) => n.toast(text, durationMs)),
 };
+
+/** The stand-in's simulator sheets, fetched when a seam first shows one; calls run in their order. */
+function lazySimulatorSheets(): SimulatorPort {
+  let sheets: Promise<SimulatorPort> | null = null;
+  const load = (): Promise<SimulatorPort> =>
+    (sheets ??= import('@/shared/simulators/installSimulatorSheets').then((m) => m.simulatorSheets));
+  return {
+    ask<T>(question: SimulatorQuestion<T>) {
+      return load().then((s) => s.ask(question));
+    },
+    askOneTap: (settings: OneTapPageSettings, maskedNumber: string) =>
+      load().then((s) => s.askOneTap(settings, maskedNumber)),
+    closeOneTap: () => void load().then((s) => s.closeOneTap()),
+    showScreenshotControl: (onShot: () => void) => void load().then((s) => s.showScreenshotControl(onShot)),
+    showChatControl: (onAction: (action: ChatControlAction) => void) =>
+      void load().then((s) => s.showChatControl(onAction)),
+    hideChatControl: () => void load().then((s) => s.hideChatControl()),
+  };
+}
 
 export function installPorts(): void {
   installSignOutCleanUp();
   provideNetworkPorts({ firstFrame: afterFirstFrame });
   installCustomServiceAction();
   installInvoiceCustomService();
-  installSimulators(lazySimulatorSheets);
+  installBrowserNotices(lazyBrowserNotices);
+  // Only where the stand-in runs; a build for real services carries no simulator.
+  if (__STANDIN__) installSimulators(lazySimulatorSheets());
   // The browser's temporary folder lists the image cache, which loads when first asked.
   installImageCache(() => import('@/core/imageCache/imageCache').then((m) => m.imageCache()));
   // The sign-in area's ports sit with the root page's code (it installs them too when it loads).

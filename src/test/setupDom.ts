@@ -1,7 +1,9 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import { installBrowserNotices } from '@/platform/browserNotices';
 import { installSimulatorSheets } from '@/shared/simulators/installSimulatorSheets';
+import { browserNoticeViews } from '@/shared/widgets/BrowserNotices';
 import { installAntdRender } from '@/shell/antdRender';
 import './setupNode';
 
@@ -9,7 +11,8 @@ installAntdRender();
 // A page's first findBy also waits for its lazily imported chunk; on a busy machine that alone
 // can pass the default second.
 configure({ asyncUtilTimeout: 5000 });
-// The browser forms of the seams show their sheets, as at start-up.
+// The browser forms of the seams show their notices and (the stand-in runs) their sheets, as at start-up.
+installBrowserNotices(browserNoticeViews);
 installSimulatorSheets();
 afterEach(() => cleanup());
 

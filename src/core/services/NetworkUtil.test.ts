@@ -48,9 +48,8 @@ describe('a production build without probe settings', () => {
   afterEach(() => vi.unstubAllEnvs());
 
   it('probes nothing (never a stand-in path) and follows the network link', async () => {
-    vi.stubEnv('DEV', false);
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    expect(probeList()).toEqual([]);
+    expect(probeList(false)).toEqual([]);
     expect(warn.mock.calls[0]?.[0]).toMatch(/Internet check off.*VITE_NET_PROBES_DEFAULT/);
     const link = new ConnectivityDouble();
     const off = new InternetChecker([], headProbe, () => link);
@@ -61,10 +60,9 @@ describe('a production build without probe settings', () => {
   });
 
   it('uses the configured probes', () => {
-    vi.stubEnv('DEV', false);
     vi.stubEnv('VITE_NET_PROBES_DEFAULT', 'https://dns.example/');
     vi.stubEnv('VITE_NET_PROBES_APP', '');
-    expect(probeList()).toEqual([{ url: 'https://dns.example/', timeoutMs: 3000 }]);
+    expect(probeList(false)).toEqual([{ url: 'https://dns.example/', timeoutMs: 3000 }]);
   });
 });
 

@@ -21,17 +21,20 @@ function probeUrls(name: SettingName, standin: string): string[] {
     .map((u) => (u.startsWith('/') ? `${baseUrl('VITE_MALL_BASE_URL')}${u}` : u));
 }
 
-export function probeList(): Probe[] {
+/** `standin` false: as a build for real services (tests); such a build folds it to false itself. */
+export function probeList(standin: boolean = __STANDIN__): Probe[] {
   const probes = [
-    // Unset in development and tests: the paths the stand-in back-end answers. A production
-    // build drops these texts (the condition is false there) and never probes a stand-in path.
+    // Unset where the stand-in runs: the paths its back-end answers. A build for real services
+    // drops these texts (the condition is false there) and never probes a stand-in path.
     ...probeUrls(
       'VITE_NET_PROBES_DEFAULT',
-      import.meta.env.DEV ? '/__probe/dns,/__probe/ip,/__probe/json/todos/1,/__probe/rest/users?limit=1' : '',
+      __STANDIN__ && standin
+        ? '/__probe/dns,/__probe/ip,/__probe/json/todos/1,/__probe/rest/users?limit=1'
+        : '',
     ).map((url) => ({ url, timeoutMs: DEFAULT_PROBE_TIMEOUT_MS })),
     ...probeUrls(
       'VITE_NET_PROBES_APP',
-      import.meta.env.DEV ? '/__probe/connectivity/a,/__probe/connectivity/b,/__probe/portal' : '',
+      __STANDIN__ && standin ? '/__probe/connectivity/a,/__probe/connectivity/b,/__probe/portal' : '',
     ).map((url) => ({ url, timeoutMs: APP_PROBE_TIMEOUT_MS })),
   ];
   if (probes.length === 0 && !reportedUnset) {

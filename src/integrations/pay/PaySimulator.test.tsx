@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type AppPayEvent, payEventBus } from '@/core/events/PayEventBus';
 import { NavigatorHost, navigator } from '@/frame/navigation';
 import { alipaySeam } from '@/platform/alipay';
-import { AlipayWeb } from '@/platform/alipay/web';
+import { AlipaySimulator } from '@/platform/alipay/simulator';
 import { weChatSeam } from '@/platform/wechat';
-import { WeChatWeb } from '@/platform/wechat/web';
+import { WeChatSimulator } from '@/platform/wechat/simulator';
 import { AppPayResult, AppPayType } from '@/shared/constants/enums';
 import { pageRoute, stackPages } from '@/test/openPage';
 import { AppPayHelper } from './AppPayHelper';
@@ -32,8 +32,8 @@ beforeEach(() => {
   render(<NavigatorHost />);
   heard = [];
   sub = payEventBus.on((e) => heard.push(e));
-  weChatSeam.use(new WeChatWeb());
-  alipaySeam.use(new AlipayWeb());
+  weChatSeam.use(new WeChatSimulator());
+  alipaySeam.use(new AlipaySimulator());
 });
 
 afterEach(() => {

@@ -1,4 +1,5 @@
 import { defineSeam } from '../seam';
+import { AlipaySimulator } from './simulator';
 import { AlipayWeb } from './web';
 
 /** The Alipay app's answer: its result map, or `notInstalled` when it could not be opened. */
@@ -10,10 +11,11 @@ export interface AlipaySeam {
   pay(orderString: string): Promise<AlipayAnswer>;
 }
 
+// The stand-in's simulator only where the stand-in runs; a build for real services drops it.
 // No published plugin serves it: the phone takes the browser form until the plugin that
 // NATIVE.md describes is written.
 export const alipaySeam = defineSeam<AlipaySeam>(
   'Alipay',
-  () => new AlipayWeb(),
+  () => (__STANDIN__ ? new AlipaySimulator() : new AlipayWeb()),
   () => new AlipayWeb(),
 );

@@ -1,32 +1,12 @@
-import { notifyStandinPaid } from '../simulator/payProvider';
-import { simulators } from '../simulator/simulatorPort';
 import type { AlipayAnswer, AlipaySeam } from './index';
 
-/** The browser has no Alipay app: a sheet answers each payment. */
+/** The browser has no Alipay app, and answers as a phone without it. */
 export class AlipayWeb implements AlipaySeam {
-  installed = true;
-
   async isInstalled(): Promise<boolean> {
-    return this.installed;
+    return false;
   }
 
-  async pay(orderString: string): Promise<AlipayAnswer> {
-    const answer = await simulators().ask<AlipayAnswer>({
-      title: '模拟支付',
-      lines: ['支付宝'],
-      options: [
-        { label: '支付成功', value: { result: { resultStatus: '9000' } }, tone: 'primary' },
-        {
-          label: '支付失败',
-          value: { result: { resultStatus: '4000', memo: '订单支付失败' } },
-          tone: 'danger',
-        },
-        { label: '取消支付', value: { result: { resultStatus: '6001' } } },
-        { label: '未安装支付宝', value: { notInstalled: true } },
-      ],
-    });
-    if (answer && 'result' in answer && answer.result?.resultStatus === '9000')
-      await notifyStandinPaid({ orderString });
-    return answer ?? { result: { resultStatus: '6001' } };
+  async pay(_orderString: string): Promise<AlipayAnswer> {
+    return { notInstalled: true };
   }
 }

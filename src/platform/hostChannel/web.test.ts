@@ -44,18 +44,43 @@ describe('browser host', () => {
     await vi.waitFor(() => expect(calls).toEqual([{ method: 'method_screenshot', arguments: null }]));
   });
 
-  it('a production build without a chat host has no chat and calls no stand-in path', async () => {
-    vi.stubEnv('DEV', false);
+  it('a build for real services without a chat host has no chat and calls no stand-in path', async () => {
     vi.stubEnv('VITE_CHAT_HOST_URL', '');
     const fetchSpy = vi.spyOn(globalThis, 'fetch');
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     try {
-      const web = new HostChannelWeb();
+      const web = new HostChannelWeb(false);
       await expect(web.invokeMethod(HostChannels.chatSdk, 'initSdk', '{}')).rejects.toBeInstanceOf(
         MissingPluginException,
       );
       expect(fetchSpy).not.toHaveBeenCalled();
       expect(warn.mock.calls[0]?.[0]).toMatch(/Chat host off: VITE_CHAT_HOST_URL is not set/);
+    } finally {
+      vi.unstubAllEnvs();
+    }
+  });
+
+  it('a build for real services offers no simulator control: a screenshot or chat session shows none', async () => {
+    const shown: string[] = [];
+    installSimulators({
+      showScreenshotControl: () => shown.push('screenshot'),
+      showChatControl: () => shown.push('chat'),
+      hideChatControl: () => shown.push('hide'),
+    } as never);
+    vi.stubEnv('VITE_CHAT_HOST_URL', '');
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      const web = new HostChannelWeb(false);
+      await expect(
+        web.invokeMethod(HostChannels.universal, 'method_screenshot_register', '{"status":true}'),
+      ).resolves.toBe(true);
+      await expect(web.invokeMethod(HostChannels.chatSdk, 'beginSession', '{}')).rejects.toBeInstanceOf(
+        MissingPluginException,
+      );
+      await expect(web.invokeMethod(HostChannels.chatSdk, 'onLineQuitSDK')).rejects.toBeInstanceOf(
+        MissingPluginException,
+      );
+      expect(shown).toEqual([]);
     } finally {
       vi.unstubAllEnvs();
     }

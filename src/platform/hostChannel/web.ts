@@ -9,11 +9,12 @@ import {
   MissingPluginException,
 } from './index';
 
-// The browser as the app's host. The chat SDK and the older chat bridge are simulated by the
-// stand-in back-end (each request is posted there; its answer names the calls the "SDK"
-// makes back); location comes from the browser's geolocation with a reverse lookup of the
-// stand-in; a calendar entry becomes an .ics download; a browser cannot see screenshots, so once
-// the app asks for them a simulator control stands for the phone's screenshot.
+// The browser as the app's host. The chat SDK and the older chat bridge are played by the chat
+// host (each request is posted there; its answer names the calls the "SDK" makes back): the
+// configured one, or where the stand-in runs its back-end; location comes from the browser's
+// geolocation with a reverse lookup; a calendar entry becomes an .ics download; a browser
+// cannot see screenshots, so where the stand-in runs a simulator control stands for the
+// phone's screenshot once the app asks for them (elsewhere none ever comes).
 
 type Deliver = (method: string, args: unknown) => void;
 
@@ -26,19 +27,30 @@ interface SimulatorReply {
   calls?: Array<{ method: string; argument?: unknown; delayMs?: number }>;
 }
 
-/** The chat host's address; in development the stand-in's. Empty: the chat host is off. */
-function chatHostUrl(): string {
+/**
+ * Whether this host plays the stand-in (`__STANDIN__`, which a build for real services folds to
+ * false, so the stand-in's addresses and controls are dropped from it; tests pass false).
+ */
+type Standin = boolean;
+
+/** The chat host's address; where the stand-in runs its own. Empty: the chat host is off. */
+function chatHostUrl(standin: Standin): string {
   const configured = setting('VITE_CHAT_HOST_URL').replace(/\/+$/, '');
   if (configured) return configured;
-  // Development and tests only; a production build drops the stand-in's address.
-  if (import.meta.env.DEV) return `${appOrigin()}/__standin/chat`;
+  if (__STANDIN__ && standin) return `${appOrigin()}/__standin/chat`;
   reportUnset('VITE_CHAT_HOST_URL', 'Chat host');
   return '';
 }
 
 /** Posts one request to the chat simulator and plays back the calls it answers with. */
-async function simulate(kind: 'sdk' | 'bridge' | 'control', method: string, args: unknown, deliver: Deliver) {
-  const host = chatHostUrl();
+async function simulate(
+  standin: Standin,
+  kind: 'sdk' | 'bridge' | 'control',
+  method: string,
+  args: unknown,
+  deliver: Deliver,
+) {
+  const host = chatHostUrl(standin);
   // No host: the call has no implementation here, as on a device without the plugin.
   if (!host) throw new MissingPluginException(kind, method);
   const res = await fetch(`${host}/${kind}/${encodeURIComponent(method)}`, {
@@ -57,21 +69,25 @@ async function simulate(kind: 'sdk' | 'bridge' | 'control', method: string, args
   return reply.result ?? null;
 }
 
-/** Whether the chat host is the stand-in of a development build (its control is offered). */
-const chatHostIsStandin = () => import.meta.env.DEV && !setting('VITE_CHAT_HOST_URL');
-
 class ChatSdkHost implements ScriptedHost {
+  constructor(private readonly standin: Standin) {}
+
+  /** Whether the chat host is the stand-in's (its control is offered). */
+  private get standinHost(): boolean {
+    return __STANDIN__ && this.standin && !setting('VITE_CHAT_HOST_URL');
+  }
+
   invoke(method: string, args: unknown, deliver: Deliver) {
     if (method === 'beginSession') this.offerControl(deliver);
     if (method === 'onLineQuitSDK') this.withdrawControl();
-    return simulate('sdk', method, args, deliver);
+    return simulate(this.standin, 'sdk', method, args, deliver);
   }
 
   private offerControl(deliver: Deliver): void {
-    if (!chatHostIsStandin()) return;
+    if (!this.standinHost) return;
     try {
       simulators().showChatControl((action) => {
-        void simulate('control', action, null, deliver).catch((error) =>
+        void simulate(this.standin, 'control', action, null, deliver).catch((error) =>
           console.warn(`chat control ${action} failed: ${error instanceof Error ? error.message : error}`),
         );
       });
@@ -81,6 +97,7 @@ class ChatSdkHost implements ScriptedHost {
   }
 
   private withdrawControl(): void {
+    if (!(__STANDIN__ && this.standin)) return;
     try {
       simulators().hideChatControl();
     } catch {
@@ -90,16 +107,18 @@ class ChatSdkHost implements ScriptedHost {
 }
 
 class ChatBridgeHost implements ScriptedHost {
+  constructor(private readonly standin: Standin) {}
+
   invoke(method: string, args: unknown, deliver: Deliver) {
-    return simulate('bridge', method, args, deliver);
+    return simulate(this.standin, 'bridge', method, args, deliver);
   }
 }
 
-/** The reverse place lookup; in development the stand-in's. Empty: places are not looked up. */
-function geoReverseUrl(): string {
+/** The reverse place lookup; where the stand-in runs its own. Empty: places are not looked up. */
+function geoReverseUrl(standin: Standin): string {
   const configured = setting('VITE_GEO_REVERSE_URL').replace(/\/+$/, '');
   if (configured) return configured;
-  if (import.meta.env.DEV) return `${appOrigin()}/__standin/geo/reverse`;
+  if (__STANDIN__ && standin) return `${appOrigin()}/__standin/geo/reverse`;
   reportUnset('VITE_GEO_REVERSE_URL', 'Place lookup');
   return '';
 }
@@ -129,6 +148,8 @@ async function locationGranted(): Promise<boolean> {
 }
 
 class UniversalHost implements ScriptedHost {
+  constructor(private readonly standin: Standin) {}
+
   async invoke(method: string, args: unknown, deliver: Deliver): Promise<unknown> {
     switch (method) {
       case 'check_location_permissions':
@@ -155,6 +176,7 @@ class UniversalHost implements ScriptedHost {
   }
 
   private offerScreenshots(deliver: Deliver): void {
+    if (!(__STANDIN__ && this.standin)) return;
     try {
       simulators().showScreenshotControl(() => deliver('method_screenshot', null));
     } catch {
@@ -163,7 +185,7 @@ class UniversalHost implements ScriptedHost {
   }
 
   private async place(): Promise<Record<string, string> | null> {
-    const lookup = geoReverseUrl();
+    const lookup = geoReverseUrl(this.standin);
     if (!lookup) return null;
     try {
       const pos = await currentPosition();
@@ -212,11 +234,15 @@ class UniversalHost implements ScriptedHost {
 
 export class HostChannelWeb implements HostChannelSeam {
   private readonly handlers = new Map<string, MethodCallHandler>();
-  private readonly hosts = new Map<string, ScriptedHost>([
-    [HostChannels.chatSdk, new ChatSdkHost()],
-    [HostChannels.universal, new UniversalHost()],
-    [HostChannels.chatBridge, new ChatBridgeHost()],
-  ]);
+  private readonly hosts: Map<string, ScriptedHost>;
+
+  constructor(standin: Standin = __STANDIN__) {
+    this.hosts = new Map<string, ScriptedHost>([
+      [HostChannels.chatSdk, new ChatSdkHost(standin)],
+      [HostChannels.universal, new UniversalHost(standin)],
+      [HostChannels.chatBridge, new ChatBridgeHost(standin)],
+    ]);
+  }
 
   async invokeMethod(channel: string, method: string, args?: unknown): Promise<unknown> {
     const host = this.hosts.get(channel);

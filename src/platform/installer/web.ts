@@ -1,4 +1,4 @@
-import { simulators } from '../simulator/simulatorPort';
+import { browserNotices } from '../browserNotices';
 import type { InstallerSeam } from './index';
 
 // A browser cannot install a package: the downloaded build stays in memory and the
@@ -23,6 +23,6 @@ export class InstallerWeb implements InstallerSeam {
 
   async install(path: string): Promise<void> {
     if (!this.packages.has(path)) throw new Error(`no package at ${path}`);
-    simulators().offerReload(() => globalThis.location?.reload());
+    browserNotices().offerReload(() => globalThis.location?.reload());
   }
 }

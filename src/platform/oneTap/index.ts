@@ -1,4 +1,5 @@
 import { defineSeam } from '../seam';
+import { OneTapSimulator } from './simulator';
 import { OneTapWeb } from './web';
 
 /** A result of the carrier's number-authentication page ("600000" carries the token). */
@@ -33,11 +34,12 @@ export interface OneTapSeam {
   quitLoginPage(): Promise<void>;
 }
 
+// The stand-in's simulator only where the stand-in runs; a build for real services drops it.
 // No published plugin serves it: the phone takes the browser form until the plugin that
 // NATIVE.md describes is written.
 export const oneTapSeam = defineSeam<OneTapSeam>(
   'UmengOneTap',
-  () => new OneTapWeb(),
+  () => (__STANDIN__ ? new OneTapSimulator() : new OneTapWeb()),
   () => new OneTapWeb(),
 );
 

@@ -1,4 +1,4 @@
-import { simulators } from '../simulator/simulatorPort';
+import { browserNotices } from '../browserNotices';
 import type { PermissionKind, PermissionStatus, PermissionsSeam, SettingsPage } from './index';
 
 // The browser's permissions: camera and location through the Permissions API and the
@@ -83,6 +83,6 @@ export class PermissionsWeb implements PermissionsSeam {
   }
 
   async openSettings(page: SettingsPage): Promise<void> {
-    simulators().toast(SETTINGS_NOTICE[page], 3000);
+    browserNotices().toast(SETTINGS_NOTICE[page], 3000);
   }
 }

@@ -1,10 +1,12 @@
 import { defineSeam } from '../seam';
 import { ScannerNative } from './native';
+import { ScannerSimulator } from './simulator';
 import { ScannerWeb } from './web';
 
 // The camera code scanner and the recogniser of codes in picture files. The phone answers
 // with its native scanner; the browser uses the camera and the BarcodeDetector where the
-// browser has them, and a simulator that a person or a test feeds with codes.
+// browser has them, and, where the stand-in runs, a simulator that a person or a test feeds
+// with codes.
 
 export interface ScanPoint {
   x: number;
@@ -53,8 +55,9 @@ export interface ScannerSeam {
   simulate(detection: ScanDetection): void;
 }
 
+// The stand-in's simulator only where the stand-in runs; a build for real services drops it.
 export const scannerSeam = defineSeam<ScannerSeam>(
   'Scanner',
-  () => new ScannerWeb(),
+  () => (__STANDIN__ ? new ScannerSimulator() : new ScannerWeb()),
   () => new ScannerNative(),
 );

@@ -1,10 +1,9 @@
 import { Listeners } from '../seam';
-import { simulators } from '../simulator/simulatorPort';
 import type { ScanDetection, ScannedCode, ScannerSeam, ScanPoint } from './index';
 
 // The browser's form: the camera through getUserMedia and the BarcodeDetector where the
-// browser has them; detections can also be fed by the page's simulator sheet. A picture file
-// is read by the BarcodeDetector, or, without one, the simulator asks what it shows.
+// browser has them. A picture file is read by the BarcodeDetector; without one (or a picture
+// the browser cannot decode) no code is found, as a phone finds none in a picture it cannot read.
 
 interface DetectedBarcode {
   rawValue?: string;
@@ -27,7 +26,7 @@ const toCode = (b: DetectedBarcode): ScannedCode => ({
 const DETECT_INTERVAL_MS = 250;
 
 export class ScannerWeb implements ScannerSeam {
-  readonly simulated = true;
+  readonly simulated: boolean = false;
   private readonly listeners = new Listeners<[ScanDetection]>();
   private stream: MediaStream | null = null;
   private readonly video: HTMLVideoElement | null =
@@ -127,29 +126,19 @@ export class ScannerWeb implements ScannerSeam {
   }
 
   async analyzeImage(bytes: Uint8Array, _path: string): Promise<ScannedCode[]> {
+    return (await this.detectInPicture(bytes)) ?? [];
+  }
+
+  /** The codes the BarcodeDetector finds in the picture; null when it cannot look at it. */
+  protected async detectInPicture(bytes: Uint8Array): Promise<ScannedCode[] | null> {
     const Detector = detectorCtor();
-    if (Detector && typeof createImageBitmap === 'function') {
-      try {
-        const bitmap = await createImageBitmap(new Blob([bytes as BlobPart]));
-        return (await new Detector().detect(bitmap)).map(toCode);
-      } catch {
-        // Not a picture the browser can decode: the simulator answers below.
-      }
+    if (!Detector || typeof createImageBitmap !== 'function') return null;
+    try {
+      const bitmap = await createImageBitmap(new Blob([bytes as BlobPart]));
+      return (await new Detector().detect(bitmap)).map(toCode);
+    } catch {
+      return null;
     }
-    const answer = await simulators().ask<string | null>({
-      title: '识别相册图片',
-      lines: ['本浏览器无法识别图片中的二维码，请选择图片内容'],
-      options: [
-        { label: '商城商品链接', value: 'goods', tone: 'primary' },
-        { label: '非平台二维码', value: 'https://example.com/promo' },
-        { label: '图片中没有二维码', value: null },
-      ],
-    });
-    if (answer === 'goods') {
-      const { mallWebBaseUrl } = await import('@/config/env');
-      return [{ rawValue: `${mallWebBaseUrl()}/goodsDetail/1630461934212657153`, corners: [] }];
-    }
-    return answer ? [{ rawValue: answer, corners: [] }] : [];
   }
 
   simulate(detection: ScanDetection): void {

@@ -1,6 +1,7 @@
-// The browser forms of the seams stand in for phone services with sheets that a person or a
-// browser test answers. The sheets are drawn by a layer that may draw (shared/simulators) and
-// installed here at start-up; platform/ itself holds no UI.
+// Where the stand-in runs (`__STANDIN__`: development, tests, the stand-in preview), the browser
+// forms of the seams stand in for phone services with sheets that a person or a browser test
+// answers. The sheets are drawn by a layer that may draw (shared/simulators) and installed here
+// at start-up; platform/ itself holds no UI. A build for real services installs none.
 
 export interface SimulatorOption<T> {
   label: string;
@@ -38,10 +39,6 @@ export interface SimulatorPort {
   askOneTap(settings: OneTapPageSettings, maskedNumber: string): Promise<OneTapChoice | undefined>;
   /** Closes the carrier's page when it is on top. */
   closeOneTap(): void;
-  /** The installer's notice that the new build is ready; `onReload` when the user takes it. */
-  offerReload(onReload: () => void): void;
-  /** A short notice at the bottom of the screen. */
-  toast(text: string, durationMs: number): void;
   /** A floating control that stands for the phone's screenshot; each tap runs `onShot`. */
   showScreenshotControl(onShot: () => void): void;
   /** The stand-in's "模拟客服" control while a chat session is open; each choice runs `onAction`. */

@@ -1,4 +1,5 @@
 import { defineSeam } from '../seam';
+import { WeChatSimulator } from './simulator';
 import { WeChatWeb } from './web';
 
 /** One payment as WeChat takes it. */
@@ -57,10 +58,11 @@ export interface WeChatSeam {
   openExternal(url: string): Promise<void>;
 }
 
+// The stand-in's simulator only where the stand-in runs; a build for real services drops it.
 // No published plugin serves it: the phone takes the browser form until the plugin that
 // NATIVE.md describes is written.
 export const weChatSeam = defineSeam<WeChatSeam>(
   'WeChat',
-  () => new WeChatWeb(),
+  () => (__STANDIN__ ? new WeChatSimulator() : new WeChatWeb()),
   () => new WeChatWeb(),
 );

@@ -1,6 +1,4 @@
 import { Listeners } from '../seam';
-import { notifyStandinPaid } from '../simulator/payProvider';
-import { simulators } from '../simulator/simulatorPort';
 import type {
   WeChatImageShare,
   WeChatPayAnswer,
@@ -10,90 +8,45 @@ import type {
   WeChatWebPageShare,
 } from './index';
 
-const TARGET_NAME = { session: '微信好友', timeline: '朋友圈', favorite: '微信收藏' } as const;
-
-function randomCode(): string {
-  const bytes = crypto.getRandomValues(new Uint8Array(16));
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-}
+/** What a share or a sign-in meets on a phone without WeChat. */
+export const WECHAT_MISSING = '未安装微信';
 
 /**
- * The browser has no WeChat: sign-in, payment and sharing open sheets that a person or a
- * browser test answers. `installed` can be switched off to see the "not installed" roads.
+ * The browser has no WeChat, and answers as a phone without it: not installed, a payment
+ * answers "not installed", a share or a sign-in fails. Web links still open in a new tab.
  */
 export class WeChatWeb implements WeChatSeam {
-  installed = true;
   registered: { appId: string; universalLink: string } | null = null;
-  private readonly listeners = new Listeners<[WeChatResponse]>();
-  private launchMessage: string | null = null;
+  protected readonly listeners = new Listeners<[WeChatResponse]>();
 
   async register(appId: string, universalLink: string): Promise<void> {
     this.registered = { appId, universalLink };
   }
 
   async isInstalled(): Promise<boolean> {
-    return this.installed;
+    return false;
   }
 
   onResponse(listener: (response: WeChatResponse) => void): () => void {
     return this.listeners.add(listener);
   }
 
-  /** Simulates WeChat opening the app with a message (delivered at once when registered). */
-  launchWith(extMsg: string): void {
-    this.launchMessage = extMsg;
-    if (this.registered) void this.requestLaunchMessage();
+  async requestLaunchMessage(): Promise<void> {}
+
+  async sendAuth(_scope: string, _state: string): Promise<void> {
+    throw new Error(WECHAT_MISSING);
   }
 
-  async requestLaunchMessage(): Promise<void> {
-    const extMsg = this.launchMessage;
-    this.launchMessage = null;
-    if (extMsg !== null) this.listeners.emit({ kind: 'launch', errCode: 0, extMsg });
+  async shareWebPage(_share: WeChatWebPageShare): Promise<void> {
+    throw new Error(WECHAT_MISSING);
   }
 
-  async sendAuth(_scope: string, state: string): Promise<void> {
-    const allowed = await simulators().ask({
-      title: '微信授权登录',
-      lines: ['晴岚集 申请获得你的公开信息（昵称、头像等）'],
-      options: [
-        { label: '允许', value: true, tone: 'primary' },
-        { label: '拒绝', value: false },
-      ],
-    });
-    if (allowed) this.listeners.emit({ kind: 'auth', errCode: 0, code: randomCode(), state });
-    else this.listeners.emit({ kind: 'auth', errCode: -4, code: null, state });
+  async shareImage(_share: WeChatImageShare): Promise<void> {
+    throw new Error(WECHAT_MISSING);
   }
 
-  async shareWebPage(share: WeChatWebPageShare): Promise<void> {
-    await simulators().ask({
-      title: `分享到${TARGET_NAME[share.target]}`,
-      lines: [share.title, share.description, share.url],
-      options: [{ label: '发送', value: true, tone: 'primary' }],
-    });
-  }
-
-  async shareImage(share: WeChatImageShare): Promise<void> {
-    await simulators().ask({
-      title: `分享图片到${TARGET_NAME[share.target]}`,
-      lines: [`图片 ${share.image.length} 字节`],
-      options: [{ label: '发送', value: true, tone: 'primary' }],
-    });
-  }
-
-  async pay(request: WeChatPayRequest): Promise<WeChatPayAnswer> {
-    const answer = await simulators().ask<WeChatPayAnswer>({
-      title: '模拟支付',
-      lines: ['微信支付', `预支付单 ${request.prepayId}`],
-      options: [
-        { label: '支付成功', value: { errCode: 0 }, tone: 'primary' },
-        { label: '支付失败', value: { errCode: -1, errStr: '支付失败' }, tone: 'danger' },
-        { label: '取消支付', value: { errCode: -2 } },
-        { label: '未安装微信', value: { notInstalled: true } },
-      ],
-    });
-    if (answer && 'errCode' in answer && answer.errCode === 0)
-      await notifyStandinPaid({ prepayId: request.prepayId });
-    return answer ?? { errCode: -2 };
+  async pay(_request: WeChatPayRequest): Promise<WeChatPayAnswer> {
+    return { notInstalled: true };
   }
 
   async canOpenUrl(url: string): Promise<boolean> {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NavigatorHost, navigator } from '@/frame/navigation';
 import { oneTapPageSettings } from '@/integrations/umeng/UmengSdk';
 import type { OneTapResult } from '@/platform/oneTap';
-import { OneTapWeb } from '@/platform/oneTap/web';
+import { OneTapSimulator } from '@/platform/oneTap/simulator';
 import { pageRoute, stackPages } from '@/test/openPage';
 
 function Home() {
@@ -11,12 +11,12 @@ function Home() {
 }
 
 let results: OneTapResult[];
-let web: OneTapWeb;
+let web: OneTapSimulator;
 
 beforeEach(() => {
   stackPages({ '/': pageRoute(Home) });
   render(<NavigatorHost />);
-  web = new OneTapWeb();
+  web = new OneTapSimulator();
   results = [];
   web.onResult((r) => results.push(r));
 });

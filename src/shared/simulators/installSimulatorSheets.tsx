@@ -1,18 +1,17 @@
 import { navigator } from '@/frame/navigation';
-import { toastHost } from '@/frame/screen/ToastHost';
 import type { OneTapChoice } from '@/platform/oneTap';
 import {
   type ChatControlAction,
   installSimulators,
   type SimulatorPort,
 } from '@/platform/simulator/simulatorPort';
-import { Alert } from '@/shared/widgets/Alert';
 import { hideChatControl, showChatControl } from './ChatControl';
 import { OneTapSheet } from './OneTapSheet';
 import { showScreenshotControl } from './ScreenshotControl';
 import { SimulatorSheet } from './SimulatorSheet';
 
-// The sheets the browser forms of the seams show, put into the seams at start-up.
+// The sheets the stand-in's browser forms of the seams show, put into the seams at start-up
+// where the stand-in runs.
 
 export const simulatorSheets: SimulatorPort = {
   async ask(question) {
@@ -30,23 +29,6 @@ export const simulatorSheets: SimulatorPort = {
   closeOneTap() {
     const top = navigator.current;
     if (top?.kind === 'sheet') top.close('close');
-  },
-  offerReload(onReload) {
-    void navigator.showDialog(
-      () => (
-        <Alert
-          title="新版本已就绪"
-          message="刷新页面即可使用新版本"
-          confirmText="刷新"
-          cancelText="稍后"
-          onConfirm={onReload}
-        />
-      ),
-      { barrierDismissible: false, name: 'installer-reload' },
-    );
-  },
-  toast(text, durationMs) {
-    toastHost.show({ content: text, duration: durationMs });
   },
   showScreenshotControl,
   showChatControl: (onAction) =>

@@ -1,4 +1,5 @@
 import { oneTapSeam } from '@/platform/oneTap';
+import { ONE_TAP_UNSUPPORTED } from '@/platform/oneTap/web';
 
 /** A map of the one-tap service's callbacks: every value a text. */
 export type OneTapMap = Record<string, string | undefined>;
@@ -39,7 +40,7 @@ export const OneTapLogin = {
       code = '';
     }
     // A service that cannot say (the browser) counts as no number sign-in.
-    callbacks.onTokenResult({ code: code || '600025' });
+    callbacks.onTokenResult({ code: code || ONE_TAP_UNSUPPORTED });
   },
 
   /** Returns the removal of these callbacks (which leaves a later page's in place). */

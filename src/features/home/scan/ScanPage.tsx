@@ -12,7 +12,7 @@ import { scannerSeam } from '@/platform/scanner';
 import { tr } from '@/shared/utils/Gil';
 import styles from './ScanPage.module.css';
 import { ScanPageState } from './ScanPageState';
-import { type CodeSize, ScanSimulatorSheet, simulatedDetection } from './ScanSimulatorSheet';
+import type { CodeSize } from './ScanSimulatorSheet';
 
 // "/scan": the live camera picture full screen with the scan line, the zoom slider, the
 // light button, the boxes of several codes and the album. A route argument ("organManage")
@@ -100,7 +100,10 @@ const ScanPage = observer(function ScanPage() {
     entry.close();
   };
 
+  // The stand-in's sheet, fetched only where the stand-in runs.
   const simulate = async () => {
+    if (!__STANDIN__) return;
+    const { ScanSimulatorSheet, simulatedDetection } = await import('./ScanSimulatorSheet');
     const answer = await navigator.showSheet<{ codes: string[]; size: CodeSize }>(() => (
       <ScanSimulatorSheet />
     ));
@@ -155,7 +158,7 @@ const ScanPage = observer(function ScanPage() {
         <FlashGlyph on={state.isFlashLightOn} />
         <span>{state.isFlashLightOn ? '轻触关闭' : '轻触照亮'}</span>
       </button>
-      {state.scanner.simulated ? (
+      {__STANDIN__ && state.scanner.simulated ? (
         <button type="button" className={styles.simOpen} onClick={() => void simulate()}>
           模拟扫码
         </button>
