@@ -491,6 +491,15 @@ describe('route table: every entry draws its own page', () => {
     );
     console.log(`repeated requests over ${repeated.size} openings: ${found.length}`);
     for (const f of found) console.log(`  ${f.row}: ${f.request}`);
-    expect(found).toEqual(meant);
+    // A repeat meant may not come (a read that joins one in flight, a first page that fills the
+    // screen); one not listed fails.
+    const allowed = meant.map((m) => `${m.row}: ${m.request}`);
+    const unmeant = found.filter((f) => {
+      const at = allowed.indexOf(`${f.row}: ${f.request}`);
+      if (at < 0) return true;
+      allowed.splice(at, 1);
+      return false;
+    });
+    expect(unmeant).toEqual([]);
   });
 });
