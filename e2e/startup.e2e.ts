@@ -105,6 +105,34 @@ describe('start-up', () => {
     }
   });
 
+  it("a returning user: the waiting home draws the early answer's first banner where the plate then draws it", async () => {
+    s = await openApp('/', {
+      storage: CONSENT,
+      prepare: async (page) => {
+        // The plate's code comes late, so the waiting screen is seen with the picture.
+        await page.route(/\/home\/mall\/MallContent/, async (route) => {
+          await new Promise((done) => setTimeout(done, 1500));
+          await route.continue();
+        });
+      },
+    });
+    const { page } = s;
+    const early = page.locator('[data-testid="mall-skeleton"] [data-skeleton-picture] img');
+    await early.waitFor();
+    const earlyBox = (await early.boundingBox())!;
+    expect(await early.getAttribute('src')).toMatch(/^blob:/);
+    expect(await early.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    await screenshot(page, 'startup-early-banner');
+
+    const banner = page.locator('[data-testid="mall-banner"] img').first();
+    await banner.waitFor();
+    const bannerBox = (await banner.boundingBox())!;
+    expect(Math.abs(bannerBox.width - earlyBox.width)).toBeLessThan(1);
+    expect(Math.abs(bannerBox.height - earlyBox.height)).toBeLessThan(1);
+    expect(Math.abs(bannerBox.x - earlyBox.x)).toBeLessThan(1);
+    expect(Math.abs(bannerBox.y - earlyBox.y)).toBeLessThan(1);
+  });
+
   it('a first start: the root route first draws the guide; tracking and RSA code come only after consent', async () => {
     const fetched: string[] = [];
     s = await openApp('/', {

@@ -41,6 +41,18 @@ describe('stand-in goods', () => {
     expect(Number(list.data.total)).toBeLessThan(120);
   });
 
+  it("serves the home's banners as wide pictures and its icons as small squares", async () => {
+    const config = JSON.parse((await get('/api/mall/config/getByKey?key=custom_page_h5')).data);
+    const first = (type: string) => config.find((m: any) => m.type === type)?.cols?.[0]?.imgSrc ?? '';
+    const sides = async (url: string) => {
+      const png = new DataView(await (await fetch(url)).arrayBuffer());
+      // The IHDR chunk's width and height.
+      return [png.getUint32(16), png.getUint32(20)];
+    };
+    expect(await sides(first('SWIPER'))).toEqual([686, 300]);
+    expect(await sides(first('ICON'))).toEqual([64, 64]);
+  });
+
   it('filters by keyword, category path, repeated or joined brands, category, department and services', async () => {
     const all = Number((await get('/api/mall/goods')).data.total);
     const count = async (q: string) => Number((await get(`/api/mall/goods/get_num?${q}`)).data.value);

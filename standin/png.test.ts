@@ -40,4 +40,10 @@ describe('stand-in PNG pictures', () => {
     expect(png).toMatchObject({ width: 2, height: 2, colourType: 2 });
     expect([...png.raw]).toEqual([0, 10, 20, 30, 10, 20, 30, 0, 10, 20, 30, 10, 20, 30]);
   });
+
+  it('writes a solid RGB rectangle, width before height', () => {
+    const png = readPng(solidPng(3, [1, 2, 3], 1));
+    expect(png).toMatchObject({ width: 3, height: 1 });
+    expect([...png.raw]).toEqual([0, 1, 2, 3, 1, 2, 3, 1, 2, 3]);
+  });
 });

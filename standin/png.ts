@@ -60,9 +60,9 @@ export function rgbaPng(width: number, height: number, pixels: Uint8Array): Uint
   return encodePng(width, height, 4, pixels);
 }
 
-/** An RGB PNG square of one colour. */
-export function solidPng(size: number, rgb: [number, number, number]): Uint8Array {
-  const pixels = new Uint8Array(size * size * 3);
+/** An RGB PNG of one colour: a square of `size`, or `size` wide and `height` high. */
+export function solidPng(size: number, rgb: [number, number, number], height = size): Uint8Array {
+  const pixels = new Uint8Array(size * height * 3);
   for (let i = 0; i < pixels.length; i += 3) pixels.set(rgb, i);
-  return encodePng(size, size, 3, pixels);
+  return encodePng(size, height, 3, pixels);
 }

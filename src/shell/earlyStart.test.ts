@@ -2,7 +2,7 @@ import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { takeEarlyPicture } from '@/core/imageCache/earlyPictures';
+import { earlyDrawing, takeEarlyDrawing, takeEarlyPicture } from '@/core/imageCache/earlyPictures';
 import { takeEarlyRead } from '@/core/network/earlyReads';
 import { MallPageState } from '@/features/home/mall/MallPageState';
 import { firstBannerPicture, mallHomeReadUrl } from '@/features/home/mall/mallHomeRead';
@@ -46,6 +46,8 @@ afterEach(() => {
   page.unmount();
   // Nothing offered here reaches the next test.
   takeEarlyRead(mallHomeReadUrl());
+  const drawn = earlyDrawing();
+  if (drawn) takeEarlyDrawing(drawn.src);
   vi.restoreAllMocks();
 });
 
@@ -122,5 +124,26 @@ describe('the early configuration read', () => {
     // The image cache takes it once.
     expect(takeEarlyPicture(first)).not.toBeNull();
     expect(takeEarlyPicture(first)).toBeNull();
+  });
+
+  it("draws the reply's first live banner from its bytes; a reply that fails draws nothing", async () => {
+    await returningUser();
+    await page.loadData();
+    const first = page.state.swiperList[0].imgSrc!;
+    // What an earlier start here still had on the way comes in and is let go.
+    await new Promise((done) => setTimeout(done, 100));
+    takeEarlyPicture(first);
+    takeEarlyDrawing(first);
+    await earlyStart(preferencesSeam.impl);
+    await vi.waitFor(() => expect(earlyDrawing()?.src).toBe(first));
+    takeEarlyDrawing(first);
+    takeEarlyPicture(first);
+    takeEarlyRead(mallHomeReadUrl());
+
+    failConfigOnce();
+    await earlyStart(preferencesSeam.impl);
+    await takeEarlyRead(mallHomeReadUrl())?.catch(() => undefined);
+    await new Promise((done) => setTimeout(done, 50));
+    expect(earlyDrawing()).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { fetchPictureEarly } from '@/core/imageCache/earlyPictures';
+import { drawPictureEarly, fetchPictureEarly } from '@/core/imageCache/earlyPictures';
 import { authorizationRule, BROWSER_REFUSED_HEADERS, stampClientHeaders } from '@/core/network/clientHeaders';
 import { type EarlyReply, offerEarlyRead } from '@/core/network/earlyReads';
 import {
@@ -15,7 +15,8 @@ import { BOX_PREFIX, BoxKey, PREF_PREFIX, PrefKey } from '@/shared/utils/storeKe
 // The page's first script, its own small file: the home's configuration read leaves with the
 // browser's fetch before the app's code (React, the stores, the HTTP library) is in, and the
 // first banner's picture as soon as its address is known. The plate's first read takes the
-// answer (`earlyReads`), the image cache the picture (`earlyPictures`).
+// answer (`earlyReads`), the image cache the picture (`earlyPictures`); the answer's first
+// banner is drawn by the plate's waiting screen as soon as its bytes are in.
 
 /** How long an answer waits for the plate's first read; a later read asks anew. */
 const EARLY_READ_KEPT_MS = 10_000;
@@ -89,7 +90,7 @@ export async function earlyStart(prefs: StoredValues = new PreferencesWeb()): Pr
   reply.then(
     (wire) => {
       if (wire.status >= 200 && wire.status < 300)
-        fetchPictureEarly(firstBannerPicture(configOfEnvelope(wire.body)));
+        drawPictureEarly(firstBannerPicture(configOfEnvelope(wire.body)));
     },
     () => undefined,
   );

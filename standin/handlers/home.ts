@@ -29,7 +29,9 @@ function withPictures(text: string, request: Request): string {
   const origin = new URL(request.url).origin;
   const rewrite = (host: string) =>
     new RegExp(`${host.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}([^"?]+)`, 'g');
-  const serve = (_: string, path: string) => `${origin}/media/test/${path.replace(/[/.]/g, '-')}.png?size=64`;
+  // Banners are wide pictures (twice the 343 : 150 box), the rest small squares.
+  const serve = (_: string, path: string) =>
+    `${origin}/media/test/${path.replace(/[/.]/g, '-')}.png?${path.startsWith('banner/') ? 'w=686&h=300' : 'size=64'}`;
   return text.replace(rewrite(PICTURE_HOST), serve).replace(rewrite(NEWS_HOST), serve);
 }
 

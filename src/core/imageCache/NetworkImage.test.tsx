@@ -1,5 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { drawPictureEarly, earlyDrawing } from './earlyPictures';
 import type { ImageCacheManager } from './ImageCacheManager';
 import { setImageCache } from './imageCache';
 import { NetworkImage } from './NetworkImage';
@@ -62,6 +63,31 @@ describe('NetworkImage', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('the picture the start drew early shows from the first render, once; it is still kept', async () => {
+    const src = 'https://img.example.com/banner.png';
+    vi.spyOn(globalThis, 'fetch').mockResolvedValue(
+      new Response(new Uint8Array([1, 2]), { headers: { 'content-type': 'image/png' } }),
+    );
+    URL.createObjectURL = vi.fn(() => 'blob:early');
+    drawPictureEarly(src);
+    await waitFor(() => expect(earlyDrawing()).not.toBeNull());
+    const getFile = vi.fn(async (_url: string) => new Blob([new Uint8Array([1])], { type: 'image/png' }));
+    fakeCache(getFile);
+    URL.createObjectURL = vi.fn(() => 'blob:cached');
+
+    const first = render(<NetworkImage src={src} alt="轮播图" placeholder={defaultPicture} />);
+    // No frame of the default picture before it.
+    expect(screen.getByRole('img', { name: '轮播图' })).toHaveAttribute('src', 'blob:early');
+    await waitFor(() => expect(getFile).toHaveBeenCalledWith(src));
+    first.unmount();
+
+    // A later view of it goes through the cache.
+    render(<NetworkImage src={src} alt="轮播图" placeholder={defaultPicture} />);
+    expect(screen.getByTestId('default-picture')).toBeInTheDocument();
+    expect(await screen.findByRole('img', { name: '轮播图' })).toHaveAttribute('src', 'blob:cached');
+    vi.restoreAllMocks();
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { nextTask } from '@/core/time/whenIdle';
 import { decodeAtSize } from './decodeImage';
+import { takeEarlyDrawing } from './earlyPictures';
 import { imageCache } from './imageCache';
 import styles from './NetworkImage.module.css';
 import { whenNearViewport } from './nearViewport';
@@ -38,7 +39,14 @@ const unit = (n: number | undefined): string | undefined =>
 /** A picture loaded through the app's image cache. */
 export function NetworkImage(props: NetworkImageProps) {
   const { src, cacheWidth, cacheHeight } = props;
-  const [state, setState] = useState<State>(WAITING);
+  // The picture the waiting screen drew before this view's code was in shows from the first
+  // frame, not after a round through the cache.
+  const [early] = useState(() => {
+    const url = src ? takeEarlyDrawing(src) : null;
+    return url ? { src, url } : null;
+  });
+  const [state, setState] = useState<State>(early ? { status: 'done', url: early.url } : WAITING);
+  const earlyShown = useRef(early !== null);
   const boxRef = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
@@ -46,6 +54,14 @@ export function NetworkImage(props: NetworkImageProps) {
       setState({ status: 'failed' });
       return;
     }
+    if (earlyShown.current && early?.src === src) {
+      // Kept all the same: the cache takes the start's fetch of it.
+      void imageCache()
+        .then((cache) => cache.getFile(src))
+        .catch(() => undefined);
+      return;
+    }
+    earlyShown.current = false;
     let alive = true;
     let objectUrl: string | null = null;
     // Unchanged state (the first showing) draws nothing again.
@@ -75,7 +91,7 @@ export function NetworkImage(props: NetworkImageProps) {
       stopWaiting();
       if (objectUrl) URL.revokeObjectURL(objectUrl);
     };
-  }, [src, cacheWidth, cacheHeight]);
+  }, [src, cacheWidth, cacheHeight, early]);
 
   const box: CSSProperties = {
     width: unit(props.width),

@@ -1,5 +1,6 @@
 // Pictures the start asks for before the views that draw them exist (the first banner): fetched
-// at high priority, and handed to the image cache when a view asks for the same address.
+// at high priority, and handed to the image cache when a view asks for the same address. The
+// first banner of the start's answer is also drawn by the waiting screen, from its bytes.
 
 const waiting = new Map<string, Promise<Response>>();
 /** An early picture no view asked for within this time is let go. */
@@ -9,7 +10,10 @@ const KEEP_MS = 30_000;
 export function fetchPictureEarly(url: string): void {
   if (!url || waiting.has(url)) return;
   const init: RequestInit & { priority?: 'high' } = { credentials: 'omit', priority: 'high' };
-  const response = fetch(url, init);
+  hold(url, fetch(url, init));
+}
+
+function hold(url: string, response: Promise<Response>): void {
   // A failure is the view's to see, when it asks.
   response.catch(() => undefined);
   waiting.set(url, response);
@@ -23,4 +27,67 @@ export function takeEarlyPicture(url: string): Promise<Response> | null {
   const response = waiting.get(url) ?? null;
   waiting.delete(url);
   return response;
+}
+
+/** A picture drawn before the view that shows it is in: its address and an object URL of its bytes. */
+export interface EarlyDrawing {
+  src: string;
+  objectUrl: string;
+}
+
+let drawing: EarlyDrawing | null = null;
+const listeners = new Set<() => void>();
+
+/**
+ * Fetches `url` early (or takes the fetch already under way) and, once its bytes are in, offers
+ * them to the waiting screen (`earlyDrawing`). The image cache still gets the same bytes, once.
+ */
+export function drawPictureEarly(url: string): void {
+  if (!url) return;
+  fetchPictureEarly(url);
+  const response = waiting.get(url);
+  if (!response) return;
+  const read = response.then(async (r) => {
+    const type = r.headers.get('content-type') ?? '';
+    if (!r.ok || !type.startsWith('image/')) return { response: r, blob: null };
+    return { response: r, blob: await r.blob() };
+  });
+  // The body can be read once: the cache gets a response made of the bytes read here.
+  hold(
+    url,
+    read.then(({ response: r, blob }) =>
+      blob ? new Response(blob, { status: r.status, headers: r.headers }) : r,
+    ),
+  );
+  read.then(
+    ({ blob }) => {
+      if (!blob) return;
+      drawing = { src: url, objectUrl: URL.createObjectURL(blob) };
+      for (const listener of listeners) listener();
+    },
+    () => undefined,
+  );
+}
+
+/** The picture drawn early, if its bytes are in. */
+export function earlyDrawing(): EarlyDrawing | null {
+  return drawing;
+}
+
+/** Calls `listener` when the early picture's bytes come in. */
+export function subscribeEarlyDrawing(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/**
+ * The object URL of the early picture of `src`, at most once: the first view of that picture
+ * shows it at once, and a later waiting screen draws no stale picture. It stays for the
+ * session (a single banner).
+ */
+export function takeEarlyDrawing(src: string): string | null {
+  if (drawing?.src !== src) return null;
+  const { objectUrl } = drawing;
+  drawing = null;
+  return objectUrl;
 }

@@ -1,4 +1,4 @@
-import { Network } from '@capacitor/network';
+import { isNative } from '@/platform/seam';
 
 // The platform's connectivity service: which kinds of connection are up, and a signal when
 // that changes. The phone answers natively; a browser from navigator.onLine and its events.
@@ -12,9 +12,12 @@ export interface Connectivity {
   onChange(fn: () => void): () => void;
 }
 
+// The plugin loads at first use, on the phone only.
+const plugin = () => import('@capacitor/network').then((m) => m.Network);
+
 class CapacitorConnectivity implements Connectivity {
   async kinds(): Promise<ConnectionKind[]> {
-    const status = await Network.getStatus();
+    const status = await (await plugin()).getStatus();
     if (!status.connected) return ['none'];
     switch (status.connectionType) {
       case 'wifi':
@@ -28,8 +31,25 @@ class CapacitorConnectivity implements Connectivity {
   }
 
   onChange(fn: () => void): () => void {
-    const handle = Network.addListener('networkStatusChange', () => fn());
+    const handle = plugin().then((network) => network.addListener('networkStatusChange', () => fn()));
     return () => void handle.then((h) => h.remove());
+  }
+}
+
+/** A browser knows only whether it is online, and says when that changes. */
+class BrowserConnectivity implements Connectivity {
+  async kinds(): Promise<ConnectionKind[]> {
+    return globalThis.navigator?.onLine === false ? ['none'] : ['other'];
+  }
+
+  onChange(fn: () => void): () => void {
+    const changed = () => fn();
+    globalThis.addEventListener?.('online', changed);
+    globalThis.addEventListener?.('offline', changed);
+    return () => {
+      globalThis.removeEventListener?.('online', changed);
+      globalThis.removeEventListener?.('offline', changed);
+    };
   }
 }
 
@@ -37,7 +57,7 @@ let current: Connectivity | null = null;
 
 export const connectivity = {
   get impl(): Connectivity {
-    if (!current) current = new CapacitorConnectivity();
+    if (!current) current = isNative() ? new CapacitorConnectivity() : new BrowserConnectivity();
     return current;
   },
   /** Puts another source in force (tests). */

@@ -1,6 +1,8 @@
-import { Directory, Filesystem } from '@capacitor/filesystem';
 import { defineSeam } from '../seam';
 import { CacheStoreWeb } from './web';
+
+// The plugin loads at first use: the browser's start never needs its code.
+const plugin = () => import('@capacitor/filesystem');
 
 /** One entry of the app's temporary folder. */
 export interface CacheEntry {
@@ -31,6 +33,7 @@ class NativeEntry implements CacheEntry {
     return this.size;
   }
   async list(): Promise<CacheEntry[]> {
+    const { Directory, Filesystem } = await plugin();
     const r = await Filesystem.readdir({ path: this.path, directory: Directory.Cache });
     return r.files.map(
       (f) =>
@@ -38,6 +41,7 @@ class NativeEntry implements CacheEntry {
     );
   }
   async delete() {
+    const { Directory, Filesystem } = await plugin();
     if (this.kind === 'folder') await Filesystem.rmdir({ path: this.path, directory: Directory.Cache });
     else await Filesystem.deleteFile({ path: this.path, directory: Directory.Cache });
   }
@@ -45,6 +49,7 @@ class NativeEntry implements CacheEntry {
 
 class CacheStoreNative implements CacheStoreSeam {
   async temporaryFolder(): Promise<CacheEntry> {
+    const { Directory, Filesystem } = await plugin();
     await Filesystem.stat({ path: '', directory: Directory.Cache });
     return new NativeEntry('folder', 'cache', '', 0);
   }

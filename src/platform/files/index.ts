@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { Directory, Filesystem } from '@capacitor/filesystem';
 import { fromBase64, toBase64 } from '../base64';
 import { defineSeam } from '../seam';
 import { FilesWeb } from './web';
@@ -30,6 +29,9 @@ export interface FilesSeam {
 
 const DIR = 'downloads';
 
+// The plugin loads at first use: the browser's start never needs its code.
+const plugin = () => import('@capacitor/filesystem');
+
 class FilesNative implements FilesSeam {
   localPictureSrc(path: string): string | null {
     if (!path.startsWith('file://') || path.includes('..') || !path.includes(`/Documents/${DIR}/`))
@@ -44,12 +46,14 @@ class FilesNative implements FilesSeam {
       size,
       type,
       bytes: async () => {
+        const { Directory, Filesystem } = await plugin();
         const r = await Filesystem.readFile({ path: `${DIR}/${name}`, directory: Directory.Documents });
         return typeof r.data === 'string' ? fromBase64(r.data) : new Uint8Array(await r.data.arrayBuffer());
       },
     };
   }
   async writeDocument(name: string, bytes: Uint8Array, type = ''): Promise<StoredFile> {
+    const { Directory, Filesystem } = await plugin();
     const r = await Filesystem.writeFile({
       path: `${DIR}/${name}`,
       data: toBase64(bytes),
@@ -59,6 +63,7 @@ class FilesNative implements FilesSeam {
     return this.file(name, r.uri, bytes.length, type);
   }
   async readDocument(name: string): Promise<StoredFile | null> {
+    const { Directory, Filesystem } = await plugin();
     try {
       const s = await Filesystem.stat({ path: `${DIR}/${name}`, directory: Directory.Documents });
       return this.file(name, s.uri, s.size);
@@ -67,6 +72,7 @@ class FilesNative implements FilesSeam {
     }
   }
   async listDocuments(): Promise<StoredFile[]> {
+    const { Directory, Filesystem } = await plugin();
     try {
       const r = await Filesystem.readdir({ path: DIR, directory: Directory.Documents });
       return r.files.filter((f) => f.type === 'file').map((f) => this.file(f.name, f.uri, f.size));
@@ -75,6 +81,7 @@ class FilesNative implements FilesSeam {
     }
   }
   async deleteDocument(name: string): Promise<void> {
+    const { Directory, Filesystem } = await plugin();
     await Filesystem.deleteFile({ path: `${DIR}/${name}`, directory: Directory.Documents });
   }
 }

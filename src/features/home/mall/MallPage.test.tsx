@@ -3,7 +3,8 @@ import { standinServer } from '@standin/node';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import type { RefObject } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { drawPictureEarly } from '@/core/imageCache/earlyPictures';
 import type { ImageCacheManager } from '@/core/imageCache/ImageCacheManager';
 import { setImageCache } from '@/core/imageCache/imageCache';
 import { encodeJson } from '@/core/json';
@@ -128,4 +129,38 @@ it('a banner tap hands its customUrl to the banner action', async () => {
   await renderMall();
   fireEvent.click(await screen.findByRole('button', { name: '轮播图 618采购节' }));
   expect(tapped).toEqual(['/goodsDetail/1735260894431232001']);
+});
+
+describe('the first banner drawn early', () => {
+  it("the waiting screen shows the start's first banner once its bytes are in; the plate goes on with it", async () => {
+    const picture = 'https://img.example/early-banner.png';
+    let answer!: () => void;
+    const answered = new Promise<void>((done) => (answer = done));
+    standinServer.use(
+      http.get('*/api/mall/config/getByKey', async ({ request }) => {
+        if (new URL(request.url).searchParams.get('key') !== 'custom_page_h5') return undefined;
+        await answered;
+        const banner = { imgSrc: picture, rackingTime: 0, soldTime: Date.now() + 3_600_000 };
+        const modules = [{ type: 'SWIPER', cols: [banner] }];
+        return new HttpResponse(encodeJson({ code: '0', message: '成功', data: encodeJson(modules) }));
+      }),
+      http.get(
+        picture,
+        () => new HttpResponse(new Uint8Array([1]), { headers: { 'content-type': 'image/png' } }),
+      ),
+    );
+    URL.createObjectURL = vi.fn(() => 'blob:early');
+    const opened = renderMall();
+    const waiting = await screen.findByTestId('mall-skeleton');
+    expect(waiting.querySelector('img')).toBeNull();
+
+    drawPictureEarly(picture);
+    await waitFor(() => expect(waiting.querySelector('[data-skeleton-picture] img')).not.toBeNull());
+    expect(waiting.querySelector('img')).toHaveAttribute('src', 'blob:early');
+
+    answer();
+    await opened;
+    const banner = await screen.findByTestId('mall-banner');
+    expect(banner.querySelector('img')).toHaveAttribute('src', 'blob:early');
+  });
 });

@@ -9,7 +9,9 @@ import {
   useLayoutEffect,
   useRef,
   useState,
+  useSyncExternalStore,
 } from 'react';
+import { earlyDrawing, subscribeEarlyDrawing } from '@/core/imageCache/earlyPictures';
 import { lazyRetrying, navigator } from '@/frame/navigation';
 import { RequestState } from '@/shared/constants/enums';
 import { afterFirstFrame, noteFirstContent } from '@/shared/utils/afterFirstFrame';
@@ -52,7 +54,16 @@ const firstFramePassed = afterFirstFrame().then(() => {
   framePassed = true;
 });
 
-const skeleton = () => <div data-testid="mall-skeleton">{mallHomePlaceholder()}</div>;
+/** The waiting screen; the start's first banner shows in it once its picture is in. */
+function MallSkeleton() {
+  const early = useSyncExternalStore(subscribeEarlyDrawing, earlyDrawing);
+  const picture = early ? (
+    <img src={early.objectUrl} alt="" style={{ width: '100%', height: '100%', objectFit: 'fill' }} />
+  ) : undefined;
+  return <div data-testid="mall-skeleton">{mallHomePlaceholder(picture)}</div>;
+}
+
+const skeleton = () => <MallSkeleton />;
 
 /**
  * Tells the start-up that the first screen's own content is in the page (see afterFirstContent):

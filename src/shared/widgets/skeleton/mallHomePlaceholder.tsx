@@ -1,14 +1,16 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { banner, Col, circle, line, Page, Row, tile, times, W } from './placeholderParts';
 
 // Apart from the other skeletons: the first screen draws this one.
 
-export function mallHomePlaceholder(): ReactElement {
+/** `bannerPicture`: the first banner, when its picture is in before the plate's code. */
+export function mallHomePlaceholder(bannerPicture?: ReactNode): ReactElement {
   const d = (W() - 72) / 5;
   const half = W() / 2 - 18;
   return (
-    <Page name="mallHome" gap={16}>
-      {banner()}
+    // The banner at the top, where the plate draws it.
+    <Page name="mallHome" gap={16} top={0}>
+      {banner(bannerPicture)}
       <Row justify="space-between">{times(3, () => line(20, W() / 3 - 16))}</Row>
       {times(2, () => (
         <Row justify="space-between">{times(5, () => circle(d))}</Row>

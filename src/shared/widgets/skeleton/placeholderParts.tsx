@@ -65,15 +65,18 @@ export function Page({
   children,
   margin = true,
   gap = 0,
+  top = margin ? 12 : 0,
 }: {
   name: string;
   children: ReactNode;
   margin?: boolean;
   gap?: number;
+  /** The space above the first part (12 with the margin). */
+  top?: number;
 }): ReactElement {
   return (
     <div className={`${styles.page} ${margin ? styles.margin : ''}`} data-skeleton={name}>
-      <Col gap={gap} style={{ paddingTop: margin ? 12 : 0, paddingBottom: 12 }}>
+      <Col gap={gap} style={{ paddingTop: top, paddingBottom: 12 }}>
         {children}
       </Col>
     </div>
@@ -134,7 +137,16 @@ export const section = (children: ReactNode) => (
 );
 
 export const card = (h: number) => tile(h, W() - 24, 16);
-export const banner = () => tile(((W() - 24) * 150) / 343, W() - 24, 16);
+/** A banner's box; `picture` (a picture already in) is drawn in it instead of the shimmer. */
+export const banner = (picture?: ReactNode) => {
+  const height = ((W() - 24) * 150) / 343;
+  if (!picture) return tile(height, W() - 24, 16);
+  return (
+    <div style={{ width: W() - 24, height, borderRadius: 16, overflow: 'hidden' }} data-skeleton-picture="">
+      {picture}
+    </div>
+  );
+};
 export const chips = (n: number) => <Row gap={12}>{times(n, () => line(20, 60))}</Row>;
 export const areaRow = () => (
   <Col gap={10}>

@@ -1,0 +1,69 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  drawPictureEarly,
+  earlyDrawing,
+  fetchPictureEarly,
+  subscribeEarlyDrawing,
+  takeEarlyDrawing,
+  takeEarlyPicture,
+} from './earlyPictures';
+
+const PICTURE = 'https://img.example/banner.png';
+const BYTES = new Uint8Array([137, 80, 78, 71, 1, 2, 3]);
+
+function answer(status: number, type: string) {
+  return vi
+    .spyOn(globalThis, 'fetch')
+    .mockImplementation(async () => new Response(BYTES, { status, headers: { 'content-type': type } }));
+}
+
+afterEach(() => {
+  takeEarlyPicture(PICTURE);
+  takeEarlyDrawing(PICTURE);
+  vi.restoreAllMocks();
+});
+
+describe('a picture drawn before its view', () => {
+  it('offers its bytes to the waiting screen and the same bytes to the image cache, each once', async () => {
+    const fetches = answer(200, 'image/png');
+    const seen = vi.fn();
+    const stop = subscribeEarlyDrawing(seen);
+    // The start's fetch of the cached configuration's picture is taken over, not repeated.
+    fetchPictureEarly(PICTURE);
+    drawPictureEarly(PICTURE);
+    await vi.waitFor(() => expect(earlyDrawing()).not.toBeNull());
+    stop();
+    expect(fetches).toHaveBeenCalledTimes(1);
+    expect(seen).toHaveBeenCalledTimes(1);
+    expect(earlyDrawing()?.src).toBe(PICTURE);
+
+    const response = await takeEarlyPicture(PICTURE);
+    expect(response?.headers.get('content-type')).toBe('image/png');
+    expect(new Uint8Array(await response!.arrayBuffer())).toEqual(BYTES);
+    expect(takeEarlyPicture(PICTURE)).toBeNull();
+
+    expect(takeEarlyDrawing('https://img.example/other.png')).toBeNull();
+    expect(takeEarlyDrawing(PICTURE)).toMatch(/^blob:/);
+    expect(takeEarlyDrawing(PICTURE)).toBeNull();
+  });
+
+  it.each([
+    ['a failed answer', 404, 'image/png'],
+    ['an answer that is no picture', 200, 'text/html'],
+  ])('draws nothing for %s and hands the answer to the cache as it came', async (_, status, type) => {
+    answer(status, type);
+    drawPictureEarly(PICTURE);
+    const response = await takeEarlyPicture(PICTURE);
+    expect(response?.status).toBe(status);
+    await new Promise((done) => setTimeout(done, 0));
+    expect(earlyDrawing()).toBeNull();
+  });
+
+  it('a fetch that fails draws nothing', async () => {
+    vi.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('offline'));
+    drawPictureEarly(PICTURE);
+    await expect(takeEarlyPicture(PICTURE)).rejects.toThrow('offline');
+    await new Promise((done) => setTimeout(done, 0));
+    expect(earlyDrawing()).toBeNull();
+  });
+});
