@@ -40,8 +40,16 @@ const TARGETS = {
 /** Decimals of each target's figure in the closing list (ratios take 2). */
 const DIGITS = { script: 1, tbt: 0, cls: 3, goodsRows: 0, refresh: 0 };
 
-// A returning user: the guide read and consent given.
+// A returning user: the guide read, consent given, and the home's configuration of the last
+// visit kept (as every load of the home keeps it).
 const RETURNING = { 'ql.box.isPrivacyAgreed': 'true', 'ql.box.isGuideRead': 'true' };
+
+/** A returning user's storage, with the configuration the stand-in answers at `origin` kept. */
+async function returningStorage(origin) {
+  const envelope = await (await fetch(`${origin}/api/mall/config/getByKey?key=custom_page_h5`)).json();
+  if (typeof envelope?.data !== 'string') throw new Error('bench: the stand-in gave no home configuration');
+  return { ...RETURNING, 'ql.pref.mallHomeLatestData': JSON.stringify(envelope.data) };
+}
 
 /** A figure with `digits` decimals; "—" where there is none. */
 const fmt = (value, digits) =>
@@ -198,7 +206,7 @@ async function main() {
       name: 'returning user, home tab',
       origin: app.origin,
       url: `${app.origin}/`,
-      storage: RETURNING,
+      storage: await returningStorage(app.origin),
       distDir: appDist,
     },
     {
