@@ -3,6 +3,7 @@ import {
   drawPictureEarly,
   earlyDrawing,
   fetchPictureEarly,
+  letGoEarlyDrawing,
   subscribeEarlyDrawing,
   takeEarlyDrawing,
   takeEarlyPicture,
@@ -65,5 +66,17 @@ describe('a picture drawn before its view', () => {
     await expect(takeEarlyPicture(PICTURE)).rejects.toThrow('offline');
     await new Promise((done) => setTimeout(done, 0));
     expect(earlyDrawing()).toBeNull();
+  });
+
+  it('lets go of a picture no view took, and frees its bytes', async () => {
+    answer(200, 'image/png');
+    const revoke = vi.spyOn(URL, 'revokeObjectURL');
+    drawPictureEarly(PICTURE);
+    await vi.waitFor(() => expect(earlyDrawing()).not.toBeNull());
+    const { objectUrl } = earlyDrawing()!;
+    letGoEarlyDrawing();
+    expect(earlyDrawing()).toBeNull();
+    expect(takeEarlyDrawing(PICTURE)).toBeNull();
+    expect(revoke).toHaveBeenCalledWith(objectUrl);
   });
 });

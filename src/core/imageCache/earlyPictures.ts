@@ -80,6 +80,13 @@ export function subscribeEarlyDrawing(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
+/** Lets go of an early picture no view took (the plate's content is in without it). */
+export function letGoEarlyDrawing(): void {
+  if (!drawing) return;
+  URL.revokeObjectURL(drawing.objectUrl);
+  drawing = null;
+}
+
 /**
  * The object URL of the early picture of `src`, at most once: the first view of that picture
  * shows it at once, and a later waiting screen draws no stale picture. It stays for the

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import type { RefObject } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { drawPictureEarly } from '@/core/imageCache/earlyPictures';
+import { drawPictureEarly, earlyDrawing } from '@/core/imageCache/earlyPictures';
 import type { ImageCacheManager } from '@/core/imageCache/ImageCacheManager';
 import { setImageCache } from '@/core/imageCache/imageCache';
 import { encodeJson } from '@/core/json';
@@ -132,7 +132,10 @@ it('a banner tap hands its customUrl to the banner action', async () => {
 });
 
 describe('the first banner drawn early', () => {
-  it("the waiting screen shows the start's first banner once its bytes are in; the plate goes on with it", async () => {
+  it.each([
+    ["is the plate's first banner: the plate goes on with it", true],
+    ["is not the plate's first banner: the plate draws its own and lets it go", false],
+  ])("the waiting screen shows the start's picture once its bytes are in; when it %s", async (_, same) => {
     const picture = 'https://img.example/early-banner.png';
     let answer!: () => void;
     const answered = new Promise<void>((done) => (answer = done));
@@ -140,7 +143,8 @@ describe('the first banner drawn early', () => {
       http.get('*/api/mall/config/getByKey', async ({ request }) => {
         if (new URL(request.url).searchParams.get('key') !== 'custom_page_h5') return undefined;
         await answered;
-        const banner = { imgSrc: picture, rackingTime: 0, soldTime: Date.now() + 3_600_000 };
+        const imgSrc = same ? picture : 'https://img.example/other-banner.png';
+        const banner = { imgSrc, rackingTime: 0, soldTime: Date.now() + 3_600_000 };
         const modules = [{ type: 'SWIPER', cols: [banner] }];
         return new HttpResponse(encodeJson({ code: '0', message: '成功', data: encodeJson(modules) }));
       }),
@@ -149,18 +153,28 @@ describe('the first banner drawn early', () => {
         () => new HttpResponse(new Uint8Array([1]), { headers: { 'content-type': 'image/png' } }),
       ),
     );
+    setImageCache({ getFile: async () => new Blob([new Uint8Array([2])]) } as unknown as ImageCacheManager);
     URL.createObjectURL = vi.fn(() => 'blob:early');
+    URL.revokeObjectURL = vi.fn();
     const opened = renderMall();
     const waiting = await screen.findByTestId('mall-skeleton');
     expect(waiting.querySelector('img')).toBeNull();
 
-    drawPictureEarly(picture);
-    await waitFor(() => expect(waiting.querySelector('[data-skeleton-picture] img')).not.toBeNull());
+    await act(async () => {
+      drawPictureEarly(picture);
+      await vi.waitFor(() => expect(earlyDrawing()).not.toBeNull());
+    });
     expect(waiting.querySelector('img')).toHaveAttribute('src', 'blob:early');
+    URL.createObjectURL = vi.fn(() => 'blob:cached');
 
     answer();
-    await opened;
     const banner = await screen.findByTestId('mall-banner');
-    expect(banner.querySelector('img')).toHaveAttribute('src', 'blob:early');
+    await opened;
+    await waitFor(() =>
+      expect(banner.querySelector('img')).toHaveAttribute('src', same ? 'blob:early' : 'blob:cached'),
+    );
+    // Taken by the plate, or let go: a later waiting screen draws no early picture.
+    expect(earlyDrawing()).toBeNull();
+    expect(URL.revokeObjectURL).toHaveBeenCalledTimes(same ? 0 : 1);
   });
 });

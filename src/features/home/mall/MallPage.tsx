@@ -11,7 +11,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { earlyDrawing, subscribeEarlyDrawing } from '@/core/imageCache/earlyPictures';
+import { earlyDrawing, letGoEarlyDrawing, subscribeEarlyDrawing } from '@/core/imageCache/earlyPictures';
 import { lazyRetrying, navigator } from '@/frame/navigation';
 import { RequestState } from '@/shared/constants/enums';
 import { afterFirstFrame, noteFirstContent } from '@/shared/utils/afterFirstFrame';
@@ -54,6 +54,12 @@ const firstFramePassed = afterFirstFrame().then(() => {
   framePassed = true;
 });
 
+/** Once the plate's content is in the page, a later waiting screen draws no early picture. */
+function ContentShown() {
+  useEffect(() => letGoEarlyDrawing(), []);
+  return null;
+}
+
 /** The waiting screen; the start's first banner shows in it once its picture is in. */
 function MallSkeleton() {
   const early = useSyncExternalStore(subscribeEarlyDrawing, earlyDrawing);
@@ -77,10 +83,17 @@ function FirstContentNote() {
 function MallContentView(props: MallContentProps) {
   // Chosen once: switching from the lazy form to the loaded one would draw the plate anew.
   const [Loaded] = useState(() => loadedContent);
-  if (Loaded) return <Loaded {...props} />;
+  if (Loaded)
+    return (
+      <>
+        <Loaded {...props} />
+        <ContentShown />
+      </>
+    );
   return (
     <Suspense fallback={skeleton()}>
       <LazyContent {...props} />
+      <ContentShown />
     </Suspense>
   );
 }
