@@ -1,5 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PdfDocumentState } from '@/features/documents/pdfDocumentState';
 import { closePages, openPage } from '@/test/openPage';
 import { UNAVAILABLE_TEXT } from './Unavailable';
 
@@ -48,5 +49,11 @@ describe('pages whose address setting is unset', () => {
     expect(await screen.findByText(UNAVAILABLE_TEXT)).toBeInTheDocument();
     expect(main).toHaveTextContent(title);
     expect(main.querySelector('iframe, [data-testid="pdf-viewer"]')).toBeNull();
+  });
+
+  it('a document offers no download without the H5 download page', () => {
+    expect(new PdfDocumentState('pdf', { remotePath: 'https://f.example.com/a.pdf' }).canDownload).toBe(
+      false,
+    );
   });
 });
