@@ -2,20 +2,18 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { buildRecordPlugins } from './scripts/buildRecord.ts';
 import { freshImportsPlugin } from './scripts/freshImports.ts';
 import { importEdges } from './scripts/importEdges.ts';
 import { isStandinBuild, pageWithPolicy } from './scripts/pagePolicy.ts';
+import { demonstrationKeys, readSettingDefaults } from './scripts/settingDefaults.mjs';
 import { standinPlugin } from './standin/vitePlugin.ts';
 
 // .env.example holds the default of every build-time setting; the environment overrides it.
-function loadSettingDefaults(): void {
-  const text = readFileSync(new URL('./.env.example', import.meta.url), 'utf8');
-  for (const line of text.split('\n')) {
-    const m = /^\s*(VITE_[A-Z0-9_]+)=(.*)$/.exec(line);
-    if (m && process.env[m[1]] === undefined) process.env[m[1]] = m[2].trim();
-  }
+const settingsText = readFileSync(new URL('./.env.example', import.meta.url), 'utf8');
+for (const [name, value] of readSettingDefaults(settingsText).defaults) {
+  if (process.env[name] === undefined) process.env[name] = value;
 }
-loadSettingDefaults();
 
 /**
  * The stand-in's simulators (`__STANDIN__`) are in the dev server, the tests and a build of the
@@ -31,6 +29,14 @@ function buildModePlugin(): Plugin {
         define: { __STANDIN__: JSON.stringify(standin) },
         build: standin ? { outDir: 'dist-standin' } : {},
       };
+    },
+    // A build for real services names each key setting still at its demonstration value
+    // (`node scripts/checkDist.mjs --release` fails on them).
+    configResolved(config) {
+      if (config.command !== 'build' || isStandinBuild(config)) return;
+      const demo = demonstrationKeys(settingsText, config.env);
+      if (demo.length > 0)
+        config.logger.warn(`Key settings still at their demonstration value: ${demo.join(', ')}.`);
     },
   };
 }
@@ -240,6 +246,7 @@ function startupChunksPlugin(): {
   };
 }
 const startupChunks = startupChunksPlugin();
+const buildRecord = buildRecordPlugins();
 
 /**
  * SQLite's loader (the image cache's worker) asks for "sqlite3.wasm" beside its own script, by a
@@ -283,6 +290,7 @@ export default defineConfig({
     sqliteWasmPlugin(),
     contentSecurityPolicyPlugin(),
     freshImportsPlugin(),
+    buildRecord.plugin,
   ],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   resolve: {
@@ -293,7 +301,7 @@ export default defineConfig({
   },
   server: { host: '127.0.0.1' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  worker: { format: 'es' },
+  worker: { format: 'es', plugins: () => [buildRecord.workerPlugin()] },
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 600,

@@ -1,23 +1,28 @@
 #!/usr/bin/env node
 // After the build for real services: fails when dist/ lacks a file the app fetches by a fixed
-// name, when a first screen's chunks import the mall plate's, when it carries what only the
-// stand-in may know — its demonstration settings (names and values), its addresses or its
-// simulators (the sheets that stand in for WeChat, Alipay, one-tap, the customer-service host,
-// the screenshot and the scanner's demo codes) — or when its page policy lets script connect to
-// a whole scheme. The app reads each setting by its literal name, so the bundle holds only the
-// settings it uses. `node scripts/checkDist.mjs [folder]` checks another folder.
+// name, when a first screen's chunks import the mall plate's, or when it carries what only the
+// stand-in may have. What the build is made of comes from its module record (dist.modules.json,
+// written beside dist/ by the build): no module of standin/, no simulator (a */simulator.ts or
+// the simulator sheets) and no file the record does not account for. Every chunk is searched for
+// the stand-in's settings, its service paths ("/__…") and its simulator texts, and the page policy
+// may name no insecure or loopback source, nor let script connect to a whole scheme.
+// Key settings (marked in .env.example) still at their demonstration value are named; with
+// --release (the shipping build, `npm run build:release`) they fail the check.
+// `node scripts/checkDist.mjs [--release] [folder]` checks another folder.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative, resolve } from 'node:path';
+import { basename, dirname, join, relative, resolve } from 'node:path';
+import { readSettingDefaults } from './settingDefaults.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
-const dist = resolve(root, process.argv[2] ?? 'dist');
+const args = process.argv.slice(2);
+const release = args.includes('--release');
+const dist = resolve(root, args.find((a) => !a.startsWith('--')) ?? 'dist');
+const settings = readSettingDefaults(readFileSync(join(root, '.env.example'), 'utf8'));
 
 function standinSettings() {
-  const text = readFileSync(join(root, '.env.example'), 'utf8');
   const out = new Map();
-  for (const line of text.split('\n')) {
-    const m = /^\s*(VITE_STANDIN_[A-Z0-9_]+)=(.*)$/.exec(line);
-    if (m) out.set(m[1], (process.env[m[1]] ?? m[2]).trim());
+  for (const [name, value] of settings.defaults) {
+    if (name.startsWith('VITE_STANDIN_')) out.set(name, (process.env[name] ?? value).trim());
   }
   return out;
 }
@@ -29,8 +34,6 @@ const spellings = (text) => [
 
 const needles = [
   { what: 'a stand-in setting', text: 'VITE_STANDIN_' },
-  { what: 'a stand-in address', text: '/__standin' },
-  { what: 'a stand-in probe address', text: '/__probe' },
   // Every simulator sheet and control says "模拟" (simulation); the rest mark the ones that
   // do not show it: the scanner's look-alike preset, the simulated carrier and its number.
   ...['模拟', '仿冒域名', 'evil.example.net', 'web-simulator', '138****8000'].flatMap((text) =>
@@ -57,34 +60,106 @@ try {
 }
 
 const found = [];
+const demonstration = new Map();
+// Paths under "/__" are the stand-in's (its pages, probes, simulators); these two are the app's
+// own Cache Storage keys, never requested from any server.
+const OWN_CACHE_KEYS = ['/__image-cache/', '/__documents/'];
+const TEXT_FILE = /\.(m?js|html|css|json|svg|txt|webmanifest)$/;
 for (const path of files(dist)) {
   const text = readFileSync(path).toString('latin1');
   const utf8 = readFileSync(path, 'utf8');
+  const file = relative(root, path);
   for (const needle of needles) {
     if (text.includes(needle.text) || utf8.includes(needle.text)) {
-      found.push(`${relative(root, path)}: ${needle.what} (${JSON.stringify(needle.text)})`);
+      found.push(`${file}: ${needle.what} (${JSON.stringify(needle.text)})`);
     }
+  }
+  if (TEXT_FILE.test(path)) {
+    const paths = new Set();
+    for (const m of utf8.matchAll(/\/__[^\s"'`)]*/g)) {
+      if (!OWN_CACHE_KEYS.some((key) => m[0].startsWith(key))) paths.add(m[0].slice(0, 40));
+    }
+    for (const p of paths) found.push(`${file}: a stand-in service path (${JSON.stringify(p)})`);
+  }
+  for (const name of settings.keySettings) {
+    const demo = settings.defaults.get(name) ?? '';
+    if (demo && utf8.includes(demo)) demonstration.set(name, [...(demonstration.get(name) ?? []), file]);
   }
 }
 
-// The page policy: script connects to exact origins only, never to a whole scheme or a wildcard.
+/** Whether a policy source is an address of this machine (a server only a developer runs). */
+function loopback(source) {
+  let host;
+  try {
+    host = new URL(/^[a-z][a-z0-9+.-]*:\/\//i.test(source) ? source : `https://${source}`).hostname;
+  } catch {
+    return false;
+  }
+  return (
+    host === 'localhost' ||
+    host.endsWith('.localhost') ||
+    /^127\.\d+\.\d+\.\d+$/.test(host) ||
+    host === '[::1]' ||
+    host === '0.0.0.0'
+  );
+}
+
+// The page policy: no directive names an insecure origin or one of this machine (pictures, videos
+// and web views may take any http(s) address by scheme); script connects to exact https origins
+// only, never to a whole scheme or a wildcard.
 try {
   const page = readFileSync(join(dist, 'index.html'), 'utf8');
   const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(page)?.[1];
   if (!policy) found.push('index.html: no Content-Security-Policy');
   else {
-    const connect = policy
+    const directives = policy
       .split(';')
       .map((d) => d.trim().split(/\s+/))
-      .find(([name]) => name === 'connect-src');
+      .filter(([name]) => name);
+    for (const [name, ...sources] of directives) {
+      for (const source of sources) {
+        if (/^(http|ws):\/\//i.test(source)) found.push(`index.html: ${name} allows the insecure ${source}`);
+        else if (loopback(source)) found.push(`index.html: ${name} allows this machine's ${source}`);
+      }
+    }
+    const connect = directives.find(([name]) => name === 'connect-src');
     if (!connect) found.push('index.html: the policy has no connect-src');
     for (const source of connect?.slice(1) ?? []) {
-      if (source === "'self'" || /^https?:\/\/[^*/]+$/.test(source)) continue;
+      if (source === "'self'" || /^https:\/\/[^*/]+$/.test(source) || /^(http|ws):\/\//i.test(source))
+        continue;
       found.push(`index.html: connect-src allows ${source}`);
     }
   }
 } catch {
   found.push('index.html: missing');
+}
+
+// What the build is made of, by its own record: every file accounted for, no stand-in module.
+const recordFile = join(dirname(dist), `${basename(dist)}.modules.json`);
+let record = null;
+try {
+  record = JSON.parse(readFileSync(recordFile, 'utf8'));
+} catch {
+  found.push(
+    `${relative(root, recordFile)}: missing or unreadable (the build writes it; run the build first)`,
+  );
+}
+if (record) {
+  const chunks = record.chunks ?? {};
+  const recorded = new Set([...Object.keys(chunks), ...Object.keys(record.assets ?? {})]);
+  for (const path of files(dist)) {
+    const file = relative(dist, path).replaceAll('\\', '/');
+    if (/\.m?js$/.test(file) && !recorded.has(file))
+      found.push(`${relative(root, path)}: not in the build's module record (a record of another build?)`);
+  }
+  for (const [chunk, ids] of Object.entries(chunks)) {
+    for (const id of ids) {
+      if (/^(\.\.\/)*standin\//.test(id) || id.includes('/standin/'))
+        found.push(`${chunk}: a stand-in module (${id})`);
+      else if (/(^|\/)simulator\.tsx?$/.test(id) || /(^|\/)src\/shared\/simulators\//.test(id))
+        found.push(`${chunk}: a simulator module (${id})`);
+    }
+  }
 }
 
 // Files the app asks for by a fixed name the build cannot see (SQLite's loader, beside the
@@ -152,9 +227,18 @@ for (const start of starts.filter(Boolean)) {
   }
 }
 
+if (demonstration.size > 0) {
+  const lines = [...demonstration].map(([name, where]) => `  ${name} (${where.join(', ')})`);
+  const say = release ? console.error : console.warn;
+  say(
+    `checkDist: key settings still at their demonstration value${release ? ' (the shipping build needs the real ones)' : ''}:\n${lines.join('\n')}`,
+  );
+  if (release) for (const name of demonstration.keys()) found.push(`${name}: at its demonstration value`);
+}
+
 if (found.length > 0) {
   console.error(
-    'checkDist: the build carries stand-in-only material or a simulator, lacks a fixed file, imports a chunk wrongly or lets script connect too widely:',
+    'checkDist: the build carries stand-in-only material, a simulator or a demonstration key, lacks a fixed file, imports a chunk wrongly or its page policy is too wide:',
   );
   for (const line of found) console.error(`  ${line}`);
   process.exit(1);

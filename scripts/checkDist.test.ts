@@ -1,14 +1,17 @@
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
+import { readSettingDefaults } from './settingDefaults.mjs';
 
 // checkDist on small build folders: one that passes, and one fault added to it per case.
 
 const script = fileURLToPath(new URL('./checkDist.mjs', import.meta.url));
-const POLICY = "default-src 'self'; connect-src 'self' https://mall.example.com; object-src 'none'";
+const POLICY =
+  "default-src 'self'; img-src 'self' data: https: http:; connect-src 'self' https://mall.example.com; frame-src 'self' https: http:; object-src 'none'";
+const settings = readSettingDefaults(readFileSync(new URL('../.env.example', import.meta.url), 'utf8'));
 
 function page(policy = POLICY): string {
   return `<!doctype html><html><head><meta http-equiv="Content-Security-Policy" content="${policy}" />
@@ -17,24 +20,41 @@ function page(policy = POLICY): string {
 
 const folders: string[] = [];
 
-/** A build folder: the passing files, changed by `files` (a null content leaves the file out). */
-function build(files: Record<string, string | null> = {}): string {
-  const dir = mkdtempSync(join(tmpdir(), 'check-dist-'));
-  folders.push(dir);
-  mkdirSync(join(dir, 'assets'));
+type Modules = Record<string, string[]>;
+
+/** The module record of the passing build (written beside the folder, as the build does). */
+const MODULES: Modules = {
+  'assets/index-a1.js': ['src/main.tsx', 'src/core/imageCache/ByteStore.ts', 'node_modules/react/index.js'],
+  'assets/Page-b2.js': ['src/features/cashier/CashierPage.tsx'],
+};
+
+/**
+ * A build folder: the passing files, changed by `files` (a null content leaves the file out), and
+ * its module record, changed by `modules` (null: no record).
+ */
+function build(files: Record<string, string | null> = {}, modules: Modules | null = {}): string {
+  const parent = mkdtempSync(join(tmpdir(), 'check-dist-'));
+  folders.push(parent);
+  const dir = join(parent, 'dist');
+  mkdirSync(join(dir, 'assets'), { recursive: true });
   const all: Record<string, string | null> = {
     'index.html': page(),
-    'assets/index-a1.js': 'const __vite__mapDeps=(i)=>i;__qlImport("./Page-b2.js");',
+    'assets/index-a1.js':
+      'const __vite__mapDeps=(i)=>i;const k=o+"/__image-cache/"+p;__qlImport("./Page-b2.js");',
     'assets/Page-b2.js': 'export const title="收银台";',
     'assets/sqlite3.wasm': '\0asm',
     ...files,
   };
   for (const [name, text] of Object.entries(all)) if (text !== null) writeFileSync(join(dir, name), text);
+  if (modules !== null) {
+    const record = { chunks: { ...MODULES, ...modules }, assets: { 'assets/sqlite3.wasm': [] } };
+    writeFileSync(join(parent, 'dist.modules.json'), JSON.stringify(record));
+  }
   return dir;
 }
 
-function check(dir: string): { code: number | null; output: string } {
-  const run = spawnSync(process.execPath, [script, dir], { encoding: 'utf8' });
+function check(dir: string, ...flags: string[]): { code: number | null; output: string } {
+  const run = spawnSync(process.execPath, [script, ...flags, dir], { encoding: 'utf8' });
   return { code: run.status, output: `${run.stdout}${run.stderr}` };
 }
 
@@ -65,7 +85,24 @@ describe('checkDist', () => {
       'a simulator ("evil.example.net")',
     ],
     ['the simulated carrier number', 'assets/Page-b2.js', 'n="138****8000"', 'a simulator ("138****8000")'],
-    ['a stand-in address', 'assets/Page-b2.js', 'fetch("/__standin/pay/confirm")', 'a stand-in address'],
+    [
+      'a stand-in address',
+      'assets/Page-b2.js',
+      'fetch("/__standin/pay/confirm")',
+      'a stand-in service path ("/__standin/pay/confirm")',
+    ],
+    [
+      'a stand-in address put together',
+      'assets/Page-b2.js',
+      "fetch(['/__','standin'].join('')+'/chat')",
+      'a stand-in service path ("/__")',
+    ],
+    [
+      'a stand-in page address',
+      'index.html',
+      page().replace('</body>', '<a href="/__h5/x">x</a></body>'),
+      'a stand-in service path ("/__h5/x")',
+    ],
     ['a stand-in setting name', 'assets/Page-b2.js', 'VITE_STANDIN_DEMO_SMS_CODE', 'a stand-in setting'],
   ])('fails a build that carries %s', (_what, file, text, message) => {
     const { code, output } = check(build({ [file]: text }));
@@ -82,10 +119,83 @@ describe('checkDist', () => {
       'connect-src allows https://*.example.com',
     ],
     ['everything', 'connect-src *', 'connect-src allows *'],
+    [
+      'insecure origins',
+      "connect-src 'self' http://mall.example.com http://127.0.0.1:8080",
+      'connect-src allows the insecure http://mall.example.com',
+    ],
+    [
+      'an insecure socket',
+      "connect-src 'self' ws://chat.example.com",
+      'connect-src allows the insecure ws://',
+    ],
+    [
+      'this machine over https',
+      "connect-src 'self' https://localhost:8443",
+      "connect-src allows this machine's https://localhost:8443",
+    ],
+    [
+      'a loopback address in another directive',
+      "connect-src 'self'; frame-src 'self' https: https://127.0.0.1:5173",
+      "frame-src allows this machine's https://127.0.0.1:5173",
+    ],
+    [
+      'an insecure picture host',
+      "connect-src 'self'; img-src 'self' http://img.example.com",
+      'img-src allows the insecure',
+    ],
   ])('fails a page policy that lets script connect to %s', (_what, connect, message) => {
     const { code, output } = check(build({ 'index.html': page(`default-src 'self'; ${connect}`) }));
     expect(code).toBe(1);
     expect(output).toContain(`index.html: ${message}`);
+  });
+
+  it('names the loopback origin of a policy besides the insecure one', () => {
+    const { output } = check(
+      build({ 'index.html': page("default-src 'self'; connect-src 'self' http://127.0.0.1:8080") }),
+    );
+    expect(output).toContain('connect-src allows the insecure http://127.0.0.1:8080');
+  });
+
+  it.each([
+    ['a simulator without its word', 'src/platform/wechat/simulator.ts', 'a simulator module'],
+    ['a simulator sheet', 'src/shared/simulators/PaySheet.tsx', 'a simulator module'],
+    ['a stand-in module', 'standin/fixtures/coupon/canUseCouponList.json', 'a stand-in module'],
+  ])('fails a build whose record holds %s', (_what, id, message) => {
+    const { code, output } = check(
+      build(
+        { 'assets/Page-b2.js': 'ask({title:"微信支付",options:["支付成功"]})' },
+        {
+          'assets/Page-b2.js': ['src/features/cashier/CashierPage.tsx', id],
+        },
+      ),
+    );
+    expect(code).toBe(1);
+    expect(output).toContain(`assets/Page-b2.js: ${message} (${id})`);
+  });
+
+  it('fails a build without its module record, and one with a chunk the record does not know', () => {
+    const bare = check(build({}, null));
+    expect(bare.code).toBe(1);
+    expect(bare.output).toContain('dist.modules.json: missing or unreadable');
+    const unknown = check(build({ 'assets/Extra-c3.js': 'export const x=1;' }));
+    expect(unknown.code).toBe(1);
+    expect(unknown.output).toContain("assets/Extra-c3.js: not in the build's module record");
+  });
+
+  it('names a key setting at its demonstration value, and the release check fails on it', () => {
+    expect(settings.keySettings).toContain('VITE_TENDER_AES_KEY');
+    const demo = settings.defaults.get('VITE_TENDER_AES_KEY')!;
+    const dir = build({ 'assets/Page-b2.js': `const key="${demo}";` });
+    const normal = check(dir);
+    expect(normal.code).toBe(0);
+    expect(normal.output).toMatch(/demonstration value:\n {2}VITE_TENDER_AES_KEY \(.*assets\/Page-b2\.js\)/);
+    const shipping = check(dir, '--release');
+    expect(shipping.code).toBe(1);
+    expect(shipping.output).toContain('VITE_TENDER_AES_KEY: at its demonstration value');
+    // Set to a real key, it passes both.
+    const real = build({ 'assets/Page-b2.js': 'const key="ServiceKey0000001";' });
+    expect(check(real, '--release').code).toBe(0);
   });
 
   it('fails a page without a policy, and one without a fixed file', () => {

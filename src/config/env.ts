@@ -99,28 +99,45 @@ export function otherLoopbackOrigin(): string {
 }
 
 /**
- * A web-page setting: its value, or, when empty, the stand-in's pages under `path` on the
- * other loopback origin (development and tests only; a production build sets the value).
+ * A web-page setting: its value; unset, the stand-in's pages under `standinPath` on the other
+ * loopback origin where the stand-in runs (its callers pass the path only when `__STANDIN__`, so
+ * a build for real services carries none). Otherwise empty: the feature is off, and the console
+ * names the setting.
  */
-function webSetting(name: SettingName, path: string): string {
+export function webSetting(name: SettingName, feature: string, standinPath: string | null): string {
   const value = setting(name).replace(/\/+$/, '');
   if (value) return value;
-  return `${otherLoopbackOrigin()}${path}`;
+  if (standinPath !== null) return `${otherLoopbackOrigin()}${standinPath}`;
+  reportUnset(name, feature);
+  return '';
 }
 
 /** The mall's H5 site (certification, customer service, help lists, downloads). */
-export const h5BaseUrl = (): string => webSetting('VITE_H5_BASE_URL', '/__h5');
+export const h5BaseUrl = (): string =>
+  webSetting('VITE_H5_BASE_URL', 'H5 site pages', __STANDIN__ ? '/__h5' : null);
+/** The stand-in's own H5 site, where it runs and the setting is unset; null anywhere else. */
+export const standinH5Url = (): string | null =>
+  __STANDIN__ && !setting('VITE_H5_BASE_URL') ? `${otherLoopbackOrigin()}/__h5` : null;
 /** The maker's public web site, whose privacy-history page is intercepted like the H5 site's. */
-export const makerSiteUrl = (): string => webSetting('VITE_MAKER_SITE_URL', '/__maker');
+export const makerSiteUrl = (): string =>
+  webSetting('VITE_MAKER_SITE_URL', "Maker site's privacy-history link", __STANDIN__ ? '/__maker' : null);
 /** The government's public app-filing record query. */
-export const appRecordQueryUrl = (): string => webSetting('VITE_APP_RECORD_QUERY_URL', '/__h5/record/');
+export const appRecordQueryUrl = (): string =>
+  webSetting('VITE_APP_RECORD_QUERY_URL', 'App filing record query', __STANDIN__ ? '/__h5/record/' : null);
 /** The live-streaming player's base address. */
-export const livePlayerUrl = (): string => webSetting('VITE_LIVE_PLAYER_URL', '/__h5/live');
+export const livePlayerUrl = (): string =>
+  webSetting('VITE_LIVE_PLAYER_URL', 'Live room', __STANDIN__ ? '/__h5/live' : null);
 /** The enterprise-WeChat contact service. */
-export const weComContactUrl = (): string => webSetting('VITE_WECOM_CONTACT_URL', '/__wecom');
-/** The customer-service document (a PDF). */
-export const serviceDocUrl = (): string =>
-  setting('VITE_SERVICE_DOC_URL') || `${appOrigin()}/api/mall/file/customer_service_guide.pdf`;
+export const weComContactUrl = (): string =>
+  webSetting('VITE_WECOM_CONTACT_URL', 'WeCom contact links', __STANDIN__ ? '/__wecom' : null);
+/** The customer-service document (a PDF); where the stand-in runs, its file on the app's origin. */
+export function serviceDocUrl(): string {
+  const value = setting('VITE_SERVICE_DOC_URL');
+  if (value) return value;
+  if (__STANDIN__) return `${appOrigin()}/api/mall/file/customer_service_guide.pdf`;
+  reportUnset('VITE_SERVICE_DOC_URL', 'Customer-service document');
+  return '';
+}
 /** The mail domain of the live room's e-mail parameter. */
 export const liveMailDomain = (): string => setting('VITE_LIVE_MAIL_DOMAIN') || 'live.qinglanji.com';
 
@@ -131,7 +148,14 @@ export function mallSiteHosts(): string[] {
     .map((h) => h.trim().toLowerCase())
     .filter((h) => h !== '');
   if (list.length > 0) return list;
-  return [new URL(h5BaseUrl()).host.toLowerCase(), new URL(mallWebBaseUrl()).host.toLowerCase()];
+  const host = (address: string) => {
+    try {
+      return new URL(address).host.toLowerCase();
+    } catch {
+      return '';
+    }
+  };
+  return [host(h5BaseUrl()), host(mallWebBaseUrl())].filter((h) => h !== '');
 }
 
 /**

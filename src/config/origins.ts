@@ -24,3 +24,19 @@ export function originList(setting: string | undefined): string[] {
     .filter((o): o is string => o !== null);
   return [...new Set(out)];
 }
+
+/**
+ * Whether an address may carry the user's token: https, on exactly one of the origins (scheme,
+ * host and port all count: the same host on another port is another server), and without user
+ * info, which no page meant for the token carries.
+ */
+export function tokenOriginAllowed(url: string, allowedOrigins: readonly string[]): boolean {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return false;
+  }
+  if (parsed.protocol !== 'https:' || parsed.username !== '' || parsed.password !== '') return false;
+  return allowedOrigins.includes(parsed.origin);
+}

@@ -8,12 +8,15 @@ import { Utils } from '@/shared/utils/Utils';
 import { NetworkErrorSpacer } from '@/shared/widgets/NetworkErrorSpacer';
 import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
 import { Spinner } from '@/shared/widgets/webPages/Spinner';
+import { Unavailable } from '@/shared/widgets/webPages/Unavailable';
 import styles from '@/shared/widgets/webPages/webPages.module.css';
 
 /** The downloaded customer-service document; "刷新页面" downloads it again. */
 class ServiceDocument {
   bytes: Uint8Array | null = null;
   failed = false;
+  /** No document address in this build. */
+  unavailable = false;
 
   constructor() {
     makeAutoObservable(this, { bytes: observable.ref });
@@ -21,7 +24,10 @@ class ServiceDocument {
 
   load(): void {
     this.failed = false;
-    Utils.getFileFromUrl(serviceDocUrl())
+    const address = serviceDocUrl();
+    this.unavailable = address === '';
+    if (this.unavailable) return;
+    Utils.getFileFromUrl(address)
       .then((f) => f.bytes())
       .then(
         (bytes) => runInAction(() => (this.bytes = bytes)),
@@ -39,7 +45,7 @@ const CustomerServicePage = observer(function CustomerServicePage() {
   const route = useRoute();
   const host = useRef<HTMLDivElement>(null);
   const doc = useRouteController(() => new ServiceDocument(), { start: (d) => d.load() });
-  const { bytes, failed } = doc;
+  const { bytes, failed, unavailable } = doc;
   useEffect(() => {
     if (!bytes || !host.current) return;
     const handle = pdfViewerSeam.impl.show(host.current, bytes, { title: '在线客服', initialPage: 0 });
@@ -48,7 +54,9 @@ const CustomerServicePage = observer(function CustomerServicePage() {
   return (
     <div className={styles.page}>
       <TitleAppBar titleKey="onlineService" showShadow onBack={() => route.close()} />
-      {failed ? (
+      {unavailable ? (
+        <Unavailable />
+      ) : failed ? (
         <NetworkErrorSpacer onRefresh={() => doc.load()} />
       ) : bytes ? (
         <div ref={host} className={styles.body} data-testid="pdf-viewer" />

@@ -55,14 +55,16 @@ export const PdfDocumentView = observer(function PdfDocumentView({ kind }: { kin
         title={state.title}
         showShadow
         trailing={
-          <button
-            type="button"
-            className={styles.textButton}
-            style={{ color: '#333' }}
-            onClick={() => askDownload(state)}
-          >
-            下载
-          </button>
+          state.canDownload ? (
+            <button
+              type="button"
+              className={styles.textButton}
+              style={{ color: '#333' }}
+              onClick={() => askDownload(state)}
+            >
+              下载
+            </button>
+          ) : undefined
         }
       />
       {body}

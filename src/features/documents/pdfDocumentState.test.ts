@@ -33,6 +33,8 @@ it('the download address carries the document encoded', () => {
   expect(downloadAddress('https://f.example.com/a b.pdf?x=1&y=2', 'https://h5.example.com/')).toBe(
     'https://h5.example.com/fileDownloadForApp?url=https%3A%2F%2Ff.example.com%2Fa%20b.pdf%3Fx%3D1%26y%3D2',
   );
+  // No H5 site in this build: no download page.
+  expect(downloadAddress('https://f.example.com/a.pdf', '')).toBeNull();
 });
 
 describe('document state', () => {

@@ -17,8 +17,12 @@ export function contractShare(kind: DocumentKind, page: number, pageCount: numbe
   return `${((pages / pageCount) * 100).toFixed(2)}%`;
 }
 
-/** The download page of the H5 site with the document as its "url" parameter. */
-export function downloadAddress(remotePath: string, site = h5BaseUrl()): string {
+/**
+ * The download page of the H5 site with the document as its "url" parameter; null when the site
+ * is not set in this build (downloads are off).
+ */
+export function downloadAddress(remotePath: string, site = h5BaseUrl()): string | null {
+  if (!site) return null;
   return `${site.replace(/\/+$/, '')}/fileDownloadForApp?url=${encodeURIComponent(remotePath)}`;
 }
 
@@ -52,6 +56,11 @@ export class PdfDocumentState {
       loading: false,
       fetchDocument: false,
     });
+  }
+
+  /** Whether "下载" is offered: the H5 site's download page is set in this build. */
+  get canDownload(): boolean {
+    return downloadAddress(this.remotePath) !== null;
   }
 
   get isContract(): boolean {
@@ -111,6 +120,7 @@ export class PdfDocumentState {
   /** "确定" of the download dialog: the browser opens the download page. */
   async startDownload(): Promise<void> {
     const address = downloadAddress(this.remotePath);
+    if (address === null) return;
     if (!(await urlLauncherSeam.impl.canLaunch(address))) return;
     if (!(await urlLauncherSeam.impl.launch(address))) return;
     if (!this.isContract) return;

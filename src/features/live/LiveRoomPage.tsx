@@ -8,6 +8,7 @@ import type { NavigationDecision, WebViewHandle } from '@/platform/webView';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { WebViewFrame } from '@/shared/widgets/sandboxedHtml/WebViewFrame';
 import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
+import { Unavailable } from '@/shared/widgets/webPages/Unavailable';
 import { liveAddress, liveLink, tapBlocker } from './liveRoom';
 
 export const LIVE_USER_AGENT =
@@ -99,6 +100,15 @@ export default observer(function LiveRoomPage() {
     return false;
   });
   const { side, top } = tapBlocker(screenUtil.screen.width, screenUtil.scaleWidth);
+  // No player configured in this build: the live room is off.
+  const origin = playerOrigin();
+  if (!origin)
+    return (
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: '#fff' }}>
+        <TitleAppBar title="双11直播" onBack={toRoot} />
+        <Unavailable />
+      </div>
+    );
   return (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0, background: '#000' }}>
       <TitleAppBar title="双11直播" onBack={toRoot} />
@@ -107,7 +117,7 @@ export default observer(function LiveRoomPage() {
           options={{
             title: '双11直播',
             onNavigation: (u) => controller.policy(u),
-            handlerOrigins: [playerOrigin()],
+            handlerOrigins: [origin],
             supportZoom: true,
             transparentBackground: true,
             disableHorizontalScroll: true,

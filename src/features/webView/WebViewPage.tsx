@@ -1,6 +1,8 @@
+import { observer } from 'mobx-react-lite';
 import { navigator, useBackScope, useRouteArgs, useRouteController } from '@/frame/navigation';
 import { WebViewFrame } from '@/shared/widgets/sandboxedHtml/WebViewFrame';
 import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
+import { Unavailable } from '@/shared/widgets/webPages/Unavailable';
 import styles from '@/shared/widgets/webPages/webPages.module.css';
 import {
   h5Origin,
@@ -11,7 +13,7 @@ import {
 } from './WebViewPageController';
 
 /** "/webView": agreements, configured texts, H5 pages, outside documents, given HTML. */
-export default function WebViewPage() {
+export default observer(function WebViewPage() {
   const args = useRouteArgs<WebViewArgs | null>();
   const controller = useRouteController(
     (entry) =>
@@ -42,18 +44,22 @@ export default function WebViewPage() {
     <div className={styles.page}>
       <TitleAppBar titleKey={controller.title} showShadow onBack={() => controller.back()} />
       <div className={styles.body}>
-        <WebViewFrame
-          options={{
-            title: controller.title || '网页',
-            onNavigation: (u) => controller.policy(u),
-            handlerOrigins: [h5Origin()],
-            supportZoom: true,
-            transparentBackground: true,
-          }}
-          onCreated={(view) => controller.attach(view)}
-          onDisposed={() => controller.detach()}
-        />
+        {controller.unavailable ? (
+          <Unavailable />
+        ) : (
+          <WebViewFrame
+            options={{
+              title: controller.title || '网页',
+              onNavigation: (u) => controller.policy(u),
+              handlerOrigins: [h5Origin()].filter((o) => o !== ''),
+              supportZoom: true,
+              transparentBackground: true,
+            }}
+            onCreated={(view) => controller.attach(view)}
+            onDisposed={() => controller.detach()}
+          />
+        )}
       </div>
     </div>
   );
-}
+});

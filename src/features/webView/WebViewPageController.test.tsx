@@ -151,14 +151,49 @@ describe('content rows', () => {
 });
 
 describe('certification address', () => {
-  it('carries the token encoded, and the register parameter after &', () => {
-    expect(certificationUrl('a+b/c=', 'inviteCode=77', 'https://h5.example.com')).toBe(
-      'https://h5.example.com/hospital/hospital-auth?type=1&token=a%2Bb%2Fc%3D&inviteCode=77',
-    );
+  const standin = 'http://localhost:5173/__h5';
+  const auth = '/hospital/hospital-auth?type=1&token=a%2Bb%2Fc%3D&inviteCode=77';
+  it.each([
+    ['unset in a build for real services', '', null, { kind: 'unavailable' }],
+    ['set to http', 'http://h5.example.com', null, { kind: 'unavailable' }],
+    ['set to http, stand-in running', 'http://h5.example.com', standin, { kind: 'unavailable' }],
+    ['set to https', 'https://h5.example.com', null, { kind: 'url', url: `https://h5.example.com${auth}` }],
+    [
+      'set to https with a path and a port',
+      'https://h5.example.com:8443/m/',
+      null,
+      { kind: 'url', url: `https://h5.example.com:8443/m${auth}` },
+    ],
+    ['a bare host name', 'h5.example.com', null, { kind: 'unavailable' }],
+    ['a scheme without slashes', 'https:h5.example.com', null, { kind: 'unavailable' }],
+    [
+      'user info before a look-alike host',
+      'https://h5.example.com@evil.example.net',
+      null,
+      { kind: 'unavailable' },
+    ],
+    [
+      'a look-alike with user info',
+      'https://evil.example.net:x@h5.example.com',
+      null,
+      { kind: 'unavailable' },
+    ],
+    ['the stand-in default', '', standin, { kind: 'url', url: `${standin}${auth}` }],
+  ])('%s', (_name, configured, standinSite, expected) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(certificationUrl('a+b/c=', 'inviteCode=77', configured, standinSite)).toEqual(expected);
+    if (expected.kind === 'url') expect(warn).not.toHaveBeenCalled();
+  });
+
+  it('names the setting in the console when the site is refused', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    certificationUrl('t', '', 'http://h5.example.com', null);
+    expect(warn.mock.calls.flat().join(' ')).toContain('VITE_H5_BASE_URL');
+    expect(warn.mock.calls.flat().join(' ')).not.toContain('token=t');
   });
 
   it('is not built without a token', () => {
-    expect(certificationUrl('', '', 'https://h5.example.com')).toBeNull();
+    expect(certificationUrl('', '', 'https://h5.example.com', null)).toEqual({ kind: 'none' });
   });
 });
 

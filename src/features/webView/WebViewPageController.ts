@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
-import { appRecordQueryUrl, h5BaseUrl, mallBaseUrl, setting } from '@/config/env';
+import { appRecordQueryUrl, h5BaseUrl, mallBaseUrl, reportUnset, setting, standinH5Url } from '@/config/env';
+import { originList, tokenOriginAllowed } from '@/config/origins';
 import { DioMethod, HttpClient } from '@/core/network';
 import type { ReplyValue } from '@/core/network/HttpReply';
 import { connectivity } from '@/core/services/Connectivity';
@@ -36,24 +37,47 @@ export interface WebViewPageDeps {
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
-/** The mall's H5 origin; the certification page gets the token only there, over https outside the stand-in. */
+/** The origin of the mall's H5 pages, whose handlers the page answers; empty when the site is off. */
 export function h5Origin(): string {
-  return new URL(h5BaseUrl()).origin;
+  try {
+    return new URL(h5BaseUrl()).origin;
+  } catch {
+    return '';
+  }
 }
 
-/** The certification address, or null when it may not carry the token. */
-export function certificationUrl(token: string, registerParam: string, base = h5BaseUrl()): string | null {
-  if (!token) return null;
-  let url: URL;
-  try {
-    url = new URL(base);
-  } catch {
-    return null;
+export type Certification =
+  | { kind: 'url'; url: string }
+  /** Nothing to load: no signed-in user. */
+  | { kind: 'none' }
+  /** The H5 site is not set, or not one the token may go to. */
+  | { kind: 'unavailable' };
+
+/**
+ * The certification address. The token goes only to the configured H5 site, over https and on
+ * exactly its origin; where the stand-in runs with the setting unset, to the stand-in's own page.
+ */
+export function certificationUrl(
+  token: string,
+  registerParam: string,
+  configured = setting('VITE_H5_BASE_URL'),
+  standinSite: string | null = standinH5Url(),
+): Certification {
+  const base = (configured || standinSite || '').replace(/\/+$/, '');
+  if (!base) {
+    reportUnset('VITE_H5_BASE_URL', 'H5 site pages');
+    return { kind: 'unavailable' };
   }
-  // A configured site must be https; the stand-in's own default is the dev server's.
-  if (setting('VITE_H5_BASE_URL') && url.protocol !== 'https:') return null;
+  if (!token) return { kind: 'none' };
   const extra = registerParam ? `&${registerParam}` : '';
-  return `${base.replace(/\/+$/, '')}/hospital/hospital-auth?type=1&token=${encodeURIComponent(token)}${extra}`;
+  const address = `${base}/hospital/hospital-auth?type=1&token=${encodeURIComponent(token)}${extra}`;
+  if (configured) {
+    if (tokenOriginAllowed(address, originList(configured))) return { kind: 'url', url: address };
+    console.warn('Institution certification off: VITE_H5_BASE_URL is not an https origin.');
+    return { kind: 'unavailable' };
+  }
+  // The stand-in's own page (development and tests).
+  return { kind: 'url', url: address };
 }
 
 /** The goods numbers of an "auth_gift_goods_nos" call, joined; null for any other shape. */
@@ -74,7 +98,9 @@ type Source =
       params?: Record<string, string>;
       read: (reply: ReplyValue) => WebViewContent | null;
     }
-  | { kind: 'none' };
+  | { kind: 'none' }
+  /** The page's address setting is off in this build: the page says it is not available. */
+  | { kind: 'unavailable' };
 
 const html = (h: string): WebViewContent => ({ kind: 'html', html: h });
 const url = (u: string): WebViewContent | null => (isWebAddress(u) ? { kind: 'url', url: u } : null);
@@ -97,6 +123,8 @@ export class WebViewPageController {
   readonly isCertificate: boolean;
   readonly customUrl: string;
   view: WebViewHandle | null = null;
+  /** The content's address setting is off in this build. */
+  unavailable = false;
   private pending: WebViewContent | null = null;
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private networkSub: (() => void) | null = null;
@@ -137,9 +165,9 @@ export class WebViewPageController {
       const c = url(this.customUrl);
       return c ? { kind: 'now', content: c } : { kind: 'none' };
     }
-    const h5 = h5BaseUrl().replace(/\/+$/, '');
-    const site = (path: string): Source => {
-      const c = url(`${h5}${path}`);
+    const site = (base: string, path: string): Source => {
+      if (!base) return { kind: 'unavailable' };
+      const c = url(`${base.replace(/\/+$/, '')}${path}`);
       return c ? { kind: 'now', content: c } : { kind: 'none' };
     };
     switch (this.title) {
@@ -153,13 +181,14 @@ export class WebViewPageController {
         return config('user_agreement_privacy', pageHeadForHtml);
       case '医疗机构认证': {
         const address = certificationUrl(this.deps.accessToken(), this.registerParam);
-        const c = address ? url(address) : null;
+        if (address.kind !== 'url') return address;
+        const c = url(address.url);
         return c ? { kind: 'now', content: c } : { kind: 'none' };
       }
       case '在线客服':
-        return site('/hospital/customer-service');
+        return site(h5BaseUrl(), '/hospital/customer-service');
       case '帮助与服务':
-        return site('/questionTypeList?platform=app');
+        return site(h5BaseUrl(), '/questionTypeList?platform=app');
       case '医疗机构会员注册与服务协议':
         return config('user_agreement_company_register', pageHeadForHtml);
       case '关于晴岚集':
@@ -172,7 +201,9 @@ export class WebViewPageController {
           },
         };
       case 'App备案号查询': {
-        const c = url(`${appRecordQueryUrl()}#/Integrated/recordQuery`);
+        const base = appRecordQueryUrl();
+        if (!base) return { kind: 'unavailable' };
+        const c = url(`${base}#/Integrated/recordQuery`);
         return c ? { kind: 'now', content: c } : { kind: 'none' };
       }
       case '会员权益说明':
@@ -195,6 +226,7 @@ export class WebViewPageController {
   /** Chooses the content and hands it to the view 500 ms later (after the reply for a request). */
   loadData(): void {
     const source = this.source();
+    this.unavailable = source.kind === 'unavailable';
     if (source.kind === 'now') this.later(source.content);
     else if (source.kind === 'request') {
       void this.deps.request(source.path, source.params).then((reply) => {

@@ -1,3 +1,4 @@
+import { tokenOriginAllowed } from '@/config/origins';
 import { isLosslessNumber, type JsonValue } from '@/core/json';
 import { AddressEntity } from '@/entity/AddressEntity';
 import type { GoodsEntity } from '@/entity/GoodsEntity';
@@ -171,21 +172,6 @@ export function bookAddress(
   const address = `${url}&from=APP`;
   if (!token?.accessToken || !tokenOriginAllowed(url, allowedOrigins)) return address;
   return `${address}&token=${encodeURIComponent(`${token.tokenType ?? ''} ${token.accessToken}`)}`;
-}
-
-/**
- * Scheme, host and port all count: the same host on another port is another server. An
- * address with user info gets nothing either; the reader's links never carry one.
- */
-function tokenOriginAllowed(url: string, allowedOrigins: readonly string[]): boolean {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return false;
-  }
-  if (parsed.protocol !== 'https:' || parsed.username !== '' || parsed.password !== '') return false;
-  return allowedOrigins.includes(parsed.origin);
 }
 
 /** The price line's text when no price shows, or null when the price shows. */
