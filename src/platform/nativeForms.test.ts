@@ -35,6 +35,7 @@ import { UrlLauncherWeb } from './urlLauncher/web';
 import { webViewSeam } from './webView';
 import { WebViewWeb } from './webView/web';
 import { weChatSeam } from './wechat';
+import { WeChatNative } from './wechat/native';
 import { WeChatWeb } from './wechat/web';
 
 type Form = abstract new (...args: never[]) => object;
@@ -46,12 +47,12 @@ const SEAMS: [string, Seam<object>, Form, Form][] = [
   ['orientation', orientationSeam, OrientationNative, OrientationWeb],
   ['keyboard', keyboardSeam, KeyboardNative, KeyboardWeb],
   ['permissions', permissionsSeam, PermissionsNative, PermissionsWeb],
+  ['WeChat', weChatSeam, WeChatNative, WeChatWeb],
 ];
 
 // No published plugin serves these: the phone keeps the browser form rather than calling a
 // plugin that is not there.
 const BROWSER_ON_PHONE: [string, Seam<object>, Form][] = [
-  ['WeChat', weChatSeam, WeChatWeb],
   ['Alipay', alipaySeam, AlipayWeb],
   ['one-tap', oneTapSeam, OneTapWeb],
   ['push', pushSeam, PushWeb],
