@@ -5,6 +5,9 @@ import { AlipayWeb } from './alipay/web';
 import { gallerySeam } from './gallery';
 import { GalleryNative } from './gallery/native';
 import { GalleryWeb } from './gallery/web';
+import { hostChannelSeam } from './hostChannel';
+import { HostChannelNative } from './hostChannel/native';
+import { HostChannelWeb } from './hostChannel/web';
 import { installerSeam } from './installer';
 import { InstallerWeb } from './installer/web';
 import { keyboardSeam } from './keyboard';
@@ -48,6 +51,7 @@ const SEAMS: [string, Seam<object>, Form, Form][] = [
   ['keyboard', keyboardSeam, KeyboardNative, KeyboardWeb],
   ['permissions', permissionsSeam, PermissionsNative, PermissionsWeb],
   ['WeChat', weChatSeam, WeChatNative, WeChatWeb],
+  ['host channel', hostChannelSeam, HostChannelNative, HostChannelWeb],
 ];
 
 // No published plugin serves these: the phone keeps the browser form rather than calling a
