@@ -76,7 +76,7 @@ describe('location permission', () => {
   });
 
   it('failed (location services off): the app hears it as not granted', async () => {
-    permissionsSeam.use({ ...permissions, status: async () => Promise.reject(new Error('services off')) });
+    vi.spyOn(permissions, 'status').mockRejectedValue(new Error('services off'));
     const host = new HostChannelNative();
     const heard = listen(host);
     await host.invokeMethod(U, 'check_location_permissions');
