@@ -131,20 +131,17 @@ describe('sign-in', () => {
     ['iOS, cancelled', rejection('User cancelled the WeChat operation.'), -2],
     ['iOS, denied', rejection('Authorization denied.'), -4],
     ['iOS, another code', rejection('WeChat returned error code -3.'), -3],
+    ['a request that could not be sent', rejection('Failed to send request to WeChat.'), -1],
   ])('%s: a response with WeChat’s error code and no code', async (_, error, errCode) => {
     const wechat = await registered();
     plugin.auth.mockRejectedValueOnce(error);
     expect(await answers(wechat)).toEqual([{ kind: 'auth', errCode, code: null, state: 'state-1' }]);
   });
 
-  it('WeChat missing fails as "未安装微信"; a request that could not be sent fails with its reason', async () => {
+  it('WeChat missing fails as "未安装微信"', async () => {
     const wechat = await registered();
     plugin.auth.mockRejectedValueOnce(NOT_INSTALLED);
     await expect(wechat.sendAuth('snsapi_userinfo', 's')).rejects.toThrow(WECHAT_MISSING);
-    plugin.auth.mockRejectedValueOnce(rejection('Failed to send request to WeChat.'));
-    await expect(wechat.sendAuth('snsapi_userinfo', 's')).rejects.toThrow(
-      'Failed to send request to WeChat.',
-    );
   });
 });
 

@@ -114,9 +114,9 @@ export class WeChatNative implements WeChatSeam {
       answer = await (await plugin()).auth({ scope, state });
     } catch (error) {
       const refusal = refusalOf(error);
-      if (refusal === null) throw failure(error);
-      if ('notInstalled' in refusal) throw new Error(WECHAT_MISSING);
-      this.listeners.emit({ kind: 'auth', errCode: refusal.errCode, code: null, state });
+      if (refusal !== null && 'notInstalled' in refusal) throw new Error(WECHAT_MISSING);
+      // A request that could not be sent answers as WeChat's general error, which sign-in drops.
+      this.listeners.emit({ kind: 'auth', errCode: refusal?.errCode ?? GENERAL_ERROR, code: null, state });
       return;
     }
     this.listeners.emit({
