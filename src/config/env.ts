@@ -87,6 +87,10 @@ export const mallBaseUrl = (): string => baseUrl('VITE_MALL_BASE_URL');
 export const mallWebBaseUrl = (): string => baseUrl('VITE_MALL_WEB_BASE_URL');
 export const trackBaseUrl = (): string => baseUrl('VITE_TRACK_BASE_URL');
 
+/** The WeChat universal link: the setting, or the mall web site's address followed by "/app/". */
+export const weChatUniversalLink = (): string =>
+  setting('VITE_WECHAT_UNIVERSAL_LINK') || `${mallWebBaseUrl()}/app/`;
+
 /**
  * The other loopback name of the app's own address (127.0.0.1 and localhost), so that the
  * stand-in's web pages sit on an origin other than the app's in development.

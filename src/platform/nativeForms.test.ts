@@ -5,6 +5,9 @@ import { AlipayWeb } from './alipay/web';
 import { gallerySeam } from './gallery';
 import { GalleryNative } from './gallery/native';
 import { GalleryWeb } from './gallery/web';
+import { hostChannelSeam } from './hostChannel';
+import { HostChannelNative } from './hostChannel/native';
+import { HostChannelWeb } from './hostChannel/web';
 import { installerSeam } from './installer';
 import { InstallerWeb } from './installer/web';
 import { keyboardSeam } from './keyboard';
@@ -35,6 +38,7 @@ import { UrlLauncherWeb } from './urlLauncher/web';
 import { webViewSeam } from './webView';
 import { WebViewWeb } from './webView/web';
 import { weChatSeam } from './wechat';
+import { WeChatNative } from './wechat/native';
 import { WeChatWeb } from './wechat/web';
 
 type Form = abstract new (...args: never[]) => object;
@@ -46,12 +50,13 @@ const SEAMS: [string, Seam<object>, Form, Form][] = [
   ['orientation', orientationSeam, OrientationNative, OrientationWeb],
   ['keyboard', keyboardSeam, KeyboardNative, KeyboardWeb],
   ['permissions', permissionsSeam, PermissionsNative, PermissionsWeb],
+  ['WeChat', weChatSeam, WeChatNative, WeChatWeb],
+  ['host channel', hostChannelSeam, HostChannelNative, HostChannelWeb],
 ];
 
 // No published plugin serves these: the phone keeps the browser form rather than calling a
 // plugin that is not there.
 const BROWSER_ON_PHONE: [string, Seam<object>, Form][] = [
-  ['WeChat', weChatSeam, WeChatWeb],
   ['Alipay', alipaySeam, AlipayWeb],
   ['one-tap', oneTapSeam, OneTapWeb],
   ['push', pushSeam, PushWeb],

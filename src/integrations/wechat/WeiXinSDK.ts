@@ -1,4 +1,4 @@
-import { mallWebBaseUrl, setting } from '@/config/env';
+import { setting, weChatUniversalLink } from '@/config/env';
 import { EventBusManager } from '@/core/events/EventBusManager';
 import { RoutingEvent, UpdateRegisterStatusEvent, WeiXinAuthStatusEvent } from '@/core/events/events';
 import { webPicture } from '@/core/imageCache/webPicture';
@@ -89,7 +89,7 @@ export class WeiXinSDK {
   }
 
   static get universalLink(): string {
-    return setting('VITE_WECHAT_UNIVERSAL_LINK') || `${mallWebBaseUrl()}/app/`;
+    return weChatUniversalLink();
   }
 
   /** Registers with WeChat and installs the response subscriber, once per run. */

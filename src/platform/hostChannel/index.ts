@@ -1,5 +1,5 @@
-import { registerPlugin } from '@capacitor/core';
 import { defineSeam } from '../seam';
+import { HostChannelNative } from './native';
 import { HostChannelWeb } from './web';
 
 // The app's own native host code, reached over named method channels with the standard
@@ -70,69 +70,6 @@ export async function answerCall(
         ? error
         : new PlatformException('error', error instanceof Error ? error.message : String(error));
     return { ok: false, error: e };
-  }
-}
-
-// --- phone build: a plugin of our own that carries every channel ------------------------------
-
-interface NativeCallEvent {
-  callId: string;
-  channel: string;
-  method: string;
-  arguments?: unknown;
-}
-
-interface HostChannelPlugin {
-  invokeMethod(options: {
-    channel: string;
-    method: string;
-    arguments?: unknown;
-  }): Promise<{ result?: unknown }>;
-  answerCall(options: {
-    callId: string;
-    result?: unknown;
-    error?: { code: string; message: string } | null;
-    notImplemented?: boolean;
-  }): Promise<void>;
-  addListener(event: 'methodCall', fn: (call: NativeCallEvent) => void): Promise<{ remove(): Promise<void> }>;
-}
-
-class HostChannelNative implements HostChannelSeam {
-  private readonly plugin = registerPlugin<HostChannelPlugin>('HostChannel');
-  private readonly handlers = new Map<string, MethodCallHandler>();
-  private listening = false;
-
-  async invokeMethod(channel: string, method: string, args?: unknown): Promise<unknown> {
-    try {
-      const answer = await this.plugin.invokeMethod({ channel, method, arguments: args ?? null });
-      return answer.result ?? null;
-    } catch (error) {
-      const e = error as { code?: string; message?: string };
-      if (e.code === 'UNIMPLEMENTED') throw new MissingPluginException(channel, method);
-      throw new PlatformException(e.code ?? 'error', e.message);
-    }
-  }
-
-  setMethodCallHandler(channel: string, handler: MethodCallHandler | null): void {
-    if (handler) this.handlers.set(channel, handler);
-    else this.handlers.delete(channel);
-    if (this.listening) return;
-    this.listening = true;
-    void this.plugin.addListener('methodCall', (event) => {
-      const call = { method: event.method, arguments: event.arguments ?? null };
-      void answerCall(this.handlers.get(event.channel), event.channel, call).then((outcome) =>
-        this.plugin.answerCall(
-          outcome.ok
-            ? { callId: event.callId, result: outcome.result }
-            : outcome.error instanceof MissingPluginException
-              ? { callId: event.callId, notImplemented: true }
-              : {
-                  callId: event.callId,
-                  error: { code: (outcome.error as PlatformException).code, message: outcome.error.message },
-                },
-        ),
-      );
-    });
   }
 }
 

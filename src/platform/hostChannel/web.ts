@@ -1,6 +1,6 @@
 import { appOrigin, reportUnset, setting } from '@/config/env';
 import { simulators } from '../simulator/simulatorPort';
-import { buildIcs } from './calendarFile';
+import { buildIcs, calendarEntryOf } from './calendarFile';
 import {
   answerCall,
   type HostChannelSeam,
@@ -201,23 +201,9 @@ class UniversalHost implements ScriptedHost {
   }
 
   private schedule(args: unknown): boolean {
-    let map: Record<string, unknown>;
-    try {
-      map = typeof args === 'string' ? (JSON.parse(args) as Record<string, unknown>) : {};
-    } catch {
-      return false;
-    }
-    const text = (k: string) => (typeof map[k] === 'string' ? (map[k] as string) : '');
-    const ics = buildIcs(
-      {
-        title: text('dateTitle'),
-        address: text('dateAddress'),
-        start: text('dateStart'),
-        end: text('dateEnd'),
-      },
-      `${crypto.randomUUID()}@qinglanji`,
-      new Date(),
-    );
+    const entry = calendarEntryOf(args);
+    if (!entry) return false;
+    const ics = buildIcs(entry, `${crypto.randomUUID()}@qinglanji`, new Date());
     if (!ics || typeof document === 'undefined') return false;
     const url = URL.createObjectURL(new Blob([ics], { type: 'text/calendar;charset=utf-8' }));
     const a = document.createElement('a');

@@ -5,7 +5,7 @@ import { PermissionsWeb } from './web';
 // The operating system's runtime permissions and the jump into the system settings.
 
 export type PermissionKind =
-  'camera' | 'photos' | 'storage' | 'calendarFullAccess' | 'locationWhenInUse' | 'notification';
+  'camera' | 'photos' | 'storage' | 'calendarWrite' | 'locationWhenInUse' | 'notification';
 
 export type PermissionStatus =
   'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited' | 'provisional';

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { onPhone } from '@/test/nativeBridge';
 import type { PermissionKind } from './index';
 import { fromPluginState, PermissionsNative } from './native';
 
@@ -7,7 +8,11 @@ const p = vi.hoisted(() => ({
   files: { checkPermissions: vi.fn(), requestPermissions: vi.fn() },
   geo: { checkPermissions: vi.fn(), requestPermissions: vi.fn() },
   push: { checkPermissions: vi.fn(), requestPermissions: vi.fn() },
-  calendar: { checkPermission: vi.fn(), requestFullCalendarAccess: vi.fn() },
+  calendar: {
+    checkPermission: vi.fn(),
+    requestFullCalendarAccess: vi.fn(),
+    requestWriteOnlyCalendarAccess: vi.fn(),
+  },
   settings: { open: vi.fn() },
 }));
 vi.mock('@capacitor/camera', () => ({ Camera: p.camera }));
@@ -43,6 +48,7 @@ beforeEach(() => {
     result: scope === 'readCalendar' ? 'granted' : 'prompt',
   }));
   p.calendar.requestFullCalendarAccess.mockResolvedValue({ result: 'granted' });
+  p.calendar.requestWriteOnlyCalendarAccess.mockResolvedValue({ result: 'granted' });
   p.settings.open.mockResolvedValue({ status: true });
 });
 
@@ -65,10 +71,10 @@ describe('permissions on the phone', () => {
       'locationWhenInUse',
       'permanentlyDenied',
       'granted',
-      [p.geo.requestPermissions, { permissions: ['location'] }],
+      [p.geo.requestPermissions, { permissions: ['coarseLocation'] }],
     ],
     ['notification', 'denied', 'permanentlyDenied', [p.push.requestPermissions]],
-    ['calendarFullAccess', 'denied', 'granted', [p.calendar.requestFullCalendarAccess]],
+    ['calendarWrite', 'denied', 'granted', [p.calendar.requestFullCalendarAccess]],
   ])('%s: status %s, after the request %s, through its own plugin', async (kind, now, after, call) => {
     const [fn, ...args] = call as [ReturnType<typeof vi.fn>, ...unknown[]];
     const permissions = new PermissionsNative();
@@ -78,14 +84,26 @@ describe('permissions on the phone', () => {
     expect(fn.mock.calls[0]).toEqual(args);
   });
 
-  it('counts full calendar access only when both reading and writing are granted', async () => {
+  it('asks iOS for writing alone, and counts writing alone there', async () => {
+    onPhone('ios');
+    const permissions = new PermissionsNative();
+    p.calendar.checkPermission.mockImplementation(async ({ scope }: { scope: string }) => ({
+      result: scope === 'writeCalendar' ? 'granted' : 'prompt',
+    }));
+    expect(await permissions.status('calendarWrite')).toBe('granted');
+    expect(await permissions.request('calendarWrite')).toBe('granted');
+    expect(p.calendar.requestWriteOnlyCalendarAccess).toHaveBeenCalledTimes(1);
+    expect(p.calendar.requestFullCalendarAccess).not.toHaveBeenCalled();
+  });
+
+  it('counts Android calendar access only when both reading and writing are granted', async () => {
     const permissions = new PermissionsNative();
     p.calendar.checkPermission.mockResolvedValue({ result: 'granted' });
-    expect(await permissions.status('calendarFullAccess')).toBe('granted');
+    expect(await permissions.status('calendarWrite')).toBe('granted');
     p.calendar.checkPermission.mockImplementation(async ({ scope }: { scope: string }) => ({
       result: scope === 'writeCalendar' ? 'denied' : 'granted',
     }));
-    expect(await permissions.status('calendarFullAccess')).toBe('permanentlyDenied');
+    expect(await permissions.status('calendarWrite')).toBe('permanentlyDenied');
   });
 
   it('lets a plugin failure reach the caller', async () => {

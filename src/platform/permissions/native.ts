@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import type { AndroidSettings } from 'capacitor-native-settings';
 import type { PermissionKind, PermissionStatus, PermissionsSeam, SettingsPage } from './index';
 
@@ -28,15 +29,33 @@ export function fromPluginState(state: PluginState): PermissionStatus {
   }
 }
 
-/** Full calendar access needs both scopes; the weaker of the two counts. */
+const WEAKEST_FIRST: PluginState[] = ['denied', 'prompt-with-rationale', 'prompt', 'limited', 'granted'];
+
+/**
+ * Access to write calendar entries. iOS grants writing alone; Android writes into the default
+ * calendar, which it finds by reading the calendar list, so there both scopes count (the weaker).
+ */
 async function calendarState(): Promise<PluginState> {
   const { CapacitorCalendar, CalendarPermissionScope } = await calendarPlugin();
-  const [read, write] = await Promise.all([
+  const write = CapacitorCalendar.checkPermission({ scope: CalendarPermissionScope.WRITE_CALENDAR });
+  if (Capacitor.getPlatform() === 'ios') return (await write).result;
+  const [read, written] = await Promise.all([
     CapacitorCalendar.checkPermission({ scope: CalendarPermissionScope.READ_CALENDAR }),
-    CapacitorCalendar.checkPermission({ scope: CalendarPermissionScope.WRITE_CALENDAR }),
+    write,
   ]);
-  const order: PluginState[] = ['denied', 'prompt-with-rationale', 'prompt', 'limited', 'granted'];
-  return order[Math.min(order.indexOf(read.result), order.indexOf(write.result))] ?? 'prompt';
+  return (
+    WEAKEST_FIRST[Math.min(WEAKEST_FIRST.indexOf(read.result), WEAKEST_FIRST.indexOf(written.result))] ??
+    'prompt'
+  );
+}
+
+async function requestCalendar(): Promise<PluginState> {
+  const { CapacitorCalendar } = await calendarPlugin();
+  const answer =
+    Capacitor.getPlatform() === 'ios'
+      ? await CapacitorCalendar.requestWriteOnlyCalendarAccess()
+      : await CapacitorCalendar.requestFullCalendarAccess();
+  return answer.result;
 }
 
 const PLUGINS: Record<PermissionKind, { check(): Promise<PluginState>; request(): Promise<PluginState> }> = {
@@ -54,15 +73,13 @@ const PLUGINS: Record<PermissionKind, { check(): Promise<PluginState>; request()
     check: async () => (await (await filesPlugin()).checkPermissions()).publicStorage,
     request: async () => (await (await filesPlugin()).requestPermissions()).publicStorage,
   },
-  calendarFullAccess: {
-    check: calendarState,
-    request: async () =>
-      (await (await calendarPlugin()).CapacitorCalendar.requestFullCalendarAccess()).result,
-  },
+  calendarWrite: { check: calendarState, request: requestCalendar },
+  // The app needs a province or city: the approximate position is enough (and all the manifest
+  // declares).
   locationWhenInUse: {
-    check: async () => (await (await geoPlugin()).checkPermissions()).location,
+    check: async () => (await (await geoPlugin()).checkPermissions()).coarseLocation,
     request: async () =>
-      (await (await geoPlugin()).requestPermissions({ permissions: ['location'] })).location,
+      (await (await geoPlugin()).requestPermissions({ permissions: ['coarseLocation'] })).coarseLocation,
   },
   notification: {
     check: async () => (await (await pushPlugin()).checkPermissions()).receive,

@@ -1,4 +1,5 @@
 import { defineSeam } from '../seam';
+import { WeChatNative } from './native';
 import { WeChatSimulator } from './simulator';
 import { WeChatWeb } from './web';
 
@@ -59,10 +60,9 @@ export interface WeChatSeam {
 }
 
 // The stand-in's simulator only where the stand-in runs; a build for real services drops it.
-// No published plugin serves it: the phone takes the browser form until the plugin that
-// NATIVE.md describes is written.
+// The phone goes through WeChat's open SDK (what a phone build registers: NATIVE.md).
 export const weChatSeam = defineSeam<WeChatSeam>(
   'WeChat',
   () => (__STANDIN__ ? new WeChatSimulator() : new WeChatWeb()),
-  () => new WeChatWeb(),
+  () => new WeChatNative(),
 );

@@ -89,7 +89,7 @@ const MATRIX: Record<string, Record<PermissionStatus, [boolean, string | null]>>
 const OPS = {
   camera: { kind: 'camera', run: () => helper().checkAndRequestCameraPermission() },
   gallery: { kind: 'photos', run: () => helper().checkAndRequestGalleryPermission() },
-  calendar: { kind: 'calendarFullAccess', run: () => helper().checkAndRequestCalendarPermission() },
+  calendar: { kind: 'calendarWrite', run: () => helper().checkAndRequestCalendarPermission() },
   locationAlert: { kind: 'locationWhenInUse', run: () => helper().requestLocationPermission(true) },
   locationQuiet: { kind: 'locationWhenInUse', run: () => helper().requestLocationPermission(false) },
 } as const;

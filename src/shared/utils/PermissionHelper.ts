@@ -79,7 +79,7 @@ export class PermissionHelper {
   }
 
   async checkAndRequestCalendarPermission(): Promise<boolean> {
-    const status = await permissionsSeam.impl.request('calendarFullAccess');
+    const status = await permissionsSeam.impl.request('calendarWrite');
     if (status === 'granted') return true;
     this.applyAlert(PermissionType.calendar);
     return false;
