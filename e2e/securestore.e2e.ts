@@ -1,5 +1,14 @@
+import type { Route } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, type Session, signInWithCode, standinLog, waitForQuietNetwork } from './harness';
+import {
+  openApp,
+  type Session,
+  signInWithCode,
+  standinLog,
+  submitSignIn,
+  waitForQuietNetwork,
+} from './harness';
+import { push, signedIn } from './routes';
 
 // The device store in a real browser: the token, the account uuid, the mall session id and the
 // user's phone number and name rest encrypted, and the key cannot be read out by script.
@@ -145,5 +154,95 @@ describe('secure device store in the browser', () => {
       phones: [PHONE],
       current: PHONE,
     });
+  });
+
+  it.each([
+    [
+      'answers 500',
+      (r: Route) =>
+        r.fulfill({ status: 500, contentType: 'application/json', body: '{"error":"server_error"}' }),
+    ],
+    [
+      'answers an unreadable page',
+      (r: Route) => r.fulfill({ status: 500, contentType: 'text/html', body: '<html>502</html>' }),
+    ],
+    ['cannot be reached', (r: Route) => r.abort('connectionrefused')],
+  ])('a sign-in whose exchange %s stores nothing of the chosen identity', async (_, reply) => {
+    const PHONE = '13900001111';
+    s = await openApp('/', { chunks: ['/src/features/auth/LoginV2Page.tsx'] });
+    const { page } = s;
+    await page.waitForSelector('main[data-route="/"]');
+    let exchanged = false;
+    await page.route('**/api/auth/login/ucp-auth?**', (route) => {
+      exchanged = true;
+      return reply(route);
+    });
+    await page.evaluate(() => {
+      void (window as any).__ql.navigator.push('/loginV2', { authType: 0, lastPage: '/' });
+    });
+    await submitSignIn(page, PHONE);
+    await expect.poll(() => exchanged).toBe(true);
+    await waitForQuietNetwork(page);
+    expect(await signedIn(page)).toBe(false);
+    const keys = await page.evaluate(() => Object.keys(localStorage));
+    for (const key of [
+      'ql.secure.userIdentity',
+      'ql.secure.uuid',
+      'ql.secure.tokenInfo',
+      'ql.secure.pref.userIdentity',
+      'ql.secure.pref.userIdentities',
+      'ql.secure.pref.loggedCurrentPhone',
+      'ql.box.userIdentity',
+      'ql.pref.userIdentity',
+    ])
+      expect(keys).not.toContain(key);
+    const identity = await page.evaluate(`(async () => {
+      const { MallStorage } = await import('/src/shared/utils/MallStorage.ts');
+      const { SharedStorage } = await import('/src/shared/utils/SharedStorage.ts');
+      const s = await MallStorage.open();
+      return {
+        accountId: s.readIdentity().accountId ?? null,
+        copy: await SharedStorage.instance.readMapFromSharedPrefs('userIdentity'),
+        list: (await SharedStorage.instance.readIdentities()).length,
+      };
+    })()`);
+    expect(identity).toEqual({ accountId: null, copy: {}, list: 0 });
+  });
+
+  it('a sign-out while the secure store refuses every write leaves no phone number in clear', async () => {
+    const PHONE = '13900001111';
+    s = await openApp('/', {
+      chunks: ['/src/features/auth/LoginV2Page.tsx', '/src/features/settings/SettingsPage.tsx'],
+    });
+    const { page } = s;
+    await signInWithCode(page, PHONE);
+    await expect
+      .poll(() => page.evaluate(() => 'ql.secure.pref.loggedCurrentPhone' in localStorage))
+      .toBe(true);
+    await waitForQuietNetwork(page);
+    // From here the secure store refuses to seal anything, and a plain copy an older build
+    // left could not be moved.
+    await page.evaluate((phone) => {
+      localStorage.setItem('ql.pref.loggedCurrentPhone', JSON.stringify(phone));
+      crypto.subtle.encrypt = () => Promise.reject(new Error('blocked'));
+    }, PHONE);
+    await push(page, '/settings');
+    await page.getByText('退出登录', { exact: true }).click();
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+    await page.getByText('退出登录成功').waitFor();
+    await waitForQuietNetwork(page);
+    expect(await signedIn(page)).toBe(false);
+    const plain = await page.evaluate(() =>
+      Object.entries(localStorage)
+        .filter(([k]) => !k.startsWith('ql.secure.'))
+        .map(([k, v]) => `${k}=${v}`)
+        .join('\n'),
+    );
+    expect(plain).not.toContain(PHONE);
+    expect(plain).not.toContain('loggedCurrentPhone');
+    const current = await page.evaluate(
+      `import('/src/shared/utils/SharedStorage.ts').then((m) => m.SharedStorage.instance.readCurrentPhone())`,
+    );
+    expect(current).toBe('');
   });
 });

@@ -20,12 +20,18 @@ import { InvoiceCustomService } from '@/shared/widgets/invoice/InvoiceCustomServ
 /** The service facade, fetched at its first use (not at start-up). */
 const service = () => import('@/integrations/service/Service').then((m) => new m.Service());
 
-/** After a failed token refresh signs the user out: tracking and push forget the user. */
+/**
+ * After a failed token refresh signs the user out: tracking and push forget the user, and the
+ * preferences the signed-in phone (as every other sign-out does).
+ */
 export function installSignOutCleanUp(): void {
   provideNetworkPorts({
     afterLocalSignOut: () => {
       TarselHelper.logout();
       AuroraPush.deleteAlias();
+      void import('@/shared/utils/SharedStorage')
+        .then((m) => m.SharedStorage.instance.signOut())
+        .catch(() => undefined);
     },
   });
 }

@@ -12,9 +12,12 @@ import { toPlain } from '@/core/json';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { appSeam } from '@/platform/app';
 import { AppDouble } from '@/platform/app/double';
+import { preferencesSeam } from '@/platform/preferences';
+import { PreferencesDouble } from '@/platform/preferences/double';
 import { pushSeam } from '@/platform/push';
 import { PushDouble } from '@/platform/push/double';
 import { MallStorage } from '@/shared/utils/MallStorage';
+import { SharedStorage } from '@/shared/utils/SharedStorage';
 import { installSignOutCleanUp } from '@/shell/installPorts';
 import { DioMethod } from './DioMethod';
 import { HttpClient } from './HttpClient';
@@ -159,6 +162,8 @@ describe('TokenWrapper: failed refresh', () => {
     const sessionValue = session.sessionValue;
     revokeSession(session.accessToken);
     session.sessionValue = 'gone';
+    preferencesSeam.use(new PreferencesDouble());
+    await SharedStorage.instance.updateCurrentPhone('13800000000');
     // The tracking client, as after consent (before it, a sign-out has no tracking id to change).
     await TarselHelper.load();
     const before = TarselHelper.globalUserId;
@@ -182,6 +187,8 @@ describe('TokenWrapper: failed refresh', () => {
     expect(push.aliasDeletions).toBe(1);
     expect(TarselHelper.globalUserId).not.toBe(before);
     expect(TarselHelper.globalUserId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-/);
+    await vi.waitFor(async () => expect(await SharedStorage.instance.readCurrentPhone()).toBe(''));
+    preferencesSeam.reset();
   });
 
   it.each([

@@ -114,8 +114,11 @@ describe('AuthorEncryption', () => {
 
 describe('the sign-in grant', () => {
   it('signs in: code login, hand-over with the challenge, exchange with the verifier', async () => {
-    const { code, generator, identity } = await signIn(TWO, new AuthGenerator(), 1);
-    const token = await provider.authCallbackReq(generator.codeVerifier, code, TWO);
+    const { code, generator, identity, entity } = await signIn(TWO, new AuthGenerator(), 1);
+    const token = await provider.authCallbackReq(generator.codeVerifier, code, TWO, {
+      authEntity: entity,
+      identity,
+    });
     const store = MallStorage.instance;
     expect(token.accessToken).not.toBe('');
     expect(store.readLoginState()).toBe(true);

@@ -17,6 +17,7 @@ import { navigator } from '@/frame/navigation';
 import { buryMap } from '@/frame/navigation/routeData';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { MallStorage } from '@/shared/utils/MallStorage';
+import { PrefKey, SharedStorage } from '@/shared/utils/SharedStorage';
 import { AuthFailure, dataText } from './AuthFailure';
 import { AuthorEncryption } from './AuthorEncryption';
 
@@ -51,6 +52,28 @@ function identitiesOf(data: JsonValue | undefined): UserIdentity[] {
   return data.map((item) => UserIdentity.fromJson(item));
 }
 
+/**
+ * The identity a sign-in chose and the answer it came from. It stays in memory through the
+ * hand-over and the code exchange: nothing of it is stored before the token is, so a sign-in
+ * that fails leaves no identity behind (nor its account id in the tracking that follows).
+ */
+export interface SignInChoice {
+  authEntity: AuthEntity;
+  identity: UserIdentity;
+}
+
+/**
+ * The preference copies of a sign-in's choice (the identity and the account's identity list),
+ * written by the sign-in pages once the exchange has stored the token.
+ */
+export async function storeChoiceCopies(choice: SignInChoice): Promise<void> {
+  // After the token has reached the device, so that no copy rests there without it.
+  await MallStorage.instance.flush();
+  const shared = SharedStorage.instance;
+  await shared.saveMapToSharedPrefs(PrefKey.userIdentity, choice.identity.toJson()).catch(() => undefined);
+  await shared.saveIdentities(choice.authEntity.extendAttr?.userIdentities ?? []).catch(() => undefined);
+}
+
 /** The account-level requests; stateless, made where needed. */
 export class AuthProvider {
   private get http() {
@@ -67,9 +90,6 @@ export class AuthProvider {
   ): Promise<string> {
     const uuid = authEntity.extendAttr?.uuid;
     if (!uuid) throw new AuthFailure('登录信息缺失，请重新登录');
-    const store = MallStorage.instance;
-    store.saveUUID(uuid);
-    store.saveIdentity(identity.toJson());
     const reply = await this.http.request(
       `${ucpBaseUrl()}/ucp-auth-application/v1/connect/login-callback`,
       DioMethod.post,
@@ -100,8 +120,14 @@ export class AuthProvider {
   /**
    * Exchanges the authorisation code with the verifier for the mall token. Nothing is stored
    * unless the reply carries an access token: a refused exchange leaves the user signed out.
+   * The sign-in's choice (the account uuid and the identity) is stored right after the token.
    */
-  async authCallbackReq(codeVerifier: string, code: string, userName: string): Promise<TokenEntity> {
+  async authCallbackReq(
+    codeVerifier: string,
+    code: string,
+    userName: string,
+    choice?: SignInChoice,
+  ): Promise<TokenEntity> {
     const reply = await this.http.request(`${mallBaseUrl()}/api/auth/login/ucp-auth`, DioMethod.get, {
       params: { code, code_verifier: codeVerifier, userName },
     });
@@ -110,9 +136,15 @@ export class AuthProvider {
     if (!isJsonMap(body)) throw new AuthFailure('未知错误');
     const token = TokenEntity.fromJson(body);
     if (!token.accessToken) return token;
+    // Everything is read before the first write, so the writes below cannot stop half-way.
+    const session = AuthorEncryption.getUIIDFromSetCookie(reply.header('set-cookie').join(', '));
+    const uuid = choice?.authEntity.extendAttr?.uuid;
+    const identity = choice?.identity.toJson();
     const store = MallStorage.instance;
-    store.saveMallUUID(AuthorEncryption.getUIIDFromSetCookie(reply.header('set-cookie').join(', ')));
+    store.saveMallUUID(session);
     store.saveToken(body);
+    if (uuid) store.saveUUID(uuid);
+    if (identity) store.saveIdentity(identity);
     return token;
   }
 

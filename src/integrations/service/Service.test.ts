@@ -6,8 +6,12 @@ import { CheckVersionEvent, LoginStatusEvent } from '@/core/events/events';
 import { navigator } from '@/frame/navigation';
 import { toastHost } from '@/frame/screen/ToastHost';
 import { isHigherVersion, Service, ServiceHooks } from '@/integrations/service/Service';
+import { preferencesSeam } from '@/platform/preferences';
+import { PreferencesDouble } from '@/platform/preferences/double';
 import { pushSeam } from '@/platform/push';
 import { PushDouble } from '@/platform/push/double';
+import { secureStoreSeam } from '@/platform/secureStore';
+import { SecureStoreDouble } from '@/platform/secureStore/double';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
 
@@ -220,6 +224,40 @@ describe('sign-out clean-up', () => {
     expect(done).toHaveBeenCalledWith(true);
     expect(events).toHaveLength(1);
     expect([events[0].login, events[0].logout]).toEqual([false, true]);
+  });
+
+  it('leaves nothing personal in plain storage when the secure store throws', async () => {
+    const blocked = async () => {
+      throw new Error('blocked');
+    };
+    const prefs = new PreferencesDouble();
+    const secure = new SecureStoreDouble();
+    secure.get = blocked;
+    secure.set = blocked;
+    secure.remove = blocked;
+    // What an older build left in clear, which the secure store cannot take.
+    prefs.values.set('box.tokenInfo', JSON.stringify({ access_token: 'a', token_type: 'Bearer' }));
+    prefs.values.set('box.userIdentity', JSON.stringify({ identityType: 'PERSONAL_USER', name: '周晓雯' }));
+    prefs.values.set('box.userInfo', JSON.stringify({ mobile: '13800000000' }));
+    prefs.values.set('box.isGuideRead', 'true');
+    prefs.values.set('pref.loggedCurrentPhone', '"13800000000"');
+    prefs.values.set('pref.loggedPhoneList', '["13800000000"]');
+    prefs.values.set('pref.userIdentity', JSON.stringify(JSON.stringify({ name: '周晓雯' })));
+    preferencesSeam.use(prefs);
+    secureStoreSeam.use(secure);
+    try {
+      await MallStorage.open({ preferences: prefs, secure });
+      expect(MallStorage.instance.readLoginState()).toBe(true);
+      const done = vi.fn();
+      await new Service().dealMobileLogout(done);
+      await settle();
+      await MallStorage.instance.flush();
+      expect(done).toHaveBeenCalledWith(true);
+      expect([...prefs.values.keys()]).toEqual(['box.isGuideRead']);
+      expect(await SharedStorage.instance.readCurrentPhone()).toBe('');
+    } finally {
+      preferencesSeam.reset();
+    }
   });
 
   it('leaves everything as it was when the sign-out reports false', async () => {

@@ -340,7 +340,7 @@ export class Service {
       onDone?.(false);
       return;
     }
-    await SharedStorage.instance.updateCurrentPhone('').catch(() => undefined);
+    await SharedStorage.instance.signOut().catch(() => undefined);
     const store = MallStorage.instance;
     store.delToken();
     store.delIdentity();

@@ -264,10 +264,6 @@ describe('the identity and the profile at rest', () => {
     preferences.values.set('box.userIdentity', JSON.stringify(identity));
     let s = await MallStorage.open({ preferences, secure });
     expect(s.readIdentity().toJson()).toEqual(identity);
-    // Still refused: the newer value lives in memory only, the plain one stays for the next open.
-    s.saveIdentity({ ...identity, tenantId: 't-200' });
-    await s.flush();
-    expect(s.readIdentity().tenantId).toBe('t-200');
     expect(JSON.parse(preferences.values.get('box.userIdentity')!)).toEqual(identity);
 
     secure.set = set;
@@ -275,6 +271,57 @@ describe('the identity and the profile at rest', () => {
     expect(preferences.values.has('box.userIdentity')).toBe(false);
     expect(JSON.parse(secure.values.get('userIdentity')!)).toEqual(identity);
   });
+
+  // [key, older plain copy left by a refused move, older sealed copy, the secure store refuses,
+  //  operation, plain copy afterwards, what the next open reads]
+  const older = { ...identity, tenantId: 't-100' };
+  const newer = { ...identity, tenantId: 't-200' };
+  it.each([
+    ['userIdentity', true, false, 'writes', 'save', false, null],
+    ['userIdentity', false, true, 'writes', 'save', false, null],
+    ['userIdentity', true, false, 'nothing', 'save', false, newer],
+    ['userIdentity', true, false, 'writes', 'remove', false, null],
+    ['userIdentity', true, false, 'writes and removals', 'remove', false, null],
+    // Only the sealed copy is left, and it cannot be removed.
+    ['userIdentity', true, true, 'writes and removals', 'save', false, older],
+    ['userInfo', true, false, 'writes', 'save', false, null],
+    ['tokenInfo', true, false, 'writes and removals', 'remove', false, null],
+  ] as const)(
+    '%s | older plain copy: %s | older sealed copy: %s | refusing %s | %s: plain left %s, next open reads %j',
+    async (key, plain, sealed, refused, op, plainAfter, next) => {
+      const { preferences, secure } = stores();
+      const set = secure.set.bind(secure);
+      const remove = secure.remove.bind(secure);
+      secure.set = blocked;
+      if (plain) preferences.values.set(`box.${key}`, JSON.stringify(older));
+      // The older build's copy stays plain: the secure store refused the move at this open.
+      const s = await MallStorage.open({ preferences, secure });
+      if (sealed) secure.values.set(key, JSON.stringify(older));
+      if (refused === 'nothing') secure.set = set;
+      if (refused === 'writes and removals') secure.remove = blocked;
+
+      const write = (value: typeof newer) =>
+        key === 'userIdentity'
+          ? s.saveIdentity(value)
+          : key === 'userInfo'
+            ? s.saveUserInfo(value)
+            : s.saveToken(value);
+      const drop = () =>
+        key === 'userIdentity' ? s.delIdentity() : key === 'userInfo' ? s.delUserInfo() : s.delToken();
+      if (op === 'save') write(newer);
+      else drop();
+      await s.flush();
+      expect(preferences.values.has(`box.${key}`)).toBe(plainAfter);
+
+      // The next open, with a secure store that works again.
+      secure.set = set;
+      secure.remove = remove;
+      await MallStorage.open({ preferences, secure });
+      const stored = secure.values.get(key);
+      expect(stored === undefined ? null : JSON.parse(stored)).toEqual(next);
+      expect(preferences.values.has(`box.${key}`)).toBe(false);
+    },
+  );
 
   it.each([
     ['saved', (s: MallStorage) => s.saveIdentity({ ...identity, tenantId: 't-300' }), 't-300'],

@@ -204,16 +204,23 @@ export class MallStorage {
     const secure = this.secure!;
     const write = async () => {
       if (SECRET_KEYS.has(key)) {
-        // A plain copy left by a refused move goes once the value is safe, and always with a
-        // removal, so that neither an older value nor a signed-out one comes back on the next open.
+        // A plain copy left by a refused move goes once the value is safe, and first of all with
+        // a removal or a refused write, so that neither an older value nor a signed-out one comes
+        // back on the next open: what the device cannot hold sealed it does not hold at all.
         if (text === null) {
           try {
-            await this.dropPlainLeft(key, preferences);
+            await this.dropPlain(key, preferences);
           } finally {
             await secure.remove(key);
           }
         } else {
-          await secure.set(key, text);
+          try {
+            await secure.set(key, text);
+          } catch (error) {
+            await this.dropPlain(key, preferences).catch(() => undefined);
+            await secure.remove(key).catch(() => undefined);
+            throw error;
+          }
           await this.dropPlainLeft(key, preferences);
         }
       } else if (text === null) await preferences.remove(BOX_PREFIX + key);
@@ -224,7 +231,10 @@ export class MallStorage {
   }
 
   private async dropPlainLeft(key: string, preferences: PreferencesSeam): Promise<void> {
-    if (!this.plainLeft.has(key)) return;
+    if (this.plainLeft.has(key)) await this.dropPlain(key, preferences);
+  }
+
+  private async dropPlain(key: string, preferences: PreferencesSeam): Promise<void> {
     await preferences.remove(BOX_PREFIX + key);
     this.plainLeft.delete(key);
   }

@@ -178,17 +178,21 @@ describe('phone numbers and identities at rest', () => {
     expect(prefs.values.has('pref.loggedCurrentPhone')).toBe(false);
   });
 
-  it('keeps a plain value while the secure store refuses it, and writes nothing plain', async () => {
+  it('keeps a plain value while the secure store refuses to take it, and writes nothing plain', async () => {
     prefs.values.set('pref.loggedPhoneList', '["13900002222"]');
     secure.set = blocked;
     expect(await shared.readLoggedPhoneList()).toEqual(['13900002222']);
     expect(prefs.values.get('pref.loggedPhoneList')).toBe('["13900002222"]');
-    await expect(shared.updateLoggedPhone('13100000000')).rejects.toThrow('blocked');
-    expect(plainText()).not.toContain('13100000000');
     // The secure store cannot be read at all: the plain copy still answers and stays.
+    const get = secure.get.bind(secure);
     secure.get = blocked;
     expect(await shared.readLoggedPhoneList()).toEqual(['13900002222']);
     expect(prefs.values.has('pref.loggedPhoneList')).toBe(true);
+    // A write it refuses takes the older plain copy with it, rather than leave it to come back.
+    secure.get = get;
+    await expect(shared.updateLoggedPhone('13100000000')).rejects.toThrow('blocked');
+    expect(plainText()).not.toMatch(/131|139/);
+    expect(await shared.readLoggedPhoneList()).toEqual([]);
   });
 
   it('a later write replaces a plain copy the secure store refused before', async () => {
@@ -278,5 +282,95 @@ describe('cached replies', () => {
   it('a stored text that is not JSON fails the read that decodes it', async () => {
     prefs.values.set('pref.goodsCategoryLatestData', '["{oops"]');
     await expect(shared.readLatestDataOfGoodsCategory()).rejects.toThrow(JsonFormatError);
+  });
+});
+
+describe('a refused secure write leaves no plain copy behind', () => {
+  const OLD = '13100000000';
+  const NEW = '13900002222';
+  const KEY = 'pref.loggedCurrentPhone';
+  const blocked = async () => {
+    throw new Error('blocked');
+  };
+  const ops = {
+    write: () => shared.updateCurrentPhone(NEW),
+    clear: () => shared.updateCurrentPhone(''),
+    'sign-out': () => shared.signOut(),
+  };
+  type Refused = 'nothing' | 'writes' | 'writes and removals';
+
+  // [operation, older plain copy, older sealed copy, the secure store refuses, the operation,
+  //  plain copy afterwards, what the next start reads]
+  it.each([
+    ['write', true, false, 'nothing', 'succeeds', null, NEW],
+    ['write', true, false, 'writes', 'fails', null, ''],
+    ['write', false, true, 'writes', 'fails', null, ''],
+    // Only the sealed copy is left, and it cannot be removed.
+    ['write', true, true, 'writes and removals', 'fails', null, OLD],
+    ['clear', true, false, 'nothing', 'succeeds', null, ''],
+    ['clear', true, true, 'writes', 'succeeds', null, ''],
+    ['clear', true, false, 'writes and removals', 'fails', null, ''],
+    ['clear', true, true, 'writes and removals', 'fails', null, OLD],
+    ['sign-out', true, false, 'nothing', 'succeeds', null, ''],
+    ['sign-out', false, true, 'writes', 'succeeds', null, ''],
+    ['sign-out', true, false, 'writes and removals', 'fails', null, ''],
+  ] as const)(
+    '%s | older plain copy: %s | older sealed copy: %s | refusing %s: %s, plain left %s, next read %j',
+    async (op, plain, sealed, refused: Refused, outcome, plainAfter, next) => {
+      if (plain) prefs.values.set(KEY, JSON.stringify(OLD));
+      if (sealed) secure.values.set(KEY, JSON.stringify(OLD));
+      const set = secure.set.bind(secure);
+      const remove = secure.remove.bind(secure);
+      if (refused !== 'nothing') secure.set = blocked;
+      if (refused === 'writes and removals') secure.remove = blocked;
+
+      const done = ops[op]().then(
+        () => 'succeeds',
+        () => 'fails',
+      );
+      expect(await done).toBe(outcome);
+      expect(prefs.values.get(KEY) ?? null).toBe(plainAfter);
+
+      // The next start, with a secure store that works again.
+      secure.set = set;
+      secure.remove = remove;
+      expect(await shared.readCurrentPhone()).toBe(next);
+    },
+  );
+
+  it('the same holds for an identity: a refused write drops the older plain one', async () => {
+    prefs.values.set('pref.userIdentity', JSON.stringify(encodeJson(personal)));
+    secure.set = blocked;
+    await expect(shared.saveMapToSharedPrefs('userIdentity', organisation)).rejects.toThrow('blocked');
+    expect(prefs.values.has('pref.userIdentity')).toBe(false);
+    expect(await shared.readMapFromSharedPrefs('userIdentity')).toEqual({});
+  });
+
+  /** What an older build left in clear: every personal key. */
+  function plainLeftovers() {
+    prefs.values.set('pref.loggedCurrentPhone', JSON.stringify(NEW));
+    prefs.values.set('pref.loggedPhoneList', JSON.stringify([NEW, OLD]));
+    prefs.values.set('pref.userIdentities', JSON.stringify([encodeJson(personal)]));
+    prefs.values.set('pref.userIdentity', JSON.stringify(encodeJson(personal)));
+    prefs.values.set('pref.badgeNum', '3');
+  }
+
+  it('a sign-out while the secure store throws leaves nothing personal in plain storage', async () => {
+    plainLeftovers();
+    secure.get = blocked;
+    secure.set = blocked;
+    secure.remove = blocked;
+    await expect(shared.signOut()).rejects.toThrow('blocked');
+    expect([...prefs.values.keys()]).toEqual(['pref.badgeNum']);
+    expect([...prefs.values.values()].join('\n')).not.toMatch(/139|131|李娜/);
+  });
+
+  it('a sign-out with a working secure store keeps the remembered numbers and identities sealed', async () => {
+    plainLeftovers();
+    await shared.signOut();
+    expect([...prefs.values.keys()]).toEqual(['pref.badgeNum']);
+    expect(await shared.readCurrentPhone()).toBe('');
+    expect(await shared.readLoggedPhoneList()).toEqual([NEW, OLD]);
+    expect((await shared.readIdentities()).map((i) => i.name)).toEqual(['李娜']);
   });
 });

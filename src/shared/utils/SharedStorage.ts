@@ -32,16 +32,48 @@ const PERSONAL_KEYS: ReadonlySet<string> = new Set([
 interface Shelf {
   get(key: string): Promise<string | null>;
   set(key: string, text: string): Promise<void>;
+  /** Removes the key; for a personal one the plain copy goes first, whatever the secure store does. */
+  clear(key: string): Promise<void>;
+  /** Leaves no plain copy of a personal key: moved into the secure store when it takes it, else dropped. */
+  evictPlain(key: string): Promise<void>;
 }
 
 function shelfOf(prefs: PreferencesSeam, secure: SecureStoreSeam): Shelf {
   return {
     get: (key) => (PERSONAL_KEYS.has(key) ? readPersonal(prefs, secure, key) : prefs.get(PREF_PREFIX + key)),
     async set(key, text) {
-      if (!PERSONAL_KEYS.has(key)) return prefs.set(PREF_PREFIX + key, text);
-      await secure.set(PREF_PREFIX + key, text);
+      const name = PREF_PREFIX + key;
+      if (!PERSONAL_KEYS.has(key)) return prefs.set(name, text);
+      try {
+        await secure.set(name, text);
+      } catch (error) {
+        // No older value may come back in place of the refused one: the plain copy goes, and
+        // the sealed one too where the secure store still removes.
+        await prefs.remove(name).catch(() => undefined);
+        await secure.remove(name).catch(() => undefined);
+        throw error;
+      }
       // An older plain copy must not outlive the value that replaced it.
-      await prefs.remove(PREF_PREFIX + key).catch(() => undefined);
+      await prefs.remove(name).catch(() => undefined);
+    },
+    async clear(key) {
+      const name = PREF_PREFIX + key;
+      if (!PERSONAL_KEYS.has(key)) return prefs.remove(name);
+      let failure: unknown = null;
+      try {
+        await prefs.remove(name);
+      } catch (error) {
+        failure = error;
+      }
+      await secure.remove(name);
+      if (failure !== null) throw failure;
+    },
+    async evictPlain(key) {
+      const name = PREF_PREFIX + key;
+      if ((await prefs.get(name)) === null) return;
+      // The read moves it when it can; what is still plain afterwards goes.
+      await readPersonal(prefs, secure, key).catch(() => null);
+      await prefs.remove(name);
     },
   };
 }
@@ -179,9 +211,32 @@ export class SharedStorage {
 
   // --- signed-in phones ----------------------------------------------------------------------
 
-  /** The signed-in user's phone number; the empty text after sign-out. */
+  /** The signed-in user's phone number; the empty text (nothing stored) after sign-out. */
   updateCurrentPhone(phone: string): Promise<void> {
+    if (phone === '') return this.run((p) => p.clear(PrefKey.loggedCurrentPhone));
     return this.saveText(PrefKey.loggedCurrentPhone, phone);
+  }
+
+  /**
+   * The preferences' part of a sign-out: the current phone goes (its plain copy first, whatever
+   * the secure store does), and no personal value stays in plain preferences. The sealed
+   * remembered numbers and identities outlive the sign-out; a plain copy the secure store
+   * refuses is dropped rather than left in clear.
+   */
+  signOut(): Promise<void> {
+    return this.run(async (p) => {
+      let failure: unknown = null;
+      const attempt = async (step: () => Promise<void>) => {
+        try {
+          await step();
+        } catch (error) {
+          failure ??= error;
+        }
+      };
+      await attempt(() => p.clear(PrefKey.loggedCurrentPhone));
+      for (const key of PERSONAL_KEYS) await attempt(() => p.evictPlain(key));
+      if (failure !== null) throw failure;
+    });
   }
   readCurrentPhone(): Promise<string> {
     return this.run((p) => SharedStorage.text(p, PrefKey.loggedCurrentPhone));

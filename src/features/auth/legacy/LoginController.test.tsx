@@ -154,6 +154,27 @@ describe('SMS-code sign-in', () => {
     expect(events.filter((e) => e instanceof LoginStatusEvent)).toHaveLength(1);
   });
 
+  it.each([
+    ['the service fails (500)', () => HttpResponse.json({ error: 'server_error' }, { status: 500 })],
+    ['the reply is unreadable', () => new HttpResponse('<html>', { status: 500 })],
+    ['the connection is lost', () => HttpResponse.error()],
+  ])('when the exchange fails (%s) nothing of the chosen identity is stored', async (_, reply) => {
+    standinServer.use(http.get('*/api/auth/login/ucp-auth', reply));
+    const c = open({ authType: 0, lastPage: '/mine' });
+    c.msgCodeChange(DEMO_CODE);
+    await c.onLoginBtnTap();
+    await vi.waitFor(() =>
+      expect(requestLog().some((r) => r.path === '/api/auth/login/ucp-auth')).toBe(true),
+    );
+    await flush();
+    const store = MallStorage.instance;
+    expect(store.readLoginState()).toBe(false);
+    expect(store.readIdentity().identityType).toBeUndefined();
+    expect(await SharedStorage.instance.readMapFromSharedPrefs('userIdentity')).toEqual({});
+    expect(await SharedStorage.instance.readIdentities()).toEqual([]);
+    expect(await SharedStorage.instance.readCurrentPhone()).toBe('');
+  });
+
   it('a wrong code shows the message; a transport failure "网络异常"', async () => {
     const c = open({ authType: 0, lastPage: '/mine' });
     c.msgCodeChange('000000');

@@ -14,14 +14,14 @@ import { navigator, type RouteEntry } from '@/frame/navigation';
 import { AuthFailure, dataText, failureText } from '@/integrations/auth/AuthFailure';
 import { AuthGenerator } from '@/integrations/auth/AuthGenerator';
 import { AuthorEncryption } from '@/integrations/auth/AuthorEncryption';
-import { AuthProvider } from '@/integrations/auth/AuthProvider';
+import { AuthProvider, type SignInChoice, storeChoiceCopies } from '@/integrations/auth/AuthProvider';
 import { sendLoginCode, showIdentitySheet, solveCaptcha } from '@/integrations/auth/legacyRequests';
 import { AuroraPush } from '@/integrations/push/AuroraPush';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { WeiXinSDK } from '@/integrations/wechat/WeiXinSDK';
 import { oneTapSeam } from '@/platform/oneTap';
 import { MallStorage } from '@/shared/utils/MallStorage';
-import { PrefKey, SharedStorage } from '@/shared/utils/SharedStorage';
+import { SharedStorage } from '@/shared/utils/SharedStorage';
 import { showLongToast, showShortToast, ToastCallbackListener, Utils } from '@/shared/utils/Utils';
 import { FocusNode, focusNoField } from '@/shared/widgets/FocusNode';
 import { LoadingToast } from '@/shared/widgets/LoadingToast';
@@ -471,26 +471,29 @@ export class LoginController {
       this.requestEvent(failureText(error));
       return;
     }
-    await SharedStorage.instance
-      .saveMapToSharedPrefs(PrefKey.userIdentity, identity.toJson())
-      .catch(() => undefined);
-    MallStorage.instance.saveIdentity(identity.toJson());
-    await SharedStorage.instance.saveIdentities(identities).catch(() => undefined);
-    await this.authCallBackReq(AuthorEncryption.getAuthCode(redirect));
+    await this.authCallBackReq(AuthorEncryption.getAuthCode(redirect), { authEntity: answer, identity });
   }
 
-  async authCallBackReq(code: string): Promise<void> {
+  /** The choice rests only once the token does: a failed exchange leaves nothing of it stored. */
+  async authCallBackReq(code: string, choice?: SignInChoice): Promise<void> {
     let accessToken: string;
     try {
       accessToken =
-        (await new AuthProvider().authCallbackReq(this.generator.codeVerifier, code, this.state.phone))
-          .accessToken ?? '';
+        (
+          await new AuthProvider().authCallbackReq(
+            this.generator.codeVerifier,
+            code,
+            this.state.phone,
+            choice,
+          )
+        ).accessToken ?? '';
     } catch (error) {
       showShortToast(failureText(error));
       this.requestEvent(failureText(error));
       return;
     }
     if (!accessToken) return;
+    if (choice) await storeChoiceCopies(choice);
     this.leave();
     const phone = this.state.phone;
     if (phone.length === 11) {

@@ -5,7 +5,7 @@ import { navigator } from '@/frame/navigation';
 import { failureText } from '@/integrations/auth/AuthFailure';
 import { AuthGenerator } from '@/integrations/auth/AuthGenerator';
 import { AuthorEncryption } from '@/integrations/auth/AuthorEncryption';
-import { AuthProvider } from '@/integrations/auth/AuthProvider';
+import { AuthProvider, type SignInChoice } from '@/integrations/auth/AuthProvider';
 import { sendLoginCode, showIdentitySheet, solveCaptcha } from '@/integrations/auth/legacyRequests';
 import { showShortToast } from '@/shared/utils/Utils';
 
@@ -117,16 +117,17 @@ export class VerifyController {
       showShortToast(failureText(error));
       return;
     }
-    await this.authCallBackReq(AuthorEncryption.getAuthCode(redirect));
+    await this.authCallBackReq(AuthorEncryption.getAuthCode(redirect), { authEntity: answer, identity });
   }
 
-  async authCallBackReq(code: string): Promise<void> {
+  /** The choice rests only once the token does: a failed exchange leaves nothing of it stored. */
+  async authCallBackReq(code: string, choice?: SignInChoice): Promise<void> {
     const generator = this.generator ?? new AuthGenerator();
     let accessToken: string;
     try {
       accessToken =
-        (await new AuthProvider().authCallbackReq(generator.codeVerifier, code, this.phone)).accessToken ??
-        '';
+        (await new AuthProvider().authCallbackReq(generator.codeVerifier, code, this.phone, choice))
+          .accessToken ?? '';
     } catch {
       return;
     }

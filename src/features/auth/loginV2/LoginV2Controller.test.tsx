@@ -2,17 +2,21 @@ import { demoSmsCode } from '@standin/handlers/ucp';
 import { jsonValue, route, ucpFail, ucpOk } from '@standin/http';
 import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
-import { http } from 'msw';
+import { HttpResponse, http } from 'msw';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBusManager } from '@/core/events/EventBusManager';
 import { IdSwitchGuideEvent, LoginStatusEvent } from '@/core/events/events';
 import { navigator } from '@/frame/navigation';
 import { toastHost } from '@/frame/screen/ToastHost';
+import { Core } from '@/integrations/tarsel/src/Core';
+import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { appSeam } from '@/platform/app';
 import { AppDouble } from '@/platform/app/double';
 import { preferencesSeam } from '@/platform/preferences';
 import { PreferencesDouble } from '@/platform/preferences/double';
+import { secureStoreSeam } from '@/platform/secureStore';
+import { SecureStoreDouble } from '@/platform/secureStore/double';
 import { OneKeyLoginState } from '@/shared/constants/enums';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
@@ -491,5 +495,127 @@ describe('an exchange that ends after the user left the page', () => {
     expect(pages()).toEqual(['/', '/goodsDetail', '/cart']);
     expect(navigator.currentPage?.arguments).toEqual({ isSub: true });
     expect(MallStorage.instance.readLoginState()).toBe(true);
+  });
+});
+
+describe('the chosen identity rests only with the token', () => {
+  let prefs: PreferencesDouble;
+  let secure: SecureStoreDouble;
+  /** Keys in the order they reached the device, plain or sealed. */
+  let written: string[];
+
+  /** One device for both stores, as on a phone. */
+  async function device() {
+    prefs = new PreferencesDouble();
+    secure = new SecureStoreDouble();
+    written = [];
+    const seal = secure.set.bind(secure);
+    secure.set = async (name, value) => {
+      written.push(name);
+      await seal(name, value);
+    };
+    const put = prefs.set.bind(prefs);
+    prefs.set = async (key, value) => {
+      written.push(key);
+      await put(key, value);
+    };
+    preferencesSeam.use(prefs);
+    secureStoreSeam.use(secure);
+    await MallStorage.open({ preferences: prefs, secure });
+  }
+
+  /** Every write so far has reached the device. */
+  async function settled() {
+    await new Promise((r) => setTimeout(r, 20));
+    await MallStorage.instance.flush();
+    await SharedStorage.instance.readCurrentPhone();
+  }
+
+  /** Everything the device holds, plain and sealed, as one text. */
+  const everything = () => [...prefs.values.entries(), ...secure.values.entries()].join('\n');
+
+  /** The user properties of a tracking event sent now. */
+  async function trackedProps(): Promise<Map<string, unknown>> {
+    await TarselHelper.load();
+    const track = vi.spyOn(Core, 'track').mockImplementation(() => {});
+    TarselHelper.clickEvent('home_click', 'home_page');
+    const props = track.mock.calls.at(-1)?.[1]?.properties as Map<string, unknown>;
+    track.mockRestore();
+    return props;
+  }
+
+  it.each([
+    ['the service fails (500)', () => jsonValue({ error: 'server_error' }, 500)],
+    ['the reply is unreadable', () => new HttpResponse('<html>bad gateway</html>', { status: 500 })],
+    ['the connection is lost', () => HttpResponse.error()],
+  ])('when %s: nothing of the identity is stored and tracking carries no account id', async (_, reply) => {
+    await device();
+    standinServer.use(http.get(route('/api/auth/login/ucp-auth'), reply));
+    open();
+    type('13812345678');
+    await c.codeLogin();
+    const list = c.state.currentAuthEntity.extendAttr!.userIdentities!;
+    (navigator.current!.render!() as ReactElement<IdentitySelectorProps>).props.onSelect(1);
+    await vi.waitFor(() => expect(sent('/api/auth/login/ucp-auth')).toHaveLength(1));
+    await settled();
+
+    expect(MallStorage.instance.readLoginState()).toBe(false);
+    expect(MallStorage.instance.readIdentity().accountId).toBeUndefined();
+    for (const key of [
+      'userIdentity',
+      'uuid',
+      'tokenInfo',
+      'mall_uuid',
+      'pref.userIdentity',
+      'pref.userIdentities',
+    ])
+      expect(written).not.toContain(key);
+    expect(written.filter((k) => k.startsWith('box.user') || k.startsWith('pref.'))).toEqual([]);
+    const accountIds = list.map((i) => i.accountId).filter((id) => id);
+    expect(accountIds.length).toBeGreaterThan(0);
+    for (const id of accountIds) expect(everything()).not.toContain(id);
+    expect(everything()).not.toContain(c.state.currentAuthEntity.extendAttr!.uuid!);
+    expect(logins).toHaveLength(0);
+
+    const props = await trackedProps();
+    expect(props.get('accountId')).toBeNull();
+    expect(props.get('tenantId')).toBeNull();
+  });
+
+  it('a refused hand-over stores nothing of the identity either', async () => {
+    await device();
+    standinServer.use(http.post(route(CALLBACK), () => ucpFail('登录已失效')));
+    open();
+    type('13900001111');
+    await c.codeLogin();
+    await vi.waitFor(() => expect(toasts()).toContain('登录已失效'));
+    await settled();
+    expect(written.filter((k) => /identit|uuid|token/i.test(k))).toEqual([]);
+  });
+
+  it('a sign-in that succeeds stores the identity after the token, and tracking carries it', async () => {
+    await device();
+    open();
+    type('13812345678');
+    await c.codeLogin();
+    const chosen = c.state.currentAuthEntity.extendAttr!.userIdentities![1];
+    (navigator.current!.render!() as ReactElement<IdentitySelectorProps>).props.onSelect(1);
+    await signedIn();
+    await settled();
+
+    const token = written.indexOf('tokenInfo');
+    expect(token).toBeGreaterThanOrEqual(0);
+    for (const key of ['uuid', 'userIdentity', 'pref.userIdentity', 'pref.userIdentities']) {
+      expect(written).toContain(key);
+      expect(written.indexOf(key)).toBeGreaterThan(token);
+    }
+    expect(MallStorage.instance.readIdentity().tenantId).toBe(chosen.tenantId);
+    expect((await SharedStorage.instance.readMapFromSharedPrefs('userIdentity')).tenantId).toBe(
+      chosen.tenantId,
+    );
+    expect((await SharedStorage.instance.readIdentities()).length).toBe(2);
+    // Nothing personal in clear.
+    expect([...prefs.values.keys()].filter((k) => /identit|uuid|token|Phone/i.test(k))).toEqual([]);
+    expect((await trackedProps()).get('accountId')).toBe(chosen.accountId);
   });
 });

@@ -16,7 +16,12 @@ import { navigator, type RouteEntry } from '@/frame/navigation';
 import { failureText } from '@/integrations/auth/AuthFailure';
 import { AuthGenerator } from '@/integrations/auth/AuthGenerator';
 import { AuthorEncryption } from '@/integrations/auth/AuthorEncryption';
-import { AuthProvider, buryPath } from '@/integrations/auth/AuthProvider';
+import {
+  AuthProvider,
+  buryPath,
+  type SignInChoice,
+  storeChoiceCopies,
+} from '@/integrations/auth/AuthProvider';
 import { AuroraPush } from '@/integrations/push/AuroraPush';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { OneKeyLoginState } from '@/shared/constants/enums';
@@ -322,27 +327,23 @@ export class LoginV2Controller {
       showShortToast(failureText(error));
       return;
     }
-    void SharedStorage.instance
-      .saveMapToSharedPrefs('userIdentity', identity.toJson())
-      .catch(() => undefined);
-    void SharedStorage.instance
-      .saveIdentities(entity.extendAttr?.userIdentities ?? [])
-      .catch(() => undefined);
-    await this.exchange(AuthorEncryption.getAuthCode(redirect), loginType);
+    await this.exchange(AuthorEncryption.getAuthCode(redirect), loginType, { authEntity: entity, identity });
   }
 
-  async exchange(code: string, loginType: LoginType): Promise<void> {
+  /** The choice rests only once the token does: a failed exchange leaves nothing of it stored. */
+  async exchange(code: string, loginType: LoginType, choice?: SignInChoice): Promise<void> {
     const s = this.state;
     s.set('oneKeyLoginState', OneKeyLoginState.authing);
     let accessToken: string;
     try {
-      accessToken = (await this.provider.authCallbackReq(this.generator.codeVerifier, code, s.phone))
+      accessToken = (await this.provider.authCallbackReq(this.generator.codeVerifier, code, s.phone, choice))
         .accessToken;
     } catch (error) {
       showShortToast(failureText(error));
       return;
     }
     if (!accessToken) return;
+    if (choice) void storeChoiceCopies(choice);
     await this.complete(loginType);
   }
 

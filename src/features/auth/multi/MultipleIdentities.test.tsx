@@ -40,7 +40,10 @@ async function signIn(phone: string, pick = 0): Promise<UserIdentity[]> {
   const entity = (await provider.codeLoginAuthReq(phone, demoSmsCode()))!;
   const list = entity.extendAttr!.userIdentities!;
   const redirect = await provider.loginCallbackReq(g.state, g.codeChallenge, entity, list[pick], phone);
-  await provider.authCallbackReq(g.codeVerifier, AuthorEncryption.getAuthCode(redirect), phone);
+  await provider.authCallbackReq(g.codeVerifier, AuthorEncryption.getAuthCode(redirect), phone, {
+    authEntity: entity,
+    identity: list[pick],
+  });
   await SharedStorage.instance.saveMapToSharedPrefs('userIdentity', list[pick].toJson());
   await SharedStorage.instance.saveIdentities(list);
   return list;
@@ -180,6 +183,36 @@ describe('switchIdentity', () => {
     await multi.switchIdentity('1700000000000000123', {});
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ content: '机构已停用' }));
     expect(navigator.current?.kind).toBe('page');
+  });
+
+  it('keeps the new identity in memory until the refreshed token is stored', async () => {
+    await signIn(TWO);
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    standinServer.use(
+      http.get(route('/api/auth/login/ucp-refresh'), async () => {
+        await held;
+        return undefined;
+      }),
+    );
+    const before = MallStorage.instance.readToken().accessToken;
+    const switching = multi.switchIdentity('1700000000000000123', {});
+    await vi.waitFor(() => expect(sent('/api/auth/login/ucp-refresh')).toHaveLength(1));
+    await settle();
+    expect(MallStorage.instance.readIdentity().identityType).toBe('PERSONAL_USER');
+    expect((await SharedStorage.instance.readMapFromSharedPrefs('userIdentity')).identityType).toBe(
+      'PERSONAL_USER',
+    );
+    release();
+    await switching;
+    await settle();
+    expect(MallStorage.instance.readToken().accessToken).not.toBe(before);
+    expect(MallStorage.instance.readIdentity().tenantId).toBe('1700000000000000123');
+    expect((await SharedStorage.instance.readMapFromSharedPrefs('userIdentity')).tenantId).toBe(
+      '1700000000000000123',
+    );
   });
 
   it('puts the previous identity back when the refresh fails', async () => {

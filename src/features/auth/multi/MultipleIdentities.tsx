@@ -174,17 +174,19 @@ export class MultipleIdentities {
       showShortToast(dataText(res.data));
       return;
     }
-    const previous = storedIdentityMap();
-    storeIdentity(identity);
-    await this.ucpRefreshReq(pushExtras, identity.tenantId ?? '', loading, previous);
+    // The new identity stays in memory until the refreshed token is stored.
+    await this.ucpRefreshReq(pushExtras, identity.tenantId ?? '', loading, identity);
   }
 
-  /** The token refresh of `switchIdentity`; a refused refresh puts the previous identity back. */
+  /**
+   * The token refresh of `switchIdentity`: the chosen identity is stored with the new token; a
+   * refused refresh stores nothing and puts the user centre back on the stored identity.
+   */
   async ucpRefreshReq(
     pushExtras: JsonMap,
     tenantId: string,
     loading: { dismiss(): void } = { dismiss() {} },
-    previous: JsonMap | null = null,
+    chosen: UserIdentity | null = null,
   ): Promise<void> {
     loading.dismiss();
     let token: JsonMap | null = null;
@@ -199,9 +201,11 @@ export class MultipleIdentities {
       token = null;
     }
     if (!token) {
-      this.restore(previous);
+      if (chosen) this.backToStored();
       return;
     }
+    MallStorage.instance.saveToken(token);
+    if (chosen) storeIdentity(chosen);
     try {
       eventBusManager.emit(PushExtrasEvent.fromJson(pushExtras));
     } catch {
@@ -209,18 +213,13 @@ export class MultipleIdentities {
     }
     eventBusManager.emit(new IdentityChangeEvent({ changeSucceed: true, changedTenantId: tenantId }));
     if (navigator.currentPage?.name === SUBSCRIBE_EDIT) navigator.popUntil('/');
-    MallStorage.instance.saveToken(token);
   }
 
-  private restore(previous: JsonMap | null): void {
-    if (!previous) {
-      MallStorage.instance.delIdentity();
-      return;
-    }
-    const identity = UserIdentity.fromJson(previous);
-    storeIdentity(identity);
-    // The user centre follows the token, which still acts as the previous identity.
-    void new AuthProvider().changeUserIdentitiesReq(identity).catch(() => undefined);
+  /** The user centre follows the token, which still acts as the stored identity. */
+  private backToStored(): void {
+    const previous = storedIdentityMap();
+    if (!previous) return;
+    void new AuthProvider().changeUserIdentitiesReq(UserIdentity.fromJson(previous)).catch(() => undefined);
   }
 
   /** For an account with exactly two identities: switches to the second. */

@@ -105,7 +105,7 @@ export class LogoffController {
   private succeed(): void {
     runInAction(() => (this.state.progress = LogoffProgress.succeeded));
     TarselHelper.requestEvent('logoff_page', 'logoff_request', { tarPage: 'mine_page' });
-    void SharedStorage.instance.updateCurrentPhone('').catch(() => undefined);
+    void SharedStorage.instance.signOut().catch(() => undefined);
     const store = MallStorage.instance;
     store.delToken();
     store.delIdentity();

@@ -109,6 +109,25 @@ describe('phone binding', () => {
     expect(navigator.currentName).toBe('/bindPhonePage');
   });
 
+  it.each([
+    ['an empty access token', () => HttpResponse.json({ access_token: '' })],
+    ['the service fails (500)', () => HttpResponse.json({ error: 'server_error' }, { status: 500 })],
+    ['the reply is unreadable', () => new HttpResponse('<html>', { status: 500 })],
+    ['the connection is lost', () => HttpResponse.error()],
+  ])('with %s from the exchange nothing of the chosen identity is stored', async (_, reply) => {
+    standinServer.use(http.get('*/api/auth/login/ucp-auth', reply));
+    const c = await filled('13900001111');
+    await c.confirm();
+    await vi.waitFor(() =>
+      expect(requestLog().some((r) => r.path === '/api/auth/login/ucp-auth')).toBe(true),
+    );
+    await flush();
+    expect(MallStorage.instance.readLoginState()).toBe(false);
+    expect(MallStorage.instance.readIdentity().identityType).toBeUndefined();
+    expect(await SharedStorage.instance.readMapFromSharedPrefs('userIdentity')).toEqual({});
+    expect(await SharedStorage.instance.readIdentities()).toEqual([]);
+  });
+
   it('an empty access token still returns to the root, and nothing more happens', async () => {
     standinServer.use(http.get('*/api/auth/login/ucp-auth', () => HttpResponse.json({ access_token: '' })));
     const c = await filled('13900001111');

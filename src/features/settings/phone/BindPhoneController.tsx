@@ -8,12 +8,11 @@ import { navigator } from '@/frame/navigation';
 import { dataText, failureText } from '@/integrations/auth/AuthFailure';
 import { AuthGenerator } from '@/integrations/auth/AuthGenerator';
 import { AuthorEncryption } from '@/integrations/auth/AuthorEncryption';
-import { AuthProvider } from '@/integrations/auth/AuthProvider';
+import { AuthProvider, type SignInChoice, storeChoiceCopies } from '@/integrations/auth/AuthProvider';
 import { showIdentitySheet } from '@/integrations/auth/legacyRequests';
 import { AuroraPush } from '@/integrations/push/AuroraPush';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
-import { MallStorage } from '@/shared/utils/MallStorage';
-import { PrefKey, SharedStorage } from '@/shared/utils/SharedStorage';
+import { SharedStorage } from '@/shared/utils/SharedStorage';
 import { showShortToast, ToastCallbackListener, Utils } from '@/shared/utils/Utils';
 import { FocusNode } from '@/shared/widgets/FocusNode';
 import { PhoneEntryController } from './PhoneEntryController';
@@ -122,23 +121,21 @@ export class BindPhoneController extends PhoneEntryController<BindPhoneState> {
       showShortToast(failureText(error));
       return;
     }
-    const shared = SharedStorage.instance;
-    await shared.saveMapToSharedPrefs(PrefKey.userIdentity, identity.toJson()).catch(() => undefined);
-    MallStorage.instance.saveIdentity(identity.toJson());
-    await shared
-      .saveIdentities(state.currentAuthEntity.extendAttr?.userIdentities ?? [])
-      .catch(() => undefined);
+    // The choice rests only once the token does: a failed exchange leaves nothing of it stored.
+    const choice: SignInChoice = { authEntity: state.currentAuthEntity, identity };
     let token: Awaited<ReturnType<AuthProvider['authCallbackReq']>>;
     try {
       token = await provider.authCallbackReq(
         generator.codeVerifier,
         AuthorEncryption.getAuthCode(redirect),
         state.phone,
+        choice,
       );
     } catch (error) {
       showShortToast(failureText(error));
       return;
     }
+    if (token.accessToken) await storeChoiceCopies(choice);
     await this.finish(token.accessToken ?? '');
   }
 
