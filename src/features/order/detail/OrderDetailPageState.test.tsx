@@ -19,6 +19,7 @@ import { hasSvg } from '@/shared/utils/svgIcons';
 import type { AlertProps } from '@/shared/widgets/Alert';
 import { assetImageUrl } from '@/shared/widgets/assetImages';
 import { CourseAwardDialog } from '@/shared/widgets/CourseAwardDialog';
+import { detailBarButtons } from '@/shared/widgets/order/orderOperations';
 import { stackPages, stubRoute } from '@/test/openPage';
 import { freshStores, signIn } from '@/test/testSession';
 import { OrderDetailPageState } from './OrderDetailPageState';
@@ -98,6 +99,53 @@ describe('the load', () => {
     answerOrder({ orderNo: ORDER_NO });
     const { page } = await opened();
     expect(page.state.requestState).toBe(RequestState.failed);
+  });
+
+  describe('the countdown', () => {
+    // 2026-12-27 10:00:00 in Shanghai.
+    const NOW = Date.UTC(2026, 11, 27, 2, 0, 0);
+    async function openedAt(order: Record<string, unknown>) {
+      answerOrder({ orderNo: ORDER_NO, orderGoods: [], ...order });
+      const { nav } = fakeNav();
+      page = new OrderDetailPageState(nav, () => NOW);
+      page.initState({ orderNo: ORDER_NO, lastPage: '/orderList' });
+      await waitFor(() => expect(page!.state.requestState).not.toBe(RequestState.requesting));
+      return page;
+    }
+
+    it.each([
+      ['an unpaid order with a deadline that does not read', { orderStatus: '199', expireDateTime: '尽快' }],
+      ['a transfer awaiting its check, closing "soon"', { orderStatus: '100', estimatedCloseDate: 'soon' }],
+      ['a shipped order with a broken receipt date', { orderStatus: '300', autoReceiveTime: '2026-13-45' }],
+    ])('%s: the order shows, without a countdown', async (_case, order) => {
+      const page = await openedAt(order);
+      expect(page.state.requestState).toBe(RequestState.succeed);
+      expect(page.state.order.orderStatus).toBe(order.orderStatus);
+      expect(page.state.expireCountdownSecStr).toBe('');
+      expect(page.countdown.isCounting).toBe(false);
+      // One load: no retry loop.
+      await new Promise((r) => setTimeout(r, 30));
+      expect(calls(`/api/order/core/${ORDER_NO}`)).toHaveLength(1);
+    });
+
+    it('an unpaid order whose deadline does not read can still be paid and cancelled', async () => {
+      const { nav, moves, dialogs } = fakeNav();
+      answerOrder({ orderNo: ORDER_NO, orderStatus: '199', expireDateTime: 'soon', orderGoods: [{ goodsId: 8 }] });
+      page = new OrderDetailPageState(nav, () => NOW);
+      page.initState({ orderNo: ORDER_NO, lastPage: '/orderList' });
+      await waitFor(() => expect(page!.state.requestState).toBe(RequestState.succeed));
+      expect(detailBarButtons(page.state.order)).toEqual([OperateActions.cancel, OperateActions.pay]);
+      page.onAction(OperateActions.pay);
+      expect(moves.at(-1)?.name).toBe('/orderCashier');
+      page.onAction(OperateActions.cancel);
+      expect((dialogs.at(-1)?.view.props as AlertProps).message).toBe('确认取消该订单？');
+    });
+
+    it('a readable deadline counts down from the load', async () => {
+      const page = await openedAt({ orderStatus: '199', expireDateTime: '2026-12-27 10:01:30' });
+      expect(page.state.expireCountdownSecStr).toBe('00:01:30');
+      expect(page.countdown.isCounting).toBe(true);
+    });
   });
 
   it('a bank-transfer order asks the three account keys; a shipped one its parcels', async () => {

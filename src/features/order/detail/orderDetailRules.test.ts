@@ -202,14 +202,19 @@ describe('the countdown', () => {
     expect(countdownDeadline(order(json))).toBe(deadline);
   });
 
-  it('reads a zoneless deadline as local time (Asia/Shanghai) and cuts toward zero', () => {
-    // 2026-12-27 10:00:00 in Shanghai is 02:00:00 UTC.
-    const now = Date.UTC(2026, 11, 27, 2, 0, 0);
-    expect(remainingSeconds('2026-12-27 10:01:30', now)).toBe(90);
-    expect(remainingSeconds('2026-12-27T10:01:30', now + 500)).toBe(89);
-    expect(remainingSeconds('2026-12-27 09:59:59', now + 500)).toBe(-1);
-    expect(remainingSeconds('2026-12-27T02:00:10Z', now)).toBe(10);
-    expect(() => remainingSeconds('soon', now)).toThrow();
+  // 2026-12-27 10:00:00 in Shanghai is 02:00:00 UTC.
+  const now = Date.UTC(2026, 11, 27, 2, 0, 0);
+  it.each([
+    ['a zoneless deadline, read as local time', '2026-12-27 10:01:30', 0, 90],
+    ['a "T" between date and time, cut toward zero', '2026-12-27T10:01:30', 500, 89],
+    ['a deadline just past', '2026-12-27 09:59:59', 500, -1],
+    ['a deadline with a zone', '2026-12-27T02:00:10Z', 0, 10],
+    ['a word instead of a date', 'soon', 0, null],
+    ['an empty text', '', 0, null],
+    ['a month that does not exist', '2026-13-01 10:00:00', 0, null],
+    ['a date followed by other text', '2026-12-27 10:01:30 左右', 0, null],
+  ])('remaining seconds of %s', (_case, deadline, later, seconds) => {
+    expect(remainingSeconds(deadline, now + later)).toBe(seconds);
   });
 });
 

@@ -144,9 +144,18 @@ export function countdownDeadline(
   return null;
 }
 
-/** Whole seconds from `now` to the deadline, cut toward zero; throws on an unreadable date. */
-export function remainingSeconds(deadline: string, now: number): number {
-  return Math.trunc((parseIsoDateTime(deadline).date.getTime() - now) / 1000);
+/**
+ * Whole seconds from `now` to the deadline, cut toward zero; null for a date that does not read
+ * (the order then shows without a countdown).
+ */
+export function remainingSeconds(deadline: string, now: number): number | null {
+  let at: number;
+  try {
+    at = parseIsoDateTime(deadline).date.getTime();
+  } catch {
+    return null;
+  }
+  return Number.isFinite(at) ? Math.trunc((at - now) / 1000) : null;
 }
 
 const ADDRESS_SHOWN = new Set(['100', '110', '112', '119', '200', '201']);
