@@ -130,7 +130,12 @@ describe('the load', () => {
 
     it('an unpaid order whose deadline does not read can still be paid and cancelled', async () => {
       const { nav, moves, dialogs } = fakeNav();
-      answerOrder({ orderNo: ORDER_NO, orderStatus: '199', expireDateTime: 'soon', orderGoods: [{ goodsId: 8 }] });
+      answerOrder({
+        orderNo: ORDER_NO,
+        orderStatus: '199',
+        expireDateTime: 'soon',
+        orderGoods: [{ goodsId: 8 }],
+      });
       page = new OrderDetailPageState(nav, () => NOW);
       page.initState({ orderNo: ORDER_NO, lastPage: '/orderList' });
       await waitFor(() => expect(page!.state.requestState).toBe(RequestState.succeed));
@@ -138,7 +143,8 @@ describe('the load', () => {
       page.onAction(OperateActions.pay);
       expect(moves.at(-1)?.name).toBe('/orderCashier');
       page.onAction(OperateActions.cancel);
-      expect((dialogs.at(-1)?.view.props as AlertProps).message).toBe('确认取消该订单？');
+      expect(dialogs).toHaveLength(1);
+      expect((dialogs[0].view.props as AlertProps).message).toBe('确认取消该订单？');
     });
 
     it('a readable deadline counts down from the load', async () => {
@@ -229,6 +235,56 @@ describe('the flows', () => {
     await page.changeAddressReq(AddressEntity.fromJson({ id: 9, name: '周明', singleAddress: '十梓街1号' }));
     expect(calls('/api/order/core/addressInfo')).toHaveLength(1);
     expect(toasts()).toContain('修改收货地址成功');
+  });
+
+  describe('putting the lines into the cart', () => {
+    const LINES = [
+      { skuNo: 'A', goodsNo: 'G1', saleQuantity: 1 },
+      { skuNo: 'B', goodsNo: 'G2', saleQuantity: 2 },
+      { skuNo: 'C', goodsNo: 'G3', saleQuantity: 1 },
+    ];
+    /** The cart takes every SKU but those given, which it refuses with their message. */
+    function cartRefuses(refused: Record<string, string | null>) {
+      standinServer.use(
+        http.post(route('/api/user/userShopCart/add'), async ({ request }) => {
+          const { skuNo } = (await request.json()) as { skuNo: string };
+          if (!(skuNo in refused)) return mallOk(true);
+          const message = refused[skuNo];
+          return message === null ? HttpResponse.error() : mallFail(message);
+        }),
+      );
+    }
+
+    it.each([
+      ['every line goes in', {}, '已成功加入购物车', true, 3],
+      ['one line is refused', { B: '库存不足' }, '已加入 2 件，1 件未加入：库存不足', true, 3],
+      [
+        'two lines are refused for different reasons',
+        { A: '商品已下架', C: '库存不足' },
+        '已加入 1 件，2 件未加入：商品已下架；库存不足',
+        true,
+        3,
+      ],
+      ['a refusal without a message', { C: '' }, '已加入 2 件，1 件未加入购物车', true, 3],
+      [
+        'every line is refused',
+        { A: '库存不足', B: '库存不足', C: '商品已下架' },
+        '3 件未加入：库存不足；商品已下架',
+        false,
+        3,
+      ],
+      // A lost request ends the adding: the lines after it are not sent.
+      ['the transport is lost after one line', { B: null }, '已加入 1 件，2 件未加入：网络错误', true, 2],
+      ['the transport is lost at once', { A: null }, '网络错误', false, 1],
+    ])('%s: one toast says what went in', async (_case, refused, toast, cart, sent) => {
+      answerOrder({ orderNo: ORDER_NO, orderStatus: '400' });
+      cartRefuses(refused);
+      const { page, moves } = await opened();
+      await page.addNormalGoodsToCart(LINES as never);
+      expect(toasts()).toEqual([toast]);
+      expect(moves.filter((m) => m.name === '/cart')).toHaveLength(cart ? 1 : 0);
+      expect(calls('/api/user/userShopCart/add')).toHaveLength(sent);
+    });
   });
 
   it('when every cart add fails there is no success toast and no cart', async () => {

@@ -4,6 +4,7 @@ import { GoodsEntity } from '@/entity/GoodsEntity';
 import { OrderLogisticsPoolEntity } from '@/entity/LogisticsEntity';
 import { OrderEntity } from '@/entity/OrderEntity';
 import {
+  cartAddSummary,
   cashierGoodsId,
   countdownDeadline,
   getCancelReason,
@@ -293,5 +294,18 @@ describe('address, parcels and routing', () => {
     ['no ids, same street elsewhere', home, { ...home, cityName: '无锡市' }, false],
   ])('%s', (_name, current, picked, same) => {
     expect(sameAddress(address(current), address(picked))).toBe(same);
+  });
+});
+
+describe('the cart toast after adding the lines', () => {
+  it.each([
+    [3, [], '已成功加入购物车'],
+    [2, ['库存不足'], '已加入 2 件，1 件未加入：库存不足'],
+    [1, ['库存不足', '', '库存不足'], '已加入 1 件，3 件未加入：库存不足'],
+    [1, ['', ''], '已加入 1 件，2 件未加入购物车'],
+    [0, ['商品已下架'], '1 件未加入：商品已下架'],
+    [0, ['商品已下架', '库存不足'], '2 件未加入：商品已下架；库存不足'],
+  ])('%i in, refused %j: "%s"', (added, refusals, text) => {
+    expect(cartAddSummary(added, refusals)).toBe(text);
   });
 });

@@ -278,3 +278,14 @@ export function activityPlace(
     .map((p) => p ?? '')
     .join('');
 }
+
+/**
+ * The toast after the order's lines were put into the cart one by one: what went in and what did
+ * not, with the service's reasons (each once). Every line in: "已成功加入购物车".
+ */
+export function cartAddSummary(added: number, refusals: readonly string[]): string {
+  if (refusals.length === 0) return '已成功加入购物车';
+  const reasons = [...new Set(refusals.filter((r) => r !== ''))].join('；');
+  const missed = `${refusals.length} 件未加入${reasons === '' ? '购物车' : `：${reasons}`}`;
+  return added === 0 ? missed : `已加入 ${added} 件，${missed}`;
+}
