@@ -1,4 +1,5 @@
 import { catalogueGoods } from '@standin/handlers/goods';
+import { mallOk } from '@standin/http';
 import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
 import { act } from '@testing-library/react';
@@ -9,6 +10,7 @@ import { CartUpdateEvent, eventBusManager } from '@/core/events';
 import { DioMethod, HttpClient } from '@/core/network';
 import { AddressEntity } from '@/entity/AddressEntity';
 import { navigator } from '@/frame/navigation';
+import { AuthProvider } from '@/integrations/auth/AuthProvider';
 import { BuyRequestState, RequestState } from '@/shared/constants/enums';
 import { Alert } from '@/shared/widgets/Alert';
 import { SkuSelectorType } from '@/shared/widgets/sku/SkuSelectionState';
@@ -192,6 +194,59 @@ describe('signed in', () => {
     await act(() => state.buyReq());
     expect(state.buyRequestState).toBe(BuyRequestState.failed);
     await vi.waitFor(() => expect(alertTitles()).toEqual(['此商品仅限医疗机构购买']));
+  });
+
+  describe('large goods settled without a buyer institution', () => {
+    const SETTLEMENT = Object.fromEntries(
+      [
+        'expressPrice',
+        'installPrice',
+        'discountPrice',
+        'deductionPrice',
+        'subtotal',
+        'totalGoodsPrice',
+        'sumPrice',
+        'depositPrice',
+        'tailPrice',
+      ].map((key) => [key, 0]),
+    );
+    async function buyWithoutInstitution() {
+      signIn(undefined, { identification: 'HOSPITAL' });
+      standinServer.use(http.post('*/api/order/core/confirmOrderInfo', () => mallOk(SETTLEMENT)));
+      const state = await open(large().id);
+      state.defaultAddress = AddressEntity.fromJson({
+        id: 1n,
+        areaId: 330106,
+        cityName: '杭州市',
+        areaName: '西湖区',
+      });
+      state.selectedSkuIndex = 0;
+      await act(() => state.buyReq());
+      return state;
+    }
+
+    it.each([
+      ['a registered institution', 'PASSED', '检测到您当前已有注册医疗机构身份，是否切换您的机构身份？'],
+      ['a status this build does not know', 'NOT_COMMIT', '检测到您当前没有注册医疗机构身份，是否去注册？'],
+    ])('%s: the registration dialog says so', async (_case, status, message) => {
+      vi.spyOn(AuthProvider.prototype, 'hospitalRegistrationStatusReq').mockResolvedValue(status);
+      const state = await buyWithoutInstitution();
+      expect(state.buyRequestState).toBe(BuyRequestState.failed);
+      await vi.waitFor(() => expect(alertTitles()).toEqual(['大型商品仅限医疗机构购买']));
+      expect(vi.mocked(Alert.show).mock.calls[0][0].message).toBe(message);
+      expect(navigator.currentName).not.toBe('/orderConfirm');
+    });
+
+    it.each([
+      ['the status request fails', () => Promise.reject(new Error('网络错误'))],
+      ['no status comes back', () => Promise.resolve(undefined)],
+    ])('%s: a toast says why nothing opens', async (_case, answer) => {
+      vi.spyOn(AuthProvider.prototype, 'hospitalRegistrationStatusReq').mockImplementation(answer);
+      await buyWithoutInstitution();
+      await vi.waitFor(() => expect(toast()).toBe('大型商品仅限医疗机构购买'));
+      expect(alertTitles()).toEqual([]);
+      expect(navigator.currentName).not.toBe('/orderConfirm');
+    });
   });
 
   it('large goods whose institution lacks a licence: the licence dialog, no order confirmation', async () => {
