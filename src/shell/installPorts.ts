@@ -1,3 +1,4 @@
+import { EventBusManager, LoginStatusEvent, type Subscription } from '@/core/events';
 import { provideNetworkPorts } from '@/core/network/networkPorts';
 import { AuroraPush } from '@/integrations/push/AuroraPush';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
@@ -11,6 +12,7 @@ import {
   type SimulatorQuestion,
 } from '@/platform/simulator/simulatorPort';
 import { afterFirstFrame } from '@/shared/utils/afterFirstFrame';
+import { SharedStorage } from '@/shared/utils/SharedStorage';
 import { CUSTOM_SERVICE_TRACK_PAGE, CustomServiceAction } from '@/shared/widgets/CustomServiceAction';
 import { InvoiceCustomService } from '@/shared/widgets/invoice/InvoiceCustomService';
 
@@ -20,13 +22,23 @@ import { InvoiceCustomService } from '@/shared/widgets/invoice/InvoiceCustomServ
 /** The service facade, fetched at its first use (not at start-up). */
 const service = () => import('@/integrations/service/Service').then((m) => new m.Service());
 
-/** After a failed token refresh signs the user out: tracking and push forget the user. */
+let signOutWatch: Subscription | null = null;
+
+/**
+ * After a failed token refresh signs the user out: tracking and push forget the user. After
+ * every road out of an account (sign-out, log-off, a password reset, that failed refresh): the
+ * copies the device keeps for the account go.
+ */
 export function installSignOutCleanUp(): void {
   provideNetworkPorts({
     afterLocalSignOut: () => {
       TarselHelper.logout();
       AuroraPush.deleteAlias();
     },
+  });
+  signOutWatch?.cancel();
+  signOutWatch = EventBusManager.on(LoginStatusEvent, (e) => {
+    if (e.login === false) void SharedStorage.instance.forgetBidMySubscribe().catch(() => undefined);
   });
 }
 
