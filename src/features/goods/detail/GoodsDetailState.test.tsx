@@ -1,3 +1,4 @@
+import singleText from '@standin/fixtures/order/confirmOrderInfo_single.json?raw';
 import { catalogueGoods } from '@standin/handlers/goods';
 import { mallOk } from '@standin/http';
 import { standinServer } from '@standin/node';
@@ -29,6 +30,10 @@ const oneSku = () =>
     (g) => g.goodsType === 2 && g.isShelved && g.skus.length === 1 && g.skus[0].stock > 5,
   )!;
 const large = () => catalogueGoods().find((g) => g.goodsType === 1 && g.isShelved && g.skus.length === 1)!;
+
+/** An install address of the buyer. */
+const installAddress = () =>
+  AddressEntity.fromJson({ id: 1n, areaId: 330106, cityName: '杭州市', areaName: '西湖区' });
 
 let states: GoodsDetailState[] = [];
 async function open(
@@ -197,29 +202,13 @@ describe('signed in', () => {
   });
 
   describe('large goods settled without a buyer institution', () => {
-    const SETTLEMENT = Object.fromEntries(
-      [
-        'expressPrice',
-        'installPrice',
-        'discountPrice',
-        'deductionPrice',
-        'subtotal',
-        'totalGoodsPrice',
-        'sumPrice',
-        'depositPrice',
-        'tailPrice',
-      ].map((key) => [key, 0]),
-    );
+    // The stand-in's settlement of one line, made out to no institution.
+    const { orderTenantInfoResult: _made, ...SETTLEMENT } = JSON.parse(singleText) as Record<string, unknown>;
     async function buyWithoutInstitution() {
       signIn(undefined, { identification: 'HOSPITAL' });
       standinServer.use(http.post('*/api/order/core/confirmOrderInfo', () => mallOk(SETTLEMENT)));
       const state = await open(large().id);
-      state.defaultAddress = AddressEntity.fromJson({
-        id: 1n,
-        areaId: 330106,
-        cityName: '杭州市',
-        areaName: '西湖区',
-      });
+      state.defaultAddress = installAddress();
       state.selectedSkuIndex = 0;
       await act(() => state.buyReq());
       return state;
@@ -260,12 +249,7 @@ describe('signed in', () => {
       },
     );
     const state = await open(large().id);
-    state.defaultAddress = AddressEntity.fromJson({
-      id: 1n,
-      areaId: 330106,
-      cityName: '杭州市',
-      areaName: '西湖区',
-    });
+    state.defaultAddress = installAddress();
     state.selectedSkuIndex = 0;
     state.buyNum = 1;
     await act(() => state.buyReq());
