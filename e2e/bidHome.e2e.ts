@@ -105,6 +105,28 @@ describe('tender home plate', () => {
   });
 });
 
+describe('area plates without a usable reply', () => {
+  it('with no stored areas the offline view shows, and its retry loads the plate', async () => {
+    const page = await open();
+    let lost = true;
+    await page.route('**/api/bid/client/index/bidAreas', (r) => (lost ? r.abort() : r.continue()));
+    await push(page, '/bidAreaPlate');
+    const areas = page.locator('main[data-route="/bidAreaPlate"]');
+    const retry = areas.getByRole('button', { name: '刷新页面' });
+    await retry.waitFor();
+    await page.waitForTimeout(300);
+    // The stored copy was read and held nothing: the offline view stays.
+    expect(await retry.isVisible()).toBe(true);
+    expect(await areas.getByTestId('bid-area-tile').count()).toBe(0);
+    await screenshot(page, 'bid-area-plates-offline');
+
+    lost = false;
+    await retry.click();
+    await areas.getByTestId('bid-area-tile').first().waitFor();
+    await expect.poll(() => areas.getByTestId('bid-total-all').textContent()).toBe('129,058');
+  });
+});
+
 describe('area plates, one plate and the search results', () => {
   it('opens a tile, filters the plate by 最近3个月 and a city, and searches a hot word with the region filter', async () => {
     const page = await open();

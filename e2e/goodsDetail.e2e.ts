@@ -7,6 +7,7 @@ import {
   type Session,
   screenshot,
   standinLog,
+  storeDemoSignIn,
   storeSignIn,
   submitSignIn,
 } from './harness';
@@ -162,6 +163,34 @@ describe('goods detail', () => {
     expect(
       (await standinLog(s.baseUrl)).filter((r) => r.path === '/api/order/core/confirmOrderInfo'),
     ).toHaveLength(0);
+  });
+
+  it('large goods settled without a buyer institution: the registration dialog, not silence', async () => {
+    s = await openApp('/');
+    const { page } = s;
+    await storeDemoSignIn(page, 'HOSPITAL');
+    // The settlement comes back without the institution it is made out to.
+    await page.route('**/api/order/core/confirmOrderInfo', async (r) => {
+      const reply = await r.fetch();
+      const json = await reply.json();
+      if (json?.data) delete json.data.orderTenantInfoResult;
+      await r.fulfill({ response: reply, json });
+    });
+    const goods = (await catalogue(s.baseUrl)).find(
+      (g) => g.goodsType === 1 && g.isShelved && g.canLook && g.goodsSkuDetailList.length === 1,
+    )!;
+    await openDetail(page, goods.idText);
+    await detail(page).getByText('装机地址').waitFor();
+    await detail(page).getByRole('button', { name: '在线咨询' }).waitFor();
+    await detail(page).getByRole('button', { name: '立即购买' }).click();
+    const dialog = page.getByRole('dialog', { name: '大型商品仅限医疗机构购买' });
+    await dialog.waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(300);
+    await screenshot(page, 'goods-detail-no-institution');
+    expect(
+      (await standinLog(s.baseUrl)).filter((r) => r.path === '/api/order/core/confirmOrderInfo'),
+    ).toHaveLength(1);
+    expect(await page.locator('main[data-route="/orderConfirm"]').count()).toBe(0);
   });
 
   it('off-shelf goods: the prompt bar for a withdrawn goods, the off-shelf text for an unknown one', async () => {

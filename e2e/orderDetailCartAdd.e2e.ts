@@ -69,3 +69,39 @@ describe('order detail: add to cart with a sold-out line', () => {
     expect(await page.getByRole('dialog').count()).toBe(0);
   });
 });
+
+describe('order detail: add to cart where the cart refuses a line', () => {
+  // The demo user's shipped order of three lines.
+  const THREE_LINES = 'DD2026122001037';
+
+  it('one toast says what went in and what did not, and the cart opens', async () => {
+    const page = await signedIn();
+    // The cart refuses the first line it is sent; the others reach the stand-in.
+    let refused = false;
+    await page.route('**/api/user/userShopCart/add', async (r) => {
+      if (refused || r.request().method() !== 'POST') return r.continue();
+      refused = true;
+      await r.fulfill({
+        contentType: 'application/json',
+        body: '{"code":"500","success":false,"message":"库存不足","data":null}',
+      });
+    });
+    await push(page, '/orderDetail', { orderNo: THREE_LINES, lastPage: '/' });
+    const detail = page.locator(TOP('/orderDetail'));
+    const add = detail.getByRole('button', { name: '加入购物车', exact: true });
+    await add.waitFor({ timeout: 15_000 });
+    await add.click();
+    // Lines sold out since are left out by the alert first.
+    const alert = page.getByRole('dialog', { name: '加入购物车' });
+    const cart = page.locator(TOP('/cart'));
+    await Promise.race([alert.waitFor({ timeout: 15_000 }), cart.waitFor({ timeout: 15_000 })]);
+    if (await alert.isVisible()) await alert.getByRole('button', { name: '加入购物车' }).click();
+
+    await cart.waitFor({ timeout: 15_000 });
+    const taken = (await standinLog()).filter((r) => r.path === '/api/user/userShopCart/add').length;
+    expect(taken).toBeGreaterThan(0);
+    await page.getByText(`已加入 ${taken} 件，1 件未加入：库存不足`).waitFor();
+    expect(await page.getByText('已成功加入购物车').count()).toBe(0);
+    await screenshot(page, 'order-detail-cart-add-partly');
+  });
+});

@@ -1,3 +1,4 @@
+import { EventBusManager, LoginStatusEvent, type Subscription } from '@/core/events';
 import { provideNetworkPorts } from '@/core/network/networkPorts';
 import { AuroraPush } from '@/integrations/push/AuroraPush';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
@@ -20,19 +21,33 @@ import { InvoiceCustomService } from '@/shared/widgets/invoice/InvoiceCustomServ
 /** The service facade, fetched at its first use (not at start-up). */
 const service = () => import('@/integrations/service/Service').then((m) => new m.Service());
 
+let signOutWatch: Subscription | null = null;
+
+/** The device's store of the signed-in user's copies, fetched when a sign-out needs it. */
+const sharedStorage = () => import('@/shared/utils/SharedStorage').then((m) => m.SharedStorage.instance);
+
 /**
  * After a failed token refresh signs the user out: tracking and push forget the user, and the
- * preferences the signed-in phone (as every other sign-out does).
+ * preferences the signed-in phone (as every other sign-out does). After every road out of an
+ * account (sign-out, log-off, a password reset, that failed refresh): the copies the device keeps
+ * for the account go.
  */
 export function installSignOutCleanUp(): void {
   provideNetworkPorts({
     afterLocalSignOut: () => {
       TarselHelper.logout();
       AuroraPush.deleteAlias();
-      void import('@/shared/utils/SharedStorage')
-        .then((m) => m.SharedStorage.instance.signOut())
+      void sharedStorage()
+        .then((store) => store.signOut())
         .catch(() => undefined);
     },
+  });
+  signOutWatch?.cancel();
+  signOutWatch = EventBusManager.on(LoginStatusEvent, (e) => {
+    if (e.login === false)
+      void sharedStorage()
+        .then((store) => store.forgetBidMySubscribe())
+        .catch(() => undefined);
   });
 }
 

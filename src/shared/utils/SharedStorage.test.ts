@@ -57,8 +57,8 @@ describe('SharedStorage with nothing stored', () => {
     expect(await shared.readLatestDataOfBidBanner()).toEqual([]);
     expect(await shared.readLatestDataOfBidAreaInfoList()).toEqual([]);
     expect(await shared.readLatestDataOfBidHomeInfoList()).toEqual([]);
-    expect(await shared.readLatestDataOfBidMySubscribeList()).toEqual([]);
-    expect(await shared.readLatestDataOfBidMySubscribeConfig()).toBeUndefined();
+    expect(await shared.readLatestDataOfBidMySubscribeList('acc-1')).toEqual([]);
+    expect(await shared.readLatestDataOfBidMySubscribeConfig('acc-1')).toBeUndefined();
     expect(await shared.readLatestDataOfGoodsCategory()).toEqual([]);
     expect(await shared.readLatestDataOfMallHome()).toBe('');
   });
@@ -264,10 +264,54 @@ describe('cached replies', () => {
   });
 
   it('keep the subscription configuration and the mall home text', async () => {
-    await shared.saveLatestDataOfBidMySubscribeConfig({ keywords: ['监护仪'] });
+    await shared.saveLatestDataOfBidMySubscribeConfig('acc-1', { keywords: ['监护仪'] });
     await shared.saveLatestDataOfMallHome('{"plates":[]}');
-    expect(await shared.readLatestDataOfBidMySubscribeConfig()).toEqual({ keywords: ['监护仪'] });
+    expect(await shared.readLatestDataOfBidMySubscribeConfig('acc-1')).toEqual({ keywords: ['监护仪'] });
     expect(await shared.readLatestDataOfMallHome()).toBe('{"plates":[]}');
+  });
+
+  describe("the subscription's copies belong to one account", () => {
+    const CONFIG = { id: 9, keywords: ['监护仪'] };
+    const ROWS = [{ id: 11, infoTitle: '公告一' }];
+    const read = async (owner: string) => ({
+      config: toPlain(await shared.readLatestDataOfBidMySubscribeConfig(owner)),
+      rows: toPlain(await shared.readLatestDataOfBidMySubscribeList(owner)),
+    });
+    const theirs = { config: CONFIG, rows: ROWS };
+    const nothing = { config: undefined, rows: [] };
+
+    it.each([
+      ['the account that wrote them', 'acc-1', theirs],
+      ['another account', 'acc-2', nothing],
+      ['an account that is not known', '', nothing],
+    ])('are read by %s', async (_case, reader, seen) => {
+      await shared.saveLatestDataOfBidMySubscribeConfig('acc-1', CONFIG);
+      await shared.saveLatestDataOfBidMySubscribeList('acc-1', ROWS);
+      expect(await read(reader)).toEqual(seen);
+    });
+
+    it("a write by another account drops the first one's copies", async () => {
+      await shared.saveLatestDataOfBidMySubscribeConfig('acc-1', CONFIG);
+      await shared.saveLatestDataOfBidMySubscribeList('acc-1', ROWS);
+      await shared.saveLatestDataOfBidMySubscribeList('acc-2', [{ id: 12 }]);
+      expect(await read('acc-2')).toEqual({ config: undefined, rows: [{ id: 12 }] });
+      expect(await read('acc-1')).toEqual(nothing);
+    });
+
+    it('an unknown account writes nothing; copies of an older build have no owner and are not read', async () => {
+      await shared.saveLatestDataOfBidMySubscribeList('', ROWS);
+      expect([...prefs.values.keys()].filter((k) => k.includes('MySubscribe'))).toEqual([]);
+      prefs.values.set('pref.latestDataOfBidMySubscribeList', JSON.stringify(['{"id":1}']));
+      expect(await read('acc-1')).toEqual(nothing);
+    });
+
+    it('forgetting removes both copies and their owner from the device', async () => {
+      await shared.saveLatestDataOfBidMySubscribeConfig('acc-1', CONFIG);
+      await shared.saveLatestDataOfBidMySubscribeList('acc-1', ROWS);
+      await shared.forgetBidMySubscribe();
+      expect([...prefs.values.keys()].filter((k) => k.includes('MySubscribe'))).toEqual([]);
+      expect(await read('acc-1')).toEqual(nothing);
+    });
   });
 
   it('a list element that cannot be written fails that write only', async () => {

@@ -388,19 +388,71 @@ export class SharedStorage {
     return this.readJsonList(PrefKey.latestDataOfBidHomeInfoList);
   }
 
-  saveLatestDataOfBidMySubscribeList(list: readonly unknown[]): Promise<void> {
-    return this.saveJsonList(PrefKey.latestDataOfBidMySubscribeList, list);
+  // The tender subscription's copies belong to one account at a time: they are read only by
+  // the account that wrote them, a write by another account drops the other's copies first,
+  // and a sign-out removes them (`forgetBidMySubscribe`).
+
+  saveLatestDataOfBidMySubscribeList(owner: string, list: readonly unknown[]): Promise<void> {
+    let texts: string[];
+    try {
+      texts = list.map(encodeElement);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    return this.saveOwned(owner, PrefKey.latestDataOfBidMySubscribeList, texts);
   }
-  readLatestDataOfBidMySubscribeList(): Promise<JsonValue[]> {
-    return this.readJsonList(PrefKey.latestDataOfBidMySubscribeList);
+  /** The rows the account stored; empty when none are stored or they are another account's. */
+  readLatestDataOfBidMySubscribeList(owner: string): Promise<JsonValue[]> {
+    return this.run(async (p) =>
+      (await SharedStorage.ownedBy(p, owner))
+        ? (await SharedStorage.texts(p, PrefKey.latestDataOfBidMySubscribeList)).map((t) => decodeJson(t))
+        : [],
+    );
   }
 
-  saveLatestDataOfBidMySubscribeConfig(map: JsonMap): Promise<void> {
-    return this.saveText(PrefKey.latestDataOfBidMySubscribeConfig, encodeJson(map));
+  saveLatestDataOfBidMySubscribeConfig(owner: string, map: JsonMap): Promise<void> {
+    return this.saveOwned(owner, PrefKey.latestDataOfBidMySubscribeConfig, encodeJson(map));
   }
-  /** The cached configuration; undefined when none is cached. */
-  readLatestDataOfBidMySubscribeConfig(): Promise<JsonMap | undefined> {
-    return this.run((p) => SharedStorage.jsonMap(p, PrefKey.latestDataOfBidMySubscribeConfig));
+  /** The account's stored configuration; undefined when none is stored or it is another account's. */
+  readLatestDataOfBidMySubscribeConfig(owner: string): Promise<JsonMap | undefined> {
+    return this.run(async (p) =>
+      (await SharedStorage.ownedBy(p, owner))
+        ? SharedStorage.jsonMap(p, PrefKey.latestDataOfBidMySubscribeConfig)
+        : undefined,
+    );
+  }
+
+  /** Removes both subscription copies and their owner (at sign-out). */
+  forgetBidMySubscribe(): Promise<void> {
+    return this.run(() => SharedStorage.removeBidMySubscribe());
+  }
+
+  private static readonly SUBSCRIBE_KEYS = [
+    PrefKey.latestDataOfBidMySubscribeList,
+    PrefKey.latestDataOfBidMySubscribeConfig,
+    PrefKey.latestDataOfBidMySubscribeOwner,
+  ];
+
+  private static async removeBidMySubscribe(): Promise<void> {
+    const prefs = preferencesSeam.impl;
+    for (const key of SharedStorage.SUBSCRIBE_KEYS) await prefs.remove(PREF_PREFIX + key);
+  }
+
+  private static async ownedBy(p: Shelf, owner: string): Promise<boolean> {
+    if (owner === '') return false;
+    return (await p.get(PrefKey.latestDataOfBidMySubscribeOwner)) === JSON.stringify(owner);
+  }
+
+  /** Writes one subscription copy for `owner`; an unknown account keeps nothing. */
+  private saveOwned(owner: string, key: string, value: Stored): Promise<void> {
+    if (owner === '') return Promise.resolve();
+    return this.run(async (p) => {
+      if (!(await SharedStorage.ownedBy(p, owner))) {
+        await SharedStorage.removeBidMySubscribe();
+        await SharedStorage.store(p, PrefKey.latestDataOfBidMySubscribeOwner, owner);
+      }
+      await SharedStorage.store(p, key, value);
+    });
   }
 
   saveLatestDataOfGoodsCategory(list: readonly unknown[]): Promise<void> {

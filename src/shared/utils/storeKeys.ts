@@ -54,6 +54,8 @@ export const PrefKey = {
   latestDataOfBidHomeInfoList: 'latestDataOfBidHomeInfoList',
   latestDataOfBidMySubscribeList: 'latestDataOfBidMySubscribeList',
   latestDataOfBidMySubscribeConfig: 'latestDataOfBidMySubscribeConfig',
+  /** The account the two subscription copies belong to. */
+  latestDataOfBidMySubscribeOwner: 'latestDataOfBidMySubscribeOwner',
   goodsCategoryLatestData: 'goodsCategoryLatestData',
   mallHomeLatestData: 'mallHomeLatestData',
 } as const;

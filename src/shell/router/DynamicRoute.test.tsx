@@ -10,7 +10,7 @@ import { toastHost } from '@/frame/screen/ToastHost';
 import { GoodsActType, GoodsListType } from '@/shared/constants/enums';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { CallbackListener, classifyLink, DynamicRoute } from './DynamicRoute';
-import { provideShellPorts, resetShellPorts } from './shellPorts';
+import { provideShellPorts, resetShellPorts, shellPorts } from './shellPorts';
 
 const site = () => mallWebBaseUrl();
 const DOC1 = 'https://docs.weichuan-med.example.com';
@@ -358,6 +358,35 @@ describe('DynamicRoute.analyzePath: flows', () => {
     dr.analyzePath('/couponCollection/CT20261201', ARGS, new CallbackListener(listener.onFinished));
     await vi.waitFor(() => expect(listener.onFinished).toHaveBeenCalled());
     expect(toastHost.current?.content).toBe('网络错误');
+  });
+
+  describe('the registration-status dialog of "/attestpage"', () => {
+    const PASSED = '检测到您当前已有注册医疗机构身份，是否切换您的机构身份？';
+    const NONE = '检测到您当前没有注册医疗机构身份，是否去注册？';
+    it.each([
+      ['PASSED', PASSED, 'identities'],
+      ['isPay', PASSED, 'identities'],
+      ['AUDIT', '检测到您当前注册的医疗机构身份处于待审核状态，是否去查看？', 'register'],
+      ['NOT_PASS', '很抱歉，您注册的医疗机构身份未能通过申请，是否重新申请注册？', 'register'],
+      ['NOT_COMMIT', NONE, 'register'],
+      ['A_STATUS_OF_TOMORROW', NONE, 'register'],
+      ['', NONE, 'register'],
+    ])('status "%s": "%s"', async (status, message, confirm) => {
+      await signIn({ userNo: 'U-1' });
+      const selector = vi.fn(async () => undefined);
+      provideShellPorts({
+        auth: { hospitalRegistrationStatusReq: async () => status, getUserIdentitiesReq: async () => [] },
+        identities: { ...shellPorts.identities, reqIdentitiesAndShowSelector: selector },
+      });
+      const { nav, dispatch } = setup(['/', '/scan']);
+      render(<NavigatorHost nav={nav} />);
+      dispatch('/attestpage');
+      await screen.findByText(message);
+      expect(screen.getByText('医疗机构注册状态')).toBeInTheDocument();
+      screen.getByRole('button', { name: '确定' }).click();
+      if (confirm === 'identities') await vi.waitFor(() => expect(selector).toHaveBeenCalledTimes(1));
+      else await vi.waitFor(() => expect(nav.current?.name).toBe('/hospitalRegister'));
+    });
   });
 
   it('a failed registration-status request shows its text and finishes', async () => {

@@ -8,6 +8,7 @@ import { GoodsActType, GoodsListType } from '@/shared/constants/enums';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { getUserNoFromUrl, showCustomAlert, showShortToast } from '@/shared/utils/Utils';
 import { Alert } from '@/shared/widgets/Alert';
+import { registrationMessage } from '@/shared/widgets/gate/RegistrationGate';
 import { afterMarker, httpOrigin, pathOnSite, plainInt, positive, queryParam } from './linkParts';
 import { shellPorts } from './shellPorts';
 
@@ -364,16 +365,15 @@ export class DynamicRoute {
       register();
       return;
     }
-    let message = '';
-    let onConfirm = register;
-    if (status === 'PASSED' || status === 'isPay') {
-      message = '检测到您当前已有注册医疗机构身份，是否切换您的机构身份？';
-      onConfirm = () =>
-        void shellPorts.identities.reqIdentitiesAndShowSelector(finished, () =>
-          this.listener.onReturned(false),
-        );
-    } else if (status === 'AUDIT') message = '检测到您当前注册的医疗机构身份处于待审核状态，是否去查看？';
-    else if (status === 'NOT_PASS') message = '很抱歉，您注册的医疗机构身份未能通过申请，是否重新申请注册？';
+    const registered = status === 'PASSED' || status === 'isPay';
+    const onConfirm = registered
+      ? () =>
+          void shellPorts.identities.reqIdentitiesAndShowSelector(finished, () =>
+            this.listener.onReturned(false),
+          )
+      : register;
+    // A status this build does not know reads as no registration, never as an empty dialog.
+    const message = registrationMessage(registered ? 'PASSED' : status);
     void showCustomAlert(this.nav, onConfirm, finished, message, title, { cancelAction: finished });
   }
 

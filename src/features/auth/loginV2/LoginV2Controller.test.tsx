@@ -9,6 +9,7 @@ import { eventBusManager } from '@/core/events/EventBusManager';
 import { IdSwitchGuideEvent, LoginStatusEvent } from '@/core/events/events';
 import { navigator } from '@/frame/navigation';
 import { toastHost } from '@/frame/screen/ToastHost';
+import { AuthProvider } from '@/integrations/auth/AuthProvider';
 import { Core } from '@/integrations/tarsel/src/Core';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { appSeam } from '@/platform/app';
@@ -428,6 +429,30 @@ describe('the registration check after a sign-in aimed at the institution regist
     expect(pages()).toEqual(after);
     if (press === 'confirm')
       expect(navigator.currentPage?.arguments).toEqual({ promoterData: { promoter: 'p1' } });
+  });
+
+  it.each([
+    ['isPay', '检测到您当前已有注册医疗机构身份，是否切换您的机构身份？'],
+    ['NOT_PASS', '很抱歉，您注册的医疗机构身份未能通过申请，是否重新申请注册？'],
+    ['NOT_COMMIT', '检测到您当前没有注册医疗机构身份，是否去注册？'],
+    ['A_STATUS_OF_TOMORROW', '检测到您当前没有注册医疗机构身份，是否去注册？'],
+  ])('status "%s" reads "%s"', async (status, message) => {
+    vi.spyOn(AuthProvider.prototype, 'hospitalRegistrationStatusReq').mockResolvedValue(status);
+    open(target);
+    type('13900001111');
+    await c.codeLogin();
+    const alert = await topAlert();
+    expect(alert.props).toMatchObject({ title: '医疗机构注册状态', message });
+  });
+
+  it('an unknown status: confirm opens the registration with the promoter data', async () => {
+    vi.spyOn(AuthProvider.prototype, 'hospitalRegistrationStatusReq').mockResolvedValue('NOT_COMMIT');
+    open(target);
+    type('13900001111');
+    await c.codeLogin();
+    (await topAlert()).confirm();
+    expect(pages()).toEqual(['/', '/goodsDetail', '/hospitalRegister']);
+    expect(navigator.currentPage?.arguments).toEqual({ promoterData: { promoter: 'p1' } });
   });
 
   it('a registered institution: confirm offers the identities; a choice closes the sign-in page, then the page below', async () => {

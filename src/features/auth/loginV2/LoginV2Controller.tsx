@@ -31,6 +31,7 @@ import { showShortToast } from '@/shared/utils/Utils';
 import { Alert } from '@/shared/widgets/Alert';
 import { showCustomAlert } from '@/shared/widgets/dialogs';
 import { focusNoField } from '@/shared/widgets/FocusNode';
+import { registrationMessage } from '@/shared/widgets/gate/RegistrationGate';
 import { IdentitySelector } from '@/shared/widgets/IdentitySelector';
 import { QuickCheckDrawer } from '@/shared/widgets/QuickCheckDrawer';
 import { TextEditingController } from '@/shared/widgets/TextEditingController';
@@ -464,19 +465,14 @@ export class LoginV2Controller {
       this.signedInToast();
       return;
     }
-    const messages: Record<string, string> = {
-      PASSED: '检测到您当前已有注册医疗机构身份，是否切换您的机构身份？',
-      isPay: '检测到您当前已有注册医疗机构身份，是否切换您的机构身份？',
-      AUDIT: '检测到您当前注册的医疗机构身份处于待审核状态，是否去查看？',
-      NOT_PASS: '很抱歉，您注册的医疗机构身份未能通过申请，是否重新申请注册？',
-    };
+    const registered = status === 'PASSED' || status === 'isPay';
     const back = () => {
       if (navigator.canPop) navigator.pop();
     };
     void showCustomAlert(
       navigator,
       () => {
-        if (status === 'PASSED' || status === 'isPay') {
+        if (registered) {
           void MultipleIdentities.instance.reqIdentitiesAndShowSelector(
             new SelectorCallbackListener(back),
             new CancelCallbackListener(back),
@@ -486,7 +482,8 @@ export class LoginV2Controller {
         }
       },
       back,
-      messages[status] ?? '',
+      // A status this build does not know reads as no registration, never as an empty dialog.
+      registrationMessage(registered ? 'PASSED' : status),
       '医疗机构注册状态',
       { cancelAction: back },
     );

@@ -1,8 +1,8 @@
 import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
-import { render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { delay, HttpResponse, http } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BidAreaOnAppearEvent, BidNotifyClickEvent, EventBusManager } from '@/core/events';
 import { BidAreaEntity } from '@/entity/bid/BidAreaEntity';
 import { RequestState } from '@/shared/constants/enums';
@@ -43,6 +43,17 @@ describe('the area plates, drawn', () => {
     await screen.findByText('网络连接已断开');
   });
 
+  it('a transport failure with no stored areas shows the offline view, whose retry loads the plate', async () => {
+    standinServer.use(http.post(AREAS, () => HttpResponse.error()));
+    render(<BidAreaPlatePage />);
+    const retry = await screen.findByRole('button', { name: '刷新页面' });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(screen.getByText('网络连接已断开')).toBeInTheDocument();
+    standinServer.resetHandlers();
+    fireEvent.click(retry);
+    expect(await screen.findByText('129,058')).toBeInTheDocument();
+  });
+
   it('a transport failure shows the stored areas instead of the offline view', async () => {
     await SharedStorage.instance.saveLatestDataOfBidAreaInfoList([stored('存档省', 1234567, 3)]);
     standinServer.use(http.post(AREAS, () => HttpResponse.error()));
@@ -71,6 +82,7 @@ describe('the area plates state', () => {
     await SharedStorage.instance.saveLatestDataOfBidBanner([
       { fileUrl: 'https://cdn.example.com/old.png', assoLink: null },
     ]);
+    await SharedStorage.instance.saveLatestDataOfBidAreaInfoList([stored('存档省', 10, 1)]);
     standinServer.use(
       http.post(AREAS, async () => {
         await delay(60);
@@ -83,8 +95,58 @@ describe('the area plates state', () => {
     await waitFor(() => expect(page.requestState).toBe(RequestState.succeed));
     await new Promise((r) => setTimeout(r, 30));
     expect(page.bannerList).toHaveLength(3);
-    expect(page.areaList).toEqual([]);
+    expect(page.areaList.map((a) => a.areaName)).toEqual(['存档省']);
     page.unmount();
+  });
+
+  describe('an unusable area reply', () => {
+    const unusable: Array<[string, () => Response]> = [
+      ['a transport failure', () => HttpResponse.error()],
+      ['a body that is not JSON', () => new HttpResponse('<html>', { status: 502 })],
+      [
+        'an area without a total',
+        () =>
+          HttpResponse.json({ code: 0, data: { list: [{ id: 1, areaName: '浙江', releaseNumToday: 2 }] } }),
+      ],
+    ];
+    const cached: Array<[string, () => Promise<void>, RequestState, string[]]> = [
+      ['nothing stored', async () => undefined, RequestState.failed, []],
+      [
+        'an empty stored list',
+        () => SharedStorage.instance.saveLatestDataOfBidAreaInfoList([]),
+        RequestState.failed,
+        [],
+      ],
+      [
+        'a stored list that does not read',
+        () => SharedStorage.instance.saveLatestDataOfBidAreaInfoList([{ id: 1, areaName: '残缺' }]),
+        RequestState.failed,
+        [],
+      ],
+      [
+        'stored areas',
+        () => SharedStorage.instance.saveLatestDataOfBidAreaInfoList([stored('存档省', 7, 1)]),
+        RequestState.succeed,
+        ['存档省'],
+      ],
+    ];
+    const cases = unusable.flatMap(([reply, answer]) =>
+      cached.map(([store, save, state, names]) => [reply, store, answer, save, state, names] as const),
+    );
+
+    it.each(cases)('%s with %s', async (_reply, _store, answer, save, state, names) => {
+      await save();
+      standinServer.use(http.post(AREAS, answer));
+      const page = new BidAreaPlatePageState();
+      const reads = vi.spyOn(SharedStorage.instance, 'readLatestDataOfBidAreaInfoList');
+      page.mount();
+      await waitFor(() => expect(reads).toHaveBeenCalled());
+      await waitFor(() => expect(page.requestState).toBe(state));
+      await new Promise((r) => setTimeout(r, 30));
+      expect(page.requestState).toBe(state);
+      expect(page.areaList.map((a) => a.areaName)).toEqual(names);
+      page.unmount();
+    });
   });
 
   it('reloads on a push always, and on appearing only while it has no areas', async () => {

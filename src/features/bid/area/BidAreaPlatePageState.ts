@@ -123,7 +123,10 @@ export class BidAreaPlatePageState {
     void this.bidAreaCacheReq(query, round);
   }
 
-  /** After an unusable area reply: the stored areas, and banners and words not fresher. */
+  /**
+   * After an unusable area reply: the stored areas, and banners and words not fresher. No stored
+   * area (or none that reads) leaves the page failed.
+   */
   private async bidAreaCacheReq(query: number, round: LoadRound): Promise<void> {
     const {
       bannerList,
@@ -145,11 +148,12 @@ export class BidAreaPlatePageState {
     runInAction(() => {
       if (bannerList) this.bannerList = bannerList;
       if (wordList) this.hotWordList = wordList;
-      if (areaRead) {
-        this.areaList = areaRead.list;
-        this.releaseNumTotal = areaRead.sums.total;
-        this.releaseNumToday = areaRead.sums.today;
-      }
+      // Without stored areas the page has nothing to show: the offline view with its retry
+      // stays, rather than an empty plate that reads as a success.
+      if (!areaRead || areaRead.list.length === 0) return;
+      this.areaList = areaRead.list;
+      this.releaseNumTotal = areaRead.sums.total;
+      this.releaseNumToday = areaRead.sums.today;
       this.requestState = RequestState.succeed;
     });
   }

@@ -1,15 +1,19 @@
 import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { BidNotifyClickEvent, BidSubConfigEvent, EventBusManager } from '@/core/events';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BidNotifyClickEvent, BidSubConfigEvent, EventBusManager, LoginStatusEvent } from '@/core/events';
 import type { InternetStatus } from '@/core/services/InternetChecker';
 import { NetworkUtil } from '@/core/services/NetworkUtil';
 import { navigator } from '@/frame/navigation';
 import { permissionsSeam } from '@/platform/permissions';
 import { PermissionsDouble } from '@/platform/permissions/double';
+import { preferencesSeam } from '@/platform/preferences';
+import type { PreferencesDouble } from '@/platform/preferences/double';
 import { RequestState } from '@/shared/constants/enums';
+import { MallStorage } from '@/shared/utils/MallStorage';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
+import { installSignOutCleanUp } from '@/shell/installPorts';
 import { pageRoute, stackPages } from '@/test/openPage';
 import { fakeStatusStream } from '@/test/statusStream';
 import { freshStores, signIn } from '@/test/testSession';
@@ -46,6 +50,14 @@ afterEach(() => {
   for (const s of states.splice(0)) s.dispose();
   navigator.reset();
 });
+
+const storedPrefs = () => preferencesSeam.impl as PreferencesDouble;
+
+/** Signs a stand-in user in with the identity the sign-in stores (its account id). */
+function signInAs(userId: string): void {
+  signIn(userId);
+  MallStorage.instance.saveIdentity({ accountId: userId, identityType: 'PERSONAL_USER' });
+}
 
 async function opened(): Promise<SubscribeMinePageState> {
   const s = new SubscribeMinePageState(undefined, navigator).start();
@@ -94,8 +106,8 @@ describe('subscription page', () => {
   });
 
   it('a transport failure of the list shows the cached rows without paging', async () => {
-    signIn(MEMBER);
-    await SharedStorage.instance.saveLatestDataOfBidMySubscribeList([
+    signInAs(MEMBER);
+    await SharedStorage.instance.saveLatestDataOfBidMySubscribeList(MEMBER, [
       { id: 11, infoTitle: '缓存公告一', infoType: 1 },
       { id: 12, infoTitle: '缓存公告二', infoType: 2 },
     ]);
@@ -110,9 +122,11 @@ describe('subscription page', () => {
   });
 
   it('offline at start: the cached configuration and rows stand', async () => {
-    signIn(MEMBER);
-    await SharedStorage.instance.saveLatestDataOfBidMySubscribeConfig({ id: 9, subscribeAreas: [] });
-    await SharedStorage.instance.saveLatestDataOfBidMySubscribeList([{ id: 11, infoTitle: '缓存公告' }]);
+    signInAs(MEMBER);
+    await SharedStorage.instance.saveLatestDataOfBidMySubscribeConfig(MEMBER, { id: 9, subscribeAreas: [] });
+    await SharedStorage.instance.saveLatestDataOfBidMySubscribeList(MEMBER, [
+      { id: 11, infoTitle: '缓存公告' },
+    ]);
     standinServer.use(
       http.post(any(GET_MY_SUBSCRIBE), () => HttpResponse.error()),
       http.post(any(SUBSCRIBE_LIST), () => HttpResponse.error()),
@@ -123,6 +137,62 @@ describe('subscription page', () => {
     expect(s.list.rows.map((r) => r.infoTitle)).toEqual(['缓存公告']);
     expect(s.list.hasMore).toBe(false);
     expect(asked(SUBSCRIBE_LIST)).toHaveLength(0);
+  });
+
+  describe('the stored copies of one account', () => {
+    const offline = () =>
+      standinServer.use(
+        http.post(any(GET_MY_SUBSCRIBE), () => HttpResponse.error()),
+        http.post(any(SUBSCRIBE_LIST), () => HttpResponse.error()),
+      );
+
+    it('another account signed in on the device sees none of them offline', async () => {
+      signInAs(MEMBER);
+      const first = await opened();
+      expect(first.list.rows).toHaveLength(20);
+      first.dispose();
+      // The member's copies are on the device; the next account opens the page offline.
+      expect(await SharedStorage.instance.readLatestDataOfBidMySubscribeList(MEMBER)).toHaveLength(20);
+      signInAs(NO_SUBSCRIPTION);
+      offline();
+      const second = await opened();
+      expect(second.hasSubscription).toBe(false);
+      expect(second.list.rows).toEqual([]);
+      expect(second.totalNum).toBe(0);
+    });
+
+    it('the same account finds them again offline', async () => {
+      signInAs(MEMBER);
+      (await opened()).dispose();
+      offline();
+      const again = await opened();
+      expect(again.hasSubscription).toBe(true);
+      expect(again.list.rows).toHaveLength(20);
+    });
+
+    it.each([
+      ['a sign-out', { login: false, logout: true }],
+      ['a log-off', { login: false, logoff: true }],
+      ['a failed refresh', { login: false, reLogin: true }],
+    ])('%s removes them from the device', async (_case, event) => {
+      installSignOutCleanUp();
+      signInAs(MEMBER);
+      (await opened()).dispose();
+      const kept = () => storedPrefs().values.has('pref.latestDataOfBidMySubscribeList');
+      expect(kept()).toBe(true);
+      EventBusManager.emit(new LoginStatusEvent(event));
+      await vi.waitFor(() => expect(kept()).toBe(false));
+      expect(storedPrefs().values.has('pref.latestDataOfBidMySubscribeConfig')).toBe(false);
+    });
+
+    it('a sign-in keeps them', async () => {
+      installSignOutCleanUp();
+      signInAs(MEMBER);
+      (await opened()).dispose();
+      EventBusManager.emit(new LoginStatusEvent({ login: true }));
+      await settle();
+      expect(await SharedStorage.instance.readLatestDataOfBidMySubscribeList(MEMBER)).toHaveLength(20);
+    });
   });
 
   it.each([
@@ -202,7 +272,7 @@ describe('subscription page', () => {
     // Its fallback would put the stored rows as the whole list over the newer, longer one.
     { reply: 'fails in transport', answer: () => HttpResponse.error() },
   ])('a filter change drops the reply of the request it replaced when that $reply', async ({ answer }) => {
-    signIn(MEMBER);
+    signInAs(MEMBER);
     const s = await opened();
     const shown = () => ({ rows: s.list.rows.map((r) => r.id), total: s.totalNum, more: s.list.hasMore });
     const first = shown();
@@ -232,13 +302,13 @@ describe('subscription page', () => {
     });
     s.onFilterChanged();
     await settle();
-    const stored = await SharedStorage.instance.readLatestDataOfBidMySubscribeList();
+    const stored = await SharedStorage.instance.readLatestDataOfBidMySubscribeList(MEMBER);
     expect(shown()).toEqual(first);
     expect(first.more).toBe(true);
     release();
     await settle();
     expect(shown()).toEqual(first);
-    expect(await SharedStorage.instance.readLatestDataOfBidMySubscribeList()).toEqual(stored);
+    expect(await SharedStorage.instance.readLatestDataOfBidMySubscribeList(MEMBER)).toEqual(stored);
     const bodies = asked(SUBSCRIBE_LIST).map((r) => JSON.parse(r.body));
     expect(bodies.at(-2)?.chooseTime).toBe('90');
     expect(bodies.at(-1)?.chooseTime).not.toBe('90');

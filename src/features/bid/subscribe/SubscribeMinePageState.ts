@@ -32,8 +32,8 @@ import {
 } from './subscribeRules';
 
 // The subscription page: the user's subscription, the notices that match it under three
-// filters, the push prompt. The last good configuration and rows are cached and shown when
-// the network fails.
+// filters, the push prompt. The last good configuration and rows are cached for the signed-in
+// account and shown when the network fails.
 
 export const SUBSCRIBE_EDIT_TRACK = 'subscribe_edit_page';
 const PAGE_SIZE = 20;
@@ -46,6 +46,12 @@ export function isRootFrom(args: unknown): boolean {
 
 const readRows = (values: readonly unknown[]): BidInfoEntity[] =>
   values.filter(isJsonMap).map((row) => BidInfoEntity.fromJson(row));
+
+/** The signed-in account the stored copies belong to; empty when it is not known (nothing is kept). */
+export function subscribeCacheOwner(): string {
+  const store = MallStorage.instance;
+  return store.readIdentity().accountId || store.readUserInfo().userNo || '';
+}
 
 export class SubscribeMinePageState {
   readonly isRoot: boolean;
@@ -150,6 +156,7 @@ export class SubscribeMinePageState {
       });
       return;
     }
+    const owner = subscribeCacheOwner();
     const outcome = await mySubscribeReq();
     if (seq !== this.configSeq) return;
     this.configFailed = !outcome.ok || outcome.res.code !== 0;
@@ -162,7 +169,7 @@ export class SubscribeMinePageState {
         return;
       }
       const data = isJsonMap(res.data) ? res.data : {};
-      void SharedStorage.instance.saveLatestDataOfBidMySubscribeConfig(data);
+      void SharedStorage.instance.saveLatestDataOfBidMySubscribeConfig(owner, data).catch(() => undefined);
       runInAction(() => {
         this.subEntity = BidSubscribeEntity.fromJson(data);
         this.requestState = RequestState.succeed;
@@ -174,14 +181,16 @@ export class SubscribeMinePageState {
     runInAction(() => {
       this.requestState = RequestState.failed;
     });
-    const cached = await SharedStorage.instance.readLatestDataOfBidMySubscribeConfig();
+    const cached = await SharedStorage.instance
+      .readLatestDataOfBidMySubscribeConfig(owner)
+      .catch(() => undefined);
     if (seq !== this.configSeq) return;
     if (cached) {
       runInAction(() => {
         this.subEntity = BidSubscribeEntity.fromJson(cached);
       });
     }
-    await this.showCachedRows();
+    await this.showCachedRows(owner);
     if (seq !== this.configSeq) return;
     runInAction(() => {
       this.requestState = RequestState.succeed;
@@ -206,8 +215,9 @@ export class SubscribeMinePageState {
   }
 
   /** The stored rows as the whole list; `isCurrent` false after the read drops them. */
-  private async showCachedRows(isCurrent: () => boolean = () => true): Promise<void> {
-    const rows = readRows(await SharedStorage.instance.readLatestDataOfBidMySubscribeList());
+  private async showCachedRows(owner: string, isCurrent: () => boolean = () => true): Promise<void> {
+    const stored = await SharedStorage.instance.readLatestDataOfBidMySubscribeList(owner).catch(() => []);
+    const rows = readRows(stored);
     if (!isCurrent()) return;
     this.list.settle(rows, false);
     runInAction(() => {
@@ -221,20 +231,21 @@ export class SubscribeMinePageState {
     const seq = ++this.listSeq;
     const isCurrent = () => seq === this.listSeq && !this.disposed;
     const dropped: PageResult<BidInfoEntity> = { rows: [], hasMore: false };
+    const owner = subscribeCacheOwner();
     const body = subscribeListBody(this.subEntity, this.filters, page, PAGE_SIZE);
     const outcome = await ubpCall(SUBSCRIBE_LIST, DioMethod.post, { data: body });
     // The list itself ignores what a stale request returns.
     if (!isCurrent()) return dropped;
     if (!outcome.ok) {
       // The cached rows take the place of the list; the request's own reply is then dropped.
-      await this.showCachedRows(isCurrent);
+      await this.showCachedRows(owner, isCurrent);
       return dropped;
     }
     const { res } = outcome;
     const data = isJsonMap(res.data) ? res.data : null;
     const list = data && Array.isArray(data.list) ? data.list : null;
     if (res.code !== 0 || list === null) return pageFailed(res.msg ?? '');
-    void SharedStorage.instance.saveLatestDataOfBidMySubscribeList(list);
+    void SharedStorage.instance.saveLatestDataOfBidMySubscribeList(owner, list).catch(() => undefined);
     const rows = readRows(list);
     const total = Number(data?.totalRow ?? 0) || 0;
     const held = (page === 1 ? 0 : this.list.rows.length) + rows.length;

@@ -15,6 +15,7 @@ import { BuyRequestState } from '@/shared/constants/enums';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { showShortToast } from '@/shared/utils/Utils';
 import { Alert } from '@/shared/widgets/Alert';
+import { registrationMessage } from '@/shared/widgets/gate/RegistrationGate';
 import { LoadingToast } from '@/shared/widgets/LoadingToast';
 import { SkuSelectorType } from '@/shared/widgets/sku/SkuSelectionState';
 import { buyBody, DETAIL_PAGE } from './goodsDetailData';
@@ -23,14 +24,6 @@ import { showGoodsSkuSelector } from './widgets/GoodsSkuSelector';
 export const OFF_SHELF_TEXT = '很抱歉，该商品已下架，请联系客服或者看看其他商品吧';
 /** The wait before an add goes out (a quick second thought costs nothing). */
 export const ADD_CART_DELAY = 800;
-
-const REGISTRATION_MESSAGES: Record<string, string> = {
-  PASSED: '检测到您当前已有注册医疗机构身份，是否切换您的机构身份？',
-  AUDIT: '检测到您当前注册的医疗机构身份处于待审核状态，是否去查看？',
-  NOT_PASS: '很抱歉，您注册的医疗机构身份未能通过申请，是否重新申请注册？',
-};
-const registrationMessage = (status: string) =>
-  REGISTRATION_MESSAGES[status] ?? '检测到您当前没有注册医疗机构身份，是否去注册？';
 
 /** What the purchase flow reads of the page, and the choice it keeps there for the views. */
 export interface PurchasePage {
@@ -307,8 +300,8 @@ export class GoodsDetailPurchase {
         const order = OrderConfirmEntity.fromJson(res.data);
         const tenant = order.orderTenantInfoResult;
         if (page.goods.goodsType === 1 && (!tenant?.businessLicense || !tenant.practiceLicense)) {
-          if (!tenant) throw new Error('no institution in the settlement');
-          then = () => this.showLicenseRemind(tenant, body);
+          // No buyer institution in the settlement: the user is not buying as one.
+          then = tenant ? () => this.showLicenseRemind(tenant, body) : () => this.explainNoInstitution();
         } else {
           next = BuyRequestState.succeed;
           const data = res.data;
@@ -340,6 +333,21 @@ export class GoodsDetailPurchase {
       page.buyNum = 1;
     });
     if (!this.disposed) then?.();
+  }
+
+  /**
+   * Large goods settled without a buyer institution: the registration dialog of the account's
+   * status, or, when the status cannot be had, a toast that says why nothing opens.
+   */
+  private explainNoInstitution(): void {
+    const title = '大型商品仅限医疗机构购买';
+    void registrationStatus()
+      .catch(() => undefined)
+      .then((status) => {
+        if (this.disposed) return;
+        if (typeof status === 'string') this.showRegistrationDialog(title, status);
+        else showShortToast(title);
+      });
   }
 
   showLicenseRemind(tenantInfo: OrderTenantInfoResult, requestBody: Record<string, unknown>): void {

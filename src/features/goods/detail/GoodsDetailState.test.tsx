@@ -1,4 +1,6 @@
+import singleText from '@standin/fixtures/order/confirmOrderInfo_single.json?raw';
 import { catalogueGoods } from '@standin/handlers/goods';
+import { mallOk } from '@standin/http';
 import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
 import { act } from '@testing-library/react';
@@ -9,6 +11,7 @@ import { CartUpdateEvent, eventBusManager } from '@/core/events';
 import { DioMethod, HttpClient } from '@/core/network';
 import { AddressEntity } from '@/entity/AddressEntity';
 import { navigator } from '@/frame/navigation';
+import { AuthProvider } from '@/integrations/auth/AuthProvider';
 import { BuyRequestState, RequestState } from '@/shared/constants/enums';
 import { Alert } from '@/shared/widgets/Alert';
 import { SkuSelectorType } from '@/shared/widgets/sku/SkuSelectionState';
@@ -27,6 +30,10 @@ const oneSku = () =>
     (g) => g.goodsType === 2 && g.isShelved && g.skus.length === 1 && g.skus[0].stock > 5,
   )!;
 const large = () => catalogueGoods().find((g) => g.goodsType === 1 && g.isShelved && g.skus.length === 1)!;
+
+/** An install address of the buyer. */
+const installAddress = () =>
+  AddressEntity.fromJson({ id: 1n, areaId: 330106, cityName: '杭州市', areaName: '西湖区' });
 
 let states: GoodsDetailState[] = [];
 async function open(
@@ -194,6 +201,43 @@ describe('signed in', () => {
     await vi.waitFor(() => expect(alertTitles()).toEqual(['此商品仅限医疗机构购买']));
   });
 
+  describe('large goods settled without a buyer institution', () => {
+    // The stand-in's settlement of one line, made out to no institution.
+    const { orderTenantInfoResult: _made, ...SETTLEMENT } = JSON.parse(singleText) as Record<string, unknown>;
+    async function buyWithoutInstitution() {
+      signIn(undefined, { identification: 'HOSPITAL' });
+      standinServer.use(http.post('*/api/order/core/confirmOrderInfo', () => mallOk(SETTLEMENT)));
+      const state = await open(large().id);
+      state.defaultAddress = installAddress();
+      state.selectedSkuIndex = 0;
+      await act(() => state.buyReq());
+      return state;
+    }
+
+    it.each([
+      ['a registered institution', 'PASSED', '检测到您当前已有注册医疗机构身份，是否切换您的机构身份？'],
+      ['a status this build does not know', 'NOT_COMMIT', '检测到您当前没有注册医疗机构身份，是否去注册？'],
+    ])('%s: the registration dialog says so', async (_case, status, message) => {
+      vi.spyOn(AuthProvider.prototype, 'hospitalRegistrationStatusReq').mockResolvedValue(status);
+      const state = await buyWithoutInstitution();
+      expect(state.buyRequestState).toBe(BuyRequestState.failed);
+      await vi.waitFor(() => expect(alertTitles()).toEqual(['大型商品仅限医疗机构购买']));
+      expect(vi.mocked(Alert.show).mock.calls[0][0].message).toBe(message);
+      expect(navigator.currentName).not.toBe('/orderConfirm');
+    });
+
+    it.each([
+      ['the status request fails', () => Promise.reject(new Error('网络错误'))],
+      ['no status comes back', () => Promise.resolve(undefined)],
+    ])('%s: a toast says why nothing opens', async (_case, answer) => {
+      vi.spyOn(AuthProvider.prototype, 'hospitalRegistrationStatusReq').mockImplementation(answer);
+      await buyWithoutInstitution();
+      await vi.waitFor(() => expect(toast()).toBe('大型商品仅限医疗机构购买'));
+      expect(alertTitles()).toEqual([]);
+      expect(navigator.currentName).not.toBe('/orderConfirm');
+    });
+  });
+
   it('large goods whose institution lacks a licence: the licence dialog, no order confirmation', async () => {
     // 林素秋 acts as 南湖区妇幼保健院, whose practice licence is missing.
     signIn('1680000000000000209', { identification: 'HOSPITAL' });
@@ -205,12 +249,7 @@ describe('signed in', () => {
       },
     );
     const state = await open(large().id);
-    state.defaultAddress = AddressEntity.fromJson({
-      id: 1n,
-      areaId: 330106,
-      cityName: '杭州市',
-      areaName: '西湖区',
-    });
+    state.defaultAddress = installAddress();
     state.selectedSkuIndex = 0;
     state.buyNum = 1;
     await act(() => state.buyReq());

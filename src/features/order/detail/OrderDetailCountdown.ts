@@ -31,7 +31,7 @@ export class OrderDetailCountdown {
     return this.timer !== null;
   }
 
-  private secondsLeft(deadline: string): number {
+  private secondsLeft(deadline: string): number | null {
     return remainingSeconds(deadline, this.clock());
   }
 
@@ -39,6 +39,11 @@ export class OrderDetailCountdown {
     const deadline = countdownDeadline(this.state.order);
     if (deadline === null) return;
     const left = this.secondsLeft(deadline);
+    if (left === null) {
+      // A deadline that does not read takes the countdown away, not the order.
+      runInAction(() => (this.state.expireCountdownSecStr = ''));
+      return;
+    }
     runInAction(() => (this.state.expireCountdownSecStr = TimeCountDownUtil.constructTime(left)));
     if (left <= 0) {
       this.dispose();
@@ -47,7 +52,7 @@ export class OrderDetailCountdown {
     }
     this.timer = setInterval(() => {
       const now = this.secondsLeft(deadline);
-      if (now <= -1) {
+      if (now === null || now <= -1) {
         this.dispose();
         runInAction(() => (this.state.expireCountdownSecStr = ''));
         this.onExpired();

@@ -19,6 +19,7 @@ import { hasSvg } from '@/shared/utils/svgIcons';
 import type { AlertProps } from '@/shared/widgets/Alert';
 import { assetImageUrl } from '@/shared/widgets/assetImages';
 import { CourseAwardDialog } from '@/shared/widgets/CourseAwardDialog';
+import { detailBarButtons } from '@/shared/widgets/order/orderOperations';
 import { stackPages, stubRoute } from '@/test/openPage';
 import { freshStores, signIn } from '@/test/testSession';
 import { OrderDetailPageState } from './OrderDetailPageState';
@@ -98,6 +99,59 @@ describe('the load', () => {
     answerOrder({ orderNo: ORDER_NO });
     const { page } = await opened();
     expect(page.state.requestState).toBe(RequestState.failed);
+  });
+
+  describe('the countdown', () => {
+    // 2026-12-27 10:00:00 in Shanghai.
+    const NOW = Date.UTC(2026, 11, 27, 2, 0, 0);
+    async function openedAt(order: Record<string, unknown>) {
+      answerOrder({ orderNo: ORDER_NO, orderGoods: [], ...order });
+      const { nav } = fakeNav();
+      page = new OrderDetailPageState(nav, () => NOW);
+      page.initState({ orderNo: ORDER_NO, lastPage: '/orderList' });
+      await waitFor(() => expect(page!.state.requestState).not.toBe(RequestState.requesting));
+      return page;
+    }
+
+    it.each([
+      ['an unpaid order with a deadline that does not read', { orderStatus: '199', expireDateTime: '尽快' }],
+      ['a transfer awaiting its check, closing "soon"', { orderStatus: '100', estimatedCloseDate: 'soon' }],
+      ['a shipped order with a broken receipt date', { orderStatus: '300', autoReceiveTime: '2026-13-45' }],
+    ])('%s: the order shows, without a countdown', async (_case, order) => {
+      const page = await openedAt(order);
+      expect(page.state.requestState).toBe(RequestState.succeed);
+      expect(page.state.order.orderStatus).toBe(order.orderStatus);
+      expect(page.state.expireCountdownSecStr).toBe('');
+      expect(page.countdown.isCounting).toBe(false);
+      // One load: no retry loop.
+      await new Promise((r) => setTimeout(r, 30));
+      expect(calls(`/api/order/core/${ORDER_NO}`)).toHaveLength(1);
+    });
+
+    it('an unpaid order whose deadline does not read can still be paid and cancelled', async () => {
+      const { nav, moves, dialogs } = fakeNav();
+      answerOrder({
+        orderNo: ORDER_NO,
+        orderStatus: '199',
+        expireDateTime: 'soon',
+        orderGoods: [{ goodsId: 8 }],
+      });
+      page = new OrderDetailPageState(nav, () => NOW);
+      page.initState({ orderNo: ORDER_NO, lastPage: '/orderList' });
+      await waitFor(() => expect(page!.state.requestState).toBe(RequestState.succeed));
+      expect(detailBarButtons(page.state.order)).toEqual([OperateActions.cancel, OperateActions.pay]);
+      page.onAction(OperateActions.pay);
+      expect(moves.at(-1)?.name).toBe('/orderCashier');
+      page.onAction(OperateActions.cancel);
+      expect(dialogs).toHaveLength(1);
+      expect((dialogs[0].view.props as AlertProps).message).toBe('确认取消该订单？');
+    });
+
+    it('a readable deadline counts down from the load', async () => {
+      const page = await openedAt({ orderStatus: '199', expireDateTime: '2026-12-27 10:01:30' });
+      expect(page.state.expireCountdownSecStr).toBe('00:01:30');
+      expect(page.countdown.isCounting).toBe(true);
+    });
   });
 
   it('a bank-transfer order asks the three account keys; a shipped one its parcels', async () => {
@@ -181,6 +235,56 @@ describe('the flows', () => {
     await page.changeAddressReq(AddressEntity.fromJson({ id: 9, name: '周明', singleAddress: '十梓街1号' }));
     expect(calls('/api/order/core/addressInfo')).toHaveLength(1);
     expect(toasts()).toContain('修改收货地址成功');
+  });
+
+  describe('putting the lines into the cart', () => {
+    const LINES = [
+      { skuNo: 'A', goodsNo: 'G1', saleQuantity: 1 },
+      { skuNo: 'B', goodsNo: 'G2', saleQuantity: 2 },
+      { skuNo: 'C', goodsNo: 'G3', saleQuantity: 1 },
+    ];
+    /** The cart takes every SKU but those given, which it refuses with their message. */
+    function cartRefuses(refused: Record<string, string | null>) {
+      standinServer.use(
+        http.post(route('/api/user/userShopCart/add'), async ({ request }) => {
+          const { skuNo } = (await request.json()) as { skuNo: string };
+          if (!(skuNo in refused)) return mallOk(true);
+          const message = refused[skuNo];
+          return message === null ? HttpResponse.error() : mallFail(message);
+        }),
+      );
+    }
+
+    it.each([
+      ['every line goes in', {}, '已成功加入购物车', true, 3],
+      ['one line is refused', { B: '库存不足' }, '已加入 2 件，1 件未加入：库存不足', true, 3],
+      [
+        'two lines are refused for different reasons',
+        { A: '商品已下架', C: '库存不足' },
+        '已加入 1 件，2 件未加入：商品已下架；库存不足',
+        true,
+        3,
+      ],
+      ['a refusal without a message', { C: '' }, '已加入 2 件，1 件未加入购物车', true, 3],
+      [
+        'every line is refused',
+        { A: '库存不足', B: '库存不足', C: '商品已下架' },
+        '3 件未加入：库存不足；商品已下架',
+        false,
+        3,
+      ],
+      // A lost request ends the adding: the lines after it are not sent.
+      ['the transport is lost after one line', { B: null }, '已加入 1 件，2 件未加入：网络错误', true, 2],
+      ['the transport is lost at once', { A: null }, '网络错误', false, 1],
+    ])('%s: one toast says what went in', async (_case, refused, toast, cart, sent) => {
+      answerOrder({ orderNo: ORDER_NO, orderStatus: '400' });
+      cartRefuses(refused);
+      const { page, moves } = await opened();
+      await page.addNormalGoodsToCart(LINES as never);
+      expect(toasts()).toEqual([toast]);
+      expect(moves.filter((m) => m.name === '/cart')).toHaveLength(cart ? 1 : 0);
+      expect(calls('/api/user/userShopCart/add')).toHaveLength(sent);
+    });
   });
 
   it('when every cart add fails there is no success toast and no cart', async () => {

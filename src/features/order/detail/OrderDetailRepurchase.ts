@@ -12,7 +12,7 @@ import { LoadingDialog } from '@/shared/widgets/LoadingDialog';
 import { LoadingToast } from '@/shared/widgets/LoadingToast';
 import { SkuSelectorType, showSkuSelector } from '@/shared/widgets/sku/SkuSelector';
 import type { OrderDetailState } from './OrderDetailState';
-import { PAGE, tenderBuyAgainArgs } from './orderDetailRules';
+import { cartAddSummary, PAGE, tenderBuyAgainArgs } from './orderDetailRules';
 
 /** What buying again needs of the page. */
 export interface RepurchasePage {
@@ -130,21 +130,35 @@ export class OrderDetailRepurchase {
     if (lines.length === 0) return;
     const loading = LoadingDialog.show('加入中...');
     let added = 0;
-    try {
-      for (const line of lines) if (await this.addToCartReq(line)) added += 1;
-    } catch {
-      loading.dismiss();
-      showShortToast('网络错误');
-      return;
+    const refusals: string[] = [];
+    let lost = false;
+    for (const [i, line] of lines.entries()) {
+      try {
+        const refusal = await this.addToCartReq(line);
+        if (refusal === null) added += 1;
+        else refusals.push(refusal);
+      } catch {
+        // A lost request ends the adding; it and the lines after it count as not added.
+        lost = true;
+        refusals.push(...lines.slice(i).map(() => '网络错误'));
+        break;
+      }
     }
     loading.dismiss();
-    if (added === 0 || this.page.isDisposed) return;
-    showShortToast('已成功加入购物车');
+    if (this.page.isDisposed) return;
+    if (added === 0) {
+      showShortToast(lost ? '网络错误' : cartAddSummary(0, refusals));
+      return;
+    }
+    showShortToast(cartAddSummary(added, refusals));
     void this.nav.push('/cart', { isSub: true });
   }
 
-  /** One line into the cart; true when the service took it. A failed transport throws. */
-  async addToCartReq(line: OrderGoods): Promise<boolean> {
+  /**
+   * One line into the cart: null when the service took it, else its reason (the reply's
+   * message, empty when it has none). A failed transport throws.
+   */
+  async addToCartReq(line: OrderGoods): Promise<string | null> {
     new Service().trackGoodsAddCart(line.skuNo, line.goodsNo, line.id?.toString() ?? null);
     const res = MallResponse.fromResponse(
       await HttpClient().request(`${mallBaseUrl()}/api/user/userShopCart/add`, DioMethod.post, {
@@ -155,10 +169,7 @@ export class OrderDetailRepurchase {
         },
       }),
     );
-    if (!res.isSuccess) {
-      showShortToast(res.message ?? '');
-      return false;
-    }
+    if (!res.isSuccess) return res.message ?? '';
     eventBusManager.emit(
       new CartUpdateEvent({
         needsUpdate: true,
@@ -175,6 +186,6 @@ export class OrderDetailRepurchase {
         skuNo: line.skuNo ?? null,
       },
     });
-    return true;
+    return null;
   }
 }

@@ -4,6 +4,7 @@ import { GoodsEntity } from '@/entity/GoodsEntity';
 import { OrderLogisticsPoolEntity } from '@/entity/LogisticsEntity';
 import { OrderEntity } from '@/entity/OrderEntity';
 import {
+  cartAddSummary,
   cashierGoodsId,
   countdownDeadline,
   getCancelReason,
@@ -202,14 +203,19 @@ describe('the countdown', () => {
     expect(countdownDeadline(order(json))).toBe(deadline);
   });
 
-  it('reads a zoneless deadline as local time (Asia/Shanghai) and cuts toward zero', () => {
-    // 2026-12-27 10:00:00 in Shanghai is 02:00:00 UTC.
-    const now = Date.UTC(2026, 11, 27, 2, 0, 0);
-    expect(remainingSeconds('2026-12-27 10:01:30', now)).toBe(90);
-    expect(remainingSeconds('2026-12-27T10:01:30', now + 500)).toBe(89);
-    expect(remainingSeconds('2026-12-27 09:59:59', now + 500)).toBe(-1);
-    expect(remainingSeconds('2026-12-27T02:00:10Z', now)).toBe(10);
-    expect(() => remainingSeconds('soon', now)).toThrow();
+  // 2026-12-27 10:00:00 in Shanghai is 02:00:00 UTC.
+  const now = Date.UTC(2026, 11, 27, 2, 0, 0);
+  it.each([
+    ['a zoneless deadline, read as local time', '2026-12-27 10:01:30', 0, 90],
+    ['a "T" between date and time, cut toward zero', '2026-12-27T10:01:30', 500, 89],
+    ['a deadline just past', '2026-12-27 09:59:59', 500, -1],
+    ['a deadline with a zone', '2026-12-27T02:00:10Z', 0, 10],
+    ['a word instead of a date', 'soon', 0, null],
+    ['an empty text', '', 0, null],
+    ['a month that does not exist', '2026-13-01 10:00:00', 0, null],
+    ['a date followed by other text', '2026-12-27 10:01:30 左右', 0, null],
+  ])('remaining seconds of %s', (_case, deadline, later, seconds) => {
+    expect(remainingSeconds(deadline, now + later)).toBe(seconds);
   });
 });
 
@@ -288,5 +294,18 @@ describe('address, parcels and routing', () => {
     ['no ids, same street elsewhere', home, { ...home, cityName: '无锡市' }, false],
   ])('%s', (_name, current, picked, same) => {
     expect(sameAddress(address(current), address(picked))).toBe(same);
+  });
+});
+
+describe('the cart toast after adding the lines', () => {
+  it.each([
+    [3, [], '已成功加入购物车'],
+    [2, ['库存不足'], '已加入 2 件，1 件未加入：库存不足'],
+    [1, ['库存不足', '', '库存不足'], '已加入 1 件，3 件未加入：库存不足'],
+    [1, ['', ''], '已加入 1 件，2 件未加入购物车'],
+    [0, ['商品已下架'], '1 件未加入：商品已下架'],
+    [0, ['商品已下架', '库存不足'], '2 件未加入：商品已下架；库存不足'],
+  ])('%i in, refused %j: "%s"', (added, refusals, text) => {
+    expect(cartAddSummary(added, refusals)).toBe(text);
   });
 });

@@ -144,9 +144,18 @@ export function countdownDeadline(
   return null;
 }
 
-/** Whole seconds from `now` to the deadline, cut toward zero; throws on an unreadable date. */
-export function remainingSeconds(deadline: string, now: number): number {
-  return Math.trunc((parseIsoDateTime(deadline).date.getTime() - now) / 1000);
+/**
+ * Whole seconds from `now` to the deadline, cut toward zero; null for a date that does not read
+ * (the order then shows without a countdown).
+ */
+export function remainingSeconds(deadline: string, now: number): number | null {
+  let at: number;
+  try {
+    at = parseIsoDateTime(deadline).date.getTime();
+  } catch {
+    return null;
+  }
+  return Number.isFinite(at) ? Math.trunc((at - now) / 1000) : null;
 }
 
 const ADDRESS_SHOWN = new Set(['100', '110', '112', '119', '200', '201']);
@@ -268,4 +277,15 @@ export function activityPlace(
   return [a?.activityProvince, a?.activityCity, a?.activityArea, a?.activityAddress]
     .map((p) => p ?? '')
     .join('');
+}
+
+/**
+ * The toast after the order's lines were put into the cart one by one: what went in and what did
+ * not, with the service's reasons (each once). Every line in: "已成功加入购物车".
+ */
+export function cartAddSummary(added: number, refusals: readonly string[]): string {
+  if (refusals.length === 0) return '已成功加入购物车';
+  const reasons = [...new Set(refusals.filter((r) => r !== ''))].join('；');
+  const missed = `${refusals.length} 件未加入${reasons === '' ? '购物车' : `：${reasons}`}`;
+  return added === 0 ? missed : `已加入 ${added} 件，${missed}`;
 }

@@ -17,6 +17,10 @@ describe('registration gate', () => {
     ['NOT_PASS', '很抱歉，您注册的医疗机构身份未能通过申请，是否重新申请注册？'],
     ['WAIT_APPLY', NO_REGISTRATION_MESSAGE],
     ['ELSE', NO_REGISTRATION_MESSAGE],
+    ['NOT_COMMIT', NO_REGISTRATION_MESSAGE],
+    // A status named like an object's own property is no message either.
+    ['constructor', NO_REGISTRATION_MESSAGE],
+    ['', NO_REGISTRATION_MESSAGE],
     [null, NO_REGISTRATION_MESSAGE],
   ])('status %s reads its message', (status, message) => expect(registrationMessage(status)).toBe(message));
 

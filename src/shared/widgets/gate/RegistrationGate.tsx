@@ -11,15 +11,18 @@ import { Alert } from '../Alert';
 
 export const NO_REGISTRATION_MESSAGE = '检测到您当前没有注册医疗机构身份，是否去注册？';
 
-const MESSAGES: Record<string, string> = {
-  PASSED: '检测到您当前已有注册医疗机构身份，是否切换您的机构身份？',
-  AUDIT: '检测到您当前注册的医疗机构身份处于待审核状态，是否去查看？',
-  NOT_PASS: '很抱歉，您注册的医疗机构身份未能通过申请，是否重新申请注册？',
-};
+const MESSAGES: ReadonlyMap<string, string> = new Map([
+  ['PASSED', '检测到您当前已有注册医疗机构身份，是否切换您的机构身份？'],
+  ['AUDIT', '检测到您当前注册的医疗机构身份处于待审核状态，是否去查看？'],
+  ['NOT_PASS', '很抱歉，您注册的医疗机构身份未能通过申请，是否重新申请注册？'],
+]);
 
-/** The dialog's message for a registration status; anything unlisted counts as none. */
+/**
+ * The dialog's message for a registration status; anything unlisted (a status a newer service
+ * sends included) counts as none. Every page that explains a status asks here.
+ */
 export function registrationMessage(status: string | null | undefined): string {
-  return (status && MESSAGES[status]) || NO_REGISTRATION_MESSAGE;
+  return MESSAGES.get(status ?? '') ?? NO_REGISTRATION_MESSAGE;
 }
 
 export interface RegistrationCheckOptions {
