@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { freshImportsPlugin } from './scripts/freshImports.ts';
 import { importEdges } from './scripts/importEdges.ts';
+import { lowerSyntaxPlugin } from './scripts/lowerSyntax.ts';
 import { isStandinBuild, pageWithPolicy } from './scripts/pagePolicy.ts';
 import { standinPlugin } from './standin/vitePlugin.ts';
 
@@ -266,6 +267,14 @@ function sqliteWasmPlugin(): Plugin {
   };
 }
 
+/**
+ * pdf.js (its page script and its worker) in the syntax of the oldest iPhone system the app
+ * supports (ios/App/Podfile): its own build leans on class static blocks, which WebKit before
+ * iOS 16.4 cannot parse. Only the PDF viewer's chunks change; the rest keeps the build's target.
+ */
+const pdfSyntax = () =>
+  lowerSyntaxPlugin({ name: 'pdfjs', include: /\/node_modules\/pdfjs-dist\//, target: 'safari15' });
+
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
@@ -281,6 +290,7 @@ export default defineConfig({
     earlyScriptPlugin(),
     entryStylesFirstPlugin(),
     sqliteWasmPlugin(),
+    pdfSyntax(),
     contentSecurityPolicyPlugin(),
     freshImportsPlugin(),
   ],
@@ -293,7 +303,7 @@ export default defineConfig({
   },
   server: { host: '127.0.0.1' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  worker: { format: 'es' },
+  worker: { format: 'es', plugins: () => [pdfSyntax()] },
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 600,
