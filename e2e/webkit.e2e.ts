@@ -1,3 +1,4 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type StandinPreview, startStandinPreview } from './webkit/standinPreview';
 import { missingWpe, startWpe, WebDriverSession, type WpeDriver } from './webkit/webDriver';
@@ -83,6 +84,11 @@ describe.skipIf(missing.length > 0)('the main road in WPE WebKit', () => {
     }
   }
 
+  async function screenshot(name: string): Promise<void> {
+    mkdirSync('test-results', { recursive: true });
+    writeFileSync(`test-results/${name}.png`, await wd.screenshot());
+  }
+
   const push = (route: string, args: string) =>
     wd.execute(`window.__ql.navigator.push(${JSON.stringify(route)}, ${args}); return null;`);
 
@@ -99,6 +105,7 @@ describe.skipIf(missing.length > 0)('the main road in WPE WebKit', () => {
     await wd.click(await button('同意并继续'));
     await reach('[data-testid="home-app-bar"]', 'the home');
     await reach('[data-testid="mall-modules"]', "the home's plate");
+    await screenshot('webkit-home');
   });
 
   it('a goods detail', async () => {
@@ -142,5 +149,6 @@ describe.skipIf(missing.length > 0)('the main road in WPE WebKit', () => {
     );
     const failed = await wd.find('[data-testid="pdf-viewer"] [role="alert"]');
     expect(failed).toBeNull();
+    await screenshot('webkit-pdf');
   });
 });
