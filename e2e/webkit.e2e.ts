@@ -149,6 +149,9 @@ describe.skipIf(missing.length > 0)('the main road in WPE WebKit', () => {
     );
     const failed = await wd.find('[data-testid="pdf-viewer"] [role="alert"]');
     expect(failed).toBeNull();
+    // Drawn by pdf.js's worker in its own thread: had the worker not started, pdf.js would have
+    // loaded it into the page instead (its module then names itself on the page's global).
+    expect(await wd.execute('return typeof window.pdfjsWorker')).toBe('undefined');
     await screenshot('webkit-pdf');
   });
 });
