@@ -1,7 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type StandinPreview, startStandinPreview } from './webkit/standinPreview';
-import { missingWpe, startWpe, WebDriverSession, type WpeDriver } from './webkit/webDriver';
+import { missingWpe, startWpe, WebDriverSession, type WpeDriver, wpeVersion } from './webkit/webDriver';
 
 // The app's main road in WPE WebKit 2.38, the engine of iOS 16.0 to 16.3 (older than any Chromium
 // the other browser tests drive), over WebDriver: first start, guide and consent, the home, a
@@ -33,7 +33,9 @@ describe.skipIf(missing.length > 0)('the main road in WPE WebKit', () => {
     [app, driver] = await Promise.all([startStandinPreview(), startWpe(PHONE)]);
     wd = await WebDriverSession.open(driver.url, driver.capabilities);
     const agent = await wd.execute<string>('return navigator.userAgent');
-    console.log(`WebKit road on WPE WebKit ${wd.capabilities.browserVersion}: ${agent}`);
+    console.log(
+      `WebKit road on cog ${wpeVersion()}, driver reports ${wd.capabilities.browserVersion}: ${agent}`,
+    );
   }, 120_000);
 
   afterAll(async () => {
@@ -75,7 +77,7 @@ describe.skipIf(missing.length > 0)('the main road in WPE WebKit', () => {
     for (;;) {
       expect(await errors(), `script errors before "${text}"`).toEqual([]);
       const shown = await wd.execute<boolean>(
-        'return document.body.innerText.indexOf(arguments[0]) >= 0',
+        'return document.body.innerText.indexOf(arguments[0]) >= 0 || !!(window.__roadSeen || {})[arguments[0]]',
         text,
       );
       if (shown) return;
@@ -83,6 +85,17 @@ describe.skipIf(missing.length > 0)('the main road in WPE WebKit', () => {
       await new Promise((r) => setTimeout(r, 150));
     }
   }
+
+  /** From now on keeps whether `text` showed, for a toast that may be gone by the next look. */
+  const watchText = (text: string) =>
+    wd.execute(
+      `var text = arguments[0], seen = (window.__roadSeen = window.__roadSeen || {});
+      var look = function () { if (document.body.innerText.indexOf(text) >= 0) seen[text] = true; };
+      new MutationObserver(look).observe(document.body, { childList: true, subtree: true, characterData: true });
+      look();
+      return null;`,
+      text,
+    );
 
   async function screenshot(name: string): Promise<void> {
     mkdirSync('test-results', { recursive: true });
@@ -122,11 +135,13 @@ describe.skipIf(missing.length > 0)('the main road in WPE WebKit', () => {
     await push('/loginV2', `{ authType: 0, lastPage: '/' }`);
     await reach('input[placeholder="请输入手机号"]', 'the sign-in page');
     await wd.type((await wd.find('input[placeholder="请输入手机号"]'))!, PHONE_NO);
+    await watchText('验证码发送成功');
     await wd.click(await button('获取验证码'));
     await reachText('验证码发送成功');
     const { code } = await (await fetch(`${app.baseUrl}/__standin/ucp/sms?phone=${PHONE_NO}`)).json();
     await wd.type((await wd.find('input[placeholder="请输入短信验证码"]'))!, String(code));
     await wd.click(await button('阅读并同意服务条款和隐私政策'));
+    await watchText('登录成功，当前身份为【个人】');
     await wd.click(await button('登录'));
     await reachText('登录成功，当前身份为【个人】');
   });

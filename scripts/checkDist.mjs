@@ -4,8 +4,9 @@
 // stand-in may know — its demonstration settings (names and values), its addresses or its
 // simulators (the sheets that stand in for WeChat, Alipay, one-tap, the customer-service host,
 // the screenshot and the scanner's demo codes) — or when its page policy lets script connect to
-// a whole scheme. The app reads each setting by its literal name, so the bundle holds only the
-// settings it uses. `node scripts/checkDist.mjs [folder]` checks another folder.
+// a whole scheme or stands where it would cover the bridge Android writes into the page. The app
+// reads each setting by its literal name, so the bundle holds only the settings it uses.
+// `node scripts/checkDist.mjs [folder]` checks another folder.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 
@@ -73,6 +74,13 @@ try {
   const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(page)?.[1];
   if (!policy) found.push('index.html: no Content-Security-Policy');
   else {
+    // Android's local server writes Capacitor's bridge into the page right after a bare
+    // "<head>", else before "</head>" (scripts/androidBridge.ts); it runs only ahead of the
+    // policy, which lists no hash for it.
+    const head = page.indexOf('<head>');
+    if (head < 0 || page.indexOf('<meta http-equiv="Content-Security-Policy"') < head) {
+      found.push("index.html: the phone's bridge would land under the policy (keep a bare <head> before it)");
+    }
     const connect = policy
       .split(';')
       .map((d) => d.trim().split(/\s+/))

@@ -1,5 +1,5 @@
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -87,6 +87,11 @@ async function send(base: string, method: string, path: string, body?: unknown):
 
 const installed = (binary: string) => spawnSync('sh', ['-c', `command -v ${binary}`]).status === 0;
 
+/** The browser's and its engine's versions, as cog prints them ("0.16.1 (WPE WebKit 2.38.6)"). */
+export function wpeVersion(): string {
+  return spawnSync('cog', ['--version'], { encoding: 'utf8' }).stdout.trim();
+}
+
 /** What is missing for the WPE road on this machine (none: it can run). */
 export function missingWpe(): string[] {
   return ['weston', 'WPEWebDriver', 'cog'].filter((b) => !installed(b));
@@ -144,10 +149,7 @@ export async function startWpe(size: { width: number; height: number }): Promise
       { env, stdio: 'ignore' },
     );
     children.push(weston);
-    await waitFor(
-      async () => spawnSync('test', ['-S', join(runtime, socket)]).status === 0,
-      'the Weston compositor',
-    );
+    await waitFor(async () => existsSync(join(runtime, socket)), 'the Weston compositor');
     const port = await freePort();
     const driver = spawn('WPEWebDriver', [`--port=${port}`], {
       env: {
