@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { provideMissing } from './olderEngines';
+import { cloneData, provideMissing } from './olderEngines';
 
 // An engine without the calls: plain prototypes that lack them get them, ones that have them
 // keep their own.
@@ -46,5 +46,42 @@ describe('the calls older engines lack', () => {
     provideMissing({ lists: [proto], strings: [] });
     expect(proto.at).toBe(own);
     expect(Array.prototype.at).not.toBe(letters.at);
+  });
+});
+
+describe('the copy of data older engines lack', () => {
+  it('copies what pdf.js hands over, sharing nothing with the original', () => {
+    const pixels = new Uint8ClampedArray([1, 2, 3, 4]);
+    const image = { width: 1, height: 1, data: pixels, dataLen: 4, ref: '12R', kind: [3] };
+    const copy = cloneData(image);
+    expect(copy).toEqual(image);
+    expect(copy.data).toBeInstanceOf(Uint8ClampedArray);
+    copy.data[0] = 9;
+    copy.kind.push(4);
+    expect(pixels[0]).toBe(1);
+    expect(image.kind).toEqual([3]);
+  });
+
+  it.each([
+    ['a number', 7],
+    ['null', null],
+    ['a date', new Date(0)],
+    ['a map of sets', new Map([['a', new Set([1, 2])]])],
+    ['a part of a buffer', new Float32Array(new ArrayBuffer(16), 4, 2)],
+    ['a data view', new DataView(new ArrayBuffer(8), 2, 4)],
+  ])('copies %s', (_what, value) => {
+    const copy = cloneData(value);
+    expect(copy).toEqual(value);
+    if (typeof value === 'object' && value !== null) expect(copy).not.toBe(value);
+  });
+
+  it('keeps shared and circular parts so', () => {
+    const shared = { n: 1 };
+    const tree: { a: object; b: object; self?: unknown } = { a: shared, b: shared };
+    tree.self = tree;
+    const copy = cloneData(tree);
+    expect(copy.a).toBe(copy.b);
+    expect(copy.a).not.toBe(shared);
+    expect(copy.self).toBe(copy);
   });
 });
