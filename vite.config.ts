@@ -313,8 +313,9 @@ export default defineConfig({
         // Page chunks are named after the page so the build report shows one chunk per page;
         // the RSA code (needed only by encrypted sends) is named so the bench and the browser
         // tests can tell it apart.
-        // Module scripts copied as files (the PDF worker) end in .js: not every web server
-        // serves .mjs as JavaScript, and a module worker of another type does not start.
+        // Module scripts copied as files end in .js: not every web server serves .mjs as
+        // JavaScript, and a module worker of another type does not start. (The PDF worker is
+        // built with the app now, see pdfSyntax.)
         assetFileNames: (asset) =>
           asset.names.some((n) => n.endsWith('.mjs'))
             ? 'assets/[name]-[hash].js'
