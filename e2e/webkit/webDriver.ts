@@ -132,7 +132,15 @@ export async function startWpe(size: { width: number; height: number }): Promise
   const children: ChildProcess[] = [];
   const stop = async () => {
     for (const child of children.reverse()) {
-      if (child.exitCode === null) child.kill('SIGTERM');
+      // Each was started as the head of its own process group: the browser the driver started
+      // (and its web processes) end with it.
+      if (child.exitCode === null && child.pid) {
+        try {
+          process.kill(-child.pid, 'SIGTERM');
+        } catch {
+          child.kill('SIGTERM');
+        }
+      }
     }
     await new Promise((r) => setTimeout(r, 200));
     rmSync(runtime, { recursive: true, force: true });
@@ -146,7 +154,7 @@ export async function startWpe(size: { width: number; height: number }): Promise
         `--width=${size.width}`,
         `--height=${size.height}`,
       ],
-      { env, stdio: 'ignore' },
+      { env, stdio: 'ignore', detached: true },
     );
     children.push(weston);
     await waitFor(async () => existsSync(join(runtime, socket)), 'the Weston compositor');
@@ -159,6 +167,7 @@ export async function startWpe(size: { width: number; height: number }): Promise
         COG_PLATFORM_WL_VIEW_HEIGHT: String(size.height),
       },
       stdio: 'ignore',
+      detached: true,
     });
     children.push(driver);
     const url = `http://127.0.0.1:${port}`;
