@@ -5,6 +5,7 @@ import { defineConfig, type Plugin } from 'vite';
 import { buildRecordPlugins } from './scripts/buildRecord.ts';
 import { freshImportsPlugin } from './scripts/freshImports.ts';
 import { importEdges } from './scripts/importEdges.ts';
+import { lowerSyntaxPlugin } from './scripts/lowerSyntax.ts';
 import { isStandinBuild, pageWithPolicy } from './scripts/pagePolicy.ts';
 import { demonstrationKeys, readSettingDefaults } from './scripts/settingDefaults.mjs';
 import { standinPlugin } from './standin/vitePlugin.ts';
@@ -273,6 +274,14 @@ function sqliteWasmPlugin(): Plugin {
   };
 }
 
+/**
+ * pdf.js (its page script and its worker) in the syntax of the oldest iPhone system the app
+ * supports (ios/App/Podfile): its own build leans on class static blocks, which WebKit before
+ * iOS 16.4 cannot parse. Only the PDF viewer's chunks change; the rest keeps the build's target.
+ */
+const pdfSyntax = () =>
+  lowerSyntaxPlugin({ name: 'pdfjs', include: /\/node_modules\/pdfjs-dist\//, target: 'safari15' });
+
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
@@ -288,6 +297,7 @@ export default defineConfig({
     earlyScriptPlugin(),
     entryStylesFirstPlugin(),
     sqliteWasmPlugin(),
+    pdfSyntax(),
     contentSecurityPolicyPlugin(),
     freshImportsPlugin(),
     buildRecord.plugin,
@@ -301,7 +311,7 @@ export default defineConfig({
   },
   server: { host: '127.0.0.1' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  worker: { format: 'es', plugins: () => [buildRecord.workerPlugin()] },
+  worker: { format: 'es', plugins: () => [pdfSyntax(), buildRecord.workerPlugin()] },
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 600,
@@ -311,8 +321,9 @@ export default defineConfig({
         // Page chunks are named after the page so the build report shows one chunk per page;
         // the RSA code (needed only by encrypted sends) is named so the bench and the browser
         // tests can tell it apart.
-        // Module scripts copied as files (the PDF worker) end in .js: not every web server
-        // serves .mjs as JavaScript, and a module worker of another type does not start.
+        // Module scripts copied as files end in .js: not every web server serves .mjs as
+        // JavaScript, and a module worker of another type does not start. (The PDF worker is
+        // built with the app now, see pdfSyntax.)
         assetFileNames: (asset) =>
           asset.names.some((n) => n.endsWith('.mjs'))
             ? 'assets/[name]-[hash].js'

@@ -5,7 +5,8 @@
 // written beside dist/ by the build): no module of standin/, no simulator (a */simulator.ts or
 // the simulator sheets) and no file the record does not account for. Every chunk is searched for
 // the stand-in's settings, its service paths ("/__…") and its simulator texts, and the page policy
-// may name no insecure or loopback source, nor let script connect to a whole scheme.
+// may name no insecure or loopback source, nor let script connect to a whole scheme, nor stand
+// where it would cover the bridge Android writes into the page.
 // Key settings (marked in .env.example) still at their demonstration value are named; with
 // --release (the shipping build, `npm run build:release`) they fail the check.
 // `node scripts/checkDist.mjs [--release] [folder]` checks another folder.
@@ -112,6 +113,13 @@ try {
   const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(page)?.[1];
   if (!policy) found.push('index.html: no Content-Security-Policy');
   else {
+    // Android's local server writes Capacitor's bridge into the page right after a bare
+    // "<head>", else before "</head>" (scripts/androidBridge.ts); it runs only ahead of the
+    // policy, which lists no hash for it.
+    const head = page.indexOf('<head>');
+    if (head < 0 || page.indexOf('<meta http-equiv="Content-Security-Policy"') < head) {
+      found.push("index.html: the phone's bridge would land under the policy (keep a bare <head> before it)");
+    }
     const directives = policy
       .split(';')
       .map((d) => d.trim().split(/\s+/))

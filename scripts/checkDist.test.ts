@@ -198,6 +198,15 @@ describe('checkDist', () => {
     expect(check(real, '--release').code).toBe(0);
   });
 
+  it.each([
+    ['a <head> with an attribute', (html: string) => html.replace('<head>', '<head data-theme="light">')],
+    ['the policy ahead of the <head>', (html: string) => html.replace(/<head>(<meta[^>]*>)/, '$1<head>')],
+  ])('fails a page where the bridge Android writes in would fall under the policy: %s', (_what, change) => {
+    const { code, output } = check(build({ 'index.html': change(page()) }));
+    expect(code).toBe(1);
+    expect(output).toContain("index.html: the phone's bridge would land under the policy");
+  });
+
   it('fails a page without a policy, and one without a fixed file', () => {
     const bare = check(build({ 'index.html': page().replace(/<meta[^>]*>/, '') }));
     expect(bare.output).toContain('index.html: no Content-Security-Policy');

@@ -21,5 +21,8 @@ export function pageWithPolicy(html: string, env: BuildSettings, options: { stan
   const policy = contentSecurityPolicy(env, { scriptHashes: hashes, standin: options.standin });
   const charset = /<meta\s+charset=["']?utf-8["']?\s*\/?>\s*/i;
   const meta = `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />\n    `;
-  return html.replace(charset, '').replace(/<head>\s*/i, (head) => `${head}${meta}`);
+  // Any <head>, attributes or not: a page whose head tag changed must not lose its policy.
+  const head = /<head\b[^>]*>\s*/i;
+  if (!head.test(html)) throw new Error('index.html has no <head> to write the policy into');
+  return html.replace(charset, '').replace(head, (tag) => `${tag}${meta}`);
 }

@@ -92,7 +92,8 @@ async function main(): Promise<void> {
   // The other pages' imports come once the first screen is up.
   prefetchPageLoaders();
   // 7. The native splash stays up (it is configured not to hide by itself) until 9.
-  if (import.meta.env.DEV) (window as unknown as { __ql: unknown }).__ql = { navigator };
+  // The browser tests' way in: the dev server and the stand-in's build, never one for real services.
+  if (import.meta.env.DEV || __STANDIN__) (window as unknown as { __ql: unknown }).__ql = { navigator };
   // 8. The application root, once the first screen's code is here.
   await firstScreen;
   const root = createRoot(document.getElementById('root')!);

@@ -1,5 +1,7 @@
 // The pdf.js drawing of the browser form, fetched when the first document opens. The legacy
-// build: the plain one leans on language features only the newest browsers have.
+// build: the plain one leans on language features only the newest browsers have. What older
+// engines still lack comes first.
+import './olderEngines';
 import {
   GlobalWorkerOptions,
   getDocument,
@@ -8,11 +10,12 @@ import {
   type RenderTask,
   VerbosityLevel,
 } from 'pdfjs-dist/legacy/build/pdf.mjs';
-import workerUrl from 'pdfjs-dist/legacy/build/pdf.worker.min.mjs?url';
 import type { PdfViewerOptions } from './index';
+import workerUrl from './pdfWorker?worker&url';
 import { type PageBox, pageAt, showFailure } from './web';
 
-// The worker is a file of the app's own origin, as the page's script policy asks.
+// The worker is a file of the app's own origin, as the page's script policy asks, built with
+// the app (see pdfWorker.ts).
 GlobalWorkerOptions.workerSrc = workerUrl;
 
 // Character maps, the standard fonts pdf.js draws Symbol and ZapfDingbats with, and the image
