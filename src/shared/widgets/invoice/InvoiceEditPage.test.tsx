@@ -33,6 +33,19 @@ const callerRecord = () =>
     content: '明细',
   });
 
+/** The sheet on the caller's enterprise record, ready to confirm. */
+async function openWithCallerRecord(): Promise<void> {
+  await start();
+  await act(async () => {
+    void openInvoiceEditSheet({
+      orderNo: ORDER_NO,
+      invoiceEntity: callerRecord(),
+      onConfirmed: () => undefined,
+    });
+  });
+  await waitFor(() => expect(confirmButton()).toBeEnabled());
+}
+
 const confirmButton = () => screen.getByRole('button', { name: '确认' });
 const posts = (path: string) => requestLog().filter((r) => r.method === 'POST' && r.path === path);
 const sheetOpen = () => screen.queryByRole('region', { name: '编辑发票信息' }) !== null;
@@ -94,15 +107,7 @@ describe('invoice form in the order confirmation sheet', { timeout: 15_000 }, ()
   });
 
   it('an invalid e-mail stops with a toast and keeps "确认" usable; a bad tax number too', async () => {
-    await start();
-    await act(async () => {
-      void openInvoiceEditSheet({
-        orderNo: ORDER_NO,
-        invoiceEntity: callerRecord(),
-        onConfirmed: () => undefined,
-      });
-    });
-    await waitFor(() => expect(confirmButton()).toBeEnabled());
+    await openWithCallerRecord();
     fireEvent.change(screen.getByLabelText('电子邮箱'), { target: { value: 'li@mail' } });
     await act(async () => fireEvent.click(confirmButton()));
     expect(await screen.findByText('请输入有效邮箱地址')).toBeInTheDocument();
@@ -179,15 +184,7 @@ describe('invoice form: what the title and registered texts take', { timeout: 15
     screen.getByLabelText(label).parentElement!.parentElement!.querySelector('[role="status"]');
 
   it('cuts the title at 100, says so as it fills, and sends the title and address without controls', async () => {
-    await start();
-    await act(async () => {
-      void openInvoiceEditSheet({
-        orderNo: ORDER_NO,
-        invoiceEntity: callerRecord(),
-        onConfirmed: () => undefined,
-      });
-    });
-    await waitFor(() => expect(confirmButton()).toBeEnabled());
+    await openWithCallerRecord();
     const title = screen.getByLabelText('发票抬头');
     fireEvent.change(title, { target: { value: '司'.repeat(85) } });
     expect(rowHint('发票抬头')).toHaveTextContent('还可输入15字');
