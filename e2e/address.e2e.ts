@@ -50,13 +50,19 @@ async function confirmDialog(page: Page, title: string): Promise<void> {
   await dialog.getByRole('button', { name: '确定' }).click();
 }
 
+/** The app with the user signed in and this road's chunks loaded. */
+async function openSignedIn(): Promise<Page> {
+  s = await openApp('/');
+  const { page } = s;
+  await page.waitForSelector('main[data-route="/"]');
+  await warmUp(page);
+  await signIn(page);
+  return page;
+}
+
 describe('address book', () => {
   it('adds an address with the region picker, sets it as default, edits and deletes', async () => {
-    s = await openApp('/');
-    const { page } = s;
-    await page.waitForSelector('main[data-route="/"]');
-    await warmUp(page);
-    await signIn(page);
+    const page = await openSignedIn();
 
     await push(page, '/address');
     await page.locator(book).getByText('暂无地址信息').waitFor();
@@ -103,7 +109,7 @@ describe('address book', () => {
     await wang.getByText('默认', { exact: true }).waitFor();
     expect(await wang.getByRole('button', { name: '删除' }).count()).toBe(0);
     await screenshot(page, 'address-default-set');
-    const put = (await standinLog(s.baseUrl)).filter(
+    const put = (await standinLog(s!.baseUrl)).filter(
       (r) => r.method === 'PUT' && r.path === '/api/user/userReceivingAddress',
     );
     expect(put).toHaveLength(1);
@@ -157,5 +163,43 @@ describe('address book', () => {
     await screenshot(page, 'address-chooser');
     await chooser.getByRole('button', { name: '确定' }).click();
     await chooser.waitFor({ state: 'detached' });
+  });
+});
+
+describe('address editor texts', () => {
+  it('a name and an address stop at their limits, say so as they fill, and go without direction controls', async () => {
+    const page = await openSignedIn();
+    await push(page, '/address');
+    await page.locator(book).getByRole('button', { name: '+ 添加收货地址' }).click();
+    await page.waitForSelector(editor);
+
+    const name = page.getByLabel('收货人');
+    // A pasted name with a right-to-left override: the override goes, the name stops at 30.
+    await name.fill(`陈\u202e立恒${'恒'.repeat(6000)}`);
+    expect(await name.inputValue()).toBe(`陈立恒${'恒'.repeat(27)}`);
+    await page.locator(editor).getByText('已达30字上限').waitFor();
+    await name.fill(`陈立恒${'恒'.repeat(22)}`);
+    await page.locator(editor).getByText('还可输入5字').waitFor();
+    await page.getByLabel('手机号码').fill('13900001111');
+    await page.locator(editor).getByRole('button', { name: '所在地区' }).click();
+    await pickRegion(page, '江苏省', '南京市', '鼓楼区');
+    const detail = page.getByLabel('详细地址');
+    await detail.fill(`<b>中山路</b>\u2066321号\u2069\u200b${'室'.repeat(190)}`);
+    await page.locator(editor).getByText('已达200字上限').waitFor();
+    await screenshot(page, 'address-editor-near-limit');
+    await page.locator(editor).getByRole('button', { name: '保存' }).click();
+    await page.waitForSelector(editor, { state: 'detached' });
+    const post = (await standinLog(s!.baseUrl)).filter(
+      (r) => r.method === 'POST' && r.path === '/api/user/userReceivingAddress',
+    );
+    expect(post).toHaveLength(1);
+    const body = JSON.parse(post[0].body);
+    expect(body.name).toBe(`陈立恒${'恒'.repeat(22)}`);
+    expect(body.singleAddress).toBe(`<b>中山路</b>321号${'室'.repeat(186)}`);
+    // Markup in the address draws as text in the book.
+    await page
+      .locator(book)
+      .getByText(/<b>中山路<\/b>321号/)
+      .waitFor();
   });
 });

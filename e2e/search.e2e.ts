@@ -41,6 +41,15 @@ describe('search', () => {
     await search.getByRole('button', { name: '搜索', exact: true }).click();
     await page.getByText('请输入搜索内容').waitFor();
 
+    // A word stops at 50 characters; the bar counts once it nears the limit.
+    await search.getByRole('searchbox').fill('口'.repeat(45));
+    await search.getByRole('status', { name: '还可输入5字' }).getByText('45/50').waitFor();
+    await screenshot(page, 'search-word-near-limit');
+    await search.getByRole('searchbox').fill('x'.repeat(54_000));
+    expect(await search.getByRole('searchbox').inputValue()).toBe('x'.repeat(50));
+    await search.getByRole('status', { name: '已达50字上限' }).waitFor();
+    await search.getByRole('searchbox').fill('');
+
     // A search opens the keyword list; back on the search page the field is empty.
     await search.getByRole('searchbox').fill('口罩');
     await search.getByRole('button', { name: '搜索', exact: true }).click();

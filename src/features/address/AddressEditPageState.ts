@@ -5,6 +5,7 @@ import { isJsonMap, longCodec } from '@/core/json';
 import { DioMethod, HttpClient, MallResponse } from '@/core/network';
 import { AddressEntity } from '@/entity/AddressEntity';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
+import { cleanOptional, TEXT_RULES } from '@/shared/utils/cleanText';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { Regular } from '@/shared/utils/Regular';
 import { showShortToast, Utils } from '@/shared/utils/Utils';
@@ -150,6 +151,9 @@ export class AddressEditPageState {
     if (this.isRequesting) return;
     this.isRequesting = true;
     const address = this.address;
+    // A text set in code or carried in by the argument gets the same cleaning as a typed one.
+    address.name = cleanOptional(address.name, TEXT_RULES.personName);
+    address.singleAddress = cleanOptional(address.singleAddress, TEXT_RULES.address);
     if (!Regular.mobile.test(address.phone ?? '')) {
       showShortToast(PHONE_FORMAT_TOAST);
       this.isRequesting = false;

@@ -2,6 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { eventBusManager, SearchHistoryUpdateEvent } from '@/core/events';
 import { navigator } from '@/frame/navigation';
 import { GoodsListType } from '@/shared/constants/enums';
+import { cleanSearchWord } from '@/shared/utils/cleanText';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { showShortToast, Utils } from '@/shared/utils/Utils';
 import { TextEditingController } from '@/shared/widgets/TextEditingController';
@@ -51,7 +52,8 @@ export class SearchState {
     this.hintText = hintOf(index);
   }
 
-  gotoSearchResult(text: string): void {
+  gotoSearchResult(typed: string): void {
+    const text = cleanSearchWord(typed);
     if (text === '') {
       showShortToast('请输入搜索内容');
       return;

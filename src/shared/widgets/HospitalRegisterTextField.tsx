@@ -1,10 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { screenUtil } from '@/frame/screen/ScreenUtil';
+import { type TextRule, typingFilter } from '@/shared/utils/cleanText';
 import { getTextWidth } from '@/shared/utils/textMeasure';
 import { EditableText, type EditableTextProps } from './EditableText';
 import type { FocusNode } from './FocusNode';
 import styles from './FormFields.module.css';
 import type { TextEditingController } from './TextEditingController';
+import { limitHintText } from './TextLimitHint';
 
 export interface HospitalRegisterTextFieldProps {
   focusNode?: FocusNode;
@@ -16,6 +18,8 @@ export interface HospitalRegisterTextFieldProps {
   errorText?: string | null;
   keyboardType?: EditableTextProps['inputMode'];
   maxLength?: number;
+  /** A name or address of the institution: cleaned as typed, limited, and says so near the limit. */
+  textRule?: TextRule;
   onTap?: () => void;
   onChanged?: (text: string) => void;
   tagText?: string | null;
@@ -32,14 +36,16 @@ export function labelledInputWidth(screenWidth: number, label: string, tagText =
 export const HospitalRegisterTextField = observer(function HospitalRegisterTextField(
   props: HospitalRegisterTextFieldProps,
 ) {
-  const { label, enabled = true, isActive = true, errorText, tagText } = props;
+  const { label, enabled = true, isActive = true, errorText, tagText, textRule } = props;
   const hasError = !!errorText;
+  // The line under the row says how much room is left, unless an error stands there.
+  const limitHint = !hasError && textRule ? limitHintText(props.controller.text, textRule.max) : null;
   const color = isActive ? '#333333' : '#c1c1c1';
   const tagWidth = tagText ? getTextWidth(tagText, { fontSize: screenUtil.sp(10), lineHeight: 1.5 }) + 6 : 0;
   return (
     <div
       className={styles.registerOuter}
-      style={{ height: `calc(${hasError ? 64 : 44}px * var(--sw, 1))` }}
+      style={{ height: `calc(${hasError || limitHint ? 64 : 44}px * var(--sw, 1))` }}
       data-testid="register-row"
     >
       <div className={styles.registerRow} onClick={isActive ? props.onTap : undefined} data-active={isActive}>
@@ -56,7 +62,8 @@ export const HospitalRegisterTextField = observer(function HospitalRegisterTextF
           focusNode={props.focusNode}
           onChanged={props.onChanged}
           enabled={enabled}
-          maxLength={props.maxLength}
+          filters={textRule ? [typingFilter(textRule)] : undefined}
+          maxLength={textRule ? textRule.max : props.maxLength}
           inputMode={props.keyboardType}
           enterKeyHint="done"
           hint={props.hint}
@@ -71,6 +78,11 @@ export const HospitalRegisterTextField = observer(function HospitalRegisterTextF
         />
       </div>
       {hasError ? <div className={styles.errorLine}>{errorText}</div> : null}
+      {textRule ? (
+        <div className={styles.limitLine} role="status" aria-live="polite">
+          {limitHint}
+        </div>
+      ) : null}
     </div>
   );
 });

@@ -1,10 +1,13 @@
+import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
+import { type TextRule, typingFilter } from '@/shared/utils/cleanText';
 import { Utils } from '@/shared/utils/Utils';
 import { EditableText, type EditableTextProps } from './EditableText';
 import type { FocusNode } from './FocusNode';
 import styles from './FormFields.module.css';
 import type { InputFilter } from './inputFilters';
 import type { TextEditingController } from './TextEditingController';
+import { TextLimitHint } from './TextLimitHint';
 
 export interface InvoiceTitleTextFieldProps {
   label: string;
@@ -14,6 +17,8 @@ export interface InvoiceTitleTextFieldProps {
   focusNode?: FocusNode;
   isRequired?: boolean;
   maxLength?: number;
+  /** A free text that prints on the invoice: cleaned as typed, limited, and says so near the limit. */
+  textRule?: TextRule;
   enabled?: boolean;
   hint?: string;
   /** CSS colour of the hint. */
@@ -24,8 +29,20 @@ export interface InvoiceTitleTextFieldProps {
 }
 
 /** A labelled row of the invoice forms; long text wraps inside the 44-high row. */
-export function InvoiceTitleTextField(props: InvoiceTitleTextFieldProps) {
-  const { label, isRequired = false, enabled = true, hint = '请填写', hintColor = '#999999' } = props;
+export const InvoiceTitleTextField = observer(function InvoiceTitleTextField(
+  props: InvoiceTitleTextFieldProps,
+) {
+  const {
+    label,
+    isRequired = false,
+    enabled = true,
+    hint = '请填写',
+    hintColor = '#999999',
+    textRule,
+  } = props;
+  const filters = textRule
+    ? [...(props.inputFormatters ?? []), typingFilter(textRule)]
+    : props.inputFormatters;
   return (
     <div className={styles.invoiceColumn}>
       <div className={styles.invoiceRow}>
@@ -37,8 +54,8 @@ export function InvoiceTitleTextField(props: InvoiceTitleTextFieldProps) {
           controller={props.controller}
           focusNode={props.focusNode}
           onChanged={props.onChanged}
-          filters={props.inputFormatters}
-          maxLength={props.maxLength}
+          filters={filters}
+          maxLength={textRule ? textRule.max : props.maxLength}
           enabled={enabled}
           inputMode={props.keyboardType}
           hint={hint}
@@ -60,7 +77,10 @@ export function InvoiceTitleTextField(props: InvoiceTitleTextFieldProps) {
           </button>
         ) : null}
       </div>
+      {textRule ? (
+        <TextLimitHint text={props.controller.text} max={textRule.max} className={styles.invoiceHint} />
+      ) : null}
       <div className={styles.divider} />
     </div>
   );
-}
+});

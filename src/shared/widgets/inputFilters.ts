@@ -1,3 +1,5 @@
+import { cutToLength, textLength } from '@/shared/utils/cleanText';
+
 // Filters run on committed text (never while an input method is composing).
 
 export type InputFilter = (text: string) => string;
@@ -14,10 +16,9 @@ export const denyChineseIdeographs: InputFilter = (text) => text.replace(/[\u4e0
  */
 export function limitLength(oldText: string, newText: string, max: number | undefined): string {
   if (max === undefined || max < 0) return newText;
-  const chars = [...newText];
-  if (chars.length <= max) return newText;
-  if ([...oldText].length === max) return oldText;
-  return chars.slice(0, max).join('');
+  if (textLength(newText) <= max) return newText;
+  if (textLength(oldText) === max) return oldText;
+  return cutToLength(newText, max);
 }
 
 export function applyFilters(text: string, filters: readonly InputFilter[] | undefined): string {

@@ -6,6 +6,7 @@ import { BidAreaEntity } from '@/entity/bid/BidAreaEntity';
 import { BidInfoEntity } from '@/entity/bid/BidInfoEntity';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { RequestState } from '@/shared/constants/enums';
+import { cleanSearchWord } from '@/shared/utils/cleanText';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { showShortToast } from '@/shared/utils/Utils';
 import type { DropDownMenuState } from '@/shared/widgets/dropDownMenu/DropDownMenuState';
@@ -162,7 +163,7 @@ export class BidListPageState {
   async bidSearchHistoryAddReq(keyword: string): Promise<void> {
     if (!MallStorage.instance.readLoginState()) return;
     const reply = await HttpClient().request(bidUrl('/search_history/add'), DioMethod.post, {
-      data: { keyword },
+      data: { keyword: cleanSearchWord(keyword) },
     });
     try {
       if (UbpResponse.fromResponse(reply).code === 0) EventBusManager.emit(new SearchHistoryUpdateEvent());

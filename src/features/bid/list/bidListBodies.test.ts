@@ -22,6 +22,11 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe('the search body', () => {
+  it('a 54 KB keyword goes cut to 50 characters, normalised', () => {
+    expect(searchBody('x'.repeat(54_000), 1, searchFilters()).keyword).toBe('x'.repeat(50));
+    expect(searchBody('Ro\u0308ntgen', 1, searchFilters()).keyword).toBe('Röntgen');
+  });
+
   it.each([
     ['全部 everywhere', () => {}, {}],
     [

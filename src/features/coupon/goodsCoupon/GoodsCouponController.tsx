@@ -12,6 +12,7 @@ import { navigator as appNavigator, type Navigator } from '@/frame/navigation';
 import { AuthProvider } from '@/integrations/auth/AuthProvider';
 import { Service, ServiceHooks } from '@/integrations/service/Service';
 import { AddressType } from '@/shared/constants/enums';
+import { cleanSearchWord } from '@/shared/utils/cleanText';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { parseLenient } from '@/shared/utils/TimeUtils';
 import { showShortToast } from '@/shared/utils/Utils';
@@ -179,7 +180,7 @@ export class GoodsCouponController {
       couponTemplateId: s.couponTemplateId,
       ...sortQuery(s),
     };
-    if (s.searchKeyword) params.keyword = s.searchKeyword;
+    if (s.searchKeyword) params.keyword = cleanSearchWord(s.searchKeyword);
     const res = MallResponse.fromResponse(
       await HttpClient().request(`${mallBaseUrl()}/api/mall/goods/coupon_goods_list`, DioMethod.get, {
         params,

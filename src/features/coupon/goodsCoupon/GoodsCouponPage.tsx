@@ -5,8 +5,10 @@ import type { GoodsEntity } from '@/entity/GoodsEntity';
 import { navigator, useRouteArgs, useRouteController } from '@/frame/navigation';
 import { screenUtil } from '@/frame/screen/ScreenUtil';
 import { RequestState } from '@/shared/constants/enums';
+import { TEXT_RULES } from '@/shared/utils/cleanText';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { assetImageUrl } from '@/shared/widgets/assetImages';
+import { cleanedInputHandlers } from '@/shared/widgets/cleanedInput';
 import {
   CONSULT_PRICE_TEXT,
   goodsPriceRow,
@@ -16,6 +18,7 @@ import {
 } from '@/shared/widgets/goods/goodsPrice';
 import { NoDataSpacer } from '@/shared/widgets/NoDataSpacer';
 import { Spinner } from '@/shared/widgets/Spinner';
+import { TextLimitHint } from '@/shared/widgets/TextLimitHint';
 import { WindowedList } from '@/shared/widgets/windowedList';
 import { couponHeaderLine, couponTermLine } from './couponHeaderText';
 import { type GoodsCouponArgs, GoodsCouponController } from './GoodsCouponController';
@@ -51,8 +54,9 @@ export function GoodsCouponAppBar(p: GoodsCouponAppBarProps) {
           aria-label="搜索商品"
           placeholder="请输入您要搜索的商品"
           value={p.value}
-          onChange={(e) => p.onChange(e.target.value)}
+          {...cleanedInputHandlers(TEXT_RULES.searchWord, p.onChange)}
         />
+        <TextLimitHint text={p.value} max={TEXT_RULES.searchWord.max} compact />
         {p.showClear ? (
           <button type="button" className={styles.clear} aria-label="清除" onClick={p.onClear}>
             {drawSvg('icon_search_clear', 16, 16)}

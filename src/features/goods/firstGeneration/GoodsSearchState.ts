@@ -12,6 +12,7 @@ import { navigator } from '@/frame/navigation';
 import { Service } from '@/integrations/service/Service';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { SearchRequestState } from '@/shared/constants/enums';
+import { cleanSearchWord } from '@/shared/utils/cleanText';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { showShortToast, Utils } from '@/shared/utils/Utils';
 import {
@@ -130,7 +131,7 @@ export class GoodsSearchState {
       pageSize: this.pageSize,
       ...sortParams(this.sort),
     };
-    if (this.searchKeyword !== '') q.keyword = this.searchKeyword;
+    if (this.searchKeyword !== '') q.keyword = cleanSearchWord(this.searchKeyword);
     else q.goodsNos = this.searchGoodsNos;
     return q;
   }

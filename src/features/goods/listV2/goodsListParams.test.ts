@@ -71,6 +71,14 @@ describe('the parameters of a list type', () => {
     expect(searchParams(s, '')).toEqual({ pageIndex: 1, pageSize: 20, one: '12', two: '4' });
     expect(searchParams(s, '纱布')).toEqual({ pageIndex: 1, pageSize: 20, keyword: '纱布' });
   });
+
+  it('a keyword is sent normalised and cut to 50 characters, from the bar and from the page argument', () => {
+    const s = column('/goodsList?id1=12');
+    expect(searchParams(s, `${'纱'.repeat(60)}`).keyword).toBe('纱'.repeat(50));
+    expect(searchParams(s, 'gaze\u0301').keyword).toBe('gazé');
+    const keyword = scope({ listType: GoodsListType.keyword, searchKeyword: 'x'.repeat(54_000) });
+    expect(dealTypeParams(keyword, {}).keyword).toBe('x'.repeat(50));
+  });
 });
 
 describe('the brand list around a drawer confirm', () => {

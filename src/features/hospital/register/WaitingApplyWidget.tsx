@@ -6,6 +6,7 @@ import { DEREGISTERED_STATUS } from '@/entity/CompanyInfoEntity';
 import type { HospitalAuthEntity } from '@/entity/HospitalAuthEntity';
 import type { HospitalRegisterConditionEntity } from '@/entity/HospitalRegisterConditionEntity';
 import { navigator } from '@/frame/navigation';
+import { TEXT_RULES } from '@/shared/utils/cleanText';
 import { showAddressPicker } from '@/shared/widgets/address';
 import { focusNoField } from '@/shared/widgets/FocusNode';
 import { HospitalRegisterSelectorItem } from '@/shared/widgets/HospitalRegisterSelectorItem';
@@ -139,6 +140,7 @@ export const WaitingApplyWidget = observer(function WaitingApplyWidget({
           label="机构名称"
           hint="请输入机构名称"
           controller={state.nameController}
+          textRule={TEXT_RULES.institutionName}
           onChanged={(text) => state.onNameChanged(text)}
         />
         <MatchList state={state} />
@@ -165,6 +167,7 @@ export const WaitingApplyWidget = observer(function WaitingApplyWidget({
         label="联系人"
         hint="请输入姓名"
         controller={state.contactsController}
+        textRule={TEXT_RULES.personName}
         onChanged={(text) => state.onContactsChanged(text)}
       />
       <div className={styles.divider} />

@@ -9,6 +9,7 @@ import { HospitalAuthEntity } from '@/entity/HospitalAuthEntity';
 import { HospitalRegisterConditionEntity } from '@/entity/HospitalRegisterConditionEntity';
 import { navigator } from '@/frame/navigation';
 import { Service } from '@/integrations/service/Service';
+import { cleanOptional, cleanText, TEXT_RULES } from '@/shared/utils/cleanText';
 import { showShortToast } from '@/shared/utils/Utils';
 import { Alert } from '@/shared/widgets/Alert';
 import { FocusNode } from '@/shared/widgets/FocusNode';
@@ -339,7 +340,11 @@ export class WaitingApplyWidgetState {
   }
 
   private async saveSequence(): Promise<void> {
-    const word = this.nameController.text;
+    // The name and the contact print on the institution's papers: sent as cleaned as when typed.
+    const typed = this.hospitalAuthEntity;
+    typed.name = cleanOptional(typed.name, TEXT_RULES.institutionName);
+    typed.contacts = cleanOptional(typed.contacts, TEXT_RULES.personName);
+    const word = cleanText(this.nameController.text, TEXT_RULES.institutionName);
     const search = await this.ubpGet('/api/ubp/client/hospital/search_enterprise', { word, size: '5' });
     if (this.disposed) return;
     let found: JsonMap | null = null;

@@ -6,6 +6,7 @@ import { DioMethod, HttpClient, MallResponse } from '@/core/network';
 import { AddressEntity, PaperAddressEntity } from '@/entity/AddressEntity';
 import { navigator as appNavigator, type Navigator, type RouteEntry } from '@/frame/navigation';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
+import { cleanOptional, TEXT_RULES } from '@/shared/utils/cleanText';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { showShortToast, Utils } from '@/shared/utils/Utils';
 import { Alert } from '@/shared/widgets/Alert';
@@ -36,12 +37,12 @@ export function applyBody(orderNo: string, isDefault: boolean, a: PaperAddressEn
     orderNo,
     userNo: MallStorage.instance.readUserInfo().userNo ?? null,
     organizationName: MallStorage.instance.readIdentity().orgName ?? null,
-    name: a.name ?? null,
+    name: cleanOptional(a.name, TEXT_RULES.personName) ?? null,
     phone: a.phone ?? null,
     provinceName: a.provinceName ?? null,
     cityName: a.cityName ?? null,
     areaName: a.areaName ?? null,
-    singleAddress: a.singleAddress ?? null,
+    singleAddress: cleanOptional(a.singleAddress, TEXT_RULES.address) ?? null,
   };
 }
 

@@ -91,6 +91,22 @@ describe('opening and the query', () => {
     });
   });
 
+  it.each([
+    ['a decomposed word is sent composed', 'Cafe\u0301', 'Café'],
+    ['an overlong word is cut to 50 characters', '血'.repeat(6000), '血'.repeat(50)],
+    ['markup stays text', '<b>血压</b>', '<b>血压</b>'],
+  ])('the search key: %s', (_name, searchKey, key) => {
+    const f = {
+      statusIndex: 0,
+      searchKey,
+      activityType: -1,
+      timeFilterIndex: -1,
+      startTimeFilter: '',
+      endTimeFilter: '',
+    };
+    expect(orderListQuery(f, 1).key).toBe(key);
+  });
+
   it('chips, the range, "重置" and "确认" (the only load)', async () => {
     const { page: p } = await opened();
     const s = p.state;

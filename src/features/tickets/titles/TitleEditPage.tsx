@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { navigator, useRouteController } from '@/frame/navigation';
+import { TEXT_RULES } from '@/shared/utils/cleanText';
 import { Utils } from '@/shared/utils/Utils';
 import { Alert } from '@/shared/widgets/Alert';
 import { assetImageUrl } from '@/shared/widgets/assetImages';
@@ -49,6 +50,7 @@ export const TitleEditWidget = observer(function TitleEditWidget({ state }: { st
           isRequired
           hint="请输入抬头名称"
           controller={c.invoiceRise}
+          textRule={TEXT_RULES.invoiceTitle}
           onChanged={(v) => state.setField('invoiceRise', v)}
         />
       </div>

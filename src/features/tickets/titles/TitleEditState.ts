@@ -15,6 +15,7 @@ import { CompanyInfoEntity, DEREGISTERED_STATUS } from '@/entity/CompanyInfoEnti
 import { InvoiceTitleEntity } from '@/entity/InvoiceTitleEntity';
 import { navigator } from '@/frame/navigation';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
+import { cleanTitleTexts } from '@/shared/utils/cleanText';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { showShortToast, Utils } from '@/shared/utils/Utils';
 import { isInvoicePhone } from '@/shared/widgets/invoice/InvoiceEditState';
@@ -254,6 +255,7 @@ export class TitleEditState {
       t.invoiceAddress = undefined;
       t.invoiceMobile = undefined;
     }
+    cleanTitleTexts(t);
     this.saving = true;
     const reply = await HttpClient().request(
       `${mallBaseUrl()}/api/user/app/invoice`,

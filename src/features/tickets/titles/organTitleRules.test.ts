@@ -125,3 +125,28 @@ describe('institution title save check', () => {
     expect(lacksRegistration(title(full))).toBe(false);
   });
 });
+
+describe('institution title texts', () => {
+  it('the registered address and bank go without text-direction or zero-width controls, cut to their limits', () => {
+    const check = organSaveCheck(
+      title({
+        ...full,
+        invoiceAddress: `浙江省\u202e临江市${'路'.repeat(300)}`,
+        invoiceBank: '\u200b中国工商银行\u2060临江分行',
+      }),
+      2,
+      true,
+    );
+    expect(check.kind).toBe('confirm');
+    if (check.kind !== 'confirm') return;
+    expect(check.body.invoiceAddress).toBe(`浙江省临江市${'路'.repeat(194)}`);
+    expect(check.body.invoiceBank).toBe('中国工商银行临江分行');
+  });
+
+  it('an address of controls alone counts as empty for the VAT special title', () => {
+    expect(organSaveCheck(title({ ...full, invoiceAddress: '\u200b\u202e' }), 2, true)).toEqual({
+      kind: 'toast',
+      text: '注册地址不能为空',
+    });
+  });
+});

@@ -1,5 +1,6 @@
 import type { JsonMap } from '@/core/json';
 import type { InvoiceTitleEntity } from '@/entity/InvoiceTitleEntity';
+import { cleanTitleTexts } from '@/shared/utils/cleanText';
 
 // The save rules of an institution's invoice title, apart from the page so they can be
 // checked as a table.
@@ -42,8 +43,10 @@ export function lacksRegistration(t: Pick<Title, 'invoiceRise' | 'invoiceParagra
  * The VAT special title needs every field and the accepted declaration; the ordinary title
  * sends empty texts for what is left empty.
  */
-export function organSaveCheck(t: Title, property: 1 | 2, isChecked: boolean): OrganSaveCheck {
+export function organSaveCheck(typed: Title, property: 1 | 2, isChecked: boolean): OrganSaveCheck {
   const special = property === 2;
+  // What prints on the invoice is checked and sent as it will be stored.
+  const t = cleanTitleTexts({ ...typed });
   const body: JsonMap = { rise: 2, property, invoiceRise: t.invoiceRise ?? '' };
   if (t.id !== undefined && t.id > 0n) body.id = t.id;
   if (t.invoiceParagraph) body.invoiceParagraph = t.invoiceParagraph;

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { navigator, useCloseRoute } from '@/frame/navigation';
+import { TEXT_RULES } from '@/shared/utils/cleanText';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { DrawerBar } from '../DrawerBar';
 import { HospitalRegisterTextField } from '../HospitalRegisterTextField';
@@ -50,6 +51,7 @@ export const ActivitySignInfoDrawer = observer(function ActivitySignInfoDrawer({
           label="机构"
           hint="请输入机构名称"
           controller={state.orgController}
+          textRule={TEXT_RULES.institutionName}
           onChanged={(text) => state.setOrgName(text)}
         />
         <div className={styles.divider} />

@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { mallBaseUrl } from '@/config/env';
 import { DioMethod, HttpClient } from '@/core/network';
+import { cleanText, TEXT_RULES } from '@/shared/utils/cleanText';
 import { TextEditingController } from '../TextEditingController';
 import { sendDrawerForm } from './sendDrawerForm';
 
@@ -33,7 +34,7 @@ export class ActivitySignInfoState {
     this.busy = true;
     const done = await sendDrawerForm({ loading: '提交中', done: '提交成功' }, () =>
       HttpClient().request(`${mallBaseUrl()}${SIGN_INFO_PATH}`, DioMethod.post, {
-        params: { id: this.actEnrollId, tenantName: this.orgName },
+        params: { id: this.actEnrollId, tenantName: cleanText(this.orgName, TEXT_RULES.institutionName) },
       }),
     );
     runInAction(() => (this.busy = false));

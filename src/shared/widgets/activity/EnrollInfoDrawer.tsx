@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import type { CourseEnrollEntity } from '@/entity/CourseEnrollEntity';
 import { navigator, useCloseRoute } from '@/frame/navigation';
+import { TEXT_RULES } from '@/shared/utils/cleanText';
 import { Utils } from '@/shared/utils/Utils';
 import { showAddressPicker } from '../address/AddressPickerPage';
 import { DrawerBar } from '../DrawerBar';
@@ -54,6 +55,7 @@ export const EnrollInfoDrawer = observer(function EnrollInfoDrawer({
           label="姓名"
           hint="请输入您的姓名"
           controller={state.nameController}
+          textRule={TEXT_RULES.personName}
           onChanged={(text) => state.setName(text)}
         />
         <div className={styles.divider} />

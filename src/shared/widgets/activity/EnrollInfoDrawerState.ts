@@ -5,6 +5,7 @@ import { DioMethod, HttpClient, MallResponse } from '@/core/network';
 import { AddressEntity } from '@/entity/AddressEntity';
 import { CourseEnrollEntity } from '@/entity/CourseEnrollEntity';
 import { HospitalRegisterConditionEntity } from '@/entity/HospitalRegisterConditionEntity';
+import { cleanOptional, TEXT_RULES } from '@/shared/utils/cleanText';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { Regular } from '@/shared/utils/Regular';
 import { TextEditingController } from '../TextEditingController';
@@ -177,7 +178,11 @@ export class EnrollInfoDrawerState {
       ? { loading: '报名信息修改中', done: '报名信息修改成功' }
       : { loading: '报名信息提交中', done: '报名信息提交成功' };
     const saved = await sendDrawerForm(texts, () => {
-      const data = { ...this.courseEnrollEntity.toJson(), orderNo: this.orderNo };
+      const data = {
+        ...this.courseEnrollEntity.toJson(),
+        name: cleanOptional(this.courseEnrollEntity.name, TEXT_RULES.personName) ?? null,
+        orderNo: this.orderNo,
+      };
       return HttpClient().request(
         `${mallBaseUrl()}${this.isEdit ? ENROLL_EDIT_PATH : ENROLL_SAVE_PATH}`,
         this.isEdit ? DioMethod.put : DioMethod.post,

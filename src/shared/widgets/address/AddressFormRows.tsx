@@ -1,6 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { TEXT_RULES, typingFilter } from '@/shared/utils/cleanText';
+import { EditableText } from '../EditableText';
 import type { TextEditingController } from '../TextEditingController';
+import { TextLimitHint } from '../TextLimitHint';
 import styles from './Address.module.css';
 
 // The rows of the address form (the address editor, the paper-contract mailing address). Each
@@ -11,33 +14,55 @@ export interface AddressInputProps {
   enabled?: boolean;
 }
 
-function Row({ label, enabled, children }: { label: string; enabled: boolean; children: ReactNode }) {
+function Row({
+  label,
+  enabled,
+  children,
+  hint,
+}: {
+  label: string;
+  enabled: boolean;
+  children: ReactNode;
+  hint?: ReactNode;
+}) {
   return (
     <div className={styles.formRow} data-enabled={enabled}>
       <span className={styles.formLabel}>{label}</span>
-      <div className={styles.formField}>{children}</div>
+      <div className={hint ? styles.formColumn : styles.formField}>
+        {hint ? <div className={styles.formField}>{children}</div> : children}
+        {hint}
+      </div>
     </div>
   );
 }
 
-/** "收货人": one line, no length limit; reports every change. */
+// A receiver's name and address print on the delivery label: each drops invisible controls as
+// it is typed and stops at its limit, saying so as it nears it.
+const NAME_RULE = TEXT_RULES.personName;
+const ADDRESS_RULE = TEXT_RULES.address;
+const nameFilters = [typingFilter(NAME_RULE)];
+const addressFilters = [typingFilter(ADDRESS_RULE)];
+
+/** "收货人": one line, at most 30 characters; reports every change. */
 export const NameInputWidget = observer(function NameInputWidget(
   props: AddressInputProps & { onChanged: (text: string) => void },
 ) {
   const enabled = props.enabled !== false;
   return (
-    <Row label="收货人" enabled={enabled}>
-      <input
+    <Row
+      label="收货人"
+      enabled={enabled}
+      hint={<TextLimitHint text={props.controller.text} max={NAME_RULE.max} className={styles.formHint} />}
+    >
+      <EditableText
+        controller={props.controller}
         className={styles.formInput}
-        aria-label="收货人"
-        placeholder="请填写收货人姓名"
-        type="text"
-        disabled={!enabled}
-        value={props.controller.text}
-        onChange={(e) => {
-          props.controller.setText(e.target.value);
-          props.onChanged(e.target.value);
-        }}
+        ariaLabel="收货人"
+        hint="请填写收货人姓名"
+        enabled={enabled}
+        filters={nameFilters}
+        maxLength={NAME_RULE.max}
+        onChanged={props.onChanged}
       />
     </Row>
   );
@@ -90,24 +115,29 @@ export const AreaInputWidget = observer(function AreaInputWidget(
   );
 });
 
-/** "详细地址": up to 4 lines, no length limit; reports every change. */
+/** "详细地址": up to 4 lines, at most 200 characters; reports every change. */
 export const DetailInputWidget = observer(function DetailInputWidget(
   props: AddressInputProps & { onChanged: (text: string) => void },
 ) {
   const enabled = props.enabled !== false;
   return (
-    <Row label="详细地址" enabled={enabled}>
-      <textarea
+    <Row
+      label="详细地址"
+      enabled={enabled}
+      hint={<TextLimitHint text={props.controller.text} max={ADDRESS_RULE.max} className={styles.formHint} />}
+    >
+      <EditableText
+        controller={props.controller}
         className={`${styles.formInput} ${styles.detailField}`}
-        aria-label="详细地址"
-        placeholder="小区楼栋/乡村名称"
-        rows={1}
-        disabled={!enabled}
-        value={props.controller.text}
-        onChange={(e) => {
-          props.controller.setText(e.target.value);
-          props.onChanged(e.target.value);
-        }}
+        ariaLabel="详细地址"
+        hint="小区楼栋/乡村名称"
+        multiline
+        minRows={1}
+        fixedHeight
+        enabled={enabled}
+        filters={addressFilters}
+        maxLength={ADDRESS_RULE.max}
+        onChanged={props.onChanged}
       />
     </Row>
   );

@@ -1,3 +1,4 @@
+import { TEXT_RULES, type TextRule } from '@/shared/utils/cleanText';
 import type { EditableTextProps } from '@/shared/widgets/EditableText';
 import { InvoiceTitleTextField } from '@/shared/widgets/InvoiceTitleTextField';
 import { digitsOnly } from '@/shared/widgets/inputFilters';
@@ -20,8 +21,14 @@ const FIELDS: readonly {
   keyboardType?: EditableTextProps['inputMode'];
   digits?: boolean;
   maxLength?: number;
+  textRule?: TextRule;
 }[] = [
-  { field: 'invoiceAddress', label: '注册地址', controller: 'addressController' },
+  {
+    field: 'invoiceAddress',
+    label: '注册地址',
+    controller: 'addressController',
+    textRule: TEXT_RULES.address,
+  },
   {
     field: 'invoiceMobile',
     label: '注册电话',
@@ -30,7 +37,7 @@ const FIELDS: readonly {
     digits: true,
     maxLength: 12,
   },
-  { field: 'invoiceBank', label: '开户银行', controller: 'bankController' },
+  { field: 'invoiceBank', label: '开户银行', controller: 'bankController', textRule: TEXT_RULES.bankName },
   {
     field: 'invoiceBankNo',
     label: '银行账号',
@@ -65,6 +72,7 @@ export function EnterpriseTitleFields({
           keyboardType={f.keyboardType}
           inputFormatters={f.digits ? [digitsOnly] : undefined}
           maxLength={f.maxLength}
+          textRule={f.textRule}
           controller={controllers[f.controller]}
           onChanged={(v) => onChanged(f.field, v)}
         />

@@ -33,6 +33,19 @@ const callerRecord = () =>
     content: '明细',
   });
 
+/** The sheet on the caller's enterprise record, ready to confirm. */
+async function openWithCallerRecord(): Promise<void> {
+  await start();
+  await act(async () => {
+    void openInvoiceEditSheet({
+      orderNo: ORDER_NO,
+      invoiceEntity: callerRecord(),
+      onConfirmed: () => undefined,
+    });
+  });
+  await waitFor(() => expect(confirmButton()).toBeEnabled());
+}
+
 const confirmButton = () => screen.getByRole('button', { name: '确认' });
 const posts = (path: string) => requestLog().filter((r) => r.method === 'POST' && r.path === path);
 const sheetOpen = () => screen.queryByRole('region', { name: '编辑发票信息' }) !== null;
@@ -94,15 +107,7 @@ describe('invoice form in the order confirmation sheet', { timeout: 15_000 }, ()
   });
 
   it('an invalid e-mail stops with a toast and keeps "确认" usable; a bad tax number too', async () => {
-    await start();
-    await act(async () => {
-      void openInvoiceEditSheet({
-        orderNo: ORDER_NO,
-        invoiceEntity: callerRecord(),
-        onConfirmed: () => undefined,
-      });
-    });
-    await waitFor(() => expect(confirmButton()).toBeEnabled());
+    await openWithCallerRecord();
     fireEvent.change(screen.getByLabelText('电子邮箱'), { target: { value: 'li@mail' } });
     await act(async () => fireEvent.click(confirmButton()));
     expect(await screen.findByText('请输入有效邮箱地址')).toBeInTheDocument();
@@ -171,5 +176,40 @@ describe('invoice form in change mode', { timeout: 15_000 }, () => {
     expect(
       await screen.findByText('机构注册时无有效税号或抬头信息，请先联系平台客服完善相应信息'),
     ).toBeInTheDocument();
+  });
+});
+
+describe('invoice form: what the title and registered texts take', { timeout: 15_000 }, () => {
+  const rowHint = (label: string) =>
+    screen.getByLabelText(label).parentElement!.parentElement!.querySelector('[role="status"]');
+
+  it('cuts the title at 100, says so as it fills, and sends the title and address without controls', async () => {
+    await openWithCallerRecord();
+    const title = screen.getByLabelText('发票抬头');
+    fireEvent.change(title, { target: { value: '司'.repeat(85) } });
+    expect(rowHint('发票抬头')).toHaveTextContent('还可输入15字');
+    fireEvent.change(title, { target: { value: `<i>临江</i>\u202e${'司'.repeat(6000)}` } });
+    expect(title).toHaveValue(`<i>临江</i>${'司'.repeat(91)}`);
+    expect(rowHint('发票抬头')).toHaveTextContent('已达100字上限');
+    // The enterprise lookup goes with the cleaned word too.
+    await waitFor(() => {
+      const words = requestLog()
+        .filter((r) => r.path === '/api/ubp/client/hospital/search_enterprise')
+        .map((r) => new URL(r.url).searchParams.get('word'));
+      expect(words.at(-1)).toBe(`<i>临江</i>${'司'.repeat(91)}`);
+    });
+    fireEvent.change(title, { target: { value: '临江市\u200b瑞康医疗器械有限公司' } });
+    expect(rowHint('发票抬头')).toHaveTextContent('');
+    fireEvent.click(screen.getByRole('button', { name: '更多选填项' }));
+    fireEvent.change(screen.getByLabelText('注册地址'), { target: { value: '临江市\u2066滨江路8号\u2069' } });
+    fireEvent.change(screen.getByLabelText('开户银行'), { target: { value: '\ufeff临江银行' } });
+    await act(async () => fireEvent.click(confirmButton()));
+    await waitFor(() => expect(posts('/api/order/core/apply_invoice')).toHaveLength(1));
+    const body = JSON.parse(posts('/api/order/core/apply_invoice')[0].body);
+    expect(body.orderInvoice).toMatchObject({
+      invoiceRise: '临江市瑞康医疗器械有限公司',
+      invoiceAddress: '临江市滨江路8号',
+      invoiceBank: '临江银行',
+    });
   });
 });

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { CompanyInfoEntity } from '@/entity/CompanyInfoEntity';
 import { navigator, useRoute, useRouteController } from '@/frame/navigation';
 import { screenUtil } from '@/frame/screen/ScreenUtil';
+import { TEXT_RULES } from '@/shared/utils/cleanText';
 import { invoiceAmountText } from '@/shared/utils/invoiceTexts';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { Utils } from '@/shared/utils/Utils';
@@ -174,6 +175,7 @@ const InvoiceEditSections = observer(function InvoiceEditSections({
             enabled={state.isPersonal}
             hint={state.hasTitles ? '请选择或者输入发票抬头' : '请输入发票抬头'}
             showArrow={state.hasTitles}
+            textRule={TEXT_RULES.invoiceTitle}
             onArrowTap={onOpenSelector}
             onChanged={(text) => state.editField('invoiceRise', text)}
           />

@@ -13,6 +13,7 @@ import {
 } from '@/core/network';
 import { CompanyInfoEntity, DEREGISTERED_STATUS } from '@/entity/CompanyInfoEntity';
 import { InvoiceTitleEntity } from '@/entity/InvoiceTitleEntity';
+import { cleanTitleTexts } from '@/shared/utils/cleanText';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { Regular } from '@/shared/utils/Regular';
 import { showShortToast, Utils } from '@/shared/utils/Utils';
@@ -89,7 +90,7 @@ export function titleOfKind(titles: readonly InvoiceTitleEntity[], kind: number)
 
 /** The body of a request: a copy with the title link in `invoiceId`, no personal leftovers. */
 export function invoiceBody(t: InvoiceTitleEntity): InvoiceTitleEntity {
-  const body = copyOf(t);
+  const body = cleanTitleTexts(copyOf(t));
   body.content = '明细';
   body.invoiceId = t.id ?? t.invoiceId;
   body.id = undefined;

@@ -1,6 +1,9 @@
 import { observer } from 'mobx-react-lite';
+import { TEXT_RULES } from '@/shared/utils/cleanText';
 import { drawSvg } from '@/shared/utils/svgIcons';
+import { cleanedInputHandlers } from '@/shared/widgets/cleanedInput';
 import type { TextEditingController } from '@/shared/widgets/TextEditingController';
+import { TextLimitHint } from '@/shared/widgets/TextLimitHint';
 import styles from './Search.module.css';
 
 export interface SingleSearchBarProps {
@@ -40,9 +43,12 @@ export const SingleSearchBar = observer(function SingleSearchBar(props: SingleSe
         readOnly={props.isReadOnly ?? false}
         // biome-ignore lint/a11y/noAutofocus: the search page opens with the keyboard up
         autoFocus={props.autofocus}
-        onChange={(e) => controller.setText(e.target.value)}
+        {...cleanedInputHandlers(TEXT_RULES.searchWord, (text) => controller.setText(text))}
         onClick={() => props.onTap?.()}
       />
+      {props.isReadOnly ? null : (
+        <TextLimitHint text={controller.text} max={TEXT_RULES.searchWord.max} compact />
+      )}
       <button
         type="button"
         className={styles.searchButton}

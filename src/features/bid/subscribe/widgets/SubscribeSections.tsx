@@ -1,8 +1,11 @@
 import { useState } from 'react';
 import type { SubscribeLabelEntity } from '@/entity/bid/SubscribeLabelEntity';
 import { DeletableButtonExtension } from '@/shared/extensions/DeletableButtonExtension';
+import { TEXT_RULES } from '@/shared/utils/cleanText';
 import { Utils } from '@/shared/utils/Utils';
+import { cleanedInputHandlers } from '@/shared/widgets/cleanedInput';
 import { OptionGridView } from '@/shared/widgets/OptionGridView';
+import { TextLimitHint } from '@/shared/widgets/TextLimitHint';
 import styles from '../Subscribe.module.css';
 
 // The four sections of the subscription editor. They draw the editor's record and report
@@ -121,11 +124,12 @@ export function SubscribeKeywordsWidget(props: {
           value={text}
           placeholder="关键词仅限输入医疗器械设备名称"
           aria-label="订阅关键词"
-          onChange={(e) => setText(e.target.value)}
+          {...cleanedInputHandlers(TEXT_RULES.searchWord, setText)}
           onKeyDown={(e) => {
             if (e.key === 'Enter') add();
           }}
         />
+        <TextLimitHint text={text} max={TEXT_RULES.searchWord.max} compact />
         <button type="button" className={`${styles.addButton} ${ready ? styles.addOn : ''}`} onClick={add}>
           添加
         </button>

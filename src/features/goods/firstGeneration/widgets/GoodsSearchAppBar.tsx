@@ -1,6 +1,9 @@
 import { observer } from 'mobx-react-lite';
+import { TEXT_RULES } from '@/shared/utils/cleanText';
 import { drawSvg } from '@/shared/utils/svgIcons';
+import { cleanedInputHandlers } from '@/shared/widgets/cleanedInput';
 import type { TextEditingController } from '@/shared/widgets/TextEditingController';
+import { TextLimitHint } from '@/shared/widgets/TextLimitHint';
 import styles from '../GoodsLists.module.css';
 
 export interface GoodsSearchAppBarProps {
@@ -38,11 +41,12 @@ export const GoodsSearchAppBar = observer(function GoodsSearchAppBar(props: Good
             value={controller.text}
             // biome-ignore lint/a11y/noAutofocus: the search page opens with the keyboard up
             autoFocus
-            onChange={(e) => {
-              controller.setText(e.target.value);
-              props.onChanged(e.target.value);
-            }}
+            {...cleanedInputHandlers(TEXT_RULES.searchWord, (text) => {
+              controller.setText(text);
+              props.onChanged(text);
+            })}
           />
+          <TextLimitHint text={controller.text} max={TEXT_RULES.searchWord.max} compact />
           {props.showClear ? (
             <button
               type="button"

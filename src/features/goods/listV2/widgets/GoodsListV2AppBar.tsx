@@ -2,7 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { navigator } from '@/frame/navigation';
 import { GoodsListType } from '@/shared/constants/enums';
+import { TEXT_RULES } from '@/shared/utils/cleanText';
 import { drawSvg } from '@/shared/utils/svgIcons';
+import { cleanedInputHandlers } from '@/shared/widgets/cleanedInput';
+import { TextLimitHint } from '@/shared/widgets/TextLimitHint';
 import styles from './GoodsListV2AppBar.module.css';
 
 export interface GoodsListV2AppBarProps {
@@ -93,8 +96,9 @@ export const GoodsListV2AppBar = observer(function GoodsListV2AppBar(props: Good
           aria-label={hint}
           placeholder={hint}
           value={searchText}
-          onChange={(e) => setSearchText(e.target.value)}
+          {...cleanedInputHandlers(TEXT_RULES.searchWord, setSearchText)}
         />
+        <TextLimitHint text={searchText} max={TEXT_RULES.searchWord.max} compact />
         <button
           type="button"
           className={styles.searchButton}

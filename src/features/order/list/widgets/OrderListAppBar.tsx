@@ -1,6 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
+import { TEXT_RULES } from '@/shared/utils/cleanText';
 import { drawSvg } from '@/shared/utils/svgIcons';
+import { cleanedInputHandlers } from '@/shared/widgets/cleanedInput';
+import { TextLimitHint } from '@/shared/widgets/TextLimitHint';
 import styles from '../OrderList.module.css';
 import { ORDER_TABS } from '../orderListQuery';
 
@@ -50,8 +53,9 @@ export const OrderListAppBar = observer(function OrderListAppBar(p: OrderListApp
             aria-label="搜索订单"
             placeholder="输入商品名称/订单编号"
             value={p.searchText}
-            onChange={(e) => p.onChange(e.target.value)}
+            {...cleanedInputHandlers(TEXT_RULES.searchWord, p.onChange)}
           />
+          <TextLimitHint text={p.searchText} max={TEXT_RULES.searchWord.max} compact />
           {p.showClear && (
             <button type="button" className={styles.clear} aria-label="清除搜索" onClick={p.onClear}>
               {drawSvg('icon_search_clear', 14, 14)}
