@@ -409,12 +409,14 @@ describe('a refused secure write leaves no plain copy behind', () => {
     expect([...prefs.values.values()].join('\n')).not.toMatch(/139|131|李娜/);
   });
 
-  it('a sign-out with a working secure store keeps the remembered numbers and identities sealed', async () => {
+  it('a sign-out with a working secure store keeps only the remembered numbers, sealed', async () => {
     plainLeftovers();
     await shared.signOut();
     expect([...prefs.values.keys()]).toEqual(['pref.badgeNum']);
+    expect([...secure.values.keys()]).toEqual(['pref.loggedPhoneList']);
     expect(await shared.readCurrentPhone()).toBe('');
     expect(await shared.readLoggedPhoneList()).toEqual([NEW, OLD]);
-    expect((await shared.readIdentities()).map((i) => i.name)).toEqual(['李娜']);
+    expect(await shared.readIdentities()).toEqual([]);
+    expect(await shared.readMapFromSharedPrefs('userIdentity')).toEqual({});
   });
 });

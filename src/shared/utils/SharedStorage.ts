@@ -28,6 +28,9 @@ const PERSONAL_KEYS: ReadonlySet<string> = new Set([
   PrefKey.userIdentity,
 ]);
 
+/** Personal keys that belong to the signed-in account and leave with it. */
+const ACCOUNT_KEYS = [PrefKey.loggedCurrentPhone, PrefKey.userIdentities, PrefKey.userIdentity] as const;
+
 /** The texts of the preferences store, each key on the shelf that suits it. */
 interface Shelf {
   get(key: string): Promise<string | null>;
@@ -218,10 +221,10 @@ export class SharedStorage {
   }
 
   /**
-   * The preferences' part of a sign-out: the current phone goes (its plain copy first, whatever
-   * the secure store does), and no personal value stays in plain preferences. The sealed
-   * remembered numbers and identities outlive the sign-out; a plain copy the secure store
-   * refuses is dropped rather than left in clear.
+   * The preferences' part of a sign-out: the current phone and the account's identities go
+   * (their plain copies first, whatever the secure store does), and no personal value stays in
+   * plain preferences. Only the remembered numbers, which the sign-in page offers, outlive the
+   * sign-out, sealed; a plain copy the secure store refuses is dropped rather than left in clear.
    */
   signOut(): Promise<void> {
     return this.run(async (p) => {
@@ -233,7 +236,7 @@ export class SharedStorage {
           failure ??= error;
         }
       };
-      await attempt(() => p.clear(PrefKey.loggedCurrentPhone));
+      for (const key of ACCOUNT_KEYS) await attempt(() => p.clear(key));
       for (const key of PERSONAL_KEYS) await attempt(() => p.evictPlain(key));
       if (failure !== null) throw failure;
     });
