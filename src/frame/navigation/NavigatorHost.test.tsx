@@ -268,3 +268,53 @@ describe('a page whose code does not arrive', () => {
     }
   });
 });
+
+describe('a page whose code is on its way', () => {
+  function pending(placeholder?: () => ReactNode) {
+    clearPageCache();
+    let arrive: (page: { default: ComponentType }) => void = () => undefined;
+    const nav = new Navigator();
+    nav.setRoutes({
+      '/': { load: async () => ({ default: Counter }) },
+      '/slow': {
+        load: () => new Promise<{ default: ComponentType }>((resolve) => (arrive = resolve)),
+        placeholder,
+      },
+    });
+    render(<NavigatorHost nav={nav} />);
+    return { nav, arrive: (page: ComponentType) => arrive({ default: page }) };
+  }
+
+  it.each([
+    ['its waiting screen under a bar that leads back', () => <p>waiting screen</p>, true],
+    ['a plain page while the table has no waiting screen at hand', () => null, false],
+    ['a plain page for a route without one', undefined, false],
+  ])('shows %s, then the page', async (_, placeholder, drawn) => {
+    const { nav, arrive } = pending(placeholder);
+    await act(async () => {
+      void nav.push('/');
+    });
+    act(() => {
+      void nav.push('/slow', { goodsId: '7' });
+    });
+    const slow = document.querySelector('main[data-route="/slow"]')!;
+    expect(slow).not.toBeNull();
+    expect(screen.queryByText('waiting screen') !== null).toBe(drawn);
+    expect(slow.querySelector('button[aria-label="返回"]') !== null).toBe(drawn);
+    await act(async () => arrive(Detail));
+    expect(screen.queryByText('waiting screen')).toBeNull();
+    expect(slow.textContent).toContain('goods 7');
+  });
+
+  it('leads back from the waiting screen', async () => {
+    const { nav } = pending(() => <p>waiting screen</p>);
+    await act(async () => {
+      void nav.push('/');
+    });
+    act(() => {
+      void nav.push('/slow', { goodsId: '7' });
+    });
+    fireEvent.click(screen.getByRole('button', { name: '返回', hidden: false }));
+    expect(nav.stack.map((e) => e.name)).toEqual(['/']);
+  });
+});

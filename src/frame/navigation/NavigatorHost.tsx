@@ -74,6 +74,35 @@ const plainLoadFailed: PageLoadFailedView = (retry) => (
   </button>
 );
 
+function BackBar({ onBack }: { onBack: () => void }) {
+  return (
+    <header className={styles.loadFailedBar}>
+      <button type="button" className={styles.loadFailedBack} aria-label="返回" onClick={onBack}>
+        <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+          <path d="M15 5l-7 7 7 7" fill="none" stroke="#333" strokeWidth="2" strokeLinecap="round" />
+        </svg>
+      </button>
+    </header>
+  );
+}
+
+/**
+ * What a page shows while its chunk is on its way: its own waiting screen under a bar that leads
+ * back where the route table has one at hand, else the plain page background.
+ */
+function PageWaiting({ nav, entry }: { nav: Navigator; entry: RouteEntry }) {
+  const waiting = entry.name ? (nav.resolveRoute(entry.name)?.placeholder?.() ?? null) : null;
+  if (waiting === null) return <div className={styles.loading} />;
+  return (
+    <>
+      <BackBar onBack={() => nav.remove(entry)} />
+      <div className={styles.loading} data-testid="page-waiting">
+        {waiting}
+      </div>
+    </>
+  );
+}
+
 /** Catches a page chunk that failed to arrive, so the rest of the app stays up. */
 class PageLoadBoundary extends Component<
   { failedView: PageLoadFailedView; onRetry: () => void; onBack: () => void; children: ReactNode },
@@ -93,18 +122,7 @@ class PageLoadBoundary extends Component<
     // The page's own bar did not come either: a plain one leads back.
     return (
       <>
-        <header className={styles.loadFailedBar}>
-          <button
-            type="button"
-            className={styles.loadFailedBack}
-            aria-label="返回"
-            onClick={this.props.onBack}
-          >
-            <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-              <path d="M15 5l-7 7 7 7" fill="none" stroke="#333" strokeWidth="2" strokeLinecap="round" />
-            </svg>
-          </button>
-        </header>
+        <BackBar onBack={this.props.onBack} />
         {this.props.failedView(() => {
           retryFailedLoads();
           this.setState({ error: null });
@@ -163,7 +181,7 @@ const RouteView = observer(function RouteView({
           data-route={entry.name ?? 'unnamed'}
           aria-hidden={!visible}
         >
-          <Suspense fallback={<div className={styles.loading} />}>{body}</Suspense>
+          <Suspense fallback={<PageWaiting nav={nav} entry={entry} />}>{body}</Suspense>
         </main>
       </RouteContext.Provider>
     );
