@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { nextTask } from '@/core/time/whenIdle';
 import { decodeAtSize } from './decodeImage';
+import { decodedKey, holdDecoded, keepDecoded, peekDecoded, releaseDecoded } from './decodedPictures';
 import { takeEarlyDrawing } from './earlyPictures';
 import { imageCache } from './imageCache';
 import styles from './NetworkImage.module.css';
@@ -45,7 +46,12 @@ export function NetworkImage(props: NetworkImageProps) {
     const url = src ? takeEarlyDrawing(src) : null;
     return url ? { src, url } : null;
   });
-  const [state, setState] = useState<State>(early ? { status: 'done', url: early.url } : WAITING);
+  // A picture decoded for an earlier view of it draws from the first frame too.
+  const [state, setState] = useState<State>(() => {
+    if (early) return { status: 'done', url: early.url };
+    const kept = src ? peekDecoded(decodedKey(src, cacheWidth, cacheHeight)) : null;
+    return kept ? { status: 'done', url: kept } : WAITING;
+  });
   const earlyShown = useRef(early !== null);
   const boxRef = useRef<HTMLDivElement>(null);
 
@@ -62,8 +68,14 @@ export function NetworkImage(props: NetworkImageProps) {
       return;
     }
     earlyShown.current = false;
+    const key = decodedKey(src, cacheWidth, cacheHeight);
+    const kept = holdDecoded(key);
+    if (kept) {
+      setState((s) => (s.status === 'done' && s.url === kept ? s : { status: 'done', url: kept }));
+      return () => releaseDecoded(key);
+    }
     let alive = true;
-    let objectUrl: string | null = null;
+    let held = false;
     // Unchanged state (the first showing) draws nothing again.
     setState((s) => (s.status === 'waiting' ? s : WAITING));
     const load = async () => {
@@ -78,8 +90,9 @@ export function NetworkImage(props: NetworkImageProps) {
           () => blob,
         );
         if (!alive) return;
-        objectUrl = URL.createObjectURL(decoded);
-        setState({ status: 'done', url: objectUrl });
+        const url = keepDecoded(key, decoded);
+        held = true;
+        setState({ status: 'done', url });
       } catch {
         if (alive) setState({ status: 'failed' });
       }
@@ -89,7 +102,7 @@ export function NetworkImage(props: NetworkImageProps) {
     return () => {
       alive = false;
       stopWaiting();
-      if (objectUrl) URL.revokeObjectURL(objectUrl);
+      if (held) releaseDecoded(key);
     };
   }, [src, cacheWidth, cacheHeight, early]);
 
