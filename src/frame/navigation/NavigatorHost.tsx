@@ -18,6 +18,7 @@ import {
 } from './Navigator';
 import styles from './NavigatorHost.module.css';
 import { RouteContext } from './RouteContext';
+import { plainBarTitle } from './routeData';
 import { useDeferredFirstFill } from './useDeferredFirstFill';
 
 const lazyPages = new Map<string, ComponentType>();
@@ -74,7 +75,9 @@ const plainLoadFailed: PageLoadFailedView = (retry) => (
   </button>
 );
 
-function BackBar({ onBack }: { onBack: () => void }) {
+/** The bar of a page that cannot draw its own yet: back, and the page's name. */
+function BackBar({ name, onBack }: { name: string | null; onBack: () => void }) {
+  const title = plainBarTitle(name);
   return (
     <header className={styles.loadFailedBar}>
       <button type="button" className={styles.loadFailedBack} aria-label="返回" onClick={onBack}>
@@ -82,6 +85,7 @@ function BackBar({ onBack }: { onBack: () => void }) {
           <path d="M15 5l-7 7 7 7" fill="none" stroke="#333" strokeWidth="2" strokeLinecap="round" />
         </svg>
       </button>
+      {title ? <h1 className={styles.plainTitle}>{title}</h1> : null}
     </header>
   );
 }
@@ -95,7 +99,7 @@ function PageWaiting({ nav, entry }: { nav: Navigator; entry: RouteEntry }) {
   if (waiting === null) return <div className={styles.loading} />;
   return (
     <>
-      <BackBar onBack={() => nav.remove(entry)} />
+      <BackBar name={entry.name} onBack={() => nav.remove(entry)} />
       <div className={styles.loading} data-testid="page-waiting">
         {waiting}
       </div>
@@ -105,7 +109,13 @@ function PageWaiting({ nav, entry }: { nav: Navigator; entry: RouteEntry }) {
 
 /** Catches a page chunk that failed to arrive, so the rest of the app stays up. */
 class PageLoadBoundary extends Component<
-  { failedView: PageLoadFailedView; onRetry: () => void; onBack: () => void; children: ReactNode },
+  {
+    name: string | null;
+    failedView: PageLoadFailedView;
+    onRetry: () => void;
+    onBack: () => void;
+    children: ReactNode;
+  },
   { error: unknown }
 > {
   override state = { error: null as unknown };
@@ -122,7 +132,7 @@ class PageLoadBoundary extends Component<
     // The page's own bar did not come either: a plain one leads back.
     return (
       <>
-        <BackBar onBack={this.props.onBack} />
+        <BackBar name={this.props.name} onBack={this.props.onBack} />
         {this.props.failedView(() => {
           retryFailedLoads();
           this.setState({ error: null });
@@ -158,6 +168,7 @@ const RouteView = observer(function RouteView({
   );
   const guarded = (child: ReactNode) => (
     <PageLoadBoundary
+      name={entry.name}
       failedView={failedView}
       onRetry={() => setAttempt((n) => n + 1)}
       onBack={() => nav.remove(entry)}
