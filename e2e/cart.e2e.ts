@@ -193,4 +193,43 @@ describe('cart', () => {
       )
       .toContain(50);
   });
+
+  it('deleting a line: the other rows keep their pictures drawn while the list is made again', async () => {
+    s = await openApp('/', { storage: CONSENT, chunks: CHUNKS });
+    const { page } = s;
+    await signIn(page);
+    await page.getByRole('tab', { name: /购物车/ }).click();
+    await page.locator('[data-testid="cart-page"]').waitFor();
+    await expect.poll(() => rows(page).count()).toBeGreaterThan(2);
+    const before = await rows(page).count();
+    const pictures = '[data-testid="cart-row"] [data-image-state]';
+    await expect
+      .poll(() =>
+        page
+          .locator(pictures)
+          .evaluateAll(
+            (els) => els.length > 0 && els.every((e) => e.getAttribute('data-image-state') === 'done'),
+          ),
+      )
+      .toBe(true);
+    // From here on, every frame notes a row picture that is not drawn.
+    await page.evaluate((selector) => {
+      const w = window as unknown as { __undrawn: string[] };
+      w.__undrawn = [];
+      const look = () => {
+        for (const el of document.querySelectorAll(selector)) {
+          const state = el.getAttribute('data-image-state');
+          if (state !== 'done') w.__undrawn.push(state ?? '');
+        }
+        requestAnimationFrame(look);
+      };
+      look();
+    }, pictures);
+    await page.getByRole('button', { name: '管理' }).click();
+    await rows(page).first().getByRole('button', { name: '删除' }).click();
+    await page.getByText('已成功删除').waitFor();
+    await expect.poll(() => rows(page).count()).toBe(before - 1);
+    await page.waitForTimeout(800);
+    expect(await page.evaluate(() => (window as unknown as { __undrawn: string[] }).__undrawn)).toEqual([]);
+  });
 });

@@ -66,7 +66,8 @@ function cutTexts(page: Page): Promise<string[]> {
         for (let a: HTMLElement | null = el; a && a !== layer; a = a.parentElement) {
           const style = getComputedStyle(a);
           if (style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none') ellipsis = true;
-          if (a !== el && /auto|scroll/.test(style.overflowX) && a.scrollWidth > a.clientWidth) scrolled = true;
+          if (a !== el && /auto|scroll/.test(style.overflowX) && a.scrollWidth > a.clientWidth)
+            scrolled = true;
         }
         if (scrolled || ellipsis) continue;
         const style = getComputedStyle(el);
@@ -87,7 +88,12 @@ function cutTexts(page: Page): Promise<string[]> {
 }
 
 /** Waits for the overlay with `text`, checks that no text of it is cut, then closes it. */
-async function checkOverlay(page: Page, text: string, open: () => Promise<void>, shot?: string): Promise<void> {
+async function checkOverlay(
+  page: Page,
+  text: string,
+  open: () => Promise<void>,
+  shot?: string,
+): Promise<void> {
   await open();
   await page.locator('[data-overlay]').getByText(text, { exact: false }).first().waitFor();
   await page.waitForTimeout(300);
@@ -174,9 +180,16 @@ describe('a 320-px phone', () => {
     await checkOverlay(page, '真的要清空失效商品吗？', () =>
       cart.getByRole('button', { name: '清空失效商品' }).click(),
     );
-    await checkOverlay(page, '确定', () => cart.getByRole('button', { name: /^规格 / }).first().click());
+    await checkOverlay(page, '确定', () =>
+      cart
+        .getByRole('button', { name: /^规格 / })
+        .first()
+        .click(),
+    );
     await cart.getByRole('button', { name: '管理' }).click();
-    await checkOverlay(page, '确定要删除选中商品吗？', () => bar.getByRole('button', { name: '删除' }).click());
+    await checkOverlay(page, '确定要删除选中商品吗？', () =>
+      bar.getByRole('button', { name: '删除' }).click(),
+    );
     await cart.getByRole('button', { name: '完成' }).click();
     // The seeded mask line stands above its stock: "结算" asks to settle it at the stock.
     await checkOverlay(
@@ -200,11 +213,11 @@ describe('a 320-px phone', () => {
     await page.waitForTimeout(300);
     await screenshot(page, 'narrow-order-confirm');
 
-    await checkOverlay(page, '陈立恒', () =>
-      confirm.getByRole('button', { name: /^收货地址 / }).click(),
-    );
+    await checkOverlay(page, '陈立恒', () => confirm.getByRole('button', { name: /^收货地址 / }).click());
     await checkOverlay(page, '确定', () => confirm.getByRole('button', { name: /^优惠券 / }).click());
-    await checkOverlay(page, '发票抬头', () => confirm.getByRole('button', { name: '请选择开票信息' }).click());
+    await checkOverlay(page, '发票抬头', () =>
+      confirm.getByRole('button', { name: '请选择开票信息' }).click(),
+    );
     await checkOverlay(
       page,
       '服务协议',

@@ -109,7 +109,9 @@ describe('Content-Security-Policy', () => {
     });
     const { page } = s;
     await page.waitForSelector('main[data-route="/"]');
-    const href = await page.evaluate(() => document.querySelector<HTMLLinkElement>('link[rel="icon"]')?.href ?? '');
+    const href = await page.evaluate(
+      () => document.querySelector<HTMLLinkElement>('link[rel="icon"]')?.href ?? '',
+    );
     expect(new URL(href).origin).toBe(s.baseUrl);
     const icon = await page.evaluate(async (url) => {
       const r = await fetch(url);

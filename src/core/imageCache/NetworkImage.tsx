@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { nextTask } from '@/core/time/whenIdle';
-import { decodeAtSize } from './decodeImage';
 import { decodedKey, holdDecoded, keepDecoded, peekDecoded, releaseDecoded } from './decodedPictures';
+import { decodeAtSize } from './decodeImage';
 import { takeEarlyDrawing } from './earlyPictures';
 import { imageCache } from './imageCache';
 import styles from './NetworkImage.module.css';
