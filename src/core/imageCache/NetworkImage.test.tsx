@@ -220,6 +220,30 @@ describe('a picture drawn again', () => {
     expect(URL.revokeObjectURL).not.toHaveBeenCalled();
   });
 
+  it('a picture taken out of the cache is fetched again by its next view; one on screen stays drawn', async () => {
+    const getFile = vi.fn(async () => new Blob([new Uint8Array([1])], { type: 'image/png' }));
+    fakeCache(getFile);
+    const other = 'https://img.example.com/other.png';
+    const first = render(<NetworkImage src={src} placeholder={defaultPicture} alt="商品" />);
+    const onScreen = render(<NetworkImage src={other} alt="在屏" />);
+    await first.findByRole('img', { name: '商品' });
+    await onScreen.findByRole('img', { name: '在屏' });
+    first.unmount();
+    forgetDecoded();
+    // The one on screen keeps its address until its view goes.
+    expect(onScreen.getByRole('img', { name: '在屏' })).toHaveAttribute('src', 'blob:picture');
+    expect(URL.revokeObjectURL).toHaveBeenCalledTimes(1);
+    const again = render(<NetworkImage src={src} placeholder={defaultPicture} alt="商品" />);
+    const otherAgain = render(<NetworkImage src={other} placeholder={defaultPicture} alt="再看" />);
+    expect(within(again.container).getByTestId('default-picture')).toBeInTheDocument();
+    expect(within(otherAgain.container).getByTestId('default-picture')).toBeInTheDocument();
+    await again.findByRole('img', { name: '商品' });
+    await otherAgain.findByRole('img', { name: '再看' });
+    expect(getFile).toHaveBeenCalledTimes(4);
+    onScreen.unmount();
+    expect(URL.revokeObjectURL).toHaveBeenCalledTimes(2);
+  });
+
   it('keeps one address per picture and decode size', async () => {
     let n = 0;
     URL.createObjectURL = vi.fn(() => `blob:${++n}`);

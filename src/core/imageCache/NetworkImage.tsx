@@ -1,6 +1,13 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { nextTask } from '@/core/time/whenIdle';
-import { decodedKey, holdDecoded, keepDecoded, peekDecoded, releaseDecoded } from './decodedPictures';
+import {
+  decodedKey,
+  holdDecoded,
+  type KeptPicture,
+  keepDecoded,
+  peekDecoded,
+  releaseDecoded,
+} from './decodedPictures';
 import { decodeAtSize } from './decodeImage';
 import { takeEarlyDrawing } from './earlyPictures';
 import { imageCache } from './imageCache';
@@ -71,11 +78,12 @@ export function NetworkImage(props: NetworkImageProps) {
     const key = decodedKey(src, cacheWidth, cacheHeight);
     const kept = holdDecoded(key);
     if (kept) {
-      setState((s) => (s.status === 'done' && s.url === kept ? s : { status: 'done', url: kept }));
-      return () => releaseDecoded(key);
+      const url = kept.url;
+      setState((s) => (s.status === 'done' && s.url === url ? s : { status: 'done', url }));
+      return () => releaseDecoded(kept);
     }
     let alive = true;
-    let held = false;
+    let held: KeptPicture | null = null;
     // Unchanged state (the first showing) draws nothing again.
     setState((s) => (s.status === 'waiting' ? s : WAITING));
     const load = async () => {
@@ -90,9 +98,8 @@ export function NetworkImage(props: NetworkImageProps) {
           () => blob,
         );
         if (!alive) return;
-        const url = keepDecoded(key, decoded);
-        held = true;
-        setState({ status: 'done', url });
+        held = keepDecoded(key, decoded);
+        setState({ status: 'done', url: held.url });
       } catch {
         if (alive) setState({ status: 'failed' });
       }
@@ -102,7 +109,7 @@ export function NetworkImage(props: NetworkImageProps) {
     return () => {
       alive = false;
       stopWaiting();
-      if (held) releaseDecoded(key);
+      if (held) releaseDecoded(held);
     };
   }, [src, cacheWidth, cacheHeight, early]);
 
