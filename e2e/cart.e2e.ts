@@ -1,9 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
-  call,
+  addToCart,
   closeRootPrompts,
-  inPage,
   openApp,
   type Session,
   screenshot,
@@ -59,17 +58,7 @@ describe('cart', () => {
       .poll(async () => (await standinLog()).some((r) => r.path === '/api/user/userShopCart/list'))
       .toBe(true);
     await expect.poll(() => listsAnswered).toBeGreaterThan(0);
-    const added = await call(page, 'POST', '/api/user/userShopCart/add', {
-      goodsNo: 'G2024000029',
-      skuNo: 'S29-1',
-      quantity: 2,
-    });
-    expect(added.code).toBe('0');
-    // What the goods detail announces after an add: the cart selects the new SKU and reloads.
-    await inPage(
-      page,
-      `import('/src/core/events/index.ts').then((m) => m.eventBusManager.emit(new m.CartUpdateEvent({ needsUpdate: true, newGoodsNo: 'G2024000029', newSkuNo: 'S29-1' })))`,
-    );
+    await addToCart(page, 'G2024000029', 'S29-1', 2);
 
     // The cart tab, with its badge.
     await page.getByRole('tab', { name: /购物车/ }).click();

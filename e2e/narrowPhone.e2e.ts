@@ -2,9 +2,8 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   addReceivingAddress,
-  call,
+  addToCart,
   catalogue,
-  inPage,
   openApp,
   type Session,
   screenshot,
@@ -138,16 +137,11 @@ describe('a 320-px phone', () => {
       .filter(({ sku }) => sku.stock >= 100)
       .sort((a, b) => b.g.minimumPrice - a.g.minimumPrice)[0];
     expect(goods).toBeDefined();
-    const added = await call(page, 'POST', '/api/user/userShopCart/add', {
-      goodsNo: goods.g.goodsNo,
-      skuNo: goods.sku.skuNo,
-      quantity: Math.min(goods.sku.stock, Math.ceil(30_000 / Math.max(goods.g.minimumPrice, 1))),
-    });
-    expect(added.code).toBe('0');
-    // What the goods detail announces after an add: the cart selects the new SKU and reloads.
-    await inPage(
+    await addToCart(
       page,
-      `import('/src/core/events/index.ts').then((m) => m.eventBusManager.emit(new m.CartUpdateEvent({ needsUpdate: true, newGoodsNo: '${goods.g.goodsNo}', newSkuNo: '${goods.sku.skuNo}' })))`,
+      goods.g.goodsNo,
+      goods.sku.skuNo,
+      Math.min(goods.sku.stock, Math.ceil(30_000 / Math.max(goods.g.minimumPrice, 1))),
     );
 
     await page.getByRole('tab', { name: /购物车/ }).click();
