@@ -1,9 +1,8 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
-  call,
+  addToCart,
   closeRootPrompts,
-  inPage,
   openApp,
   type Session,
   screenshot,
@@ -59,17 +58,7 @@ describe('cart', () => {
       .poll(async () => (await standinLog()).some((r) => r.path === '/api/user/userShopCart/list'))
       .toBe(true);
     await expect.poll(() => listsAnswered).toBeGreaterThan(0);
-    const added = await call(page, 'POST', '/api/user/userShopCart/add', {
-      goodsNo: 'G2024000029',
-      skuNo: 'S29-1',
-      quantity: 2,
-    });
-    expect(added.code).toBe('0');
-    // What the goods detail announces after an add: the cart selects the new SKU and reloads.
-    await inPage(
-      page,
-      `import('/src/core/events/index.ts').then((m) => m.eventBusManager.emit(new m.CartUpdateEvent({ needsUpdate: true, newGoodsNo: 'G2024000029', newSkuNo: 'S29-1' })))`,
-    );
+    await addToCart(page, 'G2024000029', 'S29-1', 2);
 
     // The cart tab, with its badge.
     await page.getByRole('tab', { name: /购物车/ }).click();
@@ -192,5 +181,44 @@ describe('cart', () => {
           .map((r) => JSON.parse(r.body).quantity),
       )
       .toContain(50);
+  });
+
+  it('deleting a line: the other rows keep their pictures drawn while the list is made again', async () => {
+    s = await openApp('/', { storage: CONSENT, chunks: CHUNKS });
+    const { page } = s;
+    await signIn(page);
+    await page.getByRole('tab', { name: /购物车/ }).click();
+    await page.locator('[data-testid="cart-page"]').waitFor();
+    await expect.poll(() => rows(page).count()).toBeGreaterThan(2);
+    const before = await rows(page).count();
+    const pictures = '[data-testid="cart-row"] [data-image-state]';
+    await expect
+      .poll(() =>
+        page
+          .locator(pictures)
+          .evaluateAll(
+            (els) => els.length > 0 && els.every((e) => e.getAttribute('data-image-state') === 'done'),
+          ),
+      )
+      .toBe(true);
+    // From here on, every frame notes a row picture that is not drawn.
+    await page.evaluate((selector) => {
+      const w = window as unknown as { __undrawn: string[] };
+      w.__undrawn = [];
+      const look = () => {
+        for (const el of document.querySelectorAll(selector)) {
+          const state = el.getAttribute('data-image-state');
+          if (state !== 'done') w.__undrawn.push(state ?? '');
+        }
+        requestAnimationFrame(look);
+      };
+      look();
+    }, pictures);
+    await page.getByRole('button', { name: '管理' }).click();
+    await rows(page).first().getByRole('button', { name: '删除' }).click();
+    await page.getByText('已成功删除').waitFor();
+    await expect.poll(() => rows(page).count()).toBe(before - 1);
+    await page.waitForTimeout(800);
+    expect(await page.evaluate(() => (window as unknown as { __undrawn: string[] }).__undrawn)).toEqual([]);
   });
 });

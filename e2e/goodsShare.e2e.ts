@@ -129,6 +129,35 @@ describe('goods sharing and comments', () => {
       .poll(async () => (await shareTypes(baseUrl)).map((r) => r.shareType))
       .toEqual(expect.arrayContaining(['POST']));
 
+    // The simulator's control lies over none of the page's controls (chevrons, buttons: a picture
+    // as wide as the screen is content), down to the end of the page.
+    const overlaps = () =>
+      page.evaluate(() => {
+        const tab = document.querySelector('[data-simulator="screenshot"]')!.getBoundingClientRect();
+        const detail = document.querySelector('main[data-route="/goodsDetail"]:not([aria-hidden="true"])')!;
+        return [...detail.querySelectorAll('button, a, [role="button"], input, svg, img, [data-icon]')]
+          .filter((el) => {
+            const r = el.getBoundingClientRect();
+            return (
+              r.width > 0 &&
+              r.width < window.innerWidth / 2 &&
+              r.left < tab.right &&
+              r.right > tab.left &&
+              r.top < tab.bottom &&
+              r.bottom > tab.top
+            );
+          })
+          .map(
+            (el) =>
+              el.getAttribute('aria-label') || el.getAttribute('data-icon') || el.textContent || el.tagName,
+          );
+      });
+    const detailScroll = page.getByTestId('goods-detail-scroll');
+    for (let top = 0; top < 3000; top += 300) {
+      await detailScroll.evaluate((el, y) => el.scrollTo({ top: y }), top);
+      expect(await overlaps()).toEqual([]);
+    }
+
     // A screenshot of the page opens the poster; one taken while it shows opens no second one.
     await page.getByRole('button', { name: '模拟截屏' }).click();
     await poster.waitFor();

@@ -150,6 +150,19 @@ export const call = (page: Page, method: string, path: string, body?: unknown) =
     })()`,
   ) as Promise<{ code: string; data: any; message?: string }>;
 
+/**
+ * Puts a SKU into the signed-in user's cart as the goods detail does: the add request, then the
+ * announcement on which the cart selects the new SKU and reloads.
+ */
+export async function addToCart(page: Page, goodsNo: string, skuNo: string, quantity: number): Promise<void> {
+  const added = await call(page, 'POST', '/api/user/userShopCart/add', { goodsNo, skuNo, quantity });
+  expect(added.code).toBe('0');
+  await inPage(
+    page,
+    `import('/src/core/events/index.ts').then((m) => m.eventBusManager.emit(new m.CartUpdateEvent({ needsUpdate: true, newGoodsNo: ${JSON.stringify(goodsNo)}, newSkuNo: ${JSON.stringify(skuNo)} })))`,
+  );
+}
+
 /** A goods of the stand-in catalogue as its list gives it, with its id as written in `idText`. */
 export interface CatalogueGoods {
   id: { toString(): string };

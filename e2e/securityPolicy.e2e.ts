@@ -97,4 +97,30 @@ describe('Content-Security-Policy', () => {
     s = undefined;
     await expect(closing.close()).rejects.toThrow(/Content-Security-Policy violations/);
   });
+
+  it("the page's icon comes from the app's own files, which the policy allows: no missing favicon", async () => {
+    const missing: string[] = [];
+    s = await openApp('/', {
+      prepare: (page) => {
+        page.on('response', (r) => {
+          if (r.status() === 404) missing.push(new URL(r.url()).pathname);
+        });
+      },
+    });
+    const { page } = s;
+    await page.waitForSelector('main[data-route="/"]');
+    const href = await page.evaluate(
+      () => document.querySelector<HTMLLinkElement>('link[rel="icon"]')?.href ?? '',
+    );
+    expect(new URL(href).origin).toBe(s.baseUrl);
+    const icon = await page.evaluate(async (url) => {
+      const r = await fetch(url);
+      return { status: r.status, type: r.headers.get('content-type') };
+    }, href);
+    expect(icon).toEqual({ status: 200, type: 'image/png' });
+    const img = directive(await policyOf(page), 'img-src')?.split(' ') ?? [];
+    expect(img).toContain("'self'");
+    await page.waitForTimeout(500);
+    expect(missing.filter((path) => path.endsWith('.ico'))).toEqual([]);
+  });
 });

@@ -1,5 +1,6 @@
 import type { ByteStore } from './ByteStore';
 import type { CacheRecord, CacheRecordStore } from './CacheRecords';
+import { forgetDecoded } from './decodedPictures';
 import { takeEarlyPicture } from './earlyPictures';
 
 const DAY_MS = 86_400_000;
@@ -126,6 +127,7 @@ export class ImageCacheManager {
   }
 
   async removeFile(url: string): Promise<void> {
+    forgetDecoded(url);
     const record = await this.records.get(url);
     if (!record) return;
     await this.records.remove([url]);
@@ -133,6 +135,7 @@ export class ImageCacheManager {
   }
 
   async emptyCache(): Promise<void> {
+    forgetDecoded();
     await this.records.clear();
     await this.bytes.clear();
   }

@@ -1,5 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { forgetDecoded, KEPT_UNHELD } from './decodedPictures';
 import { drawPictureEarly, earlyDrawing } from './earlyPictures';
 import type { ImageCacheManager } from './ImageCacheManager';
 import { setImageCache } from './imageCache';
@@ -14,7 +15,10 @@ beforeEach(() => {
   URL.createObjectURL = vi.fn(() => 'blob:picture');
   URL.revokeObjectURL = vi.fn();
 });
-afterEach(() => setImageCache(null));
+afterEach(() => {
+  setImageCache(null);
+  forgetDecoded();
+});
 
 const defaultPicture = <div data-testid="default-picture" />;
 
@@ -195,5 +199,78 @@ describe('NetworkImage', () => {
       await waitFor(() => expect(getFile).toHaveBeenCalledWith('https://img.example.com/b.png'));
       await waitFor(() => expect(box).toHaveAttribute('data-image-state', 'done'));
     });
+  });
+});
+
+describe('a picture drawn again', () => {
+  const src = 'https://img.example.com/row.png';
+
+  it('draws at once from memory when its view is made anew, without asking the cache again', async () => {
+    const getFile = vi.fn(async () => new Blob([new Uint8Array([1])], { type: 'image/png' }));
+    fakeCache(getFile);
+    const first = render(<NetworkImage src={src} cacheWidth={400} placeholder={defaultPicture} alt="商品" />);
+    await first.findByRole('img', { name: '商品' });
+    first.unmount();
+    const again = render(<NetworkImage src={src} cacheWidth={400} placeholder={defaultPicture} alt="商品" />);
+    // The first frame already has the picture: no placeholder in between.
+    expect(again.getByRole('img', { name: '商品' })).toHaveAttribute('src', 'blob:picture');
+    expect(again.queryByTestId('default-picture')).toBeNull();
+    await act(async () => undefined);
+    expect(getFile).toHaveBeenCalledTimes(1);
+    expect(URL.revokeObjectURL).not.toHaveBeenCalled();
+  });
+
+  it('a picture taken out of the cache is fetched again by its next view; one on screen stays drawn', async () => {
+    const getFile = vi.fn(async () => new Blob([new Uint8Array([1])], { type: 'image/png' }));
+    fakeCache(getFile);
+    const other = 'https://img.example.com/other.png';
+    const first = render(<NetworkImage src={src} placeholder={defaultPicture} alt="商品" />);
+    const onScreen = render(<NetworkImage src={other} alt="在屏" />);
+    await first.findByRole('img', { name: '商品' });
+    await onScreen.findByRole('img', { name: '在屏' });
+    first.unmount();
+    forgetDecoded();
+    // The one on screen keeps its address until its view goes.
+    expect(onScreen.getByRole('img', { name: '在屏' })).toHaveAttribute('src', 'blob:picture');
+    expect(URL.revokeObjectURL).toHaveBeenCalledTimes(1);
+    const again = render(<NetworkImage src={src} placeholder={defaultPicture} alt="商品" />);
+    const otherAgain = render(<NetworkImage src={other} placeholder={defaultPicture} alt="再看" />);
+    expect(within(again.container).getByTestId('default-picture')).toBeInTheDocument();
+    expect(within(otherAgain.container).getByTestId('default-picture')).toBeInTheDocument();
+    await again.findByRole('img', { name: '商品' });
+    await otherAgain.findByRole('img', { name: '再看' });
+    expect(getFile).toHaveBeenCalledTimes(4);
+    onScreen.unmount();
+    expect(URL.revokeObjectURL).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps one address per picture and decode size', async () => {
+    let n = 0;
+    URL.createObjectURL = vi.fn(() => `blob:${++n}`);
+    fakeCache(async () => new Blob([new Uint8Array([1])], { type: 'image/png' }));
+    render(
+      <>
+        <NetworkImage src={src} cacheWidth={400} alt="大" />
+        <NetworkImage src={src} cacheWidth={100} alt="小" />
+      </>,
+    );
+    const big = await screen.findByRole('img', { name: '大' });
+    const small = await screen.findByRole('img', { name: '小' });
+    expect(big.getAttribute('src')).not.toBe(small.getAttribute('src'));
+  });
+
+  it('lets the oldest pictures no view draws go past its limit, and never one a view draws', async () => {
+    let n = 0;
+    URL.createObjectURL = vi.fn(() => `blob:${++n}`);
+    fakeCache(async () => new Blob([new Uint8Array([1])], { type: 'image/png' }));
+    const shown = render(<NetworkImage src={src} alt="在屏" />);
+    await shown.findByRole('img', { name: '在屏' });
+    for (let i = 0; i <= KEPT_UNHELD; i++) {
+      const view = render(<NetworkImage src={`https://img.example.com/${i}.png`} alt={`图${i}`} />);
+      await view.findByRole('img', { name: `图${i}` });
+      view.unmount();
+    }
+    // blob:1 is drawn still; blob:2 (the first let go) is the one past the limit.
+    expect(vi.mocked(URL.revokeObjectURL).mock.calls).toEqual([['blob:2']]);
   });
 });

@@ -1,5 +1,13 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { nextTask } from '@/core/time/whenIdle';
+import {
+  decodedKey,
+  holdDecoded,
+  type KeptPicture,
+  keepDecoded,
+  peekDecoded,
+  releaseDecoded,
+} from './decodedPictures';
 import { decodeAtSize } from './decodeImage';
 import { takeEarlyDrawing } from './earlyPictures';
 import { imageCache } from './imageCache';
@@ -45,7 +53,12 @@ export function NetworkImage(props: NetworkImageProps) {
     const url = src ? takeEarlyDrawing(src) : null;
     return url ? { src, url } : null;
   });
-  const [state, setState] = useState<State>(early ? { status: 'done', url: early.url } : WAITING);
+  // A picture decoded for an earlier view of it draws from the first frame too.
+  const [state, setState] = useState<State>(() => {
+    if (early) return { status: 'done', url: early.url };
+    const kept = src ? peekDecoded(decodedKey(src, cacheWidth, cacheHeight)) : null;
+    return kept ? { status: 'done', url: kept } : WAITING;
+  });
   const earlyShown = useRef(early !== null);
   const boxRef = useRef<HTMLDivElement>(null);
 
@@ -62,8 +75,15 @@ export function NetworkImage(props: NetworkImageProps) {
       return;
     }
     earlyShown.current = false;
+    const key = decodedKey(src, cacheWidth, cacheHeight);
+    const kept = holdDecoded(key);
+    if (kept) {
+      const url = kept.url;
+      setState((s) => (s.status === 'done' && s.url === url ? s : { status: 'done', url }));
+      return () => releaseDecoded(kept);
+    }
     let alive = true;
-    let objectUrl: string | null = null;
+    let held: KeptPicture | null = null;
     // Unchanged state (the first showing) draws nothing again.
     setState((s) => (s.status === 'waiting' ? s : WAITING));
     const load = async () => {
@@ -78,8 +98,8 @@ export function NetworkImage(props: NetworkImageProps) {
           () => blob,
         );
         if (!alive) return;
-        objectUrl = URL.createObjectURL(decoded);
-        setState({ status: 'done', url: objectUrl });
+        held = keepDecoded(key, decoded);
+        setState({ status: 'done', url: held.url });
       } catch {
         if (alive) setState({ status: 'failed' });
       }
@@ -89,7 +109,7 @@ export function NetworkImage(props: NetworkImageProps) {
     return () => {
       alive = false;
       stopWaiting();
-      if (objectUrl) URL.revokeObjectURL(objectUrl);
+      if (held) releaseDecoded(held);
     };
   }, [src, cacheWidth, cacheHeight, early]);
 

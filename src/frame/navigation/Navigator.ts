@@ -14,6 +14,11 @@ export interface RouteDefinition {
   load: () => Promise<PageModule>;
   /** The page's class name, where the route table names it. */
   page?: string;
+  /**
+   * The page's waiting screen while its chunk is on its way, when the table has it at hand
+   * (null: a plain page background).
+   */
+  placeholder?: () => ReactNode;
 }
 
 export interface OverlayOptions {

@@ -171,7 +171,7 @@ function Broken(): never {
 }
 
 describe('a page whose code does not arrive', () => {
-  async function openFlaky(failures: number, view?: (retry: () => void) => ReactNode) {
+  async function openFlaky(failures: number, view?: (retry: () => void) => ReactNode, name = '/flaky') {
     clearPageCache();
     const nav = new Navigator();
     const load = vi.fn(async () => {
@@ -179,7 +179,7 @@ describe('a page whose code does not arrive', () => {
         throw new TypeError('Failed to fetch dynamically imported module');
       return { default: Detail };
     });
-    nav.setRoutes({ '/': { load: async () => ({ default: Counter }) }, '/flaky': { load } });
+    nav.setRoutes({ '/': { load: async () => ({ default: Counter }) }, [name]: { load } });
     render(<NavigatorHost nav={nav} pageLoadFailed={view} />);
     await act(async () => {
       void nav.push('/');
@@ -187,7 +187,7 @@ describe('a page whose code does not arrive', () => {
     await screen.findByText('count 0');
     fireEvent.click(screen.getByText('count 0'));
     await act(async () => {
-      void nav.push('/flaky', { goodsId: '7' });
+      void nav.push(name, { goodsId: '7' });
     });
     return { nav, load };
   }
@@ -212,6 +212,18 @@ describe('a page whose code does not arrive', () => {
     fireEvent.click(await screen.findByRole('button', { name: '返回' }));
     expect(nav.current?.name).toBe('/');
     expect(screen.getByText('count 1')).toBeVisible();
+  });
+
+  it.each([
+    ['/goodsDetail', '商品详情'],
+    ['/titleEdit', '发票抬头'],
+    ['/webView', null],
+    ['/flaky', null],
+  ])('names the page %s in its plain bar', async (name, title) => {
+    await openFlaky(1, undefined, name);
+    await screen.findByRole('button', { name: '返回' });
+    const heading = screen.queryByRole('heading', { level: 1 });
+    expect(heading?.textContent ?? null).toBe(title);
   });
 
   it('draws a plain retry button when the frame gives no view', async () => {
@@ -266,5 +278,55 @@ describe('a page whose code does not arrive', () => {
     } finally {
       errors.mockRestore();
     }
+  });
+});
+
+describe('a page whose code is on its way', () => {
+  function pending(placeholder?: () => ReactNode) {
+    clearPageCache();
+    let arrive: (page: { default: ComponentType }) => void = () => undefined;
+    const nav = new Navigator();
+    nav.setRoutes({
+      '/': { load: async () => ({ default: Counter }) },
+      '/slow': {
+        load: () => new Promise<{ default: ComponentType }>((resolve) => (arrive = resolve)),
+        placeholder,
+      },
+    });
+    render(<NavigatorHost nav={nav} />);
+    return { nav, arrive: (page: ComponentType) => arrive({ default: page }) };
+  }
+
+  it.each([
+    ['its waiting screen under a bar that leads back', () => <p>waiting screen</p>, true],
+    ['a plain page while the table has no waiting screen at hand', () => null, false],
+    ['a plain page for a route without one', undefined, false],
+  ])('shows %s, then the page', async (_, placeholder, drawn) => {
+    const { nav, arrive } = pending(placeholder);
+    await act(async () => {
+      void nav.push('/');
+    });
+    act(() => {
+      void nav.push('/slow', { goodsId: '7' });
+    });
+    const slow = document.querySelector('main[data-route="/slow"]')!;
+    expect(slow).not.toBeNull();
+    expect(screen.queryByText('waiting screen') !== null).toBe(drawn);
+    expect(slow.querySelector('button[aria-label="返回"]') !== null).toBe(drawn);
+    await act(async () => arrive(Detail));
+    expect(screen.queryByText('waiting screen')).toBeNull();
+    expect(slow.textContent).toContain('goods 7');
+  });
+
+  it('leads back from the waiting screen', async () => {
+    const { nav } = pending(() => <p>waiting screen</p>);
+    await act(async () => {
+      void nav.push('/');
+    });
+    act(() => {
+      void nav.push('/slow', { goodsId: '7' });
+    });
+    fireEvent.click(screen.getByRole('button', { name: '返回', hidden: false }));
+    expect(nav.stack.map((e) => e.name)).toEqual(['/']);
   });
 });

@@ -18,6 +18,7 @@ import {
 } from './Navigator';
 import styles from './NavigatorHost.module.css';
 import { RouteContext } from './RouteContext';
+import { plainBarTitle } from './routeData';
 import { useDeferredFirstFill } from './useDeferredFirstFill';
 
 const lazyPages = new Map<string, ComponentType>();
@@ -74,9 +75,47 @@ const plainLoadFailed: PageLoadFailedView = (retry) => (
   </button>
 );
 
+/** The bar of a page that cannot draw its own yet: back, and the page's name. */
+function BackBar({ name, onBack }: { name: string | null; onBack: () => void }) {
+  const title = plainBarTitle(name);
+  return (
+    <header className={styles.loadFailedBar}>
+      <button type="button" className={styles.loadFailedBack} aria-label="返回" onClick={onBack}>
+        <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+          <path d="M15 5l-7 7 7 7" fill="none" stroke="#333" strokeWidth="2" strokeLinecap="round" />
+        </svg>
+      </button>
+      {title ? <h1 className={styles.plainTitle}>{title}</h1> : null}
+    </header>
+  );
+}
+
+/**
+ * What a page shows while its chunk is on its way: its own waiting screen under a bar that leads
+ * back where the route table has one at hand, else the plain page background.
+ */
+function PageWaiting({ nav, entry }: { nav: Navigator; entry: RouteEntry }) {
+  const waiting = entry.name ? (nav.resolveRoute(entry.name)?.placeholder?.() ?? null) : null;
+  if (waiting === null) return <div className={styles.loading} />;
+  return (
+    <>
+      <BackBar name={entry.name} onBack={() => nav.remove(entry)} />
+      <div className={styles.loading} data-testid="page-waiting">
+        {waiting}
+      </div>
+    </>
+  );
+}
+
 /** Catches a page chunk that failed to arrive, so the rest of the app stays up. */
 class PageLoadBoundary extends Component<
-  { failedView: PageLoadFailedView; onRetry: () => void; onBack: () => void; children: ReactNode },
+  {
+    name: string | null;
+    failedView: PageLoadFailedView;
+    onRetry: () => void;
+    onBack: () => void;
+    children: ReactNode;
+  },
   { error: unknown }
 > {
   override state = { error: null as unknown };
@@ -93,18 +132,7 @@ class PageLoadBoundary extends Component<
     // The page's own bar did not come either: a plain one leads back.
     return (
       <>
-        <header className={styles.loadFailedBar}>
-          <button
-            type="button"
-            className={styles.loadFailedBack}
-            aria-label="返回"
-            onClick={this.props.onBack}
-          >
-            <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-              <path d="M15 5l-7 7 7 7" fill="none" stroke="#333" strokeWidth="2" strokeLinecap="round" />
-            </svg>
-          </button>
-        </header>
+        <BackBar name={this.props.name} onBack={this.props.onBack} />
         {this.props.failedView(() => {
           retryFailedLoads();
           this.setState({ error: null });
@@ -140,6 +168,7 @@ const RouteView = observer(function RouteView({
   );
   const guarded = (child: ReactNode) => (
     <PageLoadBoundary
+      name={entry.name}
       failedView={failedView}
       onRetry={() => setAttempt((n) => n + 1)}
       onBack={() => nav.remove(entry)}
@@ -163,7 +192,7 @@ const RouteView = observer(function RouteView({
           data-route={entry.name ?? 'unnamed'}
           aria-hidden={!visible}
         >
-          <Suspense fallback={<div className={styles.loading} />}>{body}</Suspense>
+          <Suspense fallback={<PageWaiting nav={nav} entry={entry} />}>{body}</Suspense>
         </main>
       </RouteContext.Provider>
     );

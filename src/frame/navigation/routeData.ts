@@ -76,3 +76,14 @@ export const buryMap: Readonly<Record<string, BuryEntry>> = {
   // Named by the invoice pages, though no route has this name.
   '/invoiceTitleEdit': { title: '发票抬头', path: 'invoice_title_edit_page' },
 };
+
+/**
+ * A title for the plain bar of a page that cannot draw its own (its code has not come): the
+ * page's tracking title without its closing "页"; empty for a page without a Chinese name.
+ */
+export function plainBarTitle(name: string | null): string {
+  const title = name ? (buryMap[name]?.title ?? '') : '';
+  const bare = title.replace(/页面?$/, '');
+  const named = bare.length >= 2 ? bare : title;
+  return /[\u4e00-\u9fff]/.test(named) ? named : '';
+}

@@ -10,7 +10,15 @@ const root = () => import('./RootPage');
 
 // The other pages' imports live in a module of their own, fetched once the first screen is up
 // (or by the first push before that); only the first screen's pages are imported from here.
-const pageLoaders = () => import('./pageLoaders');
+type PageLoaders = typeof import('./pageLoaders');
+let loaders: PageLoaders | null = null;
+const pageLoaders = (): Promise<PageLoaders> =>
+  loaders
+    ? Promise.resolve(loaders)
+    : import('./pageLoaders').then((m) => {
+        loaders = m;
+        return m;
+      });
 
 /**
  * Fetches the page imports ahead once the first screen is drawn and the page is idle, so that a
@@ -34,10 +42,14 @@ export interface AppRoute extends RouteDefinition {
   page: string;
 }
 
+// A page's waiting screen comes with the page imports: at hand once they are in.
+const placeholderOf = (page: string) => () => loaders?.pagePlaceholders[page]?.() ?? null;
+
 const r = (name: string, page: string, load: RouteDefinition['load'] = viaLoaders(page)): AppRoute => ({
   name,
   page,
   load,
+  placeholder: placeholderOf(page),
 });
 
 export const routes: readonly AppRoute[] = [

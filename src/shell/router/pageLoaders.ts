@@ -1,4 +1,6 @@
+import type { ReactNode } from 'react';
 import type { RouteDefinition } from '@/frame/navigation';
+import { goodsDetailPlaceholder } from '@/shared/widgets/skeleton/pagePlaceholders';
 
 // The code of every named page by its class name, fetched apart from the start: these imports
 // and the lists of what each one brings along would otherwise ride in the first screen's script.
@@ -121,6 +123,14 @@ export const pageLoaders: Readonly<Record<string, PageLoader>> = {
 };
 
 /** The page's module, by the class name the route table gives it. */
+/**
+ * Waiting screens of pages that open from a tap in a list, drawn from the push's first frame
+ * while the page's chunk is still on its way.
+ */
+export const pagePlaceholders: Readonly<Record<string, () => ReactNode>> = {
+  GoodsDetailPage: goodsDetailPlaceholder,
+};
+
 export function loadPage(page: string): ReturnType<PageLoader> {
   return (pageLoaders[page] ?? unavailable)();
 }

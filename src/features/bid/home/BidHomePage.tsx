@@ -70,6 +70,8 @@ const Body = observer(function Body({
           />
         </div>
       }
+      // Room under the last row, so that it scrolls clear of the floating location prompt.
+      footer={page.isShowLocationBtn ? <div className={styles.promptRoom} aria-hidden="true" /> : null}
       empty={<NoDataSpacer height={200} text="暂无数据，换个地区试试" />}
       renderRow={(info, i) => (
         <BidNoticeRow

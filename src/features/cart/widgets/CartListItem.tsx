@@ -141,7 +141,7 @@ export function CartListItem(props: CartListItemProps) {
             {!skuEnable ? <span className={styles.notice}>该商品已下架或售罄</span> : null}
             {!unbuyable ? (
               <div className={styles.priceLine}>
-                <span className={styles.price}>
+                <span className={styles.price} data-testid="cart-row-price">
                   补贴价 <span className={styles.priceNumber}>{plainPrice(sku.salesPrice)}</span>
                 </span>
                 {isNormalMode ? (

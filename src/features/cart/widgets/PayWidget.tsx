@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { JsonNumber } from '@/core/json';
 import { removeOtioseZero } from '@/shared/utils/numberText';
 import { drawSvg } from '@/shared/utils/svgIcons';
+import { PriceText } from '@/shared/widgets/PriceText';
 import type { CartState } from '../CartState';
 import styles from './Cart.module.css';
 
@@ -69,15 +70,19 @@ export const PayWidget = observer(function PayWidget(props: PayWidgetProps) {
                 {present(d.totalQuantity) ? (
                   <span className={styles.picked}>{`已选${d.totalQuantity.literal}件 `}</span>
                 ) : null}
-                <span style={computing}>
-                  <span className={styles.sumLabel}>合计：</span>
-                  <span className={styles.sumLabel}>¥ </span>
-                  <span className={styles.sumAmount}>{removeOtioseZero(amount)}</span>
-                </span>
+                <PriceText
+                  style={computing}
+                  label="合计："
+                  symbol="¥ "
+                  amount={removeOtioseZero(amount)}
+                  labelClassName={styles.sumLabel}
+                  symbolClassName={styles.sumLabel}
+                  amountClassName={styles.sumAmount}
+                />
               </div>
               {present(saved) && saved.value !== 0 ? (
                 <div className={styles.line2} style={computing}>
-                  <span className={styles.saved}>{`共优惠¥${saved.literal}`}</span>
+                  <PriceText className={styles.saved} label="共优惠" amount={saved.literal} />
                   <button
                     type="button"
                     className={styles.detailLink}
