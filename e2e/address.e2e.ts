@@ -194,7 +194,7 @@ describe('address book', () => {
     // The text stays name, two blanks, phone.
     expect(await line.textContent()).toBe(`${name}  13900002222`);
     await screenshot(page, 'address-long-name');
-    const fit = (l: typeof line) =>
+    const receiverFit = (l: typeof line) =>
       l.evaluate((el) => {
         const nameBox = el.firstElementChild as HTMLElement;
         const range = document.createRange();
@@ -210,7 +210,7 @@ describe('address book', () => {
           phoneOnScreen: phone.right <= window.innerWidth,
         };
       });
-    expect(await fit(line)).toEqual({ nameCut: true, phoneInside: true, phoneOnScreen: true });
+    expect(await receiverFit(line)).toEqual({ nameCut: true, phoneInside: true, phoneOnScreen: true });
 
     await inPage(
       page,
@@ -221,7 +221,7 @@ describe('address book', () => {
     await chooserLine.first().waitFor();
     await screenshot(page, 'address-chooser-long-name');
     for (const l of await chooserLine.all()) {
-      expect(await fit(l)).toEqual({ nameCut: true, phoneInside: true, phoneOnScreen: true });
+      expect(await receiverFit(l)).toEqual({ nameCut: true, phoneInside: true, phoneOnScreen: true });
     }
   });
 });
