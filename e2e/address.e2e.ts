@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
-  call,
+  addReceivingAddress,
   inPage,
   loadChunks,
   openApp,
@@ -176,17 +176,7 @@ describe('address book', () => {
     await signIn(page);
     const name = '深圳市南山区人民医院设备科采购部器械管理组值班负责人李主任';
     expect(name).toHaveLength(29);
-    const added = await call(page, 'POST', '/api/user/userReceivingAddress', {
-      name,
-      phone: '13900002222',
-      provinceId: 320000,
-      cityId: 320500,
-      areaId: 320508,
-      singleAddress: '姑苏区十梓街1号 苏州市第一人民医院 设备科',
-      isDefault: true,
-      isInvoiceDefault: false,
-    });
-    expect(added.code).toBe('0');
+    await addReceivingAddress(page, { name, phone: '13900002222' });
 
     await push(page, '/address');
     const line = page.locator(`${book} [data-testid="receiver-text"]`);

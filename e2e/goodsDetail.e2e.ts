@@ -119,8 +119,7 @@ describe('goods detail', () => {
       const sheet = page.getByTestId('sku-sheet');
       await sheet.waitFor();
       const stock = Number(/剩余库存\s+(\d+)件/.exec((await sheet.textContent()) ?? '')?.[1]);
-      const index = Number(await sheet.getAttribute('data-sku-index'));
-      const price = goods.goodsSkuDetailList[index].salesPrice as number;
+      const price = Number(/补贴价\s*([\d.]+)/.exec((await sheet.textContent()) ?? '')?.[1]);
       const field = sheet.getByRole('textbox', { name: '购买数量' });
       await field.fill('9999');
       if (enter) {
