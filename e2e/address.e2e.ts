@@ -1,6 +1,15 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { inPage, loadChunks, openApp, type Session, screenshot, signInWithCode, standinLog } from './harness';
+import {
+  addReceivingAddress,
+  inPage,
+  loadChunks,
+  openApp,
+  type Session,
+  screenshot,
+  signInWithCode,
+  standinLog,
+} from './harness';
 import { push } from './routes';
 
 // The address book in Chromium against the stand-in: a user with an empty book signs in with
@@ -163,6 +172,53 @@ describe('address book', () => {
     await screenshot(page, 'address-chooser');
     await chooser.getByRole('button', { name: '确定' }).click();
     await chooser.waitFor({ state: 'detached' });
+  });
+
+  it('a long receiver name gives way to the phone number in the book and the chooser', async () => {
+    s = await openApp('/');
+    const { page } = s;
+    await page.waitForSelector('main[data-route="/"]');
+    await warmUp(page);
+    await signIn(page);
+    const name = '深圳市南山区人民医院设备科采购部器械管理组值班负责人李主任';
+    expect(name).toHaveLength(29);
+    await addReceivingAddress(page, { name, phone: '13900002222' });
+
+    await push(page, '/address');
+    const line = page.locator(`${book} [data-testid="receiver-text"]`);
+    await line.waitFor();
+    // The text stays name, two blanks, phone.
+    expect(await line.textContent()).toBe(`${name}  13900002222`);
+    await screenshot(page, 'address-long-name');
+    const receiverFit = (l: typeof line) =>
+      l.evaluate((el) => {
+        const nameBox = el.firstElementChild as HTMLElement;
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        range.setStartAfter(nameBox);
+        const phone = range.getBoundingClientRect();
+        const row = el.getBoundingClientRect();
+        return {
+          // The name is cut (its text is wider than its box) ...
+          nameCut: nameBox.scrollWidth > nameBox.clientWidth,
+          // ... and the number is drawn whole inside the line.
+          phoneInside: phone.width > 0 && phone.right <= row.right + 0.5 && phone.left >= row.left,
+          phoneOnScreen: phone.right <= window.innerWidth,
+        };
+      });
+    expect(await receiverFit(line)).toEqual({ nameCut: true, phoneInside: true, phoneOnScreen: true });
+
+    await inPage(
+      page,
+      `import('/src/dev/gallery/sections/address-sheets.tsx').then((m) => m.openAddressChooser(true))`,
+    );
+    const chooser = page.getByRole('dialog', { name: '配送地址' });
+    const chooserLine = chooser.locator('[data-testid="receiver-text"]').filter({ hasText: '13900002222' });
+    await chooserLine.first().waitFor();
+    await screenshot(page, 'address-chooser-long-name');
+    for (const l of await chooserLine.all()) {
+      expect(await receiverFit(l)).toEqual({ nameCut: true, phoneInside: true, phoneOnScreen: true });
+    }
   });
 });
 

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   buyableGoods,
+  call,
   catalogue,
   openApp,
   type Session,
@@ -92,6 +93,53 @@ describe('goods detail', () => {
     expect(add).toHaveLength(1);
     expect(JSON.parse(add[0].body)).toMatchObject({ goodsNo: goods.goodsNo, quantity: expect.any(Number) });
   });
+
+  it.each([
+    ['the done key', true],
+    ['tapping "加入购物车" at once', false],
+  ])(
+    'a typed quantity above the stock, committed by %s: box, total and request agree',
+    async (_way, enter) => {
+      s = await openApp('/');
+      const { page } = s;
+      await signInOnDevice(s);
+      // A goods the cart does not hold yet, so the whole stock may go in.
+      const cart = JSON.stringify(await call(page, 'GET', '/api/user/userShopCart/list'));
+      const goods = (await catalogue(s.baseUrl)).find(
+        (g) =>
+          g.goodsType === 2 &&
+          g.isShelved &&
+          g.canLook &&
+          !cart.includes(g.goodsNo) &&
+          g.goodsSkuDetailList.length > 1 &&
+          g.goodsSkuDetailList.every((k: any) => k.stock > 0 && k.stock < 999),
+      )!;
+      await openDetail(page, goods.idText);
+      await detail(page).getByText('补贴价').waitFor();
+      await detail(page).getByRole('button', { name: '加入购物车' }).click();
+      const sheet = page.getByTestId('sku-sheet');
+      await sheet.waitFor();
+      const stock = Number(/剩余库存\s+(\d+)件/.exec((await sheet.textContent()) ?? '')?.[1]);
+      const price = Number(/补贴价\s*([\d.]+)/.exec((await sheet.textContent()) ?? '')?.[1]);
+      const field = sheet.getByRole('textbox', { name: '购买数量' });
+      await field.fill('9999');
+      if (enter) {
+        await field.press('Enter');
+        await page.getByText('输入数量已超当前库存，已为您设置为最大数量').waitFor();
+        expect(await field.inputValue()).toBe(String(stock));
+        const total = Math.round(price * 100 * stock) / 100;
+        expect(await sheet.getByTestId('sku-totals').textContent()).toContain(`合计：¥ ${total}`);
+        await screenshot(page, 'goods-detail-sku-corrected');
+      }
+      await sheet.getByRole('button', { name: '加入购物车' }).click();
+      // The correction is told before the cart is written.
+      if (!enter) await page.getByText('输入数量已超当前库存，已为您设置为最大数量').waitFor();
+      await page.getByText('加入购物车成功').waitFor();
+      const add = (await standinLog(s.baseUrl)).filter((r) => r.path === '/api/user/userShopCart/add');
+      expect(add).toHaveLength(1);
+      expect(JSON.parse(add[0].body)).toMatchObject({ goodsNo: goods.goodsNo, quantity: stock });
+    },
+  );
 
   it('"立即购买" on a one-SKU goods reaches the order confirmation with the settlement', async () => {
     s = await openApp('/');

@@ -199,10 +199,12 @@ export async function buyableGoods(baseUrl = inject('baseUrl')): Promise<Catalog
 }
 
 /** One receiving address in the signed-in user's book (an order confirmation takes it). */
-export async function addReceivingAddress(page: Page): Promise<void> {
+export async function addReceivingAddress(
+  page: Page,
+  receiver: { name: string; phone: string } = { name: '陈立恒', phone: '13900001111' },
+): Promise<void> {
   const added = await call(page, 'POST', '/api/user/userReceivingAddress', {
-    name: '陈立恒',
-    phone: '13900001111',
+    ...receiver,
     provinceId: 320000,
     cityId: 320500,
     areaId: 320508,

@@ -72,8 +72,11 @@ function build(count?: number): StandinGoods[] {
   const add = (p: Product, skus: StandinGoods['skus'], suffix: string, i: number) => {
     const n = rows.length;
     const path = cat.classify[p.classify];
+    // The lowest price of the SKUs in stock; a goods sold out in every SKU still shows its
+    // lowest price, as the service does, never 0.
     const inStock = skus.filter((s) => s.stock > 0);
-    const lowest = inStock.length ? Math.min(...inStock.map((s) => s.salesPrice)) : 0;
+    const priced = inStock.length ? inStock : skus;
+    const lowest = priced.length ? Math.min(...priced.map((s) => s.salesPrice)) : 0;
     rows.push({
       id: BASE_ID + BigInt(n + 1),
       goodsNo: `G2024${String(n + 1).padStart(6, '0')}`,
@@ -86,7 +89,7 @@ function build(count?: number): StandinGoods[] {
       departmentIds: p.departments.map((d) => depts[d]),
       serviceCodes: p.services,
       price: lowest,
-      market: p.market === null ? null : (inStock.find((s) => s.salesPrice === lowest)?.marketPrice ?? null),
+      market: p.market === null ? null : (priced.find((s) => s.salesPrice === lowest)?.marketPrice ?? null),
       sales: (n * 7919 + i * 131) % 9000,
       shelvedAt: Date.UTC(2024, 0, 1) + ((n * 37) % 365) * 86_400_000,
       // A few goods cannot be bought now, a few hide their price.
@@ -190,7 +193,44 @@ function values(q: URLSearchParams, key: string): string[] {
 const matchAny = (want: string[], have: string[]): boolean =>
   want.length === 0 || want.some((w) => have.includes(w));
 
-/** Goods matched by the query's keyword, category path and filters (no paging, no sort). */
+/**
+ * The parts of one search term found in a text, as a word search finds them: the longest piece
+ * of the term's start that the text holds, then the same for the rest. Null when a piece of two
+ * or more characters cannot be found (a one-character term must stand in the text as it is).
+ */
+function termParts(term: string, text: string): string[] | null {
+  const chars = [...term];
+  if (chars.length <= 1) return text.includes(term) ? [term] : null;
+  const parts: string[] = [];
+  let at = 0;
+  while (at < chars.length) {
+    let end = chars.length;
+    while (end - at >= 2 && !text.includes(chars.slice(at, end).join(''))) end--;
+    if (end - at < 2) return null;
+    parts.push(chars.slice(at, end).join(''));
+    at = end;
+  }
+  return parts;
+}
+
+/**
+ * How a goods text answers a keyword: 2 when it holds the whole keyword, 1 when it holds every
+ * word of it (terms split at blanks, each term found in pieces of two or more characters:
+ * "一次性注射器" finds "一次性使用无菌注射器"), 0 otherwise.
+ */
+export function keywordMatch(keyword: string, text: string): 0 | 1 | 2 {
+  const k = keyword.trim().toLowerCase();
+  const t = text.toLowerCase();
+  if (!k) return 2;
+  if (t.includes(k)) return 2;
+  const terms = k.split(/\s+/).filter(Boolean);
+  return terms.every((term) => termParts(term, t) !== null) ? 1 : 0;
+}
+
+/**
+ * Goods matched by the query's keyword, category path and filters (no paging, no sort); goods
+ * holding the whole keyword come first, then those holding its words.
+ */
 export function matchGoods(q: URLSearchParams, goods = catalogueGoods()): StandinGoods[] {
   const cat = catalogue();
   const keyword = (q.get('keyword') ?? '').trim().toLowerCase();
@@ -204,8 +244,13 @@ export function matchGoods(q: URLSearchParams, goods = catalogueGoods()): Standi
   // Goods numbers list a fixed set of goods when no keyword is given.
   const goodsNos = !keyword && q.has('goodsNos') ? values(q, 'goodsNos') : null;
   const brandName = (id: string) => cat.brands.find((b) => text(b.id) === id)?.name ?? '';
-  return goods.filter((g) => {
-    if (keyword && !`${g.name} ${brandName(g.brandId)}`.toLowerCase().includes(keyword)) return false;
+  const rank = new Map<StandinGoods, number>();
+  const matched = goods.filter((g) => {
+    if (keyword) {
+      const found = keywordMatch(keyword, `${g.name} ${brandName(g.brandId)}`);
+      if (found === 0) return false;
+      rank.set(g, found);
+    }
     if (goodsNos && !goodsNos.includes(g.goodsNo)) return false;
     if (one && g.one !== one) return false;
     if (two && g.two !== two) return false;
@@ -217,6 +262,8 @@ export function matchGoods(q: URLSearchParams, goods = catalogueGoods()): Standi
       matchAny(services, g.serviceCodes)
     );
   });
+  // A stable sort: the catalogue's order stays within each rank.
+  return keyword ? matched.sort((a, b) => (rank.get(b) ?? 0) - (rank.get(a) ?? 0)) : matched;
 }
 
 function sortGoods(list: StandinGoods[], q: URLSearchParams): StandinGoods[] {

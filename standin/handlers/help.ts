@@ -57,11 +57,11 @@ const agreements = (): Record<string, string> => JSON.parse(agreementsText);
 const privacy = (): { versions: string[]; contents: Record<string, string> } => JSON.parse(privacyText);
 
 const CONTRACT_PAGES = [1, 2, 3, 4].map((n) => [
-  `Electronic Contract  -  Page ${n} of 4`,
-  'Contract No. QLJ-HT-20261226-0017',
-  'Buyer: Suzhou First People Hospital',
-  'Seller: Weichuan Qinglanji Medical Supply Co.',
-  n === 1 ? 'Goods: Surgical masks, 50 boxes, 100.0 CNY each' : `Terms, part ${n - 1}`,
+  `电子合同  第${n}页 / 共4页`,
+  '合同编号：QLJ-HT-20261226-0017',
+  '买方：苏州市第一人民医院',
+  '卖方：苇川晴岚集科技有限公司',
+  n === 1 ? '货物：医用外科口罩 50盒，单价100.0元' : `合同条款（${n - 1}）`,
 ]);
 
 export const helpStandin = {
@@ -142,7 +142,14 @@ export default [
     }
     const bytes = buildPdf(
       name.startsWith('customer_service')
-        ? [['Online Customer Service Guide', 'Hotline 400-820-1234, 8:30-20:00 every day']]
+        ? [
+            [
+              '在线客服服务指南',
+              '客服热线：400-820-1234（每天 8:30-20:00）',
+              '在线客服：在“我的”页点击“在线客服”即可咨询',
+              '订单、发票与售后问题，请备好订单编号',
+            ],
+          ]
         : CONTRACT_PAGES,
     );
     return new HttpResponse(bytes, { headers: { 'content-type': 'application/pdf' } });

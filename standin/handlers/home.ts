@@ -1,5 +1,4 @@
 import { isLosslessNumber } from 'lossless-json';
-import { sessionOf } from '../auth';
 import activitiesText from '../fixtures/home/activities.json?raw';
 import goodsText from '../fixtures/home/mallGoods.json?raw';
 import pageText from '../fixtures/home/mallHomeConfig.json?raw';
@@ -39,14 +38,16 @@ function withPictures(text: string, request: Request): string {
 const idOf = (value: unknown): string =>
   isLosslessNumber(value) ? value.value : value === null || value === undefined ? '' : String(value);
 
-/** The goods of the fixture by their numbers; prices show only to signed-in users. */
-function goodsByNo(request: Request, nos: string[]): Json[] {
+/**
+ * The goods of the fixture by their numbers. Whether a goods shows its price is the goods' own
+ * setting, the same here as in its detail; the app asks a signed-out user to sign in first.
+ */
+function goodsByNo(nos: string[]): Json[] {
   const all = fixture<Json[]>(goodsText);
-  const signedIn = sessionOf(request) !== undefined;
   return nos
     .map((no) => all.find((g) => g.goodsNo === no))
     .filter((g): g is Json => g !== undefined)
-    .map((g) => ({ ...g, canLook: signedIn && g.canLook === true }));
+    .map((g) => ({ ...g, canLook: g.canLook === true }));
 }
 
 function page<T>(
@@ -85,7 +86,7 @@ export default [
     if (!plainId(id)) return mallFail('参数错误');
     const zone = fixture<Json>(activitiesText).zones.find((z: Json) => idOf(z.id) === id);
     if (!zone) return mallFail('活动不存在');
-    const goods = goodsByNo(request, zone.goodsNos);
+    const goods = goodsByNo(zone.goodsNos);
     return reply(request, {
       id: int(id),
       name: zone.name,
@@ -106,7 +107,7 @@ export default [
       const act = fixture<Json>(activitiesText)[kind].find((a: Json) => idOf(a.id) === id);
       if (!act) return mallFail('活动不存在');
       const { goodsNos, ...rest } = act;
-      return reply(request, { ...rest, goods: goodsByNo(request, goodsNos) });
+      return reply(request, { ...rest, goods: goodsByNo(goodsNos) });
     }),
   ),
 
@@ -119,7 +120,7 @@ export default [
     const at = all.findIndex((g) => idOf(g.id) === one);
     const nos = all.map((g) => g.goodsNo as string);
     const related = at < 0 ? [] : [...nos.slice(at), ...nos.slice(0, at)];
-    return reply(request, page(goodsByNo(request, related), request));
+    return reply(request, page(goodsByNo(related), request));
   }),
 ];
 

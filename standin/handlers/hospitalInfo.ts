@@ -32,6 +32,8 @@ interface Institution {
   departments: Json[];
   /** Opened by a registration passed in this session (not a seeded institution). */
   admitted?: boolean;
+  /** Level and category as its registration record gives them. */
+  registration?: Json;
 }
 
 const text = (v: unknown): string =>
@@ -309,7 +311,28 @@ export function admittedRoles(userId: string): string[] | undefined {
 export function institutionTenantInfo(tenantId: string): Json | undefined {
   const inst = state().institutions.get(tenantId);
   if (!inst) return undefined;
-  return { adminName: inst.adminName, adminMobile: inst.adminMobile, name: inst.name, type: inst.type };
+  return {
+    tenantId: int(inst.tenantId),
+    tenantName: inst.name,
+    adminName: inst.adminName,
+    adminMobile: inst.adminMobile,
+    name: inst.name,
+    type: inst.type,
+  };
+}
+
+/**
+ * The institution an account administers, whichever identity it acts as now: its registration
+ * record names it, as its licences and the identity do.
+ */
+export function administeredBy(userId: string): Institution | undefined {
+  const account = accountOfUser(userId);
+  if (!account) return undefined;
+  for (const identity of account.identities) {
+    const inst = state().institutions.get(text(identity.tenantId));
+    if (inst && inst.adminAccountId === account.accountId) return inst;
+  }
+  return undefined;
 }
 
 export default [

@@ -12,7 +12,7 @@ import ordersText from '../fixtures/invoice/orders.json?raw';
 import { http, jsonText, mallFail, mallOk, query, readObjectBody, route, ubpFail, ubpOk } from '../http';
 import { fixture, int, parseJsonText, toJsonText } from '../json';
 import { defineState } from '../state';
-import { admitInstitution } from './hospitalInfo';
+import { administeredBy, admitInstitution } from './hospitalInfo';
 import { storedObjects } from './oss';
 import { accountOfPhone, accountOfUser, accountOfUserNo } from './ucp';
 
@@ -86,12 +86,45 @@ export function recordOf(userId: string): Json {
   const status = accountOfUser(userId)?.registerStatus ?? 'WAIT_APPLY';
   if (status === 'WAIT_APPLY') return parseJsonText<{ data: Json }>(latestEmptyText).data;
   const seed = parseJsonText<{ data: Json }>(latestText).data;
+  namedAfterAccount(seed, userId);
   if (status !== 'PASSED') {
     seed.authStatus = status;
     seed.isPay = false;
     if (status === 'NOT_PASS') seed.remark = '执业许可证照片不清晰，请重新上传';
   }
   return seed;
+}
+
+/**
+ * The seeded record names the account's own institution: the one it administers (with that
+ * institution's licences), else the one it is registering (an identity without a tenant yet).
+ */
+function namedAfterAccount(seed: Json, userId: string): void {
+  const inst = administeredBy(userId);
+  if (inst) {
+    const business = inst.certificates?.businessLicenseInfo ?? {};
+    const practice = inst.certificates?.practiceLicenseInfo ?? {};
+    Object.assign(seed, {
+      ...inst.registration,
+      tenantId: int(inst.tenantId),
+      name: inst.name,
+      businessLicenseName: business.certificateName ?? inst.name,
+      practiceLicenseName: practice.certificateName ?? inst.name,
+      businessLicenseOcrResult: {
+        ...(seed.businessLicenseOcrResult as Json),
+        name: business.certificateName ?? inst.name,
+      },
+    });
+    return;
+  }
+  const pending = accountOfUser(userId)?.identities.find((i) => !text(i.tenantId) && i.orgName);
+  if (!pending?.orgName) return;
+  Object.assign(seed, {
+    name: pending.orgName,
+    businessLicenseName: pending.orgName,
+    practiceLicenseName: pending.orgName,
+    businessLicenseOcrResult: { ...(seed.businessLicenseOcrResult as Json), name: pending.orgName },
+  });
 }
 
 function allEnterprises(): Json[] {

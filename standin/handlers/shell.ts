@@ -21,7 +21,7 @@ import {
   ubpOk,
   ucpOk,
 } from '../http';
-import { parseJsonText, toJsonText } from '../json';
+import { int, parseJsonText, toJsonText } from '../json';
 import { defineState } from '../state';
 import { admittedRoles, institutionTenantInfo } from './hospitalInfo';
 import { recordOf, takeRegisterNotice } from './hospitalRegister';
@@ -135,8 +135,14 @@ export default [
       const own = accountOfUser(session.userId)?.identities.find(
         (i) => tenantId !== '' && String(i.tenantId ?? '') === tenantId,
       );
+      // The tenant is named as the asking account's identity names it.
       const base = own?.orgName
-        ? text.replace(/}\s*$/, `,"businessLicenseName":${JSON.stringify(own.orgName)}}`)
+        ? toJsonText({
+            ...parseJsonText<Record<string, unknown>>(text),
+            tenantId: int(tenantId),
+            tenantName: own.orgName,
+            businessLicenseName: own.orgName,
+          })
         : text;
       // An institution the institution area keeps adds its administrator, name and type.
       const institution = institutionTenantInfo(tenantId);

@@ -375,7 +375,8 @@ export class CartPageState {
     this.updateCartSku(line, sku, quantity - 1);
   }
 
-  goodsNumEdit(line: CartEntity, sku: SkuEntity, n: number): void {
+  /** A typed quantity; answers the quantity the line took, which the field then shows. */
+  goodsNumEdit(line: CartEntity, sku: SkuEntity, n: number): number {
     LoadingToast.showLoadingWithAction('');
     let quantity = Math.trunc(n);
     if (quantity > 0 && sku.stock !== undefined && quantity > sku.stock) {
@@ -391,6 +392,7 @@ export class CartPageState {
       this.cartState.version++;
     });
     this.updateCartSku(line, sku, quantity);
+    return quantity;
   }
 
   /** The delayed write of a line's SKU and quantity; every call has its own timer. */

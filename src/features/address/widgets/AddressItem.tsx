@@ -2,6 +2,7 @@ import type { AddressEntity } from '@/entity/AddressEntity';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { AssetIcon } from '@/shared/widgets/address/AssetIcon';
 import { addressLine } from '@/shared/widgets/address/addressRoutes';
+import { ReceiverText } from '@/shared/widgets/address/ReceiverText';
 import { DefaultAddressTextLabel } from '@/shared/widgets/DefaultAddressTextLabel';
 import styles from '../Addresses.module.css';
 
@@ -41,11 +42,12 @@ export function AddressItem({ address, onSetDefault, onEdit, onDelete }: Address
         )}
         <span className={styles.texts}>
           <span className={styles.nameLine}>
-            <span className={styles.name}>
-              {address.name ?? ''}
-              {'  '}
-              {address.phone ?? ''}
-            </span>
+            <ReceiverText
+              className={styles.name}
+              name={address.name ?? ''}
+              phone={address.phone ?? ''}
+              gap={'  '}
+            />
             {isDefault ? <DefaultAddressTextLabel /> : null}
           </span>
           <span className={styles.addressText}>{addressLine(address)}</span>

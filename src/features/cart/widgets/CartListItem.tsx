@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { CartEntity } from '@/entity/CartEntity';
 import type { SkuEntity } from '@/entity/SkuEntity';
-import { keyboardSeam } from '@/platform/keyboard';
 import { drawSvg } from '@/shared/utils/svgIcons';
+import { useQuantityCommit } from '@/shared/widgets/quantity/useQuantityCommit';
 import styles from './Cart.module.css';
 import { CartCover } from './CartCover';
 import { CartSlideRow } from './CartSlideRow';
@@ -18,7 +18,8 @@ export interface CartListItemProps {
   onDeleteTap: () => void;
   onReduceTap: () => void;
   onAddTap: () => void;
-  onQuantitySubmit: (n: number) => void;
+  /** A typed quantity; answers the quantity the line took. */
+  onQuantitySubmit: (n: number) => number;
   onCollectSlide: () => void;
   onDeleteSlide: () => void;
 }
@@ -30,49 +31,75 @@ export function plainPrice(value: number | undefined): string {
 
 const DIGITS = /^[0-9]*$/;
 
-/** The quantity field: digits only, at most five; commits on done, on blur and when the keyboard hides. */
-function QuantityField({ quantity, onSubmit }: { quantity: number; onSubmit: (n: number) => void }) {
+/**
+ * "-", the quantity field and "+". The field takes digits only, at most five, and commits on
+ * done, on blur, when the keyboard hides and before "-" or "+" acts; it then shows the quantity
+ * the line took (the page may correct it), so the field and the cart never disagree.
+ */
+function CartStepper({
+  quantity,
+  stock,
+  onReduce,
+  onAdd,
+  onSubmit,
+}: {
+  quantity: number;
+  stock: number | undefined;
+  onReduce: () => void;
+  onAdd: () => void;
+  onSubmit: (n: number) => number;
+}) {
   const [text, setText] = useState(String(quantity));
-  const ref = useRef<HTMLInputElement>(null);
   // A redraw brings the line's quantity back into the field.
   useEffect(() => setText(String(quantity)), [quantity]);
-  useEffect(
-    () =>
-      keyboardSeam.impl.onChange((visible) => {
-        if (!visible && document.activeElement === ref.current) ref.current?.blur();
-      }),
-    [],
-  );
-  const commit = () => {
+  const typed = useQuantityCommit(() => {
+    const current = typed.field.ref.current?.value ?? text;
     // An emptied field sends nothing and shows the line's quantity again.
-    if (text === '') {
+    if (current === '') {
       setText(String(quantity));
-      return;
+      return false;
     }
-    onSubmit(Number.parseInt(text, 10));
-  };
+    const n = Number.parseInt(current, 10);
+    const taken = onSubmit(n);
+    if (taken === n) return false;
+    setText(String(taken));
+    return true;
+  });
   return (
-    <input
-      ref={ref}
-      className={styles.quantity}
-      style={{ width: `calc(${`x${quantity}`.length}ch + 18px)` }}
-      value={text}
-      inputMode="numeric"
-      enterKeyHint="done"
-      maxLength={5}
-      aria-label="购买数量"
-      onChange={(e) => {
-        const v = e.target.value;
-        if (DIGITS.test(v) && v.length <= 5) setText(v);
-      }}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') {
-          commit();
-          e.currentTarget.blur();
-        }
-      }}
-      onBlur={commit}
-    />
+    <div className={styles.stepper}>
+      <button
+        type="button"
+        className={styles.step}
+        style={{ color: quantity > 1 ? '#333333' : '#D8D8D8' }}
+        aria-label="减少"
+        onClick={typed.before(onReduce)}
+      >
+        -
+      </button>
+      <input
+        {...typed.field}
+        className={styles.quantity}
+        style={{ width: `calc(${`x${quantity}`.length}ch + 18px)` }}
+        value={text}
+        inputMode="numeric"
+        enterKeyHint="done"
+        maxLength={5}
+        aria-label="购买数量"
+        onChange={(e) => {
+          const v = e.target.value;
+          if (DIGITS.test(v) && v.length <= 5) setText(v);
+        }}
+      />
+      <button
+        type="button"
+        className={styles.step}
+        style={{ color: stock === undefined || quantity < stock ? '#333333' : '#D8D8D8' }}
+        aria-label="增加"
+        onClick={typed.before(onAdd)}
+      >
+        +
+      </button>
+    </div>
   );
 }
 
@@ -81,7 +108,6 @@ export function CartListItem(props: CartListItemProps) {
   const { cartEntity: line, skuEntity: sku, isNormalMode } = props;
   const unbuyable = !!line.isNotContain || !!line.isStockEmpty;
   const quantity = line.quantity ?? 0;
-  const stock = sku.stock ?? 0;
   const skuEnable = !!line.skuEnable;
   const dim = unbuyable ? styles.dim : undefined;
   return (
@@ -145,27 +171,13 @@ export function CartListItem(props: CartListItemProps) {
                   补贴价 <span className={styles.priceNumber}>{plainPrice(sku.salesPrice)}</span>
                 </span>
                 {isNormalMode ? (
-                  <div className={styles.stepper}>
-                    <button
-                      type="button"
-                      className={styles.step}
-                      style={{ color: quantity > 1 ? '#333333' : '#D8D8D8' }}
-                      aria-label="减少"
-                      onClick={props.onReduceTap}
-                    >
-                      -
-                    </button>
-                    <QuantityField quantity={quantity} onSubmit={props.onQuantitySubmit} />
-                    <button
-                      type="button"
-                      className={styles.step}
-                      style={{ color: sku.stock === undefined || quantity < stock ? '#333333' : '#D8D8D8' }}
-                      aria-label="增加"
-                      onClick={props.onAddTap}
-                    >
-                      +
-                    </button>
-                  </div>
+                  <CartStepper
+                    quantity={quantity}
+                    stock={sku.stock}
+                    onReduce={props.onReduceTap}
+                    onAdd={props.onAddTap}
+                    onSubmit={props.onQuantitySubmit}
+                  />
                 ) : null}
               </div>
             ) : null}

@@ -100,7 +100,7 @@ function row(json: Record<string, unknown>, sku: Record<string, unknown>, isNorm
     select: vi.fn(),
     add: vi.fn(),
     reduce: vi.fn(),
-    submit: vi.fn(),
+    submit: vi.fn((n: number) => n),
     sku: vi.fn(),
     del: vi.fn(),
   };

@@ -48,6 +48,21 @@ describe('points order confirmation page', () => {
     await waitFor(() => expect(screen.getByTestId('points-total').textContent).toBe('480 积分'));
   });
 
+  it('a typed quantity above the stock is settled before "提交订单" acts, field and totals alike', async () => {
+    await open({
+      goodsName: '丁腈手套',
+      sku: GoodsSkuList.fromJson(decodeJson(JSON.stringify(SKU))),
+      quantity: 1,
+    });
+    const field = screen.getByRole<HTMLInputElement>('textbox', { name: '数量' });
+    fireEvent.change(field, { target: { value: '99' } });
+    // The field keeps its focus on a phone: the tap itself commits what was typed.
+    fireEvent.click(screen.getByRole('button', { name: '提交订单' }));
+    await waitFor(() => expect(field.value).toBe('5'));
+    expect(screen.getByTestId('points-needed').textContent).toBe('600');
+    expect(screen.getByTestId('points-total').textContent).toBe('600 积分');
+  });
+
   it('sizes the quantity field to its text plus 18, as it is typed and settled', async () => {
     await open({ sku: GoodsSkuList.fromJson(decodeJson(JSON.stringify({ ...SKU, stock: 99999 }))) });
     const field = screen.getByRole<HTMLInputElement>('textbox', { name: '数量' });

@@ -7,7 +7,7 @@ import { drawSvg } from '@/shared/utils/svgIcons';
 import { AddressPicker, openAddressAdd, openAddressEdit } from '@/shared/widgets/address';
 import { assetImageUrl } from '@/shared/widgets/assetImages';
 import { OrderConfirmAddressWidget, OrderConfirmAppbar } from '@/shared/widgets/order';
-import { QuantityField, stepperProps } from '../widgets/QuantityField';
+import { QuantityField, useStepperProps } from '../widgets/QuantityField';
 import { POINTS_BLUE, TERMS_ARGS } from '../widgets/swapTexts';
 import styles from './PointsOrderConfirm.module.css';
 import { PointsOrderConfirmState } from './PointsOrderConfirmState';
@@ -19,6 +19,7 @@ const picture = (u: string | undefined): string => webPicture(u) ?? fallback;
 export default observer(function PointsOrderConfirmPage() {
   const args = useRouteArgs<unknown>();
   const state = useRouteController(() => new PointsOrderConfirmState(args), { start: (s) => s.start() });
+  const stepper = useStepperProps(state);
   const close = useCloseRoute();
 
   const showPicker = () => {
@@ -64,7 +65,7 @@ export default observer(function PointsOrderConfirmPage() {
               <span className={styles.skuName}>{sku.skuName ?? ''}</span>
               <div className={styles.pointsRow}>
                 <span className={styles.points}>{state.pointsPerPiece}积分</span>
-                <QuantityField {...stepperProps(state)} activeColor="#333333" fitText />
+                <QuantityField {...stepper} activeColor="#333333" fitText />
               </div>
             </div>
           </div>
@@ -114,7 +115,7 @@ export default observer(function PointsOrderConfirmPage() {
             type="button"
             className={styles.submit}
             style={{ background: state.isChecked ? POINTS_BLUE : '#999999' }}
-            onClick={() => void state.submit()}
+            onClick={stepper.commit.before(() => void state.submit())}
           >
             提交订单
           </button>

@@ -170,10 +170,11 @@ export class PointsOrderConfirmState {
   }
 
   /** Focus lost (the keyboard hiding too): empty or 0 gives 1, above the stock gives the stock. */
-  settle(): void {
+  settle(): boolean {
     const { quantity, clamped } = settledQuantity(this.text, this.stock);
     this.setQuantity(quantity);
     if (clamped) showShortToast(CLAMPED);
+    return clamped;
   }
 
   private setQuantity(n: number): void {

@@ -7,7 +7,7 @@ import { DrawerBar } from '@/shared/widgets/DrawerBar';
 import styles from './Points.module.css';
 import { PointsSwapCouponDrawerState } from './PointsSwapCouponDrawerState';
 import { CouponQuantity } from './PointsSwapDrawer';
-import { stepperProps } from './QuantityField';
+import { useStepperProps } from './QuantityField';
 import { amountOf, POINTS_BLUE, POINTS_GREY } from './swapTexts';
 
 export interface PointsSwapCouponDrawerProps {
@@ -31,6 +31,7 @@ export const PointsSwapCouponDrawer = observer(function PointsSwapCouponDrawer(
         p.onSwap(n, close),
       ),
   );
+  const stepper = useStepperProps(state);
   const g = p.goods;
   return (
     <div className={styles.sheet} role="dialog" aria-label="兑换优惠券">
@@ -44,7 +45,7 @@ export const PointsSwapCouponDrawer = observer(function PointsSwapCouponDrawer(
         </div>
       </div>
       <div className={styles.sheetScroll}>
-        <CouponQuantity limitText={state.amountLimit} {...stepperProps(state)} />
+        <CouponQuantity limitText={state.amountLimit} {...stepper} />
       </div>
       <div className={styles.consent}>
         <button
@@ -64,7 +65,7 @@ export const PointsSwapCouponDrawer = observer(function PointsSwapCouponDrawer(
           type="button"
           className={styles.swapButton}
           style={{ background: state.active ? POINTS_BLUE : POINTS_GREY }}
-          onClick={() => state.onSwapTap()}
+          onClick={stepper.commit.before(() => state.onSwapTap())}
         >
           {state.label}
         </button>

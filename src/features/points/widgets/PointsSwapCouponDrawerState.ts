@@ -72,10 +72,11 @@ export class PointsSwapCouponDrawerState {
   }
 
   /** Focus lost: settle the typed quantity against the stock alone. */
-  settle(): void {
+  settle(): boolean {
     const { quantity, clamped } = settledQuantity(this.text, this.stock);
     this.setBuyNum(quantity);
     if (clamped) showShortToast(CLAMPED);
+    return clamped;
   }
 
   toggleConsent(): void {

@@ -5,7 +5,7 @@ import { assetImageUrl } from '@/shared/widgets/assetImages';
 import { DrawerBar } from '@/shared/widgets/DrawerBar';
 import styles from './Points.module.css';
 import { type PointsSwapDrawerInput, PointsSwapDrawerState } from './PointsSwapDrawerState';
-import { QuantityField, type QuantityFieldProps, stepperProps } from './QuantityField';
+import { QuantityField, type QuantityFieldProps, useStepperProps } from './QuantityField';
 import { amountOf } from './swapTexts';
 
 /** The "数量" row: its title, the limit text and the editor. */
@@ -25,6 +25,7 @@ const httpUrl = (u: string | undefined): string => webPicture(u) ?? fallback;
 /** The goods swap sheet: SKU chips, quantity, conditions and the button to the order confirmation. */
 export const PointsSwapDrawer = observer(function PointsSwapDrawer(input: PointsSwapDrawerInput) {
   const [state] = useState(() => new PointsSwapDrawerState(input));
+  const stepper = useStepperProps(state);
   const sku = state.goodsSkuDetail;
   return (
     <div className={styles.sheet} role="dialog" aria-label="选择规格">
@@ -56,14 +57,14 @@ export const PointsSwapDrawer = observer(function PointsSwapDrawer(input: Points
                 type="button"
                 aria-pressed={on}
                 className={`${styles.chip} ${out ? styles.chipOut : ''} ${on ? styles.chipOn : ''}`}
-                onClick={() => state.onSkuSelected(i)}
+                onClick={stepper.commit.before(() => state.onSkuSelected(i))}
               >
                 {s.skuName ?? ''}
               </button>
             );
           })}
         </div>
-        <CouponQuantity limitText={state.amountLimit} {...stepperProps(state)} />
+        <CouponQuantity limitText={state.amountLimit} {...stepper} />
         <div className={styles.title}>兑换条件</div>
         <div className={styles.condition}>
           <span>兑换次数</span>
@@ -79,7 +80,7 @@ export const PointsSwapDrawer = observer(function PointsSwapDrawer(input: Points
           type="button"
           className={styles.swapButton}
           style={{ background: state.color }}
-          onClick={() => state.onSwapTap()}
+          onClick={stepper.commit.before(() => state.onSwapTap())}
         >
           {state.label}
         </button>

@@ -99,10 +99,11 @@ export class PointsSwapDrawerState {
     if (this.text !== '') this.buyNum = Number(this.text);
   }
 
-  settle(): void {
+  settle(): boolean {
     const { quantity, clamped } = settledQuantity(this.text, this.stock);
     this.setBuyNum(quantity);
     if (clamped) showShortToast(CLAMPED);
+    return clamped;
   }
 
   get amountLimit(): string {

@@ -1,6 +1,5 @@
-import { useEffect, useRef } from 'react';
-import { keyboardSeam } from '@/platform/keyboard';
 import { getTextWidth } from '@/shared/utils/textMeasure';
+import { type QuantityCommit, useQuantityCommit } from '@/shared/widgets/quantity/useQuantityCommit';
 import styles from './Points.module.css';
 
 const ON = '#999999';
@@ -20,7 +19,8 @@ export interface QuantityStepper {
   onReduceBtnTap(): void;
   onAddBtnTap(): void;
   onTextChanged(raw: string): void;
-  settle(): void;
+  /** Settles the typed quantity; true when the user was told of a correction. */
+  settle(): boolean;
 }
 
 export interface QuantityFieldProps {
@@ -30,21 +30,29 @@ export interface QuantityFieldProps {
   onReduce: () => void;
   onAdd: () => void;
   onChange: (text: string) => void;
-  onSettle: () => void;
+  /** The commit moments of the box: the field's and those of the box's other controls. */
+  commit: QuantityCommit;
 }
 
-/** The field's props from its state, read in the caller's (observed) render. */
-export const stepperProps = (s: QuantityStepper): QuantityFieldProps => ({
-  text: s.text,
-  reduceEnabled: s.isReduceEnable,
-  addEnabled: s.isAddEnable,
-  onReduce: () => s.onReduceBtnTap(),
-  onAdd: () => s.onAddBtnTap(),
-  onChange: (t) => s.onTextChanged(t),
-  onSettle: () => s.settle(),
-});
+/**
+ * The field's props from its state, read in the caller's (observed) render. The typed quantity
+ * settles on blur, on done, when the keyboard hides and before "-", "+" or any control the caller
+ * wraps with `commit.before` (its swap or submit button) acts.
+ */
+export function useStepperProps(s: QuantityStepper): QuantityFieldProps {
+  const commit = useQuantityCommit(() => s.settle());
+  return {
+    text: s.text,
+    reduceEnabled: s.isReduceEnable,
+    addEnabled: s.isAddEnable,
+    onReduce: commit.before(() => s.onReduceBtnTap()),
+    onAdd: commit.before(() => s.onAddBtnTap()),
+    onChange: (t) => s.onTextChanged(t),
+    commit,
+  };
+}
 
-/** "-", the digits field and "+"; the field settles when it loses focus, also when the keyboard hides. */
+/** "-", the digits field and "+". */
 export function QuantityField(
   props: QuantityFieldProps & {
     /** The colour of an enabled "-" or "+". */
@@ -53,14 +61,6 @@ export function QuantityField(
     fitText?: boolean;
   },
 ) {
-  const field = useRef<HTMLInputElement | null>(null);
-  useEffect(
-    () =>
-      keyboardSeam.impl.onChange((visible) => {
-        if (!visible && document.activeElement === field.current) field.current?.blur();
-      }),
-    [],
-  );
   const on = props.activeColor ?? ON;
   const step = (enabled: boolean) => ({ color: enabled ? on : OFF, borderColor: enabled ? on : OFF });
   return (
@@ -75,7 +75,7 @@ export function QuantityField(
         -
       </button>
       <input
-        ref={field}
+        {...props.commit.field}
         className={props.fitText ? `${styles.qty} ${styles.qtyFit}` : styles.qty}
         style={props.fitText ? { width: fittedFieldWidth(props.text) } : undefined}
         aria-label="数量"
@@ -84,10 +84,6 @@ export function QuantityField(
         maxLength={5}
         value={props.text}
         onChange={(e) => props.onChange(e.target.value)}
-        onBlur={props.onSettle}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') e.currentTarget.blur();
-        }}
       />
       <button
         type="button"

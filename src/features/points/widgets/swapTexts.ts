@@ -1,4 +1,5 @@
 import { isLosslessNumber, JsonNumber } from '@/core/json';
+import { settleTypedQuantity } from '@/shared/widgets/quantity/useQuantityCommit';
 
 // Texts and numbers shared by the two swap drawers and the goods list.
 
@@ -40,9 +41,8 @@ export const quantityInput = (text: string): string => text.replace(/\D/g, '').s
  * stock gives the stock (`clamped`, which the user is told).
  */
 export function settledQuantity(text: string, stock: number): { quantity: number; clamped: boolean } {
-  const typed = text === '' ? 0 : Number(text);
-  if (typed > 0 && typed > stock) return { quantity: stock, clamped: true };
-  return { quantity: typed === 0 ? 1 : typed, clamped: false };
+  const typed = settleTypedQuantity(text, 1, stock);
+  return { quantity: typed.quantity ?? 1, clamped: typed.over };
 }
 
 export const TERMS_ARGS = { title: TERMS_TITLE } as const;

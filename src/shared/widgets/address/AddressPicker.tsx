@@ -11,6 +11,7 @@ import styles from './Address.module.css';
 import { AddressPickerSheetState } from './AddressPickerSheetState';
 import { AssetIcon } from './AssetIcon';
 import { addressLine } from './addressRoutes';
+import { ReceiverText } from './ReceiverText';
 
 export interface AddressPickerProps {
   /** Chooses the title: "装机地址", "邮寄地址" or "配送地址". */
@@ -77,8 +78,11 @@ export const AddressPicker = observer(function AddressPicker(props: AddressPicke
         <span className={styles.badge}>{drawSvg('icon_address_normal_blue', 20, 20)}</span>
         <span className={styles.texts}>
           <span className={styles.nameLine}>
-            <span className={styles.boldName}>{current.name ?? ''}</span>
-            <span> {current.phone ?? ''}</span>
+            <ReceiverText
+              nameClassName={styles.boldName}
+              name={current.name ?? ''}
+              phone={current.phone ?? ''}
+            />
             {current.isDefault === true ? <DefaultAddressTextLabel /> : null}
           </span>
           <span className={styles.addressText}>{addressLine(current)}</span>
@@ -100,8 +104,7 @@ export const AddressPicker = observer(function AddressPicker(props: AddressPicke
               <span className={styles.badge}>{drawSvg('icon_address_normal_blue', 20, 20)}</span>
               <span className={styles.texts}>
                 <span className={styles.nameLine}>
-                  <span className={styles.boldName}>{a.name ?? ''}</span>
-                  <span> {a.phone ?? ''}</span>
+                  <ReceiverText nameClassName={styles.boldName} name={a.name ?? ''} phone={a.phone ?? ''} />
                 </span>
                 <span className={styles.addressText}>{addressLine(a)}</span>
               </span>

@@ -1,5 +1,6 @@
 import type { AddressEntity } from '@/entity/AddressEntity';
 import { drawSvg } from '@/shared/utils/svgIcons';
+import { ReceiverText } from '../address/ReceiverText';
 import { DefaultAddressTextLabel } from '../DefaultAddressTextLabel';
 import styles from './Order.module.css';
 
@@ -39,7 +40,11 @@ export function OrderConfirmAddressWidget({
           {isDefault ? <DefaultAddressTextLabel /> : null}
           <span>{line}</span>
         </span>
-        <span className={styles.addressPerson}>{person}</span>
+        <ReceiverText
+          className={styles.addressPerson}
+          name={address.name ?? ''}
+          phone={address.phone ?? ''}
+        />
       </span>
       {drawSvg('icon_arrow_forward_gray', 14, 14)}
     </button>

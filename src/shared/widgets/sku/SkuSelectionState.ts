@@ -3,6 +3,7 @@ import type { GoodsEntity } from '@/entity/GoodsEntity';
 import type { SkuEntity } from '@/entity/SkuEntity';
 import { removeOtioseZero } from '@/shared/utils/numberText';
 import { showShortToast } from '@/shared/utils/Utils';
+import { settleTypedQuantity } from '../quantity/useQuantityCommit';
 
 // The quantity and SKU rules of both SKU sheets (the goods detail's and the shared one).
 // The sheets send nothing: they hand back (SKU position, quantity) through their mode.
@@ -232,25 +233,21 @@ export class SkuSelectionState {
     if (text !== '') this.buyNum = Number.parseInt(text, 10);
   }
 
-  /** The keyboard went or came; when it went, the typed quantity is brought within the limits. */
-  handleFocusChange(visible: boolean): void {
-    if (visible) return;
-    const typed = this.fieldText === '' ? Number.NaN : Number.parseInt(this.fieldText, 10);
-    if (Number.isNaN(typed) || typed < 1) {
-      this.buyNum = this.floor;
-    } else {
-      const max = this.goods.singleBuyMax ?? 0;
-      const stock = stockOf(this.currentSkuEntity);
-      const fromMax = max > 0 && max < stock;
-      const limit = fromMax ? max : stock;
-      if (typed > limit) {
-        this.buyNum = limit;
-        this.toast(overLimitText(fromMax));
-      } else {
-        this.buyNum = typed;
-      }
-    }
+  /**
+   * The keyboard went or came; when it went (or the typed value is committed otherwise), the
+   * typed quantity is brought within the limits. True when the user was told of a correction.
+   */
+  handleFocusChange(visible: boolean): boolean {
+    if (visible) return false;
+    const max = this.goods.singleBuyMax ?? 0;
+    const stock = stockOf(this.currentSkuEntity);
+    const fromMax = max > 0 && max < stock;
+    const typed = settleTypedQuantity(this.fieldText, 1, fromMax ? max : stock);
+    // An empty field or a number below 1 takes the floor; one from 1 up to the limit stays.
+    this.buyNum = typed.quantity === null || typed.under ? this.floor : typed.quantity;
+    if (typed.over) this.toast(overLimitText(fromMax));
     this.calculatePrice();
+    return typed.over;
   }
 
   /**

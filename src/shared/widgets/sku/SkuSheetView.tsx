@@ -4,6 +4,7 @@ import { screenUtil } from '@/frame/screen/ScreenUtil';
 import { keyboardSeam } from '@/platform/keyboard';
 import { removeOtioseZero } from '@/shared/utils/numberText';
 import { DrawerBar } from '../DrawerBar';
+import { useQuantityCommit } from '../quantity/useQuantityCommit';
 import { getAmountLimit, type SkuChoice, type SkuSelectionState, SkuSelectorType } from './SkuSelectionState';
 import styles from './SkuSheet.module.css';
 
@@ -57,6 +58,8 @@ export const SkuSheetView = observer(function SkuSheetView({
   onChoice,
 }: SkuSheetViewProps) {
   const lift = useKeyboardLift(state);
+  // Whatever was typed is corrected before any control of the sheet acts.
+  const typed = useQuantityCommit(() => state.handleFocusChange(false));
   const goods = state.goods;
   const sku = state.currentSkuEntity;
   const buying = selectorType !== SkuSelectorType.skuSelect;
@@ -73,7 +76,12 @@ export const SkuSheetView = observer(function SkuSheetView({
       <DrawerBar />
       <div className={styles.header}>
         {onPictureTap ? (
-          <button type="button" className={styles.picture} aria-label="查看规格图片" onClick={onPictureTap}>
+          <button
+            type="button"
+            className={styles.picture}
+            aria-label="查看规格图片"
+            onClick={typed.before(onPictureTap)}
+          >
             {picture}
           </button>
         ) : (
@@ -111,7 +119,7 @@ export const SkuSheetView = observer(function SkuSheetView({
                   chosen ? styles.chipChosen : '',
                   out ? styles.chipOut : '',
                 ].join(' ')}
-                onClick={() => state.onSkuSelected(i)}
+                onClick={typed.before(() => state.onSkuSelected(i))}
               >
                 {item.skuName ?? ''}
               </button>
@@ -125,11 +133,12 @@ export const SkuSheetView = observer(function SkuSheetView({
               type="button"
               aria-label="减少数量"
               className={`${styles.step} ${state.isReduceEnable ? styles.stepOn : ''}`}
-              onClick={() => state.onReduceBtnTap()}
+              onClick={typed.before(() => state.onReduceBtnTap())}
             >
               -
             </button>
             <input
+              {...typed.field}
               className={styles.field}
               aria-label="购买数量"
               inputMode="numeric"
@@ -137,15 +146,12 @@ export const SkuSheetView = observer(function SkuSheetView({
               maxLength={5}
               value={state.fieldText}
               onChange={(e) => state.onFieldChanged(e.target.value)}
-              onKeyDown={(e) => {
-                if (e.key === 'Enter') e.currentTarget.blur();
-              }}
             />
             <button
               type="button"
               aria-label="增加数量"
               className={`${styles.step} ${state.isAddEnable ? styles.stepOn : ''}`}
-              onClick={() => state.onAddBtnTap()}
+              onClick={typed.before(() => state.onAddBtnTap())}
             >
               +
             </button>
@@ -180,11 +186,12 @@ export const SkuSheetView = observer(function SkuSheetView({
         <button
           type="button"
           className={styles.modeButton}
-          // The field's blur runs first, so a typed quantity is already in the state.
-          onClick={() => {
+          // The typed quantity is committed first (its toast shows), then corrected once more
+          // by the button's own rule, so the choice handed back is the one the sheet shows.
+          onClick={typed.before(() => {
             const choice = state.confirm();
             if (choice) onChoice(choice);
-          }}
+          })}
         >
           {modeText(selectorType, state.totalPriceText)}
         </button>

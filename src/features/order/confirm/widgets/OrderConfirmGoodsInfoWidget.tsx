@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { NetworkImage } from '@/core/imageCache/NetworkImage';
 import type { OrderConfirmEntity } from '@/entity/OrderConfirmEntity';
-import { keyboardSeam } from '@/platform/keyboard';
 import { removeOtioseZero } from '@/shared/utils/numberText';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { showShortToast } from '@/shared/utils/Utils';
+import { useQuantityCommit } from '@/shared/widgets/quantity/useQuantityCommit';
 import styles from './ConfirmBlocks.module.css';
 import { inputCheck, quantityBounds, quantityFilter, stepDown, stepUp } from './quantityRules';
 
@@ -26,17 +26,18 @@ export const OrderConfirmGoodsInfoWidget = observer(function OrderConfirmGoodsIn
   const quantity = item?.quantity ?? 1;
   const [text, setText] = useState(String(quantity));
   const [focused, setFocused] = useState(false);
-  const field = useRef<HTMLInputElement>(null);
   // Every redraw shows the record's quantity again (a re-pricing may have changed it).
   useEffect(() => {
     if (!focused) setText(String(item?.quantity ?? 1));
   });
-  useEffect(() => {
-    if (!focused) return;
-    return keyboardSeam.impl.onChange((visible) => {
-      if (!visible) field.current?.blur();
-    });
-  }, [focused]);
+  // Typing already keeps the quantity in range; a commit re-prices, on every loss of focus.
+  const typed = useQuantityCommit(
+    () => {
+      onQuantityChanged();
+      return false;
+    },
+    { everyBlur: true },
+  );
   if (!item) return null;
   const bounds = quantityBounds(item);
   const goods = item.goods;
@@ -59,7 +60,7 @@ export const OrderConfirmGoodsInfoWidget = observer(function OrderConfirmGoodsIn
     setText(String(step.quantity));
     onQuantityChanged();
   };
-  const typed = (raw: string) => {
+  const typedText = (raw: string) => {
     const checked = inputCheck(quantityFilter(raw), bounds);
     for (const t of checked.toasts) showShortToast(t);
     item.quantity = checked.quantity;
@@ -95,20 +96,17 @@ export const OrderConfirmGoodsInfoWidget = observer(function OrderConfirmGoodsIn
               -
             </button>
             <input
-              ref={field}
+              {...typed.field}
               className={styles.stepField}
               aria-label={`${name}数量`}
               inputMode="numeric"
               enterKeyHint="done"
               value={text}
               onFocus={() => setFocused(true)}
-              onChange={(e) => typed(e.target.value)}
-              onKeyDown={(e) => {
-                if (e.key === 'Enter') e.currentTarget.blur();
-              }}
-              onBlur={() => {
+              onChange={(e) => typedText(e.target.value)}
+              onBlur={(e) => {
                 setFocused(false);
-                onQuantityChanged();
+                typed.field.onBlur(e);
               }}
             />
             <button
