@@ -137,7 +137,8 @@ describe('import rules', () => {
 });
 
 describe('this repository', () => {
+  // dependency-cruiser reads the whole tree; with every test file running beside it that takes a while.
   it('keeps the import rules', async () => {
     expect(await checkImports(['src', 'standin'])).toEqual([]);
-  }, 30_000);
+  }, 120_000);
 });

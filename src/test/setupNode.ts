@@ -1,6 +1,6 @@
 import { standinServer } from '@standin/node';
 import { resetStandin } from '@standin/state';
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { preloadAxios } from '@/core/network/HttpTransport';
 import { secureStoreSeam } from '@/platform/secureStore';
 import { SecureStoreDouble } from '@/platform/secureStore/double';
@@ -11,6 +11,15 @@ beforeAll(async () => {
   standinServer.listen({ onUnhandledRequest: 'error' });
   await preloadAxios();
 });
+// A test's wait for a reply or a redraw has 5 s, as Testing Library's have (setupDom): on a busy
+// machine (CI runs every file at once) the default second is too short for a few requests.
+const waitFor = vi.waitFor;
+vi.waitFor = ((callback, options) =>
+  waitFor(
+    callback,
+    typeof options === 'number' ? options : { timeout: 5000, ...options },
+  )) as typeof vi.waitFor;
+
 // Each test starts on an empty secure store (the preferences store keeps personal values there).
 beforeEach(() => secureStoreSeam.use(new SecureStoreDouble()));
 afterEach(() => {
