@@ -140,10 +140,29 @@ describe('the early configuration read', () => {
     takeEarlyPicture(first);
     takeEarlyRead(mallHomeReadUrl());
 
+    // Without a kept configuration, a failed reply leaves nothing to draw.
+    await preferencesSeam.impl.remove('pref.mallHomeLatestData');
     failConfigOnce();
     await earlyStart(preferencesSeam.impl);
     await takeEarlyRead(mallHomeReadUrl())?.catch(() => undefined);
     await new Promise((done) => setTimeout(done, 50));
     expect(earlyDrawing()).toBeNull();
+  });
+
+  it("draws the kept configuration's first live banner from its bytes, whatever the reply, fetched once", async () => {
+    await returningUser();
+    await page.loadData();
+    const first = page.state.swiperList[0].imgSrc!;
+    await new Promise((done) => setTimeout(done, 100));
+    takeEarlyPicture(first);
+    takeEarlyDrawing(first);
+    const fetches = vi.spyOn(globalThis, 'fetch');
+    failConfigOnce();
+    await earlyStart(preferencesSeam.impl);
+    await vi.waitFor(() => expect(earlyDrawing()?.src).toBe(first));
+    await takeEarlyRead(mallHomeReadUrl())?.catch(() => undefined);
+    expect(fetches.mock.calls.filter(([url]) => String(url) === first)).toHaveLength(1);
+    // The image cache gets the same bytes.
+    expect(takeEarlyPicture(first)).not.toBeNull();
   });
 });

@@ -36,6 +36,8 @@ export interface EarlyDrawing {
 }
 
 let drawing: EarlyDrawing | null = null;
+/** The held fetches whose bytes a draw reads (or has read). */
+const drawn = new WeakSet<Promise<Response>>();
 const listeners = new Set<() => void>();
 
 /**
@@ -44,6 +46,10 @@ const listeners = new Set<() => void>();
  */
 export function drawPictureEarly(url: string): void {
   if (!url) return;
+  // Once per picture until a view takes it: the kept configuration and the reply usually name
+  // the same one, and its body can be read once.
+  const under = waiting.get(url);
+  if (under && drawn.has(under)) return;
   fetchPictureEarly(url);
   const response = waiting.get(url);
   if (!response) return;
@@ -53,12 +59,11 @@ export function drawPictureEarly(url: string): void {
     return { response: r, blob: await r.blob() };
   });
   // The body can be read once: the cache gets a response made of the bytes read here.
-  hold(
-    url,
-    read.then(({ response: r, blob }) =>
-      blob ? new Response(blob, { status: r.status, headers: r.headers }) : r,
-    ),
+  const remade = read.then(({ response: r, blob }) =>
+    blob ? new Response(blob, { status: r.status, headers: r.headers }) : r,
   );
+  drawn.add(remade);
+  hold(url, remade);
   read.then(
     ({ blob }) => {
       if (!blob) return;
