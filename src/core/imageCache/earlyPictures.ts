@@ -36,8 +36,8 @@ export interface EarlyDrawing {
 }
 
 let drawing: EarlyDrawing | null = null;
-/** The held fetches whose bytes a draw reads (or has read). */
-const drawn = new WeakSet<Promise<Response>>();
+/** The picture whose bytes a draw is reading. */
+let pendingDraw: string | null = null;
 const listeners = new Set<() => void>();
 
 /**
@@ -45,14 +45,13 @@ const listeners = new Set<() => void>();
  * them to the waiting screen (`earlyDrawing`). The image cache still gets the same bytes, once.
  */
 export function drawPictureEarly(url: string): void {
-  if (!url) return;
-  // Once per picture until a view takes it: the kept configuration and the reply usually name
-  // the same one, and its body can be read once.
-  const under = waiting.get(url);
-  if (under && drawn.has(under)) return;
+  // Once per picture while it is on the way or drawn: the kept configuration and the reply
+  // usually name the same one.
+  if (!url || pendingDraw === url || drawing?.src === url) return;
   fetchPictureEarly(url);
   const response = waiting.get(url);
   if (!response) return;
+  pendingDraw = url;
   const read = response.then(async (r) => {
     const type = r.headers.get('content-type') ?? '';
     if (!r.ok || !type.startsWith('image/')) return { response: r, blob: null };
@@ -62,16 +61,16 @@ export function drawPictureEarly(url: string): void {
   const remade = read.then(({ response: r, blob }) =>
     blob ? new Response(blob, { status: r.status, headers: r.headers }) : r,
   );
-  drawn.add(remade);
   hold(url, remade);
-  read.then(
-    ({ blob }) => {
-      if (!blob) return;
-      drawing = { src: url, objectUrl: URL.createObjectURL(blob) };
-      for (const listener of listeners) listener();
-    },
-    () => undefined,
-  );
+  const settled = () => {
+    if (pendingDraw === url) pendingDraw = null;
+  };
+  read.then(({ blob }) => {
+    settled();
+    if (!blob) return;
+    drawing = { src: url, objectUrl: URL.createObjectURL(blob) };
+    for (const listener of listeners) listener();
+  }, settled);
 }
 
 /** The picture drawn early, if its bytes are in. */
