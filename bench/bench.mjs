@@ -356,9 +356,24 @@ async function main() {
     '',
     'Targets (observed; simulated in brackets):',
     ...[
-      ['lcpToBaseline', `(b) LCP ≤ ${TARGETS.lcpToBaseline.toFixed(1)} × (c)`, observedRatios.bc.lcp, ratios.bc.lcp],
-      ['fcpToBaseline', `(b) FCP ≤ ${TARGETS.fcpToBaseline.toFixed(1)} × (c)`, observedRatios.bc.fcp, ratios.bc.fcp],
-      ['guideFcp', `(a) FCP ≤ ${TARGETS.guideFcpToBaseline.toFixed(1)} × (c)`, observedRatios.ac.fcp, ratios.ac.fcp],
+      [
+        'lcpToBaseline',
+        `(b) LCP ≤ ${TARGETS.lcpToBaseline.toFixed(1)} × (c)`,
+        observedRatios.bc.lcp,
+        ratios.bc.lcp,
+      ],
+      [
+        'fcpToBaseline',
+        `(b) FCP ≤ ${TARGETS.fcpToBaseline.toFixed(1)} × (c)`,
+        observedRatios.bc.fcp,
+        ratios.bc.fcp,
+      ],
+      [
+        'guideFcp',
+        `(a) FCP ≤ ${TARGETS.guideFcpToBaseline.toFixed(1)} × (c)`,
+        observedRatios.ac.fcp,
+        ratios.ac.fcp,
+      ],
       ['tbt', `(b) TBT ≤ ${TARGETS.tbtMs} ms`, b.tbt, summary.b?.tbt],
       ['cls', `(b) CLS ≤ ${TARGETS.cls}`, b.cls, summary.b?.cls],
       ['script', `(b) ≤ ${TARGETS.scriptKb} KB gzip of script before the first paint`, b.scriptGzipKb],

@@ -38,6 +38,18 @@ async function returningUser({ guide = true, consent = true } = {}) {
 }
 
 let page: MallPageState;
+
+/** A returning user whose home configuration is kept; its first banner, nothing of it on the way. */
+async function keptFirstBanner(): Promise<string> {
+  await returningUser();
+  await page.loadData();
+  const first = page.state.swiperList[0].imgSrc!;
+  // What an earlier start here still had on the way comes in and is let go.
+  await new Promise((done) => setTimeout(done, 100));
+  takeEarlyPicture(first);
+  takeEarlyDrawing(first);
+  return first;
+}
 beforeEach(async () => {
   await freshStores();
   page = new MallPageState();
@@ -127,13 +139,7 @@ describe('the early configuration read', () => {
   });
 
   it("draws the reply's first live banner from its bytes; a reply that fails draws nothing", async () => {
-    await returningUser();
-    await page.loadData();
-    const first = page.state.swiperList[0].imgSrc!;
-    // What an earlier start here still had on the way comes in and is let go.
-    await new Promise((done) => setTimeout(done, 100));
-    takeEarlyPicture(first);
-    takeEarlyDrawing(first);
+    const first = await keptFirstBanner();
     await earlyStart(preferencesSeam.impl);
     await vi.waitFor(() => expect(earlyDrawing()?.src).toBe(first));
     takeEarlyDrawing(first);
@@ -150,12 +156,7 @@ describe('the early configuration read', () => {
   });
 
   it("draws the kept configuration's first live banner from its bytes, whatever the reply, fetched once", async () => {
-    await returningUser();
-    await page.loadData();
-    const first = page.state.swiperList[0].imgSrc!;
-    await new Promise((done) => setTimeout(done, 100));
-    takeEarlyPicture(first);
-    takeEarlyDrawing(first);
+    const first = await keptFirstBanner();
     const fetches = vi.spyOn(globalThis, 'fetch');
     failConfigOnce();
     await earlyStart(preferencesSeam.impl);
