@@ -1,8 +1,11 @@
 #!/usr/bin/env node
 // The start-up bench: builds the app, the baseline page and the floor page, serves them, and
-// measures them in turn with Lighthouse's mobile preset (4x CPU slow-down, simulated slow 4G).
-// Runs are interleaved (a, b, c, d, a, b, c, d, ...) so that a busy machine weighs on all alike;
-// the figures are medians and the ratios compare pages of the same round.
+// measures them in turn with Lighthouse's mobile preset (4x CPU slow-down, slow 4G), twice: with
+// the throttling simulated (Lighthouse's default) and applied (its DevTools method, what a
+// browser so slowed observes), and the returning user's first tab tap under the applied one.
+// Runs are interleaved (a, b, c, d simulated, a, b, c, d observed, the tap, then the next round)
+// so that a busy machine weighs on all alike; the figures are medians and the ratios compare
+// pages of the same round. The targets are on the observed figures; the simulated stand beside.
 //
 //   npm run bench                 three rounds
 //   BENCH_ROUNDS=5 npm run bench  more rounds
@@ -21,24 +24,32 @@ import lighthouse from 'lighthouse';
 import { build, preview } from 'vite';
 import { openChrome } from './chrome.mjs';
 import { measureClientChecks } from './clientChecks.mjs';
+import { measureFirstTap } from './firstTap.mjs';
 import { serveStatic } from './staticServer.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const rounds = Number(process.env.BENCH_ROUNDS ?? 3);
 
+/** Targets, on the observed run (DevTools throttling) but for the counts. */
 const TARGETS = {
-  lcpToBaseline: 1.5,
-  lcpToFloor: 1.15,
-  fcpToBaseline: 1.25,
-  scriptKb: 140,
+  lcpToBaseline: 1.0,
+  fcpToBaseline: 1.0,
+  scriptKb: 120,
   tbtMs: 100,
   cls: 0.05,
-  guideFcpToBaseline: 1.35,
+  guideFcpToBaseline: 1.0,
+  // From navigation to the first tab tap answered (b), observed: no later than before the
+  // document drew the first frame. Measured on main at 02:17 UTC of 2026-12-30 (3 rounds: 3786,
+  // 4366 and 4144 ms; a busy machine, load average 18 to 36 on 15 CPUs, benchmark index 1220).
+  firstTapMs: 4144,
   goodsRows: 60,
 };
 
 /** Decimals of each target's figure in the closing list (ratios take 2). */
-const DIGITS = { script: 1, tbt: 0, cls: 3, goodsRows: 0, refresh: 0 };
+const DIGITS = { script: 1, tbt: 0, cls: 3, firstTap: 0, goodsRows: 0, refresh: 0 };
+
+/** Lighthouse's flags of the observed run: the same throttling, applied instead of simulated. */
+const OBSERVED = { throttlingMethod: 'devtools' };
 
 // A returning user: the guide read, consent given, and the home's configuration of the last
 // visit kept (as every load of the home keeps it).
@@ -117,7 +128,7 @@ async function prepare(page, origin, storage) {
   await cdp.detach();
 }
 
-async function measure(browser, port, target) {
+async function measure(browser, port, target, flags = {}) {
   const page = await browser.newPage();
   try {
     await prepare(page, target.origin, target.storage);
@@ -129,10 +140,12 @@ async function measure(browser, port, target) {
       // Storage was reset (and, for a returning user, primed) above.
       disableStorageReset: true,
       port,
+      ...flags,
     });
     const lhr = result.lhr;
     mkdirSync(join(root, 'node_modules/.bench'), { recursive: true });
-    writeFileSync(join(root, `node_modules/.bench/last-${target.key}.json`), JSON.stringify(lhr));
+    const kind = flags.throttlingMethod === 'devtools' ? '-observed' : '';
+    writeFileSync(join(root, `node_modules/.bench/last-${target.key}${kind}.json`), JSON.stringify(lhr));
     if (lhr.runtimeError) throw new Error(`${target.key}: ${lhr.runtimeError.message}`);
     const metric = (id) => {
       const audit = lhr.audits[id];
@@ -226,16 +239,34 @@ async function main() {
   ];
 
   const { chrome, browser } = await openChrome(chromePath);
+  const only = (key) => !process.env.BENCH_ONLY || process.env.BENCH_ONLY.includes(key);
   const runs = { a: [], b: [], c: [], d: [] };
+  const observed = { a: [], b: [], c: [], d: [] };
+  const taps = [];
+  const line = (round, key, kind, run) =>
+    console.log(
+      `bench: round ${round} ${key} ${kind}: LCP ${fmt(run.lcp, 0)} ms, FCP ${fmt(run.fcp, 0)} ms, ` +
+        `TBT ${fmt(run.tbt, 0)} ms, CLS ${fmt(run.cls, 3)}, ${run.scriptCount} scripts ${fmt(run.scriptGzipKb, 1)} KB`,
+    );
   try {
     for (let round = 1; round <= rounds; round++) {
       for (const target of targets) {
-        if (process.env.BENCH_ONLY && !process.env.BENCH_ONLY.includes(target.key)) continue;
+        if (!only(target.key)) continue;
         const run = await measure(browser, chrome.port, target);
         runs[target.key].push(run);
+        line(round, target.key, 'simulated', run);
+      }
+      for (const target of targets) {
+        if (!only(target.key)) continue;
+        const run = await measure(browser, chrome.port, target, OBSERVED);
+        observed[target.key].push(run);
+        line(round, target.key, 'observed', run);
+      }
+      if (only('b')) {
+        const tap = await measureFirstTap(browser, targets[1], prepare);
+        taps.push(tap);
         console.log(
-          `bench: round ${round} ${target.key}: LCP ${fmt(run.lcp, 0)} ms, FCP ${fmt(run.fcp, 0)} ms, ` +
-            `TBT ${fmt(run.tbt, 0)} ms, CLS ${fmt(run.cls, 3)}, ${run.scriptCount} scripts ${fmt(run.scriptGzipKb, 1)} KB`,
+          `bench: round ${round} b: first tab tap answered at ${fmt(tap.answeredMs, 0)} ms (${tap.taps} tap(s))`,
         );
       }
     }
@@ -252,10 +283,118 @@ async function main() {
   floor.server.close();
   await backend.server.close();
 
+  const summary = summarise(targets, runs);
+  const observedSummary = summarise(targets, observed);
+  const ratios = ratiosOf(runs);
+  const observedRatios = ratiosOf(observed);
+  const firstTapMs = median(taps.map((t) => t.answeredMs));
+  const b = observedSummary.b ?? {};
+  // null where the run did not measure it (BENCH_ONLY): `null <= n` would read as met.
+  const within = (value, limit) => (typeof value === 'number' ? value <= limit : null);
+  const met = {
+    lcpToBaseline: within(observedRatios.bc.lcp, TARGETS.lcpToBaseline),
+    fcpToBaseline: within(observedRatios.bc.fcp, TARGETS.fcpToBaseline),
+    guideFcp: within(observedRatios.ac.fcp, TARGETS.guideFcpToBaseline),
+    tbt: within(b.tbt, TARGETS.tbtMs),
+    cls: within(b.cls, TARGETS.cls),
+    script: within(b.scriptGzipKb, TARGETS.scriptKb),
+    firstTap: within(firstTapMs, TARGETS.firstTapMs),
+    goodsRows: within(checks.goodsRows, TARGETS.goodsRows),
+    refresh: checks.refreshCalls == null ? null : checks.refreshCalls === 1,
+  };
+  const all = [...Object.values(runs), ...Object.values(observed)];
+  const speed = median(all.flatMap((list) => list.map((r) => r.benchmarkIndex)));
+  const report = {
+    date: new Date().toISOString(),
+    rounds,
+    machine: { cpus: load.cpus, loadBefore: load.before, loadAfter: loadavg(), benchmarkIndex: speed },
+    targets: TARGETS,
+    summary: { observed: observedSummary, simulated: summary },
+    ratios: { observed: observedRatios, simulated: ratios },
+    firstTap: { medianMs: firstTapMs, runs: taps },
+    checks,
+    met,
+    runs: { observed, simulated: runs },
+  };
+  mkdirSync(join(root, 'bench/results'), { recursive: true });
+  writeFileSync(join(root, 'bench/results/latest.json'), `${JSON.stringify(report, null, 2)}\n`);
+
+  // Each cell: the observed figure, the simulated one in brackets.
+  const pair = (o, s, digits) => `${fmt(o, digits)} (${fmt(s, digits)})`;
+  const row = (k) => {
+    const o = observedSummary[k];
+    const s = summary[k];
+    if (!o && !s) return `| (${k}) | not measured | | | | |`;
+    const name = (o ?? s).name;
+    const scripts = o ?? s;
+    return `| (${k}) ${name} | ${pair(o?.lcp, s?.lcp, 0)} | ${pair(o?.fcp, s?.fcp, 0)} | ${pair(o?.tbt, s?.tbt, 0)} | ${pair(o?.cls, s?.cls, 3)} | ${scripts.scriptCount} / ${fmt(scripts.scriptGzipKb, 1)} |`;
+  };
+  const ratioRow = (label, key) =>
+    `| ${label} | ${pair(observedRatios[key].lcp, ratios[key].lcp, 2)} | ${pair(observedRatios[key].fcp, ratios[key].fcp, 2)} | | | ${fmt(observedRatios[key].scriptGzipKb, 2)} |`;
+  const mark = (key) => (met[key] === null ? 'not measured' : met[key] ? 'met' : 'MISSED');
+  const lines = [
+    `Start-up bench, ${report.date.slice(0, 10)}: Lighthouse 12 mobile preset (4x CPU, slow 4G), medians of ${rounds} interleaved rounds; load average ${load.before[0].toFixed(1)} on ${load.cpus} CPUs, benchmark index ${fmt(speed, 0)}.`,
+    'Each figure observed (throttling applied), the simulated one in brackets.',
+    '',
+    '| page | LCP ms | FCP ms | TBT ms | CLS | scripts before first paint (files / KB gzip) |',
+    '|---|---|---|---|---|---|',
+    row('a'),
+    row('b'),
+    row('c'),
+    row('d'),
+    ratioRow('(b) / (c)', 'bc'),
+    ratioRow('(b) / (d)', 'bd'),
+    ratioRow('(a) / (c)', 'ac'),
+    '',
+    `(b) from navigation to the first tab tap answered, observed: ${fmt(firstTapMs, 0)} ms` +
+      (taps.length ? ` (${taps.map((t) => fmt(t.answeredMs, 0)).join(', ')}).` : '.'),
+    `Goods list with 1,000 rows loaded: ${checks.goodsRows ?? 'not measured'} row elements in the page.`,
+    `100 concurrent requests answered 401: ${checks.refreshCalls ?? 'not measured'} token refresh call(s)` +
+      (checks.concurrent401Requests == null
+        ? '.'
+        : `; ${checks.concurrent401Requests} requests sent; replies ${JSON.stringify(checks.concurrent401Outcomes)}.`),
+    '',
+    'Targets (observed; simulated in brackets):',
+    ...[
+      [
+        'lcpToBaseline',
+        `(b) LCP ≤ ${TARGETS.lcpToBaseline.toFixed(1)} × (c)`,
+        observedRatios.bc.lcp,
+        ratios.bc.lcp,
+      ],
+      [
+        'fcpToBaseline',
+        `(b) FCP ≤ ${TARGETS.fcpToBaseline.toFixed(1)} × (c)`,
+        observedRatios.bc.fcp,
+        ratios.bc.fcp,
+      ],
+      [
+        'guideFcp',
+        `(a) FCP ≤ ${TARGETS.guideFcpToBaseline.toFixed(1)} × (c)`,
+        observedRatios.ac.fcp,
+        ratios.ac.fcp,
+      ],
+      ['tbt', `(b) TBT ≤ ${TARGETS.tbtMs} ms`, b.tbt, summary.b?.tbt],
+      ['cls', `(b) CLS ≤ ${TARGETS.cls}`, b.cls, summary.b?.cls],
+      ['script', `(b) ≤ ${TARGETS.scriptKb} KB gzip of script before the first paint`, b.scriptGzipKb],
+      ['firstTap', `(b) first tab tap answered ≤ ${TARGETS.firstTapMs} ms`, firstTapMs],
+      ['goodsRows', `goods rows ≤ ${TARGETS.goodsRows}`, checks.goodsRows],
+      ['refresh', 'one refresh for 100 concurrent 401s', checks.refreshCalls],
+    ].map(([key, label, value, simulated]) => {
+      const digits = DIGITS[key] ?? 2;
+      const beside = simulated === undefined ? '' : ` (${fmt(simulated, digits)})`;
+      return `- ${label}: ${fmt(value, digits)}${beside} ${mark(key)}`;
+    }),
+  ];
+  console.log(`\n${lines.join('\n')}\n\nbench: report in bench/results/latest.json`);
+}
+
+/** The medians of each page's runs. */
+function summarise(targets, runs) {
   const summary = {};
   for (const target of targets) {
-    if (runs[target.key].length === 0) continue;
     const list = runs[target.key];
+    if (list.length === 0) continue;
     summary[target.key] = {
       name: target.name,
       lcp: median(list.map((r) => r.lcp)),
@@ -267,7 +406,11 @@ async function main() {
       benchmarkIndex: median(list.map((r) => r.benchmarkIndex)),
     };
   }
-  // Ratios of the same round, then their median.
+  return summary;
+}
+
+/** The ratios (b)/(c), (b)/(d) and (a)/(c), of the same round, then their median. */
+function ratiosOf(runs) {
   const ratio = (top, bottom, metric) =>
     median(
       runs[top].map((r, i) => {
@@ -277,89 +420,12 @@ async function main() {
           : null;
       }),
     );
-  const ratios = {
-    bc: {
-      lcp: ratio('b', 'c', 'lcp'),
-      fcp: ratio('b', 'c', 'fcp'),
-      scriptGzipKb: ratio('b', 'c', 'scriptGzipKb'),
-    },
-    bd: {
-      lcp: ratio('b', 'd', 'lcp'),
-      fcp: ratio('b', 'd', 'fcp'),
-      scriptGzipKb: ratio('b', 'd', 'scriptGzipKb'),
-    },
-    ac: { lcp: null, fcp: ratio('a', 'c', 'fcp'), scriptGzipKb: ratio('a', 'c', 'scriptGzipKb') },
-  };
-  const b = summary.b ?? {};
-  // null where the run did not measure it (BENCH_ONLY): `null <= n` would read as met.
-  const within = (value, limit) => (typeof value === 'number' ? value <= limit : null);
-  const met = {
-    lcpToBaseline: within(ratios.bc.lcp, TARGETS.lcpToBaseline),
-    lcpToFloor: within(ratios.bd.lcp, TARGETS.lcpToFloor),
-    fcpToBaseline: within(ratios.bc.fcp, TARGETS.fcpToBaseline),
-    script: within(b.scriptGzipKb, TARGETS.scriptKb),
-    tbt: within(b.tbt, TARGETS.tbtMs),
-    cls: within(b.cls, TARGETS.cls),
-    guideFcp: within(ratios.ac.fcp, TARGETS.guideFcpToBaseline),
-    goodsRows: within(checks.goodsRows, TARGETS.goodsRows),
-    refresh: checks.refreshCalls == null ? null : checks.refreshCalls === 1,
-  };
-  const speed = median(Object.values(runs).flatMap((list) => list.map((r) => r.benchmarkIndex)));
-  const report = {
-    date: new Date().toISOString(),
-    rounds,
-    machine: { cpus: load.cpus, loadBefore: load.before, loadAfter: loadavg(), benchmarkIndex: speed },
-    targets: TARGETS,
-    summary,
-    ratios,
-    checks,
-    met,
-    runs,
-  };
-  mkdirSync(join(root, 'bench/results'), { recursive: true });
-  writeFileSync(join(root, 'bench/results/latest.json'), `${JSON.stringify(report, null, 2)}\n`);
-
-  const row = (k) => {
-    const s = summary[k];
-    if (!s) return `| (${k}) | not measured | | | | |`;
-    return `| (${k}) ${s.name} | ${fmt(s.lcp, 0)} | ${fmt(s.fcp, 0)} | ${fmt(s.tbt, 0)} | ${fmt(s.cls, 3)} | ${s.scriptCount} / ${fmt(s.scriptGzipKb, 1)} |`;
-  };
-  const ratioRow = (label, r) =>
-    `| ${label} | ${fmt(r.lcp, 2)} | ${fmt(r.fcp, 2)} | | | ${fmt(r.scriptGzipKb, 2)} |`;
-  const mark = (key) => (met[key] === null ? 'not measured' : met[key] ? 'met' : 'MISSED');
-  const lines = [
-    `Start-up bench, ${report.date.slice(0, 10)}: Lighthouse 12 mobile preset, medians of ${rounds} interleaved rounds; load average ${load.before[0].toFixed(1)} on ${load.cpus} CPUs, benchmark index ${fmt(speed, 0)}.`,
-    '',
-    '| page | LCP ms | FCP ms | TBT ms | CLS | scripts before first paint (files / KB gzip) |',
-    '|---|---|---|---|---|---|',
-    row('a'),
-    row('b'),
-    row('c'),
-    row('d'),
-    ratioRow('(b) / (c)', ratios.bc),
-    ratioRow('(b) / (d)', ratios.bd),
-    ratioRow('(a) / (c)', ratios.ac),
-    '',
-    `Goods list with 1,000 rows loaded: ${checks.goodsRows ?? 'not measured'} row elements in the page.`,
-    `100 concurrent requests answered 401: ${checks.refreshCalls ?? 'not measured'} token refresh call(s)` +
-      (checks.concurrent401Requests == null
-        ? '.'
-        : `; ${checks.concurrent401Requests} requests sent; replies ${JSON.stringify(checks.concurrent401Outcomes)}.`),
-    '',
-    'Targets:',
-    ...[
-      ['lcpToBaseline', `(b) LCP ≤ ${TARGETS.lcpToBaseline} × (c)`, ratios.bc.lcp],
-      ['lcpToFloor', `(b) LCP ≤ ${TARGETS.lcpToFloor} × (d)`, ratios.bd.lcp],
-      ['fcpToBaseline', `(b) FCP ≤ ${TARGETS.fcpToBaseline} × (c)`, ratios.bc.fcp],
-      ['script', `(b) ≤ ${TARGETS.scriptKb} KB gzip of script before the first paint`, b.scriptGzipKb],
-      ['tbt', `(b) TBT ≤ ${TARGETS.tbtMs} ms`, b.tbt],
-      ['cls', `(b) CLS ≤ ${TARGETS.cls}`, b.cls],
-      ['guideFcp', `(a) FCP ≤ ${TARGETS.guideFcpToBaseline} × (c)`, ratios.ac.fcp],
-      ['goodsRows', `goods rows ≤ ${TARGETS.goodsRows}`, checks.goodsRows],
-      ['refresh', 'one refresh for 100 concurrent 401s', checks.refreshCalls],
-    ].map(([key, label, value]) => `- ${label}: ${fmt(value, DIGITS[key] ?? 2)} ${mark(key)}`),
-  ];
-  console.log(`\n${lines.join('\n')}\n\nbench: report in bench/results/latest.json`);
+  const of = (top, bottom) => ({
+    lcp: ratio(top, bottom, 'lcp'),
+    fcp: ratio(top, bottom, 'fcp'),
+    scriptGzipKb: ratio(top, bottom, 'scriptGzipKb'),
+  });
+  return { bc: of('b', 'c'), bd: of('b', 'd'), ac: of('a', 'c') };
 }
 
 main().catch((error) => {

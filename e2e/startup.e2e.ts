@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, inject, it } from 'vitest';
 import { finishGuide, openApp, type Session, screenshot, waitForQuietNetwork } from './harness';
 import { CONSENT } from './roads/roadKit';
 
@@ -40,6 +40,64 @@ async function watchFirstFrame(page: Page): Promise<void> {
     seen.observe(document, { childList: true, subtree: true });
   });
 }
+
+/** A returning user's storage with the home configuration the stand-in serves kept, and its first banner's address. */
+async function keptConfiguration(): Promise<{ storage: Record<string, string>; banner: string }> {
+  const reply = await fetch(`${inject('baseUrl')}/api/mall/config/getByKey?key=custom_page_h5`);
+  const config = ((await reply.json()) as { data: string }).data;
+  const swiper = (JSON.parse(config) as { type: string; cols: { imgSrc: string }[] }[]).find(
+    (m) => m.type === 'SWIPER',
+  );
+  return {
+    storage: { ...CONSENT, 'ql.pref.mallHomeLatestData': JSON.stringify(config) },
+    banner: swiper!.cols[0].imgSrc,
+  };
+}
+
+interface Handover {
+  /** The document's frame was drawn, and what kind. */
+  frame: string | null;
+  /** The banner box of the document's frame, then of the app's waiting screen. */
+  before: number[] | null;
+  after: number[] | null;
+  /** Whether both were in the page in the same task (they must never be). */
+  together: boolean;
+  shift: number;
+}
+
+/** Watches the document's first frame give way to the app's, and the page's layout shifts. */
+async function watchHandover(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const out: Handover = { frame: null, before: null, after: null, together: false, shift: 0 };
+    (window as unknown as { __handover: Handover }).__handover = out;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) out.shift += (entry as unknown as { value: number }).value;
+    }).observe({ type: 'layout-shift', buffered: true });
+    const rect = (el: Element | null) => {
+      if (!el) return null;
+      const r = el.getBoundingClientRect();
+      return [r.x, r.y, r.width, r.height];
+    };
+    new MutationObserver(() => {
+      const frame = document.querySelector('[data-first-frame]');
+      if (frame && !out.frame) {
+        out.frame = frame.getAttribute('data-first-frame');
+        out.before = rect(frame.querySelector('.qff-banner'));
+      }
+      const app = document.querySelector('[data-skeleton="mallHome"] > div > :first-child');
+      if (app && !out.after) {
+        out.after = rect(app);
+        // Before the frame that draws the app's screen is painted, the document's must be gone.
+        requestAnimationFrame(() => {
+          out.together = document.querySelector('[data-first-frame]') !== null;
+        });
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+const handover = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __handover: Handover }).__handover);
 
 const firstFrame = (page: Page) =>
   page.evaluate(() => (window as unknown as { __firstFrame?: FirstFrame }).__firstFrame ?? null);
@@ -131,6 +189,78 @@ describe('start-up', () => {
     expect(Math.abs(bannerBox.height - earlyBox.height)).toBeLessThan(1);
     expect(Math.abs(bannerBox.x - earlyBox.x)).toBeLessThan(1);
     expect(Math.abs(bannerBox.y - earlyBox.y)).toBeLessThan(1);
+  });
+
+  it("a returning user: the document draws the home's first frame, which gives way to the app's in place, the banner fetched once", async () => {
+    const { storage, banner } = await keptConfiguration();
+    const requested: string[] = [];
+    s = await openApp('/', {
+      storage,
+      prepare: async (page) => {
+        await watchHandover(page);
+        page.on('request', (request) => requested.push(request.url()));
+      },
+    });
+    const { page } = s;
+    await page.waitForSelector('[data-testid="mall-modules"]');
+    const seen = await handover(page);
+    expect(seen.frame).toBe('home');
+    expect(seen.together).toBe(false);
+    expect(seen.after).toEqual(seen.before);
+    expect(seen.shift).toBe(0);
+    expect(await page.locator('[data-first-frame]').count()).toBe(0);
+    await waitForQuietNetwork(page);
+    expect(requested.filter((url) => url === banner)).toHaveLength(1);
+  });
+
+  it.each([
+    ['the kept configuration', 'kept', true],
+    ['an unreadable configuration', 'unreadable', false],
+  ])(
+    "a returning user with %s: the document's frame draws the home's waiting screen before the app's code",
+    async (_, kind, withPicture) => {
+      const kept = await keptConfiguration();
+      const storage =
+        kind === 'kept' ? kept.storage : { ...CONSENT, 'ql.pref.mallHomeLatestData': '"[{not json' };
+      s = await openApp('/', {
+        storage,
+        prepare: async (page) => {
+          // The app's code never comes: what shows is the document's own frame.
+          await page.route(/\/src\/main\.tsx/, (route) => route.abort());
+          // Nor the configuration's answer, whose first banner the frame would draw once in.
+          if (!withPicture) await page.route(/\/config\/getByKey/, (route) => route.abort());
+        },
+      });
+      const { page } = s;
+      const frame = page.locator('[data-first-frame="home"]');
+      await frame.waitFor();
+      for (const label of ['首页', '分类', '购物车', '我的', '商城', '招投标']) {
+        await expect.poll(() => frame.getByText(label, { exact: true }).count()).toBe(1);
+      }
+      const picture = frame.locator('.qff-banner img');
+      if (withPicture) {
+        await picture.waitFor();
+        expect(await picture.getAttribute('src')).toMatch(/^blob:/);
+        await expect
+          .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+          .toBe(true);
+      } else {
+        await page.waitForTimeout(500);
+        expect(await picture.count()).toBe(0);
+        expect(await frame.locator('.qff-banner').count()).toBe(1);
+      }
+      await screenshot(page, `startup-document-frame-${kind}`);
+    },
+  );
+
+  it("a first start: the document's frame is the guide's first page, and the app's guide takes its place", async () => {
+    s = await openApp('/', { prepare: watchHandover });
+    const { page } = s;
+    await page.waitForSelector('[data-testid="guide"] img');
+    const seen = await handover(page);
+    expect(seen.frame).toBe('guide');
+    expect(seen.shift).toBe(0);
+    expect(await page.locator('[data-first-frame]').count()).toBe(0);
   });
 
   it('a first start: the root route first draws the guide; tracking and RSA code come only after consent', async () => {

@@ -38,6 +38,18 @@ async function returningUser({ guide = true, consent = true } = {}) {
 }
 
 let page: MallPageState;
+
+/** A returning user whose home configuration is kept; its first banner, nothing of it on the way. */
+async function keptFirstBanner(): Promise<string> {
+  await returningUser();
+  await page.loadData();
+  const first = page.state.swiperList[0].imgSrc!;
+  // What an earlier start here still had on the way comes in and is let go.
+  await new Promise((done) => setTimeout(done, 100));
+  takeEarlyPicture(first);
+  takeEarlyDrawing(first);
+  return first;
+}
 beforeEach(async () => {
   await freshStores();
   page = new MallPageState();
@@ -127,23 +139,31 @@ describe('the early configuration read', () => {
   });
 
   it("draws the reply's first live banner from its bytes; a reply that fails draws nothing", async () => {
-    await returningUser();
-    await page.loadData();
-    const first = page.state.swiperList[0].imgSrc!;
-    // What an earlier start here still had on the way comes in and is let go.
-    await new Promise((done) => setTimeout(done, 100));
-    takeEarlyPicture(first);
-    takeEarlyDrawing(first);
+    const first = await keptFirstBanner();
     await earlyStart(preferencesSeam.impl);
     await vi.waitFor(() => expect(earlyDrawing()?.src).toBe(first));
     takeEarlyDrawing(first);
     takeEarlyPicture(first);
     takeEarlyRead(mallHomeReadUrl());
 
+    // Without a kept configuration, a failed reply leaves nothing to draw.
+    await preferencesSeam.impl.remove('pref.mallHomeLatestData');
     failConfigOnce();
     await earlyStart(preferencesSeam.impl);
     await takeEarlyRead(mallHomeReadUrl())?.catch(() => undefined);
     await new Promise((done) => setTimeout(done, 50));
     expect(earlyDrawing()).toBeNull();
+  });
+
+  it("draws the kept configuration's first live banner from its bytes, whatever the reply, fetched once", async () => {
+    const first = await keptFirstBanner();
+    const fetches = vi.spyOn(globalThis, 'fetch');
+    failConfigOnce();
+    await earlyStart(preferencesSeam.impl);
+    await vi.waitFor(() => expect(earlyDrawing()?.src).toBe(first));
+    await takeEarlyRead(mallHomeReadUrl())?.catch(() => undefined);
+    expect(fetches.mock.calls.filter(([url]) => String(url) === first)).toHaveLength(1);
+    // The image cache gets the same bytes.
+    expect(takeEarlyPicture(first)).not.toBeNull();
   });
 });

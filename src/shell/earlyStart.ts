@@ -1,4 +1,4 @@
-import { drawPictureEarly, fetchPictureEarly } from '@/core/imageCache/earlyPictures';
+import { drawPictureEarly } from '@/core/imageCache/earlyPictures';
 import { authorizationRule, BROWSER_REFUSED_HEADERS, stampClientHeaders } from '@/core/network/clientHeaders';
 import { type EarlyReply, offerEarlyRead } from '@/core/network/earlyReads';
 import {
@@ -84,9 +84,10 @@ export async function earlyStart(prefs: StoredValues = new PreferencesWeb()): Pr
   const deviceId = await stored(prefs, BOX_PREFIX + BoxKey.deviceId);
   const reply = sendRead(base, url, typeof deviceId === 'string' ? deviceId : '');
   offerEarlyRead(url, reply, EARLY_READ_KEPT_MS);
-  // The picture of the last configuration seen; the reply may name another, fetched then.
+  // The picture of the last configuration seen, drawn by the first frame as soon as its bytes
+  // are in; the reply may name another, fetched then.
   const cached = await stored(prefs, PREF_PREFIX + PrefKey.mallHomeLatestData);
-  if (typeof cached === 'string') fetchPictureEarly(firstBannerPicture(cached));
+  if (typeof cached === 'string') drawPictureEarly(firstBannerPicture(cached));
   reply.then(
     (wire) => {
       if (wire.status >= 200 && wire.status < 300)

@@ -1,4 +1,30 @@
+import { WEB_PREFERENCE_PREFIX } from '@/platform/preferences/web';
+import { BOX_PREFIX, BoxKey } from '@/shared/utils/storeKeys';
 import { earlyStart } from './earlyStart';
+import { drawFirstFrame, firstFrameKind } from './firstFrame';
 
 // The page's first script (index.html): runs before the app's entry has loaded.
+
+/** A flag of the device store as the browser keeps it; false where it cannot be read. */
+function flag(key: string): boolean {
+  try {
+    return globalThis.localStorage?.getItem(WEB_PREFERENCE_PREFIX + BOX_PREFIX + key) === 'true';
+  } catch {
+    return false;
+  }
+}
+
+// The native shell keeps its store apart and its splash up until the app's frame: only the
+// browser's page draws the document's first frame, and only for the first route.
+const bridge = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+if (!bridge?.isNativePlatform?.() && location.pathname === '/' && location.search === '') {
+  try {
+    drawFirstFrame(
+      document,
+      firstFrameKind({ guideRead: flag(BoxKey.isGuideRead), agreed: flag(BoxKey.isPrivacyAgreed) }),
+    );
+  } catch {
+    // The app draws its own frame regardless.
+  }
+}
 void earlyStart().catch(() => undefined);

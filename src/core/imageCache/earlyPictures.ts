@@ -36,6 +36,8 @@ export interface EarlyDrawing {
 }
 
 let drawing: EarlyDrawing | null = null;
+/** The picture whose bytes a draw is reading. */
+let pendingDraw: string | null = null;
 const listeners = new Set<() => void>();
 
 /**
@@ -43,30 +45,32 @@ const listeners = new Set<() => void>();
  * them to the waiting screen (`earlyDrawing`). The image cache still gets the same bytes, once.
  */
 export function drawPictureEarly(url: string): void {
-  if (!url) return;
+  // Once per picture while it is on the way or drawn: the kept configuration and the reply
+  // usually name the same one.
+  if (!url || pendingDraw === url || drawing?.src === url) return;
   fetchPictureEarly(url);
   const response = waiting.get(url);
   if (!response) return;
+  pendingDraw = url;
   const read = response.then(async (r) => {
     const type = r.headers.get('content-type') ?? '';
     if (!r.ok || !type.startsWith('image/')) return { response: r, blob: null };
     return { response: r, blob: await r.blob() };
   });
   // The body can be read once: the cache gets a response made of the bytes read here.
-  hold(
-    url,
-    read.then(({ response: r, blob }) =>
-      blob ? new Response(blob, { status: r.status, headers: r.headers }) : r,
-    ),
+  const remade = read.then(({ response: r, blob }) =>
+    blob ? new Response(blob, { status: r.status, headers: r.headers }) : r,
   );
-  read.then(
-    ({ blob }) => {
-      if (!blob) return;
-      drawing = { src: url, objectUrl: URL.createObjectURL(blob) };
-      for (const listener of listeners) listener();
-    },
-    () => undefined,
-  );
+  hold(url, remade);
+  const settled = () => {
+    if (pendingDraw === url) pendingDraw = null;
+  };
+  read.then(({ blob }) => {
+    settled();
+    if (!blob) return;
+    drawing = { src: url, objectUrl: URL.createObjectURL(blob) };
+    for (const listener of listeners) listener();
+  }, settled);
 }
 
 /** The picture drawn early, if its bytes are in. */

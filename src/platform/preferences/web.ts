@@ -1,6 +1,8 @@
 import type { PreferencesSeam } from './index';
 
-const PREFIX = 'ql.';
+/** The prefix of the app's keys in the browser's local storage. */
+export const WEB_PREFERENCE_PREFIX = 'ql.';
+const PREFIX = WEB_PREFERENCE_PREFIX;
 
 type TextStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem' | 'key' | 'length'>;
 
