@@ -159,4 +159,26 @@ describe('start-up', () => {
     await expect.poll(() => fetched.some((p) => TRACKING.test(p)), { timeout: 20_000 }).toBe(true);
     await expect.poll(() => fetched.some((p) => RSA.test(p)), { timeout: 20_000 }).toBe(true);
   });
+
+  it('a first start: the guide swipes half a second after it appears and reaches "开始体验"', async () => {
+    s = await openApp('/');
+    const { page } = s;
+    await page.waitForSelector('[data-testid="guide"]');
+    await page.waitForTimeout(500);
+    // The swiper's code comes right after the guide's first frame, well before the three
+    // seconds the start gives the home's content (which never draws behind the guide).
+    await page.waitForSelector('[data-testid="guide"] .adm-swiper-item', { timeout: 2000 });
+    for (let i = 0; i < 2; i++) {
+      const box = (await page.locator('[data-testid="guide"]').boundingBox())!;
+      await page.mouse.move(box.x + box.width * 0.85, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width * 0.1, box.y + box.height / 2, { steps: 8 });
+      await page.mouse.up();
+      await page.waitForTimeout(400);
+    }
+    const start = page.getByRole('button', { name: '开始体验' });
+    await start.waitFor({ state: 'visible', timeout: 2000 });
+    await start.click();
+    await page.getByRole('dialog', { name: '服务条款及隐私政策提醒' }).waitFor();
+  });
 });
