@@ -18,6 +18,7 @@ import {
 } from './Navigator';
 import styles from './NavigatorHost.module.css';
 import { RouteContext } from './RouteContext';
+import { HIDDEN_SCREEN_STYLE, ScreenShown } from './ScreenShown';
 import { useDeferredFirstFill } from './useDeferredFirstFill';
 
 const lazyPages = new Map<string, ComponentType>();
@@ -159,11 +160,14 @@ const RouteView = observer(function RouteView({
       <RouteContext.Provider value={entry}>
         <main
           className={styles.page}
-          style={visible ? undefined : { display: 'none' }}
+          style={visible ? undefined : HIDDEN_SCREEN_STYLE}
           data-route={entry.name ?? 'unnamed'}
           aria-hidden={!visible}
+          inert={!visible}
         >
-          <Suspense fallback={<div className={styles.loading} />}>{body}</Suspense>
+          <ScreenShown shown={visible}>
+            <Suspense fallback={<div className={styles.loading} />}>{body}</Suspense>
+          </ScreenShown>
         </main>
       </RouteContext.Provider>
     );
@@ -183,7 +187,9 @@ const RouteView = observer(function RouteView({
             if (entry.barrierDismissible) nav.remove(entry);
           }}
         />
-        <div className={entry.kind === 'sheet' ? styles.sheetBody : styles.dialogBody}>{body}</div>
+        <div className={entry.kind === 'sheet' ? styles.sheetBody : styles.dialogBody}>
+          <ScreenShown shown={visible}>{body}</ScreenShown>
+        </div>
       </div>
     </RouteContext.Provider>
   );
