@@ -183,7 +183,9 @@ describe('tracking client', () => {
     } finally {
       vi.unstubAllGlobals();
     }
-    const [click, leave] = trackedEvents().slice(1).map((e) => JSON.parse(e.text));
+    const [click, leave] = trackedEvents()
+      .slice(1)
+      .map((e) => JSON.parse(e.text));
     expect([click.type, leave.type]).toEqual(['click_event', '$page_leave']);
     expect([click.time, leave.time]).toEqual([tappedAt, tappedAt]);
     expect([click.ex_ip, leave.ex_ip]).toEqual(['127.0.0.1', '127.0.0.1']);

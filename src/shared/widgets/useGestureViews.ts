@@ -36,15 +36,13 @@ export function useGestureViews(wait: GestureWait = 'firstContent'): GestureView
   useEffect(() => {
     if (views) return;
     let live = true;
-    void (wait === 'firstFrame' ? afterFirstFrame() : afterFirstContent())
-      .then(loadGestureViews)
-      .then(
-        (m) => {
-          // Built in slices: the carousel is no reason for a long task.
-          if (live) startTransition(() => setViews(m));
-        },
-        () => {},
-      );
+    void (wait === 'firstFrame' ? afterFirstFrame() : afterFirstContent()).then(loadGestureViews).then(
+      (m) => {
+        // Built in slices: the carousel is no reason for a long task.
+        if (live) startTransition(() => setViews(m));
+      },
+      () => {},
+    );
     return () => {
       live = false;
     };

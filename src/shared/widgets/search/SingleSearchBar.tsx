@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import type { TextEditingController } from '@/shared/widgets/TextEditingController';
+import { useFocusAfterPaint } from '@/shared/widgets/useFocusAfterPaint';
 import styles from './Search.module.css';
 
 export interface SingleSearchBarProps {
@@ -20,6 +22,9 @@ export interface SingleSearchBarProps {
 export const SingleSearchBar = observer(function SingleSearchBar(props: SingleSearchBarProps) {
   const { searchController: controller } = props;
   const empty = controller.text === '';
+  const field = useRef<HTMLInputElement>(null);
+  // The search page opens with the keyboard up, once it is painted.
+  useFocusAfterPaint(field, props.autofocus === true);
   return (
     <form
       className={`${styles.bar} ${props.showBorder ? styles.bordered : ''}`}
@@ -38,8 +43,7 @@ export const SingleSearchBar = observer(function SingleSearchBar(props: SingleSe
         placeholder={props.hintText ?? '请输入您要搜索的内容'}
         value={controller.text}
         readOnly={props.isReadOnly ?? false}
-        // biome-ignore lint/a11y/noAutofocus: the search page opens with the keyboard up
-        autoFocus={props.autofocus}
+        ref={field}
         onChange={(e) => controller.setText(e.target.value)}
         onClick={() => props.onTap?.()}
       />

@@ -1,9 +1,9 @@
 import { Swiper } from 'antd-mobile';
 import { useState } from 'react';
-import { useScreenShown } from '@/frame/navigation/ScreenShown';
 import { NetworkImage } from '@/core/imageCache/NetworkImage';
 import { webPicture } from '@/core/imageCache/webPicture';
 import type { BannerList } from '@/entity/CategoryEntity';
+import { useScreenShown } from '@/frame/navigation/ScreenShown';
 import { dispatchLink } from '@/shared/utils/linkDispatch';
 import { assetImageUrl } from '@/shared/widgets/assetImages';
 import styles from './CategoryV2.module.css';

@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import type { TextEditingController } from '@/shared/widgets/TextEditingController';
+import { useFocusAfterPaint } from '@/shared/widgets/useFocusAfterPaint';
 import styles from '../GoodsLists.module.css';
 
 export interface GoodsSearchAppBarProps {
@@ -15,6 +17,9 @@ export interface GoodsSearchAppBarProps {
 /** The white bar of the goods search page: back, the goods field and "搜索". */
 export const GoodsSearchAppBar = observer(function GoodsSearchAppBar(props: GoodsSearchAppBarProps) {
   const { searchController: controller } = props;
+  const field = useRef<HTMLInputElement>(null);
+  // The page opens with the keyboard up, once it is painted.
+  useFocusAfterPaint(field, true);
   return (
     <header className={styles.searchBar}>
       <form
@@ -36,8 +41,7 @@ export const GoodsSearchAppBar = observer(function GoodsSearchAppBar(props: Good
             aria-label="请输入您要搜索的商品"
             placeholder="请输入您要搜索的商品"
             value={controller.text}
-            // biome-ignore lint/a11y/noAutofocus: the search page opens with the keyboard up
-            autoFocus
+            ref={field}
             onChange={(e) => {
               controller.setText(e.target.value);
               props.onChanged(e.target.value);
