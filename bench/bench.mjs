@@ -6,7 +6,7 @@
 //
 //   npm run bench                 three rounds
 //   BENCH_ROUNDS=5 npm run bench  more rounds
-//   BENCH_ONLY=b                  one page only (working on the bench)
+//   BENCH_ONLY=b                  one page only (working on the bench; t: the taps)
 //   BENCH_APP_DIST=/path/dist     measure another build of the app (with BENCH_SKIP_BUILD=1)
 //
 // Needs Chromium on PATH or in CHROME_PATH; it never downloads a browser. Writes
@@ -22,6 +22,7 @@ import { build, preview } from 'vite';
 import { openChrome } from './chrome.mjs';
 import { measureClientChecks } from './clientChecks.mjs';
 import { serveStatic } from './staticServer.mjs';
+import { CPU_SLOWDOWN, measureTaps, TAPS } from './taps.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const rounds = Number(process.env.BENCH_ROUNDS ?? 3);
@@ -35,10 +36,11 @@ const TARGETS = {
   cls: 0.05,
   guideFcpToBaseline: 1.35,
   goodsRows: 60,
+  tapMs: 100,
 };
 
 /** Decimals of each target's figure in the closing list (ratios take 2). */
-const DIGITS = { script: 1, tbt: 0, cls: 3, goodsRows: 0, refresh: 0 };
+const DIGITS = { script: 1, tbt: 0, cls: 3, goodsRows: 0, refresh: 0, taps: 0 };
 
 // A returning user: the guide read, consent given, and the home's configuration of the last
 // visit kept (as every load of the home keeps it).
@@ -227,6 +229,7 @@ async function main() {
 
   const { chrome, browser } = await openChrome(chromePath);
   const runs = { a: [], b: [], c: [], d: [] };
+  let tapRuns = [];
   try {
     for (let round = 1; round <= rounds; round++) {
       for (const target of targets) {
@@ -238,6 +241,16 @@ async function main() {
             `TBT ${fmt(run.tbt, 0)} ms, CLS ${fmt(run.cls, 3)}, ${run.scriptCount} scripts ${fmt(run.scriptGzipKb, 1)} KB`,
         );
       }
+    }
+    // Taps at 4x CPU on fresh loads of the returning user (b), after the start-up rounds.
+    if (!process.env.BENCH_ONLY || process.env.BENCH_ONLY.includes('t')) {
+      const returning = targets.find((t) => t.key === 'b');
+      tapRuns = await measureTaps(
+        browser,
+        returning.origin,
+        (page) => prepare(page, returning.origin, returning.storage),
+        rounds,
+      );
     }
   } finally {
     await browser.disconnect();
@@ -290,6 +303,8 @@ async function main() {
     },
     ac: { lcp: null, fcp: ratio('a', 'c', 'fcp'), scriptGzipKb: ratio('a', 'c', 'scriptGzipKb') },
   };
+  const taps = Object.fromEntries(TAPS.map((t) => [t.key, median(tapRuns.map((r) => r[t.key]))]));
+  const tapValues = Object.values(taps).filter((v) => typeof v === 'number');
   const b = summary.b ?? {};
   // null where the run did not measure it (BENCH_ONLY): `null <= n` would read as met.
   const within = (value, limit) => (typeof value === 'number' ? value <= limit : null);
@@ -303,7 +318,12 @@ async function main() {
     guideFcp: within(ratios.ac.fcp, TARGETS.guideFcpToBaseline),
     goodsRows: within(checks.goodsRows, TARGETS.goodsRows),
     refresh: checks.refreshCalls == null ? null : checks.refreshCalls === 1,
+    taps:
+      tapValues.length === 0
+        ? null
+        : tapValues.length === TAPS.length && tapValues.every((v) => v <= TARGETS.tapMs),
   };
+  for (const t of TAPS) met[`tap.${t.key}`] = within(taps[t.key], TARGETS.tapMs);
   const speed = median(Object.values(runs).flatMap((list) => list.map((r) => r.benchmarkIndex)));
   const report = {
     date: new Date().toISOString(),
@@ -313,8 +333,10 @@ async function main() {
     summary,
     ratios,
     checks,
+    taps,
     met,
     runs,
+    tapRuns,
   };
   mkdirSync(join(root, 'bench/results'), { recursive: true });
   writeFileSync(join(root, 'bench/results/latest.json'), `${JSON.stringify(report, null, 2)}\n`);
@@ -346,6 +368,11 @@ async function main() {
         ? '.'
         : `; ${checks.concurrent401Requests} requests sent; replies ${JSON.stringify(checks.concurrent401Outcomes)}.`),
     '',
+    `Taps at ${CPU_SLOWDOWN}x CPU (Event Timing duration of the interaction, median of ${tapRuns.length} fresh loads; under 16 ms counts as 16):`,
+    ...TAPS.map(
+      (t) => `- ${t.label}: ${fmt(taps[t.key], 0)} ms (≤ ${TARGETS.tapMs}) ${mark(`tap.${t.key}`)}`,
+    ),
+    '',
     'Targets:',
     ...[
       ['lcpToBaseline', `(b) LCP ≤ ${TARGETS.lcpToBaseline} × (c)`, ratios.bc.lcp],
@@ -357,6 +384,11 @@ async function main() {
       ['guideFcp', `(a) FCP ≤ ${TARGETS.guideFcpToBaseline} × (c)`, ratios.ac.fcp],
       ['goodsRows', `goods rows ≤ ${TARGETS.goodsRows}`, checks.goodsRows],
       ['refresh', 'one refresh for 100 concurrent 401s', checks.refreshCalls],
+      [
+        'taps',
+        `every tap ≤ ${TARGETS.tapMs} ms at 4x CPU (the longest)`,
+        tapValues.length ? Math.max(...tapValues) : null,
+      ],
     ].map(([key, label, value]) => `- ${label}: ${fmt(value, DIGITS[key] ?? 2)} ${mark(key)}`),
   ];
   console.log(`\n${lines.join('\n')}\n\nbench: report in bench/results/latest.json`);
