@@ -106,10 +106,10 @@ describe('taps', () => {
             urls.set(this, String(args[1]));
             return (open as (...a: unknown[]) => void).apply(this, args);
           };
-          XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body) {
+          XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, ...args: unknown[]) {
             const url = urls.get(this) ?? '';
             if (url.includes('/bi/data-track/')) seen.push({ frames, url });
-            return send.call(this, body);
+            return (send as (...a: unknown[]) => void).apply(this, args);
           };
           const tab = [...document.querySelectorAll('[role="tab"]')].find((t) => t.textContent === '分类');
           (tab as HTMLElement).click();

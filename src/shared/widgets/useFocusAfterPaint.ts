@@ -13,7 +13,7 @@ export function useFocusAfterPaint(ref: RefObject<HTMLElement | null>, enabled: 
     void afterNextPaint().then(() => {
       const el = ref.current;
       // A person who already put the focus somewhere keeps it there.
-      if (!live || !el || !el.isConnected) return;
+      if (!live || !el?.isConnected) return;
       const active = el.ownerDocument.activeElement;
       if (active && active !== el.ownerDocument.body && active !== el) return;
       el.focus({ preventScroll: true });
