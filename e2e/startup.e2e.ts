@@ -1,6 +1,13 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { finishGuide, openApp, type Session, screenshot, waitForQuietNetwork } from './harness';
+import {
+  finishGuide,
+  openApp,
+  type Session,
+  screenshot,
+  swipeGuideToEnd,
+  waitForQuietNetwork,
+} from './harness';
 import { CONSENT } from './roads/roadKit';
 
 // Start-up in Chromium: the first screen draws without a loading fallback before it,
@@ -168,14 +175,7 @@ describe('start-up', () => {
     // The swiper's code comes right after the guide's first frame, well before the three
     // seconds the start gives the home's content (which never draws behind the guide).
     await page.waitForSelector('[data-testid="guide"] .adm-swiper-item', { timeout: 2000 });
-    for (let i = 0; i < 2; i++) {
-      const box = (await page.locator('[data-testid="guide"]').boundingBox())!;
-      await page.mouse.move(box.x + box.width * 0.85, box.y + box.height / 2);
-      await page.mouse.down();
-      await page.mouse.move(box.x + box.width * 0.1, box.y + box.height / 2, { steps: 8 });
-      await page.mouse.up();
-      await page.waitForTimeout(400);
-    }
+    await swipeGuideToEnd(page);
     const start = page.getByRole('button', { name: '开始体验' });
     await start.waitFor({ state: 'visible', timeout: 2000 });
     await start.click();
