@@ -9,7 +9,7 @@
 //
 //   npm run bench                 three rounds
 //   BENCH_ROUNDS=5 npm run bench  more rounds
-//   BENCH_ONLY=b                  one page only (working on the bench)
+//   BENCH_ONLY=b                  one page only (working on the bench; t: the taps)
 //   BENCH_APP_DIST=/path/dist     measure another build of the app (with BENCH_SKIP_BUILD=1)
 //
 // Needs Chromium on PATH or in CHROME_PATH; it never downloads a browser. Writes
@@ -26,6 +26,7 @@ import { openChrome } from './chrome.mjs';
 import { measureClientChecks } from './clientChecks.mjs';
 import { measureFirstTap } from './firstTap.mjs';
 import { serveStatic } from './staticServer.mjs';
+import { CPU_SLOWDOWN, measureTaps, TAPS } from './taps.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const rounds = Number(process.env.BENCH_ROUNDS ?? 3);
@@ -43,10 +44,11 @@ const TARGETS = {
   // 4366 and 4144 ms; a busy machine, load average 18 to 36 on 15 CPUs, benchmark index 1220).
   firstTapMs: 4144,
   goodsRows: 60,
+  tapMs: 100,
 };
 
 /** Decimals of each target's figure in the closing list (ratios take 2). */
-const DIGITS = { script: 1, tbt: 0, cls: 3, firstTap: 0, goodsRows: 0, refresh: 0 };
+const DIGITS = { script: 1, tbt: 0, cls: 3, firstTap: 0, goodsRows: 0, refresh: 0, taps: 0 };
 
 /** Lighthouse's flags of the observed run: the same throttling, applied instead of simulated. */
 const OBSERVED = { throttlingMethod: 'devtools' };
@@ -243,6 +245,7 @@ async function main() {
   const runs = { a: [], b: [], c: [], d: [] };
   const observed = { a: [], b: [], c: [], d: [] };
   const taps = [];
+  let tapRuns = [];
   const line = (round, key, kind, run) =>
     console.log(
       `bench: round ${round} ${key} ${kind}: LCP ${fmt(run.lcp, 0)} ms, FCP ${fmt(run.fcp, 0)} ms, ` +
@@ -270,6 +273,16 @@ async function main() {
         );
       }
     }
+    // Taps at 4x CPU on fresh loads of the returning user (b), after the start-up rounds.
+    if (only('t')) {
+      const returning = targets.find((t) => t.key === 'b');
+      tapRuns = await measureTaps(
+        browser,
+        returning.origin,
+        (page) => prepare(page, returning.origin, returning.storage),
+        rounds,
+      );
+    }
   } finally {
     await browser.disconnect();
     await chrome.kill();
@@ -288,6 +301,8 @@ async function main() {
   const ratios = ratiosOf(runs);
   const observedRatios = ratiosOf(observed);
   const firstTapMs = median(taps.map((t) => t.answeredMs));
+  const tapMedians = Object.fromEntries(TAPS.map((t) => [t.key, median(tapRuns.map((r) => r[t.key]))]));
+  const tapValues = Object.values(tapMedians).filter((v) => typeof v === 'number');
   const b = observedSummary.b ?? {};
   // null where the run did not measure it (BENCH_ONLY): `null <= n` would read as met.
   const within = (value, limit) => (typeof value === 'number' ? value <= limit : null);
@@ -301,7 +316,12 @@ async function main() {
     firstTap: within(firstTapMs, TARGETS.firstTapMs),
     goodsRows: within(checks.goodsRows, TARGETS.goodsRows),
     refresh: checks.refreshCalls == null ? null : checks.refreshCalls === 1,
+    taps:
+      tapValues.length === 0
+        ? null
+        : tapValues.length === TAPS.length && tapValues.every((v) => v <= TARGETS.tapMs),
   };
+  for (const t of TAPS) met[`tap.${t.key}`] = within(tapMedians[t.key], TARGETS.tapMs);
   const all = [...Object.values(runs), ...Object.values(observed)];
   const speed = median(all.flatMap((list) => list.map((r) => r.benchmarkIndex)));
   const report = {
@@ -313,8 +333,10 @@ async function main() {
     ratios: { observed: observedRatios, simulated: ratios },
     firstTap: { medianMs: firstTapMs, runs: taps },
     checks,
+    taps: tapMedians,
     met,
     runs: { observed, simulated: runs },
+    tapRuns,
   };
   mkdirSync(join(root, 'bench/results'), { recursive: true });
   writeFileSync(join(root, 'bench/results/latest.json'), `${JSON.stringify(report, null, 2)}\n`);
@@ -354,6 +376,11 @@ async function main() {
         ? '.'
         : `; ${checks.concurrent401Requests} requests sent; replies ${JSON.stringify(checks.concurrent401Outcomes)}.`),
     '',
+    `Taps at ${CPU_SLOWDOWN}x CPU (Event Timing duration of the interaction, median of ${tapRuns.length} fresh loads; under 16 ms counts as 16):`,
+    ...TAPS.map(
+      (t) => `- ${t.label}: ${fmt(tapMedians[t.key], 0)} ms (≤ ${TARGETS.tapMs}) ${mark(`tap.${t.key}`)}`,
+    ),
+    '',
     'Targets (observed; simulated in brackets):',
     ...[
       [
@@ -380,6 +407,11 @@ async function main() {
       ['firstTap', `(b) first tab tap answered ≤ ${TARGETS.firstTapMs} ms`, firstTapMs],
       ['goodsRows', `goods rows ≤ ${TARGETS.goodsRows}`, checks.goodsRows],
       ['refresh', 'one refresh for 100 concurrent 401s', checks.refreshCalls],
+      [
+        'taps',
+        `every tap ≤ ${TARGETS.tapMs} ms at ${CPU_SLOWDOWN}x CPU (the longest)`,
+        tapValues.length ? Math.max(...tapValues) : null,
+      ],
     ].map(([key, label, value, simulated]) => {
       const digits = DIGITS[key] ?? 2;
       const beside = simulated === undefined ? '' : ` (${fmt(simulated, digits)})`;

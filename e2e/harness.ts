@@ -367,6 +367,12 @@ export async function whenStill<T>(
 export async function finishGuide(page: Page): Promise<void> {
   // The guide's pages swipe once the swiper's code is in (after the first paint).
   await page.waitForSelector('[data-testid="guide"] .adm-swiper-item');
+  await swipeGuideToEnd(page);
+  await page.getByRole('button', { name: '开始体验' }).click();
+}
+
+/** Swipes the first-run guide from its first page to its last. */
+export async function swipeGuideToEnd(page: Page): Promise<void> {
   for (let i = 0; i < 2; i++) {
     const box = (await page.locator('[data-testid="guide"]').boundingBox())!;
     await page.mouse.move(box.x + box.width * 0.85, box.y + box.height / 2);
@@ -375,7 +381,6 @@ export async function finishGuide(page: Page): Promise<void> {
     await page.mouse.up();
     await page.waitForTimeout(500);
   }
-  await page.getByRole('button', { name: '开始体验' }).click();
 }
 
 /** Types a code into the scanner's simulator sheet and sends it, as the camera would see it. */

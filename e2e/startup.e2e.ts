@@ -1,6 +1,13 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
-import { finishGuide, openApp, type Session, screenshot, waitForQuietNetwork } from './harness';
+import {
+  finishGuide,
+  openApp,
+  type Session,
+  screenshot,
+  swipeGuideToEnd,
+  waitForQuietNetwork,
+} from './harness';
 import { CONSENT } from './roads/roadKit';
 
 // Start-up in Chromium: the first screen draws without a loading fallback before it,
@@ -288,5 +295,20 @@ describe('start-up', () => {
     // The start after consent fetches the client, and with it the RSA code its sends use.
     await expect.poll(() => fetched.some((p) => TRACKING.test(p)), { timeout: 20_000 }).toBe(true);
     await expect.poll(() => fetched.some((p) => RSA.test(p)), { timeout: 20_000 }).toBe(true);
+  });
+
+  it('a first start: the guide swipes half a second after it appears and reaches "开始体验"', async () => {
+    s = await openApp('/');
+    const { page } = s;
+    await page.waitForSelector('[data-testid="guide"]');
+    await page.waitForTimeout(500);
+    // The swiper's code comes right after the guide's first frame, well before the three
+    // seconds the start gives the home's content (which never draws behind the guide).
+    await page.waitForSelector('[data-testid="guide"] .adm-swiper-item', { timeout: 2000 });
+    await swipeGuideToEnd(page);
+    const start = page.getByRole('button', { name: '开始体验' });
+    await start.waitFor({ state: 'visible', timeout: 2000 });
+    await start.click();
+    await page.getByRole('dialog', { name: '服务条款及隐私政策提醒' }).waitFor();
   });
 });

@@ -13,3 +13,40 @@ export function whenIdle(longestMs: number): Promise<void> {
     else setTimeout(resolve, 0);
   });
 }
+
+/** Runs `done` in a task of its own, queued behind what the page already has (rendering included). */
+function inTaskAfter(done: () => void): void {
+  const Channel = globalThis.MessageChannel;
+  if (typeof Channel !== 'function') {
+    setTimeout(done, 0);
+    return;
+  }
+  const channel = new Channel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    done();
+  };
+  channel.port2.postMessage(null);
+}
+
+/**
+ * Resolves in the first task after the next frame has been painted, so that work begun in a tap
+ * lands after the answer the person sees. A page in the background runs no frames: there it
+ * resolves after `longestMs`.
+ */
+export function afterNextPaint(longestMs = 500): Promise<void> {
+  return new Promise((resolve) => {
+    let settled = false;
+    const finish = () => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      resolve();
+    };
+    const timer = setTimeout(finish, longestMs);
+    const raf = globalThis.requestAnimationFrame;
+    // A frame's callbacks run just before it is painted; a task queued from one runs after.
+    if (typeof raf === 'function') raf(() => inTaskAfter(finish));
+    else inTaskAfter(finish);
+  });
+}

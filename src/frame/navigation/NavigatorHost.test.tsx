@@ -61,6 +61,29 @@ describe('NavigatorHost', () => {
     expect(screen.getByRole('button', { name: 'count 1' })).toBeTruthy();
   });
 
+  it('a page whose code is already here draws its waiting screen first, and the page once that is painted', async () => {
+    clearPageCache();
+    const nav = setup();
+    await act(async () => {
+      void nav.push('/');
+    });
+    await act(async () => {
+      void nav.push('/detail', { goodsId: '1' });
+    });
+    await screen.findByText('goods 1');
+    act(() => {
+      nav.pop();
+    });
+    await act(async () => {
+      void nav.push('/detail', { goodsId: '2' });
+    });
+    // The tap that opened it ends with the waiting screen; the page comes after the paint.
+    const top = () => document.querySelectorAll('main[data-route="/detail"]');
+    expect(top()).toHaveLength(1);
+    expect(screen.queryByText('goods 2')).toBeNull();
+    expect(await screen.findByText('goods 2')).toBeVisible();
+  });
+
   it('keeps the page below the top mounted with its state', async () => {
     const nav = setup();
     await act(async () => {

@@ -5,10 +5,12 @@ import {
   lazy,
   type ReactNode,
   Suspense,
+  startTransition,
   useEffect,
   useMemo,
   useState,
 } from 'react';
+import { afterNextPaint } from '@/core/time/whenIdle';
 import { retryFailedLoads } from './lazyRetrying';
 import {
   navigator as appNavigator,
@@ -19,12 +21,16 @@ import {
 import styles from './NavigatorHost.module.css';
 import { RouteContext } from './RouteContext';
 import { plainBarTitle } from './routeData';
+import { HIDDEN_SCREEN_STYLE, ScreenShown } from './ScreenShown';
 import { useDeferredFirstFill } from './useDeferredFirstFill';
 
 const lazyPages = new Map<string, ComponentType>();
 // Pages whose chunk is already here draw at once: a lazy page suspends on its first render even
 // when its chunk has arrived, and React holds back what a Suspense fallback reveals.
 const loadedPages = new Map<string, ComponentType>();
+// Pages whose chunk a push has brought in. Such a page would render whole inside the tap that
+// opens it again: it first draws its waiting screen and renders once that has been painted.
+const arrivedPages = new Set<string>();
 
 /**
  * Fetches a route's chunk ahead of its first push, so that the page then draws without a
@@ -54,11 +60,17 @@ function pageFor(nav: Navigator, name: string): ComponentType | null {
   let page = lazyPages.get(name);
   if (!page) {
     const made = lazy(() =>
-      def.load().catch((error: unknown) => {
-        // A lazy page keeps its failure: the next try makes a new one.
-        if (lazyPages.get(name) === made) lazyPages.delete(name);
-        throw new PageLoadError(String(error));
-      }),
+      def.load().then(
+        (module) => {
+          arrivedPages.add(name);
+          return module;
+        },
+        (error: unknown) => {
+          // A lazy page keeps its failure: the next try makes a new one.
+          if (lazyPages.get(name) === made) lazyPages.delete(name);
+          throw new PageLoadError(String(error));
+        },
+      ),
     );
     page = made;
     lazyPages.set(name, page);
@@ -147,17 +159,38 @@ class PageLoadBoundary extends Component<
 export function clearPageCache(): void {
   lazyPages.clear();
   loadedPages.clear();
+  arrivedPages.clear();
+}
+
+/** False for the first paint of a page whose chunk is already here; true once that has painted. */
+function usePaintedFirst(name: string | null | undefined): boolean {
+  const [ready, setReady] = useState(() => !name || !arrivedPages.has(name));
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    void afterNextPaint().then(() => {
+      // Built in slices between frames.
+      if (live) startTransition(() => setReady(true));
+    });
+    return () => {
+      live = false;
+    };
+  }, [ready]);
+  return ready;
 }
 
 const RouteView = observer(function RouteView({
   nav,
   entry,
   visible,
+  above,
   failedView,
 }: {
   nav: Navigator;
   entry: RouteEntry;
   visible: boolean;
+  /** Pushed over another page (the first of the stack comes with the start, deferred already). */
+  above: boolean;
   failedView: PageLoadFailedView;
 }) {
   const [attempt, setAttempt] = useState(0);
@@ -176,23 +209,33 @@ const RouteView = observer(function RouteView({
       {child}
     </PageLoadBoundary>
   );
-  const body = entry.render
-    ? entry.kind === 'page'
-      ? guarded(entry.render())
-      : entry.render()
-    : Page
-      ? guarded(<Page />)
-      : null;
+  const painted = usePaintedFirst(entry.render || entry.kind !== 'page' || !above ? null : entry.name);
+  const body = entry.render ? (
+    entry.kind === 'page' ? (
+      guarded(entry.render())
+    ) : (
+      entry.render()
+    )
+  ) : Page ? (
+    painted ? (
+      guarded(<Page />)
+    ) : (
+      <div className={styles.loading} />
+    )
+  ) : null;
   if (entry.kind === 'page') {
     return (
       <RouteContext.Provider value={entry}>
         <main
           className={styles.page}
-          style={visible ? undefined : { display: 'none' }}
+          style={visible ? undefined : HIDDEN_SCREEN_STYLE}
           data-route={entry.name ?? 'unnamed'}
           aria-hidden={!visible}
+          inert={!visible}
         >
-          <Suspense fallback={<PageWaiting nav={nav} entry={entry} />}>{body}</Suspense>
+          <ScreenShown shown={visible}>
+            <Suspense fallback={<PageWaiting nav={nav} entry={entry} />}>{body}</Suspense>
+          </ScreenShown>
         </main>
       </RouteContext.Provider>
     );
@@ -212,7 +255,9 @@ const RouteView = observer(function RouteView({
             if (entry.barrierDismissible) nav.remove(entry);
           }}
         />
-        <div className={entry.kind === 'sheet' ? styles.sheetBody : styles.dialogBody}>{body}</div>
+        <div className={entry.kind === 'sheet' ? styles.sheetBody : styles.dialogBody}>
+          <ScreenShown shown={visible}>{body}</ScreenShown>
+        </div>
       </div>
     </RouteContext.Provider>
   );
@@ -274,6 +319,7 @@ export const NavigatorHost = observer(function NavigatorHost({
           nav={nav}
           entry={entry}
           visible={entry.kind === 'page' ? i === topPage : i > topPage}
+          above={i > 0}
           failedView={pageLoadFailed}
         />
       ))}

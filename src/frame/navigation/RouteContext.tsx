@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, useRef } from 'react';
 import { registry } from './DependencyRegistry';
 import type { RouteEntry } from './Navigator';
 
@@ -76,7 +76,9 @@ export function useBackScope(onBack: () => boolean | Promise<boolean>): void {
   const entry = useContext(RouteContext);
   const latest = useRef(onBack);
   latest.current = onBack;
-  useEffect(() => {
+  // In the commit that draws the page: a page built in a transition runs its effects later,
+  // and a back key in between would pass a page that refuses it.
+  useLayoutEffect(() => {
     if (!entry) return;
     const handler = () => latest.current();
     entry.backScopes.push(handler);

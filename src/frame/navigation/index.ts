@@ -20,4 +20,5 @@ export {
   useRouteArgs,
   useRouteController,
 } from './RouteContext';
+export { HIDDEN_SCREEN_STYLE, ScreenShown, useScreenShown } from './ScreenShown';
 export { useDeferredFirstFill } from './useDeferredFirstFill';

@@ -158,6 +158,38 @@ describe('tracking client', () => {
     expect(collectorPosts()).toHaveLength(0);
     expect(TarselHelper.pageEnterSlot.curPage).not.toBeNull();
   });
+
+  it('records the events of a tap at once and posts them after the paint, in order, each as recorded', async () => {
+    await TarselHelper.initTarselSDK();
+    await until(1);
+    const posted = () => collectorPosts().length;
+    const before = posted();
+    const frames: Array<() => void> = [];
+    vi.stubGlobal('requestAnimationFrame', (cb: () => void) => frames.push(cb));
+    let tappedAt = 0;
+    try {
+      tappedAt = Date.now();
+      TarselHelper.clickEvent('first_tap', 'home_page');
+      TarselHelper.pageLeaveEvent('home_page', '首页', 'category_page');
+      // A later change of the global fields does not reach events already recorded.
+      TarselHelper.updateTarselSDK('10.9.9.9', 1);
+      // The tap's task and what it queued pass without a post while no frame has been painted.
+      await new Promise((r) => setTimeout(r, 30));
+      expect(posted()).toBe(before);
+      expect(frames.length).toBeGreaterThan(0);
+      vi.setSystemTime(tappedAt + 5000);
+      for (const frame of frames.splice(0)) frame();
+      await until(3);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    const [click, leave] = trackedEvents()
+      .slice(1)
+      .map((e) => JSON.parse(e.text));
+    expect([click.type, leave.type]).toEqual(['click_event', '$page_leave']);
+    expect([click.time, leave.time]).toEqual([tappedAt, tappedAt]);
+    expect([click.ex_ip, leave.ex_ip]).toEqual(['127.0.0.1', '127.0.0.1']);
+  });
 });
 
 describe('tracking user id', () => {

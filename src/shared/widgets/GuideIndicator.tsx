@@ -27,7 +27,7 @@ export interface GuideIndicatorProps {
 export function GuideIndicator({ onFinish, netCtrl, hideSplash }: GuideIndicatorProps) {
   const [guideList] = useState(() => guideNames(screenUtil.isTablet));
   const [page, setPage] = useState(0);
-  const Swiper = useGestureViews()?.Swiper;
+  const Swiper = useGestureViews('firstFrame')?.Swiper;
   useEffect(() => {
     const ctrl = netCtrl ?? registry.maybeFind<GlobalTipSwitch>(NETWORK_CONTROLLER);
     const frame = requestAnimationFrame(() => ctrl?.changeGlobalTip(true));
@@ -58,7 +58,7 @@ export function GuideIndicator({ onFinish, netCtrl, hideSplash }: GuideIndicator
           ))}
         </Swiper>
       ) : (
-        // The first page stands still until the swiper's code is in, after the first paint.
+        // The first page stands still until the swiper's code is in, right after the first paint.
         <div className={styles.swiper}>
           <GuideView name={guideList[0]} isLast={guideList.length === 1} onFinish={onFinish} />
         </div>

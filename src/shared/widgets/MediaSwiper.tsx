@@ -2,6 +2,7 @@ import { Swiper } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { webPicture } from '@/core/imageCache/webPicture';
+import { useScreenShown } from '@/frame/navigation/ScreenShown';
 import { screenUtil } from '@/frame/screen/ScreenUtil';
 import { assetImageUrl } from './assetImages';
 import { PlayCircleGlyph } from './glyphs';
@@ -71,11 +72,13 @@ export const MediaSwiper = observer(function MediaSwiper({
   const hasVideo = videoUrl !== '';
   const many = slides.length > 1;
   const marks = pageMarkSizes(screenUtil.screen.width, slides.length);
+  // Under another page it rests.
+  const shown = useScreenShown();
   return (
     <div className={styles.box} data-testid="media-swiper">
       <Swiper
         className={carousel.swiper}
-        autoplay={many}
+        autoplay={many && shown}
         autoplayInterval={3000}
         loop={many}
         indicator={(total, current) => (

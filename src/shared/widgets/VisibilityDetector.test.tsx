@@ -1,5 +1,6 @@
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ScreenShown } from '@/frame/navigation/ScreenShown';
 import { VisibilityDetector } from './VisibilityDetector';
 
 type Report = (entries: Array<{ isIntersecting: boolean; intersectionRatio: number }>) => void;
@@ -38,5 +39,26 @@ describe('VisibilityDetector', () => {
     expect([onEnter.mock.calls.length, onLeave.mock.calls.length]).toEqual([2, 1]);
     unmount();
     expect(onLeave).toHaveBeenCalledTimes(2);
+  });
+
+  it('counts a box in the viewport as shown only while its screen is the one shown', () => {
+    installObserver();
+    const onEnter = vi.fn();
+    const onLeave = vi.fn();
+    const view = (shown: boolean) => (
+      <ScreenShown shown={shown}>
+        <VisibilityDetector onVisible={onEnter} onHidden={onLeave}>
+          <p>content</p>
+        </VisibilityDetector>
+      </ScreenShown>
+    );
+    const { rerender } = render(view(false));
+    // A screen out of sight keeps its layout: the observer finds the box in the viewport.
+    act(() => report([{ isIntersecting: true, intersectionRatio: 1 }]));
+    expect([onEnter.mock.calls.length, onLeave.mock.calls.length]).toEqual([0, 0]);
+    rerender(view(true));
+    expect([onEnter.mock.calls.length, onLeave.mock.calls.length]).toEqual([1, 0]);
+    rerender(view(false));
+    expect([onEnter.mock.calls.length, onLeave.mock.calls.length]).toEqual([1, 1]);
   });
 });

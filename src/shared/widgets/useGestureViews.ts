@@ -1,9 +1,14 @@
 import { startTransition, useEffect, useState } from 'react';
-import { afterFirstContent } from '@/shared/utils/afterFirstFrame';
+import { afterFirstContent, afterFirstFrame } from '@/shared/utils/afterFirstFrame';
 
 // The swiper brings a gesture and an animation library (most of the mall plate's code by size,
 // and most of the guide's). A view draws its first page without it, and it comes once the first
-// content is on the screen: until then the first page stands still.
+// content is on the screen: until then the first page stands still. A view that is itself the
+// first screen's content (the guide: behind it the home never draws its own) asks for it right
+// after the first frame, since a person swipes it at once.
+
+/** What the carousel's code waits for: the first screen's content, or only its first frame. */
+export type GestureWait = 'firstContent' | 'firstFrame';
 
 export type GestureViews = typeof import('./gestureViews');
 
@@ -26,23 +31,21 @@ function loadGestureViews(): Promise<GestureViews> {
 }
 
 /** The carousel's code once it is in; null before, and while it cannot be fetched. */
-export function useGestureViews(): GestureViews | null {
+export function useGestureViews(wait: GestureWait = 'firstContent'): GestureViews | null {
   const [views, setViews] = useState(loaded);
   useEffect(() => {
     if (views) return;
     let live = true;
-    void afterFirstContent()
-      .then(loadGestureViews)
-      .then(
-        (m) => {
-          // Built in slices: the carousel is no reason for a long task.
-          if (live) startTransition(() => setViews(m));
-        },
-        () => {},
-      );
+    void (wait === 'firstFrame' ? afterFirstFrame() : afterFirstContent()).then(loadGestureViews).then(
+      (m) => {
+        // Built in slices: the carousel is no reason for a long task.
+        if (live) startTransition(() => setViews(m));
+      },
+      () => {},
+    );
     return () => {
       live = false;
     };
-  }, [views]);
+  }, [views, wait]);
   return views;
 }

@@ -592,7 +592,8 @@ describe('RootPage start', () => {
     expect(first.home).toBe(home);
     await act(async () => void navigator.push('/'));
     await vi.waitFor(() => expect(navigator.stack).toHaveLength(2));
-    const second = rootControllerFor(navigator.stack[1]);
+    // The page over the first renders once its waiting screen has been painted.
+    const second = await vi.waitFor(() => rootControllerFor(navigator.stack[1]));
     expect(second).not.toBe(first);
     expect(second.home).toBe(home);
     await act(async () => navigator.pop());

@@ -18,6 +18,7 @@ import {
   type Navigator,
   type RouteEntry,
   retryFailedLoads,
+  ScreenShown,
   useBackScope,
   useCloseRoute,
   useDeferredFirstFill,
@@ -304,8 +305,12 @@ const RootPage = observer(function RootPage({ nav = appNavigator }: { nav?: Navi
               key={slot}
               className={`${styles.slot} ${i === state.bottomBarIndex ? '' : styles.hidden}`}
               data-slot={slot}
+              aria-hidden={i === state.bottomBarIndex ? undefined : true}
+              inert={i !== state.bottomBarIndex}
             >
-              <SlotView slot={slot} stateKey={ctrl.slotKey(slot)} shown={i === state.bottomBarIndex} />
+              <ScreenShown shown={i === state.bottomBarIndex}>
+                <SlotView slot={slot} stateKey={ctrl.slotKey(slot)} shown={i === state.bottomBarIndex} />
+              </ScreenShown>
             </div>
           ))}
         </div>

@@ -1,14 +1,25 @@
 import axios, { type AxiosInstance } from 'axios';
+import { afterNextPaint, nextTask } from '@/core/time/whenIdle';
 import { RsaEn } from './RsaEn';
 
 // The tracking client's own plain HTTP client: no interceptors of the app's client, a body
-// that is the base64 text itself.
+// that is the base64 text itself. An event's text is fixed when it is recorded; encrypting and
+// posting it waits until the frame that answers the tap is painted, one event per task (the
+// collector takes one event per request).
+
+interface Queued {
+  url: string;
+  jsonText: string;
+  sent: (done: Promise<void>) => void;
+}
 
 const TIMEOUT_MS = 30_000;
 
 export class NetService {
   private static client: AxiosInstance | null = null;
   private static inFlight = new Set<Promise<void>>();
+  private static queue: Queued[] = [];
+  private static draining = false;
 
   /** Resolves when every send started so far has been handled. */
   static async idle(): Promise<void> {
@@ -24,12 +35,36 @@ export class NetService {
     });
   }
 
-  /** Encrypts and posts one event; a failure is written to the console and the event dropped. */
+  /**
+   * Queues one event and resolves once it has been encrypted and posted after the next paint;
+   * a failure is written to the console and the event dropped.
+   */
   static send(url: string, jsonText: string): Promise<void> {
-    const sending = NetService.post(url, jsonText);
+    const sending = new Promise<void>((sent) => NetService.queue.push({ url, jsonText, sent }));
     NetService.inFlight.add(sending);
     void sending.finally(() => NetService.inFlight.delete(sending));
+    NetService.drainAfterPaint();
     return sending;
+  }
+
+  private static drainAfterPaint(): void {
+    if (NetService.draining) return;
+    NetService.draining = true;
+    void (async () => {
+      try {
+        while (NetService.queue.length > 0) {
+          await afterNextPaint();
+          // What arrives while these go waits for the paint after its own tap.
+          const ready = NetService.queue.splice(0);
+          for (const [i, item] of ready.entries()) {
+            if (i > 0) await nextTask();
+            item.sent(NetService.post(item.url, item.jsonText));
+          }
+        }
+      } finally {
+        NetService.draining = false;
+      }
+    })();
   }
 
   private static async post(url: string, jsonText: string): Promise<void> {

@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 import { TEXT_RULES } from '@/shared/utils/cleanText';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { cleanedInputHandlers } from '@/shared/widgets/cleanedInput';
 import type { TextEditingController } from '@/shared/widgets/TextEditingController';
 import { TextLimitHint } from '@/shared/widgets/TextLimitHint';
+import { useFocusAfterPaint } from '@/shared/widgets/useFocusAfterPaint';
 import styles from './Search.module.css';
 
 export interface SingleSearchBarProps {
@@ -23,6 +25,9 @@ export interface SingleSearchBarProps {
 export const SingleSearchBar = observer(function SingleSearchBar(props: SingleSearchBarProps) {
   const { searchController: controller } = props;
   const empty = controller.text === '';
+  const field = useRef<HTMLInputElement>(null);
+  // The search page opens with the keyboard up, once it is painted.
+  useFocusAfterPaint(field, props.autofocus === true);
   return (
     <form
       className={`${styles.bar} ${props.showBorder ? styles.bordered : ''}`}
@@ -41,8 +46,7 @@ export const SingleSearchBar = observer(function SingleSearchBar(props: SingleSe
         placeholder={props.hintText ?? '请输入您要搜索的内容'}
         value={controller.text}
         readOnly={props.isReadOnly ?? false}
-        // biome-ignore lint/a11y/noAutofocus: the search page opens with the keyboard up
-        autoFocus={props.autofocus}
+        ref={field}
         {...cleanedInputHandlers(TEXT_RULES.searchWord, (text) => controller.setText(text))}
         onClick={() => props.onTap?.()}
       />

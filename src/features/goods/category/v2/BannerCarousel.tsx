@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { NetworkImage } from '@/core/imageCache/NetworkImage';
 import { webPicture } from '@/core/imageCache/webPicture';
 import type { BannerList } from '@/entity/CategoryEntity';
+import { useScreenShown } from '@/frame/navigation/ScreenShown';
 import { dispatchLink } from '@/shared/utils/linkDispatch';
 import { assetImageUrl } from '@/shared/widgets/assetImages';
 import styles from './CategoryV2.module.css';
@@ -24,6 +25,8 @@ export function BannerCarousel({
 }) {
   // A touch stops the automatic play for as long as the carousel is shown.
   const [touched, setTouched] = useState(false);
+  // Out of sight (a tab not chosen, a covered page) it rests.
+  const shown = useScreenShown();
   if (banners.length === 0) return null;
   const many = banners.length > 1;
   return (
@@ -35,7 +38,7 @@ export function BannerCarousel({
       onPointerDown={() => setTouched(true)}
     >
       <Swiper
-        autoplay={many && !touched}
+        autoplay={many && !touched && shown}
         autoplayInterval={3300}
         loop={many}
         indicator={() => null}

@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
 import { TEXT_RULES } from '@/shared/utils/cleanText';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { cleanedInputHandlers } from '@/shared/widgets/cleanedInput';
 import type { TextEditingController } from '@/shared/widgets/TextEditingController';
 import { TextLimitHint } from '@/shared/widgets/TextLimitHint';
+import { useFocusAfterPaint } from '@/shared/widgets/useFocusAfterPaint';
 import styles from '../GoodsLists.module.css';
 
 export interface GoodsSearchAppBarProps {
@@ -18,6 +20,9 @@ export interface GoodsSearchAppBarProps {
 /** The white bar of the goods search page: back, the goods field and "搜索". */
 export const GoodsSearchAppBar = observer(function GoodsSearchAppBar(props: GoodsSearchAppBarProps) {
   const { searchController: controller } = props;
+  const field = useRef<HTMLInputElement>(null);
+  // The page opens with the keyboard up, once it is painted.
+  useFocusAfterPaint(field, true);
   return (
     <header className={styles.searchBar}>
       <form
@@ -39,8 +44,7 @@ export const GoodsSearchAppBar = observer(function GoodsSearchAppBar(props: Good
             aria-label="请输入您要搜索的商品"
             placeholder="请输入您要搜索的商品"
             value={controller.text}
-            // biome-ignore lint/a11y/noAutofocus: the search page opens with the keyboard up
-            autoFocus
+            ref={field}
             {...cleanedInputHandlers(TEXT_RULES.searchWord, (text) => {
               controller.setText(text);
               props.onChanged(text);

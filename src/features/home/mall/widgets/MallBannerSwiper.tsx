@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { NetworkImage } from '@/core/imageCache/NetworkImage';
 import type { ConfigImageEntity } from '@/entity/HomeConfigEntity';
+import { useScreenShown } from '@/frame/navigation/ScreenShown';
 import { screenUtil } from '@/frame/screen/ScreenUtil';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { drawSvg } from '@/shared/utils/svgIcons';
@@ -74,6 +75,8 @@ export const MallBannerSwiper = observer(function MallBannerSwiper({
 }) {
   const [tracking] = useState(() => new BannerTracking());
   const gestures = useGestureViews();
+  // Out of sight (another tab, a page over the home) the carousel rests.
+  const shown = useScreenShown();
   const w = screenUtil.screen.width;
   const h = bannerHeight(w);
   const many = banners.length >= 2;
@@ -105,7 +108,7 @@ export const MallBannerSwiper = observer(function MallBannerSwiper({
               // A new list of banners starts a new carousel.
               key={banners.map((b) => b.imgSrc ?? '').join('|')}
               style={{ height: h, '--height': `${h}px` } as React.CSSProperties}
-              autoplay={many}
+              autoplay={many && shown}
               autoplayInterval={BANNER_AUTOPLAY_MS}
               loop={many}
               onIndexChange={(i) => tracking.changed(banners[i]?.customUrl ?? '')}
