@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator } from './Navigator';
@@ -245,8 +245,7 @@ describe('a page whose code does not arrive', () => {
   ])('names the page %s in its plain bar', async (name, title) => {
     await openFlaky(1, undefined, name);
     await screen.findByRole('button', { name: '返回' });
-    const heading = screen.queryByRole('heading', { level: 1 });
-    expect(heading?.textContent ?? null).toBe(title);
+    await waitFor(() => expect(screen.queryByRole('heading', { level: 1 })?.textContent ?? null).toBe(title));
   });
 
   it('draws a plain retry button when the frame gives no view', async () => {

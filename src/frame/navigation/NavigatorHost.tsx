@@ -20,7 +20,6 @@ import {
 } from './Navigator';
 import styles from './NavigatorHost.module.css';
 import { RouteContext } from './RouteContext';
-import { plainBarTitle } from './routeData';
 import { HIDDEN_SCREEN_STYLE, ScreenShown } from './ScreenShown';
 import { useDeferredFirstFill } from './useDeferredFirstFill';
 
@@ -87,9 +86,29 @@ const plainLoadFailed: PageLoadFailedView = (retry) => (
   </button>
 );
 
+/**
+ * The page's name for a plain bar. The route data is fetched with it (it is no part of the first
+ * screen, which never shows this bar); until it is in, the bar has no title.
+ */
+function usePlainBarTitle(name: string | null): string {
+  const [title, setTitle] = useState('');
+  useEffect(() => {
+    let live = true;
+    void import('./routeData')
+      .then((m) => {
+        if (live) setTitle(m.plainBarTitle(name));
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [name]);
+  return title;
+}
+
 /** The bar of a page that cannot draw its own yet: back, and the page's name. */
 function BackBar({ name, onBack }: { name: string | null; onBack: () => void }) {
-  const title = plainBarTitle(name);
+  const title = usePlainBarTitle(name);
   return (
     <header className={styles.loadFailedBar}>
       <button type="button" className={styles.loadFailedBack} aria-label="返回" onClick={onBack}>
