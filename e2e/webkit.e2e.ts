@@ -72,6 +72,15 @@ describe.skipIf(missing.length > 0)('the main road in WPE WebKit', () => {
     return found[0];
   }
 
+  /** Until the navigator's shield against a tap that lands during a page change is gone. */
+  async function tapsLand(ms = 5_000): Promise<void> {
+    const until = Date.now() + ms;
+    while (await wd.find('[data-testid="tap-shield"]')) {
+      if (Date.now() > until) throw new Error(`the tap shield stayed for ${ms} ms`);
+      await new Promise((r) => setTimeout(r, 50));
+    }
+  }
+
   async function reachText(text: string, ms = 20_000): Promise<void> {
     const until = Date.now() + ms;
     for (;;) {
@@ -150,6 +159,7 @@ describe.skipIf(missing.length > 0)('the main road in WPE WebKit', () => {
     // Back on the root page (the sign-in leaves for where it came from), its cart tab.
     await reach('main[data-route="/"] [role="tablist"]', 'the tabs');
     const tab = (await wd.findXPath(`//*[@role="tab"][contains(normalize-space(.), '购物车')]`))[0];
+    await tapsLand();
     await wd.click(tab);
     await reach('[data-testid="cart-page"]', 'the cart');
     await reach('[data-testid="cart-row"]', "the cart's lines");

@@ -3,7 +3,7 @@
 // output folder ("dist" -> "dist.modules.json"), never into it: the shipped files carry no map
 // of the sources. scripts/checkDist.mjs reads it.
 import { writeFileSync } from 'node:fs';
-import { basename, dirname, join, relative } from 'node:path';
+import { basename, dirname, join, relative, resolve } from 'node:path';
 import type { Plugin, ResolvedConfig } from 'vite';
 
 export interface BuildRecord {
@@ -58,7 +58,7 @@ export function buildRecordPlugins(): { plugin: Plugin; workerPlugin: () => Plug
     },
     writeBundle() {
       if (!config) return;
-      const outDir = join(config.root, config.build.outDir);
+      const outDir = resolve(config.root, config.build.outDir);
       writeFileSync(recordPath(outDir), `${JSON.stringify(record, null, 1)}\n`);
     },
   };

@@ -67,6 +67,8 @@ export async function startStandinPreview(): Promise<StandinPreview> {
     close: async () => {
       await server.close();
       rmSync(outDir, { recursive: true, force: true });
+      // The build's module record lies beside its folder.
+      rmSync(`${outDir}.modules.json`, { force: true });
     },
   };
 }
