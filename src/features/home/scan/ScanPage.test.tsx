@@ -57,6 +57,7 @@ describe('scanner page', () => {
 
   it('draws a box per code instead of the scan line; a tapped box dispatches its code', async () => {
     await openScanner();
+    await waitFor(() => expect(scanner.running).toBe(true));
     const site = window.location.origin;
     act(() =>
       scanner.simulate({
@@ -74,6 +75,7 @@ describe('scanner page', () => {
 
   it('an unknown code shows the error alert, whose "确定" starts the camera again at its zoom', async () => {
     await openScanner();
+    await waitFor(() => expect(scanner.running).toBe(true));
     fireEvent.change(screen.getByRole('slider', { name: '缩放' }), { target: { value: '2' } });
     expect(scanner.zoomScales.at(-1)).toBe(0.5);
     act(() => scanner.simulate({ size: null, codes: [square('6901234567892', 200)] }));
