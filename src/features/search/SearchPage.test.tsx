@@ -214,10 +214,10 @@ describe('search page: the search word', { timeout: 20_000 }, () => {
     fireEvent.change(field, { target: { value: 'C'.repeat(39) } });
     expect(screen.queryByRole('status', { name: /还可输入/ })).toBeNull();
     fireEvent.change(field, { target: { value: 'C'.repeat(40) } });
-    expect(screen.getByRole('status', { name: '还可输入10字' })).toHaveTextContent('40/50');
+    expect(await screen.findByRole('status', { name: '还可输入10字' })).toHaveTextContent('40/50');
     fireEvent.change(field, { target: { value: 'x'.repeat(54_000) } });
     expect(field).toHaveValue('x'.repeat(50));
-    expect(screen.getByRole('status', { name: '已达50字上限' })).toHaveTextContent('50/50');
+    expect(await screen.findByRole('status', { name: '已达50字上限' })).toHaveTextContent('50/50');
     // A search word keeps its joiners: they join emoji sequences and nobody else sees the word.
     fireEvent.change(field, { target: { value: 'Ro\u0308ntgen \u{1F468}\u200d\u{1F527}' } });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '搜索' })));

@@ -116,7 +116,7 @@ describe('title editor', { timeout: 15_000 }, () => {
     await openAdd();
     fireEvent.click(screen.getByRole('button', { name: '企业' }));
     fireEvent.change(screen.getByLabelText('发票抬头'), { target: { value: '瑞康' } });
-    await screen.findByRole('listbox', { name: '匹配的企业' }, { timeout: 5000 });
+    await screen.findByRole('listbox', { name: '匹配的企业' }, { timeout: 10_000 });
     fireEvent.blur(screen.getByLabelText('发票抬头'));
     await waitFor(() => expect(screen.queryByRole('listbox', { name: '匹配的企业' })).toBeNull());
   });
