@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { type ComponentType, StrictMode } from 'react';
 import { NavigatorHost, navigator, type RouteDefinition } from '@/frame/navigation';
 import { AppFrame } from '@/frame/screen/AppFrame';
@@ -69,20 +69,41 @@ export async function openPage(
   await act(async () => {
     void navigator.push(name, args);
   });
-  const main = document.querySelector(`main[data-route="${name}"]`);
-  if (!(main instanceof HTMLElement)) throw new Error(`${name} is not open`);
+  return pageDrawn(name);
+}
+
+/**
+ * Waits until the page `name` draws its own view, not the one shown while its code comes, and
+ * lets its effects run: a view drawn between frames subscribes to its state only then, and an
+ * event fired before would change the state without redrawing the view.
+ */
+export async function pageDrawn(name: string): Promise<HTMLElement> {
+  const main = await waitFor(
+    () => {
+      const found = document.querySelector(`main[data-route="${name}"]`);
+      if (!(found instanceof HTMLElement)) throw new Error(`${name} is not open`);
+      if (found.querySelector('[data-page-waiting]')) throw new Error(`${name} is still coming`);
+      return found;
+    },
+    { timeout: 8000 },
+  );
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
   return main;
 }
 
 /**
- * Pushes `name` with `args` and hands back the page's result, wrapped: an async function would
- * wait for the result itself.
+ * Pushes `name` with `args`, waits until it is drawn and hands back the page's result, wrapped: an
+ * async function would wait for the result itself.
  */
 export async function pushPage(name: string, args?: unknown): Promise<{ result: Promise<unknown> }> {
   let result: Promise<unknown> = Promise.resolve();
   await act(async () => {
     result = navigator.push(name, args);
   });
+  await pageDrawn(name);
   return { result };
 }
 

@@ -127,11 +127,11 @@ function BackBar({ name, onBack }: { name: string | null; onBack: () => void }) 
  */
 function PageWaiting({ nav, entry }: { nav: Navigator; entry: RouteEntry }) {
   const waiting = entry.name ? (nav.resolveRoute(entry.name)?.placeholder?.() ?? null) : null;
-  if (waiting === null) return <div className={styles.loading} />;
+  if (waiting === null) return <div className={styles.loading} data-page-waiting="" />;
   return (
     <>
       <BackBar name={entry.name} onBack={() => nav.remove(entry)} />
-      <div className={styles.loading} data-testid="page-waiting">
+      <div className={styles.loading} data-testid="page-waiting" data-page-waiting="">
         {waiting}
       </div>
     </>
@@ -239,7 +239,7 @@ const RouteView = observer(function RouteView({
     painted ? (
       guarded(<Page />)
     ) : (
-      <div className={styles.loading} />
+      <div className={styles.loading} data-page-waiting="" />
     )
   ) : null;
   if (entry.kind === 'page') {
