@@ -10,6 +10,20 @@ export { MallResponse } from './MallResponse';
 export { isQrShortLink } from './publicEndpoints';
 export { RedirectInterceptor } from './RedirectInterceptor';
 export { mallGet, readMall, requestMall } from './readMall';
+export {
+  CallFailure,
+  type CallArgs,
+  type EnvelopeReader,
+  mallRead,
+  platformRead,
+  readEnvelope,
+  sendRaw,
+  type ServiceName,
+  serviceUrl,
+  serviceWrite,
+  transportText,
+  type WriteArgs,
+} from './serviceCall';
 export { TokenWrapper } from './TokenWrapper';
 export { UbpResponse } from './UbpResponse';
 export { UcpResponse } from './UcpResponse';
