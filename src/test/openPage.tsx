@@ -85,7 +85,8 @@ export async function pageDrawn(name: string): Promise<HTMLElement> {
       if (found.querySelector('[data-page-waiting]')) throw new Error(`${name} is still coming`);
       return found;
     },
-    { timeout: 8000 },
+    // A page's code comes slowly on a busy machine: the test's own limit decides.
+    { timeout: 20_000 },
   );
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
