@@ -1,7 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { mallBaseUrl } from '@/config/env';
-import { DioMethod, HttpClient } from '@/core/network';
 import {
   navigator,
   type RouteEntry,
@@ -13,18 +11,10 @@ import { orientationSeam } from '@/platform/orientation';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { WebViewFrame } from '@/shared/widgets/sandboxedHtml/WebViewFrame';
 import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
+import { albumReport } from './albumRequests';
 import styles from './eBook.module.css';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
-
-export function albumReport(
-  path: 'track_albums_scan' | 'track_albums_visit',
-  albumsNo: string,
-): Promise<unknown> {
-  return HttpClient().request(`${mallBaseUrl()}/api/mbp/client/albums/${path}`, DioMethod.post, {
-    data: { albumsNo },
-  });
-}
 
 /** The album page's state: the album, its reading mode and the way back. */
 export class ElectronicBookState {

@@ -6,8 +6,9 @@ import { PermissionHelper } from '@/shared/utils/PermissionHelper';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { showShortToast } from '@/shared/utils/Utils';
 import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
+import { licenceRequest } from './certificateRequests';
 import styles from './uploadLicense.module.css';
-import { licenceRequest, pickAndUpload, UploadLicenseState } from './uploadLicenseState';
+import { pickAndUpload, UploadLicenseState } from './uploadLicenseState';
 
 function SourceSheet({
   state,

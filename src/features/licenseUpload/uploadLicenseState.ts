@@ -1,11 +1,11 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { mallBaseUrl } from '@/config/env';
 import { isJsonMap, type JsonMap } from '@/core/json';
-import { DioMethod, HttpClient, MallResponse } from '@/core/network';
+import { DioMethod, MallResponse, readEnvelope } from '@/core/network';
 import type { ReplyValue } from '@/core/network/HttpReply';
 import { AliOSS } from '@/core/services/AliOSS';
 import { OrderConfirmEntity, OrderTenantInfoResult } from '@/entity/OrderConfirmEntity';
 import { imagePickerSeam } from '@/platform/imagePicker';
+import { UPDATE_CERTIFICATE_PATH } from './certificateRequests';
 
 export const RECONFIRM_DELAY_MS = 500;
 
@@ -99,8 +99,9 @@ export class UploadLicenseState {
     const { request, toast } = this.deps;
     let res: MallResponse;
     try {
-      res = MallResponse.fromResponse(
-        await request('/api/ubp/client/hospital/update_certificate', DioMethod.put, {
+      res = readEnvelope(
+        MallResponse,
+        await request(UPDATE_CERTIFICATE_PATH, DioMethod.put, {
           id: this.tenant.hospitalId ?? '',
           businessLicense: this.businessLicense ?? '',
           practiceLicense: this.practiceLicense ?? '',
@@ -140,8 +141,4 @@ export class UploadLicenseState {
     }
     this.deps.openOrderConfirm({ orderData: again.data, goodsId: this.goodsId, lastPage: '/goodsDetail' });
   }
-}
-
-export function licenceRequest(path: string, method: DioMethod, data: unknown): Promise<ReplyValue> {
-  return HttpClient().request(`${mallBaseUrl()}${path}`, method, { data });
 }

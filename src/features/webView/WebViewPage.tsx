@@ -6,11 +6,11 @@ import { Unavailable } from '@/shared/widgets/webPages/Unavailable';
 import styles from '@/shared/widgets/webPages/webPages.module.css';
 import {
   h5Origin,
-  mallRequest,
   storedAccessToken,
   type WebViewArgs,
   WebViewPageController,
 } from './WebViewPageController';
+import { mallRequest } from './webViewContentRequests';
 
 /** "/webView": agreements, configured texts, H5 pages, outside documents, given HTML. */
 export default observer(function WebViewPage() {

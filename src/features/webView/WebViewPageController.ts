@@ -1,7 +1,6 @@
 import { makeAutoObservable } from 'mobx';
-import { appRecordQueryUrl, h5BaseUrl, mallBaseUrl, reportUnset, setting, standinH5Url } from '@/config/env';
+import { appRecordQueryUrl, h5BaseUrl, reportUnset, setting, standinH5Url } from '@/config/env';
 import { originList, tokenOriginAllowed } from '@/config/origins';
-import { DioMethod, HttpClient } from '@/core/network';
 import type { ReplyValue } from '@/core/network/HttpReply';
 import { connectivity } from '@/core/services/Connectivity';
 import {
@@ -14,6 +13,7 @@ import { HtmlUtil } from '@/shared/utils/HtmlUtil';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { replyField, replyText } from '@/shared/utils/serviceText';
 import { bareHtml, pageHeadForHtml } from '@/shared/widgets/webPages/webContent';
+import { ABOUT_PATH, PRICE_TABLE_PATH, VIP_RIGHTS_PATH } from './webViewContentRequests';
 
 export const HAND_OVER_MS = 500;
 /** "auth_gift_goods_nos" takes at most this many characters per goods number. */
@@ -194,7 +194,7 @@ export class WebViewPageController {
       case '关于晴岚集':
         return {
           kind: 'request',
-          path: '/api/mall/help/9',
+          path: ABOUT_PATH,
           read: (reply) => {
             const t = replyField(reply, 'detail', null);
             return t === null ? null : html(bareHtml(t));
@@ -210,10 +210,7 @@ export class WebViewPageController {
       case '平台价格表':
         return {
           kind: 'request',
-          path:
-            this.title === '会员权益说明'
-              ? '/api/bid/client/index/rightDescriptionVipH5'
-              : '/api/bid/client/index/rightPriceTableH5',
+          path: this.title === '会员权益说明' ? VIP_RIGHTS_PATH : PRICE_TABLE_PATH,
           read: (reply) => html(bareHtml(replyField(reply, 'textValue', '') ?? '')),
         };
       case '积分兑换条款':
@@ -300,11 +297,6 @@ export class WebViewPageController {
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
   }
-}
-
-/** The page's requests to the mall service. */
-export function mallRequest(path: string, params?: Record<string, string>): Promise<ReplyValue> {
-  return HttpClient().request(`${mallBaseUrl()}${path}`, DioMethod.get, params ? { params } : {});
 }
 
 export function storedAccessToken(): string {

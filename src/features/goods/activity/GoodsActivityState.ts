@@ -10,6 +10,7 @@ import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { GoodsActType, RequestState } from '@/shared/constants/enums';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { PagedListState, type PageResult, pageFailed } from '@/shared/widgets/windowedList';
+import { limitTimeActivityDetail } from './activityLimitTimeRequests';
 
 const PAGE = 'goods_activity_page';
 export const ZONE_PAGE_SIZE = 20;
@@ -178,12 +179,7 @@ export class GoodsActivityState {
   }
 
   private async timeLimitedLoad(actId: string) {
-    const res = MallResponse.fromResponse(
-      await HttpClient().request(
-        `${mallBaseUrl()}/api/mall/activityLimitTime/detailWithGoods/${encodeURIComponent(actId)}`,
-        DioMethod.get,
-      ),
-    );
+    const res = await limitTimeActivityDetail(actId);
     if (!res.isSuccess) throw new Error(`code ${res.code}`);
     const { goods, track } = readGoods(record(res.data)?.goods);
     return { name: TIME_LIMITED_TITLE, imgUrl: '', goods, track, hasMore: false };

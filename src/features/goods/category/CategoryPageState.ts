@@ -1,9 +1,7 @@
 import { makeAutoObservable } from 'mobx';
-import { mallBaseUrl } from '@/config/env';
 import { isJsonMap } from '@/core/json';
-import { DioMethod, HttpClient, HttpReply, type ReplyValue, UbpResponse } from '@/core/network';
-
-export const CHANNEL_STYLE_PATH = '/api/mbp/client/mall_config_category_page_main/query_channel_style';
+import { HttpReply, type ReplyValue, UbpResponse } from '@/core/network';
+import { channelStyleReply } from './categoryRequests';
 
 export enum CategoryStyle {
   unknown = 'unknown',
@@ -60,15 +58,13 @@ export class CategoryPageState {
   /** Asks for the layout; also run by the root page on every tap of the category tab. */
   goodsCategoryStyleReq(): void {
     const generation = ++this.generation;
-    void HttpClient()
-      .request(`${mallBaseUrl()}${CHANNEL_STYLE_PATH}`, DioMethod.get, { params: { channelSource: 'APP' } })
-      .then((reply) => {
-        if (this.disposed || generation !== this.generation) return;
-        const style = styleFromReply(reply);
-        if (style === null) return;
-        this.styleReply = reply instanceof HttpReply ? reply : null;
-        this.setStyle(style);
-      });
+    void channelStyleReply().then((reply) => {
+      if (this.disposed || generation !== this.generation) return;
+      const style = styleFromReply(reply);
+      if (style === null) return;
+      this.styleReply = reply instanceof HttpReply ? reply : null;
+      this.setStyle(style);
+    });
   }
 
   setStyle(style: CategoryStyle): void {

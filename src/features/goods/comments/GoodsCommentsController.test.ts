@@ -7,7 +7,8 @@ import { HttpFailure, HttpReply } from '@/core/network/HttpReply';
 import type { HttpRequest } from '@/core/network/HttpRequest';
 import { RequestState } from '@/shared/constants/enums';
 import { freshStores } from '@/test/testSession';
-import { GoodsCommentsController, readCommentsPage } from './GoodsCommentsController';
+import { GoodsCommentsController } from './GoodsCommentsController';
+import { readCommentsPage } from './goodsCommentRequests';
 
 const PATH = '/api/order/orderUserComment/getByGoodsNo';
 const pagesAsked = () =>

@@ -1,9 +1,7 @@
-import { mallBaseUrl } from '@/config/env';
-import { isJsonMap } from '@/core/json';
-import { DioMethod, HttpClient, MallResponse } from '@/core/network';
-import { OrderUserComments } from '@/entity/GoodsEntity';
+import type { OrderUserComments } from '@/entity/GoodsEntity';
 import type { RequestState } from '@/shared/constants/enums';
-import { PagedListState, type PageResult, pageFailed } from '@/shared/widgets/windowedList/PagedListState';
+import { PagedListState, type PageResult } from '@/shared/widgets/windowedList/PagedListState';
+import { goodsCommentsPage } from './goodsCommentRequests';
 
 // The comments of one goods, page by page in the service's order:
 //
@@ -13,21 +11,6 @@ import { PagedListState, type PageResult, pageFailed } from '@/shared/widgets/wi
 //
 // Any failed page, a later one too, turns the page into its offline view, whose retry starts
 // again at page 1.
-
-/** One page of "/api/order/orderUserComment/getByGoodsNo"; throws on any unreadable reply. */
-export function readCommentsPage(reply: Parameters<typeof MallResponse.fromResponse>[0]): {
-  rows: OrderUserComments[];
-  total: number;
-} {
-  const res = MallResponse.fromResponse(reply);
-  if (!res.isSuccess) pageFailed(res.message ?? '');
-  const data = res.data;
-  if (!isJsonMap(data) || !Array.isArray(data.list)) throw new Error('no comment list');
-  // "total" comes as a text of plain decimal digits; anything else makes the reply unreadable.
-  if (typeof data.total !== 'string' || !/^\d+$/.test(data.total)) throw new Error('unreadable total');
-  const rows = data.list.map((c) => OrderUserComments.fromJson(c));
-  return { rows, total: Number(data.total) };
-}
 
 /** The page's state: the goods number and the paged comments. */
 export class GoodsCommentsState {
@@ -75,13 +58,8 @@ export class GoodsCommentsController {
   }
 
   private async fetchPage(pageIndex: number): Promise<PageResult<OrderUserComments>> {
-    const reply = await HttpClient().request(
-      `${mallBaseUrl()}/api/order/orderUserComment/getByGoodsNo`,
-      DioMethod.get,
-      { params: { pageIndex: String(pageIndex), goodsNo: this.state.goodsNo } },
-    );
+    const { rows, total } = await goodsCommentsPage(this.state.goodsNo, pageIndex);
     const loaded = pageIndex === 1 ? 0 : this.state.commentsList.rows.length;
-    const { rows, total } = readCommentsPage(reply);
     return { rows, hasMore: loaded + rows.length < total };
   }
 

@@ -1,10 +1,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { mallBaseUrl } from '@/config/env';
-import { DioMethod, HttpClient, UbpResponse } from '@/core/network';
 import type { GoodsEntity } from '@/entity/GoodsEntity';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { showShortToast } from '@/shared/utils/Utils';
 import { countOf } from './goodsDetailData';
+import { viewGoodsDetailTask } from './pointsTaskRequests';
 
 /** What the reward reads of the page. */
 export interface RewardPage {
@@ -33,17 +32,9 @@ export class GoodsDetailReadingReward {
     if (!MallStorage.instance.readLoginState() || this.granted || this.running) return;
     this.running = true;
     try {
-      const res = UbpResponse.fromResponse(
-        await HttpClient().request(
-          `${mallBaseUrl()}/api/mbp/client/points_mall/view_goods_detail`,
-          DioMethod.get,
-          {
-            params: {
-              goodsNo: this.page.goods.goodsNo ?? '',
-              viewTimeSecond: String(Math.floor((Date.now() - this.enterTime) / 1000)),
-            },
-          },
-        ),
+      const res = await viewGoodsDetailTask(
+        this.page.goods.goodsNo ?? '',
+        String(Math.floor((Date.now() - this.enterTime) / 1000)),
       );
       const points = countOf(res.data);
       if (res.code === 0 && points !== null && points > 0 && !this.page.isDisposed) {

@@ -1,7 +1,6 @@
 import { v4 as uuidv4 } from 'uuid';
-import { mallBaseUrl, mallWebBaseUrl } from '@/config/env';
+import { mallWebBaseUrl } from '@/config/env';
 import type { JsonValue } from '@/core/json';
-import { DioMethod, HttpClient, UbpResponse } from '@/core/network';
 import type { ArgumentsEntity } from '@/entity/ArgumentsEntity';
 import type { GoodsEntity } from '@/entity/GoodsEntity';
 import { navigator, type RouteEntry } from '@/frame/navigation';
@@ -18,6 +17,8 @@ import {
   SHARE_WX_SESSION,
   ShareGoodsDrawer,
 } from '@/shared/widgets/share/ShareGoodsDrawer';
+import { goodsShareBrowse, saveGoodsShare } from './goodsShareRequests';
+import { completeGoodsShareTask } from './pointsTaskRequests';
 
 /** The poster's label of the album; the poster's code (QR painter) loads when a poster opens. */
 const SHARE_SAVE_PICTURE = '保存图片';
@@ -218,8 +219,12 @@ export class GoodsDetailShare {
   private async saveShare(shareType: ShareType, shareId: string): Promise<void> {
     try {
       const userMobile = await shareUserMobile();
-      await HttpClient().request(`${mallBaseUrl()}/api/mbp/client/goods_share/save`, DioMethod.post, {
-        data: { shareId, goodsNo: this.page.goods.goodsNo ?? '', shareChannel: 'APP', shareType, userMobile },
+      await saveGoodsShare({
+        shareId,
+        goodsNo: this.page.goods.goodsNo ?? '',
+        shareChannel: 'APP',
+        shareType,
+        userMobile,
       });
     } catch {
       // Not shown: a lost record changes nothing for the user.
@@ -229,12 +234,7 @@ export class GoodsDetailShare {
   /** The share task's points, asked as soon as the share went to WeChat. */
   async _goodsShareCompletedReq(): Promise<void> {
     try {
-      const res = UbpResponse.fromResponse(
-        await HttpClient().request(
-          `${mallBaseUrl()}/api/mbp/client/points_mall/complete_goods_share_task`,
-          DioMethod.get,
-        ),
-      );
+      const res = await completeGoodsShareTask();
       const points = pointsOf(res.data);
       if (res.code === 0 && points !== null && !this.page.isDisposed) showShortToast(`恭喜获得${points}积分`);
     } catch {
@@ -248,9 +248,7 @@ export class GoodsDetailShare {
     if (!shareId) return;
     const userMobile = MallStorage.instance.readLoginState() ? await shareUserMobile() : '';
     try {
-      await HttpClient().request(`${mallBaseUrl()}/api/mbp/client/goods_share/info`, DioMethod.get, {
-        params: { shareId, browseChannel: 'APP', userMobile },
-      });
+      await goodsShareBrowse(shareId, userMobile);
     } catch {
       // Not shown.
     }

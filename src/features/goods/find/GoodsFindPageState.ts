@@ -1,31 +1,21 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { mallBaseUrl } from '@/config/env';
 import { webPicture } from '@/core/imageCache/webPicture';
-import { DioMethod, HttpClient, MallResponse, type ReplyValue } from '@/core/network';
 import { onReconnect } from '@/core/services/onReconnect';
-import { GoodsFindEntity } from '@/entity/GoodsFindEntity';
+import type { GoodsFindEntity } from '@/entity/GoodsFindEntity';
 import type { RouteEntry } from '@/frame/navigation';
 import { FileUploader } from '@/shared/utils/FileUploader';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { PermissionHelper } from '@/shared/utils/PermissionHelper';
 import { getThumbnail, showShortToast } from '@/shared/utils/Utils';
 import { LoadingToast } from '@/shared/widgets/LoadingToast';
+import { findGoodsDictionary, submitFindGoods } from './findGoodsRequests';
 import { type FindGoodsForm, findGoodsBody, firstFailure, isVideoAttachment } from './findGoodsRules';
 
-const DICTIONARY = '/api/ubp/client/sys_dict/list';
-const SUBMIT = '/api/mbp/client/user_find_goods/add';
 export const THROTTLE_MS = 1000;
 export const CLOSE_DELAY_MS = 1500;
 export const VIDEO_TOO_LARGE = '请上传小于100Mb的视频文件';
 
 const DICTIONARIES = ['ISSUE_TYPE', 'PURPOSE', 'BUDGET_RANGE'] as const;
-
-/** One dictionary's options (its code is not looked at); throws when the reply is unreadable or holds no list. */
-function readDictionary(reply: ReplyValue): GoodsFindEntity[] {
-  const res = MallResponse.fromResponse(reply);
-  if (!Array.isArray(res.data)) throw new Error('no option list');
-  return res.data.map((e) => GoodsFindEntity.fromJson(e));
-}
 
 /**
  * The find-goods request form: three option lists from the service, the typed fields, one
@@ -122,28 +112,23 @@ export class GoodsFindPageState {
    * the first unreadable reply ends the load, and the lists not refilled by then keep theirs.
    */
   async loadOptions(): Promise<void> {
-    let replies: ReplyValue[];
+    let lists: Array<GoodsFindEntity[] | null>;
     this.loadingOptions += 1;
     try {
-      replies = await Promise.all(
-        DICTIONARIES.map((categoryCode) =>
-          HttpClient().request(`${mallBaseUrl()}${DICTIONARY}`, DioMethod.get, { params: { categoryCode } }),
-        ),
-      );
-    } catch {
-      return;
+      lists = await Promise.all(DICTIONARIES.map((categoryCode) => findGoodsDictionary(categoryCode)));
     } finally {
       this.loadingOptions -= 1;
     }
     if (this.disposed) return;
+    // Silent on an unreadable one: a reconnection tries again.
+    const [question, wantKnow, budgetRange] = lists;
     runInAction(() => {
-      try {
-        this.findQuestionList = readDictionary(replies[0]);
-        this.findWantKnowList = readDictionary(replies[1]);
-        this.findBudgetRangeList = readDictionary(replies[2]);
-      } catch {
-        // Silent: a reconnection tries again.
-      }
+      if (question === null) return;
+      this.findQuestionList = question;
+      if (wantKnow === null) return;
+      this.findWantKnowList = wantKnow;
+      if (budgetRange === null) return;
+      this.findBudgetRangeList = budgetRange;
     });
   }
 
@@ -257,9 +242,7 @@ export class GoodsFindPageState {
     });
     let toast = '网络错误';
     try {
-      const res = MallResponse.fromResponse(
-        await HttpClient().request(`${mallBaseUrl()}${SUBMIT}`, DioMethod.post, { data: body }),
-      );
+      const res = await submitFindGoods(body);
       if (res.isSuccess) {
         this.submitted = true;
         toast = '提交成功';

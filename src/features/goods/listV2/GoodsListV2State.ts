@@ -1,19 +1,26 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { mallBaseUrl, mallWebBaseUrl } from '@/config/env';
 import { CartUpdateEvent, eventBusManager, LoginStatusEvent, type Subscription } from '@/core/events';
-import { isJsonMap, type JsonValue } from '@/core/json';
-import { DioMethod, HttpClient, MallResponse, UbpResponse } from '@/core/network';
+import { isJsonMap } from '@/core/json';
+import { DioMethod, HttpClient, MallResponse } from '@/core/network';
 import type { QueryParams } from '@/core/network/HttpRequest';
 import { BrandEntity } from '@/entity/BrandEntity';
 import { CategoryEntity } from '@/entity/CategoryEntity';
-import { GoodsDepartmentEntity } from '@/entity/GoodsDepartmentEntity';
+import type { GoodsDepartmentEntity } from '@/entity/GoodsDepartmentEntity';
 import { ConfigImageEntity } from '@/entity/HomeConfigEntity';
-import { ServiceEntity } from '@/entity/ServiceEntity';
+import type { ServiceEntity } from '@/entity/ServiceEntity';
 import { SorterEntity } from '@/entity/SorterEntity';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { GoodsListType, type RequestState } from '@/shared/constants/enums';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { type GoodsListTracking, GoodsListWidgetState } from '@/shared/widgets/goods/GoodsListWidgetState';
+import {
+  brandDetail,
+  filterBrands,
+  filterDepartments,
+  filterProductCategories,
+  filterServices,
+} from './goodsFilterRequests';
 import {
   classifyIdOf,
   dealFilterParams,
@@ -257,14 +264,8 @@ export class GoodsListV2State {
     const id = this.brandId;
     if (typeof id === 'bigint' ? id === 0n : id === 0) return;
     try {
-      const res = MallResponse.fromResponse(
-        await HttpClient().request(
-          `${mallBaseUrl()}/api/mbp/client/brand/detail/${encodeURIComponent(id.toString())}`,
-          DioMethod.get,
-        ),
-      );
-      if (!res.isSuccess) return;
-      const brand = BrandEntity.fromJson(res.data);
+      const brand = await brandDetail(id);
+      if (brand === null) return;
       brand.filterSelected = true;
       runInAction(() => {
         this.brandEntity = brand;
@@ -291,27 +292,13 @@ export class GoodsListV2State {
       this.departmentList = [];
       this.serviceList = [];
     });
-    const get = (path: string, params: QueryParams) =>
-      HttpClient().request(`${mallBaseUrl()}${path}`, DioMethod.get, { params });
     try {
-      const replies = await Promise.all([
-        get('/api/mbp/client/brand/select_by_classify_id', this.optionQuery(false)),
-        get('/api/mall/productCategory', this.optionQuery(true)),
-        get('/api/mall/goodsDepartment', this.optionQuery(true)),
-        get('/api/mbp/open/param_goods_service/list', this.optionQuery(true)),
+      const [brands, categories, departments, services] = await Promise.all([
+        filterBrands(this.optionQuery(false)),
+        filterProductCategories(this.optionQuery(true)),
+        filterDepartments(this.optionQuery(true)),
+        filterServices(this.optionQuery(true)),
       ]);
-      const data: Array<JsonValue | undefined> = [
-        MallResponse.fromResponse(replies[0]).data,
-        MallResponse.fromResponse(replies[1]).data,
-        MallResponse.fromResponse(replies[2]).data,
-        UbpResponse.fromResponse(replies[3]).data,
-      ];
-      const read = <T>(value: JsonValue | undefined, one: (j: unknown) => T): T[] =>
-        Array.isArray(value) ? value.map(one) : [];
-      const brands = read(data[0], (j) => BrandEntity.fromJson(j));
-      const categories = read(data[1], (j) => CategoryEntity.fromJson(j));
-      const departments = read(data[2], (j) => GoodsDepartmentEntity.fromJson(j));
-      const services = read(data[3], (j) => ServiceEntity.fromJson(j));
       if (token !== this.filterToken) return;
       runInAction(() => {
         this.brandsList = [...this.brandsList, ...brands];

@@ -1,7 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { mallBaseUrl } from '@/config/env';
 import { isJsonMap, type JsonValue } from '@/core/json';
-import { DioMethod, HttpClient, MallResponse } from '@/core/network';
+import type { MallResponse } from '@/core/network';
 import { BrandEntity } from '@/entity/BrandEntity';
 import { CategoryEntity } from '@/entity/CategoryEntity';
 import { ConfigActEntity, ConfigImageEntity } from '@/entity/HomeConfigEntity';
@@ -10,10 +9,9 @@ import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { GoodsListType, RequestState } from '@/shared/constants/enums';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
 import { clampIndex } from '../categoryNav';
+import { categoryTree } from '../categoryRequests';
 import { CATEGORY_PAGE, FirstLevelTracking } from '../FirstLevelTracking';
 import { LayoutLifetime } from '../LayoutLifetime';
-
-export const TREE_PATH = '/api/mall/goodsClassify/selectTree';
 
 const readTree = (list: readonly JsonValue[]): CategoryEntity[] =>
   list.map((item, i) => {
@@ -69,12 +67,13 @@ export class CategoryV1PageState {
   async loadData(): Promise<void> {
     const generation = ++this.generation;
     // The state changes only with the reply: a reload keeps what is shown (no skeleton).
-    const reply = await HttpClient().request(`${mallBaseUrl()}${TREE_PATH}`, DioMethod.get);
+    // No envelope (a failed request, an unreadable reply) falls back on the cache like an unreadable tree.
+    const res: MallResponse | null = await categoryTree().catch(() => null);
     if (this.lifetime.gone || generation !== this.generation) return;
     let readable = true;
     runInAction(() => {
       try {
-        const res = MallResponse.fromResponse(reply);
+        if (res === null) throw new Error('no tree reply');
         if (res.code !== '0') {
           this.state.requestState = RequestState.failed;
           return;

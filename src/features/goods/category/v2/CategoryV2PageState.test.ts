@@ -8,7 +8,7 @@ import { DioMethod, HttpClient } from '@/core/network';
 import { BrandStyle } from '@/entity/CategoryEntity';
 import { RequestState } from '@/shared/constants/enums';
 import { freshStores } from '@/test/testSession';
-import { CHANNEL_STYLE_PATH } from '../CategoryPageState';
+import { CHANNEL_STYLE_PATH } from '../categoryRequests';
 import { CategoryV2PageState, clampIndex, firstLevelEntries } from './CategoryV2PageState';
 
 beforeEach(async () => {

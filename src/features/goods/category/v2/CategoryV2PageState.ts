@@ -1,8 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { mallBaseUrl } from '@/config/env';
 import { isJsonMap, type JsonValue } from '@/core/json';
 import { LogUtil } from '@/core/logger/LogUtil';
-import { DioMethod, HttpClient, MallResponse, type ReplyValue } from '@/core/network';
+import { MallResponse, type ReplyValue, readEnvelope } from '@/core/network';
 import {
   type BrandStyle,
   CategoryBrandConfigEntity,
@@ -10,24 +9,16 @@ import {
   CategorySearchEntity,
 } from '@/entity/CategoryEntity';
 import { RequestState } from '@/shared/constants/enums';
-import { CHANNEL_STYLE_PATH } from '../CategoryPageState';
 import { clampIndex } from '../categoryNav';
+import { categoryTree, channelStyleReply, searchEntranceStyle } from '../categoryRequests';
 import { FirstLevelTracking } from '../FirstLevelTracking';
 import { LayoutLifetime } from '../LayoutLifetime';
 import { numOf } from './categorySubPageParts';
 
-export const SEARCH_ENTRANCE_PATH =
-  '/api/mbp/client/mall_config_category_page_main/query_search_entrance_style';
-export const CATEGORY_TREE_PATH = '/api/mall/goodsClassify/selectTree';
 export const BRAND_RECOMMEND = '品牌推荐';
 
-const mallData = (
-  reply: Awaited<ReturnType<ReturnType<typeof HttpClient>['request']>>,
-): JsonValue | undefined => {
-  // An unreadable reply throws here and fails the joint wait of the second step.
-  const res = MallResponse.fromResponse(reply);
-  return res.code === '0' ? res.data : undefined;
-};
+// A reply without an envelope throws before this and fails the joint wait of the second step.
+const mallData = (res: MallResponse): JsonValue | undefined => (res.code === '0' ? res.data : undefined);
 
 /** The first-level entries in display order: the tree, with the brand entry where the style puts it. */
 export function firstLevelEntries(tree: JsonValue[], brandStyle: BrandStyle | undefined): CategoryEntity[] {
@@ -97,15 +88,11 @@ export class CategoryV2PageState {
     const generation = ++this.generation;
     const handed = this.handedStyle?.() ?? null;
     this.handedStyle = null;
-    const reply =
-      handed ??
-      (await HttpClient().request(`${mallBaseUrl()}${CHANNEL_STYLE_PATH}`, DioMethod.get, {
-        params: { channelSource: 'APP' },
-      }));
+    const reply = handed ?? (await channelStyleReply());
     if (this.isStale(generation)) return;
     runInAction(() => {
       try {
-        const res = MallResponse.fromResponse(reply);
+        const res = readEnvelope(MallResponse, reply);
         if (res.code !== '0' || !isJsonMap(res.data)) throw new Error(`style code ${res.code}`);
         this.brandConfig = CategoryBrandConfigEntity.fromJson(res.data);
         this.requestState = RequestState.succeed;
@@ -127,12 +114,8 @@ export class CategoryV2PageState {
     });
     try {
       const [search, tree] = await Promise.all([
-        HttpClient()
-          .request(`${mallBaseUrl()}${SEARCH_ENTRANCE_PATH}`, DioMethod.get, {
-            params: { channelSource: 'APP' },
-          })
-          .then(mallData),
-        HttpClient().request(`${mallBaseUrl()}${CATEGORY_TREE_PATH}`, DioMethod.get).then(mallData),
+        searchEntranceStyle().then(mallData),
+        categoryTree().then(mallData),
       ]);
       if (this.isStale(generation)) return;
       const searchConfig = isJsonMap(search) ? CategorySearchEntity.fromJson(search) : null;

@@ -1,13 +1,12 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { mallBaseUrl } from '@/config/env';
 import { decodeJson, encodeJson, isJsonMap, type JsonValue, numberLiteral } from '@/core/json';
-import { DioMethod, HttpClient, MallResponse } from '@/core/network';
 import type { QueryParams } from '@/core/network/HttpRequest';
 import { BrandEntity } from '@/entity/BrandEntity';
 import { CategoryEntity } from '@/entity/CategoryEntity';
 import { GoodsDepartmentEntity } from '@/entity/GoodsDepartmentEntity';
 import { ServiceEntity } from '@/entity/ServiceEntity';
 import { GoodsListType } from '@/shared/constants/enums';
+import { matchedGoodsCount } from '../goodsFilterRequests';
 import { confirmTitle, drawerBaseParams, type FilterLists, matchFilterParams } from '../goodsListParams';
 
 export const BUTTON_WIDTH = 110;
@@ -81,11 +80,7 @@ export class GoodsDrawerState {
     const token = ++this.countToken;
     const params = decodeJson(encodeJson(this.countParams as JsonValue));
     try {
-      const res = MallResponse.fromResponse(
-        await HttpClient().request(`${mallBaseUrl()}/api/mall/goods/get_num`, DioMethod.get, {
-          params: isJsonMap(params) ? (params as QueryParams) : {},
-        }),
-      );
+      const res = await matchedGoodsCount(isJsonMap(params) ? (params as QueryParams) : {});
       if (token !== this.countToken || this.closed || res.data === undefined || res.data === null) return;
       const literal = numberLiteral(res.data);
       const count = literal !== null && /^\d+$/.test(literal) ? Number(literal) : 0;

@@ -1,0 +1,31 @@
+import { isJsonMap } from '@/core/json';
+import { MallResponse, mallRead, type ReplyValue } from '@/core/network';
+import { OrderUserComments } from '@/entity/GoodsEntity';
+import { pageFailed } from '@/shared/widgets/windowedList/PagedListState';
+
+function commentsPageOf(res: MallResponse): { rows: OrderUserComments[]; total: number } {
+  if (!res.isSuccess) pageFailed(res.message ?? '');
+  const data = res.data;
+  if (!isJsonMap(data) || !Array.isArray(data.list)) throw new Error('no comment list');
+  // "total" comes as a text of plain decimal digits; anything else makes the reply unreadable.
+  if (typeof data.total !== 'string' || !/^\d+$/.test(data.total)) throw new Error('unreadable total');
+  const rows = data.list.map((c) => OrderUserComments.fromJson(c));
+  return { rows, total: Number(data.total) };
+}
+
+/** One page of comments as a reply carries it; throws on any unreadable reply. */
+export function readCommentsPage(reply: ReplyValue | null): { rows: OrderUserComments[]; total: number } {
+  return commentsPageOf(MallResponse.fromResponse(reply));
+}
+
+/** One page of a goods' comments; a refusal, a failed request or an unreadable reply throws. */
+export async function goodsCommentsPage(
+  goodsNo: string,
+  pageIndex: number,
+): Promise<{ rows: OrderUserComments[]; total: number }> {
+  return commentsPageOf(
+    await mallRead('/api/order/orderUserComment/getByGoodsNo', {
+      params: { pageIndex: String(pageIndex), goodsNo },
+    }),
+  );
+}
