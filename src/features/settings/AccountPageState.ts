@@ -1,18 +1,19 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { mallBaseUrl, setting, ucpBaseUrl } from '@/config/env';
+import { mallBaseUrl, setting } from '@/config/env';
 import {
   eventBusManager,
   type Subscription,
   UserInfoStatusEvent,
   WeiXinAuthStatusEvent,
 } from '@/core/events';
-import { DioMethod, HttpClient, MallResponse, UcpResponse } from '@/core/network';
+import { DioMethod, HttpClient, MallResponse, type UcpResponse } from '@/core/network';
 import { UserInfoEntity } from '@/entity/UserInfoEntity';
 import { dataText } from '@/integrations/auth/AuthFailure';
 import { WeiXinSDK } from '@/integrations/wechat/WeiXinSDK';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { maskedPhone } from '@/shared/utils/maskedPhone';
 import { showShortToast } from '@/shared/utils/Utils';
+import { bindWeChat, unbindWeChat } from './weChatBindingRequests';
 
 /** The account and security page: the bound phone and WeChat, read from the stored profile. */
 export class AccountPageState {
@@ -70,27 +71,17 @@ export class AccountPageState {
   }
 
   bindReq(code: string): Promise<void> {
-    return this.wxReq(
-      DioMethod.post,
-      '/ucp-account-application/v1/third/bind_login_user_wx',
-      { code, appId: setting('VITE_WECHAT_APP_ID') },
-      '微信绑定成功',
-    );
+    return this.wxReq(() => bindWeChat(code, setting('VITE_WECHAT_APP_ID')), '微信绑定成功');
   }
 
   unbindReq(): Promise<void> {
-    return this.wxReq(
-      DioMethod.put,
-      '/ucp-account-application/v1/third/unbind_login_user_wx',
-      undefined,
-      '微信解绑成功',
-    );
+    return this.wxReq(unbindWeChat, '微信解绑成功');
   }
 
-  private async wxReq(method: DioMethod, path: string, data: unknown, done: string): Promise<void> {
+  private async wxReq(send: () => Promise<UcpResponse>, done: string): Promise<void> {
     let res: UcpResponse;
     try {
-      res = UcpResponse.fromResponse(await HttpClient().request(`${ucpBaseUrl()}${path}`, method, { data }));
+      res = await send();
     } catch {
       showShortToast('网络异常');
       return;

@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { mallBaseUrl } from '@/config/env';
 import { AdminChangeEvent, eventBusManager, LoginStatusEvent, type Subscription } from '@/core/events';
 import { isJsonMap } from '@/core/json';
-import { DioMethod, HttpClient, MallResponse, UbpResponse } from '@/core/network';
+import { DioMethod, HttpClient, UbpResponse } from '@/core/network';
 import { CertificateEntity } from '@/entity/CertificateEntity';
 import { CertificateStatusEntity } from '@/entity/CertificateStatusEntity';
 import { navigator } from '@/frame/navigation';
@@ -12,6 +12,7 @@ import { CacheUtil } from '@/shared/utils/CacheUtil';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
 import { showShortToast } from '@/shared/utils/Utils';
+import { certificates } from './certificatesRequests';
 
 /** The "清除成功" toast waits this long after the confirmation. */
 export const CLEARED_TOAST_DELAY = 500;
@@ -103,9 +104,7 @@ export class SettingsPageState {
 
   async certificatesReq(): Promise<void> {
     try {
-      const res = MallResponse.fromResponse(
-        await HttpClient().request(`${mallBaseUrl()}/api/mall/certificates/`, DioMethod.get),
-      );
+      const res = await certificates();
       if (!res.isSuccess || !Array.isArray(res.data)) return;
       const list: CertificateEntity[] = [];
       for (const item of res.data) {

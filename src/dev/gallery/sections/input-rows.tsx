@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
+import { CODE_SECONDS, SmsCodeCycle } from '@/shared/utils/SmsCodeCycle';
 import { CodeInputTextField } from '@/shared/widgets/CodeInputTextField';
 import { ConfirmPasswordInputTextField } from '@/shared/widgets/ConfirmPasswordInputTextField';
 import { FocusNode } from '@/shared/widgets/FocusNode';
@@ -45,20 +46,12 @@ const Rows = observer(function Rows() {
   const [code2, code2Focus] = useRow('1234');
   const [p1, f1] = useRow();
   const [p2, f2] = useRow('13900001111');
-  const [countdown, setCountdown] = useState(0);
-  const start = () => {
-    setCountdown(59);
-    const t = setInterval(
-      () =>
-        setCountdown((s) => {
-          if (s <= 1) clearInterval(t);
-          return s - 1;
-        }),
-      1000,
-    );
-  };
+  const [cycle] = useState(() => new SmsCodeCycle());
+  useEffect(() => () => cycle.cancel(), [cycle]);
+  // The showcase has no code to send: a tap shows the countdown at once.
+  const start = () => cycle.start(true);
   const valid = phone.text.length === 11;
-  const label = countdown > 0 ? `${countdown}s后再试` : '获取验证码';
+  const label = cycle.verifyCodeBtnStr;
   const noop = () => {};
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '0 8px' }}>
@@ -68,7 +61,7 @@ const Rows = observer(function Rows() {
         controller={code}
         focusNode={codeFocus}
         onChanged={noop}
-        isCodeEnabled={valid && countdown === 0}
+        isCodeEnabled={valid && cycle.countdownTime === CODE_SECONDS}
         codeButtonText={label}
         onGetCode={start}
       />

@@ -1,27 +1,28 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { mallBaseUrl, reportUnset, setting, ucpBaseUrl } from '@/config/env';
-import {
-  eventBusManager,
-  LoginStatusEvent,
-  RoutingEvent,
-  type Subscription,
-  WeiXinAuthStatusEvent,
-} from '@/core/events';
+import { reportUnset, setting } from '@/config/env';
+import { eventBusManager, RoutingEvent, type Subscription, WeiXinAuthStatusEvent } from '@/core/events';
 import { isJsonMap, type JsonMap } from '@/core/json';
-import { DioMethod, HttpClient, MallResponse, UcpResponse } from '@/core/network';
+import { DioMethod, type UcpResponse } from '@/core/network';
 import { AuthEntity } from '@/entity/AuthEntity';
 import { navigator, type RouteEntry } from '@/frame/navigation';
 import { AuthFailure, dataText, failureText } from '@/integrations/auth/AuthFailure';
 import { AuthGenerator } from '@/integrations/auth/AuthGenerator';
 import { AuthorEncryption } from '@/integrations/auth/AuthorEncryption';
 import { AuthProvider, type SignInChoice, storeChoiceCopies } from '@/integrations/auth/AuthProvider';
+import { completeSignIn } from '@/integrations/auth/completeSignIn';
 import { sendLoginCode, showIdentitySheet, solveCaptcha } from '@/integrations/auth/legacyRequests';
-import { AuroraPush } from '@/integrations/push/AuroraPush';
+import {
+  oneTapLogin,
+  passwordLogin,
+  weChatBindMobile,
+  weChatLogin,
+} from '@/integrations/auth/signInRequests';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { WeiXinSDK } from '@/integrations/wechat/WeiXinSDK';
 import { oneTapSeam } from '@/platform/oneTap';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
+import { CODE_SECONDS, SmsCodeCycle } from '@/shared/utils/SmsCodeCycle';
 import { showLongToast, showShortToast, ToastCallbackListener, Utils } from '@/shared/utils/Utils';
 import { FocusNode, focusNoField } from '@/shared/widgets/FocusNode';
 import { LoadingToast } from '@/shared/widgets/LoadingToast';
@@ -31,8 +32,6 @@ import styles from './LoginPage.module.css';
 
 const PHONE = /^1[3-9]\d{9}$/;
 const PAGE = 'login_page';
-const SECONDS = 60;
-const GET_CODE = '获取验证码';
 const WX_NO_PHONE = 'U0001ee';
 const ONE_TAP_TOKEN = '600000';
 
@@ -54,9 +53,8 @@ export class LoginState {
   lastPage = '';
   targetPage = '';
   targetPageArguments: unknown = '';
-  countdownTime = SECONDS;
-  verifyCodeBtnStr = GET_CODE;
-  isMsgCodeEnable = true;
+  /** The get-code button's countdown. */
+  readonly code = new SmsCodeCycle();
   loggedPhoneList: string[] = [];
   isLoggedPanelShow = false;
   canBack: number | undefined = 0;
@@ -71,7 +69,24 @@ export class LoginState {
       pwdFocus: false,
       msgFocus: false,
       targetPageArguments: false,
+      code: false,
     });
+  }
+
+  get countdownTime(): number {
+    return this.code.countdownTime;
+  }
+
+  get verifyCodeBtnStr(): string {
+    return this.code.verifyCodeBtnStr;
+  }
+
+  get isMsgCodeEnable(): boolean {
+    return this.code.isMsgCodeEnable;
+  }
+
+  set isMsgCodeEnable(enabled: boolean) {
+    this.code.isMsgCodeEnable = enabled;
   }
 }
 
@@ -132,7 +147,6 @@ export class LoginController {
   readonly generator = new AuthGenerator();
   private wxStatusSub: Subscription | null = null;
   private offOneTap: (() => void) | null = null;
-  private timer: ReturnType<typeof setInterval> | null = null;
   private started = false;
 
   constructor(args: LoginArgs = {}) {
@@ -142,12 +156,11 @@ export class LoginController {
     s.canBack = args.canBack;
     s.targetPage = typeof args.targetPage === 'string' ? args.targetPage : '';
     s.targetPageArguments = args.targetPageArguments ?? '';
-    makeAutoObservable<LoginController, 'wxStatusSub' | 'offOneTap' | 'timer' | 'started'>(this, {
+    makeAutoObservable<LoginController, 'wxStatusSub' | 'offOneTap' | 'started'>(this, {
       state: false,
       generator: false,
       wxStatusSub: false,
       offOneTap: false,
-      timer: false,
       started: false,
     });
   }
@@ -168,7 +181,7 @@ export class LoginController {
   }
 
   onClose(): void {
-    this.cancelTimer();
+    this.state.code.cancel();
     this.state.phoneFocus.attach(null);
     this.wxStatusSub?.cancel();
     this.offOneTap?.();
@@ -247,7 +260,7 @@ export class LoginController {
   }
 
   async showSliderCaptchaForMsgCode(): Promise<void> {
-    if (!Utils.isPhoneLegal(this.state.phone) || this.state.countdownTime !== SECONDS) {
+    if (!Utils.isPhoneLegal(this.state.phone) || this.state.countdownTime !== CODE_SECONDS) {
       this.reopenCodeButton();
       return;
     }
@@ -274,24 +287,7 @@ export class LoginController {
   }
 
   startCountdown(): void {
-    this.cancelTimer();
-    this.timer = setInterval(() => this.tick(), 1000);
-  }
-
-  private tick(): void {
-    const s = this.state;
-    s.countdownTime -= 1;
-    s.verifyCodeBtnStr = `${s.countdownTime}s后再试`;
-    if (s.countdownTime > 0) return;
-    this.cancelTimer();
-    s.countdownTime = SECONDS;
-    s.verifyCodeBtnStr = GET_CODE;
-    s.isMsgCodeEnable = true;
-  }
-
-  private cancelTimer(): void {
-    if (this.timer) clearInterval(this.timer);
-    this.timer = null;
+    this.state.code.start();
   }
 
   // --- code and password sign-in -------------------------------------------------------------
@@ -414,14 +410,7 @@ export class LoginController {
           params.slideCode = slideCode;
           params.key = key;
         }
-        const reply = await HttpClient().request(
-          `${ucpBaseUrl()}/ucp-auth-application/v1/connect/login`,
-          DioMethod.post,
-          {
-            params,
-          },
-        );
-        return UcpResponse.fromResponse(reply);
+        return passwordLogin(params);
       });
     } catch (error) {
       showShortToast('网络异常');
@@ -495,14 +484,14 @@ export class LoginController {
     if (!accessToken) return;
     if (choice) await storeChoiceCopies(choice);
     this.leave();
-    const phone = this.state.phone;
-    if (phone.length === 11) {
-      await SharedStorage.instance.updateLoggedPhone(phone).catch(() => undefined);
-      await SharedStorage.instance.updateCurrentPhone(phone).catch(() => undefined);
-    }
-    eventBusManager.emit(new LoginStatusEvent({ login: true }));
-    void new AuthProvider().uploadJPushIDReq();
-    void this.userInfoReq();
+    await completeSignIn({
+      phone: this.state.phone,
+      waitPhoneStores: true,
+      provider: new AuthProvider(),
+      profile: 'store',
+      onProfileStored: () => this.requestEvent(),
+      waitProfile: false,
+    });
   }
 
   private toPersonalHome(): void {
@@ -532,22 +521,6 @@ export class LoginController {
     }
     if (lastPage === '/bidDetail' && !personal) this.toPersonalHome();
     else navigator.popUntil(lastPage);
-  }
-
-  private async userInfoReq(): Promise<void> {
-    try {
-      const res = MallResponse.fromResponse(
-        await HttpClient().request(`${mallBaseUrl()}/api/ubp/client/user/info`, DioMethod.get),
-      );
-      if (!res.isSuccess || !isJsonMap(res.data)) return;
-      const userNo = res.data.userNo;
-      AuroraPush.setAlias((typeof userNo === 'string' ? userNo : '').replace(/-/g, ''));
-      MallStorage.instance.saveUserInfo(res.data);
-      TarselHelper.loginTarselData();
-      this.requestEvent();
-    } catch {
-      // The sign-in stands without a profile.
-    }
   }
 
   // --- one-tap and WeChat ------------------------------------------------------------------
@@ -580,17 +553,7 @@ export class LoginController {
   async wxClickLogin(code: string): Promise<void> {
     let res: UcpResponse;
     try {
-      res = await this.underDialog('登录中', async () =>
-        UcpResponse.fromResponse(
-          await HttpClient().request(
-            `${ucpBaseUrl()}/ucp-auth-application/v1/connect/wx_click_login`,
-            DioMethod.post,
-            {
-              data: { code, appId: setting('VITE_WECHAT_APP_ID') },
-            },
-          ),
-        ),
-      );
+      res = await this.underDialog('登录中', () => weChatLogin(code, setting('VITE_WECHAT_APP_ID')));
     } catch {
       showShortToast('网络异常');
       return;
@@ -619,13 +582,7 @@ export class LoginController {
     LoadingToast.showLoadingWithAction('登录中');
     let res: UcpResponse;
     try {
-      res = UcpResponse.fromResponse(
-        await HttpClient().request(
-          `${ucpBaseUrl()}/ucp-auth-application/v1/connect/mobile_one_click_login`,
-          DioMethod.post,
-          { data: { token, appKey: setting('VITE_UMENG_APP_KEY') } },
-        ),
-      );
+      res = await oneTapLogin(token, setting('VITE_UMENG_APP_KEY'));
     } catch {
       LoadingToast.dismiss();
       showShortToast('网络异常');
@@ -647,15 +604,7 @@ export class LoginController {
     }
     let res: UcpResponse;
     try {
-      res = await this.underDialog('绑定中', async () =>
-        UcpResponse.fromResponse(
-          await HttpClient().request(
-            `${ucpBaseUrl()}/ucp-auth-application/v1/connect/wx_click_bind_mobile`,
-            DioMethod.put,
-            { data: body },
-          ),
-        ),
-      );
+      res = await this.underDialog('绑定中', () => weChatBindMobile(DioMethod.put, body));
     } catch {
       showShortToast('网络异常');
       return;

@@ -6,12 +6,11 @@ import { AuthProvider } from '@/integrations/auth/AuthProvider';
 import { sendLoginCode, solveCaptcha } from '@/integrations/auth/legacyRequests';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { MallStorage } from '@/shared/utils/MallStorage';
+import { CODE_SECONDS, SmsCodeCycle } from '@/shared/utils/SmsCodeCycle';
 import { showShortToast, Utils } from '@/shared/utils/Utils';
 
 /** The carrier prefixes a code may be asked for. */
 export const SETUP_PHONE = /^(?:13\d|14[57]|15[0-35-9]|166|17[0-8]|18\d|19[89])\d{8}$/;
-const SECONDS = 60;
-const GET_CODE = '获取验证码';
 
 export interface SetupArgs {
   phone?: string;
@@ -38,11 +37,10 @@ export class SetupState {
 /** "/setup": a new login password for a phone proven by an SMS code. */
 export class SetupController {
   readonly state = new SetupState();
-  seconds = SECONDS;
-  codeButtonText = GET_CODE;
+  /** The get-code button's countdown. */
+  readonly code = new SmsCodeCycle();
   /** The encrypt-and-reset chain runs: further "确定" taps are ignored. */
   submitting = false;
-  private timer: ReturnType<typeof setInterval> | null = null;
   private readonly timeouts = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(args: SetupArgs = {}) {
@@ -50,11 +48,20 @@ export class SetupController {
     s.authType = typeof args.authType === 'number' ? args.authType : Number(args.authType ?? 0) || 0;
     s.phone = typeof args.phone === 'string' ? args.phone : '';
     s.lastPage = typeof args.lastPage === 'string' ? args.lastPage : '';
-    makeAutoObservable<SetupController, 'timer' | 'timeouts'>(this, {
+    makeAutoObservable<SetupController, 'timeouts'>(this, {
       state: false,
-      timer: false,
+      code: false,
       timeouts: false,
     });
+  }
+
+  /** 60 while no countdown runs, then the seconds left. */
+  get seconds(): number {
+    return this.code.countdownTime;
+  }
+
+  get codeButtonText(): string {
+    return this.code.verifyCodeBtnStr;
   }
 
   isPhoneLegal(): boolean {
@@ -128,7 +135,7 @@ export class SetupController {
   }
 
   async showSliderCaptchaForMsgCode(): Promise<void> {
-    if (!this.isPhoneLegal() || this.seconds !== SECONDS) return;
+    if (!this.isPhoneLegal() || this.seconds !== CODE_SECONDS) return;
     const solved = await solveCaptcha();
     if (solved) await this.getMsgCodeReq(true, solved.key, solved.slideCode);
   }
@@ -148,22 +155,7 @@ export class SetupController {
   }
 
   startCountdown(): void {
-    this.cancelTimer();
-    this.timer = setInterval(() => this.tick(), 1000);
-  }
-
-  private tick(): void {
-    this.seconds -= 1;
-    this.codeButtonText = `${this.seconds}s后再试`;
-    if (this.seconds > 0) return;
-    this.cancelTimer();
-    this.seconds = SECONDS;
-    this.codeButtonText = GET_CODE;
-  }
-
-  private cancelTimer(): void {
-    if (this.timer) clearInterval(this.timer);
-    this.timer = null;
+    this.code.start();
   }
 
   async setupPswReq(): Promise<void> {
@@ -211,7 +203,7 @@ export class SetupController {
   }
 
   onClose(): void {
-    this.cancelTimer();
+    this.code.cancel();
     for (const t of this.timeouts) clearTimeout(t);
     this.timeouts.clear();
   }

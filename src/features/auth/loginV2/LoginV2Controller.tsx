@@ -1,17 +1,9 @@
 import { reaction, runInAction } from 'mobx';
-import { mallBaseUrl, ucpBaseUrl } from '@/config/env';
 import { eventBusManager, type Subscription } from '@/core/events/EventBusManager';
-import {
-  IdSwitchGuideEvent,
-  LoginStatusEvent,
-  LoginViewRefreshEvent,
-  RoutingEvent,
-} from '@/core/events/events';
-import { isJsonMap } from '@/core/json';
-import { DioMethod, HttpClient, HttpFailure, MallResponse, UcpResponse } from '@/core/network';
+import { IdSwitchGuideEvent, LoginViewRefreshEvent, RoutingEvent } from '@/core/events/events';
+import type { UcpResponse } from '@/core/network';
 import { AuthEntity } from '@/entity/AuthEntity';
 import { ORGANIZATION_USER, PERSONAL_USER, type UserIdentity } from '@/entity/UserIdentity';
-import { UserInfoEntity } from '@/entity/UserInfoEntity';
 import { navigator, type RouteEntry } from '@/frame/navigation';
 import { failureText } from '@/integrations/auth/AuthFailure';
 import { AuthGenerator } from '@/integrations/auth/AuthGenerator';
@@ -22,7 +14,8 @@ import {
   type SignInChoice,
   storeChoiceCopies,
 } from '@/integrations/auth/AuthProvider';
-import { AuroraPush } from '@/integrations/push/AuroraPush';
+import { completeSignIn } from '@/integrations/auth/completeSignIn';
+import { codeLogin as codeLoginRequest } from '@/integrations/auth/signInRequests';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { OneKeyLoginState } from '@/shared/constants/enums';
 import { MallStorage } from '@/shared/utils/MallStorage';
@@ -244,18 +237,14 @@ export class LoginV2Controller {
   async codeLogin(): Promise<void> {
     const s = this.state;
     this.clickTracking('code');
-    const reply = await HttpClient().request(
-      `${ucpBaseUrl()}/ucp-auth-application/v1/connect/code-login`,
-      DioMethod.post,
-      { params: { userName: s.phone, loginType: 'code', code: s.msgCode } },
-    );
     let res: UcpResponse;
     let entity: AuthEntity | null = null;
     try {
-      res = UcpResponse.fromResponse(reply);
+      res = await codeLoginRequest(s.phone, s.msgCode);
       if (res.isSuccess) entity = AuthEntity.fromJson(res.data);
     } catch (error) {
-      this.unreadableSignIn(reply instanceof HttpFailure ? reply.text : failureText(error));
+      // The transport's own text for a request that got no reply, else what the decoder found.
+      this.unreadableSignIn(failureText(error));
       return;
     }
     if (entity) {
@@ -414,29 +403,20 @@ export class LoginV2Controller {
     const s = this.state;
     // A page that is gone leaves nothing: the pages the user moved on to stay as they are.
     if (!this.pageLeft) this.leave();
-    if (s.phone.length === 11) {
-      void SharedStorage.instance.updateLoggedPhone(s.phone).catch(() => undefined);
-      void SharedStorage.instance.updateCurrentPhone(s.phone).catch(() => undefined);
-    }
-    eventBusManager.emit(new LoginStatusEvent({ login: true, loggedTenantId: s.loggedTenantId }));
-    void this.provider.uploadJPushIDReq();
-    try {
-      const res = MallResponse.fromResponse(
-        await HttpClient().request(`${mallBaseUrl()}/api/ubp/client/user/info`, DioMethod.get),
-      );
-      if (!res.isSuccess || !isJsonMap(res.data)) return;
-      const info = UserInfoEntity.fromJson(res.data);
-      AuroraPush.setAlias((info.userNo ?? '').replace(/-/g, ''));
-      MallStorage.instance.saveUserInfo(res.data);
-      TarselHelper.loginTarselData();
-      TarselHelper.requestEvent(LOGIN_PAGE, 'login_request', {
-        tarPage: buryPath(s.targetPage),
-        lastPage: buryPath(s.lastPage),
-        extraProps: { loginType },
-      });
-    } catch {
-      // The session stands without the profile; pages load it again.
-    }
+    await completeSignIn({
+      phone: s.phone,
+      waitPhoneStores: false,
+      loggedTenantId: s.loggedTenantId,
+      provider: this.provider,
+      profile: 'store',
+      onProfileStored: () =>
+        TarselHelper.requestEvent(LOGIN_PAGE, 'login_request', {
+          tarPage: buryPath(s.targetPage),
+          lastPage: buryPath(s.lastPage),
+          extraProps: { loginType },
+        }),
+      waitProfile: true,
+    });
   }
 
   /** After a sign-in aimed at the institution registration. */

@@ -1,11 +1,12 @@
-import { setting, ucpBaseUrl } from '@/config/env';
+import { setting } from '@/config/env';
 import { eventBusManager, type Subscription } from '@/core/events/EventBusManager';
 import { WeiXinAuthBindPhoneEvent, WeiXinAuthStatusEvent } from '@/core/events/events';
 import { decodeJson, isJsonMap, type JsonMap } from '@/core/json';
-import { DioMethod, HttpClient, UcpResponse } from '@/core/network';
+import { DioMethod, type UcpResponse } from '@/core/network';
 import { AuthEntity } from '@/entity/AuthEntity';
 import { navigator } from '@/frame/navigation';
 import { dataText } from '@/integrations/auth/AuthFailure';
+import { oneTapLogin, weChatBindMobile, weChatLogin } from '@/integrations/auth/signInRequests';
 import { UmengSdk } from '@/integrations/umeng/UmengSdk';
 import { WeiXinSDK } from '@/integrations/wechat/WeiXinSDK';
 import { weChatSeam } from '@/platform/wechat';
@@ -188,17 +189,15 @@ export class LoginV2OneTapWeChat {
     const s = this.state;
     this.host.clickTracking('one_click');
     s.set('oneKeyLoginState', OneKeyLoginState.logging);
-    const reply = await HttpClient().request(
-      `${ucpBaseUrl()}/ucp-auth-application/v1/connect/mobile_one_click_login`,
-      DioMethod.post,
-      { data: { token, appKey: oneTapAppKey() } },
-    );
+    let res: UcpResponse | null = null;
+    try {
+      res = await oneTapLogin(token, oneTapAppKey());
+    } catch {
+      // Told below, once the one-tap page is gone.
+    }
     // The one-tap page goes whatever the answer, before anything else opens.
     this.closeOneTapPage();
-    let res: UcpResponse;
-    try {
-      res = UcpResponse.fromResponse(reply);
-    } catch {
+    if (!res) {
       // The progress view stays; the back gesture leaves.
       showShortToast('网络异常');
       return;
@@ -240,13 +239,7 @@ export class LoginV2OneTapWeChat {
     this.host.clickTracking('wechat');
     let res: UcpResponse;
     try {
-      res = UcpResponse.fromResponse(
-        await HttpClient().request(
-          `${ucpBaseUrl()}/ucp-auth-application/v1/connect/wx_click_login`,
-          DioMethod.post,
-          { data: { code, appId: WeiXinSDK.appId } },
-        ),
-      );
+      res = await weChatLogin(code, WeiXinSDK.appId);
     } catch {
       showShortToast('网络异常');
       return;
@@ -278,13 +271,7 @@ export class LoginV2OneTapWeChat {
     const loading = Utils.showLoadingDialog('绑定中', new ToastCallbackListener(() => {}));
     let res: UcpResponse;
     try {
-      res = UcpResponse.fromResponse(
-        await HttpClient().request(
-          `${ucpBaseUrl()}/ucp-auth-application/v1/connect/wx_click_bind_mobile`,
-          DioMethod.post,
-          { data: body },
-        ),
-      );
+      res = await weChatBindMobile(DioMethod.post, body);
     } catch {
       loading.dismiss();
       showShortToast('网络异常');

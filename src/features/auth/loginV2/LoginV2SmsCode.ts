@@ -14,7 +14,6 @@ const PHONE_PATTERN = /^1[3-9]\d{9}$/;
  * for one, and the countdown until the next code may be asked for.
  */
 export class LoginV2SmsCode {
-  private countdown: ReturnType<typeof setInterval> | null = null;
   private disposed = false;
 
   constructor(
@@ -94,23 +93,10 @@ export class LoginV2SmsCode {
   private startCountdown(): void {
     this.stopCountdown();
     if (this.disposed) return;
-    this.countdown = setInterval(() => {
-      const s = this.state;
-      const next = s.countdownTime - 1;
-      if (next <= 0) {
-        this.stopCountdown();
-        s.set('countdownTime', 60);
-        s.set('verifyCodeBtnStr', '获取验证码');
-        s.set('isMsgCodeEnable', true);
-        return;
-      }
-      s.set('countdownTime', next);
-      s.set('verifyCodeBtnStr', `${next}s后再试`);
-    }, 1000);
+    this.state.code.start();
   }
 
   private stopCountdown(): void {
-    if (this.countdown !== null) clearInterval(this.countdown);
-    this.countdown = null;
+    this.state.code.cancel();
   }
 }

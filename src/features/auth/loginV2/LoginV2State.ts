@@ -3,6 +3,7 @@ import type { JsonMap } from '@/core/json';
 import { AuthEntity } from '@/entity/AuthEntity';
 import { ExtendAttr } from '@/entity/ExtendAttr';
 import { OneKeyLoginState } from '@/shared/constants/enums';
+import { SmsCodeCycle } from '@/shared/utils/SmsCodeCycle';
 import { FocusNode } from '@/shared/widgets/FocusNode';
 
 /** How a sign-in was made, as its tracking names it. */
@@ -25,10 +26,8 @@ export class LoginV2State {
   lastPage = '';
   targetPage = '';
   targetPageArguments: unknown = '';
-  /** 60 while no countdown runs. */
-  countdownTime = 60;
-  verifyCodeBtnStr = '获取验证码';
-  isMsgCodeEnable = true;
+  /** The get-code button's countdown. */
+  readonly code = new SmsCodeCycle();
   loggedPhoneList: string[] = [];
   isLoggedPanelShow = false;
   canBack = 0;
@@ -49,7 +48,25 @@ export class LoginV2State {
       msgFocus: false,
       currentAuthEntity: false,
       wxMap: false,
+      code: false,
     });
+  }
+
+  /** 60 while no countdown runs. */
+  get countdownTime(): number {
+    return this.code.countdownTime;
+  }
+
+  get verifyCodeBtnStr(): string {
+    return this.code.verifyCodeBtnStr;
+  }
+
+  get isMsgCodeEnable(): boolean {
+    return this.code.isMsgCodeEnable;
+  }
+
+  set isMsgCodeEnable(enabled: boolean) {
+    this.code.isMsgCodeEnable = enabled;
   }
 
   /** Mutations go through here so that views redraw (MobX actions). */

@@ -1,12 +1,13 @@
-import { mallBaseUrl, ucpBaseUrl } from '@/config/env';
+import { mallBaseUrl } from '@/config/env';
 import { eventBusManager } from '@/core/events/EventBusManager';
 import { IdentityChangeEvent, PushExtrasEvent } from '@/core/events/events';
 import { isJsonMap, type JsonMap } from '@/core/json';
-import { DioMethod, HttpClient, MallResponse, UcpResponse } from '@/core/network';
+import { DioMethod, HttpClient, MallResponse, type UcpResponse } from '@/core/network';
 import { UserIdentity } from '@/entity/UserIdentity';
 import { navigator, type RouteEntry } from '@/frame/navigation';
 import { dataText, failureText } from '@/integrations/auth/AuthFailure';
 import { AuthProvider, buryPath } from '@/integrations/auth/AuthProvider';
+import { changeUserIdentity } from '@/integrations/auth/identityRequests';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
@@ -157,13 +158,7 @@ export class MultipleIdentities {
   ): Promise<void> {
     let res: UcpResponse;
     try {
-      res = UcpResponse.fromResponse(
-        await HttpClient().request(
-          `${ucpBaseUrl()}/ucp-account-application/v1/third/change-user-identity`,
-          DioMethod.post,
-          { data: { identityType: identity.identityType ?? null, tenantId: identity.tenantId ?? null } },
-        ),
-      );
+      res = await changeUserIdentity(identity);
     } catch (error) {
       loading.dismiss();
       showShortToast(failureText(error));

@@ -3,6 +3,7 @@ import { mallBaseUrl } from '@/config/env';
 import { DioMethod, HttpClient, UbpResponse } from '@/core/network';
 import { navigator, type RouteEntry } from '@/frame/navigation';
 import { AuthProvider } from '@/integrations/auth/AuthProvider';
+import { SmsCodeCycle } from '@/shared/utils/SmsCodeCycle';
 import { showShortToast, Utils } from '@/shared/utils/Utils';
 import { showSliderCaptcha } from '@/shared/widgets/captcha/SliderCaptcha';
 import { FocusNode, focusNoField } from '@/shared/widgets/FocusNode';
@@ -31,26 +32,38 @@ export class ChangeHospitalAdminState {
   type = '';
   adminMobile = '';
   msgCode = '';
-  countdownTime = 60;
-  isMsgCodeEnable = true;
+  /** The get-code button's countdown. */
+  readonly code = new SmsCodeCycle();
   transferring = false;
   readonly phoneController = new TextEditingController();
   readonly codeController = new TextEditingController();
   readonly phoneFocus = new FocusNode();
   readonly codeFocus = new FocusNode();
-  private timer: ReturnType<typeof setInterval> | null = null;
   private disposed = false;
 
   constructor(
     private readonly provider: CaptchaProvider = new AuthProvider(),
     private readonly route: RouteEntry | null = null,
   ) {
-    makeAutoObservable<this, 'timer' | 'disposed' | 'provider' | 'route'>(this, {
-      timer: false,
+    makeAutoObservable<this, 'disposed' | 'provider' | 'route'>(this, {
+      code: false,
       disposed: false,
       provider: false,
       route: false,
     });
+  }
+
+  /** 60 while no countdown runs. */
+  get countdownTime(): number {
+    return this.code.countdownTime;
+  }
+
+  get isMsgCodeEnable(): boolean {
+    return this.code.isMsgCodeEnable;
+  }
+
+  set isMsgCodeEnable(enabled: boolean) {
+    this.code.isMsgCodeEnable = enabled;
   }
 
   get verifyCodeBtnStr(): string {
@@ -174,22 +187,11 @@ export class ChangeHospitalAdminState {
   }
 
   private startCountdown(): void {
-    this.stopCountdown();
-    this.timer = setInterval(() => {
-      runInAction(() => {
-        this.countdownTime -= 1;
-        if (this.countdownTime <= 0) {
-          this.stopCountdown();
-          this.countdownTime = 60;
-          this.isMsgCodeEnable = true;
-        }
-      });
-    }, 1000);
+    this.code.start();
   }
 
   private stopCountdown(): void {
-    if (this.timer) clearInterval(this.timer);
-    this.timer = null;
+    this.code.cancel();
   }
 
   async onSureBtnTap(): Promise<void> {

@@ -1,8 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { mallBaseUrl } from '@/config/env';
 import { eventBusManager, LoginStatusEvent } from '@/core/events';
 import { JsonFormatError } from '@/core/json';
-import { DioMethod, HttpClient, HttpFailure, MallResponse, type ReplyValue } from '@/core/network';
+import type { MallResponse } from '@/core/network';
 import { navigator } from '@/frame/navigation';
 import { failureText } from '@/integrations/auth/AuthFailure';
 import { AuthProvider } from '@/integrations/auth/AuthProvider';
@@ -11,6 +10,7 @@ import { MallStorage } from '@/shared/utils/MallStorage';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
 import { showShortToast } from '@/shared/utils/Utils';
 import { LogoffProgress, LogoffState } from './LogoffState';
+import { signOff } from './signOffRequests';
 
 export interface LogoffControllerOptions {
   /** Opens the explanation sheet; its button runs `agree`. */
@@ -76,15 +76,11 @@ export class LogoffController {
     if (this.submitting || this.noneSelected) return;
     this.submitting = true;
     let res: MallResponse;
-    let reply: ReplyValue | undefined;
     try {
-      reply = await HttpClient().request(`${mallBaseUrl()}/api/ubp/client/user/sign_off`, DioMethod.post, {
-        data: { signOffReason: this.getSelectedReason() },
-      });
-      res = MallResponse.fromResponse(reply);
+      res = await signOff(this.getSelectedReason());
     } catch (error) {
       // A lost reply is described by the client's own text ("网络错误"), not by the reader.
-      this.fail(reply instanceof HttpFailure ? reply.text : failureText(error));
+      this.fail(failureText(error));
       return;
     }
     if (res.isSuccess) {

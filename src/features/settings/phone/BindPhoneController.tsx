@@ -1,7 +1,6 @@
 import { action, makeAutoObservable, makeObservable, runInAction } from 'mobx';
-import { mallBaseUrl, setting, ucpBaseUrl } from '@/config/env';
-import { eventBusManager, LoginStatusEvent } from '@/core/events';
-import { DioMethod, HttpClient, MallResponse, UcpResponse } from '@/core/network';
+import { setting } from '@/config/env';
+import { DioMethod, UcpResponse } from '@/core/network';
 import { AuthEntity } from '@/entity/AuthEntity';
 import type { UserIdentity } from '@/entity/UserIdentity';
 import { navigator } from '@/frame/navigation';
@@ -9,21 +8,20 @@ import { dataText, failureText } from '@/integrations/auth/AuthFailure';
 import { AuthGenerator } from '@/integrations/auth/AuthGenerator';
 import { AuthorEncryption } from '@/integrations/auth/AuthorEncryption';
 import { AuthProvider, type SignInChoice, storeChoiceCopies } from '@/integrations/auth/AuthProvider';
+import { completeSignIn } from '@/integrations/auth/completeSignIn';
 import { showIdentitySheet } from '@/integrations/auth/legacyRequests';
-import { AuroraPush } from '@/integrations/push/AuroraPush';
-import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
-import { SharedStorage } from '@/shared/utils/SharedStorage';
+import { weChatBindMobile } from '@/integrations/auth/signInRequests';
 import { showShortToast, ToastCallbackListener, Utils } from '@/shared/utils/Utils';
 import { FocusNode } from '@/shared/widgets/FocusNode';
+import { MobileCodeCycle } from './MobileCodeCycle';
 import { PhoneEntryController } from './PhoneEntryController';
-import { SmsCodeCycle } from './SmsCodeCycle';
 
 export class BindPhoneState {
   phone = '';
   msgCode = '';
   readonly phoneFocus = new FocusNode();
   readonly msgFocus = new FocusNode();
-  readonly code = new SmsCodeCycle();
+  readonly code = new MobileCodeCycle();
   wxOpenId: string;
   currentAuthEntity: AuthEntity = AuthEntity.fromJson({ extendAttr: { userIdentities: [] } });
   loggedTenantId = '';
@@ -51,29 +49,28 @@ export class BindPhoneController extends PhoneEntryController<BindPhoneState> {
       confirm: action,
       chooseIdentity: action,
       callbackStep: action,
-      profileReq: action,
     });
   }
 
   /** The binding: no pattern check here, the service judges the number and its code. */
   async confirm(): Promise<void> {
     const { phone, msgCode, wxOpenId } = this.state;
-    let work: Promise<unknown> = Promise.resolve();
+    // A dialog that never started the request reads as an empty answer.
+    let work: Promise<UcpResponse> = Promise.resolve(UcpResponse.fromResponse(null));
     const loading = Utils.showLoadingDialog(
       '绑定中',
       new ToastCallbackListener(() => {
-        work = HttpClient().request(
-          `${ucpBaseUrl()}/ucp-auth-application/v1/connect/wx_click_bind_mobile`,
-          DioMethod.post,
-          {
-            data: { openID: wxOpenId, appId: setting('VITE_WECHAT_APP_ID'), userName: phone, code: msgCode },
-          },
-        );
+        work = weChatBindMobile(DioMethod.post, {
+          openID: wxOpenId,
+          appId: setting('VITE_WECHAT_APP_ID'),
+          userName: phone,
+          code: msgCode,
+        });
       }),
     );
     let entity: AuthEntity;
     try {
-      const res = UcpResponse.fromResponse((await work) as never);
+      const res = await work;
       loading.dismiss();
       if (!res.isSuccess) {
         showShortToast(dataText(res.data));
@@ -143,29 +140,14 @@ export class BindPhoneController extends PhoneEntryController<BindPhoneState> {
     navigator.popUntil('/');
     if (!accessToken) return;
     const { phone, loggedTenantId } = this.state;
-    if (phone.length === 11) {
-      const shared = SharedStorage.instance;
-      await shared.updateLoggedPhone(phone).catch(() => undefined);
-      await shared.updateCurrentPhone(phone).catch(() => undefined);
-    }
-    eventBusManager.emit(new LoginStatusEvent({ login: true, loggedTenantId }));
-    void new AuthProvider().uploadJPushIDReq();
-    TarselHelper.loginTarselData();
-    void this.profileReq();
+    await completeSignIn({
+      phone,
+      waitPhoneStores: true,
+      loggedTenantId,
+      provider: new AuthProvider(),
+      profile: 'aliasOnly',
+      waitProfile: false,
+    });
     showShortToast(`登录成功，当前身份为【${loggedTenantId ? '机构' : '个人'}】`);
-  }
-
-  /** Sets the push alias from the profile; the profile itself is not stored here. */
-  async profileReq(): Promise<void> {
-    try {
-      const res = MallResponse.fromResponse(
-        await HttpClient().request(`${mallBaseUrl()}/api/ubp/client/user/info`, DioMethod.get),
-      );
-      if (!res.isSuccess || typeof res.data !== 'object' || res.data === null) return;
-      const userNo = (res.data as Record<string, unknown>).userNo;
-      AuroraPush.setAlias((typeof userNo === 'string' ? userNo : '').replace(/-/g, ''));
-    } catch {
-      // No alias.
-    }
   }
 }

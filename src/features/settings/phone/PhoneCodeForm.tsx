@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useState } from 'react';
+import type { SmsCodeCycle } from '@/shared/utils/SmsCodeCycle';
 import { CodeInputTextField } from '@/shared/widgets/CodeInputTextField';
 import type { FocusNode } from '@/shared/widgets/FocusNode';
 import { PhoneInputTextField } from '@/shared/widgets/PhoneInputTextField';
@@ -7,7 +8,6 @@ import { TextEditingController } from '@/shared/widgets/TextEditingController';
 import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
 import { WideButtonRadius } from '@/shared/widgets/WideButtonRadius';
 import styles from './PhonePages.module.css';
-import type { SmsCodeCycle } from './SmsCodeCycle';
 
 /** What a page with a code sent to a phone asks of its controller. */
 export interface PhoneCodeModel {

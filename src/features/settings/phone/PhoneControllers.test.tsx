@@ -9,12 +9,12 @@ import { plainRoutes, stackPages } from '@/test/openPage';
 import { freshStores, signIn } from '@/test/testSession';
 import { toast } from '@/test/toast';
 import { AccountPageState } from '../AccountPageState';
+import { MobileCodeCycle as SmsCodeCycle } from './MobileCodeCycle';
 import {
   ChangePhoneController,
   UnbindPhoneController,
   UnbindVerifyPhoneController,
 } from './PhoneControllers';
-import { SmsCodeCycle } from './SmsCodeCycle';
 
 const SEND = '/ucp-account-application/v1/code/send_update_mobile_code';
 

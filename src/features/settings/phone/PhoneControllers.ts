@@ -1,14 +1,15 @@
 import { action, makeAutoObservable, makeObservable } from 'mobx';
-import { mallBaseUrl, ucpBaseUrl } from '@/config/env';
 import { eventBusManager, UserInfoStatusEvent } from '@/core/events';
-import { DioMethod, HttpClient, UcpResponse } from '@/core/network';
+import { UcpResponse } from '@/core/network';
 import { navigator } from '@/frame/navigation';
 import { dataText } from '@/integrations/auth/AuthFailure';
 import { MallStorage } from '@/shared/utils/MallStorage';
+import { CONFIRM_PHONE, PHONE_FORMAT_TOAST } from '@/shared/utils/SmsCodeCycle';
 import { showShortToast, ToastCallbackListener, Utils } from '@/shared/utils/Utils';
 import { FocusNode, focusNoField } from '@/shared/widgets/FocusNode';
+import { MobileCodeCycle } from './MobileCodeCycle';
+import { prepareUpdateMobile, updateMobile } from './mobileRequests';
 import { PhoneEntryController } from './PhoneEntryController';
-import { CONFIRM_PHONE, PHONE_FORMAT_TOAST, SmsCodeCycle } from './SmsCodeCycle';
 
 /** The change returns to the account page this long after its success toast. */
 export const RETURN_DELAY = 2000;
@@ -18,9 +19,10 @@ export const RETURN_DELAY = 2000;
  * answer or the failure arrives. Completes with the envelope, or nothing after a failure
  * (already shown as "网络异常").
  */
-async function underLoading(text: string, send: () => Promise<unknown>): Promise<UcpResponse | null> {
+async function underLoading(text: string, send: () => Promise<UcpResponse>): Promise<UcpResponse | null> {
   let handle: { dismiss(): void } | null = null;
-  let work: Promise<unknown> = Promise.resolve();
+  // A dialog that never started the request reads as an empty answer.
+  let work: Promise<UcpResponse> = Promise.resolve(UcpResponse.fromResponse(null));
   handle = Utils.showLoadingDialog(
     text,
     new ToastCallbackListener(() => {
@@ -28,9 +30,9 @@ async function underLoading(text: string, send: () => Promise<unknown>): Promise
     }),
   );
   try {
-    const reply = await work;
+    const res = await work;
     handle?.dismiss();
-    return UcpResponse.fromResponse(reply as never);
+    return res;
   } catch {
     handle?.dismiss();
     showShortToast('网络异常');
@@ -49,7 +51,7 @@ function refused(res: UcpResponse): void {
 async function checkedRequest(
   phone: string,
   text: string,
-  send: () => Promise<unknown>,
+  send: () => Promise<UcpResponse>,
 ): Promise<UcpResponse | null> {
   focusNoField();
   if (!CONFIRM_PHONE.test(phone)) {
@@ -61,13 +63,7 @@ async function checkedRequest(
 
 /** Both unbind roads prove the old phone to one endpoint, then go on to the new number. */
 async function proveOldPhone(phone: string, data: Record<string, string>): Promise<void> {
-  const res = await checkedRequest(phone, '解绑中', () =>
-    HttpClient().request(
-      `${ucpBaseUrl()}/ucp-account-application/v1/third/prepare_update_mobile`,
-      DioMethod.post,
-      { data },
-    ),
-  );
+  const res = await checkedRequest(phone, '解绑中', () => prepareUpdateMobile(data));
   if (!res) return;
   if (res.isSuccess) void navigator.push('/changePhonePage');
   else refused(res);
@@ -78,7 +74,7 @@ export class UnbindPhoneState {
   msgCode = '';
   showHint = true;
   readonly msgFocus = new FocusNode();
-  readonly code = new SmsCodeCycle();
+  readonly code = new MobileCodeCycle();
 
   constructor(phone: string) {
     this.phone = phone;
@@ -158,7 +154,7 @@ export class ChangePhoneState {
   msgCode = '';
   readonly phoneFocus = new FocusNode();
   readonly msgFocus = new FocusNode();
-  readonly code = new SmsCodeCycle();
+  readonly code = new MobileCodeCycle();
 
   constructor() {
     makeAutoObservable(this, { phoneFocus: false, msgFocus: false, code: false });
@@ -174,9 +170,7 @@ export class ChangePhoneController extends PhoneEntryController<ChangePhoneState
 
   async confirm(): Promise<void> {
     const res = await checkedRequest(this.state.phone, '换绑中', () =>
-      HttpClient().request(`${mallBaseUrl()}/api/ubp/client/user/update_mobile`, DioMethod.put, {
-        data: { mobileNum: this.state.phone, code: this.state.msgCode },
-      }),
+      updateMobile(this.state.phone, this.state.msgCode),
     );
     if (!res) return;
     if (!res.isSuccess) {
