@@ -29,7 +29,6 @@ import { ShareDrawer } from '@/shared/widgets/share/ShareDrawer';
 import { SHARE_WX_SESSION } from '@/shared/widgets/share/ShareGoodsDrawer';
 import { BidDetailState, type BidRedrawId } from './BidDetailState';
 import { BidFileSelector, type BidFileSelectorProps, type FileAction } from './BidFileSelector';
-import { type BidHtmlHead, bidPageParts, handleForHtml, sizesAt } from './bidHtml';
 import {
   bidEnclosures,
   bidInfoSummary,
@@ -39,6 +38,7 @@ import {
   sendBidEnclosures,
   trackBidDetail,
 } from './bidDetailRequests';
+import { type BidHtmlHead, bidPageParts, handleForHtml, sizesAt } from './bidHtml';
 
 // The logic of the notice detail: the notice and its rights, the page text, favourite,
 // share, font size, the guide, the attachments and the reports.

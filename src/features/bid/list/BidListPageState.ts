@@ -159,7 +159,8 @@ export class BidListPageState {
   async bidSearchHistoryAddReq(keyword: string): Promise<void> {
     if (!MallStorage.instance.readLoginState()) return;
     try {
-      if ((await addSearchHistoryReq(cleanSearchWord(keyword))).code === 0) EventBusManager.emit(new SearchHistoryUpdateEvent());
+      if ((await addSearchHistoryReq(cleanSearchWord(keyword))).code === 0)
+        EventBusManager.emit(new SearchHistoryUpdateEvent());
     } catch {
       // Saving the history fails silently.
     }

@@ -12,12 +12,7 @@ import { showShortToast } from '@/shared/utils/Utils';
 import { Alert } from '@/shared/widgets/Alert';
 import { LoadingDialog } from '@/shared/widgets/LoadingDialog';
 import { SUBSCRIBE_EDIT_TRACK } from './SubscribeMinePageState';
-import {
-  deleteSubscribeReq,
-  isMemberReq,
-  mySubscribeReq,
-  updateMySubscribeReq,
-} from './subscribeRequests';
+import { deleteSubscribeReq, isMemberReq, mySubscribeReq, updateMySubscribeReq } from './subscribeRequests';
 
 // The subscription editor: membership, then the subscription; the sections change the record
 // in memory and the bottom button sends it whole.

@@ -1,5 +1,12 @@
 import { JsonFormatError } from '@/core/json';
-import { DioMethod, HttpFailure, type ReplyValue, type RequestArgs, sendRaw, UbpResponse } from '@/core/network';
+import {
+  DioMethod,
+  HttpFailure,
+  type ReplyValue,
+  type RequestArgs,
+  sendRaw,
+  UbpResponse,
+} from '@/core/network';
 
 // The tender subscription's calls to the mall service, each read as the integer envelope.
 
