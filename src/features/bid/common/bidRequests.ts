@@ -61,14 +61,33 @@ export const bidBannerReq = () =>
 
 export const hotSearchWordReq = () => listReq('/search/hot', DioMethod.post, {}, readWord);
 
-/** Provinces (level 2), all cities (level 3) or the cities of one province. */
-export const areaSelectListReq = (areaLevel: 2 | 3, parentId?: number | bigint) =>
-  listReq(
-    '/search/areaSelectList',
-    DioMethod.post,
-    { data: parentId === undefined ? { areaLevel } : { areaLevel, parentId } },
-    readArea,
-  );
+/** Area-list replies on their way, by body: the region lists are the same for every view. */
+const areaListsOnTheirWay = new Map<string, Promise<UbpResponse>>();
+
+/**
+ * Provinces (level 2), all cities (level 3) or the cities of one province. The service reads
+ * it as a POST, which the transport never shares: an identical ask while one is on its way (a
+ * page and the tender home plate hearing the same device city) takes that one's reply, and
+ * each caller reads its own records from it.
+ */
+export async function areaSelectListReq(
+  areaLevel: 2 | 3,
+  parentId?: number | bigint,
+): Promise<ListReply<BidAreaEntity> | null> {
+  const key = parentId === undefined ? `${areaLevel}` : `${areaLevel}/${parentId}`;
+  let reply = areaListsOnTheirWay.get(key);
+  if (!reply) {
+    reply = bidCall('/search/areaSelectList', DioMethod.post, {
+      data: parentId === undefined ? { areaLevel } : { areaLevel, parentId },
+    }).finally(() => areaListsOnTheirWay.delete(key));
+    areaListsOnTheirWay.set(key, reply);
+  }
+  try {
+    return readList(await reply, readArea);
+  } catch {
+    return null;
+  }
+}
 
 /** A page of tender notices (a plate's or the home's), by the body the page builds. */
 export const bidInfoPageReq = (body: unknown): Promise<UbpResponse> =>

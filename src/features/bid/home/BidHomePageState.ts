@@ -322,6 +322,8 @@ export class BidHomePageState {
     runInAction(() => {
       this.curPosition = city;
     });
+    // The lists serve only to match the device city to an area, which a chosen area never is.
+    if (this.currentArea.id !== undefined) return;
     const provinces = await areaSelectListReq(2);
     if (!provinces) return;
     runInAction(() => {
