@@ -226,8 +226,8 @@ let s: Session;
 let page: Page;
 const pageErrors: string[] = [];
 /**
- * The service requests of the opening under way, in the order the page sent them; one the page
- * cancelled before its answer came is left out (a view drawn twice may drop its first request).
+ * The service requests of the opening under way, in the order the page sent them. One cancelled
+ * before its answer came counts as sent: a request cancelled and sent again is sent twice.
  */
 let opening: { request: Request; sent: string }[] | null = null;
 /** Per opened row, the requests it sent again after sending them once. */
@@ -396,11 +396,6 @@ beforeAll(async () => {
       p.on('request', (request) => {
         const sent = opening && serviceRequest(request);
         if (sent) opening?.push({ request, sent });
-      });
-      p.on('requestfailed', (request) => {
-        if (request.failure()?.errorText !== 'net::ERR_ABORTED' || !opening) return;
-        const i = opening.findIndex((o) => o.request === request);
-        if (i >= 0) opening.splice(i, 1);
       });
       // Records any moment the placeholder's text or the tab placeholder enters the document.
       await p.addInitScript((text) => {

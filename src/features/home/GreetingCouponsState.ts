@@ -1,11 +1,10 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { mallBaseUrl } from '@/config/env';
-import { DioMethod, HttpClient, readMall } from '@/core/network';
 import type { CouponActivityEntity } from '@/entity/ActivityCommonEntity';
 import { navigator as appNavigator, type Navigator, type RouteEntry } from '@/frame/navigation';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { showShortToast } from '@/shared/utils/Utils';
 import type { LoadingHandle } from '@/shared/widgets/LoadingDialog';
+import { batchReceiveCouponReq } from './generalActivityRequests';
 
 export const RECEIVE_TEXT = '一键领取优惠券';
 export const VIEW_TEXT = '去查看';
@@ -113,12 +112,7 @@ export class GreetingCouponsState {
     let ok = false;
     let failure = '网络异常';
     if (path !== null && /^\d+$/.test(path)) {
-      const res = readMall(
-        await HttpClient().request(
-          `${mallBaseUrl()}/api/mall/general_activity/batch_receive_coupon/${encodeURIComponent(path)}`,
-          DioMethod.get,
-        ),
-      );
+      const res = await batchReceiveCouponReq(path).catch(() => null);
       if (res?.isSuccess) ok = true;
       else if (res) failure = res.message || '网络异常';
     }

@@ -26,6 +26,7 @@ import { MallStorage } from '@/shared/utils/MallStorage';
 import { PermissionHelper } from '@/shared/utils/PermissionHelper';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
 import type { HomeAppBarState } from './HomeAppBarState';
+import { hotSearchWordsReq } from './homeRequests';
 import type { MallPageHandle } from './mall/MallPageState';
 import { intOf } from './replies';
 
@@ -258,7 +259,7 @@ export class HomeController {
 
   async searchRecommendReq(): Promise<void> {
     const generation = ++this.generations.recommend;
-    const res = readMall(await HttpClient().request(`${mallBaseUrl()}/api/mall/pcHotSearch`, DioMethod.get));
+    const res = await hotSearchWordsReq().catch(() => null);
     if (generation !== this.generations.recommend || this.disposed) return;
     if (!res?.isSuccess || !Array.isArray(res.data)) return;
     let list: SearchRecommend[];

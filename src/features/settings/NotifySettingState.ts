@@ -62,7 +62,8 @@ export class NotifySettingState {
     });
     this.bidConfigSub = eventBusManager.on(BidSubConfigEvent, () => void this.loadAndSync());
     this.resumeOff = appSeam.impl.onResume(() => void this.checkThenLoad());
-    void this.checkThenLoad();
+    // The opening's read: another view's identical read on its way answers it too.
+    void this.checkThenLoad(true);
   }
 
   dispose(): void {
@@ -71,9 +72,9 @@ export class NotifySettingState {
     this.resumeOff?.();
   }
 
-  async checkThenLoad(): Promise<void> {
+  async checkThenLoad(share = false): Promise<void> {
     await this.checkPermission();
-    await this.loadAndSync();
+    await this.loadAndSync(share);
   }
 
   async checkPermission(): Promise<void> {
@@ -82,11 +83,15 @@ export class NotifySettingState {
   }
 
   /** Loads the flag; with notifications refused a loaded flag is switched off on the service too. */
-  async loadAndSync(): Promise<void> {
+  async loadAndSync(share = false): Promise<void> {
     if (!MallStorage.instance.readLoginState()) return;
     try {
       const res = UbpResponse.fromResponse(
-        await HttpClient().request(`${mallBaseUrl()}${NOTIFICATION_PATH}`, DioMethod.get),
+        await HttpClient().request(
+          `${mallBaseUrl()}${NOTIFICATION_PATH}`,
+          DioMethod.get,
+          share ? { share } : {},
+        ),
       );
       if (res.code === 0) {
         const record = SubscribePushMessage.fromJson(res.data);

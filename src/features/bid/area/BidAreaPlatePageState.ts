@@ -1,7 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { BidAreaOnAppearEvent, BidNotifyClickEvent, EventBusManager, type Subscription } from '@/core/events';
 import { isJsonMap } from '@/core/json';
-import { DioMethod, HttpClient, UbpResponse } from '@/core/network';
 import { BidAreaEntity } from '@/entity/bid/BidAreaEntity';
 import type { BidBannerEntity } from '@/entity/bid/BidBannerEntity';
 import { navigator } from '@/frame/navigation';
@@ -10,7 +9,7 @@ import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { RequestState } from '@/shared/constants/enums';
 import { dispatchLink } from '@/shared/utils/linkDispatch';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
-import { bidUrl } from '../common/bidRequests';
+import { bidAreasReq } from '../common/bidRequests';
 import { isSubscriptionLink } from '../common/bidTexts';
 import { type LoadRound, loadBanners, loadWords, newRound, storedHeads } from '../common/plateHeads';
 
@@ -80,14 +79,11 @@ export class BidAreaPlatePageState {
 
   async bidAreaReq(round: LoadRound = this.round): Promise<void> {
     const query = ++this.areaQuery;
-    const reply = await HttpClient().request(bidUrl('/index/bidAreas'), DioMethod.post, {
-      data: { pageNumber: 1, pageSize: 10000 },
-    });
     let code: number | null = null;
     let read: { raw: unknown[]; areas: BidAreaEntity[]; sums: { total: number; today: number } } | null =
       null;
     try {
-      const res = UbpResponse.fromResponse(reply);
+      const res = await bidAreasReq();
       code = res.code;
       if (res.code === 0) {
         const data = res.data;

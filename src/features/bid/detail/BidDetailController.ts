@@ -1,6 +1,6 @@
 import { action, makeObservable } from 'mobx';
 import { createElement } from 'react';
-import { bidShareThumbUrl, mallBaseUrl, mallWebBaseUrl } from '@/config/env';
+import { bidShareThumbUrl, mallWebBaseUrl } from '@/config/env';
 import {
   BeforeInBackgroundEvent,
   EventBusManager,
@@ -9,7 +9,7 @@ import {
   type Subscription,
 } from '@/core/events';
 import { isJsonMap, type JsonMap, LosslessNumber, numberLiteral } from '@/core/json';
-import { DioMethod, HttpClient, HttpReply, type ReplyValue, UbpResponse } from '@/core/network';
+import type { UbpResponse } from '@/core/network';
 import { BidDetailInfoEntity } from '@/entity/bid/BidDetailInfoEntity';
 import {
   navigator as appNavigator,
@@ -21,7 +21,6 @@ import { WeiXinSDK } from '@/integrations/wechat/WeiXinSDK';
 import { isLaunchable, urlLauncherSeam } from '@/platform/urlLauncher';
 import { RequestState } from '@/shared/constants/enums';
 import { MallStorage } from '@/shared/utils/MallStorage';
-import { aesDecrypted } from '@/shared/utils/tenderCipher';
 import { showShortToast } from '@/shared/utils/Utils';
 import { Alert } from '@/shared/widgets/Alert';
 import { LoadingToast } from '@/shared/widgets/LoadingToast';
@@ -30,6 +29,15 @@ import { ShareDrawer } from '@/shared/widgets/share/ShareDrawer';
 import { SHARE_WX_SESSION } from '@/shared/widgets/share/ShareGoodsDrawer';
 import { BidDetailState, type BidRedrawId } from './BidDetailState';
 import { BidFileSelector, type BidFileSelectorProps, type FileAction } from './BidFileSelector';
+import {
+  bidEnclosures,
+  bidInfoSummary,
+  bidViewDetail,
+  consumeBidRights,
+  saveBidCollection,
+  sendBidEnclosures,
+  trackBidDetail,
+} from './bidDetailRequests';
 import { type BidHtmlHead, bidPageParts, handleForHtml, sizesAt } from './bidHtml';
 
 // The logic of the notice detail: the notice and its rights, the page text, favourite,
@@ -67,21 +75,6 @@ export function consumeDialogTitle(responseCode: number, amount: number): string
 export function attachmentUrl(address: string, fileHost: string): string {
   if (address.startsWith('http')) return address;
   return `${fileHost}/${address}`;
-}
-
-type Outcome = { ok: true; res: UbpResponse } | { ok: false };
-
-function readReply(reply: ReplyValue, decrypt: boolean): Outcome {
-  if (!(reply instanceof HttpReply)) return { ok: false };
-  try {
-    const body = decrypt ? aesDecrypted(reply.body) : reply.body;
-    return {
-      ok: true,
-      res: UbpResponse.fromResponse(new HttpReply(reply.status, reply.headers, body, reply.request)),
-    };
-  } catch {
-    return { ok: false };
-  }
 }
 
 export interface BidDetailDeps {
@@ -334,14 +327,9 @@ export class BidDetailController {
     action(() => {
       this.state.requestState = RequestState.requesting;
     })();
-    const reply = await HttpClient().request(
-      `${mallBaseUrl()}/api/bid/client/bidInfoDetail/bidInfo/viewDetail?id=${encodeURIComponent(this.state.bidId)}`,
-      DioMethod.get,
-      { params: {} },
-    );
+    const outcome = await bidViewDetail(this.state.bidId);
     // A later reload supersedes this one: its reply is dropped.
     if (seq !== this.loadSeq || this.closed) return;
-    const outcome = readReply(reply, true);
     const next = this.applyDetail(outcome.ok ? outcome.res : null, sendEnterEvent);
     this.update(['bid_info']);
     if (next === 'summary') await this.bidInfoGet(seq);
@@ -365,13 +353,8 @@ export class BidDetailController {
   }
 
   async bidInfoGet(seq = this.loadSeq): Promise<void> {
-    const reply = await HttpClient().request(
-      `${mallBaseUrl()}/api/bid/client/bidInfoDetail/bidInfo/get`,
-      DioMethod.get,
-      { params: { id: this.state.bidId } },
-    );
+    const outcome = await bidInfoSummary(this.state.bidId);
     if (seq !== this.loadSeq || this.closed) return;
-    const outcome = readReply(reply, true);
     this.applySummary(outcome.ok ? outcome.res : null);
   }
 
@@ -426,12 +409,7 @@ export class BidDetailController {
     if (s.consuming) return;
     action(() => (s.consuming = true))();
     try {
-      const reply = await HttpClient().request(
-        `${mallBaseUrl()}/api/bid/client/bidInfoDetail/bidInfo/consumeRights`,
-        DioMethod.post,
-        { data: { id: this.idValue } },
-      );
-      const outcome = readReply(reply, true);
+      const outcome = await consumeBidRights(this.idValue);
       if (!outcome.ok) showShortToast(NETWORK_TOAST);
       else if (outcome.res.code === 0) void this.loadData(false);
       else showShortToast(outcome.res.msg ?? '');
@@ -454,12 +432,7 @@ export class BidDetailController {
       'click_event',
     );
     try {
-      const reply = await HttpClient().request(
-        `${mallBaseUrl()}/api/bid/client/bidInfoCollection/saveInfoCollection?collectFlag=${flag}`,
-        DioMethod.post,
-        { data: { collectionId: this.idValue } },
-      );
-      const outcome = readReply(reply, true);
+      const outcome = await saveBidCollection(this.idValue, flag);
       action(() => {
         if (!outcome.ok) showShortToast(NETWORK_TOAST);
         else if (outcome.res.code === 0) s.collected = !s.collected;
@@ -540,21 +513,13 @@ export class BidDetailController {
   }
 
   async trackBidInfo(): Promise<void> {
-    await HttpClient()
-      .request(`${mallBaseUrl()}/api/bid/client/track_bid_info/detail`, DioMethod.post, {
-        data: { infoId: this.idValue },
-      })
-      .catch(() => undefined);
+    await trackBidDetail(this.idValue);
   }
 
   // --- attachments ---
 
   async bidInfoEnclosure(): Promise<void> {
-    const reply = await HttpClient().request(
-      `${mallBaseUrl()}/api/bid/client/bidInfoDetail/bidInfoEnclosure/get?bidInfoId=${encodeURIComponent(this.state.bidId)}`,
-      DioMethod.get,
-    );
-    const outcome = readReply(reply, false);
+    const outcome = await bidEnclosures(this.state.bidId);
     action(() => {
       if (!outcome.ok) showShortToast(NETWORK_TOAST);
       else if (outcome.res.code === 0) {
@@ -591,12 +556,7 @@ export class BidDetailController {
 
   async bidSendEmailAll(email: string): Promise<void> {
     LoadingToast.showLoadingWithAction('发送中...');
-    const reply = await HttpClient().request(
-      `${mallBaseUrl()}/api/bid/client/bidInfoDetail/bidInfoEnclosure/sendEmailAll`,
-      DioMethod.post,
-      { data: { bidInfoId: this.idValue, email } },
-    );
-    const outcome = readReply(reply, false);
+    const outcome = await sendBidEnclosures(this.idValue, email);
     if (!outcome.ok) {
       LoadingToast.dismiss();
       showShortToast(NETWORK_TOAST);

@@ -152,6 +152,22 @@ describe('the tender home plate state', () => {
     page.unmount();
   });
 
+  it('with an area chosen, a device city (the location page asking the device) asks for no region lists', async () => {
+    const page = new BidHomePageState(deps());
+    page.mount();
+    await waitFor(() => expect(page.requestState).toBe(RequestState.succeed));
+    EventBusManager.emit(new LocationResultEvent({ city: '杭州市' }));
+    await waitFor(() => expect(page.currentArea.areaName).toBe('杭州'));
+    const areaLists = () => requestLog().filter((r) => r.path === '/api/bid/client/search/areaSelectList');
+    const before = areaLists().length;
+    EventBusManager.emit(new LocationResultEvent({ city: '北京市' }));
+    await flush();
+    await flush();
+    expect(page.curPosition).toBe('北京市');
+    expect(areaLists()).toHaveLength(before);
+    page.unmount();
+  });
+
   it('a refusal after "确定" marks "开启定位", stores the prompt as shown and opens the settings', async () => {
     const settings = vi.fn();
     let confirm = () => {};

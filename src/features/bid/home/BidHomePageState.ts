@@ -8,7 +8,6 @@ import {
   type Subscription,
 } from '@/core/events';
 import { isJsonMap } from '@/core/json';
-import { DioMethod, HttpClient, UbpResponse } from '@/core/network';
 import { NetworkUtil } from '@/core/services/NetworkUtil';
 import { BidAreaEntity } from '@/entity/bid/BidAreaEntity';
 import type { BidBannerEntity } from '@/entity/bid/BidBannerEntity';
@@ -24,7 +23,7 @@ import { MallStorage } from '@/shared/utils/MallStorage';
 import { PermissionHelper } from '@/shared/utils/PermissionHelper';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
 import { PagedListState, type PageResult, pageFailed } from '@/shared/widgets/windowedList';
-import { areaSelectListReq, bidUrl, fromCache } from '../common/bidRequests';
+import { areaSelectListReq, bidInfoPageReq, fromCache } from '../common/bidRequests';
 import { countOf, homeNoticeBody, isSubscriptionLink, matchDeviceCity } from '../common/bidTexts';
 import { type LoadRound, loadBanners, loadWords, newRound, storedHeads } from '../common/plateHeads';
 
@@ -189,12 +188,9 @@ export class BidHomePageState {
 
   private async infoListReq(page: number): Promise<PageResult<BidInfoEntity>> {
     const query = this.query;
-    const reply = await HttpClient().request(bidUrl('/bidInfo/bidInfo'), DioMethod.post, {
-      data: homeNoticeBody(this.currentArea, page, this.infoType),
-    });
     let read: { raw: unknown[]; rows: BidInfoEntity[]; total: number } | null = null;
     try {
-      const res = UbpResponse.fromResponse(reply);
+      const res = await bidInfoPageReq(homeNoticeBody(this.currentArea, page, this.infoType));
       const data = res.data;
       if (res.code === 0 && isJsonMap(data) && Array.isArray(data.list)) {
         read = {
@@ -326,6 +322,8 @@ export class BidHomePageState {
     runInAction(() => {
       this.curPosition = city;
     });
+    // The lists serve only to match the device city to an area, which a chosen area never is.
+    if (this.currentArea.id !== undefined) return;
     const provinces = await areaSelectListReq(2);
     if (!provinces) return;
     runInAction(() => {

@@ -1,7 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { EventBusManager, SearchHistoryUpdateEvent } from '@/core/events';
 import { isJsonMap } from '@/core/json';
-import { DioMethod, HttpClient, UbpResponse } from '@/core/network';
 import { BidAreaEntity } from '@/entity/bid/BidAreaEntity';
 import { BidInfoEntity } from '@/entity/bid/BidInfoEntity';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
@@ -13,7 +12,7 @@ import type { DropDownMenuState } from '@/shared/widgets/dropDownMenu/DropDownMe
 import { FilterModel } from '@/shared/widgets/dropDownMenu/FilterModel';
 import { TextEditingController } from '@/shared/widgets/TextEditingController';
 import { PagedListState, type PageResult, pageFailed } from '@/shared/widgets/windowedList';
-import { areaSelectListReq, bidUrl } from '../common/bidRequests';
+import { addSearchHistoryReq, areaSelectListReq, searchInfoListReq } from '../common/bidRequests';
 import { countOf } from '../common/bidTexts';
 import { type SearchFilters, searchBody, searchFilters } from './bidListBodies';
 
@@ -113,12 +112,9 @@ export class BidListPageState {
   private async infoListReq(page: number): Promise<PageResult<BidInfoEntity>> {
     const query = this.query;
     const keyword = this.keyword;
-    const reply = await HttpClient().request(bidUrl('/search/infoList'), DioMethod.post, {
-      data: searchBody(keyword, page, this.filters),
-    });
     let read: { rows: BidInfoEntity[]; total: number } | null = null;
     try {
-      const res = UbpResponse.fromResponse(reply);
+      const res = await searchInfoListReq(searchBody(keyword, page, this.filters));
       const data = res.data;
       if (res.code === 0 && isJsonMap(data) && Array.isArray(data.infoList)) {
         read = { rows: data.infoList.map((v) => BidInfoEntity.fromJson(v)), total: countOf(data.rows) };
@@ -162,11 +158,9 @@ export class BidListPageState {
 
   async bidSearchHistoryAddReq(keyword: string): Promise<void> {
     if (!MallStorage.instance.readLoginState()) return;
-    const reply = await HttpClient().request(bidUrl('/search_history/add'), DioMethod.post, {
-      data: { keyword: cleanSearchWord(keyword) },
-    });
     try {
-      if (UbpResponse.fromResponse(reply).code === 0) EventBusManager.emit(new SearchHistoryUpdateEvent());
+      if ((await addSearchHistoryReq(cleanSearchWord(keyword))).code === 0)
+        EventBusManager.emit(new SearchHistoryUpdateEvent());
     } catch {
       // Saving the history fails silently.
     }

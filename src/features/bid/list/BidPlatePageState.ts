@@ -1,13 +1,12 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { isJsonMap, type JsonMap } from '@/core/json';
-import { DioMethod, HttpClient, UbpResponse } from '@/core/network';
 import { BidInfoEntity } from '@/entity/bid/BidInfoEntity';
 import { navigator } from '@/frame/navigation';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { RequestState } from '@/shared/constants/enums';
 import type { DropDownMenuState } from '@/shared/widgets/dropDownMenu/DropDownMenuState';
 import { PagedListState, type PageResult, pageFailed } from '@/shared/widgets/windowedList';
-import { areaSelectListReq, bidUrl } from '../common/bidRequests';
+import { areaSelectListReq, bidInfoPageReq, bidOverviewReq } from '../common/bidRequests';
 import { countOf } from '../common/bidTexts';
 import {
   overviewDate,
@@ -88,13 +87,10 @@ export class BidPlatePageState {
     const query = this.query;
     // Loading the next page asks for the overview again as well.
     if (page > 1) void this.bidAreaOverViewReq();
-    const reply = await HttpClient().request(bidUrl('/bidInfo/bidInfo'), DioMethod.post, {
-      data: plateNoticeBody(this.areaId, page, this.filters),
-    });
     let rows: BidInfoEntity[] | null = null;
     let total = 0;
     try {
-      const res = UbpResponse.fromResponse(reply);
+      const res = await bidInfoPageReq(plateNoticeBody(this.areaId, page, this.filters));
       if (res.code === 0) {
         const data = res.data;
         const list = isJsonMap(data) && Array.isArray(data.list) ? data.list : null;
@@ -115,11 +111,8 @@ export class BidPlatePageState {
   }
 
   async bidAreaOverViewReq(): Promise<void> {
-    const reply = await HttpClient().request(bidUrl('/bidInfo/overView'), DioMethod.get, {
-      params: { areaId: String(this.areaId) },
-    });
     try {
-      const res = UbpResponse.fromResponse(reply);
+      const res = await bidOverviewReq(String(this.areaId));
       if (res.code !== 0 || !isJsonMap(res.data)) return;
       const data = res.data;
       runInAction(() => {

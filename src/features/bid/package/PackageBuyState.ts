@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { mallBaseUrl } from '@/config/env';
 import { isJsonMap, type JsonValue } from '@/core/json';
-import { DioMethod, HttpClient, MallResponse, type ReplyValue } from '@/core/network';
+import { DioMethod, MallResponse, type ReplyValue } from '@/core/network';
 import { UbpResponse } from '@/core/network/UbpResponse';
 import { BidPackageEntity } from '@/entity/bid/BidPackageEntity';
 import {
@@ -15,6 +15,7 @@ import { navigator } from '@/frame/navigation';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { showShortToast } from '@/shared/utils/Utils';
 import { LoadingDialog, type LoadingHandle } from '@/shared/widgets/LoadingDialog';
+import { packageBuyUrls, sendPackageRequest } from './bidPackageRequests';
 import {
   autoMatchCoupon,
   filterCoupons,
@@ -26,8 +27,6 @@ import {
 
 // "/bidPackageBuy": the information and area packages, the coupon that saves most, the agreement
 // and the tender order handed to the mall cashier.
-
-const bidUrl = (path: string): string => `${mallBaseUrl()}/api/bid/client${path}`;
 
 export const PURCHASE_NOTICE = { key: 'purchase_instructions_pdf', title: '购买须知' } as const;
 export const SALES_TERMS = { key: 'sales_agreement_pdf', title: '销售合同条款' } as const;
@@ -47,7 +46,7 @@ export interface PackageBuyDeps {
 }
 
 export const packageBuyDeps = (): PackageBuyDeps => ({
-  request: (url, method, args = {}) => HttpClient().request(url, method, args),
+  request: sendPackageRequest,
   push: (name, args) => void navigator.push(name, args),
   toast: showShortToast,
   loading: (text) => LoadingDialog.show(text),
@@ -150,10 +149,10 @@ export class PackageBuyState {
   /** The four start-up requests at once; their replies are applied together after the last. */
   async mergedReq(): Promise<void> {
     const replies = await Promise.all([
-      this.read(bidUrl('/orderInfo/queryAreaSubscribe')),
-      this.read(bidUrl('/orderInfo/couplelist')),
-      this.read(bidUrl('/orderInfo/queryQtyRuleList')),
-      this.read(bidUrl('/orderInfo/queryAreaRuleList')),
+      this.read(packageBuyUrls.areaSubscribe()),
+      this.read(packageBuyUrls.coupons()),
+      this.read(packageBuyUrls.infoRules()),
+      this.read(packageBuyUrls.areaRules()),
     ]).catch(() => null);
     if (this.disposed) return;
     let parsed: UbpResponse[] | null = null;
@@ -305,7 +304,7 @@ export class PackageBuyState {
     let res: UbpResponse | null = null;
     try {
       res = UbpResponse.fromResponse(
-        await this.read(bidUrl('/app/orderInfo/create-order'), DioMethod.post, { data: body }),
+        await this.read(packageBuyUrls.createOrder(), DioMethod.post, { data: body }),
       );
     } catch {
       res = null;
@@ -333,7 +332,7 @@ export class PackageBuyState {
   async reloadCoupons(): Promise<void> {
     let rows: CouponStatusEntity[] | null = null;
     try {
-      const res = UbpResponse.fromResponse(await this.read(bidUrl('/orderInfo/couplelist')));
+      const res = UbpResponse.fromResponse(await this.read(packageBuyUrls.coupons()));
       rows = safeList(res, (v) => CouponStatusEntity.fromJson(v));
     } catch {
       rows = null;

@@ -1,7 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { BidSubConfigEvent, EventBusManager, PayResultEvent, type Subscription } from '@/core/events';
 import { isJsonMap } from '@/core/json';
-import { DioMethod } from '@/core/network';
 import { BidSubscribeEntity } from '@/entity/bid/BidSubscribeEntity';
 import { RegionEntity } from '@/entity/bid/RegionEntity';
 import { SubscribeLabelEntity } from '@/entity/bid/SubscribeLabelEntity';
@@ -13,13 +12,7 @@ import { showShortToast } from '@/shared/utils/Utils';
 import { Alert } from '@/shared/widgets/Alert';
 import { LoadingDialog } from '@/shared/widgets/LoadingDialog';
 import { SUBSCRIBE_EDIT_TRACK } from './SubscribeMinePageState';
-import {
-  DELETE_SUBSCRIBE,
-  IS_MEMBER,
-  mySubscribeReq,
-  UPDATE_MY_SUBSCRIBE,
-  ubpCall,
-} from './subscribeRequests';
+import { deleteSubscribeReq, isMemberReq, mySubscribeReq, updateMySubscribeReq } from './subscribeRequests';
 
 // The subscription editor: membership, then the subscription; the sections change the record
 // in memory and the bottom button sends it whole.
@@ -112,7 +105,7 @@ export class SubscribeEditController {
   private async isMemberReq(): Promise<void> {
     if (!MallStorage.instance.readLoginState()) return;
     const seq = ++this.memberSeq;
-    const member = await ubpCall(IS_MEMBER, DioMethod.get);
+    const member = await isMemberReq();
     if (seq !== this.memberSeq || this.closed) return;
     if (member.ok && member.res.code === 0)
       runInAction(() => {
@@ -226,7 +219,7 @@ export class SubscribeEditController {
     if (this.busy || this.loadState !== RequestState.succeed) return;
     this.busy = true;
     const loading = LoadingDialog.show('更新订阅中');
-    const outcome = await ubpCall(UPDATE_MY_SUBSCRIBE, DioMethod.post, { data: this.subEntity.toReqJson() });
+    const outcome = await updateMySubscribeReq(this.subEntity.toReqJson());
     loading.dismiss();
     this.busy = false;
     if (!outcome.ok) {
@@ -267,9 +260,7 @@ export class SubscribeEditController {
     if (this.busy || !this.hasId) return;
     this.busy = true;
     const loading = LoadingDialog.show('删除订阅中');
-    const outcome = await ubpCall(DELETE_SUBSCRIBE, DioMethod.delete, {
-      params: { id: String(this.subEntity.id) },
-    });
+    const outcome = await deleteSubscribeReq({ id: String(this.subEntity.id) });
     loading.dismiss();
     this.busy = false;
     if (!outcome.ok) {

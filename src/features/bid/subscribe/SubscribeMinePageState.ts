@@ -22,7 +22,7 @@ import { PermissionHelper } from '@/shared/utils/PermissionHelper';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
 import type { DropDownMenuState } from '@/shared/widgets/dropDownMenu/DropDownMenuState';
 import { PagedListState, type PageResult, pageFailed } from '@/shared/widgets/windowedList';
-import { mySubscribeReq, PUSH_SETTING, SUBSCRIBE_LIST, ubpCall } from './subscribeRequests';
+import { mySubscribeReq, PUSH_SETTING, subscribeListReq, ubpCall } from './subscribeRequests';
 import {
   initialFilters,
   type SubscribeFilters,
@@ -233,7 +233,7 @@ export class SubscribeMinePageState {
     const dropped: PageResult<BidInfoEntity> = { rows: [], hasMore: false };
     const owner = subscribeCacheOwner();
     const body = subscribeListBody(this.subEntity, this.filters, page, PAGE_SIZE);
-    const outcome = await ubpCall(SUBSCRIBE_LIST, DioMethod.post, { data: body });
+    const outcome = await subscribeListReq(body);
     // The list itself ignores what a stale request returns.
     if (!isCurrent()) return dropped;
     if (!outcome.ok) {

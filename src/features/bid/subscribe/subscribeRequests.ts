@@ -1,11 +1,10 @@
-import { mallBaseUrl } from '@/config/env';
 import { JsonFormatError } from '@/core/json';
 import {
   DioMethod,
-  HttpClient,
   HttpFailure,
   type ReplyValue,
   type RequestArgs,
+  sendRaw,
   UbpResponse,
 } from '@/core/network';
 
@@ -25,7 +24,7 @@ export type UbpOutcome = { ok: true; res: UbpResponse } | { ok: false; text: str
 export async function ubpCall(path: string, method: DioMethod, args: RequestArgs = {}): Promise<UbpOutcome> {
   let reply: ReplyValue;
   try {
-    reply = await HttpClient().request(`${mallBaseUrl()}${path}`, method, args);
+    reply = await sendRaw(method, path, args);
   } catch (error) {
     return { ok: false, text: error instanceof Error ? error.message : String(error) };
   }
@@ -40,3 +39,21 @@ export async function ubpCall(path: string, method: DioMethod, args: RequestArgs
 /** The configuration request of the page, the editor and the province choice. */
 export const mySubscribeReq = (): Promise<UbpOutcome> =>
   ubpCall(GET_MY_SUBSCRIBE, DioMethod.post, { data: { pageNumber: 1, pageSize: 10 } });
+
+/** Whether the user holds a tender package. */
+export const isMemberReq = (): Promise<UbpOutcome> => ubpCall(IS_MEMBER, DioMethod.get);
+
+/** Saves the subscription, as the editor's record gives it. */
+export const updateMySubscribeReq = (body: unknown): Promise<UbpOutcome> =>
+  ubpCall(UPDATE_MY_SUBSCRIBE, DioMethod.post, { data: body });
+
+/** Deletes the subscription. */
+export const deleteSubscribeReq = (params: Record<string, string>): Promise<UbpOutcome> =>
+  ubpCall(DELETE_SUBSCRIBE, DioMethod.delete, { params });
+
+/** A page of the tenders the subscription found, by the body the page builds. */
+export const subscribeListReq = (body: unknown): Promise<UbpOutcome> =>
+  ubpCall(SUBSCRIBE_LIST, DioMethod.post, { data: body });
+
+/** The provinces the user's package covers. */
+export const areaSubscribeReq = (): Promise<UbpOutcome> => ubpCall(AREA_SUBSCRIBE, DioMethod.get);

@@ -1,11 +1,12 @@
 import { mallBaseUrl } from '@/config/env';
 import { isJsonMap } from '@/core/json';
-import { DioMethod, type MallResponse, mallGet, requestMall } from '@/core/network';
+import { DioMethod, type MallResponse, mallGet, mallRead, requestMall } from '@/core/network';
 import type { QueryParams } from '@/core/network/HttpRequest';
 import { GoodsEntity } from '@/entity/GoodsEntity';
 import type { ConfigActEntity } from '@/entity/HomeConfigEntity';
 import { NewsCategoryEntity } from '@/entity/NewsCategoryEntity';
 import { NewsDetailEntity } from '@/entity/NewsDetailEntity';
+import { newsTypesReq } from '../news/newsRequests';
 
 // The mall page's requests. Each resolves to what its caller applies, or null when the
 // reply is a failure or lacks the expected data (the caller then keeps what it shows).
@@ -58,7 +59,7 @@ async function detailGoodsReq(
 ): Promise<GoodsEntity[] | null> {
   const segment = pathId(id);
   if (segment === null) return null;
-  const res = await mallGet(`${base}/${segment}`);
+  const res = await mallRead(`${base}/${segment}`).catch(() => null);
   if (!res?.isSuccess || !isJsonMap(res.data)) return null;
   const goods = readGoods(res.data.goods);
   return goods ? goods.slice(0, Math.max(0, count)) : null;
@@ -85,7 +86,7 @@ export async function oneGoodsReq(id1: bigint | undefined): Promise<GoodsEntity[
 
 /** The news categories (code "0"). */
 export async function newsCategoriesReq(): Promise<NewsCategoryEntity[] | null> {
-  const res = await mallGet('/api/mall/informationType');
+  const res = await newsTypesReq().catch(() => null);
   if (!res?.isSuccess || !Array.isArray(res.data)) return null;
   try {
     return res.data.filter(isJsonMap).map((m) => NewsCategoryEntity.fromJson(m));

@@ -12,6 +12,7 @@ import { MallStorage } from '@/shared/utils/MallStorage';
 import { showShortToast } from '@/shared/utils/Utils';
 import { PagedListState, pageFailed } from '@/shared/widgets/windowedList/PagedListState';
 import { countText, intOf } from '../replies';
+import { messageTypesReq, readAllMessagesReq } from './messageRequests';
 
 export const CENTER_PAGE_SIZE = 10;
 
@@ -85,11 +86,7 @@ export class MessageCenterState {
   private async fetchPage(page: number) {
     const loadedBefore = page === 1 ? 0 : this.list.rows.length;
     try {
-      const res = readMall(
-        await HttpClient().request(`${mallBaseUrl()}/api/mall/messageType`, DioMethod.get, {
-          params: { pageIndex: page, pageSize: CENTER_PAGE_SIZE },
-        }),
-      );
+      const res = await messageTypesReq(page, CENTER_PAGE_SIZE).catch(() => null);
       if (!res?.isSuccess || !isJsonMap(res.data)) return pageFailed(res?.message ?? '');
       const data = res.data;
       const raw = Array.isArray(data.list) ? data.list : [];
@@ -176,9 +173,7 @@ export class MessageCenterState {
     if (this.readingAll) return;
     this.readingAll = true;
     try {
-      const res = readMall(
-        await HttpClient().request(`${mallBaseUrl()}/api/user/messageLog/read-all`, DioMethod.post),
-      );
+      const res = await readAllMessagesReq().catch(() => null);
       if (!res) {
         showShortToast('网络异常');
         return;

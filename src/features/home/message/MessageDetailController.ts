@@ -1,10 +1,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { mallBaseUrl } from '@/config/env';
 import { EventBusManager, MsgReadEvent } from '@/core/events';
 import { isJsonMap } from '@/core/json';
-import { DioMethod, HttpClient, readMall } from '@/core/network';
 import { MessageEntity } from '@/entity/MessageEntity';
 import { RequestState } from '@/shared/constants/enums';
+import { messageLogDetailReq } from './messageRequests';
 
 /** One message: loaded from the service, then announced read (also when the load failed). */
 export class MessageDetailController {
@@ -46,12 +45,7 @@ export class MessageDetailController {
     let next: MessageEntity | null = null;
     // The id goes into the path: only a plain integer is sent.
     if (id !== undefined && /^\d+$/.test(String(id))) {
-      const res = readMall(
-        await HttpClient().request(
-          `${mallBaseUrl()}/api/user/messageLog/${encodeURIComponent(String(id))}`,
-          DioMethod.get,
-        ),
-      );
+      const res = await messageLogDetailReq(String(id)).catch(() => null);
       if (res?.isSuccess && isJsonMap(res.data)) {
         try {
           next = MessageEntity.fromJson(res.data);

@@ -1,13 +1,12 @@
 import { makeAutoObservable } from 'mobx';
-import { mallBaseUrl } from '@/config/env';
 import { EventBusManager, MsgReadEvent, type Subscription } from '@/core/events';
 import { isJsonMap, type JsonMap } from '@/core/json';
-import { DioMethod, HttpClient, readMall } from '@/core/network';
 import { MessageEntity } from '@/entity/MessageEntity';
 import { MessageTypeEntity } from '@/entity/MessageTypeEntity';
 import { navigator as appNavigator, type Navigator } from '@/frame/navigation';
 import { PagedListState, pageFailed } from '@/shared/widgets/windowedList/PagedListState';
 import { countText } from '../replies';
+import { messageLogReq } from './messageRequests';
 
 export const LIST_PAGE_SIZE = 10;
 
@@ -70,11 +69,7 @@ export class MessageListState {
     const typeId = this.messageTypeEntity.id;
     if (typeId === undefined) return pageFailed();
     const loadedBefore = page === 1 ? 0 : this.list.rows.length;
-    const res = readMall(
-      await HttpClient().request(`${mallBaseUrl()}/api/user/messageLog`, DioMethod.get, {
-        params: { pageIndex: page, pageSize: LIST_PAGE_SIZE, typeId: Number(typeId) },
-      }),
-    );
+    const res = await messageLogReq(page, LIST_PAGE_SIZE, Number(typeId)).catch(() => null);
     if (!res?.isSuccess || !isJsonMap(res.data)) return pageFailed(res?.message ?? '');
     const total = countText(res.data.total);
     if (total === null) return pageFailed();

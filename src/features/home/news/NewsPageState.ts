@@ -1,11 +1,10 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { mallBaseUrl } from '@/config/env';
 import { isJsonMap, numberLiteral } from '@/core/json';
-import { DioMethod, HttpClient, MallResponse } from '@/core/network';
 import { NewsCategoryEntity } from '@/entity/NewsCategoryEntity';
 import type { NewsDetailEntity } from '@/entity/NewsDetailEntity';
 import type { PagedListState } from '@/shared/widgets/windowedList';
 import { newsListState } from './NewsListState';
+import { newsTypesReq } from './newsRequests';
 
 // The news page: the categories as tabs, one kept-alive list per category.
 
@@ -31,9 +30,8 @@ export class NewsPageState {
   }
 
   async newsCategoriesReq(): Promise<void> {
-    const reply = await HttpClient().request(`${mallBaseUrl()}/api/mall/informationType`, DioMethod.get);
     try {
-      const res = MallResponse.fromResponse(reply);
+      const res = await newsTypesReq();
       if (res.code !== '0' || !Array.isArray(res.data)) return;
       const list = res.data.filter(isJsonMap).map((m) => NewsCategoryEntity.fromJson(m));
       runInAction(() => {

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { mallWebBaseUrl, setting } from '@/config/env';
-import { DioMethod, HttpClient, type ReplyValue } from '@/core/network';
+import type { ReplyValue } from '@/core/network';
 import { navigator as appNavigator, type Navigator } from '@/frame/navigation';
 import { imagePickerSeam } from '@/platform/imagePicker';
 import type { ScanDetection, ScannerSeam, ScanSize } from '@/platform/scanner';
@@ -17,6 +17,7 @@ import {
   scanTarget,
   shortLinkGoodsId,
 } from './scanRules';
+import { shortLinkPageReq } from './shortLinkRequests';
 
 // The scanner page's logic: detections from the camera, automatic zoom for small codes, the
 // choice among several codes, the album road and what a code's text leads to. The camera is
@@ -271,7 +272,7 @@ export class ScanPageState {
   }
 
   async goodsDetailQrcode(url: string): Promise<void> {
-    const reply: ReplyValue = await HttpClient().request(url, DioMethod.get);
+    const reply: ReplyValue = await shortLinkPageReq(url);
     const id = shortLinkGoodsId(reply.toString(), this.sites().site);
     // A page without a plain integer goods id is no goods link of ours.
     if (id === null || !/^\d+$/.test(id)) return this.showErrorAlert();

@@ -1,10 +1,10 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { mallBaseUrl } from '@/config/env';
 import type { Subscription } from '@/core/events';
-import { DioMethod, HttpClient, type ReplyValue, UbpResponse } from '@/core/network';
+import { type ReplyValue, UbpResponse } from '@/core/network';
 import { onReconnect } from '@/core/services/onReconnect';
 import { BidAreaPackageEntity } from '@/entity/bid/BidAreaPackageEntity';
 import { RequestState } from '@/shared/constants/enums';
+import { benefitUrls, getPackageRecord } from '../bidPackageRequests';
 
 // "/bidBenefit": the information package left and the area packages. The rights show only when
 // both replies of the latest load succeeded, so a failed reply never reads as "暂无可用…".
@@ -16,12 +16,9 @@ export interface BidBenefitDeps {
 }
 
 export const bidBenefitDeps = (): BidBenefitDeps => ({
-  get: (url) => HttpClient().request(url, DioMethod.get, {}),
+  get: (url) => getPackageRecord(url),
   onReconnect,
 });
-
-const PACKET = '/api/bid/client/member_rights_packet/info';
-const AREAS = '/api/bid/client/memberRightsArea/queryMemberRightsArea';
 
 type Outcome = 'pending' | 'ok' | 'failed';
 
@@ -65,13 +62,13 @@ export class BidBenefitState {
     const generation = ++this.generation;
     this.outcomes = ['pending', 'pending'];
     return Promise.all([
-      this.fetch(generation, 0, PACKET, (data) => {
+      this.fetch(generation, 0, benefitUrls.packet(), (data) => {
         const info = BidAreaPackageEntity.fromJson(data);
         return () => {
           this.infoList = info.hasResidue ? [info] : [];
         };
       }),
-      this.fetch(generation, 1, AREAS, (data) => {
+      this.fetch(generation, 1, benefitUrls.areas(), (data) => {
         if (!Array.isArray(data)) throw new TypeError('no list');
         const rows = data.map((v) => BidAreaPackageEntity.fromJson(v));
         return () => {
@@ -84,12 +81,12 @@ export class BidBenefitState {
   private async fetch(
     generation: number,
     slot: 0 | 1,
-    path: string,
+    url: string,
     read: (data: unknown) => () => void,
   ): Promise<void> {
     let apply: (() => void) | null = null;
     try {
-      const res = UbpResponse.fromResponse(await this.deps.get(`${mallBaseUrl()}${path}`));
+      const res = UbpResponse.fromResponse(await this.deps.get(url));
       if (res.code === 0) apply = read(res.data ?? null);
     } catch {
       apply = null;

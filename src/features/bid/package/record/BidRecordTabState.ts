@@ -1,10 +1,10 @@
-import { mallBaseUrl } from '@/config/env';
 import { isJsonMap } from '@/core/json';
-import { DioMethod, HttpClient, type ReplyValue, UbpResponse } from '@/core/network';
+import { type ReplyValue, UbpResponse } from '@/core/network';
 import { BidOrderEntity } from '@/entity/bid/BidOrderEntity';
 import { BidUseEntity } from '@/entity/bid/BidUseEntity';
 import type { DropDownMenuState } from '@/shared/widgets/dropDownMenu/DropDownMenuState';
 import { PagedListState, type PageResult, pageFailed } from '@/shared/widgets/windowedList';
+import { getPackageRecord, recordUrl } from '../bidPackageRequests';
 import {
   FIRST_PAGE,
   monthRows,
@@ -20,12 +20,7 @@ import {
 
 export type RecordGet = (url: string, params: Record<string, string>) => Promise<ReplyValue>;
 
-const defaultGet: RecordGet = (url, params) => HttpClient().request(url, DioMethod.get, { params });
-
-const PATHS: Record<RecordKind, string> = {
-  buy: '/api/bid/client/app/orderInfo/query',
-  use: '/api/bid/client/member_rights/usage_record',
-};
+const defaultGet: RecordGet = (url, params) => getPackageRecord(url, params);
 
 /** The page's list of records and whether more follow ("lastPage" false). */
 async function readPage<T>(
@@ -35,9 +30,7 @@ async function readPage<T>(
   page: number,
   read: (v: unknown) => T,
 ): Promise<{ rows: T[]; hasMore: boolean }> {
-  const res = UbpResponse.fromResponse(
-    await get(`${mallBaseUrl()}${PATHS[kind]}`, recordQuery(kind, filters, page)),
-  );
+  const res = UbpResponse.fromResponse(await get(recordUrl(kind), recordQuery(kind, filters, page)));
   if (res.code !== 0 || !isJsonMap(res.data)) return pageFailed(res.msg ?? '');
   const list = res.data.list;
   const rows = Array.isArray(list) ? list.map(read) : [];

@@ -1,7 +1,7 @@
 import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
 import { render, screen } from '@testing-library/react';
-import { HttpResponse, http } from 'msw';
+import { delay, HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BidSubConfigEvent, EventBusManager } from '@/core/events';
 import { navigator } from '@/frame/navigation';
@@ -154,5 +154,21 @@ describe('push settings', () => {
     const c = await opened(PUSH_ON);
     expect(c.pushMsg.bidSubscribeNotificationFlag).toBeUndefined();
     expect(posts()).toHaveLength(0);
+  });
+
+  it('two views opening at once (the page over another reading the setting) send one read', async () => {
+    signIn(PUSH_ON);
+    standinServer.use(
+      http.get(any, async () => {
+        await delay(40);
+        return undefined;
+      }),
+    );
+    const first = new PushSettingController(navigator);
+    const second = new PushSettingController(navigator);
+    await Promise.all([first.start(), second.start()]);
+    expect(requestLog().filter((r) => r.path === PUSH_SETTING && r.method === 'GET')).toHaveLength(1);
+    expect(second.flag).toBe(first.flag);
+    expect(first.flag).toBe(true);
   });
 });

@@ -60,7 +60,8 @@ export class PushSettingController {
   /** The stored record, then the permission follow-up (only over a record that was read). */
   async start(): Promise<void> {
     const changes = this.changes;
-    const outcome = await ubpCall(PUSH_SETTING, DioMethod.get);
+    // The opening's read: another view's identical read on its way answers it too.
+    const outcome = await ubpCall(PUSH_SETTING, DioMethod.get, { share: true });
     // A switch or hours set while the record was on its way stand: the record is older.
     if (this.closed || this.changes !== changes) return;
     const read = outcome.ok && outcome.res.code === 0;

@@ -1,7 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { isJsonMap } from '@/core/json';
-import { DioMethod } from '@/core/network';
 import { BidSubscribeEntity } from '@/entity/bid/BidSubscribeEntity';
 import { RegionEntity } from '@/entity/bid/RegionEntity';
 import { navigator as appNavigator, type Navigator, useRouteController } from '@/frame/navigation';
@@ -9,7 +8,7 @@ import { MallStorage } from '@/shared/utils/MallStorage';
 import { BidFreeRemindWidget } from '@/shared/widgets/bid';
 import { OptionGridView } from '@/shared/widgets/OptionGridView';
 import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
-import { AREA_SUBSCRIBE, mySubscribeReq, ubpCall } from '../subscribeRequests';
+import { areaSubscribeReq, mySubscribeReq } from '../subscribeRequests';
 import styles from './Region.module.css';
 import {
   applySelection,
@@ -78,7 +77,7 @@ export class RegionSelectState {
   }
 
   private async subscribeRegionReq(): Promise<void> {
-    const outcome = await ubpCall(AREA_SUBSCRIBE, DioMethod.get);
+    const outcome = await areaSubscribeReq();
     if (!outcome.ok || outcome.res.code !== 0) return;
     const data = Array.isArray(outcome.res.data) ? outcome.res.data : [];
     const groups = buildRegionList(data.filter(isJsonMap).map((g) => RegionEntity.fromJson(g)));
