@@ -1,7 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { mallBaseUrl } from '@/config/env';
 import { isJsonMap } from '@/core/json';
-import { DioMethod, HttpClient, MallResponse } from '@/core/network';
+import type { MallResponse } from '@/core/network';
 import { ActivityCommonEntity, ActivitySignResult } from '@/entity/ActivityCommonEntity';
 import { CouponActivityReceivedEntity } from '@/entity/CouponEntity';
 import { navigator as appNavigator, type Navigator } from '@/frame/navigation';
@@ -12,6 +11,7 @@ import { showShortToast } from '@/shared/utils/Utils';
 import { LoadingToast } from '@/shared/widgets/LoadingToast';
 import { registrationStatus, storeSwitchedIdentity } from './activityIdentity';
 import { activityDateNotices, type RewardTarget, rewardTarget } from './activityTexts';
+import { activityCoupons, activityInfo, signAndReward } from './generalActivityRequests';
 
 export const ACTIVITY_COMMON_ROUTE = '/activityCommon';
 export const ACTIVITY_GATE_TITLE = '此活动仅限医疗机构参与';
@@ -96,14 +96,8 @@ export class ActivityCommonPageState {
     // An id that is not a plain integer never reaches the path.
     if (/^\d+$/.test(this.actId)) {
       try {
-        const res = MallResponse.fromResponse(
-          await HttpClient().request(
-            `${mallBaseUrl()}/api/mall/general_activity/info/${encodeURIComponent(this.actId)}`,
-            DioMethod.get,
-          ),
-        );
-        if (res.code === '0') {
-          entity = ActivityCommonEntity.fromJson(res.data);
+        entity = await activityInfo(this.actId);
+        if (entity) {
           notices = activityDateNotices(entity, this.now());
           next = RequestState.succeed;
         }
@@ -130,13 +124,7 @@ export class ActivityCommonPageState {
     LoadingToast.showLoadingWithAction('签到并领取奖励中');
     let res: MallResponse | null = null;
     try {
-      res = MallResponse.fromResponse(
-        await HttpClient().request(
-          `${mallBaseUrl()}/api/mall/general_activity_attend_record/sign_and_reward`,
-          DioMethod.post,
-          { params: { id: this.actId } },
-        ),
-      );
+      res = await signAndReward(this.actId);
     } catch {
       res = null;
     } finally {
@@ -214,15 +202,7 @@ export class ActivityCommonPageState {
   async grantedCouponsReq(): Promise<void> {
     let res: MallResponse;
     try {
-      res = MallResponse.fromResponse(
-        await HttpClient().request(
-          `${mallBaseUrl()}/api/mall/general_activity/activity_coupon`,
-          DioMethod.get,
-          {
-            params: { generalActivityId: this.actId, generalActivityRecordId: this.enrollId },
-          },
-        ),
-      );
+      res = await activityCoupons(this.actId, this.enrollId);
     } catch {
       showShortToast('网络错误');
       return;

@@ -1,8 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { mallBaseUrl } from '@/config/env';
 import { AddressUpdateEvent, eventBusManager } from '@/core/events';
 import { isJsonMap, longCodec } from '@/core/json';
-import { DioMethod, HttpClient, MallResponse } from '@/core/network';
+import type { MallResponse } from '@/core/network';
 import { AddressEntity } from '@/entity/AddressEntity';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { cleanOptional, TEXT_RULES } from '@/shared/utils/cleanText';
@@ -12,6 +11,7 @@ import { showShortToast, Utils } from '@/shared/utils/Utils';
 import { showAddressPicker } from '@/shared/widgets/address/AddressPickerPage';
 import { TextEditingController } from '@/shared/widgets/TextEditingController';
 import { failureText } from './addressFailure';
+import { saveAddress } from './addressRequests';
 
 export const PHONE_FORMAT_TOAST = '手机号格式有误，请输入正确的手机号';
 
@@ -159,16 +159,11 @@ export class AddressEditPageState {
       this.isRequesting = false;
       return;
     }
-    const reply = await HttpClient().request(
-      `${mallBaseUrl()}/api/user/userReceivingAddress`,
-      this.isAdd ? DioMethod.post : DioMethod.put,
-      { data: address.toJson() },
-    );
     let res: MallResponse;
     try {
-      res = MallResponse.fromResponse(reply);
-    } catch {
-      showShortToast(failureText(reply));
+      res = await saveAddress(address, this.isAdd);
+    } catch (error) {
+      showShortToast(failureText(error));
       runInAction(() => (this.isRequesting = false));
       return;
     }

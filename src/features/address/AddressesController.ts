@@ -1,15 +1,14 @@
 import { runInAction } from 'mobx';
 import { mallBaseUrl } from '@/config/env';
 import { AddressUpdateEvent, eventBusManager, type Subscription } from '@/core/events';
-import { DioMethod, HttpClient, MallResponse, type ReplyValue } from '@/core/network';
+import { DioMethod, HttpClient, MallResponse } from '@/core/network';
 import { AddressEntity } from '@/entity/AddressEntity';
 import { RequestState } from '@/shared/constants/enums';
 import { showShortToast } from '@/shared/utils/Utils';
 import { openAddressEdit } from '@/shared/widgets/address/addressRoutes';
 import { AddressesState } from './AddressesState';
 import { failureText, refusalText } from './addressFailure';
-
-const ADDRESS_URL = () => `${mallBaseUrl()}/api/user/userReceivingAddress`;
+import { deleteAddress, saveAddress } from './addressRequests';
 
 /**
  * The address book "/address": loads the user's addresses, sets the default, deletes, and
@@ -38,7 +37,10 @@ export class AddressesController {
 
   /** Loads the list; the rows stay until a reply replaces them (or the offline view does). */
   async myAddressListReq(): Promise<void> {
-    const reply = await HttpClient().request(`${ADDRESS_URL()}/listAll`, DioMethod.get);
+    const reply = await HttpClient().request(
+      `${mallBaseUrl()}/api/user/userReceivingAddress/listAll`,
+      DioMethod.get,
+    );
     if (this.disposed) return;
     let list: AddressEntity[] | null = null;
     try {
@@ -58,18 +60,14 @@ export class AddressesController {
   }
 
   async deleteAddressReq(id: bigint | undefined): Promise<void> {
-    const reply = await HttpClient().request(ADDRESS_URL(), DioMethod.delete, {
-      params: { id: id === undefined ? '' : String(id) },
-    });
-    this.toastOutcome(reply, '删除成功', '删除失败');
+    await this.toastOutcome(deleteAddress(id), '删除成功', '删除失败');
     await this.myAddressListReq();
   }
 
   /** Sends the list's own entry, marked default, as a whole. */
   async setDefaultAddressReq(address: AddressEntity): Promise<void> {
     address.isDefault = true;
-    const reply = await HttpClient().request(ADDRESS_URL(), DioMethod.put, { data: address.toJson() });
-    this.toastOutcome(reply, '设置成功', '设置失败');
+    await this.toastOutcome(saveAddress(address, false), '设置成功', '设置失败');
     await this.myAddressListReq();
   }
 
@@ -78,12 +76,16 @@ export class AddressesController {
     void openAddressEdit(address);
   }
 
-  private toastOutcome(reply: ReplyValue, succeeded: string, fallback: string): void {
+  private async toastOutcome(
+    sent: Promise<MallResponse>,
+    succeeded: string,
+    fallback: string,
+  ): Promise<void> {
     let res: MallResponse;
     try {
-      res = MallResponse.fromResponse(reply);
-    } catch {
-      showShortToast(failureText(reply));
+      res = await sent;
+    } catch (error) {
+      showShortToast(failureText(error));
       return;
     }
     showShortToast(res.success === true ? succeeded : refusalText(res.data, res.message, fallback));

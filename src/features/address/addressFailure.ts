@@ -1,8 +1,8 @@
-import { HttpFailure, type ReplyValue, UNKNOWN_ERROR_TEXT } from '@/core/network';
+import { transportText, UNKNOWN_ERROR_TEXT } from '@/core/network';
 
 /** The toast of a request that failed or whose reply could not be read. */
-export function failureText(reply: ReplyValue | null): string {
-  return reply instanceof HttpFailure ? reply.text : UNKNOWN_ERROR_TEXT;
+export function failureText(error: unknown): string {
+  return transportText(error, UNKNOWN_ERROR_TEXT);
 }
 
 /** A refusal's `data` as the toast shows it; the message (or `fallback`) when it is no text. */

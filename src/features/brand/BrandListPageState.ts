@@ -1,12 +1,8 @@
 import { makeAutoObservable } from 'mobx';
-import { mallBaseUrl } from '@/config/env';
-import { isJsonMap } from '@/core/json';
-import { DioMethod, HttpClient, MallResponse } from '@/core/network';
-import { BrandEntity } from '@/entity/BrandEntity';
+import type { BrandEntity } from '@/entity/BrandEntity';
 import type { InitialSelectorState } from '@/shared/widgets/pickers/InitialSelector';
-import { PagedListState, pageFailed } from '@/shared/widgets/windowedList/PagedListState';
-
-export const BRAND_LIST_PATH = '/api/mbp/client/brand/page_query_order_by_initial';
+import { PagedListState } from '@/shared/widgets/windowedList/PagedListState';
+import { brandList } from './brandRequests';
 
 /** Fixed, unscaled heights the jump arithmetic rests on. */
 export const HEADER_HEIGHT = 48;
@@ -59,22 +55,6 @@ export function rowsOf(groups: ReadonlyMap<string, BrandEntity[]>): BrandRow[] {
   return rows;
 }
 
-/** Reads the reply; a reply with another code, without a list or unreadable is a failure. */
-export async function brandListReq(): Promise<BrandEntity[]> {
-  const reply = await HttpClient().request(`${mallBaseUrl()}${BRAND_LIST_PATH}`, DioMethod.get);
-  let res: MallResponse;
-  try {
-    res = MallResponse.fromResponse(reply);
-  } catch {
-    return pageFailed();
-  }
-  if (res.code !== '0' || !Array.isArray(res.data)) return pageFailed(res.message ?? '');
-  return res.data.map((item, i) => {
-    if (!isJsonMap(item)) throw new Error(`brand ${i} is not a record`);
-    return BrandEntity.fromJson(item);
-  });
-}
-
 /** The brand list page: groups, letters, and the index bar that jumps and follows. */
 export class BrandListPageState {
   /** The index bar's letters; one array, grown in place (the bar keeps the list it was built with). */
@@ -85,7 +65,7 @@ export class BrandListPageState {
   selector: InitialSelectorState | null = null;
   scrollTo: (offset: number) => void = () => {};
 
-  constructor(fetch: () => Promise<BrandEntity[]> = brandListReq) {
+  constructor(fetch: () => Promise<BrandEntity[]> = brandList) {
     this.list = new PagedListState<BrandRow>(async () => {
       const groups = groupBrands(await fetch());
       this.applyGroups(groups);

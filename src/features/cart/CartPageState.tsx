@@ -11,10 +11,10 @@ import {
   type Subscription,
 } from '@/core/events';
 import { isJsonMap, type JsonValue } from '@/core/json';
-import { DioMethod, HttpClient, MallResponse } from '@/core/network';
+import { CallFailure, DioMethod, HttpClient, MallResponse } from '@/core/network';
 import type { ReplyValue } from '@/core/network/HttpReply';
 import { onReconnect } from '@/core/services/onReconnect';
-import { CartEntity } from '@/entity/CartEntity';
+import type { CartEntity } from '@/entity/CartEntity';
 import { DiscountEntity } from '@/entity/DiscountEntity';
 import type { SkuEntity } from '@/entity/SkuEntity';
 import { navigator as appNavigator, type Navigator } from '@/frame/navigation';
@@ -27,17 +27,27 @@ import { Alert } from '@/shared/widgets/Alert';
 import { LoadingToast } from '@/shared/widgets/LoadingToast';
 import { SkuSelectorType, showSkuSelector } from '@/shared/widgets/sku/SkuSelector';
 import { CartState, classifyLine, isBuyable, skuOfLine, totalOf } from './CartState';
+import {
+  calculateCartDiscount,
+  cartLines,
+  cleanInvalidCartLines,
+  deleteCartLines,
+  modifyCartSku,
+  moveCartLinesToFavorites,
+  type SelectionItem,
+  selectCartLines,
+} from './cartRequests';
 import { CartDiscountDrawer } from './widgets/CartDiscountDrawer';
 
 /** The delay of every quantity, SKU and over-stock write. */
 export const CART_WRITE_DELAY = 800;
 
-const CART = '/api/user/userShopCart';
 const PAGE = 'cart_page';
 
 /** The text a failed request or an unreadable reply shows. */
 function failureText(reply: ReplyValue | null, error: unknown): string {
   if (reply && reply.kind === 'failure') return reply.text;
+  if (error instanceof CallFailure && error.isTransport) return error.message;
   return error instanceof Error && error.message ? error.message : '网络错误';
 }
 
@@ -156,14 +166,12 @@ export class CartPageState {
   }
 
   /** Sends a change of the cart and tells its outcome in a toast: `done`, or why it failed. */
-  private async sendAndTell(path: string, method: DioMethod, done: string): Promise<void> {
-    let reply: ReplyValue | null = null;
+  private async sendAndTell(send: () => Promise<MallResponse>, done: string): Promise<void> {
     try {
-      reply = await this.request(path, method);
-      const res = MallResponse.fromResponse(reply);
+      const res = await send();
       showShortToast(res.isSuccess ? done : (res.message ?? ''));
     } catch (error) {
-      showShortToast(failureText(reply, error));
+      showShortToast(failureText(null, error));
     }
   }
 
@@ -178,10 +186,7 @@ export class CartPageState {
     const generation = ++this.listGeneration;
     let lines: CartEntity[] | null = null;
     try {
-      const res = MallResponse.fromResponse(await this.request(`${CART}/list`, DioMethod.get));
-      if (res.isSuccess) {
-        lines = (Array.isArray(res.data) ? res.data : []).map((item) => CartEntity.fromJson(item as never));
-      }
+      lines = await cartLines();
     } catch {
       lines = null;
     }
@@ -224,7 +229,9 @@ export class CartPageState {
     if (!MallStorage.instance.readLoginState()) return;
     try {
       const res = MallResponse.fromResponse(
-        await HttpClient().request(`${mallBaseUrl()}${CART}/shopCarNumber`, DioMethod.get, { share }),
+        await HttpClient().request(`${mallBaseUrl()}/api/user/userShopCart/shopCarNumber`, DioMethod.get, {
+          share,
+        }),
       );
       if (!res.isSuccess) return;
       const text = String(res.data ?? '');
@@ -252,12 +259,8 @@ export class CartPageState {
       this.cartState.isCompute = true;
       this.cartState.version++;
     });
-    let reply: ReplyValue | null = null;
     try {
-      reply = await this.request('/api/order/core/calculateCartDiscount', DioMethod.post, {
-        reqItems: items,
-      });
-      const res = MallResponse.fromResponse(reply);
+      const res = await calculateCartDiscount(items);
       if (generation !== this.discountGeneration) return;
       if (res.isSuccess && isJsonMap(res.data as JsonValue)) {
         const entity = DiscountEntity.fromJson(res.data as never);
@@ -291,7 +294,7 @@ export class CartPageState {
     }
   }
 
-  private selectionItems(): Array<{ skuNo: string | undefined; selectStatus: boolean }> {
+  private selectionItems(): SelectionItem[] {
     return this.cartState.cartList.map((l) => ({ skuNo: l.skuNo, selectStatus: l.selectStatus ?? false }));
   }
 
@@ -329,11 +332,9 @@ export class CartPageState {
     });
   }
 
-  async cartSelectUpdateReq(
-    items: Array<{ skuNo: string | undefined; selectStatus: boolean }>,
-  ): Promise<void> {
+  async cartSelectUpdateReq(items: SelectionItem[]): Promise<void> {
     try {
-      await this.request(`${CART}/select`, DioMethod.post, items);
+      await selectCartLines(items);
     } catch {
       // Silent: the next load brings the service's values.
     }
@@ -342,7 +343,7 @@ export class CartPageState {
 
   newAddSelect(skuNo: string): Promise<void> {
     const line = this.cartState.cartList.find((l) => l.skuNo === skuNo);
-    let items: Array<{ skuNo: string | undefined; selectStatus: boolean }>;
+    let items: SelectionItem[];
     if (line) {
       line.selectStatus = true;
       items = this.selectionItems();
@@ -408,19 +409,17 @@ export class CartPageState {
   private async modifySku(line: CartEntity, sku: SkuEntity, quantity: number): Promise<void> {
     // No cart write carries a quantity below 1.
     if (Number.isInteger(quantity) && quantity >= 1) {
-      let reply: ReplyValue | null = null;
       try {
-        reply = await this.request(`${CART}/modify_sku`, DioMethod.post, {
+        const res = await modifyCartSku({
           goodsNo: line.goodsNo ?? null,
           skuNo: sku.skuNo ?? null,
           goodsInstallAreaName: line.goodsInstallAreaName ?? null,
           quantity,
           id: idValue(line.id),
         });
-        const res = MallResponse.fromResponse(reply);
         if (!res.isSuccess) showShortToast(res.message ?? '');
       } catch (error) {
-        showShortToast(failureText(reply, error));
+        showShortToast(failureText(null, error));
       }
     }
     if (this.mounted) this.loadData();
@@ -469,7 +468,7 @@ export class CartPageState {
 
   async cartGoodsDeleteReq(ids: string): Promise<void> {
     if (!validIds(ids)) return;
-    await this.sendAndTell(`${CART}/${ids}`, DioMethod.delete, '已成功删除');
+    await this.sendAndTell(() => deleteCartLines(ids), '已成功删除');
     void this.cartReq();
     void this.cartNumReq();
   }
@@ -492,7 +491,7 @@ export class CartPageState {
 
   async moveToFavoritesReq(ids: string): Promise<void> {
     if (!validIds(ids)) return;
-    await this.sendAndTell(`${CART}/move/${ids}`, DioMethod.get, '已成功移入收藏夹');
+    await this.sendAndTell(() => moveCartLinesToFavorites(ids), '已成功移入收藏夹');
     this.loadData();
   }
 
@@ -513,7 +512,7 @@ export class CartPageState {
       this.cartState.cartListInvalid = [];
       this.cartState.version++;
     });
-    await this.sendAndTell(`${CART}/clean`, DioMethod.get, '已成功清空无效商品');
+    await this.sendAndTell(() => cleanInvalidCartLines(), '已成功清空无效商品');
     this.loadData();
   }
 

@@ -1,8 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { mallBaseUrl } from '@/config/env';
 import { CouponUpdateEvent, eventBusManager, type Subscription } from '@/core/events';
 import { isJsonMap } from '@/core/json';
-import { DioMethod, HttpClient, MallResponse } from '@/core/network';
 import { onReconnect } from '@/core/services/onReconnect';
 import { BidMenuEntity } from '@/entity/bid/BidMenuEntity';
 import { CouponStatusEntity } from '@/entity/CouponEntity';
@@ -10,6 +8,7 @@ import { navigator } from '@/frame/navigation';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { RequestState } from '@/shared/constants/enums';
 import { PagedListState, type PageResult, pageFailed } from '@/shared/widgets/windowedList';
+import { couponRecordPage } from './couponRecordRequests';
 
 const PAGE = 'coupon_list_page';
 
@@ -35,24 +34,6 @@ const TYPES: ReadonlyArray<readonly [string, string]> = [
   ['brand', '品牌券'],
   ['single', '单品券'],
 ];
-
-/** The query of one page of "/api/user/userCoupon/allRecord", keys in the service's order. */
-export function couponPageQuery(
-  pageIndex: number,
-  pageSize: number,
-  statusIndex: number,
-  sort: string,
-  type: string,
-): Record<string, string | number> {
-  const params: Record<string, string | number> = {
-    pageIndex,
-    pageSize,
-    status: statusIndex === 0 ? '' : statusIndex === 1 ? '1' : '2',
-  };
-  if (sort) params.sortType = sort;
-  if (type) params.couponClassType = type;
-  return params;
-}
 
 /** One page of the reply; a refused reply, an unreadable row or a total not written as text fails. */
 export function readCouponPage(data: unknown, loadedBefore: number): PageResult<CouponStatusEntity> {
@@ -253,13 +234,8 @@ export class CouponListState {
     const current = () => !this.disposed && generation === this.generation;
     const loadedBefore = page === 1 ? 0 : this.list.rows.length;
     try {
-      const res = MallResponse.fromResponse(
-        await HttpClient().request(`${mallBaseUrl()}/api/user/userCoupon/allRecord`, DioMethod.get, {
-          params: couponPageQuery(page, this.pageSize, this.statusIndex, this.sort, this.type),
-        }),
-      );
-      if (!res.isSuccess) pageFailed();
-      const result = readCouponPage(res.data, loadedBefore);
+      const data = await couponRecordPage(page, this.pageSize, this.statusIndex, this.sort, this.type);
+      const result = readCouponPage(data, loadedBefore);
       runInAction(() => {
         if (current()) this.failed = false;
       });

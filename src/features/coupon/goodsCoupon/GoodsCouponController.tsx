@@ -29,6 +29,7 @@ import {
 import { LoadingDialogHelper } from '@/shared/widgets/LoadingDialogHelper';
 import { SkuSelectorType, showSkuSelector } from '@/shared/widgets/sku/SkuSelector';
 import { type PageResult, pageFailed } from '@/shared/widgets/windowedList';
+import { couponGoodsPage } from './couponGoodsRequests';
 import { GoodsCouponState } from './GoodsCouponState';
 
 export const GOODS_COUPON_ROUTE = '/goodsCoupon';
@@ -174,18 +175,8 @@ export class GoodsCouponController {
     const s = this.state;
     // Without a readable template there is nothing to ask for.
     if (s.couponTemplateId === null) return pageFailed('');
-    const params: Record<string, string | number> = {
-      pageIndex: page,
-      pageSize: s.pageSize,
-      couponTemplateId: s.couponTemplateId,
-      ...sortQuery(s),
-    };
-    if (s.searchKeyword) params.keyword = cleanSearchWord(s.searchKeyword);
-    const res = MallResponse.fromResponse(
-      await HttpClient().request(`${mallBaseUrl()}/api/mall/goods/coupon_goods_list`, DioMethod.get, {
-        params,
-      }),
-    );
+    const keyword = s.searchKeyword ? cleanSearchWord(s.searchKeyword) : null;
+    const res = await couponGoodsPage(page, s.pageSize, s.couponTemplateId, sortQuery(s), keyword);
     if (!res.isSuccess || !isJsonMap(res.data)) return pageFailed(res.message ?? '');
     const list = res.data.list;
     const totalText = res.data.total;

@@ -7,7 +7,8 @@ import { clipboardSeam } from '@/platform/clipboard';
 import { ClipboardDouble } from '@/platform/clipboard/double';
 import { showShortToast } from '@/shared/utils/Utils';
 import { freshStores, signIn } from '@/test/testSession';
-import { EXPECT_DELIVERY_PATH, PointsOrderLogisticsState } from './PointsOrderLogisticsState';
+import { EXPECT_DELIVERY_PATH } from './expectDeliveryRequests';
+import { PointsOrderLogisticsState } from './PointsOrderLogisticsState';
 
 vi.mock('@/shared/utils/Utils', async (original) => ({
   ...(await original<typeof import('@/shared/utils/Utils')>()),

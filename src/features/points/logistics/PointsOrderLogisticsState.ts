@@ -1,12 +1,10 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { mallBaseUrl } from '@/config/env';
 import { isJsonMap } from '@/core/json';
-import { DioMethod, HttpClient, MallResponse } from '@/core/network';
+import type { MallResponse } from '@/core/network';
 import { PointOrderEntity, PointOrderLogisticsEntity } from '@/entity/PointOrderEntity';
 import { clipboardSeam } from '@/platform/clipboard';
 import { showShortToast } from '@/shared/utils/Utils';
-
-export const EXPECT_DELIVERY_PATH = '/api/mall/common/expect_delivery';
+import { expectDelivery } from './expectDeliveryRequests';
 
 /** The logistics page: the records it was given and the expected delivery time it asks for. */
 export class PointsOrderLogisticsState {
@@ -34,12 +32,9 @@ export class PointsOrderLogisticsState {
 
   /** Absent values go as empty texts. The text in "data" is shown whatever the code. */
   async expectDeliveryReq(): Promise<void> {
-    const params = { logisticId: this.logisticEntity.eBusinessID ?? '', orderNo: this.order.orderNo ?? '' };
     let res: MallResponse;
     try {
-      res = MallResponse.fromResponse(
-        await HttpClient().request(`${mallBaseUrl()}${EXPECT_DELIVERY_PATH}`, DioMethod.get, { params }),
-      );
+      res = await expectDelivery(this.logisticEntity.eBusinessID ?? '', this.order.orderNo ?? '');
     } catch {
       showShortToast('网络错误');
       return;

@@ -5,7 +5,8 @@ import { waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { RequestState } from '@/shared/constants/enums';
 import { freshStores, signIn } from '@/test/testSession';
-import { MY_RECORD_PATH, PointsMineState } from './PointsMineState';
+import { MY_RECORD_PATH } from '../pointsRecordRequests';
+import { PointsMineState } from './PointsMineState';
 
 const queries = () =>
   requestLog()

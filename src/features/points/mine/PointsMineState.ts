@@ -1,13 +1,10 @@
 import { makeAutoObservable } from 'mobx';
-import { mallBaseUrl } from '@/config/env';
 import { isJsonMap } from '@/core/json';
-import { DioMethod, HttpClient, UbpResponse } from '@/core/network';
 import { type PointsRecordEntity, PointsRecordGroupEntity } from '@/entity/PointsAccountEntity';
 import type { RequestState } from '@/shared/constants/enums';
 import { PagedListState, type PageResult, pageFailed } from '@/shared/widgets/windowedList';
+import { myPointsRecords } from '../pointsRecordRequests';
 import { PointsPreviewState } from '../widgets/PointsPreviewState';
-
-export const MY_RECORD_PATH = '/api/mbp/client/points_record/my_record';
 
 export const RECORD_TABS: ReadonlyArray<{ label: string; mode: string }> = [
   { label: '全部', mode: '' },
@@ -113,11 +110,7 @@ export class PointsMineState {
 
   async pointsRecordReq(mode: string, pageIndex: number): Promise<PageResult<MineRow>> {
     try {
-      const res = UbpResponse.fromResponse(
-        await HttpClient().request(`${mallBaseUrl()}${MY_RECORD_PATH}`, DioMethod.get, {
-          params: { mode, pageIndex, pageSize: this.pageSize },
-        }),
-      );
+      const res = await myPointsRecords(mode, pageIndex, this.pageSize);
       if (res.code !== 0 || !isJsonMap(res.data)) return pageFailed();
       const list = Array.isArray(res.data.list) ? res.data.list : [];
       const groups = list.map((m) => PointsRecordGroupEntity.fromJson(m));

@@ -15,25 +15,16 @@ import { PointOrderEntity, PointOrderLogisticsEntity } from '@/entity/PointOrder
 import { navigator } from '@/frame/navigation';
 import { clipboardSeam } from '@/platform/clipboard';
 import { AddressType, RequestState } from '@/shared/constants/enums';
-import { orderPath } from '@/shared/utils/orderPath';
 import { runOnce } from '@/shared/utils/runOnce';
 import { showShortToast } from '@/shared/utils/Utils';
 import { Alert } from '@/shared/widgets/Alert';
 import { AddressPicker, newAddress } from '@/shared/widgets/address';
 import { askConfirmReceipt, askDeleteOrder } from '@/shared/widgets/order/orderAlerts';
+import { confirmReceiptReq, deleteOrderReq, logisticsReq, pointsOrderDetail } from '../pointsOrderRequests';
 import { PointsOperateActions } from '../widgets/PointsOperateActions';
-import {
-  confirmReceiptReq,
-  deleteOrderReq,
-  logisticsReq,
-  openContract,
-  openLogistics,
-  openPaperContract,
-  showGoodsDocs,
-} from '../widgets/pointsOrderActions';
+import { openContract, openLogistics, openPaperContract, showGoodsDocs } from '../widgets/pointsOrderActions';
 import { isSameAddress, wantsLogistics } from './pointsOrderDetailTexts';
 
-export const DETAIL_PATH = '/api/mbp/client/points_order/detail';
 export const ADDRESS_INFO_PATH = '/api/order/core/addressInfo';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
@@ -94,14 +85,14 @@ export class PointsOrderDetailState {
 
   async orderDetailReq(): Promise<void> {
     this.requestState = RequestState.requesting;
-    const url = orderPath(`${mallBaseUrl()}${DETAIL_PATH}`, this.orderNo);
-    if (url === null) {
+    const sent = pointsOrderDetail(this.orderNo);
+    if (sent === null) {
       this.requestState = RequestState.failed;
       return;
     }
     let res: UbpResponse;
     try {
-      res = UbpResponse.fromResponse(await HttpClient().request(url, DioMethod.get));
+      res = await sent;
     } catch {
       runInAction(() => {
         this.requestState = RequestState.failed;

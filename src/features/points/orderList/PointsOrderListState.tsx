@@ -1,56 +1,20 @@
 import { makeAutoObservable } from 'mobx';
-import { mallBaseUrl } from '@/config/env';
 import { eventBusManager, OrderChangeType, OrderStatusChangeEvent, type Subscription } from '@/core/events';
 import { isJsonMap } from '@/core/json';
-import { DioMethod, HttpClient, UbpResponse } from '@/core/network';
-import { PointOrderEntity } from '@/entity/PointOrderEntity';
+import type { PointOrderEntity } from '@/entity/PointOrderEntity';
 import { navigator } from '@/frame/navigation';
 import { Service } from '@/integrations/service/Service';
 import { runOnce } from '@/shared/utils/runOnce';
 import { showShortToast } from '@/shared/utils/Utils';
 import { LoadingToast } from '@/shared/widgets/LoadingToast';
 import { askConfirmReceipt, askDeleteOrder } from '@/shared/widgets/order/orderAlerts';
-import { PagedListState, type PageResult, pageFailed } from '@/shared/widgets/windowedList';
+import { PagedListState, type PageResult } from '@/shared/widgets/windowedList';
+import { confirmReceiptReq, deleteOrderReq, logisticsReq, pointsOrderPage } from '../pointsOrderRequests';
 import { PointsOperateActions, PointsOrderStatus } from '../widgets/PointsOperateActions';
-import {
-  confirmReceiptReq,
-  deleteOrderReq,
-  logisticsReq,
-  openContract,
-  openLogistics,
-  openPaperContract,
-  showGoodsDocs,
-} from '../widgets/pointsOrderActions';
+import { openContract, openLogistics, openPaperContract, showGoodsDocs } from '../widgets/pointsOrderActions';
 import { POINTS_ORDER_TABS, tabIndexOf } from './pointsOrderListTexts';
 
-export const POINTS_ORDER_PAGE_PATH = '/api/mbp/client/points_order/page';
 export const POINTS_ORDER_LIST_ROUTE = '/pointsOrderList';
-
-/** One page of a tab: exactly "orderStatus" and "pageNumber"; an absent "lastPage" ends the list. */
-export async function pointsOrderPage(
-  orderStatus: string,
-  pageNumber: number,
-): Promise<PageResult<PointOrderEntity>> {
-  let res: UbpResponse;
-  try {
-    res = UbpResponse.fromResponse(
-      await HttpClient().request(`${mallBaseUrl()}${POINTS_ORDER_PAGE_PATH}`, DioMethod.get, {
-        params: { orderStatus, pageNumber },
-      }),
-    );
-  } catch {
-    return pageFailed();
-  }
-  if (res.code !== 0 || !isJsonMap(res.data) || !Array.isArray(res.data.list)) return pageFailed();
-  const data = res.data;
-  let rows: PointOrderEntity[];
-  try {
-    rows = (data.list as unknown[]).map((m) => PointOrderEntity.fromJson(m));
-  } catch {
-    return pageFailed();
-  }
-  return { rows, hasMore: data.lastPage === false };
-}
 
 const sameOrder = (orderNo: string | undefined) => (o: PointOrderEntity) => o.orderNo === orderNo;
 

@@ -1,9 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { mallBaseUrl } from '@/config/env';
-import { DioMethod, HttpClient, UbpResponse } from '@/core/network';
 import type { WebViewHandle } from '@/platform/webView';
 import { RequestState } from '@/shared/constants/enums';
 import { HtmlUtil } from '@/shared/utils/HtmlUtil';
+import { pointsRules } from '../pointsMallRequests';
 
 export const RULES_DELAY = 500;
 
@@ -30,9 +29,7 @@ export class PointsRuleState {
     let data: unknown;
     let ok = false;
     try {
-      const res = UbpResponse.fromResponse(
-        await HttpClient().request(`${mallBaseUrl()}/api/mbp/client/points_mall/rule_list`, DioMethod.get),
-      );
+      const res = await pointsRules();
       ok = res.code === 0 && res.data !== undefined && res.data !== null;
       data = res.data;
     } catch {

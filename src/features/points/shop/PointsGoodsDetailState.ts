@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { mallBaseUrl } from '@/config/env';
 import { AddressUpdateEvent, eventBusManager, type Subscription } from '@/core/events';
-import { DioMethod, HttpClient, MallResponse, UbpResponse } from '@/core/network';
+import { DioMethod, HttpClient, MallResponse } from '@/core/network';
 import { AddressEntity } from '@/entity/AddressEntity';
 import { type GoodsSkuList, PointsGoodsEntity } from '@/entity/PointsGoodsEntity';
 import { RequestState } from '@/shared/constants/enums';
@@ -9,6 +9,7 @@ import { MallStorage } from '@/shared/utils/MallStorage';
 import { videoThumbnail } from '@/shared/utils/videoThumbnail';
 import { assetImageUrl } from '@/shared/widgets/assetImages';
 import { isNetworkMedia, loadableMedia } from '@/shared/widgets/goodsMedia/mediaAddress';
+import { pointsGoodsDetail } from '../pointsMallRequests';
 import { amountOf } from '../widgets/swapTexts';
 
 const absent = (v: unknown): boolean => v === undefined || v === null;
@@ -200,12 +201,7 @@ export class PointsGoodsDetailState {
     this.requestState = RequestState.requesting;
     let next = RequestState.failed;
     try {
-      const res = UbpResponse.fromResponse(
-        await HttpClient().request(
-          `${mallBaseUrl()}/api/mbp/client/points_mall/goods_detail/${this.goodsId}`,
-          DioMethod.get,
-        ),
-      );
+      const res = await pointsGoodsDetail(this.goodsId);
       if (res.code === 0) {
         const goods = PointsGoodsEntity.fromJson(res.data);
         const dealt = dealData(goods);

@@ -1,10 +1,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { mallBaseUrl } from '@/config/env';
 import { BeforeInBackgroundEvent, eventBusManager, type Subscription } from '@/core/events';
-import { DioMethod, HttpClient, UbpResponse } from '@/core/network';
 import { permissionsSeam } from '@/platform/permissions';
 import { PermissionHelper } from '@/shared/utils/PermissionHelper';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
+import { friendlyReminder } from '../pointsMallRequests';
 import { openCouponSwap } from '../widgets/couponExchange';
 import { PointsGoodsListState } from '../widgets/PointsGoodsListState';
 import { PointsPreviewState } from '../widgets/PointsPreviewState';
@@ -58,12 +57,7 @@ export class PointsShopPageState {
 
   async pointsRemindReq(): Promise<void> {
     try {
-      const res = UbpResponse.fromResponse(
-        await HttpClient().request(
-          `${mallBaseUrl()}/api/mbp/client/points_mall/friendly_reminder`,
-          DioMethod.get,
-        ),
-      );
+      const res = await friendlyReminder();
       if (res.code === 0 && typeof res.data === 'string') {
         const text = res.data;
         runInAction(() => {

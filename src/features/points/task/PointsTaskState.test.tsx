@@ -6,8 +6,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PointTaskEntity } from '@/entity/PointsAccountEntity';
 import { navigator } from '@/frame/navigation';
 import { freshStores, signIn } from '@/test/testSession';
+import { RULE_TASK_PATH } from '../pointsMallRequests';
 import { taskLine } from './PointsTaskPage';
-import { PointsTaskState, RULE_TASK_PATH } from './PointsTaskState';
+import { PointsTaskState } from './PointsTaskState';
 
 const taskTypes = () =>
   requestLog()

@@ -1,18 +1,15 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { mallBaseUrl } from '@/config/env';
 import { isJsonMap } from '@/core/json';
-import { DioMethod, HttpClient, MallResponse, UbpResponse } from '@/core/network';
 import { PointTaskEntity } from '@/entity/PointsAccountEntity';
 import { PointsGoodsEntity } from '@/entity/PointsGoodsEntity';
 import { navigator } from '@/frame/navigation';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { showShortToast } from '@/shared/utils/Utils';
 import { PagedListState } from '@/shared/widgets/windowedList';
+import { pointsGoodsPage, ruleTasks } from '../pointsMallRequests';
 import { openCouponSwap } from '../widgets/couponExchange';
-import { COUPON_NO_DETAIL, GOODS_PAGE_PATH } from '../widgets/PointsGoodsListState';
+import { COUPON_NO_DETAIL } from '../widgets/PointsGoodsListState';
 import { numberOf, SOLD_OUT_COUPON } from '../widgets/swapTexts';
-
-export const RULE_TASK_PATH = '/api/mbp/client/points_mall/rule_task';
 
 export interface TaskTab {
   label: string;
@@ -78,11 +75,7 @@ export class PointsTaskState {
 
   async pointsGoodsListReq(): Promise<void> {
     try {
-      const res = MallResponse.fromResponse(
-        await HttpClient().request(`${mallBaseUrl()}${GOODS_PAGE_PATH}`, DioMethod.get, {
-          params: { pageNumber: 1, pageSize: 6, goodsType: 'GOODS' },
-        }),
-      );
+      const res = await pointsGoodsPage({ pageNumber: 1, pageSize: 6, goodsType: 'GOODS' });
       if (res.code !== '0' || !isJsonMap(res.data) || !Array.isArray(res.data.list)) return;
       const rows = res.data.list.map((m) => PointsGoodsEntity.fromJson(m));
       runInAction(() => {
@@ -96,11 +89,7 @@ export class PointsTaskState {
   /** Tasks of code 0 with a data object; anything else leaves the list empty. */
   async pointsTaskReq(taskType: string): Promise<{ rows: PointTaskEntity[]; hasMore: boolean }> {
     try {
-      const res = UbpResponse.fromResponse(
-        await HttpClient().request(`${mallBaseUrl()}${RULE_TASK_PATH}`, DioMethod.get, {
-          params: { taskType, pageNumber: 1, pageSize: this.pageSize },
-        }),
-      );
+      const res = await ruleTasks(taskType, this.pageSize);
       if (res.code !== 0 || !isJsonMap(res.data)) return { rows: [], hasMore: false };
       const list = Array.isArray(res.data.list) ? res.data.list : [];
       return { rows: list.map((m) => PointTaskEntity.fromJson(m)), hasMore: false };

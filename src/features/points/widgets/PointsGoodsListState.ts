@@ -1,15 +1,13 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { mallBaseUrl } from '@/config/env';
 import { decodeJson, encodeJson, isJsonMap } from '@/core/json';
-import { DioMethod, HttpClient, MallResponse } from '@/core/network';
 import { PointsGoodsEntity } from '@/entity/PointsGoodsEntity';
 import { navigator } from '@/frame/navigation';
 import { RequestState } from '@/shared/constants/enums';
 import { showShortToast } from '@/shared/utils/Utils';
 import { PagedListState, type PageResult, pageFailed } from '@/shared/widgets/windowedList';
+import { pointsGoodsPage } from '../pointsMallRequests';
 import { amountOf, numberOf, POINTS_BLUE, POINTS_GREY, SOLD_OUT_COUPON } from './swapTexts';
 
-export const GOODS_PAGE_PATH = '/api/mbp/client/points_mall/goods_page';
 export const COUPON_NO_DETAIL = '此商品为积分可兑换的优惠券，不可查看商品详情，请直接兑换';
 
 /** The exchange button's text: points, then "已兑完" at stock 0, then "积分不足" when not exchangeable. */
@@ -111,9 +109,7 @@ export class PointsGoodsListState {
     const query = decodeJson(encodeJson(params)) as Record<string, string>;
     let result: PageResult<PointsGoodsEntity> | null = null;
     try {
-      const res = MallResponse.fromResponse(
-        await HttpClient().request(`${mallBaseUrl()}${GOODS_PAGE_PATH}`, DioMethod.get, { params: query }),
-      );
+      const res = await pointsGoodsPage(query);
       const data = res.data;
       if (res.code !== '0' || !isJsonMap(data)) throw new Error('refused');
       const rows = (Array.isArray(data.list) ? data.list : []).map((m) => PointsGoodsEntity.fromJson(m));

@@ -1,8 +1,8 @@
 import { makeAutoObservable } from 'mobx';
-import { mallBaseUrl } from '@/config/env';
 import { JsonNumber, LosslessNumber } from '@/core/json';
-import { DioMethod, HttpClient, UbpResponse } from '@/core/network';
+import type { UbpResponse } from '@/core/network';
 import { PointsRangeEntity } from '@/entity/PointsAccountEntity';
+import { pointsRanges } from '../pointsMallRequests';
 
 /**
  * The range chips and the sort and check controls of the points shop and the swap page. Every
@@ -29,9 +29,7 @@ export class PointsFilterState {
   async pointsRangeReq(): Promise<void> {
     let res: UbpResponse;
     try {
-      res = UbpResponse.fromResponse(
-        await HttpClient().request(`${mallBaseUrl()}/api/mbp/client/points_mall/points_range`, DioMethod.get),
-      );
+      res = await pointsRanges();
     } catch {
       return;
     }

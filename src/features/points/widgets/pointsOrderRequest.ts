@@ -1,16 +1,14 @@
-import { mallBaseUrl } from '@/config/env';
 import { eventBusManager, PointsSwapEvent } from '@/core/events';
-import { DioMethod, HttpClient, UbpResponse } from '@/core/network';
+import type { UbpResponse } from '@/core/network';
 import type { AddressEntity } from '@/entity/AddressEntity';
 import type { GoodsSkuList } from '@/entity/PointsGoodsEntity';
 import { showShortToast } from '@/shared/utils/Utils';
+import { createPointsOrder } from '../pointsOrderRequests';
 
 // The one request that swaps points: it creates a points order for a goods item or a coupon.
 //
 //   const outcome = await pointsOrderReq(couponOrderBody(3, goods.couponTemplateId));
 //   if (outcome.ok) ... // PointsSwapEvent already sent; a refusal has been toasted
-
-export const POINTS_ORDER_PATH = '/api/mbp/client/points_order/';
 
 /** A goods order, keys in the order the service reads them. */
 export function goodsOrderBody(
@@ -45,9 +43,7 @@ export type PointsOrderOutcome =
 export async function pointsOrderReq(body: Record<string, unknown>): Promise<PointsOrderOutcome> {
   let res: UbpResponse;
   try {
-    res = UbpResponse.fromResponse(
-      await HttpClient().request(`${mallBaseUrl()}${POINTS_ORDER_PATH}`, DioMethod.post, { data: body }),
-    );
+    res = await createPointsOrder(body);
   } catch {
     return { ok: false, refused: false, message: '' };
   }
