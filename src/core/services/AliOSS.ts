@@ -5,6 +5,7 @@ import { mallBaseUrl } from '@/config/env';
 import { isJsonMap, type JsonMap } from '@/core/json';
 import { DioMethod, HttpClient, MallResponse } from '@/core/network';
 import { createPlainAxios } from '@/core/network/HttpTransport';
+import { toBase64, utf8ToBase64 } from '@/platform/base64';
 import type { LocalFile } from '@/platform/imagePicker';
 
 // Upload to the object-storage bucket: the mall service hands out short-lived credentials,
@@ -29,13 +30,6 @@ export interface OssCredentials {
 }
 
 const utf8 = (text: string): Uint8Array => new TextEncoder().encode(text);
-
-function base64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000)
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(binary);
-}
 
 function readCredentials(data: unknown): OssCredentials | null {
   if (!isJsonMap(data)) return null;
@@ -131,12 +125,12 @@ export class AliOSS {
   }
 
   static getPolicyBase64(policy: string): string {
-    return base64(utf8(policy));
+    return utf8ToBase64(policy);
   }
 
   /** Base64 of HMAC-SHA1 over the policy field (the base64 text), keyed with the secret. */
   getSignature(policy: string, secret: string): string {
-    return base64(hmac(sha1, utf8(secret), utf8(policy)));
+    return toBase64(hmac(sha1, utf8(secret), utf8(policy)));
   }
 
   /** The form fields, in the order the bucket expects them. */

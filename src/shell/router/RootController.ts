@@ -25,6 +25,7 @@ import { navigator as appNavigator, type Navigator, registry } from '@/frame/nav
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { appSeam } from '@/platform/app';
 import { appLinksSeam } from '@/platform/appLinks';
+import { utf8ToBase64 } from '@/platform/base64';
 import { deviceSeam } from '@/platform/device';
 import { afterFirstFrame } from '@/shared/utils/afterFirstFrame';
 import { MallStorage } from '@/shared/utils/MallStorage';
@@ -66,13 +67,6 @@ const START_READ_KEPT_MS = 10_000;
 /** Registry tokens of the tab controllers the tab pages look up. */
 export const HOME_CONTROLLER = 'HomeController';
 export const MINE_CONTROLLER = 'MineController';
-
-/** Base64 of the UTF-8 bytes of a text. */
-export function base64Utf8(text: string): string {
-  let binary = '';
-  for (const b of new TextEncoder().encode(text)) binary += String.fromCharCode(b);
-  return btoa(binary);
-}
 
 /** An integer out of a reply's `data` (0 when absent); null when it is not one. */
 function intData(data: unknown): number | null {
@@ -344,7 +338,7 @@ export class RootController {
     } catch {
       id = '';
     }
-    this.store.saveDeviceId(base64Utf8(id));
+    this.store.saveDeviceId(utf8ToBase64(id));
   }
 
   initUniLinks(): void {
