@@ -1,19 +1,17 @@
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha1 } from '@noble/hashes/legacy.js';
 import type { AxiosProgressEvent } from 'axios';
-import { mallBaseUrl } from '@/config/env';
 import { isJsonMap, type JsonMap } from '@/core/json';
-import { DioMethod, HttpClient, MallResponse } from '@/core/network';
 import { createPlainAxios } from '@/core/network/HttpTransport';
 import { toBase64, utf8ToBase64 } from '@/platform/base64';
 import type { LocalFile } from '@/platform/imagePicker';
+import { ossCredentials } from './ossRequests';
 
 // Upload to the object-storage bucket: the mall service hands out short-lived credentials,
 // the file goes straight to the bucket's host as a signed policy form, and the answer is the
 // object's address, or the empty text on any failure. The credentials live for this one
 // upload only and the signing secret is never sent, stored or logged.
 
-export const CREDENTIALS_PATH = '/api/mall/oss/oss_temporary_access_certificate';
 /** The object size range the policy allows. */
 export const POLICY_MAX_BYTES = 1048576000;
 
@@ -161,12 +159,9 @@ export class AliOSS {
     const name = file.path.slice(file.path.lastIndexOf('/') + 1);
     let objectName = `${modifierType}/${name}`;
 
-    const reply = await HttpClient().request(`${mallBaseUrl()}${CREDENTIALS_PATH}`, DioMethod.get, {
-      params: { objectNames: objectName },
-    });
     let credentials: OssCredentials | null;
     try {
-      const res = MallResponse.fromResponse(reply);
+      const res = await ossCredentials(objectName);
       if (res.code !== '0') return '';
       credentials = readCredentials(res.data);
     } catch {

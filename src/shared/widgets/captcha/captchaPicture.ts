@@ -1,5 +1,5 @@
-import { sniffImageType } from '@/platform/sniffImageType';
 import { fromBase64 } from '@/platform/base64';
+import { sniffImageType } from '@/platform/sniffImageType';
 
 // Puzzle pictures arrive as base64 text, bare or as a data address.
 
