@@ -1,18 +1,17 @@
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha1 } from '@noble/hashes/legacy.js';
 import type { AxiosProgressEvent } from 'axios';
-import { mallBaseUrl } from '@/config/env';
 import { isJsonMap, type JsonMap } from '@/core/json';
-import { DioMethod, HttpClient, MallResponse } from '@/core/network';
 import { createPlainAxios } from '@/core/network/HttpTransport';
+import { toBase64, utf8ToBase64 } from '@/platform/base64';
 import type { LocalFile } from '@/platform/imagePicker';
+import { ossCredentials } from './ossRequests';
 
 // Upload to the object-storage bucket: the mall service hands out short-lived credentials,
 // the file goes straight to the bucket's host as a signed policy form, and the answer is the
 // object's address, or the empty text on any failure. The credentials live for this one
 // upload only and the signing secret is never sent, stored or logged.
 
-export const CREDENTIALS_PATH = '/api/mall/oss/oss_temporary_access_certificate';
 /** The object size range the policy allows. */
 export const POLICY_MAX_BYTES = 1048576000;
 
@@ -29,13 +28,6 @@ export interface OssCredentials {
 }
 
 const utf8 = (text: string): Uint8Array => new TextEncoder().encode(text);
-
-function base64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000)
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(binary);
-}
 
 function readCredentials(data: unknown): OssCredentials | null {
   if (!isJsonMap(data)) return null;
@@ -131,12 +123,12 @@ export class AliOSS {
   }
 
   static getPolicyBase64(policy: string): string {
-    return base64(utf8(policy));
+    return utf8ToBase64(policy);
   }
 
   /** Base64 of HMAC-SHA1 over the policy field (the base64 text), keyed with the secret. */
   getSignature(policy: string, secret: string): string {
-    return base64(hmac(sha1, utf8(secret), utf8(policy)));
+    return toBase64(hmac(sha1, utf8(secret), utf8(policy)));
   }
 
   /** The form fields, in the order the bucket expects them. */
@@ -167,12 +159,9 @@ export class AliOSS {
     const name = file.path.slice(file.path.lastIndexOf('/') + 1);
     let objectName = `${modifierType}/${name}`;
 
-    const reply = await HttpClient().request(`${mallBaseUrl()}${CREDENTIALS_PATH}`, DioMethod.get, {
-      params: { objectNames: objectName },
-    });
     let credentials: OssCredentials | null;
     try {
-      const res = MallResponse.fromResponse(reply);
+      const res = await ossCredentials(objectName);
       if (res.code !== '0') return '';
       credentials = readCredentials(res.data);
     } catch {

@@ -1,16 +1,10 @@
 import { sha256 } from '@noble/hashes/sha2.js';
+import { toBase64Url } from '@/platform/base64';
 import { generateRandomString } from '@/shared/utils/Utils';
-
-/** RFC 4648 URL-safe base64 without "=" padding. */
-export function base64Url(bytes: Uint8Array): string {
-  let binary = '';
-  for (const b of bytes) binary += String.fromCharCode(b);
-  return btoa(binary).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
-}
 
 /** The S256 challenge of a verifier: base64url of SHA-256 of its UTF-8 bytes, unpadded. */
 export function s256Challenge(verifier: string): string {
-  return base64Url(sha256(new TextEncoder().encode(verifier)));
+  return toBase64Url(sha256(new TextEncoder().encode(verifier)));
 }
 
 /**

@@ -1,16 +1,15 @@
-import { mallBaseUrl, mallWebBaseUrl, setting, ucpBaseUrl } from '@/config/env';
+import { mallBaseUrl, mallWebBaseUrl, setting } from '@/config/env';
 import { isJsonMap, type JsonValue, numberLiteral } from '@/core/json';
 import {
+  CallFailure,
   DioMethod,
   HttpClient,
   HttpFailure,
-  MallResponse,
   NETWORK_ERROR_TEXT,
-  UbpResponse,
+  transportText,
   UcpResponse,
 } from '@/core/network';
 import { AuthEntity } from '@/entity/AuthEntity';
-import { KeysEntity } from '@/entity/KeysEntity';
 import { TokenEntity } from '@/entity/TokenEntity';
 import { UserIdentity } from '@/entity/UserIdentity';
 import { navigator } from '@/frame/navigation';
@@ -20,6 +19,19 @@ import { MallStorage } from '@/shared/utils/MallStorage';
 import { PrefKey, SharedStorage } from '@/shared/utils/SharedStorage';
 import { AuthFailure, dataText } from './AuthFailure';
 import { AuthorEncryption } from './AuthorEncryption';
+import { registerGiftState } from './hospitalActivityRequests';
+import { hospitalInfo } from './hospitalInfoRequests';
+import { logout, ucpAuthExchange } from './mallAuthRequests';
+import { uploadPushId } from './pushIdRequests';
+import {
+  changeUserIdentity,
+  resetPassword,
+  type SmsCodeBody,
+  sendSmsCode,
+  userIdentities,
+  verifyCount,
+} from './ucpAccountRequests';
+import { codeLogin, discoveryKeys, loginCallback } from './ucpAuthRequests';
 
 const NETWORK_TROUBLE = '网络异常，请检查网络连接';
 
@@ -90,29 +102,22 @@ export class AuthProvider {
   ): Promise<string> {
     const uuid = authEntity.extendAttr?.uuid;
     if (!uuid) throw new AuthFailure('登录信息缺失，请重新登录');
-    const reply = await this.http.request(
-      `${ucpBaseUrl()}/ucp-auth-application/v1/connect/login-callback`,
-      DioMethod.post,
-      {
-        params: {
-          uuid,
-          accountId: authEntity.accountId,
-          accountType: authEntity.accountType,
-          identityType: identity.identityType,
-          tenantId: identity.tenantId,
-          redirect_uri: loginRedirectUri(),
-          client_id: authClientId(),
-          response_type: 'code',
-          scope: 'openid',
-          state,
-          userName,
-          loginType: 'code',
-          code: '',
-          code_challenge: codeChallenge,
-        },
-      },
-    );
-    const res = UcpResponse.fromResponse(reply);
+    const res = await loginCallback({
+      uuid,
+      accountId: authEntity.accountId,
+      accountType: authEntity.accountType,
+      identityType: identity.identityType,
+      tenantId: identity.tenantId,
+      redirect_uri: loginRedirectUri(),
+      client_id: authClientId(),
+      response_type: 'code',
+      scope: 'openid',
+      state,
+      userName,
+      loginType: 'code',
+      code: '',
+      code_challenge: codeChallenge,
+    });
     if (!res.isSuccess) throw new AuthFailure(dataText(res.data));
     return dataText(res.data);
   }
@@ -128,9 +133,7 @@ export class AuthProvider {
     userName: string,
     choice?: SignInChoice,
   ): Promise<TokenEntity> {
-    const reply = await this.http.request(`${mallBaseUrl()}/api/auth/login/ucp-auth`, DioMethod.get, {
-      params: { code, code_verifier: codeVerifier, userName },
-    });
+    const reply = await ucpAuthExchange(code, codeVerifier, userName);
     if (reply instanceof HttpFailure) throw new AuthFailure(reply.text);
     const body = reply.json();
     if (!isJsonMap(body)) throw new AuthFailure('未知错误');
@@ -160,9 +163,7 @@ export class AuthProvider {
 
   async uploadJPushIDReq(): Promise<boolean> {
     try {
-      await this.http.request(`${mallBaseUrl()}/api/ubp/client/user/jpush_id`, DioMethod.put, {
-        data: { registrationId: MallStorage.instance.readRegistrationId(), jpushPlatform: 'android' },
-      });
+      await uploadPushId(MallStorage.instance.readRegistrationId());
     } catch {
       // The upload is best effort.
     }
@@ -171,16 +172,13 @@ export class AuthProvider {
 
   /** Whether the slider captcha is required before a code (type 0) or password (type 1). */
   async freeVerifyCount(type: number, receivePoint: string): Promise<boolean> {
-    const path =
-      type === 1
-        ? '/ucp-account-application/v1/code/login_password_count'
-        : '/ucp-account-application/v1/code/verification_count';
-    const reply = await this.http.request(`${ucpBaseUrl()}${path}`, DioMethod.get, {
-      params: { receivePoint },
-    });
-    if (reply instanceof HttpFailure && reply.text === NETWORK_ERROR_TEXT)
-      throw new AuthFailure(NETWORK_ERROR_TEXT);
-    const res = UcpResponse.fromResponse(reply);
+    let res: UcpResponse;
+    try {
+      res = await verifyCount(type, receivePoint);
+    } catch (error) {
+      if (transportText(error, '') === NETWORK_ERROR_TEXT) throw new AuthFailure(NETWORK_ERROR_TEXT);
+      throw error;
+    }
     if (!res.isSuccess) throw new AuthFailure(dataText(res.data));
     const data = isJsonMap(res.data) ? res.data : {};
     return countOf(data.count) >= countOf(data.verificationCount);
@@ -189,11 +187,7 @@ export class AuthProvider {
   async getUserIdentitiesReq(): Promise<UserIdentity[]> {
     let res: UcpResponse;
     try {
-      const reply = await this.http.request(
-        `${ucpBaseUrl()}/ucp-account-application/v1/third/user-identities`,
-        DioMethod.get,
-      );
-      res = UcpResponse.fromResponse(reply);
+      res = await userIdentities();
     } catch {
       throw new AuthFailure(NETWORK_TROUBLE);
     }
@@ -206,12 +200,7 @@ export class AuthProvider {
   }
 
   async changeUserIdentitiesReq(identity: UserIdentity): Promise<UcpResponse> {
-    const reply = await this.http.request(
-      `${ucpBaseUrl()}/ucp-account-application/v1/third/change-user-identity`,
-      DioMethod.post,
-      { data: { identityType: identity.identityType ?? null, tenantId: identity.tenantId ?? null } },
-    );
-    const res = UcpResponse.fromResponse(reply);
+    const res = await changeUserIdentity(identity);
     if (!res.isSuccess) throw new AuthFailure(NETWORK_TROUBLE);
     return res;
   }
@@ -219,11 +208,7 @@ export class AuthProvider {
   /** The institution-registration status; nothing while signed out. */
   async hospitalRegistrationStatusReq(): Promise<string | undefined> {
     if (!MallStorage.instance.readLoginState()) return undefined;
-    const reply = await this.http.request(
-      `${ucpBaseUrl()}/ucp-account-application/v1/third/user-identities`,
-      DioMethod.get,
-    );
-    const res = UcpResponse.fromResponse(reply);
+    const res = await userIdentities();
     if (!res.isSuccess) throw new AuthFailure(dataText(res.data));
     const list = Array.isArray(res.data) ? res.data : [];
     if (list.length <= 1) return 'WAIT_APPLY';
@@ -232,11 +217,7 @@ export class AuthProvider {
       .filter((id) => id !== undefined && id !== null && String(id) !== '')
       .map((id) => (typeof id === 'string' ? id : (numberLiteral(id) ?? String(id))))
       .join(',');
-    const info = UbpResponse.fromResponse(
-      await this.http.request(`${mallBaseUrl()}/api/ubp/client/hospital/hospital_info`, DioMethod.get, {
-        params: { tenantIds },
-      }),
-    );
+    const info = await hospitalInfo(tenantIds);
     const data = info.data;
     if (!isJsonMap(data)) {
       if (data === undefined || data === null) throw new AuthFailure('未知错误');
@@ -255,12 +236,7 @@ export class AuthProvider {
   /** Whether a registration gift waits; false for every failure. */
   async hospitalRegisterGiftStatusReq(): Promise<boolean> {
     try {
-      const res = MallResponse.fromResponse(
-        await this.http.request(
-          `${mallBaseUrl()}/api/mbp/client/hospital_activity_data/notificat_state`,
-          DioMethod.get,
-        ),
-      );
+      const res = await registerGiftState();
       if (res.isSuccess && res.data !== undefined && res.data !== null) return res.data === true;
     } catch {
       // Unreadable: no gift.
@@ -270,30 +246,17 @@ export class AuthProvider {
 
   /** Ends the session on the service; the local sign-out is the caller's. */
   async logoutReq(): Promise<boolean> {
-    try {
-      await this.http.request(`${mallBaseUrl()}/api/auth/login/logout`, DioMethod.post);
-    } catch {
-      // Signed out locally all the same.
-    }
+    await logout();
     return true;
   }
 
   async resetPsw(userName: string, pw: string, code: string): Promise<UcpResponse> {
-    const reply = await this.http.request(
-      `${ucpBaseUrl()}/ucp-account-application/v1/pw/forget`,
-      DioMethod.post,
-      { data: { userName, pw, code } },
-    );
-    return UcpResponse.fromResponse(reply);
+    return resetPassword(userName, pw, code);
   }
 
   /** The password encrypted with the user centre's current public key. */
   async getRSAPublicKey(password: string): Promise<string> {
-    const reply = await this.http.request(
-      `${ucpBaseUrl()}/ucp-auth-application/v1/discovery/keys`,
-      DioMethod.get,
-    );
-    const keys = KeysEntity.fromResponse(reply.text).keys ?? [];
+    const keys = (await discoveryKeys()).keys ?? [];
     const secret = keys[0]?.secret;
     if (!secret) throw new AuthFailure('未知错误');
     return AuthorEncryption.getBase64EncryptPsw(secret, password);
@@ -301,12 +264,7 @@ export class AuthProvider {
 
   /** SMS-code sign-in; nothing when the account has no identity. */
   async codeLoginAuthReq(userName: string, code: string): Promise<AuthEntity | undefined> {
-    const reply = await this.http.request(
-      `${ucpBaseUrl()}/ucp-auth-application/v1/connect/code-login`,
-      DioMethod.post,
-      { params: { userName, loginType: 'code', code } },
-    );
-    const res = UcpResponse.fromResponse(reply);
+    const res = await codeLogin(userName, code);
     if (!res.isSuccess) throw new AuthFailure(dataText(res.data));
     const entity = AuthEntity.fromJson(res.data);
     return (entity.extendAttr?.userIdentities ?? []).length === 0 ? undefined : entity;
@@ -321,20 +279,18 @@ export interface SolvedCaptcha {
 
 /** Sends a sign-in SMS code; fails with the service's message or the transport failure text. */
 export async function sendLoginCode(phone: string, captcha?: SolvedCaptcha): Promise<void> {
-  const body: Record<string, string> = { receivePoint: phone, type: 'CODE_LOGIN' };
+  const body: SmsCodeBody = { receivePoint: phone, type: 'CODE_LOGIN' };
   if (captcha) {
     body.checkType = 'SLIDER_CAPTCHA_CHECK';
     body.slideCode = captcha.slideCode;
     body.key = captcha.key;
   }
-  const reply = await HttpClient().request(
-    `${ucpBaseUrl()}/ucp-account-application/v1/code/send`,
-    DioMethod.post,
-    {
-      data: body,
-    },
-  );
-  if (reply instanceof HttpFailure) throw new AuthFailure(reply.text);
-  const res = UcpResponse.fromResponse(reply);
+  let res: UcpResponse;
+  try {
+    res = await sendSmsCode(body);
+  } catch (error) {
+    if (error instanceof CallFailure && error.isTransport) throw new AuthFailure(error.message);
+    throw error;
+  }
   if (!res.isSuccess) throw new AuthFailure(dataText(res.data));
 }

@@ -1,4 +1,4 @@
-import { encodeBase64 } from '@/shared/utils/base64';
+import { toBase64 } from '@/platform/base64';
 import { rsaEncryptPkcs1, rsaPublicKeyOf } from '@/shared/utils/rsaPkcs1';
 
 /** The password encryption and the two text extractions of the sign-in road. */
@@ -49,6 +49,6 @@ export class AuthorEncryption {
    */
   static async getBase64EncryptPsw(keyBody: string, password: string): Promise<string> {
     const key = rsaPublicKeyOf(keyBody);
-    return encodeBase64(rsaEncryptPkcs1(key, new TextEncoder().encode(password)));
+    return toBase64(rsaEncryptPkcs1(key, new TextEncoder().encode(password)));
   }
 }

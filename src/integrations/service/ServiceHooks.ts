@@ -1,6 +1,4 @@
-import { mallBaseUrl } from '@/config/env';
-import { DioMethod } from '@/core/network/DioMethod';
-import { HttpClient } from '@/core/network/HttpClient';
+import { logout } from '@/integrations/auth/mallAuthRequests';
 
 // The service facade's plug points, apart from the facade so that start-up can fill them in
 // without fetching the facade itself.
@@ -21,7 +19,7 @@ export const ServiceHooks: {
 } = {
   reqIdentitiesAndShowSelector: null,
   logoutReq: async () => {
-    await HttpClient().request(`${mallBaseUrl()}/api/auth/login/logout`, DioMethod.post);
+    await logout();
     return true;
   },
   openUrl: (url) => {

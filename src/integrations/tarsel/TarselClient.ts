@@ -1,14 +1,12 @@
 import { format } from 'date-fns';
 import { v1 as uuidv1 } from 'uuid';
-import { mallBaseUrl, setting, trackBaseUrl } from '@/config/env';
+import { setting, trackBaseUrl } from '@/config/env';
 import { isJsonMap, type JsonMap } from '@/core/json';
-import { DioMethod } from '@/core/network/DioMethod';
-import { HttpClient } from '@/core/network/HttpClient';
-import { UbpResponse } from '@/core/network/UbpResponse';
 import { deviceSeam } from '@/platform/device';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { Core, EventType, GlobalData, SdkData } from './src/Core';
 import { type EventInput, type EventMap, entriesOf, toEventMap } from './src/eventJson';
+import { trackPointConfig } from './trackPointRequests';
 
 // The tracking vocabulary of the pages and the client's lifecycle (start, device, sign-in,
 // sign-out). Every operation returns at once and never fails towards its caller.
@@ -17,7 +15,6 @@ const APP_NAME = '苇川晴岚集';
 const DEFAULT_PROJECT = 'zqk_biprod';
 /** Where the collector listens under its base address. */
 const COLLECTOR_PATH = '/bi/data-track';
-const CONFIG_PATH = '/api/mbp/open/track_point_config/';
 
 type Props = EventInput;
 
@@ -157,8 +154,7 @@ export class TarselClient {
   /** The remote switches, or nothing when they cannot be had. */
   static async _getConfigReq(): Promise<JsonMap | null> {
     try {
-      const reply = await HttpClient().request(mallBaseUrl() + CONFIG_PATH, DioMethod.get);
-      const response = UbpResponse.fromResponse(reply);
+      const response = await trackPointConfig();
       if (response.code !== 0 || !isJsonMap(response.data)) return null;
       return response.data;
     } catch {

@@ -1,5 +1,5 @@
 import { PKCS1_KEM } from 'micro-rsa-dsa-dh/rsa.js';
-import { decodeBase64 } from './base64';
+import { fromBase64 } from '@/platform/base64';
 
 // RSAES-PKCS1-v1_5 encryption under a public key delivered as DER (the body of a "PUBLIC KEY"
 // PEM), as the tracking collector and the user centre expect it. WebCrypto has no PKCS#1 v1.5
@@ -57,7 +57,7 @@ class Der {
  */
 export function rsaPublicKeyOf(base64: string): RsaPublicKey {
   const body = base64.replace(/-----[^-]+-----/g, '');
-  const info = new Der(decodeBase64(body)).read(0x30);
+  const info = new Der(fromBase64(body)).read(0x30);
   const algorithm = info.read(0x30);
   const oid = algorithm.read(0x06).rest;
   if (oid.length !== RSA_ENCRYPTION.length || oid.some((b, i) => b !== RSA_ENCRYPTION[i]))

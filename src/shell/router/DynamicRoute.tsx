@@ -1,14 +1,17 @@
-import { mallBaseUrl, mallWebBaseUrl, setting, ucpBaseUrl } from '@/config/env';
+import { mallBaseUrl, mallWebBaseUrl, setting } from '@/config/env';
 import { isJsonMap, type JsonMap, numberLiteral } from '@/core/json';
-import { DioMethod, HttpClient, readMall, UcpResponse } from '@/core/network';
+import { DioMethod, HttpClient, readMall, type UcpResponse } from '@/core/network';
 import { CouponStatusEntity } from '@/entity/CouponEntity';
 import { navigator as appNavigator, type Navigator } from '@/frame/navigation';
 import { loadingOverlay } from '@/frame/screen/LoadingOverlay';
+import { recordCollectionStatus } from '@/integrations/auth/hospitalActivityRequests';
+import { appRoleList } from '@/integrations/auth/ucpAccountRequests';
 import { GoodsActType, GoodsListType } from '@/shared/constants/enums';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { getUserNoFromUrl, showCustomAlert, showShortToast } from '@/shared/utils/Utils';
 import { Alert } from '@/shared/widgets/Alert';
 import { registrationMessage } from '@/shared/widgets/gate/RegistrationGate';
+import { couponByNo, couponTemplate } from './couponRequests';
 import { afterMarker, httpOrigin, pathOnSite, plainInt, positive, queryParam } from './linkParts';
 import { shellPorts } from './shellPorts';
 
@@ -419,13 +422,9 @@ export class DynamicRoute {
       else this.listener.onFinished();
       return;
     }
-    const reply = await HttpClient().request(
-      `${ucpBaseUrl()}/ucp-account-application/v1/third/app-role-list`,
-      DioMethod.get,
-    );
     let res: UcpResponse;
     try {
-      res = UcpResponse.fromResponse(reply);
+      res = await appRoleList();
     } catch {
       this.failed();
       return;
@@ -488,14 +487,7 @@ export class DynamicRoute {
   }
 
   async queryCoupon(templateNo: string): Promise<void> {
-    const reply = await HttpClient().request(
-      `${mallBaseUrl()}/api/mall/coupon/getByTemplateNo`,
-      DioMethod.get,
-      {
-        params: { templateNo },
-      },
-    );
-    const res = readMall(reply);
+    const res = await couponTemplate(templateNo);
     if (!res) {
       this.failed();
       return;
@@ -661,11 +653,7 @@ export class DynamicRoute {
       return;
     }
     if (typeof map.couponNo === 'string') {
-      const byNo = readMall(
-        await HttpClient().request(`${mallBaseUrl()}/api/user/userCoupon/getByCouponNo`, DioMethod.get, {
-          params: { couponNo: map.couponNo },
-        }),
-      );
+      const byNo = await couponByNo(map.couponNo);
       if (!byNo) {
         this.failed();
         return;
@@ -694,11 +682,7 @@ export class DynamicRoute {
   }
 
   async hospitalRegisterDataCollection(): Promise<void> {
-    await HttpClient().request(
-      `${mallBaseUrl()}/api/mbp/client/hospital_activity_data/record_collection_status`,
-      DioMethod.post,
-      { data: { channelSource: 'APP' } },
-    );
+    await recordCollectionStatus();
   }
 
   // --- messages and tender -----------------------------------------------------------------------

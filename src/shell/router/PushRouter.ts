@@ -17,6 +17,7 @@ import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { showLongToast, showShortToast } from '@/shared/utils/toasts';
 import { Alert } from '@/shared/widgets/Alert';
+import { activityDetail } from './activityRequests';
 import {
   type AppLinkTarget,
   appLinkTarget,
@@ -246,11 +247,7 @@ export class PushRouter {
   }
 
   async loadCouponActivitiesReq(id: number | bigint): Promise<void> {
-    const reply = await HttpClient().request(
-      `${mallBaseUrl()}/api/mall/general_activity/detail/${encodeURIComponent(String(id))}`,
-      DioMethod.get,
-    );
-    const res = readMall(reply);
+    const res = await activityDetail(id);
     if (!res) {
       showShortToast('网络错误');
       return;

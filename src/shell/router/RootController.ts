@@ -25,6 +25,7 @@ import { navigator as appNavigator, type Navigator, registry } from '@/frame/nav
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { appSeam } from '@/platform/app';
 import { appLinksSeam } from '@/platform/appLinks';
+import { utf8ToBase64 } from '@/platform/base64';
 import { deviceSeam } from '@/platform/device';
 import { afterFirstFrame } from '@/shared/utils/afterFirstFrame';
 import { MallStorage } from '@/shared/utils/MallStorage';
@@ -35,10 +36,13 @@ import type { BottomNavBarState } from '@/shared/widgets/BottomNavBar';
 import { NetworkController } from '@/shell/NetworkController';
 import { reportRootTabHidden, reportRootTabShown } from '@/shell/rootTabTracking';
 import { releaseSplash } from '@/shell/splash';
+import { ipAddress } from './ipAddressRequests';
 import type { PushRouter } from './PushRouter';
+import { completeLoginTask } from './pointsTaskRequests';
 import type { RootPrompts } from './RootPrompts';
 import { pagesForMode, RootState, Slot } from './RootState';
 import { type HomeControllerPort, type MineControllerPort, shellPorts } from './shellPorts';
+import { clearTenderUnread, tenderUnreadCount, tenderWebConfig } from './tenderRequests';
 
 export const EXIT_WINDOW_MS = 1250;
 export const EXIT_TOAST = '再次返回退出晴岚集';
@@ -66,13 +70,6 @@ const START_READ_KEPT_MS = 10_000;
 /** Registry tokens of the tab controllers the tab pages look up. */
 export const HOME_CONTROLLER = 'HomeController';
 export const MINE_CONTROLLER = 'MineController';
-
-/** Base64 of the UTF-8 bytes of a text. */
-export function base64Utf8(text: string): string {
-  let binary = '';
-  for (const b of new TextEncoder().encode(text)) binary += String.fromCharCode(b);
-  return btoa(binary);
-}
 
 /** An integer out of a reply's `data` (0 when absent); null when it is not one. */
 function intData(data: unknown): number | null {
@@ -344,7 +341,7 @@ export class RootController {
     } catch {
       id = '';
     }
-    this.store.saveDeviceId(base64Utf8(id));
+    this.store.saveDeviceId(utf8ToBase64(id));
   }
 
   initUniLinks(): void {
@@ -362,7 +359,7 @@ export class RootController {
   }
 
   async bidWebConfigReq(): Promise<void> {
-    const res = await this.get('/api/bid/client/common/webConfig');
+    const res = await tenderWebConfig();
     if (res?.isSuccess && isJsonMap(res.data)) await this.store.saveBidWebConfig(res.data);
   }
 
@@ -374,7 +371,7 @@ export class RootController {
     }
     const [cart, bid] = await Promise.all([
       this.get('/api/user/userShopCart/shopCarNumber', options),
-      this.get('/api/bid/client/subscribeInfo/unreadCount', options),
+      tenderUnreadCount(options),
     ]);
     if (!cart?.isSuccess || !bid?.isSuccess) return;
     const cartNum = intData(cart.data);
@@ -389,16 +386,12 @@ export class RootController {
 
   async clearBidUnreadReq(): Promise<void> {
     if (!this.isLogin || this.state.tavBarIndex === 0) return;
-    const reply = await HttpClient().request(
-      `${mallBaseUrl()}/api/bid/client/subscribeInfo/clearUnreadCount`,
-      DioMethod.post,
-    );
-    if (readMall(reply)?.isSuccess) await this.cartAndUnreadBidNumReq();
+    if ((await clearTenderUnread())?.isSuccess) await this.cartAndUnreadBidNumReq();
   }
 
   async pointsLoginTaskReq(): Promise<void> {
     if (!this.isLogin) return;
-    await this.get('/api/mbp/client/points_mall/complete_login_task');
+    await completeLoginTask();
   }
 
   async userInfoReq(options: ReadOptions = {}): Promise<void> {
@@ -413,7 +406,7 @@ export class RootController {
   }
 
   async ipAddressReq(): Promise<void> {
-    const res = await this.get('/api/mall/common/getIpAddr');
+    const res = await ipAddress();
     if (res?.isSuccess) TarselHelper.updateTarselSDK(res.message ?? '', this.isLogin ? 1 : 0);
   }
 

@@ -1,18 +1,22 @@
 import { createElement } from 'react';
-import { mallBaseUrl, ucpBaseUrl } from '@/config/env';
+import { mallBaseUrl } from '@/config/env';
 import { PushExtrasEvent } from '@/core/events';
 import { isJsonMap, type JsonMap, numberLiteral } from '@/core/json';
-import { DioMethod, HttpClient, readMall, UbpResponse, UcpResponse } from '@/core/network';
+import { DioMethod, HttpClient, readMall, type UcpResponse } from '@/core/network';
 import { ActivityCommonEntity } from '@/entity/ActivityCommonEntity';
 import { AuthEntity } from '@/entity/AuthEntity';
 import { CouponStatusEntity } from '@/entity/CouponEntity';
 import { HospitalRegisterNoticeEntity } from '@/entity/HospitalRegisterNoticeEntity';
 import { useBackScope, useCloseRoute } from '@/frame/navigation';
+import { appRoleList } from '@/integrations/auth/ucpAccountRequests';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { showShortToast } from '@/shared/utils/toasts';
 import { Alert } from '@/shared/widgets/Alert';
 import { CouponActivityAlert } from '@/shared/widgets/coupon/CouponActivityAlert';
+import { firstLoginCouponActivity } from './activityRequests';
+import { canUseCoupons } from './couponRequests';
 import type { ReadOptions, RootController } from './RootController';
+import { hospitalRegisterNotice } from './registerNoticeRequests';
 import { shellPorts } from './shellPorts';
 
 // The root page's own prompts from the account's state on the service: the institution
@@ -53,13 +57,9 @@ export class RootPrompts {
 
   async hospitalRegisterNoticeReq(): Promise<void> {
     if (!this.store.readLoginState() || this.isOrganisation) return;
-    const reply = await HttpClient().request(
-      `${mallBaseUrl()}/api/ubp/client/user/hospital_regster_notice`,
-      DioMethod.get,
-    );
     let notice: HospitalRegisterNoticeEntity;
     try {
-      const res = UbpResponse.fromResponse(reply);
+      const res = await hospitalRegisterNotice();
       if (!res.isSuccess || res.data === undefined || res.data === null) return;
       notice = HospitalRegisterNoticeEntity.fromJson(res.data);
     } catch {
@@ -104,14 +104,9 @@ export class RootPrompts {
   /** `share` at the start, where the personal centre asks for the roles too; a resume asks again. */
   async appRoleListReq({ share = false }: ReadOptions = {}): Promise<void> {
     if (!this.store.readLoginState() || !this.isOrganisation) return;
-    const reply = await HttpClient().request(
-      `${ucpBaseUrl()}/ucp-account-application/v1/third/app-role-list`,
-      DioMethod.get,
-      { share },
-    );
     let res: UcpResponse;
     try {
-      res = UcpResponse.fromResponse(reply);
+      res = await appRoleList({ share });
     } catch {
       return;
     }
@@ -188,22 +183,12 @@ export class RootPrompts {
   }
 
   async firstLoginCouponsReq(tenantId: string): Promise<void> {
-    const reply = await HttpClient().request(
-      `${mallBaseUrl()}/api/mall/general_activity/general_activity_coupon_login`,
-      DioMethod.get,
-      { params: { tenantId } },
-    );
-    if (!readMall(reply)?.isSuccess) return;
+    if (!(await firstLoginCouponActivity(tenantId))?.isSuccess) return;
     await this.receivedCouponsListReq('FIRST_LOGIN');
   }
 
   async receivedCouponsListReq(distributionTiming: 'FIRST_LOGIN' | 'FIRST_ORDER'): Promise<void> {
-    const reply = await HttpClient().request(
-      `${mallBaseUrl()}/api/user/userCoupon/app_can_use_coupon_list`,
-      DioMethod.get,
-      { params: { distributionTiming } },
-    );
-    const res = readMall(reply);
+    const res = await canUseCoupons(distributionTiming);
     if (!res?.isSuccess || !Array.isArray(res.data)) return;
     let activities: ActivityCommonEntity[];
     try {

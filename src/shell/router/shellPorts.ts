@@ -1,9 +1,9 @@
 import { createElement } from 'react';
-import { ucpBaseUrl } from '@/config/env';
 import { isJsonMap, type JsonMap } from '@/core/json';
-import { DioMethod, HttpClient, UcpResponse } from '@/core/network';
+import type { UcpResponse } from '@/core/network';
 import { UserIdentity } from '@/entity/UserIdentity';
 import { navigator } from '@/frame/navigation';
+import { userIdentities } from '@/integrations/auth/ucpAccountRequests';
 import type { AppLifecycleState, ChannelUtil } from '@/integrations/channels/ChannelUtil';
 import { afterFirstContent } from '@/shared/utils/afterFirstFrame';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
@@ -95,13 +95,9 @@ export async function isSameIdentity(tenantId: string): Promise<boolean> {
 }
 
 async function getUserIdentitiesReq(): Promise<UserIdentity[]> {
-  const reply = await HttpClient().request(
-    `${ucpBaseUrl()}/ucp-account-application/v1/third/user-identities`,
-    DioMethod.get,
-  );
   let res: UcpResponse;
   try {
-    res = UcpResponse.fromResponse(reply);
+    res = await userIdentities();
   } catch {
     throw new Error('网络异常，请检查网络连接');
   }

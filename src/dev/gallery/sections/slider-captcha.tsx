@@ -1,7 +1,6 @@
 import { useState } from 'react';
-import { ucpBaseUrl } from '@/config/env';
-import { DioMethod, HttpClient, UcpResponse } from '@/core/network';
 import { navigator } from '@/frame/navigation';
+import { sendSmsCode } from '@/integrations/auth/ucpAccountRequests';
 import { showShortToast } from '@/shared/utils/Utils';
 import { showSliderCaptcha } from '@/shared/widgets/captcha/SliderCaptcha';
 
@@ -15,21 +14,14 @@ function openCaptcha(setResult: (text: string) => void): void {
     navigator.pop();
     setResult(`key ${key.slice(0, 8)}… offset ${offset}`);
     void (async () => {
-      const reply = await HttpClient().request(
-        `${ucpBaseUrl()}/ucp-account-application/v1/code/send`,
-        DioMethod.post,
-        {
-          data: {
-            receivePoint: '13600003333',
-            type: 'CODE_LOGIN',
-            checkType: 'SLIDER_CAPTCHA_CHECK',
-            slideCode: offset,
-            key,
-          },
-        },
-      );
       try {
-        const res = UcpResponse.fromResponse(reply);
+        const res = await sendSmsCode({
+          receivePoint: '13600003333',
+          type: 'CODE_LOGIN',
+          checkType: 'SLIDER_CAPTCHA_CHECK',
+          slideCode: offset,
+          key,
+        });
         if (res.isSuccess) {
           showShortToast('验证码已发送');
           setResult(`验证通过 (offset ${offset})`);

@@ -1,6 +1,6 @@
 import { concatBytes } from '@noble/hashes/utils.js';
 import { setting } from '@/config/env';
-import { encodeBase64 } from '@/shared/utils/base64';
+import { toBase64 } from '@/platform/base64';
 import { type RsaPublicKey, rsaEncryptPkcs1, rsaPublicKeyOf } from '@/shared/utils/rsaPkcs1';
 
 // RSA PKCS#1 v1.5 with the collector's 1024-bit public key, block by block.
@@ -36,6 +36,6 @@ export class RsaEn {
     const blocks: Uint8Array[] = [];
     for (let i = 0; i < bytes.length; i += BLOCK)
       blocks.push(rsaEncryptPkcs1(this.key, bytes.subarray(i, i + BLOCK)));
-    return encodeBase64(concatBytes(...blocks));
+    return toBase64(concatBytes(...blocks));
   }
 }

@@ -1,5 +1,5 @@
+import { fromBase64 } from '@/platform/base64';
 import { sniffImageType } from '@/platform/sniffImageType';
-import { decodeBase64 } from '@/shared/utils/base64';
 
 // Puzzle pictures arrive as base64 text, bare or as a data address.
 
@@ -16,7 +16,7 @@ export function base64Payload(src: string | null | undefined): string {
 export function pictureAddress(payload: string): string | null {
   if (!payload) return null;
   try {
-    const bytes = decodeBase64(payload);
+    const bytes = fromBase64(payload);
     return `data:${sniffImageType(bytes)};base64,${payload.replace(/\s+/g, '')}`;
   } catch {
     return null;

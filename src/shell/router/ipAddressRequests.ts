@@ -1,0 +1,7 @@
+import { type MallResponse, mallRead } from '@/core/network';
+import { orNoEnvelope } from './orNoEnvelope';
+
+/** The device's public address as the service sees it, in the envelope's `message`. */
+export function ipAddress(): Promise<MallResponse | null> {
+  return orNoEnvelope(mallRead('/api/mall/common/getIpAddr', { share: false }));
+}
