@@ -1,5 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { mallBaseUrl, ucpBaseUrl } from '@/config/env';
+import { mallBaseUrl } from '@/config/env';
 import {
   AdminChangeEvent,
   ChatSessionEvent,
@@ -18,7 +18,14 @@ import {
   UserInfoStatusEvent,
 } from '@/core/events';
 import { isJsonMap, type JsonValue, numberLiteral } from '@/core/json';
-import { DioMethod, HttpClient, readMall, type ShareRead, UbpResponse, UcpResponse } from '@/core/network';
+import {
+  DioMethod,
+  HttpClient,
+  readMall,
+  type ShareRead,
+  UbpResponse,
+  type UcpResponse,
+} from '@/core/network';
 import { onReconnect } from '@/core/services/onReconnect';
 import { CertificateStatusEntity } from '@/entity/CertificateStatusEntity';
 import { HospitalAuthEntity } from '@/entity/HospitalAuthEntity';
@@ -32,7 +39,11 @@ import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
 import { Throttler } from '@/shared/utils/Throttler';
+import { appRoleList } from './appRoleRequests';
+import { userCouponCount } from './couponCountRequests';
 import { MineState } from './MineState';
+import { orderNumber, waitPayOrders } from './orderCountRequests';
+import { showPointsMall } from './pointsMallRequests';
 
 // The personal-centre tab's controller. The root page makes one at start and keeps it for
 // its life (registered as "MineController"); the page and its cards read its state and call
@@ -286,8 +297,8 @@ export class MineController {
   orderNumReq(): void {
     void this.guarded(async () => {
       try {
-        const res = readMall(await this.get(`${mallBaseUrl()}/api/order/core/orderNumber`));
-        if (res?.code === '0') this.state.orderNumEntity = OrderNumEntity.fromJson(res.data);
+        const res = await orderNumber(this.joining);
+        if (res.code === '0') this.state.orderNumEntity = OrderNumEntity.fromJson(res.data);
       } finally {
         this.update();
       }
@@ -296,8 +307,8 @@ export class MineController {
 
   orderCountDownPayReq(): void {
     void this.guarded(async () => {
-      const res = readMall(await this.get(`${mallBaseUrl()}/api/order/core/waitPay`));
-      if (res?.code !== '0') return;
+      const res = await waitPayOrders(this.joining);
+      if (res.code !== '0') return;
       const data = res.data;
       const list =
         data === null || data === undefined
@@ -342,9 +353,7 @@ export class MineController {
     void this.guarded(async () => {
       let res: UcpResponse;
       try {
-        res = UcpResponse.fromResponse(
-          await this.get(`${ucpBaseUrl()}/ucp-account-application/v1/third/app-role-list`, undefined, share),
-        );
+        res = await appRoleList(share);
       } catch {
         // Unreadable: the chain ends here.
         return;
@@ -360,9 +369,7 @@ export class MineController {
   /** The points-shop switch, then the points balance. */
   private async pointsShopReq(share: boolean): Promise<void> {
     try {
-      const res = UbpResponse.fromResponse(
-        await this.get(`${mallBaseUrl()}/api/mbp/client/points_mall/show_points_mall`, undefined, share),
-      );
+      const res = await showPointsMall(share);
       if (res.code === 0 && res.data !== null && res.data !== undefined) {
         this.state.isShowPointsShop = res.data === true;
         this.store.saveShowPointsShop(pointsShopFlag(this.state.isShowPointsShop, this.store));
@@ -411,10 +418,8 @@ export class MineController {
 
   private async couponCountReq(share: ShareRead): Promise<void> {
     try {
-      const res = readMall(
-        await this.get(`${mallBaseUrl()}/api/user/userCoupon/user_coupon_count`, undefined, share),
-      );
-      const count = res?.code === '0' ? intOf(res.data) : null;
+      const res = await userCouponCount(share);
+      const count = res.code === '0' ? intOf(res.data) : null;
       if (count !== null) this.state.unusedCouponCount = count;
     } catch {
       // Keeps the last count.

@@ -1,6 +1,6 @@
 import { mallBaseUrl } from '@/config/env';
 import { isJsonMap } from '@/core/json';
-import { DioMethod, HttpClient, MallResponse } from '@/core/network';
+import { DioMethod, HttpClient, MallResponse, mallRead } from '@/core/network';
 import { CartEntity } from '@/entity/CartEntity';
 import { FavoritesEntity } from '@/entity/FavoritesEntity';
 import { GoodsBrowseEntity } from '@/entity/GoodsBrowseEntity';
@@ -14,12 +14,17 @@ export const FAVOURITES_PATH = '/api/user/userCollection/myCollection';
 export const CART_PATH = '/api/user/userShopCart/list';
 export const RECORDS_PATH = '/api/mall/goods_browse/lately_list';
 
-async function mallData(path: string, params?: Record<string, unknown>): Promise<unknown> {
-  const res = MallResponse.fromResponse(
-    await HttpClient().request(`${mallBaseUrl()}${path}`, DioMethod.get, params ? { params } : undefined),
-  );
+function dataOf(res: MallResponse): unknown {
   if (res.code !== '0') return pageFailed(res.message ?? '');
   return res.data;
+}
+
+async function mallData(path: string, params?: Record<string, unknown>): Promise<unknown> {
+  return dataOf(
+    MallResponse.fromResponse(
+      await HttpClient().request(`${mallBaseUrl()}${path}`, DioMethod.get, params ? { params } : undefined),
+    ),
+  );
 }
 
 function listOf(data: unknown): unknown[] {
@@ -57,7 +62,7 @@ export async function favouritePage(
 
 /** The whole cart without its invalid lines. */
 export async function cartPage(): Promise<PageResult<CartEntity>> {
-  const data = await mallData(CART_PATH);
+  const data = dataOf(await mallRead(CART_PATH));
   if (!Array.isArray(data)) return pageFailed();
   const rows = read(data, (m) => CartEntity.fromJson(m)).filter((line) => line.isInvalid !== true);
   for (const line of rows) {
@@ -70,7 +75,7 @@ export async function cartPage(): Promise<PageResult<CartEntity>> {
 
 /** One page of browsed goods; more follow while "isLastPage" is false. */
 export async function recordPage(page: number): Promise<PageResult<GoodsBrowseEntity>> {
-  const data = await mallData(RECORDS_PATH, { pageIndex: page });
+  const data = dataOf(await mallRead(RECORDS_PATH, { params: { pageIndex: page } }));
   const rows = read(listOf(data), (m) => GoodsBrowseEntity.fromJson(m));
   return { rows, hasMore: isJsonMap(data) && data.isLastPage === false };
 }

@@ -1,12 +1,12 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { mallBaseUrl } from '@/config/env';
 import { eventBusManager, UserInfoChangeEvent, UserInfoStatusEvent } from '@/core/events';
-import { DioMethod, HttpClient, HttpFailure, MallResponse, UNKNOWN_ERROR_TEXT } from '@/core/network';
+import { type MallResponse, transportText, UNKNOWN_ERROR_TEXT } from '@/core/network';
 import { navigator } from '@/frame/navigation';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { Regular } from '@/shared/utils/Regular';
 import { showShortToast } from '@/shared/utils/Utils';
 import { TextEditingController } from '@/shared/widgets/TextEditingController';
+import { submitCustomerMessage } from './customerMessageRequests';
 
 /** The consultation form's own state: the two texts and the one request. */
 export class AdvisoryPageState {
@@ -47,16 +47,11 @@ export class AdvisoryPageState {
     }
     this.submitting = true;
     try {
-      const reply = await HttpClient().request(
-        `${mallBaseUrl()}/api/user/customerMessage/submit`,
-        DioMethod.post,
-        { data: { content: this.content, contactNumber: this.contactNumber, endpoint: 'APP', type: '1' } },
-      );
       let res: MallResponse;
       try {
-        res = MallResponse.fromResponse(reply);
-      } catch {
-        showShortToast(reply instanceof HttpFailure ? reply.text : UNKNOWN_ERROR_TEXT);
+        res = await submitCustomerMessage(this.content, this.contactNumber);
+      } catch (error) {
+        showShortToast(transportText(error, UNKNOWN_ERROR_TEXT));
         return;
       }
       if (!res.isSuccess) {

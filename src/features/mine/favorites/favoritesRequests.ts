@@ -6,6 +6,9 @@ import {
   HttpFailure,
   MallResponse,
   type ReplyValue,
+  sendRaw,
+  serviceWrite,
+  transportText,
   UbpResponse,
 } from '@/core/network';
 import { BidInfoEntity } from '@/entity/bid/BidInfoEntity';
@@ -70,12 +73,11 @@ export async function bidFavoritesPage(
   infoType: number,
   loadedBefore: number,
 ): Promise<PageResult<BidInfoEntity>> {
-  const res = UbpResponse.fromResponse(
-    await HttpClient().request(
-      `${mallBaseUrl()}/api/bid/client/bidInfoCollection/getBidInfoCollectionList`,
-      DioMethod.post,
-      { data: bidPageBody(page, infoType) },
-    ),
+  const res = await serviceWrite(
+    UbpResponse,
+    DioMethod.post,
+    '/api/bid/client/bidInfoCollection/getBidInfoCollectionList',
+    { data: bidPageBody(page, infoType) },
   );
   if (!res.isSuccess) return pageFailed();
   const rows = listOf(res.data).map((m) => BidInfoEntity.fromJson(m as never));
@@ -88,6 +90,17 @@ export const failureDescription = (reply: ReplyValue | null): string =>
   reply instanceof HttpFailure ? reply.text : '网络异常';
 
 export type Outcome = { ok: true } | { ok: false; text: string };
+
+/** What a change came to: done, the refusal's message, or the failure's text. */
+export async function outcomeOf(send: () => Promise<MallResponse | UbpResponse>): Promise<Outcome> {
+  try {
+    const res = await send();
+    if (res.isSuccess) return { ok: true };
+    return { ok: false, text: (res instanceof UbpResponse ? res.msg : res.message) ?? '' };
+  } catch (error) {
+    return { ok: false, text: transportText(error, '网络异常') };
+  }
+}
 
 async function mallCall(
   url: string,
@@ -120,14 +133,18 @@ export const cancelNewsFavorite = (id: string): Promise<Outcome> =>
 
 /** Ids go out as repeated query keys: collectionIds=a&collectionIds=b. */
 export const cancelGoodsFavorites = (collectionIds: string[]): Promise<Outcome> =>
-  mallCall(`${mallBaseUrl()}/api/user/userCollection/batchDeleteUserCollect`, DioMethod.delete, {
-    params: { collectionIds },
-  });
+  outcomeOf(() =>
+    serviceWrite(MallResponse, DioMethod.delete, '/api/user/userCollection/batchDeleteUserCollect', {
+      params: { collectionIds },
+    }),
+  );
 
 export const cancelBidFavorites = (ids: string[]): Promise<Outcome> =>
-  mallCall(`${mallBaseUrl()}/api/bid/client/bidInfoCollection/batch_cancel`, DioMethod.put, {
-    params: { list: ids },
-  });
+  outcomeOf(() =>
+    serviceWrite(MallResponse, DioMethod.put, '/api/bid/client/bidInfoCollection/batch_cancel', {
+      params: { list: ids },
+    }),
+  );
 
 /**
  * Sets (collectFlag 0) or clears (1) a tender favourite. The reply may come encrypted; the id
@@ -135,9 +152,10 @@ export const cancelBidFavorites = (ids: string[]): Promise<Outcome> =>
  */
 export async function saveBidCollection(idLiteral: string, collectFlag: 0 | 1): Promise<Outcome> {
   try {
-    const reply = await HttpClient().request(
-      `${mallBaseUrl()}/api/bid/client/bidInfoCollection/saveInfoCollection?collectFlag=${collectFlag}`,
+    // The reply is read only once decrypted.
+    const reply = await sendRaw(
       DioMethod.post,
+      `/api/bid/client/bidInfoCollection/saveInfoCollection?collectFlag=${collectFlag}`,
       { data: { collectionId: new LosslessNumber(idLiteral) } },
     );
     const res = UbpResponse.fromResponse(aesDecrypted(reply.text) as unknown as ReplyValue);

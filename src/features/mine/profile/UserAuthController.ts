@@ -1,7 +1,6 @@
 import { runInAction } from 'mobx';
-import { mallBaseUrl } from '@/config/env';
 import { eventBusManager, UserInfoChangeEvent, UserInfoStatusEvent } from '@/core/events';
-import { DioMethod, HttpClient, HttpFailure, MallResponse, UNKNOWN_ERROR_TEXT } from '@/core/network';
+import { transportText, UNKNOWN_ERROR_TEXT } from '@/core/network';
 import { AliOSS } from '@/core/services/AliOSS';
 import { IdentifyEntity } from '@/entity/IdentifyEntity';
 import { navigator } from '@/frame/navigation';
@@ -17,8 +16,9 @@ import {
   type ImageSource,
   SourceSheetHandle,
 } from './imageSourceSteps';
-import { isAccepted } from './isAccepted';
+import { accepted } from './isAccepted';
 import { UserAuthState } from './UserAuthState';
+import { commitIdAuth, idAuthInfo, nameAndIdOf } from './userIdAuthRequests';
 
 // Usage: "/userAuthPage" makes one controller with its route entry and calls `onInit` once.
 // The card number is personal data: it goes to the service in the application body only and
@@ -26,8 +26,6 @@ import { UserAuthState } from './UserAuthState';
 
 /** Card pictures are re-encoded before they leave the phone, so no photo metadata goes with them. */
 export const CARD_JPEG_QUALITY = 90;
-
-const url = (path: string) => `${mallBaseUrl()}${path}`;
 
 export class UserAuthController {
   readonly state = new UserAuthState();
@@ -78,9 +76,8 @@ export class UserAuthController {
 
   async userInfoReq(): Promise<void> {
     if (!this.signedIn) return;
-    const reply = await HttpClient().request(url('/api/user/userIdAuth/info'), DioMethod.get);
     try {
-      const res = MallResponse.fromResponse(reply);
+      const res = await idAuthInfo();
       if (!res.isSuccess) return;
       if (res.data === null || res.data === undefined) {
         const entity = this.changed({ authStatus: 'NOT_COMMIT' });
@@ -91,8 +88,8 @@ export class UserAuthController {
         return;
       }
       this.takeRecord(IdentifyEntity.fromJson(res.data));
-    } catch {
-      showShortToast(reply instanceof HttpFailure ? reply.text : UNKNOWN_ERROR_TEXT);
+    } catch (error) {
+      showShortToast(transportText(error, UNKNOWN_ERROR_TEXT));
     } finally {
       this.redraw();
     }
@@ -147,11 +144,8 @@ export class UserAuthController {
       return;
     }
     if (!this.signedIn) return;
-    const reply = await HttpClient().request(url('/api/user/userIdAuth/getNameAndId'), DioMethod.post, {
-      data: { idNumberFront, idNumberBack },
-    });
     try {
-      const res = MallResponse.fromResponse(reply);
+      const res = await nameAndIdOf(idNumberFront, idNumberBack);
       if (res.isSuccess) this.takeRecord(IdentifyEntity.fromJson(res.data));
     } catch {
       // The user types name and number.
@@ -183,10 +177,7 @@ export class UserAuthController {
     }
     runInAction(() => (this.state.submitting = true));
     try {
-      const reply = await HttpClient().request(url('/api/user/userIdAuth/commit'), DioMethod.post, {
-        data: record.toJson(),
-      });
-      if (!isAccepted(reply)) return;
+      if (!(await accepted(commitIdAuth(record.toJson())))) return;
       showShortToast('提交成功');
       eventBusManager.emit(new UserInfoChangeEvent({}));
       eventBusManager.emit(new UserInfoStatusEvent({}));

@@ -1,13 +1,13 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
-import { mallBaseUrl } from '@/config/env';
 import { eventBusManager, UserInfoStatusEvent } from '@/core/events';
-import { DioMethod, HttpClient, HttpFailure, MallResponse, UNKNOWN_ERROR_TEXT } from '@/core/network';
+import { type MallResponse, transportText, UNKNOWN_ERROR_TEXT } from '@/core/network';
 import { IdentifyEntity } from '@/entity/IdentifyEntity';
 import { navigator } from '@/frame/navigation';
 import { RequestState } from '@/shared/constants/enums';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { showShortToast } from '@/shared/utils/Utils';
-import { isAccepted } from './isAccepted';
+import { accepted } from './isAccepted';
+import { applyIdAuthAgain, idAuthInfo } from './userIdAuthRequests';
 
 /** A card number as the page shows it: the first 3 and last 4 characters, the rest as "*". */
 export function maskIdNumber(idNumber: string | null | undefined): string {
@@ -41,13 +41,12 @@ export class UserAuthStatusState {
 
   async loadData(): Promise<void> {
     if (!MallStorage.instance.readLoginState()) return;
-    const reply = await HttpClient().request(`${mallBaseUrl()}/api/user/userIdAuth/info`, DioMethod.get);
     let res: MallResponse;
     try {
-      res = MallResponse.fromResponse(reply);
-    } catch {
+      res = await idAuthInfo();
+    } catch (error) {
       runInAction(() => (this.requestState = RequestState.failed));
-      showShortToast(reply instanceof HttpFailure ? reply.text : UNKNOWN_ERROR_TEXT);
+      showShortToast(transportText(error, UNKNOWN_ERROR_TEXT));
       return;
     }
     runInAction(() => {
@@ -69,8 +68,7 @@ export class UserAuthStatusState {
     if (this.againRunning || !MallStorage.instance.readLoginState()) return;
     this.againRunning = true;
     try {
-      const reply = await HttpClient().request(`${mallBaseUrl()}/api/user/userIdAuth/again`, DioMethod.get);
-      if (!isAccepted(reply)) return;
+      if (!(await accepted(applyIdAuthAgain()))) return;
       eventBusManager.emit(new UserInfoStatusEvent({}));
       void navigator.push('/userAuthPage');
     } finally {

@@ -10,6 +10,7 @@ import { MallStorage } from '@/shared/utils/MallStorage';
 import { TimeUtils } from '@/shared/utils/TimeUtils';
 import { showShortToast } from '@/shared/utils/Utils';
 import { LoadingToast } from '@/shared/widgets/LoadingToast';
+import { updateBirthday, updateGender, updateHeadImg } from './accountRequests';
 import {
   chooseImageSource,
   dealCameraOrGalleryPermission as dealStep,
@@ -17,8 +18,9 @@ import {
   type ImageSource,
   SourceSheetHandle,
 } from './imageSourceSteps';
-import { isAccepted } from './isAccepted';
+import { accepted } from './isAccepted';
 import { UserState } from './UserState';
+import { idAuthInfo } from './userIdAuthRequests';
 
 // Usage: the profile page makes one controller with its route entry, calls `onInit` once and
 // `onClose` when the entry leaves the stack; the rows read `state` and the text helpers.
@@ -91,9 +93,8 @@ export class UserController {
 
   async userIdAuth(): Promise<void> {
     if (!this.signedIn) return;
-    const reply = await HttpClient().request(url('/api/user/userIdAuth/info'), DioMethod.get);
     try {
-      const res = MallResponse.fromResponse(reply);
+      const res = await idAuthInfo();
       if (!res.isSuccess) return;
       const data = res.data;
       const status =
@@ -109,26 +110,28 @@ export class UserController {
   }
 
   /** Saves one field through its query parameter; the record changes once the service accepted it. */
-  private async saveField(path: string, key: 'headImg' | 'gender' | 'birthday', value: string | number) {
+  private async saveField(
+    key: 'headImg' | 'gender' | 'birthday',
+    value: string | number,
+    send: () => Promise<MallResponse>,
+  ) {
     if (!this.signedIn) return;
-    // The value goes as an encoded query parameter: an address or a text cannot reshape the path.
-    const reply = await HttpClient().request(url(path), DioMethod.post, { params: { [key]: String(value) } });
-    if (!isAccepted(reply)) return;
+    if (!(await accepted(send()))) return;
     const changed: JsonMap = { ...this.state.userInfo.toJson(), [key]: value };
     runInAction(() => (this.state.userInfo = UserInfoEntity.fromJson(changed)));
     eventBusManager.emit(new UserInfoStatusEvent({}));
   }
 
   updateHeadImg(address: string): Promise<void> {
-    return this.saveField('/api/user/account/updateHeadImg', 'headImg', address);
+    return this.saveField('headImg', address, () => updateHeadImg(address));
   }
 
   updateGender(type: number): Promise<void> {
-    return this.saveField('/api/user/account/updateGender', 'gender', type);
+    return this.saveField('gender', type, () => updateGender(type));
   }
 
   updateBirthday(date: string): Promise<void> {
-    return this.saveField('/api/user/account/updateBirthday', 'birthday', date);
+    return this.saveField('birthday', date, () => updateBirthday(date));
   }
 
   /** A source chosen in the sheet. */

@@ -24,11 +24,18 @@ import type { ListCartAdd } from '@/shared/widgets/sku/ListCartAdd';
 import { PagedListState, pageFailed } from '@/shared/widgets/windowedList';
 import { failureDescription, saveBidCollection } from '../favorites/favoritesRequests';
 import { personalCartAdd } from '../favorites/personalCartAdd';
+import {
+  bidBrowsePage,
+  clearBidBrowse,
+  clearGoodsBrowse,
+  deleteBidBrowse,
+  deleteGoodsBrowse,
+  goodsBrowsePage,
+} from './browseRecordRequests';
 import { BID_RECORDS, GOODS_RECORDS, RecordBrowseState } from './RecordBrowseState';
 import { groupsOf, pageLines, type RecordLine, readBidPage, readGoodsPage, recordsOf } from './recordLines';
 
 const PAGE = 'record_browse_page';
-export const BID_RECORD_PAGE_SIZE = 20;
 
 type Outcome = { ok: true } | { ok: false; text: string };
 
@@ -71,11 +78,7 @@ export class RecordBrowseController {
   constructor() {
     this.goods = new PagedListState(
       async (page) => {
-        const res = MallResponse.fromResponse(
-          await HttpClient().request(`${mallBaseUrl()}/api/mall/goods_browse/list`, DioMethod.get, {
-            params: { pageIndex: page },
-          }),
-        );
+        const res = await goodsBrowsePage(page);
         if (!res.isSuccess) return pageFailed();
         const { records, hasMore } = readGoodsPage(res.data);
         new Service().trackGoodsList(
@@ -90,15 +93,7 @@ export class RecordBrowseController {
     );
     this.bids = new PagedListState(
       async (page) => {
-        const res = UbpResponse.fromResponse(
-          await HttpClient().request(
-            `${mallBaseUrl()}/api/bid/client/info_browse_record/list`,
-            DioMethod.get,
-            {
-              params: { pageNumber: page, pageSize: BID_RECORD_PAGE_SIZE },
-            },
-          ),
-        );
+        const res = await bidBrowsePage(page);
         if (!res.isSuccess) return pageFailed();
         const { records, hasMore } = readBidPage(res.data);
         return { rows: pageLines(this.bids.rows, records, page === 1), hasMore };
@@ -287,12 +282,7 @@ export class RecordBrowseController {
       !this.goods.rows.some((l) => l.kind === 'record' && l.record === record)
     )
       return;
-    const outcome = await call(
-      `${mallBaseUrl()}/api/mall/goods_browse/delete`,
-      DioMethod.put,
-      { browseIds: [exact(record.browseId.trim())] },
-      'mall',
-    );
+    const outcome = await deleteGoodsBrowse([exact(record.browseId.trim())]);
     if (outcome.ok) {
       this.goods.removeRows((l) => l.kind === 'record' && l.record === record);
       showShortToast('已成功删除');
@@ -306,12 +296,7 @@ export class RecordBrowseController {
       !this.bids.rows.some((l) => l.kind === 'record' && l.record === record)
     )
       return;
-    const outcome = await call(
-      `${mallBaseUrl()}/api/bid/client/info_browse_record/delete`,
-      DioMethod.put,
-      { infoIds: [exact(record.infoId.literal)] },
-      'ubp',
-    );
+    const outcome = await deleteBidBrowse([exact(record.infoId.literal)]);
     if (outcome.ok) {
       // The day keeps its header even without a record left, until the next reload.
       this.bids.removeRows((l) => l.kind === 'record' && l.record === record);
@@ -354,12 +339,7 @@ export class RecordBrowseController {
   }
 
   async goodsDeleteBatchReq(browseIds: LosslessNumber[]): Promise<void> {
-    const outcome = await call(
-      `${mallBaseUrl()}/api/mall/goods_browse/delete`,
-      DioMethod.put,
-      { browseIds },
-      'mall',
-    );
+    const outcome = await deleteGoodsBrowse(browseIds);
     if (outcome.ok) {
       showShortToast('已成功删除');
       await this.goodsCollectionsReq(true);
@@ -367,12 +347,7 @@ export class RecordBrowseController {
   }
 
   async bidDeleteBatchReq(infoIds: LosslessNumber[]): Promise<void> {
-    const outcome = await call(
-      `${mallBaseUrl()}/api/bid/client/info_browse_record/delete`,
-      DioMethod.put,
-      { infoIds },
-      'ubp',
-    );
+    const outcome = await deleteBidBrowse(infoIds);
     if (outcome.ok) {
       showShortToast('已成功删除');
       await this.bidAreaBidInfoReq(true);
@@ -394,8 +369,7 @@ export class RecordBrowseController {
   async clearAll(): Promise<void> {
     const bid = this.state.statusIndex === BID_RECORDS;
     const list = bid ? this.bids : this.goods;
-    const path = bid ? '/api/bid/client/info_browse_record/clear' : '/api/mall/goods_browse/clear';
-    const outcome = await call(`${mallBaseUrl()}${path}`, DioMethod.put, undefined, bid ? 'ubp' : 'mall');
+    const outcome = await (bid ? clearBidBrowse() : clearGoodsBrowse());
     if (!outcome.ok) return;
     runInAction(() => {
       list.setRows([]);

@@ -1,14 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { mallBaseUrl } from '@/config/env';
 import { NetworkImage } from '@/core/imageCache/NetworkImage';
 import { webPicture } from '@/core/imageCache/webPicture';
-import { DioMethod, HttpClient } from '@/core/network';
 import type { OrderCoreEntity } from '@/entity/OrderEntity';
 import { navigator } from '@/frame/navigation';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { TimeCountDownUtil } from '@/shared/utils/TimeCountDownUtil';
 import type { OrderPayCountdownHandle, ViewKey } from '../MineController';
+import { reportPayDueRemind } from '../orderCountRequests';
 import styles from './OrderPayCountdown.module.css';
 import { OrderPayCountdownState, secondsLeft } from './OrderPayCountdownState';
 
@@ -154,9 +153,7 @@ function remind(order: OrderCoreEntity, seconds: number): void {
 }
 
 function reportRemind(orderNo: string): void {
-  void HttpClient()
-    .request(`${mallBaseUrl()}/api/order/core/pay_due_remind_time`, DioMethod.post, { params: { orderNo } })
-    .catch(() => undefined);
+  void reportPayDueRemind(orderNo).catch(() => undefined);
 }
 
 /** The unpaid orders with a deadline, counted down once a second. */

@@ -10,7 +10,7 @@ import {
 } from '@/core/events';
 import { type AppPayEvent, AppPayResult, AppPayType, payEventBus } from '@/core/events/PayEventBus';
 import { isJsonMap, type JsonMap } from '@/core/json';
-import { DioMethod, HttpClient, MallResponse } from '@/core/network';
+import { DioMethod, HttpClient, MallResponse, transportText } from '@/core/network';
 import type { ReplyValue } from '@/core/network/HttpReply';
 import { TimeCountDownUtil } from '@/core/time/TimeCountDownUtil';
 import { ArgumentsEntity } from '@/entity/ArgumentsEntity';
@@ -22,9 +22,10 @@ import { appSeam } from '@/platform/app';
 import { clipboardSeam } from '@/platform/clipboard';
 import { BuyRequestState, RequestState } from '@/shared/constants/enums';
 import { MallStorage } from '@/shared/utils/MallStorage';
-import { orderPath } from '@/shared/utils/orderPath';
 import { showShortToast } from '@/shared/utils/Utils';
 import { Alert } from '@/shared/widgets/Alert';
+import { orderDetail } from '../orderRequests';
+import { aliAppPay, transferPay, wechatAppPay } from './checkstandRequests';
 
 /** The payment rows: 0 WeChat Pay, 1 Alipay, 2 bank transfer. */
 export const PayIndex = { wx: 0, ali: 1, transfer: 2 } as const;
@@ -145,12 +146,12 @@ export class OrderCashierPageState {
     const s = this.state;
     const generation = ++this.loadGeneration;
     runInAction(() => (s.requestState = RequestState.requesting));
-    const url = orderPath(`${mallBaseUrl()}/api/order/core`, this.orderNo);
+    const sent = orderDetail(this.orderNo);
     let loaded: OrderCoreEntity | null = null;
     let seconds = 0;
-    if (url !== null) {
+    if (sent !== null) {
       try {
-        const res = MallResponse.fromResponse(await this.request(url));
+        const res = await sent;
         if (res.isSuccess) {
           const entity = OrderCoreEntity.fromJson(res.data ?? null);
           const ms = millisLeftOf(entity.expireDate);
@@ -268,8 +269,7 @@ export class OrderCashierPageState {
   async wxPayReq(): Promise<void> {
     await this.appPayReq(
       AppPayType.wx,
-      '/api/payment/checkstand/wechatAppPay',
-      { orderNo: this.payOrderNo, appDevice: 'android' },
+      () => wechatAppPay(this.payOrderNo),
       (data) => new AppPayHelper().wxPay(data),
     );
   }
@@ -277,8 +277,7 @@ export class OrderCashierPageState {
   async alipayReq(): Promise<void> {
     await this.appPayReq(
       AppPayType.ali,
-      '/api/payment/checkstand/aliAppPay',
-      { orderNo: this.payOrderNo },
+      () => aliAppPay(this.payOrderNo),
       (data) => {
         const body = isJsonMap(data) ? data.body : undefined;
         return new AppPayHelper().alipay(typeof body === 'string' ? body : '');
@@ -288,8 +287,7 @@ export class OrderCashierPageState {
 
   private async appPayReq(
     type: AppPayType,
-    path: string,
-    params: JsonMap,
+    send: () => Promise<MallResponse>,
     pay: (data: unknown) => Promise<void>,
   ): Promise<void> {
     const s = this.state;
@@ -297,7 +295,7 @@ export class OrderCashierPageState {
     let data: unknown;
     let ok = false;
     try {
-      const res = MallResponse.fromResponse(await this.request(`${mallBaseUrl()}${path}`, params));
+      const res = await send();
       ok = res.isSuccess;
       data = res.data;
     } catch {
@@ -316,13 +314,8 @@ export class OrderCashierPageState {
   async confirmPay(): Promise<void> {
     const s = this.state;
     runInAction(() => (s.buyRequestState = BuyRequestState.requesting));
-    let reply: ReplyValue | null = null;
     try {
-      reply = await this.request(`${mallBaseUrl()}/api/payment/checkstand/transfer`, {
-        orderNo: this.payOrderNo,
-        payType: '3',
-      });
-      const res = MallResponse.fromResponse(reply);
+      const res = await transferPay(this.payOrderNo);
       if (this.disposed) return;
       if (res.isSuccess) this.paySucceedEvent();
       else {
@@ -330,10 +323,10 @@ export class OrderCashierPageState {
         showShortToast(res.message ?? '');
       }
       this.timerFire();
-    } catch {
+    } catch (error) {
       if (this.disposed) return;
       runInAction(() => (s.buyRequestState = BuyRequestState.failed));
-      showShortToast(reply && reply.kind === 'failure' ? reply.text : '网络错误');
+      showShortToast(transportText(error, '网络错误'));
     }
     this.dealPayResult(s.buyRequestState === BuyRequestState.succeed);
   }

@@ -1,14 +1,14 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { mallBaseUrl } from '@/config/env';
 import { eventBusManager, OrderCommentEvent } from '@/core/events';
 import { isJsonMap } from '@/core/json';
-import { DioMethod, HttpClient, MallResponse } from '@/core/network';
+import type { MallResponse } from '@/core/network';
 import { CommentEntity } from '@/entity/CommentEntity';
 import { OrderEntity } from '@/entity/OrderEntity';
 import { navigator as appNavigator, type Navigator, type RouteEntry } from '@/frame/navigation';
 import { CommentType } from '@/shared/constants/enums';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { showShortToast } from '@/shared/utils/Utils';
+import { orderComments, publishComments } from './orderCommentRequests';
 
 /** The body of a publish: every comment with all of its keys, absent ones as null. */
 export const publishBody = (comments: readonly CommentEntity[]) => comments.map((c) => c.toJson());
@@ -74,14 +74,15 @@ export class OrderCommentPageState {
   }
 
   async myCommentReq(): Promise<void> {
-    const reply = await HttpClient().request(
-      `${mallBaseUrl()}/api/order/orderUserComment/getOrderCommentByOrderNo`,
-      DioMethod.get,
-      { params: { orderNo: this.order.orderNo ?? '' } },
-    );
+    let res: MallResponse;
+    try {
+      res = await orderComments(this.order.orderNo ?? '');
+    } catch {
+      // an unreadable reply is dropped
+      return;
+    }
     if (this.disposed) return;
     try {
-      const res = MallResponse.fromResponse(reply);
       if (!res.isSuccess) {
         showShortToast(res.message ?? '');
         return;
@@ -108,15 +109,8 @@ export class OrderCommentPageState {
     if (this.isPublishing || !this.checkCommentLegal()) return;
     this.isPublishing = true;
     try {
-      const reply = await HttpClient().request(
-        `${mallBaseUrl()}/api/order/orderUserComment`,
-        DioMethod.post,
-        {
-          data: publishBody(this.commentList),
-        },
-      );
+      const res = await publishComments(publishBody(this.commentList));
       if (this.disposed) return;
-      const res = MallResponse.fromResponse(reply);
       if (res.isSuccess) {
         showShortToast('评价完成');
         eventBusManager.emit(new OrderCommentEvent({ isCommentCompleted: true }));

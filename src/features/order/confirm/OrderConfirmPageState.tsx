@@ -20,7 +20,6 @@ import { InvoiceTitleEntity } from '@/entity/InvoiceTitleEntity';
 import { OrderConfirmEntity } from '@/entity/OrderConfirmEntity';
 import { navigator as appNavigator, type Navigator } from '@/frame/navigation';
 import { AddressType, BuyRequestState } from '@/shared/constants/enums';
-import { orderPath } from '@/shared/utils/orderPath';
 import { showShortToast } from '@/shared/utils/Utils';
 import { Alert } from '@/shared/widgets/Alert';
 import { showEnrollInfoDrawer } from '@/shared/widgets/activity/EnrollInfoDrawer';
@@ -32,6 +31,12 @@ import { openInvoiceEditSheet } from '@/shared/widgets/invoice/openInvoiceEditSh
 import { LoadingToast } from '@/shared/widgets/LoadingToast';
 import { InstallDatePicker } from '@/shared/widgets/pickers/InstallDatePicker';
 import { QuickCheckDrawer } from '@/shared/widgets/QuickCheckDrawer';
+import {
+  couponLimitedRules,
+  orderContract,
+  reportRegisterCouponOrder,
+  submitOrderInfo,
+} from '../orderRequests';
 import { OrderConfirmState } from './OrderConfirmState';
 import { AgreementText } from './widgets/AgreementText';
 
@@ -161,11 +166,7 @@ export class OrderConfirmPageState {
     const orderNo = this.rulesOrderNo;
     if (orderNo) {
       try {
-        const res = MallResponse.fromResponse(
-          await this.request('/api/order/core/coupon_limited_rules', DioMethod.get, {
-            params: { orderNo, orderSource: 'APP' },
-          }),
-        );
+        const res = await couponLimitedRules(orderNo);
         if (res.isSuccess && res.data !== undefined && res.data !== null) {
           const config = CouponConfigEntity.fromJson(res.data);
           runInAction(() => (this.state.couponConfigEntity = config));
@@ -315,11 +316,7 @@ export class OrderConfirmPageState {
       }
       let res: MallResponse;
       try {
-        res = MallResponse.fromResponse(
-          await this.request('/api/order/core/submitOrderInfo', DioMethod.get, {
-            params: { orderNo: submitNo, orderSource: 'APP' },
-          }),
-        );
+        res = await submitOrderInfo(submitNo);
       } catch {
         runInAction(() => (s.buyRequestState = BuyRequestState.failed));
         return;
@@ -373,9 +370,7 @@ export class OrderConfirmPageState {
         isRegisterCoupon(c.couponTemplate?.receiveType),
     );
     if (!found || !orderNo) return;
-    void this.request('/api/mbp/client/hospital_activity_data/use_coupon_order', DioMethod.post, {
-      data: { channelSource: 'APP', orderNo },
-    }).catch(() => undefined);
+    void reportRegisterCouponOrder(orderNo).catch(() => undefined);
   }
 
   /** The app bar's back: to the page the purchase started from. */
@@ -531,22 +526,19 @@ export class OrderConfirmPageState {
   async getContractReq(index: number): Promise<void> {
     const top = this.state.orderConfirmEntity;
     const record = index < 0 ? top : (top.childOrders?.[index] ?? top);
-    const url = orderPath(`${mallBaseUrl()}/api/order/core`, record.orderNo);
-    if (url === null) {
+    const sent = orderContract(record.orderNo);
+    if (sent === null) {
       showShortToast('网络异常');
       return;
     }
-    let reply: ReplyValue | null = null;
+    let res: MallResponse | null = null;
     const loading = showLoadingDialog('合同生成中', new ToastCallbackListener(() => undefined));
     try {
-      reply = await HttpClient().request(`${url}/contract`, DioMethod.get, {});
+      res = await sent.catch(() => null);
     } finally {
       loading.dismiss();
     }
-    let res: MallResponse;
-    try {
-      res = MallResponse.fromResponse(reply);
-    } catch {
+    if (res === null) {
       showShortToast('网络异常');
       return;
     }

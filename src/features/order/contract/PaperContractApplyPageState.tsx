@@ -1,8 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { mallBaseUrl } from '@/config/env';
 import { eventBusManager, OrderChangeType, OrderStatusChangeEvent } from '@/core/events';
 import { isJsonMap } from '@/core/json';
-import { DioMethod, HttpClient, MallResponse } from '@/core/network';
+import type { MallResponse } from '@/core/network';
 import { AddressEntity, PaperAddressEntity } from '@/entity/AddressEntity';
 import { navigator as appNavigator, type Navigator, type RouteEntry } from '@/frame/navigation';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
@@ -12,6 +11,7 @@ import { showShortToast, Utils } from '@/shared/utils/Utils';
 import { Alert } from '@/shared/widgets/Alert';
 import { showAddressPicker } from '@/shared/widgets/address';
 import { TextEditingController } from '@/shared/widgets/TextEditingController';
+import { applyPaperContract, paperContractAddresses } from './paperContractRequests';
 
 export const APPLY_SUCCESS_MESSAGE = '纸质合同物流信息会在商品发货后在查看物流中显示';
 export const PAPER_TABS = ['使用收货地址', '使用其他地址'] as const;
@@ -115,18 +115,16 @@ export class PaperContractApplyPageState {
   }
 
   async getMailingAddressReq(): Promise<void> {
-    const reply = await HttpClient().request(
-      `${mallBaseUrl()}/api/order/order/query_address`,
-      DioMethod.get,
-      {
-        params: { orderNo: this.orderNo },
-      },
-    );
+    let res: MallResponse;
+    try {
+      res = await paperContractAddresses(this.orderNo);
+    } catch {
+      return;
+    }
     if (this.disposed) return;
     let list: PaperAddressEntity[];
     let proposed: PaperAddressEntity | null = null;
     try {
-      const res = MallResponse.fromResponse(reply);
       if (!res.isSuccess || !Array.isArray(res.data)) return;
       list = res.data.map((a) => PaperAddressEntity.fromJson(a));
       for (const raw of res.data) {
@@ -199,13 +197,8 @@ export class PaperContractApplyPageState {
     TarselHelper.clickEvent('apply_btn_click', 'paper_contract_apply_page');
     this.isRequesting = true;
     try {
-      const reply = await HttpClient().request(
-        `${mallBaseUrl()}/api/order/order/apply_paper_contract`,
-        DioMethod.post,
-        { data: applyBody(this.orderNo, this.isDefault, this.curAddress) },
-      );
+      const res = await applyPaperContract(applyBody(this.orderNo, this.isDefault, this.curAddress));
       if (this.disposed) return;
-      const res = MallResponse.fromResponse(reply);
       if (res.isSuccess) {
         void this.nav.showDialog(() => (
           <Alert

@@ -19,6 +19,7 @@ import { Alert } from '@/shared/widgets/Alert';
 import { AddressPicker } from '@/shared/widgets/address';
 import { CourseAwardDialog } from '@/shared/widgets/CourseAwardDialog';
 import { askConfirmReceipt, askDeleteOrder } from '@/shared/widgets/order/orderAlerts';
+import * as orders from '../orderRequests';
 import type { OrderDetailState } from './OrderDetailState';
 import { sameAddress } from './orderDetailRules';
 
@@ -75,9 +76,9 @@ export class OrderDetailChanges {
 
   cancelOrder(): Promise<void> {
     return this.once('cancel', async () => {
-      const url = orderPath(`${mallBaseUrl()}/api/order/core/cancelOrder`, this.orderNo);
-      if (url === null) return;
-      const res = await requestMall(url);
+      const sent = orders.cancelOrder(this.orderNo);
+      if (sent === null) return;
+      const res = await sent;
       if (res === null || this.page.isDisposed) return;
       if (!res.isSuccess) {
         showShortToast(res.message ?? '');
@@ -103,9 +104,9 @@ export class OrderDetailChanges {
   confirmReceipt(): Promise<void> {
     return this.once('receipt', async () => {
       const order = this.state.order;
-      const url = orderPath(`${mallBaseUrl()}/api/order/core/confirmOrder`, order.orderNo);
-      if (url === null) return;
-      const res = await requestMall(url);
+      const sent = orders.confirmReceipt(order.orderNo);
+      if (sent === null) return;
+      const res = await sent;
       if (res === null || this.page.isDisposed) return;
       if (!res.isSuccess) {
         showShortToast(res.message ?? '');
@@ -137,9 +138,9 @@ export class OrderDetailChanges {
 
   deleteOrder(): Promise<void> {
     return this.once('delete', async () => {
-      const url = orderPath(`${mallBaseUrl()}/api/order/core`, this.orderNo);
-      if (url === null) return;
-      const res = await requestMall(url, DioMethod.delete);
+      const sent = orders.deleteOrder(this.orderNo);
+      if (sent === null) return;
+      const res = await sent;
       if (this.page.isDisposed) return;
       if (res === null) {
         showShortToast('网络错误');
@@ -168,9 +169,7 @@ export class OrderDetailChanges {
 
   urge(): Promise<void> {
     return this.once('urge', async () => {
-      const res = await requestMall(`${mallBaseUrl()}/api/order/core/urge_payment_confirm`, DioMethod.post, {
-        data: { orderNo: this.state.order.orderNo ?? '' },
-      });
+      const res = await orders.urgePaymentConfirm(this.state.order.orderNo ?? '');
       if (this.page.isDisposed) return;
       if (res === null) {
         showShortToast('网络错误');

@@ -23,13 +23,13 @@ import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { clipboardSeam } from '@/platform/clipboard';
 import { CommentType, OperateActions, RequestState } from '@/shared/constants/enums';
 import { contractAddress, isWebAddress } from '@/shared/utils/contractAddress';
-import { orderPath } from '@/shared/utils/orderPath';
 import { PermissionHelper } from '@/shared/utils/PermissionHelper';
 import { showShortToast } from '@/shared/utils/Utils';
 import { showEnrollInfoDrawer } from '@/shared/widgets/activity';
 import { GoodsDocSelector } from '@/shared/widgets/goodsDoc/GoodsDocSelector';
 import { LoadingToast } from '@/shared/widgets/LoadingToast';
 import { openMediaPlayer } from '@/shared/widgets/media/MediaPlayerWidget';
+import { orderDetail, orderParcels } from '../orderRequests';
 import { OrderDetailChanges } from './OrderDetailChanges';
 import { OrderDetailCountdown } from './OrderDetailCountdown';
 import { OrderDetailRepurchase } from './OrderDetailRepurchase';
@@ -122,14 +122,14 @@ export class OrderDetailPageState {
   async orderDetailReq(): Promise<void> {
     const s = this.state;
     runInAction(() => (s.requestState = RequestState.requesting));
-    const url = orderPath(`${mallBaseUrl()}/api/order/core`, this.orderNo);
-    if (url === null) {
+    const sent = orderDetail(this.orderNo);
+    if (sent === null) {
       // Not an order number: nothing is sent.
       runInAction(() => (s.requestState = RequestState.failed));
       return;
     }
     try {
-      const res = MallResponse.fromResponse(await HttpClient().request(url, DioMethod.get));
+      const res = await sent;
       if (this.disposed) return;
       if (!res.isSuccess || !isJsonMap(res.data)) {
         runInAction(() => (s.requestState = RequestState.failed));
@@ -215,9 +215,7 @@ export class OrderDetailPageState {
   }
 
   async orderLogisticsListReq(): Promise<void> {
-    const res = await mallGet('/api/order/orderGoods/getLogisticsByOrder', {
-      orderNo: this.state.order.orderNo ?? '',
-    });
+    const res = await orderParcels(this.state.order.orderNo ?? '');
     if (this.disposed) return;
     const data = res?.isSuccess && Array.isArray(res.data) ? res.data : [];
     runInAction(
@@ -482,7 +480,7 @@ export class OrderDetailPageState {
     LoadingToast.showLoading('物流查询中');
     try {
       const q = { orderNo };
-      const parcels = await mallGet('/api/order/orderGoods/getLogisticsByOrder', q);
+      const parcels = await orderParcels(orderNo);
       if (!parcels?.isSuccess) return;
       const list = (Array.isArray(parcels.data) ? parcels.data : [])
         .filter(isJsonMap)

@@ -34,6 +34,7 @@ import { DateFilterPicker } from '@/shared/widgets/pickers/DateFilterPicker';
 import { QuickEntryDrawer } from '@/shared/widgets/QuickEntryDrawer';
 import { PagedListState, type PageResult, pageFailed } from '@/shared/widgets/windowedList';
 import { logisticsRoute } from '../detail/orderDetailRules';
+import * as orders from '../orderRequests';
 import {
   COMMENT_TAB,
   contractAddress,
@@ -393,7 +394,7 @@ export class OrderListPageState {
     const overlay = LoadingDialog.show('物流查询中');
     const q = `?orderNo=${encodeURIComponent(orderNo ?? '')}`;
     try {
-      const parcelsReply = await requestMall(`${mallBaseUrl()}/api/order/orderGoods/getLogisticsByOrder${q}`);
+      const parcelsReply = await orders.orderParcels(orderNo ?? '', true);
       if (!parcelsReply?.isSuccess) return;
       const data = parcelsReply.data;
       const parcels = (Array.isArray(data) ? data : [])
@@ -419,10 +420,12 @@ export class OrderListPageState {
   /** Taps while the order's request runs are ignored. */
   async confirmReceipt(order: OrderEntity): Promise<void> {
     const orderNo = order.orderNo;
-    const url = orderPath(`${mallBaseUrl()}/api/order/core/confirmOrder`, orderNo);
-    if (url === null || this.busy.has(url)) return;
-    this.busy.add(url);
-    const res = await requestMall(url).finally(() => this.busy.delete(url));
+    const key = orderPath('confirmOrder', orderNo);
+    if (key === null || this.busy.has(key)) return;
+    this.busy.add(key);
+    const res = await (orders.confirmReceipt(orderNo) ?? Promise.resolve(null)).finally(() =>
+      this.busy.delete(key),
+    );
     if (res === null || this.disposed) return;
     if (!res.isSuccess) {
       showShortToast(res.message ?? '');
@@ -456,10 +459,12 @@ export class OrderListPageState {
   }
 
   async deleteOrder(order: OrderEntity): Promise<void> {
-    const url = orderPath(`${mallBaseUrl()}/api/order/core`, order.orderNo);
-    if (url === null || this.busy.has(url)) return;
-    this.busy.add(url);
-    const res = await requestMall(url, DioMethod.delete).finally(() => this.busy.delete(url));
+    const key = orderPath('delete', order.orderNo);
+    if (key === null || this.busy.has(key)) return;
+    this.busy.add(key);
+    const res = await (orders.deleteOrder(order.orderNo) ?? Promise.resolve(null)).finally(() =>
+      this.busy.delete(key),
+    );
     if (res === null || this.disposed) return;
     if (!res.isSuccess) {
       showShortToast(res.message ?? '');

@@ -1,12 +1,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { mallBaseUrl } from '@/config/env';
 import { isJsonMap } from '@/core/json';
-import { DioMethod, HttpClient, MallResponse } from '@/core/network';
 import type { LogisticsEntity } from '@/entity/LogisticsEntity';
 import { OrderEntity } from '@/entity/OrderEntity';
 import { clipboardSeam } from '@/platform/clipboard';
 import { RequestState } from '@/shared/constants/enums';
-import { orderPath } from '@/shared/utils/orderPath';
 import { showShortToast } from '@/shared/utils/Utils';
 import {
   appendFixedSteps,
@@ -16,6 +13,8 @@ import {
   parcelTrackingReq,
   trackingOf,
 } from '@/shared/widgets/order/logistics';
+import { orderDetail } from '../orderRequests';
+import { expectDelivery } from './expectDeliveryRequests';
 
 /** A logistics id from the route: an integer, 0 when absent or of another kind. */
 export function logisticsIdOf(value: unknown): bigint {
@@ -61,11 +60,11 @@ export class OrderLogisticsPageState {
   }
 
   async orderDetailReq(): Promise<void> {
-    const url = orderPath(`${mallBaseUrl()}/api/order/core`, this.orderNo);
+    const sent = orderDetail(this.orderNo);
     let order: OrderEntity | null = null;
-    if (url !== null) {
+    if (sent !== null) {
       try {
-        const res = MallResponse.fromResponse(await HttpClient().request(url, DioMethod.get));
+        const res = await sent;
         if (res.isSuccess) order = OrderEntity.fromJson(res.data ?? null);
       } catch {
         order = null;
@@ -106,21 +105,15 @@ export class OrderLogisticsPageState {
   }
 
   async expectDeliveryReq(): Promise<void> {
-    const reply = await HttpClient().request(
-      `${mallBaseUrl()}/api/mall/common/expect_delivery`,
-      DioMethod.get,
-      {
-        params: { logisticId: String(this.logisticsId), orderNo: this.orderNo },
-      },
-    );
-    if (this.disposed) return;
     let data: unknown;
     try {
-      data = MallResponse.fromResponse(reply).data;
+      data = (await expectDelivery(this.logisticsId, this.orderNo)).data;
     } catch {
+      if (this.disposed) return;
       showShortToast('网络错误');
       return;
     }
+    if (this.disposed) return;
     if (data === undefined || data === null) return;
     if (typeof data !== 'string') {
       showShortToast('网络错误');
