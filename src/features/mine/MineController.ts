@@ -34,12 +34,13 @@ import { MyPointsEntity } from '@/entity/PointsAccountEntity';
 import { ORGANIZATION_USER, PERSONAL_USER, type UserIdentity } from '@/entity/UserIdentity';
 import { UserInfoEntity } from '@/entity/UserInfoEntity';
 import { navigator as appNavigator, type Navigator } from '@/frame/navigation';
+import { appRoleList } from '@/integrations/auth/ucpAccountRequests';
 import { ChannelUtil } from '@/integrations/channels/ChannelUtil';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
 import { Throttler } from '@/shared/utils/Throttler';
-import { appRoleList } from './appRoleRequests';
+
 import { userCouponCount } from './couponCountRequests';
 import { MineState } from './MineState';
 import { orderNumber, waitPayOrders } from './orderCountRequests';
@@ -353,7 +354,7 @@ export class MineController {
     void this.guarded(async () => {
       let res: UcpResponse;
       try {
-        res = await appRoleList(share);
+        res = await appRoleList({ share });
       } catch {
         // Unreadable: the chain ends here.
         return;

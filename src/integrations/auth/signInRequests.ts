@@ -4,7 +4,6 @@ import { DioMethod, serviceWrite, UcpResponse } from '@/core/network';
 // Each answers with the user centre's envelope whatever its code: the pages read the code.
 
 const PASSWORD_LOGIN_PATH = '/ucp-auth-application/v1/connect/login';
-const CODE_LOGIN_PATH = '/ucp-auth-application/v1/connect/code-login';
 const ONE_TAP_LOGIN_PATH = '/ucp-auth-application/v1/connect/mobile_one_click_login';
 const WECHAT_LOGIN_PATH = '/ucp-auth-application/v1/connect/wx_click_login';
 const WECHAT_BIND_PATH = '/ucp-auth-application/v1/connect/wx_click_bind_mobile';
@@ -12,14 +11,6 @@ const WECHAT_BIND_PATH = '/ucp-auth-application/v1/connect/wx_click_bind_mobile'
 /** The password sign-in; its fields (and a solved captcha's) go as query parameters. */
 export function passwordLogin(params: Record<string, string>): Promise<UcpResponse> {
   return serviceWrite(UcpResponse, DioMethod.post, PASSWORD_LOGIN_PATH, { service: 'ucp', params });
-}
-
-/** The SMS-code sign-in; its fields go as query parameters. */
-export function codeLogin(userName: string, code: string): Promise<UcpResponse> {
-  return serviceWrite(UcpResponse, DioMethod.post, CODE_LOGIN_PATH, {
-    service: 'ucp',
-    params: { userName, loginType: 'code', code },
-  });
 }
 
 /** The carrier one-tap sign-in with the token the carrier page gave. */

@@ -1,4 +1,4 @@
-import { DioMethod, platformRead, serviceWrite, UcpResponse } from '@/core/network';
+import { DioMethod, platformRead, type ShareRead, serviceWrite, UcpResponse } from '@/core/network';
 import type { UserIdentity } from '@/entity/UserIdentity';
 
 // The user centre's account application: the account's identities and roles, SMS codes and
@@ -23,7 +23,7 @@ export function changeUserIdentity(identity: UserIdentity): Promise<UcpResponse>
  * The user's roles in the organisation of the current identity; no `data` when the user no
  * longer belongs to it. `share` where several views of the start ask for it at once.
  */
-export function appRoleList({ share = false }: { share?: boolean } = {}): Promise<UcpResponse> {
+export function appRoleList({ share = false }: { share?: ShareRead } = {}): Promise<UcpResponse> {
   return platformRead(UcpResponse, '/ucp-account-application/v1/third/app-role-list', {
     service: 'ucp',
     share,

@@ -15,7 +15,7 @@ import {
   storeChoiceCopies,
 } from '@/integrations/auth/AuthProvider';
 import { completeSignIn } from '@/integrations/auth/completeSignIn';
-import { codeLogin as codeLoginRequest } from '@/integrations/auth/signInRequests';
+import { codeLogin as codeLoginRequest } from '@/integrations/auth/ucpAuthRequests';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { OneKeyLoginState } from '@/shared/constants/enums';
 import { MallStorage } from '@/shared/utils/MallStorage';

@@ -7,7 +7,7 @@ import { UserIdentity } from '@/entity/UserIdentity';
 import { navigator, type RouteEntry } from '@/frame/navigation';
 import { dataText, failureText } from '@/integrations/auth/AuthFailure';
 import { AuthProvider, buryPath } from '@/integrations/auth/AuthProvider';
-import { changeUserIdentity } from '@/integrations/auth/identityRequests';
+import { changeUserIdentity } from '@/integrations/auth/ucpAccountRequests';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
