@@ -20,12 +20,13 @@ import {
 } from '@/core/events';
 import { isJsonMap, numberLiteral } from '@/core/json';
 import { DioMethod, HttpClient, type MallResponse, readMall } from '@/core/network';
-import { UserInfoEntity } from '@/entity/UserInfoEntity';
 import { navigator as appNavigator, type Navigator, registry } from '@/frame/navigation';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { appSeam } from '@/platform/app';
 import { appLinksSeam } from '@/platform/appLinks';
 import { deviceSeam } from '@/platform/device';
+import { cartCount } from '@/shared/service/cartRequests';
+import { refreshUserInfo } from '@/shared/service/userRequests';
 import { afterFirstFrame } from '@/shared/utils/afterFirstFrame';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { PlatformUtils } from '@/shared/utils/PlatformUtils';
@@ -373,7 +374,7 @@ export class RootController {
       return;
     }
     const [cart, bid] = await Promise.all([
-      this.get('/api/user/userShopCart/shopCarNumber', options),
+      cartCount(options).catch(() => null),
       this.get('/api/bid/client/subscribeInfo/unreadCount', options),
     ]);
     if (!cart?.isSuccess || !bid?.isSuccess) return;
@@ -403,13 +404,8 @@ export class RootController {
 
   async userInfoReq(options: ReadOptions = {}): Promise<void> {
     if (!this.isLogin) return;
-    const res = await this.get('/api/ubp/client/user/info', options);
-    if (!res?.isSuccess || !isJsonMap(res.data)) return;
-    try {
-      this.store.saveUserInfo(UserInfoEntity.fromJson(res.data).toJson());
-    } catch {
-      // An unreadable profile leaves the stored one.
-    }
+    // An unreadable profile leaves the stored one.
+    await refreshUserInfo(options.share === true);
   }
 
   async ipAddressReq(): Promise<void> {
