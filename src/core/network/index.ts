@@ -11,14 +11,14 @@ export { isQrShortLink } from './publicEndpoints';
 export { RedirectInterceptor } from './RedirectInterceptor';
 export { mallGet, readMall, requestMall } from './readMall';
 export {
-  CallFailure,
   type CallArgs,
+  CallFailure,
   type EnvelopeReader,
   mallRead,
   platformRead,
   readEnvelope,
-  sendRaw,
   type ServiceName,
+  sendRaw,
   serviceUrl,
   serviceWrite,
   transportText,
