@@ -1,13 +1,12 @@
-import { mallBaseUrl, mallWebBaseUrl, setting } from '@/config/env';
+import { mallWebBaseUrl, setting } from '@/config/env';
 import { isJsonMap, type JsonValue, numberLiteral } from '@/core/json';
 import {
   CallFailure,
-  DioMethod,
   HttpClient,
   HttpFailure,
   NETWORK_ERROR_TEXT,
   transportText,
-  UcpResponse,
+  type UcpResponse,
 } from '@/core/network';
 import { AuthEntity } from '@/entity/AuthEntity';
 import { TokenEntity } from '@/entity/TokenEntity';
@@ -15,6 +14,7 @@ import { UserIdentity } from '@/entity/UserIdentity';
 import { navigator } from '@/frame/navigation';
 import { buryMap } from '@/frame/navigation/routeData';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
+import { ucpRefreshAsUcp } from '@/shared/service/authRequests';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { PrefKey, SharedStorage } from '@/shared/utils/SharedStorage';
 import { AuthFailure, dataText } from './AuthFailure';
@@ -153,8 +153,7 @@ export class AuthProvider {
 
   /** Refreshes the mall token with the stored session cookie; only a real token is stored. */
   async ucpRefreshReq(): Promise<void> {
-    const reply = await this.http.request(`${mallBaseUrl()}/api/auth/login/ucp-refresh`, DioMethod.get);
-    const res = UcpResponse.fromResponse(reply);
+    const res = await ucpRefreshAsUcp();
     const data = res.data;
     if (!isJsonMap(data)) throw new AuthFailure('未知错误');
     if (typeof data.access_token !== 'string' || !data.access_token) throw new AuthFailure('未知错误');

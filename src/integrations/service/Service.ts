@@ -1,11 +1,6 @@
-import { mallBaseUrl } from '@/config/env';
 import { EventBusManager } from '@/core/events/EventBusManager';
 import { CheckVersionEvent, LoginStatusEvent } from '@/core/events/events';
 import { isLosslessNumber } from '@/core/json';
-import { DioMethod } from '@/core/network/DioMethod';
-import { HttpClient } from '@/core/network/HttpClient';
-import { MallResponse } from '@/core/network/MallResponse';
-import { UbpResponse } from '@/core/network/UbpResponse';
 import { CHAT_CARD_ORDER, ChatCardEntity } from '@/entity/ChatCardEntity';
 import type { GoodsEntity } from '@/entity/GoodsEntity';
 import type { OrderEntity } from '@/entity/OrderEntity';
@@ -15,6 +10,8 @@ import { navigator, type RouteEntry } from '@/frame/navigation';
 import { buryMap } from '@/frame/navigation/routeData';
 import { AuroraPush } from '@/integrations/push/AuroraPush';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
+import { offeredAppVersion } from '@/shared/service/appVersionRequests';
+import { configByKey } from '@/shared/service/configRequests';
 import { GoodsTracking, type GoodsTrackParam } from '@/shared/utils/GoodsTracking';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
@@ -233,10 +230,7 @@ export class Service {
     }
     let tel = '';
     try {
-      const reply = await HttpClient().request(`${mallBaseUrl()}/api/mall/config/getByKey`, DioMethod.get, {
-        params: { key: 'service_tel' },
-      });
-      const response = MallResponse.fromResponse(reply);
+      const response = await configByKey('service_tel');
       // Only a real number is kept; a failed lookup must not stick for later calls.
       if (response.isSuccess) tel = textOf(response.data).trim();
     } catch {
@@ -364,11 +358,7 @@ export class Service {
     versionCheckRunning = true;
     try {
       this.currentVersion = MallStorage.instance.packageInfo.version ?? '0.0.0';
-      const reply = await HttpClient().request(
-        `${mallBaseUrl()}/api/ubp/client/app_version_control?platform=10&appChannel=99`,
-        DioMethod.get,
-      );
-      const response = UbpResponse.fromResponse(reply);
+      const response = await offeredAppVersion();
       if (response.code !== 0) return;
       if (response.data === undefined || response.data === null) return;
       this.upgradeEntity = UpgradeEntity.fromJson(response.data);

@@ -1,6 +1,4 @@
-import { mallBaseUrl } from '@/config/env';
-import { DioMethod } from '@/core/network/DioMethod';
-import { HttpClient } from '@/core/network/HttpClient';
+import { reportGoodsAddCart, reportGoodsDetail, reportGoodsList } from '@/shared/service/goodsTrackRequests';
 
 // The mall's goods reports (list shown, detail opened, added to the cart): fire and forget.
 // Widgets report through here; the service facade (integrations/service/Service) offers the
@@ -12,24 +10,18 @@ export interface GoodsTrackParam {
   goodsId?: unknown;
 }
 
-function post(path: string, data: unknown): void {
-  void HttpClient()
-    .request(mallBaseUrl() + path, DioMethod.post, { data })
-    .catch(() => undefined);
-}
-
 export const GoodsTracking = {
   trackGoodsList(list: ReadonlyArray<GoodsTrackParam | null | undefined> | null | undefined): void {
     const goodsParamList = (list ?? []).filter((e): e is GoodsTrackParam => e !== null && e !== undefined);
     if (goodsParamList.length === 0) return;
-    post('/api/mbp/client/track_goods/list', {
+    reportGoodsList({
       goodsParamList: goodsParamList.map((e) => ({ goodsNo: e.goodsNo ?? null, goodsId: e.goodsId ?? null })),
     });
   },
 
   trackGoodsDetail(goodsNo: string | null | undefined, goodsId: string | null | undefined): void {
     if (!goodsNo) return;
-    post('/api/mbp/client/track_goods/detail', { goodsNo, goodsId: goodsId ?? null });
+    reportGoodsDetail(goodsNo, goodsId ?? null);
   },
 
   trackGoodsAddCart(
@@ -38,6 +30,6 @@ export const GoodsTracking = {
     goodsId: string | null | undefined,
   ): void {
     if (!skuNo || !goodsNo) return;
-    post('/api/mbp/client/track_goods/add_cart', { skuNo, goodsNo, goodsId: goodsId ?? null });
+    reportGoodsAddCart(skuNo, goodsNo, goodsId ?? null);
   },
 };

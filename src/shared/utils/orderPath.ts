@@ -12,8 +12,8 @@ export function isOrderNo(value: unknown): value is string {
  * `base` followed by "/" and the encoded order number, or null when the number has another
  * form (the caller then sends nothing).
  *
- *   const url = orderPath(`${mallBaseUrl()}/api/order/orderInvoice/getOrderInvoiceInfo`, orderNo);
- *   if (url === null) { ...failure view... }
+ *   const path = orderPath(ORDER_INVOICE_INFO_PATH, orderNo);
+ *   if (path === null) { ...failure view... }
  */
 export function orderPath(base: string, orderNo: unknown): string | null {
   if (!isOrderNo(orderNo)) return null;

@@ -1,12 +1,14 @@
-import { mallBaseUrl, mallWebBaseUrl, setting } from '@/config/env';
+import { mallWebBaseUrl, setting } from '@/config/env';
 import { isJsonMap, type JsonMap, numberLiteral } from '@/core/json';
-import { DioMethod, HttpClient, readMall, type UcpResponse } from '@/core/network';
+import type { UcpResponse } from '@/core/network';
 import { CouponStatusEntity } from '@/entity/CouponEntity';
 import { navigator as appNavigator, type Navigator } from '@/frame/navigation';
 import { loadingOverlay } from '@/frame/screen/LoadingOverlay';
 import { recordCollectionStatus } from '@/integrations/auth/hospitalActivityRequests';
 import { appRoleList } from '@/integrations/auth/ucpAccountRequests';
 import { GoodsActType, GoodsListType } from '@/shared/constants/enums';
+import { configByKey } from '@/shared/service/configRequests';
+import { receiveCouponTemplate } from '@/shared/service/couponRequests';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { getUserNoFromUrl, showCustomAlert, showShortToast } from '@/shared/utils/Utils';
 import { Alert } from '@/shared/widgets/Alert';
@@ -282,10 +284,7 @@ export class DynamicRoute {
   }
 
   async _rookieActivityReq(): Promise<void> {
-    const reply = await HttpClient().request(`${mallBaseUrl()}/api/mall/config/getByKey`, DioMethod.get, {
-      params: { key: 'app_activity' },
-    });
-    const res = readMall(reply);
+    const res = await configByKey('app_activity').catch(() => null);
     if (!res) {
       this.failed();
       return;
@@ -618,14 +617,7 @@ export class DynamicRoute {
   }
 
   async receiveCoupon(template: Template, replaceCurrent: boolean): Promise<void> {
-    const reply = await HttpClient().request(
-      `${mallBaseUrl()}/api/user/userCoupon/receiveTemplateNo`,
-      DioMethod.get,
-      {
-        params: { templateNo: textOf(template.templateNo), acceptType: 4 },
-      },
-    );
-    const res = readMall(reply);
+    const res = await receiveCouponTemplate(textOf(template.templateNo), 4).catch(() => null);
     if (!res) {
       this.failed();
       return;

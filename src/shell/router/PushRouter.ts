@@ -1,5 +1,4 @@
 import { createElement } from 'react';
-import { mallBaseUrl } from '@/config/env';
 import {
   BidNotifyClickEvent,
   EventBusManager,
@@ -9,11 +8,11 @@ import {
   UpdateRegisterStatusEvent,
 } from '@/core/events';
 import { isJsonMap } from '@/core/json';
-import { DioMethod, HttpClient, readMall } from '@/core/network';
 import { CouponActivityEntity } from '@/entity/ActivityCommonEntity';
 import { NewsDetailEntity } from '@/entity/NewsDetailEntity';
 import { useBackScope, useCloseRoute } from '@/frame/navigation';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
+import { newsDetail } from '@/shared/service/newsRequests';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { showLongToast, showShortToast } from '@/shared/utils/toasts';
 import { Alert } from '@/shared/widgets/Alert';
@@ -219,11 +218,7 @@ export class PushRouter {
   // --- requests --------------------------------------------------------------------------
 
   async getAndGotoNewDetail(id: number | bigint): Promise<void> {
-    const reply = await HttpClient().request(
-      `${mallBaseUrl()}/api/mall/information/${encodeURIComponent(String(id))}`,
-      DioMethod.get,
-    );
-    const res = readMall(reply);
+    const res = await newsDetail(id).catch(() => null);
     if (!res) {
       showShortToast('网络异常');
       return;

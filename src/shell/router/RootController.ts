@@ -1,5 +1,4 @@
 import { makeObservable, observable, reaction, runInAction } from 'mobx';
-import { mallBaseUrl } from '@/config/env';
 import {
   AppVersionUpdateEvent,
   BeforeInBackgroundEvent,
@@ -19,14 +18,14 @@ import {
   TabBarUpdateEvent,
 } from '@/core/events';
 import { isJsonMap, numberLiteral } from '@/core/json';
-import { DioMethod, HttpClient, type MallResponse, readMall } from '@/core/network';
-import { UserInfoEntity } from '@/entity/UserInfoEntity';
 import { navigator as appNavigator, type Navigator, registry } from '@/frame/navigation';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { appSeam } from '@/platform/app';
 import { appLinksSeam } from '@/platform/appLinks';
 import { utf8ToBase64 } from '@/platform/base64';
 import { deviceSeam } from '@/platform/device';
+import { cartCount } from '@/shared/service/cartRequests';
+import { refreshUserInfo } from '@/shared/service/userRequests';
 import { afterFirstFrame } from '@/shared/utils/afterFirstFrame';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { PlatformUtils } from '@/shared/utils/PlatformUtils';
@@ -351,13 +350,6 @@ export class RootController {
 
   // --- requests ----------------------------------------------------------------------------
 
-  /** A GET on the mall service; `share` joins an identical one on its way (see `RequestArgs`). */
-  private get(path: string, { share = false, keepFor }: ReadOptions = {}): Promise<MallResponse | null> {
-    return HttpClient()
-      .request(mallBaseUrl() + path, DioMethod.get, { share, keepFor })
-      .then(readMall);
-  }
-
   async bidWebConfigReq(): Promise<void> {
     const res = await tenderWebConfig();
     if (res?.isSuccess && isJsonMap(res.data)) await this.store.saveBidWebConfig(res.data);
@@ -369,10 +361,7 @@ export class RootController {
       this.keys.bottomBar.current?.updateNum(false, this.state.cartNum, this.state.bidUnreadNum);
       return;
     }
-    const [cart, bid] = await Promise.all([
-      this.get('/api/user/userShopCart/shopCarNumber', options),
-      tenderUnreadCount(options),
-    ]);
+    const [cart, bid] = await Promise.all([cartCount(options).catch(() => null), tenderUnreadCount(options)]);
     if (!cart?.isSuccess || !bid?.isSuccess) return;
     const cartNum = intData(cart.data);
     const bidNum = intData(bid.data);
@@ -396,13 +385,8 @@ export class RootController {
 
   async userInfoReq(options: ReadOptions = {}): Promise<void> {
     if (!this.isLogin) return;
-    const res = await this.get('/api/ubp/client/user/info', options);
-    if (!res?.isSuccess || !isJsonMap(res.data)) return;
-    try {
-      this.store.saveUserInfo(UserInfoEntity.fromJson(res.data).toJson());
-    } catch {
-      // An unreadable profile leaves the stored one.
-    }
+    // An unreadable profile leaves the stored one.
+    await refreshUserInfo(options.share === true);
   }
 
   async ipAddressReq(): Promise<void> {

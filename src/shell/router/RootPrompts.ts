@@ -1,14 +1,14 @@
 import { createElement } from 'react';
-import { mallBaseUrl } from '@/config/env';
 import { PushExtrasEvent } from '@/core/events';
 import { isJsonMap, type JsonMap, numberLiteral } from '@/core/json';
-import { DioMethod, HttpClient, readMall, type UcpResponse } from '@/core/network';
+import type { UcpResponse } from '@/core/network';
 import { ActivityCommonEntity } from '@/entity/ActivityCommonEntity';
 import { AuthEntity } from '@/entity/AuthEntity';
 import { CouponStatusEntity } from '@/entity/CouponEntity';
 import { HospitalRegisterNoticeEntity } from '@/entity/HospitalRegisterNoticeEntity';
 import { useBackScope, useCloseRoute } from '@/frame/navigation';
 import { appRoleList } from '@/integrations/auth/ucpAccountRequests';
+import { tenantInfo } from '@/shared/service/tenantRequests';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { showShortToast } from '@/shared/utils/toasts';
 import { Alert } from '@/shared/widgets/Alert';
@@ -171,10 +171,7 @@ export class RootPrompts {
   // --- coupons ---------------------------------------------------------------------------------
 
   async tenantInfoReq(tenantId: string): Promise<void> {
-    const reply = await HttpClient().request(`${mallBaseUrl()}/api/ubp/client/tenant/info`, DioMethod.get, {
-      params: { tenantId },
-    });
-    const res = readMall(reply);
+    const res = await tenantInfo(tenantId).catch(() => null);
     if (!res?.isSuccess || !isJsonMap(res.data)) return;
     const status = res.data.appLoginStatus;
     // Only a tenant that never logged in to the app gets the first-login coupons.

@@ -1,11 +1,10 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { mallBaseUrl } from '@/config/env';
-import { DioMethod, HttpClient } from '@/core/network';
 import { cleanText, TEXT_RULES } from '@/shared/utils/cleanText';
 import { TextEditingController } from '../TextEditingController';
+import { sendSignInfo } from './activityRegistrationRequests';
 import { sendDrawerForm } from './sendDrawerForm';
 
-export const SIGN_INFO_PATH = '/api/mall/general_activity_attend_record/tenant_msg';
+export { SIGN_INFO_PATH } from './activityRegistrationRequests';
 
 /** The institution name form behind the drawer; one instance per opening. */
 export class ActivitySignInfoState {
@@ -33,9 +32,7 @@ export class ActivitySignInfoState {
     if (this.busy || !this.canSubmit) return;
     this.busy = true;
     const done = await sendDrawerForm({ loading: '提交中', done: '提交成功' }, () =>
-      HttpClient().request(`${mallBaseUrl()}${SIGN_INFO_PATH}`, DioMethod.post, {
-        params: { id: this.actEnrollId, tenantName: cleanText(this.orgName, TEXT_RULES.institutionName) },
-      }),
+      sendSignInfo(this.actEnrollId, cleanText(this.orgName, TEXT_RULES.institutionName)),
     );
     runInAction(() => (this.busy = false));
     close();

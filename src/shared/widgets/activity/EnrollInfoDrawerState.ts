@@ -1,19 +1,15 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { mallBaseUrl } from '@/config/env';
 import { isJsonMap, JsonNumber } from '@/core/json';
-import { DioMethod, HttpClient, MallResponse } from '@/core/network';
 import { AddressEntity } from '@/entity/AddressEntity';
 import { CourseEnrollEntity } from '@/entity/CourseEnrollEntity';
 import { HospitalRegisterConditionEntity } from '@/entity/HospitalRegisterConditionEntity';
+import { tenantInfo } from '@/shared/service/tenantRequests';
 import { cleanOptional, TEXT_RULES } from '@/shared/utils/cleanText';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { Regular } from '@/shared/utils/Regular';
 import { TextEditingController } from '../TextEditingController';
+import { sendEnrollment } from './activityRegistrationRequests';
 import { sendDrawerForm } from './sendDrawerForm';
-
-export const ENROLL_SAVE_PATH = '/api/user/activity_registration/save';
-export const ENROLL_EDIT_PATH = '/api/user/activity_registration/info';
-export const TENANT_INFO_PATH = '/api/ubp/client/tenant/info';
 
 const present = (text: string | undefined): text is string => text !== undefined && text !== '';
 const idOf = (value: bigint | undefined): JsonNumber | undefined =>
@@ -112,11 +108,7 @@ export class EnrollInfoDrawerState {
     const identity = MallStorage.instance.readIdentity();
     let name = this.tenantName;
     try {
-      const res = MallResponse.fromResponse(
-        await HttpClient().request(`${mallBaseUrl()}${TENANT_INFO_PATH}`, DioMethod.get, {
-          params: { tenantId: identity.tenantId ?? '' },
-        }),
-      );
+      const res = await tenantInfo(identity.tenantId ?? '');
       if (res.code === '0') {
         const licence = isJsonMap(res.data) ? res.data.businessLicenseName : undefined;
         name = typeof licence === 'string' ? licence : (identity.orgName ?? '');
@@ -183,11 +175,7 @@ export class EnrollInfoDrawerState {
         name: cleanOptional(this.courseEnrollEntity.name, TEXT_RULES.personName) ?? null,
         orderNo: this.orderNo,
       };
-      return HttpClient().request(
-        `${mallBaseUrl()}${this.isEdit ? ENROLL_EDIT_PATH : ENROLL_SAVE_PATH}`,
-        this.isEdit ? DioMethod.put : DioMethod.post,
-        { data },
-      );
+      return sendEnrollment(this.isEdit, data);
     });
     runInAction(() => (this.busy = false));
     close();

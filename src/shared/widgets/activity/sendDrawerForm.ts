@@ -1,4 +1,4 @@
-import { MallResponse, type ReplyValue } from '@/core/network';
+import type { MallResponse } from '@/core/network';
 import { showShortToast } from '@/shared/utils/Utils';
 import { LoadingToast } from '../LoadingToast';
 
@@ -9,11 +9,11 @@ import { LoadingToast } from '../LoadingToast';
  */
 export async function sendDrawerForm(
   texts: { loading: string; done: string },
-  send: () => Promise<ReplyValue>,
+  send: () => Promise<MallResponse>,
 ): Promise<boolean> {
   LoadingToast.showLoadingWithAction(texts.loading);
   try {
-    const res = MallResponse.fromResponse(await send());
+    const res = await send();
     if (res.code === '0') {
       showShortToast(texts.done);
       return true;

@@ -1,7 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { mallBaseUrl } from '@/config/env';
-import { DioMethod, HttpClient, MallResponse } from '@/core/network';
 import { type AddressEntity, AreaEntity } from '@/entity/AddressEntity';
+import { regionChildren } from '@/shared/service/regionRequests';
 import { AddressPickerState, CITY_LEVEL, DISTRICT_LEVEL, PROVINCE_LEVEL } from './AddressPickerState';
 
 /** The first level is asked for this long after the sheet opens. */
@@ -78,13 +77,12 @@ export class AddressPickerController {
   async getRegionReq(pid: string): Promise<void> {
     const seq = ++this.requestSeq;
     runInAction(() => (this.state.areaList = []));
-    const reply = await HttpClient().request(`${mallBaseUrl()}/api/mall/common/regionGet`, DioMethod.get, {
-      params: { pid },
-    });
+    // A failed or unreadable reply empties the rows, as does unreadable data.
+    const res = await regionChildren(pid).catch(() => null);
     if (seq !== this.requestSeq) return;
     let rows: AreaEntity[] = [];
     try {
-      const data = MallResponse.fromResponse(reply).data;
+      const data = res?.data;
       if (Array.isArray(data)) rows = data.map((item) => AreaEntity.fromJson(item));
     } catch {
       rows = [];

@@ -1,8 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { mallBaseUrl } from '@/config/env';
 import { AddressUpdateEvent, eventBusManager, type Subscription } from '@/core/events';
-import { DioMethod, HttpClient, MallResponse } from '@/core/network';
 import { AddressEntity } from '@/entity/AddressEntity';
+import { addressList } from '@/shared/service/addressRequests';
 
 /** The address chooser's state: the address in use, the user's book and the chosen row. */
 export class AddressPickerSheetState {
@@ -42,9 +41,7 @@ export class AddressPickerSheetState {
   async myAddressListReq(): Promise<void> {
     let list: AddressEntity[];
     try {
-      const res = MallResponse.fromResponse(
-        await HttpClient().request(`${mallBaseUrl()}/api/user/userReceivingAddress/listAll`, DioMethod.get),
-      );
+      const res = await addressList();
       if (!res.isSuccess || !Array.isArray(res.data)) return;
       list = res.data.map((item) => AddressEntity.fromJson(item));
     } catch {

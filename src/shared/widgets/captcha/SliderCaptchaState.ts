@@ -1,8 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { ucpBaseUrl } from '@/config/env';
-import { DioMethod, HttpClient, UcpResponse } from '@/core/network';
+import type { UcpResponse } from '@/core/network';
 import { CaptchaEntity } from '@/entity/CaptchaEntity';
 import { base64Payload } from './captchaPicture';
+import { sliderCaptcha } from './captchaRequests';
 
 /** Geometry the service draws the puzzle for; the offset scale is fixed with it. */
 export const CAPTCHA_GEOMETRY = {
@@ -14,7 +14,7 @@ export const CAPTCHA_GEOMETRY = {
   offsetScale: 240,
 } as const;
 
-export const SLIDER_CAPTCHA_PATH = '/ucp-account-application/v1/code/slider_captcha';
+export { SLIDER_CAPTCHA_PATH } from './captchaRequests';
 
 /** A whole number without decimals, halves away from zero. */
 export function wholeText(value: number): string {
@@ -66,19 +66,19 @@ export class SliderCaptchaState {
   async getCaptchaReq(): Promise<void> {
     this.latestRequest += 1;
     const request = this.latestRequest;
-    const reply = await HttpClient().request(`${ucpBaseUrl()}${SLIDER_CAPTCHA_PATH}`, DioMethod.post, {
-      data: {
-        blockHeight: CAPTCHA_GEOMETRY.blockHeight,
-        blockWidth: CAPTCHA_GEOMETRY.blockWidth,
-        blockRadius: CAPTCHA_GEOMETRY.blockRadius,
-        canvasHeight: CAPTCHA_GEOMETRY.canvasHeight,
-        canvasWidth: CAPTCHA_GEOMETRY.canvasWidth,
-      },
-    });
+    // A failure is read after the newest-request check, as a reply would be.
+    const reply: UcpResponse | Error = await sliderCaptcha({
+      blockHeight: CAPTCHA_GEOMETRY.blockHeight,
+      blockWidth: CAPTCHA_GEOMETRY.blockWidth,
+      blockRadius: CAPTCHA_GEOMETRY.blockRadius,
+      canvasHeight: CAPTCHA_GEOMETRY.canvasHeight,
+      canvasWidth: CAPTCHA_GEOMETRY.canvasWidth,
+    }).catch((error: unknown) => (error instanceof Error ? error : new Error(String(error))));
     if (request !== this.latestRequest) return;
     let entity: CaptchaEntity;
     try {
-      const res = UcpResponse.fromResponse(reply);
+      if (reply instanceof Error) throw reply;
+      const res = reply;
       if (!res.isSuccess) return;
       entity = CaptchaEntity.fromJson(res.data) as CaptchaEntity;
     } catch (error) {

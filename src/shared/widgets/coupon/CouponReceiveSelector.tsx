@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { mallBaseUrl } from '@/config/env';
-import { DioMethod, HttpClient, MallResponse } from '@/core/network';
+import type { MallResponse } from '@/core/network';
 import type { CouponEntity } from '@/entity/CouponEntity';
 import { navigator as appNavigator, type Navigator } from '@/frame/navigation';
+import { receiveCouponTemplate } from '@/shared/service/couponRequests';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { showShortToast } from '@/shared/utils/Utils';
 import { DrawerBar } from '../DrawerBar';
@@ -32,11 +32,7 @@ export function receiveNameText(c: CouponEntity): string {
 export async function receiveTemplate(templateNo: string): Promise<boolean> {
   let res: MallResponse;
   try {
-    res = MallResponse.fromResponse(
-      await HttpClient().request(`${mallBaseUrl()}/api/user/userCoupon/receiveTemplateNo`, DioMethod.get, {
-        params: { templateNo, acceptType: 1 },
-      }),
-    );
+    res = await receiveCouponTemplate(templateNo, 1);
   } catch {
     return false;
   }

@@ -1,9 +1,4 @@
-import { mallBaseUrl } from '@/config/env';
-import { isJsonMap } from '@/core/json';
-import { DioMethod, HttpClient, MallResponse } from '@/core/network';
-import { UserInfoEntity } from '@/entity/UserInfoEntity';
 import { navigator as appNavigator, type Navigator } from '@/frame/navigation';
-import { MallStorage } from '@/shared/utils/MallStorage';
 import { Alert } from '../Alert';
 
 // The gate in front of goods and activities reserved for registered medical institutions. It
@@ -95,20 +90,5 @@ export function showLicenseRemind(onConfirm: () => void, nav: Navigator = appNav
   ));
 }
 
-/**
- * Refreshes the stored profile after an identity change; true when the reply was stored. A
- * failure keeps the stored one.
- */
-export async function refreshUserInfo(): Promise<boolean> {
-  try {
-    const res = MallResponse.fromResponse(
-      await HttpClient().request(`${mallBaseUrl()}/api/ubp/client/user/info`, DioMethod.get),
-    );
-    if (res.code !== '0' || !isJsonMap(res.data)) return false;
-    MallStorage.instance.saveUserInfo(UserInfoEntity.fromJson(res.data).toJson());
-    return true;
-  } catch {
-    // The previous profile stays.
-    return false;
-  }
-}
+// The profile read lives with the user requests; the activity pages still import it from here.
+export { refreshUserInfo } from '@/shared/service/userRequests';

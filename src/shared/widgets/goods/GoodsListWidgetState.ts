@@ -1,11 +1,11 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { mallBaseUrl } from '@/config/env';
 import { eventBusManager, SearchHistoryUpdateEvent } from '@/core/events';
 import { decodeJson, encodeJson, isJsonMap, type JsonValue } from '@/core/json';
-import { DioMethod, HttpClient, MallResponse } from '@/core/network';
 import type { QueryParams } from '@/core/network/HttpRequest';
 import { GoodsEntity } from '@/entity/GoodsEntity';
 import { GoodsListType, RequestState } from '@/shared/constants/enums';
+import { goodsPage } from '@/shared/service/goodsRequests';
+import { askUserInfoBeforeLoad } from '@/shared/service/userRequests';
 import { GoodsTracking } from '@/shared/utils/GoodsTracking';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { PagedListState, type PageResult } from '../windowedList/PagedListState';
@@ -57,7 +57,7 @@ function jsonCopy(params: QueryParams): QueryParams {
 }
 
 /**
- * The paged goods list of the goods list pages: GET "/api/mall/goods" page by page with the
+ * The paged goods list of the goods list pages: the goods page read (`goodsPage`) page by page with the
  * page's parameter map, find-goods cards for institution users, and the list's own outcome
  * (`requestState`), which any failed page turns into the offline view.
  */
@@ -119,15 +119,6 @@ export class GoodsListWidgetState {
     runInAction(() => (this.keyboardVisible = visible));
   }
 
-  private async userInfoReq(): Promise<void> {
-    if (!MallStorage.instance.readLoginState()) return;
-    try {
-      await HttpClient().request(`${mallBaseUrl()}/api/ubp/client/user/info`, DioMethod.get);
-    } catch {
-      // The goods request goes on whatever became of it.
-    }
-  }
-
   private async pageReq(page: number): Promise<PageResult<GoodsEntity>> {
     const query = this.query;
     const first = page === 1;
@@ -136,13 +127,10 @@ export class GoodsListWidgetState {
     params.pageSize = GOODS_PAGE_SIZE;
     const filtering = isFilteringQuery(params, this.listType);
     const current = () => query === this.query;
-    await this.userInfoReq();
+    // The goods request goes on whatever became of it.
+    await askUserInfoBeforeLoad();
     try {
-      const res = MallResponse.fromResponse(
-        await HttpClient().request(`${mallBaseUrl()}/api/mall/goods`, DioMethod.get, {
-          params: jsonCopy(params),
-        }),
-      );
+      const res = await goodsPage(jsonCopy(params));
       if (!res.isSuccess) throw new Error(res.message ?? '');
       const data = isJsonMap(res.data) ? res.data : {};
       const items = Array.isArray(data.list) ? data.list : [];

@@ -1,5 +1,4 @@
-import { mallBaseUrl } from '@/config/env';
-import { DioMethod, HttpClient, MallResponse } from '@/core/network';
+import { mallRead } from '@/core/network';
 import { GoodsEntity } from '@/entity/GoodsEntity';
 
 export const LIKE_GOODS = '/api/user/userShopCart/likeGoods';
@@ -11,9 +10,7 @@ export const FREQUENT_GOODS = '/api/mall/goods-freq-purchase/my';
  */
 export async function fetchGoodsList(path: string, key?: string): Promise<GoodsEntity[]> {
   try {
-    const res = MallResponse.fromResponse(
-      await HttpClient().request(`${mallBaseUrl()}${path}`, DioMethod.get),
-    );
+    const res = await mallRead(path);
     if (!res.isSuccess || !Array.isArray(res.data)) return [];
     return res.data.map((e) => {
       const value = key === undefined ? e : (e as Record<string, unknown> | null)?.[key];

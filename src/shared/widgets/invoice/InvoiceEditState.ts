@@ -1,18 +1,16 @@
 import { makeAutoObservable, reaction, runInAction } from 'mobx';
-import { mallBaseUrl } from '@/config/env';
 import { RouteEventName, routeEventBus, type Subscription } from '@/core/events';
 import { isJsonMap, type JsonMap, type JsonValue } from '@/core/json';
-import {
-  DioMethod,
-  HttpClient,
-  HttpFailure,
-  MallResponse,
-  type ReplyValue,
-  UbpResponse,
-  UNKNOWN_ERROR_TEXT,
-} from '@/core/network';
+import { type MallResponse, transportText, UNKNOWN_ERROR_TEXT } from '@/core/network';
 import { CompanyInfoEntity, DEREGISTERED_STATUS } from '@/entity/CompanyInfoEntity';
 import { InvoiceTitleEntity } from '@/entity/InvoiceTitleEntity';
+import { searchEnterprise } from '@/shared/service/institutionRequests';
+import {
+  APPLY_INVOICE_PATH,
+  invoiceTitles,
+  orderInvoice,
+  UPDATE_INVOICE_PATH,
+} from '@/shared/service/invoiceRequests';
 import { cleanTitleTexts } from '@/shared/utils/cleanText';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { Regular } from '@/shared/utils/Regular';
@@ -118,8 +116,8 @@ export function highlightPieces(name: string, word: string): Array<{ text: strin
   return out;
 }
 
-function failureText(reply: ReplyValue | null): string {
-  return reply instanceof HttpFailure ? reply.text : UNKNOWN_ERROR_TEXT;
+function failureText(error: unknown): string {
+  return transportText(error, UNKNOWN_ERROR_TEXT);
 }
 
 /**
@@ -248,23 +246,17 @@ export class InvoiceEditState {
 
   // --- load -------------------------------------------------------------------------------
 
-  private async get(path: string, params?: Record<string, string>): Promise<ReplyValue> {
-    return HttpClient().request(`${mallBaseUrl()}${path}`, DioMethod.get, params ? { params } : {});
+  defaultInvoiceInfoReq(): Promise<MallResponse> {
+    return orderInvoice(this.orderNo);
   }
 
-  defaultInvoiceInfoReq(): Promise<ReplyValue> {
-    return this.get('/api/order/orderInvoice/order_invoice', { orderNo: this.orderNo });
-  }
-
-  invoiceTitlesReq(): Promise<ReplyValue> {
-    return this.get(
-      this.isPersonal ? '/api/user/app/invoice/my_invoice_list' : '/api/user/invoice/tenant_invoice_list',
-    );
+  invoiceTitlesReq(): Promise<MallResponse> {
+    return invoiceTitles(this.isPersonal);
   }
 
   /** Loads the order's present invoice and the stored titles together, then fills the form. */
   async invoiceInfoReq(): Promise<void> {
-    const [orderReply, titlesReply] = await Promise.all([
+    const [orderReply, titlesReply] = await Promise.allSettled([
       this.defaultInvoiceInfoReq(),
       this.invoiceTitlesReq(),
     ]);
@@ -273,16 +265,10 @@ export class InvoiceEditState {
       let order: JsonValue | undefined;
       let titles: JsonValue | undefined;
       let failure: string | null = null;
-      try {
-        order = MallResponse.fromResponse(orderReply).data;
-      } catch {
-        failure = failureText(orderReply);
-      }
-      try {
-        titles = MallResponse.fromResponse(titlesReply).data;
-      } catch {
-        failure ??= failureText(titlesReply);
-      }
+      if (orderReply.status === 'fulfilled') order = orderReply.value.data;
+      else failure = failureText(orderReply.reason);
+      if (titlesReply.status === 'fulfilled') titles = titlesReply.value.data;
+      else failure ??= failureText(titlesReply.reason);
       if (failure !== null) showShortToast(failure);
       else {
         try {
@@ -386,19 +372,15 @@ export class InvoiceEditState {
 
   async searchOrgListReq(word: string): Promise<void> {
     const seq = ++this.searchSeq;
-    const reply = await HttpClient().request(
-      `${mallBaseUrl()}/api/ubp/client/hospital/search_enterprise`,
-      DioMethod.get,
-      { params: { word, size: 5 } },
-    );
+    // A failed or unreadable reply still applies, as an empty list.
+    const res = await searchEnterprise(word, 5).catch(() => null);
     // A reply older than the newest one applied never replaces its matches.
     if (this.disposed || seq < this.appliedSearchSeq) return;
     runInAction(() => {
       this.appliedSearchSeq = seq;
       let list: CompanyInfoEntity[] = [];
       try {
-        const res = UbpResponse.fromResponse(reply);
-        if (res.code === 0) {
+        if (res?.code === 0) {
           const items = isJsonMap(res.data) ? res.data.items : undefined;
           list = Array.isArray(items) ? items.map((i) => CompanyInfoEntity.fromJson(i)) : [];
         }
@@ -451,7 +433,7 @@ export class InvoiceEditState {
     const body = invoiceBody(t);
     if (body.rise === 2 && !Utils.isTaxLegal(body.invoiceParagraph ?? ''))
       return this.stop('请输入有效的企业税号');
-    const path = this.isEdit ? '/api/order/core/apply_invoice' : '/api/order/core/update_invoice';
+    const path = this.isEdit ? APPLY_INVOICE_PATH : UPDATE_INVOICE_PATH;
     const reply = await postOrderInvoice(
       path,
       { orderNo: this.orderNo, orderInvoice: body.toJson() },

@@ -1,5 +1,5 @@
-import { mallBaseUrl } from '@/config/env';
-import { DioMethod, HttpClient, type MallResponse, type ReplyValue, readMall } from '@/core/network';
+import { MallResponse, type ReplyValue, readEnvelope } from '@/core/network';
+import { type OrderInvoicePath, sendOrderInvoice } from '@/shared/service/invoiceRequests';
 import { showShortToast } from '@/shared/utils/Utils';
 import { LoadingToast } from '@/shared/widgets/LoadingToast';
 
@@ -7,10 +7,14 @@ import { LoadingToast } from '@/shared/widgets/LoadingToast';
 // "申请开票": the post behind the loading toast, then the reading of its answer.
 
 /** Posts an order's invoice to an order service path; the loading toast is gone when it completes. */
-export async function postOrderInvoice(path: string, data: unknown, loading: string): Promise<ReplyValue> {
+export async function postOrderInvoice(
+  path: OrderInvoicePath,
+  data: unknown,
+  loading: string,
+): Promise<ReplyValue> {
   LoadingToast.showLoading(loading);
   try {
-    return await HttpClient().request(`${mallBaseUrl()}${path}`, DioMethod.post, { data });
+    return await sendOrderInvoice(path, data);
   } finally {
     LoadingToast.hideLoading();
   }
@@ -21,8 +25,12 @@ export async function postOrderInvoice(path: string, data: unknown, loading: str
  * an unreadable reply nothing.
  */
 export function storedInvoiceReply(reply: ReplyValue): MallResponse | null {
-  const res = readMall(reply);
-  if (!res) return null;
+  let res: MallResponse;
+  try {
+    res = readEnvelope(MallResponse, reply);
+  } catch {
+    return null;
+  }
   if (res.isSuccess) return res;
   showShortToast(res.message ?? '');
   return null;

@@ -1,18 +1,25 @@
-import { mallBaseUrl } from '@/config/env';
 import { isJsonMap, JsonFormatError, type JsonValue, listCodec, textCodec } from '@/core/json';
-import { DioMethod, HttpClient, MallResponse, UbpResponse } from '@/core/network';
+import type { MallResponse, UbpResponse } from '@/core/network';
 import { GoodsEntity } from '@/entity/GoodsEntity';
 import { GoodsSearchHistoryEntity } from '@/entity/GoodsSearchHistoryEntity';
 import { navigator } from '@/frame/navigation';
 import { GoodsTracking } from '@/shared/utils/GoodsTracking';
 import { showShortToast } from '@/shared/utils/Utils';
 import { Alert } from '../Alert';
+import {
+  bidHotWords,
+  bidSearchHistory,
+  clearBidHistory,
+  clearGoodsHistory,
+  deleteBidHistoryEntry,
+  deleteGoodsHistoryEntry,
+  goodsSearchHistory,
+  hotGoods,
+} from './searchHistoryRequests';
 
 // The search histories (kept by the service) and the hot lists, for the search plates and the
 // goods search page. Readers throw the record kit's error when a reply cannot be read; the
 // callers' failure branch catches it.
-
-const url = (path: string): string => `${mallBaseUrl()}${path}`;
 
 const readEntries = (data: JsonValue | undefined): GoodsSearchHistoryEntity[] => {
   if (!Array.isArray(data)) throw new JsonFormatError('expected list', 'data');
@@ -21,22 +28,14 @@ const readEntries = (data: JsonValue | undefined): GoodsSearchHistoryEntity[] =>
 
 /** The goods history; undefined when the reply carries no data (the code is not tested). */
 export async function fetchGoodsHistory(): Promise<GoodsSearchHistoryEntity[] | undefined> {
-  const res = MallResponse.fromResponse(
-    await HttpClient().request(url('/api/user/userSearchHistory'), DioMethod.get, {
-      params: { searchType: 'GOODS' },
-    }),
-  );
+  const res = await goodsSearchHistory();
   if (res.data === undefined || res.data === null) return undefined;
   return readEntries(res.data);
 }
 
 /** The hot goods (40 at most); undefined when "list" is absent. Reports the list to tracking. */
 export async function fetchHotGoods(): Promise<GoodsEntity[] | undefined> {
-  const res = MallResponse.fromResponse(
-    await HttpClient().request(url('/api/mall/hotGoods'), DioMethod.get, {
-      params: { pageIndex: '1', pageSize: '40' },
-    }),
-  );
+  const res = await hotGoods();
   if (!isJsonMap(res.data)) throw new JsonFormatError('expected map', 'data');
   const list = res.data.list;
   if (list === undefined || list === null) return undefined;
@@ -48,9 +47,7 @@ export async function fetchHotGoods(): Promise<GoodsEntity[] | undefined> {
 
 /** The tender history; undefined for a reply with another code or without data. */
 export async function fetchBidHistory(): Promise<GoodsSearchHistoryEntity[] | undefined> {
-  const res = UbpResponse.fromResponse(
-    await HttpClient().request(url('/api/bid/client/search_history/list'), DioMethod.get),
-  );
+  const res = await bidSearchHistory();
   if (res.code !== 0 || res.data === undefined || res.data === null) return undefined;
   return readEntries(res.data);
 }
@@ -59,9 +56,7 @@ const hotWords = listCodec(textCodec);
 
 /** The hot tender words; undefined for a reply with another code. */
 export async function fetchBidHotWords(): Promise<string[] | undefined> {
-  const res = UbpResponse.fromResponse(
-    await HttpClient().request(url('/api/bid/client/search/hot'), DioMethod.post),
-  );
+  const res = await bidHotWords();
   if (res.code !== 0) return undefined;
   return hotWords.read(res.data ?? [], 'data');
 }
@@ -69,10 +64,7 @@ export async function fetchBidHotWords(): Promise<string[] | undefined> {
 export type HistoryKind = 'goods' | 'bid';
 
 /** Whether a delete or clear succeeded; a refusal or an error has shown its toast already. */
-async function change(
-  send: () => Promise<unknown>,
-  read: (reply: unknown) => { ok: boolean; data: unknown },
-) {
+async function change<E>(send: () => Promise<E>, read: (res: E) => { ok: boolean; data: unknown }) {
   try {
     const { ok, data } = read(await send());
     if (ok) return true;
@@ -83,57 +75,23 @@ async function change(
   return false;
 }
 
-const mall = (reply: unknown) => {
-  const res = MallResponse.fromResponse(reply as never);
-  return { ok: res.isSuccess, data: res.data };
-};
-const ubp = (reply: unknown) => {
-  const res = UbpResponse.fromResponse(reply as never);
-  return { ok: res.code === 0, data: res.data };
-};
+const mall = (res: MallResponse) => ({ ok: res.isSuccess, data: res.data });
+const ubp = (res: UbpResponse) => ({ ok: res.code === 0, data: res.data });
 
 /** Deletes one entry; "已删除" on success. */
 async function deleteHistoryEntry(kind: HistoryKind, id: bigint | number | undefined): Promise<boolean> {
   const entryId = id ?? 0;
   const ok =
     kind === 'goods'
-      ? await change(
-          () =>
-            HttpClient().request(
-              url('/api/user/userSearchHistory/emptySearchHistoryById'),
-              DioMethod.delete,
-              {
-                params: { id: String(entryId) },
-              },
-            ),
-          mall,
-        )
-      : await change(
-          () =>
-            HttpClient().request(url('/api/bid/client/search_history/delete'), DioMethod.put, {
-              data: { id: entryId },
-            }),
-          mall,
-        );
+      ? await change(() => deleteGoodsHistoryEntry(String(entryId)), mall)
+      : await change(() => deleteBidHistoryEntry(entryId), mall);
   if (ok) showShortToast('已删除');
   return ok;
 }
 
 /** Clears the whole history; "已清除全部搜索记录" on success. */
 async function clearHistory(kind: HistoryKind): Promise<boolean> {
-  const ok =
-    kind === 'goods'
-      ? await change(
-          () =>
-            HttpClient().request(url('/api/user/userSearchHistory'), DioMethod.delete, {
-              params: { searchType: 'GOODS' },
-            }),
-          mall,
-        )
-      : await change(
-          () => HttpClient().request(url('/api/bid/client/search_history/clear'), DioMethod.put),
-          ubp,
-        );
+  const ok = kind === 'goods' ? await change(clearGoodsHistory, mall) : await change(clearBidHistory, ubp);
   if (ok) showShortToast('已清除全部搜索记录');
   return ok;
 }

@@ -1,8 +1,8 @@
-import { mallBaseUrl } from '@/config/env';
 import { CartUpdateEvent, eventBusManager } from '@/core/events';
-import { DioMethod, HttpClient, MallResponse } from '@/core/network';
 import { GoodsEntity } from '@/entity/GoodsEntity';
 import type { SkuEntity } from '@/entity/SkuEntity';
+import { addToCart } from '@/shared/service/cartRequests';
+import { goodsDetail } from '@/shared/service/goodsRequests';
 import { GoodsTracking } from '@/shared/utils/GoodsTracking';
 import { showShortToast } from '@/shared/utils/Utils';
 import { LoadingToast } from '../LoadingToast';
@@ -41,11 +41,7 @@ export class ListCartAdd {
     LoadingToast.showLoadingWithAction('正在加载');
     let goods: GoodsEntity | null = null;
     try {
-      const res = MallResponse.fromResponse(
-        await HttpClient().request(`${mallBaseUrl()}/api/mall/goods/${goodsId ?? ''}`, DioMethod.get, {
-          params: { searchType: 'GOODS' },
-        }),
-      );
+      const res = await goodsDetail(`${goodsId ?? ''}`, { searchType: 'GOODS' });
       if (res.isSuccess) goods = GoodsEntity.fromJson(res.data as never);
     } catch {
       goods = null;
@@ -83,11 +79,7 @@ export class ListCartAdd {
       goods.id === undefined ? null : String(goods.id),
     );
     try {
-      const res = MallResponse.fromResponse(
-        await HttpClient().request(`${mallBaseUrl()}/api/user/userShopCart/add`, DioMethod.post, {
-          data: { skuNo: sku.skuNo, quantity, goodsNo: goods.goodsNo },
-        }),
-      );
+      const res = await addToCart({ skuNo: sku.skuNo, quantity, goodsNo: goods.goodsNo });
       if (res.isSuccess) {
         showShortToast('加入购物车成功');
         eventBusManager.emit(

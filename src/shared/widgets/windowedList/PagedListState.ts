@@ -5,7 +5,7 @@ import { RequestState } from '@/shared/constants/enums';
  * The paging of one list, whatever it shows:
  *
  *   const list = new PagedListState<OrderEntity>(async (page) => {
- *     const res = UbpResponse.fromResponse(await HttpClient().request(url, DioMethod.get, { params: { page, size: 20 } }));
+ *     const res = await orderPage(page, 20); // the resource module's read, giving the envelope
  *     if (res.code !== 0) return pageFailed(res.msg);
  *     const rows = readRows(res.data);
  *     return { rows, hasMore: hasMorePages(res.data, page, rows.length, 20) };

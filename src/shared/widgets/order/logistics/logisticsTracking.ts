@@ -1,7 +1,7 @@
-import { mallBaseUrl } from '@/config/env';
-import { DioMethod, HttpClient, MallResponse } from '@/core/network';
+import { MallResponse } from '@/core/network';
 import type { ReplyValue } from '@/core/network/HttpReply';
 import { LogisticsEntity, Traces } from '@/entity/LogisticsEntity';
+import { paperShippingReply, parcelTracking } from '@/shared/service/shippingRequests';
 import { Utils } from '@/shared/utils/Utils';
 
 // Courier tracking as the order pages read it: every loaded record ends with the two steps of
@@ -28,13 +28,17 @@ export const customerNameOf = (receiverMobile: string | undefined): string =>
 /** A tracking reply's record: null when it cannot be read, has no data or no step list. */
 export function trackingOf(reply: ReplyValue): LogisticsEntity | null {
   try {
-    const res = MallResponse.fromResponse(reply);
-    if (res.data === undefined || res.data === null) return null;
-    const record = LogisticsEntity.fromJson(res.data);
-    return record.traces ? record : null;
+    return trackingRecord(MallResponse.fromResponse(reply));
   } catch {
     return null;
   }
+}
+
+/** A tracking envelope's record, as `trackingOf` reads it; throws when the data cannot be read. */
+function trackingRecord(res: MallResponse): LogisticsEntity | null {
+  if (res.data === undefined || res.data === null) return null;
+  const record = LogisticsEntity.fromJson(res.data);
+  return record.traces ? record : null;
 }
 
 /** One parcel's tracking (the reply's code is not tested). */
@@ -42,19 +46,16 @@ export async function parcelTrackingReq(
   logisticsId: bigint | number | string,
   customerName?: string,
 ): Promise<LogisticsEntity | null> {
-  const params: Record<string, string> = { logisticsId: String(logisticsId) };
-  if (customerName !== undefined) params.customerName = customerName;
-  const reply = await HttpClient().request(`${mallBaseUrl()}/api/mall/common/shippingInfo`, DioMethod.get, {
-    params,
-  });
-  return trackingOf(reply);
+  try {
+    return trackingRecord(await parcelTracking(String(logisticsId), customerName));
+  } catch {
+    return null;
+  }
 }
 
 /** The paper contract's tracking reply, as it came. */
 export function paperTrackingReply(orderNo: string): Promise<ReplyValue> {
-  return HttpClient().request(`${mallBaseUrl()}/api/mall/common/paper_shipping_info`, DioMethod.get, {
-    params: { orderNo },
-  });
+  return paperShippingReply(orderNo);
 }
 
 /**

@@ -1,0 +1,22 @@
+import { DioMethod, MallResponse, mallRead, serviceWrite } from '@/core/network';
+import type { AddressEntity } from '@/entity/AddressEntity';
+
+// The user's receiving addresses and an order's delivery address.
+
+export const ADDRESS_LIST_PATH = '/api/user/userReceivingAddress/listAll';
+export const ORDER_ADDRESS_PATH = '/api/order/core/addressInfo';
+
+/** Every receiving address of the user, as the mall's envelope (`data` the list). */
+export function addressList(): Promise<MallResponse> {
+  return mallRead(ADDRESS_LIST_PATH);
+}
+
+/** Sets the delivery address of an order (PUT, the order number and the chosen address's id). */
+export function changeOrderAddress(
+  orderNo: string,
+  receiverId: AddressEntity['id'] | null,
+): Promise<MallResponse> {
+  return serviceWrite(MallResponse, DioMethod.put, ORDER_ADDRESS_PATH, {
+    data: { orderNo, receiverId: receiverId ?? null },
+  });
+}
