@@ -221,9 +221,11 @@ try {
 } catch {
   // Said above.
 }
-const pageScripts = [...indexHtml.matchAll(/<script type="module"[^>]*\ssrc="\/assets\/([^"]+\.js)"/g)].map(
-  (m) => m[1],
-);
+// The entry is named in a meta element that the first script reads.
+const pageScripts = [
+  ...indexHtml.matchAll(/<script type="module"[^>]*\ssrc="\/assets\/([^"]+\.js)"/g),
+  ...indexHtml.matchAll(/<meta name="app-entry" content="\/assets\/([^"]+\.js)"/g),
+].map((m) => m[1]);
 if (pageScripts.length === 0) found.push("index.html: no module script of the app's entry");
 const starts = [
   ...pageScripts,

@@ -18,6 +18,7 @@ import {
   TabBarUpdateEvent,
 } from '@/core/events';
 import { isJsonMap, numberLiteral } from '@/core/json';
+import { nextTask } from '@/core/time/whenIdle';
 import { navigator as appNavigator, type Navigator, registry } from '@/frame/navigation';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { appSeam } from '@/platform/app';
@@ -292,41 +293,54 @@ export class RootController {
 
   // --- post-consent start ----------------------------------------------------------------
 
-  /** Starts the services once, each without waiting for the one before. */
+  /**
+   * Starts the services once, each without waiting for the one before. They start after the
+   * first frame, each in a task of its own, so that no start-up step is one long task with them.
+   */
   initConfig(): void {
     if (this.postConsentStarted || this.disposed) return;
     this.postConsentStarted = true;
     const ports = shellPorts.integrations;
-    void this.saveDeviceIdentifier();
-    safely(() => ports.initJPush());
-    safely(() => ports.registerWxSDK());
-    safely(() => ports.initUmeng());
-    this.initUniLinks();
-    void this.bidWebConfigReq();
-    this.prompts((p) => p.hospitalRegisterNoticeReq());
-    // The tabs ask for the badges, the profile and the roles as they start too: one request each.
-    // The cart tab, built once the page is idle, asks for the cart count first thing.
-    void this.cartAndUnreadBidNumReq({ share: true, keepFor: START_READ_KEPT_MS });
-    void this.pointsLoginTaskReq();
-    void this.userInfoReq({ share: true });
-    this.prompts((p) => p.appRoleListReq({ share: true }));
-    void new PlatformUtils(this.store)
-      .saveDeviceInfo(() => {
-        void TarselHelper.initTarselSDK(() => void this.ipAddressReq());
-      })
-      .catch(() => undefined);
-    if (this.isLogin) {
-      safely(() => shellPorts.chat.resetSession());
-      safely(() => shellPorts.chat.initChat());
-    }
-    void SharedStorage.instance.saveNoticeOpenBarClosedStatus(false).catch(() => undefined);
-    setTimeout(() => {
-      if (Object.keys(this.store.packageInfo).length === 0) {
-        void this.loadPackageInfo().then(() =>
-          setTimeout(() => void shellPorts.service.checkVersionUpdate(false), 1000),
-        );
-      } else void shellPorts.service.checkVersionUpdate(false);
-    }, 500);
+    const steps: (() => unknown)[] = [
+      () => this.saveDeviceIdentifier(),
+      () => ports.initJPush(),
+      () => ports.registerWxSDK(),
+      () => ports.initUmeng(),
+      () => this.initUniLinks(),
+      () => this.bidWebConfigReq(),
+      () => this.prompts((p) => p.hospitalRegisterNoticeReq()),
+      // The tabs ask for the badges, the profile and the roles as they start too: one request
+      // each. The cart tab, built once the page is idle, asks for the cart count first thing.
+      () => this.cartAndUnreadBidNumReq({ share: true, keepFor: START_READ_KEPT_MS }),
+      () => this.pointsLoginTaskReq(),
+      () => this.userInfoReq({ share: true }),
+      () => this.prompts((p) => p.appRoleListReq({ share: true })),
+      () =>
+        new PlatformUtils(this.store).saveDeviceInfo(() => {
+          void TarselHelper.initTarselSDK(() => void this.ipAddressReq());
+        }),
+      () => {
+        if (!this.isLogin) return;
+        safely(() => shellPorts.chat.resetSession());
+        safely(() => shellPorts.chat.initChat());
+      },
+      () => SharedStorage.instance.saveNoticeOpenBarClosedStatus(false),
+      () =>
+        setTimeout(() => {
+          if (Object.keys(this.store.packageInfo).length === 0) {
+            void this.loadPackageInfo().then(() =>
+              setTimeout(() => void shellPorts.service.checkVersionUpdate(false), 1000),
+            );
+          } else void shellPorts.service.checkVersionUpdate(false);
+        }, 500),
+    ];
+    void afterFirstFrame().then(async () => {
+      for (const step of steps) {
+        if (this.disposed) return;
+        safely(step);
+        await nextTask();
+      }
+    });
   }
 
   get hasStartedServices(): boolean {

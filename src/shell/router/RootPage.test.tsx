@@ -351,8 +351,8 @@ describe('RootPage with a user', () => {
   it('badges show both numbers; a failed cart number leaves both unchanged', async () => {
     await signedIn();
     const ctrl = await mount();
-    await vi.waitFor(() => expect(ctrl.state.cartNum).toBe(3));
-    expect(ctrl.state.bidUnreadNum).toBe(12);
+    // The two numbers come by two replies.
+    await vi.waitFor(() => expect([ctrl.state.cartNum, ctrl.state.bidUnreadNum]).toEqual([3, 12]));
     expect(screen.getByTestId('badge-cart')).toHaveTextContent('3');
 
     standinServer.use(
