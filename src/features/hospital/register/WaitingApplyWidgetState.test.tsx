@@ -1,4 +1,4 @@
-import { http, jsonValue, route } from '@standin/http';
+import { HttpResponse, http, jsonValue, route } from '@standin/http';
 import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
 import { act } from '@testing-library/react';
@@ -274,6 +274,19 @@ describe('save sequence', () => {
     expect(
       requestLog().some((r) => r.path === '/api/mbp/client/hospital_activity_data/add_hospital_activity_reg'),
     ).toBe(reported);
+  });
+
+  it.each([
+    ['no answer to the save: the transport text', () => HttpResponse.error(), '网络错误'],
+    ['a save reply that is no envelope: the generic text', () => new Response('<html>'), '未知错误'],
+  ])('%s', async (_name, reply, toast) => {
+    standinServer.use(http.post(route('/api/ubp/client/hospital/save_basic_info'), reply));
+    const { state, onSaved } = made();
+    await fillSaveableForm(state);
+    await state.hospitalRegisterConditionCheck();
+    expect(onSaved).not.toHaveBeenCalled();
+    expect(dialogs()).toBe(0);
+    expect(toastHost.current?.content ?? null).toBe(toast);
   });
 
   it('an unreadable verify reply closes the loading dialog and saves nothing', async () => {

@@ -46,7 +46,6 @@ function readList<T>(data: unknown, read: (item: unknown) => T): T[] | null {
   }
 }
 
-/** A failed reply's own text ("网络错误"), else the generic one. */
 /** Step 1 of the registration: the institution's basic information, checked and saved. */
 export class WaitingApplyWidgetState {
   hospitalAuthEntity: HospitalAuthEntity;
