@@ -258,12 +258,24 @@ describe('save sequence', () => {
   });
 
   it.each([
-    ['code 0 without data: report sent, wizard stays', { code: 0, msg: 'success' }, null, true],
-    ['another code: its message', { code: 500, msg: '请选择机构地址' }, '请选择机构地址', false],
-    ['another code without a message', { code: 500 }, '网络错误', false],
-    ['1052 without a message: nothing shows', { code: 1052, msg: '' }, null, false],
-  ])('%s', async (_name, body, toast, reported) => {
-    standinServer.use(http.post(route('/api/ubp/client/hospital/save_basic_info'), () => jsonValue(body)));
+    [
+      'code 0 without data: report sent, wizard stays',
+      () => jsonValue({ code: 0, msg: 'success' }),
+      null,
+      true,
+    ],
+    [
+      'another code: its message',
+      () => jsonValue({ code: 500, msg: '请选择机构地址' }),
+      '请选择机构地址',
+      false,
+    ],
+    ['another code without a message', () => jsonValue({ code: 500 }), '网络错误', false],
+    ['1052 without a message: nothing shows', () => jsonValue({ code: 1052, msg: '' }), null, false],
+    ['no answer: the transport text', () => HttpResponse.error(), '网络错误', false],
+    ['a reply that is no envelope: the generic text', () => new Response('<html>'), '未知错误', false],
+  ])('%s', async (_name, reply, toast, reported) => {
+    standinServer.use(http.post(route('/api/ubp/client/hospital/save_basic_info'), reply));
     const { state, onSaved } = made();
     await fillSaveableForm(state);
     await state.hospitalRegisterConditionCheck();
@@ -274,19 +286,6 @@ describe('save sequence', () => {
     expect(
       requestLog().some((r) => r.path === '/api/mbp/client/hospital_activity_data/add_hospital_activity_reg'),
     ).toBe(reported);
-  });
-
-  it.each([
-    ['no answer to the save: the transport text', () => HttpResponse.error(), '网络错误'],
-    ['a save reply that is no envelope: the generic text', () => new Response('<html>'), '未知错误'],
-  ])('%s', async (_name, reply, toast) => {
-    standinServer.use(http.post(route('/api/ubp/client/hospital/save_basic_info'), reply));
-    const { state, onSaved } = made();
-    await fillSaveableForm(state);
-    await state.hospitalRegisterConditionCheck();
-    expect(onSaved).not.toHaveBeenCalled();
-    expect(dialogs()).toBe(0);
-    expect(toastHost.current?.content ?? null).toBe(toast);
   });
 
   it('an unreadable verify reply closes the loading dialog and saves nothing', async () => {
