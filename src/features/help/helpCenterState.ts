@@ -1,10 +1,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { mallBaseUrl } from '@/config/env';
-import { DioMethod, HttpClient, readMall } from '@/core/network';
-import type { ReplyValue } from '@/core/network/HttpReply';
+import type { MallResponse } from '@/core/network';
 import { connectivity } from '@/core/services/Connectivity';
 import { HelpEntity } from '@/entity/HelpEntity';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
+import { helpTypes } from './helpTypeRequests';
 
 export const HELP_PAGE = 'help_center_page';
 export type RequestState = 'requesting' | 'succeed' | 'failed';
@@ -40,10 +39,6 @@ export function uuidV4(): string {
   return `${h.slice(0, 8)}-${h.slice(8, 12)}-${h.slice(12, 16)}-${h.slice(16, 20)}-${h.slice(20)}`;
 }
 
-export function helpTypesReq(): Promise<ReplyValue> {
-  return HttpClient().request(`${mallBaseUrl()}/api/mall/helpType/all`, DioMethod.get);
-}
-
 /** The help centre's state: the help types of the last good reply and the scroll reports. */
 export class HelpCenterState {
   requestState: RequestState = 'requesting';
@@ -51,7 +46,7 @@ export class HelpCenterState {
   private sessionId: string | null = null;
   private closed = false;
 
-  constructor(private readonly request: () => Promise<ReplyValue> = helpTypesReq) {
+  constructor(private readonly request: () => Promise<MallResponse> = helpTypes) {
     makeAutoObservable<this, 'request'>(this, { request: false });
   }
 
@@ -73,8 +68,12 @@ export class HelpCenterState {
   }
 
   async load(): Promise<void> {
-    const reply = await this.request();
-    const res = readMall(reply);
+    let res: MallResponse | null;
+    try {
+      res = await this.request();
+    } catch {
+      res = null;
+    }
     runInAction(() => {
       if (!res?.isSuccess) {
         this.requestState = 'failed';

@@ -1,6 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { mallBaseUrl } from '@/config/env';
-import { DioMethod, HttpClient, UbpResponse } from '@/core/network';
+import type { UbpResponse } from '@/core/network';
 import { navigator, type RouteEntry } from '@/frame/navigation';
 import { AuthProvider } from '@/integrations/auth/AuthProvider';
 import { SmsCodeCycle } from '@/shared/utils/SmsCodeCycle';
@@ -8,6 +7,7 @@ import { showShortToast, Utils } from '@/shared/utils/Utils';
 import { showSliderCaptcha } from '@/shared/widgets/captcha/SliderCaptcha';
 import { FocusNode, focusNoField } from '@/shared/widgets/FocusNode';
 import { TextEditingController } from '@/shared/widgets/TextEditingController';
+import { sendTransferCode, transferAdmin } from './adminRequests';
 import { getTenantInfo, storedTenantId } from './tenantInfo';
 
 // The administrator transfer: the new administrator's phone, an SMS code for it (behind the
@@ -156,24 +156,14 @@ export class ChangeHospitalAdminState {
       this.setCodeEnable(true);
       return;
     }
-    const reply = await HttpClient().request(
-      `${mallBaseUrl()}/api/ubp/client/verification/code/send`,
-      DioMethod.post,
-      {
-        data: {
-          tenantId: this.tenantId,
-          mobile: this.adminMobile,
-          key,
-          slideCode,
-          checkType: 'SLIDER_CAPTCHA_CHECK',
-        },
-      },
-    );
-    if (this.disposed) return;
-    let res: UbpResponse;
+    let res: UbpResponse | null;
     try {
-      res = UbpResponse.fromResponse(reply);
+      res = await sendTransferCode({ tenantId: this.tenantId, mobile: this.adminMobile, key, slideCode });
     } catch {
+      res = null;
+    }
+    if (this.disposed) return;
+    if (!res) {
       this.setCodeEnable(true);
       return;
     }
@@ -208,21 +198,16 @@ export class ChangeHospitalAdminState {
     if (this.adminMobile === '' || this.msgCode === '' || this.transferring) return;
     this.transferring = true;
     const kind = this.type === 'HOSPITAL' ? 'hospital' : 'company';
-    const reply = await HttpClient().request(
-      `${mallBaseUrl()}/api/ubp/client/${kind}/transfer_admin`,
-      DioMethod.put,
-      { data: { mobile: this.adminMobile, code: this.msgCode } },
-    );
+    let res: UbpResponse | null;
+    try {
+      res = await transferAdmin(kind, this.adminMobile, this.msgCode);
+    } catch {
+      res = null;
+    }
     runInAction(() => {
       this.transferring = false;
     });
-    if (this.disposed) return;
-    let res: UbpResponse;
-    try {
-      res = UbpResponse.fromResponse(reply);
-    } catch {
-      return;
-    }
+    if (this.disposed || !res) return;
     if (res.code === 0) {
       if (this.route) this.route.close(true);
       else navigator.pop(true);

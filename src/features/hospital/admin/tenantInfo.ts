@@ -1,9 +1,10 @@
-import { mallBaseUrl, ucpBaseUrl } from '@/config/env';
+import { mallBaseUrl } from '@/config/env';
 import { AdminChangeEvent, EventBusManager } from '@/core/events';
 import { isJsonMap, type JsonValue } from '@/core/json';
-import { DioMethod, HttpClient, HttpFailure, MallResponse, UcpResponse } from '@/core/network';
+import { DioMethod, HttpClient, HttpFailure, MallResponse, type UcpResponse } from '@/core/network';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { showShortToast } from '@/shared/utils/Utils';
+import { appRoleList } from './adminRequests';
 
 // The requests both administrator views make: the tenant information and the role refresh.
 
@@ -55,13 +56,9 @@ export function adminFlagOf(roles: JsonValue | undefined, identityType: string |
 export async function getAppRoleList(): Promise<void> {
   const store = MallStorage.instance;
   if (!store.readLoginState()) return;
-  const reply = await HttpClient().request(
-    `${ucpBaseUrl()}/ucp-account-application/v1/third/app-role-list`,
-    DioMethod.get,
-  );
   let res: UcpResponse;
   try {
-    res = UcpResponse.fromResponse(reply);
+    res = await appRoleList();
   } catch {
     return;
   }

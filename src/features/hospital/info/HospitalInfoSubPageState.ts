@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { mallBaseUrl } from '@/config/env';
 import { isJsonMap, type JsonMap, type JsonValue } from '@/core/json';
-import { DioMethod, HttpClient, MallResponse, UbpResponse } from '@/core/network';
+import { DioMethod, HttpClient, MallResponse, type UbpResponse } from '@/core/network';
 import { CertificateStatusEntity } from '@/entity/CertificateStatusEntity';
 import { HospitalAuthEntity } from '@/entity/HospitalAuthEntity';
 import { navigator } from '@/frame/navigation';
@@ -11,6 +11,7 @@ import { showShortToast } from '@/shared/utils/Utils';
 import { LoadingDialog } from '@/shared/widgets/LoadingDialog';
 import { chooseLicencePicture } from '@/shared/widgets/licencePicture';
 import { TextEditingController } from '@/shared/widgets/TextEditingController';
+import { certificateInfo, licenceOcr, resubmitCertificate } from '../hospitalRequests';
 import { hasDate, periodText } from './licenceRules';
 
 // The institution tab: the latest record, the licence status and the licence information,
@@ -20,6 +21,10 @@ export type LicenceKind = 'business' | 'practice';
 
 const NETWORK_TROUBLE = '网络异常';
 const CREDIT_CODE_WRONG = '统一信用代码不正确，请核对上传的证件信息';
+
+/** The data of a reply with code "0"; undefined for any other reply or an empty one. */
+const dataOf = (res: MallResponse): JsonValue | undefined =>
+  res.code === '0' && res.data !== undefined && res.data !== null ? res.data : undefined;
 
 const textOf = (v: JsonValue | undefined): string | undefined => (typeof v === 'string' ? v : undefined);
 
@@ -92,8 +97,7 @@ export class HospitalInfoSubPageState {
   private async mallData(path: string): Promise<JsonValue | undefined> {
     const reply = await HttpClient().request(`${mallBaseUrl()}${path}`, DioMethod.get);
     try {
-      const res = MallResponse.fromResponse(reply);
-      return res.code === '0' && res.data !== undefined && res.data !== null ? res.data : undefined;
+      return dataOf(MallResponse.fromResponse(reply));
     } catch {
       return undefined;
     }
@@ -129,7 +133,7 @@ export class HospitalInfoSubPageState {
   }
 
   private async certificateInfoReq(): Promise<void> {
-    const data = await this.mallData('/api/ubp/client/hospital/certificate_info');
+    const data = await certificateInfo().then(dataOf, () => undefined);
     if (!isJsonMap(data) || this.disposed) return;
     runInAction(() => this.fillCertificateInfo(data));
   }
@@ -225,18 +229,16 @@ export class HospitalInfoSubPageState {
     const e = this.hospitalAuthEntity;
     const business = kind === 'business';
     const dialog = LoadingDialog.show(business ? '执照识别中' : '许可证识别中');
-    const request = HttpClient().request(
-      `${mallBaseUrl()}/api/ubp/client/hospital/${business ? 'business' : 'practice'}_license_ocr`,
-      DioMethod.post,
-      { data: { imgUrl: (business ? e.businessLicense : e.practiceLicense) ?? '' } },
-    );
+    const request = licenceOcr(business, (business ? e.businessLicense : e.practiceLicense) ?? '');
     TarselHelper.requestEvent('hospital_info_page', 'upload_license_request');
-    const reply = await request;
-    dialog.dismiss();
-    let res: MallResponse;
+    let res: MallResponse | null;
     try {
-      res = MallResponse.fromResponse(reply);
+      res = await request;
     } catch {
+      res = null;
+    }
+    dialog.dismiss();
+    if (!res) {
       showShortToast(NETWORK_TROUBLE);
       return;
     }
@@ -302,14 +304,9 @@ export class HospitalInfoSubPageState {
   }
 
   async hospitalCertificateUpdateReq(): Promise<void> {
-    const reply = await HttpClient().request(
-      `${mallBaseUrl()}/api/ubp/client/hospital/resubmit_certificate`,
-      DioMethod.post,
-      { data: this.hospitalAuthEntity.toUpdateReqMap() },
-    );
     let res: UbpResponse;
     try {
-      res = UbpResponse.fromResponse(reply);
+      res = await resubmitCertificate(this.hospitalAuthEntity.toUpdateReqMap());
     } catch {
       showShortToast(NETWORK_TROUBLE);
       return;

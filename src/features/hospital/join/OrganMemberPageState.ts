@@ -1,8 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { mallBaseUrl, mallWebBaseUrl } from '@/config/env';
+import { mallWebBaseUrl } from '@/config/env';
 import { EventBusManager, IdentityChangeEvent, RoutingEvent } from '@/core/events';
 import { isJsonMap } from '@/core/json';
-import { DioMethod, HttpClient, UbpResponse } from '@/core/network';
+import type { UbpResponse } from '@/core/network';
 import { OrganEntity } from '@/entity/OrganEntity';
 import { OrganMemberRecordEntity } from '@/entity/OrganMemberRecordEntity';
 import { navigator, type RouteEntry } from '@/frame/navigation';
@@ -14,6 +14,7 @@ import { Alert } from '@/shared/widgets/Alert';
 import { focusNoField } from '@/shared/widgets/FocusNode';
 import { LoadingToast } from '@/shared/widgets/LoadingToast';
 import { TextEditingController } from '@/shared/widgets/TextEditingController';
+import { applyToJoin, memberInfo, revokeApplication, scanInvitation } from '../hospitalMemberRequests';
 
 // The join page: find an institution by its invitation link, apply to join it, follow the
 // request and withdraw it. Replies and delayed steps that arrive after the page has closed
@@ -102,32 +103,30 @@ export class OrganMemberPageState {
     return this.getOrganInfo();
   }
 
-  private async get(path: string, params?: Record<string, string>): Promise<UbpResponse | null> {
-    const reply = await HttpClient().request(
-      `${mallBaseUrl()}${path}`,
-      DioMethod.get,
-      params ? { params } : {},
-    );
-    if (this.disposed) return null;
+  /** The read's envelope; null once the page is gone or when the reply could not be read. */
+  private async get(read: Promise<UbpResponse>): Promise<UbpResponse | null> {
+    let res: UbpResponse | null;
     try {
-      return UbpResponse.fromResponse(reply);
+      res = await read;
     } catch {
-      return null;
+      res = null;
     }
+    return this.disposed ? null : res;
   }
 
-  private async post(path: string, data: unknown): Promise<UbpResponse | null | 'failed'> {
-    const reply = await HttpClient().request(`${mallBaseUrl()}${path}`, DioMethod.post, { data });
-    if (this.disposed) return null;
+  /** The write's envelope; null once the page is gone, 'failed' when the reply could not be read. */
+  private async post(write: Promise<UbpResponse>): Promise<UbpResponse | null | 'failed'> {
+    let res: UbpResponse | 'failed';
     try {
-      return UbpResponse.fromResponse(reply);
+      res = await write;
     } catch {
-      return 'failed';
+      res = 'failed';
     }
+    return this.disposed ? null : res;
   }
 
   async getOrganInfo(): Promise<void> {
-    const res = await this.get('/api/ubp/client/hospital_member/info');
+    const res = await this.get(memberInfo());
     if (res?.code !== 0 || !isJsonMap(res.data)) return;
     let organ: OrganEntity;
     try {
@@ -149,7 +148,7 @@ export class OrganMemberPageState {
     });
     const { inviteCode, tenantId } = invitation;
     if (!inviteCode || !tenantId) return;
-    const res = await this.get('/api/ubp/client/hospital_member/scan', { inviteCode, tenantId });
+    const res = await this.get(scanInvitation(inviteCode, tenantId));
     if (!res) return;
     const msg = res.msg ?? '';
     if (res.code === 0) {
@@ -247,7 +246,7 @@ export class OrganMemberPageState {
       applyRemark: this.remarkController.text,
       inviteCode: this.scannedInviteCode ?? null,
     };
-    const res = await this.post('/api/ubp/client/hospital_member/apply', body);
+    const res = await this.post(applyToJoin(body));
     LoadingToast.hideLoading();
     if (res === null) return;
     runInAction(() => {
@@ -290,7 +289,7 @@ export class OrganMemberPageState {
     if (this.revoking) return;
     this.revoking = true;
     const id = this.organEntity.hospitalMemberApplyRecord?.id;
-    const res = await this.post('/api/ubp/client/hospital_member/revoke', { id: id ?? null });
+    const res = await this.post(revokeApplication(id ?? null));
     if (res === null) return;
     runInAction(() => {
       this.revoking = false;

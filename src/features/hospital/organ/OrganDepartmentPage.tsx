@@ -1,16 +1,17 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { mallBaseUrl, ucpBaseUrl } from '@/config/env';
-import { DioMethod, HttpClient, UbpResponse, UcpResponse } from '@/core/network';
+import type { UbpResponse, UcpResponse } from '@/core/network';
 import { OrganDepartmentEntity } from '@/entity/OrganDepartmentEntity';
 import { navigator, type RouteEntry, useRouteController } from '@/frame/navigation';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { showShortToast } from '@/shared/utils/Utils';
 import { LoadingToast } from '@/shared/widgets/LoadingToast';
 import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
+import { setMemberDepartment } from '../hospitalMemberRequests';
 import styles from './Organ.module.css';
 import { noDepartment } from './OrganDepartmentController';
 import { OrganDepartmentPickerPage } from './OrganDepartmentPickerPage';
+import { departmentTree } from './tenantOrgRequests';
 
 /** The application id of the argument, exact; null when it is not a decimal integer text. */
 export function recordIdOf(value: unknown): bigint | null {
@@ -48,18 +49,13 @@ export class OrganDepartmentPageState {
   }
 
   async getMemberDepartment(show: boolean): Promise<void> {
-    const reply = await HttpClient().request(
-      `${ucpBaseUrl()}/ucp-account-application/v1/third/tenant-org-dept-tree`,
-      DioMethod.post,
-      { params: { tenantId: this.tenantId } },
-    );
-    if (this.disposed) return;
-    let res: UcpResponse;
+    let res: UcpResponse | null;
     try {
-      res = UcpResponse.fromResponse(reply);
+      res = await departmentTree(this.tenantId);
     } catch {
-      return;
+      res = null;
     }
+    if (this.disposed || !res) return;
     if (res.code !== 'U000000') {
       if (res.msgCode) showShortToast(res.msgCode);
       return;
@@ -106,15 +102,9 @@ export class OrganDepartmentPageState {
     }
     this.submitting = true;
     LoadingToast.showLoading('正在处理');
-    const reply = await HttpClient().request(
-      `${mallBaseUrl()}/api/ubp/client/hospital_member/set_department`,
-      DioMethod.post,
-      // The id goes as a JSON number, digit for digit.
-      { data: { id: this.recordId, deptId: department.id, orgId: department.orgId ?? null } },
-    );
     let res: UbpResponse | null = null;
     try {
-      res = UbpResponse.fromResponse(reply);
+      res = await setMemberDepartment(this.recordId, department.id, department.orgId ?? null);
     } catch {
       res = null;
     }

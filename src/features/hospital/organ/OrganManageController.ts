@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { mallBaseUrl, mallWebBaseUrl, ucpBaseUrl } from '@/config/env';
+import { mallWebBaseUrl } from '@/config/env';
 import { isJsonMap, type JsonValue } from '@/core/json';
-import { DioMethod, HttpClient, UbpResponse, UcpResponse } from '@/core/network';
+import type { UbpResponse } from '@/core/network';
 import { OrganMemberEntity } from '@/entity/OrganMemberEntity';
 import { OrganQrEntity } from '@/entity/OrganQrEntity';
 import { navigator } from '@/frame/navigation';
@@ -15,6 +15,15 @@ import { showShortToast, showToastWithTime } from '@/shared/utils/Utils';
 import { Alert } from '@/shared/widgets/Alert';
 import { LoadingToast } from '@/shared/widgets/LoadingToast';
 import { PagedListState, PageFailure } from '@/shared/widgets/windowedList';
+import {
+  agreeApplication,
+  applicationPage,
+  deleteApplication,
+  memberQrCode,
+  refuseApplication,
+  removeMember,
+} from '../hospitalMemberRequests';
+import { memberRolePage } from './tenantOrgRequests';
 
 // The organisation management screen: the invitation QR code, and the join requests followed
 // by the members. The requests drive the paging: every page of requests is followed by one
@@ -173,15 +182,16 @@ export class OrganManageController {
     runInAction(() => {
       this.state.requestState = RequestState.requesting;
     });
-    const reply = await HttpClient().request(
-      `${mallBaseUrl()}/api/ubp/client/hospital_member/qr_code`,
-      DioMethod.get,
-    );
+    let res: UbpResponse | null;
+    try {
+      res = await memberQrCode();
+    } catch {
+      res = null;
+    }
     if (this.disposed) return;
     let qr: OrganQrEntity | null = null;
     try {
-      const res = UbpResponse.fromResponse(reply);
-      if (res.code === 0) qr = OrganQrEntity.fromJson(isJsonMap(res.data) ? res.data : {});
+      if (res?.code === 0) qr = OrganQrEntity.fromJson(isJsonMap(res.data) ? res.data : {});
     } catch {
       qr = null;
     }
@@ -217,13 +227,8 @@ export class OrganManageController {
   private async applicationPage(
     pageIndex: number,
   ): Promise<{ rows: OrganMemberEntity[]; hasMore: boolean } | null> {
-    const reply = await HttpClient().request(
-      `${mallBaseUrl()}/api/ubp/client/hospital_member/page`,
-      DioMethod.get,
-      { params: { pageNumber: pageIndex, pageSize: this.state.aPageSize } },
-    );
     try {
-      const res = UbpResponse.fromResponse(reply);
+      const res = await applicationPage(pageIndex, this.state.aPageSize);
       if (res.code !== 0) return null;
       const data = isJsonMap(res.data) ? res.data : {};
       // An absent "lastPage" ends the paging.
@@ -234,21 +239,8 @@ export class OrganManageController {
   }
 
   private async memberPage(pageIndex: number): Promise<{ rows: OrganMemberEntity[]; total: number } | null> {
-    const reply = await HttpClient().request(
-      `${ucpBaseUrl()}/ucp-account-application/v1/third/tenant-manage-user-role`,
-      DioMethod.post,
-      {
-        data: {
-          tenantId: this.tenantIdForMembers(),
-          pageNum: pageIndex,
-          pageSize: this.state.mPageSize,
-          nameLike: '',
-          status: '',
-        },
-      },
-    );
     try {
-      const res = UcpResponse.fromResponse(reply);
+      const res = await memberRolePage(this.tenantIdForMembers(), pageIndex, this.state.mPageSize);
       if (res.code !== 'U000000') return null;
       const data = isJsonMap(res.data) ? res.data : {};
       return { rows: readRows(data.data), total: Number(data.total ?? 0) };
@@ -324,10 +316,9 @@ export class OrganManageController {
     }
   }
 
-  private async post(path: string, data: unknown): Promise<UbpResponse | null> {
-    const reply = await HttpClient().request(`${mallBaseUrl()}${path}`, DioMethod.post, { data });
+  private async post(decision: Promise<UbpResponse>): Promise<UbpResponse | null> {
     try {
-      return UbpResponse.fromResponse(reply);
+      return await decision;
     } catch {
       return null;
     }
@@ -341,9 +332,7 @@ export class OrganManageController {
   onAgreeTap(record: OrganMemberEntity): Promise<void> {
     return this.act(async () => {
       LoadingToast.showLoading('正在处理');
-      const res = await this.post('/api/ubp/client/hospital_member/agree', {
-        id: OrganManageController.idOf(record),
-      });
+      const res = await this.post(agreeApplication(OrganManageController.idOf(record)));
       LoadingToast.hideLoading();
       if (!res || this.disposed) return;
       const data = isJsonMap(res.data) ? res.data : {};
@@ -390,9 +379,7 @@ export class OrganManageController {
       cancelText: '取消',
       onConfirm: () =>
         void this.act(async () => {
-          const res = await this.post('/api/ubp/client/hospital_member/refuse', {
-            id: OrganManageController.idOf(record),
-          });
+          const res = await this.post(refuseApplication(OrganManageController.idOf(record)));
           if (!res || this.disposed) return;
           const data = isJsonMap(res.data) ? res.data : {};
           if (res.code !== 0) {
@@ -415,9 +402,7 @@ export class OrganManageController {
       cancelText: '取消',
       onConfirm: () =>
         void this.act(async () => {
-          const res = await this.post('/api/ubp/client/hospital_member/delete', {
-            id: OrganManageController.idOf(record),
-          });
+          const res = await this.post(deleteApplication(OrganManageController.idOf(record)));
           if (!res || this.disposed) return;
           if (res.code === 0) {
             LoadingToast.showSuccess('删除成功');
@@ -435,10 +420,9 @@ export class OrganManageController {
       onConfirm: () =>
         void this.act(async () => {
           const tenantId = this.state.organQrEntity.tenantId;
-          const res = await this.post('/api/ubp/client/hospital_member/remove', {
-            tenantId: tenantId === undefined ? null : tenantId,
-            accountId: OrganManageController.idOf(record),
-          });
+          const res = await this.post(
+            removeMember(tenantId === undefined ? null : tenantId, OrganManageController.idOf(record)),
+          );
           if (!res || this.disposed) return;
           if (res.code === 0) {
             LoadingToast.showSuccess('移除成功');

@@ -1,6 +1,7 @@
 import { mallGet } from '@/core/network';
 import { HospitalRegisterCoupon } from '@/entity/HospitalRegisterCoupon';
 import { navigator } from '@/frame/navigation';
+import { receiveRegisterCoupon, registerCoupons } from './registerCouponRequests';
 import { HospitalRegisterGiftAlert } from './widgets/HospitalRegisterGiftAlert';
 
 // The coupons an institution receives for registering: fetched, shown in the gift dialog and
@@ -11,7 +12,7 @@ export class HospitalRegisterProvider {
     const picture = await mallGet('/api/mall/config/getByKey', { key: 'company_register_coupon_img' });
     if (!picture?.isSuccess) return;
     const imageUrl = typeof picture.data === 'string' ? picture.data : '';
-    const list = await mallGet('/api/mall/coupon/getCompanyRegister');
+    const list = await registerCoupons().catch(() => null);
     if (!list?.isSuccess) return;
     let coupons: HospitalRegisterCoupon[];
     try {
@@ -34,6 +35,6 @@ export class HospitalRegisterProvider {
 
   private async _registerGiftCouponReceiveReq(): Promise<void> {
     // The claim's answer changes nothing on the screen.
-    await mallGet('/api/user/userCoupon/receiveRegisterCoupon');
+    await receiveRegisterCoupon().catch(() => null);
   }
 }

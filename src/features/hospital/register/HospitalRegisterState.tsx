@@ -1,9 +1,9 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
-import { mallBaseUrl, mallWebBaseUrl } from '@/config/env';
+import { mallWebBaseUrl } from '@/config/env';
 import { eventBusManager, ResumeScannerEvent, type Subscription } from '@/core/events';
 import { webPicture } from '@/core/imageCache/webPicture';
 import { isJsonMap } from '@/core/json';
-import { DioMethod, HttpClient, mallGet } from '@/core/network';
+import { mallGet } from '@/core/network';
 import { NetworkUtil } from '@/core/services/NetworkUtil';
 import { HospitalAuthEntity } from '@/entity/HospitalAuthEntity';
 import { HospitalRegisterConfigWeComEntity } from '@/entity/HospitalRegisterConfigWeComEntity';
@@ -17,6 +17,8 @@ import { showActivitySignInfoDrawer } from '@/shared/widgets/activity';
 import { focusNoField } from '@/shared/widgets/FocusNode';
 import { WeComAlert } from '@/shared/widgets/WeComAlert';
 import { HospitalRegisterProvider } from './HospitalRegisterProvider';
+import { activityNotification, reportCardShown, reportCardTapped } from './hospitalActivityRequests';
+import { associatePromoter } from './promoterInviteRequests';
 import { applyStatusOf, promoterValuesOf, runsGiftCheck } from './registerLogic';
 import { StepKey } from './StepKey';
 import type { UploadCertificateWidgetState } from './UploadCertificateWidgetState';
@@ -107,12 +109,6 @@ export class HospitalRegisterState {
     this.timers.add(timer);
   }
 
-  private postQuietly(path: string, data: unknown): void {
-    void HttpClient()
-      .request(`${mallBaseUrl()}${path}`, DioMethod.post, { data })
-      .catch(() => undefined);
-  }
-
   /** The latest application; the current screen stays until the reply. */
   async authLastRecordReq(): Promise<void> {
     const res = await mallGet('/api/ubp/client/hospital/latest_records');
@@ -145,12 +141,7 @@ export class HospitalRegisterState {
 
   async associatePromoterReq(link: string): Promise<void> {
     const v = promoterValuesOf(link);
-    this.postQuietly('/api/ubp/client/promoter_invite/invite', {
-      inviterUserNo: v.inviterUserNo,
-      inviterType: v.inviterType,
-      inviterTenantId: v.inviterTenantId,
-      channelNo: v.channelNo,
-    });
+    associatePromoter(v);
   }
 
   /** The gift check: the WeCom card, or the gift coupons. */
@@ -163,12 +154,11 @@ export class HospitalRegisterState {
     }
     if (!waiting || this.disposed) return;
     const record = this.hospitalAuthEntity;
-    const res = await mallGet('/api/mbp/client/hospital_activity_data/notificat', {
+    const res = await activityNotification({
       economicTypeCode: record.economicTypeCode ?? '',
       levelCode: record.levelCode ?? '',
       categoryCode: record.categoryCode ?? '',
-      channelSource: 'APP',
-    });
+    }).catch(() => null);
     if (this.disposed || !res?.isSuccess || res.data === undefined || res.data === null) return;
     let config: HospitalRegisterConfigWeComEntity;
     try {
@@ -182,9 +172,7 @@ export class HospitalRegisterState {
   }
 
   _showWeComAlert(config: HospitalRegisterConfigWeComEntity): void {
-    this.postQuietly('/api/mbp/client/hospital_activity_data/record_exposure_status', {
-      channelSource: 'APP',
-    });
+    reportCardShown();
     let dialog: RouteEntry | null = null;
     const close = () => {
       if (dialog?.isActive) dialog.close();
@@ -195,9 +183,7 @@ export class HospitalRegisterState {
           imageUrl={webPicture(config.notificatFileUrl) ?? ''}
           showClose={config.notificatState === true}
           onImageTap={() => {
-            this.postQuietly('/api/mbp/client/hospital_activity_data/record_click_status', {
-              channelSource: 'APP',
-            });
+            reportCardTapped();
             close();
             void new WeiXinSDK().addWeComContacts(config.jumpLink ?? '').catch(() => undefined);
           }}

@@ -1,7 +1,6 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
-import { mallBaseUrl } from '@/config/env';
 import { isJsonMap, type JsonMap, numberCodec } from '@/core/json';
-import { DioMethod, HttpClient, MallResponse, type ReplyValue, UbpResponse } from '@/core/network';
+import type { MallResponse, UbpResponse } from '@/core/network';
 import type { HospitalAuthEntity } from '@/entity/HospitalAuthEntity';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { Regular } from '@/shared/utils/Regular';
@@ -9,6 +8,7 @@ import { showShortToast } from '@/shared/utils/Utils';
 import { LoadingDialog } from '@/shared/widgets/LoadingDialog';
 import { chooseLicencePicture } from '@/shared/widgets/licencePicture';
 import { TextEditingController } from '@/shared/widgets/TextEditingController';
+import { commitRegistration, registrationLicenceOcr } from '../hospitalRequests';
 
 /** The recognised texts fill the fields this long after the reply. */
 export const OCR_FILL_DELAY = 500;
@@ -17,7 +17,6 @@ const CREDIT_CODE_ERROR = '统一信用代码不正确，请核对上传的证�
 
 export type Licence = 'business' | 'practice';
 
-const url = (path: string) => `${mallBaseUrl()}${path}`;
 const textOf = (v: unknown): string =>
   typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
 
@@ -140,23 +139,16 @@ export class UploadCertificateWidgetState {
     const business = licence === 'business';
     const loading = LoadingDialog.show(business ? '执照识别中' : '许可证识别中');
     const closeLoading = once(() => loading.dismiss());
-    const path = business
-      ? '/api/ubp/client/hospital/business_license_ocr_recognition'
-      : '/api/ubp/client/hospital/practice_license_ocr_recognition';
-    const request = HttpClient().request(url(path), DioMethod.post, {
-      data: {
-        id: this.idJson(),
-        imgUrl:
-          (business ? this.hospitalAuthEntity.businessLicense : this.hospitalAuthEntity.practiceLicense) ??
-          '',
-      },
-    });
+    const request = registrationLicenceOcr(
+      business,
+      this.idJson(),
+      (business ? this.hospitalAuthEntity.businessLicense : this.hospitalAuthEntity.practiceLicense) ?? '',
+    );
     TarselHelper.requestEvent(PAGE, 'upload_license_request');
     let res: MallResponse;
     try {
-      const reply = await request;
+      res = await request;
       closeLoading();
-      res = MallResponse.fromResponse(reply);
     } catch {
       closeLoading();
       if (!this.disposed) showShortToast('网络异常');
@@ -216,25 +208,19 @@ export class UploadCertificateWidgetState {
     this.submitting = true;
     const loading = LoadingDialog.show('提交中');
     const closeLoading = once(() => loading.dismiss());
-    let reply: ReplyValue | null = null;
+    let res: UbpResponse | null = null;
     try {
-      const request = HttpClient().request(url('/api/ubp/client/hospital/commit'), DioMethod.post, {
-        data: r.toJson(),
-      });
+      const request = commitRegistration(r.toJson());
       TarselHelper.requestEvent(PAGE, 'submit_register_request');
-      reply = await request;
+      res = await request;
     } catch {
-      reply = null;
+      res = null;
     } finally {
       closeLoading();
       runInAction(() => (this.submitting = false));
     }
     if (this.disposed) return;
-    let res: UbpResponse;
-    try {
-      if (reply === null || reply.kind === 'failure') throw new Error('no reply');
-      res = UbpResponse.fromResponse(reply);
-    } catch {
+    if (!res) {
       showShortToast('网络异常');
       return;
     }

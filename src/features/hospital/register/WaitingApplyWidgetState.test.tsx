@@ -1,4 +1,4 @@
-import { http, jsonValue, route } from '@standin/http';
+import { HttpResponse, http, jsonValue, route } from '@standin/http';
 import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
 import { act } from '@testing-library/react';
@@ -258,12 +258,24 @@ describe('save sequence', () => {
   });
 
   it.each([
-    ['code 0 without data: report sent, wizard stays', { code: 0, msg: 'success' }, null, true],
-    ['another code: its message', { code: 500, msg: '请选择机构地址' }, '请选择机构地址', false],
-    ['another code without a message', { code: 500 }, '网络错误', false],
-    ['1052 without a message: nothing shows', { code: 1052, msg: '' }, null, false],
-  ])('%s', async (_name, body, toast, reported) => {
-    standinServer.use(http.post(route('/api/ubp/client/hospital/save_basic_info'), () => jsonValue(body)));
+    [
+      'code 0 without data: report sent, wizard stays',
+      () => jsonValue({ code: 0, msg: 'success' }),
+      null,
+      true,
+    ],
+    [
+      'another code: its message',
+      () => jsonValue({ code: 500, msg: '请选择机构地址' }),
+      '请选择机构地址',
+      false,
+    ],
+    ['another code without a message', () => jsonValue({ code: 500 }), '网络错误', false],
+    ['1052 without a message: nothing shows', () => jsonValue({ code: 1052, msg: '' }), null, false],
+    ['no answer: the transport text', () => HttpResponse.error(), '网络错误', false],
+    ['a reply that is no envelope: the generic text', () => new Response('<html>'), '未知错误', false],
+  ])('%s', async (_name, reply, toast, reported) => {
+    standinServer.use(http.post(route('/api/ubp/client/hospital/save_basic_info'), reply));
     const { state, onSaved } = made();
     await fillSaveableForm(state);
     await state.hospitalRegisterConditionCheck();

@@ -2,7 +2,15 @@ import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { mallBaseUrl } from '@/config/env';
 import { eventBusManager, UpdateRegisterStatusEvent } from '@/core/events';
 import { isJsonMap, type JsonMap } from '@/core/json';
-import { DioMethod, HttpClient, mallGet, type ReplyValue, UbpResponse } from '@/core/network';
+import {
+  DioMethod,
+  HttpClient,
+  type MallResponse,
+  mallGet,
+  type ReplyValue,
+  transportText,
+  UbpResponse,
+} from '@/core/network';
 import { AddressEntity } from '@/entity/AddressEntity';
 import { CompanyInfoEntity, DEREGISTERED_STATUS } from '@/entity/CompanyInfoEntity';
 import { HospitalAuthEntity } from '@/entity/HospitalAuthEntity';
@@ -16,7 +24,10 @@ import { FocusNode } from '@/shared/widgets/FocusNode';
 import { LoadingDialog } from '@/shared/widgets/LoadingDialog';
 import { LoadingToast } from '@/shared/widgets/LoadingToast';
 import { TextEditingController } from '@/shared/widgets/TextEditingController';
+import { enterpriseBaseInfo, enterpriseBaseInfoCheck, saveBasicInfo } from '../hospitalRequests';
+import { reportRegistration } from './hospitalActivityRequests';
 import { addressPartsOf, matchRegion } from './registerLogic';
+import { economicTypes, mechanismLevels, mechanismTypes } from './registrationOptionRequests';
 
 const DEREGISTERED_TOAST = '工商登记信息显示该机构已被注销，请核对注册机构信息';
 const MATCH_FAILED = '匹配失败，请手动选择';
@@ -33,11 +44,6 @@ function readList<T>(data: unknown, read: (item: unknown) => T): T[] | null {
   } catch {
     return null;
   }
-}
-
-/** A failed reply's own text ("网络错误"), else the generic one. */
-function failureText(reply: ReplyValue | null): string {
-  return reply && reply.kind === 'failure' ? reply.text : '未知错误';
 }
 
 /** Step 1 of the registration: the institution's basic information, checked and saved. */
@@ -168,16 +174,16 @@ export class WaitingApplyWidgetState {
         this.address = address;
       });
     }
-    void this.optionReq('/api/mall/paramEconomics/findByConditionNoPage', 'conditionAttributeList');
-    void this.optionReq('/api/mall/paramMechanismType/findByConditionNoPage', 'conditionTypeList');
-    void this.optionReq('/api/mall/paramMechanismLevel/findByConditionNoPage', 'conditionLevelList');
+    void this.optionReq(economicTypes, 'conditionAttributeList');
+    void this.optionReq(mechanismTypes, 'conditionTypeList');
+    void this.optionReq(mechanismLevels, 'conditionLevelList');
   }
 
   private async optionReq(
-    path: string,
+    read: () => Promise<MallResponse>,
     list: 'conditionAttributeList' | 'conditionTypeList' | 'conditionLevelList',
   ): Promise<void> {
-    const res = await mallGet(path);
+    const res = await read().catch(() => null);
     if (this.disposed || !res?.isSuccess) return;
     const items = readList(res.data, (item) => HospitalRegisterConditionEntity.fromJson(item));
     if (items) runInAction(() => (this[list] = items));
@@ -266,9 +272,7 @@ export class WaitingApplyWidgetState {
   /** The automatic address match from the registry's base information. */
   async hospitalBaseInfoReq(): Promise<void> {
     LoadingToast.showLoading('自动匹配机构地址中');
-    const res = await mallGet('/api/ubp/client/hospital/search_enterprise_base_info', {
-      word: this.hospitalAuthEntity.name ?? '',
-    });
+    const res = await enterpriseBaseInfo(this.hospitalAuthEntity.name ?? '').catch(() => null);
     LoadingToast.hideLoading();
     if (this.disposed) return;
     const data = res?.isSuccess && isJsonMap(res.data) ? res.data : null;
@@ -366,9 +370,7 @@ export class WaitingApplyWidgetState {
     };
     try {
       const record = this.hospitalAuthEntity;
-      const verify = await this.ubpGet('/api/ubp/client/hospital/search_enterprise_base_info', {
-        word: record.name ?? '',
-      });
+      const verify = await enterpriseBaseInfoCheck(record.name ?? '').catch(() => null);
       if (
         verify === null ||
         verify.code === -1 ||
@@ -382,22 +384,17 @@ export class WaitingApplyWidgetState {
       record.authStatusDesc = '待申请';
       record.businessLicenseOcrResult = undefined;
       record.practiceLicenseOcrResult = undefined;
-      let reply: ReplyValue | null = null;
+      let res: UbpResponse | null = null;
+      let failure: unknown = null;
       try {
-        reply = await HttpClient().request(url('/api/ubp/client/hospital/save_basic_info'), DioMethod.post, {
-          data: record.toJson(),
-        });
-      } catch {
-        reply = null;
+        res = await saveBasicInfo(record.toJson());
+      } catch (error) {
+        failure = error;
       }
       closeLoading();
       if (this.disposed) return;
-      let res: UbpResponse;
-      try {
-        if (reply === null || reply.kind === 'failure') throw new Error('no reply');
-        res = UbpResponse.fromResponse(reply);
-      } catch {
-        showShortToast(failureText(reply));
+      if (!res) {
+        showShortToast(transportText(failure, '未知错误'));
         return;
       }
       this.onSaveReply(res);
@@ -461,20 +458,16 @@ export class WaitingApplyWidgetState {
   _hospitalRegDataAddReq(): void {
     const r = this.hospitalAuthEntity;
     const json = r.toJson();
-    void HttpClient()
-      .request(url('/api/mbp/client/hospital_activity_data/add_hospital_activity_reg'), DioMethod.post, {
-        data: {
-          channelSource: 'APP',
-          hospitalAuthId: json.id ?? null,
-          name: r.name ?? null,
-          levelCode: r.levelCode ?? null,
-          level: r.level ?? null,
-          categoryCode: r.categoryCode ?? null,
-          category: r.category ?? null,
-          economicTypeCode: r.economicTypeCode ?? null,
-          economicType: r.economicType ?? null,
-        },
-      })
-      .catch(() => undefined);
+    reportRegistration({
+      channelSource: 'APP',
+      hospitalAuthId: json.id ?? null,
+      name: r.name ?? null,
+      levelCode: r.levelCode ?? null,
+      level: r.level ?? null,
+      categoryCode: r.categoryCode ?? null,
+      category: r.category ?? null,
+      economicTypeCode: r.economicTypeCode ?? null,
+      economicType: r.economicType ?? null,
+    });
   }
 }

@@ -1,14 +1,13 @@
 import { makeAutoObservable } from 'mobx';
-import { mallBaseUrl } from '@/config/env';
 import { RouteEventName, routeEventBus, type Subscription } from '@/core/events';
 import { isJsonMap } from '@/core/json';
-import { DioMethod, HttpClient, MallResponse } from '@/core/network';
 import { onReconnect } from '@/core/services/onReconnect';
 import { InvoiceOrderEntity } from '@/entity/InvoiceOrderEntity';
 import { navigator } from '@/frame/navigation';
 import { RequestState } from '@/shared/constants/enums';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { PagedListState, pageFailed } from '@/shared/widgets/windowedList';
+import { orderInvoicePage } from './orderInvoiceRequests';
 
 export enum InvoiceStateFilter {
   all = 0,
@@ -133,15 +132,11 @@ export class InvoiceManageState implements InvoiceFilters {
   }
 
   private async fetchPage(page: number) {
-    const reply = await HttpClient().request(
-      `${mallBaseUrl()}/api/order/app/order_invoice/list`,
-      DioMethod.get,
-      { params: invoiceListQuery(page, this) },
-    );
+    const read = orderInvoicePage(invoiceListQuery(page, this));
     let rows: InvoiceOrderEntity[];
     let total: number | null;
     try {
-      const res = MallResponse.fromResponse(reply);
+      const res = await read;
       if (res.code !== '0' || !isJsonMap(res.data)) return pageFailed();
       const items = Array.isArray(res.data.list) ? res.data.list : [];
       rows = items.map((m) => InvoiceOrderEntity.fromJson(m));

@@ -6,8 +6,8 @@ import {
   DioMethod,
   HttpClient,
   HttpFailure,
-  MallResponse,
-  type ReplyValue,
+  type MallResponse,
+  transportText,
   UbpResponse,
   UNKNOWN_ERROR_TEXT,
 } from '@/core/network';
@@ -20,20 +20,27 @@ import { MallStorage } from '@/shared/utils/MallStorage';
 import { showShortToast, Utils } from '@/shared/utils/Utils';
 import { isInvoicePhone } from '@/shared/widgets/invoice/InvoiceEditState';
 import { TextEditingController } from '@/shared/widgets/TextEditingController';
+import { deleteInvoiceTitle, invoiceTitle, saveInvoiceTitle } from './invoiceTitleRequests';
 
-const failureText = (reply: ReplyValue | null): string =>
-  reply instanceof HttpFailure ? reply.text : UNKNOWN_ERROR_TEXT;
+/** A call's envelope, or what it failed with. */
+type Settled = { res: MallResponse } | { error: unknown };
+
+const settle = (call: Promise<MallResponse>): Promise<Settled> =>
+  call.then(
+    (res) => ({ res }),
+    (error: unknown) => ({ error }),
+  );
+
+const failureText = (error: unknown): string => transportText(error, UNKNOWN_ERROR_TEXT);
 
 /** Whether a store or delete went through; otherwise the service's message or the failure is shown. */
-function accepted(reply: ReplyValue | null): boolean {
-  try {
-    const res = MallResponse.fromResponse(reply);
-    if (res.code !== '0') {
-      showShortToast(res.message ?? '');
-      return false;
-    }
-  } catch {
-    showShortToast(failureText(reply));
+function accepted(settled: Settled): boolean {
+  if ('error' in settled) {
+    showShortToast(failureText(settled.error));
+    return false;
+  }
+  if (settled.res.code !== '0') {
+    showShortToast(settled.res.message ?? '');
     return false;
   }
   return true;
@@ -135,20 +142,18 @@ export class TitleEditState {
   }
 
   async titleDetailReq(): Promise<void> {
-    const reply = await HttpClient().request(
-      `${mallBaseUrl()}/api/user/app/invoice/${this.titleId}`,
-      DioMethod.get,
-    );
+    const settled = await settle(invoiceTitle(this.titleId));
     if (this.disposed) return;
     runInAction(() => {
       try {
-        const res = MallResponse.fromResponse(reply);
+        if ('error' in settled) throw settled.error;
+        const { res } = settled;
         if (res.code === '0' && res.data !== undefined && res.data !== null) {
           this.titleEntity = InvoiceTitleEntity.fromJson(res.data);
           this.updateInvoiceTitle(this.titleEntity);
         } else showShortToast(res.message ?? '');
-      } catch {
-        showShortToast(failureText(reply));
+      } catch (error) {
+        showShortToast(failureText(error));
       }
     });
   }
@@ -257,13 +262,9 @@ export class TitleEditState {
     }
     cleanTitleTexts(t);
     this.saving = true;
-    const reply = await HttpClient().request(
-      `${mallBaseUrl()}/api/user/app/invoice`,
-      this.isAdd ? DioMethod.post : DioMethod.put,
-      { data: t.toJson() },
-    );
+    const settled = await settle(saveInvoiceTitle(t.toJson(), this.isAdd));
     this.saving = false;
-    if (this.disposed || !accepted(reply)) return;
+    if (this.disposed || !accepted(settled)) return;
     showShortToast(this.isAdd ? '添加成功' : '保存成功');
     routeEventBus.send(RouteEventName.invoiceTitleEdited);
     TarselHelper.clickEvent(
@@ -277,9 +278,9 @@ export class TitleEditState {
     const id = this.titleEntity.id;
     if (id === undefined || this.saving) return;
     this.saving = true;
-    const reply = await HttpClient().request(`${mallBaseUrl()}/api/user/app/invoice/${id}`, DioMethod.delete);
+    const settled = await settle(deleteInvoiceTitle(id));
     this.saving = false;
-    if (this.disposed || !accepted(reply)) return;
+    if (this.disposed || !accepted(settled)) return;
     showShortToast('抬头删除成功');
     routeEventBus.send(RouteEventName.invoiceTitleEdited);
     this.close(true);

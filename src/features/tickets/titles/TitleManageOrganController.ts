@@ -1,8 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { mallBaseUrl } from '@/config/env';
 import { RouteEventName, routeEventBus } from '@/core/events';
 import { isJsonMap, type JsonMap } from '@/core/json';
-import { DioMethod, HttpClient, HttpFailure, MallResponse, UNKNOWN_ERROR_TEXT } from '@/core/network';
+import { type MallResponse, transportText, UNKNOWN_ERROR_TEXT } from '@/core/network';
 import { InvoiceTitleEntity } from '@/entity/InvoiceTitleEntity';
 import { Service } from '@/integrations/service/Service';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
@@ -13,6 +12,7 @@ import { TextEditingController } from '@/shared/widgets/TextEditingController';
 import { showInvoiceChecked } from './InvoiceCheckedWidget';
 import { organSaveCheck } from './organTitleRules';
 import { type InvoiceProperty, TitleManageOrganState } from './TitleManageOrganState';
+import { saveTenantInvoiceTitle, tenantInvoiceTitle } from './tenantInvoiceRequests';
 
 type Input = 'invoiceAddress' | 'invoiceMobile' | 'invoiceBank' | 'invoiceBankNo';
 
@@ -97,17 +97,17 @@ export class TitleManageOrganController {
   async invoiceTitleReq(): Promise<void> {
     const mine = ++this.loadGeneration;
     const property = this.state.property;
-    const reply = await HttpClient().request(
-      `${mallBaseUrl()}/api/user/invoice/tenant_invoice`,
-      DioMethod.get,
-      { params: { property: String(property) } },
-    );
+    let res: MallResponse | null;
+    try {
+      res = await tenantInvoiceTitle(property);
+    } catch {
+      res = null;
+    }
     if (this.disposed || mine !== this.loadGeneration) return;
     let title: InvoiceTitleEntity | null = null;
     try {
-      const res = MallResponse.fromResponse(reply);
       // An institution without a title object of this type cannot edit one: shown as failed.
-      if (res.code === '0' && isJsonMap(res.data)) title = InvoiceTitleEntity.fromJson(res.data);
+      if (res?.code === '0' && isJsonMap(res.data)) title = InvoiceTitleEntity.fromJson(res.data);
     } catch {
       title = null;
     }
@@ -194,21 +194,16 @@ export class TitleManageOrganController {
     if (this.saving) return;
     this.saving = true;
     LoadingToast.showLoading('保存中');
-    const reply = await HttpClient().request(
-      `${mallBaseUrl()}/api/user/invoice/maintenance_invoice`,
-      DioMethod.post,
-      { data: body },
-    );
+    let refusal: string | null = null;
+    try {
+      const res = await saveTenantInvoiceTitle(body);
+      if (res.code !== '0') refusal = res.message || '保存失败，请稍后重试';
+    } catch (error) {
+      refusal = transportText(error, UNKNOWN_ERROR_TEXT);
+    }
     this.saving = false;
     LoadingToast.hideLoading();
     if (this.disposed) return;
-    let refusal: string | null = null;
-    try {
-      const res = MallResponse.fromResponse(reply);
-      if (res.code !== '0') refusal = res.message || '保存失败，请稍后重试';
-    } catch {
-      refusal = reply instanceof HttpFailure ? reply.text : UNKNOWN_ERROR_TEXT;
-    }
     if (refusal !== null) {
       showShortToast(refusal);
       this.redraw();
