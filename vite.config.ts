@@ -191,7 +191,8 @@ function entryAfterFirstFramePlugin(): Plugin {
         const chunks = Object.values(ctx.bundle ?? {}).filter((out) => out.type === 'chunk');
         const early = chunks.find((out) => out.isEntry && out.name === 'early');
         const entry = chunks.find((out) => out.isEntry && out.name === 'index');
-        if (early?.type !== 'chunk' || !entry) throw new Error('the entry or the first script was not built');
+        if (early?.type !== 'chunk' || !entry)
+          throw new Error('the entry or the first script was not built');
         const earlyFiles = new Set([early.fileName, ...early.imports]);
         const entryTag = new RegExp(
           `\\s*<script type="module" crossorigin src="/${entry.fileName}"></script>`,
