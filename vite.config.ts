@@ -191,21 +191,19 @@ function entryAfterFirstFramePlugin(): Plugin {
         const chunks = Object.values(ctx.bundle ?? {}).filter((out) => out.type === 'chunk');
         const early = chunks.find((out) => out.isEntry && out.name === 'early');
         const entry = chunks.find((out) => out.isEntry && out.name === 'index');
-        if (early?.type !== 'chunk' || !entry)
-          throw new Error('the entry or the first script was not built');
+        if (!early || early.type !== 'chunk' || !entry) throw new Error('the entry or the first script was not built');
         const earlyFiles = new Set([early.fileName, ...early.imports]);
-        const entryTag = new RegExp(
-          `\\s*<script type="module" crossorigin src="/${entry.fileName}"></script>`,
-        );
+        const entryTag = new RegExp(`\\s*<script type="module" crossorigin src="/${entry.fileName}"></script>`);
         if (!entryTag.test(html)) throw new Error("index.html: the entry's script tag was not found");
         const preloads: string[] = [];
-        const out = html
-          .replace(entryTag, '')
-          .replace(/\s*<link rel="modulepreload" crossorigin href="\/([^"]+)">/g, (tag, file: string) => {
+        const out = html.replace(entryTag, '').replace(
+          /\s*<link rel="modulepreload" crossorigin href="\/([^"]+)">/g,
+          (tag, file: string) => {
             if (earlyFiles.has(file)) return tag;
             preloads.push(`/${file}`);
             return '';
-          });
+          },
+        );
         const meta = `<meta name="app-entry" content="/${entry.fileName}" data-preload="${preloads.join(' ')}" />\n    `;
         return out.replace(/<script type="module"/, (first) => meta + first);
       },

@@ -2,12 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startEntry } from './startEntry';
 
 const page = (meta: string) =>
-  new DOMParser().parseFromString(
-    `<!doctype html><html><head>${meta}</head><body></body></html>`,
-    'text/html',
-  );
-const META =
-  '<meta name="app-entry" content="/assets/index-a1.js" data-preload="/assets/rt-b2.js /assets/firstScreen-c3.js">';
+  new DOMParser().parseFromString(`<!doctype html><html><head>${meta}</head><body></body></html>`, 'text/html');
+const META = '<meta name="app-entry" content="/assets/index-a1.js" data-preload="/assets/rt-b2.js /assets/firstScreen-c3.js">';
 const added = (doc: Document) => ({
   scripts: [...doc.querySelectorAll('script')].map((s) => [s.type, s.getAttribute('src')]),
   preloads: [...doc.querySelectorAll('link[rel="modulepreload"]')].map((l) => l.getAttribute('href')),
