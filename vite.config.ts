@@ -175,42 +175,6 @@ function earlyScriptPlugin(): Plugin {
   };
 }
 
-/**
- * The app's entry is asked for once the document's first frame is painted: listed in the page, its
- * script (and the first screen's, preloaded) would be fetched beside the frame's banner and before
- * the frame's paint, though the frame draws without them. The page names them in a meta element
- * that the first script reads (`startEntry`); the first script's own chunks stay preloaded.
- */
-function entryAfterFirstFramePlugin(): Plugin {
-  return {
-    name: 'entry-after-first-frame',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, ctx) {
-        const chunks = Object.values(ctx.bundle ?? {}).filter((out) => out.type === 'chunk');
-        const early = chunks.find((out) => out.isEntry && out.name === 'early');
-        const entry = chunks.find((out) => out.isEntry && out.name === 'index');
-        if (!early || early.type !== 'chunk' || !entry) throw new Error('the entry or the first script was not built');
-        const earlyFiles = new Set([early.fileName, ...early.imports]);
-        const entryTag = new RegExp(`\\s*<script type="module" crossorigin src="/${entry.fileName}"></script>`);
-        if (!entryTag.test(html)) throw new Error("index.html: the entry's script tag was not found");
-        const preloads: string[] = [];
-        const out = html.replace(entryTag, '').replace(
-          /\s*<link rel="modulepreload" crossorigin href="\/([^"]+)">/g,
-          (tag, file: string) => {
-            if (earlyFiles.has(file)) return tag;
-            preloads.push(`/${file}`);
-            return '';
-          },
-        );
-        const meta = `<meta name="app-entry" content="/${entry.fileName}" data-preload="${preloads.join(' ')}" />\n    `;
-        return out.replace(/<script type="module"/, (first) => meta + first);
-      },
-    },
-  };
-}
-
 /** The first start's guide. */
 const GUIDE = ['/src/shared/widgets/GuideIndicator.tsx'];
 
@@ -332,7 +296,6 @@ export default defineConfig({
     startupChunks.plugin,
     earlyScriptPlugin(),
     entryStylesFirstPlugin(),
-    entryAfterFirstFramePlugin(),
     sqliteWasmPlugin(),
     pdfSyntax(),
     contentSecurityPolicyPlugin(),

@@ -221,11 +221,9 @@ try {
 } catch {
   // Said above.
 }
-// The entry is named in a meta element that the first script reads.
-const pageScripts = [
-  ...indexHtml.matchAll(/<script type="module"[^>]*\ssrc="\/assets\/([^"]+\.js)"/g),
-  ...indexHtml.matchAll(/<meta name="app-entry" content="\/assets\/([^"]+\.js)"/g),
-].map((m) => m[1]);
+const pageScripts = [...indexHtml.matchAll(/<script type="module"[^>]*\ssrc="\/assets\/([^"]+\.js)"/g)].map(
+  (m) => m[1],
+);
 if (pageScripts.length === 0) found.push("index.html: no module script of the app's entry");
 const starts = [
   ...pageScripts,

@@ -2,7 +2,6 @@ import { WEB_PREFERENCE_PREFIX } from '@/platform/preferences/web';
 import { BOX_PREFIX, BoxKey } from '@/shared/utils/storeKeys';
 import { earlyStart } from './earlyStart';
 import { drawFirstFrame, firstFrameKind } from './firstFrame';
-import { startEntry } from './startEntry';
 
 // The page's first script (index.html): runs before the app's entry has loaded.
 
@@ -18,17 +17,14 @@ function flag(key: string): boolean {
 // The native shell keeps its store apart and its splash up until the app's frame: only the
 // browser's page draws the document's first frame, and only for the first route.
 const bridge = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
-let framed = false;
 if (!bridge?.isNativePlatform?.() && location.pathname === '/' && location.search === '') {
   try {
-    framed =
-      drawFirstFrame(
-        document,
-        firstFrameKind({ guideRead: flag(BoxKey.isGuideRead), agreed: flag(BoxKey.isPrivacyAgreed) }),
-      ) !== null;
+    drawFirstFrame(
+      document,
+      firstFrameKind({ guideRead: flag(BoxKey.isGuideRead), agreed: flag(BoxKey.isPrivacyAgreed) }),
+    );
   } catch {
     // The app draws its own frame regardless.
   }
 }
 void earlyStart().catch(() => undefined);
-startEntry(document, framed);
