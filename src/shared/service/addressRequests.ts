@@ -1,4 +1,4 @@
-import { DioMethod, MallResponse, mallRead, serviceWrite } from '@/core/network';
+import { DioMethod, MallResponse, mallRead, serviceWrite, UbpResponse } from '@/core/network';
 import type { AddressEntity } from '@/entity/AddressEntity';
 
 // The user's receiving addresses and an order's delivery address.
@@ -17,6 +17,16 @@ export function changeOrderAddress(
   receiverId: AddressEntity['id'] | null,
 ): Promise<MallResponse> {
   return serviceWrite(MallResponse, DioMethod.put, ORDER_ADDRESS_PATH, {
+    data: { orderNo, receiverId: receiverId ?? null },
+  });
+}
+
+/** The same change read as the platform's envelope (code 0, `msg`), as the points order reads it. */
+export function changeOrderAddressAsPlatform(
+  orderNo: string,
+  receiverId: AddressEntity['id'] | null,
+): Promise<UbpResponse> {
+  return serviceWrite(UbpResponse, DioMethod.put, ORDER_ADDRESS_PATH, {
     data: { orderNo, receiverId: receiverId ?? null },
   });
 }
