@@ -330,6 +330,32 @@ describe('a pushed cart closed while it settles', () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(pushed).toEqual([]);
   });
+
+  it.each<[string, () => Response]>([
+    ['a refusal', () => HttpResponse.json({ code: '500', message: '系统繁忙' })],
+    ['an unreadable reply', () => new HttpResponse('<html>')],
+  ])('%s after the close shows no toast', async (_name, reply) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    standinServer.use(
+      http.post(route('/api/order/core/confirmOrderInfo'), async () => {
+        await held;
+        return reply();
+      }),
+    );
+    const { page: p, pushed } = await loaded();
+    lineOf(p, 'S1-1').quantity = 5;
+    p.checkSelectedGoods();
+    await waitFor(() => expect(calls('/api/order/core/confirmOrderInfo')).toHaveLength(1));
+    const before = toasts().length;
+    p.dispose();
+    release();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(toasts()).toHaveLength(before);
+    expect(pushed).toEqual([]);
+  });
 });
 
 describe('the goods detail', () => {
