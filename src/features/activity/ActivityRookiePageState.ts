@@ -1,5 +1,4 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { mallBaseUrl } from '@/config/env';
 import {
   eventBusManager,
   LoginStatusEvent,
@@ -8,11 +7,12 @@ import {
   type Subscription,
 } from '@/core/events';
 import { isJsonMap } from '@/core/json';
-import { DioMethod, HttpClient, MallResponse, type ReplyValue } from '@/core/network';
+import type { MallResponse } from '@/core/network';
 import { GoodsEntity } from '@/entity/GoodsEntity';
 import { navigator as appNavigator, type Navigator } from '@/frame/navigation';
 import { Service, ServiceHooks } from '@/integrations/service/Service';
 import { RequestState } from '@/shared/constants/enums';
+import { activityZoneGoods } from '@/shared/service/goodsRequests';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { showShortToast } from '@/shared/utils/Utils';
 import { registrationStatus, storeSwitchedIdentity } from './activityIdentity';
@@ -121,11 +121,9 @@ export class ActivityRookiePageState {
   /** Loads the zone; the screen keeps its state until the reply, and only the newest counts. */
   async load(): Promise<void> {
     const seq = ++this.seq;
-    let reply: ReplyValue | null;
+    let reply: MallResponse | null;
     try {
-      reply = await HttpClient().request(`${mallBaseUrl()}/api/mall/goods/activityZone`, DioMethod.get, {
-        params: { pageIndex: 1, pageSize: 100, id: this.activityId },
-      });
+      reply = await activityZoneGoods(this.activityId, 1, 100);
     } catch {
       reply = null;
     }
@@ -135,7 +133,8 @@ export class ActivityRookiePageState {
     let joined = this.isJoined;
     const goods: GoodsEntity[] = [];
     try {
-      const res = MallResponse.fromResponse(reply);
+      if (!reply) throw new Error('no reply');
+      const res = reply;
       if (res.code === '0') {
         if (!isJsonMap(res.data)) throw new Error('no zone');
         const data = res.data;

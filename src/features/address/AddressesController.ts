@@ -1,9 +1,9 @@
 import { runInAction } from 'mobx';
-import { mallBaseUrl } from '@/config/env';
 import { AddressUpdateEvent, eventBusManager, type Subscription } from '@/core/events';
-import { DioMethod, HttpClient, MallResponse } from '@/core/network';
+import type { MallResponse } from '@/core/network';
 import { AddressEntity } from '@/entity/AddressEntity';
 import { RequestState } from '@/shared/constants/enums';
+import { addressList } from '@/shared/service/addressRequests';
 import { showShortToast } from '@/shared/utils/Utils';
 import { openAddressEdit } from '@/shared/widgets/address/addressRoutes';
 import { AddressesState } from './AddressesState';
@@ -37,15 +37,17 @@ export class AddressesController {
 
   /** Loads the list; the rows stay until a reply replaces them (or the offline view does). */
   async myAddressListReq(): Promise<void> {
-    const reply = await HttpClient().request(
-      `${mallBaseUrl()}/api/user/userReceivingAddress/listAll`,
-      DioMethod.get,
-    );
+    let reply: MallResponse | null;
+    try {
+      reply = await addressList();
+    } catch {
+      reply = null;
+    }
     if (this.disposed) return;
     let list: AddressEntity[] | null = null;
     try {
-      const res = MallResponse.fromResponse(reply);
-      if (res.isSuccess && Array.isArray(res.data)) list = res.data.map((a) => AddressEntity.fromJson(a));
+      const res = reply;
+      if (res?.isSuccess && Array.isArray(res.data)) list = res.data.map((a) => AddressEntity.fromJson(a));
     } catch {
       list = null;
     }

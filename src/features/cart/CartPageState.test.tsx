@@ -310,7 +310,8 @@ describe('settling', () => {
 });
 
 describe('a pushed cart closed while it settles', () => {
-  it('opens no confirmation', async () => {
+  /** Settles with the reply held until the cart is closed; gives the pushes and the new toasts. */
+  async function settleThenClose(reply: () => Response | undefined) {
     let release: () => void = () => undefined;
     const held = new Promise<void>((r) => {
       release = r;
@@ -318,17 +319,32 @@ describe('a pushed cart closed while it settles', () => {
     standinServer.use(
       http.post(route('/api/order/core/confirmOrderInfo'), async () => {
         await held;
-        return undefined;
+        return reply();
       }),
     );
     const { page: p, pushed } = await loaded();
     lineOf(p, 'S1-1').quantity = 5;
     p.checkSelectedGoods();
     await waitFor(() => expect(calls('/api/order/core/confirmOrderInfo')).toHaveLength(1));
+    const before = toasts().length;
     p.dispose();
     release();
     await new Promise((r) => setTimeout(r, 50));
+    return { pushed, toasts: toasts().slice(before) };
+  }
+
+  it('opens no confirmation', async () => {
+    const { pushed } = await settleThenClose(() => undefined);
     expect(pushed).toEqual([]);
+  });
+
+  it.each<[string, () => Response]>([
+    ['a refusal', () => HttpResponse.json({ code: '500', message: '系统繁忙' })],
+    ['an unreadable reply', () => new HttpResponse('<html>')],
+  ])('%s after the close shows no toast', async (_name, reply) => {
+    const after = await settleThenClose(reply);
+    expect(after.toasts).toEqual([]);
+    expect(after.pushed).toEqual([]);
   });
 });
 

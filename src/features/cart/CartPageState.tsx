@@ -1,5 +1,4 @@
 import { runInAction } from 'mobx';
-import { mallBaseUrl } from '@/config/env';
 import {
   CartUpdateEvent,
   eventBusManager,
@@ -11,8 +10,7 @@ import {
   type Subscription,
 } from '@/core/events';
 import { isJsonMap, type JsonValue } from '@/core/json';
-import { CallFailure, DioMethod, HttpClient, MallResponse } from '@/core/network';
-import type { ReplyValue } from '@/core/network/HttpReply';
+import { CallFailure, type MallResponse } from '@/core/network';
 import { onReconnect } from '@/core/services/onReconnect';
 import type { CartEntity } from '@/entity/CartEntity';
 import { DiscountEntity } from '@/entity/DiscountEntity';
@@ -21,6 +19,8 @@ import { navigator as appNavigator, type Navigator } from '@/frame/navigation';
 import { Service } from '@/integrations/service/Service';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { BuyRequestState, RequestState } from '@/shared/constants/enums';
+import { cartCount } from '@/shared/service/cartRequests';
+import { confirmOrderInfo } from '@/shared/service/orderRequests';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { showShortToast } from '@/shared/utils/Utils';
 import { Alert } from '@/shared/widgets/Alert';
@@ -45,8 +45,7 @@ export const CART_WRITE_DELAY = 800;
 const PAGE = 'cart_page';
 
 /** The text a failed request or an unreadable reply shows. */
-function failureText(reply: ReplyValue | null, error: unknown): string {
-  if (reply && reply.kind === 'failure') return reply.text;
+function failureText(error: unknown): string {
   if (error instanceof CallFailure && error.isTransport) return error.message;
   return error instanceof Error && error.message ? error.message : '网络错误';
 }
@@ -161,17 +160,13 @@ export class CartPageState {
     return this.cartState.cartList.filter((l) => l.selectStatus);
   }
 
-  private async request(path: string, method: DioMethod, data?: unknown): Promise<ReplyValue> {
-    return HttpClient().request(`${mallBaseUrl()}${path}`, method, data === undefined ? {} : { data });
-  }
-
   /** Sends a change of the cart and tells its outcome in a toast: `done`, or why it failed. */
   private async sendAndTell(send: () => Promise<MallResponse>, done: string): Promise<void> {
     try {
       const res = await send();
       showShortToast(res.isSuccess ? done : (res.message ?? ''));
     } catch (error) {
-      showShortToast(failureText(null, error));
+      showShortToast(failureText(error));
     }
   }
 
@@ -228,11 +223,7 @@ export class CartPageState {
   async cartNumReq(share = false): Promise<void> {
     if (!MallStorage.instance.readLoginState()) return;
     try {
-      const res = MallResponse.fromResponse(
-        await HttpClient().request(`${mallBaseUrl()}/api/user/userShopCart/shopCarNumber`, DioMethod.get, {
-          share,
-        }),
-      );
+      const res = await cartCount({ share });
       if (!res.isSuccess) return;
       const text = String(res.data ?? '');
       if (!/^\d+$/.test(text)) return;
@@ -419,7 +410,7 @@ export class CartPageState {
         });
         if (!res.isSuccess) showShortToast(res.message ?? '');
       } catch (error) {
-        showShortToast(failureText(null, error));
+        showShortToast(failureText(error));
       }
     }
     if (this.mounted) this.loadData();
@@ -623,16 +614,14 @@ export class CartPageState {
       quantity: l.quantity ?? null,
       goodsServiceId: idValue(l.goodsServiceId),
     }));
-    let reply: ReplyValue | null = null;
     try {
-      reply = await this.request('/api/order/core/confirmOrderInfo', DioMethod.post, {
+      const res = await confirmOrderInfo({
         reqItems,
         purchaseType: 2,
         firstAddress: true,
       });
       // The pushed cart was closed meanwhile: the confirmation would open over another page.
       if (!this.mounted) return;
-      const res = MallResponse.fromResponse(reply);
       if (res.isSuccess) {
         runInAction(() => (s.buyRequestState = BuyRequestState.succeed));
         void this.nav.push('/orderConfirm', { orderData: res.data ?? null, lastPage: '/' });
@@ -641,7 +630,9 @@ export class CartPageState {
         runInAction(() => (s.buyRequestState = BuyRequestState.failed));
       }
     } catch (error) {
-      showShortToast(failureText(reply, error));
+      // A failed or unreadable reply to a closed cart shows nothing either.
+      if (!this.mounted) return;
+      showShortToast(failureText(error));
       runInAction(() => (s.buyRequestState = BuyRequestState.failed));
     }
     this.redraw();

@@ -1,5 +1,6 @@
 import { DioMethod, MallResponse, mallRead, serviceWrite } from '@/core/network';
 import { CartEntity } from '@/entity/CartEntity';
+import { cartList } from '@/shared/service/cartRequests';
 
 const CART = '/api/user/userShopCart';
 
@@ -15,7 +16,7 @@ export type SelectionItem = { skuNo: string | undefined; selectStatus: boolean }
 
 /** The user's cart lines; null when the service refuses. */
 export async function cartLines(): Promise<CartEntity[] | null> {
-  const res = await mallRead(`${CART}/list`);
+  const res = await cartList();
   if (!res.isSuccess) return null;
   return (Array.isArray(res.data) ? res.data : []).map((item) => CartEntity.fromJson(item as never));
 }

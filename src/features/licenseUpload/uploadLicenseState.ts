@@ -5,6 +5,7 @@ import type { ReplyValue } from '@/core/network/HttpReply';
 import { AliOSS } from '@/core/services/AliOSS';
 import { OrderConfirmEntity, OrderTenantInfoResult } from '@/entity/OrderConfirmEntity';
 import { imagePickerSeam } from '@/platform/imagePicker';
+import { CONFIRM_ORDER_PATH } from '@/shared/service/orderRequests';
 import { UPDATE_CERTIFICATE_PATH } from './certificateRequests';
 
 export const RECONFIRM_DELAY_MS = 500;
@@ -122,7 +123,7 @@ export class UploadLicenseState {
     let again: MallResponse;
     try {
       again = MallResponse.fromResponse(
-        await request('/api/order/core/confirmOrderInfo', DioMethod.post, this.confirmOrderReqParam),
+        await request(CONFIRM_ORDER_PATH, DioMethod.post, this.confirmOrderReqParam),
       );
     } catch {
       toast('网络异常');

@@ -9,6 +9,7 @@ import {
   type WebViewContent,
   type WebViewHandle,
 } from '@/platform/webView';
+import { CONFIG_BY_KEY_PATH } from '@/shared/service/configRequests';
 import { HtmlUtil } from '@/shared/utils/HtmlUtil';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { replyField, replyText } from '@/shared/utils/serviceText';
@@ -107,7 +108,7 @@ const url = (u: string): WebViewContent | null => (isWebAddress(u) ? { kind: 'ur
 
 const config = (key: string, wrap: (t: string) => string): Source => ({
   kind: 'request',
-  path: '/api/mall/config/getByKey',
+  path: CONFIG_BY_KEY_PATH,
   params: { key },
   read: (reply) => {
     const t = replyText(reply);

@@ -1,4 +1,11 @@
-import { DioMethod, MallResponse, mallRead, serviceWrite } from '@/core/network';
+import {
+  DioMethod,
+  type EnvelopeReader,
+  MallResponse,
+  mallRead,
+  serviceWrite,
+  UbpResponse,
+} from '@/core/network';
 import type { AddressEntity } from '@/entity/AddressEntity';
 
 // The user's receiving addresses and an order's delivery address.
@@ -16,7 +23,23 @@ export function changeOrderAddress(
   orderNo: string,
   receiverId: AddressEntity['id'] | null,
 ): Promise<MallResponse> {
-  return serviceWrite(MallResponse, DioMethod.put, ORDER_ADDRESS_PATH, {
+  return putOrderAddress(MallResponse, orderNo, receiverId);
+}
+
+/** The same change read as the platform's envelope (code 0, `msg`), as the points order reads it. */
+export function changeOrderAddressAsPlatform(
+  orderNo: string,
+  receiverId: AddressEntity['id'] | null,
+): Promise<UbpResponse> {
+  return putOrderAddress(UbpResponse, orderNo, receiverId);
+}
+
+function putOrderAddress<E>(
+  reader: EnvelopeReader<E>,
+  orderNo: string,
+  receiverId: AddressEntity['id'] | null,
+): Promise<E> {
+  return serviceWrite(reader, DioMethod.put, ORDER_ADDRESS_PATH, {
     data: { orderNo, receiverId: receiverId ?? null },
   });
 }

@@ -3,10 +3,11 @@ import { standinServer } from '@standin/node';
 import { clearRequestLog, requestLog } from '@standin/state';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshStores } from '@/test/testSession';
-import { changeOrderAddress } from './addressRequests';
+import { limitTimeActivityDetail } from './activityRequests';
+import { changeOrderAddress, changeOrderAddressAsPlatform } from './addressRequests';
 import { offeredAppVersion } from './appVersionRequests';
 import { bidNotificationSetting, saveBidNotificationSetting } from './bidSubscribeRequests';
-import { addToCart, cartCount } from './cartRequests';
+import { addToCart, cartCount, cartList } from './cartRequests';
 import { configByKey } from './configRequests';
 import { receiveCouponTemplate } from './couponRequests';
 import { activityZoneGoods, goodsAction, goodsDetail } from './goodsRequests';
@@ -15,7 +16,7 @@ import { invoiceTitles, orderInvoiceInfo, sendOrderInvoice, UPDATE_INVOICE_PATH 
 import { unreadMessageCount } from './messageRequests';
 import { newsAction, newsDetail } from './newsRequests';
 import { confirmOrderInfo } from './orderRequests';
-import { paperShipping, parcelTracking } from './shippingRequests';
+import { expectedDelivery, paperShipping, parcelTracking } from './shippingRequests';
 
 // What each request puts on the wire: the callers moved here must send exactly what they sent.
 
@@ -80,6 +81,37 @@ describe('the requests as sent', () => {
         path: '/api/user/userShopCart/add',
         query: {},
         body: { skuNo: 'S1', quantity: 2, goodsNo: null },
+      },
+    ],
+    [
+      'a cart add from a shared goods',
+      () => addToCart({ skuNo: 'S1', quantity: 1, goodsNo: 'G1', shareId: '' }),
+      {
+        method: 'POST',
+        path: '/api/user/userShopCart/add',
+        query: {},
+        body: { skuNo: 'S1', quantity: 1, goodsNo: 'G1', shareId: '' },
+      },
+    ],
+    ['the cart lines', () => cartList(), { method: 'GET', path: '/api/user/userShopCart/list', query: {} }],
+    [
+      'a time-limited activity',
+      () => limitTimeActivityDetail('501'),
+      { method: 'GET', path: '/api/mall/activityLimitTime/detailWithGoods/501', query: {} },
+    ],
+    [
+      'the expected delivery',
+      () => expectedDelivery('7', 'DD1'),
+      { method: 'GET', path: '/api/mall/common/expect_delivery', query: { logisticId: '7', orderNo: 'DD1' } },
+    ],
+    [
+      'a points order address',
+      () => changeOrderAddressAsPlatform('JF1', 3n),
+      {
+        method: 'PUT',
+        path: '/api/order/core/addressInfo',
+        query: {},
+        body: { orderNo: 'JF1', receiverId: 3 },
       },
     ],
     [

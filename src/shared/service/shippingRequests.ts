@@ -21,3 +21,10 @@ export function paperShipping(orderNo: string): Promise<MallResponse> {
 export function paperShippingReply(orderNo: string): Promise<ReplyValue> {
   return sendRaw(DioMethod.get, PAPER_SHIPPING_PATH, { params: { orderNo } });
 }
+
+export const EXPECT_DELIVERY_PATH = '/api/mall/common/expect_delivery';
+
+/** The expected delivery of one parcel of an order (a text in `data`), as the mall's envelope. */
+export function expectedDelivery(logisticId: string, orderNo: string): Promise<MallResponse> {
+  return mallRead(EXPECT_DELIVERY_PATH, { params: { logisticId, orderNo } });
+}

@@ -5,9 +5,10 @@ import { requestLog } from '@standin/state';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { CART_LIST_PATH as CART_PATH } from '@/shared/service/cartRequests';
 import { freshStores, signIn } from '@/test/testSession';
 import { ConsultServicePage, type ConsultServicePageProps } from './ConsultServicePage';
-import { CART_PATH, FAVOURITES_PATH, ORDER_LIST_PATH, RECORDS_PATH } from './consultRequests';
+import { FAVOURITES_PATH, ORDER_LIST_PATH, RECORDS_PATH } from './consultRequests';
 
 const calls = (path: string) => requestLog().filter((r) => r.path === path);
 

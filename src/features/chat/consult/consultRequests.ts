@@ -5,13 +5,13 @@ import { CartEntity } from '@/entity/CartEntity';
 import { FavoritesEntity } from '@/entity/FavoritesEntity';
 import { GoodsBrowseEntity } from '@/entity/GoodsBrowseEntity';
 import { OrderEntity } from '@/entity/OrderEntity';
+import { cartList } from '@/shared/service/cartRequests';
 import { type PageResult, pageFailed } from '@/shared/widgets/windowedList';
 
 // The four lists the user picks from. None sends a page size: the service's default applies.
 
 export const ORDER_LIST_PATH = '/api/order/app/core/list';
 export const FAVOURITES_PATH = '/api/user/userCollection/myCollection';
-export const CART_PATH = '/api/user/userShopCart/list';
 export const RECORDS_PATH = '/api/mall/goods_browse/lately_list';
 
 function dataOf(res: MallResponse): unknown {
@@ -62,7 +62,7 @@ export async function favouritePage(
 
 /** The whole cart without its invalid lines. */
 export async function cartPage(): Promise<PageResult<CartEntity>> {
-  const data = dataOf(await mallRead(CART_PATH));
+  const data = dataOf(await cartList());
   if (!Array.isArray(data)) return pageFailed();
   const rows = read(data, (m) => CartEntity.fromJson(m)).filter((line) => line.isInvalid !== true);
   for (const line of rows) {

@@ -1,9 +1,8 @@
 import { isLosslessNumber } from 'lossless-json';
 import { runInAction } from 'mobx';
-import { mallBaseUrl } from '@/config/env';
 import { AddressUpdateEvent, eventBusManager, type Subscription } from '@/core/events';
 import { isJsonMap, type JsonMap } from '@/core/json';
-import { DioMethod, HttpClient, HttpFailure, MallResponse, type ReplyValue } from '@/core/network';
+import { type MallResponse, transportText } from '@/core/network';
 import { AddressEntity } from '@/entity/AddressEntity';
 import { CouponStatusEntity } from '@/entity/CouponEntity';
 import { GoodsEntity } from '@/entity/GoodsEntity';
@@ -12,6 +11,9 @@ import { navigator as appNavigator, type Navigator } from '@/frame/navigation';
 import { AuthProvider } from '@/integrations/auth/AuthProvider';
 import { Service, ServiceHooks } from '@/integrations/service/Service';
 import { AddressType } from '@/shared/constants/enums';
+import { addressList } from '@/shared/service/addressRequests';
+import { goodsDetail } from '@/shared/service/goodsRequests';
+import { confirmOrderInfo } from '@/shared/service/orderRequests';
 import { cleanSearchWord } from '@/shared/utils/cleanText';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { parseLenient } from '@/shared/utils/TimeUtils';
@@ -242,9 +244,7 @@ export class GoodsCouponController {
   async loadAddressBook(): Promise<void> {
     if (!this.isLogin) return;
     try {
-      const res = MallResponse.fromResponse(
-        await HttpClient().request(`${mallBaseUrl()}/api/user/userReceivingAddress/listAll`, DioMethod.get),
-      );
+      const res = await addressList();
       if (!res.isSuccess || !Array.isArray(res.data)) return;
       const list = res.data.map((e) => AddressEntity.fromJson(e));
       runInAction(() => {
@@ -263,21 +263,13 @@ export class GoodsCouponController {
     });
     const handle = LoadingDialogHelper.showLoading();
     let goods: GoodsEntity | null = null;
-    let reply: ReplyValue | null = null;
     try {
-      reply = await HttpClient().request(
-        `${mallBaseUrl()}/api/mall/goods/${encodeURIComponent(goodsId)}`,
-        DioMethod.get,
-        {
-          params: { searchType: 'GOODS' },
-        },
-      );
-      const res = MallResponse.fromResponse(reply);
+      const res = await goodsDetail(encodeURIComponent(goodsId), { searchType: 'GOODS' });
       if (res.isSuccess) goods = GoodsEntity.fromJson(res.data);
       else if (typeof res.data === 'string') showShortToast(res.data);
-    } catch {
+    } catch (error) {
       // The client's own text of a lost request; a reply that cannot be read is no text to show.
-      showShortToast(reply instanceof HttpFailure ? reply.text : '网络异常');
+      showShortToast(transportText(error, '网络异常'));
     } finally {
       LoadingDialogHelper.dismissLoading(handle);
     }
@@ -357,11 +349,7 @@ export class GoodsCouponController {
     const handle = LoadingDialogHelper.showLoading();
     let res: MallResponse | null = null;
     try {
-      res = MallResponse.fromResponse(
-        await HttpClient().request(`${mallBaseUrl()}/api/order/core/confirmOrderInfo`, DioMethod.post, {
-          data: body,
-        }),
-      );
+      res = await confirmOrderInfo(body);
     } catch {
       res = null;
     } finally {

@@ -1,16 +1,15 @@
 import { isLosslessNumber } from 'lossless-json';
 import { makeAutoObservable, runInAction } from 'mobx';
-import { mallBaseUrl } from '@/config/env';
 import { eventBusManager, LoginStatusEvent, type Subscription } from '@/core/events';
-import { DioMethod, HttpClient, MallResponse } from '@/core/network';
 import { GoodsEntity } from '@/entity/GoodsEntity';
 import { navigator, type RouteEntry } from '@/frame/navigation';
 import { Service } from '@/integrations/service/Service';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { GoodsActType, RequestState } from '@/shared/constants/enums';
+import { limitTimeActivityDetail } from '@/shared/service/activityRequests';
+import { activityZoneGoods } from '@/shared/service/goodsRequests';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { PagedListState, type PageResult, pageFailed } from '@/shared/widgets/windowedList';
-import { limitTimeActivityDetail } from './activityLimitTimeRequests';
 
 const PAGE = 'goods_activity_page';
 export const ZONE_PAGE_SIZE = 20;
@@ -159,11 +158,7 @@ export class GoodsActivityState {
   }
 
   private async zoneLoad(actId: string, pageIndex: number) {
-    const res = MallResponse.fromResponse(
-      await HttpClient().request(`${mallBaseUrl()}/api/mall/goods/activityZone`, DioMethod.get, {
-        params: { pageIndex, pageSize: ZONE_PAGE_SIZE, id: actId },
-      }),
-    );
+    const res = await activityZoneGoods(actId, pageIndex, ZONE_PAGE_SIZE);
     if (!res.isSuccess) throw new Error(`code ${res.code}`);
     const data = record(res.data);
     const info = record(data?.goodsPageInfo);

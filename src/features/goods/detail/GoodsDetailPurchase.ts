@@ -1,17 +1,18 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { mallBaseUrl } from '@/config/env';
 import { CartUpdateEvent, eventBusManager } from '@/core/events';
-import { isJsonMap, type JsonValue } from '@/core/json';
-import { DioMethod, HttpClient, MallResponse } from '@/core/network';
+import type { JsonValue } from '@/core/json';
+import type { MallResponse } from '@/core/network';
 import type { AddressEntity } from '@/entity/AddressEntity';
 import type { ArgumentsEntity } from '@/entity/ArgumentsEntity';
 import type { GoodsEntity } from '@/entity/GoodsEntity';
 import { OrderConfirmEntity, type OrderTenantInfoResult } from '@/entity/OrderConfirmEntity';
-import { UserInfoEntity } from '@/entity/UserInfoEntity';
 import { navigator, type RouteEntry } from '@/frame/navigation';
 import { Service, ServiceHooks } from '@/integrations/service/Service';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { BuyRequestState } from '@/shared/constants/enums';
+import { addToCart } from '@/shared/service/cartRequests';
+import { confirmOrderInfo } from '@/shared/service/orderRequests';
+import { refreshUserInfo } from '@/shared/service/userRequests';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { showShortToast } from '@/shared/utils/Utils';
 import { Alert } from '@/shared/widgets/Alert';
@@ -239,16 +240,12 @@ export class GoodsDetailPurchase {
     new Service().trackGoodsAddCart(skuNo, goods.goodsNo, goods.id?.toString());
     let res: MallResponse;
     try {
-      res = MallResponse.fromResponse(
-        await HttpClient().request(`${mallBaseUrl()}/api/user/userShopCart/add`, DioMethod.post, {
-          data: {
-            skuNo: skuNo ?? null,
-            quantity,
-            goodsNo: goods.goodsNo ?? null,
-            shareId: page.argumentsEntity.shareId ?? '',
-          },
-        }),
-      );
+      res = await addToCart({
+        skuNo: skuNo ?? null,
+        quantity,
+        goodsNo: goods.goodsNo ?? null,
+        shareId: page.argumentsEntity.shareId ?? '',
+      });
     } catch {
       return;
     }
@@ -291,11 +288,7 @@ export class GoodsDetailPurchase {
     let next: BuyRequestState = BuyRequestState.failed;
     let then: (() => void) | null = null;
     try {
-      const res = MallResponse.fromResponse(
-        await HttpClient().request(`${mallBaseUrl()}/api/order/core/confirmOrderInfo`, DioMethod.post, {
-          data: body,
-        }),
-      );
+      const res = await confirmOrderInfo(body);
       if (res.isSuccess) {
         const order = OrderConfirmEntity.fromJson(res.data);
         const tenant = order.orderTenantInfoResult;
@@ -385,17 +378,4 @@ export class GoodsDetailPurchase {
 async function registrationStatus(): Promise<string | null | undefined> {
   const { AuthProvider } = await import('@/integrations/auth/AuthProvider');
   return new AuthProvider().hospitalRegistrationStatusReq();
-}
-
-/** After an identity switch: the user information of the new identity is stored. */
-async function refreshUserInfo(): Promise<void> {
-  try {
-    const res = MallResponse.fromResponse(
-      await HttpClient().request(`${mallBaseUrl()}/api/ubp/client/user/info`, DioMethod.get),
-    );
-    if (res.isSuccess && isJsonMap(res.data))
-      MallStorage.instance.saveUserInfo(UserInfoEntity.fromJson(res.data).toJson());
-  } catch {
-    // Nothing to show.
-  }
 }

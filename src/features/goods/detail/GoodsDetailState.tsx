@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { ebookTokenOrigins, mallBaseUrl } from '@/config/env';
+import { ebookTokenOrigins } from '@/config/env';
 import {
   AddressUpdateEvent,
   CartUpdateEvent,
@@ -13,15 +13,7 @@ import {
   type Subscription,
 } from '@/core/events';
 import { isJsonMap, type JsonValue } from '@/core/json';
-import {
-  DioMethod,
-  HttpClient,
-  HttpFailure,
-  MallResponse,
-  NETWORK_ERROR_TEXT,
-  type ReplyValue,
-  UbpResponse,
-} from '@/core/network';
+import { NETWORK_ERROR_TEXT, transportText } from '@/core/network';
 import { AddressEntity } from '@/entity/AddressEntity';
 import { ArgumentsEntity } from '@/entity/ArgumentsEntity';
 import { CertificateStatusEntity } from '@/entity/CertificateStatusEntity';
@@ -33,6 +25,10 @@ import { ChannelPlatform } from '@/integrations/channels/ChannelPlatform';
 import { Service } from '@/integrations/service/Service';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { AddressType, BuyRequestState, GoodsListType, RequestState } from '@/shared/constants/enums';
+import { addressList } from '@/shared/service/addressRequests';
+import { cartCount } from '@/shared/service/cartRequests';
+import { goodsAction, goodsDetail } from '@/shared/service/goodsRequests';
+import { certificateStatus } from '@/shared/service/institutionRequests';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { removeOtioseZero, showShortToast } from '@/shared/utils/Utils';
 import { Alert } from '@/shared/widgets/Alert';
@@ -258,13 +254,7 @@ export class GoodsDetailState {
     if (this.activityId) params.activityId = this.activityId;
     let outcome: () => void;
     try {
-      const res = MallResponse.fromResponse(
-        await HttpClient().request(
-          `${mallBaseUrl()}/api/mall/goods/${encodeURIComponent(id.toString())}`,
-          DioMethod.get,
-          { params },
-        ),
-      );
+      const res = await goodsDetail(encodeURIComponent(id.toString()), params);
       if (res.isSuccess) {
         const goods = GoodsEntity.fromJson(res.data);
         outcome = () => {
@@ -302,9 +292,7 @@ export class GoodsDetailState {
   async cartNumReq(): Promise<void> {
     if (!MallStorage.instance.readLoginState()) return;
     try {
-      const res = MallResponse.fromResponse(
-        await HttpClient().request(`${mallBaseUrl()}/api/user/userShopCart/shopCarNumber`, DioMethod.get),
-      );
+      const res = await cartCount();
       const n = countOf(res.data);
       if (res.isSuccess && n !== null && !this.disposed) runInAction(() => (this.cartNum = n));
     } catch {
@@ -315,9 +303,7 @@ export class GoodsDetailState {
   async myAddressListReq(): Promise<void> {
     if (!MallStorage.instance.readLoginState()) return;
     try {
-      const res = MallResponse.fromResponse(
-        await HttpClient().request(`${mallBaseUrl()}/api/user/userReceivingAddress/listAll`, DioMethod.get),
-      );
+      const res = await addressList();
       if (!res.isSuccess || !Array.isArray(res.data)) return;
       const list = res.data.map((a) => AddressEntity.fromJson(a));
       if (this.disposed) return;
@@ -356,12 +342,7 @@ export class GoodsDetailState {
     }
     if (!MallStorage.instance.readLoginState()) return;
     try {
-      const res = UbpResponse.fromResponse(
-        await HttpClient().request(
-          `${mallBaseUrl()}/api/ubp/client/hospital/certificate_status`,
-          DioMethod.get,
-        ),
-      );
+      const res = await certificateStatus();
       if (res.code !== 0 || !isJsonMap(res.data) || this.disposed) return;
       const entity = CertificateStatusEntity.fromJson(res.data);
       runInAction(() => (this.certificateStatusEntity = entity));
@@ -561,13 +542,8 @@ export class GoodsDetailState {
     this.collecting = true;
     const action = isCollect ? 'cancelCollection' : 'collection';
     const goodsNo = encodeURIComponent(this.goods.goodsNo ?? '');
-    let reply: ReplyValue | null = null;
     try {
-      reply = await HttpClient().request(
-        `${mallBaseUrl()}/api/mall/goods/${goodsNo}/${action}`,
-        DioMethod.get,
-      );
-      const res = MallResponse.fromResponse(reply);
+      const res = await goodsAction(goodsNo, action);
       if (this.disposed) return;
       if (res.isSuccess) {
         runInAction(() => {
@@ -578,9 +554,9 @@ export class GoodsDetailState {
       } else {
         showShortToast(res.message ?? '');
       }
-    } catch {
+    } catch (error) {
       // The client's own failure text; a body that cannot be read counts as a network error.
-      if (!this.disposed) showShortToast(reply instanceof HttpFailure ? reply.text : NETWORK_ERROR_TEXT);
+      if (!this.disposed) showShortToast(transportText(error, NETWORK_ERROR_TEXT));
     } finally {
       runInAction(() => (this.collecting = false));
     }

@@ -9,10 +9,11 @@ import { navigator } from '@/frame/navigation';
 import { Service } from '@/integrations/service/Service';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { GoodsListType, RequestState } from '@/shared/constants/enums';
+import { askUserInfoBeforeLoad } from '@/shared/service/userRequests';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { PagedListState, type PageResult } from '@/shared/widgets/windowedList';
 import { appendGoodsPage, isFindPlaceholder } from './firstGenerationPaging';
-import { fetchCartNum, fetchGoodsPage, isHospitalUser, refreshUserInfo } from './firstGenerationRequests';
+import { fetchCartNum, fetchGoodsPage, isHospitalUser } from './firstGenerationRequests';
 import { type GoodsSort, INITIAL_SORT, nextSort, type SortTap } from './firstGenerationSort';
 import { blankSubject, type GoodsListSubject, goodsListQuery, recordArg } from './goodsListQuery';
 
@@ -150,7 +151,7 @@ export class GoodsListState {
     const generation = this.queryGeneration;
     const current = () => !this.disposed && generation === this.queryGeneration;
     try {
-      await refreshUserInfo();
+      await askUserInfoBeforeLoad();
       const reply = await fetchGoodsPage(goodsListQuery(this.subject, this.sort, page, this.pageSize));
       new Service().trackGoodsList(reply.track);
       if (this.subject.listType === GoodsListType.category)

@@ -12,6 +12,7 @@ import { navigator } from '@/frame/navigation';
 import { Service } from '@/integrations/service/Service';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { SearchRequestState } from '@/shared/constants/enums';
+import { askUserInfoBeforeLoad } from '@/shared/service/userRequests';
 import { cleanSearchWord } from '@/shared/utils/cleanText';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { showShortToast, Utils } from '@/shared/utils/Utils';
@@ -24,7 +25,7 @@ import {
 import { TextEditingController } from '@/shared/widgets/TextEditingController';
 import { PagedListState, type PageResult } from '@/shared/widgets/windowedList';
 import { appendGoodsPage, isFindPlaceholder } from './firstGenerationPaging';
-import { fetchCartNum, fetchGoodsPage, isHospitalUser, refreshUserInfo } from './firstGenerationRequests';
+import { fetchCartNum, fetchGoodsPage, isHospitalUser } from './firstGenerationRequests';
 import { type GoodsSort, INITIAL_SORT, nextSort, type SortTap, sortParams } from './firstGenerationSort';
 
 const PAGE = 'goods_search_page';
@@ -144,7 +145,7 @@ export class GoodsSearchState {
       this.isShowResult = true;
     });
     try {
-      await refreshUserInfo();
+      await askUserInfoBeforeLoad();
       const reply = await fetchGoodsPage(this.query(page));
       new Service().trackGoodsList(reply.track);
       TarselHelper.requestEvent(PAGE, 'goods_search_request', {

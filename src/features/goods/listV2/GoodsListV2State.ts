@@ -1,8 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { mallBaseUrl, mallWebBaseUrl } from '@/config/env';
+import { mallWebBaseUrl } from '@/config/env';
 import { CartUpdateEvent, eventBusManager, LoginStatusEvent, type Subscription } from '@/core/events';
 import { isJsonMap } from '@/core/json';
-import { DioMethod, HttpClient, MallResponse } from '@/core/network';
 import type { QueryParams } from '@/core/network/HttpRequest';
 import { BrandEntity } from '@/entity/BrandEntity';
 import { CategoryEntity } from '@/entity/CategoryEntity';
@@ -12,6 +11,7 @@ import type { ServiceEntity } from '@/entity/ServiceEntity';
 import { SorterEntity } from '@/entity/SorterEntity';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { GoodsListType, type RequestState } from '@/shared/constants/enums';
+import { cartCount } from '@/shared/service/cartRequests';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { type GoodsListTracking, GoodsListWidgetState } from '@/shared/widgets/goods/GoodsListWidgetState';
 import {
@@ -250,9 +250,7 @@ export class GoodsListV2State {
   async _cartNumReq(): Promise<void> {
     if (!MallStorage.instance.readLoginState()) return;
     try {
-      const res = MallResponse.fromResponse(
-        await HttpClient().request(`${mallBaseUrl()}/api/user/userShopCart/shopCarNumber`, DioMethod.get),
-      );
+      const res = await cartCount();
       const n = Number(res.data?.toString());
       if (res.isSuccess && Number.isInteger(n)) runInAction(() => (this.cartNum = n));
     } catch {

@@ -6,6 +6,7 @@ import { GoodsEntity } from '@/entity/GoodsEntity';
 import type { ConfigActEntity } from '@/entity/HomeConfigEntity';
 import { NewsCategoryEntity } from '@/entity/NewsCategoryEntity';
 import { NewsDetailEntity } from '@/entity/NewsDetailEntity';
+import { limitTimeActivityDetail } from '@/shared/service/activityRequests';
 import { newsTypesReq } from '../news/newsRequests';
 
 // The mall page's requests. Each resolves to what its caller applies, or null when the
@@ -53,13 +54,13 @@ export async function activityZoneGoodsReq(
 
 /** The first `count` goods of a group-buy or limited-time activity (code "0", data present). */
 async function detailGoodsReq(
-  base: string,
+  read: (segment: string) => Promise<MallResponse>,
   id: bigint | undefined,
   count: number,
 ): Promise<GoodsEntity[] | null> {
   const segment = pathId(id);
   if (segment === null) return null;
-  const res = await mallRead(`${base}/${segment}`).catch(() => null);
+  const res = await read(segment).catch(() => null);
   if (!res?.isSuccess || !isJsonMap(res.data)) return null;
   const goods = readGoods(res.data.goods);
   return goods ? goods.slice(0, Math.max(0, count)) : null;
@@ -70,8 +71,12 @@ export function rowGoodsReq(item: ConfigActEntity): Promise<GoodsEntity[] | null
   const count = item.goodsNum ?? 0;
   if (item.types === 'act') return activityZoneGoodsReq(item.id, count);
   if (item.types === 'group')
-    return detailGoodsReq('/api/mall/activityGroupWork/detailWithGoods', item.id, count);
-  return detailGoodsReq('/api/mall/activityLimitTime/detailWithGoods', item.id, count);
+    return detailGoodsReq(
+      (segment) => mallRead(`/api/mall/activityGroupWork/detailWithGoods/${segment}`),
+      item.id,
+      count,
+    );
+  return detailGoodsReq(limitTimeActivityDetail, item.id, count);
 }
 
 /** Four goods of a plain goods query (data "list"), for a tab without an activity. */

@@ -4,6 +4,7 @@ import type { LogisticsEntity } from '@/entity/LogisticsEntity';
 import { OrderEntity } from '@/entity/OrderEntity';
 import { clipboardSeam } from '@/platform/clipboard';
 import { RequestState } from '@/shared/constants/enums';
+import { expectedDelivery } from '@/shared/service/shippingRequests';
 import { showShortToast } from '@/shared/utils/Utils';
 import {
   appendFixedSteps,
@@ -14,7 +15,6 @@ import {
   trackingOf,
 } from '@/shared/widgets/order/logistics';
 import { orderDetail } from '../orderRequests';
-import { expectDelivery } from './expectDeliveryRequests';
 
 /** A logistics id from the route: an integer, 0 when absent or of another kind. */
 export function logisticsIdOf(value: unknown): bigint {
@@ -107,7 +107,7 @@ export class OrderLogisticsPageState {
   async expectDeliveryReq(): Promise<void> {
     let data: unknown;
     try {
-      data = (await expectDelivery(this.logisticsId, this.orderNo)).data;
+      data = (await expectedDelivery(String(this.logisticsId), this.orderNo)).data;
     } catch {
       if (this.disposed) return;
       showShortToast('网络错误');

@@ -5,9 +5,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PointOrderEntity, PointOrderLogisticsEntity } from '@/entity/PointOrderEntity';
 import { clipboardSeam } from '@/platform/clipboard';
 import { ClipboardDouble } from '@/platform/clipboard/double';
+import { EXPECT_DELIVERY_PATH } from '@/shared/service/shippingRequests';
 import { showShortToast } from '@/shared/utils/Utils';
 import { freshStores, signIn } from '@/test/testSession';
-import { EXPECT_DELIVERY_PATH } from './expectDeliveryRequests';
 import { PointsOrderLogisticsState } from './PointsOrderLogisticsState';
 
 vi.mock('@/shared/utils/Utils', async (original) => ({

@@ -3,8 +3,8 @@ import { isJsonMap } from '@/core/json';
 import type { MallResponse } from '@/core/network';
 import { PointOrderEntity, PointOrderLogisticsEntity } from '@/entity/PointOrderEntity';
 import { clipboardSeam } from '@/platform/clipboard';
+import { expectedDelivery } from '@/shared/service/shippingRequests';
 import { showShortToast } from '@/shared/utils/Utils';
-import { expectDelivery } from './expectDeliveryRequests';
 
 /** The logistics page: the records it was given and the expected delivery time it asks for. */
 export class PointsOrderLogisticsState {
@@ -34,7 +34,7 @@ export class PointsOrderLogisticsState {
   async expectDeliveryReq(): Promise<void> {
     let res: MallResponse;
     try {
-      res = await expectDelivery(this.logisticEntity.eBusinessID ?? '', this.order.orderNo ?? '');
+      res = await expectedDelivery(this.logisticEntity.eBusinessID ?? '', this.order.orderNo ?? '');
     } catch {
       showShortToast('网络错误');
       return;

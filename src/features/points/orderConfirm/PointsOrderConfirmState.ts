@@ -1,17 +1,15 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { mallBaseUrl } from '@/config/env';
 import { AddressUpdateEvent, eventBusManager, type Subscription } from '@/core/events';
 import { isJsonMap } from '@/core/json';
-import { DioMethod, HttpClient, MallResponse } from '@/core/network';
 import { AddressEntity } from '@/entity/AddressEntity';
 import { GoodsSkuList } from '@/entity/PointsGoodsEntity';
 import { navigator } from '@/frame/navigation';
 import { BuyRequestState } from '@/shared/constants/enums';
+import { addressList } from '@/shared/service/addressRequests';
 import { showShortToast } from '@/shared/utils/Utils';
 import { goodsOrderBody, pointsOrderReq } from '../widgets/pointsOrderRequest';
 import { amountOf, CLAMPED, quantityInput, settledQuantity } from '../widgets/swapTexts';
 
-export const ADDRESS_LIST_PATH = '/api/user/userReceivingAddress/listAll';
 export const SWAP_SUCCESS_ROUTE = '/pointSwapSuccess';
 
 const idText = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
@@ -121,9 +119,7 @@ export class PointsOrderConfirmState {
     const generation = ++this.listGeneration;
     let list: AddressEntity[];
     try {
-      const res = MallResponse.fromResponse(
-        await HttpClient().request(`${mallBaseUrl()}${ADDRESS_LIST_PATH}`, DioMethod.get),
-      );
+      const res = await addressList();
       if (res.code !== '0' || !Array.isArray(res.data)) return;
       list = res.data.map((m) => AddressEntity.fromJson(m));
     } catch {

@@ -1,5 +1,4 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { mallBaseUrl } from '@/config/env';
 import {
   eventBusManager,
   OrderChangeType,
@@ -9,12 +8,13 @@ import {
   type Subscription,
 } from '@/core/events';
 import { isJsonMap } from '@/core/json';
-import { DioMethod, HttpClient, UbpResponse } from '@/core/network';
+import type { UbpResponse } from '@/core/network';
 import { AddressEntity } from '@/entity/AddressEntity';
 import { PointOrderEntity, PointOrderLogisticsEntity } from '@/entity/PointOrderEntity';
 import { navigator } from '@/frame/navigation';
 import { clipboardSeam } from '@/platform/clipboard';
 import { AddressType, RequestState } from '@/shared/constants/enums';
+import { changeOrderAddressAsPlatform } from '@/shared/service/addressRequests';
 import { runOnce } from '@/shared/utils/runOnce';
 import { showShortToast } from '@/shared/utils/Utils';
 import { Alert } from '@/shared/widgets/Alert';
@@ -24,8 +24,6 @@ import { confirmReceiptReq, deleteOrderReq, logisticsReq, pointsOrderDetail } fr
 import { PointsOperateActions } from '../widgets/PointsOperateActions';
 import { openContract, openLogistics, openPaperContract, showGoodsDocs } from '../widgets/pointsOrderActions';
 import { isSameAddress, wantsLogistics } from './pointsOrderDetailTexts';
-
-export const ADDRESS_INFO_PATH = '/api/order/core/addressInfo';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
@@ -272,11 +270,7 @@ export class PointsOrderDetailState {
     return this.guarded(PointsOperateActions.changeAddress, async () => {
       let res: UbpResponse;
       try {
-        res = UbpResponse.fromResponse(
-          await HttpClient().request(`${mallBaseUrl()}${ADDRESS_INFO_PATH}`, DioMethod.put, {
-            data: { orderNo: this.orderNo, receiverId: chosen.id ?? null },
-          }),
-        );
+        res = await changeOrderAddressAsPlatform(this.orderNo, chosen.id ?? null);
       } catch {
         return;
       }

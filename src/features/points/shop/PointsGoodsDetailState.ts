@@ -1,10 +1,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { mallBaseUrl } from '@/config/env';
 import { AddressUpdateEvent, eventBusManager, type Subscription } from '@/core/events';
-import { DioMethod, HttpClient, MallResponse } from '@/core/network';
 import { AddressEntity } from '@/entity/AddressEntity';
 import { type GoodsSkuList, PointsGoodsEntity } from '@/entity/PointsGoodsEntity';
 import { RequestState } from '@/shared/constants/enums';
+import { addressList } from '@/shared/service/addressRequests';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { videoThumbnail } from '@/shared/utils/videoThumbnail';
 import { assetImageUrl } from '@/shared/widgets/assetImages';
@@ -233,9 +232,7 @@ export class PointsGoodsDetailState {
   async myAddressListReq(): Promise<void> {
     if (!MallStorage.instance.readLoginState()) return;
     try {
-      const res = MallResponse.fromResponse(
-        await HttpClient().request(`${mallBaseUrl()}/api/user/userReceivingAddress/listAll`, DioMethod.get),
-      );
+      const res = await addressList();
       if (res.code !== '0' || !Array.isArray(res.data)) return;
       const list = res.data.map((m) => AddressEntity.fromJson(m));
       runInAction(() => {

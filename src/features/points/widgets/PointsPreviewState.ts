@@ -1,9 +1,8 @@
 import { makeAutoObservable } from 'mobx';
-import { mallBaseUrl } from '@/config/env';
 import { eventBusManager, PointsSwapEvent, type Subscription } from '@/core/events';
 import { isJsonMap } from '@/core/json';
-import { DioMethod, HttpClient, UbpResponse } from '@/core/network';
 import { MyPointsEntity } from '@/entity/PointsAccountEntity';
+import { myPointsCount } from '@/shared/service/pointsRequests';
 
 export type PointsPreviewVariant = 'shop' | 'task' | 'mine';
 
@@ -57,12 +56,7 @@ export class PointsPreviewState {
   async myPointsReq(): Promise<void> {
     let data: unknown;
     try {
-      data = UbpResponse.fromResponse(
-        await HttpClient().request(
-          `${mallBaseUrl()}/api/mbp/client/points_record/my_record_count`,
-          DioMethod.get,
-        ),
-      ).data;
+      data = (await myPointsCount()).data;
     } catch {
       return;
     }
