@@ -1,9 +1,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { h5BaseUrl, makerSiteUrl, mallBaseUrl } from '@/config/env';
-import { DioMethod, HttpClient } from '@/core/network';
+import { h5BaseUrl, makerSiteUrl } from '@/config/env';
 import { type RouteEntry, useBackScope, useRouteController } from '@/frame/navigation';
 import type { NavigationDecision, WebViewHandle } from '@/platform/webView';
+import { configByKeyReply } from '@/shared/service/configRequests';
 import { HtmlUtil } from '@/shared/utils/HtmlUtil';
 import { replyText } from '@/shared/utils/serviceText';
 import { NetworkErrorSpacer } from '@/shared/widgets/NetworkErrorSpacer';
@@ -20,10 +20,7 @@ export const FALLBACK_DELAY_MS = 500;
 
 /** The current policy text, read for its data alone. */
 async function currentPolicyReq(): Promise<string | null> {
-  const reply = await HttpClient().request(`${mallBaseUrl()}/api/mall/config/getByKey`, DioMethod.get, {
-    params: { key: 'user_agreement_privacy' },
-  });
-  return replyText(reply);
+  return replyText(await configByKeyReply('user_agreement_privacy'));
 }
 
 export interface PrivacyDeps {

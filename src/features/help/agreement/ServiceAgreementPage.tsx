@@ -1,10 +1,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { mallBaseUrl } from '@/config/env';
-import { DioMethod, HttpClient, readMall } from '@/core/network';
-import type { ReplyValue } from '@/core/network/HttpReply';
+import type { MallResponse } from '@/core/network';
 import { type RouteEntry, useBackScope, useRouteController } from '@/frame/navigation';
 import type { WebViewHandle } from '@/platform/webView';
+import { configByKey } from '@/shared/service/configRequests';
 import { HtmlUtil } from '@/shared/utils/HtmlUtil';
 import { NetworkErrorSpacer } from '@/shared/widgets/NetworkErrorSpacer';
 import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
@@ -13,10 +12,8 @@ import { Spinner } from '@/shared/widgets/webPages/Spinner';
 import styles from '@/shared/widgets/webPages/webPages.module.css';
 import type { RequestState } from '../helpCenterState';
 
-function serviceTermsReq(): Promise<ReplyValue> {
-  return HttpClient().request(`${mallBaseUrl()}/api/mall/config/getByKey`, DioMethod.get, {
-    params: { key: 'user_agreement_service' },
-  });
+function serviceTermsReq(): Promise<MallResponse> {
+  return configByKey('user_agreement_service');
 }
 
 export class ServiceAgreementState {
@@ -27,13 +24,13 @@ export class ServiceAgreementState {
 
   constructor(
     private readonly entry: Pick<RouteEntry, 'close'>,
-    private readonly request: () => Promise<ReplyValue> = serviceTermsReq,
+    private readonly request: () => Promise<MallResponse> = serviceTermsReq,
   ) {
     makeAutoObservable<this, 'entry' | 'request'>(this, { view: false, entry: false, request: false });
   }
 
   async load(): Promise<void> {
-    const res = readMall(await this.request());
+    const res = await this.request().catch(() => null);
     runInAction(() => {
       if (res?.isSuccess && typeof res.data === 'string') {
         this.privacyContent = res.data;

@@ -1,6 +1,6 @@
-import { DioMethod, platformRead, serviceWrite, UbpResponse, UcpResponse } from '@/core/network';
+import { DioMethod, serviceWrite, UbpResponse } from '@/core/network';
 
-// The administrator's requests: the SMS code for a transfer, the transfer itself and the roles.
+// The administrator's requests: the SMS code for a transfer and the transfer itself.
 
 export interface TransferCodeRequest {
   tenantId: string;
@@ -32,9 +32,4 @@ export function transferAdmin(
   return serviceWrite(UbpResponse, DioMethod.put, `/api/ubp/client/${kind}/transfer_admin`, {
     data: { mobile, code },
   });
-}
-
-/** The signed-in user's roles on the user centre. */
-export function appRoleList(): Promise<UcpResponse> {
-  return platformRead(UcpResponse, '/ucp-account-application/v1/third/app-role-list', { service: 'ucp' });
 }

@@ -1,10 +1,10 @@
-import { mallBaseUrl } from '@/config/env';
 import { AdminChangeEvent, EventBusManager } from '@/core/events';
 import { isJsonMap, type JsonValue } from '@/core/json';
-import { DioMethod, HttpClient, HttpFailure, MallResponse, type UcpResponse } from '@/core/network';
+import type { UcpResponse } from '@/core/network';
+import { appRoleList } from '@/integrations/auth/ucpAccountRequests';
+import { tenantInfo } from '@/shared/service/tenantRequests';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { showShortToast } from '@/shared/utils/Utils';
-import { appRoleList } from './adminRequests';
 
 // The requests both administrator views make: the tenant information and the role refresh.
 
@@ -26,12 +26,8 @@ export const storedTenantId = (): string => MallStorage.instance.readIdentity().
  */
 export async function getTenantInfo(tenantId: string): Promise<TenantInfo | null> {
   if (tenantId === '') return null;
-  const reply = await HttpClient().request(`${mallBaseUrl()}/api/ubp/client/tenant/info`, DioMethod.get, {
-    params: { tenantId },
-  });
   try {
-    if (reply instanceof HttpFailure) throw reply;
-    const res = MallResponse.fromResponse(reply);
+    const res = await tenantInfo(tenantId);
     if (res.code !== '0' || !isJsonMap(res.data)) return null;
     const d = res.data;
     return {

@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { mallBaseUrl } from '@/config/env';
-import { DioMethod, HttpClient, MallResponse } from '@/core/network';
+import type { MallResponse } from '@/core/network';
 import { CertificateStatusEntity } from '@/entity/CertificateStatusEntity';
+import { certificateStatusAsMall } from '@/shared/service/institutionRequests';
 import { HospitalInfoSubPageState } from './HospitalInfoSubPageState';
 
 /** The inner tab a route argument asks for: {"hospitalInfoIndex": 0 | 1}, none otherwise. */
@@ -42,14 +42,15 @@ export class HospitalInfoPageState {
 
   /** The page's own status; whatever its outcome, the requested inner tab follows. */
   async certificateStatusReq(): Promise<void> {
-    const reply = await HttpClient().request(
-      `${mallBaseUrl()}/api/ubp/client/hospital/certificate_status`,
-      DioMethod.get,
-    );
+    let res: MallResponse | null = null;
+    try {
+      res = await certificateStatusAsMall();
+    } catch {
+      // Silent: the empty status stays.
+    }
     if (this.disposed) return;
     try {
-      const res = MallResponse.fromResponse(reply);
-      if (res.code === '0' && res.data !== undefined && res.data !== null) {
+      if (res !== null && res.code === '0' && res.data !== undefined && res.data !== null) {
         const status = CertificateStatusEntity.fromJson(res.data);
         runInAction(() => {
           this.certificateStatusEntity = status;

@@ -1,11 +1,11 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { mallBaseUrl } from '@/config/env';
 import { isJsonMap, type JsonMap, type JsonValue } from '@/core/json';
-import { DioMethod, HttpClient, MallResponse, type UbpResponse } from '@/core/network';
+import type { MallResponse, UbpResponse } from '@/core/network';
 import { CertificateStatusEntity } from '@/entity/CertificateStatusEntity';
 import { HospitalAuthEntity } from '@/entity/HospitalAuthEntity';
 import { navigator } from '@/frame/navigation';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
+import { certificateStatusAsMall, latestHospitalRecord } from '@/shared/service/institutionRequests';
 import { Regular } from '@/shared/utils/Regular';
 import { showShortToast } from '@/shared/utils/Utils';
 import { LoadingDialog } from '@/shared/widgets/LoadingDialog';
@@ -94,17 +94,8 @@ export class HospitalInfoSubPageState {
     });
   }
 
-  private async mallData(path: string): Promise<JsonValue | undefined> {
-    const reply = await HttpClient().request(`${mallBaseUrl()}${path}`, DioMethod.get);
-    try {
-      return dataOf(MallResponse.fromResponse(reply));
-    } catch {
-      return undefined;
-    }
-  }
-
   private async latestRecordsReq(): Promise<void> {
-    const data = await this.mallData('/api/ubp/client/hospital/latest_records');
+    const data = await latestHospitalRecord().then(dataOf, () => undefined);
     if (data === undefined || this.disposed) return;
     try {
       const working = HospitalAuthEntity.fromJson(data);
@@ -120,7 +111,7 @@ export class HospitalInfoSubPageState {
   }
 
   private async certificateStatusReq(): Promise<void> {
-    const data = await this.mallData('/api/ubp/client/hospital/certificate_status');
+    const data = await certificateStatusAsMall().then(dataOf, () => undefined);
     if (data === undefined || this.disposed) return;
     try {
       const status = CertificateStatusEntity.fromJson(data);

@@ -1,6 +1,6 @@
-import { mallGet } from '@/core/network';
 import { HospitalRegisterCoupon } from '@/entity/HospitalRegisterCoupon';
 import { navigator } from '@/frame/navigation';
+import { configByKey } from '@/shared/service/configRequests';
 import { receiveRegisterCoupon, registerCoupons } from './registerCouponRequests';
 import { HospitalRegisterGiftAlert } from './widgets/HospitalRegisterGiftAlert';
 
@@ -9,7 +9,7 @@ import { HospitalRegisterGiftAlert } from './widgets/HospitalRegisterGiftAlert';
 
 export class HospitalRegisterProvider {
   async getRegisterCouponReq(): Promise<void> {
-    const picture = await mallGet('/api/mall/config/getByKey', { key: 'company_register_coupon_img' });
+    const picture = await configByKey('company_register_coupon_img').catch(() => null);
     if (!picture?.isSuccess) return;
     const imageUrl = typeof picture.data === 'string' ? picture.data : '';
     const list = await registerCoupons().catch(() => null);

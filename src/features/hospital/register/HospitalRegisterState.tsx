@@ -3,7 +3,6 @@ import { mallWebBaseUrl } from '@/config/env';
 import { eventBusManager, ResumeScannerEvent, type Subscription } from '@/core/events';
 import { webPicture } from '@/core/imageCache/webPicture';
 import { isJsonMap } from '@/core/json';
-import { mallGet } from '@/core/network';
 import { NetworkUtil } from '@/core/services/NetworkUtil';
 import { HospitalAuthEntity } from '@/entity/HospitalAuthEntity';
 import { HospitalRegisterConfigWeComEntity } from '@/entity/HospitalRegisterConfigWeComEntity';
@@ -12,6 +11,7 @@ import { AuthProvider } from '@/integrations/auth/AuthProvider';
 import { WeiXinSDK } from '@/integrations/wechat/WeiXinSDK';
 import { ApplyStatus } from '@/shared/constants/ApplyStatus';
 import { RequestState } from '@/shared/constants/enums';
+import { latestHospitalRecord } from '@/shared/service/institutionRequests';
 import { showShortToast } from '@/shared/utils/Utils';
 import { showActivitySignInfoDrawer } from '@/shared/widgets/activity';
 import { focusNoField } from '@/shared/widgets/FocusNode';
@@ -111,7 +111,7 @@ export class HospitalRegisterState {
 
   /** The latest application; the current screen stays until the reply. */
   async authLastRecordReq(): Promise<void> {
-    const res = await mallGet('/api/ubp/client/hospital/latest_records');
+    const res = await latestHospitalRecord().catch(() => null);
     if (this.disposed) return;
     let record: HospitalAuthEntity | null = null;
     let readable = res?.isSuccess === true;

@@ -1,22 +1,15 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
-import { mallBaseUrl } from '@/config/env';
 import { eventBusManager, UpdateRegisterStatusEvent } from '@/core/events';
 import { isJsonMap, type JsonMap } from '@/core/json';
-import {
-  DioMethod,
-  HttpClient,
-  type MallResponse,
-  mallGet,
-  type ReplyValue,
-  transportText,
-  UbpResponse,
-} from '@/core/network';
+import { type MallResponse, transportText, type UbpResponse } from '@/core/network';
 import { AddressEntity } from '@/entity/AddressEntity';
 import { CompanyInfoEntity, DEREGISTERED_STATUS } from '@/entity/CompanyInfoEntity';
 import { HospitalAuthEntity } from '@/entity/HospitalAuthEntity';
 import { HospitalRegisterConditionEntity } from '@/entity/HospitalRegisterConditionEntity';
 import { navigator } from '@/frame/navigation';
 import { Service } from '@/integrations/service/Service';
+import { latestHospitalRecord, searchEnterprise } from '@/shared/service/institutionRequests';
+import { regionChildren } from '@/shared/service/regionRequests';
 import { cleanOptional, cleanText, TEXT_RULES } from '@/shared/utils/cleanText';
 import { showShortToast } from '@/shared/utils/Utils';
 import { Alert } from '@/shared/widgets/Alert';
@@ -34,7 +27,6 @@ const MATCH_FAILED = '匹配失败，请手动选择';
 /** Code of a save refused because the institution is registered already. */
 export const REGISTERED_ELSEWHERE = 1052;
 
-const url = (path: string) => `${mallBaseUrl()}${path}`;
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 function readList<T>(data: unknown, read: (item: unknown) => T): T[] | null {
@@ -136,25 +128,8 @@ export class WaitingApplyWidgetState {
     this.searchApplied = ++this.searchSent;
   }
 
-  private async get(path: string, params?: Record<string, string>): Promise<ReplyValue | null> {
-    try {
-      return await HttpClient().request(url(path), DioMethod.get, params ? { params } : {});
-    } catch {
-      return null;
-    }
-  }
-
-  private async ubpGet(path: string, params?: Record<string, string>): Promise<UbpResponse | null> {
-    const reply = await this.get(path, params);
-    try {
-      return UbpResponse.fromResponse(reply);
-    } catch {
-      return null;
-    }
-  }
-
   async authLastRecordReq(): Promise<void> {
-    const res = await mallGet('/api/ubp/client/hospital/latest_records');
+    const res = await latestHospitalRecord().catch(() => null);
     if (this.disposed || !res?.isSuccess) return;
     if (res.data !== undefined && res.data !== null) {
       let record: HospitalAuthEntity;
@@ -243,7 +218,7 @@ export class WaitingApplyWidgetState {
 
   async searchOrgListReq(word: string): Promise<void> {
     const seq = ++this.searchSent;
-    const res = await this.ubpGet('/api/ubp/client/hospital/search_enterprise', { word, size: '5' });
+    const res = await searchEnterprise(word, '5').catch(() => null);
     if (this.disposed || res === null || seq < this.searchApplied) return;
     this.searchApplied = seq;
     let list: CompanyInfoEntity[] = [];
@@ -286,7 +261,7 @@ export class WaitingApplyWidgetState {
 
   /** One level of the match: the region rows of `pid`, or null after a failure (notice shown). */
   private async regionRows(pid: string): Promise<Array<{ value?: unknown; text?: unknown }> | null> {
-    const res = await mallGet('/api/mall/common/regionGet', { pid });
+    const res = await regionChildren(pid).catch(() => null);
     if (!res?.isSuccess || !Array.isArray(res.data)) {
       if (!this.disposed) LoadingToast.showError(MATCH_FAILED);
       return null;
@@ -349,7 +324,7 @@ export class WaitingApplyWidgetState {
     typed.name = cleanOptional(typed.name, TEXT_RULES.institutionName);
     typed.contacts = cleanOptional(typed.contacts, TEXT_RULES.personName);
     const word = cleanText(this.nameController.text, TEXT_RULES.institutionName);
-    const search = await this.ubpGet('/api/ubp/client/hospital/search_enterprise', { word, size: '5' });
+    const search = await searchEnterprise(word, '5').catch(() => null);
     if (this.disposed) return;
     let found: JsonMap | null = null;
     if (search?.code === 0 && isJsonMap(search.data) && Array.isArray(search.data.items)) {

@@ -1,24 +1,17 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { mallBaseUrl, mallWebBaseUrl } from '@/config/env';
+import { mallWebBaseUrl } from '@/config/env';
 import { RouteEventName, routeEventBus, type Subscription } from '@/core/events';
 import { isJsonMap, type JsonValue } from '@/core/json';
-import {
-  DioMethod,
-  HttpClient,
-  HttpFailure,
-  MallResponse,
-  type ReplyValue,
-  UNKNOWN_ERROR_TEXT,
-} from '@/core/network';
+import { type MallResponse, transportText, UNKNOWN_ERROR_TEXT } from '@/core/network';
 import { InvoiceOrderEntity } from '@/entity/InvoiceOrderEntity';
 import { InvoiceTitleEntity } from '@/entity/InvoiceTitleEntity';
 import { navigator } from '@/frame/navigation';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { isLaunchable, urlLauncherSeam } from '@/platform/urlLauncher';
 import { RequestState } from '@/shared/constants/enums';
+import { invoiceTitles, orderInvoiceInfo, UPDATE_INVOICE_PATH } from '@/shared/service/invoiceRequests';
 import { isApplicationEmail } from '@/shared/utils/invoiceTexts';
 import { MallStorage } from '@/shared/utils/MallStorage';
-import { orderPath } from '@/shared/utils/orderPath';
 import { showShortToast } from '@/shared/utils/Utils';
 import { openTitleListSelector } from '@/shared/widgets/invoice/openTitleListSelector';
 import { postOrderInvoice, storedInvoiceReply } from '@/shared/widgets/invoice/orderInvoiceRequest';
@@ -29,10 +22,6 @@ const ORGANIZATION = 'ORGANIZATION_USER';
 export const INVOICE_CENTER = '/invoiceCenter';
 
 const isPersonalNow = (): boolean => MallStorage.instance.readIdentity().identityType === PERSONAL;
-
-function failureText(reply: ReplyValue | null): string {
-  return reply instanceof HttpFailure ? reply.text : UNKNOWN_ERROR_TEXT;
-}
 
 /** The titles of a reply in order, and the one to apply with: the last default, else the first. */
 export function titlesOfReply(data: JsonValue | undefined, personal: boolean): InvoiceTitleEntity[] {
@@ -140,17 +129,23 @@ export class InvoiceMakeState {
 
   /** The shown state stays until the reply: a reload never brings the spinner back. */
   async invoiceDetailReq(): Promise<void> {
-    const url = orderPath(`${mallBaseUrl()}/api/order/orderInvoice/getOrderInvoiceInfo`, this.orderNo);
-    if (url === null) {
+    const request = orderInvoiceInfo(this.orderNo);
+    if (request === null) {
       // Not an order number: nothing is sent.
       this.requestState = RequestState.failed;
       return;
     }
-    const reply = await HttpClient().request(url, DioMethod.get);
+    let res: MallResponse | null = null;
+    let failure: unknown = null;
+    try {
+      res = await request;
+    } catch (error) {
+      failure = error;
+    }
     if (this.disposed) return;
     runInAction(() => {
       try {
-        const res = MallResponse.fromResponse(reply);
+        if (res === null) throw failure;
         if (res.isSuccess) {
           this.invoiceOrderEntity = InvoiceOrderEntity.fromJson(res.data);
           this.requestState = RequestState.succeed;
@@ -160,34 +155,30 @@ export class InvoiceMakeState {
         }
       } catch {
         this.requestState = RequestState.failed;
-        showShortToast(failureText(reply));
+        showShortToast(transportText(failure, UNKNOWN_ERROR_TEXT));
       }
     });
   }
 
   invoiceTitleReq(): Promise<void> {
-    return this.loadTitles('/api/user/app/invoice/my_invoice_list', true, undefined);
+    return this.loadTitles(true, undefined);
   }
 
   organInvoiceTitleReq(): Promise<void> {
-    return this.loadTitles('/api/user/invoice/tenant_invoice_list', false, {});
+    return this.loadTitles(false, {});
   }
 
-  private async loadTitles(
-    path: string,
-    personal: boolean,
-    params: Record<string, string> | undefined,
-  ): Promise<void> {
-    const reply = await HttpClient().request(
-      `${mallBaseUrl()}${path}`,
-      DioMethod.get,
-      params ? { params } : {},
-    );
+  private async loadTitles(personal: boolean, params: Record<string, string> | undefined): Promise<void> {
+    let res: MallResponse | null;
+    try {
+      res = await invoiceTitles(personal, params);
+    } catch {
+      res = null;
+    }
     if (this.disposed) return;
     let titles: InvoiceTitleEntity[];
     try {
-      const res = MallResponse.fromResponse(reply);
-      if (!res.isSuccess) return;
+      if (res === null || !res.isSuccess) return;
       titles = titlesOfReply(res.data, personal);
     } catch {
       return;
@@ -217,7 +208,7 @@ export class InvoiceMakeState {
     }
     const body = { orderNo: this.orderNo, orderInvoice: applicationBody(this.currentTitle, email) };
     this.isApplying = true;
-    const reply = await postOrderInvoice('/api/order/core/update_invoice', body, '发票申请中');
+    const reply = await postOrderInvoice(UPDATE_INVOICE_PATH, body, '发票申请中');
     runInAction(() => (this.isApplying = false));
     if (this.disposed || !storedInvoiceReply(reply)) return;
     showShortToast('申请开票成功');

@@ -1,20 +1,18 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { mallBaseUrl } from '@/config/env';
 import { RouteEventName, routeEventBus } from '@/core/events';
 import { isJsonMap } from '@/core/json';
 import {
-  DioMethod,
-  HttpClient,
-  HttpFailure,
+  CallFailure,
   type MallResponse,
   transportText,
-  UbpResponse,
+  type UbpResponse,
   UNKNOWN_ERROR_TEXT,
 } from '@/core/network';
 import { CompanyInfoEntity, DEREGISTERED_STATUS } from '@/entity/CompanyInfoEntity';
 import { InvoiceTitleEntity } from '@/entity/InvoiceTitleEntity';
 import { navigator } from '@/frame/navigation';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
+import { searchEnterprise } from '@/shared/service/institutionRequests';
 import { cleanTitleTexts } from '@/shared/utils/cleanText';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { showShortToast, Utils } from '@/shared/utils/Utils';
@@ -187,18 +185,19 @@ export class TitleEditState {
 
   async searchOrgListReq(word: string): Promise<void> {
     const seq = ++this.searchSent;
-    const reply = await HttpClient().request(
-      `${mallBaseUrl()}/api/ubp/client/hospital/search_enterprise`,
-      DioMethod.get,
-      {
-        params: { word, size: 5 },
-      },
-    );
-    if (this.disposed || reply instanceof HttpFailure || seq < this.searchApplied) return;
+    let res: UbpResponse | null = null;
+    let failure: unknown = null;
+    try {
+      res = await searchEnterprise(word, 5);
+    } catch (error) {
+      failure = error;
+    }
+    const noReply = failure instanceof CallFailure && failure.isTransport;
+    if (this.disposed || noReply || seq < this.searchApplied) return;
     this.searchApplied = seq;
     runInAction(() => {
       try {
-        const res = UbpResponse.fromResponse(reply);
+        if (res === null) throw failure;
         const items = res.code === 0 && isJsonMap(res.data) ? res.data.items : undefined;
         this.companyInfoList = Array.isArray(items) ? items.map((i) => CompanyInfoEntity.fromJson(i)) : [];
         this.searchWord = word;

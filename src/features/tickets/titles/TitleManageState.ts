@@ -1,10 +1,10 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { mallBaseUrl } from '@/config/env';
 import { isJsonMap, type JsonValue } from '@/core/json';
-import { DioMethod, HttpClient, MallResponse } from '@/core/network';
+import type { MallResponse } from '@/core/network';
 import { InvoiceTitleEntity } from '@/entity/InvoiceTitleEntity';
 import { navigator } from '@/frame/navigation';
 import { RequestState } from '@/shared/constants/enums';
+import { invoiceTitles } from '@/shared/service/invoiceRequests';
 import { MallStorage } from '@/shared/utils/MallStorage';
 
 const read = (v: JsonValue | undefined): InvoiceTitleEntity[] =>
@@ -35,15 +35,16 @@ export class TitleManageState {
 
   async invoiceTitleListReq(): Promise<void> {
     const mine = ++this.generation;
-    const reply = await HttpClient().request(
-      `${mallBaseUrl()}/api/user/app/invoice/my_invoice_list`,
-      DioMethod.get,
-    );
+    let res: MallResponse | null;
+    try {
+      res = await invoiceTitles(true);
+    } catch {
+      res = null;
+    }
     if (mine !== this.generation) return;
     let groups: ReturnType<typeof titleGroups> = null;
     try {
-      const res = MallResponse.fromResponse(reply);
-      if (res.code === '0') groups = titleGroups(res.data);
+      if (res?.code === '0') groups = titleGroups(res.data);
     } catch {
       groups = null;
     }
