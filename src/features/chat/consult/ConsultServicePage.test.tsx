@@ -5,9 +5,11 @@ import { requestLog } from '@standin/state';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { MY_COLLECTION_PATH as FAVOURITES_PATH } from '@/shared/service/collectionRequests';
+import { ORDER_LIST_PATH } from '@/shared/service/orderRequests';
 import { freshStores, signIn } from '@/test/testSession';
 import { ConsultServicePage, type ConsultServicePageProps } from './ConsultServicePage';
-import { CART_PATH, FAVOURITES_PATH, ORDER_LIST_PATH, RECORDS_PATH } from './consultRequests';
+import { CART_PATH, RECORDS_PATH } from './consultRequests';
 
 const calls = (path: string) => requestLog().filter((r) => r.path === path);
 
