@@ -1,5 +1,4 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { mallBaseUrl } from '@/config/env';
 import {
   ChatSessionEvent,
   EventBusManager,
@@ -15,12 +14,14 @@ import {
   TabBarUpdateEvent,
 } from '@/core/events';
 import { isJsonMap } from '@/core/json';
-import { DioMethod, HttpClient, readMall, type ShareRead, UbpResponse } from '@/core/network';
+import type { ShareRead, UbpResponse } from '@/core/network';
 import { CertificateStatusEntity } from '@/entity/CertificateStatusEntity';
 import { SearchRecommend } from '@/entity/SearchRecommend';
 import { navigator as appNavigator, type Navigator } from '@/frame/navigation';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { GoodsListType } from '@/shared/constants/enums';
+import { certificateStatus } from '@/shared/service/institutionRequests';
+import { unreadMessageCount } from '@/shared/service/messageRequests';
 import { dispatchLink } from '@/shared/utils/linkDispatch';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { PermissionHelper } from '@/shared/utils/PermissionHelper';
@@ -283,12 +284,7 @@ export class HomeController {
       this.appBarKey.current?.updateUnreadMsg(0);
       return;
     }
-    const res = readMall(
-      await HttpClient().request(`${mallBaseUrl()}/api/user/messageLog/userUnreadCount`, DioMethod.get, {
-        params: { typeId: '0' },
-        share,
-      }),
-    );
+    const res = await unreadMessageCount(share).catch(() => null);
     if (generation !== this.generations.unread || this.disposed) return;
     if (!res?.isSuccess) return;
     const station = intOf(res.data);
@@ -307,13 +303,7 @@ export class HomeController {
     if (!this.store.readLoginState()) return;
     let res: UbpResponse;
     try {
-      res = UbpResponse.fromResponse(
-        await HttpClient().request(
-          `${mallBaseUrl()}/api/ubp/client/hospital/certificate_status`,
-          DioMethod.get,
-          { share: this.firstLoad },
-        ),
-      );
+      res = await certificateStatus(this.firstLoad);
     } catch {
       return;
     }

@@ -1,5 +1,4 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { mallBaseUrl } from '@/config/env';
 import {
   AdminChangeEvent,
   ChatSessionEvent,
@@ -18,14 +17,7 @@ import {
   UserInfoStatusEvent,
 } from '@/core/events';
 import { isJsonMap, type JsonValue, numberLiteral } from '@/core/json';
-import {
-  DioMethod,
-  HttpClient,
-  readMall,
-  type ShareRead,
-  UbpResponse,
-  type UcpResponse,
-} from '@/core/network';
+import type { ShareRead, UcpResponse } from '@/core/network';
 import { onReconnect } from '@/core/services/onReconnect';
 import { CertificateStatusEntity } from '@/entity/CertificateStatusEntity';
 import { HospitalAuthEntity } from '@/entity/HospitalAuthEntity';
@@ -37,6 +29,10 @@ import { navigator as appNavigator, type Navigator } from '@/frame/navigation';
 import { appRoleList } from '@/integrations/auth/ucpAccountRequests';
 import { ChannelUtil } from '@/integrations/channels/ChannelUtil';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
+import { certificateStatus, latestHospitalRecordShared } from '@/shared/service/institutionRequests';
+import { unreadMessageCount } from '@/shared/service/messageRequests';
+import { myPointsCount } from '@/shared/service/pointsRequests';
+import { userInfo } from '@/shared/service/userRequests';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
 import { Throttler } from '@/shared/utils/Throttler';
@@ -120,10 +116,7 @@ export class MineController {
   private profileStale = false;
   readonly nav: Navigator;
 
-  constructor(
-    private readonly deps: MineControllerDeps,
-    private readonly http = HttpClient(),
-  ) {
+  constructor(private readonly deps: MineControllerDeps) {
     this.nav = deps.nav ?? appNavigator;
     makeObservable(this, { revision: observable });
   }
@@ -257,10 +250,6 @@ export class MineController {
 
   // --- requests -------------------------------------------------------------------------
 
-  private get(url: string, params?: Record<string, unknown>, share: ShareRead = this.joining) {
-    return this.http.request(url, DioMethod.get, params ? { params, share } : { share });
-  }
-
   /** Runs `body` only while signed in; a failure leaves the state as it was. */
   private guarded(body: () => Promise<void>): Promise<void> | undefined {
     if (!this.isLogin) return undefined;
@@ -272,8 +261,8 @@ export class MineController {
     void this.guarded(async () => {
       let stale = true;
       try {
-        const res = readMall(await this.get(`${mallBaseUrl()}/api/ubp/client/user/info`));
-        if (res?.code === '0') {
+        const res = await userInfo(this.joining);
+        if (res.code === '0') {
           const info = UserInfoEntity.fromJson(res.data);
           stale = false;
           this.state.userInfo = info;
@@ -339,8 +328,8 @@ export class MineController {
 
   authLastRecordReq(): void {
     void this.guarded(async () => {
-      const res = readMall(await this.get(`${mallBaseUrl()}/api/ubp/client/hospital/latest_records`));
-      if (res?.code !== '0' || res.data === null || res.data === undefined) return;
+      const res = await latestHospitalRecordShared(this.joining);
+      if (res.code !== '0' || res.data === null || res.data === undefined) return;
       const record = HospitalAuthEntity.fromJson(res.data);
       let text = record.authStatus ?? 'WAIT_APPLY';
       if (record.authStatus === 'PASSED') text = record.isPay === true ? 'PayConfirmed' : 'PASSED';
@@ -387,9 +376,7 @@ export class MineController {
 
   private async pointsBalance(share: boolean): Promise<void> {
     try {
-      const res = UbpResponse.fromResponse(
-        await this.get(`${mallBaseUrl()}/api/mbp/client/points_record/my_record_count`, undefined, share),
-      );
+      const res = await myPointsCount(share);
       if (res.data !== null && res.data !== undefined) this.myPoints = MyPointsEntity.fromJson(res.data);
     } catch {
       // Keeps the last balance.
@@ -405,10 +392,8 @@ export class MineController {
     }
     void (async () => {
       try {
-        const res = readMall(
-          await this.get(`${mallBaseUrl()}/api/user/messageLog/userUnreadCount`, { typeId: '0' }, share),
-        );
-        const count = res?.code === '0' ? intOf(res.data) : null;
+        const res = await unreadMessageCount(share);
+        const count = res.code === '0' ? intOf(res.data) : null;
         if (count !== null) this.state.unreadMsgCount = count + ChannelUtil.instance.unReadCount;
       } catch {
         // Keeps the last count.
@@ -432,9 +417,7 @@ export class MineController {
   certificateStatusReq(): void {
     void this.guarded(async () => {
       try {
-        const res = UbpResponse.fromResponse(
-          await this.get(`${mallBaseUrl()}/api/ubp/client/hospital/certificate_status`),
-        );
+        const res = await certificateStatus(this.joining);
         if (res.code === 0 && isJsonMap(res.data))
           this.state.certificateStatusEntity = CertificateStatusEntity.fromJson(res.data);
       } catch {

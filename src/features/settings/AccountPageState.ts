@@ -1,15 +1,16 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { mallBaseUrl, setting } from '@/config/env';
+import { setting } from '@/config/env';
 import {
   eventBusManager,
   type Subscription,
   UserInfoStatusEvent,
   WeiXinAuthStatusEvent,
 } from '@/core/events';
-import { DioMethod, HttpClient, MallResponse, type UcpResponse } from '@/core/network';
+import type { UcpResponse } from '@/core/network';
 import { UserInfoEntity } from '@/entity/UserInfoEntity';
 import { dataText } from '@/integrations/auth/AuthFailure';
 import { WeiXinSDK } from '@/integrations/wechat/WeiXinSDK';
+import { userInfo } from '@/shared/service/userRequests';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { maskedPhone } from '@/shared/utils/maskedPhone';
 import { showShortToast } from '@/shared/utils/Utils';
@@ -98,9 +99,7 @@ export class AccountPageState {
   /** Reads the profile from the service into the store; failures leave the store as it is. */
   async refreshReq(): Promise<void> {
     try {
-      const res = MallResponse.fromResponse(
-        await HttpClient().request(`${mallBaseUrl()}/api/ubp/client/user/info`, DioMethod.get),
-      );
+      const res = await userInfo();
       if (!res.isSuccess) return;
       const info = UserInfoEntity.fromJson(res.data);
       MallStorage.instance.saveUserInfo(info.toJson());

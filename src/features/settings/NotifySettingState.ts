@@ -1,17 +1,14 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { mallBaseUrl } from '@/config/env';
 import { BidSubConfigEvent, eventBusManager, LoginStatusEvent, type Subscription } from '@/core/events';
-import { DioMethod, HttpClient, UbpResponse } from '@/core/network';
 import { SubscribePushMessage } from '@/entity/bid/SubscribePushMessage';
 import { navigator } from '@/frame/navigation';
 import { appSeam } from '@/platform/app';
 import { permissionsSeam } from '@/platform/permissions';
+import { bidNotificationSetting, saveBidNotificationSetting } from '@/shared/service/bidSubscribeRequests';
 import { MallStorage } from '@/shared/utils/MallStorage';
 
 export const NOTICE_TITLE = '新消息系统通知';
 export const NOTICE_EXPLANATION = '建议您开启接收通知，以便接收关于商品优惠，订单物流等重要通知';
-
-const NOTIFICATION_PATH = '/api/ubp/client/user/bid_subscribe_notification';
 
 /** Whether the system lets the app post notifications. */
 export async function notificationGranted(): Promise<boolean> {
@@ -86,13 +83,7 @@ export class NotifySettingState {
   async loadAndSync(share = false): Promise<void> {
     if (!MallStorage.instance.readLoginState()) return;
     try {
-      const res = UbpResponse.fromResponse(
-        await HttpClient().request(
-          `${mallBaseUrl()}${NOTIFICATION_PATH}`,
-          DioMethod.get,
-          share ? { share } : {},
-        ),
-      );
+      const res = await bidNotificationSetting(share);
       if (res.code === 0) {
         const record = SubscribePushMessage.fromJson(res.data);
         runInAction(() => {
@@ -109,9 +100,7 @@ export class NotifySettingState {
     off.bidSubscribeNotificationFlag = false;
     runInAction(() => (this.pushMsg = off));
     try {
-      await HttpClient().request(`${mallBaseUrl()}${NOTIFICATION_PATH}`, DioMethod.post, {
-        data: off.toJson(),
-      });
+      await saveBidNotificationSetting(off.toJson());
     } catch {
       // The answer is not examined.
     }

@@ -1,13 +1,12 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { mallBaseUrl } from '@/config/env';
 import { AdminChangeEvent, eventBusManager, LoginStatusEvent, type Subscription } from '@/core/events';
 import { isJsonMap } from '@/core/json';
-import { DioMethod, HttpClient, UbpResponse } from '@/core/network';
 import { CertificateEntity } from '@/entity/CertificateEntity';
 import { CertificateStatusEntity } from '@/entity/CertificateStatusEntity';
 import { navigator } from '@/frame/navigation';
 import { ChannelUtil } from '@/integrations/channels/ChannelUtil';
 import { Service } from '@/integrations/service/Service';
+import { certificateStatus } from '@/shared/service/institutionRequests';
 import { CacheUtil } from '@/shared/utils/CacheUtil';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
@@ -122,12 +121,7 @@ export class SettingsPageState {
   async certificateStatusReq(): Promise<void> {
     if (!isHospitalAdmin()) return;
     try {
-      const res = UbpResponse.fromResponse(
-        await HttpClient().request(
-          `${mallBaseUrl()}/api/ubp/client/hospital/certificate_status`,
-          DioMethod.get,
-        ),
-      );
+      const res = await certificateStatus();
       if (res.code === 0 && isJsonMap(res.data)) {
         const entity = CertificateStatusEntity.fromJson(res.data);
         runInAction(() => (this.certificateStatusEntity = entity));

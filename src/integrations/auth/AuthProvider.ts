@@ -2,7 +2,6 @@ import { mallWebBaseUrl, setting } from '@/config/env';
 import { isJsonMap, type JsonValue, numberLiteral } from '@/core/json';
 import {
   CallFailure,
-  HttpClient,
   HttpFailure,
   NETWORK_ERROR_TEXT,
   transportText,
@@ -88,10 +87,6 @@ export async function storeChoiceCopies(choice: SignInChoice): Promise<void> {
 
 /** The account-level requests; stateless, made where needed. */
 export class AuthProvider {
-  private get http() {
-    return HttpClient();
-  }
-
   /** Hands the chosen identity and the PKCE challenge over; completes with the redirect address. */
   async loginCallbackReq(
     state: string,

@@ -1,10 +1,9 @@
-import { mallBaseUrl } from '@/config/env';
 import { eventBusManager, LoginStatusEvent } from '@/core/events';
 import { isJsonMap } from '@/core/json';
-import { DioMethod, HttpClient, MallResponse } from '@/core/network';
 import { UserInfoEntity } from '@/entity/UserInfoEntity';
 import { AuroraPush } from '@/integrations/push/AuroraPush';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
+import { userInfo } from '@/shared/service/userRequests';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
 
@@ -68,9 +67,7 @@ export async function completeSignIn(steps: SignInCompletion): Promise<void> {
 
 async function profileStep(steps: SignInCompletion): Promise<void> {
   try {
-    const res = MallResponse.fromResponse(
-      await HttpClient().request(`${mallBaseUrl()}/api/ubp/client/user/info`, DioMethod.get),
-    );
+    const res = await userInfo();
     if (!res.isSuccess || !isJsonMap(res.data)) return;
     AuroraPush.setAlias(pushAlias(UserInfoEntity.fromJson(res.data)));
     if (steps.profile === 'aliasOnly') return;

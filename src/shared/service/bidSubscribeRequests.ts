@@ -1,4 +1,13 @@
-import { DioMethod, platformRead, type ShareRead, serviceWrite, UbpResponse } from '@/core/network';
+import {
+  DioMethod,
+  platformRead,
+  type ReplyValue,
+  type RequestArgs,
+  type ShareRead,
+  sendRaw,
+  serviceWrite,
+  UbpResponse,
+} from '@/core/network';
 
 // How the tender subscriptions notify the user (the setting shared by the notice and push pages).
 
@@ -12,4 +21,9 @@ export function bidNotificationSetting(share: ShareRead = false): Promise<UbpRes
 /** Stores the tender notification setting (POST; the setting's map). */
 export function saveBidNotificationSetting(setting: unknown): Promise<UbpResponse> {
   return serviceWrite(UbpResponse, DioMethod.post, BID_NOTIFICATION_PATH, { data: setting });
+}
+
+/** The same setting's read (GET) or store (POST) as its raw reply, for the pages that tell its failures apart. */
+export function bidNotificationReply(method: DioMethod, args: RequestArgs = {}): Promise<ReplyValue> {
+  return sendRaw(method, BID_NOTIFICATION_PATH, args);
 }

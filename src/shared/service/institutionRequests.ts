@@ -29,3 +29,8 @@ export function latestHospitalRecord(): Promise<MallResponse> {
 export function searchEnterprise(word: string, size: number | string = 5): Promise<UbpResponse> {
   return platformRead(UbpResponse, SEARCH_ENTERPRISE_PATH, { params: { word, size } });
 }
+
+/** The latest registration record as `latestHospitalRecord` reads it; `share` for the "mine" tab's start. */
+export function latestHospitalRecordShared(share: ShareRead): Promise<MallResponse> {
+  return mallRead(LATEST_RECORDS_PATH, share ? { share } : {});
+}

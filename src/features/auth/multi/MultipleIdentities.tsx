@@ -1,14 +1,14 @@
-import { mallBaseUrl } from '@/config/env';
 import { eventBusManager } from '@/core/events/EventBusManager';
 import { IdentityChangeEvent, PushExtrasEvent } from '@/core/events/events';
 import { isJsonMap, type JsonMap } from '@/core/json';
-import { DioMethod, HttpClient, MallResponse, type UcpResponse } from '@/core/network';
+import type { UcpResponse } from '@/core/network';
 import { UserIdentity } from '@/entity/UserIdentity';
 import { navigator, type RouteEntry } from '@/frame/navigation';
 import { dataText, failureText } from '@/integrations/auth/AuthFailure';
 import { AuthProvider, buryPath } from '@/integrations/auth/AuthProvider';
 import { changeUserIdentity } from '@/integrations/auth/ucpAccountRequests';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
+import { ucpRefresh } from '@/shared/service/authRequests';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
 import { showShortToast, ToastCallbackListener, Utils } from '@/shared/utils/Utils';
@@ -186,9 +186,7 @@ export class MultipleIdentities {
     loading.dismiss();
     let token: JsonMap | null = null;
     try {
-      const res = MallResponse.fromResponse(
-        await HttpClient().request(`${mallBaseUrl()}/api/auth/login/ucp-refresh`, DioMethod.get),
-      );
+      const res = await ucpRefresh();
       const data = res.data;
       if (res.isSuccess && isJsonMap(data) && typeof data.access_token === 'string' && data.access_token)
         token = data;

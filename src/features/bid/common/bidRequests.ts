@@ -2,12 +2,14 @@ import type { JsonValue } from '@/core/json';
 import { DioMethod, platformRead, serviceWrite, UbpResponse } from '@/core/network';
 import { BidAreaEntity } from '@/entity/bid/BidAreaEntity';
 import { BidBannerEntity } from '@/entity/bid/BidBannerEntity';
+import { bidHotWords } from '@/shared/service/bidSearchRequests';
 
 // The requests the tender plates share. The list requests give what they read, or null for any
 // failure (a non-zero code, no list, a reply that is no JSON or a record that does not fit its
 // type); the others give the envelope and throw `CallFailure` where there is none.
 
-const BID = '/api/bid/client';
+/** The prefix of the tender service's paths. */
+export const BID = '/api/bid/client';
 
 /** A tender-service call read as the integer envelope: a GET with its query, else with its body. */
 function bidCall(
@@ -59,7 +61,13 @@ export const bidBannerReq = () =>
     readBanner,
   );
 
-export const hotSearchWordReq = () => listReq('/search/hot', DioMethod.post, {}, readWord);
+export async function hotSearchWordReq(): Promise<ListReply<string> | null> {
+  try {
+    return readList(await bidHotWords(), readWord);
+  } catch {
+    return null;
+  }
+}
 
 /** Area-list replies on their way, by body: the region lists are the same for every view. */
 const areaListsOnTheirWay = new Map<string, Promise<UbpResponse>>();

@@ -1,4 +1,5 @@
 import { DioMethod, HttpReply, type ReplyValue, sendRaw, UbpResponse } from '@/core/network';
+import { saveBidCollectionReply } from '@/shared/service/bidCollectionRequests';
 import { aesDecrypted } from '@/shared/utils/tenderCipher';
 
 // A tender's detail, its attachments, the rights spent on it and its favourite flag. The detail's
@@ -47,11 +48,7 @@ export async function consumeBidRights(id: unknown): Promise<BidDetailOutcome> {
 
 /** Sets (`flag` 0) or clears (1) the favourite (encrypted reply). */
 export async function saveBidCollection(id: unknown, flag: 0 | 1): Promise<BidDetailOutcome> {
-  const reply = await sendRaw(
-    DioMethod.post,
-    `/api/bid/client/bidInfoCollection/saveInfoCollection?collectFlag=${flag}`,
-    { data: { collectionId: id } },
-  );
+  const reply = await saveBidCollectionReply(id, flag);
   return readReply(reply, true);
 }
 

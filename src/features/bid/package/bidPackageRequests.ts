@@ -1,11 +1,10 @@
 import { DioMethod, type ReplyValue, sendRaw, serviceUrl } from '@/core/network';
+import { BID } from '../common/bidRequests';
 import { AREA_SUBSCRIBE } from '../subscribe/subscribeRequests';
 
 // The tender packages: what can be bought, the order, the records and the rights held. The pages
 // take the sending as a seam (their tests answer by hand), so these give the addresses and the
 // real sending; each page reads the raw reply itself.
-
-const BID = '/api/bid/client';
 
 /** The addresses of the purchase page's reads and its order. */
 export const packageBuyUrls = {

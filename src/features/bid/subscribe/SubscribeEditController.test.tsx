@@ -172,7 +172,7 @@ describe('subscription editor', () => {
     });
     await ctrl.save();
     await settle();
-    render(<>{navigator.current?.render?.()}</>);
+    render(navigator.current?.render?.());
     const dialog = screen.getByRole('dialog');
     expect(dialog.textContent).toContain('免费订阅最多3个地区');
     expect(close).not.toHaveBeenCalled();

@@ -11,6 +11,7 @@ import { PermissionsDouble } from '@/platform/permissions/double';
 import { preferencesSeam } from '@/platform/preferences';
 import type { PreferencesDouble } from '@/platform/preferences/double';
 import { RequestState } from '@/shared/constants/enums';
+import { BID_NOTIFICATION_PATH as PUSH_SETTING } from '@/shared/service/bidSubscribeRequests';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
 import { installSignOutCleanUp } from '@/shell/installPorts';
@@ -18,7 +19,7 @@ import { pageRoute, stackPages } from '@/test/openPage';
 import { fakeStatusStream } from '@/test/statusStream';
 import { freshStores, signIn } from '@/test/testSession';
 import { SubscribeMinePageState } from './SubscribeMinePageState';
-import { GET_MY_SUBSCRIBE, PUSH_SETTING, SUBSCRIBE_LIST } from './subscribeRequests';
+import { GET_MY_SUBSCRIBE, SUBSCRIBE_LIST } from './subscribeRequests';
 
 const Page = () => null;
 const MEMBER = '1680000000000000207';

@@ -7,7 +7,6 @@ import {
   type Subscription,
 } from '@/core/events';
 import { isJsonMap } from '@/core/json';
-import { DioMethod } from '@/core/network';
 import { onReconnect } from '@/core/services/onReconnect';
 import { BidInfoEntity } from '@/entity/bid/BidInfoEntity';
 import { BidSubscribeEntity } from '@/entity/bid/BidSubscribeEntity';
@@ -22,7 +21,7 @@ import { PermissionHelper } from '@/shared/utils/PermissionHelper';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
 import type { DropDownMenuState } from '@/shared/widgets/dropDownMenu/DropDownMenuState';
 import { PagedListState, type PageResult, pageFailed } from '@/shared/widgets/windowedList';
-import { mySubscribeReq, PUSH_SETTING, subscribeListReq, ubpCall } from './subscribeRequests';
+import { mySubscribeReq, pushSettingReq, subscribeListReq } from './subscribeRequests';
 import {
   initialFilters,
   type SubscribeFilters,
@@ -269,7 +268,7 @@ export class SubscribeMinePageState {
   async bidSubGetReq(): Promise<void> {
     if (!MallStorage.instance.readLoginState()) return;
     const seq = ++this.pushSeq;
-    const outcome = await ubpCall(PUSH_SETTING, DioMethod.get);
+    const outcome = await pushSettingReq();
     if (seq !== this.pushSeq || this.disposed) return;
     runInAction(() => {
       if (outcome.ok && outcome.res.code === 0) {

@@ -7,6 +7,7 @@ import {
   sendRaw,
   UbpResponse,
 } from '@/core/network';
+import { bidNotificationReply } from '@/shared/service/bidSubscribeRequests';
 
 // The tender subscription's calls to the mall service, each read as the integer envelope.
 
@@ -16,15 +17,18 @@ export const UPDATE_MY_SUBSCRIBE = '/api/bid/client/subscribeInfo/updateMySubscr
 export const DELETE_SUBSCRIBE = '/api/bid/client/subscribeInfo/delete';
 export const IS_MEMBER = '/api/bid/client/app/member-info/is_member';
 export const AREA_SUBSCRIBE = '/api/bid/client/orderInfo/queryAreaSubscribe';
-export const PUSH_SETTING = '/api/ubp/client/user/bid_subscribe_notification';
 
 /** A readable reply, or the text of a request that got none or could not be read. */
 export type UbpOutcome = { ok: true; res: UbpResponse } | { ok: false; text: string };
 
-export async function ubpCall(path: string, method: DioMethod, args: RequestArgs = {}): Promise<UbpOutcome> {
+export function ubpCall(path: string, method: DioMethod, args: RequestArgs = {}): Promise<UbpOutcome> {
+  return ubpOutcome(() => sendRaw(method, path, args));
+}
+
+async function ubpOutcome(send: () => Promise<ReplyValue>): Promise<UbpOutcome> {
   let reply: ReplyValue;
   try {
-    reply = await sendRaw(method, path, args);
+    reply = await send();
   } catch (error) {
     return { ok: false, text: error instanceof Error ? error.message : String(error) };
   }
@@ -57,3 +61,11 @@ export const subscribeListReq = (body: unknown): Promise<UbpOutcome> =>
 
 /** The provinces the user's package covers. */
 export const areaSubscribeReq = (): Promise<UbpOutcome> => ubpCall(AREA_SUBSCRIBE, DioMethod.get);
+
+/** The tender notification setting (the push page's read shares one on its way). */
+export const pushSettingReq = (args: RequestArgs = {}): Promise<UbpOutcome> =>
+  ubpOutcome(() => bidNotificationReply(DioMethod.get, args));
+
+/** Stores the tender notification setting. */
+export const savePushSettingReq = (body: unknown): Promise<UbpOutcome> =>
+  ubpOutcome(() => bidNotificationReply(DioMethod.post, { data: body }));

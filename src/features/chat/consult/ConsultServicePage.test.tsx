@@ -6,9 +6,11 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { StrictMode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CART_LIST_PATH as CART_PATH } from '@/shared/service/cartRequests';
+import { MY_COLLECTION_PATH as FAVOURITES_PATH } from '@/shared/service/collectionRequests';
+import { ORDER_LIST_PATH } from '@/shared/service/orderRequests';
 import { freshStores, signIn } from '@/test/testSession';
 import { ConsultServicePage, type ConsultServicePageProps } from './ConsultServicePage';
-import { FAVOURITES_PATH, ORDER_LIST_PATH, RECORDS_PATH } from './consultRequests';
+import { RECORDS_PATH } from './consultRequests';
 
 const calls = (path: string) => requestLog().filter((r) => r.path === path);
 

@@ -1,30 +1,21 @@
-import { mallBaseUrl } from '@/config/env';
 import { isJsonMap } from '@/core/json';
-import { DioMethod, HttpClient, MallResponse, mallRead } from '@/core/network';
+import { type MallResponse, mallRead } from '@/core/network';
 import { CartEntity } from '@/entity/CartEntity';
 import { FavoritesEntity } from '@/entity/FavoritesEntity';
 import { GoodsBrowseEntity } from '@/entity/GoodsBrowseEntity';
 import { OrderEntity } from '@/entity/OrderEntity';
 import { cartList } from '@/shared/service/cartRequests';
+import { myCollection } from '@/shared/service/collectionRequests';
+import { orderList } from '@/shared/service/orderRequests';
 import { type PageResult, pageFailed } from '@/shared/widgets/windowedList';
 
 // The four lists the user picks from. None sends a page size: the service's default applies.
 
-export const ORDER_LIST_PATH = '/api/order/app/core/list';
-export const FAVOURITES_PATH = '/api/user/userCollection/myCollection';
 export const RECORDS_PATH = '/api/mall/goods_browse/lately_list';
 
 function dataOf(res: MallResponse): unknown {
   if (res.code !== '0') return pageFailed(res.message ?? '');
   return res.data;
-}
-
-async function mallData(path: string, params?: Record<string, unknown>): Promise<unknown> {
-  return dataOf(
-    MallResponse.fromResponse(
-      await HttpClient().request(`${mallBaseUrl()}${path}`, DioMethod.get, params ? { params } : undefined),
-    ),
-  );
 }
 
 function listOf(data: unknown): unknown[] {
@@ -46,7 +37,7 @@ const read = <T>(rows: unknown[], make: (m: never) => T): T[] =>
 
 /** One page of orders of every state; more follow while fewer than "total" are held. */
 export async function orderPage(page: number, loadedBefore: number): Promise<PageResult<OrderEntity>> {
-  const data = await mallData(ORDER_LIST_PATH, { orderStatus: '', pageIndex: page });
+  const data = dataOf(await orderList({ orderStatus: '', pageIndex: page }));
   const rows = read(listOf(data), (m) => OrderEntity.fromJson(m));
   return { rows, hasMore: loadedBefore + rows.length < totalOf(data) };
 }
@@ -55,7 +46,7 @@ export async function favouritePage(
   page: number,
   loadedBefore: number,
 ): Promise<PageResult<FavoritesEntity>> {
-  const data = await mallData(FAVOURITES_PATH, { collectionType: 'GOODS', pageIndex: page });
+  const data = dataOf(await myCollection('GOODS', page));
   const rows = read(listOf(data), (m) => FavoritesEntity.fromJson(m));
   return { rows, hasMore: loadedBefore + rows.length < totalOf(data) };
 }

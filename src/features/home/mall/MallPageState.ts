@@ -1,7 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { EventBusManager, IdentityChangeEvent, LoginStatusEvent, type Subscription } from '@/core/events';
 import { isJsonMap, numberLiteral } from '@/core/json';
-import { DioMethod, mallGet, requestMall } from '@/core/network';
 import { onReconnect } from '@/core/services/onReconnect';
 import { nextTask } from '@/core/time/whenIdle';
 import type { CertificateStatusEntity } from '@/entity/CertificateStatusEntity';
@@ -11,12 +10,15 @@ import { navigator } from '@/frame/navigation';
 import { ServiceHooks } from '@/integrations/service/ServiceHooks';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { RequestState } from '@/shared/constants/enums';
+import { configByKey, configByKeyShared } from '@/shared/service/configRequests';
+import { activityZoneGoods } from '@/shared/service/goodsRequests';
+import { userInfo } from '@/shared/service/userRequests';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
 import { Throttler } from '@/shared/utils/Throttler';
 import type { FloatingFindButtonState } from '@/shared/widgets/FloatingFindButton';
 import { MallState, moduleTrackKey, parseMallConfig } from './MallState';
-import { MALL_HOME_PARAMS, mallHomeReadBase } from './mallHomeRead';
+import { MALL_HOME_PARAMS } from './mallHomeRead';
 
 const ORGANIZATION = 'ORGANIZATION_USER';
 
@@ -37,16 +39,14 @@ interface RookieReplies {
 
 /** The activity id, then that activity's zone; null when the id's reply failed. */
 async function rookieRequests(): Promise<RookieReplies | null> {
-  const res = await mallGet('/api/mall/config/getByKey', { key: 'app_activity' }).catch(() => null);
+  const res = await configByKey('app_activity').catch(() => null);
   if (!res?.isSuccess) return null;
   const id = textOf(res.data);
   return { id, imgUrl: id === '' ? Promise.resolve(null) : rookieImgUrl(id) };
 }
 
 async function rookieImgUrl(id: string): Promise<string | null> {
-  const res = await mallGet('/api/mall/goods/activityZone', { pageIndex: 1, pageSize: 100, id }).catch(
-    () => null,
-  );
+  const res = await activityZoneGoods(id, 1, 100).catch(() => null);
   if (!res?.isSuccess) return null;
   return isJsonMap(res.data) ? textOf(res.data.imgUrl) : '';
 }
@@ -182,7 +182,7 @@ export class MallPageState implements MallPageHandle {
    */
   private async userInfoReq(): Promise<void> {
     if (!this.signedIn) return;
-    const res = await mallGet('/api/ubp/client/user/info');
+    const res = await userInfo().catch(() => null);
     if (!res?.isSuccess || !isJsonMap(res.data)) return;
     try {
       MallStorage.instance.saveUserInfo(UserInfoEntity.fromJson(res.data).toJson());
@@ -220,10 +220,7 @@ export class MallPageState implements MallPageHandle {
     // The first-purchase requests need nothing of the configuration: they set out beside it,
     // and what they bring applies once the configuration has (it clears the slot first).
     const rookie = rookieRequests();
-    const res = await requestMall(mallHomeReadBase(), DioMethod.get, {
-      params: { ...MALL_HOME_PARAMS },
-      share: first,
-    });
+    const res = await configByKeyShared(MALL_HOME_PARAMS.key, first).catch(() => null);
     if (seq !== this.loadSeq) return;
     // Reading the reply and reading the configuration in it are two tasks: neither blocks long.
     await nextTask();

@@ -1,11 +1,12 @@
 import { mallBaseUrl } from '@/config/env';
+import { CONFIG_BY_KEY_PATH } from '@/shared/service/configPath';
 import { secondsSince } from '@/shared/utils/secondsSince';
 import { mediaUrl } from './widgets/mallMedia';
 
 // The plate's configuration read and the little of its reply the start reads before the app's
 // code is in (the first banner's picture). Kept free of the HTTP and JSON libraries.
 
-export const MALL_HOME_PATH = '/api/mall/config/getByKey';
+export const MALL_HOME_PATH = CONFIG_BY_KEY_PATH;
 export const MALL_HOME_PARAMS = { key: 'custom_page_h5' } as const;
 
 /** The configuration read's URL text, without its query (what the headers' rules read). */

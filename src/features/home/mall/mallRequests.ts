@@ -1,12 +1,13 @@
-import { mallBaseUrl } from '@/config/env';
 import { isJsonMap } from '@/core/json';
-import { DioMethod, type MallResponse, mallGet, mallRead, requestMall } from '@/core/network';
+import { type MallResponse, mallRead } from '@/core/network';
 import type { QueryParams } from '@/core/network/HttpRequest';
 import { GoodsEntity } from '@/entity/GoodsEntity';
 import type { ConfigActEntity } from '@/entity/HomeConfigEntity';
 import { NewsCategoryEntity } from '@/entity/NewsCategoryEntity';
 import { NewsDetailEntity } from '@/entity/NewsDetailEntity';
 import { limitTimeActivityDetail } from '@/shared/service/activityRequests';
+import { activityZoneGoods, goodsPage } from '@/shared/service/goodsRequests';
+import { newsPage } from '@/shared/service/newsRequests';
 import { newsTypesReq } from '../news/newsRequests';
 
 // The mall page's requests. Each resolves to what its caller applies, or null when the
@@ -44,12 +45,7 @@ export async function activityZoneGoodsReq(
   { share = false }: { share?: boolean } = {},
 ): Promise<GoodsEntity[] | null> {
   if (id === undefined) return null;
-  return zoneGoods(
-    await requestMall(`${mallBaseUrl()}/api/mall/goods/activityZone`, DioMethod.get, {
-      params: { pageIndex: 1, pageSize, id: id.toString() },
-      share,
-    }),
-  );
+  return zoneGoods(await activityZoneGoods(id.toString(), 1, pageSize, share).catch(() => null));
 }
 
 /** The first `count` goods of a group-buy or limited-time activity (code "0", data present). */
@@ -83,7 +79,7 @@ export function rowGoodsReq(item: ConfigActEntity): Promise<GoodsEntity[] | null
 export async function oneGoodsReq(id1: bigint | undefined): Promise<GoodsEntity[] | null> {
   const params: QueryParams = { pageIndex: 1, pageSize: 4 };
   if (id1 !== undefined) params.one = id1.toString();
-  const res = await mallGet('/api/mall/goods', params);
+  const res = await goodsPage(params).catch(() => null);
   const data = res?.data;
   if (!isJsonMap(data) || data.list === undefined || data.list === null) return null;
   return readGoods(data.list);
@@ -104,11 +100,11 @@ export async function newsCategoriesReq(): Promise<NewsCategoryEntity[] | null> 
 export async function newsListReq(
   typeId: { toString(): string } | undefined,
 ): Promise<NewsDetailEntity[] | null> {
-  const res = await mallGet('/api/mall/information', {
+  const res = await newsPage({
     pageIndex: 1,
     pageSize: 4,
     typeId: typeId?.toString() ?? '',
-  });
+  }).catch(() => null);
   if (!res?.isSuccess || !isJsonMap(res.data) || !Array.isArray(res.data.list)) return null;
   try {
     return res.data.list.filter(isJsonMap).map((m) => NewsDetailEntity.fromJson(m));

@@ -1,13 +1,12 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { mallBaseUrl } from '@/config/env';
 import { ChatMessageEvent, EventBusManager, MsgReadEvent, type Subscription } from '@/core/events';
 import { decodeJson, isJsonMap, type JsonMap } from '@/core/json';
-import { DioMethod, HttpClient, readMall } from '@/core/network';
 import { ChatEntity } from '@/entity/ChatEntity';
 import { MessageTypeEntity } from '@/entity/MessageTypeEntity';
 import { navigator as appNavigator, type Navigator } from '@/frame/navigation';
 import { ChannelUtil } from '@/integrations/channels/ChannelUtil';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
+import { unreadMessageCount } from '@/shared/service/messageRequests';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { showShortToast } from '@/shared/utils/Utils';
 import { PagedListState, pageFailed } from '@/shared/widgets/windowedList/PagedListState';
@@ -115,11 +114,7 @@ export class MessageCenterState {
   async msgUnreadCountReq(): Promise<void> {
     if (this.disposed) return;
     const generation = ++this.unreadGeneration;
-    const res = readMall(
-      await HttpClient().request(`${mallBaseUrl()}/api/user/messageLog/userUnreadCount`, DioMethod.get, {
-        params: { typeId: '0' },
-      }),
-    );
+    const res = await unreadMessageCount().catch(() => null);
     if (generation !== this.unreadGeneration || this.disposed || !res?.isSuccess) return;
     const count = intOf(res.data);
     if (count === null) return;

@@ -1,5 +1,4 @@
 import { action, makeObservable, runInAction } from 'mobx';
-import { mallBaseUrl } from '@/config/env';
 import {
   BeforeInBackgroundEvent,
   CollectStatusEvent,
@@ -7,10 +6,11 @@ import {
   type Subscription,
 } from '@/core/events';
 import { isJsonMap, numberLiteral } from '@/core/json';
-import { DioMethod, HttpClient, MallResponse } from '@/core/network';
+import { CallFailure } from '@/core/network';
 import { NewsDetailEntity } from '@/entity/NewsDetailEntity';
 import { navigator as appNavigator, type Navigator } from '@/frame/navigation';
 import { RequestState } from '@/shared/constants/enums';
+import { newsAction, newsDetail } from '@/shared/service/newsRequests';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { showShortToast } from '@/shared/utils/Utils';
 import { NewsInfoPicDetailState } from './NewsInfoPicDetailState';
@@ -136,13 +136,8 @@ export class NewsInfoPicDetailController {
     runInAction(() => {
       this.state.requestState = RequestState.requesting;
     });
-    const reply = await HttpClient().request(
-      `${mallBaseUrl()}/api/mall/information/${encodeURIComponent(this.state.newsId)}`,
-      DioMethod.get,
-      { params: {} },
-    );
     try {
-      const res = MallResponse.fromResponse(reply);
+      const res = await newsDetail(this.state.newsId, {});
       if (res.code === '0' && isJsonMap(res.data)) {
         this.applyArticle({ ok: true, article: NewsDetailEntity.fromJson(res.data) });
         return;
@@ -181,13 +176,8 @@ export class NewsInfoPicDetailController {
       s.collecting = true;
     })();
     try {
-      const reply = await HttpClient().request(
-        `${mallBaseUrl()}/api/mall/information/${encodeURIComponent(id)}/${setting ? 'collection' : 'cancelCollection'}`,
-        DioMethod.get,
-        { params: {} },
-      );
       try {
-        const res = MallResponse.fromResponse(reply);
+        const res = await newsAction(id, setting ? 'collection' : 'cancelCollection', {});
         if (res.code === '0') {
           showShortToast(setting ? '收藏成功' : '取消收藏成功');
           void this.loadData();
@@ -196,7 +186,10 @@ export class NewsInfoPicDetailController {
           showShortToast(res.message ?? '');
         }
       } catch (error) {
-        showShortToast(reply.toString() || (error as Error).message);
+        // No envelope: the reply's own text (the failure text when there was no reply).
+        showShortToast(
+          error instanceof CallFailure ? error.reply.toString() || error.message : (error as Error).message,
+        );
       }
     } finally {
       action(() => {

@@ -1,7 +1,6 @@
-import { mallBaseUrl } from '@/config/env';
 import { isJsonMap, numberLiteral } from '@/core/json';
-import { DioMethod, HttpClient, MallResponse } from '@/core/network';
 import { NewsDetailEntity } from '@/entity/NewsDetailEntity';
+import { newsPage } from '@/shared/service/newsRequests';
 import { PagedListState, pageFailed } from '@/shared/widgets/windowedList';
 
 // The articles of one category, ten a page. The service writes "total" as text; it is read
@@ -18,13 +17,10 @@ export function readTotal(value: unknown): number | null {
 
 export function newsListState(typeId: string): PagedListState<NewsDetailEntity> {
   const list: PagedListState<NewsDetailEntity> = new PagedListState(async (page) => {
-    const reply = await HttpClient().request(`${mallBaseUrl()}/api/mall/information`, DioMethod.get, {
-      params: { pageIndex: page, pageSize: NEWS_PAGE_SIZE, typeId },
-    });
     let rows: NewsDetailEntity[];
     let total: number | null;
     try {
-      const res = MallResponse.fromResponse(reply);
+      const res = await newsPage({ pageIndex: page, pageSize: NEWS_PAGE_SIZE, typeId });
       if (res.code !== '0' || !isJsonMap(res.data)) return pageFailed(res.message ?? '');
       const items = Array.isArray(res.data.list) ? res.data.list : [];
       rows = items.filter(isJsonMap).map((m) => NewsDetailEntity.fromJson(m));

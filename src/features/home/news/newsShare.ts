@@ -1,8 +1,8 @@
 import { createElement } from 'react';
-import { mallBaseUrl, mallWebBaseUrl } from '@/config/env';
-import { DioMethod, HttpClient, MallResponse } from '@/core/network';
+import { mallWebBaseUrl } from '@/config/env';
 import { navigator as appNavigator, type Navigator } from '@/frame/navigation';
 import { WeiXinSDK } from '@/integrations/wechat/WeiXinSDK';
+import { newsAction } from '@/shared/service/newsRequests';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { Alert } from '@/shared/widgets/Alert';
 import { NewsShareSheet, SHARE_FRIENDS } from './NewsShareSheet';
@@ -21,13 +21,9 @@ export interface SharedArticle {
 /** GET ".../information/{id}/{type}": the read or share counter; the answer is not used. */
 export async function newsCounterReq(id: string, type: 'read' | 'share'): Promise<boolean> {
   if (!/^\d+$/.test(id)) return false;
-  const reply = await HttpClient().request(
-    `${mallBaseUrl()}/api/mall/information/${encodeURIComponent(id)}/${type}`,
-    DioMethod.get,
-    { params: {} },
-  );
   try {
-    return MallResponse.fromResponse(reply).success === true || MallResponse.fromResponse(reply).code === '0';
+    const res = await newsAction(id, type, {});
+    return res.success === true || res.code === '0';
   } catch {
     return false;
   }

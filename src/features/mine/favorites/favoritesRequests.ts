@@ -1,12 +1,8 @@
-import { mallBaseUrl } from '@/config/env';
 import { isJsonMap, LosslessNumber } from '@/core/json';
 import {
   DioMethod,
-  HttpClient,
-  HttpFailure,
   MallResponse,
   type ReplyValue,
-  sendRaw,
   serviceWrite,
   transportText,
   UbpResponse,
@@ -14,6 +10,10 @@ import {
 import { BidInfoEntity } from '@/entity/bid/BidInfoEntity';
 import { FavoritesEntity } from '@/entity/FavoritesEntity';
 import { NewsDetailEntity } from '@/entity/NewsDetailEntity';
+import { saveBidCollectionReply } from '@/shared/service/bidCollectionRequests';
+import { myCollection } from '@/shared/service/collectionRequests';
+import { goodsAction } from '@/shared/service/goodsRequests';
+import { newsAction } from '@/shared/service/newsRequests';
 import { aesDecrypted } from '@/shared/utils/tenderCipher';
 import { type PageResult, pageFailed } from '@/shared/widgets/windowedList';
 
@@ -37,11 +37,7 @@ export async function goodsFavoritesPage(
   page: number,
   loadedBefore: number,
 ): Promise<PageResult<FavoritesEntity>> {
-  const res = MallResponse.fromResponse(
-    await HttpClient().request(`${mallBaseUrl()}/api/user/userCollection/myCollection`, DioMethod.get, {
-      params: { collectionType: 'GOODS', pageIndex: page },
-    }),
-  );
+  const res = await myCollection('GOODS', page);
   if (!res.isSuccess) return pageFailed();
   const rows = listOf(res.data).map((m) => FavoritesEntity.fromJson(m as never));
   const total = countOf(isJsonMap(res.data) ? res.data.total : undefined);
@@ -49,11 +45,7 @@ export async function goodsFavoritesPage(
 }
 
 export async function newsFavoritesPage(page: number): Promise<PageResult<NewsDetailEntity>> {
-  const res = MallResponse.fromResponse(
-    await HttpClient().request(`${mallBaseUrl()}/api/user/userCollection/myCollection`, DioMethod.get, {
-      params: { collectionType: 'INFORMATION', pageIndex: page },
-    }),
-  );
+  const res = await myCollection('INFORMATION', page);
   if (!res.isSuccess) return pageFailed();
   const rows = listOf(res.data).map((m) =>
     NewsDetailEntity.fromJson((isJsonMap(m) ? (m.information ?? {}) : {}) as never),
@@ -85,10 +77,6 @@ export async function bidFavoritesPage(
   return { rows, hasMore: loadedBefore + rows.length < total };
 }
 
-/** What a failed send or an unreadable reply shows. */
-export const failureDescription = (reply: ReplyValue | null): string =>
-  reply instanceof HttpFailure ? reply.text : '网络异常';
-
 export type Outcome = { ok: true } | { ok: false; text: string };
 
 /** What a change came to: done, the refusal's message, or the failure's text. */
@@ -102,34 +90,11 @@ export async function outcomeOf(send: () => Promise<MallResponse | UbpResponse>)
   }
 }
 
-async function mallCall(
-  url: string,
-  method: DioMethod,
-  args: Parameters<ReturnType<typeof HttpClient>['request']>[2],
-) {
-  let reply: ReplyValue | null = null;
-  try {
-    reply = await HttpClient().request(url, method, args);
-    const res = MallResponse.fromResponse(reply);
-    return res.isSuccess ? ({ ok: true } as const) : ({ ok: false, text: res.message ?? '' } as const);
-  } catch {
-    return { ok: false, text: failureDescription(reply) } as const;
-  }
-}
-
 export const cancelGoodsFavorite = (goodsNo: string): Promise<Outcome> =>
-  mallCall(
-    `${mallBaseUrl()}/api/mall/goods/${encodeURIComponent(goodsNo)}/cancelCollection`,
-    DioMethod.get,
-    {},
-  );
+  outcomeOf(() => goodsAction(encodeURIComponent(goodsNo), 'cancelCollection'));
 
 export const cancelNewsFavorite = (id: string): Promise<Outcome> =>
-  mallCall(
-    `${mallBaseUrl()}/api/mall/information/${encodeURIComponent(id)}/cancelCollection`,
-    DioMethod.get,
-    {},
-  );
+  outcomeOf(() => newsAction(id, 'cancelCollection'));
 
 /** Ids go out as repeated query keys: collectionIds=a&collectionIds=b. */
 export const cancelGoodsFavorites = (collectionIds: string[]): Promise<Outcome> =>
@@ -153,11 +118,7 @@ export const cancelBidFavorites = (ids: string[]): Promise<Outcome> =>
 export async function saveBidCollection(idLiteral: string, collectFlag: 0 | 1): Promise<Outcome> {
   try {
     // The reply is read only once decrypted.
-    const reply = await sendRaw(
-      DioMethod.post,
-      `/api/bid/client/bidInfoCollection/saveInfoCollection?collectFlag=${collectFlag}`,
-      { data: { collectionId: new LosslessNumber(idLiteral) } },
-    );
+    const reply = await saveBidCollectionReply(new LosslessNumber(idLiteral), collectFlag);
     const res = UbpResponse.fromResponse(aesDecrypted(reply.text) as unknown as ReplyValue);
     return res.isSuccess ? { ok: true } : { ok: false, text: res.msg ?? '' };
   } catch {

@@ -1,10 +1,10 @@
 import { runInAction } from 'mobx';
-import { mallBaseUrl } from '@/config/env';
 import { eventBusManager, type Subscription, UserInfoChangeEvent, UserInfoStatusEvent } from '@/core/events';
 import { isJsonMap, type JsonMap } from '@/core/json';
-import { DioMethod, HttpClient, MallResponse } from '@/core/network';
+import type { MallResponse } from '@/core/network';
 import { UserInfoEntity } from '@/entity/UserInfoEntity';
 import { RequestState } from '@/shared/constants/enums';
+import { userInfo } from '@/shared/service/userRequests';
 import { FileUploader } from '@/shared/utils/FileUploader';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { TimeUtils } from '@/shared/utils/TimeUtils';
@@ -24,8 +24,6 @@ import { idAuthInfo } from './userIdAuthRequests';
 
 // Usage: the profile page makes one controller with its route entry, calls `onInit` once and
 // `onClose` when the entry leaves the stack; the rows read `state` and the text helpers.
-
-const url = (path: string) => `${mallBaseUrl()}${path}`;
 
 /** What the real-name row shows and where a tap leads (null: nowhere). */
 export interface AuthRow {
@@ -76,10 +74,9 @@ export class UserController {
   async userInfoReq(): Promise<void> {
     if (!this.signedIn) return;
     runInAction(() => (this.state.requestState = RequestState.requesting));
-    const reply = await HttpClient().request(url('/api/ubp/client/user/info'), DioMethod.get);
     let info: UserInfoEntity | null = null;
     try {
-      const res = MallResponse.fromResponse(reply);
+      const res = await userInfo();
       if (res.isSuccess) info = UserInfoEntity.fromJson(res.data);
     } catch {
       info = null;

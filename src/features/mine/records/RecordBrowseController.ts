@@ -1,5 +1,4 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { mallBaseUrl } from '@/config/env';
 import {
   eventBusManager,
   IdentityChangeEvent,
@@ -9,7 +8,6 @@ import {
   type Subscription,
 } from '@/core/events';
 import { LosslessNumber } from '@/core/json';
-import { DioMethod, HttpClient, MallResponse, type ReplyValue, UbpResponse } from '@/core/network';
 import { onReconnect } from '@/core/services/onReconnect';
 import type { BidRecordEntity } from '@/entity/bid/BidRecordEntity';
 import type { BidRecordGroupEntity } from '@/entity/bid/BidRecordGroupEntity';
@@ -18,11 +16,12 @@ import { navigator } from '@/frame/navigation';
 import { Service } from '@/integrations/service/Service';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { RequestState } from '@/shared/constants/enums';
+import { goodsAction } from '@/shared/service/goodsRequests';
 import { showShortToast } from '@/shared/utils/Utils';
 import { Alert } from '@/shared/widgets/Alert';
 import type { ListCartAdd } from '@/shared/widgets/sku/ListCartAdd';
 import { PagedListState, pageFailed } from '@/shared/widgets/windowedList';
-import { failureDescription, saveBidCollection } from '../favorites/favoritesRequests';
+import { type Outcome, outcomeOf, saveBidCollection } from '../favorites/favoritesRequests';
 import { personalCartAdd } from '../favorites/personalCartAdd';
 import {
   bidBrowsePage,
@@ -36,28 +35,6 @@ import { BID_RECORDS, GOODS_RECORDS, RecordBrowseState } from './RecordBrowseSta
 import { groupsOf, pageLines, type RecordLine, readBidPage, readGoodsPage, recordsOf } from './recordLines';
 
 const PAGE = 'record_browse_page';
-
-type Outcome = { ok: true } | { ok: false; text: string };
-
-async function call(
-  url: string,
-  method: DioMethod,
-  data: unknown,
-  envelope: 'mall' | 'ubp',
-): Promise<Outcome> {
-  let reply: ReplyValue | null = null;
-  try {
-    reply = await HttpClient().request(url, method, data === undefined ? {} : { data });
-    if (envelope === 'mall') {
-      const res = MallResponse.fromResponse(reply);
-      return res.isSuccess ? { ok: true } : { ok: false, text: res.message ?? '' };
-    }
-    const res = UbpResponse.fromResponse(reply);
-    return res.isSuccess ? { ok: true } : { ok: false, text: res.msg ?? '' };
-  } catch {
-    return { ok: false, text: failureDescription(reply) };
-  }
-}
 
 /** Digits of an id, as an exact JSON number. */
 const exact = (digits: string): LosslessNumber => new LosslessNumber(digits);
@@ -393,12 +370,7 @@ export class RecordBrowseController {
 
   goodsCollectReq(record: GoodsBrowseEntity): Promise<void> {
     return this.collectOnce(record, () =>
-      call(
-        `${mallBaseUrl()}/api/mall/goods/${encodeURIComponent(record.goodsNo ?? '')}/collection`,
-        DioMethod.get,
-        undefined,
-        'mall',
-      ),
+      outcomeOf(() => goodsAction(encodeURIComponent(record.goodsNo ?? ''), 'collection')),
     );
   }
 

@@ -1,5 +1,4 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { mallBaseUrl } from '@/config/env';
 import {
   eventBusManager,
   OrderChangeType,
@@ -9,9 +8,8 @@ import {
   routeEventBus,
 } from '@/core/events';
 import { type AppPayEvent, AppPayResult, AppPayType, payEventBus } from '@/core/events/PayEventBus';
-import { isJsonMap, type JsonMap } from '@/core/json';
-import { DioMethod, HttpClient, MallResponse, transportText } from '@/core/network';
-import type { ReplyValue } from '@/core/network/HttpReply';
+import { isJsonMap } from '@/core/json';
+import { type MallResponse, transportText } from '@/core/network';
 import { TimeCountDownUtil } from '@/core/time/TimeCountDownUtil';
 import { ArgumentsEntity } from '@/entity/ArgumentsEntity';
 import { OrderCoreEntity } from '@/entity/OrderEntity';
@@ -21,6 +19,7 @@ import { AppPayHelper } from '@/integrations/pay/AppPayHelper';
 import { appSeam } from '@/platform/app';
 import { clipboardSeam } from '@/platform/clipboard';
 import { BuyRequestState, RequestState } from '@/shared/constants/enums';
+import { configByKey } from '@/shared/service/configRequests';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { showShortToast } from '@/shared/utils/Utils';
 import { Alert } from '@/shared/widgets/Alert';
@@ -134,10 +133,6 @@ export class OrderCashierPageState {
     this.resumeOff = null;
     this.paySubs?.();
     this.paySubs = null;
-  }
-
-  private request(url: string, params?: JsonMap): Promise<ReplyValue> {
-    return HttpClient().request(url, DioMethod.get, params ? { params } : {});
   }
 
   // --- the order ------------------------------------------------------------------------------
@@ -429,10 +424,7 @@ export class OrderCashierPageState {
   // --- the platform account -------------------------------------------------------------------
 
   async publicAccountInfoReq(): Promise<void> {
-    const key = (k: string) =>
-      this.request(`${mallBaseUrl()}/api/mall/config/getByKey`, { key: k }).then((r) =>
-        MallResponse.fromResponse(r),
-      );
+    const key = (k: string) => configByKey(k);
     let replies: MallResponse[];
     try {
       replies = await Promise.all([

@@ -1,5 +1,4 @@
 import { runInAction } from 'mobx';
-import { mallBaseUrl } from '@/config/env';
 import {
   AddressUpdateEvent,
   CouponUpdateEvent,
@@ -10,8 +9,7 @@ import {
   type Subscription,
 } from '@/core/events';
 import { isJsonMap, type JsonMap } from '@/core/json';
-import { DioMethod, HttpClient, MallResponse } from '@/core/network';
-import type { ReplyValue } from '@/core/network/HttpReply';
+import type { MallResponse } from '@/core/network';
 import { AddressEntity } from '@/entity/AddressEntity';
 import { ArgumentsEntity } from '@/entity/ArgumentsEntity';
 import { CouponConfigEntity } from '@/entity/CouponEntity';
@@ -20,6 +18,8 @@ import { InvoiceTitleEntity } from '@/entity/InvoiceTitleEntity';
 import { OrderConfirmEntity } from '@/entity/OrderConfirmEntity';
 import { navigator as appNavigator, type Navigator } from '@/frame/navigation';
 import { AddressType, BuyRequestState } from '@/shared/constants/enums';
+import { addressList } from '@/shared/service/addressRequests';
+import { confirmOrderInfo } from '@/shared/service/orderRequests';
 import { showShortToast } from '@/shared/utils/Utils';
 import { Alert } from '@/shared/widgets/Alert';
 import { showEnrollInfoDrawer } from '@/shared/widgets/activity/EnrollInfoDrawer';
@@ -113,10 +113,6 @@ export class OrderConfirmPageState {
 
   constructor(private readonly nav: Navigator = appNavigator) {}
 
-  private request(path: string, method: DioMethod, options: { data?: unknown; params?: JsonMap } = {}) {
-    return HttpClient().request(`${mallBaseUrl()}${path}`, method, options);
-  }
-
   private redraw(): void {
     if (!this.disposed) this.state.touch();
   }
@@ -180,9 +176,7 @@ export class OrderConfirmPageState {
 
   async myAddressListReq(): Promise<void> {
     try {
-      const res = MallResponse.fromResponse(
-        await this.request('/api/user/userReceivingAddress/listAll', DioMethod.get),
-      );
+      const res = await addressList();
       if (!res.isSuccess) return;
       const list = Array.isArray(res.data) ? res.data.map((a) => AddressEntity.fromJson(a)) : [];
       runInAction(() => {
@@ -205,17 +199,17 @@ export class OrderConfirmPageState {
     const seq = ++this.repricing;
     runInAction(() => (s.errorStop = false));
     LoadingToast.showLoadingWithAction('订单处理中...');
-    let reply: ReplyValue | null = null;
+    let res: MallResponse | null = null;
     try {
-      reply = await this.request('/api/order/core/confirmOrderInfo', DioMethod.post, { data: body });
+      res = await confirmOrderInfo(body);
+    } catch {
+      // No envelope: handled once the page knows the reply is still wanted.
+      res = null;
     } finally {
       if (seq === this.repricing) LoadingToast.dismiss();
     }
     if (this.disposed || seq !== this.repricing) return;
-    let res: MallResponse;
-    try {
-      res = MallResponse.fromResponse(reply);
-    } catch {
+    if (res === null) {
       runInAction(() => (s.errorStop = true));
       if (showToast) showShortToast('网络错误');
       return;

@@ -1,4 +1,3 @@
-import { mallBaseUrl } from '@/config/env';
 import {
   eventBusManager,
   OrderChangeType,
@@ -7,10 +6,10 @@ import {
   routeEventBus,
 } from '@/core/events';
 import { isJsonMap } from '@/core/json';
-import { DioMethod, requestMall } from '@/core/network';
 import { AddressEntity } from '@/entity/AddressEntity';
 import type { Navigator } from '@/frame/navigation';
 import { AddressType } from '@/shared/constants/enums';
+import { changeOrderAddress } from '@/shared/service/addressRequests';
 import { removeOtioseZero } from '@/shared/utils/numberText';
 import { orderPath } from '@/shared/utils/orderPath';
 import { runOnce } from '@/shared/utils/runOnce';
@@ -222,9 +221,7 @@ export class OrderDetailChanges {
     }
     return this.once('address', async () => {
       if (orderPath('', this.orderNo) === null) return;
-      const res = await requestMall(`${mallBaseUrl()}/api/order/core/addressInfo`, DioMethod.put, {
-        data: { orderNo: this.orderNo, receiverId: address.id ?? null },
-      });
+      const res = await changeOrderAddress(this.orderNo, address.id ?? null).catch(() => null);
       if (res === null || this.page.isDisposed) return;
       if (!res.isSuccess) {
         showShortToast(res.message ?? '');

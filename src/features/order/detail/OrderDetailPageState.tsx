@@ -1,5 +1,4 @@
 import { runInAction } from 'mobx';
-import { mallBaseUrl } from '@/config/env';
 import {
   eventBusManager,
   OrderChangeType,
@@ -9,7 +8,6 @@ import {
   type Subscription,
 } from '@/core/events';
 import { isJsonMap } from '@/core/json';
-import { DioMethod, HttpClient, MallResponse, mallGet } from '@/core/network';
 import { AddressEntity } from '@/entity/AddressEntity';
 import { CourseEnrollEntity } from '@/entity/CourseEnrollEntity';
 import { GoodsEntity } from '@/entity/GoodsEntity';
@@ -22,6 +20,9 @@ import { Service } from '@/integrations/service/Service';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { clipboardSeam } from '@/platform/clipboard';
 import { CommentType, OperateActions, RequestState } from '@/shared/constants/enums';
+import { configByKey } from '@/shared/service/configRequests';
+import { goodsDetail } from '@/shared/service/goodsRequests';
+import { paperShipping } from '@/shared/service/shippingRequests';
 import { contractAddress, isWebAddress } from '@/shared/utils/contractAddress';
 import { PermissionHelper } from '@/shared/utils/PermissionHelper';
 import { showShortToast } from '@/shared/utils/Utils';
@@ -185,11 +186,7 @@ export class OrderDetailPageState {
 
   async goodsDetailReq(goodsId: string): Promise<GoodsEntity | null> {
     const id = /^\d+$/.test(goodsId) ? goodsId : '0';
-    const res = MallResponse.fromResponse(
-      await HttpClient().request(`${mallBaseUrl()}/api/mall/goods/${id}`, DioMethod.get, {
-        params: { searchType: 'GOODS' },
-      }),
-    );
+    const res = await goodsDetail(id, { searchType: 'GOODS' });
     return res.isSuccess && isJsonMap(res.data) ? GoodsEntity.fromJson(res.data) : null;
   }
 
@@ -204,7 +201,7 @@ export class OrderDetailPageState {
   }
 
   async platformInfoReq(key: string): Promise<void> {
-    const res = await mallGet('/api/mall/config/getByKey', { key });
+    const res = await configByKey(key).catch(() => null);
     if (!res?.isSuccess || this.disposed) return;
     const value = typeof res.data === 'string' ? res.data : null;
     runInAction(() => {
@@ -479,13 +476,12 @@ export class OrderDetailPageState {
     const orderNo = this.state.order.orderNo ?? '';
     LoadingToast.showLoading('物流查询中');
     try {
-      const q = { orderNo };
       const parcels = await orderParcels(orderNo);
       if (!parcels?.isSuccess) return;
       const list = (Array.isArray(parcels.data) ? parcels.data : [])
         .filter(isJsonMap)
         .map((m) => OrderLogisticsPoolEntity.fromJson(m));
-      const paper = await mallGet('/api/mall/common/paper_shipping_info', q);
+      const paper = await paperShipping(orderNo).catch(() => null);
       LoadingToast.dismiss();
       if (!paper?.isSuccess || this.disposed) return;
       const to = logisticsRoute(orderNo, list, paper.data !== null && paper.data !== undefined);

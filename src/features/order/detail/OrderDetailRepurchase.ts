@@ -1,11 +1,11 @@
-import { mallBaseUrl } from '@/config/env';
 import { CartUpdateEvent, eventBusManager } from '@/core/events';
-import { DioMethod, HttpClient, MallResponse, requestMall } from '@/core/network';
 import type { GoodsEntity } from '@/entity/GoodsEntity';
 import type { OrderGoods } from '@/entity/OrderEntity';
 import type { Navigator } from '@/frame/navigation';
 import { Service } from '@/integrations/service/Service';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
+import { addToCart } from '@/shared/service/cartRequests';
+import { confirmOrderInfo } from '@/shared/service/orderRequests';
 import { showShortToast, showToastWithTime } from '@/shared/utils/Utils';
 import { showCartAddAlert } from '@/shared/widgets/cart/CartAddAlert';
 import { LoadingDialog } from '@/shared/widgets/LoadingDialog';
@@ -68,9 +68,9 @@ export class OrderDetailRepurchase {
 
   async buyReq(skuNo: string, quantity: number, goods: GoodsEntity, closeSheet: () => void): Promise<void> {
     LoadingToast.showLoadingWithAction('再次购买中...');
-    const res = await requestMall(`${mallBaseUrl()}/api/order/core/confirmOrderInfo`, DioMethod.post, {
-      data: { reqItems: [{ skuNo, quantity }], firstAddress: true },
-    });
+    const res = await confirmOrderInfo({ reqItems: [{ skuNo, quantity }], firstAddress: true }).catch(
+      () => null,
+    );
     LoadingToast.dismiss();
     if (this.page.isDisposed) return;
     if (res === null) {
@@ -160,15 +160,11 @@ export class OrderDetailRepurchase {
    */
   async addToCartReq(line: OrderGoods): Promise<string | null> {
     new Service().trackGoodsAddCart(line.skuNo, line.goodsNo, line.id?.toString() ?? null);
-    const res = MallResponse.fromResponse(
-      await HttpClient().request(`${mallBaseUrl()}/api/user/userShopCart/add`, DioMethod.post, {
-        data: {
-          skuNo: line.skuNo ?? null,
-          quantity: line.saleQuantity ?? null,
-          goodsNo: line.goodsNo ?? null,
-        },
-      }),
-    );
+    const res = await addToCart({
+      skuNo: line.skuNo ?? null,
+      quantity: line.saleQuantity ?? null,
+      goodsNo: line.goodsNo ?? null,
+    });
     if (!res.isSuccess) return res.message ?? '';
     eventBusManager.emit(
       new CartUpdateEvent({

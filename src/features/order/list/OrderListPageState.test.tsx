@@ -11,11 +11,12 @@ import { OrderEntity } from '@/entity/OrderEntity';
 import { toastHost } from '@/frame/screen/ToastHost';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { OperateActions, RequestState } from '@/shared/constants/enums';
+import { ORDER_LIST_PATH as LIST_PATH } from '@/shared/service/orderRequests';
 import { LoadingDialog } from '@/shared/widgets/LoadingDialog';
 import { fakeNavigator } from '@/test/fakeNavigator';
 import { fakeStatusStream } from '@/test/statusStream';
 import { freshStores, signIn } from '@/test/testSession';
-import { LIST_PATH, OrderListPageState } from './OrderListPageState';
+import { OrderListPageState } from './OrderListPageState';
 import { orderListQuery } from './orderListQuery';
 
 // The order list's flows against the stand-in (the demo user's 25 orders), with replies of

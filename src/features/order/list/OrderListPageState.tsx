@@ -1,5 +1,4 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { mallBaseUrl } from '@/config/env';
 import {
   eventBusManager,
   OrderChangeType,
@@ -11,7 +10,6 @@ import {
   type Subscription,
 } from '@/core/events';
 import { isJsonMap } from '@/core/json';
-import { DioMethod, HttpClient, MallResponse, requestMall } from '@/core/network';
 import { onReconnect } from '@/core/services/onReconnect';
 import type { BidMenuEntity } from '@/entity/bid/BidMenuEntity';
 import { OrderLogisticsPoolEntity } from '@/entity/LogisticsEntity';
@@ -21,6 +19,8 @@ import { buryMap } from '@/frame/navigation/routeData';
 import { Service } from '@/integrations/service/Service';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { CommentType, OperateActions, RequestState } from '@/shared/constants/enums';
+import { orderList } from '@/shared/service/orderRequests';
+import { paperShipping } from '@/shared/service/shippingRequests';
 import { isWebAddress } from '@/shared/utils/contractAddress';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { orderPath } from '@/shared/utils/orderPath';
@@ -47,8 +47,6 @@ import {
   timeChips,
 } from './orderListQuery';
 
-export const LIST_PATH = '/api/order/app/core/list';
-
 /** What the order list shows, besides its rows (which live in `orders`). */
 export class OrderListState implements OrderListFilters {
   statusIndex = 0;
@@ -71,11 +69,7 @@ export class OrderListState implements OrderListFilters {
 
 /** One page of the list for a fixed query; more follow while the reply says "hasNextPage". */
 async function fetchPage(filters: OrderListFilters, page: number): Promise<PageResult<OrderEntity>> {
-  const res = MallResponse.fromResponse(
-    await HttpClient().request(`${mallBaseUrl()}${LIST_PATH}`, DioMethod.get, {
-      params: orderListQuery(filters, page),
-    }),
-  );
+  const res = await orderList(orderListQuery(filters, page));
   if (!res.isSuccess || !isJsonMap(res.data)) return pageFailed();
   const list = res.data.list ?? [];
   if (!Array.isArray(list)) return pageFailed();
@@ -392,7 +386,6 @@ export class OrderListPageState {
   async orderLogisticsPoolReq(order: OrderEntity): Promise<void> {
     const orderNo = order.orderNo;
     const overlay = LoadingDialog.show('物流查询中');
-    const q = `?orderNo=${encodeURIComponent(orderNo ?? '')}`;
     try {
       const parcelsReply = await orders.orderParcels(orderNo ?? '', true);
       if (!parcelsReply?.isSuccess) return;
@@ -400,7 +393,7 @@ export class OrderListPageState {
       const parcels = (Array.isArray(data) ? data : [])
         .filter(isJsonMap)
         .map((m) => OrderLogisticsPoolEntity.fromJson(m));
-      const paperReply = await requestMall(`${mallBaseUrl()}/api/mall/common/paper_shipping_info${q}`);
+      const paperReply = await paperShipping(orderNo ?? '').catch(() => null);
       overlay.dismiss();
       if (!paperReply?.isSuccess || this.disposed) return;
       const paper = paperReply.data !== null && paperReply.data !== undefined;

@@ -19,10 +19,7 @@ export function bidSearchHistory(): Promise<UbpResponse> {
   return platformRead(UbpResponse, '/api/bid/client/search_history/list');
 }
 
-/** The hot tender words (a POST read), as the platform's envelope. */
-export function bidHotWords(): Promise<UbpResponse> {
-  return serviceWrite(UbpResponse, DioMethod.post, '/api/bid/client/search/hot');
-}
+export { bidHotWords } from '@/shared/service/bidSearchRequests';
 
 /** Deletes one goods history entry, as the mall's envelope. */
 export function deleteGoodsHistoryEntry(id: string): Promise<MallResponse> {

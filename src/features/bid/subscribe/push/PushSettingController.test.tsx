@@ -8,10 +8,10 @@ import { navigator } from '@/frame/navigation';
 import { toastHost } from '@/frame/screen/ToastHost';
 import { permissionsSeam } from '@/platform/permissions';
 import { PermissionsDouble } from '@/platform/permissions/double';
+import { BID_NOTIFICATION_PATH as PUSH_SETTING } from '@/shared/service/bidSubscribeRequests';
 import { pageRoute, stackPages } from '@/test/openPage';
 import { freshStores, signIn } from '@/test/testSession';
 import { toast } from '@/test/toast';
-import { PUSH_SETTING } from '../subscribeRequests';
 import { PushSettingController } from './PushSettingController';
 
 const Page = () => null;
@@ -92,7 +92,7 @@ describe('push settings', () => {
     permissions.set('notification', 'denied');
     await c.changeBidNotifyPermission();
     expect(c.flag).toBe(false);
-    render(<>{navigator.current?.render?.()}</>);
+    render(navigator.current?.render?.());
     expect(screen.getByRole('dialog', { name: '订阅通知开启失败' }).textContent).toContain(
       '当前未开启APP消息提醒，请开启APP消息提醒后再开启订阅通知',
     );

@@ -2,13 +2,12 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { createElement } from 'react';
 import { BidSubConfigEvent, EventBusManager } from '@/core/events';
 import { isJsonMap, type JsonMap } from '@/core/json';
-import { DioMethod } from '@/core/network';
 import { SubscribePushMessage } from '@/entity/bid/SubscribePushMessage';
 import { navigator as appNavigator, type Navigator } from '@/frame/navigation';
 import { permissionsSeam } from '@/platform/permissions';
 import { showShortToast } from '@/shared/utils/Utils';
 import { Alert } from '@/shared/widgets/Alert';
-import { PUSH_SETTING, ubpCall } from '../subscribeRequests';
+import { pushSettingReq, savePushSettingReq } from '../subscribeRequests';
 import { PushTimeDrawer } from './PushTimeDrawer';
 
 // "/pushSetting": the push switch, gated by the system's notification permission, and the
@@ -61,7 +60,7 @@ export class PushSettingController {
   async start(): Promise<void> {
     const changes = this.changes;
     // The opening's read: another view's identical read on its way answers it too.
-    const outcome = await ubpCall(PUSH_SETTING, DioMethod.get, { share: true });
+    const outcome = await pushSettingReq({ share: true });
     // A switch or hours set while the record was on its way stand: the record is older.
     if (this.closed || this.changes !== changes) return;
     const read = outcome.ok && outcome.res.code === 0;
@@ -119,7 +118,7 @@ export class PushSettingController {
     this.saving = true;
     this.changes += 1;
     this.pushMsg = next;
-    const outcome = await ubpCall(PUSH_SETTING, DioMethod.post, { data: pushBody(next) });
+    const outcome = await savePushSettingReq(pushBody(next));
     runInAction(() => {
       this.saving = false;
       if (!outcome.ok || outcome.res.code !== 0) {
