@@ -28,10 +28,8 @@ export interface RequestArgs {
 }
 
 /**
- * The one HTTP client of the features:
- *
- *   const reply = await HttpClient().request(`${mallBaseUrl()}/api/...`, DioMethod.get, { params });
- *   try { const res = MallResponse.fromResponse(reply); ... } catch { ...failure branch... }
+ * The one HTTP client: the transport with its interceptors. Resource modules ask through
+ * `mallRead`, `platformRead` and `serviceWrite` (`serviceCall.ts`), which send through it.
  */
 export class HttpClientInstance {
   /** Passed with every request; nothing in the app cancels it. */

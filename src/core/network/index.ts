@@ -9,7 +9,6 @@ export { preloadAxios, type ShareRead } from './HttpTransport';
 export { MallResponse } from './MallResponse';
 export { isQrShortLink } from './publicEndpoints';
 export { RedirectInterceptor } from './RedirectInterceptor';
-export { mallGet, readMall, requestMall } from './readMall';
 export {
   type CallArgs,
   CallFailure,

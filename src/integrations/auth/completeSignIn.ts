@@ -69,9 +69,11 @@ async function profileStep(steps: SignInCompletion): Promise<void> {
   try {
     const res = await userInfo();
     if (!res.isSuccess || !isJsonMap(res.data)) return;
-    AuroraPush.setAlias(pushAlias(UserInfoEntity.fromJson(res.data)));
+    const record = UserInfoEntity.fromJson(res.data);
+    AuroraPush.setAlias(pushAlias(record));
     if (steps.profile === 'aliasOnly') return;
-    MallStorage.instance.saveUserInfo(res.data);
+    // The record's form, as every read of the profile stores it.
+    MallStorage.instance.saveUserInfo(record.toJson());
     TarselHelper.loginTarselData();
     steps.onProfileStored?.();
   } catch {
