@@ -1,5 +1,6 @@
 import { ecb } from '@noble/ciphers/aes.js';
 import { setting } from '@/config/env';
+import { fromBase64 } from '@/platform/base64';
 
 // Tender replies come AES-128-ECB encrypted (PKCS#7) and Base64 encoded; error replies come
 // in the clear, so anything that does not decrypt is passed through as it is.
@@ -8,10 +9,7 @@ const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$
 
 function base64Bytes(text: string): Uint8Array | null {
   if (text.length === 0 || !BASE64.test(text)) return null;
-  const binary = atob(text);
-  const out = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i);
-  return out;
+  return fromBase64(text);
 }
 
 export function tenderKey(): Uint8Array {

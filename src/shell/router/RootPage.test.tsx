@@ -175,11 +175,14 @@ describe('RootPage gates', () => {
     await flush();
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(MallStorage.instance.readIsPrivacyAgreed()).toBe(true);
-    expect(started).toEqual(['pushSetAuth', 'initJPush', 'registerWxSDK', 'initUmeng']);
+    // The services start after the next frame, one task each.
+    await vi.waitFor(() =>
+      expect(started).toEqual(['pushSetAuth', 'initJPush', 'registerWxSDK', 'initUmeng']),
+    );
     expect(ctrl.hasStartedServices).toBe(true);
     expect(agreed).toHaveBeenCalledOnce();
     expect(bottomTabs().map((t) => t.textContent)).toEqual(['首页', '分类', '购物车', '我的']);
-    expect(requested('/api/bid/client/common/webConfig')).toBe(1);
+    await vi.waitFor(() => expect(requested('/api/bid/client/common/webConfig')).toBe(1));
     expect(MallStorage.instance.readDeviceId()).not.toBe('');
     // App links are heard only after consent.
     expect(links.listeners.size).toBe(1);
@@ -493,9 +496,9 @@ describe('root prompts', () => {
     await signedIn('ORGANIZATION_USER');
     shellStandin.state().roles = [];
     await mount();
+    await vi.waitFor(() => expect(requested('/ucp-account-application/v1/third/app-role-list')).toBe(1));
     await flush();
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(requested('/ucp-account-application/v1/third/app-role-list')).toBe(1);
   });
 
   it('a refused registration offers the details', async () => {

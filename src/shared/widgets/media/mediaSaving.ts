@@ -1,4 +1,5 @@
 import axios from 'axios';
+import { fromBase64 } from '@/platform/base64';
 import { gallerySeam } from '@/platform/gallery';
 import { PermissionHelper } from '@/shared/utils/PermissionHelper';
 import { showShortToast } from '@/shared/utils/Utils';
@@ -17,8 +18,7 @@ export function dataUrlBytes(url: string): Uint8Array | null {
   const body = url.slice(comma + 1);
   try {
     if (/;base64$/i.test(meta)) {
-      const binary = atob(decodeURIComponent(body));
-      return Uint8Array.from(binary, (c) => c.charCodeAt(0));
+      return fromBase64(decodeURIComponent(body));
     }
     return new TextEncoder().encode(decodeURIComponent(body));
   } catch {
