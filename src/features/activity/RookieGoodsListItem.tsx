@@ -4,7 +4,7 @@ import type { GoodsEntity } from '@/entity/GoodsEntity';
 import { removeOtioseZero } from '@/shared/utils/numberText';
 import { assetImageUrl } from '@/shared/widgets/assetImages';
 import { decimalText } from '@/shared/widgets/coupon/couponTexts';
-import { FactorySupplyTextLabel } from '@/shared/widgets/FactorySupplyTextLabel';
+import { FactorySupplyTextLabel } from '@/shared/widgets/TextChip';
 import styles from './Activity.module.css';
 
 const COVER = 100;

@@ -14,7 +14,6 @@ import { CerExpiredHintBar } from './CerExpiredHintBar';
 import { CertificateListDrawer } from './CertificateListDrawer';
 import { dashCount } from './DashLine';
 import { DrawerBar } from './DrawerBar';
-import { FactorySupplyTextLabel } from './FactorySupplyTextLabel';
 import { cartBadgeWidth, FloatingCartAndTelButton } from './FloatingCartAndTelButton';
 import { FloatingLiveButton } from './FloatingLiveButton';
 import { ImageSliderThumb } from './ImageSliderThumb';
@@ -30,6 +29,7 @@ import { NoticePromptBar } from './NoticePromptBar';
 import { PriceDisplayDrawer } from './PriceDisplayDrawer';
 import { QuickCheckDrawer } from './QuickCheckDrawer';
 import { TabIndicator } from './TabIndicator';
+import { FactorySupplyTextLabel } from './TextChip';
 import { TitleDetailItem } from './TitleDetailItem';
 import { useHideGlobalNetworkTip } from './useHideGlobalNetworkTip';
 

@@ -1,18 +1,20 @@
 import { makeAutoObservable } from 'mobx';
 import { useState } from 'react';
-import { CommonInvoiceTextLabel } from '@/shared/widgets/CommonInvoiceTextLabel';
-import { DefaultAddressTextLabel } from '@/shared/widgets/DefaultAddressTextLabel';
-import { DefaultTitleTextLabel } from '@/shared/widgets/DefaultTitleTextLabel';
-import { EnterpriseTitleTextLabel } from '@/shared/widgets/EnterpriseTitleTextLabel';
-import { FactorySupplyTextLabel } from '@/shared/widgets/FactorySupplyTextLabel';
-import { InvoiceMakeStateTextLabel } from '@/shared/widgets/InvoiceMakeStateTextLabel';
 import { NetworkErrorTextLabel } from '@/shared/widgets/NetworkErrorTextLabel';
-import { OrganizationAccountTextLabel } from '@/shared/widgets/OrganizationAccountTextLabel';
-import { PersonalAccountTextLabel } from '@/shared/widgets/PersonalAccountTextLabel';
-import { PersonalTitleTextLabel } from '@/shared/widgets/PersonalTitleTextLabel';
-import { SoldOutTextLabel } from '@/shared/widgets/SoldOutTextLabel';
-import { SpecialInvoiceTextLabel } from '@/shared/widgets/SpecialInvoiceTextLabel';
-import { UnshelvedTextLabel } from '@/shared/widgets/UnshelvedTextLabel';
+import {
+  CommonInvoiceTextLabel,
+  DefaultAddressTextLabel,
+  DefaultTitleTextLabel,
+  EnterpriseTitleTextLabel,
+  FactorySupplyTextLabel,
+  InvoiceMakeStateTextLabel,
+  OrganizationAccountTextLabel,
+  PersonalAccountTextLabel,
+  PersonalTitleTextLabel,
+  SoldOutTextLabel,
+  SpecialInvoiceTextLabel,
+  UnshelvedTextLabel,
+} from '@/shared/widgets/TextChip';
 
 export const title = 'Tag labels and the network banner';
 

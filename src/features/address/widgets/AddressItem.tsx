@@ -3,7 +3,7 @@ import { drawSvg } from '@/shared/utils/svgIcons';
 import { AssetIcon } from '@/shared/widgets/address/AssetIcon';
 import { addressLine } from '@/shared/widgets/address/addressRoutes';
 import { ReceiverText } from '@/shared/widgets/address/ReceiverText';
-import { DefaultAddressTextLabel } from '@/shared/widgets/DefaultAddressTextLabel';
+import { DefaultAddressTextLabel } from '@/shared/widgets/TextChip';
 import styles from '../Addresses.module.css';
 
 export interface AddressItemProps {

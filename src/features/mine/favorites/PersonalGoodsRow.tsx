@@ -3,9 +3,9 @@ import { NetworkImage } from '@/core/imageCache/NetworkImage';
 import { webPicture } from '@/core/imageCache/webPicture';
 import { Utils } from '@/shared/utils/Utils';
 import { cardTap } from '@/shared/widgets/cardTap';
-import { FactorySupplyTextLabel } from '@/shared/widgets/FactorySupplyTextLabel';
 import { DefaultSmallPicture } from '@/shared/widgets/goods/GoodsCard';
 import { SlideRow, type SlideRowAction } from '@/shared/widgets/slideActions/SlideRow';
+import { FactorySupplyTextLabel } from '@/shared/widgets/TextChip';
 import styles from './PersonalGoodsRow.module.css';
 import { SelectRadio } from './SelectRadio';
 

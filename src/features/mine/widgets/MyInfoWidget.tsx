@@ -4,8 +4,7 @@ import { ORGANIZATION_USER, type UserIdentity } from '@/entity/UserIdentity';
 import type { UserInfoEntity } from '@/entity/UserInfoEntity';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { Utils } from '@/shared/utils/Utils';
-import { OrganizationAccountTextLabel } from '@/shared/widgets/OrganizationAccountTextLabel';
-import { PersonalAccountTextLabel } from '@/shared/widgets/PersonalAccountTextLabel';
+import { OrganizationAccountTextLabel, PersonalAccountTextLabel } from '@/shared/widgets/TextChip';
 import styles from './Mine.module.css';
 import { MineBtnWidget } from './MineBtnWidget';
 

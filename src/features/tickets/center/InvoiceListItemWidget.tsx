@@ -2,9 +2,11 @@ import { NetworkImage } from '@/core/imageCache';
 import { webPicture } from '@/core/imageCache/webPicture';
 import type { InvoiceGoodsEntity, InvoiceOrderEntity } from '@/entity/InvoiceOrderEntity';
 import { Utils } from '@/shared/utils/Utils';
-import { CommonInvoiceTextLabel } from '@/shared/widgets/CommonInvoiceTextLabel';
-import { InvoiceMakeStateTextLabel } from '@/shared/widgets/InvoiceMakeStateTextLabel';
-import { SpecialInvoiceTextLabel } from '@/shared/widgets/SpecialInvoiceTextLabel';
+import {
+  CommonInvoiceTextLabel,
+  InvoiceMakeStateTextLabel,
+  SpecialInvoiceTextLabel,
+} from '@/shared/widgets/TextChip';
 import styles from './InvoiceCenter.module.css';
 
 const STATE_TEXTS: Record<number, string> = { 1: '待开票', 2: '开票中', 3: '已开票' };

@@ -6,7 +6,7 @@ import type { GoodsEntity } from '@/entity/GoodsEntity';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { assetImageUrl } from '../assetImages';
 import { cardTap } from '../cardTap';
-import { FactorySupplyTextLabel } from '../FactorySupplyTextLabel';
+import { FactorySupplyTextLabel } from '../TextChip';
 import base from './GoodsCard.module.css';
 import {
   CONSULT_PRICE_TEXT,

@@ -4,7 +4,7 @@ import type { GoodsEntity } from '@/entity/GoodsEntity';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { assetImageUrl } from '@/shared/widgets/assetImages';
 import { cardTap } from '@/shared/widgets/cardTap';
-import { FactorySupplyTextLabel } from '@/shared/widgets/FactorySupplyTextLabel';
+import { FactorySupplyTextLabel } from '@/shared/widgets/TextChip';
 import styles from './GoodsRecommend.module.css';
 import {
   CONSULT_PRICE_TEXT,

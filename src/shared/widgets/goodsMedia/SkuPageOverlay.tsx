@@ -5,8 +5,7 @@ import type { MediaEntity } from '@/entity/MediaEntity';
 import { screenUtil } from '@/frame/screen/ScreenUtil';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { removeOtioseZero } from '@/shared/utils/numberText';
-import { SoldOutTextLabel } from '../SoldOutTextLabel';
-import { UnshelvedTextLabel } from '../UnshelvedTextLabel';
+import { SoldOutTextLabel, UnshelvedTextLabel } from '../TextChip';
 import styles from './GoodsMedia.module.css';
 import { isAvailable } from './mediaPages';
 

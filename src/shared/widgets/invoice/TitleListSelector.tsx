@@ -3,13 +3,15 @@ import { useState } from 'react';
 import { InvoiceTitleEntity } from '@/entity/InvoiceTitleEntity';
 import { screenUtil } from '@/frame/screen/ScreenUtil';
 import { showShortToast, Utils } from '@/shared/utils/Utils';
-import { CommonInvoiceTextLabel } from '@/shared/widgets/CommonInvoiceTextLabel';
-import { DefaultTitleTextLabel } from '@/shared/widgets/DefaultTitleTextLabel';
 import { DrawerBar } from '@/shared/widgets/DrawerBar';
-import { EnterpriseTitleTextLabel } from '@/shared/widgets/EnterpriseTitleTextLabel';
 import { NoDataSpacer } from '@/shared/widgets/NoDataSpacer';
-import { PersonalTitleTextLabel } from '@/shared/widgets/PersonalTitleTextLabel';
-import { SpecialInvoiceTextLabel } from '@/shared/widgets/SpecialInvoiceTextLabel';
+import {
+  CommonInvoiceTextLabel,
+  DefaultTitleTextLabel,
+  EnterpriseTitleTextLabel,
+  PersonalTitleTextLabel,
+  SpecialInvoiceTextLabel,
+} from '@/shared/widgets/TextChip';
 import { WideButton } from '@/shared/widgets/WideButton';
 import styles from './TitleListSelector.module.css';
 import { TitleListSelectorState } from './TitleListSelectorState';

@@ -1,8 +1,7 @@
 import type { GoodsEntity } from '@/entity/GoodsEntity';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { removeOtioseZero } from '@/shared/utils/numberText';
-import { FactorySupplyTextLabel } from '@/shared/widgets/FactorySupplyTextLabel';
-import { FittedChip } from '@/shared/widgets/TextChip';
+import { FactorySupplyTextLabel, FittedChip } from '@/shared/widgets/TextChip';
 import styles from './MallModules.module.css';
 
 export type PriceBlock =

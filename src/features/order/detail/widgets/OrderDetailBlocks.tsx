@@ -3,8 +3,8 @@ import type { GoodsOfflineActivity } from '@/entity/GoodsEntity';
 import type { OrderEntity } from '@/entity/OrderEntity';
 import type { PlatformInfoEntity } from '@/entity/PlatformInfoEntity';
 import { drawSvg } from '@/shared/utils/svgIcons';
-import { DefaultAddressTextLabel } from '@/shared/widgets/DefaultAddressTextLabel';
 import { OrderBidItemWidget, OrderGoodsItemWidget } from '@/shared/widgets/order';
+import { DefaultAddressTextLabel } from '@/shared/widgets/TextChip';
 import styles from '../OrderDetail.module.css';
 import {
   activityPlace,
