@@ -1,7 +1,3 @@
-import { App } from '@capacitor/app';
-import { defineSeam } from '../seam';
-import { AppWeb } from './web';
-
 export interface PackageInfo {
   appName: string;
   packageName: string;
@@ -21,32 +17,3 @@ export interface AppSeam {
   /** Closes the app. */
   exitApp(): Promise<void>;
 }
-
-class AppNative implements AppSeam {
-  async packageInfo(): Promise<PackageInfo> {
-    const info = await App.getInfo();
-    return { appName: info.name, packageName: info.id, version: info.version, buildNumber: info.build };
-  }
-  private listen(event: 'resume' | 'pause' | 'backButton', fn: () => void): () => void {
-    const handle = App.addListener(event as 'resume', fn);
-    return () => void handle.then((h) => h.remove());
-  }
-  onResume(fn: () => void) {
-    return this.listen('resume', fn);
-  }
-  onPause(fn: () => void) {
-    return this.listen('pause', fn);
-  }
-  onBackKey(fn: () => void) {
-    return this.listen('backButton', fn);
-  }
-  exitApp() {
-    return App.exitApp();
-  }
-}
-
-export const appSeam = defineSeam<AppSeam>(
-  'App',
-  () => new AppWeb(),
-  () => new AppNative(),
-);

@@ -1,7 +1,3 @@
-import { defineSeam } from '../seam';
-import { GalleryNative } from './native';
-import { GalleryWeb } from './web';
-
 /** The gallery writer's answer; "isSuccess" is true when the picture was saved. */
 export interface GallerySaveResult {
   isSuccess: boolean;
@@ -13,9 +9,3 @@ export interface GallerySaveResult {
 export interface GallerySeam {
   saveImage(bytes: Uint8Array, options?: { name?: string; quality?: number }): Promise<GallerySaveResult>;
 }
-
-export const gallerySeam = defineSeam<GallerySeam>(
-  'GallerySaver',
-  () => new GalleryWeb(),
-  () => new GalleryNative(),
-);

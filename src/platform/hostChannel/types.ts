@@ -1,7 +1,3 @@
-import { defineSeam } from '../seam';
-import { HostChannelNative } from './native';
-import { HostChannelWeb } from './web';
-
 // The app's own native host code, reached over named method channels with the standard
 // method codec: a call has a method name and at most one argument, and is answered with a
 // value, an error, or "not implemented" (no handler on the other side).
@@ -72,9 +68,3 @@ export async function answerCall(
     return { ok: false, error: e };
   }
 }
-
-export const hostChannelSeam = defineSeam<HostChannelSeam>(
-  'HostChannel',
-  () => new HostChannelWeb(),
-  () => new HostChannelNative(),
-);

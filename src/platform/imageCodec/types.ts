@@ -1,6 +1,3 @@
-import { defineSeam } from '../seam';
-import { ImageCodecWeb } from './web';
-
 /** Decodes a picture and writes it again as JPEG. */
 export interface ImageCodecSeam {
   /**
@@ -9,10 +6,3 @@ export interface ImageCodecSeam {
    */
   reencodeJpeg(bytes: Uint8Array, quality: number): Promise<Uint8Array | null>;
 }
-
-// The phone's web view has the same canvas as the browser.
-export const imageCodecSeam = defineSeam<ImageCodecSeam>(
-  'ImageCodec',
-  () => new ImageCodecWeb(),
-  () => new ImageCodecWeb(),
-);

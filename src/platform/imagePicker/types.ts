@@ -1,6 +1,3 @@
-import { defineSeam } from '../seam';
-import { ImagePickerWeb } from './web';
-
 /** A file the user picked or the app wrote: where it lives and its bytes. */
 export interface LocalFile {
   /** A path on the phone; in the browser the picked file's name. */
@@ -20,10 +17,3 @@ export interface ImagePickerSeam {
   /** One video from the album. */
   pickVideo(): Promise<LocalFile | null>;
 }
-
-// The phone's web view opens the system picker and camera for a file input as well.
-export const imagePickerSeam = defineSeam<ImagePickerSeam>(
-  'ImagePicker',
-  () => new ImagePickerWeb(),
-  () => new ImagePickerWeb(),
-);

@@ -1,6 +1,3 @@
-import { defineSeam } from '../seam';
-import { InstallerWeb } from './web';
-
 /** The app's package upgrade: permission, where packages go, and the system installer. */
 export interface InstallerSeam {
   /** Asks for the install-packages permission; true when granted. */
@@ -14,11 +11,3 @@ export interface InstallerSeam {
   /** Hands the package at `path` to the system installer (empty application id). */
   install(path: string): Promise<void>;
 }
-
-// No published plugin serves it: the phone takes the browser form until the plugin that
-// NATIVE.md describes is written.
-export const installerSeam = defineSeam<InstallerSeam>(
-  'AppInstaller',
-  () => new InstallerWeb(),
-  () => new InstallerWeb(),
-);

@@ -1,7 +1,3 @@
-import { defineSeam } from '../seam';
-import { KeyboardNative } from './native';
-import { KeyboardWeb } from './web';
-
 /**
  * Whether the on-screen keyboard is shown. Lists hide their load-more footer while it is,
  * and the quantity sheets apply their corrections when it goes.
@@ -11,9 +7,3 @@ export interface KeyboardSeam {
   /** Called on every show and hide with the new state; returns the unsubscribe. */
   onChange(fn: (visible: boolean) => void): () => void;
 }
-
-export const keyboardSeam = defineSeam<KeyboardSeam>(
-  'Keyboard',
-  () => new KeyboardWeb(),
-  () => new KeyboardNative(),
-);

@@ -1,7 +1,3 @@
-import { defineSeam } from '../seam';
-import { OneTapSimulator } from './simulator';
-import { OneTapWeb } from './web';
-
 /** A result of the carrier's number-authentication page ("600000" carries the token). */
 export interface OneTapResult {
   resultCode: string;
@@ -33,14 +29,5 @@ export interface OneTapSeam {
   onResult(listener: (result: OneTapResult) => void): () => void;
   quitLoginPage(): Promise<void>;
 }
-
-// The stand-in's simulator only where the stand-in runs; a build for real services drops it.
-// No published plugin serves it: the phone takes the browser form until the plugin that
-// NATIVE.md describes is written.
-export const oneTapSeam = defineSeam<OneTapSeam>(
-  'UmengOneTap',
-  () => (__STANDIN__ ? new OneTapSimulator() : new OneTapWeb()),
-  () => new OneTapWeb(),
-);
 
 export type { OneTapChoice, OneTapPageSettings } from '../simulator/simulatorPort';

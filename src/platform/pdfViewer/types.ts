@@ -1,6 +1,3 @@
-import { defineSeam } from '../seam';
-import { PdfViewerWeb } from './web';
-
 // Shows a downloaded PDF page by page. The phone's viewer pages vertically, snaps pages and
 // reports page changes; the browser draws the pages one under another with pdf.js and reports
 // the page under the middle of the view as the reader scrolls.
@@ -31,10 +28,3 @@ export function countPdfPages(bytes: Uint8Array): number {
   const pages = text.match(/\/Type\s*\/Page(?![a-zA-Z])/g);
   return pages ? pages.length : 0;
 }
-
-// The phone's web view draws the pages with pdf.js as the browser does.
-export const pdfViewerSeam = defineSeam<PdfViewerSeam>(
-  'PdfViewer',
-  () => new PdfViewerWeb(),
-  () => new PdfViewerWeb(),
-);

@@ -1,4 +1,4 @@
-import type { PdfViewerHandle, PdfViewerOptions, PdfViewerSeam } from './index';
+import type { PdfViewerHandle, PdfViewerOptions, PdfViewerSeam } from './types';
 
 /** Where a page sits in the scrolled column, in pixels from the column's top. */
 export interface PageBox {

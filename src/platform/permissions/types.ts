@@ -1,7 +1,3 @@
-import { defineSeam } from '../seam';
-import { PermissionsNative } from './native';
-import { PermissionsWeb } from './web';
-
 // The operating system's runtime permissions and the jump into the system settings.
 
 export type PermissionKind =
@@ -21,9 +17,3 @@ export interface PermissionsSeam {
   /** Opens a page of the system settings (this app's page for "app"). */
   openSettings(page: SettingsPage): Promise<void>;
 }
-
-export const permissionsSeam = defineSeam<PermissionsSeam>(
-  'Permissions',
-  () => new PermissionsWeb(),
-  () => new PermissionsNative(),
-);

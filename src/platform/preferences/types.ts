@@ -1,7 +1,3 @@
-import { Preferences } from '@capacitor/preferences';
-import { defineSeam } from '../seam';
-import { PreferencesWeb } from './web';
-
 /**
  * The platform's key-value preferences: texts under text keys. The device store and the
  * preferences store both sit on it, each under a key prefix of its own.
@@ -13,24 +9,3 @@ export interface PreferencesSeam {
   /** Every key currently held. */
   keys(): Promise<string[]>;
 }
-
-class PreferencesNative implements PreferencesSeam {
-  async get(key: string) {
-    return (await Preferences.get({ key })).value;
-  }
-  async set(key: string, value: string) {
-    await Preferences.set({ key, value });
-  }
-  async remove(key: string) {
-    await Preferences.remove({ key });
-  }
-  async keys() {
-    return (await Preferences.keys()).keys;
-  }
-}
-
-export const preferencesSeam = defineSeam<PreferencesSeam>(
-  'Preferences',
-  () => new PreferencesWeb(),
-  () => new PreferencesNative(),
-);

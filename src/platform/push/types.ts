@@ -1,6 +1,3 @@
-import { defineSeam } from '../seam';
-import { PushWeb } from './web';
-
 /** A notification as the push service hands it over (its JSON map). */
 export type PushMessage = Record<string, unknown>;
 
@@ -26,11 +23,3 @@ export interface PushSeam {
   /** A notification arrived. */
   onReceiveNotification(listener: (message: PushMessage) => void): () => void;
 }
-
-// No published plugin serves it: the phone takes the browser form until the plugin that
-// NATIVE.md describes is written.
-export const pushSeam = defineSeam<PushSeam>(
-  'AuroraPush',
-  () => new PushWeb(),
-  () => new PushWeb(),
-);

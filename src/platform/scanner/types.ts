@@ -1,8 +1,3 @@
-import { defineSeam } from '../seam';
-import { ScannerNative } from './native';
-import { ScannerSimulator } from './simulator';
-import { ScannerWeb } from './web';
-
 // The camera code scanner and the recogniser of codes in picture files. The phone answers
 // with its native scanner; the browser uses the camera and the BarcodeDetector where the
 // browser has them, and, where the stand-in runs, a simulator that a person or a test feeds
@@ -54,10 +49,3 @@ export interface ScannerSeam {
   /** Feeds a detection as if the camera had seen it (the simulator sheet, tests). */
   simulate(detection: ScanDetection): void;
 }
-
-// The stand-in's simulator only where the stand-in runs; a build for real services drops it.
-export const scannerSeam = defineSeam<ScannerSeam>(
-  'Scanner',
-  () => (__STANDIN__ ? new ScannerSimulator() : new ScannerWeb()),
-  () => new ScannerNative(),
-);

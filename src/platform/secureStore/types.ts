@@ -1,7 +1,3 @@
-import { defineSeam } from '../seam';
-import { SecureStoreNative } from './native';
-import { SecureStoreWeb } from './web';
-
 /**
  * Secrets and personal data at rest (the token map, the account uuid, the mall session id, the
  * user's identities and phone numbers). The phone keeps them in its keystore;
@@ -12,9 +8,3 @@ export interface SecureStoreSeam {
   set(name: string, value: string): Promise<void>;
   remove(name: string): Promise<void>;
 }
-
-export const secureStoreSeam = defineSeam<SecureStoreSeam>(
-  'SecureStore',
-  () => new SecureStoreWeb(),
-  () => new SecureStoreNative(),
-);

@@ -1,7 +1,3 @@
-import { defineSeam } from '../seam';
-import { UrlLauncherNative } from './native';
-import { UrlLauncherWeb } from './web';
-
 // Opens an address in an outside application (the browser, a store, a messenger).
 
 export interface UrlLauncherSeam {
@@ -20,9 +16,3 @@ export function isLaunchable(url: string): boolean {
     return false;
   }
 }
-
-export const urlLauncherSeam = defineSeam<UrlLauncherSeam>(
-  'UrlLauncher',
-  () => new UrlLauncherWeb(),
-  () => new UrlLauncherNative(),
-);

@@ -1,6 +1,3 @@
-import { defineSeam } from '../seam';
-import { WebViewWeb } from './web';
-
 // The in-app web view: loads HTML or an address, asks the page's navigation policy before it
 // follows a link, keeps its own back history and offers JavaScript handlers to the pages it
 // shows. The phone answers with its native web view; the browser with a sandboxed frame.
@@ -75,12 +72,3 @@ export function readWebViewMessage(data: unknown): WebViewMessage | null {
   if (m.webView === 'navigate' && typeof m.url === 'string') return { webView: 'navigate', url: m.url };
   return null;
 }
-
-// The phone's web view runs the same sandboxed frame: the published in-app browsers open a
-// separate browser that can neither serve the pages' JavaScript handlers nor ask the
-// navigation policy before a link is followed.
-export const webViewSeam = defineSeam<WebViewSeam>(
-  'WebView',
-  () => new WebViewWeb(),
-  () => new WebViewWeb(),
-);

@@ -1,8 +1,3 @@
-import { defineSeam } from '../seam';
-import { WeChatNative } from './native';
-import { WeChatSimulator } from './simulator';
-import { WeChatWeb } from './web';
-
 /** One payment as WeChat takes it. */
 export interface WeChatPayRequest {
   appId: string;
@@ -58,11 +53,3 @@ export interface WeChatSeam {
   canOpenUrl(url: string): Promise<boolean>;
   openExternal(url: string): Promise<void>;
 }
-
-// The stand-in's simulator only where the stand-in runs; a build for real services drops it.
-// The phone goes through WeChat's open SDK (what a phone build registers: NATIVE.md).
-export const weChatSeam = defineSeam<WeChatSeam>(
-  'WeChat',
-  () => (__STANDIN__ ? new WeChatSimulator() : new WeChatWeb()),
-  () => new WeChatNative(),
-);

@@ -1,0 +1,15 @@
+export * from './types';
+
+import { defineSeam } from '../seam';
+import { WeChatNative } from './native';
+import { WeChatSimulator } from './simulator';
+import type { WeChatSeam } from './types';
+import { WeChatWeb } from './web';
+
+// The stand-in's simulator only where the stand-in runs; a build for real services drops it.
+// The phone goes through WeChat's open SDK (what a phone build registers: NATIVE.md).
+export const weChatSeam = defineSeam<WeChatSeam>(
+  'WeChat',
+  () => (__STANDIN__ ? new WeChatSimulator() : new WeChatWeb()),
+  () => new WeChatNative(),
+);
