@@ -1,7 +1,8 @@
-// Checks the import rules of .dependency-cruiser.cjs and that no two folders import each other
-// in a circle. A folder here is a part of a layer: the second level under src/ (src/core/network,
-// src/shared/widgets, src/features/auth, src/platform/wechat) with its subfolders; imports inside
-// one part may circle. Type-only imports count like the others. `npm run lint` runs it.
+// Checks the import rules of .dependency-cruiser.cjs, that no two folders import each other in a
+// circle and that no files do, inside a folder too. A folder here is a part of a layer: the second
+// level under src/ (src/core/network, src/shared/widgets, src/features/auth, src/platform/wechat)
+// with its subfolders. Type-only imports and lazy `import()`s count like the others. `npm run lint`
+// runs it.
 // Usage: node scripts/checkImports.mjs [folder...]   (default: src and standin)
 import { cruise } from 'dependency-cruiser';
 import extractDepcruiseOptions from 'dependency-cruiser/config-utl/extract-depcruise-options';
@@ -21,8 +22,8 @@ export function partOf(file) {
   return folders.slice(0, 3).join('/');
 }
 
-/** Strongly connected groups of more than one folder (Tarjan). */
-export function folderCycles(edges) {
+/** Strongly connected groups of more than one node (Tarjan), a node importing itself too. */
+export function circleGroups(edges) {
   const index = new Map();
   const low = new Map();
   const stack = [];
@@ -48,14 +49,43 @@ export function folderCycles(edges) {
         onStack.delete(w);
         group.push(w);
       } while (w !== v);
-      if (group.length > 1) groups.push(group.sort());
+      if (group.length > 1 || edges.get(v)?.has(v)) groups.push(group.sort());
     }
   };
   for (const v of edges.keys()) if (!index.has(v)) visit(v);
   return groups;
 }
 
-/** Rule violations and folder circles as lines of text; none when the imports keep the rules. */
+/** One shortest circle through the group's first node, as the path from it back to it. */
+export function circleThrough(group, edges) {
+  const inGroup = new Set(group);
+  const start = group[0];
+  const cameFrom = new Map();
+  const queue = [start];
+  while (queue.length) {
+    const v = queue.shift();
+    for (const w of edges.get(v) ?? []) {
+      if (!inGroup.has(w)) continue;
+      if (w === start) {
+        const path = [start];
+        for (let u = v; u !== start; u = cameFrom.get(u)) path.splice(1, 0, u);
+        return [...path, start];
+      }
+      if (!cameFrom.has(w)) {
+        cameFrom.set(w, v);
+        queue.push(w);
+      }
+    }
+  }
+  return [start, start];
+}
+
+const addEdge = (edges, from, to) => {
+  if (!edges.has(from)) edges.set(from, new Set());
+  edges.get(from).add(to);
+};
+
+/** Rule violations, folder and file circles as lines of text; none when the imports keep the rules. */
 export async function checkImports(roots, { configFile = './.dependency-cruiser.cjs', baseDir } = {}) {
   const options = await extractDepcruiseOptions(configFile);
   // Another base folder (a test's fixture) goes by relative imports, without the project's aliases.
@@ -64,6 +94,7 @@ export async function checkImports(roots, { configFile = './.dependency-cruiser.
   const { output } = await cruise(roots, { ...cruiseOptions, validate: true }, undefined, { tsConfig });
   const problems = output.summary.violations.map((v) => `${v.rule.name}: ${v.from} → ${v.to}`);
   const edges = new Map();
+  const fileEdges = new Map();
   const witness = new Map();
   for (const m of output.modules) {
     if (testCode.test(m.source)) continue;
@@ -71,19 +102,27 @@ export async function checkImports(roots, { configFile = './.dependency-cruiser.
     for (const d of m.dependencies) {
       if (d.coreModule || d.couldNotResolve || /node_modules/.test(d.resolved) || testCode.test(d.resolved))
         continue;
+      addEdge(fileEdges, m.source, d.resolved);
       const to = partOf(d.resolved);
       if (to === from) continue;
-      if (!edges.has(from)) edges.set(from, new Set());
-      edges.get(from).add(to);
+      addEdge(edges, from, to);
       if (!witness.has(`${from}|${to}`)) witness.set(`${from}|${to}`, `${m.source} → ${d.resolved}`);
     }
   }
-  for (const group of folderCycles(edges)) {
+  for (const group of circleGroups(edges)) {
     const inGroup = new Set(group);
     const links = [...witness]
       .filter(([key]) => key.split('|').every((f) => inGroup.has(f)))
       .map(([, files]) => `    ${files}`);
     problems.push(`folders in a circle: ${group.join(', ')}\n${links.join('\n')}`);
+  }
+  // A circle of files, inside one folder or across folders: one import order of them is wrong at
+  // run time, whichever loads first sees the other's values undefined.
+  for (const group of circleGroups(fileEdges)) {
+    const circle = circleThrough(group, fileEdges);
+    const others = group.filter((f) => !circle.includes(f));
+    const also = others.length ? `\n    and with them: ${others.join(', ')}` : '';
+    problems.push(`files in a circle: ${circle.join(' → ')}${also}`);
   }
   return problems;
 }
@@ -96,5 +135,5 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     console.error(`\n${problems.length} import problem(s); see docs/architecture.md`);
     process.exit(1);
   }
-  console.log('imports: no layer violations, no circles between folders');
+  console.log('imports: no layer violations, no circles between folders or files');
 }

@@ -25,6 +25,14 @@ async function check(files: Record<string, string>): Promise<string[]> {
 
 const page = 'export const CartPage = () => null;\n';
 
+/** A payment seam whose web form takes its interface from `from`: the index, or the types file. */
+const seam = (from: './index' | './types') => ({
+  'src/platform/pay/types.ts': 'export interface PaySeam { pay(): void }\n',
+  'src/platform/pay/index.ts':
+    "export * from './types';\nimport { base } from '../../config/env';\nimport { PayWeb } from './web';\nexport const pay = [base, new PayWeb()];\n",
+  'src/platform/pay/web.ts': `import type { PaySeam } from '${from}';\nexport class PayWeb { p?: PaySeam; }\n`,
+});
+
 describe('import rules', () => {
   it.each([
     [
@@ -92,10 +100,38 @@ describe('import rules', () => {
       'two folders of one layer in a circle',
       {
         'src/core/events/bus.ts': "import { send } from '../network/send';\nexport const bus = send;\n",
-        'src/core/network/send.ts':
-          "import type { bus } from '../events/bus';\nexport const send = (b?: typeof bus) => b;\n",
+        'src/core/network/send.ts': 'export const send = 1;\n',
+        'src/core/network/retry.ts':
+          "import type { names } from '../events/names';\nexport const retry = (n?: typeof names) => n;\n",
+        'src/core/events/names.ts': 'export const names = [];\n',
       },
       /^folders in a circle: src\/core\/events, src\/core\/network\n/,
+    ],
+    [
+      "a seam's web form importing its interface back from the index (type only)",
+      { 'src/config/env.ts': 'export const base = "/";\n', ...seam('./index') },
+      /^files in a circle: src\/platform\/pay\/index\.ts → src\/platform\/pay\/web\.ts → src\/platform\/pay\/index\.ts$/,
+    ],
+    [
+      'three files of one folder around a circle, one link a lazy import',
+      {
+        'src/features/bid/detail/Controller.ts':
+          "import { row } from './Selector';\nexport const url = () => row;\n",
+        'src/features/bid/detail/Selector.ts': "import { box } from './Sheet';\nexport const row = box;\n",
+        'src/features/bid/detail/Sheet.ts':
+          "export const box = 1;\nexport const later = () => import('./Controller');\n",
+      },
+      /^files in a circle: src\/features\/bid\/detail\/Controller\.ts → src\/features\/bid\/detail\/Selector\.ts → src\/features\/bid\/detail\/Sheet\.ts → src\/features\/bid\/detail\/Controller\.ts$/,
+    ],
+    [
+      'a group of circles, with the files beside the shortest one',
+      {
+        'src/shell/router/Root.ts':
+          "import type { Push } from './Push';\nexport const root = (p?: Push) => p;\nexport const prompts = () => import('./Prompts');\n",
+        'src/shell/router/Push.ts': "import type { root } from './Root';\nexport type Push = typeof root;\n",
+        'src/shell/router/Prompts.ts': "import { root } from './Root';\nexport const p = root;\n",
+      },
+      /^files in a circle: src\/shell\/router\/Prompts\.ts → src\/shell\/router\/Root\.ts → src\/shell\/router\/Prompts\.ts\n {4}and with them: src\/shell\/router\/Push\.ts$/,
     ],
   ])('fails on %s', async (_case, files, problem) => {
     const problems = await check(files);
@@ -103,17 +139,15 @@ describe('import rules', () => {
     expect(problems[0]).toMatch(problem);
   });
 
-  it('lets a file import its own layer and below, a test reach across, a seam circle in its folder', async () => {
+  it('lets a file import its own layer and below, a test reach across, a seam with its types apart', async () => {
     const problems = await check({
       'src/config/env.ts': 'export const base = "/";\n',
-      'src/platform/pay/index.ts':
-        "import { base } from '../../config/env';\nimport { PayWeb } from './web';\nexport const pay = [base, new PayWeb()];\n",
-      'src/platform/pay/web.ts':
-        "import type { pay } from './index';\nexport class PayWeb { p?: typeof pay; }\n",
+      ...seam('./types'),
       'src/core/network/Client.ts':
         "import { pay } from '../../platform/pay/index';\nexport const c = pay;\n",
       'src/features/cart/CartPage.ts':
         "import { c } from '../../core/network/Client';\nexport const CartPage = () => c;\n",
+      'src/platform/pay/web.test.ts': "import { pay } from './index';\nexport const t = pay;\n",
       'src/core/network/Client.test.ts':
         "import { CartPage } from '../../features/cart/CartPage';\nCartPage();\n",
       'src/shell/router/AppPages.ts':

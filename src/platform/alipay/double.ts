@@ -1,5 +1,5 @@
 import { AnswerQueue } from '../simulator/AnswerQueue';
-import type { AlipayAnswer, AlipaySeam } from './index';
+import type { AlipayAnswer, AlipaySeam } from './types';
 
 /** Test double: answers payments from a queue, or when the test calls `answer`. */
 export class AlipayDouble implements AlipaySeam {

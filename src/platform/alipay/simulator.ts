@@ -1,6 +1,6 @@
 import { notifyStandinPaid } from '../simulator/payProvider';
 import { simulators } from '../simulator/simulatorPort';
-import type { AlipayAnswer } from './index';
+import type { AlipayAnswer } from './types';
 import { AlipayWeb } from './web';
 
 /** The stand-in's Alipay app: a sheet answers each payment. */

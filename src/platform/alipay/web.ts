@@ -1,4 +1,4 @@
-import type { AlipayAnswer, AlipaySeam } from './index';
+import type { AlipayAnswer, AlipaySeam } from './types';
 
 /** The browser has no Alipay app, and answers as a phone without it. */
 export class AlipayWeb implements AlipaySeam {

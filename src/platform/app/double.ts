@@ -1,5 +1,5 @@
 import { Listeners } from '../seam';
-import type { AppSeam, PackageInfo } from './index';
+import type { AppSeam, PackageInfo } from './types';
 
 /** Test double: records exits, lets a test fire lifecycle events and the back key. */
 export class AppDouble implements AppSeam {

@@ -1,6 +1,6 @@
 import { setting } from '@/config/env';
 import { Listeners } from '../seam';
-import type { AppSeam, PackageInfo } from './index';
+import type { AppSeam, PackageInfo } from './types';
 import { webAppVersion } from './webVersion';
 
 /** The browser as an app: visibility is the lifecycle, the browser's back is handled by the navigator. */

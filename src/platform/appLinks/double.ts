@@ -1,5 +1,5 @@
 import { Listeners } from '../seam';
-import type { AppLinksSeam } from './index';
+import type { AppLinksSeam } from './types';
 
 /** Test double: `open(link)` delivers a link to the subscribers. */
 export class AppLinksDouble implements AppLinksSeam {

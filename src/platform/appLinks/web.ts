@@ -1,5 +1,5 @@
 import { Listeners } from '../seam';
-import type { AppLinksSeam } from './index';
+import type { AppLinksSeam } from './types';
 
 /** Name of the window event that opens an app link in a browser (tests, the demo). */
 export const APP_LINK_EVENT = 'ql-app-link';

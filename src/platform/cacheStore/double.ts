@@ -1,4 +1,4 @@
-import type { CacheEntry, CacheStoreSeam } from './index';
+import type { CacheEntry, CacheStoreSeam } from './types';
 
 // An in-memory folder tree. Deleting records its order; a folder deletes only when empty.
 

@@ -1,5 +1,5 @@
 import { filesSeam } from '../files';
-import type { CacheEntry, CacheStoreSeam } from './index';
+import type { CacheEntry, CacheStoreSeam } from './types';
 
 // In the browser the temporary folder is the image cache and the downloaded documents:
 // a folder of each, whose files are the cached pictures and the stored documents.

@@ -1,4 +1,4 @@
-import type { ClipboardSeam } from './index';
+import type { ClipboardSeam } from './types';
 
 /** Test double: keeps every text written. */
 export class ClipboardDouble implements ClipboardSeam {

@@ -1,4 +1,4 @@
-import type { ClipboardSeam } from './index';
+import type { ClipboardSeam } from './types';
 
 /**
  * The browser's clipboard. Where the async clipboard is refused (no secure context, no

@@ -1,4 +1,4 @@
-import type { DeviceInfo, DeviceSeam } from './index';
+import type { DeviceInfo, DeviceSeam } from './types';
 
 export class DeviceDouble implements DeviceSeam {
   deviceInfo: DeviceInfo = {

@@ -1,4 +1,4 @@
-import type { DeviceInfo, DeviceSeam } from './index';
+import type { DeviceInfo, DeviceSeam } from './types';
 
 const ID_KEY = 'ql.web.deviceIdentifier';
 

@@ -1,4 +1,4 @@
-import type { FilesSeam, StoredFile } from './index';
+import type { FilesSeam, StoredFile } from './types';
 
 export class FilesDouble implements FilesSeam {
   readonly files = new Map<string, { bytes: Uint8Array; type: string }>();

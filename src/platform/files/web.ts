@@ -1,4 +1,4 @@
-import type { FilesSeam, StoredFile } from './index';
+import type { FilesSeam, StoredFile } from './types';
 
 // In the browser downloaded documents live in Cache Storage (one entry per file name); where
 // Cache Storage is missing (tests, insecure origins) they live in memory for the session.

@@ -1,4 +1,4 @@
-import type { GallerySaveResult, GallerySeam } from './index';
+import type { GallerySaveResult, GallerySeam } from './types';
 
 export class GalleryDouble implements GallerySeam {
   readonly saved: Uint8Array[] = [];

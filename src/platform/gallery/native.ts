@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { Media } from '@capacitor-community/media';
 import { toBase64 } from '../base64';
 import { sniffImageType } from '../sniffImageType';
-import type { GallerySaveResult, GallerySeam } from './index';
+import type { GallerySaveResult, GallerySeam } from './types';
 
 /** The album the app's pictures go to on Android, which saves only into an album. */
 export const ALBUM_NAME = '晴岚集';

@@ -1,5 +1,5 @@
 import { sniffImageType } from '../sniffImageType';
-import type { GallerySaveResult, GallerySeam } from './index';
+import type { GallerySaveResult, GallerySeam } from './types';
 
 // A browser has no photo album: a saved picture becomes a download of the file.
 

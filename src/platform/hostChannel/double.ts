@@ -5,7 +5,7 @@ import {
   type MethodCallHandler,
   MissingPluginException,
   PlatformException,
-} from './index';
+} from './types';
 
 // Test double: records every invocation, answers from a script, and lets a test make the
 // host call the app (the answer tells whether the app's handler accepted the call).

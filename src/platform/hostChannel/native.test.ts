@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { permissionsSeam } from '../permissions';
 import { PermissionsDouble } from '../permissions/double';
-import { HostChannels, type MethodCall, MissingPluginException, PlatformException } from './index';
 import { HostChannelNative } from './native';
+import { HostChannels, type MethodCall, MissingPluginException, PlatformException } from './types';
 
 const p = vi.hoisted(() => ({
   geo: { getCurrentPosition: vi.fn() },

@@ -8,7 +8,7 @@ import {
   type MethodCallHandler,
   MissingPluginException,
   PlatformException,
-} from './index';
+} from './types';
 
 // The phone as the app's host. Location and the calendar are answered in the app over kept
 // plugins (the position, its place by the system's reverse geocoder, the system calendar);

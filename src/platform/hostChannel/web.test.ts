@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installSimulators } from '../simulator/simulatorPort';
 import { buildIcs, icsTime } from './calendarFile';
-import { HostChannels, type MethodCall, MissingPluginException } from './index';
+import { HostChannels, type MethodCall, MissingPluginException } from './types';
 import { HostChannelWeb } from './web';
 
 describe('browser host', () => {

@@ -7,7 +7,7 @@ import {
   HostChannels,
   type MethodCallHandler,
   MissingPluginException,
-} from './index';
+} from './types';
 
 // The browser as the app's host. The chat SDK and the older chat bridge are played by the chat
 // host (each request is posted there; its answer names the calls the "SDK" makes back): the

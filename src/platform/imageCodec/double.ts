@@ -1,4 +1,4 @@
-import type { ImageCodecSeam } from './index';
+import type { ImageCodecSeam } from './types';
 
 /**
  * Test double: a "JPEG" is the marker "JPEG q=<quality>;" followed by the original bytes;

@@ -1,4 +1,4 @@
-import type { ImageCodecSeam } from './index';
+import type { ImageCodecSeam } from './types';
 
 /** Decoding by the browser, encoding through a canvas. */
 export class ImageCodecWeb implements ImageCodecSeam {

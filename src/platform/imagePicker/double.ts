@@ -1,4 +1,4 @@
-import type { ImagePickerSeam, LocalFile } from './index';
+import type { ImagePickerSeam, LocalFile } from './types';
 
 /** Test double: answers the files queued for each kind of pick, then null (cancelled). */
 export class ImagePickerDouble implements ImagePickerSeam {

@@ -1,4 +1,4 @@
-import type { ImagePickerSeam, LocalFile } from './index';
+import type { ImagePickerSeam, LocalFile } from './types';
 
 function fromFile(file: File): LocalFile {
   return {

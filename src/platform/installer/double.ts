@@ -1,4 +1,4 @@
-import type { InstallerSeam } from './index';
+import type { InstallerSeam } from './types';
 
 export class InstallerDouble implements InstallerSeam {
   permission = true;

@@ -1,19 +1,8 @@
-import { defineSeam } from '../seam';
-import { InstallerWeb } from './web';
+export * from './types';
 
-/** The app's package upgrade: permission, where packages go, and the system installer. */
-export interface InstallerSeam {
-  /** Asks for the install-packages permission; true when granted. */
-  requestInstallPermission(): Promise<boolean>;
-  /** Opens this app's page in the system settings. */
-  openAppSettings(): Promise<void>;
-  /** The app's directory on external storage, null when there is none. */
-  externalStorageDirectory(): Promise<string | null>;
-  /** Writes a downloaded package to `path`, replacing a file there. */
-  writePackage(path: string, bytes: Uint8Array): Promise<void>;
-  /** Hands the package at `path` to the system installer (empty application id). */
-  install(path: string): Promise<void>;
-}
+import { defineSeam } from '../seam';
+import type { InstallerSeam } from './types';
+import { InstallerWeb } from './web';
 
 // No published plugin serves it: the phone takes the browser form until the plugin that
 // NATIVE.md describes is written.

@@ -1,5 +1,5 @@
 import { browserNotices } from '../browserNotices';
-import type { InstallerSeam } from './index';
+import type { InstallerSeam } from './types';
 
 // A browser cannot install a package: the downloaded build stays in memory and the
 // "installer" offers to reload the page, which loads the newest web build.

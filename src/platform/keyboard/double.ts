@@ -1,5 +1,5 @@
 import { Listeners } from '../seam';
-import type { KeyboardSeam } from './index';
+import type { KeyboardSeam } from './types';
 
 /** Test double: the test shows and hides the keyboard. */
 export class KeyboardDouble implements KeyboardSeam {

@@ -1,6 +1,6 @@
 import { Keyboard } from '@capacitor/keyboard';
 import { Listeners } from '../seam';
-import type { KeyboardSeam } from './index';
+import type { KeyboardSeam } from './types';
 
 /** The keyboard as the system reports it: shown from its show event until its hide event. */
 export class KeyboardNative implements KeyboardSeam {

@@ -1,5 +1,5 @@
 import { Listeners } from '../seam';
-import type { KeyboardSeam } from './index';
+import type { KeyboardSeam } from './types';
 
 /** The keyboard takes at least this share of the layout height when it shows. */
 const KEYBOARD_SHARE = 0.2;

@@ -1,5 +1,5 @@
 import { Listeners } from '../seam';
-import type { AnalyticsInit, OneTapResult, OneTapSeam } from './index';
+import type { AnalyticsInit, OneTapResult, OneTapSeam } from './types';
 
 /** Test double: records calls in order; tests send results. */
 export class OneTapDouble implements OneTapSeam {

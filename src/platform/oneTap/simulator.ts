@@ -1,5 +1,5 @@
 import { simulators } from '../simulator/simulatorPort';
-import type { OneTapPageSettings } from './index';
+import type { OneTapPageSettings } from './types';
 import { OneTapWeb } from './web';
 
 function randomToken(): string {

@@ -1,5 +1,5 @@
 import { Listeners } from '../seam';
-import type { AnalyticsInit, OneTapResult, OneTapSeam } from './index';
+import type { AnalyticsInit, OneTapResult, OneTapSeam } from './types';
 
 /** The service's code of a device that cannot authenticate its number. */
 export const ONE_TAP_UNSUPPORTED = '600025';

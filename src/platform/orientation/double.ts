@@ -1,4 +1,4 @@
-import type { AllowedOrientation, OrientationSeam } from './index';
+import type { AllowedOrientation, OrientationSeam } from './types';
 
 /** Test double: records every change; `turns` decides whether the system can turn. */
 export class OrientationDouble implements OrientationSeam {

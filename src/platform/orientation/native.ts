@@ -1,5 +1,5 @@
 import { ScreenOrientation } from '@capacitor/screen-orientation';
-import type { AllowedOrientation, OrientationSeam } from './index';
+import type { AllowedOrientation, OrientationSeam } from './types';
 
 /** The system turns the screen; a refusal answers false. */
 export class OrientationNative implements OrientationSeam {

@@ -1,4 +1,4 @@
-import type { AllowedOrientation, OrientationSeam } from './index';
+import type { AllowedOrientation, OrientationSeam } from './types';
 
 type LockableOrientation = ScreenOrientation & { lock?: (o: string) => Promise<void>; unlock?: () => void };
 

@@ -1,4 +1,4 @@
-import { countPdfPages, type PdfViewerHandle, type PdfViewerOptions, type PdfViewerSeam } from './index';
+import { countPdfPages, type PdfViewerHandle, type PdfViewerOptions, type PdfViewerSeam } from './types';
 
 /** Test double: records the documents shown; tests turn pages with `turnTo`. */
 export class PdfViewerDouble implements PdfViewerSeam {

@@ -10,9 +10,9 @@ import {
   type RenderTask,
   VerbosityLevel,
 } from 'pdfjs-dist/legacy/build/pdf.mjs';
-import type { PdfViewerOptions } from './index';
+import { type PageBox, pageAt, showFailure } from './pageColumn';
 import workerUrl from './pdfWorker?worker&url';
-import { type PageBox, pageAt, showFailure } from './web';
+import type { PdfViewerOptions } from './types';
 
 // The worker is a file of the app's own origin, as the page's script policy asks, built with
 // the app (see pdfWorker.ts).

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pageAt } from './web';
+import { pageAt } from './pageColumn';
 
 // Four pages of 500 px with 8 px between them, in a view 600 px high: the column is 2032 px.
 const pages = [0, 1, 2, 3].map((i) => ({ top: 8 + i * 508, height: 500 }));

@@ -1,4 +1,4 @@
-import type { PermissionKind, PermissionStatus, PermissionsSeam, SettingsPage } from './index';
+import type { PermissionKind, PermissionStatus, PermissionsSeam, SettingsPage } from './types';
 
 /** Test double: scripted statuses; a request answers `afterRequest` (or the status itself). */
 export class PermissionsDouble implements PermissionsSeam {

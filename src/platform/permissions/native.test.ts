@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { onPhone } from '@/test/nativeBridge';
-import type { PermissionKind } from './index';
 import { fromPluginState, PermissionsNative } from './native';
+import type { PermissionKind } from './types';
 
 const p = vi.hoisted(() => ({
   camera: { checkPermissions: vi.fn(), requestPermissions: vi.fn() },

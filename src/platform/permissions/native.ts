@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import type { AndroidSettings } from 'capacitor-native-settings';
-import type { PermissionKind, PermissionStatus, PermissionsSeam, SettingsPage } from './index';
+import type { PermissionKind, PermissionStatus, PermissionsSeam, SettingsPage } from './types';
 
 // The plugins load at first use: the start (and the browser) never needs their code.
 const cameraPlugin = () => import('@capacitor/camera').then((m) => m.Camera);

@@ -1,5 +1,5 @@
 import { browserNotices } from '../browserNotices';
-import type { PermissionKind, PermissionStatus, PermissionsSeam, SettingsPage } from './index';
+import type { PermissionKind, PermissionStatus, PermissionsSeam, SettingsPage } from './types';
 
 // The browser's permissions: camera and location through the Permissions API and the
 // prompts of getUserMedia and geolocation, notifications through Notification. The album,

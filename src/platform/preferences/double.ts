@@ -1,4 +1,4 @@
-import type { PreferencesSeam } from './index';
+import type { PreferencesSeam } from './types';
 
 /** In-memory preferences for tests; `values` shows what was written. */
 export class PreferencesDouble implements PreferencesSeam {

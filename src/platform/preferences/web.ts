@@ -1,4 +1,4 @@
-import type { PreferencesSeam } from './index';
+import type { PreferencesSeam } from './types';
 
 /** The prefix of the app's keys in the browser's local storage. */
 export const WEB_PREFERENCE_PREFIX = 'ql.';

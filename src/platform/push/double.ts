@@ -1,5 +1,5 @@
 import { Listeners } from '../seam';
-import type { PushMessage, PushSeam, PushSetup } from './index';
+import type { PushMessage, PushSeam, PushSetup } from './types';
 
 /** Test double: records every call in order; tests deliver notifications. */
 export class PushDouble implements PushSeam {

@@ -1,5 +1,5 @@
 import { Listeners } from '../seam';
-import type { PushMessage, PushSeam, PushSetup } from './index';
+import type { PushMessage, PushSeam, PushSetup } from './types';
 
 /**
  * A browser has no push service. This one keeps what the app set and lets a person or a test

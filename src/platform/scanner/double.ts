@@ -1,5 +1,5 @@
 import { Listeners } from '../seam';
-import type { ScanDetection, ScannedCode, ScannerSeam } from './index';
+import type { ScanDetection, ScannedCode, ScannerSeam } from './types';
 
 /** Test double: records the camera calls; tests feed detections and picture results. */
 export class ScannerDouble implements ScannerSeam {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ScanDetection } from './index';
 import { ScannerNative } from './native';
+import type { ScanDetection } from './types';
 
 const bridge = vi.hoisted(() => {
   const listeners = new Map<string, (event: unknown) => void>();

@@ -3,7 +3,7 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 import { type Barcode, BarcodeScanner, LensFacing } from '@capacitor-mlkit/barcode-scanning';
 import { toBase64 } from '../base64';
 import { Listeners } from '../seam';
-import type { ScanDetection, ScannedCode, ScannerSeam } from './index';
+import type { ScanDetection, ScannedCode, ScannerSeam } from './types';
 
 // The phone's scanner: ML Kit on the camera, whose picture the system draws behind the web
 // view. The plugin gives corner points in device pixels of the screen; the seam's are the

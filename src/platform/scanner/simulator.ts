@@ -1,5 +1,5 @@
 import { simulators } from '../simulator/simulatorPort';
-import type { ScannedCode } from './index';
+import type { ScannedCode } from './types';
 import { ScannerWeb } from './web';
 
 /**

@@ -1,5 +1,5 @@
 import { Listeners } from '../seam';
-import type { ScanDetection, ScannedCode, ScannerSeam, ScanPoint } from './index';
+import type { ScanDetection, ScannedCode, ScannerSeam, ScanPoint } from './types';
 
 // The browser's form: the camera through getUserMedia and the BarcodeDetector where the
 // browser has them. A picture file is read by the BarcodeDetector; without one (or a picture

@@ -1,4 +1,4 @@
-import type { SecureStoreSeam } from './index';
+import type { SecureStoreSeam } from './types';
 
 /** In-memory secrets for tests. */
 export class SecureStoreDouble implements SecureStoreSeam {

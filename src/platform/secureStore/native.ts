@@ -1,4 +1,4 @@
-import type { SecureStoreSeam } from './index';
+import type { SecureStoreSeam } from './types';
 
 // Loaded at first use: the browser never needs the plugin's code. iOS keeps each item in this
 // device's Keychain alone: no iCloud Keychain, no move to another phone by a backup (Android's

@@ -1,5 +1,5 @@
 import { fromBase64, toBase64 } from '../base64';
-import type { SecureStoreSeam } from './index';
+import type { SecureStoreSeam } from './types';
 
 // The browser build: AES-GCM under a key made non-extractable, so page script (and anyone
 // reading the profile's storage) sees only ciphertext. The key object itself rests in

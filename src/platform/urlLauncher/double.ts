@@ -1,4 +1,4 @@
-import { isLaunchable, type UrlLauncherSeam } from './index';
+import { isLaunchable, type UrlLauncherSeam } from './types';
 
 /** Test double: records the addresses opened; `canOpen` decides what the system can open. */
 export class UrlLauncherDouble implements UrlLauncherSeam {

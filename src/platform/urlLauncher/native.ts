@@ -1,5 +1,5 @@
 import { AppLauncher } from '@capacitor/app-launcher';
-import { isLaunchable, type UrlLauncherSeam } from './index';
+import { isLaunchable, type UrlLauncherSeam } from './types';
 
 /** The system opens the address in the app that handles it; only http(s) addresses go out. */
 export class UrlLauncherNative implements UrlLauncherSeam {

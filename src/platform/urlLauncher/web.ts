@@ -1,4 +1,4 @@
-import { isLaunchable, type UrlLauncherSeam } from './index';
+import { isLaunchable, type UrlLauncherSeam } from './types';
 
 /** The browser opens an outside address in a new tab, without opener or referrer. */
 export class UrlLauncherWeb implements UrlLauncherSeam {

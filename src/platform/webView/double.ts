@@ -5,7 +5,7 @@ import {
   type WebViewHandle,
   type WebViewOptions,
   type WebViewSeam,
-} from './index';
+} from './types';
 
 /** One web view the double made: what it loaded, its handlers and its history. */
 export class WebViewRecord implements WebViewHandle {

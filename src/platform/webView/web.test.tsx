@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { NavigationDecision } from './index';
+import type { NavigationDecision } from './types';
 import { BrowserWebView, sandboxFor } from './web';
 
 const OWN = 'http://localhost:3000';

@@ -7,7 +7,7 @@ import {
   type WebViewHandle,
   type WebViewOptions,
   type WebViewSeam,
-} from './index';
+} from './types';
 
 // The browser form: one <iframe>. HTML goes into srcdoc under a sandbox of same-origin alone,
 // so no script runs and the view can intercept its links; an address loads with scripts, plus

@@ -7,7 +7,7 @@ import type {
   WeChatResponse,
   WeChatSeam,
   WeChatWebPageShare,
-} from './index';
+} from './types';
 
 /** Test double: records calls; tests answer payments and send responses. */
 export class WeChatDouble implements WeChatSeam {

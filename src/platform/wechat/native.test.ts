@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { onPhone } from '@/test/nativeBridge';
 import { urlLauncherSeam } from '../urlLauncher';
-import type { WeChatPayRequest, WeChatResponse } from './index';
 import { WeChatNative } from './native';
+import type { WeChatPayRequest, WeChatResponse } from './types';
 import { WECHAT_MISSING } from './web';
 
 const plugin = vi.hoisted(() => ({

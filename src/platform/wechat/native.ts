@@ -12,7 +12,7 @@ import type {
   WeChatSeam,
   WeChatShareTarget,
   WeChatWebPageShare,
-} from './index';
+} from './types';
 import { WECHAT_MISSING } from './web';
 
 // WeChat's open SDK on the phone. The plugin answers each request when WeChat hands the user

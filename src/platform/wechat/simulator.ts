@@ -1,6 +1,6 @@
 import { notifyStandinPaid } from '../simulator/payProvider';
 import { simulators } from '../simulator/simulatorPort';
-import type { WeChatImageShare, WeChatPayAnswer, WeChatPayRequest, WeChatWebPageShare } from './index';
+import type { WeChatImageShare, WeChatPayAnswer, WeChatPayRequest, WeChatWebPageShare } from './types';
 import { WeChatWeb } from './web';
 
 const TARGET_NAME = { session: '微信好友', timeline: '朋友圈', favorite: '微信收藏' } as const;

@@ -6,7 +6,7 @@ import type {
   WeChatResponse,
   WeChatSeam,
   WeChatWebPageShare,
-} from './index';
+} from './types';
 
 /** What a share or a sign-in meets on a phone without WeChat. */
 export const WECHAT_MISSING = '未安装微信';

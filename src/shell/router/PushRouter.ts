@@ -10,7 +10,7 @@ import {
 import { isJsonMap } from '@/core/json';
 import { CouponActivityEntity } from '@/entity/ActivityCommonEntity';
 import { NewsDetailEntity } from '@/entity/NewsDetailEntity';
-import { useBackScope, useCloseRoute } from '@/frame/navigation';
+import { type Navigator, useBackScope, useCloseRoute } from '@/frame/navigation';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { newsDetail } from '@/shared/service/newsRequests';
 import { MallStorage } from '@/shared/utils/MallStorage';
@@ -24,7 +24,6 @@ import {
   type PushTarget,
   redirectKeyTarget,
 } from './pushRouting';
-import type { RootController } from './RootController';
 import { shellPorts } from './shellPorts';
 
 // Opened push messages and app links, carried out on the root page.
@@ -45,8 +44,15 @@ function SwitchIdentityQuestion(props: { onSwitch: () => void }) {
   });
 }
 
+/** What the push router asks of the root page (its controller; declared here so it imports no controller back). */
+export interface PushRouterRoot {
+  readonly nav: Navigator;
+  updateBodyPageList(mode: number): void;
+  changeBottomBarIndex(index: number): void;
+}
+
 export class PushRouter {
-  constructor(private readonly root: RootController) {}
+  constructor(private readonly root: PushRouterRoot) {}
 
   private get nav() {
     return this.root.nav;

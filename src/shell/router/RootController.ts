@@ -40,7 +40,7 @@ import { ipAddress } from './ipAddressRequests';
 import type { PushRouter } from './PushRouter';
 import { completeLoginTask } from './pointsTaskRequests';
 import type { RootPrompts } from './RootPrompts';
-import { pagesForMode, RootState, Slot } from './RootState';
+import { pagesForMode, type ReadOptions, RootState, Slot } from './RootState';
 import { type HomeControllerPort, type MineControllerPort, shellPorts } from './shellPorts';
 import { clearTenderUnread, tenderUnreadCount, tenderWebConfig } from './tenderRequests';
 
@@ -55,13 +55,6 @@ const key = <T>(): StateKey<T> => ({ current: null });
 
 export interface CategoryPageStatePort {
   goodsCategoryStyleReq(): void;
-}
-
-/** How a read is sent: `share` for the start's reads, which the tabs ask for at the same moment. */
-export interface ReadOptions {
-  share?: boolean;
-  /** The answer also serves a tab built later in the start that asks for it first. */
-  keepFor?: number;
 }
 
 /** How long a start's read serves the tabs the page builds when it is idle. */

@@ -6,7 +6,7 @@ import { ActivityCommonEntity } from '@/entity/ActivityCommonEntity';
 import { AuthEntity } from '@/entity/AuthEntity';
 import { CouponStatusEntity } from '@/entity/CouponEntity';
 import { HospitalRegisterNoticeEntity } from '@/entity/HospitalRegisterNoticeEntity';
-import { useBackScope, useCloseRoute } from '@/frame/navigation';
+import { type Navigator, useBackScope, useCloseRoute } from '@/frame/navigation';
 import { appRoleList } from '@/integrations/auth/ucpAccountRequests';
 import { tenantInfo } from '@/shared/service/tenantRequests';
 import { MallStorage } from '@/shared/utils/MallStorage';
@@ -15,7 +15,7 @@ import { Alert } from '@/shared/widgets/Alert';
 import { CouponActivityAlert } from '@/shared/widgets/coupon/CouponActivityAlert';
 import { firstLoginCouponActivity } from './activityRequests';
 import { canUseCoupons } from './couponRequests';
-import type { ReadOptions, RootController } from './RootController';
+import type { ReadOptions, RootState } from './RootState';
 import { hospitalRegisterNotice } from './registerNoticeRequests';
 import { shellPorts } from './shellPorts';
 
@@ -33,8 +33,15 @@ function numberText(value: unknown): string {
   return literal ?? String(value);
 }
 
+/** What the prompts ask of the root page (its controller; declared here so they import no controller back). */
+export interface RootPromptsRoot {
+  readonly nav: Navigator;
+  readonly state: RootState;
+  setShowRole(show: boolean): void;
+}
+
 export class RootPrompts {
-  constructor(private readonly root: RootController) {}
+  constructor(private readonly root: RootPromptsRoot) {}
 
   private get store(): MallStorage {
     return MallStorage.instance;

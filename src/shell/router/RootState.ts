@@ -1,5 +1,12 @@
 import { makeAutoObservable } from 'mobx';
 
+/** How a read is sent: `share` for the start's reads, which the tabs ask for at the same moment. */
+export interface ReadOptions {
+  share?: boolean;
+  /** The answer also serves a tab built later in the start that asks for it first. */
+  keepFor?: number;
+}
+
 /** The root page's own state. */
 export class RootState {
   /** Selected tab, 0 to 3. */

@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventBusManager, LoginStatusEvent } from '@/core/events';
+import { completeBidFileUrl as attachmentUrl } from '@/entity/bid/bidFileUrl';
 import { NavigatorHost, navigator } from '@/frame/navigation';
 import { loadingOverlay } from '@/frame/screen/LoadingOverlay';
 import { toastHost } from '@/frame/screen/ToastHost';
@@ -15,7 +16,6 @@ import { pageRoute, stackPages } from '@/test/openPage';
 import { freshStores, signIn } from '@/test/testSession';
 import { toast } from '@/test/toast';
 import {
-  attachmentUrl,
   BID_DETAIL_PAGE,
   BidDetailController,
   consumeDialogTitle,

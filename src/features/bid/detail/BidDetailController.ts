@@ -71,12 +71,6 @@ export function consumeDialogTitle(responseCode: number, amount: number): string
   return null;
 }
 
-/** An attachment address: absolute as given, else at the tender file host. */
-export function attachmentUrl(address: string, fileHost: string): string {
-  if (address.startsWith('http')) return address;
-  return `${fileHost}/${address}`;
-}
-
 export interface BidDetailDeps {
   nav?: Navigator;
   screen?: () => { height: number; topInset: number; scale: number };

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import type { JsonMap } from '@/core/json';
+import { completeBidFileUrl } from '@/entity/bid/bidFileUrl';
 import { BidFileGlyph } from '@/shared/widgets/bid/bidGlyphs';
 import styles from './BidDetail.module.css';
-import { attachmentUrl } from './BidDetailController';
 
 /** Called with the label, the address and the kind: 1 preview, 2 download. */
 export type FileAction = (label: string, address: string, kind: 1 | 2) => void;
@@ -44,7 +44,7 @@ export function BidFileSelector({ fileList, fileHost, onItem, onEmail }: BidFile
         <ul className={styles.fileList} style={{ height: listHeight }}>
           {fileList.map((entry, i) => {
             const label = text(entry.enclosureLabel);
-            const address = attachmentUrl(text(entry.enclosureUrl), fileHost);
+            const address = completeBidFileUrl(text(entry.enclosureUrl), fileHost);
             const pdf = label.endsWith('pdf');
             return (
               // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced whole

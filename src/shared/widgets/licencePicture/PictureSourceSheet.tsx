@@ -1,7 +1,9 @@
 import type { CSSProperties } from 'react';
 import { DrawerBar } from '@/shared/widgets/DrawerBar';
 import styles from './LicencePicture.module.css';
-import type { LicenceSource } from './licencePictureFlow';
+
+/** Where a licence picture comes from. */
+export type LicenceSource = 'camera' | 'gallery';
 
 /**
  * "拍摄新照片" or "从相册选择"; the sheet stays open until the caller closes it. `corner` is the

@@ -6,7 +6,6 @@ export {
   chooseLicencePicture,
   explainCameraOrGallery,
   isHuaweiDevice,
-  type LicenceSource,
   pickAndUploadLicence,
 } from './licencePictureFlow';
-export { PictureSourceSheet } from './PictureSourceSheet';
+export { type LicenceSource, PictureSourceSheet } from './PictureSourceSheet';

@@ -5,15 +5,13 @@ import { MallStorage } from '@/shared/utils/MallStorage';
 import { PermissionHelper } from '@/shared/utils/PermissionHelper';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
 import { Alert } from '@/shared/widgets/Alert';
-import { PictureSourceSheet } from './PictureSourceSheet';
+import { type LicenceSource, PictureSourceSheet } from './PictureSourceSheet';
 
 // A licence picture from the camera or the album: the source sheet, on HUAWEI devices a
 // one-time explanation of why the camera or the album is needed ("huaweiCameraAuth"), the
 // system permission, the pick and the upload of the file as picked (no re-encoding, no size
 // limit, no progress). The registration and the licence update share it; the join page asks for
 // the camera to scan, with an explanation of its own (OrganMemberPageState.declareCameraPermission).
-
-export type LicenceSource = 'camera' | 'gallery';
 
 export const isHuaweiDevice = (): boolean => MallStorage.instance.readDeviceInfoMap().brand === 'HUAWEI';
 
