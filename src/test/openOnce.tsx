@@ -1,10 +1,9 @@
 import { requestLog } from '@standin/state';
-import { act, render, screen, waitFor } from '@testing-library/react';
-import { type ComponentType, StrictMode } from 'react';
+import { act, screen, waitFor } from '@testing-library/react';
+import type { ComponentType } from 'react';
 import { expect } from 'vitest';
-import { NavigatorHost, navigator } from '@/frame/navigation';
-import { AppFrame } from '@/frame/screen/AppFrame';
-import { stackPages, stubRoute } from './openPage';
+import { navigator } from '@/frame/navigation';
+import { renderFrame, stackPages, stubRoute } from './openPage';
 
 // What the "opens once" tests share: a page opened under StrictMode (every render twice, every
 // effect run twice), a wait until it has drawn and gone quiet, and the requests it sent twice.
@@ -14,13 +13,7 @@ export type PageLoader = () => Promise<{ default: ComponentType }>;
 /** Opens `name` above a plain root, the whole frame under StrictMode as the development build draws it. */
 export async function openStrict(name: string, load: PageLoader, args?: unknown): Promise<void> {
   stackPages({ '/': stubRoute('root'), [name]: { load } });
-  render(
-    <StrictMode>
-      <AppFrame>
-        <NavigatorHost />
-      </AppFrame>
-    </StrictMode>,
-  );
+  renderFrame({ strict: true });
   await screen.findByText('root');
   await act(async () => {
     void navigator.push(name, args);

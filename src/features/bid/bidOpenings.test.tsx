@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { navigator } from '@/frame/navigation';
-import { openStrict, type PageLoader as Loader, quiet, repeated } from '@/test/openOnce';
+import { type PageLoader as Loader, openStrict, quiet, repeated } from '@/test/openOnce';
 import { freshStores, signIn } from '@/test/testSession';
 
 // Each tender page asks for what it shows once when it opens, however often development React

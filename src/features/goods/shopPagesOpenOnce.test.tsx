@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Subscription } from '@/core/events';
 import { NetworkUtil } from '@/core/services/NetworkUtil';
 import { GoodsActType, GoodsListType } from '@/shared/constants/enums';
+import { type PageLoader as Loader, openStrict, quiet, repeated } from '@/test/openOnce';
 import { closePages } from '@/test/openPage';
-import { openStrict, type PageLoader as Loader, quiet, repeated } from '@/test/openOnce';
 import { freshStores, signIn } from '@/test/testSession';
 
 // The shop's pages (goods, search, brands, activities, coupons, cart, points) ask for what they

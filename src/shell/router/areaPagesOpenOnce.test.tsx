@@ -1,12 +1,10 @@
 import { requestLog } from '@standin/state';
-import { act, render } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { act } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { NavigatorHost, navigator, registry } from '@/frame/navigation';
-import { AppFrame } from '@/frame/screen/AppFrame';
+import { navigator, registry } from '@/frame/navigation';
 import { freshStores, signIn } from '@/test/mineTesting';
 import { quiet, repeated } from '@/test/openOnce';
-import { stubRoute } from '@/test/openPage';
+import { renderFrame, stubRoute } from '@/test/openPage';
 import { routeTable } from './AppPages';
 
 // The pages of the home, personal-centre and category areas, each pushed over a plain root page
@@ -60,13 +58,7 @@ describe('pages of the root page area open once in StrictMode', { timeout: 30_00
     navigator.reset();
     navigator.setRoutes({ ...routeTable(), '/': stubRoute('root') });
     void navigator.push('/');
-    render(
-      <StrictMode>
-        <AppFrame>
-          <NavigatorHost />
-        </AppFrame>
-      </StrictMode>,
-    );
+    renderFrame({ strict: true });
     await quiet();
     const before = requestLog().length;
     await act(async () => void navigator.push(name));
