@@ -1,61 +1,14 @@
 import { catalogueGoods } from '@standin/handlers/goods';
-import { requestLog } from '@standin/state';
-import { act, render, screen, waitFor } from '@testing-library/react';
-import { type ComponentType, StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Subscription } from '@/core/events';
 import { NetworkUtil } from '@/core/services/NetworkUtil';
-import { NavigatorHost, navigator } from '@/frame/navigation';
-import { AppFrame } from '@/frame/screen/AppFrame';
 import { GoodsActType, GoodsListType } from '@/shared/constants/enums';
-import { closePages, stackPages, stubRoute } from '@/test/openPage';
+import { type PageLoader as Loader, openStrict, quiet, repeated } from '@/test/openOnce';
+import { closePages } from '@/test/openPage';
 import { freshStores, signIn } from '@/test/testSession';
 
 // The shop's pages (goods, search, brands, activities, coupons, cart, points) ask for what they
 // show once when they open, however often development React renders them and runs their effects.
-
-type Loader = () => Promise<{ default: ComponentType }>;
-
-/** Opens `name` above a plain root, the whole frame under StrictMode as the development build draws it. */
-async function openStrict(name: string, load: Loader, args: unknown): Promise<void> {
-  stackPages({ '/': stubRoute('root'), [name]: { load } });
-  render(
-    <StrictMode>
-      <AppFrame>
-        <NavigatorHost />
-      </AppFrame>
-    </StrictMode>,
-  );
-  await screen.findByText('root');
-  await act(async () => {
-    void navigator.push(name, args);
-  });
-}
-
-/** Waits until the page has drawn and then sent nothing for a while. */
-async function quiet(name: string): Promise<void> {
-  await waitFor(
-    () => {
-      const main = document.querySelector(`main[data-route="${name}"]`);
-      expect(main?.childElementCount ?? 0).toBeGreaterThan(0);
-      expect(main?.querySelector(':scope > [class*="loading"]')).toBeNull();
-    },
-    { timeout: 10_000 },
-  );
-  let seen = -1;
-  while (seen !== requestLog().length) {
-    seen = requestLog().length;
-    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
-  }
-}
-
-/** Service requests sent again with the same method, address and body (pictures left out). */
-function repeated(): string[] {
-  const sent = requestLog()
-    .filter((r) => /^\/(api|ucp-)/.test(r.path))
-    .map((r) => `${r.method} ${r.url.replace(/^https?:\/\/[^/]+/, '')} ${r.body}`.trim());
-  return sent.filter((r, i) => sent.indexOf(r) < i);
-}
 
 const BALANCE = 'GET /api/mbp/client/points_record/my_record_count';
 

@@ -1,12 +1,10 @@
 import { requestLog } from '@standin/state';
-import { act, render, waitFor } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { act } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { NavigatorHost, navigator, registry } from '@/frame/navigation';
-import hostStyles from '@/frame/navigation/NavigatorHost.module.css';
-import { AppFrame } from '@/frame/screen/AppFrame';
+import { navigator, registry } from '@/frame/navigation';
 import { freshStores, signIn } from '@/test/mineTesting';
-import { stubRoute } from '@/test/openPage';
+import { quiet, repeated } from '@/test/openOnce';
+import { renderFrame, stubRoute } from '@/test/openPage';
 import { routeTable } from './AppPages';
 
 // The pages of the home, personal-centre and category areas, each pushed over a plain root page
@@ -19,28 +17,6 @@ const ASKED_AGAIN: Record<string, string[]> = {
   // its second page).
   '/messageCenter': ['GET /api/user/messageLog/userUnreadCount?typeId=0'],
 };
-
-/**
- * The service requests since `from`: method and address, and for a report its body (two
- * reports of different goods are two reports, not one sent twice).
- */
-const sent = (from: number) =>
-  requestLog()
-    .slice(from)
-    .filter((r) => /^\/(api|ucp-)/.test(r.path))
-    .map((r) => {
-      const url = new URL(r.url);
-      return `${r.method} ${url.pathname}${url.search}${r.method === 'GET' ? '' : ` ${r.body}`}`;
-    });
-
-/** Waits until 200 ms pass without a new request. */
-async function quiet(): Promise<void> {
-  let seen = -1;
-  while (seen !== requestLog().length) {
-    seen = requestLog().length;
-    await act(async () => new Promise((r) => setTimeout(r, 200)));
-  }
-}
 
 const PAGES = [
   '/home',
@@ -82,23 +58,11 @@ describe('pages of the root page area open once in StrictMode', { timeout: 30_00
     navigator.reset();
     navigator.setRoutes({ ...routeTable(), '/': stubRoute('root') });
     void navigator.push('/');
-    render(
-      <StrictMode>
-        <AppFrame>
-          <NavigatorHost />
-        </AppFrame>
-      </StrictMode>,
-    );
+    renderFrame({ strict: true });
     await quiet();
     const before = requestLog().length;
     await act(async () => void navigator.push(name));
-    // Drawn: the page, not the navigator's loading fallback.
-    await waitFor(() => {
-      const page = document.querySelector(`main[data-route="${name}"] > *`);
-      expect(page && !page.classList.contains(hostStyles.loading), `${name} draws`).toBe(true);
-    });
-    await quiet();
-    const requests = sent(before);
-    expect(requests.filter((r, i) => requests.indexOf(r) < i)).toEqual(ASKED_AGAIN[name] ?? []);
+    await quiet(name);
+    expect(repeated(before)).toEqual(ASKED_AGAIN[name] ?? []);
   });
 });

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChatCardEntity } from '@/entity/ChatCardEntity';
 import { navigator } from '@/frame/navigation';
 import { freshStores, signIn } from '@/test/testSession';
-import { type ConsultCards, openConsultPicker } from './ChatMenuActions';
+import { type ConsultCards, openConsultPicker, runMenuAction } from './ChatMenuActions';
 
 beforeEach(async () => {
   await freshStores();
@@ -50,5 +50,32 @@ describe('openConsultPicker', () => {
     fireEvent.click(within(first).getByRole('button', { name: /^发送/ }));
     expect(send).not.toHaveBeenCalled();
     expect(navigator.current).toBe(sheet);
+  });
+});
+
+describe('runMenuAction', () => {
+  const target = () => ({
+    sendPicture: vi.fn(async () => {}),
+    onConsultTap: vi.fn(),
+    serviceEvaluate: vi.fn(),
+  });
+
+  it.each<[string, number | undefined, string, unknown[] | null]>([
+    ['图片', undefined, 'sendPicture', []],
+    ['服务评价', undefined, 'serviceEvaluate', []],
+    ['订单', undefined, 'onConsultTap', [0]],
+    ['收藏', 3, 'onConsultTap', [1]],
+    ['购物车', 3, 'onConsultTap', [2]],
+    ['浏览记录', undefined, 'onConsultTap', [3]],
+    // A picker of three tabs has no browse records, and an unknown label starts nothing.
+    ['浏览记录', 3, 'onConsultTap', null],
+    ['转人工', undefined, 'onConsultTap', null],
+  ])('%s (tabs %s)', (label, tabs, method, args) => {
+    const t = target();
+    runMenuAction(label, t, tabs);
+    const calls = Object.entries(t).filter(([, fn]) => fn.mock.calls.length > 0);
+    if (args === null) expect(calls).toEqual([]);
+    else expect(calls).toEqual([[method, expect.anything()]]);
+    if (args) expect(t[method as keyof typeof t]).toHaveBeenCalledWith(...args);
   });
 });

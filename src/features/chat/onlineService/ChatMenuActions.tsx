@@ -73,6 +73,28 @@ export function openEvaluateSheet(investigates: readonly unknown[]): void {
 }
 
 /** The quick options, the extra menu, pictures, the consult picker and the evaluation. */
+/** What a chat's menu can start. */
+export interface ChatMenuTarget {
+  sendPicture(): Promise<void>;
+  onConsultTap(tab: number): void;
+  serviceEvaluate(): void;
+}
+
+/** The consult picker's tabs in its order. */
+const CONSULT_TABS = ['订单', '收藏', '购物车', '浏览记录'];
+
+/** Runs the menu item `label`; a chat with fewer consult tabs (`tabs`) ignores the others. */
+export function runMenuAction(label: string, target: ChatMenuTarget, tabs = CONSULT_TABS.length): void {
+  if (label === '图片') {
+    void target.sendPicture();
+  } else if (label === EVALUATE) {
+    target.serviceEvaluate();
+  } else {
+    const tab = CONSULT_TABS.indexOf(label);
+    if (tab >= 0 && tab < tabs) target.onConsultTap(tab);
+  }
+}
+
 export class ChatMenuActions {
   constructor(private readonly chat: OnlineServiceController) {}
 
@@ -105,28 +127,7 @@ export class ChatMenuActions {
   }
 
   menuAction(label: string): void {
-    switch (label) {
-      case '图片':
-        void this.sendPicture();
-        break;
-      case '订单':
-        this.onConsultTap(0);
-        break;
-      case '收藏':
-        this.onConsultTap(1);
-        break;
-      case '购物车':
-        this.onConsultTap(2);
-        break;
-      case '浏览记录':
-        this.onConsultTap(3);
-        break;
-      case EVALUATE:
-        this.serviceEvaluate();
-        break;
-      default:
-        break;
-    }
+    runMenuAction(label, this);
   }
 
   /** The picture flow: our own explanation first unless the album is already allowed. */

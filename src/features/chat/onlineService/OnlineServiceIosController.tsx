@@ -7,10 +7,10 @@ import { FileUploader } from '@/shared/utils/FileUploader';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { PermissionHelper } from '@/shared/utils/PermissionHelper';
 import { showShortToast } from '@/shared/utils/Utils';
-import { openConsultPicker, openEvaluateSheet } from './ChatMenuActions';
+import { openConsultPicker, openEvaluateSheet, runMenuAction } from './ChatMenuActions';
 import { legacyCartCard, legacyFavoriteCard, legacyOrderLineCard } from './chatCards';
 import type { ChatListPort, ChatPanelPort } from './OnlineServiceController';
-import { EVALUATE, emptyCard, OnlineServiceState } from './OnlineServiceState';
+import { emptyCard, OnlineServiceState } from './OnlineServiceState';
 
 /** The chat screen over the older bridge: it only sends; nothing comes back to it. */
 export class OnlineServiceIosController {
@@ -93,25 +93,16 @@ export class OnlineServiceIosController {
   }
 
   menuAction(label: string): void {
-    switch (label) {
-      case '图片':
-        void this.sendPicture();
-        break;
-      case '订单':
-        this.onConsultTap(0);
-        break;
-      case '收藏':
-        this.onConsultTap(1);
-        break;
-      case '购物车':
-        this.onConsultTap(2);
-        break;
-      case EVALUATE:
-        this.serviceEvaluate();
-        break;
-      default:
-        break;
-    }
+    // This chat's picker has no browse records.
+    runMenuAction(
+      label,
+      {
+        sendPicture: () => this.sendPicture(),
+        onConsultTap: (tab) => this.onConsultTap(tab),
+        serviceEvaluate: () => this.serviceEvaluate(),
+      },
+      3,
+    );
   }
 
   private async sendPicture(): Promise<void> {

@@ -1,15 +1,16 @@
 import { isLosslessNumber } from 'lossless-json';
 import { makeAutoObservable, runInAction } from 'mobx';
-import { eventBusManager, LoginStatusEvent, type Subscription } from '@/core/events';
+import type { Subscription } from '@/core/events';
 import { GoodsEntity } from '@/entity/GoodsEntity';
 import { navigator, type RouteEntry } from '@/frame/navigation';
 import { Service } from '@/integrations/service/Service';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
-import { GoodsActType, RequestState } from '@/shared/constants/enums';
+import { GoodsActType, type RequestState } from '@/shared/constants/enums';
 import { limitTimeActivityDetail } from '@/shared/service/activityRequests';
 import { activityZoneGoods } from '@/shared/service/goodsRequests';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { PagedListState, type PageResult, pageFailed } from '@/shared/widgets/windowedList';
+import { closeGoodsList, goodsListRequestState, refreshOnLogin } from '../goodsListPage';
 
 const PAGE = 'goods_activity_page';
 export const ZONE_PAGE_SIZE = 20;
@@ -90,8 +91,7 @@ export class GoodsActivityState {
   }
 
   get requestState(): RequestState {
-    if (this.failed || this.goods.firstState === RequestState.failed) return RequestState.failed;
-    return this.goods.firstState;
+    return goodsListRequestState(this.failed, this.goods);
   }
 
   get isLogin(): boolean {
@@ -99,16 +99,14 @@ export class GoodsActivityState {
   }
 
   open(): () => void {
-    this.subs.push(eventBusManager.on(LoginStatusEvent, () => void this.refresh()));
+    this.subs.push(refreshOnLogin(() => this.refresh()));
     void this.refresh();
     return () => this.dispose();
   }
 
   dispose(): void {
     this.disposed = true;
-    for (const sub of this.subs) sub.cancel();
-    this.subs = [];
-    this.goods.reset();
+    closeGoodsList(this.subs, this.goods);
   }
 
   /** Page 1 again, superseding any load under way. */

@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { CartUpdateEvent, eventBusManager, LoginStatusEvent, type Subscription } from '@/core/events';
+import { CartUpdateEvent, eventBusManager, type Subscription } from '@/core/events';
 import { onReconnect } from '@/core/services/onReconnect';
 import { BrandEntity } from '@/entity/BrandEntity';
 import { CategoryEntity } from '@/entity/CategoryEntity';
@@ -12,6 +12,7 @@ import { GoodsListType, RequestState } from '@/shared/constants/enums';
 import { askUserInfoBeforeLoad } from '@/shared/service/userRequests';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { PagedListState, type PageResult } from '@/shared/widgets/windowedList';
+import { closeGoodsList, goodsListRequestState, refreshOnLogin } from '../goodsListPage';
 import { appendGoodsPage, isFindPlaceholder } from './firstGenerationPaging';
 import { fetchCartNum, fetchGoodsPage, isHospitalUser } from './firstGenerationRequests';
 import { type GoodsSort, INITIAL_SORT, nextSort, type SortTap } from './firstGenerationSort';
@@ -109,8 +110,7 @@ export class GoodsListState {
   }
 
   get requestState(): RequestState {
-    if (this.failed || this.goods.firstState === RequestState.failed) return RequestState.failed;
-    return this.goods.firstState;
+    return goodsListRequestState(this.failed, this.goods);
   }
 
   get isLogin(): boolean {
@@ -119,7 +119,7 @@ export class GoodsListState {
 
   open(): () => void {
     this.subs.push(
-      eventBusManager.on(LoginStatusEvent, () => void this.refresh()),
+      refreshOnLogin(() => this.refresh()),
       eventBusManager.on(CartUpdateEvent, (e) => {
         if (e.needsUpdate) void this.cartReq();
       }),
@@ -140,11 +140,9 @@ export class GoodsListState {
 
   dispose(): void {
     this.disposed = true;
-    for (const sub of this.subs) sub.cancel();
-    this.subs = [];
     this.stopConnectivity?.();
     this.stopConnectivity = null;
-    this.goods.reset();
+    closeGoodsList(this.subs, this.goods);
   }
 
   private async fetchPage(page: number): Promise<PageResult<GoodsEntity>> {

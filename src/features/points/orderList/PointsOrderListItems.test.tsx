@@ -83,6 +83,18 @@ describe('points order card', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
+  it('closes the open "更多" menu on a tap outside it, not on one inside', () => {
+    card({ orderNo: 'JF5', orderStatus: 'PENDING_RECEIPT_OF_GOODS', orderGoods: lines });
+    const more = screen.getByRole('button', { name: '更多' });
+    fireEvent.click(more);
+    fireEvent.pointerDown(screen.getByRole('menu'));
+    expect(screen.getByRole('menu')).toBeInTheDocument();
+    expect(more).toHaveAttribute('aria-expanded', 'true');
+    fireEvent.pointerDown(document.body);
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(more).toHaveAttribute('aria-expanded', 'false');
+  });
+
   it('shows no "更多" for a cancelled order, even with a contract', () => {
     card({
       orderNo: 'JF4',

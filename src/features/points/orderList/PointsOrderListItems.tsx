@@ -1,14 +1,13 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { webPicture } from '@/core/imageCache/webPicture';
 import type { OrderGoods } from '@/entity/OrderEntity';
 import type { PointOrderEntity } from '@/entity/PointOrderEntity';
 import { svgUrl } from '@/shared/utils/svgIcons';
 import { removeOtioseZero } from '@/shared/utils/Utils';
 import { assetImageUrl } from '@/shared/widgets/assetImages';
-import { OperateButton } from '../widgets/OperateButton';
-import type { MenuItem, PointsOperateActions } from '../widgets/PointsOperateActions';
+import type { PointsOperateActions } from '../widgets/PointsOperateActions';
 import lineStyles from '../widgets/PointsOrder.module.css';
-import { PointsOrderMenu } from '../widgets/PointsOrderMenu';
+import { PointsOrderOperateBar } from '../widgets/PointsOrderOperateBar';
 import styles from './PointsOrderList.module.css';
 import { cardStatusText, listButtons, listMenu, showsGoodsPicture } from './pointsOrderListTexts';
 
@@ -62,50 +61,20 @@ export function PointsOrderOperatePanelWidget({
   order: PointOrderEntity;
   onAction: (action: PointsOperateActions) => void;
 }) {
-  const [menu, setMenu] = useState<MenuItem[] | null>(null);
-  const holder = useRef<HTMLDivElement | null>(null);
-  useEffect(() => {
-    if (!menu) return;
-    const away = (e: PointerEvent) => {
-      if (!holder.current?.contains(e.target as Node)) setMenu(null);
-    };
-    document.addEventListener('pointerdown', away);
-    return () => document.removeEventListener('pointerdown', away);
-  }, [menu]);
-  const buttons = listButtons(order);
-  const hasMenu = listMenu(order).length > 0;
-  if (buttons.length === 0 && !hasMenu) return null;
   return (
-    <div className={styles.panel}>
-      {hasMenu ? (
-        <div className={styles.moreHolder} ref={holder}>
-          <button
-            type="button"
-            className={styles.more}
-            aria-haspopup="menu"
-            aria-expanded={menu !== null}
-            onClick={() => setMenu((m) => (m ? null : listMenu(order)))}
-          >
-            更多
-          </button>
-          {menu ? (
-            <PointsOrderMenu
-              items={menu}
-              className={styles.menuPop}
-              onClose={() => setMenu(null)}
-              onAction={onAction}
-            />
-          ) : null}
-        </div>
-      ) : null}
-      {buttons.length > 0 ? (
-        <div className={styles.buttons}>
-          {buttons.map((a) => (
-            <OperateButton key={a} action={a} onTap={onAction} />
-          ))}
-        </div>
-      ) : null}
-    </div>
+    <PointsOrderOperateBar
+      buttons={listButtons(order)}
+      menu={() => listMenu(order)}
+      classes={{
+        bar: styles.panel,
+        holder: styles.moreHolder,
+        more: styles.more,
+        menuPop: styles.menuPop,
+        buttons: styles.buttons,
+      }}
+      closeOnTapAway
+      onAction={onAction}
+    />
   );
 }
 

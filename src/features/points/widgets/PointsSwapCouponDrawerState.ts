@@ -2,13 +2,13 @@ import { makeAutoObservable } from 'mobx';
 import type { PointsGoodsEntity } from '@/entity/PointsGoodsEntity';
 import { showShortToast } from '@/shared/utils/Utils';
 import {
+  addWithinStock,
   amountOf,
-  CLAMPED,
   getAmountLimit,
   numberOf,
-  quantityInput,
   SOLD_OUT_COUPON,
-  settledQuantity,
+  settleQuantity,
+  typeQuantity,
 } from './swapTexts';
 
 export const CONSENT_FIRST = '请先阅读并同意《积分兑换条款》';
@@ -62,21 +62,16 @@ export class PointsSwapCouponDrawerState {
       else showShortToast('不能超过单次最多购买数量');
       return;
     }
-    if (this.buyNum < this.stock) this.setBuyNum(this.buyNum + 1);
-    else showShortToast('不能超过库存数量');
+    addWithinStock(this);
   }
 
   onTextChanged(raw: string): void {
-    this.text = quantityInput(raw);
-    if (this.text !== '') this.buyNum = Number(this.text);
+    typeQuantity(this, raw);
   }
 
   /** Focus lost: settle the typed quantity against the stock alone. */
   settle(): boolean {
-    const { quantity, clamped } = settledQuantity(this.text, this.stock);
-    this.setBuyNum(quantity);
-    if (clamped) showShortToast(CLAMPED);
-    return clamped;
+    return settleQuantity(this);
   }
 
   toggleConsent(): void {
@@ -98,7 +93,7 @@ export class PointsSwapCouponDrawerState {
     else if (this.goods.canExchange === true) this.onSwap(this.buyNum);
   }
 
-  private setBuyNum(n: number): void {
+  setBuyNum(n: number): void {
     this.buyNum = n;
     this.text = String(n);
   }

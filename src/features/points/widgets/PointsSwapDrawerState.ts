@@ -4,13 +4,13 @@ import type { GoodsSkuList } from '@/entity/PointsGoodsEntity';
 import { navigator } from '@/frame/navigation';
 import { showShortToast } from '@/shared/utils/Utils';
 import {
+  addWithinStock,
   amountOf,
-  CLAMPED,
   getAmountLimit,
   POINTS_BLUE,
   POINTS_GREY,
-  quantityInput,
-  settledQuantity,
+  settleQuantity,
+  typeQuantity,
 } from './swapTexts';
 
 export interface PointsSwapDrawerInput {
@@ -90,20 +90,15 @@ export class PointsSwapDrawerState {
   }
 
   onAddBtnTap(): void {
-    if (this.buyNum < this.stock) this.setBuyNum(this.buyNum + 1);
-    else showShortToast('不能超过库存数量');
+    addWithinStock(this);
   }
 
   onTextChanged(raw: string): void {
-    this.text = quantityInput(raw);
-    if (this.text !== '') this.buyNum = Number(this.text);
+    typeQuantity(this, raw);
   }
 
   settle(): boolean {
-    const { quantity, clamped } = settledQuantity(this.text, this.stock);
-    this.setBuyNum(quantity);
-    if (clamped) showShortToast(CLAMPED);
-    return clamped;
+    return settleQuantity(this);
   }
 
   get amountLimit(): string {
@@ -154,7 +149,7 @@ export class PointsSwapDrawerState {
     void navigator.push('/pointsOrderConfirm', this.confirmArgs);
   }
 
-  private setBuyNum(n: number): void {
+  setBuyNum(n: number): void {
     this.buyNum = n;
     this.text = String(n);
   }

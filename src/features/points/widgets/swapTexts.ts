@@ -1,4 +1,5 @@
 import { isLosslessNumber, JsonNumber } from '@/core/json';
+import { showShortToast } from '@/shared/utils/Utils';
 import { settleTypedQuantity } from '@/shared/widgets/quantity/useQuantityCommit';
 
 // Texts and numbers shared by the two swap drawers and the goods list.
@@ -46,3 +47,31 @@ export function settledQuantity(text: string, stock: number): { quantity: number
 }
 
 export const TERMS_ARGS = { title: TERMS_TITLE } as const;
+
+/** The quantity a swap drawer steps: the typed text, the number it stands for and the stock. */
+export interface SteppedQuantity {
+  text: string;
+  buyNum: number;
+  readonly stock: number;
+  setBuyNum(value: number): void;
+}
+
+/** "+" within the stock, or the toast that says why not. */
+export function addWithinStock(q: SteppedQuantity): void {
+  if (q.buyNum < q.stock) q.setBuyNum(q.buyNum + 1);
+  else showShortToast('不能超过库存数量');
+}
+
+/** Keeps the digits typed; a non-empty text is the quantity at once. */
+export function typeQuantity(q: SteppedQuantity, raw: string): void {
+  q.text = quantityInput(raw);
+  if (q.text !== '') q.buyNum = Number(q.text);
+}
+
+/** Focus lost: settles the typed quantity against the stock; true when it was clamped. */
+export function settleQuantity(q: SteppedQuantity): boolean {
+  const { quantity, clamped } = settledQuantity(q.text, q.stock);
+  q.setBuyNum(quantity);
+  if (clamped) showShortToast(CLAMPED);
+  return clamped;
+}
