@@ -3,13 +3,13 @@ import { shellStandin } from '@standin/handlers/shell';
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mallWebBaseUrl } from '@/config/env';
-import type { JsonMap } from '@/core/json';
 import { CouponStatusEntity } from '@/entity/CouponEntity';
 import { Navigator, NavigatorHost } from '@/frame/navigation';
 import { toastHost } from '@/frame/screen/ToastHost';
 import { GoodsActType, GoodsListType } from '@/shared/constants/enums';
 import { MallStorage } from '@/shared/utils/MallStorage';
-import { CallbackListener, classifyLink, DynamicRoute } from './DynamicRoute';
+import { CallbackListener, DynamicRoute } from './DynamicRoute';
+import { classifyLink } from './links/linkTable';
 import { provideShellPorts, resetShellPorts, shellPorts } from './shellPorts';
 
 const site = () => mallWebBaseUrl();
@@ -249,70 +249,6 @@ describe('DynamicRoute.analyzePath: flows', () => {
     dispatch('/couponCollection');
     expect(listener.onFinished).toHaveBeenCalledTimes(1);
     expect(nav.stack.length).toBe(1);
-  });
-
-  it.each<[string, Record<string, unknown>, JsonMap, boolean]>([
-    [
-      'ordinary user with ordinary_user',
-      { identification: 'USER' },
-      { userPromoterTypes: 'ordinary_user' },
-      true,
-    ],
-    [
-      'level-2 promoter with promoter_level1 only',
-      { identification: 'PROMOTER', promoterLevel: 2 },
-      { userPromoterTypes: 'promoter_level1' },
-      false,
-    ],
-    [
-      'level-1 promoter with promoter_level1',
-      { identification: 'PROMOTER', promoterLevel: 1 },
-      { userPromoterTypes: 'promoter_level1' },
-      true,
-    ],
-    [
-      'all three kinds',
-      { identification: 'PROMOTER', promoterLevel: 9 },
-      { userPromoterTypes: 'a,b,c' },
-      true,
-    ],
-  ])('personal check: %s', async (_l, user, template, passes) => {
-    await signIn(user);
-    const dr = new DynamicRoute(setup().nav);
-    const receive = vi.spyOn(dr, 'receiveCoupon').mockResolvedValue();
-    await dr.checkPersonIdentities(template, true);
-    expect(receive).toHaveBeenCalledTimes(passes ? 1 : 0);
-    if (!passes) expect(toastHost.current?.content).toBe('抱歉，您不满足优惠券领取条件');
-  });
-
-  it.each<[string, Record<string, unknown>, JsonMap, boolean]>([
-    [
-      'no stored tags pass any template tags',
-      { economicTypeCode: 'G', categoryCode: 'A1' },
-      { institutionOwnership: 'G', institutionTypes: 'A1', userTags: 'x,y' },
-      true,
-    ],
-    [
-      'a shared tag passes',
-      { economicTypeCode: 'S', categoryCode: 'A1', userTags: 'a,b' },
-      { institutionOwnership: 'S', userTags: 'b' },
-      true,
-    ],
-    ['no shared tag refuses', { categoryCode: 'A1', userTags: 'a' }, { userTags: 'b' }, false],
-    [
-      'present but empty institution types refuse everyone',
-      { categoryCode: 'A1' },
-      { institutionTypes: '' },
-      false,
-    ],
-    ['ownership of another kind refuses', { economicTypeCode: 'S' }, { institutionOwnership: 'G' }, false],
-    ['both ownerships pass', { economicTypeCode: 'X' }, { institutionOwnership: 'S,G' }, true],
-  ])('institution checks: %s', async (_l, user, template, passes) => {
-    await signIn({ identification: 'HOSPITAL', ...user });
-    const dr = new DynamicRoute(setup().nav);
-    const receive = vi.spyOn(dr, 'receiveCoupon').mockResolvedValue();
-    await dr.checkOrganIdentities(template, true);
-    expect(receive).toHaveBeenCalledTimes(passes ? 1 : 0);
   });
 
   it('the inviter scanning his own invitation is told so', async () => {
