@@ -2,19 +2,20 @@ import { mallWebBaseUrl } from '@/config/env';
 import { navigator as appNavigator, type Navigator } from '@/frame/navigation';
 import { CouponCollection } from './links/couponCollectionLink';
 import { type CallbackListener, LinkContext, type RouteArgs } from './links/LinkContext';
+import { classifyLink, type LinkKind } from './links/linkTable';
+import { _identityReq } from './links/organInvitationLink';
 import {
-  actGoodsListTarget,
-  classifyLink,
-  commonActivityTarget,
-  goodsBrandsTarget,
-  goodsDetailTarget,
-  type LinkKind,
-  type PageTarget,
-} from './links/linkTable';
-import { joinOrganisation } from './links/organInvitationLink';
-import { openAlbum, openCoupons, openTenderSubscription, remindDownloaded } from './links/pageLinks';
-import { dealInvitedRegister, dealRegister, dealWithAppActivity } from './links/registrationLinks';
-import { openRookieActivity } from './links/rookieActivityLink';
+  _dealMyBidSub,
+  _downloadedRemind,
+  _gotoActGoodsList,
+  _gotoAlbum,
+  _gotoCommonActivity,
+  _gotoCoupons,
+  _gotoGoodsBrands,
+  _gotoGoodsDetail,
+} from './links/pageLinks';
+import { _dealInvitedRegister, _dealRegister, _dealWithAppActivity } from './links/registrationLinks';
+import { _rookieActivityReq } from './links/rookieActivityLink';
 
 export { CallbackListener, type RouteArgs } from './links/LinkContext';
 
@@ -31,25 +32,22 @@ export class DynamicRoute {
     if (!link) return;
     const ctx = new LinkContext(this.nav, listener, routeArgs, site);
     const { path } = link;
-    const open = (target: PageTarget | null) => {
-      if (target) ctx.navPush(target.name, target.args);
-    };
     const steps: Record<LinkKind, () => void> = {
-      webView: () => open({ name: '/webView', args: { customUrl: url } }),
-      actGoodsList: () => open(actGoodsListTarget(path, routeArgs.fromScene)),
-      goodsBrands: () => open(goodsBrandsTarget(path, routeArgs.fromScene)),
-      album: () => openAlbum(ctx, path),
-      goodsDetail: () => open(goodsDetailTarget(path, routeArgs)),
-      commonActivity: () => open(commonActivityTarget(path)),
-      coupons: () => openCoupons(ctx, path),
-      rookieActivity: () => void openRookieActivity(ctx),
-      invitedRegister: () => dealInvitedRegister(ctx, path),
-      appActivity: () => dealWithAppActivity(ctx, path),
-      identity: () => void joinOrganisation(ctx, path),
-      coupon: () => new CouponCollection(ctx).collect(path),
-      downloaded: () => remindDownloaded(ctx),
-      register: () => dealRegister(ctx, path),
-      myBidSub: () => openTenderSubscription(ctx),
+      webView: () => ctx.navPush('/webView', { customUrl: url }),
+      actGoodsList: () => _gotoActGoodsList(ctx, path),
+      goodsBrands: () => _gotoGoodsBrands(ctx, path),
+      album: () => _gotoAlbum(ctx, path),
+      goodsDetail: () => _gotoGoodsDetail(ctx, path),
+      commonActivity: () => _gotoCommonActivity(ctx, path),
+      coupons: () => _gotoCoupons(ctx, path),
+      rookieActivity: () => void _rookieActivityReq(ctx),
+      invitedRegister: () => _dealInvitedRegister(ctx, path),
+      appActivity: () => _dealWithAppActivity(ctx, path),
+      identity: () => void _identityReq(ctx, path),
+      coupon: () => new CouponCollection(ctx)._dealWithCoupon(path),
+      downloaded: () => _downloadedRemind(ctx),
+      register: () => _dealRegister(ctx, path),
+      myBidSub: () => _dealMyBidSub(ctx),
     };
     steps[link.kind]();
   }

@@ -83,7 +83,7 @@ export class LinkContext {
   }
 
   /** Asks a visitor to sign in; signed in, the sign-in page goes on to `targetPage`. */
-  askSignIn(targetPage: string, message: string, targetArguments: unknown): void {
+  _gotoLogin(targetPage: string, message: string, targetArguments: unknown): void {
     const finished = () => this.finished();
     void showCustomAlert(
       this.nav,

@@ -21,54 +21,11 @@ const split = (text: unknown): string[] => (typeof text === 'string' ? text.spli
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : '');
 const isPersonal = (identification: string | undefined) =>
   identification === 'USER' || identification === 'PROMOTER';
-/** A template field that is there (an empty text is there, and matches nobody). */
-const given = (value: unknown) => value !== undefined && value !== null;
-
 function numberOf(value: unknown): number | null {
   if (typeof value === 'number') return value;
   if (typeof value === 'string') return value.trim() === '' ? null : Number(value);
   const literal = numberLiteral(value as never);
   return literal === null ? null : Number(literal);
-}
-
-/** An institution's three checks: ownership, institution type, then a shared tag. */
-function institutionMayReceive(template: Template, user: UserInfoEntity): boolean {
-  if (given(template.institutionOwnership)) {
-    const list = split(template.institutionOwnership);
-    const economic = user.economicTypeCode;
-    const ok =
-      list.length === 2 ||
-      (list.includes('S') && economic === 'S') ||
-      (list.includes('G') && economic === 'G');
-    if (!ok) return false;
-  }
-  if (given(template.institutionTypes)) {
-    const category = user.categoryCode ?? '';
-    if (category === '' || !split(template.institutionTypes).includes(category)) return false;
-  }
-  if (given(template.userTags)) {
-    // A user without stored tags passes any template tags.
-    const userTags = user.userTags ?? '';
-    if (userTags !== '') {
-      const mine = userTags.split(',');
-      if (!split(template.userTags).some((t) => mine.includes(t))) return false;
-    }
-  }
-  return true;
-}
-
-/** A personal user's check: the user kind and promoter level. */
-function personMayReceive(template: Template, user: UserInfoEntity): boolean {
-  if (!given(template.userPromoterTypes)) return true;
-  const list = split(template.userPromoterTypes);
-  const level = numberOf(user.promoterLevel);
-  const promoter = user.identification === 'PROMOTER';
-  return (
-    list.length === 3 ||
-    (list.includes('ordinary_user') && user.identification === 'USER') ||
-    (list.includes('promoter_level1') && promoter && level === 1) ||
-    (list.includes('promoter_level2') && promoter && level === 2)
-  );
 }
 
 export class CouponCollection {
@@ -78,7 +35,7 @@ export class CouponCollection {
     return this.ctx.store.readUserInfo();
   }
 
-  collect(path: string): void {
+  _dealWithCoupon(path: string): void {
     const ctx = this.ctx;
     if (!ctx.isLogin) {
       void ctx.nav
@@ -89,7 +46,7 @@ export class CouponCollection {
           showIdSwitch: false,
         })
         .then((result) => {
-          if (result === true) this.collect(path);
+          if (result === true) this._dealWithCoupon(path);
           else ctx.finished();
         });
       return;
@@ -174,18 +131,63 @@ export class CouponCollection {
     this.ctx.closeCurrent();
   }
 
+  /** Each check that fails refuses; an absent template key passes its check. */
   checkOrganIdentities(template: Template, replaceCurrent: boolean): Promise<void> {
-    if (!institutionMayReceive(template, this.user)) {
-      this.refuse();
-      return Promise.resolve();
+    if (template.institutionOwnership !== undefined && template.institutionOwnership !== null) {
+      const list = split(template.institutionOwnership);
+      const economic = this.user.economicTypeCode;
+      const ok =
+        list.length === 2 ||
+        (list.includes('S') && economic === 'S') ||
+        (list.includes('G') && economic === 'G');
+      if (!ok) {
+        this.refuse();
+        return Promise.resolve();
+      }
+    }
+    return this.checkLevel(template, replaceCurrent);
+  }
+
+  checkLevel(template: Template, replaceCurrent: boolean): Promise<void> {
+    if (template.institutionTypes !== undefined && template.institutionTypes !== null) {
+      const category = this.user.categoryCode ?? '';
+      if (category === '' || !split(template.institutionTypes).includes(category)) {
+        this.refuse();
+        return Promise.resolve();
+      }
+    }
+    return this.checkTags(template, replaceCurrent);
+  }
+
+  checkTags(template: Template, replaceCurrent: boolean): Promise<void> {
+    if (template.userTags !== undefined && template.userTags !== null) {
+      const userTags = this.user.userTags ?? '';
+      if (userTags !== '') {
+        const mine = userTags.split(',');
+        if (!split(template.userTags).some((t) => mine.includes(t))) {
+          this.refuse();
+          return Promise.resolve();
+        }
+      }
     }
     return this.receiveCoupon(template, replaceCurrent);
   }
 
   checkPersonIdentities(template: Template, replaceCurrent: boolean): Promise<void> {
-    if (!personMayReceive(template, this.user)) {
-      this.refuse();
-      return Promise.resolve();
+    if (template.userPromoterTypes !== undefined && template.userPromoterTypes !== null) {
+      const list = split(template.userPromoterTypes);
+      const user = this.user;
+      const level = numberOf(user.promoterLevel);
+      const promoter = user.identification === 'PROMOTER';
+      const ok =
+        list.length === 3 ||
+        (list.includes('ordinary_user') && user.identification === 'USER') ||
+        (list.includes('promoter_level1') && promoter && level === 1) ||
+        (list.includes('promoter_level2') && promoter && level === 2);
+      if (!ok) {
+        this.refuse();
+        return Promise.resolve();
+      }
     }
     return this.receiveCoupon(template, replaceCurrent);
   }
@@ -209,7 +211,7 @@ export class CouponCollection {
     }
     showShortToast('领取成功');
     if (!textOf(template.usableRange).includes('10')) return;
-    if (split(template.receiveType).includes('2')) void recordCollectionStatus();
+    if (split(template.receiveType).includes('2')) void this.hospitalRegisterDataCollection();
     const map = isJsonMap(data) ? data : {};
     const open = (name: string, args: unknown) =>
       void (replaceCurrent ? ctx.replaceCurrent(name, args) : ctx.nav.push(name, args));
@@ -246,5 +248,9 @@ export class CouponCollection {
       return;
     }
     ctx.finished();
+  }
+
+  async hospitalRegisterDataCollection(): Promise<void> {
+    await recordCollectionStatus();
   }
 }

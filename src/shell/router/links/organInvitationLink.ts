@@ -8,7 +8,7 @@ import type { LinkContext } from './LinkContext';
 // user without an institution role goes to the membership page with the whole link; one with
 // a role is offered to switch to the institution identity.
 
-export async function joinOrganisation(ctx: LinkContext, path: string): Promise<void> {
+export async function _identityReq(ctx: LinkContext, path: string): Promise<void> {
   const full = ctx.full(path);
   if (!ctx.isLogin) {
     const result = await ctx.nav.push('/loginV2', {
@@ -16,7 +16,7 @@ export async function joinOrganisation(ctx: LinkContext, path: string): Promise<
       lastPage: ctx.nav.currentName ?? '',
       canBack: 1,
     });
-    if (result === true) await joinOrganisation(ctx, path);
+    if (result === true) await _identityReq(ctx, path);
     else ctx.finished();
     return;
   }

@@ -14,7 +14,7 @@ const ALREADY_INSTITUTION: [string, string] = [
   '平台只允许一个手机号注册一个医疗机构，请勿重复注册',
 ];
 
-export function dealInvitedRegister(ctx: LinkContext, path: string): void {
+export function _dealInvitedRegister(ctx: LinkContext, path: string): void {
   const full = ctx.full(path);
   const invitation =
     INVITER_TYPES.some((t) => full.includes(t)) ||
@@ -24,7 +24,7 @@ export function dealInvitedRegister(ctx: LinkContext, path: string): void {
     return;
   }
   if (!ctx.isLogin) {
-    ctx.askSignIn('/hospitalRegister', '注册医疗机构需要登录后进行', full);
+    ctx._gotoLogin('/hospitalRegister', '注册医疗机构需要登录后进行', full);
     return;
   }
   const user = ctx.store.readUserInfo();
@@ -36,35 +36,39 @@ export function dealInvitedRegister(ctx: LinkContext, path: string): void {
     ctx.info(...ALREADY_INSTITUTION);
     return;
   }
-  void checkHospitalRegistrationStatus(ctx, full, '医疗机构注册状态');
+  void _checkHospitalRegistrationStatus(ctx, full, '医疗机构注册状态');
 }
 
-export function dealRegister(ctx: LinkContext, path: string): void {
+export function _dealRegister(ctx: LinkContext, path: string): void {
   const full = ctx.full(path);
   if (!ctx.isLogin) {
-    ctx.askSignIn('/hospitalRegister', '注册医疗机构需要登录后进行', full);
+    ctx._gotoLogin('/hospitalRegister', '注册医疗机构需要登录后进行', full);
     return;
   }
   if (ctx.store.readUserInfo().identification === 'HOSPITAL') {
     ctx.info(...ALREADY_INSTITUTION);
     return;
   }
-  void checkHospitalRegistrationStatus(ctx, full, '医疗机构注册状态');
+  void _checkHospitalRegistrationStatus(ctx, full, '医疗机构注册状态');
 }
 
-export function dealWithAppActivity(ctx: LinkContext, path: string): void {
+export function _dealWithAppActivity(ctx: LinkContext, path: string): void {
   if (!ctx.isLogin) {
-    ctx.askSignIn('/coupons', '是否去登录并参与该活动', ctx.routeArgs);
+    ctx._gotoLogin('/coupons', '是否去登录并参与该活动', ctx.routeArgs);
     return;
   }
   if (ctx.store.readUserInfo().identification === 'HOSPITAL') {
     ctx.closeCurrent();
     return;
   }
-  void checkHospitalRegistrationStatus(ctx, path, '该活动仅限医疗机构参与');
+  void _checkHospitalRegistrationStatus(ctx, path, '该活动仅限医疗机构参与');
 }
 
-async function checkHospitalRegistrationStatus(ctx: LinkContext, link: string, title: string): Promise<void> {
+async function _checkHospitalRegistrationStatus(
+  ctx: LinkContext,
+  link: string,
+  title: string,
+): Promise<void> {
   let status: string | null;
   try {
     status = await shellPorts.auth.hospitalRegistrationStatusReq();
@@ -74,7 +78,7 @@ async function checkHospitalRegistrationStatus(ctx: LinkContext, link: string, t
   }
   if (status === null) return;
   const finished = () => ctx.finished();
-  const register = () => gotoHospitalRegister(ctx, link);
+  const register = () => _gotoHospitalRegister(ctx, link);
   if (status === 'WAIT_APPLY' || status === 'INVALID') {
     register();
     return;
@@ -91,7 +95,7 @@ async function checkHospitalRegistrationStatus(ctx: LinkContext, link: string, t
   void showCustomAlert(ctx.nav, onConfirm, finished, message, title, { cancelAction: finished });
 }
 
-function gotoHospitalRegister(ctx: LinkContext, link: string): void {
+function _gotoHospitalRegister(ctx: LinkContext, link: string): void {
   void ctx.replaceCurrent('/hospitalRegister', { promoterData: link }).then((result) => {
     if (result === true) void ctx.nav.push('/scan');
   });

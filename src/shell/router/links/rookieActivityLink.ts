@@ -3,7 +3,7 @@ import type { LinkContext } from './LinkContext';
 
 // "/appDownload?type=app_activity": the new-user activity whose id the configuration holds.
 
-export async function openRookieActivity(ctx: LinkContext): Promise<void> {
+export async function _rookieActivityReq(ctx: LinkContext): Promise<void> {
   const res = await configByKey('app_activity').catch(() => null);
   if (!res) {
     ctx.failed();
