@@ -1,48 +1,32 @@
 import { makeObservable, observable, reaction, runInAction } from 'mobx';
 import {
-  AppVersionUpdateEvent,
   BeforeInBackgroundEvent,
   BidAreaOnAppearEvent,
-  CartUpdateEvent,
   CategoryEvent,
   EventBusManager,
-  IdentityChangeEvent,
-  IdSwitchGuideEvent,
-  LoginStatusEvent,
-  OrderChangeType,
-  OrderStatusChangeEvent,
-  PrivacyAgreeEvent,
-  PushExtrasEvent,
-  RoutingEvent,
   type Subscription,
-  TabBarUpdateEvent,
 } from '@/core/events';
-import { isJsonMap, numberLiteral } from '@/core/json';
-import { nextTask } from '@/core/time/whenIdle';
+import { numberLiteral } from '@/core/json';
 import { navigator as appNavigator, type Navigator, registry } from '@/frame/navigation';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { appSeam } from '@/platform/app';
-import { appLinksSeam } from '@/platform/appLinks';
-import { utf8ToBase64 } from '@/platform/base64';
-import { deviceSeam } from '@/platform/device';
 import { cartCount } from '@/shared/service/cartRequests';
-import { refreshUserInfo } from '@/shared/service/userRequests';
-import { afterFirstFrame } from '@/shared/utils/afterFirstFrame';
 import { MallStorage } from '@/shared/utils/MallStorage';
-import { PlatformUtils } from '@/shared/utils/PlatformUtils';
-import { SharedStorage } from '@/shared/utils/SharedStorage';
 import { showShortToast } from '@/shared/utils/toasts';
 import type { BottomNavBarState } from '@/shared/widgets/BottomNavBar';
 import { NetworkController } from '@/shell/NetworkController';
 import { reportRootTabHidden, reportRootTabShown } from '@/shell/rootTabTracking';
 import { releaseSplash } from '@/shell/splash';
-import { ipAddress } from './ipAddressRequests';
+import { PostConsentStart } from './PostConsentStart';
 import type { PushRouter } from './PushRouter';
-import { completeLoginTask } from './pointsTaskRequests';
-import type { RootPrompts } from './RootPrompts';
+import { RootEvents } from './RootEvents';
+import { RootGates } from './RootGates';
 import { pagesForMode, type ReadOptions, RootState, Slot } from './RootState';
+import { type PromptsCall, promptsOnDemand } from './rootPromptsOnDemand';
+import { loadPackageInfo } from './rootReads';
+import { safely } from './safely';
 import { type HomeControllerPort, type MineControllerPort, shellPorts } from './shellPorts';
-import { clearTenderUnread, tenderUnreadCount, tenderWebConfig } from './tenderRequests';
+import { clearTenderUnread, tenderUnreadCount } from './tenderRequests';
 
 export const EXIT_WINDOW_MS = 1250;
 export const EXIT_TOAST = '再次返回退出晴岚集';
@@ -57,9 +41,6 @@ export interface CategoryPageStatePort {
   goodsCategoryStyleReq(): void;
 }
 
-/** How long a start's read serves the tabs the page builds when it is idle. */
-const START_READ_KEPT_MS = 10_000;
-
 /** Registry tokens of the tab controllers the tab pages look up. */
 export const HOME_CONTROLLER = 'HomeController';
 export const MINE_CONTROLLER = 'MineController';
@@ -73,8 +54,9 @@ function intData(data: unknown): number | null {
 }
 
 /**
- * The root page's state object: the gates, the post-consent start, the tabs with their
- * badges, the back key and the reactions to the app's events.
+ * The root page's controller: its lifecycle (the start in order, the app's resume and pause,
+ * the dispose), the tabs with their badges and the back key. The gates, the post-consent start,
+ * the events and the prompts are modules of their own that it holds.
  */
 export class RootController {
   readonly state = new RootState();
@@ -100,13 +82,8 @@ export class RootController {
   private _pagePool: number[] | null = null;
   /** The four slots shown for the current mode. */
   bodyPageList: number[] = [];
-  /** The privacy dialog was opened by this page. */
-  _isLoaded = false;
-  private postConsentStarted = false;
-  private started = false;
   private disposed = false;
   private readonly subs: Subscription[] = [];
-  private uniLinkSub: (() => void) | null = null;
   private readonly lifecycleOffs: Array<() => void> = [];
   private visibilityOff: (() => void) | null = null;
   /** The root page's entry (for "is the root page in view"). */
@@ -119,6 +96,11 @@ export class RootController {
    * the page below still shows.
    */
   private readonly ownsTabs: boolean;
+  private readonly services: PostConsentStart;
+  /** The guide and the privacy consent; the view sets how the privacy dialog opens. */
+  readonly gates: RootGates;
+  /** Runs a call on the root page's prompts, whose code comes with the first one. */
+  readonly prompts: PromptsCall;
 
   /** Builds only: the tab controllers are made here and started with the page's `start`. */
   constructor(
@@ -131,6 +113,9 @@ export class RootController {
     this.ownsTabs = !home || !mine;
     this.home = home && mine ? home : registry.put(HOME_CONTROLLER, shellPorts.createHomeController());
     this.mine = home && mine ? mine : registry.put(MINE_CONTROLLER, shellPorts.createMineController());
+    this.prompts = promptsOnDemand(this);
+    this.services = new PostConsentStart(this, store);
+    this.gates = new RootGates(this.state, this.services, store);
   }
 
   /**
@@ -156,12 +141,15 @@ export class RootController {
     return this._pagePool;
   }
 
-  // --- start ---------------------------------------------------------------------------
+  /** Whether the post-consent start has run. */
+  get hasStartedServices(): boolean {
+    return this.services.hasStarted;
+  }
 
-  /** The page's start, in order. */
+  // --- lifecycle -------------------------------------------------------------------------
+
+  /** The page's start, in order; its route entry runs it once. */
   start(): void {
-    if (this.started) return;
-    this.started = true;
     // 0. The tab controllers (the mine controller's code comes once the first content is drawn).
     if (this.ownsTabs) {
       safely(() => this.home.start?.());
@@ -177,42 +165,17 @@ export class RootController {
       appSeam.impl.onPause(() => this.onLifecycle('paused')),
     );
     // 4. Nine subscriptions.
-    const bus = EventBusManager.instance;
-    this.subs.push(
-      bus.on(PushExtrasEvent, (e) => void this.push.then((p) => p.onPushEventListen(e))),
-      bus.on(LoginStatusEvent, (e) => this.onLoginStatus(e)),
-      bus.on(RoutingEvent, (e) => {
-        if (typeof e.rootRouteIndex === 'number') this.changeBottomBarIndex(e.rootRouteIndex);
-      }),
-      bus.on(IdentityChangeEvent, (e) => this.onIdentityChange(e)),
-      bus.on(TabBarUpdateEvent, (e) => this.updateBodyPageList(e.tabBarIndex ?? 0)),
-      bus.on(CartUpdateEvent, (e) => {
-        runInAction(() => {
-          this.state.cartNum = e.cartNum ?? 0;
-        });
-        this.keys.bottomBar.current?.updateNum(this.isLogin, this.state.cartNum, this.state.bidUnreadNum);
-      }),
-      bus.on(OrderStatusChangeEvent, (e) => {
-        if (e.changeType === OrderChangeType.orderConfirmReceipt && e.isFirstOrder === true)
-          this.prompts((p) => p.receivedCouponsListReq('FIRST_ORDER'));
-      }),
-      bus.on(IdSwitchGuideEvent, (e) =>
-        this.prompts((p) => p.idSwitchGuide(e.currentAuth, e.loggedTenantId)),
-      ),
-      bus.on(AppVersionUpdateEvent, () => {
-        setTimeout(() => void shellPorts.service.checkVersionUpdate(true), 1000);
-      }),
-    );
+    this.subs.push(...new RootEvents(this, this.store).subscribe());
     // 5. A new tracking run id.
     this.store.saveOnlySessionId();
     // 6. Package information.
-    void this.loadPackageInfo();
+    void loadPackageInfo(this.store);
     // 7. Gates and page pool.
     if (this.store.readIsPrivacyAgreed()) {
       this.buildPagePool();
-      this.guideGate();
+      this.gates.guideGate();
     } else {
-      this.guideGate();
+      this.gates.guideGate();
       this.buildPagePool();
     }
   }
@@ -225,142 +188,36 @@ export class RootController {
     });
   }
 
-  async loadPackageInfo(): Promise<void> {
-    if (Object.keys(this.store.packageInfo).length > 0) return;
-    try {
-      const info = await appSeam.impl.packageInfo();
-      this.store.packageInfo = { ...info };
-    } catch {
-      // Without package information the version check reads "0.0.0".
+  onLifecycle(state: 'resumed' | 'paused'): void {
+    shellPorts.chat.appLifecycleState = state;
+    if (state === 'resumed') {
+      runInAction(() => {
+        this.state.exitSecondConfirm = 0;
+      });
+      EventBusManager.emit(new BeforeInBackgroundEvent({ inBackground: false }));
+      this.prompts((p) => p.appRoleListReq());
+      NetworkController.find()?.applyResumeGrace();
+      if (this.nav.currentName === '/onlineServicePage') safely(() => shellPorts.chat.reInitSdk());
+      else safely(() => shellPorts.chat.initChat());
+    } else {
+      EventBusManager.emit(new BeforeInBackgroundEvent({ inBackground: true }));
     }
   }
 
-  // --- gates ---------------------------------------------------------------------------
-
-  guideGate(): void {
-    if (this.store.readIsGuideRead()) {
-      this.privacyGate();
-      return;
-    }
-    runInAction(() => {
-      this.state.showGuide = true;
-    });
-    this.store.saveShowUpgradeAgain(true);
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    for (const off of this.lifecycleOffs.splice(0)) off();
+    for (const s of this.subs.splice(0)) s.cancel();
+    this.services.stop();
+    this.visibilityOff?.();
+    this.visibilityOff = null;
+    if (!this.ownsTabs) return;
+    registry.delete(HOME_CONTROLLER);
+    registry.delete(MINE_CONTROLLER);
   }
 
-  /** The guide's finish action. */
-  onGuideFinished(): void {
-    this.store.saveIsGuideRead();
-    this.privacyGate();
-  }
-
-  /** Opens the privacy dialog; set by the view (it draws the dialog). */
-  openPrivacyDialog: (() => void) | null = null;
-
-  privacyGate(): void {
-    runInAction(() => {
-      this.state.showGuide = false;
-    });
-    if (this.store.readIsPrivacyAgreed()) {
-      this.initConfig();
-      return;
-    }
-    if (this._isLoaded) return;
-    this._isLoaded = true;
-    this.openPrivacyDialog?.();
-  }
-
-  /** "同意并继续": store the consent, start the services, close the dialog, announce it. */
-  agreeAndClose(closeDialog: () => void): void {
-    this.store.saveIsPrivacyAgreed(true);
-    this.initConfig();
-    closeDialog();
-    EventBusManager.emit(new PrivacyAgreeEvent());
-  }
-
-  /** "不同意并退出". */
-  disagreePrivacy(): void {
-    this.store.saveIsPrivacyAgreed(false);
-    void appSeam.impl.exitApp();
-  }
-
-  // --- post-consent start ----------------------------------------------------------------
-
-  /**
-   * Starts the services once, each without waiting for the one before. They start after the
-   * first frame, each in a task of its own, so that no start-up step is one long task with them.
-   */
-  initConfig(): void {
-    if (this.postConsentStarted || this.disposed) return;
-    this.postConsentStarted = true;
-    const ports = shellPorts.integrations;
-    const steps: (() => unknown)[] = [
-      () => this.saveDeviceIdentifier(),
-      () => ports.initJPush(),
-      () => ports.registerWxSDK(),
-      () => ports.initUmeng(),
-      () => this.initUniLinks(),
-      () => this.bidWebConfigReq(),
-      () => this.prompts((p) => p.hospitalRegisterNoticeReq()),
-      // The tabs ask for the badges, the profile and the roles as they start too: one request
-      // each. The cart tab, built once the page is idle, asks for the cart count first thing.
-      () => this.cartAndUnreadBidNumReq({ share: true, keepFor: START_READ_KEPT_MS }),
-      () => this.pointsLoginTaskReq(),
-      () => this.userInfoReq({ share: true }),
-      () => this.prompts((p) => p.appRoleListReq({ share: true })),
-      () =>
-        new PlatformUtils(this.store).saveDeviceInfo(() => {
-          void TarselHelper.initTarselSDK(() => void this.ipAddressReq());
-        }),
-      () => {
-        if (!this.isLogin) return;
-        safely(() => shellPorts.chat.resetSession());
-        safely(() => shellPorts.chat.initChat());
-      },
-      () => SharedStorage.instance.saveNoticeOpenBarClosedStatus(false),
-      () =>
-        setTimeout(() => {
-          if (Object.keys(this.store.packageInfo).length === 0) {
-            void this.loadPackageInfo().then(() =>
-              setTimeout(() => void shellPorts.service.checkVersionUpdate(false), 1000),
-            );
-          } else void shellPorts.service.checkVersionUpdate(false);
-        }, 500),
-    ];
-    void afterFirstFrame().then(async () => {
-      for (const step of steps) {
-        if (this.disposed) return;
-        safely(step);
-        await nextTask();
-      }
-    });
-  }
-
-  get hasStartedServices(): boolean {
-    return this.postConsentStarted;
-  }
-
-  private async saveDeviceIdentifier(): Promise<void> {
-    let id = '';
-    try {
-      id = (await deviceSeam.impl.identifier()) ?? '';
-    } catch {
-      id = '';
-    }
-    this.store.saveDeviceId(utf8ToBase64(id));
-  }
-
-  initUniLinks(): void {
-    if (this.uniLinkSub) return;
-    this.uniLinkSub = appLinksSeam.impl.onLink((link) => void this.push.then((p) => p.onAppLink(link)));
-  }
-
-  // --- requests ----------------------------------------------------------------------------
-
-  async bidWebConfigReq(): Promise<void> {
-    const res = await tenderWebConfig();
-    if (res?.isSuccess && isJsonMap(res.data)) await this.store.saveBidWebConfig(res.data);
-  }
+  // --- tabs ------------------------------------------------------------------------------
 
   /** The cart and tender badges: both numbers or neither. */
   async cartAndUnreadBidNumReq(options: ReadOptions = {}): Promise<void> {
@@ -385,23 +242,13 @@ export class RootController {
     if ((await clearTenderUnread())?.isSuccess) await this.cartAndUnreadBidNumReq();
   }
 
-  async pointsLoginTaskReq(): Promise<void> {
-    if (!this.isLogin) return;
-    await completeLoginTask();
+  /** The cart badge as a `CartUpdateEvent` gives it. */
+  updateCartNum(cartNum: number): void {
+    runInAction(() => {
+      this.state.cartNum = cartNum;
+    });
+    this.keys.bottomBar.current?.updateNum(this.isLogin, this.state.cartNum, this.state.bidUnreadNum);
   }
-
-  async userInfoReq(options: ReadOptions = {}): Promise<void> {
-    if (!this.isLogin) return;
-    // An unreadable profile leaves the stored one.
-    await refreshUserInfo(options.share === true);
-  }
-
-  async ipAddressReq(): Promise<void> {
-    const res = await ipAddress();
-    if (res?.isSuccess) TarselHelper.updateTarselSDK(res.message ?? '', this.isLogin ? 1 : 0);
-  }
-
-  // --- tabs ------------------------------------------------------------------------------
 
   changeBottomBarIndex(index: number): void {
     if (index < 0 || index > 3) return;
@@ -515,93 +362,5 @@ export class RootController {
       });
     }, EXIT_WINDOW_MS);
     if (this.state.exitSecondConfirm === 2) void appSeam.impl.exitApp();
-  }
-
-  // --- prompts ---------------------------------------------------------------------------
-
-  private promptsLoad: Promise<RootPrompts> | null = null;
-
-  /**
-   * Runs `call` on the root page's prompts. Each prompt starts with a request, which goes out
-   * after the first frame anyway, so their code is fetched then too, and calls keep their order.
-   */
-  private prompts(call: (prompts: RootPrompts) => unknown): void {
-    this.promptsLoad ??= afterFirstFrame()
-      .then(() => import('./RootPrompts'))
-      .then((m) => new m.RootPrompts(this))
-      .catch((error: unknown) => {
-        // A fetch that failed (the network went) is tried again by the next prompt.
-        this.promptsLoad = null;
-        throw error;
-      });
-    // Prompts fail silently.
-    this.promptsLoad.then(call).catch(() => undefined);
-  }
-
-  // --- events ----------------------------------------------------------------------------
-
-  onLoginStatus(e: LoginStatusEvent): void {
-    let userType = 0;
-    if (e.login === true) {
-      this.prompts((p) => p.hospitalRegisterNoticeReq());
-      void this.pointsLoginTaskReq();
-      if (e.loggedTenantId !== '') this.prompts((p) => p.tenantInfoReq(e.loggedTenantId ?? ''));
-      userType = 1;
-    } else if (e.reLogin === true) {
-      void this.nav.push('/loginV2', { authType: 0, lastPage: '/' });
-      if (this.nav.currentName !== '/login') showShortToast('登录已过期，请重新登录');
-    }
-    TarselHelper.updateTarselSDK(null, userType);
-    safely(() => this.home.loadData());
-    void this.ipAddressReq();
-    void this.cartAndUnreadBidNumReq();
-  }
-
-  onIdentityChange(e: IdentityChangeEvent): void {
-    // Only the empty text skips the check; an absent id is checked as the empty text.
-    if (e.changedTenantId !== '') {
-      this.prompts((p) => p.tenantInfoReq(e.changedTenantId ?? ''));
-      void this.pointsLoginTaskReq();
-    }
-    void this.cartAndUnreadBidNumReq();
-  }
-
-  onLifecycle(state: 'resumed' | 'paused'): void {
-    shellPorts.chat.appLifecycleState = state;
-    if (state === 'resumed') {
-      runInAction(() => {
-        this.state.exitSecondConfirm = 0;
-      });
-      EventBusManager.emit(new BeforeInBackgroundEvent({ inBackground: false }));
-      this.prompts((p) => p.appRoleListReq());
-      NetworkController.find()?.applyResumeGrace();
-      if (this.nav.currentName === '/onlineServicePage') safely(() => shellPorts.chat.reInitSdk());
-      else safely(() => shellPorts.chat.initChat());
-    } else {
-      EventBusManager.emit(new BeforeInBackgroundEvent({ inBackground: true }));
-    }
-  }
-
-  dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
-    for (const off of this.lifecycleOffs.splice(0)) off();
-    for (const s of this.subs.splice(0)) s.cancel();
-    this.uniLinkSub?.();
-    this.uniLinkSub = null;
-    this.visibilityOff?.();
-    this.visibilityOff = null;
-    if (!this.ownsTabs) return;
-    registry.delete(HOME_CONTROLLER);
-    registry.delete(MINE_CONTROLLER);
-  }
-}
-
-function safely(fn: () => unknown): void {
-  try {
-    const out = fn();
-    if (out instanceof Promise) out.catch(() => undefined);
-  } catch {
-    // One failing neighbour does not stop the others.
   }
 }

@@ -32,6 +32,7 @@ import { installAuth } from '@/shell/router/installAuth';
 import { installHome } from '@/shell/router/installHome';
 import { LateController, whenControllerReady } from './lateController';
 import { MINE_CONTROLLER, RootController, type StateKey } from './RootController';
+import type { RootGates } from './RootGates';
 import styles from './RootPage.module.css';
 import { installFeaturePorts, provideShellPorts, shellPorts } from './shellPorts';
 
@@ -244,7 +245,7 @@ class SlotErrorBoundary extends Component<{ onRetry: () => void; children: React
   }
 }
 
-function PrivacyDialog({ ctrl, nav }: { ctrl: RootController; nav: Navigator }) {
+function PrivacyDialog({ gates, nav }: { gates: RootGates; nav: Navigator }) {
   const close = useCloseRoute();
   // Neither the barrier nor the back key closes it.
   useBackScope(() => false);
@@ -253,9 +254,9 @@ function PrivacyDialog({ ctrl, nav }: { ctrl: RootController; nav: Navigator }) 
       onServiceTerms={() => void nav.push('/serviceAgreement')}
       onPrivacyPolicy={() => void nav.push('/privacyHistory')}
       onAgree={() => {
-        ctrl.agreeAndClose(close);
+        gates.agreeAndClose(close);
       }}
-      onDisagree={() => ctrl.disagreePrivacy()}
+      onDisagree={() => gates.disagreePrivacy()}
     />
   );
 }
@@ -264,8 +265,8 @@ function PrivacyDialog({ ctrl, nav }: { ctrl: RootController; nav: Navigator }) 
 function makeRootController(entry: RouteEntry, nav: Navigator): RootController {
   const made = new RootController(nav);
   made.entryKey = entry.key;
-  made.openPrivacyDialog = () =>
-    void nav.showDialog(() => <PrivacyDialog ctrl={made} nav={nav} />, { barrierDismissible: false });
+  made.gates.openPrivacyDialog = () =>
+    void nav.showDialog(() => <PrivacyDialog gates={made.gates} nav={nav} />, { barrierDismissible: false });
   return made;
 }
 
@@ -295,7 +296,7 @@ const RootPage = observer(function RootPage({ nav = appNavigator }: { nav?: Navi
   const { state } = ctrl;
   // The tabs come with the start, in an effect; a switch of mode draws at once.
   const pages = useDeferredFirstFill(ctrl.bodyPageList);
-  if (state.showGuide) return <Guide onFinish={() => ctrl.onGuideFinished()} />;
+  if (state.showGuide) return <Guide onFinish={() => ctrl.gates.onGuideFinished()} />;
   return (
     <RootDataContext.Provider value={{ tabMode: state.tavBarIndex }}>
       <div className={styles.page} data-testid="root-tabs" data-mode={state.tavBarIndex}>

@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { PushExtrasEvent } from '@/core/events';
 import { isJsonMap, type JsonMap, numberLiteral } from '@/core/json';
 import type { UcpResponse } from '@/core/network';
@@ -6,15 +5,15 @@ import { ActivityCommonEntity } from '@/entity/ActivityCommonEntity';
 import { AuthEntity } from '@/entity/AuthEntity';
 import { CouponStatusEntity } from '@/entity/CouponEntity';
 import { HospitalRegisterNoticeEntity } from '@/entity/HospitalRegisterNoticeEntity';
-import { type Navigator, useBackScope, useCloseRoute } from '@/frame/navigation';
+import type { Navigator } from '@/frame/navigation';
 import { appRoleList } from '@/integrations/auth/ucpAccountRequests';
 import { tenantInfo } from '@/shared/service/tenantRequests';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { showShortToast } from '@/shared/utils/toasts';
-import { Alert } from '@/shared/widgets/Alert';
-import { CouponActivityAlert } from '@/shared/widgets/coupon/CouponActivityAlert';
+import type { AlertProps } from '@/shared/widgets/Alert';
 import { firstLoginCouponActivity } from './activityRequests';
 import { canUseCoupons } from './couponRequests';
+import { showCouponActivityPopup, showPromptAlert } from './RootPromptDialogs';
 import type { ReadOptions, RootState } from './RootState';
 import { hospitalRegisterNotice } from './registerNoticeRequests';
 import { shellPorts } from './shellPorts';
@@ -51,13 +50,8 @@ export class RootPrompts {
     return this.store.readIdentity().identityType === ORGANIZATION_USER;
   }
 
-  private alert(
-    props: Parameters<typeof Alert>[0],
-    options: { backCloses: boolean; onBack?: () => void },
-  ): Promise<unknown> {
-    return this.root.nav.showDialog(() => createElement(BackGuard, { ...options, alert: props }), {
-      barrierDismissible: false,
-    });
+  private alert(props: AlertProps, options: { backCloses: boolean; onBack?: () => void }): Promise<unknown> {
+    return showPromptAlert(this.root.nav, props, options);
   }
 
   // --- registration notice ---------------------------------------------------------------
@@ -128,26 +122,23 @@ export class RootPrompts {
     if (state.showRole) return;
     this.root.setShowRole(true);
     const orgName = this.store.readIdentity().orgName ?? '';
-    void this.root.nav.showDialog(
-      () =>
-        createElement(BackGuard, {
-          backCloses: true,
-          alert: {
-            title: `您已被管理员移除${orgName}，当前您仍可以以个人身份浏览平台或退出登录`,
-            confirmText: '以个人身份浏览',
-            cancelText: '退出登录',
-            onConfirm: () => {
-              this.root.setShowRole(false);
-              void shellPorts.identities.reqIdentitiesAndShowSelector(() => showShortToast('切换身份成功'));
-            },
-            onCancel: () => {
-              this.root.setShowRole(false);
-              void shellPorts.service.dealMobileLogout();
-            },
-          },
-        }),
+    void showPromptAlert(
+      this.root.nav,
+      {
+        title: `您已被管理员移除${orgName}，当前您仍可以以个人身份浏览平台或退出登录`,
+        confirmText: '以个人身份浏览',
+        cancelText: '退出登录',
+        onConfirm: () => {
+          this.root.setShowRole(false);
+          void shellPorts.identities.reqIdentitiesAndShowSelector(() => showShortToast('切换身份成功'));
+        },
+        onCancel: () => {
+          this.root.setShowRole(false);
+          void shellPorts.service.dealMobileLogout();
+        },
+      },
       // The barrier and the back key close it too; `showRole` then stays set.
-      { barrierDismissible: true },
+      { backCloses: true, barrierDismissible: true },
     );
   }
 
@@ -201,14 +192,7 @@ export class RootPrompts {
       return;
     }
     for (const activity of activities) {
-      void this.root.nav.showDialog(
-        () =>
-          createElement(CouponActivityAlert, {
-            activity,
-            onUse: () => this.useCoupons(activity),
-          }),
-        { barrierDismissible: false },
-      );
+      void showCouponActivityPopup(this.root.nav, activity, () => this.useCoupons(activity));
     }
   }
 
@@ -232,17 +216,4 @@ export class RootPrompts {
       entity: CouponStatusEntity.fromJson(coupon.toJson()),
     });
   }
-}
-
-/** An alert whose back key closes it without action (the barrier may not). */
-function BackGuard(props: { alert: Parameters<typeof Alert>[0]; backCloses: boolean; onBack?: () => void }) {
-  const close = useCloseRoute();
-  useBackScope(() => {
-    if (props.backCloses) {
-      close();
-      props.onBack?.();
-    }
-    return false;
-  });
-  return createElement(Alert, props.alert);
 }
