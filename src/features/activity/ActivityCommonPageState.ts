@@ -49,7 +49,6 @@ export class ActivityCommonPageState {
   /** Bumped after an identity change, so views read the stores again. */
   storeVersion = 0;
   private signing = false;
-  private started = false;
   private disposed = false;
   ports: ActivityCommonPorts | null = null;
 
@@ -59,8 +58,7 @@ export class ActivityCommonPageState {
     private readonly now: () => Date = () => new Date(),
   ) {
     this.actId = activityIdOf(arg);
-    makeAutoObservable<ActivityCommonPageState, 'nav' | 'now' | 'signing' | 'started' | 'disposed'>(this, {
-      started: false,
+    makeAutoObservable<ActivityCommonPageState, 'nav' | 'now' | 'signing' | 'disposed'>(this, {
       nav: false,
       now: false,
       signing: false,
@@ -73,10 +71,8 @@ export class ActivityCommonPageState {
     return this.requestState === RequestState.succeed;
   }
 
-  /** The first load; a second call (a view mounted twice) asks nothing more. */
+  /** The first load; the route entry runs it once. */
   start(): void {
-    if (this.started) return;
-    this.started = true;
     void this.activityReq();
   }
 

@@ -53,15 +53,13 @@ export class ActivityRookiePageState {
   private seq = 0;
   private subs: Subscription[] = [];
   private disposed = false;
-  private started = false;
 
   constructor(
     arg: unknown,
     private readonly nav: Navigator = appNavigator,
   ) {
     ({ activityId: this.activityId, fromScene: this.fromScene } = rookieArguments(arg));
-    makeAutoObservable<ActivityRookiePageState, 'nav' | 'seq' | 'subs' | 'disposed' | 'started'>(this, {
-      started: false,
+    makeAutoObservable<ActivityRookiePageState, 'nav' | 'seq' | 'subs' | 'disposed'>(this, {
       nav: false,
       seq: false,
       subs: false,
@@ -94,10 +92,8 @@ export class ActivityRookiePageState {
     return `您当前剩余可参与次数为${this.isJoined ? 0 : 1}次`;
   }
 
-  /** Subscribes and loads; a second call (a view mounted twice) does nothing. */
+  /** Subscribes and loads; the route entry runs it once. */
   start(): void {
-    if (this.started) return;
-    this.started = true;
     this.subs.push(
       routeEventBus.on((e) => {
         if (e.name === RouteEventName.rookieActivityRefresh) void this.load();

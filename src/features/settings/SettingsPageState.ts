@@ -41,15 +41,10 @@ export class SettingsPageState {
   private loginStatusSub: Subscription | null = null;
   private adminChangeSub: Subscription | null = null;
   private disposed = false;
-  private started = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
-    makeAutoObservable<
-      SettingsPageState,
-      'loginStatusSub' | 'adminChangeSub' | 'disposed' | 'started' | 'timers'
-    >(this, {
-      started: false,
+    makeAutoObservable<SettingsPageState, 'loginStatusSub' | 'adminChangeSub' | 'disposed' | 'timers'>(this, {
       loginStatusSub: false,
       adminChangeSub: false,
       disposed: false,
@@ -68,8 +63,6 @@ export class SettingsPageState {
   }
 
   initState(): void {
-    if (this.started) return;
-    this.started = true;
     void this.loadVersionAndCache();
     void this.certificatesReq();
     void this.certificateStatusReq();

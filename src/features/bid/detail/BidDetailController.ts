@@ -1,5 +1,4 @@
 import { action, makeObservable } from 'mobx';
-import { createElement } from 'react';
 import { bidShareThumbUrl, mallWebBaseUrl } from '@/config/env';
 import {
   BeforeInBackgroundEvent,
@@ -11,11 +10,7 @@ import {
 import { isJsonMap, type JsonMap, LosslessNumber, numberLiteral } from '@/core/json';
 import type { UbpResponse } from '@/core/network';
 import { BidDetailInfoEntity } from '@/entity/bid/BidDetailInfoEntity';
-import {
-  navigator as appNavigator,
-  type Navigator,
-  useCloseRoute as useCloseSheet,
-} from '@/frame/navigation';
+import { navigator as appNavigator, type Navigator } from '@/frame/navigation';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { WeiXinSDK } from '@/integrations/wechat/WeiXinSDK';
 import { isLaunchable, urlLauncherSeam } from '@/platform/urlLauncher';
@@ -24,11 +19,10 @@ import { MallStorage } from '@/shared/utils/MallStorage';
 import { showShortToast } from '@/shared/utils/Utils';
 import { Alert } from '@/shared/widgets/Alert';
 import { LoadingToast } from '@/shared/widgets/LoadingToast';
-import { NewsInfoFonts } from '@/shared/widgets/newsFonts/NewsInfoFonts';
-import { ShareDrawer } from '@/shared/widgets/share/ShareDrawer';
 import { SHARE_WX_SESSION } from '@/shared/widgets/share/ShareGoodsDrawer';
+import { chooseShareTarget, showFileSheet, showFontSizes } from './BidDetailSheets';
 import { BidDetailState, type BidRedrawId } from './BidDetailState';
-import { BidFileSelector, type BidFileSelectorProps, type FileAction } from './BidFileSelector';
+import type { FileAction } from './BidFileSelector';
 import {
   bidEnclosures,
   bidInfoSummary,
@@ -443,9 +437,7 @@ export class BidDetailController {
   async gotoShare(reopenAfterLogin: boolean): Promise<void> {
     TarselHelper.bid2Event(BID_DETAIL_PAGE, { clickName: 'bid_share_click' }, 'click_event');
     if (this.store.readLoginState()) {
-      const label = await this.nav.showSheet<string>(() =>
-        createElement(ShareSheet, { onDone: () => undefined }),
-      );
+      const label = await chooseShareTarget(this.nav);
       if (typeof label !== 'string') return;
       const friends = label === SHARE_WX_SESSION;
       await new WeiXinSDK()
@@ -480,7 +472,11 @@ export class BidDetailController {
   }
 
   gotoWordSize(): void {
-    void this.nav.showSheet<number>(() => createElement(FontSheet, { controller: this }));
+    showFontSizes(
+      this.nav,
+      () => this.state.frontSize,
+      (i) => this.confirmFontSize(i),
+    );
   }
 
   /** "确定" of the font-size sheet: stored, and loaded into the web view; `detail` is kept. */
@@ -526,14 +522,12 @@ export class BidDetailController {
   }
 
   downLoadFile(): void {
-    void this.nav.showSheet(() =>
-      createElement(FileSheet, {
-        fileList: this.state.fileList,
-        fileHost: this.store.readBidFileUrl(),
-        onItem: this.fileAction,
-        onEmail: (email: string) => void this.bidSendEmailAll(email),
-      }),
-    );
+    showFileSheet(this.nav, () => ({
+      fileList: this.state.fileList,
+      fileHost: this.store.readBidFileUrl(),
+      onItem: this.fileAction,
+      onEmail: (email: string) => void this.bidSendEmailAll(email),
+    }));
   }
 
   readonly fileAction: FileAction = (_label, address, kind) => {
@@ -557,34 +551,4 @@ export class BidDetailController {
     } else if (outcome.res.code === 0) LoadingToast.showSuccess('发送邮件成功');
     else LoadingToast.showError(outcome.res.msg ?? '');
   }
-}
-
-/** The e-mail action closes the sheet at once. */
-function FileSheet(props: BidFileSelectorProps) {
-  const close = useCloseSheet();
-  return createElement(BidFileSelector, {
-    ...props,
-    onEmail: (email: string) => {
-      props.onEmail(email);
-      close();
-    },
-  });
-}
-
-function ShareSheet(_props: { onDone: () => void }) {
-  const close = useCloseSheet();
-  return createElement(ShareDrawer, { onSelected: (label: string) => close(label), onCancel: () => close() });
-}
-
-function FontSheet({ controller }: { controller: BidDetailController }) {
-  const close = useCloseSheet();
-  return createElement(NewsInfoFonts, {
-    startPosition: controller.state.frontSize,
-    sliderEnabled: true,
-    onCancel: () => close(),
-    onConfirm: (i: number) => {
-      controller.confirmFontSize(i);
-      close();
-    },
-  });
 }

@@ -98,11 +98,8 @@ export class OnlineServiceController {
     return ChannelUtil.instance;
   }
 
-  private started = false;
-
   start(): void {
-    if (this.started || this.disposed) return;
-    this.started = true;
+    if (this.disposed) return;
     this.registerSub();
     this.bridge.unReadCount = 0;
     void this.bridge.initOnlineServiceSdk();

@@ -22,20 +22,16 @@ export class UserAuthStatusState {
   requestState: RequestState = RequestState.requesting;
   identifyEntity: IdentifyEntity = IdentifyEntity.fromJson({});
   private againRunning = false;
-  private started = false;
 
   constructor() {
-    makeAutoObservable<UserAuthStatusState, 'againRunning' | 'started'>(this, {
+    makeAutoObservable<UserAuthStatusState, 'againRunning'>(this, {
       identifyEntity: observable.ref,
       againRunning: false,
-      started: false,
     });
   }
 
   /** The one load when the page is made. */
   start(): void {
-    if (this.started) return;
-    this.started = true;
     void this.loadData();
   }
 

@@ -78,17 +78,15 @@ export class InvoiceMakeState {
 
   private subscription: Subscription | null = null;
   private disposed = false;
-  private started = false;
 
   constructor(args: unknown) {
     if (isJsonMap(args)) {
       this.orderNo = typeof args.orderNo === 'string' ? args.orderNo : '';
       this.lastPage = typeof args.lastPage === 'string' ? args.lastPage : '';
     }
-    makeAutoObservable<InvoiceMakeState, 'subscription' | 'disposed' | 'started'>(this, {
+    makeAutoObservable<InvoiceMakeState, 'subscription' | 'disposed'>(this, {
       subscription: false,
       disposed: false,
-      started: false,
       emailController: false,
     });
   }
@@ -107,8 +105,6 @@ export class InvoiceMakeState {
   }
 
   initState(): void {
-    if (this.started) return;
-    this.started = true;
     const personal = isPersonalNow();
     this.subscription = routeEventBus.on((e) => {
       if (e.name === RouteEventName.invoiceTitleEdited) void this.titlesReq(personal);

@@ -79,7 +79,6 @@ export class TitleEditState {
   /** Searches sent and the newest whose reply was applied; an older reply is dropped. */
   private searchSent = 0;
   private searchApplied = 0;
-  private started = false;
   private disposed = false;
   readonly controllers: Record<Field, TextEditingController> = {
     invoiceRise: new TextEditingController(),
@@ -124,10 +123,6 @@ export class TitleEditState {
   }
 
   start(): void {
-    // Strict mode mounts twice: a second start revives the state without loading again.
-    this.disposed = false;
-    if (this.started) return;
-    this.started = true;
     if (this.isAdd) {
       this.titleEntity.rise = 1;
       this.revision++;

@@ -157,7 +157,6 @@ export class InvoiceEditState {
   private subscription: Subscription | null = null;
   private stopFocusReaction: (() => void) | null = null;
   private disposed = false;
-  private started = false;
   private searchSeq = 0;
   private appliedSearchSeq = 0;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -185,7 +184,6 @@ export class InvoiceEditState {
       | 'subscription'
       | 'stopFocusReaction'
       | 'disposed'
-      | 'started'
       | 'searchSeq'
       | 'appliedSearchSeq'
       | 'timers'
@@ -196,7 +194,6 @@ export class InvoiceEditState {
       subscription: false,
       stopFocusReaction: false,
       disposed: false,
-      started: false,
       searchSeq: false,
       appliedSearchSeq: false,
       timers: false,
@@ -214,8 +211,6 @@ export class InvoiceEditState {
   }
 
   initState(): void {
-    if (this.started) return;
-    this.started = true;
     void this.invoiceInfoReq();
     this.subscription = routeEventBus.on((e) => {
       if (e.name === RouteEventName.invoiceTitleEdited) void this.invoiceInfoReq();

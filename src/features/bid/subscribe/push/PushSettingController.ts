@@ -1,5 +1,4 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { createElement } from 'react';
 import { BidSubConfigEvent, EventBusManager } from '@/core/events';
 import { isJsonMap, type JsonMap } from '@/core/json';
 import { SubscribePushMessage } from '@/entity/bid/SubscribePushMessage';
@@ -8,7 +7,7 @@ import { permissionsSeam } from '@/platform/permissions';
 import { showShortToast } from '@/shared/utils/Utils';
 import { Alert } from '@/shared/widgets/Alert';
 import { pushSettingReq, savePushSettingReq } from '../subscribeRequests';
-import { PushTimeDrawer } from './PushTimeDrawer';
+import { showPushTimeDrawer } from './PushTimeDrawer';
 
 // "/pushSetting": the push switch, gated by the system's notification permission, and the
 // hours of the push window. A save that does not succeed puts back what the page showed.
@@ -133,11 +132,9 @@ export class PushSettingController {
 
   /** The hours sheet; each opening starts at 8:00 and 20:00. */
   openTimeDrawer(): void {
-    void this.nav.showSheet(() =>
-      createElement(PushTimeDrawer, {
-        onAllDay: () => void this.allDay(),
-        onConfirm: (start: string, end: string) => void this.setWindow(start, end),
-      }),
-    );
+    showPushTimeDrawer(this.nav, {
+      onAllDay: () => void this.allDay(),
+      onConfirm: (start: string, end: string) => void this.setWindow(start, end),
+    });
   }
 }

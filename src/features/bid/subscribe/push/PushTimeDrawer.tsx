@@ -1,6 +1,6 @@
 import { PickerView } from 'antd-mobile';
 import { useMemo, useState } from 'react';
-import { useCloseRoute } from '@/frame/navigation';
+import { type Navigator, useCloseRoute } from '@/frame/navigation';
 import { DrawerBar } from '@/shared/widgets/DrawerBar';
 import styles from './Push.module.css';
 import { END_INDEX, HOURS, moveEnd, moveStart, START_INDEX, type WheelIndices } from './pushTime';
@@ -73,4 +73,9 @@ export function PushTimeDrawer({ onAllDay, onConfirm }: PushTimeDrawerProps) {
       </div>
     </div>
   );
+}
+
+/** Opens the hours sheet. */
+export function showPushTimeDrawer(nav: Navigator, props: PushTimeDrawerProps): void {
+  void nav.showSheet(() => <PushTimeDrawer {...props} />);
 }

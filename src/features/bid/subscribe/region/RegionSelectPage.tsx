@@ -39,7 +39,6 @@ export class RegionSelectState {
   readonly lastPage: string;
   /** Bumped when cells change their marks (they are plain records). */
   version = 0;
-  private started = false;
 
   constructor(
     args: unknown,
@@ -51,8 +50,7 @@ export class RegionSelectState {
     this.lastPage = typeof map?.lastPage === 'string' ? map.lastPage : '';
     const incoming = Array.isArray(map?.selectedRegionList) ? map.selectedRegionList : [];
     this.selectedRegionList = incoming.map(regionOf).filter((r): r is RegionEntity => r !== null);
-    makeAutoObservable<RegionSelectState, 'close' | 'nav' | 'started'>(this, {
-      started: false,
+    makeAutoObservable<RegionSelectState, 'close' | 'nav'>(this, {
       regionList: false,
       selectedRegionList: false,
       close: false,
@@ -70,8 +68,6 @@ export class RegionSelectState {
   }
 
   start(): void {
-    if (this.started) return;
-    this.started = true;
     void this.subscribeRegionReq();
     void this.mySubscribeConfigReq();
   }

@@ -21,24 +21,20 @@ import { OneKeyLoginState } from '@/shared/constants/enums';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
 import { showShortToast } from '@/shared/utils/Utils';
-import { Alert } from '@/shared/widgets/Alert';
 import { showCustomAlert } from '@/shared/widgets/dialogs';
 import { focusNoField } from '@/shared/widgets/FocusNode';
 import { registrationMessage } from '@/shared/widgets/gate/RegistrationGate';
-import { IdentitySelector } from '@/shared/widgets/IdentitySelector';
-import { QuickCheckDrawer } from '@/shared/widgets/QuickCheckDrawer';
 import { TextEditingController } from '@/shared/widgets/TextEditingController';
 import {
   CancelCallbackListener,
   MultipleIdentities,
   SelectorCallbackListener,
 } from '../multi/MultipleIdentities';
-import { TermsLinks } from '../widgets/TermsLinks';
+import { showAgreementSheet, showBidPersonalOnly, showIdentityChoice } from './LoginV2Dialogs';
 import { LoginV2OneTapWeChat } from './LoginV2OneTapWeChat';
 import { LoginV2SmsCode } from './LoginV2SmsCode';
 import { type LoginType, LoginV2State } from './LoginV2State';
 import type { OneTapMap } from './OneTapLogin';
-import styles from './widgets/LoginViews.module.css';
 
 const LOGIN_PAGE = 'login_page';
 
@@ -60,17 +56,6 @@ function isEmptyArgument(value: unknown): boolean {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** The text shown for an agreement title; both open their own page. */
-export function AgreementSheetText({ onTerms, onPrivacy }: { onTerms: () => void; onPrivacy: () => void }) {
-  return (
-    <p className={styles.sheetText}>
-      未注册手机号登录后自动生成账号,请您认真阅读
-      <TermsLinks className={styles.link} onTerms={onTerms} onPrivacy={onPrivacy} />
-      的全部条款,接受后可开始使用我们的服务。
-    </p>
-  );
-}
-
 /**
  * The sign-in page's controller: the form, the code sign-in, the identity choice, the hand-over
  * and code exchange, and the completion that leaves the page. The SMS code and the one-tap and
@@ -88,7 +73,6 @@ export class LoginV2Controller {
   private subscriptions: Subscription[] = [];
   private disposers: Array<() => void> = [];
   private disposed = false;
-  private started = false;
 
   /**
    * `startLater`: the page builds the controller during render and starts it once the view is
@@ -109,10 +93,8 @@ export class LoginV2Controller {
     if (!startLater) this.start();
   }
 
-  /** What the opened page reads, listens to and schedules; once. */
+  /** What the opened page reads, listens to and schedules; run once, here or by the route entry. */
   start(): void {
-    if (this.started) return;
-    this.started = true;
     const s = this.state;
     // 1. Remembered phones, without asking for a redraw.
     void SharedStorage.instance.readLoggedPhoneList().then(
@@ -202,19 +184,11 @@ export class LoginV2Controller {
       void this.codeLogin();
       return;
     }
-    let sheet: RouteEntry | null = null;
-    void navigator.showSheet(() => (
-      <QuickCheckDrawer
-        title="服务协议"
-        content={<AgreementSheetText onTerms={this.openTerms} onPrivacy={this.openPrivacy} />}
-        onAgree={() => {
-          this.state.set('isChecked', true);
-          sheet?.close();
-          void this.codeLogin();
-        }}
-      />
-    ));
-    sheet = navigator.current;
+    showAgreementSheet(navigator, { onTerms: this.openTerms, onPrivacy: this.openPrivacy }, (close) => {
+      this.state.set('isChecked', true);
+      close();
+      void this.codeLogin();
+    });
   };
 
   /** "login_btn_click" of every way in, the one-tap and WeChat part's too. */
@@ -282,21 +256,7 @@ export class LoginV2Controller {
       void this.handOver(marked, loginType);
       return;
     }
-    let sheet: RouteEntry | null = null;
-    const closed = navigator.showSheet(() => (
-      <IdentitySelector
-        identities={list}
-        currentIdentity={null}
-        onQuestion={() => void navigator.push('/question')}
-        onSelect={(index) => {
-          const chosen = list[index];
-          if (!chosen) return;
-          sheet?.close();
-          void this.handOver(chosen, loginType);
-        }}
-      />
-    ));
-    sheet = navigator.current;
+    const closed = showIdentityChoice(navigator, list, (chosen) => void this.handOver(chosen, loginType));
     void closed.then(() => eventBusManager.emit(new LoginViewRefreshEvent()));
   }
 
@@ -365,15 +325,7 @@ export class LoginV2Controller {
     ) {
       navigator.popUntil('/');
       eventBusManager.emit(new RoutingEvent({ rootRouteIndex: 0 }));
-      void navigator.showDialog(
-        () => (
-          <Alert
-            title="澜标舍暂时只开放给个人身份，您稍后可在个人中心切换身份后浏览"
-            confirmText="我知道了"
-          />
-        ),
-        { barrierDismissible: false },
-      );
+      showBidPersonalOnly(navigator);
       return;
     }
     if (target !== '') {

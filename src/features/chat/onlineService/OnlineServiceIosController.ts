@@ -17,7 +17,6 @@ export class OnlineServiceIosController {
   readonly state = new OnlineServiceState();
   list: ChatListPort | null = null;
   panel: ChatPanelPort | null = null;
-  private started = false;
 
   constructor(args: unknown) {
     runInAction(() => {
@@ -31,8 +30,6 @@ export class OnlineServiceIosController {
   }
 
   start(): void {
-    if (this.started) return;
-    this.started = true;
     const user = MallStorage.instance.readUserInfo();
     this.bridge.registerSDK({
       userName: user.mobile ?? '',

@@ -15,7 +15,7 @@ import { latestHospitalRecord } from '@/shared/service/institutionRequests';
 import { showShortToast } from '@/shared/utils/Utils';
 import { showActivitySignInfoDrawer } from '@/shared/widgets/activity';
 import { focusNoField } from '@/shared/widgets/FocusNode';
-import { WeComAlert } from '@/shared/widgets/WeComAlert';
+import { showWeComCard } from './HospitalRegisterDialogs';
 import { HospitalRegisterProvider } from './HospitalRegisterProvider';
 import { activityNotification, reportCardShown, reportCardTapped } from './hospitalActivityRequests';
 import { associatePromoter } from './promoterInviteRequests';
@@ -51,7 +51,6 @@ export class HospitalRegisterState {
 
   private networkSub: Subscription | null = null;
   private disposed = false;
-  private started = false;
   /** A leave is under way: further back presses wait for it. */
   private leaving = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -64,26 +63,23 @@ export class HospitalRegisterState {
     this.actEnrollId = text(a.actEnrollId);
     this.isFromActivity = a.isFromActivity === true;
     this.promoterData = a.promoterData;
-    makeAutoObservable<
-      HospitalRegisterState,
-      'networkSub' | 'disposed' | 'started' | 'leaving' | 'timers' | 'entry'
-    >(this, {
-      hospitalAuthEntity: observable.ref,
-      waitingApplyKey: false,
-      uploadCertificateKey: false,
-      networkSub: false,
-      disposed: false,
-      started: false,
-      leaving: false,
-      timers: false,
-      entry: false,
-      promoterData: false,
-    });
+    makeAutoObservable<HospitalRegisterState, 'networkSub' | 'disposed' | 'leaving' | 'timers' | 'entry'>(
+      this,
+      {
+        hospitalAuthEntity: observable.ref,
+        waitingApplyKey: false,
+        uploadCertificateKey: false,
+        networkSub: false,
+        disposed: false,
+        leaving: false,
+        timers: false,
+        entry: false,
+        promoterData: false,
+      },
+    );
   }
 
   initState(): void {
-    if (this.started) return;
-    this.started = true;
     this.networkSub = NetworkUtil.onStatusChange.listen((connected) => {
       if (connected && !this.disposed) void this.authLastRecordReq();
     });
@@ -173,26 +169,15 @@ export class HospitalRegisterState {
 
   _showWeComAlert(config: HospitalRegisterConfigWeComEntity): void {
     reportCardShown();
-    let dialog: RouteEntry | null = null;
-    const close = () => {
-      if (dialog?.isActive) dialog.close();
-    };
-    void navigator.showDialog(
-      () => (
-        <WeComAlert
-          imageUrl={webPicture(config.notificatFileUrl) ?? ''}
-          showClose={config.notificatState === true}
-          onImageTap={() => {
-            reportCardTapped();
-            close();
-            void new WeiXinSDK().addWeComContacts(config.jumpLink ?? '').catch(() => undefined);
-          }}
-          onClose={close}
-        />
-      ),
-      { barrierDismissible: false },
-    );
-    dialog = navigator.current;
+    showWeComCard(navigator, {
+      imageUrl: webPicture(config.notificatFileUrl) ?? '',
+      showClose: config.notificatState === true,
+      onImageTap: (close) => {
+        reportCardTapped();
+        close();
+        void new WeiXinSDK().addWeComContacts(config.jumpLink ?? '').catch(() => undefined);
+      },
+    });
   }
 
   /** Step 1 saved: its record becomes the wizard's and the licences come next. */

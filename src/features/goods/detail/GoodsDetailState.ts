@@ -24,7 +24,7 @@ import { buryMap } from '@/frame/navigation/routeData';
 import { ChannelPlatform } from '@/integrations/channels/ChannelPlatform';
 import { Service } from '@/integrations/service/Service';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
-import { AddressType, BuyRequestState, GoodsListType, RequestState } from '@/shared/constants/enums';
+import { BuyRequestState, GoodsListType, RequestState } from '@/shared/constants/enums';
 import { addressList } from '@/shared/service/addressRequests';
 import { cartCount } from '@/shared/service/cartRequests';
 import { goodsAction, goodsDetail } from '@/shared/service/goodsRequests';
@@ -32,10 +32,15 @@ import { certificateStatus } from '@/shared/service/institutionRequests';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { removeOtioseZero, showShortToast } from '@/shared/utils/Utils';
 import { Alert } from '@/shared/widgets/Alert';
-import { AddressPicker, openAddressAdd, openAddressEdit } from '@/shared/widgets/address';
-import { CouponReceiveSelector } from '@/shared/widgets/coupon/CouponReceiveSelector';
-import { QuickEntryDrawer } from '@/shared/widgets/QuickEntryDrawer';
+import { openAddressAdd } from '@/shared/widgets/address';
 import type { SkuSelectorType } from '@/shared/widgets/sku/SkuSelectionState';
+import {
+  showAddressPicker,
+  showCouponSheet,
+  showParameterSheet,
+  showQuickEntries,
+  showServicesSheet,
+} from './GoodsDetailDialogs';
 import { GoodsDetailPurchase } from './GoodsDetailPurchase';
 import { GoodsDetailReadingReward } from './GoodsDetailReadingReward';
 import { GoodsDetailShare } from './GoodsDetailShare';
@@ -47,8 +52,6 @@ import {
   dealSummaries,
   defaultAfterReload,
 } from './goodsDetailData';
-import { GoodsDetailParamDrawer } from './widgets/GoodsDetailParamDrawer';
-import { GoodsDetailServicesDrawer } from './widgets/GoodsDetailServicesDrawer';
 
 /** Scrolled this far the "详情" tab is selected. */
 export const DETAIL_TAB_OFFSET = 180;
@@ -105,7 +108,6 @@ export class GoodsDetailState {
   private subs: Subscription[] = [];
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private disposed = false;
-  private started = false;
   private detailSeq = 0;
   private collecting = false;
   private tabAnimating = false;
@@ -150,8 +152,6 @@ export class GoodsDetailState {
 
   initState(view: GoodsDetailView | null = null): void {
     this.view = view;
-    if (this.started) return;
-    this.started = true;
     this.reward.start();
     this.loadData();
     const bus = eventBusManager;
@@ -425,24 +425,16 @@ export class GoodsDetailState {
     }
     const large = this.goods.goodsType === 1;
     if (this.addressList.length > 0) {
-      let sheet: RouteEntry | null = null;
-      void navigator.showSheet(() => (
-        <AddressPicker
-          pickerType={large ? AddressType.large : AddressType.normal}
-          initialAddress={this.defaultAddress}
-          onAddTap={() => void openAddressAdd()}
-          onCurrentTap={() => void openAddressEdit(this.defaultAddress)}
-          onConfirm={(address) => {
-            sheet?.close();
-            runInAction(() => {
-              this.defaultAddress = address;
-              this.screenShot = true;
-            });
-          }}
-          onDispose={() => runInAction(() => (this.screenShot = true))}
-        />
-      ));
-      sheet = navigator.current;
+      showAddressPicker(navigator, {
+        large,
+        current: () => this.defaultAddress,
+        onChosen: (address) =>
+          runInAction(() => {
+            this.defaultAddress = address;
+            this.screenShot = true;
+          }),
+        onDispose: () => runInAction(() => (this.screenShot = true)),
+      });
       return;
     }
     const word = large ? '装机' : '收货';
@@ -509,27 +501,19 @@ export class GoodsDetailState {
 
   /** The shortcut sheet of the app bar's "more". */
   showMore(): void {
-    let sheet: RouteEntry | null = null;
-    const then = (run: () => void) => () => {
-      sheet?.close();
-      run();
-    };
     const toRoot = (index: number) => () => {
       navigator.popUntil('/');
       eventBusManager.emit(new RoutingEvent({ rootRouteIndex: index }));
     };
-    void navigator.showSheet(() => (
-      <QuickEntryDrawer
-        onHome={then(toRoot(0))}
-        onSearch={then(() => void navigator.push('/search', { plateIndex: 0, fromScene: DETAIL_PAGE }))}
-        onCart={then(toRoot(2))}
-        onFavorites={then(() => void navigator.push('/favorites'))}
-        onBrowse={then(() => void navigator.push('/recordBrowse'))}
-        onService={then(() => this.callCustomerService())}
-        onMine={then(toRoot(3))}
-      />
-    ));
-    sheet = navigator.current;
+    showQuickEntries(navigator, {
+      home: toRoot(0),
+      search: () => void navigator.push('/search', { plateIndex: 0, fromScene: DETAIL_PAGE }),
+      cart: toRoot(2),
+      favorites: () => void navigator.push('/favorites'),
+      browse: () => void navigator.push('/recordBrowse'),
+      service: () => this.callCustomerService(),
+      mine: toRoot(3),
+    });
   }
 
   /** The favourite icon; taps are ignored while its request runs. */
@@ -582,12 +566,11 @@ export class GoodsDetailState {
       return;
     }
     this.screenShot = false;
-    void navigator.showSheet(() => (
-      <CouponReceiveSelector
-        coupons={this.goods.goodsReceiveList ?? []}
-        onClose={() => runInAction(() => (this.screenShot = true))}
-      />
-    ));
+    showCouponSheet(
+      navigator,
+      () => this.goods.goodsReceiveList ?? [],
+      () => runInAction(() => (this.screenShot = true)),
+    );
   }
 
   onPointsLabelTap(): void {
@@ -599,13 +582,11 @@ export class GoodsDetailState {
   }
 
   showParameter(): void {
-    void navigator.showSheet(() => (
-      <GoodsDetailParamDrawer parameters={this.goods.goodsParameterList ?? []} />
-    ));
+    showParameterSheet(navigator, () => this.goods.goodsParameterList ?? []);
   }
 
   showServices(): void {
-    void navigator.showSheet(() => <GoodsDetailServicesDrawer services={this.goods.goodsServices ?? []} />);
+    showServicesSheet(navigator, () => this.goods.goodsServices ?? []);
   }
 
   onBrandTap(): void {

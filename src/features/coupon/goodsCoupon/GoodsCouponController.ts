@@ -10,7 +10,6 @@ import { OrderConfirmEntity } from '@/entity/OrderConfirmEntity';
 import { navigator as appNavigator, type Navigator } from '@/frame/navigation';
 import { AuthProvider } from '@/integrations/auth/AuthProvider';
 import { Service, ServiceHooks } from '@/integrations/service/Service';
-import { AddressType } from '@/shared/constants/enums';
 import { addressList } from '@/shared/service/addressRequests';
 import { goodsDetail } from '@/shared/service/goodsRequests';
 import { confirmOrderInfo } from '@/shared/service/orderRequests';
@@ -18,8 +17,7 @@ import { cleanSearchWord } from '@/shared/utils/cleanText';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { parseLenient } from '@/shared/utils/TimeUtils';
 import { showShortToast } from '@/shared/utils/Utils';
-import { Alert } from '@/shared/widgets/Alert';
-import { AddressPicker, newAddress, openAddressAdd, openAddressEdit } from '@/shared/widgets/address';
+import { newAddress, openAddressAdd, openAddressEdit } from '@/shared/widgets/address';
 import {
   LICENSE_UPLOAD_ROUTE,
   licencesComplete,
@@ -32,6 +30,7 @@ import { LoadingDialogHelper } from '@/shared/widgets/LoadingDialogHelper';
 import { SkuSelectorType, showSkuSelector } from '@/shared/widgets/sku/SkuSelector';
 import { type PageResult, pageFailed } from '@/shared/widgets/windowedList';
 import { couponGoodsPage } from './couponGoodsRequests';
+import { showInstallAddressPicker, showNoInstallAddress } from './GoodsCouponDialogs';
 import { GoodsCouponState } from './GoodsCouponState';
 
 export const GOODS_COUPON_ROUTE = '/goodsCoupon';
@@ -311,35 +310,24 @@ export class GoodsCouponController {
   showAddressSelect(): void {
     const s = this.state;
     if (s.addressList.length > 0) {
-      void this.nav.showSheet(() => (
-        <AddressPicker
-          pickerType={AddressType.large}
-          initialAddress={s.defaultAddress}
-          onAddTap={() => void openAddressAdd()}
-          onCurrentTap={() => void openAddressEdit(AddressEntity.fromJson(s.defaultAddress.toJson()))}
-          onConfirm={(address) => {
-            this.nav.pop();
-            runInAction(() => {
-              s.defaultAddress = address;
-            });
-          }}
-        />
-      ));
+      showInstallAddressPicker(this.nav, {
+        current: () => s.defaultAddress,
+        onAdd: () => void openAddressAdd(),
+        onEditCurrent: () => void openAddressEdit(AddressEntity.fromJson(s.defaultAddress.toJson())),
+        onConfirm: (address) => {
+          this.nav.pop();
+          runInAction(() => {
+            s.defaultAddress = address;
+          });
+        },
+      });
       return;
     }
-    void this.nav.showDialog(() => (
-      <Alert
-        title="您当前没有装机地址"
-        message="需要去新增您的装机地址吗？"
-        confirmText="确定"
-        cancelText="取消"
-        onConfirm={() => {
-          const address = newAddress();
-          address.isDefault = false;
-          void this.nav.push('/addressEdit', address);
-        }}
-      />
-    ));
+    showNoInstallAddress(this.nav, () => {
+      const address = newAddress();
+      address.isDefault = false;
+      void this.nav.push('/addressEdit', address);
+    });
   }
 
   async buyReq(): Promise<void> {

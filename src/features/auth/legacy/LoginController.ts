@@ -4,7 +4,7 @@ import { eventBusManager, RoutingEvent, type Subscription, WeiXinAuthStatusEvent
 import { isJsonMap, type JsonMap } from '@/core/json';
 import { DioMethod, type UcpResponse } from '@/core/network';
 import { AuthEntity } from '@/entity/AuthEntity';
-import { navigator, type RouteEntry } from '@/frame/navigation';
+import { navigator } from '@/frame/navigation';
 import { AuthFailure, dataText, failureText } from '@/integrations/auth/AuthFailure';
 import { AuthGenerator } from '@/integrations/auth/AuthGenerator';
 import { AuthorEncryption } from '@/integrations/auth/AuthorEncryption';
@@ -26,9 +26,8 @@ import { CODE_SECONDS, SmsCodeCycle } from '@/shared/utils/SmsCodeCycle';
 import { showLongToast, showShortToast, ToastCallbackListener, Utils } from '@/shared/utils/Utils';
 import { FocusNode, focusNoField } from '@/shared/widgets/FocusNode';
 import { LoadingToast } from '@/shared/widgets/LoadingToast';
-import { QuickCheckDrawer } from '@/shared/widgets/QuickCheckDrawer';
 import { OneTapLogin, type OneTapMap } from '../loginV2/OneTapLogin';
-import styles from './LoginPage.module.css';
+import { showAgreementCheck } from './LoginDialogs';
 
 const PHONE = /^1[3-9]\d{9}$/;
 const PAGE = 'login_page';
@@ -147,7 +146,6 @@ export class LoginController {
   readonly generator = new AuthGenerator();
   private wxStatusSub: Subscription | null = null;
   private offOneTap: (() => void) | null = null;
-  private started = false;
 
   constructor(args: LoginArgs = {}) {
     const s = this.state;
@@ -156,12 +154,11 @@ export class LoginController {
     s.canBack = args.canBack;
     s.targetPage = typeof args.targetPage === 'string' ? args.targetPage : '';
     s.targetPageArguments = args.targetPageArguments ?? '';
-    makeAutoObservable<LoginController, 'wxStatusSub' | 'offOneTap' | 'started'>(this, {
+    makeAutoObservable<LoginController, 'wxStatusSub' | 'offOneTap'>(this, {
       state: false,
       generator: false,
       wxStatusSub: false,
       offOneTap: false,
-      started: false,
     });
   }
 
@@ -170,8 +167,6 @@ export class LoginController {
   }
 
   onInit(): void {
-    if (this.started) return;
-    this.started = true;
     this.initUM();
     this.wxStatusSub = eventBusManager.on(WeiXinAuthStatusEvent, (e) => void this.wxClickLogin(e.code ?? ''));
     void SharedStorage.instance
@@ -327,30 +322,10 @@ export class LoginController {
   }
 
   _showAgreementCheck(): void {
-    let sheet: RouteEntry | null = null;
-    const link = (text: string, open: () => void) => (
-      <button type="button" className={styles.sheetLink} onClick={open}>
-        {text}
-      </button>
-    );
-    void navigator.showSheet(() => (
-      <QuickCheckDrawer
-        title=""
-        content={
-          <span className={styles.sheetText}>
-            未注册手机号登录后自动生成账号,请您认真阅读
-            {link('《服务条款》', () => void navigator.push('/webView', { title: 'serviceTerm' }))}和
-            {link('《隐私政策》', () => void navigator.push('/privacyHistory'))}
-            的全部条款,接受后可开始使用我们的服务。
-          </span>
-        }
-        onAgree={() => {
-          runInAction(() => (this.state.isChecked = true));
-          sheet?.close();
-        }}
-      />
-    ));
-    sheet = navigator.current;
+    showAgreementCheck(navigator, (close) => {
+      runInAction(() => (this.state.isChecked = true));
+      close();
+    });
   }
 
   private requestEvent(failedReason?: string): void {

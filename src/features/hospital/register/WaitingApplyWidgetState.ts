@@ -12,12 +12,12 @@ import { latestHospitalRecord, searchEnterprise } from '@/shared/service/institu
 import { regionChildren } from '@/shared/service/regionRequests';
 import { cleanOptional, cleanText, TEXT_RULES } from '@/shared/utils/cleanText';
 import { showShortToast } from '@/shared/utils/Utils';
-import { Alert } from '@/shared/widgets/Alert';
 import { FocusNode } from '@/shared/widgets/FocusNode';
 import { LoadingDialog } from '@/shared/widgets/LoadingDialog';
 import { LoadingToast } from '@/shared/widgets/LoadingToast';
 import { TextEditingController } from '@/shared/widgets/TextEditingController';
 import { enterpriseBaseInfo, enterpriseBaseInfoCheck, saveBasicInfo } from '../hospitalRequests';
+import { showRegisteredAlert, showServiceAlert } from './HospitalRegisterDialogs';
 import { reportRegistration } from './hospitalActivityRequests';
 import { addressPartsOf, matchRegion } from './registerLogic';
 import { economicTypes, mechanismLevels, mechanismTypes } from './registrationOptionRequests';
@@ -404,29 +404,14 @@ export class WaitingApplyWidgetState {
   }
 
   private showServiceAlert(title: string): void {
-    void navigator.showDialog(
-      () => (
-        <Alert
-          title={title}
-          confirmText="确认"
-          cancelText="取消"
-          onConfirm={() => void new Service().callCustomService()}
-        />
-      ),
-      { barrierDismissible: false },
-    );
+    showServiceAlert(navigator, title, () => void new Service().callCustomService());
   }
 
   private showRegisteredAlert(message: string): void {
-    void navigator.showDialog(() => (
-      <Alert
-        title={message}
-        confirmText="去查看"
-        cancelText="我知道了"
-        onConfirm={() => void navigator.push('/organManageStatus')}
-        onCancel={() => this.leavePage()}
-      />
-    ));
+    showRegisteredAlert(navigator, message, {
+      view: () => void navigator.push('/organManageStatus'),
+      leave: () => this.leavePage(),
+    });
   }
 
   /** Reports the registration to the activity statistics; the answer is not read. */
