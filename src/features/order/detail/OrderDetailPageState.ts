@@ -23,13 +23,12 @@ import { CommentType, OperateActions, RequestState } from '@/shared/constants/en
 import { configByKey } from '@/shared/service/configRequests';
 import { goodsDetail } from '@/shared/service/goodsRequests';
 import { paperShipping } from '@/shared/service/shippingRequests';
-import { contractAddress, isWebAddress } from '@/shared/utils/contractAddress';
+import { contractAddress } from '@/shared/utils/contractAddress';
 import { PermissionHelper } from '@/shared/utils/PermissionHelper';
 import { showShortToast } from '@/shared/utils/Utils';
 import { showEnrollInfoDrawer } from '@/shared/widgets/activity';
-import { GoodsDocSelector } from '@/shared/widgets/goodsDoc/GoodsDocSelector';
 import { LoadingToast } from '@/shared/widgets/LoadingToast';
-import { openMediaPlayer } from '@/shared/widgets/media/MediaPlayerWidget';
+import { showOrderGoodsDocs } from '../orderDialogs';
 import { orderDetail, orderParcels } from '../orderRequests';
 import { OrderDetailChanges } from './OrderDetailChanges';
 import { OrderDetailCountdown } from './OrderDetailCountdown';
@@ -457,18 +456,7 @@ export class OrderDetailPageState {
   }
 
   docDownload(): void {
-    void this.nav.showSheet(
-      () => (
-        <GoodsDocSelector
-          goods={this.state.order.orderGoods ?? []}
-          onSelected={(_title, address) => {
-            this.nav.pop();
-            if (isWebAddress(address)) openMediaPlayer({ imageList: [address], initIndex: 0 }, this.nav);
-          }}
-        />
-      ),
-      { barrierDismissible: true },
-    );
+    showOrderGoodsDocs(this.nav, this.state.order.orderGoods);
   }
 
   /** Parcels first, then the paper-contract shipment; one tracking page or the parcel list. */

@@ -17,12 +17,12 @@ import { AddressType, RequestState } from '@/shared/constants/enums';
 import { changeOrderAddressAsPlatform } from '@/shared/service/addressRequests';
 import { runOnce } from '@/shared/utils/runOnce';
 import { showShortToast } from '@/shared/utils/Utils';
-import { Alert } from '@/shared/widgets/Alert';
-import { AddressPicker, newAddress } from '@/shared/widgets/address';
+import { newAddress } from '@/shared/widgets/address';
 import { askConfirmReceipt, askDeleteOrder } from '@/shared/widgets/order/orderAlerts';
 import { confirmReceiptReq, deleteOrderReq, logisticsReq, pointsOrderDetail } from '../pointsOrderRequests';
 import { PointsOperateActions } from '../widgets/PointsOperateActions';
 import { openContract, openLogistics, openPaperContract, showGoodsDocs } from '../widgets/pointsOrderActions';
+import { showAddressSheet, showOrderDeleted } from './pointsOrderDetailDialogs';
 import { isSameAddress, wantsLogistics } from './pointsOrderDetailTexts';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
@@ -136,17 +136,7 @@ export class PointsOrderDetailState {
   }
 
   private showDeleted(): void {
-    void navigator.showDialog(
-      () => (
-        <Alert
-          title="温馨提示"
-          message="该笔积分订单已被删除，找不到相关数据"
-          confirmText="确定"
-          onConfirm={() => this.onBackBtnTap()}
-        />
-      ),
-      { barrierDismissible: false },
-    );
+    showOrderDeleted(navigator, () => this.onBackBtnTap());
   }
 
   /** Back to lastPage; without such a page below, this page alone closes. */
@@ -247,19 +237,17 @@ export class PointsOrderDetailState {
 
   private showAddressPicker(): void {
     const current = this.currentAddress;
-    void navigator.showSheet(() => (
-      <AddressPicker
-        pickerType={AddressType.normal}
-        initialAddress={current}
-        showOnceRemind
-        onAddTap={() => void navigator.push('/addressEdit', newAddress())}
-        onCurrentTap={() => void navigator.push('/addressEdit', AddressEntity.fromJson(current.toJson()))}
-        onConfirm={(chosen) => {
-          navigator.pop();
-          void this.changeAddress(chosen);
-        }}
-      />
-    ));
+    showAddressSheet(navigator, {
+      pickerType: AddressType.normal,
+      initialAddress: current,
+      showOnceRemind: true,
+      onAddTap: () => void navigator.push('/addressEdit', newAddress()),
+      onCurrentTap: () => void navigator.push('/addressEdit', AddressEntity.fromJson(current.toJson())),
+      onConfirm: (chosen) => {
+        navigator.pop();
+        void this.changeAddress(chosen);
+      },
+    });
   }
 
   changeAddress(chosen: AddressEntity): Promise<void> {
