@@ -78,7 +78,6 @@ export class OrderCashierPageState {
   private resumeOff: (() => void) | null = null;
   private paySubs: (() => void) | null = null;
   private disposed = false;
-  private started = false;
   private loadGeneration = 0;
   /** The success road has run: later signals only refresh. */
   private succeeded = false;
@@ -105,8 +104,6 @@ export class OrderCashierPageState {
   }
 
   initState(args: unknown): void {
-    if (this.started) return;
-    this.started = true;
     const map = isJsonMap(args) ? args : {};
     const s = this.state;
     runInAction(() => {

@@ -26,13 +26,10 @@ export class OrderPaySuccessState {
   singleOrder = false;
   payResultEvent: PayResultEvent = new PayResultEvent();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private started = false;
 
   constructor(private readonly nav: Navigator = appNavigator) {}
 
   initState(args: unknown): void {
-    if (this.started) return;
-    this.started = true;
     const map = isJsonMap(args) ? args : {};
     this.orderNo = typeof map.orderNo === 'string' ? map.orderNo : '';
     this.lastPage = typeof map.lastPage === 'string' ? map.lastPage : '';

@@ -111,7 +111,6 @@ export class OrderConfirmPageState {
   /** The latest re-pricing: an older reply arriving after it would undo a newer choice. */
   private repricing = 0;
   private submitting = false;
-  private started = false;
 
   constructor(private readonly nav: Navigator = appNavigator) {}
 
@@ -120,8 +119,6 @@ export class OrderConfirmPageState {
   }
 
   initState(args: unknown): void {
-    if (this.started) return;
-    this.started = true;
     const map = isJsonMap(args) ? args : {};
     const s = this.state;
     runInAction(() => {

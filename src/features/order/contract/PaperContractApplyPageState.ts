@@ -63,7 +63,6 @@ export class PaperContractApplyPageState {
   readonly areaTextController = new TextEditingController();
   readonly detailTextController = new TextEditingController();
   private disposed = false;
-  private started = false;
 
   constructor(
     private readonly entry: RouteEntry | null = null,
@@ -82,8 +81,6 @@ export class PaperContractApplyPageState {
   }
 
   initState(args: unknown): void {
-    if (this.started) return;
-    this.started = true;
     const map = isJsonMap(args) ? args : {};
     this.orderNo = typeof map.orderNo === 'string' ? map.orderNo : '';
     this.syncControllers();

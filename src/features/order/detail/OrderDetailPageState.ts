@@ -70,7 +70,6 @@ export class OrderDetailPageState {
   readonly repurchase: OrderDetailRepurchase;
   private subs: Subscription[] = [];
   private disposed = false;
-  private started = false;
   /** Bumped by each load; goods records of an older load are dropped. */
   private loadSeq = 0;
   /** Moves the parcel tabs and cards together (installed by the views). */
@@ -87,8 +86,6 @@ export class OrderDetailPageState {
   }
 
   initState(args: unknown): void {
-    if (this.started) return;
-    this.started = true;
     runInAction(() => (this.state.argumentsEntity = readArguments(args)));
     this.subs.push(
       eventBusManager.on(PayResultEvent, (e) => {

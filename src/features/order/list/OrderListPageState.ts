@@ -87,16 +87,13 @@ export class OrderListPageState {
   private stopNetwork: (() => void) | null = null;
   private openingIndex = 0;
   private disposed = false;
-  private started = false;
   /** Order numbers whose receipt or deletion request runs. */
   private readonly busy = new Set<string>();
 
   constructor(private readonly nav: Navigator = appNavigator) {}
 
-  /** Starts the page once (a second mount of the same page changes nothing). */
+  /** Opens on the tab asked for, loads it and listens for order changes. */
   initState(args: unknown): void {
-    if (this.started) return;
-    this.started = true;
     const map = isJsonMap(args) ? args : {};
     this.openingIndex = tabOfArgument(map.index);
     runInAction(() => (this.state.lastPage = typeof map.lastPage === 'string' ? map.lastPage : ''));

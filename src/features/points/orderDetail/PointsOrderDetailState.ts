@@ -42,7 +42,6 @@ export class PointsOrderDetailState {
   /** Runs of the requests that change the order; a tap while one runs is ignored. */
   private busy = new Set<PointsOperateActions>();
   private subs: Subscription[] = [];
-  private started = false;
 
   constructor(
     args: unknown,
@@ -52,10 +51,9 @@ export class PointsOrderDetailState {
     const map = isJsonMap(args) ? args : {};
     this.orderNo = text(map.orderNo);
     this.lastPage = text(map.lastPage);
-    makeAutoObservable<this, 'busy' | 'subs' | 'started' | 'leave'>(this, {
+    makeAutoObservable<this, 'busy' | 'subs' | 'leave'>(this, {
       busy: false,
       subs: false,
-      started: false,
       leave: false,
     });
   }
@@ -70,10 +68,7 @@ export class PointsOrderDetailState {
         if (e.changeType === OrderChangeType.paperContractApply) void this.orderDetailReq();
       }),
     ];
-    if (!this.started) {
-      this.started = true;
-      void this.orderDetailReq();
-    }
+    void this.orderDetailReq();
     return () => this.dispose();
   }
 
