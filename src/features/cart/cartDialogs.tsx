@@ -8,53 +8,28 @@ import { CartDiscountDrawer } from './widgets/CartDiscountDrawer';
 
 type Overlays = Pick<Navigator, 'showDialog' | 'showSheet'>;
 
-export function askDeleteSelected(nav: Overlays, onConfirm: () => void): void {
+/** A question whose "确定" runs `onConfirm`; the other button only closes it. */
+function ask(nav: Overlays, title: string, message: string, cancelText: string, onConfirm: () => void): void {
   void nav.showDialog(() => (
-    <Alert
-      title="您好"
-      message="确定要删除选中商品吗？"
-      confirmText="确定"
-      cancelText="取消"
-      onConfirm={onConfirm}
-    />
+    <Alert title={title} message={message} confirmText="确定" cancelText={cancelText} onConfirm={onConfirm} />
   ));
+}
+
+export function askDeleteSelected(nav: Overlays, onConfirm: () => void): void {
+  ask(nav, '您好', '确定要删除选中商品吗？', '取消', onConfirm);
 }
 
 export function askMoveInvalidToFavorites(nav: Overlays, onConfirm: () => void): void {
-  void nav.showDialog(() => (
-    <Alert
-      title="您好"
-      message="确定要将所有失效商品全部移入收藏夹吗？"
-      confirmText="确定"
-      cancelText="取消"
-      onConfirm={onConfirm}
-    />
-  ));
+  ask(nav, '您好', '确定要将所有失效商品全部移入收藏夹吗？', '取消', onConfirm);
 }
 
 export function askCleanInvalid(nav: Overlays, onConfirm: () => void): void {
-  void nav.showDialog(() => (
-    <Alert
-      title="警告"
-      message="真的要清空失效商品吗？"
-      confirmText="确定"
-      cancelText="再想想"
-      onConfirm={onConfirm}
-    />
-  ));
+  ask(nav, '警告', '真的要清空失效商品吗？', '再想想', onConfirm);
 }
 
 /** `message` lists the lines over their stock; confirming settles with the stock instead. */
 export function askSettleOverStock(nav: Overlays, message: string, onConfirm: () => void): void {
-  void nav.showDialog(() => (
-    <Alert
-      title="以下商品超出库存数，是否将其替换为实际最大库存数并结算？"
-      message={message}
-      confirmText="确定"
-      cancelText="取消"
-      onConfirm={onConfirm}
-    />
-  ));
+  ask(nav, '以下商品超出库存数，是否将其替换为实际最大库存数并结算？', message, '取消', onConfirm);
 }
 
 export function showDiscountDetailSheet(nav: Overlays, entity: DiscountEntity): void {
