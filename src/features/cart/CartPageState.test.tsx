@@ -373,3 +373,48 @@ describe('the goods detail', () => {
     expect(pushed).toHaveLength(1);
   });
 });
+
+describe('asking first', () => {
+  const sent = (method: string, prefix: string) =>
+    requestLog().filter((r) => r.method === method && r.path.startsWith(prefix));
+
+  it.each([
+    {
+      ask: (p: CartPageState) => p.showDeleteSelectedDialog(),
+      texts: ['您好', '确定要删除选中商品吗？', '确定', '取消'],
+      request: ['DELETE', '/api/user/userShopCart/'],
+      toast: '已成功删除',
+    },
+    {
+      ask: (p: CartPageState) => p.showMoveFavoritesDialog(),
+      texts: ['您好', '确定要将所有失效商品全部移入收藏夹吗？', '确定', '取消'],
+      request: ['GET', '/api/user/userShopCart/move/'],
+      toast: '已成功移入收藏夹',
+    },
+    {
+      ask: (p: CartPageState) => p.showCleanupDialog(),
+      texts: ['警告', '真的要清空失效商品吗？', '确定', '再想想'],
+      request: ['GET', '/api/user/userShopCart/clean'],
+      toast: '已成功清空无效商品',
+    },
+  ])('"$texts.1" sends its request only when confirmed', async ({ ask, texts, request, toast }) => {
+    const { page: p, dialogs } = await loaded();
+    const [method, prefix] = request;
+    ask(p);
+    const alert = dialogs.at(-1)?.props as AlertProps;
+    expect([alert.title, alert.message, alert.confirmText, alert.cancelText]).toEqual(texts);
+    alert.onCancel?.();
+    await flush();
+    expect(sent(method, prefix)).toHaveLength(0);
+    alert.onConfirm?.();
+    await waitFor(() => expect(toasts()).toContain(toast));
+    expect(sent(method, prefix)).toHaveLength(1);
+  });
+
+  it('"优惠明细" opens the sheet on the discount in force', async () => {
+    const { page: p, sheets } = await loaded();
+    p.showDiscountDetail();
+    expect(sheets).toHaveLength(1);
+    expect(sheets[0].props.discountEntity).toBe(p.cartState.discountEntity);
+  });
+});

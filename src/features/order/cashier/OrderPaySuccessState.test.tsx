@@ -6,7 +6,8 @@ import { toastHost } from '@/frame/screen/ToastHost';
 import { clipboardSeam } from '@/platform/clipboard';
 import { ClipboardDouble } from '@/platform/clipboard/double';
 import type { AlertProps } from '@/shared/widgets/Alert';
-import { BANK_DIALOG_TITLE, OrderPaySuccessState } from './OrderPaySuccessState';
+import { OrderPaySuccessState } from './OrderPaySuccessState';
+import { BANK_DIALOG_TITLE } from './orderPaySuccessDialogs';
 
 function fakeNav(onStack: string[] = []) {
   const dialogs: ReactElement<AlertProps>[] = [];

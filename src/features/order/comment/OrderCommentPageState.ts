@@ -24,7 +24,6 @@ export class OrderCommentPageState {
   /** A publish is on its way: further taps on "发布" are ignored. */
   isPublishing = false;
   private disposed = false;
-  private started = false;
 
   constructor(
     private readonly entry: RouteEntry | null = null,
@@ -34,8 +33,6 @@ export class OrderCommentPageState {
   }
 
   initState(args: unknown): void {
-    if (this.started) return;
-    this.started = true;
     const map = isJsonMap(args) ? args : {};
     this.commentType = map.commentType === CommentType.check ? CommentType.check : CommentType.publish;
     const order = map.order;

@@ -4,7 +4,13 @@ import { requestLog } from '@standin/state';
 import { waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { eventBusManager, OrderChangeType, OrderCommentEvent, OrderStatusChangeEvent } from '@/core/events';
+import {
+  eventBusManager,
+  OrderChangeType,
+  OrderCommentEvent,
+  OrderStatusChangeEvent,
+  RoutingEvent,
+} from '@/core/events';
 import { NetworkUtil } from '@/core/services/NetworkUtil';
 import { ArgumentsEntity } from '@/entity/ArgumentsEntity';
 import { OrderEntity } from '@/entity/OrderEntity';
@@ -398,5 +404,45 @@ describe('card actions', () => {
     p.docDownload(OrderEntity.fromJson({ orderGoods: [{ recordCard: address }] }));
     sheets[0].props.onSelected('备案凭证', address);
     expect(pages).toHaveLength(opens ? 1 : 0);
+  });
+});
+
+describe('the sheets of the bar', () => {
+  type DateSheet = ReactElement<{
+    initStartTime: string;
+    initEndTime: string;
+    onConfirm: (a: string, b: string) => void;
+  }>;
+
+  it('the date sheet opens on the range in force; its choice closes it and sets the range', async () => {
+    const { page: p, sheets, moves } = await opened();
+    p.pickDates('2026-11-01', '2026-12-01');
+    p.showDatePickerForDate();
+    const sheet = sheets.at(-1) as DateSheet;
+    expect([sheet.props.initStartTime, sheet.props.initEndTime]).toEqual(['2026-11-01', '2026-12-01']);
+    sheet.props.onConfirm('2026-10-01', '2026-10-31');
+    expect(moves.at(-1)?.op).toBe('pop');
+    expect([p.state.startTimeFilter, p.state.endTimeFilter]).toEqual(['2026-10-01', '2026-10-31']);
+  });
+
+  type Entries = Record<'onHome' | 'onSearch' | 'onCart' | 'onFavorites' | 'onBrowse' | 'onMine', () => void>;
+  it.each<[keyof Entries, { op: string; name: string } | null, number | null]>([
+    ['onHome', { op: 'popUntil', name: '/' }, 0],
+    ['onCart', { op: 'popUntil', name: '/' }, 2],
+    ['onMine', { op: 'popUntil', name: '/' }, 3],
+    ['onSearch', { op: 'push', name: '/goodsFrequently' }, null],
+    ['onFavorites', { op: 'push', name: '/favorites' }, null],
+    ['onBrowse', { op: 'push', name: '/recordBrowse' }, null],
+  ])('"更多" closes the menu; %s closes the sheet, then moves', async (entry, move, tab) => {
+    const { page: p, sheets, moves } = await opened();
+    const emit = vi.spyOn(eventBusManager, 'emit');
+    p.openMenu();
+    p.showMore();
+    expect(p.state.showMenu).toBe(false);
+    expect(sheets).toHaveLength(1);
+    (sheets[0].props as Entries)[entry]();
+    expect(moves.slice(-2).map((m) => ({ op: m.op, name: m.name }))).toEqual([{ op: 'pop', name: '' }, move]);
+    const tabs = emit.mock.calls.map((c) => c[0]).filter((e) => e instanceof RoutingEvent);
+    expect(tabs.map((e) => (e as RoutingEvent).rootRouteIndex)).toEqual(tab === null ? [] : [tab]);
   });
 });

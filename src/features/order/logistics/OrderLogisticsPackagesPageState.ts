@@ -31,15 +31,12 @@ export class OrderLogisticsPackagesPageState {
   logisticsList: LogisticsEntity[] = [];
   paperContractLogistics: LogisticsEntity = new LogisticsEntity();
   private disposed = false;
-  private started = false;
 
   constructor() {
     makeAutoObservable(this, {}, { deep: false });
   }
 
   initState(args: unknown): void {
-    if (this.started) return;
-    this.started = true;
     const map = isJsonMap(args) ? args : {};
     this.orderNo = typeof map.orderNo === 'string' ? map.orderNo : '';
     this.logisticsPoolList = parcelsOf(map.logisticsPoolList);

@@ -36,15 +36,12 @@ export class OrderLogisticsPageState {
   logisticEntity: LogisticsEntity | null = null;
   expectedDeliveryStr = '';
   private disposed = false;
-  private started = false;
 
   constructor() {
     makeAutoObservable(this, {}, { deep: false });
   }
 
   initState(args: unknown): void {
-    if (this.started) return;
-    this.started = true;
     const map = isJsonMap(args) ? args : {};
     this.orderNo = typeof map.orderNo === 'string' ? map.orderNo : '';
     this.logisticsId = logisticsIdOf(map.logisticsId);

@@ -47,18 +47,16 @@ export class PointsMineState {
   readonly list: PagedListState<MineRow>;
   private readonly keys = new WeakMap<PointsRecordGroupEntity, string>();
   private nextKey = 0;
-  private started = false;
 
   constructor() {
     this.list = new PagedListState<MineRow>((page) => this.pointsRecordReq(this.model, page), {
       failureShowsOffline: true,
     });
-    makeAutoObservable<this, 'keys' | 'nextKey' | 'started'>(this, {
+    makeAutoObservable<this, 'keys' | 'nextKey'>(this, {
       preview: false,
       list: false,
       keys: false,
       nextKey: false,
-      started: false,
     });
   }
 
@@ -72,8 +70,6 @@ export class PointsMineState {
   }
 
   start(): void {
-    if (this.started) return;
-    this.started = true;
     void this.list.refresh();
   }
 

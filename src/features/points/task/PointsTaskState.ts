@@ -44,12 +44,11 @@ export class PointsTaskState {
   readonly tabs: TaskTab[];
   tabIndex = 0;
   readonly tasks: PagedListState<PointTaskEntity>;
-  private started = false;
 
   constructor(identityType = MallStorage.instance.readIdentity().identityType) {
     this.tabs = taskTabs(identityType);
     this.tasks = new PagedListState<PointTaskEntity>(() => this.pointsTaskReq(this.taskType));
-    makeAutoObservable<this, 'started'>(this, { started: false, tasks: false, tabs: false });
+    makeAutoObservable(this, { tasks: false, tabs: false });
   }
 
   get taskType(): string {
@@ -57,8 +56,6 @@ export class PointsTaskState {
   }
 
   start(): void {
-    if (this.started) return;
-    this.started = true;
     void this.pointsGoodsListReq();
     void this.tasks.refresh({ clear: true });
   }

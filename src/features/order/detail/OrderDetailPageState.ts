@@ -23,13 +23,12 @@ import { CommentType, OperateActions, RequestState } from '@/shared/constants/en
 import { configByKey } from '@/shared/service/configRequests';
 import { goodsDetail } from '@/shared/service/goodsRequests';
 import { paperShipping } from '@/shared/service/shippingRequests';
-import { contractAddress, isWebAddress } from '@/shared/utils/contractAddress';
+import { contractAddress } from '@/shared/utils/contractAddress';
 import { PermissionHelper } from '@/shared/utils/PermissionHelper';
 import { showShortToast } from '@/shared/utils/Utils';
 import { showEnrollInfoDrawer } from '@/shared/widgets/activity';
-import { GoodsDocSelector } from '@/shared/widgets/goodsDoc/GoodsDocSelector';
 import { LoadingToast } from '@/shared/widgets/LoadingToast';
-import { openMediaPlayer } from '@/shared/widgets/media/MediaPlayerWidget';
+import { showOrderGoodsDocs } from '../orderDialogs';
 import { orderDetail, orderParcels } from '../orderRequests';
 import { OrderDetailChanges } from './OrderDetailChanges';
 import { OrderDetailCountdown } from './OrderDetailCountdown';
@@ -71,7 +70,6 @@ export class OrderDetailPageState {
   readonly repurchase: OrderDetailRepurchase;
   private subs: Subscription[] = [];
   private disposed = false;
-  private started = false;
   /** Bumped by each load; goods records of an older load are dropped. */
   private loadSeq = 0;
   /** Moves the parcel tabs and cards together (installed by the views). */
@@ -88,8 +86,6 @@ export class OrderDetailPageState {
   }
 
   initState(args: unknown): void {
-    if (this.started) return;
-    this.started = true;
     runInAction(() => (this.state.argumentsEntity = readArguments(args)));
     this.subs.push(
       eventBusManager.on(PayResultEvent, (e) => {
@@ -457,18 +453,7 @@ export class OrderDetailPageState {
   }
 
   docDownload(): void {
-    void this.nav.showSheet(
-      () => (
-        <GoodsDocSelector
-          goods={this.state.order.orderGoods ?? []}
-          onSelected={(_title, address) => {
-            this.nav.pop();
-            if (isWebAddress(address)) openMediaPlayer({ imageList: [address], initIndex: 0 }, this.nav);
-          }}
-        />
-      ),
-      { barrierDismissible: true },
-    );
+    showOrderGoodsDocs(this.nav, this.state.order.orderGoods);
   }
 
   /** Parcels first, then the paper-contract shipment; one tracking page or the parcel list. */

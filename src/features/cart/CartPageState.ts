@@ -23,10 +23,16 @@ import { cartCount } from '@/shared/service/cartRequests';
 import { confirmOrderInfo } from '@/shared/service/orderRequests';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { showShortToast } from '@/shared/utils/Utils';
-import { Alert } from '@/shared/widgets/Alert';
 import { LoadingToast } from '@/shared/widgets/LoadingToast';
 import { SkuSelectorType, showSkuSelector } from '@/shared/widgets/sku/SkuSelector';
 import { CartState, classifyLine, isBuyable, skuOfLine, totalOf } from './CartState';
+import {
+  askCleanInvalid,
+  askDeleteSelected,
+  askMoveInvalidToFavorites,
+  askSettleOverStock,
+  showDiscountDetailSheet,
+} from './cartDialogs';
 import {
   calculateCartDiscount,
   cartLines,
@@ -37,7 +43,6 @@ import {
   type SelectionItem,
   selectCartLines,
 } from './cartRequests';
-import { CartDiscountDrawer } from './widgets/CartDiscountDrawer';
 
 /** The delay of every quantity, SKU and over-stock write. */
 export const CART_WRITE_DELAY = 800;
@@ -442,15 +447,7 @@ export class CartPageState {
   // --- delete, move, clean ------------------------------------------------------------------
 
   showDeleteSelectedDialog(): void {
-    void this.nav.showDialog(() => (
-      <Alert
-        title="您好"
-        message="确定要删除选中商品吗？"
-        confirmText="确定"
-        cancelText="取消"
-        onConfirm={() => this.deleteBtnTap()}
-      />
-    ));
+    askDeleteSelected(this.nav, () => this.deleteBtnTap());
   }
 
   deleteBtnTap(): void {
@@ -469,15 +466,10 @@ export class CartPageState {
   }
 
   showMoveFavoritesDialog(): void {
-    void this.nav.showDialog(() => (
-      <Alert
-        title="您好"
-        message="确定要将所有失效商品全部移入收藏夹吗？"
-        confirmText="确定"
-        cancelText="取消"
-        onConfirm={() => void this.moveToFavoritesReq(idsText(this.cartState.cartListInvalid))}
-      />
-    ));
+    askMoveInvalidToFavorites(
+      this.nav,
+      () => void this.moveToFavoritesReq(idsText(this.cartState.cartListInvalid)),
+    );
   }
 
   async moveToFavoritesReq(ids: string): Promise<void> {
@@ -487,15 +479,7 @@ export class CartPageState {
   }
 
   showCleanupDialog(): void {
-    void this.nav.showDialog(() => (
-      <Alert
-        title="警告"
-        message="真的要清空失效商品吗？"
-        confirmText="确定"
-        cancelText="再想想"
-        onConfirm={() => void this.cleanInvalidReq()}
-      />
-    ));
+    askCleanInvalid(this.nav, () => void this.cleanInvalidReq());
   }
 
   async cleanInvalidReq(): Promise<void> {
@@ -517,7 +501,7 @@ export class CartPageState {
   showDiscountDetail(): void {
     blurFocus();
     const entity = this.cartState.discountEntity;
-    void this.nav.showSheet(() => <CartDiscountDrawer discountEntity={entity} />);
+    showDiscountDetailSheet(this.nav, entity);
   }
 
   // --- goods detail -------------------------------------------------------------------------
@@ -584,24 +568,16 @@ export class CartPageState {
           `${line.goods?.goodsName ?? ''} ${line.quantity ?? 0}件，实际库存为${line.skuStock ?? 0}件\n`,
       )
       .join('');
-    void this.nav.showDialog(() => (
-      <Alert
-        title="以下商品超出库存数，是否将其替换为实际最大库存数并结算？"
-        message={message}
-        confirmText="确定"
-        cancelText="取消"
-        onConfirm={() => {
-          runInAction(() => {
-            for (const { line, sku, stock } of over) {
-              line.quantity = stock;
-              if (sku && stock >= 1) this.updateCartSku(line, sku, stock);
-            }
-            s.version++;
-          });
-          void this.cartSettleReq();
-        }}
-      />
-    ));
+    askSettleOverStock(this.nav, message, () => {
+      runInAction(() => {
+        for (const { line, sku, stock } of over) {
+          line.quantity = stock;
+          if (sku && stock >= 1) this.updateCartSku(line, sku, stock);
+        }
+        s.version++;
+      });
+      void this.cartSettleReq();
+    });
   }
 
   async cartSettleReq(): Promise<void> {

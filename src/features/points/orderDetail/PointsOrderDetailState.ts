@@ -17,12 +17,12 @@ import { AddressType, RequestState } from '@/shared/constants/enums';
 import { changeOrderAddressAsPlatform } from '@/shared/service/addressRequests';
 import { runOnce } from '@/shared/utils/runOnce';
 import { showShortToast } from '@/shared/utils/Utils';
-import { Alert } from '@/shared/widgets/Alert';
-import { AddressPicker, newAddress } from '@/shared/widgets/address';
+import { newAddress } from '@/shared/widgets/address';
 import { askConfirmReceipt, askDeleteOrder } from '@/shared/widgets/order/orderAlerts';
 import { confirmReceiptReq, deleteOrderReq, logisticsReq, pointsOrderDetail } from '../pointsOrderRequests';
 import { PointsOperateActions } from '../widgets/PointsOperateActions';
 import { openContract, openLogistics, openPaperContract, showGoodsDocs } from '../widgets/pointsOrderActions';
+import { showAddressSheet, showOrderDeleted } from './pointsOrderDetailDialogs';
 import { isSameAddress, wantsLogistics } from './pointsOrderDetailTexts';
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
@@ -42,7 +42,6 @@ export class PointsOrderDetailState {
   /** Runs of the requests that change the order; a tap while one runs is ignored. */
   private busy = new Set<PointsOperateActions>();
   private subs: Subscription[] = [];
-  private started = false;
 
   constructor(
     args: unknown,
@@ -52,10 +51,9 @@ export class PointsOrderDetailState {
     const map = isJsonMap(args) ? args : {};
     this.orderNo = text(map.orderNo);
     this.lastPage = text(map.lastPage);
-    makeAutoObservable<this, 'busy' | 'subs' | 'started' | 'leave'>(this, {
+    makeAutoObservable<this, 'busy' | 'subs' | 'leave'>(this, {
       busy: false,
       subs: false,
-      started: false,
       leave: false,
     });
   }
@@ -70,10 +68,7 @@ export class PointsOrderDetailState {
         if (e.changeType === OrderChangeType.paperContractApply) void this.orderDetailReq();
       }),
     ];
-    if (!this.started) {
-      this.started = true;
-      void this.orderDetailReq();
-    }
+    void this.orderDetailReq();
     return () => this.dispose();
   }
 
@@ -136,17 +131,7 @@ export class PointsOrderDetailState {
   }
 
   private showDeleted(): void {
-    void navigator.showDialog(
-      () => (
-        <Alert
-          title="温馨提示"
-          message="该笔积分订单已被删除，找不到相关数据"
-          confirmText="确定"
-          onConfirm={() => this.onBackBtnTap()}
-        />
-      ),
-      { barrierDismissible: false },
-    );
+    showOrderDeleted(navigator, () => this.onBackBtnTap());
   }
 
   /** Back to lastPage; without such a page below, this page alone closes. */
@@ -247,19 +232,17 @@ export class PointsOrderDetailState {
 
   private showAddressPicker(): void {
     const current = this.currentAddress;
-    void navigator.showSheet(() => (
-      <AddressPicker
-        pickerType={AddressType.normal}
-        initialAddress={current}
-        showOnceRemind
-        onAddTap={() => void navigator.push('/addressEdit', newAddress())}
-        onCurrentTap={() => void navigator.push('/addressEdit', AddressEntity.fromJson(current.toJson()))}
-        onConfirm={(chosen) => {
-          navigator.pop();
-          void this.changeAddress(chosen);
-        }}
-      />
-    ));
+    showAddressSheet(navigator, {
+      pickerType: AddressType.normal,
+      initialAddress: current,
+      showOnceRemind: true,
+      onAddTap: () => void navigator.push('/addressEdit', newAddress()),
+      onCurrentTap: () => void navigator.push('/addressEdit', AddressEntity.fromJson(current.toJson())),
+      onConfirm: (chosen) => {
+        navigator.pop();
+        void this.changeAddress(chosen);
+      },
+    });
   }
 
   changeAddress(chosen: AddressEntity): Promise<void> {

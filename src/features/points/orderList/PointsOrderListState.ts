@@ -28,7 +28,6 @@ export class PointsOrderListState {
   /** Requests that change an order, by action and order number; a tap while one runs is ignored. */
   private busy = new Set<string>();
   private sub: Subscription | null = null;
-  private started = false;
   private readonly startIndex: number;
 
   constructor(args: unknown) {
@@ -41,21 +40,17 @@ export class PointsOrderListState {
     this.list = new PagedListState<PointOrderEntity>((page) => this.fetch(page), {
       failureShowsOffline: true,
     });
-    makeAutoObservable<this, 'busy' | 'sub' | 'started' | 'startIndex'>(this, {
+    makeAutoObservable<this, 'busy' | 'sub' | 'startIndex'>(this, {
       list: false,
       busy: false,
       sub: false,
-      started: false,
       startIndex: false,
     });
   }
 
   start(): () => void {
-    this.sub ??= eventBusManager.on(OrderStatusChangeEvent, (e) => this.onOrderChange(e));
-    if (!this.started) {
-      this.started = true;
-      this.switchTabIndex(this.startIndex);
-    }
+    this.sub = eventBusManager.on(OrderStatusChangeEvent, (e) => this.onOrderChange(e));
+    this.switchTabIndex(this.startIndex);
     return () => this.dispose();
   }
 

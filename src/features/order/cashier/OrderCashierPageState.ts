@@ -22,9 +22,9 @@ import { BuyRequestState, RequestState } from '@/shared/constants/enums';
 import { configByKey } from '@/shared/service/configRequests';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { showShortToast } from '@/shared/utils/Utils';
-import { Alert } from '@/shared/widgets/Alert';
 import { orderDetail } from '../orderRequests';
 import { aliAppPay, transferPay, wechatAppPay } from './checkstandRequests';
+import { askLeaveUnpaid } from './orderCashierDialogs';
 
 /** The payment rows: 0 WeChat Pay, 1 Alipay, 2 bank transfer. */
 export const PayIndex = { wx: 0, ali: 1, transfer: 2 } as const;
@@ -78,7 +78,6 @@ export class OrderCashierPageState {
   private resumeOff: (() => void) | null = null;
   private paySubs: (() => void) | null = null;
   private disposed = false;
-  private started = false;
   private loadGeneration = 0;
   /** The success road has run: later signals only refresh. */
   private succeeded = false;
@@ -105,8 +104,6 @@ export class OrderCashierPageState {
   }
 
   initState(args: unknown): void {
-    if (this.started) return;
-    this.started = true;
     const map = isJsonMap(args) ? args : {};
     const s = this.state;
     runInAction(() => {
@@ -471,15 +468,7 @@ export class OrderCashierPageState {
       return;
     }
     const clock = s.expireCountdownSecStr;
-    void this.nav.showDialog(() => (
-      <Alert
-        title="付款提醒"
-        message={`您的订单在${clock}内未支付将会取消，请尽快完成支付！`}
-        confirmText="继续支付"
-        cancelText="残忍拒绝"
-        onCancel={() => this.giveUp()}
-      />
-    ));
+    askLeaveUnpaid(this.nav, clock, () => this.giveUp());
   }
 
   private giveUp(): void {

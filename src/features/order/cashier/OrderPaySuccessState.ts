@@ -3,14 +3,11 @@ import { isJsonMap } from '@/core/json';
 import { navigator as appNavigator, type Navigator } from '@/frame/navigation';
 import { clipboardSeam } from '@/platform/clipboard';
 import { showShortToast } from '@/shared/utils/Utils';
-import { Alert } from '@/shared/widgets/Alert';
+import { showBankAccount } from './orderPaySuccessDialogs';
 
 export const BANK_DIALOG_DELAY = 800;
 export const SUBSCRIBE_RETURN_DELAY = 1500;
 const SUBSCRIBE_EDIT = '/subscribeEdit';
-
-export const BANK_DIALOG_TITLE =
-  '您的对公订单已生成，为了您购买的商品能够第一时间交付给您。请您线下完成对公付款，付款信息如下：';
 
 /** The four labelled lines of the bank transfer (the copy leaves out the remark line). */
 export function bankLines(e: PayResultEvent): string[] {
@@ -29,13 +26,10 @@ export class OrderPaySuccessState {
   singleOrder = false;
   payResultEvent: PayResultEvent = new PayResultEvent();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private started = false;
 
   constructor(private readonly nav: Navigator = appNavigator) {}
 
   initState(args: unknown): void {
-    if (this.started) return;
-    this.started = true;
     const map = isJsonMap(args) ? args : {};
     this.orderNo = typeof map.orderNo === 'string' ? map.orderNo : '';
     this.lastPage = typeof map.lastPage === 'string' ? map.lastPage : '';
@@ -89,17 +83,9 @@ export class OrderPaySuccessState {
   showPublicAccountInfo(): void {
     const e = this.payResultEvent;
     const lines = bankLines(e);
-    void this.nav.showDialog(() => (
-      <Alert
-        title={BANK_DIALOG_TITLE}
-        message={[...lines, '(转账请备注订单编号,以便及时发货)'].join('\n')}
-        confirmText="一键复制"
-        cancelText="取消"
-        onConfirm={() => {
-          showShortToast('平台公户和订单编号信息已复制');
-          void clipboardSeam.impl.writeText(lines.map((l) => `${l}\n`).join(''));
-        }}
-      />
-    ));
+    showBankAccount(this.nav, lines, () => {
+      showShortToast('平台公户和订单编号信息已复制');
+      void clipboardSeam.impl.writeText(lines.map((l) => `${l}\n`).join(''));
+    });
   }
 }

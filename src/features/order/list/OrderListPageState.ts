@@ -21,20 +21,16 @@ import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { CommentType, OperateActions, RequestState } from '@/shared/constants/enums';
 import { orderList } from '@/shared/service/orderRequests';
 import { paperShipping } from '@/shared/service/shippingRequests';
-import { isWebAddress } from '@/shared/utils/contractAddress';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { orderPath } from '@/shared/utils/orderPath';
 import { showShortToast, Utils } from '@/shared/utils/Utils';
-import { CourseAwardDialog } from '@/shared/widgets/CourseAwardDialog';
-import { GoodsDocSelector } from '@/shared/widgets/goodsDoc/GoodsDocSelector';
 import { LoadingDialog } from '@/shared/widgets/LoadingDialog';
-import { openMediaPlayer } from '@/shared/widgets/media/MediaPlayerWidget';
 import { askConfirmReceipt, askDeleteOrder } from '@/shared/widgets/order/orderAlerts';
-import { DateFilterPicker } from '@/shared/widgets/pickers/DateFilterPicker';
-import { QuickEntryDrawer } from '@/shared/widgets/QuickEntryDrawer';
 import { PagedListState, type PageResult, pageFailed } from '@/shared/widgets/windowedList';
 import { logisticsRoute } from '../detail/orderDetailRules';
+import { showCourseAward, showOrderGoodsDocs } from '../orderDialogs';
 import * as orders from '../orderRequests';
+import { showDateRangeSheet, showQuickEntries } from './orderListDialogs';
 import {
   COMMENT_TAB,
   contractAddress,
@@ -91,16 +87,13 @@ export class OrderListPageState {
   private stopNetwork: (() => void) | null = null;
   private openingIndex = 0;
   private disposed = false;
-  private started = false;
   /** Order numbers whose receipt or deletion request runs. */
   private readonly busy = new Set<string>();
 
   constructor(private readonly nav: Navigator = appNavigator) {}
 
-  /** Starts the page once (a second mount of the same page changes nothing). */
+  /** Opens on the tab asked for, loads it and listens for order changes. */
   initState(args: unknown): void {
-    if (this.started) return;
-    this.started = true;
     const map = isJsonMap(args) ? args : {};
     this.openingIndex = tabOfArgument(map.index);
     runInAction(() => (this.state.lastPage = typeof map.lastPage === 'string' ? map.lastPage : ''));
@@ -220,16 +213,7 @@ export class OrderListPageState {
       this.nav.pop();
       this.pickDates(start, end);
     };
-    void this.nav.showSheet(
-      () => (
-        <DateFilterPicker
-          initStartTime={this.state.startTimeFilter}
-          initEndTime={this.state.endTimeFilter}
-          onConfirm={done}
-        />
-      ),
-      { barrierDismissible: true },
-    );
+    showDateRangeSheet(this.nav, this.state.startTimeFilter, this.state.endTimeFilter, done);
   }
 
   resetFilter(): void {
@@ -262,17 +246,15 @@ export class OrderListPageState {
       nav.popUntil('/');
       eventBusManager.emit(new RoutingEvent({ rootRouteIndex: index }));
     };
-    void nav.showSheet(() => (
-      <QuickEntryDrawer
-        onHome={then(toRoot(0))}
-        onSearch={then(() => void nav.push('/goodsFrequently'))}
-        onCart={then(toRoot(2))}
-        onFavorites={then(() => void nav.push('/favorites'))}
-        onBrowse={then(() => void nav.push('/recordBrowse'))}
-        onService={then(() => void new Service().callCustomService())}
-        onMine={then(toRoot(3))}
-      />
-    ));
+    showQuickEntries(nav, {
+      onHome: then(toRoot(0)),
+      onSearch: then(() => void nav.push('/goodsFrequently')),
+      onCart: then(toRoot(2)),
+      onFavorites: then(() => void nav.push('/favorites')),
+      onBrowse: then(() => void nav.push('/recordBrowse')),
+      onService: then(() => void new Service().callCustomService()),
+      onMine: then(toRoot(3)),
+    });
   }
 
   gotoOrderDetail(order: OrderEntity): void {
@@ -444,7 +426,7 @@ export class OrderListPageState {
   }
 
   showCourseAwardAlert(): void {
-    void this.nav.showDialog(() => <CourseAwardDialog />, { barrierDismissible: false });
+    showCourseAward(this.nav);
   }
 
   orderDeleteConfirm(order: OrderEntity): void {
@@ -474,18 +456,7 @@ export class OrderListPageState {
 
   /** The certificates of the order's goods; the one picked opens in the picture viewer (http(s) only). */
   docDownload(order: OrderEntity): void {
-    void this.nav.showSheet(
-      () => (
-        <GoodsDocSelector
-          goods={order.orderGoods ?? []}
-          onSelected={(_title, address) => {
-            this.nav.pop();
-            if (isWebAddress(address)) openMediaPlayer({ imageList: [address], initIndex: 0 }, this.nav);
-          }}
-        />
-      ),
-      { barrierDismissible: true },
-    );
+    showOrderGoodsDocs(this.nav, order.orderGoods);
   }
 }
 

@@ -8,12 +8,11 @@ import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { cleanOptional, TEXT_RULES } from '@/shared/utils/cleanText';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { showShortToast, Utils } from '@/shared/utils/Utils';
-import { Alert } from '@/shared/widgets/Alert';
 import { showAddressPicker } from '@/shared/widgets/address';
 import { TextEditingController } from '@/shared/widgets/TextEditingController';
+import { showApplySucceeded } from './paperContractDialogs';
 import { applyPaperContract, paperContractAddresses } from './paperContractRequests';
 
-export const APPLY_SUCCESS_MESSAGE = '纸质合同物流信息会在商品发货后在查看物流中显示';
 export const PAPER_TABS = ['使用收货地址', '使用其他地址'] as const;
 
 const filled = (text: string | undefined): boolean => !!text;
@@ -64,7 +63,6 @@ export class PaperContractApplyPageState {
   readonly areaTextController = new TextEditingController();
   readonly detailTextController = new TextEditingController();
   private disposed = false;
-  private started = false;
 
   constructor(
     private readonly entry: RouteEntry | null = null,
@@ -83,8 +81,6 @@ export class PaperContractApplyPageState {
   }
 
   initState(args: unknown): void {
-    if (this.started) return;
-    this.started = true;
     const map = isJsonMap(args) ? args : {};
     this.orderNo = typeof map.orderNo === 'string' ? map.orderNo : '';
     this.syncControllers();
@@ -200,14 +196,7 @@ export class PaperContractApplyPageState {
       const res = await applyPaperContract(applyBody(this.orderNo, this.isDefault, this.curAddress));
       if (this.disposed) return;
       if (res.isSuccess) {
-        void this.nav.showDialog(() => (
-          <Alert
-            title="申请成功"
-            message={APPLY_SUCCESS_MESSAGE}
-            confirmText="好的"
-            onConfirm={() => this.leave()}
-          />
-        ));
+        showApplySucceeded(this.nav, () => this.leave());
         eventBusManager.emit(
           new OrderStatusChangeEvent({
             orderNo: this.orderNo,

@@ -14,12 +14,11 @@ import { removeOtioseZero } from '@/shared/utils/numberText';
 import { orderPath } from '@/shared/utils/orderPath';
 import { runOnce } from '@/shared/utils/runOnce';
 import { showShortToast } from '@/shared/utils/Utils';
-import { Alert } from '@/shared/widgets/Alert';
-import { AddressPicker } from '@/shared/widgets/address';
-import { CourseAwardDialog } from '@/shared/widgets/CourseAwardDialog';
 import { askConfirmReceipt, askDeleteOrder } from '@/shared/widgets/order/orderAlerts';
+import { showAddressSheet, showCourseAward } from '../orderDialogs';
 import * as orders from '../orderRequests';
 import type { OrderDetailState } from './OrderDetailState';
+import { askOrderChange, showAlreadyUrged } from './orderDetailDialogs';
 import { sameAddress } from './orderDetailRules';
 
 /** What the order's changes need of the page. */
@@ -58,15 +57,7 @@ export class OrderDetailChanges {
   }
 
   private confirm(title: string, message: string, confirmText: string, onConfirm: () => void): void {
-    void this.nav.showDialog(() => (
-      <Alert
-        title={title}
-        message={message}
-        confirmText={confirmText}
-        cancelText="取消"
-        onConfirm={onConfirm}
-      />
-    ));
+    askOrderChange(this.nav, title, message, confirmText, onConfirm);
   }
 
   orderCancelReq(): void {
@@ -128,7 +119,7 @@ export class OrderDetailChanges {
   }
 
   showCourseAwardAlert(): void {
-    void this.nav.showDialog(() => <CourseAwardDialog />, { barrierDismissible: false });
+    showCourseAward(this.nav);
   }
 
   orderDeleteConfirm(): void {
@@ -185,31 +176,29 @@ export class OrderDetailChanges {
   }
 
   alreadyUrgedAlert(title: string): void {
-    void this.nav.showDialog(() => <Alert title={title} confirmText="确定" cancelText={null} />);
+    showAlreadyUrged(this.nav, title);
   }
 
   showAddressSelect(): void {
     const current = this.state.currentAddress;
-    void this.nav.showSheet(
-      () => (
-        <AddressPicker
-          pickerType={AddressType.normal}
-          initialAddress={current}
-          showOnceRemind
-          onAddTap={() =>
-            void this.nav.push(
-              '/addressEdit',
-              AddressEntity.fromJson({ isDefault: false, isInvoiceDefault: false }),
-            )
-          }
-          onCurrentTap={() => void this.nav.push('/addressEdit', current.copy())}
-          onConfirm={(address) => {
-            const sheet = this.nav.current;
-            if (sheet?.kind === 'sheet') sheet.close();
-            void this.changeAddressReq(address);
-          }}
-        />
-      ),
+    showAddressSheet(
+      this.nav,
+      {
+        pickerType: AddressType.normal,
+        initialAddress: current,
+        showOnceRemind: true,
+        onAddTap: () =>
+          void this.nav.push(
+            '/addressEdit',
+            AddressEntity.fromJson({ isDefault: false, isInvoiceDefault: false }),
+          ),
+        onCurrentTap: () => void this.nav.push('/addressEdit', current.copy()),
+        onConfirm: (address) => {
+          const sheet = this.nav.current;
+          if (sheet?.kind === 'sheet') sheet.close();
+          void this.changeAddressReq(address);
+        },
+      },
       { barrierDismissible: true },
     );
   }

@@ -21,16 +21,13 @@ import { AddressType, BuyRequestState } from '@/shared/constants/enums';
 import { addressList } from '@/shared/service/addressRequests';
 import { confirmOrderInfo } from '@/shared/service/orderRequests';
 import { showShortToast } from '@/shared/utils/Utils';
-import { Alert } from '@/shared/widgets/Alert';
 import { showEnrollInfoDrawer } from '@/shared/widgets/activity/EnrollInfoDrawer';
-import { AddressPicker } from '@/shared/widgets/address/AddressPicker';
 import { newAddress } from '@/shared/widgets/address/addressRoutes';
 import { openCouponUseSelector } from '@/shared/widgets/coupon/openCouponUseSelector';
 import { showLoadingDialog, ToastCallbackListener } from '@/shared/widgets/dialogs';
 import { openInvoiceEditSheet } from '@/shared/widgets/invoice/openInvoiceEditSheet';
 import { LoadingToast } from '@/shared/widgets/LoadingToast';
-import { InstallDatePicker } from '@/shared/widgets/pickers/InstallDatePicker';
-import { QuickCheckDrawer } from '@/shared/widgets/QuickCheckDrawer';
+import { showAddressSheet } from '../orderDialogs';
 import {
   couponLimitedRules,
   orderContract,
@@ -38,7 +35,12 @@ import {
   submitOrderInfo,
 } from '../orderRequests';
 import { OrderConfirmState } from './OrderConfirmState';
-import { AgreementText } from './widgets/AgreementText';
+import {
+  askAddressFirst,
+  showAgreementSheet,
+  showCouponsNotice,
+  showInstallDateSheet,
+} from './orderConfirmDialogs';
 
 export const PAGE = '/orderConfirm';
 
@@ -109,7 +111,6 @@ export class OrderConfirmPageState {
   /** The latest re-pricing: an older reply arriving after it would undo a newer choice. */
   private repricing = 0;
   private submitting = false;
-  private started = false;
 
   constructor(private readonly nav: Navigator = appNavigator) {}
 
@@ -118,8 +119,6 @@ export class OrderConfirmPageState {
   }
 
   initState(args: unknown): void {
-    if (this.started) return;
-    this.started = true;
     const map = isJsonMap(args) ? args : {};
     const s = this.state;
     runInAction(() => {
@@ -244,9 +243,7 @@ export class OrderConfirmPageState {
   }
 
   showAndCancelCouponsSelect(message: string): void {
-    void this.nav.showDialog(() => <Alert title={message} confirmText="确定" />, {
-      barrierDismissible: false,
-    });
+    showCouponsNotice(this.nav, message);
   }
 
   agreementSelect(): void {
@@ -257,20 +254,16 @@ export class OrderConfirmPageState {
   openSalesTerms = (): void => void this.nav.push('/webView', { title: 'salesContractTerms' });
 
   private showAgreementCheck(): void {
-    void this.nav.showSheet(() => (
-      <QuickCheckDrawer
-        title="服务协议"
-        content={
-          <AgreementText onPurchaseNotes={this.openPurchaseNotes} onSalesTerms={this.openSalesTerms} />
-        }
-        onAgree={() => {
-          runInAction(() => (this.state.isAgreementChecked = true));
-          const top = this.nav.current;
-          if (top?.kind === 'sheet') top.close();
-          this.submitTap();
-        }}
-      />
-    ));
+    showAgreementSheet(this.nav, {
+      onPurchaseNotes: this.openPurchaseNotes,
+      onSalesTerms: this.openSalesTerms,
+      onAgree: () => {
+        runInAction(() => (this.state.isAgreementChecked = true));
+        const top = this.nav.current;
+        if (top?.kind === 'sheet') top.close();
+        this.submitTap();
+      },
+    });
   }
 
   /** "提交订单". */
@@ -424,43 +417,37 @@ export class OrderConfirmPageState {
     blurFocus();
     const record = this.state.recordAt(index);
     if (!record) return;
-    void this.nav.showSheet(() => (
-      <InstallDatePicker
-        initTime={record.installTime}
-        onConfirm={(date) => {
-          const top = this.nav.current;
-          if (top?.kind === 'sheet') top.close();
-          if (!date) return;
-          // A re-pricing may have replaced the record while the sheet was open.
-          const target = this.state.recordAt(index);
-          if (!target) return;
-          runInAction(() => (target.installTime = date));
-          this.redraw();
-        }}
-      />
-    ));
+    showInstallDateSheet(this.nav, record.installTime, (date) => {
+      const top = this.nav.current;
+      if (top?.kind === 'sheet') top.close();
+      if (!date) return;
+      // A re-pricing may have replaced the record while the sheet was open.
+      const target = this.state.recordAt(index);
+      if (!target) return;
+      runInAction(() => (target.installTime = date));
+      this.redraw();
+    });
   }
 
   showAddressChange(): void {
     blurFocus();
     const top = this.state.orderConfirmEntity;
     const current = top.userReceivingAddress ?? newAddress();
-    void this.nav.showSheet(
-      () => (
-        <AddressPicker
-          pickerType={top.big === true ? AddressType.large : AddressType.normal}
-          initialAddress={current}
-          onAddTap={() => void this.nav.push('/addressEdit', newAddress())}
-          onCurrentTap={() => void this.nav.push('/addressEdit', current.copy())}
-          onConfirm={(address) => {
-            const sheet = this.nav.current;
-            if (sheet?.kind === 'sheet') sheet.close();
-            runInAction(() => (this.state.orderConfirmEntity.userReceivingAddress = address));
-            this.redraw();
-            void this.updateOrderReq();
-          }}
-        />
-      ),
+    showAddressSheet(
+      this.nav,
+      {
+        pickerType: top.big === true ? AddressType.large : AddressType.normal,
+        initialAddress: current,
+        onAddTap: () => void this.nav.push('/addressEdit', newAddress()),
+        onCurrentTap: () => void this.nav.push('/addressEdit', current.copy()),
+        onConfirm: (address) => {
+          const sheet = this.nav.current;
+          if (sheet?.kind === 'sheet') sheet.close();
+          runInAction(() => (this.state.orderConfirmEntity.userReceivingAddress = address));
+          this.redraw();
+          void this.updateOrderReq();
+        },
+      },
       { barrierDismissible: true },
     );
   }
@@ -503,15 +490,7 @@ export class OrderConfirmPageState {
 
   getAndCheckContract(index: number): void {
     if (this.state.addressList.length === 0) {
-      void this.nav.showDialog(() => (
-        <Alert
-          title="温馨提示"
-          message="请先维护收货地址，再查看订单的合同信息"
-          confirmText="确定"
-          cancelText="取消"
-          onConfirm={() => this.onAddressAddBtnTap()}
-        />
-      ));
+      askAddressFirst(this.nav, () => this.onAddressAddBtnTap());
       return;
     }
     void this.getContractReq(index);
