@@ -176,7 +176,7 @@ function earlyScriptPlugin(): Plugin {
 }
 
 /** The first start's guide. */
-const GUIDE = ['/src/shared/widgets/GuideIndicator.tsx'];
+const GUIDE = ['/src/shared/widgets/guide/GuideIndicator.tsx'];
 
 /** The plate the home tab draws once its configuration is in (fetched right after the first frame). */
 const MALL_CONTENT = ['/src/features/home/mall/MallContent.tsx'];

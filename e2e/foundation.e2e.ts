@@ -39,7 +39,7 @@ describe('foundation in the browser', () => {
       page,
       `(async () => {
       const reg = await import('/src/features/networkCheck/registerNetworkCheckPage.tsx');
-      const opener = await import('/src/shared/widgets/NetworkCheckerOpener.ts');
+      const opener = await import('/src/shared/widgets/network/NetworkCheckerOpener.ts');
       reg.registerNetworkCheckPage();
       opener.NetworkCheckerOpener.open();
     })()`,

@@ -34,7 +34,7 @@ const warmUp = (page: Page) =>
     '/src/features/mine/profile/UserAuthPage.tsx',
     '/src/features/mine/profile/UserAuthStatusPage.tsx',
     '/src/features/mine/advisory/AdvisoryPage.tsx',
-    '/src/shared/widgets/pickers/DateSelectPicker.tsx',
+    '/src/shared/ui/pickers/DateSelectPicker.tsx',
   ]);
 
 const signIn = (page: Page, phone: string) => signInWithCode(page, phone);

@@ -56,7 +56,7 @@ function loadFirstScreen(storeOpened: Promise<unknown>): Promise<unknown> {
     const rootPage = () => route.then(() => import('./shell/router/RootPage'));
     if (!MallStorage.instance.readIsGuideRead()) {
       // The guide's chunk is fetched beside the root page's, not after it.
-      void import('./shared/widgets/GuideIndicator').catch(() => undefined);
+      void import('./shared/widgets/guide/GuideIndicator').catch(() => undefined);
       return rootPage().then((m) => m.preloadGuide());
     }
     // The home tab's chunk is also the "/home" route's: fetch it alongside the root page's.

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/frame/navigation';
-import { NETWORK_CONTROLLER } from '@/shared/widgets/NetworkTipState';
+import { NETWORK_CONTROLLER } from '@/shared/widgets/network/NetworkTipState';
 import { NetworkController, type NetworkStatusSource } from './NetworkController';
 
 class FakeSource implements NetworkStatusSource {

@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { NetworkUtil } from '@/core/services/NetworkUtil';
 import { registry } from '@/frame/navigation';
-import { NETWORK_CONTROLLER } from '@/shared/widgets/NetworkTipState';
+import { NETWORK_CONTROLLER } from '@/shared/widgets/network/NetworkTipState';
 
 // Decides when the device counts as offline. A lost link shows the banner only after 800 ms
 // (short drops never show it); right after the app returns to the foreground the platform

@@ -12,7 +12,10 @@ import {
   type SimulatorQuestion,
 } from '@/platform/simulator/simulatorPort';
 import { afterFirstFrame } from '@/shared/utils/afterFirstFrame';
-import { CUSTOM_SERVICE_TRACK_PAGE, CustomServiceAction } from '@/shared/widgets/CustomServiceAction';
+import {
+  CUSTOM_SERVICE_TRACK_PAGE,
+  CustomServiceAction,
+} from '@/shared/widgets/floating/CustomServiceAction';
 import { InvoiceCustomService } from '@/shared/widgets/invoice/InvoiceCustomService';
 
 // Start-up puts the higher layers' pieces behind the ports of the lower ones (docs/architecture.md):
@@ -67,7 +70,7 @@ export function installInvoiceCustomService(): void {
 let notices: Promise<BrowserNotices> | null = null;
 /** The browser forms' notices, fetched when a seam first shows one. */
 const loadNotices = (): Promise<BrowserNotices> =>
-  (notices ??= import('@/shared/widgets/BrowserNotices').then((m) => m.browserNoticeViews));
+  (notices ??= import('@/shared/ui/BrowserNotices').then((m) => m.browserNoticeViews));
 
 const lazyBrowserNotices: BrowserNotices = {
   offerReload: (onReload) => void loadNotices().then((n) => n.offerReload(onReload)),

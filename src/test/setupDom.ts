@@ -3,7 +3,7 @@ import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { installBrowserNotices } from '@/platform/browserNotices';
 import { installSimulatorSheets } from '@/shared/simulators/installSimulatorSheets';
-import { browserNoticeViews } from '@/shared/widgets/BrowserNotices';
+import { browserNoticeViews } from '@/shared/ui/BrowserNotices';
 import { installAntdRender } from '@/shell/antdRender';
 import './setupNode';
 

@@ -1,5 +1,5 @@
 import type { GeneralActivityCoupon } from '@/entity/ActivityCommonEntity';
-import { assetImageUrl } from '@/shared/widgets/assetImages';
+import { assetImageUrl } from '@/shared/ui/assetImages';
 import styles from './Activity.module.css';
 import { activityScopeText, demandText, offeredAmount, offeredValidityText } from './activityTexts';
 import { CouponAmountView } from './CouponAmountView';

@@ -1,5 +1,5 @@
 import { navigator } from '@/frame/navigation';
-import { Alert } from '@/shared/widgets/Alert';
+import { Alert } from '@/shared/ui/Alert';
 import { registrationMessage } from '@/shared/widgets/gate/RegistrationGate';
 import { ACTIVITY_GATE_TITLE } from './ActivityCommonPageState';
 

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useBackScope, useRoute, useRouteController } from '@/frame/navigation';
 import { RequestState } from '@/shared/constants/enums';
+import { TitleAppBar } from '@/shared/ui/bars/TitleAppBar';
+import { NoDataSpacer } from '@/shared/ui/NoDataSpacer';
+import { Spinner } from '@/shared/ui/Spinner';
 import { drawSvg } from '@/shared/utils/svgIcons';
-import { NetworkErrorSpacer } from '@/shared/widgets/NetworkErrorSpacer';
-import { NoDataSpacer } from '@/shared/widgets/NoDataSpacer';
-import { Spinner } from '@/shared/widgets/Spinner';
-import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
+import { NetworkErrorSpacer } from '@/shared/widgets/network/NetworkErrorSpacer';
 import styles from './Activity.module.css';
 import { showActivityGateAlert } from './ActivityGateAlert';
 import { ActivityRookiePageState } from './ActivityRookiePageState';

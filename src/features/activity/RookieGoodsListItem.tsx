@@ -1,10 +1,10 @@
 import { NetworkImage } from '@/core/imageCache/NetworkImage';
 import { webPicture } from '@/core/imageCache/webPicture';
 import type { GoodsEntity } from '@/entity/GoodsEntity';
+import { assetImageUrl } from '@/shared/ui/assetImages';
+import { FactorySupplyTextLabel } from '@/shared/ui/TextChip';
 import { removeOtioseZero } from '@/shared/utils/numberText';
-import { assetImageUrl } from '@/shared/widgets/assetImages';
 import { decimalText } from '@/shared/widgets/coupon/couponTexts';
-import { FactorySupplyTextLabel } from '@/shared/widgets/TextChip';
 import styles from './Activity.module.css';
 
 const COVER = 100;

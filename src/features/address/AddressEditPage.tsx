@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useRouteController } from '@/frame/navigation';
+import { TitleAppBar } from '@/shared/ui/bars/TitleAppBar';
+import { WideButtonBottom } from '@/shared/ui/WideButton';
 import {
   AreaInputWidget,
   DetailInputWidget,
   NameInputWidget,
   PhoneInputWidget,
 } from '@/shared/widgets/address/AddressFormRows';
-import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
-import { WideButtonBottom } from '@/shared/widgets/WideButton';
 import styles from './AddressEdit.module.css';
 import { AddressEditPageState } from './AddressEditPageState';
 import { SetDefaultWidget } from './widgets/SetDefaultWidget';

@@ -4,12 +4,12 @@ import { isJsonMap, longCodec } from '@/core/json';
 import type { MallResponse } from '@/core/network';
 import { AddressEntity } from '@/entity/AddressEntity';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
+import { TextEditingController } from '@/shared/ui/text/TextEditingController';
 import { cleanOptional, TEXT_RULES } from '@/shared/utils/cleanText';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { Regular } from '@/shared/utils/Regular';
 import { showShortToast, Utils } from '@/shared/utils/Utils';
 import { showAddressPicker } from '@/shared/widgets/address/AddressPickerPage';
-import { TextEditingController } from '@/shared/widgets/TextEditingController';
 import { failureText } from './addressFailure';
 import { saveAddress } from './addressRequests';
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useBackScope, useRoute, useRouteController } from '@/frame/navigation';
-import { LoggedFilterPanel } from '@/shared/widgets/LoggedFilterPanel';
+import { LoggedFilterPanel } from '@/shared/widgets/signIn/LoggedFilterPanel';
 import { type LoginV2Args, LoginV2Controller } from './loginV2/LoginV2Controller';
 import {
   AgreementCheck,

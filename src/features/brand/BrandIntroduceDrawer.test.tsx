@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { BrandEntity } from '@/entity/BrandEntity';
-import { buildSandboxedDocument } from '@/shared/widgets/sandboxedHtml';
+import { buildSandboxedDocument } from '@/shared/ui/sandboxedHtml';
 import { BrandIntroduceDrawer } from './BrandIntroduceDrawer';
 import { INTRODUCE_HEAD, stripInlineStyles } from './brandIntroduceHtml';
 

@@ -1,8 +1,8 @@
 import { webPicture } from '@/core/imageCache/webPicture';
 import type { BrandEntity } from '@/entity/BrandEntity';
+import { DrawerBar } from '@/shared/ui/bars/DrawerBar';
+import { SandboxedHtmlView } from '@/shared/ui/sandboxedHtml';
 import { drawSvg } from '@/shared/utils/svgIcons';
-import { DrawerBar } from '@/shared/widgets/DrawerBar';
-import { SandboxedHtmlView } from '@/shared/widgets/sandboxedHtml';
 import styles from './BrandIntroduceDrawer.module.css';
 import { INTRODUCE_HEAD, stripInlineStyles } from './brandIntroduceHtml';
 

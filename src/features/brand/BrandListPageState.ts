@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import type { BrandEntity } from '@/entity/BrandEntity';
-import type { InitialSelectorState } from '@/shared/widgets/pickers/InitialSelector';
-import { PagedListState } from '@/shared/widgets/windowedList/PagedListState';
+import type { InitialSelectorState } from '@/shared/ui/pickers/InitialSelector';
+import { PagedListState } from '@/shared/ui/windowedList/PagedListState';
 import { brandList } from './brandRequests';
 
 /** Fixed, unscaled heights the jump arithmetic rests on. */

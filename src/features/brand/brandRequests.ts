@@ -1,7 +1,7 @@
 import { isJsonMap } from '@/core/json';
 import { CallFailure, type MallResponse, mallRead } from '@/core/network';
 import { BrandEntity } from '@/entity/BrandEntity';
-import { pageFailed } from '@/shared/widgets/windowedList/PagedListState';
+import { pageFailed } from '@/shared/ui/windowedList/PagedListState';
 
 const BRAND_LIST_PATH = '/api/mbp/client/brand/page_query_order_by_initial';
 

@@ -7,8 +7,8 @@ import { CartUpdateEvent, eventBusManager, LoginStatusEvent } from '@/core/event
 import { CartEntity } from '@/entity/CartEntity';
 import { toastHost } from '@/frame/screen/ToastHost';
 import { BuyRequestState, RequestState } from '@/shared/constants/enums';
+import type { AlertProps } from '@/shared/ui/Alert';
 import { MallStorage } from '@/shared/utils/MallStorage';
-import type { AlertProps } from '@/shared/widgets/Alert';
 import { fakeNavigator } from '@/test/fakeNavigator';
 import { freshStores, signIn } from '@/test/testSession';
 import { CART_WRITE_DELAY, CartPageState } from './CartPageState';

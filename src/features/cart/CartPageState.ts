@@ -21,9 +21,9 @@ import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { BuyRequestState, RequestState } from '@/shared/constants/enums';
 import { cartCount } from '@/shared/service/cartRequests';
 import { confirmOrderInfo } from '@/shared/service/orderRequests';
+import { LoadingToast } from '@/shared/ui/LoadingToast';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { showShortToast } from '@/shared/utils/Utils';
-import { LoadingToast } from '@/shared/widgets/LoadingToast';
 import { SkuSelectorType, showSkuSelector } from '@/shared/widgets/sku/SkuSelector';
 import { CartState, classifyLine, isBuyable, skuOfLine, totalOf } from './CartState';
 import {

@@ -1,6 +1,6 @@
 import type { DiscountEntity } from '@/entity/DiscountEntity';
 import type { Navigator } from '@/frame/navigation';
-import { Alert } from '@/shared/widgets/Alert';
+import { Alert } from '@/shared/ui/Alert';
 import { CartDiscountDrawer } from './widgets/CartDiscountDrawer';
 
 // What the cart asks before it deletes, moves, clears or settles, and its discount sheet. The

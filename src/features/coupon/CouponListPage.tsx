@@ -3,13 +3,13 @@ import type { BidMenuEntity } from '@/entity/bid/BidMenuEntity';
 import { useRouteController } from '@/frame/navigation';
 import { screenUtil } from '@/frame/screen/ScreenUtil';
 import { RequestState } from '@/shared/constants/enums';
+import { TitleAppBar } from '@/shared/ui/bars/TitleAppBar';
+import { NoDataSpacer } from '@/shared/ui/NoDataSpacer';
+import { couponListPlaceholder } from '@/shared/ui/skeleton';
+import { WindowedList } from '@/shared/ui/windowedList';
 import { Utils } from '@/shared/utils/Utils';
 import { CouponItemWidget } from '@/shared/widgets/coupon/CouponItemWidget';
-import { NetworkErrorSpacer } from '@/shared/widgets/NetworkErrorSpacer';
-import { NoDataSpacer } from '@/shared/widgets/NoDataSpacer';
-import { couponListPlaceholder } from '@/shared/widgets/skeleton';
-import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
-import { WindowedList } from '@/shared/widgets/windowedList';
+import { NetworkErrorSpacer } from '@/shared/widgets/network/NetworkErrorSpacer';
 import styles from './CouponListPage.module.css';
 import { COUPON_TABS, CouponListState } from './CouponListState';
 

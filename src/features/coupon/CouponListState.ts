@@ -7,7 +7,7 @@ import { CouponStatusEntity } from '@/entity/CouponEntity';
 import { navigator } from '@/frame/navigation';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { RequestState } from '@/shared/constants/enums';
-import { PagedListState, type PageResult, pageFailed } from '@/shared/widgets/windowedList';
+import { PagedListState, type PageResult, pageFailed } from '@/shared/ui/windowedList';
 import { couponRecordPage } from './couponRecordRequests';
 
 const PAGE = 'coupon_list_page';

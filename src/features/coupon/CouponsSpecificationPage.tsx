@@ -1,4 +1,4 @@
-import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
+import { TitleAppBar } from '@/shared/ui/bars/TitleAppBar';
 import styles from './CouponsSpecificationPage.module.css';
 
 export const SPECIFICATION_SECTIONS: ReadonlyArray<readonly [string, string]> = [

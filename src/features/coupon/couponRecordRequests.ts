@@ -1,6 +1,6 @@
 import type { JsonValue } from '@/core/json';
 import { mallRead } from '@/core/network';
-import { pageFailed } from '@/shared/widgets/windowedList/PagedListState';
+import { pageFailed } from '@/shared/ui/windowedList/PagedListState';
 
 const ALL_RECORD_PATH = '/api/user/userCoupon/allRecord';
 

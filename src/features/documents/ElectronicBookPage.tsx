@@ -8,9 +8,9 @@ import {
   useRouteController,
 } from '@/frame/navigation';
 import { orientationSeam } from '@/platform/orientation';
+import { TitleAppBar } from '@/shared/ui/bars/TitleAppBar';
+import { WebViewFrame } from '@/shared/ui/sandboxedHtml/WebViewFrame';
 import { drawSvg } from '@/shared/utils/svgIcons';
-import { WebViewFrame } from '@/shared/widgets/sandboxedHtml/WebViewFrame';
-import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
 import { albumReport } from './albumRequests';
 import styles from './eBook.module.css';
 

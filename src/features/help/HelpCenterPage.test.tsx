@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HelpEntity } from '@/entity/HelpEntity';
 import { navigator } from '@/frame/navigation';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
-import { assetImageUrl } from '@/shared/widgets/assetImages';
+import { assetImageUrl } from '@/shared/ui/assetImages';
 import { HelpCenterDetailState } from './HelpCenterDetailPage';
 import { HelpCenterGroupWidget } from './HelpCenterPage';
 

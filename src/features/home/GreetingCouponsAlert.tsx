@@ -2,11 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import type { CouponActivityEntity, GeneralActivityCoupon } from '@/entity/ActivityCommonEntity';
 import { navigator, useCloseRoute } from '@/frame/navigation';
+import { Alert } from '@/shared/ui/Alert';
+import { DashLine } from '@/shared/ui/DashLine';
+import { LoadingDialog } from '@/shared/ui/LoadingDialog';
 import { drawSvg } from '@/shared/utils/svgIcons';
-import { Alert } from '@/shared/widgets/Alert';
-import { DashLine } from '@/shared/widgets/DashLine';
-import { GreetingQuitDialog } from '@/shared/widgets/GreetingQuitDialog';
-import { LoadingDialog } from '@/shared/widgets/LoadingDialog';
+import { GreetingQuitDialog } from '@/shared/widgets/prompts/GreetingQuitDialog';
 import {
   acceptGoodsText,
   demandText,

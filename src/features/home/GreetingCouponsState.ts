@@ -1,9 +1,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { CouponActivityEntity } from '@/entity/ActivityCommonEntity';
 import { navigator as appNavigator, type Navigator, type RouteEntry } from '@/frame/navigation';
+import type { LoadingHandle } from '@/shared/ui/LoadingDialog';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { showShortToast } from '@/shared/utils/Utils';
-import type { LoadingHandle } from '@/shared/widgets/LoadingDialog';
 import { batchReceiveCouponReq } from './generalActivityRequests';
 
 export const RECEIVE_TEXT = '一键领取优惠券';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { BidHomeOnAppearEvent, EventBusManager } from '@/core/events';
 import { registry, startOnce, useRoute } from '@/frame/navigation';
-import { VisibilityDetector } from '@/shared/widgets/VisibilityDetector';
+import { VisibilityDetector } from '@/shared/ui/VisibilityDetector';
 import { HomeAppBar } from './HomeAppBar';
 import { HOME_CONTROLLER, HomeController } from './HomeController';
 import styles from './HomePage.module.css';

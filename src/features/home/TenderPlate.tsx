@@ -1,7 +1,7 @@
 import { type ComponentType, Suspense, useEffect, useState } from 'react';
 import { BidHomeOnAppearEvent, EventBusManager } from '@/core/events';
 import { lazyRetrying } from '@/frame/navigation';
-import { bidHomePlaceholder } from '@/shared/widgets/skeleton/bidHomePlaceholder';
+import { bidHomePlaceholder } from '@/shared/ui/skeleton/bidHomePlaceholder';
 import styles from './HomePage.module.css';
 
 // The tender plate's page comes from the shell (the home page does not know the tender

@@ -1,5 +1,5 @@
 import { navigator } from '@/frame/navigation';
-import { Alert } from '@/shared/widgets/Alert';
+import { Alert } from '@/shared/ui/Alert';
 
 /** The camera explanation shown on HUAWEI devices before the system asks. */
 export function showCameraExplanation(onConfirm: () => void): void {

@@ -5,9 +5,9 @@ import { navigator, useBackScope, useRouteArgs, useRouteController } from '@/fra
 import { screenUtil } from '@/frame/screen/ScreenUtil';
 import { WeiXinSDK } from '@/integrations/wechat/WeiXinSDK';
 import type { NavigationDecision, WebViewHandle } from '@/platform/webView';
+import { TitleAppBar } from '@/shared/ui/bars/TitleAppBar';
+import { WebViewFrame } from '@/shared/ui/sandboxedHtml/WebViewFrame';
 import { MallStorage } from '@/shared/utils/MallStorage';
-import { WebViewFrame } from '@/shared/widgets/sandboxedHtml/WebViewFrame';
-import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
 import { Unavailable } from '@/shared/widgets/webPages/Unavailable';
 import { liveAddress, liveLink, tapBlocker } from './liveRoom';
 

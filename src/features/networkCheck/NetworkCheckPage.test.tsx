@@ -3,8 +3,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { NavigatorHost, navigator, registry } from '@/frame/navigation';
 import { permissionsSeam } from '@/platform/permissions';
 import { PermissionsDouble } from '@/platform/permissions/double';
-import { NetworkCheckerOpener } from '@/shared/widgets/NetworkCheckerOpener';
-import { NETWORK_CONTROLLER } from '@/shared/widgets/NetworkTipState';
+import { NetworkCheckerOpener } from '@/shared/widgets/network/NetworkCheckerOpener';
+import { NETWORK_CONTROLLER } from '@/shared/widgets/network/NetworkTipState';
 import { registerNetworkCheckPage } from './registerNetworkCheckPage';
 
 function Home() {

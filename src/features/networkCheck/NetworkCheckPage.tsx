@@ -1,9 +1,9 @@
 import { useCloseRoute } from '@/frame/navigation';
 import { permissionsSeam, type SettingsPage } from '@/platform/permissions';
-import { CloseGlyph } from '@/shared/widgets/glyphs';
-import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
-import { useHideGlobalNetworkTip } from '@/shared/widgets/useHideGlobalNetworkTip';
-import { WideButtonBottom } from '@/shared/widgets/WideButton';
+import { TitleAppBar } from '@/shared/ui/bars/TitleAppBar';
+import { CloseGlyph } from '@/shared/ui/glyphs';
+import { WideButtonBottom } from '@/shared/ui/WideButton';
+import { useHideGlobalNetworkTip } from '@/shared/widgets/network/useHideGlobalNetworkTip';
 import styles from './NetworkCheckPage.module.css';
 
 // The network-check page the network-lost banner opens: advice on getting a connection, with

@@ -2,7 +2,7 @@ import { type ComponentType, lazy, Suspense } from 'react';
 import { whenIdle } from '@/core/time/whenIdle';
 import { PageLoadError } from '@/frame/navigation';
 import { afterFirstContent } from '@/shared/utils/afterFirstFrame';
-import { NetworkCheckerOpener } from '@/shared/widgets/NetworkCheckerOpener';
+import { NetworkCheckerOpener } from '@/shared/widgets/network/NetworkCheckerOpener';
 
 // The network-check page is a chunk of its own, but it is opened when the network is gone: its
 // chunk is fetched ahead, once the first screen is drawn and the page is idle (so as not to

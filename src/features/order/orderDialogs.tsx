@@ -2,9 +2,9 @@ import type { OrderGoods } from '@/entity/OrderEntity';
 import type { Navigator, OverlayOptions } from '@/frame/navigation';
 import { isWebAddress } from '@/shared/utils/contractAddress';
 import { AddressPicker, type AddressPickerProps } from '@/shared/widgets/address';
-import { CourseAwardDialog } from '@/shared/widgets/CourseAwardDialog';
 import { GoodsDocSelector } from '@/shared/widgets/goodsDoc/GoodsDocSelector';
 import { openMediaPlayer } from '@/shared/widgets/media/MediaPlayerWidget';
+import { CourseAwardDialog } from '@/shared/widgets/order/CourseAwardDialog';
 
 // The sheets and dialogs that more than one order page shows.
 

@@ -1,8 +1,8 @@
 import { isJsonMap } from '@/core/json';
 import { DioMethod, platformRead, serviceWrite, UbpResponse } from '@/core/network';
 import { PointOrderEntity, PointOrderLogisticsEntity } from '@/entity/PointOrderEntity';
+import { type PageResult, pageFailed } from '@/shared/ui/windowedList/PagedListState';
 import { orderPath } from '@/shared/utils/orderPath';
-import { type PageResult, pageFailed } from '@/shared/widgets/windowedList/PagedListState';
 
 // Points orders: creating one, the list, the detail and the actions on one order. An order
 // number that is not of an order number's form never reaches a path.

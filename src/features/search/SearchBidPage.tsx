@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useRouteController } from '@/frame/navigation';
 import { RequestState } from '@/shared/constants/enums';
-import { bidSearchPlaceholder } from '@/shared/widgets/skeleton';
+import { bidSearchPlaceholder } from '@/shared/ui/skeleton';
 import { SearchBidPageState } from './SearchBidPageState';
 import { SearchHistoryWidget } from './widgets/SearchHistoryWidget';
 import { SearchHotBidWidget } from './widgets/SearchHotBidWidget';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useRouteController } from '@/frame/navigation';
 import { RequestState } from '@/shared/constants/enums';
-import { mallSearchPlaceholder } from '@/shared/widgets/skeleton';
+import { mallSearchPlaceholder } from '@/shared/ui/skeleton';
 import { SearchMallPageState } from './SearchMallPageState';
 import { SearchHistoryWidget } from './widgets/SearchHistoryWidget';
 import { SearchHotMallWidget } from './widgets/SearchHotMallWidget';

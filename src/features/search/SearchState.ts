@@ -2,10 +2,10 @@ import { makeAutoObservable } from 'mobx';
 import { eventBusManager, SearchHistoryUpdateEvent } from '@/core/events';
 import { navigator } from '@/frame/navigation';
 import { GoodsListType } from '@/shared/constants/enums';
+import { TextEditingController } from '@/shared/ui/text/TextEditingController';
 import { cleanSearchWord } from '@/shared/utils/cleanText';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { showShortToast, Utils } from '@/shared/utils/Utils';
-import { TextEditingController } from '@/shared/widgets/TextEditingController';
 import { trackBidSearch } from './searchTracking';
 
 export const MALL_HINT = '请输入您要搜索的商品';

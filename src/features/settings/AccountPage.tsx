@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { navigator, useRouteController } from '@/frame/navigation';
+import { Alert } from '@/shared/ui/Alert';
+import { TitleAppBar } from '@/shared/ui/bars/TitleAppBar';
 import { maskedPhone } from '@/shared/utils/maskedPhone';
-import { Alert } from '@/shared/widgets/Alert';
 import { SettingsItemWidget, SettingsWeiXinWidget } from '@/shared/widgets/settings/SettingsRows';
-import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
 import { AccountPageState } from './AccountPageState';
 import styles from './SettingsPage.module.css';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
+import { TitleAppBar } from '@/shared/ui/bars/TitleAppBar';
 import { SettingsNotifyWidget } from '@/shared/widgets/settings/SettingsRows';
-import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
 import { NOTICE_EXPLANATION, NOTICE_TITLE, openAppSettings } from './NotifySettingState';
 import styles from './SettingsPage.module.css';
 

@@ -1,6 +1,6 @@
 import { navigator } from '@/frame/navigation';
+import { TitleAppBar } from '@/shared/ui/bars/TitleAppBar';
 import { SettingsItemWidget } from '@/shared/widgets/settings/SettingsRows';
-import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
 import styles from './SettingsPage.module.css';
 
 // The key, not its translation, goes to the web-view page, which loads the text by key.

@@ -1,4 +1,4 @@
-import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
+import { TitleAppBar } from '@/shared/ui/bars/TitleAppBar';
 import styles from './QuestionsPage.module.css';
 import page from './SettingsPage.module.css';
 

@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { setting } from '@/config/env';
 import { navigator, useRouteController } from '@/frame/navigation';
+import { Alert } from '@/shared/ui/Alert';
+import { TitleAppBar } from '@/shared/ui/bars/TitleAppBar';
 import { tr } from '@/shared/utils/Gil';
-import { Alert } from '@/shared/widgets/Alert';
-import { CertificateListDrawer } from '@/shared/widgets/CertificateListDrawer';
+import { CertificateListDrawer } from '@/shared/widgets/settings/CertificateListDrawer';
 import {
   SettingsHospitalInfoWidget,
   SettingsItemWidget,
   SettingsVersionWidget,
 } from '@/shared/widgets/settings/SettingsRows';
-import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
 import styles from './SettingsPage.module.css';
 import { SettingsPageState } from './SettingsPageState';
 import { checkVersionManually } from './versionCheck';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { navigator, useBackScope, useRouteArgs, useRouteController } from '@/frame/navigation';
-import { WebViewFrame } from '@/shared/widgets/sandboxedHtml/WebViewFrame';
-import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
+import { TitleAppBar } from '@/shared/ui/bars/TitleAppBar';
+import { WebViewFrame } from '@/shared/ui/sandboxedHtml/WebViewFrame';
 import { Unavailable } from '@/shared/widgets/webPages/Unavailable';
 import styles from '@/shared/widgets/webPages/webPages.module.css';
 import {

@@ -2,7 +2,7 @@ import type { UserIdentity } from '@/entity/UserIdentity';
 import { navigator, type RouteEntry } from '@/frame/navigation';
 import type { SolvedCaptcha } from '@/integrations/auth/AuthProvider';
 import { showSliderCaptcha } from '@/shared/widgets/captcha/SliderCaptcha';
-import { IdentitySelector } from '@/shared/widgets/IdentitySelector';
+import { IdentitySelector } from '@/shared/widgets/signIn/IdentitySelector';
 
 // Requests and sheets the legacy sign-in pages share.
 

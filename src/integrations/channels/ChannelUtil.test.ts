@@ -20,9 +20,9 @@ import { hostChannelSeam } from '@/platform/hostChannel';
 import { HostChannelDouble } from '@/platform/hostChannel/double';
 import { preferencesSeam } from '@/platform/preferences';
 import { PreferencesDouble } from '@/platform/preferences/double';
+import type { AlertProps } from '@/shared/ui/Alert';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
-import type { AlertProps } from '@/shared/widgets/Alert';
 import { bannerText, CHAT_CHANNEL, ChannelUtil, chatReturnTest } from './ChannelUtil';
 import type { BannerHandlers, BannerLayer } from './ChatBanner';
 

@@ -15,10 +15,10 @@ import { ChatEntity } from '@/entity/ChatEntity';
 import { ORGANIZATION_USER } from '@/entity/UserIdentity';
 import { navigator, type RouteEntry } from '@/frame/navigation';
 import { HostChannels, hostChannelSeam, type MethodCall } from '@/platform/hostChannel';
+import { Alert } from '@/shared/ui/Alert';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
 import { showShortToast } from '@/shared/utils/toasts';
-import { Alert } from '@/shared/widgets/Alert';
 import { type BannerEntry, type BannerLayer, domBannerLayer } from './ChatBanner';
 import {
   ChannelPayloadError,

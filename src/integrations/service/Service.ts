@@ -12,13 +12,13 @@ import { AuroraPush } from '@/integrations/push/AuroraPush';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { offeredAppVersion } from '@/shared/service/appVersionRequests';
 import { configByKey } from '@/shared/service/configRequests';
+import { Alert } from '@/shared/ui/Alert';
 import { GoodsTracking, type GoodsTrackParam } from '@/shared/utils/GoodsTracking';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
 import { TimeUtils } from '@/shared/utils/TimeUtils';
 import { removeOtioseZero, showShortToast, Utils } from '@/shared/utils/Utils';
-import { Alert } from '@/shared/widgets/Alert';
-import { showVersionUpdater, type VersionUpdaterProps } from '@/shared/widgets/VersionUpdater';
+import { showVersionUpdater, type VersionUpdaterProps } from '@/shared/widgets/versionUpdate/VersionUpdater';
 
 // The actions many pages share: goods tracking reports, the customer-service entry, the
 // coupon-link account check, the sign-out clean-up and the version check. A caller makes a

@@ -2,8 +2,8 @@ import { AliOSS } from '@/core/services/AliOSS';
 import { filesSeam } from '@/platform/files';
 import { imageCodecSeam } from '@/platform/imageCodec';
 import { imagePickerSeam, type LocalFile, memoryFile } from '@/platform/imagePicker';
+import { LoadingToast } from '@/shared/ui/LoadingToast';
 import { safeFileName } from '@/shared/utils/Utils';
-import { LoadingToast } from '@/shared/widgets/LoadingToast';
 
 // Single calls for the pages: pick from the album or the camera, re-encode pictures as JPEG,
 // upload. The loading toast "上传中" appears as soon as the picker returns; the calling page

@@ -5,7 +5,7 @@ import { DeviceDouble } from '@/platform/device/double';
 import { type PermissionStatus, permissionsSeam } from '@/platform/permissions';
 import { PermissionsDouble } from '@/platform/permissions/double';
 import { PermissionType } from '@/shared/constants/enums';
-import { Alert, type AlertProps } from '@/shared/widgets/Alert';
+import { Alert, type AlertProps } from '@/shared/ui/Alert';
 import { PermissionHelper } from './PermissionHelper';
 
 let perms: PermissionsDouble;

@@ -1,7 +1,7 @@
 import { deviceSeam } from '@/platform/device';
 import { type PermissionKind, type PermissionStatus, permissionsSeam } from '@/platform/permissions';
 import { PermissionType } from '@/shared/constants/enums';
-import { Alert } from '@/shared/widgets/Alert';
+import { Alert } from '@/shared/ui/Alert';
 
 // Asks the system for the permissions the features need. Each operation answers whether the
 // caller may go on; a refusal is the false answer, explained in a dialog that offers the

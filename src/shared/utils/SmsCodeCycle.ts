@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { LoadingToast } from '../widgets/LoadingToast';
+import { LoadingToast } from '../ui/LoadingToast';
 import { showShortToast, Utils } from './Utils';
 
 /** A code may be requested for these numbers only. */

@@ -6,12 +6,12 @@ import { drawSvg, svgPath } from './svgIcons';
 import { getTextHeight, getTextHeightWithMaxLines, getTextWidth, type TextStyle } from './textMeasure';
 import { videoThumbnail } from './videoThumbnail';
 
-export { showCustomAlert, showLoadingDialog, ToastCallbackListener } from '@/shared/widgets/dialogs';
+export { showCustomAlert, showLoadingDialog, ToastCallbackListener } from '@/shared/ui/dialogs';
 export { showLongToast, showShortToast, showToastWithTime } from './toasts';
 export { getTextHeight, getTextHeightWithMaxLines, getTextWidth, removeOtioseZero, type TextStyle };
 
-import { CustomRefreshClassic, type RefreshHeaderConfig } from '@/shared/widgets/CustomRefreshClassic';
-import { showLoadingDialog, type ToastCallbackListener } from '@/shared/widgets/dialogs';
+import { CustomRefreshClassic, type RefreshHeaderConfig } from '@/shared/ui/CustomRefreshClassic';
+import { showLoadingDialog, type ToastCallbackListener } from '@/shared/ui/dialogs';
 
 // ---- texts and checks ---------------------------------------------------------------------
 

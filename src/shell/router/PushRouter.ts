@@ -13,9 +13,9 @@ import { NewsDetailEntity } from '@/entity/NewsDetailEntity';
 import { type Navigator, useBackScope, useCloseRoute } from '@/frame/navigation';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { newsDetail } from '@/shared/service/newsRequests';
+import { Alert } from '@/shared/ui/Alert';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { showLongToast, showShortToast } from '@/shared/utils/toasts';
-import { Alert } from '@/shared/widgets/Alert';
 import { activityDetail } from './activityRequests';
 import {
   type AppLinkTarget,

@@ -11,9 +11,9 @@ import { navigator as appNavigator, type Navigator, registry } from '@/frame/nav
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { appSeam } from '@/platform/app';
 import { cartCount } from '@/shared/service/cartRequests';
+import type { BottomNavBarState } from '@/shared/ui/bars/BottomNavBar';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { showShortToast } from '@/shared/utils/toasts';
-import type { BottomNavBarState } from '@/shared/widgets/BottomNavBar';
 import { NetworkController } from '@/shell/NetworkController';
 import { reportRootTabHidden, reportRootTabShown } from '@/shell/rootTabTracking';
 import { releaseSplash } from '@/shell/splash';

@@ -24,10 +24,10 @@ import {
   useDeferredFirstFill,
   useRouteController,
 } from '@/frame/navigation';
+import { BottomNavBar } from '@/shared/ui/bars/BottomNavBar';
 import { afterFirstContent, afterFirstFrame, firstContentPassed } from '@/shared/utils/afterFirstFrame';
-import { BottomNavBar } from '@/shared/widgets/BottomNavBar';
-import { NetworkErrorSpacer } from '@/shared/widgets/NetworkErrorSpacer';
-import { PrivacyAndAgreementAlert } from '@/shared/widgets/PrivacyAndAgreementAlert';
+import { PrivacyAndAgreementAlert } from '@/shared/widgets/agreement/PrivacyAndAgreementAlert';
+import { NetworkErrorSpacer } from '@/shared/widgets/network/NetworkErrorSpacer';
 import { installAuth } from '@/shell/router/installAuth';
 import { installHome } from '@/shell/router/installHome';
 import { LateController, whenControllerReady } from './lateController';
@@ -140,7 +140,7 @@ provideTabPage(5, () => import('@/features/bid/subscribe/SubscribeMinePage'));
 // The first-run guide brings the swiper and its animation library: a returning user's first
 // screen never fetches it. The start-up fetches it beside this page when the guide will show.
 type GuideComponent = ComponentType<{ onFinish: () => void }>;
-const loadGuide = () => import('@/shared/widgets/GuideIndicator').then((m) => m.GuideIndicator);
+const loadGuide = () => import('@/shared/widgets/guide/GuideIndicator').then((m) => m.GuideIndicator);
 let loadedGuide: GuideComponent | null = null;
 const LazyGuide = lazy(() => loadGuide().then((c) => ({ default: c })));
 

@@ -1,6 +1,6 @@
 import type { ActivityCommonEntity } from '@/entity/ActivityCommonEntity';
 import { type Navigator, useBackScope, useCloseRoute } from '@/frame/navigation';
-import { Alert, type AlertProps } from '@/shared/widgets/Alert';
+import { Alert, type AlertProps } from '@/shared/ui/Alert';
 import { CouponActivityAlert } from '@/shared/widgets/coupon/CouponActivityAlert';
 
 // What the root page's prompts show.

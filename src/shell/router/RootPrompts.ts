@@ -8,9 +8,9 @@ import { HospitalRegisterNoticeEntity } from '@/entity/HospitalRegisterNoticeEnt
 import type { Navigator } from '@/frame/navigation';
 import { appRoleList } from '@/integrations/auth/ucpAccountRequests';
 import { tenantInfo } from '@/shared/service/tenantRequests';
+import type { AlertProps } from '@/shared/ui/Alert';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { showShortToast } from '@/shared/utils/toasts';
-import type { AlertProps } from '@/shared/widgets/Alert';
 import { firstLoginCouponActivity } from './activityRequests';
 import { canUseCoupons } from './couponRequests';
 import { showCouponActivityPopup, showPromptAlert } from './RootPromptDialogs';

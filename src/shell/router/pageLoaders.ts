@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { RouteDefinition } from '@/frame/navigation';
-import { goodsDetailPlaceholder } from '@/shared/widgets/skeleton/pagePlaceholders';
+import { goodsDetailPlaceholder } from '@/shared/ui/skeleton/pagePlaceholders';
 
 // The code of every named page by its class name, fetched apart from the start: these imports
 // and the lists of what each one brings along would otherwise ride in the first screen's script.

@@ -1,12 +1,12 @@
 import { navigator } from '@/frame/navigation';
-import { Alert } from '@/shared/widgets/Alert';
-import { HospitalRegisterPrivacyAlert } from '@/shared/widgets/HospitalRegisterPrivacyAlert';
-import { LoadingDialog } from '@/shared/widgets/LoadingDialog';
-import { LoadingDialogHelper, LoadingDialogWidget } from '@/shared/widgets/LoadingDialogHelper';
-import { LoadingToast } from '@/shared/widgets/LoadingToast';
-import { OrderExpireAlert } from '@/shared/widgets/OrderExpireAlert';
-import { PrivacyAndAgreementAlert } from '@/shared/widgets/PrivacyAndAgreementAlert';
-import { WeComAlert } from '@/shared/widgets/WeComAlert';
+import { Alert } from '@/shared/ui/Alert';
+import { LoadingDialog } from '@/shared/ui/LoadingDialog';
+import { LoadingDialogHelper, LoadingDialogWidget } from '@/shared/ui/LoadingDialogHelper';
+import { LoadingToast } from '@/shared/ui/LoadingToast';
+import { PrivacyAndAgreementAlert } from '@/shared/widgets/agreement/PrivacyAndAgreementAlert';
+import { HospitalRegisterPrivacyAlert } from '@/shared/widgets/hospitalRegister/HospitalRegisterPrivacyAlert';
+import { WeComAlert } from '@/shared/widgets/hospitalRegister/WeComAlert';
+import { OrderExpireAlert } from '@/shared/widgets/order/OrderExpireAlert';
 
 export const title = 'Alerts and dialogs';
 

@@ -1,10 +1,10 @@
 import { useRef } from 'react';
 import { navigator } from '@/frame/navigation';
-import { BottomNavBar, type BottomNavBarState } from '@/shared/widgets/BottomNavBar';
-import { GradientAppBar } from '@/shared/widgets/GradientAppBar';
-import { GuideIndicator } from '@/shared/widgets/GuideIndicator';
-import { ReRoundAppBar } from '@/shared/widgets/ReRoundAppBar';
-import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
+import { BottomNavBar, type BottomNavBarState } from '@/shared/ui/bars/BottomNavBar';
+import { GradientAppBar } from '@/shared/ui/bars/GradientAppBar';
+import { ReRoundAppBar } from '@/shared/ui/bars/ReRoundAppBar';
+import { TitleAppBar } from '@/shared/ui/bars/TitleAppBar';
+import { GuideIndicator } from '@/shared/widgets/guide/GuideIndicator';
 
 export const title = 'Bars and bottom navigation';
 

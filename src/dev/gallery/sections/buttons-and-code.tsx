@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
-import { AnimatedButton, type AnimatedButtonState } from '@/shared/widgets/AnimatedButton';
-import { DebounceButton } from '@/shared/widgets/DebounceButton';
-import { PinCode } from '@/shared/widgets/PinCode';
-import { TextEditingController } from '@/shared/widgets/TextEditingController';
-import { WideButton, WideButtonBottom } from '@/shared/widgets/WideButton';
-import { WideButtonRadius } from '@/shared/widgets/WideButtonRadius';
-import { WideRoundButton } from '@/shared/widgets/WideRoundButton';
+import { AnimatedButton, type AnimatedButtonState } from '@/shared/ui/AnimatedButton';
+import { DebounceButton } from '@/shared/ui/DebounceButton';
+import { TextEditingController } from '@/shared/ui/text/TextEditingController';
+import { WideButton, WideButtonBottom } from '@/shared/ui/WideButton';
+import { WideButtonRadius } from '@/shared/ui/WideButtonRadius';
+import { WideRoundButton } from '@/shared/ui/WideRoundButton';
+import { PinCode } from '@/shared/widgets/signIn/PinCode';
 
 export const title = 'Wide, animated and debounced buttons, code boxes';
 

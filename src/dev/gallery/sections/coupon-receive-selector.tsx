@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { CouponEntity } from '@/entity/CouponEntity';
-import { openCouponReceiveSelector } from '@/shared/widgets/coupon/CouponReceiveSelector';
+import { openCouponReceiveSelector } from '@/features/goods/detail/widgets/CouponReceiveSelector';
 
 export const title = 'Coupon receive sheet';
 

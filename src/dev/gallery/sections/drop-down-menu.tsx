@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { navigator } from '@/frame/navigation';
 import { FilterMulti } from '@/shared/constants/enums';
-import { DropDownMenu } from '@/shared/widgets/dropDownMenu/DropDownMenu';
-import { DropDownMenuModel, LayerLink } from '@/shared/widgets/dropDownMenu/DropDownMenuModel';
-import { FilterModel } from '@/shared/widgets/dropDownMenu/FilterModel';
+import { DropDownMenu } from '@/shared/ui/dropDownMenu/DropDownMenu';
+import { DropDownMenuModel, LayerLink } from '@/shared/ui/dropDownMenu/DropDownMenuModel';
+import { FilterModel } from '@/shared/ui/dropDownMenu/FilterModel';
 
 export const title = 'Drop-down filter menu';
 

@@ -1,6 +1,6 @@
-import { NetworkErrorSpacer } from '@/shared/widgets/NetworkErrorSpacer';
-import { NoBidSubscribeSpacer } from '@/shared/widgets/NoBidSubscribeSpacer';
-import { NoDataSpacer } from '@/shared/widgets/NoDataSpacer';
+import { NoDataSpacer } from '@/shared/ui/NoDataSpacer';
+import { NoBidSubscribeSpacer } from '@/shared/widgets/bid/NoBidSubscribeSpacer';
+import { NetworkErrorSpacer } from '@/shared/widgets/network/NetworkErrorSpacer';
 
 export const title = 'Empty and offline views';
 

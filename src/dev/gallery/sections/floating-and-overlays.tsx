@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { navigator } from '@/frame/navigation';
-import { CourseAwardDialog } from '@/shared/widgets/CourseAwardDialog';
-import { FloatingButtons } from '@/shared/widgets/FloatingButtons';
-import { FloatingCartAndTelButton } from '@/shared/widgets/FloatingCartAndTelButton';
-import { FloatingLiveButton } from '@/shared/widgets/FloatingLiveButton';
-import { GreetingQuitDialog } from '@/shared/widgets/GreetingQuitDialog';
-import { LoadingIndicator } from '@/shared/widgets/LoadingIndicator';
-import { MaskBlack } from '@/shared/widgets/MaskBlack';
+import { LoadingIndicator } from '@/shared/ui/LoadingIndicator';
+import { MaskBlack } from '@/shared/ui/MaskBlack';
+import { FloatingButtons } from '@/shared/widgets/floating/FloatingButtons';
+import { FloatingCartAndTelButton } from '@/shared/widgets/floating/FloatingCartAndTelButton';
+import { FloatingLiveButton } from '@/shared/widgets/floating/FloatingLiveButton';
+import { CourseAwardDialog } from '@/shared/widgets/order/CourseAwardDialog';
+import { GreetingQuitDialog } from '@/shared/widgets/prompts/GreetingQuitDialog';
 
 export const title = 'Floating buttons, dialogs and overlays';
 

@@ -1,6 +1,6 @@
 import { UserIdentity } from '@/entity/UserIdentity';
 import { navigator } from '@/frame/navigation';
-import { IdentitySelector } from '@/shared/widgets/IdentitySelector';
+import { IdentitySelector } from '@/shared/widgets/signIn/IdentitySelector';
 
 export const title = 'Identity selector';
 

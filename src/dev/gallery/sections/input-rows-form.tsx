@@ -1,14 +1,14 @@
 import { useState } from 'react';
-import { CommentContentTextField } from '@/shared/widgets/CommentContentTextField';
-import { EmailTextField } from '@/shared/widgets/EmailTextField';
-import { HospitalRegisterTextField } from '@/shared/widgets/HospitalRegisterTextField';
-import { IdentifyInputTextField } from '@/shared/widgets/IdentifyInputTextField';
-import { InvoiceTitleTextField } from '@/shared/widgets/InvoiceTitleTextField';
-import { NormalTextArea } from '@/shared/widgets/NormalTextArea';
-import { OnlineServiceChatTextField } from '@/shared/widgets/OnlineServiceChatTextField';
-import { PhoneNormalTextField } from '@/shared/widgets/PhoneNormalTextField';
-import { TextEditingController } from '@/shared/widgets/TextEditingController';
-import { TextInputTextField } from '@/shared/widgets/TextInputTextField';
+import { NormalTextArea } from '@/shared/ui/text/NormalTextArea';
+import { PhoneNormalTextField } from '@/shared/ui/text/PhoneNormalTextField';
+import { TextEditingController } from '@/shared/ui/text/TextEditingController';
+import { OnlineServiceChatTextField } from '@/shared/widgets/chat/OnlineServiceChatTextField';
+import { HospitalRegisterTextField } from '@/shared/widgets/hospitalRegister/HospitalRegisterTextField';
+import { EmailTextField } from '@/shared/widgets/invoice/EmailTextField';
+import { InvoiceTitleTextField } from '@/shared/widgets/invoice/InvoiceTitleTextField';
+import { CommentContentTextField } from '@/shared/widgets/order/CommentContentTextField';
+import { IdentifyInputTextField } from '@/shared/widgets/realName/IdentifyInputTextField';
+import { TextInputTextField } from '@/shared/widgets/realName/TextInputTextField';
 
 export const title = 'Form input rows';
 

@@ -1,16 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { FocusNode } from '@/shared/ui/text/FocusNode';
+import { TextEditingController } from '@/shared/ui/text/TextEditingController';
 import { CODE_SECONDS, SmsCodeCycle } from '@/shared/utils/SmsCodeCycle';
-import { CodeInputTextField } from '@/shared/widgets/CodeInputTextField';
-import { ConfirmPasswordInputTextField } from '@/shared/widgets/ConfirmPasswordInputTextField';
-import { FocusNode } from '@/shared/widgets/FocusNode';
-import { LoginPasswordInputTextField } from '@/shared/widgets/LoginPasswordInputTextField';
-import { LoginPhoneInputTextField } from '@/shared/widgets/LoginPhoneInputTextField';
-import { MessageCodeInputTextField } from '@/shared/widgets/MessageCodeInputTextField';
-import { MobileInputTextField } from '@/shared/widgets/MobileInputTextField';
-import { PhoneInputTextField } from '@/shared/widgets/PhoneInputTextField';
-import { SetPasswordInputTextField } from '@/shared/widgets/SetPasswordInputTextField';
-import { TextEditingController } from '@/shared/widgets/TextEditingController';
+import { CodeInputTextField } from '@/shared/widgets/signIn/CodeInputTextField';
+import { ConfirmPasswordInputTextField } from '@/shared/widgets/signIn/ConfirmPasswordInputTextField';
+import { LoginPasswordInputTextField } from '@/shared/widgets/signIn/LoginPasswordInputTextField';
+import { LoginPhoneInputTextField } from '@/shared/widgets/signIn/LoginPhoneInputTextField';
+import { MessageCodeInputTextField } from '@/shared/widgets/signIn/MessageCodeInputTextField';
+import { MobileInputTextField } from '@/shared/widgets/signIn/MobileInputTextField';
+import { PhoneInputTextField } from '@/shared/widgets/signIn/PhoneInputTextField';
+import { SetPasswordInputTextField } from '@/shared/widgets/signIn/SetPasswordInputTextField';
 
 export const title = 'Sign-in and account input rows';
 

@@ -1,6 +1,5 @@
 import { makeAutoObservable } from 'mobx';
 import { useState } from 'react';
-import { NetworkErrorTextLabel } from '@/shared/widgets/NetworkErrorTextLabel';
 import {
   CommonInvoiceTextLabel,
   DefaultAddressTextLabel,
@@ -14,7 +13,8 @@ import {
   SoldOutTextLabel,
   SpecialInvoiceTextLabel,
   UnshelvedTextLabel,
-} from '@/shared/widgets/TextChip';
+} from '@/shared/ui/TextChip';
+import { NetworkErrorTextLabel } from '@/shared/widgets/network/NetworkErrorTextLabel';
 
 export const title = 'Tag labels and the network banner';
 

@@ -1,10 +1,10 @@
 import { useMemo, useState } from 'react';
 import { navigator } from '@/frame/navigation';
-import { DateFilterPicker } from '@/shared/widgets/pickers/DateFilterPicker';
-import { DateSelectPicker } from '@/shared/widgets/pickers/DateSelectPicker';
-import { InitialSelector } from '@/shared/widgets/pickers/InitialSelector';
-import { InstallDatePicker } from '@/shared/widgets/pickers/InstallDatePicker';
-import { TwoLineWrap } from '@/shared/widgets/pickers/TwoLineWrap';
+import { DateFilterPicker } from '@/shared/ui/pickers/DateFilterPicker';
+import { DateSelectPicker } from '@/shared/ui/pickers/DateSelectPicker';
+import { InitialSelector } from '@/shared/ui/pickers/InitialSelector';
+import { InstallDatePicker } from '@/shared/ui/pickers/InstallDatePicker';
+import { TwoLineWrap } from '@/shared/ui/pickers/TwoLineWrap';
 
 export const title = 'Pickers and selectors';
 

@@ -1,9 +1,9 @@
 import { NoticeRemindType } from '@/shared/constants/enums';
-import { CerExpiredHintBar } from '@/shared/widgets/CerExpiredHintBar';
-import { CerExpiredPromptBar } from '@/shared/widgets/CerExpiredPromptBar';
-import { NormalPromptBar } from '@/shared/widgets/NormalPromptBar';
-import { NoticePromptBar } from '@/shared/widgets/NoticePromptBar';
-import { PointsPromptBar } from '@/shared/widgets/PointsPromptBar';
+import { CerExpiredHintBar } from '@/shared/widgets/prompts/CerExpiredHintBar';
+import { CerExpiredPromptBar } from '@/shared/widgets/prompts/CerExpiredPromptBar';
+import { NormalPromptBar } from '@/shared/widgets/prompts/NormalPromptBar';
+import { NoticePromptBar } from '@/shared/widgets/prompts/NoticePromptBar';
+import { PointsPromptBar } from '@/shared/widgets/prompts/PointsPromptBar';
 
 export const title = 'Prompt bars';
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { LoggedFilterPanel } from '@/shared/widgets/LoggedFilterPanel';
+import { LoggedFilterPanel } from '@/shared/widgets/signIn/LoggedFilterPanel';
 
 export const title = 'Remembered-phones panel';
 

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { CertificateEntity } from '@/entity/CertificateEntity';
 import { navigator } from '@/frame/navigation';
-import { CertificateListDrawer } from '@/shared/widgets/CertificateListDrawer';
-import { DrawerBar } from '@/shared/widgets/DrawerBar';
-import { PriceDisplayDrawer } from '@/shared/widgets/PriceDisplayDrawer';
-import { QuickCheckDrawer } from '@/shared/widgets/QuickCheckDrawer';
-import { QuickEntryDrawer } from '@/shared/widgets/QuickEntryDrawer';
+import { DrawerBar } from '@/shared/ui/bars/DrawerBar';
+import { QuickCheckDrawer } from '@/shared/widgets/agreement/QuickCheckDrawer';
+import { PriceDisplayDrawer } from '@/shared/widgets/bid/PriceDisplayDrawer';
+import { QuickEntryDrawer } from '@/shared/widgets/quickEntry/QuickEntryDrawer';
+import { CertificateListDrawer } from '@/shared/widgets/settings/CertificateListDrawer';
 
 export const title = 'Bottom sheets and the sheet header';
 

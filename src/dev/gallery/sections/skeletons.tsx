@@ -4,7 +4,7 @@ import {
   linePlaceholder,
   pagePlaceholders,
   radiusPlaceholder,
-} from '@/shared/widgets/skeleton';
+} from '@/shared/ui/skeleton';
 
 export const title = 'Skeleton placeholders';
 

@@ -1,15 +1,15 @@
 import { InfiniteScroll, List, PullToRefresh } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { navigator } from '@/frame/navigation';
-import { AnimatedButton, type AnimatedButtonState } from '@/shared/widgets/AnimatedButton';
-import { CustomRefreshClassic, LoadMoreFooter } from '@/shared/widgets/CustomRefreshClassic';
-import { DebounceButton } from '@/shared/widgets/DebounceButton';
-import { FloatingFindButton } from '@/shared/widgets/FloatingFindButton';
-import { MarqueeWidget } from '@/shared/widgets/MarqueeWidget';
-import { PromptBar } from '@/shared/widgets/PromptBar';
-import { RefreshHeader } from '@/shared/widgets/RefreshHeader';
-import { TextExpend } from '@/shared/widgets/TextExpend';
-import { WideButton, WideButtonBottom } from '@/shared/widgets/WideButton';
+import { AnimatedButton, type AnimatedButtonState } from '@/shared/ui/AnimatedButton';
+import { CustomRefreshClassic, LoadMoreFooter } from '@/shared/ui/CustomRefreshClassic';
+import { DebounceButton } from '@/shared/ui/DebounceButton';
+import { MarqueeWidget } from '@/shared/ui/MarqueeWidget';
+import { RefreshHeader } from '@/shared/ui/RefreshHeader';
+import { TextExpend } from '@/shared/ui/TextExpend';
+import { WideButton, WideButtonBottom } from '@/shared/ui/WideButton';
+import { FloatingFindButton } from '@/shared/widgets/floating/FloatingFindButton';
+import { PromptBar } from '@/shared/widgets/prompts/PromptBar';
 
 export const title = 'Small controls';
 

@@ -1,10 +1,10 @@
-import { DashLine } from '@/shared/widgets/DashLine';
-import { GradientWidget } from '@/shared/widgets/GradientWidget';
-import { ImageSliderThumb, ImageSliderThumbView } from '@/shared/widgets/ImageSliderThumb';
-import { MediaSwiper } from '@/shared/widgets/MediaSwiper';
-import { OptionGridView } from '@/shared/widgets/OptionGridView';
-import { TabIndicator, TabIndicatorMark } from '@/shared/widgets/TabIndicator';
-import { TitleDetailItem } from '@/shared/widgets/TitleDetailItem';
+import { TabIndicator, TabIndicatorMark } from '@/shared/ui/bars/TabIndicator';
+import { DashLine } from '@/shared/ui/DashLine';
+import { GradientWidget } from '@/shared/ui/GradientWidget';
+import { OptionGridView } from '@/shared/ui/OptionGridView';
+import { TitleDetailItem } from '@/shared/ui/TitleDetailItem';
+import { ImageSliderThumb, ImageSliderThumbView } from '@/shared/widgets/captcha/ImageSliderThumb';
+import { MediaSwiper } from '@/shared/widgets/media/MediaSwiper';
 
 export const title = 'Media swiper, layout pieces, tab indicator and slider thumb';
 

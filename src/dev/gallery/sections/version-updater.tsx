@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { showVersionUpdater, VersionUpdater } from '@/shared/widgets/VersionUpdater';
+import { showVersionUpdater, VersionUpdater } from '@/shared/widgets/versionUpdate/VersionUpdater';
 
 export const title = 'Version upgrader';
 

@@ -1,9 +1,9 @@
 import type { AddressEntity } from '@/entity/AddressEntity';
+import { DefaultAddressTextLabel } from '@/shared/ui/TextChip';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { AssetIcon } from '@/shared/widgets/address/AssetIcon';
 import { addressLine } from '@/shared/widgets/address/addressRoutes';
 import { ReceiverText } from '@/shared/widgets/address/ReceiverText';
-import { DefaultAddressTextLabel } from '@/shared/widgets/TextChip';
 import styles from '../Addresses.module.css';
 
 export interface AddressItemProps {

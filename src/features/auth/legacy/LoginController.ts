@@ -20,12 +20,12 @@ import {
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { WeiXinSDK } from '@/integrations/wechat/WeiXinSDK';
 import { oneTapSeam } from '@/platform/oneTap';
+import { LoadingToast } from '@/shared/ui/LoadingToast';
+import { FocusNode, focusNoField } from '@/shared/ui/text/FocusNode';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
 import { CODE_SECONDS, SmsCodeCycle } from '@/shared/utils/SmsCodeCycle';
 import { showLongToast, showShortToast, ToastCallbackListener, Utils } from '@/shared/utils/Utils';
-import { FocusNode, focusNoField } from '@/shared/widgets/FocusNode';
-import { LoadingToast } from '@/shared/widgets/LoadingToast';
 import { OneTapLogin, type OneTapMap } from '../loginV2/OneTapLogin';
 import { showAgreementCheck } from './LoginDialogs';
 

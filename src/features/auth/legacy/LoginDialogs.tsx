@@ -1,5 +1,5 @@
 import type { Navigator, RouteEntry } from '@/frame/navigation';
-import { QuickCheckDrawer } from '@/shared/widgets/QuickCheckDrawer';
+import { QuickCheckDrawer } from '@/shared/widgets/agreement/QuickCheckDrawer';
 import styles from './LoginPage.module.css';
 
 /** The agreement sheet of the legacy sign-in; `onAgree` is handed the sheet's close. */

@@ -1,4 +1,4 @@
-import type { TextEditingController } from '@/shared/widgets/TextEditingController';
+import type { TextEditingController } from '@/shared/ui/text/TextEditingController';
 
 /**
  * The props the password rows share: the clear mark shows while there is text, and clearing

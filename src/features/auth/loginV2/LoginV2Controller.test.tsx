@@ -21,7 +21,7 @@ import { SecureStoreDouble } from '@/platform/secureStore/double';
 import { OneKeyLoginState } from '@/shared/constants/enums';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
-import type { IdentitySelectorProps } from '@/shared/widgets/IdentitySelector';
+import type { IdentitySelectorProps } from '@/shared/widgets/signIn/IdentitySelector';
 import { type LoginV2Args, LoginV2Controller } from './LoginV2Controller';
 
 const SEND = '/ucp-account-application/v1/code/send';

@@ -18,13 +18,13 @@ import { completeSignIn } from '@/integrations/auth/completeSignIn';
 import { codeLogin as codeLoginRequest } from '@/integrations/auth/ucpAuthRequests';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { OneKeyLoginState } from '@/shared/constants/enums';
+import { showCustomAlert } from '@/shared/ui/dialogs';
+import { focusNoField } from '@/shared/ui/text/FocusNode';
+import { TextEditingController } from '@/shared/ui/text/TextEditingController';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
 import { showShortToast } from '@/shared/utils/Utils';
-import { showCustomAlert } from '@/shared/widgets/dialogs';
-import { focusNoField } from '@/shared/widgets/FocusNode';
 import { registrationMessage } from '@/shared/widgets/gate/RegistrationGate';
-import { TextEditingController } from '@/shared/widgets/TextEditingController';
 import {
   CancelCallbackListener,
   MultipleIdentities,

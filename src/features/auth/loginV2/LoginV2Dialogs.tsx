@@ -1,8 +1,8 @@
 import type { UserIdentity } from '@/entity/UserIdentity';
 import type { Navigator, RouteEntry } from '@/frame/navigation';
-import { Alert } from '@/shared/widgets/Alert';
-import { IdentitySelector } from '@/shared/widgets/IdentitySelector';
-import { QuickCheckDrawer } from '@/shared/widgets/QuickCheckDrawer';
+import { Alert } from '@/shared/ui/Alert';
+import { QuickCheckDrawer } from '@/shared/widgets/agreement/QuickCheckDrawer';
+import { IdentitySelector } from '@/shared/widgets/signIn/IdentitySelector';
 import { TermsLinks } from '../widgets/TermsLinks';
 import styles from './widgets/LoginViews.module.css';
 

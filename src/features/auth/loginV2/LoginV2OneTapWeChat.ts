@@ -11,8 +11,8 @@ import { UmengSdk } from '@/integrations/umeng/UmengSdk';
 import { WeiXinSDK } from '@/integrations/wechat/WeiXinSDK';
 import { weChatSeam } from '@/platform/wechat';
 import { OneKeyLoginState } from '@/shared/constants/enums';
+import { focusNoField } from '@/shared/ui/text/FocusNode';
 import { showLongToast, showShortToast, ToastCallbackListener, Utils } from '@/shared/utils/Utils';
-import { focusNoField } from '@/shared/widgets/FocusNode';
 import type { LoginType, LoginV2State } from './LoginV2State';
 import { OneTapLogin, type OneTapMap } from './OneTapLogin';
 

@@ -1,10 +1,10 @@
 import { navigator, type RouteEntry } from '@/frame/navigation';
 import { failureText } from '@/integrations/auth/AuthFailure';
 import { type AuthProvider, sendLoginCode } from '@/integrations/auth/AuthProvider';
+import { LoadingToast } from '@/shared/ui/LoadingToast';
+import { focusNoField } from '@/shared/ui/text/FocusNode';
 import { showShortToast, Utils } from '@/shared/utils/Utils';
 import { showSliderCaptcha } from '@/shared/widgets/captcha/SliderCaptcha';
-import { focusNoField } from '@/shared/widgets/FocusNode';
-import { LoadingToast } from '@/shared/widgets/LoadingToast';
 import type { LoginV2State } from './LoginV2State';
 
 const PHONE_PATTERN = /^1[3-9]\d{9}$/;

@@ -3,8 +3,8 @@ import type { JsonMap } from '@/core/json';
 import { AuthEntity } from '@/entity/AuthEntity';
 import { ExtendAttr } from '@/entity/ExtendAttr';
 import { OneKeyLoginState } from '@/shared/constants/enums';
+import { FocusNode } from '@/shared/ui/text/FocusNode';
 import { SmsCodeCycle } from '@/shared/utils/SmsCodeCycle';
-import { FocusNode } from '@/shared/widgets/FocusNode';
 
 /** How a sign-in was made, as its tracking names it. */
 export type LoginType = 'code' | 'one_click' | 'wechat';

@@ -22,7 +22,7 @@ import { WeChatDouble } from '@/platform/wechat/double';
 import { OneKeyLoginState } from '@/shared/constants/enums';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
-import type { IdentitySelectorProps } from '@/shared/widgets/IdentitySelector';
+import type { IdentitySelectorProps } from '@/shared/widgets/signIn/IdentitySelector';
 import { type LoginV2Args, LoginV2Controller } from './LoginV2Controller';
 
 const ONE_TAP = '/ucp-auth-application/v1/connect/mobile_one_click_login';

@@ -19,7 +19,7 @@ import { preferencesSeam } from '@/platform/preferences';
 import { PreferencesDouble } from '@/platform/preferences/double';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
-import type { IdentitySelectorProps } from '@/shared/widgets/IdentitySelector';
+import type { IdentitySelectorProps } from '@/shared/widgets/signIn/IdentitySelector';
 import { CancelCallbackListener, MultipleIdentities, SelectorCallbackListener } from './MultipleIdentities';
 
 const TWO = '13812345678';

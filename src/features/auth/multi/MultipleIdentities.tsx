@@ -9,11 +9,11 @@ import { AuthProvider, buryPath } from '@/integrations/auth/AuthProvider';
 import { changeUserIdentity } from '@/integrations/auth/ucpAccountRequests';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { ucpRefresh } from '@/shared/service/authRequests';
+import { LoadingToast } from '@/shared/ui/LoadingToast';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
 import { showShortToast, ToastCallbackListener, Utils } from '@/shared/utils/Utils';
-import { IdentitySelector } from '@/shared/widgets/IdentitySelector';
-import { LoadingToast } from '@/shared/widgets/LoadingToast';
+import { IdentitySelector } from '@/shared/widgets/signIn/IdentitySelector';
 
 /** Run after an identity chosen in the selector has become the current one. */
 export class SelectorCallbackListener {

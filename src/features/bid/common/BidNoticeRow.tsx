@@ -1,7 +1,7 @@
 import type { BidInfoEntity } from '@/entity/bid/BidInfoEntity';
 import type { BidItemType } from '@/shared/constants/enums';
+import { LoadingIndicator } from '@/shared/ui/LoadingIndicator';
 import { BidInfoItem } from '@/shared/widgets/bid';
-import { LoadingIndicator } from '@/shared/widgets/LoadingIndicator';
 import styles from './BidPlates.module.css';
 
 /** One notice row of the tender lists as a tap target that opens the notice. */

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useRouteController } from '@/frame/navigation';
 import { RequestState } from '@/shared/constants/enums';
+import { TitleAppBar } from '@/shared/ui/bars/TitleAppBar';
+import { SandboxedHtmlView } from '@/shared/ui/sandboxedHtml';
+import { bidDetailPlaceholder } from '@/shared/ui/skeleton/pagePlaceholders';
+import { useArticleRoute } from '@/shared/ui/useArticleRoute';
 import { BidFontsGlyph, BidShareGlyph } from '@/shared/widgets/bid/bidGlyphs';
 import { FontSizeGuide } from '@/shared/widgets/newsFonts/FontSizeGuide';
-import { SandboxedHtmlView } from '@/shared/widgets/sandboxedHtml';
-import { bidDetailPlaceholder } from '@/shared/widgets/skeleton/pagePlaceholders';
-import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
-import { useArticleRoute } from '@/shared/widgets/useArticleRoute';
 import styles from './BidDetail.module.css';
 import { BidDetailController } from './BidDetailController';
 import { BidDetailTool } from './BidDetailTool';

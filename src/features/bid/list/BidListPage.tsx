@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { navigator, useRoute, useRouteController } from '@/frame/navigation';
 import { BidItemType, RequestState } from '@/shared/constants/enums';
-import { DropDownMenu } from '@/shared/widgets/dropDownMenu/DropDownMenu';
-import type { DropDownMenuState } from '@/shared/widgets/dropDownMenu/DropDownMenuState';
-import { NoDataSpacer } from '@/shared/widgets/NoDataSpacer';
+import { DropDownMenu } from '@/shared/ui/dropDownMenu/DropDownMenu';
+import type { DropDownMenuState } from '@/shared/ui/dropDownMenu/DropDownMenuState';
+import { NoDataSpacer } from '@/shared/ui/NoDataSpacer';
+import { bidListPlaceholder } from '@/shared/ui/skeleton/pagePlaceholders';
+import { WindowedList } from '@/shared/ui/windowedList';
 import { SearchAppbar } from '@/shared/widgets/search/SearchAppbar';
-import { bidListPlaceholder } from '@/shared/widgets/skeleton/pagePlaceholders';
-import { WindowedList } from '@/shared/widgets/windowedList';
 import { BidNoticeRow } from '../common/BidNoticeRow';
 import { RecordNumGlyph } from '../common/bidPlateGlyphs';
 import { bidDetailArgs } from '../common/bidTexts';

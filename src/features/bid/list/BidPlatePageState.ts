@@ -4,8 +4,8 @@ import { BidInfoEntity } from '@/entity/bid/BidInfoEntity';
 import { navigator } from '@/frame/navigation';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { RequestState } from '@/shared/constants/enums';
-import type { DropDownMenuState } from '@/shared/widgets/dropDownMenu/DropDownMenuState';
-import { PagedListState, type PageResult, pageFailed } from '@/shared/widgets/windowedList';
+import type { DropDownMenuState } from '@/shared/ui/dropDownMenu/DropDownMenuState';
+import { PagedListState, type PageResult, pageFailed } from '@/shared/ui/windowedList';
 import { areaSelectListReq, bidInfoPageReq, bidOverviewReq } from '../common/bidRequests';
 import { countOf } from '../common/bidTexts';
 import {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FilterModel } from '@/shared/widgets/dropDownMenu/FilterModel';
+import { FilterModel } from '@/shared/ui/dropDownMenu/FilterModel';
 
 import {
   overviewDate,

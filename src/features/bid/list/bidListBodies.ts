@@ -1,9 +1,9 @@
 import type { JsonMap } from '@/core/json';
 import { FilterMulti } from '@/shared/constants/enums';
+import { DropDownMenuModel, LayerLink } from '@/shared/ui/dropDownMenu/DropDownMenuModel';
+import { FilterModel } from '@/shared/ui/dropDownMenu/FilterModel';
 import { cleanSearchWord } from '@/shared/utils/cleanText';
 import { TimeUtils } from '@/shared/utils/TimeUtils';
-import { DropDownMenuModel, LayerLink } from '@/shared/widgets/dropDownMenu/DropDownMenuModel';
-import { FilterModel } from '@/shared/widgets/dropDownMenu/FilterModel';
 
 // The filter tabs of one plate and of the search results, and the request bodies built from
 // what is chosen in them.

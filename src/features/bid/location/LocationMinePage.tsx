@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { BidAreaEntity } from '@/entity/bid/BidAreaEntity';
 import { useRoute, useRouteController } from '@/frame/navigation';
-import { ReRoundAppBar } from '@/shared/widgets/ReRoundAppBar';
+import { ReRoundAppBar } from '@/shared/ui/bars/ReRoundAppBar';
 import { LocationGlyph } from '../common/bidPlateGlyphs';
 import styles from './Location.module.css';
 import { LocationMinePageState, locationDeps } from './LocationMinePageState';

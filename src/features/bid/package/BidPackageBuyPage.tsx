@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { navigator, type RouteEntry, useBackScope, useRoute, useRouteController } from '@/frame/navigation';
+import { TitleAppBar } from '@/shared/ui/bars/TitleAppBar';
+import { OptionGridView } from '@/shared/ui/OptionGridView';
 import { removeOtioseZero } from '@/shared/utils/numberText';
 import { drawSvg } from '@/shared/utils/svgIcons';
-import { NetworkErrorSpacer } from '@/shared/widgets/NetworkErrorSpacer';
-import { OptionGridView } from '@/shared/widgets/OptionGridView';
-import { PriceDisplayDrawer } from '@/shared/widgets/PriceDisplayDrawer';
-import { QuickCheckDrawer } from '@/shared/widgets/QuickCheckDrawer';
-import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
+import { QuickCheckDrawer } from '@/shared/widgets/agreement/QuickCheckDrawer';
+import { PriceDisplayDrawer } from '@/shared/widgets/bid/PriceDisplayDrawer';
+import { NetworkErrorSpacer } from '@/shared/widgets/network/NetworkErrorSpacer';
 import styles from './BidPackage.module.css';
 import {
   MEMBER_RIGHTS_TITLE,

@@ -13,8 +13,8 @@ import { RegionEntity } from '@/entity/bid/RegionEntity';
 import { CouponStatusEntity } from '@/entity/CouponEntity';
 import { navigator } from '@/frame/navigation';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
+import { LoadingDialog, type LoadingHandle } from '@/shared/ui/LoadingDialog';
 import { showShortToast } from '@/shared/utils/Utils';
-import { LoadingDialog, type LoadingHandle } from '@/shared/widgets/LoadingDialog';
 import { packageBuyUrls, sendPackageRequest } from './bidPackageRequests';
 import {
   autoMatchCoupon,

@@ -7,10 +7,10 @@ import { SubscribeLabelEntity } from '@/entity/bid/SubscribeLabelEntity';
 import { navigator as appNavigator, type Navigator } from '@/frame/navigation';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { RequestState } from '@/shared/constants/enums';
+import { Alert } from '@/shared/ui/Alert';
+import { LoadingDialog } from '@/shared/ui/LoadingDialog';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { showShortToast } from '@/shared/utils/Utils';
-import { Alert } from '@/shared/widgets/Alert';
-import { LoadingDialog } from '@/shared/widgets/LoadingDialog';
 import { SUBSCRIBE_EDIT_TRACK } from './SubscribeMinePageState';
 import { deleteSubscribeReq, isMemberReq, mySubscribeReq, updateMySubscribeReq } from './subscribeRequests';
 

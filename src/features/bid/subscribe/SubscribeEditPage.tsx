@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useRouteController } from '@/frame/navigation';
 import { RequestState } from '@/shared/constants/enums';
+import { TitleAppBar } from '@/shared/ui/bars/TitleAppBar';
+import { helperPlaceholder } from '@/shared/ui/skeleton/pagePlaceholders';
+import { WideRoundButton } from '@/shared/ui/WideRoundButton';
 import { BidWarningGreenGlyph } from '@/shared/widgets/bid/bidGlyphs';
-import { NetworkErrorSpacer } from '@/shared/widgets/NetworkErrorSpacer';
-import { helperPlaceholder } from '@/shared/widgets/skeleton/pagePlaceholders';
-import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
-import { WideRoundButton } from '@/shared/widgets/WideRoundButton';
+import { NetworkErrorSpacer } from '@/shared/widgets/network/NetworkErrorSpacer';
 import styles from './Subscribe.module.css';
 import { SubscribeEditController } from './SubscribeEditController';
 import {

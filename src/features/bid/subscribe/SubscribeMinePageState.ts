@@ -16,11 +16,11 @@ import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { appSeam } from '@/platform/app';
 import { type PermissionStatus, permissionsSeam } from '@/platform/permissions';
 import { RequestState } from '@/shared/constants/enums';
+import type { DropDownMenuState } from '@/shared/ui/dropDownMenu/DropDownMenuState';
+import { PagedListState, type PageResult, pageFailed } from '@/shared/ui/windowedList';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { PermissionHelper } from '@/shared/utils/PermissionHelper';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
-import type { DropDownMenuState } from '@/shared/widgets/dropDownMenu/DropDownMenuState';
-import { PagedListState, type PageResult, pageFailed } from '@/shared/widgets/windowedList';
 import { mySubscribeReq, pushSettingReq, subscribeListReq } from './subscribeRequests';
 import {
   initialFilters,

@@ -2,8 +2,8 @@ import type { JsonMap } from '@/core/json';
 import type { BidSubscribeEntity } from '@/entity/bid/BidSubscribeEntity';
 import type { PermissionStatus } from '@/platform/permissions';
 import { FilterMulti } from '@/shared/constants/enums';
-import { DropDownMenuModel, LayerLink } from '@/shared/widgets/dropDownMenu/DropDownMenuModel';
-import { FilterModel } from '@/shared/widgets/dropDownMenu/FilterModel';
+import { DropDownMenuModel, LayerLink } from '@/shared/ui/dropDownMenu/DropDownMenuModel';
+import { FilterModel } from '@/shared/ui/dropDownMenu/FilterModel';
 
 // The pure rules of the subscription page: its filter tabs, the match-list body and when the
 // notification prompt shows.

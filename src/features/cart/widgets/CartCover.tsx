@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { NetworkImage } from '@/core/imageCache/NetworkImage';
-import { assetImageUrl } from '@/shared/widgets/assetImages';
+import { assetImageUrl } from '@/shared/ui/assetImages';
 
 const DEFAULT_PICTURE = 'assets/images/icon_bg_default_small.jpg';
 

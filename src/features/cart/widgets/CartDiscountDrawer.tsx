@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { JsonNumber } from '@/core/json';
 import type { DiscountEntity } from '@/entity/DiscountEntity';
+import { DrawerBar } from '@/shared/ui/bars/DrawerBar';
 import { removeOtioseZero } from '@/shared/utils/numberText';
 import { drawSvg } from '@/shared/utils/svgIcons';
-import { DrawerBar } from '@/shared/widgets/DrawerBar';
 import styles from './Cart.module.css';
 import { CartCover } from './CartCover';
 

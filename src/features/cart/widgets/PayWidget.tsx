@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { JsonNumber } from '@/core/json';
+import { PriceText } from '@/shared/ui/PriceText';
 import { removeOtioseZero } from '@/shared/utils/numberText';
 import { drawSvg } from '@/shared/utils/svgIcons';
-import { PriceText } from '@/shared/widgets/PriceText';
 import type { CartState } from '../CartState';
 import styles from './Cart.module.css';
 

@@ -6,12 +6,12 @@ import type { GoodsBrowseEntity } from '@/entity/GoodsBrowseEntity';
 import type { OrderEntity } from '@/entity/OrderEntity';
 import type { SkuEntity } from '@/entity/SkuEntity';
 import { navigator } from '@/frame/navigation';
+import { LoadingIndicator } from '@/shared/ui/LoadingIndicator';
+import { NoDataSpacer } from '@/shared/ui/NoDataSpacer';
+import { Spinner } from '@/shared/ui/Spinner';
+import { useSheetDismiss } from '@/shared/ui/useSheetDismiss';
+import { type PagedListState, WindowedList } from '@/shared/ui/windowedList';
 import { Utils } from '@/shared/utils/Utils';
-import { LoadingIndicator } from '@/shared/widgets/LoadingIndicator';
-import { NoDataSpacer } from '@/shared/widgets/NoDataSpacer';
-import { Spinner } from '@/shared/widgets/Spinner';
-import { useSheetDismiss } from '@/shared/widgets/useSheetDismiss';
-import { type PagedListState, WindowedList } from '@/shared/widgets/windowedList';
 import styles from './ConsultService.module.css';
 import { ConsultServiceController } from './ConsultServiceController';
 import {

@@ -5,9 +5,9 @@ import type { FavoritesEntity } from '@/entity/FavoritesEntity';
 import type { GoodsBrowseEntity } from '@/entity/GoodsBrowseEntity';
 import type { OrderEntity } from '@/entity/OrderEntity';
 import type { SkuEntity } from '@/entity/SkuEntity';
+import { assetImageUrl } from '@/shared/ui/assetImages';
 import { TimeUtils } from '@/shared/utils/TimeUtils';
 import { Utils } from '@/shared/utils/Utils';
-import { assetImageUrl } from '@/shared/widgets/assetImages';
 import { httpAddress } from '../items/chatMedia';
 import styles from './ConsultService.module.css';
 import {

@@ -3,7 +3,7 @@ import type { CartEntity } from '@/entity/CartEntity';
 import type { FavoritesEntity } from '@/entity/FavoritesEntity';
 import type { GoodsBrowseEntity } from '@/entity/GoodsBrowseEntity';
 import type { OrderEntity } from '@/entity/OrderEntity';
-import { PagedListState } from '@/shared/widgets/windowedList';
+import { PagedListState } from '@/shared/ui/windowedList';
 import { cartPage, favouritePage, orderPage, recordPage } from './consultRequests';
 
 export const CONSULT_TABS = ['我的订单', '我的收藏', '购物车', '浏览记录'] as const;

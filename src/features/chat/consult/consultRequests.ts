@@ -7,7 +7,7 @@ import { OrderEntity } from '@/entity/OrderEntity';
 import { cartList } from '@/shared/service/cartRequests';
 import { myCollection } from '@/shared/service/collectionRequests';
 import { orderList } from '@/shared/service/orderRequests';
-import { type PageResult, pageFailed } from '@/shared/widgets/windowedList';
+import { type PageResult, pageFailed } from '@/shared/ui/windowedList';
 
 // The four lists the user picks from. None sends a page size: the service's default applies.
 

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { type MouseEvent, type Ref, useEffect, useImperativeHandle, useState } from 'react';
 import { InputEditingType } from '@/shared/constants/enums';
 import { Utils } from '@/shared/utils/Utils';
-import { OnlineServiceChatTextField } from '@/shared/widgets/OnlineServiceChatTextField';
+import { OnlineServiceChatTextField } from '@/shared/widgets/chat/OnlineServiceChatTextField';
 import styles from './InputPanelWidget.module.css';
 import { highlightPieces, InputPanelWidgetState } from './InputPanelWidgetState';
 

@@ -1,8 +1,8 @@
 import { makeAutoObservable, reaction } from 'mobx';
 import { ChannelUtil, KF_CLAIM_STATUS } from '@/integrations/channels';
 import { InputEditingType } from '@/shared/constants/enums';
-import { FocusNode } from '@/shared/widgets/FocusNode';
-import { TextEditingController } from '@/shared/widgets/TextEditingController';
+import { FocusNode } from '@/shared/ui/text/FocusNode';
+import { TextEditingController } from '@/shared/ui/text/TextEditingController';
 
 export const SERVICE_EVALUATION = '服务评价';
 

@@ -1,5 +1,5 @@
 import { type CSSProperties, useState } from 'react';
-import { assetImageUrl } from '@/shared/widgets/assetImages';
+import { assetImageUrl } from '@/shared/ui/assetImages';
 import styles from './ChatItems.module.css';
 import { httpAddress } from './chatMedia';
 

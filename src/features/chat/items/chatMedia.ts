@@ -1,5 +1,5 @@
 import { filesSeam } from '@/platform/files';
-import { assetImageUrl } from '@/shared/widgets/assetImages';
+import { assetImageUrl } from '@/shared/ui/assetImages';
 
 export const MESSAGE_PICTURE_FALLBACK = 'assets/images/icon_bg_default_small.jpg';
 

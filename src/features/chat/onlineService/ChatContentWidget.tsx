@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { ChatCardEntity } from '@/entity/ChatCardEntity';
 import type { ChatEntity } from '@/entity/ChatEntity';
-import { Spinner } from '@/shared/widgets/Spinner';
-import { WindowedList } from '@/shared/widgets/windowedList';
+import { Spinner } from '@/shared/ui/Spinner';
+import { WindowedList } from '@/shared/ui/windowedList';
 import {
   ChatContentCardHitItem,
   ChatContentInvestigateHitItem,

@@ -3,8 +3,8 @@ import type { JsonMap } from '@/core/json';
 import type { ChatCardEntity } from '@/entity/ChatCardEntity';
 import type { ChatEntity } from '@/entity/ChatEntity';
 import type { UserIdentity } from '@/entity/UserIdentity';
+import { PagedListState } from '@/shared/ui/windowedList';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
-import { PagedListState } from '@/shared/widgets/windowedList';
 import { ROBOT_QUESTION_MAP_KEY } from '../items';
 
 export type ChatItemKind = 'pendingCard' | 'separator' | 'investigate' | 'own' | 'robot' | 'agent';

@@ -5,9 +5,9 @@ import { EvaluateEntity } from '@/entity/EvaluateEntity';
 import { EvaluateInvestigateEntity } from '@/entity/EvaluateInvestigateEntity';
 import type { EvaluateInvestigateReasonEntity } from '@/entity/EvaluateInvestigateReasonEntity';
 import { useCloseRoute } from '@/frame/navigation';
+import { StarRating } from '@/shared/ui/StarRating';
+import { WideButton } from '@/shared/ui/WideButton';
 import { drawSvg } from '@/shared/utils/svgIcons';
-import { StarRating } from '@/shared/widgets/StarRating';
-import { WideButton } from '@/shared/widgets/WideButton';
 import styles from './OnlineService.module.css';
 
 export interface ChatEvaluateWidgetProps {

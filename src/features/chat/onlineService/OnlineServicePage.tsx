@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
+import { TitleAppBar } from '@/shared/ui/bars/TitleAppBar';
 import { InputPanelWidget } from '../input';
 import { ChatContentWidget } from './ChatContentWidget';
 import { ChatMenuActions } from './ChatMenuActions';

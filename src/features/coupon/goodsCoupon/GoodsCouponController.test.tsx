@@ -7,7 +7,7 @@ import { CouponStatusEntity } from '@/entity/CouponEntity';
 import { navigator } from '@/frame/navigation';
 import { toastHost } from '@/frame/screen/ToastHost';
 import { RequestState } from '@/shared/constants/enums';
-import { LoadingDialogHelper } from '@/shared/widgets/LoadingDialogHelper';
+import { LoadingDialogHelper } from '@/shared/ui/LoadingDialogHelper';
 import { freshStores, signIn } from '@/test/testSession';
 import { couponHeaderLine, couponTermLine } from './couponHeaderText';
 import { countdownText, GoodsCouponController, secondsUntil, settlementBody } from './GoodsCouponController';

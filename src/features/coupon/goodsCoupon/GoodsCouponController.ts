@@ -13,6 +13,8 @@ import { Service, ServiceHooks } from '@/integrations/service/Service';
 import { addressList } from '@/shared/service/addressRequests';
 import { goodsDetail } from '@/shared/service/goodsRequests';
 import { confirmOrderInfo } from '@/shared/service/orderRequests';
+import { LoadingDialogHelper } from '@/shared/ui/LoadingDialogHelper';
+import { type PageResult, pageFailed } from '@/shared/ui/windowedList';
 import { cleanSearchWord } from '@/shared/utils/cleanText';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { parseLenient } from '@/shared/utils/TimeUtils';
@@ -26,9 +28,7 @@ import {
   runRegistrationCheck,
   showLicenseRemind,
 } from '@/shared/widgets/gate/RegistrationGate';
-import { LoadingDialogHelper } from '@/shared/widgets/LoadingDialogHelper';
 import { SkuSelectorType, showSkuSelector } from '@/shared/widgets/sku/SkuSelector';
-import { type PageResult, pageFailed } from '@/shared/widgets/windowedList';
 import { couponGoodsPage } from './couponGoodsRequests';
 import { showInstallAddressPicker, showNoInstallAddress } from './GoodsCouponDialogs';
 import { GoodsCouponState } from './GoodsCouponState';

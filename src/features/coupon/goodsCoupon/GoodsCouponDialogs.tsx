@@ -1,7 +1,7 @@
 import type { AddressEntity } from '@/entity/AddressEntity';
 import type { Navigator } from '@/frame/navigation';
 import { AddressType } from '@/shared/constants/enums';
-import { Alert } from '@/shared/widgets/Alert';
+import { Alert } from '@/shared/ui/Alert';
 import { AddressPicker } from '@/shared/widgets/address';
 
 /** The installation address sheet; the picker's taps are the caller's. */

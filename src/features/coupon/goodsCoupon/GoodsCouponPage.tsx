@@ -5,10 +5,14 @@ import type { GoodsEntity } from '@/entity/GoodsEntity';
 import { navigator, useRouteArgs, useRouteController } from '@/frame/navigation';
 import { screenUtil } from '@/frame/screen/ScreenUtil';
 import { RequestState } from '@/shared/constants/enums';
+import { assetImageUrl } from '@/shared/ui/assetImages';
+import { NoDataSpacer } from '@/shared/ui/NoDataSpacer';
+import { Spinner } from '@/shared/ui/Spinner';
+import { cleanedInputHandlers } from '@/shared/ui/text/cleanedInput';
+import { TextLimitHint } from '@/shared/ui/text/TextLimitHint';
+import { WindowedList } from '@/shared/ui/windowedList';
 import { TEXT_RULES } from '@/shared/utils/cleanText';
 import { drawSvg } from '@/shared/utils/svgIcons';
-import { assetImageUrl } from '@/shared/widgets/assetImages';
-import { cleanedInputHandlers } from '@/shared/widgets/cleanedInput';
 import {
   CONSULT_PRICE_TEXT,
   goodsPriceRow,
@@ -16,10 +20,6 @@ import {
   SUBSIDY_LABEL,
   UNAVAILABLE_PRICE_TEXT,
 } from '@/shared/widgets/goods/goodsPrice';
-import { NoDataSpacer } from '@/shared/widgets/NoDataSpacer';
-import { Spinner } from '@/shared/widgets/Spinner';
-import { TextLimitHint } from '@/shared/widgets/TextLimitHint';
-import { WindowedList } from '@/shared/widgets/windowedList';
 import { couponHeaderLine, couponTermLine } from './couponHeaderText';
 import { type GoodsCouponArgs, GoodsCouponController } from './GoodsCouponController';
 import styles from './GoodsCouponPage.module.css';

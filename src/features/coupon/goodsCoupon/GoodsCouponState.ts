@@ -2,7 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { AddressEntity } from '@/entity/AddressEntity';
 import type { CouponStatusEntity } from '@/entity/CouponEntity';
 import { GoodsEntity } from '@/entity/GoodsEntity';
-import { PagedListState, type PageFetcher } from '@/shared/widgets/windowedList';
+import { PagedListState, type PageFetcher } from '@/shared/ui/windowedList';
 
 export const GOODS_COUPON_PAGE_SIZE = 20;
 

@@ -8,8 +8,8 @@ import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { GoodsActType, type RequestState } from '@/shared/constants/enums';
 import { limitTimeActivityDetail } from '@/shared/service/activityRequests';
 import { activityZoneGoods } from '@/shared/service/goodsRequests';
+import { PagedListState, type PageResult, pageFailed } from '@/shared/ui/windowedList';
 import { MallStorage } from '@/shared/utils/MallStorage';
-import { PagedListState, type PageResult, pageFailed } from '@/shared/widgets/windowedList';
 import { closeGoodsList, goodsListRequestState, refreshOnLogin } from '../goodsListPage';
 
 const PAGE = 'goods_activity_page';

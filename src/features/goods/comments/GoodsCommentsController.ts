@@ -1,6 +1,6 @@
 import type { OrderUserComments } from '@/entity/GoodsEntity';
 import type { RequestState } from '@/shared/constants/enums';
-import { PagedListState, type PageResult } from '@/shared/widgets/windowedList/PagedListState';
+import { PagedListState, type PageResult } from '@/shared/ui/windowedList/PagedListState';
 import { goodsCommentsPage } from './goodsCommentRequests';
 
 // The comments of one goods, page by page in the service's order:

@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { NetworkImage } from '@/core/imageCache/NetworkImage';
 import type { OrderUserComments } from '@/entity/GoodsEntity';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
+import { assetImageUrl } from '@/shared/ui/assetImages';
+import { LoadingIndicator } from '@/shared/ui/LoadingIndicator';
 import { drawSvg } from '@/shared/utils/svgIcons';
-import { assetImageUrl } from '@/shared/widgets/assetImages';
 import { loadableMedia } from '@/shared/widgets/goodsMedia/mediaAddress';
-import { LoadingIndicator } from '@/shared/widgets/LoadingIndicator';
 import styles from './GoodsComments.module.css';
 
 /** Media taps are reported for the comments page wherever the row is shown. */

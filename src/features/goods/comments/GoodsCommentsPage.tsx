@@ -1,9 +1,9 @@
 import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useRouteController } from '@/frame/navigation';
-import { NetworkErrorSpacer } from '@/shared/widgets/NetworkErrorSpacer';
-import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
-import { WindowedList } from '@/shared/widgets/windowedList';
+import { TitleAppBar } from '@/shared/ui/bars/TitleAppBar';
+import { WindowedList } from '@/shared/ui/windowedList';
+import { NetworkErrorSpacer } from '@/shared/widgets/network/NetworkErrorSpacer';
 import styles from './GoodsComments.module.css';
 import { GoodsCommentsController } from './GoodsCommentsController';
 import { GoodsCommentsItem } from './GoodsCommentsItem';

@@ -1,7 +1,7 @@
 import { isJsonMap } from '@/core/json';
 import { MallResponse, mallRead, type ReplyValue } from '@/core/network';
 import { OrderUserComments } from '@/entity/GoodsEntity';
-import { pageFailed } from '@/shared/widgets/windowedList/PagedListState';
+import { pageFailed } from '@/shared/ui/windowedList/PagedListState';
 
 function commentsPageOf(res: MallResponse): { rows: OrderUserComments[]; total: number } {
   if (!res.isSuccess) pageFailed(res.message ?? '');

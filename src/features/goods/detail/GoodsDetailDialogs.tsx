@@ -1,11 +1,11 @@
 import type { AddressEntity } from '@/entity/AddressEntity';
 import type { CouponEntity } from '@/entity/CouponEntity';
 import type { GoodsParameter, GoodsService } from '@/entity/GoodsEntity';
+import { CouponReceiveSelector } from '@/features/goods/detail/widgets/CouponReceiveSelector';
 import type { Navigator, RouteEntry } from '@/frame/navigation';
 import { AddressType } from '@/shared/constants/enums';
 import { AddressPicker, openAddressAdd, openAddressEdit } from '@/shared/widgets/address';
-import { CouponReceiveSelector } from '@/shared/widgets/coupon/CouponReceiveSelector';
-import { QuickEntryDrawer } from '@/shared/widgets/QuickEntryDrawer';
+import { QuickEntryDrawer } from '@/shared/widgets/quickEntry/QuickEntryDrawer';
 import { GoodsDetailParamDrawer } from './widgets/GoodsDetailParamDrawer';
 import { GoodsDetailServicesDrawer } from './widgets/GoodsDetailServicesDrawer';
 

@@ -13,7 +13,7 @@ import { AddressEntity } from '@/entity/AddressEntity';
 import { navigator } from '@/frame/navigation';
 import { AuthProvider } from '@/integrations/auth/AuthProvider';
 import { BuyRequestState, RequestState } from '@/shared/constants/enums';
-import { Alert } from '@/shared/widgets/Alert';
+import { Alert } from '@/shared/ui/Alert';
 import { SkuSelectorType } from '@/shared/widgets/sku/SkuSelectionState';
 import { closePages, pageRoute, stackPages } from '@/test/openPage';
 import { freshStores, signIn } from '@/test/testSession';

@@ -29,9 +29,9 @@ import { addressList } from '@/shared/service/addressRequests';
 import { cartCount } from '@/shared/service/cartRequests';
 import { goodsAction, goodsDetail } from '@/shared/service/goodsRequests';
 import { certificateStatus } from '@/shared/service/institutionRequests';
+import { Alert } from '@/shared/ui/Alert';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { removeOtioseZero, showShortToast } from '@/shared/utils/Utils';
-import { Alert } from '@/shared/widgets/Alert';
 import { openAddressAdd } from '@/shared/widgets/address';
 import type { SkuSelectorType } from '@/shared/widgets/sku/SkuSelectionState';
 import {

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useBackScope, useRouteController } from '@/frame/navigation';
-import { Alert } from '@/shared/widgets/Alert';
-import { ExpandButtonWidget } from '@/shared/widgets/ExpandButtonWidget';
-import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
+import { Alert } from '@/shared/ui/Alert';
+import { TitleAppBar } from '@/shared/ui/bars/TitleAppBar';
+import { ExpandButtonWidget } from '@/shared/ui/ExpandButtonWidget';
 import styles from './GoodsFindPage.module.css';
 import { GoodsFindPageState } from './GoodsFindPageState';
 import { ConfigSelectorWidget } from './widgets/ConfigSelectorWidget';

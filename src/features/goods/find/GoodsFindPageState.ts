@@ -3,11 +3,11 @@ import { webPicture } from '@/core/imageCache/webPicture';
 import { onReconnect } from '@/core/services/onReconnect';
 import type { GoodsFindEntity } from '@/entity/GoodsFindEntity';
 import type { RouteEntry } from '@/frame/navigation';
+import { LoadingToast } from '@/shared/ui/LoadingToast';
 import { FileUploader } from '@/shared/utils/FileUploader';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { PermissionHelper } from '@/shared/utils/PermissionHelper';
 import { getThumbnail, showShortToast } from '@/shared/utils/Utils';
-import { LoadingToast } from '@/shared/widgets/LoadingToast';
 import { findGoodsDictionary, submitFindGoods } from './findGoodsRequests';
 import { type FindGoodsForm, findGoodsBody, firstFailure, isVideoAttachment } from './findGoodsRules';
 

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { navigator, useBackScope, useRouteController } from '@/frame/navigation';
 import { RequestState } from '@/shared/constants/enums';
-import { FloatingCartAndTelButton } from '@/shared/widgets/FloatingCartAndTelButton';
-import { NetworkErrorSpacer } from '@/shared/widgets/NetworkErrorSpacer';
-import { goodsListPlaceholder } from '@/shared/widgets/skeleton';
+import { goodsListPlaceholder } from '@/shared/ui/skeleton';
+import { FloatingCartAndTelButton } from '@/shared/widgets/floating/FloatingCartAndTelButton';
+import { NetworkErrorSpacer } from '@/shared/widgets/network/NetworkErrorSpacer';
 import { type GoodsListArgs, GoodsListState } from './GoodsListState';
 import styles from './GoodsLists.module.css';
 import { GoodsListAppBar } from './widgets/GoodsListAppBar';

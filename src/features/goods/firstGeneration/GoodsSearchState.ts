@@ -13,6 +13,8 @@ import { Service } from '@/integrations/service/Service';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { SearchRequestState } from '@/shared/constants/enums';
 import { askUserInfoBeforeLoad } from '@/shared/service/userRequests';
+import { TextEditingController } from '@/shared/ui/text/TextEditingController';
+import { PagedListState, type PageResult } from '@/shared/ui/windowedList';
 import { cleanSearchWord } from '@/shared/utils/cleanText';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { showShortToast, Utils } from '@/shared/utils/Utils';
@@ -22,8 +24,6 @@ import {
   fetchGoodsHistory,
   fetchHotGoods,
 } from '@/shared/widgets/search/searchHistoryApi';
-import { TextEditingController } from '@/shared/widgets/TextEditingController';
-import { PagedListState, type PageResult } from '@/shared/widgets/windowedList';
 import { appendGoodsPage, isFindPlaceholder } from './firstGenerationPaging';
 import { fetchCartNum, fetchGoodsPage, isHospitalUser } from './firstGenerationRequests';
 import { type GoodsSort, INITIAL_SORT, nextSort, type SortTap, sortParams } from './firstGenerationSort';

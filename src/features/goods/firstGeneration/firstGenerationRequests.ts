@@ -1,7 +1,7 @@
 import { cartCount } from '@/shared/service/cartRequests';
 import { goodsPage } from '@/shared/service/goodsRequests';
+import { pageFailed } from '@/shared/ui/windowedList';
 import { MallStorage } from '@/shared/utils/MallStorage';
-import { pageFailed } from '@/shared/widgets/windowedList';
 import { type GoodsPageReply, readGoodsPage } from './firstGenerationPaging';
 
 // Requests the first-generation lists share.

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useRoute, useRouteController } from '@/frame/navigation';
+import { TitleAppBar } from '@/shared/ui/bars/TitleAppBar';
 import {
   GoodsGridBlock,
   GoodsRecommendWidget,
   GoodsShortListState,
 } from '@/shared/widgets/goods/GoodsRecommendWidget';
 import { FREQUENT_GOODS } from '@/shared/widgets/goods/goodsRecommendRequests';
-import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
 import styles from './GoodsFrequentlyPage.module.css';
 
 /** "/goodsFrequently": the goods the user buys often, then the recommendations. */

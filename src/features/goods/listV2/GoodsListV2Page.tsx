@@ -1,14 +1,14 @@
 import { Popup } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { GoodsListWidget } from '@/features/goods/listV2/widgets/GoodsListWidget';
 import { navigator, useBackScope, useCloseRoute, useRoute, useRouteController } from '@/frame/navigation';
 import { WeiXinSDK } from '@/integrations/wechat/WeiXinSDK';
+import { GradientWidget } from '@/shared/ui/GradientWidget';
 import { showShortToast, Utils } from '@/shared/utils/Utils';
-import { FloatingCartAndTelButton } from '@/shared/widgets/FloatingCartAndTelButton';
-import { GradientWidget } from '@/shared/widgets/GradientWidget';
+import { FloatingCartAndTelButton } from '@/shared/widgets/floating/FloatingCartAndTelButton';
 import { showBrandIntroduceDrawer } from '@/shared/widgets/goods/brandIntroduce';
 import { GoodsBrandWidget } from '@/shared/widgets/goods/GoodsBrandWidget';
-import { GoodsListWidget } from '@/shared/widgets/goods/GoodsListWidget';
 import { SHARE_WX_LINE, SHARE_WX_SESSION, ShareGoodsDrawer } from '@/shared/widgets/share/ShareGoodsDrawer';
 import styles from './GoodsListV2Page.module.css';
 import { type GoodsListV2Args, GoodsListV2State } from './GoodsListV2State';

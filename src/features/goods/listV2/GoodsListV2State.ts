@@ -9,11 +9,14 @@ import type { GoodsDepartmentEntity } from '@/entity/GoodsDepartmentEntity';
 import { ConfigImageEntity } from '@/entity/HomeConfigEntity';
 import type { ServiceEntity } from '@/entity/ServiceEntity';
 import { SorterEntity } from '@/entity/SorterEntity';
+import {
+  type GoodsListTracking,
+  GoodsListWidgetState,
+} from '@/features/goods/listV2/widgets/GoodsListWidgetState';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { GoodsListType, type RequestState } from '@/shared/constants/enums';
 import { cartCount } from '@/shared/service/cartRequests';
 import { MallStorage } from '@/shared/utils/MallStorage';
-import { type GoodsListTracking, GoodsListWidgetState } from '@/shared/widgets/goods/GoodsListWidgetState';
 import {
   brandDetail,
   filterBrands,

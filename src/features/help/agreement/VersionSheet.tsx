@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { navigator, useCloseRoute } from '@/frame/navigation';
-import { DrawerBar } from '@/shared/widgets/DrawerBar';
-import { WideButton } from '@/shared/widgets/WideButton';
+import { DrawerBar } from '@/shared/ui/bars/DrawerBar';
+import { WideButton } from '@/shared/ui/WideButton';
 import styles from '@/shared/widgets/webPages/webPages.module.css';
 
 const ROW = 40;

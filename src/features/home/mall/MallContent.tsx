@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, type RefObject, startTransition, useEffect, useState } from 'react';
 import type { HomeConfigEntity } from '@/entity/HomeConfigEntity';
+import { CustomRefreshClassic } from '@/shared/ui/CustomRefreshClassic';
+import { VisibilityDetector } from '@/shared/ui/VisibilityDetector';
 import { afterNextFrame, noteFirstContent } from '@/shared/utils/afterFirstFrame';
-import { CustomRefreshClassic } from '@/shared/widgets/CustomRefreshClassic';
-import { VisibilityDetector } from '@/shared/widgets/VisibilityDetector';
 import styles from './MallPage.module.css';
 import type { MallPageState } from './MallPageState';
 import { MallPullRefresh } from './MallPullRefresh';

@@ -14,13 +14,13 @@ import {
 import { earlyDrawing, letGoEarlyDrawing, subscribeEarlyDrawing } from '@/core/imageCache/earlyPictures';
 import { lazyRetrying, navigator } from '@/frame/navigation';
 import { RequestState } from '@/shared/constants/enums';
+import { Alert } from '@/shared/ui/Alert';
+import { mallHomePlaceholder } from '@/shared/ui/skeleton/mallHomePlaceholder';
 import { afterFirstFrame, noteFirstContent } from '@/shared/utils/afterFirstFrame';
 import { MallStorage } from '@/shared/utils/MallStorage';
-import { Alert } from '@/shared/widgets/Alert';
-import { CerExpiredPromptBar } from '@/shared/widgets/CerExpiredPromptBar';
-import { FloatingFindButton } from '@/shared/widgets/FloatingFindButton';
-import { NetworkErrorSpacer } from '@/shared/widgets/NetworkErrorSpacer';
-import { mallHomePlaceholder } from '@/shared/widgets/skeleton/mallHomePlaceholder';
+import { FloatingFindButton } from '@/shared/widgets/floating/FloatingFindButton';
+import { NetworkErrorSpacer } from '@/shared/widgets/network/NetworkErrorSpacer';
+import { CerExpiredPromptBar } from '@/shared/widgets/prompts/CerExpiredPromptBar';
 import type { MallContentProps } from './MallContent';
 import styles from './MallPage.module.css';
 import { type MallPageHandle, MallPageState } from './MallPageState';

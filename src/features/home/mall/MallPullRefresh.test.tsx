@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { CustomRefreshClassic } from '@/shared/widgets/CustomRefreshClassic';
+import { CustomRefreshClassic } from '@/shared/ui/CustomRefreshClassic';
 import { MallPullRefresh, pulledHeight } from './MallPullRefresh';
 
 const header = CustomRefreshClassic.buildRefreshHeader();

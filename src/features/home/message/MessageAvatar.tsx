@@ -1,5 +1,5 @@
 import { NetworkImage } from '@/core/imageCache';
-import { assetImageUrl } from '@/shared/widgets/assetImages';
+import { assetImageUrl } from '@/shared/ui/assetImages';
 import styles from './Message.module.css';
 
 const DEFAULT_SMALL = 'assets/images/icon_bg_default_small.jpg';

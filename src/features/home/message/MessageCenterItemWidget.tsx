@@ -1,6 +1,6 @@
 import type { MessageTypeEntity } from '@/entity/MessageTypeEntity';
+import { LoadingIndicator } from '@/shared/ui/LoadingIndicator';
 import { TimeDifUtil } from '@/shared/utils/TimeDifUtil';
-import { LoadingIndicator } from '@/shared/widgets/LoadingIndicator';
 import styles from './Message.module.css';
 import { MessageAvatar } from './MessageAvatar';
 

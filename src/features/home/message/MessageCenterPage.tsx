@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { navigator, useRouteController } from '@/frame/navigation';
+import { Alert } from '@/shared/ui/Alert';
+import { TitleAppBar } from '@/shared/ui/bars/TitleAppBar';
+import { NoDataSpacer } from '@/shared/ui/NoDataSpacer';
+import { msgListPlaceholder } from '@/shared/ui/skeleton/pagePlaceholders';
+import { WindowedList } from '@/shared/ui/windowedList';
 import { Utils } from '@/shared/utils/Utils';
-import { Alert } from '@/shared/widgets/Alert';
-import { NetworkErrorSpacer } from '@/shared/widgets/NetworkErrorSpacer';
-import { NoDataSpacer } from '@/shared/widgets/NoDataSpacer';
-import { msgListPlaceholder } from '@/shared/widgets/skeleton/pagePlaceholders';
-import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
-import { WindowedList } from '@/shared/widgets/windowedList';
+import { NetworkErrorSpacer } from '@/shared/widgets/network/NetworkErrorSpacer';
 import styles from './Message.module.css';
 import { MessageCenterItemWidget } from './MessageCenterItemWidget';
 import { MessageCenterState } from './MessageCenterState';

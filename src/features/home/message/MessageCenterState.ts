@@ -7,9 +7,9 @@ import { navigator as appNavigator, type Navigator } from '@/frame/navigation';
 import { ChannelUtil } from '@/integrations/channels/ChannelUtil';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { unreadMessageCount } from '@/shared/service/messageRequests';
+import { PagedListState, pageFailed } from '@/shared/ui/windowedList/PagedListState';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { showShortToast } from '@/shared/utils/Utils';
-import { PagedListState, pageFailed } from '@/shared/widgets/windowedList/PagedListState';
 import { countText, intOf } from '../replies';
 import { messageTypesReq, readAllMessagesReq } from './messageRequests';
 

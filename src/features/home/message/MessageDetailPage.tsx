@@ -2,8 +2,8 @@ import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useBackScope, useCloseRoute, useRouteController } from '@/frame/navigation';
 import { RequestState } from '@/shared/constants/enums';
-import { NoDataSpacer } from '@/shared/widgets/NoDataSpacer';
-import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
+import { TitleAppBar } from '@/shared/ui/bars/TitleAppBar';
+import { NoDataSpacer } from '@/shared/ui/NoDataSpacer';
 import styles from './Message.module.css';
 import { MessageDetailController } from './MessageDetailController';
 

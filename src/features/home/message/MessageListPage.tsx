@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useRouteController } from '@/frame/navigation';
 import { screenUtil } from '@/frame/screen/ScreenUtil';
-import { NetworkErrorSpacer } from '@/shared/widgets/NetworkErrorSpacer';
-import { NoDataSpacer } from '@/shared/widgets/NoDataSpacer';
-import { msgListPlaceholder } from '@/shared/widgets/skeleton/pagePlaceholders';
-import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
-import { WindowedList } from '@/shared/widgets/windowedList';
+import { TitleAppBar } from '@/shared/ui/bars/TitleAppBar';
+import { NoDataSpacer } from '@/shared/ui/NoDataSpacer';
+import { msgListPlaceholder } from '@/shared/ui/skeleton/pagePlaceholders';
+import { WindowedList } from '@/shared/ui/windowedList';
+import { NetworkErrorSpacer } from '@/shared/widgets/network/NetworkErrorSpacer';
 import styles from './Message.module.css';
 import { MessageListItemWidget } from './MessageListItemWidget';
 import { MessageListState } from './MessageListState';

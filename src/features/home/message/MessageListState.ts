@@ -4,7 +4,7 @@ import { isJsonMap, type JsonMap } from '@/core/json';
 import { MessageEntity } from '@/entity/MessageEntity';
 import { MessageTypeEntity } from '@/entity/MessageTypeEntity';
 import { navigator as appNavigator, type Navigator } from '@/frame/navigation';
-import { PagedListState, pageFailed } from '@/shared/widgets/windowedList/PagedListState';
+import { PagedListState, pageFailed } from '@/shared/ui/windowedList/PagedListState';
 import { countText } from '../replies';
 import { messageLogReq } from './messageRequests';
 

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { navigator, useCloseRoute, useRouteController } from '@/frame/navigation';
 import { RequestState } from '@/shared/constants/enums';
+import { TitleAppBar } from '@/shared/ui/bars/TitleAppBar';
+import { SandboxedHtmlView } from '@/shared/ui/sandboxedHtml';
+import { bidDetailPlaceholder } from '@/shared/ui/skeleton/pagePlaceholders';
+import { useArticleRoute } from '@/shared/ui/useArticleRoute';
 import { BidCollectGlyph, BidShareGlyph } from '@/shared/widgets/bid/bidGlyphs';
 import { FontSizeGuide } from '@/shared/widgets/newsFonts/FontSizeGuide';
 import { NewsInfoFonts } from '@/shared/widgets/newsFonts/NewsInfoFonts';
-import { SandboxedHtmlView } from '@/shared/widgets/sandboxedHtml';
-import { bidDetailPlaceholder } from '@/shared/widgets/skeleton/pagePlaceholders';
-import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
-import { useArticleRoute } from '@/shared/widgets/useArticleRoute';
 import styles from './News.module.css';
 import { NewsInfoPicDetailController } from './NewsInfoPicDetailController';
 import { FontsGlyph } from './newsGlyphs';

@@ -1,6 +1,6 @@
 import { NetworkImage } from '@/core/imageCache';
 import type { NewsDetailEntity } from '@/entity/NewsDetailEntity';
-import { LoadingIndicator } from '@/shared/widgets/LoadingIndicator';
+import { LoadingIndicator } from '@/shared/ui/LoadingIndicator';
 import styles from './News.module.css';
 
 /** One article row; the last row carries the list footer. */

@@ -1,7 +1,7 @@
 import { isJsonMap, numberLiteral } from '@/core/json';
 import { NewsDetailEntity } from '@/entity/NewsDetailEntity';
 import { newsPage } from '@/shared/service/newsRequests';
-import { PagedListState, pageFailed } from '@/shared/widgets/windowedList';
+import { PagedListState, pageFailed } from '@/shared/ui/windowedList';
 
 // The articles of one category, ten a page. The service writes "total" as text; it is read
 // only when it is plain decimal digits (a number literal is taken as well).

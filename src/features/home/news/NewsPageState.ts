@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { isJsonMap, numberLiteral } from '@/core/json';
 import { NewsCategoryEntity } from '@/entity/NewsCategoryEntity';
 import type { NewsDetailEntity } from '@/entity/NewsDetailEntity';
-import type { PagedListState } from '@/shared/widgets/windowedList';
+import type { PagedListState } from '@/shared/ui/windowedList';
 import { newsListState } from './NewsListState';
 import { newsTypesReq } from './newsRequests';
 

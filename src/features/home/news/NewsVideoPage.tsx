@@ -1,7 +1,7 @@
 import { useBackScope, useRoute, useRouteController } from '@/frame/navigation';
+import { TextExpend } from '@/shared/ui/TextExpend';
 import { BidShareGlyph } from '@/shared/widgets/bid/bidGlyphs';
 import { AVideoPlayer } from '@/shared/widgets/media/AVideoPlayer';
-import { TextExpend } from '@/shared/widgets/TextExpend';
 import styles from './News.module.css';
 import { NewsVideoPageState } from './NewsVideoPageState';
 import { BackGlyph } from './newsGlyphs';

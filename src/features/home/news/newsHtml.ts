@@ -1,4 +1,4 @@
-import { buildSandboxedDocument } from '@/shared/widgets/sandboxedHtml';
+import { buildSandboxedDocument } from '@/shared/ui/sandboxedHtml';
 
 // The page an article is shown in: the app's template around the article's HTML. The HTML is
 // service content: it is sanitised, and the text fields are escaped before they go in.

@@ -3,8 +3,8 @@ import { mallWebBaseUrl } from '@/config/env';
 import { navigator as appNavigator, type Navigator } from '@/frame/navigation';
 import { WeiXinSDK } from '@/integrations/wechat/WeiXinSDK';
 import { newsAction } from '@/shared/service/newsRequests';
+import { Alert } from '@/shared/ui/Alert';
 import { MallStorage } from '@/shared/utils/MallStorage';
-import { Alert } from '@/shared/widgets/Alert';
 import { NewsShareSheet, SHARE_FRIENDS } from './NewsShareSheet';
 
 // Sharing a news article to WeChat: signed in, the share sheet; otherwise the sign-in alert,

@@ -4,10 +4,10 @@ import type { ReplyValue } from '@/core/network';
 import { navigator as appNavigator, type Navigator } from '@/frame/navigation';
 import { imagePickerSeam } from '@/platform/imagePicker';
 import type { ScanDetection, ScannerSeam, ScanSize } from '@/platform/scanner';
+import { Alert } from '@/shared/ui/Alert';
 import { dispatchLink } from '@/shared/utils/linkDispatch';
 import { PermissionHelper } from '@/shared/utils/PermissionHelper';
 import { showCustomAlert } from '@/shared/utils/Utils';
-import { Alert } from '@/shared/widgets/Alert';
 import {
   type Box,
   boxOf,

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useRouteController } from '@/frame/navigation';
+import { TitleAppBar } from '@/shared/ui/bars/TitleAppBar';
+import { WideButtonRadius } from '@/shared/ui/WideButtonRadius';
 import { maskedPhone } from '@/shared/utils/maskedPhone';
-import { CodeInputTextField } from '@/shared/widgets/CodeInputTextField';
-import { MobileInputTextField } from '@/shared/widgets/MobileInputTextField';
-import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
-import { WideButtonRadius } from '@/shared/widgets/WideButtonRadius';
+import { CodeInputTextField } from '@/shared/widgets/signIn/CodeInputTextField';
+import { MobileInputTextField } from '@/shared/widgets/signIn/MobileInputTextField';
 import styles from './Admin.module.css';
 import { ChangeHospitalAdminState } from './ChangeHospitalAdminState';
 

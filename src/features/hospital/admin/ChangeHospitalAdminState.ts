@@ -2,11 +2,11 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import type { UbpResponse } from '@/core/network';
 import { navigator, type RouteEntry } from '@/frame/navigation';
 import { AuthProvider } from '@/integrations/auth/AuthProvider';
+import { FocusNode, focusNoField } from '@/shared/ui/text/FocusNode';
+import { TextEditingController } from '@/shared/ui/text/TextEditingController';
 import { SmsCodeCycle } from '@/shared/utils/SmsCodeCycle';
 import { showShortToast, Utils } from '@/shared/utils/Utils';
 import { showSliderCaptcha } from '@/shared/widgets/captcha/SliderCaptcha';
-import { FocusNode, focusNoField } from '@/shared/widgets/FocusNode';
-import { TextEditingController } from '@/shared/widgets/TextEditingController';
 import { sendTransferCode, transferAdmin } from './adminRequests';
 import { getTenantInfo, storedTenantId } from './tenantInfo';
 

@@ -6,11 +6,11 @@ import { HospitalAuthEntity } from '@/entity/HospitalAuthEntity';
 import { navigator } from '@/frame/navigation';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { certificateStatusAsMall, latestHospitalRecord } from '@/shared/service/institutionRequests';
+import { LoadingDialog } from '@/shared/ui/LoadingDialog';
+import { TextEditingController } from '@/shared/ui/text/TextEditingController';
 import { Regular } from '@/shared/utils/Regular';
 import { showShortToast } from '@/shared/utils/Utils';
-import { LoadingDialog } from '@/shared/widgets/LoadingDialog';
 import { chooseLicencePicture } from '@/shared/widgets/licencePicture';
-import { TextEditingController } from '@/shared/widgets/TextEditingController';
 import { certificateInfo, licenceOcr, resubmitCertificate } from '../hospitalRequests';
 import { hasDate, periodText } from './licenceRules';
 

@@ -1,7 +1,7 @@
 import { EventBusManager, RoutingEvent } from '@/core/events';
 import { navigator, useBackScope } from '@/frame/navigation';
-import { assetImageUrl } from '@/shared/widgets/assetImages';
-import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
+import { assetImageUrl } from '@/shared/ui/assetImages';
+import { TitleAppBar } from '@/shared/ui/bars/TitleAppBar';
 import styles from './HospitalInfo.module.css';
 
 /** Back to the root page's first tab; the institution page below goes too. */

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { navigator, useBackScope, useCloseRoute, useRouteController } from '@/frame/navigation';
+import { TitleAppBar } from '@/shared/ui/bars/TitleAppBar';
+import { TitleDetailItem } from '@/shared/ui/TitleDetailItem';
+import { focusNoField } from '@/shared/ui/text/FocusNode';
 import { drawSvg } from '@/shared/utils/svgIcons';
-import { focusNoField } from '@/shared/widgets/FocusNode';
-import { InvoiceTitleTextField } from '@/shared/widgets/InvoiceTitleTextField';
-import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
-import { TitleDetailItem } from '@/shared/widgets/TitleDetailItem';
+import { InvoiceTitleTextField } from '@/shared/widgets/invoice/InvoiceTitleTextField';
 import styles from './Join.module.css';
 import { type JoinStep, OrganMemberPageState } from './OrganMemberPageState';
 

@@ -6,14 +6,14 @@ import type { UbpResponse } from '@/core/network';
 import { OrganEntity } from '@/entity/OrganEntity';
 import { OrganMemberRecordEntity } from '@/entity/OrganMemberRecordEntity';
 import { navigator, type RouteEntry } from '@/frame/navigation';
+import { Alert } from '@/shared/ui/Alert';
+import { LoadingToast } from '@/shared/ui/LoadingToast';
+import { focusNoField } from '@/shared/ui/text/FocusNode';
+import { TextEditingController } from '@/shared/ui/text/TextEditingController';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { PermissionHelper } from '@/shared/utils/PermissionHelper';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
 import { showShortToast } from '@/shared/utils/Utils';
-import { Alert } from '@/shared/widgets/Alert';
-import { focusNoField } from '@/shared/widgets/FocusNode';
-import { LoadingToast } from '@/shared/widgets/LoadingToast';
-import { TextEditingController } from '@/shared/widgets/TextEditingController';
 import { applyToJoin, memberInfo, revokeApplication, scanInvitation } from '../hospitalMemberRequests';
 
 // The join page: find an institution by its invitation link, apply to join it, follow the

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { OrganDepartmentEntity } from '@/entity/OrganDepartmentEntity';
 import { useCloseRoute } from '@/frame/navigation';
-import { DrawerBar } from '@/shared/widgets/DrawerBar';
+import { DrawerBar } from '@/shared/ui/bars/DrawerBar';
 import styles from './Organ.module.css';
 import { OrganDepartmentController } from './OrganDepartmentController';
 

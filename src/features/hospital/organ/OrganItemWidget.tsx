@@ -1,5 +1,5 @@
 import type { OrganMemberEntity } from '@/entity/OrganMemberEntity';
-import { LoadingIndicator } from '@/shared/widgets/LoadingIndicator';
+import { LoadingIndicator } from '@/shared/ui/LoadingIndicator';
 import styles from './Organ.module.css';
 import { rowControls } from './OrganManageController';
 

@@ -9,12 +9,12 @@ import { WeiXinSDK } from '@/integrations/wechat/WeiXinSDK';
 import { filesSeam } from '@/platform/files';
 import { gallerySeam } from '@/platform/gallery';
 import { RequestState } from '@/shared/constants/enums';
+import { Alert } from '@/shared/ui/Alert';
+import { LoadingToast } from '@/shared/ui/LoadingToast';
+import { PagedListState, PageFailure } from '@/shared/ui/windowedList';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { PermissionHelper } from '@/shared/utils/PermissionHelper';
 import { showShortToast, showToastWithTime } from '@/shared/utils/Utils';
-import { Alert } from '@/shared/widgets/Alert';
-import { LoadingToast } from '@/shared/widgets/LoadingToast';
-import { PagedListState, PageFailure } from '@/shared/widgets/windowedList';
 import {
   agreeApplication,
   applicationPage,

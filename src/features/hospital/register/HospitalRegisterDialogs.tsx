@@ -1,6 +1,6 @@
 import type { Navigator, RouteEntry } from '@/frame/navigation';
-import { Alert } from '@/shared/widgets/Alert';
-import { WeComAlert } from '@/shared/widgets/WeComAlert';
+import { Alert } from '@/shared/ui/Alert';
+import { WeComAlert } from '@/shared/widgets/hospitalRegister/WeComAlert';
 
 /** Registration refused for a reason customer service resolves: "确认" calls it. */
 export function showServiceAlert(nav: Navigator, title: string, onCall: () => void): void {

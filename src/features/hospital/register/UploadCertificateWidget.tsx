@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { webPicture } from '@/core/imageCache/webPicture';
 import type { HospitalAuthEntity } from '@/entity/HospitalAuthEntity';
 import { drawSvg } from '@/shared/utils/svgIcons';
-import { HospitalRegisterTextField } from '@/shared/widgets/HospitalRegisterTextField';
+import { HospitalRegisterTextField } from '@/shared/widgets/hospitalRegister/HospitalRegisterTextField';
 import styles from './HospitalRegister.module.css';
 import { LicencePicture } from './LicencePicture';
 import type { StepKey } from './StepKey';

@@ -3,11 +3,11 @@ import { isJsonMap, type JsonMap, numberCodec } from '@/core/json';
 import type { MallResponse, UbpResponse } from '@/core/network';
 import type { HospitalAuthEntity } from '@/entity/HospitalAuthEntity';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
+import { LoadingDialog } from '@/shared/ui/LoadingDialog';
+import { TextEditingController } from '@/shared/ui/text/TextEditingController';
 import { Regular } from '@/shared/utils/Regular';
 import { showShortToast } from '@/shared/utils/Utils';
-import { LoadingDialog } from '@/shared/widgets/LoadingDialog';
 import { chooseLicencePicture } from '@/shared/widgets/licencePicture';
-import { TextEditingController } from '@/shared/widgets/TextEditingController';
 import { commitRegistration, registrationLicenceOcr } from '../hospitalRequests';
 
 /** The recognised texts fill the fields this long after the reply. */

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useRouteController } from '@/frame/navigation';
-import { assetImageUrl } from '@/shared/widgets/assetImages';
-import { NormalTextArea } from '@/shared/widgets/NormalTextArea';
-import { PhoneNormalTextField } from '@/shared/widgets/PhoneNormalTextField';
-import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
-import { WideButton } from '@/shared/widgets/WideButton';
+import { assetImageUrl } from '@/shared/ui/assetImages';
+import { TitleAppBar } from '@/shared/ui/bars/TitleAppBar';
+import { NormalTextArea } from '@/shared/ui/text/NormalTextArea';
+import { PhoneNormalTextField } from '@/shared/ui/text/PhoneNormalTextField';
+import { WideButton } from '@/shared/ui/WideButton';
 import styles from './AdvisoryPage.module.css';
 import { AdvisoryPageState } from './AdvisoryPageState';
 

@@ -2,10 +2,10 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { eventBusManager, UserInfoChangeEvent, UserInfoStatusEvent } from '@/core/events';
 import { type MallResponse, transportText, UNKNOWN_ERROR_TEXT } from '@/core/network';
 import { navigator } from '@/frame/navigation';
+import { TextEditingController } from '@/shared/ui/text/TextEditingController';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { Regular } from '@/shared/utils/Regular';
 import { showShortToast } from '@/shared/utils/Utils';
-import { TextEditingController } from '@/shared/widgets/TextEditingController';
 import { submitCustomerMessage } from './customerMessageRequests';
 
 /** The consultation form's own state: the two texts and the one request. */

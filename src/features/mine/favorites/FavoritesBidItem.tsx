@@ -1,6 +1,6 @@
 import type { BidInfoEntity } from '@/entity/bid/BidInfoEntity';
+import { SlideRow } from '@/shared/ui/slideActions/SlideRow';
 import { TimeUtils } from '@/shared/utils/TimeUtils';
-import { SlideRow } from '@/shared/widgets/slideActions/SlideRow';
 import styles from './Favorites.module.css';
 import { CANCEL_ACTION } from './FavoritesItemWidget';
 import { categoryText } from './favouriteRules';

@@ -15,14 +15,14 @@ import type { BidInfoEntity } from '@/entity/bid/BidInfoEntity';
 import type { BidMenuEntity } from '@/entity/bid/BidMenuEntity';
 import type { FavoritesEntity } from '@/entity/FavoritesEntity';
 import type { NewsDetailEntity } from '@/entity/NewsDetailEntity';
+import type { ListCartAdd } from '@/features/mine/ListCartAdd';
 import { navigator } from '@/frame/navigation';
 import { Service } from '@/integrations/service/Service';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { RequestState } from '@/shared/constants/enums';
+import { Alert } from '@/shared/ui/Alert';
+import { PagedListState } from '@/shared/ui/windowedList';
 import { showShortToast } from '@/shared/utils/Utils';
-import { Alert } from '@/shared/widgets/Alert';
-import type { ListCartAdd } from '@/shared/widgets/sku/ListCartAdd';
-import { PagedListState } from '@/shared/widgets/windowedList';
 import { BID_TAB, FavoritesState, GOODS_TAB, NEWS_TAB } from './FavoritesState';
 import {
   bidFavoritesPage,

@@ -1,8 +1,8 @@
 import { NetworkImage } from '@/core/imageCache/NetworkImage';
 import { webPicture } from '@/core/imageCache/webPicture';
 import type { NewsDetailEntity } from '@/entity/NewsDetailEntity';
+import { SlideRow } from '@/shared/ui/slideActions/SlideRow';
 import { PlatformUtils } from '@/shared/utils/PlatformUtils';
-import { SlideRow } from '@/shared/widgets/slideActions/SlideRow';
 import styles from './Favorites.module.css';
 import { CANCEL_ACTION } from './FavoritesItemWidget';
 

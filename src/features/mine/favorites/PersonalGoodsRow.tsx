@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { NetworkImage } from '@/core/imageCache/NetworkImage';
 import { webPicture } from '@/core/imageCache/webPicture';
+import { cardTap } from '@/shared/ui/cardTap';
+import { SlideRow, type SlideRowAction } from '@/shared/ui/slideActions/SlideRow';
+import { FactorySupplyTextLabel } from '@/shared/ui/TextChip';
 import { Utils } from '@/shared/utils/Utils';
-import { cardTap } from '@/shared/widgets/cardTap';
 import { DefaultSmallPicture } from '@/shared/widgets/goods/GoodsCard';
-import { SlideRow, type SlideRowAction } from '@/shared/widgets/slideActions/SlideRow';
-import { FactorySupplyTextLabel } from '@/shared/widgets/TextChip';
 import styles from './PersonalGoodsRow.module.css';
 import { SelectRadio } from './SelectRadio';
 

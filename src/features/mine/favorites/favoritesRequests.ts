@@ -14,8 +14,8 @@ import { saveBidCollectionReply } from '@/shared/service/bidCollectionRequests';
 import { myCollection } from '@/shared/service/collectionRequests';
 import { goodsAction } from '@/shared/service/goodsRequests';
 import { newsAction } from '@/shared/service/newsRequests';
+import { type PageResult, pageFailed } from '@/shared/ui/windowedList';
 import { aesDecrypted } from '@/shared/utils/tenderCipher';
-import { type PageResult, pageFailed } from '@/shared/widgets/windowedList';
 
 export const BID_PAGE_SIZE = 20;
 

@@ -1,5 +1,5 @@
+import { ListCartAdd, type ListCartAddOptions } from '@/features/mine/ListCartAdd';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
-import { ListCartAdd, type ListCartAddOptions } from '@/shared/widgets/sku/ListCartAdd';
 
 /** The cart add of a personal list; a successful add is reported under the list's page. */
 export function personalCartAdd(page: string, options: Omit<ListCartAddOptions, 'onAdded'>): ListCartAdd {

@@ -5,10 +5,10 @@ import { AliOSS } from '@/core/services/AliOSS';
 import { IdentifyEntity } from '@/entity/IdentifyEntity';
 import { navigator } from '@/frame/navigation';
 import { type ImagePickerSeam, imagePickerSeam } from '@/platform/imagePicker';
+import { TextEditingController } from '@/shared/ui/text/TextEditingController';
 import { FileUploader } from '@/shared/utils/FileUploader';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { showShortToast } from '@/shared/utils/Utils';
-import { TextEditingController } from '@/shared/widgets/TextEditingController';
 import {
   chooseImageSource,
   dealCameraOrGalleryPermission as dealStep,

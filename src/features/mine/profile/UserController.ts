@@ -5,11 +5,11 @@ import type { MallResponse } from '@/core/network';
 import { UserInfoEntity } from '@/entity/UserInfoEntity';
 import { RequestState } from '@/shared/constants/enums';
 import { userInfo } from '@/shared/service/userRequests';
+import { LoadingToast } from '@/shared/ui/LoadingToast';
 import { FileUploader } from '@/shared/utils/FileUploader';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { TimeUtils } from '@/shared/utils/TimeUtils';
 import { showShortToast } from '@/shared/utils/Utils';
-import { LoadingToast } from '@/shared/widgets/LoadingToast';
 import { updateBirthday, updateGender, updateHeadImg } from './accountRequests';
 import {
   chooseImageSource,

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { navigator, useRouteController } from '@/frame/navigation';
+import { TitleAppBar } from '@/shared/ui/bars/TitleAppBar';
+import { DateSelectPicker } from '@/shared/ui/pickers/DateSelectPicker';
 import { PictureSourceSheet } from '@/shared/widgets/licencePicture';
-import { DateSelectPicker } from '@/shared/widgets/pickers/DateSelectPicker';
 import { SettingsItemWidget } from '@/shared/widgets/settings/SettingsRows';
-import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
 import styles from './Profile.module.css';
 import { UserController } from './UserController';
 import { GenderSelector } from './widgets/GenderSelector';

@@ -1,7 +1,7 @@
 import { navigator, type RouteEntry } from '@/frame/navigation';
+import { Alert } from '@/shared/ui/Alert';
 import { PermissionHelper } from '@/shared/utils/PermissionHelper';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
-import { Alert } from '@/shared/widgets/Alert';
 import { isHuaweiDevice } from '@/shared/widgets/licencePicture';
 
 // The steps between a tap on "拍摄新照片" / "从相册选择" and the picker, shared by the profile

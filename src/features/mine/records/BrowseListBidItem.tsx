@@ -1,5 +1,5 @@
 import type { BidRecordEntity } from '@/entity/bid/BidRecordEntity';
-import { SlideRow } from '@/shared/widgets/slideActions/SlideRow';
+import { SlideRow } from '@/shared/ui/slideActions/SlideRow';
 import { BidRowBody } from '../favorites/FavoritesBidItem';
 import { SelectRadio } from '../favorites/SelectRadio';
 import { COLLECT_COLOR, DELETE_COLOR } from './BrowseListGoodsItem';

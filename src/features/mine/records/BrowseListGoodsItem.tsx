@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { GoodsBrowseEntity } from '@/entity/GoodsBrowseEntity';
+import type { SlideRowAction } from '@/shared/ui/slideActions/SlideRow';
 import { removeOtioseZero } from '@/shared/utils/numberText';
-import type { SlideRowAction } from '@/shared/widgets/slideActions/SlideRow';
 import { type GoodsRowLook, PersonalGoodsRow, RowEndButton } from '../favorites/PersonalGoodsRow';
 import styles from './RecordBrowse.module.css';
 

@@ -12,15 +12,15 @@ import { onReconnect } from '@/core/services/onReconnect';
 import type { BidRecordEntity } from '@/entity/bid/BidRecordEntity';
 import type { BidRecordGroupEntity } from '@/entity/bid/BidRecordGroupEntity';
 import type { GoodsBrowseEntity } from '@/entity/GoodsBrowseEntity';
+import type { ListCartAdd } from '@/features/mine/ListCartAdd';
 import { navigator } from '@/frame/navigation';
 import { Service } from '@/integrations/service/Service';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { RequestState } from '@/shared/constants/enums';
 import { goodsAction } from '@/shared/service/goodsRequests';
+import { Alert } from '@/shared/ui/Alert';
+import { PagedListState, pageFailed } from '@/shared/ui/windowedList';
 import { showShortToast } from '@/shared/utils/Utils';
-import { Alert } from '@/shared/widgets/Alert';
-import type { ListCartAdd } from '@/shared/widgets/sku/ListCartAdd';
-import { PagedListState, pageFailed } from '@/shared/widgets/windowedList';
 import { type Outcome, outcomeOf, saveBidCollection } from '../favorites/favoritesRequests';
 import { personalCartAdd } from '../favorites/personalCartAdd';
 import {

@@ -2,7 +2,7 @@ import { isJsonMap } from '@/core/json';
 import { BidRecordEntity } from '@/entity/bid/BidRecordEntity';
 import { BidRecordGroupEntity } from '@/entity/bid/BidRecordGroupEntity';
 import { GoodsBrowseEntity } from '@/entity/GoodsBrowseEntity';
-import { type PageResult, pageFailed } from '@/shared/widgets/windowedList';
+import { type PageResult, pageFailed } from '@/shared/ui/windowedList';
 
 export type BrowseRecord = GoodsBrowseEntity | BidRecordEntity;
 

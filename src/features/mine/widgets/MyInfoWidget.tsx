@@ -2,9 +2,9 @@ import { NetworkImage } from '@/core/imageCache/NetworkImage';
 import { webPicture } from '@/core/imageCache/webPicture';
 import { ORGANIZATION_USER, type UserIdentity } from '@/entity/UserIdentity';
 import type { UserInfoEntity } from '@/entity/UserInfoEntity';
+import { OrganizationAccountTextLabel, PersonalAccountTextLabel } from '@/shared/ui/TextChip';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { Utils } from '@/shared/utils/Utils';
-import { OrganizationAccountTextLabel, PersonalAccountTextLabel } from '@/shared/widgets/TextChip';
 import styles from './Mine.module.css';
 import { MineBtnWidget } from './MineBtnWidget';
 

@@ -145,7 +145,7 @@ function VerticalCarousel({ orders, now }: { orders: readonly OrderCoreEntity[];
 
 /** The reminder dialog; its module loads when the first reminder is due. */
 function remind(order: OrderCoreEntity, seconds: number): void {
-  void import('@/shared/widgets/OrderExpireAlert').then(({ OrderExpireAlert }) =>
+  void import('@/shared/widgets/order/OrderExpireAlert').then(({ OrderExpireAlert }) =>
     navigator.showDialog(() => (
       <OrderExpireAlert order={order} countDownSec={seconds} onPay={() => openCashier(order)} />
     )),

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useBackScope, useRouteArgs, useRouteController } from '@/frame/navigation';
 import { BuyRequestState, RequestState } from '@/shared/constants/enums';
-import { NetworkErrorSpacer } from '@/shared/widgets/NetworkErrorSpacer';
-import { Spinner } from '@/shared/widgets/Spinner';
-import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
-import { WideRoundButton } from '@/shared/widgets/WideRoundButton';
+import { TitleAppBar } from '@/shared/ui/bars/TitleAppBar';
+import { Spinner } from '@/shared/ui/Spinner';
+import { WideRoundButton } from '@/shared/ui/WideRoundButton';
+import { NetworkErrorSpacer } from '@/shared/widgets/network/NetworkErrorSpacer';
 import styles from './OrderCashierPage.module.css';
 import { OrderCashierPageState, PayIndex } from './OrderCashierPageState';
 import { OrderCashierAccountInfoWidget } from './widgets/OrderCashierAccountInfoWidget';

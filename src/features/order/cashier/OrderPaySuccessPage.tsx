@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useBackScope, useRouteArgs, useRouteController } from '@/frame/navigation';
+import { TitleAppBar } from '@/shared/ui/bars/TitleAppBar';
 import { drawSvg } from '@/shared/utils/svgIcons';
-import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
 import styles from './OrderCashierPage.module.css';
 import { OrderPaySuccessState } from './OrderPaySuccessState';
 

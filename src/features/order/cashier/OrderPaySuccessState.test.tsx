@@ -5,7 +5,7 @@ import type { Navigator } from '@/frame/navigation';
 import { toastHost } from '@/frame/screen/ToastHost';
 import { clipboardSeam } from '@/platform/clipboard';
 import { ClipboardDouble } from '@/platform/clipboard/double';
-import type { AlertProps } from '@/shared/widgets/Alert';
+import type { AlertProps } from '@/shared/ui/Alert';
 import { OrderPaySuccessState } from './OrderPaySuccessState';
 import { BANK_DIALOG_TITLE } from './orderPaySuccessDialogs';
 

@@ -1,5 +1,5 @@
 import type { Navigator } from '@/frame/navigation';
-import { Alert } from '@/shared/widgets/Alert';
+import { Alert } from '@/shared/ui/Alert';
 
 /** Leaving an unpaid order: "继续支付" stays, "残忍拒绝" runs `onGiveUp`. */
 export function askLeaveUnpaid(

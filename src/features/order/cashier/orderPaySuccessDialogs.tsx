@@ -1,5 +1,5 @@
 import type { Navigator } from '@/frame/navigation';
-import { Alert } from '@/shared/widgets/Alert';
+import { Alert } from '@/shared/ui/Alert';
 
 export const BANK_DIALOG_TITLE =
   '您的对公订单已生成，为了您购买的商品能够第一时间交付给您。请您线下完成对公付款，付款信息如下：';

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useRouteArgs, useRouteController } from '@/frame/navigation';
 import { CommentType } from '@/shared/constants/enums';
-import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
-import { WideButtonBottom } from '@/shared/widgets/WideButton';
+import { TitleAppBar } from '@/shared/ui/bars/TitleAppBar';
+import { WideButtonBottom } from '@/shared/ui/WideButton';
 import { OrderCommentPageState } from './OrderCommentPageState';
 import styles from './widgets/OrderComment.module.css';
 import { OrderCommentItemWidget } from './widgets/OrderCommentItemWidget';

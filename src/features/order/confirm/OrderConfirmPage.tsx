@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useRouteArgs, useRouteController } from '@/frame/navigation';
 import { BuyRequestState } from '@/shared/constants/enums';
+import { Spinner } from '@/shared/ui/Spinner';
 import {
   OrderConfirmAddressWidget,
   OrderConfirmAppbar,
@@ -8,7 +9,6 @@ import {
   OrderCourseInfoWidget,
   OrderInvoiceWidget,
 } from '@/shared/widgets/order';
-import { Spinner } from '@/shared/widgets/Spinner';
 import styles from './OrderConfirmPage.module.css';
 import { OrderConfirmPageState } from './OrderConfirmPageState';
 import { OrderConfirmInfoWidget } from './widgets/OrderConfirmInfoWidget';

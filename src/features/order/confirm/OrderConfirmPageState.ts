@@ -20,13 +20,13 @@ import { navigator as appNavigator, type Navigator } from '@/frame/navigation';
 import { AddressType, BuyRequestState } from '@/shared/constants/enums';
 import { addressList } from '@/shared/service/addressRequests';
 import { confirmOrderInfo } from '@/shared/service/orderRequests';
+import { showLoadingDialog, ToastCallbackListener } from '@/shared/ui/dialogs';
+import { LoadingToast } from '@/shared/ui/LoadingToast';
 import { showShortToast } from '@/shared/utils/Utils';
 import { showEnrollInfoDrawer } from '@/shared/widgets/activity/EnrollInfoDrawer';
 import { newAddress } from '@/shared/widgets/address/addressRoutes';
 import { openCouponUseSelector } from '@/shared/widgets/coupon/openCouponUseSelector';
-import { showLoadingDialog, ToastCallbackListener } from '@/shared/widgets/dialogs';
 import { openInvoiceEditSheet } from '@/shared/widgets/invoice/openInvoiceEditSheet';
-import { LoadingToast } from '@/shared/widgets/LoadingToast';
 import { showAddressSheet } from '../orderDialogs';
 import {
   couponLimitedRules,

@@ -1,7 +1,7 @@
 import type { Navigator } from '@/frame/navigation';
-import { Alert } from '@/shared/widgets/Alert';
-import { InstallDatePicker } from '@/shared/widgets/pickers/InstallDatePicker';
-import { QuickCheckDrawer } from '@/shared/widgets/QuickCheckDrawer';
+import { Alert } from '@/shared/ui/Alert';
+import { InstallDatePicker } from '@/shared/ui/pickers/InstallDatePicker';
+import { QuickCheckDrawer } from '@/shared/widgets/agreement/QuickCheckDrawer';
 import { AgreementText } from './widgets/AgreementText';
 
 type Overlays = Pick<Navigator, 'showDialog' | 'showSheet'>;

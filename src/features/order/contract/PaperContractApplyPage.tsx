@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useRouteArgs, useRouteController } from '@/frame/navigation';
+import { TitleAppBar } from '@/shared/ui/bars/TitleAppBar';
+import { WideButtonBottom } from '@/shared/ui/WideButton';
 import {
   AreaInputWidget,
   DetailInputWidget,
   NameInputWidget,
   PhoneInputWidget,
 } from '@/shared/widgets/address';
-import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
-import { WideButtonBottom } from '@/shared/widgets/WideButton';
 import styles from './PaperContractApply.module.css';
 import { PAPER_TABS, PaperContractApplyPageState } from './PaperContractApplyPageState';
 

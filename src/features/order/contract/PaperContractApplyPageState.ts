@@ -5,11 +5,11 @@ import type { MallResponse } from '@/core/network';
 import { AddressEntity, PaperAddressEntity } from '@/entity/AddressEntity';
 import { navigator as appNavigator, type Navigator, type RouteEntry } from '@/frame/navigation';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
+import { TextEditingController } from '@/shared/ui/text/TextEditingController';
 import { cleanOptional, TEXT_RULES } from '@/shared/utils/cleanText';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { showShortToast, Utils } from '@/shared/utils/Utils';
 import { showAddressPicker } from '@/shared/widgets/address';
-import { TextEditingController } from '@/shared/widgets/TextEditingController';
 import { showApplySucceeded } from './paperContractDialogs';
 import { applyPaperContract, paperContractAddresses } from './paperContractRequests';
 

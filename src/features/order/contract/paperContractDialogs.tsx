@@ -1,5 +1,5 @@
 import type { Navigator } from '@/frame/navigation';
-import { Alert } from '@/shared/widgets/Alert';
+import { Alert } from '@/shared/ui/Alert';
 
 export const APPLY_SUCCESS_MESSAGE = '纸质合同物流信息会在商品发货后在查看物流中显示';
 

@@ -1,18 +1,18 @@
 import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useBackScope, useRouteArgs, useRouteController } from '@/frame/navigation';
-import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
-import { RequestState } from '@/shared/constants/enums';
-import { assetImageUrl } from '@/shared/widgets/assetImages';
-import { GoodsRecommendWidget } from '@/shared/widgets/goods/GoodsRecommendWidget';
-import { NetworkErrorSpacer } from '@/shared/widgets/NetworkErrorSpacer';
-import { OrderDetailOperatePanelWidget } from '@/shared/widgets/order';
 import {
   MultiPackageRemindWidget,
   MultiPackageSelectorWidget,
   OrderLogisticsSwiper,
-} from '@/shared/widgets/order/logistics';
-import { orderDetailPlaceholder } from '@/shared/widgets/skeleton/pagePlaceholders';
+} from '@/features/order/logistics/widgets';
+import { useBackScope, useRouteArgs, useRouteController } from '@/frame/navigation';
+import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
+import { RequestState } from '@/shared/constants/enums';
+import { assetImageUrl } from '@/shared/ui/assetImages';
+import { orderDetailPlaceholder } from '@/shared/ui/skeleton/pagePlaceholders';
+import { GoodsRecommendWidget } from '@/shared/widgets/goods/GoodsRecommendWidget';
+import { NetworkErrorSpacer } from '@/shared/widgets/network/NetworkErrorSpacer';
+import { OrderDetailOperatePanelWidget } from '@/shared/widgets/order';
 import styles from './OrderDetail.module.css';
 import { OrderDetailPageState } from './OrderDetailPageState';
 import { courseActionsShown, isShowAddress, PAGE } from './orderDetailRules';

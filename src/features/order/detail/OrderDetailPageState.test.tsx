@@ -15,10 +15,10 @@ import { clearPageCache, type Navigator, NavigatorHost, navigator } from '@/fram
 import { toastHost } from '@/frame/screen/ToastHost';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { OperateActions, RequestState } from '@/shared/constants/enums';
+import type { AlertProps } from '@/shared/ui/Alert';
+import { assetImageUrl } from '@/shared/ui/assetImages';
 import { hasSvg } from '@/shared/utils/svgIcons';
-import type { AlertProps } from '@/shared/widgets/Alert';
-import { assetImageUrl } from '@/shared/widgets/assetImages';
-import { CourseAwardDialog } from '@/shared/widgets/CourseAwardDialog';
+import { CourseAwardDialog } from '@/shared/widgets/order/CourseAwardDialog';
 import { detailBarButtons } from '@/shared/widgets/order/orderOperations';
 import { stackPages, stubRoute } from '@/test/openPage';
 import { freshStores, signIn } from '@/test/testSession';

@@ -23,11 +23,11 @@ import { CommentType, OperateActions, RequestState } from '@/shared/constants/en
 import { configByKey } from '@/shared/service/configRequests';
 import { goodsDetail } from '@/shared/service/goodsRequests';
 import { paperShipping } from '@/shared/service/shippingRequests';
+import { LoadingToast } from '@/shared/ui/LoadingToast';
 import { contractAddress } from '@/shared/utils/contractAddress';
 import { PermissionHelper } from '@/shared/utils/PermissionHelper';
 import { showShortToast } from '@/shared/utils/Utils';
 import { showEnrollInfoDrawer } from '@/shared/widgets/activity';
-import { LoadingToast } from '@/shared/widgets/LoadingToast';
 import { showOrderGoodsDocs } from '../orderDialogs';
 import { orderDetail, orderParcels } from '../orderRequests';
 import { OrderDetailChanges } from './OrderDetailChanges';

@@ -1,5 +1,5 @@
 import type { Navigator } from '@/frame/navigation';
-import { Alert } from '@/shared/widgets/Alert';
+import { Alert } from '@/shared/ui/Alert';
 
 type Dialogs = Pick<Navigator, 'showDialog'>;
 

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useBackScope, useRouteArgs, useRouteController } from '@/frame/navigation';
-import { NetworkErrorSpacer } from '@/shared/widgets/NetworkErrorSpacer';
-import { NoDataSpacer } from '@/shared/widgets/NoDataSpacer';
-import { orderListPlaceholder } from '@/shared/widgets/skeleton';
-import { WindowedList } from '@/shared/widgets/windowedList';
+import { NoDataSpacer } from '@/shared/ui/NoDataSpacer';
+import { orderListPlaceholder } from '@/shared/ui/skeleton';
+import { WindowedList } from '@/shared/ui/windowedList';
+import { NetworkErrorSpacer } from '@/shared/widgets/network/NetworkErrorSpacer';
 import styles from './OrderList.module.css';
 import { OrderListPageState } from './OrderListPageState';
 import { OrderListAppBar } from './widgets/OrderListAppBar';

@@ -18,7 +18,7 @@ import { toastHost } from '@/frame/screen/ToastHost';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { OperateActions, RequestState } from '@/shared/constants/enums';
 import { ORDER_LIST_PATH as LIST_PATH } from '@/shared/service/orderRequests';
-import { LoadingDialog } from '@/shared/widgets/LoadingDialog';
+import { LoadingDialog } from '@/shared/ui/LoadingDialog';
 import { fakeNavigator } from '@/test/fakeNavigator';
 import { fakeStatusStream } from '@/test/statusStream';
 import { freshStores, signIn } from '@/test/testSession';

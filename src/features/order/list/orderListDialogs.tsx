@@ -1,6 +1,6 @@
 import type { Navigator } from '@/frame/navigation';
-import { DateFilterPicker } from '@/shared/widgets/pickers/DateFilterPicker';
-import { QuickEntryDrawer, type QuickEntryDrawerProps } from '@/shared/widgets/QuickEntryDrawer';
+import { DateFilterPicker } from '@/shared/ui/pickers/DateFilterPicker';
+import { QuickEntryDrawer, type QuickEntryDrawerProps } from '@/shared/widgets/quickEntry/QuickEntryDrawer';
 
 type Sheets = Pick<Navigator, 'showSheet'>;
 

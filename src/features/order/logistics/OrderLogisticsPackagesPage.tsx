@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
+import { MultiPackageRemindWidget, stateText } from '@/features/order/logistics/widgets';
 import { navigator, useRouteArgs, useRouteController } from '@/frame/navigation';
+import { TitleAppBar } from '@/shared/ui/bars/TitleAppBar';
 import { drawSvg } from '@/shared/utils/svgIcons';
-import { MultiPackageRemindWidget, stateText } from '@/shared/widgets/order/logistics';
-import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
 import styles from './OrderLogistics.module.css';
 import { OrderLogisticsPackagesPageState } from './OrderLogisticsPackagesPageState';
 

@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { isJsonMap } from '@/core/json';
 import { MallResponse } from '@/core/network';
 import { LogisticsEntity, OrderLogisticsPoolEntity } from '@/entity/LogisticsEntity';
-import { appendFixedSteps, paperTrackingReply, parcelTrackingReq } from '@/shared/widgets/order/logistics';
+import { appendFixedSteps, paperTrackingReply, parcelTrackingReq } from '@/features/order/logistics/widgets';
 
 /** A parcel list from the route: records as they are, maps read as parcels; others dropped. */
 export function parcelsOf(value: unknown): OrderLogisticsPoolEntity[] {

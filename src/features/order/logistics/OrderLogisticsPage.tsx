@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import type { LogisticsEntity } from '@/entity/LogisticsEntity';
+import { stateText } from '@/features/order/logistics/widgets';
 import { useRouteArgs, useRouteController } from '@/frame/navigation';
 import { RequestState } from '@/shared/constants/enums';
-import { NoDataSpacer } from '@/shared/widgets/NoDataSpacer';
-import { stateText } from '@/shared/widgets/order/logistics';
-import { Spinner } from '@/shared/widgets/Spinner';
-import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
+import { TitleAppBar } from '@/shared/ui/bars/TitleAppBar';
+import { NoDataSpacer } from '@/shared/ui/NoDataSpacer';
+import { Spinner } from '@/shared/ui/Spinner';
 import styles from './OrderLogistics.module.css';
 import { OrderLogisticsPageState } from './OrderLogisticsPageState';
 

@@ -2,10 +2,6 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { isJsonMap } from '@/core/json';
 import type { LogisticsEntity } from '@/entity/LogisticsEntity';
 import { OrderEntity } from '@/entity/OrderEntity';
-import { clipboardSeam } from '@/platform/clipboard';
-import { RequestState } from '@/shared/constants/enums';
-import { expectedDelivery } from '@/shared/service/shippingRequests';
-import { showShortToast } from '@/shared/utils/Utils';
 import {
   appendFixedSteps,
   asksExpectedDelivery,
@@ -13,7 +9,11 @@ import {
   paperTrackingReply,
   parcelTrackingReq,
   trackingOf,
-} from '@/shared/widgets/order/logistics';
+} from '@/features/order/logistics/widgets';
+import { clipboardSeam } from '@/platform/clipboard';
+import { RequestState } from '@/shared/constants/enums';
+import { expectedDelivery } from '@/shared/service/shippingRequests';
+import { showShortToast } from '@/shared/utils/Utils';
 import { orderDetail } from '../orderRequests';
 
 /** A logistics id from the route: an integer, 0 when absent or of another kind. */

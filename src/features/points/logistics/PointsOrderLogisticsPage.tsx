@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useRouteArgs, useRouteController } from '@/frame/navigation';
+import { TitleAppBar } from '@/shared/ui/bars/TitleAppBar';
+import { NoDataSpacer } from '@/shared/ui/NoDataSpacer';
 import { drawSvg } from '@/shared/utils/svgIcons';
-import { NoDataSpacer } from '@/shared/widgets/NoDataSpacer';
-import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
 import styles from './PointsLogistics.module.css';
 import { PointsOrderLogisticsState } from './PointsOrderLogisticsState';
 import { carrierLine, timelineRows } from './pointsLogisticsTexts';

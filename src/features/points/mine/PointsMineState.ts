@@ -2,7 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { isJsonMap } from '@/core/json';
 import { type PointsRecordEntity, PointsRecordGroupEntity } from '@/entity/PointsAccountEntity';
 import type { RequestState } from '@/shared/constants/enums';
-import { PagedListState, type PageResult, pageFailed } from '@/shared/widgets/windowedList';
+import { PagedListState, type PageResult, pageFailed } from '@/shared/ui/windowedList';
 import { myPointsRecords } from '../pointsRecordRequests';
 import { PointsPreviewState } from '../widgets/PointsPreviewState';
 

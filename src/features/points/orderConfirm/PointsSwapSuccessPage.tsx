@@ -1,7 +1,7 @@
 import { isJsonMap } from '@/core/json';
 import { navigator, useBackScope, useRouteArgs } from '@/frame/navigation';
+import { TitleAppBar } from '@/shared/ui/bars/TitleAppBar';
 import { drawSvg } from '@/shared/utils/svgIcons';
-import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
 import styles from './PointsOrderConfirm.module.css';
 
 export const POINTS_SHOP_ROUTE = '/pointsShop';

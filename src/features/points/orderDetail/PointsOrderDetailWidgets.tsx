@@ -1,8 +1,8 @@
 import type { PointOrderEntity } from '@/entity/PointOrderEntity';
 import { navigator } from '@/frame/navigation';
+import { DefaultAddressTextLabel } from '@/shared/ui/TextChip';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { showShortToast } from '@/shared/utils/Utils';
-import { DefaultAddressTextLabel } from '@/shared/widgets/TextChip';
 import { PointsOrderItemWidget } from '../widgets/PointsOrderItemWidget';
 import styles from './PointsOrderDetail.module.css';
 import {

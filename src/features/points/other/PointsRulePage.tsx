@@ -2,9 +2,9 @@ import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useRouteController } from '@/frame/navigation';
 import { RequestState } from '@/shared/constants/enums';
-import { NetworkErrorSpacer } from '@/shared/widgets/NetworkErrorSpacer';
-import { WebViewFrame } from '@/shared/widgets/sandboxedHtml/WebViewFrame';
-import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
+import { TitleAppBar } from '@/shared/ui/bars/TitleAppBar';
+import { WebViewFrame } from '@/shared/ui/sandboxedHtml/WebViewFrame';
+import { NetworkErrorSpacer } from '@/shared/widgets/network/NetworkErrorSpacer';
 import styles from '../widgets/Points.module.css';
 import { PointsRuleState } from './PointsRuleState';
 

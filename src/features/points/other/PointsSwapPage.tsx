@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useRouteController } from '@/frame/navigation';
-import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
+import { TitleAppBar } from '@/shared/ui/bars/TitleAppBar';
 import { openCouponSwap } from '../widgets/couponExchange';
 import styles from '../widgets/Points.module.css';
 import { PointsFilterWidget } from '../widgets/PointsFilterWidget';

@@ -1,5 +1,5 @@
 import type { GoodsParameters, GoodsServices } from '@/entity/PointsGoodsEntity';
-import { DrawerBar } from '@/shared/widgets/DrawerBar';
+import { DrawerBar } from '@/shared/ui/bars/DrawerBar';
 import styles from './PointsGoodsDetail.module.css';
 
 /** "商品参数": every parameter, registration ones too. */

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { navigator, useRouteController } from '@/frame/navigation';
 import { NoticeRemindType } from '@/shared/constants/enums';
+import { TitleAppBar } from '@/shared/ui/bars/TitleAppBar';
+import { MarqueeWidget } from '@/shared/ui/MarqueeWidget';
 import { drawSvg } from '@/shared/utils/svgIcons';
-import { MarqueeWidget } from '@/shared/widgets/MarqueeWidget';
-import { NoticePromptBar } from '@/shared/widgets/NoticePromptBar';
-import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
+import { NoticePromptBar } from '@/shared/widgets/prompts/NoticePromptBar';
 import styles from '../widgets/Points.module.css';
 import { PointsFilterWidget } from '../widgets/PointsFilterWidget';
 import { PointsGoodsWidget } from '../widgets/PointsGoodsWidget';

@@ -3,8 +3,8 @@ import { decodeJson, encodeJson, isJsonMap } from '@/core/json';
 import { PointsGoodsEntity } from '@/entity/PointsGoodsEntity';
 import { navigator } from '@/frame/navigation';
 import { RequestState } from '@/shared/constants/enums';
+import { PagedListState, type PageResult, pageFailed } from '@/shared/ui/windowedList';
 import { showShortToast } from '@/shared/utils/Utils';
-import { PagedListState, type PageResult, pageFailed } from '@/shared/widgets/windowedList';
 import { pointsGoodsPage } from '../pointsMallRequests';
 import { amountOf, numberOf, POINTS_BLUE, POINTS_GREY, SOLD_OUT_COUPON } from './swapTexts';
 

@@ -1,8 +1,8 @@
 import { webPicture } from '@/core/imageCache/webPicture';
 import type { OrderGoods } from '@/entity/OrderEntity';
+import { assetImageUrl } from '@/shared/ui/assetImages';
 import { svgUrl } from '@/shared/utils/svgIcons';
 import { removeOtioseZero } from '@/shared/utils/Utils';
-import { assetImageUrl } from '@/shared/widgets/assetImages';
 import styles from './PointsOrder.module.css';
 
 const loadingPicture = assetImageUrl('assets/images/icon_goods_default.png');

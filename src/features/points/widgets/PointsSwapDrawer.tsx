@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { webPicture } from '@/core/imageCache/webPicture';
-import { assetImageUrl } from '@/shared/widgets/assetImages';
-import { DrawerBar } from '@/shared/widgets/DrawerBar';
+import { assetImageUrl } from '@/shared/ui/assetImages';
+import { DrawerBar } from '@/shared/ui/bars/DrawerBar';
 import styles from './Points.module.css';
 import { type PointsSwapDrawerInput, PointsSwapDrawerState } from './PointsSwapDrawerState';
 import { QuantityField, type QuantityFieldProps, useStepperProps } from './QuantityField';

@@ -10,7 +10,7 @@ import { decodeJson } from '@/core/json';
 import { MyPointsEntity } from '@/entity/PointsAccountEntity';
 import { PointsGoodsEntity } from '@/entity/PointsGoodsEntity';
 import { navigator, RouteContext } from '@/frame/navigation';
-import { assetImageUrl } from '@/shared/widgets/assetImages';
+import { assetImageUrl } from '@/shared/ui/assetImages';
 import { freshStores, signIn } from '@/test/testSession';
 import { exchangeCoupon } from './couponExchange';
 import { PointsGoodsListState } from './PointsGoodsListState';

@@ -1,7 +1,7 @@
 import type { PointsGoodsEntity } from '@/entity/PointsGoodsEntity';
 import { navigator } from '@/frame/navigation';
-import { Alert } from '@/shared/widgets/Alert';
-import { showLoadingDialog, ToastCallbackListener } from '@/shared/widgets/dialogs';
+import { Alert } from '@/shared/ui/Alert';
+import { showLoadingDialog, ToastCallbackListener } from '@/shared/ui/dialogs';
 import { PointsSwapCouponDrawer } from './PointsSwapCouponDrawer';
 import { couponOrderBody, pointsOrderReq } from './pointsOrderRequest';
 import { TERMS_ARGS } from './swapTexts';

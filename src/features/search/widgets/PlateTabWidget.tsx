@@ -1,5 +1,5 @@
+import { TabIndicator, TabIndicatorMark } from '@/shared/ui/bars/TabIndicator';
 import { getTextWidth } from '@/shared/utils/textMeasure';
-import { TabIndicator, TabIndicatorMark } from '@/shared/widgets/TabIndicator';
 import styles from '../SearchPage.module.css';
 
 const TABS = ['商城', '招投标'];

@@ -1,8 +1,8 @@
 import type { GoodsSearchHistoryEntity } from '@/entity/GoodsSearchHistoryEntity';
 import { DeletableButtonExtension } from '@/shared/extensions/DeletableButtonExtension';
+import { TwoLineWrap } from '@/shared/ui/pickers/TwoLineWrap';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { getTextWidth } from '@/shared/utils/textMeasure';
-import { TwoLineWrap } from '@/shared/widgets/pickers/TwoLineWrap';
 import styles from '../SearchPage.module.css';
 
 export interface SearchHistoryWidgetProps {

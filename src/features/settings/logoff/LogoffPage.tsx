@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { navigator, useRouteController } from '@/frame/navigation';
 import { Service } from '@/integrations/service/Service';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
-import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
+import { TitleAppBar } from '@/shared/ui/bars/TitleAppBar';
 import { LogoffController } from './LogoffController';
 import styles from './LogoffPage.module.css';
 import { LogoffProgress, LogoffState } from './LogoffState';

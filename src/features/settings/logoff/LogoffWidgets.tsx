@@ -1,6 +1,6 @@
 import { useCloseRoute } from '@/frame/navigation';
-import { assetImageUrl } from '@/shared/widgets/assetImages';
-import { WideButton } from '@/shared/widgets/WideButton';
+import { assetImageUrl } from '@/shared/ui/assetImages';
+import { WideButton } from '@/shared/ui/WideButton';
 import styles from './LogoffPage.module.css';
 import type { LogoffReason } from './LogoffState';
 

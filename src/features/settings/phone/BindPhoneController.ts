@@ -11,8 +11,8 @@ import { AuthProvider, type SignInChoice, storeChoiceCopies } from '@/integratio
 import { completeSignIn } from '@/integrations/auth/completeSignIn';
 import { showIdentitySheet } from '@/integrations/auth/legacyRequests';
 import { weChatBindMobile } from '@/integrations/auth/signInRequests';
+import { FocusNode } from '@/shared/ui/text/FocusNode';
 import { showShortToast, ToastCallbackListener, Utils } from '@/shared/utils/Utils';
-import { FocusNode } from '@/shared/widgets/FocusNode';
 import { MobileCodeCycle } from './MobileCodeCycle';
 import { PhoneEntryController } from './PhoneEntryController';
 

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useState } from 'react';
+import { TitleAppBar } from '@/shared/ui/bars/TitleAppBar';
+import type { FocusNode } from '@/shared/ui/text/FocusNode';
+import { TextEditingController } from '@/shared/ui/text/TextEditingController';
+import { WideButtonRadius } from '@/shared/ui/WideButtonRadius';
 import type { SmsCodeCycle } from '@/shared/utils/SmsCodeCycle';
-import { CodeInputTextField } from '@/shared/widgets/CodeInputTextField';
-import type { FocusNode } from '@/shared/widgets/FocusNode';
-import { PhoneInputTextField } from '@/shared/widgets/PhoneInputTextField';
-import { TextEditingController } from '@/shared/widgets/TextEditingController';
-import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
-import { WideButtonRadius } from '@/shared/widgets/WideButtonRadius';
+import { CodeInputTextField } from '@/shared/widgets/signIn/CodeInputTextField';
+import { PhoneInputTextField } from '@/shared/widgets/signIn/PhoneInputTextField';
 import styles from './PhonePages.module.css';
 
 /** What a page with a code sent to a phone asks of its controller. */

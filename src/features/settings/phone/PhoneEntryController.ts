@@ -1,6 +1,6 @@
 import { action, computed, makeObservable } from 'mobx';
+import type { FocusNode } from '@/shared/ui/text/FocusNode';
 import type { SmsCodeCycle } from '@/shared/utils/SmsCodeCycle';
-import type { FocusNode } from '@/shared/widgets/FocusNode';
 
 /** The fields of a page where the user types a phone and the code sent to it. */
 export interface PhoneEntryState {

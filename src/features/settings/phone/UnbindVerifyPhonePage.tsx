@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useRouteController } from '@/frame/navigation';
-import { PhoneInputTextField } from '@/shared/widgets/PhoneInputTextField';
-import { TextEditingController } from '@/shared/widgets/TextEditingController';
-import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
-import { WideButtonRadius } from '@/shared/widgets/WideButtonRadius';
+import { TitleAppBar } from '@/shared/ui/bars/TitleAppBar';
+import { TextEditingController } from '@/shared/ui/text/TextEditingController';
+import { WideButtonRadius } from '@/shared/ui/WideButtonRadius';
+import { PhoneInputTextField } from '@/shared/widgets/signIn/PhoneInputTextField';
 import { UnbindVerifyPhoneController } from './PhoneControllers';
 import styles from './PhonePages.module.css';
 

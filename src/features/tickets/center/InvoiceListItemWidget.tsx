@@ -1,12 +1,12 @@
 import { NetworkImage } from '@/core/imageCache';
 import { webPicture } from '@/core/imageCache/webPicture';
 import type { InvoiceGoodsEntity, InvoiceOrderEntity } from '@/entity/InvoiceOrderEntity';
-import { Utils } from '@/shared/utils/Utils';
 import {
   CommonInvoiceTextLabel,
   InvoiceMakeStateTextLabel,
   SpecialInvoiceTextLabel,
-} from '@/shared/widgets/TextChip';
+} from '@/shared/ui/TextChip';
+import { Utils } from '@/shared/utils/Utils';
 import styles from './InvoiceCenter.module.css';
 
 const STATE_TEXTS: Record<number, string> = { 1: '待开票', 2: '开票中', 3: '已开票' };

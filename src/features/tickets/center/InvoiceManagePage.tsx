@@ -2,12 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { navigator, startOnce, useRoute } from '@/frame/navigation';
 import { RequestState } from '@/shared/constants/enums';
+import { NoDataSpacer } from '@/shared/ui/NoDataSpacer';
+import { DateFilterPicker } from '@/shared/ui/pickers/DateFilterPicker';
+import { invoiceListPlaceholder } from '@/shared/ui/skeleton/pagePlaceholders';
+import { WindowedList } from '@/shared/ui/windowedList';
 import { Utils } from '@/shared/utils/Utils';
-import { NetworkErrorSpacer } from '@/shared/widgets/NetworkErrorSpacer';
-import { NoDataSpacer } from '@/shared/widgets/NoDataSpacer';
-import { DateFilterPicker } from '@/shared/widgets/pickers/DateFilterPicker';
-import { invoiceListPlaceholder } from '@/shared/widgets/skeleton/pagePlaceholders';
-import { WindowedList } from '@/shared/widgets/windowedList';
+import { NetworkErrorSpacer } from '@/shared/widgets/network/NetworkErrorSpacer';
 import styles from './InvoiceCenter.module.css';
 import { InvoiceListItemWidget } from './InvoiceListItemWidget';
 import {

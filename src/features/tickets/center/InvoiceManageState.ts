@@ -5,8 +5,8 @@ import { onReconnect } from '@/core/services/onReconnect';
 import { InvoiceOrderEntity } from '@/entity/InvoiceOrderEntity';
 import { navigator } from '@/frame/navigation';
 import { RequestState } from '@/shared/constants/enums';
+import { PagedListState, pageFailed } from '@/shared/ui/windowedList';
 import { MallStorage } from '@/shared/utils/MallStorage';
-import { PagedListState, pageFailed } from '@/shared/widgets/windowedList';
 import { orderInvoicePage } from './orderInvoiceRequests';
 
 export enum InvoiceStateFilter {

@@ -1,4 +1,4 @@
-import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
+import { TitleAppBar } from '@/shared/ui/bars/TitleAppBar';
 import styles from './InvoiceDescription.module.css';
 
 const CARDS: readonly { title: string; blocks: readonly string[][] }[] = [

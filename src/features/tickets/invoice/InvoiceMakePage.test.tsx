@@ -9,8 +9,8 @@ import { navigator } from '@/frame/navigation';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { urlLauncherSeam } from '@/platform/urlLauncher';
 import { UrlLauncherDouble } from '@/platform/urlLauncher/double';
+import { assetImageUrl } from '@/shared/ui/assetImages';
 import { MallStorage } from '@/shared/utils/MallStorage';
-import { assetImageUrl } from '@/shared/widgets/assetImages';
 import { closePages, pushPage, renderFrame } from '@/test/openPage';
 import { freshStores, signIn } from '@/test/testSession';
 

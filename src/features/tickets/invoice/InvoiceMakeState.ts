@@ -10,12 +10,12 @@ import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { isLaunchable, urlLauncherSeam } from '@/platform/urlLauncher';
 import { RequestState } from '@/shared/constants/enums';
 import { invoiceTitles, orderInvoiceInfo, UPDATE_INVOICE_PATH } from '@/shared/service/invoiceRequests';
+import { TextEditingController } from '@/shared/ui/text/TextEditingController';
 import { isApplicationEmail } from '@/shared/utils/invoiceTexts';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { showShortToast } from '@/shared/utils/Utils';
 import { openTitleListSelector } from '@/shared/widgets/invoice/openTitleListSelector';
 import { postOrderInvoice, storedInvoiceReply } from '@/shared/widgets/invoice/orderInvoiceRequest';
-import { TextEditingController } from '@/shared/widgets/TextEditingController';
 
 const PERSONAL = 'PERSONAL_USER';
 const ORGANIZATION = 'ORGANIZATION_USER';

@@ -1,6 +1,6 @@
 import { navigator, useCloseRoute } from '@/frame/navigation';
-import { DrawerBar } from '@/shared/widgets/DrawerBar';
-import { WideButtonBottom } from '@/shared/widgets/WideButton';
+import { DrawerBar } from '@/shared/ui/bars/DrawerBar';
+import { WideButtonBottom } from '@/shared/ui/WideButton';
 import styles from './TitleManageOrgan.module.css';
 
 const PARAGRAPHS: readonly { text: string; strong?: boolean }[] = [

@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { navigator, useRouteController } from '@/frame/navigation';
+import { Alert } from '@/shared/ui/Alert';
+import { assetImageUrl } from '@/shared/ui/assetImages';
+import { TitleAppBar } from '@/shared/ui/bars/TitleAppBar';
+import { DebounceButton } from '@/shared/ui/DebounceButton';
+import { ExpandButtonWidget } from '@/shared/ui/ExpandButtonWidget';
+import { WideButtonRadius } from '@/shared/ui/WideButtonRadius';
 import { TEXT_RULES } from '@/shared/utils/cleanText';
 import { Utils } from '@/shared/utils/Utils';
-import { Alert } from '@/shared/widgets/Alert';
-import { assetImageUrl } from '@/shared/widgets/assetImages';
-import { DebounceButton } from '@/shared/widgets/DebounceButton';
-import { ExpandButtonWidget } from '@/shared/widgets/ExpandButtonWidget';
-import { InvoiceTitleTextField } from '@/shared/widgets/InvoiceTitleTextField';
 import { EnterpriseTitleFields } from '@/shared/widgets/invoice/EnterpriseTitleFields';
-import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
-import { WideButtonRadius } from '@/shared/widgets/WideButtonRadius';
+import { InvoiceTitleTextField } from '@/shared/widgets/invoice/InvoiceTitleTextField';
 import { TitleEditState } from './TitleEditState';
 import styles from './Titles.module.css';
 

@@ -13,11 +13,11 @@ import { InvoiceTitleEntity } from '@/entity/InvoiceTitleEntity';
 import { navigator } from '@/frame/navigation';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { searchEnterprise } from '@/shared/service/institutionRequests';
+import { TextEditingController } from '@/shared/ui/text/TextEditingController';
 import { cleanTitleTexts } from '@/shared/utils/cleanText';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { showShortToast, Utils } from '@/shared/utils/Utils';
 import { isInvoicePhone } from '@/shared/widgets/invoice/InvoiceEditState';
-import { TextEditingController } from '@/shared/widgets/TextEditingController';
 import { deleteInvoiceTitle, invoiceTitle, saveInvoiceTitle } from './invoiceTitleRequests';
 
 /** A call's envelope, or what it failed with. */

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { navigator, useCloseRoute } from '@/frame/navigation';
+import { DrawerBar } from '@/shared/ui/bars/DrawerBar';
+import { TextEditingController } from '@/shared/ui/text/TextEditingController';
+import { WideButtonBottom } from '@/shared/ui/WideButton';
 import { TEXT_RULES } from '@/shared/utils/cleanText';
 import { MallStorage } from '@/shared/utils/MallStorage';
-import { DrawerBar } from '../DrawerBar';
-import { HospitalRegisterTextField } from '../HospitalRegisterTextField';
-import { TextEditingController } from '../TextEditingController';
-import { WideButtonBottom } from '../WideButton';
+import { HospitalRegisterTextField } from '../hospitalRegister/HospitalRegisterTextField';
 import styles from './ActivityDrawers.module.css';
 import { ActivitySignInfoState } from './ActivitySignInfoState';
 

@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { TextEditingController } from '@/shared/ui/text/TextEditingController';
 import { cleanText, TEXT_RULES } from '@/shared/utils/cleanText';
-import { TextEditingController } from '../TextEditingController';
 import { sendSignInfo } from './activityRegistrationRequests';
 import { sendDrawerForm } from './sendDrawerForm';
 

@@ -4,10 +4,10 @@ import { AddressEntity } from '@/entity/AddressEntity';
 import { CourseEnrollEntity } from '@/entity/CourseEnrollEntity';
 import { HospitalRegisterConditionEntity } from '@/entity/HospitalRegisterConditionEntity';
 import { tenantInfo } from '@/shared/service/tenantRequests';
+import { TextEditingController } from '@/shared/ui/text/TextEditingController';
 import { cleanOptional, TEXT_RULES } from '@/shared/utils/cleanText';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { Regular } from '@/shared/utils/Regular';
-import { TextEditingController } from '../TextEditingController';
 import { sendEnrollment } from './activityRegistrationRequests';
 import { sendDrawerForm } from './sendDrawerForm';
 

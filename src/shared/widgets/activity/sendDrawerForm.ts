@@ -1,6 +1,6 @@
 import type { MallResponse } from '@/core/network';
+import { LoadingToast } from '@/shared/ui/LoadingToast';
 import { showShortToast } from '@/shared/utils/Utils';
-import { LoadingToast } from '../LoadingToast';
 
 /**
  * Sends an activity drawer's form behind the loading toast and tells the outcome: `done` after a

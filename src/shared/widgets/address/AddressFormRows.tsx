@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { EditableText } from '@/shared/ui/text/EditableText';
+import type { TextEditingController } from '@/shared/ui/text/TextEditingController';
+import { TextLimitHint } from '@/shared/ui/text/TextLimitHint';
 import { TEXT_RULES, typingFilter } from '@/shared/utils/cleanText';
-import { EditableText } from '../EditableText';
-import type { TextEditingController } from '../TextEditingController';
-import { TextLimitHint } from '../TextLimitHint';
 import styles from './Address.module.css';
 
 // The rows of the address form (the address editor, the paper-contract mailing address). Each

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { AddressEntity } from '@/entity/AddressEntity';
 import { navigator, useCloseRoute, useRouteController } from '@/frame/navigation';
-import { DrawerBar } from '../DrawerBar';
+import { DrawerBar } from '@/shared/ui/bars/DrawerBar';
 import styles from './Address.module.css';
 import { AddressPickerController } from './AddressPickerController';
 import { CITY_LEVEL, DISTRICT_LEVEL, PROVINCE_LEVEL } from './AddressPickerState';

@@ -1,4 +1,4 @@
-import { assetImageUrl } from '../assetImages';
+import { assetImageUrl } from '@/shared/ui/assetImages';
 
 /** A picture of assets/images/ drawn as an icon of `size` design units. */
 export function AssetIcon({ name, size }: { name: string; size: number }) {

@@ -1,7 +1,7 @@
 import type { BidInfoEntity } from '@/entity/bid/BidInfoEntity';
 import type { BidItemType } from '@/shared/constants/enums';
+import { LoadingIndicator } from '@/shared/ui/LoadingIndicator';
 import { TimeUtils } from '@/shared/utils/TimeUtils';
-import { LoadingIndicator } from '@/shared/widgets/LoadingIndicator';
 import styles from './BidViews.module.css';
 import { BidTopGlyph } from './bidGlyphs';
 import { plainTitle, showsTopMark, titleSpans } from './bidTitleSpans';

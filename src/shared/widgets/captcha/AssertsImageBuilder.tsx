@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { assetImageUrl } from '../assetImages';
+import { assetImageUrl } from '@/shared/ui/assetImages';
 
 /**
  * Loads an asset picture once and hands it to `imageBuilder`; nothing is built until the

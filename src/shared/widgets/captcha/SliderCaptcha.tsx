@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { type PointerEvent, useEffect, useMemo, useRef, useState } from 'react';
 import { navigator as appNavigator, type Navigator, useCloseRoute } from '@/frame/navigation';
+import { assetImageUrl } from '@/shared/ui/assetImages';
 import { drawSvg } from '@/shared/utils/svgIcons';
-import { assetImageUrl } from '../assetImages';
-import { ImageSliderThumb, ImageSliderThumbView } from '../ImageSliderThumb';
 import { AssertsImageBuilder } from './AssertsImageBuilder';
 import { pictureAddress } from './captchaPicture';
+import { ImageSliderThumb, ImageSliderThumbView } from './ImageSliderThumb';
 import styles from './SliderCaptcha.module.css';
 import { CAPTCHA_GEOMETRY, SliderCaptchaState } from './SliderCaptchaState';
 

@@ -3,7 +3,7 @@ import { NetworkImage } from '@/core/imageCache/NetworkImage';
 import type { GoodsEntity } from '@/entity/GoodsEntity';
 import type { OrderGoods } from '@/entity/OrderEntity';
 import { navigator as appNavigator, type Navigator, useCloseRoute } from '@/frame/navigation';
-import { assetImageUrl } from '@/shared/widgets/assetImages';
+import { assetImageUrl } from '@/shared/ui/assetImages';
 import styles from './CartAddAlert.module.css';
 
 export interface CartAddAlertProps {

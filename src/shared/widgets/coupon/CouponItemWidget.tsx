@@ -1,7 +1,7 @@
 import type { CouponStatusEntity } from '@/entity/CouponEntity';
+import { DashLine } from '@/shared/ui/DashLine';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { Utils } from '@/shared/utils/Utils';
-import { DashLine } from '@/shared/widgets/DashLine';
 import { CouponAmount } from './CouponAmount';
 import styles from './CouponItemWidget.module.css';
 import {

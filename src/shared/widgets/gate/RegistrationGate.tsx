@@ -1,5 +1,5 @@
 import { navigator as appNavigator, type Navigator } from '@/frame/navigation';
-import { Alert } from '../Alert';
+import { Alert } from '@/shared/ui/Alert';
 
 // The gate in front of goods and activities reserved for registered medical institutions. It
 // only guides the user: the service refuses such purchases itself.

@@ -1,8 +1,8 @@
 import { NetworkImage } from '@/core/imageCache/NetworkImage';
 import { webPicture } from '@/core/imageCache/webPicture';
 import type { BrandEntity } from '@/entity/BrandEntity';
+import { ForwardArrowGlyph } from '@/shared/ui/glyphs';
 import { drawSvg } from '@/shared/utils/svgIcons';
-import { ForwardArrowGlyph } from '../glyphs';
 import styles from './GoodsBrandWidget.module.css';
 
 export interface GoodsBrandWidgetProps {

@@ -3,10 +3,10 @@ import type { ReactNode } from 'react';
 import { NetworkImage } from '@/core/imageCache/NetworkImage';
 import { webPicture } from '@/core/imageCache/webPicture';
 import type { GoodsEntity } from '@/entity/GoodsEntity';
+import { assetImageUrl } from '@/shared/ui/assetImages';
+import { cardTap } from '@/shared/ui/cardTap';
+import { FactorySupplyTextLabel } from '@/shared/ui/TextChip';
 import { MallStorage } from '@/shared/utils/MallStorage';
-import { assetImageUrl } from '../assetImages';
-import { cardTap } from '../cardTap';
-import { FactorySupplyTextLabel } from '../TextChip';
 import base from './GoodsCard.module.css';
 import {
   CONSULT_PRICE_TEXT,

@@ -1,10 +1,10 @@
 import { NetworkImage } from '@/core/imageCache/NetworkImage';
 import { webPicture } from '@/core/imageCache/webPicture';
 import type { GoodsEntity } from '@/entity/GoodsEntity';
+import { assetImageUrl } from '@/shared/ui/assetImages';
+import { cardTap } from '@/shared/ui/cardTap';
+import { FactorySupplyTextLabel } from '@/shared/ui/TextChip';
 import { MallStorage } from '@/shared/utils/MallStorage';
-import { assetImageUrl } from '@/shared/widgets/assetImages';
-import { cardTap } from '@/shared/widgets/cardTap';
-import { FactorySupplyTextLabel } from '@/shared/widgets/TextChip';
 import styles from './GoodsRecommend.module.css';
 import {
   CONSULT_PRICE_TEXT,

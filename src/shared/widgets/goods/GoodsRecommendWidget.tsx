@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import type { GoodsEntity } from '@/entity/GoodsEntity';
 import { navigator } from '@/frame/navigation';
-import { OptionGridView } from '@/shared/widgets/OptionGridView';
+import { OptionGridView } from '@/shared/ui/OptionGridView';
 import styles from './GoodsRecommend.module.css';
 import { GoodsRecommendItem } from './GoodsRecommendItem';
 import { fetchGoodsList, LIKE_GOODS } from './goodsRecommendRequests';

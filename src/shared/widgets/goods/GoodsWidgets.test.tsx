@@ -2,12 +2,12 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrandEntity } from '@/entity/BrandEntity';
 import { GoodsEntity } from '@/entity/GoodsEntity';
+import { GoodsListV2Item } from '@/features/goods/listV2/widgets/GoodsListV2Item';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { freshStores } from '@/test/testSession';
 import { GoodsBrandWidget } from './GoodsBrandWidget';
 import { GoodsFindListItemWidget } from './GoodsFindListItemWidget';
 import { GoodsFindSpacer } from './GoodsFindSpacer';
-import { GoodsListV2Item } from './GoodsListV2Item';
 
 beforeEach(async () => {
   await freshStores();

@@ -3,9 +3,9 @@ import type { ReactElement } from 'react';
 import type { GoodsEntity } from '@/entity/GoodsEntity';
 import type { MediaEntity } from '@/entity/MediaEntity';
 import { screenUtil } from '@/frame/screen/ScreenUtil';
+import { SoldOutTextLabel, UnshelvedTextLabel } from '@/shared/ui/TextChip';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { removeOtioseZero } from '@/shared/utils/numberText';
-import { SoldOutTextLabel, UnshelvedTextLabel } from '../TextChip';
 import styles from './GoodsMedia.module.css';
 import { isAvailable } from './mediaPages';
 

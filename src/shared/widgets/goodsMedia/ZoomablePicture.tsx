@@ -1,5 +1,5 @@
 import { type PointerEvent, useEffect, useRef, useState } from 'react';
-import { assetImageUrl } from '../assetImages';
+import { assetImageUrl } from '@/shared/ui/assetImages';
 import styles from './GoodsMedia.module.css';
 import { loadableMedia } from './mediaAddress';
 

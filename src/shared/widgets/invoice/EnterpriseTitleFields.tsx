@@ -1,8 +1,8 @@
+import type { EditableTextProps } from '@/shared/ui/text/EditableText';
+import { digitsOnly } from '@/shared/ui/text/inputFilters';
+import type { TextEditingController } from '@/shared/ui/text/TextEditingController';
 import { TEXT_RULES, type TextRule } from '@/shared/utils/cleanText';
-import type { EditableTextProps } from '@/shared/widgets/EditableText';
-import { InvoiceTitleTextField } from '@/shared/widgets/InvoiceTitleTextField';
-import { digitsOnly } from '@/shared/widgets/inputFilters';
-import type { TextEditingController } from '@/shared/widgets/TextEditingController';
+import { InvoiceTitleTextField } from '@/shared/widgets/invoice/InvoiceTitleTextField';
 
 export type EnterpriseTitleField = 'invoiceAddress' | 'invoiceMobile' | 'invoiceBank' | 'invoiceBankNo';
 

@@ -11,13 +11,13 @@ import {
   orderInvoice,
   UPDATE_INVOICE_PATH,
 } from '@/shared/service/invoiceRequests';
+import { LoadingToast } from '@/shared/ui/LoadingToast';
+import { FocusNode } from '@/shared/ui/text/FocusNode';
+import { TextEditingController } from '@/shared/ui/text/TextEditingController';
 import { cleanTitleTexts } from '@/shared/utils/cleanText';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { Regular } from '@/shared/utils/Regular';
 import { showShortToast, Utils } from '@/shared/utils/Utils';
-import { FocusNode } from '@/shared/widgets/FocusNode';
-import { LoadingToast } from '@/shared/widgets/LoadingToast';
-import { TextEditingController } from '@/shared/widgets/TextEditingController';
 import { postOrderInvoice, storedInvoiceReply } from './orderInvoiceRequest';
 
 /** The form closes this long after a stored change. */

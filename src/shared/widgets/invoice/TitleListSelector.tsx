@@ -2,17 +2,17 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { InvoiceTitleEntity } from '@/entity/InvoiceTitleEntity';
 import { screenUtil } from '@/frame/screen/ScreenUtil';
-import { showShortToast, Utils } from '@/shared/utils/Utils';
-import { DrawerBar } from '@/shared/widgets/DrawerBar';
-import { NoDataSpacer } from '@/shared/widgets/NoDataSpacer';
+import { DrawerBar } from '@/shared/ui/bars/DrawerBar';
+import { NoDataSpacer } from '@/shared/ui/NoDataSpacer';
 import {
   CommonInvoiceTextLabel,
   DefaultTitleTextLabel,
   EnterpriseTitleTextLabel,
   PersonalTitleTextLabel,
   SpecialInvoiceTextLabel,
-} from '@/shared/widgets/TextChip';
-import { WideButton } from '@/shared/widgets/WideButton';
+} from '@/shared/ui/TextChip';
+import { WideButton } from '@/shared/ui/WideButton';
+import { showShortToast, Utils } from '@/shared/utils/Utils';
 import styles from './TitleListSelector.module.css';
 import { TitleListSelectorState } from './TitleListSelectorState';
 

@@ -1,7 +1,7 @@
 import { MallResponse, type ReplyValue, readEnvelope } from '@/core/network';
 import { type OrderInvoicePath, sendOrderInvoice } from '@/shared/service/invoiceRequests';
+import { LoadingToast } from '@/shared/ui/LoadingToast';
 import { showShortToast } from '@/shared/utils/Utils';
-import { LoadingToast } from '@/shared/widgets/LoadingToast';
 
 // Storing an order's invoice, from the invoice form of an order and from the invoice page's
 // "申请开票": the post behind the loading toast, then the reading of its answer.

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { DrawerBar } from '@/shared/widgets/DrawerBar';
+import { DrawerBar } from '@/shared/ui/bars/DrawerBar';
 import styles from './LicencePicture.module.css';
 
 /** Where a licence picture comes from. */

@@ -1,10 +1,10 @@
 import { AliOSS } from '@/core/services/AliOSS';
 import { navigator, type RouteEntry } from '@/frame/navigation';
 import { imagePickerSeam } from '@/platform/imagePicker';
+import { Alert } from '@/shared/ui/Alert';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { PermissionHelper } from '@/shared/utils/PermissionHelper';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
-import { Alert } from '@/shared/widgets/Alert';
 import { type LicenceSource, PictureSourceSheet } from './PictureSourceSheet';
 
 // A licence picture from the camera or the album: the source sheet, on HUAWEI devices a

@@ -1,5 +1,5 @@
 import { navigator as appNavigator, type Navigator, useCloseRoute } from '@/frame/navigation';
-import { assetImageUrl } from '../assetImages';
+import { assetImageUrl } from '@/shared/ui/assetImages';
 import styles from './Media.module.css';
 import { MediaPageFrame } from './MediaPageFrame';
 import { assetBytes, saveWithPermission } from './mediaSaving';

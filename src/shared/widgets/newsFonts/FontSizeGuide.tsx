@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { GuideCustomPainter } from '@/shared/widgets/GuideCustomPainter';
+import { GuideCustomPainter } from '@/shared/widgets/guide/GuideCustomPainter';
 import styles from './FontSizeGuide.module.css';
 import { NewsInfoFonts } from './NewsInfoFonts';
 

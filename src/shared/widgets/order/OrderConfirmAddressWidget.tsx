@@ -1,7 +1,7 @@
 import type { AddressEntity } from '@/entity/AddressEntity';
+import { DefaultAddressTextLabel } from '@/shared/ui/TextChip';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { ReceiverText } from '../address/ReceiverText';
-import { DefaultAddressTextLabel } from '../TextChip';
 import styles from './Order.module.css';
 
 /** The receiving address of an order: "+ 新增收货地址", or the address card that opens the chooser. */

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import type { AlertProps } from '@/shared/widgets/Alert';
+import type { AlertProps } from '@/shared/ui/Alert';
 import { askConfirmReceipt, askDeleteOrder } from './orderAlerts';
 
 type Dialogs = Parameters<typeof askDeleteOrder>[0];

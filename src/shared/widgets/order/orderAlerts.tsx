@@ -1,5 +1,5 @@
 import type { Navigator } from '@/frame/navigation';
-import { Alert } from '@/shared/widgets/Alert';
+import { Alert } from '@/shared/ui/Alert';
 
 // The questions an order's delete and receipt actions ask first; mall and points orders, on
 // their lists and their detail pages, ask them alike.

@@ -1,8 +1,8 @@
 import { NetworkImage } from '@/core/imageCache/NetworkImage';
 import { webPicture } from '@/core/imageCache/webPicture';
 import type { GoodsEntity } from '@/entity/GoodsEntity';
+import { assetImageUrl } from '@/shared/ui/assetImages';
 import { drawSvg } from '@/shared/utils/svgIcons';
-import { assetImageUrl } from '@/shared/widgets/assetImages';
 import styles from './Search.module.css';
 
 const DEFAULT_PICTURE = assetImageUrl('assets/images/icon_bg_default_small.jpg');

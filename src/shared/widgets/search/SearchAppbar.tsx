@@ -1,5 +1,5 @@
+import type { TextEditingController } from '@/shared/ui/text/TextEditingController';
 import { drawSvg } from '@/shared/utils/svgIcons';
-import type { TextEditingController } from '@/shared/widgets/TextEditingController';
 import styles from './Search.module.css';
 import { SingleSearchBar } from './SingleSearchBar';
 

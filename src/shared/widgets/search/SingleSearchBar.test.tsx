@@ -1,6 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { TextEditingController } from '@/shared/widgets/TextEditingController';
+import { TextEditingController } from '@/shared/ui/text/TextEditingController';
 import { SingleSearchBar } from './SingleSearchBar';
 
 const bar = (autofocus: boolean) => (

@@ -3,9 +3,9 @@ import type { MallResponse, UbpResponse } from '@/core/network';
 import { GoodsEntity } from '@/entity/GoodsEntity';
 import { GoodsSearchHistoryEntity } from '@/entity/GoodsSearchHistoryEntity';
 import { navigator } from '@/frame/navigation';
+import { Alert } from '@/shared/ui/Alert';
 import { GoodsTracking } from '@/shared/utils/GoodsTracking';
 import { showShortToast } from '@/shared/utils/Utils';
-import { Alert } from '../Alert';
 import {
   bidHotWords,
   bidSearchHistory,

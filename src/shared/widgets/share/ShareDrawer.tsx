@@ -1,4 +1,4 @@
-import { assetImageUrl } from '../assetImages';
+import { assetImageUrl } from '@/shared/ui/assetImages';
 import styles from './Share.module.css';
 import { SHARE_WX_LINE, SHARE_WX_SESSION } from './ShareGoodsDrawer';
 

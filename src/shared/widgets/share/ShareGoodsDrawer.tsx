@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { clipboardSeam } from '@/platform/clipboard';
+import { useSheetDismiss } from '@/shared/ui/useSheetDismiss';
 import { showShortToast } from '@/shared/utils/Utils';
-import { useSheetDismiss } from '../useSheetDismiss';
 import styles from './Share.module.css';
 import { ShareOptions } from './ShareOptions';
 

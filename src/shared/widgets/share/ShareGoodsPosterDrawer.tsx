@@ -3,14 +3,14 @@ import { NetworkImage } from '@/core/imageCache/NetworkImage';
 import type { GoodsEntity } from '@/entity/GoodsEntity';
 import { filesSeam } from '@/platform/files';
 import { gallerySeam } from '@/platform/gallery';
+import { Alert } from '@/shared/ui/Alert';
+import { assetImageUrl } from '@/shared/ui/assetImages';
+import { useSheetDismiss } from '@/shared/ui/useSheetDismiss';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { PermissionHelper } from '@/shared/utils/PermissionHelper';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
 import { showShortToast } from '@/shared/utils/Utils';
-import { Alert } from '@/shared/widgets/Alert';
-import { assetImageUrl } from '@/shared/widgets/assetImages';
 import { loadableMedia } from '@/shared/widgets/goodsMedia/mediaAddress';
-import { useSheetDismiss } from '@/shared/widgets/useSheetDismiss';
 import {
   capturePoster,
   POSTER_FALLBACK,

@@ -1,5 +1,5 @@
 import QRCode from 'qrcode';
-import { assetImageUrl } from '@/shared/widgets/assetImages';
+import { assetImageUrl } from '@/shared/ui/assetImages';
 import { loadableMedia } from '@/shared/widgets/goodsMedia/mediaAddress';
 
 // The goods poster as a picture: the same card the sheet shows, painted into a canvas at three

@@ -1,5 +1,5 @@
 import type { NavigationDecision, WebViewHandle } from '@/platform/webView';
-import { WebViewFrame } from '@/shared/widgets/sandboxedHtml/WebViewFrame';
+import { WebViewFrame } from '@/shared/ui/sandboxedHtml/WebViewFrame';
 
 /** What a document page's state keeps of its web view. */
 export interface DocumentViewHost {

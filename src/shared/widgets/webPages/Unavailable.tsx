@@ -1,4 +1,4 @@
-import { NoDataSpacer } from '@/shared/widgets/NoDataSpacer';
+import { NoDataSpacer } from '@/shared/ui/NoDataSpacer';
 
 /** What a web or document page shows when its address is not set in this build. */
 export const UNAVAILABLE_TEXT = '该页面暂未开放';

@@ -1,5 +1,5 @@
 import type { Navigator } from '@/frame/navigation';
-import { Alert } from '@/shared/widgets/Alert';
+import { Alert } from '@/shared/ui/Alert';
 
 /** The question a link asks (a tap outside closes it without action); a cancel button when given. */
 export function showLinkQuestion(

@@ -3,8 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { AuthLogo } from '@/features/auth/widgets/AuthLogo';
 import { LogoType } from '@/shared/constants/enums';
-import { FocusNode } from '@/shared/widgets/FocusNode';
-import { TextEditingController } from '@/shared/widgets/TextEditingController';
+import { FocusNode } from '@/shared/ui/text/FocusNode';
+import { TextEditingController } from '@/shared/ui/text/TextEditingController';
 import { AgreementCheck, LoginButton, LoginMsgCodeInput, LoginPhoneInput } from './LoginViews';
 
 describe('sign-in fields', () => {

@@ -1,9 +1,9 @@
 import type { MouseEvent } from 'react';
+import { EditableText } from '@/shared/ui/text/EditableText';
+import type { FocusNode } from '@/shared/ui/text/FocusNode';
+import { digitsOnly } from '@/shared/ui/text/inputFilters';
+import type { TextEditingController } from '@/shared/ui/text/TextEditingController';
 import { drawSvg } from '@/shared/utils/svgIcons';
-import { EditableText } from '@/shared/widgets/EditableText';
-import type { FocusNode } from '@/shared/widgets/FocusNode';
-import { digitsOnly } from '@/shared/widgets/inputFilters';
-import type { TextEditingController } from '@/shared/widgets/TextEditingController';
 import { authIcon } from '../../widgets/authIcons';
 import { TermsLinks } from '../../widgets/TermsLinks';
 import styles from './LoginViews.module.css';

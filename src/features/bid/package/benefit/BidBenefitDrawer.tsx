@@ -1,5 +1,5 @@
 import { useCloseRoute } from '@/frame/navigation';
-import { WideRoundButton } from '@/shared/widgets/WideRoundButton';
+import { WideRoundButton } from '@/shared/ui/WideRoundButton';
 import styles from './BidBenefit.module.css';
 
 export const BID_RIGHTS_TEXT = [

@@ -2,8 +2,8 @@ import { isJsonMap } from '@/core/json';
 import { type ReplyValue, UbpResponse } from '@/core/network';
 import { BidOrderEntity } from '@/entity/bid/BidOrderEntity';
 import { BidUseEntity } from '@/entity/bid/BidUseEntity';
-import type { DropDownMenuState } from '@/shared/widgets/dropDownMenu/DropDownMenuState';
-import { PagedListState, type PageResult, pageFailed } from '@/shared/widgets/windowedList';
+import type { DropDownMenuState } from '@/shared/ui/dropDownMenu/DropDownMenuState';
+import { PagedListState, type PageResult, pageFailed } from '@/shared/ui/windowedList';
 import { getPackageRecord, recordUrl } from '../bidPackageRequests';
 import {
   FIRST_PAGE,

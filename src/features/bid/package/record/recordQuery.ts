@@ -1,7 +1,7 @@
 import type { BidUseEntity } from '@/entity/bid/BidUseEntity';
 import { FilterMulti } from '@/shared/constants/enums';
-import { DropDownMenuModel, LayerLink } from '@/shared/widgets/dropDownMenu/DropDownMenuModel';
-import { FilterModel } from '@/shared/widgets/dropDownMenu/FilterModel';
+import { DropDownMenuModel, LayerLink } from '@/shared/ui/dropDownMenu/DropDownMenuModel';
+import { FilterModel } from '@/shared/ui/dropDownMenu/FilterModel';
 
 // The filters of the purchase and usage records and the query they make.
 

@@ -2,10 +2,10 @@ import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { CouponStatusEntity } from '@/entity/CouponEntity';
+import { DrawerBar } from '@/shared/ui/bars/DrawerBar';
+import { DashLine } from '@/shared/ui/DashLine';
+import { WideButton } from '@/shared/ui/WideButton';
 import { drawSvg } from '@/shared/utils/svgIcons';
-import { DashLine } from '@/shared/widgets/DashLine';
-import { DrawerBar } from '@/shared/widgets/DrawerBar';
-import { WideButton } from '@/shared/widgets/WideButton';
 import styles from './BidCouponSelector.module.css';
 
 /** The shortest text of a number, without a trailing ".0". */

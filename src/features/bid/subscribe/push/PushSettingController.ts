@@ -4,8 +4,8 @@ import { isJsonMap, type JsonMap } from '@/core/json';
 import { SubscribePushMessage } from '@/entity/bid/SubscribePushMessage';
 import { navigator as appNavigator, type Navigator } from '@/frame/navigation';
 import { permissionsSeam } from '@/platform/permissions';
+import { Alert } from '@/shared/ui/Alert';
 import { showShortToast } from '@/shared/utils/Utils';
-import { Alert } from '@/shared/widgets/Alert';
 import { pushSettingReq, savePushSettingReq } from '../subscribeRequests';
 import { showPushTimeDrawer } from './PushTimeDrawer';
 

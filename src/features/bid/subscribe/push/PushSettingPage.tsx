@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useRouteController } from '@/frame/navigation';
+import { TitleAppBar } from '@/shared/ui/bars/TitleAppBar';
 import { SettingsBidWidget, SettingsNotifyWidget } from '@/shared/widgets/settings/SettingsRows';
-import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
 import styles from './Push.module.css';
 import { PushSettingController } from './PushSettingController';
 import { isAllDay, windowText } from './pushTime';

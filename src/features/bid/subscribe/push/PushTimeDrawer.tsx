@@ -1,7 +1,7 @@
 import { PickerView } from 'antd-mobile';
 import { useMemo, useState } from 'react';
 import { type Navigator, useCloseRoute } from '@/frame/navigation';
-import { DrawerBar } from '@/shared/widgets/DrawerBar';
+import { DrawerBar } from '@/shared/ui/bars/DrawerBar';
 import styles from './Push.module.css';
 import { END_INDEX, HOURS, moveEnd, moveStart, START_INDEX, type WheelIndices } from './pushTime';
 

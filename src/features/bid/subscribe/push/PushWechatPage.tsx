@@ -1,7 +1,7 @@
-import { assetImageUrl } from '@/shared/widgets/assetImages';
+import { assetImageUrl } from '@/shared/ui/assetImages';
+import { TitleAppBar } from '@/shared/ui/bars/TitleAppBar';
 import { openMediaLocalPreview } from '@/shared/widgets/media/MediaLocalPreviewWidget';
 import { assetBytes, saveWithPermission } from '@/shared/widgets/media/mediaSaving';
-import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
 import styles from './Push.module.css';
 
 // "/pushWechat": how to get the platform's notices in WeChat through its official account.

@@ -4,10 +4,10 @@ import { isJsonMap } from '@/core/json';
 import { BidSubscribeEntity } from '@/entity/bid/BidSubscribeEntity';
 import { RegionEntity } from '@/entity/bid/RegionEntity';
 import { navigator as appNavigator, type Navigator, useRouteController } from '@/frame/navigation';
+import { TitleAppBar } from '@/shared/ui/bars/TitleAppBar';
+import { OptionGridView } from '@/shared/ui/OptionGridView';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { BidFreeRemindWidget } from '@/shared/widgets/bid';
-import { OptionGridView } from '@/shared/widgets/OptionGridView';
-import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
 import { areaSubscribeReq, mySubscribeReq } from '../subscribeRequests';
 import styles from './Region.module.css';
 import {

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import type { SubscribeLabelEntity } from '@/entity/bid/SubscribeLabelEntity';
 import { DeletableButtonExtension } from '@/shared/extensions/DeletableButtonExtension';
+import { OptionGridView } from '@/shared/ui/OptionGridView';
+import { cleanedInputHandlers } from '@/shared/ui/text/cleanedInput';
+import { TextLimitHint } from '@/shared/ui/text/TextLimitHint';
 import { TEXT_RULES } from '@/shared/utils/cleanText';
 import { Utils } from '@/shared/utils/Utils';
-import { cleanedInputHandlers } from '@/shared/widgets/cleanedInput';
-import { OptionGridView } from '@/shared/widgets/OptionGridView';
-import { TextLimitHint } from '@/shared/widgets/TextLimitHint';
 import styles from '../Subscribe.module.css';
 
 // The four sections of the subscription editor. They draw the editor's record and report

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { RequestState } from '@/shared/constants/enums';
-import { NetworkErrorSpacer } from '@/shared/widgets/NetworkErrorSpacer';
-import { goodsCategoryPlaceholder } from '@/shared/widgets/skeleton';
-import { TitleAppBar } from '@/shared/widgets/TitleAppBar';
-import { VisibilityDetector } from '@/shared/widgets/VisibilityDetector';
+import { TitleAppBar } from '@/shared/ui/bars/TitleAppBar';
+import { goodsCategoryPlaceholder } from '@/shared/ui/skeleton';
+import { VisibilityDetector } from '@/shared/ui/VisibilityDetector';
+import { NetworkErrorSpacer } from '@/shared/widgets/network/NetworkErrorSpacer';
 import { darkStatusBarIcons } from '../darkStatusBar';
 import styles from './CategoryV1.module.css';
 import { CategoryV1PageState } from './CategoryV1PageState';

@@ -2,8 +2,8 @@ import { NetworkImage } from '@/core/imageCache/NetworkImage';
 import { webPicture } from '@/core/imageCache/webPicture';
 import type { CategoryEntity } from '@/entity/CategoryEntity';
 import { px, screenUtil } from '@/frame/screen/ScreenUtil';
+import { assetImageUrl } from '@/shared/ui/assetImages';
 import { getTextWidth } from '@/shared/utils/textMeasure';
-import { assetImageUrl } from '@/shared/widgets/assetImages';
 import styles from './CategoryV1.module.css';
 import { buttonWidth, openCategoryGoods } from './CategoryV1PageState';
 

@@ -4,8 +4,8 @@ import { NetworkImage } from '@/core/imageCache/NetworkImage';
 import { webPicture } from '@/core/imageCache/webPicture';
 import type { BannerList } from '@/entity/CategoryEntity';
 import { useScreenShown } from '@/frame/navigation/ScreenShown';
+import { assetImageUrl } from '@/shared/ui/assetImages';
 import { dispatchLink } from '@/shared/utils/linkDispatch';
-import { assetImageUrl } from '@/shared/widgets/assetImages';
 import styles from './CategoryV2.module.css';
 import { BANNER_ROUTE_ARGS } from './categorySubPageParts';
 

@@ -5,8 +5,8 @@ import { setImageCache } from '@/core/imageCache/imageCache';
 import { decodeJson, type JsonMap } from '@/core/json';
 import { CategoryBrandConfigEntity, CategoryEntity } from '@/entity/CategoryEntity';
 import { navigator } from '@/frame/navigation';
+import { assetImageUrl } from '@/shared/ui/assetImages';
 import { installLinkDispatcher } from '@/shared/utils/linkDispatch';
-import { assetImageUrl } from '@/shared/widgets/assetImages';
 import { CategorySubPage } from './CategorySubPage';
 import { firstLevelEntries } from './CategoryV2PageState';
 

@@ -4,9 +4,9 @@ import type { BrandList, CategoryBrandConfigEntity, CategoryEntity } from '@/ent
 import { navigator } from '@/frame/navigation';
 import { screenUtil } from '@/frame/screen/ScreenUtil';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
+import { assetImageUrl } from '@/shared/ui/assetImages';
+import { OptionGridView } from '@/shared/ui/OptionGridView';
 import { drawSvg } from '@/shared/utils/svgIcons';
-import { assetImageUrl } from '@/shared/widgets/assetImages';
-import { OptionGridView } from '@/shared/widgets/OptionGridView';
 import { GoodsListType, openGoodsV2List } from '../categoryNav';
 import { CATEGORY_PAGE } from '../FirstLevelTracking';
 import { BannerCarousel } from './BannerCarousel';

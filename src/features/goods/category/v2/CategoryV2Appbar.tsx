@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import type { CategorySearchEntity } from '@/entity/CategoryEntity';
+import { TextEditingController } from '@/shared/ui/text/TextEditingController';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { SingleSearchBar } from '@/shared/widgets/search/SingleSearchBar';
-import { TextEditingController } from '@/shared/widgets/TextEditingController';
 import styles from './CategoryV2.module.css';
 
 export const DEFAULT_SEARCH_HINT = '请输入您要搜索的商品';

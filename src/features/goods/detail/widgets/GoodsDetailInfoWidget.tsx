@@ -1,8 +1,8 @@
 import type { GoodsEntity } from '@/entity/GoodsEntity';
+import { FactorySupplyTextLabel } from '@/shared/ui/TextChip';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { removeOtioseZero } from '@/shared/utils/Utils';
-import { FactorySupplyTextLabel } from '@/shared/widgets/TextChip';
 import { priceNotice } from '../goodsDetailData';
 import styles from './GoodsDetailWidgets.module.css';
 

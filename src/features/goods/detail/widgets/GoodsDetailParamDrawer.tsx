@@ -1,5 +1,5 @@
 import type { GoodsParameter } from '@/entity/GoodsEntity';
-import { DrawerBar } from '@/shared/widgets/DrawerBar';
+import { DrawerBar } from '@/shared/ui/bars/DrawerBar';
 import styles from './GoodsDetailWidgets.module.css';
 
 /** The "商品参数" sheet: one name and value row per parameter. */

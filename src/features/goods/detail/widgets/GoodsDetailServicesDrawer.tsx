@@ -1,5 +1,5 @@
 import type { GoodsService } from '@/entity/GoodsEntity';
-import { DrawerBar } from '@/shared/widgets/DrawerBar';
+import { DrawerBar } from '@/shared/ui/bars/DrawerBar';
 import styles from './GoodsDetailWidgets.module.css';
 
 /** The "商品服务" sheet: the services as chips of name | extension. */

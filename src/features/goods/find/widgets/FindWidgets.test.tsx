@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GoodsFindEntity } from '@/entity/GoodsFindEntity';
-import { ExpandButtonWidget } from '@/shared/widgets/ExpandButtonWidget';
+import { ExpandButtonWidget } from '@/shared/ui/ExpandButtonWidget';
 import { ConfigSelectorWidget } from './ConfigSelectorWidget';
 import { GoodsFindInputTextField } from './GoodsFindInputTextField';
 import { GoodsFindRequirementWidget } from './GoodsFindRequirementWidget';

@@ -1,4 +1,4 @@
-import { WideButton } from '@/shared/widgets/WideButton';
+import { WideButton } from '@/shared/ui/WideButton';
 import styles from './FindWidgets.module.css';
 
 export const SUBMIT_NOTE =

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
+import { cleanedInputHandlers } from '@/shared/ui/text/cleanedInput';
+import type { TextEditingController } from '@/shared/ui/text/TextEditingController';
+import { TextLimitHint } from '@/shared/ui/text/TextLimitHint';
+import { useFocusAfterPaint } from '@/shared/ui/useFocusAfterPaint';
 import { TEXT_RULES } from '@/shared/utils/cleanText';
 import { drawSvg } from '@/shared/utils/svgIcons';
-import { cleanedInputHandlers } from '@/shared/widgets/cleanedInput';
-import type { TextEditingController } from '@/shared/widgets/TextEditingController';
-import { TextLimitHint } from '@/shared/widgets/TextLimitHint';
-import { useFocusAfterPaint } from '@/shared/widgets/useFocusAfterPaint';
 import styles from '../GoodsLists.module.css';
 
 export interface GoodsSearchAppBarProps {

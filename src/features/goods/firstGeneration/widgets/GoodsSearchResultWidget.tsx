@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import type { GoodsEntity } from '@/entity/GoodsEntity';
 import { screenUtil } from '@/frame/screen/ScreenUtil';
+import { NoDataSpacer } from '@/shared/ui/NoDataSpacer';
+import { type PagedListState, WindowedList } from '@/shared/ui/windowedList';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { GoodsFindListItemWidget } from '@/shared/widgets/goods/GoodsFindListItemWidget';
 import { GoodsFindSpacer } from '@/shared/widgets/goods/GoodsFindSpacer';
-import { NoDataSpacer } from '@/shared/widgets/NoDataSpacer';
-import { type PagedListState, WindowedList } from '@/shared/widgets/windowedList';
 import { isFindPlaceholder } from '../firstGenerationPaging';
 import { GoodsListItem } from '../GoodsListItem';
 

@@ -7,15 +7,15 @@ import { BrandEntity } from '@/entity/BrandEntity';
 import { CategoryEntity } from '@/entity/CategoryEntity';
 import { ServiceEntity } from '@/entity/ServiceEntity';
 import { GoodsListType } from '@/shared/constants/enums';
-import type { AnimatedButtonProps } from '@/shared/widgets/AnimatedButton';
+import type { AnimatedButtonProps } from '@/shared/ui/AnimatedButton';
 import { freshStores } from '@/test/testSession';
 import type { FilterLists } from '../goodsListParams';
 import { GoodsDrawerWidget } from './GoodsDrawerWidget';
 
 // The drawer's buttons are the shared animated button: its props are recorded on the way through.
 const built = vi.hoisted(() => [] as Array<Omit<AnimatedButtonProps, 'onTap' | 'ref'>>);
-vi.mock('@/shared/widgets/AnimatedButton', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('@/shared/widgets/AnimatedButton')>();
+vi.mock('@/shared/ui/AnimatedButton', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/shared/ui/AnimatedButton')>();
   const Recorded = (props: AnimatedButtonProps) => {
     const { title, width, textColor, backgroundColor } = props;
     built.push({ title, width, textColor, backgroundColor });

@@ -2,10 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { navigator } from '@/frame/navigation';
 import { GoodsListType } from '@/shared/constants/enums';
+import { cleanedInputHandlers } from '@/shared/ui/text/cleanedInput';
+import { TextLimitHint } from '@/shared/ui/text/TextLimitHint';
 import { TEXT_RULES } from '@/shared/utils/cleanText';
 import { drawSvg } from '@/shared/utils/svgIcons';
-import { cleanedInputHandlers } from '@/shared/widgets/cleanedInput';
-import { TextLimitHint } from '@/shared/widgets/TextLimitHint';
 import styles from './GoodsListV2AppBar.module.css';
 
 export interface GoodsListV2AppBarProps {

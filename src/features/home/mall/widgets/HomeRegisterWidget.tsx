@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { screenUtil } from '@/frame/screen/ScreenUtil';
+import { assetImageUrl } from '@/shared/ui/assetImages';
 import { drawSvg } from '@/shared/utils/svgIcons';
-import { assetImageUrl } from '@/shared/widgets/assetImages';
 import styles from './HomeCards.module.css';
 
 export interface HomeRegisterWidgetProps {

@@ -5,9 +5,9 @@ import type { ConfigImageEntity } from '@/entity/HomeConfigEntity';
 import { useScreenShown } from '@/frame/navigation/ScreenShown';
 import { screenUtil } from '@/frame/screen/ScreenUtil';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
+import { useGestureViews } from '@/shared/ui/useGestureViews';
+import { VisibilityDetector } from '@/shared/ui/VisibilityDetector';
 import { drawSvg } from '@/shared/utils/svgIcons';
-import { useGestureViews } from '@/shared/widgets/useGestureViews';
-import { VisibilityDetector } from '@/shared/widgets/VisibilityDetector';
 import styles from './MallModules.module.css';
 import { mediaUrl } from './mallMedia';
 

@@ -3,8 +3,8 @@ import { NetworkImage } from '@/core/imageCache/NetworkImage';
 import { numberLiteral } from '@/core/json';
 import type { ConfigBrandEntity, HomeConfigEntity } from '@/entity/HomeConfigEntity';
 import { pxh, screenUtil } from '@/frame/screen/ScreenUtil';
+import { OptionGridView } from '@/shared/ui/OptionGridView';
 import { drawSvg } from '@/shared/utils/svgIcons';
-import { OptionGridView } from '@/shared/widgets/OptionGridView';
 import styles from './MallModules.module.css';
 import { mediaUrl } from './mallMedia';
 

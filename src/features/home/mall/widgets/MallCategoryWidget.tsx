@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { NetworkImage } from '@/core/imageCache/NetworkImage';
 import type { ConfigImageEntity } from '@/entity/HomeConfigEntity';
 import { pxh, screenUtil } from '@/frame/screen/ScreenUtil';
-import { OptionGridView } from '@/shared/widgets/OptionGridView';
+import { OptionGridView } from '@/shared/ui/OptionGridView';
 import styles from './MallModules.module.css';
 import { mediaUrl } from './mallMedia';
 

@@ -1,7 +1,7 @@
 import type { GoodsEntity } from '@/entity/GoodsEntity';
+import { FactorySupplyTextLabel, FittedChip } from '@/shared/ui/TextChip';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { removeOtioseZero } from '@/shared/utils/numberText';
-import { FactorySupplyTextLabel, FittedChip } from '@/shared/widgets/TextChip';
 import styles from './MallModules.module.css';
 
 export type PriceBlock =

@@ -1,5 +1,5 @@
 import { pxh, screenUtil } from '@/frame/screen/ScreenUtil';
-import { TabIndicator } from '@/shared/widgets/TabIndicator';
+import { TabIndicator } from '@/shared/ui/bars/TabIndicator';
 import styles from './MallModules.module.css';
 
 /** The scrollable tab bar of the tabbed modules: the selected label blue, an underline under it. */

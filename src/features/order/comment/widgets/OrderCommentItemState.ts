@@ -4,11 +4,11 @@ import type { CommentEntity } from '@/entity/CommentEntity';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { imagePickerSeam } from '@/platform/imagePicker';
 import { CommentType } from '@/shared/constants/enums';
+import { TextEditingController } from '@/shared/ui/text/TextEditingController';
 import { FileUploader } from '@/shared/utils/FileUploader';
 import { PermissionHelper } from '@/shared/utils/PermissionHelper';
 import { showShortToast } from '@/shared/utils/Utils';
 import { isNetworkMedia, loadableMedia } from '@/shared/widgets/goodsMedia/mediaAddress';
-import { TextEditingController } from '@/shared/widgets/TextEditingController';
 import { isVideoAddress, joinImages, MAX_IMAGES, splitImages } from '../commentImages';
 
 /** Media taps are reported under the comment page's route. */

@@ -2,9 +2,9 @@ import type { CourseEnrollEntity } from '@/entity/CourseEnrollEntity';
 import type { GoodsOfflineActivity } from '@/entity/GoodsEntity';
 import type { OrderEntity } from '@/entity/OrderEntity';
 import type { PlatformInfoEntity } from '@/entity/PlatformInfoEntity';
+import { DefaultAddressTextLabel } from '@/shared/ui/TextChip';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { OrderBidItemWidget, OrderGoodsItemWidget } from '@/shared/widgets/order';
-import { DefaultAddressTextLabel } from '@/shared/widgets/TextChip';
 import styles from '../OrderDetail.module.css';
 import {
   activityPlace,

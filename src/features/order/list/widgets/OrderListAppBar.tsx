@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
+import { cleanedInputHandlers } from '@/shared/ui/text/cleanedInput';
+import { TextLimitHint } from '@/shared/ui/text/TextLimitHint';
 import { TEXT_RULES } from '@/shared/utils/cleanText';
 import { drawSvg } from '@/shared/utils/svgIcons';
-import { cleanedInputHandlers } from '@/shared/widgets/cleanedInput';
-import { TextLimitHint } from '@/shared/widgets/TextLimitHint';
 import styles from '../OrderList.module.css';
 import { ORDER_TABS } from '../orderListQuery';
 

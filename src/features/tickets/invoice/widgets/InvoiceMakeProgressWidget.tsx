@@ -1,8 +1,8 @@
 import { type ReactElement, useState } from 'react';
 import { webPicture } from '@/core/imageCache/webPicture';
 import type { InvoiceOrderEntity } from '@/entity/InvoiceOrderEntity';
+import { assetImageUrl } from '@/shared/ui/assetImages';
 import { Utils } from '@/shared/utils/Utils';
-import { assetImageUrl } from '@/shared/widgets/assetImages';
 import styles from '../InvoiceMake.module.css';
 import {
   dashed,

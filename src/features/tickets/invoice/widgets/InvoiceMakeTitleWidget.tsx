@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
+import { NoDataSpacer } from '@/shared/ui/NoDataSpacer';
+import type { TextEditingController } from '@/shared/ui/text/TextEditingController';
 import { Utils } from '@/shared/utils/Utils';
-import { EmailTextField } from '@/shared/widgets/EmailTextField';
-import { NoDataSpacer } from '@/shared/widgets/NoDataSpacer';
-import type { TextEditingController } from '@/shared/widgets/TextEditingController';
+import { EmailTextField } from '@/shared/widgets/invoice/EmailTextField';
 import styles from '../InvoiceMake.module.css';
 import type { InvoiceMakeState } from '../InvoiceMakeState';
 

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { InvoiceOrderEntity } from '@/entity/InvoiceOrderEntity';
-import { assetImageUrl } from '@/shared/widgets/assetImages';
+import { assetImageUrl } from '@/shared/ui/assetImages';
 import { InvoiceMakeInfoWidget } from './InvoiceMakeInfoWidget';
 import { InvoiceMakeProgressWidget } from './InvoiceMakeProgressWidget';
 
