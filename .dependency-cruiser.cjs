@@ -37,6 +37,16 @@ module.exports = {
       to: { path: '^src/features/', pathNot: '^src/features/$1/' },
     },
     {
+      name: 'ui knows no business',
+      comment:
+        'shared/ui holds the generic pieces: no record, no request (those pieces go in an area folder)',
+      severity: 'error',
+      from: { path: '^src/shared/ui/', pathNot: testCode },
+      to: {
+        path: '^src/entity/|^src/core/network/|^src/shared/service/|^src/integrations/|Requests\\.tsx?$',
+      },
+    },
+    {
       name: 'stand-in apart',
       comment: 'the stand-in plays the service: of the app it reads the settings alone',
       severity: 'error',

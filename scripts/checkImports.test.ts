@@ -80,6 +80,42 @@ describe('import rules', () => {
       /^features apart: src\/features\/order\/OrderPage\.ts → src\/features\/cart\/CartPage\.ts$/,
     ],
     [
+      'a generic piece importing a record',
+      {
+        'src/shared/ui/TextChip.tsx':
+          "import type { GoodsEntity } from '../../entity/GoodsEntity';\nexport const chip = (g?: GoodsEntity) => g;\n",
+        'src/entity/GoodsEntity.ts': 'export interface GoodsEntity { id: string }\n',
+      },
+      /^ui knows no business: src\/shared\/ui\/TextChip\.tsx → src\/entity\/GoodsEntity\.ts$/,
+    ],
+    [
+      'a generic piece importing the HTTP client',
+      {
+        'src/shared/ui/text/EditableText.tsx':
+          "import { HttpClient } from '../../../core/network/HttpClient';\nexport const t = HttpClient;\n",
+        'src/core/network/HttpClient.ts': 'export const HttpClient = () => null;\n',
+      },
+      /^ui knows no business: src\/shared\/ui\/text\/EditableText\.tsx → src\/core\/network\/HttpClient\.ts$/,
+    ],
+    [
+      'a generic piece importing a shared request module',
+      {
+        'src/shared/ui/Spinner.tsx':
+          "import { goodsDetail } from '../service/goodsRequests';\nexport const s = goodsDetail;\n",
+        'src/shared/service/goodsRequests.ts': 'export const goodsDetail = () => null;\n',
+      },
+      /^ui knows no business: src\/shared\/ui\/Spinner\.tsx → src\/shared\/service\/goodsRequests\.ts$/,
+    ],
+    [
+      "a generic piece importing an area folder's request module",
+      {
+        'src/shared/ui/bars/TitleAppBar.tsx':
+          "import { hotWords } from '../../widgets/search/searchHistoryRequests';\nexport const t = hotWords;\n",
+        'src/shared/widgets/search/searchHistoryRequests.ts': 'export const hotWords = () => null;\n',
+      },
+      /^ui knows no business: src\/shared\/ui\/bars\/TitleAppBar\.tsx → src\/shared\/widgets\/search\/searchHistoryRequests\.ts$/,
+    ],
+    [
       'the stand-in importing the app beyond its settings',
       {
         'standin/handlers/bid.ts':
@@ -139,7 +175,7 @@ describe('import rules', () => {
     expect(problems[0]).toMatch(problem);
   });
 
-  it('lets a file import its own layer and below, a test reach across, a seam with its types apart', async () => {
+  it('lets a file import its own layer and below, a test reach across, a seam with its types apart, an area piece use a record and a generic piece', async () => {
     const problems = await check({
       'src/config/env.ts': 'export const base = "/";\n',
       ...seam('./types'),
@@ -153,6 +189,15 @@ describe('import rules', () => {
       'src/shell/router/AppPages.ts':
         "export const routes = [() => import('../../features/cart/CartPage')];\n",
       'src/main.tsx': "import { routes } from './shell/router/AppPages';\nexport default routes;\n",
+      'src/shared/utils/textMeasure.ts': 'export const width = () => 0;\n',
+      'src/frame/screen/ScreenUtil.ts': 'export const sp = (n: number) => n;\n',
+      'src/entity/CouponEntity.ts': 'export interface CouponEntity { id: string }\n',
+      'src/shared/ui/TextChip.tsx':
+        "import { sp } from '../../frame/screen/ScreenUtil';\nimport { width } from '../utils/textMeasure';\nexport const chip = () => sp(width());\n",
+      'src/shared/ui/TextChip.test.tsx':
+        "import type { CouponEntity } from '../../entity/CouponEntity';\nimport { chip } from './TextChip';\nexport const t = (c?: CouponEntity) => [c, chip()];\n",
+      'src/shared/widgets/coupon/CouponAmount.tsx':
+        "import type { CouponEntity } from '../../../entity/CouponEntity';\nimport { chip } from '../../ui/TextChip';\nexport const a = (c?: CouponEntity) => [c, chip()];\n",
     });
     expect(problems).toEqual([]);
   });
