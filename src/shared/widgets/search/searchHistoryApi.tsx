@@ -1,3 +1,5 @@
+// The search history and hot words of the goods and tender searches, with their requests: the goods
+// search and the search pages both use them, so they stay in the shared search folder.
 import { isJsonMap, JsonFormatError, type JsonValue, listCodec, textCodec } from '@/core/json';
 import type { MallResponse, UbpResponse } from '@/core/network';
 import { GoodsEntity } from '@/entity/GoodsEntity';
