@@ -9,6 +9,10 @@ import extractDepcruiseOptions from 'dependency-cruiser/config-utl/extract-depcr
 import extractTSConfig from 'dependency-cruiser/config-utl/extract-ts-config';
 
 const testCode = /\.test\.tsx?$|^src\/test\/|^e2e\/|^standin\//;
+// States and controllers hold fields, rules, actions and requests; what a page shows (dialogs
+// too) lives in its view files, so such a file is plain .ts and takes nothing from React.
+const stateOrController = /(State|Controller)\.tsx?$/;
+const react = /^react(-dom)?(\/|$)/;
 
 /**
  * The part of the layout a file belongs to: its folder, cut at the second level under the root.
@@ -98,6 +102,11 @@ export async function checkImports(roots, { configFile = './.dependency-cruiser.
   const witness = new Map();
   for (const m of output.modules) {
     if (testCode.test(m.source)) continue;
+    if (stateOrController.test(m.source)) {
+      if (m.source.endsWith('.tsx')) problems.push(`states and controllers draw nothing: ${m.source} is .tsx`);
+      for (const d of m.dependencies)
+        if (react.test(d.module)) problems.push(`states and controllers draw nothing: ${m.source} → ${d.module}`);
+    }
     const from = partOf(m.source);
     for (const d of m.dependencies) {
       if (d.coreModule || d.couldNotResolve || /node_modules/.test(d.resolved) || testCode.test(d.resolved))

@@ -116,6 +116,19 @@ describe('import rules', () => {
       /^ui knows no business: src\/shared\/ui\/bars\/TitleAppBar\.tsx → src\/shared\/widgets\/search\/searchHistoryRequests\.ts$/,
     ],
     [
+      'a state file holding JSX',
+      { 'src/features/cart/CartPageState.tsx': 'export const ask = () => <p>删除</p>;\n' },
+      /^states and controllers draw nothing: src\/features\/cart\/CartPageState\.tsx is \.tsx$/,
+    ],
+    [
+      'a controller building an element',
+      {
+        'src/features/bid/detail/BidDetailController.ts':
+          "import { createElement } from 'react';\nexport const sheet = () => createElement('div');\n",
+      },
+      /^states and controllers draw nothing: src\/features\/bid\/detail\/BidDetailController\.ts → react$/,
+    ],
+    [
       'the stand-in importing the app beyond its settings',
       {
         'standin/handlers/bid.ts':
