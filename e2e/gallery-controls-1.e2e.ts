@@ -91,7 +91,8 @@ describe('gallery of shared controls', () => {
     await page.waitForTimeout(300);
     await screenshot(page, 'gallery-guide');
     const start = guide.getByRole('button', { name: '开始体验' });
-    expect(await start.count()).toBe(1);
+    // The pages after the first come with the swiper's code, fetched after the guide's first frame.
+    await expect.poll(() => start.count(), { timeout: 10_000 }).toBe(1);
     // Pages lie side by side: the button is on screen only once the last page is.
     const onScreen = async () => {
       const b = await start.boundingBox();

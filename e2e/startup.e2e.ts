@@ -191,6 +191,8 @@ describe('start-up', () => {
 
     const banner = page.locator('[data-testid="mall-banner"] img').first();
     await banner.waitFor();
+    // The carousel sizes its slides in the frame after it mounts.
+    await expect.poll(async () => (await banner.boundingBox())?.width ?? 0).toBeGreaterThan(0);
     const bannerBox = (await banner.boundingBox())!;
     expect(Math.abs(bannerBox.width - earlyBox.width)).toBeLessThan(1);
     expect(Math.abs(bannerBox.height - earlyBox.height)).toBeLessThan(1);
