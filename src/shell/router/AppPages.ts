@@ -1,4 +1,4 @@
-import { whenIdle } from '@/core/time/whenIdle';
+import { afterNextPaint, whenIdle } from '@/core/time/whenIdle';
 import type { RouteDefinition } from '@/frame/navigation';
 import { afterFirstContent } from '@/shared/utils/afterFirstFrame';
 
@@ -31,10 +31,12 @@ export function prefetchPageLoaders(): void {
     .catch(() => undefined);
 }
 
+// A page's import is started once its waiting screen has painted: starting it puts a link in
+// the document for each chunk the page imports, a long stretch of the tap that opened it.
 const viaLoaders =
   (page: string): RouteDefinition['load'] =>
   () =>
-    pageLoaders().then((m) => m.loadPage(page));
+    pageLoaders().then((m) => afterNextPaint().then(() => m.loadPage(page)));
 
 export interface AppRoute extends RouteDefinition {
   name: string;
