@@ -103,9 +103,11 @@ export async function checkImports(roots, { configFile = './.dependency-cruiser.
   for (const m of output.modules) {
     if (testCode.test(m.source)) continue;
     if (stateOrController.test(m.source)) {
-      if (m.source.endsWith('.tsx')) problems.push(`states and controllers draw nothing: ${m.source} is .tsx`);
+      if (m.source.endsWith('.tsx'))
+        problems.push(`states and controllers draw nothing: ${m.source} is .tsx`);
       for (const d of m.dependencies)
-        if (react.test(d.module)) problems.push(`states and controllers draw nothing: ${m.source} → ${d.module}`);
+        if (react.test(d.module))
+          problems.push(`states and controllers draw nothing: ${m.source} → ${d.module}`);
     }
     const from = partOf(m.source);
     for (const d of m.dependencies) {
