@@ -10,10 +10,9 @@ import {
 import { isJsonMap } from '@/core/json';
 import { CouponActivityEntity } from '@/entity/ActivityCommonEntity';
 import { NewsDetailEntity } from '@/entity/NewsDetailEntity';
-import { type Navigator, useBackScope, useCloseRoute } from '@/frame/navigation';
+import type { Navigator } from '@/frame/navigation';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { newsDetail } from '@/shared/service/newsRequests';
-import { Alert } from '@/shared/ui/Alert';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { showLongToast, showShortToast } from '@/shared/utils/toasts';
 import { activityDetail } from './activityRequests';
@@ -24,25 +23,10 @@ import {
   type PushTarget,
   redirectKeyTarget,
 } from './pushRouting';
+import { showPromptAlert } from './RootPromptDialogs';
 import { shellPorts } from './shellPorts';
 
 // Opened push messages and app links, carried out on the root page.
-
-function SwitchIdentityQuestion(props: { onSwitch: () => void }) {
-  const close = useCloseRoute();
-  // The back key closes it like "取消".
-  useBackScope(() => {
-    close();
-    return false;
-  });
-  return createElement(Alert, {
-    title: '当前消息需要切换登录身份查看',
-    message: '是否立即切换身份',
-    confirmText: '切换',
-    cancelText: '取消',
-    onConfirm: props.onSwitch,
-  });
-}
 
 /** What the push router asks of the root page (its controller; declared here so it imports no controller back). */
 export interface PushRouterRoot {
@@ -103,12 +87,17 @@ export class PushRouter {
 
   showSwitchIdentitiesDialog(tenantId: string, event: PushExtrasEvent): void {
     const extras = event.toJson();
-    void this.nav.showDialog(
-      () =>
-        createElement(SwitchIdentityQuestion, {
-          onSwitch: () => void shellPorts.identities.switchIdentity(tenantId, extras),
-        }),
-      { barrierDismissible: false },
+    // The back key closes it like "取消".
+    void showPromptAlert(
+      this.nav,
+      {
+        title: '当前消息需要切换登录身份查看',
+        message: '是否立即切换身份',
+        confirmText: '切换',
+        cancelText: '取消',
+        onConfirm: () => void shellPorts.identities.switchIdentity(tenantId, extras),
+      },
+      { backCloses: true },
     );
   }
 

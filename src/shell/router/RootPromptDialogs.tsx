@@ -3,7 +3,7 @@ import { type Navigator, useBackScope, useCloseRoute } from '@/frame/navigation'
 import { Alert, type AlertProps } from '@/shared/ui/Alert';
 import { CouponActivityAlert } from '@/shared/widgets/coupon/CouponActivityAlert';
 
-// What the root page's prompts show.
+// What the root page's prompts and push router show.
 
 interface BackGuardOptions {
   backCloses: boolean;
