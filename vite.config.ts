@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { build, defineConfig, type Plugin, type ResolvedConfig } from 'vite';
+import { takeAppFiles, withInlineScript } from './scripts/appFilesHtml.ts';
 import { buildRecordPlugins } from './scripts/buildRecord.ts';
 import { freshImportsPlugin } from './scripts/freshImports.ts';
 import { importEdges } from './scripts/importEdges.ts';
@@ -135,44 +136,91 @@ function entryStylesFirstPlugin(): Plugin {
 }
 
 /**
- * The page's first script goes in a file and a module graph of its own, before the entry's:
- * listed in index.html, the build would merge it into the entry, whose code runs only once the
- * whole first screen's script is in. The dev server serves the module as it is.
+ * The page's first script. The dev server serves it as a module before the entry. A build puts
+ * it in the page itself, after `#root`: as a file of its own, the first frame would wait a round
+ * trip for it, on a slow link the longest wait before anything shows. It is built apart into one
+ * classic script, with copies of the few modules it needs (what it hands to the app goes through
+ * `core/handover`); the page policy names it by its hash. Either way the app's entry, preloads
+ * and style sheets leave the head for the early script's tag (`shell/appScripts.ts`): it asks for
+ * them once the first frame has painted. Runs after the style sheets' order is settled.
  */
 function earlyScriptPlugin(): Plugin {
-  let building = false;
+  let resolved: ResolvedConfig | undefined;
+  let built: Promise<EarlyScript> | undefined;
   return {
     name: 'early-script',
-    config: (_config, env) => {
-      building = env.command === 'build';
-      if (!building) return;
-      return {
-        build: {
-          rollupOptions: {
-            input: {
-              index: fileURLToPath(new URL('./index.html', import.meta.url)),
-              early: fileURLToPath(new URL(`.${EARLY_SCRIPT}`, import.meta.url)),
-            },
-          },
-        },
-      };
+    configResolved(config) {
+      resolved = config;
+    },
+    buildStart() {
+      if (resolved?.command !== 'build' || resolved.build.ssr) return;
+      built = buildEarlyScript(resolved);
+      built.catch(() => undefined);
+    },
+    async generateBundle(_options, bundle) {
+      if (!built) return;
+      // Its pictures are the app's own (the same bytes, so the same names); any the app's graph
+      // does not hold go out beside them.
+      for (const asset of (await built).assets) {
+        if (!bundle[asset.fileName])
+          this.emitFile({ type: 'asset', fileName: asset.fileName, source: asset.source });
+      }
     },
     transformIndexHtml: {
       order: 'post',
-      handler(html, ctx) {
-        let src = EARLY_SCRIPT;
-        if (building) {
-          const chunk = Object.values(ctx.bundle ?? {}).find(
-            (out) => out.type === 'chunk' && out.isEntry && out.name === 'early',
-          );
-          if (!chunk) throw new Error('the early script was not built');
-          src = `/${chunk.fileName}`;
+      async handler(html, ctx) {
+        if (!ctx.bundle) {
+          const { html: page, attributes } = takeAppFiles(html, { entry: ENTRY_SCRIPT });
+          const tag = `<script${attributes} type="module" src="${EARLY_SCRIPT}"></script>\n    `;
+          return page.replace(/<script type="module"/, (first) => tag + first);
         }
-        const tag = `<script type="module" crossorigin src="${src}"></script>\n    `;
-        return html.replace(/<script type="module"/, (first) => tag + first);
+        const entry = Object.values(ctx.bundle).find(
+          (out) => out.type === 'chunk' && out.isEntry && out.name === 'index',
+        );
+        if (!entry || !built) throw new Error('the entry or the early script was not built');
+        const { html: page, attributes } = takeAppFiles(html, { entry: `/${entry.fileName}` });
+        return withInlineScript(page, (await built).code, attributes);
       },
     },
   };
+}
+
+interface EarlyScript {
+  code: string;
+  assets: { fileName: string; source: string | Uint8Array }[];
+}
+
+/** Builds the early script alone, as one classic script, with the app's settings and aliases. */
+async function buildEarlyScript(config: ResolvedConfig): Promise<EarlyScript> {
+  const out = await build({
+    configFile: false,
+    root: config.root,
+    mode: config.mode,
+    envDir: config.envDir,
+    logLevel: 'warn',
+    define: config.define,
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    publicDir: false,
+    build: {
+      write: false,
+      target: config.build.target,
+      minify: true,
+      // Its pictures stay files: the app's views draw the same ones, from the browser's cache.
+      assetsInlineLimit: 0,
+      modulePreload: false,
+      rollupOptions: {
+        input: fileURLToPath(new URL(`.${EARLY_SCRIPT}`, import.meta.url)),
+        output: { format: 'iife', entryFileNames: 'early.js' },
+      },
+    },
+  });
+  const outputs = (Array.isArray(out) ? out : [out]).flatMap((o) => ('output' in o ? o.output : []));
+  const chunk = outputs.find((o) => o.type === 'chunk');
+  if (chunk?.type !== 'chunk') throw new Error('the early script was not built');
+  const assets = outputs.flatMap((o) =>
+    o.type === 'asset' ? [{ fileName: o.fileName, source: o.source }] : [],
+  );
+  return { code: chunk.code, assets };
 }
 
 /** The first start's guide. */
@@ -196,7 +244,7 @@ function startupChunksPlugin(): {
     includeDependenciesRecursively?: boolean;
   }[];
 } {
-  const sets = { early: new Set<string>(), firstScreen: new Set<string>(), mallContent: new Set<string>() };
+  const sets = { firstScreen: new Set<string>(), mallContent: new Set<string>() };
   const plugin: Plugin = {
     name: 'startup-chunks',
     apply: 'build',
@@ -217,8 +265,7 @@ function startupChunksPlugin(): {
       const named = (list: string[]) => ids.filter((id) => list.some((m) => norm(id).endsWith(m)));
       // The page's entry script (index.html itself lists no imports here).
       const inEntry = new Set<string>();
-      reach(named([EARLY_SCRIPT]), sets.early, []);
-      reach(named([ENTRY_SCRIPT, EARLY_SCRIPT]), inEntry, []);
+      reach(named([ENTRY_SCRIPT]), inEntry, []);
       reach(named(FIRST_SCREEN), sets.firstScreen, [inEntry]);
       // What the guide shares with the plate (the swiper's loader) stays out of the plate's chunk:
       // the guide would fetch the whole plate before its first paint.
@@ -230,8 +277,6 @@ function startupChunksPlugin(): {
   return {
     plugin,
     groups: [
-      // The page's first script holds its whole graph: it must not wait for the first screen's.
-      { name: 'early', test: (id) => sets.early.has(id), priority: 3 },
       { name: 'firstScreen', test: (id) => sets.firstScreen.has(id), priority: 2 },
       // Its own modules only: the libraries it shares with the entry (antd-mobile's globals) stay
       // there, and those it shares with other views (antd-mobile's small utilities, which the
@@ -294,8 +339,8 @@ export default defineConfig({
     assetFilesPlugin(),
     antdRenderPlugin(),
     startupChunks.plugin,
-    earlyScriptPlugin(),
     entryStylesFirstPlugin(),
+    earlyScriptPlugin(),
     sqliteWasmPlugin(),
     pdfSyntax(),
     contentSecurityPolicyPlugin(),

@@ -1,5 +1,6 @@
-// Builds the app and lists what the first paint fetches: the entry, its static imports and the
-// chunks index.html preloads, with gzip sizes, and the largest modules of each.
+// Builds the app and lists what the start fetches: the page's own (inline) scripts, then the entry,
+// its static imports and the chunks the early script preloads, with gzip sizes, and the largest
+// modules of each.
 //   node bench/chunkGraph.mjs [--modules N] [--json file]
 import { writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -39,7 +40,7 @@ const short = (id) =>
     .replace(process.cwd(), '')
     .replace(/\?.*$/, '');
 
-// The app's entry (main.tsx); the page's first script is an entry of its own, fetched beside it.
+// The app's entry (main.tsx) and what the page's early script (inline) asks for beside it.
 const entries = chunks.filter((c) => c.isEntry && !c.isDynamicEntry);
 const entry = entries.find((c) => c.name === 'index') ?? entries[0];
 const staticSet = new Set();
@@ -50,7 +51,10 @@ const visit = (f) => {
 };
 for (const e of entries) visit(e.fileName);
 const preloaded = new Set(
-  [...html.matchAll(/href="\/(assets\/[^"]+\.js)"/g)].map((m) => m[1]).filter((f) => byFile.has(f)),
+  [...html.matchAll(/(?:href|data-app-preloads)="([^"]+)"/g)]
+    .flatMap((m) => m[1].split(/\s+/))
+    .map((path) => path.replace(/^\//, ''))
+    .filter((f) => byFile.has(f)),
 );
 for (const f of [...preloaded]) visit(f);
 const firstPaint = [...staticSet];
@@ -73,7 +77,13 @@ for (const r of rows) {
   for (const [id, len] of r.modules.slice(0, topN))
     console.log(`           ${(len / 1024).toFixed(1).padStart(7)} KB  ${id}`);
 }
-console.log(`first paint: ${firstPaint.length} files, ${(total / 1024).toFixed(1)} KB gzip`);
+console.log(
+  `the start (after the first frame): ${firstPaint.length} files, ${(total / 1024).toFixed(1)} KB gzip`,
+);
+const inline = [...String(html).matchAll(/<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map(
+  (m) => m[1],
+);
+console.log(`the page's own scripts (the first frame): ${(gz(inline.join('')) / 1024).toFixed(1)} KB gzip`);
 console.log(
   `entry: ${(gz(entry.code) / 1024).toFixed(1)} KB gzip, ${(entry.code.length / 1024).toFixed(0)} KB raw`,
 );

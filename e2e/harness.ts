@@ -56,9 +56,11 @@ export async function openApp(
     /** Chunks the test opens, loaded once `ready` (by default the root page) shows (see loadChunks). */
     chunks?: string[];
     ready?: string;
+    /** Another server of the app (the built page), in place of the dev server. */
+    baseUrl?: string;
   } = {},
 ): Promise<Session> {
-  const baseUrl = inject('baseUrl');
+  const baseUrl = options.baseUrl ?? inject('baseUrl');
   const browser = await chromium.launch({
     executablePath: inject('chromiumPath'),
     headless: true,

@@ -10,6 +10,7 @@
 // Key settings (marked in .env.example) still at their demonstration value are named; with
 // --release (the shipping build, `npm run build:release`) they fail the check.
 // `node scripts/checkDist.mjs [--release] [folder]` checks another folder.
+import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { basename, dirname, join, relative, resolve } from 'node:path';
 import { readSettingDefaults } from './settingDefaults.mjs';
@@ -130,6 +131,12 @@ try {
         else if (loopback(source)) found.push(`index.html: ${name} allows this machine's ${source}`);
       }
     }
+    // The early script runs inline: a policy that does not name its exact text stops the app.
+    const scriptSources = directives.find(([name]) => name === 'script-src')?.slice(1) ?? [];
+    for (const [, text] of page.matchAll(/<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi)) {
+      const hash = `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+      if (!scriptSources.includes(hash)) found.push('index.html: an inline script the policy does not name');
+    }
     const connect = directives.find(([name]) => name === 'connect-src');
     if (!connect) found.push('index.html: the policy has no connect-src');
     for (const source of connect?.slice(1) ?? []) {
@@ -213,15 +220,15 @@ const closure = (start) => {
   }
   return seen;
 };
-// The page's module scripts (its first script and the app's entry); the other two by their chunk
-// names.
+// The app's entry (named on the early script's tag, which runs inline); the other two by their
+// chunk names.
 let indexHtml = '';
 try {
   indexHtml = readFileSync(join(dist, 'index.html'), 'utf8');
 } catch {
   // Said above.
 }
-const pageScripts = [...indexHtml.matchAll(/<script type="module"[^>]*\ssrc="\/assets\/([^"]+\.js)"/g)].map(
+const pageScripts = [...indexHtml.matchAll(/<script\b[^>]*\sdata-app-entry="\/assets\/([^"]+\.js)"/g)].map(
   (m) => m[1],
 );
 if (pageScripts.length === 0) found.push("index.html: no module script of the app's entry");

@@ -1,4 +1,5 @@
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -13,9 +14,13 @@ const POLICY =
   "default-src 'self'; img-src 'self' data: https: http:; connect-src 'self' https://mall.example.com; frame-src 'self' https: http:; object-src 'none'";
 const settings = readSettingDefaults(readFileSync(new URL('../.env.example', import.meta.url), 'utf8'));
 
-function page(policy = POLICY): string {
-  return `<!doctype html><html><head><meta http-equiv="Content-Security-Policy" content="${policy}" />
-<script type="module" crossorigin src="/assets/index-a1.js"></script></head><body></body></html>`;
+/** The early script, inline, naming the entry; the policy names its hash. */
+const EARLY = 'drawFirstFrame();';
+const hashOf = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+
+function page(policy = POLICY, early = EARLY): string {
+  return `<!doctype html><html><head><meta http-equiv="Content-Security-Policy" content="${policy}; script-src 'self' ${hashOf(EARLY)}" />
+</head><body><div id="root"></div><script data-app-entry="/assets/index-a1.js">${early}</script></body></html>`;
 }
 
 const folders: string[] = [];
@@ -205,6 +210,12 @@ describe('checkDist', () => {
     const { code, output } = check(build({ 'index.html': change(page()) }));
     expect(code).toBe(1);
     expect(output).toContain("index.html: the phone's bridge would land under the policy");
+  });
+
+  it('fails a page whose inline script the policy does not name', () => {
+    const { code, output } = check(build({ 'index.html': page(POLICY, 'drawFirstFrame(); changed();') }));
+    expect(code).toBe(1);
+    expect(output).toContain('index.html: an inline script the policy does not name');
   });
 
   it('fails a page without a policy, and one without a fixed file', () => {

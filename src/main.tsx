@@ -12,6 +12,7 @@ import { orientationSeam } from './platform/orientation';
 import { isNative } from './platform/seam';
 import { MallStorage } from './shared/utils/MallStorage';
 import { installAntdRender } from './shell/antdRender';
+import { styleSheetsLoaded } from './shell/appScripts';
 import { installPorts } from './shell/installPorts';
 import { MyApp } from './shell/MyApp';
 import { prefetchPageLoaders, routeTable } from './shell/router/AppPages';
@@ -94,8 +95,8 @@ async function main(): Promise<void> {
   // 7. The native splash stays up (it is configured not to hide by itself) until 9.
   // The browser tests' way in: the dev server and the stand-in's build, never one for real services.
   if (import.meta.env.DEV || __STANDIN__) (window as unknown as { __ql: unknown }).__ql = { navigator };
-  // 8. The application root, once the first screen's code is here.
-  await firstScreen;
+  // 8. The application root, once the first screen's code and style sheets are here.
+  await Promise.all([firstScreen, styleSheetsLoaded()]);
   const root = createRoot(document.getElementById('root')!);
   // As a transition the first render goes in slices that let the browser in between.
   startTransition(() =>

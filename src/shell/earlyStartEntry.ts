@@ -1,5 +1,6 @@
 import { WEB_PREFERENCE_PREFIX } from '@/platform/preferences/web';
 import { BOX_PREFIX, BoxKey } from '@/shared/utils/storeKeys';
+import { requestAppFiles } from './appScripts';
 import { earlyStart } from './earlyStart';
 import { drawFirstFrame, firstFrameKind } from './firstFrame';
 
@@ -17,9 +18,10 @@ function flag(key: string): boolean {
 // The native shell keeps its store apart and its splash up until the app's frame: only the
 // browser's page draws the document's first frame, and only for the first route.
 const bridge = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+let frameDrawn = false;
 if (!bridge?.isNativePlatform?.() && location.pathname === '/' && location.search === '') {
   try {
-    drawFirstFrame(
+    frameDrawn = !!drawFirstFrame(
       document,
       firstFrameKind({ guideRead: flag(BoxKey.isGuideRead), agreed: flag(BoxKey.isPrivacyAgreed) }),
     );
@@ -28,3 +30,5 @@ if (!bridge?.isNativePlatform?.() && location.pathname === '/' && location.searc
   }
 }
 void earlyStart().catch(() => undefined);
+// The app's own files follow the frame's paint: the frame and the banner's fetch go first.
+requestAppFiles(document, { afterPaint: frameDrawn });

@@ -1,8 +1,24 @@
+import { pageHandover } from '@/core/handover/pageHandover';
+
 // Pictures the start asks for before the views that draw them exist (the first banner): fetched
 // at high priority, and handed to the image cache when a view asks for the same address. The
 // first banner of the start's answer is also drawn by the waiting screen, from its bytes.
 
-const waiting = new Map<string, Promise<Response>>();
+interface EarlyPictures {
+  waiting: Map<string, Promise<Response>>;
+  drawing: EarlyDrawing | null;
+  /** The picture whose bytes a draw is reading. */
+  pendingDraw: string | null;
+  listeners: Set<() => void>;
+}
+
+const state = pageHandover<EarlyPictures>('earlyPictures', () => ({
+  waiting: new Map(),
+  drawing: null,
+  pendingDraw: null,
+  listeners: new Set(),
+}));
+const { waiting, listeners } = state;
 /** An early picture no view asked for within this time is let go. */
 const KEEP_MS = 30_000;
 
@@ -35,11 +51,6 @@ export interface EarlyDrawing {
   objectUrl: string;
 }
 
-let drawing: EarlyDrawing | null = null;
-/** The picture whose bytes a draw is reading. */
-let pendingDraw: string | null = null;
-const listeners = new Set<() => void>();
-
 /**
  * Fetches `url` early (or takes the fetch already under way) and, once its bytes are in, offers
  * them to the waiting screen (`earlyDrawing`). The image cache still gets the same bytes, once.
@@ -47,11 +58,11 @@ const listeners = new Set<() => void>();
 export function drawPictureEarly(url: string): void {
   // Once per picture while it is on the way or drawn: the kept configuration and the reply
   // usually name the same one.
-  if (!url || pendingDraw === url || drawing?.src === url) return;
+  if (!url || state.pendingDraw === url || state.drawing?.src === url) return;
   fetchPictureEarly(url);
   const response = waiting.get(url);
   if (!response) return;
-  pendingDraw = url;
+  state.pendingDraw = url;
   const read = response.then(async (r) => {
     const type = r.headers.get('content-type') ?? '';
     if (!r.ok || !type.startsWith('image/')) return { response: r, blob: null };
@@ -63,19 +74,19 @@ export function drawPictureEarly(url: string): void {
   );
   hold(url, remade);
   const settled = () => {
-    if (pendingDraw === url) pendingDraw = null;
+    if (state.pendingDraw === url) state.pendingDraw = null;
   };
   read.then(({ blob }) => {
     settled();
     if (!blob) return;
-    drawing = { src: url, objectUrl: URL.createObjectURL(blob) };
+    state.drawing = { src: url, objectUrl: URL.createObjectURL(blob) };
     for (const listener of listeners) listener();
   }, settled);
 }
 
 /** The picture drawn early, if its bytes are in. */
 export function earlyDrawing(): EarlyDrawing | null {
-  return drawing;
+  return state.drawing;
 }
 
 /** Calls `listener` when the early picture's bytes come in. */
@@ -86,9 +97,9 @@ export function subscribeEarlyDrawing(listener: () => void): () => void {
 
 /** Lets go of an early picture no view took (the plate's content is in without it). */
 export function letGoEarlyDrawing(): void {
-  if (!drawing) return;
-  URL.revokeObjectURL(drawing.objectUrl);
-  drawing = null;
+  if (!state.drawing) return;
+  URL.revokeObjectURL(state.drawing.objectUrl);
+  state.drawing = null;
 }
 
 /**
@@ -97,8 +108,8 @@ export function letGoEarlyDrawing(): void {
  * session (a single banner).
  */
 export function takeEarlyDrawing(src: string): string | null {
-  if (drawing?.src !== src) return null;
-  const { objectUrl } = drawing;
-  drawing = null;
+  if (state.drawing?.src !== src) return null;
+  const { objectUrl } = state.drawing;
+  state.drawing = null;
   return objectUrl;
 }

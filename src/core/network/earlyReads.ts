@@ -1,3 +1,5 @@
+import { pageHandover } from '@/core/handover/pageHandover';
+
 // Reads the start sends before the HTTP library has loaded (with the browser's fetch and the
 // headers the client stamps), handed to the transport: the first shared GET of the same address
 // takes its answer, once. Any other GET of that address drops it, so a reload asks anew.
@@ -9,7 +11,7 @@ export interface EarlyReply {
   body: string;
 }
 
-const waiting = new Map<string, Promise<EarlyReply>>();
+const waiting = pageHandover('earlyReads', () => new Map<string, Promise<EarlyReply>>());
 
 /**
  * Offers the answer of a read sent to `url`. Left untaken, it is dropped `keepMs` after it has

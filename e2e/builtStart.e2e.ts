@@ -1,0 +1,102 @@
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { builtApp, closeBuiltApp } from './builtApp';
+import { handover, keptConfiguration, watchHandover } from './firstFrameKit';
+import { openApp, type Session, waitForQuietNetwork } from './harness';
+
+// Start-up of the built page in Chromium: the early script runs inside the page under its
+// policy, draws the first frame, and asks for the app's files only once that frame has painted;
+// the app's frame takes its place, styled, at the same place and size.
+
+/** Notes when the rendering step that draws the document's frame ran (its frame callbacks). */
+async function watchFrameRendered(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen = new MutationObserver(() => {
+      if (!document.querySelector('[data-first-frame]')) return;
+      seen.disconnect();
+      requestAnimationFrame(() => {
+        (window as unknown as { __frameRendered: number }).__frameRendered = performance.now();
+      });
+    });
+    seen.observe(document, { childList: true, subtree: true });
+  });
+}
+
+/** When the document's frame was rendered and when each of the app's files was asked for. */
+const timings = (page: Page) =>
+  page.evaluate(() => {
+    const files = performance
+      .getEntriesByType('resource')
+      .filter((e) => /\/assets\/[^/]+\.(js|css)$/.test(new URL(e.name).pathname))
+      .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime }));
+    return { rendered: (window as unknown as { __frameRendered?: number }).__frameRendered ?? null, files };
+  });
+
+describe('start-up of the built page', () => {
+  let origin = '';
+  let s: Session | undefined;
+  beforeAll(async () => {
+    origin = await builtApp();
+  }, 180_000);
+  afterAll(closeBuiltApp);
+  afterEach(async () => {
+    // Closing fails on any violation of the page's policy (the early script runs inline).
+    await s?.close();
+    s = undefined;
+  });
+
+  it("a returning user: the page draws the home's first frame, asks for the app after its paint, and gives way in place", async () => {
+    const { storage, banner } = await keptConfiguration(origin);
+    const requested: string[] = [];
+    s = await openApp('/', {
+      baseUrl: origin,
+      storage,
+      prepare: async (page) => {
+        await watchHandover(page);
+        await watchFrameRendered(page);
+        // Style sheets slower than the scripts: the app's first render waits for them.
+        await page.route(/\/assets\/[^/]+\.css$/, async (route) => {
+          await new Promise((resolve) => setTimeout(resolve, 1500));
+          await route.continue();
+        });
+        page.on('request', (request) => requested.push(request.url()));
+      },
+    });
+    const { page } = s;
+    await page.waitForSelector('[data-testid="mall-modules"]');
+    const seen = await handover(page);
+    expect(seen.frame).toBe('home');
+    expect(seen.together).toBe(false);
+    // Drawn styled: unstyled, the app's banner box would stand elsewhere.
+    expect(seen.after).toEqual(seen.before);
+    expect(seen.shift).toBe(0);
+    expect(await page.locator('[data-first-frame]').count()).toBe(0);
+
+    // Every script and style sheet of the app is asked for after the frame's rendering step.
+    const { rendered, files } = await timings(page);
+    expect(rendered).not.toBeNull();
+    expect(files.some((f) => /\/assets\/index-[^/]+\.js$/.test(f.path))).toBe(true);
+    expect(files.some((f) => f.path.endsWith('.css'))).toBe(true);
+    expect(files.filter((f) => f.start < rendered!)).toEqual([]);
+    await waitForQuietNetwork(page);
+    expect(requested.filter((url) => url === banner)).toHaveLength(1);
+  });
+
+  it("a first start: the page draws the guide's first page, and the app's guide takes its place", async () => {
+    s = await openApp('/', { baseUrl: origin, prepare: watchHandover });
+    const { page } = s;
+    await page.waitForSelector('[data-testid="guide"] img');
+    const seen = await handover(page);
+    expect(seen.frame).toBe('guide');
+    expect(seen.shift).toBe(0);
+    expect(await page.locator('[data-first-frame]').count()).toBe(0);
+  });
+
+  it('a start the document draws no frame for (an address with a query): the app asks for its files at once', async () => {
+    const { storage } = await keptConfiguration(origin);
+    s = await openApp('/?from=share', { baseUrl: origin, storage });
+    const { page } = s;
+    await page.getByRole('tablist', { name: '底部导航' }).waitFor();
+    expect(await page.locator('[data-first-frame]').count()).toBe(0);
+  });
+});

@@ -1,0 +1,6 @@
+// The early script's tag lists the app's files in these attributes (space-separated paths); the
+// build writes them (its page transform reads this file too, so it imports nothing).
+
+export const APP_ENTRY_ATTRIBUTE = 'data-app-entry';
+export const APP_PRELOADS_ATTRIBUTE = 'data-app-preloads';
+export const APP_STYLES_ATTRIBUTE = 'data-app-styles';

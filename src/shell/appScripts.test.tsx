@@ -1,0 +1,103 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appFilesOf, requestAppFiles, styleSheetsLoaded } from './appScripts';
+
+// The early script asks for the app's files as its tag lists them: after the first frame's paint
+// where it drew one, at once otherwise; the app's first render waits for the style sheets.
+
+function earlyTag(attributes: Record<string, string>): void {
+  const tag = document.createElement('script');
+  for (const [name, value] of Object.entries(attributes)) tag.setAttribute(name, value);
+  document.body.append(tag);
+}
+
+const LISTED = {
+  'data-app-entry': '/assets/index.js',
+  'data-app-preloads': '/assets/runtime.js  /assets/firstScreen.js',
+  'data-app-styles': '/assets/index.css /assets/firstScreen.css',
+};
+
+/** What the page asks for, in the order it went in. */
+const asked = () =>
+  [...document.head.querySelectorAll('link, script')].map((n) =>
+    n.tagName === 'SCRIPT'
+      ? `script ${n.getAttribute('type')} ${n.getAttribute('src')}`
+      : `${n.getAttribute('rel')} ${n.getAttribute('href')}`,
+  );
+
+describe('the app files of the early script', () => {
+  let frames: FrameRequestCallback[];
+  beforeEach(() => {
+    vi.useFakeTimers();
+    frames = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+    document.head.innerHTML = '';
+    document.body.innerHTML = '';
+  });
+
+  it('reads the list off the tag; none where the tag names no entry', () => {
+    earlyTag(LISTED);
+    expect(appFilesOf(document)).toEqual({
+      entry: '/assets/index.js',
+      preloads: ['/assets/runtime.js', '/assets/firstScreen.js'],
+      styles: ['/assets/index.css', '/assets/firstScreen.css'],
+    });
+    document.body.innerHTML = '';
+    earlyTag({ 'data-app-entry': ' ' });
+    expect(appFilesOf(document)).toBeNull();
+  });
+
+  it('without a frame: style sheets, preloads and the entry at once, in that order', () => {
+    earlyTag(LISTED);
+    requestAppFiles(document, { afterPaint: false });
+    expect(asked()).toEqual([
+      'stylesheet /assets/index.css',
+      'stylesheet /assets/firstScreen.css',
+      'modulepreload /assets/runtime.js',
+      'modulepreload /assets/firstScreen.js',
+      'script module /assets/index.js',
+    ]);
+    expect(document.head.querySelector('script')?.getAttribute('crossorigin')).toBe('');
+  });
+
+  it('after a frame: nothing until the task after the frame callback, then once', () => {
+    earlyTag(LISTED);
+    requestAppFiles(document, { afterPaint: true });
+    expect(asked()).toEqual([]);
+    for (const cb of frames) cb(0);
+    expect(asked()).toEqual([]);
+    vi.advanceTimersByTime(0);
+    expect(asked()).toHaveLength(5);
+    // The fall-back timer finds them asked for already.
+    vi.advanceTimersByTime(2000);
+    expect(asked()).toHaveLength(5);
+  });
+
+  it('after a frame that never paints (frame callbacks held back): by the fall-back time', () => {
+    earlyTag(LISTED);
+    requestAppFiles(document, { afterPaint: true });
+    vi.advanceTimersByTime(999);
+    expect(asked()).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(asked()).toHaveLength(5);
+  });
+
+  it('the first render waits for every style sheet to load or fail', async () => {
+    earlyTag(LISTED);
+    requestAppFiles(document, { afterPaint: false });
+    let ready = false;
+    void styleSheetsLoaded().then(() => {
+      ready = true;
+    });
+    const [first, second] = document.head.querySelectorAll('link[rel="stylesheet"]');
+    first.dispatchEvent(new Event('load'));
+    await vi.runAllTimersAsync();
+    expect(ready).toBe(false);
+    second.dispatchEvent(new Event('error'));
+    await vi.runAllTimersAsync();
+    expect(ready).toBe(true);
+  });
+});
