@@ -25,11 +25,12 @@ for (const [name, value] of readSettingDefaults(settingsText).defaults) {
 function buildModePlugin(): Plugin {
   return {
     name: 'build-mode',
-    config: (_config, env) => {
+    config: (config, env) => {
       const standin = isStandinBuild(env);
       return {
         define: { __STANDIN__: JSON.stringify(standin) },
-        build: standin ? { outDir: 'dist-standin' } : {},
+        // A folder the caller names (the browser tests' build of the page) stays theirs.
+        build: standin && !config.build?.outDir ? { outDir: 'dist-standin' } : {},
       };
     },
     // A build for real services names each key setting still at its demonstration value

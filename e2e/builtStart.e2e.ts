@@ -8,28 +8,15 @@ import { openApp, type Session, waitForQuietNetwork } from './harness';
 // policy, draws the first frame, and asks for the app's files only once that frame has painted;
 // the app's frame takes its place, styled, at the same place and size.
 
-/** Notes when the rendering step that draws the document's frame ran (its frame callbacks). */
-async function watchFrameRendered(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const seen = new MutationObserver(() => {
-      if (!document.querySelector('[data-first-frame]')) return;
-      seen.disconnect();
-      requestAnimationFrame(() => {
-        (window as unknown as { __frameRendered: number }).__frameRendered = performance.now();
-      });
-    });
-    seen.observe(document, { childList: true, subtree: true });
-  });
-}
-
-/** When the document's frame was rendered and when each of the app's files was asked for. */
+/** When the page first painted and when each of the app's files was asked for. */
 const timings = (page: Page) =>
   page.evaluate(() => {
+    const paint = performance.getEntriesByType('paint').find((e) => e.name === 'first-paint');
     const files = performance
       .getEntriesByType('resource')
       .filter((e) => /\/assets\/[^/]+\.(js|css)$/.test(new URL(e.name).pathname))
       .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime }));
-    return { rendered: (window as unknown as { __frameRendered?: number }).__frameRendered ?? null, files };
+    return { paint: paint?.startTime ?? null, files };
   });
 
 describe('start-up of the built page', () => {
@@ -53,7 +40,6 @@ describe('start-up of the built page', () => {
       storage,
       prepare: async (page) => {
         await watchHandover(page);
-        await watchFrameRendered(page);
         // Style sheets slower than the scripts: the app's first render waits for them.
         await page.route(/\/assets\/[^/]+\.css$/, async (route) => {
           await new Promise((resolve) => setTimeout(resolve, 1500));
@@ -72,12 +58,12 @@ describe('start-up of the built page', () => {
     expect(seen.shift).toBe(0);
     expect(await page.locator('[data-first-frame]').count()).toBe(0);
 
-    // Every script and style sheet of the app is asked for after the frame's rendering step.
-    const { rendered, files } = await timings(page);
-    expect(rendered).not.toBeNull();
+    // Every script and style sheet of the app is asked for after the frame's first paint.
+    const { paint, files } = await timings(page);
+    expect(paint).not.toBeNull();
     expect(files.some((f) => /\/assets\/index-[^/]+\.js$/.test(f.path))).toBe(true);
     expect(files.some((f) => f.path.endsWith('.css'))).toBe(true);
-    expect(files.filter((f) => f.start < rendered!)).toEqual([]);
+    expect(files.filter((f) => f.start < paint!)).toEqual([]);
     await waitForQuietNetwork(page);
     expect(requested.filter((url) => url === banner)).toHaveLength(1);
   });

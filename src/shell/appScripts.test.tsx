@@ -76,6 +76,30 @@ describe('the app files of the early script', () => {
     expect(asked()).toHaveLength(5);
   });
 
+  it('after a frame, where the browser reports its paints: once the first paint is reported', () => {
+    let report: (() => void) | null = null;
+    const observe = vi.fn();
+    class PaintObserver {
+      static supportedEntryTypes = ['paint'];
+      constructor(callback: () => void) {
+        report = callback;
+      }
+      observe = observe;
+      disconnect = vi.fn();
+    }
+    vi.stubGlobal('PerformanceObserver', PaintObserver);
+    earlyTag(LISTED);
+    requestAppFiles(document, { afterPaint: true });
+    expect(observe).toHaveBeenCalledWith({ type: 'paint', buffered: true });
+    // The frame callback alone is not the paint.
+    for (const cb of frames) cb(0);
+    vi.advanceTimersByTime(0);
+    expect(asked()).toEqual([]);
+    report!();
+    expect(asked()).toHaveLength(5);
+    vi.unstubAllGlobals();
+  });
+
   it('after a frame that never paints (frame callbacks held back): by the fall-back time', () => {
     earlyTag(LISTED);
     requestAppFiles(document, { afterPaint: true });

@@ -56,25 +56,40 @@ export function insertAppFiles(doc: Document, files: AppFiles): void {
   append(doc, 'script', { type: 'module', crossorigin: '', src: files.entry });
 }
 
+/** Whether the browser reports its paints (the first presented frame) to observers. */
+function paintsReported(view: Window): boolean {
+  const observer = (view as Window & { PerformanceObserver?: typeof PerformanceObserver })
+    .PerformanceObserver;
+  return !!observer?.supportedEntryTypes?.includes('paint');
+}
+
 /**
- * Asks for the app's files: at once where the document drew no frame, else in the task after
- * the frame's paint (a frame callback runs just before it).
+ * Asks for the app's files: at once where the document drew no frame, else once the browser
+ * reports the frame's first paint (where it reports none, in the task after the next frame
+ * callback, which runs just before the paint).
  */
 export function requestAppFiles(doc: Document, options: { afterPaint: boolean }): void {
   const files = appFilesOf(doc);
   const view = doc.defaultView;
   if (!files || !view) return;
   let done = false;
+  let observer: PerformanceObserver | null = null;
   const go = () => {
     if (done) return;
     done = true;
+    observer?.disconnect();
     insertAppFiles(doc, files);
   };
   if (!options.afterPaint || doc.visibilityState === 'hidden' || !view.requestAnimationFrame) {
     go();
     return;
   }
-  view.requestAnimationFrame(() => view.setTimeout(go, 0));
+  if (paintsReported(view)) {
+    observer = new view.PerformanceObserver(go);
+    observer.observe({ type: 'paint', buffered: true });
+  } else {
+    view.requestAnimationFrame(() => view.setTimeout(go, 0));
+  }
   view.setTimeout(go, REQUEST_LATEST_MS);
 }
 
