@@ -65,16 +65,17 @@ describe('points order confirmation page', () => {
 
   it('sizes the quantity field to its text plus 18, as it is typed and settled', async () => {
     await open({ sku: GoodsSkuList.fromJson(decodeJson(JSON.stringify({ ...SKU, stock: 99999 }))) });
-    const field = screen.getByRole<HTMLInputElement>('textbox', { name: '数量' });
-    const width = () => Number.parseFloat(field.style.width);
-    expect(width()).toBeCloseTo(fittedFieldWidth('1'));
-    fireEvent.change(field, { target: { value: '12345' } });
-    expect(width()).toBeCloseTo(fittedFieldWidth('12345'));
+    // Found anew each time: the page may draw its field again as its replies come in.
+    const field = () => screen.getByRole<HTMLInputElement>('textbox', { name: '数量' });
+    const width = () => Number.parseFloat(field().style.width);
+    await waitFor(() => expect(width()).toBeCloseTo(fittedFieldWidth('1')));
+    fireEvent.change(field(), { target: { value: '12345' } });
+    await waitFor(() => expect(width()).toBeCloseTo(fittedFieldWidth('12345')));
     expect(width()).toBeGreaterThan(fittedFieldWidth('1'));
-    fireEvent.change(field, { target: { value: '' } });
-    expect(width()).toBe(18);
-    fireEvent.blur(field);
-    await waitFor(() => expect(field.value).toBe('1'));
+    fireEvent.change(field(), { target: { value: '' } });
+    await waitFor(() => expect(width()).toBe(18));
+    fireEvent.blur(field());
+    await waitFor(() => expect(field().value).toBe('1'));
     expect(width()).toBeCloseTo(fittedFieldWidth('1'));
   });
 
