@@ -76,6 +76,15 @@ export const HomeAppBar = observer(function HomeAppBar(props: HomeAppBarProps) {
       state.dispose();
     };
   }, [state, stateKey]);
+  // Words that came in between the bar's first render and its key's hand-over reach the bar
+  // with the next render only: the controller's own push then found no bar.
+  const list = props.initialRecommendList;
+  useEffect(() => {
+    if (!list || list.length === 0) return;
+    const held = state.searchRecommendList;
+    if (held && held.length === list.length && held.every((word, i) => word === list[i])) return;
+    state.updateRecommendList(list);
+  }, [state, list]);
 
   const store = props.store ?? MallStorage.instance;
   const signedIn = store.readLoginState();

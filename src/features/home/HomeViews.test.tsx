@@ -5,6 +5,7 @@ import { decodeJson } from '@/core/json';
 import { CouponActivityEntity } from '@/entity/ActivityCommonEntity';
 import { CertificateStatusEntity } from '@/entity/CertificateStatusEntity';
 import { MessageTypeEntity } from '@/entity/MessageTypeEntity';
+import { SearchRecommend } from '@/entity/SearchRecommend';
 import { navigator } from '@/frame/navigation';
 import { freshStores, signIn } from '@/test/homeTestSession';
 import { pageRoute, renderFrame, stackPages } from '@/test/openPage';
@@ -21,12 +22,19 @@ const REMINDER = CertificateStatusEntity.fromJson({
 const ORG = { identityType: 'ORGANIZATION_USER', tenantId: '88' };
 const PERSONAL = { identityType: 'PERSONAL_USER' };
 
-function bar(props: { status?: CertificateStatusEntity; onPlateTap?: (i: number) => void } = {}) {
+function bar(
+  props: {
+    status?: CertificateStatusEntity;
+    onPlateTap?: (i: number) => void;
+    words?: readonly SearchRecommend[];
+  } = {},
+) {
   const key: { current: HomeAppBarState | null } = { current: null };
   const taps: string[] = [];
-  render(
+  const view = (words?: readonly SearchRecommend[]) => (
     <HomeAppBar
       stateKey={key}
+      initialRecommendList={words}
       plateIndex={0}
       certificateStatus={props.status ?? REMINDER}
       onPlateTap={props.onPlateTap ?? (() => {})}
@@ -35,9 +43,10 @@ function bar(props: { status?: CertificateStatusEntity; onPlateTap?: (i: number)
       onMessageTap={() => taps.push('message')}
       onScanTap={() => taps.push('scan')}
       onCertificateTap={() => taps.push('certificate')}
-    />,
+    />
   );
-  return { key, taps };
+  const { rerender } = render(view(props.words));
+  return { key, taps, rerender: (words?: readonly SearchRecommend[]) => rerender(view(words)) };
 }
 
 beforeEach(async () => {
@@ -96,6 +105,44 @@ describe('home app bar', () => {
       fireEvent.click(screen.getByRole('button', { name: '扫一扫' }));
       fireEvent.click(screen.getByRole('button', { name: /^消息/ }));
       expect(taps).toEqual(['keyword ', 'keyword 医用口罩', 'scan', 'message']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('home app bar: the hot words', () => {
+  const hint = () => screen.getByTestId('search-hint').getAttribute('aria-label');
+  const words = (...names: string[]) => names.map((name) => SearchRecommend.fromJson({ name }));
+
+  it.each([
+    ['held by the controller when the bar is built', true],
+    ['come in before the bar took its key (the controller pushed to no bar)', false],
+  ])('words %s rotate in the hint', (_label, atFirst) => {
+    vi.useFakeTimers();
+    try {
+      const list = words('医用口罩', '一次性注射器');
+      const { rerender } = bar({ words: atFirst ? list : undefined });
+      if (!atFirst) rerender(list);
+      act(() => vi.advanceTimersByTime(3000));
+      expect(hint()).toBe('搜索商品 医用口罩');
+      act(() => vi.advanceTimersByTime(3000));
+      expect(hint()).toBe('搜索商品 一次性注射器');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('the same words drawn again do not restart the rotation', () => {
+    vi.useFakeTimers();
+    try {
+      const list = words('医用口罩', '一次性注射器');
+      const { key, rerender } = bar();
+      act(() => key.current?.updateRecommendList(list));
+      act(() => vi.advanceTimersByTime(2000));
+      rerender(list);
+      act(() => vi.advanceTimersByTime(1000));
+      expect(hint()).toBe('搜索商品 医用口罩');
     } finally {
       vi.useRealTimers();
     }
