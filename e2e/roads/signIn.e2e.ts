@@ -112,6 +112,8 @@ describe('sign-in and back', () => {
         .getByText(/临江市中心医院/)
         .first()
         .waitFor();
+      // An institution new to the app is greeted with its first-login coupons.
+      await closeOverlays(page);
       await page.getByRole('tab', { name: /首页/ }).click();
       await page.getByRole('button', { name: '为您找货', exact: true }).waitFor();
       await screenshot(page, 'road-signin-mall-institution');
@@ -154,12 +156,16 @@ describe('sign-in and back', () => {
       await login.getByRole('button', { name: '微信登录' }).click();
       await page.getByRole('dialog', { name: '微信授权登录' }).getByRole('button', { name: '允许' }).click();
       const selector = page.locator('[role="dialog"][aria-label="选择身份"]');
-      await Promise.race([
-        selector.waitFor(),
-        page.getByText('登录成功，当前身份为【个人】').first().waitFor(),
+      const welcome = page.getByText('登录成功，当前身份为【个人】').first();
+      // The toast stays 1.5 s: once seen it is not waited for again.
+      const first = await Promise.race([
+        selector.waitFor().then(() => 'selector'),
+        welcome.waitFor().then(() => 'welcome'),
       ]);
-      if ((await selector.count()) > 0) await selector.locator('button', { hasText: '个人' }).first().click();
-      await page.getByText('登录成功，当前身份为【个人】').first().waitFor();
+      if (first === 'selector') {
+        await selector.locator('button', { hasText: '个人' }).first().click();
+        await welcome.waitFor();
+      }
       expect(await page.locator('[aria-label="本机号码认证"]').count()).toBe(0);
       await page.waitForSelector(TOP('/loginV2'), { state: 'detached' });
       expect(await current(page)).toMatchObject({ name: '/' });

@@ -20,5 +20,5 @@ export {
   useRouteArgs,
   useRouteController,
 } from './RouteContext';
-export { HIDDEN_SCREEN_STYLE, ScreenShown, useScreenShown } from './ScreenShown';
+export { HIDDEN_SCREEN_STYLE, ScreenShown, useScreenShown, useScreenShownNow } from './ScreenShown';
 export { useDeferredFirstFill } from './useDeferredFirstFill';

@@ -1,11 +1,22 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { useScreenShown } from '@/frame/navigation/ScreenShown';
+import { afterNextPaint } from '@/core/time/whenIdle';
+import { useScreenShownNow } from '@/frame/navigation/ScreenShown';
+
+/** Whether any part of the box lies in the window. */
+function inViewport(el: Element): boolean {
+  const r = el.getBoundingClientRect();
+  const w = el.ownerDocument.defaultView;
+  if (!w || r.width <= 0 || r.height <= 0) return false;
+  return r.right > 0 && r.bottom > 0 && r.left < w.innerWidth && r.top < w.innerHeight;
+}
 
 /**
  * Reports when its content comes onto the screen and when it leaves it (a hidden tab, a page
  * pushed above, scrolled away). Visibility is any visible part of the box in the viewport, on
  * the screen that is shown: a screen out of sight keeps its layout, so the box alone would
- * still count as in the viewport.
+ * still count as in the viewport. A change of the screen is reported after the frame that
+ * swaps the screens, each in its turn: a page opened and closed before then is a leave and a
+ * return all the same.
  */
 export function VisibilityDetector({
   onVisible,
@@ -21,7 +32,7 @@ export function VisibilityDetector({
   const box = useRef<HTMLDivElement>(null);
   const callbacks = useRef({ onVisible, onHidden });
   callbacks.current = { onVisible, onHidden };
-  const screenShown = useScreenShown();
+  const screenShown = useScreenShownNow();
   // What the observer last said, what the screen says, and what was last reported.
   const state = useRef({ inView: false, screen: screenShown, shown: false });
   const report = useRef(() => {
@@ -33,8 +44,14 @@ export function VisibilityDetector({
     else callbacks.current.onHidden?.();
   });
   useEffect(() => {
-    state.current.screen = screenShown;
-    report.current();
+    void afterNextPaint().then(() => {
+      state.current.screen = screenShown;
+      // The observer may not speak again for a box that did not move while its screen was out
+      // of sight: the box is measured where the screen comes back.
+      const el = box.current;
+      if (screenShown && el) state.current.inView = inViewport(el);
+      report.current();
+    });
   }, [screenShown]);
   useEffect(() => {
     const el = box.current;
