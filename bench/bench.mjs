@@ -11,6 +11,8 @@
 //   BENCH_ROUNDS=5 npm run bench  more rounds
 //   BENCH_ONLY=b                  one page only (working on the bench; t: the taps)
 //   BENCH_APP_DIST=/path/dist     measure another build of the app (with BENCH_SKIP_BUILD=1)
+//   BENCH_TRACE=1                 keep each run's trace, the observed ones with JS samples
+//                                 (node_modules/.bench/trace-*.json; the sampling slows the page)
 //
 // Needs Chromium on PATH or in CHROME_PATH; it never downloads a browser. Writes
 // bench/results/latest.json and prints a table.
@@ -51,7 +53,10 @@ const TARGETS = {
 const DIGITS = { script: 1, tbt: 0, cls: 3, firstTap: 0, goodsRows: 0, refresh: 0, taps: 0 };
 
 /** Lighthouse's flags of the observed run: the same throttling, applied instead of simulated. */
-const OBSERVED = { throttlingMethod: 'devtools' };
+const OBSERVED = {
+  throttlingMethod: 'devtools',
+  additionalTraceCategories: process.env.BENCH_TRACE ? 'disabled-by-default-v8.cpu_profiler' : undefined,
+};
 
 // A returning user: the guide read, consent given, and the home's configuration of the last
 // visit kept (as every load of the home keeps it).
@@ -148,6 +153,11 @@ async function measure(browser, port, target, flags = {}) {
     mkdirSync(join(root, 'node_modules/.bench'), { recursive: true });
     const kind = flags.throttlingMethod === 'devtools' ? '-observed' : '';
     writeFileSync(join(root, `node_modules/.bench/last-${target.key}${kind}.json`), JSON.stringify(lhr));
+    if (process.env.BENCH_TRACE)
+      writeFileSync(
+        join(root, `node_modules/.bench/trace-${target.key}${kind}.json`),
+        JSON.stringify(result.artifacts.Trace ?? result.artifacts.traces?.defaultPass),
+      );
     if (lhr.runtimeError) throw new Error(`${target.key}: ${lhr.runtimeError.message}`);
     const metric = (id) => {
       const audit = lhr.audits[id];

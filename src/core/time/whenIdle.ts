@@ -29,13 +29,25 @@ function inTaskAfter(done: () => void): void {
   channel.port2.postMessage(null);
 }
 
+// Callers in one run of script (a commit's effects) share one frame callback and one timer: a
+// commit whose many views each wait for the paint sets two timers, not two per view.
+const waves = new Map<number, Promise<void>>();
+
 /**
  * Resolves in the first task after the next frame has been painted, so that work begun in a tap
  * lands after the answer the person sees. A page in the background runs no frames: there it
  * resolves after `longestMs`.
  */
 export function afterNextPaint(longestMs = 500): Promise<void> {
-  return new Promise((resolve) => {
+  const waiting = waves.get(longestMs);
+  if (waiting) return waiting;
+  let wave: Promise<void> | null = null;
+  const leave = () => {
+    if (wave && waves.get(longestMs) === wave) waves.delete(longestMs);
+  };
+  // Shared until the script that asked ends; a later caller asks for a frame of its own.
+  void Promise.resolve().then(leave);
+  wave = new Promise<void>((resolve) => {
     let settled = false;
     const finish = () => {
       if (settled) return;
@@ -49,4 +61,6 @@ export function afterNextPaint(longestMs = 500): Promise<void> {
     if (typeof raf === 'function') raf(() => inTaskAfter(finish));
     else inTaskAfter(finish);
   });
+  waves.set(longestMs, wave);
+  return wave;
 }

@@ -30,10 +30,16 @@ export function stripFormatControls(text: string): string {
   return text.replace(FORMAT_CONTROLS, '');
 }
 
-const graphemes: Intl.Segmenter | null =
-  typeof Intl !== 'undefined' && typeof Intl.Segmenter === 'function'
-    ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
-    : null;
+// Made at the first cut, not when the module loads: building a segmenter loads the break rules,
+// a long task on a slow phone for a page that may never cut a text.
+let graphemes: Intl.Segmenter | null | undefined;
+function graphemeSegmenter(): Intl.Segmenter | null {
+  graphemes ??=
+    typeof Intl !== 'undefined' && typeof Intl.Segmenter === 'function'
+      ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
+      : null;
+  return graphemes;
+}
 
 /** The number of characters (code points) of a text, as the limits count them. */
 export function textLength(text: string): number {
@@ -52,8 +58,9 @@ export function cutToLength(text: string, max: number): string {
   if (textLength(text) <= max) return text;
   let kept = '';
   let count = 0;
-  if (graphemes) {
-    for (const { segment } of graphemes.segment(text)) {
+  const segmenter = graphemeSegmenter();
+  if (segmenter) {
+    for (const { segment } of segmenter.segment(text)) {
       const n = textLength(segment);
       if (count + n > max) break;
       kept += segment;

@@ -196,14 +196,18 @@ function SlotView({ slot, stateKey, shown }: { slot: number; stateKey?: StateKey
       return;
     }
     let live = true;
-    void hiddenTabTurn().then(() => {
-      // Built as a transition: React renders the hidden page in slices between the frames.
-      if (live) startTransition(() => setDeferred(false));
-    });
+    void hiddenTabTurn()
+      // The page's code comes in a task of its own, not in the render that builds it (its import
+      // puts a link in the document for each chunk it needs).
+      .then(() => (live ? preloadTabPage(slot) : undefined))
+      .then(() => {
+        // Built as a transition: React renders the hidden page in slices between the frames.
+        if (live) startTransition(() => setDeferred(false));
+      });
     return () => {
       live = false;
     };
-  }, [deferred, shown]);
+  }, [deferred, shown, slot]);
   const page = SLOT_PAGES[slot];
   if (!page?.load) return <TabPlaceholder title={page?.title ?? ''} />;
   if (deferred && !shown) return null;

@@ -1,9 +1,9 @@
 import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { StrictMode } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshStores } from '@/test/testSession';
 import CategoryPage from './CategoryPage';
 
@@ -49,6 +49,28 @@ describe('CategoryPage', () => {
       (key.current as { goodsCategoryStyleReq(): void }).goodsCategoryStyleReq();
     });
     await screen.findByTestId('category-v1', {}, { timeout: 3000 });
+  });
+});
+
+describe('CategoryPage layout v2', () => {
+  it('the waiting screen goes after the tree has drawn; only a tab the person moves to is scrolled to', async () => {
+    const scrolled: string[] = [];
+    // jsdom has no scrolling: the page asks for it where the browser has it.
+    Element.prototype.scrollIntoView = vi.fn(function (this: Element) {
+      scrolled.push(this.textContent ?? '');
+    });
+    try {
+      const { container } = render(<CategoryPage stateKey={{ current: null }} />);
+      await screen.findByRole('tab', { name: '注射穿刺' }, { timeout: 3000 });
+      await waitFor(() => expect(container.querySelector('[data-skeleton="goodsCategory"]')).toBeNull());
+      // The new column starts at its top, where its first tab already is: no layout in its commit.
+      expect(scrolled).toEqual([]);
+      const second = screen.getAllByRole('tab')[1];
+      fireEvent.click(second);
+      await waitFor(() => expect(scrolled).toContain(second.textContent));
+    } finally {
+      delete (Element.prototype as { scrollIntoView?: unknown }).scrollIntoView;
+    }
   });
 });
 

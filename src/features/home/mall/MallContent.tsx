@@ -62,8 +62,9 @@ const FIRST_VIEWS = 4;
 
 /**
  * How many of the plate's views are drawn. The first screenful goes in with the loaded data; the
- * rest follows once that frame is drawn, as a transition React renders in slices, so that a long
- * configuration neither holds back the first modules nor blocks the page while it is built.
+ * rest follows a few views a frame, each step a transition React renders in slices, so that a
+ * long configuration neither holds back the first modules nor blocks the page while it is built
+ * (each step's commit starts its views' loads).
  */
 function useRevealed(total: number, settled: boolean): number {
   const [revealed, setRevealed] = useState(FIRST_VIEWS);
@@ -74,7 +75,7 @@ function useRevealed(total: number, settled: boolean): number {
     }
     let live = true;
     afterNextFrame(() => {
-      if (live) startTransition(() => setRevealed(total));
+      if (live) startTransition(() => setRevealed(Math.min(total, revealed + FIRST_VIEWS)));
     });
     return () => {
       live = false;

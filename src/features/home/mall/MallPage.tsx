@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import {
   type ComponentType,
   type Ref,
+  type RefObject,
   Suspense,
   useDeferredValue,
   useEffect,
@@ -15,6 +16,7 @@ import { earlyDrawing, letGoEarlyDrawing, subscribeEarlyDrawing } from '@/core/i
 import { lazyRetrying, navigator } from '@/frame/navigation';
 import { RequestState } from '@/shared/constants/enums';
 import { Alert } from '@/shared/ui/Alert';
+import { LeavingPlaceholder, type PlaceholderHandle } from '@/shared/ui/skeleton/LeavingPlaceholder';
 import { mallHomePlaceholder } from '@/shared/ui/skeleton/mallHomePlaceholder';
 import { afterFirstFrame, noteFirstContent } from '@/shared/utils/afterFirstFrame';
 import { MallStorage } from '@/shared/utils/MallStorage';
@@ -54,9 +56,25 @@ const firstFramePassed = afterFirstFrame().then(() => {
   framePassed = true;
 });
 
+/** What the plate's content tells the page about the waiting screen beside it. */
+interface ContentNotes {
+  /** The waiting screen, hidden in the content's own commit (no render of the page in it). */
+  placeholder: RefObject<PlaceholderHandle | null>;
+  /** The content is in (true) or gone (false), after its commit. */
+  onIn: (shown: boolean) => void;
+}
+
 /** Once the plate's content is in the page, a later waiting screen draws no early picture. */
-function ContentShown() {
+function ContentShown({ placeholder, onIn }: ContentNotes) {
   useEffect(() => letGoEarlyDrawing(), []);
+  useLayoutEffect(() => {
+    placeholder.current?.hide();
+    return () => placeholder.current?.show();
+  }, [placeholder]);
+  useEffect(() => {
+    onIn(true);
+    return () => onIn(false);
+  }, [onIn]);
   return null;
 }
 
@@ -80,20 +98,21 @@ function FirstContentNote() {
   return null;
 }
 
-function MallContentView(props: MallContentProps) {
+function MallContentView({ placeholder, onIn, ...props }: MallContentProps & ContentNotes) {
   // Chosen once: switching from the lazy form to the loaded one would draw the plate anew.
   const [Loaded] = useState(() => loadedContent);
   if (Loaded)
     return (
       <>
         <Loaded {...props} />
-        <ContentShown />
+        <ContentShown placeholder={placeholder} onIn={onIn} />
       </>
     );
+  // The waiting screen stays drawn beside it while the plate's code comes in.
   return (
-    <Suspense fallback={skeleton()}>
+    <Suspense fallback={null}>
       <LazyContent {...props} />
-      <ContentShown />
+      <ContentShown placeholder={placeholder} onIn={onIn} />
     </Suspense>
   );
 }
@@ -133,6 +152,10 @@ export const MallPage = observer(function MallPage({ bannerTapAction, ref }: Mal
   // The plate for a new request state is built in slices between frames (the skeleton or the
   // plate before it stays until then), not in one long task with the reply.
   const requestState = useDeferredValue(s.requestState);
+  const [contentIn, setContentIn] = useState(false);
+  const placeholder = useRef<PlaceholderHandle>(null);
+  const waiting = requestState === RequestState.requesting || !framed;
+  const failed = !waiting && requestState === RequestState.failed;
 
   const onCertificateUpdate = () => {
     if (!page.isOrganization) return;
@@ -142,15 +165,24 @@ export const MallPage = observer(function MallPage({ bannerTapAction, ref }: Mal
 
   return (
     <div className={styles.page} data-testid="mall-page">
-      {requestState === RequestState.requesting || !framed ? (
-        skeleton()
-      ) : requestState === RequestState.failed ? (
+      {/* The waiting screen is not swapped for a copy of itself while the plate's code comes in,
+          and the plate's commit only hides it. */}
+      <LeavingPlaceholder ref={placeholder} done={failed || (!waiting && contentIn)}>
+        {skeleton()}
+      </LeavingPlaceholder>
+      {waiting ? null : failed ? (
         <>
           <NetworkErrorSpacer onRefresh={() => void page.loadData()} />
           <FirstContentNote />
         </>
       ) : (
-        <MallContentView page={page} bannerTapAction={bannerTapAction} scrollBox={scrollBox} />
+        <MallContentView
+          page={page}
+          bannerTapAction={bannerTapAction}
+          scrollBox={scrollBox}
+          placeholder={placeholder}
+          onIn={setContentIn}
+        />
       )}
       <div className={styles.floating}>
         <div className={styles.findSlot}>

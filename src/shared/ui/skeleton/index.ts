@@ -1,3 +1,4 @@
+export { LeavingPlaceholder, usePlaceholderStage } from './LeavingPlaceholder';
 export * from './pagePlaceholders';
 export {
   avatarPlaceholder,

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { RequestState } from '@/shared/constants/enums';
 import { TitleAppBar } from '@/shared/ui/bars/TitleAppBar';
-import { goodsCategoryPlaceholder } from '@/shared/ui/skeleton';
+import { goodsCategoryPlaceholder, LeavingPlaceholder } from '@/shared/ui/skeleton';
 import { VisibilityDetector } from '@/shared/ui/VisibilityDetector';
 import { NetworkErrorSpacer } from '@/shared/widgets/network/NetworkErrorSpacer';
 import { darkStatusBarIcons } from '../darkStatusBar';
@@ -21,8 +21,9 @@ const CategoryV1Page = observer(function CategoryV1Page() {
   useEffect(() => darkStatusBarIcons());
   const { state } = page;
   const current = page.current;
+  const waiting = state.requestState === RequestState.requesting;
   const body = (() => {
-    if (state.requestState === RequestState.requesting) return goodsCategoryPlaceholder();
+    if (waiting) return null;
     if (state.requestState === RequestState.succeed && current)
       return (
         <div className={styles.row}>
@@ -45,7 +46,10 @@ const CategoryV1Page = observer(function CategoryV1Page() {
   return (
     <div className={styles.page} data-testid="category-v1">
       <TitleAppBar titleKey="category" hideBack showShadow />
-      <div className={styles.body}>{body}</div>
+      <div className={styles.body}>
+        <LeavingPlaceholder done={!waiting}>{goodsCategoryPlaceholder()}</LeavingPlaceholder>
+        {body}
+      </div>
     </div>
   );
 });

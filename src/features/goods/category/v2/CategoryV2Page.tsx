@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useDeferredValue, useEffect, useRef, useState } from 'react';
 import type { ReplyValue } from '@/core/network';
+import { afterNextPaint } from '@/core/time/whenIdle';
 import { CategoryEntity } from '@/entity/CategoryEntity';
 import { navigator } from '@/frame/navigation';
 import { px, screenUtil } from '@/frame/screen/ScreenUtil';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { RequestState } from '@/shared/constants/enums';
-import { goodsCategoryPlaceholder } from '@/shared/ui/skeleton';
+import { goodsCategoryPlaceholder, LeavingPlaceholder } from '@/shared/ui/skeleton';
 import { VisibilityDetector } from '@/shared/ui/VisibilityDetector';
 import { NetworkErrorSpacer } from '@/shared/widgets/network/NetworkErrorSpacer';
 import { GoodsListType, openGoodsV2List } from '../categoryNav';
@@ -40,9 +41,14 @@ const Pager = observer(function Pager({ state }: { state: CategoryV2PageState })
   const categoryList = useDeferredValue(state.categoryList);
   const treeVersion = useDeferredValue(state.treeVersion);
   const { currentIndex } = state;
+  const placed = useRef(false);
   // A tap (or a new tree at the kept index) moves the pager; a swipe reports where it settled.
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new tree remounts the pages, so the position is set again
   useEffect(() => {
+    const first = !placed.current;
+    placed.current = true;
+    // A new pager stands at its top: nothing to move, and no layout to read in the commit.
+    if (first && currentIndex === 0) return;
     const el = box.current;
     if (!el || el.clientHeight === 0) return;
     const top = currentIndex * el.clientHeight;
@@ -79,9 +85,28 @@ const Pager = observer(function Pager({ state }: { state: CategoryV2PageState })
 const LeftTabs = observer(function LeftTabs({ state }: { state: CategoryV2PageState }) {
   const column = useRef<HTMLDivElement>(null);
   const { currentIndex } = state;
+  const placed = useRef(false);
   useEffect(() => {
-    const tab = column.current?.querySelector<HTMLElement>(`[data-tab="${currentIndex}"]`);
-    tab?.scrollIntoView?.({ block: 'nearest', behavior: 'smooth' });
+    const first = !placed.current;
+    placed.current = true;
+    const reveal = () => {
+      const tab = column.current?.querySelector<HTMLElement>(`[data-tab="${currentIndex}"]`);
+      tab?.scrollIntoView?.({ block: 'nearest', behavior: 'smooth' });
+    };
+    if (!first) {
+      reveal();
+      return;
+    }
+    // A new column shows its first tab; a later one is brought in once the column has painted,
+    // not in the commit that built it (bringing it in lays the whole page out).
+    if (currentIndex === 0) return;
+    let live = true;
+    void afterNextPaint().then(() => {
+      if (live) reveal();
+    });
+    return () => {
+      live = false;
+    };
   }, [currentIndex]);
   return (
     <div
@@ -123,8 +148,9 @@ const CategoryV2Page = observer(function CategoryV2Page({
     state.start();
     return () => state.dispose();
   }, [state]);
+  const waiting = state.requestState === RequestState.requesting;
   const body = (() => {
-    if (state.requestState === RequestState.requesting) return goodsCategoryPlaceholder();
+    if (waiting) return null;
     if (state.requestState === RequestState.failed)
       return <NetworkErrorSpacer onRefresh={() => void state.categoryConfigReq()} />;
     // The category reported is the one current when the content area was drawn.
@@ -153,7 +179,10 @@ const CategoryV2Page = observer(function CategoryV2Page({
         onOpenSearch={openSearch}
         onSearch={() => keywordSearch(state)}
       />
-      <div className={styles.body}>{body}</div>
+      <div className={styles.body}>
+        <LeavingPlaceholder done={!waiting}>{goodsCategoryPlaceholder()}</LeavingPlaceholder>
+        {body}
+      </div>
     </div>
   );
 });

@@ -1,0 +1,67 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterNextPaint } from './whenIdle';
+
+/** A page whose frames the test draws: `frame()` runs the callbacks asked for so far. */
+function framesByHand() {
+  let callbacks: Array<() => void> = [];
+  const raf = vi.fn((cb: () => void) => {
+    callbacks.push(cb);
+    return callbacks.length;
+  });
+  vi.stubGlobal('requestAnimationFrame', raf);
+  return {
+    raf,
+    frame() {
+      const due = callbacks;
+      callbacks = [];
+      for (const cb of due) cb();
+    },
+  };
+}
+
+const settledSoon = () => new Promise((done) => setTimeout(done, 20));
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe('afterNextPaint', () => {
+  it('callers in one run of script share one frame callback; all resolve once it has painted', async () => {
+    const page = framesByHand();
+    const done: number[] = [];
+    for (const n of [1, 2, 3]) void afterNextPaint().then(() => done.push(n));
+    expect(page.raf).toHaveBeenCalledTimes(1);
+    await settledSoon();
+    expect(done).toEqual([]);
+    page.frame();
+    await settledSoon();
+    expect(done).toEqual([1, 2, 3]);
+  });
+
+  it('a caller after that run asks for a frame of its own, even before the first one is drawn', async () => {
+    const page = framesByHand();
+    const first = afterNextPaint();
+    await Promise.resolve();
+    await Promise.resolve();
+    const second = afterNextPaint();
+    expect(second).not.toBe(first);
+    expect(page.raf).toHaveBeenCalledTimes(2);
+    page.frame();
+    await expect(Promise.all([first, second])).resolves.toBeDefined();
+  });
+
+  it('a page that draws no frame resolves after the longest wait; other waits are apart', async () => {
+    const page = framesByHand();
+    let short = false;
+    let long = false;
+    void afterNextPaint(10).then(() => {
+      short = true;
+    });
+    void afterNextPaint(10_000).then(() => {
+      long = true;
+    });
+    expect(page.raf).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(short).toBe(true));
+    expect(long).toBe(false);
+  });
+});
