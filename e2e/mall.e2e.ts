@@ -186,10 +186,12 @@ describe('mall page', () => {
       page
         .locator(`${selector} [data-image-state]`)
         .evaluateAll((els) => els.map((e) => e.getAttribute('data-image-state')));
-    // The carousel's slides beside the shown one are ready before they slide in.
+    // The carousel's slides beside the shown one are ready before they slide in (the next slide's
+    // picture starts once the carousel is there, which can be after the wait above; the carousel
+    // first turns after 3.3 s).
     const banners = () => states('[data-testid="mall-banner"] .adm-swiper-item');
     await expect.poll(async () => (await banners()).length).toBeGreaterThan(1);
-    expect((await banners()).slice(0, 2)).toEqual(['done', 'done']);
+    await expect.poll(async () => (await banners()).slice(0, 2), { timeout: 3000 }).toEqual(['done', 'done']);
     // The plate's last module lies screens below: its pictures wait, and load once it is near.
     const last = page.locator('[data-module]:not([data-module="bottom"])').last();
     const lastModule = `[data-module="${await last.getAttribute('data-module')}"]`;
