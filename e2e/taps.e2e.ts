@@ -126,6 +126,24 @@ describe('taps', () => {
     s = await openApp('/', { storage: CONSENT });
     const { page } = s;
     await homeWithCarousels(page);
+    // On the home, the hidden category tab's controls: laid out, but a tap at one lands on the
+    // home and focus does not go to it.
+    const hiddenTab = await page.evaluate(() => {
+      const category = document.querySelector('[data-slot] [data-testid="category-banner"]') as HTMLElement;
+      const slot = category.closest('[data-slot]') as HTMLElement;
+      const control = slot.querySelector('button, a[href], [tabindex]') as HTMLElement;
+      const box = control.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      control.focus();
+      return {
+        height: box.height,
+        hitInside: hit !== null && slot.contains(hit),
+        hitHome: hit !== null && (document.querySelector('[data-slot="0"]') as HTMLElement).contains(hit),
+        focused: document.activeElement === control,
+      };
+    });
+    expect(hiddenTab).toMatchObject({ hitInside: false, hitHome: true, focused: false });
+    expect(hiddenTab.height).toBeGreaterThan(0);
     await push(page, '/search', { plateIndex: 0, fromScene: 'home_search' });
     await page.locator('main[data-route="/search"] input[type="search"]').waitFor();
     const covered = await page.evaluate(() => {
@@ -142,10 +160,9 @@ describe('taps', () => {
         focused: document.activeElement === button,
         inert: home.inert,
         categoryHeight: category.getBoundingClientRect().height,
-        categoryInert: category.closest('[inert]') !== null,
       };
     });
-    expect(covered).toMatchObject({ hitInside: false, focused: false, inert: true, categoryInert: true });
+    expect(covered).toMatchObject({ hitInside: false, focused: false, inert: true });
     expect(covered.width).toBeGreaterThan(0);
     expect(covered.height).toBeGreaterThan(0);
     expect(covered.categoryHeight).toBeGreaterThan(0);

@@ -4,8 +4,9 @@ import { type CSSProperties, createContext, type ReactNode, useContext, useDefer
 // that showing it again neither restyles nor lays out its elements anew; it takes no taps and no
 // focus and is out of the accessibility tree. What runs for the eye (a carousel) asks whether its
 // screen is shown and rests while it is not.
-// Not `content-visibility: hidden`: with a covered page skipped, Chromium at times built no
-// boxes for the page pushed over it (blank until something outside the stack changed).
+// A covered page is not `content-visibility: hidden`: with a covered page skipped, Chromium at
+// times built no boxes for the page pushed over it (blank until something outside the stack
+// changed). The root page's tabs are siblings under no pushed page, and are skipped that way.
 
 const ShownContext = createContext(true);
 const ShownNowContext = createContext(true);

@@ -308,10 +308,9 @@ const RootPage = observer(function RootPage({ nav = appNavigator }: { nav?: Navi
           {pages.map((slot, i) => (
             <div
               key={slot}
-              className={`${styles.slot} ${i === state.bottomBarIndex ? '' : styles.hidden}`}
+              className={`${styles.slot} ${i === state.bottomBarIndex ? styles.shown : styles.hidden}`}
               data-slot={slot}
               aria-hidden={i === state.bottomBarIndex ? undefined : true}
-              inert={i !== state.bottomBarIndex}
             >
               <ScreenShown shown={i === state.bottomBarIndex}>
                 <SlotView slot={slot} stateKey={ctrl.slotKey(slot)} shown={i === state.bottomBarIndex} />
