@@ -102,6 +102,39 @@ describe('NavigatorHost', () => {
     expect(screen.getByText('count 1')).toBeVisible();
   });
 
+  it('hides a covered page once the page over it has painted, and shows one coming back at once', async () => {
+    const nav = setup();
+    await act(async () => {
+      void nav.push('/');
+    });
+    await screen.findByText('count 0');
+    const home = () => document.querySelector('main[data-route="/"]') as HTMLElement;
+    act(() => {
+      void nav.pushPage(() => <p>viewer</p>);
+    });
+    // The commit that covers it leaves its style alone: the page on top hides it until then.
+    expect(home()).toHaveAttribute('aria-hidden', 'true');
+    expect(home().style.visibility).toBe('');
+    await waitFor(() => expect(home().style.visibility).toBe('hidden'));
+    expect(home().inert).toBe(true);
+    act(() => {
+      nav.pop();
+    });
+    expect(home().style.visibility).toBe('');
+    expect(home().inert).toBe(false);
+
+    // Covered and uncovered before a frame: the hiding that was waiting does not come.
+    act(() => {
+      void nav.pushPage(() => <p>viewer</p>);
+    });
+    act(() => {
+      nav.pop();
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    expect(home().style.visibility).toBe('');
+    expect(home().inert).toBe(false);
+  });
+
   it('draws dialogs over the page; the barrier closes a dismissible one only', async () => {
     const nav = setup();
     await act(async () => {

@@ -7,7 +7,9 @@ import {
   Suspense,
   startTransition,
   useEffect,
+  useLayoutEffect,
   useMemo,
+  useRef,
   useState,
 } from 'react';
 import { afterNextPaint } from '@/core/time/whenIdle';
@@ -181,6 +183,36 @@ export function clearPageCache(): void {
   arrivedPages.clear();
 }
 
+/**
+ * Keeps a covered page out of sight once the page over it has painted: hiding it (an inherited
+ * style and `inert`) restyles every element in it, which in the commit that covers it would fall
+ * inside the tap. Until then the page on top, opaque, hides it. A page coming back shows at once.
+ */
+function useHiddenWhenCovered(visible: boolean) {
+  const ref = useRef<HTMLElement>(null);
+  useLayoutEffect(() => {
+    const page = ref.current;
+    if (!page) return;
+    const hide = (hidden: boolean) => {
+      page.style.visibility = hidden ? (HIDDEN_SCREEN_STYLE.visibility as string) : '';
+      page.style.pointerEvents = hidden ? (HIDDEN_SCREEN_STYLE.pointerEvents as string) : '';
+      page.inert = hidden;
+    };
+    if (visible) {
+      hide(false);
+      return;
+    }
+    let live = true;
+    void afterNextPaint().then(() => {
+      if (live) hide(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [visible]);
+  return ref;
+}
+
 /** False for the first paint of a page whose chunk is already here; true once that has painted. */
 function usePaintedFirst(name: string | null | undefined): boolean {
   const [ready, setReady] = useState(() => !name || !arrivedPages.has(name));
@@ -229,6 +261,7 @@ const RouteView = observer(function RouteView({
     </PageLoadBoundary>
   );
   const painted = usePaintedFirst(entry.render || entry.kind !== 'page' || !above ? null : entry.name);
+  const pageRef = useHiddenWhenCovered(entry.kind !== 'page' || visible);
   const body = entry.render ? (
     entry.kind === 'page' ? (
       guarded(entry.render())
@@ -246,11 +279,10 @@ const RouteView = observer(function RouteView({
     return (
       <RouteContext.Provider value={entry}>
         <main
+          ref={pageRef}
           className={styles.page}
-          style={visible ? undefined : HIDDEN_SCREEN_STYLE}
           data-route={entry.name ?? 'unnamed'}
           aria-hidden={!visible}
-          inert={!visible}
         >
           <ScreenShown shown={visible}>
             <Suspense fallback={<PageWaiting nav={nav} entry={entry} />}>{body}</Suspense>
