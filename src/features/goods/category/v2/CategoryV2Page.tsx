@@ -3,7 +3,7 @@ import { useDeferredValue, useEffect, useRef, useState } from 'react';
 import type { ReplyValue } from '@/core/network';
 import { afterNextPaint } from '@/core/time/whenIdle';
 import { CategoryEntity } from '@/entity/CategoryEntity';
-import { navigator } from '@/frame/navigation';
+import { navigator, useScreenShown } from '@/frame/navigation';
 import { px, screenUtil } from '@/frame/screen/ScreenUtil';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { RequestState } from '@/shared/constants/enums';
@@ -42,6 +42,7 @@ const Pager = observer(function Pager({ state }: { state: CategoryV2PageState })
   const treeVersion = useDeferredValue(state.treeVersion);
   const { currentIndex } = state;
   const placed = useRef(false);
+  const shown = useScreenShown();
   // A tap (or a new tree at the kept index) moves the pager; a swipe reports where it settled.
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new tree remounts the pages, so the position is set again
   useEffect(() => {
@@ -49,11 +50,14 @@ const Pager = observer(function Pager({ state }: { state: CategoryV2PageState })
     placed.current = true;
     // A new pager stands at its top: nothing to move, and no layout to read in the commit.
     if (first && currentIndex === 0) return;
+    // Out of sight it reads no layout (in a skipped tab that styles the whole tab at once): it
+    // is placed when its tab shows.
+    if (!shown) return;
     const el = box.current;
     if (!el || el.clientHeight === 0) return;
     const top = currentIndex * el.clientHeight;
     if (Math.abs(el.scrollTop - top) > 1) el.scrollTo({ top, behavior: 'smooth' });
-  }, [currentIndex, treeVersion]);
+  }, [currentIndex, treeVersion, shown]);
   useEffect(
     () => () => {
       if (settleTimer.current) clearTimeout(settleTimer.current);
