@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { HttpResponse, http } from 'msw';
 import { StrictMode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ScreenShown } from '@/frame/navigation';
 import { freshStores } from '@/test/testSession';
 import CategoryPage from './CategoryPage';
 
@@ -69,6 +70,42 @@ describe('CategoryPage layout v2', () => {
       fireEvent.click(second);
       await waitFor(() => expect(scrolled).toContain(second.textContent));
     } finally {
+      delete (Element.prototype as { scrollIntoView?: unknown }).scrollIntoView;
+    }
+  });
+
+  it('the pager reads no layout while its tab is out of sight, and is placed once the tab shows', async () => {
+    const reads: string[] = [];
+    const proto = HTMLElement.prototype as unknown as Record<string, unknown>;
+    Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
+      configurable: true,
+      get(this: HTMLElement) {
+        if (this.dataset.testid !== 'category-pager') return 0;
+        reads.push('pager');
+        return 600;
+      },
+    });
+    const scrollTo = vi.fn();
+    proto.scrollTo = scrollTo;
+    Element.prototype.scrollIntoView = vi.fn();
+    try {
+      const key = { current: null };
+      const view = (shown: boolean) => (
+        <ScreenShown shown={shown}>
+          <CategoryPage stateKey={key} />
+        </ScreenShown>
+      );
+      const { rerender } = render(view(false));
+      const third = await screen.findByRole('tab', { name: '注射穿刺' }, { timeout: 3000 });
+      fireEvent.click(third);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(reads).toEqual([]);
+      expect(scrollTo).not.toHaveBeenCalled();
+      rerender(view(true));
+      await waitFor(() => expect(scrollTo).toHaveBeenCalledWith({ top: 1200, behavior: 'smooth' }));
+    } finally {
+      delete (HTMLElement.prototype as { clientHeight?: unknown }).clientHeight;
+      delete proto.scrollTo;
       delete (Element.prototype as { scrollIntoView?: unknown }).scrollIntoView;
     }
   });
