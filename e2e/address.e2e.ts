@@ -223,39 +223,51 @@ describe('address book', () => {
 });
 
 describe('address editor texts', () => {
-  it('a name and an address stop at their limits, say so as they fill, and go without direction controls', async () => {
+  it('a long name and address are taken whole, sent without direction controls, and go back whole when only the phone changes', async () => {
     const page = await openSignedIn();
     await push(page, '/address');
     await page.locator(book).getByRole('button', { name: '+ 添加收货地址' }).click();
     await page.waitForSelector(editor);
 
-    const name = page.getByLabel('收货人');
-    // A pasted name with a right-to-left override: the override goes, the name stops at 30.
-    await name.fill(`陈\u202e立恒${'恒'.repeat(6000)}`);
-    expect(await name.inputValue()).toBe(`陈立恒${'恒'.repeat(27)}`);
-    await page.locator(editor).getByText('已达30字上限').waitFor();
-    await name.fill(`陈立恒${'恒'.repeat(22)}`);
-    await page.locator(editor).getByText('还可输入5字').waitFor();
+    // A doctor emoji keeps its joiner; the override and the zero-width space go on saving.
+    const doctor = '\u{1F468}\u200d\u2695\ufe0f';
+    const name = `陈${doctor}立恒${'恒'.repeat(33)}`;
+    const address = `<b>中山路</b>321号${'室'.repeat(235)}`;
+    expect([[...name].length, [...address].length]).toEqual([40, 249]);
+    await page.getByLabel('收货人').fill(`\u202e${name}`);
+    expect(await page.getByLabel('收货人').inputValue()).toBe(`\u202e${name}`);
     await page.getByLabel('手机号码').fill('13900001111');
     await page.locator(editor).getByRole('button', { name: '所在地区' }).click();
     await pickRegion(page, '江苏省', '南京市', '鼓楼区');
-    const detail = page.getByLabel('详细地址');
-    await detail.fill(`<b>中山路</b>\u2066321号\u2069\u200b${'室'.repeat(190)}`);
-    await page.locator(editor).getByText('已达200字上限').waitFor();
-    await screenshot(page, 'address-editor-near-limit');
+    await page.getByLabel('详细地址').fill(`\u2066${address}\u200b`);
+    // No counter and no limit note in any row.
+    expect(await page.locator(editor).getByRole('status').count()).toBe(0);
+    expect(await page.locator(editor).textContent()).not.toMatch(/还可输入|上限|\d+\/\d+/);
+    await screenshot(page, 'address-editor-long-texts');
     await page.locator(editor).getByRole('button', { name: '保存' }).click();
     await page.waitForSelector(editor, { state: 'detached' });
-    const post = (await standinLog(s!.baseUrl)).filter(
-      (r) => r.method === 'POST' && r.path === '/api/user/userReceivingAddress',
-    );
-    expect(post).toHaveLength(1);
-    const body = JSON.parse(post[0].body);
-    expect(body.name).toBe(`陈立恒${'恒'.repeat(22)}`);
-    expect(body.singleAddress).toBe(`<b>中山路</b>321号${'室'.repeat(186)}`);
+    const saves = async (method: string) =>
+      (await standinLog(s!.baseUrl))
+        .filter((r) => r.method === method && r.path === '/api/user/userReceivingAddress')
+        .map((r) => JSON.parse(r.body));
+    expect(await saves('POST')).toMatchObject([{ name, singleAddress: address }]);
     // Markup in the address draws as text in the book.
     await page
       .locator(book)
       .getByText(/<b>中山路<\/b>321号/)
       .waitFor();
+
+    // Edited again, only the phone: the stored texts go back whole.
+    await page
+      .locator(book)
+      .getByRole('button', { name: `编辑 ${name}` })
+      .click();
+    await page.waitForSelector(editor);
+    expect(await page.getByLabel('收货人').inputValue()).toBe(name);
+    expect(await page.getByLabel('详细地址').inputValue()).toBe(address);
+    await page.getByLabel('手机号码').fill('13900002222');
+    await page.locator(editor).getByRole('button', { name: '保存' }).click();
+    await page.waitForSelector(editor, { state: 'detached' });
+    expect(await saves('PUT')).toMatchObject([{ name, singleAddress: address, phone: '13900002222' }]);
   });
 });

@@ -41,13 +41,10 @@ describe('search', () => {
     await search.getByRole('button', { name: '搜索', exact: true }).click();
     await page.getByText('请输入搜索内容').waitFor();
 
-    // A word stops at 50 characters; the bar counts once it nears the limit.
-    await search.getByRole('searchbox').fill('口'.repeat(45));
-    await search.getByRole('status', { name: '还可输入5字' }).getByText('45/50').waitFor();
-    await screenshot(page, 'search-word-near-limit');
-    await search.getByRole('searchbox').fill('x'.repeat(54_000));
-    expect(await search.getByRole('searchbox').inputValue()).toBe('x'.repeat(50));
-    await search.getByRole('status', { name: '已达50字上限' }).waitFor();
+    // A word takes any length and the bar shows no counter.
+    await search.getByRole('searchbox').fill('x'.repeat(6000));
+    expect(await search.getByRole('searchbox').inputValue()).toBe('x'.repeat(6000));
+    expect(await search.getByRole('status').count()).toBe(0);
     await search.getByRole('searchbox').fill('');
 
     // A search opens the keyword list; back on the search page the field is empty.
@@ -89,6 +86,26 @@ describe('search', () => {
     expect(log.filter((r) => r.method === 'DELETE' && r.path === '/api/user/userSearchHistory')).toHaveLength(
       1,
     );
+
+    // The keyword list asks for the word as typed: a decomposed accent, an emoji with its
+    // joiner and more than 50 characters.
+    const typed = `口罩 Cafe\u0301 \u{1F468}\u200d\u2695\ufe0f ${'罩'.repeat(60)}`;
+    await search.getByRole('searchbox').fill(typed);
+    await screenshot(page, 'search-word-typed');
+    await search.getByRole('button', { name: '搜索', exact: true }).click();
+    await page.waitForSelector('main[data-route="/goodsV2List"]');
+    expect(await page.evaluate(() => (window as any).__ql.navigator.current.arguments)).toMatchObject({
+      searchKeyword: typed,
+    });
+    await expect
+      .poll(async () =>
+        (await standinLog(s!.baseUrl))
+          .filter((r) => r.path === '/api/mall/goods')
+          .map((r) => new URL(r.url).searchParams.get('keyword')),
+      )
+      .toContain(typed);
+    await pop(page);
+    await page.waitForSelector('main[data-route="/goodsV2List"]', { state: 'detached' });
 
     // The tender plate: a hot word opens the tender results.
     await search.getByRole('tab', { name: '招投标' }).click();

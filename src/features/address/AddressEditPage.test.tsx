@@ -144,50 +144,42 @@ describe('address editor: what the name and address take', { timeout: 20_000 }, 
     await waitFor(() => expect(saves()).toHaveLength(1));
     return JSON.parse(saves()[0].body as string);
   };
-  const hint = (field: string) =>
-    within(screen.getByLabelText(field).closest('[data-enabled]') as HTMLElement).getByRole('status');
+  const row = (field: string) => screen.getByLabelText(field).closest('[data-enabled]') as HTMLElement;
 
-  it.each([
-    ['收货人', 30, 24, '还可输入6字'],
-    ['详细地址', 200, 160, '还可输入40字'],
-  ])(
-    '%s stops at %i characters and says how much room is left as it fills',
-    async (field, max, near, nearText) => {
-      await openEditor();
-      const input = screen.getByLabelText(field);
-      fireEvent.change(input, { target: { value: '字'.repeat(near - 1) } });
-      expect(hint(field)).toHaveTextContent('');
-      fireEvent.change(input, { target: { value: '字'.repeat(near) } });
-      expect(hint(field)).toHaveTextContent(nearText);
-      fireEvent.change(input, { target: { value: '字'.repeat(6000) } });
-      expect(input).toHaveValue('字'.repeat(max));
-      expect(hint(field)).toHaveTextContent(`已达${max}字上限`);
-    },
-  );
+  it('a stored long name and address go back whole when only the phone is changed', async () => {
+    const name = `${'李'.repeat(39)}静`;
+    const singleAddress = `十梓街${'号'.repeat(246)}`;
+    expect([name.length, singleAddress.length]).toEqual([40, 249]);
+    const given = Object.assign(suzhou(), { name, singleAddress });
+    await openEditor(given);
+    expect(screen.getByLabelText('收货人')).toHaveValue(name);
+    expect(screen.getByLabelText('详细地址')).toHaveValue(singleAddress);
+    fireEvent.change(screen.getByLabelText('手机号码'), { target: { value: '13900001111' } });
+    await act(async () => fireEvent.click(save()));
+    expect(await sentBody()).toMatchObject({ name, singleAddress, phone: '13900001111' });
+  });
 
-  it('drops text-direction and zero-width controls as typed, and the saved body carries the clean text', async () => {
+  it.each(['收货人', '详细地址'])('%s takes any length and shows no counter', async (field) => {
+    await openEditor();
+    const input = screen.getByLabelText(field);
+    fireEvent.change(input, { target: { value: '字'.repeat(6000) } });
+    expect(input).toHaveValue('字'.repeat(6000));
+    expect(within(row(field)).queryByRole('status')).toBeNull();
+    expect(row(field)).not.toHaveTextContent(/还可输入|上限|\d+\/\d+/);
+  });
+
+  it('the saved body drops text-direction and zero-width controls and keeps emoji joiners', async () => {
     await openEditor(suzhou());
-    fireEvent.change(screen.getByLabelText('收货人'), { target: { value: '李\u202e静\u200b' } });
+    const doctor = '\u{1F468}\u200d\u2695\ufe0f';
+    fireEvent.change(screen.getByLabelText('收货人'), { target: { value: `张${doctor}医生\u202e\u200b` } });
     fireEvent.change(screen.getByLabelText('详细地址'), {
       target: { value: '<b>十梓街</b>\u20661号\u2069\ufeff' },
     });
-    expect(screen.getByLabelText('收货人')).toHaveValue('李静');
-    // Markup stays text in the field and in the body.
-    expect(screen.getByLabelText('详细地址')).toHaveValue('<b>十梓街</b>1号');
+    // The field keeps what was typed; the body is what others read.
+    expect(screen.getByLabelText('收货人')).toHaveValue(`张${doctor}医生\u202e\u200b`);
     await act(async () => fireEvent.click(save()));
     const body = await sentBody();
-    expect(body).toMatchObject({ name: '李静', singleAddress: '<b>十梓街</b>1号' });
-  });
-
-  it('a record carried in with controls and an overlong address is sent cleaned', async () => {
-    const carried = Object.assign(suzhou(), {
-      name: '\u202e李静',
-      singleAddress: `十梓街${'号'.repeat(300)}`,
-    });
-    await openEditor(carried);
-    await act(async () => fireEvent.click(save()));
-    const body = await sentBody();
-    expect(body.name).toBe('李静');
-    expect(body.singleAddress).toBe(`十梓街${'号'.repeat(197)}`);
+    // Markup stays text in the body.
+    expect(body).toMatchObject({ name: `张${doctor}医生`, singleAddress: '<b>十梓街</b>1号' });
   });
 });

@@ -5,7 +5,7 @@ import type { MallResponse } from '@/core/network';
 import { AddressEntity } from '@/entity/AddressEntity';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { TextEditingController } from '@/shared/ui/text/TextEditingController';
-import { cleanOptional, TEXT_RULES } from '@/shared/utils/cleanText';
+import { cleanOptional } from '@/shared/utils/cleanText';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { Regular } from '@/shared/utils/Regular';
 import { showShortToast, Utils } from '@/shared/utils/Utils';
@@ -152,8 +152,8 @@ export class AddressEditPageState {
     this.isRequesting = true;
     const address = this.address;
     // A text set in code or carried in by the argument gets the same cleaning as a typed one.
-    address.name = cleanOptional(address.name, TEXT_RULES.personName);
-    address.singleAddress = cleanOptional(address.singleAddress, TEXT_RULES.address);
+    address.name = cleanOptional(address.name);
+    address.singleAddress = cleanOptional(address.singleAddress);
     if (!Regular.mobile.test(address.phone ?? '')) {
       showShortToast(PHONE_FORMAT_TOAST);
       this.isRequesting = false;

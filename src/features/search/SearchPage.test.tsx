@@ -209,18 +209,22 @@ describe('search page', { timeout: 20_000 }, () => {
 });
 
 describe('search page: the search word', { timeout: 20_000 }, () => {
-  it('stops at 50 characters, shows the count as it nears the limit, and searches with the composed word', async () => {
-    const field = await openSearch({ plateIndex: 1, isBidOnly: true });
-    fireEvent.change(field, { target: { value: 'C'.repeat(39) } });
-    expect(screen.queryByRole('status', { name: /还可输入/ })).toBeNull();
-    fireEvent.change(field, { target: { value: 'C'.repeat(40) } });
-    expect(await screen.findByRole('status', { name: '还可输入10字' })).toHaveTextContent('40/50');
-    fireEvent.change(field, { target: { value: 'x'.repeat(54_000) } });
-    expect(field).toHaveValue('x'.repeat(50));
-    expect(await screen.findByRole('status', { name: '已达50字上限' })).toHaveTextContent('50/50');
-    // A search word keeps its joiners: they join emoji sequences and nobody else sees the word.
-    fireEvent.change(field, { target: { value: 'Ro\u0308ntgen \u{1F468}\u200d\u{1F527}' } });
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: '搜索' })));
-    expect(navigator.current?.arguments).toMatchObject({ keyword: 'Röntgen \u{1F468}\u200d\u{1F527}' });
-  });
+  // Decomposed letters, a joiner, a direction mark and more than 50 characters: all go as typed.
+  const typed = `Ro\u0308ntgen \u{1F468}\u200d\u{1F527}\u200e${'x'.repeat(60)}`;
+
+  it.each([
+    ['the mall plate', 0, { searchKeyword: typed }],
+    ['the tender plate', 1, { keyword: typed }],
+  ])(
+    '%s takes any length without a counter and searches with the word as typed',
+    async (_, plateIndex, args) => {
+      const field = await openSearch({ plateIndex });
+      fireEvent.change(field, { target: { value: typed } });
+      expect(field).toHaveValue(typed);
+      expect(screen.queryByRole('status')).toBeNull();
+      expect(searchPage()).not.toHaveTextContent(/\d+\/50|还可输入|上限/);
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: '搜索' })));
+      expect(navigator.current?.arguments).toMatchObject(args);
+    },
+  );
 });

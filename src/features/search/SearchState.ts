@@ -3,7 +3,6 @@ import { eventBusManager, SearchHistoryUpdateEvent } from '@/core/events';
 import { navigator } from '@/frame/navigation';
 import { GoodsListType } from '@/shared/constants/enums';
 import { TextEditingController } from '@/shared/ui/text/TextEditingController';
-import { cleanSearchWord } from '@/shared/utils/cleanText';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { showShortToast, Utils } from '@/shared/utils/Utils';
 import { trackBidSearch } from './searchTracking';
@@ -52,8 +51,7 @@ export class SearchState {
     this.hintText = hintOf(index);
   }
 
-  gotoSearchResult(typed: string): void {
-    const text = cleanSearchWord(typed);
+  gotoSearchResult(text: string): void {
     if (text === '') {
       showShortToast('请输入搜索内容');
       return;

@@ -1,96 +1,115 @@
-// Typed text on its way to the service. A name, address or title prints on a delivery label or
-// an invoice, so it loses the invisible characters that could reorder or hide what it shows; a
-// search word keeps them (a ZWJ joins an emoji sequence, and nobody else ever sees the word).
-// Every text is normalised to NFC and cut to its field's limit.
-
-/** How a field's text is cleaned: its limit in characters and whether it prints for others. */
-export interface TextRule {
-  readonly max: number;
-  /** `label`: names, addresses and titles; `search`: keywords. */
-  readonly kind: 'label' | 'search';
-}
-
-/** The limits of the typed texts, set where no honest entry reaches them. */
-export const TEXT_RULES = {
-  personName: { max: 30, kind: 'label' },
-  address: { max: 200, kind: 'label' },
-  invoiceTitle: { max: 100, kind: 'label' },
-  bankName: { max: 100, kind: 'label' },
-  institutionName: { max: 100, kind: 'label' },
-  searchWord: { max: 50, kind: 'search' },
-} as const satisfies Record<string, TextRule>;
+// Typed text that others read (a delivery label, an invoice, a comment under the goods, a remark
+// the platform's staff work from) loses the invisible characters that could reorder or hide what
+// it shows: the text-direction controls and stray zero-width characters. Nothing else in it
+// changes: no normalisation, no cut. A joiner that holds an emoji sequence together, or that
+// shapes the letters of a script that writes with it, is part of the text and stays.
 
 /**
- * Text-direction controls (ALM, LRM, RLM, the embeddings and overrides, the isolates) and
- * zero-width characters (ZWSP, ZWNJ, ZWJ, word joiner, BOM).
+ * Always dropped: ALM, LRM, RLM, the embeddings and overrides, the isolates, the zero-width
+ * space, the word joiner and the byte-order mark.
  */
-const FORMAT_CONTROLS = /[\u061c\u200b-\u200f\u202a-\u202e\u2060\u2066-\u2069\ufeff]/g;
+const ALWAYS = /[\u061c\u200b\u200e\u200f\u202a-\u202e\u2060\u2066-\u2069\ufeff]/g;
+const ANY_CONTROL = /[\u061c\u200b-\u200f\u202a-\u202e\u2060\u2066-\u2069\ufeff]/;
+const JOINERS = /[\u200c\u200d]/g;
+const ZWJ = 0x200d;
 
-export function stripFormatControls(text: string): string {
-  return text.replace(FORMAT_CONTROLS, '');
+type Ranges = readonly (readonly [number, number])[];
+
+function inRanges(cp: number, ranges: Ranges): boolean {
+  for (const [lo, hi] of ranges) {
+    if (cp < lo) return false;
+    if (cp <= hi) return true;
+  }
+  return false;
 }
 
-// Made at the first cut, not when the module loads: building a segmenter loads the break rules,
-// a long task on a slow phone for a page that may never cut a text.
-let graphemes: Intl.Segmenter | null | undefined;
-function graphemeSegmenter(): Intl.Segmenter | null {
-  graphemes ??=
-    typeof Intl !== 'undefined' && typeof Intl.Segmenter === 'function'
-      ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
-      : null;
-  return graphemes;
+/** Pictographs an emoji ZWJ sequence is made of (sorted). */
+const PICTOGRAPHS: Ranges = [
+  [0x00a9, 0x00a9],
+  [0x00ae, 0x00ae],
+  [0x203c, 0x203c],
+  [0x2049, 0x2049],
+  [0x2122, 0x2122],
+  [0x2139, 0x2139],
+  [0x2194, 0x21aa],
+  [0x231a, 0x23ff],
+  [0x24c2, 0x24c2],
+  [0x25aa, 0x25fe],
+  [0x2600, 0x27bf],
+  [0x2934, 0x2935],
+  [0x2b05, 0x2b55],
+  [0x3030, 0x3030],
+  [0x303d, 0x303d],
+  [0x3297, 0x3299],
+  [0x1f000, 0x1faff],
+];
+
+/**
+ * What may stand before the joiner of an emoji sequence: a pictograph (skin tones included),
+ * the emoji presentation selector, or the tags of a subdivision flag.
+ */
+const BEFORE_EMOJI_JOINER: Ranges = [
+  ...PICTOGRAPHS.filter(([lo]) => lo < 0xfe0f),
+  [0xfe0f, 0xfe0f],
+  ...PICTOGRAPHS.filter(([lo]) => lo > 0xfe0f),
+  [0xe0020, 0xe007f],
+];
+
+/**
+ * Scripts whose letters are shaped with ZWJ and ZWNJ (Arabic and Syriac joining, the Indic
+ * conjuncts, Myanmar, Khmer, Mongolian), marks and presentation forms included (sorted).
+ */
+const SHAPING_SCRIPTS: Ranges = [
+  [0x0600, 0x077f],
+  [0x0860, 0x08ff],
+  [0x0900, 0x0dff],
+  [0x0f00, 0x0fff],
+  [0x1000, 0x109f],
+  [0x1780, 0x18af],
+  [0x1a00, 0x1aaf],
+  [0x1b00, 0x1bff],
+  [0xa800, 0xa82f],
+  [0xa840, 0xa8ff],
+  [0xa980, 0xaa7f],
+  [0xfb50, 0xfdff],
+  [0xfe70, 0xfefc],
+  [0x11000, 0x111ff],
+];
+
+/** The code point that ends just before `index` (a surrogate pair read whole). */
+function codePointBefore(text: string, index: number): number | undefined {
+  if (index <= 0) return undefined;
+  const low = text.charCodeAt(index - 1);
+  if (low >= 0xdc00 && low <= 0xdfff && index >= 2) {
+    const high = text.charCodeAt(index - 2);
+    if (high >= 0xd800 && high <= 0xdbff) return text.codePointAt(index - 2);
+  }
+  return low;
 }
 
-/** The number of characters (code points) of a text, as the limits count them. */
-export function textLength(text: string): number {
-  let n = 0;
-  for (const _ of text) n++;
-  return n;
+function joinerBelongs(joiner: number, before: number | undefined, after: number | undefined): boolean {
+  if (before === undefined || after === undefined) return false;
+  if (inRanges(before, SHAPING_SCRIPTS) && inRanges(after, SHAPING_SCRIPTS)) return true;
+  return joiner === ZWJ && inRanges(before, BEFORE_EMOJI_JOINER) && inRanges(after, PICTOGRAPHS);
 }
 
 /**
- * The text cut to at most `max` characters (code points). The cut falls between whole
- * characters as a reader sees them, so neither a surrogate pair nor an emoji sequence or a
- * letter with its marks is split; a character that would cross the limit goes whole.
+ * The text without text-direction controls and stray zero-width characters, everything else as
+ * it was typed. A ZWJ or ZWNJ stays where it joins two characters that use it.
  */
-export function cutToLength(text: string, max: number): string {
-  if (max < 0 || text.length <= max) return text;
-  if (textLength(text) <= max) return text;
-  let kept = '';
-  let count = 0;
-  const segmenter = graphemeSegmenter();
-  if (segmenter) {
-    for (const { segment } of segmenter.segment(text)) {
-      const n = textLength(segment);
-      if (count + n > max) break;
-      kept += segment;
-      count += n;
-    }
-    return kept;
-  }
-  for (const ch of text) {
-    if (count === max) break;
-    kept += ch;
-    count++;
-  }
-  return kept;
-}
-
-/** What a field does to each committed edit: everything but the cut, which the input does. */
-export function typingFilter(rule: TextRule): (text: string) => string {
-  return rule.kind === 'label'
-    ? (text) => stripFormatControls(text).normalize('NFC')
-    : (text) => text.normalize('NFC');
-}
-
-/** The text as it is stored or sent: cleaned by its rule and cut to its limit. */
-export function cleanText(text: string, rule: TextRule): string {
-  return cutToLength(typingFilter(rule)(text), rule.max);
+export function cleanText(text: string): string {
+  if (!ANY_CONTROL.test(text)) return text;
+  const rest = text.replace(ALWAYS, '');
+  return rest.replace(JOINERS, (joiner, offset: number) =>
+    joinerBelongs(joiner.charCodeAt(0), codePointBefore(rest, offset), rest.codePointAt(offset + 1))
+      ? joiner
+      : '',
+  );
 }
 
 /** `cleanText` for optional record fields: an absent value stays absent. */
-export function cleanOptional<T extends string | null | undefined>(text: T, rule: TextRule): T {
-  return (typeof text === 'string' ? cleanText(text, rule) : text) as T;
+export function cleanOptional<T extends string | null | undefined>(text: T): T {
+  return (typeof text === 'string' ? cleanText(text) : text) as T;
 }
 
 /** The free texts of an invoice title that print on the invoice. */
@@ -102,13 +121,8 @@ interface TitleTexts {
 
 /** Cleans an invoice title's name, registered address and bank in place, before it is sent. */
 export function cleanTitleTexts<T extends TitleTexts>(t: T): T {
-  t.invoiceRise = cleanOptional(t.invoiceRise, TEXT_RULES.invoiceTitle);
-  t.invoiceAddress = cleanOptional(t.invoiceAddress, TEXT_RULES.address);
-  t.invoiceBank = cleanOptional(t.invoiceBank, TEXT_RULES.bankName);
+  t.invoiceRise = cleanOptional(t.invoiceRise);
+  t.invoiceAddress = cleanOptional(t.invoiceAddress);
+  t.invoiceBank = cleanOptional(t.invoiceBank);
   return t;
-}
-
-/** A search word as it is sent: normalised and cut to the search limit. */
-export function cleanSearchWord(text: string): string {
-  return cleanText(text, TEXT_RULES.searchWord);
 }

@@ -7,6 +7,7 @@ import { EventBusManager, SearchHistoryUpdateEvent } from '@/core/events';
 import { toastHost } from '@/frame/screen/ToastHost';
 import { RequestState } from '@/shared/constants/enums';
 import { freshStores, signIn } from '@/test/testSession';
+import { TYPED_WORD } from '@/test/typedWords';
 import { BidListPageState } from './BidListPageState';
 import { BidPlatePageState } from './BidPlatePageState';
 
@@ -56,6 +57,15 @@ describe('the search results', () => {
     expect(posted('/api/bid/client/search_history/add')).toHaveLength(times);
     expect(heard).toHaveBeenCalledTimes(times);
     sub.cancel();
+    page.dispose();
+  });
+
+  it('the search and the history entry carry the word as typed', async () => {
+    signIn();
+    const page = new BidListPageState({ keyword: TYPED_WORD }).start();
+    await waitFor(() => expect(posted('/api/bid/client/search_history/add')).toHaveLength(1));
+    expect(posted('/api/bid/client/search_history/add')[0]).toEqual({ keyword: TYPED_WORD });
+    expect(posted('/api/bid/client/search/infoList')[0].keyword).toBe(TYPED_WORD);
     page.dispose();
   });
 

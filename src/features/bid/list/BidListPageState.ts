@@ -9,7 +9,6 @@ import type { DropDownMenuState } from '@/shared/ui/dropDownMenu/DropDownMenuSta
 import { FilterModel } from '@/shared/ui/dropDownMenu/FilterModel';
 import { TextEditingController } from '@/shared/ui/text/TextEditingController';
 import { PagedListState, type PageResult, pageFailed } from '@/shared/ui/windowedList';
-import { cleanSearchWord } from '@/shared/utils/cleanText';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { showShortToast } from '@/shared/utils/Utils';
 import { addSearchHistoryReq, areaSelectListReq, searchInfoListReq } from '../common/bidRequests';
@@ -159,7 +158,7 @@ export class BidListPageState {
   async bidSearchHistoryAddReq(keyword: string): Promise<void> {
     if (!MallStorage.instance.readLoginState()) return;
     try {
-      if ((await addSearchHistoryReq(cleanSearchWord(keyword))).code === 0)
+      if ((await addSearchHistoryReq(keyword)).code === 0)
         EventBusManager.emit(new SearchHistoryUpdateEvent());
     } catch {
       // Saving the history fails silently.

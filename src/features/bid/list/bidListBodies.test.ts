@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FilterModel } from '@/shared/ui/dropDownMenu/FilterModel';
+import { TYPED_WORDS } from '@/test/typedWords';
 
 import {
   overviewDate,
@@ -22,9 +23,8 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe('the search body', () => {
-  it('a 54 KB keyword goes cut to 50 characters, normalised', () => {
-    expect(searchBody('x'.repeat(54_000), 1, searchFilters()).keyword).toBe('x'.repeat(50));
-    expect(searchBody('Ro\u0308ntgen', 1, searchFilters()).keyword).toBe('Röntgen');
+  it.each(TYPED_WORDS)('a keyword with %s goes as typed', (_, word) => {
+    expect(searchBody(word, 1, searchFilters()).keyword).toBe(word);
   });
 
   it.each([

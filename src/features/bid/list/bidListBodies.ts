@@ -2,7 +2,6 @@ import type { JsonMap } from '@/core/json';
 import { FilterMulti } from '@/shared/constants/enums';
 import { DropDownMenuModel, LayerLink } from '@/shared/ui/dropDownMenu/DropDownMenuModel';
 import { FilterModel } from '@/shared/ui/dropDownMenu/FilterModel';
-import { cleanSearchWord } from '@/shared/utils/cleanText';
 import { TimeUtils } from '@/shared/utils/TimeUtils';
 
 // The filter tabs of one plate and of the search results, and the request bodies built from
@@ -103,7 +102,7 @@ export function searchFilters(): SearchFilters {
 
 /** The search body; each filter adds its keys only when "全部" is not chosen in it. */
 export function searchBody(keyword: string, pageNumber: number, f: SearchFilters): JsonMap {
-  const body: JsonMap = { keyword: cleanSearchWord(keyword), pageNumber, pageSize: LIST_PAGE_SIZE };
+  const body: JsonMap = { keyword, pageNumber, pageSize: LIST_PAGE_SIZE };
   if (!isChosen(f.infoTypeModel, 0)) body.infoType = isChosen(f.infoTypeModel, 1) ? 1 : 2;
   if (!isChosen(f.searchTypeModel, 0)) body.searchType = isChosen(f.searchTypeModel, 1) ? 1 : 2;
   if (!isChosen(f.timeTypeModel, 0)) {

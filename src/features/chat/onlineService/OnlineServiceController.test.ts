@@ -276,12 +276,14 @@ describe('agent marker, titles, status and survey', () => {
 });
 
 describe('sending, identity switch and leaving', () => {
-  it('sends text without trailing blanks; blanks alone send nothing', async () => {
+  it('sends text without trailing blanks or invisible controls; blanks alone send nothing', async () => {
     await open();
     chat.msgSend('   ');
     expect(sent('sendMessage')).toHaveLength(0);
     expect(panel.filter((u) => u.clearInput)).toEqual([]);
-    chat.msgSend('  有现货吗？  ');
+    chat.msgSend('\u200b\u202e');
+    expect(sent('sendMessage')).toHaveLength(0);
+    chat.msgSend('  有\u202e现货吗？\u200b  ');
     expect(sentArgs('sendMessage')).toEqual([{ content: '  有现货吗？' }]);
     expect(panel).toContainEqual({ clearInput: true });
   });

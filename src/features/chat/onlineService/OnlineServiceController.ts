@@ -27,6 +27,7 @@ import {
   hasCard,
   OnlineServiceState,
   otherTitleFor,
+  outgoingChatText,
   PENDING_CARD,
   pendingCardEntry,
   questionLinkText,
@@ -310,9 +311,10 @@ export class OnlineServiceController {
   // --- user actions --------------------------------------------------------------------
 
   msgSend(text: string): void {
-    if (text.trim() === '') return;
+    const out = outgoingChatText(text);
+    if (out === null) return;
     this.panel?.updatePanelState({ clearInput: true });
-    this.bridge.sendMessage(text.replace(/\s+$/u, ''));
+    this.bridge.sendMessage(out);
   }
 
   cardSend(card: ChatCardEntity): void {

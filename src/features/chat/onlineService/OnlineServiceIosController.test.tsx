@@ -39,11 +39,13 @@ describe('chat over the older bridge', () => {
     expect(sent('quill_method_logoff')).toHaveLength(2);
   });
 
-  it('sends text trimmed at the end and cards as maps', () => {
+  it('sends text trimmed at the end, without invisible controls, and cards as maps', () => {
     const chat = new OnlineServiceIosController(undefined);
     chat.msgSend('  ');
+    chat.msgSend('\u200b\u202e');
     chat.msgSend(' 有现货吗 ');
-    expect(sent('quill_method_txt_msg').map((i) => i.args)).toEqual([' 有现货吗']);
+    chat.msgSend('有\u202e现货\u200b吗');
+    expect(sent('quill_method_txt_msg').map((i) => i.args)).toEqual([' 有现货吗', '有现货吗']);
   });
 
   it.each<[string, unknown, boolean]>([

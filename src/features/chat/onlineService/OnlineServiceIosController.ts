@@ -10,7 +10,7 @@ import { showShortToast } from '@/shared/utils/Utils';
 import { openConsultPicker, openEvaluateSheet, runMenuAction } from './ChatMenuActions';
 import { legacyCartCard, legacyFavoriteCard, legacyOrderLineCard } from './chatCards';
 import type { ChatListPort, ChatPanelPort } from './OnlineServiceController';
-import { emptyCard, OnlineServiceState } from './OnlineServiceState';
+import { emptyCard, OnlineServiceState, outgoingChatText } from './OnlineServiceState';
 
 /** The chat screen over the older bridge: it only sends; nothing comes back to it. */
 export class OnlineServiceIosController {
@@ -53,9 +53,10 @@ export class OnlineServiceIosController {
   }
 
   msgSend(text: string): void {
-    if (text.trim() === '') return;
+    const out = outgoingChatText(text);
+    if (out === null) return;
     this.panel?.updatePanelState({ clearInput: true });
-    void this.bridge.sendTxtMsg(text.replace(/\s+$/u, '')).catch(() => undefined);
+    void this.bridge.sendTxtMsg(out).catch(() => undefined);
   }
 
   setCurrentCard(card: ChatCardEntity): void {

@@ -3,6 +3,7 @@ import type { JsonValue } from '@/core/json';
 import { ChatCardEntity } from '@/entity/ChatCardEntity';
 import { ChatEntity } from '@/entity/ChatEntity';
 import { ORGANIZATION_USER } from '@/entity/UserIdentity';
+import { cleanText } from '@/shared/utils/cleanText';
 
 export const HUMAN_TITLE = '苇川晴岚集人工客服';
 export const ROBOT_TITLE = '苇川晴岚集智能客服';
@@ -109,6 +110,15 @@ export const hasCard = (card: ChatCardEntity | null | undefined): card is ChatCa
   !!card && (card.title ?? '') !== '';
 
 export const emptyCard = (): ChatCardEntity => new ChatCardEntity();
+
+/**
+ * A typed message as it goes out: without invisible controls (an agent reads it) and without
+ * trailing white space; leading blanks stay. Null when nothing but blanks is left.
+ */
+export function outgoingChatText(text: string): string | null {
+  const clean = cleanText(text);
+  return clean.trim() === '' ? null : clean.replace(/\s+$/u, '');
+}
 
 /** The quick options of the input panel for a chat status and survey. */
 export function quickOptions(chatStatus: string, hasSurvey: boolean): string[] {

@@ -5,6 +5,7 @@ import { FavoritesEntity } from '@/entity/FavoritesEntity';
 import { GoodsBrowseEntity } from '@/entity/GoodsBrowseEntity';
 import { OrderEntity } from '@/entity/OrderEntity';
 import { SkuEntity } from '@/entity/SkuEntity';
+import { FREE_TEXT } from '@/test/typedWords';
 import {
   browseRecordCard,
   cartCard,
@@ -18,6 +19,7 @@ import {
 import {
   OnlineServiceState,
   otherTitleFor,
+  outgoingChatText,
   questionLinkText,
   quickOptions,
   separatorIndex,
@@ -49,6 +51,18 @@ describe('question links', () => {
       "<p>我猜您想问：</p><p><a href='https://goodsDetial'>产品功能</a></p>" +
         "<p><a href='https://question'>&lt;b&gt;&quot;价格&quot;&lt;/b&gt; &amp; &#39;税&#39;</a></p>",
     );
+  });
+});
+
+describe('outgoing text', () => {
+  it.each<[string, string, string | null]>([
+    ['leading blanks stay, trailing ones go', '  有现货吗？  \n', '  有现货吗？'],
+    ['blanks alone send nothing', ' \n ', null],
+    ['invisible controls alone send nothing', '\u200b\u202e\ufeff', null],
+    ['an override and stray zero-width characters go', FREE_TEXT.typed, FREE_TEXT.sent],
+    ['a long text goes whole', '问'.repeat(3000), '问'.repeat(3000)],
+  ])('%s', (_, typed, sent) => {
+    expect(outgoingChatText(typed)).toBe(sent);
   });
 });
 

@@ -9,6 +9,7 @@ import { toastHost } from '@/frame/screen/ToastHost';
 import { RequestState } from '@/shared/constants/enums';
 import { LoadingDialogHelper } from '@/shared/ui/LoadingDialogHelper';
 import { freshStores, signIn } from '@/test/testSession';
+import { TYPED_WORD } from '@/test/typedWords';
 import { couponHeaderLine, couponTermLine } from './couponHeaderText';
 import { countdownText, GoodsCouponController, secondsUntil, settlementBody } from './GoodsCouponController';
 
@@ -113,17 +114,17 @@ describe('goods list', { timeout: 15_000 }, () => {
     expect(listQueries()[0]).toMatchObject({ pageIndex: '1', pageSize: '20', couponTemplateId: TEMPLATE });
   });
 
-  it('an empty search toasts and sends nothing; a search word goes with the order in force', async () => {
+  it('an empty search toasts and sends nothing; a search word goes as typed with the order in force', async () => {
     c = new GoodsCouponController();
     c.onReady({ couponTemplateId: TEMPLATE, entity: coupon() });
     await until(() => listQueries().length === 1);
     c.onSearchBtnTap();
     expect(toastHost.current?.content).toBe('请输入搜索内容');
-    c.editSearchContent('口罩');
+    c.editSearchContent(TYPED_WORD);
     expect(listQueries()).toHaveLength(1);
     c.onSearchBtnTap();
     await until(() => listQueries().length === 2);
-    expect(listQueries()[1].keyword).toBe('口罩');
+    expect(listQueries()[1].keyword).toBe(TYPED_WORD);
   });
 
   it('a total of "45" in pages of 20: more after 20 and 40, none after 45', async () => {

@@ -15,7 +15,6 @@ import { goodsDetail } from '@/shared/service/goodsRequests';
 import { confirmOrderInfo } from '@/shared/service/orderRequests';
 import { LoadingDialogHelper } from '@/shared/ui/LoadingDialogHelper';
 import { type PageResult, pageFailed } from '@/shared/ui/windowedList';
-import { cleanSearchWord } from '@/shared/utils/cleanText';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { parseLenient } from '@/shared/utils/TimeUtils';
 import { showShortToast } from '@/shared/utils/Utils';
@@ -176,7 +175,7 @@ export class GoodsCouponController {
     const s = this.state;
     // Without a readable template there is nothing to ask for.
     if (s.couponTemplateId === null) return pageFailed('');
-    const keyword = s.searchKeyword ? cleanSearchWord(s.searchKeyword) : null;
+    const keyword = s.searchKeyword || null;
     const res = await couponGoodsPage(page, s.pageSize, s.couponTemplateId, sortQuery(s), keyword);
     if (!res.isSuccess || !isJsonMap(res.data)) return pageFailed(res.message ?? '');
     const list = res.data.list;

@@ -8,10 +8,7 @@ import { RequestState } from '@/shared/constants/enums';
 import { assetImageUrl } from '@/shared/ui/assetImages';
 import { NoDataSpacer } from '@/shared/ui/NoDataSpacer';
 import { Spinner } from '@/shared/ui/Spinner';
-import { cleanedInputHandlers } from '@/shared/ui/text/cleanedInput';
-import { TextLimitHint } from '@/shared/ui/text/TextLimitHint';
 import { WindowedList } from '@/shared/ui/windowedList';
-import { TEXT_RULES } from '@/shared/utils/cleanText';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import {
   CONSULT_PRICE_TEXT,
@@ -54,9 +51,8 @@ export function GoodsCouponAppBar(p: GoodsCouponAppBarProps) {
           aria-label="搜索商品"
           placeholder="请输入您要搜索的商品"
           value={p.value}
-          {...cleanedInputHandlers(TEXT_RULES.searchWord, p.onChange)}
+          onChange={(e) => p.onChange(e.target.value)}
         />
-        <TextLimitHint text={p.value} max={TEXT_RULES.searchWord.max} compact />
         {p.showClear ? (
           <button type="button" className={styles.clear} aria-label="清除" onClick={p.onClear}>
             {drawSvg('icon_search_clear', 16, 16)}

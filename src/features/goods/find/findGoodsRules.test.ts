@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { FREE_TEXT } from '@/test/typedWords';
 import { type FindGoodsForm, findGoodsBody, firstFailure, isVideoAttachment } from './findGoodsRules';
 
 const filled: FindGoodsForm = {
@@ -64,6 +65,13 @@ describe('find-goods body', () => {
     );
     expect(body.description).toBe('每月两万只');
     expect(body.attachmentUrl).toBe('https://oss.example.com/a.jpg');
+  });
+
+  it('sends the description without invisible controls; one of nothing but them is left out', () => {
+    expect(findGoodsBody({ ...filled, description: FREE_TEXT.typed }, sender).description).toBe(
+      FREE_TEXT.sent,
+    );
+    expect('description' in findGoodsBody({ ...filled, description: '\u200b\u202e' }, sender)).toBe(false);
   });
 
   it('sends empty texts for a user without stored records', () => {

@@ -1,3 +1,4 @@
+import { cleanText } from '@/shared/utils/cleanText';
 import { Regular } from '@/shared/utils/Regular';
 
 // The checks and the body of a find-goods request, apart from the page so they can be read
@@ -35,7 +36,10 @@ export interface FindGoodsSender {
   accountId?: string;
 }
 
-/** The submission body; the description and the attachment go only when they hold text. */
+/**
+ * The submission body; the description and the attachment go only when they hold text. The
+ * description, which the platform's staff read, goes without invisible controls.
+ */
 export function findGoodsBody(form: FindGoodsForm, sender: FindGoodsSender): Record<string, string> {
   const body: Record<string, string> = {
     userNo: sender.userNo ?? '',
@@ -49,7 +53,8 @@ export function findGoodsBody(form: FindGoodsForm, sender: FindGoodsSender): Rec
     budgetRange: form.budgetRangeConfig,
     source: 'APP',
   };
-  if (form.description !== '') body.description = form.description;
+  const description = cleanText(form.description);
+  if (description !== '') body.description = description;
   if (form.attachmentUrl !== '') body.attachmentUrl = form.attachmentUrl;
   return body;
 }

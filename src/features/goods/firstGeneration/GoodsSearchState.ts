@@ -15,7 +15,6 @@ import { SearchRequestState } from '@/shared/constants/enums';
 import { askUserInfoBeforeLoad } from '@/shared/service/userRequests';
 import { TextEditingController } from '@/shared/ui/text/TextEditingController';
 import { PagedListState, type PageResult } from '@/shared/ui/windowedList';
-import { cleanSearchWord } from '@/shared/utils/cleanText';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { showShortToast, Utils } from '@/shared/utils/Utils';
 import {
@@ -132,7 +131,7 @@ export class GoodsSearchState {
       pageSize: this.pageSize,
       ...sortParams(this.sort),
     };
-    if (this.searchKeyword !== '') q.keyword = cleanSearchWord(this.searchKeyword);
+    if (this.searchKeyword !== '') q.keyword = this.searchKeyword;
     else q.goodsNos = this.searchGoodsNos;
     return q;
   }

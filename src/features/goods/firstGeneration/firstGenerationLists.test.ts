@@ -4,6 +4,7 @@ import { CategoryEntity } from '@/entity/CategoryEntity';
 import { GoodsEntity } from '@/entity/GoodsEntity';
 import { ConfigActEntity, ConfigImageEntity } from '@/entity/HomeConfigEntity';
 import { GoodsListType } from '@/shared/constants/enums';
+import { TYPED_WORDS } from '@/test/typedWords';
 import { appendGoodsPage, readGoodsPage, readTotal } from './firstGenerationPaging';
 import {
   type GoodsSort,
@@ -169,6 +170,10 @@ describe('query of the goods list page', () => {
     ],
   ])('%s', (_, patch, expected) => {
     expect(query(patch)).toEqual(expected);
+  });
+
+  it.each(TYPED_WORDS)('a keyword with %s goes as typed', (_, word) => {
+    expect(query({ listType: GoodsListType.keyword, searchKeyword: word }).keyword).toBe(word);
   });
 
   it('adds the sort keys', () => {

@@ -9,6 +9,7 @@ import { GoodsListType, RequestState, SearchRequestState } from '@/shared/consta
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { fakeStatusStream } from '@/test/statusStream';
 import { freshStores } from '@/test/testSession';
+import { TYPED_WORD } from '@/test/typedWords';
 import { GoodsListState } from './GoodsListState';
 import { GoodsSearchState } from './GoodsSearchState';
 
@@ -164,7 +165,7 @@ describe('goods search state', { timeout: 20_000 }, () => {
   let state: GoodsSearchState | null = null;
   afterEach(() => state?.dispose());
 
-  it('lists goods numbers while the keyword is empty, then searches the keyword instead', async () => {
+  it('lists goods numbers while the keyword is empty, then searches the keyword as typed instead', async () => {
     serveGoods(2);
     state = new GoodsSearchState();
     const s = state;
@@ -172,13 +173,13 @@ describe('goods search state', { timeout: 20_000 }, () => {
     await until(() => s.searchRequestState === SearchRequestState.succeed);
     expect(s.showsSuggestions).toBe(false);
     expect(goodsRequests()[0]).toMatchObject({ goodsNos: 'G1,G2', pageIndex: '1', pageSize: '20' });
-    s.searchController.setText('口罩');
-    s.onChanged('口罩');
+    s.searchController.setText(TYPED_WORD);
+    s.onChanged(TYPED_WORD);
     s.onSearch();
     expect(s.searchRequestState).toBe(SearchRequestState.requesting);
     await until(() => s.searchRequestState === SearchRequestState.succeed);
     const last = goodsRequests().at(-1);
-    expect(last?.keyword).toBe('口罩');
+    expect(last?.keyword).toBe(TYPED_WORD);
     expect(last?.goodsNos).toBeUndefined();
     s.onChanged('');
     expect(s.showsSuggestions).toBe(true);

@@ -2,7 +2,6 @@ import { BrandEntity } from '@/entity/BrandEntity';
 import { CategoryEntity } from '@/entity/CategoryEntity';
 import { ConfigActEntity, ConfigImageEntity } from '@/entity/HomeConfigEntity';
 import { GoodsListType } from '@/shared/constants/enums';
-import { cleanSearchWord } from '@/shared/utils/cleanText';
 import { type GoodsSort, sortParams } from './firstGenerationSort';
 
 /** What a first-generation goods list shows (the route's arguments). */
@@ -39,7 +38,7 @@ export function goodsListQuery(
   };
   switch (subject.listType) {
     case GoodsListType.keyword:
-      query.keyword = cleanSearchWord(subject.searchKeyword);
+      query.keyword = subject.searchKeyword;
       break;
     case GoodsListType.column: {
       const url = subject.columnEntity.url ?? '';

@@ -7,6 +7,7 @@ import { ConfigImageEntity } from '@/entity/HomeConfigEntity';
 import { ServiceEntity } from '@/entity/ServiceEntity';
 import { SorterEntity } from '@/entity/SorterEntity';
 import { GoodsListType } from '@/shared/constants/enums';
+import { TYPED_WORDS } from '@/test/typedWords';
 import {
   classifyIdOf,
   confirmTitle,
@@ -72,13 +73,14 @@ describe('the parameters of a list type', () => {
     expect(searchParams(s, '纱布')).toEqual({ pageIndex: 1, pageSize: 20, keyword: '纱布' });
   });
 
-  it('a keyword is sent normalised and cut to 50 characters, from the bar and from the page argument', () => {
-    const s = column('/goodsList?id1=12');
-    expect(searchParams(s, `${'纱'.repeat(60)}`).keyword).toBe('纱'.repeat(50));
-    expect(searchParams(s, 'gaze\u0301').keyword).toBe('gazé');
-    const keyword = scope({ listType: GoodsListType.keyword, searchKeyword: 'x'.repeat(54_000) });
-    expect(dealTypeParams(keyword, {}).keyword).toBe('x'.repeat(50));
-  });
+  it.each(TYPED_WORDS)(
+    'a keyword with %s goes as typed, from the bar and from the page argument',
+    (_, word) => {
+      expect(searchParams(column('/goodsList?id1=12'), word).keyword).toBe(word);
+      const keyword = scope({ listType: GoodsListType.keyword, searchKeyword: word });
+      expect(dealTypeParams(keyword, {}).keyword).toBe(word);
+    },
+  );
 });
 
 describe('the brand list around a drawer confirm', () => {

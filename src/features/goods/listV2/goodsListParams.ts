@@ -6,7 +6,6 @@ import type { ConfigImageEntity } from '@/entity/HomeConfigEntity';
 import type { ServiceEntity } from '@/entity/ServiceEntity';
 import type { SorterEntity } from '@/entity/SorterEntity';
 import { GoodsListType } from '@/shared/constants/enums';
-import { cleanSearchWord } from '@/shared/utils/cleanText';
 
 // The request parameters of the second-generation goods list, as pure functions of the list's
 // arguments, the sort record and the drawer's choice.
@@ -93,14 +92,14 @@ function scopeIds(scope: GoodsListScope, params: QueryParams): void {
 export function dealTypeParams(scope: GoodsListScope, params: QueryParams): QueryParams {
   scopeIds(scope, params);
   if (scope.listType === GoodsListType.brand) params.brandId = [scope.brandId];
-  if (scope.searchKeyword !== '') params.keyword = cleanSearchWord(scope.searchKeyword);
+  if (scope.searchKeyword !== '') params.keyword = scope.searchKeyword;
   return params;
 }
 
 /** The new parameters of a search from the app bar (before sort and filter are cleared). */
 export function searchParams(scope: GoodsListScope, text: string): QueryParams {
   const params: QueryParams = { pageIndex: 1, pageSize: 20 };
-  if (text !== '') params.keyword = cleanSearchWord(text);
+  if (text !== '') params.keyword = text;
   else scopeIds(scope, params);
   return params;
 }

@@ -1,7 +1,7 @@
 import { HttpResponse, http, jsonValue, route } from '@standin/http';
 import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mallWebBaseUrl } from '@/config/env';
 import { eventBusManager, ResumeScannerEvent } from '@/core/events';
@@ -63,6 +63,23 @@ describe('state from the latest record', () => {
     expect(screen.getByText('保存并进行下一步')).toBeInTheDocument();
     expect(screen.getAllByText(/完成营业执照/).length).toBeGreaterThan(0);
     expect(sent('/api/mbp/client/hospital_activity_data/notificat_state')).toHaveLength(0);
+  });
+
+  it('step 1 rows: the name and the contact take any length, the phone stops at 11, no counter shows', async () => {
+    signIn(USERS.waiting);
+    await openRegister();
+    const form = await screen.findByTestId('waiting-apply');
+    const rows: [string, string, string][] = [
+      ['机构名称', '院'.repeat(150), '院'.repeat(150)],
+      ['联系人', '名'.repeat(40), '名'.repeat(40)],
+      ['联系人电话', '1'.repeat(15), '1'.repeat(11)],
+    ];
+    for (const [label, typed, kept] of rows) {
+      fireEvent.change(screen.getByLabelText(label), { target: { value: typed } });
+      expect(screen.getByLabelText(label)).toHaveValue(kept);
+    }
+    expect(within(form).queryByRole('status')).toBeNull();
+    expect(form).not.toHaveTextContent(/还可输入|上限/);
   });
 
   it('a status outside the table keeps step 1', async () => {

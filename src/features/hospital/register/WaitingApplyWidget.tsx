@@ -7,7 +7,6 @@ import type { HospitalAuthEntity } from '@/entity/HospitalAuthEntity';
 import type { HospitalRegisterConditionEntity } from '@/entity/HospitalRegisterConditionEntity';
 import { navigator } from '@/frame/navigation';
 import { focusNoField } from '@/shared/ui/text/FocusNode';
-import { TEXT_RULES } from '@/shared/utils/cleanText';
 import { showAddressPicker } from '@/shared/widgets/address';
 import { HospitalRegisterSelectorItem } from '@/shared/widgets/hospitalRegister/HospitalRegisterSelectorItem';
 import { HospitalRegisterTextField } from '@/shared/widgets/hospitalRegister/HospitalRegisterTextField';
@@ -140,7 +139,6 @@ export const WaitingApplyWidget = observer(function WaitingApplyWidget({
           label="机构名称"
           hint="请输入机构名称"
           controller={state.nameController}
-          textRule={TEXT_RULES.institutionName}
           onChanged={(text) => state.onNameChanged(text)}
         />
         <MatchList state={state} />
@@ -167,7 +165,6 @@ export const WaitingApplyWidget = observer(function WaitingApplyWidget({
         label="联系人"
         hint="请输入姓名"
         controller={state.contactsController}
-        textRule={TEXT_RULES.personName}
         onChanged={(text) => state.onContactsChanged(text)}
       />
       <div className={styles.divider} />

@@ -225,6 +225,23 @@ describe('save sequence', () => {
     expect(dialogs()).toBe(0);
   });
 
+  it('a name and a contact with direction controls are checked and saved without them, whole', async () => {
+    const { state, onSaved } = made();
+    await fillSaveableForm(state, '武汉和康\u202e口腔门诊部有限公司\u200b');
+    const contact = `邓${'婧'.repeat(39)}\u2066`;
+    state.hospitalAuthEntity.contacts = contact;
+    await state.hospitalRegisterConditionCheck();
+    expect(onSaved).toHaveBeenCalledTimes(1);
+    const body = JSON.parse(
+      requestLog().find((r) => r.path === '/api/ubp/client/hospital/save_basic_info')!.body,
+    );
+    expect(body).toMatchObject({
+      name: '武汉和康口腔门诊部有限公司',
+      contacts: `邓${'婧'.repeat(39)}`,
+      checked: 1,
+    });
+  });
+
   it.each([
     ['a name one character off', '武汉和康口腔门诊部有限公', '该机构信息不存在，如需注册请联系平台客服'],
     ['a trailing space', '武汉和康口腔门诊部有限公司 ', '该机构信息不存在，如需注册请联系平台客服'],

@@ -14,7 +14,7 @@ import { LoadingDialog } from '@/shared/ui/LoadingDialog';
 import { LoadingToast } from '@/shared/ui/LoadingToast';
 import { FocusNode } from '@/shared/ui/text/FocusNode';
 import { TextEditingController } from '@/shared/ui/text/TextEditingController';
-import { cleanOptional, cleanText, TEXT_RULES } from '@/shared/utils/cleanText';
+import { cleanOptional, cleanText } from '@/shared/utils/cleanText';
 import { showShortToast } from '@/shared/utils/Utils';
 import { enterpriseBaseInfo, enterpriseBaseInfoCheck, saveBasicInfo } from '../hospitalRequests';
 import { showRegisteredAlert, showServiceAlert } from './HospitalRegisterDialogs';
@@ -319,11 +319,12 @@ export class WaitingApplyWidgetState {
   }
 
   private async saveSequence(): Promise<void> {
-    // The name and the contact print on the institution's papers: sent as cleaned as when typed.
+    // The name and the contact print on the institution's papers: they go without invisible
+    // controls, and the registry is asked for the name as it will be saved.
     const typed = this.hospitalAuthEntity;
-    typed.name = cleanOptional(typed.name, TEXT_RULES.institutionName);
-    typed.contacts = cleanOptional(typed.contacts, TEXT_RULES.personName);
-    const word = cleanText(this.nameController.text, TEXT_RULES.institutionName);
+    typed.name = cleanOptional(typed.name);
+    typed.contacts = cleanOptional(typed.contacts);
+    const word = cleanText(this.nameController.text);
     const search = await searchEnterprise(word, '5').catch(() => null);
     if (this.disposed) return;
     let found: JsonMap | null = null;

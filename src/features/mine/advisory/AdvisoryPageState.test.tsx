@@ -7,6 +7,7 @@ import { eventBusManager, UserInfoChangeEvent, UserInfoStatusEvent } from '@/cor
 import { navigator } from '@/frame/navigation';
 import { stackPages } from '@/test/openPage';
 import { freshProfileSession, NEW_USER, requestsTo, resetSeams, toast } from '@/test/profileTesting';
+import { FREE_TEXT } from '@/test/typedWords';
 import { AdvisoryPageState } from './AdvisoryPageState';
 
 const page = async () => ({ default: () => null });
@@ -30,6 +31,7 @@ describe('checks, in order', () => {
   it.each([
     ['', '', '请填写留言内容'],
     ['', '1381234', '请填写留言内容'],
+    ['\u200b\u202e\ufeff', '13912345678', '请填写留言内容'],
     ['耗材到货时间', '', '请填写联系电话'],
     ['耗材到货时间', '1381234567', '手机号格式不正确'],
     ['耗材到货时间', '10812345678', '手机号格式不正确'],
@@ -43,21 +45,22 @@ describe('checks, in order', () => {
     expect(requestsTo(SUBMIT)).toHaveLength(0);
   });
 
-  it.each([['   '], ['请问一次性输液器是否支持开具专票？']])(
-    'message %j passes as typed',
-    async (content) => {
-      const state = await open();
-      state.setContent(content);
-      state.setContactNumber('13912345678');
-      await state.submit();
-      expect(JSON.parse(requestsTo(SUBMIT)[0].body)).toEqual({
-        content,
-        contactNumber: '13912345678',
-        endpoint: 'APP',
-        type: '1',
-      });
-    },
-  );
+  it.each([
+    ['   ', '   '],
+    ['请问一次性输液器是否支持开具专票？', '请问一次性输液器是否支持开具专票？'],
+    [FREE_TEXT.typed, FREE_TEXT.sent],
+  ])('message %j passes as typed, without invisible controls', async (content, sent) => {
+    const state = await open();
+    state.setContent(content);
+    state.setContactNumber('13912345678');
+    await state.submit();
+    expect(JSON.parse(requestsTo(SUBMIT)[0].body)).toEqual({
+      content: sent,
+      contactNumber: '13912345678',
+      endpoint: 'APP',
+      type: '1',
+    });
+  });
 });
 
 describe('sending', () => {

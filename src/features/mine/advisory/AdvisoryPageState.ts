@@ -3,6 +3,7 @@ import { eventBusManager, UserInfoChangeEvent, UserInfoStatusEvent } from '@/cor
 import { type MallResponse, transportText, UNKNOWN_ERROR_TEXT } from '@/core/network';
 import { navigator } from '@/frame/navigation';
 import { TextEditingController } from '@/shared/ui/text/TextEditingController';
+import { cleanText } from '@/shared/utils/cleanText';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { Regular } from '@/shared/utils/Regular';
 import { showShortToast } from '@/shared/utils/Utils';
@@ -29,9 +30,12 @@ export class AdvisoryPageState {
     this.contactNumber = text;
   }
 
-  /** The first failing check's toast, or null when the message may go (sent as typed). */
+  /**
+   * The first failing check's toast, or null when the message may go: as typed (blanks
+   * count), without the invisible controls, which would otherwise reach customer service.
+   */
   checkText(): string | null {
-    if (!this.content) return '请填写留言内容';
+    if (!cleanText(this.content)) return '请填写留言内容';
     if (!this.contactNumber) return '请填写联系电话';
     if (!Regular.mobile.test(this.contactNumber)) return '手机号格式不正确';
     return null;
@@ -49,7 +53,7 @@ export class AdvisoryPageState {
     try {
       let res: MallResponse;
       try {
-        res = await submitCustomerMessage(this.content, this.contactNumber);
+        res = await submitCustomerMessage(cleanText(this.content), this.contactNumber);
       } catch (error) {
         showShortToast(transportText(error, UNKNOWN_ERROR_TEXT));
         return;

@@ -136,6 +136,15 @@ describe('submission', () => {
       '请填写姓名',
     ],
     [
+      {
+        idNumberFront: 'https://a/f.jpg',
+        idNumberBack: 'https://a/b.jpg',
+        realName: '\u200b\u202e',
+        idNumber: '1',
+      },
+      '请填写姓名',
+    ],
+    [
       { idNumberFront: 'https://a/f.jpg', idNumberBack: 'https://a/b.jpg', realName: '陈立恒' },
       '请填写身份证号',
     ],
@@ -179,6 +188,14 @@ describe('submission', () => {
     for (const s of subs) s.cancel();
     expect(pageNames()).toEqual(['/', '/userPage']);
     expect(profileState().idAuth.get(NEW_USER)?.authStatus).toBe('AUDIT');
+  });
+
+  it('sends a typed name without direction controls or stray zero-width characters', async () => {
+    const { c, picker } = await open(NEW_USER);
+    await bothSides(c, picker);
+    c.changeName('陈\u202e立\u200b恒\u2069');
+    await c.submit();
+    expect(JSON.parse(requestsTo('/api/user/userIdAuth/commit')[0].body).realName).toBe('陈立恒');
   });
 
   it('the card number stays out of the request log', async () => {

@@ -6,6 +6,7 @@ import { IdentifyEntity } from '@/entity/IdentifyEntity';
 import { navigator } from '@/frame/navigation';
 import { type ImagePickerSeam, imagePickerSeam } from '@/platform/imagePicker';
 import { TextEditingController } from '@/shared/ui/text/TextEditingController';
+import { cleanOptional } from '@/shared/utils/cleanText';
 import { FileUploader } from '@/shared/utils/FileUploader';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { showShortToast } from '@/shared/utils/Utils';
@@ -167,6 +168,8 @@ export class UserAuthController {
       showShortToast('请上传身份证正反面');
       return;
     }
+    // The name goes to the reviewers without invisible controls; one made of nothing else is empty.
+    record.realName = cleanOptional(record.realName);
     if (!record.realName) {
       showShortToast('请填写姓名');
       return;

@@ -17,6 +17,7 @@ import { ImagePickerDouble } from '@/platform/imagePicker/double';
 import { CommentType } from '@/shared/constants/enums';
 import { PermissionHelper } from '@/shared/utils/PermissionHelper';
 import { freshStores, signIn } from '@/test/testSession';
+import { FREE_TEXT } from '@/test/typedWords';
 import { joinImages, splitImages } from './commentImages';
 import { OrderCommentPageState, publishBody } from './OrderCommentPageState';
 import { OrderCommentItemState } from './widgets/OrderCommentItemState';
@@ -127,6 +128,22 @@ describe('publishing', () => {
     page.commentList[1].content = '  ';
     expect(page.checkCommentLegal()).toBe(true);
     expect(posts()).toHaveLength(0);
+  });
+
+  it('sends the texts without invisible controls; a text of nothing but them is empty', async () => {
+    const page = publishPage();
+    page.commentList[0].content = FREE_TEXT.typed;
+    page.commentList[1].content = '\u200b\u202e';
+    await page.publishCommentReq();
+    expect(toasts).toEqual(['商品的评价内容不能为空']);
+    expect(posts()).toHaveLength(0);
+    page.commentList[1].content = '好用';
+    await page.publishCommentReq();
+    await waitFor(() => expect(posts()).toHaveLength(1));
+    const sent = JSON.parse(posts()[0].body) as { content: string }[];
+    expect(sent.map((c) => c.content)).toEqual([FREE_TEXT.sent, '好用']);
+    // The page keeps what was typed.
+    expect(page.commentList[0].content).toBe(FREE_TEXT.typed);
   });
 
   it('publishes once for a double tap, says "评价完成", announces it and closes', async () => {

@@ -6,12 +6,17 @@ import { CommentEntity } from '@/entity/CommentEntity';
 import { OrderEntity } from '@/entity/OrderEntity';
 import { navigator as appNavigator, type Navigator, type RouteEntry } from '@/frame/navigation';
 import { CommentType } from '@/shared/constants/enums';
+import { cleanOptional, cleanText } from '@/shared/utils/cleanText';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { showShortToast } from '@/shared/utils/Utils';
 import { orderComments, publishComments } from './orderCommentRequests';
 
-/** The body of a publish: every comment with all of its keys, absent ones as null. */
-export const publishBody = (comments: readonly CommentEntity[]) => comments.map((c) => c.toJson());
+/**
+ * The body of a publish: every comment with all of its keys, absent ones as null. The text,
+ * which every buyer reads, goes without invisible controls.
+ */
+export const publishBody = (comments: readonly CommentEntity[]) =>
+  comments.map((c) => ({ ...c.toJson(), content: cleanOptional(c.content) ?? null }));
 
 /**
  * "/orderComment": writes one comment per order line and publishes them together, or reads
@@ -94,7 +99,7 @@ export class OrderCommentPageState {
   /** Fails at the first comment without text. Only emptiness counts. */
   checkCommentLegal(): boolean {
     for (const c of this.commentList) {
-      if (!c.content) {
+      if (!cleanText(c.content ?? '')) {
         showShortToast('商品的评价内容不能为空');
         return false;
       }

@@ -16,6 +16,7 @@ import { toastHost } from '@/frame/screen/ToastHost';
 import { BuyRequestState } from '@/shared/constants/enums';
 import { fakeNavigator } from '@/test/fakeNavigator';
 import { freshStores, signIn } from '@/test/testSession';
+import { FREE_TEXT } from '@/test/typedWords';
 import { isHttpUrl, OrderConfirmPageState, repricingBody } from './OrderConfirmPageState';
 
 // The coupon selector answers when a test says so.
@@ -53,6 +54,14 @@ describe('the re-pricing body', () => {
     });
     // The coupon choice of an unsplit order hands the top record itself: the same body.
     expect(repricingBody(top, top)).toEqual(repricingBody(top));
+  });
+
+  it('sends the remarks of the top record and of a child order without invisible controls', () => {
+    const top = entity(splitText);
+    top.remark = FREE_TEXT.typed;
+    top.childOrders![1].remark = FREE_TEXT.typed;
+    expect(repricingBody(top).remark).toBe(FREE_TEXT.sent);
+    expect(repricingBody(top, top.childOrders![1]).remark).toBe(FREE_TEXT.sent);
   });
 
   it('without an address sends addressId ""', () => {

@@ -22,6 +22,7 @@ import { addressList } from '@/shared/service/addressRequests';
 import { confirmOrderInfo } from '@/shared/service/orderRequests';
 import { showLoadingDialog, ToastCallbackListener } from '@/shared/ui/dialogs';
 import { LoadingToast } from '@/shared/ui/LoadingToast';
+import { cleanOptional, cleanText } from '@/shared/utils/cleanText';
 import { showShortToast } from '@/shared/utils/Utils';
 import { showEnrollInfoDrawer } from '@/shared/widgets/activity/EnrollInfoDrawer';
 import { newAddress } from '@/shared/widgets/address/addressRoutes';
@@ -66,6 +67,7 @@ function installTimeOf(
 /**
  * The body of a re-pricing: the top record's choices, or, for a child order of a split
  * settlement, that child's items, coupons and remark under its own number with the parent's.
+ * The remark, which the platform's staff read, goes without invisible controls.
  */
 export function repricingBody(top: OrderConfirmEntity, child?: OrderConfirmEntity): JsonMap {
   const split = child !== undefined && (top.childOrders ?? []).length > 0;
@@ -84,14 +86,14 @@ export function repricingBody(top: OrderConfirmEntity, child?: OrderConfirmEntit
     discountNo: top.discountNo ?? '',
     periods: '-1',
     orderNo: top.orderNo ?? null,
-    remark: top.remark ?? null,
+    remark: cleanOptional(top.remark) ?? null,
   };
   if (split) {
     body.orderNo = child.orderNo ?? null;
     body.parentOrderNo = top.orderNo ?? null;
     body.deductionNos = [...(child.deductionNos ?? [])];
     body.discountNo = child.discountNo ?? '';
-    body.remark = child.remark ?? '';
+    body.remark = cleanText(child.remark ?? '');
   }
   return body;
 }

@@ -6,7 +6,7 @@ import { AddressEntity, PaperAddressEntity } from '@/entity/AddressEntity';
 import { navigator as appNavigator, type Navigator, type RouteEntry } from '@/frame/navigation';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { TextEditingController } from '@/shared/ui/text/TextEditingController';
-import { cleanOptional, TEXT_RULES } from '@/shared/utils/cleanText';
+import { cleanOptional } from '@/shared/utils/cleanText';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { showShortToast, Utils } from '@/shared/utils/Utils';
 import { showAddressPicker } from '@/shared/widgets/address';
@@ -36,12 +36,12 @@ export function applyBody(orderNo: string, isDefault: boolean, a: PaperAddressEn
     orderNo,
     userNo: MallStorage.instance.readUserInfo().userNo ?? null,
     organizationName: MallStorage.instance.readIdentity().orgName ?? null,
-    name: cleanOptional(a.name, TEXT_RULES.personName) ?? null,
+    name: cleanOptional(a.name) ?? null,
     phone: a.phone ?? null,
     provinceName: a.provinceName ?? null,
     cityName: a.cityName ?? null,
     areaName: a.areaName ?? null,
-    singleAddress: cleanOptional(a.singleAddress, TEXT_RULES.address) ?? null,
+    singleAddress: cleanOptional(a.singleAddress) ?? null,
   };
 }
 

@@ -22,6 +22,7 @@ import { LoadingDialog } from '@/shared/ui/LoadingDialog';
 import { fakeNavigator } from '@/test/fakeNavigator';
 import { fakeStatusStream } from '@/test/statusStream';
 import { freshStores, signIn } from '@/test/testSession';
+import { TYPED_WORDS } from '@/test/typedWords';
 import { OrderListPageState } from './OrderListPageState';
 import { orderListQuery } from './orderListQuery';
 
@@ -98,11 +99,7 @@ describe('opening and the query', () => {
     });
   });
 
-  it.each([
-    ['a decomposed word is sent composed', 'Cafe\u0301', 'Café'],
-    ['an overlong word is cut to 50 characters', '血'.repeat(6000), '血'.repeat(50)],
-    ['markup stays text', '<b>血压</b>', '<b>血压</b>'],
-  ])('the search key: %s', (_name, searchKey, key) => {
+  it.each(TYPED_WORDS)('the search key with %s goes as typed', (_name, searchKey) => {
     const f = {
       statusIndex: 0,
       searchKey,
@@ -111,7 +108,7 @@ describe('opening and the query', () => {
       startTimeFilter: '',
       endTimeFilter: '',
     };
-    expect(orderListQuery(f, 1).key).toBe(key);
+    expect(orderListQuery(f, 1).key).toBe(searchKey);
   });
 
   it('chips, the range, "重置" and "确认" (the only load)', async () => {

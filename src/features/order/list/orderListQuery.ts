@@ -1,6 +1,5 @@
 import type { JsonMap } from '@/core/json';
 import { BidMenuEntity } from '@/entity/bid/BidMenuEntity';
-import { cleanSearchWord } from '@/shared/utils/cleanText';
 
 /** The seven status tabs: the "orderStatus" each sends and the click each reports. */
 export const ORDER_TABS = [
@@ -46,7 +45,7 @@ export function orderListQuery(f: OrderListFilters, pageIndex: number): JsonMap 
   const query: JsonMap = {
     orderStatus: ORDER_TABS[f.statusIndex]?.status ?? '',
     pageIndex,
-    key: cleanSearchWord(f.searchKey),
+    key: f.searchKey,
   };
   if (f.activityType >= 0) query.activityType = f.activityType;
   if (f.timeFilterIndex >= 0) query.chooseTime = f.timeFilterIndex;

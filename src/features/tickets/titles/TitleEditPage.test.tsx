@@ -161,15 +161,13 @@ describe('title editor', { timeout: 15_000 }, () => {
 });
 
 describe('title editor: the title name', { timeout: 15_000 }, () => {
-  it('stops at 100 characters, says so, and saves the name without controls', async () => {
+  it('takes any length without a counter and saves the name without controls', async () => {
     const { result } = await openAdd();
     const name = screen.getByLabelText('发票抬头');
     fireEvent.change(name, { target: { value: '名'.repeat(6000) } });
-    expect(name).toHaveValue('名'.repeat(100));
-    expect(screen.getByText('已达100字上限')).toBeInTheDocument();
-    fireEvent.change(name, { target: { value: '陈\u202e立\u200d恒' } });
-    expect(name).toHaveValue('陈立恒');
-    expect(screen.queryByText('已达100字上限')).toBeNull();
+    expect(name).toHaveValue('名'.repeat(6000));
+    expect(screen.queryByText(/还可输入|上限/)).toBeNull();
+    fireEvent.change(name, { target: { value: '陈\u202e立\u200b恒' } });
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
     await waitFor(() => expect(sent('POST')).toHaveLength(1));
     expect(await result).toBe(true);

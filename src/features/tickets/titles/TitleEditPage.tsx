@@ -6,7 +6,6 @@ import { TitleAppBar } from '@/shared/ui/bars/TitleAppBar';
 import { DebounceButton } from '@/shared/ui/DebounceButton';
 import { ExpandButtonWidget } from '@/shared/ui/ExpandButtonWidget';
 import { WideButtonRadius } from '@/shared/ui/WideButtonRadius';
-import { TEXT_RULES } from '@/shared/utils/cleanText';
 import { Utils } from '@/shared/utils/Utils';
 import { EnterpriseTitleFields } from '@/shared/widgets/invoice/EnterpriseTitleFields';
 import { InvoiceTitleTextField } from '@/shared/widgets/invoice/InvoiceTitleTextField';
@@ -50,7 +49,6 @@ export const TitleEditWidget = observer(function TitleEditWidget({ state }: { st
           isRequired
           hint="请输入抬头名称"
           controller={c.invoiceRise}
-          textRule={TEXT_RULES.invoiceTitle}
           onChanged={(v) => state.setField('invoiceRise', v)}
         />
       </div>

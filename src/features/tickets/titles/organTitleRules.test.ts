@@ -127,7 +127,7 @@ describe('institution title save check', () => {
 });
 
 describe('institution title texts', () => {
-  it('the registered address and bank go without text-direction or zero-width controls, cut to their limits', () => {
+  it('the registered address and bank go without text-direction or zero-width controls, whole', () => {
     const check = organSaveCheck(
       title({
         ...full,
@@ -139,7 +139,7 @@ describe('institution title texts', () => {
     );
     expect(check.kind).toBe('confirm');
     if (check.kind !== 'confirm') return;
-    expect(check.body.invoiceAddress).toBe(`浙江省临江市${'路'.repeat(194)}`);
+    expect(check.body.invoiceAddress).toBe(`浙江省临江市${'路'.repeat(300)}`);
     expect(check.body.invoiceBank).toBe('中国工商银行临江分行');
   });
 

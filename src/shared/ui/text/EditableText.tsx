@@ -133,7 +133,7 @@ export const EditableText = observer(function EditableText(props: EditableTextPr
       return;
     }
     const caretInReal = obscureText ? caret - (raw.length - real.length) : caret;
-    const kept = limitLength('', applyFilters(real.slice(0, Math.max(0, caretInReal)), filters), maxLength);
+    const kept = limitLength(old, applyFilters(real.slice(0, Math.max(0, caretInReal)), filters), maxLength);
     pendingCaret.current = Math.min(kept.length, next.length);
     controller.setText(next);
     onChanged?.(next);

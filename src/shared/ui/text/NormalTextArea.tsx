@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { EditableText } from './EditableText';
 import styles from './FormFields.module.css';
+import { textLength } from './inputFilters';
 import type { TextEditingController } from './TextEditingController';
 
 /** The consultation text box, with its "n/max" counter. */
@@ -10,7 +11,7 @@ export const NormalTextArea = observer(function NormalTextArea(props: {
   maxLength: number;
   onChanged?: (text: string) => void;
 }) {
-  const count = [...props.controller.text].length;
+  const count = textLength(props.controller.text);
   return (
     <div className={styles.area}>
       <EditableText

@@ -1,7 +1,7 @@
 import { HttpResponse, http, route } from '@standin/http';
 import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mallBaseUrl } from '@/config/env';
 import { decodeJson, type JsonMap } from '@/core/json';
@@ -81,7 +81,13 @@ describe('activity sign-info drawer', { timeout: 20_000 }, () => {
     const id = await signUp();
     const onComplete = vi.fn();
     act(() => void showActivitySignInfoDrawer({ actEnrollId: id, onComplete, onQuit: () => {} }));
-    fireEvent.change(await screen.findByLabelText('机构'), { target: { value: '临江市第二人民医院' } });
+    // The row takes any length and shows no counter; the name goes without the override.
+    const org = await screen.findByLabelText('机构');
+    fireEvent.change(org, { target: { value: '院'.repeat(150) } });
+    expect(org).toHaveValue('院'.repeat(150));
+    expect(within(screen.getByRole('dialog', { name: '机构信息' })).queryByRole('status')).toBeNull();
+    const name = '临江市第二人民医院';
+    fireEvent.change(org, { target: { value: `\u202e${name}` } });
     fireEvent.click(submitButton('提交'));
     fireEvent.click(submitButton('提交'));
     await sheetGone('机构信息');
@@ -89,10 +95,7 @@ describe('activity sign-info drawer', { timeout: 20_000 }, () => {
     expect(toastHost.current?.content).toBe('提交成功');
     const sent = requestLog().filter((r) => r.path.endsWith('/tenant_msg'));
     expect(sent).toHaveLength(1);
-    expect(Object.fromEntries(new URL(sent[0].url).searchParams)).toEqual({
-      id,
-      tenantName: '临江市第二人民医院',
-    });
+    expect(Object.fromEntries(new URL(sent[0].url).searchParams)).toEqual({ id, tenantName: name });
   });
 
   it.each([
@@ -200,6 +203,23 @@ describe('course enrolment drawer', { timeout: 20_000 }, () => {
       }
     },
   );
+
+  it('a typed name of any length goes whole, without direction controls, and no counter shows', async () => {
+    await open({ identity: HOSPITAL });
+    act(
+      () =>
+        void showEnrollInfoDrawer({ isEdit: false, orderNo: 'SO1', entity: record(), onComplete: () => {} }),
+    );
+    const dialog = await screen.findByRole('dialog', { name: '填写并核对报名信息' });
+    // 45 characters: the row sets no limit of its own (the service takes up to 50).
+    const name = `王${'芳'.repeat(44)}`;
+    fireEvent.change(screen.getByLabelText('姓名'), { target: { value: `${name}\u200f\u2066` } });
+    expect(within(dialog).queryByRole('status')).toBeNull();
+    await waitFor(() => expect(submitButton('提交报名信息')).toBeEnabled());
+    fireEvent.click(submitButton('提交报名信息'));
+    await waitFor(() => expect(saves()).toHaveLength(1));
+    expect((decodeJson(saves()[0].body) as JsonMap).name).toBe(name);
+  });
 
   it("the institution name from the service replaces the record's own", async () => {
     await open({ identity: HOSPITAL });

@@ -4,7 +4,6 @@ import { navigator, useCloseRoute } from '@/frame/navigation';
 import { DrawerBar } from '@/shared/ui/bars/DrawerBar';
 import { TextEditingController } from '@/shared/ui/text/TextEditingController';
 import { WideButtonBottom } from '@/shared/ui/WideButton';
-import { TEXT_RULES } from '@/shared/utils/cleanText';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { HospitalRegisterTextField } from '../hospitalRegister/HospitalRegisterTextField';
 import styles from './ActivityDrawers.module.css';
@@ -51,7 +50,6 @@ export const ActivitySignInfoDrawer = observer(function ActivitySignInfoDrawer({
           label="机构"
           hint="请输入机构名称"
           controller={state.orgController}
-          textRule={TEXT_RULES.institutionName}
           onChanged={(text) => state.setOrgName(text)}
         />
         <div className={styles.divider} />

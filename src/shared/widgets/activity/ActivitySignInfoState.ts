@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { TextEditingController } from '@/shared/ui/text/TextEditingController';
-import { cleanText, TEXT_RULES } from '@/shared/utils/cleanText';
+import { cleanText } from '@/shared/utils/cleanText';
 import { sendSignInfo } from './activityRegistrationRequests';
 import { sendDrawerForm } from './sendDrawerForm';
 
@@ -32,7 +32,7 @@ export class ActivitySignInfoState {
     if (this.busy || !this.canSubmit) return;
     this.busy = true;
     const done = await sendDrawerForm({ loading: '提交中', done: '提交成功' }, () =>
-      sendSignInfo(this.actEnrollId, cleanText(this.orgName, TEXT_RULES.institutionName)),
+      sendSignInfo(this.actEnrollId, cleanText(this.orgName)),
     );
     runInAction(() => (this.busy = false));
     close();

@@ -4,7 +4,6 @@ import type { CourseEnrollEntity } from '@/entity/CourseEnrollEntity';
 import { navigator, useCloseRoute } from '@/frame/navigation';
 import { DrawerBar } from '@/shared/ui/bars/DrawerBar';
 import { WideButtonBottom } from '@/shared/ui/WideButton';
-import { TEXT_RULES } from '@/shared/utils/cleanText';
 import { Utils } from '@/shared/utils/Utils';
 import { showAddressPicker } from '../address/AddressPickerPage';
 import { HospitalRegisterSelectorItem } from '../hospitalRegister/HospitalRegisterSelectorItem';
@@ -55,7 +54,6 @@ export const EnrollInfoDrawer = observer(function EnrollInfoDrawer({
           label="姓名"
           hint="请输入您的姓名"
           controller={state.nameController}
-          textRule={TEXT_RULES.personName}
           onChanged={(text) => state.setName(text)}
         />
         <div className={styles.divider} />

@@ -5,7 +5,7 @@ import { CourseEnrollEntity } from '@/entity/CourseEnrollEntity';
 import { HospitalRegisterConditionEntity } from '@/entity/HospitalRegisterConditionEntity';
 import { tenantInfo } from '@/shared/service/tenantRequests';
 import { TextEditingController } from '@/shared/ui/text/TextEditingController';
-import { cleanOptional, TEXT_RULES } from '@/shared/utils/cleanText';
+import { cleanOptional } from '@/shared/utils/cleanText';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { Regular } from '@/shared/utils/Regular';
 import { sendEnrollment } from './activityRegistrationRequests';
@@ -172,7 +172,7 @@ export class EnrollInfoDrawerState {
     const saved = await sendDrawerForm(texts, () => {
       const data = {
         ...this.courseEnrollEntity.toJson(),
-        name: cleanOptional(this.courseEnrollEntity.name, TEXT_RULES.personName) ?? null,
+        name: cleanOptional(this.courseEnrollEntity.name) ?? null,
         orderNo: this.orderNo,
       };
       return sendEnrollment(this.isEdit, data);

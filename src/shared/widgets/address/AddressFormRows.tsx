@@ -2,8 +2,6 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { EditableText } from '@/shared/ui/text/EditableText';
 import type { TextEditingController } from '@/shared/ui/text/TextEditingController';
-import { TextLimitHint } from '@/shared/ui/text/TextLimitHint';
-import { TEXT_RULES, typingFilter } from '@/shared/utils/cleanText';
 import styles from './Address.module.css';
 
 // The rows of the address form (the address editor, the paper-contract mailing address). Each
@@ -14,54 +12,31 @@ export interface AddressInputProps {
   enabled?: boolean;
 }
 
-function Row({
-  label,
-  enabled,
-  children,
-  hint,
-}: {
-  label: string;
-  enabled: boolean;
-  children: ReactNode;
-  hint?: ReactNode;
-}) {
+function Row({ label, enabled, children }: { label: string; enabled: boolean; children: ReactNode }) {
   return (
     <div className={styles.formRow} data-enabled={enabled}>
       <span className={styles.formLabel}>{label}</span>
-      <div className={hint ? styles.formColumn : styles.formField}>
-        {hint ? <div className={styles.formField}>{children}</div> : children}
-        {hint}
-      </div>
+      <div className={styles.formField}>{children}</div>
     </div>
   );
 }
 
-// A receiver's name and address print on the delivery label: each drops invisible controls as
-// it is typed and stops at its limit, saying so as it nears it.
-const NAME_RULE = TEXT_RULES.personName;
-const ADDRESS_RULE = TEXT_RULES.address;
-const nameFilters = [typingFilter(NAME_RULE)];
-const addressFilters = [typingFilter(ADDRESS_RULE)];
+// The name and the detailed address take any length: a stored text goes back whole. The saving
+// page cleans them before they are sent.
 
-/** "收货人": one line, at most 30 characters; reports every change. */
+/** "收货人": one line, no length limit; reports every change. */
 export const NameInputWidget = observer(function NameInputWidget(
   props: AddressInputProps & { onChanged: (text: string) => void },
 ) {
   const enabled = props.enabled !== false;
   return (
-    <Row
-      label="收货人"
-      enabled={enabled}
-      hint={<TextLimitHint text={props.controller.text} max={NAME_RULE.max} className={styles.formHint} />}
-    >
+    <Row label="收货人" enabled={enabled}>
       <EditableText
         controller={props.controller}
         className={styles.formInput}
         ariaLabel="收货人"
         hint="请填写收货人姓名"
         enabled={enabled}
-        filters={nameFilters}
-        maxLength={NAME_RULE.max}
         onChanged={props.onChanged}
       />
     </Row>
@@ -115,17 +90,13 @@ export const AreaInputWidget = observer(function AreaInputWidget(
   );
 });
 
-/** "详细地址": up to 4 lines, at most 200 characters; reports every change. */
+/** "详细地址": up to 4 lines, no length limit; reports every change. */
 export const DetailInputWidget = observer(function DetailInputWidget(
   props: AddressInputProps & { onChanged: (text: string) => void },
 ) {
   const enabled = props.enabled !== false;
   return (
-    <Row
-      label="详细地址"
-      enabled={enabled}
-      hint={<TextLimitHint text={props.controller.text} max={ADDRESS_RULE.max} className={styles.formHint} />}
-    >
+    <Row label="详细地址" enabled={enabled}>
       <EditableText
         controller={props.controller}
         className={`${styles.formInput} ${styles.detailField}`}
@@ -135,8 +106,6 @@ export const DetailInputWidget = observer(function DetailInputWidget(
         minRows={1}
         fixedHeight
         enabled={enabled}
-        filters={addressFilters}
-        maxLength={ADDRESS_RULE.max}
         onChanged={props.onChanged}
       />
     </Row>

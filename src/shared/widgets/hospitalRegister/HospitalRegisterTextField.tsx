@@ -4,8 +4,6 @@ import { EditableText, type EditableTextProps } from '@/shared/ui/text/EditableT
 import type { FocusNode } from '@/shared/ui/text/FocusNode';
 import styles from '@/shared/ui/text/FormFields.module.css';
 import type { TextEditingController } from '@/shared/ui/text/TextEditingController';
-import { limitHintText } from '@/shared/ui/text/TextLimitHint';
-import { type TextRule, typingFilter } from '@/shared/utils/cleanText';
 import { getTextWidth } from '@/shared/utils/textMeasure';
 
 export interface HospitalRegisterTextFieldProps {
@@ -18,8 +16,6 @@ export interface HospitalRegisterTextFieldProps {
   errorText?: string | null;
   keyboardType?: EditableTextProps['inputMode'];
   maxLength?: number;
-  /** A name or address of the institution: cleaned as typed, limited, and says so near the limit. */
-  textRule?: TextRule;
   onTap?: () => void;
   onChanged?: (text: string) => void;
   tagText?: string | null;
@@ -36,16 +32,14 @@ export function labelledInputWidth(screenWidth: number, label: string, tagText =
 export const HospitalRegisterTextField = observer(function HospitalRegisterTextField(
   props: HospitalRegisterTextFieldProps,
 ) {
-  const { label, enabled = true, isActive = true, errorText, tagText, textRule } = props;
+  const { label, enabled = true, isActive = true, errorText, tagText } = props;
   const hasError = !!errorText;
-  // The line under the row says how much room is left, unless an error stands there.
-  const limitHint = !hasError && textRule ? limitHintText(props.controller.text, textRule.max) : null;
   const color = isActive ? '#333333' : '#c1c1c1';
   const tagWidth = tagText ? getTextWidth(tagText, { fontSize: screenUtil.sp(10), lineHeight: 1.5 }) + 6 : 0;
   return (
     <div
       className={styles.registerOuter}
-      style={{ height: `calc(${hasError || limitHint ? 64 : 44}px * var(--sw, 1))` }}
+      style={{ height: `calc(${hasError ? 64 : 44}px * var(--sw, 1))` }}
       data-testid="register-row"
     >
       <div className={styles.registerRow} onClick={isActive ? props.onTap : undefined} data-active={isActive}>
@@ -62,8 +56,7 @@ export const HospitalRegisterTextField = observer(function HospitalRegisterTextF
           focusNode={props.focusNode}
           onChanged={props.onChanged}
           enabled={enabled}
-          filters={textRule ? [typingFilter(textRule)] : undefined}
-          maxLength={textRule ? textRule.max : props.maxLength}
+          maxLength={props.maxLength}
           inputMode={props.keyboardType}
           enterKeyHint="done"
           hint={props.hint}
@@ -78,11 +71,6 @@ export const HospitalRegisterTextField = observer(function HospitalRegisterTextF
         />
       </div>
       {hasError ? <div className={styles.errorLine}>{errorText}</div> : null}
-      {textRule ? (
-        <div className={styles.limitLine} role="status" aria-live="polite">
-          {limitHint}
-        </div>
-      ) : null}
     </div>
   );
 });

@@ -1,7 +1,6 @@
 import type { EditableTextProps } from '@/shared/ui/text/EditableText';
 import { digitsOnly } from '@/shared/ui/text/inputFilters';
 import type { TextEditingController } from '@/shared/ui/text/TextEditingController';
-import { TEXT_RULES, type TextRule } from '@/shared/utils/cleanText';
 import { InvoiceTitleTextField } from '@/shared/widgets/invoice/InvoiceTitleTextField';
 
 export type EnterpriseTitleField = 'invoiceAddress' | 'invoiceMobile' | 'invoiceBank' | 'invoiceBankNo';
@@ -21,14 +20,8 @@ const FIELDS: readonly {
   keyboardType?: EditableTextProps['inputMode'];
   digits?: boolean;
   maxLength?: number;
-  textRule?: TextRule;
 }[] = [
-  {
-    field: 'invoiceAddress',
-    label: '注册地址',
-    controller: 'addressController',
-    textRule: TEXT_RULES.address,
-  },
+  { field: 'invoiceAddress', label: '注册地址', controller: 'addressController' },
   {
     field: 'invoiceMobile',
     label: '注册电话',
@@ -37,7 +30,7 @@ const FIELDS: readonly {
     digits: true,
     maxLength: 12,
   },
-  { field: 'invoiceBank', label: '开户银行', controller: 'bankController', textRule: TEXT_RULES.bankName },
+  { field: 'invoiceBank', label: '开户银行', controller: 'bankController' },
   {
     field: 'invoiceBankNo',
     label: '银行账号',
@@ -72,7 +65,6 @@ export function EnterpriseTitleFields({
           keyboardType={f.keyboardType}
           inputFormatters={f.digits ? [digitsOnly] : undefined}
           maxLength={f.maxLength}
-          textRule={f.textRule}
           controller={controllers[f.controller]}
           onChanged={(v) => onChanged(f.field, v)}
         />

@@ -180,26 +180,23 @@ describe('invoice form in change mode', { timeout: 15_000 }, () => {
 });
 
 describe('invoice form: what the title and registered texts take', { timeout: 15_000 }, () => {
-  const rowHint = (label: string) =>
-    screen.getByLabelText(label).parentElement!.parentElement!.querySelector('[role="status"]');
+  const rowOf = (label: string) => screen.getByLabelText(label).parentElement!.parentElement!;
+  const lookupWords = () =>
+    requestLog()
+      .filter((r) => r.path === '/api/ubp/client/hospital/search_enterprise')
+      .map((r) => new URL(r.url).searchParams.get('word'));
 
-  it('cuts the title at 100, says so as it fills, and sends the title and address without controls', async () => {
+  it('takes a title of any length without a counter; the lookup asks for it as typed; the body is cleaned', async () => {
     await openWithCallerRecord();
     const title = screen.getByLabelText('发票抬头');
-    fireEvent.change(title, { target: { value: '司'.repeat(85) } });
-    expect(rowHint('发票抬头')).toHaveTextContent('还可输入15字');
-    fireEvent.change(title, { target: { value: `<i>临江</i>\u202e${'司'.repeat(6000)}` } });
-    expect(title).toHaveValue(`<i>临江</i>${'司'.repeat(91)}`);
-    expect(rowHint('发票抬头')).toHaveTextContent('已达100字上限');
-    // The enterprise lookup goes with the cleaned word too.
-    await waitFor(() => {
-      const words = requestLog()
-        .filter((r) => r.path === '/api/ubp/client/hospital/search_enterprise')
-        .map((r) => new URL(r.url).searchParams.get('word'));
-      expect(words.at(-1)).toBe(`<i>临江</i>${'司'.repeat(91)}`);
-    });
+    const long = `<i>临江</i>\u202e${'司'.repeat(6000)}`;
+    fireEvent.change(title, { target: { value: long } });
+    expect(title).toHaveValue(long);
+    expect(rowOf('发票抬头')).not.toHaveTextContent(/还可输入|上限/);
+    expect(rowOf('发票抬头').querySelector('[role="status"]')).toBeNull();
+    // The enterprise lookup is a search: its word goes as typed.
+    await waitFor(() => expect(lookupWords().at(-1)).toBe(long));
     fireEvent.change(title, { target: { value: '临江市\u200b瑞康医疗器械有限公司' } });
-    expect(rowHint('发票抬头')).toHaveTextContent('');
     fireEvent.click(screen.getByRole('button', { name: '更多选填项' }));
     fireEvent.change(screen.getByLabelText('注册地址'), { target: { value: '临江市\u2066滨江路8号\u2069' } });
     fireEvent.change(screen.getByLabelText('开户银行'), { target: { value: '\ufeff临江银行' } });
@@ -210,6 +207,41 @@ describe('invoice form: what the title and registered texts take', { timeout: 15
       invoiceRise: '临江市瑞康医疗器械有限公司',
       invoiceAddress: '临江市滨江路8号',
       invoiceBank: '临江银行',
+    });
+  });
+
+  it.each([
+    ['企业税号', 'A'.repeat(25), 20],
+    ['注册电话', '0'.repeat(15), 12],
+    ['银行账号', '6'.repeat(25), 19],
+  ])('%s keeps its limit of %i characters, with no counter', async (label, pasted, max) => {
+    await openWithCallerRecord();
+    fireEvent.click(screen.getByRole('button', { name: '更多选填项' }));
+    fireEvent.change(screen.getByLabelText(label), { target: { value: pasted } });
+    expect(screen.getByLabelText(label)).toHaveValue(pasted.slice(0, max));
+    expect(rowOf(label)).not.toHaveTextContent(/\d+\/\d+|还可输入|上限/);
+  });
+
+  it('a stored long title, address and bank go back whole when only the e-mail is changed', async () => {
+    const record = Object.assign(callerRecord(), {
+      invoiceRise: `临江市${'瑞'.repeat(150)}医疗器械有限公司`,
+      invoiceAddress: `临江市${'滨'.repeat(240)}江路8号`,
+      invoiceBank: `临江${'银'.repeat(120)}行`,
+    });
+    await start();
+    await act(async () => {
+      void openInvoiceEditSheet({ orderNo: ORDER_NO, invoiceEntity: record, onConfirmed: () => undefined });
+    });
+    await waitFor(() => expect(confirmButton()).toBeEnabled());
+    fireEvent.change(screen.getByLabelText('电子邮箱'), { target: { value: 'cw@linjiang.cn' } });
+    await act(async () => fireEvent.click(confirmButton()));
+    await waitFor(() => expect(posts('/api/order/core/apply_invoice')).toHaveLength(1));
+    const body = JSON.parse(posts('/api/order/core/apply_invoice')[0].body);
+    expect(body.orderInvoice).toMatchObject({
+      invoiceRise: record.invoiceRise,
+      invoiceAddress: record.invoiceAddress,
+      invoiceBank: record.invoiceBank,
+      email: 'cw@linjiang.cn',
     });
   });
 });

@@ -5,7 +5,6 @@ import { screenUtil } from '@/frame/screen/ScreenUtil';
 import { TitleAppBar } from '@/shared/ui/bars/TitleAppBar';
 import type { InputFilter } from '@/shared/ui/text/inputFilters';
 import { WideButton, WideButtonBottom } from '@/shared/ui/WideButton';
-import { TEXT_RULES } from '@/shared/utils/cleanText';
 import { invoiceAmountText } from '@/shared/utils/invoiceTexts';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { Utils } from '@/shared/utils/Utils';
@@ -175,7 +174,6 @@ const InvoiceEditSections = observer(function InvoiceEditSections({
             enabled={state.isPersonal}
             hint={state.hasTitles ? '请选择或者输入发票抬头' : '请输入发票抬头'}
             showArrow={state.hasTitles}
-            textRule={TEXT_RULES.invoiceTitle}
             onArrowTap={onOpenSelector}
             onChanged={(text) => state.editField('invoiceRise', text)}
           />

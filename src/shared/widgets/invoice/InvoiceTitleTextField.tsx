@@ -5,8 +5,6 @@ import type { FocusNode } from '@/shared/ui/text/FocusNode';
 import styles from '@/shared/ui/text/FormFields.module.css';
 import type { InputFilter } from '@/shared/ui/text/inputFilters';
 import type { TextEditingController } from '@/shared/ui/text/TextEditingController';
-import { TextLimitHint } from '@/shared/ui/text/TextLimitHint';
-import { type TextRule, typingFilter } from '@/shared/utils/cleanText';
 import { Utils } from '@/shared/utils/Utils';
 
 export interface InvoiceTitleTextFieldProps {
@@ -17,8 +15,6 @@ export interface InvoiceTitleTextFieldProps {
   focusNode?: FocusNode;
   isRequired?: boolean;
   maxLength?: number;
-  /** A free text that prints on the invoice: cleaned as typed, limited, and says so near the limit. */
-  textRule?: TextRule;
   enabled?: boolean;
   hint?: string;
   /** CSS colour of the hint. */
@@ -32,17 +28,7 @@ export interface InvoiceTitleTextFieldProps {
 export const InvoiceTitleTextField = observer(function InvoiceTitleTextField(
   props: InvoiceTitleTextFieldProps,
 ) {
-  const {
-    label,
-    isRequired = false,
-    enabled = true,
-    hint = '请填写',
-    hintColor = '#999999',
-    textRule,
-  } = props;
-  const filters = textRule
-    ? [...(props.inputFormatters ?? []), typingFilter(textRule)]
-    : props.inputFormatters;
+  const { label, isRequired = false, enabled = true, hint = '请填写', hintColor = '#999999' } = props;
   return (
     <div className={styles.invoiceColumn}>
       <div className={styles.invoiceRow}>
@@ -54,8 +40,8 @@ export const InvoiceTitleTextField = observer(function InvoiceTitleTextField(
           controller={props.controller}
           focusNode={props.focusNode}
           onChanged={props.onChanged}
-          filters={filters}
-          maxLength={textRule ? textRule.max : props.maxLength}
+          filters={props.inputFormatters}
+          maxLength={props.maxLength}
           enabled={enabled}
           inputMode={props.keyboardType}
           hint={hint}
@@ -77,9 +63,6 @@ export const InvoiceTitleTextField = observer(function InvoiceTitleTextField(
           </button>
         ) : null}
       </div>
-      {textRule ? (
-        <TextLimitHint text={props.controller.text} max={textRule.max} className={styles.invoiceHint} />
-      ) : null}
       <div className={styles.divider} />
     </div>
   );

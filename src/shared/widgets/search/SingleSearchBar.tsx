@@ -1,10 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { cleanedInputHandlers } from '@/shared/ui/text/cleanedInput';
 import type { TextEditingController } from '@/shared/ui/text/TextEditingController';
-import { TextLimitHint } from '@/shared/ui/text/TextLimitHint';
 import { useFocusAfterPaint } from '@/shared/ui/useFocusAfterPaint';
-import { TEXT_RULES } from '@/shared/utils/cleanText';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import styles from './Search.module.css';
 
@@ -47,12 +44,9 @@ export const SingleSearchBar = observer(function SingleSearchBar(props: SingleSe
         value={controller.text}
         readOnly={props.isReadOnly ?? false}
         ref={field}
-        {...cleanedInputHandlers(TEXT_RULES.searchWord, (text) => controller.setText(text))}
+        onChange={(e) => controller.setText(e.target.value)}
         onClick={() => props.onTap?.()}
       />
-      {props.isReadOnly ? null : (
-        <TextLimitHint text={controller.text} max={TEXT_RULES.searchWord.max} compact />
-      )}
       <button
         type="button"
         className={styles.searchButton}

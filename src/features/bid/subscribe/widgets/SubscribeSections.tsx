@@ -2,9 +2,6 @@ import { useState } from 'react';
 import type { SubscribeLabelEntity } from '@/entity/bid/SubscribeLabelEntity';
 import { DeletableButtonExtension } from '@/shared/extensions/DeletableButtonExtension';
 import { OptionGridView } from '@/shared/ui/OptionGridView';
-import { cleanedInputHandlers } from '@/shared/ui/text/cleanedInput';
-import { TextLimitHint } from '@/shared/ui/text/TextLimitHint';
-import { TEXT_RULES } from '@/shared/utils/cleanText';
 import { Utils } from '@/shared/utils/Utils';
 import styles from '../Subscribe.module.css';
 
@@ -124,12 +121,11 @@ export function SubscribeKeywordsWidget(props: {
           value={text}
           placeholder="关键词仅限输入医疗器械设备名称"
           aria-label="订阅关键词"
-          {...cleanedInputHandlers(TEXT_RULES.searchWord, setText)}
+          onChange={(e) => setText(e.target.value)}
           onKeyDown={(e) => {
             if (e.key === 'Enter') add();
           }}
         />
-        <TextLimitHint text={text} max={TEXT_RULES.searchWord.max} compact />
         <button type="button" className={`${styles.addButton} ${ready ? styles.addOn : ''}`} onClick={add}>
           添加
         </button>

@@ -78,8 +78,8 @@ describe('ExpandButtonWidget', () => {
   });
 });
 
-function Field() {
-  const [v, setV] = useState('');
+function Field({ stored = '' }: { stored?: string }) {
+  const [v, setV] = useState(stored);
   return (
     <GoodsFindInputTextField
       label="机构名称"
@@ -98,6 +98,17 @@ describe('GoodsFindInputTextField', () => {
     fireEvent.change(input, { target: { value: '临江市中心医院第一附属分院门诊部' } });
     expect(input.value).toBe('临江市中心医院第一附属');
     expect(input.placeholder).toBe('请输入正确的机构名称');
+  });
+
+  it('keeps a stored name longer than the limit whole; deleting from it does not cut it', () => {
+    const stored = '临江市中心医院第一附属分院门诊部';
+    render(<Field stored={stored} />);
+    const input = screen.getByLabelText('机构名称') as HTMLInputElement;
+    expect(input.value).toBe(stored);
+    fireEvent.change(input, { target: { value: stored.slice(0, -1) } });
+    expect(input.value).toBe(stored.slice(0, -1));
+    fireEvent.change(input, { target: { value: `${stored.slice(0, -1)}部科` } });
+    expect(input.value).toBe(stored.slice(0, -1));
   });
 });
 

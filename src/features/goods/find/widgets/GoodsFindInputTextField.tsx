@@ -1,4 +1,5 @@
 import { useId } from 'react';
+import { limitLength } from '@/shared/ui/text/inputFilters';
 import styles from './FindWidgets.module.css';
 
 export interface GoodsFindInputTextFieldProps {
@@ -33,8 +34,9 @@ export function GoodsFindInputTextField({
         placeholder={hint}
         maxLength={maxLength}
         value={value}
-        // Pasted text longer than the limit is cut as typed text would be.
-        onChange={(e) => onChange(Array.from(e.target.value).slice(0, maxLength).join(''))}
+        // Pasted text longer than the limit is cut as typed text would be; a stored value
+        // already longer (the institution's name) is kept whole while it is only shortened.
+        onChange={(e) => onChange(limitLength(value, e.target.value, maxLength))}
       />
     </div>
   );

@@ -1,10 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { cleanedInputHandlers } from '@/shared/ui/text/cleanedInput';
 import type { TextEditingController } from '@/shared/ui/text/TextEditingController';
-import { TextLimitHint } from '@/shared/ui/text/TextLimitHint';
 import { useFocusAfterPaint } from '@/shared/ui/useFocusAfterPaint';
-import { TEXT_RULES } from '@/shared/utils/cleanText';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import styles from '../GoodsLists.module.css';
 
@@ -45,12 +42,11 @@ export const GoodsSearchAppBar = observer(function GoodsSearchAppBar(props: Good
             placeholder="请输入您要搜索的商品"
             value={controller.text}
             ref={field}
-            {...cleanedInputHandlers(TEXT_RULES.searchWord, (text) => {
-              controller.setText(text);
-              props.onChanged(text);
-            })}
+            onChange={(e) => {
+              controller.setText(e.target.value);
+              props.onChanged(e.target.value);
+            }}
           />
-          <TextLimitHint text={controller.text} max={TEXT_RULES.searchWord.max} compact />
           {props.showClear ? (
             <button
               type="button"

@@ -2,9 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { navigator } from '@/frame/navigation';
 import { GoodsListType } from '@/shared/constants/enums';
-import { cleanedInputHandlers } from '@/shared/ui/text/cleanedInput';
-import { TextLimitHint } from '@/shared/ui/text/TextLimitHint';
-import { TEXT_RULES } from '@/shared/utils/cleanText';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import styles from './GoodsListV2AppBar.module.css';
 
@@ -96,9 +93,8 @@ export const GoodsListV2AppBar = observer(function GoodsListV2AppBar(props: Good
           aria-label={hint}
           placeholder={hint}
           value={searchText}
-          {...cleanedInputHandlers(TEXT_RULES.searchWord, setSearchText)}
+          onChange={(e) => setSearchText(e.target.value)}
         />
-        <TextLimitHint text={searchText} max={TEXT_RULES.searchWord.max} compact />
         <button
           type="button"
           className={styles.searchButton}

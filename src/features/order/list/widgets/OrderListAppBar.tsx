@@ -1,8 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { cleanedInputHandlers } from '@/shared/ui/text/cleanedInput';
-import { TextLimitHint } from '@/shared/ui/text/TextLimitHint';
-import { TEXT_RULES } from '@/shared/utils/cleanText';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import styles from '../OrderList.module.css';
 import { ORDER_TABS } from '../orderListQuery';
@@ -53,9 +50,8 @@ export const OrderListAppBar = observer(function OrderListAppBar(p: OrderListApp
             aria-label="搜索订单"
             placeholder="输入商品名称/订单编号"
             value={p.searchText}
-            {...cleanedInputHandlers(TEXT_RULES.searchWord, p.onChange)}
+            onChange={(e) => p.onChange(e.target.value)}
           />
-          <TextLimitHint text={p.searchText} max={TEXT_RULES.searchWord.max} compact />
           {p.showClear && (
             <button type="button" className={styles.clear} aria-label="清除搜索" onClick={p.onClear}>
               {drawSvg('icon_search_clear', 14, 14)}
