@@ -144,4 +144,5 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     console.error(`engines: ${problems.length} use(s) of what a supported engine lacks (${FEATURES_FILE})`);
     process.exit(1);
   }
+  console.log('engines: nothing a supported engine lacks is used without its provision or fallback');
 }
