@@ -22,12 +22,20 @@ export class Road {
     return this.wd.execute<string>('return document.body ? document.body.innerText.slice(0, 300) : ""');
   }
 
+  /**
+   * Whether `css` is in the page, asked by script: the driver's element search can fail on a node
+   * that leaves while it makes the handle.
+   */
+  present(css: string): Promise<boolean> {
+    return this.wd.execute<boolean>('return !!document.querySelector(arguments[0])', css);
+  }
+
   /** Waits for `css` in the page; a script error on the way fails at once. */
   async reach(css: string, what: string, ms = 20_000): Promise<void> {
     const until = Date.now() + ms;
     for (;;) {
       expect(await this.errors(), `script errors before ${what}`).toEqual([]);
-      if (await this.wd.find(css)) return;
+      if (await this.present(css)) return;
       if (Date.now() > until) {
         throw new Error(`${what} (${css}) not shown in ${ms} ms; page: ${await this.bodyText()}`);
       }
@@ -73,7 +81,7 @@ export class Road {
   /** Until the navigator's shield against a tap that lands during a page change is gone. */
   async tapsLand(ms = 5_000): Promise<void> {
     const until = Date.now() + ms;
-    while (await this.wd.find('[data-testid="tap-shield"]')) {
+    while (await this.present('[data-testid="tap-shield"]')) {
       if (Date.now() > until) throw new Error(`the tap shield stayed for ${ms} ms`);
       await new Promise((r) => setTimeout(r, 50));
     }
@@ -115,7 +123,7 @@ export class Road {
   /** Waits until `css` is no longer in the page. */
   async gone(css: string, what: string, ms = 10_000): Promise<void> {
     const until = Date.now() + ms;
-    while (await this.wd.find(css)) {
+    while (await this.present(css)) {
       if (Date.now() > until) throw new Error(`${what} (${css}) still there after ${ms} ms`);
       await new Promise((r) => setTimeout(r, 100));
     }
