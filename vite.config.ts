@@ -4,9 +4,9 @@ import react from '@vitejs/plugin-react';
 import { build, defineConfig, type Plugin, type ResolvedConfig } from 'vite';
 import { takeAppFiles, withInlineScript } from './scripts/appFilesHtml.ts';
 import { buildRecordPlugins } from './scripts/buildRecord.ts';
+import { buildTargets, supportedEngines } from './scripts/engines.mjs';
 import { freshImportsPlugin } from './scripts/freshImports.ts';
 import { importEdges } from './scripts/importEdges.ts';
-import { lowerSyntaxPlugin } from './scripts/lowerSyntax.ts';
 import { isStandinBuild, pageWithPolicy } from './scripts/pagePolicy.ts';
 import { demonstrationKeys, readSettingDefaults } from './scripts/settingDefaults.mjs';
 import { standinPlugin } from './standin/vitePlugin.ts';
@@ -320,14 +320,6 @@ function sqliteWasmPlugin(): Plugin {
   };
 }
 
-/**
- * pdf.js (its page script and its worker) in the syntax of the oldest iPhone system the app
- * supports (ios/App/Podfile): its own build leans on class static blocks, which WebKit before
- * iOS 16.4 cannot parse. Only the PDF viewer's chunks change; the rest keeps the build's target.
- */
-const pdfSyntax = () =>
-  lowerSyntaxPlugin({ name: 'pdfjs', include: /\/node_modules\/pdfjs-dist\//, target: 'safari15' });
-
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
@@ -343,7 +335,6 @@ export default defineConfig({
     entryStylesFirstPlugin(),
     earlyScriptPlugin(),
     sqliteWasmPlugin(),
-    pdfSyntax(),
     contentSecurityPolicyPlugin(),
     freshImportsPlugin(),
     buildRecord.plugin,
@@ -357,9 +348,13 @@ export default defineConfig({
   },
   server: { host: '127.0.0.1' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  worker: { format: 'es', plugins: () => [pdfSyntax(), buildRecord.workerPlugin()] },
+  worker: { format: 'es', plugins: () => [buildRecord.workerPlugin()] },
   build: {
-    target: 'es2022',
+    // The syntax and the style sheets of the oldest engines the app supports (package.json's
+    // "browserslist"), the workers' and the early script's too: pdf.js's class static blocks,
+    // for one, which WebKit before iOS 16.4 cannot parse. What they lack of the library calls
+    // comes from src/platform/engines/provisions.ts.
+    target: buildTargets(supportedEngines()),
     chunkSizeWarningLimit: 600,
     rollupOptions: {
       output: {
@@ -369,7 +364,7 @@ export default defineConfig({
         // tests can tell it apart.
         // Module scripts copied as files end in .js: not every web server serves .mjs as
         // JavaScript, and a module worker of another type does not start. (The PDF worker is
-        // built with the app now, see pdfSyntax.)
+        // built with the app now.)
         assetFileNames: (asset) =>
           asset.names.some((n) => n.endsWith('.mjs'))
             ? 'assets/[name]-[hash].js'

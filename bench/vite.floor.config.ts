@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { buildTargets, supportedEngines } from '../scripts/engines.mjs';
 
 // The floor page (d), built with the app's own build settings.
 export default defineConfig({
@@ -8,7 +9,7 @@ export default defineConfig({
   plugins: [react()],
   logLevel: 'warn',
   build: {
-    target: 'es2022',
+    target: buildTargets(supportedEngines()),
     outDir: fileURLToPath(new URL('../node_modules/.bench/floor', import.meta.url)),
     emptyOutDir: true,
   },

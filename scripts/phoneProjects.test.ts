@@ -2,9 +2,13 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { JSDOM } from 'jsdom';
 import { describe, expect, it } from 'vitest';
+import capacitorConfig from '../capacitor.config';
+import { supportedEngines } from './engines.mjs';
+import { readSettingDefaults } from './settingDefaults.mjs';
 
 // What the phone projects declare: what leaves the device in a backup or a transfer, what the
-// app may ask the user for, and what other apps may reach through the file provider.
+// app may ask the user for, what other apps may reach through the file provider, how WeChat and
+// push reach the app, and the oldest web view it runs in.
 
 const root = join(import.meta.dirname, '..');
 const res = join(root, 'android/app/src/main/res');
@@ -166,5 +170,74 @@ describe('iOS', () => {
     const queries =
       /<key>LSApplicationQueriesSchemes<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(plist)?.[1] ?? '';
     expect(queries).toContain(`<string>${scheme}</string>`);
+  });
+
+  const project = readFileSync(join(root, 'ios/App/App.xcodeproj/project.pbxproj'), 'utf8');
+  /** The build settings of the project's or the app target's configurations, by name. */
+  const configurations = (of: 'PBXProject' | 'PBXNativeTarget') => {
+    const list = new RegExp(
+      `Build configuration list for ${of} "App" \\*/ = \\{[^}]*?buildConfigurations = \\(([^)]*)\\)`,
+    ).exec(project);
+    const ids = [...(list?.[1] ?? '').matchAll(/(\w{24}) \/\*/g)].map((m) => m[1]);
+    return ids.map((id) => {
+      const body = new RegExp(`\\t${id} /\\* (\\w+) \\*/ = \\{([\\s\\S]*?)\\n\\t\\t\\};`).exec(project);
+      return { name: body?.[1], text: body?.[2] ?? '' };
+    });
+  };
+  /** The file a file reference of the project names, by its id. */
+  const fileOf = (id: string | undefined) =>
+    new RegExp(`${id} /\\* [^*]+ \\*/ = \\{isa = PBXFileReference;[^}]*path = ([^;]+);`).exec(project)?.[1];
+  const xcconfig = readFileSync(join(root, 'ios/App/App/App.xcconfig'), 'utf8');
+  const setting = (name: string) => new RegExp(`^${name}\\s*=\\s*(\\S+)\\s*$`, 'm').exec(xcconfig)?.[1];
+
+  it('every configuration of the project takes the app’s settings', () => {
+    const projectConfigurations = configurations('PBXProject');
+    expect(projectConfigurations.map((c) => c.name).sort()).toEqual(['Debug', 'Release']);
+    for (const c of projectConfigurations) {
+      const base = /baseConfigurationReference = (\w{24})/.exec(c.text)?.[1];
+      expect(fileOf(base), c.name).toBe('App.xcconfig');
+    }
+  });
+
+  it('WeChat answers on the scheme of the app id, which defaults as the web build’s does', () => {
+    const urlTypes =
+      /<key>CFBundleURLTypes<\/key>\s*<array>([\s\S]*?)<\/array>\s*<key>/.exec(plist)?.[1] ?? '';
+    expect(urlTypes).toMatch(/<string>weixin<\/string>[\s\S]*<string>\$\(WECHAT_APP_ID\)<\/string>/);
+    const env = readSettingDefaults(readFileSync(join(root, '.env.example'), 'utf8')).defaults;
+    expect(setting('WECHAT_APP_ID')).toBe(env.get('VITE_WECHAT_APP_ID'));
+  });
+
+  describe('entitlements', () => {
+    const targets = configurations('PBXNativeTarget');
+    const files = targets.map((c) => /CODE_SIGN_ENTITLEMENTS = ([^;]+);/.exec(c.text)?.[1]);
+
+    it('every configuration of the app signs with the one entitlements file', () => {
+      expect(targets.map((c) => c.name).sort()).toEqual(['Debug', 'Release']);
+      expect(new Set(files)).toEqual(new Set(['App/App.entitlements']));
+      expect(fileOf(/(\w{24}) \/\* App\.entitlements \*\//.exec(project)?.[1])).toBe('App.entitlements');
+    });
+
+    const entitlements = readFileSync(join(root, 'ios/App', files[0] ?? ''), 'utf8');
+
+    it('the universal link’s host is an associated domain, from its build setting', () => {
+      const domains =
+        /<key>com\.apple\.developer\.associated-domains<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(
+          entitlements,
+        )?.[1] ?? '';
+      expect(domains).toContain('<string>applinks:$(WECHAT_UNIVERSAL_LINK_HOST)</string>');
+      expect(setting('WECHAT_UNIVERSAL_LINK_HOST')).toMatch(/^[a-z0-9-]+(\.[a-z0-9-]+)+$/);
+    });
+
+    it('push is allowed', () => {
+      expect(entitlements).toMatch(
+        /<key>aps-environment<\/key>\s*<string>(development|production)<\/string>/,
+      );
+    });
+  });
+});
+
+describe('the oldest web view', () => {
+  it('Android starts the app on the oldest Chrome the build supports', () => {
+    expect(capacitorConfig.android?.minWebViewVersion).toBe(Number(supportedEngines(root).chrome));
   });
 });

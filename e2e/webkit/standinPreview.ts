@@ -23,8 +23,13 @@ const WATCH = `(function () {
 })();
 `;
 
-/** Into a folder of the test's own, with the watcher as the page's first script (a file of its origin). */
-function roadBuildPlugin(outDir: string): Plugin {
+const FIRST_SCRIPT = 'road-watch.js';
+
+/**
+ * Into a folder of the test's own, with the watcher as the page's first script (a file of its
+ * origin). The preview serves it anew on each load, followed by what `extra()` gives.
+ */
+function roadBuildPlugin(outDir: string, extra: () => string): Plugin {
   return {
     name: 'road-build',
     enforce: 'post',
@@ -34,24 +39,35 @@ function roadBuildPlugin(outDir: string): Plugin {
       handler: (html) =>
         html.replace(
           /<meta http-equiv="Content-Security-Policy"[^>]*>/,
-          (policy) => `${policy}\n    <script src="/road-watch.js"></script>`,
+          (policy) => `${policy}\n    <script src="/${FIRST_SCRIPT}"></script>`,
         ),
     },
     generateBundle() {
-      this.emitFile({ type: 'asset', fileName: 'road-watch.js', source: WATCH });
+      this.emitFile({ type: 'asset', fileName: FIRST_SCRIPT, source: WATCH });
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use((request, response, next) => {
+        if (request.url?.split('?')[0] !== `/${FIRST_SCRIPT}`) return next();
+        response.setHeader('content-type', 'text/javascript; charset=utf-8');
+        response.setHeader('cache-control', 'no-store');
+        response.end(WATCH + extra());
+      });
     },
   };
 }
 
 export interface StandinPreview {
   baseUrl: string;
+  /** A script the page runs first from its next load on, before any of the app's (none: ""). */
+  runFirst(script: string): void;
   close(): Promise<void>;
 }
 
 export async function startStandinPreview(): Promise<StandinPreview> {
   const outDir = mkdtempSync(join(tmpdir(), 'standin-build-'));
   const configFile = new URL('../../vite.config.ts', import.meta.url).pathname;
-  const plugins = [roadBuildPlugin(outDir)];
+  let first = '';
+  const plugins = [roadBuildPlugin(outDir, () => first)];
   await build({ configFile, mode: 'standin', logLevel: 'warn', plugins });
   const server = await preview({
     configFile,
@@ -64,6 +80,9 @@ export async function startStandinPreview(): Promise<StandinPreview> {
   if (!address || typeof address === 'string') throw new Error('the preview server has no address');
   return {
     baseUrl: `http://127.0.0.1:${address.port}`,
+    runFirst: (script) => {
+      first = script;
+    },
     close: async () => {
       await server.close();
       rmSync(outDir, { recursive: true, force: true });

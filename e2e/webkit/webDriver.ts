@@ -62,6 +62,16 @@ export class WebDriverSession {
     return this.call('POST', `/element/${element[ELEMENT]}/value`, { text });
   }
 
+  /** Presses `key` (a WebDriver key such as "\uE004", Tab) `times` times, in one action list. */
+  async press(key: string, times = 1): Promise<void> {
+    const strokes = Array.from({ length: times }, () => [
+      { type: 'keyDown', value: key },
+      { type: 'keyUp', value: key },
+    ]).flat();
+    await this.call('POST', '/actions', { actions: [{ type: 'key', id: 'keyboard', actions: strokes }] });
+    await this.call('DELETE', '/actions');
+  }
+
   async screenshot(): Promise<Buffer> {
     return Buffer.from(await this.call('GET', '/screenshot'), 'base64');
   }
@@ -153,6 +163,9 @@ export async function startWpe(size: { width: number; height: number }): Promise
         `--socket=${socket}`,
         `--width=${size.width}`,
         `--height=${size.height}`,
+        // Left idle (300 s by default) it stops drawing: frames, and so the page's frame
+        // callbacks, would wait for an input that never comes.
+        '--idle-time=0',
       ],
       { env, stdio: 'ignore', detached: true },
     );

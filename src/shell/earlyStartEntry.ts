@@ -1,3 +1,5 @@
+// What the oldest supported engines lack comes before anything else of the app runs.
+import '@/platform/engines/provisions';
 import { WEB_PREFERENCE_PREFIX } from '@/platform/preferences/web';
 import { BOX_PREFIX, BoxKey } from '@/shared/utils/storeKeys';
 import { requestAppFiles } from './appScripts';

@@ -1,4 +1,5 @@
 /// <reference lib="webworker" />
+import '@/platform/engines/provisions';
 import sqlite3InitModule, { type Database } from '@sqlite.org/sqlite-wasm';
 import { CacheRecordTable } from './CacheRecords';
 

@@ -1,7 +1,6 @@
 // The pdf.js drawing of the browser form, fetched when the first document opens. The legacy
-// build: the plain one leans on language features only the newest browsers have. What older
-// engines still lack comes first.
-import './olderEngines';
+// build: the plain one leans on language features only the newest browsers have (what older
+// engines still lack the page's early script has given).
 import {
   GlobalWorkerOptions,
   getDocument,

@@ -9,6 +9,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { fitToText, sizesToContent } from './contentSizing';
 import type { FocusNode } from './FocusNode';
 import { applyFilters, type InputFilter, limitLength } from './inputFilters';
 import type { TextEditingController } from './TextEditingController';
@@ -40,6 +41,11 @@ export interface EditableTextProps {
   enterAction?: 'newline' | 'done' | 'nothing';
   /** A multi-line box that keeps its height (its text scrolls inside) instead of growing. */
   fixedHeight?: boolean;
+  /**
+   * A multi-line box whose style grows it with its text (`field-sizing: content`, bounded by its
+   * min- and max-height): the script grows it only where the engine does not.
+   */
+  sizedByStyle?: boolean;
   onTap?: () => void;
   onEditingComplete?: () => void;
   className?: string;
@@ -117,9 +123,8 @@ export const EditableText = observer(function EditableText(props: EditableTextPr
   // Multi-line boxes grow with their text up to their line limit.
   useLayoutEffect(() => {
     const el = ref.current;
-    if (!el || !multiline || props.fixedHeight) return;
-    el.style.height = 'auto';
-    el.style.height = `${el.scrollHeight}px`;
+    if (!el || !multiline || props.fixedHeight || (props.sizedByStyle && sizesToContent())) return;
+    fitToText(el);
   });
 
   const commit = (raw: string, caret: number) => {

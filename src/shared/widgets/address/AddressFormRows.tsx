@@ -104,7 +104,7 @@ export const DetailInputWidget = observer(function DetailInputWidget(
         hint="小区楼栋/乡村名称"
         multiline
         minRows={1}
-        fixedHeight
+        sizedByStyle
         enabled={enabled}
         onChanged={props.onChanged}
       />

@@ -1,4 +1,6 @@
+import { useRef } from 'react';
 import { webPicture } from '@/core/imageCache/webPicture';
+import { useContentSizing } from '@/shared/ui/text/contentSizing';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { useObjectUrl } from '@/shared/widgets/goodsMedia/objectUrl';
 import styles from './FindWidgets.module.css';
@@ -53,6 +55,8 @@ function MediaTile(props: GoodsFindRequirementWidgetProps) {
 
 /** The optional section: a free description and one picture or video. */
 export function GoodsFindRequirementWidget(props: GoodsFindRequirementWidgetProps) {
+  const box = useRef<HTMLTextAreaElement>(null);
+  useContentSizing(box);
   return (
     <section className={styles.requirement} aria-label="需求描述">
       <div className={styles.requirementHeading}>
@@ -60,10 +64,10 @@ export function GoodsFindRequirementWidget(props: GoodsFindRequirementWidgetProp
       </div>
       <div className={styles.requirementBox}>
         <textarea
+          ref={box}
           className={styles.description}
           aria-label="需求描述"
           placeholder={DESCRIPTION_HINT}
-          rows={10}
           maxLength={DESCRIPTION_MAX}
           value={props.description}
           onChange={(e) =>
