@@ -3,6 +3,7 @@ import { FilesNative } from './native';
 
 // The phone's document store over a stand-in for the file plugin: folders by directory.
 const plugin = vi.hoisted(() => {
+  const platform = { name: 'ios' };
   const folders = new Map<string, Map<string, Uint8Array>>();
   const folder = (directory: string) => {
     if (!folders.has(directory)) folders.set(directory, new Map());
@@ -10,6 +11,7 @@ const plugin = vi.hoisted(() => {
   };
   const name = (path: string) => path.slice(path.lastIndexOf('/') + 1);
   return {
+    platform,
     folders,
     files: {
       writeFile: vi.fn(async ({ path, directory }: { path: string; directory: string; data: string }) => {
@@ -18,7 +20,8 @@ const plugin = vi.hoisted(() => {
       }),
       stat: vi.fn(async ({ path, directory }: { path: string; directory: string }) => {
         const f = folders.get(directory);
-        if (!f || (path !== 'downloads' && !f.has(name(path)))) throw new Error('File does not exist');
+        if (!f || (!['downloads', 'Pictures'].includes(path) && !f.has(name(path))))
+          throw new Error('File does not exist');
         return { uri: `file:///home/${directory}/${path}`, size: 1 };
       }),
       rmdir: vi.fn(async ({ directory }: { path: string; directory: string; recursive: boolean }) => {
@@ -32,15 +35,19 @@ const plugin = vi.hoisted(() => {
 });
 vi.mock('@capacitor/filesystem', () => ({
   Filesystem: plugin.files,
-  Directory: { LibraryNoCloud: 'LIBRARY_NO_CLOUD', Documents: 'DOCUMENTS' },
+  Directory: { LibraryNoCloud: 'LIBRARY_NO_CLOUD', Documents: 'DOCUMENTS', External: 'EXTERNAL' },
 }));
 vi.mock('@capacitor/core', () => ({
-  Capacitor: { convertFileSrc: (p: string) => `capacitor://localhost/_app_file_${p.slice(7)}` },
+  Capacitor: {
+    getPlatform: () => plugin.platform.name,
+    convertFileSrc: (p: string) => `capacitor://localhost/_app_file_${p.slice(7)}`,
+  },
 }));
 
 beforeEach(() => {
   vi.clearAllMocks();
   plugin.folders.clear();
+  plugin.platform.name = 'ios';
 });
 
 describe('the phone document store', () => {
@@ -64,6 +71,18 @@ describe('the phone document store', () => {
       { path: 'downloads', directory: 'DOCUMENTS', recursive: true },
     ]);
     expect(await files.readDocument('a.pdf')).toBeNull();
+  });
+
+  it("on Android the camera's photos for a page's file input go too", async () => {
+    plugin.platform.name = 'android';
+    plugin.folders.set('EXTERNAL', new Map([['JPEG_20261215_083000_1.jpg', new Uint8Array([0xff])]]));
+    await new FilesNative().clearDocuments();
+    expect(plugin.files.rmdir).toHaveBeenCalledWith({
+      path: 'Pictures',
+      directory: 'EXTERNAL',
+      recursive: true,
+    });
+    expect(plugin.folders.has('EXTERNAL')).toBe(false);
   });
 
   it('nothing stored: nothing to remove, and no failure', async () => {

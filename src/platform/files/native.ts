@@ -10,10 +10,11 @@ const plugin = () => import('@capacitor/filesystem');
 // The documents are the user's own (contracts, invoices, chat pictures): they live in the app's
 // private folder that no backup takes, Library/NoCloud on iOS and the app's files on Android.
 // Earlier versions kept them in Documents (on Android the shared one), which the road out of
-// an account empties too.
+// an account empties too, and so does it the photos Android's web view takes for a page's file
+// input (an identity card, a licence), which it leaves in the app's external Pictures folder.
 async function fs() {
   const { Directory, Filesystem } = await plugin();
-  return { Filesystem, home: Directory.LibraryNoCloud, earlierHome: Directory.Documents };
+  return { Filesystem, Directory, home: Directory.LibraryNoCloud };
 }
 
 /** Where the documents folder lies on each system: iOS Library/NoCloud, Android the app's files. */
@@ -71,14 +72,19 @@ export class FilesNative implements FilesSeam {
     await Filesystem.deleteFile({ path: `${DIR}/${name}`, directory: home });
   }
   async clearDocuments(): Promise<void> {
-    const { Filesystem, home, earlierHome } = await fs();
-    for (const directory of [home, earlierHome]) {
+    const { Filesystem, Directory, home } = await fs();
+    const folders = [
+      { path: DIR, directory: home },
+      { path: DIR, directory: Directory.Documents },
+      ...(Capacitor.getPlatform() === 'android' ? [{ path: 'Pictures', directory: Directory.External }] : []),
+    ];
+    for (const folder of folders) {
       try {
-        await Filesystem.stat({ path: DIR, directory });
+        await Filesystem.stat(folder);
       } catch {
         continue; // No folder: nothing to remove.
       }
-      await Filesystem.rmdir({ path: DIR, directory, recursive: true });
+      await Filesystem.rmdir({ ...folder, recursive: true });
     }
   }
 }

@@ -16,8 +16,9 @@ export interface FilesSeam {
   listDocuments(): Promise<StoredFile[]>;
   deleteDocument(name: string): Promise<void>;
   /**
-   * Removes every document (a signed-in user's contracts, invoices, chat pictures): the road out
-   * of an account leaves none for the next one. Fails when one could not be removed.
+   * Removes every document (a signed-in user's contracts, invoices, chat pictures), and on the
+   * phone the camera's photos for the pages' file inputs: the road out of an account leaves none
+   * for the next one. Fails when one could not be removed.
    */
   clearDocuments(): Promise<void>;
   /**
