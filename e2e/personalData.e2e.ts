@@ -170,10 +170,10 @@ describe('personal data after the sign-out', () => {
 
     // The real-name page with both card pictures, reached as a refused user reapplies.
     await push(page, '/userPage');
-    await page
-      .locator(TOP('/userPage'))
-      .getByRole('button', { name: /^真实姓名/ })
-      .click();
+    const realName = page.locator(TOP('/userPage')).getByRole('button', { name: /^真实姓名/ });
+    // The row leads to the status page once the refusal is read.
+    await poll(() => realName.textContent()).toContain('认证未通过');
+    await realName.click();
     await page.waitForSelector(TOP('/userAuthStatusPage'));
     await page.locator(TOP('/userAuthStatusPage')).getByRole('button', { name: '重新申请' }).click();
     const cards = page.locator(TOP('/userAuthPage')).getByTestId('id-card-picture');
