@@ -112,6 +112,8 @@ describe('maskSecrets', () => {
     ['a phone with its country code', '{"tel":"+86 13900001111"}', '{"tel":"***"}'],
     ['an encoded country code', 'userName=%2B8613900001111&x=1', 'userName=***&x=1'],
     ['a phone in a sentence', '验证码已发送至13900001111，请查收', '验证码已发送至***，请查收'],
+    ['phones side by side', '["13900001111","13800002222"]', '["***","***"]'],
+    ['a phone after a word', 'tel13900001111', 'tel***'],
     ['an identity card', '{"idCard":"110101199003071234"}', '{"idCard":"***"}'],
     ['an identity card ending in X', '{"idNumber":"31010419920315721X"}', '{"idNumber":"***"}'],
     ['an identity card ending in x, in a query', 'idNo=31010419920315721x&a=1', 'idNo=***&a=1'],
