@@ -201,6 +201,8 @@ async function buildEarlyScript(config: ResolvedConfig): Promise<EarlyScript> {
     logLevel: 'warn',
     define: config.define,
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    // Its modules go into the build's record like every chunk's (checkDist reads them).
+    plugins: [buildRecord.inlinePlugin('index.html')],
     publicDir: false,
     build: {
       write: false,

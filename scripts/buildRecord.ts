@@ -1,7 +1,9 @@
 // Records what a build is made of: for each file the build writes, the modules (chunks) or the
-// source files (copied assets) it came from, workers included. The record goes beside the
+// source files (copied assets) it came from, workers included, and for each script written into
+// a page (the early script, built apart) its hash and modules. The record goes beside the
 // output folder ("dist" -> "dist.modules.json"), never into it: the shipped files carry no map
 // of the sources. scripts/checkDist.mjs reads it.
+import { createHash } from 'node:crypto';
 import { writeFileSync } from 'node:fs';
 import { basename, dirname, join, relative, resolve } from 'node:path';
 import type { Plugin, ResolvedConfig } from 'vite';
@@ -11,7 +13,19 @@ export interface BuildRecord {
   chunks: Record<string, string[]>;
   /** Asset file -> the source files it was copied from. */
   assets: Record<string, string[]>;
+  /** Page (relative to the output folder) -> the scripts written into it, by hash. */
+  inline: Record<string, InlineScript[]>;
 }
+
+export interface InlineScript {
+  /** As the page policy names it: "sha256-" and the base64 of the script's text. */
+  hash: string;
+  modules: string[];
+}
+
+/** The hash of a script's text as a page policy names it. */
+export const scriptHash = (text: string): string =>
+  `sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}`;
 
 /** Where the record of the build into `outDir` lies. */
 export const recordPath = (outDir: string): string =>
@@ -22,16 +36,24 @@ type Bundle = Record<
   | {
       type: 'chunk';
       fileName: string;
+      code: string;
       moduleIds: readonly string[];
       modules?: Record<string, { renderedLength: number }>;
     }
   | { type: 'asset'; fileName: string; originalFileNames?: readonly string[] }
 >;
 
-/** The record plugin of the app's build and the one of its worker builds, writing one record. */
-export function buildRecordPlugins(): { plugin: Plugin; workerPlugin: () => Plugin } {
+/**
+ * The record plugin of the app's build, the one of its worker builds and the one of a script
+ * built apart to be written into a page (`inlinePlugin`), writing one record.
+ */
+export function buildRecordPlugins(): {
+  plugin: Plugin;
+  workerPlugin: () => Plugin;
+  inlinePlugin: (page: string) => Plugin;
+} {
   let config: ResolvedConfig | null = null;
-  const record: BuildRecord = { chunks: {}, assets: {} };
+  const record: BuildRecord = { chunks: {}, assets: {}, inline: {} };
   const id = (raw: string) => {
     const plain = raw.replace(/^\0/, '').split('?')[0].replaceAll('\\', '/');
     return config && plain.startsWith('/') ? relative(config.root, plain).replaceAll('\\', '/') : plain;
@@ -72,5 +94,18 @@ export function buildRecordPlugins(): { plugin: Plugin; workerPlugin: () => Plug
       }
     },
   });
-  return { plugin, workerPlugin };
+  const inlinePlugin = (page: string): Plugin => ({
+    name: 'build-record-inline',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      // The page carries the chunk's code trimmed (scripts/appFilesHtml.ts); a page built anew
+      // replaces what an earlier build of it recorded.
+      const scripts: InlineScript[] = [];
+      for (const out of Object.values(bundle as unknown as Bundle)) {
+        if (out.type === 'chunk') scripts.push({ hash: scriptHash(out.code.trim()), modules: modules(out) });
+      }
+      record.inline[page] = scripts;
+    },
+  });
+  return { plugin, workerPlugin, inlinePlugin };
 }

@@ -3,9 +3,13 @@
 // name, when a first screen's chunks import the mall plate's, or when it carries what only the
 // stand-in may have. What the build is made of comes from its module record (dist.modules.json,
 // written beside dist/ by the build): no module of standin/, no simulator (a */simulator.ts or
-// the simulator sheets) and no file the record does not account for. Every chunk is searched for
-// the stand-in's settings, its service paths ("/__…") and its simulator texts, and the page policy
-// may name no insecure or loopback source, nor let script connect to a whole scheme, nor stand
+// the simulator sheets) and no file the record does not account for, the scripts written into
+// the page included (the early script is built apart). Every chunk is searched for the
+// stand-in's settings, its service paths ("/__…") and its simulator texts; no source map ships,
+// as a file or as a sourceMappingURL comment. The page policy is read directive by directive:
+// scripts from the app's own origin only ('self', the WebAssembly compile and the hashes of the
+// page's own scripts), no plugins, no <base>, no wildcard or whole scheme by default, script
+// connects to exact origins only, no insecure or loopback source anywhere, and it may not stand
 // where it would cover the bridge Android writes into the page.
 // Key settings (marked in .env.example) still at their demonstration value are named; with
 // --release (the shipping build, `npm run build:release`) they fail the check.
@@ -76,6 +80,9 @@ for (const path of files(dist)) {
       found.push(`${file}: ${needle.what} (${JSON.stringify(needle.text)})`);
     }
   }
+  if (path.endsWith('.map')) found.push(`${file}: a source map`);
+  if (TEXT_FILE.test(path) && /[#@]\s*sourceMappingURL\s*=/.test(utf8))
+    found.push(`${file}: a sourceMappingURL comment (a source map named by the code)`);
   if (TEXT_FILE.test(path)) {
     const paths = new Set();
     for (const m of utf8.matchAll(/\/__[^\s"'`)]*/g)) {
@@ -106,9 +113,85 @@ function loopback(source) {
   );
 }
 
-// The page policy: no directive names an insecure origin or one of this machine (pictures, videos
-// and web views may take any http(s) address by scheme); script connects to exact https origins
-// only, never to a whole scheme or a wildcard.
+/** The hash of an inline script's text, as a page policy names it. */
+const scriptHash = (text) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+/** A scheme alone ("https:", "data:"): every address of that scheme. */
+const wholeScheme = (source) => /^[a-z][a-z0-9+.-]*:$/i.test(source);
+const wildcard = (source) => source.includes('*');
+
+/** The scripts the page carries in its own text (the early script). */
+const inlineScripts = (page) =>
+  [...page.matchAll(/<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi)].map((m) => m[1]);
+
+/**
+ * What each directive of the page policy may hold. Scripts come from the app's own origin only:
+ * 'self', the WebAssembly compile the SQLite worker needs and the hashes of the page's own
+ * scripts; workers also from the app's own blob: addresses. No plugins, no <base>. The default
+ * names no wildcard and no whole scheme.
+ */
+function checkPolicy(page, policy) {
+  const directives = policy
+    .split(';')
+    .map((d) => d.trim().split(/\s+/))
+    .filter(([name]) => name)
+    .map(([name, ...sources]) => [name.toLowerCase(), sources]);
+  const named = (name) => directives.filter(([n]) => n === name);
+  // Any directive: no insecure origin, none of this machine (pictures, videos and web views may
+  // take any http(s) address by scheme).
+  for (const [name, sources] of directives) {
+    for (const source of sources) {
+      if (/^(http|ws):\/\//i.test(source)) found.push(`index.html: ${name} allows the insecure ${source}`);
+      else if (loopback(source)) found.push(`index.html: ${name} allows this machine's ${source}`);
+    }
+  }
+  const hashes = new Set(inlineScripts(page).map(scriptHash));
+  const SCRIPT_DIRECTIVES = ['script-src', 'script-src-elem', 'script-src-attr', 'worker-src'];
+  if (named('script-src').length === 0) found.push('index.html: the policy has no script-src');
+  for (const directive of SCRIPT_DIRECTIVES) {
+    for (const [, sources] of named(directive)) {
+      for (const source of sources) {
+        if (source === "'self'") continue;
+        if (source === "'wasm-unsafe-eval'" && directive !== 'worker-src') continue;
+        if (source === 'blob:' && directive === 'worker-src') continue;
+        if (hashes.has(source) && directive !== 'worker-src') continue;
+        if (/^'sha(256|384|512)-/.test(source))
+          found.push(`index.html: ${directive} allows a hash of no script of the page (${source})`);
+        else found.push(`index.html: ${directive} allows ${source}`);
+      }
+    }
+  }
+  // The early script runs inline: a policy that does not name its exact text stops the app.
+  const scriptSources = named('script-src')[0]?.[1] ?? [];
+  for (const text of inlineScripts(page)) {
+    if (!scriptSources.includes(scriptHash(text)))
+      found.push('index.html: an inline script the policy does not name');
+  }
+  for (const directive of ['object-src', 'base-uri']) {
+    const all = named(directive);
+    if (all.length === 0)
+      found.push(`index.html: the policy has no ${directive} ('none' is the one allowed)`);
+    for (const [, sources] of all) {
+      if (sources.length !== 1 || sources[0] !== "'none'")
+        found.push(`index.html: ${directive} allows ${sources.join(' ') || 'nothing named'} (only 'none')`);
+    }
+  }
+  for (const [, sources] of named('default-src')) {
+    for (const source of sources) {
+      if (wildcard(source) || wholeScheme(source)) found.push(`index.html: default-src allows ${source}`);
+    }
+  }
+  // Script connects to exact https origins only, never to a whole scheme or a wildcard.
+  const connect = named('connect-src');
+  if (connect.length === 0) found.push('index.html: the policy has no connect-src');
+  for (const [, sources] of connect) {
+    for (const source of sources) {
+      if (source === "'self'" || /^https:\/\/[^*/]+$/.test(source) || /^(http|ws):\/\//i.test(source))
+        continue;
+      found.push(`index.html: connect-src allows ${source}`);
+    }
+  }
+}
+
 try {
   const page = readFileSync(join(dist, 'index.html'), 'utf8');
   const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(page)?.[1];
@@ -121,29 +204,7 @@ try {
     if (head < 0 || page.indexOf('<meta http-equiv="Content-Security-Policy"') < head) {
       found.push("index.html: the phone's bridge would land under the policy (keep a bare <head> before it)");
     }
-    const directives = policy
-      .split(';')
-      .map((d) => d.trim().split(/\s+/))
-      .filter(([name]) => name);
-    for (const [name, ...sources] of directives) {
-      for (const source of sources) {
-        if (/^(http|ws):\/\//i.test(source)) found.push(`index.html: ${name} allows the insecure ${source}`);
-        else if (loopback(source)) found.push(`index.html: ${name} allows this machine's ${source}`);
-      }
-    }
-    // The early script runs inline: a policy that does not name its exact text stops the app.
-    const scriptSources = directives.find(([name]) => name === 'script-src')?.slice(1) ?? [];
-    for (const [, text] of page.matchAll(/<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi)) {
-      const hash = `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
-      if (!scriptSources.includes(hash)) found.push('index.html: an inline script the policy does not name');
-    }
-    const connect = directives.find(([name]) => name === 'connect-src');
-    if (!connect) found.push('index.html: the policy has no connect-src');
-    for (const source of connect?.slice(1) ?? []) {
-      if (source === "'self'" || /^https:\/\/[^*/]+$/.test(source) || /^(http|ws):\/\//i.test(source))
-        continue;
-      found.push(`index.html: connect-src allows ${source}`);
-    }
+    checkPolicy(page, policy);
   }
 } catch {
   found.push('index.html: missing');
@@ -167,7 +228,22 @@ if (record) {
     if (/\.m?js$/.test(file) && !recorded.has(file))
       found.push(`${relative(root, path)}: not in the build's module record (a record of another build?)`);
   }
-  for (const [chunk, ids] of Object.entries(chunks)) {
+  // The scripts written into the page are built apart; each is recorded by its hash.
+  let page = '';
+  try {
+    page = readFileSync(join(dist, 'index.html'), 'utf8');
+  } catch {
+    // Said above.
+  }
+  const inline = record.inline?.['index.html'] ?? [];
+  const scripts = [];
+  for (const text of inlineScripts(page)) {
+    const hash = scriptHash(text).slice(1, -1);
+    const entry = inline.find((s) => s.hash === hash);
+    if (!entry) found.push("index.html: an inline script not in the build's module record");
+    else scripts.push([`index.html (inline script ${hash.slice(7, 15)}…)`, entry.modules ?? []]);
+  }
+  for (const [chunk, ids] of [...Object.entries(chunks), ...scripts]) {
     for (const id of ids) {
       if (/^(\.\.\/)*standin\//.test(id) || id.includes('/standin/'))
         found.push(`${chunk}: a stand-in module (${id})`);

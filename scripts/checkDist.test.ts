@@ -11,15 +11,19 @@ import { readSettingDefaults } from './settingDefaults.mjs';
 
 const script = fileURLToPath(new URL('./checkDist.mjs', import.meta.url));
 const POLICY =
-  "default-src 'self'; img-src 'self' data: https: http:; connect-src 'self' https://mall.example.com; frame-src 'self' https: http:; object-src 'none'";
+  "default-src 'self'; img-src 'self' data: https: http:; connect-src 'self' https://mall.example.com; worker-src 'self' blob:; frame-src 'self' https: http:; object-src 'none'; base-uri 'none'";
 const settings = readSettingDefaults(readFileSync(new URL('../.env.example', import.meta.url), 'utf8'));
 
 /** The early script, inline, naming the entry; the policy names its hash. */
 const EARLY = 'drawFirstFrame();';
 const hashOf = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
 
-function page(policy = POLICY, early = EARLY): string {
-  return `<!doctype html><html><head><meta http-equiv="Content-Security-Policy" content="${policy}; script-src 'self' ${hashOf(EARLY)}" />
+/** The script sources the build writes: its origin, the WebAssembly compile, the early script. */
+const SCRIPT_SRC = `script-src 'self' 'wasm-unsafe-eval' ${hashOf(EARLY)}`;
+
+function page(policy = POLICY, early = EARLY, scriptSrc = SCRIPT_SRC): string {
+  const content = [policy, scriptSrc].filter(Boolean).join('; ');
+  return `<!doctype html><html><head><meta http-equiv="Content-Security-Policy" content="${content}" />
 </head><body><div id="root"></div><script data-app-entry="/assets/index-a1.js">${early}</script></body></html>`;
 }
 
@@ -33,11 +37,21 @@ const MODULES: Modules = {
   'assets/Page-b2.js': ['src/features/cashier/CashierPage.tsx'],
 };
 
+/** The early script's modules, as its own build records them under its hash. */
+const EARLY_MODULES = ['src/shell/earlyStartEntry.ts', 'src/shell/firstFrame.ts'];
+
 /**
  * A build folder: the passing files, changed by `files` (a null content leaves the file out), and
- * its module record, changed by `modules` (null: no record).
+ * its module record, changed by `modules` (null: no record) and `inline` (the record of the
+ * page's scripts).
  */
-function build(files: Record<string, string | null> = {}, modules: Modules | null = {}): string {
+function build(
+  files: Record<string, string | null> = {},
+  modules: Modules | null = {},
+  inline: { hash: string; modules: string[] }[] = [
+    { hash: hashOf(EARLY).slice(1, -1), modules: EARLY_MODULES },
+  ],
+): string {
   const parent = mkdtempSync(join(tmpdir(), 'check-dist-'));
   folders.push(parent);
   const dir = join(parent, 'dist');
@@ -52,7 +66,11 @@ function build(files: Record<string, string | null> = {}, modules: Modules | nul
   };
   for (const [name, text] of Object.entries(all)) if (text !== null) writeFileSync(join(dir, name), text);
   if (modules !== null) {
-    const record = { chunks: { ...MODULES, ...modules }, assets: { 'assets/sqlite3.wasm': [] } };
+    const record = {
+      chunks: { ...MODULES, ...modules },
+      assets: { 'assets/sqlite3.wasm': [] },
+      inline: { 'index.html': inline },
+    };
     writeFileSync(join(parent, 'dist.modules.json'), JSON.stringify(record));
   }
   return dir;
@@ -177,6 +195,125 @@ describe('checkDist', () => {
     );
     expect(code).toBe(1);
     expect(output).toContain(`assets/Page-b2.js: ${message} (${id})`);
+  });
+
+  it.each([
+    ['a stand-in module', 'standin/fixtures/home/banner.json', 'a stand-in module'],
+    ['a simulator', 'src/platform/oneTap/simulator.ts', 'a simulator module'],
+  ])('fails a build whose early script, built apart, holds %s', (_what, id, message) => {
+    const { code, output } = check(
+      build({}, {}, [{ hash: hashOf(EARLY).slice(1, -1), modules: [...EARLY_MODULES, id] }]),
+    );
+    expect(code).toBe(1);
+    expect(output).toMatch(new RegExp(`index\\.html \\(inline script [^)]*\\): ${message} \\(${id}\\)`));
+  });
+
+  it('fails a page whose inline script the record does not hold (a record without the early build)', () => {
+    const { code, output } = check(build({}, {}, []));
+    expect(code).toBe(1);
+    expect(output).toContain("index.html: an inline script not in the build's module record");
+  });
+
+  it.each([
+    [
+      'a map file',
+      { 'assets/Page-b2.js.map': '{"version":3,"sources":["../src/x.ts"],"mappings":""}' },
+      'assets/Page-b2.js.map: a source map',
+    ],
+    [
+      'a map named by a chunk',
+      { 'assets/Page-b2.js': 'export const title="收银台";\n//# sourceMappingURL=Page-b2.js.map' },
+      'assets/Page-b2.js: a sourceMappingURL comment',
+    ],
+    [
+      'an inline map',
+      { 'assets/Page-b2.js': 'export const t=1;\n//# sourceMappingURL=data:application/json;base64,e30=' },
+      'assets/Page-b2.js: a sourceMappingURL comment',
+    ],
+    [
+      'a map named by a style sheet',
+      { 'assets/index-a1.css': 'a{color:red}\n/*# sourceMappingURL=index-a1.css.map */' },
+      'assets/index-a1.css: a sourceMappingURL comment',
+    ],
+  ])('fails a build that ships a source map: %s', (_what, files, message) => {
+    const { code, output } = check(build(files));
+    expect(code).toBe(1);
+    expect(output).toContain(message);
+  });
+
+  // Each source a widened policy would let in, by directive.
+  const early = hashOf(EARLY);
+  it.each([
+    [
+      "script-src 'unsafe-eval'",
+      `script-src 'self' 'unsafe-eval' ${early}`,
+      "script-src allows 'unsafe-eval'",
+    ],
+    [
+      "script-src 'unsafe-inline'",
+      `script-src 'self' 'unsafe-inline' ${early}`,
+      "script-src allows 'unsafe-inline'",
+    ],
+    ['script-src https:', `script-src 'self' https: ${early}`, 'script-src allows https:'],
+    ['script-src *', `script-src * ${early}`, 'script-src allows *'],
+    ['script-src data:', `script-src 'self' data: ${early}`, 'script-src allows data:'],
+    [
+      'script-src a host',
+      `script-src 'self' https://cdn.example.com ${early}`,
+      'script-src allows https://cdn.example.com',
+    ],
+    [
+      "script-src 'strict-dynamic'",
+      `script-src 'self' 'strict-dynamic' ${early}`,
+      "script-src allows 'strict-dynamic'",
+    ],
+    [
+      'script-src a hash of no script of the page',
+      `script-src 'self' ${early} ${hashOf('evil()')}`,
+      `script-src allows a hash of no script of the page (${hashOf('evil()')})`,
+    ],
+    ['no script-src (the default would decide)', '', 'the policy has no script-src'],
+    ['script-src-elem *', `${SCRIPT_SRC}; script-src-elem *`, 'script-src-elem allows *'],
+    [
+      "script-src-attr 'unsafe-inline'",
+      `${SCRIPT_SRC}; script-src-attr 'unsafe-inline'`,
+      "script-src-attr allows 'unsafe-inline'",
+    ],
+    ['worker-src https:', `${SCRIPT_SRC}; worker-src 'self' blob: https:`, 'worker-src allows https:'],
+  ])('fails a page policy whose scripts widen: %s', (_what, scriptSrc, message) => {
+    const { code, output } = check(build({ 'index.html': page(POLICY, EARLY, scriptSrc) }));
+    expect(code).toBe(1);
+    expect(output).toContain(`index.html: ${message}`);
+  });
+
+  /** The passing policy with the directive `name` replaced by `directive` (left out when empty). */
+  const withDirective = (name: string, directive: string) =>
+    POLICY.split('; ')
+      .filter((d) => !d.startsWith(`${name} `))
+      .concat(directive ? [directive] : [])
+      .join('; ');
+
+  it.each([
+    ['object-src', 'object-src *', "object-src allows * (only 'none')"],
+    ['object-src', "object-src 'self'", "object-src allows 'self' (only 'none')"],
+    ['object-src', "object-src 'none' https:", "object-src allows 'none' https: (only 'none')"],
+    ['object-src', '', "the policy has no object-src ('none' is the one allowed)"],
+    ['base-uri', "base-uri 'self'", "base-uri allows 'self' (only 'none')"],
+  ])('fails a page policy whose plugins or base widen: %s "%s"', (name, directive, message) => {
+    const { code, output } = check(build({ 'index.html': page(withDirective(name, directive)) }));
+    expect(code).toBe(1);
+    expect(output).toContain(`index.html: ${message}`);
+  });
+
+  it.each([
+    ['*', 'default-src *'],
+    ['a whole scheme', "default-src 'self' https:"],
+    ['data addresses', "default-src 'self' data:"],
+    ['a wildcard host', "default-src 'self' https://*.example.com"],
+  ])('fails a page policy whose default allows %s', (_what, directive) => {
+    const { code, output } = check(build({ 'index.html': page(withDirective('default-src', directive)) }));
+    expect(code).toBe(1);
+    expect(output).toContain(`index.html: default-src allows ${directive.split(' ').at(-1)}`);
   });
 
   it('fails a build without its module record, and one with a chunk the record does not know', () => {

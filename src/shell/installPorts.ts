@@ -29,11 +29,14 @@ let signOutWatch: Subscription | null = null;
 /** The device's store of the signed-in user's copies, fetched when a sign-out needs it. */
 const sharedStorage = () => import('@/shared/utils/SharedStorage').then((m) => m.SharedStorage.instance);
 
+/** The user's documents and picture cache, fetched when a sign-out needs them. */
+const personalFiles = () => import('@/shared/utils/personalFiles');
+
 /**
  * After a failed token refresh signs the user out: tracking and push forget the user, and the
  * preferences the signed-in phone (as every other sign-out does). After every road out of an
  * account (sign-out, log-off, a password reset, that failed refresh): the copies the device keeps
- * for the account go.
+ * for the account go, and so do the documents and pictures it kept of the user.
  */
 export function installSignOutCleanUp(): void {
   provideNetworkPorts({
@@ -47,10 +50,15 @@ export function installSignOutCleanUp(): void {
   });
   signOutWatch?.cancel();
   signOutWatch = EventBusManager.on(LoginStatusEvent, (e) => {
-    if (e.login === false)
-      void sharedStorage()
-        .then((store) => store.forgetBidMySubscribe())
-        .catch(() => undefined);
+    if (e.login !== false) return;
+    void sharedStorage()
+      .then((store) => store.forgetBidMySubscribe())
+      .catch(() => undefined);
+    void personalFiles()
+      .then((m) => m.forgetPersonalFiles())
+      .catch((error: unknown) =>
+        console.warn(`the signed-out user's files were not all removed: ${String(error)}`),
+      );
   });
 }
 

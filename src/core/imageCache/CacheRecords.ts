@@ -1,7 +1,8 @@
 import type { Database } from '@sqlite.org/sqlite-wasm';
 
 // The cache records of the network image cache: one row per cached picture, keyed by its
-// URL. Values go in as bound parameters only.
+// URL. Values go in as bound parameters only. What is removed leaves no trace in the file: a
+// removed row's bytes are overwritten, and emptying the table rewrites the whole file.
 
 export interface CacheRecord {
   key: string;
@@ -56,6 +57,8 @@ function row(o: Record<string, unknown>): CacheRecord {
 /** The record table on an open SQLite database (synchronous; the worker wraps it). */
 export class CacheRecordTable {
   constructor(private readonly db: Database) {
+    // Freed space is zeroed, not left for the next write (an address is the user's own browsing).
+    db.exec('PRAGMA secure_delete = ON');
     db.exec(SCHEMA);
   }
 
@@ -104,8 +107,10 @@ export class CacheRecordTable {
     return [...stale, ...overflow];
   }
 
+  /** Empties the table and rewrites the file, so no address of the rows remains in its bytes. */
   clear(): void {
     this.db.exec('DELETE FROM cacheObject');
+    this.db.exec('VACUUM');
   }
 }
 

@@ -28,7 +28,8 @@ function setup(options: { maxAgeMs?: number; maxEntries?: number } = {}) {
       return new HttpResponse(PNG, { headers: { 'content-type': 'image/png' } });
     }),
   );
-  const table = new CacheRecordTable(new sqlite3.oo1.DB(':memory:', 'c'));
+  const db = new sqlite3.oo1.DB(':memory:', 'c');
+  const table = new CacheRecordTable(db);
   const bytes = new MemoryByteStore();
   const manager = new ImageCacheManager(new LocalRecordStore(table), bytes, {
     maxAgeMs: options.maxAgeMs ?? 30 * DAY,
@@ -39,6 +40,8 @@ function setup(options: { maxAgeMs?: number; maxEntries?: number } = {}) {
     manager,
     bytes,
     requests,
+    /** The database file as it would lie on disk. */
+    file: () => Buffer.from(sqlite3.capi.sqlite3_js_db_export(db)),
     advance: (ms: number) => {
       clock += ms;
     },
@@ -128,6 +131,34 @@ describe('image cache', () => {
     await t.manager.emptyCache();
     expect(await t.manager.entries()).toEqual([]);
     expect(t.bytes.blobs.size).toBe(0);
+  });
+
+  // An address is the user's own browsing: once its record goes, the file's bytes hold it no more.
+  it.each([
+    ['a picture taken out', (m: ImageCacheManager) => m.removeFile('https://img.example.com/a.png'), ['b']],
+    [
+      'pictures dropped by the entry limit',
+      async (m: ImageCacheManager) => {
+        for (const name of ['c', 'd', 'e']) await m.getFile(`https://img.example.com/${name}.png`);
+      },
+      ['c', 'd', 'e'],
+    ],
+    ['an emptied cache', (m: ImageCacheManager) => m.emptyCache(), []],
+  ])('no address of %s remains in the database file', async (_case, change, kept) => {
+    for (const name of ['a', 'b']) await t.manager.getFile(`https://img.example.com/${name}.png`);
+    expect(t.file().includes('img.example.com/a.png')).toBe(true);
+    await change(t.manager);
+    const left = ['a', 'b', 'c', 'd', 'e'].filter((n) => t.file().includes(`img.example.com/${n}.png`));
+    expect(left).toEqual(kept);
+  });
+
+  it('an emptied cache rewrites its file to its bare size', async () => {
+    const bare = t.file().length;
+    for (let i = 0; i < 3; i++)
+      await t.manager.getFile(`https://img.example.com/${'x'.repeat(3000)}${i}.png`);
+    expect(t.file().length).toBeGreaterThan(bare);
+    await t.manager.emptyCache();
+    expect(t.file().length).toBe(bare);
   });
 
   it('a clean-up that fails still gives the picture just loaded', async () => {

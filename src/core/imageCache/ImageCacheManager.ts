@@ -134,9 +134,13 @@ export class ImageCacheManager {
     await this.bytes.remove(record.relativePath);
   }
 
+  /** Forgets every picture: the decoded ones, the records (their file rewritten) and the bytes. */
   async emptyCache(): Promise<void> {
     forgetDecoded();
-    await this.records.clear();
+    this.unkept.clear();
+    let failure: unknown = null;
+    await this.records.clear().catch((error: unknown) => (failure = error));
     await this.bytes.clear();
+    if (failure !== null) throw failure;
   }
 }

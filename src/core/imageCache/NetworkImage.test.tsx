@@ -274,3 +274,42 @@ describe('a picture drawn again', () => {
     expect(vi.mocked(URL.revokeObjectURL).mock.calls).toEqual([['blob:2']]);
   });
 });
+
+describe('NetworkImage of a personal picture', () => {
+  const card = 'https://img.example.com/idcard/front-5503.jpg';
+  afterEach(() => vi.restoreAllMocks());
+
+  it('is fetched past every cache, kept nowhere and let go with its view', async () => {
+    const getFile = vi.fn(async () => new Blob([new Uint8Array([9])], { type: 'image/png' }));
+    fakeCache(getFile);
+    const fetch = vi
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation(
+        async () => new Response(new Uint8Array([1, 2]), { headers: { 'content-type': 'image/jpeg' } }),
+      );
+    let n = 0;
+    URL.createObjectURL = vi.fn(() => `blob:card-${++n}`);
+    const first = render(<NetworkImage src={card} alt="身份证正面" placeholder={defaultPicture} personal />);
+    expect(await first.findByRole('img', { name: '身份证正面' })).toHaveAttribute('src', 'blob:card-1');
+    expect(fetch).toHaveBeenCalledWith(card, { credentials: 'omit', cache: 'no-store' });
+    first.unmount();
+    expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:card-1');
+
+    // Drawn again, it is fetched again: no decoded copy was kept either.
+    const again = render(<NetworkImage src={card} alt="身份证正面" placeholder={defaultPicture} personal />);
+    expect(again.getByTestId('default-picture')).toBeInTheDocument();
+    expect(await again.findByRole('img', { name: '身份证正面' })).toHaveAttribute('src', 'blob:card-2');
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(getFile).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an error status', () => new Response('gone', { status: 404 })],
+    ['a transport failure', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('%s shows the default picture', async (_case, reply) => {
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async () => reply());
+    render(<NetworkImage src={card} alt="身份证正面" placeholder={defaultPicture} personal />);
+    await waitFor(() => expect(document.querySelector('[data-image-state="failed"]')).not.toBeNull());
+    expect(screen.getByTestId('default-picture')).toBeInTheDocument();
+  });
+});

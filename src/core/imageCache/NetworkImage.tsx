@@ -1,13 +1,6 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { nextTask } from '@/core/time/whenIdle';
-import {
-  decodedKey,
-  holdDecoded,
-  type KeptPicture,
-  keepDecoded,
-  peekDecoded,
-  releaseDecoded,
-} from './decodedPictures';
+import { decodedKey, holdDecoded, keepDecoded, peekDecoded, releaseDecoded } from './decodedPictures';
 import { decodeAtSize } from './decodeImage';
 import { takeEarlyDrawing } from './earlyPictures';
 import { imageCache } from './imageCache';
@@ -32,6 +25,12 @@ export interface NetworkImageProps {
   style?: CSSProperties;
   radius?: number;
   onClick?: () => void;
+  /**
+   * A picture of the user's own records (an identity card, a licence): fetched past every cache
+   * (the image cache, the browser's HTTP cache, the decoded pictures kept in memory) and let go
+   * when the view goes, so nothing of it stays on the device.
+   */
+  personal?: boolean;
 }
 
 // waiting: not near the visible part of the page yet; loading: asked of the cache.
@@ -44,19 +43,27 @@ const LOADING: State = { status: 'loading' };
 const unit = (n: number | undefined): string | undefined =>
   n === undefined ? undefined : `calc(${n}px * var(--sw, 1))`;
 
-/** A picture loaded through the app's image cache. */
+/** The bytes of a personal picture, from the network only, stored nowhere on the way. */
+async function fetchPersonal(url: string): Promise<Blob> {
+  const response = await fetch(url, { credentials: 'omit', cache: 'no-store' });
+  if (!response.ok) throw new Error(`picture request failed: ${response.status}`);
+  return response.blob();
+}
+
+/** A picture loaded through the app's image cache (a personal one past it). */
 export function NetworkImage(props: NetworkImageProps) {
   const { src, cacheWidth, cacheHeight } = props;
+  const personal = props.personal === true;
   // The picture the waiting screen drew before this view's code was in shows from the first
   // frame, not after a round through the cache.
   const [early] = useState(() => {
-    const url = src ? takeEarlyDrawing(src) : null;
+    const url = src && !personal ? takeEarlyDrawing(src) : null;
     return url ? { src, url } : null;
   });
   // A picture decoded for an earlier view of it draws from the first frame too.
   const [state, setState] = useState<State>(() => {
     if (early) return { status: 'done', url: early.url };
-    const kept = src ? peekDecoded(decodedKey(src, cacheWidth, cacheHeight)) : null;
+    const kept = src && !personal ? peekDecoded(decodedKey(src, cacheWidth, cacheHeight)) : null;
     return kept ? { status: 'done', url: kept } : WAITING;
   });
   const earlyShown = useRef(early !== null);
@@ -75,15 +82,16 @@ export function NetworkImage(props: NetworkImageProps) {
       return;
     }
     earlyShown.current = false;
-    const key = decodedKey(src, cacheWidth, cacheHeight);
-    const kept = holdDecoded(key);
+    // A personal picture is kept by no one: no decoded copy for the next view either.
+    const key = personal ? null : decodedKey(src, cacheWidth, cacheHeight);
+    const kept = key === null ? null : holdDecoded(key);
     if (kept) {
       const url = kept.url;
       setState((s) => (s.status === 'done' && s.url === url ? s : { status: 'done', url }));
       return () => releaseDecoded(kept);
     }
     let alive = true;
-    let held: KeptPicture | null = null;
+    let release: (() => void) | null = null;
     // Unchanged state (the first showing) draws nothing again.
     setState((s) => (s.status === 'waiting' ? s : WAITING));
     const load = async () => {
@@ -93,13 +101,20 @@ export function NetworkImage(props: NetworkImageProps) {
         // their own rather than all of them in one task.
         await nextTask();
         if (!alive) return;
-        const blob = await (await imageCache()).getFile(src);
+        const blob = personal ? await fetchPersonal(src) : await (await imageCache()).getFile(src);
         const decoded = await decodeAtSize(blob, { width: cacheWidth, height: cacheHeight }).catch(
           () => blob,
         );
         if (!alive) return;
-        held = keepDecoded(key, decoded);
-        setState({ status: 'done', url: held.url });
+        if (key === null) {
+          const url = URL.createObjectURL(decoded);
+          release = () => URL.revokeObjectURL(url);
+          setState({ status: 'done', url });
+        } else {
+          const held = keepDecoded(key, decoded);
+          release = () => releaseDecoded(held);
+          setState({ status: 'done', url: held.url });
+        }
       } catch {
         if (alive) setState({ status: 'failed' });
       }
@@ -109,9 +124,9 @@ export function NetworkImage(props: NetworkImageProps) {
     return () => {
       alive = false;
       stopWaiting();
-      if (held) releaseDecoded(held);
+      release?.();
     };
-  }, [src, cacheWidth, cacheHeight, early]);
+  }, [src, cacheWidth, cacheHeight, early, personal]);
 
   const box: CSSProperties = {
     width: unit(props.width),

@@ -99,6 +99,47 @@ describe('maskSecrets', () => {
     expect(maskSecrets(input)).toBe(output);
   });
 
+  // Personal numbers and bare tokens, wherever they stand and whatever their key.
+  it.each([
+    ['a phone in a body', '{"mobile":"13900001111","name":"王"}', '{"mobile":"***","name":"王"}'],
+    ['a phone as a number', '{"phone":13900001111,"id":12}', '{"phone":***,"id":12}'],
+    [
+      'a phone as the sign-in user name',
+      '/api/auth/login?userName=13900001111&grant_type=sms',
+      '/api/auth/login?userName=***&grant_type=sms',
+    ],
+    ['a phone in a header', 'x-user-phone: 13900001111\naccept: */*', 'x-user-phone: ***\naccept: */*'],
+    ['a phone with its country code', '{"tel":"+86 13900001111"}', '{"tel":"***"}'],
+    ['an encoded country code', 'userName=%2B8613900001111&x=1', 'userName=***&x=1'],
+    ['a phone in a sentence', '验证码已发送至13900001111，请查收', '验证码已发送至***，请查收'],
+    ['phones side by side', '["13900001111","13800002222"]', '["***","***"]'],
+    ['a phone after a word', 'tel13900001111', 'tel***'],
+    ['an identity card', '{"idCard":"110101199003071234"}', '{"idCard":"***"}'],
+    ['an identity card ending in X', '{"idNumber":"31010419920315721X"}', '{"idNumber":"***"}'],
+    ['an identity card ending in x, in a query', 'idNo=31010419920315721x&a=1', 'idNo=***&a=1'],
+    [
+      'a bare token in a list',
+      '{"tokens":["a8f5f167f44f4964e6c998dee827110c","q"]}',
+      '{"tokens":["***","q"]}',
+    ],
+    ['bare tokens in a top-level list', '["dGhpcyBpcyBhIHRva2VuMTIzNDU2Nzg=", "x1"]', '["***", "x1"]'],
+    // Numbers of another shape stay readable.
+    ['an order number', '{"orderNo":"DD202612150830002"}', '{"orderNo":"DD202612150830002"}'],
+    ['a time in milliseconds', '{"time":1765769400000}', '{"time":1765769400000}'],
+    ['a twelve-digit number', '{"n":139000011112}', '{"n":139000011112}'],
+    ['a landline', '{"tel":"010-88886666"}', '{"tel":"010-88886666"}'],
+    ['a long id', '{"id":"1680000000000000207"}', '{"id":"1680000000000000207"}'],
+    [
+      'a list of words',
+      '["goods_detail_page","add_cart_request_event"]',
+      '["goods_detail_page","add_cart_request_event"]',
+    ],
+    ['a list of long digits', '["1680000000000000207"]', '["1680000000000000207"]'],
+    ['a key that looks like a token', '{"abcdefghij0123456789":1}', '{"abcdefghij0123456789":1}'],
+  ])('masks %s', (_what, input, output) => {
+    expect(maskSecrets(input)).toBe(output);
+  });
+
   it.each([
     'password',
     'newPassword',

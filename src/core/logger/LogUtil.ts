@@ -1,6 +1,7 @@
 // Debug logging in a visible frame, cut into pieces because the phone's console truncates
 // long lines. Switched off at start-up; builds that switch it on still never print a
-// token, password, code or cookie: those values are masked before printing.
+// token, password, code or cookie, nor a phone or identity-card number: those values are
+// masked before printing.
 
 /** The words of a key: "newPw" → new, pw; "OLD_PSW2" → old, psw2; "PWDConfirm" → pwd, confirm. */
 function keyWords(key: string): string[] {
@@ -51,11 +52,33 @@ const BEARER = /\b(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]+/g;
 // Three base64url parts, the first a JSON header ("eyJ" is the encoding of '{"').
 const JWT = /\beyJ[A-Za-z0-9_-]{4,}\.[A-Za-z0-9_-]{4,}\.[A-Za-z0-9_-]*/g;
 const PEM_PRIVATE_KEY = /-----BEGIN ([A-Z ]*)PRIVATE KEY-----[\s\S]*?(?:-----END \1PRIVATE KEY-----|$)/g;
+// A mainland mobile number (with or without +86), not part of a longer run of digits: in a
+// body, a query (the sign-in's "userName") or a header alike, whatever its key. (No look-behind
+// in these patterns: WebKit before iOS 16.4 cannot parse one; what stands before a match is
+// tested by `maskStandingAlone`.)
+const PHONE = /(?:(?:\+|%2B)?86[-\s]?)?1[3-9]\d{9}(?!\d)/gi;
+// A resident identity-card number: region, birth date, sequence and check character (X).
+const ID_CARD =
+  /[1-9]\d{5}(?:18|19|20)\d{2}(?:0[1-9]|1[0-2])(?:0[1-9]|[12]\d|3[01])\d{3}[\dXx](?![\dA-Za-z])/g;
+// A text of a JSON list that looks like a token (20 or more of a token's characters, letters
+// and digits both): a list has no key to tell what it holds.
+const LIST_TOKEN = /([[,]\s*)"([A-Za-z0-9_~+/=-]{20,})"(?=\s*[,\]])/g;
+const tokenShaped = (text: string) => /[A-Za-z]/.test(text) && /\d/.test(text);
 
-/** The message with every secret value replaced by "***". */
+/** `pattern`'s matches masked where the character before each is not one of `joined`. */
+function maskStandingAlone(text: string, pattern: RegExp, joined: RegExp): string {
+  return text.replace(pattern, (match: string, ...rest: unknown[]) => {
+    const at = rest[rest.length - 2] as number;
+    return at > 0 && joined.test(text[at - 1]) ? match : '***';
+  });
+}
+
+/** The message with every secret value, phone number and identity-card number replaced by "***". */
 export function maskSecrets(message: string): string {
-  return message
+  const numbers = maskStandingAlone(maskStandingAlone(message, ID_CARD, /[\dA-Za-z]/), PHONE, /\d/);
+  return numbers
     .replace(PEM_PRIVATE_KEY, '***')
+    .replace(LIST_TOKEN, (m, lead: string, text: string) => (tokenShaped(text) ? `${lead}"***"` : m))
     .replace(JSON_PAIR, (m, lead: string, key: string, value: string) =>
       isSecretKey(key) ? `${lead}${value.startsWith('"') ? '"***"' : '***'}` : m,
     )

@@ -345,17 +345,23 @@ describe('institution page', { timeout: 20_000 }, () => {
 
   it('shows the licence pictures of the licence information, and only from an http(s) address', async () => {
     await signInAs(ADMIN, true);
-    // The pictures come through the image cache, decoded at five times their 343 x 206 box.
+    // The pictures are the institution's own records: fetched past the image cache (which is
+    // never asked), decoded at five times their 343 x 206 box.
     const asked: string[] = [];
+    const cached: string[] = [];
     setImageCache({
       getFile: async (address: string) => {
-        asked.push(address);
+        cached.push(address);
         return new Blob([new Uint8Array([1])], { type: 'image/png' });
       },
     } as unknown as ImageCacheManager);
     const decode = vi.spyOn(decodeImage, 'decodeAtSize').mockImplementation(async (blob) => blob);
     vi.spyOn(URL, 'createObjectURL').mockImplementation(() => 'blob:practice');
     standinServer.use(
+      http.get('https://img.example/:name', ({ request }) => {
+        asked.push(request.url);
+        return new HttpResponse(new Uint8Array([1]), { headers: { 'content-type': 'image/png' } });
+      }),
       http.get('*/api/ubp/client/hospital/certificate_info', () =>
         HttpResponse.json({
           code: '0',
@@ -380,7 +386,8 @@ describe('institution page', { timeout: 20_000 }, () => {
       slow,
     );
     expect(asked).toEqual(['https://img.example/practice.png']);
-    expect(decode).toHaveBeenCalledWith(expect.any(Blob), { width: 1715, height: 1029 });
+    expect(cached).toEqual([]);
+    expect(decode).toHaveBeenCalledWith(expect.anything(), { width: 1715, height: 1029 });
     expect(
       within(screen.getByTestId('licence-business')).queryByRole('img', { name: '营业执照/民办非企业证书' }),
     ).toBeNull();

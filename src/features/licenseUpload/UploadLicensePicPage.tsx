@@ -59,7 +59,7 @@ function LicenceBox({
   return (
     <button type="button" className={styles.box} aria-label={label} onClick={onTap}>
       {picture ? (
-        <NetworkImage className={styles.picture} src={picture} fit="cover" alt={label} />
+        <NetworkImage className={styles.picture} src={picture} fit="cover" alt={label} personal />
       ) : (
         <>
           {drawSvg('icon_evaluate_photo', 80, 80)}

@@ -33,4 +33,7 @@ export class FilesDouble implements FilesSeam {
   async deleteDocument(name: string) {
     this.files.delete(name);
   }
+  async clearDocuments() {
+    this.files.clear();
+  }
 }

@@ -16,6 +16,12 @@ export interface FilesSeam {
   listDocuments(): Promise<StoredFile[]>;
   deleteDocument(name: string): Promise<void>;
   /**
+   * Removes every document (a signed-in user's contracts, invoices, chat pictures), and on the
+   * phone the camera's photos for the pages' file inputs: the road out of an account leaves none
+   * for the next one. Fails when one could not be removed.
+   */
+  clearDocuments(): Promise<void>;
+  /**
    * What a picture view loads for a local path: the path's address when the file lies in this
    * store, else null (a path from elsewhere is never read).
    */

@@ -37,3 +37,17 @@ describe('browser document store: pictures the app wrote', () => {
     expect(files.localPictureSrc('/etc/passwd')).toBeNull();
   });
 });
+
+describe('browser document store: the road out of an account', () => {
+  it('removes every document and lets go of the picture addresses', async () => {
+    const files = new FilesWeb();
+    await files.writeDocument('contract-DD202612150830002.pdf', bytes, 'application/pdf');
+    const picture = await files.writeDocument('chat.jpg', bytes, 'image/jpeg');
+    const src = files.localPictureSrc(picture.path)!;
+    await files.clearDocuments();
+    expect(await files.listDocuments()).toEqual([]);
+    expect(await files.readDocument('contract-DD202612150830002.pdf')).toBeNull();
+    expect(files.localPictureSrc(picture.path)).toBeNull();
+    expect(resolveObjectURL(src)).toBeUndefined();
+  });
+});

@@ -96,6 +96,13 @@ export class FilesWeb implements FilesSeam {
     return out;
   }
 
+  async clearDocuments(): Promise<void> {
+    for (const key of [...this.pictures.keys()]) this.dropPicture(key);
+    this.memory.clear();
+    if (typeof caches === 'undefined') return;
+    await caches.delete(CACHE_NAME);
+  }
+
   async deleteDocument(name: string): Promise<void> {
     this.dropPicture(keyFor(name));
     const cache = await this.cache();

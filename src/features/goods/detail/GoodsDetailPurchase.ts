@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { CartUpdateEvent, eventBusManager } from '@/core/events';
 import type { JsonValue } from '@/core/json';
-import type { MallResponse } from '@/core/network';
+import { type MallResponse, NETWORK_ERROR_TEXT, transportText } from '@/core/network';
 import type { AddressEntity } from '@/entity/AddressEntity';
 import type { ArgumentsEntity } from '@/entity/ArgumentsEntity';
 import type { GoodsEntity } from '@/entity/GoodsEntity';
@@ -25,6 +25,9 @@ import { showGoodsSkuSelector } from './widgets/GoodsSkuSelector';
 export const OFF_SHELF_TEXT = '很抱歉，该商品已下架，请联系客服或者看看其他商品吧';
 /** The wait before an add goes out (a quick second thought costs nothing). */
 export const ADD_CART_DELAY = 800;
+
+/** What a purchase says when no readable reply came: "网络错误" (the client's "未知错误" as it is). */
+const failureText = (error: unknown): string => transportText(error, NETWORK_ERROR_TEXT);
 
 /** What the purchase flow reads of the page, and the choice it keeps there for the views. */
 export interface PurchasePage {
@@ -90,16 +93,11 @@ export class GoodsDetailPurchase {
     const goodsType = page.goods.goodsType;
     if (type === SkuSelectorType.buyNow && (goodsType === 1 || goodsType === 3)) {
       if (MallStorage.instance.readUserInfo().identification !== 'HOSPITAL') {
-        let status: string | null | undefined;
-        try {
-          status = await registrationStatus();
-        } catch {
-          status = undefined;
-        }
+        const status = await registrationStatus().catch(() => undefined);
         LoadingToast.dismiss();
         runInAction(() => (page.isBuyBtnEnable = true));
-        if (typeof status === 'string' && !this.disposed)
-          this.showRegistrationDialog(
+        if (!this.disposed)
+          this.explainInstitutionOnly(
             goodsType === 1 ? '大型商品仅限医疗机构购买' : '该商品仅限医疗机构购买',
             status,
           );
@@ -246,7 +244,9 @@ export class GoodsDetailPurchase {
         goodsNo: goods.goodsNo ?? null,
         shareId: page.argumentsEntity.shareId ?? '',
       });
-    } catch {
+    } catch (error) {
+      // No reply to read: said, and the quantity stays for another try.
+      if (!this.disposed) showShortToast(failureText(error));
       return;
     }
     if (this.disposed) return;
@@ -256,8 +256,8 @@ export class GoodsDetailPurchase {
         new CartUpdateEvent({ needsUpdate: true, newGoodsNo: goods.goodsNo, newSkuNo: skuNo }),
       );
       void page.cartNumReq();
-    } else if (res.message) {
-      showShortToast(res.message);
+    } else {
+      showShortToast(res.message || NETWORK_ERROR_TEXT);
     }
     runInAction(() => (page.buyNum = 1));
     TarselHelper.requestEvent(DETAIL_PAGE, 'add_cart_request', {
@@ -294,7 +294,9 @@ export class GoodsDetailPurchase {
         const tenant = order.orderTenantInfoResult;
         if (page.goods.goodsType === 1 && (!tenant?.businessLicense || !tenant.practiceLicense)) {
           // No buyer institution in the settlement: the user is not buying as one.
-          then = tenant ? () => this.showLicenseRemind(tenant, body) : () => this.explainNoInstitution();
+          then = tenant
+            ? () => this.showLicenseRemind(tenant, body)
+            : () => void this.askInstitutionOnly('大型商品仅限医疗机构购买');
         } else {
           next = BuyRequestState.succeed;
           const data = res.data;
@@ -307,19 +309,15 @@ export class GoodsDetailPurchase {
             });
         }
       } else if (res.code === '201') {
-        then = () =>
-          void registrationStatus()
-            .then((status) => {
-              if (typeof status === 'string' && !this.disposed)
-                this.showRegistrationDialog('此商品仅限医疗机构购买', status);
-            })
-            .catch(() => undefined);
+        then = () => void this.askInstitutionOnly('此商品仅限医疗机构购买');
       } else {
-        const message = res.message ?? '';
+        const message = res.message || NETWORK_ERROR_TEXT;
         then = () => showShortToast(message);
       }
-    } catch {
-      then = null;
+    } catch (error) {
+      // No reply, or one the app cannot read (a settlement record among them): said, never silent.
+      const text = failureText(error);
+      then = () => showShortToast(text);
     }
     runInAction(() => {
       page.buyRequestState = next;
@@ -328,19 +326,19 @@ export class GoodsDetailPurchase {
     if (!this.disposed) then?.();
   }
 
+  /** Asks for the account's registration status, then says why the goods cannot be bought. */
+  private async askInstitutionOnly(title: string): Promise<void> {
+    const status = await registrationStatus().catch(() => undefined);
+    if (!this.disposed) this.explainInstitutionOnly(title, status);
+  }
+
   /**
-   * Large goods settled without a buyer institution: the registration dialog of the account's
-   * status, or, when the status cannot be had, a toast that says why nothing opens.
+   * Goods only an institution may buy: the registration dialog of the account's status; when the
+   * status cannot be had, a toast of the title, so the user learns why nothing opens.
    */
-  private explainNoInstitution(): void {
-    const title = '大型商品仅限医疗机构购买';
-    void registrationStatus()
-      .catch(() => undefined)
-      .then((status) => {
-        if (this.disposed) return;
-        if (typeof status === 'string') this.showRegistrationDialog(title, status);
-        else showShortToast(title);
-      });
+  private explainInstitutionOnly(title: string, status: string | null | undefined): void {
+    if (typeof status === 'string') this.showRegistrationDialog(title, status);
+    else showShortToast(title);
   }
 
   showLicenseRemind(tenantInfo: OrderTenantInfoResult, requestBody: Record<string, unknown>): void {

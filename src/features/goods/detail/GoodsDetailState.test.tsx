@@ -258,6 +258,95 @@ describe('signed in', () => {
     expect(navigator.currentName).not.toBe('/orderConfirm');
   });
 
+  describe('every purchase says why it failed', () => {
+    // The stand-in's settlement without an amount the service always sends: no record to read.
+    const { expressPrice: _gone, ...UNREADABLE } = JSON.parse(singleText) as Record<string, unknown>;
+    const confirm = '*/api/order/core/confirmOrderInfo';
+
+    it.each([
+      ['no reply (transport failure)', '网络错误', () => HttpResponse.error()],
+      [
+        'a reply that is no envelope',
+        '网络错误',
+        () => new HttpResponse('<html>502</html>', { status: 502 }),
+      ],
+      ['a settlement the app cannot read', '网络错误', () => mallOk(UNREADABLE)],
+      [
+        'a refusal without a message',
+        '网络错误',
+        () => HttpResponse.json({ code: '500', success: false, message: null, data: null }),
+      ],
+      [
+        'a refusal with its message',
+        '库存不足',
+        () => HttpResponse.json({ code: '500', success: false, message: '库存不足', data: null }),
+      ],
+    ])('"立即购买" on %s: "%s", no order confirmation', async (_case, text, reply) => {
+      standinServer.use(http.post(confirm, reply));
+      const g = oneSku();
+      const state = await open(g.id);
+      await act(() => state.showSkuSelector(SkuSelectorType.buyNow));
+      await vi.waitFor(() => expect(state.buyRequestState).toBe(BuyRequestState.failed));
+      await vi.waitFor(() => expect(toast()).toBe(text));
+      expect(navigator.currentName).not.toBe('/orderConfirm');
+      expect(state.buyNum).toBe(1);
+    });
+
+    it.each([
+      ['no reply', '网络错误', false, () => HttpResponse.error()],
+      [
+        'a refusal without a message',
+        '网络错误',
+        true,
+        () => HttpResponse.json({ code: '500', success: false, message: '', data: null }),
+      ],
+    ])('"加入购物车" on %s: "%s"', async (_case, text, readable, reply) => {
+      standinServer.use(http.post('*/api/user/userShopCart/add', reply));
+      const g = oneSku();
+      const state = await open(g.id);
+      const heard: CartUpdateEvent[] = [];
+      const sub = eventBusManager.on(CartUpdateEvent, (e) => heard.push(e));
+      await act(() => state.showSkuSelector(SkuSelectorType.cartAdd));
+      await vi.waitFor(() => expect(toast()).toBe(text), { timeout: 3000 });
+      await vi.waitFor(() => expect(state.purchaseBusy).toBe(false));
+      expect(heard).toEqual([]);
+      // A readable refusal resets the quantity; without a reply it stays for another try.
+      expect(state.buyNum).toBe(readable ? 1 : state.goods.singleBuyMin);
+      sub.cancel();
+    });
+
+    it.each([
+      [
+        'the gate of large goods',
+        '大型商品仅限医疗机构购买',
+        async () => {
+          const state = await open(large().id);
+          await act(() => state.showSkuSelector(SkuSelectorType.buyNow));
+          return state;
+        },
+      ],
+      [
+        'the service\'s "201"',
+        '此商品仅限医疗机构购买',
+        async () => {
+          const state = await open(1735260894431260001n);
+          state.selectedSkuIndex = 0;
+          state.buyNum = 1;
+          await act(() => state.buyReq());
+          return state;
+        },
+      ],
+    ])('%s with no registration status to be had: "%s"', async (_case, title, buy) => {
+      vi.spyOn(AuthProvider.prototype, 'hospitalRegistrationStatusReq').mockRejectedValue(
+        new Error('网络错误'),
+      );
+      const state = await buy();
+      await vi.waitFor(() => expect(toast()).toBe(title));
+      expect(alertTitles()).toEqual([]);
+      expect(state.isBuyBtnEnable).toBe(true);
+    });
+  });
+
   it('favourite: taps while the request runs are ignored; the flag flips on success', async () => {
     const state = await open(ordinary().id);
     await act(async () => {

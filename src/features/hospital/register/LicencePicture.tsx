@@ -4,8 +4,8 @@ import { screenUtil } from '@/frame/screen/ScreenUtil';
 import { licencePictureDecodeSize } from './registerLogic';
 
 /**
- * A licence picture from the image cache, decoded at five times its box; an address that is not
- * http(s) draws nothing.
+ * A licence picture, decoded at five times its box; an address that is not http(s) draws nothing.
+ * A record of the institution's own: never kept in the image cache.
  */
 export function LicencePicture({ src, alt, className }: { src: string; alt: string; className: string }) {
   const url = webPicture(src);
@@ -19,6 +19,7 @@ export function LicencePicture({ src, alt, className }: { src: string; alt: stri
       alt={alt}
       cacheWidth={decode.width}
       cacheHeight={decode.height}
+      personal
     />
   );
 }

@@ -45,6 +45,7 @@ const IdCard = observer(function IdCard({
             cacheHeight={Math.round(width * 0.6 * 5)}
             alt={title}
             style={{ width: '100%', height: '100%' }}
+            personal
           />
         </span>
       ) : (
