@@ -283,7 +283,7 @@ describe('checkout', () => {
     const account = cashier.getByRole('region', { name: '平台公户信息' });
     await account.getByText('6222 0210 0112 3456 789').waitFor();
     await account.getByText('中国工商银行', { exact: true }).waitFor();
-    await account.getByText('中国工商银行上海市张江支行').waitFor();
+    await account.getByText('苇川晴岚集科技有限公司').waitFor();
     await page.waitForTimeout(300);
     await screenshot(page, 'checkout-cashier-transfer');
     // On a short screen the blocks scroll so that the account rows clear the "确认" button.

@@ -361,7 +361,7 @@ describe('bank transfer', () => {
       isPublicAccount: true,
       platformAccount: '6222 0210 0112 3456 789',
       depositBank: '中国工商银行',
-      accountOpeningBranch: '中国工商银行上海市张江支行',
+      accountOpeningBranch: '苇川晴岚集科技有限公司',
     });
     await waitFor(() => expect(h.events.filter((e) => e instanceof PayResultEvent)).toHaveLength(2));
     const [first, second] = h.events.filter((e) => e instanceof PayResultEvent) as PayResultEvent[];
@@ -402,7 +402,7 @@ describe('bank transfer', () => {
     p.platformAccountCopy();
     await waitFor(() => expect(clipboard.texts).toHaveLength(2));
     expect(clipboard.texts).toEqual([
-      '平台账号：6222 0210 0112 3456 789\n开户银行：中国工商银行\n账户名称：中国工商银行上海市张江支行\n',
+      '平台账号：6222 0210 0112 3456 789\n开户银行：中国工商银行\n账户名称：苇川晴岚集科技有限公司\n',
       '6222 0210 0112 3456 789',
     ]);
     expect(toasts()).toEqual(['平台公户信息已复制', '平台账号已复制']);
