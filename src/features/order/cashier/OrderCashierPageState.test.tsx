@@ -183,7 +183,13 @@ describe('loading the order', () => {
     summary = { orderStatus: '200' };
     const { page: p, moves } = await opened({ singleOrder: false, cashierType: 1 });
     expect(moves.map((m) => m.name)).toEqual(['/orderPaySuccess']);
-    expect(moves[0].args).toMatchObject({ singleOrder: false, cashierType: 1, lastPage: '/goodsDetail' });
+    // Paid, not waiting for a transfer, whichever row is chosen.
+    expect(moves[0].args).toMatchObject({
+      singleOrder: false,
+      cashierType: 1,
+      lastPage: '/goodsDetail',
+      awaitingTransfer: false,
+    });
     expect(moves[0].args?.payResultEvent).toMatchObject({
       paySucceed: true,
       isPublicAccount: true,
@@ -356,6 +362,8 @@ describe('bank transfer', () => {
     const h = heard();
     p.onConfirmPayBtnTap();
     await waitFor(() => expect(moves.map((m) => m.name)).toEqual(['/orderPaySuccess']));
+    // Registered, not paid: the page says the order waits for the transfer.
+    expect(moves[0].args).toMatchObject({ awaitingTransfer: true });
     expect(moves[0].args?.payResultEvent).toMatchObject({
       paySucceed: true,
       isPublicAccount: true,
