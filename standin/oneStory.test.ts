@@ -194,6 +194,16 @@ describe('the demo tells one story', () => {
     }));
   };
   const coupons = (record: any) => [record.discountNo, ...(record.deductionNos ?? [])].filter(Boolean);
+  /** The settlement of these cart lines, as "结算" asks for it. */
+  const settle = async (call: ReturnType<typeof acting>, reqItems: unknown[]) => {
+    const settled = await call('POST', '/api/order/core/confirmOrderInfo', {
+      reqItems,
+      purchaseType: 2,
+      firstAddress: true,
+    });
+    expect(settled.json.message).toBe('成功');
+    return settled.json.data;
+  };
 
   it.each([
     [
@@ -218,13 +228,7 @@ describe('the demo tells one story', () => {
       const call = acting(ADMIN);
       const reqItems = await cartLines(call, skus);
       const cart = (await call('POST', '/api/order/core/calculateCartDiscount', { reqItems })).json.data;
-      const settled = await call('POST', '/api/order/core/confirmOrderInfo', {
-        reqItems,
-        purchaseType: 2,
-        firstAddress: true,
-      });
-      expect(settled.json.message).toBe('成功');
-      const record = settled.json.data;
+      const record = await settle(call, reqItems);
       const parts = record.childOrders?.length ? record.childOrders : [record];
       const chosen = parts.flatMap(coupons).sort();
       expect(Number(String(record.couponPrice))).toBe(Number(String(cart.totalDiscountAmount)));
@@ -237,14 +241,7 @@ describe('the demo tells one story', () => {
 
   it("the registration gift is the user's to choose: it limits the payment to a transfer", async () => {
     const call = acting(ADMIN);
-    const reqItems = await cartLines(call, [['S28-3', 30]]);
-    const record = (
-      await call('POST', '/api/order/core/confirmOrderInfo', {
-        reqItems,
-        purchaseType: 2,
-        firstAddress: true,
-      })
-    ).json.data;
+    const record = await settle(call, await cartLines(call, [['S28-3', 30]]));
     expect(coupons(record).length).toBeGreaterThan(0);
     expect(coupons(record)).not.toContain('CPC2026100002');
     expect(record.isUseRegisterCoupon).toBe(false);
@@ -252,14 +249,7 @@ describe('the demo tells one story', () => {
 
   it('a coupon out of reach gives its threshold as the mall writes an amount', async () => {
     const call = acting(ADMIN);
-    const reqItems = await cartLines(call, [['S28-3', 1]]);
-    const record = (
-      await call('POST', '/api/order/core/confirmOrderInfo', {
-        reqItems,
-        purchaseType: 2,
-        firstAddress: true,
-      })
-    ).json.data;
+    const record = await settle(call, await cartLines(call, [['S28-3', 1]]));
     const reasons = (record.unavailableUserCoupons as any[]).filter((c) =>
       String(c.couponUnavailableReason).startsWith('未满'),
     );
