@@ -1,7 +1,17 @@
 import type { Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { builtApp, closeBuiltApp } from './builtApp';
-import { handover, keptConfiguration, watchHandover } from './firstFrameKit';
+import {
+  colours,
+  handover,
+  isBlank,
+  keptConfiguration,
+  nearColour,
+  type RecordedFrame,
+  recordFrames,
+  runsAt,
+  watchHandover,
+} from './firstFrameKit';
 import { openApp, type Session, waitForQuietNetwork } from './harness';
 
 // Start-up of the built page in Chromium: the early script runs inside the page under its
@@ -66,6 +76,90 @@ describe('start-up of the built page', () => {
     expect(files.filter((f) => f.start < paint!)).toEqual([]);
     await waitForQuietNetwork(page);
     expect(requested.filter((url) => url === banner)).toHaveLength(1);
+  });
+
+  it("a returning user: every frame from the first paint to the app's content keeps the kept banner drawn, and the content comes in with its pictures", async () => {
+    const { storage } = await keptConfiguration(origin);
+    let recording: { stop: () => Promise<RecordedFrame[]> } | undefined;
+    s = await openApp('/', {
+      baseUrl: origin,
+      storage,
+      prepare: async (page) => {
+        recording = await recordFrames(page);
+      },
+    });
+    const { page } = s;
+    // The plate shows with its pictures, then the carousel's code takes the still banner's place.
+    await page.waitForSelector('[data-testid="mall-skeleton"]', { state: 'detached' });
+    await page.waitForSelector('[data-testid="act-row"] [data-image-state="done"] img');
+    await page.waitForSelector('[data-testid="mall-banner"] .adm-swiper');
+    // A few frames with the carousel in (frames, not time: it may slide on).
+    await page.evaluate(
+      () =>
+        new Promise<void>((done) => {
+          let n = 0;
+          const frame = () => (++n >= 20 ? done() : requestAnimationFrame(frame));
+          requestAnimationFrame(frame);
+        }),
+    );
+    const frames = await recording!.stop();
+    const boxes = await page.evaluate(() => {
+      const box = (selector: string) => {
+        const r = document.querySelector(selector)!.getBoundingClientRect();
+        return { x: r.x, y: r.y, w: r.width, h: r.height };
+      };
+      return {
+        banner: box('[data-testid="mall-banner"] > div > div'),
+        icon: box('[data-testid="mall-icons"] img'),
+        cover: box('[data-testid="act-row"] [data-image-state] img'),
+        width: innerWidth,
+      };
+    });
+    const { banner, icon, cover } = boxes;
+    const middle = (b: typeof banner, dx = b.w / 2): [number, number] => [b.x + dx, b.y + b.h / 2];
+    const reader = await s.context.newPage();
+    const seen = await colours(
+      reader,
+      frames,
+      {
+        left: middle(banner, 24),
+        centre: middle(banner),
+        right: middle(banner, banner.w - 24),
+        icon: middle(icon),
+        cover: middle(cover),
+      },
+      boxes.width,
+    );
+    await reader.close();
+
+    // The banner box: drawn from its first frame on, never white or grey again.
+    const drawn = seen.map((c) => !(isBlank(c.left) && isBlank(c.centre) && isBlank(c.right)));
+    const first = drawn.indexOf(true);
+    expect(first).toBeGreaterThanOrEqual(0);
+    expect(drawn.indexOf(false, first)).toBe(-1);
+    // And with the same pixels across both hand-overs, until the carousel first slides on.
+    const picture = seen[first].centre;
+    const whole = (c: (typeof seen)[number]) =>
+      [c.left, c.centre, c.right].every((p) => nearColour(p, picture));
+    const slid = seen.findIndex((c, i) => i > first && !whole(c));
+    // The first frame with the icon's picture: the content is in.
+    const iconPicture = seen.at(-1)!.icon;
+    const contentIn = seen.findIndex((c) => nearColour(c.icon, iconPicture));
+    // Drawn before the app's content, by the document's first frame.
+    expect(first).toBeLessThan(contentIn);
+    expect(slid === -1 || slid > contentIn).toBe(true);
+
+    // The category icon and the shelf's cover: the waiting screen's grey, then their pictures,
+    // never an empty box between.
+    for (const at of ['icon', 'cover'] as const) {
+      const runs = runsAt(
+        seen.map((c) => c[at]),
+        seen.at(-1)![at],
+      );
+      expect([at, runs]).toEqual([at, ['white', 'grey', 'picture'].filter((k) => runs.includes(k))]);
+      expect(runs.at(-1)).toBe('picture');
+    }
+    expect(seen.length).toBeGreaterThan(3);
   });
 
   it("a first start: the page draws the guide's first page, and the app's guide takes its place", async () => {

@@ -95,7 +95,8 @@ describe('cart', () => {
     const drawer = page.locator('[data-testid="discount-drawer"]');
     await drawer.waitFor();
     await drawer.getByRole('button', { name: /优惠券/ }).click();
-    await drawer.getByText('全场满1000减80').waitFor();
+    // The coupons the settlement of these lines will choose.
+    await drawer.getByText('耗材9.5折券').waitFor();
     await page.waitForTimeout(300);
     await screenshot(page, 'cart-discount-drawer');
     await page.evaluate(() => (window as any).__ql.navigator.pop());

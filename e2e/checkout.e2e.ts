@@ -107,13 +107,16 @@ describe('checkout', () => {
     const last = JSON.parse((await reprices()).at(-1)!.body);
     expect(last.reqItems.at(-1).quantity).toBe(before + 1);
 
-    // Coupon: the sheet offers the user's coupons for this total; one is chosen.
-    await confirm.getByRole('button', { name: /^优惠券 \d+张可用$/ }).click();
+    // Coupon: the confirmation starts with the recommended coupons; the sheet offers the user's
+    // coupons for this total, and the first is chosen (a tap on a chosen one would let it go).
+    await confirm.getByRole('button', { name: /^优惠券 减 \d/ }).click();
     const sheet = page.getByTestId('coupon-use-selector');
     await sheet.waitFor();
+    await sheet.getByText(/^已选中推荐优惠，使用[1-9]\d*张优惠券$/).waitFor();
     const first = sheet.getByTestId('coupon-use-row').first();
     const couponName = (await first.getAttribute('aria-label')) ?? '';
-    await first.click();
+    if ((await first.getAttribute('aria-pressed')) !== 'true') await first.click();
+    await expect.poll(() => first.getAttribute('aria-pressed')).toBe('true');
     await page.waitForTimeout(200);
     await screenshot(page, 'checkout-coupon-sheet');
     await sheet.getByRole('button', { name: '确定' }).click();
@@ -229,9 +232,14 @@ describe('checkout', () => {
     const confirm = page.locator(TOP('/orderConfirm'));
     await repriced(page, 1);
     await confirm.getByText('陈立恒 13900001111').waitFor();
-    await confirm.getByRole('button', { name: /^优惠券 \d+张可用$/ }).click();
+    // The registration gift alone, in place of the recommended coupons.
+    await confirm.getByRole('button', { name: /^优惠券 减 \d/ }).click();
     const sheet = page.getByTestId('coupon-use-selector');
-    await sheet.getByTestId('coupon-use-row').filter({ hasText: '新机构注册礼' }).click();
+    const rows = sheet.getByTestId('coupon-use-row');
+    await rows.first().waitFor();
+    const chosen = sheet.locator('[data-testid="coupon-use-row"][aria-pressed="true"]');
+    while ((await chosen.count()) > 0) await chosen.first().click();
+    await rows.filter({ hasText: '新机构注册礼' }).click();
     await sheet.getByRole('button', { name: '确定' }).click();
     await sheet.waitFor({ state: 'detached' });
     await repriced(page, 2);
@@ -263,7 +271,7 @@ describe('checkout', () => {
     await expect.poll(badge).toBe(before - settled);
   });
 
-  it('bank transfer: the account values, then the bank dialog and "一键复制" on the pay success page', async () => {
+  it('bank transfer: the account values, then a result page that waits for the transfer, its dialog and "一键复制"', async () => {
     const page = await signedIn();
     await page.getByRole('tab', { name: /购物车/ }).click();
     await page.locator('[data-testid="cart-page"]').waitFor();
@@ -283,7 +291,7 @@ describe('checkout', () => {
     const account = cashier.getByRole('region', { name: '平台公户信息' });
     await account.getByText('6222 0210 0112 3456 789').waitFor();
     await account.getByText('中国工商银行', { exact: true }).waitFor();
-    await account.getByText('中国工商银行上海市张江支行').waitFor();
+    await account.getByText('苇川晴岚集科技有限公司').waitFor();
     await page.waitForTimeout(300);
     await screenshot(page, 'checkout-cashier-transfer');
     // On a short screen the blocks scroll so that the account rows clear the "确认" button.
@@ -306,5 +314,26 @@ describe('checkout', () => {
     await bank.getByRole('button', { name: '一键复制' }).click();
     await page.getByText('平台公户和订单编号信息已复制').first().waitFor();
     await screenshot(page, 'checkout-bank-copied');
+    await bank.waitFor({ state: 'detached' });
+
+    // Not paid yet: the page waits for the transfer and names the account and the order to pay with.
+    const result = page.locator(TOP('/orderPaySuccess'));
+    await result.getByText('等待对公转账').waitFor();
+    expect(await result.getByText('支付成功').count()).toBe(0);
+    expect(await result.locator('[data-svg="assets/svg/icon_state_succeeded.svg"]').count()).toBe(0);
+    const owed = result.getByRole('region', { name: '平台公户信息' });
+    const submitted = (await standinLog()).find((r) => r.path === '/api/order/core/submitOrderInfo')!;
+    const orderNo = new URL(submitted.url).searchParams.get('orderNo')!;
+    for (const text of ['6222 0210 0112 3456 789', '中国工商银行', '苇川晴岚集科技有限公司', orderNo])
+      await owed.getByText(text, { exact: true }).waitFor();
+    await result.getByRole('button', { name: '返回首页' }).waitFor();
+    await result.getByRole('button', { name: '查看订单' }).waitFor();
+    await page.getByText('平台公户和订单编号信息已复制').waitFor({ state: 'detached' });
+    await screenshot(page, 'checkout-transfer-result');
+    // The order itself says the same.
+    const order = await call(page, 'GET', `/api/order/core/${orderNo}`);
+    expect(order.data).toMatchObject({ orderStatus: '100', payType: 3 });
+    await result.getByRole('button', { name: '查看订单' }).click();
+    await page.locator(TOP('/orderDetail')).getByText('付款待确认').first().waitFor();
   });
 });

@@ -64,3 +64,97 @@ export async function watchHandover(page: Page): Promise<void> {
 
 export const handover = (page: Page) =>
   page.evaluate(() => (window as unknown as { __handover: Handover }).__handover);
+
+/** One frame the compositor drew, as a PNG in base64. */
+export interface RecordedFrame {
+  data: string;
+}
+
+/**
+ * Records every frame the page's compositor hands the screencast, from before the page opens
+ * (a frame the test is slow to take is dropped: a blink may slip through, never a false one).
+ * `stop` ends the recording and gives the frames in order.
+ */
+export async function recordFrames(page: Page): Promise<{ stop: () => Promise<RecordedFrame[]> }> {
+  const cdp = await page.context().newCDPSession(page);
+  const frames: RecordedFrame[] = [];
+  let recording = true;
+  cdp.on('Page.screencastFrame', (frame: { data: string; sessionId: number }) => {
+    if (!recording) return;
+    frames.push({ data: frame.data });
+    void cdp.send('Page.screencastFrameAck', { sessionId: frame.sessionId }).catch(() => undefined);
+  });
+  await cdp.send('Page.startScreencast', { format: 'png', everyNthFrame: 1 });
+  return {
+    stop: async () => {
+      recording = false;
+      await cdp.send('Page.stopScreencast').catch(() => undefined);
+      return frames;
+    },
+  };
+}
+
+export type Rgb = [number, number, number];
+
+/**
+ * The colours of the frames at `points` (CSS pixels of a page `width` wide), read in a page of
+ * its own: frame by frame, one list of colours per point.
+ */
+export async function colours(
+  reader: Page,
+  frames: RecordedFrame[],
+  points: Record<string, [number, number]>,
+  width: number,
+): Promise<Array<Record<string, Rgb>>> {
+  return reader.evaluate(
+    async ({ frames, points, width }) => {
+      const canvas = document.createElement('canvas');
+      const g = canvas.getContext('2d', { willReadFrequently: true })!;
+      const out: Array<Record<string, [number, number, number]>> = [];
+      for (const data of frames) {
+        const img = new Image();
+        img.src = `data:image/png;base64,${data}`;
+        await img.decode();
+        canvas.width = img.width;
+        canvas.height = img.height;
+        g.drawImage(img, 0, 0);
+        const scale = img.width / width;
+        const at: Record<string, [number, number, number]> = {};
+        for (const [name, [x, y]] of Object.entries(points)) {
+          const [r, gr, b] = g.getImageData(Math.round(x * scale), Math.round(y * scale), 1, 1).data;
+          at[name] = [r, gr, b];
+        }
+        out.push(at);
+      }
+      return out;
+    },
+    { frames: frames.map((f) => f.data), points, width },
+  );
+}
+
+const near = (a: Rgb, b: Rgb, by = 12) => a.every((v, i) => Math.abs(v - b[i]) <= by);
+
+/** White (nothing drawn) or the neutral grey of a waiting screen's boxes. */
+export const isBlank = ([r, g, b]: Rgb): boolean =>
+  Math.min(r, g, b) >= 250 || (Math.max(r, g, b) - Math.min(r, g, b) <= 6 && r >= 225);
+
+/**
+ * A picture's place, frame by frame, as runs of what it showed: "white" (nothing yet), "grey"
+ * (a waiting screen's box), "picture" (the colour it ends with) or "other".
+ */
+export function runsAt(seen: Rgb[], picture: Rgb): string[] {
+  const runs: string[] = [];
+  for (const c of seen) {
+    const kind = near(c, picture)
+      ? 'picture'
+      : Math.min(...c) >= 250
+        ? 'white'
+        : isBlank(c)
+          ? 'grey'
+          : 'other';
+    if (runs.at(-1) !== kind) runs.push(kind);
+  }
+  return runs;
+}
+
+export { near as nearColour };

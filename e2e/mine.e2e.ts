@@ -183,6 +183,33 @@ describe('personal centre tab', () => {
     ).toBe(1);
   });
 
+  it('on a 320 x 568 phone the time left of an unpaid order stands beside "去支付", not under it', async () => {
+    const page = await openMineTab();
+    await signInOnDevice(page, s!.baseUrl, '1680000000000000207');
+    await page.setViewportSize({ width: 320, height: 568 });
+    await page.getByRole('tab', { name: '我的' }).click();
+    const tab = page.locator('main[data-route="/"]');
+    const item = tab.locator('[data-testid="pay-countdown-item"]:not([aria-hidden="true"] *)').first();
+    await item.waitFor();
+    const time = item.getByText(/^\d{2}:\d{2}:\d{2}$/);
+    await time.waitFor();
+    const boxes = async () => {
+      const [t, b, card] = await Promise.all([
+        time.boundingBox(),
+        item.getByRole('button', { name: '去支付' }).boundingBox(),
+        item.boundingBox(),
+      ]);
+      return { t: t!, b: b!, card: card! };
+    };
+    const { t, b, card } = await boxes();
+    // Side by side: the time ends before the button starts, and both stay inside the card.
+    expect(t.x + t.width).toBeLessThanOrEqual(b.x);
+    expect(t.y + t.height).toBeLessThanOrEqual(card.y + card.height);
+    expect(b.x + b.width).toBeLessThanOrEqual(card.x + card.width);
+    await closeOverlays(page);
+    await screenshot(page, 'mine-320');
+  });
+
   it('reminds once when an unpaid order has five minutes left', async () => {
     const page = await openMineTab();
     await signInOnDevice(page, s!.baseUrl, '1680000000000000207');

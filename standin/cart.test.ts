@@ -141,7 +141,7 @@ describe('stand-in cart', () => {
     expect((await me.list()).some((l) => l.isInvalid)).toBe(false);
   });
 
-  it('prices the selected lines with the best coupon', async () => {
+  it('prices the selected lines with the coupons their settlement recommends', async () => {
     const me = as(ME);
     const lines = await me.list();
     const mask = bySku(lines, 'S1-1');
@@ -153,14 +153,14 @@ describe('stand-in cart', () => {
       ],
     });
     const d = reply.json.data;
-    // 29.9 × 10 + 59.5 × 2 = 418: the 200 coupon.
+    // 29.9 × 10 + 59.5 × 2 = 418: 5 % off (the registration gift of 30 is the user's to choose).
     expect([
       String(d.totalAmount),
       String(d.totalDiscountAmount),
       String(d.finalAmount),
       String(d.totalQuantity),
-    ]).toEqual(['418.0', '20.0', '398.0', '12']);
-    expect(d.itemGroups[0].couponInfos[0].couponName).toBe('防护用品满200减20');
+    ]).toEqual(['418.0', '20.9', '397.1', '12']);
+    expect(d.itemGroups[0].couponInfos.map((c: any) => c.couponName)).toEqual(['耗材9.5折券']);
     const foreign = await me.call('POST', '/order/core/calculateCartDiscount', {
       reqItems: [{ shopId: (await as(OTHER).list())[0].id, skuNo: 'S1-1', quantity: 1 }],
     });
@@ -176,7 +176,11 @@ describe('stand-in cart', () => {
     const ok = await settle([{ shopId: mask.id, skuNo: 'S1-1', quantity: 50, goodsServiceId: null }]);
     expect(ok.json.code).toBe('0');
     expect(String(ok.json.data.resultItems[0].quantity)).toBe('50');
-    expect(String(ok.json.data.sumPrice)).toBe('1495.0');
+    // 1495 less the recommended coupons: 5 % off and 50 off.
+    expect([String(ok.json.data.totalGoodsPrice), String(ok.json.data.sumPrice)]).toEqual([
+      '1495.0',
+      '1370.25',
+    ]);
     expect(ok.json.data.userReceivingAddress).toMatchObject({ isDefault: true });
     expect(ok.json.data.orderNo).toMatch(/^DD\d+$/);
     expect((await settle([{ shopId: mask.id, skuNo: 'S1-1', quantity: 60 }])).json.message).toContain(

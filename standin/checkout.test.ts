@@ -242,7 +242,14 @@ describe('stand-in checkout', () => {
         }),
       );
       expect(child.json.code).toBe('0');
-      expect(child.plain.data).toMatchObject({ totalQuantity: 3, totalGoodsPrice: 174400, sumPrice: 174400 });
+      // Each child order starts with its recommended coupons: the sums are net of them.
+      const off = child.plain.data.couponPrice;
+      expect(off).toBeGreaterThan(0);
+      expect(child.plain.data).toMatchObject({
+        totalQuantity: 3,
+        totalGoodsPrice: 174400,
+        sumPrice: 174400 - off,
+      });
       // The whole purchase with the large child's installation date.
       const whole = await me(
         'POST',
@@ -257,9 +264,10 @@ describe('stand-in checkout', () => {
         (await me('GET', `/order/core/submitOrderInfo?orderNo=${top.orderNo}&orderSource=APP`)).json.code,
       ).toBe('0');
       const order = (await me('GET', `/order/core/${large.orderNo}`)).plain.data;
-      expect(order).toMatchObject({ big: true, payAmount: 168000 });
+      const largeOff = whole.plain.data.childOrders[1].couponPrice;
+      expect(order).toMatchObject({ big: true, payAmount: 168000 - largeOff });
       expect(order.orderGoods[0].installTime).toBe('2027-03-01 00:00:00');
-      expect((await me('GET', `/order/core/${top.orderNo}`)).plain.data.payAmount).toBe(174400);
+      expect((await me('GET', `/order/core/${top.orderNo}`)).plain.data.payAmount).toBe(174400 - off);
     });
   });
 });

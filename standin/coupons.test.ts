@@ -59,7 +59,7 @@ describe('a received coupon', () => {
     expect(no(settled.userCoupons)).not.toContain(RECEIVED);
     expect(
       settled.unavailableUserCoupons.find((c: any) => c.couponNo === RECEIVED).couponUnavailableReason,
-    ).toBe('未满1000.0元，不可用');
+    ).toBe('未满1000元，不可用');
     const reprice = (deductionNos: string[]) =>
       call('POST', '/api/order/core/confirmOrderInfo', {
         reqItems: [{ skuNo: sku.skuNo, quantity: 25, goodsInstallTime: null }],

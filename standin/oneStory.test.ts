@@ -1,9 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { issueSession } from './auth';
 import { signedCaller } from './callTesting';
 import { catalogueGoods, keywordMatch, matchGoods } from './handlers/goods';
 import { accountOfUser } from './handlers/ucp';
 import { parseJsonText } from './json';
+import { resetStandin } from './state';
 
 // What one page of the stand-in says about a goods or an institution, every other page says
 // alike: the mall page's activity rows and the goods detail, the identity and the institution's
@@ -158,5 +160,172 @@ describe('the search finds what its hints suggest', () => {
     const exact = await call('GET', `/api/mall/goods?keyword=${encodeURIComponent('注射器')}&pageSize=100`);
     const exactNames = (exact.json.data.list as Array<{ goodsName: string }>).map((g) => g.goodsName);
     expect(exactNames.every((n) => n.includes('注射器'))).toBe(true);
+  });
+});
+
+describe('the demo tells one story', () => {
+  beforeEach(() => resetStandin());
+
+  it('the platform account is named by its holder, the company that runs the platform', async () => {
+    const call = acting(null);
+    const value = async (key: string) =>
+      (await call('GET', `/api/mall/config/getByKey?key=${key}`)).json.data as string;
+    const about = (await call('GET', '/api/mall/help/9')).json.data.detail as string;
+    const holder = /晴岚集是(.+?有限公司)运营/.exec(about)?.[1];
+    expect(holder).toBeTruthy();
+    expect(await value('account_opening_branch')).toBe(holder);
+    expect(await value('deposit_bank')).toMatch(/银行$/);
+  });
+
+  // The lines of a purchase as the cart has them: its line id (shopId), SKU and quantity.
+  const cartLines = async (call: ReturnType<typeof acting>, skus: Array<[string, number]>) => {
+    const list = async () => (await call('GET', '/api/user/userShopCart/list')).json.data as any[];
+    for (const [skuNo] of skus) {
+      if ((await list()).some((l) => l.skuNo === skuNo)) continue;
+      const goods = catalogueGoods().find((g) => g.skus.some((k) => k.skuNo === skuNo))!;
+      await call('POST', '/api/user/userShopCart/add', { goodsNo: goods.goodsNo, skuNo, quantity: 1 });
+    }
+    const lines = await list();
+    return skus.map(([skuNo, quantity]) => ({
+      shopId: lines.find((l) => l.skuNo === skuNo).id,
+      skuNo,
+      quantity,
+      goodsServiceId: null,
+    }));
+  };
+  const coupons = (record: any) => [record.discountNo, ...(record.deductionNos ?? [])].filter(Boolean);
+  /** The settlement of these cart lines, as "结算" asks for it. */
+  const settle = async (call: ReturnType<typeof acting>, reqItems: unknown[]) => {
+    const settled = await call('POST', '/api/order/core/confirmOrderInfo', {
+      reqItems,
+      purchaseType: 2,
+      firstAddress: true,
+    });
+    expect(settled.json.message).toBe('成功');
+    return settled.json.data;
+  };
+
+  it.each([
+    [
+      'the seeded selection at its stock',
+      [
+        ['S1-1', 50],
+        ['S28-3', 2],
+      ],
+    ],
+    ['a selection below every threshold', [['S28-3', 1]]],
+    ['a selection whose best choice is a discount coupon with a deduction', [['S28-3', 30]]],
+    [
+      'large equipment beside parcels (two orders)',
+      [
+        ['S28-3', 10],
+        ['S49-1', 1],
+      ],
+    ],
+  ] as Array<[string, Array<[string, number]>]>)(
+    '%s: the cart takes off what the confirmation starts with, by the same coupons',
+    async (_what, skus) => {
+      const call = acting(ADMIN);
+      const reqItems = await cartLines(call, skus);
+      const cart = (await call('POST', '/api/order/core/calculateCartDiscount', { reqItems })).json.data;
+      const record = await settle(call, reqItems);
+      const parts = record.childOrders?.length ? record.childOrders : [record];
+      const chosen = parts.flatMap(coupons).sort();
+      expect(Number(String(record.couponPrice))).toBe(Number(String(cart.totalDiscountAmount)));
+      expect(Number(String(record.sumPrice))).toBe(Number(String(cart.finalAmount)));
+      expect(cart.itemGroups[0].couponInfos.map((c: any) => c.couponNo).sort()).toEqual(chosen);
+      // Each coupon is chosen once in the whole purchase.
+      expect(new Set(chosen).size).toBe(chosen.length);
+    },
+  );
+
+  it("the registration gift is the user's to choose: it limits the payment to a transfer", async () => {
+    const call = acting(ADMIN);
+    const record = await settle(call, await cartLines(call, [['S28-3', 30]]));
+    expect(coupons(record).length).toBeGreaterThan(0);
+    expect(coupons(record)).not.toContain('CPC2026100002');
+    expect(record.isUseRegisterCoupon).toBe(false);
+  });
+
+  it('a coupon out of reach gives its threshold as the mall writes an amount', async () => {
+    const call = acting(ADMIN);
+    const record = await settle(call, await cartLines(call, [['S28-3', 1]]));
+    const reasons = (record.unavailableUserCoupons as any[]).filter((c) =>
+      String(c.couponUnavailableReason).startsWith('未满'),
+    );
+    expect(reasons.length).toBeGreaterThan(0);
+    for (const c of reasons)
+      expect(c.couponUnavailableReason).toBe(`未满${Number(String(c.demandPrice))}元，不可用`);
+    expect(reasons.map((c) => c.couponUnavailableReason)).toContain('未满50000元，不可用');
+  });
+
+  it('a goods on the home shelves costs what the search shows for it', async () => {
+    const call = acting(PERSONAL);
+    let compared = 0;
+    for (const zone of ZONES) {
+      const list = await call('GET', `/api/mall/goods/activityZone?id=${zone}&pageIndex=1&pageSize=20`);
+      for (const card of list.json.data.goodsPageInfo.list) {
+        const found = await call(
+          'GET',
+          `/api/mall/goods?keyword=${encodeURIComponent(card.goodsName)}&pageSize=100`,
+        );
+        const same = (found.json.data.list as any[]).filter((g) => g.goodsName === card.goodsName);
+        for (const g of same) {
+          expect([card.goodsName, Number(String(card.minimumPrice))]).toEqual([
+            card.goodsName,
+            Number(String(g.minimumPrice)),
+          ]);
+          compared++;
+        }
+        // Its own detail agrees: the lowest price of its SKUs in stock.
+        const detail = (await call('GET', `/api/mall/goods/${card.id}?searchType=GOODS`)).json.data;
+        const inStock = (detail.goodsSkuDetailList as any[]).filter((k) => Number(String(k.stock ?? 1)) > 0);
+        expect([card.goodsName, Math.min(...inStock.map((k) => Number(String(k.salesPrice))))]).toEqual([
+          card.goodsName,
+          Number(String(card.minimumPrice)),
+        ]);
+      }
+    }
+    expect(compared).toBeGreaterThan(0);
+  });
+
+  it("the home's category icons open categories of the category tree, by their names", async () => {
+    const call = acting(null);
+    const config = JSON.parse((await call('GET', '/api/mall/config/getByKey?key=custom_page_h5')).json.data);
+    const tree = (await call('GET', '/api/mall/goodsClassify/selectTree')).json.data as any[];
+    const names = new Map<string, string>();
+    const walk = (nodes: any[] | null | undefined, parent: string) => {
+      for (const n of nodes ?? []) {
+        names.set(`${parent}/${String(n.id)}`, n.name);
+        walk(n.child, String(n.id));
+      }
+    };
+    walk(tree, '0');
+    const icons = config.find((m: any) => m.type === 'ICON').cols.filter((c: any) => c.custom === false);
+    expect(icons.length).toBeGreaterThan(0);
+    for (const icon of icons) {
+      const q = new URL(icon.url, BASE).searchParams;
+      const [one, two] = [q.get('id1') ?? '', q.get('id2') ?? ''];
+      const path = two === '0' ? `0/${one}` : `${one}/${two}`;
+      expect([icon.content, names.get(path)]).toEqual([icon.content, icon.content]);
+      // And the category holds goods to list.
+      const params = new URLSearchParams({ one, pageSize: '1', ...(two === '0' ? {} : { two }) });
+      const goods = await call('GET', `/api/mall/goods?${params}`);
+      expect([icon.content, goods.json.data.list.length]).toEqual([icon.content, 1]);
+    }
+  });
+
+  it('the help centre names the time a transfer takes to confirm as the order detail does', async () => {
+    const call = acting(null);
+    const types = (await call('GET', '/api/mall/helpType/all')).json.data as any[];
+    const article = types.flatMap((t) => t.helps).find((h: any) => h.title.includes('对公转账'));
+    const figures = (text: string) => text.match(/[0-9一二三四五六七八九十]+(-[0-9]+)?个工作日/g) ?? [];
+    const detail = readFileSync(
+      new URL('../src/features/order/detail/widgets/OrderDetailBlocks.tsx', import.meta.url),
+      'utf8',
+    );
+    const warning = /转账后如超过(.+?)订单仍为/.exec(detail)?.[1] ?? '';
+    expect(figures(warning)).toEqual(['一个工作日']);
+    expect(figures(article.detail)).toEqual(['一个工作日']);
   });
 });

@@ -89,6 +89,8 @@ const state = defineState('orders', () => ({
 const text = (v: unknown): string =>
   v === undefined || v === null ? '' : isLosslessNumber(v) ? v.value : String(v);
 const money = (n: number): number => Math.round(n * 100) / 100;
+/** An amount as the service writes it in a text: "50000", "99.5" (never "50000.0"). */
+const figure = (v: unknown): string => String(money(num(v ?? 0)));
 export const amount = (n: number) => real(money(n));
 
 /** "yyyy-MM-dd HH:mm:ss" in Beijing time. */
@@ -133,35 +135,143 @@ function couponsFor(userId: string, items: Json[]): { usable: Json[]; unusable: 
     if (!applies) unusable.push({ ...c, valid: false, couponUnavailableReason: '订单中无适用该券的商品' });
     else if (num(c.demandPrice ?? 0) <= total) usable.push(c);
     else
-      unusable.push({ ...c, valid: false, couponUnavailableReason: `未满${text(c.demandPrice)}元，不可用` });
+      unusable.push({
+        ...c,
+        valid: false,
+        couponUnavailableReason: `未满${figure(c.demandPrice)}元，不可用`,
+      });
   }
   return { usable, unusable };
 }
 
+/** A coupon of the institution registration gift: an order that spends one is paid by transfer only. */
+const isRegisterGift = (coupon: Json): boolean =>
+  text((coupon.couponTemplate as Json | undefined)?.receiveType)
+    .split(',')
+    .includes('2');
+
+/** The coupons the mall recommends for one order, and what they take off its goods total. */
+export interface Recommendation {
+  discountNo: string | null;
+  deductionNos: string[];
+  coupons: Json[];
+  amount: number;
+}
+
+/**
+ * The recommended coupons of an order of these lines: of its usable coupons, the choice within
+ * the checkout's limits (discount coupons, deduction coupons, no pair that cannot go together)
+ * that takes off the most, the fewer coupons on a tie. The registration gift is left to the
+ * user (it limits the payment to a transfer), and so are the `taken` ones, which another order
+ * of the same purchase uses. The cart's discount and a fresh settlement both apply it.
+ */
+export function recommendedCoupons(
+  userId: string,
+  items: Json[],
+  taken: ReadonlySet<string> = new Set(),
+): Recommendation {
+  const total = goodsTotal(items);
+  const fx = checkout();
+  const offered = couponsFor(userId, items).usable.filter(
+    (c) => !isRegisterGift(c) && !taken.has(text(c.couponNo)),
+  );
+  const discounts = offered.filter((c) => c.couponType === true);
+  const deductions = offered.filter((c) => c.couponType !== true);
+  const discountLimit = num(fx.couponLimits.discountCouponLimitedNum ?? 1);
+  const deductionLimit = num(fx.couponLimits.deductionCouponLimitedNum ?? 2);
+  const subsets = (list: Json[], most: number): Json[][] => {
+    const out: Json[][] = [[]];
+    for (const c of list) for (const s of out.slice()) if (s.length < most) out.push([...s, c]);
+    return out;
+  };
+  let best: Recommendation = { discountNo: null, deductionNos: [], coupons: [], amount: 0 };
+  for (const ds of subsets(discounts, discountLimit))
+    for (const es of subsets(deductions, deductionLimit)) {
+      const chosen = [...ds, ...es];
+      const nos = chosen.map((c) => text(c.couponNo));
+      if (fx.conflicts.some((pair) => pair.every((no) => nos.includes(no)))) continue;
+      const amount = Math.min(total, money(chosen.reduce((sum, c) => sum + couponAmount(c, total), 0)));
+      if (amount > best.amount || (amount === best.amount && chosen.length < best.coupons.length))
+        best = {
+          discountNo: ds[0] ? text(ds[0].couponNo) : null,
+          deductionNos: es.map((c) => text(c.couponNo)),
+          coupons: chosen,
+          amount,
+        };
+    }
+  return best;
+}
+
 /**
  * Keeps a settlement that a purchase page has just priced and gives the record to answer with:
- * a number of its own when it has none (or one that is taken) and the user's coupons for it.
+ * a number of its own when it has none (or one that is taken), the user's coupons for it and
+ * the recommended ones chosen. A split purchase chooses per child order, each coupon once.
  */
 export function registerSettlement(userId: string, json: Json): Json {
-  const record = { ...json };
+  let record: Json = { ...json };
   let orderNo = text(record.orderNo);
   if (!orderNo || taken(orderNo)) orderNo = allocateNo();
   record.orderNo = orderNo;
-  withCoupons(userId, record);
-  if (Array.isArray(record.childOrders))
-    record.childOrders = record.childOrders.map((c: Json) => withCoupons(userId, { ...c }));
+  const children = Array.isArray(record.childOrders) ? (record.childOrders as Json[]) : [];
+  if (children.length > 0) {
+    withCoupons(userId, record, null);
+    const used = new Set<string>();
+    record = withChildTotals(
+      record,
+      children.map((c: Json) => withCoupons(userId, { ...c }, used)),
+    );
+  } else {
+    record = withCoupons(userId, record, new Set());
+  }
   state().settlements.set(orderNo, { userId, orderNo, json: record });
   return record;
 }
 
-/** A fresh settlement offers the user's coupons for its total and has none chosen yet. */
-function withCoupons(userId: string, record: Json): Json {
-  const coupons = couponsFor(userId, (record.resultItems as Json[] | undefined) ?? []);
+/**
+ * A fresh settlement offers the user's coupons for its total, with the recommended ones chosen
+ * and priced (`used` collects the coupons chosen, so that a sibling order leaves them); none
+ * chosen with `used` null (the top record of a split purchase, whose child orders choose).
+ */
+function withCoupons(userId: string, record: Json, used: Set<string> | null): Json {
+  const items = (record.resultItems as Json[] | undefined) ?? [];
+  const coupons = couponsFor(userId, items);
   record.userCoupons = coupons.usable;
   record.unavailableUserCoupons = coupons.unusable;
   record.discountNo = null;
   record.deductionNos = [];
-  return record;
+  if (!used) return record;
+  const pick = recommendedCoupons(userId, items, used);
+  if (pick.coupons.length === 0) return record;
+  const priced = reprice(userId, record, {
+    reqItems: items.map((i) => ({
+      skuNo: text(i.goodsSkuDetail?.skuNo),
+      quantity: num(i.quantity),
+      goodsInstallTime: null,
+    })),
+    address: (record.userReceivingAddress as Json | null | undefined) ?? null,
+    discountNo: pick.discountNo ?? '',
+    deductionNos: pick.deductionNos,
+    remark: typeof record.remark === 'string' ? record.remark : null,
+  });
+  // A line the pricing refuses (over its stock) is the confirmation's to report: no choice then.
+  if (!('record' in priced)) return record;
+  for (const no of [pick.discountNo ?? '', ...pick.deductionNos]) if (no) used.add(no);
+  return { ...priced.record, discountNo: pick.discountNo };
+}
+
+/** A split settlement's top record with its child orders: their items and totals together. */
+export function withChildTotals(top: Json, children: Json[]): Json {
+  const sum = (key: string) => amount(children.reduce((n, c) => n + num(c[key] ?? 0), 0));
+  return {
+    ...top,
+    childOrders: children,
+    resultItems: children.flatMap((c) => (c.resultItems as Json[] | undefined) ?? []),
+    totalQuantity: children.reduce((n, c) => n + num(c.totalQuantity ?? 0), 0),
+    totalGoodsPrice: sum('totalGoodsPrice'),
+    subtotal: sum('totalGoodsPrice'),
+    couponPrice: sum('couponPrice'),
+    sumPrice: sum('sumPrice'),
+  };
 }
 
 export function settlementOf(userId: string, orderNo: string): Settlement | undefined {

@@ -199,8 +199,8 @@ describe('the purchase road', () => {
       await confirmationReady(page);
       const confirm = page.locator(TOP('/orderConfirm'));
 
-      // Coupon and invoice on the confirmation.
-      await confirm.getByRole('button', { name: /^优惠券 \d+张可用$/ }).click();
+      // Coupon and invoice on the confirmation (it starts with the recommended coupons).
+      await confirm.getByRole('button', { name: /^优惠券 (减 |\d+张可用$)/ }).click();
       const coupons = page.getByTestId('coupon-use-selector');
       await coupons.getByTestId('coupon-use-row').first().waitFor();
       // The first coupon chosen (a tap on a chosen one would let it go).

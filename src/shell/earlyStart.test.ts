@@ -2,7 +2,7 @@ import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { earlyDrawing, takeEarlyDrawing, takeEarlyPicture } from '@/core/imageCache/earlyPictures';
+import { earlyDrawing, letGoEarlyDrawing, takeEarlyPicture } from '@/core/imageCache/earlyPictures';
 import { takeEarlyRead } from '@/core/network/earlyReads';
 import { MallPageState } from '@/features/home/mall/MallPageState';
 import { firstBannerPicture, mallHomeReadUrl } from '@/features/home/mall/mallHomeRead';
@@ -47,7 +47,7 @@ async function keptFirstBanner(): Promise<string> {
   // What an earlier start here still had on the way comes in and is let go.
   await new Promise((done) => setTimeout(done, 100));
   takeEarlyPicture(first);
-  takeEarlyDrawing(first);
+  letGoEarlyDrawing();
   return first;
 }
 beforeEach(async () => {
@@ -58,8 +58,7 @@ afterEach(() => {
   page.unmount();
   // Nothing offered here reaches the next test.
   takeEarlyRead(mallHomeReadUrl());
-  const drawn = earlyDrawing();
-  if (drawn) takeEarlyDrawing(drawn.src);
+  letGoEarlyDrawing();
   vi.restoreAllMocks();
 });
 
@@ -142,7 +141,7 @@ describe('the early configuration read', () => {
     const first = await keptFirstBanner();
     await earlyStart(preferencesSeam.impl);
     await vi.waitFor(() => expect(earlyDrawing()?.src).toBe(first));
-    takeEarlyDrawing(first);
+    letGoEarlyDrawing();
     takeEarlyPicture(first);
     takeEarlyRead(mallHomeReadUrl());
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { drawPictureEarly, takeEarlyDrawing, takeEarlyPicture } from '@/core/imageCache/earlyPictures';
+import { drawPictureEarly, letGoEarlyDrawing, takeEarlyPicture } from '@/core/imageCache/earlyPictures';
 import { drawFirstFrame, type FirstFrameKind, firstFrameKind } from './firstFrame';
 
 const PICTURE = 'https://img.example/first-banner.png';
@@ -7,7 +7,7 @@ const PICTURE = 'https://img.example/first-banner.png';
 afterEach(() => {
   document.body.innerHTML = '';
   takeEarlyPicture(PICTURE);
-  takeEarlyDrawing(PICTURE);
+  letGoEarlyDrawing();
   vi.restoreAllMocks();
   vi.useRealTimers();
 });

@@ -5,7 +5,7 @@ import tabHome from '@/assets/icons/icon_tab_mall_active.svg?url';
 import tabMine from '@/assets/icons/icon_tab_mine_normal.svg?url';
 import guidePicture from '@/assets/images/guide_0.svg?url';
 import guidePadPicture from '@/assets/images/guide_pad_0.svg?url';
-import { earlyDrawing, subscribeEarlyDrawing } from '@/core/imageCache/earlyPictures';
+import { earlyDrawing, offerDrawnPicture, subscribeEarlyDrawing } from '@/core/imageCache/earlyPictures';
 import messageIcon from '@/shared/utils/icons/icon_msg_white.svg?url';
 
 // The page's first frame, drawn by the early script before any of the app's code is in: a
@@ -185,12 +185,14 @@ export function drawFirstFrame(doc: Document, kind: FirstFrameKind): HTMLElement
   } else {
     const home = homeFrame(doc, view.innerWidth);
     frame = home.frame;
-    // The banner's bytes are those the early fetch read: the app's waiting screen draws the
-    // same object URL, so the picture is fetched once and shows in both at once.
+    // The banner's bytes are those the early fetch read, so the picture is fetched once; the
+    // app's waiting screen takes this element over, decoded, so its pixels stay as they are.
     const showPicture = () => {
       const drawing = earlyDrawing();
       if (!drawing || home.banner.firstChild) return;
-      home.banner.append(picture(doc, drawing.objectUrl));
+      const img = picture(doc, drawing.objectUrl);
+      home.banner.append(img);
+      offerDrawnPicture(img);
     };
     showPicture();
     stopPicture = subscribeEarlyDrawing(showPicture);

@@ -4,7 +4,7 @@ import extraGoodsText from '../fixtures/cart/extraGoods.json?raw';
 import seedText from '../fixtures/cart/seed.json?raw';
 import { http, mallFail, mallOk, readLosslessBody, route } from '../http';
 import { fixture, int, real, toJsonText } from '../json';
-import { registerSettlement } from '../orders';
+import { recommendedCoupons, registerSettlement } from '../orders';
 import { defineState } from '../state';
 import { defaultAddressOf } from './address';
 import { catalogueGoods, recordOf } from './goods';
@@ -285,19 +285,27 @@ function itemsOf(userId: string, raw: unknown, fromCart: boolean, checkStock = t
   return items;
 }
 
-const COUPONS = [
-  { threshold: 1000, discount: 80, name: '全场满1000减80', templateId: 1735260894431240003n },
-  { threshold: 200, discount: 20, name: '防护用品满200减20', templateId: 1735260894431240001n },
-];
+/** A cart line as the coupon rules read a settlement's line. */
+const couponLine = (i: PricedItem): Json => ({
+  goods: { id: i.goods.id },
+  goodsSkuDetail: { skuNo: i.sku.skuNo, salesPrice: i.sku.salesPrice },
+  quantity: i.quantity,
+});
 
-function couponFor(subtotal: number) {
-  return COUPONS.find((c) => subtotal >= c.threshold);
-}
-
-function discountJson(items: PricedItem[], origin: string): Json {
+/**
+ * The discount of the selected lines: the coupons the settlement of the same lines will choose
+ * (recommended per order of the purchase, each coupon once), so that the cart's discount is the
+ * confirmation's at its start.
+ */
+function discountJson(userId: string, items: PricedItem[], origin: string): Json {
   const subtotal = money(items.reduce((sum, i) => sum + i.sku.salesPrice * i.quantity, 0));
-  const coupon = couponFor(subtotal);
-  const discount = coupon?.discount ?? 0;
+  const used = new Set<string>();
+  const picks = orderGroups(items, origin).map((group) => {
+    const pick = recommendedCoupons(userId, group.map(couponLine), used);
+    for (const c of pick.coupons) used.add(textOf(c.couponNo));
+    return pick;
+  });
+  const discount = money(picks.reduce((sum, p) => sum + p.amount, 0));
   const final = money(subtotal - discount);
   const quantity = items.reduce((sum, i) => sum + i.quantity, 0);
   return {
@@ -321,18 +329,17 @@ function discountJson(items: PricedItem[], origin: string): Json {
         subtotalAmount: real(subtotal),
         discountAmount: real(discount),
         finalAmount: real(final),
-        couponInfos: coupon
-          ? [
-              {
-                couponTemplateId: int(coupon.templateId),
-                couponName: coupon.name,
-                couponType: false,
-                demand: true,
-                discount: real(coupon.discount),
-                canUse: true,
-              },
-            ]
-          : [],
+        couponInfos: picks.flatMap((p) =>
+          p.coupons.map((c) => ({
+            couponTemplateId: c.couponTemplateId ?? null,
+            couponNo: c.couponNo ?? null,
+            couponName: c.couponTemplateName ?? (c.couponTemplate as Json | undefined)?.name ?? null,
+            couponType: c.couponType === true,
+            demand: c.demand === true,
+            discount: (c.couponType === true ? c.discount : c.price) ?? null,
+            canUse: true,
+          })),
+        ),
       },
     ],
   };
@@ -350,13 +357,19 @@ const needsContract = (item: PricedItem, origin: string): boolean =>
  * goods sent by courier: such a purchase comes back as child orders, each priced on its own,
  * under a top record that holds all items and the totals.
  */
-function cartSettlement(userId: string, items: PricedItem[], origin: string): Json {
+/** The orders a purchase of these items makes: one, or large equipment apart from the parcels. */
+function orderGroups(items: PricedItem[], origin: string): PricedItem[][] {
   const large = items.filter((i) => isLarge(i, origin));
   const parcels = items.filter((i) => !isLarge(i, origin));
+  if (large.length === 0 || parcels.length === 0) return [items];
+  // In the order of their first item in the purchase.
+  return isLarge(items[0], origin) ? [large, parcels] : [parcels, large];
+}
+
+function cartSettlement(userId: string, items: PricedItem[], origin: string): Json {
   const top = settlementJson(userId, items, origin);
-  if (large.length === 0 || parcels.length === 0) return registerSettlement(userId, top);
-  // Children in the order of their first item in the purchase.
-  const groups = isLarge(items[0], origin) ? [large, parcels] : [parcels, large];
+  const groups = orderGroups(items, origin);
+  if (groups.length === 1) return registerSettlement(userId, top);
   const children = groups.map((g) => settlementJson(userId, g, origin));
   const record = registerSettlement(userId, { ...top, childOrders: children });
   for (const child of record.childOrders as Json[]) child.parentOrderNo = record.orderNo;
@@ -567,7 +580,7 @@ export default [
       // The calculation prices the lines as they are; the settlement checks the stock.
       const items = itemsOf(session.userId, body?.reqItems, true, false);
       if (typeof items === 'string') return mallFail(items);
-      return mallOk(toJsonText(discountJson(items, new URL(request.url).origin)));
+      return mallOk(toJsonText(discountJson(session.userId, items, new URL(request.url).origin)));
     }),
   ),
 

@@ -3,7 +3,6 @@ import { withUser } from '../auth';
 import { HttpResponse, http, mallFail, mallOk, query, readObjectBody, route, ubpOk } from '../http';
 import { toJsonText } from '../json';
 import {
-  amount,
   announceTransfer,
   checkout,
   confirmPayment,
@@ -19,6 +18,7 @@ import {
   settlementHolding,
   settlementOf,
   submitSettlement,
+  withChildTotals,
 } from '../orders';
 import { addressOf, defaultAddressOf } from './address';
 import { removeCartLines } from './cart';
@@ -68,21 +68,6 @@ function repriceInput(userId: string, body: Json): RepriceInput | string {
 }
 
 const skuOf = (item: Json): string => text(item?.goodsSkuDetail?.skuNo);
-
-/** A split settlement's top record with its child orders: their items and totals together. */
-function withChildTotals(top: Json, children: Json[]): Json {
-  const sum = (key: string) => amount(children.reduce((n, c) => n + Number(text(c[key] ?? 0)), 0));
-  return {
-    ...top,
-    childOrders: children,
-    resultItems: children.flatMap((c) => (c.resultItems as Json[] | undefined) ?? []),
-    totalQuantity: children.reduce((n, c) => n + Number(text(c.totalQuantity ?? 0)), 0),
-    totalGoodsPrice: sum('totalGoodsPrice'),
-    subtotal: sum('totalGoodsPrice'),
-    couponPrice: sum('couponPrice'),
-    sumPrice: sum('sumPrice'),
-  };
-}
 
 /** The cart line ids (shopId) a settlement was made from, child orders included. */
 function cartLinesOf(settlement: Json | undefined): bigint[] {

@@ -1,11 +1,13 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterNextPaint } from '@/core/time/whenIdle';
 import { forgetDecoded, KEPT_UNHELD } from './decodedPictures';
 import { drawPictureEarly, earlyDrawing } from './earlyPictures';
 import type { ImageCacheManager } from './ImageCacheManager';
 import { setImageCache } from './imageCache';
 import { NetworkImage } from './NetworkImage';
 import { resetNearViewport } from './nearViewport';
+import { PictureWait, PictureWaitContext } from './pictureWait';
 
 function fakeCache(getFile: (url: string) => Promise<Blob>) {
   setImageCache({ getFile } as unknown as ImageCacheManager);
@@ -69,7 +71,7 @@ describe('NetworkImage', () => {
     }
   });
 
-  it('the picture the start drew early shows from the first render, once; it is still kept', async () => {
+  it('the picture the start drew early shows from the first render; kept, a later view shows it at once too', async () => {
     const src = 'https://img.example.com/banner.png';
     vi.spyOn(globalThis, 'fetch').mockResolvedValue(
       new Response(new Uint8Array([1, 2]), { headers: { 'content-type': 'image/png' } }),
@@ -87,11 +89,51 @@ describe('NetworkImage', () => {
     await waitFor(() => expect(getFile).toHaveBeenCalledWith(src));
     first.unmount();
 
-    // A later view of it goes through the cache.
+    // A later view of it (the carousel that takes the still banner's place) draws the same
+    // bytes from its first frame, with no round through the cache.
     render(<NetworkImage src={src} alt="轮播图" placeholder={defaultPicture} />);
-    expect(screen.getByTestId('default-picture')).toBeInTheDocument();
-    expect(await screen.findByRole('img', { name: '轮播图' })).toHaveAttribute('src', 'blob:cached');
+    expect(screen.getByRole('img', { name: '轮播图' })).toHaveAttribute('src', 'blob:early');
+    expect(getFile).toHaveBeenCalledTimes(1);
     vi.restoreAllMocks();
+  });
+
+  it('under a screen that waits for its pictures, one in view holds it until drawn; one out of view does not', async () => {
+    let resolve!: (b: Blob) => void;
+    fakeCache(() => new Promise<Blob>((r) => (resolve = r)));
+    const wait = new PictureWait();
+    const hold = vi.spyOn(wait, 'hold');
+    const inViewBox = { width: 40, height: 40, top: 10, left: 10, bottom: 50, right: 50 } as DOMRect;
+    const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(inViewBox);
+    render(
+      <PictureWaitContext.Provider value={wait}>
+        <NetworkImage src="https://img.example.com/icon.png" alt="图标" />
+      </PictureWaitContext.Provider>,
+    );
+    await waitFor(() => expect(hold).toHaveBeenCalledTimes(1));
+    let over = false;
+    void wait.settled(60_000).then(() => {
+      over = true;
+    });
+    await act(async () => {
+      for (let i = 0; i < 5; i++) await afterNextPaint();
+    });
+    expect(over).toBe(false);
+    await act(async () => resolve(new Blob([new Uint8Array([1])], { type: 'image/png' })));
+    expect(await screen.findByRole('img', { name: '图标' })).toBeInTheDocument();
+    await waitFor(() => expect(over).toBe(true));
+
+    // Below the visible part of the page: loads, holds nothing.
+    rect.mockReturnValue({ ...inViewBox, top: 2000, bottom: 2040 } as DOMRect);
+    const below = new PictureWait();
+    const belowHold = vi.spyOn(below, 'hold');
+    fakeCache(async () => new Blob([new Uint8Array([1])], { type: 'image/png' }));
+    render(
+      <PictureWaitContext.Provider value={below}>
+        <NetworkImage src="https://img.example.com/far.png" alt="远处" />
+      </PictureWaitContext.Provider>,
+    );
+    expect(await screen.findByRole('img', { name: '远处' })).toBeInTheDocument();
+    expect(belowHold).not.toHaveBeenCalled();
   });
 
   it.each([

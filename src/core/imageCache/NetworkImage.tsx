@@ -1,11 +1,19 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { nextTask } from '@/core/time/whenIdle';
-import { decodedKey, holdDecoded, keepDecoded, peekDecoded, releaseDecoded } from './decodedPictures';
+import {
+  decodedKey,
+  holdDecoded,
+  keepDecoded,
+  keepObjectUrl,
+  peekDecoded,
+  releaseDecoded,
+} from './decodedPictures';
 import { decodeAtSize } from './decodeImage';
-import { takeEarlyDrawing } from './earlyPictures';
+import { peekEarlyDrawing, takeEarlyDrawing } from './earlyPictures';
 import { imageCache } from './imageCache';
 import styles from './NetworkImage.module.css';
 import { whenNearViewport } from './nearViewport';
+import { inView, usePictureWait } from './pictureWait';
 
 export interface NetworkImageProps {
   src: string | null | undefined;
@@ -54,47 +62,63 @@ async function fetchPersonal(url: string): Promise<Blob> {
 export function NetworkImage(props: NetworkImageProps) {
   const { src, cacheWidth, cacheHeight } = props;
   const personal = props.personal === true;
-  // The picture the waiting screen drew before this view's code was in shows from the first
-  // frame, not after a round through the cache.
-  const [early] = useState(() => {
-    const url = src && !personal ? takeEarlyDrawing(src) : null;
-    return url ? { src, url } : null;
-  });
-  // A picture decoded for an earlier view of it draws from the first frame too.
+  // The picture the waiting screen drew before this view's code was in, or one decoded for an
+  // earlier view of it, shows from the first frame, not after a round through the cache. Only
+  // looked at here: a render may be thrown away, the effect takes it over.
   const [state, setState] = useState<State>(() => {
-    if (early) return { status: 'done', url: early.url };
-    const kept = src && !personal ? peekDecoded(decodedKey(src, cacheWidth, cacheHeight)) : null;
-    return kept ? { status: 'done', url: kept } : WAITING;
+    if (!src || personal) return WAITING;
+    const shown = peekDecoded(decodedKey(src, cacheWidth, cacheHeight)) ?? peekEarlyDrawing(src);
+    return shown ? { status: 'done', url: shown } : WAITING;
   });
-  const earlyShown = useRef(early !== null);
+  const firstUrl = useRef(state.status === 'done' ? state.url : null);
   const boxRef = useRef<HTMLDivElement>(null);
+  const imgRef = useRef<HTMLImageElement>(null);
+  // A screen that waits for its pictures (see PictureWait) is held while this one, in view,
+  // is not decoded yet.
+  const wait = usePictureWait();
+  const held = useRef<(() => void) | null>(null);
 
   useEffect(() => {
+    const letGo = () => {
+      held.current?.();
+      held.current = null;
+    };
     if (!src) {
       setState({ status: 'failed' });
       return;
     }
-    if (earlyShown.current && early?.src === src) {
-      // Kept all the same: the cache takes the start's fetch of it.
-      void imageCache()
-        .then((cache) => cache.getFile(src))
-        .catch(() => undefined);
-      return;
-    }
-    earlyShown.current = false;
     // A personal picture is kept by no one: no decoded copy for the next view either.
     const key = personal ? null : decodedKey(src, cacheWidth, cacheHeight);
-    const kept = key === null ? null : holdDecoded(key);
+    const first = firstUrl.current;
+    firstUrl.current = null;
+    let kept = key === null ? null : holdDecoded(key);
+    if (!kept && key !== null) {
+      const early = takeEarlyDrawing(src);
+      if (early) {
+        kept = keepObjectUrl(key, early);
+        // The cache takes the start's fetch of it.
+        void imageCache()
+          .then((cache) => cache.getFile(src))
+          .catch(() => undefined);
+      }
+    }
     if (kept) {
       const url = kept.url;
+      const entry = kept;
+      // Shown from the first frame: held until its element has decoded it.
+      if (wait && first === url) held.current ??= wait.hold();
       setState((s) => (s.status === 'done' && s.url === url ? s : { status: 'done', url }));
-      return () => releaseDecoded(kept);
+      return () => {
+        letGo();
+        releaseDecoded(entry);
+      };
     }
     let alive = true;
     let release: (() => void) | null = null;
     // Unchanged state (the first showing) draws nothing again.
     setState((s) => (s.status === 'waiting' ? s : WAITING));
     const load = async () => {
+      if (wait && inView(boxRef.current)) held.current ??= wait.hold();
       setState(LOADING);
       try {
         // Pictures that come into view together each ask for their picture in a short task of
@@ -111,12 +135,15 @@ export function NetworkImage(props: NetworkImageProps) {
           release = () => URL.revokeObjectURL(url);
           setState({ status: 'done', url });
         } else {
-          const held = keepDecoded(key, decoded);
-          release = () => releaseDecoded(held);
-          setState({ status: 'done', url: held.url });
+          const keptNow = keepDecoded(key, decoded);
+          release = () => releaseDecoded(keptNow);
+          setState({ status: 'done', url: keptNow.url });
         }
       } catch {
-        if (alive) setState({ status: 'failed' });
+        if (alive) {
+          setState({ status: 'failed' });
+          letGo();
+        }
       }
     };
     // The box is always drawn, so it is there once the effect runs.
@@ -124,9 +151,29 @@ export function NetworkImage(props: NetworkImageProps) {
     return () => {
       alive = false;
       stopWaiting();
+      letGo();
       release?.();
     };
-  }, [src, cacheWidth, cacheHeight, early, personal]);
+  }, [src, cacheWidth, cacheHeight, wait, personal]);
+
+  // A held wait lets go once the element shows the picture decoded.
+  const shownUrl = state.status === 'done' ? state.url : null;
+  useEffect(() => {
+    if (!shownUrl || !held.current) return;
+    const img = imgRef.current;
+    let live = true;
+    const decoded = img && typeof img.decode === 'function' ? img.decode() : Promise.resolve();
+    void decoded
+      .catch(() => undefined)
+      .then(() => {
+        if (!live) return;
+        held.current?.();
+        held.current = null;
+      });
+    return () => {
+      live = false;
+    };
+  }, [shownUrl]);
 
   const box: CSSProperties = {
     width: unit(props.width),
@@ -145,6 +192,7 @@ export function NetworkImage(props: NetworkImageProps) {
     >
       {state.status === 'done' ? (
         <img
+          ref={imgRef}
           className={styles.image}
           src={state.url}
           alt={props.alt ?? ''}

@@ -52,6 +52,16 @@ export function keepDecoded(key: string, picture: Blob): KeptPicture {
   return entry;
 }
 
+/**
+ * Keeps a picture whose object URL is made already (the start's early picture, taken over by
+ * its first view) and holds it; the caller has found none kept under `key`.
+ */
+export function keepObjectUrl(key: string, url: string): KeptPicture {
+  const entry: KeptPicture = { key, url, holders: 1, forgotten: false };
+  kept.set(key, entry);
+  return entry;
+}
+
 export function releaseDecoded(entry: KeptPicture): void {
   if (entry.holders === 0) return;
   entry.holders -= 1;

@@ -4,7 +4,10 @@ import {
   earlyDrawing,
   fetchPictureEarly,
   letGoEarlyDrawing,
+  offerDrawnPicture,
+  peekEarlyDrawing,
   subscribeEarlyDrawing,
+  takeDrawnPicture,
   takeEarlyDrawing,
   takeEarlyPicture,
 } from './earlyPictures';
@@ -20,7 +23,7 @@ function answer(status: number, type: string) {
 
 afterEach(() => {
   takeEarlyPicture(PICTURE);
-  takeEarlyDrawing(PICTURE);
+  letGoEarlyDrawing();
   vi.restoreAllMocks();
 });
 
@@ -46,6 +49,34 @@ describe('a picture drawn before its view', () => {
     expect(takeEarlyDrawing('https://img.example/other.png')).toBeNull();
     expect(takeEarlyDrawing(PICTURE)).toMatch(/^blob:/);
     expect(takeEarlyDrawing(PICTURE)).toBeNull();
+  });
+
+  it('taken over by a view, it stays drawn for the waiting screen, and letting go leaves the bytes to the view', async () => {
+    answer(200, 'image/png');
+    const revoke = vi.spyOn(URL, 'revokeObjectURL');
+    drawPictureEarly(PICTURE);
+    await vi.waitFor(() => expect(earlyDrawing()).not.toBeNull());
+    const { objectUrl } = earlyDrawing()!;
+    // A render looks without taking: it may be thrown away.
+    expect(peekEarlyDrawing(PICTURE)).toBe(objectUrl);
+    expect(peekEarlyDrawing(PICTURE)).toBe(objectUrl);
+    expect(takeEarlyDrawing(PICTURE)).toBe(objectUrl);
+    expect(peekEarlyDrawing(PICTURE)).toBeNull();
+    expect(earlyDrawing()?.objectUrl).toBe(objectUrl);
+    letGoEarlyDrawing();
+    expect(earlyDrawing()).toBeNull();
+    expect(revoke).not.toHaveBeenCalled();
+  });
+
+  it('hands the element the first frame drew it in to the waiting screen, by its address', () => {
+    const img = { getAttribute: (name: string) => (name === 'src' ? 'blob:early-banner' : null) };
+    offerDrawnPicture(img as unknown as HTMLImageElement);
+    expect(takeDrawnPicture('blob:other')).toBeNull();
+    expect(takeDrawnPicture('blob:early-banner')).toBe(img);
+    // Drawn twice (a view made again), the same element.
+    expect(takeDrawnPicture('blob:early-banner')).toBe(img);
+    letGoEarlyDrawing();
+    expect(takeDrawnPicture('blob:early-banner')).toBeNull();
   });
 
   it.each([

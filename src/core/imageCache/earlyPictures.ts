@@ -7,6 +7,10 @@ import { pageHandover } from '@/core/handover/pageHandover';
 interface EarlyPictures {
   waiting: Map<string, Promise<Response>>;
   drawing: EarlyDrawing | null;
+  /** A view has taken the drawing's bytes over: letting it go leaves them to that view. */
+  taken: boolean;
+  /** The element the document's first frame draws the drawing in, for the waiting screen to take over. */
+  drawnPicture: HTMLImageElement | null;
   /** The picture whose bytes a draw is reading. */
   pendingDraw: string | null;
   listeners: Set<() => void>;
@@ -15,6 +19,8 @@ interface EarlyPictures {
 const state = pageHandover<EarlyPictures>('earlyPictures', () => ({
   waiting: new Map(),
   drawing: null,
+  taken: false,
+  drawnPicture: null,
   pendingDraw: null,
   listeners: new Set(),
 }));
@@ -80,6 +86,7 @@ export function drawPictureEarly(url: string): void {
     settled();
     if (!blob) return;
     state.drawing = { src: url, objectUrl: URL.createObjectURL(blob) };
+    state.taken = false;
     for (const listener of listeners) listener();
   }, settled);
 }
@@ -95,21 +102,45 @@ export function subscribeEarlyDrawing(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-/** Lets go of an early picture no view took (the plate's content is in without it). */
+/**
+ * The plate's content is in: a later waiting screen draws no early picture, and its bytes are
+ * freed unless a view took them over.
+ */
 export function letGoEarlyDrawing(): void {
+  state.drawnPicture = null;
   if (!state.drawing) return;
-  URL.revokeObjectURL(state.drawing.objectUrl);
+  if (!state.taken) URL.revokeObjectURL(state.drawing.objectUrl);
   state.drawing = null;
+  state.taken = false;
+}
+
+/** The object URL of the early picture of `src` while no view has taken it (no side effect: a render may ask). */
+export function peekEarlyDrawing(src: string): string | null {
+  return state.drawing?.src === src && !state.taken ? state.drawing.objectUrl : null;
 }
 
 /**
- * The object URL of the early picture of `src`, at most once: the first view of that picture
- * shows it at once, and a later waiting screen draws no stale picture. It stays for the
- * session (a single banner).
+ * Takes the bytes of the early picture of `src` over, at most once: the first view of that
+ * picture keeps them (with the decoded pictures), while the waiting screen goes on drawing them
+ * until the plate's content is in.
  */
 export function takeEarlyDrawing(src: string): string | null {
-  if (state.drawing?.src !== src) return null;
-  const { objectUrl } = state.drawing;
-  state.drawing = null;
-  return objectUrl;
+  const url = peekEarlyDrawing(src);
+  if (url) state.taken = true;
+  return url;
+}
+
+/** The document's first frame draws the early picture in `element` (see `takeDrawnPicture`). */
+export function offerDrawnPicture(element: HTMLImageElement): void {
+  state.drawnPicture = element;
+}
+
+/**
+ * The element in which the document's first frame drew `objectUrl`, already decoded: the
+ * waiting screen moves it into its own banner box, so the hand-over keeps the same pixels.
+ * The same element each time it is asked for (a view drawn twice takes it twice).
+ */
+export function takeDrawnPicture(objectUrl: string): HTMLImageElement | null {
+  const element = state.drawnPicture;
+  return element && element.getAttribute('src') === objectUrl ? element : null;
 }

@@ -74,7 +74,8 @@ describe('loading the cart', () => {
     expect(
       bodies('/api/order/core/calculateCartDiscount')[0].reqItems.map((i: { skuNo: string }) => i.skuNo),
     ).toEqual(['S1-1', 'S28-3']);
-    expect(String(s.discountEntity.finalAmount)).toBe('1833.0');
+    // Less the coupons the settlement will recommend: 5 % off and 50 off.
+    expect(String(s.discountEntity.finalAmount)).toBe('1767.35');
     expect(s.cartNum).toBe(3);
   });
 

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, type RefObject, startTransition, useEffect, useState } from 'react';
+import { useHeldWhile } from '@/core/imageCache/pictureWait';
 import type { HomeConfigEntity } from '@/entity/HomeConfigEntity';
 import { CustomRefreshClassic } from '@/shared/ui/CustomRefreshClassic';
 import { VisibilityDetector } from '@/shared/ui/VisibilityDetector';
@@ -117,6 +118,8 @@ function sortedModules(page: MallPageState, bannerTapAction: (url: string) => vo
 
 const FirstPurchaseSlot = observer(function FirstPurchaseSlot({ page }: { page: MallPageState }) {
   const s = page.state;
+  // The slot stands in the first screen: the screen shows once it is final (no jump under it).
+  useHeldWhile(!page.firstPurchaseSettled);
   if (!s.rookieActivityReqDone) return <div className={styles.gap16} data-testid="slot-gap" />;
   if (s.rookieActivityId !== '')
     return <HomeOneDollarPurchaseWidget imgUrl={s.rookieActivityImgUrl} onTap={() => page.onRookieTap()} />;

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import type { RefObject } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { drawPictureEarly, earlyDrawing } from '@/core/imageCache/earlyPictures';
+import { drawPictureEarly, earlyDrawing, offerDrawnPicture } from '@/core/imageCache/earlyPictures';
 import type { ImageCacheManager } from '@/core/imageCache/ImageCacheManager';
 import { setImageCache } from '@/core/imageCache/imageCache';
 import { encodeJson } from '@/core/json';
@@ -160,11 +160,16 @@ describe('the first banner drawn early', () => {
     const waiting = await screen.findByTestId('mall-skeleton');
     expect(waiting.querySelector('img')).toBeNull();
 
+    // The document's first frame draws it in an element of its own, which the waiting screen
+    // takes over (decoded, the same pixels).
+    const drawn = document.createElement('img');
+    drawn.src = 'blob:early';
+    offerDrawnPicture(drawn);
     await act(async () => {
       drawPictureEarly(picture);
       await vi.waitFor(() => expect(earlyDrawing()).not.toBeNull());
     });
-    expect(waiting.querySelector('img')).toHaveAttribute('src', 'blob:early');
+    expect(waiting.querySelector('img')).toBe(drawn);
     URL.createObjectURL = vi.fn(() => 'blob:cached');
 
     answer();
@@ -173,7 +178,9 @@ describe('the first banner drawn early', () => {
     await waitFor(() =>
       expect(banner.querySelector('img')).toHaveAttribute('src', same ? 'blob:early' : 'blob:cached'),
     );
-    // Taken by the plate, or let go: a later waiting screen draws no early picture.
+    // Once the plate shows (the waiting screen leaves once its pictures are in), taken by the
+    // plate or let go: a later waiting screen draws no early picture.
+    await waitFor(() => expect(screen.queryByTestId('mall-skeleton')).toBeNull());
     expect(earlyDrawing()).toBeNull();
     expect(URL.revokeObjectURL).toHaveBeenCalledTimes(same ? 0 : 1);
   });

@@ -12,7 +12,13 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { earlyDrawing, letGoEarlyDrawing, subscribeEarlyDrawing } from '@/core/imageCache/earlyPictures';
+import {
+  earlyDrawing,
+  letGoEarlyDrawing,
+  subscribeEarlyDrawing,
+  takeDrawnPicture,
+} from '@/core/imageCache/earlyPictures';
+import { PictureWait, PictureWaitContext } from '@/core/imageCache/pictureWait';
 import { lazyRetrying, navigator } from '@/frame/navigation';
 import { RequestState } from '@/shared/constants/enums';
 import { Alert } from '@/shared/ui/Alert';
@@ -56,35 +62,75 @@ const firstFramePassed = afterFirstFrame().then(() => {
   framePassed = true;
 });
 
-/** What the plate's content tells the page about the waiting screen beside it. */
+/** What the plate's content tells the page about the waiting screen over it. */
 interface ContentNotes {
-  /** The waiting screen, hidden in the content's own commit (no render of the page in it). */
+  /** The waiting screen, hidden when the content shows (no render of the page in it). */
   placeholder: RefObject<PlaceholderHandle | null>;
-  /** The content is in (true) or gone (false), after its commit. */
+  /** The content shows (true) or is gone (false). */
   onIn: (shown: boolean) => void;
+  /** What the content's first pictures hold. */
+  wait: PictureWait;
 }
 
-/** Once the plate's content is in the page, a later waiting screen draws no early picture. */
-function ContentShown({ placeholder, onIn }: ContentNotes) {
-  useEffect(() => letGoEarlyDrawing(), []);
-  useLayoutEffect(() => {
-    placeholder.current?.hide();
-    return () => placeholder.current?.show();
-  }, [placeholder]);
+/**
+ * The longest the waiting screen stays over the content for its pictures: as long as the start
+ * waits for the first content at most.
+ */
+export const PICTURES_LATEST_MS = 3000;
+
+/**
+ * The content comes under the waiting screen, which goes once the pictures in view are decoded
+ * (or after PICTURES_LATEST_MS): the screen changes in one frame, pictures and all. Then a later
+ * waiting screen draws no early picture.
+ */
+function ContentShown({ placeholder, onIn, wait }: ContentNotes) {
   useEffect(() => {
-    onIn(true);
-    return () => onIn(false);
-  }, [onIn]);
+    let live = true;
+    void wait.settled(PICTURES_LATEST_MS).then(() => {
+      if (!live) return;
+      placeholder.current?.hide();
+      onIn(true);
+      letGoEarlyDrawing();
+    });
+    return () => {
+      live = false;
+      placeholder.current?.show();
+      onIn(false);
+    };
+  }, [placeholder, onIn, wait]);
   return null;
+}
+
+/**
+ * The start's first banner in the waiting screen: the element the document's first frame drew
+ * it in, already decoded, moved here (the same pixels across the hand-over), or a new one.
+ */
+function EarlyBanner({ url }: { url: string }) {
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const at = box.current;
+    if (!at) return;
+    const img = takeDrawnPicture(url) ?? document.createElement('img');
+    if (!img.getAttribute('src')) {
+      img.alt = '';
+      img.src = url;
+    }
+    Object.assign(img.style, { display: 'block', width: '100%', height: '100%', objectFit: 'fill' });
+    at.append(img);
+    return () => img.remove();
+  }, [url]);
+  return <div ref={box} style={{ width: '100%', height: '100%' }} />;
 }
 
 /** The waiting screen; the start's first banner shows in it once its picture is in. */
 function MallSkeleton() {
   const early = useSyncExternalStore(subscribeEarlyDrawing, earlyDrawing);
-  const picture = early ? (
-    <img src={early.objectUrl} alt="" style={{ width: '100%', height: '100%', objectFit: 'fill' }} />
-  ) : undefined;
-  return <div data-testid="mall-skeleton">{mallHomePlaceholder(picture)}</div>;
+  const picture = early ? <EarlyBanner url={early.objectUrl} /> : undefined;
+  return (
+    <div data-testid="mall-skeleton" className={styles.skeleton}>
+      {mallHomePlaceholder(picture)}
+    </div>
+  );
 }
 
 const skeleton = () => <MallSkeleton />;
@@ -98,22 +144,26 @@ function FirstContentNote() {
   return null;
 }
 
-function MallContentView({ placeholder, onIn, ...props }: MallContentProps & ContentNotes) {
+function MallContentView({ placeholder, onIn, ...props }: MallContentProps & Omit<ContentNotes, 'wait'>) {
   // Chosen once: switching from the lazy form to the loaded one would draw the plate anew.
   const [Loaded] = useState(() => loadedContent);
+  // One wait per showing of the content: a later reload of the plate waits for nothing.
+  const [wait] = useState(() => new PictureWait());
   if (Loaded)
     return (
-      <>
+      <PictureWaitContext.Provider value={wait}>
         <Loaded {...props} />
-        <ContentShown placeholder={placeholder} onIn={onIn} />
-      </>
+        <ContentShown placeholder={placeholder} onIn={onIn} wait={wait} />
+      </PictureWaitContext.Provider>
     );
-  // The waiting screen stays drawn beside it while the plate's code comes in.
+  // The waiting screen stays drawn over it while the plate's code comes in.
   return (
-    <Suspense fallback={null}>
-      <LazyContent {...props} />
-      <ContentShown placeholder={placeholder} onIn={onIn} />
-    </Suspense>
+    <PictureWaitContext.Provider value={wait}>
+      <Suspense fallback={null}>
+        <LazyContent {...props} />
+        <ContentShown placeholder={placeholder} onIn={onIn} wait={wait} />
+      </Suspense>
+    </PictureWaitContext.Provider>
   );
 }
 

@@ -183,7 +183,13 @@ describe('loading the order', () => {
     summary = { orderStatus: '200' };
     const { page: p, moves } = await opened({ singleOrder: false, cashierType: 1 });
     expect(moves.map((m) => m.name)).toEqual(['/orderPaySuccess']);
-    expect(moves[0].args).toMatchObject({ singleOrder: false, cashierType: 1, lastPage: '/goodsDetail' });
+    // Paid, not waiting for a transfer, whichever row is chosen.
+    expect(moves[0].args).toMatchObject({
+      singleOrder: false,
+      cashierType: 1,
+      lastPage: '/goodsDetail',
+      awaitingTransfer: false,
+    });
     expect(moves[0].args?.payResultEvent).toMatchObject({
       paySucceed: true,
       isPublicAccount: true,
@@ -356,12 +362,14 @@ describe('bank transfer', () => {
     const h = heard();
     p.onConfirmPayBtnTap();
     await waitFor(() => expect(moves.map((m) => m.name)).toEqual(['/orderPaySuccess']));
+    // Registered, not paid: the page says the order waits for the transfer.
+    expect(moves[0].args).toMatchObject({ awaitingTransfer: true });
     expect(moves[0].args?.payResultEvent).toMatchObject({
       paySucceed: true,
       isPublicAccount: true,
       platformAccount: '6222 0210 0112 3456 789',
       depositBank: '中国工商银行',
-      accountOpeningBranch: '中国工商银行上海市张江支行',
+      accountOpeningBranch: '苇川晴岚集科技有限公司',
     });
     await waitFor(() => expect(h.events.filter((e) => e instanceof PayResultEvent)).toHaveLength(2));
     const [first, second] = h.events.filter((e) => e instanceof PayResultEvent) as PayResultEvent[];
@@ -402,7 +410,7 @@ describe('bank transfer', () => {
     p.platformAccountCopy();
     await waitFor(() => expect(clipboard.texts).toHaveLength(2));
     expect(clipboard.texts).toEqual([
-      '平台账号：6222 0210 0112 3456 789\n开户银行：中国工商银行\n账户名称：中国工商银行上海市张江支行\n',
+      '平台账号：6222 0210 0112 3456 789\n开户银行：中国工商银行\n账户名称：苇川晴岚集科技有限公司\n',
       '6222 0210 0112 3456 789',
     ]);
     expect(toasts()).toEqual(['平台公户信息已复制', '平台账号已复制']);

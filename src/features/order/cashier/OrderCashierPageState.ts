@@ -309,7 +309,7 @@ export class OrderCashierPageState {
     try {
       const res = await transferPay(this.payOrderNo);
       if (this.disposed) return;
-      if (res.isSuccess) this.paySucceedEvent();
+      if (res.isSuccess) this.paySucceedEvent(true);
       else {
         runInAction(() => (s.buyRequestState = BuyRequestState.failed));
         showShortToast(res.message ?? '');
@@ -333,8 +333,11 @@ export class OrderCashierPageState {
     );
   }
 
-  /** The success road of a paid order or an accepted transfer. */
-  paySucceedEvent(): void {
+  /**
+   * The success road of a paid order or an accepted transfer (`transferRegistered`: the order
+   * now waits for the money, which the success page says instead of "支付成功").
+   */
+  paySucceedEvent(transferRegistered = false): void {
     if (this.succeeded) return;
     this.succeeded = true;
     const s = this.state;
@@ -349,7 +352,7 @@ export class OrderCashierPageState {
       accountOpeningBranch: s.accountOpeningBranch,
       payForType: s.cashierType,
     });
-    this.announcePaid(event, { cashierType: s.cashierType });
+    this.announcePaid(event, { cashierType: s.cashierType, awaitingTransfer: transferRegistered });
     routeEventBus.send(RouteEventName.rookieActivityRefresh);
   }
 

@@ -4,11 +4,37 @@ import { TitleAppBar } from '@/shared/ui/bars/TitleAppBar';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import styles from './OrderCashierPage.module.css';
 import { OrderPaySuccessState } from './OrderPaySuccessState';
+import { OrderCashierAccountInfoWidget } from './widgets/OrderCashierAccountInfoWidget';
 
-/** "/orderPaySuccess": the end of a purchase, with the ways home, to the order and back. */
+/** The account a registered transfer is to be paid to, as the cashier showed it. */
+function TransferAccount({ page }: { page: OrderPaySuccessState }) {
+  const e = page.payResultEvent;
+  return (
+    <OrderCashierAccountInfoWidget
+      platformAccount={e.platformAccount ?? ''}
+      depositBank={e.depositBank ?? ''}
+      accountOpeningBranch={e.accountOpeningBranch ?? ''}
+      orderNo={page.orderNo}
+      onCopyAccount={() => page.copyPlatformAccount()}
+      onCopyAll={() => page.copyBankLines()}
+    />
+  );
+}
+
+/**
+ * "/orderPaySuccess": the end of a purchase, with the ways home, to the order and back. A bank
+ * transfer just registered is not paid yet: the page says it waits for the transfer.
+ */
 const OrderPaySuccessPage = observer(function OrderPaySuccessPage() {
   const args = useRouteArgs<unknown>();
-  const page = useRouteController(() => new OrderPaySuccessState(), { start: (p) => p.initState(args) });
+  const page = useRouteController(
+    () => {
+      const made = new OrderPaySuccessState();
+      made.readArguments(args);
+      return made;
+    },
+    { start: (p) => p.initState(args) },
+  );
   useBackScope(() => {
     page.onBackTap();
     return false;
@@ -17,8 +43,20 @@ const OrderPaySuccessPage = observer(function OrderPaySuccessPage() {
     <div className={styles.page}>
       <TitleAppBar titleKey="payOrder" showShadow onBack={() => page.onBackTap()} />
       <section className={styles.successPanel}>
-        {drawSvg('icon_state_succeeded', 64, 64)}
-        <span className={styles.successText}>支付成功</span>
+        {page.awaitingTransfer ? (
+          <>
+            {drawSvg('icon_state_waiting', 64, 64)}
+            <span className={styles.successText}>等待对公转账</span>
+            <span className={styles.waitingHint}>
+              订单在平台确认收款前为“付款待确认”状态，请按以下平台公户信息完成转账
+            </span>
+          </>
+        ) : (
+          <>
+            {drawSvg('icon_state_succeeded', 64, 64)}
+            <span className={styles.successText}>支付成功</span>
+          </>
+        )}
         <div className={styles.successButtons}>
           <button type="button" className={styles.outlineButton} onClick={() => page.backHome()}>
             返回首页
@@ -28,6 +66,7 @@ const OrderPaySuccessPage = observer(function OrderPaySuccessPage() {
           </button>
         </div>
       </section>
+      {page.awaitingTransfer ? <TransferAccount page={page} /> : null}
     </div>
   );
 });

@@ -32,7 +32,7 @@ const transfer = new PayResultEvent({
   orderNo: 'DD202612271030005',
   platformAccount: '6222 0210 0112 3456 789',
   depositBank: '中国工商银行',
-  accountOpeningBranch: '中国工商银行上海市张江支行',
+  accountOpeningBranch: '苇川晴岚集科技有限公司',
 });
 
 let toastSpy: ReturnType<typeof vi.spyOn>;
@@ -67,7 +67,7 @@ describe('after a bank transfer', () => {
     expect(alert.props.message?.split('\n')).toEqual([
       '平台账号：6222 0210 0112 3456 789',
       '开户银行：中国工商银行',
-      '账户名称：中国工商银行上海市张江支行',
+      '账户名称：苇川晴岚集科技有限公司',
       '订单编号：DD202612271030005',
       '(转账请备注订单编号,以便及时发货)',
     ]);
@@ -75,7 +75,7 @@ describe('after a bank transfer', () => {
     alert.props.onConfirm?.();
     await vi.runAllTimersAsync();
     expect(clipboard.text).toBe(
-      '平台账号：6222 0210 0112 3456 789\n开户银行：中国工商银行\n账户名称：中国工商银行上海市张江支行\n订单编号：DD202612271030005\n',
+      '平台账号：6222 0210 0112 3456 789\n开户银行：中国工商银行\n账户名称：苇川晴岚集科技有限公司\n订单编号：DD202612271030005\n',
     );
     expect(toasts()).toContain('平台公户和订单编号信息已复制');
   });

@@ -25,17 +25,30 @@ export class OrderPaySuccessState {
   lastPage = '';
   singleOrder = false;
   payResultEvent: PayResultEvent = new PayResultEvent();
+  /**
+   * A bank transfer the cashier has just registered ("awaitingTransfer"): the order is not paid
+   * until the platform confirms the money, so the page shows the account to pay, not "支付成功".
+   */
+  awaitingTransfer = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(private readonly nav: Navigator = appNavigator) {}
 
-  initState(args: unknown): void {
+  /** Reads the route arguments (before the first build, so that it draws the right kind). */
+  readArguments(args: unknown): void {
     const map = isJsonMap(args) ? args : {};
     this.orderNo = typeof map.orderNo === 'string' ? map.orderNo : '';
     this.lastPage = typeof map.lastPage === 'string' ? map.lastPage : '';
     this.singleOrder = map.singleOrder === true;
     const event = (args as Record<string, unknown> | null)?.payResultEvent;
     if (event instanceof PayResultEvent) this.payResultEvent = event;
+    const e = this.payResultEvent;
+    this.awaitingTransfer = map.awaitingTransfer === true && e.isPublicAccount === true;
+  }
+
+  /** Reads the arguments and starts the follow-up of the payment kind. */
+  initState(args: unknown): void {
+    this.readArguments(args);
     const e = this.payResultEvent;
     if (e.paySucceed !== true) return;
     if (e.isPublicAccount === true) {
@@ -81,11 +94,21 @@ export class OrderPaySuccessState {
   }
 
   showPublicAccountInfo(): void {
-    const e = this.payResultEvent;
-    const lines = bankLines(e);
-    showBankAccount(this.nav, lines, () => {
-      showShortToast('平台公户和订单编号信息已复制');
-      void clipboardSeam.impl.writeText(lines.map((l) => `${l}\n`).join(''));
-    });
+    showBankAccount(this.nav, bankLines(this.payResultEvent), () => this.copyBankLines());
+  }
+
+  /** The four labelled lines of the transfer, each ended by a line break. */
+  copyBankLines(): void {
+    showShortToast('平台公户和订单编号信息已复制');
+    void clipboardSeam.impl.writeText(
+      bankLines(this.payResultEvent)
+        .map((l) => `${l}\n`)
+        .join(''),
+    );
+  }
+
+  copyPlatformAccount(): void {
+    showShortToast('平台账号已复制');
+    void clipboardSeam.impl.writeText(this.payResultEvent.platformAccount ?? '');
   }
 }

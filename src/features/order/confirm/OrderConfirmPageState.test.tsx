@@ -208,6 +208,8 @@ describe('coupons', () => {
   it('a usable choice comes back priced', async () => {
     const { page: p } = await opened();
     const top = p.state.orderConfirmEntity;
+    // In place of the recommended ones.
+    top.discountNo = '';
     top.deductionNos = ['CPC2026100002'];
     await p.updateOrderReq(true, top);
     expect(p.state.errorStop).toBe(false);
@@ -252,6 +254,7 @@ describe('re-pricing replies that cross', () => {
     const older = p.updateOrderReq();
     await waitFor(() => expect(release).not.toBe(undefined));
     const top = p.state.orderConfirmEntity;
+    top.discountNo = '';
     top.deductionNos = ['CPC2026100002'];
     await p.updateOrderReq(true, top);
     expect(p.state.orderConfirmEntity.couponPrice).toBe(30);

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { startTransition, useState } from 'react';
+import { startTransition, useRef, useState } from 'react';
 import { NetworkImage } from '@/core/imageCache/NetworkImage';
+import { useHeldWhile } from '@/core/imageCache/pictureWait';
 import type { GoodsEntity } from '@/entity/GoodsEntity';
 import type { ConfigActEntity } from '@/entity/HomeConfigEntity';
 import { pxh, screenUtil } from '@/frame/screen/ScreenUtil';
@@ -29,19 +30,30 @@ export const MallActRowWidget = observer(function MallActRowWidget({
 }: MallActRowWidgetProps) {
   const item = items[0];
   const [actGoodsList, setGoods] = useState<GoodsEntity[]>([]);
+  const [answered, setAnswered] = useState(false);
+  const box = useRef<HTMLElement>(null);
+  // A first screen that waits for its pictures waits for this row's goods too.
+  useHeldWhile(item !== undefined && !answered, box);
   // The goods load once, when the view is made.
   useFirstLoad((live) => {
     if (!item) return;
-    void rowGoodsReq(item).then((goods) => {
-      // The row's goods render in slices between frames, not in one task with the reply.
-      if (live() && goods) startTransition(() => setGoods(goods));
-    });
+    void rowGoodsReq(item)
+      .catch(() => null)
+      .then((goods) => {
+        if (!live()) return;
+        // The row's goods render in slices between frames, not in one task with the reply.
+        startTransition(() => {
+          if (goods) setGoods(goods);
+          setAnswered(true);
+        });
+      });
   });
   if (!item) return null;
   const w = screenUtil.screen.width;
   const side = w / 3 - 16;
   return (
     <section
+      ref={box}
       className={`${styles.moduleBox} ${styles.blueFade}`}
       data-testid="act-row"
       aria-label={item.name ?? ''}
