@@ -5,6 +5,8 @@ import type { HttpRequest } from './HttpRequest';
 export const NETWORK_ERROR_TEXT = '网络错误';
 /** Completion text of a request that failed in any other way. */
 export const UNKNOWN_ERROR_TEXT = '未知错误';
+/** What many pages show for a failed request, whatever went wrong. */
+export const NETWORK_TROUBLE_TEXT = '网络异常';
 
 /** A response of any HTTP status. Its text form is the body text, unchanged. */
 export class HttpReply {

@@ -2,8 +2,16 @@ export { AuthInterceptor, authorizationRule, USER_AGENT } from './AuthIntercepto
 export { BusinessErrorInterceptor, UPGRADE_CODE } from './BusinessErrorInterceptor';
 export { DebugLogInterceptor } from './DebugLogInterceptor';
 export { DioMethod, dioMethodValues } from './DioMethod';
+export { type DownloadedBytes, type DownloadOptions, downloadBytes } from './downloadBytes';
 export { HttpClient, HttpClientInstance, type RequestArgs } from './HttpClient';
-export { HttpFailure, HttpReply, NETWORK_ERROR_TEXT, type ReplyValue, UNKNOWN_ERROR_TEXT } from './HttpReply';
+export {
+  HttpFailure,
+  HttpReply,
+  NETWORK_ERROR_TEXT,
+  NETWORK_TROUBLE_TEXT,
+  type ReplyValue,
+  UNKNOWN_ERROR_TEXT,
+} from './HttpReply';
 export { HttpRequest, type QueryParams, RequestHeaders } from './HttpRequest';
 export { preloadAxios, type ShareRead } from './HttpTransport';
 export { MallResponse } from './MallResponse';
@@ -14,6 +22,7 @@ export {
   CallFailure,
   type EnvelopeReader,
   mallRead,
+  orNoEnvelope,
   platformRead,
   readEnvelope,
   type ServiceName,

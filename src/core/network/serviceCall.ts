@@ -40,6 +40,14 @@ export function transportText(error: unknown, otherwise: string): string {
   return error instanceof CallFailure && error.isTransport ? error.message : otherwise;
 }
 
+/** The envelope of a call, or null when the call gave none (no reply, or one that cannot be read). */
+export function orNoEnvelope<E>(call: Promise<E>): Promise<E | null> {
+  return call.catch((error: unknown) => {
+    if (error instanceof CallFailure) return null;
+    throw error;
+  });
+}
+
 /** Which service a path is on: the mall (and the platforms behind it) or the user centre. */
 export type ServiceName = 'mall' | 'ucp';
 

@@ -1,17 +1,18 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { isJsonMap } from '@/core/json';
-import type { MallResponse } from '@/core/network';
+import { type MallResponse, NETWORK_ERROR_TEXT } from '@/core/network';
 import { ActivityCommonEntity, ActivitySignResult } from '@/entity/ActivityCommonEntity';
 import { CouponActivityReceivedEntity } from '@/entity/CouponEntity';
 import { navigator as appNavigator, type Navigator } from '@/frame/navigation';
 import { ServiceHooks } from '@/integrations/service/Service';
 import { RequestState } from '@/shared/constants/enums';
+import { activityCoupons, activityInfo, signAndReward } from '@/shared/service/generalActivityRequests';
 import { LoadingToast } from '@/shared/ui/LoadingToast';
+import { failureToast } from '@/shared/utils/failureToast';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { showShortToast } from '@/shared/utils/Utils';
 import { registrationStatus, storeSwitchedIdentity } from './activityIdentity';
 import { activityDateNotices, type RewardTarget, rewardTarget } from './activityTexts';
-import { activityCoupons, activityInfo, signAndReward } from './generalActivityRequests';
 
 export const ACTIVITY_COMMON_ROUTE = '/activityCommon';
 export const ACTIVITY_GATE_TITLE = '此活动仅限医疗机构参与';
@@ -129,18 +130,18 @@ export class ActivityCommonPageState {
     }
     if (this.disposed) return;
     if (!res) {
-      showShortToast('网络错误');
+      showShortToast(NETWORK_ERROR_TEXT);
       return;
     }
     if (res.code !== '0') {
-      showShortToast(res.message || '网络错误');
+      failureToast(res, NETWORK_ERROR_TEXT);
       return;
     }
     let result: ActivitySignResult;
     try {
       result = ActivitySignResult.fromJson(res.data);
     } catch {
-      showShortToast('网络错误');
+      showShortToast(NETWORK_ERROR_TEXT);
       return;
     }
     const message = isJsonMap(res.data) && typeof res.data.message === 'string' ? res.data.message : '';
@@ -200,11 +201,11 @@ export class ActivityCommonPageState {
     try {
       res = await activityCoupons(this.actId, this.enrollId);
     } catch {
-      showShortToast('网络错误');
+      showShortToast(NETWORK_ERROR_TEXT);
       return;
     }
     if (res.code !== '0') {
-      showShortToast(res.message ?? '');
+      failureToast(res);
       return;
     }
     let list: CouponActivityReceivedEntity[];
@@ -212,7 +213,7 @@ export class ActivityCommonPageState {
       if (!Array.isArray(res.data)) throw new Error('not a list');
       list = res.data.map((item) => CouponActivityReceivedEntity.fromJson(item));
     } catch {
-      showShortToast('网络错误');
+      showShortToast(NETWORK_ERROR_TEXT);
       return;
     }
     if (this.disposed) return;

@@ -1,3 +1,4 @@
+import { NETWORK_ERROR_TEXT } from '@/core/network';
 import type { ActivityCommonEntity, GeneralActivityCoupon } from '@/entity/ActivityCommonEntity';
 import type { CouponActivityReceivedEntity, CouponStatusEntity } from '@/entity/CouponEntity';
 import { AuthFailure } from '@/integrations/auth/AuthFailure';
@@ -118,5 +119,5 @@ export function rewardTarget(coupons: readonly CouponActivityReceivedEntity[]): 
  * refused; a lost or unreadable reply reads "网络错误", never a parser's message.
  */
 export function statusFailureText(error: unknown): string {
-  return error instanceof AuthFailure ? error.message : '网络错误';
+  return error instanceof AuthFailure ? error.message : NETWORK_ERROR_TEXT;
 }

@@ -1,17 +1,17 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { AddressUpdateEvent, eventBusManager } from '@/core/events';
 import { isJsonMap, longCodec } from '@/core/json';
-import type { MallResponse } from '@/core/network';
+import { type MallResponse, UNKNOWN_ERROR_TEXT } from '@/core/network';
 import { AddressEntity } from '@/entity/AddressEntity';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
+import { saveAddress } from '@/shared/service/addressRequests';
 import { TextEditingController } from '@/shared/ui/text/TextEditingController';
 import { cleanOptional } from '@/shared/utils/cleanText';
+import { failureToast } from '@/shared/utils/failureToast';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { Regular } from '@/shared/utils/Regular';
 import { showShortToast, Utils } from '@/shared/utils/Utils';
 import { showAddressPicker } from '@/shared/widgets/address/AddressPickerPage';
-import { failureText } from './addressFailure';
-import { saveAddress } from './addressRequests';
 
 export const PHONE_FORMAT_TOAST = '手机号格式有误，请输入正确的手机号';
 
@@ -163,7 +163,7 @@ export class AddressEditPageState {
     try {
       res = await saveAddress(address, this.isAdd);
     } catch (error) {
-      showShortToast(failureText(error));
+      failureToast(error, UNKNOWN_ERROR_TEXT);
       runInAction(() => (this.isRequesting = false));
       return;
     }
@@ -171,7 +171,7 @@ export class AddressEditPageState {
       this.close(address);
       eventBusManager.emit(new AddressUpdateEvent({ isAdd: this.isAdd, addressId: replyId(res.data) }));
     } else {
-      showShortToast(res.message ?? '');
+      failureToast(res);
     }
     runInAction(() => (this.isRequesting = false));
     TarselHelper.clickEvent(this.isAdd ? 'address_add_click' : 'address_edit_click', 'address_edit_page', {

@@ -1,14 +1,14 @@
 import { runInAction } from 'mobx';
 import { AddressUpdateEvent, eventBusManager, type Subscription } from '@/core/events';
-import type { MallResponse } from '@/core/network';
+import { type MallResponse, UNKNOWN_ERROR_TEXT } from '@/core/network';
 import { AddressEntity } from '@/entity/AddressEntity';
 import { RequestState } from '@/shared/constants/enums';
-import { addressList } from '@/shared/service/addressRequests';
+import { addressList, deleteAddress, saveAddress } from '@/shared/service/addressRequests';
+import { failureToast } from '@/shared/utils/failureToast';
 import { showShortToast } from '@/shared/utils/Utils';
 import { openAddressEdit } from '@/shared/widgets/address/addressRoutes';
 import { AddressesState } from './AddressesState';
-import { failureText, refusalText } from './addressFailure';
-import { deleteAddress, saveAddress } from './addressRequests';
+import { refusalText } from './addressFailure';
 
 /**
  * The address book "/address": loads the user's addresses, sets the default, deletes, and
@@ -87,7 +87,7 @@ export class AddressesController {
     try {
       res = await sent;
     } catch (error) {
-      showShortToast(failureText(error));
+      failureToast(error, UNKNOWN_ERROR_TEXT);
       return;
     }
     showShortToast(res.success === true ? succeeded : refusalText(res.data, res.message, fallback));

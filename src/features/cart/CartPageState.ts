@@ -10,7 +10,7 @@ import {
   type Subscription,
 } from '@/core/events';
 import { isJsonMap, type JsonValue } from '@/core/json';
-import { CallFailure, type MallResponse } from '@/core/network';
+import { CallFailure, type MallResponse, NETWORK_ERROR_TEXT, NETWORK_TROUBLE_TEXT } from '@/core/network';
 import { onReconnect } from '@/core/services/onReconnect';
 import type { CartEntity } from '@/entity/CartEntity';
 import { DiscountEntity } from '@/entity/DiscountEntity';
@@ -19,9 +19,18 @@ import { navigator as appNavigator, type Navigator } from '@/frame/navigation';
 import { Service } from '@/integrations/service/Service';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { BuyRequestState, RequestState } from '@/shared/constants/enums';
-import { cartCount } from '@/shared/service/cartRequests';
-import { confirmOrderInfo } from '@/shared/service/orderRequests';
+import {
+  cartCount,
+  cleanInvalidCartLines,
+  deleteCartLines,
+  modifyCartSku,
+  moveCartLinesToFavorites,
+  type SelectionItem,
+  selectCartLines,
+} from '@/shared/service/cartRequests';
+import { calculateCartDiscount, confirmOrderInfo } from '@/shared/service/orderRequests';
 import { LoadingToast } from '@/shared/ui/LoadingToast';
+import { failureMessage, failureToast } from '@/shared/utils/failureToast';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { showShortToast } from '@/shared/utils/Utils';
 import { SkuSelectorType, showSkuSelector } from '@/shared/widgets/sku/SkuSelector';
@@ -33,16 +42,7 @@ import {
   askSettleOverStock,
   showDiscountDetailSheet,
 } from './cartDialogs';
-import {
-  calculateCartDiscount,
-  cartLines,
-  cleanInvalidCartLines,
-  deleteCartLines,
-  modifyCartSku,
-  moveCartLinesToFavorites,
-  type SelectionItem,
-  selectCartLines,
-} from './cartRequests';
+import { cartLines } from './cartLines';
 
 /** The delay of every quantity, SKU and over-stock write. */
 export const CART_WRITE_DELAY = 800;
@@ -50,9 +50,9 @@ export const CART_WRITE_DELAY = 800;
 const PAGE = 'cart_page';
 
 /** The text a failed request or an unreadable reply shows. */
-function failureText(error: unknown): string {
+function errorToastText(error: unknown): string {
   if (error instanceof CallFailure && error.isTransport) return error.message;
-  return error instanceof Error && error.message ? error.message : '网络错误';
+  return error instanceof Error && error.message ? error.message : NETWORK_ERROR_TEXT;
 }
 
 /** Removes the keyboard focus (before a sheet opens, while the list is dragged). */
@@ -169,9 +169,9 @@ export class CartPageState {
   private async sendAndTell(send: () => Promise<MallResponse>, done: string): Promise<void> {
     try {
       const res = await send();
-      showShortToast(res.isSuccess ? done : (res.message ?? ''));
+      showShortToast(res.isSuccess ? done : failureMessage(res));
     } catch (error) {
-      showShortToast(failureText(error));
+      showShortToast(errorToastText(error));
     }
   }
 
@@ -262,10 +262,10 @@ export class CartPageState {
         const entity = DiscountEntity.fromJson(res.data as never);
         runInAction(() => (this.cartState.discountEntity = entity));
       } else {
-        showShortToast(res.message ?? '');
+        failureToast(res);
       }
     } catch {
-      if (generation === this.discountGeneration) showShortToast('网络异常');
+      if (generation === this.discountGeneration) showShortToast(NETWORK_TROUBLE_TEXT);
     } finally {
       if (generation === this.discountGeneration) {
         runInAction(() => {
@@ -413,9 +413,9 @@ export class CartPageState {
           quantity,
           id: idValue(line.id),
         });
-        if (!res.isSuccess) showShortToast(res.message ?? '');
+        if (!res.isSuccess) failureToast(res);
       } catch (error) {
-        showShortToast(failureText(error));
+        showShortToast(errorToastText(error));
       }
     }
     if (this.mounted) this.loadData();
@@ -602,13 +602,13 @@ export class CartPageState {
         runInAction(() => (s.buyRequestState = BuyRequestState.succeed));
         void this.nav.push('/orderConfirm', { orderData: res.data ?? null, lastPage: '/' });
       } else {
-        showShortToast(res.message ?? '');
+        failureToast(res);
         runInAction(() => (s.buyRequestState = BuyRequestState.failed));
       }
     } catch (error) {
       // A failed or unreadable reply to a closed cart shows nothing either.
       if (!this.mounted) return;
-      showShortToast(failureText(error));
+      showShortToast(errorToastText(error));
       runInAction(() => (s.buyRequestState = BuyRequestState.failed));
     }
     this.redraw();

@@ -1,10 +1,12 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { NETWORK_TROUBLE_TEXT } from '@/core/network';
 import type { CouponActivityEntity } from '@/entity/ActivityCommonEntity';
 import { navigator as appNavigator, type Navigator, type RouteEntry } from '@/frame/navigation';
+import { batchReceiveCouponReq } from '@/shared/service/generalActivityRequests';
 import type { LoadingHandle } from '@/shared/ui/LoadingDialog';
+import { failureMessage } from '@/shared/utils/failureToast';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { showShortToast } from '@/shared/utils/Utils';
-import { batchReceiveCouponReq } from './generalActivityRequests';
 
 export const RECEIVE_TEXT = '一键领取优惠券';
 export const VIEW_TEXT = '去查看';
@@ -110,11 +112,11 @@ export class GreetingCouponsState {
     const id = this.activity.id;
     const path = id === undefined ? null : String(id);
     let ok = false;
-    let failure = '网络异常';
+    let failure = NETWORK_TROUBLE_TEXT;
     if (path !== null && /^\d+$/.test(path)) {
       const res = await batchReceiveCouponReq(path).catch(() => null);
       if (res?.isSuccess) ok = true;
-      else if (res) failure = res.message || '网络异常';
+      else if (res) failure = failureMessage(res, NETWORK_TROUBLE_TEXT);
     }
     loading.dismiss();
     runInAction(() => {

@@ -20,7 +20,7 @@ import { SearchRecommend } from '@/entity/SearchRecommend';
 import { navigator as appNavigator, type Navigator } from '@/frame/navigation';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { GoodsListType } from '@/shared/constants/enums';
-import { certificateStatus } from '@/shared/service/institutionRequests';
+import { certificateStatus } from '@/shared/service/hospitalRequests';
 import { unreadMessageCount } from '@/shared/service/messageRequests';
 import { dispatchLink } from '@/shared/utils/linkDispatch';
 import { MallStorage } from '@/shared/utils/MallStorage';

@@ -1,12 +1,13 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { isJsonMap, type JsonMap } from '@/core/json';
-import { DioMethod, MallResponse, readEnvelope } from '@/core/network';
+import { DioMethod, MallResponse, NETWORK_TROUBLE_TEXT, readEnvelope } from '@/core/network';
 import type { ReplyValue } from '@/core/network/HttpReply';
 import { AliOSS } from '@/core/services/AliOSS';
 import { OrderConfirmEntity, OrderTenantInfoResult } from '@/entity/OrderConfirmEntity';
 import { imagePickerSeam } from '@/platform/imagePicker';
+import { UPDATE_CERTIFICATE_PATH } from '@/shared/service/hospitalRequests';
 import { CONFIRM_ORDER_PATH } from '@/shared/service/orderRequests';
-import { UPDATE_CERTIFICATE_PATH } from './certificateRequests';
+import { failureMessage } from '@/shared/utils/failureToast';
 
 export const RECONFIRM_DELAY_MS = 500;
 
@@ -109,13 +110,13 @@ export class UploadLicenseState {
         }),
       );
     } catch {
-      toast('网络异常');
+      toast(NETWORK_TROUBLE_TEXT);
       return;
     }
     if (!res.isSuccess) {
       if (res.data === undefined || res.data === null) toast('');
       else if (typeof res.data === 'string') toast(res.data);
-      else toast('网络异常');
+      else toast(NETWORK_TROUBLE_TEXT);
       return;
     }
     toast('上传成功');
@@ -126,18 +127,18 @@ export class UploadLicenseState {
         await request(CONFIRM_ORDER_PATH, DioMethod.post, this.confirmOrderReqParam),
       );
     } catch {
-      toast('网络异常');
+      toast(NETWORK_TROUBLE_TEXT);
       return;
     }
     if (!again.isSuccess) {
-      toast(again.message ?? '');
+      toast(failureMessage(again));
       return;
     }
     try {
       OrderConfirmEntity.fromJson(isJsonMap(again.data) ? again.data : {});
       if (!isJsonMap(again.data)) throw new Error('no order');
     } catch {
-      toast('网络异常');
+      toast(NETWORK_TROUBLE_TEXT);
       return;
     }
     this.deps.openOrderConfirm({ orderData: again.data, goodsId: this.goodsId, lastPage: '/goodsDetail' });

@@ -4,6 +4,7 @@ import type { SkuEntity } from '@/entity/SkuEntity';
 import { addToCart } from '@/shared/service/cartRequests';
 import { goodsDetail } from '@/shared/service/goodsRequests';
 import { LoadingToast } from '@/shared/ui/LoadingToast';
+import { failureToast } from '@/shared/utils/failureToast';
 import { GoodsTracking } from '@/shared/utils/GoodsTracking';
 import { showShortToast } from '@/shared/utils/Utils';
 import { SkuSelectorType, showSkuSelector } from '@/shared/widgets/sku/SkuSelector';
@@ -87,7 +88,7 @@ export class ListCartAdd {
         );
         this.options.onAdded?.(goods, sku, quantity);
       } else {
-        showShortToast(res.message ?? '');
+        failureToast(res);
       }
     } catch {
       if (this.options.addFailureText) showShortToast(this.options.addFailureText);

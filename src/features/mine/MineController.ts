@@ -29,18 +29,17 @@ import { navigator as appNavigator, type Navigator } from '@/frame/navigation';
 import { appRoleList } from '@/integrations/auth/ucpAccountRequests';
 import { ChannelUtil } from '@/integrations/channels/ChannelUtil';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
-import { certificateStatus, latestHospitalRecordShared } from '@/shared/service/institutionRequests';
+import { certificateStatus, latestHospitalRecordShared } from '@/shared/service/hospitalRequests';
 import { unreadMessageCount } from '@/shared/service/messageRequests';
+import { orderNumber, waitPayOrders } from '@/shared/service/orderRequests';
+import { showPointsMall } from '@/shared/service/pointsMallRequests';
 import { myPointsCount } from '@/shared/service/pointsRequests';
 import { userInfo } from '@/shared/service/userRequests';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
 import { Throttler } from '@/shared/utils/Throttler';
-
 import { userCouponCount } from './couponCountRequests';
 import { MineState } from './MineState';
-import { orderNumber, waitPayOrders } from './orderCountRequests';
-import { showPointsMall } from './pointsMallRequests';
 
 // The personal-centre tab's controller. The root page makes one at start and keeps it for
 // its life (registered as "MineController"); the page and its cards read its state and call

@@ -6,7 +6,7 @@ import {
   UserInfoStatusEvent,
   WeiXinAuthStatusEvent,
 } from '@/core/events';
-import type { UcpResponse } from '@/core/network';
+import { NETWORK_TROUBLE_TEXT, type UcpResponse } from '@/core/network';
 import { UserInfoEntity } from '@/entity/UserInfoEntity';
 import { dataText } from '@/integrations/auth/AuthFailure';
 import { WeiXinSDK } from '@/integrations/wechat/WeiXinSDK';
@@ -84,7 +84,7 @@ export class AccountPageState {
     try {
       res = await send();
     } catch {
-      showShortToast('网络异常');
+      showShortToast(NETWORK_TROUBLE_TEXT);
       return;
     }
     if (res.isSuccess) {

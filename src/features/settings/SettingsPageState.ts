@@ -6,7 +6,7 @@ import { CertificateStatusEntity } from '@/entity/CertificateStatusEntity';
 import { navigator } from '@/frame/navigation';
 import { ChannelUtil } from '@/integrations/channels/ChannelUtil';
 import { Service } from '@/integrations/service/Service';
-import { certificateStatus } from '@/shared/service/institutionRequests';
+import { certificateStatus } from '@/shared/service/hospitalRequests';
 import { CacheUtil } from '@/shared/utils/CacheUtil';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { SharedStorage } from '@/shared/utils/SharedStorage';

@@ -14,12 +14,12 @@ import { navigator } from '@/frame/navigation';
 import { buryMap } from '@/frame/navigation/routeData';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { ucpRefreshAsUcp } from '@/shared/service/authRequests';
+import { registerGiftState } from '@/shared/service/hospitalActivityRequests';
+import { hospitalInfo } from '@/shared/service/hospitalRequests';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { PrefKey, SharedStorage } from '@/shared/utils/SharedStorage';
 import { AuthFailure, dataText } from './AuthFailure';
 import { AuthorEncryption } from './AuthorEncryption';
-import { registerGiftState } from './hospitalActivityRequests';
-import { hospitalInfo } from './hospitalInfoRequests';
 import { logout, ucpAuthExchange } from './mallAuthRequests';
 import { uploadPushId } from './pushIdRequests';
 import {

@@ -3,6 +3,7 @@ import { EventBusManager } from '@/core/events/EventBusManager';
 import { RoutingEvent, UpdateRegisterStatusEvent, WeiXinAuthStatusEvent } from '@/core/events/events';
 import { webPicture } from '@/core/imageCache/webPicture';
 import { decodeJson, isJsonMap, isLosslessNumber, type JsonMap } from '@/core/json';
+import { downloadBytes } from '@/core/network/downloadBytes';
 import { navigator } from '@/frame/navigation';
 import { Service } from '@/integrations/service/Service';
 import { filesSeam } from '@/platform/files';
@@ -268,10 +269,9 @@ export class WeiXinSDK {
     // The thumbnail is a picture the service named: only a web address is loaded.
     const address = webPicture(url);
     if (!address) throw new Error(MISSING_PICTURE);
-    const response = await fetch(address);
-    if (response.status !== 200) throw new Error(`Failed to load image: ${response.status}`);
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    return WeiXinSDK.thumbnailCodec(bytes);
+    const picture = await downloadBytes(address);
+    if (picture.status !== 200) throw new Error(`Failed to load image: ${picture.status}`);
+    return WeiXinSDK.thumbnailCodec(picture.bytes);
   }
 
   /** Opens a WeCom contact link in the outside app. */

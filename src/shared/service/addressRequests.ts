@@ -1,45 +1,27 @@
-import {
-  DioMethod,
-  type EnvelopeReader,
-  MallResponse,
-  mallRead,
-  serviceWrite,
-  UbpResponse,
-} from '@/core/network';
+import { DioMethod, MallResponse, mallRead, serviceWrite } from '@/core/network';
 import type { AddressEntity } from '@/entity/AddressEntity';
 
-// The user's receiving addresses and an order's delivery address.
+// The user's receiving addresses: the list, saving one and deleting one. Setting an order's
+// delivery address is a request of the order (`orderRequests`).
 
-export const ADDRESS_LIST_PATH = '/api/user/userReceivingAddress/listAll';
-export const ORDER_ADDRESS_PATH = '/api/order/core/addressInfo';
+const ADDRESS_PATH = '/api/user/userReceivingAddress';
+export const ADDRESS_LIST_PATH = `${ADDRESS_PATH}/listAll`;
 
 /** Every receiving address of the user, as the mall's envelope (`data` the list). */
 export function addressList(): Promise<MallResponse> {
   return mallRead(ADDRESS_LIST_PATH);
 }
 
-/** Sets the delivery address of an order (PUT, the order number and the chosen address's id). */
-export function changeOrderAddress(
-  orderNo: string,
-  receiverId: AddressEntity['id'] | null,
-): Promise<MallResponse> {
-  return putOrderAddress(MallResponse, orderNo, receiverId);
+/** Saves `address` whole: a new one (POST) or an edited one (PUT). */
+export function saveAddress(address: AddressEntity, isAdd: boolean): Promise<MallResponse> {
+  return serviceWrite(MallResponse, isAdd ? DioMethod.post : DioMethod.put, ADDRESS_PATH, {
+    data: address.toJson(),
+  });
 }
 
-/** The same change read as the platform's envelope (code 0, `msg`), as the points order reads it. */
-export function changeOrderAddressAsPlatform(
-  orderNo: string,
-  receiverId: AddressEntity['id'] | null,
-): Promise<UbpResponse> {
-  return putOrderAddress(UbpResponse, orderNo, receiverId);
-}
-
-function putOrderAddress<E>(
-  reader: EnvelopeReader<E>,
-  orderNo: string,
-  receiverId: AddressEntity['id'] | null,
-): Promise<E> {
-  return serviceWrite(reader, DioMethod.put, ORDER_ADDRESS_PATH, {
-    data: { orderNo, receiverId: receiverId ?? null },
+/** Deletes the address `id` (an empty id when there is none, as the service is asked today). */
+export function deleteAddress(id: bigint | undefined): Promise<MallResponse> {
+  return serviceWrite(MallResponse, DioMethod.delete, ADDRESS_PATH, {
+    params: { id: id === undefined ? '' : String(id) },
   });
 }

@@ -1,9 +1,10 @@
 import { type MallResponse, mallRead, type QueryParams, type ShareRead } from '@/core/network';
 
-// The mall's goods: one goods' detail, a page of goods, and an activity zone's goods.
+// The mall's goods: one goods' detail, a page of goods, an activity zone's goods, the goods a
+// coupon applies to and the count of goods a filter matches.
 
 export const GOODS_PATH = '/api/mall/goods';
-export const ACTIVITY_ZONE_PATH = '/api/mall/goods/activityZone';
+export const ACTIVITY_ZONE_PATH = `${GOODS_PATH}/activityZone`;
 
 /** The address of one goods, or of one of its actions ("collection", "cancelCollection"). */
 export function goodsPath(goods: string, action?: string): string {
@@ -40,4 +41,22 @@ export function activityZoneGoods(
 ): Promise<MallResponse> {
   const params = { pageIndex, pageSize, id };
   return mallRead(ACTIVITY_ZONE_PATH, share ? { params, share } : { params });
+}
+
+/** One page of the goods a coupon template applies to, in `sort`'s order, matching `keyword` when given. */
+export function couponGoodsPage(
+  pageIndex: number,
+  pageSize: number,
+  couponTemplateId: string,
+  sort: Record<string, string>,
+  keyword: string | null,
+): Promise<MallResponse> {
+  const params: Record<string, string | number> = { pageIndex, pageSize, couponTemplateId, ...sort };
+  if (keyword !== null) params.keyword = keyword;
+  return mallRead(`${GOODS_PATH}/coupon_goods_list`, { params });
+}
+
+/** How many goods the goods list drawer's choice matches, as the envelope (its data is the count). */
+export function matchedGoodsCount(params: QueryParams): Promise<MallResponse> {
+  return mallRead(`${GOODS_PATH}/get_num`, { params });
 }

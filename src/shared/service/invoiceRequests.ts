@@ -1,23 +1,16 @@
-import {
-  DioMethod,
-  type MallResponse,
-  mallRead,
-  type QueryParams,
-  type ReplyValue,
-  sendRaw,
-} from '@/core/network';
+import type { JsonMap } from '@/core/json';
+import { DioMethod, MallResponse, mallRead, type QueryParams, serviceWrite } from '@/core/network';
+import type { InvoiceTitleEntity } from '@/entity/InvoiceTitleEntity';
 import { orderPath } from '@/shared/utils/orderPath';
 
-// Invoices: the stored invoice titles, an order's invoice, and its application or change.
+// Invoices: the stored invoice titles, one title at a time, and an order's invoice. Applying for
+// and changing an order's invoice are requests of the order (`orderRequests`).
 
-export const MY_INVOICE_TITLES_PATH = '/api/user/app/invoice/my_invoice_list';
+const MY_TITLE_PATH = '/api/user/app/invoice';
+export const MY_INVOICE_TITLES_PATH = `${MY_TITLE_PATH}/my_invoice_list`;
 export const TENANT_INVOICE_TITLES_PATH = '/api/user/invoice/tenant_invoice_list';
 export const ORDER_INVOICE_PATH = '/api/order/orderInvoice/order_invoice';
 export const ORDER_INVOICE_INFO_PATH = '/api/order/orderInvoice/getOrderInvoiceInfo';
-export const APPLY_INVOICE_PATH = '/api/order/core/apply_invoice';
-export const UPDATE_INVOICE_PATH = '/api/order/core/update_invoice';
-
-export type OrderInvoicePath = typeof APPLY_INVOICE_PATH | typeof UPDATE_INVOICE_PATH;
 
 /**
  * The stored invoice titles, as the mall's envelope: a person's own (`personal`) or the
@@ -26,6 +19,20 @@ export type OrderInvoicePath = typeof APPLY_INVOICE_PATH | typeof UPDATE_INVOICE
 export function invoiceTitles(personal: boolean, params?: QueryParams): Promise<MallResponse> {
   const path = personal ? MY_INVOICE_TITLES_PATH : TENANT_INVOICE_TITLES_PATH;
   return mallRead(path, params === undefined ? {} : { params });
+}
+
+/** One of the user's own invoice titles. */
+export function invoiceTitle(id: string): Promise<MallResponse> {
+  return mallRead(`${MY_TITLE_PATH}/${id}`);
+}
+
+/** Adds a title (POST) or stores the changes of an existing one (PUT). */
+export function saveInvoiceTitle(title: JsonMap, isAdd: boolean): Promise<MallResponse> {
+  return serviceWrite(MallResponse, isAdd ? DioMethod.post : DioMethod.put, MY_TITLE_PATH, { data: title });
+}
+
+export function deleteInvoiceTitle(id: NonNullable<InvoiceTitleEntity['id']>): Promise<MallResponse> {
+  return serviceWrite(MallResponse, DioMethod.delete, `${MY_TITLE_PATH}/${id}`);
 }
 
 /** The invoice an order has now (the form's starting values), as the mall's envelope. */
@@ -40,12 +47,4 @@ export function orderInvoice(orderNo: string): Promise<MallResponse> {
 export function orderInvoiceInfo(orderNo: unknown): Promise<MallResponse> | null {
   const path = orderPath(ORDER_INVOICE_INFO_PATH, orderNo);
   return path === null ? null : mallRead(path);
-}
-
-/**
- * Applies for (`APPLY_INVOICE_PATH`) or changes (`UPDATE_INVOICE_PATH`) an order's invoice
- * (POST); the reply as it came, which `storedInvoiceReply` reads.
- */
-export function sendOrderInvoice(path: OrderInvoicePath, data: unknown): Promise<ReplyValue> {
-  return sendRaw(DioMethod.post, path, { data });
 }

@@ -1,8 +1,11 @@
 import { type MallResponse, mallRead, type QueryParams } from '@/core/network';
 
-// The mall's news articles ("information"): the list, one article and its counters.
+// The mall's news ("information"): the categories, the list, one article and its counters.
 
 export const NEWS_PATH = '/api/mall/information';
+
+/** The news categories; throws `CallFailure` where there is no envelope. */
+export const newsTypesReq = (): Promise<MallResponse> => mallRead('/api/mall/informationType');
 
 /** The address of one article, or of one of its actions ("collection", "cancelCollection", a counter). */
 export function newsPath(id: string | number | bigint, action?: string): string {

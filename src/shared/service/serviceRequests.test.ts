@@ -3,19 +3,24 @@ import { standinServer } from '@standin/node';
 import { clearRequestLog, requestLog } from '@standin/state';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshStores } from '@/test/testSession';
-import { limitTimeActivityDetail } from './activityRequests';
-import { changeOrderAddress, changeOrderAddressAsPlatform } from './addressRequests';
 import { offeredAppVersion } from './appVersionRequests';
 import { bidNotificationSetting, saveBidNotificationSetting } from './bidSubscribeRequests';
 import { addToCart, cartCount, cartList } from './cartRequests';
 import { configByKey } from './configRequests';
 import { receiveCouponTemplate } from './couponRequests';
 import { activityZoneGoods, goodsAction, goodsDetail } from './goodsRequests';
-import { certificateStatus, searchEnterprise } from './institutionRequests';
-import { invoiceTitles, orderInvoiceInfo, sendOrderInvoice, UPDATE_INVOICE_PATH } from './invoiceRequests';
+import { certificateStatus, searchEnterprise } from './hospitalRequests';
+import { invoiceTitles, orderInvoiceInfo } from './invoiceRequests';
+import { limitTimeActivityDetail } from './limitTimeActivityRequests';
 import { unreadMessageCount } from './messageRequests';
 import { newsAction, newsDetail } from './newsRequests';
-import { confirmOrderInfo } from './orderRequests';
+import {
+  changeOrderAddress,
+  changeOrderAddressAsPlatform,
+  confirmOrderInfo,
+  sendOrderInvoice,
+  UPDATE_INVOICE_PATH,
+} from './orderRequests';
 import { expectedDelivery, paperShipping, parcelTracking } from './shippingRequests';
 
 // What each request puts on the wire: the callers moved here must send exactly what they sent.

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { downloadBytes } from '@/core/network/downloadBytes';
 import { filesSeam, type StoredFile } from '@/platform/files';
 import { removeOtioseZero } from './numberText';
 import { logisticStateText, orderStatusText } from './statusTexts';
@@ -154,11 +155,9 @@ export class Utils {
   async getFileFromUrl(url: string): Promise<StoredFile> {
     const name = downloadFileName(url);
     try {
-      const response = await fetch(url);
-      if (!response.ok) throw new Error(`HTTP ${response.status}`);
-      const bytes = new Uint8Array(await response.arrayBuffer());
-      const type = response.headers.get('content-type') ?? 'application/octet-stream';
-      return await filesSeam.impl.writeDocument(name, bytes, type);
+      const file = await downloadBytes(url);
+      if (!file.ok) throw new Error(`HTTP ${file.status}`);
+      return await filesSeam.impl.writeDocument(name, file.bytes, file.type ?? 'application/octet-stream');
     } catch {
       throw new Error('Error opening url file');
     }

@@ -8,14 +8,16 @@ import {
   UpdateRegisterStatusEvent,
 } from '@/core/events';
 import { isJsonMap } from '@/core/json';
+import { NETWORK_ERROR_TEXT, NETWORK_TROUBLE_TEXT } from '@/core/network';
 import { CouponActivityEntity } from '@/entity/ActivityCommonEntity';
 import { NewsDetailEntity } from '@/entity/NewsDetailEntity';
 import type { Navigator } from '@/frame/navigation';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
+import { activityDetail } from '@/shared/service/generalActivityRequests';
 import { newsDetail } from '@/shared/service/newsRequests';
+import { failureToast } from '@/shared/utils/failureToast';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { showLongToast, showShortToast } from '@/shared/utils/toasts';
-import { activityDetail } from './activityRequests';
 import {
   type AppLinkTarget,
   appLinkTarget,
@@ -215,11 +217,11 @@ export class PushRouter {
   async getAndGotoNewDetail(id: number | bigint): Promise<void> {
     const res = await newsDetail(id).catch(() => null);
     if (!res) {
-      showShortToast('网络异常');
+      showShortToast(NETWORK_TROUBLE_TEXT);
       return;
     }
     if (!res.isSuccess) {
-      showShortToast(res.message ?? '');
+      failureToast(res);
       return;
     }
     let article: NewsDetailEntity;
@@ -228,7 +230,7 @@ export class PushRouter {
       if (!isJsonMap(res.data)) throw new Error('no article');
       article = NewsDetailEntity.fromJson(res.data);
     } catch {
-      showShortToast('网络异常');
+      showShortToast(NETWORK_TROUBLE_TEXT);
       return;
     }
     if (article.category === 'video')
@@ -239,7 +241,7 @@ export class PushRouter {
   async loadCouponActivitiesReq(id: number | bigint): Promise<void> {
     const res = await activityDetail(id);
     if (!res) {
-      showShortToast('网络错误');
+      showShortToast(NETWORK_ERROR_TEXT);
       return;
     }
     if (!res.isSuccess) {
@@ -252,14 +254,14 @@ export class PushRouter {
       activity = CouponActivityEntity.fromJson(res.data);
     } catch {
       // A success whose activity cannot be read failed like an unreadable reply: no empty popup.
-      showShortToast('网络错误');
+      showShortToast(NETWORK_ERROR_TEXT);
       return;
     }
     let popup: typeof import('@/features/home/GreetingCouponsAlert');
     try {
       popup = await import('@/features/home/GreetingCouponsAlert');
     } catch {
-      showShortToast('网络错误');
+      showShortToast(NETWORK_ERROR_TEXT);
       return;
     }
     void this.nav.showDialog(

@@ -1,5 +1,4 @@
-import { type MallResponse, mallRead } from '@/core/network';
-import { orNoEnvelope } from './orNoEnvelope';
+import { type MallResponse, mallRead, orNoEnvelope } from '@/core/network';
 
 /** The device's public address as the service sees it, in the envelope's `message`. */
 export function ipAddress(): Promise<MallResponse | null> {

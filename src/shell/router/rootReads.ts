@@ -1,8 +1,8 @@
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { appSeam } from '@/platform/app';
+import { completeLoginTask } from '@/shared/service/pointsMallRequests';
 import type { MallStorage } from '@/shared/utils/MallStorage';
 import { ipAddress } from './ipAddressRequests';
-import { completeLoginTask } from './pointsTaskRequests';
 
 // The root page's reads that both its start and its events send. A failed or unsuccessful
 // reply changes nothing and shows nothing.

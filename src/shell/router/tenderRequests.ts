@@ -1,5 +1,11 @@
-import { DioMethod, MallResponse as Mall, type MallResponse, mallRead, serviceWrite } from '@/core/network';
-import { orNoEnvelope } from './orNoEnvelope';
+import {
+  DioMethod,
+  MallResponse as Mall,
+  type MallResponse,
+  mallRead,
+  orNoEnvelope,
+  serviceWrite,
+} from '@/core/network';
 
 // The tender platform's settings and the count of unread tender notices behind the tab bar's
 // badge. Null stands for no envelope.

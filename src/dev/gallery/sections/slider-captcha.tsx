@@ -1,6 +1,8 @@
 import { useState } from 'react';
+import { NETWORK_ERROR_TEXT, NETWORK_TROUBLE_TEXT } from '@/core/network';
 import { navigator } from '@/frame/navigation';
 import { sendSmsCode } from '@/integrations/auth/ucpAccountRequests';
+import { failureToast } from '@/shared/utils/failureToast';
 import { showShortToast } from '@/shared/utils/Utils';
 import { showSliderCaptcha } from '@/shared/widgets/captcha/SliderCaptcha';
 
@@ -27,9 +29,9 @@ function openCaptcha(setResult: (text: string) => void): void {
           setResult(`验证通过 (offset ${offset})`);
           return;
         }
-        showShortToast(typeof res.data === 'string' ? res.data : '网络异常');
+        failureToast(res, NETWORK_TROUBLE_TEXT, { keepEmpty: true });
       } catch {
-        showShortToast('网络错误');
+        showShortToast(NETWORK_ERROR_TEXT);
       }
       setResult(`验证失败 (offset ${offset})`);
       openCaptcha(setResult);

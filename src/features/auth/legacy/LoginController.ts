@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { reportUnset, setting } from '@/config/env';
 import { eventBusManager, RoutingEvent, type Subscription, WeiXinAuthStatusEvent } from '@/core/events';
 import { isJsonMap, type JsonMap } from '@/core/json';
-import { DioMethod, type UcpResponse } from '@/core/network';
+import { DioMethod, NETWORK_TROUBLE_TEXT, type UcpResponse } from '@/core/network';
 import { AuthEntity } from '@/entity/AuthEntity';
 import { navigator } from '@/frame/navigation';
 import { AuthFailure, dataText, failureText } from '@/integrations/auth/AuthFailure';
@@ -360,7 +360,7 @@ export class LoginController {
         showShortToast(error.message);
         this.requestEvent(error.message);
       } else {
-        showShortToast('网络异常');
+        showShortToast(NETWORK_TROUBLE_TEXT);
         this.requestEvent(failureText(error));
       }
       return;
@@ -388,7 +388,7 @@ export class LoginController {
         return passwordLogin(params);
       });
     } catch (error) {
-      showShortToast('网络异常');
+      showShortToast(NETWORK_TROUBLE_TEXT);
       this.requestEvent(failureText(error));
       return;
     }
@@ -405,7 +405,7 @@ export class LoginController {
     try {
       answer = AuthEntity.fromJson(res.data);
     } catch {
-      showShortToast('网络异常');
+      showShortToast(NETWORK_TROUBLE_TEXT);
       return;
     }
     if ((answer.extendAttr?.userIdentities ?? []).length > 0) this.dealIdentities(answer);
@@ -530,7 +530,7 @@ export class LoginController {
     try {
       res = await this.underDialog('登录中', () => weChatLogin(code, setting('VITE_WECHAT_APP_ID')));
     } catch {
-      showShortToast('网络异常');
+      showShortToast(NETWORK_TROUBLE_TEXT);
       return;
     }
     if (res.code === WX_NO_PHONE) {
@@ -560,7 +560,7 @@ export class LoginController {
       res = await oneTapLogin(token, setting('VITE_UMENG_APP_KEY'));
     } catch {
       LoadingToast.dismiss();
-      showShortToast('网络异常');
+      showShortToast(NETWORK_TROUBLE_TEXT);
       return;
     }
     LoadingToast.dismiss();
@@ -581,7 +581,7 @@ export class LoginController {
     try {
       res = await this.underDialog('绑定中', () => weChatBindMobile(DioMethod.put, body));
     } catch {
-      showShortToast('网络异常');
+      showShortToast(NETWORK_TROUBLE_TEXT);
       return;
     }
     this.handleSignInAnswer(res);

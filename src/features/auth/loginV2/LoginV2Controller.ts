@@ -1,7 +1,7 @@
 import { reaction, runInAction } from 'mobx';
 import { eventBusManager, type Subscription } from '@/core/events/EventBusManager';
 import { IdSwitchGuideEvent, LoginViewRefreshEvent, RoutingEvent } from '@/core/events/events';
-import type { UcpResponse } from '@/core/network';
+import { NETWORK_TROUBLE_TEXT, type UcpResponse } from '@/core/network';
 import { AuthEntity } from '@/entity/AuthEntity';
 import { ORGANIZATION_USER, PERSONAL_USER, type UserIdentity } from '@/entity/UserIdentity';
 import { navigator, type RouteEntry } from '@/frame/navigation';
@@ -226,7 +226,7 @@ export class LoginV2Controller {
       return;
     }
     if (typeof res.data !== 'string') {
-      this.unreadableSignIn('网络异常');
+      this.unreadableSignIn(NETWORK_TROUBLE_TEXT);
       return;
     }
     showShortToast(res.data);
@@ -235,7 +235,7 @@ export class LoginV2Controller {
 
   private unreadableSignIn(reason: string): void {
     this.closePage();
-    showShortToast('网络异常');
+    showShortToast(NETWORK_TROUBLE_TEXT);
     this.failedRequestTracking('code', reason);
   }
 

@@ -2,7 +2,7 @@ import { setting } from '@/config/env';
 import { eventBusManager, type Subscription } from '@/core/events/EventBusManager';
 import { WeiXinAuthBindPhoneEvent, WeiXinAuthStatusEvent } from '@/core/events/events';
 import { decodeJson, isJsonMap, type JsonMap } from '@/core/json';
-import { DioMethod, type UcpResponse } from '@/core/network';
+import { DioMethod, NETWORK_TROUBLE_TEXT, type UcpResponse } from '@/core/network';
 import { AuthEntity } from '@/entity/AuthEntity';
 import { navigator } from '@/frame/navigation';
 import { dataText } from '@/integrations/auth/AuthFailure';
@@ -12,6 +12,7 @@ import { WeiXinSDK } from '@/integrations/wechat/WeiXinSDK';
 import { weChatSeam } from '@/platform/wechat';
 import { OneKeyLoginState } from '@/shared/constants/enums';
 import { focusNoField } from '@/shared/ui/text/FocusNode';
+import { failureToast } from '@/shared/utils/failureToast';
 import { showLongToast, showShortToast, ToastCallbackListener, Utils } from '@/shared/utils/Utils';
 import type { LoginType, LoginV2State } from './LoginV2State';
 import { OneTapLogin, type OneTapMap } from './OneTapLogin';
@@ -199,7 +200,7 @@ export class LoginV2OneTapWeChat {
     this.closeOneTapPage();
     if (!res) {
       // The progress view stays; the back gesture leaves.
-      showShortToast('网络异常');
+      showShortToast(NETWORK_TROUBLE_TEXT);
       return;
     }
     if (!res.isSuccess) {
@@ -216,7 +217,7 @@ export class LoginV2OneTapWeChat {
     try {
       entity = AuthEntity.fromJson(data);
     } catch {
-      showShortToast('网络异常');
+      showShortToast(NETWORK_TROUBLE_TEXT);
       return false;
     }
     this.state.set('phone', entity.userName ?? '');
@@ -241,7 +242,7 @@ export class LoginV2OneTapWeChat {
     try {
       res = await weChatLogin(code, WeiXinSDK.appId);
     } catch {
-      showShortToast('网络异常');
+      showShortToast(NETWORK_TROUBLE_TEXT);
       return;
     }
     if (res.isSuccess) {
@@ -257,7 +258,7 @@ export class LoginV2OneTapWeChat {
       this.openOneTapPage(false);
       return;
     }
-    showShortToast(typeof res.data === 'string' ? res.data : '网络异常');
+    failureToast(res, NETWORK_TROUBLE_TEXT, { keepEmpty: true });
   }
 
   /** Binds the WeChat account that waits to the one-tap number, then signs in. */
@@ -274,12 +275,12 @@ export class LoginV2OneTapWeChat {
       res = await weChatBindMobile(DioMethod.post, body);
     } catch {
       loading.dismiss();
-      showShortToast('网络异常');
+      showShortToast(NETWORK_TROUBLE_TEXT);
       return;
     }
     loading.dismiss();
     if (res.data === undefined || res.data === null) {
-      showShortToast('网络异常');
+      showShortToast(NETWORK_TROUBLE_TEXT);
       return;
     }
     if (!res.isSuccess) {

@@ -8,7 +8,7 @@ import {
   type Subscription,
 } from '@/core/events';
 import { isJsonMap, type JsonMap, LosslessNumber, numberLiteral } from '@/core/json';
-import type { UbpResponse } from '@/core/network';
+import { NETWORK_TROUBLE_TEXT, type UbpResponse } from '@/core/network';
 import { BidDetailInfoEntity } from '@/entity/bid/BidDetailInfoEntity';
 import { navigator as appNavigator, type Navigator } from '@/frame/navigation';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
@@ -17,6 +17,7 @@ import { isLaunchable, urlLauncherSeam } from '@/platform/urlLauncher';
 import { RequestState } from '@/shared/constants/enums';
 import { Alert } from '@/shared/ui/Alert';
 import { LoadingToast } from '@/shared/ui/LoadingToast';
+import { failureMessage, failureToast } from '@/shared/utils/failureToast';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { showShortToast } from '@/shared/utils/Utils';
 import { SHARE_WX_SESSION } from '@/shared/widgets/share/ShareGoodsDrawer';
@@ -39,7 +40,6 @@ import { type BidHtmlHead, bidPageParts, handleForHtml, sizesAt } from './bidHtm
 
 export const BID_DETAIL_PAGE = 'bid_detail_page';
 export const BID_DETAIL_ROUTE = '/bidDetail';
-const NETWORK_TOAST = '网络异常';
 const RIGHTS_LEFT = [2002, 2025];
 
 /** An id from outside as plain digits; "0" when absent or of another form. */
@@ -276,7 +276,7 @@ export class BidDetailController {
     const s = this.state;
     if (res === null) {
       s.haveRights = false;
-      showShortToast(NETWORK_TOAST);
+      showShortToast(NETWORK_TROUBLE_TEXT);
       s.requestState = RequestState.failed;
       return 'done';
     }
@@ -304,7 +304,7 @@ export class BidDetailController {
         return 'summary';
       default:
         s.haveRights = false;
-        showShortToast(res.msg ?? '');
+        failureToast(res);
         s.requestState = RequestState.failed;
         return 'done';
     }
@@ -326,7 +326,7 @@ export class BidDetailController {
   private applySummary(res: UbpResponse | null): void {
     const s = this.state;
     if (res === null) {
-      showShortToast(NETWORK_TOAST);
+      showShortToast(NETWORK_TROUBLE_TEXT);
       s.requestState = RequestState.failed;
     } else if (res.code === 0) {
       s.requestState = RequestState.succeed;
@@ -334,7 +334,7 @@ export class BidDetailController {
       s.collected = s.bidInfo.isCollected;
       this.rebuild();
     } else {
-      showShortToast(res.msg ?? '');
+      failureToast(res);
       s.requestState = RequestState.failed;
     }
     this.update(s.responseCode !== 0 ? ['bid_info', 'bid_info_tool'] : ['bid_info']);
@@ -398,9 +398,9 @@ export class BidDetailController {
     action(() => (s.consuming = true))();
     try {
       const outcome = await consumeBidRights(this.idValue);
-      if (!outcome.ok) showShortToast(NETWORK_TOAST);
+      if (!outcome.ok) showShortToast(NETWORK_TROUBLE_TEXT);
       else if (outcome.res.code === 0) void this.loadData(false);
-      else showShortToast(outcome.res.msg ?? '');
+      else failureToast(outcome.res);
     } finally {
       action(() => {
         s.consuming = false;
@@ -422,9 +422,9 @@ export class BidDetailController {
     try {
       const outcome = await saveBidCollection(this.idValue, flag);
       action(() => {
-        if (!outcome.ok) showShortToast(NETWORK_TOAST);
+        if (!outcome.ok) showShortToast(NETWORK_TROUBLE_TEXT);
         else if (outcome.res.code === 0) s.collected = !s.collected;
-        else showShortToast(outcome.res.msg ?? '');
+        else failureToast(outcome.res);
       })();
     } finally {
       action(() => {
@@ -511,12 +511,12 @@ export class BidDetailController {
   async bidInfoEnclosure(): Promise<void> {
     const outcome = await bidEnclosures(this.state.bidId);
     action(() => {
-      if (!outcome.ok) showShortToast(NETWORK_TOAST);
+      if (!outcome.ok) showShortToast(NETWORK_TROUBLE_TEXT);
       else if (outcome.res.code === 0) {
         const data = outcome.res.data;
         const list = isJsonMap(data) && Array.isArray(data.enclosureList) ? data.enclosureList : [];
         this.state.fileList = list.filter(isJsonMap) as JsonMap[];
-      } else showShortToast(outcome.res.msg ?? '');
+      } else failureToast(outcome.res);
       this.update(['bid_info_tool']);
     })();
   }
@@ -547,8 +547,8 @@ export class BidDetailController {
     const outcome = await sendBidEnclosures(this.idValue, email);
     if (!outcome.ok) {
       LoadingToast.dismiss();
-      showShortToast(NETWORK_TOAST);
+      showShortToast(NETWORK_TROUBLE_TEXT);
     } else if (outcome.res.code === 0) LoadingToast.showSuccess('发送邮件成功');
-    else LoadingToast.showError(outcome.res.msg ?? '');
+    else LoadingToast.showError(failureMessage(outcome.res));
   }
 }

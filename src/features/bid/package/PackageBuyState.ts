@@ -1,7 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { mallBaseUrl } from '@/config/env';
 import { isJsonMap, type JsonValue } from '@/core/json';
-import { DioMethod, MallResponse, type ReplyValue } from '@/core/network';
+import { DioMethod, MallResponse, NETWORK_TROUBLE_TEXT, type ReplyValue } from '@/core/network';
 import { UbpResponse } from '@/core/network/UbpResponse';
 import { BidPackageEntity } from '@/entity/bid/BidPackageEntity';
 import {
@@ -14,6 +13,7 @@ import { CouponStatusEntity } from '@/entity/CouponEntity';
 import { navigator } from '@/frame/navigation';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { LoadingDialog, type LoadingHandle } from '@/shared/ui/LoadingDialog';
+import { failureMessage } from '@/shared/utils/failureToast';
 import { showShortToast } from '@/shared/utils/Utils';
 import { packageBuyUrls, sendPackageRequest } from './bidPackageRequests';
 import {
@@ -315,7 +315,7 @@ export class PackageBuyState {
     });
     if (this.disposed || !res) return;
     if (res.code !== 0) {
-      this.deps.toast(res.msg ?? '');
+      this.deps.toast(failureMessage(res));
       return;
     }
     const data = isJsonMap(res.data) ? res.data : {};
@@ -349,7 +349,7 @@ export class PackageBuyState {
     let address: string | null = null;
     try {
       const res = MallResponse.fromResponse(
-        await this.read(`${mallBaseUrl()}/api/mall/config/getByKey`, DioMethod.get, {
+        await this.read(packageBuyUrls.configByKey(), DioMethod.get, {
           params: { key: doc.key },
         }),
       );
@@ -359,7 +359,7 @@ export class PackageBuyState {
     }
     if (this.disposed) return;
     if (address === null) {
-      this.deps.toast('网络异常');
+      this.deps.toast(NETWORK_TROUBLE_TEXT);
       return;
     }
     const remotePath = address;

@@ -1,4 +1,5 @@
 import { DioMethod, type ReplyValue, sendRaw, serviceUrl } from '@/core/network';
+import { CONFIG_BY_KEY_PATH } from '@/shared/service/configPath';
 import { BID } from '../common/bidRequests';
 import { AREA_SUBSCRIBE } from '../subscribe/subscribeRequests';
 
@@ -14,6 +15,8 @@ export const packageBuyUrls = {
   infoRules: () => serviceUrl(`${BID}/orderInfo/queryQtyRuleList`),
   areaRules: () => serviceUrl(`${BID}/orderInfo/queryAreaRuleList`),
   createOrder: () => serviceUrl(`${BID}/app/orderInfo/create-order`),
+  /** The mall's configuration value under the query's `key` (the documents' addresses). */
+  configByKey: () => serviceUrl(CONFIG_BY_KEY_PATH),
 };
 
 /** The purchase (`buy`) and usage (`use`) records' addresses. */

@@ -9,6 +9,7 @@ import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { RequestState } from '@/shared/constants/enums';
 import { Alert } from '@/shared/ui/Alert';
 import { LoadingDialog } from '@/shared/ui/LoadingDialog';
+import { failureToast } from '@/shared/utils/failureToast';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { showShortToast } from '@/shared/utils/Utils';
 import { SUBSCRIBE_EDIT_TRACK } from './SubscribeMinePageState';
@@ -242,7 +243,7 @@ export class SubscribeEditController {
       });
       return;
     }
-    showShortToast(res.msg ?? '');
+    failureToast(res);
   }
 
   /** "删除订阅": asks first; taps while the delete runs are ignored. */
@@ -273,6 +274,6 @@ export class SubscribeEditController {
       this.close(true);
       return;
     }
-    showShortToast(outcome.res.msg ?? '');
+    failureToast(outcome.res);
   }
 }

@@ -5,11 +5,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { RequestState } from '@/shared/constants/enums';
 import { CART_LIST_PATH as CART_PATH } from '@/shared/service/cartRequests';
 import { MY_COLLECTION_PATH as FAVOURITES_PATH } from '@/shared/service/collectionRequests';
+import { LATELY_BROWSED_PATH as RECORDS_PATH } from '@/shared/service/goodsBrowseRequests';
 import { ORDER_LIST_PATH } from '@/shared/service/orderRequests';
 import { freshStores, signIn } from '@/test/testSession';
 import { ConsultServiceController } from './ConsultServiceController';
 import { CART_TAB, FAVOURITES_TAB, ORDERS_TAB, RECORDS_TAB } from './ConsultServiceState';
-import { RECORDS_PATH } from './consultRequests';
 
 const calls = (path: string) => requestLog().filter((r) => r.path === path);
 const pageIndexes = (path: string) => calls(path).map((r) => new URL(r.url).searchParams.get('pageIndex'));

@@ -7,10 +7,10 @@ import { StrictMode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CART_LIST_PATH as CART_PATH } from '@/shared/service/cartRequests';
 import { MY_COLLECTION_PATH as FAVOURITES_PATH } from '@/shared/service/collectionRequests';
+import { LATELY_BROWSED_PATH as RECORDS_PATH } from '@/shared/service/goodsBrowseRequests';
 import { ORDER_LIST_PATH } from '@/shared/service/orderRequests';
 import { freshStores, signIn } from '@/test/testSession';
 import { ConsultServicePage, type ConsultServicePageProps } from './ConsultServicePage';
-import { RECORDS_PATH } from './consultRequests';
 
 const calls = (path: string) => requestLog().filter((r) => r.path === path);
 

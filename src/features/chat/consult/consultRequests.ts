@@ -1,17 +1,16 @@
 import { isJsonMap } from '@/core/json';
-import { type MallResponse, mallRead } from '@/core/network';
+import type { MallResponse } from '@/core/network';
 import { CartEntity } from '@/entity/CartEntity';
 import { FavoritesEntity } from '@/entity/FavoritesEntity';
 import { GoodsBrowseEntity } from '@/entity/GoodsBrowseEntity';
 import { OrderEntity } from '@/entity/OrderEntity';
 import { cartList } from '@/shared/service/cartRequests';
 import { myCollection } from '@/shared/service/collectionRequests';
+import { latelyBrowsedGoods } from '@/shared/service/goodsBrowseRequests';
 import { orderList } from '@/shared/service/orderRequests';
 import { type PageResult, pageFailed } from '@/shared/ui/windowedList';
 
 // The four lists the user picks from. None sends a page size: the service's default applies.
-
-export const RECORDS_PATH = '/api/mall/goods_browse/lately_list';
 
 function dataOf(res: MallResponse): unknown {
   if (res.code !== '0') return pageFailed(res.message ?? '');
@@ -66,7 +65,7 @@ export async function cartPage(): Promise<PageResult<CartEntity>> {
 
 /** One page of browsed goods; more follow while "isLastPage" is false. */
 export async function recordPage(page: number): Promise<PageResult<GoodsBrowseEntity>> {
-  const data = dataOf(await mallRead(RECORDS_PATH, { params: { pageIndex: page } }));
+  const data = dataOf(await latelyBrowsedGoods(page));
   const rows = read(listOf(data), (m) => GoodsBrowseEntity.fromJson(m));
   return { rows, hasMore: isJsonMap(data) && data.isLastPage === false };
 }

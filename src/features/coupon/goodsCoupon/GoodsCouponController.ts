@@ -2,7 +2,7 @@ import { isLosslessNumber } from 'lossless-json';
 import { runInAction } from 'mobx';
 import { AddressUpdateEvent, eventBusManager, type Subscription } from '@/core/events';
 import { isJsonMap, type JsonMap } from '@/core/json';
-import { type MallResponse, transportText } from '@/core/network';
+import { type MallResponse, NETWORK_TROUBLE_TEXT } from '@/core/network';
 import { AddressEntity } from '@/entity/AddressEntity';
 import { CouponStatusEntity } from '@/entity/CouponEntity';
 import { GoodsEntity } from '@/entity/GoodsEntity';
@@ -11,10 +11,11 @@ import { navigator as appNavigator, type Navigator } from '@/frame/navigation';
 import { AuthProvider } from '@/integrations/auth/AuthProvider';
 import { Service, ServiceHooks } from '@/integrations/service/Service';
 import { addressList } from '@/shared/service/addressRequests';
-import { goodsDetail } from '@/shared/service/goodsRequests';
+import { couponGoodsPage, goodsDetail } from '@/shared/service/goodsRequests';
 import { confirmOrderInfo } from '@/shared/service/orderRequests';
 import { LoadingDialogHelper } from '@/shared/ui/LoadingDialogHelper';
 import { type PageResult, pageFailed } from '@/shared/ui/windowedList';
+import { failureToast } from '@/shared/utils/failureToast';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { parseLenient } from '@/shared/utils/TimeUtils';
 import { showShortToast } from '@/shared/utils/Utils';
@@ -28,7 +29,6 @@ import {
   showLicenseRemind,
 } from '@/shared/widgets/gate/RegistrationGate';
 import { SkuSelectorType, showSkuSelector } from '@/shared/widgets/sku/SkuSelector';
-import { couponGoodsPage } from './couponGoodsRequests';
 import { showInstallAddressPicker, showNoInstallAddress } from './GoodsCouponDialogs';
 import { GoodsCouponState } from './GoodsCouponState';
 
@@ -267,7 +267,7 @@ export class GoodsCouponController {
       else if (typeof res.data === 'string') showShortToast(res.data);
     } catch (error) {
       // The client's own text of a lost request; a reply that cannot be read is no text to show.
-      showShortToast(transportText(error, '网络异常'));
+      failureToast(error, NETWORK_TROUBLE_TEXT);
     } finally {
       LoadingDialogHelper.dismissLoading(handle);
     }
@@ -367,7 +367,7 @@ export class GoodsCouponController {
       await this.registrationCheck(SETTLEMENT_GATE_TITLE);
       return;
     }
-    showShortToast(res.message ?? '');
+    failureToast(res);
   }
 
   registrationCheck(title: string): Promise<void> {

@@ -6,9 +6,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpFailure, HttpReply } from '@/core/network/HttpReply';
 import type { HttpRequest } from '@/core/network/HttpRequest';
 import { RequestState } from '@/shared/constants/enums';
+import { readCommentsPage } from '@/shared/service/orderCommentRequests';
 import { freshStores } from '@/test/testSession';
 import { GoodsCommentsController } from './GoodsCommentsController';
-import { readCommentsPage } from './goodsCommentRequests';
 
 const PATH = '/api/order/orderUserComment/getByGoodsNo';
 const pagesAsked = () =>

@@ -1,7 +1,7 @@
 import type { OrderUserComments } from '@/entity/GoodsEntity';
 import type { RequestState } from '@/shared/constants/enums';
+import { goodsCommentsPage } from '@/shared/service/orderCommentRequests';
 import { PagedListState, type PageResult } from '@/shared/ui/windowedList/PagedListState';
-import { goodsCommentsPage } from './goodsCommentRequests';
 
 // The comments of one goods, page by page in the service's order:
 //

@@ -1,9 +1,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { GoodsEntity } from '@/entity/GoodsEntity';
+import { viewGoodsDetailTask } from '@/shared/service/pointsMallRequests';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { showShortToast } from '@/shared/utils/Utils';
 import { countOf } from './goodsDetailData';
-import { viewGoodsDetailTask } from './pointsTaskRequests';
 
 /** What the reward reads of the page. */
 export interface RewardPage {

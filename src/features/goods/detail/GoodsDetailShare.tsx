@@ -6,6 +6,7 @@ import type { GoodsEntity } from '@/entity/GoodsEntity';
 import { navigator, type RouteEntry } from '@/frame/navigation';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { WeiXinSDK } from '@/integrations/wechat/WeiXinSDK';
+import { completeGoodsShareTask } from '@/shared/service/pointsMallRequests';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
 import { showShortToast } from '@/shared/utils/Utils';
@@ -18,7 +19,6 @@ import {
   ShareGoodsDrawer,
 } from '@/shared/widgets/share/ShareGoodsDrawer';
 import { goodsShareBrowse, saveGoodsShare } from './goodsShareRequests';
-import { completeGoodsShareTask } from './pointsTaskRequests';
 
 /** The poster's label of the album; the poster's code (QR painter) loads when a poster opens. */
 const SHARE_SAVE_PICTURE = '保存图片';

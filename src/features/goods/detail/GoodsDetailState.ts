@@ -28,8 +28,9 @@ import { BuyRequestState, GoodsListType, RequestState } from '@/shared/constants
 import { addressList } from '@/shared/service/addressRequests';
 import { cartCount } from '@/shared/service/cartRequests';
 import { goodsAction, goodsDetail } from '@/shared/service/goodsRequests';
-import { certificateStatus } from '@/shared/service/institutionRequests';
+import { certificateStatus } from '@/shared/service/hospitalRequests';
 import { Alert } from '@/shared/ui/Alert';
+import { failureToast } from '@/shared/utils/failureToast';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { removeOtioseZero, showShortToast } from '@/shared/utils/Utils';
 import { openAddressAdd } from '@/shared/widgets/address';
@@ -536,7 +537,7 @@ export class GoodsDetailState {
         });
         routeEventBus.send(RouteEventName.refreshCollectionList);
       } else {
-        showShortToast(res.message ?? '');
+        failureToast(res);
       }
     } catch (error) {
       // The client's own failure text; a body that cannot be read counts as a network error.

@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { webPicture } from '@/core/imageCache/webPicture';
+import { NETWORK_ERROR_TEXT } from '@/core/network';
 import { onReconnect } from '@/core/services/onReconnect';
 import type { GoodsFindEntity } from '@/entity/GoodsFindEntity';
 import type { RouteEntry } from '@/frame/navigation';
@@ -240,7 +241,7 @@ export class GoodsFindPageState {
       tenantId: identity.tenantId,
       accountId: identity.accountId,
     });
-    let toast = '网络错误';
+    let toast = NETWORK_ERROR_TEXT;
     try {
       const res = await submitFindGoods(body);
       if (res.isSuccess) {
@@ -254,7 +255,7 @@ export class GoodsFindPageState {
         toast = res.data;
       }
     } catch {
-      toast = '网络错误';
+      toast = NETWORK_ERROR_TEXT;
     } finally {
       this.submitting = false;
     }

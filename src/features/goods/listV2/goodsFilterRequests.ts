@@ -1,12 +1,12 @@
 import type { JsonValue } from '@/core/json';
-import { type MallResponse, mallRead, platformRead, type QueryParams, UbpResponse } from '@/core/network';
+import { mallRead, platformRead, type QueryParams, UbpResponse } from '@/core/network';
 import { BrandEntity } from '@/entity/BrandEntity';
 import { CategoryEntity } from '@/entity/CategoryEntity';
 import { GoodsDepartmentEntity } from '@/entity/GoodsDepartmentEntity';
 import { ServiceEntity } from '@/entity/ServiceEntity';
 
-// The goods list's filter: the brand of a brand list, the option lists of the drawer and the
-// count of goods a choice matches. Each throws `CallFailure` when the reply has no envelope.
+// The goods list's filter: the brand of a brand list and the option lists of the drawer. Each
+// throws `CallFailure` when the reply has no envelope.
 
 /** The brand a brand list shows; null when refused. A record that cannot be read throws. */
 export async function brandDetail(id: bigint | number): Promise<BrandEntity | null> {
@@ -36,9 +36,4 @@ export async function filterDepartments(query: QueryParams): Promise<GoodsDepart
 export async function filterServices(query: QueryParams): Promise<ServiceEntity[]> {
   const res = await platformRead(UbpResponse, '/api/mbp/open/param_goods_service/list', { params: query });
   return listOf(res.data, (j) => ServiceEntity.fromJson(j));
-}
-
-/** How many goods the drawer's choice matches, as the envelope (its data is the count). */
-export function matchedGoodsCount(params: QueryParams): Promise<MallResponse> {
-  return mallRead('/api/mall/goods/get_num', { params });
 }

@@ -5,10 +5,9 @@ import { GoodsEntity } from '@/entity/GoodsEntity';
 import type { ConfigActEntity } from '@/entity/HomeConfigEntity';
 import { NewsCategoryEntity } from '@/entity/NewsCategoryEntity';
 import { NewsDetailEntity } from '@/entity/NewsDetailEntity';
-import { limitTimeActivityDetail } from '@/shared/service/activityRequests';
 import { activityZoneGoods, goodsPage } from '@/shared/service/goodsRequests';
-import { newsPage } from '@/shared/service/newsRequests';
-import { newsTypesReq } from '../news/newsRequests';
+import { limitTimeActivityDetail } from '@/shared/service/limitTimeActivityRequests';
+import { newsPage, newsTypesReq } from '@/shared/service/newsRequests';
 
 // The mall page's requests. Each resolves to what its caller applies, or null when the
 // reply is a failure or lacks the expected data (the caller then keeps what it shows).

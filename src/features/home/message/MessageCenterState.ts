@@ -1,17 +1,18 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { ChatMessageEvent, EventBusManager, MsgReadEvent, type Subscription } from '@/core/events';
 import { decodeJson, isJsonMap, type JsonMap } from '@/core/json';
+import { NETWORK_TROUBLE_TEXT } from '@/core/network';
 import { ChatEntity } from '@/entity/ChatEntity';
 import { MessageTypeEntity } from '@/entity/MessageTypeEntity';
 import { navigator as appNavigator, type Navigator } from '@/frame/navigation';
 import { ChannelUtil } from '@/integrations/channels/ChannelUtil';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
-import { unreadMessageCount } from '@/shared/service/messageRequests';
+import { messageTypesReq, readAllMessagesReq, unreadMessageCount } from '@/shared/service/messageRequests';
 import { PagedListState, pageFailed } from '@/shared/ui/windowedList/PagedListState';
+import { failureToast } from '@/shared/utils/failureToast';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { showShortToast } from '@/shared/utils/Utils';
 import { countText, intOf } from '../replies';
-import { messageTypesReq, readAllMessagesReq } from './messageRequests';
 
 export const CENTER_PAGE_SIZE = 10;
 
@@ -170,11 +171,11 @@ export class MessageCenterState {
     try {
       const res = await readAllMessagesReq().catch(() => null);
       if (!res) {
-        showShortToast('网络异常');
+        showShortToast(NETWORK_TROUBLE_TEXT);
         return;
       }
       if (!res.isSuccess) {
-        showShortToast(res.message ?? '网络异常');
+        failureToast(res, NETWORK_TROUBLE_TEXT, { keepEmpty: true });
         return;
       }
       void this.messageCenterReq(true);

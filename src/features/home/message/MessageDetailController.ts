@@ -3,7 +3,7 @@ import { EventBusManager, MsgReadEvent } from '@/core/events';
 import { isJsonMap } from '@/core/json';
 import { MessageEntity } from '@/entity/MessageEntity';
 import { RequestState } from '@/shared/constants/enums';
-import { messageLogDetailReq } from './messageRequests';
+import { messageLogDetailReq } from '@/shared/service/messageRequests';
 
 /** One message: loaded from the service, then announced read (also when the load failed). */
 export class MessageDetailController {

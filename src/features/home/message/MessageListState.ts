@@ -4,9 +4,9 @@ import { isJsonMap, type JsonMap } from '@/core/json';
 import { MessageEntity } from '@/entity/MessageEntity';
 import { MessageTypeEntity } from '@/entity/MessageTypeEntity';
 import { navigator as appNavigator, type Navigator } from '@/frame/navigation';
+import { messageLogReq } from '@/shared/service/messageRequests';
 import { PagedListState, pageFailed } from '@/shared/ui/windowedList/PagedListState';
 import { countText } from '../replies';
-import { messageLogReq } from './messageRequests';
 
 export const LIST_PAGE_SIZE = 10;
 

@@ -6,11 +6,12 @@ import {
   type Subscription,
 } from '@/core/events';
 import { isJsonMap, numberLiteral } from '@/core/json';
-import { CallFailure } from '@/core/network';
+import { CallFailure, NETWORK_TROUBLE_TEXT } from '@/core/network';
 import { NewsDetailEntity } from '@/entity/NewsDetailEntity';
 import { navigator as appNavigator, type Navigator } from '@/frame/navigation';
 import { RequestState } from '@/shared/constants/enums';
 import { newsAction, newsDetail } from '@/shared/service/newsRequests';
+import { failureToast } from '@/shared/utils/failureToast';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { showShortToast } from '@/shared/utils/Utils';
 import { NewsInfoPicDetailState } from './NewsInfoPicDetailState';
@@ -142,9 +143,9 @@ export class NewsInfoPicDetailController {
         this.applyArticle({ ok: true, article: NewsDetailEntity.fromJson(res.data) });
         return;
       }
-      showShortToast(res.message ?? '');
+      failureToast(res);
     } catch {
-      showShortToast('网络异常');
+      showShortToast(NETWORK_TROUBLE_TEXT);
     }
     this.applyArticle({ ok: false });
   }
@@ -183,7 +184,7 @@ export class NewsInfoPicDetailController {
           void this.loadData();
           EventBusManager.emit(new CollectStatusEvent({ needUpdate: true }));
         } else {
-          showShortToast(res.message ?? '');
+          failureToast(res);
         }
       } catch (error) {
         // No envelope: the reply's own text (the failure text when there was no reply).

@@ -1,4 +1,5 @@
 import { isJsonMap, numberLiteral } from '@/core/json';
+import { NETWORK_TROUBLE_TEXT } from '@/core/network';
 import { NewsDetailEntity } from '@/entity/NewsDetailEntity';
 import { newsPage } from '@/shared/service/newsRequests';
 import { PagedListState, pageFailed } from '@/shared/ui/windowedList';
@@ -26,9 +27,9 @@ export function newsListState(typeId: string): PagedListState<NewsDetailEntity> 
       rows = items.filter(isJsonMap).map((m) => NewsDetailEntity.fromJson(m));
       total = readTotal(res.data.total);
     } catch {
-      return pageFailed('网络异常');
+      return pageFailed(NETWORK_TROUBLE_TEXT);
     }
-    if (total === null) return pageFailed('网络异常');
+    if (total === null) return pageFailed(NETWORK_TROUBLE_TEXT);
     const before = page === 1 ? 0 : list.rows.length;
     return { rows, hasMore: before + rows.length < total };
   });

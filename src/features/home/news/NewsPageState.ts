@@ -2,9 +2,9 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { isJsonMap, numberLiteral } from '@/core/json';
 import { NewsCategoryEntity } from '@/entity/NewsCategoryEntity';
 import type { NewsDetailEntity } from '@/entity/NewsDetailEntity';
+import { newsTypesReq } from '@/shared/service/newsRequests';
 import type { PagedListState } from '@/shared/ui/windowedList';
 import { newsListState } from './NewsListState';
-import { newsTypesReq } from './newsRequests';
 
 // The news page: the categories as tabs, one kept-alive list per category.
 

@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { MallResponse } from '@/core/network';
 import { CertificateStatusEntity } from '@/entity/CertificateStatusEntity';
-import { certificateStatusAsMall } from '@/shared/service/institutionRequests';
+import { certificateStatusAsMall } from '@/shared/service/hospitalRequests';
 import { HospitalInfoSubPageState } from './HospitalInfoSubPageState';
 
 /** The inner tab a route argument asks for: {"hospitalInfoIndex": 0 | 1}, none otherwise. */

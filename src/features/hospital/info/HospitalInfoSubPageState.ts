@@ -1,17 +1,23 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { isJsonMap, type JsonMap, type JsonValue } from '@/core/json';
-import type { MallResponse, UbpResponse } from '@/core/network';
+import { type MallResponse, NETWORK_TROUBLE_TEXT, type UbpResponse } from '@/core/network';
 import { CertificateStatusEntity } from '@/entity/CertificateStatusEntity';
 import { HospitalAuthEntity } from '@/entity/HospitalAuthEntity';
 import { navigator } from '@/frame/navigation';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
-import { certificateStatusAsMall, latestHospitalRecord } from '@/shared/service/institutionRequests';
+import {
+  certificateInfo,
+  certificateStatusAsMall,
+  latestHospitalRecord,
+  licenceOcr,
+  resubmitCertificate,
+} from '@/shared/service/hospitalRequests';
 import { LoadingDialog } from '@/shared/ui/LoadingDialog';
 import { TextEditingController } from '@/shared/ui/text/TextEditingController';
+import { failureToast } from '@/shared/utils/failureToast';
 import { Regular } from '@/shared/utils/Regular';
 import { showShortToast } from '@/shared/utils/Utils';
 import { chooseLicencePicture } from '@/shared/widgets/licencePicture';
-import { certificateInfo, licenceOcr, resubmitCertificate } from '../hospitalRequests';
 import { hasDate, periodText } from './licenceRules';
 
 // The institution tab: the latest record, the licence status and the licence information,
@@ -19,7 +25,6 @@ import { hasDate, periodText } from './licenceRules';
 
 export type LicenceKind = 'business' | 'practice';
 
-const NETWORK_TROUBLE = '网络异常';
 const CREDIT_CODE_WRONG = '统一信用代码不正确，请核对上传的证件信息';
 
 /** The data of a reply with code "0"; undefined for any other reply or an empty one. */
@@ -230,7 +235,7 @@ export class HospitalInfoSubPageState {
     }
     dialog.dismiss();
     if (!res) {
-      showShortToast(NETWORK_TROUBLE);
+      showShortToast(NETWORK_TROUBLE_TEXT);
       return;
     }
     if (res.code !== '0') {
@@ -299,11 +304,11 @@ export class HospitalInfoSubPageState {
     try {
       res = await resubmitCertificate(this.hospitalAuthEntity.toUpdateReqMap());
     } catch {
-      showShortToast(NETWORK_TROUBLE);
+      showShortToast(NETWORK_TROUBLE_TEXT);
       return;
     }
     if (this.disposed) return;
     if (res.code === 0) void navigator.push('/hospitalInfoUpdate');
-    else showShortToast(res.msg ?? '');
+    else failureToast(res);
   }
 }

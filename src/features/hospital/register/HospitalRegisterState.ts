@@ -11,13 +11,17 @@ import { AuthProvider } from '@/integrations/auth/AuthProvider';
 import { WeiXinSDK } from '@/integrations/wechat/WeiXinSDK';
 import { ApplyStatus } from '@/shared/constants/ApplyStatus';
 import { RequestState } from '@/shared/constants/enums';
-import { latestHospitalRecord } from '@/shared/service/institutionRequests';
+import {
+  activityNotification,
+  reportCardShown,
+  reportCardTapped,
+} from '@/shared/service/hospitalActivityRequests';
+import { latestHospitalRecord } from '@/shared/service/hospitalRequests';
 import { focusNoField } from '@/shared/ui/text/FocusNode';
 import { showShortToast } from '@/shared/utils/Utils';
 import { showActivitySignInfoDrawer } from '@/shared/widgets/activity';
 import { showWeComCard } from './HospitalRegisterDialogs';
 import { HospitalRegisterProvider } from './HospitalRegisterProvider';
-import { activityNotification, reportCardShown, reportCardTapped } from './hospitalActivityRequests';
 import { associatePromoter } from './promoterInviteRequests';
 import { applyStatusOf, promoterValuesOf, runsGiftCheck } from './registerLogic';
 import { StepKey } from './StepKey';

@@ -1,14 +1,15 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { isJsonMap, type JsonMap, numberCodec } from '@/core/json';
-import type { MallResponse, UbpResponse } from '@/core/network';
+import { type MallResponse, NETWORK_TROUBLE_TEXT, type UbpResponse } from '@/core/network';
 import type { HospitalAuthEntity } from '@/entity/HospitalAuthEntity';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
+import { commitRegistration, registrationLicenceOcr } from '@/shared/service/hospitalRequests';
 import { LoadingDialog } from '@/shared/ui/LoadingDialog';
 import { TextEditingController } from '@/shared/ui/text/TextEditingController';
+import { failureToast } from '@/shared/utils/failureToast';
 import { Regular } from '@/shared/utils/Regular';
 import { showShortToast } from '@/shared/utils/Utils';
 import { chooseLicencePicture } from '@/shared/widgets/licencePicture';
-import { commitRegistration, registrationLicenceOcr } from '../hospitalRequests';
 
 /** The recognised texts fill the fields this long after the reply. */
 export const OCR_FILL_DELAY = 500;
@@ -151,7 +152,7 @@ export class UploadCertificateWidgetState {
       closeLoading();
     } catch {
       closeLoading();
-      if (!this.disposed) showShortToast('网络异常');
+      if (!this.disposed) showShortToast(NETWORK_TROUBLE_TEXT);
       return;
     } finally {
       closeLoading();
@@ -221,11 +222,11 @@ export class UploadCertificateWidgetState {
     }
     if (this.disposed) return;
     if (!res) {
-      showShortToast('网络异常');
+      showShortToast(NETWORK_TROUBLE_TEXT);
       return;
     }
     if (res.code !== 0) {
-      showShortToast(res.msg ?? '网络异常');
+      failureToast(res, NETWORK_TROUBLE_TEXT, { keepEmpty: true });
       return;
     }
     if (res.data === undefined || res.data === null) return;

@@ -1,24 +1,30 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { eventBusManager, UpdateRegisterStatusEvent } from '@/core/events';
 import { isJsonMap, type JsonMap } from '@/core/json';
-import { type MallResponse, transportText, type UbpResponse } from '@/core/network';
+import { type MallResponse, NETWORK_ERROR_TEXT, transportText, type UbpResponse } from '@/core/network';
 import { AddressEntity } from '@/entity/AddressEntity';
 import { CompanyInfoEntity, DEREGISTERED_STATUS } from '@/entity/CompanyInfoEntity';
 import { HospitalAuthEntity } from '@/entity/HospitalAuthEntity';
 import { HospitalRegisterConditionEntity } from '@/entity/HospitalRegisterConditionEntity';
 import { navigator } from '@/frame/navigation';
 import { Service } from '@/integrations/service/Service';
-import { latestHospitalRecord, searchEnterprise } from '@/shared/service/institutionRequests';
+import { reportRegistration } from '@/shared/service/hospitalActivityRequests';
+import {
+  enterpriseBaseInfo,
+  enterpriseBaseInfoCheck,
+  latestHospitalRecord,
+  saveBasicInfo,
+  searchEnterprise,
+} from '@/shared/service/hospitalRequests';
 import { regionChildren } from '@/shared/service/regionRequests';
 import { LoadingDialog } from '@/shared/ui/LoadingDialog';
 import { LoadingToast } from '@/shared/ui/LoadingToast';
 import { FocusNode } from '@/shared/ui/text/FocusNode';
 import { TextEditingController } from '@/shared/ui/text/TextEditingController';
 import { cleanOptional, cleanText } from '@/shared/utils/cleanText';
+import { failureToast } from '@/shared/utils/failureToast';
 import { showShortToast } from '@/shared/utils/Utils';
-import { enterpriseBaseInfo, enterpriseBaseInfoCheck, saveBasicInfo } from '../hospitalRequests';
 import { showRegisteredAlert, showServiceAlert } from './HospitalRegisterDialogs';
-import { reportRegistration } from './hospitalActivityRequests';
 import { addressPartsOf, matchRegion } from './registerLogic';
 import { economicTypes, mechanismLevels, mechanismTypes } from './registrationOptionRequests';
 
@@ -401,7 +407,7 @@ export class WaitingApplyWidgetState {
       if (res.msg) this.showRegisteredAlert(res.msg);
       return;
     }
-    showShortToast(res.msg ?? '网络错误');
+    failureToast(res, NETWORK_ERROR_TEXT, { keepEmpty: true });
   }
 
   private showServiceAlert(title: string): void {

@@ -2,9 +2,9 @@ import { isJsonMap, LosslessNumber } from '@/core/json';
 import {
   DioMethod,
   MallResponse,
+  NETWORK_TROUBLE_TEXT,
   type ReplyValue,
   serviceWrite,
-  transportText,
   UbpResponse,
 } from '@/core/network';
 import { BidInfoEntity } from '@/entity/bid/BidInfoEntity';
@@ -14,7 +14,9 @@ import { saveBidCollectionReply } from '@/shared/service/bidCollectionRequests';
 import { myCollection } from '@/shared/service/collectionRequests';
 import { goodsAction } from '@/shared/service/goodsRequests';
 import { newsAction } from '@/shared/service/newsRequests';
+import { type Outcome, outcomeOf } from '@/shared/service/outcome';
 import { type PageResult, pageFailed } from '@/shared/ui/windowedList';
+import { failureMessage } from '@/shared/utils/failureToast';
 import { aesDecrypted } from '@/shared/utils/tenderCipher';
 
 export const BID_PAGE_SIZE = 20;
@@ -77,19 +79,6 @@ export async function bidFavoritesPage(
   return { rows, hasMore: loadedBefore + rows.length < total };
 }
 
-export type Outcome = { ok: true } | { ok: false; text: string };
-
-/** What a change came to: done, the refusal's message, or the failure's text. */
-export async function outcomeOf(send: () => Promise<MallResponse | UbpResponse>): Promise<Outcome> {
-  try {
-    const res = await send();
-    if (res.isSuccess) return { ok: true };
-    return { ok: false, text: (res instanceof UbpResponse ? res.msg : res.message) ?? '' };
-  } catch (error) {
-    return { ok: false, text: transportText(error, '网络异常') };
-  }
-}
-
 export const cancelGoodsFavorite = (goodsNo: string): Promise<Outcome> =>
   outcomeOf(() => goodsAction(encodeURIComponent(goodsNo), 'cancelCollection'));
 
@@ -120,8 +109,8 @@ export async function saveBidCollection(idLiteral: string, collectFlag: 0 | 1): 
     // The reply is read only once decrypted.
     const reply = await saveBidCollectionReply(new LosslessNumber(idLiteral), collectFlag);
     const res = UbpResponse.fromResponse(aesDecrypted(reply.text) as unknown as ReplyValue);
-    return res.isSuccess ? { ok: true } : { ok: false, text: res.msg ?? '' };
+    return res.isSuccess ? { ok: true } : { ok: false, text: failureMessage(res) };
   } catch {
-    return { ok: false, text: '网络异常' };
+    return { ok: false, text: NETWORK_TROUBLE_TEXT };
   }
 }

@@ -8,6 +8,7 @@ import {
   type Subscription,
 } from '@/core/events';
 import { LosslessNumber } from '@/core/json';
+import { NETWORK_TROUBLE_TEXT } from '@/core/network';
 import { onReconnect } from '@/core/services/onReconnect';
 import type { BidRecordEntity } from '@/entity/bid/BidRecordEntity';
 import type { BidRecordGroupEntity } from '@/entity/bid/BidRecordGroupEntity';
@@ -17,20 +18,15 @@ import { navigator } from '@/frame/navigation';
 import { Service } from '@/integrations/service/Service';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { RequestState } from '@/shared/constants/enums';
+import { clearGoodsBrowse, deleteGoodsBrowse, goodsBrowsePage } from '@/shared/service/goodsBrowseRequests';
 import { goodsAction } from '@/shared/service/goodsRequests';
+import { type Outcome, outcomeOf } from '@/shared/service/outcome';
 import { Alert } from '@/shared/ui/Alert';
 import { PagedListState, pageFailed } from '@/shared/ui/windowedList';
 import { showShortToast } from '@/shared/utils/Utils';
-import { type Outcome, outcomeOf, saveBidCollection } from '../favorites/favoritesRequests';
+import { saveBidCollection } from '../favorites/favoritesRequests';
 import { personalCartAdd } from '../favorites/personalCartAdd';
-import {
-  bidBrowsePage,
-  clearBidBrowse,
-  clearGoodsBrowse,
-  deleteBidBrowse,
-  deleteGoodsBrowse,
-  goodsBrowsePage,
-} from './browseRecordRequests';
+import { bidBrowsePage, clearBidBrowse, deleteBidBrowse } from './browseRecordRequests';
 import { BID_RECORDS, GOODS_RECORDS, RecordBrowseState } from './RecordBrowseState';
 import { groupsOf, pageLines, type RecordLine, readBidPage, readGoodsPage, recordsOf } from './recordLines';
 
@@ -78,7 +74,7 @@ export class RecordBrowseController {
       { failureShowsOffline: true },
     );
     this.cartAdd = personalCartAdd(PAGE, {
-      addFailureText: '网络异常',
+      addFailureText: NETWORK_TROUBLE_TEXT,
       onBusy: (busy) =>
         runInAction(() => {
           this.state.isAdding = busy;

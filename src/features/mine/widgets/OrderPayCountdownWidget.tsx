@@ -4,10 +4,10 @@ import { NetworkImage } from '@/core/imageCache/NetworkImage';
 import { webPicture } from '@/core/imageCache/webPicture';
 import type { OrderCoreEntity } from '@/entity/OrderEntity';
 import { navigator } from '@/frame/navigation';
+import { reportPayDueRemind } from '@/shared/service/orderRequests';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { TimeCountDownUtil } from '@/shared/utils/TimeCountDownUtil';
 import type { OrderPayCountdownHandle, ViewKey } from '../MineController';
-import { reportPayDueRemind } from '../orderCountRequests';
 import styles from './OrderPayCountdown.module.css';
 import { OrderPayCountdownState, secondsLeft } from './OrderPayCountdownState';
 

@@ -9,7 +9,7 @@ import {
 } from '@/core/events';
 import { type AppPayEvent, AppPayResult, AppPayType, payEventBus } from '@/core/events/PayEventBus';
 import { isJsonMap } from '@/core/json';
-import { type MallResponse, transportText } from '@/core/network';
+import { type MallResponse, NETWORK_ERROR_TEXT } from '@/core/network';
 import { TimeCountDownUtil } from '@/core/time/TimeCountDownUtil';
 import { ArgumentsEntity } from '@/entity/ArgumentsEntity';
 import { OrderCoreEntity } from '@/entity/OrderEntity';
@@ -20,9 +20,10 @@ import { appSeam } from '@/platform/app';
 import { clipboardSeam } from '@/platform/clipboard';
 import { BuyRequestState, RequestState } from '@/shared/constants/enums';
 import { configByKey } from '@/shared/service/configRequests';
+import { orderDetail } from '@/shared/service/orderRequests';
+import { failureToast } from '@/shared/utils/failureToast';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { showShortToast } from '@/shared/utils/Utils';
-import { orderDetail } from '../orderRequests';
 import { aliAppPay, transferPay, wechatAppPay } from './checkstandRequests';
 import { askLeaveUnpaid } from './orderCashierDialogs';
 
@@ -312,13 +313,13 @@ export class OrderCashierPageState {
       if (res.isSuccess) this.paySucceedEvent(true);
       else {
         runInAction(() => (s.buyRequestState = BuyRequestState.failed));
-        showShortToast(res.message ?? '');
+        failureToast(res);
       }
       this.timerFire();
     } catch (error) {
       if (this.disposed) return;
       runInAction(() => (s.buyRequestState = BuyRequestState.failed));
-      showShortToast(transportText(error, '网络错误'));
+      failureToast(error, NETWORK_ERROR_TEXT);
     }
     this.dealPayResult(s.buyRequestState === BuyRequestState.succeed);
   }

@@ -6,10 +6,11 @@ import { CommentEntity } from '@/entity/CommentEntity';
 import { OrderEntity } from '@/entity/OrderEntity';
 import { navigator as appNavigator, type Navigator, type RouteEntry } from '@/frame/navigation';
 import { CommentType } from '@/shared/constants/enums';
+import { orderComments, publishComments } from '@/shared/service/orderCommentRequests';
 import { cleanOptional, cleanText } from '@/shared/utils/cleanText';
+import { failureToast } from '@/shared/utils/failureToast';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { showShortToast } from '@/shared/utils/Utils';
-import { orderComments, publishComments } from './orderCommentRequests';
 
 /**
  * The body of a publish: every comment with all of its keys, absent ones as null. The text,
@@ -86,7 +87,7 @@ export class OrderCommentPageState {
     if (this.disposed) return;
     try {
       if (!res.isSuccess) {
-        showShortToast(res.message ?? '');
+        failureToast(res);
         return;
       }
       const list = Array.isArray(res.data) ? res.data.map((c) => CommentEntity.fromJson(c)) : [];
@@ -120,7 +121,7 @@ export class OrderCommentPageState {
         else this.nav.pop();
         return;
       }
-      showShortToast(res.message ?? '');
+      failureToast(res);
     } catch {
       // no message for a reply that is not an envelope
     } finally {

@@ -9,7 +9,7 @@ import {
   type Subscription,
 } from '@/core/events';
 import { isJsonMap, type JsonMap } from '@/core/json';
-import type { MallResponse } from '@/core/network';
+import { type MallResponse, NETWORK_ERROR_TEXT, NETWORK_TROUBLE_TEXT } from '@/core/network';
 import { AddressEntity } from '@/entity/AddressEntity';
 import { ArgumentsEntity } from '@/entity/ArgumentsEntity';
 import { CouponConfigEntity } from '@/entity/CouponEntity';
@@ -19,22 +19,23 @@ import { OrderConfirmEntity } from '@/entity/OrderConfirmEntity';
 import { navigator as appNavigator, type Navigator } from '@/frame/navigation';
 import { AddressType, BuyRequestState } from '@/shared/constants/enums';
 import { addressList } from '@/shared/service/addressRequests';
-import { confirmOrderInfo } from '@/shared/service/orderRequests';
+import { reportRegisterCouponOrder } from '@/shared/service/hospitalActivityRequests';
+import {
+  confirmOrderInfo,
+  couponLimitedRules,
+  orderContract,
+  submitOrderInfo,
+} from '@/shared/service/orderRequests';
 import { showLoadingDialog, ToastCallbackListener } from '@/shared/ui/dialogs';
 import { LoadingToast } from '@/shared/ui/LoadingToast';
 import { cleanOptional, cleanText } from '@/shared/utils/cleanText';
+import { failureToast } from '@/shared/utils/failureToast';
 import { showShortToast } from '@/shared/utils/Utils';
 import { showEnrollInfoDrawer } from '@/shared/widgets/activity/EnrollInfoDrawer';
 import { newAddress } from '@/shared/widgets/address/addressRoutes';
 import { openCouponUseSelector } from '@/shared/widgets/coupon/openCouponUseSelector';
 import { openInvoiceEditSheet } from '@/shared/widgets/invoice/openInvoiceEditSheet';
 import { showAddressSheet } from '../orderDialogs';
-import {
-  couponLimitedRules,
-  orderContract,
-  reportRegisterCouponOrder,
-  submitOrderInfo,
-} from '../orderRequests';
 import { OrderConfirmState } from './OrderConfirmState';
 import {
   askAddressFirst,
@@ -212,7 +213,7 @@ export class OrderConfirmPageState {
     if (this.disposed || seq !== this.repricing) return;
     if (res === null) {
       runInAction(() => (s.errorStop = true));
-      if (showToast) showShortToast('网络错误');
+      if (showToast) showShortToast(NETWORK_ERROR_TEXT);
       return;
     }
     if (res.isSuccess) {
@@ -227,7 +228,7 @@ export class OrderConfirmPageState {
         return;
       } catch {
         runInAction(() => (s.errorStop = true));
-        if (showToast) showShortToast('网络错误');
+        if (showToast) showShortToast(NETWORK_ERROR_TEXT);
         return;
       }
     }
@@ -236,7 +237,7 @@ export class OrderConfirmPageState {
       this.showAndCancelCouponsSelect(res.message ?? '');
       return;
     }
-    if (showToast) showShortToast(res.message || '网络错误');
+    if (showToast) failureToast(res, NETWORK_ERROR_TEXT);
   }
 
   /** A quantity was changed in a goods row (of this child order in a split settlement). */
@@ -313,7 +314,7 @@ export class OrderConfirmPageState {
       if (this.disposed) return;
       if (!res.isSuccess) {
         runInAction(() => (s.buyRequestState = BuyRequestState.failed));
-        showShortToast(res.message ?? '');
+        failureToast(res);
         return;
       }
       const isZero = isJsonMap(res.data) ? res.data.isZero : undefined;
@@ -503,7 +504,7 @@ export class OrderConfirmPageState {
     const record = index < 0 ? top : (top.childOrders?.[index] ?? top);
     const sent = orderContract(record.orderNo);
     if (sent === null) {
-      showShortToast('网络异常');
+      showShortToast(NETWORK_TROUBLE_TEXT);
       return;
     }
     let res: MallResponse | null = null;
@@ -514,7 +515,7 @@ export class OrderConfirmPageState {
       loading.dismiss();
     }
     if (res === null) {
-      showShortToast('网络异常');
+      showShortToast(NETWORK_TROUBLE_TEXT);
       return;
     }
     const first = res.isSuccess && Array.isArray(res.data) ? res.data[0] : undefined;
@@ -527,7 +528,7 @@ export class OrderConfirmPageState {
       });
       return;
     }
-    showShortToast(typeof res.data === 'string' && res.data ? res.data : '网络异常');
+    showShortToast(typeof res.data === 'string' && res.data ? res.data : NETWORK_TROUBLE_TEXT);
   }
 }
 

@@ -7,8 +7,9 @@ import { navigator as appNavigator, type Navigator, type RouteEntry } from '@/fr
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { TextEditingController } from '@/shared/ui/text/TextEditingController';
 import { cleanOptional } from '@/shared/utils/cleanText';
+import { failureToast } from '@/shared/utils/failureToast';
 import { MallStorage } from '@/shared/utils/MallStorage';
-import { showShortToast, Utils } from '@/shared/utils/Utils';
+import { Utils } from '@/shared/utils/Utils';
 import { showAddressPicker } from '@/shared/widgets/address';
 import { showApplySucceeded } from './paperContractDialogs';
 import { applyPaperContract, paperContractAddresses } from './paperContractRequests';
@@ -205,7 +206,7 @@ export class PaperContractApplyPageState {
         );
         return;
       }
-      showShortToast(res.message ?? '');
+      failureToast(res);
     } catch {
       // a reply that cannot be read shows nothing
     } finally {

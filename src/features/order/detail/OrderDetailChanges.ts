@@ -6,17 +6,19 @@ import {
   routeEventBus,
 } from '@/core/events';
 import { isJsonMap } from '@/core/json';
+import { NETWORK_ERROR_TEXT } from '@/core/network';
 import { AddressEntity } from '@/entity/AddressEntity';
 import type { Navigator } from '@/frame/navigation';
 import { AddressType } from '@/shared/constants/enums';
-import { changeOrderAddress } from '@/shared/service/addressRequests';
+import * as orders from '@/shared/service/orderRequests';
+import { changeOrderAddress } from '@/shared/service/orderRequests';
+import { failureToast } from '@/shared/utils/failureToast';
 import { removeOtioseZero } from '@/shared/utils/numberText';
 import { orderPath } from '@/shared/utils/orderPath';
 import { runOnce } from '@/shared/utils/runOnce';
 import { showShortToast } from '@/shared/utils/Utils';
 import { askConfirmReceipt, askDeleteOrder } from '@/shared/widgets/order/orderAlerts';
 import { showAddressSheet, showCourseAward } from '../orderDialogs';
-import * as orders from '../orderRequests';
 import type { OrderDetailState } from './OrderDetailState';
 import { askOrderChange, showAlreadyUrged } from './orderDetailDialogs';
 import { sameAddress } from './orderDetailRules';
@@ -71,7 +73,7 @@ export class OrderDetailChanges {
       const res = await sent;
       if (res === null || this.page.isDisposed) return;
       if (!res.isSuccess) {
-        showShortToast(res.message ?? '');
+        failureToast(res);
         return;
       }
       showShortToast('订单已成功取消');
@@ -99,7 +101,7 @@ export class OrderDetailChanges {
       const res = await sent;
       if (res === null || this.page.isDisposed) return;
       if (!res.isSuccess) {
-        showShortToast(res.message ?? '');
+        failureToast(res);
         return;
       }
       showShortToast('订单已确认收货');
@@ -133,11 +135,11 @@ export class OrderDetailChanges {
       const res = await sent;
       if (this.page.isDisposed) return;
       if (res === null) {
-        showShortToast('网络错误');
+        showShortToast(NETWORK_ERROR_TEXT);
         return;
       }
       if (!res.isSuccess) {
-        showShortToast(res.message ?? '');
+        failureToast(res);
         return;
       }
       showShortToast('删除成功');
@@ -162,11 +164,11 @@ export class OrderDetailChanges {
       const res = await orders.urgePaymentConfirm(this.state.order.orderNo ?? '');
       if (this.page.isDisposed) return;
       if (res === null) {
-        showShortToast('网络错误');
+        showShortToast(NETWORK_ERROR_TEXT);
         return;
       }
       if (!res.isSuccess || !isJsonMap(res.data)) {
-        showShortToast(res.message ?? '');
+        failureToast(res);
         return;
       }
       const text = typeof res.data.confirmMessage === 'string' ? res.data.confirmMessage : '';
@@ -213,7 +215,7 @@ export class OrderDetailChanges {
       const res = await changeOrderAddress(this.orderNo, address.id ?? null).catch(() => null);
       if (res === null || this.page.isDisposed) return;
       if (!res.isSuccess) {
-        showShortToast(res.message ?? '');
+        failureToast(res);
         return;
       }
       showShortToast('修改收货地址成功');

@@ -1,4 +1,5 @@
 import { CartUpdateEvent, eventBusManager } from '@/core/events';
+import { NETWORK_ERROR_TEXT } from '@/core/network';
 import type { GoodsEntity } from '@/entity/GoodsEntity';
 import type { OrderGoods } from '@/entity/OrderEntity';
 import type { Navigator } from '@/frame/navigation';
@@ -74,7 +75,7 @@ export class OrderDetailRepurchase {
     LoadingToast.dismiss();
     if (this.page.isDisposed) return;
     if (res === null) {
-      showShortToast('网络错误');
+      showShortToast(NETWORK_ERROR_TEXT);
       return;
     }
     if (!res.isSuccess) {
@@ -140,14 +141,14 @@ export class OrderDetailRepurchase {
       } catch {
         // A lost request ends the adding; it and the lines after it count as not added.
         lost = true;
-        refusals.push(...lines.slice(i).map(() => '网络错误'));
+        refusals.push(...lines.slice(i).map(() => NETWORK_ERROR_TEXT));
         break;
       }
     }
     loading.dismiss();
     if (this.page.isDisposed) return;
     if (added === 0) {
-      showShortToast(lost ? '网络错误' : cartAddSummary(0, refusals));
+      showShortToast(lost ? NETWORK_ERROR_TEXT : cartAddSummary(0, refusals));
       return;
     }
     showShortToast(cartAddSummary(added, refusals));

@@ -19,17 +19,18 @@ import { buryMap } from '@/frame/navigation/routeData';
 import { Service } from '@/integrations/service/Service';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { CommentType, OperateActions, RequestState } from '@/shared/constants/enums';
+import * as orders from '@/shared/service/orderRequests';
 import { orderList } from '@/shared/service/orderRequests';
 import { paperShipping } from '@/shared/service/shippingRequests';
 import { LoadingDialog } from '@/shared/ui/LoadingDialog';
 import { PagedListState, type PageResult, pageFailed } from '@/shared/ui/windowedList';
+import { failureToast } from '@/shared/utils/failureToast';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { orderPath } from '@/shared/utils/orderPath';
 import { showShortToast, Utils } from '@/shared/utils/Utils';
 import { askConfirmReceipt, askDeleteOrder } from '@/shared/widgets/order/orderAlerts';
 import { logisticsRoute } from '../detail/orderDetailRules';
 import { showCourseAward, showOrderGoodsDocs } from '../orderDialogs';
-import * as orders from '../orderRequests';
 import { showDateRangeSheet, showQuickEntries } from './orderListDialogs';
 import {
   COMMENT_TAB,
@@ -403,7 +404,7 @@ export class OrderListPageState {
     );
     if (res === null || this.disposed) return;
     if (!res.isSuccess) {
-      showShortToast(res.message ?? '');
+      failureToast(res);
       return;
     }
     showShortToast('确认收货成功');
@@ -442,7 +443,7 @@ export class OrderListPageState {
     );
     if (res === null || this.disposed) return;
     if (!res.isSuccess) {
-      showShortToast(res.message ?? '');
+      failureToast(res);
       return;
     }
     showShortToast('删除成功');

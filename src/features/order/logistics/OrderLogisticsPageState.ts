@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { isJsonMap } from '@/core/json';
+import { NETWORK_ERROR_TEXT } from '@/core/network';
 import type { LogisticsEntity } from '@/entity/LogisticsEntity';
 import { OrderEntity } from '@/entity/OrderEntity';
 import {
@@ -12,9 +13,9 @@ import {
 } from '@/features/order/logistics/widgets';
 import { clipboardSeam } from '@/platform/clipboard';
 import { RequestState } from '@/shared/constants/enums';
+import { orderDetail } from '@/shared/service/orderRequests';
 import { expectedDelivery } from '@/shared/service/shippingRequests';
 import { showShortToast } from '@/shared/utils/Utils';
-import { orderDetail } from '../orderRequests';
 
 /** A logistics id from the route: an integer, 0 when absent or of another kind. */
 export function logisticsIdOf(value: unknown): bigint {
@@ -107,13 +108,13 @@ export class OrderLogisticsPageState {
       data = (await expectedDelivery(String(this.logisticsId), this.orderNo)).data;
     } catch {
       if (this.disposed) return;
-      showShortToast('网络错误');
+      showShortToast(NETWORK_ERROR_TEXT);
       return;
     }
     if (this.disposed) return;
     if (data === undefined || data === null) return;
     if (typeof data !== 'string') {
-      showShortToast('网络错误');
+      showShortToast(NETWORK_ERROR_TEXT);
       return;
     }
     runInAction(() => (this.expectedDeliveryStr = data));

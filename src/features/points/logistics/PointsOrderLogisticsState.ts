@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { isJsonMap } from '@/core/json';
-import type { MallResponse } from '@/core/network';
+import { type MallResponse, NETWORK_ERROR_TEXT } from '@/core/network';
 import { PointOrderEntity, PointOrderLogisticsEntity } from '@/entity/PointOrderEntity';
 import { clipboardSeam } from '@/platform/clipboard';
 import { expectedDelivery } from '@/shared/service/shippingRequests';
@@ -36,13 +36,13 @@ export class PointsOrderLogisticsState {
     try {
       res = await expectedDelivery(this.logisticEntity.eBusinessID ?? '', this.order.orderNo ?? '');
     } catch {
-      showShortToast('网络错误');
+      showShortToast(NETWORK_ERROR_TEXT);
       return;
     }
     const data = res.data;
     if (data === null || data === undefined) return;
     if (typeof data !== 'string') {
-      showShortToast('网络错误');
+      showShortToast(NETWORK_ERROR_TEXT);
       return;
     }
     runInAction(() => {

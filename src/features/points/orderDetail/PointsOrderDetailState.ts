@@ -8,13 +8,14 @@ import {
   type Subscription,
 } from '@/core/events';
 import { isJsonMap } from '@/core/json';
-import type { UbpResponse } from '@/core/network';
+import { NETWORK_ERROR_TEXT, type UbpResponse } from '@/core/network';
 import { AddressEntity } from '@/entity/AddressEntity';
 import { PointOrderEntity, PointOrderLogisticsEntity } from '@/entity/PointOrderEntity';
 import { navigator } from '@/frame/navigation';
 import { clipboardSeam } from '@/platform/clipboard';
 import { AddressType, RequestState } from '@/shared/constants/enums';
-import { changeOrderAddressAsPlatform } from '@/shared/service/addressRequests';
+import { changeOrderAddressAsPlatform } from '@/shared/service/orderRequests';
+import { failureToast } from '@/shared/utils/failureToast';
 import { runOnce } from '@/shared/utils/runOnce';
 import { showShortToast } from '@/shared/utils/Utils';
 import { newAddress } from '@/shared/widgets/address';
@@ -226,7 +227,7 @@ export class PointsOrderDetailState {
           }),
         );
         this.onBackBtnTap();
-      } else showShortToast(reply.refused ? reply.msg : '网络错误');
+      } else showShortToast(reply.refused ? reply.msg : NETWORK_ERROR_TEXT);
     });
   }
 
@@ -260,7 +261,7 @@ export class PointsOrderDetailState {
       if (res.code === 0) {
         showShortToast('修改收货地址成功');
         void this.orderDetailReq();
-      } else showShortToast(res.msg ?? '');
+      } else failureToast(res);
     });
   }
 }

@@ -1,8 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { WebViewHandle } from '@/platform/webView';
 import { RequestState } from '@/shared/constants/enums';
+import { pointsRules } from '@/shared/service/pointsMallRequests';
 import { HtmlUtil } from '@/shared/utils/HtmlUtil';
-import { pointsRules } from '../pointsMallRequests';
 
 export const RULES_DELAY = 500;
 

@@ -4,11 +4,11 @@ import { AddressEntity } from '@/entity/AddressEntity';
 import { type GoodsSkuList, PointsGoodsEntity } from '@/entity/PointsGoodsEntity';
 import { RequestState } from '@/shared/constants/enums';
 import { addressList } from '@/shared/service/addressRequests';
+import { pointsGoodsDetail } from '@/shared/service/pointsMallRequests';
 import { assetImageUrl } from '@/shared/ui/assetImages';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { videoThumbnail } from '@/shared/utils/videoThumbnail';
 import { isNetworkMedia, loadableMedia } from '@/shared/widgets/goodsMedia/mediaAddress';
-import { pointsGoodsDetail } from '../pointsMallRequests';
 import { amountOf } from '../widgets/swapTexts';
 
 const absent = (v: unknown): boolean => v === undefined || v === null;

@@ -1,9 +1,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { BeforeInBackgroundEvent, eventBusManager, type Subscription } from '@/core/events';
 import { permissionsSeam } from '@/platform/permissions';
+import { friendlyReminder } from '@/shared/service/pointsMallRequests';
 import { PermissionHelper } from '@/shared/utils/PermissionHelper';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
-import { friendlyReminder } from '../pointsMallRequests';
 import { openCouponSwap } from '../widgets/couponExchange';
 import { PointsGoodsListState } from '../widgets/PointsGoodsListState';
 import { PointsPreviewState } from '../widgets/PointsPreviewState';

@@ -5,8 +5,8 @@ import { waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PointTaskEntity } from '@/entity/PointsAccountEntity';
 import { navigator } from '@/frame/navigation';
+import { RULE_TASK_PATH } from '@/shared/service/pointsMallRequests';
 import { freshStores, signIn } from '@/test/testSession';
-import { RULE_TASK_PATH } from '../pointsMallRequests';
 import { taskLine } from './PointsTaskPage';
 import { PointsTaskState } from './PointsTaskState';
 

@@ -3,9 +3,9 @@ import { decodeJson, encodeJson, isJsonMap } from '@/core/json';
 import { PointsGoodsEntity } from '@/entity/PointsGoodsEntity';
 import { navigator } from '@/frame/navigation';
 import { RequestState } from '@/shared/constants/enums';
+import { pointsGoodsPage } from '@/shared/service/pointsMallRequests';
 import { PagedListState, type PageResult, pageFailed } from '@/shared/ui/windowedList';
 import { showShortToast } from '@/shared/utils/Utils';
-import { pointsGoodsPage } from '../pointsMallRequests';
 import { amountOf, numberOf, POINTS_BLUE, POINTS_GREY, SOLD_OUT_COUPON } from './swapTexts';
 
 export const COUPON_NO_DETAIL = '此商品为积分可兑换的优惠券，不可查看商品详情，请直接兑换';

@@ -2,7 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { JsonNumber, LosslessNumber } from '@/core/json';
 import type { UbpResponse } from '@/core/network';
 import { PointsRangeEntity } from '@/entity/PointsAccountEntity';
-import { pointsRanges } from '../pointsMallRequests';
+import { pointsRanges } from '@/shared/service/pointsMallRequests';
 
 /**
  * The range chips and the sort and check controls of the points shop and the swap page. Every

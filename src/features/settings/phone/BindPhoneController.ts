@@ -1,6 +1,6 @@
 import { action, makeAutoObservable, makeObservable, runInAction } from 'mobx';
 import { setting } from '@/config/env';
-import { DioMethod, UcpResponse } from '@/core/network';
+import { DioMethod, NETWORK_TROUBLE_TEXT, UcpResponse } from '@/core/network';
 import { AuthEntity } from '@/entity/AuthEntity';
 import type { UserIdentity } from '@/entity/UserIdentity';
 import { navigator } from '@/frame/navigation';
@@ -79,7 +79,7 @@ export class BindPhoneController extends PhoneEntryController<BindPhoneState> {
       entity = AuthEntity.fromJson(res.data);
     } catch {
       loading.dismiss();
-      showShortToast('网络异常');
+      showShortToast(NETWORK_TROUBLE_TEXT);
       return;
     }
     this.state.currentAuthEntity = entity;

@@ -1,6 +1,6 @@
 import { action, makeAutoObservable, makeObservable } from 'mobx';
 import { eventBusManager, UserInfoStatusEvent } from '@/core/events';
-import { UcpResponse } from '@/core/network';
+import { NETWORK_TROUBLE_TEXT, UcpResponse } from '@/core/network';
 import { navigator } from '@/frame/navigation';
 import { dataText } from '@/integrations/auth/AuthFailure';
 import { FocusNode, focusNoField } from '@/shared/ui/text/FocusNode';
@@ -35,7 +35,7 @@ async function underLoading(text: string, send: () => Promise<UcpResponse>): Pro
     return res;
   } catch {
     handle?.dismiss();
-    showShortToast('网络异常');
+    showShortToast(NETWORK_TROUBLE_TEXT);
     return null;
   }
 }

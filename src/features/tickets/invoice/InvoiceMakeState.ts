@@ -9,8 +9,10 @@ import { navigator } from '@/frame/navigation';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { isLaunchable, urlLauncherSeam } from '@/platform/urlLauncher';
 import { RequestState } from '@/shared/constants/enums';
-import { invoiceTitles, orderInvoiceInfo, UPDATE_INVOICE_PATH } from '@/shared/service/invoiceRequests';
+import { invoiceTitles, orderInvoiceInfo } from '@/shared/service/invoiceRequests';
+import { UPDATE_INVOICE_PATH } from '@/shared/service/orderRequests';
 import { TextEditingController } from '@/shared/ui/text/TextEditingController';
+import { failureToast } from '@/shared/utils/failureToast';
 import { isApplicationEmail } from '@/shared/utils/invoiceTexts';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { showShortToast } from '@/shared/utils/Utils';
@@ -147,7 +149,7 @@ export class InvoiceMakeState {
           this.requestState = RequestState.succeed;
         } else {
           this.requestState = RequestState.failed;
-          showShortToast(res.message ?? '');
+          failureToast(res);
         }
       } catch {
         this.requestState = RequestState.failed;

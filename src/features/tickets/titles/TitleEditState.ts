@@ -1,24 +1,19 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { RouteEventName, routeEventBus } from '@/core/events';
 import { isJsonMap } from '@/core/json';
-import {
-  CallFailure,
-  type MallResponse,
-  transportText,
-  type UbpResponse,
-  UNKNOWN_ERROR_TEXT,
-} from '@/core/network';
+import { CallFailure, type MallResponse, type UbpResponse, UNKNOWN_ERROR_TEXT } from '@/core/network';
 import { CompanyInfoEntity, DEREGISTERED_STATUS } from '@/entity/CompanyInfoEntity';
 import { InvoiceTitleEntity } from '@/entity/InvoiceTitleEntity';
 import { navigator } from '@/frame/navigation';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
-import { searchEnterprise } from '@/shared/service/institutionRequests';
+import { searchEnterprise } from '@/shared/service/hospitalRequests';
+import { deleteInvoiceTitle, invoiceTitle, saveInvoiceTitle } from '@/shared/service/invoiceRequests';
 import { TextEditingController } from '@/shared/ui/text/TextEditingController';
 import { cleanTitleTexts } from '@/shared/utils/cleanText';
+import { failureToast } from '@/shared/utils/failureToast';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { showShortToast, Utils } from '@/shared/utils/Utils';
 import { isInvoicePhone } from '@/shared/widgets/invoice/InvoiceEditState';
-import { deleteInvoiceTitle, invoiceTitle, saveInvoiceTitle } from './invoiceTitleRequests';
 
 /** A call's envelope, or what it failed with. */
 type Settled = { res: MallResponse } | { error: unknown };
@@ -29,16 +24,14 @@ const settle = (call: Promise<MallResponse>): Promise<Settled> =>
     (error: unknown) => ({ error }),
   );
 
-const failureText = (error: unknown): string => transportText(error, UNKNOWN_ERROR_TEXT);
-
 /** Whether a store or delete went through; otherwise the service's message or the failure is shown. */
 function accepted(settled: Settled): boolean {
   if ('error' in settled) {
-    showShortToast(failureText(settled.error));
+    failureToast(settled.error, UNKNOWN_ERROR_TEXT);
     return false;
   }
   if (settled.res.code !== '0') {
-    showShortToast(settled.res.message ?? '');
+    failureToast(settled.res);
     return false;
   }
   return true;
@@ -144,9 +137,9 @@ export class TitleEditState {
         if (res.code === '0' && res.data !== undefined && res.data !== null) {
           this.titleEntity = InvoiceTitleEntity.fromJson(res.data);
           this.updateInvoiceTitle(this.titleEntity);
-        } else showShortToast(res.message ?? '');
+        } else failureToast(res);
       } catch (error) {
-        showShortToast(failureText(error));
+        failureToast(error, UNKNOWN_ERROR_TEXT);
       }
     });
   }

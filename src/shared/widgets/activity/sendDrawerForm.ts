@@ -1,5 +1,6 @@
-import type { MallResponse } from '@/core/network';
+import { type MallResponse, NETWORK_ERROR_TEXT } from '@/core/network';
 import { LoadingToast } from '@/shared/ui/LoadingToast';
+import { failureToast } from '@/shared/utils/failureToast';
 import { showShortToast } from '@/shared/utils/Utils';
 
 /**
@@ -18,10 +19,10 @@ export async function sendDrawerForm(
       showShortToast(texts.done);
       return true;
     }
-    showShortToast(res.message ?? '');
+    failureToast(res);
     return false;
   } catch {
-    showShortToast('网络错误');
+    showShortToast(NETWORK_ERROR_TEXT);
     return false;
   } finally {
     LoadingToast.dismiss();

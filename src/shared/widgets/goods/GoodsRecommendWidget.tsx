@@ -3,10 +3,11 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import type { GoodsEntity } from '@/entity/GoodsEntity';
 import { navigator } from '@/frame/navigation';
+import { LIKE_GOODS } from '@/shared/service/cartRequests';
 import { OptionGridView } from '@/shared/ui/OptionGridView';
 import styles from './GoodsRecommend.module.css';
 import { GoodsRecommendItem } from './GoodsRecommendItem';
-import { fetchGoodsList, LIKE_GOODS } from './goodsRecommendRequests';
+import { fetchGoodsList } from './goodsRecommendRequests';
 
 /** Opens the goods detail from a recommendation or frequently bought card. */
 export function openGoodsDetail(goods: GoodsEntity, fromScene: string): void {

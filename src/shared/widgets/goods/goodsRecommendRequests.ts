@@ -1,7 +1,6 @@
 import { mallRead } from '@/core/network';
 import { GoodsEntity } from '@/entity/GoodsEntity';
 
-export const LIKE_GOODS = '/api/user/userShopCart/likeGoods';
 export const FREQUENT_GOODS = '/api/mall/goods-freq-purchase/my';
 
 /**

@@ -1,20 +1,17 @@
 import { makeAutoObservable, reaction, runInAction } from 'mobx';
 import { RouteEventName, routeEventBus, type Subscription } from '@/core/events';
 import { isJsonMap, type JsonMap, type JsonValue } from '@/core/json';
-import { type MallResponse, transportText, UNKNOWN_ERROR_TEXT } from '@/core/network';
+import { type MallResponse, UNKNOWN_ERROR_TEXT } from '@/core/network';
 import { CompanyInfoEntity, DEREGISTERED_STATUS } from '@/entity/CompanyInfoEntity';
 import { InvoiceTitleEntity } from '@/entity/InvoiceTitleEntity';
-import { searchEnterprise } from '@/shared/service/institutionRequests';
-import {
-  APPLY_INVOICE_PATH,
-  invoiceTitles,
-  orderInvoice,
-  UPDATE_INVOICE_PATH,
-} from '@/shared/service/invoiceRequests';
+import { searchEnterprise } from '@/shared/service/hospitalRequests';
+import { invoiceTitles, orderInvoice } from '@/shared/service/invoiceRequests';
+import { APPLY_INVOICE_PATH, UPDATE_INVOICE_PATH } from '@/shared/service/orderRequests';
 import { LoadingToast } from '@/shared/ui/LoadingToast';
 import { FocusNode } from '@/shared/ui/text/FocusNode';
 import { TextEditingController } from '@/shared/ui/text/TextEditingController';
 import { cleanTitleTexts } from '@/shared/utils/cleanText';
+import { failureMessage } from '@/shared/utils/failureToast';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { Regular } from '@/shared/utils/Regular';
 import { showShortToast, Utils } from '@/shared/utils/Utils';
@@ -114,10 +111,6 @@ export function highlightPieces(name: string, word: string): Array<{ text: strin
   }
   if (from < name.length) out.push({ text: name.slice(from), hit: false });
   return out;
-}
-
-function failureText(error: unknown): string {
-  return transportText(error, UNKNOWN_ERROR_TEXT);
 }
 
 /**
@@ -261,9 +254,9 @@ export class InvoiceEditState {
       let titles: JsonValue | undefined;
       let failure: string | null = null;
       if (orderReply.status === 'fulfilled') order = orderReply.value.data;
-      else failure = failureText(orderReply.reason);
+      else failure = failureMessage(orderReply.reason, UNKNOWN_ERROR_TEXT);
       if (titlesReply.status === 'fulfilled') titles = titlesReply.value.data;
-      else failure ??= failureText(titlesReply.reason);
+      else failure ??= failureMessage(titlesReply.reason, UNKNOWN_ERROR_TEXT);
       if (failure !== null) showShortToast(failure);
       else {
         try {

@@ -1,7 +1,7 @@
 import { MallResponse, type ReplyValue, readEnvelope } from '@/core/network';
-import { type OrderInvoicePath, sendOrderInvoice } from '@/shared/service/invoiceRequests';
+import { type OrderInvoicePath, sendOrderInvoice } from '@/shared/service/orderRequests';
 import { LoadingToast } from '@/shared/ui/LoadingToast';
-import { showShortToast } from '@/shared/utils/Utils';
+import { failureToast } from '@/shared/utils/failureToast';
 
 // Storing an order's invoice, from the invoice form of an order and from the invoice page's
 // "申请开票": the post behind the loading toast, then the reading of its answer.
@@ -32,6 +32,6 @@ export function storedInvoiceReply(reply: ReplyValue): MallResponse | null {
     return null;
   }
   if (res.isSuccess) return res;
-  showShortToast(res.message ?? '');
+  failureToast(res);
   return null;
 }

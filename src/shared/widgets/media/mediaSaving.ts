@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { downloadBytes } from '@/core/network/downloadBytes';
 import { fromBase64 } from '@/platform/base64';
 import { gallerySeam } from '@/platform/gallery';
 import { PermissionHelper } from '@/shared/utils/PermissionHelper';
@@ -35,15 +35,12 @@ export async function assetBytes(url: string): Promise<Uint8Array | null> {
 /** The picture's bytes by a plain client of its own; null after any failure. */
 export async function fetchPictureBytes(url: string): Promise<Uint8Array | null> {
   try {
-    const reply = await axios.get<ArrayBuffer>(url, {
-      responseType: 'arraybuffer',
-      validateStatus: () => true,
-    });
-    if (reply.status < 200 || reply.status >= 300) {
-      console.log(`picture download: HTTP ${reply.status}`);
+    const picture = await downloadBytes(url);
+    if (!picture.ok) {
+      console.log(`picture download: HTTP ${picture.status}`);
       return null;
     }
-    return new Uint8Array(reply.data);
+    return picture.bytes;
   } catch (error) {
     console.log(`picture download failed: ${String(error)}`);
     return null;

@@ -1,7 +1,7 @@
 // The search history and hot words of the goods and tender searches, with their requests: the goods
 // search and the search pages both use them, so they stay in the shared search folder.
 import { isJsonMap, JsonFormatError, type JsonValue, listCodec, textCodec } from '@/core/json';
-import type { MallResponse, UbpResponse } from '@/core/network';
+import { type MallResponse, NETWORK_ERROR_TEXT, type UbpResponse } from '@/core/network';
 import { GoodsEntity } from '@/entity/GoodsEntity';
 import { GoodsSearchHistoryEntity } from '@/entity/GoodsSearchHistoryEntity';
 import { navigator } from '@/frame/navigation';
@@ -70,9 +70,9 @@ async function change<E>(send: () => Promise<E>, read: (res: E) => { ok: boolean
   try {
     const { ok, data } = read(await send());
     if (ok) return true;
-    showShortToast(typeof data === 'string' ? data : '网络错误');
+    showShortToast(typeof data === 'string' ? data : NETWORK_ERROR_TEXT);
   } catch {
-    showShortToast('网络错误');
+    showShortToast(NETWORK_ERROR_TEXT);
   }
   return false;
 }

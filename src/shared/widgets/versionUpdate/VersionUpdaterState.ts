@@ -1,5 +1,5 @@
-import axios from 'axios';
 import { makeAutoObservable, runInAction } from 'mobx';
+import { downloadBytes } from '@/core/network/downloadBytes';
 import { installerSeam } from '@/platform/installer';
 import { showShortToast } from '@/shared/utils/Utils';
 
@@ -91,15 +91,12 @@ export class VersionUpdaterState {
     runInAction(() => (this.apkFilePath = path));
     let status: number;
     try {
-      // A plain client of its own: none of the app's headers or token handling.
-      const reply = await axios.get<ArrayBuffer>(url, {
-        responseType: 'arraybuffer',
-        validateStatus: () => true,
-        onDownloadProgress: (e) => this.reportProgress(e.loaded, e.total),
+      const reply = await downloadBytes(url, {
+        onProgress: (received, total) => this.reportProgress(received, total),
       });
       status = reply.status;
       if (status !== 200) throw new Error(`HTTP ${status}`);
-      await installer.writePackage(path, new Uint8Array(reply.data));
+      await installer.writePackage(path, reply.bytes);
     } catch (error) {
       console.log(`upgrade: download failed: ${String(error)}`);
       this.resetProgress();

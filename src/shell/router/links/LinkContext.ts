@@ -1,4 +1,5 @@
 import { mallWebBaseUrl } from '@/config/env';
+import { NETWORK_ERROR_TEXT } from '@/core/network';
 import type { Navigator } from '@/frame/navigation';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { showCustomAlert, showShortToast } from '@/shared/utils/Utils';
@@ -71,14 +72,14 @@ export class LinkContext {
 
   /** A failed request or unreadable reply: its text, and the dispatch ends. */
   failed(): void {
-    showShortToast('网络错误');
+    showShortToast(NETWORK_ERROR_TEXT);
     this.finished();
   }
 
   /** A failed service call: the text it failed with ("网络错误" without one), and the dispatch ends. */
   failedWith(error: unknown): void {
     const text = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
-    showShortToast(text || '网络错误');
+    showShortToast(text || NETWORK_ERROR_TEXT);
     this.finished();
   }
 

@@ -2,10 +2,10 @@ import { isJsonMap, type JsonMap, numberLiteral } from '@/core/json';
 import { CouponStatusEntity } from '@/entity/CouponEntity';
 import type { UserInfoEntity } from '@/entity/UserInfoEntity';
 import { loadingOverlay } from '@/frame/screen/LoadingOverlay';
-import { recordCollectionStatus } from '@/integrations/auth/hospitalActivityRequests';
-import { receiveCouponTemplate } from '@/shared/service/couponRequests';
+import { couponByNo, couponTemplate, receiveCouponTemplate } from '@/shared/service/couponRequests';
+import { recordCollectionStatus } from '@/shared/service/hospitalActivityRequests';
+import { failureToast } from '@/shared/utils/failureToast';
 import { showShortToast } from '@/shared/utils/Utils';
-import { couponByNo, couponTemplate } from '../couponRequests';
 import { afterMarker, plainInt } from '../linkParts';
 import { shellPorts } from '../shellPorts';
 import type { LinkContext } from './LinkContext';
@@ -243,7 +243,7 @@ export class CouponCollection {
         });
         return;
       }
-      showShortToast(byNo.message ?? '');
+      failureToast(byNo);
       ctx.finished();
       return;
     }

@@ -6,7 +6,7 @@ import { CategoryEntity } from '@/entity/CategoryEntity';
 import { GoodsDepartmentEntity } from '@/entity/GoodsDepartmentEntity';
 import { ServiceEntity } from '@/entity/ServiceEntity';
 import { GoodsListType } from '@/shared/constants/enums';
-import { matchedGoodsCount } from '../goodsFilterRequests';
+import { matchedGoodsCount } from '@/shared/service/goodsRequests';
 import { confirmTitle, drawerBaseParams, type FilterLists, matchFilterParams } from '../goodsListParams';
 
 export const BUTTON_WIDTH = 110;

@@ -1,7 +1,20 @@
 import { isJsonMap } from '@/core/json';
-import { MallResponse, mallRead, type ReplyValue } from '@/core/network';
+import { DioMethod, MallResponse, mallRead, type ReplyValue, serviceWrite } from '@/core/network';
 import { OrderUserComments } from '@/entity/GoodsEntity';
 import { pageFailed } from '@/shared/ui/windowedList/PagedListState';
+
+// The users' comments on goods: those of one order, writing them, and the pages of one goods'.
+
+const COMMENT_PATH = '/api/order/orderUserComment';
+
+/** The comments already written for the order. */
+export function orderComments(orderNo: string): Promise<MallResponse> {
+  return mallRead(`${COMMENT_PATH}/getOrderCommentByOrderNo`, { params: { orderNo } });
+}
+
+export function publishComments(body: unknown): Promise<MallResponse> {
+  return serviceWrite(MallResponse, DioMethod.post, COMMENT_PATH, { data: body });
+}
 
 function commentsPageOf(res: MallResponse): { rows: OrderUserComments[]; total: number } {
   if (!res.isSuccess) pageFailed(res.message ?? '');
@@ -24,7 +37,7 @@ export async function goodsCommentsPage(
   pageIndex: number,
 ): Promise<{ rows: OrderUserComments[]; total: number }> {
   return commentsPageOf(
-    await mallRead('/api/order/orderUserComment/getByGoodsNo', {
+    await mallRead(`${COMMENT_PATH}/getByGoodsNo`, {
       params: { pageIndex: String(pageIndex), goodsNo },
     }),
   );

@@ -1,0 +1,12 @@
+import { CartEntity } from '@/entity/CartEntity';
+import { cartList } from '@/shared/service/cartRequests';
+
+// The cart's lines as records, read beside the page that shows them: the cart's requests also
+// serve the first screen's badge, which needs none of the records.
+
+/** The user's cart lines; null when the service refuses. */
+export async function cartLines(): Promise<CartEntity[] | null> {
+  const res = await cartList();
+  if (!res.isSuccess) return null;
+  return (Array.isArray(res.data) ? res.data : []).map((item) => CartEntity.fromJson(item as never));
+}
