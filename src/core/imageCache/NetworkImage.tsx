@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { downloadBytes } from '@/core/network/downloadBytes';
 import { nextTask } from '@/core/time/whenIdle';
 import {
   decodedKey,
@@ -53,9 +54,9 @@ const unit = (n: number | undefined): string | undefined =>
 
 /** The bytes of a personal picture, from the network only, stored nowhere on the way. */
 async function fetchPersonal(url: string): Promise<Blob> {
-  const response = await fetch(url, { credentials: 'omit', cache: 'no-store' });
-  if (!response.ok) throw new Error(`picture request failed: ${response.status}`);
-  return response.blob();
+  const file = await downloadBytes(url, { noStore: true });
+  if (!file.ok) throw new Error(`picture request failed: ${file.status}`);
+  return new Blob([file.bytes as BlobPart], file.type ? { type: file.type } : undefined);
 }
 
 /** A picture loaded through the app's image cache (a personal one past it). */

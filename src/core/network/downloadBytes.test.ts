@@ -43,6 +43,25 @@ describe('downloading bytes', () => {
     ]);
   });
 
+  it('a download kept by nothing asks past the HTTP cache and without cookies', async () => {
+    let asked: RequestInit | undefined;
+    const real = globalThis.fetch;
+    globalThis.fetch = (input: RequestInfo | URL, init?: RequestInit) => {
+      asked = init;
+      return real(input, init);
+    };
+    try {
+      standinServer.use(http.get(FILE, () => new HttpResponse(new Uint8Array([7]))));
+      await downloadBytes(FILE);
+      expect(asked).toBeUndefined();
+      const file = await downloadBytes(FILE, { noStore: true });
+      expect([...file.bytes]).toEqual([7]);
+      expect(asked).toEqual({ cache: 'no-store', credentials: 'omit' });
+    } finally {
+      globalThis.fetch = real;
+    }
+  });
+
   it('a request that got no reply throws', async () => {
     standinServer.use(http.get(FILE, () => HttpResponse.error()));
     await expect(downloadBytes(FILE)).rejects.toThrow();

@@ -17,11 +17,16 @@ export interface DownloadedBytes {
 export interface DownloadOptions {
   /** Told the bytes received so far and the size the reply announced (undefined when it did not). */
   onProgress?: (received: number, total: number | undefined) => void;
+  /**
+   * Kept by nothing on the way: not stored in or answered from the browser's HTTP cache, and sent
+   * without cookies (a picture of the user's own records).
+   */
+  noStore?: boolean;
 }
 
 /** Downloads `url`; throws when no reply came or its body broke off. */
 export async function downloadBytes(url: string, options: DownloadOptions = {}): Promise<DownloadedBytes> {
-  const response = await fetch(url);
+  const response = await fetch(url, options.noStore ? { cache: 'no-store', credentials: 'omit' } : undefined);
   const bytes =
     options.onProgress && response.body
       ? await readCounting(response, options.onProgress)
