@@ -17,7 +17,7 @@ import { BuyRequestState } from '@/shared/constants/enums';
 import { fakeNavigator } from '@/test/fakeNavigator';
 import { freshStores, signIn } from '@/test/testSession';
 import { FREE_TEXT } from '@/test/typedWords';
-import { isHttpUrl, OrderConfirmPageState, repricingBody } from './OrderConfirmPageState';
+import { isHttpUrl, OrderConfirmPageController, repricingBody } from './OrderConfirmPageController';
 
 // The coupon selector answers when a test says so.
 const selector = vi.hoisted(() => ({ answer: null as ((choice: unknown) => void) | null }));
@@ -115,7 +115,7 @@ const calls = (path: string) => requestLog().filter((r) => r.path === path);
 const toasts = () => toastSpy.mock.calls.map((c: unknown[]) => (c[0] as { content: string }).content);
 
 let toastSpy: ReturnType<typeof vi.spyOn>;
-let page: OrderConfirmPageState | null = null;
+let page: OrderConfirmPageController | null = null;
 
 beforeEach(async () => {
   await freshStores();
@@ -134,7 +134,7 @@ async function opened(text = singleText, change?: (json: Record<string, any>) =>
   change?.(json);
   const settled = registerSettlement(USER, json);
   const nav = fakeNavigator();
-  page = new OrderConfirmPageState(nav.nav);
+  page = new OrderConfirmPageController(nav.nav);
   page.initState({ orderData: decodeJson(toJsonText(settled)), lastPage: '/', goodsId: 12n });
   const reprices = () => calls('/api/order/core/confirmOrderInfo').length;
   await waitFor(() => expect(reprices()).toBe(1));
@@ -179,7 +179,7 @@ describe('a book of one address', () => {
       ),
     );
     const nav = fakeNavigator();
-    page = new OrderConfirmPageState(nav.nav);
+    page = new OrderConfirmPageController(nav.nav);
     page.initState({ orderData: decodeJson(toJsonText(settled)), lastPage: '/goodsDetail' });
     const p = page;
     const entry = p.state.orderConfirmEntity;

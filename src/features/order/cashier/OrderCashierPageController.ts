@@ -71,7 +71,7 @@ const PAY_NAME: Record<AppPayType, string> = { [AppPayType.ali]: '支付宝', [A
  * and the bank transfer, the payment results and leaving. A payment app's success is a hint:
  * the order is read again and the success road runs only once it is paid ("200"), once.
  */
-export class OrderCashierPageState {
+export class OrderCashierPageController {
   readonly state = new OrderCashierState();
   private timer: ReturnType<typeof setInterval> | null = null;
   private countdownStart = 0;

@@ -20,7 +20,7 @@ export function bankLines(e: PayResultEvent): string[] {
 }
 
 /** The pay success page: its arguments and the follow-up of the payment kind. */
-export class OrderPaySuccessState {
+export class OrderPaySuccessController {
   orderNo = '';
   lastPage = '';
   singleOrder = false;

@@ -79,7 +79,7 @@ async function fetchPage(filters: OrderListFilters, page: number): Promise<PageR
  * order events, the quick entries and the actions of each card. A refresh supersedes the
  * request before it, so the reply to the newest query (tab, text, filters) is the one shown.
  */
-export class OrderListPageState {
+export class OrderListPageController {
   readonly state = new OrderListState();
   readonly orders = new PagedListState<OrderEntity>(() => Promise.resolve({ rows: [], hasMore: false }), {
     failureShowsOffline: true,

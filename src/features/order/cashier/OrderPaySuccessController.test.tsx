@@ -6,7 +6,7 @@ import { toastHost } from '@/frame/screen/ToastHost';
 import { clipboardSeam } from '@/platform/clipboard';
 import { ClipboardDouble } from '@/platform/clipboard/double';
 import type { AlertProps } from '@/shared/ui/Alert';
-import { OrderPaySuccessState } from './OrderPaySuccessState';
+import { OrderPaySuccessController } from './OrderPaySuccessController';
 import { BANK_DIALOG_TITLE } from './orderPaySuccessDialogs';
 
 function fakeNav(onStack: string[] = []) {
@@ -36,7 +36,7 @@ const transfer = new PayResultEvent({
 });
 
 let toastSpy: ReturnType<typeof vi.spyOn>;
-let page: OrderPaySuccessState | null = null;
+let page: OrderPaySuccessController | null = null;
 beforeEach(() => {
   vi.useFakeTimers();
   toastSpy = vi.spyOn(toastHost, 'show');
@@ -49,7 +49,7 @@ const toasts = () => toastSpy.mock.calls.map((c: unknown[]) => (c[0] as { conten
 
 function open(args: Record<string, unknown>, onStack?: string[]) {
   const n = fakeNav(onStack);
-  page = new OrderPaySuccessState(n.nav);
+  page = new OrderPaySuccessController(n.nav);
   page.initState({ orderNo: 'DD202612271030005', lastPage: '/goodsDetail', ...args });
   return { page, ...n };
 }

@@ -25,7 +25,7 @@ export interface RepurchasePage {
  * The order's goods bought again: "再次购买" through the SKU sheet to a new order confirmation
  * (a tender order through its package page), and "加入购物车" of every line still for sale.
  */
-export class OrderDetailRepurchase {
+export class OrderDetailRepurchaseController {
   constructor(
     private readonly page: RepurchasePage,
     private readonly nav: Navigator,

@@ -23,7 +23,7 @@ export const publishBody = (comments: readonly CommentEntity[]) =>
  * "/orderComment": writes one comment per order line and publishes them together, or reads
  * the published ones back (check mode). Position i of the list belongs to order line i.
  */
-export class OrderCommentPageState {
+export class OrderCommentPageController {
   commentType: CommentType = CommentType.publish;
   order: OrderEntity = new OrderEntity();
   commentList: CommentEntity[] = [];

@@ -29,7 +29,7 @@ export function logisticsIdOf(value: unknown): bigint {
  * "/orderLogisticsDetail": the order, then the tracking of one parcel or (a logistics id below
  * 1) of the order's paper contract, then the expected delivery while the parcel travels.
  */
-export class OrderLogisticsPageState {
+export class OrderLogisticsPageController {
   orderNo = '';
   logisticsId = 0n;
   requestState: RequestState = RequestState.requesting;

@@ -23,7 +23,7 @@ import { fakeNavigator } from '@/test/fakeNavigator';
 import { fakeStatusStream } from '@/test/statusStream';
 import { freshStores, signIn } from '@/test/testSession';
 import { TYPED_WORDS } from '@/test/typedWords';
-import { OrderListPageState } from './OrderListPageState';
+import { OrderListPageController } from './OrderListPageController';
 import { orderListQuery } from './orderListQuery';
 
 // The order list's flows against the stand-in (the demo user's 25 orders), with replies of
@@ -34,7 +34,7 @@ const listQueries = () =>
     .filter((r) => r.path === LIST_PATH)
     .map((r) => Object.fromEntries(new URL(r.url).searchParams));
 
-let page: OrderListPageState | null = null;
+let page: OrderListPageController | null = null;
 let toastSpy: ReturnType<typeof vi.spyOn>;
 const toasts = () => toastSpy.mock.calls.map((c: unknown[]) => (c[0] as { content: string }).content);
 
@@ -51,7 +51,7 @@ afterEach(() => {
 
 async function opened(args: Record<string, unknown> = {}) {
   const f = fakeNavigator((name) => name === '/onlineServicePage');
-  page = new OrderListPageState(f.nav);
+  page = new OrderListPageController(f.nav);
   page.initState(args);
   await waitFor(() => expect(page?.orders.firstState).not.toBe(RequestState.requesting));
   return { page, ...f };

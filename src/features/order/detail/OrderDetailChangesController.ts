@@ -36,7 +36,7 @@ export interface ChangesPage {
  * a bank transfer and change the address. Each asks first where it should, sends one request
  * however often it is tapped, and loads the order again (or leaves it) when the service agreed.
  */
-export class OrderDetailChanges {
+export class OrderDetailChangesController {
   /** Flows whose request runs; a second tap meanwhile is ignored. */
   private readonly busy = new Set<string>();
 

@@ -18,7 +18,7 @@ import { BuyRequestState, RequestState } from '@/shared/constants/enums';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { fakeNavigator } from '@/test/fakeNavigator';
 import { signIn } from '@/test/testSession';
-import { millisLeftOf, OrderCashierPageState } from './OrderCashierPageState';
+import { millisLeftOf, OrderCashierPageController } from './OrderCashierPageController';
 
 // The cashier against stand-in replies of its own: the order summary is answered per test.
 
@@ -55,7 +55,7 @@ const toasts = () => toastSpy.mock.calls.map((c: unknown[]) => (c[0] as { conten
 const calls = (path: string) => requestLog().filter((r) => r.path === path);
 
 let toastSpy: ReturnType<typeof vi.spyOn>;
-let page: OrderCashierPageState | null = null;
+let page: OrderCashierPageController | null = null;
 let clipboard: ClipboardDouble;
 let weChat: WeChatDouble;
 let alipay: AlipayDouble;
@@ -85,7 +85,7 @@ afterEach(() => {
 async function opened(args: Record<string, unknown> = {}, identity = 'ORGANIZATION_USER') {
   MallStorage.instance.saveIdentity({ identityType: identity });
   const nav = fakeNavigator();
-  page = new OrderCashierPageState(null, nav.nav);
+  page = new OrderCashierPageController(null, nav.nav);
   page.initState({ orderNo: ORDER_NO, lastPage: '/goodsDetail', goodsId: 7n, ...args });
   // Polled with timeouts: the countdown tests fake the intervals that waitFor uses.
   for (let i = 0; i < 200 && page.state.requestState === RequestState.requesting; i++)
@@ -94,7 +94,7 @@ async function opened(args: Record<string, unknown> = {}, identity = 'ORGANIZATI
 }
 
 /** The cashier hands a payment to WeChat or Alipay, whose app has not answered yet. */
-async function handed(p: OrderCashierPageState, type: AppPayType): Promise<void> {
+async function handed(p: OrderCashierPageController, type: AppPayType): Promise<void> {
   standinServer.use(
     http.get(route('/api/payment/checkstand/wechatAppPay'), () =>
       mallOk({
@@ -119,7 +119,7 @@ async function handed(p: OrderCashierPageState, type: AppPayType): Promise<void>
 }
 
 /** The payment rows shown, "*" marking the selected one. */
-function rows(p: OrderCashierPageState): string[] {
+function rows(p: OrderCashierPageController): string[] {
   const s = p.state;
   const out: string[] = [];
   const mark = (i: number, t: string) => (s.payTypeIndex === i ? `${t}*` : t);

@@ -50,7 +50,7 @@ export function applyBody(orderNo: string, isDefault: boolean, a: PaperAddressEn
  * "/paperContractApply": the mailing address of an order's paper contract, either the one the
  * service proposes from the order (first tab, read-only) or another one typed in.
  */
-export class PaperContractApplyPageState {
+export class PaperContractApplyPageController {
   orderNo = '';
   addressList: PaperAddressEntity[] = [];
   curAddress: PaperAddressEntity = new PaperAddressEntity();

@@ -22,7 +22,7 @@ import { CourseAwardDialog } from '@/shared/widgets/order/CourseAwardDialog';
 import { detailBarButtons } from '@/shared/widgets/order/orderOperations';
 import { stackPages, stubRoute } from '@/test/openPage';
 import { freshStores, signIn } from '@/test/testSession';
-import { OrderDetailPageState } from './OrderDetailPageState';
+import { OrderDetailPageController } from './OrderDetailPageController';
 
 // The detail's load and flows against stand-in replies answered per test.
 
@@ -54,7 +54,7 @@ function fakeNav() {
 const toasts = () =>
   toastSpy.mock.calls.map((c: unknown[]) => String((c[0] as { content: unknown }).content));
 let toastSpy: ReturnType<typeof vi.spyOn>;
-let page: OrderDetailPageState | null = null;
+let page: OrderDetailPageController | null = null;
 
 function answerOrder(json: Record<string, unknown> | null): void {
   standinServer.use(
@@ -64,7 +64,7 @@ function answerOrder(json: Record<string, unknown> | null): void {
 
 async function opened(orderNo = ORDER_NO) {
   const { nav, moves, dialogs } = fakeNav();
-  page = new OrderDetailPageState(nav);
+  page = new OrderDetailPageController(nav);
   page.initState({ orderNo, lastPage: '/orderList' });
   await waitFor(() => expect(page!.state.requestState).not.toBe(RequestState.requesting));
   return { page, moves, dialogs };
@@ -107,7 +107,7 @@ describe('the load', () => {
     async function openedAt(order: Record<string, unknown>) {
       answerOrder({ orderNo: ORDER_NO, orderGoods: [], ...order });
       const { nav } = fakeNav();
-      page = new OrderDetailPageState(nav, () => NOW);
+      page = new OrderDetailPageController(nav, () => NOW);
       page.initState({ orderNo: ORDER_NO, lastPage: '/orderList' });
       await waitFor(() => expect(page!.state.requestState).not.toBe(RequestState.requesting));
       return page;
@@ -136,7 +136,7 @@ describe('the load', () => {
         expireDateTime: 'soon',
         orderGoods: [{ goodsId: 8 }],
       });
-      page = new OrderDetailPageState(nav, () => NOW);
+      page = new OrderDetailPageController(nav, () => NOW);
       page.initState({ orderNo: ORDER_NO, lastPage: '/orderList' });
       await waitFor(() => expect(page!.state.requestState).toBe(RequestState.succeed));
       expect(detailBarButtons(page.state.order)).toEqual([OperateActions.cancel, OperateActions.pay]);
@@ -331,7 +331,7 @@ describe('the flows', () => {
         { goodsId: 2, skuNo: 'S2', goodsNo: 'G2', goodsName: '注射器', saleQuantity: 2 },
       ],
     });
-    page = new OrderDetailPageState(navigator);
+    page = new OrderDetailPageController(navigator);
     page.initState({ orderNo: ORDER_NO, lastPage: '/orderList' });
     await waitFor(() => expect(page!.state.order.canAddCart).toBe(true));
     const detailEntry = navigator.current;

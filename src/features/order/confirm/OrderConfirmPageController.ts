@@ -107,7 +107,7 @@ const isRegisterCoupon = (receiveType: string | undefined): boolean =>
  * The order confirmation's logic: reading the settlement, the coupon limits and the address
  * book, re-pricing after every priced change, the editors, the consent and the submission.
  */
-export class OrderConfirmPageState {
+export class OrderConfirmPageController {
   readonly state = new OrderConfirmState();
   private addressSub: Subscription | null = null;
   private disposed = false;

@@ -30,9 +30,9 @@ import { PermissionHelper } from '@/shared/utils/PermissionHelper';
 import { showShortToast } from '@/shared/utils/Utils';
 import { showEnrollInfoDrawer } from '@/shared/widgets/activity';
 import { showOrderGoodsDocs } from '../orderDialogs';
-import { OrderDetailChanges } from './OrderDetailChanges';
+import { OrderDetailChangesController } from './OrderDetailChangesController';
 import { OrderDetailCountdown } from './OrderDetailCountdown';
-import { OrderDetailRepurchase } from './OrderDetailRepurchase';
+import { OrderDetailRepurchaseController } from './OrderDetailRepurchaseController';
 import { OrderDetailState, readArguments } from './OrderDetailState';
 import {
   activityPlace,
@@ -60,14 +60,14 @@ function nowText(): string {
  * account, the block actions and the operate panel. The countdown, the operations that change
  * the order and buying its goods again are parts of their own, which the panel calls.
  */
-export class OrderDetailPageState {
+export class OrderDetailPageController {
   readonly state = new OrderDetailState();
   /** The app bar's countdown to the order's deadline. */
   readonly countdown: OrderDetailCountdown;
   /** Cancel, receipt, delete, urging the payment check and the address. */
-  readonly changes: OrderDetailChanges;
+  readonly changes: OrderDetailChangesController;
   /** Buy again and add to cart. */
-  readonly repurchase: OrderDetailRepurchase;
+  readonly repurchase: OrderDetailRepurchaseController;
   private subs: Subscription[] = [];
   private disposed = false;
   /** Bumped by each load; goods records of an older load are dropped. */
@@ -81,8 +81,8 @@ export class OrderDetailPageState {
     clock: () => number = () => Date.now(),
   ) {
     this.countdown = new OrderDetailCountdown(this.state, clock, () => void this.orderDetailReq());
-    this.changes = new OrderDetailChanges(this, nav);
-    this.repurchase = new OrderDetailRepurchase(this, nav);
+    this.changes = new OrderDetailChangesController(this, nav);
+    this.repurchase = new OrderDetailRepurchaseController(this, nav);
   }
 
   initState(args: unknown): void {
@@ -401,7 +401,7 @@ export class OrderDetailPageState {
     }
   }
 
-  // --- changes of the order (OrderDetailChanges) -----------------------------------------------
+  // --- changes of the order (OrderDetailChangesController) -----------------------------------------------
 
   cancelOrder(): Promise<void> {
     return this.changes.cancelOrder();
@@ -427,7 +427,7 @@ export class OrderDetailPageState {
     return this.changes.changeAddressReq(address);
   }
 
-  // --- buying again (OrderDetailRepurchase) ----------------------------------------------------
+  // --- buying again (OrderDetailRepurchaseController) ----------------------------------------------------
 
   addNormalGoodsToCart(lines: OrderGoods[]): Promise<void> {
     return this.repurchase.addNormalGoodsToCart(lines);
