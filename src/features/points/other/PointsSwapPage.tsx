@@ -3,15 +3,15 @@ import { useRouteController } from '@/frame/navigation';
 import { TitleAppBar } from '@/shared/ui/bars/TitleAppBar';
 import { openCouponSwap } from '../widgets/couponExchange';
 import styles from '../widgets/Points.module.css';
+import { PointsFilterController } from '../widgets/PointsFilterController';
 import { PointsFilterWidget } from '../widgets/PointsFilterWidget';
-import { PointsGoodsListState } from '../widgets/PointsGoodsListState';
+import { PointsGoodsListController } from '../widgets/PointsGoodsListController';
 import { PointsGoodsWidget } from '../widgets/PointsGoodsWidget';
-import { PointsFilterState } from '../widgets/pointsFilter';
 
 class PointsSwapPageState {
   // A goods swap begun here ends back on the points shop.
-  readonly goods = new PointsGoodsListState('/pointsShop', () => {}, openCouponSwap);
-  readonly filter = new PointsFilterState((params) => void this.goods.updateRequestParams(params));
+  readonly goods = new PointsGoodsListController('/pointsShop', () => {}, openCouponSwap);
+  readonly filter = new PointsFilterController((params) => void this.goods.updateRequestParams(params));
   dispose(): void {
     this.goods.dispose();
   }

@@ -8,7 +8,7 @@ import { ClipboardDouble } from '@/platform/clipboard/double';
 import { EXPECT_DELIVERY_PATH } from '@/shared/service/shippingRequests';
 import { showShortToast } from '@/shared/utils/Utils';
 import { freshStores, signIn } from '@/test/testSession';
-import { PointsOrderLogisticsState } from './PointsOrderLogisticsState';
+import { PointsOrderLogisticsController } from './PointsOrderLogisticsController';
 
 vi.mock('@/shared/utils/Utils', async (original) => ({
   ...(await original<typeof import('@/shared/utils/Utils')>()),
@@ -29,7 +29,7 @@ beforeEach(async () => {
 
 describe('points logistics page', () => {
   it('asks the expected delivery once, with the carrier and the order', async () => {
-    const s = new PointsOrderLogisticsState(args());
+    const s = new PointsOrderLogisticsController(args());
     s.start();
     s.start();
     await vi.waitFor(() => expect(s.expectedDeliveryStr).toBe('预计明天 18:00 前送达'));
@@ -45,11 +45,11 @@ describe('points logistics page', () => {
         Response.json({ code: '500', message: 'x', data: '预计后天送达' }),
       ),
     );
-    const s = new PointsOrderLogisticsState(args());
+    const s = new PointsOrderLogisticsController(args());
     await s.expectDeliveryReq();
     expect(s.expectedDeliveryStr).toBe('预计后天送达');
     standinServer.use(http.get(route(EXPECT_DELIVERY_PATH), () => new Response('<html>')));
-    const t = new PointsOrderLogisticsState({});
+    const t = new PointsOrderLogisticsController({});
     await t.expectDeliveryReq();
     expect([t.expectedDeliveryStr, toast.mock.calls.at(-1)?.[0]]).toEqual(['', '网络错误']);
   });
@@ -57,7 +57,7 @@ describe('points logistics page', () => {
   it('copies the tracking number, an empty text when there is none', async () => {
     const clipboard = new ClipboardDouble();
     clipboardSeam.use(clipboard);
-    new PointsOrderLogisticsState({}).onCopy();
+    new PointsOrderLogisticsController({}).onCopy();
     await Promise.resolve();
     expect([clipboard.text, toast.mock.calls.at(-1)?.[0]]).toEqual(['', '已复制']);
   });

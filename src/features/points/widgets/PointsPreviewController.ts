@@ -19,7 +19,7 @@ export const expireText = (points: MyPointsEntity): string => {
 };
 
 /** The balance panel's numbers: loaded at start, again on every swap and when the page asks. */
-export class PointsPreviewState {
+export class PointsPreviewController {
   myPoints = new MyPointsEntity();
   private sub: Subscription | null = null;
   private asked = false;

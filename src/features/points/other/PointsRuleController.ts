@@ -10,7 +10,7 @@ export const RULES_DELAY = 500;
  * The rules page. The web view appears with the reply and the rules are handed to it 500 ms
  * later; a view created after that loads what is held then, so either order shows the rules.
  */
-export class PointsRuleState {
+export class PointsRuleController {
   requestState: RequestState = RequestState.requesting;
   privacyContent = '';
   private view: WebViewHandle | null = null;

@@ -7,7 +7,7 @@ import { permissionsSeam } from '@/platform/permissions';
 import { PermissionsDouble } from '@/platform/permissions/double';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
 import { freshStores, signIn } from '@/test/testSession';
-import { PointsShopPageState } from './PointsShopPageState';
+import { PointsShopPageController } from './PointsShopPageController';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 let permissions: PermissionsDouble;
@@ -21,27 +21,27 @@ beforeEach(async () => {
 
 describe('points shop page', () => {
   it('shows the reminder until it is closed, and never again after', async () => {
-    const s = new PointsShopPageState();
+    const s = new PointsShopPageController();
     await s.pointsRemindReq();
     expect(s.showRemind).toBe(true);
     expect(s.pointsRemindStr).toContain('温馨提示');
     s.closeRemind();
     await settle();
     expect(await SharedStorage.instance.readPointsShopBarClosedStatus()).toBe(true);
-    const again = new PointsShopPageState();
+    const again = new PointsShopPageController();
     await again.pointsRemindReq();
     expect(again.showRemind).toBe(false);
   });
 
   it('keeps the bar hidden for an empty reminder text', async () => {
     standinServer.use(http.get(route('/api/mbp/client/points_mall/friendly_reminder'), () => ubpOk('""')));
-    const s = new PointsShopPageState();
+    const s = new PointsShopPageController();
     await s.pointsRemindReq();
     expect([s.isRemindShow, s.showRemind]).toEqual([true, false]);
   });
 
   it('prompts for notifications while denied, rechecks on return to the foreground, and stays closed once closed', async () => {
-    const s = new PointsShopPageState();
+    const s = new PointsShopPageController();
     const stop = s.start();
     await s.notifyPermissionCheck();
     expect(s.isNoticeOpen).toBe(false);
@@ -61,7 +61,7 @@ describe('points shop page', () => {
   });
 
   it('asks the balance again after every goods page, and starts each filter map with the paging keys', async () => {
-    const s = new PointsShopPageState();
+    const s = new PointsShopPageController();
     await s.goods.refresh();
     s.filter.onHasStockTap();
     await settle();

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { WebViewHandle } from '@/platform/webView';
 import { RequestState } from '@/shared/constants/enums';
 import { freshStores } from '@/test/testSession';
-import { PointsRuleState, RULES_DELAY } from './PointsRuleState';
+import { PointsRuleController, RULES_DELAY } from './PointsRuleController';
 
 const RULES = '/api/mbp/client/points_mall/rule_list';
 
@@ -22,7 +22,7 @@ afterEach(() => vi.useRealTimers());
 describe('points rules', () => {
   it('shows the sanitised rules whichever comes last, the view or the 500 ms step', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const early = new PointsRuleState();
+    const early = new PointsRuleController();
     await early.ruleReq();
     expect(early.requestState).toBe(RequestState.succeed);
     const a = view();
@@ -33,7 +33,7 @@ describe('points rules', () => {
     expect(a.loaded[1]).not.toContain('<script');
     expect(a.loaded[1]).not.toContain('onclick');
 
-    const late = new PointsRuleState();
+    const late = new PointsRuleController();
     await late.ruleReq();
     await vi.advanceTimersByTimeAsync(RULES_DELAY);
     const b = view();
@@ -49,7 +49,7 @@ describe('points rules', () => {
     ['a body that is not JSON', () => new HttpResponse('<html>', { status: 502 })],
   ])('%s gives the offline view; "刷新页面" recovers', async (_n, reply) => {
     standinServer.use(http.get(route(RULES), reply));
-    const s = new PointsRuleState();
+    const s = new PointsRuleController();
     await s.ruleReq();
     expect(s.requestState).toBe(RequestState.failed);
     standinServer.resetHandlers();
@@ -60,7 +60,7 @@ describe('points rules', () => {
   it('an empty rules text is a blank page, not the offline view', async () => {
     standinServer.use(http.get(route(RULES), () => ubpOk('""')));
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const s = new PointsRuleState();
+    const s = new PointsRuleController();
     await s.ruleReq();
     await vi.advanceTimersByTimeAsync(RULES_DELAY);
     expect(s.requestState).toBe(RequestState.succeed);

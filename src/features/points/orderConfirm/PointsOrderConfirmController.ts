@@ -48,7 +48,7 @@ function readSku(v: unknown): GoodsSkuList {
  * The points order confirmation: the receiving address (the user's only address wins over the
  * one passed in), the quantity, the consent and one order request at a time.
  */
-export class PointsOrderConfirmState {
+export class PointsOrderConfirmController {
   buyRequestState: BuyRequestState = BuyRequestState.notStarted;
   isChecked = false;
   receivingAddress: AddressEntity | undefined;

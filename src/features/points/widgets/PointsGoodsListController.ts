@@ -31,7 +31,7 @@ export type GoodsListResult = (state: RequestState, hasGoods: boolean) => void;
  * new parameter map after each filter change; a reply to an older map is dropped and one page
  * request runs at a time (the shared paged list).
  */
-export class PointsGoodsListState {
+export class PointsGoodsListController {
   readonly pageSize = 20;
   requestParams: Record<string, unknown> = {};
   readonly list: PagedListState<PointsGoodsEntity>;

@@ -8,7 +8,7 @@ import { PagedListState } from '@/shared/ui/windowedList';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { showShortToast } from '@/shared/utils/Utils';
 import { openCouponSwap } from '../widgets/couponExchange';
-import { COUPON_NO_DETAIL } from '../widgets/PointsGoodsListState';
+import { COUPON_NO_DETAIL } from '../widgets/PointsGoodsListController';
 import { numberOf, SOLD_OUT_COUPON } from '../widgets/swapTexts';
 
 export interface TaskTab {
@@ -38,7 +38,7 @@ export function taskTabs(identityType: string | undefined): TaskTab[] {
  * The tasks page: six goods and coupons to exchange, and the tasks of the chosen tab (one page
  * of at most 100). A reply for a tab that is no longer chosen is dropped.
  */
-export class PointsTaskState {
+export class PointsTaskController {
   readonly pageSize = 100;
   goodsList: PointsGoodsEntity[] = [];
   readonly tabs: TaskTab[];

@@ -7,8 +7,8 @@ import { PointTaskEntity } from '@/entity/PointsAccountEntity';
 import { navigator } from '@/frame/navigation';
 import { RULE_TASK_PATH } from '@/shared/service/pointsMallRequests';
 import { freshStores, signIn } from '@/test/testSession';
+import { PointsTaskController } from './PointsTaskController';
 import { taskLine } from './PointsTaskPage';
-import { PointsTaskState } from './PointsTaskState';
 
 const taskTypes = () =>
   requestLog()
@@ -23,7 +23,7 @@ beforeEach(async () => {
 
 describe('points tasks', () => {
   it('loads six goods and every task, then the tasks of each tapped tab, the chosen one too', async () => {
-    const s = new PointsTaskState('ORGANIZATION_USER');
+    const s = new PointsTaskController('ORGANIZATION_USER');
     s.start();
     await waitFor(() => expect(s.tasks.rows.length).toBe(8));
     expect(s.goodsList).toHaveLength(6);
@@ -39,7 +39,7 @@ describe('points tasks', () => {
 
   it('a refused task reply leaves the list empty', async () => {
     standinServer.use(http.get(route(RULE_TASK_PATH), () => ubpFail('服务繁忙', 500)));
-    const s = new PointsTaskState();
+    const s = new PointsTaskController();
     s.start();
     await waitFor(() => expect(s.tasks.isEmpty).toBe(true));
   });
@@ -54,7 +54,7 @@ describe('points tasks', () => {
 
   it('a coupon sold out says so; a physical item opens its detail whatever its label', async () => {
     const push = vi.spyOn(navigator, 'push');
-    const s = new PointsTaskState();
+    const s = new PointsTaskController();
     s.start();
     await waitFor(() => expect(s.goodsList.length).toBe(6));
     const physical = s.goodsList.find((g) => g.type === 'PHYSICAL_GOODS')!;

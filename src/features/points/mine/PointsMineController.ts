@@ -4,7 +4,7 @@ import { type PointsRecordEntity, PointsRecordGroupEntity } from '@/entity/Point
 import type { RequestState } from '@/shared/constants/enums';
 import { PagedListState, type PageResult, pageFailed } from '@/shared/ui/windowedList';
 import { myPointsRecords } from '../pointsRecordRequests';
-import { PointsPreviewState } from '../widgets/PointsPreviewState';
+import { PointsPreviewController } from '../widgets/PointsPreviewController';
 
 export const RECORD_TABS: ReadonlyArray<{ label: string; mode: string }> = [
   { label: '全部', mode: '' },
@@ -40,10 +40,10 @@ export function rowsOf(
  * page). A refused or data-less reply is a failure (the offline view); a reply for a mode no longer
  * chosen is dropped.
  */
-export class PointsMineState {
+export class PointsMineController {
   readonly pageSize = 20;
   tabIndex = 0;
-  readonly preview = new PointsPreviewState();
+  readonly preview = new PointsPreviewController();
   readonly list: PagedListState<MineRow>;
   private readonly keys = new WeakMap<PointsRecordGroupEntity, string>();
   private nextKey = 0;

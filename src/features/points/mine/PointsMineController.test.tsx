@@ -6,19 +6,19 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { RequestState } from '@/shared/constants/enums';
 import { freshStores, signIn } from '@/test/testSession';
 import { MY_RECORD_PATH } from '../pointsRecordRequests';
-import { PointsMineState } from './PointsMineState';
+import { PointsMineController } from './PointsMineController';
 
 const queries = () =>
   requestLog()
     .filter((r) => r.path === MY_RECORD_PATH)
     .map((r) => new URL(r.url).searchParams);
-const headers = (s: PointsMineState) =>
+const headers = (s: PointsMineController) =>
   s.list.rows.filter((r) => r.kind === 'header').map((r) => r.group.dateString);
 
-let state: PointsMineState;
+let state: PointsMineController;
 
-async function opened(): Promise<PointsMineState> {
-  state = new PointsMineState();
+async function opened(): Promise<PointsMineController> {
+  state = new PointsMineController();
   state.start();
   await waitFor(() => expect(state.requestState).toBe(RequestState.succeed));
   return state;

@@ -11,7 +11,7 @@ import { navigator } from '@/frame/navigation';
 import { toastHost } from '@/frame/screen/ToastHost';
 import { BuyRequestState } from '@/shared/constants/enums';
 import { freshStores, signIn } from '@/test/testSession';
-import { PointsOrderConfirmState } from './PointsOrderConfirmState';
+import { PointsOrderConfirmController } from './PointsOrderConfirmController';
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const toast = () => toastHost.current?.content;
@@ -35,7 +35,7 @@ function listOf(...names: Array<[number, string]>) {
 }
 
 function confirmState(args: Record<string, unknown> = {}) {
-  return new PointsOrderConfirmState({ goodsName: '丁腈手套', sku: sku(SKU), quantity: 1, ...args });
+  return new PointsOrderConfirmController({ goodsName: '丁腈手套', sku: sku(SKU), quantity: 1, ...args });
 }
 
 const orderPosts = () =>
@@ -49,7 +49,7 @@ beforeEach(async () => {
 
 describe('points order confirmation: arguments and totals', () => {
   it('starts at quantity 1 without "quantity", and an empty card without "sku"', () => {
-    const s = new PointsOrderConfirmState({});
+    const s = new PointsOrderConfirmController({});
     expect([s.quantity, s.text, s.goodsName, s.totalPoints, s.sku.skuName]).toEqual([
       1,
       '1',

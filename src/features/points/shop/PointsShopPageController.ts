@@ -5,29 +5,29 @@ import { friendlyReminder } from '@/shared/service/pointsMallRequests';
 import { PermissionHelper } from '@/shared/utils/PermissionHelper';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
 import { openCouponSwap } from '../widgets/couponExchange';
-import { PointsGoodsListState } from '../widgets/PointsGoodsListState';
-import { PointsPreviewState } from '../widgets/PointsPreviewState';
-import { PointsFilterState } from '../widgets/pointsFilter';
+import { PointsFilterController } from '../widgets/PointsFilterController';
+import { PointsGoodsListController } from '../widgets/PointsGoodsListController';
+import { PointsPreviewController } from '../widgets/PointsPreviewController';
 
 /** The points shop: reminder bar, notification prompt, balance panel, filter and goods grid. */
-export class PointsShopPageState {
+export class PointsShopPageController {
   /** True while the notification prompt is not to be shown. */
   isNoticeOpen = true;
   isRemindShow = false;
   pointsRemindStr = '';
-  readonly preview = new PointsPreviewState();
-  readonly goods: PointsGoodsListState;
-  readonly filter: PointsFilterState;
+  readonly preview = new PointsPreviewController();
+  readonly goods: PointsGoodsListController;
+  readonly filter: PointsFilterController;
   private sub: Subscription | null = null;
 
   constructor() {
     // After every goods page, successful or not, the balance is asked again.
-    this.goods = new PointsGoodsListState(
+    this.goods = new PointsGoodsListController(
       '/pointsShop',
       () => void this.preview.myPointsReq(),
       openCouponSwap,
     );
-    this.filter = new PointsFilterState(
+    this.filter = new PointsFilterController(
       (params) => void this.goods.updateRequestParams(params),
       () => ({ pageNumber: 1, pageSize: 20 }),
     );

@@ -8,7 +8,7 @@ import { pointsRanges } from '@/shared/service/pointsMallRequests';
  * The range chips and the sort and check controls of the points shop and the swap page. Every
  * tap changes the state and hands a fresh parameter map to the goods list.
  */
-export class PointsFilterState {
+export class PointsFilterController {
   rangeList: PointsRangeEntity[] = [];
   recommendSort = true;
   /** Absent while the points order is not in use; true ascending. */

@@ -7,7 +7,7 @@ import { expectedDelivery } from '@/shared/service/shippingRequests';
 import { showShortToast } from '@/shared/utils/Utils';
 
 /** The logistics page: the records it was given and the expected delivery time it asks for. */
-export class PointsOrderLogisticsState {
+export class PointsOrderLogisticsController {
   readonly logisticEntity: PointOrderLogisticsEntity;
   readonly order: PointOrderEntity;
   expectedDeliveryStr = '';
