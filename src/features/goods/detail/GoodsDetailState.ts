@@ -42,8 +42,8 @@ import {
   showQuickEntries,
   showServicesSheet,
 } from './GoodsDetailDialogs';
-import { GoodsDetailPurchase } from './GoodsDetailPurchase';
-import { GoodsDetailReadingReward } from './GoodsDetailReadingReward';
+import { GoodsDetailPurchaseController } from './GoodsDetailPurchaseController';
+import { GoodsDetailReadingRewardController } from './GoodsDetailReadingRewardController';
 import { GoodsDetailShare } from './GoodsDetailShare';
 import {
   bookAddress,
@@ -102,9 +102,9 @@ export class GoodsDetailState {
   /** Share sheets, poster, share records and the share-visit report. */
   readonly share: GoodsDetailShare;
   /** SKU sheet, institution gate, add to cart and buy now. */
-  readonly purchase: GoodsDetailPurchase;
+  readonly purchase: GoodsDetailPurchaseController;
   /** The points for reading to the end. */
-  readonly reward: GoodsDetailReadingReward;
+  readonly reward: GoodsDetailReadingRewardController;
 
   private subs: Subscription[] = [];
   private timers = new Set<ReturnType<typeof setTimeout>>();
@@ -128,8 +128,8 @@ export class GoodsDetailState {
       reward: false,
     });
     this.share = new GoodsDetailShare(this);
-    this.purchase = new GoodsDetailPurchase(this);
-    this.reward = new GoodsDetailReadingReward(this);
+    this.purchase = new GoodsDetailPurchaseController(this);
+    this.reward = new GoodsDetailReadingRewardController(this);
     this.readArguments(args);
   }
 
@@ -388,7 +388,7 @@ export class GoodsDetailState {
     void navigator.push('/loginV2', { authType: 0, lastPage: '/goodsDetail' });
   }
 
-  // --- purchase flow (GoodsDetailPurchase) ------------------------------------------------------
+  // --- purchase flow (GoodsDetailPurchaseController) ------------------------------------------------------
 
   /** An add (its wait included) or a buy is under way: add and buy taps are ignored. */
   get purchaseBusy(): boolean {

@@ -5,12 +5,12 @@ import { BrandEntity } from '@/entity/BrandEntity';
 import { RequestState } from '@/shared/constants/enums';
 import { freshStores } from '@/test/testSession';
 import {
-  BrandListPageState,
+  BrandListPageController,
   calInitialIndexFromOffset,
   calOffsetFromInitial,
   groupBrands,
   rowsOf,
-} from './BrandListPageState';
+} from './BrandListPageController';
 
 beforeEach(async () => {
   await freshStores();
@@ -75,9 +75,9 @@ describe('offsets of groups of 3, 5 and 2 brands', () => {
   });
 });
 
-describe('BrandListPageState', () => {
+describe('BrandListPageController', () => {
   it('loads the stand-in brands; the letters are filled in place', async () => {
-    const state = new BrandListPageState();
+    const state = new BrandListPageController();
     const letters = state.initialList;
     await state.load();
     expect(state.list.firstState).toBe(RequestState.succeed);
@@ -92,7 +92,7 @@ describe('BrandListPageState', () => {
     ['an unreadable reply', () => HttpResponse.error()],
   ])('%s shows the offline view; retry loads', async (_n, reply) => {
     standinServer.use(http.get('*/page_query_order_by_initial', reply, { once: true }));
-    const state = new BrandListPageState();
+    const state = new BrandListPageController();
     await state.load();
     expect(state.list.firstState).toBe(RequestState.failed);
     await state.load();
@@ -100,7 +100,11 @@ describe('BrandListPageState', () => {
   });
 
   it('the bar follows the scroll unless a finger is on it', async () => {
-    const state = new BrandListPageState(async () => [brand('a1', 'A'), brand('a2', 'A'), brand('b1', 'B')]);
+    const state = new BrandListPageController(async () => [
+      brand('a1', 'A'),
+      brand('a2', 'A'),
+      brand('b1', 'B'),
+    ]);
     await state.load();
     const selector = { updateSelectedIndex: vi.fn(), updateData: vi.fn() };
     state.selector = selector as never;

@@ -6,7 +6,7 @@ import { CategoryEntity } from '@/entity/CategoryEntity';
 import { ServiceEntity } from '@/entity/ServiceEntity';
 import { GoodsListType } from '@/shared/constants/enums';
 import { freshStores } from '@/test/testSession';
-import { GoodsDrawerState } from './GoodsDrawerState';
+import { GoodsDrawerController } from './GoodsDrawerController';
 
 beforeEach(async () => {
   await freshStores();
@@ -25,7 +25,7 @@ const lists = () => ({
 describe('the filter drawer', () => {
   it('works on copies: the page lists change only through confirm', () => {
     const page = lists();
-    const drawer = new GoodsDrawerState(GoodsListType.category, { pageIndex: 1 }, page);
+    const drawer = new GoodsDrawerController(GoodsListType.category, { pageIndex: 1 }, page);
     drawer.toggle(drawer.categoryList[0]);
     expect(drawer.categoryList[0].filterSelected).toBe(true);
     expect(page.productCategoryList[0].filterSelected).toBe(false);
@@ -41,7 +41,7 @@ describe('the filter drawer', () => {
         return HttpResponse.json({ code: '0', data: n });
       }),
     );
-    const drawer = new GoodsDrawerState(GoodsListType.category, {}, lists());
+    const drawer = new GoodsDrawerController(GoodsListType.category, {}, lists());
     const first = drawer._matchFilterData();
     await new Promise((r) => setTimeout(r, 10));
     await drawer._matchFilterData();
@@ -60,7 +60,7 @@ describe('the filter drawer', () => {
         return HttpResponse.json({ code: '0', data: 3 });
       }),
     );
-    const drawer = new GoodsDrawerState(GoodsListType.brand, { brandId: [7] }, lists());
+    const drawer = new GoodsDrawerController(GoodsListType.brand, { brandId: [7] }, lists());
     drawer.toggle(drawer.categoryList[1]);
     await new Promise((r) => setTimeout(r, 30));
     expect(drawer.confirmText).toBe('确定（3件产品）');
@@ -84,7 +84,7 @@ describe('the filter drawer', () => {
       HttpResponse.text('网络错误'),
     ];
     standinServer.use(http.get('*/api/mall/goods/get_num', () => replies.shift()!));
-    const drawer = new GoodsDrawerState(GoodsListType.keyword, {}, lists());
+    const drawer = new GoodsDrawerController(GoodsListType.keyword, {}, lists());
     await drawer._matchFilterData();
     await drawer._matchFilterData();
     await drawer._matchFilterData();

@@ -21,7 +21,7 @@ vi.mock('@/shared/utils/videoThumbnail', () => ({
 
 import { fakeStatusStream } from '@/test/statusStream';
 import { freshStores, signIn } from '@/test/testSession';
-import { CLOSE_DELAY_MS, GoodsFindPageState, VIDEO_TOO_LARGE } from './GoodsFindPageState';
+import { CLOSE_DELAY_MS, GoodsFindPageController, VIDEO_TOO_LARGE } from './GoodsFindPageController';
 
 async function until(check: () => boolean, ms = 2000): Promise<void> {
   const end = Date.now() + ms;
@@ -38,7 +38,7 @@ let toasts: string[] = [];
 /** When each toast was shown (ms), to time what follows from the toast itself. */
 let toastTimes: number[] = [];
 let closed: unknown[] = [];
-let state: GoodsFindPageState;
+let state: GoodsFindPageController;
 
 function fakeEntry(): RouteEntry {
   return {
@@ -69,7 +69,7 @@ beforeEach(async () => {
     toastTimes.push(Date.now());
     return toasts.push(String(t.content));
   });
-  state = new GoodsFindPageState(fakeEntry());
+  state = new GoodsFindPageController(fakeEntry());
 });
 
 afterEach(() => {
@@ -78,7 +78,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function fill(s: GoodsFindPageState): void {
+function fill(s: GoodsFindPageController): void {
   s.setIssueType('ISSUE_NOT_FOUND');
   s.setRequirement('医用外科口罩');
   s.setPurpose('PURPOSE_DAILY');

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { eventBusManager, LoginStatusEvent } from '@/core/events';
 import { GoodsActType, RequestState } from '@/shared/constants/enums';
 import { freshStores } from '@/test/testSession';
-import { activityIdText, GoodsActivityState } from './GoodsActivityState';
+import { activityIdText, GoodsActivityController } from './GoodsActivityController';
 
 async function until(check: () => boolean, ms = 3000): Promise<void> {
   const end = Date.now() + ms;
@@ -23,7 +23,7 @@ const zonePages = () =>
     .map((r) => new URL(r.url).searchParams.get('pageIndex'));
 const tracked = () => requestLog().filter((r) => r.path === '/api/mbp/client/track_goods/list');
 
-let state: GoodsActivityState | null = null;
+let state: GoodsActivityController | null = null;
 beforeEach(async () => {
   await freshStores();
 });
@@ -34,7 +34,11 @@ afterEach(() => {
 
 describe('activity goods page state', { timeout: 15_000 }, () => {
   it('a zone of 27 goods comes in two pages; reaching the end again asks nothing', async () => {
-    state = new GoodsActivityState({ actType: GoodsActType.daily, actId: 3001, actName: '院感防护专区' });
+    state = new GoodsActivityController({
+      actType: GoodsActType.daily,
+      actId: 3001,
+      actName: '院感防护专区',
+    });
     state.open();
     await until(() => state!.goods.rows.length === 20);
     expect(state.activityName).toBe('院感防护专区');
@@ -50,7 +54,7 @@ describe('activity goods page state', { timeout: 15_000 }, () => {
   });
 
   it('reaching the end while a page loads asks for it once', async () => {
-    state = new GoodsActivityState({ actId: 3001 });
+    state = new GoodsActivityController({ actId: 3001 });
     state.open();
     await until(() => state!.goods.rows.length === 20);
     await Promise.all([state.goods.loadMore(), state.goods.loadMore()]);
@@ -58,7 +62,7 @@ describe('activity goods page state', { timeout: 15_000 }, () => {
   });
 
   it('a zone without imgUrl has no banner and is titled by its name', async () => {
-    state = new GoodsActivityState({ actId: '3002' });
+    state = new GoodsActivityController({ actId: '3002' });
     state.open();
     await until(() => state!.goods.rows.length > 0);
     expect(state.activityName).toBe('检验科耗材专区');
@@ -66,14 +70,14 @@ describe('activity goods page state', { timeout: 15_000 }, () => {
   });
 
   it('an empty zone ends as the empty view', async () => {
-    state = new GoodsActivityState({ actId: 3003 });
+    state = new GoodsActivityController({ actId: 3003 });
     state.open();
     await until(() => state!.goods.firstState === RequestState.succeed);
     expect(state.goods.isEmpty).toBe(true);
   });
 
   it('a failed further page switches the whole screen to the offline view; retry starts at page 1', async () => {
-    state = new GoodsActivityState({ actId: 3001 });
+    state = new GoodsActivityController({ actId: 3001 });
     state.open();
     await until(() => state!.goods.rows.length === 20);
     standinServer.use(http.get(route('/api/mall/goods/activityZone'), () => mallFail('系统繁忙')));
@@ -86,7 +90,7 @@ describe('activity goods page state', { timeout: 15_000 }, () => {
   });
 
   it('signing in reloads the zone from page 1', async () => {
-    state = new GoodsActivityState({ actId: 3001 });
+    state = new GoodsActivityController({ actId: 3001 });
     state.open();
     await until(() => state!.goods.rows.length === 20);
     await state.goods.loadMore();
@@ -114,7 +118,7 @@ describe('activity goods page state', { timeout: 15_000 }, () => {
         });
       }),
     );
-    state = new GoodsActivityState({ actId: 3001 });
+    state = new GoodsActivityController({ actId: 3001 });
     state.open();
     await until(() => calls === 1);
     eventBusManager.emit(new LoginStatusEvent({ login: true }));
@@ -125,7 +129,7 @@ describe('activity goods page state', { timeout: 15_000 }, () => {
   });
 
   it('a time-limited offer is titled "限时优惠", has no banner and no further page', async () => {
-    state = new GoodsActivityState({ actType: GoodsActType.timeLimited, actId: 501 });
+    state = new GoodsActivityController({ actType: GoodsActType.timeLimited, actId: 501 });
     state.open();
     await until(() => state!.goods.rows.length === 8);
     expect(state.activityName).toBe('限时优惠');
@@ -140,7 +144,7 @@ describe('activity goods page state', { timeout: 15_000 }, () => {
     ['a missing activity id', undefined],
     ['an id that is no integer', '501/../1'],
   ])('a time-limited load %s shows the offline view', async (_, actId) => {
-    state = new GoodsActivityState({ actType: GoodsActType.timeLimited, actId });
+    state = new GoodsActivityController({ actType: GoodsActType.timeLimited, actId });
     state.open();
     await until(() => state!.requestState === RequestState.failed);
     if (typeof actId !== 'number')

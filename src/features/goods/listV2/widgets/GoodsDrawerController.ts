@@ -16,7 +16,7 @@ export const COUNTED_WIDTH = 132;
  * The filter drawer's own copies of the option lists and its count of matched goods. Only the
  * reply to the latest count request is shown; the drawer's closing drops replies still due.
  */
-export class GoodsDrawerState {
+export class GoodsDrawerController {
   brandsList: BrandEntity[];
   categoryList: CategoryEntity[];
   departmentList: GoodsDepartmentEntity[];
@@ -41,7 +41,7 @@ export class GoodsDrawerState {
     this.departmentList = lists.departmentList.map((d) => GoodsDepartmentEntity.fromJson(d.toJson()));
     this.serviceList = lists.serviceList.map((s) => ServiceEntity.fromJson(s.toJson()));
     this.requestParams = drawerBaseParams(reqParams);
-    makeAutoObservable<GoodsDrawerState, 'countToken' | 'opened' | 'closed'>(this, {
+    makeAutoObservable<GoodsDrawerController, 'countToken' | 'opened' | 'closed'>(this, {
       countToken: false,
       opened: false,
       closed: false,

@@ -12,7 +12,7 @@ export interface RewardPage {
 }
 
 /** The points for reading the goods detail to its end, with the time spent on the page. */
-export class GoodsDetailReadingReward {
+export class GoodsDetailReadingRewardController {
   /** Points were granted; the page asks no more. */
   granted = false;
   /** When the page opened; the service is told how long it was read. */
@@ -20,7 +20,7 @@ export class GoodsDetailReadingReward {
   private running = false;
 
   constructor(private readonly page: RewardPage) {
-    makeAutoObservable<GoodsDetailReadingReward, 'page'>(this, { page: false });
+    makeAutoObservable<GoodsDetailReadingRewardController, 'page'>(this, { page: false });
   }
 
   start(): void {

@@ -22,7 +22,7 @@ const DICTIONARIES = ['ISSUE_TYPE', 'PURPOSE', 'BUDGET_RANGE'] as const;
  * The find-goods request form: three option lists from the service, the typed fields, one
  * optional picture or video, and the submission. Nothing is kept on the device.
  */
-export class GoodsFindPageState {
+export class GoodsFindPageController {
   findQuestionList: GoodsFindEntity[] = [];
   findWantKnowList: GoodsFindEntity[] = [];
   findBudgetRangeList: GoodsFindEntity[] = [];
@@ -49,7 +49,7 @@ export class GoodsFindPageState {
 
   constructor(private readonly entry: RouteEntry | null = null) {
     makeAutoObservable<
-      GoodsFindPageState,
+      GoodsFindPageController,
       | 'entry'
       | 'submitting'
       | 'submitted'

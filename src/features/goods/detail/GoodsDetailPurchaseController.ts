@@ -52,13 +52,16 @@ export interface PurchasePage {
  * The purchase flow of the goods detail: the SKU sheet, the institution gate of large goods,
  * the delayed add to cart and the order confirmation of "立即购买".
  */
-export class GoodsDetailPurchase {
+export class GoodsDetailPurchaseController {
   private adding = false;
   private addTimer: ReturnType<typeof setTimeout> | null = null;
   private disposed = false;
 
   constructor(private readonly page: PurchasePage) {
-    makeAutoObservable<GoodsDetailPurchase, 'page' | 'addTimer'>(this, { page: false, addTimer: false });
+    makeAutoObservable<GoodsDetailPurchaseController, 'page' | 'addTimer'>(this, {
+      page: false,
+      addTimer: false,
+    });
   }
 
   dispose(): void {

@@ -52,7 +52,7 @@ function readGoods(list: unknown): {
  * time-limited offer in one list. One page request at a time; a refresh (pull, retry, sign-in)
  * starts again at page 1 and drops the replies of the load it replaced.
  */
-export class GoodsActivityState {
+export class GoodsActivityController {
   readonly actType: GoodsActType;
   readonly actId: string | null;
   readonly actName: string;
@@ -77,7 +77,7 @@ export class GoodsActivityState {
     this.actName = typeof a.actName === 'string' ? a.actName : '';
     this.fromScene = typeof a.fromScene === 'string' ? a.fromScene : '';
     this.goods = new PagedListState<GoodsEntity>((page) => this.fetchPage(page));
-    makeAutoObservable<GoodsActivityState, 'generation' | 'disposed' | 'subs' | 'entry'>(this, {
+    makeAutoObservable<GoodsActivityController, 'generation' | 'disposed' | 'subs' | 'entry'>(this, {
       generation: false,
       disposed: false,
       subs: false,

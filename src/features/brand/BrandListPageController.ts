@@ -56,7 +56,7 @@ export function rowsOf(groups: ReadonlyMap<string, BrandEntity[]>): BrandRow[] {
 }
 
 /** The brand list page: groups, letters, and the index bar that jumps and follows. */
-export class BrandListPageState {
+export class BrandListPageController {
   /** The index bar's letters; one array, grown in place (the bar keeps the list it was built with). */
   readonly initialList: string[] = [];
   groupedBrands = new Map<string, BrandEntity[]>();
@@ -71,7 +71,7 @@ export class BrandListPageState {
       this.applyGroups(groups);
       return { rows: rowsOf(groups), hasMore: false };
     });
-    makeAutoObservable<BrandListPageState>(this, {
+    makeAutoObservable<BrandListPageController>(this, {
       initialList: false,
       list: false,
       selector: false,
