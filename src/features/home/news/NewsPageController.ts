@@ -13,7 +13,7 @@ export interface NewsTab {
   height: number;
 }
 
-export class NewsPageState {
+export class NewsPageController {
   newsCategoryList: NewsCategoryEntity[] = [];
   newsTabs: NewsTab[] = [];
   currentIndex: number;
@@ -26,7 +26,7 @@ export class NewsPageState {
       typeof args === 'object' && args !== null ? (args as Record<string, unknown>).initIndex : undefined;
     const n = Number(numberLiteral(init) ?? 0);
     this.currentIndex = Number.isInteger(n) && n >= 0 ? n : 0;
-    makeAutoObservable<NewsPageState, 'lists'>(this, { lists: false });
+    makeAutoObservable<NewsPageController, 'lists'>(this, { lists: false });
   }
 
   async newsCategoriesReq(): Promise<void> {

@@ -6,11 +6,11 @@ import { EventBusManager, MsgReadEvent } from '@/core/events';
 import { RequestState } from '@/shared/constants/enums';
 import { freshStores, signIn } from '@/test/homeTestSession';
 import { MessageDetailController } from './MessageDetailController';
+import { MessageListController } from './MessageListController';
 import { isUnread } from './MessageListItemWidget';
-import { MessageListState } from './MessageListState';
 
 const ORDERS = { id: 1001, name: '订单消息', icon: '/media/test/msg_order.png' };
-let state: MessageListState | null = null;
+let state: MessageListController | null = null;
 
 beforeEach(async () => {
   await freshStores();
@@ -24,7 +24,7 @@ afterEach(async () => {
 
 const pages = () => requestLog().filter((r) => r.path === '/api/user/messageLog');
 const started = async (category: object = ORDERS) => {
-  state = new MessageListState(category);
+  state = new MessageListController(category);
   state.initState();
   await vi.waitFor(() => expect(state?.list.firstState).not.toBe(RequestState.requesting));
   return state;

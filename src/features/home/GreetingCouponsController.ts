@@ -23,7 +23,7 @@ export interface GreetingDialogs {
  * The greeting-coupons popup: receive all coupons at once, keep a leaving user with the
  * retention dialog, then count down to the user's coupons.
  */
-export class GreetingCouponsState {
+export class GreetingCouponsController {
   alertTitle = '大波优惠券来袭';
   btnName = RECEIVE_TEXT;
   countdownTime = COUNTDOWN_SECONDS;
@@ -45,19 +45,19 @@ export class GreetingCouponsState {
       this.alertTitle = '您已领取，恭喜获得';
       this.btnName = VIEW_TEXT;
     }
-    makeAutoObservable<GreetingCouponsState, 'timer' | 'retention' | 'onView' | 'dialogs' | 'nav' | 'store'>(
-      this,
-      {
-        activity: false,
-        timer: false,
-        retention: false,
-        closePopup: false,
-        onView: false,
-        dialogs: false,
-        nav: false,
-        store: false,
-      },
-    );
+    makeAutoObservable<
+      GreetingCouponsController,
+      'timer' | 'retention' | 'onView' | 'dialogs' | 'nav' | 'store'
+    >(this, {
+      activity: false,
+      timer: false,
+      retention: false,
+      closePopup: false,
+      onView: false,
+      dialogs: false,
+      nav: false,
+      store: false,
+    });
   }
 
   get coupons() {

@@ -9,7 +9,12 @@ import { toastHost } from '@/frame/screen/ToastHost';
 import { freshStores, signIn } from '@/test/homeTestSession';
 import { pageRoute, stackPages } from '@/test/openPage';
 import { toast } from '@/test/toast';
-import { GreetingCouponsState, type GreetingDialogs, RECEIVE_TEXT, VIEW_TEXT } from './GreetingCouponsState';
+import {
+  GreetingCouponsController,
+  type GreetingDialogs,
+  RECEIVE_TEXT,
+  VIEW_TEXT,
+} from './GreetingCouponsController';
 
 const Page = () => null;
 const activity = (received = false) =>
@@ -19,7 +24,7 @@ const activity = (received = false) =>
   } as never);
 
 interface Made {
-  state: GreetingCouponsState;
+  state: GreetingCouponsController;
   log: string[];
 }
 
@@ -37,7 +42,7 @@ function make(received = false): Made {
       return { entry: null, dismiss: () => log.push('loading closed') };
     },
   };
-  const state = new GreetingCouponsState(activity(received), () => log.push('view'), dialogs);
+  const state = new GreetingCouponsController(activity(received), () => log.push('view'), dialogs);
   state.closePopup = () => log.push('popup closed');
   return { state, log };
 }

@@ -5,7 +5,7 @@ import { ScannerDouble } from '@/platform/scanner/double';
 import { installLinkDispatcher, type LinkCallbacks } from '@/shared/utils/linkDispatch';
 import { pageRoute, stackPages } from '@/test/openPage';
 import { freshStores } from '@/test/testSession';
-import { ScanPageState } from './ScanPageState';
+import { ScanPageController } from './ScanPageController';
 
 const Page = () => null;
 const SITE = 'http://localhost';
@@ -26,7 +26,7 @@ const seen = (...codes: ScannedCode[]): ScanDetection => ({ codes, size: picture
 
 let now = 0;
 let scanner: ScannerDouble;
-let state: ScanPageState;
+let state: ScanPageController;
 let dispatched: Array<{ url: string; args: Record<string, unknown>; listener: LinkCallbacks }>;
 
 beforeEach(async () => {
@@ -44,7 +44,7 @@ beforeEach(async () => {
   dispatched = [];
   installLinkDispatcher((url, args, listener) => dispatched.push({ url, args, listener }));
   scanner = new ScannerDouble();
-  state = new ScanPageState({
+  state = new ScanPageController({
     scanner,
     now: () => now,
     screen: () => screen,

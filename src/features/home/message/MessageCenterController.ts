@@ -29,7 +29,7 @@ export function latestChatMessage(e: ChatMessageEvent): ChatEntity {
 }
 
 /** The message centre: categories page by page, the chat row on top, "一键已读". */
-export class MessageCenterState {
+export class MessageCenterController {
   readonly list: PagedListState<MessageTypeEntity>;
   /** The customer-service row, once the chat bridge has answered. */
   chatRow: MessageTypeEntity | null = null;
@@ -48,7 +48,7 @@ export class MessageCenterState {
       failureShowsOffline: true,
     });
     makeAutoObservable<
-      MessageCenterState,
+      MessageCenterController,
       'nav' | 'store' | 'chatSubscription' | 'disposed' | 'unreadGeneration'
     >(this, {
       list: false,

@@ -17,10 +17,10 @@ import { MallStorage } from '@/shared/utils/MallStorage';
 import { freshStores, signIn } from '@/test/homeTestSession';
 import { pageRoute, stackPages } from '@/test/openPage';
 import { toast } from '@/test/toast';
-import { latestChatMessage, MessageCenterState } from './MessageCenterState';
+import { latestChatMessage, MessageCenterController } from './MessageCenterController';
 
 const Page = () => null;
-let state: MessageCenterState | null = null;
+let state: MessageCenterController | null = null;
 
 beforeEach(async () => {
   await freshStores();
@@ -59,7 +59,7 @@ function categoriesReply(total: string, count: number) {
 }
 
 const started = async () => {
-  state = new MessageCenterState();
+  state = new MessageCenterController();
   state.initState();
   await vi.waitFor(() => expect(state?.list.firstState).toBe(RequestState.succeed));
   return state;
@@ -111,7 +111,7 @@ describe('paging', () => {
 
   it('a total that is not plain digits makes the reply unreadable', async () => {
     categoriesReply('3.5', 3);
-    state = new MessageCenterState();
+    state = new MessageCenterController();
     state.initState();
     await vi.waitFor(() => expect(state?.list.firstState).toBe(RequestState.failed));
   });

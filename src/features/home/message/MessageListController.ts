@@ -11,7 +11,7 @@ import { countText } from '../replies';
 export const LIST_PAGE_SIZE = 10;
 
 /** The station messages of one category, page by page, with read marks. */
-export class MessageListState {
+export class MessageListController {
   readonly messageTypeEntity: MessageTypeEntity;
   readonly list: PagedListState<MessageEntity>;
   private msgReadSub: Subscription | null = null;
@@ -31,7 +31,7 @@ export class MessageListState {
     this.list = new PagedListState<MessageEntity>((page) => this.fetchPage(page), {
       failureShowsOffline: true,
     });
-    makeAutoObservable<MessageListState, 'nav' | 'msgReadSub' | 'disposed'>(this, {
+    makeAutoObservable<MessageListController, 'nav' | 'msgReadSub' | 'disposed'>(this, {
       messageTypeEntity: false,
       list: false,
       nav: false,

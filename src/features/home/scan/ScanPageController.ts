@@ -60,7 +60,7 @@ export const ERROR_TITLE = '二维码识别错误';
 export const ERROR_MESSAGE = '对不起，该二维码无法识别，请勿扫描非晴岚集的二维码';
 export const COUPON_GONE = '抱歉，优惠券已不存在';
 
-export class ScanPageState {
+export class ScanPageController {
   isFlashLightOn = false;
   currentZoom = ZOOM_MIN;
   smallCodeCount = 0;
@@ -88,13 +88,16 @@ export class ScanPageState {
     this.screen = deps.screen ?? (() => ({ width: window.innerWidth, height: window.innerHeight }));
     this.sites = deps.sites ?? defaultSites;
     this.pageGone = deps.pageGone ?? (() => true);
-    makeAutoObservable<ScanPageState, 'boxTimer' | 'unsubscribe' | 'scanner' | 'nav' | 'pageGone'>(this, {
-      pageGone: false,
-      boxTimer: false,
-      unsubscribe: false,
-      scanner: false,
-      nav: false,
-    });
+    makeAutoObservable<ScanPageController, 'boxTimer' | 'unsubscribe' | 'scanner' | 'nav' | 'pageGone'>(
+      this,
+      {
+        pageGone: false,
+        boxTimer: false,
+        unsubscribe: false,
+        scanner: false,
+        nav: false,
+      },
+    );
   }
 
   /** The camera starts by itself when the page is built. */
