@@ -6,7 +6,7 @@ import { LicenseStatusEntity } from '@/entity/LicenseStatusEntity';
 import { OrganDepartmentEntity } from '@/entity/OrganDepartmentEntity';
 import { OrganMemberEntity } from '@/entity/OrganMemberEntity';
 import { maskedPhone } from '@/shared/utils/maskedPhone';
-import { codeCaption } from './admin/ChangeHospitalAdminState';
+import { codeCaption } from './admin/ChangeHospitalAdminController';
 import { adminFlagOf } from './admin/tenantInfo';
 import {
   isLicenceLocked,

@@ -42,7 +42,7 @@ export interface HospitalRegisterArgs {
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 /** The registration wizard: the latest record, its state, the promoter, the gifts and the leave. */
-export class HospitalRegisterState {
+export class HospitalRegisterController {
   requestState: RequestState = RequestState.requesting;
   currentStatus: ApplyStatus = ApplyStatus.waitingApply;
   hospitalAuthEntity: HospitalAuthEntity = new HospitalAuthEntity();
@@ -67,20 +67,20 @@ export class HospitalRegisterState {
     this.actEnrollId = text(a.actEnrollId);
     this.isFromActivity = a.isFromActivity === true;
     this.promoterData = a.promoterData;
-    makeAutoObservable<HospitalRegisterState, 'networkSub' | 'disposed' | 'leaving' | 'timers' | 'entry'>(
-      this,
-      {
-        hospitalAuthEntity: observable.ref,
-        waitingApplyKey: false,
-        uploadCertificateKey: false,
-        networkSub: false,
-        disposed: false,
-        leaving: false,
-        timers: false,
-        entry: false,
-        promoterData: false,
-      },
-    );
+    makeAutoObservable<
+      HospitalRegisterController,
+      'networkSub' | 'disposed' | 'leaving' | 'timers' | 'entry'
+    >(this, {
+      hospitalAuthEntity: observable.ref,
+      waitingApplyKey: false,
+      uploadCertificateKey: false,
+      networkSub: false,
+      disposed: false,
+      leaving: false,
+      timers: false,
+      entry: false,
+      promoterData: false,
+    });
   }
 
   initState(): void {

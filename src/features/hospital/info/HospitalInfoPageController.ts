@@ -13,7 +13,7 @@ export function hospitalInfoIndexOf(args: unknown): number | null {
   return Number.isInteger(n) ? n : null;
 }
 
-export class HospitalInfoPageState {
+export class HospitalInfoPageController {
   selectedIndex = 0;
   certificateStatusEntity = new CertificateStatusEntity();
   readonly hospitalInfoIndex: number | null;

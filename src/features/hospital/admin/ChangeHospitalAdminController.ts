@@ -25,7 +25,7 @@ export interface CaptchaProvider {
   freeVerifyCount(kind: number, phone: string): Promise<boolean>;
 }
 
-export class ChangeHospitalAdminState {
+export class ChangeHospitalAdminController {
   readonly tenantId = storedTenantId();
   curAdminName = '';
   curAdminMobile = '';

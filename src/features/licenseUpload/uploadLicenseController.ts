@@ -37,7 +37,7 @@ export function readTenant(value: unknown): OrderTenantInfoResult {
 }
 
 /** The licence upload: the institution's two licences, their update and the re-confirmation. */
-export class UploadLicenseState {
+export class UploadLicenseController {
   readonly tenant: OrderTenantInfoResult;
   readonly confirmOrderReqParam: JsonMap;
   readonly goodsId: number | bigint;

@@ -2,7 +2,7 @@ import orderText from '@standin/fixtures/order/confirmOrderInfo.json?raw';
 import { describe, expect, it, vi } from 'vitest';
 import { DioMethod } from '@/core/network';
 import type { ReplyValue } from '@/core/network/HttpReply';
-import { UploadLicenseState } from './uploadLicenseState';
+import { UploadLicenseController } from './uploadLicenseController';
 
 const mall = (code: string, data: unknown, message = '') =>
   `{"code":"${code}","success":${code === '0'},"message":${JSON.stringify(message)},"data":${data === ORDER ? orderText : JSON.stringify(data)}}`;
@@ -20,7 +20,7 @@ function setup(tenant: Record<string, unknown>, replies: string[] = [mall('0', t
     openOrderConfirm: vi.fn(),
     wait: vi.fn(async () => undefined),
   };
-  const state = new UploadLicenseState(
+  const state = new UploadLicenseController(
     {
       orderTenantInfoResult: { hospitalId: 'H320500001', ...tenant },
       confirmOrderReqParam: { source: 1 },
