@@ -9,7 +9,7 @@ async function sendChangeCode(phone: string): Promise<void> {
 }
 
 /** The get-code button of the phone pages, sending the change code. */
-export class MobileCodeCycle extends SmsCodeCycle {
+export class MobileCodeCycleController extends SmsCodeCycle {
   constructor() {
     super(sendChangeCode);
   }

@@ -30,7 +30,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  * are fetched, the SKU sheet opens in cart-add mode, and the add goes out a moment after the
  * sheet closes. A second tap while the goods are fetched does nothing.
  */
-export class ListCartAdd {
+export class ListCartAddController {
   busy = false;
 
   constructor(private readonly options: ListCartAddOptions = {}) {}

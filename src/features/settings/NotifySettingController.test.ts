@@ -10,11 +10,11 @@ import { permissionsSeam } from '@/platform/permissions';
 import { PermissionsDouble } from '@/platform/permissions/double';
 import { plainRoutes, stackPages } from '@/test/openPage';
 import { freshStores, signIn } from '@/test/testSession';
-import { NotifySettingState, SettingsNotifyController } from './NotifySettingState';
+import { NotifySettingController, SettingsNotifyController } from './NotifySettingController';
 
 let permissions: PermissionsDouble;
 let app: AppDouble;
-let state: NotifySettingState;
+let state: NotifySettingController;
 
 beforeEach(async () => {
   await freshStores();
@@ -35,8 +35,8 @@ const PATH = '/api/ubp/client/user/bid_subscribe_notification';
 const gets = () => requestLog().filter((r) => r.path === PATH && r.method === 'GET');
 const posts = () => requestLog().filter((r) => r.path === PATH && r.method === 'POST');
 
-async function enter(): Promise<NotifySettingState> {
-  state = new NotifySettingState();
+async function enter(): Promise<NotifySettingController> {
+  state = new NotifySettingController();
   state.initState();
   await vi.waitFor(() => expect(state.isNoticeOpen).not.toBeUndefined());
   await new Promise((r) => setTimeout(r, 20));

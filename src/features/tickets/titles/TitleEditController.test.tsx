@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toastHost } from '@/frame/screen/ToastHost';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { freshStores, signIn } from '@/test/testSession';
-import { TitleEditState } from './TitleEditState';
+import { TitleEditController } from './TitleEditController';
 
 // What the editor shows when a title request gets no answer it can read: the transport's own
 // text when nothing came back, the generic one when the reply was no envelope.
@@ -26,9 +26,9 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function loadedEditor(): Promise<{ state: TitleEditState; close: ReturnType<typeof vi.fn> }> {
+async function loadedEditor(): Promise<{ state: TitleEditController; close: ReturnType<typeof vi.fn> }> {
   const close = vi.fn();
-  const state = new TitleEditState({ isAdd: false, titleId: PERSONAL_TITLE }, close);
+  const state = new TitleEditController({ isAdd: false, titleId: PERSONAL_TITLE }, close);
   await state.titleDetailReq();
   expect(state.titleEntity.invoiceRise).toBe('陈立恒');
   act(() => toastHost.hide());
@@ -43,7 +43,7 @@ const failures = [
 describe('title editor failures', () => {
   it.each(failures)('the title load: %s', async (_name, reply, text) => {
     standinServer.use(http.get(TITLE_PATH, reply));
-    const state = new TitleEditState({ isAdd: false, titleId: PERSONAL_TITLE }, vi.fn());
+    const state = new TitleEditController({ isAdd: false, titleId: PERSONAL_TITLE }, vi.fn());
     await state.titleDetailReq();
     expect(toastText()).toBe(text);
     expect(state.loaded).toBe(false);

@@ -8,7 +8,7 @@ import { navigator } from '@/frame/navigation';
 import { stackPages } from '@/test/openPage';
 import { freshProfileSession, NEW_USER, requestsTo, resetSeams, toast } from '@/test/profileTesting';
 import { FREE_TEXT } from '@/test/typedWords';
-import { AdvisoryPageState } from './AdvisoryPageState';
+import { AdvisoryPageController } from './AdvisoryPageController';
 
 const page = async () => ({ default: () => null });
 const SUBMIT = '/api/user/customerMessage/submit';
@@ -24,7 +24,7 @@ async function open(userId: string | null = NEW_USER) {
     '/settings',
     '/advisoryPage',
   ]);
-  return new AdvisoryPageState();
+  return new AdvisoryPageController();
 }
 
 describe('checks, in order', () => {

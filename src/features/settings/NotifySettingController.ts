@@ -25,7 +25,7 @@ export function openAppSettings(): void {
 }
 
 /** "/notifySetting": the notification permission and the tender-subscription notification flag. */
-export class NotifySettingState {
+export class NotifySettingController {
   /** Unknown until the first check (shown off). */
   isNoticeOpen: boolean | undefined = undefined;
   pushMsg: SubscribePushMessage = SubscribePushMessage.fromJson({});
@@ -36,12 +36,15 @@ export class NotifySettingState {
   private resumeOff: (() => void) | null = null;
 
   constructor() {
-    makeAutoObservable<NotifySettingState, 'loaded' | 'loginStatusSub' | 'bidConfigSub' | 'resumeOff'>(this, {
-      loaded: false,
-      loginStatusSub: false,
-      bidConfigSub: false,
-      resumeOff: false,
-    });
+    makeAutoObservable<NotifySettingController, 'loaded' | 'loginStatusSub' | 'bidConfigSub' | 'resumeOff'>(
+      this,
+      {
+        loaded: false,
+        loginStatusSub: false,
+        bidConfigSub: false,
+        resumeOff: false,
+      },
+    );
   }
 
   get flag(): boolean {

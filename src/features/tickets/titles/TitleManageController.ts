@@ -19,7 +19,7 @@ export function titleGroups(data: JsonValue | undefined): {
   return { personal: read(data.personalInvoiceList), enterprise: read(data.companyInvoiceList) };
 }
 
-export class TitleManageState {
+export class TitleManageController {
   requestState = RequestState.requesting;
   personalTitleList: InvoiceTitleEntity[] = [];
   enterpriseTitleList: InvoiceTitleEntity[] = [];

@@ -14,7 +14,7 @@ import { SharedStorage } from '@/shared/utils/SharedStorage';
 import { pageRoute, stackPages } from '@/test/openPage';
 import { freshStores, signIn } from '@/test/testSession';
 import { toast } from '@/test/toast';
-import { SettingsPageState } from './SettingsPageState';
+import { SettingsPageController } from './SettingsPageController';
 
 const Page = () => null;
 let cache: CacheStoreDouble;
@@ -44,7 +44,7 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 describe('start', () => {
   it('reads the version, the cache size and the listed certificates', async () => {
     cache.root!.add(new MemoryFile('a.jpg', 1536));
-    const state = new SettingsPageState();
+    const state = new SettingsPageController();
     state.initState();
     await vi.waitFor(() => expect(state.certificateList.length).toBeGreaterThan(0));
     expect(state.versionStr).toBe('3.2.1.45');
@@ -66,7 +66,7 @@ describe('start', () => {
     signIn();
     MallStorage.instance.saveIdentity({ identityType, tenantId: '1700000000000000123' });
     MallStorage.instance.saveHospitalAdminId(admin);
-    const state = new SettingsPageState();
+    const state = new SettingsPageController();
     state.initState();
     await vi.waitFor(() => expect(state.certificateList.length).toBeGreaterThan(0));
     await flush();
@@ -80,7 +80,7 @@ describe('start', () => {
 
   it('a failed certificate request leaves the sheet empty', async () => {
     standinServer.use(http.get('*/api/mall/certificates/', () => HttpResponse.text('<html>')));
-    const state = new SettingsPageState();
+    const state = new SettingsPageController();
     await state.certificatesReq();
     expect(state.certificateList).toEqual([]);
   });
@@ -89,7 +89,7 @@ describe('start', () => {
 describe('clearing the cache', () => {
   it('deletes, reads the size again and says "清除成功" 500 ms after the confirmation', async () => {
     cache.root!.add(new MemoryFile('a.jpg', 4096));
-    const state = new SettingsPageState();
+    const state = new SettingsPageController();
     await state.loadVersionAndCache();
     expect(state.cacheSizeStr).toBe('4.00K');
     vi.useFakeTimers({ toFake: ['setTimeout', 'Date'] });
@@ -104,7 +104,7 @@ describe('clearing the cache', () => {
   });
 
   it('an empty cache is already clean: "清除成功" and the value stays', async () => {
-    const state = new SettingsPageState();
+    const state = new SettingsPageController();
     await state.loadVersionAndCache();
     vi.useFakeTimers({ toFake: ['setTimeout', 'Date'] });
     await state.clearCache();
@@ -115,7 +115,7 @@ describe('clearing the cache', () => {
 
   it('a clearing that fails never says "清除成功" and keeps the value', async () => {
     cache.root!.add(new MemoryFile('a.jpg', 4096));
-    const state = new SettingsPageState();
+    const state = new SettingsPageController();
     await state.loadVersionAndCache();
     vi.spyOn(CacheUtil, 'clearCache').mockRejectedValue(new Error('read-only folder'));
     vi.useFakeTimers({ toFake: ['setTimeout', 'Date'] });
@@ -137,7 +137,7 @@ describe('signing out', () => {
     const events: LoginStatusEvent[] = [];
     const sub = eventBusManager.on(LoginStatusEvent, (e) => events.push(e));
 
-    await new SettingsPageState().signOut();
+    await new SettingsPageController().signOut();
     await flush();
 
     expect(requestLog().filter((r) => r.path === '/api/auth/login/logout')).toHaveLength(1);
@@ -156,7 +156,7 @@ describe('signing out', () => {
   it('a sign-out request that does not complete with true says "退出登录失败" and changes nothing', async () => {
     signIn();
     vi.spyOn(ServiceHooks, 'logoutReq').mockResolvedValue(false);
-    await new SettingsPageState().signOut();
+    await new SettingsPageController().signOut();
     expect(toast()).toBe('退出登录失败');
     expect(MallStorage.instance.readLoginState()).toBe(true);
     expect(navigator.currentName).toBe('/settings');
@@ -165,7 +165,7 @@ describe('signing out', () => {
   it('a sign-out reply the service refuses still signs out: the reply is not examined', async () => {
     signIn();
     standinServer.use(http.post('*/api/auth/login/logout', () => HttpResponse.text('oops', { status: 502 })));
-    await new SettingsPageState().signOut();
+    await new SettingsPageController().signOut();
     expect(MallStorage.instance.readLoginState()).toBe(false);
   });
 });

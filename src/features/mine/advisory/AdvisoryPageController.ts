@@ -10,7 +10,7 @@ import { showShortToast } from '@/shared/utils/Utils';
 import { submitCustomerMessage } from './customerMessageRequests';
 
 /** The consultation form's own state: the two texts and the one request. */
-export class AdvisoryPageState {
+export class AdvisoryPageController {
   content = '';
   contactNumber = '';
   readonly contentController = new TextEditingController();

@@ -63,7 +63,7 @@ export function readTextTotal(total: unknown): number | null {
 }
 
 /** The invoice list of the centre: filters, the paged rows and the events that reload them. */
-export class InvoiceManageState implements InvoiceFilters {
+export class InvoiceManageController implements InvoiceFilters {
   startTimeFilter = '';
   endTimeFilter = '';
   stateFilter = InvoiceStateFilter.all;

@@ -29,7 +29,7 @@ export function isHospitalAdmin(): boolean {
 }
 
 /** The settings page's state: versions, cache size, certificates and the sign-out. */
-export class SettingsPageState {
+export class SettingsPageController {
   versionStr = '';
   cacheSizeStr = '';
   hasNewVersion = false;
@@ -44,12 +44,15 @@ export class SettingsPageState {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
-    makeAutoObservable<SettingsPageState, 'loginStatusSub' | 'adminChangeSub' | 'disposed' | 'timers'>(this, {
-      loginStatusSub: false,
-      adminChangeSub: false,
-      disposed: false,
-      timers: false,
-    });
+    makeAutoObservable<SettingsPageController, 'loginStatusSub' | 'adminChangeSub' | 'disposed' | 'timers'>(
+      this,
+      {
+        loginStatusSub: false,
+        adminChangeSub: false,
+        disposed: false,
+        timers: false,
+      },
+    );
   }
 
   get signedIn(): boolean {

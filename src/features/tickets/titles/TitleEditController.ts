@@ -58,7 +58,7 @@ export function saveRefusal(t: InvoiceTitleEntity, identityType: string | undefi
 type Field =
   'invoiceRise' | 'invoiceParagraph' | 'invoiceAddress' | 'invoiceMobile' | 'invoiceBank' | 'invoiceBankNo';
 
-export class TitleEditState {
+export class TitleEditController {
   titleEntity = new InvoiceTitleEntity();
   readonly isAdd: boolean;
   /** The title's id as decimal text: ids pass 2^53 and must not be rounded. */
