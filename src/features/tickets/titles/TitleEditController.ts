@@ -13,7 +13,7 @@ import { cleanTitleTexts } from '@/shared/utils/cleanText';
 import { failureToast } from '@/shared/utils/failureToast';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { showShortToast, Utils } from '@/shared/utils/Utils';
-import { isInvoicePhone } from '@/shared/widgets/invoice/InvoiceEditState';
+import { isInvoicePhone } from '@/shared/widgets/invoice/InvoiceEditController';
 
 /** A call's envelope, or what it failed with. */
 type Settled = { res: MallResponse } | { error: unknown };

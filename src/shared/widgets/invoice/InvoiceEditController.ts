@@ -117,7 +117,7 @@ export function highlightPieces(name: string, word: string): Array<{ text: strin
  * The invoice form: edit mode (a sheet of the order confirmation, "apply_invoice") or change
  * mode (the page "/invoiceEdit", "update_invoice").
  */
-export class InvoiceEditState {
+export class InvoiceEditController {
   isEdit = true;
   readonly isPersonal: boolean;
   isConfirmEnable = false;
@@ -171,7 +171,7 @@ export class InvoiceEditState {
     this.invoiceEntity = params.invoiceEntity ? copyOf(params.invoiceEntity) : undefined;
     this.onConfirmed = params.onConfirmed;
     makeAutoObservable<
-      InvoiceEditState,
+      InvoiceEditController,
       | 'invoiceEntity'
       | 'onConfirmed'
       | 'subscription'

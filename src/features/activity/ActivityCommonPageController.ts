@@ -40,7 +40,7 @@ export function activityIdOf(arg: unknown): string {
 }
 
 /** One general activity: its load, the sign-up with reward and the gate for other users. */
-export class ActivityCommonPageState {
+export class ActivityCommonPageController {
   readonly actId: string;
   requestState: RequestState = RequestState.requesting;
   activityCommonEntity = ActivityCommonEntity.fromJson({});
@@ -59,7 +59,7 @@ export class ActivityCommonPageState {
     private readonly now: () => Date = () => new Date(),
   ) {
     this.actId = activityIdOf(arg);
-    makeAutoObservable<ActivityCommonPageState, 'nav' | 'now' | 'signing' | 'disposed'>(this, {
+    makeAutoObservable<ActivityCommonPageController, 'nav' | 'now' | 'signing' | 'disposed'>(this, {
       nav: false,
       now: false,
       signing: false,

@@ -27,7 +27,7 @@ export function enrollComplete(e: CourseEnrollEntity): boolean {
 }
 
 /** The enrolment form of one course order: a copy of the caller's record until it is saved. */
-export class EnrollInfoDrawerState {
+export class EnrollInfoDrawerController {
   readonly courseEnrollEntity: CourseEnrollEntity;
   readonly conditionJobList = HospitalRegisterConditionEntity.jobList();
   /** Kept for the region picker, which fills it in place, so a second opening starts there. */
@@ -58,7 +58,7 @@ export class EnrollInfoDrawerState {
     this.mobileController = new TextEditingController(mobile);
     e.mobile = mobile;
     this.tenantName = store.readIdentity().orgName ?? '';
-    makeAutoObservable<EnrollInfoDrawerState, 'busy' | 'disposed' | 'started'>(this, {
+    makeAutoObservable<EnrollInfoDrawerController, 'busy' | 'disposed' | 'started'>(this, {
       started: false,
       busy: false,
       disposed: false,

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import * as ToastUtils from '@/shared/utils/Utils';
 import { freshStores, signIn } from '@/test/testSession';
-import { InvoiceEditState } from './InvoiceEditState';
+import { InvoiceEditController } from './InvoiceEditController';
 
 const USER_ID = '1680000000000000208';
 let toasts: string[];
@@ -29,7 +29,7 @@ describe('enterprise search of the form', () => {
         return HttpResponse.json({ code: 0, msg: 'success', data: { items: [item(`${word}公司`)] } });
       }),
     );
-    const state = new InvoiceEditState({ orderNo: 'DD1' }, undefined, () => undefined);
+    const state = new InvoiceEditController({ orderNo: 'DD1' }, undefined, () => undefined);
     const first = state.searchOrgListReq('临');
     await state.searchOrgListReq('临江');
     expect(state.companyInfoList.map((c) => c.name)).toEqual(['临江公司']);
@@ -39,7 +39,7 @@ describe('enterprise search of the form', () => {
   });
 
   it('a pick fills name and tax number and warns about a deregistered company; a failed search empties the list', async () => {
-    const state = new InvoiceEditState({ orderNo: 'DD1' }, undefined, () => undefined);
+    const state = new InvoiceEditController({ orderNo: 'DD1' }, undefined, () => undefined);
     await state.searchOrgListReq('瑞康');
     expect(state.companyInfoList.map((c) => c.name)).toEqual([
       '临江市瑞康医疗器械有限公司',

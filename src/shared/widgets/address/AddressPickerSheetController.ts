@@ -4,7 +4,7 @@ import { AddressEntity } from '@/entity/AddressEntity';
 import { addressList } from '@/shared/service/addressRequests';
 
 /** The address chooser's state: the address in use, the user's book and the chosen row. */
-export class AddressPickerSheetState {
+export class AddressPickerSheetController {
   currentAddress: AddressEntity;
   myAddressList: AddressEntity[] = [];
   selectedIndex = 0;
@@ -16,11 +16,14 @@ export class AddressPickerSheetState {
     private readonly onDispose: () => void = () => {},
   ) {
     this.currentAddress = initialAddress;
-    makeAutoObservable<AddressPickerSheetState, 'addressUpdateSub' | 'initialAddress' | 'onDispose'>(this, {
-      addressUpdateSub: false,
-      initialAddress: false,
-      onDispose: false,
-    });
+    makeAutoObservable<AddressPickerSheetController, 'addressUpdateSub' | 'initialAddress' | 'onDispose'>(
+      this,
+      {
+        addressUpdateSub: false,
+        initialAddress: false,
+        onDispose: false,
+      },
+    );
   }
 
   start(): void {

@@ -5,7 +5,7 @@ import { requestLog } from '@standin/state';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { base64Payload, pictureAddress, sniffImageType } from './captchaPicture';
-import { SLIDER_CAPTCHA_PATH, SliderCaptchaState, wholeText } from './SliderCaptchaState';
+import { SLIDER_CAPTCHA_PATH, SliderCaptchaController, wholeText } from './SliderCaptchaController';
 
 beforeEach(async () => {
   await MallStorage.openInMemory();
@@ -20,7 +20,7 @@ const serve = (reply: () => Response) =>
 describe('puzzle request', () => {
   it('posts the fixed geometry and keeps the base64 payloads of the reply', async () => {
     serve(() => puzzleReply());
-    const s = new SliderCaptchaState();
+    const s = new SliderCaptchaController();
     await s.getCaptchaReq();
     const sent = requestLog().find((r) => r.path === SLIDER_CAPTCHA_PATH)!;
     expect(sent.method).toBe('POST');
@@ -39,7 +39,7 @@ describe('puzzle request', () => {
     ['a puzzle without pictures', () => puzzleReply({ key: 'k-2', blockSrc: null })],
   ])('%s leaves the previous puzzle and its key', async (_, reply) => {
     serve(() => puzzleReply());
-    const s = new SliderCaptchaState();
+    const s = new SliderCaptchaController();
     await s.getCaptchaReq();
     s.setSlider(0.5);
     serve(reply);
@@ -61,7 +61,7 @@ describe('puzzle request', () => {
         return puzzleReply({ key: `k-${n}`, canvasSrc: n === 0 ? 'T0xE' : 'TkVX' });
       }),
     );
-    const s = new SliderCaptchaState();
+    const s = new SliderCaptchaController();
     const older = s.getCaptchaReq();
     const newer = s.getCaptchaReq();
     await Promise.all([older, newer]);
@@ -71,7 +71,7 @@ describe('puzzle request', () => {
 
   it('a refresh keeps the slider where it was and reports the new key', async () => {
     serve(() => puzzleReply());
-    const s = new SliderCaptchaState();
+    const s = new SliderCaptchaController();
     await s.getCaptchaReq();
     s.setSlider(0.25);
     serve(() => puzzleReply({ key: 'k-new' }));
@@ -80,7 +80,7 @@ describe('puzzle request', () => {
   });
 
   it('the stand-in puzzle decodes as PNG pictures', async () => {
-    const s = new SliderCaptchaState();
+    const s = new SliderCaptchaController();
     await s.getCaptchaReq();
     expect(s.captchaEntity.canvasWidth).toBe(280);
     expect(pictureAddress(s.canvasImgBase64)).toMatch(/^data:image\/png;base64,/);
@@ -99,7 +99,7 @@ describe('reported offset', () => {
     [1.7, '240'],
     [-0.3, '0'],
   ])('slider %s reports %s', (v, offset) => {
-    const s = new SliderCaptchaState();
+    const s = new SliderCaptchaController();
     s.setSlider(v);
     expect(s.answer).toEqual(['', offset]);
   });
@@ -128,7 +128,7 @@ describe('picture texts', () => {
 
 describe('stand-in check of the answer', () => {
   it('accepts the gap offset within the tolerance, once per puzzle', async () => {
-    const s = new SliderCaptchaState();
+    const s = new SliderCaptchaController();
     await s.getCaptchaReq();
     const key = s.captchaEntity.key!;
     const res = await fetch(`http://localhost/__standin/captcha/${key}`);
@@ -138,7 +138,7 @@ describe('stand-in check of the answer', () => {
   });
 
   it('refuses a wrong offset, an unknown key and a non-number', async () => {
-    const s = new SliderCaptchaState();
+    const s = new SliderCaptchaController();
     await s.getCaptchaReq();
     await s.getCaptchaReq();
     const key = s.captchaEntity.key!;

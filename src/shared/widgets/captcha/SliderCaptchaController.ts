@@ -22,7 +22,7 @@ export function wholeText(value: number): string {
   return String(n === 0 ? 0 : n);
 }
 
-export class SliderCaptchaState {
+export class SliderCaptchaController {
   sliderValue = 0;
   captchaEntity: CaptchaEntity = new CaptchaEntity();
   canvasImgBase64 = '';
@@ -32,7 +32,7 @@ export class SliderCaptchaState {
   private started = false;
 
   constructor() {
-    makeAutoObservable<SliderCaptchaState, 'latestRequest' | 'started'>(
+    makeAutoObservable<SliderCaptchaController, 'latestRequest' | 'started'>(
       this,
       { latestRequest: false, started: false },
       { autoBind: true },

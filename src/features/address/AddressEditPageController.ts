@@ -44,7 +44,7 @@ function replyId(data: unknown): bigint {
  * The address editor "/addressEdit": one form to add or change a receiving address. It closes
  * with the saved record as its result and then announces the change with `AddressUpdateEvent`.
  */
-export class AddressEditPageState {
+export class AddressEditPageController {
   address: AddressEntity;
   readonly isAdd: boolean;
   isRequesting = false;
@@ -72,7 +72,7 @@ export class AddressEditPageState {
     this.phoneTextController = new TextEditingController(address.phone ?? '');
     this.detailTextController = new TextEditingController(address.singleAddress ?? '');
     this.areaTextController.setText(this.areaText);
-    makeAutoObservable<AddressEditPageState, 'close'>(this, {
+    makeAutoObservable<AddressEditPageController, 'close'>(this, {
       address: false,
       isAdd: false,
       close: false,

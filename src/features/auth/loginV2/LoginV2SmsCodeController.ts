@@ -13,7 +13,7 @@ const PHONE_PATTERN = /^1[3-9]\d{9}$/;
  * The SMS code of the sign-in page: the code button, the slider captcha when the service asks
  * for one, and the countdown until the next code may be asked for.
  */
-export class LoginV2SmsCode {
+export class LoginV2SmsCodeController {
   private disposed = false;
 
   constructor(

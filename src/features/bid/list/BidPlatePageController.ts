@@ -26,7 +26,7 @@ export function plateArgs(args: unknown): { areaId: number; areaName: string } {
   return { areaId: Number.isSafeInteger(id) ? id : 0, areaName: `${name}板块` };
 }
 
-export class BidPlatePageState {
+export class BidPlatePageController {
   requestState: RequestState = RequestState.requesting;
   overViewData: JsonMap = {};
   readonly areaId: number;
@@ -43,7 +43,7 @@ export class BidPlatePageState {
     this.areaId = areaId;
     this.areaName = areaName;
     this.list = new PagedListState((page) => this.bidAreaBidInfoReq(page));
-    makeAutoObservable<BidPlatePageState, 'query'>(this, {
+    makeAutoObservable<BidPlatePageController, 'query'>(this, {
       query: false,
       filters: false,
       list: false,

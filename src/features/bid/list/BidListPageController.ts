@@ -27,7 +27,7 @@ export function listArgs(args: unknown): { keyword: string; limitedAreaId: numbe
   return { keyword, limitedAreaId: Number.isSafeInteger(id) ? id : -1 };
 }
 
-export class BidListPageState {
+export class BidListPageController {
   requestState: RequestState = RequestState.requesting;
   provinceList: BidAreaEntity[] = [];
   cityList: BidAreaEntity[] = [];
@@ -49,7 +49,7 @@ export class BidListPageState {
     this.limitedAreaId = limitedAreaId;
     this.searchController = new TextEditingController(keyword);
     this.list = new PagedListState((page) => this.infoListReq(page));
-    makeAutoObservable<BidListPageState, 'query' | 'timers'>(this, {
+    makeAutoObservable<BidListPageController, 'query' | 'timers'>(this, {
       query: false,
       timers: false,
       filters: false,

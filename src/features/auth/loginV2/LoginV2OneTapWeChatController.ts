@@ -33,7 +33,7 @@ const oneTapAppKey = (): string => setting('VITE_UMENG_APP_KEY');
  * opened, its token, WeChat's answer, and the binding of a WeChat account without a number
  * through the one-tap page.
  */
-export class LoginV2OneTapWeChat {
+export class LoginV2OneTapWeChatController {
   private subscriptions: Subscription[] = [];
   private oneTapTimer: ReturnType<typeof setTimeout> | null = null;
   private uninstallOneTap: () => void = () => {};

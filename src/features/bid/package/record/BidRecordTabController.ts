@@ -63,7 +63,7 @@ abstract class BidRecordTab<T> {
   }
 }
 
-export class BidRecordBuyState extends BidRecordTab<BidOrderEntity> {
+export class BidRecordBuyController extends BidRecordTab<BidOrderEntity> {
   readonly filters = recordFilters('buy');
 
   constructor(private readonly get: RecordGet = defaultGet) {
@@ -75,7 +75,7 @@ export class BidRecordBuyState extends BidRecordTab<BidOrderEntity> {
   }
 }
 
-export class BidRecordUseState extends BidRecordTab<UseRow> {
+export class BidRecordUseController extends BidRecordTab<UseRow> {
   readonly filters = recordFilters('use');
 
   constructor(private readonly get: RecordGet = defaultGet) {

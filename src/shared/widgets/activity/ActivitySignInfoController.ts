@@ -7,13 +7,13 @@ import { sendDrawerForm } from './sendDrawerForm';
 export { SIGN_INFO_PATH } from './activityRegistrationRequests';
 
 /** The institution name form behind the drawer; one instance per opening. */
-export class ActivitySignInfoState {
+export class ActivitySignInfoController {
   orgName = '';
   readonly orgController = new TextEditingController();
   private busy = false;
 
   constructor(private readonly actEnrollId: string) {
-    makeAutoObservable<ActivitySignInfoState, 'busy'>(this, { busy: false });
+    makeAutoObservable<ActivitySignInfoController, 'busy'>(this, { busy: false });
   }
 
   get canSubmit(): boolean {

@@ -36,7 +36,7 @@ export function rookieArguments(arg: unknown): { activityId: string; fromScene: 
 export type RookieGate = (status: string | undefined, onConfirm: () => void) => void;
 
 /** The first-purchase zone: its goods, the user's remaining participation and the gate. */
-export class ActivityRookiePageState {
+export class ActivityRookiePageController {
   readonly activityId: string;
   readonly fromScene: string;
   isJoined = false;
@@ -59,7 +59,7 @@ export class ActivityRookiePageState {
     private readonly nav: Navigator = appNavigator,
   ) {
     ({ activityId: this.activityId, fromScene: this.fromScene } = rookieArguments(arg));
-    makeAutoObservable<ActivityRookiePageState, 'nav' | 'seq' | 'subs' | 'disposed'>(this, {
+    makeAutoObservable<ActivityRookiePageController, 'nav' | 'seq' | 'subs' | 'disposed'>(this, {
       nav: false,
       seq: false,
       subs: false,

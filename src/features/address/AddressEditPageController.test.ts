@@ -7,7 +7,7 @@ import { AddressEntity } from '@/entity/AddressEntity';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import * as ToastUtils from '@/shared/utils/Utils';
 import { freshStores, signIn } from '@/test/testSession';
-import { AddressEditPageState, PHONE_FORMAT_TOAST } from './AddressEditPageState';
+import { AddressEditPageController, PHONE_FORMAT_TOAST } from './AddressEditPageController';
 
 // The stand-in's user 陈立恒, with an empty address book.
 const USER_ID = '1680000000000000208';
@@ -49,7 +49,7 @@ beforeEach(async () => {
 
 function open(argument?: unknown) {
   const closed: AddressEntity[] = [];
-  const state = new AddressEditPageState(argument, (r) => closed.push(r));
+  const state = new AddressEditPageController(argument, (r) => closed.push(r));
   return { state, closed };
 }
 
