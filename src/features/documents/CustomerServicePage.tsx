@@ -12,7 +12,7 @@ import { Unavailable } from '@/shared/widgets/webPages/Unavailable';
 import styles from '@/shared/widgets/webPages/webPages.module.css';
 
 /** The downloaded customer-service document; "刷新页面" downloads it again. */
-class ServiceDocument {
+class ServiceDocumentController {
   bytes: Uint8Array | null = null;
   failed = false;
   /** No document address in this build. */
@@ -44,7 +44,7 @@ class ServiceDocument {
 const CustomerServicePage = observer(function CustomerServicePage() {
   const route = useRoute();
   const host = useRef<HTMLDivElement>(null);
-  const doc = useRouteController(() => new ServiceDocument(), { start: (d) => d.load() });
+  const doc = useRouteController(() => new ServiceDocumentController(), { start: (d) => d.load() });
   const { bytes, failed, unavailable } = doc;
   useEffect(() => {
     if (!bytes || !host.current) return;

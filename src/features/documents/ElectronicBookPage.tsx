@@ -17,7 +17,7 @@ import styles from './eBook.module.css';
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
 /** The album page's state: the album, its reading mode and the way back. */
-export class ElectronicBookState {
+export class ElectronicBookController {
   readonly bookName: string;
   readonly bookUrl: string;
   readonly bookNo: string;
@@ -73,7 +73,7 @@ export class ElectronicBookState {
 /** "/eBook": an electronic album in a web view, in portrait or landscape. */
 export default observer(function ElectronicBookPage() {
   const args = useRouteArgs<Record<string, unknown> | null>();
-  const state = useRouteController((entry) => new ElectronicBookState(args, entry), {
+  const state = useRouteController((entry) => new ElectronicBookController(args, entry), {
     start: (s) => s.open(),
   });
   useBackScope(() => {

@@ -16,7 +16,7 @@ import type { RequestState } from './helpCenterState';
 export const DETAIL_DELAY_MS = 500;
 
 /** The answer page's state: the answer, or a privacy-policy version chosen in its place. */
-export class HelpCenterDetailState {
+export class HelpCenterDetailController {
   requestState: RequestState = 'requesting';
   title: string;
   htmlContent: string;
@@ -111,7 +111,7 @@ export class HelpCenterDetailState {
 /** "/HelpCenterDetail": one answer in a web view. */
 export default observer(function HelpCenterDetailPage() {
   const args = useRouteArgs<{ title?: unknown; htmlContent?: unknown } | null>();
-  const state = useRouteController((entry) => new HelpCenterDetailState(args, entry), {
+  const state = useRouteController((entry) => new HelpCenterDetailController(args, entry), {
     start: (s) => s.open(),
   });
   useBackScope(() => {

@@ -95,7 +95,7 @@ export function runMenuAction(label: string, target: ChatMenuTarget, tabs = CONS
   }
 }
 
-export class ChatMenuActions {
+export class ChatMenuActionsController {
   constructor(private readonly chat: OnlineServiceController) {}
 
   private get bridge(): ChannelUtil {

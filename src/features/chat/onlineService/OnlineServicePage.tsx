@@ -2,14 +2,14 @@ import { observer } from 'mobx-react-lite';
 import { TitleAppBar } from '@/shared/ui/bars/TitleAppBar';
 import { InputPanelWidget } from '../input';
 import { ChatContentWidget } from './ChatContentWidget';
-import { ChatMenuActions } from './ChatMenuActions';
+import { ChatMenuActionsController } from './ChatMenuActions';
 import styles from './OnlineService.module.css';
 import { OnlineServiceController } from './OnlineServiceController';
 import { emptyCard } from './OnlineServiceState';
 import { useChatScreen } from './useChatScreen';
 
 class OnlineServicePageController extends OnlineServiceController {
-  readonly menu = new ChatMenuActions(this);
+  readonly menu = new ChatMenuActionsController(this);
 }
 
 /** "/onlineServicePage": the customer-service chat; leaving it answers true. */

@@ -17,7 +17,7 @@ import { RequestState } from '@/shared/constants/enums';
 import { closePages, pageRoute, renderFrame, stackPages, stubRoute } from '@/test/openPage';
 import { freshStores, signIn } from '@/test/testSession';
 import { toast } from '@/test/toast';
-import { GoodsDetailShare, type SharePage } from './GoodsDetailShare';
+import { GoodsDetailShareController, type SharePage } from './GoodsDetailShare';
 import { GoodsDetailState } from './GoodsDetailState';
 
 const UUID4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -96,7 +96,7 @@ describe('goodShare', () => {
     [2, 0, 1],
   ] as const)('mode %i: %i records, %i clicks', async (mode, records, clicks) => {
     signIn(undefined, { mobile: MOBILE });
-    new GoodsDetailShare(page()).goodShare('LINK', 'share-1', mode);
+    new GoodsDetailShareController(page()).goodShare('LINK', 'share-1', mode);
     await settle(30);
     expect(saved()).toHaveLength(records);
     expect(channelClicks()).toHaveLength(clicks);

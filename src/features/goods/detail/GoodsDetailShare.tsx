@@ -69,7 +69,7 @@ function pointsOf(data: JsonValue | undefined): number | null {
   return n > 0 ? n : null;
 }
 
-export class GoodsDetailShare {
+export class GoodsDetailShareController {
   constructor(private readonly page: SharePage) {}
 
   private get blocked(): boolean {

@@ -44,7 +44,7 @@ import {
 } from './GoodsDetailDialogs';
 import { GoodsDetailPurchaseController } from './GoodsDetailPurchaseController';
 import { GoodsDetailReadingRewardController } from './GoodsDetailReadingRewardController';
-import { GoodsDetailShare } from './GoodsDetailShare';
+import { GoodsDetailShareController } from './GoodsDetailShare';
 import {
   bookAddress,
   bookNumber,
@@ -100,7 +100,7 @@ export class GoodsDetailState {
   /** Bumped when a field of `goods` changes in place (the record itself is not observable). */
   goodsVersion = 0;
   /** Share sheets, poster, share records and the share-visit report. */
-  readonly share: GoodsDetailShare;
+  readonly share: GoodsDetailShareController;
   /** SKU sheet, institution gate, add to cart and buy now. */
   readonly purchase: GoodsDetailPurchaseController;
   /** The points for reading to the end. */
@@ -127,7 +127,7 @@ export class GoodsDetailState {
       purchase: false,
       reward: false,
     });
-    this.share = new GoodsDetailShare(this);
+    this.share = new GoodsDetailShareController(this);
     this.purchase = new GoodsDetailPurchaseController(this);
     this.reward = new GoodsDetailReadingRewardController(this);
     this.readArguments(args);

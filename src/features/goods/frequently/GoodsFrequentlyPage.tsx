@@ -4,7 +4,7 @@ import { TitleAppBar } from '@/shared/ui/bars/TitleAppBar';
 import {
   GoodsGridBlock,
   GoodsRecommendWidget,
-  GoodsShortListState,
+  GoodsShortListController,
 } from '@/shared/widgets/goods/GoodsRecommendWidget';
 import { FREQUENT_GOODS } from '@/shared/widgets/goods/goodsRecommendRequests';
 import styles from './GoodsFrequentlyPage.module.css';
@@ -12,7 +12,7 @@ import styles from './GoodsFrequentlyPage.module.css';
 /** "/goodsFrequently": the goods the user buys often, then the recommendations. */
 const GoodsFrequentlyPage = observer(function GoodsFrequentlyPage() {
   const route = useRoute();
-  const state = useRouteController(() => new GoodsShortListState(FREQUENT_GOODS, 'goods'), {
+  const state = useRouteController(() => new GoodsShortListController(FREQUENT_GOODS, 'goods'), {
     start: (s) => s.load(),
   });
   const scene = route.name ?? '/goodsFrequently';

@@ -31,7 +31,7 @@ export interface PrivacyDeps {
 }
 
 /** The privacy page's state: the listed versions and the one shown. */
-export class PrivacyHistoryState {
+export class PrivacyHistoryController {
   requestState: RequestState = 'requesting';
   verList: string[] = [];
   privacyContent = '';
@@ -154,7 +154,7 @@ export class PrivacyHistoryState {
 
 /** "/privacyHistory": the personal-information protection policy and its earlier versions. */
 export default observer(function PrivacyHistoryPage() {
-  const state = useRouteController((entry) => new PrivacyHistoryState(entry), {
+  const state = useRouteController((entry) => new PrivacyHistoryController(entry), {
     start: (s) => void s.loadVersions(),
   });
   useBackScope(() => {

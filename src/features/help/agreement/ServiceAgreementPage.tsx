@@ -16,7 +16,7 @@ function serviceTermsReq(): Promise<MallResponse> {
   return configByKey('user_agreement_service');
 }
 
-export class ServiceAgreementState {
+export class ServiceAgreementController {
   requestState: RequestState = 'requesting';
   privacyContent = '';
   isWebShow = true;
@@ -57,7 +57,7 @@ export class ServiceAgreementState {
 
 /** "/serviceAgreement": the service terms. */
 export default observer(function ServiceAgreementPage() {
-  const state = useRouteController((entry) => new ServiceAgreementState(entry), {
+  const state = useRouteController((entry) => new ServiceAgreementController(entry), {
     start: (s) => void s.load(),
   });
   useBackScope(() => {

@@ -7,7 +7,7 @@ import { HospitalInfoRow } from '../info/HospitalInfoSubPage';
 import styles from './Admin.module.css';
 import { getAppRoleList, getTenantInfo, storedTenantId } from './tenantInfo';
 
-export class AdminInfoState {
+export class AdminInfoController {
   adminName = '';
   adminMobile = '';
   private disposed = false;
@@ -49,7 +49,7 @@ export class AdminInfoState {
 
 /** The administrator tab of the institution information page. */
 export const AdminInfoPage = observer(function AdminInfoPage() {
-  const [state] = useState(() => new AdminInfoState());
+  const [state] = useState(() => new AdminInfoController());
   useEffect(() => {
     state.mount();
     return () => state.dispose();

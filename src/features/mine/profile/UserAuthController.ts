@@ -15,7 +15,7 @@ import {
   dealCameraOrGalleryPermission as dealStep,
   declareCameraOrGalleryPermission as declareStep,
   type ImageSource,
-  SourceSheetHandle,
+  SourceSheetHandleController,
 } from './imageSourceSteps';
 import { accepted } from './isAccepted';
 import { UserAuthState } from './UserAuthState';
@@ -33,7 +33,7 @@ export class UserAuthController {
   imagePicker: ImagePickerSeam | null = null;
   readonly nameController = new TextEditingController();
   readonly numberController = new TextEditingController();
-  readonly sourceSheet = new SourceSheetHandle();
+  readonly sourceSheet = new SourceSheetHandleController();
 
   onInit(): void {
     if (this.imagePicker) return;

@@ -16,7 +16,7 @@ import {
   dealCameraOrGalleryPermission as dealStep,
   declareCameraOrGalleryPermission as declareStep,
   type ImageSource,
-  SourceSheetHandle,
+  SourceSheetHandleController,
 } from './imageSourceSteps';
 import { accepted } from './isAccepted';
 import { UserState } from './UserState';
@@ -47,7 +47,7 @@ export function authFilter(authStatus: string): AuthRow {
 export class UserController {
   readonly state = new UserState();
   /** The image source sheet while it is open. */
-  readonly sourceSheet = new SourceSheetHandle();
+  readonly sourceSheet = new SourceSheetHandleController();
   subscription: Subscription | null = null;
   private closed = false;
 

@@ -11,7 +11,7 @@ import { isHuaweiDevice } from '@/shared/widgets/licencePicture';
 export type ImageSource = 'camera' | 'gallery';
 
 /** The open image source sheet, closed once the permission is granted. */
-export class SourceSheetHandle {
+export class SourceSheetHandleController {
   private entry: RouteEntry | null = null;
 
   /** Remembers the entry the navigator just opened. */
@@ -30,7 +30,7 @@ export class SourceSheetHandle {
 /** The permission of the source; when granted, the sheet closes and `then` runs. */
 export async function dealCameraOrGalleryPermission(
   source: ImageSource,
-  sheet: SourceSheetHandle,
+  sheet: SourceSheetHandleController,
   then: () => void,
 ): Promise<void> {
   const helper = PermissionHelper.instance;
@@ -46,7 +46,7 @@ export async function dealCameraOrGalleryPermission(
 /** The explanation on HUAWEI devices until "确定" was chosen once, then the permission step. */
 export async function declareCameraOrGalleryPermission(
   source: ImageSource,
-  sheet: SourceSheetHandle,
+  sheet: SourceSheetHandleController,
   then: () => void,
 ): Promise<void> {
   let explained = false;
@@ -75,7 +75,11 @@ export async function declareCameraOrGalleryPermission(
 }
 
 /** A source chosen in the sheet: the HUAWEI explanation first where it applies. */
-export function chooseImageSource(source: ImageSource, sheet: SourceSheetHandle, then: () => void): void {
+export function chooseImageSource(
+  source: ImageSource,
+  sheet: SourceSheetHandleController,
+  then: () => void,
+): void {
   if (isHuaweiDevice()) void declareCameraOrGalleryPermission(source, sheet, then);
   else void dealCameraOrGalleryPermission(source, sheet, then);
 }

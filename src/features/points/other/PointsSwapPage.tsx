@@ -8,7 +8,7 @@ import { PointsFilterWidget } from '../widgets/PointsFilterWidget';
 import { PointsGoodsListController } from '../widgets/PointsGoodsListController';
 import { PointsGoodsWidget } from '../widgets/PointsGoodsWidget';
 
-class PointsSwapPageState {
+class PointsSwapPageController {
   // A goods swap begun here ends back on the points shop.
   readonly goods = new PointsGoodsListController('/pointsShop', () => {}, openCouponSwap);
   readonly filter = new PointsFilterController((params) => void this.goods.updateRequestParams(params));
@@ -19,7 +19,7 @@ class PointsSwapPageState {
 
 /** "/pointsSwap": the points goods with their filters and nothing else. */
 export default observer(function PointsSwapPage() {
-  const state = useRouteController(() => new PointsSwapPageState(), {
+  const state = useRouteController(() => new PointsSwapPageController(), {
     start: (s) => void s.filter.pointsRangeReq(),
   });
   return (

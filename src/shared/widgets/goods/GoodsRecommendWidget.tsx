@@ -20,7 +20,7 @@ export function openGoodsDetail(goods: GoodsEntity, fromScene: string): void {
 }
 
 /** A short goods list asked once for the life of its view. */
-export class GoodsShortListState {
+export class GoodsShortListController {
   goodsList: GoodsEntity[] = [];
   private started = false;
 
@@ -28,7 +28,7 @@ export class GoodsShortListState {
     private readonly path: string,
     private readonly key?: string,
   ) {
-    makeAutoObservable<GoodsShortListState, 'started' | 'path' | 'key'>(this, {
+    makeAutoObservable<GoodsShortListController, 'started' | 'path' | 'key'>(this, {
       started: false,
       path: false,
       key: false,
@@ -88,7 +88,7 @@ export const GoodsRecommendWidget = observer(function GoodsRecommendWidget({
   fromScene,
   spacing = 16,
 }: GoodsRecommendWidgetProps) {
-  const [state] = useState(() => new GoodsShortListState(LIKE_GOODS));
+  const [state] = useState(() => new GoodsShortListController(LIKE_GOODS));
   useEffect(() => state.load(), [state]);
   return (
     <GoodsGridBlock

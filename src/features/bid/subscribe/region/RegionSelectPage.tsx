@@ -31,7 +31,7 @@ const regionOf = (value: unknown): RegionEntity | null => {
   return isJsonMap(value) ? RegionEntity.fromJson(value) : null;
 };
 
-export class RegionSelectState {
+export class RegionSelectController {
   regionList: RegionEntity[] = [];
   selectedRegionList: RegionEntity[] = [];
   subEntity: BidSubscribeEntity = BidSubscribeEntity.fromJson({});
@@ -50,7 +50,7 @@ export class RegionSelectState {
     this.lastPage = typeof map?.lastPage === 'string' ? map.lastPage : '';
     const incoming = Array.isArray(map?.selectedRegionList) ? map.selectedRegionList : [];
     this.selectedRegionList = incoming.map(regionOf).filter((r): r is RegionEntity => r !== null);
-    makeAutoObservable<RegionSelectState, 'close' | 'nav'>(this, {
+    makeAutoObservable<RegionSelectController, 'close' | 'nav'>(this, {
       regionList: false,
       selectedRegionList: false,
       close: false,
@@ -116,7 +116,7 @@ export class RegionSelectState {
   }
 }
 
-const Groups = observer(function Groups({ page }: { page: RegionSelectState }) {
+const Groups = observer(function Groups({ page }: { page: RegionSelectController }) {
   void page.version;
   return (
     <div className={styles.scroll}>
@@ -159,7 +159,7 @@ const Groups = observer(function Groups({ page }: { page: RegionSelectState }) {
   );
 });
 
-const Bottom = observer(function Bottom({ page }: { page: RegionSelectState }) {
+const Bottom = observer(function Bottom({ page }: { page: RegionSelectController }) {
   void page.version;
   const n = page.selectedRegionList.length;
   return (
@@ -180,7 +180,7 @@ const Bottom = observer(function Bottom({ page }: { page: RegionSelectState }) {
   );
 });
 
-const Banner = observer(function Banner({ page }: { page: RegionSelectState }) {
+const Banner = observer(function Banner({ page }: { page: RegionSelectController }) {
   void page.version;
   if (!page.showsBanner) return null;
   return (
@@ -194,7 +194,7 @@ const Banner = observer(function Banner({ page }: { page: RegionSelectState }) {
 
 const RegionSelectPage = observer(function RegionSelectPage() {
   const page = useRouteController(
-    (entry) => new RegionSelectState(entry.arguments, (result) => entry.close(result)),
+    (entry) => new RegionSelectController(entry.arguments, (result) => entry.close(result)),
     { start: (p) => p.start() },
   );
   return (

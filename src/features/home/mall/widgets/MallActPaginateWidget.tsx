@@ -34,7 +34,7 @@ export function tabbedAreaHeight(
 }
 
 /** The tabbed module's goods: one request per tab tap, and only the newest reply applies. */
-export class MallActPaginateState implements MallActPaginateHandle {
+export class MallActPaginateController implements MallActPaginateHandle {
   hotGoodsList: GoodsEntity[] = [];
   selectedIndex = 0;
   private seq = 0;
@@ -43,7 +43,7 @@ export class MallActPaginateState implements MallActPaginateHandle {
     public items: readonly ConfigActEntity[],
     private readonly mallState: MallState,
   ) {
-    makeAutoObservable<MallActPaginateState, 'seq'>(this, { seq: false, items: false });
+    makeAutoObservable<MallActPaginateController, 'seq'>(this, { seq: false, items: false });
   }
 
   get selectedItem(): ConfigActEntity | undefined {
@@ -101,7 +101,7 @@ export const MallActPaginateWidget = observer(function MallActPaginateWidget({
   onPoints,
   ref,
 }: MallActPaginateWidgetProps) {
-  const [ctrl] = useState(() => new MallActPaginateState(items, state));
+  const [ctrl] = useState(() => new MallActPaginateController(items, state));
   // A reload that changes the entries puts them in; the selection stays within them.
   ctrl.items = items;
   useImperativeHandle(ref, () => ctrl, [ctrl]);

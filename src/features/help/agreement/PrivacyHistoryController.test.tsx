@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebViewRecord } from '@/platform/webView/double';
-import { PrivacyHistoryState } from './PrivacyHistoryPage';
+import { PrivacyHistoryController } from './PrivacyHistoryPage';
 import type { Outcome } from './privacyRequests';
 
 const CONTENTS: Record<string, string> = { v1: '<p>第一版</p>', v2: '<p>第二版</p>', v3: '<p>第三版</p>' };
@@ -21,7 +21,7 @@ function setup(list: Outcome<string[]>) {
     }),
   };
   const entry = { close: vi.fn() };
-  const state = new PrivacyHistoryState(entry, deps);
+  const state = new PrivacyHistoryController(entry, deps);
   const view = new WebViewRecord({ title: 'p' });
   return { state, view, deps, entry, sheets, choose: (i: number) => chosen?.(i) };
 }
