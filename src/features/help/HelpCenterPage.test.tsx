@@ -4,7 +4,7 @@ import { HelpEntity } from '@/entity/HelpEntity';
 import { navigator } from '@/frame/navigation';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { assetImageUrl } from '@/shared/ui/assetImages';
-import { HelpCenterDetailController } from './HelpCenterDetailPage';
+import { HelpCenterDetailController } from './HelpCenterDetailController';
 import { HelpCenterGroupWidget } from './HelpCenterPage';
 
 const group = (n: number) =>

@@ -20,7 +20,7 @@ import { freshStores, signIn } from '@/test/testSession';
 import { AdminInfoPage } from './admin/AdminInfoPage';
 import { ChangeHospitalAdminController } from './admin/ChangeHospitalAdminController';
 import { OrganMemberPageState } from './join/OrganMemberPageState';
-import { OrganDepartmentPageState } from './organ/OrganDepartmentPage';
+import { OrganDepartmentPageState } from './organ/OrganDepartmentPageState';
 import { OrganManageController } from './organ/OrganManageController';
 
 // The institution area against the stand-in: paging of the member lists, the failure paths of

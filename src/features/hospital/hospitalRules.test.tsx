@@ -17,7 +17,7 @@ import {
 } from './info/licenceRules';
 import { invitationOf, revokeOutcome } from './join/OrganMemberPageState';
 import { OrganDepartmentController } from './organ/OrganDepartmentController';
-import { recordIdOf } from './organ/OrganDepartmentPage';
+import { recordIdOf } from './organ/OrganDepartmentPageState';
 import { decisionFailureText, markMembers, rowControls } from './organ/OrganManageController';
 
 const status = (json: object | null) => (json ? LicenseStatusEntity.fromJson(json as never) : undefined);

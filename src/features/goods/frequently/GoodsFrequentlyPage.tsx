@@ -1,11 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useRoute, useRouteController } from '@/frame/navigation';
 import { TitleAppBar } from '@/shared/ui/bars/TitleAppBar';
-import {
-  GoodsGridBlock,
-  GoodsRecommendWidget,
-  GoodsShortListController,
-} from '@/shared/widgets/goods/GoodsRecommendWidget';
+import { GoodsGridBlock, GoodsRecommendWidget } from '@/shared/widgets/goods/GoodsRecommendWidget';
+import { GoodsShortListController } from '@/shared/widgets/goods/GoodsShortListController';
 import { FREQUENT_GOODS } from '@/shared/widgets/goods/goodsRecommendRequests';
 import styles from './GoodsFrequentlyPage.module.css';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WebViewRecord } from '@/platform/webView/double';
-import { PrivacyHistoryController } from './PrivacyHistoryPage';
+import { PrivacyHistoryController } from './PrivacyHistoryController';
 import type { Outcome } from './privacyRequests';
 
 const CONTENTS: Record<string, string> = { v1: '<p>第一版</p>', v2: '<p>第二版</p>', v3: '<p>第三版</p>' };

@@ -15,9 +15,9 @@ import {
   dealCameraOrGalleryPermission as dealStep,
   declareCameraOrGalleryPermission as declareStep,
   type ImageSource,
-  SourceSheetHandleController,
 } from './imageSourceSteps';
 import { accepted } from './isAccepted';
+import { SourceSheetHandleController } from './SourceSheetHandleController';
 import { UserAuthState } from './UserAuthState';
 import { commitIdAuth, idAuthInfo, nameAndIdOf } from './userIdAuthRequests';
 

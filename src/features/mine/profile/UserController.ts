@@ -16,9 +16,9 @@ import {
   dealCameraOrGalleryPermission as dealStep,
   declareCameraOrGalleryPermission as declareStep,
   type ImageSource,
-  SourceSheetHandleController,
 } from './imageSourceSteps';
 import { accepted } from './isAccepted';
+import { SourceSheetHandleController } from './SourceSheetHandleController';
 import { UserState } from './UserState';
 import { idAuthInfo } from './userIdAuthRequests';
 

@@ -1,31 +1,15 @@
-import { navigator, type RouteEntry } from '@/frame/navigation';
+import { navigator } from '@/frame/navigation';
 import { Alert } from '@/shared/ui/Alert';
 import { PermissionHelper } from '@/shared/utils/PermissionHelper';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
 import { isHuaweiDevice } from '@/shared/widgets/licencePicture';
+import type { SourceSheetHandleController } from './SourceSheetHandleController';
 
 // The steps between a tap on "拍摄新照片" / "从相册选择" and the picker, shared by the profile
 // and the real-name pages: on HUAWEI devices a one-time explanation of why the camera or the
 // album is needed (remembered in "huaweiCameraAuth"), then the system permission.
 
 export type ImageSource = 'camera' | 'gallery';
-
-/** The open image source sheet, closed once the permission is granted. */
-export class SourceSheetHandleController {
-  private entry: RouteEntry | null = null;
-
-  /** Remembers the entry the navigator just opened. */
-  opened(): void {
-    this.entry = navigator.current;
-  }
-
-  /** Closes the sheet when it is still open. */
-  close(): void {
-    const entry = this.entry;
-    this.entry = null;
-    if (entry?.isActive) entry.close();
-  }
-}
 
 /** The permission of the source; when granted, the sheet closes and `then` runs. */
 export async function dealCameraOrGalleryPermission(

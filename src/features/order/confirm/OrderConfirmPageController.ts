@@ -26,8 +26,9 @@ import {
   orderContract,
   submitOrderInfo,
 } from '@/shared/service/orderRequests';
-import { showLoadingDialog, ToastCallbackListener } from '@/shared/ui/dialogs';
+import { showLoadingDialog } from '@/shared/ui/dialogs';
 import { LoadingToast } from '@/shared/ui/LoadingToast';
+import { ToastCallbackListener } from '@/shared/ui/ToastCallbackListener';
 import { cleanOptional, cleanText } from '@/shared/utils/cleanText';
 import { failureToast } from '@/shared/utils/failureToast';
 import { showShortToast } from '@/shared/utils/Utils';

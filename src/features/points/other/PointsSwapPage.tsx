@@ -1,21 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useRouteController } from '@/frame/navigation';
 import { TitleAppBar } from '@/shared/ui/bars/TitleAppBar';
-import { openCouponSwap } from '../widgets/couponExchange';
 import styles from '../widgets/Points.module.css';
-import { PointsFilterController } from '../widgets/PointsFilterController';
 import { PointsFilterWidget } from '../widgets/PointsFilterWidget';
-import { PointsGoodsListController } from '../widgets/PointsGoodsListController';
 import { PointsGoodsWidget } from '../widgets/PointsGoodsWidget';
-
-class PointsSwapPageController {
-  // A goods swap begun here ends back on the points shop.
-  readonly goods = new PointsGoodsListController('/pointsShop', () => {}, openCouponSwap);
-  readonly filter = new PointsFilterController((params) => void this.goods.updateRequestParams(params));
-  dispose(): void {
-    this.goods.dispose();
-  }
-}
+import { PointsSwapPageController } from './PointsSwapPageController';
 
 /** "/pointsSwap": the points goods with their filters and nothing else. */
 export default observer(function PointsSwapPage() {

@@ -5,7 +5,7 @@ import { navigator } from '@/frame/navigation';
 import { pageRoute, stackPages } from '@/test/openPage';
 import { freshStores, signIn } from '@/test/testSession';
 import { GET_MY_SUBSCRIBE } from '../subscribeRequests';
-import { RegionSelectController } from './RegionSelectPage';
+import { RegionSelectController } from './RegionSelectController';
 
 const Page = () => null;
 const flush = (ms = 0) => new Promise((r) => setTimeout(r, ms));

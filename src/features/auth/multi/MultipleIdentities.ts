@@ -13,7 +13,7 @@ import { LoadingToast } from '@/shared/ui/LoadingToast';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
 import { showShortToast, ToastCallbackListener, Utils } from '@/shared/utils/Utils';
-import { IdentitySelector } from '@/shared/widgets/signIn/IdentitySelector';
+import { showIdentitySheet } from './identitySheet';
 
 /** Run after an identity chosen in the selector has become the current one. */
 export class SelectorCallbackListener {
@@ -84,21 +84,14 @@ export class MultipleIdentities {
     if (!list) return;
     const current = MallStorage.instance.readIdentity();
     let sheet: RouteEntry | null = null;
-    const closed = navigator.showSheet(() => (
-      <IdentitySelector
-        identities={list}
-        currentIdentity={current}
-        onQuestion={() => void navigator.push('/question')}
-        onSelect={(index) => {
-          const chosen = list[index];
-          if (!chosen) return;
-          if (tenantOf(chosen) === tenantOf(current) && chosen.name === current.name) return;
-          sheet?.close();
-          void this.changeIdReq(chosen, onSelected);
-          void SharedStorage.instance.saveIdentities(list).catch(() => undefined);
-        }}
-      />
-    ));
+    const closed = showIdentitySheet(list, current, (index) => {
+      const chosen = list[index];
+      if (!chosen) return;
+      if (tenantOf(chosen) === tenantOf(current) && chosen.name === current.name) return;
+      sheet?.close();
+      void this.changeIdReq(chosen, onSelected);
+      void SharedStorage.instance.saveIdentities(list).catch(() => undefined);
+    });
     sheet = navigator.current;
     LoadingToast.dismiss();
     void closed.then(() => onCancel?.callback());

@@ -2,7 +2,7 @@ import { HospitalRegisterCoupon } from '@/entity/HospitalRegisterCoupon';
 import { navigator } from '@/frame/navigation';
 import { configByKey } from '@/shared/service/configRequests';
 import { receiveRegisterCoupon, registerCoupons } from './registerCouponRequests';
-import { HospitalRegisterGiftAlert } from './widgets/HospitalRegisterGiftAlert';
+import { showRegisterGiftAlert } from './widgets/HospitalRegisterGiftAlert';
 
 // The coupons an institution receives for registering: fetched, shown in the gift dialog and
 // claimed as the dialog opens. Holds nothing between calls.
@@ -26,10 +26,7 @@ export class HospitalRegisterProvider {
       if (coupons.length > 1) void navigator.push('/coupons');
       else void navigator.push('/goodsSearch', { searchGoodsNos: coupons[0].acceptGoodsSet ?? '' });
     };
-    void navigator.showDialog(
-      () => <HospitalRegisterGiftAlert onOrderTap={onOrderTap} imageUrl={imageUrl} coupons={coupons} />,
-      { barrierDismissible: false },
-    );
+    showRegisterGiftAlert({ onOrderTap, imageUrl, coupons });
     void this._registerGiftCouponReceiveReq();
   }
 
