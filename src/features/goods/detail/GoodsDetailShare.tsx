@@ -3,7 +3,7 @@ import { mallWebBaseUrl } from '@/config/env';
 import type { JsonValue } from '@/core/json';
 import type { ArgumentsEntity } from '@/entity/ArgumentsEntity';
 import type { GoodsEntity } from '@/entity/GoodsEntity';
-import { navigator, type RouteEntry } from '@/frame/navigation';
+import type { RouteEntry } from '@/frame/navigation';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { WeiXinSDK } from '@/integrations/wechat/WeiXinSDK';
 import { completeGoodsShareTask } from '@/shared/service/pointsMallRequests';
@@ -11,16 +11,15 @@ import { MallStorage } from '@/shared/utils/MallStorage';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
 import { showShortToast } from '@/shared/utils/Utils';
 import {
-  GOODS_SHARE_TITLE,
   SHARE_COPY_LINK,
   SHARE_POSTER,
   SHARE_WX_LINE,
   SHARE_WX_SESSION,
-  ShareGoodsDrawer,
 } from '@/shared/widgets/share/ShareGoodsDrawer';
 import { goodsShareBrowse, saveGoodsShare } from './goodsShareRequests';
+import { loadPosterSheet, type PosterSheet, showShareSheet } from './goodsShareSheets';
 
-/** The poster's label of the album; the poster's code (QR painter) loads when a poster opens. */
+/** The poster's label of the album. */
 const SHARE_SAVE_PICTURE = '保存图片';
 
 // Sharing of the goods detail: the share sheet (WeChat, link, poster), the poster sheet, the
@@ -99,38 +98,33 @@ export class GoodsDetailShareController {
     const link = this.link(id);
     let sheet: RouteEntry | null = null;
     const close = () => sheet?.close();
-    void navigator.showSheet(() => (
-      <ShareGoodsDrawer
-        title={GOODS_SHARE_TITLE}
-        link={link}
-        onSelected={(option) => {
-          if (option === SHARE_WX_SESSION || option === SHARE_WX_LINE) {
-            const scene = option === SHARE_WX_SESSION ? 1 : 2;
-            void this.shareUrl(link, scene);
-            this.goodShare(scene === 1 ? 'WECHAT' : 'MOMENTS', id, 0);
-            void this._goodsShareCompletedReq();
-          } else if (option === SHARE_COPY_LINK) {
-            this.goodShare('LINK', id, 0);
-          }
-          close();
-          this.page.setScreenShot(true);
-          if (option === SHARE_POSTER) {
-            void this.showSharePosterDrawer(id);
-            this.goodShare('POST', id, 2);
-          }
-        }}
-        onCancel={() => {
-          this.goodShare('CANCEL', id, 2);
-          close();
-          this.page.setScreenShot(true);
-        }}
-        onDismiss={() => {
-          this.goodShare('CANCEL', id, 2);
-          this.page.setScreenShot(true);
-        }}
-      />
-    ));
-    sheet = navigator.current;
+    sheet = showShareSheet(link, {
+      onSelected: (option) => {
+        if (option === SHARE_WX_SESSION || option === SHARE_WX_LINE) {
+          const scene = option === SHARE_WX_SESSION ? 1 : 2;
+          void this.shareUrl(link, scene);
+          this.goodShare(scene === 1 ? 'WECHAT' : 'MOMENTS', id, 0);
+          void this._goodsShareCompletedReq();
+        } else if (option === SHARE_COPY_LINK) {
+          this.goodShare('LINK', id, 0);
+        }
+        close();
+        this.page.setScreenShot(true);
+        if (option === SHARE_POSTER) {
+          void this.showSharePosterDrawer(id);
+          this.goodShare('POST', id, 2);
+        }
+      },
+      onCancel: () => {
+        this.goodShare('CANCEL', id, 2);
+        close();
+        this.page.setScreenShot(true);
+      },
+      onDismiss: () => {
+        this.goodShare('CANCEL', id, 2);
+        this.page.setScreenShot(true);
+      },
+    });
   }
 
   /** The poster; with an empty share id (a screenshot) the poster gets its own. */
@@ -138,9 +132,9 @@ export class GoodsDetailShareController {
     if (this.blocked) return;
     this.page.setScreenShot(false);
     const id = shareId || newShareId();
-    let ShareGoodsPosterDrawer: typeof import('@/shared/widgets/share/ShareGoodsPosterDrawer').ShareGoodsPosterDrawer;
+    let showPosterSheet: PosterSheet;
     try {
-      ({ ShareGoodsPosterDrawer } = await import('@/shared/widgets/share/ShareGoodsPosterDrawer'));
+      showPosterSheet = await loadPosterSheet();
     } catch {
       this.page.setScreenShot(true);
       return;
@@ -149,37 +143,31 @@ export class GoodsDetailShareController {
     const link = this.link(id);
     let sheet: RouteEntry | null = null;
     const close = () => sheet?.close();
-    void navigator.showSheet(
-      () => (
-        <ShareGoodsPosterDrawer
-          goods={this.page.goods}
-          link={link}
-          onShare={(option, imagePath) => {
-            this.goodShare('POST', id, 1);
-            if (option === SHARE_WX_SESSION || option === SHARE_WX_LINE) {
-              const scene = option === SHARE_WX_SESSION ? 1 : 2;
-              this.goodShare(scene === 1 ? 'POST_WECHAT' : 'POST_MOMENTS', id, 2);
-              if (imagePath) void this.shareImage(imagePath, scene);
-            } else if (option === SHARE_SAVE_PICTURE) {
-              this.goodShare('POST_ALBUM', id, 2);
-            }
-            close();
-            this.page.setScreenShot(true);
-          }}
-          onCancel={() => {
-            this.goodShare('CANCEL', id, 2);
-            close();
-            this.page.setScreenShot(true);
-          }}
-          onDismiss={() => {
-            this.goodShare('CANCEL', id, 2);
-            this.page.setScreenShot(true);
-          }}
-        />
-      ),
-      { barrierColor: 'rgba(0, 0, 0, 0.6)' },
-    );
-    sheet = navigator.current;
+    sheet = showPosterSheet({
+      goods: this.page.goods,
+      link,
+      onShare: (option, imagePath) => {
+        this.goodShare('POST', id, 1);
+        if (option === SHARE_WX_SESSION || option === SHARE_WX_LINE) {
+          const scene = option === SHARE_WX_SESSION ? 1 : 2;
+          this.goodShare(scene === 1 ? 'POST_WECHAT' : 'POST_MOMENTS', id, 2);
+          if (imagePath) void this.shareImage(imagePath, scene);
+        } else if (option === SHARE_SAVE_PICTURE) {
+          this.goodShare('POST_ALBUM', id, 2);
+        }
+        close();
+        this.page.setScreenShot(true);
+      },
+      onCancel: () => {
+        this.goodShare('CANCEL', id, 2);
+        close();
+        this.page.setScreenShot(true);
+      },
+      onDismiss: () => {
+        this.goodShare('CANCEL', id, 2);
+        this.page.setScreenShot(true);
+      },
+    });
   }
 
   private async shareUrl(link: string, scene: number): Promise<void> {
