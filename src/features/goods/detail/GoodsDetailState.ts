@@ -44,7 +44,7 @@ import {
 } from './GoodsDetailDialogs';
 import { GoodsDetailPurchaseController } from './GoodsDetailPurchaseController';
 import { GoodsDetailReadingRewardController } from './GoodsDetailReadingRewardController';
-import { GoodsDetailShareController } from './GoodsDetailShare';
+import { GoodsDetailShareController } from './GoodsDetailShareController';
 import {
   bookAddress,
   bookNumber,

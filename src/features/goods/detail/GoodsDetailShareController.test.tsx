@@ -17,7 +17,7 @@ import { RequestState } from '@/shared/constants/enums';
 import { closePages, pageRoute, renderFrame, stackPages, stubRoute } from '@/test/openPage';
 import { freshStores, signIn } from '@/test/testSession';
 import { toast } from '@/test/toast';
-import { GoodsDetailShareController, type SharePage } from './GoodsDetailShare';
+import { GoodsDetailShareController, type SharePage } from './GoodsDetailShareController';
 import { GoodsDetailState } from './GoodsDetailState';
 
 const UUID4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
