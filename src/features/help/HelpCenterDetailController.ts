@@ -5,7 +5,7 @@ import type { NavigationDecision, WebViewHandle } from '@/platform/webView';
 import { detailHeadForHtml, isPrivacyHistoryPage } from '@/shared/widgets/webPages/webContent';
 import { versionListReq, versionReq } from './agreement/privacyRequests';
 import { showVersionSheet } from './agreement/VersionSheet';
-import type { RequestState } from './helpCenterState';
+import type { RequestState } from './helpCenterController';
 
 export const DETAIL_DELAY_MS = 500;
 

@@ -6,7 +6,7 @@ import { configByKeyReply } from '@/shared/service/configRequests';
 import { HtmlUtil } from '@/shared/utils/HtmlUtil';
 import { replyText } from '@/shared/utils/serviceText';
 import { isPrivacyHistoryPage } from '@/shared/widgets/webPages/webContent';
-import type { RequestState } from '../helpCenterState';
+import type { RequestState } from '../helpCenterController';
 import { versionListReq, versionReq } from './privacyRequests';
 import { showVersionSheet } from './VersionSheet';
 

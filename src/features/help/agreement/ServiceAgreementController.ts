@@ -4,7 +4,7 @@ import type { RouteEntry } from '@/frame/navigation';
 import type { WebViewHandle } from '@/platform/webView';
 import { configByKey } from '@/shared/service/configRequests';
 import { HtmlUtil } from '@/shared/utils/HtmlUtil';
-import type { RequestState } from '../helpCenterState';
+import type { RequestState } from '../helpCenterController';
 
 function serviceTermsReq(): Promise<MallResponse> {
   return configByKey('user_agreement_service');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { scrollShare, uuidV4, visibleCount } from './helpCenterState';
+import { scrollShare, uuidV4, visibleCount } from './helpCenterController';
 
 describe('scroll share', () => {
   it.each([

@@ -40,7 +40,7 @@ export function uuidV4(): string {
 }
 
 /** The help centre's state: the help types of the last good reply and the scroll reports. */
-export class HelpCenterState {
+export class HelpCenterController {
   requestState: RequestState = 'requesting';
   helpGroupList: HelpEntity[] = [];
   private sessionId: string | null = null;
