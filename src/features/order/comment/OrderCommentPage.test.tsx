@@ -20,7 +20,7 @@ import { freshStores, signIn } from '@/test/testSession';
 import { FREE_TEXT } from '@/test/typedWords';
 import { joinImages, splitImages } from './commentImages';
 import { OrderCommentPageController, publishBody } from './OrderCommentPageController';
-import { OrderCommentItemState } from './widgets/OrderCommentItemState';
+import { OrderCommentItemController } from './widgets/OrderCommentItemController';
 import { OrderCommentItemWidget } from './widgets/OrderCommentItemWidget';
 
 // The comment page against the stand-in: the buyer 许嘉禾's delivered order DD202612150830002 has
@@ -226,7 +226,7 @@ describe('pictures', () => {
     comment.contentImg = contentImg;
     const changes: CommentEntity[] = [];
     return {
-      state: new OrderCommentItemState(CommentType.publish, comment, (c) => changes.push(c)),
+      state: new OrderCommentItemController(CommentType.publish, comment, (c) => changes.push(c)),
       comment,
       changes,
     };

@@ -11,7 +11,7 @@ import { ClipboardDouble } from '@/platform/clipboard/double';
 import { RequestState } from '@/shared/constants/enums';
 import { freshStores, signIn } from '@/test/testSession';
 import OrderLogisticsPackagesPage from './OrderLogisticsPackagesPage';
-import { OrderLogisticsPackagesPageState, parcelsOf } from './OrderLogisticsPackagesPageState';
+import { OrderLogisticsPackagesPageController, parcelsOf } from './OrderLogisticsPackagesPageController';
 import OrderLogisticsPage from './OrderLogisticsPage';
 import { OrderLogisticsPageController } from './OrderLogisticsPageController';
 
@@ -173,7 +173,7 @@ describe('the parcel list page', () => {
           : undefined,
       ),
     );
-    const page = new OrderLogisticsPackagesPageState();
+    const page = new OrderLogisticsPackagesPageController();
     page.initState({ orderNo: SHIPPED, logisticsPoolList: await parcels(SHIPPED) });
     await waitFor(() => expect(sent('/shippingInfo')).toHaveLength(1));
     await new Promise((r) => setTimeout(r, 50));
@@ -183,7 +183,7 @@ describe('the parcel list page', () => {
   });
 
   it('with no parcels and an unposted contract shows only the notice bar', async () => {
-    const page = new OrderLogisticsPackagesPageState();
+    const page = new OrderLogisticsPackagesPageController();
     page.initState({ orderNo: PAID, logisticsPoolList: [] });
     await waitFor(() => expect(sent('/paper_shipping_info')).toHaveLength(1));
     expect(page.showsPaperContract).toBe(false);

@@ -18,7 +18,7 @@ export function videoAddressOf(detail: string | undefined): string {
 }
 
 /** The video page shows the record its opener passed; it asks nothing for the article. */
-export class NewsVideoPageState {
+export class NewsVideoPageController {
   readonly newsDetailEntity: NewsDetailEntity;
   newsVideoEntity = new NewsVideoEntity();
 

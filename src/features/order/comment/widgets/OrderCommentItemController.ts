@@ -20,7 +20,7 @@ const UPLOAD_QUALITY = 90;
  * One comment row: edits the page's own comment record in place and hands it to the page's
  * change action (a picture deletion does not: the page holds the same record).
  */
-export class OrderCommentItemState {
+export class OrderCommentItemController {
   readonly controller: TextEditingController;
   /** Bumped on every edit of the record, which is not observable itself. */
   revision = 0;

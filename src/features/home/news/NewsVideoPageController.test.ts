@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { NewsDetailEntity } from '@/entity/NewsDetailEntity';
-import { NewsVideoPageState, videoAddressOf } from './NewsVideoPageState';
+import { NewsVideoPageController, videoAddressOf } from './NewsVideoPageController';
 
 describe('the video address of an article', () => {
   it.each([
@@ -31,14 +31,14 @@ describe('the video address of an article', () => {
       category: 'video',
       detail: '<source src="http://vod.example.com/v.mp4">',
     });
-    const state = new NewsVideoPageState({ id: 409, detailEntity: article.toJson(), isFromList: false });
+    const state = new NewsVideoPageController({ id: 409, detailEntity: article.toJson(), isFromList: false });
     expect(state.newsVideoEntity.videoUrl).toBe('http://vod.example.com/v.mp4');
     expect(state.newsVideoEntity.cover).toBe('https://oss.example.com/c.jpg');
     expect(state.id).toBe('409');
   });
 
   it('a missing or unreadable record gives an empty page', () => {
-    expect(new NewsVideoPageState({}).newsVideoEntity.videoUrl).toBe('');
-    expect(new NewsVideoPageState({ detailEntity: { id: 'x' } }).id).toBe('0');
+    expect(new NewsVideoPageController({}).newsVideoEntity.videoUrl).toBe('');
+    expect(new NewsVideoPageController({ detailEntity: { id: 'x' } }).id).toBe('0');
   });
 });

@@ -25,7 +25,7 @@ export function parcelsOf(value: unknown): OrderLogisticsPoolEntity[] {
  * "/orderLogisticsPackages": each parcel's tracking, one after the other in list order (card i
  * is parcel i), then the paper contract's. The first unreadable reply ends the loading.
  */
-export class OrderLogisticsPackagesPageState {
+export class OrderLogisticsPackagesPageController {
   orderNo = '';
   logisticsPoolList: OrderLogisticsPoolEntity[] = [];
   logisticsList: LogisticsEntity[] = [];
