@@ -18,7 +18,7 @@ async function start(): Promise<Page> {
   s = await openApp('/', {
     chunks: [
       '/src/features/auth/LoginV2Page.tsx',
-      '/src/features/auth/multi/MultipleIdentities.tsx',
+      '/src/features/auth/multi/MultipleIdentities.ts',
       '/src/features/activity/ActivityCommonPage.tsx',
       '/src/features/activity/ActivityRookiePage.tsx',
       '/src/features/coupon/CouponListPage.tsx',

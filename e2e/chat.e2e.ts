@@ -40,7 +40,7 @@ async function chatFromGoodsDetail(): Promise<Page> {
   await page.waitForSelector('main[data-route="/"]');
   await loadChunks(page, [
     '/src/features/auth/LoginV2Page.tsx',
-    '/src/features/auth/multi/MultipleIdentities.tsx',
+    '/src/features/auth/multi/MultipleIdentities.ts',
     '/src/features/goods/detail/GoodsDetailPage.tsx',
     '/src/features/chat/onlineService/OnlineServicePage.tsx',
     '/src/features/unavailable/UnavailablePage.tsx',

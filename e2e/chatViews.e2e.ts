@@ -27,7 +27,7 @@ beforeAll(async () => {
   await page.waitForSelector('main[data-route="/"]');
   await loadChunks(page, [
     '/src/features/auth/LoginV2Page.tsx',
-    '/src/features/auth/multi/MultipleIdentities.tsx',
+    '/src/features/auth/multi/MultipleIdentities.ts',
     '/src/dev/gallery/GalleryPage.tsx',
   ]);
   await signInWithCode(page, '13812345678', { identity: '个人', welcome: '登录成功，当前身份为【个人】' });

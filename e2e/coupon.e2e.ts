@@ -22,7 +22,7 @@ afterEach(async () => {
 /** The chunks of this road, loaded once before it starts. */
 const CHUNKS = [
   '/src/features/auth/LoginV2Page.tsx',
-  '/src/features/auth/multi/MultipleIdentities.tsx',
+  '/src/features/auth/multi/MultipleIdentities.ts',
   '/src/features/coupon/CouponListPage.tsx',
   '/src/features/coupon/CouponsSpecificationPage.tsx',
 ];

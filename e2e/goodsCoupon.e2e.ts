@@ -15,7 +15,7 @@ afterEach(async () => {
 const signIn = (page: Page) =>
   signInPersonal(page, [
     '/src/features/auth/LoginV2Page.tsx',
-    '/src/features/auth/multi/MultipleIdentities.tsx',
+    '/src/features/auth/multi/MultipleIdentities.ts',
     '/src/features/coupon/CouponListPage.tsx',
     '/src/features/coupon/goodsCoupon/GoodsCouponPage.tsx',
     '/src/shared/widgets/sku/SkuSelector.tsx',

@@ -20,7 +20,7 @@ async function signedIn(): Promise<Page> {
   const { page } = s;
   await signInPersonal(page, [
     '/src/features/auth/LoginV2Page.tsx',
-    '/src/features/auth/multi/MultipleIdentities.tsx',
+    '/src/features/auth/multi/MultipleIdentities.ts',
     '/src/features/coupon/CouponListPage.tsx',
     '/src/features/coupon/goodsCoupon/GoodsCouponPage.tsx',
     '/src/features/order/confirm/OrderConfirmPage.tsx',

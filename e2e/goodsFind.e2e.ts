@@ -32,7 +32,7 @@ async function signInAsInstitution(s: Session): Promise<void> {
   await page.waitForSelector('main[data-route="/"]');
   await loadChunks(page, [
     '/src/features/auth/LoginV2Page.tsx',
-    '/src/features/auth/multi/MultipleIdentities.tsx',
+    '/src/features/auth/multi/MultipleIdentities.ts',
     '/src/features/goods/find/GoodsFindPage.tsx',
     '/src/features/goods/activity/GoodsActivityPage.tsx',
     '/src/features/goods/frequently/GoodsFrequentlyPage.tsx',

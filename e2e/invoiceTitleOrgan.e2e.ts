@@ -21,7 +21,7 @@ async function start(): Promise<Page> {
   s = await openApp('/', {
     chunks: [
       '/src/features/auth/LoginV2Page.tsx',
-      '/src/features/auth/multi/MultipleIdentities.tsx',
+      '/src/features/auth/multi/MultipleIdentities.ts',
       '/src/features/tickets/center/TicketsPage.tsx',
       '/src/features/tickets/titles/TitleManageOrganPage.tsx',
       '/src/features/tickets/invoice/InvoiceDescriptionPage.tsx',

@@ -27,7 +27,7 @@ afterEach(async () => {
 const warmUp = (page: Page) =>
   loadChunks(page, [
     '/src/features/auth/LoginV2Page.tsx',
-    '/src/features/auth/multi/MultipleIdentities.tsx',
+    '/src/features/auth/multi/MultipleIdentities.ts',
     '/src/shared/simulators/OneTapSheet.tsx',
     '/src/shared/simulators/SimulatorSheet.tsx',
   ]);
@@ -144,7 +144,7 @@ describe('SMS-code sign-in', () => {
       const { IdentityChangeEvent } = await import('/src/core/events/events.ts');
       window.__changes = [];
       eventBusManager.on(IdentityChangeEvent, (e) => window.__changes.push(e.changedTenantId ?? null));
-      const { MultipleIdentities } = await import('/src/features/auth/multi/MultipleIdentities.tsx');
+      const { MultipleIdentities } = await import('/src/features/auth/multi/MultipleIdentities.ts');
       void MultipleIdentities.instance.reqIdentitiesAndShowSelector();
     })()`,
     );

@@ -46,7 +46,7 @@ async function openMineTab(): Promise<Page> {
     [
       '/src/features/mine/MinePage.tsx',
       '/src/features/auth/LoginV2Page.tsx',
-      '/src/features/auth/multi/MultipleIdentities.tsx',
+      '/src/features/auth/multi/MultipleIdentities.ts',
       '/src/features/unavailable/UnavailablePage.tsx',
     ],
     '[data-testid="root-tabs"]',

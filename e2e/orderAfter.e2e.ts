@@ -25,7 +25,7 @@ afterEach(async () => {
 const warmUp = (page: Page) =>
   loadChunks(page, [
     '/src/features/auth/LoginV2Page.tsx',
-    '/src/features/auth/multi/MultipleIdentities.tsx',
+    '/src/features/auth/multi/MultipleIdentities.ts',
     '/src/features/order/comment/OrderCommentPage.tsx',
     '/src/features/order/logistics/OrderLogisticsPage.tsx',
     '/src/features/order/logistics/OrderLogisticsPackagesPage.tsx',

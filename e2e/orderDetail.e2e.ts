@@ -32,7 +32,7 @@ async function signedIn(buyer: 'demo' | 'afterSale' = 'demo'): Promise<Page> {
     storage: CONSENT,
     chunks: [
       '/src/features/auth/LoginV2Page.tsx',
-      '/src/features/auth/multi/MultipleIdentities.tsx',
+      '/src/features/auth/multi/MultipleIdentities.ts',
       '/src/features/order/detail/OrderDetailPage.tsx',
       '/src/features/order/cashier/OrderCashierPage.tsx',
       '/src/features/order/confirm/OrderConfirmPage.tsx',

@@ -21,7 +21,7 @@ async function signedIn(): Promise<Page> {
   const { page } = s;
   await signInPersonal(page, [
     '/src/features/auth/LoginV2Page.tsx',
-    '/src/features/auth/multi/MultipleIdentities.tsx',
+    '/src/features/auth/multi/MultipleIdentities.ts',
     '/src/features/order/detail/OrderDetailPage.tsx',
     '/src/features/cart/CartPage.tsx',
   ]);

@@ -18,7 +18,7 @@ import { CONSENT } from './roads/roadKit';
 const PHONE = '13812345678';
 const MODULES = [
   '/src/features/auth/LoginV2Page.tsx',
-  '/src/features/auth/multi/MultipleIdentities.tsx',
+  '/src/features/auth/multi/MultipleIdentities.ts',
   '/src/features/mine/MinePage.tsx',
   '/src/features/order/list/OrderListPage.tsx',
   '/src/features/order/cashier/OrderCashierPage.tsx',

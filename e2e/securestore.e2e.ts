@@ -110,7 +110,7 @@ describe('secure device store in the browser', () => {
     const PHONE = '13900001111';
     const NAME = '陈立恒';
     s = await openApp('/', {
-      chunks: ['/src/features/auth/LoginV2Page.tsx', '/src/features/auth/multi/MultipleIdentities.tsx'],
+      chunks: ['/src/features/auth/LoginV2Page.tsx', '/src/features/auth/multi/MultipleIdentities.ts'],
     });
     const { page } = s;
     await signInWithCode(page, PHONE);

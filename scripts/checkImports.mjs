@@ -4,15 +4,28 @@
 // with its subfolders. Type-only imports and lazy `import()`s count like the others. `npm run lint`
 // runs it.
 // Usage: node scripts/checkImports.mjs [folder...]   (default: src and standin)
+import { readFileSync } from 'node:fs';
+import { basename, join } from 'node:path';
 import { cruise } from 'dependency-cruiser';
 import extractDepcruiseOptions from 'dependency-cruiser/config-utl/extract-depcruise-options';
 import extractTSConfig from 'dependency-cruiser/config-utl/extract-ts-config';
+import ts from 'typescript';
+import { GIVEN_NAMES } from './givenNames.mjs';
 
 const testCode = /\.test\.tsx?$|^src\/test\/|^e2e\/|^standin\//;
 // States and controllers hold fields, rules, actions and requests; what a page shows (dialogs
 // too) lives in its view files, so such a file is plain .ts and takes nothing from React.
 const stateOrController = /(State|Controller)\.tsx?$/;
 const react = /^react(-dom)?(\/|$)/;
+// Where pages and their pieces live. An object there that asks the service (its file imports a
+// request module or the service call) or moves between pages (imports the navigator) is a
+// controller; the shell's router pieces and the adapters below are named for what they are.
+const pagesAndPieces = /^src\/(features|shared)\//;
+const requestModule = /Requests\.tsx?$|^src\/core\/network\/serviceCall\.ts$/;
+const navigatorModule = /^src\/frame\/navigation\/(index|Navigator)\.tsx?$/;
+// Classes that are no object of a page: an error, a React class component.
+const notAnObject = /^(Error|\w+Error|Component|PureComponent|React\.Component|React\.PureComponent)$/;
+const controllerName = /Controllers?$/i;
 
 /**
  * The part of the layout a file belongs to: its folder, cut at the second level under the root.
@@ -84,6 +97,56 @@ export function circleThrough(group, edges) {
   return [start, start];
 }
 
+/** The classes a file declares: each with its name and whether the file exports it. */
+export function classesOf(text, file) {
+  const kind = file.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
+  const tree = ts.createSourceFile(file, text, ts.ScriptTarget.Latest, false, kind);
+  const exported = new Set();
+  const classes = [];
+  const visit = (node) => {
+    if (ts.isClassDeclaration(node) && node.name) {
+      const base = node.heritageClauses
+        ?.find((h) => h.token === ts.SyntaxKind.ExtendsKeyword)
+        ?.types[0]?.expression.getText(tree);
+      if (!base || !notAnObject.test(base)) {
+        const isExported = node.modifiers?.some((m) => m.kind === ts.SyntaxKind.ExportKeyword) ?? false;
+        classes.push({ name: node.name.text, exported: isExported });
+      }
+    } else if (ts.isExportDeclaration(node) && !node.moduleSpecifier && node.exportClause) {
+      if (ts.isNamedExports(node.exportClause))
+        for (const e of node.exportClause.elements) exported.add((e.propertyName ?? e.name).text);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(tree);
+  return classes.map((c) => ({ ...c, exported: c.exported || exported.has(c.name) }));
+}
+
+/**
+ * What a file of the pages does wrong with its objects. A file that asks the service or the
+ * navigator (`asks`) holds controllers: each class it exports is a `…Controller` (or a name of
+ * GIVEN_NAMES), in a plain .ts file named for it. A view file (.tsx) holds no such class, nor a
+ * class named a controller.
+ */
+export function controllerProblems(file, text, asks) {
+  const classes = classesOf(text, file);
+  if (file.endsWith('.tsx'))
+    return classes
+      .filter((c) => asks || controllerName.test(c.name))
+      .map((c) => `controllers are plain .ts: ${file} defines class ${c.name}`);
+  if (!asks) return [];
+  const problems = [];
+  const exported = classes.filter((c) => c.exported);
+  for (const c of exported)
+    if (!controllerName.test(c.name) && !GIVEN_NAMES.has(c.name))
+      problems.push(`an object that requests or navigates is a …Controller: ${file} exports ${c.name}`);
+  const name = basename(file).replace(/\.ts$/, '');
+  const namedForOne =
+    controllerName.test(name) || exported.some((c) => c.name === name && GIVEN_NAMES.has(name));
+  if (exported.length && !namedForOne) problems.push(`a controller's file is named for it: ${file}`);
+  return problems;
+}
+
 const addEdge = (edges, from, to) => {
   if (!edges.has(from)) edges.set(from, new Set());
   edges.get(from).add(to);
@@ -108,6 +171,13 @@ export async function checkImports(roots, { configFile = './.dependency-cruiser.
       for (const d of m.dependencies)
         if (react.test(d.module))
           problems.push(`states and controllers draw nothing: ${m.source} → ${d.module}`);
+    }
+    if (pagesAndPieces.test(m.source) && /\.tsx?$/.test(m.source)) {
+      const asks = m.dependencies.some(
+        (d) => requestModule.test(d.resolved) || navigatorModule.test(d.resolved),
+      );
+      const text = readFileSync(join(baseDir ?? '.', m.source), 'utf8');
+      if (/\bclass\b/.test(text)) problems.push(...controllerProblems(m.source, text, asks));
     }
     const from = partOf(m.source);
     for (const d of m.dependencies) {

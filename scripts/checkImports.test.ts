@@ -1,8 +1,10 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { checkImports, partOf } from './checkImports.mjs';
+import { GIVEN_NAMES } from './givenNames.mjs';
 
 // The import rules of .dependency-cruiser.cjs against small trees of files: each case writes its
 // files into a fresh folder and checks it.
@@ -13,12 +15,17 @@ afterEach(() => {
   folder = undefined;
 });
 
-async function check(files: Record<string, string>): Promise<string[]> {
+function write(files: Record<string, string>): string {
   folder = mkdtempSync(join(tmpdir(), 'imports-'));
   for (const [path, text] of Object.entries(files)) {
     mkdirSync(join(folder, dirname(path)), { recursive: true });
     writeFileSync(join(folder, path), text);
   }
+  return folder;
+}
+
+async function check(files: Record<string, string>): Promise<string[]> {
+  const folder = write(files);
   const roots = Object.keys(files).some((f) => f.startsWith('standin/')) ? ['src', 'standin'] : ['src'];
   return checkImports(roots, { baseDir: folder });
 }
@@ -226,6 +233,110 @@ describe('import rules', () => {
   ])('counts %s as part of %s', (file, part) => {
     expect(partOf(file)).toBe(part);
   });
+});
+
+// An object is a controller by what its file does: it asks the service (a request module) or
+// moves between pages (the navigator).
+const orders = { 'src/features/order/orderRequests.ts': 'export const confirm = () => null;\n' };
+const nav = { 'src/frame/navigation/Navigator.ts': 'export const navigator = { pop() {} };\n' };
+const asking = (name: string) =>
+  `import { confirm } from '../orderRequests';\nexport class ${name} { submit = confirm; }\n`;
+
+describe('controllers by what they do', () => {
+  it.each<[string, Record<string, string>, string[]]>([
+    [
+      'a State that asks the service',
+      { ...orders, 'src/features/order/confirm/OrderConfirmPageState.ts': asking('OrderConfirmPageState') },
+      [
+        'an object that requests or navigates is a …Controller: src/features/order/confirm/OrderConfirmPageState.ts exports OrderConfirmPageState',
+        "a controller's file is named for it: src/features/order/confirm/OrderConfirmPageState.ts",
+      ],
+    ],
+    [
+      "a shared widget's State that navigates (type only)",
+      {
+        ...nav,
+        'src/shared/widgets/region/PickerState.ts':
+          "import type { navigator } from '../../../frame/navigation/Navigator';\nexport class PickerState { n?: typeof navigator; }\n",
+      },
+      [
+        'an object that requests or navigates is a …Controller: src/shared/widgets/region/PickerState.ts exports PickerState',
+        "a controller's file is named for it: src/shared/widgets/region/PickerState.ts",
+      ],
+    ],
+    [
+      'a controller in a file not named for it',
+      { ...orders, 'src/features/order/confirm/confirmFlow.ts': asking('OrderConfirmPageController') },
+      ["a controller's file is named for it: src/features/order/confirm/confirmFlow.ts"],
+    ],
+    [
+      'a controller class in a view file',
+      {
+        ...nav,
+        'src/features/goods/detail/GoodsDetailShare.tsx':
+          "import { navigator } from '../../../frame/navigation/Navigator';\nexport class GoodsDetailShare { close = () => navigator.pop(); }\nexport const Sheet = () => <div />;\n",
+      },
+      [
+        'controllers are plain .ts: src/features/goods/detail/GoodsDetailShare.tsx defines class GoodsDetailShare',
+      ],
+    ],
+    [
+      'a class named a controller in a view file that asks nothing itself',
+      {
+        'src/features/chat/ChatPage.tsx':
+          'class ChatPageController { open() {} }\nexport const ChatPage = () => <p>{String(new ChatPageController())}</p>;\n',
+      },
+      ['controllers are plain .ts: src/features/chat/ChatPage.tsx defines class ChatPageController'],
+    ],
+  ])('fails on %s', async (_case, files, expected) => {
+    expect(await check(files)).toEqual(expected);
+  });
+
+  it('lets a controller ask, a given name keep its name, a State hold fields, and a view hold its component and error classes', async () => {
+    expect(GIVEN_NAMES.has('CartPageState')).toBe(true);
+    const problems = await check({
+      ...orders,
+      ...nav,
+      'src/features/order/confirm/OrderConfirmPageController.ts': asking('OrderConfirmPageController'),
+      // A given record beside its controller, in the controller's file.
+      'src/features/order/list/OrderListPageController.ts': `${asking('OrderListPageController')}export class OrderListState {}\n`,
+      'src/features/cart/cartRequests.ts': 'export const settleCart = () => null;\n',
+      'src/features/cart/CartPageState.ts':
+        "import { settleCart } from './cartRequests';\nexport class CartPageState { settle = settleCart; }\n",
+      'src/features/order/confirm/OrderConfirmState.ts': 'export class OrderConfirmState { total = 0; }\n',
+      'src/features/order/confirm/OrderConfirmPage.tsx':
+        "import { Component } from 'react';\nimport { navigator } from '../../../frame/navigation/Navigator';\nexport class PageError extends Error {}\nexport class Boundary extends Component { render() { navigator.pop(); return null; } }\n",
+    });
+    expect(problems).toEqual([]);
+  });
+});
+
+describe('the command', () => {
+  it('fails on a State that asks the service and passes once it is a controller', () => {
+    const script = join(process.cwd(), 'scripts/checkImports.mjs');
+    const run = (files: Record<string, string>) => {
+      const root = write(files);
+      copyFileSync('.dependency-cruiser.cjs', join(root, '.dependency-cruiser.cjs'));
+      writeFileSync(join(root, 'tsconfig.json'), '{ "compilerOptions": { "jsx": "react-jsx" } }\n');
+      const result = spawnSync(process.execPath, [script, 'src'], { cwd: root, encoding: 'utf8' });
+      rmSync(root, { recursive: true, force: true });
+      return result;
+    };
+    const failed = run({
+      ...orders,
+      'src/features/order/confirm/OrderConfirmPageState.ts': asking('OrderConfirmPageState'),
+    });
+    expect(failed.status).toBe(1);
+    expect(failed.stderr).toContain(
+      'an object that requests or navigates is a …Controller: src/features/order/confirm/OrderConfirmPageState.ts exports OrderConfirmPageState',
+    );
+    const passed = run({
+      ...orders,
+      'src/features/order/confirm/OrderConfirmPageController.ts': asking('OrderConfirmPageController'),
+    });
+    expect(passed.stderr).toBe('');
+    expect(passed.status).toBe(0);
+  }, 60_000);
 });
 
 describe('this repository', () => {

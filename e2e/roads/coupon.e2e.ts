@@ -24,7 +24,7 @@ const BANNER = '轮播图 开年采购季 签到领券';
 const GOODS = '医用外科口罩 独立包装 100只/盒';
 const MODULES = [
   '/src/features/auth/LoginV2Page.tsx',
-  '/src/features/auth/multi/MultipleIdentities.tsx',
+  '/src/features/auth/multi/MultipleIdentities.ts',
   '/src/features/activity/ActivityCommonPage.tsx',
   '/src/shared/widgets/activity/index.ts',
   '/src/features/coupon/CouponListPage.tsx',

@@ -26,7 +26,7 @@ const PHONE = '13600003333';
 const INSTITUTION = '武汉和康口腔门诊部有限公司';
 const MODULES = [
   '/src/features/auth/LoginV2Page.tsx',
-  '/src/features/auth/multi/MultipleIdentities.tsx',
+  '/src/features/auth/multi/MultipleIdentities.ts',
   '/src/features/mine/MinePage.tsx',
   '/src/features/hospital/register/HospitalRegister.tsx',
   '/src/shared/widgets/address/AddressPickerPage.tsx',

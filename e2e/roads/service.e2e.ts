@@ -23,7 +23,7 @@ import { CONSENT, openGoodsDetail, stackNames, TOP } from './roadKit';
 const PHONE = '13812345678';
 const MODULES = [
   '/src/features/auth/LoginV2Page.tsx',
-  '/src/features/auth/multi/MultipleIdentities.tsx',
+  '/src/features/auth/multi/MultipleIdentities.ts',
   '/src/features/goods/detail/GoodsDetailPage.tsx',
   '/src/features/chat/onlineService/OnlineServicePage.tsx',
   '/src/features/mine/MinePage.tsx',

@@ -12,7 +12,7 @@ import { NetworkErrorSpacer } from '@/shared/widgets/network/NetworkErrorSpacer'
 import styles from './Activity.module.css';
 import { ActivityAppBar } from './ActivityAppBar';
 import { ActivityCommonCouponItem } from './ActivityCommonCouponItem';
-import { ActivityCommonPageState } from './ActivityCommonPageState';
+import { ActivityCommonPageController } from './ActivityCommonPageController';
 import { showActivityGateAlert } from './ActivityGateAlert';
 import { ActivityReceivedCouponAlert } from './ActivityReceivedCouponAlert';
 import { activityValidity, colourOf } from './activityTexts';
@@ -21,7 +21,7 @@ import { activityValidity, colourOf } from './activityTexts';
 const ActivityCommonPage = observer(function ActivityCommonPage() {
   const state = useRouteController(
     (entry) => {
-      const made = new ActivityCommonPageState(entry.arguments);
+      const made = new ActivityCommonPageController(entry.arguments);
       made.ports = {
         alert: (title, message, b) =>
           void navigator.showDialog(() => (

@@ -1,7 +1,7 @@
 import { navigator } from '@/frame/navigation';
 import { Alert } from '@/shared/ui/Alert';
 import { registrationMessage } from '@/shared/widgets/gate/RegistrationGate';
-import { ACTIVITY_GATE_TITLE } from './ActivityCommonPageState';
+import { ACTIVITY_GATE_TITLE } from './ActivityCommonPageController';
 
 /** The dialog of an activity only institutions may join, worded after the registration status. */
 export function showActivityGateAlert(

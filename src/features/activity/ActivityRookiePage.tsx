@@ -8,7 +8,7 @@ import { drawSvg } from '@/shared/utils/svgIcons';
 import { NetworkErrorSpacer } from '@/shared/widgets/network/NetworkErrorSpacer';
 import styles from './Activity.module.css';
 import { showActivityGateAlert } from './ActivityGateAlert';
-import { ActivityRookiePageState } from './ActivityRookiePageState';
+import { ActivityRookiePageController } from './ActivityRookiePageController';
 import { RookieGoodsListItem } from './RookieGoodsListItem';
 
 const RULES = [
@@ -22,7 +22,7 @@ const ActivityRookiePage = observer(function ActivityRookiePage() {
   const entry = useRoute();
   const state = useRouteController(
     (e) => {
-      const made = new ActivityRookiePageState(e.arguments);
+      const made = new ActivityRookiePageController(e.arguments);
       made.gate = (status, onConfirm) => showActivityGateAlert(status, onConfirm);
       return made;
     },

@@ -9,13 +9,13 @@ import {
   PhoneInputWidget,
 } from '@/shared/widgets/address/AddressFormRows';
 import styles from './AddressEdit.module.css';
-import { AddressEditPageState } from './AddressEditPageState';
+import { AddressEditPageController } from './AddressEditPageController';
 import { SetDefaultWidget } from './widgets/SetDefaultWidget';
 
 /** "/addressEdit": add a receiving address, or change the one given as the argument. */
 const AddressEditPage = observer(function AddressEditPage() {
   const state = useRouteController(
-    (entry) => new AddressEditPageState(entry.arguments, (result) => entry.close(result)),
+    (entry) => new AddressEditPageController(entry.arguments, (result) => entry.close(result)),
   );
   void state.revision;
   return (

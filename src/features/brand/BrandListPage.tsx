@@ -10,7 +10,7 @@ import { WindowedList } from '@/shared/ui/windowedList';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { NetworkErrorSpacer } from '@/shared/widgets/network/NetworkErrorSpacer';
 import styles from './BrandListPage.module.css';
-import { BrandListPageState, type BrandRow, HEADER_HEIGHT, ROW_HEIGHT } from './BrandListPageState';
+import { BrandListPageController, type BrandRow, HEADER_HEIGHT, ROW_HEIGHT } from './BrandListPageController';
 
 const FROM_SCENE = 'home_brand';
 
@@ -43,7 +43,7 @@ function Row({ row }: { row: BrandRow }) {
 
 /** "/brandList": every brand under its initial letter, with the letter index at the right. */
 const BrandListPage = observer(function BrandListPage() {
-  const state = useRouteController(() => new BrandListPageState(), { start: (s) => void s.load() });
+  const state = useRouteController(() => new BrandListPageController(), { start: (s) => void s.load() });
   const scroll = useRef<HTMLDivElement | null>(null);
   useEffect(() => {
     state.scrollTo = (offset) => scroll.current?.scrollTo({ top: offset, behavior: 'instant' });

@@ -1,40 +1,13 @@
-import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import { serviceDocUrl } from '@/config/env';
 import { useRoute, useRouteController } from '@/frame/navigation';
 import { pdfViewerSeam } from '@/platform/pdfViewer';
 import { TitleAppBar } from '@/shared/ui/bars/TitleAppBar';
-import { Utils } from '@/shared/utils/Utils';
 import { NetworkErrorSpacer } from '@/shared/widgets/network/NetworkErrorSpacer';
 import { Spinner } from '@/shared/widgets/webPages/Spinner';
 import { Unavailable } from '@/shared/widgets/webPages/Unavailable';
 import styles from '@/shared/widgets/webPages/webPages.module.css';
-
-/** The downloaded customer-service document; "刷新页面" downloads it again. */
-class ServiceDocument {
-  bytes: Uint8Array | null = null;
-  failed = false;
-  /** No document address in this build. */
-  unavailable = false;
-
-  constructor() {
-    makeAutoObservable(this, { bytes: observable.ref });
-  }
-
-  load(): void {
-    this.failed = false;
-    const address = serviceDocUrl();
-    this.unavailable = address === '';
-    if (this.unavailable) return;
-    Utils.getFileFromUrl(address)
-      .then((f) => f.bytes())
-      .then(
-        (bytes) => runInAction(() => (this.bytes = bytes)),
-        () => runInAction(() => (this.failed = true)),
-      );
-  }
-}
+import { ServiceDocumentController } from './ServiceDocumentController';
 
 /**
  * "/onlineCustomerService": the customer-service document. A browser frame cannot show a PDF
@@ -44,7 +17,7 @@ class ServiceDocument {
 const CustomerServicePage = observer(function CustomerServicePage() {
   const route = useRoute();
   const host = useRef<HTMLDivElement>(null);
-  const doc = useRouteController(() => new ServiceDocument(), { start: (d) => d.load() });
+  const doc = useRouteController(() => new ServiceDocumentController(), { start: (d) => d.load() });
   const { bytes, failed, unavailable } = doc;
   useEffect(() => {
     if (!bytes || !host.current) return;

@@ -4,7 +4,7 @@ import { HelpEntity } from '@/entity/HelpEntity';
 import { navigator } from '@/frame/navigation';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { assetImageUrl } from '@/shared/ui/assetImages';
-import { HelpCenterDetailState } from './HelpCenterDetailPage';
+import { HelpCenterDetailController } from './HelpCenterDetailController';
 import { HelpCenterGroupWidget } from './HelpCenterPage';
 
 const group = (n: number) =>
@@ -78,7 +78,7 @@ describe('help answer', () => {
   it('the answer is wrapped and sanitised; mailto cancelled; the privacy-history link starts the version flow', async () => {
     const { h5BaseUrl, makerSiteUrl } = await import('@/config/env');
     const sheet = vi.fn();
-    const state = new HelpCenterDetailState(
+    const state = new HelpCenterDetailController(
       { title: '隐私', htmlContent: '<p>答</p><script>x()</script>' },
       { close: vi.fn() },
       sheet,
@@ -96,7 +96,7 @@ describe('help answer', () => {
 
   it('an empty answer shows the offline view after 500 ms', () => {
     vi.useFakeTimers();
-    const state = new HelpCenterDetailState({ title: 't', htmlContent: '' }, { close: vi.fn() });
+    const state = new HelpCenterDetailController({ title: 't', htmlContent: '' }, { close: vi.fn() });
     state.open();
     expect(state.requestState).toBe('requesting');
     vi.advanceTimersByTime(500);

@@ -15,7 +15,7 @@ import { drawSvg } from '@/shared/utils/svgIcons';
 import { NetworkErrorSpacer } from '@/shared/widgets/network/NetworkErrorSpacer';
 import { QuickEntryDrawer } from '@/shared/widgets/quickEntry/QuickEntryDrawer';
 import styles from './helpCenter.module.css';
-import { HELP_PAGE, HelpCenterState, visibleCount } from './helpCenterState';
+import { HELP_PAGE, HelpCenterController, visibleCount } from './helpCenterController';
 
 /** Shown when a help type's icon is missing or cannot be loaded. */
 const DEFAULT_ICON = assetImageUrl('assets/images/icon_bg_default_small.jpg');
@@ -100,7 +100,7 @@ export function showQuickEntry() {
 
 /** "/helpCenter": the help types and their questions. */
 export default observer(function HelpCenterPage() {
-  const state = useRouteController(() => new HelpCenterState(), { start: (s) => s.open() });
+  const state = useRouteController(() => new HelpCenterController(), { start: (s) => s.open() });
   let body: React.ReactNode;
   if (state.requestState === 'requesting') body = helperPlaceholder();
   else if (state.requestState === 'failed') body = <NetworkErrorSpacer onRefresh={() => void state.load()} />;

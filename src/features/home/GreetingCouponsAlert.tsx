@@ -16,7 +16,7 @@ import {
   termText,
 } from './couponTexts';
 import styles from './GreetingCouponsAlert.module.css';
-import { GreetingCouponsState, type GreetingDialogs } from './GreetingCouponsState';
+import { GreetingCouponsController, type GreetingDialogs } from './GreetingCouponsController';
 
 export function GreetingCouponRow({ coupon }: { coupon: GeneralActivityCoupon }) {
   const discount = isDiscountCoupon(coupon);
@@ -62,7 +62,7 @@ function SignInQuestion() {
   );
 }
 
-const dialogs = (state: () => GreetingCouponsState): GreetingDialogs => ({
+const dialogs = (state: () => GreetingCouponsController): GreetingDialogs => ({
   showRetention() {
     void navigator.showDialog(
       () => <GreetingQuitDialog onLeave={() => state().onLeave()} onClaim={() => state().onClaim()} />,
@@ -83,8 +83,8 @@ export const GreetingCouponsAlert = observer(function GreetingCouponsAlert(props
 }) {
   const close = useCloseRoute();
   const [state] = useState(() => {
-    let made: GreetingCouponsState | null = null;
-    made = new GreetingCouponsState(
+    let made: GreetingCouponsController | null = null;
+    made = new GreetingCouponsController(
       props.activity,
       props.onView,
       dialogs(() => made!),

@@ -18,9 +18,9 @@ import { MallStorage } from '@/shared/utils/MallStorage';
 import { pushPage, renderFrame } from '@/test/openPage';
 import { freshStores, signIn } from '@/test/testSession';
 import { AdminInfoPage } from './admin/AdminInfoPage';
-import { ChangeHospitalAdminState } from './admin/ChangeHospitalAdminState';
+import { ChangeHospitalAdminController } from './admin/ChangeHospitalAdminController';
 import { OrganMemberPageState } from './join/OrganMemberPageState';
-import { OrganDepartmentPageState } from './organ/OrganDepartmentPage';
+import { OrganDepartmentPageState } from './organ/OrganDepartmentPageState';
 import { OrganManageController } from './organ/OrganManageController';
 
 // The institution area against the stand-in: paging of the member lists, the failure paths of
@@ -130,7 +130,7 @@ describe('failure paths', { timeout: 20_000 }, () => {
   it('keeps the transfer page when the service refuses the code', async () => {
     await signInAs(ADMIN, true);
     const route = { close: vi.fn() };
-    const state = new ChangeHospitalAdminState({ freeVerifyCount: async () => false }, route as never);
+    const state = new ChangeHospitalAdminController({ freeVerifyCount: async () => false }, route as never);
     await state.load();
     expect(state.type).toBe('HOSPITAL');
     expect(state.curAdminMobile).toBe('13812345678');
@@ -148,7 +148,7 @@ describe('failure paths', { timeout: 20_000 }, () => {
 
   it('frees the code button when the captcha check fails or the captcha is closed', async () => {
     await signInAs(ADMIN, true);
-    const failing = new ChangeHospitalAdminState({
+    const failing = new ChangeHospitalAdminController({
       freeVerifyCount: async () => {
         throw new Error('网络错误');
       },
@@ -160,7 +160,7 @@ describe('failure paths', { timeout: 20_000 }, () => {
 
     navigator.setRoutes({ '/': { load: async () => ({ default: () => null }) } });
     void navigator.push('/');
-    const closing = new ChangeHospitalAdminState({ freeVerifyCount: async () => true });
+    const closing = new ChangeHospitalAdminController({ freeVerifyCount: async () => true });
     closing.setAdminMobile('13905712075');
     const tap = closing.onGetMsgCodeBtnTap();
     await waitFor(() => expect(navigator.current?.kind).toBe('dialog'));
@@ -173,7 +173,7 @@ describe('failure paths', { timeout: 20_000 }, () => {
 
   it('accepts the confirm pattern "12…" while the code pattern refuses it', async () => {
     await signInAs(ADMIN, true);
-    const state = new ChangeHospitalAdminState({ freeVerifyCount: async () => false });
+    const state = new ChangeHospitalAdminController({ freeVerifyCount: async () => false });
     await state.load();
     state.setAdminMobile('12905712075');
     await state.onGetMsgCodeBtnTap();

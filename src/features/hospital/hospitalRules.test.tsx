@@ -6,7 +6,7 @@ import { LicenseStatusEntity } from '@/entity/LicenseStatusEntity';
 import { OrganDepartmentEntity } from '@/entity/OrganDepartmentEntity';
 import { OrganMemberEntity } from '@/entity/OrganMemberEntity';
 import { maskedPhone } from '@/shared/utils/maskedPhone';
-import { codeCaption } from './admin/ChangeHospitalAdminState';
+import { codeCaption } from './admin/ChangeHospitalAdminController';
 import { adminFlagOf } from './admin/tenantInfo';
 import {
   isLicenceLocked,
@@ -17,7 +17,7 @@ import {
 } from './info/licenceRules';
 import { invitationOf, revokeOutcome } from './join/OrganMemberPageState';
 import { OrganDepartmentController } from './organ/OrganDepartmentController';
-import { recordIdOf } from './organ/OrganDepartmentPage';
+import { recordIdOf } from './organ/OrganDepartmentPageState';
 import { decisionFailureText, markMembers, rowControls } from './organ/OrganManageController';
 
 const status = (json: object | null) => (json ? LicenseStatusEntity.fromJson(json as never) : undefined);

@@ -8,13 +8,13 @@ import { drawSvg } from '@/shared/utils/svgIcons';
 import { showShortToast } from '@/shared/utils/Utils';
 import { licenceRequest } from './certificateRequests';
 import styles from './uploadLicense.module.css';
-import { pickAndUpload, UploadLicenseState } from './uploadLicenseState';
+import { pickAndUpload, UploadLicenseController } from './uploadLicenseController';
 
 function SourceSheet({
   state,
   isBusinessLicence,
 }: {
-  state: UploadLicenseState;
+  state: UploadLicenseController;
   isBusinessLicence: boolean;
 }) {
   const close = useCloseRoute();
@@ -42,7 +42,7 @@ function SourceSheet({
   );
 }
 
-function showImageSourceSelector(state: UploadLicenseState, isBusinessLicence: boolean) {
+function showImageSourceSelector(state: UploadLicenseController, isBusinessLicence: boolean) {
   void navigator.showSheet(() => <SourceSheet state={state} isBusinessLicence={isBusinessLicence} />);
 }
 
@@ -77,7 +77,7 @@ export default observer(function UploadLicensePicPage() {
   const route = useRoute();
   const state = useRouteController(
     () =>
-      new UploadLicenseState(args, {
+      new UploadLicenseController(args, {
         request: licenceRequest,
         pick: pickAndUpload,
         toast: showShortToast,

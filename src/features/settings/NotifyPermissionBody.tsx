@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { TitleAppBar } from '@/shared/ui/bars/TitleAppBar';
 import { SettingsNotifyWidget } from '@/shared/widgets/settings/SettingsRows';
-import { NOTICE_EXPLANATION, NOTICE_TITLE, openAppSettings } from './NotifySettingState';
+import { NOTICE_EXPLANATION, NOTICE_TITLE, openAppSettings } from './NotifySettingController';
 import styles from './SettingsPage.module.css';
 
 /** The "推送设置" page: the permission row, which opens the system settings, then any further rows. */

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useRouteController } from '@/frame/navigation';
 import { NotifyPermissionBody } from './NotifyPermissionBody';
-import { SettingsNotifyController } from './NotifySettingState';
+import { SettingsNotifyController } from './NotifySettingController';
 
 /** "/settingsNotify": the notification permission row alone. */
 const SettingsNotifyPage = observer(function SettingsNotifyPage() {

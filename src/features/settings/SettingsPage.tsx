@@ -11,12 +11,12 @@ import {
   SettingsVersionWidget,
 } from '@/shared/widgets/settings/SettingsRows';
 import styles from './SettingsPage.module.css';
-import { SettingsPageState } from './SettingsPageState';
+import { SettingsPageController } from './SettingsPageController';
 import { checkVersionManually } from './versionCheck';
 
 /** "/settings": account entry, notifications, cache, agreements, version and sign-out. */
 const SettingsPage = observer(function SettingsPage() {
-  const state = useRouteController(() => new SettingsPageState(), { start: (s) => s.initState() });
+  const state = useRouteController(() => new SettingsPageController(), { start: (s) => s.initState() });
 
   const openClearCache = () =>
     void navigator.showDialog(() => (

@@ -1,11 +1,7 @@
 import { navigator as appNavigator, type Navigator, useBackScope, useCloseRoute } from '@/frame/navigation';
 import { Alert } from '@/shared/ui/Alert';
 import { LoadingDialog, type LoadingHandle } from '@/shared/ui/LoadingDialog';
-
-/** Holds the work to run once the loading dialog is open. */
-export class ToastCallbackListener {
-  constructor(readonly callback: () => void) {}
-}
+import type { ToastCallbackListener } from './ToastCallbackListener';
 
 /**
  * Opens the loading dialog (transparent barrier, a tap outside does not close it) and runs the

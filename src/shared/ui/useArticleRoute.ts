@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useBackScope, useRoute } from '@/frame/navigation';
+import { startOnce, useBackScope, useRoute } from '@/frame/navigation';
 
 /** What an article page's controller does when the page is drawn and when it is left. */
 export interface ArticleLifecycle {
@@ -8,17 +8,20 @@ export interface ArticleLifecycle {
   backAction(close: () => void): void;
 }
 
+/** The start of an article page's controller: one frame after the page is first drawn. */
+function startArticle(controller: ArticleLifecycle): () => void {
+  const frame = requestAnimationFrame(() => controller.onReady());
+  return () => cancelAnimationFrame(frame);
+}
+
 /**
- * An article page's route steps: the controller starts one frame after the page is first drawn,
- * and the back key drops the article's frame before the route closes. Gives the bar's back
- * action, which does the same and closes the route.
+ * An article page's route steps: the controller starts once per route entry (`startOnce`), one
+ * frame after the page is first drawn, and the back key drops the article's frame before the
+ * route closes. Gives the bar's back action, which does the same and closes the route.
  */
 export function useArticleRoute(controller: ArticleLifecycle): () => void {
   const route = useRoute();
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => controller.onReady());
-    return () => cancelAnimationFrame(frame);
-  }, [controller]);
+  useEffect(() => startOnce(route, controller, startArticle), [route, controller]);
   useBackScope(() => {
     controller.backAction(() => undefined);
     return true;

@@ -7,12 +7,14 @@ import { drawSvg, svgPath } from './svgIcons';
 import { getTextHeight, getTextHeightWithMaxLines, getTextWidth, type TextStyle } from './textMeasure';
 import { videoThumbnail } from './videoThumbnail';
 
-export { showCustomAlert, showLoadingDialog, ToastCallbackListener } from '@/shared/ui/dialogs';
+export { showCustomAlert, showLoadingDialog } from '@/shared/ui/dialogs';
+export { ToastCallbackListener } from '@/shared/ui/ToastCallbackListener';
 export { showLongToast, showShortToast, showToastWithTime } from './toasts';
 export { getTextHeight, getTextHeightWithMaxLines, getTextWidth, removeOtioseZero, type TextStyle };
 
 import { CustomRefreshClassic, type RefreshHeaderConfig } from '@/shared/ui/CustomRefreshClassic';
-import { showLoadingDialog, type ToastCallbackListener } from '@/shared/ui/dialogs';
+import { showLoadingDialog } from '@/shared/ui/dialogs';
+import type { ToastCallbackListener } from '@/shared/ui/ToastCallbackListener';
 
 // ---- texts and checks ---------------------------------------------------------------------
 

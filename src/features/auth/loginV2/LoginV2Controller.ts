@@ -31,8 +31,8 @@ import {
   SelectorCallbackListener,
 } from '../multi/MultipleIdentities';
 import { showAgreementSheet, showBidPersonalOnly, showIdentityChoice } from './LoginV2Dialogs';
-import { LoginV2OneTapWeChat } from './LoginV2OneTapWeChat';
-import { LoginV2SmsCode } from './LoginV2SmsCode';
+import { LoginV2OneTapWeChatController } from './LoginV2OneTapWeChatController';
+import { LoginV2SmsCodeController } from './LoginV2SmsCodeController';
 import { type LoginType, LoginV2State } from './LoginV2State';
 import type { OneTapMap } from './OneTapLogin';
 
@@ -68,8 +68,8 @@ export class LoginV2Controller {
   /** One per page: every attempt here sends the same state and challenge. */
   readonly generator = new AuthGenerator();
   private readonly provider = new AuthProvider();
-  readonly smsCode = new LoginV2SmsCode(this.state, this.provider);
-  readonly oneTap: LoginV2OneTapWeChat;
+  readonly smsCode = new LoginV2SmsCodeController(this.state, this.provider);
+  readonly oneTap: LoginV2OneTapWeChatController;
   private subscriptions: Subscription[] = [];
   private disposers: Array<() => void> = [];
   private disposed = false;
@@ -83,7 +83,7 @@ export class LoginV2Controller {
     args: LoginV2Args = {},
     { startLater = false }: { startLater?: boolean } = {},
   ) {
-    this.oneTap = new LoginV2OneTapWeChat(this);
+    this.oneTap = new LoginV2OneTapWeChatController(this);
     const s = this.state;
     s.set('lastPage', typeof args.lastPage === 'string' ? args.lastPage : '');
     s.set('canBack', typeof args.canBack === 'number' ? args.canBack : 0);
@@ -167,7 +167,7 @@ export class LoginV2Controller {
     void navigator.push('/privacyHistory');
   };
 
-  // --- SMS code (LoginV2SmsCode) ---------------------------------------------------------
+  // --- SMS code (LoginV2SmsCodeController) ---------------------------------------------------------
 
   get codeButtonActive(): boolean {
     return this.smsCode.codeButtonActive;
@@ -421,7 +421,7 @@ export class LoginV2Controller {
     );
   }
 
-  // --- one-tap and WeChat (LoginV2OneTapWeChat) ------------------------------------------
+  // --- one-tap and WeChat (LoginV2OneTapWeChatController) ------------------------------------------
 
   startOneTap(): Promise<void> {
     return this.oneTap.startOneTap();

@@ -8,8 +8,8 @@ import { toastHost } from '@/frame/screen/ToastHost';
 import { RequestState } from '@/shared/constants/enums';
 import { freshStores, signIn } from '@/test/testSession';
 import { TYPED_WORD } from '@/test/typedWords';
-import { BidListPageState } from './BidListPageState';
-import { BidPlatePageState } from './BidPlatePageState';
+import { BidListPageController } from './BidListPageController';
+import { BidPlatePageController } from './BidPlatePageController';
 
 const SEARCH = '*/api/bid/client/search/infoList';
 const PLATE = '*/api/bid/client/bidInfo/bidInfo';
@@ -25,7 +25,7 @@ afterEach(() => toastHost.hide());
 
 describe('the search results', () => {
   it('a failed search keeps the rows it showed', async () => {
-    const page = new BidListPageState({ keyword: 'DR' }).start();
+    const page = new BidListPageController({ keyword: 'DR' }).start();
     await waitFor(() => expect(page.list.rows).toHaveLength(11));
     standinServer.use(http.post(SEARCH, () => HttpResponse.json({ code: 500, msg: '服务繁忙', data: null })));
     page.searchTapEvent('彩色多普勒');
@@ -36,7 +36,7 @@ describe('the search results', () => {
   });
 
   it('an empty field shows "请输入搜索内容" and searches nothing', async () => {
-    const page = new BidListPageState({ keyword: 'DR' }).start();
+    const page = new BidListPageController({ keyword: 'DR' }).start();
     await waitFor(() => expect(page.requestState).toBe(RequestState.succeed));
     page.searchTapEvent('');
     expect(toastHost.current?.content).toBe('请输入搜索内容');
@@ -51,7 +51,7 @@ describe('the search results', () => {
     if (signed) signIn();
     const heard = vi.fn();
     const sub = EventBusManager.on(SearchHistoryUpdateEvent, heard);
-    const page = new BidListPageState({ keyword: '呼吸机' }).start();
+    const page = new BidListPageController({ keyword: '呼吸机' }).start();
     await waitFor(() => expect(page.requestState).toBe(RequestState.succeed));
     await new Promise((r) => setTimeout(r, 40));
     expect(posted('/api/bid/client/search_history/add')).toHaveLength(times);
@@ -62,7 +62,7 @@ describe('the search results', () => {
 
   it('the search and the history entry carry the word as typed', async () => {
     signIn();
-    const page = new BidListPageState({ keyword: TYPED_WORD }).start();
+    const page = new BidListPageController({ keyword: TYPED_WORD }).start();
     await waitFor(() => expect(posted('/api/bid/client/search_history/add')).toHaveLength(1));
     expect(posted('/api/bid/client/search_history/add')[0]).toEqual({ keyword: TYPED_WORD });
     expect(posted('/api/bid/client/search/infoList')[0].keyword).toBe(TYPED_WORD);
@@ -71,7 +71,7 @@ describe('the search results', () => {
 
   it('without arguments searches an empty keyword and saves nothing', async () => {
     signIn();
-    const page = new BidListPageState(undefined).start();
+    const page = new BidListPageController(undefined).start();
     await waitFor(() => expect(page.requestState).toBe(RequestState.succeed));
     expect(posted('/api/bid/client/search/infoList')[0]).toEqual({
       keyword: '',
@@ -92,7 +92,7 @@ describe('the search results', () => {
       }),
     );
     vi.useFakeTimers({ shouldAdvanceTime: true });
-    const page = new BidListPageState({ keyword: '公告' }).start();
+    const page = new BidListPageController({ keyword: '公告' }).start();
     await waitFor(() => expect(page.totalNum).toBe(45));
     expect(page.isShowTotal).toBe(true);
     await page.list.loadMore();
@@ -109,9 +109,9 @@ describe('the search results', () => {
 
 describe('one plate', () => {
   it('reads its arguments: without any, area 0 and "区域板块"', () => {
-    const page = new BidPlatePageState(undefined);
+    const page = new BidPlatePageController(undefined);
     expect([page.areaId, page.areaName]).toEqual([0, '区域板块']);
-    expect(new BidPlatePageState({ id: 330000, areaName: '浙江' }).areaName).toBe('浙江板块');
+    expect(new BidPlatePageController({ id: 330000, areaName: '浙江' }).areaName).toBe('浙江板块');
   });
 
   it('12 notices of 12 end the paging without a further request; the region items arrive', async () => {
@@ -123,7 +123,7 @@ describe('one plate', () => {
         }),
       ),
     );
-    const page = new BidPlatePageState({ id: 330000, areaName: '浙江' }).start();
+    const page = new BidPlatePageController({ id: 330000, areaName: '浙江' }).start();
     await waitFor(() => expect(page.list.rows).toHaveLength(12));
     expect(page.list.hasMore).toBe(false);
     await page.list.loadMore();
@@ -142,7 +142,7 @@ describe('one plate', () => {
   });
 
   it('a failed next page fails the page; its retry asks for that same page and appends it', async () => {
-    const page = new BidPlatePageState({ id: 0, areaName: '全国' }).start();
+    const page = new BidPlatePageController({ id: 0, areaName: '全国' }).start();
     await waitFor(() => expect(page.list.rows).toHaveLength(20));
     standinServer.use(http.post(PLATE, () => HttpResponse.error(), { once: true }));
     await page.list.loadMore();

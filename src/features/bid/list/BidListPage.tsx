@@ -11,9 +11,9 @@ import { BidNoticeRow } from '../common/BidNoticeRow';
 import { RecordNumGlyph } from '../common/bidPlateGlyphs';
 import { bidDetailArgs } from '../common/bidTexts';
 import styles from './BidList.module.css';
-import { BidListPageState } from './BidListPageState';
+import { BidListPageController } from './BidListPageController';
 
-const Total = observer(function Total({ page }: { page: BidListPageState }) {
+const Total = observer(function Total({ page }: { page: BidListPageController }) {
   if (page.list.firstState === RequestState.requesting && page.list.rows.length === 0)
     return <div className={styles.total}>搜索中...</div>;
   if (!page.isShowTotal) return null;
@@ -27,7 +27,7 @@ const Total = observer(function Total({ page }: { page: BidListPageState }) {
   );
 });
 
-const Content = observer(function Content({ page }: { page: BidListPageState }) {
+const Content = observer(function Content({ page }: { page: BidListPageController }) {
   if (page.list.firstState === RequestState.requesting && page.list.rows.length === 0)
     return bidListPlaceholder();
   const keyword = page.keyword;
@@ -56,7 +56,7 @@ const Content = observer(function Content({ page }: { page: BidListPageState }) 
 /** "/bidList": the tender search results. */
 const BidListPage = observer(function BidListPage() {
   const route = useRoute();
-  const page = useRouteController((entry) => new BidListPageState(entry.arguments), {
+  const page = useRouteController((entry) => new BidListPageController(entry.arguments), {
     start: (p) => void p.start(),
   });
   const { infoTypeModel, searchTypeModel, timeTypeModel, regionTypeModel } = page.filters;

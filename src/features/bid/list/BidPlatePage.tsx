@@ -12,7 +12,7 @@ import { BidAreaPlateAppBar } from '../area/BidAreaPlateAppBar';
 import { BidNoticeRow } from '../common/BidNoticeRow';
 import { bidDetailArgs, formatNumberWithCommas } from '../common/bidTexts';
 import styles from './BidList.module.css';
-import { BidPlatePageState } from './BidPlatePageState';
+import { BidPlatePageController } from './BidPlatePageController';
 
 const OVERVIEW_HEIGHT = 100;
 
@@ -28,7 +28,7 @@ function animateScroll(el: HTMLElement, to: number): void {
   requestAnimationFrame(step);
 }
 
-const Overview = observer(function Overview({ page }: { page: BidPlatePageState }) {
+const Overview = observer(function Overview({ page }: { page: BidPlatePageController }) {
   return (
     <div className={styles.overview} style={{ height: OVERVIEW_HEIGHT }} data-testid="bid-plate-overview">
       <div className={styles.overviewCell}>
@@ -52,7 +52,7 @@ const Body = observer(function Body({
   leave,
   scrollRef,
 }: {
-  page: BidPlatePageState;
+  page: BidPlatePageController;
   leave: () => void;
   scrollRef: { current: HTMLDivElement | null };
 }) {
@@ -113,7 +113,7 @@ const Body = observer(function Body({
 /** "/bidPlate": one area plate with its overview, filters and notices. */
 const BidPlatePage = observer(function BidPlatePage() {
   const route = useRoute();
-  const page = useRouteController((entry) => new BidPlatePageState(entry.arguments), {
+  const page = useRouteController((entry) => new BidPlatePageController(entry.arguments), {
     start: (p) => void p.start(),
   });
   const scrollRef = useRef<HTMLDivElement | null>(null);

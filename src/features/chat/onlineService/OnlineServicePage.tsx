@@ -2,15 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { TitleAppBar } from '@/shared/ui/bars/TitleAppBar';
 import { InputPanelWidget } from '../input';
 import { ChatContentWidget } from './ChatContentWidget';
-import { ChatMenuActions } from './ChatMenuActions';
 import styles from './OnlineService.module.css';
-import { OnlineServiceController } from './OnlineServiceController';
+import { OnlineServicePageController } from './OnlineServicePageController';
 import { emptyCard } from './OnlineServiceState';
 import { useChatScreen } from './useChatScreen';
-
-class OnlineServicePageController extends OnlineServiceController {
-  readonly menu = new ChatMenuActions(this);
-}
 
 /** "/onlineServicePage": the customer-service chat; leaving it answers true. */
 const OnlineServicePage = observer(function OnlineServicePage() {

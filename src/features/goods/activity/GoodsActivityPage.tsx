@@ -12,8 +12,8 @@ import { WindowedList } from '@/shared/ui/windowedList';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { NetworkErrorSpacer } from '@/shared/widgets/network/NetworkErrorSpacer';
 import { GoodsListItem } from '../firstGeneration/GoodsListItem';
+import { type GoodsActivityArgs, GoodsActivityController } from './GoodsActivityController';
 import styles from './GoodsActivityPage.module.css';
-import { type GoodsActivityArgs, GoodsActivityState } from './GoodsActivityState';
 
 const TITLE_BAR = 56;
 
@@ -39,7 +39,7 @@ function Banner({ url }: { url: string }) {
 /** "/goodsActivity": the goods of an activity zone or of a time-limited offer. */
 const GoodsActivityPage = observer(function GoodsActivityPage() {
   const state = useRouteController(
-    (e) => new GoodsActivityState(e.arguments as GoodsActivityArgs | null, e),
+    (e) => new GoodsActivityController(e.arguments as GoodsActivityArgs | null, e),
     { start: (s) => s.open() },
   );
   useBackScope(() => {

@@ -42,9 +42,9 @@ import {
   showQuickEntries,
   showServicesSheet,
 } from './GoodsDetailDialogs';
-import { GoodsDetailPurchase } from './GoodsDetailPurchase';
-import { GoodsDetailReadingReward } from './GoodsDetailReadingReward';
-import { GoodsDetailShare } from './GoodsDetailShare';
+import { GoodsDetailPurchaseController } from './GoodsDetailPurchaseController';
+import { GoodsDetailReadingRewardController } from './GoodsDetailReadingRewardController';
+import { GoodsDetailShareController } from './GoodsDetailShareController';
 import {
   bookAddress,
   bookNumber,
@@ -100,11 +100,11 @@ export class GoodsDetailState {
   /** Bumped when a field of `goods` changes in place (the record itself is not observable). */
   goodsVersion = 0;
   /** Share sheets, poster, share records and the share-visit report. */
-  readonly share: GoodsDetailShare;
+  readonly share: GoodsDetailShareController;
   /** SKU sheet, institution gate, add to cart and buy now. */
-  readonly purchase: GoodsDetailPurchase;
+  readonly purchase: GoodsDetailPurchaseController;
   /** The points for reading to the end. */
-  readonly reward: GoodsDetailReadingReward;
+  readonly reward: GoodsDetailReadingRewardController;
 
   private subs: Subscription[] = [];
   private timers = new Set<ReturnType<typeof setTimeout>>();
@@ -127,9 +127,9 @@ export class GoodsDetailState {
       purchase: false,
       reward: false,
     });
-    this.share = new GoodsDetailShare(this);
-    this.purchase = new GoodsDetailPurchase(this);
-    this.reward = new GoodsDetailReadingReward(this);
+    this.share = new GoodsDetailShareController(this);
+    this.purchase = new GoodsDetailPurchaseController(this);
+    this.reward = new GoodsDetailReadingRewardController(this);
     this.readArguments(args);
   }
 
@@ -388,7 +388,7 @@ export class GoodsDetailState {
     void navigator.push('/loginV2', { authType: 0, lastPage: '/goodsDetail' });
   }
 
-  // --- purchase flow (GoodsDetailPurchase) ------------------------------------------------------
+  // --- purchase flow (GoodsDetailPurchaseController) ------------------------------------------------------
 
   /** An add (its wait included) or a buy is under way: add and buy taps are ignored. */
   get purchaseBusy(): boolean {

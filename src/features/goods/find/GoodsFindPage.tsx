@@ -4,7 +4,7 @@ import { Alert } from '@/shared/ui/Alert';
 import { TitleAppBar } from '@/shared/ui/bars/TitleAppBar';
 import { ExpandButtonWidget } from '@/shared/ui/ExpandButtonWidget';
 import styles from './GoodsFindPage.module.css';
-import { GoodsFindPageState } from './GoodsFindPageState';
+import { GoodsFindPageController } from './GoodsFindPageController';
 import { ConfigSelectorWidget } from './widgets/ConfigSelectorWidget';
 import { FindProcessWidget } from './widgets/FindProcessWidget';
 import { GoodsFindInputTextField } from './widgets/GoodsFindInputTextField';
@@ -14,7 +14,7 @@ import { TitleWidget } from './widgets/TitleWidget';
 
 /** "/goodsFind": an institution's request that the platform find goods for it. */
 const GoodsFindPage = observer(function GoodsFindPage() {
-  const state = useRouteController((entry) => new GoodsFindPageState(entry), { start: (s) => s.open() });
+  const state = useRouteController((entry) => new GoodsFindPageController(entry), { start: (s) => s.open() });
   useBackScope(() => {
     state.leave();
     return false;

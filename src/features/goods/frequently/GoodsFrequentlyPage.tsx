@@ -1,18 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { useRoute, useRouteController } from '@/frame/navigation';
 import { TitleAppBar } from '@/shared/ui/bars/TitleAppBar';
-import {
-  GoodsGridBlock,
-  GoodsRecommendWidget,
-  GoodsShortListState,
-} from '@/shared/widgets/goods/GoodsRecommendWidget';
+import { GoodsGridBlock, GoodsRecommendWidget } from '@/shared/widgets/goods/GoodsRecommendWidget';
+import { GoodsShortListController } from '@/shared/widgets/goods/GoodsShortListController';
 import { FREQUENT_GOODS } from '@/shared/widgets/goods/goodsRecommendRequests';
 import styles from './GoodsFrequentlyPage.module.css';
 
 /** "/goodsFrequently": the goods the user buys often, then the recommendations. */
 const GoodsFrequentlyPage = observer(function GoodsFrequentlyPage() {
   const route = useRoute();
-  const state = useRouteController(() => new GoodsShortListState(FREQUENT_GOODS, 'goods'), {
+  const state = useRouteController(() => new GoodsShortListController(FREQUENT_GOODS, 'goods'), {
     start: (s) => s.load(),
   });
   const scene = route.name ?? '/goodsFrequently';

@@ -12,7 +12,7 @@ import { ServiceHooks } from '@/integrations/service/Service';
 import { RequestState } from '@/shared/constants/enums';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
 import { Throttler } from '@/shared/utils/Throttler';
-import { FloatingFindButtonState } from '@/shared/widgets/floating/FloatingFindButton';
+import { FloatingFindButtonState } from '@/shared/widgets/floating/FloatingFindButtonState';
 import { DEMO_USER_ID, freshStores, holdConfigKey, PLAIN_USER_ID, signIn } from '@/test/mallTesting';
 import { pageRoute, stackPages } from '@/test/openPage';
 import { fakeStatusStream } from '@/test/statusStream';

@@ -16,7 +16,7 @@ import { userInfo } from '@/shared/service/userRequests';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
 import { Throttler } from '@/shared/utils/Throttler';
-import type { FloatingFindButtonState } from '@/shared/widgets/floating/FloatingFindButton';
+import type { FloatingFindButtonState } from '@/shared/widgets/floating/FloatingFindButtonState';
 import { MallState, moduleTrackKey, parseMallConfig } from './MallState';
 import { MALL_HOME_PARAMS } from './mallHomeRead';
 

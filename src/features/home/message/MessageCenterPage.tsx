@@ -8,12 +8,12 @@ import { WindowedList } from '@/shared/ui/windowedList';
 import { Utils } from '@/shared/utils/Utils';
 import { NetworkErrorSpacer } from '@/shared/widgets/network/NetworkErrorSpacer';
 import styles from './Message.module.css';
+import { MessageCenterController } from './MessageCenterController';
 import { MessageCenterItemWidget } from './MessageCenterItemWidget';
-import { MessageCenterState } from './MessageCenterState';
 
 /** "/messageCenter": the chat row and the station-message categories, with "一键已读". */
 const MessageCenterPage = observer(function MessageCenterPage() {
-  const state = useRouteController(() => new MessageCenterState(), { start: (s) => s.initState() });
+  const state = useRouteController(() => new MessageCenterController(), { start: (s) => s.initState() });
   const { list, chatRow } = state;
   const rows = list.rows;
 

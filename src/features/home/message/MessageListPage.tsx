@@ -7,12 +7,12 @@ import { msgListPlaceholder } from '@/shared/ui/skeleton/pagePlaceholders';
 import { WindowedList } from '@/shared/ui/windowedList';
 import { NetworkErrorSpacer } from '@/shared/widgets/network/NetworkErrorSpacer';
 import styles from './Message.module.css';
+import { MessageListController } from './MessageListController';
 import { MessageListItemWidget } from './MessageListItemWidget';
-import { MessageListState } from './MessageListState';
 
 /** "/messageList": the messages of one category, newest first as the service sends them. */
 const MessageListPage = observer(function MessageListPage() {
-  const state = useRouteController((entry) => new MessageListState(entry.arguments), {
+  const state = useRouteController((entry) => new MessageListController(entry.arguments), {
     start: (s) => s.initState(),
   });
   const { list, messageTypeEntity } = state;

@@ -12,7 +12,7 @@ import { PlatformUtils } from '@/shared/utils/PlatformUtils';
 import { QuickEntryDrawer } from '@/shared/widgets/quickEntry/QuickEntryDrawer';
 import styles from './News.module.css';
 import { NewsListItem } from './NewsListItem';
-import { NewsPageState } from './NewsPageState';
+import { NewsPageController } from './NewsPageController';
 import { BackGlyph, MoreGlyph, NoneGlyph } from './newsGlyphs';
 
 // "/news" 医讯在线: the categories as tabs over swipeable pages, one paged list per category.
@@ -55,7 +55,7 @@ const NewsAppBar = observer(function NewsAppBar({
   state,
   onTab,
 }: {
-  state: NewsPageState;
+  state: NewsPageController;
   onTab: (index: number) => void;
 }) {
   const route = useRoute();
@@ -102,7 +102,7 @@ const NewsListPage = observer(function NewsListPage({
   state,
   index,
 }: {
-  state: NewsPageState;
+  state: NewsPageController;
   index: number;
 }) {
   const list = state.listOf(index);
@@ -144,7 +144,7 @@ const NewsListPage = observer(function NewsListPage({
 });
 
 const NewsPage = observer(function NewsPage() {
-  const state = useRouteController((entry) => new NewsPageState(entry.arguments), {
+  const state = useRouteController((entry) => new NewsPageController(entry.arguments), {
     start: (s) => void s.newsCategoriesReq(),
   });
   const pager = useRef<HTMLDivElement>(null);

@@ -17,7 +17,7 @@ import { toast } from '@/test/toast';
 import { NewsInfoPicDetailController, plainId } from './NewsInfoPicDetailController';
 import { newsListState, readTotal } from './NewsListState';
 import { onNewsTap } from './NewsPage';
-import { NewsVideoPageState } from './NewsVideoPageState';
+import { NewsVideoPageController } from './NewsVideoPageController';
 
 const Page = () => null;
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -238,7 +238,7 @@ describe('sharing as a visitor', () => {
       { screen: () => ({ height: 812, topInset: 44 }) },
     );
   const video = () =>
-    new NewsVideoPageState({ id: 412, detailEntity: { id: 412, category: 'video' }, isFromList: false });
+    new NewsVideoPageController({ id: 412, detailEntity: { id: 412, category: 'video' }, isFromList: false });
 
   it.each([
     ['article', '/newsInfoPicDetail', () => article().gotoShare(true)],

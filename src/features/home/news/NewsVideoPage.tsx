@@ -3,7 +3,7 @@ import { TextExpend } from '@/shared/ui/TextExpend';
 import { BidShareGlyph } from '@/shared/widgets/bid/bidGlyphs';
 import { AVideoPlayer } from '@/shared/widgets/media/AVideoPlayer';
 import styles from './News.module.css';
-import { NewsVideoPageState } from './NewsVideoPageState';
+import { NewsVideoPageController } from './NewsVideoPageController';
 import { BackGlyph } from './newsGlyphs';
 
 // "/newsInfoVideoDetail": a video article on a black page, title above the video, the
@@ -11,7 +11,7 @@ import { BackGlyph } from './newsGlyphs';
 
 export default function NewsVideoPage() {
   const route = useRoute();
-  const state = useRouteController(() => new NewsVideoPageState(route.arguments));
+  const state = useRouteController(() => new NewsVideoPageController(route.arguments));
   useBackScope(() => false);
   const n = state.newsDetailEntity;
   const width = window.innerWidth;

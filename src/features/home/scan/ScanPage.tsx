@@ -11,7 +11,7 @@ import {
 import { scannerSeam } from '@/platform/scanner';
 import { tr } from '@/shared/utils/Gil';
 import styles from './ScanPage.module.css';
-import { ScanPageState } from './ScanPageState';
+import { ScanPageController } from './ScanPageController';
 import type { CodeSize } from './ScanSimulatorSheet';
 
 // "/scan": the live camera picture full screen with the scan line, the zoom slider, the
@@ -57,7 +57,7 @@ function ArrowGlyph() {
 }
 
 /** Only pages over this one cover it; dialogs and sheets do not stop the camera. */
-function useRouteAware(state: ScanPageState, entry: RouteEntry): void {
+function useRouteAware(state: ScanPageController, entry: RouteEntry): void {
   useEffect(
     () =>
       navigator.addObserver({
@@ -76,7 +76,7 @@ const ScanPage = observer(function ScanPage() {
   useRouteArgs<unknown>();
   const entry = useRoute();
   const state = useRouteController(
-    (e) => new ScanPageState({ scanner: scannerSeam.impl, pageGone: () => !e.isActive }),
+    (e) => new ScanPageController({ scanner: scannerSeam.impl, pageGone: () => !e.isActive }),
   );
   const preview = useRef<HTMLDivElement>(null);
 

@@ -6,11 +6,11 @@ import { maskedPhone } from '@/shared/utils/maskedPhone';
 import { CodeInputTextField } from '@/shared/widgets/signIn/CodeInputTextField';
 import { MobileInputTextField } from '@/shared/widgets/signIn/MobileInputTextField';
 import styles from './Admin.module.css';
-import { ChangeHospitalAdminState } from './ChangeHospitalAdminState';
+import { ChangeHospitalAdminController } from './ChangeHospitalAdminController';
 
 /** The administrator transfer page. */
 export const ChangeHospitalAdminPage = observer(function ChangeHospitalAdminPage() {
-  const state = useRouteController((entry) => new ChangeHospitalAdminState(undefined, entry), {
+  const state = useRouteController((entry) => new ChangeHospitalAdminController(undefined, entry), {
     start: (s) => void s.load(),
   });
   return (

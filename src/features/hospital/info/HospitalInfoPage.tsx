@@ -3,7 +3,7 @@ import { useRoute, useRouteController } from '@/frame/navigation';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { AdminInfoPage } from '../admin/AdminInfoPage';
 import styles from './HospitalInfo.module.css';
-import { HospitalInfoPageState } from './HospitalInfoPageState';
+import { HospitalInfoPageController } from './HospitalInfoPageController';
 import { HospitalInfoSubPage, showsReminder } from './HospitalInfoSubPage';
 
 const TOP_TABS = ['机构信息', '管理员信息'];
@@ -44,7 +44,7 @@ export function HospitalInfoAppBar({
 /** The institution information page of the institution's administrator. */
 export const HospitalInfoPage = observer(function HospitalInfoPage() {
   const route = useRoute();
-  const state = useRouteController((entry) => new HospitalInfoPageState(entry.arguments), {
+  const state = useRouteController((entry) => new HospitalInfoPageController(entry.arguments), {
     start: (s) => s.start(),
   });
   const status = state.certificateStatusEntity;

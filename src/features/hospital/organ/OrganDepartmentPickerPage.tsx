@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { OrganDepartmentEntity } from '@/entity/OrganDepartmentEntity';
-import { useCloseRoute } from '@/frame/navigation';
+import { navigator, useCloseRoute } from '@/frame/navigation';
 import { DrawerBar } from '@/shared/ui/bars/DrawerBar';
 import styles from './Organ.module.css';
 import { OrganDepartmentController } from './OrganDepartmentController';
@@ -69,3 +69,17 @@ export const OrganDepartmentPickerPage = observer(function OrganDepartmentPicker
     </div>
   );
 });
+
+/** Opens the department sheet over the page; a tap outside closes it. */
+export function showDepartmentPicker(
+  departList: OrganDepartmentEntity[],
+  currentEntity: OrganDepartmentEntity,
+  onChoose: (department: OrganDepartmentEntity) => void,
+): void {
+  void navigator.showSheet(
+    () => (
+      <OrganDepartmentPickerPage departList={departList} currentEntity={currentEntity} onChoose={onChoose} />
+    ),
+    { barrierDismissible: true },
+  );
+}

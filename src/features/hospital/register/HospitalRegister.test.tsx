@@ -9,7 +9,7 @@ import { NetworkUtil } from '@/core/services/NetworkUtil';
 import { navigator } from '@/frame/navigation';
 import { closePages, pushPage, renderFrame, stackPages } from '@/test/openPage';
 import { freshStores, signIn } from '@/test/testSession';
-import { LEAVE_DELAY } from './HospitalRegisterState';
+import { LEAVE_DELAY } from './HospitalRegisterController';
 
 // The wizard page against the stand-in: the state from the latest record, the offline view,
 // the leave paths, the promoter and the gift check.

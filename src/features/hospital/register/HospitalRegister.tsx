@@ -9,7 +9,7 @@ import { Spinner } from '@/shared/ui/Spinner';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { NetworkErrorSpacer } from '@/shared/widgets/network/NetworkErrorSpacer';
 import styles from './HospitalRegister.module.css';
-import { type HospitalRegisterArgs, HospitalRegisterState } from './HospitalRegisterState';
+import { type HospitalRegisterArgs, HospitalRegisterController } from './HospitalRegisterController';
 import { UploadCertificateWidget } from './UploadCertificateWidget';
 import { WaitingApplyWidget } from './WaitingApplyWidget';
 import { RegistrationProgressWidget } from './widgets/RegistrationProgressWidget';
@@ -50,7 +50,7 @@ const RESULTS = new Map<ApplyStatus, { icon: string; title: string; note: string
 const valueText = (v: unknown): string =>
   v === undefined || v === null ? '' : typeof v === 'string' ? v : String(v);
 
-const Bottom = observer(function Bottom({ state }: { state: HospitalRegisterState }) {
+const Bottom = observer(function Bottom({ state }: { state: HospitalRegisterController }) {
   const status = state.currentStatus;
   if (status === ApplyStatus.waitingApply)
     return (
@@ -100,7 +100,7 @@ const Bottom = observer(function Bottom({ state }: { state: HospitalRegisterStat
   return <div className={styles.bottom}>{back}</div>;
 });
 
-const Content = observer(function Content({ state }: { state: HospitalRegisterState }) {
+const Content = observer(function Content({ state }: { state: HospitalRegisterController }) {
   const status = state.currentStatus;
   const record = state.hospitalAuthEntity;
   const result = RESULTS.get(status);
@@ -176,7 +176,7 @@ const Content = observer(function Content({ state }: { state: HospitalRegisterSt
 /** "/hospitalRegister": the institution registration wizard. */
 const HospitalRegister = observer(function HospitalRegister() {
   const state = useRouteController(
-    (entry) => new HospitalRegisterState(entry, entry.arguments as HospitalRegisterArgs | undefined),
+    (entry) => new HospitalRegisterController(entry, entry.arguments as HospitalRegisterArgs | undefined),
     { start: (s) => s.initState() },
   );
   // The system back never pops the page by itself: the leave decides.

@@ -6,11 +6,11 @@ import { NormalTextArea } from '@/shared/ui/text/NormalTextArea';
 import { PhoneNormalTextField } from '@/shared/ui/text/PhoneNormalTextField';
 import { WideButton } from '@/shared/ui/WideButton';
 import styles from './AdvisoryPage.module.css';
-import { AdvisoryPageState } from './AdvisoryPageState';
+import { AdvisoryPageController } from './AdvisoryPageController';
 
 /** "/advisoryPage": a question or feedback with a number the customer service calls back. */
 const AdvisoryPage = observer(function AdvisoryPage() {
-  const state = useRouteController(() => new AdvisoryPageState());
+  const state = useRouteController(() => new AdvisoryPageController());
   return (
     <div className={styles.page}>
       <TitleAppBar title="功能反馈" />

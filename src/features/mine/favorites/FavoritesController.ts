@@ -15,7 +15,7 @@ import type { BidInfoEntity } from '@/entity/bid/BidInfoEntity';
 import type { BidMenuEntity } from '@/entity/bid/BidMenuEntity';
 import type { FavoritesEntity } from '@/entity/FavoritesEntity';
 import type { NewsDetailEntity } from '@/entity/NewsDetailEntity';
-import type { ListCartAdd } from '@/features/mine/ListCartAdd';
+import type { ListCartAddController } from '@/features/mine/ListCartAddController';
 import { navigator } from '@/frame/navigation';
 import { Service } from '@/integrations/service/Service';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
@@ -50,7 +50,7 @@ export class FavoritesController {
   readonly goods: PagedListState<FavoritesEntity>;
   readonly news: PagedListState<NewsDetailEntity>;
   readonly bids: PagedListState<BidInfoEntity>;
-  readonly cartAdd: ListCartAdd;
+  readonly cartAdd: ListCartAddController;
   /** Single cancels running; a second tap on the same row sends nothing. */
   private readonly cancelling = new Set<object>();
   private subs: Array<{ cancel(): void }> = [];

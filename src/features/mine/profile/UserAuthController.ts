@@ -15,9 +15,9 @@ import {
   dealCameraOrGalleryPermission as dealStep,
   declareCameraOrGalleryPermission as declareStep,
   type ImageSource,
-  SourceSheetHandle,
 } from './imageSourceSteps';
 import { accepted } from './isAccepted';
+import { SourceSheetHandleController } from './SourceSheetHandleController';
 import { UserAuthState } from './UserAuthState';
 import { commitIdAuth, idAuthInfo, nameAndIdOf } from './userIdAuthRequests';
 
@@ -33,7 +33,7 @@ export class UserAuthController {
   imagePicker: ImagePickerSeam | null = null;
   readonly nameController = new TextEditingController();
   readonly numberController = new TextEditingController();
-  readonly sourceSheet = new SourceSheetHandle();
+  readonly sourceSheet = new SourceSheetHandleController();
 
   onInit(): void {
     if (this.imagePicker) return;

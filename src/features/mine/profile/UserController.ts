@@ -16,9 +16,9 @@ import {
   dealCameraOrGalleryPermission as dealStep,
   declareCameraOrGalleryPermission as declareStep,
   type ImageSource,
-  SourceSheetHandle,
 } from './imageSourceSteps';
 import { accepted } from './isAccepted';
+import { SourceSheetHandleController } from './SourceSheetHandleController';
 import { UserState } from './UserState';
 import { idAuthInfo } from './userIdAuthRequests';
 
@@ -47,7 +47,7 @@ export function authFilter(authStatus: string): AuthRow {
 export class UserController {
   readonly state = new UserState();
   /** The image source sheet while it is open. */
-  readonly sourceSheet = new SourceSheetHandle();
+  readonly sourceSheet = new SourceSheetHandleController();
   subscription: Subscription | null = null;
   private closed = false;
 

@@ -1,8 +1,9 @@
-import { navigator, type RouteEntry } from '@/frame/navigation';
+import { navigator } from '@/frame/navigation';
 import { Alert } from '@/shared/ui/Alert';
 import { PermissionHelper } from '@/shared/utils/PermissionHelper';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
 import { isHuaweiDevice } from '@/shared/widgets/licencePicture';
+import type { SourceSheetHandleController } from './SourceSheetHandleController';
 
 // The steps between a tap on "拍摄新照片" / "从相册选择" and the picker, shared by the profile
 // and the real-name pages: on HUAWEI devices a one-time explanation of why the camera or the
@@ -10,27 +11,10 @@ import { isHuaweiDevice } from '@/shared/widgets/licencePicture';
 
 export type ImageSource = 'camera' | 'gallery';
 
-/** The open image source sheet, closed once the permission is granted. */
-export class SourceSheetHandle {
-  private entry: RouteEntry | null = null;
-
-  /** Remembers the entry the navigator just opened. */
-  opened(): void {
-    this.entry = navigator.current;
-  }
-
-  /** Closes the sheet when it is still open. */
-  close(): void {
-    const entry = this.entry;
-    this.entry = null;
-    if (entry?.isActive) entry.close();
-  }
-}
-
 /** The permission of the source; when granted, the sheet closes and `then` runs. */
 export async function dealCameraOrGalleryPermission(
   source: ImageSource,
-  sheet: SourceSheetHandle,
+  sheet: SourceSheetHandleController,
   then: () => void,
 ): Promise<void> {
   const helper = PermissionHelper.instance;
@@ -46,7 +30,7 @@ export async function dealCameraOrGalleryPermission(
 /** The explanation on HUAWEI devices until "确定" was chosen once, then the permission step. */
 export async function declareCameraOrGalleryPermission(
   source: ImageSource,
-  sheet: SourceSheetHandle,
+  sheet: SourceSheetHandleController,
   then: () => void,
 ): Promise<void> {
   let explained = false;
@@ -75,7 +59,11 @@ export async function declareCameraOrGalleryPermission(
 }
 
 /** A source chosen in the sheet: the HUAWEI explanation first where it applies. */
-export function chooseImageSource(source: ImageSource, sheet: SourceSheetHandle, then: () => void): void {
+export function chooseImageSource(
+  source: ImageSource,
+  sheet: SourceSheetHandleController,
+  then: () => void,
+): void {
   if (isHuaweiDevice()) void declareCameraOrGalleryPermission(source, sheet, then);
   else void dealCameraOrGalleryPermission(source, sheet, then);
 }

@@ -13,7 +13,7 @@ import { onReconnect } from '@/core/services/onReconnect';
 import type { BidRecordEntity } from '@/entity/bid/BidRecordEntity';
 import type { BidRecordGroupEntity } from '@/entity/bid/BidRecordGroupEntity';
 import type { GoodsBrowseEntity } from '@/entity/GoodsBrowseEntity';
-import type { ListCartAdd } from '@/features/mine/ListCartAdd';
+import type { ListCartAddController } from '@/features/mine/ListCartAddController';
 import { navigator } from '@/frame/navigation';
 import { Service } from '@/integrations/service/Service';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
@@ -44,7 +44,7 @@ export class RecordBrowseController {
   readonly state = new RecordBrowseState();
   readonly goods: PagedListState<RecordLine<GoodsBrowseEntity>>;
   readonly bids: PagedListState<RecordLine<BidRecordEntity>>;
-  readonly cartAdd: ListCartAdd;
+  readonly cartAdd: ListCartAddController;
   private readonly collecting = new Set<object>();
   private subs: Array<{ cancel(): void }> = [];
 

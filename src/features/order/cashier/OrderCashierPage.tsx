@@ -6,7 +6,7 @@ import { Spinner } from '@/shared/ui/Spinner';
 import { WideRoundButton } from '@/shared/ui/WideRoundButton';
 import { NetworkErrorSpacer } from '@/shared/widgets/network/NetworkErrorSpacer';
 import styles from './OrderCashierPage.module.css';
-import { OrderCashierPageState, PayIndex } from './OrderCashierPageState';
+import { OrderCashierPageController, PayIndex } from './OrderCashierPageController';
 import { OrderCashierAccountInfoWidget } from './widgets/OrderCashierAccountInfoWidget';
 import { OrderCashierInfoWidget } from './widgets/OrderCashierInfoWidget';
 import { OrderCashierPayTypeWidget } from './widgets/OrderCashierPayTypeWidget';
@@ -14,7 +14,7 @@ import { OrderCashierPayTypeWidget } from './widgets/OrderCashierPayTypeWidget';
 /** "/orderCashier": pays one submitted order by WeChat Pay, Alipay or bank transfer. */
 const OrderCashierPage = observer(function OrderCashierPage() {
   const args = useRouteArgs<unknown>();
-  const page = useRouteController((entry) => new OrderCashierPageState(entry), {
+  const page = useRouteController((entry) => new OrderCashierPageController(entry), {
     start: (p) => p.initState(args),
   });
   // The system back runs the same leaving as the bar's arrow; it never closes the page alone.

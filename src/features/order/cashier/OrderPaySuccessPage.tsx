@@ -3,11 +3,11 @@ import { useBackScope, useRouteArgs, useRouteController } from '@/frame/navigati
 import { TitleAppBar } from '@/shared/ui/bars/TitleAppBar';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import styles from './OrderCashierPage.module.css';
-import { OrderPaySuccessState } from './OrderPaySuccessState';
+import { OrderPaySuccessController } from './OrderPaySuccessController';
 import { OrderCashierAccountInfoWidget } from './widgets/OrderCashierAccountInfoWidget';
 
 /** The account a registered transfer is to be paid to, as the cashier showed it. */
-function TransferAccount({ page }: { page: OrderPaySuccessState }) {
+function TransferAccount({ page }: { page: OrderPaySuccessController }) {
   const e = page.payResultEvent;
   return (
     <OrderCashierAccountInfoWidget
@@ -29,7 +29,7 @@ const OrderPaySuccessPage = observer(function OrderPaySuccessPage() {
   const args = useRouteArgs<unknown>();
   const page = useRouteController(
     () => {
-      const made = new OrderPaySuccessState();
+      const made = new OrderPaySuccessController();
       made.readArguments(args);
       return made;
     },

@@ -19,8 +19,8 @@ import { PermissionHelper } from '@/shared/utils/PermissionHelper';
 import { freshStores, signIn } from '@/test/testSession';
 import { FREE_TEXT } from '@/test/typedWords';
 import { joinImages, splitImages } from './commentImages';
-import { OrderCommentPageState, publishBody } from './OrderCommentPageState';
-import { OrderCommentItemState } from './widgets/OrderCommentItemState';
+import { OrderCommentPageController, publishBody } from './OrderCommentPageController';
+import { OrderCommentItemController } from './widgets/OrderCommentItemController';
 import { OrderCommentItemWidget } from './widgets/OrderCommentItemWidget';
 
 // The comment page against the stand-in: the buyer 许嘉禾's delivered order DD202612150830002 has
@@ -69,7 +69,7 @@ afterEach(() => vi.restoreAllMocks());
 const posts = () => requestLog().filter((r) => r.method === 'POST' && r.path.endsWith('/orderUserComment'));
 
 function publishPage(order = orderOf()) {
-  const page = new OrderCommentPageState(null, nav);
+  const page = new OrderCommentPageController(null, nav);
   page.initState({ order, commentType: CommentType.publish });
   return page;
 }
@@ -176,7 +176,7 @@ describe('publishing', () => {
 
 describe('reading back', () => {
   it('shows the published comments read-only: no marks, no upload tile, no switch, no reacting stars', async () => {
-    const page = new OrderCommentPageState(null, nav);
+    const page = new OrderCommentPageController(null, nav);
     const order = orderOf({ orderNo: COMMENTED }, [
       line(1, { orderGoodsNo: `${COMMENTED}-1`, orderNo: COMMENTED }),
     ]);
@@ -203,7 +203,7 @@ describe('reading back', () => {
     standinServer.use(
       http.get(route('/api/order/orderUserComment/getOrderCommentByOrderNo'), () => mallFail('订单不存在')),
     );
-    const page = new OrderCommentPageState(null, nav);
+    const page = new OrderCommentPageController(null, nav);
     page.initState({ order: orderOf(), commentType: CommentType.check });
     await waitFor(() => expect(toasts).toEqual(['订单不存在']));
     expect(page.commentList).toEqual([]);
@@ -226,7 +226,7 @@ describe('pictures', () => {
     comment.contentImg = contentImg;
     const changes: CommentEntity[] = [];
     return {
-      state: new OrderCommentItemState(CommentType.publish, comment, (c) => changes.push(c)),
+      state: new OrderCommentItemController(CommentType.publish, comment, (c) => changes.push(c)),
       comment,
       changes,
     };

@@ -3,14 +3,14 @@ import { useRouteArgs, useRouteController } from '@/frame/navigation';
 import { CommentType } from '@/shared/constants/enums';
 import { TitleAppBar } from '@/shared/ui/bars/TitleAppBar';
 import { WideButtonBottom } from '@/shared/ui/WideButton';
-import { OrderCommentPageState } from './OrderCommentPageState';
+import { OrderCommentPageController } from './OrderCommentPageController';
 import styles from './widgets/OrderComment.module.css';
 import { OrderCommentItemWidget } from './widgets/OrderCommentItemWidget';
 
 /** "/orderComment": the comments of an order's lines, written (publish) or read back (check). */
 const OrderCommentPage = observer(function OrderCommentPage() {
   const args = useRouteArgs<unknown>();
-  const page = useRouteController((entry) => new OrderCommentPageState(entry), {
+  const page = useRouteController((entry) => new OrderCommentPageController(entry), {
     start: (p) => p.initState(args),
   });
   const publish = page.commentType === CommentType.publish;

@@ -10,7 +10,7 @@ import {
   OrderInvoiceWidget,
 } from '@/shared/widgets/order';
 import styles from './OrderConfirmPage.module.css';
-import { OrderConfirmPageState } from './OrderConfirmPageState';
+import { OrderConfirmPageController } from './OrderConfirmPageController';
 import { OrderConfirmInfoWidget } from './widgets/OrderConfirmInfoWidget';
 import { OrderConfirmPaymentWidget } from './widgets/OrderConfirmPaymentWidget';
 import { OrderConfirmPriceWidget } from './widgets/OrderConfirmPriceWidget';
@@ -18,7 +18,9 @@ import { OrderConfirmPriceWidget } from './widgets/OrderConfirmPriceWidget';
 /** "/orderConfirm": the settlement with its editors, priced again after each change, and "提交订单". */
 const OrderConfirmPage = observer(function OrderConfirmPage() {
   const args = useRouteArgs<unknown>();
-  const page = useRouteController(() => new OrderConfirmPageState(), { start: (p) => p.initState(args) });
+  const page = useRouteController(() => new OrderConfirmPageController(), {
+    start: (p) => p.initState(args),
+  });
   const s = page.state;
   void s.version;
   const top = s.orderConfirmEntity;

@@ -12,7 +12,11 @@ import { MallStorage } from '@/shared/utils/MallStorage';
 import { fakeNavigator } from '@/test/fakeNavigator';
 import { freshStores, signIn } from '@/test/testSession';
 import PaperContractApplyPage from './PaperContractApplyPage';
-import { applyBody, isApplyEnable, PaperContractApplyPageState } from './PaperContractApplyPageState';
+import {
+  applyBody,
+  isApplyEnable,
+  PaperContractApplyPageController,
+} from './PaperContractApplyPageController';
 
 // The paper-contract application against the stand-in: the buyer 许嘉禾's paid order
 // DD202612200800004 proposes its receiver 李静.
@@ -61,7 +65,7 @@ describe('the enable rule', () => {
 describe('the application', () => {
   it('proposes the order receiver read-only on the first tab and sends isDefault true', async () => {
     const { nav, dialogs } = fakeNavigator();
-    const page = new PaperContractApplyPageState(null, nav);
+    const page = new PaperContractApplyPageController(null, nav);
     page.initState({ orderNo: PAID, lastPage: '/orderDetail' });
     await waitFor(() => expect(page.curAddress.name).toBe('李静'));
     expect(page.areaTextController.text).toBe('江苏省苏州市姑苏区');
@@ -85,7 +89,7 @@ describe('the application', () => {
   it('the second tab takes another address with a picked region; only names are sent', async () => {
     MallStorage.instance.saveIdentity({ identityType: 'ORGANIZATION_USER', orgName: '临江市中心医院' });
     const { nav } = fakeNavigator();
-    const page = new PaperContractApplyPageState(null, nav);
+    const page = new PaperContractApplyPageController(null, nav);
     page.initState({ orderNo: PAID });
     await waitFor(() => expect(page.curAddress.name).toBe('李静'));
     page.tabTap(1);
@@ -156,7 +160,7 @@ describe('the application', () => {
       }),
     );
     const { nav, dialogs } = fakeNavigator();
-    const page = new PaperContractApplyPageState(null, nav);
+    const page = new PaperContractApplyPageController(null, nav);
     page.initState({ orderNo: PAID });
     await waitFor(() => expect(page.applyEnabled).toBe(true));
     const first = page.applyReq();
@@ -177,7 +181,7 @@ describe('the application', () => {
         ]),
       ),
     );
-    const page = new PaperContractApplyPageState(null, fakeNavigator().nav);
+    const page = new PaperContractApplyPageController(null, fakeNavigator().nav);
     page.initState({ orderNo: PAID });
     await waitFor(() => expect(page.curAddress.name).toBe('李静'));
     expect(page.applyEnabled).toBe(false);

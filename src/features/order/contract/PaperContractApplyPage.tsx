@@ -9,12 +9,12 @@ import {
   PhoneInputWidget,
 } from '@/shared/widgets/address';
 import styles from './PaperContractApply.module.css';
-import { PAPER_TABS, PaperContractApplyPageState } from './PaperContractApplyPageState';
+import { PAPER_TABS, PaperContractApplyPageController } from './PaperContractApplyPageController';
 
 /** "/paperContractApply": where the paper copy of an order's contract is posted. */
 const PaperContractApplyPage = observer(function PaperContractApplyPage() {
   const args = useRouteArgs<unknown>();
-  const page = useRouteController((entry) => new PaperContractApplyPageState(entry), {
+  const page = useRouteController((entry) => new PaperContractApplyPageController(entry), {
     start: (p) => p.initState(args),
   });
   const editable = !page.isDefault;

@@ -14,7 +14,7 @@ import { GoodsRecommendWidget } from '@/shared/widgets/goods/GoodsRecommendWidge
 import { NetworkErrorSpacer } from '@/shared/widgets/network/NetworkErrorSpacer';
 import { OrderDetailOperatePanelWidget } from '@/shared/widgets/order';
 import styles from './OrderDetail.module.css';
-import { OrderDetailPageState } from './OrderDetailPageState';
+import { OrderDetailPageController } from './OrderDetailPageController';
 import { courseActionsShown, isShowAddress, PAGE } from './orderDetailRules';
 import {
   OrderDetailAddressWidget,
@@ -28,7 +28,7 @@ import {
 
 const SERVICE_HEAD = assetImageUrl('assets/images/icon_customer_service_head.svg');
 
-const Body = observer(function Body({ page }: { page: OrderDetailPageState }) {
+const Body = observer(function Body({ page }: { page: OrderDetailPageController }) {
   const s = page.state;
   if (s.requestState === RequestState.requesting) return orderDetailPlaceholder();
   if (s.requestState === RequestState.failed)
@@ -111,7 +111,7 @@ const Body = observer(function Body({ page }: { page: OrderDetailPageState }) {
 /** "/orderDetail": one mall order with its status, parcels, goods, information and operations. */
 const OrderDetailPage = observer(function OrderDetailPage() {
   const args = useRouteArgs<unknown>();
-  const page = useRouteController(() => new OrderDetailPageState(), { start: (p) => p.initState(args) });
+  const page = useRouteController(() => new OrderDetailPageController(), { start: (p) => p.initState(args) });
   useBackScope(() => {
     page.onBackBtnTap();
     return false;

@@ -5,7 +5,7 @@ import { orderListPlaceholder } from '@/shared/ui/skeleton';
 import { WindowedList } from '@/shared/ui/windowedList';
 import { NetworkErrorSpacer } from '@/shared/widgets/network/NetworkErrorSpacer';
 import styles from './OrderList.module.css';
-import { OrderListPageState } from './OrderListPageState';
+import { OrderListPageController } from './OrderListPageController';
 import { OrderListAppBar } from './widgets/OrderListAppBar';
 import { OrderListFilterPanel } from './widgets/OrderListFilterPanel';
 import { OrderListItem } from './widgets/OrderListItem';
@@ -13,7 +13,7 @@ import { OrderListItem } from './widgets/OrderListItem';
 /** "/orderList": the user's mall orders by status, searched, filtered and paged. */
 const OrderListPage = observer(function OrderListPage() {
   const args = useRouteArgs<unknown>();
-  const page = useRouteController(() => new OrderListPageState(), { start: (p) => p.initState(args) });
+  const page = useRouteController(() => new OrderListPageController(), { start: (p) => p.initState(args) });
   useBackScope(() => {
     page.onBackBtnTap();
     return false;

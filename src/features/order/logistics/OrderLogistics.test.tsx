@@ -11,9 +11,9 @@ import { ClipboardDouble } from '@/platform/clipboard/double';
 import { RequestState } from '@/shared/constants/enums';
 import { freshStores, signIn } from '@/test/testSession';
 import OrderLogisticsPackagesPage from './OrderLogisticsPackagesPage';
-import { OrderLogisticsPackagesPageState, parcelsOf } from './OrderLogisticsPackagesPageState';
+import { OrderLogisticsPackagesPageController, parcelsOf } from './OrderLogisticsPackagesPageController';
 import OrderLogisticsPage from './OrderLogisticsPage';
-import { OrderLogisticsPageState } from './OrderLogisticsPageState';
+import { OrderLogisticsPageController } from './OrderLogisticsPageController';
 
 // The tracking pages against the stand-in: the buyer 许嘉禾's DD202612180930001 travels in two
 // parcels (SF, JD) and its paper contract is posted; DD202612200800004 is not shipped.
@@ -96,7 +96,7 @@ describe('the tracking page', () => {
   it.each([[undefined], [0], [-1]])(
     'with logisticsId %j follows the paper contract by orderNo only',
     async (id) => {
-      const page = new OrderLogisticsPageState();
+      const page = new OrderLogisticsPageController();
       page.initState({ orderNo: SHIPPED, logisticsId: id });
       await waitFor(() => expect(page.requestState).toBe(RequestState.succeed));
       expect(sent('/paper_shipping_info')).toEqual([{ orderNo: SHIPPED }]);
@@ -133,7 +133,7 @@ describe('the tracking page', () => {
 
   it('an expected delivery that is not text toasts "网络错误" and draws no line', async () => {
     standinServer.use(http.get(route('/api/mall/common/expect_delivery'), () => mallOk({ at: 1 })));
-    const page = new OrderLogisticsPageState();
+    const page = new OrderLogisticsPageController();
     page.initState({ orderNo: SHIPPED, logisticsId: JD });
     await waitFor(() => expect(toasts).toEqual(['网络错误']));
     expect(page.expectedDeliveryStr).toBe('');
@@ -173,7 +173,7 @@ describe('the parcel list page', () => {
           : undefined,
       ),
     );
-    const page = new OrderLogisticsPackagesPageState();
+    const page = new OrderLogisticsPackagesPageController();
     page.initState({ orderNo: SHIPPED, logisticsPoolList: await parcels(SHIPPED) });
     await waitFor(() => expect(sent('/shippingInfo')).toHaveLength(1));
     await new Promise((r) => setTimeout(r, 50));
@@ -183,7 +183,7 @@ describe('the parcel list page', () => {
   });
 
   it('with no parcels and an unposted contract shows only the notice bar', async () => {
-    const page = new OrderLogisticsPackagesPageState();
+    const page = new OrderLogisticsPackagesPageController();
     page.initState({ orderNo: PAID, logisticsPoolList: [] });
     await waitFor(() => expect(sent('/paper_shipping_info')).toHaveLength(1));
     expect(page.showsPaperContract).toBe(false);

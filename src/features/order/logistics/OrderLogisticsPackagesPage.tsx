@@ -4,7 +4,7 @@ import { navigator, useRouteArgs, useRouteController } from '@/frame/navigation'
 import { TitleAppBar } from '@/shared/ui/bars/TitleAppBar';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import styles from './OrderLogistics.module.css';
-import { OrderLogisticsPackagesPageState } from './OrderLogisticsPackagesPageState';
+import { OrderLogisticsPackagesPageController } from './OrderLogisticsPackagesPageController';
 
 function DetailLink({ label, onTap }: { label: string; onTap: () => void }) {
   return (
@@ -17,7 +17,7 @@ function DetailLink({ label, onTap }: { label: string; onTap: () => void }) {
 /** "/orderLogisticsPackages": one card per parcel, then the paper contract once posted. */
 const OrderLogisticsPackagesPage = observer(function OrderLogisticsPackagesPage() {
   const args = useRouteArgs<unknown>();
-  const page = useRouteController(() => new OrderLogisticsPackagesPageState(), {
+  const page = useRouteController(() => new OrderLogisticsPackagesPageController(), {
     start: (p) => p.initState(args),
   });
   return (

@@ -7,7 +7,7 @@ import { TitleAppBar } from '@/shared/ui/bars/TitleAppBar';
 import { NoDataSpacer } from '@/shared/ui/NoDataSpacer';
 import { Spinner } from '@/shared/ui/Spinner';
 import styles from './OrderLogistics.module.css';
-import { OrderLogisticsPageState } from './OrderLogisticsPageState';
+import { OrderLogisticsPageController } from './OrderLogisticsPageController';
 
 /** The courier steps, newest on top and highlighted. */
 export function LogisticsTimeline({ record }: { record: LogisticsEntity }) {
@@ -42,7 +42,9 @@ export function LogisticsTimeline({ record }: { record: LogisticsEntity }) {
 /** "/orderLogisticsDetail": one parcel's (or the paper contract's) tracking. */
 const OrderLogisticsPage = observer(function OrderLogisticsPage() {
   const args = useRouteArgs<unknown>();
-  const page = useRouteController(() => new OrderLogisticsPageState(), { start: (p) => p.initState(args) });
+  const page = useRouteController(() => new OrderLogisticsPageController(), {
+    start: (p) => p.initState(args),
+  });
   let body: React.ReactNode;
   if (page.requestState === RequestState.requesting) {
     body = (

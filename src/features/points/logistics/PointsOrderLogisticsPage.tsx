@@ -4,13 +4,15 @@ import { TitleAppBar } from '@/shared/ui/bars/TitleAppBar';
 import { NoDataSpacer } from '@/shared/ui/NoDataSpacer';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import styles from './PointsLogistics.module.css';
-import { PointsOrderLogisticsState } from './PointsOrderLogisticsState';
+import { PointsOrderLogisticsController } from './PointsOrderLogisticsController';
 import { carrierLine, timelineRows } from './pointsLogisticsTexts';
 
 /** "/pointsOrderLogisticsDetail": carrier, tracking number, expected delivery and the steps. */
 export default observer(function PointsOrderLogisticsPage() {
   const args = useRouteArgs();
-  const state = useRouteController(() => new PointsOrderLogisticsState(args), { start: (s) => s.start() });
+  const state = useRouteController(() => new PointsOrderLogisticsController(args), {
+    start: (s) => s.start(),
+  });
   const rows = timelineRows(state.logisticEntity);
   return (
     <div className={styles.page}>

@@ -11,7 +11,7 @@ import { drawSvg } from '@/shared/utils/svgIcons';
 import { NetworkErrorSpacer } from '@/shared/widgets/network/NetworkErrorSpacer';
 import { PointsPreviewWidget } from '../widgets/PointsPreviewWidget';
 import styles from './PointsMine.module.css';
-import { type MineRow, PointsMineState, RECORD_TABS } from './PointsMineState';
+import { type MineRow, PointsMineController, RECORD_TABS } from './PointsMineController';
 import { PointsRecordItem } from './PointsRecordItem';
 
 function openOrder(record: PointsRecordEntity): void {
@@ -19,7 +19,7 @@ function openOrder(record: PointsRecordEntity): void {
   void navigator.push('/pointsOrderDetail', { orderNo: record.orderNo, lastPage: '/pointsMine' });
 }
 
-const Row = observer(function Row({ row, state }: { row: MineRow; state: PointsMineState }) {
+const Row = observer(function Row({ row, state }: { row: MineRow; state: PointsMineController }) {
   if (row.kind === 'record') return <PointsRecordItem record={row.record} onDetail={openOrder} />;
   const { group } = row;
   const expanded = group.isExpand !== false;
@@ -41,7 +41,7 @@ const Row = observer(function Row({ row, state }: { row: MineRow; state: PointsM
 
 /** "/pointsMine": the balance and the points history by mode. */
 export default observer(function PointsMinePage() {
-  const state = useRouteController(() => new PointsMineState(), { start: (s) => s.start() });
+  const state = useRouteController(() => new PointsMineController(), { start: (s) => s.start() });
   const lineWidth = window.innerWidth / 4 - 6;
   const scrollRef = useRef<HTMLDivElement | null>(null);
   // Another mode starts at the top of its history.

@@ -10,7 +10,7 @@ import { OrderConfirmAddressWidget, OrderConfirmAppbar } from '@/shared/widgets/
 import { QuantityField, useStepperProps } from '../widgets/QuantityField';
 import { POINTS_BLUE, TERMS_ARGS } from '../widgets/swapTexts';
 import styles from './PointsOrderConfirm.module.css';
-import { PointsOrderConfirmState } from './PointsOrderConfirmState';
+import { PointsOrderConfirmController } from './PointsOrderConfirmController';
 
 const fallback = assetImageUrl('assets/images/icon_bg_default_small.jpg');
 const picture = (u: string | undefined): string => webPicture(u) ?? fallback;
@@ -18,7 +18,7 @@ const picture = (u: string | undefined): string => webPicture(u) ?? fallback;
 /** "/pointsOrderConfirm": the address, goods, quantity and points of a goods swap, then "提交订单". */
 export default observer(function PointsOrderConfirmPage() {
   const args = useRouteArgs<unknown>();
-  const state = useRouteController(() => new PointsOrderConfirmState(args), { start: (s) => s.start() });
+  const state = useRouteController(() => new PointsOrderConfirmController(args), { start: (s) => s.start() });
   const stepper = useStepperProps(state);
   const close = useCloseRoute();
 

@@ -6,11 +6,11 @@ import { TitleAppBar } from '@/shared/ui/bars/TitleAppBar';
 import { WebViewFrame } from '@/shared/ui/sandboxedHtml/WebViewFrame';
 import { NetworkErrorSpacer } from '@/shared/widgets/network/NetworkErrorSpacer';
 import styles from '../widgets/Points.module.css';
-import { PointsRuleState } from './PointsRuleState';
+import { PointsRuleController } from './PointsRuleController';
 
 /** "/pointsRule": the points rules, service HTML shown sanitised in a frame where no script runs. */
 export default observer(function PointsRulePage() {
-  const state = useRouteController(() => new PointsRuleState(), { start: (s) => void s.ruleReq() });
+  const state = useRouteController(() => new PointsRuleController(), { start: (s) => void s.ruleReq() });
   let body: React.ReactNode;
   if (state.requestState === RequestState.requesting)
     body = (

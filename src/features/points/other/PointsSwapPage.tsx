@@ -1,25 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useRouteController } from '@/frame/navigation';
 import { TitleAppBar } from '@/shared/ui/bars/TitleAppBar';
-import { openCouponSwap } from '../widgets/couponExchange';
 import styles from '../widgets/Points.module.css';
 import { PointsFilterWidget } from '../widgets/PointsFilterWidget';
-import { PointsGoodsListState } from '../widgets/PointsGoodsListState';
 import { PointsGoodsWidget } from '../widgets/PointsGoodsWidget';
-import { PointsFilterState } from '../widgets/pointsFilter';
-
-class PointsSwapPageState {
-  // A goods swap begun here ends back on the points shop.
-  readonly goods = new PointsGoodsListState('/pointsShop', () => {}, openCouponSwap);
-  readonly filter = new PointsFilterState((params) => void this.goods.updateRequestParams(params));
-  dispose(): void {
-    this.goods.dispose();
-  }
-}
+import { PointsSwapPageController } from './PointsSwapPageController';
 
 /** "/pointsSwap": the points goods with their filters and nothing else. */
 export default observer(function PointsSwapPage() {
-  const state = useRouteController(() => new PointsSwapPageState(), {
+  const state = useRouteController(() => new PointsSwapPageController(), {
     start: (s) => void s.filter.pointsRangeReq(),
   });
   return (

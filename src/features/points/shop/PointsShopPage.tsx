@@ -9,11 +9,11 @@ import styles from '../widgets/Points.module.css';
 import { PointsFilterWidget } from '../widgets/PointsFilterWidget';
 import { PointsGoodsWidget } from '../widgets/PointsGoodsWidget';
 import { PointsPreviewWidget } from '../widgets/PointsPreviewWidget';
-import { PointsShopPageState } from './PointsShopPageState';
+import { PointsShopPageController } from './PointsShopPageController';
 
 /** "/pointsShop": the points mall's home. */
 export default observer(function PointsShopPage() {
-  const state = useRouteController(() => new PointsShopPageState(), { start: (s) => s.start() });
+  const state = useRouteController(() => new PointsShopPageController(), { start: (s) => s.start() });
   return (
     <div className={styles.page}>
       <TitleAppBar

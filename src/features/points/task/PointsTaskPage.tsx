@@ -10,12 +10,12 @@ import { WindowedList } from '@/shared/ui/windowedList';
 import { drawSvg, svgUrl } from '@/shared/utils/svgIcons';
 import { getTextWidth } from '@/shared/utils/textMeasure';
 import { removeOtioseZero } from '@/shared/utils/Utils';
-import { exchangeColor, exchangeLabel } from '../widgets/PointsGoodsListState';
+import { exchangeColor, exchangeLabel } from '../widgets/PointsGoodsListController';
 import { PointsPreviewWidget } from '../widgets/PointsPreviewWidget';
 import { amountOf, POINTS_BLUE, POINTS_GREY } from '../widgets/swapTexts';
 import { dealTaskUrl } from './dealTaskUrl';
 import styles from './PointsTask.module.css';
-import { PointsTaskState, TASK_TAGS } from './PointsTaskState';
+import { PointsTaskController, TASK_TAGS } from './PointsTaskController';
 
 const fallback = assetImageUrl('assets/images/icon_bg_default_small.jpg');
 const couponPicture = assetImageUrl('assets/images/icon_points_coupon.png');
@@ -39,7 +39,7 @@ const GoodsCard = observer(function GoodsCard({
   state,
 }: {
   goods: PointsGoodsEntity;
-  state: PointsTaskState;
+  state: PointsTaskController;
 }) {
   const name = goods.goodsName ?? '';
   const points = `${amountOf(goods.pointsRequired)}积分`;
@@ -105,7 +105,7 @@ function TaskRow({ task }: { task: PointTaskEntity }) {
 
 /** "/pointsTask": the balance, six goods to exchange and the tasks by type. */
 export default observer(function PointsTaskPage() {
-  const state = useRouteController(() => new PointsTaskState(), { start: (s) => s.start() });
+  const state = useRouteController(() => new PointsTaskController(), { start: (s) => s.start() });
   const noTasks = <NoDataSpacer height={150} icon={drawSvg('icon_title_none', 88, 88)} text="暂无任务" />;
   const lineWidth = window.innerWidth / 4 - 6;
   const header = (

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { GoodsListType } from '@/shared/constants/enums';
 import { taskTarget } from './dealTaskUrl';
-import { taskTabs } from './PointsTaskState';
+import { taskTabs } from './PointsTaskController';
 
 const SITE = 'https://mall.example.com';
 

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import styles from './Points.module.css';
-import type { PointsFilterState } from './pointsFilter';
+import type { PointsFilterController } from './PointsFilterController';
 
 const sortIcon = (asc: boolean | undefined): string =>
   asc === undefined ? 'icon_filter_normal' : asc ? 'icon_filter_down' : 'icon_filter_up';
@@ -10,7 +10,7 @@ const sortIcon = (asc: boolean | undefined): string =>
 export const PointsFilterWidget = observer(function PointsFilterWidget({
   filter,
 }: {
-  filter: PointsFilterState;
+  filter: PointsFilterController;
 }) {
   const cell = (on: boolean) => `${styles.control} ${on ? styles.controlOn : ''}`;
   const check = (on: boolean) => drawSvg(on ? 'icon_checkbox_selected' : 'icon_checkbox_unselected', 14, 14);

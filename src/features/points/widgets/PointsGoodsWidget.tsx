@@ -8,7 +8,7 @@ import { NoDataSpacer } from '@/shared/ui/NoDataSpacer';
 import { WindowedList } from '@/shared/ui/windowedList';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import styles from './Points.module.css';
-import { exchangeColor, exchangeLabel, type PointsGoodsListState } from './PointsGoodsListState';
+import { exchangeColor, exchangeLabel, type PointsGoodsListController } from './PointsGoodsListController';
 import { amountOf } from './swapTexts';
 
 const fallback = assetImageUrl('assets/images/icon_bg_default_small.jpg');
@@ -42,7 +42,7 @@ const GoodsCard = observer(function GoodsCard({
   list,
 }: {
   goods: PointsGoodsEntity;
-  list: PointsGoodsListState;
+  list: PointsGoodsListController;
 }) {
   const name = goods.goodsName ?? '';
   return (
@@ -73,7 +73,7 @@ const GoodsCard = observer(function GoodsCard({
 export const PointsGoodsWidget = observer(function PointsGoodsWidget({
   list,
 }: {
-  list: PointsGoodsListState;
+  list: PointsGoodsListController;
 }) {
   // The page that owns the list disposes it when it closes; a dispose here would drop the reply
   // of the first page when StrictMode mounts the grid a second time.

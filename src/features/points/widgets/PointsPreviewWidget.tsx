@@ -3,7 +3,7 @@ import { useContext, useEffect, useState } from 'react';
 import { navigator, RouteContext } from '@/frame/navigation';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import styles from './Points.module.css';
-import { expireText, PointsPreviewState, previewVariant, protectNote } from './PointsPreviewState';
+import { expireText, PointsPreviewController, previewVariant, protectNote } from './PointsPreviewController';
 
 /**
  * "兑好物" closes pages down to the points shop; when no shop lies below, it goes back to the
@@ -21,9 +21,9 @@ export const PointsPreviewWidget = observer(function PointsPreviewWidget({
 }: {
   routeName: string;
   /** The page's handle on the panel (it asks for fresh numbers through it). */
-  state?: PointsPreviewState;
+  state?: PointsPreviewController;
 }) {
-  const [own] = useState(() => given ?? new PointsPreviewState());
+  const [own] = useState(() => given ?? new PointsPreviewController());
   useEffect(() => own.start(), [own]);
   // Points earned elsewhere (a task done on another page) show when the user comes back.
   const entry = useContext(RouteContext);

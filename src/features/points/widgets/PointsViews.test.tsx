@@ -13,9 +13,9 @@ import { navigator, RouteContext } from '@/frame/navigation';
 import { assetImageUrl } from '@/shared/ui/assetImages';
 import { freshStores, signIn } from '@/test/testSession';
 import { exchangeCoupon } from './couponExchange';
-import { PointsGoodsListState } from './PointsGoodsListState';
+import { PointsGoodsListController } from './PointsGoodsListController';
 import { coverDecodeSide, PointsGoodsWidget } from './PointsGoodsWidget';
-import { expireText, PointsPreviewState, protectNote } from './PointsPreviewState';
+import { expireText, PointsPreviewController, protectNote } from './PointsPreviewController';
 import { PointsPreviewWidget } from './PointsPreviewWidget';
 
 const decodes = vi.hoisted(() => [] as Array<{ width?: number; height?: number }>);
@@ -61,7 +61,7 @@ describe('points balance panel', () => {
   });
 
   it('reloads on every swap event, needUpdate false too, and keeps its numbers on an error without data', async () => {
-    const state = new PointsPreviewState();
+    const state = new PointsPreviewController();
     render(<PointsPreviewWidget routeName="/pointsShop" state={state} />);
     await screen.findByText('1260');
     standinServer.use(http.get(route(COUNT), () => ubpOk({ point: 900 })));
@@ -104,7 +104,7 @@ describe('points balance panel', () => {
 
 describe('points goods grid', () => {
   it('shows the cards with their labels, and the empty view when nothing matches', async () => {
-    const list = new PointsGoodsListState('/pointsShop');
+    const list = new PointsGoodsListController('/pointsShop');
     const { unmount } = render(
       <div style={{ height: 800 }}>
         <PointsGoodsWidget list={list} />
@@ -117,14 +117,14 @@ describe('points goods grid', () => {
         Response.json({ code: '0', data: { list: [], lastPage: true } }),
       ),
     );
-    render(<PointsGoodsWidget list={new PointsGoodsListState('/pointsShop')} />);
+    render(<PointsGoodsWidget list={new PointsGoodsListController('/pointsShop')} />);
     await screen.findByText('暂无相关商品，先去逛逛吧');
   });
 });
 
 describe('points goods card', () => {
   it('names the card, opens it from its name button and nests no control in another', async () => {
-    const list = new PointsGoodsListState('/pointsShop');
+    const list = new PointsGoodsListController('/pointsShop');
     render(
       <div style={{ height: 800 }}>
         <PointsGoodsWidget list={list} />
@@ -195,7 +195,7 @@ describe('points goods card pictures', () => {
     );
     render(
       <div style={{ height: 800 }}>
-        <PointsGoodsWidget list={new PointsGoodsListState('/pointsShop')} />
+        <PointsGoodsWidget list={new PointsGoodsListController('/pointsShop')} />
       </div>,
     );
     const picture = async (name: string) => {

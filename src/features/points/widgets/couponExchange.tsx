@@ -1,7 +1,8 @@
 import type { PointsGoodsEntity } from '@/entity/PointsGoodsEntity';
 import { navigator } from '@/frame/navigation';
 import { Alert } from '@/shared/ui/Alert';
-import { showLoadingDialog, ToastCallbackListener } from '@/shared/ui/dialogs';
+import { showLoadingDialog } from '@/shared/ui/dialogs';
+import { ToastCallbackListener } from '@/shared/ui/ToastCallbackListener';
 import { PointsSwapCouponDrawer } from './PointsSwapCouponDrawer';
 import { couponOrderBody, pointsOrderReq } from './pointsOrderRequest';
 import { TERMS_ARGS } from './swapTexts';

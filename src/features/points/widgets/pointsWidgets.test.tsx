@@ -13,8 +13,8 @@ import { navigator } from '@/frame/navigation';
 import { GOODS_PAGE_PATH } from '@/shared/service/pointsMallRequests';
 import type { MediaPlayerWidgetProps } from '@/shared/widgets/media/MediaPlayerWidget';
 import { freshStores, signIn } from '@/test/testSession';
-import { exchangeColor, exchangeLabel, PointsGoodsListState } from './PointsGoodsListState';
-import { PointsFilterState } from './pointsFilter';
+import { PointsFilterController } from './PointsFilterController';
+import { exchangeColor, exchangeLabel, PointsGoodsListController } from './PointsGoodsListController';
 import { openContract, openGoodsDoc } from './pointsOrderActions';
 import { couponOrderBody, goodsOrderBody, pointsOrderReq } from './pointsOrderRequest';
 import { getAmountLimit, POINTS_BLUE, POINTS_GREY, settledQuantity } from './swapTexts';
@@ -69,7 +69,7 @@ describe('points filter', () => {
 
   it('turns every tap into a fresh map with keys only for what is on', () => {
     const sent: string[] = [];
-    const f = new PointsFilterState(
+    const f = new PointsFilterController(
       (p) => sent.push(encodeJson(p)),
       () => ({ pageNumber: 1, pageSize: 20 }),
     );
@@ -103,7 +103,7 @@ describe('points filter', () => {
   });
 
   it('adds no "全部" to an empty range list', () => {
-    const f = new PointsFilterState(() => {});
+    const f = new PointsFilterController(() => {});
     f.setRanges([]);
     expect(f.rangeList).toEqual([]);
     expect(f.buildParams()).toEqual({});
@@ -191,7 +191,9 @@ describe('points order request and goods list against the stand-in', () => {
 
   it('pages while "lastPage" is false and copies the paging keys into the page map', async () => {
     const results: string[] = [];
-    const list = new PointsGoodsListState('/pointsShop', (state, has) => results.push(`${state}:${has}`));
+    const list = new PointsGoodsListController('/pointsShop', (state, has) =>
+      results.push(`${state}:${has}`),
+    );
     await list.refresh();
     await list.loadMore();
     await list.loadMore();
@@ -208,7 +210,7 @@ describe('points order request and goods list against the stand-in', () => {
   });
 
   it('drops the reply of a replaced filter and keeps goods after a failed refresh', async () => {
-    const list = new PointsGoodsListState('/pointsShop');
+    const list = new PointsGoodsListController('/pointsShop');
     const first = list.updateRequestParams({ rangeId: new LosslessNumber('3') });
     const second = list.updateRequestParams({ hasStock: true });
     await Promise.all([first, second]);
@@ -224,7 +226,7 @@ describe('points order request and goods list against the stand-in', () => {
         HttpResponse.json({ code: '0', data: { list: [], lastPage: true } }),
       ),
     );
-    const list = new PointsGoodsListState('/pointsShop');
+    const list = new PointsGoodsListController('/pointsShop');
     await list.refresh();
     expect(list.list.isEmpty).toBe(true);
     expect(list.list.hasMore).toBe(false);

@@ -13,7 +13,7 @@ import { showIdentitySheet } from '@/integrations/auth/legacyRequests';
 import { weChatBindMobile } from '@/integrations/auth/signInRequests';
 import { FocusNode } from '@/shared/ui/text/FocusNode';
 import { showShortToast, ToastCallbackListener, Utils } from '@/shared/utils/Utils';
-import { MobileCodeCycle } from './MobileCodeCycle';
+import { MobileCodeCycleController } from './MobileCodeCycleController';
 import { PhoneEntryController } from './PhoneEntryController';
 
 export class BindPhoneState {
@@ -21,7 +21,7 @@ export class BindPhoneState {
   msgCode = '';
   readonly phoneFocus = new FocusNode();
   readonly msgFocus = new FocusNode();
-  readonly code = new MobileCodeCycle();
+  readonly code = new MobileCodeCycleController();
   wxOpenId: string;
   currentAuthEntity: AuthEntity = AuthEntity.fromJson({ extendAttr: { userIdentities: [] } });
   loggedTenantId = '';

@@ -9,7 +9,7 @@ import { plainRoutes, stackPages } from '@/test/openPage';
 import { freshStores, signIn } from '@/test/testSession';
 import { toast } from '@/test/toast';
 import { AccountPageState } from '../AccountPageState';
-import { MobileCodeCycle as SmsCodeCycle } from './MobileCodeCycle';
+import { MobileCodeCycleController as SmsCodeCycle } from './MobileCodeCycleController';
 import {
   ChangePhoneController,
   UnbindPhoneController,

@@ -7,7 +7,7 @@ import { FocusNode, focusNoField } from '@/shared/ui/text/FocusNode';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { CONFIRM_PHONE, PHONE_FORMAT_TOAST } from '@/shared/utils/SmsCodeCycle';
 import { showShortToast, ToastCallbackListener, Utils } from '@/shared/utils/Utils';
-import { MobileCodeCycle } from './MobileCodeCycle';
+import { MobileCodeCycleController } from './MobileCodeCycleController';
 import { prepareUpdateMobile, updateMobile } from './mobileRequests';
 import { PhoneEntryController } from './PhoneEntryController';
 
@@ -74,7 +74,7 @@ export class UnbindPhoneState {
   msgCode = '';
   showHint = true;
   readonly msgFocus = new FocusNode();
-  readonly code = new MobileCodeCycle();
+  readonly code = new MobileCodeCycleController();
 
   constructor(phone: string) {
     this.phone = phone;
@@ -154,7 +154,7 @@ export class ChangePhoneState {
   msgCode = '';
   readonly phoneFocus = new FocusNode();
   readonly msgFocus = new FocusNode();
-  readonly code = new MobileCodeCycle();
+  readonly code = new MobileCodeCycleController();
 
   constructor() {
     makeAutoObservable(this, { phoneFocus: false, msgFocus: false, code: false });

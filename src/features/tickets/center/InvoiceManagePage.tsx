@@ -11,12 +11,12 @@ import { NetworkErrorSpacer } from '@/shared/widgets/network/NetworkErrorSpacer'
 import styles from './InvoiceCenter.module.css';
 import { InvoiceListItemWidget } from './InvoiceListItemWidget';
 import {
-  InvoiceManageState,
+  InvoiceManageController,
   type InvoiceStateFilter,
   type InvoiceTypeFilter,
   STATE_FILTERS,
   TYPE_FILTERS,
-} from './InvoiceManageState';
+} from './InvoiceManageController';
 
 function Arrow({ on }: { on: boolean }) {
   const name = on ? 'icon_filter_single_down_selected' : 'icon_filter_single_down';
@@ -25,7 +25,7 @@ function Arrow({ on }: { on: boolean }) {
 }
 
 /** Opens the date-range sheet; "取消" reports two empty texts and so clears the filter. */
-function showDatePickerForDate(state: InvoiceManageState): void {
+function showDatePickerForDate(state: InvoiceManageController): void {
   const done = (start: string, end: string) => {
     navigator.pop();
     state.onDatesPicked(start, end);
@@ -45,7 +45,7 @@ function showDatePickerForDate(state: InvoiceManageState): void {
 export const InvoiceManageSortWidget = observer(function InvoiceManageSortWidget({
   state,
 }: {
-  state: InvoiceManageState;
+  state: InvoiceManageController;
 }) {
   const [open, setOpen] = useState<'state' | 'type' | null>(null);
   const stateEntry = STATE_FILTERS.find((f) => f.value === state.stateFilter) ?? STATE_FILTERS[0];
@@ -121,7 +121,7 @@ export const InvoiceManageSortWidget = observer(function InvoiceManageSortWidget
 /** The first tab of the centre; a new controller (default filters) each time it is shown. */
 export const InvoiceManagePage = observer(function InvoiceManagePage() {
   const entry = useRoute();
-  const [state] = useState(() => new InvoiceManageState());
+  const [state] = useState(() => new InvoiceManageController());
   useEffect(() => {
     state.onInit();
     return () => state.onClose();

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { RouteEventName, routeEventBus } from '@/core/events';
-import { useRouteController } from '@/frame/navigation';
+import { useRouteArgs } from '@/frame/navigation';
 import { TitleAppBar } from '@/shared/ui/bars/TitleAppBar';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { InvoiceHelpButton } from '../invoice/InvoiceHelpButton';
@@ -17,8 +17,8 @@ export const initialTab = (arg: unknown): number => (arg === 1 ? 1 : 0);
 
 /** "/invoiceCenter" [tab index]: the invoice list and the title maintenance. */
 const TicketsPage = observer(function TicketsPage() {
-  const args = useRouteController((entry) => ({ arg: entry.arguments }));
-  const [index, setIndex] = useState(() => initialTab(args.arg));
+  const arg = useRouteArgs<unknown>();
+  const [index, setIndex] = useState(() => initialTab(arg));
   useEffect(() => {
     const sub = routeEventBus.on((e) => {
       if (e.name === RouteEventName.titleManage) setIndex(1);

@@ -8,7 +8,12 @@ import {
   InvoiceListItemWidget,
   singleGoodsView,
 } from './InvoiceListItemWidget';
-import { InvoiceStateFilter, InvoiceTypeFilter, invoiceListQuery, readTextTotal } from './InvoiceManageState';
+import {
+  InvoiceStateFilter,
+  InvoiceTypeFilter,
+  invoiceListQuery,
+  readTextTotal,
+} from './InvoiceManageController';
 
 // The pictures the rows ask the image cache for, with their decode sizes.
 const pictures = vi.hoisted(() => [] as Array<{ src: unknown; cacheWidth: unknown; cacheHeight: unknown }>);

@@ -9,7 +9,7 @@ import { WideButtonRadius } from '@/shared/ui/WideButtonRadius';
 import { Utils } from '@/shared/utils/Utils';
 import { EnterpriseTitleFields } from '@/shared/widgets/invoice/EnterpriseTitleFields';
 import { InvoiceTitleTextField } from '@/shared/widgets/invoice/InvoiceTitleTextField';
-import { TitleEditState } from './TitleEditState';
+import { TitleEditController } from './TitleEditController';
 import styles from './Titles.module.css';
 
 const upperAndDigits = (t: string): string => t.replace(/[^A-Z0-9]/g, '');
@@ -33,7 +33,7 @@ function Highlighted({ name, word }: { name: string; word: string }) {
   );
 }
 
-export const TitleEditWidget = observer(function TitleEditWidget({ state }: { state: TitleEditState }) {
+export const TitleEditWidget = observer(function TitleEditWidget({ state }: { state: TitleEditController }) {
   // The title record is plain: every change to it bumps the revision, which redraws.
   void state.revision;
   const t = state.titleEntity;
@@ -102,9 +102,12 @@ export const TitleEditWidget = observer(function TitleEditWidget({ state }: { st
 
 /** "/titleEdit" {"isAdd", "titleId"}: adds, changes or deletes one personal invoice title. */
 const TitleEditPage = observer(function TitleEditPage() {
-  const state = useRouteController((entry) => new TitleEditState(entry.arguments, (r) => entry.close(r)), {
-    start: (s) => s.start(),
-  });
+  const state = useRouteController(
+    (entry) => new TitleEditController(entry.arguments, (r) => entry.close(r)),
+    {
+      start: (s) => s.start(),
+    },
+  );
   void state.revision;
   const t = state.titleEntity;
   const rise = t.rise;

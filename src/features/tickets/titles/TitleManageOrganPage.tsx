@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
-import { useRouteController } from '@/frame/navigation';
+import { useRouteArgs } from '@/frame/navigation';
 import { RequestState } from '@/shared/constants/enums';
 import { assetImageUrl } from '@/shared/ui/assetImages';
 import { TitleAppBar } from '@/shared/ui/bars/TitleAppBar';
@@ -92,7 +92,7 @@ export const TitleManageOrganPage = observer(function TitleManageOrganPage({
   embedded?: boolean;
   prompts?: OrganTitlePrompts;
 }) {
-  const arg = useRouteController((entry) => ({ arg: entry.arguments })).arg;
+  const arg = useRouteArgs<unknown>();
   const [c] = useState(() => new TitleManageOrganController(embedded ? undefined : arg, prompts));
   useEffect(() => {
     c.onReady();

@@ -13,7 +13,7 @@ import { WideButtonBottom } from '@/shared/ui/WideButton';
 import { Utils } from '@/shared/utils/Utils';
 import { NetworkErrorSpacer } from '@/shared/widgets/network/NetworkErrorSpacer';
 import { InvoiceHelpButton } from '../invoice/InvoiceHelpButton';
-import { TitleManageState } from './TitleManageState';
+import { TitleManageController } from './TitleManageController';
 import styles from './Titles.module.css';
 
 export function TitleListItemWidget({
@@ -40,7 +40,7 @@ export function TitleListItemWidget({
 export const TitleManagePage = observer(function TitleManagePage({ embedded }: { embedded?: boolean }) {
   const entry = useRoute();
   const showTitle = !embedded && entry.arguments === true;
-  const [state] = useState(() => new TitleManageState());
+  const [state] = useState(() => new TitleManageController());
   // Loads once per showing (a page or the centre's tab), however often the effects run.
   useEffect(() => startOnce(entry, state, (s) => void s.invoiceTitleListReq()), [entry, state]);
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { InvoiceTitleEntity } from '@/entity/InvoiceTitleEntity';
-import { isSaveEnable, saveRefusal } from './TitleEditState';
-import { titleGroups } from './TitleManageState';
+import { isSaveEnable, saveRefusal } from './TitleEditController';
+import { titleGroups } from './TitleManageController';
 
 const title = (json: object) => InvoiceTitleEntity.fromJson(json as never);
 

@@ -7,7 +7,7 @@ import { WideButtonBottom } from '@/shared/ui/WideButton';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { HospitalRegisterTextField } from '../hospitalRegister/HospitalRegisterTextField';
 import styles from './ActivityDrawers.module.css';
-import { ActivitySignInfoState } from './ActivitySignInfoState';
+import { ActivitySignInfoController } from './ActivitySignInfoController';
 
 export interface ActivitySignInfoDrawerProps {
   /** The attend record of the sign-up, sent as "id". */
@@ -25,7 +25,7 @@ export const ActivitySignInfoDrawer = observer(function ActivitySignInfoDrawer({
   onQuit,
 }: ActivitySignInfoDrawerProps) {
   const close = useCloseRoute();
-  const [state] = useState(() => new ActivitySignInfoState(actEnrollId));
+  const [state] = useState(() => new ActivitySignInfoController(actEnrollId));
   const [phone] = useState(() => new TextEditingController());
   const mobile = MallStorage.instance.readUserInfo().mobile;
   return (

@@ -10,7 +10,7 @@ import { HospitalRegisterSelectorItem } from '../hospitalRegister/HospitalRegist
 import { HospitalRegisterTextField } from '../hospitalRegister/HospitalRegisterTextField';
 import { ItemSelectorDrawer } from '../hospitalRegister/ItemSelectorDrawer';
 import styles from './ActivityDrawers.module.css';
-import { EnrollInfoDrawerState } from './EnrollInfoDrawerState';
+import { EnrollInfoDrawerController } from './EnrollInfoDrawerController';
 
 export interface EnrollInfoDrawerProps {
   /** false: the first entry at order confirmation; true: a correction from the order detail. */
@@ -31,7 +31,7 @@ export const EnrollInfoDrawer = observer(function EnrollInfoDrawer({
   onComplete,
 }: EnrollInfoDrawerProps) {
   const close = useCloseRoute();
-  const [state] = useState(() => new EnrollInfoDrawerState(isEdit, orderNo, entity));
+  const [state] = useState(() => new EnrollInfoDrawerController(isEdit, orderNo, entity));
   useEffect(() => {
     state.start();
     return () => state.dispose();

@@ -8,7 +8,7 @@ import { DefaultAddressTextLabel } from '@/shared/ui/TextChip';
 import { WideButton } from '@/shared/ui/WideButton';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import styles from './Address.module.css';
-import { AddressPickerSheetState } from './AddressPickerSheetState';
+import { AddressPickerSheetController } from './AddressPickerSheetController';
 import { AssetIcon } from './AssetIcon';
 import { addressLine } from './addressRoutes';
 import { ReceiverText } from './ReceiverText';
@@ -38,7 +38,7 @@ export const AddressPicker = observer(function AddressPicker(props: AddressPicke
   onDispose.current = props.onDispose;
   // The state goes with the sheet's entry: the registry disposes it when the sheet is closed.
   const state = useRouteController(
-    () => new AddressPickerSheetState(props.initialAddress, () => onDispose.current?.()),
+    () => new AddressPickerSheetController(props.initialAddress, () => onDispose.current?.()),
     { start: (s) => s.start() },
   );
 

@@ -5,7 +5,7 @@ export { AreaInputWidget, DetailInputWidget, NameInputWidget, PhoneInputWidget }
 export { AddressPicker, type AddressPickerProps } from './AddressPicker';
 export { AddressPickerController, FIRST_REQUEST_DELAY } from './AddressPickerController';
 export { AddressPickerPage, type AddressPickerPageProps, showAddressPicker } from './AddressPickerPage';
-export { AddressPickerSheetState } from './AddressPickerSheetState';
+export { AddressPickerSheetController } from './AddressPickerSheetController';
 export { AddressPickerState, CITY_LEVEL, DISTRICT_LEVEL, PROVINCE_LEVEL } from './AddressPickerState';
 export { AssetIcon } from './AssetIcon';
 export {

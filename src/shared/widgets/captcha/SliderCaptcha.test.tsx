@@ -7,7 +7,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, NavigatorHost } from '@/frame/navigation';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { SliderCaptcha, showSliderCaptcha } from './SliderCaptcha';
-import { SLIDER_CAPTCHA_PATH } from './SliderCaptchaState';
+import { SLIDER_CAPTCHA_PATH } from './SliderCaptchaController';
 
 const PNG =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';

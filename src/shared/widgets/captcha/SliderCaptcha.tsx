@@ -7,13 +7,13 @@ import { AssertsImageBuilder } from './AssertsImageBuilder';
 import { pictureAddress } from './captchaPicture';
 import { ImageSliderThumb, ImageSliderThumbView } from './ImageSliderThumb';
 import styles from './SliderCaptcha.module.css';
-import { CAPTCHA_GEOMETRY, SliderCaptchaState } from './SliderCaptchaState';
+import { CAPTCHA_GEOMETRY, SliderCaptchaController } from './SliderCaptchaController';
 
 export interface SliderCaptchaProps {
   /** Called once per release with the puzzle key and the piece's offset (whole number). */
   onSlideEnd: (key: string, offset: string) => void;
   /** A state made outside (tests); the control makes its own otherwise. */
-  state?: SliderCaptchaState;
+  state?: SliderCaptchaController;
 }
 
 const HANDLE = 50;
@@ -55,7 +55,7 @@ export const SliderCaptcha = observer(function SliderCaptcha({
   onSlideEnd,
   state: given,
 }: SliderCaptchaProps) {
-  const [state] = useState(() => given ?? new SliderCaptchaState());
+  const [state] = useState(() => given ?? new SliderCaptchaController());
   const close = useCloseRoute();
   const strip = useRef<HTMLDivElement>(null);
   const dragging = useRef(false);

@@ -1,21 +1,9 @@
-import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type Ref, useImperativeHandle, useState } from 'react';
 import { navigator } from '@/frame/navigation';
 import { assetImageUrl } from '@/shared/ui/assetImages';
 import styles from '@/shared/ui/SmallControls.module.css';
-
-export class FloatingFindButtonState {
-  isShow: boolean;
-  constructor(readonly allowed: boolean) {
-    this.isShow = allowed;
-    makeAutoObservable(this);
-  }
-  /** Never shows when the mall page did not allow it. */
-  changeShowState(show: boolean): void {
-    this.isShow = this.allowed ? show : false;
-  }
-}
+import { FloatingFindButtonState } from './FloatingFindButtonState';
 
 /** The floating "为您找货" button of the mall page. */
 export const FloatingFindButton = observer(function FloatingFindButton({

@@ -1,4 +1,3 @@
-import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import type { GoodsEntity } from '@/entity/GoodsEntity';
@@ -7,7 +6,7 @@ import { LIKE_GOODS } from '@/shared/service/cartRequests';
 import { OptionGridView } from '@/shared/ui/OptionGridView';
 import styles from './GoodsRecommend.module.css';
 import { GoodsRecommendItem } from './GoodsRecommendItem';
-import { fetchGoodsList } from './goodsRecommendRequests';
+import { GoodsShortListController } from './GoodsShortListController';
 
 /** Opens the goods detail from a recommendation or frequently bought card. */
 export function openGoodsDetail(goods: GoodsEntity, fromScene: string): void {
@@ -17,33 +16,6 @@ export function openGoodsDetail(goods: GoodsEntity, fromScene: string): void {
     goods_name: goods.goodsName,
     fromScene,
   });
-}
-
-/** A short goods list asked once for the life of its view. */
-export class GoodsShortListState {
-  goodsList: GoodsEntity[] = [];
-  private started = false;
-
-  constructor(
-    private readonly path: string,
-    private readonly key?: string,
-  ) {
-    makeAutoObservable<GoodsShortListState, 'started' | 'path' | 'key'>(this, {
-      started: false,
-      path: false,
-      key: false,
-    });
-  }
-
-  load(): void {
-    if (this.started) return;
-    this.started = true;
-    void fetchGoodsList(this.path, this.key).then((goods) => {
-      runInAction(() => {
-        this.goodsList = [...this.goodsList, ...goods];
-      });
-    });
-  }
 }
 
 export interface GoodsGridBlockProps {
@@ -88,7 +60,7 @@ export const GoodsRecommendWidget = observer(function GoodsRecommendWidget({
   fromScene,
   spacing = 16,
 }: GoodsRecommendWidgetProps) {
-  const [state] = useState(() => new GoodsShortListState(LIKE_GOODS));
+  const [state] = useState(() => new GoodsShortListController(LIKE_GOODS));
   useEffect(() => state.load(), [state]);
   return (
     <GoodsGridBlock

@@ -12,7 +12,7 @@ import { InvoiceTitleTextField } from '@/shared/widgets/invoice/InvoiceTitleText
 import { EnterpriseTitleFields } from './EnterpriseTitleFields';
 import { InvoiceCustomService } from './InvoiceCustomService';
 import styles from './InvoiceEdit.module.css';
-import { highlightPieces, type InvoiceEditParams, InvoiceEditState } from './InvoiceEditState';
+import { highlightPieces, InvoiceEditController, type InvoiceEditParams } from './InvoiceEditController';
 import { openTitleListSelector } from './openTitleListSelector';
 
 const taxCharacters: InputFilter = (text) => text.replace(/[^A-Z0-9]/g, '');
@@ -39,7 +39,7 @@ export function InvoiceEditSelectBtn(props: { selected: boolean; label: string; 
 export const InvoiceEditPage = observer(function InvoiceEditPage(props: InvoiceEditParams) {
   const route = useRoute();
   const state = useRouteController(
-    (entry) => new InvoiceEditState(props, entry.arguments, (r) => entry.close(r)),
+    (entry) => new InvoiceEditController(props, entry.arguments, (r) => entry.close(r)),
     { start: (s) => s.initState() },
   );
 
@@ -109,7 +109,7 @@ const InvoiceEditSections = observer(function InvoiceEditSections({
   state,
   onOpenSelector,
 }: {
-  state: InvoiceEditState;
+  state: InvoiceEditController;
   onOpenSelector: () => void;
 }) {
   void state.revision;
@@ -232,7 +232,7 @@ const InvoiceEditSections = observer(function InvoiceEditSections({
   );
 });
 
-const CompanyList = observer(function CompanyList({ state }: { state: InvoiceEditState }) {
+const CompanyList = observer(function CompanyList({ state }: { state: InvoiceEditController }) {
   return (
     <ul className={styles.companies} aria-label="企业匹配">
       {state.companyInfoList.map((c: CompanyInfoEntity, i) => (

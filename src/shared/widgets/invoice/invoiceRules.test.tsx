@@ -8,7 +8,7 @@ import {
   isConfirmAllowed,
   isInvoicePhone,
   titleOfKind,
-} from './InvoiceEditState';
+} from './InvoiceEditController';
 import { preselectedIndex } from './TitleListSelectorState';
 
 const title = (fields: Partial<InvoiceTitleEntity>) => Object.assign(new InvoiceTitleEntity(), fields);

@@ -1,6 +1,6 @@
 import { navigator } from '@/frame/navigation';
+import type { InvoiceEditParams } from './InvoiceEditController';
 import { InvoiceEditPage } from './InvoiceEditPage';
-import type { InvoiceEditParams } from './InvoiceEditState';
 
 /**
  * Opens the invoice form in edit mode as a full-height sheet over the order confirmation.

@@ -12,11 +12,11 @@ import { Utils } from '@/shared/utils/Utils';
 import { NetworkErrorSpacer } from '@/shared/widgets/network/NetworkErrorSpacer';
 import styles from './BidRecord.module.css';
 import { BidRecordBuyItem, BidRecordUseItem } from './BidRecordRows';
-import { BidRecordBuyState, BidRecordUseState } from './BidRecordTabState';
+import { BidRecordBuyController, BidRecordUseController } from './BidRecordTabController';
 
 const TABS = ['购买记录', '使用记录'];
 
-type TabState = BidRecordBuyState | BidRecordUseState;
+type TabState = BidRecordBuyController | BidRecordUseController;
 
 function Empty({ text }: { text: string }) {
   return (
@@ -80,7 +80,7 @@ const BidRecordBuyPage = observer(function BidRecordBuyPage({
 }: {
   register: (s: TabState | null) => void;
 }) {
-  const state = useTabState(() => new BidRecordBuyState(), register);
+  const state = useTabState(() => new BidRecordBuyController(), register);
   return (
     <TabFrame state={state}>
       <WindowedList
@@ -109,7 +109,7 @@ const BidRecordUsePage = observer(function BidRecordUsePage({
 }: {
   register: (s: TabState | null) => void;
 }) {
-  const state = useTabState(() => new BidRecordUseState(), register);
+  const state = useTabState(() => new BidRecordUseController(), register);
   return (
     <TabFrame state={state}>
       <WindowedList

@@ -5,7 +5,7 @@ import { navigator } from '@/frame/navigation';
 import { pageRoute, stackPages } from '@/test/openPage';
 import { freshStores, signIn } from '@/test/testSession';
 import { GET_MY_SUBSCRIBE } from '../subscribeRequests';
-import { RegionSelectState } from './RegionSelectPage';
+import { RegionSelectController } from './RegionSelectController';
 
 const Page = () => null;
 const flush = (ms = 0) => new Promise((r) => setTimeout(r, ms));
@@ -25,7 +25,7 @@ afterEach(() => navigator.reset());
 async function opened(args: unknown, userId?: string) {
   if (userId) signIn(userId);
   const close = vi.fn();
-  const page = new RegionSelectState(args, close, navigator);
+  const page = new RegionSelectController(args, close, navigator);
   page.start();
   await settle();
   return { page, close };
@@ -36,7 +36,7 @@ const fromEditor = (isBidMember: boolean, regions: RegionEntity[] = []) => ({
   isBidMember,
   selectedRegionList: regions,
 });
-const cell = (page: RegionSelectState, name: string) =>
+const cell = (page: RegionSelectController, name: string) =>
   page.regionList.flatMap((g) => g.children ?? []).find((c) => c.areaName === name) as RegionEntity;
 
 describe('province page', () => {

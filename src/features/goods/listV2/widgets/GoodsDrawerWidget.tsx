@@ -6,7 +6,7 @@ import { AnimatedButton, type AnimatedButtonState } from '@/shared/ui/AnimatedBu
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { getTextWidth } from '@/shared/utils/textMeasure';
 import type { FilterLists } from '../goodsListParams';
-import { BUTTON_WIDTH, GoodsDrawerState } from './GoodsDrawerState';
+import { BUTTON_WIDTH, GoodsDrawerController } from './GoodsDrawerController';
 import styles from './GoodsDrawerWidget.module.css';
 
 /** Chosen names wider than this fold behind an arrow. */
@@ -90,7 +90,9 @@ export interface GoodsDrawerWidgetProps {
 
 /** The filter drawer at the right edge of the goods list: it works on copies until "确定". */
 export const GoodsDrawerWidget = observer(function GoodsDrawerWidget(props: GoodsDrawerWidgetProps) {
-  const [state] = useState(() => new GoodsDrawerState(props.goodsListType, props.reqParams, props.lists));
+  const [state] = useState(
+    () => new GoodsDrawerController(props.goodsListType, props.reqParams, props.lists),
+  );
   // The count of the choice the page already has; closing drops replies still due.
   useEffect(() => state.open(), [state]);
   // The buttons keep their own title and width; the drawer changes them through their states.

@@ -1,4 +1,3 @@
-import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type Ref, useImperativeHandle, useState } from 'react';
 import { NetworkImage } from '@/core/imageCache/NetworkImage';
@@ -6,13 +5,12 @@ import type { GoodsEntity } from '@/entity/GoodsEntity';
 import type { ConfigActEntity } from '@/entity/HomeConfigEntity';
 import { pxh, screenUtil } from '@/frame/screen/ScreenUtil';
 import { OptionGridView } from '@/shared/ui/OptionGridView';
-import { GoodsTracking } from '@/shared/utils/GoodsTracking';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import type { MallActPaginateHandle } from '../MallPageState';
 import type { MallState } from '../MallState';
-import { activityZoneGoodsReq, oneGoodsReq, trackPairs } from '../mallRequests';
 import { useFirstLoad } from '../useFirstLoad';
+import { MallActPaginateController } from './MallActPaginateController';
 import { GoodsLabelLine, PriceBlockView } from './MallGoodsParts';
 import styles from './MallModules.module.css';
 import { MallTabBar } from './MallTabBar';
@@ -33,56 +31,6 @@ export function tabbedAreaHeight(
   return (screenWidth / 2 + 56) * rows + 8 + 30 * heightFactor + extra;
 }
 
-/** The tabbed module's goods: one request per tab tap, and only the newest reply applies. */
-export class MallActPaginateState implements MallActPaginateHandle {
-  hotGoodsList: GoodsEntity[] = [];
-  selectedIndex = 0;
-  private seq = 0;
-
-  constructor(
-    public items: readonly ConfigActEntity[],
-    private readonly mallState: MallState,
-  ) {
-    makeAutoObservable<MallActPaginateState, 'seq'>(this, { seq: false, items: false });
-  }
-
-  get selectedItem(): ConfigActEntity | undefined {
-    return this.items[this.selectedIndex];
-  }
-
-  async hotGoodsListReq(): Promise<void> {
-    const item = this.selectedItem;
-    if (!item) return;
-    // A tab without an activity flag keeps what the module shows.
-    if (item.active === false) return;
-    const seq = ++this.seq;
-    const active = item.active === true;
-    const goods = active ? await activityZoneGoodsReq(item.id, 4) : await oneGoodsReq(item.id1);
-    if (seq !== this.seq || !goods) return;
-    runInAction(() => {
-      this.hotGoodsList = goods;
-      const s = this.mallState;
-      if (active && !s.homeHotActiveTrack) {
-        s.homeHotActiveTrack = true;
-        GoodsTracking.trackGoodsList(trackPairs(goods));
-      } else if (!active && !s.homeHotTrack) {
-        s.homeHotTrack = true;
-        GoodsTracking.trackGoodsList(trackPairs(goods));
-      }
-    });
-  }
-
-  onTabTap(i: number): void {
-    this.selectedIndex = i;
-    void this.hotGoodsListReq();
-  }
-
-  initSelectedIndex(): void {
-    this.selectedIndex = 0;
-    void this.hotGoodsListReq();
-  }
-}
-
 export interface MallActPaginateWidgetProps {
   items: readonly ConfigActEntity[];
   state: MallState;
@@ -101,7 +49,7 @@ export const MallActPaginateWidget = observer(function MallActPaginateWidget({
   onPoints,
   ref,
 }: MallActPaginateWidgetProps) {
-  const [ctrl] = useState(() => new MallActPaginateState(items, state));
+  const [ctrl] = useState(() => new MallActPaginateController(items, state));
   // A reload that changes the entries puts them in; the selection stays within them.
   ctrl.items = items;
   useImperativeHandle(ref, () => ctrl, [ctrl]);

@@ -1,6 +1,6 @@
 import { webPicture } from '@/core/imageCache/webPicture';
 import type { HospitalRegisterCoupon } from '@/entity/HospitalRegisterCoupon';
-import { useCloseRoute } from '@/frame/navigation';
+import { navigator, useCloseRoute } from '@/frame/navigation';
 import { couponDemandText, couponScopeText, couponTermText, couponValueText } from '../registerLogic';
 import styles from './RegisterWidgets.module.css';
 
@@ -49,4 +49,9 @@ export function HospitalRegisterGiftAlert({ onOrderTap, imageUrl, coupons }: Hos
       </div>
     </div>
   );
+}
+
+/** Opens the gift dialog, which only its own buttons close. */
+export function showRegisterGiftAlert(props: HospitalRegisterGiftAlertProps): void {
+  void navigator.showDialog(() => <HospitalRegisterGiftAlert {...props} />, { barrierDismissible: false });
 }

@@ -11,7 +11,7 @@ import { OrderGoodsItemWidget } from '@/shared/widgets/order';
 import { CommentContentTextField } from '@/shared/widgets/order/CommentContentTextField';
 import { isVideoAddress } from '../commentImages';
 import styles from './OrderComment.module.css';
-import { OrderCommentItemState } from './OrderCommentItemState';
+import { OrderCommentItemController } from './OrderCommentItemController';
 import { StarRating } from './StarRating';
 
 export interface OrderCommentItemWidgetProps {
@@ -29,7 +29,7 @@ export const OrderCommentItemWidget = observer(function OrderCommentItemWidget({
   onChanged,
 }: OrderCommentItemWidgetProps) {
   // The row's state, and with it the text, is made once with the row.
-  const [row] = useState(() => new OrderCommentItemState(commentType, comment, onChanged));
+  const [row] = useState(() => new OrderCommentItemController(commentType, comment, onChanged));
   useEffect(() => {
     row.attach();
     return () => row.dispose();

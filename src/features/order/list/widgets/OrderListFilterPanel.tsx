@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { BidMenuEntity } from '@/entity/bid/BidMenuEntity';
 import styles from '../OrderList.module.css';
-import type { OrderListPageState } from '../OrderListPageState';
+import type { OrderListPageController } from '../OrderListPageController';
 
 function Chips({ chips, onTap }: { chips: readonly BidMenuEntity[]; onTap: (c: BidMenuEntity) => void }) {
   return (
@@ -25,7 +25,7 @@ function Chips({ chips, onTap }: { chips: readonly BidMenuEntity[]; onTap: (c: B
 export const OrderListFilterPanel = observer(function OrderListFilterPanel({
   page,
 }: {
-  page: OrderListPageState;
+  page: OrderListPageController;
 }) {
   const s = page.state;
   void s.chipVersion;
