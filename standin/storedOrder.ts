@@ -1,4 +1,4 @@
-// A mall order as the order store keeps it (../orders.ts): the submitted orders, the seeded
+// A mall order as the order store keeps it (./orders.ts): the submitted orders, the seeded
 // history of ./orderHistory.ts and of the order list.
 
 type Json = Record<string, any>;
