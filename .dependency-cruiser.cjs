@@ -54,6 +54,14 @@ module.exports = {
       to: { path: '^src/', pathNot: '^src/config/' },
     },
     {
+      name: 'stand-in state below its handlers',
+      comment:
+        'what handlers share (fixtures, session state, helpers) lives in a module of standin/ that imports no handler',
+      severity: 'error',
+      from: { path: '^standin/', pathNot: '^standin/handlers/|^standin/index\\.ts$|\\.test\\.ts$' },
+      to: { path: '^standin/handlers/' },
+    },
+    {
       name: 'no test code in production',
       comment: 'the development gallery may show stand-in fixtures',
       severity: 'error',
@@ -61,7 +69,8 @@ module.exports = {
       to: { path: testCode },
     },
   ],
-  // Checked by scripts/checkImports.mjs beside these rules: no circle of imports between folders.
+  // Checked by scripts/checkImports.mjs beside these rules: no circle of imports between folders or
+  // between files (the stand-in's too).
   options: {
     tsConfig: { fileName: 'tsconfig.json' },
     tsPreCompilationDeps: true,

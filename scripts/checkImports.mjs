@@ -1,8 +1,8 @@
 // Checks the import rules of .dependency-cruiser.cjs, that no two folders import each other in a
-// circle and that no files do, inside a folder too. A folder here is a part of a layer: the second
-// level under src/ (src/core/network, src/shared/widgets, src/features/auth, src/platform/wechat)
-// with its subfolders. Type-only imports and lazy `import()`s count like the others. `npm run lint`
-// runs it.
+// circle and that no files do, inside a folder too, the stand-in's among them. A folder here is a
+// part of a layer: the second level under src/ (src/core/network, src/shared/widgets,
+// src/features/auth, src/platform/wechat) with its subfolders; the stand-in is one. Type-only
+// imports and lazy `import()`s count like the others. `npm run lint` runs it.
 // Usage: node scripts/checkImports.mjs [folder...]   (default: src and standin)
 import { readFileSync } from 'node:fs';
 import { basename, join } from 'node:path';
@@ -12,7 +12,8 @@ import extractTSConfig from 'dependency-cruiser/config-utl/extract-ts-config';
 import ts from 'typescript';
 import { GIVEN_NAMES } from './givenNames.mjs';
 
-const testCode = /\.test\.tsx?$|^src\/test\/|^e2e\/|^standin\//;
+// Test code may import what it tests; the stand-in is not test code here: its files never circle.
+const testCode = /\.test\.tsx?$|^src\/test\/|^e2e\//;
 // States and controllers hold fields, rules, actions and requests; what a page shows (dialogs
 // too) lives in its view files, so such a file is plain .ts and takes nothing from React.
 const stateOrController = /(State|Controller)\.tsx?$/;
@@ -30,9 +31,11 @@ const controllerName = /Controllers?$/i;
 /**
  * The part of the layout a file belongs to: its folder, cut at the second level under the root.
  * Two layers are one part each: the shell (src/shell with its route table in src/shell/router) and
- * src/shared (its utils hold the toast and dialog facade, which draws with the widgets).
+ * src/shared (its utils hold the toast and dialog facade, which draws with the widgets); so is the
+ * stand-in, whose handlers sit on the modules beside them.
  */
 export function partOf(file) {
+  if (file.startsWith('standin/')) return 'standin';
   if (file.startsWith('src/shell/')) return 'src/shell';
   if (file.startsWith('src/shared/')) return 'src/shared';
   const folders = file.split('/').slice(0, -1);
@@ -165,7 +168,7 @@ export async function checkImports(roots, { configFile = './.dependency-cruiser.
   const witness = new Map();
   for (const m of output.modules) {
     if (testCode.test(m.source)) continue;
-    if (stateOrController.test(m.source)) {
+    if (m.source.startsWith('src/') && stateOrController.test(m.source)) {
       if (m.source.endsWith('.tsx'))
         problems.push(`states and controllers draw nothing: ${m.source} is .tsx`);
       for (const d of m.dependencies)

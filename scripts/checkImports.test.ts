@@ -26,7 +26,7 @@ function write(files: Record<string, string>): string {
 
 async function check(files: Record<string, string>): Promise<string[]> {
   const folder = write(files);
-  const roots = Object.keys(files).some((f) => f.startsWith('standin/')) ? ['src', 'standin'] : ['src'];
+  const roots = ['src', 'standin'].filter((root) => Object.keys(files).some((f) => f.startsWith(`${root}/`)));
   return checkImports(roots, { baseDir: folder });
 }
 
@@ -145,6 +145,27 @@ describe('import rules', () => {
       /^stand-in apart: standin\/handlers\/bid\.ts → src\/shared\/utils\/cipher\.ts$/,
     ],
     [
+      'a module of the stand-in below its handlers importing one',
+      {
+        'standin/orders.ts':
+          "import { goodsOfTemplate } from './handlers/couponGoods';\nexport const applies = goodsOfTemplate;\n",
+        'standin/handlers/couponGoods.ts': 'export const goodsOfTemplate = () => [];\n',
+      },
+      /^stand-in state below its handlers: standin\/orders\.ts → standin\/handlers\/couponGoods\.ts$/,
+    ],
+    [
+      'stand-in handlers around a circle, one link type only',
+      {
+        'standin/handlers/goodsDetail.ts':
+          "import { noteGoodsBrowse } from './records';\nexport const collected = () => noteGoodsBrowse;\n",
+        'standin/handlers/records.ts':
+          "import type { idText } from './favorites';\nexport const noteGoodsBrowse = (t?: typeof idText) => t;\n",
+        'standin/handlers/favorites.ts':
+          "import { collected } from './goodsDetail';\nexport const idText = collected;\n",
+      },
+      /^files in a circle: standin\/handlers\/favorites\.ts → standin\/handlers\/goodsDetail\.ts → standin\/handlers\/records\.ts → standin\/handlers\/favorites\.ts$/,
+    ],
+    [
       'production code importing a test file',
       {
         'src/shared/utils/a.ts': "import { fixture } from './a.test';\nexport const b = fixture;\n",
@@ -195,7 +216,7 @@ describe('import rules', () => {
     expect(problems[0]).toMatch(problem);
   });
 
-  it('lets a file import its own layer and below, a test reach across, a seam with its types apart, an area piece use a record and a generic piece', async () => {
+  it('lets a file import its own layer and below, a test reach across, a seam with its types apart, an area piece use a record and a generic piece, stand-in handlers share a module below them', async () => {
     const problems = await check({
       'src/config/env.ts': 'export const base = "/";\n',
       ...seam('./types'),
@@ -218,6 +239,13 @@ describe('import rules', () => {
         "import type { CouponEntity } from '../../entity/CouponEntity';\nimport { chip } from './TextChip';\nexport const t = (c?: CouponEntity) => [c, chip()];\n",
       'src/shared/widgets/coupon/CouponAmount.tsx':
         "import type { CouponEntity } from '../../../entity/CouponEntity';\nimport { chip } from '../../ui/TextChip';\nexport const a = (c?: CouponEntity) => [c, chip()];\n",
+      'standin/catalogue.ts':
+        "import { base } from '../src/config/env';\nexport const goods = () => [base];\n",
+      'standin/handlers/goods.ts': "import { goods } from '../catalogue';\nexport default [goods];\n",
+      'standin/handlers/cart.ts':
+        "import { goods } from '../catalogue';\nimport area from './goods';\nexport default [goods, area];\n",
+      'standin/index.ts': "import cart from './handlers/cart';\nexport const handlers = [cart];\n",
+      'standin/cart.test.ts': "import cart from './handlers/cart';\nexport const t = cart;\n",
     });
     expect(problems).toEqual([]);
   });
@@ -230,6 +258,7 @@ describe('import rules', () => {
     ['src/shell/MyApp.tsx', 'src/shell'],
     ['src/frame/navigation/Navigator.ts', 'src/frame/navigation'],
     ['src/shared/widgets/captcha/SliderCaptcha.tsx', 'src/shared'],
+    ['standin/handlers/cart.ts', 'standin'],
   ])('counts %s as part of %s', (file, part) => {
     expect(partOf(file)).toBe(part);
   });

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { signedCaller } from './callTesting';
-import { catalogueGoods } from './handlers/goods';
+import { catalogueGoods } from './catalogue';
 import { resetStandin } from './state';
 
 // The settlement of a purchase from the goods usable with a coupon (no purchase type sent).

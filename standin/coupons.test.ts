@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { signedCaller } from './callTesting';
-import { catalogueGoods } from './handlers/goods';
+import { catalogueGoods } from './catalogue';
 import { resetStandin } from './state';
 
 // A coupon received from an activity, as the coupon list, the checkout and the submission see it.

@@ -1,4 +1,5 @@
 import { isLosslessNumber } from 'lossless-json';
+import { catalogueGoods, type StandinGoods } from './catalogue';
 import allRecordText from './fixtures/coupon/allRecord.json?raw';
 import { fixture, int, num } from './json';
 import { defineState } from './state';
@@ -22,6 +23,12 @@ const text = (v: unknown): string =>
 
 /** "yyyy-MM-dd HH:mm:ss" in Beijing time. */
 const beijing = (ms: number) => new Date(ms + 8 * 3_600_000).toISOString().slice(0, 19).replace('T', ' ');
+
+/** Goods a coupon template applies to: a stable share of the catalogue per template. */
+export function goodsOfTemplate(templateId: bigint): StandinGoods[] {
+  const slot = Number(templateId % 3n);
+  return catalogueGoods().filter((g) => g.isShelved && Number(g.id % 3n) !== (slot + 1) % 3);
+}
 
 /** Every coupon the user holds, the received ones first. */
 export function heldCoupons(userId: string): Coupon[] {

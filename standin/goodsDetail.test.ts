@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { signedCaller } from './callTesting';
-import { catalogueGoods } from './handlers/goods';
+import { catalogueGoods } from './catalogue';
 
 // The goods detail endpoints, called as the app calls them (MSW serves the stand-in).
 

@@ -33,3 +33,7 @@ export function num(value: unknown): number {
 export function fixture<T = any>(text: string): T {
   return parse(text) as T;
 }
+
+/** A value as the service's text: a lossless number's digits, the empty text for nothing. */
+export const idText = (v: unknown): string =>
+  v === undefined || v === null ? '' : isLosslessNumber(v) ? v.value : String(v);

@@ -1,6 +1,6 @@
 import historyText from './fixtures/orderAfter/history.json?raw';
 import { fixture, num } from './json';
-import type { StoredOrder } from './orders';
+import type { StoredOrder } from './storedOrder';
 
 // Orders the buyer 许嘉禾 (13600003333) placed before the stand-in started: shipped in two parcels (its
 // paper contract already posted), delivered and awaiting comments, finished and commented, and

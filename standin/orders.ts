@@ -1,11 +1,11 @@
 import { isLosslessNumber } from 'lossless-json';
-import { spendCoupons, unusedReceived } from './coupons';
+import { goodsOfTemplate, spendCoupons, unusedReceived } from './coupons';
+import { enrolmentOf } from './enrolments';
 import checkoutText from './fixtures/order/checkout.json?raw';
-import { enrolmentOf } from './handlers/activity';
-import { goodsOfTemplate } from './handlers/couponGoods';
 import { fixture, int, num, real } from './json';
 import { historyOrders } from './orderHistory';
 import { defineState } from './state';
+import type { StoredOrder } from './storedOrder';
 
 // The mall's orders as the checkout makes them, kept per stand-in session:
 //
@@ -26,25 +26,6 @@ export interface Settlement {
   userId: string;
   orderNo: string;
   json: Json;
-}
-
-export interface StoredOrder {
-  userId: string;
-  orderNo: string;
-  /** The number the purchase was submitted under (the settlement's). */
-  submittedNo: string;
-  /**
-   * "199" awaiting payment, "100" transfer awaiting confirmation, "200" paid; earlier orders
-   * also "300" shipped, "401" awaiting comments, "400" finished.
-   */
-  status: string;
-  /** 0 WeChat Pay, 1 Alipay, 3 bank transfer; null while unpaid. */
-  payType: number | null;
-  createdAt: number;
-  expireAt: number;
-  paidAt: number | null;
-  /** The order as GET "/api/order/core/{orderNo}" writes it (status and times are filled on read). */
-  detail: Json;
 }
 
 export interface Payment {
@@ -92,6 +73,20 @@ const money = (n: number): number => Math.round(n * 100) / 100;
 /** An amount as the service writes it in a text: "50000", "99.5" (never "50000.0"). */
 const figure = (v: unknown): string => String(money(num(v ?? 0)));
 export const amount = (n: number) => real(money(n));
+
+// Pictures of order lines are stored under the stand-in's own path and given the request's
+// origin on read.
+export const ORDER_MEDIA = '/media/test/';
+
+/** A line with its stand-in pictures under the origin. */
+export function withOrigin(line: Json, origin: string): Json {
+  const out = { ...line };
+  for (const k of ['skuImgUrl', 'recordCard', 'registration']) {
+    const v = out[k];
+    if (typeof v === 'string' && v.startsWith(ORDER_MEDIA)) out[k] = `${origin}${v}`;
+  }
+  return out;
+}
 
 /** "yyyy-MM-dd HH:mm:ss" in Beijing time. */
 export function localDateTime(ms: number): string {

@@ -1,6 +1,7 @@
 import { isLosslessNumber } from 'lossless-json';
 import { sessionOf, withUser } from '../auth';
 import { receiveCoupons } from '../coupons';
+import { enrolmentRecord, saveEnrolment } from '../enrolments';
 import activitiesText from '../fixtures/activity/activities.json?raw';
 import rookieText from '../fixtures/activity/rookie.json?raw';
 import { HttpResponse, http, mallFail, mallOk, query, readJsonBody, route } from '../http';
@@ -11,7 +12,7 @@ import { accountOwner } from './ucp';
 
 // General activities (info, sign-up with reward, granted coupons, the institution name of a
 // sign-up without one), the first-purchase zone with each institution's participation, and
-// the enrolment data of course orders. Sign-ups, grants and enrolments are kept per process.
+// the enrolment data of course orders (../enrolments.ts). Sign-ups and grants are kept per process.
 
 type Json = Record<string, any>;
 
@@ -24,11 +25,6 @@ interface AttendRecord {
   granted: Json[] | null;
 }
 
-interface Enrolment {
-  userId: string;
-  body: Json;
-}
-
 const state = defineState('activity', () => ({
   nextRecordId: 880001,
   records: new Map<number, AttendRecord>(),
@@ -36,7 +32,6 @@ const state = defineState('activity', () => ({
   rookieJoined: new Set<string>(fixture<Json>(rookieText).joinedTenants as string[]),
   /** Remaining reward stock per activity id. */
   stock: new Map<string, number>([['35', 0]]),
-  enrolments: new Map<string, Enrolment>(),
 }));
 
 const idText = (value: unknown): string =>
@@ -322,22 +317,17 @@ export default [
         }
         const refusal = enrolmentRefusal(body);
         if (refusal) return mallFail(refusal, '400');
-        const known = state().enrolments.get(body.orderNo);
+        const known = enrolmentRecord(body.orderNo);
         if (known && known.userId !== session.userId) return mallFail('无权修改该订单的报名信息', '403');
         if (method === 'post' && known) return mallFail('该订单已填写报名信息');
         const kept: Json = {};
         for (const key of ENROL_KEYS) kept[key] = body[key] ?? null;
-        state().enrolments.set(body.orderNo, { userId: session.userId, body: kept });
+        saveEnrolment(body.orderNo, session.userId, kept);
         return mallOk(null, method === 'post' ? '保存成功' : '修改成功');
       }),
     ),
   ),
 ];
-
-/** The enrolment stored for an order (for the order handlers and tests). */
-export function enrolmentOf(orderNo: string): Json | undefined {
-  return state().enrolments.get(orderNo)?.body;
-}
 
 /** The institution name a sign-up left (for tests). */
 export function signInfoOf(recordId: number): string | null | undefined {

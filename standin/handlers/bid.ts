@@ -1,4 +1,5 @@
 import { withUser } from '../auth';
+import { noteBidBrowse } from '../browseRecords';
 import enclosuresText from '../fixtures/bid/enclosures.json?raw';
 import { HttpResponse, http, jsonText, query, route, ubpFail, ubpOk } from '../http';
 import { fixture, int, num, parseJsonText, toJsonText } from '../json';
@@ -8,7 +9,6 @@ import { defineState } from '../state';
 import { encryptTender } from '../tenderCipher';
 import { detailNotices, tenderNotices } from '../tenderNotices';
 import { isNoticeFavourite, setNoticeFavourite } from './favorites';
-import { noteBidBrowse } from './records';
 
 // The tender notice detail: the notice (full text or summary by the user's rights), the
 // rights consumption, favourites, the view report and the attachments. Every notice the plates,

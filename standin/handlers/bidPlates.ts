@@ -1,47 +1,19 @@
 import { withUser } from '../auth';
 import bannersText from '../fixtures/bid/banners.json?raw';
-import noticesText from '../fixtures/bid/notices.json?raw';
 import plateAreasText from '../fixtures/bid/plate_areas.json?raw';
 import regionsText from '../fixtures/bid/regions.json?raw';
 import { http, jsonText, query, readObjectBody, route, ubpFail, ubpOk } from '../http';
 import { fixture, num, toJsonText } from '../json';
 import { recordSearch } from '../searchHistory';
+import { dayOf, plateNotices } from '../tenderNotices';
 
 // The tender plates: banners, the area plates with their counts, the regions (provinces and
 // cities with pinyin), one area's overview, the notice lists of the home plate and of one plate,
-// and the search results. The notice catalogue is dated from its anchor day; the stand-in moves
-// it to today so that "today" and the recent periods keep their notices whatever the date.
+// and the search results, over the notice catalogue of ../tenderNotices.ts.
 
 type Row = Record<string, unknown>;
 
 const DAY = 86_400_000;
-const pad = (n: number) => String(n).padStart(2, '0');
-const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-
-/** A "yyyy-MM-dd..." text as a local midnight. */
-function dayOf(text: string): Date | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
-  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null;
-}
-
-function today(): Date {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
-}
-
-/** The catalogue, newest first, with its dates moved so that its anchor day is today. */
-export function notices(): Row[] {
-  const all = fixture<{ anchorDate: string; list: Row[] }>(noticesText);
-  const anchor = dayOf(all.anchorDate) ?? today();
-  const shift = Math.round((today().getTime() - anchor.getTime()) / DAY);
-  return all.list.map((n) => {
-    const text = String(n.releaseTime ?? '');
-    const day = dayOf(text);
-    if (!day) return n;
-    const moved = new Date(day.getFullYear(), day.getMonth(), day.getDate() + shift);
-    return { ...n, releaseTime: `${dayText(moved)}${text.slice(10)}` };
-  });
-}
 
 const regions = () => fixture<{ provinces: Row[]; cities: Row[] }>(regionsText);
 
@@ -138,7 +110,7 @@ export default [
     const areaId = query(request).get('areaId') ?? '';
     if (!/^\d+$/.test(areaId)) return refuse();
     const area = fixture<{ list: Row[] }>(plateAreasText).list.find((a) => idOf(a.id) === areaId);
-    const rows = inArea(notices(), areaId, []);
+    const rows = inArea(plateNotices(), areaId, []);
     const latest = rows[0]?.releaseTime ?? area?.latestReleaseTime ?? null;
     return ubpOk(
       toJsonText({
@@ -158,7 +130,7 @@ export default [
     const children = childIds(body.childAreaIds);
     if (!children || !/^\d*$/.test(areaId) || !(sortRule >= 0 && sortRule <= 5) || Number.isNaN(infoType))
       return refuse();
-    let rows = ofKind(inArea(notices(), areaId, children), infoType);
+    let rows = ofKind(inArea(plateNotices(), areaId, children), infoType);
     if (sortRule > 0) {
       const start = new Date(Date.now() - SORT_RULE_DAYS[sortRule] * DAY);
       rows = between(rows, new Date(start.getFullYear(), start.getMonth(), start.getDate()), null);
@@ -179,7 +151,7 @@ export default [
     const end = typeof body.endTime === 'string' && body.endTime ? dayOf(body.endTime) : null;
     if (!children || Number.isNaN(infoType) || Number.isNaN(searchType)) return refuse();
     if ((body.startTime && !start) || (body.endTime && !end)) return refuse();
-    let rows = ofKind(notices(), infoType);
+    let rows = ofKind(plateNotices(), infoType);
     if (children.length > 0) rows = rows.filter((n) => children.includes(idOf(n.childAreaId)));
     rows = between(rows, start, end);
     if (keyword) {

@@ -1,5 +1,6 @@
 import { isLosslessNumber } from 'lossless-json';
 import { withUser } from '../auth';
+import { catalogueGoods, recordOf } from '../catalogue';
 import extraGoodsText from '../fixtures/cart/extraGoods.json?raw';
 import seedText from '../fixtures/cart/seed.json?raw';
 import { http, mallFail, mallOk, readLosslessBody, route } from '../http';
@@ -7,7 +8,6 @@ import { fixture, int, real, toJsonText } from '../json';
 import { recommendedCoupons, registerSettlement } from '../orders';
 import { defineState } from '../state';
 import { defaultAddressOf } from './address';
-import { catalogueGoods, recordOf } from './goods';
 import { accountOwner } from './ucp';
 
 // The user's shopping cart on the mall service, kept per user: the list, the count, adding,

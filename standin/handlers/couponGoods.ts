@@ -1,10 +1,11 @@
 import { withUser } from '../auth';
+import { catalogueGoods, recordOf, type StandinGoods } from '../catalogue';
+import { goodsOfTemplate } from '../coupons';
 import confirmOrderText from '../fixtures/order/confirmOrderInfo.json?raw';
 import { http, mallFail, mallOk, query, readJsonBody, route } from '../http';
 import { fixture, toJsonText } from '../json';
 import { registerSettlement } from '../orders';
-import { catalogueGoods, recordOf, type StandinGoods } from './goods';
-import { tenantOnFile } from './goodsDetail';
+import { tenantOnFile } from '../tenants';
 import { accountOfUser } from './ucp';
 
 // Goods usable with a coupon (paged by template, sort and keyword) and the settlement of a
@@ -12,12 +13,6 @@ import { accountOfUser } from './ucp';
 // for a registered institution, whatever the client decided.
 
 const DIGITS = /^\d{1,19}$/;
-
-/** Goods a template applies to: a stable share of the catalogue per template. */
-export function goodsOfTemplate(templateId: bigint): StandinGoods[] {
-  const slot = Number(templateId % 3n);
-  return catalogueGoods().filter((g) => g.isShelved && Number(g.id % 3n) !== (slot + 1) % 3);
-}
 
 function sorted(list: StandinGoods[], q: URLSearchParams): StandinGoods[] | null {
   const sale = q.get('saleRank');

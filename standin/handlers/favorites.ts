@@ -1,12 +1,11 @@
-import { isLosslessNumber } from 'lossless-json';
 import { withUser } from '../auth';
+import { catalogueGoods, recordOf } from '../catalogue';
+import { collected } from '../collections';
 import { http, jsonText, mallFail, mallOk, query, readObjectBody, route, ubpFail, ubpOk } from '../http';
-import { int, toJsonText } from '../json';
+import { idText, int, toJsonText } from '../json';
 import { defineState } from '../state';
 import { encryptTender } from '../tenderCipher';
 import { type NoticeRow, noticeId, seedNotices, tenderNotices } from '../tenderNotices';
-import { catalogueGoods, recordOf } from './goods';
-import { collected } from './goodsDetail';
 import { favouriteArticles } from './news';
 
 // The favourites of each user: goods (by goods number) and tender notices. News favourites
@@ -35,8 +34,6 @@ interface FavouritesState {
 }
 
 export type Notice = NoticeRow;
-export const idText = (v: unknown): string =>
-  v === undefined || v === null ? '' : isLosslessNumber(v) ? v.value : String(v);
 
 const state = defineState<FavouritesState>('favorites', () => ({
   meta: new Map(),

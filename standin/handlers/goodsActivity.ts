@@ -1,8 +1,8 @@
+import { catalogueGoods, recordOf } from '../catalogue';
 import limitText from '../fixtures/goodsActivity/limitTime.json?raw';
 import zonesText from '../fixtures/goodsActivity/zones.json?raw';
 import { http, mallOk, query, route } from '../http';
 import { fixture, int, num, real } from '../json';
-import { catalogueGoods, recordOf } from './goods';
 
 // Activity goods drawn from the goods catalogue: zones (paged goods under a name and a banner)
 // and time-limited offers (one list of goods) larger than the mall page's own activities.

@@ -1,7 +1,7 @@
+import { catalogueGoods } from '../catalogue';
 import commentsText from '../fixtures/goodsComments/comments.json?raw';
 import { http, mallOk, route } from '../http';
 import { fixture, int } from '../json';
-import { catalogueGoods } from './goods';
 
 // Buyers' comments on the goods: the first goods of the catalogue has 45, newest first, some
 // anonymous, some without an author record, some with pictures or a video; every other goods

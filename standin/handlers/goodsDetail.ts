@@ -1,16 +1,19 @@
 import { isLosslessNumber } from 'lossless-json';
 import { sessionOf, withUser } from '../auth';
+import { noteGoodsBrowse } from '../browseRecords';
+import { catalogue, catalogueGoods, recordOf, type StandinGoods } from '../catalogue';
+import { collected } from '../collections';
 import partsText from '../fixtures/goodsDetail/detailParts.json?raw';
 import homeGoodsText from '../fixtures/home/mallGoods.json?raw';
 import { http, mallFail, mallOk, readObjectBody, route, ubpFail, ubpOk } from '../http';
 import { fixture, num, real } from '../json';
 import { registerSettlement } from '../orders';
+import { creditPoints } from '../pointsLedger';
 import { defineState } from '../state';
+import { tenantOnFile } from '../tenants';
 import { rookieRefusal } from './activity';
-import { brandRecord, catalogue, catalogueGoods, recordOf, type StandinGoods } from './goods';
+import { brandRecord } from './goods';
 import { goodsComments } from './goodsComments';
-import { creditPoints } from './points';
-import { noteGoodsBrowse } from './records';
 import { accountOwner } from './ucp';
 
 // The goods detail: one goods of the catalogue (or one of the special goods of the fixture:
@@ -28,7 +31,6 @@ interface Parts {
   storage: string;
   albums: Json[];
   coupons: Json[];
-  tenants: Record<string, { tenantName: string; businessLicense: string; practiceLicense: string }>;
   specials: Json[];
 }
 
@@ -37,14 +39,7 @@ const parts = (): Parts => fixture<Parts>(partsText);
 /** Goods kept outside the catalogue: the detail fixtures and the goods the mall page's modules show. */
 const specials = (): Json[] => [...parts().specials, ...fixture<Json[]>(homeGoodsText)];
 
-/** An institution's name and licences as settlements write them; undefined for one not on file. */
-export function tenantOnFile(tenantId: string): Parts['tenants'][string] | undefined {
-  return parts().tenants[tenantId];
-}
-
 const state = defineState('goodsDetail', () => ({
-  /** Goods numbers each user has collected. */
-  collections: new Map<string, Set<string>>(),
   /** "user goodsNo" pairs already rewarded for reading to the end. */
   rewarded: new Set<string>(),
   /** Share records of "/goods_share/save", in arrival order. */
@@ -77,18 +72,6 @@ export function shareRecords(): { shares: readonly Json[]; visits: readonly Json
 
 const text = (v: unknown): string =>
   v === undefined || v === null ? '' : isLosslessNumber(v) ? v.value : String(v);
-
-/** The goods numbers a user keeps as favourites, in the order they were added. */
-export function collected(userId: string | undefined): Set<string> {
-  if (!userId) return new Set();
-  const all = state().collections;
-  let set = all.get(userId);
-  if (!set) {
-    set = new Set();
-    all.set(userId, set);
-  }
-  return set;
-}
 
 /** The detail record of a catalogue goods. */
 function catalogueDetail(g: StandinGoods, origin: string): Json {

@@ -3,9 +3,10 @@ import { withUser } from '../auth';
 import ordersText from '../fixtures/invoice/orders.json?raw';
 import { HttpResponse, http, mallFail, mallOk, query, readObjectBody, route } from '../http';
 import { fixture, int, toJsonText } from '../json';
-import { orderJson, type StoredOrder, orderOf as storedOrderOf } from '../orders';
+import { orderJson, orderOf as storedOrderOf } from '../orders';
 import { buildPdf } from '../pdf';
 import { defineState } from '../state';
+import type { StoredOrder } from '../storedOrder';
 import { accountOwner } from './ucp';
 
 // The invoices of orders and the invoice titles. Orders and personal titles belong to the

@@ -2,28 +2,24 @@ import { withUser } from '../auth';
 import usersText from '../fixtures/mine/mine_users.json?raw';
 import { http, mallFail, mallOk, query, route, ubpOk } from '../http';
 import { fixture, int, num, toJsonText } from '../json';
-import { amount, type StoredOrder, setExpireIn, ordersOf as storedOrdersOf } from '../orders';
+import { amount, setExpireIn, ordersOf as storedOrdersOf, withOrigin } from '../orders';
 import { defineState } from '../state';
-import { withOrigin } from './orderList';
+import type { StoredOrder } from '../storedOrder';
 
 // The personal centre: order counters and the unpaid orders with their payment deadlines, both
 // read from the user's orders in the one order store (../orders.ts), the reminder mark, the
-// latest institution registration record, unread messages, unused coupons, the points-shop
-// switch and the points balance. Each answer belongs to the user of the token.
+// latest institution registration record, unread messages, unused coupons and the points-shop
+// switch. Each answer belongs to the user of the token.
 
 type Json = Record<string, any>;
 
 interface UserSeed {
   unusedCoupons: number;
-  points: Record<string, unknown>;
 }
 
 const seeds = (): Record<string, UserSeed> => fixture<Record<string, UserSeed>>(usersText);
 
-const EMPTY: UserSeed = {
-  unusedCoupons: 0,
-  points: { point: 0, expirePoint: 0, protectPoint: 0 },
-};
+const EMPTY: UserSeed = { unusedCoupons: 0 };
 
 const state = defineState('mine', () => ({
   /** When each order's payment reminder was marked, by order number. */
@@ -32,9 +28,6 @@ const state = defineState('mine', () => ({
 }));
 
 const seedOf = (userId: string): UserSeed => seeds()[userId] ?? EMPTY;
-
-/** The user's points summary at the start of a session; the points area answers the balance and spends it. */
-export const seededPointsOf = (userId: string): Record<string, unknown> => seedOf(userId).points ?? {};
 
 const pad = (n: number): string => String(n).padStart(2, '0');
 

@@ -19,10 +19,10 @@ import {
   settlementOf,
   submitSettlement,
   withChildTotals,
+  withOrigin,
 } from '../orders';
 import { addressOf, defaultAddressOf } from './address';
 import { removeCartLines } from './cart';
-import { withOrigin } from './orderList';
 
 // Checkout on the mall service: re-pricing a settlement, submitting it, the coupon limits, the
 // electronic contract, the order by number (detail and cashier fields in one record), the

@@ -3,8 +3,9 @@ import { sessionOf, withUser } from '../auth';
 import { http, mallFail, mallOk, query, readLosslessBody, route } from '../http';
 import { int, num, toJsonText } from '../json';
 import { history, type SeedParcel } from '../orderHistory';
-import { localDateTime, ordersOf, ownOrderOf, type StoredOrder } from '../orders';
+import { localDateTime, ordersOf, ownOrderOf } from '../orders';
 import { defineState } from '../state';
+import type { StoredOrder } from '../storedOrder';
 import { parcelsOf } from './orderList';
 import { accountOfUser } from './ucp';
 

@@ -1,19 +1,21 @@
 import { withUser } from '../auth';
+import { catalogueGoods } from '../catalogue';
 import { HttpResponse, http, jsonValue, mallFail, mallOk, query, route } from '../http';
 import { int, num, real, toJsonText } from '../json';
 import { seededParcelsOf } from '../orderHistory';
 import {
   amount,
   localDateTime,
+  ORDER_MEDIA,
   orderJson,
   ordersOf,
   ownOrderOf,
   removeOrder,
-  type StoredOrder,
   setOrderSeed,
+  withOrigin,
 } from '../orders';
 import { defineState } from '../state';
-import { catalogueGoods } from './goods';
+import type { StoredOrder } from '../storedOrder';
 
 // The order list of the signed-in user, newest first, read from the one order store of
 // ../orders.ts: the orders the checkout submitted and the seeded history of the demo user
@@ -33,9 +35,6 @@ const FIRST_ORDER_ID = 1735260894431350001n;
 const DAY = 86_400_000;
 
 const STATES = ['200', '300', '400', '199', '401', '999', '902', '201', '301', '100', '500', '906'];
-
-// Pictures are stored under the stand-in's own path and given the request's origin on read.
-const MEDIA = '/media/test/';
 
 interface Line {
   goodsNo: string;
@@ -98,7 +97,7 @@ function demoOrder(n: number, now: number): StoredOrder {
         goodsId: 1800000000000000013n,
         goodsName: '基层医院院感防控实训班（苏州站）',
         skuName: '单人报名',
-        skuImgUrl: `${MEDIA}COURSE-2027-01.png?size=200`,
+        skuImgUrl: `${ORDER_MEDIA}COURSE-2027-01.png?size=200`,
         saleQuantity: 1,
         price: 680,
         extra: {
@@ -127,15 +126,16 @@ function demoOrder(n: number, now: number): StoredOrder {
         goodsName: g.name,
         skuNo: sku.skuNo,
         skuName: sku.skuName,
-        skuImgUrl: `${MEDIA}${g.goodsNo}.png?size=200`,
+        skuImgUrl: `${ORDER_MEDIA}${g.goodsNo}.png?size=200`,
         saleQuantity: 1 + ((n + k) % 5),
         price: n === 0 && k === 0 ? 12 : sku.salesPrice,
         extra: {
           goodsType: g.goodsType,
           goodsServiceName: k === 0 && installed ? '上门安装' : null,
           installTime: installed ? daysBefore(n * 6 - 5, 1) : null,
-          recordCard: n % 4 === 2 && k === 0 ? `${MEDIA}record-${g.goodsNo}.png?size=600` : null,
-          registration: n % 4 === 2 && k === 0 ? `${MEDIA}registration-${g.goodsNo}.png?size=600` : null,
+          recordCard: n % 4 === 2 && k === 0 ? `${ORDER_MEDIA}record-${g.goodsNo}.png?size=600` : null,
+          registration:
+            n % 4 === 2 && k === 0 ? `${ORDER_MEDIA}registration-${g.goodsNo}.png?size=600` : null,
         },
       };
     });
@@ -275,16 +275,6 @@ function listRecord(order: StoredOrder, origin: string): Json {
     ...json,
     orderGoods: ((json.orderGoods as Json[]) ?? []).map((l) => withOrigin(l, origin)),
   };
-}
-
-const local = (v: unknown) => typeof v === 'string' && v.startsWith(MEDIA);
-
-/** A line with its stand-in pictures under the origin. */
-export function withOrigin(line: Json, origin: string): Json {
-  const out = { ...line };
-  for (const k of ['skuImgUrl', 'recordCard', 'registration'])
-    if (local(out[k])) out[k] = `${origin}${out[k]}`;
-  return out;
 }
 
 /** A long test list: copies of the seeded orders, numbered on. */

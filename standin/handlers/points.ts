@@ -7,9 +7,9 @@ import rangesText from '../fixtures/points/pointsRange.json?raw';
 import rulesText from '../fixtures/points/ruleList.json?raw';
 import { http, mallFail, mallOk, query, route, ubpFail, ubpOk } from '../http';
 import { fixture, int, num, parseJsonText, real, toJsonText } from '../json';
+import { balanceOf, now, pointsOrdersOf, recordSwap, seededPointsOf } from '../pointsLedger';
 import { defineState } from '../state';
 import { addressOwnedBy } from './address';
-import { seededPointsOf } from './mine';
 import { addPlacedPointsOrder } from './pointsOrders';
 
 // The points mall: the balance, the points ranges, the goods and coupons (paged and filtered),
@@ -21,61 +21,9 @@ import { addPlacedPointsOrder } from './pointsOrders';
 type Goods = Record<string, any>;
 type Sku = Record<string, any>;
 
-interface PointsOrder {
-  orderNo: string;
-  userId: string;
-  type: 'PHYSICAL_GOODS' | 'COUPON';
-  goodsId: number;
-  skuNo: string | null;
-  buyNum: number;
-  points: number;
-  receiverAddressId: string | null;
-  createTime: string;
-  /** Order among this session's swaps and credits. */
-  seq: number;
-}
-
-/** Points a task granted: reading a goods detail to the end, a share. */
-interface PointsCredit {
-  userId: string;
-  points: number;
-  reason: string;
-  createTime: string;
-  seq: number;
-}
-
 const state = defineState('points', () => ({
   goods: fixture<Goods[]>(catalogueText),
-  balances: new Map<string, number>(),
-  orders: [] as PointsOrder[],
-  credits: [] as PointsCredit[],
-  nextOrder: 1,
-  nextSeq: 1,
 }));
-
-function balanceOf(userId: string): number {
-  const s = state();
-  if (!s.balances.has(userId)) s.balances.set(userId, num(seededPointsOf(userId).point ?? 0));
-  return s.balances.get(userId)!;
-}
-
-/** The points orders placed in this session (the order pages read them). */
-export function pointsOrdersOf(userId: string): readonly PointsOrder[] {
-  return state().orders.filter((o) => o.userId === userId);
-}
-
-/** The points of this session's tasks done by the user, oldest first (the history reads them). */
-export function pointsCreditsOf(userId: string): readonly PointsCredit[] {
-  return state().credits.filter((c) => c.userId === userId);
-}
-
-/** A task done: its points join the user's balance and history. */
-export function creditPoints(userId: string, points: number, reason: string): void {
-  if (points <= 0) return;
-  const s = state();
-  s.balances.set(userId, balanceOf(userId) + points);
-  s.credits.push({ userId, points, reason, createTime: now(), seq: s.nextSeq++ });
-}
 
 const skusOf = (g: Goods): Sku[] => (Array.isArray(g.goodsSkuList) ? g.goodsSkuList : []);
 const stockOf = (g: Goods): number =>
@@ -96,12 +44,6 @@ function listRow(g: Goods): Goods {
 }
 
 const flag = (v: string | null): boolean => v === 'true';
-
-function now(): string {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
 
 const isInt = (v: unknown): boolean => (isLosslessNumber(v) ? /^\d+$/.test(v.value) : Number.isInteger(v));
 
@@ -171,16 +113,11 @@ function place(
   const refusal = limitRefusal(userId, g, buyNum);
   if (refusal) return ubpFail(refusal, 400);
   const points = num(sku ? sku.pointsRequired : g.pointsRequired) * buyNum;
-  const balance = balanceOf(userId);
-  if (balance < points) return ubpFail('积分不足，无法兑换', 400);
-  const s = state();
-  s.balances.set(userId, balance - points);
+  if (balanceOf(userId) < points) return ubpFail('积分不足，无法兑换', 400);
   if (sku) sku.stock = num(sku.stock) - buyNum;
   else g.stock = stock - buyNum;
   g.exchangedStock = num(g.exchangedStock ?? 0) + buyNum;
-  const orderNo = `PO${now().replace(/\D/g, '')}${String(s.nextOrder++).padStart(4, '0')}`;
-  s.orders.push({
-    orderNo,
+  const { orderNo } = recordSwap({
     userId,
     type: g.type,
     goodsId: num(g.id),
@@ -188,8 +125,6 @@ function place(
     buyNum,
     points,
     receiverAddressId,
-    createTime: now(),
-    seq: s.nextSeq++,
   });
   addPlacedPointsOrder(userId, {
     orderNo,

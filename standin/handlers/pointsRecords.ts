@@ -4,7 +4,7 @@ import tasksText from '../fixtures/points/pointsTasks.json?raw';
 import historyText from '../fixtures/points/recordHistory.json?raw';
 import { http, query, route, ubpFail, ubpOk } from '../http';
 import { fixture, int, num, toJsonText } from '../json';
-import { pointsCreditsOf, pointsOrdersOf } from './points';
+import { pointsCreditsOf, pointsOrdersOf } from '../pointsLedger';
 
 // The points history by month (the newest two months from the fixture, older months built from
 // templates, so the history spans several pages), with this session's swaps and task points on top, filtered by

@@ -1,9 +1,9 @@
 import { sessionOf, withUser } from '../auth';
+import { catalogueGoods, recordOf } from '../catalogue';
 import frequentText from '../fixtures/goodsRecommend/frequent.json?raw';
 import likeText from '../fixtures/goodsRecommend/likeGoods.json?raw';
 import { http, mallOk, route } from '../http';
 import { fixture, int } from '../json';
-import { catalogueGoods, recordOf } from './goods';
 
 // Goods recommended for the user ("猜您喜欢", also for guests) and the signed-in user's
 // frequently bought goods, both from the goods catalogue.

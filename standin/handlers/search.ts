@@ -1,9 +1,9 @@
 import { withUser } from '../auth';
+import { catalogueGoods, recordOf } from '../catalogue';
 import bidHotWordsText from '../fixtures/search/bidHotWords.json?raw';
 import { http, jsonText, mallOk, query, route, ubpFail, ubpOk } from '../http';
 import { fixture, parseJsonText, toJsonText } from '../json';
 import { type HistoryEntry, historyOf, setHistory } from '../searchHistory';
-import { catalogueGoods, recordOf } from './goods';
 
 // Search: the goods and tender search histories (kept on the service, per user; the goods
 // query records keyword searches), the hot goods and the hot tender words.

@@ -1,4 +1,3 @@
-import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { AddressEntity } from '@/entity/AddressEntity';
@@ -6,8 +5,8 @@ import { navigator, useRouteController } from '@/frame/navigation';
 import { RequestState } from '@/shared/constants/enums';
 import { Alert } from '@/shared/ui/Alert';
 import { TitleAppBar } from '@/shared/ui/bars/TitleAppBar';
-import { CustomRefreshClassic } from '@/shared/ui/CustomRefreshClassic';
 import { NoDataSpacer } from '@/shared/ui/NoDataSpacer';
+import { PullRefresh } from '@/shared/ui/PullRefresh';
 import { addressListPlaceholder } from '@/shared/ui/skeleton';
 import { WideButtonBottom } from '@/shared/ui/WideButton';
 import { drawSvg } from '@/shared/utils/svgIcons';
@@ -54,7 +53,6 @@ const AddressesPage = observer(function AddressesPage() {
   });
 
   const { state } = controller;
-  const header = CustomRefreshClassic.buildRefreshHeader();
   let body: ReactNode;
   if (state.requestState === RequestState.requesting) body = addressListPlaceholder();
   else if (state.requestState === RequestState.failed)
@@ -63,13 +61,7 @@ const AddressesPage = observer(function AddressesPage() {
     body = <NoDataSpacer icon={drawSvg('icon_address_none', 88, 88)} text="暂无地址信息" />;
   else
     body = (
-      <PullToRefresh
-        onRefresh={() => controller.myAddressListReq()}
-        threshold={header.threshold}
-        headHeight={header.headHeight}
-        completeDelay={header.completeDelay}
-        renderText={header.renderText}
-      >
+      <PullRefresh onRefresh={() => controller.myAddressListReq()}>
         <div className={styles.list}>
           {state.addressList.map((address) => (
             <AddressItem
@@ -81,7 +73,7 @@ const AddressesPage = observer(function AddressesPage() {
             />
           ))}
         </div>
-      </PullToRefresh>
+      </PullRefresh>
     );
 
   return (

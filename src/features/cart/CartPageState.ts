@@ -30,6 +30,7 @@ import {
 } from '@/shared/service/cartRequests';
 import { calculateCartDiscount, confirmOrderInfo } from '@/shared/service/orderRequests';
 import { LoadingToast } from '@/shared/ui/LoadingToast';
+import { blurFocus } from '@/shared/ui/text/FocusNode';
 import { failureMessage, failureToast } from '@/shared/utils/failureToast';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { showShortToast } from '@/shared/utils/Utils';
@@ -53,12 +54,6 @@ const PAGE = 'cart_page';
 function errorToastText(error: unknown): string {
   if (error instanceof CallFailure && error.isTransport) return error.message;
   return error instanceof Error && error.message ? error.message : NETWORK_ERROR_TEXT;
-}
-
-/** Removes the keyboard focus (before a sheet opens, while the list is dragged). */
-export function blurFocus(): void {
-  const el = typeof document === 'undefined' ? null : document.activeElement;
-  if (el instanceof HTMLElement) el.blur();
 }
 
 /**

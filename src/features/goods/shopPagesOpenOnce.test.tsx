@@ -1,4 +1,4 @@
-import { catalogueGoods } from '@standin/handlers/goods';
+import { catalogueGoods } from '@standin/catalogue';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Subscription } from '@/core/events';
 import { NetworkUtil } from '@/core/services/NetworkUtil';

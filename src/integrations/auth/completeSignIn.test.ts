@@ -1,4 +1,5 @@
 import { standinServer } from '@standin/node';
+import { requestLog } from '@standin/state';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBusManager, LoginStatusEvent } from '@/core/events';
@@ -107,6 +108,14 @@ describe('the completion of a sign-in', () => {
     await completeSignIn(completion());
     expect(steps).toEqual(['event {"login":true}', 'push id']);
     expect(MallStorage.instance.readUserInfo().userNo).toBeUndefined();
+  });
+
+  it('a path that only announces the sign-in remembers no number, reports no push id and reads no profile', async () => {
+    profile({ userNo: 'U1' });
+    await completeSignIn(completion({ phone: null, provider: null, profile: 'none' }));
+    expect(steps).toEqual(['event {"login":true}']);
+    expect(await SharedStorage.instance.readLoggedPhoneList()).toEqual([]);
+    expect(requestLog().filter((r) => r.path === INFO)).toEqual([]);
   });
 
   it('a number that is not 11 characters long is not remembered', async () => {

@@ -27,6 +27,8 @@ export class SmsCodeCycle {
   verifyCodeBtnStr = GET_CODE;
   /** False while a code request runs (and while the countdown runs). */
   isMsgCodeEnable = true;
+  /** True from `start` until the countdown ends or is cancelled. */
+  running = false;
   private timer: ReturnType<typeof setInterval> | null = null;
 
   constructor(private readonly send?: SendCode) {
@@ -35,7 +37,9 @@ export class SmsCodeCycle {
       countdownTime: observable,
       verifyCodeBtnStr: observable,
       isMsgCodeEnable: observable,
+      running: observable,
       start: action,
+      cancel: action,
       tick: action,
       reenable: action,
       request: action,
@@ -75,11 +79,13 @@ export class SmsCodeCycle {
   }
 
   /**
-   * Starts the countdown. With `showFirst` the first second shows at once
+   * Starts the countdown from 60. With `showFirst` the first second shows at once
    * instead of after one second.
    */
   start(showFirst = false): void {
     this.cancel();
+    this.countdownTime = CODE_SECONDS;
+    this.running = true;
     this.timer = setInterval(() => this.tick(), 1000);
     if (showFirst) this.tick();
   }
@@ -98,5 +104,6 @@ export class SmsCodeCycle {
   cancel(): void {
     if (this.timer) clearInterval(this.timer);
     this.timer = null;
+    this.running = false;
   }
 }

@@ -1,10 +1,11 @@
-import { InfiniteScroll, List, PullToRefresh } from 'antd-mobile';
+import { InfiniteScroll, List } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { navigator } from '@/frame/navigation';
 import { AnimatedButton, type AnimatedButtonState } from '@/shared/ui/AnimatedButton';
 import { CustomRefreshClassic, LoadMoreFooter } from '@/shared/ui/CustomRefreshClassic';
 import { DebounceButton } from '@/shared/ui/DebounceButton';
 import { MarqueeWidget } from '@/shared/ui/MarqueeWidget';
+import { PullRefresh } from '@/shared/ui/PullRefresh';
 import { RefreshHeader } from '@/shared/ui/RefreshHeader';
 import { TextExpend } from '@/shared/ui/TextExpend';
 import { WideButton, WideButtonBottom } from '@/shared/ui/WideButton';
@@ -29,8 +30,7 @@ function RefreshDemo({ height = 240 }: { height?: number | string }) {
       <div style={{ fontSize: 12, color: '#999', padding: 4 }} data-testid="refresh-count">
         已刷新 {refreshed} 次
       </div>
-      <PullToRefresh
-        {...CustomRefreshClassic.buildRefreshHeader()}
+      <PullRefresh
         onRefresh={async () => {
           await new Promise((r) => setTimeout(r, 600));
           setRows(Array.from({ length: 8 }, (_, i) => i));
@@ -55,7 +55,7 @@ function RefreshDemo({ height = 240 }: { height?: number | string }) {
             });
           }}
         />
-      </PullToRefresh>
+      </PullRefresh>
     </div>
   );
 }

@@ -21,7 +21,7 @@ import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { WeiXinSDK } from '@/integrations/wechat/WeiXinSDK';
 import { oneTapSeam } from '@/platform/oneTap';
 import { LoadingToast } from '@/shared/ui/LoadingToast';
-import { FocusNode, focusNoField } from '@/shared/ui/text/FocusNode';
+import { blurFocus, FocusNode } from '@/shared/ui/text/FocusNode';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
 import { CODE_SECONDS, SmsCodeCycle } from '@/shared/utils/SmsCodeCycle';
@@ -288,7 +288,7 @@ export class LoginController {
   // --- code and password sign-in -------------------------------------------------------------
 
   async onLoginBtnTap(): Promise<void> {
-    focusNoField();
+    blurFocus();
     const s = this.state;
     if (!s.isChecked) {
       this._showAgreementCheck();
@@ -521,7 +521,7 @@ export class LoginController {
   }
 
   onWeiXinBtnTap(): void {
-    focusNoField();
+    blurFocus();
     void new WeiXinSDK().loginWithWeChat();
   }
 

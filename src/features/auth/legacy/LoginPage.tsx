@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { navigator, useBackScope, useRouteController } from '@/frame/navigation';
 import { LogoType } from '@/shared/constants/enums';
 import { assetImageUrl } from '@/shared/ui/assetImages';
-import { focusNoField } from '@/shared/ui/text/FocusNode';
+import { blurFocus } from '@/shared/ui/text/FocusNode';
 import { TextEditingController } from '@/shared/ui/text/TextEditingController';
 import { WideButton } from '@/shared/ui/WideButton';
 import { Utils } from '@/shared/utils/Utils';
@@ -99,7 +99,7 @@ const LoginPage = observer(function LoginPage() {
     [c, s],
   );
   useBackScope(() => {
-    focusNoField();
+    blurFocus();
     navigator.pop();
     return false;
   });
@@ -113,7 +113,7 @@ const LoginPage = observer(function LoginPage() {
         type={LogoType.login}
         title={s.authType === 2 ? '修改密码' : '您好\n欢迎登录'}
         onTap={() => {
-          focusNoField();
+          blurFocus();
           setTimeout(() => navigator.pop(true), 500);
         }}
       />

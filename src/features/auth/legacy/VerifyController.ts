@@ -1,12 +1,13 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { eventBusManager, LoginStatusEvent } from '@/core/events';
 import type { AuthEntity } from '@/entity/AuthEntity';
 import { navigator } from '@/frame/navigation';
 import { failureText } from '@/integrations/auth/AuthFailure';
 import { AuthGenerator } from '@/integrations/auth/AuthGenerator';
 import { AuthorEncryption } from '@/integrations/auth/AuthorEncryption';
 import { AuthProvider, type SignInChoice } from '@/integrations/auth/AuthProvider';
+import { completeSignIn } from '@/integrations/auth/completeSignIn';
 import { sendLoginCode, showIdentitySheet, solveCaptcha } from '@/integrations/auth/legacyRequests';
+import { SmsCodeCycle } from '@/shared/utils/SmsCodeCycle';
 import { showShortToast } from '@/shared/utils/Utils';
 
 export interface VerifyArgs {
@@ -15,12 +16,10 @@ export interface VerifyArgs {
   lastPage?: string;
 }
 
-const SECONDS = 60;
-
 /** "/verify": the typed code signs in, or goes on to the password setup. */
 export class VerifyController {
-  private timer: ReturnType<typeof setInterval> | null = null;
-  seconds = 0;
+  /** The 60-second countdown; this page asks for a new code itself (through the captcha). */
+  readonly code = new SmsCodeCycle();
   phone = '';
   authType = 0;
   generator: AuthGenerator | null = null;
@@ -32,7 +31,12 @@ export class VerifyController {
     this.phone = typeof args.phone === 'string' ? args.phone : '';
     this.authType = typeof args.authType === 'number' ? args.authType : Number(args.authType ?? 0) || 0;
     this.lastPage = typeof args.lastPage === 'string' ? args.lastPage : '';
-    makeAutoObservable<VerifyController, 'timer'>(this, { timer: false, generator: false });
+    makeAutoObservable(this, { code: false, generator: false });
+  }
+
+  /** The seconds left of the countdown: 60 when one starts, 0 while none runs. */
+  get seconds(): number {
+    return this.code.running ? this.code.countdownTime : 0;
   }
 
   onInit(): void {
@@ -42,22 +46,7 @@ export class VerifyController {
   }
 
   startCountdown(): void {
-    this.cancelTimer();
-    this.seconds = SECONDS;
-    this.timer = setInterval(() => this.tick(), 1000);
-  }
-
-  private tick(): void {
-    this.seconds -= 1;
-    if (this.seconds <= 0) {
-      this.seconds = 0;
-      this.cancelTimer();
-    }
-  }
-
-  private cancelTimer(): void {
-    if (this.timer) clearInterval(this.timer);
-    this.timer = null;
+    this.code.start();
   }
 
   /**
@@ -133,11 +122,18 @@ export class VerifyController {
     }
     if (!accessToken) return;
     navigator.popUntil(this.lastPage);
-    eventBusManager.emit(new LoginStatusEvent({ login: true }));
+    // This page only announces the sign-in: the requests above stored the token and identity.
+    await completeSignIn({
+      phone: null,
+      waitPhoneStores: false,
+      provider: null,
+      profile: 'none',
+      waitProfile: false,
+    });
     runInAction(() => (this.lastPage = ''));
   }
 
   onClose(): void {
-    this.cancelTimer();
+    this.code.cancel();
   }
 }

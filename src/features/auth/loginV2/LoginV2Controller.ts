@@ -19,7 +19,7 @@ import { codeLogin as codeLoginRequest } from '@/integrations/auth/ucpAuthReques
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { OneKeyLoginState } from '@/shared/constants/enums';
 import { showCustomAlert } from '@/shared/ui/dialogs';
-import { focusNoField } from '@/shared/ui/text/FocusNode';
+import { blurFocus } from '@/shared/ui/text/FocusNode';
 import { TextEditingController } from '@/shared/ui/text/TextEditingController';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
@@ -178,7 +178,7 @@ export class LoginV2Controller {
   // --- sign-in ---------------------------------------------------------------------------
 
   onLoginTap = (): void => {
-    focusNoField();
+    blurFocus();
     if (!this.state.loginButtonActive) return;
     if (this.state.isChecked) {
       void this.codeLogin();
@@ -462,7 +462,7 @@ export class LoginV2Controller {
 
   /** The close button and the back gesture: the keyboard goes, then the page. */
   onClose = async (): Promise<void> => {
-    focusNoField();
+    blurFocus();
     await sleep(500);
     this.closePage(this.state.canBack);
   };

@@ -11,7 +11,7 @@ import { UmengSdk } from '@/integrations/umeng/UmengSdk';
 import { WeiXinSDK } from '@/integrations/wechat/WeiXinSDK';
 import { weChatSeam } from '@/platform/wechat';
 import { OneKeyLoginState } from '@/shared/constants/enums';
-import { focusNoField } from '@/shared/ui/text/FocusNode';
+import { blurFocus } from '@/shared/ui/text/FocusNode';
 import { failureToast } from '@/shared/utils/failureToast';
 import { showLongToast, showShortToast, ToastCallbackListener, Utils } from '@/shared/utils/Utils';
 import type { LoginType, LoginV2State } from './LoginV2State';
@@ -227,7 +227,7 @@ export class LoginV2OneTapWeChatController {
 
   /** The WeChat button: only with the agreement ticked. */
   onWeChatTap(): void {
-    focusNoField();
+    blurFocus();
     if (!this.state.isChecked) {
       showShortToast('请先阅读并同意《服务条款》和《隐私政策》');
       return;

@@ -2,7 +2,7 @@ import { navigator, type RouteEntry } from '@/frame/navigation';
 import { failureText } from '@/integrations/auth/AuthFailure';
 import { type AuthProvider, sendLoginCode } from '@/integrations/auth/AuthProvider';
 import { LoadingToast } from '@/shared/ui/LoadingToast';
-import { focusNoField } from '@/shared/ui/text/FocusNode';
+import { blurFocus } from '@/shared/ui/text/FocusNode';
 import { showShortToast, Utils } from '@/shared/utils/Utils';
 import { showSliderCaptcha } from '@/shared/widgets/captcha/SliderCaptcha';
 import type { LoginV2State } from './LoginV2State';
@@ -32,7 +32,7 @@ export class LoginV2SmsCodeController {
 
   async onCodeButton(): Promise<void> {
     if (!this.codeButtonActive) return;
-    focusNoField();
+    blurFocus();
     const s = this.state;
     if (!PHONE_PATTERN.test(s.phone)) {
       showShortToast('手机号格式有误，请输入正确的手机号');

@@ -1,11 +1,10 @@
-import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { webPicture } from '@/core/imageCache/webPicture';
 import type { BidAreaEntity } from '@/entity/bid/BidAreaEntity';
 import { RequestState } from '@/shared/constants/enums';
 import { assetImageUrl } from '@/shared/ui/assetImages';
-import { CustomRefreshClassic } from '@/shared/ui/CustomRefreshClassic';
+import { PullRefresh } from '@/shared/ui/PullRefresh';
 import { BidBannerWidget, HotSearchWidget } from '@/shared/widgets/bid';
 import { NetworkErrorSpacer } from '@/shared/widgets/network/NetworkErrorSpacer';
 import { badgeText, formatNumberWithCommas } from '../common/bidTexts';
@@ -42,17 +41,10 @@ function AreaTile({ area, onTap }: { area: BidAreaEntity; onTap: () => void }) {
 }
 
 const Content = observer(function Content({ page }: { page: BidAreaPlatePageState }) {
-  const header = CustomRefreshClassic.buildRefreshHeader();
   const hasBanners = page.bannerList.length > 0;
   return (
     <div className={styles.scroll}>
-      <PullToRefresh
-        onRefresh={async () => page.loadData()}
-        threshold={header.threshold}
-        headHeight={header.headHeight}
-        completeDelay={header.completeDelay}
-        renderText={header.renderText}
-      >
+      <PullRefresh onRefresh={() => page.loadData()}>
         <div className={styles.scrollInner}>
           <div className={styles.top} style={{ backgroundSize: `100% ${hasBanners ? 100 : 50}px` }}>
             <HotSearchWidget hotWordList={page.hotWordList} onTap={(w) => page.onHotWordTap(w)} />
@@ -80,7 +72,7 @@ const Content = observer(function Content({ page }: { page: BidAreaPlatePageStat
             ))}
           </div>
         </div>
-      </PullToRefresh>
+      </PullRefresh>
     </div>
   );
 });

@@ -6,17 +6,12 @@ import type { OrderEntity } from '@/entity/OrderEntity';
 import type { SkuEntity } from '@/entity/SkuEntity';
 import { navigator } from '@/frame/navigation';
 import { ChannelUtil } from '@/integrations/channels/ChannelUtil';
+import { blurFocus } from '@/shared/ui/text/FocusNode';
 import { type ConsultServicePageProps, openConsultService } from '../consult';
 import { ChatEvaluateWidget } from './ChatEvaluateWidget';
 import { EVALUATE } from './OnlineServiceState';
 
 export const ONLINE_SERVICE_ROUTE = '/onlineServicePage';
-
-/** Removes the keyboard focus from whatever holds it. */
-export function dropFocus(): void {
-  const active = typeof document === 'undefined' ? null : document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
 
 /** What each tab of the consult picker makes of a picked row; without `record` a record sends nothing. */
 export interface ConsultCards {
@@ -55,7 +50,7 @@ export function openConsultPicker(
 
 /** The service evaluation sheet; a submitted evaluation goes to the bridge and the sheet closes. */
 export function openEvaluateSheet(investigates: readonly unknown[]): void {
-  dropFocus();
+  blurFocus();
   void navigator.showSheet(() => (
     <ChatEvaluateWidget
       investigateList={investigates}

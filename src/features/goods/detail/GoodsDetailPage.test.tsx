@@ -1,4 +1,4 @@
-import { catalogueGoods } from '@standin/handlers/goods';
+import { catalogueGoods } from '@standin/catalogue';
 import { standinServer } from '@standin/node';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';

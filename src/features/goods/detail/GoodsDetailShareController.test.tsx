@@ -1,4 +1,4 @@
-import { catalogueGoods } from '@standin/handlers/goods';
+import { catalogueGoods } from '@standin/catalogue';
 import { requestLog } from '@standin/state';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';

@@ -1,5 +1,5 @@
+import { catalogueGoods } from '@standin/catalogue';
 import singleText from '@standin/fixtures/order/confirmOrderInfo_single.json?raw';
-import { catalogueGoods } from '@standin/handlers/goods';
 import { mallOk } from '@standin/http';
 import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';

@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import type { UbpResponse } from '@/core/network';
 import { navigator, type RouteEntry } from '@/frame/navigation';
 import { AuthProvider } from '@/integrations/auth/AuthProvider';
-import { FocusNode, focusNoField } from '@/shared/ui/text/FocusNode';
+import { blurFocus, FocusNode } from '@/shared/ui/text/FocusNode';
 import { TextEditingController } from '@/shared/ui/text/TextEditingController';
 import { SmsCodeCycle } from '@/shared/utils/SmsCodeCycle';
 import { showShortToast, Utils } from '@/shared/utils/Utils';
@@ -186,7 +186,7 @@ export class ChangeHospitalAdminController {
 
   async onSureBtnTap(): Promise<void> {
     if (!this.isBtnEnable) return;
-    focusNoField();
+    blurFocus();
     if (!CONFIRM_PATTERN.test(this.adminMobile)) {
       showShortToast(WRONG_PHONE);
       return;

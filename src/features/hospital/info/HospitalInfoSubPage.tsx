@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import type { LicenseStatusEntity } from '@/entity/LicenseStatusEntity';
 import { navigator } from '@/frame/navigation';
 import { DateFilterPicker } from '@/shared/ui/pickers/DateFilterPicker';
-import { focusNoField } from '@/shared/ui/text/FocusNode';
+import { blurFocus } from '@/shared/ui/text/FocusNode';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { HospitalRegisterPrivacyAlert } from '@/shared/widgets/hospitalRegister/HospitalRegisterPrivacyAlert';
@@ -232,7 +232,7 @@ export const HospitalInfoSubPage = observer(function HospitalInfoSubPage({
             aria-selected={state.selectedIndex === i}
             className={`${styles.tab} ${state.selectedIndex === i ? styles.tabSelected : ''}`}
             onClick={() => {
-              focusNoField();
+              blurFocus();
               state.updateIndex(i);
             }}
           >

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { navigator, useBackScope, useCloseRoute, useRouteController } from '@/frame/navigation';
 import { TitleAppBar } from '@/shared/ui/bars/TitleAppBar';
 import { TitleDetailItem } from '@/shared/ui/TitleDetailItem';
-import { focusNoField } from '@/shared/ui/text/FocusNode';
+import { blurFocus } from '@/shared/ui/text/FocusNode';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { InvoiceTitleTextField } from '@/shared/widgets/invoice/InvoiceTitleTextField';
 import styles from './Join.module.css';
@@ -117,7 +117,7 @@ export const OrganMemberPage = observer(function OrganMemberPage() {
       <div
         className={styles.body}
         onClick={(e) => {
-          if (!(e.target instanceof HTMLInputElement)) focusNoField();
+          if (!(e.target instanceof HTMLInputElement)) blurFocus();
         }}
       >
         <JoinProgress joinStep={state.joinStep} />

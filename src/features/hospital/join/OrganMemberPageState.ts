@@ -8,7 +8,7 @@ import { OrganMemberRecordEntity } from '@/entity/OrganMemberRecordEntity';
 import { navigator, type RouteEntry } from '@/frame/navigation';
 import { Alert } from '@/shared/ui/Alert';
 import { LoadingToast } from '@/shared/ui/LoadingToast';
-import { focusNoField } from '@/shared/ui/text/FocusNode';
+import { blurFocus } from '@/shared/ui/text/FocusNode';
 import { TextEditingController } from '@/shared/ui/text/TextEditingController';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { PermissionHelper } from '@/shared/utils/PermissionHelper';
@@ -224,7 +224,7 @@ export class OrganMemberPageState {
 
   async apply(): Promise<void> {
     if (this.applying) return;
-    focusNoField();
+    blurFocus();
     this.applying = true;
     LoadingToast.showLoading('正在申请');
     let mobile = MallStorage.instance.readUserInfo().mobile ?? '';
@@ -271,7 +271,7 @@ export class OrganMemberPageState {
 
   /** "我知道了": back to the root page's tab the page was opened from. */
   onKnownTap(): void {
-    focusNoField();
+    blurFocus();
     navigator.popUntil('/');
     EventBusManager.emit(new RoutingEvent({ rootRouteIndex: this.routeArgument === 'mine' ? 3 : 0 }));
   }

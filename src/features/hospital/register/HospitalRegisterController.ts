@@ -17,7 +17,7 @@ import {
   reportCardTapped,
 } from '@/shared/service/hospitalActivityRequests';
 import { latestHospitalRecord } from '@/shared/service/hospitalRequests';
-import { focusNoField } from '@/shared/ui/text/FocusNode';
+import { blurFocus } from '@/shared/ui/text/FocusNode';
 import { showShortToast } from '@/shared/utils/Utils';
 import { showActivitySignInfoDrawer } from '@/shared/widgets/activity';
 import { showWeComCard } from './HospitalRegisterDialogs';
@@ -231,7 +231,7 @@ export class HospitalRegisterController {
   _quitConfirm(): void {
     if (this.leaving || this.disposed) return;
     this.leaving = true;
-    focusNoField();
+    blurFocus();
     if (this.isFromActivity && !this.hospitalAuthEntity.name) {
       let decided = false;
       void showActivitySignInfoDrawer({

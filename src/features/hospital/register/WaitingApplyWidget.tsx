@@ -6,7 +6,7 @@ import { DEREGISTERED_STATUS } from '@/entity/CompanyInfoEntity';
 import type { HospitalAuthEntity } from '@/entity/HospitalAuthEntity';
 import type { HospitalRegisterConditionEntity } from '@/entity/HospitalRegisterConditionEntity';
 import { navigator } from '@/frame/navigation';
-import { focusNoField } from '@/shared/ui/text/FocusNode';
+import { blurFocus } from '@/shared/ui/text/FocusNode';
 import { showAddressPicker } from '@/shared/widgets/address';
 import { HospitalRegisterSelectorItem } from '@/shared/widgets/hospitalRegister/HospitalRegisterSelectorItem';
 import { HospitalRegisterTextField } from '@/shared/widgets/hospitalRegister/HospitalRegisterTextField';
@@ -118,7 +118,7 @@ export const WaitingApplyWidget = observer(function WaitingApplyWidget({
     items: readonly HospitalRegisterConditionEntity[],
     onSelect: (item: HospitalRegisterConditionEntity) => void,
   ) => {
-    focusNoField();
+    blurFocus();
     void navigator.showSheet(() => <ItemSelectorDrawer items={items} onSelect={onSelect} />);
   };
   const choice = (label: string, value: string | undefined, placeholder: string, onTap: () => void) => (
@@ -157,7 +157,7 @@ export const WaitingApplyWidget = observer(function WaitingApplyWidget({
       )}
       <div className={styles.divider} />
       {choice('机构地址', addressText, '请选择机构地址', () => {
-        focusNoField();
+        blurFocus();
         void showAddressPicker(state.address, (address) => state.addressPicked(address));
       })}
       <div className={styles.thickDivider} />

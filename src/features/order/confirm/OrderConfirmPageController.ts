@@ -29,6 +29,7 @@ import {
 import { showLoadingDialog } from '@/shared/ui/dialogs';
 import { LoadingToast } from '@/shared/ui/LoadingToast';
 import { ToastCallbackListener } from '@/shared/ui/ToastCallbackListener';
+import { blurFocus } from '@/shared/ui/text/FocusNode';
 import { cleanOptional, cleanText } from '@/shared/utils/cleanText';
 import { failureToast } from '@/shared/utils/failureToast';
 import { showShortToast } from '@/shared/utils/Utils';
@@ -46,12 +47,6 @@ import {
 } from './orderConfirmDialogs';
 
 export const PAGE = '/orderConfirm';
-
-/** Removes the keyboard focus, which commits a quantity or remark being typed. */
-export function blurFocus(): void {
-  const el = typeof document === 'undefined' ? null : document.activeElement;
-  if (el instanceof HTMLElement) el.blur();
-}
 
 /** The installation date an item goes out with: its own record's (the child order holding it). */
 function installTimeOf(

@@ -1,4 +1,3 @@
-import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import {
   MultiPackageRemindWidget,
@@ -9,6 +8,7 @@ import { useBackScope, useRouteArgs, useRouteController } from '@/frame/navigati
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { RequestState } from '@/shared/constants/enums';
 import { assetImageUrl } from '@/shared/ui/assetImages';
+import { PullRefresh } from '@/shared/ui/PullRefresh';
 import { orderDetailPlaceholder } from '@/shared/ui/skeleton/pagePlaceholders';
 import { GoodsRecommendWidget } from '@/shared/widgets/goods/GoodsRecommendWidget';
 import { NetworkErrorSpacer } from '@/shared/widgets/network/NetworkErrorSpacer';
@@ -58,8 +58,8 @@ const Body = observer(function Body({ page }: { page: OrderDetailPageController 
       />
     );
   return (
-    <PullToRefresh
-      onRefresh={async () => {
+    <PullRefresh
+      onRefresh={() => {
         void page.orderDetailReq();
       }}
     >
@@ -104,7 +104,7 @@ const Body = observer(function Body({ page }: { page: OrderDetailPageController 
         </button>
         <GoodsRecommendWidget fromScene="/orderDetail" spacing={0} />
       </div>
-    </PullToRefresh>
+    </PullRefresh>
   );
 });
 

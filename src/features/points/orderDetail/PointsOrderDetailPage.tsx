@@ -1,10 +1,9 @@
-import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { navigator, useBackScope, useCloseRoute, useRouteArgs, useRouteController } from '@/frame/navigation';
 import { Service } from '@/integrations/service/Service';
 import { RequestState } from '@/shared/constants/enums';
 import { assetImageUrl } from '@/shared/ui/assetImages';
-import { CustomRefreshClassic } from '@/shared/ui/CustomRefreshClassic';
+import { PullRefresh } from '@/shared/ui/PullRefresh';
 import { Spinner } from '@/shared/ui/Spinner';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { NetworkErrorSpacer } from '@/shared/widgets/network/NetworkErrorSpacer';
@@ -24,7 +23,6 @@ import {
 } from './PointsOrderDetailWidgets';
 import { detailTitle } from './pointsOrderDetailTexts';
 
-const refresh = CustomRefreshClassic.buildRefreshHeader();
 const serviceHead = assetImageUrl('assets/images/icon_customer_service_head.svg');
 
 const StatusSlot = observer(function StatusSlot({ state }: { state: PointsOrderDetailState }) {
@@ -67,13 +65,7 @@ export default observer(function PointsOrderDetailPage() {
       return <NetworkErrorSpacer onRefresh={() => void state.orderDetailReq()} />;
     return (
       <div className={styles.body}>
-        <PullToRefresh
-          onRefresh={() => state.orderDetailReq()}
-          threshold={refresh.threshold}
-          headHeight={refresh.headHeight}
-          completeDelay={refresh.completeDelay}
-          renderText={refresh.renderText}
-        >
+        <PullRefresh onRefresh={() => state.orderDetailReq()}>
           <div className={styles.list}>
             {order.orderStatus === PointsOrderStatus.cancelled ? (
               <div className={styles.notice} role="note">
@@ -101,7 +93,7 @@ export default observer(function PointsOrderDetailPage() {
               联系客服
             </button>
           </div>
-        </PullToRefresh>
+        </PullRefresh>
       </div>
     );
   })();

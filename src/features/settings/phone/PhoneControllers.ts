@@ -3,7 +3,7 @@ import { eventBusManager, UserInfoStatusEvent } from '@/core/events';
 import { NETWORK_TROUBLE_TEXT, UcpResponse } from '@/core/network';
 import { navigator } from '@/frame/navigation';
 import { dataText } from '@/integrations/auth/AuthFailure';
-import { FocusNode, focusNoField } from '@/shared/ui/text/FocusNode';
+import { blurFocus, FocusNode } from '@/shared/ui/text/FocusNode';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { CONFIRM_PHONE, PHONE_FORMAT_TOAST } from '@/shared/utils/SmsCodeCycle';
 import { showShortToast, ToastCallbackListener, Utils } from '@/shared/utils/Utils';
@@ -53,7 +53,7 @@ async function checkedRequest(
   text: string,
   send: () => Promise<UcpResponse>,
 ): Promise<UcpResponse | null> {
-  focusNoField();
+  blurFocus();
   if (!CONFIRM_PHONE.test(phone)) {
     showShortToast(PHONE_FORMAT_TOAST);
     return null;

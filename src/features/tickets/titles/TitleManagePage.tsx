@@ -1,4 +1,3 @@
-import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
 import type { InvoiceTitleEntity } from '@/entity/InvoiceTitleEntity';
@@ -7,6 +6,7 @@ import { RequestState } from '@/shared/constants/enums';
 import { assetImageUrl } from '@/shared/ui/assetImages';
 import { TitleAppBar } from '@/shared/ui/bars/TitleAppBar';
 import { NoDataSpacer } from '@/shared/ui/NoDataSpacer';
+import { PullRefresh } from '@/shared/ui/PullRefresh';
 import { titleListPlaceholder } from '@/shared/ui/skeleton/pagePlaceholders';
 import { DefaultTitleTextLabel } from '@/shared/ui/TextChip';
 import { WideButtonBottom } from '@/shared/ui/WideButton';
@@ -65,10 +65,10 @@ export const TitleManagePage = observer(function TitleManagePage({ embedded }: {
         </section>
       );
     body = (
-      <PullToRefresh onRefresh={() => state.invoiceTitleListReq()}>
+      <PullRefresh onRefresh={() => state.invoiceTitleListReq()}>
         {group('普通发票抬头 - 企业', state.enterpriseTitleList)}
         {group('普通发票抬头 - 个人', state.personalTitleList)}
-      </PullToRefresh>
+      </PullRefresh>
     );
   }
   return (

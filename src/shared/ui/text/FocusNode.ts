@@ -29,10 +29,11 @@ export class FocusNode {
 }
 
 /**
- * Takes the focus from every field (the keyboard closes): focus moves to a handle that
- * belongs to no field.
+ * Takes the focus from whatever field holds it: the keyboard closes, and a quantity or remark
+ * being typed commits (before a sheet opens, while a list is dragged).
  */
-export function focusNoField(): void {
+export function blurFocus(): void {
+  if (typeof document === 'undefined') return;
   const active = document.activeElement as HTMLElement | null;
-  if (active && active !== document.body) active.blur();
+  if (active && active !== document.body) active.blur?.();
 }

@@ -1,5 +1,4 @@
 import { measureElement, type Rect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import {
   type CSSProperties,
@@ -11,7 +10,8 @@ import {
   useState,
 } from 'react';
 import { RequestState } from '@/shared/constants/enums';
-import { CustomRefreshClassic, type FooterMode, LoadMoreFooter } from '../CustomRefreshClassic';
+import { type FooterMode, LoadMoreFooter } from '../CustomRefreshClassic';
+import { PullRefresh } from '../PullRefresh';
 import type { PagedListState } from './PagedListState';
 import styles from './WindowedList.module.css';
 
@@ -242,7 +242,6 @@ function WindowedListView<T>(props: WindowedListProps<T>) {
 
   const showFooter = !props.noFooter && list.firstState === RequestState.succeed && rows.length > 0;
   const footerMode: FooterMode = list.moreFailed ? 'failed' : list.hasMore ? 'loading' : 'noMore';
-  const header = CustomRefreshClassic.buildRefreshHeader();
   const parts = (
     <>
       {props.header}
@@ -281,16 +280,9 @@ function WindowedListView<T>(props: WindowedListProps<T>) {
       {props.pullToRefresh === false ? (
         body
       ) : (
-        <PullToRefresh
-          onRefresh={onRefresh}
-          threshold={header.threshold}
-          headHeight={header.headHeight}
-          completeDelay={header.completeDelay}
-          renderText={header.renderText}
-          disabled={props.pullDisabled}
-        >
+        <PullRefresh onRefresh={onRefresh} disabled={props.pullDisabled}>
           {body}
-        </PullToRefresh>
+        </PullRefresh>
       )}
     </div>
   );

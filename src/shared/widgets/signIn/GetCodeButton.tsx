@@ -1,4 +1,4 @@
-import { focusNoField } from '@/shared/ui/text/FocusNode';
+import { blurFocus } from '@/shared/ui/text/FocusNode';
 import styles from './InputRows.module.css';
 
 /**
@@ -24,7 +24,7 @@ export function GetCodeButton({
       aria-disabled={!isCodeEnabled}
       onClick={() => {
         if (!isCodeEnabled) return;
-        focusNoField();
+        blurFocus();
         onGetCode();
       }}
     >

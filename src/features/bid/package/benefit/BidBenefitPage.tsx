@@ -1,10 +1,9 @@
-import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { BidAreaPackageEntity } from '@/entity/bid/BidAreaPackageEntity';
 import { navigator, useCloseRoute, useRouteController } from '@/frame/navigation';
 import { RequestState } from '@/shared/constants/enums';
 import { TitleAppBar } from '@/shared/ui/bars/TitleAppBar';
-import { CustomRefreshClassic } from '@/shared/ui/CustomRefreshClassic';
+import { PullRefresh } from '@/shared/ui/PullRefresh';
 import { bidBenefitPlaceholder } from '@/shared/ui/skeleton/pagePlaceholders';
 import { NetworkErrorSpacer } from '@/shared/widgets/network/NetworkErrorSpacer';
 import styles from './BidBenefit.module.css';
@@ -35,15 +34,8 @@ const Content = observer(function Content({ page }: { page: BidBenefitState }) {
   if (page.requestState === RequestState.requesting) return bidBenefitPlaceholder();
   if (page.requestState === RequestState.failed)
     return <NetworkErrorSpacer onRefresh={() => void page.loadData()} />;
-  const header = CustomRefreshClassic.buildRefreshHeader();
   return (
-    <PullToRefresh
-      onRefresh={() => page.loadData()}
-      threshold={header.threshold}
-      headHeight={header.headHeight}
-      completeDelay={header.completeDelay}
-      renderText={header.renderText}
-    >
+    <PullRefresh onRefresh={() => page.loadData()}>
       <div className={styles.content}>
         {page.infoList.length > 0 ? <div className={styles.heading}>信息套餐包</div> : null}
         {page.infoList.map((item) => (
@@ -71,7 +63,7 @@ const Content = observer(function Content({ page }: { page: BidBenefitState }) {
           <BidBenefitEmpty title="地区套餐" picture="bid_region_none" onBuy={() => buy({ tabIndex: 1 })} />
         ) : null}
       </div>
-    </PullToRefresh>
+    </PullRefresh>
   );
 });
 
