@@ -15,14 +15,49 @@ import { sessionHeaders } from './session';
 export const PHONE = { width: 375, height: 812 };
 
 export interface Session {
+  /** This file's browser, shared by its sessions (see fileBrowser). */
   browser: Browser;
   context: BrowserContext;
   page: Page;
   baseUrl: string;
   /** Content-Security-Policy violations reported so far (any frame). */
   cspViolations(): string[];
-  /** Closes the browser; fails when the page reported a Content-Security-Policy violation. */
+  /** Closes the session's context; fails when the page reported a Content-Security-Policy violation. */
   close(): Promise<void>;
+}
+
+let launched: Promise<Browser> | undefined;
+
+/**
+ * One Chromium for the tests of a file (each file has its own module state): a launch takes
+ * seconds on a busy machine. Every session gets a context of its own, which shares no storage,
+ * cache, cookie or permission with another. A browser that went away is launched anew.
+ */
+async function fileBrowser(): Promise<Browser> {
+  if (launched) {
+    const browser = await launched.catch(() => undefined);
+    if (browser?.isConnected()) return browser;
+  }
+  launched = chromium.launch({
+    executablePath: inject('chromiumPath'),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  return launched;
+}
+
+/** Closes this file's browser (after its last test, see setupSession). */
+export async function closeFileBrowser(): Promise<void> {
+  const browser = await launched?.catch(() => undefined);
+  launched = undefined;
+  await browser?.close();
 }
 
 // Every frame reports the violations of the page's policy; the console carries those of frames
@@ -61,18 +96,7 @@ export async function openApp(
   } = {},
 ): Promise<Session> {
   const baseUrl = options.baseUrl ?? inject('baseUrl');
-  const browser = await chromium.launch({
-    executablePath: inject('chromiumPath'),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await fileBrowser();
   const context = await browser.newContext({
     viewport: PHONE,
     deviceScaleFactor: 2,
@@ -101,8 +125,8 @@ export async function openApp(
       await page.waitForSelector(options.ready ?? ROOT);
       await loadChunks(page, options.chunks, options.ready);
     } catch (error) {
-      // The test gets no session to close: the browser is closed here.
-      await browser.close();
+      // The test gets no session to close: its context is closed here.
+      await context.close();
       throw error;
     }
   }
@@ -115,7 +139,6 @@ export async function openApp(
     close: async () => {
       const violations = cspViolations();
       await context.close();
-      await browser.close();
       if (violations.length > 0) {
         throw new Error(`Content-Security-Policy violations:\n${violations.join('\n')}`);
       }
