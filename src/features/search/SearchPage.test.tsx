@@ -33,7 +33,7 @@ async function openSearch(args: Record<string, unknown>) {
   await act(async () => {
     void navigator.push('/search', args);
   });
-  return screen.findByRole('searchbox', {}, { timeout: 8000 });
+  return screen.findByRole('searchbox');
 }
 
 function signIn(): void {
@@ -60,7 +60,7 @@ afterEach(() => {
   });
 });
 
-describe('search page', { timeout: 20_000 }, () => {
+describe('search page', () => {
   it('opened for the tender plate only: no tabs, the tender hint, a search limited to the area', async () => {
     const field = await openSearch({
       plateIndex: 1,
@@ -208,7 +208,7 @@ describe('search page', { timeout: 20_000 }, () => {
   });
 });
 
-describe('search page: the search word', { timeout: 20_000 }, () => {
+describe('search page: the search word', () => {
   it('stops at 50 characters, shows the count as it nears the limit, and searches with the composed word', async () => {
     const field = await openSearch({ plateIndex: 1, isBidOnly: true });
     fireEvent.change(field, { target: { value: 'C'.repeat(39) } });

@@ -53,8 +53,10 @@ describe('the search results', () => {
     const page = new BidListPageState({ keyword: '呼吸机' }).start();
     await waitFor(() => expect(page.requestState).toBe(RequestState.succeed));
     await new Promise((r) => setTimeout(r, 40));
-    expect(posted('/api/bid/client/search_history/add')).toHaveLength(times);
-    expect(heard).toHaveBeenCalledTimes(times);
+    await vi.waitFor(() => {
+      expect(posted('/api/bid/client/search_history/add')).toHaveLength(times);
+      expect(heard).toHaveBeenCalledTimes(times);
+    });
     sub.cancel();
     page.dispose();
   });

@@ -109,13 +109,17 @@ describe('favourites: paging per tab', () => {
     await settle();
     c.switchTabIndex(NEWS_TAB);
     await new Promise((r) => setTimeout(r, 20));
-    expect(c.news.isEmpty).toBe(true);
+    await vi.waitFor(() => {
+      expect(c.news.isEmpty).toBe(true);
+    });
     const newsBefore = { hasMore: c.news.hasMore, refreshing: c.news.refreshing };
     release();
     await new Promise((r) => setTimeout(r, 20));
-    expect(c.goods.firstState).toBe(RequestState.succeed);
-    expect({ hasMore: c.news.hasMore, refreshing: c.news.refreshing }).toEqual(newsBefore);
-    expect(c.currentList).toBe(c.news);
+    await vi.waitFor(() => {
+      expect(c.goods.firstState).toBe(RequestState.succeed);
+      expect({ hasMore: c.news.hasMore, refreshing: c.news.refreshing }).toEqual(newsBefore);
+      expect(c.currentList).toBe(c.news);
+    });
     c.close();
   });
 
