@@ -467,14 +467,14 @@ export const DEMO_CODE = '246810';
 const ROOT = 'main[data-route="/"]';
 
 /**
- * Loads the chunks a road needs once: a first load may make the dev server reload the page, which
- * would lose state the road builds. Waits for `ready` (by default the root page) again afterwards.
+ * Loads the chunks a road needs once, before the road builds its state. The dev server has
+ * bundled every dependency before the first test (globalSetup), so a first load no longer
+ * reloads the page (it says so if one does). Waits for `ready` (by default the root page).
  */
 export async function loadChunks(page: Page, modules: string[], ready = ROOT): Promise<void> {
   await inPage(page, `Promise.all(${JSON.stringify(modules)}.map((m) => import(m))).then(() => true)`).catch(
     () => false,
   );
-  await page.waitForTimeout(500);
   await page.waitForLoadState('load');
   await page.waitForSelector(ready);
 }
@@ -582,10 +582,8 @@ export async function setServiceIdentity(
 }
 
 /**
- * Signs a stand-in user in by writing the device store on the root page (no sign-in page). The
- * storage module is imported once first: that first import may make the dev server optimise
- * dependencies and reload. With `identityOnService`, the identity becomes the account's current
- * one on the stand-in as well.
+ * Signs a stand-in user in by writing the device store on the root page (no sign-in page). With
+ * `identityOnService`, the identity becomes the account's current one on the stand-in as well.
  */
 export async function storeSignIn(
   page: Page,
@@ -597,9 +595,6 @@ export async function storeSignIn(
   if (options.identityOnService && options.identity) {
     await setServiceIdentity(token, options.identity as { identityType: string; tenantId?: string });
   }
-  await page.waitForSelector(ROOT);
-  await inPage(page, `import('/src/shared/utils/MallStorage.ts')`).catch(() => undefined);
-  await page.waitForTimeout(300);
   await page.waitForSelector(ROOT);
   await saveSignIn(page, token, options);
 }
@@ -670,8 +665,10 @@ export async function closeArrivalGift(page: Page): Promise<void> {
 }
 
 /**
- * Waits until the page has had no service request or code fetch open for `quietMs` (at most `timeoutMs`,
- * then goes on: a long poll must not stop a road).
+ * Waits until the page has had no service request or code fetch open for `quietMs` and has then
+ * been idle twice with none starting (at most `timeoutMs`, then goes on: a long poll must not stop
+ * a road). The idle turns come only once the page has handled what arrived: a busy machine that
+ * takes its time between a reply and the request it leads to is waited for.
  */
 export async function waitForQuietNetwork(page: Page, quietMs = 800, timeoutMs = 15_000): Promise<void> {
   const open = new Set<Request>();
@@ -692,14 +689,37 @@ export async function waitForQuietNetwork(page: Page, quietMs = 800, timeoutMs =
   page.on('requestfailed', ended);
   try {
     const until = Date.now() + timeoutMs;
-    while (Date.now() < until && (open.size > 0 || Date.now() - last < quietMs)) {
-      await page.waitForTimeout(100);
+    for (;;) {
+      while (Date.now() < until && (open.size > 0 || Date.now() - last < quietMs)) {
+        await page.waitForTimeout(100);
+      }
+      if (Date.now() >= until) break;
+      const seen = last;
+      await pageIdle(page, until - Date.now());
+      if (open.size === 0 && last === seen) break;
     }
   } finally {
     page.off('request', started);
     page.off('requestfinished', ended);
     page.off('requestfailed', ended);
   }
+}
+
+/** Until the page has been idle twice in a row (or `timeoutMs` passed, or it went away). */
+async function pageIdle(page: Page, timeoutMs: number): Promise<void> {
+  await page
+    .evaluate(
+      (ms) =>
+        new Promise<void>((resolve) => {
+          const idle = (done: () => void) =>
+            typeof requestIdleCallback === 'function'
+              ? requestIdleCallback(() => done(), { timeout: ms })
+              : setTimeout(done, 50);
+          idle(() => idle(resolve));
+        }),
+      Math.max(0, timeoutMs),
+    )
+    .catch(() => undefined);
 }
 
 /**
