@@ -46,7 +46,8 @@ export default mergeConfig(
             include: ['e2e/**/*.e2e.ts'],
             globalSetup: ['e2e/globalSetup.ts'],
             setupFiles: ['e2e/setupSession.ts'],
-            testTimeout: 60_000,
+            // A test on a machine busy with other work besides the suite: a bound, not a speed.
+            testTimeout: 120_000,
             hookTimeout: 120_000,
             // A page on a busy machine can take seconds to answer; a poll waits as long as a locator would.
             expect: { poll: { timeout: 10_000, interval: 100 } },

@@ -110,6 +110,7 @@ export async function openApp(
   await resetStandin(baseUrl);
   const page = await context.newPage();
   const cspViolations = await watchPolicy(context, page);
+  await context.addInitScript(recordToasts);
   page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
   if (options.storage) {
     await page.addInitScript((entries) => {
@@ -144,6 +145,44 @@ export async function openApp(
       }
     },
   };
+}
+
+/**
+ * Keeps the text of every toast the app's document shows in `__qlToasts`: a toast is on screen
+ * for a second or two, which a busy machine can spend between two looks of a test.
+ */
+function recordToasts(): void {
+  if (window !== window.top) return;
+  const w = window as unknown as { __qlToasts: string[] };
+  w.__qlToasts = [];
+  let last = '';
+  const look = () => {
+    const text = document.querySelector('[data-testid="toast"]')?.textContent ?? '';
+    if (text && text !== last) w.__qlToasts.push(text);
+    last = text;
+  };
+  const watch = () =>
+    new MutationObserver(look).observe(document.documentElement, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+    });
+  if (document.documentElement) watch();
+  else document.addEventListener('DOMContentLoaded', watch);
+}
+
+/** Waits until the page has shown a toast holding `text` (or matching it), on screen still or gone. */
+export async function toastShown(page: Page, text: string | RegExp, timeoutMs = 30_000): Promise<void> {
+  const regex = typeof text === 'string' ? null : { source: text.source, flags: text.flags };
+  await page.waitForFunction(
+    ({ plain, regex }) => {
+      const seen = (window as unknown as { __qlToasts?: string[] }).__qlToasts ?? [];
+      const match = regex ? new RegExp(regex.source, regex.flags) : null;
+      return seen.some((t) => (match ? match.test(t) : t.includes(plain)));
+    },
+    { plain: typeof text === 'string' ? text : '', regex },
+    { timeout: timeoutMs, polling: 100 },
+  );
 }
 
 export async function resetStandin(baseUrl = inject('baseUrl')): Promise<void> {
@@ -508,8 +547,7 @@ export async function signInWithCode(
   if (options.identity) {
     await page.locator('[aria-label="选择身份"] button', { hasText: options.identity }).first().click();
   }
-  const welcome = options.welcome ?? /登录成功/;
-  await page.getByText(welcome).first().waitFor();
+  await toastShown(page, options.welcome ?? /登录成功/);
   await page.waitForSelector('main[data-route="/loginV2"]', { state: 'detached' });
   await closeRootPrompts(page);
 }
