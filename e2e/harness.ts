@@ -149,17 +149,21 @@ export async function openApp(
 
 /**
  * Keeps the text of every toast the app's document shows in `__qlToasts`: a toast is on screen
- * for a second or two, which a busy machine can spend between two looks of a test.
+ * for a second or two, which a busy machine can spend between two looks of a test. Each toast is
+ * its own box, so one that replaces another of the same text counts again.
  */
 function recordToasts(): void {
   if (window !== window.top) return;
-  const w = window as unknown as { __qlToasts: string[] };
+  const w = window as unknown as { __qlToasts: string[]; __qlToastsRead: number };
   w.__qlToasts = [];
-  let last = '';
+  w.__qlToastsRead = 0;
+  let last: Element | null = null;
   const look = () => {
-    const text = document.querySelector('[data-testid="toast"]')?.textContent ?? '';
-    if (text && text !== last) w.__qlToasts.push(text);
-    last = text;
+    const box = document.querySelector('[data-testid="toast"]')?.firstElementChild ?? null;
+    if (box && box !== last && box.textContent) {
+      w.__qlToasts.push(box.textContent);
+      last = box;
+    } else if (!box) last = null;
   };
   const watch = () =>
     new MutationObserver(look).observe(document.documentElement, {
@@ -171,14 +175,24 @@ function recordToasts(): void {
   else document.addEventListener('DOMContentLoaded', watch);
 }
 
-/** Waits until the page has shown a toast holding `text` (or matching it), on screen still or gone. */
+/**
+ * Waits until the page has shown a toast holding `text` (or matching it), on screen still or
+ * gone, after the toasts an earlier call took: two calls for one text wait for two toasts.
+ */
 export async function toastShown(page: Page, text: string | RegExp, timeoutMs = 30_000): Promise<void> {
   const regex = typeof text === 'string' ? null : { source: text.source, flags: text.flags };
   await page.waitForFunction(
     ({ plain, regex }) => {
-      const seen = (window as unknown as { __qlToasts?: string[] }).__qlToasts ?? [];
+      const w = window as unknown as { __qlToasts?: string[]; __qlToastsRead?: number };
+      const seen = w.__qlToasts ?? [];
       const match = regex ? new RegExp(regex.source, regex.flags) : null;
-      return seen.some((t) => (match ? match.test(t) : t.includes(plain)));
+      for (let i = w.__qlToastsRead ?? 0; i < seen.length; i++) {
+        if (match ? match.test(seen[i]) : seen[i].includes(plain)) {
+          w.__qlToastsRead = i + 1;
+          return true;
+        }
+      }
+      return false;
     },
     { plain: typeof text === 'string' ? text : '', regex },
     { timeout: timeoutMs, polling: 100 },
