@@ -270,8 +270,9 @@ describe('RootPage tabs and back key', () => {
   });
 
   it('back on tab 3 goes to tab 0; two presses within 1250 ms close the app, a later one counts as first', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
     const ctrl = await mount();
+    // From here the clock moves only when told: the window between two presses is what is checked.
+    vi.useFakeTimers();
     act(() => ctrl.changeBottomBarIndex(3));
     await act(async () => void (await navigator.handleBack()));
     expect(ctrl.state.bottomBarIndex).toBe(0);
@@ -333,11 +334,13 @@ describe('RootPage tabs and back key', () => {
     registry.put('NetworkController', { applyResumeGrace: grace }, { permanent: true });
     const seen: boolean[] = [];
     const sub = EventBusManager.on(BeforeInBackgroundEvent, (e) => seen.push(e.inBackground ?? false));
+    // The press's count lapses after 1250 ms: the clock stands still while the return is checked.
+    vi.useFakeTimers();
     await act(async () => void (await navigator.handleBack()));
     expect(ctrl.state.exitSecondConfirm).toBe(1);
     act(() => app.pause.emit());
     act(() => app.resume.emit());
-    await waitFor(() => {
+    await vi.waitFor(() => {
       expect(seen).toEqual([true, false]);
       expect(ctrl.state.exitSecondConfirm).toBe(0);
       expect(grace).toHaveBeenCalledOnce();
@@ -350,6 +353,8 @@ describe('RootPage tabs and back key', () => {
     await mount();
     await act(async () => vi.advanceTimersByTimeAsync(600));
     versionChecks.length = 0;
+    // From here the clock moves only when told: the second before the check is what is checked.
+    vi.setTimerTickMode('manual');
     EventBusManager.emit(new AppVersionUpdateEvent());
     await act(async () => vi.advanceTimersByTimeAsync(900));
     expect(versionChecks).toEqual([]);

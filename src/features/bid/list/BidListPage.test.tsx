@@ -86,6 +86,8 @@ describe('the search results', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const page = new BidListPageState({ keyword: '公告' }).start();
     await waitFor(() => expect(page.totalNum).toBe(45));
+    // From here the clock moves only when told: the total shows for 2 s, whatever the pages take.
+    vi.setTimerTickMode('manual');
     expect(page.isShowTotal).toBe(true);
     await page.list.loadMore();
     await page.list.loadMore();

@@ -184,7 +184,8 @@ describe('leaving', () => {
     await screen.findByLabelText('机构名称');
     const resumed = vi.fn();
     const sub = eventBusManager.on(ResumeScannerEvent, resumed);
-    vi.useFakeTimers({ shouldAdvanceTime: true });
+    // The clock moves only when told: the wait before leaving is what is checked.
+    vi.useFakeTimers();
     await act(async () => {
       await navigator.handleBack();
       await navigator.handleBack();

@@ -315,7 +315,8 @@ describe('favourites: add to cart', () => {
     standinServer.use(http.post(route('/api/user/userShopCart/add'), () => mallOk(true)));
     const events: CartUpdateEvent[] = [];
     const sub = eventBusManager.on(CartUpdateEvent, (e) => events.push(e));
-    vi.useFakeTimers({ shouldAdvanceTime: true });
+    // The clock moves only when told (and by vi.waitFor): the 800 ms before the add are checked.
+    vi.useFakeTimers();
     const a = c.addGoodsToCart(index);
     const b = c.addGoodsToCart(index);
     await Promise.all([a, b]);
