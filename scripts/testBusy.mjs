@@ -92,13 +92,27 @@ export function readReport(report, root, slowest = 5) {
 
 let running = null;
 
+/**
+ * Stops the suite under way: its whole process group (npx passes no signal on to Vitest), which
+ * Vitest ends as it ends a Ctrl-C.
+ */
+export function stopGroup(child, signal = 'SIGINT') {
+  if (!child?.pid || child.exitCode !== null || child.signalCode !== null) return;
+  try {
+    process.kill(-child.pid, signal);
+  } catch {
+    // already gone
+  }
+}
+
 function runSuite(suite, jsonFile) {
   const started = Date.now();
   return new Promise((resolve) => {
+    // A group of its own, so that a signal to this script reaches every process of the run.
     running = spawn(
       'npx',
       ['vitest', 'run', ...suite.args, '--reporter=dot', '--reporter=json', `--outputFile.json=${jsonFile}`],
-      { stdio: 'inherit', env: { ...process.env, ...suite.env } },
+      { stdio: 'inherit', env: { ...process.env, ...suite.env }, detached: true },
     );
     running.on('exit', (code, signal) => {
       running = null;
@@ -123,9 +137,16 @@ async function main() {
   };
   for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
     process.on(signal, () => {
-      running?.kill('SIGINT');
       stop();
-      process.exit(130);
+      const run = running;
+      if (!run) process.exit(130);
+      stopGroup(run);
+      // Vitest ends on its own; one that does not is ended.
+      const hard = setTimeout(() => stopGroup(run, 'SIGKILL'), 10_000);
+      run.on('exit', () => {
+        clearTimeout(hard);
+        process.exit(130);
+      });
     });
   }
   console.log(`${options.spinners} spinners started; load average ${load()}`);

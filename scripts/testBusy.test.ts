@@ -1,7 +1,7 @@
 import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { parseArgs, readReport, startSpinners } from './testBusy.mjs';
+import { parseArgs, readReport, startSpinners, stopGroup } from './testBusy.mjs';
 
 const alive = (pid: number) => {
   try {
@@ -45,6 +45,33 @@ describe('the spinners', () => {
     owner.kill('SIGKILL');
     await expect.poll(() => pids.some(alive), { timeout: 20_000, interval: 200 }).toBe(false);
   }, 30_000);
+});
+
+describe('a suite run stopped', () => {
+  it('ends with every process it started (npx passes no signal on)', async () => {
+    // A process that starts one of its own and hands on no signal, as npx does.
+    const run = spawn(
+      process.execPath,
+      [
+        '-e',
+        `process.on('SIGINT', () => {});
+         const c = require('node:child_process').spawn(process.execPath, ['-e', 'setInterval(() => {}, 1000)'], { stdio: 'ignore' });
+         console.log(c.pid);
+         setInterval(() => {}, 1000);`,
+      ],
+      { stdio: ['ignore', 'pipe', 'inherit'], detached: true },
+    );
+    const inner = await new Promise<number>((resolve) => {
+      run.stdout.once('data', (chunk) => resolve(Number(String(chunk))));
+    });
+    expect([run.pid as number, inner].every(alive)).toBe(true);
+    // The interrupt reaches the inner process though the outer one hands nothing on.
+    stopGroup(run);
+    await expect.poll(() => alive(inner), { timeout: 20_000, interval: 200 }).toBe(false);
+    expect(alive(run.pid as number)).toBe(true);
+    stopGroup(run, 'SIGKILL');
+    await expect.poll(() => alive(run.pid as number), { timeout: 20_000, interval: 200 }).toBe(false);
+  });
 });
 
 describe('the options', () => {
