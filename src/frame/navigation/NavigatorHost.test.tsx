@@ -5,26 +5,6 @@ import { Navigator } from './Navigator';
 import { clearPageCache, NavigatorHost, PageLoadError, TAP_SHIELD_MS } from './NavigatorHost';
 import { useBackScope, useCloseRoute, useRouteArgs } from './RouteContext';
 
-// A test that checks what is drawn before the next paint holds that paint until it lets it go;
-// the others get the real one.
-const paint = vi.hoisted(() => ({ held: false, release: () => {} }));
-vi.mock('@/core/time/whenIdle', async (original) => {
-  const real = await original<typeof import('@/core/time/whenIdle')>();
-  return {
-    ...real,
-    afterNextPaint: (longestMs?: number) => {
-      if (!paint.held) return real.afterNextPaint(longestMs);
-      return new Promise<void>((resolve) => {
-        const before = paint.release;
-        paint.release = () => {
-          before();
-          resolve();
-        };
-      });
-    },
-  };
-});
-
 function Counter() {
   const [n, setN] = useState(0);
   return (
@@ -94,10 +74,12 @@ describe('NavigatorHost', () => {
     act(() => {
       nav.pop();
     });
-    paint.held = true;
+    // From here frames (and the wait's fallback timer) come only when the test lets them.
+    vi.useFakeTimers();
     try {
       await act(async () => {
         void nav.push('/detail', { goodsId: '2' });
+        await vi.advanceTimersByTimeAsync(0);
       });
       // The tap that opened it ends with the waiting screen; the page comes after the paint.
       const top = () => document.querySelectorAll('main[data-route="/detail"]');
@@ -105,13 +87,12 @@ describe('NavigatorHost', () => {
       expect(top()[0].querySelector('[data-page-waiting]')).not.toBeNull();
       expect(screen.queryByText('goods 2')).toBeNull();
       await act(async () => {
-        paint.release();
+        await vi.advanceTimersByTimeAsync(500);
       });
-      expect(await screen.findByText('goods 2')).toBeVisible();
     } finally {
-      paint.held = false;
-      paint.release = () => {};
+      vi.useRealTimers();
     }
+    expect(await screen.findByText('goods 2')).toBeVisible();
   });
 
   it('keeps the page below the top mounted with its state', async () => {
