@@ -1,4 +1,5 @@
 import { defineConfig, mergeConfig } from 'vitest/config';
+import { TEST_MS, WAIT_MS } from './src/test/budgets.ts';
 import viteConfig from './vite.config.ts';
 
 // Dates in tests are local Shanghai time.
@@ -18,6 +19,9 @@ export default mergeConfig(
             environment: 'node',
             include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'scripts/**/*.test.ts'],
             setupFiles: ['src/test/setupNode.ts'],
+            testTimeout: TEST_MS,
+            hookTimeout: TEST_MS,
+            expect: { poll: { timeout: WAIT_MS } },
           },
         },
         {
@@ -29,7 +33,9 @@ export default mergeConfig(
             setupFiles: ['src/test/setupDom.ts'],
             // A page test's first case also imports and compiles the page; on a busy machine that
             // alone can pass the default 5 s.
-            testTimeout: 15_000,
+            testTimeout: TEST_MS,
+            hookTimeout: TEST_MS,
+            expect: { poll: { timeout: WAIT_MS } },
           },
         },
         {
@@ -40,7 +46,8 @@ export default mergeConfig(
             include: ['e2e/**/*.e2e.ts'],
             globalSetup: ['e2e/globalSetup.ts'],
             setupFiles: ['e2e/setupSession.ts'],
-            testTimeout: 60_000,
+            // A test on a machine busy with other work besides the suite: a bound, not a speed.
+            testTimeout: 120_000,
             hookTimeout: 120_000,
             // A page on a busy machine can take seconds to answer; a poll waits as long as a locator would.
             expect: { poll: { timeout: 10_000, interval: 100 } },

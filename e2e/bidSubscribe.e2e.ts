@@ -239,7 +239,7 @@ describe('tender subscription', () => {
       await page.waitForTimeout(300);
     }
     await page.waitForTimeout(500);
-    expect((await listBodies()).filter((b) => b.pageNumber === 2)).toHaveLength(1);
+    await expect.poll(async () => (await listBodies()).filter((b) => b.pageNumber === 2).length).toBe(1);
     expect(new Set((await listBodies()).map((b) => b.pageNumber))).toEqual(new Set([1, 2]));
     await mine.getByText('招标', { exact: true }).first().waitFor();
   });

@@ -31,7 +31,7 @@ describe('shared controls III in the gallery', () => {
     const section = gallery().locator(`[data-gallery-section="${title}"]`);
     await section.evaluate((el) => el.scrollIntoView({ block: 'start' }));
     await s.page.waitForTimeout(350);
-    expect(await section.isVisible()).toBe(true);
+    await expect.poll(() => section.isVisible()).toBe(true);
     await screenshot(s.page, file);
   });
 

@@ -26,6 +26,7 @@ export async function setup(project: TestProject): Promise<void> {
   });
   await server.listen();
   await warmUp(server);
+  reportReloads(server);
   const address = server.httpServer?.address();
   if (!address || typeof address === 'string') throw new Error('dev server has no address');
   project.provide('baseUrl', `http://127.0.0.1:${address.port}`);
@@ -66,6 +67,23 @@ async function warmUp(dev: ViteDevServer): Promise<void> {
     const { optimized, discovered } = optimizer.metadata;
     await Promise.all([...Object.values(optimized), ...Object.values(discovered)].map((d) => d.processing));
   }
+}
+
+/**
+ * Says so when the dev server asks the open pages to reload after the warm-up (a dependency it
+ * had not bundled yet): the tests wait for no such reload, and a page that reloads loses what a
+ * test built on it.
+ */
+function reportReloads(dev: ViteDevServer): void {
+  const hot = dev.environments.client.hot;
+  const send = hot.send.bind(hot) as (...args: unknown[]) => void;
+  hot.send = ((...args: unknown[]) => {
+    const payload = args[0] as { type?: string } | undefined;
+    if (payload?.type === 'full-reload') {
+      console.warn('dev server: the pages were asked to reload (a dependency bundled after the warm-up)');
+    }
+    send(...args);
+  }) as typeof hot.send;
 }
 
 export async function teardown(): Promise<void> {

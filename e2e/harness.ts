@@ -15,14 +15,49 @@ import { sessionHeaders } from './session';
 export const PHONE = { width: 375, height: 812 };
 
 export interface Session {
+  /** This file's browser, shared by its sessions (see fileBrowser). */
   browser: Browser;
   context: BrowserContext;
   page: Page;
   baseUrl: string;
   /** Content-Security-Policy violations reported so far (any frame). */
   cspViolations(): string[];
-  /** Closes the browser; fails when the page reported a Content-Security-Policy violation. */
+  /** Closes the session's context; fails when the page reported a Content-Security-Policy violation. */
   close(): Promise<void>;
+}
+
+let launched: Promise<Browser> | undefined;
+
+/**
+ * One Chromium for the tests of a file (each file has its own module state): a launch takes
+ * seconds on a busy machine. Every session gets a context of its own, which shares no storage,
+ * cache, cookie or permission with another. A browser that went away is launched anew.
+ */
+async function fileBrowser(): Promise<Browser> {
+  if (launched) {
+    const browser = await launched.catch(() => undefined);
+    if (browser?.isConnected()) return browser;
+  }
+  launched = chromium.launch({
+    executablePath: inject('chromiumPath'),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  return launched;
+}
+
+/** Closes this file's browser (after its last test, see setupSession). */
+export async function closeFileBrowser(): Promise<void> {
+  const browser = await launched?.catch(() => undefined);
+  launched = undefined;
+  await browser?.close();
 }
 
 // Every frame reports the violations of the page's policy; the console carries those of frames
@@ -61,18 +96,7 @@ export async function openApp(
   } = {},
 ): Promise<Session> {
   const baseUrl = options.baseUrl ?? inject('baseUrl');
-  const browser = await chromium.launch({
-    executablePath: inject('chromiumPath'),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await fileBrowser();
   const context = await browser.newContext({
     viewport: PHONE,
     deviceScaleFactor: 2,
@@ -86,6 +110,7 @@ export async function openApp(
   await resetStandin(baseUrl);
   const page = await context.newPage();
   const cspViolations = await watchPolicy(context, page);
+  await context.addInitScript(recordToasts);
   page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
   if (options.storage) {
     await page.addInitScript((entries) => {
@@ -101,8 +126,8 @@ export async function openApp(
       await page.waitForSelector(options.ready ?? ROOT);
       await loadChunks(page, options.chunks, options.ready);
     } catch (error) {
-      // The test gets no session to close: the browser is closed here.
-      await browser.close();
+      // The test gets no session to close: its context is closed here.
+      await context.close();
       throw error;
     }
   }
@@ -115,12 +140,63 @@ export async function openApp(
     close: async () => {
       const violations = cspViolations();
       await context.close();
-      await browser.close();
       if (violations.length > 0) {
         throw new Error(`Content-Security-Policy violations:\n${violations.join('\n')}`);
       }
     },
   };
+}
+
+/**
+ * Keeps the text of every toast the app's document shows in `__qlToasts`: a toast is on screen
+ * for a second or two, which a busy machine can spend between two looks of a test. Each toast is
+ * its own box, so one that replaces another of the same text counts again.
+ */
+function recordToasts(): void {
+  if (window !== window.top) return;
+  const w = window as unknown as { __qlToasts: string[]; __qlToastsRead: number };
+  w.__qlToasts = [];
+  w.__qlToastsRead = 0;
+  let last: Element | null = null;
+  const look = () => {
+    const box = document.querySelector('[data-testid="toast"]')?.firstElementChild ?? null;
+    if (box && box !== last && box.textContent) {
+      w.__qlToasts.push(box.textContent);
+      last = box;
+    } else if (!box) last = null;
+  };
+  const watch = () =>
+    new MutationObserver(look).observe(document.documentElement, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+    });
+  if (document.documentElement) watch();
+  else document.addEventListener('DOMContentLoaded', watch);
+}
+
+/**
+ * Waits until the page has shown a toast holding `text` (or matching it), on screen still or
+ * gone, after the toasts an earlier call took: two calls for one text wait for two toasts.
+ */
+export async function toastShown(page: Page, text: string | RegExp, timeoutMs = 30_000): Promise<void> {
+  const regex = typeof text === 'string' ? null : { source: text.source, flags: text.flags };
+  await page.waitForFunction(
+    ({ plain, regex }) => {
+      const w = window as unknown as { __qlToasts?: string[]; __qlToastsRead?: number };
+      const seen = w.__qlToasts ?? [];
+      const match = regex ? new RegExp(regex.source, regex.flags) : null;
+      for (let i = w.__qlToastsRead ?? 0; i < seen.length; i++) {
+        if (match ? match.test(seen[i]) : seen[i].includes(plain)) {
+          w.__qlToastsRead = i + 1;
+          return true;
+        }
+      }
+      return false;
+    },
+    { plain: typeof text === 'string' ? text : '', regex },
+    { timeout: timeoutMs, polling: 100 },
+  );
 }
 
 export async function resetStandin(baseUrl = inject('baseUrl')): Promise<void> {
@@ -444,14 +520,14 @@ export const DEMO_CODE = '246810';
 const ROOT = 'main[data-route="/"]';
 
 /**
- * Loads the chunks a road needs once: a first load may make the dev server reload the page, which
- * would lose state the road builds. Waits for `ready` (by default the root page) again afterwards.
+ * Loads the chunks a road needs once, before the road builds its state. The dev server has
+ * bundled every dependency before the first test (globalSetup), so a first load no longer
+ * reloads the page (it says so if one does). Waits for `ready` (by default the root page).
  */
 export async function loadChunks(page: Page, modules: string[], ready = ROOT): Promise<void> {
   await inPage(page, `Promise.all(${JSON.stringify(modules)}.map((m) => import(m))).then(() => true)`).catch(
     () => false,
   );
-  await page.waitForTimeout(500);
   await page.waitForLoadState('load');
   await page.waitForSelector(ready);
 }
@@ -485,8 +561,7 @@ export async function signInWithCode(
   if (options.identity) {
     await page.locator('[aria-label="选择身份"] button', { hasText: options.identity }).first().click();
   }
-  const welcome = options.welcome ?? /登录成功/;
-  await page.getByText(welcome).first().waitFor();
+  await toastShown(page, options.welcome ?? /登录成功/);
   await page.waitForSelector('main[data-route="/loginV2"]', { state: 'detached' });
   await closeRootPrompts(page);
 }
@@ -559,10 +634,8 @@ export async function setServiceIdentity(
 }
 
 /**
- * Signs a stand-in user in by writing the device store on the root page (no sign-in page). The
- * storage module is imported once first: that first import may make the dev server optimise
- * dependencies and reload. With `identityOnService`, the identity becomes the account's current
- * one on the stand-in as well.
+ * Signs a stand-in user in by writing the device store on the root page (no sign-in page). With
+ * `identityOnService`, the identity becomes the account's current one on the stand-in as well.
  */
 export async function storeSignIn(
   page: Page,
@@ -574,9 +647,6 @@ export async function storeSignIn(
   if (options.identityOnService && options.identity) {
     await setServiceIdentity(token, options.identity as { identityType: string; tenantId?: string });
   }
-  await page.waitForSelector(ROOT);
-  await inPage(page, `import('/src/shared/utils/MallStorage.ts')`).catch(() => undefined);
-  await page.waitForTimeout(300);
   await page.waitForSelector(ROOT);
   await saveSignIn(page, token, options);
 }
@@ -647,8 +717,10 @@ export async function closeArrivalGift(page: Page): Promise<void> {
 }
 
 /**
- * Waits until the page has had no service request or code fetch open for `quietMs` (at most `timeoutMs`,
- * then goes on: a long poll must not stop a road).
+ * Waits until the page has had no service request or code fetch open for `quietMs` and has then
+ * been idle twice with none starting (at most `timeoutMs`, then goes on: a long poll must not stop
+ * a road). The idle turns come only once the page has handled what arrived: a busy machine that
+ * takes its time between a reply and the request it leads to is waited for.
  */
 export async function waitForQuietNetwork(page: Page, quietMs = 800, timeoutMs = 15_000): Promise<void> {
   const open = new Set<Request>();
@@ -669,14 +741,37 @@ export async function waitForQuietNetwork(page: Page, quietMs = 800, timeoutMs =
   page.on('requestfailed', ended);
   try {
     const until = Date.now() + timeoutMs;
-    while (Date.now() < until && (open.size > 0 || Date.now() - last < quietMs)) {
-      await page.waitForTimeout(100);
+    for (;;) {
+      while (Date.now() < until && (open.size > 0 || Date.now() - last < quietMs)) {
+        await page.waitForTimeout(100);
+      }
+      if (Date.now() >= until) break;
+      const seen = last;
+      await pageIdle(page, until - Date.now());
+      if (open.size === 0 && last === seen) break;
     }
   } finally {
     page.off('request', started);
     page.off('requestfinished', ended);
     page.off('requestfailed', ended);
   }
+}
+
+/** Until the page has been idle twice in a row (or `timeoutMs` passed, or it went away). */
+async function pageIdle(page: Page, timeoutMs: number): Promise<void> {
+  await page
+    .evaluate(
+      (ms) =>
+        new Promise<void>((resolve) => {
+          const idle = (done: () => void) =>
+            typeof requestIdleCallback === 'function'
+              ? requestIdleCallback(() => done(), { timeout: ms })
+              : setTimeout(done, 50);
+          idle(() => idle(resolve));
+        }),
+      Math.max(0, timeoutMs),
+    )
+    .catch(() => undefined);
 }
 
 /**

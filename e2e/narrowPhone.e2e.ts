@@ -148,6 +148,8 @@ describe('a 320-px phone', () => {
     const cart = page.locator('[data-testid="cart-page"]');
     await cart.waitFor();
     await cart.getByText(/共优惠¥/).waitFor();
+    // The total is priced by the service once the new line is chosen: it comes after the count.
+    await expect.poll(() => page.getByTestId('settle-info').innerText()).toMatch(/¥ [\d,.]{5,}/);
     await page.waitForTimeout(500);
     await screenshot(page, 'narrow-cart-large-total');
 
@@ -159,8 +161,6 @@ describe('a 320-px phone', () => {
       expect(unit.left).toBeGreaterThanOrEqual(0);
       expect(unit.right).toBeLessThanOrEqual(NARROW.width);
     }
-    const total = await page.getByTestId('settle-info').innerText();
-    expect(total).toMatch(/¥ [\d,.]{5,}/);
     // Row prices keep "补贴价" with their number.
     const prices = await rectsOf(page, '[data-testid="cart-row-price"]');
     expect(prices.length).toBeGreaterThan(0);

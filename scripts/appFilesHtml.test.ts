@@ -47,6 +47,14 @@ describe('takeAppFiles', () => {
     });
   });
 
+  it('takes the entry the dev server writes after an edit, with its time', () => {
+    const dev = '<head>\n    <script type="module" src="/src/main.tsx?t=1767139410000"></script>\n</head>';
+    expect(takeAppFiles(dev, { entry: '/src/main.tsx' })).toEqual({
+      html: '<head>\n</head>',
+      attributes: ' data-app-entry="/src/main.tsx?t=1767139410000"',
+    });
+  });
+
   it('refuses a page without the entry', () => {
     expect(() => takeAppFiles(page, { entry: '/assets/other.js' })).toThrow(/entry/);
   });

@@ -15,8 +15,12 @@ export function takeAppFiles(
 ): { html: string; attributes: string } {
   const attr = (tag: string, name: string) => new RegExp(`\\b${name}="([^"]*)"`).exec(tag)?.[1];
   const tags = [...html.matchAll(/^[ \t]*<(script|link)\b[^>]*>(?:<\/script>)?[ \t]*\n?/gm)];
-  const entryTag = tags.find((m) => m[1] === 'script' && attr(m[0], 'src') === options.entry);
+  // After an edit the dev server writes the entry with its module's time (`/src/main.tsx?t=...`).
+  const isEntry = (src: string | undefined) =>
+    src === options.entry || !!src?.startsWith(`${options.entry}?`);
+  const entryTag = tags.find((m) => m[1] === 'script' && isEntry(attr(m[0], 'src')));
   if (!entryTag) throw new Error(`index.html: no script of the entry ${options.entry}`);
+  const entry = attr(entryTag[0], 'src') as string;
 
   const preloads: string[] = [];
   const styles: string[] = [];
@@ -36,7 +40,7 @@ export function takeAppFiles(
   for (const tag of moved) out = out.replace(tag, '');
   return {
     html: out,
-    attributes: `${list(APP_ENTRY_ATTRIBUTE, [options.entry])}${list(APP_PRELOADS_ATTRIBUTE, preloads)}${list(APP_STYLES_ATTRIBUTE, styles)}`,
+    attributes: `${list(APP_ENTRY_ATTRIBUTE, [entry])}${list(APP_PRELOADS_ATTRIBUTE, preloads)}${list(APP_STYLES_ATTRIBUTE, styles)}`,
   };
 }
 

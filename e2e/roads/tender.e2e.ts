@@ -10,6 +10,7 @@ import {
   screenshot,
   signInWithCode,
   standinLog,
+  toastShown,
 } from '../harness';
 import { CONSENT, stackNames, stepWheel, TOP, wheelValue } from './roadKit';
 
@@ -223,7 +224,7 @@ describe('the tender road', () => {
       await screenshot(page, 'road-tender-cashier');
       await cashier.getByRole('button', { name: '确认' }).click();
       await page.getByRole('button', { name: '支付成功' }).click();
-      await page.getByText('您已成功下单招标订阅套餐，即将为您跳转到订阅页面').waitFor();
+      await toastShown(page, '您已成功下单招标订阅套餐，即将为您跳转到订阅页面');
       await screenshot(page, 'road-tender-paid');
 
       // Back in the editor with the edits kept; the membership shows (no free quota any more).

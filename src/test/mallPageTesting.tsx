@@ -34,6 +34,6 @@ export async function renderMall(
   await act(async () => {
     void navigator.push('/');
   });
-  await screen.findByTestId('mall-modules', {}, { timeout: 8000 });
+  await screen.findByTestId('mall-modules');
   return ref;
 }

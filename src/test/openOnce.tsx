@@ -26,14 +26,11 @@ export async function openStrict(name: string, load: PageLoader, args?: unknown)
  */
 export async function quiet(name?: string): Promise<void> {
   if (name) {
-    await waitFor(
-      () => {
-        const main = document.querySelector(`main[data-route="${name}"]`);
-        expect(main?.childElementCount ?? 0, `${name} draws`).toBeGreaterThan(0);
-        expect(main?.querySelector(':scope > [class*="loading"]'), `${name} draws`).toBeNull();
-      },
-      { timeout: 10_000 },
-    );
+    await waitFor(() => {
+      const main = document.querySelector(`main[data-route="${name}"]`);
+      expect(main?.childElementCount ?? 0, `${name} draws`).toBeGreaterThan(0);
+      expect(main?.querySelector(':scope > [class*="loading"]'), `${name} draws`).toBeNull();
+    });
   }
   let seen = -1;
   while (seen !== requestLog().length) {

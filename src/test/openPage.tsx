@@ -78,16 +78,12 @@ export async function openPage(
  * event fired before would change the state without redrawing the view.
  */
 export async function pageDrawn(name: string): Promise<HTMLElement> {
-  const main = await waitFor(
-    () => {
-      const found = document.querySelector(`main[data-route="${name}"]`);
-      if (!(found instanceof HTMLElement)) throw new Error(`${name} is not open`);
-      if (found.querySelector('[data-page-waiting]')) throw new Error(`${name} is still coming`);
-      return found;
-    },
-    // A page's code comes slowly on a busy machine: the test's own limit decides.
-    { timeout: 20_000 },
-  );
+  const main = await waitFor(() => {
+    const found = document.querySelector(`main[data-route="${name}"]`);
+    if (!(found instanceof HTMLElement)) throw new Error(`${name} is not open`);
+    if (found.querySelector('[data-page-waiting]')) throw new Error(`${name} is still coming`);
+    return found;
+  });
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     await new Promise((resolve) => setTimeout(resolve, 0));

@@ -5,12 +5,13 @@ import { installBrowserNotices } from '@/platform/browserNotices';
 import { installSimulatorSheets } from '@/shared/simulators/installSimulatorSheets';
 import { browserNoticeViews } from '@/shared/ui/BrowserNotices';
 import { installAntdRender } from '@/shell/antdRender';
+import { WAIT_MS } from './budgets';
 import './setupNode';
 
 installAntdRender();
 // A page's first findBy also waits for its lazily imported chunk; on a busy machine that alone
 // can pass the default second.
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: WAIT_MS });
 // The browser forms of the seams show their notices and (the stand-in runs) their sheets, as at start-up.
 installBrowserNotices(browserNoticeViews);
 installSimulatorSheets();

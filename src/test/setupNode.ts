@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { preloadAxios } from '@/core/network/HttpTransport';
 import { secureStoreSeam } from '@/platform/secureStore';
 import { SecureStoreDouble } from '@/platform/secureStore/double';
+import { WAIT_MS } from './budgets';
 
 // The app fetches axios after its first frame; tests have it from the start, so that a request
 // goes out as soon as it is made.
@@ -11,13 +12,13 @@ beforeAll(async () => {
   standinServer.listen({ onUnhandledRequest: 'error' });
   await preloadAxios();
 });
-// A test's wait for a reply or a redraw has 5 s, as Testing Library's have (setupDom): on a busy
-// machine (CI runs every file at once) the default second is too short for a few requests.
+// A test's wait for a reply or a redraw has as long as Testing Library's have (setupDom): on a
+// busy machine (CI runs every file at once) the default second is too short for a few requests.
 const waitFor = vi.waitFor;
 vi.waitFor = ((callback, options) =>
   waitFor(
     callback,
-    typeof options === 'number' ? options : { timeout: 5000, ...options },
+    typeof options === 'number' ? options : { timeout: WAIT_MS, ...options },
   )) as typeof vi.waitFor;
 
 // Each test starts on an empty secure store (the preferences store keeps personal values there).

@@ -69,7 +69,7 @@ const dialog = (name: string | RegExp) => screen.findByRole('dialog', { name });
 
 afterEach(() => act(() => navigator.reset()));
 
-describe('general activity page', { timeout: 20_000 }, () => {
+describe('general activity page', () => {
   it('while loading: "活动" in black, a spinner, no sign button', async () => {
     await stores(null);
     await mount();

@@ -56,7 +56,7 @@ async function mount(as: { user: string; tenantId: string } | 'personal' | null)
 }
 
 const page = () => document.querySelector('main[data-route="/activityRookie"]') as HTMLElement;
-const rows = () => within(page()).findAllByTestId('rookie-goods', {}, { timeout: 8000 });
+const rows = () => within(page()).findAllByTestId('rookie-goods');
 const zoneRequests = () => requestLog().filter((r) => r.path === '/api/mall/goods/activityZone');
 
 /** Opens the page; `closed` resolves with the page's result. */
@@ -70,7 +70,7 @@ async function open(arg: unknown): Promise<{ closed: Promise<unknown> }> {
 
 afterEach(() => act(() => navigator.reset()));
 
-describe('first-purchase zone', { timeout: 20_000 }, () => {
+describe('first-purchase zone', () => {
   it('signed out: the zone by the plain id, the sign-in hint, prices hidden, "立即参与" signs in', async () => {
     await mount(null);
     await open(ZONE);
@@ -119,7 +119,9 @@ describe('first-purchase zone', { timeout: 20_000 }, () => {
       fireEvent.click(button);
     }
     await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(navigator.currentName).toBe('/activityRookie');
+    await waitFor(() => {
+      expect(navigator.currentName).toBe('/activityRookie');
+    });
   });
 
   it('a personal user sees no remind bar and meets the gate', async () => {

@@ -30,7 +30,7 @@ async function openEditor(argument?: AddressEntity) {
   stackPages({ '/': stubRoute('root'), '/addressEdit': { load: () => import('./AddressEditPage') } });
   renderFrame();
   const opened = await pushPage('/addressEdit', argument);
-  await screen.findByRole('button', { name: '保存' }, { timeout: 8000 });
+  await screen.findByRole('button', { name: '保存' });
   return opened;
 }
 
@@ -44,7 +44,7 @@ const tabs = () =>
 afterEach(closePages);
 
 // The picker walks take several requests and the 200 ms start; a busy machine needs room.
-describe('address editor page', { timeout: 20_000 }, () => {
+describe('address editor page', () => {
   it('adding: its title, no "一键清空", "保存" enabled once the form and the region are complete', async () => {
     await openEditor();
     expect(screen.getByText('新增收货地址')).toBeInTheDocument();
@@ -138,7 +138,7 @@ describe('address editor page', { timeout: 20_000 }, () => {
   });
 });
 
-describe('address editor: what the name and address take', { timeout: 20_000 }, () => {
+describe('address editor: what the name and address take', () => {
   const sentBody = async () => {
     const saves = () => requestLog().filter((r) => r.path === '/api/user/userReceivingAddress');
     await waitFor(() => expect(saves()).toHaveLength(1));

@@ -25,7 +25,7 @@ async function openBook(userId = SEEDED_USER) {
   });
   renderFrame();
   await pushPage('/address');
-  await screen.findByText('我的地址', {}, { timeout: 8000 });
+  await screen.findByText('我的地址');
 }
 
 const rows = () => screen.queryAllByTestId('address-item');
@@ -42,7 +42,7 @@ async function confirm(title: string) {
 }
 
 // The first test loads the page chunk; a busy machine needs room.
-describe('address book', { timeout: 20_000 }, () => {
+describe('address book', () => {
   it('lists the book; the default row has the chip, no "删除", and its radio does nothing', async () => {
     await openBook();
     await waitFor(() => expect(rows()).toHaveLength(2));
@@ -72,8 +72,10 @@ describe('address book', { timeout: 20_000 }, () => {
     await act(async () => {
       await new Promise((r) => setTimeout(r, 50));
     });
-    expect(rows().map((r) => r.getAttribute('aria-label'))).toEqual(['周明', '李静']);
-    expect(within(row('李静')).getByRole('button', { name: '删除' })).toBeInTheDocument();
+    await waitFor(() => {
+      expect(rows().map((r) => r.getAttribute('aria-label'))).toEqual(['周明', '李静']);
+      expect(within(row('李静')).getByRole('button', { name: '删除' })).toBeInTheDocument();
+    });
   });
 
   it('deleting: "删除成功" and the row is gone', async () => {
@@ -85,7 +87,9 @@ describe('address book', { timeout: 20_000 }, () => {
     await act(async () => {
       await new Promise((r) => setTimeout(r, 50));
     });
-    expect(rows().map((r) => r.getAttribute('aria-label'))).toEqual(['李静']);
+    await waitFor(() => {
+      expect(rows().map((r) => r.getAttribute('aria-label'))).toEqual(['李静']);
+    });
     const del = requestLog().find((r) => r.method === 'DELETE')!;
     expect(new URL(del.url).searchParams.get('id')).toBe(String(ZHOU_ID));
   });
@@ -142,7 +146,9 @@ describe('address book', { timeout: 20_000 }, () => {
       await new Promise((r) => setTimeout(r, 50));
     });
     expect(await screen.findByTestId('network-error')).toBeInTheDocument();
-    expect(rows()).toHaveLength(0);
-    expect(screen.getByRole('button', { name: '+ 添加收货地址' })).toBeInTheDocument();
+    await waitFor(() => {
+      expect(rows()).toHaveLength(0);
+      expect(screen.getByRole('button', { name: '+ 添加收货地址' })).toBeInTheDocument();
+    });
   });
 });

@@ -285,14 +285,10 @@ describe('settling', () => {
     expect(pushed[0].name).toBe('/orderConfirm');
     expect(pushed[0].args).toMatchObject({ lastPage: '/' });
     expect(p.cartState.buyRequestState).toBe(BuyRequestState.succeed);
-    await waitFor(
-      () =>
-        expect(bodies('/api/user/userShopCart/modify_sku')).toEqual([
-          expect.objectContaining({ quantity: 50 }),
-        ]),
-      {
-        timeout: 2000,
-      },
+    await waitFor(() =>
+      expect(bodies('/api/user/userShopCart/modify_sku')).toEqual([
+        expect.objectContaining({ quantity: 50 }),
+      ]),
     );
   });
 

@@ -28,10 +28,10 @@ afterEach(() => {
   act(() => navigator.reset());
 });
 
-describe('my coupons page', { timeout: 20_000 }, () => {
+describe('my coupons page', () => {
   it('shows cards, unfolds rules, filters and switches tabs', async () => {
     await open('/coupons');
-    await screen.findAllByTestId('coupon-card', {}, { timeout: 8000 });
+    await screen.findAllByTestId('coupon-card');
     expect(screen.getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
     const first = screen.getAllByTestId('coupon-card')[0];
     fireEvent.click(within(first).getByRole('button', { name: /使用规则/ }));
@@ -54,7 +54,7 @@ describe('my coupons page', { timeout: 20_000 }, () => {
 
   it('"去使用" on a single-goods coupon opens its goods', async () => {
     await open('/coupons');
-    await screen.findAllByTestId('coupon-card', {}, { timeout: 8000 });
+    await screen.findAllByTestId('coupon-card');
     const single = screen
       .getAllByTestId('coupon-card')
       .find((c) => within(c).queryByText('（此优惠券为单品券，同一笔订单只能使用一张）'))!;

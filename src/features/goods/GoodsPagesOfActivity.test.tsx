@@ -23,11 +23,11 @@ beforeEach(async () => {
 });
 afterEach(closePages);
 
-describe('find-goods and activity pages', { timeout: 20_000 }, () => {
+describe('find-goods and activity pages', () => {
   it('the form draws its chips, opens the optional section and leaves with the result true', async () => {
     MallStorage.instance.saveUserInfo({ mobile: '13812345678', identification: 'HOSPITAL' });
     const { result } = await open('/goodsFind');
-    await screen.findByRole('button', { name: '规格型号不全' }, { timeout: 10_000 });
+    await screen.findByRole('button', { name: '规格型号不全' });
     expect(screen.getByRole('heading', { name: '为您找货' })).toBeInTheDocument();
     expect((screen.getByLabelText('手机号码') as HTMLInputElement).value).toBe('13812345678');
     expect(screen.queryByText('需求描述')).toBeNull();
@@ -42,10 +42,10 @@ describe('find-goods and activity pages', { timeout: 20_000 }, () => {
   it('an activity whose zone fails shows the offline view; its retry loads the zone', async () => {
     standinServer.use(http.get(route('/api/mall/goods/activityZone'), () => mallFail('系统繁忙')));
     await open('/goodsActivity', { actType: GoodsActType.daily, actId: 3001 });
-    await screen.findByText('网络连接已断开', {}, { timeout: 10_000 });
+    await screen.findByText('网络连接已断开');
     standinServer.resetHandlers();
     fireEvent.click(screen.getByRole('button', { name: '刷新页面' }));
-    await screen.findByRole('heading', { name: '院感防护专区' }, { timeout: 10_000 });
+    await screen.findByRole('heading', { name: '院感防护专区' });
     expect((await screen.findAllByTestId('goods-list-item')).length).toBeGreaterThan(0);
   });
 

@@ -85,7 +85,7 @@ describe('shop pages open once under StrictMode', () => {
       { goodsName: '医用外科口罩 50只/盒（积分专享）', quantity: 1 },
       [],
     ],
-  ])('%s', { timeout: 30_000 }, async (name, load, args, meant) => {
+  ])('%s', async (name, load, args, meant) => {
     await openStrict(name, load, args);
     await quiet(name);
     expect(repeated()).toEqual(meant);

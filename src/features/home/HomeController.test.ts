@@ -84,8 +84,10 @@ describe('loadData', () => {
     ctrl.loadData();
     await vi.waitFor(() => expect(bar.unreadMsgCount).toBe(3));
     await new Promise((r) => setTimeout(r, 120));
-    expect(bar.unreadMsgCount).toBe(3);
-    expect(ctrl.state.searchRecommendList.length).toBe(10);
+    await vi.waitFor(() => {
+      expect(bar.unreadMsgCount).toBe(3);
+      expect(ctrl.state.searchRecommendList.length).toBe(10);
+    });
   });
 
   it('a failed count leaves the last count', async () => {
@@ -95,7 +97,9 @@ describe('loadData', () => {
     standinServer.use(http.get('*/api/user/messageLog/userUnreadCount', () => HttpResponse.error()));
     EventBusManager.emit(new MsgReadEvent({ msgId: 1 }));
     await new Promise((r) => setTimeout(r, 30));
-    expect(ctrl.state.unreadMsgCount).toBe(7);
+    await vi.waitFor(() => {
+      expect(ctrl.state.unreadMsgCount).toBe(7);
+    });
   });
 });
 

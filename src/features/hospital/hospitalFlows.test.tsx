@@ -51,7 +51,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('member list paging', { timeout: 20_000 }, () => {
+describe('member list paging', () => {
   const member = (id: string, roleCode = 'HOSPITAL_MEMBER') => ({
     id,
     personalAccountName: `139000${id}`,
@@ -82,7 +82,7 @@ describe('member list paging', { timeout: 20_000 }, () => {
     const c = new OrganManageController();
     c.state.mPageSize = 2;
     await c.hospitalMemberQrCodeReq();
-    await waitFor(() => expect(c.listRequestState).toBe(RequestState.succeed), { timeout: 8000 });
+    await waitFor(() => expect(c.listRequestState).toBe(RequestState.succeed));
     expect(c.state.hasRemoveCount).toBe(1);
     expect(c.state.aHasMore).toBe(false);
     expect(c.state.mHasMore).toBe(true);
@@ -102,7 +102,7 @@ describe('member list paging', { timeout: 20_000 }, () => {
     // Two load-mores while one runs ask for one page; no further page of requests.
     c.applyListReq(false);
     c.applyListReq(false);
-    await waitFor(() => expect(c.list.loading).toBe(false), { timeout: 8000 });
+    await waitFor(() => expect(c.list.loading).toBe(false));
     expect(paths('/api/ubp/client/hospital_member/page')).toHaveLength(1);
     expect(paths('/ucp-account-application/v1/third/tenant-manage-user-role')).toHaveLength(2);
     expect(c.totalList.map((r) => r.id)).toEqual(['7', '11', '12', '13']);
@@ -114,19 +114,19 @@ describe('member list paging', { timeout: 20_000 }, () => {
     await signInAs(ADMIN, true);
     const c = new OrganManageController();
     await c.hospitalMemberQrCodeReq();
-    await waitFor(() => expect(c.listRequestState).toBe(RequestState.succeed), { timeout: 8000 });
+    await waitFor(() => expect(c.listRequestState).toBe(RequestState.succeed));
     expect(c.totalList.length).toBeGreaterThan(0);
     standinServer.use(
       http.post('*/ucp-account-application/v1/third/tenant-manage-user-role', () => HttpResponse.error()),
     );
     c.applyListReq(true);
-    await waitFor(() => expect(c.listRequestState).toBe(RequestState.failed), { timeout: 8000 });
+    await waitFor(() => expect(c.listRequestState).toBe(RequestState.failed));
     expect(c.totalList).toHaveLength(0);
     c.dispose();
   });
 });
 
-describe('failure paths', { timeout: 20_000 }, () => {
+describe('failure paths', () => {
   it('keeps the transfer page when the service refuses the code', async () => {
     await signInAs(ADMIN, true);
     const route = { close: vi.fn() };
@@ -244,7 +244,7 @@ describe('failure paths', { timeout: 20_000 }, () => {
   });
 });
 
-describe('one request per double tap', { timeout: 20_000 }, () => {
+describe('one request per double tap', () => {
   const record = () =>
     OrganMemberEntity.fromJson({ id: '7', applyMobile: '13900000007', personalAccountName: '13900000007' });
 
@@ -306,10 +306,7 @@ describe('one request per double tap', { timeout: 20_000 }, () => {
   );
 });
 
-// A busy machine answers slowly: the page waits longer than the default.
-const slow = { timeout: 8000 };
-
-describe('institution page', { timeout: 20_000 }, () => {
+describe('institution page', () => {
   async function open(args?: unknown, strict = false) {
     navigator.setRoutes({
       '/': { load: async () => ({ default: () => <p>root</p> }) },
@@ -318,7 +315,7 @@ describe('institution page', { timeout: 20_000 }, () => {
     void navigator.push('/');
     renderFrame({ strict });
     await pushPage('/hospitalInfo', args);
-    return screen.findByRole('tablist', { name: '机构信息' }, { timeout: 8000 });
+    return screen.findByRole('tablist', { name: '机构信息' });
   }
 
   it('moves to the licence tab after the status reply when asked, and keeps dates on "取消"', async () => {
@@ -332,13 +329,13 @@ describe('institution page', { timeout: 20_000 }, () => {
       ).toBe('true'),
     );
     expect(screen.getByRole('tab', { name: '机构信息' }).getAttribute('aria-selected')).toBe('true');
-    await screen.findByText('您机构的执业许可证将于2026-06-29过期，请及时更新', {}, slow);
-    const validity = (await screen.findByLabelText('有效期限', {}, slow)) as HTMLInputElement;
-    await waitFor(() => expect(validity.value).toBe('2021-06-30 至 2026-06-29'), slow);
+    await screen.findByText('您机构的执业许可证将于2026-06-29过期，请及时更新');
+    const validity = (await screen.findByLabelText('有效期限')) as HTMLInputElement;
+    await waitFor(() => expect(validity.value).toBe('2021-06-30 至 2026-06-29'));
     fireEvent.click(validity.closest('[data-active]') as HTMLElement);
-    const sheet = await screen.findByRole('dialog', { name: '选择日期' }, slow);
+    const sheet = await screen.findByRole('dialog', { name: '选择日期' });
     fireEvent.click(within(sheet).getByRole('button', { name: '取消' }));
-    await waitFor(() => expect(screen.queryByRole('dialog', { name: '选择日期' })).toBeNull(), slow);
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '选择日期' })).toBeNull());
     expect(validity.value).toBe('2021-06-30 至 2026-06-29');
     expect(screen.queryByRole('button', { name: '提交' })).toBeNull();
   });
@@ -377,13 +374,11 @@ describe('institution page', { timeout: 20_000 }, () => {
       ),
     );
     await open({ hospitalInfoIndex: 1 });
-    const practice = await screen.findByTestId('licence-practice', {}, slow);
-    await waitFor(
-      () =>
-        expect(within(practice).getByRole('img', { name: '医疗机构执业许可证' }).getAttribute('src')).toBe(
-          'blob:practice',
-        ),
-      slow,
+    const practice = await screen.findByTestId('licence-practice');
+    await waitFor(() =>
+      expect(within(practice).getByRole('img', { name: '医疗机构执业许可证' }).getAttribute('src')).toBe(
+        'blob:practice',
+      ),
     );
     expect(asked).toEqual(['https://img.example/practice.png']);
     expect(cached).toEqual([]);
@@ -400,7 +395,7 @@ describe('institution page', { timeout: 20_000 }, () => {
         <AdminInfoPage />
       </StrictMode>,
     );
-    expect(await screen.findByText('138****5678', {}, slow)).toBeInTheDocument();
+    expect(await screen.findByText('138****5678')).toBeInTheDocument();
   });
 
   it('under StrictMode the opening asks each record once; the page and its tab each ask the status', async () => {
@@ -408,8 +403,8 @@ describe('institution page', { timeout: 20_000 }, () => {
     await open(undefined, true);
     const hospital = '/api/ubp/client/hospital';
     // The licence information is the tab's last request: by then every other one has left.
-    await waitFor(() => expect(paths(`${hospital}/certificate_info`)).toHaveLength(1), slow);
-    await screen.findByText('138****5678', {}, slow);
+    await waitFor(() => expect(paths(`${hospital}/certificate_info`)).toHaveLength(1));
+    await screen.findByText('138****5678');
     expect(
       [`${hospital}/latest_records`, `${hospital}/certificate_status`, '/api/ubp/client/tenant/info'].map(
         (p) => paths(p).length,
@@ -420,10 +415,7 @@ describe('institution page', { timeout: 20_000 }, () => {
   it('shows no reminder and no badge for a personal identity', async () => {
     await signInAs(ADMIN, false);
     const inner = await open();
-    await waitFor(
-      () => expect(requestLog().some((r) => r.path.endsWith('/certificate_info'))).toBe(true),
-      slow,
-    );
+    await waitFor(() => expect(requestLog().some((r) => r.path.endsWith('/certificate_info'))).toBe(true));
     expect(within(inner).getByRole('tab', { name: '基础信息' }).getAttribute('aria-selected')).toBe('true');
     expect(screen.queryByText('您机构的执业许可证将于2026-06-29过期，请及时更新')).toBeNull();
     expect(within(inner).getByRole('tab', { name: /证照信息/ }).textContent).toBe('证照信息');

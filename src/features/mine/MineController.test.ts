@@ -493,8 +493,10 @@ describe('start', () => {
     await vi.waitFor(() => expect(ctrl!.myPoints.points).toBe(1260));
     await vi.waitFor(() => expect(ctrl!.state.unusedCouponCount).toBe(4));
     await new Promise((r) => setTimeout(r, 80));
-    expect(TWICE_ASKED.map(countOf)).toEqual([1, 1, 1, 1, 1]);
-    expect(ctrl.subscriptions).toHaveLength(13);
+    await vi.waitFor(() => {
+      expect(TWICE_ASKED.map(countOf)).toEqual([1, 1, 1, 1, 1]);
+      expect(ctrl!.subscriptions).toHaveLength(13);
+    });
     ctrl.loadData(false);
     await vi.waitFor(() => expect(TWICE_ASKED.map(countOf)).toEqual([2, 2, 2, 2, 2]));
   });

@@ -31,7 +31,7 @@ async function openMine(setup: (c: MineController) => void = () => undefined) {
   });
   renderFrame();
   await pushPage('/mine');
-  await screen.findByTestId('mine-phone', {}, { timeout: 8000 });
+  await screen.findByTestId('mine-phone');
 }
 
 beforeEach(async () => {

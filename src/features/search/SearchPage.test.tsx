@@ -33,7 +33,7 @@ async function openSearch(args: Record<string, unknown>) {
   await act(async () => {
     void navigator.push('/search', args);
   });
-  return screen.findByRole('searchbox', {}, { timeout: 8000 });
+  return screen.findByRole('searchbox');
 }
 
 function signIn(): void {
@@ -60,7 +60,7 @@ afterEach(() => {
   });
 });
 
-describe('search page', { timeout: 20_000 }, () => {
+describe('search page', () => {
   it('opened for the tender plate only: no tabs, the tender hint, a search limited to the area', async () => {
     const field = await openSearch({
       plateIndex: 1,
@@ -208,7 +208,7 @@ describe('search page', { timeout: 20_000 }, () => {
   });
 });
 
-describe('search page: the search word', { timeout: 20_000 }, () => {
+describe('search page: the search word', () => {
   // Decomposed letters, a joiner, a direction mark and more than 50 characters: all go as typed.
   const typed = `Ro\u0308ntgen \u{1F468}\u200d\u{1F527}\u200e${'x'.repeat(60)}`;
 

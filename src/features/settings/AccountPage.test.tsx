@@ -16,7 +16,7 @@ async function openAccount(info: JsonMap) {
   });
   renderFrame();
   await pushPage('/accountAndSecurity');
-  await screen.findByText('账户与安全', {}, { timeout: 8000 });
+  await screen.findByText('账户与安全');
 }
 
 afterEach(() => {

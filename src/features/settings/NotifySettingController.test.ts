@@ -129,5 +129,7 @@ it('the permission page checks on entry and on every return to the foreground, u
   c.onClose();
   app.resume.emit();
   await new Promise((r) => setTimeout(r, 10));
-  expect(permissions.read).toHaveLength(2);
+  await vi.waitFor(() => {
+    expect(permissions.read).toHaveLength(2);
+  });
 });

@@ -17,7 +17,7 @@ async function openSettings() {
   await act(async () => {
     void navigator.push('/settings');
   });
-  await screen.findByText('设置', {}, { timeout: 8000 });
+  await screen.findByText('设置');
 }
 
 beforeEach(async () => {

@@ -74,13 +74,24 @@ describe('NavigatorHost', () => {
     act(() => {
       nav.pop();
     });
-    await act(async () => {
-      void nav.push('/detail', { goodsId: '2' });
-    });
-    // The tap that opened it ends with the waiting screen; the page comes after the paint.
-    const top = () => document.querySelectorAll('main[data-route="/detail"]');
-    expect(top()).toHaveLength(1);
-    expect(screen.queryByText('goods 2')).toBeNull();
+    // From here frames (and the wait's fallback timer) come only when the test lets them.
+    vi.useFakeTimers();
+    try {
+      await act(async () => {
+        void nav.push('/detail', { goodsId: '2' });
+        await vi.advanceTimersByTimeAsync(0);
+      });
+      // The tap that opened it ends with the waiting screen; the page comes after the paint.
+      const top = () => document.querySelectorAll('main[data-route="/detail"]');
+      expect(top()).toHaveLength(1);
+      expect(top()[0].querySelector('[data-page-waiting]')).not.toBeNull();
+      expect(screen.queryByText('goods 2')).toBeNull();
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(500);
+      });
+    } finally {
+      vi.useRealTimers();
+    }
     expect(await screen.findByText('goods 2')).toBeVisible();
   });
 

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { autorun, configure } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
@@ -26,9 +26,11 @@ describe('loading overlay', () => {
     act(() => loadingOverlay.show('身份切换中'));
     await screen.findByText('身份切换中');
     await act(async () => new Promise((r) => setTimeout(r, 20)));
-    expect(screen.getByText('the page')).toBeInTheDocument();
-    expect(screen.getByTestId('loading-overlay')).toBeInTheDocument();
-    expect(screen.queryByText('spinner')).toBeNull();
+    await waitFor(() => {
+      expect(screen.getByText('the page')).toBeInTheDocument();
+      expect(screen.getByTestId('loading-overlay')).toBeInTheDocument();
+      expect(screen.queryByText('spinner')).toBeNull();
+    });
     // Once the network is back, the next showing brings the spinner.
     act(() => loadingOverlay.dismiss());
     spinnerArrives = true;

@@ -43,7 +43,7 @@ export const ToastHost = observer(function ToastHost() {
   const t = toastHost.current;
   if (!t) return null;
   return (
-    <div className={styles.toastLayer} role="status" aria-live="polite">
+    <div className={styles.toastLayer} role="status" aria-live="polite" data-testid="toast">
       <div key={t.id} className={t.className ?? styles.toast}>
         {t.content}
       </div>

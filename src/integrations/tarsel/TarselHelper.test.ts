@@ -111,7 +111,9 @@ describe('tracking client', () => {
     TarselHelper.clickEvent('kept_click', 'home_page');
     await until(2);
     await new Promise((r) => setTimeout(r, 20));
-    expect(collectorPosts()).toHaveLength(4);
+    await vi.waitFor(() => {
+      expect(collectorPosts()).toHaveLength(4);
+    });
     const clicks = trackedEvents().map((e) => JSON.parse(e.text).properties.clickName);
     expect(clicks).toEqual([undefined, 'kept_click']);
   });
@@ -124,9 +126,11 @@ describe('tracking client', () => {
     TarselHelper.updateTarselSDK('1.1.1.1', 1);
     TarselHelper.clickEvent('c', 'home_page');
     await new Promise((r) => setTimeout(r, 30));
-    expect(collectorPosts()).toHaveLength(0);
-    expect(Core.globalData.get('project')).toBe('p2');
-    expect(Core.globalData.get('ex_ip')).toBe('1.1.1.1');
+    await vi.waitFor(() => {
+      expect(collectorPosts()).toHaveLength(0);
+      expect(Core.globalData.get('project')).toBe('p2');
+      expect(Core.globalData.get('ex_ip')).toBe('1.1.1.1');
+    });
 
     TarselHelper.reset();
     setTrackConfig('网络错误');
@@ -175,8 +179,10 @@ describe('tracking client', () => {
       TarselHelper.updateTarselSDK('10.9.9.9', 1);
       // The tap's task and what it queued pass without a post while no frame has been painted.
       await new Promise((r) => setTimeout(r, 30));
-      expect(posted()).toBe(before);
-      expect(frames.length).toBeGreaterThan(0);
+      await vi.waitFor(() => {
+        expect(posted()).toBe(before);
+        expect(frames.length).toBeGreaterThan(0);
+      });
       vi.setSystemTime(tappedAt + 5000);
       for (const frame of frames.splice(0)) frame();
       await until(3);

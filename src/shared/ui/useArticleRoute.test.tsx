@@ -51,7 +51,9 @@ describe('article route steps', () => {
     });
     await screen.findByRole('button', { name: '返回' });
     await act(() => new Promise((r) => setTimeout(r, 50)));
-    expect(controller.calls).toEqual(['ready']);
+    await waitFor(() => {
+      expect(controller.calls).toEqual(['ready']);
+    });
   });
 
   it.each([

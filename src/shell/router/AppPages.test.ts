@@ -41,7 +41,7 @@ describe('AppPages', () => {
   });
 
   // The first import transforms the page's whole import graph: slow on a busy machine.
-  it('loads a page outside the first screen through the page imports', { timeout: 30_000 }, async () => {
+  it('loads a page outside the first screen through the page imports', async () => {
     const route = routeTable()['/logoff'] as AppRoute;
     expect(route.page).toBe('LogoffPage');
     expect(await route.load()).toBe(await pageLoaders.LogoffPage());

@@ -1,6 +1,6 @@
 import { issueSession } from '@standin/auth';
 import { shellStandin } from '@standin/handlers/shell';
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mallWebBaseUrl } from '@/config/env';
 import { CouponStatusEntity } from '@/entity/CouponEntity';
@@ -141,7 +141,9 @@ describe('DynamicRoute.analyzePath: links to pages', () => {
     // The page closing ends the dispatch.
     nav.pop();
     await settle();
-    expect(listener.onFinished).toHaveBeenCalledTimes(1);
+    await waitFor(() => {
+      expect(listener.onFinished).toHaveBeenCalledTimes(1);
+    });
   });
 
   it('classifies by parsed origin, not by text prefix', () => {
@@ -215,7 +217,9 @@ describe('DynamicRoute.analyzePath: flows', () => {
     expect(nav.current?.arguments).toEqual({ actId: '1735260894431300009', fromScene: 'scan_page' });
     nav.pop(true);
     await settle();
-    expect(listener.onReturned).toHaveBeenCalledWith(false);
+    await waitFor(() => {
+      expect(listener.onReturned).toHaveBeenCalledWith(false);
+    });
   });
 
   it('an ended new-user activity says so', async () => {

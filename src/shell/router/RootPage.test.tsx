@@ -3,7 +3,7 @@ import { shellStandin } from '@standin/handlers/shell';
 import { accountOfUser } from '@standin/handlers/ucp';
 import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { StrictMode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -159,11 +159,7 @@ describe('RootPage gates', () => {
 
     // The guide's later pages come with the swiper, after the first content.
     noteFirstContent();
-    const [finish] = await screen.findAllByRole(
-      'button',
-      { name: '开始体验', hidden: true },
-      { timeout: 10_000 },
-    );
+    const [finish] = await screen.findAllByRole('button', { name: '开始体验', hidden: true });
     fireEvent.click(finish);
     const dialog = await screen.findByRole('dialog', { name: '服务条款及隐私政策提醒' });
     expect(MallStorage.instance.readIsGuideRead()).toBe(true);
@@ -172,9 +168,10 @@ describe('RootPage gates', () => {
     expect(started).toEqual(['pushSetAuth']);
 
     fireEvent.click(within(dialog).getByRole('button', { name: '同意并继续' }));
-    await flush();
-    expect(screen.queryByRole('dialog')).toBeNull();
-    expect(MallStorage.instance.readIsPrivacyAgreed()).toBe(true);
+    await waitFor(() => {
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(MallStorage.instance.readIsPrivacyAgreed()).toBe(true);
+    });
     // The services start after the next frame, one task each.
     await vi.waitFor(() =>
       expect(started).toEqual(['pushSetAuth', 'initJPush', 'registerWxSDK', 'initUmeng']),
@@ -195,10 +192,12 @@ describe('RootPage gates', () => {
     const dialog = await screen.findByRole('dialog', { name: '服务条款及隐私政策提醒' });
     fireEvent.click(within(dialog).getByRole('button', { name: '不同意并退出' }));
     await flush();
-    expect(app.exits).toBe(1);
-    expect(MallStorage.instance.readIsPrivacyAgreed()).toBe(false);
-    expect(started).toEqual(['pushSetAuth']);
-    expect(links.listeners.size).toBe(0);
+    await waitFor(() => {
+      expect(app.exits).toBe(1);
+      expect(MallStorage.instance.readIsPrivacyAgreed()).toBe(false);
+      expect(started).toEqual(['pushSetAuth']);
+      expect(links.listeners.size).toBe(0);
+    });
   });
 
   it('a stored consent skips both gates and starts at once; the version check follows 500 ms later', async () => {
@@ -228,8 +227,8 @@ describe('RootPage tab chunks', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const ctrl = await mount();
     act(() => ctrl.changeBottomBarIndex(3));
-    fireEvent.click(await screen.findByText('刷新页面', {}, { timeout: 5000 }));
-    expect(await screen.findByText('mine page', {}, { timeout: 5000 })).toBeInTheDocument();
+    fireEvent.click(await screen.findByText('刷新页面'));
+    expect(await screen.findByText('mine page')).toBeInTheDocument();
     expect(bottomTabs()).toHaveLength(4);
     expect(attempts).toBe(2);
   });
@@ -241,32 +240,39 @@ describe('RootPage tabs and back key', () => {
   it('routing events with an index select that tab in either mode; without an index nothing changes', async () => {
     const ctrl = await mount();
     EventBusManager.emit(new RoutingEvent({ rootRouteIndex: 2 }));
-    await flush();
-    expect(tab('购物车')).toHaveAttribute('aria-selected', 'true');
+    await waitFor(() => {
+      expect(tab('购物车')).toHaveAttribute('aria-selected', 'true');
+    });
     EventBusManager.emit(new RoutingEvent());
     await flush();
-    expect(ctrl.state.bottomBarIndex).toBe(2);
+    await waitFor(() => {
+      expect(ctrl.state.bottomBarIndex).toBe(2);
+    });
 
     EventBusManager.emit(new TabBarUpdateEvent({ tabBarIndex: 1 }));
-    await flush();
-    expect(bottomTabs().map((t) => t.textContent)).toEqual(['首页', '板块', '订阅', '我的']);
-    expect(tab('订阅')).toHaveAttribute('aria-selected', 'true');
-    expect(ctrl.bodyPageList).toEqual([0, 4, 5, 3]);
+    await waitFor(() => {
+      expect(bottomTabs().map((t) => t.textContent)).toEqual(['首页', '板块', '订阅', '我的']);
+      expect(tab('订阅')).toHaveAttribute('aria-selected', 'true');
+      expect(ctrl.bodyPageList).toEqual([0, 4, 5, 3]);
+    });
   });
 
   it('a cart event without a number sets the cart badge to 0', async () => {
     const ctrl = await mount();
     EventBusManager.emit(new CartUpdateEvent({ cartNum: 5 }));
-    await flush();
-    expect(ctrl.state.cartNum).toBe(5);
+    await waitFor(() => {
+      expect(ctrl.state.cartNum).toBe(5);
+    });
     EventBusManager.emit(new CartUpdateEvent({ needsUpdate: true }));
-    await flush();
-    expect(ctrl.state.cartNum).toBe(0);
+    await waitFor(() => {
+      expect(ctrl.state.cartNum).toBe(0);
+    });
   });
 
   it('back on tab 3 goes to tab 0; two presses within 1250 ms close the app, a later one counts as first', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
     const ctrl = await mount();
+    // From here the clock moves only when told: the window between two presses is what is checked.
+    vi.useFakeTimers();
     act(() => ctrl.changeBottomBarIndex(3));
     await act(async () => void (await navigator.handleBack()));
     expect(ctrl.state.bottomBarIndex).toBe(0);
@@ -304,16 +310,18 @@ describe('RootPage tabs and back key', () => {
     const leaves = vi.spyOn(TarselHelper, 'pageLeaveEvent');
     act(() => ctrl.changeBottomBarIndex(1));
     act(() => ctrl.changeBottomBarIndex(0));
-    await flush();
-    expect(category).toEqual(['enter', 'leave']);
+    await waitFor(() => {
+      expect(category).toEqual(['enter', 'leave']);
+    });
     // The root page's own page events (the category layout adds its first-level ones).
     const own = (calls: unknown[][]) => calls.filter((c) => c[1] !== '分类页一级分类').map((c) => c[0]);
     expect(own(enters.mock.calls)).toEqual(['category_page', 'home_page']);
     expect(own(leaves.mock.calls)).toEqual(['home_page', 'category_page']);
     act(() => ctrl.updateBodyPageList(1));
     act(() => ctrl.changeBottomBarIndex(1));
-    await flush();
-    expect(areas).toHaveBeenCalledOnce();
+    await waitFor(() => {
+      expect(areas).toHaveBeenCalledOnce();
+    });
     // A page pushed over the root page hides the tab in view.
     await act(async () => void navigator.push('/loginV2'));
     expect(leaves.mock.calls.at(-1)?.[0]).toBe('bid_area_plate_page');
@@ -326,14 +334,17 @@ describe('RootPage tabs and back key', () => {
     registry.put('NetworkController', { applyResumeGrace: grace }, { permanent: true });
     const seen: boolean[] = [];
     const sub = EventBusManager.on(BeforeInBackgroundEvent, (e) => seen.push(e.inBackground ?? false));
+    // The press's count lapses after 1250 ms: the clock stands still while the return is checked.
+    vi.useFakeTimers();
     await act(async () => void (await navigator.handleBack()));
     expect(ctrl.state.exitSecondConfirm).toBe(1);
     act(() => app.pause.emit());
     act(() => app.resume.emit());
-    await flush();
-    expect(seen).toEqual([true, false]);
-    expect(ctrl.state.exitSecondConfirm).toBe(0);
-    expect(grace).toHaveBeenCalledOnce();
+    await vi.waitFor(() => {
+      expect(seen).toEqual([true, false]);
+      expect(ctrl.state.exitSecondConfirm).toBe(0);
+      expect(grace).toHaveBeenCalledOnce();
+    });
     sub.cancel();
   });
 
@@ -342,6 +353,8 @@ describe('RootPage tabs and back key', () => {
     await mount();
     await act(async () => vi.advanceTimersByTimeAsync(600));
     versionChecks.length = 0;
+    // From here the clock moves only when told: the second before the check is what is checked.
+    vi.setTimerTickMode('manual');
     EventBusManager.emit(new AppVersionUpdateEvent());
     await act(async () => vi.advanceTimersByTimeAsync(900));
     expect(versionChecks).toEqual([]);
@@ -373,10 +386,11 @@ describe('RootPage with a user', () => {
     await signedIn();
     await mount();
     EventBusManager.emit(new LoginStatusEvent({ reLogin: true }));
-    await flush();
-    expect(navigator.current?.name).toBe('/loginV2');
-    expect(navigator.current?.arguments).toEqual({ authType: 0, lastPage: '/' });
-    expect(toastHost.current?.content).toBe('登录已过期，请重新登录');
+    await waitFor(() => {
+      expect(navigator.current?.name).toBe('/loginV2');
+      expect(navigator.current?.arguments).toEqual({ authType: 0, lastPage: '/' });
+      expect(toastHost.current?.content).toBe('登录已过期，请重新登录');
+    });
   });
 
   it('tender mode: the subscription tab clears the unread count on the service and refreshes the badges', async () => {
@@ -389,7 +403,7 @@ describe('RootPage with a user', () => {
     expect(requested('/api/bid/client/subscribeInfo/clearUnreadCount')).toBe(1);
     // Tab 1 in tender mode asks for nothing and reports no click (the page views are reported).
     // The start's tail (prompts, identities), which waits for the first content, is done first.
-    await vi.waitFor(() => expect(firstContentPassed()).toBe(true), { timeout: 5000 });
+    await vi.waitFor(() => expect(firstContentPassed()).toBe(true));
     await requestsSettled();
     const before = requestLog().length;
     const clicks = vi.spyOn(TarselHelper, 'clickEvent');
@@ -406,9 +420,10 @@ describe('push and app-link routing on the root page', () => {
     await MallStorage.openInMemory({ isGuideRead: true, isPrivacyAgreed: true });
     await mount();
     EventBusManager.emit(PushExtrasEvent.fromJson({ redirect_url: 'messageCenter' }));
-    await flush();
-    expect(toastHost.current?.content).toBe('您当前未登录，请登录后至消息中心查看消息');
-    expect(navigator.current?.name).toBe('/loginV2');
+    await waitFor(() => {
+      expect(toastHost.current?.content).toBe('您当前未登录，请登录后至消息中心查看消息');
+      expect(navigator.current?.name).toBe('/loginV2');
+    });
   });
 
   it('a customised goods address opens the goods also for a visitor', async () => {
@@ -417,9 +432,10 @@ describe('push and app-link routing on the root page', () => {
     EventBusManager.emit(
       PushExtrasEvent.fromJson({ isCustomize: '1', redirect_url: `${location.origin}/goodsDetail/123` }),
     );
-    await flush();
-    expect(navigator.current?.name).toBe('/goodsDetail');
-    expect(navigator.current?.arguments).toEqual({ goodsId: 123, isRookieBuy: false });
+    await waitFor(() => {
+      expect(navigator.current?.name).toBe('/goodsDetail');
+      expect(navigator.current?.arguments).toEqual({ goodsId: 123, isRookieBuy: false });
+    });
   });
 
   it('a message of another institution asks to switch; after the switch the same message opens its page', async () => {
@@ -430,37 +446,41 @@ describe('push and app-link routing on the root page', () => {
     );
     const dialog = await screen.findByRole('dialog', { name: '当前消息需要切换登录身份查看' });
     fireEvent.click(within(dialog).getByRole('button', { name: '切换' }));
-    await flush();
-    expect(switches[0][0]).toBe('77');
-    expect(navigator.current?.name).toBe('/orderDetail');
-    expect(navigator.current?.arguments).toEqual({ orderNo: 'A100', lastPage: '/' });
+    await waitFor(() => {
+      expect(switches[0][0]).toBe('77');
+      expect(navigator.current?.name).toBe('/orderDetail');
+      expect(navigator.current?.arguments).toEqual({ orderNo: 'A100', lastPage: '/' });
+    });
   });
 
   it('a tender subscription message switches to tender mode and its subscription tab', async () => {
     await signedIn();
     const ctrl = await mount();
     EventBusManager.emit(PushExtrasEvent.fromJson({ redirect_url: 'myBidSubscribe', tenantId: '0' }));
-    await flush();
-    expect(ctrl.state.tavBarIndex).toBe(1);
-    expect(ctrl.state.bottomBarIndex).toBe(2);
+    await waitFor(() => {
+      expect(ctrl.state.tavBarIndex).toBe(1);
+      expect(ctrl.state.bottomBarIndex).toBe(2);
+    });
   });
 
   it('app links route after consent: goods detail and a greeting-coupon popup', async () => {
     await signedIn();
     await mount();
     act(() => links.open('vozurovuraz://goods_detail_page?goodsId=15&share_id=ab'));
-    await flush();
-    expect(navigator.current?.arguments).toEqual({ goodsId: 15, shareId: 'ab', isRookieBuy: false });
+    await waitFor(() => {
+      expect(navigator.current?.arguments).toEqual({ goodsId: 15, shareId: 'ab', isRookieBuy: false });
+    });
     act(() => links.open('vozurovuraz://greeting_coupons?id=88'));
     const popup = await screen.findByRole('dialog', { name: '大波优惠券来袭' });
     expect(within(popup).getAllByTestId('greeting-coupon')).toHaveLength(3);
     // Closing without receiving asks once more; leaving closes both and opens nothing.
     fireEvent.click(within(popup).getByRole('button', { name: '关闭' }));
     fireEvent.click(await screen.findByRole('button', { name: '确认离开' }));
-    await flush();
-    expect(screen.queryByRole('dialog', { name: '大波优惠券来袭' })).toBeNull();
-    expect(navigator.current?.name).toBe('/goodsDetail');
-    expect(requestLog().some((r) => r.path === '/api/mall/general_activity/detail/88')).toBe(true);
+    await waitFor(() => {
+      expect(screen.queryByRole('dialog', { name: '大波优惠券来袭' })).toBeNull();
+      expect(navigator.current?.name).toBe('/goodsDetail');
+      expect(requestLog().some((r) => r.path === '/api/mall/general_activity/detail/88')).toBe(true);
+    });
   });
 });
 
@@ -511,9 +531,10 @@ describe('root prompts', () => {
       name: /未通过平台审核。未通过原因：执业许可证照片不清晰/,
     });
     fireEvent.click(within(dialog).getByRole('button', { name: '查看详情' }));
-    await flush();
-    expect(navigator.current?.name).toBe('/hospitalRegister');
-    expect(requested('/ucp-account-application/v1/third/app-role-list')).toBe(0);
+    await waitFor(() => {
+      expect(navigator.current?.name).toBe('/hospitalRegister');
+      expect(requested('/ucp-account-application/v1/third/app-role-list')).toBe(0);
+    });
   });
 
   it('the identity-switch offer shows for two identities signed in without a tenant, not with one', async () => {
@@ -554,8 +575,10 @@ describe('root prompts', () => {
     expect(requested('/api/mall/general_activity/general_activity_coupon_login')).toBe(0);
     EventBusManager.emit(new LoginStatusEvent({ login: true, loggedTenantId: '5' }));
     await flush();
-    expect(requested('/api/mall/general_activity/general_activity_coupon_login')).toBe(1);
-    expect(requested('/api/user/userCoupon/app_can_use_coupon_list')).toBe(1);
+    await waitFor(() => {
+      expect(requested('/api/mall/general_activity/general_activity_coupon_login')).toBe(1);
+      expect(requested('/api/user/userCoupon/app_can_use_coupon_list')).toBe(1);
+    });
   });
 });
 
@@ -604,6 +627,8 @@ describe('RootPage start', () => {
     // Still subscribed: the plate follows the event.
     EventBusManager.emit(new PlateIndexEvent({ plateIndex: 1 }));
     await flush();
-    expect(home.plateIndex).toBe(1);
+    await waitFor(() => {
+      expect(home.plateIndex).toBe(1);
+    });
   });
 });

@@ -44,14 +44,14 @@ beforeAll(async () => {
     import('@/features/goods/category/v1/CategoryV1Page'),
     import('@/features/goods/category/v2/CategoryV2Page'),
   ]);
-}, 60_000);
+});
 
 afterEach(async () => {
   await act(async () => navigator.reset());
   registry.reset();
 });
 
-describe('pages of the root page area open once in StrictMode', { timeout: 30_000 }, () => {
+describe('pages of the root page area open once in StrictMode', () => {
   it.each(PAGES)('%s', async (name) => {
     await freshStores({ isGuideRead: true, isPrivacyAgreed: true });
     signIn();

@@ -15,6 +15,10 @@ vi.mock('@/core/time/whenIdle', async (original) => ({
 const page = { default: () => null };
 const loadPage = vi.hoisted(() => vi.fn());
 vi.mock('./pageLoaders', () => ({ loadPage, pagePlaceholders: {} }));
+// The first screen's page stands in for the real one: its module graph is not what is checked,
+// and importing it takes seconds on a busy machine.
+const homePage = vi.hoisted(() => ({ default: () => null }));
+vi.mock('@/features/home/HomePage', () => homePage);
 
 const { routeTable } = await import('./AppPages');
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -45,7 +49,9 @@ describe("a page's import", () => {
   });
 
   it("leaves the first screen's pages to load at once", async () => {
-    await routeTable()['/home'].load();
+    const loaded = await routeTable()['/home'].load();
     expect(paint.calls).toBe(0);
+    expect(loaded.default).toBe(homePage.default);
+    expect(loadPage).not.toHaveBeenCalled();
   });
 });

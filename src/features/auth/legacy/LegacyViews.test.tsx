@@ -49,7 +49,7 @@ describe('legacy sign-in views', () => {
 
   it('the number hint: grey for an empty field, red for a wrong one, none for a legal one', async () => {
     await open('/login', () => import('./LoginPage'), { authType: 2, lastPage: '/' });
-    expect(await screen.findByText('请输入您要修改密码的账号', {}, { timeout: 8000 })).toBeInTheDocument();
+    expect(await screen.findByText('请输入您要修改密码的账号')).toBeInTheDocument();
     expect(screen.getByText('修改密码')).toBeInTheDocument();
     await type('请输入手机号', '1390000111');
     expect(screen.getByText('请输入正确的手机号')).toBeInTheDocument();
@@ -64,13 +64,13 @@ describe('password setup view', () => {
     [2, '重置密码'],
   ])('authType %s is titled "%s"', async (authType, title) => {
     await open('/setup', () => import('./SetupPage'), { phone: '13900001111', authType, lastPage: '/' });
-    expect(await screen.findByText(title, {}, { timeout: 8000 })).toBeInTheDocument();
+    expect(await screen.findByText(title)).toBeInTheDocument();
     expect(screen.getByDisplayValue('13900001111')).toBeInTheDocument();
   });
 
   it('the mismatch line keeps its place and shows only while the passwords differ', async () => {
     await open('/setup', () => import('./SetupPage'), { phone: '13900001111', authType: 1 });
-    const line = await screen.findByText('两次输入登录密码不一致，请重新输入', {}, { timeout: 8000 });
+    const line = await screen.findByText('两次输入登录密码不一致，请重新输入');
     expect(line).toHaveStyle({ opacity: '0' });
     await type('8位以上字母、数字、符号组合', 'a', 0);
     expect(line).toHaveStyle({ opacity: '1' });

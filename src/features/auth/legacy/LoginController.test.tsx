@@ -197,8 +197,10 @@ describe('SMS-code sign-in', () => {
     expect(new URL(callback.url).searchParams.get('tenantId')).toBe('1700000000000000123');
     expect(MallStorage.instance.readIdentity().identityType).toBe('ORGANIZATION_USER');
     await flush();
-    expect(events.some((e) => e instanceof RoutingEvent && e.rootRouteIndex === 0)).toBe(true);
-    expect(toast()).toBe('切换【个人身份】浏览招投标标讯');
+    await vi.waitFor(() => {
+      expect(events.some((e) => e instanceof RoutingEvent && e.rootRouteIndex === 0)).toBe(true);
+      expect(toast()).toBe('切换【个人身份】浏览招投标标讯');
+    });
   });
 
   it('with targetPage "/hospitalRegister" and arguments the page is replaced with them as promoterData', async () => {

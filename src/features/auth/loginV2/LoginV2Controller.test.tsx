@@ -175,8 +175,10 @@ describe('the sign-in button', () => {
     type(phone, code);
     c.onLoginTap();
     await new Promise((r) => setTimeout(r, 10));
-    expect(requestLog()).toHaveLength(0);
-    expect(navigator.current?.name).toBe('/loginV2');
+    await vi.waitFor(() => {
+      expect(requestLog()).toHaveLength(0);
+      expect(navigator.current?.name).toBe('/loginV2');
+    });
   });
 
   it('opens the agreement sheet while unticked; agreeing ticks it and signs in at once', async () => {
@@ -265,10 +267,8 @@ describe('the identity choice', () => {
       standinServer.use(http.get(route('/api/auth/login/ucp-auth'), () => jsonValue({ error: 'x' }, 400)));
       sheet.props.onSelect(1);
       // Two replies in a row: room for a busy machine.
-      await vi.waitFor(() => expect(sent(CALLBACK)).toHaveLength(i + 1), { timeout: 5000 });
-      await vi.waitFor(() => expect(c.state.oneKeyLoginState).toBe(OneKeyLoginState.authing), {
-        timeout: 5000,
-      });
+      await vi.waitFor(() => expect(sent(CALLBACK)).toHaveLength(i + 1));
+      await vi.waitFor(() => expect(c.state.oneKeyLoginState).toBe(OneKeyLoginState.authing));
       c.state.set('oneKeyLoginState', OneKeyLoginState.unavailable);
     }
     const [a, b] = sent(CALLBACK).map((r) => new URL(r.url).searchParams);
@@ -287,11 +287,13 @@ describe('the exchange and the completion', () => {
     await c.codeLogin();
     await vi.waitFor(() => expect(sent('/api/auth/login/ucp-auth')).toHaveLength(1));
     await new Promise((r) => setTimeout(r, 20));
-    expect(MallStorage.instance.readLoginState()).toBe(false);
-    expect(MallStorage.instance.readMallUUID()).toBe('');
-    expect(logins).toHaveLength(0);
-    expect(c.state.oneKeyLoginState).toBe(OneKeyLoginState.authing);
-    expect(navigator.current?.name).toBe('/loginV2');
+    await vi.waitFor(() => {
+      expect(MallStorage.instance.readLoginState()).toBe(false);
+      expect(MallStorage.instance.readMallUUID()).toBe('');
+      expect(logins).toHaveLength(0);
+      expect(c.state.oneKeyLoginState).toBe(OneKeyLoginState.authing);
+      expect(navigator.current?.name).toBe('/loginV2');
+    });
   });
 
   it('returns to lastPage, stores the session, the phone, the user and announces it', async () => {

@@ -85,8 +85,10 @@ describe('one-tap sign-in', () => {
     await new Promise((r) => setTimeout(r, 300));
     expect(oneTap.calls).not.toContain('getLoginToken(3)');
     await new Promise((r) => setTimeout(r, 400));
-    expect(oneTap.pages).toHaveLength(pages);
-    expect(c.state.oneKeyLoginState).toBe(state);
+    await vi.waitFor(() => {
+      expect(oneTap.pages).toHaveLength(pages);
+      expect(c.state.oneKeyLoginState).toBe(state);
+    });
   });
 
   it('opens the one-tap page in sign-in mode when the check answers "600024"', async () => {

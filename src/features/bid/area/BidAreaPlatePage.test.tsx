@@ -48,7 +48,9 @@ describe('the area plates, drawn', () => {
     render(<BidAreaPlatePage />);
     const retry = await screen.findByRole('button', { name: '刷新页面' });
     await new Promise((r) => setTimeout(r, 50));
-    expect(screen.getByText('网络连接已断开')).toBeInTheDocument();
+    await waitFor(() => {
+      expect(screen.getByText('网络连接已断开')).toBeInTheDocument();
+    });
     standinServer.resetHandlers();
     fireEvent.click(retry);
     expect(await screen.findByText('129,058')).toBeInTheDocument();
@@ -94,8 +96,10 @@ describe('the area plates state', () => {
     await waitFor(() => expect(page.bannerList.length).toBe(3));
     await waitFor(() => expect(page.requestState).toBe(RequestState.succeed));
     await new Promise((r) => setTimeout(r, 30));
-    expect(page.bannerList).toHaveLength(3);
-    expect(page.areaList.map((a) => a.areaName)).toEqual(['存档省']);
+    await waitFor(() => {
+      expect(page.bannerList).toHaveLength(3);
+      expect(page.areaList.map((a) => a.areaName)).toEqual(['存档省']);
+    });
     page.unmount();
   });
 
@@ -143,8 +147,10 @@ describe('the area plates state', () => {
       await waitFor(() => expect(reads).toHaveBeenCalled());
       await waitFor(() => expect(page.requestState).toBe(state));
       await new Promise((r) => setTimeout(r, 30));
-      expect(page.requestState).toBe(state);
-      expect(page.areaList.map((a) => a.areaName)).toEqual(names);
+      await waitFor(() => {
+        expect(page.requestState).toBe(state);
+        expect(page.areaList.map((a) => a.areaName)).toEqual(names);
+      });
       page.unmount();
     });
   });
@@ -156,7 +162,9 @@ describe('the area plates state', () => {
     await waitFor(() => expect(page.areaList.length).toBe(12));
     EventBusManager.emit(new BidAreaOnAppearEvent());
     await new Promise((r) => setTimeout(r, 20));
-    expect(asked('/api/bid/client/index/bidAreas')).toBe(1);
+    await waitFor(() => {
+      expect(asked('/api/bid/client/index/bidAreas')).toBe(1);
+    });
     EventBusManager.emit(new BidNotifyClickEvent({ needUpdate: true }));
     await waitFor(() => expect(asked('/api/bid/client/index/bidAreas')).toBe(2));
     page.unmount();

@@ -61,7 +61,9 @@ describe('the tender home plate, drawn', () => {
     expect(screen.getByText('没有更多了～')).toBeInTheDocument();
     expect(screen.queryByText('网络连接已断开')).toBeNull();
     await flush();
-    expect(bodies()).toHaveLength(1);
+    await waitFor(() => {
+      expect(bodies()).toHaveLength(1);
+    });
   });
 
   it('an unreadable reply with nothing stored shows "暂无数据，换个地区试试"', async () => {
@@ -148,7 +150,9 @@ describe('the tender home plate state', () => {
     EventBusManager.emit(new LocationResultEvent({ city: '北京市' }));
     await flush();
     await flush();
-    expect(page.currentArea.areaName).toBe('杭州');
+    await waitFor(() => {
+      expect(page.currentArea.areaName).toBe('杭州');
+    });
     page.unmount();
   });
 
@@ -163,8 +167,10 @@ describe('the tender home plate state', () => {
     EventBusManager.emit(new LocationResultEvent({ city: '北京市' }));
     await flush();
     await flush();
-    expect(page.curPosition).toBe('北京市');
-    expect(areaLists()).toHaveLength(before);
+    await waitFor(() => {
+      expect(page.curPosition).toBe('北京市');
+      expect(areaLists()).toHaveLength(before);
+    });
     page.unmount();
   });
 

@@ -54,8 +54,10 @@ describe('the search results', () => {
     const page = new BidListPageController({ keyword: '呼吸机' }).start();
     await waitFor(() => expect(page.requestState).toBe(RequestState.succeed));
     await new Promise((r) => setTimeout(r, 40));
-    expect(posted('/api/bid/client/search_history/add')).toHaveLength(times);
-    expect(heard).toHaveBeenCalledTimes(times);
+    await vi.waitFor(() => {
+      expect(posted('/api/bid/client/search_history/add')).toHaveLength(times);
+      expect(heard).toHaveBeenCalledTimes(times);
+    });
     sub.cancel();
     page.dispose();
   });
@@ -94,6 +96,8 @@ describe('the search results', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const page = new BidListPageController({ keyword: '公告' }).start();
     await waitFor(() => expect(page.totalNum).toBe(45));
+    // From here the clock moves only when told: the total shows for 2 s, whatever the pages take.
+    vi.setTimerTickMode('manual');
     expect(page.isShowTotal).toBe(true);
     await page.list.loadMore();
     await page.list.loadMore();

@@ -31,7 +31,7 @@ it('a subscribed notice row is named by all it shows, in its order', () => {
   expect(onOpen).toHaveBeenCalledTimes(1);
 });
 
-describe('the subscription page as drawn', { timeout: 15000 }, () => {
+describe('the subscription page as drawn', () => {
   beforeEach(async () => {
     await freshStores();
     permissionsSeam.use(new PermissionsDouble().set('notification', 'granted'));
@@ -47,16 +47,13 @@ describe('the subscription page as drawn', { timeout: 15000 }, () => {
       ),
     );
     const page = await openPage('/subscribeMine', () => import('./SubscribeMinePage'), { isRoot: false });
-    await within(page).findByText('网络连接已断开', {}, { timeout: 5000 });
+    await within(page).findByText('网络连接已断开');
     expect(within(page).queryByText('信息类型')).toBeNull();
     expect(within(page).queryByText('时间')).toBeNull();
     refuse = false;
     fireEvent.click(within(page).getByRole('button', { name: '刷新页面' }));
-    await waitFor(
-      () => expect(within(page).getAllByTestId('subscribe-notice-row').length).toBeGreaterThan(0),
-      {
-        timeout: 5000,
-      },
+    await waitFor(() =>
+      expect(within(page).getAllByTestId('subscribe-notice-row').length).toBeGreaterThan(0),
     );
     expect(within(page).getByText('信息类型')).toBeInTheDocument();
     expect(within(page).queryByText('网络连接已断开')).toBeNull();

@@ -90,7 +90,7 @@ describe('coupon header', () => {
   });
 });
 
-describe('goods list', { timeout: 15_000 }, () => {
+describe('goods list', () => {
   it('sort controls send their orders; composite while chosen sends nothing', async () => {
     signIn();
     c = new GoodsCouponController();
@@ -207,7 +207,7 @@ describe('goods list', { timeout: 15_000 }, () => {
   });
 });
 
-describe('buy flow', { timeout: 15_000 }, () => {
+describe('buy flow', () => {
   it('a refused goods request toasts its text and closes the dialog once', async () => {
     standinServer.use(
       http.get(route('/api/mall/goods/:id'), () =>

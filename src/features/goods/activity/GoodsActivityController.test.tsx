@@ -1,6 +1,7 @@
 import { http, mallFail, mallOk, route } from '@standin/http';
 import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
+import { waitFor } from '@testing-library/react';
 import { LosslessNumber } from 'lossless-json';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { eventBusManager, LoginStatusEvent } from '@/core/events';
@@ -32,7 +33,7 @@ afterEach(() => {
   state = null;
 });
 
-describe('activity goods page state', { timeout: 15_000 }, () => {
+describe('activity goods page state', () => {
   it('a zone of 27 goods comes in two pages; reaching the end again asks nothing', async () => {
     state = new GoodsActivityController({
       actType: GoodsActType.daily,
@@ -97,8 +98,10 @@ describe('activity goods page state', { timeout: 15_000 }, () => {
     eventBusManager.emit(new LoginStatusEvent({ login: true }));
     await until(() => zonePages().length === 3);
     await settle();
-    expect(zonePages()).toEqual(['1', '2', '1']);
-    expect(state.goods.rows).toHaveLength(20);
+    await waitFor(() => {
+      expect(zonePages()).toEqual(['1', '2', '1']);
+      expect(state!.goods.rows).toHaveLength(20);
+    });
   });
 
   it('a refresh drops the reply of the load it replaced', async () => {
@@ -124,8 +127,10 @@ describe('activity goods page state', { timeout: 15_000 }, () => {
     eventBusManager.emit(new LoginStatusEvent({ login: true }));
     await until(() => state!.goods.rows.length === 1);
     await new Promise((r) => setTimeout(r, 250));
-    expect(state.goods.rows.map((g) => g.goodsName)).toEqual(['第2次']);
-    expect(state.activityName).toBe('专区2');
+    await waitFor(() => {
+      expect(state!.goods.rows.map((g) => g.goodsName)).toEqual(['第2次']);
+      expect(state!.activityName).toBe('专区2');
+    });
   });
 
   it('a time-limited offer is titled "限时优惠", has no banner and no further page', async () => {

@@ -22,18 +22,20 @@ describe('CategoryPage', () => {
     render(<CategoryPage stateKey={key} />);
     // The first case also imports the layout's code: the suite's wait, not a shorter one.
     const v2 = await screen.findByTestId('category-v2');
-    await screen.findByRole('tab', { name: '注射穿刺' }, { timeout: 3000 });
+    await screen.findByRole('tab', { name: '注射穿刺' });
     const ask = () => (key.current as { goodsCategoryStyleReq(): void }).goodsCategoryStyleReq();
     await act(async () => {
       ask();
       await new Promise((r) => setTimeout(r, 50));
     });
-    expect(screen.getByTestId('category-v2')).toBe(v2);
+    await waitFor(() => {
+      expect(screen.getByTestId('category-v2')).toBe(v2);
+    });
     answer(false);
     await act(async () => {
       ask();
     });
-    await screen.findByTestId('category-v1', {}, { timeout: 3000 });
+    await screen.findByTestId('category-v1');
     expect(screen.queryByTestId('category-v2')).toBeNull();
   });
 
@@ -49,7 +51,7 @@ describe('CategoryPage', () => {
     await act(async () => {
       (key.current as { goodsCategoryStyleReq(): void }).goodsCategoryStyleReq();
     });
-    await screen.findByTestId('category-v1', {}, { timeout: 3000 });
+    await screen.findByTestId('category-v1');
   });
 });
 
@@ -62,7 +64,7 @@ describe('CategoryPage layout v2', () => {
     });
     try {
       const { container } = render(<CategoryPage stateKey={{ current: null }} />);
-      await screen.findByRole('tab', { name: '注射穿刺' }, { timeout: 3000 });
+      await screen.findByRole('tab', { name: '注射穿刺' });
       await waitFor(() => expect(container.querySelector('[data-skeleton="goodsCategory"]')).toBeNull());
       // The new column starts at its top, where its first tab already is: no layout in its commit.
       expect(scrolled).toEqual([]);
@@ -96,7 +98,7 @@ describe('CategoryPage layout v2', () => {
         </ScreenShown>
       );
       const { rerender } = render(view(false));
-      const third = await screen.findByRole('tab', { name: '注射穿刺' }, { timeout: 3000 });
+      const third = await screen.findByRole('tab', { name: '注射穿刺' });
       fireEvent.click(third);
       await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
       expect(reads).toEqual([]);
@@ -131,8 +133,8 @@ describe('CategoryPage in StrictMode (every render and effect twice)', () => {
         <CategoryPage stateKey={{ current: null }} />
       </StrictMode>,
     );
-    await screen.findByTestId(testId, {}, { timeout: 3000 });
-    await screen.findByRole('tab', { name: '注射穿刺' }, { timeout: 3000 });
+    await screen.findByTestId(testId);
+    await screen.findByRole('tab', { name: '注射穿刺' });
     const counts = Object.fromEntries(Object.keys(asked).map((path) => [path, count(`/${path}`)]));
     expect(counts).toEqual(asked);
   });

@@ -1,6 +1,6 @@
 import { standinServer } from '@standin/node';
 import { HttpResponse, http } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpFailure, HttpReply } from '@/core/network';
 import { freshStores } from '@/test/testSession';
 import { CategoryPageState, CategoryStyle, styleFromReply } from './CategoryPageState';
@@ -40,11 +40,15 @@ describe('CategoryPageState', () => {
     state.goodsCategoryStyleReq();
     await flush();
     await new Promise((r) => setTimeout(r, 20));
-    expect(state.style).toBe(CategoryStyle.v2);
+    await vi.waitFor(() => {
+      expect(state.style).toBe(CategoryStyle.v2);
+    });
     standinServer.use(http.get('*/query_channel_style', () => HttpResponse.error()));
     state.goodsCategoryStyleReq();
     await new Promise((r) => setTimeout(r, 20));
-    expect(state.style).toBe(CategoryStyle.v2);
+    await vi.waitFor(() => {
+      expect(state.style).toBe(CategoryStyle.v2);
+    });
   });
 
   it('a reply to a replaced request is dropped', async () => {
@@ -61,6 +65,8 @@ describe('CategoryPageState', () => {
     state.goodsCategoryStyleReq();
     state.goodsCategoryStyleReq();
     await new Promise((r) => setTimeout(r, 60));
-    expect(state.style).toBe(CategoryStyle.v1);
+    await vi.waitFor(() => {
+      expect(state.style).toBe(CategoryStyle.v1);
+    });
   });
 });

@@ -98,7 +98,7 @@ describe('GoodsCommentsItem', () => {
     expect(images).toHaveBeenCalledWith('/goodsComments', PICTURE);
     expect(videos).toHaveBeenCalledWith('/goodsComments', VIDEO);
     // The viewer's code is imported with the first tap.
-    await vi.waitFor(() => expect(pushed).toHaveBeenCalledTimes(2), { timeout: 5000 });
+    await vi.waitFor(() => expect(pushed).toHaveBeenCalledTimes(2));
     const first = pushed.mock.calls[0][0]() as { props: Record<string, unknown> };
     const second = pushed.mock.calls[1][0]() as { props: Record<string, unknown> };
     expect(first.props).toEqual({ imageList: [PICTURE, VIDEO], initIndex: 0 });

@@ -29,8 +29,8 @@ afterEach(() => {
 describe('goods comments page', () => {
   it('titled "用户评论", lists the first page of the goods\' comments', async () => {
     await open(commentedGoodsNo());
-    expect(await screen.findByRole('heading', { name: '用户评论' }, { timeout: 5000 })).toBeInTheDocument();
-    await screen.findAllByRole('article', {}, { timeout: 5000 });
+    expect(await screen.findByRole('heading', { name: '用户评论' })).toBeInTheDocument();
+    await screen.findAllByRole('article');
     const asked = requestLog().filter((r) => r.path === PATH);
     expect(Object.fromEntries(new URL(asked[0].url).searchParams)).toEqual({
       pageIndex: '1',
@@ -41,9 +41,9 @@ describe('goods comments page', () => {
   it('a failed page shows the offline view; "刷新页面" starts again at page 1', async () => {
     standinServer.use(http.get(`*${PATH}`, () => HttpResponse.text('<html>'), { once: true }));
     await open(commentedGoodsNo());
-    await screen.findByText('网络连接已断开', {}, { timeout: 5000 });
+    await screen.findByText('网络连接已断开');
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '刷新页面' })));
-    await screen.findAllByRole('article', {}, { timeout: 5000 });
+    await screen.findAllByRole('article');
     const pages = requestLog()
       .filter((r) => r.path === PATH)
       .map((r) => new URL(r.url).searchParams.get('pageIndex'));

@@ -36,7 +36,7 @@ describe('goods detail page', () => {
   it('signed out: price hidden, the sign-in button leads to sign-in', async () => {
     const g = ordinary();
     await openDetail(g.id);
-    await screen.findByRole('heading', { name: g.name }, { timeout: 8000 });
+    await screen.findByRole('heading', { name: g.name });
     expect(screen.getByTestId('price-line')).toHaveTextContent('请登录查看价格');
     expect(screen.getByText('商品详情')).toBeInTheDocument();
     const bar = screen.getByRole('navigation', { name: '购买' });
@@ -51,7 +51,7 @@ describe('goods detail page', () => {
     signIn();
     const g = ordinary();
     await openDetail(g.id);
-    await screen.findByRole('heading', { name: g.name }, { timeout: 8000 });
+    await screen.findByRole('heading', { name: g.name });
     expect(screen.getByTestId('price-line')).toHaveTextContent('补贴价');
     const bar = screen.getByRole('navigation', { name: '购买' });
     expect(within(bar).getByText('联系客服')).toBeInTheDocument();
@@ -64,7 +64,7 @@ describe('goods detail page', () => {
     signIn();
     const g = ordinary();
     await openDetail(g.id);
-    await screen.findByRole('heading', { name: g.name }, { timeout: 8000 });
+    await screen.findByRole('heading', { name: g.name });
     const before = screen.getByRole('button', { name: /收藏/ }).getAttribute('aria-label');
     const after = before === '收藏' ? '取消收藏' : '收藏';
     await act(async () => fireEvent.click(screen.getByRole('button', { name: before! })));
@@ -81,13 +81,13 @@ describe('goods detail page', () => {
     standinServer.use(http.get('*/api/mall/goods/:id', () => (fail ? HttpResponse.error() : undefined)));
     const g = ordinary();
     await openDetail(g.id);
-    const retry = await screen.findByText('刷新页面', {}, { timeout: 8000 });
+    const retry = await screen.findByText('刷新页面');
     fail = false;
     await act(async () => fireEvent.click(retry));
     await screen.findByRole('heading', { name: g.name });
 
     await openDetail(7n);
-    await screen.findByText('很抱歉，该商品已下架，请联系客服或者看看其他商品吧', {}, { timeout: 8000 });
+    await screen.findByText('很抱歉，该商品已下架，请联系客服或者看看其他商品吧');
     expect(screen.getByText('去登录')).toBeInTheDocument();
   });
 });

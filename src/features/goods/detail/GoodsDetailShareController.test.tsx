@@ -172,7 +172,7 @@ describe('the share sheet', () => {
     state.showShareDrawer();
     await settle();
     await option('生成海报');
-    await vi.waitFor(() => expect(sheetOpen('分享海报')).toBe(true), { timeout: 5000 });
+    await vi.waitFor(() => expect(sheetOpen('分享海报')).toBe(true));
     await settle(30);
     expect(sheetOpen('商品分享')).toBe(false);
     expect(state.screenShot).toBe(false);
@@ -206,7 +206,7 @@ describe('screenshots', () => {
     const state = await openState();
     expect(host.sent(HostChannels.universal, 'method_screenshot_register')[0].args).toBe('{"status":true}');
     await act(async () => void (await host.call(HostChannels.universal, 'method_screenshot')));
-    await vi.waitFor(() => expect(sheetOpen('分享海报')).toBe(true), { timeout: 5000 });
+    await vi.waitFor(() => expect(sheetOpen('分享海报')).toBe(true));
     // A second screenshot while the poster shows opens nothing more.
     await act(async () => void (await host.call(HostChannels.universal, 'method_screenshot')));
     await settle(20);

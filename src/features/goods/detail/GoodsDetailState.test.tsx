@@ -141,7 +141,7 @@ describe('signed in', () => {
     expect(calls('/api/user/userShopCart/add')).toHaveLength(0);
     // Taps during the wait are ignored.
     await act(() => state.showSkuSelector(SkuSelectorType.cartAdd));
-    await vi.waitFor(() => expect(toast()).toBe('加入购物车成功'), { timeout: 2000 });
+    await vi.waitFor(() => expect(toast()).toBe('加入购物车成功'));
     const adds = calls('/api/user/userShopCart/add');
     expect(adds).toHaveLength(1);
     expect(JSON.parse(adds[0].body)).toEqual({
@@ -307,7 +307,7 @@ describe('signed in', () => {
       const heard: CartUpdateEvent[] = [];
       const sub = eventBusManager.on(CartUpdateEvent, (e) => heard.push(e));
       await act(() => state.showSkuSelector(SkuSelectorType.cartAdd));
-      await vi.waitFor(() => expect(toast()).toBe(text), { timeout: 3000 });
+      await vi.waitFor(() => expect(toast()).toBe(text));
       await vi.waitFor(() => expect(state.purchaseBusy).toBe(false));
       expect(heard).toEqual([]);
       // A readable refusal resets the quantity; without a reply it stays for another try.

@@ -1,6 +1,7 @@
 import { http, jsonText, mallOk, route } from '@standin/http';
 import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
+import { waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetworkUtil } from '@/core/services/NetworkUtil';
 import type { RouteEntry } from '@/frame/navigation';
@@ -87,7 +88,7 @@ function fill(s: GoodsFindPageController): void {
   s.setTenantName('临江市中心医院');
 }
 
-describe('find-goods form state', { timeout: 10_000 }, () => {
+describe('find-goods form state', () => {
   it('opens prefilled and fills the three option lists', async () => {
     state.open();
     expect(state.mobileConfig).toBe('13812345678');
@@ -139,11 +140,15 @@ describe('find-goods form state', { timeout: 10_000 }, () => {
       state.open();
       await until(() => dictRequests().length === 3);
       await new Promise((r) => setTimeout(r, 20));
-      expect(state.optionsMissing).toBe(offline);
+      await waitFor(() => {
+        expect(state.optionsMissing).toBe(offline);
+      });
       down = false;
       emit('connected');
       await new Promise((r) => setTimeout(r, 50));
-      expect(dictRequests()).toHaveLength(requests);
+      await waitFor(() => {
+        expect(dictRequests()).toHaveLength(requests);
+      });
       await until(() => state.findBudgetRangeList.length > 0);
       expect(state.findQuestionList).toHaveLength(3);
     } finally {

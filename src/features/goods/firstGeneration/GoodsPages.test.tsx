@@ -33,7 +33,7 @@ beforeEach(async () => {
 });
 afterEach(closePages);
 
-describe('first-generation goods pages', { timeout: 20_000 }, () => {
+describe('first-generation goods pages', () => {
   it('a failed search shows "网络好像出了点问题～"; its reload asks page 1 again', async () => {
     let fail = true;
     standinServer.use(
@@ -42,7 +42,7 @@ describe('first-generation goods pages', { timeout: 20_000 }, () => {
       ),
     );
     await open('/goodsSearch', { searchKeyword: '口罩' });
-    const failure = await screen.findByText('网络好像出了点问题～', {}, { timeout: 8000 });
+    const failure = await screen.findByText('网络好像出了点问题～');
     fail = false;
     await act(async () => fireEvent.click(failure));
     expect(await screen.findByRole('button', { name: '医用外科口罩' })).toBeInTheDocument();
@@ -56,7 +56,7 @@ describe('first-generation goods pages', { timeout: 20_000 }, () => {
     MallStorage.instance.saveUserInfo({ identification });
     standinServer.use(http.get(route('/api/mall/goods'), () => mallOk({ list: [], total: '0' })));
     await open('/goodsSearch', { searchKeyword: '不存在的商品' });
-    expect(await screen.findByTestId(testId, {}, { timeout: 8000 })).toBeInTheDocument();
+    expect(await screen.findByTestId(testId)).toBeInTheDocument();
     if (testId === 'no-data') expect(screen.getByText('暂未搜索到相关商品')).toBeInTheDocument();
     else {
       await act(async () => fireEvent.click(screen.getByRole('button', { name: '为您找货' })));
@@ -73,7 +73,7 @@ describe('first-generation goods pages', { timeout: 20_000 }, () => {
       brandEntity: {},
       fromScene: 'category_page',
     });
-    expect(await screen.findByText('网络连接已断开', {}, { timeout: 8000 })).toBeInTheDocument();
+    expect(await screen.findByText('网络连接已断开')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: '血压计' })).toBeInTheDocument();
     const q = new URL(requestLog().find((r) => r.path === '/api/mall/goods')?.url ?? 'http://x').searchParams;
     expect([q.get('one'), q.get('two'), q.get('brandId')]).toEqual(['3', '31', '']);

@@ -2,6 +2,7 @@ import { issueSession } from '@standin/auth';
 import { http, mallFail, mallOk, route } from '@standin/http';
 import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
+import { waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { eventBusManager, SearchHistoryUpdateEvent } from '@/core/events';
 import { NetworkUtil } from '@/core/services/NetworkUtil';
@@ -65,7 +66,7 @@ function signIn(identification = 'PERSONAL'): void {
   MallStorage.instance.saveUserInfo({ identification });
 }
 
-describe('goods list page state', { timeout: 20_000 }, () => {
+describe('goods list page state', () => {
   let state: GoodsListState | null = null;
   afterEach(() => state?.dispose());
 
@@ -153,7 +154,9 @@ describe('goods list page state', { timeout: 20_000 }, () => {
     s.sortTap('sales');
     await until(() => s.goods.firstState === RequestState.succeed);
     await settle();
-    expect(s.goods.rows[0].goodsName).toBe('DESC-1');
+    await waitFor(() => {
+      expect(s.goods.rows[0].goodsName).toBe('DESC-1');
+    });
     const more = [s.goods.loadMore(), s.goods.loadMore()];
     await Promise.all(more);
     expect(goodsRequests().filter((q) => q.pageIndex === '2')).toHaveLength(1);
@@ -161,7 +164,7 @@ describe('goods list page state', { timeout: 20_000 }, () => {
   });
 });
 
-describe('goods search state', { timeout: 20_000 }, () => {
+describe('goods search state', () => {
   let state: GoodsSearchState | null = null;
   afterEach(() => state?.dispose());
 
@@ -196,8 +199,10 @@ describe('goods search state', { timeout: 20_000 }, () => {
     expect(goodsRequests()[0].goodsNos).toBe('');
     s.onSearch();
     await settle();
-    expect(goodsRequests()).toHaveLength(before);
-    expect(s.showsSuggestions).toBe(true);
+    await waitFor(() => {
+      expect(goodsRequests()).toHaveLength(before);
+      expect(s.showsSuggestions).toBe(true);
+    });
   });
 
   it('a failed page 2 shows the failure view; its reload asks page 1; every load emits the history event', async () => {
@@ -214,7 +219,9 @@ describe('goods search state', { timeout: 20_000 }, () => {
     await until(() => s.searchRequestState === SearchRequestState.succeed);
     expect(goodsRequests().map((q) => q.pageIndex)).toEqual(['1', '2', '1']);
     await settle();
-    expect(events).toBe(3);
+    await waitFor(() => {
+      expect(events).toBe(3);
+    });
     sub.cancel();
   });
 

@@ -25,9 +25,11 @@ describe('GoodsListV2State', () => {
     expect(state.reqParams).toEqual({ brandId: [MINDRAY] });
     state.initState();
     await settle();
-    expect(state.title).toBe('迈瑞医疗');
-    expect(state.brandsList.filter((b) => b.filterSelected).map((b) => b.id)).toEqual([MINDRAY]);
-    expect(state.productCategoryList.length).toBeGreaterThan(0);
+    await vi.waitFor(() => {
+      expect(state.title).toBe('迈瑞医疗');
+      expect(state.brandsList.filter((b) => b.filterSelected).map((b) => b.id)).toEqual([MINDRAY]);
+      expect(state.productCategoryList.length).toBeGreaterThan(0);
+    });
     const hasFilter = state.onFilterConfirm(state.filterLists);
     expect(hasFilter).toBe(false);
     expect(state.reqParams.brandId).toBe(MINDRAY.toString());

@@ -81,7 +81,7 @@ describe('cards by user', () => {
     shellStandin.state().appActivityId = '';
     signIn();
     await renderMall();
-    expect(await screen.findByText('已注册机构切换身份', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByText('已注册机构切换身份')).toBeInTheDocument();
     expect(screen.getByText('身份切换')).toBeInTheDocument();
     expect(await screen.findByTestId('home-find-card')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '为您找货' })).toBeInTheDocument();
@@ -90,7 +90,7 @@ describe('cards by user', () => {
   it('with a first-purchase activity the slot is its picture card', async () => {
     signIn();
     await renderMall();
-    expect(await screen.findByTestId('rookie-card', {}, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByTestId('rookie-card')).toBeInTheDocument();
   });
 
   it('the licence bar of an institution identity: update opens the institution page for an administrator, else the contact alert', async () => {

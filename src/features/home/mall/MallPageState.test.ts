@@ -209,9 +209,11 @@ describe('load', () => {
       await vi.waitFor(() => expect(page.state.rookieActivityReqDone).toBe(true));
       release();
       await new Promise((r) => setTimeout(r, 50));
-      expect(page.state.rookieActivityId).toBe('');
-      expect(zoneRequests()).toHaveLength(1);
-      expect(page.state.rookieActivityImgUrl).toBe('');
+      await vi.waitFor(() => {
+        expect(page.state.rookieActivityId).toBe('');
+        expect(zoneRequests()).toHaveLength(1);
+        expect(page.state.rookieActivityImgUrl).toBe('');
+      });
     });
 
     it('a failed activity reply leaves the slot unanswered', async () => {
@@ -222,9 +224,11 @@ describe('load', () => {
       );
       await page.loadData();
       await new Promise((r) => setTimeout(r, 30));
-      expect(page.state.requestState).toBe(RequestState.succeed);
-      expect(page.state.rookieActivityReqDone).toBe(false);
-      expect(zoneRequests()).toHaveLength(0);
+      await vi.waitFor(() => {
+        expect(page.state.requestState).toBe(RequestState.succeed);
+        expect(page.state.rookieActivityReqDone).toBe(false);
+        expect(zoneRequests()).toHaveLength(0);
+      });
     });
   });
 });
@@ -275,7 +279,9 @@ describe('events', () => {
     page.unmount();
     EventBusManager.emit(new IdentityChangeEvent({ changeSucceed: true, changedTenantId: '' }));
     await new Promise((r) => setTimeout(r, 20));
-    expect(configRequests()).toBe(1);
+    await vi.waitFor(() => {
+      expect(configRequests()).toBe(1);
+    });
   });
 });
 
@@ -289,7 +295,9 @@ describe('network', () => {
     await vi.waitFor(() => expect(configRequests()).toBe(1));
     report('connected');
     await new Promise((r) => setTimeout(r, 20));
-    expect(configRequests()).toBe(1);
+    await vi.waitFor(() => {
+      expect(configRequests()).toBe(1);
+    });
     report('disconnected');
     report('connected');
     await vi.waitFor(() => expect(configRequests()).toBe(2));

@@ -9,7 +9,7 @@ import { freshStores } from '@/test/testSession';
 
 async function openDetail(message: Record<string, unknown>) {
   await openPage('/messageDetail', () => import('./MessageDetailPage'), message);
-  await screen.findByRole('heading', { name: String(message.title) }, { timeout: 8000 });
+  await screen.findByRole('heading', { name: String(message.title) });
 }
 
 beforeEach(async () => {

@@ -18,7 +18,7 @@ async function openNews(args?: unknown) {
   });
   renderFrame();
   await pushPage('/news', args);
-  await screen.findByRole('heading', { name: '医讯在线' }, { timeout: 8000 });
+  await screen.findByRole('heading', { name: '医讯在线' });
 }
 
 beforeEach(async () => {
@@ -34,10 +34,8 @@ describe('news page', () => {
     expect(tabs[0]).toHaveAttribute('aria-selected', 'true');
     // jsdom lays nothing out, so which rows the windowed list draws is its own choice.
     const first = screen.getByRole('region', { name: '政策解读' });
-    await vi.waitFor(() => expect(first.querySelectorAll('[data-row]').length).toBeGreaterThan(0), {
-      timeout: 8000,
-    });
-  }, 15_000);
+    await vi.waitFor(() => expect(first.querySelectorAll('[data-row]').length).toBeGreaterThan(0));
+  });
 
   it('opens on "initIndex"; a video article opens the video page with its record', async () => {
     await openNews({ initIndex: 2 });

@@ -28,7 +28,7 @@ async function openScanner() {
   });
   renderFrame();
   await pushPage('/scan');
-  await screen.findByRole('heading', { name: '扫码' }, { timeout: 8000 });
+  await screen.findByRole('heading', { name: '扫码' });
 }
 
 beforeEach(async () => {

@@ -36,7 +36,7 @@ async function openRegister(args?: unknown) {
   );
   renderFrame();
   await pushPage('/hospitalRegister', args);
-  await screen.findByText('医疗机构认证', {}, { timeout: 8000 });
+  await screen.findByText('医疗机构认证');
 }
 
 beforeEach(async () => {
@@ -133,8 +133,10 @@ describe('offline view', () => {
     expect(screen.queryByText('保存并进行下一步')).not.toBeInTheDocument();
     await act(async () => fireEvent.click(screen.getByText('刷新页面')));
     await new Promise((r) => setTimeout(r, 30));
-    expect(screen.getByText('网络连接已断开')).toBeInTheDocument();
-    expect(sent('/api/ubp/client/hospital/latest_records').length).toBeGreaterThanOrEqual(2);
+    await vi.waitFor(() => {
+      expect(screen.getByText('网络连接已断开')).toBeInTheDocument();
+      expect(sent('/api/ubp/client/hospital/latest_records').length).toBeGreaterThanOrEqual(2);
+    });
 
     standinServer.resetHandlers();
     await act(async () => reconnect?.(true));
@@ -199,7 +201,8 @@ describe('leaving', () => {
     await screen.findByLabelText('机构名称');
     const resumed = vi.fn();
     const sub = eventBusManager.on(ResumeScannerEvent, resumed);
-    vi.useFakeTimers({ shouldAdvanceTime: true });
+    // The clock moves only when told: the wait before leaving is what is checked.
+    vi.useFakeTimers();
     await act(async () => {
       await navigator.handleBack();
       await navigator.handleBack();
@@ -254,8 +257,8 @@ describe('promoter', () => {
     await openRegister({ promoterData: link });
     await screen.findByLabelText('机构名称');
     await new Promise((r) => setTimeout(r, 50));
+    await vi.waitFor(() => expect(sent('/api/ubp/client/promoter_invite/invite')).toHaveLength(count));
     const invites = sent('/api/ubp/client/promoter_invite/invite');
-    expect(invites).toHaveLength(count);
     if (count)
       expect(JSON.parse(invites[0].body)).toEqual({
         inviterUserNo: 'U2023-0815-0207',

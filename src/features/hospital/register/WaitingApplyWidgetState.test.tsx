@@ -158,13 +158,10 @@ describe('automatic address match', () => {
   ])('%s', async (_name, company, expected, notice) => {
     const errors = vi.spyOn(loadingOverlay, 'showError');
     const state = await chosen(company);
-    await vi.waitFor(
-      () => {
-        if (notice) expect(errors).toHaveBeenCalledWith(notice);
-        else expect(state.hospitalAuthEntity.addressIds).toBe(expected.addressIds);
-      },
-      { timeout: 3000 },
-    );
+    await vi.waitFor(() => {
+      if (notice) expect(errors).toHaveBeenCalledWith(notice);
+      else expect(state.hospitalAuthEntity.addressIds).toBe(expected.addressIds);
+    });
     expect(state.hospitalAuthEntity.name).toBe(company);
     expect(state.nameController.text).toBe(company);
     expect(state.hospitalAuthEntity.addressIds).toBe(expected.addressIds);

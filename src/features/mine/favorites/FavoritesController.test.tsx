@@ -109,13 +109,17 @@ describe('favourites: paging per tab', () => {
     await settle();
     c.switchTabIndex(NEWS_TAB);
     await new Promise((r) => setTimeout(r, 20));
-    expect(c.news.isEmpty).toBe(true);
+    await vi.waitFor(() => {
+      expect(c.news.isEmpty).toBe(true);
+    });
     const newsBefore = { hasMore: c.news.hasMore, refreshing: c.news.refreshing };
     release();
     await new Promise((r) => setTimeout(r, 20));
-    expect(c.goods.firstState).toBe(RequestState.succeed);
-    expect({ hasMore: c.news.hasMore, refreshing: c.news.refreshing }).toEqual(newsBefore);
-    expect(c.currentList).toBe(c.news);
+    await vi.waitFor(() => {
+      expect(c.goods.firstState).toBe(RequestState.succeed);
+      expect({ hasMore: c.news.hasMore, refreshing: c.news.refreshing }).toEqual(newsBefore);
+      expect(c.currentList).toBe(c.news);
+    });
     c.close();
   });
 
@@ -311,7 +315,8 @@ describe('favourites: add to cart', () => {
     standinServer.use(http.post(route('/api/user/userShopCart/add'), () => mallOk(true)));
     const events: CartUpdateEvent[] = [];
     const sub = eventBusManager.on(CartUpdateEvent, (e) => events.push(e));
-    vi.useFakeTimers({ shouldAdvanceTime: true });
+    // The clock moves only when told (and by vi.waitFor): the 800 ms before the add are checked.
+    vi.useFakeTimers();
     const a = c.addGoodsToCart(index);
     const b = c.addGoodsToCart(index);
     await Promise.all([a, b]);

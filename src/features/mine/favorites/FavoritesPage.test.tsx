@@ -118,12 +118,12 @@ afterEach(() => {
   act(() => navigator.reset());
 });
 
-describe('favourites page', { timeout: 20_000 }, () => {
+describe('favourites page', () => {
   it('an organisation sees two tabs; the news tab has no manage button', async () => {
     MallStorage.instance.saveIdentity({ identityType: 'ORGANIZATION_USER' });
     await openPage();
-    const tabs = await screen.findByRole('tablist', { name: '收藏分类' }, { timeout: 8000 });
-    await screen.findAllByRole('button', { name: /^加入购物车 / }, { timeout: 8000 });
+    const tabs = await screen.findByRole('tablist', { name: '收藏分类' });
+    await screen.findAllByRole('button', { name: /^加入购物车 / });
     expect(
       within(tabs)
         .getAllByRole('tab')

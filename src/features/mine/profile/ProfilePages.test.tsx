@@ -34,10 +34,10 @@ async function openPage(name: string, userId: string, brand?: string) {
 
 const row = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title}`) });
 
-describe('profile page', { timeout: 20_000 }, () => {
+describe('profile page', () => {
   it('shows the rows; the gender sheet saves "不公开" and "取消" sends nothing', async () => {
     await openPage('/userPage', PASSED_USER);
-    await screen.findByText('个人信息', {}, { timeout: 8000 });
+    await screen.findByText('个人信息');
     await waitFor(() => expect(row('真实姓名').textContent).toContain('已认证'));
     expect(row('性别').textContent).toContain('女士');
     expect(row('出生日期').textContent).toContain('1990-1-5');
@@ -67,7 +67,7 @@ describe('profile page', { timeout: 20_000 }, () => {
 
   it('on a HUAWEI device the explanation shows until "确定" is chosen once', async () => {
     const { picker } = await openPage('/userPage', NEW_USER, 'HUAWEI');
-    await screen.findByText('个人信息', {}, { timeout: 8000 });
+    await screen.findByText('个人信息');
     const explanation = () => screen.queryByRole('dialog', { name: '苇川晴岚集想要使用您的相册' });
 
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '更换头像' })));
@@ -107,10 +107,10 @@ describe('profile page', { timeout: 20_000 }, () => {
   });
 });
 
-describe('real-name pages', { timeout: 20_000 }, () => {
+describe('real-name pages', () => {
   it('the button wakes once the keyboard closes after both values were typed', async () => {
     await openPage('/userAuthPage', NEW_USER);
-    await screen.findByText('实名认证', {}, { timeout: 8000 });
+    await screen.findByText('实名认证');
     expect(screen.getByText('身份证正面(头像面)')).toBeTruthy();
     const submit = screen.getByRole('button', { name: '提交' }) as HTMLButtonElement;
     await waitFor(() => expect(requestsTo('/api/user/userIdAuth/info')).toHaveLength(1));
@@ -129,7 +129,7 @@ describe('real-name pages', { timeout: 20_000 }, () => {
 
   it('a passed application shows the masked number', async () => {
     await openPage('/userAuthStatusPage', PASSED_USER);
-    const passed = await screen.findByTestId('auth-passed', {}, { timeout: 8000 });
+    const passed = await screen.findByTestId('auth-passed');
     expect(passed.textContent).toContain('实名认证已成功');
     expect(passed.textContent).toContain('真实姓名：周晓雯');
     expect(passed.textContent).toContain('身份证号：330***********3421');
@@ -139,7 +139,7 @@ describe('real-name pages', { timeout: 20_000 }, () => {
 
   it('a refusal shows its reason; "重新申请" opens the real-name page over it', async () => {
     await openPage('/userAuthStatusPage', REFUSED_USER);
-    const refused = await screen.findByTestId('auth-refused', {}, { timeout: 8000 });
+    const refused = await screen.findByTestId('auth-refused');
     expect(refused.textContent).toContain('未通过原因');
     expect(refused.textContent).toContain('身份证背面照片模糊');
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '重新申请' })));
@@ -147,10 +147,10 @@ describe('real-name pages', { timeout: 20_000 }, () => {
   });
 });
 
-describe('consultation page', { timeout: 20_000 }, () => {
+describe('consultation page', () => {
   it('shows the form with its counter', async () => {
     await openPage('/advisoryPage', NEW_USER);
-    await screen.findByText('功能反馈', {}, { timeout: 8000 });
+    await screen.findByText('功能反馈');
     expect(screen.getByText('我的问题')).toBeTruthy();
     expect(screen.getByTestId('text-counter').textContent).toBe('0/500');
     expect(screen.getByPlaceholderText('输入您的手机号')).toBeTruthy();

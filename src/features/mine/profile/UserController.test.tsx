@@ -1,6 +1,7 @@
 import { storedObjects } from '@standin/handlers/oss';
 import { mallFail, route } from '@standin/http';
 import { standinServer } from '@standin/node';
+import { waitFor } from '@testing-library/react';
 import { http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { eventBusManager, UserInfoChangeEvent, UserInfoStatusEvent } from '@/core/events';
@@ -132,7 +133,9 @@ describe('loading', () => {
     c.onClose();
     eventBusManager.emit(new UserInfoChangeEvent({}));
     await new Promise((r) => setTimeout(r, 20));
-    expect(requestsTo('/api/user/userIdAuth/info')).toHaveLength(2);
+    await waitFor(() => {
+      expect(requestsTo('/api/user/userIdAuth/info')).toHaveLength(2);
+    });
   });
 });
 

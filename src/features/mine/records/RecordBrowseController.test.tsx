@@ -1,6 +1,7 @@
 import { HttpResponse, http, mallFail, mallOk, route, ubpOk } from '@standin/http';
 import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
+import { waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RouteEventName, routeEventBus } from '@/core/events';
 import { decodeJson } from '@/core/json';
@@ -195,8 +196,10 @@ describe('browse records: selection and deleting', () => {
     await settle();
     await c.bidDeleteDialog(0, 0);
     await new Promise((r) => setTimeout(r, 20));
-    expect(days(c.groups)).toEqual(['a:0', 'b:1']);
-    expect(toast).toHaveBeenCalledWith('已成功删除');
+    await waitFor(() => {
+      expect(days(c.groups)).toEqual(['a:0', 'b:1']);
+      expect(toast).toHaveBeenCalledWith('已成功删除');
+    });
     c.changeManageState();
     expect(c.isGroupSelected(c.groups[0])).toBe(false);
     c.selectSome(1, 0);
@@ -210,8 +213,10 @@ describe('browse records: selection and deleting', () => {
     const before = calls('/api/mall/goods_browse/list').length;
     await c.goodsDeleteDialog(0, 0);
     await new Promise((r) => setTimeout(r, 30));
-    expect(toast).toHaveBeenCalledWith('记录不存在');
-    expect(calls('/api/mall/goods_browse/list')).toHaveLength(before + 1);
+    await waitFor(() => {
+      expect(toast).toHaveBeenCalledWith('记录不存在');
+      expect(calls('/api/mall/goods_browse/list')).toHaveLength(before + 1);
+    });
   });
 
   it('the batch delete sends the ids digit for digit in the order drawn', async () => {
@@ -263,9 +268,11 @@ describe('browse records: selection and deleting', () => {
     c.changeManageState();
     await c.clearData();
     await new Promise((r) => setTimeout(r, 20));
-    expect(c.goods.rows).toHaveLength(0);
-    expect(c.goods.hasMore).toBe(false);
-    expect(c.state.isManaged).toBe(true);
+    await waitFor(() => {
+      expect(c.goods.rows).toHaveLength(0);
+      expect(c.goods.hasMore).toBe(false);
+      expect(c.state.isManaged).toBe(true);
+    });
     vi.mocked(Alert.show).mockClear();
     await c.clearData();
     expect(Alert.show).not.toHaveBeenCalled();

@@ -125,7 +125,9 @@ describe('the load', () => {
       expect(page.countdown.isCounting).toBe(false);
       // One load: no retry loop.
       await new Promise((r) => setTimeout(r, 30));
-      expect(calls(`/api/order/core/${ORDER_NO}`)).toHaveLength(1);
+      await waitFor(() => {
+        expect(calls(`/api/order/core/${ORDER_NO}`)).toHaveLength(1);
+      });
     });
 
     it('an unpaid order whose deadline does not read can still be paid and cancelled', async () => {
@@ -485,7 +487,7 @@ describe('the page', () => {
     render(<NavigatorHost />);
     await act(async () => void navigator.push('/orderDetail', { orderNo: ORDER_NO, lastPage: '/orderList' }));
     // The page's chunk loads on first use.
-    return (await screen.findByText('联系客服', {}, { timeout: 10_000 })).closest('button') as HTMLElement;
+    return (await screen.findByText('联系客服')).closest('button') as HTMLElement;
   }
   afterEach(() => act(() => navigator.reset()));
 
@@ -494,7 +496,7 @@ describe('the page', () => {
     expect(row.querySelector('img')?.getAttribute('src')).toBe(
       assetImageUrl('assets/images/icon_customer_service_head.svg'),
     );
-  }, 20_000);
+  });
 
   it('every icon of a course order (the calendar and copy buttons included) is one the app ships', async () => {
     await mountDetail({
@@ -511,7 +513,7 @@ describe('the page', () => {
       expect.arrayContaining(['icon_offline_course_date.svg', 'icon_offline_course_clipboard.svg']),
     );
     expect(icons.filter((name) => !hasSvg(name))).toEqual([]);
-  }, 20_000);
+  });
 
   it('opening "更多" of the operate bar reports its click on the detail page', async () => {
     const click = vi.spyOn(TarselHelper, 'clickEvent').mockImplementation(() => undefined);
@@ -519,5 +521,5 @@ describe('the page', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '更多' })));
     expect(click).toHaveBeenCalledWith('order_item_more_btn_click', 'order_detail_page');
     expect(screen.getByRole('menuitem', { name: '查看评价' })).toBeTruthy();
-  }, 20_000);
+  });
 });

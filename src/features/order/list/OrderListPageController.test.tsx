@@ -188,7 +188,9 @@ describe('events and reconnection', () => {
     await waitFor(() => expect(p.orders.rows.some((o) => o.orderNo === b.orderNo)).toBe(false));
     send(a.orderNo as string, 'pointsOrderCancel');
     await new Promise((r) => setTimeout(r, 20));
-    expect([p.orders.rows.length, listQueries().length]).toEqual([19, 1]);
+    await waitFor(() => {
+      expect([p.orders.rows.length, listQueries().length]).toEqual([19, 1]);
+    });
   });
 });
 
@@ -226,8 +228,10 @@ describe('paging and races', () => {
     ).toEqual(['血', '血压']);
     releaseSlow();
     await new Promise((r) => setTimeout(r, 30));
-    expect(p.orders.rows.map((o) => o.orderNo)).toEqual(['DD2']);
-    expect([p.orders.loading, p.orders.refreshing]).toEqual([false, false]);
+    await waitFor(() => {
+      expect(p.orders.rows.map((o) => o.orderNo)).toEqual(['DD2']);
+      expect([p.orders.loading, p.orders.refreshing]).toEqual([false, false]);
+    });
   });
 
   it('a failed second page shows the offline view', async () => {

@@ -177,9 +177,11 @@ describe('the parcel list page', () => {
     page.initState({ orderNo: SHIPPED, logisticsPoolList: await parcels(SHIPPED) });
     await waitFor(() => expect(sent('/shippingInfo')).toHaveLength(1));
     await new Promise((r) => setTimeout(r, 50));
-    expect(page.logisticsList).toEqual([]);
-    expect(sent('/shippingInfo')).toHaveLength(1);
-    expect(sent('/paper_shipping_info')).toEqual([]);
+    await waitFor(() => {
+      expect(page.logisticsList).toEqual([]);
+      expect(sent('/shippingInfo')).toHaveLength(1);
+      expect(sent('/paper_shipping_info')).toEqual([]);
+    });
   });
 
   it('with no parcels and an unposted contract shows only the notice bar', async () => {

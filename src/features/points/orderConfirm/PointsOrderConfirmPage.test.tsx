@@ -20,7 +20,7 @@ async function open(args: Record<string, unknown>) {
   });
   void navigator.push('/pointsOrderConfirm', args);
   renderFrame();
-  await screen.findByText('订单确认', undefined, { timeout: 12_000 });
+  await screen.findByText('订单确认');
 }
 
 // The page compiles once, before the cases, however busy the machine is.

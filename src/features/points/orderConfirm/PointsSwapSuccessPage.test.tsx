@@ -19,7 +19,7 @@ async function open(below: string[]) {
   );
   void navigator.push('/pointSwapSuccess', { orderNo: 'PO202612270001', lastPage: '/pointsGoodsDetail' });
   renderFrame();
-  await screen.findByText('兑换成功', undefined, { timeout: 12_000 });
+  await screen.findByText('兑换成功');
 }
 
 const ROAD = ['/pointsShop', '/pointsGoodsDetail', '/pointsOrderConfirm'];

@@ -1,6 +1,7 @@
 import { http, route, ubpFail, ubpOk } from '@standin/http';
 import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
+import { waitFor } from '@testing-library/react';
 import { delay } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { eventBusManager, OrderStatusChangeEvent } from '@/core/events';
@@ -101,8 +102,10 @@ describe('points order list: paging', () => {
     s.switchTabIndex(3);
     s.switchTabIndex(2);
     await new Promise((r) => setTimeout(r, 60));
-    expect(s.statusIndex).toBe(2);
-    expect(orderNos(s)).toEqual(['PENDING_RECEIPT_OF_GOODS-1-1', 'PENDING_RECEIPT_OF_GOODS-1-2']);
+    await waitFor(() => {
+      expect(s.statusIndex).toBe(2);
+      expect(orderNos(s)).toEqual(['PENDING_RECEIPT_OF_GOODS-1-1', 'PENDING_RECEIPT_OF_GOODS-1-2']);
+    });
   });
 });
 

@@ -15,7 +15,7 @@ beforeEach(async () => {
 describe('points goods detail page', () => {
   it('draws its bar as the page header, with the back button, the tabs and "更多"', async () => {
     act(() => void navigator.push('/pointsGoodsDetail', { goodsId: 5002, lastPage: '/pointsShop' }));
-    await screen.findByText('剩余可兑：87', {}, { timeout: 8000 });
+    await screen.findByText('剩余可兑：87');
     const header = document.querySelector('main[data-route="/pointsGoodsDetail"] header') as HTMLElement;
     expect(header).not.toBeNull();
     expect(within(header).getByRole('button', { name: '返回' })).toBeInTheDocument();
@@ -48,7 +48,7 @@ describe('points goods detail page', () => {
       ),
     );
     act(() => void navigator.push('/pointsGoodsDetail', { goodsId: 5009, lastPage: '/pointsShop' }));
-    await screen.findByText('剩余可兑：3', {}, { timeout: 8000 });
+    await screen.findByText('剩余可兑：3');
     const strip = screen.getByTestId('media-swiper');
     const sources = [...strip.querySelectorAll('img')].map((img) => img.getAttribute('src') ?? '');
     expect(sources).toContain('https://img.example/a.jpg');

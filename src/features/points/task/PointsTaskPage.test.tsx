@@ -16,11 +16,7 @@ beforeEach(async () => {
 describe('points tasks page', () => {
   it('a goods card is reached through its name button, with no control nested in another', async () => {
     act(() => void navigator.push('/pointsTask'));
-    const card = await screen.findByRole(
-      'article',
-      { name: '一次性医用丁腈手套 100只/盒（积分专享）' },
-      { timeout: 8000 },
-    );
+    const card = await screen.findByRole('article', { name: '一次性医用丁腈手套 100只/盒（积分专享）' });
     const buttons = within(card).getAllByRole('button');
     expect(buttons.map((b) => b.textContent)).toEqual([
       '一次性医用丁腈手套 100只/盒（积分专享）',

@@ -14,7 +14,7 @@ beforeEach(async () => {
   });
   renderFrame();
   await pushPage('/logoff');
-  await screen.findByText('注销账户', {}, { timeout: 8000 });
+  await screen.findByText('注销账户');
 });
 afterEach(closePages);
 

@@ -1,5 +1,6 @@
 import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
+import { waitFor } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBusManager, LoginStatusEvent, type Subscription } from '@/core/events';
@@ -62,7 +63,9 @@ describe('phone binding', () => {
       'PERSONAL_USER',
     ]);
     await flush();
-    expect(events.map((e) => [e.login, e.loggedTenantId])).toEqual([[true, '']]);
+    await waitFor(() => {
+      expect(events.map((e) => [e.login, e.loggedTenantId])).toEqual([[true, '']]);
+    });
     await vi.waitFor(() =>
       expect(requestLog().some((r) => r.path === '/api/ubp/client/user/info')).toBe(true),
     );
@@ -122,10 +125,12 @@ describe('phone binding', () => {
       expect(requestLog().some((r) => r.path === '/api/auth/login/ucp-auth')).toBe(true),
     );
     await flush();
-    expect(MallStorage.instance.readLoginState()).toBe(false);
-    expect(MallStorage.instance.readIdentity().identityType).toBeUndefined();
-    expect(await SharedStorage.instance.readMapFromSharedPrefs('userIdentity')).toEqual({});
-    expect(await SharedStorage.instance.readIdentities()).toEqual([]);
+    await waitFor(async () => {
+      expect(MallStorage.instance.readLoginState()).toBe(false);
+      expect(MallStorage.instance.readIdentity().identityType).toBeUndefined();
+      expect(await SharedStorage.instance.readMapFromSharedPrefs('userIdentity')).toEqual({});
+      expect(await SharedStorage.instance.readIdentities()).toEqual([]);
+    });
   });
 
   it('an empty access token still returns to the root, and nothing more happens', async () => {
@@ -136,7 +141,8 @@ describe('phone binding', () => {
     await flush();
     expect(events).toHaveLength(0);
     expect(await SharedStorage.instance.readCurrentPhone()).toBe('');
-    expect(toast()).not.toMatch(/登录成功/);
+    // A toast of an earlier step may have gone by now: none at all is no success either.
+    expect(toast() ?? '').not.toMatch(/登录成功/);
   });
 });
 

@@ -34,7 +34,7 @@ async function openCentre(identityType: 'ORGANIZATION_USER' | 'PERSONAL_USER', a
   });
   renderFrame({ strict });
   await pushPage('/invoiceCenter', arg);
-  await screen.findByRole('tab', { name: '抬头管理' }, { timeout: 8000 });
+  await screen.findByRole('tab', { name: '抬头管理' });
 }
 
 afterEach(() => {
@@ -42,7 +42,7 @@ afterEach(() => {
   NetworkUtil.replaceChecker(null);
 });
 
-describe('invoice centre title tab', { timeout: 15_000 }, () => {
+describe('invoice centre title tab', () => {
   it('an institution manages its two titles in the tab, without a second title bar', async () => {
     await openCentre('ORGANIZATION_USER');
     fireEvent.click(screen.getByRole('tab', { name: '抬头管理' }));
@@ -55,7 +55,9 @@ describe('invoice centre title tab', { timeout: 15_000 }, () => {
     await openCentre('PERSONAL_USER');
     expect(screen.getByRole('tab', { name: '发票管理' })).toHaveAttribute('aria-selected', 'true');
     await act(async () => routeEventBus.send(RouteEventName.titleManage));
-    expect(screen.getByRole('tab', { name: '抬头管理' })).toHaveAttribute('aria-selected', 'true');
+    await waitFor(() =>
+      expect(screen.getByRole('tab', { name: '抬头管理' })).toHaveAttribute('aria-selected', 'true'),
+    );
     expect(await screen.findByRole('button', { name: '+ 添加抬头' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '增值税专用发票' })).toBeNull();
   });
@@ -67,7 +69,7 @@ const unresolvedPictures = () =>
     .map((i) => i.getAttribute('src') ?? '')
     .filter((s) => /^assets\//.test(s));
 
-describe('invoice centre pictures', { timeout: 15_000 }, () => {
+describe('invoice centre pictures', () => {
   it('the filter arrows, a tender package row and both empty views draw their icons', async () => {
     const tender = {
       orderNo: 'DD2026120009',
@@ -95,7 +97,7 @@ describe('invoice centre pictures', { timeout: 15_000 }, () => {
       ),
     );
     await openCentre('PERSONAL_USER');
-    expect(await screen.findByText('招标信息套餐', {}, { timeout: 8000 })).toBeInTheDocument();
+    expect(await screen.findByText('招标信息套餐')).toBeInTheDocument();
     expect(document.querySelectorAll('[data-svg="assets/svg/icon_filter_single_down.svg"]')).toHaveLength(3);
     expect(document.querySelector('[data-svg="assets/svg/bid_info_package.svg"]')).not.toBeNull();
     expect(unresolvedPictures()).toEqual([]);
@@ -116,7 +118,7 @@ describe('invoice centre pictures', { timeout: 15_000 }, () => {
   });
 });
 
-describe('invoice list', { timeout: 15_000 }, () => {
+describe('invoice list', () => {
   it('a failed page 2 turns the list into the offline view; "刷新页面" starts again at page 1', async () => {
     const LIST = '/api/order/app/order_invoice/list';
     // A short first page in view: the list asks for page 2 at once.
@@ -135,15 +137,15 @@ describe('invoice list', { timeout: 15_000 }, () => {
       requestLog()
         .filter((r) => r.path === LIST)
         .map((r) => new URL(r.url).searchParams.get('pageIndex'));
-    await waitFor(() => expect(pages()).toEqual(['1', '2']), { timeout: 8000 });
+    await waitFor(() => expect(pages()).toEqual(['1', '2']));
     expect(await screen.findByText('网络连接已断开')).toBeInTheDocument();
     expect(screen.queryByRole('article', { name: /^订单/ })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '刷新页面' }));
-    await waitFor(() => expect(pages().slice(0, 3)).toEqual(['1', '2', '1']), { timeout: 8000 });
+    await waitFor(() => expect(pages().slice(0, 3)).toEqual(['1', '2', '1']));
   });
 });
 
-describe('invoice centre opening', { timeout: 15_000 }, () => {
+describe('invoice centre opening', () => {
   it('under StrictMode each tab asks once per showing; coming back to a tab asks again', async () => {
     const LIST = '/api/order/app/order_invoice/list';
     const TITLES = '/api/user/app/invoice/my_invoice_list';
@@ -151,14 +153,14 @@ describe('invoice centre opening', { timeout: 15_000 }, () => {
     fakeStatusStream();
     await openCentre('PERSONAL_USER', undefined, true);
     // A second request would leave with the first, so the drawn reply shows whether there was one.
-    await screen.findByRole('button', { name: '状态' }, { timeout: 8000 });
+    await screen.findByRole('button', { name: '状态' });
     expect(count(LIST)).toBe(1);
     fireEvent.click(screen.getByRole('tab', { name: '抬头管理' }));
-    await screen.findByRole('button', { name: '+ 添加抬头' }, { timeout: 8000 });
+    await screen.findByRole('button', { name: '+ 添加抬头' });
     expect(count(TITLES)).toBe(1);
     fireEvent.click(screen.getByRole('tab', { name: '发票管理' }));
-    await waitFor(() => expect(count(LIST)).toBe(2), { timeout: 8000 });
-    await screen.findByRole('button', { name: '状态' }, { timeout: 8000 });
+    await waitFor(() => expect(count(LIST)).toBe(2));
+    await screen.findByRole('button', { name: '状态' });
     expect(count(LIST)).toBe(2);
   });
 });

@@ -53,7 +53,7 @@ async function openOrder(orderNo: string, lastPage = '/orderList', fromCentre = 
   renderFrame();
   await pushPage('/invoiceMake', { orderNo, lastPage });
   // The first load of the page chunk takes a while on a busy machine.
-  await screen.findByText('开具发票', {}, { timeout: 8000 });
+  await screen.findByText('开具发票');
 }
 
 const posts = (path: string) => requestLog().filter((r) => r.method === 'POST' && r.path === path);
@@ -65,7 +65,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('invoice page of an order', { timeout: 15_000 }, () => {
+describe('invoice page of an order', () => {
   it('applies with the chosen title once, checks the e-mail, reloads and tells the invoice list', async () => {
     await openOrder('DD202612180930011');
     expect(await screen.findByText('未开票')).toBeInTheDocument();

@@ -21,7 +21,7 @@ async function openEditor(args: Record<string, unknown>): Promise<{ result: Prom
   stackPages({ '/': stubRoute('root'), '/titleEdit': { load: () => import('./TitleEditPage') } });
   renderFrame();
   const opened = await pushPage('/titleEdit', args);
-  await screen.findByRole('heading', { name: args.isAdd ? '添加抬头' : '编辑抬头' }, { timeout: 8000 });
+  await screen.findByRole('heading', { name: args.isAdd ? '添加抬头' : '编辑抬头' });
   return opened;
 }
 
@@ -38,7 +38,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('title editor', { timeout: 15_000 }, () => {
+describe('title editor', () => {
   it('switching to the enterprise kind shows its rows at once; a registry match fills name and tax number', async () => {
     const { result } = await openAdd();
     // On a busy machine the chosen kind can be drawn a moment after the heading.
@@ -56,7 +56,7 @@ describe('title editor', { timeout: 15_000 }, () => {
     expect(screen.getByLabelText('企业税号')).toBeInTheDocument();
 
     fireEvent.change(screen.getByLabelText('发票抬头'), { target: { value: '医疗科技' } });
-    const matches = await screen.findByRole('listbox', { name: '匹配的企业' }, { timeout: 5000 });
+    const matches = await screen.findByRole('listbox', { name: '匹配的企业' });
     // A tap on a touch screen takes the focus from the name before its click arrives.
     fireEvent.blur(screen.getByLabelText('发票抬头'));
     fireEvent.click(within(matches).getByRole('option', { name: '临江康#达医疗科技有限公司' }));
@@ -102,7 +102,7 @@ describe('title editor', { timeout: 15_000 }, () => {
     fireEvent.click(screen.getByRole('button', { name: '企业' }));
     fireEvent.change(screen.getByLabelText('发票抬头'), { target: { value: '医疗科' } });
     fireEvent.change(screen.getByLabelText('发票抬头'), { target: { value: '医疗科技' } });
-    const matches = await screen.findByRole('listbox', { name: '匹配的企业' }, { timeout: 5000 });
+    const matches = await screen.findByRole('listbox', { name: '匹配的企业' });
     fireEvent.click(within(matches).getByRole('option', { name: '临江康#达医疗科技有限公司' }));
     expect(screen.queryByRole('listbox', { name: '匹配的企业' })).toBeNull();
     await act(async () => {
@@ -116,14 +116,14 @@ describe('title editor', { timeout: 15_000 }, () => {
     await openAdd();
     fireEvent.click(screen.getByRole('button', { name: '企业' }));
     fireEvent.change(screen.getByLabelText('发票抬头'), { target: { value: '瑞康' } });
-    await screen.findByRole('listbox', { name: '匹配的企业' }, { timeout: 10_000 });
+    await screen.findByRole('listbox', { name: '匹配的企业' });
     fireEvent.blur(screen.getByLabelText('发票抬头'));
     await waitFor(() => expect(screen.queryByRole('listbox', { name: '匹配的企业' })).toBeNull());
   });
 
   it('an edited title loads by its exact id; "删除" asks, then deletes that title', async () => {
     const { result } = await openPersonal();
-    await waitFor(() => expect(screen.getByLabelText('发票抬头')).toHaveValue('陈立恒'), { timeout: 8000 });
+    await waitFor(() => expect(screen.getByLabelText('发票抬头')).toHaveValue('陈立恒'));
     fireEvent.click(screen.getByRole('button', { name: '删除' }));
     const dialog = await screen.findByRole('dialog');
     expect(dialog).toHaveTextContent('确认删除该抬头？');
@@ -152,7 +152,7 @@ describe('title editor', { timeout: 15_000 }, () => {
     expect([...sent('PUT'), ...sent('DELETE')]).toEqual([]);
 
     release();
-    await waitFor(() => expect(screen.getByLabelText('发票抬头')).toHaveValue('陈立恒'), { timeout: 8000 });
+    await waitFor(() => expect(screen.getByLabelText('发票抬头')).toHaveValue('陈立恒'));
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
     expect(await result).toBe(true);
     expect(sent('PUT')).toHaveLength(1);
@@ -160,7 +160,7 @@ describe('title editor', { timeout: 15_000 }, () => {
   });
 });
 
-describe('title editor: the title name', { timeout: 15_000 }, () => {
+describe('title editor: the title name', () => {
   it('takes any length without a counter and saves the name without controls', async () => {
     const { result } = await openAdd();
     const name = screen.getByLabelText('发票抬头');

@@ -51,7 +51,7 @@ async function openPage(argument?: true, embedded = false): Promise<void> {
   });
   renderFrame();
   await pushPage('/invoiceTitleOrganManage', argument);
-  await screen.findByRole('button', { name: '普通发票' }, { timeout: 8000 });
+  await screen.findByRole('button', { name: '普通发票' });
 }
 
 const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement | HTMLTextAreaElement;
@@ -70,7 +70,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('institution title page', { timeout: 15_000 }, () => {
+describe('institution title page', () => {
   it('saves the VAT special title after the declaration, once, and tells the invoice pages', async () => {
     await actAs(ZHOU, '1700000000000000123');
     await openPage(true);
@@ -199,7 +199,7 @@ describe('institution title page', { timeout: 15_000 }, () => {
   });
 });
 
-describe('institution title controller', { timeout: 15_000 }, () => {
+describe('institution title controller', () => {
   const prompts = () => ({ confirm: vi.fn((go: () => void) => go()), declaration: vi.fn() });
 
   async function ready(c: TitleManageOrganController): Promise<void> {
@@ -270,9 +270,11 @@ describe('institution title controller', { timeout: 15_000 }, () => {
     await waitFor(() => expect(loads().filter((l) => l.url.includes('property=1'))).toHaveLength(2));
     release();
     await new Promise((r) => setTimeout(r, 100));
-    expect(c.state.property).toBe(1);
-    expect(c.state.titleEntity).toBe(c.state.ordinaryTitleEntity);
-    expect(c.state.titleEntity.property).toBe(1);
-    expect(c.addressController.text).toBe('浙江省临江市江滨区人民路1号');
+    await waitFor(() => {
+      expect(c.state.property).toBe(1);
+      expect(c.state.titleEntity).toBe(c.state.ordinaryTitleEntity);
+      expect(c.state.titleEntity.property).toBe(1);
+      expect(c.addressController.text).toBe('浙江省临江市江滨区人民路1号');
+    });
   });
 });

@@ -53,7 +53,7 @@ const sheetGone = (label: string) =>
 
 afterEach(() => act(() => navigator.reset()));
 
-describe('activity sign-info drawer', { timeout: 20_000 }, () => {
+describe('activity sign-info drawer', () => {
   it.each([
     ['a stored mobile', { mobile: '13812345678' }, '13812345678'],
     ['no mobile', {}, '请输入手机号码'],
@@ -153,7 +153,7 @@ const record = (extra: Record<string, unknown> = {}) =>
 
 const saves = () => requestLog().filter((r) => r.path.startsWith('/api/user/activity_registration/'));
 
-describe('course enrolment drawer', { timeout: 20_000 }, () => {
+describe('course enrolment drawer', () => {
   it('opens on a copy: the region joined by "/", the stored mobile when the record has none', async () => {
     await open({ identity: HOSPITAL, userInfo: { mobile: '13700002222' } });
     const entity = record({ mobile: null });
@@ -199,7 +199,9 @@ describe('course enrolment drawer', { timeout: 20_000 }, () => {
           expect(requestLog().some((r) => r.path === '/api/ubp/client/tenant/info')).toBe(true),
         );
         await act(() => new Promise((r) => setTimeout(r, 50)));
-        expect(submitButton('提交报名信息')).toBeDisabled();
+        await waitFor(() => {
+          expect(submitButton('提交报名信息')).toBeDisabled();
+        });
       }
     },
   );

@@ -55,7 +55,7 @@ const current = () => screen.getByRole('button', { name: /^当前地址/ });
 
 afterEach(() => act(() => navigator.reset()));
 
-describe('address chooser sheet', { timeout: 20_000 }, () => {
+describe('address chooser sheet', () => {
   it.each([
     [AddressType.normal, '配送地址'],
     [AddressType.large, '装机地址'],
@@ -120,8 +120,10 @@ describe('address chooser sheet', { timeout: 20_000 }, () => {
       eventBusManager.emit(new AddressUpdateEvent({ isAdd: true, addressId: 1n }));
       await new Promise((r) => setTimeout(r, 50));
     });
-    expect(listRequests()).toBe(before + 1);
-    expect(pressed()).toEqual([true, false]);
+    await waitFor(() => {
+      expect(listRequests()).toBe(before + 1);
+      expect(pressed()).toEqual([true, false]);
+    });
   });
 
   it('closing the sheet runs onDispose once and stops hearing AddressUpdateEvent', async () => {
@@ -134,6 +136,8 @@ describe('address chooser sheet', { timeout: 20_000 }, () => {
       eventBusManager.emit(new AddressUpdateEvent({ isAdd: false, addressId: 0n }));
       await new Promise((r) => setTimeout(r, 50));
     });
-    expect(listRequests()).toBe(before);
+    await waitFor(() => {
+      expect(listRequests()).toBe(before);
+    });
   });
 });

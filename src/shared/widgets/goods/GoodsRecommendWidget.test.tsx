@@ -102,7 +102,9 @@ describe('GoodsRecommendWidget', () => {
     rerender(<GoodsRecommendWidget fromScene="/orderDetail" spacing={12} />);
     rerender(<GoodsRecommendWidget fromScene="/orderDetail" />);
     await new Promise((r) => setTimeout(r, 30));
-    expect(screen.getAllByTestId('goods-recommend-item')).toHaveLength(3);
-    expect(likeRequests()).toHaveLength(1);
+    await waitFor(() => {
+      expect(screen.getAllByTestId('goods-recommend-item')).toHaveLength(3);
+      expect(likeRequests()).toHaveLength(1);
+    });
   });
 });

@@ -25,9 +25,8 @@ describe('GuideIndicator', () => {
     // The first page stands alone until the swiper is in, after the first content.
     expect(pictures()[0]).toBe(assetImageUrl(`assets/images/${names[0]}.png`));
     noteFirstContent();
-    await vi.waitFor(
-      () => expect(pictures()).toEqual(names.map((n) => assetImageUrl(`assets/images/${n}.png`))),
-      { timeout: 10_000 },
+    await vi.waitFor(() =>
+      expect(pictures()).toEqual(names.map((n) => assetImageUrl(`assets/images/${n}.png`))),
     );
     const buttons = screen.getAllByRole('button', { name: '开始体验', hidden: true });
     expect(buttons).toHaveLength(1);

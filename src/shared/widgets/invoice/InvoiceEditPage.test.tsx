@@ -55,7 +55,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe('invoice form in the order confirmation sheet', { timeout: 15_000 }, () => {
+describe('invoice form in the order confirmation sheet', () => {
   it('applies the caller record, hands the reply data back and closes 200 ms later', async () => {
     await start();
     const confirmed: JsonMap[] = [];
@@ -87,7 +87,7 @@ describe('invoice form in the order confirmation sheet', { timeout: 15_000 }, ()
     // The title link goes digit for digit.
     expect(sent[0].body).toContain('"invoiceId":1735260894431380103');
     expect(sheetOpen()).toBe(true);
-    await waitFor(() => expect(sheetOpen()).toBe(false), { timeout: 1000 });
+    await waitFor(() => expect(sheetOpen()).toBe(false));
   });
 
   it('typing and closing without "确认" leaves the caller record unchanged', async () => {
@@ -134,7 +134,7 @@ describe('invoice form in the order confirmation sheet', { timeout: 15_000 }, ()
   });
 });
 
-describe('invoice form in change mode', { timeout: 15_000 }, () => {
+describe('invoice form in change mode', () => {
   it('stores the change and closes with true', async () => {
     await start();
     const { result } = await pushPage('/invoiceEdit', {
@@ -179,7 +179,7 @@ describe('invoice form in change mode', { timeout: 15_000 }, () => {
   });
 });
 
-describe('invoice form: what the title and registered texts take', { timeout: 15_000 }, () => {
+describe('invoice form: what the title and registered texts take', () => {
   const rowOf = (label: string) => screen.getByLabelText(label).parentElement!.parentElement!;
   const lookupWords = () =>
     requestLog()

@@ -77,7 +77,9 @@ describe('MediaPlayerWidget, pictures', () => {
     render(<MediaPlayerWidget imageList={pics} />);
     download();
     await new Promise((r) => setTimeout(r, 400));
-    expect(toast()).toBe(shown);
+    await vi.waitFor(() => {
+      expect(toast()).toBe(shown);
+    });
     if (shown === null) expect(gallery.saved.length === 0 || gallery.throws).toBe(true);
   });
 });

@@ -136,6 +136,8 @@ describe('ShareGoodsPosterDrawer', () => {
 
   it('another device saves at once; 300 ms later the sheet reports and toasts', async () => {
     const { onShare } = poster();
+    // The clock moves only when told: the 300 ms are what is checked.
+    vi.setTimerTickMode('manual');
     await tap('保存图片');
     expect(alerts()).toHaveLength(0);
     expect(gallery.saved).toEqual([PNG]);

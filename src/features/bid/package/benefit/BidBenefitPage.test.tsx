@@ -11,7 +11,6 @@ import { BID_RIGHTS_TEXT } from './BidBenefitDrawer';
 
 const PACKET = '*/api/bid/client/member_rights_packet/info';
 const AREAS = '*/api/bid/client/memberRightsArea/queryMemberRightsArea';
-const LOAD = { timeout: 5000 };
 
 function openRights() {
   return openPage('/bidBenefit', () => import('./BidBenefitPage'), undefined, {
@@ -31,10 +30,10 @@ afterEach(() => {
   NetworkUtil.replaceChecker(null);
 });
 
-describe('the rights page', { timeout: 15000 }, () => {
+describe('the rights page', () => {
   it('shows the information package and the area packages; renewal hands over the area texts as received', async () => {
     const page = await openRights();
-    await within(page).findByText('137条', {}, LOAD);
+    await within(page).findByText('137条');
     expect(within(page).getByText('（其中20条将于30天内过期）')).toBeInTheDocument();
     expect(within(page).getByText('2027-6-14')).toBeInTheDocument();
     const card = within(page).getAllByTestId('bid-benefit-area')[0];
@@ -55,7 +54,7 @@ describe('the rights page', { timeout: 15000 }, () => {
       http.get(AREAS, () => HttpResponse.json({ code: 0, data: [] })),
     );
     const page = await openRights();
-    await within(page).findByText('暂无可用信息套餐', {}, LOAD);
+    await within(page).findByText('暂无可用信息套餐');
     expect(within(page).getByText('暂无可用地区套餐')).toBeInTheDocument();
     expect(within(page).queryByText('信息套餐包')).toBeNull();
     fireEvent.click(within(page).getByRole('button', { name: '购买地区套餐' }));
@@ -69,7 +68,7 @@ describe('the rights page', { timeout: 15000 }, () => {
       ),
     );
     const page = await openRights();
-    await within(page).findByText('120条', {}, LOAD);
+    await within(page).findByText('120条');
     expect(within(page).queryByText(/将于30天内过期/)).toBeNull();
   });
 
@@ -78,13 +77,13 @@ describe('the rights page', { timeout: 15000 }, () => {
       http.get(AREAS, () => HttpResponse.json({ code: 500, msg: 'x', data: null }), { once: true }),
     );
     const page = await openRights();
-    fireEvent.click(await within(page).findByRole('button', { name: '刷新页面' }, LOAD));
-    await within(page).findByText('137条', {}, LOAD);
+    fireEvent.click(await within(page).findByRole('button', { name: '刷新页面' }));
+    await within(page).findByText('137条');
   });
 
   it('"权益说明" shows the rights text', async () => {
     const page = await openRights();
-    await within(page).findByText('137条', {}, LOAD);
+    await within(page).findByText('137条');
     fireEvent.click(within(page).getByRole('button', { name: '权益说明' }));
     const drawer = await screen.findByTestId('bid-benefit-drawer');
     expect(within(drawer).getByText('套餐权益说明')).toBeInTheDocument();

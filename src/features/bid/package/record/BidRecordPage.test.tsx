@@ -14,7 +14,6 @@ const BUY = '/api/bid/client/app/orderInfo/query';
 const USE = '/api/bid/client/member_rights/usage_record';
 const asked = (path: string) => requestLog().filter((r) => r.path === path);
 const firstPages = (path: string) => asked(path).filter((r) => r.url.includes('pageNumber=1&'));
-const LOAD = { timeout: 5000 };
 
 function openRecords() {
   return openPage('/bidRecord', () => import('./BidRecordPage'), undefined, {
@@ -79,14 +78,14 @@ describe('the record rows', () => {
   });
 });
 
-describe('the records page', { timeout: 15000 }, () => {
+describe('the records page', () => {
   it('asks only the first purchase page; the usage tab is built when shown and the purchase tab again on its return', async () => {
     const page = await openRecords();
-    await within(page).findByText('套餐类型', {}, LOAD);
+    await within(page).findByText('套餐类型');
     expect(new URL(asked(BUY)[0].url).search).toBe('?pageNumber=1&pageSize=20');
     expect(asked(USE)).toHaveLength(0);
     fireEvent.click(within(page).getByRole('tab', { name: '使用记录' }));
-    await within(page).findByText('使用方式', {}, LOAD);
+    await within(page).findByText('使用方式');
     expect(new URL(firstPages(USE)[0].url).search).toBe('?pageNumber=1&pageSize=20');
     fireEvent.click(within(page).getByRole('tab', { name: '购买记录' }));
     await waitFor(() => expect(firstPages(BUY)).toHaveLength(2));
@@ -98,8 +97,8 @@ describe('the records page', { timeout: 15000 }, () => {
       http.get(`*${BUY}`, () => HttpResponse.json({ code: 500, msg: 'x', data: null }), { once: true }),
     );
     const page = await openRecords();
-    fireEvent.click(await within(page).findByRole('button', { name: '刷新页面' }, LOAD));
-    await within(page).findByText('套餐类型', {}, LOAD);
+    fireEvent.click(await within(page).findByRole('button', { name: '刷新页面' }));
+    await within(page).findByText('套餐类型');
     expect(firstPages(BUY)).toHaveLength(2);
   });
 
@@ -108,7 +107,7 @@ describe('the records page', { timeout: 15000 }, () => {
       http.get(`*${BUY}`, () => HttpResponse.json({ code: 0, data: { list: [], lastPage: true } })),
     );
     const page = await openRecords();
-    await within(page).findByText('购买记录为空，先去逛逛吧', {}, LOAD);
+    await within(page).findByText('购买记录为空，先去逛逛吧');
     expect(within(page).getByText('购买时间')).toBeInTheDocument();
   });
 });

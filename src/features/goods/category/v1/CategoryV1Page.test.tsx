@@ -13,7 +13,6 @@ beforeEach(async () => {
 });
 
 const TREE = '*/api/mall/goodsClassify/selectTree';
-const wait = { timeout: 3000 };
 
 describe('category layouts on failure', () => {
   it('plain layout: another code shows the offline view, not the cached tree', async () => {
@@ -22,14 +21,14 @@ describe('category layouts on failure', () => {
       http.get(TREE, () => HttpResponse.json({ code: '500', message: '系统繁忙', data: null })),
     );
     render(<CategoryV1Page />);
-    await screen.findByTestId('network-error', {}, wait);
+    await screen.findByTestId('network-error');
     expect(screen.queryByText('缓存分类')).toBeNull();
   });
 
   it('plain layout: the picture and a second-level button open the first-generation goods list', async () => {
     const push = vi.spyOn(navigator, 'push').mockResolvedValue(undefined);
     render(<CategoryV1Page />);
-    fireEvent.click(await screen.findByRole('button', { name: '口罩' }, wait));
+    fireEvent.click(await screen.findByRole('button', { name: '口罩' }));
     expect(push).toHaveBeenLastCalledWith(
       '/goodsList',
       expect.objectContaining({
@@ -49,8 +48,8 @@ describe('category layouts on failure', () => {
       http.get('*/query_channel_style', () => HttpResponse.json({ code: '500', message: '系统繁忙' })),
     );
     render(<CategoryV2Page />);
-    await screen.findByTestId('network-error', {}, wait);
-    await screen.findByTestId('category-search-bar', {}, wait);
+    await screen.findByTestId('network-error');
+    await screen.findByTestId('category-search-bar');
     expect(screen.getByPlaceholderText('搜索口罩、注射器、血压计')).toBeTruthy();
     expect(screen.queryByRole('tab')).toBeNull();
   });

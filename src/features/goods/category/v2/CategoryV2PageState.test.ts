@@ -1,7 +1,7 @@
 import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
 import { HttpResponse, http } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mallBaseUrl } from '@/config/env';
 import { decodeJson, type JsonMap } from '@/core/json';
 import { DioMethod, HttpClient } from '@/core/network';
@@ -154,7 +154,9 @@ describe('CategoryV2PageState loading', () => {
     state.dispose();
     await pending;
     await settle();
-    expect(state.requestState).toBe(RequestState.requesting);
-    expect(state.tabs).toEqual([]);
+    await vi.waitFor(() => {
+      expect(state.requestState).toBe(RequestState.requesting);
+      expect(state.tabs).toEqual([]);
+    });
   });
 });

@@ -1,6 +1,6 @@
 import { standinServer } from '@standin/node';
 import { HttpResponse, http } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrandEntity } from '@/entity/BrandEntity';
 import { CategoryEntity } from '@/entity/CategoryEntity';
 import { ServiceEntity } from '@/entity/ServiceEntity';
@@ -63,7 +63,9 @@ describe('the filter drawer', () => {
     const drawer = new GoodsDrawerController(GoodsListType.brand, { brandId: [7] }, lists());
     drawer.toggle(drawer.categoryList[1]);
     await new Promise((r) => setTimeout(r, 30));
-    expect(drawer.confirmText).toBe('确定（3件产品）');
+    await vi.waitFor(() => {
+      expect(drawer.confirmText).toBe('确定（3件产品）');
+    });
     expect(drawer.countParams).toEqual({
       brandId: [7],
       productCategoryId: '7',

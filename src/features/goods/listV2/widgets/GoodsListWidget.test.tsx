@@ -1,5 +1,5 @@
 import { standinServer } from '@standin/node';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RouteContext, RouteEntry } from '@/frame/navigation';
@@ -17,8 +17,6 @@ beforeEach(async () => {
   keyboardSeam.use(keyboard);
 });
 afterEach(() => keyboardSeam.reset());
-
-const flush = () => act(() => new Promise((r) => setTimeout(r, 30)));
 
 function show(state: GoodsListWidgetState, onFilter = () => {}) {
   const entry = new RouteEntry({ key: 1, name: '/goodsV2List', arguments: {}, kind: 'page', render: null });
@@ -38,8 +36,9 @@ describe('GoodsListWidget', () => {
     );
     let filters = 0;
     show(new GoodsListWidgetState(GoodsListType.category, { brandId: '7' }, ''), () => filters++);
-    await flush();
-    expect(screen.getByText(/您可以重新选择筛选条件～/)).toBeInTheDocument();
+    await waitFor(() => {
+      expect(screen.getByText(/您可以重新选择筛选条件～/)).toBeInTheDocument();
+    });
     fireEvent.click(screen.getByRole('button', { name: '重新筛选' }));
     expect(filters).toBe(1);
   });
@@ -49,9 +48,10 @@ describe('GoodsListWidget', () => {
       http.get('*/api/mall/goods', () => HttpResponse.json({ code: '0', data: { list: [] } })),
     );
     show(new GoodsListWidgetState(GoodsListType.brand, { brandId: [7] }, ''));
-    await flush();
-    expect(screen.getByText('抱歉，暂未找到相关商品')).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: '重新筛选' })).toBeNull();
+    await waitFor(() => {
+      expect(screen.getByText('抱歉，暂未找到相关商品')).toBeInTheDocument();
+      expect(screen.queryByRole('button', { name: '重新筛选' })).toBeNull();
+    });
   });
 
   it('a failed answer shows the offline view, whose refresh loads page 1', async () => {
@@ -68,13 +68,15 @@ describe('GoodsListWidget', () => {
       }),
     );
     show(new GoodsListWidgetState(GoodsListType.keyword, {}, ''));
-    await flush();
-    expect(screen.getByText('网络连接已断开')).toBeInTheDocument();
+    await waitFor(() => {
+      expect(screen.getByText('网络连接已断开')).toBeInTheDocument();
+    });
     fail = false;
     fireEvent.click(screen.getByRole('button', { name: '刷新页面' }));
-    await flush();
-    expect(screen.getByText('医用外科口罩')).toBeInTheDocument();
-    expect(asked).toEqual(['1', '1']);
+    await waitFor(() => {
+      expect(screen.getByText('医用外科口罩')).toBeInTheDocument();
+      expect(asked).toEqual(['1', '1']);
+    });
   });
 
   it('the load-more footer hides while the keyboard shows', async () => {
@@ -87,8 +89,9 @@ describe('GoodsListWidget', () => {
       ),
     );
     show(new GoodsListWidgetState(GoodsListType.keyword, {}, ''));
-    await flush();
-    expect(screen.getByText('没有更多了~')).toBeInTheDocument();
+    await waitFor(() => {
+      expect(screen.getByText('没有更多了~')).toBeInTheDocument();
+    });
     act(() => keyboard.set(true));
     expect(screen.queryByText('没有更多了~')).toBeNull();
     act(() => keyboard.set(false));

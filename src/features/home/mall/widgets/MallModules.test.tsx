@@ -154,7 +154,9 @@ describe('single-activity row', () => {
     row({ id: 1735260894431330007n, types: 'group', goodsNum: 1, name: '三人成团' });
     fireEvent.click(screen.getByText('三人成团'));
     await new Promise((r) => setTimeout(r, 10));
-    expect(navigator.currentName).toBe('/');
+    await waitFor(() => {
+      expect(navigator.currentName).toBe('/');
+    });
     mallActions.rowTitle(act1({ id: 5, types: 'act', name: '每日特惠' }));
     await waitFor(() => expect(navigator.currentName).toBe('/goodsActivity'));
   });
@@ -181,9 +183,11 @@ describe('activity pairs', () => {
     await waitFor(() => expect(screen.getAllByTestId('act-pair-card')).toHaveLength(2));
     await waitFor(() => expect(goodsReports()).toHaveLength(1));
     await new Promise((r) => setTimeout(r, 30));
-    expect(goodsReports()).toHaveLength(1);
-    expect(state.homeActTrack).toBe(true);
-    expect(screen.queryByText('敬请期待')).toBeNull();
+    await waitFor(() => {
+      expect(goodsReports()).toHaveLength(1);
+      expect(state.homeActTrack).toBe(true);
+      expect(screen.queryByText('敬请期待')).toBeNull();
+    });
   });
 });
 
@@ -219,9 +223,11 @@ describe('tabbed hot goods', () => {
     const before = requestLog().length;
     fireEvent.click(screen.getByRole('tab', { name: '敬请期待' }));
     await new Promise((r) => setTimeout(r, 30));
-    expect(requestLog().length).toBe(before);
-    expect(screen.getByText('便携式彩色多普勒超声诊断仪')).toBeInTheDocument();
-    expect(screen.getByRole('tab', { name: '敬请期待' })).toHaveAttribute('aria-selected', 'true');
+    await waitFor(() => {
+      expect(requestLog().length).toBe(before);
+      expect(screen.getByText('便携式彩色多普勒超声诊断仪')).toBeInTheDocument();
+      expect(screen.getByRole('tab', { name: '敬请期待' })).toHaveAttribute('aria-selected', 'true');
+    });
 
     // One report of each kind per load.
     await waitFor(() => expect(goodsReports()).toHaveLength(2));
@@ -231,7 +237,9 @@ describe('tabbed hot goods', () => {
       expect(screen.getByRole('tab', { name: '热销爆品' })).toHaveAttribute('aria-selected', 'true'),
     );
     await new Promise((r) => setTimeout(r, 30));
-    expect(goodsReports()).toHaveLength(2);
+    await waitFor(() => {
+      expect(goodsReports()).toHaveLength(2);
+    });
   });
 });
 

@@ -150,7 +150,9 @@ describe('parcel cards and tabs', () => {
     render(<Detail onShow={() => {}} />);
     await screen.findByText('您的商品已整装待发');
     await new Promise((r) => setTimeout(r, 50));
-    expect(asked).toEqual(['1', '2']);
-    expect(document.querySelectorAll('[data-testid^="parcel-card-"]')).toHaveLength(1);
+    await vi.waitFor(() => {
+      expect(asked).toEqual(['1', '2']);
+      expect(document.querySelectorAll('[data-testid^="parcel-card-"]')).toHaveLength(1);
+    });
   });
 });
