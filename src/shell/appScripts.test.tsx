@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appFilesOf, requestAppFiles, styleSheetsLoaded } from './appScripts';
 
-// The early script asks for the app's files as its tag lists them: after the first frame's paint
-// where it drew one, at once otherwise; the app's first render waits for the style sheets.
+// The early script asks for the app's files as its tag lists them: where it drew a frame, their
+// fetches at once (preloads, which hold no paint back) and the style sheets and the entry after
+// that frame's paint; at once otherwise. The app's first render waits for the style sheets.
 
 function earlyTag(attributes: Record<string, string>): void {
   const tag = document.createElement('script');
@@ -63,17 +64,35 @@ describe('the app files of the early script', () => {
     expect(document.head.querySelector('script')?.getAttribute('crossorigin')).toBe('');
   });
 
-  it('after a frame: nothing until the task after the frame callback, then once', () => {
+  it('after a frame: the fetches at once, the sheets and the entry in the task after the frame callback, once', () => {
     earlyTag(LISTED);
     requestAppFiles(document, { afterPaint: true });
-    expect(asked()).toEqual([]);
+    const preloads = [
+      'preload /assets/index.css',
+      'preload /assets/firstScreen.css',
+      'modulepreload /assets/index.js',
+      'modulepreload /assets/runtime.js',
+      'modulepreload /assets/firstScreen.js',
+    ];
+    expect(asked()).toEqual(preloads);
+    // The same credentials mode as the tags that take them; the sheets' fetches as style.
+    for (const link of document.head.querySelectorAll('link'))
+      expect(link.getAttribute('crossorigin')).toBe('');
+    expect(
+      [...document.head.querySelectorAll('link[rel="preload"]')].map((l) => l.getAttribute('as')),
+    ).toEqual(['style', 'style']);
     for (const cb of frames) cb(0);
-    expect(asked()).toEqual([]);
+    expect(asked()).toEqual(preloads);
     vi.advanceTimersByTime(0);
-    expect(asked()).toHaveLength(5);
+    const used = [
+      'stylesheet /assets/index.css',
+      'stylesheet /assets/firstScreen.css',
+      'script module /assets/index.js',
+    ];
+    expect(asked()).toEqual([...preloads, ...used]);
     // The fall-back timer finds them asked for already.
     vi.advanceTimersByTime(2000);
-    expect(asked()).toHaveLength(5);
+    expect(asked()).toEqual([...preloads, ...used]);
   });
 
   it('after a frame, where the browser reports its paints: once the first paint is reported', () => {
@@ -94,9 +113,9 @@ describe('the app files of the early script', () => {
     // The frame callback alone is not the paint.
     for (const cb of frames) cb(0);
     vi.advanceTimersByTime(0);
-    expect(asked()).toEqual([]);
+    expect(asked().filter((a) => !/preload/.test(a))).toEqual([]);
     report!();
-    expect(asked()).toHaveLength(5);
+    expect(asked().filter((a) => !/preload/.test(a))).toHaveLength(3);
     vi.unstubAllGlobals();
   });
 
@@ -104,9 +123,9 @@ describe('the app files of the early script', () => {
     earlyTag(LISTED);
     requestAppFiles(document, { afterPaint: true });
     vi.advanceTimersByTime(999);
-    expect(asked()).toEqual([]);
+    expect(asked().filter((a) => !/preload/.test(a))).toEqual([]);
     vi.advanceTimersByTime(1);
-    expect(asked()).toHaveLength(5);
+    expect(asked().filter((a) => !/preload/.test(a))).toHaveLength(3);
   });
 
   it('the first render waits for every style sheet to load or fail', async () => {

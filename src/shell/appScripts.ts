@@ -1,10 +1,11 @@
 import { pageHandover } from '@/core/handover/pageHandover';
 import { APP_ENTRY_ATTRIBUTE, APP_PRELOADS_ATTRIBUTE, APP_STYLES_ATTRIBUTE } from './appFilesAttributes';
 
-// The app's own files are asked for by the early script, once the document's first frame is on
-// the screen: listed in the page's head, its style sheets would hold that frame back until they
-// are in, and the scripts would share the slow link with the early script and the first banner.
-// The build writes the list onto the early script's tag (`data-app-*`, space-separated paths).
+// The app's own files are fetched by the early script at once, beside the first frame and its
+// banner: preloads, which neither block a paint nor run anything. The style sheets and the entry
+// go into the page once the document's first frame is on the screen: a style sheet in the head
+// would hold that frame back, and the entry's evaluation is a long task that frame need not wait
+// for. The build writes the list onto the early script's tag (`data-app-*`, space-separated paths).
 
 /** However the paint goes (a throttled frame callback), the app's files are asked for by then. */
 const REQUEST_LATEST_MS = 1000;
@@ -45,14 +46,30 @@ const loadedOrFailed = (node: HTMLElement) =>
     node.addEventListener('error', () => resolve(), { once: true });
   });
 
-/** Puts the app's style sheets, its preloads and its entry into the page, in that order. */
-export function insertAppFiles(doc: Document, files: AppFiles): void {
+/**
+ * Fetches the app's files without using them: the entry and its preloads as module preloads, the
+ * style sheets as style preloads (a preload never holds a paint back). The same credentials mode
+ * as the tags that use them, so that those find the fetches.
+ */
+export function preloadAppFiles(doc: Document, files: AppFiles): void {
+  for (const href of files.styles)
+    append(doc, 'link', { rel: 'preload', as: 'style', crossorigin: '', href });
+  for (const href of [files.entry, ...files.preloads])
+    append(doc, 'link', { rel: 'modulepreload', crossorigin: '', href });
+}
+
+/**
+ * Puts the app's style sheets, its preloads and its entry into the page, in that order; the
+ * preloads only where `preloaded` is false (they are in the page already).
+ */
+export function insertAppFiles(doc: Document, files: AppFiles, preloaded = false): void {
   // The same credentials mode as the build's own tags, so the preloads are the entry's imports.
   const sheets = files.styles.map((href) =>
     append(doc, 'link', { rel: 'stylesheet', crossorigin: '', href }),
   );
   styles.loaded = Promise.all(sheets.map(loadedOrFailed)).then(() => undefined);
-  for (const href of files.preloads) append(doc, 'link', { rel: 'modulepreload', crossorigin: '', href });
+  if (!preloaded)
+    for (const href of files.preloads) append(doc, 'link', { rel: 'modulepreload', crossorigin: '', href });
   append(doc, 'script', { type: 'module', crossorigin: '', src: files.entry });
 }
 
@@ -64,9 +81,10 @@ function paintsReported(view: Window): boolean {
 }
 
 /**
- * Asks for the app's files: at once where the document drew no frame, else once the browser
- * reports the frame's first paint (where it reports none, in the task after the next frame
- * callback, which runs just before the paint).
+ * Asks for the app's files: where the document drew no frame all at once; else their fetches at
+ * once, and the style sheets and the entry once the browser reports the frame's first paint
+ * (where it reports none, in the task after the next frame callback, which runs just before the
+ * paint).
  */
 export function requestAppFiles(doc: Document, options: { afterPaint: boolean }): void {
   const files = appFilesOf(doc);
@@ -74,13 +92,15 @@ export function requestAppFiles(doc: Document, options: { afterPaint: boolean })
   if (!files || !view) return;
   let done = false;
   let observer: PerformanceObserver | null = null;
+  const wait = options.afterPaint && doc.visibilityState !== 'hidden' && !!view.requestAnimationFrame;
+  if (wait) preloadAppFiles(doc, files);
   const go = () => {
     if (done) return;
     done = true;
     observer?.disconnect();
-    insertAppFiles(doc, files);
+    insertAppFiles(doc, files, wait);
   };
-  if (!options.afterPaint || doc.visibilityState === 'hidden' || !view.requestAnimationFrame) {
+  if (!wait) {
     go();
     return;
   }

@@ -30,5 +30,5 @@ if (!bridge?.isNativePlatform?.() && location.pathname === '/' && location.searc
   }
 }
 void earlyStart().catch(() => undefined);
-// The app's own files follow the frame's paint: the frame and the banner's fetch go first.
+// The app's own files are fetched beside the frame and the banner's; they go in once the frame has painted.
 requestAppFiles(document, { afterPaint: frameDrawn });
