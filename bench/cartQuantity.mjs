@@ -13,7 +13,7 @@ const ROW = '[data-testid="cart-row"]';
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Signs `phone` in through the sign-in page with the stand-in's demo code; the requests' token. */
-async function signIn(page, origin, phone) {
+async function signIn(page, phone) {
   await page.evaluate(() => void window.__ql.navigator.push('/loginV2', { authType: 0, lastPage: '/' }));
   await page.waitForSelector('input[placeholder="请输入手机号"]', { timeout: 60_000 });
   await page.type('input[placeholder="请输入手机号"]', phone);
@@ -123,7 +123,7 @@ export async function measureCartQuantity(browser, origin) {
     await page.goto(`${origin}/`);
     await page.waitForFunction(() => window.__ql?.navigator, { polling: 100, timeout: 60_000 });
     await page.waitForSelector('[data-testid="mall-modules"]', { timeout: 60_000 });
-    const token = await signIn(page, origin, PHONE);
+    const token = await signIn(page, PHONE);
     const names = await fillCart(origin, { ...headers, authorization: token }, LINES);
     if (names.length === 0) throw new Error('no goods went into the cart');
     // A new start, signed in, with the long cart.

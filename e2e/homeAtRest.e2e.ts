@@ -75,10 +75,11 @@ describe('the home at rest', () => {
     s = await openApp('/', {
       storage: CONSENT,
       // Without hot words the search bar's hint stands still: only the carousel moves.
-      prepare: (page) =>
-        page.route('**/api/mall/pcHotSearch*', (route) =>
+      prepare: async (page) => {
+        await page.route('**/api/mall/pcHotSearch*', (route) =>
           route.fulfill({ json: { code: '0', success: true, message: '', data: [] } }),
-        ),
+        );
+      },
     });
     const { page, browser } = s;
     await restingHome(page);

@@ -290,7 +290,9 @@ describe('quantities', () => {
     expect(line.quantity).toBe(3);
     vi.advanceTimersByTime(CART_WRITE_DELAY);
     vi.useRealTimers();
-    await waitFor(() => expect(toasts().some((t: string) => t === '库存不足' || t === '网络错误')).toBe(true));
+    await waitFor(() =>
+      expect(toasts().some((t: string) => t === '库存不足' || t === '网络错误')).toBe(true),
+    );
     await waitFor(() => expect(lineOf(p, 'S28-3').quantity).toBe(2));
   });
 

@@ -20,7 +20,7 @@ function renderCarousel(props: Partial<CarouselProps> = {}) {
       count={3}
       renderPage={(i, copy) => <button type="button">{copy ? `copy ${i}` : `page ${i}`}</button>}
       interval={1000}
-      indicator={(total, at) => <span data-testid="current">{at}</span>}
+      indicator={(_total, at) => <span data-testid="current">{at}</span>}
       onIndexChange={onIndexChange}
       {...props}
     />,

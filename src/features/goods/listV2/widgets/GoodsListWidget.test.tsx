@@ -38,8 +38,7 @@ describe('GoodsListWidget', () => {
     );
     let filters = 0;
     show(new GoodsListWidgetState(GoodsListType.category, { brandId: '7' }, ''), () => filters++);
-    await flush();
-    expect(screen.getByText(/您可以重新选择筛选条件～/)).toBeInTheDocument();
+    expect(await screen.findByText(/您可以重新选择筛选条件～/)).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '重新筛选' }));
     expect(filters).toBe(1);
   });
@@ -49,8 +48,7 @@ describe('GoodsListWidget', () => {
       http.get('*/api/mall/goods', () => HttpResponse.json({ code: '0', data: { list: [] } })),
     );
     show(new GoodsListWidgetState(GoodsListType.brand, { brandId: [7] }, ''));
-    await flush();
-    expect(screen.getByText('抱歉，暂未找到相关商品')).toBeInTheDocument();
+    expect(await screen.findByText('抱歉，暂未找到相关商品')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: '重新筛选' })).toBeNull();
   });
 
@@ -87,8 +85,7 @@ describe('GoodsListWidget', () => {
       ),
     );
     show(new GoodsListWidgetState(GoodsListType.keyword, {}, ''));
-    await flush();
-    expect(screen.getByText('没有更多了~')).toBeInTheDocument();
+    expect(await screen.findByText('没有更多了~')).toBeInTheDocument();
     act(() => keyboard.set(true));
     expect(screen.queryByText('没有更多了~')).toBeNull();
     act(() => keyboard.set(false));
