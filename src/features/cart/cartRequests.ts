@@ -1,4 +1,5 @@
 import { DioMethod, MallResponse, mallRead, serviceWrite } from '@/core/network';
+import { mapInTasks } from '@/core/time/whenIdle';
 import { CartEntity } from '@/entity/CartEntity';
 import { cartList } from '@/shared/service/cartRequests';
 
@@ -14,11 +15,11 @@ export interface DiscountItem {
 /** The selection state of each line, as the select write takes it. */
 export type SelectionItem = { skuNo: string | undefined; selectStatus: boolean };
 
-/** The user's cart lines; null when the service refuses. */
+/** The user's cart lines (read a few lines a task: a cart may hold a hundred); null when the service refuses. */
 export async function cartLines(): Promise<CartEntity[] | null> {
   const res = await cartList();
   if (!res.isSuccess) return null;
-  return (Array.isArray(res.data) ? res.data : []).map((item) => CartEntity.fromJson(item as never));
+  return mapInTasks(Array.isArray(res.data) ? res.data : [], (item) => CartEntity.fromJson(item as never));
 }
 
 /** The discounts of the selected lines. */

@@ -179,8 +179,14 @@ function TabPlaceholder({ title }: { title: string }) {
 // The hidden tabs are built one after the other, each once the page is idle, so that no single
 // task builds them all.
 let hiddenTurns: Promise<void> = Promise.resolve();
-function hiddenTabTurn(): Promise<void> {
-  hiddenTurns = hiddenTurns.then(afterFirstContent).then(() => whenIdle(1000));
+/** The longest a hidden tab waits for the page to be idle. */
+const HIDDEN_TAB_IDLE_MS = 1000;
+/** The cart's tab (a signed-in user's cart may hold a hundred lines) waits for a real pause. */
+const CART_TAB_IDLE_MS = 10_000;
+const CART_SLOT = 2;
+function hiddenTabTurn(slot: number): Promise<void> {
+  const idle = slot === CART_SLOT ? CART_TAB_IDLE_MS : HIDDEN_TAB_IDLE_MS;
+  hiddenTurns = hiddenTurns.then(afterFirstContent).then(() => whenIdle(idle));
   return hiddenTurns;
 }
 
@@ -196,7 +202,7 @@ function SlotView({ slot, stateKey, shown }: { slot: number; stateKey?: StateKey
       return;
     }
     let live = true;
-    void hiddenTabTurn()
+    void hiddenTabTurn(slot)
       // The page's code comes in a task of its own, not in the render that builds it (its import
       // puts a link in the document for each chunk it needs).
       .then(() => (live ? preloadTabPage(slot) : undefined))

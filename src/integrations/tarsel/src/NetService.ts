@@ -1,11 +1,12 @@
 import axios, { type AxiosInstance } from 'axios';
-import { afterNextPaint, nextTask } from '@/core/time/whenIdle';
+import { afterNextPaint, nextTask, whenIdle } from '@/core/time/whenIdle';
 import { RsaEn } from './RsaEn';
 
 // The tracking client's own plain HTTP client: no interceptors of the app's client, a body
 // that is the base64 text itself. An event's text is fixed when it is recorded; encrypting and
-// posting it waits until the frame that answers the tap is painted, one event per task (the
-// collector takes one event per request).
+// posting it waits until the frame that answers the tap is painted and the page is idle, and the
+// events recorded by then go together, one event per task (the collector takes one event per
+// request): a burst of events (a screen's modules coming into view) wakes the page once.
 
 interface Queued {
   url: string;
@@ -14,6 +15,8 @@ interface Queued {
 }
 
 const TIMEOUT_MS = 30_000;
+/** The longest the events wait for an idle moment after the paint. */
+const IDLE_WAIT_MS = 1000;
 
 export class NetService {
   private static client: AxiosInstance | null = null;
@@ -54,6 +57,7 @@ export class NetService {
       try {
         while (NetService.queue.length > 0) {
           await afterNextPaint();
+          await whenIdle(IDLE_WAIT_MS);
           // What arrives while these go waits for the paint after its own tap.
           const ready = NetService.queue.splice(0);
           for (const [i, item] of ready.entries()) {

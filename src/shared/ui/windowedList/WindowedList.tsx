@@ -218,8 +218,9 @@ function WindowedListView<T>(props: WindowedListProps<T>) {
   });
 
   // The rows start below the header; the header's height can change (tabs, banners). It is read
-  // when the header or the rows' element is new and when a box above the rows changes its size,
-  // not after every render: a scroll's renders would each lay the page out to read it.
+  // when a box above the rows or the rows' own box is observed to change, after the browser has
+  // laid the page out: never read in a render's commit (a scroll's renders would each lay the
+  // page out, and in a tab out of sight the read lays out the whole hidden tab).
   const hasRows = list.firstState === RequestState.succeed && rows.length > 0;
   // biome-ignore lint/correctness/useExhaustiveDependencies: read again for a new header or rows' element
   useLayoutEffect(() => {
@@ -228,9 +229,12 @@ function WindowedListView<T>(props: WindowedListProps<T>) {
     const place = () => {
       if (isLaidOut(el)) setScrollMargin(el.offsetTop);
     };
-    place();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      place();
+      return;
+    }
     const observer = new ResizeObserver(place);
+    observer.observe(el);
     for (let above = el.previousElementSibling; above; above = above.previousElementSibling)
       observer.observe(above);
     return () => observer.disconnect();
