@@ -179,11 +179,40 @@ function earlyScriptPlugin(): Plugin {
           (out) => out.type === 'chunk' && out.isEntry && out.name === 'index',
         );
         if (!entry || !built) throw new Error('the entry or the early script was not built');
-        const { html: page, attributes } = takeAppFiles(html, { entry: `/${entry.fileName}` });
+        const { html: page, attributes } = takeAppFiles(html, {
+          entry: `/${entry.fileName}`,
+          next: nextWaveFiles(ctx.bundle),
+        });
         return withInlineScript(page, (await built).code, attributes);
       },
     },
   };
+}
+
+/**
+ * The chunks the first screen's content needs next: the mall plate's view and the HTTP library.
+ * Fetched (not run) once the first screen's own files are in, while those run and draw.
+ */
+const NEXT_WAVE = ['mallContent', 'axios'];
+
+/** The files of the next wave: its chunks, what they import statically, and their style sheets. */
+function nextWaveFiles(bundle: Record<string, { type: string }>): string[] {
+  type Chunk = { type: 'chunk'; name: string; fileName: string; imports: string[]; viteMetadata?: { importedCss: Set<string> } };
+  const chunks = new Map(
+    Object.values(bundle)
+      .filter((out): out is Chunk => out.type === 'chunk')
+      .map((c) => [c.fileName, c]),
+  );
+  const files = new Set<string>();
+  const visit = (fileName: string) => {
+    const chunk = chunks.get(fileName);
+    if (!chunk || files.has(fileName)) return;
+    files.add(fileName);
+    for (const css of chunk.viteMetadata?.importedCss ?? []) files.add(css);
+    for (const dep of chunk.imports) visit(dep);
+  };
+  for (const chunk of chunks.values()) if (NEXT_WAVE.includes(chunk.name)) visit(chunk.fileName);
+  return [...files].map((f) => `/${f}`);
 }
 
 interface EarlyScript {

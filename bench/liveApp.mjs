@@ -3,8 +3,8 @@
 // document's frame is what paints first; these are what the app itself gives:
 // - frame: the app's own frame replaces the document's (the first frame's element leaves and the
 //   app's tabs and waiting screen, or its guide, are in `#root`), at the frame that draws it;
-// - content: the app's own content, in React's frame: (b) the banner's picture and the first goods
-//   row's pictures drawn, (a) the guide's picture; taken at the later of the two;
+// - content: the app's own content, in React's frame: (b) the loaded plate's banner picture
+//   drawn, (a) the guide's picture; beside it for (b) the first goods row (its pictures drawn);
 // - busy: the share of the 30 s after the content in which the page's main thread ran tasks
 //   (DevTools' TaskDuration over the wall clock), with nothing touched: a home at rest.
 // Each time is the one after the paint of the frame that drew it (a frame callback, then a task).
@@ -43,7 +43,7 @@ function watchLiveApp(kind) {
     requestAnimationFrame(() =>
       setTimeout(() => {
         times[key] ??= performance.now();
-        if (times.banner !== null && times.row !== null) times.content ??= Math.max(times.banner, times.row);
+        if (key === 'banner') times.content ??= times.banner;
       }, 0),
     );
   };
@@ -96,7 +96,7 @@ export async function measureLiveApp(browser, target, prepare, kind, busyMs = BU
     await cdp.send('Performance.enable', { timeDomain: 'timeTicks' });
     await page.evaluateOnNewDocument(watchLiveApp, kind);
     await page.goto(target.url, { waitUntil: 'load', timeout: TIMEOUT_MS });
-    await page.waitForFunction(() => window.__benchLive?.content != null, {
+    await page.waitForFunction(() => window.__benchLive?.content != null && window.__benchLive?.row != null, {
       polling: 50,
       timeout: TIMEOUT_MS,
     });

@@ -1,17 +1,20 @@
 import {
   APP_ENTRY_ATTRIBUTE,
+  APP_NEXT_ATTRIBUTE,
   APP_PRELOADS_ATTRIBUTE,
   APP_STYLES_ATTRIBUTE,
 } from '../src/shell/appFilesAttributes.ts';
 
 /**
  * Takes the app's entry, its preloads and its style sheets out of the page and returns them as
- * the early script's attributes: the early script asks for them once the document's first frame
- * has painted. Preloads listed in `keepPreloads` stay in the page.
+ * the early script's attributes: the early script fetches them beside the document's first frame
+ * and puts them in once that frame has painted. Preloads listed in `keepPreloads` stay in the
+ * page. `next` lists the files the first screen's content needs next (fetched once the first
+ * screen's own are in); those the first screen holds already are left out.
  */
 export function takeAppFiles(
   html: string,
-  options: { entry: string; keepPreloads?: string[] },
+  options: { entry: string; keepPreloads?: string[]; next?: string[] },
 ): { html: string; attributes: string } {
   const attr = (tag: string, name: string) => new RegExp(`\\b${name}="([^"]*)"`).exec(tag)?.[1];
   const tags = [...html.matchAll(/^[ \t]*<(script|link)\b[^>]*>(?:<\/script>)?[ \t]*\n?/gm)];
@@ -36,7 +39,7 @@ export function takeAppFiles(
   for (const tag of moved) out = out.replace(tag, '');
   return {
     html: out,
-    attributes: `${list(APP_ENTRY_ATTRIBUTE, [options.entry])}${list(APP_PRELOADS_ATTRIBUTE, preloads)}${list(APP_STYLES_ATTRIBUTE, styles)}`,
+    attributes: `${list(APP_ENTRY_ATTRIBUTE, [options.entry])}${list(APP_PRELOADS_ATTRIBUTE, preloads)}${list(APP_STYLES_ATTRIBUTE, styles)}${list(APP_NEXT_ATTRIBUTE, (options.next ?? []).filter((f) => f !== options.entry && !preloads.includes(f) && !styles.includes(f)))}`,
   };
 }
 

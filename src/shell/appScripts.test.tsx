@@ -45,6 +45,7 @@ describe('the app files of the early script', () => {
       entry: '/assets/index.js',
       preloads: ['/assets/runtime.js', '/assets/firstScreen.js'],
       styles: ['/assets/index.css', '/assets/firstScreen.css'],
+      next: [],
     });
     document.body.innerHTML = '';
     earlyTag({ 'data-app-entry': ' ' });
@@ -126,6 +127,24 @@ describe('the app files of the early script', () => {
     expect(asked().filter((a) => !/preload/.test(a))).toEqual([]);
     vi.advanceTimersByTime(1);
     expect(asked().filter((a) => !/preload/.test(a))).toHaveLength(3);
+  });
+
+  it.each([
+    ['after a frame', true],
+    ['without a frame', false],
+  ])("%s: the next wave is fetched once the first screen's scripts are all in", async (_, afterPaint) => {
+    earlyTag({ ...LISTED, 'data-app-next': '/assets/mallContent.js /assets/mallContent.css' });
+    requestAppFiles(document, { afterPaint });
+    const next = () => asked().filter((a) => a.includes('mallContent'));
+    const scripts = [...document.head.querySelectorAll('link[rel="modulepreload"], script')];
+    await vi.runAllTimersAsync();
+    expect(next()).toEqual([]);
+    scripts[0].dispatchEvent(new Event('load'));
+    await vi.runAllTimersAsync();
+    expect(next()).toEqual([]);
+    for (const s of scripts.slice(1)) s.dispatchEvent(new Event(s === scripts[1] ? 'error' : 'load'));
+    await vi.runAllTimersAsync();
+    expect(next()).toEqual(['modulepreload /assets/mallContent.js', 'preload /assets/mallContent.css']);
   });
 
   it('the first render waits for every style sheet to load or fail', async () => {

@@ -1,5 +1,10 @@
 import { pageHandover } from '@/core/handover/pageHandover';
-import { APP_ENTRY_ATTRIBUTE, APP_PRELOADS_ATTRIBUTE, APP_STYLES_ATTRIBUTE } from './appFilesAttributes';
+import {
+  APP_ENTRY_ATTRIBUTE,
+  APP_NEXT_ATTRIBUTE,
+  APP_PRELOADS_ATTRIBUTE,
+  APP_STYLES_ATTRIBUTE,
+} from './appFilesAttributes';
 
 // The app's own files are fetched by the early script at once, beside the first frame and its
 // banner: preloads, which neither block a paint nor run anything. The style sheets and the entry
@@ -14,6 +19,8 @@ export interface AppFiles {
   entry: string;
   preloads: string[];
   styles: string[];
+  /** What the first screen's content needs next: fetched once the first screen's files are in. */
+  next: string[];
 }
 
 const paths = (value: string | null) => (value ?? '').split(/\s+/).filter(Boolean);
@@ -27,6 +34,7 @@ export function appFilesOf(doc: Document): AppFiles | null {
     entry,
     preloads: paths(tag.getAttribute(APP_PRELOADS_ATTRIBUTE)),
     styles: paths(tag.getAttribute(APP_STYLES_ATTRIBUTE)),
+    next: paths(tag.getAttribute(APP_NEXT_ATTRIBUTE)),
   };
 }
 
@@ -54,8 +62,29 @@ const loadedOrFailed = (node: HTMLElement) =>
 export function preloadAppFiles(doc: Document, files: AppFiles): void {
   for (const href of files.styles)
     append(doc, 'link', { rel: 'preload', as: 'style', crossorigin: '', href });
-  for (const href of [files.entry, ...files.preloads])
-    append(doc, 'link', { rel: 'modulepreload', crossorigin: '', href });
+  const scripts = [files.entry, ...files.preloads].map((href) =>
+    append(doc, 'link', { rel: 'modulepreload', crossorigin: '', href }),
+  );
+  preloadNextOnceIn(doc, files, scripts);
+}
+
+/**
+ * Fetches the next wave (the plate's view, the HTTP library) once `firstScreen`, the first
+ * screen's script elements, are all in (or failed): the link is free for it while the first
+ * screen's code runs and draws, and it does not share the link with that code.
+ */
+function preloadNextOnceIn(doc: Document, files: AppFiles, firstScreen: HTMLElement[]): void {
+  if (files.next.length === 0) return;
+  void Promise.all(firstScreen.map(loadedOrFailed)).then(() => {
+    for (const href of files.next)
+      append(
+        doc,
+        'link',
+        href.endsWith('.css')
+          ? { rel: 'preload', as: 'style', crossorigin: '', href }
+          : { rel: 'modulepreload', crossorigin: '', href },
+      );
+  });
 }
 
 /**
@@ -68,9 +97,15 @@ export function insertAppFiles(doc: Document, files: AppFiles, preloaded = false
     append(doc, 'link', { rel: 'stylesheet', crossorigin: '', href }),
   );
   styles.loaded = Promise.all(sheets.map(loadedOrFailed)).then(() => undefined);
-  if (!preloaded)
-    for (const href of files.preloads) append(doc, 'link', { rel: 'modulepreload', crossorigin: '', href });
-  append(doc, 'script', { type: 'module', crossorigin: '', src: files.entry });
+  if (preloaded) {
+    append(doc, 'script', { type: 'module', crossorigin: '', src: files.entry });
+    return;
+  }
+  const scripts = files.preloads.map((href) =>
+    append(doc, 'link', { rel: 'modulepreload', crossorigin: '', href }),
+  );
+  scripts.push(append(doc, 'script', { type: 'module', crossorigin: '', src: files.entry }));
+  preloadNextOnceIn(doc, files, scripts);
 }
 
 /** Whether the browser reports its paints (the first presented frame) to observers. */

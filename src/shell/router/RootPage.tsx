@@ -26,7 +26,6 @@ import {
 } from '@/frame/navigation';
 import { BottomNavBar } from '@/shared/ui/bars/BottomNavBar';
 import { afterFirstContent, afterFirstFrame, firstContentPassed } from '@/shared/utils/afterFirstFrame';
-import { PrivacyAndAgreementAlert } from '@/shared/widgets/agreement/PrivacyAndAgreementAlert';
 import { NetworkErrorSpacer } from '@/shared/widgets/network/NetworkErrorSpacer';
 import { installAuth } from '@/shell/router/installAuth';
 import { installHome } from '@/shell/router/installHome';
@@ -255,19 +254,33 @@ class SlotErrorBoundary extends Component<{ onRetry: () => void; children: React
   }
 }
 
+// The consent dialog shows on a start before consent only: a returning user's first screen
+// does not fetch it; a start that will show it fetches it beside the first screen.
+const loadPrivacyAlert = () => import('@/shared/widgets/agreement/PrivacyAndAgreementAlert');
+const PrivacyAndAgreementAlert = lazy(() =>
+  loadPrivacyAlert().then((m) => ({ default: m.PrivacyAndAgreementAlert })),
+);
+
+/** Fetches the consent dialog's code before it shows. A failure is left to the dialog. */
+export function preloadPrivacyAlert(): void {
+  void loadPrivacyAlert().catch(() => undefined);
+}
+
 function PrivacyDialog({ gates, nav }: { gates: RootGates; nav: Navigator }) {
   const close = useCloseRoute();
   // Neither the barrier nor the back key closes it.
   useBackScope(() => false);
   return (
-    <PrivacyAndAgreementAlert
-      onServiceTerms={() => void nav.push('/serviceAgreement')}
-      onPrivacyPolicy={() => void nav.push('/privacyHistory')}
-      onAgree={() => {
-        gates.agreeAndClose(close);
-      }}
-      onDisagree={() => gates.disagreePrivacy()}
-    />
+    <Suspense fallback={null}>
+      <PrivacyAndAgreementAlert
+        onServiceTerms={() => void nav.push('/serviceAgreement')}
+        onPrivacyPolicy={() => void nav.push('/privacyHistory')}
+        onAgree={() => {
+          gates.agreeAndClose(close);
+        }}
+        onDisagree={() => gates.disagreePrivacy()}
+      />
+    </Suspense>
   );
 }
 
