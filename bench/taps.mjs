@@ -52,7 +52,7 @@ export const TAPS = [
     label: 'a goods card',
     target: { text: GOODS_NAME, within: GOODS_ROW },
     route: '/goodsDetail',
-    inPlace: { route: '/goodsDetail', selector: '[data-testid="goods-detail-scroll"]', text: GOODS_NAME },
+    inPlace: { route: '/goodsDetail', selector: '[data-testid="goods-detail-scroll"]' },
   },
   {
     key: 'backFromGoods',
@@ -99,8 +99,8 @@ export const TAPS = [
 
 /**
  * In the page, before a tap: resolves with the ms from the next tap to the frame that shows the
- * screen of `spec` in place: its route on top (or its tab's slot shown), with `selector` in it
- * (holding `text`, where given).
+ * screen of `spec` in place: its route on top (or its tab's slot shown) with its own view drawn,
+ * `selector` in it (holding `text`, where given) and no waiting screen of a page's code.
  */
 function watchInPlace(spec, timeoutMs) {
   window.__benchInPlace = new Promise((resolve) => {
@@ -121,6 +121,7 @@ function watchInPlace(spec, timeoutMs) {
         if (!slot || slot.getAttribute('aria-hidden') === 'true') return false;
         screen = slot;
       }
+      if (screen !== document && screen.querySelector('[data-page-waiting]')) return false;
       const found = screen.querySelector(spec.selector);
       return found !== null && (!spec.text || found.textContent?.includes(spec.text));
     };

@@ -20,14 +20,25 @@ const pageLoaders = (): Promise<PageLoaders> =>
         return m;
       });
 
+/** The pages the home's taps open most (a goods card, the search bar, an icon): fetched ahead. */
+const LIKELY_NEXT = ['GoodsDetailPage', 'SearchPage', 'GoodsListV2Page'];
+
 /**
  * Fetches the page imports ahead once the first screen is drawn and the page is idle, so that a
- * first push waits for its page only. A fetch that fails is made again by the first push.
+ * first push waits for its page only; then, one at a time while the page is idle, the code of the
+ * pages the home opens most, so that their first push waits for no fetch at all. A fetch that
+ * fails is made again by the first push.
  */
 export function prefetchPageLoaders(): void {
   afterFirstContent()
     .then(() => whenIdle(10_000))
     .then(pageLoaders)
+    .then(async (m) => {
+      for (const page of LIKELY_NEXT) {
+        await whenIdle(10_000);
+        await m.loadPage(page).catch(() => undefined);
+      }
+    })
     .catch(() => undefined);
 }
 
