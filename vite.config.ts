@@ -197,7 +197,13 @@ const NEXT_WAVE = ['mallContent', 'axios'];
 
 /** The files of the next wave: its chunks, what they import statically, and their style sheets. */
 function nextWaveFiles(bundle: Record<string, { type: string }>): string[] {
-  type Chunk = { type: 'chunk'; name: string; fileName: string; imports: string[]; viteMetadata?: { importedCss: Set<string> } };
+  type Chunk = {
+    type: 'chunk';
+    name: string;
+    fileName: string;
+    imports: string[];
+    viteMetadata?: { importedCss: Set<string> };
+  };
   const chunks = new Map(
     Object.values(bundle)
       .filter((out): out is Chunk => out.type === 'chunk')

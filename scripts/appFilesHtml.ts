@@ -39,7 +39,10 @@ export function takeAppFiles(
   for (const tag of moved) out = out.replace(tag, '');
   return {
     html: out,
-    attributes: `${list(APP_ENTRY_ATTRIBUTE, [options.entry])}${list(APP_PRELOADS_ATTRIBUTE, preloads)}${list(APP_STYLES_ATTRIBUTE, styles)}${list(APP_NEXT_ATTRIBUTE, (options.next ?? []).filter((f) => f !== options.entry && !preloads.includes(f) && !styles.includes(f)))}`,
+    attributes: `${list(APP_ENTRY_ATTRIBUTE, [options.entry])}${list(APP_PRELOADS_ATTRIBUTE, preloads)}${list(APP_STYLES_ATTRIBUTE, styles)}${list(
+      APP_NEXT_ATTRIBUTE,
+      (options.next ?? []).filter((f) => f !== options.entry && !preloads.includes(f) && !styles.includes(f)),
+    )}`,
   };
 }
 

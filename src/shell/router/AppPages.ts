@@ -1,5 +1,5 @@
 import { afterNextPaint, whenIdle } from '@/core/time/whenIdle';
-import type { RouteDefinition } from '@/frame/navigation';
+import { prefetchRoute, type RouteDefinition } from '@/frame/navigation';
 import { afterFirstContent } from '@/shared/utils/afterFirstFrame';
 
 // The named routes of the app, in table order (the first entry of a name wins). Every page is
@@ -21,7 +21,7 @@ const pageLoaders = (): Promise<PageLoaders> =>
       });
 
 /** The pages the home's taps open most (a goods card, the search bar, an icon): fetched ahead. */
-const LIKELY_NEXT = ['GoodsDetailPage', 'SearchPage', 'GoodsListV2Page'];
+const LIKELY_NEXT = ['/goodsDetail', '/search', '/goodsV2List'];
 
 /**
  * Fetches the page imports ahead once the first screen is drawn and the page is idle, so that a
@@ -33,10 +33,11 @@ export function prefetchPageLoaders(): void {
   afterFirstContent()
     .then(() => whenIdle(10_000))
     .then(pageLoaders)
-    .then(async (m) => {
-      for (const page of LIKELY_NEXT) {
+    .then(async () => {
+      const table = routeTable();
+      for (const name of LIKELY_NEXT) {
         await whenIdle(10_000);
-        await m.loadPage(page).catch(() => undefined);
+        await prefetchRoute(name, table[name]);
       }
     })
     .catch(() => undefined);
