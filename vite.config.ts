@@ -181,7 +181,10 @@ function earlyScriptPlugin(): Plugin {
         if (!entry || !built) throw new Error('the entry or the early script was not built');
         const { html: page, attributes } = takeAppFiles(html, {
           entry: `/${entry.fileName}`,
-          next: nextWaveFiles(ctx.bundle),
+          next: filesOfChunks(ctx.bundle, (c) => NEXT_WAVE.includes(c.name)),
+          guide: filesOfChunks(ctx.bundle, (c) =>
+            c.moduleIds.some((id) => id.replaceAll('\\', '/').endsWith(GUIDE[0])),
+          ),
         });
         return withInlineScript(page, (await built).code, attributes);
       },
@@ -195,12 +198,16 @@ function earlyScriptPlugin(): Plugin {
  */
 const NEXT_WAVE = ['mallContent', 'axios'];
 
-/** The files of the next wave: its chunks, what they import statically, and their style sheets. */
-function nextWaveFiles(bundle: Record<string, { type: string }>): string[] {
+/** The files of the chunks `wanted` picks: the chunks, what they import statically, their style sheets. */
+function filesOfChunks(
+  bundle: Record<string, { type: string }>,
+  wanted: (chunk: { name: string; moduleIds: string[] }) => boolean,
+): string[] {
   type Chunk = {
     type: 'chunk';
     name: string;
     fileName: string;
+    moduleIds: string[];
     imports: string[];
     viteMetadata?: { importedCss: Set<string> };
   };
@@ -217,7 +224,7 @@ function nextWaveFiles(bundle: Record<string, { type: string }>): string[] {
     for (const css of chunk.viteMetadata?.importedCss ?? []) files.add(css);
     for (const dep of chunk.imports) visit(dep);
   };
-  for (const chunk of chunks.values()) if (NEXT_WAVE.includes(chunk.name)) visit(chunk.fileName);
+  for (const chunk of chunks.values()) if (wanted(chunk)) visit(chunk.fileName);
   return [...files].map((f) => `/${f}`);
 }
 

@@ -46,6 +46,7 @@ describe('the app files of the early script', () => {
       preloads: ['/assets/runtime.js', '/assets/firstScreen.js'],
       styles: ['/assets/index.css', '/assets/firstScreen.css'],
       next: [],
+      guide: [],
     });
     document.body.innerHTML = '';
     earlyTag({ 'data-app-entry': ' ' });
@@ -127,6 +128,18 @@ describe('the app files of the early script', () => {
     expect(asked().filter((a) => !/preload/.test(a))).toEqual([]);
     vi.advanceTimersByTime(1);
     expect(asked().filter((a) => !/preload/.test(a))).toHaveLength(3);
+  });
+
+  it('a first start fetches its guide with the first screen; a returning user does not', () => {
+    earlyTag({ ...LISTED, 'data-app-guide': '/assets/Guide.js /assets/Guide.css' });
+    requestAppFiles(document, { afterPaint: true, guide: false });
+    expect(asked().filter((a) => a.includes('Guide'))).toEqual([]);
+    document.head.innerHTML = '';
+    requestAppFiles(document, { afterPaint: true, guide: true });
+    expect(asked().filter((a) => a.includes('Guide'))).toEqual([
+      'modulepreload /assets/Guide.js',
+      'preload /assets/Guide.css',
+    ]);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { pageHandover } from '@/core/handover/pageHandover';
 import {
   APP_ENTRY_ATTRIBUTE,
+  APP_GUIDE_ATTRIBUTE,
   APP_NEXT_ATTRIBUTE,
   APP_PRELOADS_ATTRIBUTE,
   APP_STYLES_ATTRIBUTE,
@@ -21,6 +22,8 @@ export interface AppFiles {
   styles: string[];
   /** What the first screen's content needs next: fetched once the first screen's files are in. */
   next: string[];
+  /** What a first start's guide needs beside the first screen. */
+  guide: string[];
 }
 
 const paths = (value: string | null) => (value ?? '').split(/\s+/).filter(Boolean);
@@ -35,6 +38,7 @@ export function appFilesOf(doc: Document): AppFiles | null {
     preloads: paths(tag.getAttribute(APP_PRELOADS_ATTRIBUTE)),
     styles: paths(tag.getAttribute(APP_STYLES_ATTRIBUTE)),
     next: paths(tag.getAttribute(APP_NEXT_ATTRIBUTE)),
+    guide: paths(tag.getAttribute(APP_GUIDE_ATTRIBUTE)),
   };
 }
 
@@ -59,14 +63,22 @@ const loadedOrFailed = (node: HTMLElement) =>
  * style sheets as style preloads (a preload never holds a paint back). The same credentials mode
  * as the tags that use them, so that those find the fetches.
  */
-export function preloadAppFiles(doc: Document, files: AppFiles): void {
+export function preloadAppFiles(doc: Document, files: AppFiles, options: { guide?: boolean } = {}): void {
   for (const href of files.styles)
     append(doc, 'link', { rel: 'preload', as: 'style', crossorigin: '', href });
   const scripts = [files.entry, ...files.preloads].map((href) =>
     append(doc, 'link', { rel: 'modulepreload', crossorigin: '', href }),
   );
+  // A first start's content is the guide: its code comes with the first screen's.
+  if (options.guide) for (const href of files.guide) append(doc, 'link', preloadOf(href));
   preloadNextOnceIn(doc, files, scripts);
 }
+
+/** A file's preload: a module preload for a script, a style preload for a sheet. */
+const preloadOf = (href: string): Record<string, string> =>
+  href.endsWith('.css')
+    ? { rel: 'preload', as: 'style', crossorigin: '', href }
+    : { rel: 'modulepreload', crossorigin: '', href };
 
 /**
  * Fetches the next wave (the plate's view, the HTTP library) once `firstScreen`, the first
@@ -76,14 +88,7 @@ export function preloadAppFiles(doc: Document, files: AppFiles): void {
 function preloadNextOnceIn(doc: Document, files: AppFiles, firstScreen: HTMLElement[]): void {
   if (files.next.length === 0) return;
   void Promise.all(firstScreen.map(loadedOrFailed)).then(() => {
-    for (const href of files.next)
-      append(
-        doc,
-        'link',
-        href.endsWith('.css')
-          ? { rel: 'preload', as: 'style', crossorigin: '', href }
-          : { rel: 'modulepreload', crossorigin: '', href },
-      );
+    for (const href of files.next) append(doc, 'link', preloadOf(href));
   });
 }
 
@@ -121,14 +126,14 @@ function paintsReported(view: Window): boolean {
  * (where it reports none, in the task after the next frame callback, which runs just before the
  * paint).
  */
-export function requestAppFiles(doc: Document, options: { afterPaint: boolean }): void {
+export function requestAppFiles(doc: Document, options: { afterPaint: boolean; guide?: boolean }): void {
   const files = appFilesOf(doc);
   const view = doc.defaultView;
   if (!files || !view) return;
   let done = false;
   let observer: PerformanceObserver | null = null;
   const wait = options.afterPaint && doc.visibilityState !== 'hidden' && !!view.requestAnimationFrame;
-  if (wait) preloadAppFiles(doc, files);
+  if (wait) preloadAppFiles(doc, files, { guide: options.guide });
   const go = () => {
     if (done) return;
     done = true;
