@@ -269,7 +269,7 @@ async function buildEarlyScript(config: ResolvedConfig): Promise<EarlyScript> {
 /** The first start's guide. */
 const GUIDE = ['/src/shared/widgets/guide/GuideIndicator.tsx'];
 
-/** The plate the home tab draws once its configuration is in (fetched right after the first frame). */
+/** The plate the home tab draws once its configuration is in (fetched once the first screen's files are in). */
 const MALL_CONTENT = ['/src/features/home/mall/MallContent.tsx'];
 
 /**
@@ -310,8 +310,8 @@ function startupChunksPlugin(): {
       const inEntry = new Set<string>();
       reach(named([ENTRY_SCRIPT]), inEntry, []);
       reach(named(FIRST_SCREEN), sets.firstScreen, [inEntry]);
-      // What the guide shares with the plate (the swiper's loader) stays out of the plate's chunk:
-      // the guide would fetch the whole plate before its first paint.
+      // What the guide shares with the plate stays out of the plate's chunk: the guide would
+      // fetch the whole plate before its first paint.
       const guide = new Set<string>();
       reach(named(GUIDE), guide, [inEntry, sets.firstScreen]);
       reach(named(MALL_CONTENT), sets.mallContent, [inEntry, sets.firstScreen, guide]);
@@ -322,9 +322,8 @@ function startupChunksPlugin(): {
     groups: [
       { name: 'firstScreen', test: (id) => sets.firstScreen.has(id), priority: 2 },
       // Its own modules only: the libraries it shares with the entry (antd-mobile's globals) stay
-      // there, and those it shares with other views (antd-mobile's small utilities, which the
-      // swiper uses too) go to a chunk of their own, so that the guide's swiper does not fetch the
-      // whole plate before its first paint.
+      // there, and those it shares with other views (antd-mobile's small utilities) go to a chunk
+      // of their own, so that another view does not fetch the whole plate for them.
       {
         name: 'mallContent',
         test: (id) => sets.mallContent.has(id) && !id.includes('/node_modules/'),
