@@ -2,12 +2,11 @@
 // the demo code, 100 more lines put into the cart (101 and more), the cart tab opened; then "+" on
 // a line the stock allows to grow, and the time from the tap to the frame that shows the new
 // number in the line's field (Event Timing's tap time, the time after that frame's paint).
-import { randomUUID } from 'node:crypto';
+import { openStandinHome } from './standinHome.mjs';
 
 export const QUANTITY_CPU_SLOWDOWN = 4;
 const PHONE = '13900001111';
 const LINES = 100;
-const RETURNING = { 'ql.box.isPrivacyAgreed': 'true', 'ql.box.isGuideRead': 'true' };
 const ROW = '[data-testid="cart-row"]';
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -104,25 +103,8 @@ function tapPlus(rowSelector, names) {
 
 /** The ms from a "+" tap to its number on the screen, on the stand-in build at `origin`. */
 export async function measureCartQuantity(browser, origin) {
-  const session = randomUUID();
-  const headers = { 'x-standin-session': session };
-  await fetch(`${origin}/__standin/reset`, { method: 'POST', headers });
-  await fetch(`${origin}/__standin/goods/catalogue?count=1000`, { method: 'POST', headers });
-  const page = await browser.newPage();
+  const { page, headers } = await openStandinHome(browser, origin);
   try {
-    await page.setExtraHTTPHeaders(headers);
-    await page.setViewport({ width: 375, height: 812, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-    // A sign-in of an earlier round stays in the profile's storage.
-    const clean = await page.createCDPSession();
-    await clean.send('Storage.clearDataForOrigin', { origin, storageTypes: 'all' });
-    await clean.detach();
-    await page.evaluateOnNewDocument((entries) => {
-      for (const [k, v] of Object.entries(entries))
-        if (localStorage.getItem(k) === null) localStorage.setItem(k, v);
-    }, RETURNING);
-    await page.goto(`${origin}/`);
-    await page.waitForFunction(() => window.__ql?.navigator, { polling: 100, timeout: 60_000 });
-    await page.waitForSelector('[data-testid="mall-modules"]', { timeout: 60_000 });
     const token = await signIn(page, PHONE);
     const names = await fillCart(origin, { ...headers, authorization: token }, LINES);
     if (names.length === 0) throw new Error('no goods went into the cart');

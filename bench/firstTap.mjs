@@ -25,6 +25,30 @@ export async function throttle(cdp) {
   });
 }
 
+/**
+ * A new page the size of Lighthouse's phone, reset and primed by `prepare` (the bench's own) for
+ * `target`, under the applied throttling: the page and its DevTools session.
+ */
+export async function throttledPage(browser, { origin, storage }, prepare) {
+  const page = await browser.newPage();
+  try {
+    await page.setViewport({
+      width: 412,
+      height: 823,
+      deviceScaleFactor: 1.75,
+      isMobile: true,
+      hasTouch: true,
+    });
+    await prepare(page, origin, storage);
+    const cdp = await page.createCDPSession();
+    await throttle(cdp);
+    return { page, cdp };
+  } catch (error) {
+    await page.close();
+    throw error;
+  }
+}
+
 /** In the page: resolves with the time (ms since navigation) of the frame after the switch. */
 function watchAnswer(tabSelector, label) {
   window.__benchTabAnswered = new Promise((resolve) => {
@@ -51,22 +75,14 @@ function watchAnswer(tabSelector, label) {
  * One fresh load of `url` with `storage` primed (prepare is the bench's own reset and priming):
  * the time from navigation to the tab tap answered, and how many taps it took.
  */
-export async function measureFirstTap(browser, { origin, url, storage }, prepare) {
-  const page = await browser.newPage();
+export async function measureFirstTap(browser, target, prepare) {
+  const { page, cdp } = await throttledPage(browser, target, prepare);
   try {
-    await page.setViewport({
-      width: 412,
-      height: 823,
-      deviceScaleFactor: 1.75,
-      isMobile: true,
-      hasTouch: true,
-    });
-    await prepare(page, origin, storage);
-    const cdp = await page.createCDPSession();
-    await throttle(cdp);
     await page.evaluateOnNewDocument(watchAnswer, TAB, TAB_LABEL);
     // Not awaited: the taps begin while the page is still loading.
-    const navigation = page.goto(url, { waitUntil: 'load', timeout: TIMEOUT_MS }).catch(() => undefined);
+    const navigation = page
+      .goto(target.url, { waitUntil: 'load', timeout: TIMEOUT_MS })
+      .catch(() => undefined);
     const deadline = Date.now() + TIMEOUT_MS;
     let taps = 0;
     for (;;) {
@@ -115,17 +131,15 @@ function watchGuidePage() {
  * soon as the guide is in the page (again every short while until one turns it), and the time
  * (ms from navigation) of the frame that shows its second page.
  */
-export async function measureGuideSwipe(browser, { origin, url, storage }, prepare) {
-  const page = await browser.newPage();
+export async function measureGuideSwipe(browser, target, prepare) {
+  const { page, cdp } = await throttledPage(browser, target, prepare);
   try {
     const width = 412;
     const height = 823;
-    await page.setViewport({ width, height, deviceScaleFactor: 1.75, isMobile: true, hasTouch: true });
-    await prepare(page, origin, storage);
-    const cdp = await page.createCDPSession();
-    await throttle(cdp);
     await page.evaluateOnNewDocument(watchGuidePage);
-    const navigation = page.goto(url, { waitUntil: 'load', timeout: TIMEOUT_MS }).catch(() => undefined);
+    const navigation = page
+      .goto(target.url, { waitUntil: 'load', timeout: TIMEOUT_MS })
+      .catch(() => undefined);
     const deadline = Date.now() + TIMEOUT_MS;
     let swipes = 0;
     // The document's own guide frame lies over the page until the app's guide is in: a swipe

@@ -3,13 +3,12 @@
 // without a word) scrolled 120 px a frame over 300 rows while its pages of 20 come in. Counted:
 // the frames drawn per second, the frames longer than 50 ms (long animation frames) and the
 // longest one, and the script each frame ran.
-import { randomUUID } from 'node:crypto';
+import { openStandinHome } from './standinHome.mjs';
 
 export const SCROLL_CPU_SLOWDOWN = 4;
 const ROWS = 300;
 const STEP_PX = 120;
 const LIST = 'main[data-route="/goodsV2List"]';
-const RETURNING = { 'ql.box.isPrivacyAgreed': 'true', 'ql.box.isGuideRead': 'true' };
 
 /** In the page: scrolls the list `step` px a frame until `rows` rows have passed; the frames seen. */
 function scrollList(selector, rows, step) {
@@ -55,23 +54,8 @@ function scrollList(selector, rows, step) {
  * frames per second, long frames, the longest frame and the script of the long frames.
  */
 export async function measureListScroll(browser, origin) {
-  const session = randomUUID();
-  const headers = { 'x-standin-session': session };
-  await fetch(`${origin}/__standin/reset`, { method: 'POST', headers });
-  await fetch(`${origin}/__standin/goods/catalogue?count=1000`, { method: 'POST', headers });
-  const page = await browser.newPage();
+  const { page } = await openStandinHome(browser, origin);
   try {
-    await page.setExtraHTTPHeaders(headers);
-    await page.setViewport({ width: 375, height: 812, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-    const clean = await page.createCDPSession();
-    await clean.send('Storage.clearDataForOrigin', { origin, storageTypes: 'all' });
-    await clean.detach();
-    await page.evaluateOnNewDocument((entries) => {
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-    }, RETURNING);
-    await page.goto(`${origin}/`);
-    await page.waitForFunction(() => window.__ql?.navigator, { polling: 100, timeout: 60_000 });
-    await page.waitForSelector('[data-testid="mall-modules"]', { timeout: 60_000 });
     await page.evaluate(() => {
       void window.__ql.navigator.push('/goodsV2List', {
         listType: 'GoodsListType.keyword',

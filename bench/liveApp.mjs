@@ -8,7 +8,7 @@
 // - busy: the share of the 30 s after the content in which the page's main thread ran tasks
 //   (DevTools' TaskDuration over the wall clock), with nothing touched: a home at rest.
 // Each time is the one after the paint of the frame that drew it (a frame callback, then a task).
-import { throttle } from './firstTap.mjs';
+import { throttledPage } from './firstTap.mjs';
 
 const TIMEOUT_MS = 60_000;
 /** The window after the content in which the main thread's busy time is taken. */
@@ -81,18 +81,8 @@ const metricsOf = async (cdp) =>
  * `busyMs` after the content.
  */
 export async function measureLiveApp(browser, target, prepare, kind, busyMs = BUSY_WINDOW_MS) {
-  const page = await browser.newPage();
+  const { page, cdp } = await throttledPage(browser, target, prepare);
   try {
-    await page.setViewport({
-      width: 412,
-      height: 823,
-      deviceScaleFactor: 1.75,
-      isMobile: true,
-      hasTouch: true,
-    });
-    await prepare(page, target.origin, target.storage);
-    const cdp = await page.createCDPSession();
-    await throttle(cdp);
     await cdp.send('Performance.enable', { timeDomain: 'timeTicks' });
     await page.evaluateOnNewDocument(watchLiveApp, kind);
     await page.goto(target.url, { waitUntil: 'load', timeout: TIMEOUT_MS });
