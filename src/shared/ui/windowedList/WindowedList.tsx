@@ -218,14 +218,16 @@ function WindowedListView<T>(props: WindowedListProps<T>) {
   });
 
   // The rows start below the header; the header's height can change (tabs, banners). It is read
-  // when a box above the rows or the rows' own box is observed to change, after the browser has
-  // laid the page out: never read in a render's commit (a scroll's renders would each lay the
-  // page out, and in a tab out of sight the read lays out the whole hidden tab).
+  // when the list's box or a box above the rows is observed to change, after the browser has laid
+  // the page out: never in a render's commit (a scroll's renders would each lay the page out, and
+  // in a tab out of sight the read lays out the whole hidden tab). The rows' own box is not
+  // watched: its height changes inside the observations that measure the rows.
   const hasRows = list.firstState === RequestState.succeed && rows.length > 0;
   // biome-ignore lint/correctness/useExhaustiveDependencies: read again for a new header or rows' element
   useLayoutEffect(() => {
     const el = rowsRef.current;
-    if (!el) return;
+    const box = scrollRef.current;
+    if (!el || !box) return;
     const place = () => {
       if (isLaidOut(el)) setScrollMargin(el.offsetTop);
     };
@@ -234,7 +236,7 @@ function WindowedListView<T>(props: WindowedListProps<T>) {
       return;
     }
     const observer = new ResizeObserver(place);
-    observer.observe(el);
+    observer.observe(box);
     for (let above = el.previousElementSibling; above; above = above.previousElementSibling)
       observer.observe(above);
     return () => observer.disconnect();
