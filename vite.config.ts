@@ -183,7 +183,7 @@ function earlyScriptPlugin(): Plugin {
           entry: `/${entry.fileName}`,
           next: filesOfChunks(ctx.bundle, (c) => NEXT_WAVE.includes(c.name)),
           guide: filesOfChunks(ctx.bundle, (c) =>
-            c.moduleIds.some((id) => id.replaceAll('\\', '/').endsWith(GUIDE[0])),
+            c.moduleIds.some((id) => GUIDE_WAVE.some((m) => id.replaceAll('\\', '/').endsWith(m))),
           ),
         });
         return withInlineScript(page, (await built).code, attributes);
@@ -268,6 +268,8 @@ async function buildEarlyScript(config: ResolvedConfig): Promise<EarlyScript> {
 
 /** The first start's guide. */
 const GUIDE = ['/src/shared/widgets/guide/GuideIndicator.tsx'];
+/** What the guide draws and swipes with: fetched with the first screen on a first start. */
+const GUIDE_WAVE = [...GUIDE, '/src/shared/ui/gestureViews.ts'];
 
 /** The plate the home tab draws once its configuration is in (fetched once the first screen's files are in). */
 const MALL_CONTENT = ['/src/features/home/mall/MallContent.tsx'];

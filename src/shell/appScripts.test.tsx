@@ -130,16 +130,21 @@ describe('the app files of the early script', () => {
     expect(asked().filter((a) => !/preload/.test(a))).toHaveLength(3);
   });
 
-  it('a first start fetches its guide with the first screen; a returning user does not', () => {
+  it("a first start fetches its guide with the first screen, after the guide's frame has painted; a returning user does not", () => {
     earlyTag({ ...LISTED, 'data-app-guide': '/assets/Guide.js /assets/Guide.css' });
     requestAppFiles(document, { afterPaint: true, guide: false });
     expect(asked().filter((a) => a.includes('Guide'))).toEqual([]);
     document.head.innerHTML = '';
     requestAppFiles(document, { afterPaint: true, guide: true });
+    // The guide's picture goes first: nothing is asked for before the frame's paint.
+    expect(asked()).toEqual([]);
+    for (const cb of frames) cb(0);
+    vi.advanceTimersByTime(0);
     expect(asked().filter((a) => a.includes('Guide'))).toEqual([
       'modulepreload /assets/Guide.js',
       'preload /assets/Guide.css',
     ]);
+    expect(asked()).toContain('script module /assets/index.js');
   });
 
   it.each([

@@ -133,11 +133,15 @@ export function requestAppFiles(doc: Document, options: { afterPaint: boolean; g
   let done = false;
   let observer: PerformanceObserver | null = null;
   const wait = options.afterPaint && doc.visibilityState !== 'hidden' && !!view.requestAnimationFrame;
-  if (wait) preloadAppFiles(doc, files, { guide: options.guide });
+  // The guide's frame is a picture: the app's fetches, all at once, would hold its request back
+  // behind theirs (a browser opens a few connections to one host). They follow its paint.
+  const fetchNow = wait && !options.guide;
+  if (fetchNow) preloadAppFiles(doc, files);
   const go = () => {
     if (done) return;
     done = true;
     observer?.disconnect();
+    if (wait && !fetchNow) preloadAppFiles(doc, files, { guide: true });
     insertAppFiles(doc, files, wait);
   };
   if (!wait) {

@@ -404,9 +404,10 @@ export class CartPageState {
     const before = line.quantity;
     const pending: PendingQuantity = { quantity };
     this.pendingQuantities.set(key, pending);
+    // Only the line's row draws again: the tap's frame shows its number.
     runInAction(() => {
       line.quantity = quantity;
-      this.cartState.version++;
+      this.cartState.touchLine(key);
     });
     this.updateCartSku(line, sku, quantity, (written) => {
       if (this.pendingQuantities.get(key) !== pending) return;
@@ -417,7 +418,7 @@ export class CartPageState {
         const shown = this.cartState.cartList.find((l) => lineKey(l) === key) ?? line;
         shown.quantity = before;
         if (shown !== line) line.quantity = before;
-        this.cartState.version++;
+        this.cartState.touchLine(key);
       });
     });
   }
