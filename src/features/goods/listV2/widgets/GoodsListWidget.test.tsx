@@ -66,12 +66,10 @@ describe('GoodsListWidget', () => {
       }),
     );
     show(new GoodsListWidgetState(GoodsListType.keyword, {}, ''));
-    await flush();
-    expect(screen.getByText('网络连接已断开')).toBeInTheDocument();
+    expect(await screen.findByText('网络连接已断开')).toBeInTheDocument();
     fail = false;
     fireEvent.click(screen.getByRole('button', { name: '刷新页面' }));
-    await flush();
-    expect(screen.getByText('医用外科口罩')).toBeInTheDocument();
+    expect(await screen.findByText('医用外科口罩')).toBeInTheDocument();
     expect(asked).toEqual(['1', '1']);
   });
 
