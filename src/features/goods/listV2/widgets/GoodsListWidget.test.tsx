@@ -18,7 +18,6 @@ beforeEach(async () => {
 });
 afterEach(() => keyboardSeam.reset());
 
-
 function show(state: GoodsListWidgetState, onFilter = () => {}) {
   const entry = new RouteEntry({ key: 1, name: '/goodsV2List', arguments: {}, kind: 'page', render: null });
   return render(
