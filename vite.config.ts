@@ -179,11 +179,53 @@ function earlyScriptPlugin(): Plugin {
           (out) => out.type === 'chunk' && out.isEntry && out.name === 'index',
         );
         if (!entry || !built) throw new Error('the entry or the early script was not built');
-        const { html: page, attributes } = takeAppFiles(html, { entry: `/${entry.fileName}` });
+        const { html: page, attributes } = takeAppFiles(html, {
+          entry: `/${entry.fileName}`,
+          next: filesOfChunks(ctx.bundle, (c) => NEXT_WAVE.includes(c.name)),
+          guide: filesOfChunks(ctx.bundle, (c) =>
+            c.moduleIds.some((id) => GUIDE_WAVE.some((m) => id.replaceAll('\\', '/').endsWith(m))),
+          ),
+        });
         return withInlineScript(page, (await built).code, attributes);
       },
     },
   };
+}
+
+/**
+ * The chunks the first screen's content needs next: the mall plate's view and the HTTP library.
+ * Fetched (not run) once the first screen's own files are in, while those run and draw.
+ */
+const NEXT_WAVE = ['mallContent', 'axios'];
+
+/** The files of the chunks `wanted` picks: the chunks, what they import statically, their style sheets. */
+function filesOfChunks(
+  bundle: Record<string, { type: string }>,
+  wanted: (chunk: { name: string; moduleIds: string[] }) => boolean,
+): string[] {
+  type Chunk = {
+    type: 'chunk';
+    name: string;
+    fileName: string;
+    moduleIds: string[];
+    imports: string[];
+    viteMetadata?: { importedCss: Set<string> };
+  };
+  const chunks = new Map(
+    Object.values(bundle)
+      .filter((out): out is Chunk => out.type === 'chunk')
+      .map((c) => [c.fileName, c]),
+  );
+  const files = new Set<string>();
+  const visit = (fileName: string) => {
+    const chunk = chunks.get(fileName);
+    if (!chunk || files.has(fileName)) return;
+    files.add(fileName);
+    for (const css of chunk.viteMetadata?.importedCss ?? []) files.add(css);
+    for (const dep of chunk.imports) visit(dep);
+  };
+  for (const chunk of chunks.values()) if (wanted(chunk)) visit(chunk.fileName);
+  return [...files].map((f) => `/${f}`);
 }
 
 interface EarlyScript {
@@ -228,8 +270,10 @@ async function buildEarlyScript(config: ResolvedConfig): Promise<EarlyScript> {
 
 /** The first start's guide. */
 const GUIDE = ['/src/shared/widgets/guide/GuideIndicator.tsx'];
+/** What the guide draws and swipes with: fetched with the first screen on a first start. */
+const GUIDE_WAVE = [...GUIDE, '/src/shared/ui/gestureViews.ts'];
 
-/** The plate the home tab draws once its configuration is in (fetched right after the first frame). */
+/** The plate the home tab draws once its configuration is in (fetched once the first screen's files are in). */
 const MALL_CONTENT = ['/src/features/home/mall/MallContent.tsx'];
 
 /**
@@ -270,8 +314,8 @@ function startupChunksPlugin(): {
       const inEntry = new Set<string>();
       reach(named([ENTRY_SCRIPT]), inEntry, []);
       reach(named(FIRST_SCREEN), sets.firstScreen, [inEntry]);
-      // What the guide shares with the plate (the swiper's loader) stays out of the plate's chunk:
-      // the guide would fetch the whole plate before its first paint.
+      // What the guide shares with the plate stays out of the plate's chunk: the guide would
+      // fetch the whole plate before its first paint.
       const guide = new Set<string>();
       reach(named(GUIDE), guide, [inEntry, sets.firstScreen]);
       reach(named(MALL_CONTENT), sets.mallContent, [inEntry, sets.firstScreen, guide]);
@@ -282,9 +326,8 @@ function startupChunksPlugin(): {
     groups: [
       { name: 'firstScreen', test: (id) => sets.firstScreen.has(id), priority: 2 },
       // Its own modules only: the libraries it shares with the entry (antd-mobile's globals) stay
-      // there, and those it shares with other views (antd-mobile's small utilities, which the
-      // swiper uses too) go to a chunk of their own, so that the guide's swiper does not fetch the
-      // whole plate before its first paint.
+      // there, and those it shares with other views (antd-mobile's small utilities) go to a chunk
+      // of their own, so that another view does not fetch the whole plate for them.
       {
         name: 'mallContent',
         test: (id) => sets.mallContent.has(id) && !id.includes('/node_modules/'),

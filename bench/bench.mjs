@@ -3,13 +3,17 @@
 // measures them in turn with Lighthouse's mobile preset (4x CPU slow-down, slow 4G), twice: with
 // the throttling simulated (Lighthouse's default) and applied (its DevTools method, what a
 // browser so slowed observes), and the returning user's first tab tap under the applied one.
-// Runs are interleaved (a, b, c, d simulated, a, b, c, d observed, the tap, then the next round)
-// so that a busy machine weighs on all alike; the figures are medians and the ratios compare
-// pages of the same round. The targets are on the observed figures; the simulated stand beside.
+// Runs are interleaved (a, b, c, d simulated, a, b, c, d observed, the first taps and the live
+// app, then the next round) so that a busy machine weighs on all alike; the figures are medians
+// and the ratios compare pages of the same round. The targets are on the observed figures; the
+// simulated stand beside. Beside the document's first frame it measures the live app (its own
+// frame, its content, its first tap, its rest after the content), and after the rounds the taps,
+// a long goods list scrolled and the cart's quantity tap, at 4x CPU.
 //
 //   npm run bench                 three rounds
 //   BENCH_ROUNDS=5 npm run bench  more rounds
-//   BENCH_ONLY=b                  one page only (working on the bench; t: the taps)
+//   BENCH_ONLY=b                  one page only (working on the bench; t: the taps, s: the list
+//                                 scroll, q: the cart quantity)
 //   BENCH_APP_DIST=/path/dist     measure another build of the app (with BENCH_SKIP_BUILD=1)
 //   BENCH_TRACE=1                 keep each run's trace, the observed ones with JS samples
 //                                 (node_modules/.bench/trace-*.json; the sampling slows the page)
@@ -24,9 +28,12 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import lighthouse from 'lighthouse';
 import { build, preview } from 'vite';
+import { measureCartQuantity, QUANTITY_CPU_SLOWDOWN } from './cartQuantity.mjs';
 import { openChrome } from './chrome.mjs';
 import { measureClientChecks } from './clientChecks.mjs';
-import { measureFirstTap } from './firstTap.mjs';
+import { measureFirstTap, measureGuideSwipe } from './firstTap.mjs';
+import { listScrollRuns, SCROLL_CPU_SLOWDOWN } from './listScroll.mjs';
+import { BUSY_WINDOW_MS, measureLiveApp } from './liveApp.mjs';
 import { serveStatic } from './staticServer.mjs';
 import { CPU_SLOWDOWN, measureTaps, TAPS } from './taps.mjs';
 
@@ -37,6 +44,7 @@ const rounds = Number(process.env.BENCH_ROUNDS ?? 3);
 const TARGETS = {
   lcpToBaseline: 1.0,
   fcpToBaseline: 1.0,
+  // The first screen's script: the entry and the files the page fetches with it.
   scriptKb: 120,
   tbtMs: 100,
   cls: 0.05,
@@ -47,10 +55,32 @@ const TARGETS = {
   firstTapMs: 4144,
   goodsRows: 60,
   tapMs: 100,
+  // The live app, (a) and (b), against the baseline page of the same round.
+  appFrameToFcp: 1.0,
+  appContentToLcp: 1.3,
+  firstTapToFcp: 1.2,
+  ttiToBaseline: 2.0,
+  // Share of the 30 s after the content that the main thread is busy, nothing touched.
+  busyShare: 0.1,
+  listFps: 50,
+  quantityMs: 100,
+  tapInPlaceMs: 200,
 };
 
 /** Decimals of each target's figure in the closing list (ratios take 2). */
-const DIGITS = { script: 1, tbt: 0, cls: 3, firstTap: 0, goodsRows: 0, refresh: 0, taps: 0 };
+const DIGITS = {
+  script: 1,
+  tbt: 0,
+  cls: 3,
+  firstTap: 0,
+  goodsRows: 0,
+  refresh: 0,
+  taps: 0,
+  listFps: 1,
+  quantity: 0,
+  inPlace: 0,
+  busy: 1,
+};
 
 /** Lighthouse's flags of the observed run: the same throttling, applied instead of simulated. */
 const OBSERVED = {
@@ -121,6 +151,15 @@ function scriptsBeforePaint(lhr, distDir) {
   };
 }
 
+/** The first screen's script: the entry and the files the page fetches with it (KB gzip). */
+function firstScreenScript(distDir) {
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
+  const attr = (name) => new RegExp(`${name}="([^"]*)"`).exec(html)?.[1] ?? '';
+  const files = [attr('data-app-entry'), ...attr('data-app-preloads').split(/\s+/)].filter(Boolean);
+  const kb = files.reduce((sum, f) => sum + gzipBytes(distDir, `http://bench${f}`), 0) / 1024;
+  return { files, gzipKb: kb };
+}
+
 async function prepare(page, origin, storage) {
   const cdp = await page.createCDPSession();
   await cdp.send('Network.clearBrowserCache');
@@ -173,6 +212,7 @@ async function measure(browser, port, target, flags = {}) {
       lcp: metric('largest-contentful-paint'),
       fcp: metric('first-contentful-paint'),
       tbt: metric('total-blocking-time'),
+      tti: metric('interactive'),
       cls: metric('cumulative-layout-shift'),
       scriptGzipKb: scripts.gzipKb,
       scriptCount: scripts.count,
@@ -211,15 +251,20 @@ async function main() {
   const appDist = process.env.BENCH_APP_DIST ?? join(root, 'dist');
   const baselineDist = join(root, 'node_modules/.bench/baseline');
   const floorDist = join(root, 'node_modules/.bench/floor');
+  // The stand-in's build (its browser tests' way in): the list and the cart are driven through it.
+  const standinDist = join(root, 'dist-standin');
   // BENCH_SKIP_BUILD=1 measures the builds already there (while working on the bench itself).
   if (!process.env.BENCH_SKIP_BUILD) {
     await build({ configFile: appConfig, logLevel: 'warn' });
+    await build({ configFile: appConfig, mode: 'standin', logLevel: 'warn' });
     await build({ configFile: baselineConfig });
     await build({ configFile: floorConfig });
   }
+  const firstScreen = firstScreenScript(appDist);
 
   // The preview server answers the stand-in's requests; the front servers serve the files.
   const backend = await serve({ configFile: appConfig });
+  const standin = await serve({ configFile: appConfig, mode: 'standin', build: { outDir: standinDist } });
   const app = await serveStatic(appDist, backend.origin);
   const baseline = await serveStatic(baselineDist);
   // The floor asks the stand-in for the home's configuration, as the app does.
@@ -255,7 +300,11 @@ async function main() {
   const runs = { a: [], b: [], c: [], d: [] };
   const observed = { a: [], b: [], c: [], d: [] };
   const taps = [];
+  const guideSwipes = [];
+  const live = { a: [], b: [] };
   let tapRuns = [];
+  let scrollRuns = [];
+  const quantityRuns = [];
   const line = (round, key, kind, run) =>
     console.log(
       `bench: round ${round} ${key} ${kind}: LCP ${fmt(run.lcp, 0)} ms, FCP ${fmt(run.fcp, 0)} ms, ` +
@@ -282,6 +331,28 @@ async function main() {
           `bench: round ${round} b: first tab tap answered at ${fmt(tap.answeredMs, 0)} ms (${tap.taps} tap(s))`,
         );
       }
+      if (only('a')) {
+        const swipe = await measureGuideSwipe(browser, targets[0], prepare);
+        guideSwipes.push(swipe);
+        console.log(
+          `bench: round ${round} a: first guide swipe answered at ${fmt(swipe.answeredMs, 0)} ms (${swipe.taps} swipe(s))`,
+        );
+      }
+      for (const key of ['a', 'b']) {
+        if (!only(key)) continue;
+        const run = await measureLiveApp(
+          browser,
+          targets.find((t) => t.key === key),
+          prepare,
+          key,
+        );
+        live[key].push(run);
+        console.log(
+          `bench: round ${round} ${key} live: app frame ${fmt(run.frameMs, 0)} ms, content ${fmt(run.contentMs, 0)} ms` +
+            (key === 'b' ? ` (first goods row ${fmt(run.rowMs, 0)} ms)` : '') +
+            `, main thread busy ${fmt(run.busyShare * 100, 1)} % of the ${fmt(run.busyWindowMs / 1000, 0)} s after it`,
+        );
+      }
     }
     // Taps at 4x CPU on fresh loads of the returning user (b), after the start-up rounds.
     if (only('t')) {
@@ -292,6 +363,20 @@ async function main() {
         (page) => prepare(page, returning.origin, returning.storage),
         rounds,
       );
+    }
+    if (only('s')) scrollRuns = await listScrollRuns(browser, standin.origin, rounds);
+    if (only('q')) {
+      for (let round = 1; round <= rounds; round++) {
+        try {
+          const run = await measureCartQuantity(browser, standin.origin);
+          quantityRuns.push(run);
+          console.log(
+            `bench: cart quantity round ${round}: the number ${fmt(run.numberMs, 0)} ms after the tap (${run.added} lines put in)`,
+          );
+        } catch (error) {
+          console.error(`bench: cart quantity round ${round} not measured: ${error.message}`);
+        }
+      }
     }
   } finally {
     await browser.disconnect();
@@ -305,24 +390,40 @@ async function main() {
   baseline.server.close();
   floor.server.close();
   await backend.server.close();
+  await standin.server.close();
 
   const summary = summarise(targets, runs);
   const observedSummary = summarise(targets, observed);
   const ratios = ratiosOf(runs);
   const observedRatios = ratiosOf(observed);
   const firstTapMs = median(taps.map((t) => t.answeredMs));
+  const guideSwipeMs = median(guideSwipes.map((t) => t.answeredMs));
   const tapMedians = Object.fromEntries(TAPS.map((t) => [t.key, median(tapRuns.map((r) => r[t.key]))]));
   const tapValues = Object.values(tapMedians).filter((v) => typeof v === 'number');
+  const inPlaceMedians = Object.fromEntries(
+    TAPS.map((t) => [t.key, median(tapRuns.map((r) => r.inPlace?.[t.key]))]),
+  );
+  const inPlaceValues = Object.values(inPlaceMedians).filter((v) => typeof v === 'number');
+  const liveSummary = liveOf(live, observed, { b: taps, a: guideSwipes });
+  const scroll = {
+    fps: median(scrollRuns.map((r) => r.fps)),
+    longFrames: median(scrollRuns.map((r) => r.longFrames)),
+    longestFrameMs: median(scrollRuns.map((r) => r.longestFrameMs)),
+    longestScriptMs: median(scrollRuns.map((r) => r.longestScriptMs)),
+  };
+  const quantityMs = median(quantityRuns.map((r) => r.numberMs));
   const b = observedSummary.b ?? {};
   // null where the run did not measure it (BENCH_ONLY): `null <= n` would read as met.
   const within = (value, limit) => (typeof value === 'number' ? value <= limit : null);
+  const atLeast = (value, limit) => (typeof value === 'number' ? value >= limit : null);
+  const both = (x, y) => (x === null || y === null ? (x ?? y) : x && y);
   const met = {
     lcpToBaseline: within(observedRatios.bc.lcp, TARGETS.lcpToBaseline),
     fcpToBaseline: within(observedRatios.bc.fcp, TARGETS.fcpToBaseline),
     guideFcp: within(observedRatios.ac.fcp, TARGETS.guideFcpToBaseline),
     tbt: within(b.tbt, TARGETS.tbtMs),
     cls: within(b.cls, TARGETS.cls),
-    script: within(b.scriptGzipKb, TARGETS.scriptKb),
+    script: within(firstScreen.gzipKb, TARGETS.scriptKb),
     firstTap: within(firstTapMs, TARGETS.firstTapMs),
     goodsRows: within(checks.goodsRows, TARGETS.goodsRows),
     refresh: checks.refreshCalls == null ? null : checks.refreshCalls === 1,
@@ -332,6 +433,26 @@ async function main() {
         : tapValues.length === TAPS.length && tapValues.every((v) => v <= TARGETS.tapMs),
   };
   for (const t of TAPS) met[`tap.${t.key}`] = within(tapMedians[t.key], TARGETS.tapMs);
+  for (const key of ['a', 'b']) {
+    const l = liveSummary[key];
+    met[`appFrame.${key}`] = within(l?.frameToFcp, TARGETS.appFrameToFcp);
+    met[`appContent.${key}`] = within(l?.contentToLcp, TARGETS.appContentToLcp);
+    met[`firstTapRatio.${key}`] = within(l?.firstTapToFcp, TARGETS.firstTapToFcp);
+    met[`tti.${key}`] = within(l?.ttiToBaseline, TARGETS.ttiToBaseline);
+    met[`busy.${key}`] = within(l?.busyShare, TARGETS.busyShare);
+  }
+  met.appFrame = both(met['appFrame.a'], met['appFrame.b']);
+  met.appContent = both(met['appContent.a'], met['appContent.b']);
+  met.firstTapRatio = both(met['firstTapRatio.a'], met['firstTapRatio.b']);
+  met.tti = both(met['tti.a'], met['tti.b']);
+  met.busy = both(met['busy.a'], met['busy.b']);
+  met.listFps = atLeast(scroll.fps, TARGETS.listFps);
+  met.quantity = within(quantityMs, TARGETS.quantityMs);
+  for (const t of TAPS) met[`inPlace.${t.key}`] = within(inPlaceMedians[t.key], TARGETS.tapInPlaceMs);
+  met.inPlace =
+    inPlaceValues.length === 0
+      ? null
+      : inPlaceValues.length === TAPS.length && inPlaceValues.every((v) => v <= TARGETS.tapInPlaceMs);
   const all = [...Object.values(runs), ...Object.values(observed)];
   const speed = median(all.flatMap((list) => list.map((r) => r.benchmarkIndex)));
   const report = {
@@ -341,11 +462,17 @@ async function main() {
     targets: TARGETS,
     summary: { observed: observedSummary, simulated: summary },
     ratios: { observed: observedRatios, simulated: ratios },
+    firstScreen,
     firstTap: { medianMs: firstTapMs, runs: taps },
+    guideSwipe: { medianMs: guideSwipeMs, runs: guideSwipes },
+    live: liveSummary,
+    listScroll: { cpuSlowdown: SCROLL_CPU_SLOWDOWN, ...scroll, runs: scrollRuns },
+    cartQuantity: { cpuSlowdown: QUANTITY_CPU_SLOWDOWN, medianMs: quantityMs, runs: quantityRuns },
     checks,
     taps: tapMedians,
+    tapsInPlace: inPlaceMedians,
     met,
-    runs: { observed, simulated: runs },
+    runs: { observed, simulated: runs, live },
     tapRuns,
   };
   mkdirSync(join(root, 'bench/results'), { recursive: true });
@@ -380,6 +507,19 @@ async function main() {
     '',
     `(b) from navigation to the first tab tap answered, observed: ${fmt(firstTapMs, 0)} ms` +
       (taps.length ? ` (${taps.map((t) => fmt(t.answeredMs, 0)).join(', ')}).` : '.'),
+    `First screen's script (the entry and what the page fetches with it): ${firstScreen.files.length} files, ${fmt(firstScreen.gzipKb, 1)} KB gzip.`,
+    '',
+    "The live app beside the document's first frame, observed (ms from navigation; ratios to (c) of the same round):",
+    '',
+    '| page | first paint (document) | app frame | app content | first goods row | first tap | TTI obs. (sim.) | main thread busy after content |',
+    '|---|---|---|---|---|---|---|---|',
+    ...['a', 'b'].map((k) => liveRow(k, liveSummary[k], observedSummary[k], summary[k])),
+    `| (c) baseline | ${fmt(observedSummary.c?.fcp, 0)} | | ${fmt(observedSummary.c?.lcp, 0)} (LCP) | | | ${pair(observedSummary.c?.tti, summary.c?.tti, 0)} | |`,
+    ...['a', 'b'].map((k) => liveRatioRow(k, liveSummary[k])),
+    '',
+    `Goods list of 1,000 at ${SCROLL_CPU_SLOWDOWN}x CPU, 300 rows scrolled 120 px a frame: ${fmt(scroll.fps, 1)} frames a second, ${fmt(scroll.longFrames, 0)} frames over 50 ms, the longest ${fmt(scroll.longestFrameMs, 0)} ms (script ${fmt(scroll.longestScriptMs, 0)} ms).`,
+    `Cart "+" at ${QUANTITY_CPU_SLOWDOWN}x CPU, signed in, 100 lines put in: the new number ${fmt(quantityMs, 0)} ms after the tap` +
+      (quantityRuns.length ? ` (${quantityRuns.map((r) => fmt(r.numberMs, 0)).join(', ')}).` : '.'),
     `Goods list with 1,000 rows loaded: ${checks.goodsRows ?? 'not measured'} row elements in the page.`,
     `100 concurrent requests answered 401: ${checks.refreshCalls ?? 'not measured'} token refresh call(s)` +
       (checks.concurrent401Requests == null
@@ -388,7 +528,8 @@ async function main() {
     '',
     `Taps at ${CPU_SLOWDOWN}x CPU (Event Timing duration of the interaction, median of ${tapRuns.length} fresh loads; under 16 ms counts as 16):`,
     ...TAPS.map(
-      (t) => `- ${t.label}: ${fmt(tapMedians[t.key], 0)} ms (≤ ${TARGETS.tapMs}) ${mark(`tap.${t.key}`)}`,
+      (t) =>
+        `- ${t.label}: ${fmt(tapMedians[t.key], 0)} ms (≤ ${TARGETS.tapMs}) ${mark(`tap.${t.key}`)}; its screen in place ${fmt(inPlaceMedians[t.key], 0)} ms (≤ ${TARGETS.tapInPlaceMs}) ${mark(`inPlace.${t.key}`)}`,
     ),
     '',
     'Targets (observed; simulated in brackets):',
@@ -413,7 +554,7 @@ async function main() {
       ],
       ['tbt', `(b) TBT ≤ ${TARGETS.tbtMs} ms`, b.tbt, summary.b?.tbt],
       ['cls', `(b) CLS ≤ ${TARGETS.cls}`, b.cls, summary.b?.cls],
-      ['script', `(b) ≤ ${TARGETS.scriptKb} KB gzip of script before the first paint`, b.scriptGzipKb],
+      ['script', `the first screen ≤ ${TARGETS.scriptKb} KB gzip of script`, firstScreen.gzipKb],
       ['firstTap', `(b) first tab tap answered ≤ ${TARGETS.firstTapMs} ms`, firstTapMs],
       ['goodsRows', `goods rows ≤ ${TARGETS.goodsRows}`, checks.goodsRows],
       ['refresh', 'one refresh for 100 concurrent 401s', checks.refreshCalls],
@@ -422,8 +563,46 @@ async function main() {
         `every tap ≤ ${TARGETS.tapMs} ms at ${CPU_SLOWDOWN}x CPU (the longest)`,
         tapValues.length ? Math.max(...tapValues) : null,
       ],
+      ...['a', 'b'].flatMap((k) => [
+        [
+          `appFrame.${k}`,
+          `(${k}) app frame ≤ ${TARGETS.appFrameToFcp.toFixed(1)} × FCP (c)`,
+          liveSummary[k]?.frameToFcp,
+        ],
+        [
+          `appContent.${k}`,
+          `(${k}) app content ≤ ${TARGETS.appContentToLcp.toFixed(1)} × LCP (c)`,
+          liveSummary[k]?.contentToLcp,
+        ],
+        [
+          `firstTapRatio.${k}`,
+          `(${k}) first tap answered ≤ ${TARGETS.firstTapToFcp.toFixed(1)} × FCP (c)`,
+          liveSummary[k]?.firstTapToFcp,
+        ],
+        [
+          `tti.${k}`,
+          `(${k}) time to interactive ≤ ${TARGETS.ttiToBaseline.toFixed(1)} × (c)`,
+          liveSummary[k]?.ttiToBaseline,
+        ],
+        [
+          `busy.${k}`,
+          `(${k}) main thread busy ≤ ${TARGETS.busyShare * 100} % of the ${BUSY_WINDOW_MS / 1000} s after the content (%)`,
+          typeof liveSummary[k]?.busyShare === 'number' ? liveSummary[k].busyShare * 100 : null,
+        ],
+      ]),
+      [
+        'listFps',
+        `goods list scroll ≥ ${TARGETS.listFps} frames a second at ${SCROLL_CPU_SLOWDOWN}x CPU`,
+        scroll.fps,
+      ],
+      ['quantity', `cart quantity's number ≤ ${TARGETS.quantityMs} ms after the tap`, quantityMs],
+      [
+        'inPlace',
+        `every tap's screen in place ≤ ${TARGETS.tapInPlaceMs} ms at ${CPU_SLOWDOWN}x CPU (the longest)`,
+        inPlaceValues.length ? Math.max(...inPlaceValues) : null,
+      ],
     ].map(([key, label, value, simulated]) => {
-      const digits = DIGITS[key] ?? 2;
+      const digits = DIGITS[key] ?? DIGITS[key.split('.')[0]] ?? 2;
       const beside = simulated === undefined ? '' : ` (${fmt(simulated, digits)})`;
       return `- ${label}: ${fmt(value, digits)}${beside} ${mark(key)}`;
     }),
@@ -442,6 +621,7 @@ function summarise(targets, runs) {
       lcp: median(list.map((r) => r.lcp)),
       fcp: median(list.map((r) => r.fcp)),
       tbt: median(list.map((r) => r.tbt)),
+      tti: median(list.map((r) => r.tti)),
       cls: median(list.map((r) => r.cls)),
       scriptGzipKb: median(list.map((r) => r.scriptGzipKb)),
       scriptCount: median(list.map((r) => r.scriptCount)),
@@ -468,6 +648,67 @@ function ratiosOf(runs) {
     scriptGzipKb: ratio(top, bottom, 'scriptGzipKb'),
   });
   return { bc: of('b', 'c'), bd: of('b', 'd'), ac: of('a', 'c') };
+}
+
+/**
+ * The live app's figures of (a) and (b): medians of the rounds, and each ratio to (c) of the
+ * same round (observed), then their median. `firstTaps` are each page's first tap runs.
+ */
+function liveOf(live, observed, firstTaps) {
+  const out = {};
+  for (const key of ['a', 'b']) {
+    const runs = live[key];
+    const taps = firstTaps[key];
+    if (runs.length === 0 && taps.length === 0) continue;
+    const c = observed.c;
+    const own = observed[key];
+    const ratio = (values, metric) =>
+      median(
+        values.map((v, i) => {
+          const over = c[i]?.[metric];
+          return typeof v === 'number' && typeof over === 'number' && over > 0 ? v / over : null;
+        }),
+      );
+    out[key] = {
+      frameMs: median(runs.map((r) => r.frameMs)),
+      contentMs: median(runs.map((r) => r.contentMs)),
+      rowMs: median(runs.map((r) => r.rowMs)),
+      busyShare: median(runs.map((r) => r.busyShare)),
+      scriptShare: median(runs.map((r) => r.scriptShare)),
+      firstTapMs: median(taps.map((t) => t.answeredMs)),
+      frameToFcp: ratio(
+        runs.map((r) => r.frameMs),
+        'fcp',
+      ),
+      contentToLcp: ratio(
+        runs.map((r) => r.contentMs),
+        'lcp',
+      ),
+      firstTapToFcp: ratio(
+        taps.map((t) => t.answeredMs),
+        'fcp',
+      ),
+      ttiToBaseline: ratio(
+        own.map((r) => r.tti),
+        'tti',
+      ),
+    };
+  }
+  return out;
+}
+
+/** A row of the live table: the observed figures, the simulated TTI in brackets. */
+function liveRow(key, l, o, s) {
+  const cell = (v) => fmt(v, 0);
+  const busy = typeof l?.busyShare === 'number' ? `${(l.busyShare * 100).toFixed(1)} %` : '—';
+  const name = key === 'a' ? '(a) first start (guide)' : '(b) returning user, home';
+  return `| ${name} | ${cell(o?.fcp)} | ${cell(l?.frameMs)} | ${cell(l?.contentMs)} | ${key === 'b' ? cell(l?.rowMs) : ''} | ${cell(l?.firstTapMs)} | ${fmt(o?.tti, 0)} (${fmt(s?.tti, 0)}) | ${busy} |`;
+}
+
+/** The live figures of a page as ratios to (c). */
+function liveRatioRow(key, l) {
+  const r = (v) => (typeof v === 'number' ? `${v.toFixed(2)}x` : '—');
+  return `| (${key}) / (c) | | ${r(l?.frameToFcp)} FCP | ${r(l?.contentToLcp)} LCP | | ${r(l?.firstTapToFcp)} FCP | ${r(l?.ttiToBaseline)} | |`;
 }
 
 main().catch((error) => {

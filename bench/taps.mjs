@@ -1,7 +1,8 @@
 // How long taps take to answer at 4x CPU, on the preview build against the stand-in: each tap's
 // Event Timing duration (input delay, handlers and the next paint; the longest entry of its
-// interaction), taken over fresh page loads of a returning user. Entries under 16 ms are not
-// reported by the browser: such a tap counts as 16.
+// interaction), taken over fresh page loads of a returning user, and the time from the tap to
+// the frame that shows the screen it opens in place (its own view drawn, not a waiting screen).
+// Entries under 16 ms are not reported by the browser: such a tap counts as 16.
 
 export const CPU_SLOWDOWN = 4;
 const THRESHOLD_MS = 16;
@@ -26,29 +27,119 @@ function slotShown(slot) {
  * The taps in the order they are made, each with what it taps (looked up in the screen shown)
  * and what shows it has been answered. `first` names the tap the same target had before.
  */
+const HOME = { slot: 0, selector: '[data-testid="mall-modules"]' };
+const HOME_AGAIN = { route: '/', ...HOME };
+
 export const TAPS = [
-  { key: 'category', label: '分类 tab', target: { tab: '分类' }, slot: 1 },
-  { key: 'home', label: '首页 tab', target: { tab: '首页' }, slot: 0 },
-  { key: 'mine', label: '我的 tab', target: { tab: '我的' }, slot: 3 },
-  { key: 'homeAgain', label: '首页 tab, second time', target: { tab: '首页' }, slot: 0 },
+  {
+    key: 'category',
+    label: '分类 tab',
+    target: { tab: '分类' },
+    slot: 1,
+    inPlace: { slot: 1, selector: '[data-testid="category-page"]' },
+  },
+  { key: 'home', label: '首页 tab', target: { tab: '首页' }, slot: 0, inPlace: HOME },
+  {
+    key: 'mine',
+    label: '我的 tab',
+    target: { tab: '我的' },
+    slot: 3,
+    inPlace: { slot: 3, selector: '[data-testid="mine-scroll"]' },
+  },
+  { key: 'homeAgain', label: '首页 tab, second time', target: { tab: '首页' }, slot: 0, inPlace: HOME },
   {
     key: 'goodsCard',
     label: 'a goods card',
     target: { text: GOODS_NAME, within: GOODS_ROW },
     route: '/goodsDetail',
+    inPlace: { route: '/goodsDetail', selector: '[data-testid="goods-detail-scroll"]' },
   },
-  { key: 'backFromGoods', label: 'back from a goods detail', target: { label: '返回' }, route: '/' },
-  { key: 'searchBar', label: 'the search bar', target: { testId: 'mall-search-pill' }, route: '/search' },
-  { key: 'backFromSearch', label: 'back from search', target: { label: '返回' }, route: '/' },
+  {
+    key: 'backFromGoods',
+    label: 'back from a goods detail',
+    target: { label: '返回' },
+    route: '/',
+    inPlace: HOME_AGAIN,
+  },
+  {
+    key: 'searchBar',
+    label: 'the search bar',
+    target: { testId: 'mall-search-pill' },
+    route: '/search',
+    inPlace: { route: '/search', selector: 'input[type="search"]' },
+  },
+  {
+    key: 'backFromSearch',
+    label: 'back from search',
+    target: { label: '返回' },
+    route: '/',
+    inPlace: HOME_AGAIN,
+  },
   {
     key: 'searchBarAgain',
     label: 'the search bar, second time',
     target: { testId: 'mall-search-pill' },
     route: '/search',
+    inPlace: { route: '/search', selector: 'input[type="search"]' },
   },
-  { key: 'backFromSearchAgain', label: 'back from search, again', target: { label: '返回' }, route: '/' },
-  { key: 'cart', label: '购物车 tab', target: { tab: '购物车' } },
+  {
+    key: 'backFromSearchAgain',
+    label: 'back from search, again',
+    target: { label: '返回' },
+    route: '/',
+    inPlace: HOME_AGAIN,
+  },
+  {
+    key: 'cart',
+    label: '购物车 tab',
+    target: { tab: '购物车' },
+    inPlace: { slot: 2, selector: '[data-testid="cart-page"]' },
+  },
 ];
+
+/**
+ * In the page, before a tap: resolves with the ms from the next tap to the frame that shows the
+ * screen of `spec` in place: its route on top (or its tab's slot shown) with its own view drawn,
+ * `selector` in it (holding `text`, where given) and no waiting screen of a page's code.
+ */
+function watchInPlace(spec, timeoutMs) {
+  window.__benchInPlace = new Promise((resolve) => {
+    let tapAt = null;
+    window.addEventListener('click', (e) => (tapAt = e.timeStamp), { capture: true, once: true });
+    const inPlace = () => {
+      let screen = document;
+      if (spec.route) {
+        const shown = [...document.querySelectorAll('main[data-route]')].filter(
+          (m) => m.getAttribute('aria-hidden') !== 'true',
+        );
+        const top = shown[shown.length - 1];
+        if (top?.dataset.route !== spec.route) return false;
+        screen = top;
+      }
+      if (spec.slot !== undefined) {
+        const slot = screen.querySelector(`[data-slot="${spec.slot}"]`);
+        if (!slot || slot.getAttribute('aria-hidden') === 'true') return false;
+        screen = slot;
+      }
+      if (screen !== document && screen.querySelector('[data-page-waiting]')) return false;
+      const found = screen.querySelector(spec.selector);
+      return found !== null && (!spec.text || found.textContent?.includes(spec.text));
+    };
+    const check = () => {
+      if (tapAt !== null && inPlace()) {
+        // The frame that shows it; the time after its paint.
+        setTimeout(() => resolve(performance.now() - tapAt), 0);
+        return;
+      }
+      if (tapAt !== null && performance.now() - tapAt > timeoutMs) {
+        resolve(null);
+        return;
+      }
+      requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
+}
 
 /** The centre of the target in the screen shown, scrolled into view; null when it is not there. */
 function targetCentre(target) {
@@ -121,10 +212,13 @@ async function settled(page, quietMs = 2000, timeoutMs = 60_000) {
   );
 }
 
-/** One fresh load: every tap of TAPS in turn, each its duration in ms (null where it failed). */
+/**
+ * One fresh load: every tap of TAPS in turn, each its duration in ms and the ms until its screen
+ * is in place (`inPlace.<key>`; null where it failed).
+ */
 async function oneRound(browser, origin, prime) {
   const page = await browser.newPage();
-  const out = {};
+  const out = { inPlace: {} };
   try {
     await page.setViewport({
       width: 375,
@@ -150,7 +244,9 @@ async function oneRound(browser, origin, prime) {
         const centre = await page.evaluate(targetCentre, tap.target);
         if (!centre) throw new Error('not on the screen');
         await sleep(300);
+        await page.evaluate(watchInPlace, tap.inPlace, 10_000);
         await page.mouse.click(centre.x, centre.y);
+        out.inPlace[tap.key] = await page.evaluate(() => window.__benchInPlace);
         if (tap.route) await waitFor(page, topRouteIs, tap.route);
         if (tap.slot !== undefined) await waitFor(page, slotShown, tap.slot);
         // The entry is reported after the frame that answered the tap.
@@ -164,6 +260,7 @@ async function oneRound(browser, origin, prime) {
       } catch (error) {
         console.error(`bench: tap "${tap.label}" not measured: ${error.message}`);
         out[tap.key] = null;
+        out.inPlace[tap.key] ??= null;
       }
     }
     await cdp.detach();
@@ -173,6 +270,8 @@ async function oneRound(browser, origin, prime) {
   return out;
 }
 
+const ms = (value) => (value == null ? '—' : Math.round(value));
+
 /** Each tap's durations over `rounds` fresh loads; `prime` readies a new page's storage. */
 export async function measureTaps(browser, origin, prime, rounds) {
   const runs = [];
@@ -180,7 +279,7 @@ export async function measureTaps(browser, origin, prime, rounds) {
     const run = await oneRound(browser, origin, prime);
     runs.push(run);
     console.log(
-      `bench: taps round ${round}: ${TAPS.map((t) => `${t.key} ${run[t.key] == null ? '—' : Math.round(run[t.key])}`).join(', ')}`,
+      `bench: taps round ${round} (duration / in place ms): ${TAPS.map((t) => `${t.key} ${ms(run[t.key])} / ${ms(run.inPlace[t.key])}`).join(', ')}`,
     );
   }
   return runs;

@@ -15,10 +15,28 @@ import {
 import { openApp, type Session, waitForQuietNetwork } from './harness';
 
 // Start-up of the built page in Chromium: the early script runs inside the page under its
-// policy, draws the first frame, and asks for the app's files only once that frame has painted;
-// the app's frame takes its place, styled, at the same place and size.
+// policy, draws the first frame and fetches the app's files beside it; their style sheets and
+// the entry go into the page only once that frame has painted; the app's frame takes its place,
+// styled, at the same place and size.
 
-/** When the page first painted and when each of the app's files was asked for. */
+/** Notes when each style sheet and script of the app goes into the page (run before it loads). */
+function watchAppTags(): void {
+  const w = window as unknown as { __appTags: Array<{ tag: string; at: number }> };
+  w.__appTags = [];
+  new MutationObserver((records) => {
+    for (const r of records)
+      for (const n of r.addedNodes) {
+        const el = n as Element;
+        if (el.matches?.('link[rel="stylesheet"], script[type="module"][src]'))
+          w.__appTags.push({
+            tag: `${el.tagName} ${el.getAttribute('href') ?? el.getAttribute('src')}`,
+            at: performance.now(),
+          });
+      }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+/** When the page first painted, when each of the app's files was fetched and when its tags went in. */
 const timings = (page: Page) =>
   page.evaluate(() => {
     const paint = performance.getEntriesByType('paint').find((e) => e.name === 'first-paint');
@@ -26,7 +44,8 @@ const timings = (page: Page) =>
       .getEntriesByType('resource')
       .filter((e) => /\/assets\/[^/]+\.(js|css)$/.test(new URL(e.name).pathname))
       .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime }));
-    return { paint: paint?.startTime ?? null, files };
+    const tags = (window as unknown as { __appTags: Array<{ tag: string; at: number }> }).__appTags;
+    return { paint: paint?.startTime ?? null, files, tags };
   });
 
 describe('start-up of the built page', () => {
@@ -42,7 +61,7 @@ describe('start-up of the built page', () => {
     s = undefined;
   });
 
-  it("a returning user: the page draws the home's first frame, asks for the app after its paint, and gives way in place", async () => {
+  it("a returning user: the page draws the home's first frame, fetches the app beside it, puts it in after its paint, and gives way in place", async () => {
     const { storage, banner } = await keptConfiguration(origin);
     const requested: string[] = [];
     s = await openApp('/', {
@@ -50,6 +69,7 @@ describe('start-up of the built page', () => {
       storage,
       prepare: async (page) => {
         await watchHandover(page);
+        await page.addInitScript(watchAppTags);
         // Style sheets slower than the scripts: the app's first render waits for them.
         await page.route(/\/assets\/[^/]+\.css$/, async (route) => {
           await new Promise((resolve) => setTimeout(resolve, 1500));
@@ -68,12 +88,16 @@ describe('start-up of the built page', () => {
     expect(seen.shift).toBe(0);
     expect(await page.locator('[data-first-frame]').count()).toBe(0);
 
-    // Every script and style sheet of the app is asked for after the frame's first paint.
-    const { paint, files } = await timings(page);
+    // The app's entry and style sheets are fetched from the start, beside the frame; their tags
+    // go into the page only after the frame's first paint, which none of them held back.
+    const { paint, files, tags } = await timings(page);
     expect(paint).not.toBeNull();
-    expect(files.some((f) => /\/assets\/index-[^/]+\.js$/.test(f.path))).toBe(true);
-    expect(files.some((f) => f.path.endsWith('.css'))).toBe(true);
-    expect(files.filter((f) => f.start < paint!)).toEqual([]);
+    const entry = files.find((f) => /\/assets\/index-[^/]+\.js$/.test(f.path));
+    expect(entry?.start).toBeLessThan(paint!);
+    expect(files.some((f) => f.path.endsWith('.css') && f.start < paint!)).toBe(true);
+    expect(tags.filter((t) => t.tag.startsWith('LINK')).length).toBeGreaterThan(0);
+    expect(tags.filter((t) => t.tag.startsWith('SCRIPT'))).toHaveLength(1);
+    expect(tags.filter((t) => t.at < paint!)).toEqual([]);
     await waitForQuietNetwork(page);
     expect(requested.filter((url) => url === banner)).toHaveLength(1);
   });

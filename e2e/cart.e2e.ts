@@ -184,6 +184,52 @@ describe('cart', () => {
       .toContain(50);
   });
 
+  it('a quantity tap shows its number before its write is answered; a refused write puts it back with its toast', async () => {
+    s = await openApp('/', { storage: CONSENT, chunks: CHUNKS });
+    const { page } = s;
+    await signIn(page);
+    await page.getByRole('tab', { name: /购物车/ }).click();
+    const syringe = rows(page).filter({ has: page.getByRole('button', { name: '规格 5ml 100支/盒' }) });
+    const field = syringe.getByRole('textbox', { name: '购买数量' });
+    await expect.poll(() => field.inputValue()).toBe('2');
+    // The write is held until the test lets it go; the second one is refused.
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const writes: number[] = [];
+    await page.route('**/api/user/userShopCart/modify_sku', async (route) => {
+      writes.push(JSON.parse(route.request().postData() ?? '{}').quantity);
+      if (writes.length === 1) {
+        await held;
+        await route.continue();
+      } else {
+        await route.fulfill({ json: { code: '500', success: false, message: '库存不足' } });
+      }
+    });
+
+    await syringe.getByRole('button', { name: '增加' }).click();
+    await expect.poll(() => field.inputValue(), { timeout: 1000 }).toBe('3');
+    expect(writes).toEqual([]);
+    await screenshot(page, 'cart-quantity-shown');
+    // The write goes out 800 ms after the tap and waits: the number stays.
+    await expect.poll(() => writes).toEqual([3]);
+    expect(await field.inputValue()).toBe('3');
+    const lists = (await standinLog()).filter((r) => r.path === '/api/user/userShopCart/list').length;
+    release();
+    await expect
+      .poll(async () => (await standinLog()).filter((r) => r.path === '/api/user/userShopCart/list').length)
+      .toBeGreaterThan(lists);
+    await expect.poll(() => field.inputValue()).toBe('3');
+
+    // Refused: the toast, and the number the line had before the tap.
+    await syringe.getByRole('button', { name: '增加' }).click();
+    await expect.poll(() => field.inputValue(), { timeout: 1000 }).toBe('4');
+    await page.getByText('库存不足').waitFor();
+    await expect.poll(() => field.inputValue()).toBe('3');
+    expect(writes).toEqual([3, 4]);
+  });
+
   it('deleting a line: the other rows keep their pictures drawn while the list is made again', async () => {
     s = await openApp('/', { storage: CONSENT, chunks: CHUNKS });
     const { page } = s;

@@ -164,7 +164,9 @@ describe('home page', () => {
       .getByRole('button', { name: '确定' })
       .click();
     await page.getByText('所有消息已读成功').waitFor();
-    await expect.poll(() => centre.getByTestId('message-count').count()).toBe(0);
+    // The message types have no unread left; the customer-service chat above them keeps its own
+    // (the home's badge below counts it).
+    await expect.poll(() => centre.locator('[data-row] [data-testid="message-count"]').count()).toBe(0);
     await screenshot(page, 'message-centre-all-read');
     await page.goBack();
     await centre.waitFor({ state: 'detached' });

@@ -97,7 +97,7 @@ describe('mall page', () => {
     const { page } = s;
     await page.waitForSelector('[data-testid="mall-banner"] button');
     await page.waitForTimeout(500);
-    const banner = (await page.getByTestId('mall-banner').locator('.adm-swiper').boundingBox())!;
+    const banner = (await page.getByTestId('mall-banner').locator('[data-carousel]').boundingBox())!;
     await page.mouse.click(banner.x + banner.width / 2, banner.y + banner.height / 2);
     await expect.poll(() => currentRoute(page)).not.toBe('/');
     const landed = await currentRoute(page);
@@ -151,8 +151,7 @@ describe('mall page', () => {
     s = await openMall();
     const { page } = s;
     await page.waitForSelector('[data-module="bottom"]', { state: 'attached' });
-    // The carousel's code comes once the first content is drawn.
-    await page.getByTestId('mall-banner').locator('.adm-swiper').waitFor();
+    await page.getByTestId('mall-banner').locator('[data-carousel]').waitFor();
     let asked = 0;
     page.on('request', (r) => {
       if (r.url().includes('key=custom_page_h5')) asked++;
@@ -180,16 +179,16 @@ describe('mall page', () => {
     s = await openMall();
     const { page } = s;
     await page.waitForSelector('[data-module="bottom"]', { state: 'attached' });
-    await page.getByTestId('mall-banner').locator('.adm-swiper').waitFor();
+    await page.getByTestId('mall-banner').locator('[data-carousel]').waitFor();
     await picturesLoaded(page);
     const states = (selector: string) =>
       page
         .locator(`${selector} [data-image-state]`)
         .evaluateAll((els) => els.map((e) => e.getAttribute('data-image-state')));
-    // The carousel's slides beside the shown one are ready before they slide in (the next slide's
+    // The carousel's pages beside the shown one are ready before they turn in (the next page's
     // picture starts once the carousel is there, which can be after the wait above; the carousel
     // first turns after 3.3 s).
-    const banners = () => states('[data-testid="mall-banner"] .adm-swiper-item');
+    const banners = () => states('[data-testid="mall-banner"] [data-carousel-page]');
     await expect.poll(async () => (await banners()).length).toBeGreaterThan(1);
     await expect.poll(async () => (await banners()).slice(0, 2), { timeout: 3000 }).toEqual(['done', 'done']);
     // The plate's last module lies screens below: its pictures wait, and load once it is near.

@@ -132,7 +132,8 @@ describe('start-up', () => {
     expect(await early.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     await screenshot(page, 'startup-early-banner');
 
-    const banner = page.locator('[data-testid="mall-banner"] img').first();
+    // The first banner's own page (a looping carousel also draws a copy of it past its end).
+    const banner = page.locator('[data-testid="mall-banner"] [data-carousel-page="0"] img');
     await banner.waitFor();
     // The carousel sizes its slides in the frame after it mounts.
     await expect.poll(async () => (await banner.boundingBox())?.width ?? 0).toBeGreaterThan(0);

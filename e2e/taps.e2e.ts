@@ -25,9 +25,9 @@ const styleWrites = (page: Page) =>
   page.evaluate(() => (window as unknown as { __styleWrites: number }).__styleWrites);
 
 async function homeWithCarousels(page: Page): Promise<void> {
-  await page.waitForSelector('[data-testid="mall-banner"] .adm-swiper');
+  await page.waitForSelector('[data-testid="mall-banner"] [data-carousel]');
   // The category tab is built hidden once the home's content is drawn and the page is idle.
-  await page.waitForSelector('[data-slot] [data-testid="category-banner"] .adm-swiper', {
+  await page.waitForSelector('[data-slot] [data-testid="category-banner"] [data-carousel]', {
     state: 'attached',
     timeout: 20_000,
   });

@@ -55,6 +55,14 @@ describe('takeAppFiles', () => {
     });
   });
 
+  it('lists what the content needs next, less what the first screen holds already', () => {
+    const { attributes } = takeAppFiles(page, {
+      entry: '/assets/index-1.js',
+      next: ['/assets/mallContent-1.js', '/assets/firstScreen-1.js', '/assets/mallContent-1.css'],
+    });
+    expect(attributes).toContain(' data-app-next="/assets/mallContent-1.js /assets/mallContent-1.css"');
+  });
+
   it('refuses a page without the entry', () => {
     expect(() => takeAppFiles(page, { entry: '/assets/other.js' })).toThrow(/entry/);
   });

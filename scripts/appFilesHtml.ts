@@ -1,17 +1,22 @@
 import {
   APP_ENTRY_ATTRIBUTE,
+  APP_GUIDE_ATTRIBUTE,
+  APP_NEXT_ATTRIBUTE,
   APP_PRELOADS_ATTRIBUTE,
   APP_STYLES_ATTRIBUTE,
 } from '../src/shell/appFilesAttributes.ts';
 
 /**
  * Takes the app's entry, its preloads and its style sheets out of the page and returns them as
- * the early script's attributes: the early script asks for them once the document's first frame
- * has painted. Preloads listed in `keepPreloads` stay in the page.
+ * the early script's attributes: the early script fetches them beside the document's first frame
+ * and puts them in once that frame has painted. Preloads listed in `keepPreloads` stay in the
+ * page. `next` lists the files the first screen's content needs next (fetched once the first
+ * screen's own are in), `guide` what a first start's guide needs beside the first screen (fetched
+ * with it where the guide shows); those the first screen holds already are left out.
  */
 export function takeAppFiles(
   html: string,
-  options: { entry: string; keepPreloads?: string[] },
+  options: { entry: string; keepPreloads?: string[]; next?: string[]; guide?: string[] },
 ): { html: string; attributes: string } {
   const attr = (tag: string, name: string) => new RegExp(`\\b${name}="([^"]*)"`).exec(tag)?.[1];
   const tags = [...html.matchAll(/^[ \t]*<(script|link)\b[^>]*>(?:<\/script>)?[ \t]*\n?/gm)];
@@ -36,11 +41,20 @@ export function takeAppFiles(
     moved.push(m[0]);
   }
   const list = (name: string, values: string[]) => (values.length ? ` ${name}="${values.join(' ')}"` : '');
+  // What the first screen holds already is not listed again.
+  const beyond = (files: string[] | undefined) =>
+    (files ?? []).filter((f) => f !== entry && !preloads.includes(f) && !styles.includes(f));
   let out = html;
   for (const tag of moved) out = out.replace(tag, '');
   return {
     html: out,
-    attributes: `${list(APP_ENTRY_ATTRIBUTE, [entry])}${list(APP_PRELOADS_ATTRIBUTE, preloads)}${list(APP_STYLES_ATTRIBUTE, styles)}`,
+    attributes: [
+      list(APP_ENTRY_ATTRIBUTE, [entry]),
+      list(APP_PRELOADS_ATTRIBUTE, preloads),
+      list(APP_STYLES_ATTRIBUTE, styles),
+      list(APP_NEXT_ATTRIBUTE, beyond(options.next)),
+      list(APP_GUIDE_ATTRIBUTE, beyond(options.guide)),
+    ].join(''),
   };
 }
 

@@ -55,6 +55,8 @@ function loadFirstScreen(storeOpened: Promise<unknown>): Promise<unknown> {
   const route = preloadRoute('/', table['/']);
   const homeTab = storeOpened.then(() => {
     const rootPage = () => route.then(() => import('./shell/router/RootPage'));
+    // Before consent the root page opens its consent dialog at once.
+    if (!MallStorage.instance.readIsPrivacyAgreed()) void rootPage().then((m) => m.preloadPrivacyAlert());
     if (!MallStorage.instance.readIsGuideRead()) {
       // The guide's chunk is fetched beside the root page's, not after it.
       void import('./shared/widgets/guide/GuideIndicator').catch(() => undefined);

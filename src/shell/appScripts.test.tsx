@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appFilesOf, requestAppFiles, styleSheetsLoaded } from './appScripts';
 
-// The early script asks for the app's files as its tag lists them: after the first frame's paint
-// where it drew one, at once otherwise; the app's first render waits for the style sheets.
+// The early script asks for the app's files as its tag lists them: where it drew a frame, their
+// fetches at once (preloads, which hold no paint back) and the style sheets and the entry after
+// that frame's paint; at once otherwise. The app's first render waits for the style sheets.
 
 function earlyTag(attributes: Record<string, string>): void {
   const tag = document.createElement('script');
@@ -44,6 +45,8 @@ describe('the app files of the early script', () => {
       entry: '/assets/index.js',
       preloads: ['/assets/runtime.js', '/assets/firstScreen.js'],
       styles: ['/assets/index.css', '/assets/firstScreen.css'],
+      next: [],
+      guide: [],
     });
     document.body.innerHTML = '';
     earlyTag({ 'data-app-entry': ' ' });
@@ -63,17 +66,35 @@ describe('the app files of the early script', () => {
     expect(document.head.querySelector('script')?.getAttribute('crossorigin')).toBe('');
   });
 
-  it('after a frame: nothing until the task after the frame callback, then once', () => {
+  it('after a frame: the fetches at once, the sheets and the entry in the task after the frame callback, once', () => {
     earlyTag(LISTED);
     requestAppFiles(document, { afterPaint: true });
-    expect(asked()).toEqual([]);
+    const preloads = [
+      'preload /assets/index.css',
+      'preload /assets/firstScreen.css',
+      'modulepreload /assets/index.js',
+      'modulepreload /assets/runtime.js',
+      'modulepreload /assets/firstScreen.js',
+    ];
+    expect(asked()).toEqual(preloads);
+    // The same credentials mode as the tags that take them; the sheets' fetches as style.
+    for (const link of document.head.querySelectorAll('link'))
+      expect(link.getAttribute('crossorigin')).toBe('');
+    expect(
+      [...document.head.querySelectorAll('link[rel="preload"]')].map((l) => l.getAttribute('as')),
+    ).toEqual(['style', 'style']);
     for (const cb of frames) cb(0);
-    expect(asked()).toEqual([]);
+    expect(asked()).toEqual(preloads);
     vi.advanceTimersByTime(0);
-    expect(asked()).toHaveLength(5);
+    const used = [
+      'stylesheet /assets/index.css',
+      'stylesheet /assets/firstScreen.css',
+      'script module /assets/index.js',
+    ];
+    expect(asked()).toEqual([...preloads, ...used]);
     // The fall-back timer finds them asked for already.
     vi.advanceTimersByTime(2000);
-    expect(asked()).toHaveLength(5);
+    expect(asked()).toEqual([...preloads, ...used]);
   });
 
   it('after a frame, where the browser reports its paints: once the first paint is reported', () => {
@@ -94,9 +115,9 @@ describe('the app files of the early script', () => {
     // The frame callback alone is not the paint.
     for (const cb of frames) cb(0);
     vi.advanceTimersByTime(0);
-    expect(asked()).toEqual([]);
+    expect(asked().filter((a) => !/preload/.test(a))).toEqual([]);
     report!();
-    expect(asked()).toHaveLength(5);
+    expect(asked().filter((a) => !/preload/.test(a))).toHaveLength(3);
     vi.unstubAllGlobals();
   });
 
@@ -104,9 +125,44 @@ describe('the app files of the early script', () => {
     earlyTag(LISTED);
     requestAppFiles(document, { afterPaint: true });
     vi.advanceTimersByTime(999);
-    expect(asked()).toEqual([]);
+    expect(asked().filter((a) => !/preload/.test(a))).toEqual([]);
     vi.advanceTimersByTime(1);
-    expect(asked()).toHaveLength(5);
+    expect(asked().filter((a) => !/preload/.test(a))).toHaveLength(3);
+  });
+
+  it("a first start fetches its guide with the first screen, after the guide's frame has painted; a returning user does not", () => {
+    earlyTag({ ...LISTED, 'data-app-guide': '/assets/Guide.js /assets/Guide.css' });
+    requestAppFiles(document, { afterPaint: true, guide: false });
+    expect(asked().filter((a) => a.includes('Guide'))).toEqual([]);
+    document.head.innerHTML = '';
+    requestAppFiles(document, { afterPaint: true, guide: true });
+    // The guide's picture goes first: nothing is asked for before the frame's paint.
+    expect(asked()).toEqual([]);
+    for (const cb of frames) cb(0);
+    vi.advanceTimersByTime(0);
+    expect(asked().filter((a) => a.includes('Guide'))).toEqual([
+      'modulepreload /assets/Guide.js',
+      'preload /assets/Guide.css',
+    ]);
+    expect(asked()).toContain('script module /assets/index.js');
+  });
+
+  it.each([
+    ['after a frame', true],
+    ['without a frame', false],
+  ])("%s: the next wave is fetched once the first screen's scripts are all in", async (_, afterPaint) => {
+    earlyTag({ ...LISTED, 'data-app-next': '/assets/mallContent.js /assets/mallContent.css' });
+    requestAppFiles(document, { afterPaint });
+    const next = () => asked().filter((a) => a.includes('mallContent'));
+    const scripts = [...document.head.querySelectorAll('link[rel="modulepreload"], script')];
+    await vi.runAllTimersAsync();
+    expect(next()).toEqual([]);
+    scripts[0].dispatchEvent(new Event('load'));
+    await vi.runAllTimersAsync();
+    expect(next()).toEqual([]);
+    for (const s of scripts.slice(1)) s.dispatchEvent(new Event(s === scripts[1] ? 'error' : 'load'));
+    await vi.runAllTimersAsync();
+    expect(next()).toEqual(['modulepreload /assets/mallContent.js', 'preload /assets/mallContent.css']);
   });
 
   it('the first render waits for every style sheet to load or fail', async () => {

@@ -21,16 +21,15 @@ function flag(key: string): boolean {
 // browser's page draws the document's first frame, and only for the first route.
 const bridge = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
 let frameDrawn = false;
+let kind: ReturnType<typeof firstFrameKind> = null;
 if (!bridge?.isNativePlatform?.() && location.pathname === '/' && location.search === '') {
   try {
-    frameDrawn = !!drawFirstFrame(
-      document,
-      firstFrameKind({ guideRead: flag(BoxKey.isGuideRead), agreed: flag(BoxKey.isPrivacyAgreed) }),
-    );
+    kind = firstFrameKind({ guideRead: flag(BoxKey.isGuideRead), agreed: flag(BoxKey.isPrivacyAgreed) });
+    frameDrawn = !!drawFirstFrame(document, kind);
   } catch {
     // The app draws its own frame regardless.
   }
 }
 void earlyStart().catch(() => undefined);
-// The app's own files follow the frame's paint: the frame and the banner's fetch go first.
-requestAppFiles(document, { afterPaint: frameDrawn });
+// The app's own files are fetched beside the frame and the banner's; they go in once the frame has painted.
+requestAppFiles(document, { afterPaint: frameDrawn, guide: frameDrawn && kind === 'guide' });

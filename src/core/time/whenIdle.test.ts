@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { afterNextPaint } from './whenIdle';
+import { afterNextPaint, mapInTasks } from './whenIdle';
 
 /** A page whose frames the test draws: `frame()` runs the callbacks asked for so far. */
 function framesByHand() {
@@ -63,5 +63,36 @@ describe('afterNextPaint', () => {
     expect(page.raf).toHaveBeenCalledTimes(2);
     await vi.waitFor(() => expect(short).toBe(true));
     expect(long).toBe(false);
+  });
+});
+
+describe('mapInTasks', () => {
+  it('maps every item in order, a few in each task', async () => {
+    const tasks: number[][] = [[]];
+    let ended = false;
+    // A task boundary: the timer queued by one task runs before the next batch.
+    const mark = () => {
+      setTimeout(() => {
+        if (ended) return;
+        tasks.push([]);
+        mark();
+      }, 0);
+    };
+    mark();
+    const out = await mapInTasks(
+      [1, 2, 3, 4, 5, 6, 7],
+      (n, i) => {
+        tasks[tasks.length - 1].push(n);
+        return n * 10 + i;
+      },
+      3,
+    );
+    ended = true;
+    expect(out).toEqual([10, 21, 32, 43, 54, 65, 76]);
+    expect(tasks.filter((t) => t.length > 0)).toEqual([[1, 2, 3], [4, 5, 6], [7]]);
+  });
+
+  it('maps nothing for no items', async () => {
+    expect(await mapInTasks([], () => 1)).toEqual([]);
   });
 });

@@ -64,3 +64,23 @@ export function afterNextPaint(longestMs = 500): Promise<void> {
   waves.set(longestMs, wave);
   return wave;
 }
+
+/** How many items `mapInTasks` maps in one task by default. */
+const ITEMS_PER_TASK = 10;
+
+/**
+ * Maps `items` a few at a time, each few in a task of its own, so that reading a long reply
+ * (a cart of a hundred lines) is no long task.
+ */
+export async function mapInTasks<T, R>(
+  items: readonly T[],
+  map: (item: T, index: number) => R,
+  perTask = ITEMS_PER_TASK,
+): Promise<R[]> {
+  const out: R[] = [];
+  for (let i = 0; i < items.length; i++) {
+    if (i > 0 && i % perTask === 0) await nextTask();
+    out.push(map(items[i], i));
+  }
+  return out;
+}

@@ -60,6 +60,7 @@ const CartRowView = observer(function CartRowView({ page, row }: { page: CartPag
   }
   const line = row.line;
   const id = line.id?.toString() ?? '';
+  void s.lineVersions.get(id);
   if (row.kind === 'invalid') {
     return (
       <CartItemInvalidGoods
@@ -76,7 +77,9 @@ const CartRowView = observer(function CartRowView({ page, row }: { page: CartPag
   const sku = skuOrEmpty(line);
   return (
     <CartListItem
-      key={`${id}-${line.quantity}-${s.version}`}
+      // A redraw of the page makes the row anew (its field shows the line's quantity again); a
+      // quantity shown at once only updates it.
+      key={`${id}-${s.version}`}
       index={row.index}
       cartEntity={line}
       skuEntity={sku}

@@ -231,17 +231,70 @@ describe('quantities', () => {
     }
   });
 
-  it('two quick "+" taps write the same quantity twice, each after its own 800 ms', async () => {
+  it('"+" and "-" show their number at once; the write follows 800 ms later and the reload after it', async () => {
+    const { page: p } = await loaded();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const line = lineOf(p, 'S28-3');
+    const lists = calls('/api/user/userShopCart/list').length;
+    p.goodsAdd(line, skuOrEmpty(line));
+    expect(line.quantity).toBe(3);
+    p.goodsReduce(line, skuOrEmpty(line));
+    p.goodsReduce(line, skuOrEmpty(line));
+    expect(line.quantity).toBe(1);
+    expect(calls('/api/user/userShopCart/modify_sku')).toHaveLength(0);
+    vi.advanceTimersByTime(CART_WRITE_DELAY);
+    vi.useRealTimers();
+    await waitFor(() => expect(bodies('/api/user/userShopCart/modify_sku')).toHaveLength(3));
+    expect(bodies('/api/user/userShopCart/modify_sku').map((b) => b.quantity)).toEqual([3, 2, 1]);
+    await waitFor(() => expect(calls('/api/user/userShopCart/list').length).toBeGreaterThan(lists));
+    await waitFor(() => expect(lineOf(p, 'S28-3').quantity).toBe(1));
+  });
+
+  it('two quick "+" taps each build on the number shown, each written after its own 800 ms', async () => {
     const { page: p } = await loaded();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const line = lineOf(p, 'S28-3');
     p.goodsAdd(line, skuOrEmpty(line));
     vi.advanceTimersByTime(400);
     p.goodsAdd(line, skuOrEmpty(line));
+    expect(line.quantity).toBe(4);
     vi.advanceTimersByTime(800);
     vi.useRealTimers();
     await waitFor(() => expect(bodies('/api/user/userShopCart/modify_sku')).toHaveLength(2));
-    expect(bodies('/api/user/userShopCart/modify_sku').map((b) => b.quantity)).toEqual([3, 3]);
+    expect(bodies('/api/user/userShopCart/modify_sku').map((b) => b.quantity)).toEqual([3, 4]);
+    await waitFor(() => expect(lineOf(p, 'S28-3').quantity).toBe(4));
+  });
+
+  it('a reload answered before the write keeps showing the tapped number', async () => {
+    const { page: p } = await loaded();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const line = lineOf(p, 'S28-3');
+    p.goodsAdd(line, skuOrEmpty(line));
+    vi.useRealTimers();
+    // Another change of the cart reloads it while the write still waits.
+    await p.cartReq();
+    expect(lineOf(p, 'S28-3')).not.toBe(line);
+    expect(lineOf(p, 'S28-3').quantity).toBe(3);
+  });
+
+  it.each([
+    ['a refusal', () => mallFail('库存不足')],
+    ['a failed request', () => HttpResponse.error()],
+  ])('%s puts the number back with its toast, whatever becomes of the reload', async (_, reply) => {
+    standinServer.use(http.post(route('/api/user/userShopCart/modify_sku'), reply));
+    const { page: p } = await loaded();
+    // The reload after the write fails too: only the write's answer can put the number back.
+    standinServer.use(http.get(route('/api/user/userShopCart/list'), () => HttpResponse.error()));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const line = lineOf(p, 'S28-3');
+    p.goodsAdd(line, skuOrEmpty(line));
+    expect(line.quantity).toBe(3);
+    vi.advanceTimersByTime(CART_WRITE_DELAY);
+    vi.useRealTimers();
+    await waitFor(() =>
+      expect(toasts().some((t: string) => t === '库存不足' || t === '网络错误')).toBe(true),
+    );
+    await waitFor(() => expect(lineOf(p, 'S28-3').quantity).toBe(2));
   });
 
   it('closing the page drops the waiting writes', async () => {

@@ -71,6 +71,9 @@ export class CartPageState {
   private idChangeSub: Subscription | null = null;
   private _networkSub: Subscription | null = null;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  // The quantities shown before their write has been answered, by line id: a reload that comes
+  // meanwhile keeps showing them (the write and its own reload follow).
+  private readonly pendingQuantities = new Map<string, PendingQuantity>();
   private mounted = false;
   private loaded = false;
   private listGeneration = 0;
@@ -146,6 +149,7 @@ export class CartPageState {
     if (this.timers.size > 0) LoadingToast.dismiss();
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
+    this.pendingQuantities.clear();
   }
 
   redraw(): void {
@@ -198,6 +202,8 @@ export class CartPageState {
     const invalid: CartEntity[] = [];
     const track: Array<{ goodsNo?: string; goodsId?: string }> = [];
     for (const line of lines) {
+      const pending = this.pendingQuantities.get(lineKey(line));
+      if (pending) line.quantity = pending.quantity;
       (classifyLine(line) ? valid : invalid).push(line);
       if (line.goods) track.push({ goodsNo: line.goods.goodsNo, goodsId: line.goods.id?.toString() });
     }
@@ -351,7 +357,7 @@ export class CartPageState {
     // A SKU without a stock value is not capped here; the service decides.
     if (sku.stock === undefined || quantity < sku.stock) {
       LoadingToast.showLoadingWithAction('');
-      this.updateCartSku(line, sku, quantity + 1);
+      this.writeQuantity(line, sku, quantity + 1);
     } else {
       showShortToast('超出商品库存');
     }
@@ -364,7 +370,7 @@ export class CartPageState {
       return;
     }
     LoadingToast.showLoadingWithAction('');
-    this.updateCartSku(line, sku, quantity - 1);
+    this.writeQuantity(line, sku, quantity - 1);
   }
 
   /** A typed quantity; answers the quantity the line took, which the field then shows. */
@@ -379,25 +385,64 @@ export class CartPageState {
       showShortToast('至少需要保留一个商品');
       quantity = 1;
     }
-    runInAction(() => {
-      line.quantity = quantity;
-      this.cartState.version++;
-    });
-    this.updateCartSku(line, sku, quantity);
+    this.writeQuantity(line, sku, quantity);
     return quantity;
   }
 
-  /** The delayed write of a line's SKU and quantity; every call has its own timer. */
-  updateCartSku(line: CartEntity, sku: SkuEntity, quantity: number): void {
+  /**
+   * A new quantity of a line: shown at once, written 800 ms later and then reloaded. A refused
+   * or failed write puts back the number the line showed before it (its toast tells why), unless
+   * a later change of the line has been shown since; the reload then shows the service's.
+   */
+  private writeQuantity(line: CartEntity, sku: SkuEntity, quantity: number): void {
+    const key = lineKey(line);
+    const before = line.quantity;
+    const pending: PendingQuantity = { quantity };
+    this.pendingQuantities.set(key, pending);
+    // Only the line's row draws again: the tap's frame shows its number.
+    runInAction(() => {
+      line.quantity = quantity;
+      this.cartState.touchLine(key);
+    });
+    this.updateCartSku(line, sku, quantity, (written) => {
+      if (this.pendingQuantities.get(key) !== pending) return;
+      this.pendingQuantities.delete(key);
+      if (written) return;
+      runInAction(() => {
+        // The reload may have put a new record of the line in the list meanwhile.
+        const shown = this.cartState.cartList.find((l) => lineKey(l) === key) ?? line;
+        shown.quantity = before;
+        if (shown !== line) line.quantity = before;
+        this.cartState.touchLine(key);
+      });
+    });
+  }
+
+  /**
+   * The delayed write of a line's SKU and quantity; every call has its own timer. `answered`
+   * hears whether the service took it, before the reload that follows.
+   */
+  updateCartSku(
+    line: CartEntity,
+    sku: SkuEntity,
+    quantity: number,
+    answered?: (written: boolean) => void,
+  ): void {
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       LoadingToast.dismiss();
-      void this.modifySku(line, sku, quantity);
+      void this.modifySku(line, sku, quantity, answered);
     }, CART_WRITE_DELAY);
     this.timers.add(timer);
   }
 
-  private async modifySku(line: CartEntity, sku: SkuEntity, quantity: number): Promise<void> {
+  private async modifySku(
+    line: CartEntity,
+    sku: SkuEntity,
+    quantity: number,
+    answered?: (written: boolean) => void,
+  ): Promise<void> {
+    let written = false;
     // No cart write carries a quantity below 1.
     if (Number.isInteger(quantity) && quantity >= 1) {
       try {
@@ -408,11 +453,13 @@ export class CartPageState {
           quantity,
           id: idValue(line.id),
         });
+        written = res.isSuccess;
         if (!res.isSuccess) failureToast(res);
       } catch (error) {
         showShortToast(errorToastText(error));
       }
     }
+    answered?.(written);
     if (this.mounted) this.loadData();
   }
 
@@ -566,8 +613,8 @@ export class CartPageState {
     askSettleOverStock(this.nav, message, () => {
       runInAction(() => {
         for (const { line, sku, stock } of over) {
-          line.quantity = stock;
-          if (sku && stock >= 1) this.updateCartSku(line, sku, stock);
+          if (sku && stock >= 1) this.writeQuantity(line, sku, stock);
+          else line.quantity = stock;
         }
         s.version++;
       });
@@ -611,6 +658,14 @@ export class CartPageState {
 }
 
 /** An id as the request body carries it: exact beyond 2^53 (the body is written losslessly). */
+/** A quantity shown before its write was answered. */
+interface PendingQuantity {
+  quantity: number;
+}
+
+/** A line's key across reloads: its id as text. */
+const lineKey = (line: CartEntity): string => String(line.id ?? '');
+
 function idValue(id: bigint | undefined | null): bigint | null {
   return id === undefined || id === null ? null : id;
 }

@@ -22,9 +22,16 @@ export class CartState {
   buyRequestState: BuyRequestState = BuyRequestState.notStarted;
   /** Bumped on every redraw that changes line fields in place. */
   version = 0;
+  /** Bumped, by line id, when one line's fields change in place: only that line draws again. */
+  readonly lineVersions = new Map<string, number>();
 
   constructor() {
     makeAutoObservable(this, { cartList: false, cartListInvalid: false, discountEntity: false });
+  }
+
+  /** One line changed in place (its quantity): its row draws again, the others do not. */
+  touchLine(id: string): void {
+    this.lineVersions.set(id, (this.lineVersions.get(id) ?? 0) + 1);
   }
 }
 

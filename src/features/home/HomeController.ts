@@ -24,7 +24,6 @@ import { certificateStatus } from '@/shared/service/hospitalRequests';
 import { unreadMessageCount } from '@/shared/service/messageRequests';
 import { dispatchLink } from '@/shared/utils/linkDispatch';
 import { MallStorage } from '@/shared/utils/MallStorage';
-import { PermissionHelper } from '@/shared/utils/PermissionHelper';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
 import type { HomeAppBarState } from './HomeAppBarState';
 import { hotSearchWordsReq } from './homeRequests';
@@ -110,8 +109,13 @@ export class HomeController {
     this.analyzePath = deps.analyzePath ?? ((url, args) => dispatchLink(url, args));
     this.cameraExplanation = deps.cameraExplanation ?? ((onConfirm) => onConfirm());
     this.adminContactDialog = deps.adminContactDialog ?? (() => {});
+    // The permission code comes with the scanner's first use, not with the first screen.
     this.requestCamera =
-      deps.requestCamera ?? (() => PermissionHelper.instance.checkAndRequestCameraPermission());
+      deps.requestCamera ??
+      (() =>
+        import('@/shared/utils/PermissionHelper').then(({ PermissionHelper }) =>
+          PermissionHelper.instance.checkAndRequestCameraPermission(),
+        ));
     makeAutoObservable<
       HomeController,
       | 'nav'

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator } from './Navigator';
-import { clearPageCache, NavigatorHost, PageLoadError, TAP_SHIELD_MS } from './NavigatorHost';
+import { clearPageCache, NavigatorHost, PageLoadError, prefetchRoute, TAP_SHIELD_MS } from './NavigatorHost';
 import { useBackScope, useCloseRoute, useRouteArgs } from './RouteContext';
 
 function Counter() {
@@ -27,6 +27,23 @@ function Guarded() {
       close me
     </button>
   );
+}
+
+/** Holds the page's frame callbacks until `frame()` runs them: the test draws its own frames. */
+function framesByHand() {
+  let callbacks: FrameRequestCallback[] = [];
+  const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => {
+    callbacks.push(cb);
+    return callbacks.length;
+  });
+  return {
+    frame() {
+      const due = callbacks;
+      callbacks = [];
+      for (const cb of due) cb(performance.now());
+    },
+    restore: () => raf.mockRestore(),
+  };
 }
 
 function setup() {
@@ -74,25 +91,42 @@ describe('NavigatorHost', () => {
     act(() => {
       nav.pop();
     });
-    // From here frames (and the wait's fallback timer) come only when the test lets them.
-    vi.useFakeTimers();
-    try {
-      await act(async () => {
-        void nav.push('/detail', { goodsId: '2' });
-        await vi.advanceTimersByTimeAsync(0);
-      });
-      // The tap that opened it ends with the waiting screen; the page comes after the paint.
-      const top = () => document.querySelectorAll('main[data-route="/detail"]');
-      expect(top()).toHaveLength(1);
-      expect(top()[0].querySelector('[data-page-waiting]')).not.toBeNull();
-      expect(screen.queryByText('goods 2')).toBeNull();
-      await act(async () => {
-        await vi.advanceTimersByTimeAsync(500);
-      });
-    } finally {
-      vi.useRealTimers();
-    }
+    const frames = framesByHand();
+    await act(async () => {
+      void nav.push('/detail', { goodsId: '2' });
+    });
+    // The tap that opened it ends with the waiting screen; the page comes after the paint.
+    const top = () => document.querySelectorAll('main[data-route="/detail"]');
+    expect(top()).toHaveLength(1);
+    expect(top()[0].querySelector('[data-page-waiting]')).not.toBeNull();
+    expect(screen.queryByText('goods 2')).toBeNull();
+    act(() => frames.frame());
+    frames.restore();
     expect(await screen.findByText('goods 2')).toBeVisible();
+  });
+
+  it('a page fetched ahead opens as one opened before: its waiting screen, no fallback, then the page', async () => {
+    clearPageCache();
+    const nav = new Navigator();
+    const load = vi.fn(async () => ({ default: Detail }));
+    nav.setRoutes({ '/': { load: async () => ({ default: Counter }) }, '/detail': { load } });
+    render(<NavigatorHost nav={nav} />);
+    await act(async () => {
+      void nav.push('/');
+    });
+    await prefetchRoute('/detail', nav.resolveRoute('/detail'));
+    expect(load).toHaveBeenCalledOnce();
+    const frames = framesByHand();
+    await act(async () => {
+      void nav.push('/detail', { goodsId: '3' });
+    });
+    expect(document.querySelector('main[data-route="/detail"] [data-page-waiting]')).not.toBeNull();
+    expect(screen.queryByText('goods 3')).toBeNull();
+    act(() => frames.frame());
+    frames.restore();
+    expect(await screen.findByText('goods 3')).toBeVisible();
+    // Its code was not fetched again.
+    expect(load).toHaveBeenCalledOnce();
   });
 
   it('keeps the page below the top mounted with its state', async () => {

@@ -48,6 +48,23 @@ export async function preloadRoute(name: string, def: RouteDefinition | undefine
 }
 
 /**
+ * Fetches a route's chunk while the app is idle, ahead of a first push that may come: that push
+ * then finds the page here, as a page opened before (its waiting screen first, the page built
+ * after that has painted), without a fetch and without waiting on a fallback.
+ */
+export async function prefetchRoute(name: string, def: RouteDefinition | undefined): Promise<void> {
+  if (!def || loadedPages.has(name) || lazyPages.has(name)) return;
+  try {
+    const module = await def.load();
+    if (lazyPages.has(name)) return;
+    loadedPages.set(name, module.default);
+    arrivedPages.add(name);
+  } catch {
+    // The push fetches it again.
+  }
+}
+
+/**
  * A page whose chunk could not be fetched (offline in a browser). An unnamed page that loads its
  * own code throws it too, so that it fails like a named one, not the whole app.
  */

@@ -9,7 +9,7 @@ export {
   type RouteKind,
   type RouteObserver,
 } from './Navigator';
-export { clearPageCache, NavigatorHost, PageLoadError, preloadRoute } from './NavigatorHost';
+export { clearPageCache, NavigatorHost, PageLoadError, prefetchRoute, preloadRoute } from './NavigatorHost';
 export {
   RouteContext,
   type RouteControllerOptions,

@@ -198,6 +198,36 @@ describe('tracking client', () => {
   });
 });
 
+describe('tracking batches', () => {
+  it('a burst of events goes together once it has stopped for a moment; a page going out of sight sends at once', async () => {
+    await TarselHelper.initTarselSDK();
+    await until(1);
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    const before = collectorPosts().length;
+    TarselHelper.clickEvent('first', 'home_page');
+    await vi.advanceTimersByTimeAsync(400);
+    TarselHelper.clickEvent('second', 'home_page');
+    await vi.advanceTimersByTimeAsync(400);
+    // 800 ms after the first, 400 after the second: still waiting.
+    expect(collectorPosts()).toHaveLength(before);
+    await vi.advanceTimersByTimeAsync(300);
+    await until(3);
+    expect(collectorPosts()).toHaveLength(before + 2);
+
+    // Sent to the background: what waits goes without the quiet moment.
+    const page = Object.assign(new EventTarget(), { visibilityState: 'visible' });
+    vi.stubGlobal('document', page);
+    TarselHelper.clickEvent('third', 'home_page');
+    await vi.advanceTimersByTimeAsync(50);
+    expect(collectorPosts()).toHaveLength(before + 2);
+    page.visibilityState = 'hidden';
+    page.dispatchEvent(new Event('visibilitychange'));
+    await vi.advanceTimersByTimeAsync(50);
+    await until(4);
+    vi.unstubAllGlobals();
+  });
+});
+
 describe('tracking user id', () => {
   it('makes and stores an anonymous id on a first launch, reuses it next launch; sign-out ids are not stored', async () => {
     await MallStorage.openInMemory({});

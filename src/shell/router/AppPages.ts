@@ -1,5 +1,5 @@
 import { afterNextPaint, whenIdle } from '@/core/time/whenIdle';
-import type { RouteDefinition } from '@/frame/navigation';
+import { prefetchRoute, type RouteDefinition } from '@/frame/navigation';
 import { afterFirstContent } from '@/shared/utils/afterFirstFrame';
 
 // The named routes of the app, in table order (the first entry of a name wins). Every page is
@@ -20,14 +20,26 @@ const pageLoaders = (): Promise<PageLoaders> =>
         return m;
       });
 
+/** The pages the home's taps open most (a goods card, the search bar, an icon): fetched ahead. */
+const LIKELY_NEXT = ['/goodsDetail', '/search', '/goodsV2List'];
+
 /**
  * Fetches the page imports ahead once the first screen is drawn and the page is idle, so that a
- * first push waits for its page only. A fetch that fails is made again by the first push.
+ * first push waits for its page only; then, one at a time while the page is idle, the code of the
+ * pages the home opens most, so that their first push waits for no fetch at all. A fetch that
+ * fails is made again by the first push.
  */
 export function prefetchPageLoaders(): void {
   afterFirstContent()
     .then(() => whenIdle(10_000))
     .then(pageLoaders)
+    .then(async () => {
+      const table = routeTable();
+      for (const name of LIKELY_NEXT) {
+        await whenIdle(10_000);
+        await prefetchRoute(name, table[name]);
+      }
+    })
     .catch(() => undefined);
 }
 

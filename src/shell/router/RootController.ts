@@ -230,11 +230,12 @@ export class RootController {
     const cartNum = intData(cart.data);
     const bidNum = intData(bid.data);
     if (cartNum === null || bidNum === null) return;
+    // Both badges and the bar in one change: the bar draws once.
     runInAction(() => {
       this.state.cartNum = cartNum;
       this.state.bidUnreadNum = bidNum;
+      this.keys.bottomBar.current?.updateNum(this.isLogin, cartNum, bidNum);
     });
-    this.keys.bottomBar.current?.updateNum(this.isLogin, cartNum, bidNum);
   }
 
   async clearBidUnreadReq(): Promise<void> {
@@ -246,8 +247,8 @@ export class RootController {
   updateCartNum(cartNum: number): void {
     runInAction(() => {
       this.state.cartNum = cartNum;
+      this.keys.bottomBar.current?.updateNum(this.isLogin, this.state.cartNum, this.state.bidUnreadNum);
     });
-    this.keys.bottomBar.current?.updateNum(this.isLogin, this.state.cartNum, this.state.bidUnreadNum);
   }
 
   changeBottomBarIndex(index: number): void {

@@ -26,7 +26,6 @@ import {
 } from '@/frame/navigation';
 import { BottomNavBar } from '@/shared/ui/bars/BottomNavBar';
 import { afterFirstContent, afterFirstFrame, firstContentPassed } from '@/shared/utils/afterFirstFrame';
-import { PrivacyAndAgreementAlert } from '@/shared/widgets/agreement/PrivacyAndAgreementAlert';
 import { NetworkErrorSpacer } from '@/shared/widgets/network/NetworkErrorSpacer';
 import { installAuth } from '@/shell/router/installAuth';
 import { installHome } from '@/shell/router/installHome';
@@ -179,8 +178,14 @@ function TabPlaceholder({ title }: { title: string }) {
 // The hidden tabs are built one after the other, each once the page is idle, so that no single
 // task builds them all.
 let hiddenTurns: Promise<void> = Promise.resolve();
-function hiddenTabTurn(): Promise<void> {
-  hiddenTurns = hiddenTurns.then(afterFirstContent).then(() => whenIdle(1000));
+/** The longest a hidden tab waits for the page to be idle. */
+const HIDDEN_TAB_IDLE_MS = 1000;
+/** The cart's tab (a signed-in user's cart may hold a hundred lines) waits for a real pause. */
+const CART_TAB_IDLE_MS = 10_000;
+const CART_SLOT = 2;
+function hiddenTabTurn(slot: number): Promise<void> {
+  const idle = slot === CART_SLOT ? CART_TAB_IDLE_MS : HIDDEN_TAB_IDLE_MS;
+  hiddenTurns = hiddenTurns.then(afterFirstContent).then(() => whenIdle(idle));
   return hiddenTurns;
 }
 
@@ -196,7 +201,7 @@ function SlotView({ slot, stateKey, shown }: { slot: number; stateKey?: StateKey
       return;
     }
     let live = true;
-    void hiddenTabTurn()
+    void hiddenTabTurn(slot)
       // The page's code comes in a task of its own, not in the render that builds it (its import
       // puts a link in the document for each chunk it needs).
       .then(() => (live ? preloadTabPage(slot) : undefined))
@@ -249,19 +254,33 @@ class SlotErrorBoundary extends Component<{ onRetry: () => void; children: React
   }
 }
 
+// The consent dialog shows on a start before consent only: a returning user's first screen
+// does not fetch it; a start that will show it fetches it beside the first screen.
+const loadPrivacyAlert = () => import('@/shared/widgets/agreement/PrivacyAndAgreementAlert');
+const PrivacyAndAgreementAlert = lazy(() =>
+  loadPrivacyAlert().then((m) => ({ default: m.PrivacyAndAgreementAlert })),
+);
+
+/** Fetches the consent dialog's code before it shows. A failure is left to the dialog. */
+export function preloadPrivacyAlert(): void {
+  void loadPrivacyAlert().catch(() => undefined);
+}
+
 function PrivacyDialog({ gates, nav }: { gates: RootGates; nav: Navigator }) {
   const close = useCloseRoute();
   // Neither the barrier nor the back key closes it.
   useBackScope(() => false);
   return (
-    <PrivacyAndAgreementAlert
-      onServiceTerms={() => void nav.push('/serviceAgreement')}
-      onPrivacyPolicy={() => void nav.push('/privacyHistory')}
-      onAgree={() => {
-        gates.agreeAndClose(close);
-      }}
-      onDisagree={() => gates.disagreePrivacy()}
-    />
+    <Suspense fallback={null}>
+      <PrivacyAndAgreementAlert
+        onServiceTerms={() => void nav.push('/serviceAgreement')}
+        onPrivacyPolicy={() => void nav.push('/privacyHistory')}
+        onAgree={() => {
+          gates.agreeAndClose(close);
+        }}
+        onDisagree={() => gates.disagreePrivacy()}
+      />
+    </Suspense>
   );
 }
 

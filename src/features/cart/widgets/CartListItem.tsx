@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { CartEntity } from '@/entity/CartEntity';
 import type { SkuEntity } from '@/entity/SkuEntity';
 import { drawSvg } from '@/shared/utils/svgIcons';
@@ -50,8 +50,13 @@ function CartStepper({
   onSubmit: (n: number) => number;
 }) {
   const [text, setText] = useState(String(quantity));
-  // A redraw brings the line's quantity back into the field.
-  useEffect(() => setText(String(quantity)), [quantity]);
+  // A new quantity of the line replaces what the field held in the same render that draws it,
+  // so "+" and "-" show their number with the frame that answers the tap.
+  const [shownQuantity, setShownQuantity] = useState(quantity);
+  if (shownQuantity !== quantity) {
+    setShownQuantity(quantity);
+    setText(String(quantity));
+  }
   const typed = useQuantityCommit(() => {
     const current = typed.field.ref.current?.value ?? text;
     // An emptied field sends nothing and shows the line's quantity again.

@@ -9,7 +9,7 @@ import { freshStores, holdConfigKey } from '@/test/mallTesting';
 
 // Alone in its file: whether the first content has passed is kept for the page's lifetime.
 
-it('the first content is in once the plate is drawn and its first-purchase slot is final; the carousel comes after it', async () => {
+it('the first content is in once the plate is drawn and its first-purchase slot is final; the carousel is there from the start', async () => {
   await freshStores();
   setImageCache({ getFile: () => Promise.reject(new Error('offline')) } as unknown as ImageCacheManager);
   const release = holdConfigKey('app_activity', '');
@@ -17,14 +17,12 @@ it('the first content is in once the plate is drawn and its first-purchase slot 
   await waitFor(() => expect(document.querySelector('[data-module="bottom"]')).not.toBeNull());
   await new Promise((r) => setTimeout(r, 100));
   expect(firstContentPassed()).toBe(false);
-  // Until then the first banner stands still, in the carousel's place.
+  // The carousel needs no code of its own to come: every banner is a page of it already.
   const banner = screen.getByTestId('mall-banner');
-  expect(banner.querySelector('.adm-swiper')).toBeNull();
-  expect(banner.querySelectorAll('button')).toHaveLength(1);
+  expect(banner.querySelector('[data-carousel]')).not.toBeNull();
+  expect(banner.querySelectorAll('button').length).toBeGreaterThan(1);
   release();
   await waitFor(() => expect(firstContentPassed()).toBe(true));
-  await waitFor(() => expect(banner.querySelector('.adm-swiper')).not.toBeNull());
-  expect(banner.querySelectorAll('button').length).toBeGreaterThan(1);
   act(() => navigator.reset());
   setImageCache(null);
 });

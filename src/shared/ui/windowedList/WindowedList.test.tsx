@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PagedListState } from './PagedListState';
+import { blockRange } from './useListVirtualizer';
 import { measureRow, WindowedList } from './WindowedList';
 
 function show(list: PagedListState<string>, columns = 1) {
@@ -143,14 +144,51 @@ describe('WindowedList under another page, drawn', () => {
     const rowsHeight = () => (document.querySelector('[data-windowed-rows]') as HTMLElement).style.height;
     Element.prototype.getClientRects = boxes;
     displayed = false;
-    const hidden = show(list);
-    await act(() => list.refresh());
-    // Hidden: three rows of the 100-pixel estimate (a displayed row here measures 0).
-    expect(rowsHeight()).toBe('300px');
-    hidden.unmount();
-    displayed = true;
     show(list);
-    expect(rowsHeight()).toBe('0px');
+    await act(() => list.refresh());
+    // Hidden: three rows of the 100-pixel estimate.
+    expect(rowsHeight()).toBe('300px');
+  });
+});
+
+describe('measureRow', () => {
+  // A virtualizer's part the measure reads: row 4 was measured 80 high before, row 5 never.
+  const instance = {
+    indexFromElement: (el: Element) => Number(el.getAttribute('data-index')),
+    options: { getItemKey: (i: number) => `k${i}`, estimateSize: () => 100, horizontal: false },
+    itemSizeCache: new Map([['k4', 80]]),
+  } as never;
+  const row = (index: number, laidOut: boolean) => {
+    const el = document.createElement('div');
+    el.setAttribute('data-index', String(index));
+    const reads = { layout: 0 };
+    el.getClientRects = () => {
+      reads.layout++;
+      return (laidOut ? [{}] : []) as unknown as DOMRectList;
+    };
+    Object.defineProperty(el, 'offsetHeight', {
+      get: () => {
+        reads.layout++;
+        return 0;
+      },
+    });
+    if (laidOut) document.body.append(el);
+    return { el, reads };
+  };
+  const observed = (height: number) =>
+    ({ borderBoxSize: [{ blockSize: height, inlineSize: 375 }], contentRect: { height } }) as never;
+
+  it.each([
+    ['a row just put in, measured before: its last height, no layout read', 4, true, undefined, 80, 0],
+    ['a row just put in, never measured: its estimate, no layout read', 5, true, undefined, 100, 0],
+    ['an observed row: its observed height, no layout read', 5, true, observed(151.6), 152, 0],
+    ['an observed empty row of a page not drawn: its last height', 4, false, observed(0), 80, 0],
+    ['an observed empty row that is drawn: no height', 5, true, observed(0), 0, 1],
+  ])('%s', (_, index, laidOut, entry, size, layoutReads) => {
+    const { el, reads } = row(index, laidOut);
+    expect(measureRow(el, entry, instance)).toBe(size);
+    expect(reads.layout).toBe(layoutReads);
+    el.remove();
   });
 });
 
@@ -199,5 +237,62 @@ describe('WindowedList row sizes under another page', () => {
     ['drawn: its new height', true, { g3: 240 }, 260],
   ])('%s', (_name, laidOut, known, height) => {
     expect(measureRow(row(laidOut), entry(laidOut ? 260 : 0), instance(known))).toBe(height);
+  });
+});
+
+describe('WindowedList draws what is new only', () => {
+  it('a page of rows arriving draws its own rows, not the ones already drawn', async () => {
+    const drawn: string[] = [];
+    const list = new PagedListState<string>(async (page) => ({
+      rows: [`${page}a`, `${page}b`],
+      hasMore: page < 2,
+    }));
+    render(
+      <div style={{ height: 600 }}>
+        <WindowedList
+          list={list}
+          rowKey={(row) => row}
+          renderRow={(row) => {
+            drawn.push(row);
+            return <span>{row}</span>;
+          }}
+          pullToRefresh={false}
+        />
+      </div>,
+    );
+    await act(() => list.refresh());
+    // The end of the first page is in view: the second follows by itself.
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect([...document.querySelectorAll('[data-row]')].map((el) => el.textContent)).toEqual([
+      '1a',
+      '1b',
+      '2a',
+      '2b',
+    ]);
+    expect(drawn.filter((r) => r.startsWith('1'))).toEqual(['1a', '1b']);
+  });
+});
+
+describe('blockRange', () => {
+  it.each([
+    ['lines within the first block and its overscan', { startIndex: 0, endIndex: 4 }, 20, [0, 11]],
+    [
+      'a window past the first blocks, widened to whole blocks',
+      { startIndex: 13, endIndex: 17 },
+      100,
+      [6, 23],
+    ],
+    ['a window one line back: the same lines', { startIndex: 12, endIndex: 16 }, 100, [6, 23]],
+    ['near the last line: up to the last line', { startIndex: 95, endIndex: 99 }, 100, [84, 99]],
+  ])('%s', (_, window, count, [first, last]) => {
+    const lines = blockRange({ ...window, overscan: 6, count });
+    expect([lines[0], lines[lines.length - 1]]).toEqual([first, last]);
+    expect(lines).toHaveLength(last - first + 1);
+  });
+
+  it('no lines, none drawn', () => {
+    expect(blockRange({ startIndex: 0, endIndex: 0, overscan: 6, count: 0 })).toEqual([]);
   });
 });

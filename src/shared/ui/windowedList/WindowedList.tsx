@@ -1,9 +1,11 @@
-import { measureElement, type Rect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { measureElement, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import {
   type CSSProperties,
+  memo,
   type ReactNode,
   useCallback,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -13,6 +15,7 @@ import { RequestState } from '@/shared/constants/enums';
 import { type FooterMode, LoadMoreFooter } from '../CustomRefreshClassic';
 import { PullRefresh } from '../PullRefresh';
 import type { PagedListState } from './PagedListState';
+import { useListVirtualizer } from './useListVirtualizer';
 import styles from './WindowedList.module.css';
 
 /**
@@ -38,6 +41,10 @@ import styles from './WindowedList.module.css';
 /** Whether the element is laid out (a page under another one is not drawn: display none). */
 const isLaidOut = (el: Element): boolean => el.isConnected && el.getClientRects().length > 0;
 
+// A row is measured from its resize observation, never by reading the layout in a script: a
+// read in the middle of a scroll's writes (each measure moves the rows below it) would lay the
+// page out again for every row. A row just put in the page keeps its last height or its estimate
+// until its observation comes, before that frame is painted.
 // A page under another one reports zero boxes for its rows; they keep the heights they had, or
 // the total height collapses and the scroll position is lost (a grid came back at its end).
 // A row never measured keeps its estimate.
@@ -46,11 +53,18 @@ export function measureRow(
   entry: ResizeObserverEntry | undefined,
   instance: Virtualizer<HTMLDivElement, Element>,
 ) {
-  if (isLaidOut(el)) return measureElement(el, entry, instance);
-  const index = instance.indexFromElement(el);
-  return (
-    instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index)
-  );
+  const kept = () => {
+    const index = instance.indexFromElement(el);
+    return (
+      instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index)
+    );
+  };
+  if (!entry) return kept();
+  const box = entry.borderBoxSize?.[0];
+  const size = box ? box.blockSize : entry.contentRect.height;
+  if (size > 0) return Math.round(size);
+  // An empty box: a row of no height, or a page not drawn.
+  return isLaidOut(el) ? measureElement(el, entry, instance) : kept();
 }
 
 export interface WindowedListProps<T> {
@@ -133,20 +147,59 @@ function FillRest({ children }: { children: ReactNode }) {
   );
 }
 
+interface LineProps<T> {
+  /** The rows of the line, in order. */
+  line: readonly T[];
+  /** The caller's index of each row. */
+  indexes: readonly number[];
+  renderRow: (row: T, index: number) => ReactNode;
+  rowKey: (row: T, index: number) => string | number;
+}
+
+/**
+ * The rows of one line. A line is drawn again only when its rows or the way rows are drawn
+ * changed (the page drew again), or what its rows read of a store: a scroll that brings in new
+ * lines, or a page of rows arriving, draws the new lines only.
+ */
+const LineRows = memo(
+  observer(function LineRows<T>({ line, indexes, renderRow, rowKey }: LineProps<T>) {
+    return (
+      <>
+        {line.map((row, i) => (
+          <div key={rowKey(row, indexes[i])} data-row>
+            {renderRow(row, indexes[i])}
+          </div>
+        ))}
+      </>
+    );
+  }),
+  (was: LineProps<unknown>, now: LineProps<unknown>) =>
+    was.renderRow === now.renderRow &&
+    was.rowKey === now.rowKey &&
+    was.line.length === now.line.length &&
+    was.line.every((row, i) => row === now.line[i] && was.indexes[i] === now.indexes[i]),
+) as <T>(props: LineProps<T>) => ReactNode;
+
+/** Lines drawn beyond each edge of the window (before they are widened to whole blocks). */
+const OVERSCAN_LINES = 6;
+
 function WindowedListView<T>(props: WindowedListProps<T>) {
   const { list, columns = 1 } = props;
   const scrollRef = useRef<HTMLDivElement>(null);
   const rowsRef = useRef<HTMLDivElement>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
   const bottom = props.anchor === 'bottom';
-  const rows = bottom ? [...list.rows].reverse() : list.rows;
+  // A page of rows arriving is drawn in a render of its own that yields to the frames, not in
+  // the task that received it (a store change draws at once).
+  const listed = useDeferredValue(list.rows);
+  const rows = bottom ? [...listed].reverse() : listed;
   // Row indexes as the caller knows them (the bottom-anchored list draws them reversed).
   const at = (drawn: number) => (bottom ? rows.length - 1 - drawn : drawn);
   const fromBottom = useRef(0);
   const [viewHeight, setViewHeight] = useState(0);
   const lineCount = Math.ceil(rows.length / columns);
 
-  const virtualizer = useVirtualizer<HTMLDivElement, Element>({
+  const { virtualizer, containerRef } = useListVirtualizer({
     count: lineCount,
     getScrollElement: () => scrollRef.current,
     estimateSize: (index) => {
@@ -154,7 +207,7 @@ function WindowedListView<T>(props: WindowedListProps<T>) {
       if (props.rowHeight && row !== undefined) return props.rowHeight(row, at(index * columns));
       return props.estimateRowHeight ?? 100;
     },
-    overscan: 6,
+    overscan: OVERSCAN_LINES,
     scrollMargin,
     observeElementRect: observeRect,
     measureElement: measureRow,
@@ -164,11 +217,30 @@ function WindowedListView<T>(props: WindowedListProps<T>) {
     },
   });
 
-  // The rows start below the header; the header's height can change (tabs, banners).
+  // The rows start below the header; the header's height can change (tabs, banners). It is read
+  // when the list's box or a box above the rows is observed to change, after the browser has laid
+  // the page out: never in a render's commit (a scroll's renders would each lay the page out, and
+  // in a tab out of sight the read lays out the whole hidden tab). The rows' own box is not
+  // watched: its height changes inside the observations that measure the rows.
+  const hasRows = list.firstState === RequestState.succeed && rows.length > 0;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: read again for a new header or rows' element
   useLayoutEffect(() => {
     const el = rowsRef.current;
-    if (el && isLaidOut(el) && el.offsetTop !== scrollMargin) setScrollMargin(el.offsetTop);
-  });
+    const box = scrollRef.current;
+    if (!el || !box) return;
+    const place = () => {
+      if (isLaidOut(el)) setScrollMargin(el.offsetTop);
+    };
+    if (typeof ResizeObserver === 'undefined') {
+      place();
+      return;
+    }
+    const observer = new ResizeObserver(place);
+    observer.observe(box);
+    for (let above = el.previousElementSibling; above; above = above.previousElementSibling)
+      observer.observe(above);
+    return () => observer.disconnect();
+  }, [props.header, hasRows]);
 
   // Bottom-anchored: whatever changed, the same distance from the bottom stays in view.
   useLayoutEffect(() => {
@@ -180,9 +252,15 @@ function WindowedListView<T>(props: WindowedListProps<T>) {
   });
 
   const items = virtualizer.getVirtualItems();
-  // The far end of the rows: the last drawn line, or the top one when anchored at the bottom.
+  // The far end of the rows in reach: the last line within the overscan of the window, or the
+  // top one when anchored at the bottom (lines drawn beyond it for the scroll do not count).
+  const range = virtualizer.calculateRange();
   const farIndex =
-    items.length > 0 ? (bottom ? lineCount - 1 - items[0].index : items[items.length - 1].index) : -1;
+    range === null || lineCount === 0
+      ? -1
+      : bottom
+        ? lineCount - 1 - Math.max(0, range.startIndex - OVERSCAN_LINES)
+        : Math.min(lineCount - 1, range.endIndex + OVERSCAN_LINES);
   const loadMore = useCallback(() => void list.loadMore(), [list]);
   // A list under another page is not displayed: its rows measure as empty, so every row would
   // seem in view and it would page on to its end (a reload by an event). It waits until shown.
@@ -206,7 +284,14 @@ function WindowedListView<T>(props: WindowedListProps<T>) {
     if (list.isEmpty) return props.empty ?? null;
     const style: CSSProperties = { height: virtualizer.getTotalSize(), position: 'relative' };
     return (
-      <div ref={rowsRef} style={style} data-windowed-rows>
+      <div
+        ref={(el) => {
+          rowsRef.current = el;
+          containerRef(el);
+        }}
+        style={style}
+        data-windowed-rows
+      >
         {items.map((item) => {
           const start = item.index * columns;
           const line = rows.slice(start, start + columns);
@@ -228,11 +313,12 @@ function WindowedListView<T>(props: WindowedListProps<T>) {
                 columnGap: columns > 1 ? (props.columnGap ?? 0) : undefined,
               }}
             >
-              {line.map((row, i) => (
-                <div key={props.rowKey(row, at(start + i))} data-row>
-                  {props.renderRow(row, at(start + i))}
-                </div>
-              ))}
+              <LineRows
+                line={line}
+                indexes={line.map((_, i) => at(start + i))}
+                renderRow={props.renderRow}
+                rowKey={props.rowKey}
+              />
             </div>
           );
         })}

@@ -27,7 +27,7 @@ export interface GuideIndicatorProps {
 export function GuideIndicator({ onFinish, netCtrl, hideSplash }: GuideIndicatorProps) {
   const [guideList] = useState(() => guideNames(screenUtil.isTablet));
   const [page, setPage] = useState(0);
-  const Swiper = useGestureViews('firstFrame')?.Swiper;
+  const Swiper = useGestureViews()?.Swiper;
   useEffect(() => {
     const ctrl = netCtrl ?? registry.maybeFind<GlobalTipSwitch>(NETWORK_CONTROLLER);
     const frame = requestAnimationFrame(() => ctrl?.changeGlobalTip(true));

@@ -1,10 +1,10 @@
-import { Swiper } from 'antd-mobile';
 import { useState } from 'react';
 import { NetworkImage } from '@/core/imageCache/NetworkImage';
 import { webPicture } from '@/core/imageCache/webPicture';
 import type { BannerList } from '@/entity/CategoryEntity';
 import { useScreenShown } from '@/frame/navigation/ScreenShown';
 import { assetImageUrl } from '@/shared/ui/assetImages';
+import { Carousel } from '@/shared/ui/carousel/Carousel';
 import { dispatchLink } from '@/shared/utils/linkDispatch';
 import styles from './CategoryV2.module.css';
 import { BANNER_ROUTE_ARGS } from './categorySubPageParts';
@@ -29,45 +29,53 @@ export function BannerCarousel({
   const shown = useScreenShown();
   if (banners.length === 0) return null;
   const many = banners.length > 1;
+  const page = (i: number, copy: boolean) => {
+    const b = banners[i];
+    const picture = (
+      <NetworkImage
+        src={webPicture(b.bannerImage)}
+        className={styles.bannerImage}
+        fit="fill"
+        cacheWidth={Math.round(width * 5)}
+        cacheHeight={Math.round(height * 5)}
+        errorWidget={<img className={styles.bannerImage} src={DEFAULT_BIG} alt="" draggable={false} />}
+      />
+    );
+    // The copy beside a loop's end: seen only while it turns in.
+    if (copy)
+      return (
+        <div className={styles.bannerSlide} style={{ height }}>
+          {picture}
+        </div>
+      );
+    return (
+      <button
+        type="button"
+        className={styles.bannerSlide}
+        style={{ height }}
+        aria-label={b.name ? `横幅：${b.name}` : `横幅${i + 1}`}
+        onClick={() => dispatchLink(b.linkAddress ?? '', { ...BANNER_ROUTE_ARGS })}
+      >
+        {picture}
+      </button>
+    );
+  };
   return (
     <section
       className={styles.carousel}
       style={{ width, height }}
       aria-label={label}
       data-testid="category-banner"
-      onPointerDown={() => setTouched(true)}
     >
-      <Swiper
-        autoplay={many && !touched && shown}
-        autoplayInterval={3300}
-        loop={many}
-        indicator={() => null}
+      <Carousel
         style={{ height }}
-      >
-        {banners.map((b, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a banner may repeat
-          <Swiper.Item key={i}>
-            <button
-              type="button"
-              className={styles.bannerSlide}
-              style={{ height }}
-              aria-label={b.name ? `横幅：${b.name}` : `横幅${i + 1}`}
-              onClick={() => dispatchLink(b.linkAddress ?? '', { ...BANNER_ROUTE_ARGS })}
-            >
-              <NetworkImage
-                src={webPicture(b.bannerImage)}
-                className={styles.bannerImage}
-                fit="fill"
-                cacheWidth={Math.round(width * 5)}
-                cacheHeight={Math.round(height * 5)}
-                errorWidget={
-                  <img className={styles.bannerImage} src={DEFAULT_BIG} alt="" draggable={false} />
-                }
-              />
-            </button>
-          </Swiper.Item>
-        ))}
-      </Swiper>
+        count={banners.length}
+        renderPage={page}
+        autoplay={many && !touched && shown}
+        interval={3300}
+        loop={many}
+        onTouched={() => setTouched(true)}
+      />
     </section>
   );
 }

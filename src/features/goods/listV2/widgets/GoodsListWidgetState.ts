@@ -2,6 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { eventBusManager, SearchHistoryUpdateEvent } from '@/core/events';
 import { decodeJson, encodeJson, isJsonMap, type JsonValue } from '@/core/json';
 import type { QueryParams } from '@/core/network/HttpRequest';
+import { mapInTasks, nextTask } from '@/core/time/whenIdle';
 import { GoodsEntity } from '@/entity/GoodsEntity';
 import { GoodsListType, RequestState } from '@/shared/constants/enums';
 import { goodsPage } from '@/shared/service/goodsRequests';
@@ -132,11 +133,14 @@ export class GoodsListWidgetState {
     try {
       const res = await goodsPage(jsonCopy(params));
       if (!res.isSuccess) throw new Error(res.message ?? '');
+      // The page's goods are read in tasks of their own, not in the one that took the reply.
+      await nextTask();
       const data = isJsonMap(res.data) ? res.data : {};
       const items = Array.isArray(data.list) ? data.list : [];
-      const rows = items.map((item) => GoodsEntity.fromJson(item));
+      const rows = await mapInTasks(items, (item) => GoodsEntity.fromJson(item));
       const hasMore = data.hasNextPage === true;
       if (!current()) return { rows: [], hasMore: false };
+      await nextTask();
       GoodsTracking.trackGoodsList(rows.map((g) => ({ goodsNo: g.goodsNo, goodsId: g.id?.toString() })));
       const keyword = params.keyword;
       if (typeof keyword === 'string') this.tracking?.searchRequest(keyword, rows.length, this.fromScene);

@@ -5,13 +5,15 @@ import type { ConfigImageEntity } from '@/entity/HomeConfigEntity';
 import { useScreenShown } from '@/frame/navigation/ScreenShown';
 import { screenUtil } from '@/frame/screen/ScreenUtil';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
-import { useGestureViews } from '@/shared/ui/useGestureViews';
+import { Carousel } from '@/shared/ui/carousel/Carousel';
 import { VisibilityDetector } from '@/shared/ui/VisibilityDetector';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import styles from './MallModules.module.css';
 import { mediaUrl } from './mallMedia';
 
 export const BANNER_AUTOPLAY_MS = 3300;
+/** A turn of the carousel, with the ease curve. */
+const BANNER_TURN_MS = 300;
 const PAGE = 'home_banner_display';
 const TITLE = '轮播图';
 
@@ -74,57 +76,58 @@ export const MallBannerSwiper = observer(function MallBannerSwiper({
   onTapIndex: (index: number) => void;
 }) {
   const [tracking] = useState(() => new BannerTracking());
-  const gestures = useGestureViews();
   // Out of sight (another tab, a page over the home) the carousel rests.
   const shown = useScreenShown();
   const w = screenUtil.screen.width;
   const h = bannerHeight(w);
   const many = banners.length >= 2;
-  const page = (banner: ConfigImageEntity, index: number) => (
-    <div className={styles.bannerPage} style={{ height: h }}>
-      <button
-        type="button"
-        className={`${styles.tapReset} ${styles.bannerImage}`}
-        aria-label={banner.content ? `轮播图 ${banner.content}` : `轮播图 ${index + 1}`}
-        onClick={() => onTapIndex(index)}
-      >
-        <NetworkImage
-          src={mediaUrl(banner.imgSrc)}
-          style={{ width: '100%', height: '100%' }}
-          fit="fill"
-          cacheWidth={Math.round(w * 5)}
-          cacheHeight={Math.round(h * 5)}
-        />
-      </button>
-    </div>
-  );
-  const Swiper = gestures?.Swiper;
+  const page = (index: number, copy: boolean) => {
+    const banner = banners[index];
+    const picture = (
+      <NetworkImage
+        src={mediaUrl(banner.imgSrc)}
+        style={{ width: '100%', height: '100%' }}
+        fit="fill"
+        cacheWidth={Math.round(w * 5)}
+        cacheHeight={Math.round(h * 5)}
+      />
+    );
+    return (
+      <div className={styles.bannerPage} style={{ height: h }}>
+        {copy ? (
+          // The copy beside a loop's end: seen only while it turns in.
+          <div className={styles.bannerImage}>{picture}</div>
+        ) : (
+          <button
+            type="button"
+            className={`${styles.tapReset} ${styles.bannerImage}`}
+            aria-label={banner.content ? `轮播图 ${banner.content}` : `轮播图 ${index + 1}`}
+            onClick={() => onTapIndex(index)}
+          >
+            {picture}
+          </button>
+        )}
+      </div>
+    );
+  };
   return (
     <div data-testid="mall-banner" data-module="banner">
       <VisibilityDetector onVisible={() => tracking.appeared()} onHidden={() => tracking.disappeared()}>
         <div className={styles.bannerBox} style={{ width: w, height: h }}>
-          {banners.length === 0 ? null : Swiper ? (
-            <Swiper
+          {banners.length === 0 ? null : (
+            <Carousel
               // A new list of banners starts a new carousel.
               key={banners.map((b) => b.imgSrc ?? '').join('|')}
-              style={{ height: h, '--height': `${h}px` } as React.CSSProperties}
+              style={{ height: h }}
+              count={banners.length}
+              renderPage={page}
               autoplay={many && shown}
-              autoplayInterval={BANNER_AUTOPLAY_MS}
+              interval={BANNER_AUTOPLAY_MS}
               loop={many}
+              duration={BANNER_TURN_MS}
               onIndexChange={(i) => tracking.changed(banners[i]?.customUrl ?? '')}
               indicator={indicator}
-            >
-              {banners.map((banner, index) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: a banner may repeat
-                <Swiper.Item key={index}>{page(banner, index)}</Swiper.Item>
-              ))}
-            </Swiper>
-          ) : (
-            // The first banner stands still until the carousel's code is in.
-            <>
-              {page(banners[0], 0)}
-              {indicator(banners.length, 0)}
-            </>
+            />
           )}
         </div>
       </VisibilityDetector>
