@@ -154,7 +154,7 @@ describe('activities', () => {
       page,
       `(async () => {
       const m = await import('/src/shared/widgets/activity/index.ts');
-      const e = await import('/src/entity/CourseEnrollEntity.ts');
+      const e = await import('/src/entity/order/CourseEnrollEntity.ts');
       window.__enrolled = null;
       void m.showEnrollInfoDrawer({
         isEdit: false,

@@ -145,7 +145,7 @@ describe('categories and brands', () => {
       page,
       `(async () => {
       const { showBrandIntroduceDrawer } = await import('/src/shared/widgets/goods/brandIntroduce.ts');
-      const { BrandEntity } = await import('/src/entity/BrandEntity.ts');
+      const { BrandEntity } = await import('/src/entity/goods/BrandEntity.ts');
       const { decodeJson } = await import('/src/core/json/index.ts');
       const text = await (await fetch('/api/mbp/client/brand/page_query_order_by_initial')).text();
       showBrandIntroduceDrawer(BrandEntity.fromJson(decodeJson(text).data[0]));

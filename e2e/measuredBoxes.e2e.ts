@@ -128,7 +128,7 @@ describe('points order confirmation', () => {
     await inPage(
       page,
       `(async () => {
-      const { GoodsSkuList } = await import('/src/entity/PointsGoodsEntity.ts');
+      const { GoodsSkuList } = await import('/src/entity/points/PointsGoodsEntity.ts');
       const { decodeJson } = await import('/src/core/json/index.ts');
       const sku = GoodsSkuList.fromJson(decodeJson(JSON.stringify({
         goodsNo: 'PG2026010013', skuNo: 'PG2026010013-01', skuName: '500ml', pointsRequired: 120, stock: 99999,

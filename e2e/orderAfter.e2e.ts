@@ -31,8 +31,8 @@ const warmUp = (page: Page) =>
     '/src/features/order/logistics/OrderLogisticsPackagesPage.tsx',
     '/src/features/order/contract/PaperContractApplyPage.tsx',
     '/src/shared/widgets/address/AddressPickerPage.tsx',
-    '/src/entity/OrderEntity.ts',
-    '/src/entity/LogisticsEntity.ts',
+    '/src/entity/order/OrderEntity.ts',
+    '/src/entity/order/LogisticsEntity.ts',
   ]);
 
 /** Reads the order as the order pages do and opens the comment page with it. */
@@ -42,7 +42,7 @@ async function openComments(page: Page, orderNo: string, mode: 'publish' | 'chec
     `(async () => {
     const { HttpClient, DioMethod, MallResponse } = await import('/src/core/network/index.ts');
     const { mallBaseUrl } = await import('/src/config/env.ts');
-    const { OrderEntity } = await import('/src/entity/OrderEntity.ts');
+    const { OrderEntity } = await import('/src/entity/order/OrderEntity.ts');
     const { CommentType } = await import('/src/shared/constants/enums.ts');
     const reply = await HttpClient().request(mallBaseUrl() + '/api/order/core/${orderNo}', DioMethod.get);
     const order = OrderEntity.fromJson(MallResponse.fromResponse(reply).data);
@@ -59,7 +59,7 @@ async function openParcels(page: Page, orderNo: string): Promise<void> {
     `(async () => {
     const { HttpClient, DioMethod, MallResponse } = await import('/src/core/network/index.ts');
     const { mallBaseUrl } = await import('/src/config/env.ts');
-    const { OrderLogisticsPoolEntity } = await import('/src/entity/LogisticsEntity.ts');
+    const { OrderLogisticsPoolEntity } = await import('/src/entity/order/LogisticsEntity.ts');
     const reply = await HttpClient().request(mallBaseUrl() + '/api/order/orderGoods/getLogisticsByOrder', DioMethod.get, { params: { orderNo: '${orderNo}' } });
     const list = MallResponse.fromResponse(reply).data.map((p) => OrderLogisticsPoolEntity.fromJson(p));
     void window.__ql.navigator.push('/orderLogisticsPackages', { orderNo: '${orderNo}', logisticsPoolList: list });

@@ -48,14 +48,14 @@ const PRELUDE = `
 
 // The order as the order pages read it, opened to see its comments.
 const ORDER_COMMENT = `(async () => {
-  const { OrderEntity } = await import('/src/entity/OrderEntity.ts');
+  const { OrderEntity } = await import('/src/entity/order/OrderEntity.ts');
   const order = OrderEntity.fromJson(await get('/api/order/core/' + (await shippedOrder())));
   return { order, commentType: 'CommentType.check' };
 })()`;
 
 // The order's parcels, as the order list's logistics action reads them.
 const PARCELS = `(async () => {
-  const { OrderLogisticsPoolEntity } = await import('/src/entity/LogisticsEntity.ts');
+  const { OrderLogisticsPoolEntity } = await import('/src/entity/order/LogisticsEntity.ts');
   const orderNo = await shippedOrder();
   const list = (await get('/api/order/orderGoods/getLogisticsByOrder', { orderNo })).map((p) => OrderLogisticsPoolEntity.fromJson(p));
   return { orderNo, logisticsPoolList: list };

@@ -2,12 +2,12 @@ import { isValid, parse } from 'date-fns';
 import { describe, expect, it } from 'vitest';
 import { JsonFormatError } from '@/core/json';
 import { parseLocalDateTime } from './commerceFields';
-import { InvoiceOrderEntity } from './InvoiceOrderEntity';
-import { InvoiceTitleEntity } from './InvoiceTitleEntity';
-import { OrderCoreEntity } from './OrderEntity';
-import { PointOrderEntity, PointOrderLogisticsEntity } from './PointOrderEntity';
-import { MyPointsEntity, PointsRecordGroupEntity } from './PointsAccountEntity';
-import { GoodsSkuList, PointsGoodsEntity } from './PointsGoodsEntity';
+import { InvoiceOrderEntity } from './invoice/InvoiceOrderEntity';
+import { InvoiceTitleEntity } from './invoice/InvoiceTitleEntity';
+import { OrderCoreEntity } from './order/OrderEntity';
+import { PointOrderEntity, PointOrderLogisticsEntity } from './points/PointOrderEntity';
+import { MyPointsEntity, PointsRecordGroupEntity } from './points/PointsAccountEntity';
+import { GoodsSkuList, PointsGoodsEntity } from './points/PointsGoodsEntity';
 
 describe('service date texts', () => {
   it.each([

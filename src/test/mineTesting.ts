@@ -1,6 +1,6 @@
 import { issueSession } from '@standin/auth';
 import { vi } from 'vitest';
-import { UserIdentity } from '@/entity/UserIdentity';
+import { UserIdentity } from '@/entity/user/UserIdentity';
 import { MineController, type MineControllerDeps } from '@/features/mine/MineController';
 import { preferencesSeam } from '@/platform/preferences';
 import { PreferencesDouble } from '@/platform/preferences/double';

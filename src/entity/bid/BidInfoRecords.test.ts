@@ -10,7 +10,7 @@ import searchText from '@standin/fixtures/bid/search_info_list.json?raw';
 import subscribedText from '@standin/fixtures/bid/subscribe_info_list.json?raw';
 import { describe, expect, it } from 'vitest';
 import { decodeJson, encodeJson, JsonFormatError } from '@/core/json';
-import { GoodsBrowseEntity } from '../GoodsBrowseEntity';
+import { GoodsBrowseEntity } from '../goods/GoodsBrowseEntity';
 import { dataOf } from '../recordTesting';
 import { BidAreaEntity } from './BidAreaEntity';
 import { BidDetailInfoEntity } from './BidDetailInfoEntity';

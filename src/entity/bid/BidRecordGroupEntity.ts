@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/core/json';
-import type { GoodsBrowseEntity } from '../GoodsBrowseEntity';
+import type { GoodsBrowseEntity } from '../goods/GoodsBrowseEntity';
 import type { BidRecordEntity } from './BidRecordEntity';
 import { appendDateGroups } from './groupByDate';
 

@@ -1,4 +1,4 @@
-import type { GeneralActivityCoupon } from '@/entity/ActivityCommonEntity';
+import type { GeneralActivityCoupon } from '@/entity/activity/ActivityCommonEntity';
 import { assetImageUrl } from '@/shared/ui/assetImages';
 import styles from './Activity.module.css';
 import { activityScopeText, demandText, offeredAmount, offeredValidityText } from './activityTexts';

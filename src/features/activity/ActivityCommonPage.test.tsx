@@ -9,7 +9,7 @@ import type { ImageCacheManager } from '@/core/imageCache/ImageCacheManager';
 import { setImageCache } from '@/core/imageCache/imageCache';
 import type { JsonMap } from '@/core/json';
 import { DioMethod, HttpClient } from '@/core/network';
-import { CouponActivityReceivedEntity } from '@/entity/CouponEntity';
+import { CouponActivityReceivedEntity } from '@/entity/coupon/CouponEntity';
 import { navigator } from '@/frame/navigation';
 import { toastHost } from '@/frame/screen/ToastHost';
 import { MallStorage } from '@/shared/utils/MallStorage';

@@ -1,8 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { isJsonMap } from '@/core/json';
 import { type MallResponse, NETWORK_ERROR_TEXT } from '@/core/network';
-import { ActivityCommonEntity, ActivitySignResult } from '@/entity/ActivityCommonEntity';
-import { CouponActivityReceivedEntity } from '@/entity/CouponEntity';
+import { ActivityCommonEntity, ActivitySignResult } from '@/entity/activity/ActivityCommonEntity';
+import { CouponActivityReceivedEntity } from '@/entity/coupon/CouponEntity';
 import { navigator as appNavigator, type Navigator } from '@/frame/navigation';
 import { ServiceHooks } from '@/integrations/service/Service';
 import { RequestState } from '@/shared/constants/enums';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import type { CouponActivityReceivedEntity } from '@/entity/CouponEntity';
+import type { CouponActivityReceivedEntity } from '@/entity/coupon/CouponEntity';
 import { useCloseRoute } from '@/frame/navigation';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import styles from './Activity.module.css';

@@ -9,7 +9,7 @@ import { eventBusManager, LoginStatusEvent, RouteEventName, routeEventBus } from
 import type { ImageCacheManager } from '@/core/imageCache/ImageCacheManager';
 import { setImageCache } from '@/core/imageCache/imageCache';
 import { DioMethod, HttpClient } from '@/core/network';
-import { GoodsEntity } from '@/entity/GoodsEntity';
+import { GoodsEntity } from '@/entity/goods/GoodsEntity';
 import { navigator } from '@/frame/navigation';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { openRoot, stubRoute } from '@/test/openPage';

@@ -8,7 +8,7 @@ import {
 } from '@/core/events';
 import { isJsonMap } from '@/core/json';
 import type { MallResponse } from '@/core/network';
-import { GoodsEntity } from '@/entity/GoodsEntity';
+import { GoodsEntity } from '@/entity/goods/GoodsEntity';
 import { navigator as appNavigator, type Navigator } from '@/frame/navigation';
 import { Service, ServiceHooks } from '@/integrations/service/Service';
 import { RequestState } from '@/shared/constants/enums';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson, type JsonMap } from '@/core/json';
-import { ActivityCommonEntity, GeneralActivityCoupon } from '@/entity/ActivityCommonEntity';
-import { CouponActivityReceivedEntity } from '@/entity/CouponEntity';
+import { ActivityCommonEntity, GeneralActivityCoupon } from '@/entity/activity/ActivityCommonEntity';
+import { CouponActivityReceivedEntity } from '@/entity/coupon/CouponEntity';
 import {
   activityDateNotices,
   activityScopeText,

@@ -1,6 +1,6 @@
 import { NETWORK_ERROR_TEXT } from '@/core/network';
-import type { ActivityCommonEntity, GeneralActivityCoupon } from '@/entity/ActivityCommonEntity';
-import type { CouponActivityReceivedEntity, CouponStatusEntity } from '@/entity/CouponEntity';
+import type { ActivityCommonEntity, GeneralActivityCoupon } from '@/entity/activity/ActivityCommonEntity';
+import type { CouponActivityReceivedEntity, CouponStatusEntity } from '@/entity/coupon/CouponEntity';
 import { AuthFailure } from '@/integrations/auth/AuthFailure';
 import { parseIsoDateTime } from '@/shared/utils/TimeUtils';
 import { decimalText } from '@/shared/widgets/coupon/couponTexts';

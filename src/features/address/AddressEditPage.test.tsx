@@ -2,7 +2,7 @@ import { requestLog } from '@standin/state';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AddressUpdateEvent, eventBusManager } from '@/core/events';
-import { AddressEntity } from '@/entity/AddressEntity';
+import { AddressEntity } from '@/entity/user/AddressEntity';
 import { navigator } from '@/frame/navigation';
 import { closePages, pushPage, renderFrame, stackPages, stubRoute } from '@/test/openPage';
 import { freshStores, signIn } from '@/test/testSession';

@@ -3,7 +3,7 @@ import { requestLog } from '@standin/state';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AddressUpdateEvent, eventBusManager } from '@/core/events';
-import { AddressEntity } from '@/entity/AddressEntity';
+import { AddressEntity } from '@/entity/user/AddressEntity';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import * as ToastUtils from '@/shared/utils/Utils';
 import { freshStores, signIn } from '@/test/testSession';

@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { AddressUpdateEvent, eventBusManager } from '@/core/events';
 import { isJsonMap, longCodec } from '@/core/json';
 import { type MallResponse, UNKNOWN_ERROR_TEXT } from '@/core/network';
-import { AddressEntity } from '@/entity/AddressEntity';
+import { AddressEntity } from '@/entity/user/AddressEntity';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { saveAddress } from '@/shared/service/addressRequests';
 import { TextEditingController } from '@/shared/ui/text/TextEditingController';

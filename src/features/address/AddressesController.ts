@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { AddressUpdateEvent, eventBusManager, type Subscription } from '@/core/events';
 import { type MallResponse, UNKNOWN_ERROR_TEXT } from '@/core/network';
-import { AddressEntity } from '@/entity/AddressEntity';
+import { AddressEntity } from '@/entity/user/AddressEntity';
 import { RequestState } from '@/shared/constants/enums';
 import { addressList, deleteAddress, saveAddress } from '@/shared/service/addressRequests';
 import { failureToast } from '@/shared/utils/failureToast';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import type { AddressEntity } from '@/entity/AddressEntity';
+import type { AddressEntity } from '@/entity/user/AddressEntity';
 import { navigator, useRouteController } from '@/frame/navigation';
 import { RequestState } from '@/shared/constants/enums';
 import { Alert } from '@/shared/ui/Alert';

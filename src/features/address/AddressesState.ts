@@ -1,5 +1,5 @@
 import { makeAutoObservable, observable } from 'mobx';
-import type { AddressEntity } from '@/entity/AddressEntity';
+import type { AddressEntity } from '@/entity/user/AddressEntity';
 import { RequestState } from '@/shared/constants/enums';
 
 /** The address book's screen state; a reply replaces the list as a whole. */

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { BrandEntity } from '@/entity/BrandEntity';
+import { BrandEntity } from '@/entity/goods/BrandEntity';
 import { buildSandboxedDocument } from '@/shared/ui/sandboxedHtml';
 import { BrandIntroduceDrawer } from './BrandIntroduceDrawer';
 import { INTRODUCE_HEAD, stripInlineStyles } from './brandIntroduceHtml';

@@ -1,5 +1,5 @@
 import { webPicture } from '@/core/imageCache/webPicture';
-import type { BrandEntity } from '@/entity/BrandEntity';
+import type { BrandEntity } from '@/entity/goods/BrandEntity';
 import { DrawerBar } from '@/shared/ui/bars/DrawerBar';
 import { SandboxedHtmlView } from '@/shared/ui/sandboxedHtml';
 import { drawSvg } from '@/shared/utils/svgIcons';

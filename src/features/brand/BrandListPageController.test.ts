@@ -1,7 +1,7 @@
 import { standinServer } from '@standin/node';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { BrandEntity } from '@/entity/BrandEntity';
+import { BrandEntity } from '@/entity/goods/BrandEntity';
 import { RequestState } from '@/shared/constants/enums';
 import { freshStores } from '@/test/testSession';
 import {

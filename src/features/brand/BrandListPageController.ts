@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import type { BrandEntity } from '@/entity/BrandEntity';
+import type { BrandEntity } from '@/entity/goods/BrandEntity';
 import type { InitialSelectorState } from '@/shared/ui/pickers/InitialSelector';
 import { PagedListState } from '@/shared/ui/windowedList/PagedListState';
 import { brandList } from './brandRequests';

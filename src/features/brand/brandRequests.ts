@@ -1,6 +1,6 @@
 import { isJsonMap } from '@/core/json';
 import { CallFailure, type MallResponse, mallRead } from '@/core/network';
-import { BrandEntity } from '@/entity/BrandEntity';
+import { BrandEntity } from '@/entity/goods/BrandEntity';
 import { pageFailed } from '@/shared/ui/windowedList/PagedListState';
 
 const BRAND_LIST_PATH = '/api/mbp/client/brand/page_query_order_by_initial';

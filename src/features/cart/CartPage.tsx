@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useRef, useState } from 'react';
-import type { CartEntity } from '@/entity/CartEntity';
+import type { CartEntity } from '@/entity/cart/CartEntity';
 import { navigator, RouteContext } from '@/frame/navigation';
 import { screenUtil } from '@/frame/screen/ScreenUtil';
 import { BuyRequestState, RequestState } from '@/shared/constants/enums';

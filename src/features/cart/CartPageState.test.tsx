@@ -4,7 +4,7 @@ import { requestLog } from '@standin/state';
 import { waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CartUpdateEvent, eventBusManager, LoginStatusEvent } from '@/core/events';
-import { CartEntity } from '@/entity/CartEntity';
+import { CartEntity } from '@/entity/cart/CartEntity';
 import { toastHost } from '@/frame/screen/ToastHost';
 import { BuyRequestState, RequestState } from '@/shared/constants/enums';
 import type { AlertProps } from '@/shared/ui/Alert';

@@ -12,9 +12,9 @@ import {
 import { isJsonMap, type JsonValue } from '@/core/json';
 import { CallFailure, type MallResponse, NETWORK_ERROR_TEXT, NETWORK_TROUBLE_TEXT } from '@/core/network';
 import { onReconnect } from '@/core/services/onReconnect';
-import type { CartEntity } from '@/entity/CartEntity';
-import { DiscountEntity } from '@/entity/DiscountEntity';
-import type { SkuEntity } from '@/entity/SkuEntity';
+import type { CartEntity } from '@/entity/cart/CartEntity';
+import { DiscountEntity } from '@/entity/cart/DiscountEntity';
+import type { SkuEntity } from '@/entity/goods/SkuEntity';
 import { navigator as appNavigator, type Navigator } from '@/frame/navigation';
 import { Service } from '@/integrations/service/Service';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';

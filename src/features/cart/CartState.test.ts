@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CartEntity } from '@/entity/CartEntity';
+import { CartEntity } from '@/entity/cart/CartEntity';
 import { classifyLine, exactTotal, isBuyable, totalOf } from './CartState';
 
 // Classification of the lines of "/api/user/userShopCart/list" and the exact totals.

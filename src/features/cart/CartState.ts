@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
-import type { CartEntity } from '@/entity/CartEntity';
-import { DiscountEntity } from '@/entity/DiscountEntity';
-import { SkuEntity } from '@/entity/SkuEntity';
+import type { CartEntity } from '@/entity/cart/CartEntity';
+import { DiscountEntity } from '@/entity/cart/DiscountEntity';
+import { SkuEntity } from '@/entity/goods/SkuEntity';
 import { BuyRequestState, RequestState } from '@/shared/constants/enums';
 
 /** The cart page's screen data: one record, read by the page and the views it hands it to. */

@@ -1,4 +1,4 @@
-import type { DiscountEntity } from '@/entity/DiscountEntity';
+import type { DiscountEntity } from '@/entity/cart/DiscountEntity';
 import type { Navigator } from '@/frame/navigation';
 import { Alert } from '@/shared/ui/Alert';
 import { CartDiscountDrawer } from './widgets/CartDiscountDrawer';

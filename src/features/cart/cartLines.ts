@@ -1,5 +1,5 @@
 import { mapInTasks } from '@/core/time/whenIdle';
-import { CartEntity } from '@/entity/CartEntity';
+import { CartEntity } from '@/entity/cart/CartEntity';
 import { cartList } from '@/shared/service/cartRequests';
 
 // The cart's lines as records, read beside the page that shows them: the cart's requests also

@@ -4,7 +4,7 @@ import { requestLog } from '@standin/state';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CouponUpdateEvent, eventBusManager } from '@/core/events';
 import { LosslessNumber } from '@/core/json';
-import { CouponStatusEntity } from '@/entity/CouponEntity';
+import { CouponStatusEntity } from '@/entity/coupon/CouponEntity';
 import { navigator } from '@/frame/navigation';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { RequestState } from '@/shared/constants/enums';

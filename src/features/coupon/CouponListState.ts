@@ -3,7 +3,7 @@ import { CouponUpdateEvent, eventBusManager, type Subscription } from '@/core/ev
 import { isJsonMap } from '@/core/json';
 import { onReconnect } from '@/core/services/onReconnect';
 import { BidMenuEntity } from '@/entity/bid/BidMenuEntity';
-import { CouponStatusEntity } from '@/entity/CouponEntity';
+import { CouponStatusEntity } from '@/entity/coupon/CouponEntity';
 import { navigator } from '@/frame/navigation';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { RequestState } from '@/shared/constants/enums';

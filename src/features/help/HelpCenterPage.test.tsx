@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { HelpEntity } from '@/entity/HelpEntity';
+import { HelpEntity } from '@/entity/content/HelpEntity';
 import { navigator } from '@/frame/navigation';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { assetImageUrl } from '@/shared/ui/assetImages';

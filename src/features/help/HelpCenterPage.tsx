@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { EventBusManager } from '@/core/events';
 import { RoutingEvent } from '@/core/events/events';
 import { webPicture } from '@/core/imageCache/webPicture';
-import type { HelpEntity } from '@/entity/HelpEntity';
+import type { HelpEntity } from '@/entity/content/HelpEntity';
 import { navigator, useRouteController } from '@/frame/navigation';
 import { Service } from '@/integrations/service/Service';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';

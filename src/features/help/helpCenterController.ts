@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { MallResponse } from '@/core/network';
 import { connectivity } from '@/core/services/Connectivity';
-import { HelpEntity } from '@/entity/HelpEntity';
+import { HelpEntity } from '@/entity/content/HelpEntity';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { helpTypes } from './helpTypeRequests';
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import type { CouponActivityEntity, GeneralActivityCoupon } from '@/entity/ActivityCommonEntity';
+import type { CouponActivityEntity, GeneralActivityCoupon } from '@/entity/activity/ActivityCommonEntity';
 import { navigator, useCloseRoute } from '@/frame/navigation';
 import { Alert } from '@/shared/ui/Alert';
 import { DashLine } from '@/shared/ui/DashLine';

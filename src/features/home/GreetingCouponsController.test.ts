@@ -3,7 +3,7 @@ import { standinServer } from '@standin/node';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { decodeJson } from '@/core/json';
-import { CouponActivityEntity } from '@/entity/ActivityCommonEntity';
+import { CouponActivityEntity } from '@/entity/activity/ActivityCommonEntity';
 import { navigator } from '@/frame/navigation';
 import { toastHost } from '@/frame/screen/ToastHost';
 import { freshStores, signIn } from '@/test/homeTestSession';

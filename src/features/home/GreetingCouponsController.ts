@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { NETWORK_TROUBLE_TEXT } from '@/core/network';
-import type { CouponActivityEntity } from '@/entity/ActivityCommonEntity';
+import type { CouponActivityEntity } from '@/entity/activity/ActivityCommonEntity';
 import { navigator as appNavigator, type Navigator, type RouteEntry } from '@/frame/navigation';
 import { batchReceiveCouponReq } from '@/shared/service/generalActivityRequests';
 import type { LoadingHandle } from '@/shared/ui/LoadingDialog';

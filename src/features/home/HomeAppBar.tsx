@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import type { CertificateStatusEntity } from '@/entity/CertificateStatusEntity';
-import type { SearchRecommend } from '@/entity/SearchRecommend';
+import type { SearchRecommend } from '@/entity/goods/SearchRecommend';
+import type { CertificateStatusEntity } from '@/entity/hospital/CertificateStatusEntity';
 import { CountButtonExtension } from '@/shared/extensions/CountButtonExtension';
 import { assetImageUrl } from '@/shared/ui/assetImages';
 import { MallStorage } from '@/shared/utils/MallStorage';

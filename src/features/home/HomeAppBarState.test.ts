@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SearchRecommend } from '@/entity/SearchRecommend';
+import { SearchRecommend } from '@/entity/goods/SearchRecommend';
 import { HINT_PERIOD_MS, HomeAppBarState } from './HomeAppBarState';
 
 const words = (...names: string[]) => names.map((name) => new SearchRecommend({ name }));

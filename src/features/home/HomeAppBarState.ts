@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import type { SearchRecommend } from '@/entity/SearchRecommend';
+import type { SearchRecommend } from '@/entity/goods/SearchRecommend';
 
 /** The hint word changes this often. */
 export const HINT_PERIOD_MS = 3000;

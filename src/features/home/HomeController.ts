@@ -15,8 +15,8 @@ import {
 } from '@/core/events';
 import { isJsonMap } from '@/core/json';
 import type { ShareRead, UbpResponse } from '@/core/network';
-import { CertificateStatusEntity } from '@/entity/CertificateStatusEntity';
-import { SearchRecommend } from '@/entity/SearchRecommend';
+import { SearchRecommend } from '@/entity/goods/SearchRecommend';
+import { CertificateStatusEntity } from '@/entity/hospital/CertificateStatusEntity';
 import { navigator as appNavigator, type Navigator } from '@/frame/navigation';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { GoodsListType } from '@/shared/constants/enums';

@@ -2,10 +2,10 @@ import couponActivityText from '@standin/fixtures/coupon/generalActivityDetail.j
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { decodeJson } from '@/core/json';
-import { CouponActivityEntity } from '@/entity/ActivityCommonEntity';
-import { CertificateStatusEntity } from '@/entity/CertificateStatusEntity';
-import { MessageTypeEntity } from '@/entity/MessageTypeEntity';
-import { SearchRecommend } from '@/entity/SearchRecommend';
+import { CouponActivityEntity } from '@/entity/activity/ActivityCommonEntity';
+import { MessageTypeEntity } from '@/entity/content/MessageTypeEntity';
+import { SearchRecommend } from '@/entity/goods/SearchRecommend';
+import { CertificateStatusEntity } from '@/entity/hospital/CertificateStatusEntity';
 import { navigator } from '@/frame/navigation';
 import { freshStores, signIn } from '@/test/homeTestSession';
 import { pageRoute, renderFrame, stackPages } from '@/test/openPage';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from '@/core/json';
-import { GeneralActivityCoupon } from '@/entity/ActivityCommonEntity';
+import { GeneralActivityCoupon } from '@/entity/activity/ActivityCommonEntity';
 import { acceptGoodsText, demandText, discountText, priceText, termText } from './couponTexts';
 
 const coupon = (json: string) => GeneralActivityCoupon.fromJson(decodeJson(json));

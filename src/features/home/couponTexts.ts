@@ -1,4 +1,4 @@
-import type { GeneralActivityCoupon } from '@/entity/ActivityCommonEntity';
+import type { GeneralActivityCoupon } from '@/entity/activity/ActivityCommonEntity';
 import { removeOtioseZero } from '@/shared/utils/numberText';
 
 /** A real in its default text form: a whole value keeps its ".0". */

@@ -3,7 +3,7 @@ import { isJsonMap, type JsonMap } from '@/core/json';
 import { DioMethod, MallResponse, NETWORK_TROUBLE_TEXT, readEnvelope } from '@/core/network';
 import type { ReplyValue } from '@/core/network/HttpReply';
 import { AliOSS } from '@/core/services/AliOSS';
-import { OrderConfirmEntity, OrderTenantInfoResult } from '@/entity/OrderConfirmEntity';
+import { OrderConfirmEntity, OrderTenantInfoResult } from '@/entity/order/OrderConfirmEntity';
 import { imagePickerSeam } from '@/platform/imagePicker';
 import { UPDATE_CERTIFICATE_PATH } from '@/shared/service/hospitalRequests';
 import { CONFIRM_ORDER_PATH } from '@/shared/service/orderRequests';

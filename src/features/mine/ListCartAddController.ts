@@ -1,6 +1,6 @@
 import { CartUpdateEvent, eventBusManager } from '@/core/events';
-import { GoodsEntity } from '@/entity/GoodsEntity';
-import type { SkuEntity } from '@/entity/SkuEntity';
+import { GoodsEntity } from '@/entity/goods/GoodsEntity';
+import type { SkuEntity } from '@/entity/goods/SkuEntity';
 import { addToCart } from '@/shared/service/cartRequests';
 import { goodsDetail } from '@/shared/service/goodsRequests';
 import { LoadingToast } from '@/shared/ui/LoadingToast';

@@ -19,12 +19,12 @@ import {
 import { isJsonMap, type JsonValue, numberLiteral } from '@/core/json';
 import type { ShareRead, UcpResponse } from '@/core/network';
 import { onReconnect } from '@/core/services/onReconnect';
-import { CertificateStatusEntity } from '@/entity/CertificateStatusEntity';
-import { HospitalAuthEntity } from '@/entity/HospitalAuthEntity';
-import { OrderCoreEntity, OrderNumEntity } from '@/entity/OrderEntity';
-import { MyPointsEntity } from '@/entity/PointsAccountEntity';
-import { ORGANIZATION_USER, PERSONAL_USER, type UserIdentity } from '@/entity/UserIdentity';
-import { UserInfoEntity } from '@/entity/UserInfoEntity';
+import { CertificateStatusEntity } from '@/entity/hospital/CertificateStatusEntity';
+import { HospitalAuthEntity } from '@/entity/hospital/HospitalAuthEntity';
+import { OrderCoreEntity, OrderNumEntity } from '@/entity/order/OrderEntity';
+import { MyPointsEntity } from '@/entity/points/PointsAccountEntity';
+import { ORGANIZATION_USER, PERSONAL_USER, type UserIdentity } from '@/entity/user/UserIdentity';
+import { UserInfoEntity } from '@/entity/user/UserInfoEntity';
 import { navigator as appNavigator, type Navigator } from '@/frame/navigation';
 import { appRoleList } from '@/integrations/auth/ucpAccountRequests';
 import { ChannelUtil } from '@/integrations/channels/ChannelUtil';

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CertificateStatusEntity } from '@/entity/CertificateStatusEntity';
-import { OrderCoreEntity, OrderNumEntity } from '@/entity/OrderEntity';
-import { MyPointsEntity } from '@/entity/PointsAccountEntity';
-import { UserIdentity } from '@/entity/UserIdentity';
-import { UserInfoEntity } from '@/entity/UserInfoEntity';
+import { CertificateStatusEntity } from '@/entity/hospital/CertificateStatusEntity';
+import { OrderCoreEntity, OrderNumEntity } from '@/entity/order/OrderEntity';
+import { MyPointsEntity } from '@/entity/points/PointsAccountEntity';
+import { UserIdentity } from '@/entity/user/UserIdentity';
+import { UserInfoEntity } from '@/entity/user/UserInfoEntity';
 import { navigator, registry } from '@/frame/navigation';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { MallStorage } from '@/shared/utils/MallStorage';

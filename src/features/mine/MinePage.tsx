@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { ORGANIZATION_USER } from '@/entity/UserIdentity';
+import { ORGANIZATION_USER } from '@/entity/user/UserIdentity';
 import { type Navigator, registry } from '@/frame/navigation';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { MallStorage } from '@/shared/utils/MallStorage';

@@ -1,7 +1,7 @@
-import { CertificateStatusEntity } from '@/entity/CertificateStatusEntity';
-import { type OrderCoreEntity, OrderNumEntity } from '@/entity/OrderEntity';
-import { UserIdentity } from '@/entity/UserIdentity';
-import { UserInfoEntity } from '@/entity/UserInfoEntity';
+import { CertificateStatusEntity } from '@/entity/hospital/CertificateStatusEntity';
+import { type OrderCoreEntity, OrderNumEntity } from '@/entity/order/OrderEntity';
+import { UserIdentity } from '@/entity/user/UserIdentity';
+import { UserInfoEntity } from '@/entity/user/UserInfoEntity';
 
 /**
  * What the personal page shows. Plain fields: the page redraws when the controller calls

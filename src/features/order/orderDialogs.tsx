@@ -1,4 +1,4 @@
-import type { OrderGoods } from '@/entity/OrderEntity';
+import type { OrderGoods } from '@/entity/order/OrderEntity';
 import type { Navigator, OverlayOptions } from '@/frame/navigation';
 import { isWebAddress } from '@/shared/utils/contractAddress';
 import { AddressPicker, type AddressPickerProps } from '@/shared/widgets/address';

@@ -1,6 +1,6 @@
 import { isJsonMap } from '@/core/json';
 import { DioMethod, platformRead, serviceWrite, UbpResponse } from '@/core/network';
-import { PointOrderEntity, PointOrderLogisticsEntity } from '@/entity/PointOrderEntity';
+import { PointOrderEntity, PointOrderLogisticsEntity } from '@/entity/points/PointOrderEntity';
 import { type PageResult, pageFailed } from '@/shared/ui/windowedList/PagedListState';
 import { orderPath } from '@/shared/utils/orderPath';
 

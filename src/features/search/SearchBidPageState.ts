@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import type { GoodsSearchHistoryEntity } from '@/entity/GoodsSearchHistoryEntity';
+import type { GoodsSearchHistoryEntity } from '@/entity/goods/GoodsSearchHistoryEntity';
 import { navigator } from '@/frame/navigation';
 import { RequestState } from '@/shared/constants/enums';
 import { Utils } from '@/shared/utils/Utils';

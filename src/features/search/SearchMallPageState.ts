@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import type { GoodsEntity } from '@/entity/GoodsEntity';
-import type { GoodsSearchHistoryEntity } from '@/entity/GoodsSearchHistoryEntity';
+import type { GoodsEntity } from '@/entity/goods/GoodsEntity';
+import type { GoodsSearchHistoryEntity } from '@/entity/goods/GoodsSearchHistoryEntity';
 import { navigator } from '@/frame/navigation';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { GoodsListType, RequestState } from '@/shared/constants/enums';

@@ -7,7 +7,7 @@ import {
   WeiXinAuthStatusEvent,
 } from '@/core/events';
 import { NETWORK_TROUBLE_TEXT, type UcpResponse } from '@/core/network';
-import { UserInfoEntity } from '@/entity/UserInfoEntity';
+import { UserInfoEntity } from '@/entity/user/UserInfoEntity';
 import { dataText } from '@/integrations/auth/AuthFailure';
 import { WeiXinSDK } from '@/integrations/wechat/WeiXinSDK';
 import { userInfo } from '@/shared/service/userRequests';

@@ -1,8 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { AdminChangeEvent, eventBusManager, LoginStatusEvent, type Subscription } from '@/core/events';
 import { isJsonMap } from '@/core/json';
-import { CertificateEntity } from '@/entity/CertificateEntity';
-import { CertificateStatusEntity } from '@/entity/CertificateStatusEntity';
+import { CertificateEntity } from '@/entity/app/CertificateEntity';
+import { CertificateStatusEntity } from '@/entity/hospital/CertificateStatusEntity';
 import { navigator } from '@/frame/navigation';
 import { ChannelUtil } from '@/integrations/channels/ChannelUtil';
 import { Service } from '@/integrations/service/Service';

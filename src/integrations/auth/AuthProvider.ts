@@ -7,9 +7,9 @@ import {
   transportText,
   type UcpResponse,
 } from '@/core/network';
-import { AuthEntity } from '@/entity/AuthEntity';
-import { TokenEntity } from '@/entity/TokenEntity';
-import { UserIdentity } from '@/entity/UserIdentity';
+import { AuthEntity } from '@/entity/user/AuthEntity';
+import { TokenEntity } from '@/entity/user/TokenEntity';
+import { UserIdentity } from '@/entity/user/UserIdentity';
 import { navigator } from '@/frame/navigation';
 import { buryMap } from '@/frame/navigation/routeData';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';

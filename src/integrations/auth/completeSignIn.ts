@@ -1,6 +1,6 @@
 import { eventBusManager, LoginStatusEvent } from '@/core/events';
 import { isJsonMap } from '@/core/json';
-import { UserInfoEntity } from '@/entity/UserInfoEntity';
+import { UserInfoEntity } from '@/entity/user/UserInfoEntity';
 import { AuroraPush } from '@/integrations/push/AuroraPush';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { userInfo } from '@/shared/service/userRequests';

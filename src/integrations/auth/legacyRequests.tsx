@@ -1,4 +1,4 @@
-import type { UserIdentity } from '@/entity/UserIdentity';
+import type { UserIdentity } from '@/entity/user/UserIdentity';
 import { navigator, type RouteEntry } from '@/frame/navigation';
 import type { SolvedCaptcha } from '@/integrations/auth/AuthProvider';
 import { showSliderCaptcha } from '@/shared/widgets/captcha/SliderCaptcha';

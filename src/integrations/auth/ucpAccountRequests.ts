@@ -1,5 +1,5 @@
 import { DioMethod, platformRead, type ShareRead, serviceWrite, UcpResponse } from '@/core/network';
-import type { UserIdentity } from '@/entity/UserIdentity';
+import type { UserIdentity } from '@/entity/user/UserIdentity';
 
 // The user centre's account application: the account's identities and roles, SMS codes and
 // the password. Each gives the envelope (whatever its code) or throws `CallFailure`.

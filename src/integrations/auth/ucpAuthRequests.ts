@@ -1,5 +1,5 @@
 import { DioMethod, type QueryParams, sendRaw, serviceWrite, UcpResponse } from '@/core/network';
-import { KeysEntity } from '@/entity/KeysEntity';
+import { KeysEntity } from '@/entity/user/KeysEntity';
 
 // The user centre's sign-in application: the code sign-in, the hand-over of the chosen
 // identity and the public keys.

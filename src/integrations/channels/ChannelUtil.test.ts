@@ -13,7 +13,7 @@ import {
   ChatTitleEvent,
 } from '@/core/events/events';
 import { toPlain } from '@/core/json';
-import { ChatEntity } from '@/entity/ChatEntity';
+import { ChatEntity } from '@/entity/chat/ChatEntity';
 import { navigator } from '@/frame/navigation';
 import { toastHost } from '@/frame/screen/ToastHost';
 import { hostChannelSeam } from '@/platform/hostChannel';

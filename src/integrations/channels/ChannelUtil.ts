@@ -11,8 +11,8 @@ import {
   ChatTitleEvent,
 } from '@/core/events/events';
 import { encodeJson, isJsonMap, type JsonMap, type JsonValue } from '@/core/json';
-import { ChatEntity } from '@/entity/ChatEntity';
-import { ORGANIZATION_USER } from '@/entity/UserIdentity';
+import { ChatEntity } from '@/entity/chat/ChatEntity';
+import { ORGANIZATION_USER } from '@/entity/user/UserIdentity';
 import { navigator, type RouteEntry } from '@/frame/navigation';
 import { HostChannels, hostChannelSeam, type MethodCall } from '@/platform/hostChannel';
 import { Alert } from '@/shared/ui/Alert';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GoodsEntity } from '@/entity/GoodsEntity';
-import { OrderEntity } from '@/entity/OrderEntity';
+import { GoodsEntity } from '@/entity/goods/GoodsEntity';
+import { OrderEntity } from '@/entity/order/OrderEntity';
 import { NavigatorHost, navigator } from '@/frame/navigation';
 import { toastHost } from '@/frame/screen/ToastHost';
 import { Service, ServiceHooks } from '@/integrations/service/Service';

@@ -1,11 +1,11 @@
 import { EventBusManager } from '@/core/events/EventBusManager';
 import { CheckVersionEvent, LoginStatusEvent } from '@/core/events/events';
 import { isLosslessNumber } from '@/core/json';
-import { CHAT_CARD_ORDER, ChatCardEntity } from '@/entity/ChatCardEntity';
-import type { GoodsEntity } from '@/entity/GoodsEntity';
-import type { OrderEntity } from '@/entity/OrderEntity';
-import { UpgradeEntity } from '@/entity/UpgradeEntity';
-import { PERSONAL_USER } from '@/entity/UserIdentity';
+import { UpgradeEntity } from '@/entity/app/UpgradeEntity';
+import { CHAT_CARD_ORDER, ChatCardEntity } from '@/entity/chat/ChatCardEntity';
+import type { GoodsEntity } from '@/entity/goods/GoodsEntity';
+import type { OrderEntity } from '@/entity/order/OrderEntity';
+import { PERSONAL_USER } from '@/entity/user/UserIdentity';
 import { navigator, type RouteEntry } from '@/frame/navigation';
 import { buryMap } from '@/frame/navigation/routeData';
 import { AuroraPush } from '@/integrations/push/AuroraPush';

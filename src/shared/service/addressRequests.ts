@@ -1,5 +1,5 @@
 import { DioMethod, MallResponse, mallRead, serviceWrite } from '@/core/network';
-import type { AddressEntity } from '@/entity/AddressEntity';
+import type { AddressEntity } from '@/entity/user/AddressEntity';
 
 // The user's receiving addresses: the list, saving one and deleting one. Setting an order's
 // delivery address is a request of the order (`orderRequests`).

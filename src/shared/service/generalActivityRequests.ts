@@ -1,5 +1,5 @@
 import { DioMethod, MallResponse, mallRead, orNoEnvelope, serviceWrite } from '@/core/network';
-import { ActivityCommonEntity } from '@/entity/ActivityCommonEntity';
+import { ActivityCommonEntity } from '@/entity/activity/ActivityCommonEntity';
 
 // The mall's general activities: one activity, its sign-up with the reward and the coupons it
 // gave, the coupon activity a push or the first sign-in brings up, and the greeting activity's

@@ -1,6 +1,6 @@
 import type { JsonMap } from '@/core/json';
 import { DioMethod, MallResponse, mallRead, type QueryParams, serviceWrite } from '@/core/network';
-import type { InvoiceTitleEntity } from '@/entity/InvoiceTitleEntity';
+import type { InvoiceTitleEntity } from '@/entity/invoice/InvoiceTitleEntity';
 import { orderPath } from '@/shared/utils/orderPath';
 
 // Invoices: the stored invoice titles, one title at a time, and an order's invoice. Applying for

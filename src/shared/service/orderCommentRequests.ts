@@ -1,6 +1,6 @@
 import { isJsonMap } from '@/core/json';
 import { DioMethod, MallResponse, mallRead, type ReplyValue, serviceWrite } from '@/core/network';
-import { OrderUserComments } from '@/entity/GoodsEntity';
+import { OrderUserComments } from '@/entity/goods/GoodsEntity';
 import { pageFailed } from '@/shared/ui/windowedList/PagedListState';
 
 // The users' comments on goods: those of one order, writing them, and the pages of one goods'.

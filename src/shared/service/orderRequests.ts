@@ -11,7 +11,7 @@ import {
   serviceWrite,
   UbpResponse,
 } from '@/core/network';
-import type { AddressEntity } from '@/entity/AddressEntity';
+import type { AddressEntity } from '@/entity/user/AddressEntity';
 import { orderPath } from '@/shared/utils/orderPath';
 
 // Orders: the pricing of a purchase and of the cart's selection, the submission, the user's

@@ -1,6 +1,6 @@
 import { isJsonMap } from '@/core/json';
 import { type MallResponse, mallRead } from '@/core/network';
-import { UserInfoEntity } from '@/entity/UserInfoEntity';
+import { UserInfoEntity } from '@/entity/user/UserInfoEntity';
 import { MallStorage } from '@/shared/utils/MallStorage';
 
 // The signed-in user's profile. Whoever stores it stores the record's own form.

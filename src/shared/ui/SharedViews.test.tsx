@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { StrictMode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CertificateEntity } from '@/entity/CertificateEntity';
+import { CertificateEntity } from '@/entity/app/CertificateEntity';
 import { NavigatorHost, navigator, registry } from '@/frame/navigation';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { NoticeRemindType } from '@/shared/constants/enums';

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { decodeJson, encodeJson, JsonFormatError } from '@/core/json';
-import { TokenEntity } from '@/entity/TokenEntity';
-import { UserIdentity } from '@/entity/UserIdentity';
-import { UserInfoEntity } from '@/entity/UserInfoEntity';
+import { TokenEntity } from '@/entity/user/TokenEntity';
+import { UserIdentity } from '@/entity/user/UserIdentity';
+import { UserInfoEntity } from '@/entity/user/UserInfoEntity';
 import { PreferencesDouble } from '@/platform/preferences/double';
 import { SecureStoreDouble } from '@/platform/secureStore/double';
 import { MallStorage } from './MallStorage';

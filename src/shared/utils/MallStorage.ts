@@ -12,9 +12,9 @@ import {
 import { isIntegerLiteral } from '@/core/json/decode';
 import { provideNetworkPorts } from '@/core/network/networkPorts';
 import { readBidFileUrlFrom } from '@/entity/bid/bidFileUrl';
-import { TokenEntity } from '@/entity/TokenEntity';
-import { UserIdentity } from '@/entity/UserIdentity';
-import { UserInfoEntity } from '@/entity/UserInfoEntity';
+import { TokenEntity } from '@/entity/user/TokenEntity';
+import { UserIdentity } from '@/entity/user/UserIdentity';
+import { UserInfoEntity } from '@/entity/user/UserInfoEntity';
 import { type PreferencesSeam, preferencesSeam } from '@/platform/preferences';
 import { PreferencesDouble } from '@/platform/preferences/double';
 import { type SecureStoreSeam, secureStoreSeam } from '@/platform/secureStore';

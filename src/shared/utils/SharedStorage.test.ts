@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { decodeJson, encodeJson, JsonFormatError, toPlain } from '@/core/json';
-import { UserIdentity } from '@/entity/UserIdentity';
+import { UserIdentity } from '@/entity/user/UserIdentity';
 import { preferencesSeam } from '@/platform/preferences';
 import { PreferencesDouble } from '@/platform/preferences/double';
 import { secureStoreSeam } from '@/platform/secureStore';

@@ -7,7 +7,7 @@ import {
   type JsonValue,
 } from '@/core/json';
 import { isIntegerLiteral, numberLiteral } from '@/core/json/decode';
-import { UserIdentity } from '@/entity/UserIdentity';
+import { UserIdentity } from '@/entity/user/UserIdentity';
 import { type PreferencesSeam, preferencesSeam } from '@/platform/preferences';
 import { type SecureStoreSeam, secureStoreSeam } from '@/platform/secureStore';
 import { PREF_PREFIX, PrefKey } from './storeKeys';

@@ -3,7 +3,7 @@ import { shellStandin } from '@standin/handlers/shell';
 import { render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mallWebBaseUrl } from '@/config/env';
-import { CouponStatusEntity } from '@/entity/CouponEntity';
+import { CouponStatusEntity } from '@/entity/coupon/CouponEntity';
 import { Navigator, NavigatorHost } from '@/frame/navigation';
 import { toastHost } from '@/frame/screen/ToastHost';
 import { GoodsActType, GoodsListType } from '@/shared/constants/enums';

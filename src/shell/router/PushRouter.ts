@@ -9,8 +9,8 @@ import {
 } from '@/core/events';
 import { isJsonMap } from '@/core/json';
 import { NETWORK_ERROR_TEXT, NETWORK_TROUBLE_TEXT } from '@/core/network';
-import { CouponActivityEntity } from '@/entity/ActivityCommonEntity';
-import { NewsDetailEntity } from '@/entity/NewsDetailEntity';
+import { CouponActivityEntity } from '@/entity/activity/ActivityCommonEntity';
+import { NewsDetailEntity } from '@/entity/content/NewsDetailEntity';
 import type { Navigator } from '@/frame/navigation';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { activityDetail } from '@/shared/service/generalActivityRequests';

@@ -1,4 +1,4 @@
-import type { ActivityCommonEntity } from '@/entity/ActivityCommonEntity';
+import type { ActivityCommonEntity } from '@/entity/activity/ActivityCommonEntity';
 import { type Navigator, useBackScope, useCloseRoute } from '@/frame/navigation';
 import { Alert, type AlertProps } from '@/shared/ui/Alert';
 import { CouponActivityAlert } from '@/shared/widgets/coupon/CouponActivityAlert';

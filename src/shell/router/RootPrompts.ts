@@ -1,10 +1,10 @@
 import { PushExtrasEvent } from '@/core/events';
 import { isJsonMap, type JsonMap, numberLiteral } from '@/core/json';
 import type { UcpResponse } from '@/core/network';
-import { ActivityCommonEntity } from '@/entity/ActivityCommonEntity';
-import { AuthEntity } from '@/entity/AuthEntity';
-import { CouponStatusEntity } from '@/entity/CouponEntity';
-import { HospitalRegisterNoticeEntity } from '@/entity/HospitalRegisterNoticeEntity';
+import { ActivityCommonEntity } from '@/entity/activity/ActivityCommonEntity';
+import { CouponStatusEntity } from '@/entity/coupon/CouponEntity';
+import { HospitalRegisterNoticeEntity } from '@/entity/hospital/HospitalRegisterNoticeEntity';
+import { AuthEntity } from '@/entity/user/AuthEntity';
 import type { Navigator } from '@/frame/navigation';
 import { appRoleList } from '@/integrations/auth/ucpAccountRequests';
 import { canUseCoupons } from '@/shared/service/couponRequests';

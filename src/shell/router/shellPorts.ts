@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { isJsonMap, type JsonMap } from '@/core/json';
 import type { UcpResponse } from '@/core/network';
-import { UserIdentity } from '@/entity/UserIdentity';
+import { UserIdentity } from '@/entity/user/UserIdentity';
 import { navigator } from '@/frame/navigation';
 import { userIdentities } from '@/integrations/auth/ucpAccountRequests';
 import type { AppLifecycleState, ChannelUtil } from '@/integrations/channels/ChannelUtil';

@@ -1,4 +1,4 @@
-import { AddressEntity } from '@/entity/AddressEntity';
+import { AddressEntity } from '@/entity/user/AddressEntity';
 import { navigator } from '@/frame/navigation';
 import { AddressType } from '@/shared/constants/enums';
 import { AddressPicker } from '@/shared/widgets/address/AddressPicker';

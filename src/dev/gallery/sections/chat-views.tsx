@@ -2,9 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { EventBusManager } from '@/core/events';
 import { ChatMessageAssociationEvent } from '@/core/events/events';
 import type { JsonMap } from '@/core/json';
-import { ChatCardEntity } from '@/entity/ChatCardEntity';
-import { ChatEntity } from '@/entity/ChatEntity';
-import { UserIdentity } from '@/entity/UserIdentity';
+import { ChatCardEntity } from '@/entity/chat/ChatCardEntity';
+import { ChatEntity } from '@/entity/chat/ChatEntity';
+import { UserIdentity } from '@/entity/user/UserIdentity';
 import { openConsultService } from '@/features/chat/consult';
 import { InputPanelWidget, type InputPanelWidgetState } from '@/features/chat/input';
 import {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { CouponEntity } from '@/entity/CouponEntity';
+import { CouponEntity } from '@/entity/coupon/CouponEntity';
 import { openCouponReceiveSelector } from '@/features/goods/detail/widgets/CouponReceiveSelector';
 
 export const title = 'Coupon receive sheet';

@@ -1,7 +1,7 @@
 import canUseText from '@standin/fixtures/coupon/canUseCouponList.json?raw';
 import { useState } from 'react';
 import { decodeJson } from '@/core/json';
-import { ActivityCommonEntity } from '@/entity/ActivityCommonEntity';
+import { ActivityCommonEntity } from '@/entity/activity/ActivityCommonEntity';
 import { navigator } from '@/frame/navigation';
 import { CouponActivityAlert } from '@/shared/widgets/coupon/CouponActivityAlert';
 

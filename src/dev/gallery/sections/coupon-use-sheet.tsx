@@ -1,8 +1,8 @@
 import settlementText from '@standin/fixtures/coupon/settlementCoupons.json?raw';
 import { useState } from 'react';
 import { decodeJson } from '@/core/json';
-import { CouponConfigEntity } from '@/entity/CouponEntity';
-import { OrderConfirmEntity } from '@/entity/OrderConfirmEntity';
+import { CouponConfigEntity } from '@/entity/coupon/CouponEntity';
+import { OrderConfirmEntity } from '@/entity/order/OrderConfirmEntity';
 import { type CouponChoice, openCouponUseSelector } from '@/shared/widgets/coupon/openCouponUseSelector';
 
 export const title = 'Coupon use sheet';

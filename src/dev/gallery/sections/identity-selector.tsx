@@ -1,4 +1,4 @@
-import { UserIdentity } from '@/entity/UserIdentity';
+import { UserIdentity } from '@/entity/user/UserIdentity';
 import { navigator } from '@/frame/navigation';
 import { IdentitySelector } from '@/shared/widgets/signIn/IdentitySelector';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { CertificateEntity } from '@/entity/CertificateEntity';
+import { CertificateEntity } from '@/entity/app/CertificateEntity';
 import { navigator } from '@/frame/navigation';
 import { DrawerBar } from '@/shared/ui/bars/DrawerBar';
 import { QuickCheckDrawer } from '@/shared/widgets/agreement/QuickCheckDrawer';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { GoodsEntity } from '@/entity/GoodsEntity';
+import { GoodsEntity } from '@/entity/goods/GoodsEntity';
 import { showGoodsSkuSelector } from '@/features/goods/detail/widgets/GoodsSkuSelector';
 import { navigator } from '@/frame/navigation';
 import { showShortToast } from '@/shared/utils/Utils';

@@ -3,7 +3,7 @@ import { reportUnset, setting } from '@/config/env';
 import { eventBusManager, RoutingEvent, type Subscription, WeiXinAuthStatusEvent } from '@/core/events';
 import { isJsonMap, type JsonMap } from '@/core/json';
 import { DioMethod, NETWORK_TROUBLE_TEXT, type UcpResponse } from '@/core/network';
-import { AuthEntity } from '@/entity/AuthEntity';
+import { AuthEntity } from '@/entity/user/AuthEntity';
 import { navigator } from '@/frame/navigation';
 import { AuthFailure, dataText, failureText } from '@/integrations/auth/AuthFailure';
 import { AuthGenerator } from '@/integrations/auth/AuthGenerator';

@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import type { AuthEntity } from '@/entity/AuthEntity';
+import type { AuthEntity } from '@/entity/user/AuthEntity';
 import { navigator } from '@/frame/navigation';
 import { failureText } from '@/integrations/auth/AuthFailure';
 import { AuthGenerator } from '@/integrations/auth/AuthGenerator';

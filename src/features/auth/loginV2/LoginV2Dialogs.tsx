@@ -1,4 +1,4 @@
-import type { UserIdentity } from '@/entity/UserIdentity';
+import type { UserIdentity } from '@/entity/user/UserIdentity';
 import type { Navigator, RouteEntry } from '@/frame/navigation';
 import { Alert } from '@/shared/ui/Alert';
 import { QuickCheckDrawer } from '@/shared/widgets/agreement/QuickCheckDrawer';

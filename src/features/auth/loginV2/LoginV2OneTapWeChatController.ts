@@ -3,7 +3,7 @@ import { eventBusManager, type Subscription } from '@/core/events/EventBusManage
 import { WeiXinAuthBindPhoneEvent, WeiXinAuthStatusEvent } from '@/core/events/events';
 import { decodeJson, isJsonMap, type JsonMap } from '@/core/json';
 import { DioMethod, NETWORK_TROUBLE_TEXT, type UcpResponse } from '@/core/network';
-import { AuthEntity } from '@/entity/AuthEntity';
+import { AuthEntity } from '@/entity/user/AuthEntity';
 import { navigator } from '@/frame/navigation';
 import { dataText } from '@/integrations/auth/AuthFailure';
 import { oneTapLogin, weChatBindMobile, weChatLogin } from '@/integrations/auth/signInRequests';

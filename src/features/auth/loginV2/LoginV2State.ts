@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import type { JsonMap } from '@/core/json';
-import { AuthEntity } from '@/entity/AuthEntity';
-import { ExtendAttr } from '@/entity/ExtendAttr';
+import { AuthEntity } from '@/entity/user/AuthEntity';
+import { ExtendAttr } from '@/entity/user/ExtendAttr';
 import { OneKeyLoginState } from '@/shared/constants/enums';
 import { FocusNode } from '@/shared/ui/text/FocusNode';
 import { SmsCodeCycle } from '@/shared/utils/SmsCodeCycle';

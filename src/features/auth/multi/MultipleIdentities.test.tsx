@@ -7,7 +7,7 @@ import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBusManager } from '@/core/events/EventBusManager';
 import { IdentityChangeEvent, PushExtrasEvent } from '@/core/events/events';
-import type { UserIdentity } from '@/entity/UserIdentity';
+import type { UserIdentity } from '@/entity/user/UserIdentity';
 import { navigator } from '@/frame/navigation';
 import { toastHost } from '@/frame/screen/ToastHost';
 import { AuthGenerator } from '@/integrations/auth/AuthGenerator';

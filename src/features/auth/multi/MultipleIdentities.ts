@@ -2,7 +2,7 @@ import { eventBusManager } from '@/core/events/EventBusManager';
 import { IdentityChangeEvent, PushExtrasEvent } from '@/core/events/events';
 import { isJsonMap, type JsonMap } from '@/core/json';
 import type { UcpResponse } from '@/core/network';
-import { UserIdentity } from '@/entity/UserIdentity';
+import { UserIdentity } from '@/entity/user/UserIdentity';
 import { navigator, type RouteEntry } from '@/frame/navigation';
 import { dataText, failureText } from '@/integrations/auth/AuthFailure';
 import { AuthProvider, buryPath } from '@/integrations/auth/AuthProvider';

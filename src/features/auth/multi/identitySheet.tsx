@@ -1,4 +1,4 @@
-import type { UserIdentity } from '@/entity/UserIdentity';
+import type { UserIdentity } from '@/entity/user/UserIdentity';
 import { navigator } from '@/frame/navigation';
 import { IdentitySelector } from '@/shared/widgets/signIn/IdentitySelector';
 

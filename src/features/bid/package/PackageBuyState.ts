@@ -9,7 +9,7 @@ import {
   BidPackageOrderEntity,
 } from '@/entity/bid/BidPackageOrderEntity';
 import { RegionEntity } from '@/entity/bid/RegionEntity';
-import { CouponStatusEntity } from '@/entity/CouponEntity';
+import { CouponStatusEntity } from '@/entity/coupon/CouponEntity';
 import { navigator } from '@/frame/navigation';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { LoadingDialog, type LoadingHandle } from '@/shared/ui/LoadingDialog';

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { JsonNumber } from '@/core/json';
 import { BidPackageEntity } from '@/entity/bid/BidPackageEntity';
-import { CouponEntity, CouponStatusEntity } from '@/entity/CouponEntity';
+import { CouponEntity, CouponStatusEntity } from '@/entity/coupon/CouponEntity';
 import {
   BidCouponSelector,
   couponScopeText,

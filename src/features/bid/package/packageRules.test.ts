@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { encodeJson, JsonNumber } from '@/core/json';
 import { BidPackageOrderEntity } from '@/entity/bid/BidPackageOrderEntity';
-import { CouponEntity, CouponStatusEntity } from '@/entity/CouponEntity';
+import { CouponEntity, CouponStatusEntity } from '@/entity/coupon/CouponEntity';
 import {
   autoMatchCoupon,
   filterCoupons,

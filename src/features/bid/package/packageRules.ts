@@ -1,6 +1,6 @@
 import { JsonNumber } from '@/core/json';
 import { RegionEntity } from '@/entity/bid/RegionEntity';
-import type { CouponStatusEntity } from '@/entity/CouponEntity';
+import type { CouponStatusEntity } from '@/entity/coupon/CouponEntity';
 
 // Pricing of a tender package with the member's tender coupons. Amounts are reckoned in whole
 // cents so that a discount never leaves a payable amount such as 84.91499999.

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { JsonNumber } from '@/core/json';
-import type { DiscountEntity } from '@/entity/DiscountEntity';
+import type { DiscountEntity } from '@/entity/cart/DiscountEntity';
 import { DrawerBar } from '@/shared/ui/bars/DrawerBar';
 import { removeOtioseZero } from '@/shared/utils/numberText';
 import { drawSvg } from '@/shared/utils/svgIcons';

@@ -1,4 +1,4 @@
-import type { CartEntity } from '@/entity/CartEntity';
+import type { CartEntity } from '@/entity/cart/CartEntity';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import styles from './Cart.module.css';
 import { CartCover } from './CartCover';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import type { CartEntity } from '@/entity/CartEntity';
-import type { SkuEntity } from '@/entity/SkuEntity';
+import type { CartEntity } from '@/entity/cart/CartEntity';
+import type { SkuEntity } from '@/entity/goods/SkuEntity';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { useQuantityCommit } from '@/shared/widgets/quantity/useQuantityCommit';
 import styles from './Cart.module.css';

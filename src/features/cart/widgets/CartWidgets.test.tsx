@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { CartEntity } from '@/entity/CartEntity';
-import { DiscountEntity } from '@/entity/DiscountEntity';
-import { SkuEntity } from '@/entity/SkuEntity';
+import { CartEntity } from '@/entity/cart/CartEntity';
+import { DiscountEntity } from '@/entity/cart/DiscountEntity';
+import { SkuEntity } from '@/entity/goods/SkuEntity';
 import { CartState } from '../CartState';
 import { CartAppBar } from './CartAppBar';
 import { CartDiscountDrawer } from './CartDiscountDrawer';

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
-import type { CartEntity } from '@/entity/CartEntity';
-import type { FavoritesEntity } from '@/entity/FavoritesEntity';
-import type { GoodsBrowseEntity } from '@/entity/GoodsBrowseEntity';
-import type { OrderEntity } from '@/entity/OrderEntity';
-import type { SkuEntity } from '@/entity/SkuEntity';
+import type { CartEntity } from '@/entity/cart/CartEntity';
+import type { FavoritesEntity } from '@/entity/goods/FavoritesEntity';
+import type { GoodsBrowseEntity } from '@/entity/goods/GoodsBrowseEntity';
+import type { SkuEntity } from '@/entity/goods/SkuEntity';
+import type { OrderEntity } from '@/entity/order/OrderEntity';
 import { navigator } from '@/frame/navigation';
 import { LoadingIndicator } from '@/shared/ui/LoadingIndicator';
 import { NoDataSpacer } from '@/shared/ui/NoDataSpacer';

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import type { CartEntity } from '@/entity/CartEntity';
-import { ChatCardEntity } from '@/entity/ChatCardEntity';
-import type { FavoritesEntity } from '@/entity/FavoritesEntity';
-import type { GoodsBrowseEntity } from '@/entity/GoodsBrowseEntity';
-import type { OrderEntity } from '@/entity/OrderEntity';
-import type { SkuEntity } from '@/entity/SkuEntity';
+import type { CartEntity } from '@/entity/cart/CartEntity';
+import { ChatCardEntity } from '@/entity/chat/ChatCardEntity';
+import type { FavoritesEntity } from '@/entity/goods/FavoritesEntity';
+import type { GoodsBrowseEntity } from '@/entity/goods/GoodsBrowseEntity';
+import type { SkuEntity } from '@/entity/goods/SkuEntity';
+import type { OrderEntity } from '@/entity/order/OrderEntity';
 import { assetImageUrl } from '@/shared/ui/assetImages';
 import { TimeUtils } from '@/shared/utils/TimeUtils';
 import { Utils } from '@/shared/utils/Utils';

@@ -1,8 +1,8 @@
 import { makeObservable, observable } from 'mobx';
-import type { CartEntity } from '@/entity/CartEntity';
-import type { FavoritesEntity } from '@/entity/FavoritesEntity';
-import type { GoodsBrowseEntity } from '@/entity/GoodsBrowseEntity';
-import type { OrderEntity } from '@/entity/OrderEntity';
+import type { CartEntity } from '@/entity/cart/CartEntity';
+import type { FavoritesEntity } from '@/entity/goods/FavoritesEntity';
+import type { GoodsBrowseEntity } from '@/entity/goods/GoodsBrowseEntity';
+import type { OrderEntity } from '@/entity/order/OrderEntity';
 import { PagedListState } from '@/shared/ui/windowedList';
 import { cartPage, favouritePage, orderPage, recordPage } from './consultRequests';
 

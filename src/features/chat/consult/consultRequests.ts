@@ -1,9 +1,9 @@
 import { isJsonMap } from '@/core/json';
 import type { MallResponse } from '@/core/network';
-import { CartEntity } from '@/entity/CartEntity';
-import { FavoritesEntity } from '@/entity/FavoritesEntity';
-import { GoodsBrowseEntity } from '@/entity/GoodsBrowseEntity';
-import { OrderEntity } from '@/entity/OrderEntity';
+import { CartEntity } from '@/entity/cart/CartEntity';
+import { FavoritesEntity } from '@/entity/goods/FavoritesEntity';
+import { GoodsBrowseEntity } from '@/entity/goods/GoodsBrowseEntity';
+import { OrderEntity } from '@/entity/order/OrderEntity';
 import { cartList } from '@/shared/service/cartRequests';
 import { myCollection } from '@/shared/service/collectionRequests';
 import { latelyBrowsedGoods } from '@/shared/service/goodsBrowseRequests';

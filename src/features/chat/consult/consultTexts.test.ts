@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from '@/core/json';
-import { CartEntity } from '@/entity/CartEntity';
-import { GoodsBrowseEntity } from '@/entity/GoodsBrowseEntity';
-import { SkuEntity } from '@/entity/SkuEntity';
+import { CartEntity } from '@/entity/cart/CartEntity';
+import { GoodsBrowseEntity } from '@/entity/goods/GoodsBrowseEntity';
+import { SkuEntity } from '@/entity/goods/SkuEntity';
 import {
   cartLineSku,
   cartPrice,

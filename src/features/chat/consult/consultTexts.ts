@@ -1,6 +1,6 @@
 import type { JsonNumber } from '@/core/json';
-import type { CartEntity } from '@/entity/CartEntity';
-import { SkuEntity } from '@/entity/SkuEntity';
+import type { CartEntity } from '@/entity/cart/CartEntity';
+import { SkuEntity } from '@/entity/goods/SkuEntity';
 import { removeOtioseZero } from '@/shared/utils/numberText';
 
 /** A real as a fractional number's default text: at least one digit after the point (12 → "12.0"). */

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { CHAT_CARD_GOODS, CHAT_CARD_ORDER, type ChatCardEntity } from '@/entity/ChatCardEntity';
-import type { ChatEntity } from '@/entity/ChatEntity';
+import { CHAT_CARD_GOODS, CHAT_CARD_ORDER, type ChatCardEntity } from '@/entity/chat/ChatCardEntity';
+import type { ChatEntity } from '@/entity/chat/ChatEntity';
 import { navigator } from '@/frame/navigation';
 import { ONLINE_SERVICE_PAGE } from '@/integrations/channels';
 import { Utils } from '@/shared/utils/Utils';

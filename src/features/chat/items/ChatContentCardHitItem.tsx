@@ -1,5 +1,5 @@
-import { CHAT_CARD_ORDER, ChatCardEntity } from '@/entity/ChatCardEntity';
-import type { ChatEntity } from '@/entity/ChatEntity';
+import { CHAT_CARD_ORDER, ChatCardEntity } from '@/entity/chat/ChatCardEntity';
+import type { ChatEntity } from '@/entity/chat/ChatEntity';
 import { CardAttrs, CardPicture } from './CardInfoWidget';
 import styles from './ChatItems.module.css';
 

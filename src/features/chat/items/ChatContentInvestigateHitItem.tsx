@@ -1,4 +1,4 @@
-import type { ChatEntity } from '@/entity/ChatEntity';
+import type { ChatEntity } from '@/entity/chat/ChatEntity';
 import styles from './ChatItems.module.css';
 
 /** The notice that the user evaluated the service. */

@@ -1,4 +1,4 @@
-import type { ChatEntity } from '@/entity/ChatEntity';
+import type { ChatEntity } from '@/entity/chat/ChatEntity';
 import { ChannelUtil } from '@/integrations/channels';
 import { Service } from '@/integrations/service/Service';
 import { CardInfoWidget } from './CardInfoWidget';

@@ -1,7 +1,7 @@
 import type { JsonMap } from '@/core/json';
-import type { ChatCardEntity } from '@/entity/ChatCardEntity';
-import type { ChatEntity } from '@/entity/ChatEntity';
-import { ORGANIZATION_USER, type UserIdentity } from '@/entity/UserIdentity';
+import type { ChatCardEntity } from '@/entity/chat/ChatCardEntity';
+import type { ChatEntity } from '@/entity/chat/ChatEntity';
+import { ORGANIZATION_USER, type UserIdentity } from '@/entity/user/UserIdentity';
 import { navigator } from '@/frame/navigation';
 import { ChannelUtil, KF_CLAIM_STATUS, ONLINE_SERVICE_PAGE } from '@/integrations/channels';
 import { Service } from '@/integrations/service/Service';

@@ -1,4 +1,4 @@
-import type { ChatEntity } from '@/entity/ChatEntity';
+import type { ChatEntity } from '@/entity/chat/ChatEntity';
 import { ChannelUtil } from '@/integrations/channels';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { CardInfoWidget } from './CardInfoWidget';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { ChatEntity } from '@/entity/ChatEntity';
+import type { ChatEntity } from '@/entity/chat/ChatEntity';
 import { openMediaPlayer } from '@/shared/widgets/media/MediaPlayerWidget';
 import styles from './ChatItems.module.css';
 import { fallbackPicture, messagePictureSrc } from './chatMedia';

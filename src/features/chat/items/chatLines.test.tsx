@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ChatCardEntity } from '@/entity/ChatCardEntity';
+import { ChatCardEntity } from '@/entity/chat/ChatCardEntity';
 import {
   agentMessageLines,
   type ChatLine,

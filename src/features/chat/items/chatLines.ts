@@ -1,5 +1,5 @@
-import type { ChatCardEntity } from '@/entity/ChatCardEntity';
-import { CHAT_CARD_ORDER } from '@/entity/ChatCardEntity';
+import type { ChatCardEntity } from '@/entity/chat/ChatCardEntity';
+import { CHAT_CARD_ORDER } from '@/entity/chat/ChatCardEntity';
 
 // Chat answers arrive as small HTML texts. They are read with an inert parser (nothing in them
 // runs or loads) and turned into plain line descriptions, which the items draw as text.

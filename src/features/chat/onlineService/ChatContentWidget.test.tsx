@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChatCardEntity } from '@/entity/ChatCardEntity';
-import { ChatEntity } from '@/entity/ChatEntity';
+import { ChatCardEntity } from '@/entity/chat/ChatCardEntity';
+import { ChatEntity } from '@/entity/chat/ChatEntity';
 import { preferencesSeam } from '@/platform/preferences';
 import { freshStores } from '@/test/testSession';
 import { ChatContentWidget, type ChatContentWidgetProps } from './ChatContentWidget';

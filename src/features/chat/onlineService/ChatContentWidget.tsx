@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { ChatCardEntity } from '@/entity/ChatCardEntity';
-import type { ChatEntity } from '@/entity/ChatEntity';
+import { ChatCardEntity } from '@/entity/chat/ChatCardEntity';
+import type { ChatEntity } from '@/entity/chat/ChatEntity';
 import { Spinner } from '@/shared/ui/Spinner';
 import { WindowedList } from '@/shared/ui/windowedList';
 import {

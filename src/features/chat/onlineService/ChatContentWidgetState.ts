@@ -1,8 +1,8 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import type { JsonMap } from '@/core/json';
-import type { ChatCardEntity } from '@/entity/ChatCardEntity';
-import type { ChatEntity } from '@/entity/ChatEntity';
-import type { UserIdentity } from '@/entity/UserIdentity';
+import type { ChatCardEntity } from '@/entity/chat/ChatCardEntity';
+import type { ChatEntity } from '@/entity/chat/ChatEntity';
+import type { UserIdentity } from '@/entity/user/UserIdentity';
 import { PagedListState } from '@/shared/ui/windowedList';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
 import { ROBOT_QUESTION_MAP_KEY } from '../items';

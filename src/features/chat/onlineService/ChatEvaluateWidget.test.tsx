@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { EvaluateEntity } from '@/entity/EvaluateEntity';
+import type { EvaluateEntity } from '@/entity/chat/EvaluateEntity';
 import { ChatEvaluateWidget } from './ChatEvaluateWidget';
 
 // The survey as the chat state holds it (already reversed from the SDK's report).

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import type { EvaluateEntity } from '@/entity/EvaluateEntity';
+import type { EvaluateEntity } from '@/entity/chat/EvaluateEntity';
 import { useCloseRoute } from '@/frame/navigation';
 import { StarRating } from '@/shared/ui/StarRating';
 import { WideButton } from '@/shared/ui/WideButton';

@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
-import { EvaluateEntity } from '@/entity/EvaluateEntity';
-import { EvaluateInvestigateEntity } from '@/entity/EvaluateInvestigateEntity';
-import type { EvaluateInvestigateReasonEntity } from '@/entity/EvaluateInvestigateReasonEntity';
+import { EvaluateEntity } from '@/entity/chat/EvaluateEntity';
+import { EvaluateInvestigateEntity } from '@/entity/chat/EvaluateInvestigateEntity';
+import type { EvaluateInvestigateReasonEntity } from '@/entity/chat/EvaluateInvestigateReasonEntity';
 
 /** The evaluation being filled: one option per star, reasons kept per option. */
 export class ChatEvaluateWidgetState {

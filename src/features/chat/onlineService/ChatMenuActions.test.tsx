@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChatCardEntity } from '@/entity/ChatCardEntity';
+import { ChatCardEntity } from '@/entity/chat/ChatCardEntity';
 import { navigator } from '@/frame/navigation';
 import { freshStores, signIn } from '@/test/testSession';
 import { type ConsultCards, openConsultPicker, runMenuAction } from './ChatMenuActions';

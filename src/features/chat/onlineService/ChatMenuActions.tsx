@@ -1,9 +1,9 @@
-import type { CartEntity } from '@/entity/CartEntity';
-import type { ChatCardEntity } from '@/entity/ChatCardEntity';
-import type { FavoritesEntity } from '@/entity/FavoritesEntity';
-import type { GoodsBrowseEntity } from '@/entity/GoodsBrowseEntity';
-import type { OrderEntity } from '@/entity/OrderEntity';
-import type { SkuEntity } from '@/entity/SkuEntity';
+import type { CartEntity } from '@/entity/cart/CartEntity';
+import type { ChatCardEntity } from '@/entity/chat/ChatCardEntity';
+import type { FavoritesEntity } from '@/entity/goods/FavoritesEntity';
+import type { GoodsBrowseEntity } from '@/entity/goods/GoodsBrowseEntity';
+import type { SkuEntity } from '@/entity/goods/SkuEntity';
+import type { OrderEntity } from '@/entity/order/OrderEntity';
 import { navigator } from '@/frame/navigation';
 import { ChannelUtil } from '@/integrations/channels/ChannelUtil';
 import { blurFocus } from '@/shared/ui/text/FocusNode';

@@ -1,4 +1,4 @@
-import type { ChatCardEntity } from '@/entity/ChatCardEntity';
+import type { ChatCardEntity } from '@/entity/chat/ChatCardEntity';
 import { navigator } from '@/frame/navigation';
 import { ChannelUtil } from '@/integrations/channels/ChannelUtil';
 import { Alert } from '@/shared/ui/Alert';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { decodeJson, toPlain } from '@/core/json';
-import { ChatCardEntity } from '@/entity/ChatCardEntity';
-import type { ChatEntity } from '@/entity/ChatEntity';
+import { ChatCardEntity } from '@/entity/chat/ChatCardEntity';
+import type { ChatEntity } from '@/entity/chat/ChatEntity';
 import { navigator } from '@/frame/navigation';
 import { CHAT_CHANNEL, ChannelUtil } from '@/integrations/channels/ChannelUtil';
 import { ServiceHooks } from '@/integrations/service/Service';

@@ -11,8 +11,8 @@ import {
   ChatTitleEvent,
 } from '@/core/events/events';
 import { decodeJson, encodeJson, isJsonMap, type JsonMap } from '@/core/json';
-import { ChatCardEntity } from '@/entity/ChatCardEntity';
-import { ChatEntity } from '@/entity/ChatEntity';
+import { ChatCardEntity } from '@/entity/chat/ChatCardEntity';
+import { ChatEntity } from '@/entity/chat/ChatEntity';
 import { navigator } from '@/frame/navigation';
 import { ChannelUtil } from '@/integrations/channels/ChannelUtil';
 import { ServiceHooks } from '@/integrations/service/Service';

@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { isJsonMap } from '@/core/json';
-import { ChatCardEntity } from '@/entity/ChatCardEntity';
+import { ChatCardEntity } from '@/entity/chat/ChatCardEntity';
 import { navigator } from '@/frame/navigation';
 import { ChannelChat } from '@/integrations/channels/ChannelChat';
 import { FileUploader } from '@/shared/utils/FileUploader';

@@ -1,8 +1,8 @@
 import { makeAutoObservable, observable } from 'mobx';
 import type { JsonValue } from '@/core/json';
-import { ChatCardEntity } from '@/entity/ChatCardEntity';
-import { ChatEntity } from '@/entity/ChatEntity';
-import { ORGANIZATION_USER } from '@/entity/UserIdentity';
+import { ChatCardEntity } from '@/entity/chat/ChatCardEntity';
+import { ChatEntity } from '@/entity/chat/ChatEntity';
+import { ORGANIZATION_USER } from '@/entity/user/UserIdentity';
 import { cleanText } from '@/shared/utils/cleanText';
 
 export const HUMAN_TITLE = '苇川晴岚集人工客服';

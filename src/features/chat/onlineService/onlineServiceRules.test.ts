@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CartEntity } from '@/entity/CartEntity';
-import { ChatEntity } from '@/entity/ChatEntity';
-import { FavoritesEntity } from '@/entity/FavoritesEntity';
-import { GoodsBrowseEntity } from '@/entity/GoodsBrowseEntity';
-import { OrderEntity } from '@/entity/OrderEntity';
-import { SkuEntity } from '@/entity/SkuEntity';
+import { CartEntity } from '@/entity/cart/CartEntity';
+import { ChatEntity } from '@/entity/chat/ChatEntity';
+import { FavoritesEntity } from '@/entity/goods/FavoritesEntity';
+import { GoodsBrowseEntity } from '@/entity/goods/GoodsBrowseEntity';
+import { SkuEntity } from '@/entity/goods/SkuEntity';
+import { OrderEntity } from '@/entity/order/OrderEntity';
 import { FREE_TEXT } from '@/test/typedWords';
 import {
   browseRecordCard,

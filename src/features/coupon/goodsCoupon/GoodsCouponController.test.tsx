@@ -2,8 +2,8 @@ import { HttpResponse, http, jsonText, mallOk, route } from '@standin/http';
 import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AddressEntity } from '@/entity/AddressEntity';
-import { CouponStatusEntity } from '@/entity/CouponEntity';
+import { CouponStatusEntity } from '@/entity/coupon/CouponEntity';
+import { AddressEntity } from '@/entity/user/AddressEntity';
 import { navigator } from '@/frame/navigation';
 import { toastHost } from '@/frame/screen/ToastHost';
 import { RequestState } from '@/shared/constants/enums';
@@ -236,7 +236,10 @@ describe('buy flow', () => {
   it('large goods for a personal user run the gate with its dialog', async () => {
     signIn(undefined, { identification: 'PERSONAL' });
     c = new GoodsCouponController();
-    c.state.goods = (await import('@/entity/GoodsEntity')).GoodsEntity.fromJson({ id: 1, goodsType: 1 });
+    c.state.goods = (await import('@/entity/goods/GoodsEntity')).GoodsEntity.fromJson({
+      id: 1,
+      goodsType: 1,
+    });
     const gate = vi.spyOn(c, 'registrationCheck').mockResolvedValue();
     await c.showSkuSelector();
     expect(gate).toHaveBeenCalledWith('大型商品仅限医疗机构购买');

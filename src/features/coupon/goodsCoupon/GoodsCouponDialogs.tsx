@@ -1,4 +1,4 @@
-import type { AddressEntity } from '@/entity/AddressEntity';
+import type { AddressEntity } from '@/entity/user/AddressEntity';
 import type { Navigator } from '@/frame/navigation';
 import { AddressType } from '@/shared/constants/enums';
 import { Alert } from '@/shared/ui/Alert';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { NetworkImage } from '@/core/imageCache/NetworkImage';
 import { webPicture } from '@/core/imageCache/webPicture';
-import type { GoodsEntity } from '@/entity/GoodsEntity';
+import type { GoodsEntity } from '@/entity/goods/GoodsEntity';
 import { navigator, useRouteArgs, useRouteController } from '@/frame/navigation';
 import { screenUtil } from '@/frame/screen/ScreenUtil';
 import { RequestState } from '@/shared/constants/enums';

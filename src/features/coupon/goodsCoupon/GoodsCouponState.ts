@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
-import { AddressEntity } from '@/entity/AddressEntity';
-import type { CouponStatusEntity } from '@/entity/CouponEntity';
-import { GoodsEntity } from '@/entity/GoodsEntity';
+import type { CouponStatusEntity } from '@/entity/coupon/CouponEntity';
+import { GoodsEntity } from '@/entity/goods/GoodsEntity';
+import { AddressEntity } from '@/entity/user/AddressEntity';
 import { PagedListState, type PageFetcher } from '@/shared/ui/windowedList';
 
 export const GOODS_COUPON_PAGE_SIZE = 20;

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { GoodsEntity } from '@/entity/GoodsEntity';
+import { GoodsEntity } from '@/entity/goods/GoodsEntity';
 import { GoodsCouponAppBar, GoodsCouponItem } from './GoodsCouponPage';
 
 // The goods card and the search bar of the goods usable with a coupon.

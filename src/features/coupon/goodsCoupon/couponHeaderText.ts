@@ -1,4 +1,4 @@
-import type { CouponStatusEntity } from '@/entity/CouponEntity';
+import type { CouponStatusEntity } from '@/entity/coupon/CouponEntity';
 import { plainDecimal } from '@/shared/widgets/goods/goodsPrice';
 
 const dec = (v: number | null | undefined): string => (v === undefined || v === null ? '' : plainDecimal(v));

@@ -1,7 +1,7 @@
 import { isLosslessNumber } from 'lossless-json';
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { Subscription } from '@/core/events';
-import { GoodsEntity } from '@/entity/GoodsEntity';
+import { GoodsEntity } from '@/entity/goods/GoodsEntity';
 import { navigator, type RouteEntry } from '@/frame/navigation';
 import { Service } from '@/integrations/service/Service';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';

@@ -1,5 +1,5 @@
 import { CategoryEvent, EventBusManager, type Subscription } from '@/core/events';
-import type { CategoryEntity } from '@/entity/CategoryEntity';
+import type { CategoryEntity } from '@/entity/goods/CategoryEntity';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 
 export const CATEGORY_PAGE = 'category_page';

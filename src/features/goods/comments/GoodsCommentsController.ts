@@ -1,4 +1,4 @@
-import type { OrderUserComments } from '@/entity/GoodsEntity';
+import type { OrderUserComments } from '@/entity/goods/GoodsEntity';
 import type { RequestState } from '@/shared/constants/enums';
 import { goodsCommentsPage } from '@/shared/service/orderCommentRequests';
 import { PagedListState, type PageResult } from '@/shared/ui/windowedList/PagedListState';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { OrderUserComments } from '@/entity/GoodsEntity';
+import { OrderUserComments } from '@/entity/goods/GoodsEntity';
 import { navigator } from '@/frame/navigation';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { GoodsDetailCommentsWidget } from '../detail/widgets/GoodsDetailCommentsWidget';

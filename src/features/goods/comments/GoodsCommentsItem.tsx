@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { NetworkImage } from '@/core/imageCache/NetworkImage';
-import type { OrderUserComments } from '@/entity/GoodsEntity';
+import type { OrderUserComments } from '@/entity/goods/GoodsEntity';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { assetImageUrl } from '@/shared/ui/assetImages';
 import { LoadingIndicator } from '@/shared/ui/LoadingIndicator';

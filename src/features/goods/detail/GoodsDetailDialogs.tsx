@@ -1,6 +1,6 @@
-import type { AddressEntity } from '@/entity/AddressEntity';
-import type { CouponEntity } from '@/entity/CouponEntity';
-import type { GoodsParameter, GoodsService } from '@/entity/GoodsEntity';
+import type { CouponEntity } from '@/entity/coupon/CouponEntity';
+import type { GoodsParameter, GoodsService } from '@/entity/goods/GoodsEntity';
+import type { AddressEntity } from '@/entity/user/AddressEntity';
 import { CouponReceiveSelector } from '@/features/goods/detail/widgets/CouponReceiveSelector';
 import type { Navigator, RouteEntry } from '@/frame/navigation';
 import { AddressType } from '@/shared/constants/enums';

@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import type { GoodsEntity } from '@/entity/GoodsEntity';
+import type { GoodsEntity } from '@/entity/goods/GoodsEntity';
 import { viewGoodsDetailTask } from '@/shared/service/pointsMallRequests';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { showShortToast } from '@/shared/utils/Utils';

@@ -2,7 +2,7 @@ import { v4 as uuidv4 } from 'uuid';
 import { mallWebBaseUrl } from '@/config/env';
 import type { JsonValue } from '@/core/json';
 import type { ArgumentsEntity } from '@/entity/ArgumentsEntity';
-import type { GoodsEntity } from '@/entity/GoodsEntity';
+import type { GoodsEntity } from '@/entity/goods/GoodsEntity';
 import type { RouteEntry } from '@/frame/navigation';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { WeiXinSDK } from '@/integrations/wechat/WeiXinSDK';

@@ -9,7 +9,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ucpBaseUrl } from '@/config/env';
 import { CartUpdateEvent, eventBusManager } from '@/core/events';
 import { DioMethod, HttpClient } from '@/core/network';
-import { AddressEntity } from '@/entity/AddressEntity';
+import { AddressEntity } from '@/entity/user/AddressEntity';
 import { navigator } from '@/frame/navigation';
 import { AuthProvider } from '@/integrations/auth/AuthProvider';
 import { BuyRequestState, RequestState } from '@/shared/constants/enums';

@@ -14,11 +14,11 @@ import {
 } from '@/core/events';
 import { isJsonMap, type JsonValue } from '@/core/json';
 import { NETWORK_ERROR_TEXT, transportText } from '@/core/network';
-import { AddressEntity } from '@/entity/AddressEntity';
 import { ArgumentsEntity } from '@/entity/ArgumentsEntity';
-import { CertificateStatusEntity } from '@/entity/CertificateStatusEntity';
-import { ChatCardEntity } from '@/entity/ChatCardEntity';
-import { GoodsEntity } from '@/entity/GoodsEntity';
+import { ChatCardEntity } from '@/entity/chat/ChatCardEntity';
+import { GoodsEntity } from '@/entity/goods/GoodsEntity';
+import { CertificateStatusEntity } from '@/entity/hospital/CertificateStatusEntity';
+import { AddressEntity } from '@/entity/user/AddressEntity';
 import { navigator, type RouteEntry } from '@/frame/navigation';
 import { buryMap } from '@/frame/navigation/routeData';
 import { ChannelPlatform } from '@/integrations/channels/ChannelPlatform';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { originList } from '@/config/origins';
-import { AddressEntity } from '@/entity/AddressEntity';
-import { GoodsEntity } from '@/entity/GoodsEntity';
+import { GoodsEntity } from '@/entity/goods/GoodsEntity';
+import { AddressEntity } from '@/entity/user/AddressEntity';
 import {
   badgeWidth,
   bookAddress,

@@ -1,7 +1,7 @@
 import { tokenOriginAllowed } from '@/config/origins';
 import { isLosslessNumber, type JsonValue } from '@/core/json';
-import { AddressEntity } from '@/entity/AddressEntity';
-import type { GoodsEntity } from '@/entity/GoodsEntity';
+import type { GoodsEntity } from '@/entity/goods/GoodsEntity';
+import { AddressEntity } from '@/entity/user/AddressEntity';
 import { isNetworkMedia } from '@/shared/widgets/goodsMedia/mediaAddress';
 
 // The pure pieces of the goods detail page: its tracking id, the counts in replies, the summary

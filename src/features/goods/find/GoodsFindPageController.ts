@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { webPicture } from '@/core/imageCache/webPicture';
 import { NETWORK_ERROR_TEXT } from '@/core/network';
 import { onReconnect } from '@/core/services/onReconnect';
-import type { GoodsFindEntity } from '@/entity/GoodsFindEntity';
+import type { GoodsFindEntity } from '@/entity/goods/GoodsFindEntity';
 import type { RouteEntry } from '@/frame/navigation';
 import { LoadingToast } from '@/shared/ui/LoadingToast';
 import { FileUploader } from '@/shared/utils/FileUploader';

@@ -1,5 +1,5 @@
 import { DioMethod, MallResponse, mallRead, serviceWrite } from '@/core/network';
-import { GoodsFindEntity } from '@/entity/GoodsFindEntity';
+import { GoodsFindEntity } from '@/entity/goods/GoodsFindEntity';
 
 // The find-goods form: its option dictionaries and the submission of a request.
 

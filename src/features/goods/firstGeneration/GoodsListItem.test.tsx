@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { GoodsEntity } from '@/entity/GoodsEntity';
+import { GoodsEntity } from '@/entity/goods/GoodsEntity';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { freshStores } from '@/test/testSession';
 import { GoodsListItem } from './GoodsListItem';

@@ -1,4 +1,4 @@
-import type { GoodsEntity } from '@/entity/GoodsEntity';
+import type { GoodsEntity } from '@/entity/goods/GoodsEntity';
 import { GoodsCard } from '@/shared/widgets/goods/GoodsCard';
 import styles from './GoodsListItem.module.css';
 

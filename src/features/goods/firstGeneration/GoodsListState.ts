@@ -1,10 +1,10 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { CartUpdateEvent, eventBusManager, type Subscription } from '@/core/events';
 import { onReconnect } from '@/core/services/onReconnect';
-import { BrandEntity } from '@/entity/BrandEntity';
-import { CategoryEntity } from '@/entity/CategoryEntity';
-import type { GoodsEntity } from '@/entity/GoodsEntity';
-import { ConfigActEntity, ConfigImageEntity } from '@/entity/HomeConfigEntity';
+import { ConfigActEntity, ConfigImageEntity } from '@/entity/content/HomeConfigEntity';
+import { BrandEntity } from '@/entity/goods/BrandEntity';
+import { CategoryEntity } from '@/entity/goods/CategoryEntity';
+import type { GoodsEntity } from '@/entity/goods/GoodsEntity';
 import { navigator } from '@/frame/navigation';
 import { Service } from '@/integrations/service/Service';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';

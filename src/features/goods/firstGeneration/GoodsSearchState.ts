@@ -6,8 +6,8 @@ import {
   SearchHistoryUpdateEvent,
   type Subscription,
 } from '@/core/events';
-import type { GoodsEntity } from '@/entity/GoodsEntity';
-import type { GoodsSearchHistoryEntity } from '@/entity/GoodsSearchHistoryEntity';
+import type { GoodsEntity } from '@/entity/goods/GoodsEntity';
+import type { GoodsSearchHistoryEntity } from '@/entity/goods/GoodsSearchHistoryEntity';
 import { navigator } from '@/frame/navigation';
 import { Service } from '@/integrations/service/Service';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { BrandEntity } from '@/entity/BrandEntity';
-import { CategoryEntity } from '@/entity/CategoryEntity';
-import { GoodsEntity } from '@/entity/GoodsEntity';
-import { ConfigActEntity, ConfigImageEntity } from '@/entity/HomeConfigEntity';
+import { ConfigActEntity, ConfigImageEntity } from '@/entity/content/HomeConfigEntity';
+import { BrandEntity } from '@/entity/goods/BrandEntity';
+import { CategoryEntity } from '@/entity/goods/CategoryEntity';
+import { GoodsEntity } from '@/entity/goods/GoodsEntity';
 import { GoodsListType } from '@/shared/constants/enums';
 import { TYPED_WORDS } from '@/test/typedWords';
 import { appendGoodsPage, readGoodsPage, readTotal } from './firstGenerationPaging';

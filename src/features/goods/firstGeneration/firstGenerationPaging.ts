@@ -1,5 +1,5 @@
 import { isJsonMap, isLosslessNumber, JsonFormatError, type JsonValue } from '@/core/json';
-import { GoodsEntity } from '@/entity/GoodsEntity';
+import { GoodsEntity } from '@/entity/goods/GoodsEntity';
 import type { GoodsTrackParam } from '@/integrations/service/Service';
 
 // The paging of the first-generation goods lists: pages of "list" counted against "total",

@@ -1,6 +1,6 @@
-import { BrandEntity } from '@/entity/BrandEntity';
-import { CategoryEntity } from '@/entity/CategoryEntity';
-import { ConfigActEntity, ConfigImageEntity } from '@/entity/HomeConfigEntity';
+import { ConfigActEntity, ConfigImageEntity } from '@/entity/content/HomeConfigEntity';
+import { BrandEntity } from '@/entity/goods/BrandEntity';
+import { CategoryEntity } from '@/entity/goods/CategoryEntity';
 import { GoodsListType } from '@/shared/constants/enums';
 import { type GoodsSort, sortParams } from './firstGenerationSort';
 

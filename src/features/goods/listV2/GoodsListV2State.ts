@@ -3,12 +3,12 @@ import { mallWebBaseUrl } from '@/config/env';
 import { CartUpdateEvent, eventBusManager, LoginStatusEvent, type Subscription } from '@/core/events';
 import { isJsonMap } from '@/core/json';
 import type { QueryParams } from '@/core/network/HttpRequest';
-import { BrandEntity } from '@/entity/BrandEntity';
-import { CategoryEntity } from '@/entity/CategoryEntity';
-import type { GoodsDepartmentEntity } from '@/entity/GoodsDepartmentEntity';
-import { ConfigImageEntity } from '@/entity/HomeConfigEntity';
-import type { ServiceEntity } from '@/entity/ServiceEntity';
-import { SorterEntity } from '@/entity/SorterEntity';
+import { ConfigImageEntity } from '@/entity/content/HomeConfigEntity';
+import { BrandEntity } from '@/entity/goods/BrandEntity';
+import { CategoryEntity } from '@/entity/goods/CategoryEntity';
+import type { GoodsDepartmentEntity } from '@/entity/goods/GoodsDepartmentEntity';
+import type { ServiceEntity } from '@/entity/goods/ServiceEntity';
+import { SorterEntity } from '@/entity/goods/SorterEntity';
 import {
   type GoodsListTracking,
   GoodsListWidgetState,

@@ -1,9 +1,9 @@
 import type { JsonValue } from '@/core/json';
 import { mallRead, platformRead, type QueryParams, UbpResponse } from '@/core/network';
-import { BrandEntity } from '@/entity/BrandEntity';
-import { CategoryEntity } from '@/entity/CategoryEntity';
-import { GoodsDepartmentEntity } from '@/entity/GoodsDepartmentEntity';
-import { ServiceEntity } from '@/entity/ServiceEntity';
+import { BrandEntity } from '@/entity/goods/BrandEntity';
+import { CategoryEntity } from '@/entity/goods/CategoryEntity';
+import { GoodsDepartmentEntity } from '@/entity/goods/GoodsDepartmentEntity';
+import { ServiceEntity } from '@/entity/goods/ServiceEntity';
 
 // The goods list's filter: the brand of a brand list and the option lists of the drawer. Each
 // throws `CallFailure` when the reply has no envelope.

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { QueryParams } from '@/core/network/HttpRequest';
-import { BrandEntity } from '@/entity/BrandEntity';
-import { CategoryEntity } from '@/entity/CategoryEntity';
-import { GoodsDepartmentEntity } from '@/entity/GoodsDepartmentEntity';
-import { ConfigImageEntity } from '@/entity/HomeConfigEntity';
-import { ServiceEntity } from '@/entity/ServiceEntity';
-import { SorterEntity } from '@/entity/SorterEntity';
+import { ConfigImageEntity } from '@/entity/content/HomeConfigEntity';
+import { BrandEntity } from '@/entity/goods/BrandEntity';
+import { CategoryEntity } from '@/entity/goods/CategoryEntity';
+import { GoodsDepartmentEntity } from '@/entity/goods/GoodsDepartmentEntity';
+import { ServiceEntity } from '@/entity/goods/ServiceEntity';
+import { SorterEntity } from '@/entity/goods/SorterEntity';
 import { GoodsListType } from '@/shared/constants/enums';
 import { TYPED_WORDS } from '@/test/typedWords';
 import {

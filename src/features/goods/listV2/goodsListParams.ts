@@ -1,10 +1,10 @@
 import type { QueryParams } from '@/core/network/HttpRequest';
-import type { BrandEntity } from '@/entity/BrandEntity';
-import type { CategoryEntity } from '@/entity/CategoryEntity';
-import type { GoodsDepartmentEntity } from '@/entity/GoodsDepartmentEntity';
-import type { ConfigImageEntity } from '@/entity/HomeConfigEntity';
-import type { ServiceEntity } from '@/entity/ServiceEntity';
-import type { SorterEntity } from '@/entity/SorterEntity';
+import type { ConfigImageEntity } from '@/entity/content/HomeConfigEntity';
+import type { BrandEntity } from '@/entity/goods/BrandEntity';
+import type { CategoryEntity } from '@/entity/goods/CategoryEntity';
+import type { GoodsDepartmentEntity } from '@/entity/goods/GoodsDepartmentEntity';
+import type { ServiceEntity } from '@/entity/goods/ServiceEntity';
+import type { SorterEntity } from '@/entity/goods/SorterEntity';
 import { GoodsListType } from '@/shared/constants/enums';
 
 // The request parameters of the second-generation goods list, as pure functions of the list's

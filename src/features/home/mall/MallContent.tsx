@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, type RefObject, startTransition, useEffect, useState } from 'react';
 import { useHeldWhile } from '@/core/imageCache/pictureWait';
-import type { HomeConfigEntity } from '@/entity/HomeConfigEntity';
+import type { HomeConfigEntity } from '@/entity/content/HomeConfigEntity';
 import { CustomRefreshClassic } from '@/shared/ui/CustomRefreshClassic';
 import { VisibilityDetector } from '@/shared/ui/VisibilityDetector';
 import { afterNextFrame, noteFirstContent } from '@/shared/utils/afterFirstFrame';

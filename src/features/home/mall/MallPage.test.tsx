@@ -8,7 +8,7 @@ import { drawPictureEarly, earlyDrawing, offerDrawnPicture } from '@/core/imageC
 import type { ImageCacheManager } from '@/core/imageCache/ImageCacheManager';
 import { setImageCache } from '@/core/imageCache/imageCache';
 import { encodeJson } from '@/core/json';
-import { CertificateStatusEntity } from '@/entity/CertificateStatusEntity';
+import { CertificateStatusEntity } from '@/entity/hospital/CertificateStatusEntity';
 import { navigator } from '@/frame/navigation';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { renderMall as renderWith } from '@/test/mallPageTesting';

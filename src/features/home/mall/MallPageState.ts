@@ -3,9 +3,9 @@ import { EventBusManager, IdentityChangeEvent, LoginStatusEvent, type Subscripti
 import { isJsonMap, numberLiteral } from '@/core/json';
 import { onReconnect } from '@/core/services/onReconnect';
 import { nextTask } from '@/core/time/whenIdle';
-import type { CertificateStatusEntity } from '@/entity/CertificateStatusEntity';
-import type { HomeConfigEntity } from '@/entity/HomeConfigEntity';
-import { UserInfoEntity } from '@/entity/UserInfoEntity';
+import type { HomeConfigEntity } from '@/entity/content/HomeConfigEntity';
+import type { CertificateStatusEntity } from '@/entity/hospital/CertificateStatusEntity';
+import { UserInfoEntity } from '@/entity/user/UserInfoEntity';
 import { navigator } from '@/frame/navigation';
 import { ServiceHooks } from '@/integrations/service/ServiceHooks';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';

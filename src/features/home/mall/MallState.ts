@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { decodeJson, isJsonMap, JsonFormatError } from '@/core/json';
-import { CertificateStatusEntity } from '@/entity/CertificateStatusEntity';
-import { ConfigImageEntity, HomeConfigEntity } from '@/entity/HomeConfigEntity';
+import { ConfigImageEntity, HomeConfigEntity } from '@/entity/content/HomeConfigEntity';
+import { CertificateStatusEntity } from '@/entity/hospital/CertificateStatusEntity';
 import { RequestState } from '@/shared/constants/enums';
 import { bannerShows } from './mallHomeRead';
 

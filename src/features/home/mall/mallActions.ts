@@ -1,8 +1,12 @@
 import { EventBusManager, RoutingEvent } from '@/core/events';
-import { BrandEntity } from '@/entity/BrandEntity';
-import { CategoryEntity } from '@/entity/CategoryEntity';
-import type { GoodsEntity } from '@/entity/GoodsEntity';
-import { type ConfigActEntity, type ConfigBrandEntity, ConfigImageEntity } from '@/entity/HomeConfigEntity';
+import {
+  type ConfigActEntity,
+  type ConfigBrandEntity,
+  ConfigImageEntity,
+} from '@/entity/content/HomeConfigEntity';
+import { BrandEntity } from '@/entity/goods/BrandEntity';
+import { CategoryEntity } from '@/entity/goods/CategoryEntity';
+import type { GoodsEntity } from '@/entity/goods/GoodsEntity';
 import { navigator } from '@/frame/navigation';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { GoodsActType, GoodsListType } from '@/shared/constants/enums';

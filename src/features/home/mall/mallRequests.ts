@@ -1,10 +1,10 @@
 import { isJsonMap } from '@/core/json';
 import { type MallResponse, mallRead } from '@/core/network';
 import type { QueryParams } from '@/core/network/HttpRequest';
-import { GoodsEntity } from '@/entity/GoodsEntity';
-import type { ConfigActEntity } from '@/entity/HomeConfigEntity';
-import { NewsCategoryEntity } from '@/entity/NewsCategoryEntity';
-import { NewsDetailEntity } from '@/entity/NewsDetailEntity';
+import type { ConfigActEntity } from '@/entity/content/HomeConfigEntity';
+import { NewsCategoryEntity } from '@/entity/content/NewsCategoryEntity';
+import { NewsDetailEntity } from '@/entity/content/NewsDetailEntity';
+import { GoodsEntity } from '@/entity/goods/GoodsEntity';
 import { activityZoneGoods, goodsPage } from '@/shared/service/goodsRequests';
 import { limitTimeActivityDetail } from '@/shared/service/limitTimeActivityRequests';
 import { newsPage, newsTypesReq } from '@/shared/service/newsRequests';

@@ -8,7 +8,7 @@ import {
   MANUAL_AVATAR_ICON,
   MessageTypeEntity,
   ROBOT_AVATAR_ICON,
-} from '@/entity/MessageTypeEntity';
+} from '@/entity/content/MessageTypeEntity';
 import { navigator } from '@/frame/navigation';
 import { toastHost } from '@/frame/screen/ToastHost';
 import { ChannelUtil } from '@/integrations/channels/ChannelUtil';

@@ -1,4 +1,4 @@
-import type { MessageTypeEntity } from '@/entity/MessageTypeEntity';
+import type { MessageTypeEntity } from '@/entity/content/MessageTypeEntity';
 import { LoadingIndicator } from '@/shared/ui/LoadingIndicator';
 import { TimeDifUtil } from '@/shared/utils/TimeDifUtil';
 import styles from './Message.module.css';

@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { EventBusManager, MsgReadEvent } from '@/core/events';
 import { isJsonMap } from '@/core/json';
-import { MessageEntity } from '@/entity/MessageEntity';
+import { MessageEntity } from '@/entity/content/MessageEntity';
 import { RequestState } from '@/shared/constants/enums';
 import { messageLogDetailReq } from '@/shared/service/messageRequests';
 

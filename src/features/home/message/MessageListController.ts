@@ -1,8 +1,8 @@
 import { makeAutoObservable } from 'mobx';
 import { EventBusManager, MsgReadEvent, type Subscription } from '@/core/events';
 import { isJsonMap, type JsonMap } from '@/core/json';
-import { MessageEntity } from '@/entity/MessageEntity';
-import { MessageTypeEntity } from '@/entity/MessageTypeEntity';
+import { MessageEntity } from '@/entity/content/MessageEntity';
+import { MessageTypeEntity } from '@/entity/content/MessageTypeEntity';
 import { navigator as appNavigator, type Navigator } from '@/frame/navigation';
 import { messageLogReq } from '@/shared/service/messageRequests';
 import { PagedListState, pageFailed } from '@/shared/ui/windowedList/PagedListState';

@@ -1,5 +1,5 @@
-import type { MessageEntity } from '@/entity/MessageEntity';
-import type { MessageTypeEntity } from '@/entity/MessageTypeEntity';
+import type { MessageEntity } from '@/entity/content/MessageEntity';
+import type { MessageTypeEntity } from '@/entity/content/MessageTypeEntity';
 import { htmlToText } from '@/shared/utils/HtmlUtil';
 import { TimeDifUtil } from '@/shared/utils/TimeDifUtil';
 import { parseIsoDateTime } from '@/shared/utils/TimeUtils';

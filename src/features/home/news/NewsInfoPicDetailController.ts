@@ -7,7 +7,7 @@ import {
 } from '@/core/events';
 import { isJsonMap, numberLiteral } from '@/core/json';
 import { CallFailure, NETWORK_TROUBLE_TEXT } from '@/core/network';
-import { NewsDetailEntity } from '@/entity/NewsDetailEntity';
+import { NewsDetailEntity } from '@/entity/content/NewsDetailEntity';
 import { navigator as appNavigator, type Navigator } from '@/frame/navigation';
 import { RequestState } from '@/shared/constants/enums';
 import { newsAction, newsDetail } from '@/shared/service/newsRequests';

@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { NewsDetailEntity } from '@/entity/NewsDetailEntity';
+import { NewsDetailEntity } from '@/entity/content/NewsDetailEntity';
 import { RequestState } from '@/shared/constants/enums';
 import { BODY_SIZES, INFO_SIZES, TITLE_SIZES } from './newsHtml';
 

@@ -1,5 +1,5 @@
 import { NetworkImage } from '@/core/imageCache';
-import type { NewsDetailEntity } from '@/entity/NewsDetailEntity';
+import type { NewsDetailEntity } from '@/entity/content/NewsDetailEntity';
 import { LoadingIndicator } from '@/shared/ui/LoadingIndicator';
 import styles from './News.module.css';
 

@@ -1,6 +1,6 @@
 import { isJsonMap, numberLiteral } from '@/core/json';
 import { NETWORK_TROUBLE_TEXT } from '@/core/network';
-import { NewsDetailEntity } from '@/entity/NewsDetailEntity';
+import { NewsDetailEntity } from '@/entity/content/NewsDetailEntity';
 import { newsPage } from '@/shared/service/newsRequests';
 import { PagedListState, pageFailed } from '@/shared/ui/windowedList';
 

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { EventBusManager, RoutingEvent } from '@/core/events';
-import type { NewsDetailEntity } from '@/entity/NewsDetailEntity';
+import type { NewsDetailEntity } from '@/entity/content/NewsDetailEntity';
 import { navigator, useRoute, useRouteController } from '@/frame/navigation';
 import { Service } from '@/integrations/service/Service';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';

@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { isJsonMap, numberLiteral } from '@/core/json';
-import { NewsCategoryEntity } from '@/entity/NewsCategoryEntity';
-import type { NewsDetailEntity } from '@/entity/NewsDetailEntity';
+import { NewsCategoryEntity } from '@/entity/content/NewsCategoryEntity';
+import type { NewsDetailEntity } from '@/entity/content/NewsDetailEntity';
 import { newsTypesReq } from '@/shared/service/newsRequests';
 import type { PagedListState } from '@/shared/ui/windowedList';
 import { newsListState } from './NewsListState';

@@ -6,7 +6,7 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BeforeInBackgroundEvent, CollectStatusEvent, EventBusManager } from '@/core/events';
 import { LosslessNumber } from '@/core/json';
-import { NewsDetailEntity } from '@/entity/NewsDetailEntity';
+import { NewsDetailEntity } from '@/entity/content/NewsDetailEntity';
 import { NavigatorHost, navigator } from '@/frame/navigation';
 import { toastHost } from '@/frame/screen/ToastHost';
 import { RequestState } from '@/shared/constants/enums';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NewsDetailEntity } from '@/entity/NewsDetailEntity';
+import { NewsDetailEntity } from '@/entity/content/NewsDetailEntity';
 import { NewsVideoPageController, videoAddressOf } from './NewsVideoPageController';
 
 describe('the video address of an article', () => {

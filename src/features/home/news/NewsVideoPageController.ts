@@ -1,6 +1,6 @@
 import { isJsonMap } from '@/core/json';
-import { NewsDetailEntity } from '@/entity/NewsDetailEntity';
-import { NewsVideoEntity } from '@/entity/NewsVideoEntity';
+import { NewsDetailEntity } from '@/entity/content/NewsDetailEntity';
+import { NewsVideoEntity } from '@/entity/content/NewsVideoEntity';
 import { Regular } from '@/shared/utils/Regular';
 import { plainId } from './NewsInfoPicDetailController';
 import { gotoShare, newsCounterReq } from './newsShare';

@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { MallResponse } from '@/core/network';
-import { CertificateStatusEntity } from '@/entity/CertificateStatusEntity';
+import { CertificateStatusEntity } from '@/entity/hospital/CertificateStatusEntity';
 import { certificateStatusAsMall } from '@/shared/service/hospitalRequests';
 import { HospitalInfoSubPageState } from './HospitalInfoSubPageState';
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import type { LicenseStatusEntity } from '@/entity/LicenseStatusEntity';
+import type { LicenseStatusEntity } from '@/entity/hospital/LicenseStatusEntity';
 import { navigator } from '@/frame/navigation';
 import { DateFilterPicker } from '@/shared/ui/pickers/DateFilterPicker';
 import { blurFocus } from '@/shared/ui/text/FocusNode';

@@ -1,8 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { isJsonMap, type JsonMap, type JsonValue } from '@/core/json';
 import { type MallResponse, NETWORK_TROUBLE_TEXT, type UbpResponse } from '@/core/network';
-import { CertificateStatusEntity } from '@/entity/CertificateStatusEntity';
-import { HospitalAuthEntity } from '@/entity/HospitalAuthEntity';
+import { CertificateStatusEntity } from '@/entity/hospital/CertificateStatusEntity';
+import { HospitalAuthEntity } from '@/entity/hospital/HospitalAuthEntity';
 import { navigator } from '@/frame/navigation';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import {

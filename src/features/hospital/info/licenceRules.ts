@@ -1,4 +1,4 @@
-import type { LicenseStatusEntity } from '@/entity/LicenseStatusEntity';
+import type { LicenseStatusEntity } from '@/entity/hospital/LicenseStatusEntity';
 
 // What the licence tab shows for one licence, from the platform's status of it.
 

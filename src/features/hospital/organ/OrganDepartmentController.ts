@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { OrganDepartmentEntity } from '@/entity/OrganDepartmentEntity';
+import { OrganDepartmentEntity } from '@/entity/hospital/OrganDepartmentEntity';
 
 // One opening of the department sheet: the rows shown, the department the header describes
 // and the level being chosen. Only departments without sub-departments can be chosen; a

@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { UbpResponse, UcpResponse } from '@/core/network';
-import { OrganDepartmentEntity } from '@/entity/OrganDepartmentEntity';
+import { OrganDepartmentEntity } from '@/entity/hospital/OrganDepartmentEntity';
 import type { RouteEntry } from '@/frame/navigation';
 import { LoadingToast } from '@/shared/ui/LoadingToast';
 import { showShortToast } from '@/shared/utils/Utils';

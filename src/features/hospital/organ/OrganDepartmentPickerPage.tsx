@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import type { OrganDepartmentEntity } from '@/entity/OrganDepartmentEntity';
+import type { OrganDepartmentEntity } from '@/entity/hospital/OrganDepartmentEntity';
 import { navigator, useCloseRoute } from '@/frame/navigation';
 import { DrawerBar } from '@/shared/ui/bars/DrawerBar';
 import styles from './Organ.module.css';

@@ -1,4 +1,4 @@
-import type { OrganMemberEntity } from '@/entity/OrganMemberEntity';
+import type { OrganMemberEntity } from '@/entity/hospital/OrganMemberEntity';
 import { LoadingIndicator } from '@/shared/ui/LoadingIndicator';
 import styles from './Organ.module.css';
 import { rowControls } from './OrganManageController';

@@ -4,8 +4,8 @@ import { eventBusManager, ResumeScannerEvent, type Subscription } from '@/core/e
 import { webPicture } from '@/core/imageCache/webPicture';
 import { isJsonMap } from '@/core/json';
 import { NetworkUtil } from '@/core/services/NetworkUtil';
-import { HospitalAuthEntity } from '@/entity/HospitalAuthEntity';
-import { HospitalRegisterConfigWeComEntity } from '@/entity/HospitalRegisterConfigWeComEntity';
+import { HospitalAuthEntity } from '@/entity/hospital/HospitalAuthEntity';
+import { HospitalRegisterConfigWeComEntity } from '@/entity/hospital/HospitalRegisterConfigWeComEntity';
 import { navigator, type RouteEntry } from '@/frame/navigation';
 import { AuthProvider } from '@/integrations/auth/AuthProvider';
 import { WeiXinSDK } from '@/integrations/wechat/WeiXinSDK';

@@ -1,4 +1,4 @@
-import { HospitalRegisterCoupon } from '@/entity/HospitalRegisterCoupon';
+import { HospitalRegisterCoupon } from '@/entity/hospital/HospitalRegisterCoupon';
 import { navigator } from '@/frame/navigation';
 import { configByKey } from '@/shared/service/configRequests';
 import { receiveRegisterCoupon, registerCoupons } from './registerCouponRequests';

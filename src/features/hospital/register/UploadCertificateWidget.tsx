@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { webPicture } from '@/core/imageCache/webPicture';
-import type { HospitalAuthEntity } from '@/entity/HospitalAuthEntity';
+import type { HospitalAuthEntity } from '@/entity/hospital/HospitalAuthEntity';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { HospitalRegisterTextField } from '@/shared/widgets/hospitalRegister/HospitalRegisterTextField';
 import styles from './HospitalRegister.module.css';

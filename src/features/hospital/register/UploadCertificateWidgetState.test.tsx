@@ -2,7 +2,7 @@ import { http, jsonValue, route } from '@standin/http';
 import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HospitalAuthEntity } from '@/entity/HospitalAuthEntity';
+import { HospitalAuthEntity } from '@/entity/hospital/HospitalAuthEntity';
 import { navigator } from '@/frame/navigation';
 import { toastHost } from '@/frame/screen/ToastHost';
 import { deviceSeam } from '@/platform/device';

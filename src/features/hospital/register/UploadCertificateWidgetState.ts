@@ -1,7 +1,7 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { isJsonMap, type JsonMap, numberCodec } from '@/core/json';
 import { type MallResponse, NETWORK_TROUBLE_TEXT, type UbpResponse } from '@/core/network';
-import type { HospitalAuthEntity } from '@/entity/HospitalAuthEntity';
+import type { HospitalAuthEntity } from '@/entity/hospital/HospitalAuthEntity';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { commitRegistration, registrationLicenceOcr } from '@/shared/service/hospitalRequests';
 import { LoadingDialog } from '@/shared/ui/LoadingDialog';

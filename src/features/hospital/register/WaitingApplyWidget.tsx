@@ -1,10 +1,10 @@
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type MouseEvent, useEffect, useState } from 'react';
-import type { CompanyInfoEntity } from '@/entity/CompanyInfoEntity';
-import { DEREGISTERED_STATUS } from '@/entity/CompanyInfoEntity';
-import type { HospitalAuthEntity } from '@/entity/HospitalAuthEntity';
-import type { HospitalRegisterConditionEntity } from '@/entity/HospitalRegisterConditionEntity';
+import type { CompanyInfoEntity } from '@/entity/hospital/CompanyInfoEntity';
+import { DEREGISTERED_STATUS } from '@/entity/hospital/CompanyInfoEntity';
+import type { HospitalAuthEntity } from '@/entity/hospital/HospitalAuthEntity';
+import type { HospitalRegisterConditionEntity } from '@/entity/hospital/HospitalRegisterConditionEntity';
 import { navigator } from '@/frame/navigation';
 import { blurFocus } from '@/shared/ui/text/FocusNode';
 import { showAddressPicker } from '@/shared/widgets/address';

@@ -3,7 +3,7 @@ import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HospitalAuthEntity } from '@/entity/HospitalAuthEntity';
+import { HospitalAuthEntity } from '@/entity/hospital/HospitalAuthEntity';
 import { navigator } from '@/frame/navigation';
 import { loadingOverlay } from '@/frame/screen/LoadingOverlay';
 import { toastHost } from '@/frame/screen/ToastHost';

@@ -13,8 +13,8 @@ import {
 import { onReconnect } from '@/core/services/onReconnect';
 import type { BidInfoEntity } from '@/entity/bid/BidInfoEntity';
 import type { BidMenuEntity } from '@/entity/bid/BidMenuEntity';
-import type { FavoritesEntity } from '@/entity/FavoritesEntity';
-import type { NewsDetailEntity } from '@/entity/NewsDetailEntity';
+import type { NewsDetailEntity } from '@/entity/content/NewsDetailEntity';
+import type { FavoritesEntity } from '@/entity/goods/FavoritesEntity';
 import type { ListCartAddController } from '@/features/mine/ListCartAddController';
 import { navigator } from '@/frame/navigation';
 import { Service } from '@/integrations/service/Service';

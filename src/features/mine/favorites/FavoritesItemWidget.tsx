@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { FavoritesEntity } from '@/entity/FavoritesEntity';
+import type { FavoritesEntity } from '@/entity/goods/FavoritesEntity';
 import { removeOtioseZero } from '@/shared/utils/numberText';
 import styles from './Favorites.module.css';
 import { canAddToCart, isOffShelf } from './favouriteRules';

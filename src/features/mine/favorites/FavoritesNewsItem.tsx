@@ -1,6 +1,6 @@
 import { NetworkImage } from '@/core/imageCache/NetworkImage';
 import { webPicture } from '@/core/imageCache/webPicture';
-import type { NewsDetailEntity } from '@/entity/NewsDetailEntity';
+import type { NewsDetailEntity } from '@/entity/content/NewsDetailEntity';
 import { SlideRow } from '@/shared/ui/slideActions/SlideRow';
 import { PlatformUtils } from '@/shared/utils/PlatformUtils';
 import styles from './Favorites.module.css';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { decodeJson } from '@/core/json';
 import { BidInfoEntity } from '@/entity/bid/BidInfoEntity';
-import { FavoritesEntity } from '@/entity/FavoritesEntity';
+import { FavoritesEntity } from '@/entity/goods/FavoritesEntity';
 import { navigator } from '@/frame/navigation';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { pushPage, renderFrame, stackPages, stubRoute } from '@/test/openPage';

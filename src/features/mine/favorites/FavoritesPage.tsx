@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { BidInfoEntity } from '@/entity/bid/BidInfoEntity';
-import type { FavoritesEntity } from '@/entity/FavoritesEntity';
-import type { NewsDetailEntity } from '@/entity/NewsDetailEntity';
+import type { NewsDetailEntity } from '@/entity/content/NewsDetailEntity';
+import type { FavoritesEntity } from '@/entity/goods/FavoritesEntity';
 import { navigator, useRouteController } from '@/frame/navigation';
 import { screenUtil } from '@/frame/screen/ScreenUtil';
 import { RequestState } from '@/shared/constants/enums';

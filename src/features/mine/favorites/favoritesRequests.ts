@@ -8,8 +8,8 @@ import {
   UbpResponse,
 } from '@/core/network';
 import { BidInfoEntity } from '@/entity/bid/BidInfoEntity';
-import { FavoritesEntity } from '@/entity/FavoritesEntity';
-import { NewsDetailEntity } from '@/entity/NewsDetailEntity';
+import { NewsDetailEntity } from '@/entity/content/NewsDetailEntity';
+import { FavoritesEntity } from '@/entity/goods/FavoritesEntity';
 import { saveBidCollectionReply } from '@/shared/service/bidCollectionRequests';
 import { myCollection } from '@/shared/service/collectionRequests';
 import { goodsAction } from '@/shared/service/goodsRequests';

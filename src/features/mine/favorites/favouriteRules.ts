@@ -1,4 +1,4 @@
-import type { GoodsEntity } from '@/entity/GoodsEntity';
+import type { GoodsEntity } from '@/entity/goods/GoodsEntity';
 
 /** Goods are off the shelf unless the record says they are on it. */
 export const isOffShelf = (goods: GoodsEntity | undefined): boolean => goods?.isShelved !== true;

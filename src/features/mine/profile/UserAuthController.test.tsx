@@ -5,7 +5,7 @@ import { standinServer } from '@standin/node';
 import { http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { eventBusManager, UserInfoChangeEvent, UserInfoStatusEvent } from '@/core/events';
-import { IdentifyEntity } from '@/entity/IdentifyEntity';
+import { IdentifyEntity } from '@/entity/user/IdentifyEntity';
 import { navigator } from '@/frame/navigation';
 import { stackPages } from '@/test/openPage';
 import {

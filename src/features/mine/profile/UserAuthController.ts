@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { eventBusManager, UserInfoChangeEvent, UserInfoStatusEvent } from '@/core/events';
 import { transportText, UNKNOWN_ERROR_TEXT } from '@/core/network';
 import { AliOSS } from '@/core/services/AliOSS';
-import { IdentifyEntity } from '@/entity/IdentifyEntity';
+import { IdentifyEntity } from '@/entity/user/IdentifyEntity';
 import { navigator } from '@/frame/navigation';
 import { type ImagePickerSeam, imagePickerSeam } from '@/platform/imagePicker';
 import { TextEditingController } from '@/shared/ui/text/TextEditingController';

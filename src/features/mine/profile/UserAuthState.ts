@@ -1,5 +1,5 @@
 import { makeAutoObservable, observable } from 'mobx';
-import { IdentifyEntity } from '@/entity/IdentifyEntity';
+import { IdentifyEntity } from '@/entity/user/IdentifyEntity';
 
 /** The real-name page's model: the application record, replaced as a whole by each reply. */
 export class UserAuthState {

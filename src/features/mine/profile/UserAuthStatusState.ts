@@ -1,7 +1,7 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { eventBusManager, UserInfoStatusEvent } from '@/core/events';
 import { type MallResponse, transportText, UNKNOWN_ERROR_TEXT } from '@/core/network';
-import { IdentifyEntity } from '@/entity/IdentifyEntity';
+import { IdentifyEntity } from '@/entity/user/IdentifyEntity';
 import { navigator } from '@/frame/navigation';
 import { RequestState } from '@/shared/constants/enums';
 import { MallStorage } from '@/shared/utils/MallStorage';

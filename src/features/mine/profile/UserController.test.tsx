@@ -5,7 +5,7 @@ import { waitFor } from '@testing-library/react';
 import { http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { eventBusManager, UserInfoChangeEvent, UserInfoStatusEvent } from '@/core/events';
-import { UserInfoEntity } from '@/entity/UserInfoEntity';
+import { UserInfoEntity } from '@/entity/user/UserInfoEntity';
 import { loadingOverlay } from '@/frame/screen/LoadingOverlay';
 import { RequestState } from '@/shared/constants/enums';
 import { MallStorage } from '@/shared/utils/MallStorage';

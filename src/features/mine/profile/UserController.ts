@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { eventBusManager, type Subscription, UserInfoChangeEvent, UserInfoStatusEvent } from '@/core/events';
 import { isJsonMap, type JsonMap } from '@/core/json';
 import type { MallResponse } from '@/core/network';
-import { UserInfoEntity } from '@/entity/UserInfoEntity';
+import { UserInfoEntity } from '@/entity/user/UserInfoEntity';
 import { RequestState } from '@/shared/constants/enums';
 import { userInfo } from '@/shared/service/userRequests';
 import { LoadingToast } from '@/shared/ui/LoadingToast';

@@ -1,6 +1,6 @@
 import { makeAutoObservable, observable } from 'mobx';
-import { GenderEntity } from '@/entity/GenderEntity';
-import { UserInfoEntity } from '@/entity/UserInfoEntity';
+import { GenderEntity } from '@/entity/user/GenderEntity';
+import { UserInfoEntity } from '@/entity/user/UserInfoEntity';
 import { RequestState } from '@/shared/constants/enums';
 
 /** The profile page's model; a reply or a saved change replaces `userInfo` as a whole. */

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { GoodsBrowseEntity } from '@/entity/GoodsBrowseEntity';
+import type { GoodsBrowseEntity } from '@/entity/goods/GoodsBrowseEntity';
 import type { SlideRowAction } from '@/shared/ui/slideActions/SlideRow';
 import { removeOtioseZero } from '@/shared/utils/numberText';
 import { type GoodsRowLook, PersonalGoodsRow, RowEndButton } from '../favorites/PersonalGoodsRow';

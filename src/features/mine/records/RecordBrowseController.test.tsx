@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RouteEventName, routeEventBus } from '@/core/events';
 import { decodeJson } from '@/core/json';
 import { BidRecordEntity } from '@/entity/bid/BidRecordEntity';
-import { GoodsBrowseEntity } from '@/entity/GoodsBrowseEntity';
+import { GoodsBrowseEntity } from '@/entity/goods/GoodsBrowseEntity';
 import { navigator } from '@/frame/navigation';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { RequestState } from '@/shared/constants/enums';

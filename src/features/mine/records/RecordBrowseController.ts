@@ -12,7 +12,7 @@ import { NETWORK_TROUBLE_TEXT } from '@/core/network';
 import { onReconnect } from '@/core/services/onReconnect';
 import type { BidRecordEntity } from '@/entity/bid/BidRecordEntity';
 import type { BidRecordGroupEntity } from '@/entity/bid/BidRecordGroupEntity';
-import type { GoodsBrowseEntity } from '@/entity/GoodsBrowseEntity';
+import type { GoodsBrowseEntity } from '@/entity/goods/GoodsBrowseEntity';
 import type { ListCartAddController } from '@/features/mine/ListCartAddController';
 import { navigator } from '@/frame/navigation';
 import { Service } from '@/integrations/service/Service';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { BidRecordEntity } from '@/entity/bid/BidRecordEntity';
-import type { GoodsBrowseEntity } from '@/entity/GoodsBrowseEntity';
+import type { GoodsBrowseEntity } from '@/entity/goods/GoodsBrowseEntity';
 import { useRouteController } from '@/frame/navigation';
 import { screenUtil } from '@/frame/screen/ScreenUtil';
 import { RequestState } from '@/shared/constants/enums';

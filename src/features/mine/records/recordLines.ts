@@ -1,7 +1,7 @@
 import { isJsonMap } from '@/core/json';
 import { BidRecordEntity } from '@/entity/bid/BidRecordEntity';
 import { BidRecordGroupEntity } from '@/entity/bid/BidRecordGroupEntity';
-import { GoodsBrowseEntity } from '@/entity/GoodsBrowseEntity';
+import { GoodsBrowseEntity } from '@/entity/goods/GoodsBrowseEntity';
 import { type PageResult, pageFailed } from '@/shared/ui/windowedList';
 
 export type BrowseRecord = GoodsBrowseEntity | BidRecordEntity;

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import type { CertificateStatusEntity } from '@/entity/CertificateStatusEntity';
+import type { CertificateStatusEntity } from '@/entity/hospital/CertificateStatusEntity';
 import { CountButtonExtension } from '@/shared/extensions/CountButtonExtension';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import type { MineAppBarHandle, ViewKey } from '../MineController';

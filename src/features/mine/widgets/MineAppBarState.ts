@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
-import type { CertificateStatusEntity } from '@/entity/CertificateStatusEntity';
-import { ORGANIZATION_USER } from '@/entity/UserIdentity';
+import type { CertificateStatusEntity } from '@/entity/hospital/CertificateStatusEntity';
+import { ORGANIZATION_USER } from '@/entity/user/UserIdentity';
 import { MallStorage } from '@/shared/utils/MallStorage';
 
 /** The app bar's own state: the header opacity from the scroll and the new-version flag. */

@@ -1,7 +1,7 @@
 import { NetworkImage } from '@/core/imageCache/NetworkImage';
 import { webPicture } from '@/core/imageCache/webPicture';
-import { ORGANIZATION_USER, type UserIdentity } from '@/entity/UserIdentity';
-import type { UserInfoEntity } from '@/entity/UserInfoEntity';
+import { ORGANIZATION_USER, type UserIdentity } from '@/entity/user/UserIdentity';
+import type { UserInfoEntity } from '@/entity/user/UserInfoEntity';
 import { OrganizationAccountTextLabel, PersonalAccountTextLabel } from '@/shared/ui/TextChip';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { Utils } from '@/shared/utils/Utils';

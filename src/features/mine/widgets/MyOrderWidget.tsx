@@ -1,4 +1,4 @@
-import type { OrderNumEntity } from '@/entity/OrderEntity';
+import type { OrderNumEntity } from '@/entity/order/OrderEntity';
 import { PlatformUtils } from '@/shared/utils/PlatformUtils';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import styles from './Mine.module.css';

@@ -1,4 +1,4 @@
-import { ORGANIZATION_USER, PERSONAL_USER } from '@/entity/UserIdentity';
+import { ORGANIZATION_USER, PERSONAL_USER } from '@/entity/user/UserIdentity';
 import styles from './Mine.module.css';
 import { MineBtnWidget } from './MineBtnWidget';
 

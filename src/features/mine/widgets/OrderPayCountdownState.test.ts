@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OrderCoreEntity } from '@/entity/OrderEntity';
+import { OrderCoreEntity } from '@/entity/order/OrderEntity';
 import { OrderPayCountdownState, secondsLeft } from './OrderPayCountdownState';
 
 // The clock is pinned (TZ Asia/Shanghai): deadlines are local texts this many seconds ahead.

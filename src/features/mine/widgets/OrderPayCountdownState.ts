@@ -1,5 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import type { OrderCoreEntity } from '@/entity/OrderEntity';
+import type { OrderCoreEntity } from '@/entity/order/OrderEntity';
 import { parseIsoDateTime } from '@/shared/utils/TimeUtils';
 
 // The unpaid-order countdown's clock. It works on the controller's own list object, so the

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OrderCoreEntity } from '@/entity/OrderEntity';
+import { OrderCoreEntity } from '@/entity/order/OrderEntity';
 import { navigator, RouteContext } from '@/frame/navigation';
 import { pageRoute, stackPages } from '@/test/openPage';
 import type { OrderPayCountdownHandle, ViewKey } from '../MineController';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { NetworkImage } from '@/core/imageCache/NetworkImage';
 import { webPicture } from '@/core/imageCache/webPicture';
-import type { OrderCoreEntity } from '@/entity/OrderEntity';
+import type { OrderCoreEntity } from '@/entity/order/OrderEntity';
 import { navigator } from '@/frame/navigation';
 import { reportPayDueRemind } from '@/shared/service/orderRequests';
 import { drawSvg } from '@/shared/utils/svgIcons';

@@ -11,7 +11,7 @@ import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RouteEventName, routeEventBus } from '@/core/events';
 import { decodeJson } from '@/core/json';
-import { OrderConfirmEntity } from '@/entity/OrderConfirmEntity';
+import { OrderConfirmEntity } from '@/entity/order/OrderConfirmEntity';
 import { toastHost } from '@/frame/screen/ToastHost';
 import { BuyRequestState } from '@/shared/constants/enums';
 import { fakeNavigator } from '@/test/fakeNavigator';

@@ -10,12 +10,12 @@ import {
 } from '@/core/events';
 import { isJsonMap, type JsonMap } from '@/core/json';
 import { type MallResponse, NETWORK_ERROR_TEXT, NETWORK_TROUBLE_TEXT } from '@/core/network';
-import { AddressEntity } from '@/entity/AddressEntity';
 import { ArgumentsEntity } from '@/entity/ArgumentsEntity';
-import { CouponConfigEntity } from '@/entity/CouponEntity';
-import type { CourseEnrollEntity } from '@/entity/CourseEnrollEntity';
-import { InvoiceTitleEntity } from '@/entity/InvoiceTitleEntity';
-import { OrderConfirmEntity } from '@/entity/OrderConfirmEntity';
+import { CouponConfigEntity } from '@/entity/coupon/CouponEntity';
+import { InvoiceTitleEntity } from '@/entity/invoice/InvoiceTitleEntity';
+import type { CourseEnrollEntity } from '@/entity/order/CourseEnrollEntity';
+import { OrderConfirmEntity } from '@/entity/order/OrderConfirmEntity';
+import { AddressEntity } from '@/entity/user/AddressEntity';
 import { navigator as appNavigator, type Navigator } from '@/frame/navigation';
 import { AddressType, BuyRequestState } from '@/shared/constants/enums';
 import { addressList } from '@/shared/service/addressRequests';

@@ -1,10 +1,10 @@
 import { makeAutoObservable } from 'mobx';
-import { AddressEntity } from '@/entity/AddressEntity';
 import { ArgumentsEntity } from '@/entity/ArgumentsEntity';
-import { CouponConfigEntity } from '@/entity/CouponEntity';
-import { CourseEnrollEntity } from '@/entity/CourseEnrollEntity';
-import { InvoiceTitleEntity } from '@/entity/InvoiceTitleEntity';
-import { OrderConfirmEntity } from '@/entity/OrderConfirmEntity';
+import { CouponConfigEntity } from '@/entity/coupon/CouponEntity';
+import { InvoiceTitleEntity } from '@/entity/invoice/InvoiceTitleEntity';
+import { CourseEnrollEntity } from '@/entity/order/CourseEnrollEntity';
+import { OrderConfirmEntity } from '@/entity/order/OrderConfirmEntity';
+import { AddressEntity } from '@/entity/user/AddressEntity';
 import { BuyRequestState } from '@/shared/constants/enums';
 
 /** The invoice title an order starts with: an ordinary invoice of the goods details. */

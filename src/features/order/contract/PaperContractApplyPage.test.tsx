@@ -5,7 +5,7 @@ import { requestLog } from '@standin/state';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type BusEvent, eventBusManager, OrderStatusChangeEvent } from '@/core/events';
-import { AddressEntity, PaperAddressEntity } from '@/entity/AddressEntity';
+import { AddressEntity, PaperAddressEntity } from '@/entity/user/AddressEntity';
 import { RouteContext, RouteEntry } from '@/frame/navigation';
 import { toastHost } from '@/frame/screen/ToastHost';
 import { MallStorage } from '@/shared/utils/MallStorage';

@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { eventBusManager, OrderChangeType, OrderStatusChangeEvent } from '@/core/events';
 import { isJsonMap } from '@/core/json';
 import type { MallResponse } from '@/core/network';
-import { AddressEntity, PaperAddressEntity } from '@/entity/AddressEntity';
+import { AddressEntity, PaperAddressEntity } from '@/entity/user/AddressEntity';
 import { navigator as appNavigator, type Navigator, type RouteEntry } from '@/frame/navigation';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { TextEditingController } from '@/shared/ui/text/TextEditingController';

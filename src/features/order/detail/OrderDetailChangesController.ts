@@ -7,7 +7,7 @@ import {
 } from '@/core/events';
 import { isJsonMap } from '@/core/json';
 import { NETWORK_ERROR_TEXT } from '@/core/network';
-import { AddressEntity } from '@/entity/AddressEntity';
+import { AddressEntity } from '@/entity/user/AddressEntity';
 import type { Navigator } from '@/frame/navigation';
 import { AddressType } from '@/shared/constants/enums';
 import * as orders from '@/shared/service/orderRequests';

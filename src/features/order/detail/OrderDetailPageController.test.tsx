@@ -10,7 +10,7 @@ import {
   RouteEventName,
   routeEventBus,
 } from '@/core/events';
-import { AddressEntity } from '@/entity/AddressEntity';
+import { AddressEntity } from '@/entity/user/AddressEntity';
 import { clearPageCache, type Navigator, NavigatorHost, navigator } from '@/frame/navigation';
 import { toastHost } from '@/frame/screen/ToastHost';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';

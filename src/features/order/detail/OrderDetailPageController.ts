@@ -8,12 +8,12 @@ import {
   type Subscription,
 } from '@/core/events';
 import { isJsonMap } from '@/core/json';
-import { AddressEntity } from '@/entity/AddressEntity';
-import { CourseEnrollEntity } from '@/entity/CourseEnrollEntity';
-import { GoodsEntity } from '@/entity/GoodsEntity';
-import { OrderLogisticsPoolEntity } from '@/entity/LogisticsEntity';
-import { OrderEntity, type OrderGoods } from '@/entity/OrderEntity';
-import { PlatformInfoEntity, PlatformInfoKey } from '@/entity/PlatformInfoEntity';
+import { PlatformInfoEntity, PlatformInfoKey } from '@/entity/app/PlatformInfoEntity';
+import { GoodsEntity } from '@/entity/goods/GoodsEntity';
+import { CourseEnrollEntity } from '@/entity/order/CourseEnrollEntity';
+import { OrderLogisticsPoolEntity } from '@/entity/order/LogisticsEntity';
+import { OrderEntity, type OrderGoods } from '@/entity/order/OrderEntity';
+import { AddressEntity } from '@/entity/user/AddressEntity';
 import { navigator as appNavigator, type Navigator } from '@/frame/navigation';
 import { ChannelPlatform } from '@/integrations/channels/ChannelPlatform';
 import { Service } from '@/integrations/service/Service';

@@ -1,7 +1,7 @@
 import { CartUpdateEvent, eventBusManager } from '@/core/events';
 import { NETWORK_ERROR_TEXT } from '@/core/network';
-import type { GoodsEntity } from '@/entity/GoodsEntity';
-import type { OrderGoods } from '@/entity/OrderEntity';
+import type { GoodsEntity } from '@/entity/goods/GoodsEntity';
+import type { OrderGoods } from '@/entity/order/OrderEntity';
 import type { Navigator } from '@/frame/navigation';
 import { Service } from '@/integrations/service/Service';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';

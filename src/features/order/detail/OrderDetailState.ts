@@ -1,9 +1,9 @@
 import { makeAutoObservable } from 'mobx';
-import { AddressEntity } from '@/entity/AddressEntity';
-import type { GoodsEntity } from '@/entity/GoodsEntity';
-import type { OrderLogisticsPoolEntity } from '@/entity/LogisticsEntity';
-import { OrderEntity } from '@/entity/OrderEntity';
-import { PlatformInfoEntity } from '@/entity/PlatformInfoEntity';
+import { PlatformInfoEntity } from '@/entity/app/PlatformInfoEntity';
+import type { GoodsEntity } from '@/entity/goods/GoodsEntity';
+import type { OrderLogisticsPoolEntity } from '@/entity/order/LogisticsEntity';
+import { OrderEntity } from '@/entity/order/OrderEntity';
+import { AddressEntity } from '@/entity/user/AddressEntity';
 import { RequestState } from '@/shared/constants/enums';
 
 /** The route's two keys; a missing one reads as the empty text. */

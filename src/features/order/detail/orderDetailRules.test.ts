@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { AddressEntity } from '@/entity/AddressEntity';
-import { GoodsEntity } from '@/entity/GoodsEntity';
-import { OrderLogisticsPoolEntity } from '@/entity/LogisticsEntity';
-import { OrderEntity } from '@/entity/OrderEntity';
+import { GoodsEntity } from '@/entity/goods/GoodsEntity';
+import { OrderLogisticsPoolEntity } from '@/entity/order/LogisticsEntity';
+import { OrderEntity } from '@/entity/order/OrderEntity';
+import { AddressEntity } from '@/entity/user/AddressEntity';
 import {
   cartAddSummary,
   cashierGoodsId,

@@ -1,7 +1,7 @@
-import type { AddressEntity } from '@/entity/AddressEntity';
-import type { GoodsEntity } from '@/entity/GoodsEntity';
-import type { OrderLogisticsPoolEntity } from '@/entity/LogisticsEntity';
-import type { OrderEntity } from '@/entity/OrderEntity';
+import type { GoodsEntity } from '@/entity/goods/GoodsEntity';
+import type { OrderLogisticsPoolEntity } from '@/entity/order/LogisticsEntity';
+import type { OrderEntity } from '@/entity/order/OrderEntity';
+import type { AddressEntity } from '@/entity/user/AddressEntity';
 import { removeOtioseZero } from '@/shared/utils/numberText';
 import { parseIsoDateTime } from '@/shared/utils/TimeUtils';
 

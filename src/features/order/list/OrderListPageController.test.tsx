@@ -13,7 +13,7 @@ import {
 } from '@/core/events';
 import { NetworkUtil } from '@/core/services/NetworkUtil';
 import { ArgumentsEntity } from '@/entity/ArgumentsEntity';
-import { OrderEntity } from '@/entity/OrderEntity';
+import { OrderEntity } from '@/entity/order/OrderEntity';
 import { toastHost } from '@/frame/screen/ToastHost';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { OperateActions, RequestState } from '@/shared/constants/enums';

@@ -12,8 +12,8 @@ import {
 import { isJsonMap } from '@/core/json';
 import { onReconnect } from '@/core/services/onReconnect';
 import type { BidMenuEntity } from '@/entity/bid/BidMenuEntity';
-import { OrderLogisticsPoolEntity } from '@/entity/LogisticsEntity';
-import { OrderEntity } from '@/entity/OrderEntity';
+import { OrderLogisticsPoolEntity } from '@/entity/order/LogisticsEntity';
+import { OrderEntity } from '@/entity/order/OrderEntity';
 import { navigator as appNavigator, type Navigator } from '@/frame/navigation';
 import { buryMap } from '@/frame/navigation/routeData';
 import { Service } from '@/integrations/service/Service';

@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { isJsonMap } from '@/core/json';
 import { MallResponse } from '@/core/network';
-import { LogisticsEntity, OrderLogisticsPoolEntity } from '@/entity/LogisticsEntity';
+import { LogisticsEntity, OrderLogisticsPoolEntity } from '@/entity/order/LogisticsEntity';
 import { appendFixedSteps, paperTrackingReply, parcelTrackingReq } from '@/features/order/logistics/widgets';
 
 /** A parcel list from the route: records as they are, maps read as parcels; others dropped. */

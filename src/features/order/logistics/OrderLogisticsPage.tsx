@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { LogisticsEntity } from '@/entity/LogisticsEntity';
+import type { LogisticsEntity } from '@/entity/order/LogisticsEntity';
 import { stateText } from '@/features/order/logistics/widgets';
 import { useRouteArgs, useRouteController } from '@/frame/navigation';
 import { RequestState } from '@/shared/constants/enums';

@@ -1,8 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { isJsonMap } from '@/core/json';
 import { NETWORK_ERROR_TEXT } from '@/core/network';
-import type { LogisticsEntity } from '@/entity/LogisticsEntity';
-import { OrderEntity } from '@/entity/OrderEntity';
+import type { LogisticsEntity } from '@/entity/order/LogisticsEntity';
+import { OrderEntity } from '@/entity/order/OrderEntity';
 import {
   appendFixedSteps,
   asksExpectedDelivery,

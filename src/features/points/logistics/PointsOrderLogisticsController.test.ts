@@ -2,7 +2,7 @@ import { http, route } from '@standin/http';
 import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { PointOrderEntity, PointOrderLogisticsEntity } from '@/entity/PointOrderEntity';
+import { PointOrderEntity, PointOrderLogisticsEntity } from '@/entity/points/PointOrderEntity';
 import { clipboardSeam } from '@/platform/clipboard';
 import { ClipboardDouble } from '@/platform/clipboard/double';
 import { EXPECT_DELIVERY_PATH } from '@/shared/service/shippingRequests';

@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { isJsonMap } from '@/core/json';
 import { type MallResponse, NETWORK_ERROR_TEXT } from '@/core/network';
-import { PointOrderEntity, PointOrderLogisticsEntity } from '@/entity/PointOrderEntity';
+import { PointOrderEntity, PointOrderLogisticsEntity } from '@/entity/points/PointOrderEntity';
 import { clipboardSeam } from '@/platform/clipboard';
 import { expectedDelivery } from '@/shared/service/shippingRequests';
 import { showShortToast } from '@/shared/utils/Utils';

@@ -1,4 +1,4 @@
-import type { PointOrderEntity, PointOrderLogisticsEntity } from '@/entity/PointOrderEntity';
+import type { PointOrderEntity, PointOrderLogisticsEntity } from '@/entity/points/PointOrderEntity';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import styles from './PointsLogistics.module.css';
 import { cardTexts } from './pointsLogisticsTexts';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PointOrderEntity, PointOrderLogisticsEntity } from '@/entity/PointOrderEntity';
+import { PointOrderEntity, PointOrderLogisticsEntity } from '@/entity/points/PointOrderEntity';
 import { cardTexts, carrierLine, timelineRows } from './pointsLogisticsTexts';
 
 const step = (Action: string, AcceptStation: string, AcceptTime: string) => ({

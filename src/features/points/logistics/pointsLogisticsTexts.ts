@@ -2,7 +2,7 @@ import type {
   PointOrderEntity,
   PointOrderLogisticsEntity,
   PointTracesEntity,
-} from '@/entity/PointOrderEntity';
+} from '@/entity/points/PointOrderEntity';
 import { Utils } from '@/shared/utils/Utils';
 
 // The logistics record read for the timeline and the card: the last step is the latest.

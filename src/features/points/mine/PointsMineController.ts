@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { isJsonMap } from '@/core/json';
-import { type PointsRecordEntity, PointsRecordGroupEntity } from '@/entity/PointsAccountEntity';
+import { type PointsRecordEntity, PointsRecordGroupEntity } from '@/entity/points/PointsAccountEntity';
 import type { RequestState } from '@/shared/constants/enums';
 import { PagedListState, type PageResult, pageFailed } from '@/shared/ui/windowedList';
 import { myPointsRecords } from '../pointsRecordRequests';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import type { PointsRecordEntity } from '@/entity/PointsAccountEntity';
+import type { PointsRecordEntity } from '@/entity/points/PointsAccountEntity';
 import { navigator, useRouteController } from '@/frame/navigation';
 import { RequestState } from '@/shared/constants/enums';
 import { TitleAppBar } from '@/shared/ui/bars/TitleAppBar';

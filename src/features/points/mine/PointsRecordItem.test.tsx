@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { PointsRecordEntity } from '@/entity/PointsAccountEntity';
+import { PointsRecordEntity } from '@/entity/points/PointsAccountEntity';
 import { PointsRecordItem, pointsColor, recordTime } from './PointsRecordItem';
 
 const record = (json: Record<string, unknown>) => PointsRecordEntity.fromJson(json);

@@ -1,4 +1,4 @@
-import type { PointsRecordEntity } from '@/entity/PointsAccountEntity';
+import type { PointsRecordEntity } from '@/entity/points/PointsAccountEntity';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { TimeUtils } from '@/shared/utils/TimeUtils';
 import styles from './PointsMine.module.css';

@@ -1,8 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { AddressUpdateEvent, eventBusManager, type Subscription } from '@/core/events';
 import { isJsonMap } from '@/core/json';
-import { AddressEntity } from '@/entity/AddressEntity';
-import { GoodsSkuList } from '@/entity/PointsGoodsEntity';
+import { GoodsSkuList } from '@/entity/points/PointsGoodsEntity';
+import { AddressEntity } from '@/entity/user/AddressEntity';
 import { navigator } from '@/frame/navigation';
 import { BuyRequestState } from '@/shared/constants/enums';
 import { addressList } from '@/shared/service/addressRequests';

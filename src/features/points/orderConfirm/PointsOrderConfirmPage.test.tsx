@@ -3,7 +3,7 @@ import { standinServer } from '@standin/node';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { decodeJson } from '@/core/json';
-import { GoodsSkuList } from '@/entity/PointsGoodsEntity';
+import { GoodsSkuList } from '@/entity/points/PointsGoodsEntity';
 import { navigator } from '@/frame/navigation';
 import { renderFrame, stackPages, stubRoute } from '@/test/openPage';
 import { freshStores, signIn } from '@/test/testSession';

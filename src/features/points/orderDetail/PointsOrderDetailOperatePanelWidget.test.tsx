@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { PointOrderEntity } from '@/entity/PointOrderEntity';
+import { PointOrderEntity } from '@/entity/points/PointOrderEntity';
 import { PointsOperateActions as A } from '../widgets/PointsOperateActions';
 import { PointsOrderDetailOperatePanelWidget } from './PointsOrderDetailOperatePanelWidget';
 

@@ -1,4 +1,4 @@
-import type { PointOrderEntity } from '@/entity/PointOrderEntity';
+import type { PointOrderEntity } from '@/entity/points/PointOrderEntity';
 import type { PointsOperateActions } from '../widgets/PointsOperateActions';
 import { PointsOrderOperateBar } from '../widgets/PointsOrderOperateBar';
 import styles from './PointsOrderDetail.module.css';

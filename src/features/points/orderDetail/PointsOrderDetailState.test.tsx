@@ -4,7 +4,7 @@ import { requestLog } from '@standin/state';
 import { waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBusManager, OrderStatusChangeEvent, PayResultEvent } from '@/core/events';
-import { AddressEntity } from '@/entity/AddressEntity';
+import { AddressEntity } from '@/entity/user/AddressEntity';
 import { navigator } from '@/frame/navigation';
 import { clipboardSeam } from '@/platform/clipboard';
 import { ClipboardDouble } from '@/platform/clipboard/double';

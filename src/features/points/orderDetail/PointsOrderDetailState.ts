@@ -9,8 +9,8 @@ import {
 } from '@/core/events';
 import { isJsonMap } from '@/core/json';
 import { NETWORK_ERROR_TEXT, type UbpResponse } from '@/core/network';
-import { AddressEntity } from '@/entity/AddressEntity';
-import { PointOrderEntity, PointOrderLogisticsEntity } from '@/entity/PointOrderEntity';
+import { PointOrderEntity, PointOrderLogisticsEntity } from '@/entity/points/PointOrderEntity';
+import { AddressEntity } from '@/entity/user/AddressEntity';
 import { navigator } from '@/frame/navigation';
 import { clipboardSeam } from '@/platform/clipboard';
 import { AddressType, RequestState } from '@/shared/constants/enums';

@@ -1,4 +1,4 @@
-import type { PointOrderEntity } from '@/entity/PointOrderEntity';
+import type { PointOrderEntity } from '@/entity/points/PointOrderEntity';
 import { navigator } from '@/frame/navigation';
 import { DefaultAddressTextLabel } from '@/shared/ui/TextChip';
 import { drawSvg } from '@/shared/utils/svgIcons';

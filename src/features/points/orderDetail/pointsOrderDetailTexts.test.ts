@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from '@/core/json';
-import { AddressEntity } from '@/entity/AddressEntity';
-import { PointOrderEntity } from '@/entity/PointOrderEntity';
+import { PointOrderEntity } from '@/entity/points/PointOrderEntity';
+import { AddressEntity } from '@/entity/user/AddressEntity';
 import { PointsOperateActions as A } from '../widgets/PointsOperateActions';
 import {
   couponTotal,

@@ -1,5 +1,5 @@
-import type { AddressEntity } from '@/entity/AddressEntity';
-import type { PointOrderEntity } from '@/entity/PointOrderEntity';
+import type { PointOrderEntity } from '@/entity/points/PointOrderEntity';
+import type { AddressEntity } from '@/entity/user/AddressEntity';
 import { removeOtioseZero } from '@/shared/utils/Utils';
 import {
   hasContractUrl,

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { decodeJson } from '@/core/json';
-import { OrderGoods } from '@/entity/OrderEntity';
-import { PointOrderEntity } from '@/entity/PointOrderEntity';
+import { OrderGoods } from '@/entity/order/OrderEntity';
+import { PointOrderEntity } from '@/entity/points/PointOrderEntity';
 import { assetImageUrl } from '@/shared/ui/assetImages';
 import { svgUrl } from '@/shared/utils/svgIcons';
 import { PointsOperateActions as A } from '../widgets/PointsOperateActions';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { webPicture } from '@/core/imageCache/webPicture';
-import type { OrderGoods } from '@/entity/OrderEntity';
-import type { PointOrderEntity } from '@/entity/PointOrderEntity';
+import type { OrderGoods } from '@/entity/order/OrderEntity';
+import type { PointOrderEntity } from '@/entity/points/PointOrderEntity';
 import { assetImageUrl } from '@/shared/ui/assetImages';
 import { svgUrl } from '@/shared/utils/svgIcons';
 import { removeOtioseZero } from '@/shared/utils/Utils';

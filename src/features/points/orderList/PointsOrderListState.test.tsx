@@ -5,7 +5,7 @@ import { waitFor } from '@testing-library/react';
 import { delay } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { eventBusManager, OrderStatusChangeEvent } from '@/core/events';
-import type { PointOrderEntity } from '@/entity/PointOrderEntity';
+import type { PointOrderEntity } from '@/entity/points/PointOrderEntity';
 import { navigator } from '@/frame/navigation';
 import { toastHost } from '@/frame/screen/ToastHost';
 import { RequestState } from '@/shared/constants/enums';

@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { eventBusManager, OrderChangeType, OrderStatusChangeEvent, type Subscription } from '@/core/events';
 import { isJsonMap } from '@/core/json';
-import type { PointOrderEntity } from '@/entity/PointOrderEntity';
+import type { PointOrderEntity } from '@/entity/points/PointOrderEntity';
 import { navigator } from '@/frame/navigation';
 import { Service } from '@/integrations/service/Service';
 import { LoadingToast } from '@/shared/ui/LoadingToast';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from '@/core/json';
-import { PointOrderEntity } from '@/entity/PointOrderEntity';
+import { PointOrderEntity } from '@/entity/points/PointOrderEntity';
 import { PointsOperateActions as A } from '../widgets/PointsOperateActions';
 import { cardStatusText, listButtons, listMenu, tabIndexOf } from './pointsOrderListTexts';
 

@@ -1,4 +1,4 @@
-import type { PointOrderEntity } from '@/entity/PointOrderEntity';
+import type { PointOrderEntity } from '@/entity/points/PointOrderEntity';
 import {
   hasContractUrl,
   isCouponOrder,

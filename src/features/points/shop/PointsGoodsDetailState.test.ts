@@ -3,7 +3,7 @@ import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { decodeJson } from '@/core/json';
-import { PointsGoodsEntity } from '@/entity/PointsGoodsEntity';
+import { PointsGoodsEntity } from '@/entity/points/PointsGoodsEntity';
 import { RequestState } from '@/shared/constants/enums';
 import { freshStores, signIn } from '@/test/testSession';
 import {

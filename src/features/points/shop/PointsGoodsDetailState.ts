@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { AddressUpdateEvent, eventBusManager, type Subscription } from '@/core/events';
-import { AddressEntity } from '@/entity/AddressEntity';
-import { type GoodsSkuList, PointsGoodsEntity } from '@/entity/PointsGoodsEntity';
+import { type GoodsSkuList, PointsGoodsEntity } from '@/entity/points/PointsGoodsEntity';
+import { AddressEntity } from '@/entity/user/AddressEntity';
 import { RequestState } from '@/shared/constants/enums';
 import { addressList } from '@/shared/service/addressRequests';
 import { pointsGoodsDetail } from '@/shared/service/pointsMallRequests';

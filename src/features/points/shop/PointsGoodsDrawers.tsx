@@ -1,4 +1,4 @@
-import type { GoodsParameters, GoodsServices } from '@/entity/PointsGoodsEntity';
+import type { GoodsParameters, GoodsServices } from '@/entity/points/PointsGoodsEntity';
 import { DrawerBar } from '@/shared/ui/bars/DrawerBar';
 import styles from './PointsGoodsDetail.module.css';
 

@@ -3,7 +3,7 @@ import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
 import { waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { PointTaskEntity } from '@/entity/PointsAccountEntity';
+import { PointTaskEntity } from '@/entity/points/PointsAccountEntity';
 import { navigator } from '@/frame/navigation';
 import { RULE_TASK_PATH } from '@/shared/service/pointsMallRequests';
 import { freshStores, signIn } from '@/test/testSession';

@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { isJsonMap } from '@/core/json';
-import { PointTaskEntity } from '@/entity/PointsAccountEntity';
-import { PointsGoodsEntity } from '@/entity/PointsGoodsEntity';
+import { PointTaskEntity } from '@/entity/points/PointsAccountEntity';
+import { PointsGoodsEntity } from '@/entity/points/PointsGoodsEntity';
 import { navigator } from '@/frame/navigation';
 import { pointsGoodsPage, ruleTasks } from '@/shared/service/pointsMallRequests';
 import { PagedListState } from '@/shared/ui/windowedList';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { webPicture } from '@/core/imageCache/webPicture';
-import type { PointTaskEntity } from '@/entity/PointsAccountEntity';
-import type { PointsGoodsEntity } from '@/entity/PointsGoodsEntity';
+import type { PointTaskEntity } from '@/entity/points/PointsAccountEntity';
+import type { PointsGoodsEntity } from '@/entity/points/PointsGoodsEntity';
 import { navigator, useRouteController } from '@/frame/navigation';
 import { assetImageUrl } from '@/shared/ui/assetImages';
 import { TitleAppBar } from '@/shared/ui/bars/TitleAppBar';

@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { JsonNumber, LosslessNumber } from '@/core/json';
 import type { UbpResponse } from '@/core/network';
-import { PointsRangeEntity } from '@/entity/PointsAccountEntity';
+import { PointsRangeEntity } from '@/entity/points/PointsAccountEntity';
 import { pointsRanges } from '@/shared/service/pointsMallRequests';
 
 /**

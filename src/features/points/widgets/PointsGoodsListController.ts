@@ -1,6 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { decodeJson, encodeJson, isJsonMap } from '@/core/json';
-import { PointsGoodsEntity } from '@/entity/PointsGoodsEntity';
+import { PointsGoodsEntity } from '@/entity/points/PointsGoodsEntity';
 import { navigator } from '@/frame/navigation';
 import { RequestState } from '@/shared/constants/enums';
 import { pointsGoodsPage } from '@/shared/service/pointsMallRequests';

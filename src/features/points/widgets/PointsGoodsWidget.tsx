@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { NetworkImage } from '@/core/imageCache/NetworkImage';
 import { webPicture } from '@/core/imageCache/webPicture';
-import type { PointsGoodsEntity } from '@/entity/PointsGoodsEntity';
+import type { PointsGoodsEntity } from '@/entity/points/PointsGoodsEntity';
 import { assetImageUrl } from '@/shared/ui/assetImages';
 import { NoDataSpacer } from '@/shared/ui/NoDataSpacer';
 import { WindowedList } from '@/shared/ui/windowedList';

@@ -1,5 +1,5 @@
 import { decodeJson } from '@/core/json';
-import type { PointOrderEntity } from '@/entity/PointOrderEntity';
+import type { PointOrderEntity } from '@/entity/points/PointOrderEntity';
 import { isWebAddress } from '@/shared/utils/contractAddress';
 
 // The actions a points order offers, shared by the operate panels of the order list and of the

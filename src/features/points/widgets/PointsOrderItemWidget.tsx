@@ -1,5 +1,5 @@
 import { webPicture } from '@/core/imageCache/webPicture';
-import type { OrderGoods } from '@/entity/OrderEntity';
+import type { OrderGoods } from '@/entity/order/OrderEntity';
 import { assetImageUrl } from '@/shared/ui/assetImages';
 import { svgUrl } from '@/shared/utils/svgIcons';
 import { removeOtioseZero } from '@/shared/utils/Utils';

@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { eventBusManager, PointsSwapEvent, type Subscription } from '@/core/events';
 import { isJsonMap } from '@/core/json';
-import { MyPointsEntity } from '@/entity/PointsAccountEntity';
+import { MyPointsEntity } from '@/entity/points/PointsAccountEntity';
 import { myPointsCount } from '@/shared/service/pointsRequests';
 
 export type PointsPreviewVariant = 'shop' | 'task' | 'mine';

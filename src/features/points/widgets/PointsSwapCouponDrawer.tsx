@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import type { PointsGoodsEntity } from '@/entity/PointsGoodsEntity';
+import type { PointsGoodsEntity } from '@/entity/points/PointsGoodsEntity';
 import { useCloseRoute } from '@/frame/navigation';
 import { assetImageUrl } from '@/shared/ui/assetImages';
 import { DrawerBar } from '@/shared/ui/bars/DrawerBar';

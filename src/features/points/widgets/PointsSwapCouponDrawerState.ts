@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import type { PointsGoodsEntity } from '@/entity/PointsGoodsEntity';
+import type { PointsGoodsEntity } from '@/entity/points/PointsGoodsEntity';
 import { showShortToast } from '@/shared/utils/Utils';
 import {
   addWithinStock,

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
-import type { AddressEntity } from '@/entity/AddressEntity';
-import type { GoodsSkuList } from '@/entity/PointsGoodsEntity';
+import type { GoodsSkuList } from '@/entity/points/PointsGoodsEntity';
+import type { AddressEntity } from '@/entity/user/AddressEntity';
 import { navigator } from '@/frame/navigation';
 import { showShortToast } from '@/shared/utils/Utils';
 import {

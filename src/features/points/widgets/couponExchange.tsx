@@ -1,4 +1,4 @@
-import type { PointsGoodsEntity } from '@/entity/PointsGoodsEntity';
+import type { PointsGoodsEntity } from '@/entity/points/PointsGoodsEntity';
 import { navigator } from '@/frame/navigation';
 import { Alert } from '@/shared/ui/Alert';
 import { showLoadingDialog } from '@/shared/ui/dialogs';

@@ -1,5 +1,5 @@
-import type { OrderGoods } from '@/entity/OrderEntity';
-import type { PointOrderEntity, PointOrderLogisticsEntity } from '@/entity/PointOrderEntity';
+import type { OrderGoods } from '@/entity/order/OrderEntity';
+import type { PointOrderEntity, PointOrderLogisticsEntity } from '@/entity/points/PointOrderEntity';
 import { navigator } from '@/frame/navigation';
 import { GoodsDocSelector } from '@/shared/widgets/goodsDoc/GoodsDocSelector';
 import { openMediaPlayer } from '@/shared/widgets/media/MediaPlayerWidget';

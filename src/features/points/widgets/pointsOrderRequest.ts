@@ -1,7 +1,7 @@
 import { eventBusManager, PointsSwapEvent } from '@/core/events';
 import type { UbpResponse } from '@/core/network';
-import type { AddressEntity } from '@/entity/AddressEntity';
-import type { GoodsSkuList } from '@/entity/PointsGoodsEntity';
+import type { GoodsSkuList } from '@/entity/points/PointsGoodsEntity';
+import type { AddressEntity } from '@/entity/user/AddressEntity';
 import { showShortToast } from '@/shared/utils/Utils';
 import { createPointsOrder } from '../pointsOrderRequests';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { decodeJson } from '@/core/json';
-import { GoodsSkuList, PointsGoodsEntity } from '@/entity/PointsGoodsEntity';
+import { GoodsSkuList, PointsGoodsEntity } from '@/entity/points/PointsGoodsEntity';
 import { navigator } from '@/frame/navigation';
 import { toastHost } from '@/frame/screen/ToastHost';
 import { PointsSwapCouponDrawerState } from './PointsSwapCouponDrawerState';

@@ -1,4 +1,4 @@
-import type { GoodsSearchHistoryEntity } from '@/entity/GoodsSearchHistoryEntity';
+import type { GoodsSearchHistoryEntity } from '@/entity/goods/GoodsSearchHistoryEntity';
 import { DeletableButtonExtension } from '@/shared/extensions/DeletableButtonExtension';
 import { TwoLineWrap } from '@/shared/ui/pickers/TwoLineWrap';
 import { drawSvg } from '@/shared/utils/svgIcons';

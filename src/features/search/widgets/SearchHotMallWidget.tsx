@@ -1,4 +1,4 @@
-import type { GoodsEntity } from '@/entity/GoodsEntity';
+import type { GoodsEntity } from '@/entity/goods/GoodsEntity';
 import { HotGoodsList } from '@/shared/widgets/search/HotGoodsList';
 
 /** "热门搜索" of the mall plate: the ranked hot goods. */

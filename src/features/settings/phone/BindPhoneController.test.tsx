@@ -4,7 +4,7 @@ import { waitFor } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBusManager, LoginStatusEvent, type Subscription } from '@/core/events';
-import { UserIdentity } from '@/entity/UserIdentity';
+import { UserIdentity } from '@/entity/user/UserIdentity';
 import { navigator } from '@/frame/navigation';
 import { toastHost } from '@/frame/screen/ToastHost';
 import { MallStorage } from '@/shared/utils/MallStorage';

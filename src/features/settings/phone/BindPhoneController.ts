@@ -1,8 +1,8 @@
 import { action, makeAutoObservable, makeObservable, runInAction } from 'mobx';
 import { setting } from '@/config/env';
 import { DioMethod, NETWORK_TROUBLE_TEXT, UcpResponse } from '@/core/network';
-import { AuthEntity } from '@/entity/AuthEntity';
-import type { UserIdentity } from '@/entity/UserIdentity';
+import { AuthEntity } from '@/entity/user/AuthEntity';
+import type { UserIdentity } from '@/entity/user/UserIdentity';
 import { navigator } from '@/frame/navigation';
 import { dataText, failureText } from '@/integrations/auth/AuthFailure';
 import { AuthGenerator } from '@/integrations/auth/AuthGenerator';

@@ -1,6 +1,6 @@
 import { NetworkImage } from '@/core/imageCache';
 import { webPicture } from '@/core/imageCache/webPicture';
-import type { InvoiceGoodsEntity, InvoiceOrderEntity } from '@/entity/InvoiceOrderEntity';
+import type { InvoiceGoodsEntity, InvoiceOrderEntity } from '@/entity/invoice/InvoiceOrderEntity';
 import {
   CommonInvoiceTextLabel,
   InvoiceMakeStateTextLabel,

@@ -2,7 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { RouteEventName, routeEventBus, type Subscription } from '@/core/events';
 import { isJsonMap } from '@/core/json';
 import { onReconnect } from '@/core/services/onReconnect';
-import { InvoiceOrderEntity } from '@/entity/InvoiceOrderEntity';
+import { InvoiceOrderEntity } from '@/entity/invoice/InvoiceOrderEntity';
 import { navigator } from '@/frame/navigation';
 import { RequestState } from '@/shared/constants/enums';
 import { PagedListState, pageFailed } from '@/shared/ui/windowedList';

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { InvoiceOrderEntity } from '@/entity/InvoiceOrderEntity';
+import { InvoiceOrderEntity } from '@/entity/invoice/InvoiceOrderEntity';
 import {
   amountText,
   countText,

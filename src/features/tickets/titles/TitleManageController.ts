@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { isJsonMap, type JsonValue } from '@/core/json';
 import type { MallResponse } from '@/core/network';
-import { InvoiceTitleEntity } from '@/entity/InvoiceTitleEntity';
+import { InvoiceTitleEntity } from '@/entity/invoice/InvoiceTitleEntity';
 import { navigator } from '@/frame/navigation';
 import { RequestState } from '@/shared/constants/enums';
 import { invoiceTitles } from '@/shared/service/invoiceRequests';

@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { RouteEventName, routeEventBus } from '@/core/events';
 import { isJsonMap, type JsonMap } from '@/core/json';
 import { type MallResponse, transportText, UNKNOWN_ERROR_TEXT } from '@/core/network';
-import { InvoiceTitleEntity } from '@/entity/InvoiceTitleEntity';
+import { InvoiceTitleEntity } from '@/entity/invoice/InvoiceTitleEntity';
 import { Service } from '@/integrations/service/Service';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { RequestState } from '@/shared/constants/enums';

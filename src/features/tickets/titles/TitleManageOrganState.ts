@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { InvoiceTitleEntity } from '@/entity/InvoiceTitleEntity';
+import { InvoiceTitleEntity } from '@/entity/invoice/InvoiceTitleEntity';
 import { RequestState } from '@/shared/constants/enums';
 
 export type InvoiceProperty = 1 | 2;

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
-import type { InvoiceTitleEntity } from '@/entity/InvoiceTitleEntity';
+import type { InvoiceTitleEntity } from '@/entity/invoice/InvoiceTitleEntity';
 import { startOnce, useRoute } from '@/frame/navigation';
 import { RequestState } from '@/shared/constants/enums';
 import { assetImageUrl } from '@/shared/ui/assetImages';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { InvoiceTitleEntity } from '@/entity/InvoiceTitleEntity';
+import { InvoiceTitleEntity } from '@/entity/invoice/InvoiceTitleEntity';
 import { canSubmit, isOrganInvoicePhone, lacksRegistration, organSaveCheck } from './organTitleRules';
 
 const title = (json: object) => InvoiceTitleEntity.fromJson(json as never);

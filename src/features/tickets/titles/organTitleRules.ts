@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/core/json';
-import type { InvoiceTitleEntity } from '@/entity/InvoiceTitleEntity';
+import type { InvoiceTitleEntity } from '@/entity/invoice/InvoiceTitleEntity';
 import { cleanTitleTexts } from '@/shared/utils/cleanText';
 
 // The save rules of an institution's invoice title, apart from the page so they can be

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { InvoiceTitleEntity } from '@/entity/InvoiceTitleEntity';
+import { InvoiceTitleEntity } from '@/entity/invoice/InvoiceTitleEntity';
 import { isSaveEnable, saveRefusal } from './TitleEditController';
 import { titleGroups } from './TitleManageController';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef, StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { UserIdentity } from '@/entity/UserIdentity';
+import { UserIdentity } from '@/entity/user/UserIdentity';
 import { NavigatorHost, navigator, useBackScope } from '@/frame/navigation';
 import { IdentitySelector, maskPhone } from '@/shared/widgets/signIn/IdentitySelector';
 import { BottomNavBar, type BottomNavBarState } from './BottomNavBar';

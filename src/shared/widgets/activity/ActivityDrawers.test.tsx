@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mallBaseUrl } from '@/config/env';
 import { decodeJson, type JsonMap } from '@/core/json';
 import { DioMethod, HttpClient, MallResponse } from '@/core/network';
-import { CourseEnrollEntity } from '@/entity/CourseEnrollEntity';
+import { CourseEnrollEntity } from '@/entity/order/CourseEnrollEntity';
 import { navigator } from '@/frame/navigation';
 import { toastHost } from '@/frame/screen/ToastHost';
 import { renderFrame, stackPages, stubRoute } from '@/test/openPage';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import type { CourseEnrollEntity } from '@/entity/CourseEnrollEntity';
+import type { CourseEnrollEntity } from '@/entity/order/CourseEnrollEntity';
 import { navigator, useCloseRoute } from '@/frame/navigation';
 import { DrawerBar } from '@/shared/ui/bars/DrawerBar';
 import { WideButtonBottom } from '@/shared/ui/WideButton';

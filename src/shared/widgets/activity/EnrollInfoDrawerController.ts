@@ -1,8 +1,8 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { isJsonMap, JsonNumber } from '@/core/json';
-import { AddressEntity } from '@/entity/AddressEntity';
-import { CourseEnrollEntity } from '@/entity/CourseEnrollEntity';
-import { HospitalRegisterConditionEntity } from '@/entity/HospitalRegisterConditionEntity';
+import { HospitalRegisterConditionEntity } from '@/entity/hospital/HospitalRegisterConditionEntity';
+import { CourseEnrollEntity } from '@/entity/order/CourseEnrollEntity';
+import { AddressEntity } from '@/entity/user/AddressEntity';
 import { tenantInfo } from '@/shared/service/tenantRequests';
 import { TextEditingController } from '@/shared/ui/text/TextEditingController';
 import { cleanOptional } from '@/shared/utils/cleanText';

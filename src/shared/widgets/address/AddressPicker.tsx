@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import type { AddressEntity } from '@/entity/AddressEntity';
+import type { AddressEntity } from '@/entity/user/AddressEntity';
 import { useRouteController } from '@/frame/navigation';
 import { AddressType, addressTypeLabel } from '@/shared/constants/enums';
 import { DrawerBar } from '@/shared/ui/bars/DrawerBar';

@@ -2,7 +2,7 @@ import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AddressEntity } from '@/entity/AddressEntity';
+import { AddressEntity } from '@/entity/user/AddressEntity';
 import { freshStores } from '@/test/testSession';
 import { AddressPickerController, FIRST_REQUEST_DELAY } from './AddressPickerController';
 import { CITY_LEVEL, DISTRICT_LEVEL, PROVINCE_LEVEL } from './AddressPickerState';

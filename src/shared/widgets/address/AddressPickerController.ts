@@ -1,5 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { type AddressEntity, AreaEntity } from '@/entity/AddressEntity';
+import { type AddressEntity, AreaEntity } from '@/entity/user/AddressEntity';
 import { regionChildren } from '@/shared/service/regionRequests';
 import { AddressPickerState, CITY_LEVEL, DISTRICT_LEVEL, PROVINCE_LEVEL } from './AddressPickerState';
 

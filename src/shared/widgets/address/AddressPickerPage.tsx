@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { AddressEntity } from '@/entity/AddressEntity';
+import type { AddressEntity } from '@/entity/user/AddressEntity';
 import { navigator, useCloseRoute, useRouteController } from '@/frame/navigation';
 import { DrawerBar } from '@/shared/ui/bars/DrawerBar';
 import styles from './Address.module.css';

@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { AddressUpdateEvent, eventBusManager, type Subscription } from '@/core/events';
-import { AddressEntity } from '@/entity/AddressEntity';
+import { AddressEntity } from '@/entity/user/AddressEntity';
 import { addressList } from '@/shared/service/addressRequests';
 
 /** The address chooser's state: the address in use, the user's book and the chosen row. */

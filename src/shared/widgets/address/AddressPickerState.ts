@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { AddressEntity, type AreaEntity } from '@/entity/AddressEntity';
+import { AddressEntity, type AreaEntity } from '@/entity/user/AddressEntity';
 
 /** The region levels of the picker. */
 export const PROVINCE_LEVEL = 0;

@@ -1,4 +1,4 @@
-import { AddressEntity } from '@/entity/AddressEntity';
+import { AddressEntity } from '@/entity/user/AddressEntity';
 import { navigator } from '@/frame/navigation';
 
 /** The address editor's route; its argument is the record to edit. */

@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { UcpResponse } from '@/core/network';
-import { CaptchaEntity } from '@/entity/CaptchaEntity';
+import { CaptchaEntity } from '@/entity/user/CaptchaEntity';
 import { base64Payload } from './captchaPicture';
 import { sliderCaptcha } from './captchaRequests';
 

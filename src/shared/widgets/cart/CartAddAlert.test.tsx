@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GoodsEntity } from '@/entity/GoodsEntity';
-import { OrderGoods } from '@/entity/OrderEntity';
+import { GoodsEntity } from '@/entity/goods/GoodsEntity';
+import { OrderGoods } from '@/entity/order/OrderEntity';
 import { NavigatorHost, navigator } from '@/frame/navigation';
 import { pageRoute, stackPages } from '@/test/openPage';
 import { calExpiredGoods, showCartAddAlert } from './CartAddAlert';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { NetworkImage } from '@/core/imageCache/NetworkImage';
-import type { GoodsEntity } from '@/entity/GoodsEntity';
-import type { OrderGoods } from '@/entity/OrderEntity';
+import type { GoodsEntity } from '@/entity/goods/GoodsEntity';
+import type { OrderGoods } from '@/entity/order/OrderEntity';
 import { navigator as appNavigator, type Navigator, useCloseRoute } from '@/frame/navigation';
 import { assetImageUrl } from '@/shared/ui/assetImages';
 import styles from './CartAddAlert.module.css';

@@ -1,5 +1,5 @@
-import type { ActivityCommonEntity } from '@/entity/ActivityCommonEntity';
-import type { CouponStatusEntity } from '@/entity/CouponEntity';
+import type { ActivityCommonEntity } from '@/entity/activity/ActivityCommonEntity';
+import type { CouponStatusEntity } from '@/entity/coupon/CouponEntity';
 import { useCloseRoute } from '@/frame/navigation';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import styles from './CouponActivityAlert.module.css';

@@ -1,4 +1,4 @@
-import type { CouponStatusEntity } from '@/entity/CouponEntity';
+import type { CouponStatusEntity } from '@/entity/coupon/CouponEntity';
 import { DashLine } from '@/shared/ui/DashLine';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { Utils } from '@/shared/utils/Utils';

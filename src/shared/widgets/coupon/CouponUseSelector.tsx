@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { type PointerEvent, useRef, useState } from 'react';
-import type { CouponStatusEntity } from '@/entity/CouponEntity';
+import type { CouponStatusEntity } from '@/entity/coupon/CouponEntity';
 import { screenUtil } from '@/frame/screen/ScreenUtil';
 import { DashLine } from '@/shared/ui/DashLine';
 import { NoDataSpacer } from '@/shared/ui/NoDataSpacer';

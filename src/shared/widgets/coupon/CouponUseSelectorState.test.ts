@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CouponConfigEntity, CouponStatusEntity } from '@/entity/CouponEntity';
-import { OrderConfirmEntity } from '@/entity/OrderConfirmEntity';
+import { CouponConfigEntity, CouponStatusEntity } from '@/entity/coupon/CouponEntity';
+import { OrderConfirmEntity } from '@/entity/order/OrderConfirmEntity';
 import {
   CHOSEN_ORIGINAL_ONLY,
   CouponUseSelectorState,

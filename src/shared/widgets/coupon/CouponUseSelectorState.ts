@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
-import type { CouponConfigEntity, CouponStatusEntity } from '@/entity/CouponEntity';
-import type { OrderConfirmEntity } from '@/entity/OrderConfirmEntity';
+import type { CouponConfigEntity, CouponStatusEntity } from '@/entity/coupon/CouponEntity';
+import type { OrderConfirmEntity } from '@/entity/order/OrderConfirmEntity';
 
 export const OVER_DISCOUNT_LIMIT = '已超过折扣优惠券使用上限，请重新选择';
 export const OVER_DEDUCTION_LIMIT = '已超过满减优惠券使用上限，请重新选择';

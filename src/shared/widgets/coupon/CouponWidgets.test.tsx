@@ -2,9 +2,9 @@ import settlementText from '@standin/fixtures/coupon/settlementCoupons.json?raw'
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { decodeJson } from '@/core/json';
-import { ActivityCommonEntity } from '@/entity/ActivityCommonEntity';
-import { CouponConfigEntity, CouponStatusEntity } from '@/entity/CouponEntity';
-import { OrderConfirmEntity } from '@/entity/OrderConfirmEntity';
+import { ActivityCommonEntity } from '@/entity/activity/ActivityCommonEntity';
+import { CouponConfigEntity, CouponStatusEntity } from '@/entity/coupon/CouponEntity';
+import { OrderConfirmEntity } from '@/entity/order/OrderConfirmEntity';
 import { navigator } from '@/frame/navigation';
 import { toastHost } from '@/frame/screen/ToastHost';
 import { closePages, renderFrame, stackPages, stubRoute } from '@/test/openPage';

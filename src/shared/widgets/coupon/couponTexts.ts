@@ -1,4 +1,4 @@
-import type { CouponStatusEntity } from '@/entity/CouponEntity';
+import type { CouponStatusEntity } from '@/entity/coupon/CouponEntity';
 import { removeOtioseZero } from '@/shared/utils/numberText';
 
 // The texts a coupon is shown with on the coupon card, the use sheet and the popups.

@@ -1,6 +1,6 @@
 import { NetworkImage } from '@/core/imageCache/NetworkImage';
 import { webPicture } from '@/core/imageCache/webPicture';
-import type { BrandEntity } from '@/entity/BrandEntity';
+import type { BrandEntity } from '@/entity/goods/BrandEntity';
 import { ForwardArrowGlyph } from '@/shared/ui/glyphs';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import styles from './GoodsBrandWidget.module.css';

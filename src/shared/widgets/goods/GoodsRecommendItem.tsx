@@ -1,6 +1,6 @@
 import { NetworkImage } from '@/core/imageCache/NetworkImage';
 import { webPicture } from '@/core/imageCache/webPicture';
-import type { GoodsEntity } from '@/entity/GoodsEntity';
+import type { GoodsEntity } from '@/entity/goods/GoodsEntity';
 import { assetImageUrl } from '@/shared/ui/assetImages';
 import { cardTap } from '@/shared/ui/cardTap';
 import { FactorySupplyTextLabel } from '@/shared/ui/TextChip';

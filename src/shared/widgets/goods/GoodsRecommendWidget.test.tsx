@@ -4,7 +4,7 @@ import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
 import { render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { GoodsEntity } from '@/entity/GoodsEntity';
+import { GoodsEntity } from '@/entity/goods/GoodsEntity';
 import { freshStores, signIn } from '@/test/testSession';
 import { GoodsRecommendItem } from './GoodsRecommendItem';
 import { GoodsRecommendWidget } from './GoodsRecommendWidget';

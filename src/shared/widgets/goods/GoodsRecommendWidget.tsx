@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import type { GoodsEntity } from '@/entity/GoodsEntity';
+import type { GoodsEntity } from '@/entity/goods/GoodsEntity';
 import { navigator } from '@/frame/navigation';
 import { LIKE_GOODS } from '@/shared/service/cartRequests';
 import { OptionGridView } from '@/shared/ui/OptionGridView';

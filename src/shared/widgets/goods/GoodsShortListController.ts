@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import type { GoodsEntity } from '@/entity/GoodsEntity';
+import type { GoodsEntity } from '@/entity/goods/GoodsEntity';
 import { fetchGoodsList } from './goodsRecommendRequests';
 
 /** A short goods list asked once for the life of its view. */

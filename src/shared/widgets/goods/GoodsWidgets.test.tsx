@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { BrandEntity } from '@/entity/BrandEntity';
-import { GoodsEntity } from '@/entity/GoodsEntity';
+import { BrandEntity } from '@/entity/goods/BrandEntity';
+import { GoodsEntity } from '@/entity/goods/GoodsEntity';
 import { GoodsListV2Item } from '@/features/goods/listV2/widgets/GoodsListV2Item';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { freshStores } from '@/test/testSession';

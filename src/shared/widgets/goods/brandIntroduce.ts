@@ -1,4 +1,4 @@
-import type { BrandEntity } from '@/entity/BrandEntity';
+import type { BrandEntity } from '@/entity/goods/BrandEntity';
 
 // The brand introduction sheet belongs to the brand pages; the goods list of one brand opens
 // it through this port, which the brand pages install at start-up.

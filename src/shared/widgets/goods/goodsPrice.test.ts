@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GoodsEntity } from '@/entity/GoodsEntity';
+import { GoodsEntity } from '@/entity/goods/GoodsEntity';
 import { goodsPriceRow, goodsSalesText, skuLine } from './goodsPrice';
 
 const sku = (salesPrice: number, stock: number, marketPrice?: number) => ({

@@ -1,4 +1,4 @@
-import type { GoodsEntity } from '@/entity/GoodsEntity';
+import type { GoodsEntity } from '@/entity/goods/GoodsEntity';
 import { removeOtioseZero } from '@/shared/utils/numberText';
 
 /** What the price row of a goods card shows. */

@@ -1,5 +1,5 @@
 import { mallRead } from '@/core/network';
-import { GoodsEntity } from '@/entity/GoodsEntity';
+import { GoodsEntity } from '@/entity/goods/GoodsEntity';
 
 export const FREQUENT_GOODS = '/api/mall/goods-freq-purchase/my';
 

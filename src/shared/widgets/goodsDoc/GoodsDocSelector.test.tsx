@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { OrderGoods } from '@/entity/OrderEntity';
+import { OrderGoods } from '@/entity/order/OrderEntity';
 import { GoodsDocSelector, goodsDocRows } from './GoodsDocSelector';
 
 const line = (goodsName: string, recordCard?: string, registration?: string) => ({

@@ -1,4 +1,4 @@
-import type { OrderGoods } from '@/entity/OrderEntity';
+import type { OrderGoods } from '@/entity/order/OrderEntity';
 import styles from './GoodsDocSelector.module.css';
 
 export interface GoodsDocRow {

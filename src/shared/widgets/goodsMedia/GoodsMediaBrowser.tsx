@@ -1,7 +1,7 @@
 import { Swiper } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import type { GoodsEntity } from '@/entity/GoodsEntity';
+import type { GoodsEntity } from '@/entity/goods/GoodsEntity';
 import { navigator as appNavigator, type Navigator } from '@/frame/navigation';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { BrowserFrame, MediaPager, useBrowserPages } from './BrowserFrame';

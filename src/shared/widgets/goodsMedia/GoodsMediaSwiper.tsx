@@ -1,8 +1,8 @@
 import { Swiper, type SwiperRef } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { NetworkImage } from '@/core/imageCache/NetworkImage';
-import type { GoodsEntity } from '@/entity/GoodsEntity';
-import { MediaEntity } from '@/entity/MediaEntity';
+import type { GoodsEntity } from '@/entity/goods/GoodsEntity';
+import { MediaEntity } from '@/entity/goods/MediaEntity';
 import { navigator as appNavigator, type Navigator } from '@/frame/navigation';
 import { screenUtil } from '@/frame/screen/ScreenUtil';
 import { assetImageUrl } from '@/shared/ui/assetImages';

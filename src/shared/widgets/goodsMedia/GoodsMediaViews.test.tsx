@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ImageCacheManager } from '@/core/imageCache/ImageCacheManager';
 import { setImageCache } from '@/core/imageCache/imageCache';
-import { GoodsEntity } from '@/entity/GoodsEntity';
+import { GoodsEntity } from '@/entity/goods/GoodsEntity';
 import { NavigatorHost, navigator } from '@/frame/navigation';
 import { assetImageUrl } from '@/shared/ui/assetImages';
 import { stackPages, stubRoute } from '@/test/openPage';

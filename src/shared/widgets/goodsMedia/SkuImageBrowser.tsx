@@ -1,6 +1,6 @@
 import { Swiper } from 'antd-mobile';
 import { useMemo } from 'react';
-import type { GoodsEntity } from '@/entity/GoodsEntity';
+import type { GoodsEntity } from '@/entity/goods/GoodsEntity';
 import { navigator as appNavigator, type Navigator } from '@/frame/navigation';
 import { BrowserFrame, MediaPager, useBrowserPages } from './BrowserFrame';
 import styles from './GoodsMedia.module.css';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import type { GoodsEntity } from '@/entity/GoodsEntity';
-import type { MediaEntity } from '@/entity/MediaEntity';
+import type { GoodsEntity } from '@/entity/goods/GoodsEntity';
+import type { MediaEntity } from '@/entity/goods/MediaEntity';
 import { screenUtil } from '@/frame/screen/ScreenUtil';
 import { SoldOutTextLabel, UnshelvedTextLabel } from '@/shared/ui/TextChip';
 import { MallStorage } from '@/shared/utils/MallStorage';

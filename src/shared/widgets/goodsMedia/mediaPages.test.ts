@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GoodsEntity } from '@/entity/GoodsEntity';
+import { GoodsEntity } from '@/entity/goods/GoodsEntity';
 import { isNetworkMedia } from './mediaAddress';
 import { browserPages, galleryLabels, pageCounter, skuPages, swiperPages } from './mediaPages';
 

@@ -1,6 +1,6 @@
-import type { GoodsEntity } from '@/entity/GoodsEntity';
-import { MediaEntity } from '@/entity/MediaEntity';
-import type { SkuEntity } from '@/entity/SkuEntity';
+import type { GoodsEntity } from '@/entity/goods/GoodsEntity';
+import { MediaEntity } from '@/entity/goods/MediaEntity';
+import type { SkuEntity } from '@/entity/goods/SkuEntity';
 
 // The pages of the goods media views, always in the order: the video, the goods pictures,
 // the SKU pictures.

@@ -1,4 +1,4 @@
-import type { HospitalRegisterConditionEntity } from '@/entity/HospitalRegisterConditionEntity';
+import type { HospitalRegisterConditionEntity } from '@/entity/hospital/HospitalRegisterConditionEntity';
 import { useCloseRoute } from '@/frame/navigation';
 import styles from './ItemSelector.module.css';
 

@@ -2,7 +2,7 @@ import { requestLog } from '@standin/state';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '@/core/json';
-import { InvoiceTitleEntity } from '@/entity/InvoiceTitleEntity';
+import { InvoiceTitleEntity } from '@/entity/invoice/InvoiceTitleEntity';
 import { navigator } from '@/frame/navigation';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { closePages, openRoot, pushPage, stubRoute } from '@/test/openPage';

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { CompanyInfoEntity } from '@/entity/CompanyInfoEntity';
+import type { CompanyInfoEntity } from '@/entity/hospital/CompanyInfoEntity';
 import { navigator, useRoute, useRouteController } from '@/frame/navigation';
 import { screenUtil } from '@/frame/screen/ScreenUtil';
 import { TitleAppBar } from '@/shared/ui/bars/TitleAppBar';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { InvoiceTitleEntity } from '@/entity/InvoiceTitleEntity';
+import { InvoiceTitleEntity } from '@/entity/invoice/InvoiceTitleEntity';
 import { screenUtil } from '@/frame/screen/ScreenUtil';
 import { DrawerBar } from '@/shared/ui/bars/DrawerBar';
 import { NoDataSpacer } from '@/shared/ui/NoDataSpacer';

@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import type { InvoiceTitleEntity } from '@/entity/InvoiceTitleEntity';
+import type { InvoiceTitleEntity } from '@/entity/invoice/InvoiceTitleEntity';
 
 /**
  * The index of the first title that the current record was made from: the same `id` (when

@@ -1,4 +1,4 @@
-import type { InvoiceTitleEntity } from '@/entity/InvoiceTitleEntity';
+import type { InvoiceTitleEntity } from '@/entity/invoice/InvoiceTitleEntity';
 import { navigator, useCloseRoute } from '@/frame/navigation';
 import { TitleListSelector } from './TitleListSelector';
 

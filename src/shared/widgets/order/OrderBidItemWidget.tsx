@@ -1,4 +1,4 @@
-import type { OrderGoods } from '@/entity/OrderEntity';
+import type { OrderGoods } from '@/entity/order/OrderEntity';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import styles from './Order.module.css';
 import { PriceText } from './OrderGoodsItemWidget';

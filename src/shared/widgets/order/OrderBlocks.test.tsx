@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { AddressEntity } from '@/entity/AddressEntity';
-import { CourseEnrollEntity } from '@/entity/CourseEnrollEntity';
-import { GoodsOfflineActivity } from '@/entity/GoodsEntity';
-import { OrderGoods } from '@/entity/OrderEntity';
+import { GoodsOfflineActivity } from '@/entity/goods/GoodsEntity';
+import { CourseEnrollEntity } from '@/entity/order/CourseEnrollEntity';
+import { OrderGoods } from '@/entity/order/OrderEntity';
+import { AddressEntity } from '@/entity/user/AddressEntity';
 import {
   OrderBidItemWidget,
   OrderConfirmAddressWidget,

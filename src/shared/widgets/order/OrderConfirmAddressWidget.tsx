@@ -1,4 +1,4 @@
-import type { AddressEntity } from '@/entity/AddressEntity';
+import type { AddressEntity } from '@/entity/user/AddressEntity';
 import { DefaultAddressTextLabel } from '@/shared/ui/TextChip';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { ReceiverText } from '../address/ReceiverText';

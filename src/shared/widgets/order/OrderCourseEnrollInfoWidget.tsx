@@ -1,4 +1,4 @@
-import type { CourseEnrollEntity } from '@/entity/CourseEnrollEntity';
+import type { CourseEnrollEntity } from '@/entity/order/CourseEnrollEntity';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { Texts } from '@/shared/utils/Texts';
 import styles from './Order.module.css';

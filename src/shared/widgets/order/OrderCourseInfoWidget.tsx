@@ -1,4 +1,4 @@
-import type { GoodsOfflineActivity } from '@/entity/GoodsEntity';
+import type { GoodsOfflineActivity } from '@/entity/goods/GoodsEntity';
 import styles from './Order.module.css';
 
 /** The event (offline course) block of a course order. */

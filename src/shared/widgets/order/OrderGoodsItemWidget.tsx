@@ -1,5 +1,5 @@
 import { NetworkImage } from '@/core/imageCache/NetworkImage';
-import type { OrderGoods } from '@/entity/OrderEntity';
+import type { OrderGoods } from '@/entity/order/OrderEntity';
 import { removeOtioseZero } from '@/shared/utils/numberText';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import styles from './Order.module.css';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { OrderEntity } from '@/entity/OrderEntity';
+import type { OrderEntity } from '@/entity/order/OrderEntity';
 import { OperateActions } from '@/shared/constants/enums';
 import styles from './OrderOperatePanel.module.css';
 import {

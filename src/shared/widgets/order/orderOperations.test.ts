@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { OrderEntity } from '@/entity/OrderEntity';
+import { OrderEntity } from '@/entity/order/OrderEntity';
 import {
   buttonTitle,
   detailBarButtons,

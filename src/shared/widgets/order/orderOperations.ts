@@ -1,4 +1,4 @@
-import type { OrderEntity } from '@/entity/OrderEntity';
+import type { OrderEntity } from '@/entity/order/OrderEntity';
 import { OperateActions } from '@/shared/constants/enums';
 
 // Which actions an order's bars offer, as buttons and as "更多" items. The list card and the

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { decodeJson } from '@/core/json';
-import { CartEntity } from '@/entity/CartEntity';
-import { GoodsEntity } from '@/entity/GoodsEntity';
-import { GoodsSkuList, PointsGoodsEntity } from '@/entity/PointsGoodsEntity';
-import { SkuEntity } from '@/entity/SkuEntity';
+import { CartEntity } from '@/entity/cart/CartEntity';
+import { GoodsEntity } from '@/entity/goods/GoodsEntity';
+import { SkuEntity } from '@/entity/goods/SkuEntity';
+import { GoodsSkuList, PointsGoodsEntity } from '@/entity/points/PointsGoodsEntity';
 import { CartListItem } from '@/features/cart/widgets/CartListItem';
 import { showGoodsSkuSelector } from '@/features/goods/detail/widgets/GoodsSkuSelector';
 import { PointsSwapCouponDrawer } from '@/features/points/widgets/PointsSwapCouponDrawer';

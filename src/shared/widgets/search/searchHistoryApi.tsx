@@ -2,8 +2,8 @@
 // search and the search pages both use them, so they stay in the shared search folder.
 import { isJsonMap, JsonFormatError, type JsonValue, listCodec, textCodec } from '@/core/json';
 import { type MallResponse, NETWORK_ERROR_TEXT, type UbpResponse } from '@/core/network';
-import { GoodsEntity } from '@/entity/GoodsEntity';
-import { GoodsSearchHistoryEntity } from '@/entity/GoodsSearchHistoryEntity';
+import { GoodsEntity } from '@/entity/goods/GoodsEntity';
+import { GoodsSearchHistoryEntity } from '@/entity/goods/GoodsSearchHistoryEntity';
 import { navigator } from '@/frame/navigation';
 import { Alert } from '@/shared/ui/Alert';
 import { GoodsTracking } from '@/shared/utils/GoodsTracking';

@@ -1,4 +1,4 @@
-import type { CertificateEntity } from '@/entity/CertificateEntity';
+import type { CertificateEntity } from '@/entity/app/CertificateEntity';
 import { DrawerBar } from '@/shared/ui/bars/DrawerBar';
 import styles from '@/shared/ui/Sheets.module.css';
 

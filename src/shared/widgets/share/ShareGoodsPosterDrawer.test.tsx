@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GoodsEntity } from '@/entity/GoodsEntity';
+import { GoodsEntity } from '@/entity/goods/GoodsEntity';
 import { toastHost } from '@/frame/screen/ToastHost';
 import { filesSeam } from '@/platform/files';
 import { FilesDouble } from '@/platform/files/double';

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { NetworkImage } from '@/core/imageCache/NetworkImage';
-import type { GoodsEntity } from '@/entity/GoodsEntity';
+import type { GoodsEntity } from '@/entity/goods/GoodsEntity';
 import { filesSeam } from '@/platform/files';
 import { gallerySeam } from '@/platform/gallery';
 import { Alert } from '@/shared/ui/Alert';

@@ -1,4 +1,4 @@
-import type { UserIdentity } from '@/entity/UserIdentity';
+import type { UserIdentity } from '@/entity/user/UserIdentity';
 import { DrawerBar } from '@/shared/ui/bars/DrawerBar';
 import { useSheetDismiss } from '@/shared/ui/useSheetDismiss';
 import { drawSvg } from '@/shared/utils/svgIcons';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GoodsEntity } from '@/entity/GoodsEntity';
+import { GoodsEntity } from '@/entity/goods/GoodsEntity';
 import {
   ABOVE_MAX_TEXT,
   ABOVE_STOCK_TEXT,

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
-import type { GoodsEntity } from '@/entity/GoodsEntity';
-import type { SkuEntity } from '@/entity/SkuEntity';
+import type { GoodsEntity } from '@/entity/goods/GoodsEntity';
+import type { SkuEntity } from '@/entity/goods/SkuEntity';
 import { removeOtioseZero } from '@/shared/utils/numberText';
 import { showShortToast } from '@/shared/utils/Utils';
 import { settleTypedQuantity } from '../quantity/useQuantityCommit';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { GoodsEntity } from '@/entity/GoodsEntity';
+import { GoodsEntity } from '@/entity/goods/GoodsEntity';
 import { NavigatorHost, navigator } from '@/frame/navigation';
 import { toastHost } from '@/frame/screen/ToastHost';
 import { keyboardSeam } from '@/platform/keyboard';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { GoodsEntity } from '@/entity/GoodsEntity';
+import type { GoodsEntity } from '@/entity/goods/GoodsEntity';
 import { navigator as appNavigator, type Navigator, useCloseRoute } from '@/frame/navigation';
 import { loadableMedia } from '../goodsMedia/mediaAddress';
 import { type SkuChoice, SkuSelectionState, SkuSelectorType } from './SkuSelectionState';

@@ -1,6 +1,6 @@
 import { isJsonMap, type JsonMap, numberLiteral } from '@/core/json';
-import { CouponStatusEntity } from '@/entity/CouponEntity';
-import type { UserInfoEntity } from '@/entity/UserInfoEntity';
+import { CouponStatusEntity } from '@/entity/coupon/CouponEntity';
+import type { UserInfoEntity } from '@/entity/user/UserInfoEntity';
 import { loadingOverlay } from '@/frame/screen/LoadingOverlay';
 import { couponByNo, couponTemplate, receiveCouponTemplate } from '@/shared/service/couponRequests';
 import { recordCollectionStatus } from '@/shared/service/hospitalActivityRequests';

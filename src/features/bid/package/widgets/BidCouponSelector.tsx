@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import type { CouponStatusEntity } from '@/entity/CouponEntity';
+import type { CouponStatusEntity } from '@/entity/coupon/CouponEntity';
 import { DrawerBar } from '@/shared/ui/bars/DrawerBar';
 import { DashLine } from '@/shared/ui/DashLine';
 import { WideButton } from '@/shared/ui/WideButton';

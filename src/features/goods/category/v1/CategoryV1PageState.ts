@@ -1,9 +1,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { isJsonMap, type JsonValue } from '@/core/json';
 import type { MallResponse } from '@/core/network';
-import { BrandEntity } from '@/entity/BrandEntity';
-import { CategoryEntity } from '@/entity/CategoryEntity';
-import { ConfigActEntity, ConfigImageEntity } from '@/entity/HomeConfigEntity';
+import { ConfigActEntity, ConfigImageEntity } from '@/entity/content/HomeConfigEntity';
+import { BrandEntity } from '@/entity/goods/BrandEntity';
+import { CategoryEntity } from '@/entity/goods/CategoryEntity';
 import { navigator } from '@/frame/navigation';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { GoodsListType, RequestState } from '@/shared/constants/enums';

@@ -1,4 +1,4 @@
-import type { CategoryEntity } from '@/entity/CategoryEntity';
+import type { CategoryEntity } from '@/entity/goods/CategoryEntity';
 import { px } from '@/frame/screen/ScreenUtil';
 import styles from './CategoryV1.module.css';
 

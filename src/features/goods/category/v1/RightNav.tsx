@@ -1,6 +1,6 @@
 import { NetworkImage } from '@/core/imageCache/NetworkImage';
 import { webPicture } from '@/core/imageCache/webPicture';
-import type { CategoryEntity } from '@/entity/CategoryEntity';
+import type { CategoryEntity } from '@/entity/goods/CategoryEntity';
 import { px, screenUtil } from '@/frame/screen/ScreenUtil';
 import { assetImageUrl } from '@/shared/ui/assetImages';
 import { getTextWidth } from '@/shared/utils/textMeasure';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { NetworkImage } from '@/core/imageCache/NetworkImage';
 import { webPicture } from '@/core/imageCache/webPicture';
-import type { BannerList } from '@/entity/CategoryEntity';
+import type { BannerList } from '@/entity/goods/CategoryEntity';
 import { useScreenShown } from '@/frame/navigation/ScreenShown';
 import { assetImageUrl } from '@/shared/ui/assetImages';
 import { Carousel } from '@/shared/ui/carousel/Carousel';

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ImageCacheManager } from '@/core/imageCache/ImageCacheManager';
 import { setImageCache } from '@/core/imageCache/imageCache';
 import { decodeJson, type JsonMap } from '@/core/json';
-import { CategoryBrandConfigEntity, CategoryEntity } from '@/entity/CategoryEntity';
+import { CategoryBrandConfigEntity, CategoryEntity } from '@/entity/goods/CategoryEntity';
 import { navigator } from '@/frame/navigation';
 import { assetImageUrl } from '@/shared/ui/assetImages';
 import { installLinkDispatcher } from '@/shared/utils/linkDispatch';

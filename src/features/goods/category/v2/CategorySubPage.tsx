@@ -1,6 +1,6 @@
 import { NetworkImage } from '@/core/imageCache/NetworkImage';
 import { webPicture } from '@/core/imageCache/webPicture';
-import type { BrandList, CategoryBrandConfigEntity, CategoryEntity } from '@/entity/CategoryEntity';
+import type { BrandList, CategoryBrandConfigEntity, CategoryEntity } from '@/entity/goods/CategoryEntity';
 import { navigator } from '@/frame/navigation';
 import { screenUtil } from '@/frame/screen/ScreenUtil';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';

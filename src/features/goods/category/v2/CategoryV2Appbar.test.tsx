@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { CategorySearchEntity } from '@/entity/CategoryEntity';
+import { CategorySearchEntity } from '@/entity/goods/CategoryEntity';
 import { CategoryV2Appbar } from './CategoryV2Appbar';
 
 function bar(config: Record<string, unknown>) {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { CategorySearchEntity } from '@/entity/CategoryEntity';
+import type { CategorySearchEntity } from '@/entity/goods/CategoryEntity';
 import { TextEditingController } from '@/shared/ui/text/TextEditingController';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { SingleSearchBar } from '@/shared/widgets/search/SingleSearchBar';

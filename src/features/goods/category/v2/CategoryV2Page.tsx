@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useDeferredValue, useEffect, useRef, useState } from 'react';
 import type { ReplyValue } from '@/core/network';
 import { afterNextPaint } from '@/core/time/whenIdle';
-import { CategoryEntity } from '@/entity/CategoryEntity';
+import { CategoryEntity } from '@/entity/goods/CategoryEntity';
 import { navigator, useScreenShown } from '@/frame/navigation';
 import { px, screenUtil } from '@/frame/screen/ScreenUtil';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';

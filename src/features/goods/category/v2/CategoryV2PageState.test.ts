@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { mallBaseUrl } from '@/config/env';
 import { decodeJson, type JsonMap } from '@/core/json';
 import { DioMethod, HttpClient } from '@/core/network';
-import { BrandStyle } from '@/entity/CategoryEntity';
+import { BrandStyle } from '@/entity/goods/CategoryEntity';
 import { RequestState } from '@/shared/constants/enums';
 import { freshStores } from '@/test/testSession';
 import { CHANNEL_STYLE_PATH } from '../categoryRequests';

@@ -7,7 +7,7 @@ import {
   CategoryBrandConfigEntity,
   CategoryEntity,
   CategorySearchEntity,
-} from '@/entity/CategoryEntity';
+} from '@/entity/goods/CategoryEntity';
 import { RequestState } from '@/shared/constants/enums';
 import { clampIndex } from '../categoryNav';
 import { categoryTree, channelStyleReply, searchEntranceStyle } from '../categoryRequests';

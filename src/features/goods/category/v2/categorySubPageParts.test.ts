@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson, type JsonMap } from '@/core/json';
-import { CategoryBrandConfigEntity, CategoryEntity } from '@/entity/CategoryEntity';
+import { CategoryBrandConfigEntity, CategoryEntity } from '@/entity/goods/CategoryEntity';
 import { firstLevelEntries } from './CategoryV2PageState';
 import { bannerSize, bannersFor } from './categorySubPageParts';
 

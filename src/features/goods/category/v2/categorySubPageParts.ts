@@ -1,5 +1,5 @@
 import { JsonNumber, numberLiteral } from '@/core/json';
-import type { BannerList, CategoryBrandConfigEntity, CategoryEntity } from '@/entity/CategoryEntity';
+import type { BannerList, CategoryBrandConfigEntity, CategoryEntity } from '@/entity/goods/CategoryEntity';
 
 /** A "number" field as a plain number (NaN when absent or not a number). */
 export const numOf = (value: unknown): number => {

@@ -4,7 +4,7 @@ import { requestLog } from '@standin/state';
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { CouponEntity } from '@/entity/CouponEntity';
+import { CouponEntity } from '@/entity/coupon/CouponEntity';
 import { toastHost } from '@/frame/screen/ToastHost';
 import { freshStores, signIn } from '@/test/testSession';
 import { CouponReceiveSelector, receiveValidityText } from './CouponReceiveSelector';

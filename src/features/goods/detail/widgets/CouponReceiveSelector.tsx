@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import type { MallResponse } from '@/core/network';
-import type { CouponEntity } from '@/entity/CouponEntity';
+import type { CouponEntity } from '@/entity/coupon/CouponEntity';
 import { navigator as appNavigator, type Navigator } from '@/frame/navigation';
 import { receiveCouponTemplate } from '@/shared/service/couponRequests';
 import { DrawerBar } from '@/shared/ui/bars/DrawerBar';

@@ -1,4 +1,4 @@
-import type { OrderUserComments } from '@/entity/GoodsEntity';
+import type { OrderUserComments } from '@/entity/goods/GoodsEntity';
 import { PlatformUtils } from '@/shared/utils/PlatformUtils';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import styles from '../../comments/GoodsComments.module.css';

@@ -1,4 +1,4 @@
-import type { GoodsAlbumsResult } from '@/entity/GoodsEntity';
+import type { GoodsAlbumsResult } from '@/entity/goods/GoodsEntity';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import styles from './GoodsDetailWidgets.module.css';
 

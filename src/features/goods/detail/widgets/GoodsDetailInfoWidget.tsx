@@ -1,4 +1,4 @@
-import type { GoodsEntity } from '@/entity/GoodsEntity';
+import type { GoodsEntity } from '@/entity/goods/GoodsEntity';
 import { FactorySupplyTextLabel } from '@/shared/ui/TextChip';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { drawSvg } from '@/shared/utils/svgIcons';

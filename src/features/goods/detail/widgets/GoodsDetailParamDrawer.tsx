@@ -1,4 +1,4 @@
-import type { GoodsParameter } from '@/entity/GoodsEntity';
+import type { GoodsParameter } from '@/entity/goods/GoodsEntity';
 import { DrawerBar } from '@/shared/ui/bars/DrawerBar';
 import styles from './GoodsDetailWidgets.module.css';
 

@@ -1,4 +1,4 @@
-import type { GoodsService } from '@/entity/GoodsEntity';
+import type { GoodsService } from '@/entity/goods/GoodsEntity';
 import { DrawerBar } from '@/shared/ui/bars/DrawerBar';
 import styles from './GoodsDetailWidgets.module.css';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GoodsEntity } from '@/entity/GoodsEntity';
+import { GoodsEntity } from '@/entity/goods/GoodsEntity';
 import { NavigatorHost, navigator } from '@/frame/navigation';
 import { toastHost } from '@/frame/screen/ToastHost';
 import { keyboardSeam } from '@/platform/keyboard';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import type { GoodsEntity } from '@/entity/GoodsEntity';
+import type { GoodsEntity } from '@/entity/goods/GoodsEntity';
 import { navigator as appNavigator, type Navigator, startOnce, useRoute } from '@/frame/navigation';
 import { loadableMedia } from '@/shared/widgets/goodsMedia/mediaAddress';
 import { skuPictureUrl } from '@/shared/widgets/goodsMedia/mediaPages';

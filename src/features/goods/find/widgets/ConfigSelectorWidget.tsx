@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { GoodsFindEntity } from '@/entity/GoodsFindEntity';
+import { GoodsFindEntity } from '@/entity/goods/GoodsFindEntity';
 import styles from './FindWidgets.module.css';
 
 export interface ConfigSelectorWidgetProps {

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { GoodsFindEntity } from '@/entity/GoodsFindEntity';
+import { GoodsFindEntity } from '@/entity/goods/GoodsFindEntity';
 import { ExpandButtonWidget } from '@/shared/ui/ExpandButtonWidget';
 import { ConfigSelectorWidget } from './ConfigSelectorWidget';
 import { GoodsFindInputTextField } from './GoodsFindInputTextField';

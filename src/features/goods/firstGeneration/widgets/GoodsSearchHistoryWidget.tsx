@@ -1,4 +1,4 @@
-import type { GoodsSearchHistoryEntity } from '@/entity/GoodsSearchHistoryEntity';
+import type { GoodsSearchHistoryEntity } from '@/entity/goods/GoodsSearchHistoryEntity';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import styles from '../GoodsLists.module.css';
 

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { GoodsEntity } from '@/entity/GoodsEntity';
+import type { GoodsEntity } from '@/entity/goods/GoodsEntity';
 import { screenUtil } from '@/frame/screen/ScreenUtil';
 import { NoDataSpacer } from '@/shared/ui/NoDataSpacer';
 import { type PagedListState, WindowedList } from '@/shared/ui/windowedList';

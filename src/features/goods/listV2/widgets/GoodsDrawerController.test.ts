@@ -1,9 +1,9 @@
 import { standinServer } from '@standin/node';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { BrandEntity } from '@/entity/BrandEntity';
-import { CategoryEntity } from '@/entity/CategoryEntity';
-import { ServiceEntity } from '@/entity/ServiceEntity';
+import { BrandEntity } from '@/entity/goods/BrandEntity';
+import { CategoryEntity } from '@/entity/goods/CategoryEntity';
+import { ServiceEntity } from '@/entity/goods/ServiceEntity';
 import { GoodsListType } from '@/shared/constants/enums';
 import { freshStores } from '@/test/testSession';
 import { GoodsDrawerController } from './GoodsDrawerController';

@@ -1,10 +1,10 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { decodeJson, encodeJson, isJsonMap, type JsonValue, numberLiteral } from '@/core/json';
 import type { QueryParams } from '@/core/network/HttpRequest';
-import { BrandEntity } from '@/entity/BrandEntity';
-import { CategoryEntity } from '@/entity/CategoryEntity';
-import { GoodsDepartmentEntity } from '@/entity/GoodsDepartmentEntity';
-import { ServiceEntity } from '@/entity/ServiceEntity';
+import { BrandEntity } from '@/entity/goods/BrandEntity';
+import { CategoryEntity } from '@/entity/goods/CategoryEntity';
+import { GoodsDepartmentEntity } from '@/entity/goods/GoodsDepartmentEntity';
+import { ServiceEntity } from '@/entity/goods/ServiceEntity';
 import { GoodsListType } from '@/shared/constants/enums';
 import { matchedGoodsCount } from '@/shared/service/goodsRequests';
 import { confirmTitle, drawerBaseParams, type FilterLists, matchFilterParams } from '../goodsListParams';

@@ -3,9 +3,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { HttpResponse, http } from 'msw';
 import { StrictMode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { BrandEntity } from '@/entity/BrandEntity';
-import { CategoryEntity } from '@/entity/CategoryEntity';
-import { ServiceEntity } from '@/entity/ServiceEntity';
+import { BrandEntity } from '@/entity/goods/BrandEntity';
+import { CategoryEntity } from '@/entity/goods/CategoryEntity';
+import { ServiceEntity } from '@/entity/goods/ServiceEntity';
 import { GoodsListType } from '@/shared/constants/enums';
 import type { AnimatedButtonProps } from '@/shared/ui/AnimatedButton';
 import { freshStores } from '@/test/testSession';

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { SorterEntity } from '@/entity/SorterEntity';
+import type { SorterEntity } from '@/entity/goods/SorterEntity';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import styles from './GoodsListFilter.module.css';
 import { type GoodsListFilterState, SORT_LABELS, type SortLabel } from './GoodsListFilterState';

@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx';
-import { SorterEntity } from '@/entity/SorterEntity';
+import { SorterEntity } from '@/entity/goods/SorterEntity';
 import { GoodsListType } from '@/shared/constants/enums';
 
 export const SORT_LABELS = ['综合', '销量', '价格', '新品'] as const;

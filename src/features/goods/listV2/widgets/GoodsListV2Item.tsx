@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { GoodsEntity } from '@/entity/GoodsEntity';
+import type { GoodsEntity } from '@/entity/goods/GoodsEntity';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { GoodsCard } from '@/shared/widgets/goods/GoodsCard';
 import styles from './GoodsListV2Item.module.css';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { NetworkUtil } from '@/core/services/NetworkUtil';
-import type { GoodsEntity } from '@/entity/GoodsEntity';
+import type { GoodsEntity } from '@/entity/goods/GoodsEntity';
 import { navigator, useRoute } from '@/frame/navigation';
 import { keyboardSeam } from '@/platform/keyboard';
 import { RequestState } from '@/shared/constants/enums';

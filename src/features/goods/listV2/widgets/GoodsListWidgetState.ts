@@ -3,7 +3,7 @@ import { eventBusManager, SearchHistoryUpdateEvent } from '@/core/events';
 import { decodeJson, encodeJson, isJsonMap, type JsonValue } from '@/core/json';
 import type { QueryParams } from '@/core/network/HttpRequest';
 import { mapInTasks, nextTask } from '@/core/time/whenIdle';
-import { GoodsEntity } from '@/entity/GoodsEntity';
+import { GoodsEntity } from '@/entity/goods/GoodsEntity';
 import { GoodsListType, RequestState } from '@/shared/constants/enums';
 import { goodsPage } from '@/shared/service/goodsRequests';
 import { askUserInfoBeforeLoad } from '@/shared/service/userRequests';

@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import type { GoodsEntity } from '@/entity/GoodsEntity';
-import type { ConfigActEntity } from '@/entity/HomeConfigEntity';
+import type { ConfigActEntity } from '@/entity/content/HomeConfigEntity';
+import type { GoodsEntity } from '@/entity/goods/GoodsEntity';
 import { GoodsTracking } from '@/shared/utils/GoodsTracking';
 import type { MallActPaginateHandle } from '../MallPageState';
 import type { MallState } from '../MallState';

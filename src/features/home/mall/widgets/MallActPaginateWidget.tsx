@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { type Ref, useImperativeHandle, useState } from 'react';
 import { NetworkImage } from '@/core/imageCache/NetworkImage';
-import type { GoodsEntity } from '@/entity/GoodsEntity';
-import type { ConfigActEntity } from '@/entity/HomeConfigEntity';
+import type { ConfigActEntity } from '@/entity/content/HomeConfigEntity';
+import type { GoodsEntity } from '@/entity/goods/GoodsEntity';
 import { pxh, screenUtil } from '@/frame/screen/ScreenUtil';
 import { OptionGridView } from '@/shared/ui/OptionGridView';
 import { MallStorage } from '@/shared/utils/MallStorage';

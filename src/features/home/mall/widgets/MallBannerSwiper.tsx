@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { NetworkImage } from '@/core/imageCache/NetworkImage';
-import type { ConfigImageEntity } from '@/entity/HomeConfigEntity';
+import type { ConfigImageEntity } from '@/entity/content/HomeConfigEntity';
 import { useScreenShown } from '@/frame/navigation/ScreenShown';
 import { screenUtil } from '@/frame/screen/ScreenUtil';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { NetworkImage } from '@/core/imageCache/NetworkImage';
 import { numberLiteral } from '@/core/json';
-import type { ConfigBrandEntity, HomeConfigEntity } from '@/entity/HomeConfigEntity';
+import type { ConfigBrandEntity, HomeConfigEntity } from '@/entity/content/HomeConfigEntity';
 import { pxh, screenUtil } from '@/frame/screen/ScreenUtil';
 import { OptionGridView } from '@/shared/ui/OptionGridView';
 import { drawSvg } from '@/shared/utils/svgIcons';

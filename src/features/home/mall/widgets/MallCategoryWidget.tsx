@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { NetworkImage } from '@/core/imageCache/NetworkImage';
-import type { ConfigImageEntity } from '@/entity/HomeConfigEntity';
+import type { ConfigImageEntity } from '@/entity/content/HomeConfigEntity';
 import { pxh, screenUtil } from '@/frame/screen/ScreenUtil';
 import { OptionGridView } from '@/shared/ui/OptionGridView';
 import styles from './MallModules.module.css';

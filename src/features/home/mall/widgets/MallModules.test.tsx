@@ -7,13 +7,13 @@ import { EventBusManager, RoutingEvent } from '@/core/events';
 import type { ImageCacheManager } from '@/core/imageCache/ImageCacheManager';
 import { setImageCache } from '@/core/imageCache/imageCache';
 import { decodeJson, encodeJson } from '@/core/json';
-import { GoodsEntity } from '@/entity/GoodsEntity';
 import {
   ConfigActEntity,
   ConfigBrandEntity,
   ConfigImageEntity,
   HomeConfigEntity,
-} from '@/entity/HomeConfigEntity';
+} from '@/entity/content/HomeConfigEntity';
+import { GoodsEntity } from '@/entity/goods/GoodsEntity';
 import { navigator } from '@/frame/navigation';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { freshStores } from '@/test/mallTesting';

@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import type { NewsCategoryEntity } from '@/entity/NewsCategoryEntity';
-import type { NewsDetailEntity } from '@/entity/NewsDetailEntity';
+import type { NewsCategoryEntity } from '@/entity/content/NewsCategoryEntity';
+import type { NewsDetailEntity } from '@/entity/content/NewsDetailEntity';
 import { navigator } from '@/frame/navigation';
 import type { MallNewsHandle } from '../MallPageState';
 import { newsCategoriesReq, newsListReq } from '../mallRequests';

@@ -1,5 +1,5 @@
 import { webPicture } from '@/core/imageCache/webPicture';
-import type { HospitalRegisterCoupon } from '@/entity/HospitalRegisterCoupon';
+import type { HospitalRegisterCoupon } from '@/entity/hospital/HospitalRegisterCoupon';
 import { navigator, useCloseRoute } from '@/frame/navigation';
 import { couponDemandText, couponScopeText, couponTermText, couponValueText } from '../registerLogic';
 import styles from './RegisterWidgets.module.css';

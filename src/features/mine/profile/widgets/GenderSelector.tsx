@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import type { GenderEntity } from '@/entity/GenderEntity';
+import type { GenderEntity } from '@/entity/user/GenderEntity';
 import { DrawerBar } from '@/shared/ui/bars/DrawerBar';
 import styles from '../Profile.module.css';
 

@@ -1,6 +1,6 @@
 import { NetworkImage } from '@/core/imageCache/NetworkImage';
 import { webPicture } from '@/core/imageCache/webPicture';
-import type { UserInfoEntity } from '@/entity/UserInfoEntity';
+import type { UserInfoEntity } from '@/entity/user/UserInfoEntity';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import styles from '../Profile.module.css';
 

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { OrderCoreEntity } from '@/entity/OrderEntity';
+import { OrderCoreEntity } from '@/entity/order/OrderEntity';
 import { OrderCashierAccountInfoWidget } from './OrderCashierAccountInfoWidget';
 import { OrderCashierInfoWidget } from './OrderCashierInfoWidget';
 import { OrderCashierPayTypeWidget } from './OrderCashierPayTypeWidget';

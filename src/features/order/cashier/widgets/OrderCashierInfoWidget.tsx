@@ -1,4 +1,4 @@
-import type { OrderCoreEntity } from '@/entity/OrderEntity';
+import type { OrderCoreEntity } from '@/entity/order/OrderEntity';
 import { removeOtioseZero } from '@/shared/utils/numberText';
 import styles from './Cashier.module.css';
 

@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { AliOSS } from '@/core/services/AliOSS';
-import type { CommentEntity } from '@/entity/CommentEntity';
+import type { CommentEntity } from '@/entity/order/CommentEntity';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { imagePickerSeam } from '@/platform/imagePicker';
 import { CommentType } from '@/shared/constants/enums';

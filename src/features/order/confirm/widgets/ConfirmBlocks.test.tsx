@@ -3,7 +3,7 @@ import singleText from '@standin/fixtures/order/confirmOrderInfo_single.json?raw
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { decodeJson } from '@/core/json';
-import { OrderConfirmEntity } from '@/entity/OrderConfirmEntity';
+import { OrderConfirmEntity } from '@/entity/order/OrderConfirmEntity';
 import {
   couponValueText,
   type OrderConfirmInfoActions,

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { NetworkImage } from '@/core/imageCache/NetworkImage';
-import type { OrderConfirmEntity } from '@/entity/OrderConfirmEntity';
+import type { OrderConfirmEntity } from '@/entity/order/OrderConfirmEntity';
 import { removeOtioseZero } from '@/shared/utils/numberText';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { showShortToast } from '@/shared/utils/Utils';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Fragment } from 'react';
-import type { OrderConfirmEntity } from '@/entity/OrderConfirmEntity';
+import type { OrderConfirmEntity } from '@/entity/order/OrderConfirmEntity';
 import { removeOtioseZero } from '@/shared/utils/numberText';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import styles from './ConfirmBlocks.module.css';

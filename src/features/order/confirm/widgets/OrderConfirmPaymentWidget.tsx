@@ -1,4 +1,4 @@
-import type { OrderConfirmEntity } from '@/entity/OrderConfirmEntity';
+import type { OrderConfirmEntity } from '@/entity/order/OrderConfirmEntity';
 import { removeOtioseZero } from '@/shared/utils/numberText';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { AgreementLinks } from './AgreementText';

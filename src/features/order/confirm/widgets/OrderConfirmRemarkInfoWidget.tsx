@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import type { OrderConfirmEntity } from '@/entity/OrderConfirmEntity';
+import type { OrderConfirmEntity } from '@/entity/order/OrderConfirmEntity';
 import { keyboardSeam } from '@/platform/keyboard';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import styles from './ConfirmBlocks.module.css';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ResultItems } from '@/entity/OrderConfirmEntity';
+import { ResultItems } from '@/entity/order/OrderConfirmEntity';
 import {
   inputCheck,
   quantityBounds,

@@ -1,4 +1,4 @@
-import type { ResultItems } from '@/entity/OrderConfirmEntity';
+import type { ResultItems } from '@/entity/order/OrderConfirmEntity';
 
 // The quantity bounds of a goods row of the confirmation. A quantity never goes below the
 // minimum or below 1; where the limit lies below the minimum (no stock) the minimum stands.

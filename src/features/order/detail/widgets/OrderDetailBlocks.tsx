@@ -1,7 +1,7 @@
-import type { CourseEnrollEntity } from '@/entity/CourseEnrollEntity';
-import type { GoodsOfflineActivity } from '@/entity/GoodsEntity';
-import type { OrderEntity } from '@/entity/OrderEntity';
-import type { PlatformInfoEntity } from '@/entity/PlatformInfoEntity';
+import type { PlatformInfoEntity } from '@/entity/app/PlatformInfoEntity';
+import type { GoodsOfflineActivity } from '@/entity/goods/GoodsEntity';
+import type { CourseEnrollEntity } from '@/entity/order/CourseEnrollEntity';
+import type { OrderEntity } from '@/entity/order/OrderEntity';
 import { DefaultAddressTextLabel } from '@/shared/ui/TextChip';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import { OrderBidItemWidget, OrderGoodsItemWidget } from '@/shared/widgets/order';

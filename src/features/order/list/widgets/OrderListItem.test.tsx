@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { OrderEntity } from '@/entity/OrderEntity';
+import { OrderEntity } from '@/entity/order/OrderEntity';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { OperateActions } from '@/shared/constants/enums';
 import { OrderListItem } from './OrderListItem';

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { OrderEntity, OrderGoods } from '@/entity/OrderEntity';
+import type { OrderEntity, OrderGoods } from '@/entity/order/OrderEntity';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { OperateActions } from '@/shared/constants/enums';
 import { removeOtioseZero } from '@/shared/utils/numberText';

@@ -1,6 +1,6 @@
 import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { NetworkImage } from '@/core/imageCache/NetworkImage';
-import type { OrderLogisticsPoolEntity } from '@/entity/LogisticsEntity';
+import type { OrderLogisticsPoolEntity } from '@/entity/order/LogisticsEntity';
 import { assetImageUrl } from '@/shared/ui/assetImages';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import styles from './Logistics.module.css';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import type { OrderLogisticsPoolEntity } from '@/entity/LogisticsEntity';
-import type { OrderEntity } from '@/entity/OrderEntity';
+import type { OrderLogisticsPoolEntity } from '@/entity/order/LogisticsEntity';
+import type { OrderEntity } from '@/entity/order/OrderEntity';
 import styles from './Logistics.module.css';
 import { OrderLogisticsSwiperItem } from './OrderLogisticsSwiperItem';
 import { OrderLogisticsSwiperState } from './OrderLogisticsSwiperState';

@@ -1,5 +1,5 @@
-import type { LogisticsEntity } from '@/entity/LogisticsEntity';
-import type { OrderEntity } from '@/entity/OrderEntity';
+import type { LogisticsEntity } from '@/entity/order/LogisticsEntity';
+import type { OrderEntity } from '@/entity/order/OrderEntity';
 import { drawSvg } from '@/shared/utils/svgIcons';
 import styles from './Logistics.module.css';
 import { stateText } from './logisticsTracking';

@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import type { LogisticsEntity, OrderLogisticsPoolEntity } from '@/entity/LogisticsEntity';
-import type { OrderEntity } from '@/entity/OrderEntity';
+import type { LogisticsEntity, OrderLogisticsPoolEntity } from '@/entity/order/LogisticsEntity';
+import type { OrderEntity } from '@/entity/order/OrderEntity';
 import { appendFixedSteps, customerNameOf, parcelTrackingReq } from './logisticsTracking';
 
 /**

@@ -4,8 +4,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { decodeJson } from '@/core/json';
-import { OrderLogisticsPoolEntity } from '@/entity/LogisticsEntity';
-import { OrderEntity } from '@/entity/OrderEntity';
+import { OrderLogisticsPoolEntity } from '@/entity/order/LogisticsEntity';
+import { OrderEntity } from '@/entity/order/OrderEntity';
 import { freshStores, signIn } from '@/test/testSession';
 import {
   type MultiPackageSelectorHandle,

@@ -1,6 +1,6 @@
 import { MallResponse } from '@/core/network';
 import type { ReplyValue } from '@/core/network/HttpReply';
-import { LogisticsEntity, Traces } from '@/entity/LogisticsEntity';
+import { LogisticsEntity, Traces } from '@/entity/order/LogisticsEntity';
 import { paperShippingReply, parcelTracking } from '@/shared/service/shippingRequests';
 import { Utils } from '@/shared/utils/Utils';
 

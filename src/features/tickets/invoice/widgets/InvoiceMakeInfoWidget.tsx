@@ -1,6 +1,6 @@
 import { NetworkImage } from '@/core/imageCache';
 import { webPicture } from '@/core/imageCache/webPicture';
-import type { InvoiceGoodsEntity, InvoiceOrderEntity } from '@/entity/InvoiceOrderEntity';
+import type { InvoiceGoodsEntity, InvoiceOrderEntity } from '@/entity/invoice/InvoiceOrderEntity';
 import { invoiceAmountText } from '@/shared/utils/invoiceTexts';
 import { Utils } from '@/shared/utils/Utils';
 import styles from '../InvoiceMake.module.css';

@@ -1,6 +1,6 @@
 import { type ReactElement, useState } from 'react';
 import { webPicture } from '@/core/imageCache/webPicture';
-import type { InvoiceOrderEntity } from '@/entity/InvoiceOrderEntity';
+import type { InvoiceOrderEntity } from '@/entity/invoice/InvoiceOrderEntity';
 import { assetImageUrl } from '@/shared/ui/assetImages';
 import { Utils } from '@/shared/utils/Utils';
 import styles from '../InvoiceMake.module.css';

@@ -1,4 +1,4 @@
-import type { InvoiceEntity } from '@/entity/InvoiceOrderEntity';
+import type { InvoiceEntity } from '@/entity/invoice/InvoiceOrderEntity';
 import { screenUtil } from '@/frame/screen/ScreenUtil';
 import styles from '../InvoiceMake.module.css';
 

@@ -1,4 +1,4 @@
-import type { InvoiceOrderEntity } from '@/entity/InvoiceOrderEntity';
+import type { InvoiceOrderEntity } from '@/entity/invoice/InvoiceOrderEntity';
 import { Service } from '@/integrations/service/Service';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { invoiceAmountText } from '@/shared/utils/invoiceTexts';

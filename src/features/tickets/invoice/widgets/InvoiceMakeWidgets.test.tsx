@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { InvoiceOrderEntity } from '@/entity/InvoiceOrderEntity';
+import { InvoiceOrderEntity } from '@/entity/invoice/InvoiceOrderEntity';
 import { assetImageUrl } from '@/shared/ui/assetImages';
 import { InvoiceMakeInfoWidget } from './InvoiceMakeInfoWidget';
 import { InvoiceMakeProgressWidget } from './InvoiceMakeProgressWidget';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { InvoiceEntity, InvoiceOrderEntity } from '@/entity/InvoiceOrderEntity';
+import { InvoiceEntity, InvoiceOrderEntity } from '@/entity/invoice/InvoiceOrderEntity';
 import { invoiceMakeTime, invoiceStateText, isOrderComplete, orderStatusText } from './invoiceMakeTexts';
 
 const order = (fields: Partial<InvoiceOrderEntity>) => Object.assign(new InvoiceOrderEntity(), fields);

@@ -1,4 +1,4 @@
-import type { InvoiceOrderEntity } from '@/entity/InvoiceOrderEntity';
+import type { InvoiceOrderEntity } from '@/entity/invoice/InvoiceOrderEntity';
 
 // What the views of the invoice page derive from an order.
 
