@@ -253,6 +253,9 @@ describe('points orders', () => {
     expect(await december.getAttribute('aria-expanded')).toBe('false');
     await screenshot(page, 'points-mine-collapsed');
     await december.click();
+    // The period's rows are back before its order is opened (the first 详情 is then its own).
+    await mine.getByText('兑换 医用外科口罩 50只/盒').waitFor();
+    expect(await december.getAttribute('aria-expanded')).toBe('true');
 
     // "详情" opens the order; back comes here.
     await mine.getByRole('button', { name: '详情' }).first().click();
