@@ -8,6 +8,7 @@ import {
   scrollUntilShown,
   signInWithCode,
   standinLog,
+  touchDrag,
 } from './harness';
 
 // The favourites and the browse records of the demo user, signed in with the demo code.
@@ -40,14 +41,10 @@ async function slide(page: Page, row: ReturnType<Page['locator']>): Promise<void
   const box = (await row.boundingBox())!;
   const y = Math.round(box.y + box.height / 2);
   const x0 = Math.round(box.x + box.width - 30);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
-  for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 - i * 15, y }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await touchDrag(
+    page,
+    Array.from({ length: 13 }, (_, i) => ({ x: x0 - i * 15, y })),
+  );
   await page.waitForTimeout(500);
 }
 

@@ -1,6 +1,15 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { backHandled, openGallery, type Session, screenshot, showGallerySection, tapsTaken } from './harness';
+import {
+  backHandled,
+  openGallery,
+  type Session,
+  screenshot,
+  showGallerySection,
+  tapsTaken,
+  touchDrag,
+  touchPath,
+} from './harness';
 
 // The shared controls in the development gallery, at phone size.
 
@@ -102,19 +111,14 @@ describe('gallery of shared controls', () => {
     const box = await guide.boundingBox();
     if (!box) throw new Error('no guide box');
     // The swiper follows touches: swipe left twice with real touch events.
-    const cdp = await page.context().newCDPSession(page);
     const y = box.y + box.height * 0.4;
     for (let i = 0; i < 2; i++) {
-      const at = (x: number) => [{ x: box.x + box.width * x, y }];
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0.8) });
-      for (let k = 1; k <= 10; k++) {
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(0.8 - 0.07 * k) });
-        await page.waitForTimeout(16);
-      }
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await touchDrag(
+        page,
+        Array.from({ length: 11 }, (_, k) => ({ x: box.x + box.width * (0.8 - 0.07 * k), y })),
+      );
       await page.waitForTimeout(600);
     }
-    await cdp.detach();
     await expect.poll(onScreen).toBe(true);
     await screenshot(page, 'gallery-guide-last');
     const r = await start.boundingBox();
@@ -150,22 +154,20 @@ describe('gallery of shared controls', () => {
     const demo = page.locator('[data-testid="refresh-demo"]');
     await demo.waitFor();
     const box = (await demo.boundingBox())!;
-    const cdp = await s.context.newCDPSession(page);
     const x = box.x + box.width / 2;
     const y0 = box.y + 40;
     const headHeight = () =>
       demo.locator('.adm-pull-to-refresh-head').evaluate((el) => (el as HTMLElement).offsetHeight);
     // Holds the pull at `distance` until the header has opened and reads `text`, then lets go.
     const pull = async (distance: number, text: string, shot?: string) => {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
-      for (let d = 10; d <= distance; d += 10) {
-        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 + d }] });
-        await page.waitForTimeout(16);
-      }
+      const finger = await touchPath(
+        page,
+        Array.from({ length: Math.floor(distance / 10) + 1 }, (_, k) => ({ x, y: y0 + 10 * k })),
+      );
       await expect.poll(headHeight).toBeGreaterThan(0);
       await expect.poll(() => demo.locator('[data-testid="refresh-header"]').innerText()).toBe(text);
       if (shot) await screenshot(page, shot);
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await finger.lift();
     };
     const count = () => demo.locator('[data-testid="refresh-count"]').innerText();
     await pull(60, '继续下拉可刷新');

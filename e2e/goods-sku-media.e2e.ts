@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openGallery, type Session, screenshot, showGallerySection } from './harness';
+import { openGallery, type Session, screenshot, showGallerySection, touchDrag } from './harness';
 
 // The SKU sheets, the goods media carousel and the two full-screen browsers, driven from the
 // development gallery at phone size.
@@ -51,17 +51,12 @@ async function swipe(target: Locator, direction: 'left' | 'right'): Promise<void
   const box = await target.boundingBox();
   if (!box) throw new Error('nothing to swipe');
   // The pagers follow touches, so the swipe is made of real touch events.
-  const cdp = await page.context().newCDPSession(page);
   const y = box.y + box.height * 0.4;
   const [from, step] = direction === 'left' ? [0.8, -0.07] : [0.1, 0.07];
-  const at = (x: number) => [{ x: box.x + box.width * x, y }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
-  for (let k = 1; k <= 10; k++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(from + step * k) });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await touchDrag(
+    page,
+    Array.from({ length: 11 }, (_, k) => ({ x: box.x + box.width * (from + step * k), y })),
+  );
   // The pager comes to rest before the next touch.
   await page.waitForTimeout(700);
 }

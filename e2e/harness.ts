@@ -856,3 +856,33 @@ export const poll = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeo
 
 /** The time a whole road may take on a busy machine. */
 export const ROAD_TIMEOUT = 180_000;
+
+type TouchPoint = { x: number; y: number };
+
+/**
+ * Puts a finger down at the first point and moves it through the others, each move once the page
+ * has drawn a frame after the last: a busy page then sees the whole gesture, in order, and cannot
+ * fall behind the finger (an unanswered touch is scrolled by the browser instead). The finger
+ * stays down until `lift`.
+ */
+export async function touchPath(page: Page, points: TouchPoint[]): Promise<{ lift: () => Promise<void> }> {
+  const cdp = await page.context().newCDPSession(page);
+  const frame = () => page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [points[0]] });
+  await frame();
+  for (const point of points.slice(1)) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+    await frame();
+  }
+  return {
+    lift: async () => {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await cdp.detach();
+    },
+  };
+}
+
+/** `touchPath`, then the finger lifts. */
+export async function touchDrag(page: Page, points: TouchPoint[]): Promise<void> {
+  await (await touchPath(page, points)).lift();
+}

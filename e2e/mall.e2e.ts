@@ -9,6 +9,7 @@ import {
   screenshot,
   sessionToken,
   setServiceIdentity,
+  touchPath,
 } from './harness';
 import { CONSENT } from './roads/roadKit';
 
@@ -96,10 +97,39 @@ describe('mall page', () => {
     s = await openMall();
     const { page } = s;
     await page.waitForSelector('[data-testid="mall-banner"] button');
-    await page.waitForTimeout(500);
     const banner = (await page.getByTestId('mall-banner').locator('[data-carousel]').boundingBox())!;
-    await page.mouse.click(banner.x + banner.width / 2, banner.y + banner.height / 2);
-    await expect.poll(() => currentRoute(page)).not.toBe('/');
+    const point = { x: banner.x + banner.width / 2, y: banner.y + banner.height / 2 };
+    // A tap on a turning carousel stops the turn and opens nothing: the tap goes to a banner at
+    // rest (a page's own banner under the finger, the track still over two frames), and again if
+    // a turn began in between.
+    const atRest = () =>
+      page.evaluate(
+        ({ x, y }) =>
+          new Promise<boolean>((done) => {
+            const track = document.querySelector('[data-testid="mall-banner"] [data-carousel] > div');
+            const place = () => track?.getBoundingClientRect().x;
+            const before = place();
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() =>
+                done(
+                  place() === before &&
+                    !!document.elementFromPoint(x, y)?.closest('button[aria-label^="轮播图"]'),
+                ),
+              ),
+            );
+          }),
+        point,
+      );
+    for (let tries = 1; ; tries++) {
+      await expect.poll(atRest).toBe(true);
+      await page.mouse.click(point.x, point.y);
+      try {
+        await expect.poll(() => currentRoute(page), { timeout: 5_000 }).not.toBe('/');
+        break;
+      } catch (error) {
+        if (tries === 3) throw error;
+      }
+    }
     const landed = await currentRoute(page);
     expect(['/goodsActivity', '/goodsDetail', '/goodsV2List']).toContain(landed);
     await page.goBack();
@@ -158,19 +188,13 @@ describe('mall page', () => {
     });
     const box = (await page.getByTestId('mall-banner').boundingBox())!;
     const x = box.x + box.width / 2;
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 10 }] });
-    for (let k = 1; k <= 12; k++) {
-      await cdp.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: [{ x, y: box.y + 10 + 25 * k }],
-      });
-      await page.waitForTimeout(16);
-    }
+    const finger = await touchPath(
+      page,
+      Array.from({ length: 13 }, (_, k) => ({ x, y: box.y + 10 + 25 * k })),
+    );
     await page.getByText('释放刷新').waitFor();
     await screenshot(page, 'mall-pull-refresh');
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await cdp.detach();
+    await finger.lift();
     await expect.poll(() => asked).toBe(1);
     await page.waitForSelector('[data-testid="act-row"]');
   });
