@@ -208,7 +208,9 @@ describe('tender packages', () => {
     const rights = page.locator(TOP('/bidBenefit'));
     await rights.getByText('网络连接已断开').waitFor();
     await context.setOffline(false);
-    await rights.getByText('地区套餐').first().waitFor({ timeout: 20_000 });
+    // The connection is known back once a probe answers in time: on a busy machine that can take
+    // a few rounds of the probes.
+    await rights.getByText('地区套餐').first().waitFor({ timeout: 60_000 });
     await expect.poll(() => rights.getByText('网络连接已断开').count()).toBe(0);
   });
 

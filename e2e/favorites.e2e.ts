@@ -261,13 +261,19 @@ describe('favourites and browse records', () => {
     // Down a part of a screen at a time until the end stands in view and every day has been
     // drawn: a busy machine may draw the rows of a new position late.
     const atEnd = () => scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
-    for (const until = Date.now() + 20_000; Date.now() < until; ) {
+    // The test's own time bounds the walk: it goes on until the end has stood in view with every
+    // day drawn, the next step once the page has drawn the last.
+    for (;;) {
       await chooseShown();
       if (chosen.size >= 3 && (await atEnd())) break;
-      await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.8));
-      await page.waitForTimeout(200);
+      await scroller.evaluate(
+        (el) =>
+          new Promise<void>((done) => {
+            el.scrollBy(0, el.clientHeight * 0.8);
+            requestAnimationFrame(() => requestAnimationFrame(() => done()));
+          }),
+      );
     }
-    await chooseShown();
     expect(chosen.size).toBe(3);
     await main.getByRole('button', { name: /^删除已选\(\d+\)$/ }).click();
     await page.getByRole('dialog', { name: '您好' }).getByRole('button', { name: '确定' }).click();
