@@ -5,7 +5,7 @@ import type { CertificateStatusEntity } from '@/entity/hospital/CertificateStatu
 import { CountButtonExtension } from '@/shared/extensions/CountButtonExtension';
 import { assetImageUrl } from '@/shared/ui/assetImages';
 import { MallStorage } from '@/shared/utils/MallStorage';
-import { drawSvg } from '@/shared/utils/svgIcons';
+import { drawSvg } from '@/shared/utils/svgDrawing';
 import { BidSearchBar } from '@/shared/widgets/bid/BidSearchBar';
 import styles from './HomeAppBar.module.css';
 import { HomeAppBarState } from './HomeAppBarState';
