@@ -116,7 +116,7 @@ describe('start-up of the built page', () => {
     // The plate shows with its pictures, then the carousel's code takes the still banner's place.
     await page.waitForSelector('[data-testid="mall-skeleton"]', { state: 'detached' });
     await page.waitForSelector('[data-testid="act-row"] [data-image-state="done"] img');
-    await page.waitForSelector('[data-testid="mall-banner"] .adm-swiper');
+    await page.waitForSelector('[data-testid="mall-banner"] [data-carousel]');
     // A few frames with the carousel in (frames, not time: it may slide on).
     await page.evaluate(
       () =>
