@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { SearchRecommend } from '@/entity/goods/SearchRecommend';
 import type { CertificateStatusEntity } from '@/entity/hospital/CertificateStatusEntity';
 import { CountButtonExtension } from '@/shared/extensions/CountButtonExtension';
-import { assetImageUrl } from '@/shared/ui/assetImages';
+import { assetImageUrl } from '@/shared/ui/assetImageTable';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { drawSvg } from '@/shared/utils/svgDrawing';
 import { BidSearchBar } from '@/shared/widgets/bid/BidSearchBar';
