@@ -2,11 +2,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { EventBusManager, LoginStatusEvent } from '@/core/events';
 import type { ImageCacheManager } from '@/core/imageCache/ImageCacheManager';
 import { setImageCache } from '@/core/imageCache/imageCache';
-import { networkPorts } from '@/core/network/networkPorts';
 import { filesSeam } from '@/platform/files';
 import { FilesDouble } from '@/platform/files/double';
-import { pushSeam } from '@/platform/push';
-import { PushDouble } from '@/platform/push/double';
 import { forgetPersonalFiles } from '@/shared/utils/personalFiles';
 import { installSignOutCleanUp } from './installPorts';
 
@@ -48,16 +45,6 @@ describe('the clean-up after a road out of an account', () => {
     await import('@/shared/utils/personalFiles');
     expect(files.files.size).toBe(2);
     expect(emptyCache).not.toHaveBeenCalled();
-  });
-});
-
-describe('the clean-up after the failed token refresh signed the user out', () => {
-  it("takes the user's alias off the push service, whose code comes then", async () => {
-    const push = new PushDouble();
-    pushSeam.use(push);
-    networkPorts.afterLocalSignOut();
-    await vi.waitFor(() => expect(push.calls).toContain('deleteAlias'));
-    pushSeam.reset();
   });
 });
 

@@ -1,5 +1,6 @@
 import { EventBusManager, LoginStatusEvent, type Subscription } from '@/core/events';
 import { provideNetworkPorts } from '@/core/network/networkPorts';
+import { AuroraPush } from '@/integrations/push/AuroraPush';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { type BrowserNotices, installBrowserNotices } from '@/platform/browserNotices';
 import { installImageCache } from '@/platform/cacheStore/web';
@@ -25,9 +26,6 @@ const service = () => import('@/integrations/service/Service').then((m) => new m
 
 let signOutWatch: Subscription | null = null;
 
-/** The push client, fetched when a sign-out needs it (its start comes after consent). */
-const push = () => import('@/integrations/push/AuroraPush').then((m) => m.AuroraPush);
-
 /** The device's store of the signed-in user's copies, fetched when a sign-out needs it. */
 const sharedStorage = () => import('@/shared/utils/SharedStorage').then((m) => m.SharedStorage.instance);
 
@@ -44,9 +42,7 @@ export function installSignOutCleanUp(): void {
   provideNetworkPorts({
     afterLocalSignOut: () => {
       TarselHelper.logout();
-      void push()
-        .then((p) => p.deleteAlias())
-        .catch(() => undefined);
+      AuroraPush.deleteAlias();
       void sharedStorage()
         .then((store) => store.signOut())
         .catch(() => undefined);
