@@ -181,7 +181,12 @@ function earlyScriptPlugin(): Plugin {
         if (!entry || !built) throw new Error('the entry or the early script was not built');
         const { html: page, attributes } = takeAppFiles(html, {
           entry: `/${entry.fileName}`,
-          next: filesOfChunks(ctx.bundle, (c) => NEXT_WAVE.includes(c.name)),
+          next: filesOfChunks(
+            ctx.bundle,
+            (c) =>
+              NEXT_WAVE.includes(c.name) ||
+              c.moduleIds.some((id) => NEXT_WAVE_MODULES.some((m) => id.replaceAll('\\', '/').endsWith(m))),
+          ),
           guide: filesOfChunks(ctx.bundle, (c) =>
             c.moduleIds.some((id) => GUIDE_WAVE.some((m) => id.replaceAll('\\', '/').endsWith(m))),
           ),
@@ -193,10 +198,12 @@ function earlyScriptPlugin(): Plugin {
 }
 
 /**
- * The chunks the first screen's content needs next: the mall plate's view and the HTTP library.
+ * The chunks the first screen's content needs next: the mall plate's view, the HTTP client and its library.
  * Fetched (not run) once the first screen's own files are in, while those run and draw.
  */
 const NEXT_WAVE = ['mallContent', 'axios'];
+/** Modules whose chunks go with the next wave: the HTTP client, which the first request runs. */
+const NEXT_WAVE_MODULES = ['/src/core/network/httpStack.ts'];
 
 /** The files of the chunks `wanted` picks: the chunks, what they import statically, their style sheets. */
 function filesOfChunks(

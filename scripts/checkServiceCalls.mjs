@@ -47,7 +47,7 @@ export const ALLOWED = new Map([
     { uses: ['fetch'], why: "pdf.js's data files, read from the app's own bundle" },
   ],
   [
-    'src/platform/hostChannel/web.ts',
+    'src/platform/hostChannel/webHosts.ts',
     { uses: ['fetch'], why: "the browser form of the host's channels and place lookup" },
   ],
   [

@@ -72,6 +72,8 @@ function loadFirstScreen(storeOpened: Promise<unknown>): Promise<unknown> {
 async function main(): Promise<void> {
   // The modules' evaluation is one long task already: the start goes on in a task of its own.
   await pause(0);
+  // The seams' phone forms, before anything asks a seam (a browser never fetches them).
+  if (isNative()) await import('./platform/phoneForms');
   // 1. The device store, before anything reads it.
   const storeOpened = MallStorage.open();
   const firstScreen = loadFirstScreen(storeOpened);

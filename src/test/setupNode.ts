@@ -1,13 +1,13 @@
 import { standinServer } from '@standin/node';
 import { resetStandin } from '@standin/state';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
-import { preloadAxios } from '@/core/network/HttpTransport';
+import { preloadAxios } from '@/core/network/clientLoad';
 import { secureStoreSeam } from '@/platform/secureStore';
 import { SecureStoreDouble } from '@/platform/secureStore/double';
 import { WAIT_MS } from './budgets';
 
-// The app fetches axios after its first frame; tests have it from the start, so that a request
-// goes out as soon as it is made.
+// The app fetches the HTTP client and axios after its first frame; tests have them from the start,
+// so that a request goes out as soon as it is made.
 beforeAll(async () => {
   standinServer.listen({ onUnhandledRequest: 'error' });
   await preloadAxios();

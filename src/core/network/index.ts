@@ -1,9 +1,10 @@
-export { AuthInterceptor, authorizationRule, USER_AGENT } from './AuthInterceptor';
-export { BusinessErrorInterceptor, UPGRADE_CODE } from './BusinessErrorInterceptor';
-export { DebugLogInterceptor } from './DebugLogInterceptor';
+// What resource modules ask the service with. The client itself (`HttpClient`, its transport and
+// interceptors, `downloadBytes`) is imported from its own module: it comes in a chunk of its own
+// (`clientLoad.ts`), and an import through here would bring its code into every importer's chunk.
+
+export { preloadAxios } from './clientLoad';
 export { DioMethod, dioMethodValues } from './DioMethod';
-export { type DownloadedBytes, type DownloadOptions, downloadBytes } from './downloadBytes';
-export { HttpClient, HttpClientInstance, type RequestArgs } from './HttpClient';
+export type { RequestArgs } from './HttpClient';
 export {
   HttpFailure,
   HttpReply,
@@ -12,11 +13,9 @@ export {
   type ReplyValue,
   UNKNOWN_ERROR_TEXT,
 } from './HttpReply';
-export { HttpRequest, type QueryParams, RequestHeaders } from './HttpRequest';
-export { preloadAxios, type ShareRead } from './HttpTransport';
+export type { QueryParams } from './HttpRequest';
+export type { ShareRead } from './HttpTransport';
 export { MallResponse } from './MallResponse';
-export { isQrShortLink } from './publicEndpoints';
-export { RedirectInterceptor } from './RedirectInterceptor';
 export {
   type CallArgs,
   CallFailure,
@@ -32,6 +31,5 @@ export {
   transportText,
   type WriteArgs,
 } from './serviceCall';
-export { TokenWrapper } from './TokenWrapper';
 export { UbpResponse } from './UbpResponse';
 export { UcpResponse } from './UcpResponse';

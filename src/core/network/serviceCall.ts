@@ -1,7 +1,8 @@
 import { mallBaseUrl, ucpBaseUrl } from '@/config/env';
+import { httpClientHere, loadHttpStack } from './clientLoad';
 import { DioMethod } from './DioMethod';
-import { HttpClient } from './HttpClient';
-import { HttpFailure, type ReplyValue } from './HttpReply';
+import type { RequestArgs } from './HttpClient';
+import { HttpFailure, NETWORK_ERROR_TEXT, type ReplyValue } from './HttpReply';
 import type { QueryParams } from './HttpRequest';
 import type { ShareRead } from './HttpTransport';
 import { MallResponse } from './MallResponse';
@@ -87,12 +88,20 @@ export function sendRaw(
   path: string,
   args: CallArgs & { data?: unknown } = {},
 ): Promise<ReplyValue> {
-  return HttpClient().request(serviceUrl(path, args.service), method, {
+  const url = serviceUrl(path, args.service);
+  const options: RequestArgs = {
     ...(args.data === undefined ? {} : { data: args.data }),
     ...(args.params === undefined ? {} : { params: args.params }),
     ...(args.share === undefined ? {} : { share: args.share }),
     ...(args.keepFor === undefined ? {} : { keepFor: args.keepFor }),
-  });
+  };
+  const client = httpClientHere();
+  if (client) return client.request(url, method, options);
+  // The client's code could not be fetched: the network is gone, as for a request that got no reply.
+  return loadHttpStack().then(
+    (stack) => stack.HttpClient().request(url, method, options),
+    () => new HttpFailure(NETWORK_ERROR_TEXT),
+  );
 }
 
 /** Reads `reply` with `reader`; a failed request or a reply that is no envelope throws `CallFailure`. */

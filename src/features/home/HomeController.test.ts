@@ -10,7 +10,8 @@ import {
   MsgReadEvent,
   TabBarUpdateEvent,
 } from '@/core/events';
-import { DioMethod, HttpClient } from '@/core/network';
+import { DioMethod } from '@/core/network';
+import { HttpClient } from '@/core/network/HttpClient';
 import { navigator } from '@/frame/navigation';
 import { ChannelUtil } from '@/integrations/channels/ChannelUtil';
 import { freshStores, signIn } from '@/test/homeTestSession';

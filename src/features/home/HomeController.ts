@@ -19,7 +19,7 @@ import { SearchRecommend } from '@/entity/goods/SearchRecommend';
 import { CertificateStatusEntity } from '@/entity/hospital/CertificateStatusEntity';
 import { navigator as appNavigator, type Navigator } from '@/frame/navigation';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
-import { GoodsListType } from '@/shared/constants/enums';
+import { GoodsListType } from '@/shared/constants/startEnums';
 import { certificateStatus } from '@/shared/service/hospitalRequests';
 import { unreadMessageCount } from '@/shared/service/messageRequests';
 import { dispatchLink } from '@/shared/utils/linkDispatch';

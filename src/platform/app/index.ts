@@ -1,12 +1,7 @@
 export * from './types';
 
-import { defineSeam } from '../seam';
-import { AppNative } from './native';
+import { defineSeam, PHONE_FORM } from '../seam';
 import type { AppSeam } from './types';
 import { AppWeb } from './web';
 
-export const appSeam = defineSeam<AppSeam>(
-  'App',
-  () => new AppWeb(),
-  () => new AppNative(),
-);
+export const appSeam = defineSeam<AppSeam>('App', () => new AppWeb(), PHONE_FORM);

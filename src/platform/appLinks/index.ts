@@ -1,12 +1,7 @@
 export * from './types';
 
-import { defineSeam } from '../seam';
-import { AppLinksNative } from './native';
+import { defineSeam, PHONE_FORM } from '../seam';
 import type { AppLinksSeam } from './types';
 import { AppLinksWeb } from './web';
 
-export const appLinksSeam = defineSeam<AppLinksSeam>(
-  'AppLinks',
-  () => new AppLinksWeb(),
-  () => new AppLinksNative(),
-);
+export const appLinksSeam = defineSeam<AppLinksSeam>('AppLinks', () => new AppLinksWeb(), PHONE_FORM);

@@ -1,12 +1,7 @@
 export * from './types';
 
-import { defineSeam } from '../seam';
-import { CacheStoreNative } from './native';
+import { defineSeam, PHONE_FORM } from '../seam';
 import type { CacheStoreSeam } from './types';
 import { CacheStoreWeb } from './web';
 
-export const cacheStoreSeam = defineSeam<CacheStoreSeam>(
-  'CacheStore',
-  () => new CacheStoreWeb(),
-  () => new CacheStoreNative(),
-);
+export const cacheStoreSeam = defineSeam<CacheStoreSeam>('CacheStore', () => new CacheStoreWeb(), PHONE_FORM);

@@ -1,12 +1,7 @@
 export * from './types';
 
-import { defineSeam } from '../seam';
-import { ClipboardNative } from './native';
+import { defineSeam, PHONE_FORM } from '../seam';
 import type { ClipboardSeam } from './types';
 import { ClipboardWeb } from './web';
 
-export const clipboardSeam = defineSeam<ClipboardSeam>(
-  'Clipboard',
-  () => new ClipboardWeb(),
-  () => new ClipboardNative(),
-);
+export const clipboardSeam = defineSeam<ClipboardSeam>('Clipboard', () => new ClipboardWeb(), PHONE_FORM);

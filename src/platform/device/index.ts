@@ -1,12 +1,7 @@
 export * from './types';
 
-import { defineSeam } from '../seam';
-import { DeviceNative } from './native';
+import { defineSeam, PHONE_FORM } from '../seam';
 import type { DeviceSeam } from './types';
 import { DeviceWeb } from './web';
 
-export const deviceSeam = defineSeam<DeviceSeam>(
-  'Device',
-  () => new DeviceWeb(),
-  () => new DeviceNative(),
-);
+export const deviceSeam = defineSeam<DeviceSeam>('Device', () => new DeviceWeb(), PHONE_FORM);

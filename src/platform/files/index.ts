@@ -1,12 +1,7 @@
 export * from './types';
 
-import { defineSeam } from '../seam';
-import { FilesNative } from './native';
+import { defineSeam, PHONE_FORM } from '../seam';
 import type { FilesSeam } from './types';
 import { FilesWeb } from './web';
 
-export const filesSeam = defineSeam<FilesSeam>(
-  'Filesystem',
-  () => new FilesWeb(),
-  () => new FilesNative(),
-);
+export const filesSeam = defineSeam<FilesSeam>('Filesystem', () => new FilesWeb(), PHONE_FORM);

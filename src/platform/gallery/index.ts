@@ -1,12 +1,7 @@
 export * from './types';
 
-import { defineSeam } from '../seam';
-import { GalleryNative } from './native';
+import { defineSeam, PHONE_FORM } from '../seam';
 import type { GallerySeam } from './types';
 import { GalleryWeb } from './web';
 
-export const gallerySeam = defineSeam<GallerySeam>(
-  'GallerySaver',
-  () => new GalleryWeb(),
-  () => new GalleryNative(),
-);
+export const gallerySeam = defineSeam<GallerySeam>('GallerySaver', () => new GalleryWeb(), PHONE_FORM);

@@ -1,12 +1,11 @@
 export * from './types';
 
-import { defineSeam } from '../seam';
-import { HostChannelNative } from './native';
+import { defineSeam, PHONE_FORM } from '../seam';
 import type { HostChannelSeam } from './types';
 import { HostChannelWeb } from './web';
 
 export const hostChannelSeam = defineSeam<HostChannelSeam>(
   'HostChannel',
   () => new HostChannelWeb(),
-  () => new HostChannelNative(),
+  PHONE_FORM,
 );

@@ -1,12 +1,7 @@
 export * from './types';
 
-import { defineSeam } from '../seam';
-import { KeyboardNative } from './native';
+import { defineSeam, PHONE_FORM } from '../seam';
 import type { KeyboardSeam } from './types';
 import { KeyboardWeb } from './web';
 
-export const keyboardSeam = defineSeam<KeyboardSeam>(
-  'Keyboard',
-  () => new KeyboardWeb(),
-  () => new KeyboardNative(),
-);
+export const keyboardSeam = defineSeam<KeyboardSeam>('Keyboard', () => new KeyboardWeb(), PHONE_FORM);

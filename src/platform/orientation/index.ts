@@ -1,12 +1,11 @@
 export * from './types';
 
-import { defineSeam } from '../seam';
-import { OrientationNative } from './native';
+import { defineSeam, PHONE_FORM } from '../seam';
 import type { OrientationSeam } from './types';
 import { OrientationWeb } from './web';
 
 export const orientationSeam = defineSeam<OrientationSeam>(
   'Orientation',
   () => new OrientationWeb(),
-  () => new OrientationNative(),
+  PHONE_FORM,
 );

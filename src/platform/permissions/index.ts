@@ -1,12 +1,11 @@
 export * from './types';
 
-import { defineSeam } from '../seam';
-import { PermissionsNative } from './native';
+import { defineSeam, PHONE_FORM } from '../seam';
 import type { PermissionsSeam } from './types';
 import { PermissionsWeb } from './web';
 
 export const permissionsSeam = defineSeam<PermissionsSeam>(
   'Permissions',
   () => new PermissionsWeb(),
-  () => new PermissionsNative(),
+  PHONE_FORM,
 );

@@ -1,12 +1,11 @@
 export * from './types';
 
-import { defineSeam } from '../seam';
-import { PreferencesNative } from './native';
+import { defineSeam, PHONE_FORM } from '../seam';
 import type { PreferencesSeam } from './types';
 import { PreferencesWeb } from './web';
 
 export const preferencesSeam = defineSeam<PreferencesSeam>(
   'Preferences',
   () => new PreferencesWeb(),
-  () => new PreferencesNative(),
+  PHONE_FORM,
 );

@@ -1,7 +1,6 @@
 export * from './types';
 
-import { defineSeam } from '../seam';
-import { ScannerNative } from './native';
+import { defineSeam, PHONE_FORM } from '../seam';
 import { ScannerSimulator } from './simulator';
 import type { ScannerSeam } from './types';
 import { ScannerWeb } from './web';
@@ -10,5 +9,5 @@ import { ScannerWeb } from './web';
 export const scannerSeam = defineSeam<ScannerSeam>(
   'Scanner',
   () => (__STANDIN__ ? new ScannerSimulator() : new ScannerWeb()),
-  () => new ScannerNative(),
+  PHONE_FORM,
 );

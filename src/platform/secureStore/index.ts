@@ -1,12 +1,11 @@
 export * from './types';
 
-import { defineSeam } from '../seam';
-import { SecureStoreNative } from './native';
+import { defineSeam, PHONE_FORM } from '../seam';
 import type { SecureStoreSeam } from './types';
 import { SecureStoreWeb } from './web';
 
 export const secureStoreSeam = defineSeam<SecureStoreSeam>(
   'SecureStore',
   () => new SecureStoreWeb(),
-  () => new SecureStoreNative(),
+  PHONE_FORM,
 );

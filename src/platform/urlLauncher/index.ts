@@ -1,12 +1,11 @@
 export * from './types';
 
-import { defineSeam } from '../seam';
-import { UrlLauncherNative } from './native';
+import { defineSeam, PHONE_FORM } from '../seam';
 import type { UrlLauncherSeam } from './types';
 import { UrlLauncherWeb } from './web';
 
 export const urlLauncherSeam = defineSeam<UrlLauncherSeam>(
   'UrlLauncher',
   () => new UrlLauncherWeb(),
-  () => new UrlLauncherNative(),
+  PHONE_FORM,
 );

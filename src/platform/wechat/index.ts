@@ -1,7 +1,6 @@
 export * from './types';
 
-import { defineSeam } from '../seam';
-import { WeChatNative } from './native';
+import { defineSeam, PHONE_FORM } from '../seam';
 import { WeChatSimulator } from './simulator';
 import type { WeChatSeam } from './types';
 import { WeChatWeb } from './web';
@@ -11,5 +10,5 @@ import { WeChatWeb } from './web';
 export const weChatSeam = defineSeam<WeChatSeam>(
   'WeChat',
   () => (__STANDIN__ ? new WeChatSimulator() : new WeChatWeb()),
-  () => new WeChatNative(),
+  PHONE_FORM,
 );

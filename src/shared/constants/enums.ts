@@ -1,12 +1,8 @@
 // Closed value sets shared by pages, controllers and views. Each value's text is the set's
 // name, a point and the value's name (AppPayType.wx); code compares values, never positions.
 
-/** Load state of a page or list. */
-export enum RequestState {
-  requesting = 'RequestState.requesting',
-  succeed = 'RequestState.succeed',
-  failed = 'RequestState.failed',
-}
+// The two the home's first screen reads live apart, so that it takes none of the others along.
+export { GoodsListType, RequestState } from './startEnums';
 
 /** A search or query that may not have started yet. */
 export enum SearchRequestState {
@@ -51,15 +47,6 @@ export enum LogoType {
   login = 'LogoType.login',
   verify = 'LogoType.verify',
   setup = 'LogoType.setup',
-}
-
-/** What a goods list shows (route argument "listType"). */
-export enum GoodsListType {
-  keyword = 'GoodsListType.keyword',
-  column = 'GoodsListType.column',
-  activity = 'GoodsListType.activity',
-  category = 'GoodsListType.category',
-  brand = 'GoodsListType.brand',
 }
 
 /** Mode of the order comment page (route argument "commentType"). */

@@ -1,4 +1,4 @@
-import { drawSvg } from '@/shared/utils/svgIcons';
+import { drawSvg } from '@/shared/utils/svgDrawing';
 import styles from './extensions.module.css';
 
 const unit = (n: number): string => `calc(${n}px * var(--sw, 1))`;

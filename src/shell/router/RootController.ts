@@ -17,8 +17,8 @@ import { showShortToast } from '@/shared/utils/toasts';
 import { NetworkController } from '@/shell/NetworkController';
 import { reportRootTabHidden, reportRootTabShown } from '@/shell/rootTabTracking';
 import { releaseSplash } from '@/shell/splash';
-import { PostConsentStart } from './PostConsentStart';
 import type { PushRouter } from './PushRouter';
+import { PostConsentOnDemand } from './postConsentOnDemand';
 import { RootEvents } from './RootEvents';
 import { RootGates } from './RootGates';
 import { pagesForMode, type ReadOptions, RootState, Slot } from './RootState';
@@ -96,7 +96,7 @@ export class RootController {
    * the page below still shows.
    */
   private readonly ownsTabs: boolean;
-  private readonly services: PostConsentStart;
+  private readonly services: PostConsentOnDemand;
   /** The guide and the privacy consent; the view sets how the privacy dialog opens. */
   readonly gates: RootGates;
   /** Runs a call on the root page's prompts, whose code comes with the first one. */
@@ -114,7 +114,7 @@ export class RootController {
     this.home = home && mine ? home : registry.put(HOME_CONTROLLER, shellPorts.createHomeController());
     this.mine = home && mine ? mine : registry.put(MINE_CONTROLLER, shellPorts.createMineController());
     this.prompts = promptsOnDemand(this);
-    this.services = new PostConsentStart(this, store);
+    this.services = new PostConsentOnDemand(this, store);
     this.gates = new RootGates(this.state, this.services, store);
   }
 

@@ -20,7 +20,7 @@ import {
 } from '@/core/imageCache/earlyPictures';
 import { PictureWait, PictureWaitContext } from '@/core/imageCache/pictureWait';
 import { lazyRetrying, navigator } from '@/frame/navigation';
-import { RequestState } from '@/shared/constants/enums';
+import { RequestState } from '@/shared/constants/startEnums';
 import { Alert } from '@/shared/ui/Alert';
 import { LeavingPlaceholder, type PlaceholderHandle } from '@/shared/ui/skeleton/LeavingPlaceholder';
 import { mallHomePlaceholder } from '@/shared/ui/skeleton/mallHomePlaceholder';

@@ -9,7 +9,7 @@ import { UserInfoEntity } from '@/entity/user/UserInfoEntity';
 import { navigator } from '@/frame/navigation';
 import { ServiceHooks } from '@/integrations/service/ServiceHooks';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
-import { RequestState } from '@/shared/constants/enums';
+import { RequestState } from '@/shared/constants/startEnums';
 import { configByKey, configByKeyShared } from '@/shared/service/configRequests';
 import { activityZoneGoods } from '@/shared/service/goodsRequests';
 import { userInfo } from '@/shared/service/userRequests';

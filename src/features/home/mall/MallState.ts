@@ -2,7 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { decodeJson, isJsonMap, JsonFormatError } from '@/core/json';
 import { ConfigImageEntity, HomeConfigEntity } from '@/entity/content/HomeConfigEntity';
 import { CertificateStatusEntity } from '@/entity/hospital/CertificateStatusEntity';
-import { RequestState } from '@/shared/constants/enums';
+import { RequestState } from '@/shared/constants/startEnums';
 import { bannerShows } from './mallHomeRead';
 
 /** Module types the page draws; every other type of the configuration is dropped. */

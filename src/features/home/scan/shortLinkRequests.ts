@@ -1,4 +1,5 @@
-import { DioMethod, HttpClient, type ReplyValue } from '@/core/network';
+import { DioMethod, type ReplyValue } from '@/core/network';
+import { HttpClient } from '@/core/network/HttpClient';
 
 // A scanned link's page, fetched as it stands to find the goods it leads to.
 

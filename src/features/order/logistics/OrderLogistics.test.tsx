@@ -142,7 +142,8 @@ describe('the tracking page', () => {
 
 describe('the parcel list page', () => {
   const parcels = async (orderNo: string) => {
-    const { HttpClient, DioMethod, MallResponse } = await import('@/core/network');
+    const { DioMethod, MallResponse } = await import('@/core/network');
+    const { HttpClient } = await import('@/core/network/HttpClient');
     const { mallBaseUrl } = await import('@/config/env');
     const reply = await HttpClient().request(
       `${mallBaseUrl()}/api/order/orderGoods/getLogisticsByOrder`,

@@ -2,7 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type Ref, useImperativeHandle, useState } from 'react';
 import { tr } from '@/shared/utils/Gil';
-import { drawSvg } from '@/shared/utils/svgIcons';
+import { drawSvg } from '@/shared/utils/svgDrawing';
 import styles from './BottomNavBar.module.css';
 
 interface NavTab {

@@ -5,7 +5,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mallBaseUrl } from '@/config/env';
 import { decodeJson, type JsonMap } from '@/core/json';
-import { DioMethod, HttpClient, MallResponse } from '@/core/network';
+import { DioMethod, MallResponse } from '@/core/network';
+import { HttpClient } from '@/core/network/HttpClient';
 import { CourseEnrollEntity } from '@/entity/order/CourseEnrollEntity';
 import { navigator } from '@/frame/navigation';
 import { toastHost } from '@/frame/screen/ToastHost';

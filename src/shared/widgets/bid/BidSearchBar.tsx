@@ -1,5 +1,14 @@
 import styles from './BidSearchBar.module.css';
-import { BidSearchGlyph } from './bidGlyphs';
+
+/** Drawn here rather than with the tender pages' glyphs: the home's bar shows it, so it rides in the first screen. */
+function BidSearchGlyph({ size = 16, color = '#999' }: { size?: number; color?: string }) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 20 20" aria-hidden="true" data-icon="bid_info_search">
+      <circle cx="9" cy="9" r="6" fill="none" stroke={color} strokeWidth="1.6" />
+      <path d="M13.5 13.5L17 17" stroke={color} strokeWidth="1.6" strokeLinecap="round" />
+    </svg>
+  );
+}
 
 export const BID_SEARCH_HINT = '请输入您要搜索的讯息';
 

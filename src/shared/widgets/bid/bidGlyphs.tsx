@@ -96,15 +96,6 @@ export function BidTopGlyph({ size = 16 }: { size?: number }) {
   );
 }
 
-export function BidSearchGlyph({ size = 16, color = '#999' }: GlyphProps) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 20 20" aria-hidden="true" data-icon="bid_info_search">
-      <circle cx="9" cy="9" r="6" fill="none" stroke={color} strokeWidth="1.6" />
-      <path d="M13.5 13.5L17 17" stroke={color} strokeWidth="1.6" strokeLinecap="round" />
-    </svg>
-  );
-}
-
 export function BidHotSearchGlyph({ size = 24 }: { size?: number }) {
   return (
     <svg

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { type Ref, useImperativeHandle, useState } from 'react';
 import { navigator } from '@/frame/navigation';
-import { assetImageUrl } from '@/shared/ui/assetImages';
+import { assetImageUrl } from '@/shared/ui/assetImageTable';
 import styles from '@/shared/ui/SmallControls.module.css';
 import { FloatingFindButtonState } from './FloatingFindButtonState';
 

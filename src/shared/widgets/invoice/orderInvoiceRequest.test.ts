@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { HttpFailure, HttpReply, HttpRequest, UNKNOWN_ERROR_TEXT } from '@/core/network';
+import { HttpFailure, HttpReply, UNKNOWN_ERROR_TEXT } from '@/core/network';
+import { HttpRequest } from '@/core/network/HttpRequest';
 import { toastHost } from '@/frame/screen/ToastHost';
 import { toast } from '@/test/toast';
 import { storedInvoiceReply } from './orderInvoiceRequest';

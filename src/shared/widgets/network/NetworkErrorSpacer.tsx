@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { screenUtil } from '@/frame/screen/ScreenUtil';
 import styles from '@/shared/ui/Spacers.module.css';
-import { drawSvg } from '@/shared/utils/svgIcons';
+import { drawSvg } from '@/shared/utils/svgDrawing';
 import { NetworkCheckerOpener } from './NetworkCheckerOpener';
 
 export interface NetworkErrorSpacerProps {

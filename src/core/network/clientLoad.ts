@@ -1,0 +1,35 @@
+import type { HttpClientInstance } from './HttpClient';
+
+// The HTTP client, its interceptors and its transport come in a chunk of their own: no request
+// goes out before the first frame, so the first screen draws without their code. The page
+// fetches the chunk with what the first screen's content needs next; the first request runs it.
+
+type Stack = typeof import('./httpStack');
+
+let loading: Promise<Stack> | null = null;
+let here: Stack | null = null;
+
+/** The client's code; a failed fetch is asked for again by the next caller. */
+export function loadHttpStack(): Promise<Stack> {
+  loading ??= import('./httpStack').then(
+    (stack) => {
+      here = stack;
+      return stack;
+    },
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** The shared client when its code is in already, else null. */
+export function httpClientHere(): HttpClientInstance | null {
+  return here ? here.HttpClient() : null;
+}
+
+/** Fetches the client's code and axios ahead of the first request (start-up, after the first frame). */
+export function preloadAxios(): Promise<void> {
+  return loadHttpStack().then((stack) => stack.preloadAxios());
+}
