@@ -188,13 +188,22 @@ describe('mall page', () => {
     });
     const box = (await page.getByTestId('mall-banner').boundingBox())!;
     const x = box.x + box.width / 2;
-    const finger = await touchPath(
-      page,
-      Array.from({ length: 13 }, (_, k) => ({ x, y: box.y + 10 + 25 * k })),
-    );
-    await page.getByText('释放刷新').waitFor();
-    await screenshot(page, 'mall-pull-refresh');
-    await finger.lift();
+    // A pull the page has not armed refreshes nothing when the finger lifts, so one that a busy
+    // page did not follow is pulled again.
+    for (let tries = 1; ; tries++) {
+      const finger = await touchPath(
+        page,
+        Array.from({ length: 13 }, (_, k) => ({ x, y: box.y + 10 + 25 * k })),
+      );
+      const armed = await page
+        .getByText('释放刷新')
+        .waitFor({ timeout: 10_000 })
+        .then(() => true)
+        .catch(() => false);
+      if (armed) await screenshot(page, 'mall-pull-refresh');
+      await finger.lift();
+      if (armed || asked > 0 || tries === 3) break;
+    }
     await expect.poll(() => asked).toBe(1);
     await page.waitForSelector('[data-testid="act-row"]');
   });

@@ -33,7 +33,7 @@ describe('HTTP client in the browser', () => {
       page,
       `(async () => {
       const storage = await import('/src/shared/utils/MallStorage.ts');
-      const net = await import('/src/core/network/index.ts');
+      const net = { ...(await import('/src/core/network/index.ts')), ...(await import('/src/core/network/HttpClient.ts')) };
       const env = await import('/src/config/env.ts');
       const store = await storage.MallStorage.open();
       store.saveDeviceId('ZTJl');

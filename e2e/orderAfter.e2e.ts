@@ -40,7 +40,8 @@ async function openComments(page: Page, orderNo: string, mode: 'publish' | 'chec
   await inPage(
     page,
     `(async () => {
-    const { HttpClient, DioMethod, MallResponse } = await import('/src/core/network/index.ts');
+    const { DioMethod, MallResponse } = await import('/src/core/network/index.ts');
+  const { HttpClient } = await import('/src/core/network/HttpClient.ts');
     const { mallBaseUrl } = await import('/src/config/env.ts');
     const { OrderEntity } = await import('/src/entity/order/OrderEntity.ts');
     const { CommentType } = await import('/src/shared/constants/enums.ts');
@@ -57,7 +58,8 @@ async function openParcels(page: Page, orderNo: string): Promise<void> {
   await inPage(
     page,
     `(async () => {
-    const { HttpClient, DioMethod, MallResponse } = await import('/src/core/network/index.ts');
+    const { DioMethod, MallResponse } = await import('/src/core/network/index.ts');
+  const { HttpClient } = await import('/src/core/network/HttpClient.ts');
     const { mallBaseUrl } = await import('/src/config/env.ts');
     const { OrderLogisticsPoolEntity } = await import('/src/entity/order/LogisticsEntity.ts');
     const reply = await HttpClient().request(mallBaseUrl() + '/api/order/orderGoods/getLogisticsByOrder', DioMethod.get, { params: { orderNo: '${orderNo}' } });

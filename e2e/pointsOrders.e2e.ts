@@ -40,7 +40,7 @@ async function keepOneAddress(page: Page): Promise<void> {
   const code = await inPage(
     page,
     `(async () => {
-    const net = await import('/src/core/network/index.ts');
+    const net = { ...(await import('/src/core/network/index.ts')), ...(await import('/src/core/network/HttpClient.ts')) };
     const env = await import('/src/config/env.ts');
     const text = await net.HttpClient().request(env.mallBaseUrl() + '/api/user/userReceivingAddress', 'delete', {
       params: { id: '1735260894431290002' },

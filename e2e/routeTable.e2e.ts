@@ -38,7 +38,8 @@ interface Row {
 // Page-side helpers the arguments use: a mall call as the pages make it, and the signed-in
 // user's first order on its way.
 const PRELUDE = `
-  const { HttpClient, DioMethod, MallResponse } = await import('/src/core/network/index.ts');
+  const { DioMethod, MallResponse } = await import('/src/core/network/index.ts');
+  const { HttpClient } = await import('/src/core/network/HttpClient.ts');
   const { mallBaseUrl } = await import('/src/config/env.ts');
   const get = async (path, params) =>
     MallResponse.fromResponse(await HttpClient().request(mallBaseUrl() + path, DioMethod.get, { params })).data;

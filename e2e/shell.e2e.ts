@@ -233,6 +233,15 @@ describe('app shell', () => {
     });
     const { page } = s;
     await page.waitForSelector('[data-testid="root-tabs"]');
+    // The app hears links from a step of its start after consent: the link goes once it listens.
+    await expect
+      .poll(() =>
+        inPage<number>(
+          page,
+          `import('/src/platform/appLinks/index.ts').then((m) => m.appLinksSeam.impl.listeners.size)`,
+        ),
+      )
+      .toBeGreaterThan(0);
     await page.evaluate(() =>
       window.dispatchEvent(
         new CustomEvent('ql-app-link', { detail: 'vozurovuraz://goods_detail_page?goodsId=15&share_id=ab' }),
