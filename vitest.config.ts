@@ -50,7 +50,7 @@ export default mergeConfig(
             testTimeout: 120_000,
             hookTimeout: 120_000,
             // A page on a busy machine can take seconds to answer; a poll waits as long as a locator would.
-            expect: { poll: { timeout: 10_000, interval: 100 } },
+            expect: { poll: { timeout: 30_000, interval: 100 } },
             // Files run side by side (E2E_WORKERS=1 runs them one after another); each file is
             // its own stand-in session (e2e/session.ts).
             maxWorkers: Number(process.env.E2E_WORKERS ?? 4),

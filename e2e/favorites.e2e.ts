@@ -261,18 +261,19 @@ describe('favourites and browse records', () => {
     // Down a part of a screen at a time until the end stands in view and every day has been
     // drawn: a busy machine may draw the rows of a new position late.
     const atEnd = () => scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
-    // The test's own time bounds the walk: it goes on until the end has stood in view with every
-    // day drawn, the next step once the page has drawn the last.
+    // A day's row drawn before the manage mode gains its choice when the list draws it again,
+    // which a busy page does after the scroll: each step waits until every day in view has it.
+    const daysDrawn = () =>
+      scroller.evaluate((el) =>
+        [...el.querySelectorAll('[data-row]')]
+          .filter((row) => /^\d{4}-\d{2}-\d{2}$/.test((row.textContent ?? '').trim()))
+          .every((row) => row.querySelector('button') !== null),
+      );
     for (;;) {
+      await expect.poll(daysDrawn).toBe(true);
       await chooseShown();
       if (chosen.size >= 3 && (await atEnd())) break;
-      await scroller.evaluate(
-        (el) =>
-          new Promise<void>((done) => {
-            el.scrollBy(0, el.clientHeight * 0.8);
-            requestAnimationFrame(() => requestAnimationFrame(() => done()));
-          }),
-      );
+      await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.8));
     }
     expect(chosen.size).toBe(3);
     await main.getByRole('button', { name: /^删除已选\(\d+\)$/ }).click();
