@@ -7,7 +7,7 @@ import {
   type Page,
   type Request,
 } from 'playwright-core';
-import { expect, inject } from 'vitest';
+import { expect, inject, TestRunner } from 'vitest';
 import { sessionHeaders } from './session';
 
 // A phone-sized Chromium page against the dev server and its stand-in back-end.
@@ -139,12 +139,49 @@ export async function openApp(
     cspViolations,
     close: async () => {
       const violations = cspViolations();
+      if (TestRunner.getCurrentTest()?.result?.state === 'fail') await reportFailure(page, baseUrl);
       await context.close();
       if (violations.length > 0) {
         throw new Error(`Content-Security-Policy violations:\n${violations.join('\n')}`);
       }
     },
   };
+}
+
+/**
+ * What a failed test leaves on the screen, printed beside its error: a CI run is looked at only
+ * through its log. The route stack, the dialogs shown, the toasts and the last requests.
+ */
+async function reportFailure(page: Page, baseUrl: string): Promise<void> {
+  const lines: string[] = [];
+  const seen = await page
+    .evaluate(() => {
+      const w = window as unknown as {
+        __ql?: { navigator: { stack: Array<{ name: string | null; kind: string }> } };
+        __qlToasts?: string[];
+      };
+      return {
+        stack: (w.__ql?.navigator.stack ?? []).map((e) => `${e.kind}:${e.name ?? '(unnamed)'}`),
+        dialogs: [...document.querySelectorAll('[role="dialog"], [role="alertdialog"]')].map((d) =>
+          (d.getAttribute('aria-label') || d.textContent || '').trim().slice(0, 80),
+        ),
+        toasts: (w.__qlToasts ?? []).slice(-8),
+        url: location.href,
+      };
+    })
+    .catch((error: Error) => ({ error: error.message }));
+  if ('error' in seen) lines.push(`page: ${seen.error}`);
+  else {
+    lines.push(`url: ${seen.url}`, `stack: ${seen.stack.join(' > ')}`);
+    lines.push(`dialogs: ${seen.dialogs.length ? seen.dialogs.join(' | ') : 'none'}`);
+    lines.push(`toasts: ${seen.toasts.length ? seen.toasts.join(' | ') : 'none'}`);
+  }
+  const requests = await fetch(`${baseUrl}/__standin/log`, { headers: sessionHeaders })
+    .then((r) => r.json() as Promise<Array<{ method: string; url: string }>>)
+    .catch(() => []);
+  lines.push('last requests:');
+  for (const r of requests.slice(-12)) lines.push(`  ${r.method} ${new URL(r.url).pathname}`);
+  console.error(`[failed test] ${TestRunner.getCurrentTest()?.name}\n${lines.join('\n')}`);
 }
 
 /**
