@@ -223,6 +223,18 @@ describe('the countdown', () => {
     expect(moves).toHaveLength(1);
   });
 
+  it('stops once the order is paid: a read after the success page opened never leaves for the order', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+    // A paid order has no time left.
+    summary = { orderStatus: '200', expireDate: '0' };
+    const { page: p, moves } = await opened();
+    expect(moves.map((m) => m.name)).toEqual(['/orderPaySuccess']);
+    // The app coming back from the payment app reads the paid order again (no time left on it).
+    await p.orderCoreReq();
+    vi.advanceTimersByTime(5000);
+    expect(moves.map((m) => m.name)).toEqual(['/orderPaySuccess']);
+  });
+
   it('of a split purchase ends on the order list', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
     summary = { expireDate: '0' };

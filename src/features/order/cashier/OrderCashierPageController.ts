@@ -176,7 +176,12 @@ export class OrderCashierPageController {
       }
     });
     this.startCountdown(seconds);
-    if (order.orderStatus === '200') this.confirmedPaid();
+    if (order.orderStatus === '200') {
+      // A paid order has no deadline: a read after the success road (the app coming back from
+      // the payment app) must not count down to leaving for the order over the success page.
+      this.timerFire();
+      this.confirmedPaid();
+    }
   }
 
   /** The order was found paid: the success road, once. */
