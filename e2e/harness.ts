@@ -179,8 +179,10 @@ async function reportFailure(page: Page, baseUrl: string): Promise<void> {
   const requests = await fetch(`${baseUrl}/__standin/log`, { headers: sessionHeaders })
     .then((r) => r.json() as Promise<Array<{ method: string; url: string }>>)
     .catch(() => []);
+  // The app's own requests: the network probes and the harness's calls say little.
+  const own = requests.filter((r) => !/^\/__(probe|standin)\//.test(new URL(r.url).pathname));
   lines.push('last requests:');
-  for (const r of requests.slice(-12)) lines.push(`  ${r.method} ${new URL(r.url).pathname}`);
+  for (const r of own.slice(-12)) lines.push(`  ${r.method} ${new URL(r.url).pathname}`);
   console.error(`[failed test] ${TestRunner.getCurrentTest()?.name}\n${lines.join('\n')}`);
 }
 

@@ -1,5 +1,5 @@
 import { resolveObjectURL } from 'node:buffer';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FilesWeb } from './web';
 
 const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);
@@ -49,5 +49,51 @@ describe('browser document store: the road out of an account', () => {
     expect(await files.readDocument('contract-DD202612150830002.pdf')).toBeNull();
     expect(files.localPictureSrc(picture.path)).toBeNull();
     expect(resolveObjectURL(src)).toBeUndefined();
+  });
+});
+
+/** A Cache Storage of the page's kind, in memory: named caches of responses by address. */
+function memoryCacheStorage() {
+  const named = new Map<string, Map<string, Response>>();
+  const cacheOf = (entries: Map<string, Response>) => ({
+    put: async (key: string, response: Response) => void entries.set(key, response),
+    match: async (key: string) => entries.get(key)?.clone(),
+    keys: async () => [...entries.keys()].map((url) => new Request(url)),
+    delete: async (key: string) => entries.delete(key),
+  });
+  return {
+    named,
+    has: async (name: string) => named.has(name),
+    delete: async (name: string) => named.delete(name),
+    open: async (name: string) => {
+      if (!named.has(name)) named.set(name, new Map());
+      return cacheOf(named.get(name)!);
+    },
+  };
+}
+
+describe('browser document store in Cache Storage', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('only a write creates the cache: reads after the clean-up leave no cache behind', async () => {
+    const storage = memoryCacheStorage();
+    vi.stubGlobal('caches', storage);
+    const files = new FilesWeb();
+    // Nothing stored yet: reading, listing and deleting create nothing.
+    expect(await files.listDocuments()).toEqual([]);
+    expect(await files.readDocument('a.pdf')).toBeNull();
+    await files.deleteDocument('a.pdf');
+    expect(storage.named.has('ql-documents')).toBe(false);
+
+    await files.writeDocument('contract-DD202612150830002.pdf', bytes, 'application/pdf');
+    expect((await files.listDocuments()).map((f) => f.name)).toEqual(['contract-DD202612150830002.pdf']);
+    const read = await files.readDocument('contract-DD202612150830002.pdf');
+    expect(await read?.bytes()).toEqual(bytes);
+
+    await files.clearDocuments();
+    // The settings page's cache sum, still running when the user signed out.
+    expect(await files.listDocuments()).toEqual([]);
+    expect(await files.readDocument('contract-DD202612150830002.pdf')).toBeNull();
+    expect(storage.named.has('ql-documents')).toBe(false);
   });
 });

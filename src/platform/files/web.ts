@@ -36,12 +36,18 @@ export class FilesWeb implements FilesSeam {
     URL.revokeObjectURL(url);
   }
 
-  private async cache(): Promise<Cache | null> {
-    if (typeof caches === 'undefined') return null;
+  /**
+   * The documents' cache; `undefined` where Cache Storage cannot be used (the memory then holds
+   * them), null when nothing was stored. Only a write creates it: a read that ran on past the
+   * sign-out's clean-up (the settings page summing the cache) must not bring it back.
+   */
+  private async cache(create: boolean): Promise<Cache | null | undefined> {
+    if (typeof caches === 'undefined') return undefined;
     try {
+      if (!create && !(await caches.has(CACHE_NAME))) return null;
       return await caches.open(CACHE_NAME);
     } catch {
-      return null;
+      return undefined;
     }
   }
 
@@ -61,7 +67,7 @@ export class FilesWeb implements FilesSeam {
     bytes: Uint8Array,
     type = 'application/octet-stream',
   ): Promise<StoredFile> {
-    const cache = await this.cache();
+    const cache = await this.cache(true);
     if (!cache) {
       const f = memoryFile(name, bytes.slice(), type);
       this.memory.set(name, f);
@@ -77,8 +83,9 @@ export class FilesWeb implements FilesSeam {
   }
 
   async readDocument(name: string): Promise<StoredFile | null> {
-    const cache = await this.cache();
-    if (!cache) return this.memory.get(name) ?? null;
+    const cache = await this.cache(false);
+    if (cache === undefined) return this.memory.get(name) ?? null;
+    if (cache === null) return null;
     const response = await cache.match(keyFor(name));
     if (!response) return null;
     const size = Number(response.headers.get('content-length') ?? '0');
@@ -86,8 +93,9 @@ export class FilesWeb implements FilesSeam {
   }
 
   async listDocuments(): Promise<StoredFile[]> {
-    const cache = await this.cache();
-    if (!cache) return [...this.memory.values()];
+    const cache = await this.cache(false);
+    if (cache === undefined) return [...this.memory.values()];
+    if (cache === null) return [];
     const out: StoredFile[] = [];
     for (const request of await cache.keys()) {
       const f = await this.readDocument(nameOf(request.url));
@@ -105,11 +113,11 @@ export class FilesWeb implements FilesSeam {
 
   async deleteDocument(name: string): Promise<void> {
     this.dropPicture(keyFor(name));
-    const cache = await this.cache();
-    if (!cache) {
+    const cache = await this.cache(false);
+    if (cache === undefined) {
       this.memory.delete(name);
       return;
     }
-    await cache.delete(keyFor(name));
+    await cache?.delete(keyFor(name));
   }
 }
