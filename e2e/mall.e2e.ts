@@ -227,6 +227,8 @@ describe('mall page', () => {
     // The plate's last module lies screens below: its pictures wait, and load once it is near.
     const last = page.locator('[data-module]:not([data-module="bottom"])').last();
     const lastModule = `[data-module="${await last.getAttribute('data-module')}"]`;
+    // Its pictures' boxes are drawn a moment after the module itself on a busy page.
+    await expect.poll(async () => (await states(lastModule)).length).toBeGreaterThan(0);
     expect(await states(lastModule)).toContain('waiting');
     await scrollMall(page, 'end');
     await expect.poll(() => states(lastModule), { timeout: 10_000 }).not.toContain('waiting');
