@@ -45,7 +45,7 @@ describe('activities', () => {
     await main.getByRole('button', { name: '签到并领取活动奖励' }).waitFor();
     await main.getByTestId('offered-coupon').first().waitFor();
     // Background and sub-title pictures, and the sign-in toast gone.
-    await expect.poll(() => main.locator('[data-image-state="done"]').count(), { timeout: 8000 }).toBe(2);
+    await expect.poll(() => main.locator('[data-image-state="done"]').count()).toBe(2);
     await page.getByText(/登录成功/).waitFor({ state: 'detached' });
     // A greeting of the root page that arrived after the sign-in is not this road's subject.
     await page.evaluate(() =>
@@ -72,7 +72,7 @@ describe('activities', () => {
     await signInWithCode(page, '13900001111');
     await push(page, '/activityCommon', '31');
     const main = page.locator('main[data-route="/activityCommon"]');
-    await expect.poll(() => main.locator('[data-image-state="done"]').count(), { timeout: 8000 }).toBe(2);
+    await expect.poll(() => main.locator('[data-image-state="done"]').count()).toBe(2);
     await page.getByText(/登录成功/).waitFor({ state: 'detached' });
     await page.evaluate(() =>
       (window as any).__ql.navigator.popWhile((e: { kind: string }) => e.kind !== 'page'),

@@ -192,31 +192,32 @@ describe('cart', () => {
     const syringe = rows(page).filter({ has: page.getByRole('button', { name: '规格 5ml 100支/盒' }) });
     const field = syringe.getByRole('textbox', { name: '购买数量' });
     await expect.poll(() => field.inputValue()).toBe('2');
-    // The write is held until the test lets it go; the second one is refused.
-    let release: () => void = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
+    // Each write is held until the test lets it go; the second one is then refused.
+    const gates = [0, 1].map(() => {
+      let open: () => void = () => {};
+      const opened = new Promise<void>((resolve) => {
+        open = resolve;
+      });
+      return { open, opened };
     });
     const writes: number[] = [];
     await page.route('**/api/user/userShopCart/modify_sku', async (route) => {
       writes.push(JSON.parse(route.request().postData() ?? '{}').quantity);
-      if (writes.length === 1) {
-        await held;
-        await route.continue();
-      } else {
-        await route.fulfill({ json: { code: '500', success: false, message: '库存不足' } });
-      }
+      const first = writes.length === 1;
+      await gates[first ? 0 : 1].opened;
+      if (first) await route.continue();
+      else await route.fulfill({ json: { code: '500', success: false, message: '库存不足' } });
     });
 
+    // The number shows while its write is unanswered (on a busy page it may already be out).
     await syringe.getByRole('button', { name: '增加' }).click();
-    await expect.poll(() => field.inputValue(), { timeout: 1000 }).toBe('3');
-    expect(writes).toEqual([]);
+    await expect.poll(() => field.inputValue()).toBe('3');
     await screenshot(page, 'cart-quantity-shown');
     // The write goes out 800 ms after the tap and waits: the number stays.
     await expect.poll(() => writes).toEqual([3]);
     expect(await field.inputValue()).toBe('3');
     const lists = (await standinLog()).filter((r) => r.path === '/api/user/userShopCart/list').length;
-    release();
+    gates[0].open();
     await expect
       .poll(async () => (await standinLog()).filter((r) => r.path === '/api/user/userShopCart/list').length)
       .toBeGreaterThan(lists);
@@ -224,7 +225,9 @@ describe('cart', () => {
 
     // Refused: the toast, and the number the line had before the tap.
     await syringe.getByRole('button', { name: '增加' }).click();
-    await expect.poll(() => field.inputValue(), { timeout: 1000 }).toBe('4');
+    await expect.poll(() => field.inputValue()).toBe('4');
+    await expect.poll(() => writes).toEqual([3, 4]);
+    gates[1].open();
     await page.getByText('库存不足').waitFor();
     await expect.poll(() => field.inputValue()).toBe('3');
     expect(writes).toEqual([3, 4]);

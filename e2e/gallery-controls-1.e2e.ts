@@ -75,10 +75,7 @@ describe('gallery of shared controls', () => {
 
     await page.click('[data-gallery-open="loading"]');
     await page.waitForSelector('[role="alertdialog"]:has-text("登录中")');
-    await page.waitForSelector('[role="alertdialog"]:has-text("登录中")', {
-      state: 'detached',
-      timeout: 4000,
-    });
+    await page.waitForSelector('[role="alertdialog"]:has-text("登录中")', { state: 'detached' });
     expect(await stackDepth()).toBe(base);
   });
 

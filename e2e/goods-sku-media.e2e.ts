@@ -134,7 +134,7 @@ describe('goods media', () => {
     const play = browser.getByRole('button', { name: '播放', exact: true });
     if (await play.count()) await play.click();
     // The control turns to "暂停" when the video reports that it plays, a moment after the tap.
-    await browser.getByRole('button', { name: '暂停' }).waitFor({ timeout: 5_000 });
+    await browser.getByRole('button', { name: '暂停' }).waitFor();
     // The control hides a second after play starts; a tap on the video shows it again.
     await expect.poll(() => browser.getByRole('button', { name: '暂停' }).count()).toBe(0);
     await browser.getByRole('button', { name: '显示或隐藏播放控制' }).click({ position: { x: 30, y: 200 } });

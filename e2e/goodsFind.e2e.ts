@@ -144,7 +144,7 @@ describe('find goods, activity goods and recommendations', () => {
     // Further taps after the success are ignored too.
     await page.waitForTimeout(1100);
     await submit.click({ force: true }).catch(() => undefined);
-    await page.waitForSelector('main[data-route="/goodsFind"]', { state: 'detached', timeout: 5000 });
+    await page.waitForSelector('main[data-route="/goodsFind"]', { state: 'detached' });
 
     const posts = (await standinLog()).filter((r) => r.path === '/api/mbp/client/user_find_goods/add');
     expect(posts).toHaveLength(1);

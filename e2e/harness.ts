@@ -360,14 +360,10 @@ ${body}
     return (await page.evaluate(wrapped)) as T;
   } catch (error) {
     if (!String(error).includes('Resulting promise was garbage collected')) throw error;
-    const settled = await page.waitForFunction(
-      (k) => {
-        const run = (window as any).__qlInPage?.[k];
-        return run && run.state !== 'pending' && { state: run.state, value: run.value, error: run.error };
-      },
-      key,
-      { timeout: 5_000 },
-    );
+    const settled = await page.waitForFunction((k) => {
+      const run = (window as any).__qlInPage?.[k];
+      return run && run.state !== 'pending' && { state: run.state, value: run.value, error: run.error };
+    }, key);
     const outcome = (await settled.jsonValue()) as { state: string; value: T; error?: string };
     if (outcome.state === 'failed') throw new Error(outcome.error);
     return outcome.value;

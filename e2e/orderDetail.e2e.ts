@@ -116,7 +116,7 @@ describe('order detail', () => {
     await countdown.waitFor();
     const a = await countdown.textContent();
     expect(a).toMatch(/^\d{2}:\d{2}:\d{2}$/);
-    await expect.poll(() => countdown.textContent(), { timeout: 5000 }).not.toBe(a);
+    await expect.poll(() => countdown.textContent()).not.toBe(a);
     await expect
       .poll(() => detail.getByTestId('order-status').textContent())
       .toMatch(/^待支付还剩\d{2}:\d{2}:\d{2}自动取消$/);

@@ -78,7 +78,7 @@ describe('settings', () => {
     await page.getByText('您的账号已成功注销').waitFor();
     await screenshot(page, 'logoff-succeeded');
     expect(await signedIn(page)).toBe(false);
-    await page.waitForSelector('main[data-route="/logoff"]', { state: 'detached', timeout: 8000 });
+    await page.waitForSelector('main[data-route="/logoff"]', { state: 'detached' });
     const log = await standinLog();
     const signOff = log.filter((r) => r.path === '/api/ubp/client/user/sign_off');
     expect(signOff).toHaveLength(1);
@@ -159,10 +159,7 @@ describe('settings', () => {
     await screenshot(page, 'phone-change');
     await change.getByRole('button', { name: '确定' }).click();
     await page.getByText('手机号换绑成功').waitFor();
-    await page.waitForSelector('main[data-route="/changePhonePage"]', {
-      state: 'detached',
-      timeout: 6000,
-    });
+    await page.waitForSelector('main[data-route="/changePhonePage"]', { state: 'detached' });
     await page.waitForSelector('main[data-route="/unbindPhonePage"]', { state: 'detached' });
     await page.getByText('139****5678').waitFor();
     await screenshot(page, 'account-after-change');

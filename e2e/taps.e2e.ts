@@ -74,7 +74,7 @@ describe('taps', () => {
     // Back on the home its carousel plays again.
     await page.getByRole('tab', { name: '首页' }).click();
     await watchStyleWrites(page, '[data-testid="mall-banner"]');
-    await expect.poll(() => styleWrites(page), { timeout: 8000 }).toBeGreaterThan(0);
+    await expect.poll(() => styleWrites(page)).toBeGreaterThan(0);
   });
 
   it("a tap's tracking is recorded in the tap and posted after the frame that answers it", async () => {
