@@ -111,6 +111,7 @@ export async function openApp(
   const page = await context.newPage();
   const cspViolations = await watchPolicy(context, page);
   await context.addInitScript(recordToasts);
+  await context.addInitScript(recordRoutes);
   page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
   if (options.storage) {
     await page.addInitScript((entries) => {
@@ -166,6 +167,7 @@ async function reportFailure(page: Page, baseUrl: string): Promise<void> {
           (d.getAttribute('aria-label') || d.textContent || '').trim().slice(0, 80),
         ),
         toasts: (w.__qlToasts ?? []).slice(-8),
+        moves: ((w as unknown as { __qlRoutes?: string[] }).__qlRoutes ?? []).slice(-12),
         url: location.href,
       };
     })
@@ -175,6 +177,7 @@ async function reportFailure(page: Page, baseUrl: string): Promise<void> {
     lines.push(`url: ${seen.url}`, `stack: ${seen.stack.join(' > ')}`);
     lines.push(`dialogs: ${seen.dialogs.length ? seen.dialogs.join(' | ') : 'none'}`);
     lines.push(`toasts: ${seen.toasts.length ? seen.toasts.join(' | ') : 'none'}`);
+    lines.push(`moves (ms since the page began): ${seen.moves.join(' · ') || 'none'}`);
   }
   const requests = await fetch(`${baseUrl}/__standin/log`, { headers: sessionHeaders })
     .then((r) => r.json() as Promise<Array<{ method: string; url: string }>>)
@@ -184,6 +187,35 @@ async function reportFailure(page: Page, baseUrl: string): Promise<void> {
   lines.push('last requests:');
   for (const r of own.slice(-12)) lines.push(`  ${r.method} ${new URL(r.url).pathname}`);
   console.error(`[failed test] ${TestRunner.getCurrentTest()?.name}\n${lines.join('\n')}`);
+}
+
+/** Keeps the navigator's moves in `__qlRoutes` (time since the page began, move, entry) for a failure's report. */
+function recordRoutes(): void {
+  if (window !== window.top) return;
+  const w = window as unknown as {
+    __ql?: {
+      navigator: { addObserver(o: Record<string, (e: { kind: string; name: string | null }) => void>): void };
+    };
+    __qlRoutes: string[];
+  };
+  w.__qlRoutes = [];
+  const note = (move: string) => (e: { kind: string; name: string | null }) =>
+    w.__qlRoutes.push(`${Math.round(performance.now())} ${move} ${e.kind}:${e.name ?? '(unnamed)'}`);
+  // Installed as the app puts up its handle, with no polling of the page.
+  let handle: unknown;
+  Object.defineProperty(window, '__ql', {
+    configurable: true,
+    get: () => handle,
+    set(value) {
+      handle = value;
+      w.__ql?.navigator.addObserver({
+        didPush: note('push'),
+        didPop: note('pop'),
+        didRemove: note('remove'),
+        didReplace: note('replace'),
+      });
+    },
+  });
 }
 
 /**
