@@ -29,15 +29,36 @@ export interface Handover {
   /** Whether both were in the page in the same task (they must never be). */
   together: boolean;
   shift: number;
+  /** What moved in each shift (test id or tag and class, its box before and after). */
+  moved: string[];
 }
 
 /** Watches the document's first frame give way to the app's, and the page's layout shifts. */
 export async function watchHandover(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const out: Handover = { frame: null, before: null, after: null, together: false, shift: 0 };
+    const out: Handover = { frame: null, before: null, after: null, together: false, shift: 0, moved: [] };
     (window as unknown as { __handover: Handover }).__handover = out;
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) out.shift += (entry as unknown as { value: number }).value;
+      for (const entry of list.getEntries()) {
+        const shift = entry as unknown as {
+          value: number;
+          sources?: Array<{
+            node?: Node | null;
+            previousRect: DOMRectReadOnly;
+            currentRect: DOMRectReadOnly;
+          }>;
+        };
+        out.shift += shift.value;
+        const box = (r: DOMRectReadOnly) => [r.x, r.y, r.width, r.height].map(Math.round).join(',');
+        for (const source of shift.sources ?? []) {
+          const el = source.node instanceof Element ? source.node : source.node?.parentElement;
+          const name = el
+            ? (el.closest('[data-testid]')?.getAttribute('data-testid') ?? '') +
+              ` ${el.tagName}.${el.className}`
+            : '(gone)';
+          out.moved.push(`${name} ${box(source.previousRect)} -> ${box(source.currentRect)}`);
+        }
+      }
     }).observe({ type: 'layout-shift', buffered: true });
     const rect = (el: Element | null) => {
       if (!el) return null;

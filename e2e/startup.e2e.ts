@@ -160,7 +160,7 @@ describe('start-up', () => {
     expect(seen.frame).toBe('home');
     expect(seen.together).toBe(false);
     expect(seen.after).toEqual(seen.before);
-    expect(seen.shift).toBe(0);
+    expect({ shift: seen.shift, moved: seen.moved }).toEqual({ shift: 0, moved: [] });
     expect(await page.locator('[data-first-frame]').count()).toBe(0);
     await waitForQuietNetwork(page);
     expect(requested.filter((url) => url === banner)).toHaveLength(1);
@@ -212,7 +212,7 @@ describe('start-up', () => {
     await page.waitForSelector('[data-testid="guide"] img');
     const seen = await handover(page);
     expect(seen.frame).toBe('guide');
-    expect(seen.shift).toBe(0);
+    expect({ shift: seen.shift, moved: seen.moved }).toEqual({ shift: 0, moved: [] });
     expect(await page.locator('[data-first-frame]').count()).toBe(0);
   });
 
