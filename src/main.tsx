@@ -1,6 +1,5 @@
 // First: every dynamic import of the app goes through what this installs.
 import './shell/moduleImport';
-import { StatusBar, Style } from '@capacitor/status-bar';
 import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import 'antd-mobile/es/global';
@@ -25,6 +24,7 @@ const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 async function setSystemBars(): Promise<void> {
   if (!isNative()) return;
   try {
+    const { StatusBar, Style } = await import('@capacitor/status-bar');
     await StatusBar.setOverlaysWebView({ overlay: true });
     await StatusBar.setBackgroundColor({ color: '#00000000' });
     await StatusBar.setStyle({ style: Style.Light });

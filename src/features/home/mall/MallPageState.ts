@@ -14,7 +14,7 @@ import { configByKey, configByKeyShared } from '@/shared/service/configRequests'
 import { activityZoneGoods } from '@/shared/service/goodsRequests';
 import { userInfo } from '@/shared/service/userRequests';
 import { MallStorage } from '@/shared/utils/MallStorage';
-import { SharedStorage } from '@/shared/utils/SharedStorage';
+import { sharedStorage } from '@/shared/utils/sharedStorageLoad';
 import { Throttler } from '@/shared/utils/Throttler';
 import type { FloatingFindButtonState } from '@/shared/widgets/floating/FloatingFindButtonState';
 import { MallState, moduleTrackKey, parseMallConfig } from './MallState';
@@ -237,7 +237,9 @@ export class MallPageState implements MallPageHandle {
           this.state.apply(parsed);
         });
         // Only a configuration that reads well replaces the cached one.
-        void SharedStorage.instance.saveLatestDataOfMallHome(text).catch(() => undefined);
+        void sharedStorage()
+          .then((store) => store.saveLatestDataOfMallHome(text))
+          .catch(() => undefined);
       } catch {
         failed = true;
       }
@@ -253,7 +255,9 @@ export class MallPageState implements MallPageHandle {
 
   private async showCached(seq: number): Promise<void> {
     runInAction(() => (this.state.requestState = RequestState.failed));
-    const text = await SharedStorage.instance.readLatestDataOfMallHome().catch(() => '');
+    const text = await sharedStorage()
+      .then((store) => store.readLatestDataOfMallHome())
+      .catch(() => '');
     if (seq !== this.loadSeq) return;
     try {
       const parsed = parseMallConfig(text);
