@@ -6,7 +6,7 @@ import 'antd-mobile/es/global';
 import './shell/theme.css';
 import { registerNetworkCheckPage } from './features/networkCheck/registerNetworkCheckPage';
 import { navigator, preloadRoute } from './frame/navigation';
-import { ChannelPlatform } from './integrations/channels/ChannelPlatform';
+import { installEmptyUniversalHandler } from './integrations/channels/emptyHandler';
 import { orientationSeam } from './platform/orientation';
 import { isNative } from './platform/seam';
 import { MallStorage } from './shared/utils/MallStorage';
@@ -81,7 +81,7 @@ async function main(): Promise<void> {
   // 2. The screen size (a host may start with a zero-size view).
   while (window.innerWidth === 0 || window.innerHeight === 0) await pause(10);
   // 3. The universal channel answers nothing until the platform bridge installs its handler.
-  ChannelPlatform.installEmptyHandler();
+  installEmptyUniversalHandler();
   // 4. System bars.
   await setSystemBars();
   // 5. The UI binding.

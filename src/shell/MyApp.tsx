@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { EventBusManager, RoutingEvent } from '@/core/events';
-import { Printer } from '@/core/logger/LogUtil';
 import { NavigatorHost, navigator, type RouteObserver } from '@/frame/navigation';
 import { AppFrame } from '@/frame/screen/AppFrame';
 import { designSizeFor, screenUtil } from '@/frame/screen/ScreenUtil';
@@ -37,7 +36,12 @@ export function fitScreen(size = windowSize()): void {
 /** Sets up the frame's global state; a later call keeps what the first one registered. */
 export function buildFrame(networkSource?: NetworkStatusSource): NetworkController {
   const ctrl = NetworkController.ensureRegistered(networkSource);
-  Printer.init();
+  // The logger's start-up state: nothing of the first screen logs, so its code comes once the
+  // first content is in (and never from a render).
+  void afterFirstContent()
+    .then(() => import('@/core/logger/LogUtil'))
+    .then((m) => m.Printer.init())
+    .catch(() => undefined);
   fitScreen();
   Gil.locale = MyApp.getLocale();
   return ctrl;
