@@ -21,7 +21,6 @@ import {
 import { PictureWait, PictureWaitContext } from '@/core/imageCache/pictureWait';
 import { lazyRetrying, navigator } from '@/frame/navigation';
 import { RequestState } from '@/shared/constants/startEnums';
-import { Alert } from '@/shared/ui/Alert';
 import { LeavingPlaceholder, type PlaceholderHandle } from '@/shared/ui/skeleton/LeavingPlaceholder';
 import { mallHomePlaceholder } from '@/shared/ui/skeleton/mallHomePlaceholder';
 import { afterFirstFrame, noteFirstContent } from '@/shared/utils/afterFirstFrame';
@@ -167,11 +166,15 @@ function MallContentView({ placeholder, onIn, ...props }: MallContentProps & Omi
   );
 }
 
+/** The home's dialogs come with the tap that opens one: the first frame shows none. */
+const showAdminContact = (title: string) =>
+  import('../homeDialogs').then((m) => m.showAdminContact(title)).catch(() => undefined);
+
 /** The contact-administrator alert of the licence bar. */
 function contactAdminAlert(page: MallPageState): void {
   const e = page.state.certificateStatusEntity;
   const title = `${e.detailMessage ?? ''}\n\n管理员姓名：${e.adminName ?? ''}\n手机号：${e.adminMobile ?? ''}`;
-  void navigator.showDialog(() => <Alert title={title} confirmText="我知道了" />);
+  void showAdminContact(title);
 }
 
 /** The mall plate of the home page: banners, then the configured modules in their order. */
