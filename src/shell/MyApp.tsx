@@ -5,7 +5,7 @@ import { AppFrame } from '@/frame/screen/AppFrame';
 import { designSizeFor, screenUtil } from '@/frame/screen/ScreenUtil';
 import { appSeam } from '@/platform/app';
 import { afterFirstContent } from '@/shared/utils/afterFirstFrame';
-import { Gil, type GilLocale, localeFromGil } from '@/shared/utils/Gil';
+import { type GilLocale, gilLocale, localeFromGil, setGilLocale } from '@/shared/utils/gilTabs';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { NetworkErrorSpacer } from '@/shared/widgets/network/NetworkErrorSpacer';
 import { NetworkErrorTextLabel } from '@/shared/widgets/network/NetworkErrorTextLabel';
@@ -43,7 +43,7 @@ export function buildFrame(networkSource?: NetworkStatusSource): NetworkControll
     .then((m) => m.Printer.init())
     .catch(() => undefined);
   fitScreen();
-  Gil.locale = MyApp.getLocale();
+  setGilLocale(MyApp.getLocale());
   return ctrl;
 }
 
@@ -78,7 +78,7 @@ export function MyApp({ networkSource }: { networkSource?: NetworkStatusSource }
   useState(() => buildFrame(networkSource));
   useEffect(() => {
     document.title = APP_TITLE;
-    document.documentElement.lang = Gil.locale === 'en_US' ? 'en-US' : 'zh-CN';
+    document.documentElement.lang = gilLocale() === 'en_US' ? 'en-US' : 'zh-CN';
     const uninstall = installNavigation();
     // Once per process: development double effects must not open the first page twice.
     if (!started && navigator.stack.length === 0) {
