@@ -205,9 +205,13 @@ const NEXT_WAVE = ['mallContent', 'axios'];
 /**
  * Modules whose chunks go with the next wave: the HTTP client, which the first request runs, and
  * the preferences store, which the home reads once the configuration's reply is in (its cached
- * copy where the reply failed, as it may offline).
+ * copy where the reply failed, as it may offline), and the reader of that configuration.
  */
-const NEXT_WAVE_MODULES = ['/src/core/network/httpStack.ts', '/src/shared/utils/SharedStorage.ts'];
+const NEXT_WAVE_MODULES = [
+  '/src/core/network/httpStack.ts',
+  '/src/shared/utils/SharedStorage.ts',
+  '/src/features/home/mall/mallConfigRead.ts',
+];
 
 /** The files of the chunks `wanted` picks: the chunks, what they import statically, their style sheets. */
 function filesOfChunks(
