@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import {
+  type ComponentProps,
   type ComponentType,
   type Ref,
   type RefObject,
@@ -27,7 +28,6 @@ import { afterFirstFrame, noteFirstContent } from '@/shared/utils/afterFirstFram
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { FloatingFindButton } from '@/shared/widgets/floating/FloatingFindButton';
 import { NetworkErrorSpacer } from '@/shared/widgets/network/NetworkErrorSpacer';
-import { CerExpiredPromptBar } from '@/shared/widgets/prompts/CerExpiredPromptBar';
 import type { MallContentProps } from './MallContent';
 import styles from './MallPage.module.css';
 import { type MallPageHandle, MallPageState } from './MallPageState';
@@ -170,6 +170,32 @@ function MallContentView({ placeholder, onIn, ...props }: MallContentProps & Omi
 const showAdminContact = (title: string) =>
   import('../homeDialogs').then((m) => m.showAdminContact(title)).catch(() => undefined);
 
+type CertificateBarView = typeof import('@/shared/widgets/prompts/CerExpiredPromptBar').CerExpiredPromptBar;
+let certificateBarView: CertificateBarView | null = null;
+
+/**
+ * The expired-certificate bar shows only after the certificate status's reply: its code comes
+ * with the next wave, and the bar once it is in (a fetch that fails leaves it out).
+ */
+function CertificateBar(props: ComponentProps<CertificateBarView>) {
+  const [Bar, setBar] = useState(() => certificateBarView);
+  useEffect(() => {
+    if (Bar) return;
+    let live = true;
+    void import('@/shared/widgets/prompts/CerExpiredPromptBar').then(
+      (m) => {
+        certificateBarView = m.CerExpiredPromptBar;
+        if (live) setBar(() => m.CerExpiredPromptBar);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [Bar]);
+  return Bar ? <Bar {...props} /> : null;
+}
+
 /** The contact-administrator alert of the licence bar. */
 function contactAdminAlert(page: MallPageState): void {
   const e = page.state.certificateStatusEntity;
@@ -249,7 +275,7 @@ export const MallPage = observer(function MallPage({ bannerTapAction, ref }: Mal
         </div>
         {page.showsCertificateBar ? (
           <div className={styles.barSlot}>
-            <CerExpiredPromptBar
+            <CertificateBar
               text={s.certificateStatusEntity.bottomMessage ?? ''}
               onClose={() => page.closeCertificateBar()}
               onUpdate={onCertificateUpdate}
