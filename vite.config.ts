@@ -202,8 +202,18 @@ function earlyScriptPlugin(): Plugin {
  * Fetched (not run) once the first screen's own files are in, while those run and draw.
  */
 const NEXT_WAVE = ['mallContent', 'axios'];
-/** Modules whose chunks go with the next wave: the HTTP client, which the first request runs. */
-const NEXT_WAVE_MODULES = ['/src/core/network/httpStack.ts'];
+/**
+ * Modules whose chunks go with the next wave: the HTTP client, which the first request runs, and
+ * the preferences store, which the home reads once the configuration's reply is in (its cached
+ * copy where the reply failed, as it may offline), the reader of that configuration, and the
+ * bar an expired certificate's reply shows.
+ */
+const NEXT_WAVE_MODULES = [
+  '/src/core/network/httpStack.ts',
+  '/src/shared/utils/SharedStorage.ts',
+  '/src/features/home/mall/mallConfigRead.ts',
+  '/src/shared/widgets/prompts/CerExpiredPromptBar.tsx',
+];
 
 /** The files of the chunks `wanted` picks: the chunks, what they import statically, their style sheets. */
 function filesOfChunks(

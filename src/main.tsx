@@ -1,13 +1,12 @@
 // First: every dynamic import of the app goes through what this installs.
 import './shell/moduleImport';
-import { StatusBar, Style } from '@capacitor/status-bar';
 import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import 'antd-mobile/es/global';
 import './shell/theme.css';
 import { registerNetworkCheckPage } from './features/networkCheck/registerNetworkCheckPage';
 import { navigator, preloadRoute } from './frame/navigation';
-import { ChannelPlatform } from './integrations/channels/ChannelPlatform';
+import { installEmptyUniversalHandler } from './integrations/channels/emptyHandler';
 import { orientationSeam } from './platform/orientation';
 import { isNative } from './platform/seam';
 import { MallStorage } from './shared/utils/MallStorage';
@@ -25,6 +24,7 @@ const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 async function setSystemBars(): Promise<void> {
   if (!isNative()) return;
   try {
+    const { StatusBar, Style } = await import('@capacitor/status-bar');
     await StatusBar.setOverlaysWebView({ overlay: true });
     await StatusBar.setBackgroundColor({ color: '#00000000' });
     await StatusBar.setStyle({ style: Style.Light });
@@ -81,7 +81,7 @@ async function main(): Promise<void> {
   // 2. The screen size (a host may start with a zero-size view).
   while (window.innerWidth === 0 || window.innerHeight === 0) await pause(10);
   // 3. The universal channel answers nothing until the platform bridge installs its handler.
-  ChannelPlatform.installEmptyHandler();
+  installEmptyUniversalHandler();
   // 4. System bars.
   await setSystemBars();
   // 5. The UI binding.

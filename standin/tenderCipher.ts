@@ -1,12 +1,12 @@
 import { createCipheriv, createDecipheriv } from 'node:crypto';
-import { setting } from '@/config/env';
+import { keySetting } from '@/config/keys';
 
 // The tender service encrypts its notice replies with AES-ECB (PKCS#7 padding) under the shared
 // text key and sends them Base64 encoded. The stand-in does the same with Node's own cipher, so
 // a fault in the client's decryption cannot hide behind the same code on both sides.
 
 export function tenderKey(): Buffer {
-  return Buffer.from(setting('VITE_TENDER_AES_KEY'), 'utf8');
+  return Buffer.from(keySetting('VITE_TENDER_AES_KEY'), 'utf8');
 }
 
 const algorithm = (key: Buffer) => `aes-${key.length * 8}-ecb`;

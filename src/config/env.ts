@@ -14,19 +14,13 @@ const readers = {
   VITE_TRACK_BASE_URL: () => import.meta.env.VITE_TRACK_BASE_URL,
   VITE_APP_PACKAGE_NAME: () => import.meta.env.VITE_APP_PACKAGE_NAME,
   VITE_APP_BUILD_NUMBER: () => import.meta.env.VITE_APP_BUILD_NUMBER,
-  VITE_TENDER_AES_KEY: () => import.meta.env.VITE_TENDER_AES_KEY,
   VITE_IMAGE_CACHE_MAX_AGE_DAYS: () => import.meta.env.VITE_IMAGE_CACHE_MAX_AGE_DAYS,
   VITE_IMAGE_CACHE_MAX_ENTRIES: () => import.meta.env.VITE_IMAGE_CACHE_MAX_ENTRIES,
   VITE_BID_FILE_URL: () => import.meta.env.VITE_BID_FILE_URL,
   VITE_QR_SHORT_LINK_ORIGIN: () => import.meta.env.VITE_QR_SHORT_LINK_ORIGIN,
-  VITE_TARSEL_PUBLIC_KEY: () => import.meta.env.VITE_TARSEL_PUBLIC_KEY,
   VITE_TARSEL_APP_ID: () => import.meta.env.VITE_TARSEL_APP_ID,
   VITE_PUSH_APP_KEY: () => import.meta.env.VITE_PUSH_APP_KEY,
-  VITE_UMENG_APP_KEY: () => import.meta.env.VITE_UMENG_APP_KEY,
-  VITE_UMENG_APP_KEY_2: () => import.meta.env.VITE_UMENG_APP_KEY_2,
   VITE_UMENG_CHANNEL: () => import.meta.env.VITE_UMENG_CHANNEL,
-  VITE_ONE_TAP_SECRET_ANDROID: () => import.meta.env.VITE_ONE_TAP_SECRET_ANDROID,
-  VITE_ONE_TAP_SECRET_IOS: () => import.meta.env.VITE_ONE_TAP_SECRET_IOS,
   VITE_WECHAT_APP_ID: () => import.meta.env.VITE_WECHAT_APP_ID,
   VITE_WECHAT_UNIVERSAL_LINK: () => import.meta.env.VITE_WECHAT_UNIVERSAL_LINK,
   VITE_AUTH_CLIENT_ID: () => import.meta.env.VITE_AUTH_CLIENT_ID,
@@ -54,7 +48,11 @@ const readers = {
 export type SettingName = keyof typeof readers;
 
 export function setting(name: SettingName): string {
-  const value = readers[name]();
+  return settingText(readers[name]());
+}
+
+/** A setting's value as read: trimmed text, or empty. */
+export function settingText(value: unknown): string {
   return typeof value === 'string' ? value.trim() : '';
 }
 

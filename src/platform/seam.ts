@@ -1,5 +1,3 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
-
 // A seam is a phone service behind our own interface: the phone build answers it through a
 // native plugin, the browser through a web implementation, tests through a double.
 
@@ -12,8 +10,31 @@ export interface Seam<T> {
   reset(): void;
 }
 
+/**
+ * The phone's bridge object: the native shell puts it on the page before any script runs, and
+ * Capacitor's core, once loaded, completes it (`registerPlugin`). Read from the page, so a
+ * browser's start needs none of Capacitor's code.
+ */
+interface Bridge {
+  isNativePlatform?: () => boolean;
+  getPlatform?: () => string;
+  registerPlugin?: <T>(name: string) => T;
+}
+
+const bridge = (): Bridge | undefined => (globalThis as { Capacitor?: Bridge }).Capacitor;
+
 export function isNative(): boolean {
-  return Capacitor.isNativePlatform();
+  const b = bridge();
+  // The bridge alone says native wherever it was written into a page; its platform tells
+  // whether a native side answers it (as Capacitor's core decides).
+  return b?.isNativePlatform?.() === true && (b.getPlatform?.() ?? 'web') !== 'web';
+}
+
+/** A plugin of the phone by its name (Capacitor's core comes with the phone's forms). */
+function registerPlugin<T>(name: string): T {
+  const register = bridge()?.registerPlugin;
+  if (!register) throw new Error(`${name}: the phone's forms are not loaded`);
+  return register<T>(name);
 }
 
 /** A seam's phone form that comes with the phone's forms (`platform/phoneForms`), not with the seam. */

@@ -1,12 +1,11 @@
 import { useEffect, useState } from 'react';
 import { EventBusManager, RoutingEvent } from '@/core/events';
-import { Printer } from '@/core/logger/LogUtil';
 import { NavigatorHost, navigator, type RouteObserver } from '@/frame/navigation';
 import { AppFrame } from '@/frame/screen/AppFrame';
 import { designSizeFor, screenUtil } from '@/frame/screen/ScreenUtil';
 import { appSeam } from '@/platform/app';
 import { afterFirstContent } from '@/shared/utils/afterFirstFrame';
-import { Gil, type GilLocale, localeFromGil } from '@/shared/utils/Gil';
+import { type GilLocale, gilLocale, localeFromGil, setGilLocale } from '@/shared/utils/gilTabs';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { NetworkErrorSpacer } from '@/shared/widgets/network/NetworkErrorSpacer';
 import { NetworkErrorTextLabel } from '@/shared/widgets/network/NetworkErrorTextLabel';
@@ -37,9 +36,14 @@ export function fitScreen(size = windowSize()): void {
 /** Sets up the frame's global state; a later call keeps what the first one registered. */
 export function buildFrame(networkSource?: NetworkStatusSource): NetworkController {
   const ctrl = NetworkController.ensureRegistered(networkSource);
-  Printer.init();
+  // The logger's start-up state: nothing of the first screen logs, so its code comes once the
+  // first content is in (and never from a render).
+  void afterFirstContent()
+    .then(() => import('@/core/logger/LogUtil'))
+    .then((m) => m.Printer.init())
+    .catch(() => undefined);
   fitScreen();
-  Gil.locale = MyApp.getLocale();
+  setGilLocale(MyApp.getLocale());
   return ctrl;
 }
 
@@ -74,7 +78,7 @@ export function MyApp({ networkSource }: { networkSource?: NetworkStatusSource }
   useState(() => buildFrame(networkSource));
   useEffect(() => {
     document.title = APP_TITLE;
-    document.documentElement.lang = Gil.locale === 'en_US' ? 'en-US' : 'zh-CN';
+    document.documentElement.lang = gilLocale() === 'en_US' ? 'en-US' : 'zh-CN';
     const uninstall = installNavigation();
     // Once per process: development double effects must not open the first page twice.
     if (!started && navigator.stack.length === 0) {

@@ -3,7 +3,7 @@ import { provideNetworkPorts } from '@/core/network/networkPorts';
 import { AuroraPush } from '@/integrations/push/AuroraPush';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { type BrowserNotices, installBrowserNotices } from '@/platform/browserNotices';
-import { installImageCache } from '@/platform/cacheStore/web';
+import { installImageCache } from '@/platform/cacheStore/imageCacheSource';
 import type { OneTapPageSettings } from '@/platform/oneTap';
 import {
   type ChatControlAction,

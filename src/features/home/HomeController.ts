@@ -24,7 +24,7 @@ import { certificateStatus } from '@/shared/service/hospitalRequests';
 import { unreadMessageCount } from '@/shared/service/messageRequests';
 import { dispatchLink } from '@/shared/utils/linkDispatch';
 import { MallStorage } from '@/shared/utils/MallStorage';
-import { SharedStorage } from '@/shared/utils/SharedStorage';
+import { sharedStorage } from '@/shared/utils/sharedStorageLoad';
 import type { HomeAppBarState } from './HomeAppBarState';
 import { hotSearchWordsReq } from './homeRequests';
 import type { MallPageHandle } from './mall/MallPageState';
@@ -378,7 +378,7 @@ export class HomeController {
   async declareCameraPermission(): Promise<void> {
     let confirmed = false;
     try {
-      confirmed = await SharedStorage.instance.readHuaweiCameraAuth();
+      confirmed = await (await sharedStorage()).readHuaweiCameraAuth();
     } catch {
       confirmed = false;
     }
@@ -388,7 +388,9 @@ export class HomeController {
     }
     this.cameraExplanation(() => {
       void this.dealCameraPermission();
-      void SharedStorage.instance.saveHuaweiCameraAuth().catch(() => undefined);
+      void sharedStorage()
+        .then((store) => store.saveHuaweiCameraAuth())
+        .catch(() => undefined);
     });
   }
 

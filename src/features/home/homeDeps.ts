@@ -1,7 +1,19 @@
 import type { HomeControllerDeps } from './HomeController';
-import { showAdminContact, showCameraExplanation } from './homeDialogs';
+
+/** The home's dialogs come with the tap that opens one: the first frame shows none. */
+const dialogs = () => import('./homeDialogs');
 
 /** What a home controller of the running app is made with; its owner starts it once its view is in. */
 export function homeControllerDeps(): HomeControllerDeps {
-  return { cameraExplanation: showCameraExplanation, adminContactDialog: showAdminContact, autoStart: false };
+  return {
+    cameraExplanation: (onConfirm) =>
+      void dialogs()
+        .then((m) => m.showCameraExplanation(onConfirm))
+        .catch(() => undefined),
+    adminContactDialog: (title) =>
+      void dialogs()
+        .then((m) => m.showAdminContact(title))
+        .catch(() => undefined),
+    autoStart: false,
+  };
 }

@@ -4,6 +4,7 @@ import { encodeJson, isJsonMap, type JsonMap } from '@/core/json';
 import { navigator } from '@/frame/navigation';
 import { HostChannels, hostChannelSeam, type MethodCall } from '@/platform/hostChannel';
 import { boolOrAbsent, ChannelPayloadError, objectFromText, textOrAbsent } from './channelPayload';
+import { installEmptyUniversalHandler } from './emptyHandler';
 
 // The host's location, calendar and screenshot services. Location answers come back later as
 // "method_get_location" calls and become events for the tender pages.
@@ -23,7 +24,7 @@ export class ChannelPlatform {
 
   /** The entry routine's handler before any page installs the real one: answers every call with nothing. */
   static installEmptyHandler(): void {
-    hostChannelSeam.impl.setMethodCallHandler(UNIVERSAL_CHANNEL, () => null);
+    installEmptyUniversalHandler();
   }
 
   private invoke(method: string, args?: unknown): Promise<unknown> {

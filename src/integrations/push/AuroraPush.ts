@@ -5,7 +5,7 @@ import { decodeJson, isJsonMap, numberLiteral } from '@/core/json';
 import { isIntegerLiteral } from '@/core/json/decode';
 import { type PushMessage, pushSeam } from '@/platform/push';
 import { MallStorage } from '@/shared/utils/MallStorage';
-import { SharedStorage } from '@/shared/utils/SharedStorage';
+import { sharedStorage } from '@/shared/utils/sharedStorageLoad';
 
 // The push adapter. Nothing reaches the push service before the privacy consent except the
 // withdrawal of its authority; the calls go out in order and their answers are not awaited.
@@ -115,9 +115,10 @@ export class AuroraPush {
   private changeBadge(next: (count: number) => number): void {
     this.badgeQueue = this.badgeQueue.then(async () => {
       try {
-        const count = next(await SharedStorage.instance.readJPushBadge());
+        const store = await sharedStorage();
+        const count = next(await store.readJPushBadge());
         await this.setBadge(count);
-        await SharedStorage.instance.saveJPushBadge(count);
+        await store.saveJPushBadge(count);
       } catch {
         // An unreadable count leaves the badge as it is.
       }

@@ -1,4 +1,5 @@
 import { mallWebBaseUrl, setting } from '@/config/env';
+import { keySetting } from '@/config/keys';
 import { type OneTapResult, oneTapSeam } from '@/platform/oneTap';
 
 // The analytics and one-tap sign-in adapter. Made once, by the first use after consent; making
@@ -87,12 +88,15 @@ export class UmengSdk {
       try {
         await seam.setPageCollectionManual();
         await seam.initAnalytics({
-          appKey: setting('VITE_UMENG_APP_KEY'),
-          secondAppKey: setting('VITE_UMENG_APP_KEY_2'),
+          appKey: keySetting('VITE_UMENG_APP_KEY'),
+          secondAppKey: keySetting('VITE_UMENG_APP_KEY_2'),
           channel: setting('VITE_UMENG_CHANNEL'),
         });
         await this.initPlatformState();
-        await seam.setAuthSDKInfo(setting('VITE_ONE_TAP_SECRET_ANDROID'), setting('VITE_ONE_TAP_SECRET_IOS'));
+        await seam.setAuthSDKInfo(
+          keySetting('VITE_ONE_TAP_SECRET_ANDROID'),
+          keySetting('VITE_ONE_TAP_SECRET_IOS'),
+        );
       } catch (error) {
         console.log('analytics start failed', error instanceof Error ? error.name : 'error');
       }

@@ -1,21 +1,11 @@
 import { filesSeam } from '../files';
+import { type CachedImages, installedImageCache } from './imageCacheSource';
 import type { CacheEntry, CacheStoreSeam } from './types';
 
 // In the browser the temporary folder is the image cache and the downloaded documents:
 // a folder of each, whose files are the cached pictures and the stored documents.
 
-/** What the folder needs of the image cache (core/imageCache, which sits above the seams). */
-export interface CachedImages {
-  entries(): Promise<ReadonlyArray<{ key: string; relativePath: string; length: number }>>;
-  removeFile(key: string): Promise<void>;
-}
-
-let imageCacheSource: (() => Promise<CachedImages>) | null = null;
-
-/** Start-up names the image cache, which loads only when the size is first asked for. */
-export function installImageCache(load: () => Promise<CachedImages>): void {
-  imageCacheSource = load;
-}
+export { type CachedImages, installImageCache } from './imageCacheSource';
 
 class VirtualFile implements CacheEntry {
   readonly kind = 'file' as const;
@@ -79,9 +69,4 @@ export class CacheStoreWeb implements CacheStoreSeam {
     });
     return new VirtualFolder('tmp', async () => [images, documents]);
   }
-}
-
-async function installedImageCache(): Promise<CachedImages> {
-  if (!imageCacheSource) throw new Error('no image cache installed');
-  return imageCacheSource();
 }

@@ -1,5 +1,6 @@
 // The phone's forms of the seams: the phone build loads this before its start (`main.tsx`); a
-// browser never fetches it.
+// browser never fetches it. Capacitor's core comes with it: the seams' plugins register through it.
+import '@capacitor/core';
 import { appSeam } from '../app';
 import { AppNative } from '../app/native';
 import { appLinksSeam } from '../appLinks';

@@ -1,16 +1,14 @@
 import { MallStorage } from '@/shared/utils/MallStorage';
+import { type GilLocale, gilLocale, localeFromGil, setGilLocale, TAB_TEXTS } from './gilTabs';
 
 // The app's translation table: tab names and the texts of the settings area, in two locales
 // with the same keys. Most texts of the app are fixed Chinese and do not pass through here.
 
-export type GilLocale = 'zh_CN' | 'en_US';
+export { type GilLocale, localeFromGil } from './gilTabs';
 
 function zhCN(): Record<string, string> {
   return {
-    home: '首页',
-    category: '分类',
-    cart: '购物车',
-    mine: '我的',
+    ...TAB_TEXTS.zh_CN,
     settings: '设置',
     language: '多语言',
     accountAndSecurity: '账户与安全',
@@ -48,17 +46,12 @@ function zhCN(): Record<string, string> {
     invitationCode: '我的推广码',
     onlineService: '在线客服',
     newsInfo: '资讯详情',
-    bidArea: '板块',
-    bidSubscribe: '订阅',
   };
 }
 
 function enUS(): Record<string, string> {
   return {
-    home: 'Home',
-    category: 'Category',
-    cart: 'Cart',
-    mine: 'Mine',
+    ...TAB_TEXTS.en_US,
     settings: 'Settings',
     language: 'Language',
     accountAndSecurity: 'Account&Security',
@@ -99,17 +92,8 @@ function enUS(): Record<string, string> {
     invitationCode: 'My Invitation Code',
     onlineService: 'Online Service',
     newsInfo: 'news info detail',
-    bidArea: 'Bid Area',
-    bidSubscribe: 'Bid Subscribe',
   };
 }
-
-/** The starting locale for the stored "gil": English only for "en". */
-export function localeFromGil(gil: unknown): GilLocale {
-  return gil === 'en' ? 'en_US' : 'zh_CN';
-}
-
-let current: GilLocale = 'zh_CN';
 
 export const Gil = {
   /** Locale name to its table; built anew on each read. */
@@ -118,21 +102,21 @@ export const Gil = {
   },
 
   get locale(): GilLocale {
-    return current;
+    return gilLocale();
   },
 
   set locale(locale: GilLocale) {
-    current = locale;
+    setGilLocale(locale);
   },
 
   /** Sets the locale from the device store's "gil" (the store must be open). */
   useStoredLocale(): GilLocale {
-    current = localeFromGil(MallStorage.instance.readGil());
-    return current;
+    setGilLocale(localeFromGil(MallStorage.instance.readGil()));
+    return gilLocale();
   },
 
   /** The text of `key` in the locale; a text that is no key comes back unchanged. */
-  tr(key: string, locale: GilLocale = current): string {
+  tr(key: string, locale: GilLocale = gilLocale()): string {
     const table = locale === 'en_US' ? enUS() : zhCN();
     return Object.hasOwn(table, key) ? table[key] : key;
   },

@@ -1,5 +1,5 @@
 import { ecb } from '@noble/ciphers/aes.js';
-import { setting } from '@/config/env';
+import { keySetting } from '@/config/keys';
 import { fromBase64 } from '@/platform/base64';
 
 // Tender replies come AES-128-ECB encrypted (PKCS#7) and Base64 encoded; error replies come
@@ -13,7 +13,7 @@ function base64Bytes(text: string): Uint8Array | null {
 }
 
 export function tenderKey(): Uint8Array {
-  return new TextEncoder().encode(setting('VITE_TENDER_AES_KEY'));
+  return new TextEncoder().encode(keySetting('VITE_TENDER_AES_KEY'));
 }
 
 export function decryptWithKey(text: string, key: Uint8Array): string {

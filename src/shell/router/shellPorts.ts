@@ -6,7 +6,7 @@ import { navigator } from '@/frame/navigation';
 import { userIdentities } from '@/integrations/auth/ucpAccountRequests';
 import type { AppLifecycleState, ChannelUtil } from '@/integrations/channels/ChannelUtil';
 import { afterFirstContent } from '@/shared/utils/afterFirstFrame';
-import { SharedStorage } from '@/shared/utils/SharedStorage';
+import { sharedStorage } from '@/shared/utils/sharedStorageLoad';
 import { provideBrandIntroduceDrawer } from '@/shared/widgets/goods/brandIntroduce';
 
 // What the shell needs of its neighbours, behind one object so that a neighbour that comes
@@ -89,7 +89,7 @@ export interface ShellPorts {
 
 /** The identity copy in the preferences: same tenant, or personal and "0". */
 export async function isSameIdentity(tenantId: string): Promise<boolean> {
-  const copy = await SharedStorage.instance.readMapFromSharedPrefs('userIdentity');
+  const copy = await (await sharedStorage()).readMapFromSharedPrefs('userIdentity');
   const current = typeof copy.tenantId === 'string' ? copy.tenantId : '';
   return tenantId === current || (current === '' && tenantId === '0');
 }

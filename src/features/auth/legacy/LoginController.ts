@@ -1,5 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { reportUnset, setting } from '@/config/env';
+import { keySetting } from '@/config/keys';
 import { eventBusManager, RoutingEvent, type Subscription, WeiXinAuthStatusEvent } from '@/core/events';
 import { isJsonMap, type JsonMap } from '@/core/json';
 import { DioMethod, NETWORK_TROUBLE_TEXT, type UcpResponse } from '@/core/network';
@@ -557,7 +558,7 @@ export class LoginController {
     LoadingToast.showLoadingWithAction('登录中');
     let res: UcpResponse;
     try {
-      res = await oneTapLogin(token, setting('VITE_UMENG_APP_KEY'));
+      res = await oneTapLogin(token, keySetting('VITE_UMENG_APP_KEY'));
     } catch {
       LoadingToast.dismiss();
       showShortToast(NETWORK_TROUBLE_TEXT);
@@ -575,7 +576,7 @@ export class LoginController {
     };
     if (token) {
       body.umToken = token;
-      body.umAppKey = setting('VITE_UMENG_APP_KEY');
+      body.umAppKey = keySetting('VITE_UMENG_APP_KEY');
     }
     let res: UcpResponse;
     try {

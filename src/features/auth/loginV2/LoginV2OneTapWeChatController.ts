@@ -1,4 +1,4 @@
-import { setting } from '@/config/env';
+import { keySetting } from '@/config/keys';
 import { eventBusManager, type Subscription } from '@/core/events/EventBusManager';
 import { WeiXinAuthBindPhoneEvent, WeiXinAuthStatusEvent } from '@/core/events/events';
 import { decodeJson, isJsonMap, type JsonMap } from '@/core/json';
@@ -26,7 +26,7 @@ export interface SignInHost {
 }
 
 /** The one-tap service's application key. */
-const oneTapAppKey = (): string => setting('VITE_UMENG_APP_KEY');
+const oneTapAppKey = (): string => keySetting('VITE_UMENG_APP_KEY');
 
 /**
  * One-tap and WeChat sign-in of the sign-in page: the one-tap service a moment after the page

@@ -6,6 +6,7 @@ import { http } from 'msw';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setting } from '@/config/env';
+import { keySetting } from '@/config/keys';
 import { eventBusManager } from '@/core/events/EventBusManager';
 import { LoginStatusEvent, WeiXinAuthStatusEvent } from '@/core/events/events';
 import { navigator } from '@/frame/navigation';
@@ -106,7 +107,7 @@ describe('one-tap sign-in', () => {
     await vi.waitFor(() => expect(logins).toHaveLength(1));
     expect(JSON.parse(sent(ONE_TAP)[0].body)).toEqual({
       token: TOKEN,
-      appKey: setting('VITE_UMENG_APP_KEY'),
+      appKey: keySetting('VITE_UMENG_APP_KEY'),
     });
     expect(c.state.phone).toBe(ONE_TAP_PHONE);
     expect(oneTap.calls).toContain('quitLoginPage');
@@ -202,7 +203,7 @@ describe('WeChat sign-in', () => {
       openID: WECHAT_OPEN_ID,
       appId: setting('VITE_WECHAT_APP_ID'),
       umToken: TOKEN,
-      umAppKey: setting('VITE_UMENG_APP_KEY'),
+      umAppKey: keySetting('VITE_UMENG_APP_KEY'),
     });
     expect(c.state.currentAuthEntity.userName).toBe(ONE_TAP_PHONE);
     // The bound account signs in by WeChat alone from now on.

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import {
+  type ComponentProps,
   type ComponentType,
   type Ref,
   type RefObject,
@@ -21,14 +22,12 @@ import {
 import { PictureWait, PictureWaitContext } from '@/core/imageCache/pictureWait';
 import { lazyRetrying, navigator } from '@/frame/navigation';
 import { RequestState } from '@/shared/constants/startEnums';
-import { Alert } from '@/shared/ui/Alert';
 import { LeavingPlaceholder, type PlaceholderHandle } from '@/shared/ui/skeleton/LeavingPlaceholder';
 import { mallHomePlaceholder } from '@/shared/ui/skeleton/mallHomePlaceholder';
 import { afterFirstFrame, noteFirstContent } from '@/shared/utils/afterFirstFrame';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { FloatingFindButton } from '@/shared/widgets/floating/FloatingFindButton';
 import { NetworkErrorSpacer } from '@/shared/widgets/network/NetworkErrorSpacer';
-import { CerExpiredPromptBar } from '@/shared/widgets/prompts/CerExpiredPromptBar';
 import type { MallContentProps } from './MallContent';
 import styles from './MallPage.module.css';
 import { type MallPageHandle, MallPageState } from './MallPageState';
@@ -167,11 +166,41 @@ function MallContentView({ placeholder, onIn, ...props }: MallContentProps & Omi
   );
 }
 
+/** The home's dialogs come with the tap that opens one: the first frame shows none. */
+const showAdminContact = (title: string) =>
+  import('../homeDialogs').then((m) => m.showAdminContact(title)).catch(() => undefined);
+
+type CertificateBarView = typeof import('@/shared/widgets/prompts/CerExpiredPromptBar').CerExpiredPromptBar;
+let certificateBarView: CertificateBarView | null = null;
+
+/**
+ * The expired-certificate bar shows only after the certificate status's reply: its code comes
+ * with the next wave, and the bar once it is in (a fetch that fails leaves it out).
+ */
+function CertificateBar(props: ComponentProps<CertificateBarView>) {
+  const [Bar, setBar] = useState(() => certificateBarView);
+  useEffect(() => {
+    if (Bar) return;
+    let live = true;
+    void import('@/shared/widgets/prompts/CerExpiredPromptBar').then(
+      (m) => {
+        certificateBarView = m.CerExpiredPromptBar;
+        if (live) setBar(() => m.CerExpiredPromptBar);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [Bar]);
+  return Bar ? <Bar {...props} /> : null;
+}
+
 /** The contact-administrator alert of the licence bar. */
 function contactAdminAlert(page: MallPageState): void {
   const e = page.state.certificateStatusEntity;
   const title = `${e.detailMessage ?? ''}\n\n管理员姓名：${e.adminName ?? ''}\n手机号：${e.adminMobile ?? ''}`;
-  void navigator.showDialog(() => <Alert title={title} confirmText="我知道了" />);
+  void showAdminContact(title);
 }
 
 /** The mall plate of the home page: banners, then the configured modules in their order. */
@@ -246,7 +275,7 @@ export const MallPage = observer(function MallPage({ bannerTapAction, ref }: Mal
         </div>
         {page.showsCertificateBar ? (
           <div className={styles.barSlot}>
-            <CerExpiredPromptBar
+            <CertificateBar
               text={s.certificateStatusEntity.bottomMessage ?? ''}
               onClose={() => page.closeCertificateBar()}
               onUpdate={onCertificateUpdate}

@@ -72,7 +72,10 @@ describe('load', () => {
       '康洁医疗品牌日',
       '开年采购季 签到领券',
     ]);
-    expect(await SharedStorage.instance.readLatestDataOfMallHome()).toContain('"type": "SWIPER"');
+    // The copy is written in the background, once the preferences store's code is in.
+    await vi.waitFor(async () =>
+      expect(await SharedStorage.instance.readLatestDataOfMallHome()).toContain('"type": "SWIPER"'),
+    );
     await vi.waitFor(() => expect(page.state.rookieActivityImgUrl).toContain('rookie-banner'));
     expect(page.state.rookieActivityReqDone).toBe(true);
     expect(page.state.rookieActivityId).toBe('1735260894431300009');

@@ -14,10 +14,10 @@ import { configByKey, configByKeyShared } from '@/shared/service/configRequests'
 import { activityZoneGoods } from '@/shared/service/goodsRequests';
 import { userInfo } from '@/shared/service/userRequests';
 import { MallStorage } from '@/shared/utils/MallStorage';
-import { SharedStorage } from '@/shared/utils/SharedStorage';
+import { sharedStorage } from '@/shared/utils/sharedStorageLoad';
 import { Throttler } from '@/shared/utils/Throttler';
 import type { FloatingFindButtonState } from '@/shared/widgets/floating/FloatingFindButtonState';
-import { MallState, moduleTrackKey, parseMallConfig } from './MallState';
+import { MallState, moduleTrackKey } from './MallState';
 import { MALL_HOME_PARAMS } from './mallHomeRead';
 
 const ORGANIZATION = 'ORGANIZATION_USER';
@@ -28,6 +28,10 @@ function textOf(value: unknown): string {
   return numberLiteral(value) ?? '';
 }
 const FIND_RECOMPUTE_WITHIN = 160;
+
+/** The configuration's reader: it runs once a reply or the cached copy is in (the next wave brings it). */
+const loadConfigReader = () => import('./mallConfigRead');
+
 export const SWITCH_IDENTITIES_TAG = 'switchIdentitiesThrottler';
 
 /** The first-purchase activity: its id (empty for none) and, for an id, its picture's address. */
@@ -225,19 +229,24 @@ export class MallPageState implements MallPageHandle {
     // Reading the reply and reading the configuration in it are two tasks: neither blocks long.
     await nextTask();
     if (seq !== this.loadSeq) return;
+    const reader = await loadConfigReader().catch(() => null);
+    if (seq !== this.loadSeq) return;
     let failed = res === null;
     if (res?.isSuccess) {
       try {
         if (typeof res.data !== 'string') throw new Error('configuration is no text');
+        if (!reader) throw new Error('the configuration reader could not be fetched');
         const text = res.data;
-        const parsed = parseMallConfig(text);
+        const parsed = reader.parseMallConfig(text);
         runInAction(() => {
           this.state.initState();
           this.state.requestState = RequestState.succeed;
           this.state.apply(parsed);
         });
         // Only a configuration that reads well replaces the cached one.
-        void SharedStorage.instance.saveLatestDataOfMallHome(text).catch(() => undefined);
+        void sharedStorage()
+          .then((store) => store.saveLatestDataOfMallHome(text))
+          .catch(() => undefined);
       } catch {
         failed = true;
       }
@@ -253,10 +262,14 @@ export class MallPageState implements MallPageHandle {
 
   private async showCached(seq: number): Promise<void> {
     runInAction(() => (this.state.requestState = RequestState.failed));
-    const text = await SharedStorage.instance.readLatestDataOfMallHome().catch(() => '');
+    const text = await sharedStorage()
+      .then((store) => store.readLatestDataOfMallHome())
+      .catch(() => '');
+    const reader = await loadConfigReader().catch(() => null);
     if (seq !== this.loadSeq) return;
     try {
-      const parsed = parseMallConfig(text);
+      if (!reader) throw new Error('the configuration reader could not be fetched');
+      const parsed = reader.parseMallConfig(text);
       runInAction(() => {
         this.state.apply(parsed);
         this.state.requestState = RequestState.succeed;

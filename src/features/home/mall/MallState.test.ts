@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { encodeJson } from '@/core/json';
-import { MallState, moduleTrackKey, parseMallConfig } from './MallState';
+import { MallState, moduleTrackKey } from './MallState';
+import { parseMallConfig } from './mallConfigRead';
 
 const NOW = Date.UTC(2026, 11, 26, 2, 0, 0);
 

@@ -1,54 +1,8 @@
 import { makeAutoObservable } from 'mobx';
-import { decodeJson, isJsonMap, JsonFormatError } from '@/core/json';
-import { ConfigImageEntity, HomeConfigEntity } from '@/entity/content/HomeConfigEntity';
+import type { ConfigImageEntity, HomeConfigEntity } from '@/entity/content/HomeConfigEntity';
 import { CertificateStatusEntity } from '@/entity/hospital/CertificateStatusEntity';
 import { RequestState } from '@/shared/constants/startEnums';
-import { bannerShows } from './mallHomeRead';
-
-/** Module types the page draws; every other type of the configuration is dropped. */
-export const KEPT_MODULE_TYPES: readonly string[] = [
-  'ICON',
-  'ACTIVITYONE',
-  'ACTIVITYTWO',
-  'NEWS',
-  'GOODSPAGES',
-  'BRAND',
-];
-
-export interface ParsedMallConfig {
-  configList: HomeConfigEntity[];
-  swiperList: ConfigImageEntity[];
-}
-
-/** Whether a banner shows now (`bannerShows`). */
-export function isBannerLive(banner: ConfigImageEntity): boolean {
-  return bannerShows(banner.rackingTime, banner.soldTime);
-}
-
-/** Reads the configuration text (a JSON list of modules). Throws when it does not decode. */
-export function parseMallConfig(text: string): ParsedMallConfig {
-  const json = decodeJson(text);
-  if (!Array.isArray(json)) throw new JsonFormatError('expected list');
-  const configList: HomeConfigEntity[] = [];
-  const swiperList: ConfigImageEntity[] = [];
-  json.forEach((element, i) => {
-    if (!isJsonMap(element)) throw new JsonFormatError('expected map', `[${i}]`);
-    const type = typeof element.type === 'string' ? element.type : '';
-    if (type === 'SWIPER') {
-      const cols = element.cols;
-      if (cols === undefined || cols === null) return;
-      if (!Array.isArray(cols)) throw new JsonFormatError('expected list', `[${i}].cols`);
-      cols.forEach((col, j) => {
-        if (!isJsonMap(col)) throw new JsonFormatError('expected map', `[${i}].cols[${j}]`);
-        const banner = ConfigImageEntity.readFrom(col, `[${i}].cols[${j}]`);
-        if (isBannerLive(banner)) swiperList.push(banner);
-      });
-    } else if (KEPT_MODULE_TYPES.includes(type)) {
-      configList.push(HomeConfigEntity.fromJson(element));
-    }
-  });
-  return { configList, swiperList };
-}
+import type { ParsedMallConfig } from './mallConfigRead';
 
 /** The display-tracking key and component name of a module, or null for modules that do not report. */
 export function moduleTrackKey(module: HomeConfigEntity): { key: string; componentName: string } | null {

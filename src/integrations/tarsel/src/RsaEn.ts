@@ -1,5 +1,5 @@
 import { concatBytes } from '@noble/hashes/utils.js';
-import { setting } from '@/config/env';
+import { keySetting } from '@/config/keys';
 import { toBase64 } from '@/platform/base64';
 import { type RsaPublicKey, rsaEncryptPkcs1, rsaPublicKeyOf } from '@/shared/utils/rsaPkcs1';
 
@@ -14,7 +14,7 @@ export class RsaEn {
   static get instance(): Promise<RsaEn> {
     if (!RsaEn._instance) {
       RsaEn._instance = new Promise<RsaEn>((resolve) =>
-        resolve(new RsaEn(setting('VITE_TARSEL_PUBLIC_KEY'))),
+        resolve(new RsaEn(keySetting('VITE_TARSEL_PUBLIC_KEY'))),
       );
       // An unreadable key is read again by the next event.
       RsaEn._instance.catch(() => {

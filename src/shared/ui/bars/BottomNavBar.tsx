@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { type Ref, useImperativeHandle, useState } from 'react';
-import { tr } from '@/shared/utils/Gil';
+import { trTab } from '@/shared/utils/gilTabs';
 import { drawSvg } from '@/shared/utils/svgDrawing';
 import styles from './BottomNavBar.module.css';
 
@@ -108,7 +108,9 @@ export const BottomNavBar = observer(function BottomNavBar({
                 </span>
               ) : null}
             </span>
-            <span className={`${styles.label} ${selected ? styles.labelSelected : ''}`}>{tr(tab.key)}</span>
+            <span className={`${styles.label} ${selected ? styles.labelSelected : ''}`}>
+              {trTab(tab.key)}
+            </span>
           </button>
         );
       })}
