@@ -194,7 +194,8 @@ describe('start', () => {
     ctrl.appBarKey.current = bar;
     EventBusManager.emit(new MsgReadEvent({ msgId: 1 }));
     await new Promise((r) => setTimeout(r, 30));
-    expect(requestLog()).toHaveLength(0);
+    // What the home would ask (an earlier test's tracking post may still arrive meanwhile).
+    expect([countOf(UNREAD), countOf('/api/mall/pcHotSearch')]).toEqual([0, 0]);
     ctrl.start();
     ctrl.start();
     await vi.waitFor(() => expect(bar.unreadMsgCount).toBe(7));

@@ -105,8 +105,9 @@ describe('search page', () => {
     fireEvent.change(field, { target: { value: '口罩' } });
     expect(screen.getByRole('button', { name: '搜索' })).toHaveStyle({ opacity: '1' });
     fireEvent.click(screen.getByRole('tab', { name: '招投标' }));
+    // The plate changes in a transition, which a busy machine may finish a moment later.
+    await waitFor(() => expect(field).toHaveAttribute('placeholder', '请输入您要搜索的讯息'));
     expect(field).toHaveValue('');
-    expect(field).toHaveAttribute('placeholder', '请输入您要搜索的讯息');
   });
 
   it('a mall search opens the keyword list; the plates reload their history, the hidden tender plate too', async () => {
