@@ -33,7 +33,10 @@ async function openSearch(args: Record<string, unknown>) {
   await act(async () => {
     void navigator.push('/search', args);
   });
-  return screen.findByRole('searchbox');
+  const field = await screen.findByRole('searchbox');
+  // The page's render that brought the field in ends before the test types.
+  await act(async () => {});
+  return field;
 }
 
 function signIn(): void {
@@ -103,7 +106,7 @@ describe('search page', () => {
   it('a tab tap clears the text and changes the hint', async () => {
     const field = await openSearch({ plateIndex: 0 });
     fireEvent.change(field, { target: { value: '口罩' } });
-    expect(screen.getByRole('button', { name: '搜索' })).toHaveStyle({ opacity: '1' });
+    await waitFor(() => expect(screen.getByRole('button', { name: '搜索' })).toHaveStyle({ opacity: '1' }));
     fireEvent.click(screen.getByRole('tab', { name: '招投标' }));
     // The plate changes in a transition, which a busy machine may finish a moment later.
     await waitFor(() => expect(field).toHaveAttribute('placeholder', '请输入您要搜索的讯息'));
@@ -221,7 +224,9 @@ describe('search page: the search word', () => {
     async (_, plateIndex, args) => {
       const field = await openSearch({ plateIndex });
       fireEvent.change(field, { target: { value: typed } });
-      expect(field).toHaveValue(typed);
+      // The field draws the controller's text in the render that follows (on a busy machine the
+      // page's own first render may still be under way).
+      await waitFor(() => expect(field).toHaveValue(typed));
       expect(screen.queryByRole('status')).toBeNull();
       expect(searchPage()).not.toHaveTextContent(/\d+\/50|还可输入|上限/);
       await act(async () => fireEvent.click(screen.getByRole('button', { name: '搜索' })));
