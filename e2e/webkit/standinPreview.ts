@@ -11,6 +11,9 @@ import { build, type Plugin, preview } from 'vite';
 const WATCH = `(function () {
   var seen = (window.__roadErrors = []);
   addEventListener('error', function (e) {
+    // A muted error (no file, no line) is none of the app's: its scripts are files of the page's
+    // origin, whose errors say where they failed.
+    if (e.message === 'Script error.' && !e.filename && !e.lineno) return;
     seen.push('error: ' + e.message + ' at ' + e.filename + ':' + e.lineno);
   });
   addEventListener('unhandledrejection', function (e) {

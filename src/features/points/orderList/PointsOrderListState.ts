@@ -90,20 +90,17 @@ export class PointsOrderListState {
     }
   }
 
+  // Through the list's own changes: a page reply still on its way, asked before them, gets them too.
   private markCompleted(orderNo: string | undefined): void {
-    const index = this.list.rows.findIndex(sameOrder(orderNo));
-    if (index < 0) return;
-    const rows = [...this.list.rows];
-    const changed = rows[index].copy();
-    changed.orderStatus = PointsOrderStatus.completed;
-    rows[index] = changed;
-    this.list.setRows(rows);
+    this.list.updateRows(sameOrder(orderNo), (row) => {
+      const changed = row.copy();
+      changed.orderStatus = PointsOrderStatus.completed;
+      return changed;
+    });
   }
 
   private removeOrder(orderNo: string | undefined): void {
-    const index = this.list.rows.findIndex(sameOrder(orderNo));
-    if (index < 0) return;
-    this.list.setRows(this.list.rows.filter((_, i) => i !== index));
+    this.list.removeRows(sameOrder(orderNo));
   }
 
   gotoOrderDetail(order: PointOrderEntity): void {

@@ -97,6 +97,38 @@ describe('PagedListState', () => {
     expect(list.refreshing).toBe(false);
   });
 
+  it('a removal or a change made while a page request runs holds when its reply lands', async () => {
+    const { calls, fetcher } = controlled<{ no: string; done?: boolean }>();
+    const list = new PagedListState(fetcher);
+    const first = list.refresh();
+    calls[0].resolve({ rows: [{ no: 'a' }, { no: 'b' }, { no: 'c' }], hasMore: true });
+    await first;
+    // A tab's refresh runs; meanwhile one order is deleted and one completed on the page. The
+    // reply was asked before both.
+    const refreshed = list.refresh();
+    list.removeRows((o) => o.no === 'a');
+    list.updateRows(
+      (o) => o.no === 'b',
+      (o) => ({ ...o, done: true }),
+    );
+    expect(list.rows).toEqual([{ no: 'b', done: true }, { no: 'c' }]);
+    calls[1].resolve({ rows: [{ no: 'a' }, { no: 'b' }, { no: 'c' }], hasMore: true });
+    await refreshed;
+    expect(list.rows).toEqual([{ no: 'b', done: true }, { no: 'c' }]);
+    // The next page too: a change while it loads reaches the rows it brings.
+    const more = list.loadMore();
+    list.removeRows((o) => o.no === 'd');
+    calls[2].resolve({ rows: [{ no: 'd' }, { no: 'e' }], hasMore: false });
+    await more;
+    expect(list.rows.map((o) => o.no)).toEqual(['b', 'c', 'e']);
+    // A request asked after a change needs nothing made again.
+    list.removeRows((o) => o.no === 'c');
+    const again = list.refresh();
+    calls[3].resolve({ rows: [{ no: 'c' }], hasMore: false });
+    await again;
+    expect(list.rows).toEqual([{ no: 'c' }]);
+  });
+
   it('keeps the service message of a refused page for a toast', async () => {
     const list = new PagedListState<number>(async () => pageFailed('登录已过期'));
     await list.refresh();

@@ -83,6 +83,11 @@ export class PagedListState<T> {
   page = 0;
 
   private generation = 0;
+  /**
+   * Changes made on the page while a page request runs (a removal, a new status): that reply
+   * was asked before them, so they are made again on its rows.
+   */
+  private pending: Array<(rows: T[]) => T[]> = [];
   private readonly firstPage: number;
   private readonly failureShowsOffline: boolean;
   private readonly pagesCarryAllRows: boolean;
@@ -129,6 +134,8 @@ export class PagedListState<T> {
    */
   async refresh(options: { clear?: boolean } = {}): Promise<void> {
     const generation = ++this.generation;
+    // This request is asked after every change made so far.
+    this.pending = [];
     runInAction(() => {
       this.loading = true;
       this.refreshing = true;
@@ -145,6 +152,7 @@ export class PagedListState<T> {
   async loadMore(): Promise<void> {
     if (this.loading || !this.hasMore || this.firstState !== RequestState.succeed) return;
     const generation = this.generation;
+    this.pending = [];
     runInAction(() => {
       this.loading = true;
       this.moreFailed = false;
@@ -183,7 +191,9 @@ export class PagedListState<T> {
       return;
     }
     this.failureText = '';
-    this.rows = first || this.pagesCarryAllRows ? [...result.rows] : [...this.rows, ...result.rows];
+    let rows = first || this.pagesCarryAllRows ? [...result.rows] : [...this.rows, ...result.rows];
+    for (const change of this.pending.splice(0)) rows = change(rows);
+    this.rows = rows;
     this.page = page;
     this.hasMore = result.hasMore;
     this.firstState = RequestState.succeed;
@@ -195,11 +205,16 @@ export class PagedListState<T> {
   }
 
   updateRows(match: (row: T) => boolean, change: (row: T) => T): void {
-    this.rows = this.rows.map((row) => (match(row) ? change(row) : row));
+    this.change((rows) => rows.map((row) => (match(row) ? change(row) : row)));
   }
 
   removeRows(match: (row: T) => boolean): void {
-    this.rows = this.rows.filter((row) => !match(row));
+    this.change((rows) => rows.filter((row) => !match(row)));
+  }
+
+  private change(edit: (rows: T[]) => T[]): void {
+    this.rows = edit(this.rows);
+    if (this.loading) this.pending.push(edit);
   }
 
   /**
@@ -208,6 +223,7 @@ export class PagedListState<T> {
    */
   settle(rows: readonly T[], hasMore: boolean): void {
     this.generation += 1;
+    this.pending = [];
     this.rows = [...rows];
     this.hasMore = hasMore;
     this.loading = false;
@@ -220,6 +236,7 @@ export class PagedListState<T> {
   /** Drops every reply still on its way, e.g. when the page closes. */
   reset(): void {
     this.generation += 1;
+    this.pending = [];
     this.rows = [];
     this.page = this.firstPage - 1;
     this.hasMore = true;
