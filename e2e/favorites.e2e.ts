@@ -269,13 +269,19 @@ describe('favourites and browse records', () => {
           .filter((row) => /^\d{4}-\d{2}-\d{2}$/.test((row.textContent ?? '').trim()))
           .every((row) => row.querySelector('button') !== null),
       );
-    for (;;) {
+    for (let passes = 1; ; ) {
       await expect.poll(daysDrawn).toBe(true);
       await chooseShown();
-      if (chosen.size >= 3 && (await atEnd())) break;
+      if (await atEnd()) {
+        if (chosen.size >= 3 || passes === 3) break;
+        // A day the busy page drew between two steps: another pass from the top.
+        passes += 1;
+        await scroller.evaluate((el) => el.scrollTo(0, 0));
+        continue;
+      }
       await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.8));
     }
-    expect(chosen.size).toBe(3);
+    expect([...chosen]).toHaveLength(3);
     await main.getByRole('button', { name: /^删除已选\(\d+\)$/ }).click();
     await page.getByRole('dialog', { name: '您好' }).getByRole('button', { name: '确定' }).click();
     await main.getByText('浏览记录为空，先去逛逛吧').waitFor();
