@@ -175,11 +175,12 @@ describe('goods list (second generation)', () => {
       );
     });
     await categories.getByRole('button', { name: '一类医疗器械' }).click();
-    const shown = Number(/"data":(\d+)/.exec(await (await counted).text())?.[1]);
+    const countReply = await counted;
+    const shown = Number(/"data":(\d+)/.exec(await countReply.text())?.[1]);
     const confirm = drawer.getByRole('button', { name: `确定（${shown}件产品）` });
     await confirm.waitFor();
-    const counts = (await standinLog()).filter((r) => r.path === '/api/mall/goods/get_num');
-    const lastCount = new URL((counts.at(-1) as unknown as { url: string }).url).searchParams;
+    // The request of the reply the button shows: the stand-in may log the one-category count after it.
+    const lastCount = new URL(countReply.url()).searchParams;
     expect(lastCount.get('keyword')).toBeNull();
     expect(lastCount.getAll('brandId')).toEqual([MINDRAY]);
     expect(lastCount.get('productCategoryId')?.split(',')).toHaveLength(2);

@@ -405,9 +405,70 @@ ${body}
   }
 }
 
+/** Indicators that turn for as long as they are shown, drawn by script frame by frame. */
+const ENDLESS = '.adm-spin-loading';
+
+/**
+ * Waits until the screen holds still: no finite animation or transition running and nothing in the
+ * page changed (inline styles, classes, nodes, text) for three frames in a row. The popups animate
+ * through inline styles frame by frame, so a quiet frame means they came to rest; spinners, which
+ * turn for ever, do not count. A screen still moving after `maxFrames` is taken as it is, and the
+ * log says what kept moving.
+ */
+export async function settled(page: Page, maxFrames = 600): Promise<void> {
+  const moving = await page.evaluate(
+    ([limit, endless]) =>
+      new Promise<string[]>((resolve) => {
+        let changed: string[] = [];
+        let quiet = 0;
+        let frames = 0;
+        const name = (n: Node) => {
+          const e = n.nodeType === 1 ? (n as Element) : n.parentElement;
+          return e ? `${e.tagName.toLowerCase()}.${String(e.className).split(' ')[0]}` : '#text';
+        };
+        const observer = new MutationObserver((records) => {
+          for (const r of records) {
+            const e = r.target.nodeType === 1 ? (r.target as Element) : r.target.parentElement;
+            if (!e?.closest(endless)) changed.push(`${r.type} ${name(r.target)}`);
+          }
+        });
+        observer.observe(document.documentElement, {
+          subtree: true,
+          childList: true,
+          characterData: true,
+          attributes: true,
+          attributeFilter: ['style', 'class', 'hidden'],
+        });
+        const running = () =>
+          document
+            .getAnimations()
+            .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity)
+            .map((a) => `animation ${name((a.effect as KeyframeEffect | null)?.target ?? document.body)}`);
+        const frame = () => {
+          frames += 1;
+          const now = [...changed, ...running()];
+          quiet = now.length > 0 ? 0 : quiet + 1;
+          changed = [];
+          if (quiet >= 3) {
+            observer.disconnect();
+            resolve([]);
+          } else if (frames >= limit) {
+            observer.disconnect();
+            resolve([...new Set(now)]);
+          } else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    [maxFrames, ENDLESS] as const,
+  );
+  if (moving.length > 0) console.warn(`the screen kept moving: ${moving.slice(0, 8).join(', ')}`);
+}
+
+/** A picture of the screen once it holds still (`settled`), under `test-results/`. */
 export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync('test-results', { recursive: true });
   const path = `test-results/${name}.png`;
+  await settled(page);
   await page.screenshot({ path });
   return path;
 }
