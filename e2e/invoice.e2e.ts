@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { loadChunks, openApp, type Session, screenshot, signInWithCode, standinLog } from './harness';
+import { loadChunks, openApp, type Session, screenshot, settled, signInWithCode, standinLog } from './harness';
 import { push } from './routes';
 
 // The invoice of an order in Chromium against the stand-in: the personal demo user 陈立恒
@@ -43,15 +43,14 @@ describe('invoice of an order', () => {
     const main = page.locator(page_);
     await main.getByText('未开票').waitFor();
     await main.getByRole('button', { name: '抬头选择 陈立恒' }).waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 'invoice-make-apply');
 
     await main.getByRole('button', { name: '抬头选择 陈立恒' }).click();
     const sheet = page.getByRole('region', { name: '抬头选择' });
     await sheet.waitFor();
-    await page.waitForTimeout(400);
+    // The sheet takes its taps once it has risen.
+    await settled(page);
     await sheet.getByRole('button', { name: '临江市瑞康医疗器械有限公司' }).click();
-    await page.waitForTimeout(300);
     await screenshot(page, 'invoice-title-selector');
     await sheet.getByRole('button', { name: '确定' }).click();
     await sheet.waitFor({ state: 'detached' });
@@ -62,7 +61,6 @@ describe('invoice of an order', () => {
     await page.waitForSelector('text=申请开票成功');
     await main.getByText('待开票').waitFor();
     await page.getByRole('button', { name: '修改发票' }).waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 'invoice-make-requested');
     const applied = (await standinLog(s!.baseUrl)).filter((r) => r.path === '/api/order/core/update_invoice');
     expect(applied).toHaveLength(1);
@@ -86,7 +84,6 @@ describe('invoice of an order', () => {
     await expect
       .poll(() => form.getByLabel('企业税号', { exact: true }).inputValue())
       .toBe('91330100MA2H3K7X4P');
-    await page.waitForTimeout(300);
     await screenshot(page, 'invoice-edit-change');
     await form.getByRole('button', { name: '个人', exact: true }).click();
     await title.fill('陈立恒');
@@ -118,17 +115,16 @@ describe('invoice of an order', () => {
     const main = page.locator(page_);
     await main.getByText('已开票').waitFor();
     await main.getByText('共3张 点击预览').waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 'invoice-make-issued');
 
     await main.getByRole('button', { name: '预览发票' }).click();
     const files = page.getByRole('region', { name: '选择一张发票' });
     await files.waitFor();
-    await page.waitForTimeout(400);
     await screenshot(page, 'invoice-file-selector');
     await files.getByRole('button', { name: '发票2' }).click();
-    await page.waitForSelector('main[data-route="/pdfScreen"]');
-    await page.waitForTimeout(1000);
+    await page
+      .locator('main[data-route="/pdfScreen"] [data-testid="pdf-viewer"] [data-page="1"][data-drawn] canvas')
+      .waitFor();
     await screenshot(page, 'invoice-pdf-viewer');
     const viewerArgs = await page.evaluate(() => {
       const nav = (window as any).__ql.navigator;
@@ -199,7 +195,6 @@ describe('invoice of an order', () => {
     detail = await openDetail();
     await detail.getByRole('button', { name: '查看开票' }).waitFor();
     await detail.getByText(/周晓雯/).waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 'invoice-order-detail-requested');
     await detail.getByRole('button', { name: '查看开票' }).click();
     await main.getByText('待开票').waitFor();

@@ -7,8 +7,10 @@ import {
   openApp,
   type Session,
   screenshot,
+  settled,
   signInWithCode,
   standinLog,
+  waitForQuietNetwork,
 } from './harness';
 import { CONSENT } from './roads/roadKit';
 
@@ -44,7 +46,8 @@ describe('app shell', () => {
       .click({ position: { x: 10, y: 10 } });
     await page.goBack();
     await historyInStep(page);
-    await page.waitForTimeout(300);
+    // A dialog that closed would still be on its way out: let any closing run to its end.
+    await settled(page);
     expect(await dialog.isVisible()).toBe(true);
     expect(await page.evaluate(() => localStorage.getItem('ql.box.isPrivacyAgreed'))).toBeNull();
 
@@ -79,11 +82,15 @@ describe('app shell', () => {
     const versionChecks = async () =>
       (await standinLog()).filter((r) => r.path === '/api/ubp/client/app_version_control').length;
     const checksBefore = await versionChecks();
+    const versionReply = page.waitForResponse((r) => r.url().includes('/api/ubp/client/app_version_control'));
     await page.reload();
     await page.waitForSelector('[data-testid="root-tabs"]');
     // The restart checks the version again, and neither the guide nor any dialog comes up.
     await expect.poll(versionChecks, { timeout: 15_000 }).toBeGreaterThan(checksBefore);
-    await page.waitForTimeout(500);
+    // A dialog would come from the replies of the start: those are in and handled, the screen still.
+    await versionReply;
+    await waitForQuietNetwork(page);
+    await settled(page);
     expect(await page.locator('[data-testid="guide"]').count()).toBe(0);
     expect(await page.locator('[data-overlay="dialog"]').count()).toBe(0);
     expect(await page.getByRole('dialog').count()).toBe(0);
@@ -92,6 +99,8 @@ describe('app shell', () => {
   it('back on the root page: once shows the toast, twice within 1250 ms closes the app', async () => {
     s = await openApp('/', {
       storage: CONSENT,
+      // The exit window is the app's own timer: the test moves its clock.
+      prepare: (page) => page.clock.install(),
     });
     const { page } = s;
     await page.waitForSelector('[data-testid="root-tabs"]');
@@ -101,11 +110,13 @@ describe('app shell', () => {
     await page.getByText('再次返回退出晴岚集').waitFor();
     await historyInStep(page);
     await screenshot(page, 'shell-exit-toast');
-    // A press after the window counts as a first press again.
-    await page.waitForTimeout(1400);
+    // A press after the window counts as a first press again. The clock stops past the window,
+    // so the next two presses fall inside one window however slow the machine is.
+    const now = await page.evaluate(() => Date.now());
+    await page.clock.pauseAt(now + 1400);
     await page.goBack();
+    // The press has been handled once the history is in step: a closing would have come with it.
     await historyInStep(page);
-    await page.waitForTimeout(200);
     expect(await exited(page)).toBe(false);
     await page.goBack();
     await expect.poll(() => exited(page)).toBe(true);
@@ -117,7 +128,8 @@ describe('app shell', () => {
     });
     const { page, context } = s;
     await page.waitForSelector('[data-testid="root-tabs"]');
-    await page.waitForTimeout(500);
+    // The start's code and replies in before the link goes: a module still loading would fail.
+    await waitForQuietNetwork(page);
     const banner = page.getByText('网络连接似乎已断开，请检查网络设置');
     // The checker may only notice at its next round (every 10 s, probes waiting up to 4 s), later
     // still on a busy machine running several browser tests at once.
@@ -250,16 +262,32 @@ describe('app shell', () => {
     await page.waitForSelector('main[data-route="/goodsDetail"]');
     const args = await page.evaluate(() => (window as any).__ql.navigator.current.arguments);
     expect(args).toEqual({ goodsId: 15, shareId: 'ab', isRookieBuy: false });
-    // A look-alike of another scheme opens nothing.
+    // A look-alike of another scheme opens nothing: the app link sent after it, handled in turn,
+    // opens the only page over the tabs.
     await page.goBack();
     await page.waitForSelector('main[data-route="/goodsDetail"]', { state: 'detached' });
-    await page.evaluate(() =>
+    await historyInStep(page);
+    expect(await page.evaluate(() => (window as any).__ql.navigator.stack.length)).toBe(1);
+    await page.evaluate(() => {
       window.dispatchEvent(
         new CustomEvent('ql-app-link', { detail: 'https://evil.example/goods_detail_page?goodsId=1' }),
-      ),
+      );
+      window.dispatchEvent(
+        new CustomEvent('ql-app-link', { detail: 'vozurovuraz://goods_detail_page?goodsId=16' }),
+      );
+    });
+    await page.waitForSelector('main[data-route="/goodsDetail"]');
+    await historyInStep(page);
+    const opened = await page.evaluate(() =>
+      (window as any).__ql.navigator.stack.map((e: { name: string | null; arguments: unknown }) => ({
+        name: e.name,
+        goodsId: (e.arguments as { goodsId?: number } | null)?.goodsId,
+      })),
     );
-    await page.waitForTimeout(300);
-    expect(await page.evaluate(() => (window as any).__ql.navigator.stack.length)).toBe(1);
+    expect(opened).toEqual([
+      { name: '/', goodsId: undefined },
+      { name: '/goodsDetail', goodsId: 16 },
+    ]);
   });
 
   it('an institution user removed from the organisation hears it on returning to the app, in one title', async () => {
@@ -292,9 +320,13 @@ describe('app shell', () => {
     await screenshot(page, 'shell-removed-from-organisation');
     // Another return while it is open does not open a second one.
     const asked = roleAsks;
+    const answered = page.waitForResponse((r) => r.url().includes('/v1/third/app-role-list'));
     await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
     await expect.poll(() => roleAsks).toBeGreaterThan(asked);
-    await page.waitForTimeout(500);
+    // A second notice would follow the reply: it is in and handled, and the screen holds still.
+    await answered;
+    await waitForQuietNetwork(page);
+    await settled(page);
     expect(await page.getByRole('dialog', { name: /^您已被管理员移除/ }).count()).toBe(1);
   });
 });
