@@ -57,7 +57,6 @@ describe('categories and brands', () => {
       .poll(() => v2.getByRole('tab').allTextContents())
       .toEqual(['品牌推荐', '防护用品', '注射穿刺', '检测仪器', '护理耗材', '康复器械', '医用设备']);
     await page.getByTestId('category-search-bar').waitFor();
-    await page.waitForTimeout(400);
     await screenshot(page, 'category-v2-brands');
 
     // The read-only search field opens the search page; its "搜索" lists the configured notice.
@@ -86,7 +85,6 @@ describe('categories and brands', () => {
       .toContain('注射穿刺');
     const page2 = page.locator('[data-page="2"]');
     await page2.getByRole('button', { name: '精密输液器' }).waitFor();
-    await page.waitForTimeout(500);
     await screenshot(page, 'category-v2-third-tab');
 
     await page2.getByRole('button', { name: '精密输液器' }).click();
@@ -177,7 +175,6 @@ describe('categories and brands', () => {
       color: 'rgb(102, 102, 102)',
     });
     expect(facts.body).not.toContain('hijacked');
-    await page.waitForTimeout(400);
     await screenshot(page, 'brand-introduce');
   });
 
@@ -196,7 +193,6 @@ describe('categories and brands', () => {
     await expect
       .poll(() => v1.getByRole('tab', { name: '检测仪器' }).getAttribute('aria-selected'))
       .toBe('true');
-    await page.waitForTimeout(400);
     await screenshot(page, 'category-v1');
     await v1.getByRole('button', { name: '血压计' }).click();
     await expect.poll(async () => (await current(page)).route).toBe('/goodsList');
@@ -214,7 +210,6 @@ describe('categories and brands', () => {
     await v1.getByRole('tab', { name: '防护用品' }).waitFor();
     await v1.getByRole('tab', { name: '护理耗材' }).click();
     await v1.getByRole('button', { name: '消毒用品' }).waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 'category-v1-cached');
   });
 });

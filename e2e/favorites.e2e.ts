@@ -6,9 +6,11 @@ import {
   type Session,
   screenshot,
   scrollUntilShown,
+  settled,
   signInWithCode,
   standinLog,
   touchDrag,
+  whenStill,
 } from './harness';
 
 // The favourites and the browse records of the demo user, signed in with the demo code.
@@ -38,14 +40,16 @@ async function signedIn(): Promise<Page> {
 
 /** Swipes a row towards the leading edge with touches, so that its actions show. */
 async function slide(page: Page, row: ReturnType<Page['locator']>): Promise<void> {
-  const box = (await row.boundingBox())!;
+  // A row still moving (a list drawn anew, a scroll) would take the gesture at the wrong place.
+  const box = (await whenStill(() => row.boundingBox()))!;
   const y = Math.round(box.y + box.height / 2);
   const x0 = Math.round(box.x + box.width - 30);
   await touchDrag(
     page,
     Array.from({ length: 13 }, (_, i) => ({ x: x0 - i * 15, y })),
   );
-  await page.waitForTimeout(500);
+  // The row springs open to its actions.
+  await settled(page);
 }
 
 describe('favourites and browse records', () => {
@@ -54,7 +58,6 @@ describe('favourites and browse records', () => {
     await nav(page, '/favorites');
     const main = page.locator('main[data-route="/favorites"]');
     await main.locator('[data-row]').first().waitFor();
-    await page.waitForTimeout(500);
     await screenshot(page, 'favorites-goods');
     const before = await main.locator('[data-row]').count();
 
@@ -86,7 +89,6 @@ describe('favourites and browse records', () => {
         return awards.length > 0 && awards.every((t) => t.includes('中标'));
       })
       .toBe(true);
-    await page.waitForTimeout(500);
     await screenshot(page, 'favorites-tender-award');
 
     await main.getByRole('tab', { name: '医讯' }).click();
@@ -105,7 +107,6 @@ describe('favourites and browse records', () => {
       .click();
     const sheet = page.getByRole('button', { name: '加入购物车', exact: true });
     await sheet.waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 'favorites-sku-sheet');
     await sheet.click();
     await page.waitForSelector('text=加入购物车成功');
@@ -200,7 +201,6 @@ describe('favourites and browse records', () => {
     const pages = (await standinLog(s!.baseUrl)).filter((r) => r.path === '/api/mall/goods_browse/list');
     expect(pages.length).toBeGreaterThanOrEqual(3);
     await scroller.evaluate((el) => el.scrollTo(0, 0));
-    await page.waitForTimeout(300);
     await main.getByText('2024-06-28', { exact: true }).waitFor();
     await screenshot(page, 'records-goods-days');
 
@@ -214,7 +214,6 @@ describe('favourites and browse records', () => {
 
     await main.getByRole('tab', { name: '招投标' }).click();
     await main.getByText('2024-06-26', { exact: true }).first().waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 'records-tender');
     await main.getByRole('button', { name: '清空' }).click();
     await page.getByRole('dialog', { name: '您好' }).getByRole('button', { name: '确定' }).click();

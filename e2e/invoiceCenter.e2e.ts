@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, type Session, screenshot, signInWithCode, standinLog } from './harness';
+import { openApp, poll, type Session, screenshot, signInWithCode, standinLog } from './harness';
 import { push } from './routes';
 
 // The invoice centre in Chromium against the stand-in: the personal demo user 陈立恒 pages
@@ -56,17 +56,16 @@ describe('invoice centre', () => {
     await push(page, '/invoiceCenter');
     const main = page.locator(centre);
     await main.getByRole('button', { name: '查看详情' }).first().waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 'invoice-centre-list');
 
     // Page down until the second page has been asked for.
-    for (let i = 0; i < 30 && !listUrls.some((u) => u.includes('pageIndex=2')); i++) {
+    await poll(async () => {
+      if (listUrls.some((u) => u.includes('pageIndex=2'))) return true;
       await main.getByRole('button', { name: '查看详情' }).last().scrollIntoViewIfNeeded();
       await page.mouse.move(187, 500);
       await page.mouse.wheel(0, 2000);
-      await page.waitForTimeout(250);
-    }
-    expect(listUrls.some((u) => u.includes('pageIndex=2'))).toBe(true);
+      return listUrls.some((u) => u.includes('pageIndex=2'));
+    }).toBe(true);
 
     await main.getByRole('button', { name: '状态' }).click();
     await main.getByRole('menuitem', { name: '开票中' }).click();
@@ -96,7 +95,6 @@ describe('invoice centre', () => {
     await sheet.getByRole('tab', { name: '结束时间' }).click();
     await column(2).getByText('15', { exact: true }).dispatchEvent('click');
     await expect.poll(() => sheet.getByRole('tab').nth(1).textContent()).toBe('2026-11-15');
-    await page.waitForTimeout(200);
     await screenshot(page, 'invoice-centre-date-sheet');
     await sheet.getByRole('button', { name: '筛选' }).click();
     await sheet.waitFor({ state: 'detached' });
@@ -122,7 +120,6 @@ describe('invoice centre', () => {
     const page = await start();
     const { main, edit } = await addTitle(page);
     await edit.getByLabel('发票抬头', { exact: true }).fill('陈立恒（家用）');
-    await page.waitForTimeout(200);
     await screenshot(page, 'title-edit-add');
     // Quick taps send one request.
     const save = edit.getByRole('button', { name: '保存' });
@@ -153,7 +150,6 @@ describe('invoice centre', () => {
     await expect.poll(() => del.getByLabel('发票抬头', { exact: true }).inputValue()).toBe('陈立恒（诊所）');
     await del.getByRole('button', { name: '删除' }).click();
     await page.getByText('确认删除该抬头？').waitFor();
-    await page.waitForTimeout(200);
     await screenshot(page, 'title-delete-confirm');
     await page.getByRole('button', { name: '确定' }).click();
     await del.waitFor({ state: 'detached' });
@@ -172,7 +168,6 @@ describe('invoice centre', () => {
       name: '临江康#达医疗科技有限公司',
     });
     await match.waitFor();
-    await page.waitForTimeout(200);
     await screenshot(page, 'title-edit-registry-match');
     await match.click();
     await expect
@@ -190,7 +185,6 @@ describe('invoice centre', () => {
         .getByText('临江康#达医疗科技有限公司')
         .count(),
     ).toBe(0);
-    await page.waitForTimeout(300);
     await screenshot(page, 'title-manage-enterprise-added');
   });
 });
