@@ -6,6 +6,7 @@ import {
   resetStandin,
   type Session,
   screenshot,
+  scrollUntilShown,
   signInWithCode,
   standinLog,
 } from './harness';
@@ -111,15 +112,10 @@ describe('order list', () => {
     await openMineEntry(page, '全部订单');
     await expect.poll(() => selectedTab(page)).toBe('全部');
     await cards(page).first().waitFor();
-    await page.waitForTimeout(400);
     await screenshot(page, 'order-list-all');
     // Scrolls on until the end shows, however long a busy machine takes to page there.
     const end = list(page).getByText('没有更多了~');
-    for (const until = Date.now() + 30_000; Date.now() < until && (await end.count()) === 0; ) {
-      await scrollListTo(page, 1);
-      await page.waitForTimeout(150);
-    }
-    await end.waitFor();
+    await scrollUntilShown(page, () => scrollListTo(page, 1), end);
     const all = (await listQueries()).filter((q) => q.get('orderStatus') === '' && q.get('key') === '');
     expect(all.map((q) => q.get('pageIndex'))).toEqual(['1', '2']);
     await expect.poll(() => cards(page).last().getAttribute('aria-label')).toBe('订单编号 DD2026122001888');
@@ -156,7 +152,6 @@ describe('order list', () => {
     await list(page).getByRole('button', { name: '筛选', exact: true }).click();
     await list(page).getByRole('button', { name: '3个月内' }).click();
     await list(page).getByRole('button', { name: '直采商城' }).click();
-    await page.waitForTimeout(200);
     await screenshot(page, 'order-list-filter');
     const before = (await listQueries()).length;
     await list(page).getByRole('button', { name: '确认', exact: true }).click();
@@ -237,12 +232,16 @@ describe('order list', () => {
     await cards(page).first().waitFor();
     let most = 0;
     // Scrolls on until the end, however long a busy machine takes to page there.
-    const until = Date.now() + 110_000;
-    while (Date.now() < until && (await list(page).getByText('没有更多了~').count()) === 0) {
-      await scrollListTo(page, 1);
-      await page.waitForTimeout(100);
-      most = Math.max(most, await list(page).locator('[data-row]').count());
-    }
+    await expect
+      .poll(
+        async () => {
+          await scrollListTo(page, 1);
+          most = Math.max(most, await list(page).locator('[data-row]').count());
+          return list(page).getByText('没有更多了~').count();
+        },
+        { timeout: 110_000, interval: 100 },
+      )
+      .toBeGreaterThan(0);
     const pages = (await listQueries()).map((q) => Number(q.get('pageIndex')));
     expect(Math.max(...pages)).toBe(50);
     expect(new Set(pages).size).toBe(pages.length);

@@ -114,13 +114,17 @@ describe('start-up', () => {
   });
 
   it("a returning user: the waiting home draws the early answer's first banner where the plate then draws it", async () => {
+    let releasePlate = () => {};
+    const plateHeld = new Promise<void>((done) => {
+      releasePlate = done;
+    });
     s = await openApp('/', {
       storage: CONSENT,
       prepare: async (page) => {
-        // The plate's code comes late, so the waiting screen is seen with the picture.
+        // The plate's code is held until the waiting screen has been seen with the picture.
         await page.route(/\/home\/mall\/MallContent/, async (route) => {
-          await new Promise((done) => setTimeout(done, 1500));
-          await route.continue();
+          await plateHeld;
+          await route.continue().catch(() => undefined);
         });
       },
     });
@@ -131,6 +135,7 @@ describe('start-up', () => {
     expect(await early.getAttribute('src')).toMatch(/^blob:/);
     expect(await early.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     await screenshot(page, 'startup-early-banner');
+    releasePlate();
 
     // The first banner's own page (a looping carousel also draws a copy of it past its end).
     const banner = page.locator('[data-testid="mall-banner"] [data-carousel-page="0"] img');
@@ -175,13 +180,17 @@ describe('start-up', () => {
       const kept = await keptConfiguration();
       const storage =
         kind === 'kept' ? kept.storage : { ...CONSENT, 'ql.pref.mallHomeLatestData': '"[{not json' };
+      let readFailed: Promise<unknown> = Promise.resolve();
       s = await openApp('/', {
         storage,
         prepare: async (page) => {
           // The app's code never comes: what shows is the document's own frame.
           await page.route(/\/src\/main\.tsx/, (route) => route.abort());
           // Nor the configuration's answer, whose first banner the frame would draw once in.
-          if (!withPicture) await page.route(/\/config\/getByKey/, (route) => route.abort());
+          if (!withPicture) {
+            await page.route(/\/config\/getByKey/, (route) => route.abort());
+            readFailed = page.waitForEvent('requestfailed', (r) => /\/config\/getByKey/.test(r.url()));
+          }
         },
       });
       const { page } = s;
@@ -198,7 +207,10 @@ describe('start-up', () => {
           .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
           .toBe(true);
       } else {
-        await page.waitForTimeout(500);
+        // The picture would come with the read's answer (the kept one cannot be read): the read
+        // has failed and the frames after it are drawn.
+        await readFailed;
+        await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
         expect(await picture.count()).toBe(0);
         expect(await frame.locator('.qff-banner').count()).toBe(1);
       }
@@ -220,6 +232,8 @@ describe('start-up', () => {
     const fetched: string[] = [];
     s = await openApp('/', {
       prepare: async (page) => {
+        // The wait with the dialog up runs on the page's clock.
+        await page.clock.install();
         await watchFirstFrame(page);
         page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
       },
@@ -232,9 +246,10 @@ describe('start-up', () => {
     const dialog = page.getByRole('dialog', { name: '服务条款及隐私政策提醒' });
     await dialog.waitFor();
     // Time for anything the page would fetch by itself while the dialog waits: what it started
-    // has come, and a while more.
+    // has come, then the page's timers of the next seconds have run and what they started has come.
     await waitForQuietNetwork(page);
-    await page.waitForTimeout(1500);
+    await page.clock.runFor(5000);
+    await waitForQuietNetwork(page);
     expect(fetched.filter((p) => TRACKING.test(p) || RSA.test(p))).toEqual([]);
 
     await page.getByRole('button', { name: '同意并继续' }).click();
@@ -244,10 +259,11 @@ describe('start-up', () => {
   });
 
   it('a first start: the guide swipes half a second after it appears and reaches "开始体验"', async () => {
-    s = await openApp('/');
+    s = await openApp('/', { prepare: (page) => page.clock.install() });
     const { page } = s;
     await page.waitForSelector('[data-testid="guide"]');
-    await page.waitForTimeout(500);
+    // Half a second passes for the page at once.
+    await page.clock.runFor(500);
     // The swiper's code comes right after the guide's first frame, well before the three
     // seconds the start gives the home's content (which never draws behind the guide).
     await page.waitForSelector('[data-testid="guide"] .adm-swiper-item', { timeout: 2000 });

@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { backHandled, openGallery, type Session, screenshot, showGallerySection } from './harness';
+import { backHandled, openGallery, type Session, screenshot, settled, showGallerySection } from './harness';
 
 // The upgrade dialog against the stand-in's packages, with the network slowed so that the
 // progress of a 1 MB download can be watched.
@@ -35,7 +35,8 @@ async function open(which: string): Promise<void> {
   await showGallerySection(page, 'Version upgrader');
   await page.click(`[data-gallery-open="${which}"]`);
   await page.waitForSelector(dialog);
-  await page.waitForTimeout(200);
+  // Its buttons take taps once it has risen.
+  await settled(page);
 }
 
 describe('version upgrader', () => {
@@ -46,9 +47,10 @@ describe('version upgrader', () => {
     expect(await page.locator(`${dialog} [aria-label="关闭"]`).count()).toBe(0);
     expect(await page.locator(`${dialog} [aria-label="暂不更新"]`).count()).toBe(0);
     await backHandled(page);
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.mouse.click(10, 10);
-    await page.waitForTimeout(200);
+    // A dialog the tap closed would be on its way out: let that run to its end before counting.
+    await settled(page);
     expect(await page.locator(dialog).count()).toBe(1);
     expect(await stackDepth()).toBe(base + 1);
     await page.evaluate(() => (window as any).__ql.navigator.pop());
