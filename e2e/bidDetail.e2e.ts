@@ -49,7 +49,6 @@ describe('tender notice detail', () => {
     await page.waitForSelector('main[data-route="/loginV2"]', { state: 'detached' });
     await page.getByRole('button', { name: '微信好友' }).waitFor();
     expect(await view(page).count()).toBe(1);
-    await page.waitForTimeout(500);
     await screenshot(page, 'bid-detail-share-after-sign-in');
 
     // The share itself: the app fetches the thumbnail, then WeChat shows the notice's page. The
@@ -146,7 +145,6 @@ describe('tender notice detail', () => {
     const sheet = page.getByRole('region', { name: '附件下载' });
     await sheet.getByText('投标报价一览表.docx').waitFor();
     expect(await sheet.getByRole('button', { name: /^预览/ }).count()).toBe(1);
-    await page.waitForTimeout(300);
     await screenshot(page, 'bid-detail-files');
     await sheet.getByRole('button', { name: /^预览/ }).click();
     await page.waitForSelector('main[data-route="/pdfScreen"]');

@@ -41,14 +41,19 @@ async function scrollListTo(page: Page, share: number): Promise<void> {
 
 /**
  * Scrolls the list to its end until `done` holds: for as long as a busy machine needs to answer
- * the pages, at most `withinMs`.
+ * the pages, at most `withinMs`, then fails.
  */
 async function scrollUntil(page: Page, done: () => Promise<boolean>, withinMs = 30_000): Promise<void> {
-  const until = Date.now() + withinMs;
-  while (!(await done()) && Date.now() < until) {
-    await scrollListTo(page, 1);
-    await page.waitForTimeout(120);
-  }
+  await expect
+    .poll(
+      async () => {
+        if (await done()) return true;
+        await scrollListTo(page, 1);
+        return done();
+      },
+      { timeout: withinMs, interval: 120, message: 'the list never got there by scrolling' },
+    )
+    .toBe(true);
 }
 
 describe('goods list (second generation)', () => {
@@ -190,7 +195,6 @@ describe('goods list (second generation)', () => {
     await confirm.click();
     await drawer.waitFor({ state: 'detached' });
     await view(page).getByText('您可以重新选择筛选条件～', { exact: false }).waitFor();
-    await page.waitForTimeout(400);
     await screenshot(page, 'goods-v2-filtered-empty');
     await view(page).getByRole('button', { name: '重新筛选' }).click();
     await drawer.waitFor();
@@ -210,7 +214,6 @@ describe('goods list (second generation)', () => {
     await scrollUntil(page, async () => (await view(page).getByTestId('goods-find-card').count()) > 0);
     const card = view(page).getByTestId('goods-find-card');
     await card.scrollIntoViewIfNeeded();
-    await page.waitForTimeout(200);
     const pages = (await goodsQueries()).map((q) => q.get('pageIndex'));
     expect(pages.slice(0, 3)).toEqual(['1', '2', '3']);
     await screenshot(page, 'goods-v2-find-card');

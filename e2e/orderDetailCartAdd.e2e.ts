@@ -44,7 +44,6 @@ describe('order detail: add to cart with a sold-out line', () => {
     expect(
       await alert.getByTestId('cart-add-tile').evaluateAll((t) => t.map((e) => e.dataset.dimmed)),
     ).toEqual(['true', 'false']);
-    await page.waitForTimeout(300);
     await screenshot(page, 'order-detail-cart-add-alert');
 
     await alert.getByRole('button', { name: '加入购物车' }).click();
@@ -60,7 +59,8 @@ describe('order detail: add to cart with a sold-out line', () => {
     // Only the line still for sale was sent.
     const adds = (await standinLog()).filter((r) => r.path === '/api/user/userShopCart/add');
     expect(adds).toHaveLength(1);
-    await page.waitForTimeout(300);
+    // The cart's lines are in.
+    await cart.locator('[data-testid="cart-row"]').first().waitFor();
     await screenshot(page, 'order-detail-cart-add-cart');
 
     await page.goBack();

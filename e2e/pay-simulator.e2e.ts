@@ -28,7 +28,6 @@ describe('integration simulators in the browser', () => {
     );
     const sheet = page.getByRole('dialog', { name: '模拟支付' });
     await sheet.waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 'pay-simulator-wechat');
     await page.getByRole('button', { name: '取消支付' }).click();
     await sheet.waitFor({ state: 'detached' });
@@ -63,7 +62,6 @@ describe('integration simulators in the browser', () => {
        void new WeiXinSDK().loginWithWeChat();`,
     );
     await page.getByRole('dialog', { name: '微信授权登录' }).waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 'wechat-auth-simulator');
     await page.getByRole('button', { name: '允许' }).click();
     await page.waitForFunction(() => (window as any).__codes.length === 1);
@@ -81,7 +79,6 @@ describe('integration simulators in the browser', () => {
        void UmengSdk.instance.showOneClickLoginWidget(false);`,
     );
     await page.getByRole('dialog', { name: '本机号码认证' }).waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 'one-tap-simulator');
     expect(await page.getByRole('button', { name: '其他号码绑定' }).isVisible()).toBe(true);
   });
