@@ -104,7 +104,6 @@ describe('institution information and members', () => {
     await poll(() =>
       yearWheel.locator('[aria-label^="当前选择的是："]').getAttribute('aria-label'),
     ).toContain('2032');
-    await page.waitForTimeout(400);
     await screenshot(page, 'hospital-info-date-sheet');
     await sheet.getByRole('button', { name: '确定' }).click();
     await sheet.waitFor({ state: 'detached' });

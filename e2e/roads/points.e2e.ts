@@ -7,6 +7,7 @@ import {
   ROAD_TIMEOUT,
   type Session,
   screenshot,
+  settled,
   signInWithCode,
   standinLog,
 } from '../harness';
@@ -83,7 +84,8 @@ describe('the points road', () => {
       const shop = page.locator(TOP('/pointsShop'));
       await shop.getByRole('button', { name: GOODS }).waitFor();
       await poll(() => balanceOn(page, '/pointsShop')).toBe('1260');
-      await page.waitForTimeout(300);
+      // Each page is checked at rest: colours read mid-transition are not its own.
+      await settled(page);
       await checkAccessibility(page, 'points shop', { route: '/pointsShop', bar: true });
       await screenshot(page, 'road-points-shop');
       await shop.getByRole('button', { name: '赚积分' }).click();
@@ -92,7 +94,7 @@ describe('the points road', () => {
       const tasks = page.locator(TOP('/pointsTask'));
       await tasks.getByText('每日浏览商品', { exact: true }).waitFor();
       await poll(() => balanceOn(page, '/pointsTask')).toBe('1260');
-      await page.waitForTimeout(300);
+      await settled(page);
       await checkAccessibility(page, 'points tasks', { route: '/pointsTask', bar: true });
       await screenshot(page, 'road-points-tasks');
       await tasks.getByRole('button', { name: '去完成 每日浏览商品' }).click();
@@ -127,7 +129,7 @@ describe('the points road', () => {
       await shop.getByRole('button', { name: GOODS }).click();
       const goods = page.locator(TOP('/pointsGoodsDetail'));
       await goods.getByText('剩余可兑：87').waitFor();
-      await page.waitForTimeout(300);
+      await settled(page);
       await checkAccessibility(page, 'points goods detail', { route: '/pointsGoodsDetail', bar: true });
       await screenshot(page, 'road-points-goods-detail');
       await goods.getByRole('button', { name: '立即兑换' }).click();
@@ -140,7 +142,7 @@ describe('the points road', () => {
       await confirm.getByText('李静').waitFor();
       await poll(() => confirm.getByTestId('points-total').innerText()).toBe('450 积分');
       await confirm.getByRole('button', { name: '同意积分兑换条款' }).click();
-      await page.waitForTimeout(300);
+      await settled(page);
       await checkAccessibility(page, 'points order confirmation', {
         route: '/pointsOrderConfirm',
         bar: true,
@@ -169,7 +171,7 @@ describe('the points road', () => {
       await order.getByText(orderNo).first().waitFor();
       await poll(() => orderTitle(page)).toBe('待发货');
       await order.getByText(GOODS).first().waitFor();
-      await page.waitForTimeout(300);
+      await settled(page);
       await checkAccessibility(page, 'points order', { route: '/pointsOrderDetail', bar: true });
       await screenshot(page, 'road-points-order');
 
@@ -187,7 +189,7 @@ describe('the points road', () => {
       await swapRecord.getByText('-450').waitFor();
       await swapRecord.getByText('兑换积分商品').waitFor();
       await mine.getByText('浏览商品详情').first().waitFor();
-      await page.waitForTimeout(300);
+      await settled(page);
       await checkAccessibility(page, 'my points', { route: '/pointsMine', bar: true });
       await screenshot(page, 'road-points-my-points');
 
@@ -202,7 +204,6 @@ describe('the points road', () => {
       await poll(() => orderTitle(page)).toBe('待收货');
       const card = order.getByRole('region', { name: '物流信息' });
       await card.getByText('运输中').waitFor();
-      await page.waitForTimeout(300);
       await screenshot(page, 'road-points-order-shipped');
 
       // The logistics timeline, newest first.
@@ -212,7 +213,7 @@ describe('the points road', () => {
       const steps = await logistics.locator('li').allInnerTexts();
       expect(steps[0]).toContain('运输中');
       expect(steps[1]).toContain('已揽件');
-      await page.waitForTimeout(300);
+      await settled(page);
       await checkAccessibility(page, 'points logistics', { route: '/pointsOrderLogisticsDetail', bar: true });
       await screenshot(page, 'road-points-logistics');
       await back(page, '/pointsOrderLogisticsDetail', '/pointsOrderDetail');
@@ -226,7 +227,6 @@ describe('the points road', () => {
       await poll(() => orderTitle(page)).toBe('已完成');
       await order.getByText('完成时间').waitFor();
       expect(await order.getByRole('button', { name: '确认收货' }).count()).toBe(0);
-      await page.waitForTimeout(300);
       await screenshot(page, 'road-points-received');
 
       // Back to my points, then the shop and the personal centre with the balance left.

@@ -92,8 +92,8 @@ describe('sign-in and back', () => {
       await checkAccessibility(page, 'personal centre signed in', { route: '/' });
       await screenshot(page, 'road-signin-mine');
 
-      // The personal identity sees no find button on the mall.
-      await page.waitForTimeout(800);
+      // The personal identity sees no find button on the mall. The greetings that came late are
+      // closed once the replies are in.
       await closeOverlays(page);
       await page.getByRole('tab', { name: /首页/ }).click();
       await page.getByTestId('mall-icons').waitFor();
