@@ -140,19 +140,34 @@ export async function startWpe(size: { width: number; height: number }): Promise
   const socket = 'wayland-road';
   const env = { ...process.env, XDG_RUNTIME_DIR: runtime };
   const children: ChildProcess[] = [];
-  const stop = async () => {
-    for (const child of children.reverse()) {
-      // Each was started as the head of its own process group: the browser the driver started
-      // (and its web processes) end with it.
-      if (child.exitCode === null && child.pid) {
-        try {
-          process.kill(-child.pid, 'SIGTERM');
-        } catch {
-          child.kill('SIGTERM');
-        }
-      }
+  const running = (child: ChildProcess) => child.exitCode === null && child.signalCode === null;
+  const signal = (child: ChildProcess, name: NodeJS.Signals) => {
+    if (!running(child) || !child.pid) return;
+    // Each was started as the head of its own process group: the browser the driver started
+    // (and its web processes) end with it.
+    try {
+      process.kill(-child.pid, name);
+    } catch {
+      child.kill(name);
     }
-    await new Promise((r) => setTimeout(r, 200));
+  };
+  const stop = async () => {
+    const ending = children.reverse();
+    for (const child of ending) signal(child, 'SIGTERM');
+    // The compositor's socket lives in the runtime folder: it goes once they have exited.
+    const exited = Promise.all(
+      ending.map((child) =>
+        running(child) ? new Promise<void>((done) => child.once('exit', () => done())) : undefined,
+      ),
+    );
+    let bound: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<'late'>((done) => {
+      bound = setTimeout(() => done('late'), 5000);
+    });
+    if ((await Promise.race([exited, late])) === 'late') {
+      for (const child of ending) signal(child, 'SIGKILL');
+    }
+    clearTimeout(bound);
     rmSync(runtime, { recursive: true, force: true });
   };
   try {
