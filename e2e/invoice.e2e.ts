@@ -1,6 +1,14 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { loadChunks, openApp, type Session, screenshot, settled, signInWithCode, standinLog } from './harness';
+import {
+  loadChunks,
+  openApp,
+  type Session,
+  screenshot,
+  settled,
+  signInWithCode,
+  standinLog,
+} from './harness';
 import { push } from './routes';
 
 // The invoice of an order in Chromium against the stand-in: the personal demo user 陈立恒

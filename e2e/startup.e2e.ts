@@ -210,7 +210,9 @@ describe('start-up', () => {
         // The picture would come with the read's answer (the kept one cannot be read): the read
         // has failed and the frames after it are drawn.
         await readFailed;
-        await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+        await page.evaluate(
+          () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+        );
         expect(await picture.count()).toBe(0);
         expect(await frame.locator('.qff-banner').count()).toBe(1);
       }
