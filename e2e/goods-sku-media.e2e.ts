@@ -104,7 +104,6 @@ describe('goods media', () => {
     const browser = page.getByTestId('goods-media-browser');
     await browser.waitFor();
     await browser.getByRole('button', { name: '图集1/5' }).waitFor();
-    await page.waitForTimeout(400);
     await screenshot(page, 'goods-media-browser-picture');
     // A double tap zooms the square picture to cover the screen, another one back to the fit.
     const picture = browser.getByTestId('zoomable-picture').first();
@@ -128,7 +127,6 @@ describe('goods media', () => {
       .poll(() => browser.getByRole('button', { name: '视频', exact: true }).getAttribute('aria-pressed'))
       .toBe('true');
     await browser.locator('[data-testid="video-page"][data-ready="true"]').waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(300);
     await screenshot(page, 'goods-media-browser-video');
     // Where the browser refused to start with sound, the play control waits for a tap.
     const play = browser.getByRole('button', { name: '播放', exact: true });
@@ -209,7 +207,6 @@ describe('SKU sheets', () => {
     const sheet = page.getByTestId('sku-sheet');
     await sheet.waitFor();
     await expect.poll(toastText).toBe('当前售价与历史购买价格不一致，请核对商品价格信息');
-    await page.waitForTimeout(300);
     await screenshot(page, 'sku-sheet-shared');
     await sheet.getByRole('button', { name: /立即购买/ }).click();
     await expect.poll(result).toBe('通用：规格0 × 1');

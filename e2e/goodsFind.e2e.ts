@@ -271,7 +271,6 @@ describe('find goods, activity goods and recommendations', () => {
     expect(await freq.getByTestId('goods-recommend').getByTestId('goods-recommend-item').count()).toBe(12);
     await freq.getByTestId('goods-recommend').scrollIntoViewIfNeeded();
     await freq.getByTestId('goods-recommend').locator('[data-image-state="done"]').first().waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 'goods-frequently-recommend');
     const asked = (await standinLog()).filter((r) => r.path === '/api/user/userShopCart/likeGoods');
     expect(asked).toHaveLength(1);

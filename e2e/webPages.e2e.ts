@@ -301,7 +301,6 @@ describe('web pages', () => {
     await frame.getByText('电子画册 AL2026001').waitFor();
     await page.getByRole('button', { name: '横屏阅读' }).click();
     await page.waitForSelector('main[data-route="/eBook"] [data-orientation="landscape"]');
-    await page.waitForTimeout(500);
     await screenshot(page, 'ebook-landscape');
     await page.getByRole('button', { name: '竖屏阅读' }).click();
     await page.waitForSelector('main[data-route="/eBook"] [data-orientation="portrait"]');
