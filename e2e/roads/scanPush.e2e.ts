@@ -85,6 +85,15 @@ const notify = (page: Page, extras: Record<string, string>, tap: boolean) =>
     })()`,
   );
 
+/**
+ * Until the app has set the push service up, which it does after the first screen: the browser's
+ * push service hands on no notification before that.
+ */
+const pushListening = (page: Page) =>
+  poll(() =>
+    inPage(page, `import('/src/platform/push/index.ts').then((m) => m.pushSeam.impl.setupWith !== null)`),
+  ).toBe(true);
+
 /** The count on the app's icon, as the app last set it through the push service. */
 const appBadge = (page: Page) =>
   inPage(page, `import('/src/platform/push/index.ts').then((m) => m.pushSeam.impl.badge)`) as Promise<number>;
@@ -159,6 +168,7 @@ describe('scanner and push messages', () => {
       // rests meanwhile; back, the scanner reads again. The code comes past the return's quiet
       // moment, so that it is the page over the scanner that keeps it from being read.
       await pastReturnQuiet(page);
+      await pushListening(page);
       await notify(page, { isCustomize: '0', tenantId: '0', redirect_url: 'messageCenter' }, true);
       await page.waitForSelector(TOP('/messageCenter'));
       await page
@@ -197,6 +207,7 @@ describe('scanner and push messages', () => {
     'push signed out → sign-in; on the personal centre → message centre → read → counts fall; institution, goods, order',
     async () => {
       const page = await open();
+      await pushListening(page);
       const toCentre = { isCustomize: '0', tenantId: '0', redirect_url: 'messageCenter' };
       // Signed out, a tapped message asks for the sign-in first; afterwards the user is back home.
       await notify(page, toCentre, true);
