@@ -47,13 +47,11 @@ describe('tender packages', () => {
     await benefit.getByText('剩余可用').waitFor();
     await benefit.getByText('（其中20条将于30天内过期）').waitFor();
     await expect.poll(() => benefit.getByTestId('bid-benefit-area').count()).toBe(2);
-    await page.waitForTimeout(300);
     await screenshot(page, 'bid-benefit');
 
     // The rights text.
     await benefit.getByRole('button', { name: '权益说明' }).click();
     await page.getByTestId('bid-benefit-drawer').getByText('套餐权益说明').waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 'bid-benefit-drawer');
     await page.getByTestId('bid-benefit-drawer').getByRole('button', { name: '关闭' }).click();
     await page.getByTestId('bid-benefit-drawer').waitFor({ state: 'detached' });
@@ -80,7 +78,6 @@ describe('tender packages', () => {
     // The best coupon for 5980: the cash coupon of 800 (the 90 % one saves 598).
     await buy.getByRole('button', { name: '优惠券 减 800' }).waitFor();
     await buy.getByText('合计：¥ 5180元').waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 'bid-package-area');
 
     // The coupon sheet: the chosen one marked; the 90 % coupon instead.
@@ -90,8 +87,10 @@ describe('tender packages', () => {
     const rows = sheet.getByTestId('bid-coupon-row');
     await expect.poll(() => rows.count()).toBe(2);
     await expect.poll(() => rows.nth(0).getAttribute('aria-pressed')).toBe('true');
-    await sheet.getByRole('button', { name: /澜标舍会员9折券/ }).click();
-    await page.waitForTimeout(300);
+    const ninety = sheet.getByRole('button', { name: /澜标舍会员9折券/ });
+    await ninety.click();
+    await expect.poll(() => ninety.getAttribute('aria-pressed')).toBe('true');
+    await expect.poll(() => rows.nth(0).getAttribute('aria-pressed')).toBe('false');
     await screenshot(page, 'bid-package-coupons');
     await sheet.getByRole('button', { name: '确定' }).click();
     await sheet.waitFor({ state: 'detached' });
@@ -102,7 +101,6 @@ describe('tender packages', () => {
     await buy.getByRole('button', { name: '立即购买' }).click();
     const consent = page.getByTestId('quick-check');
     await consent.getByText('的全部条款，接受后可开始使用我们的服务。', { exact: false }).waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 'bid-package-agreement');
     await consent.getByRole('button', { name: '同意', exact: true }).click();
     await consent.waitFor({ state: 'detached' });
@@ -131,7 +129,6 @@ describe('tender packages', () => {
     const cashier = page.locator(TOP('/orderCashier'));
     await cashier.getByText('剩余支付时间').waitFor();
     await cashier.getByText(/5382/).first().waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 'bid-package-cashier');
 
     // WeChat Pay through the simulator; the stand-in's provider confirms it.
@@ -142,7 +139,6 @@ describe('tender packages', () => {
     await page.getByRole('button', { name: '支付成功' }).click();
     await page.waitForSelector(TOP('/orderPaySuccess'));
     await page.locator(TOP('/orderPaySuccess')).getByText('支付成功', { exact: true }).waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 'bid-package-paid');
 
     // Back to the root (the success page may already have left for the subscription editor);
@@ -157,7 +153,6 @@ describe('tender packages', () => {
     const again = page.locator(TOP('/bidBenefit'));
     await expect.poll(() => again.getByTestId('bid-benefit-area').count()).toBe(3);
     await again.getByTestId('bid-benefit-area').first().getByRole('button', { name: '全国' }).waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 'bid-benefit-bought');
 
     // The province sheet of a package.
@@ -174,14 +169,12 @@ describe('tender packages', () => {
     await first.getByText(cashierArgs.orderNo).waitFor();
     await first.getByText('¥5382.0').waitFor();
     await first.getByText('地区：全国').waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 'bid-record-buy');
 
     // The usage records with month headings; "过期作废" asks the lapsed rights only.
     await record.getByRole('tab', { name: '使用记录' }).click();
     await record.getByRole('heading', { name: '2026-12' }).waitFor();
     await record.getByRole('heading', { name: '2026-11' }).waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 'bid-record-use');
     await record.getByText('使用方式').click();
     await page.getByText('过期作废', { exact: true }).click();
@@ -194,7 +187,6 @@ describe('tender packages', () => {
       .toBe(true);
     await record.getByText('信息包到期作废').first().waitFor();
     await expect.poll(() => record.getByText('信息浏览', { exact: true }).count()).toBe(0);
-    await page.waitForTimeout(300);
     await screenshot(page, 'bid-record-expired');
   });
 

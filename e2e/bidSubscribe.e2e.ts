@@ -1,6 +1,16 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { inPage, openApp, type Session, screenshot, signInWithCode, standinLog } from './harness';
+import {
+  framesDrawn,
+  inPage,
+  openApp,
+  type Session,
+  screenshot,
+  scrollUntilShown,
+  signInWithCode,
+  standinLog,
+  waitForQuietNetwork,
+} from './harness';
 import { CONSENT, stepWheel, wheelValue } from './roads/roadKit';
 import { push as pushRoute } from './routes';
 
@@ -226,19 +236,16 @@ describe('tender subscription', () => {
         .evaluate((el) => el.scrollTo(0, el.scrollHeight));
     // Scrolls on until the list's end shows, however long a busy machine takes to page there.
     const end = mine.getByText('没有更多了~');
-    for (const until = Date.now() + 30_000; Date.now() < until && (await end.count()) === 0; ) {
-      await toEnd();
-      await page.waitForTimeout(300);
-    }
-    await end.waitFor();
+    await scrollUntilShown(page, toEnd, end);
     // 32 matches at 20 a page: page 2 once, never a page 3 (a reload may ask page 1 again).
     await expect.poll(async () => (await listBodies()).filter((b) => b.pageNumber === 2).length).toBe(1);
-    // More scrolls at the end give a page 3 its chance to be asked.
+    // More scrolls at the end give a page 3 its chance to be asked: the list asks as it draws the
+    // rows scrolled to, and what it asked has been answered once the network is quiet.
     for (let i = 0; i < 3; i++) {
       await toEnd();
-      await page.waitForTimeout(300);
+      await framesDrawn(page);
     }
-    await page.waitForTimeout(500);
+    await waitForQuietNetwork(page);
     await expect.poll(async () => (await listBodies()).filter((b) => b.pageNumber === 2).length).toBe(1);
     expect(new Set((await listBodies()).map((b) => b.pageNumber))).toEqual(new Set([1, 2]));
     await mine.getByText('招标', { exact: true }).first().waitFor();

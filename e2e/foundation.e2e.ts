@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { inPage, openApp, type Session, screenshot, standinLog } from './harness';
+import { inPage, loadChunks, openApp, type Session, screenshot, standinLog } from './harness';
 
 // The network-check page, a picture upload through the browser's file chooser and canvas,
 // and a chat session with the stand-in's chat simulator, in Chromium.
@@ -7,21 +7,15 @@ import { inPage, openApp, type Session, screenshot, standinLog } from './harness
 async function ready(s: Session): Promise<void> {
   const { page } = s;
   await page.waitForSelector('main[data-route="/"]');
-  // First imports may make the dev server optimise dependencies and reload once.
-  await inPage(
-    page,
-    `Promise.all([
-        import('/src/features/networkCheck/registerNetworkCheckPage.tsx'),
-        import('/src/shared/utils/FileUploader.ts'),
-        import('/src/integrations/channels/index.ts'),
-        import('/src/features/networkCheck/NetworkCheckPage.tsx'),
-        import('/src/shared/utils/MallStorage.ts'),
-        import('/src/core/events/index.ts'),
-        import('/src/shared/utils/PermissionHelper.ts'),
-      ])`,
-  ).catch(() => undefined);
-  await page.waitForTimeout(500);
-  await page.waitForSelector('main[data-route="/"]');
+  await loadChunks(page, [
+    '/src/features/networkCheck/registerNetworkCheckPage.tsx',
+    '/src/shared/utils/FileUploader.ts',
+    '/src/integrations/channels/index.ts',
+    '/src/features/networkCheck/NetworkCheckPage.tsx',
+    '/src/shared/utils/MallStorage.ts',
+    '/src/core/events/index.ts',
+    '/src/shared/utils/PermissionHelper.ts',
+  ]);
 }
 
 describe('foundation in the browser', () => {
@@ -46,7 +40,6 @@ describe('foundation in the browser', () => {
     );
     await page.getByRole('heading', { name: '未连接蜂窝或WiFi网络' }).waitFor();
     await page.getByRole('button', { name: '去设置' }).waitFor();
-    await page.waitForTimeout(300);
     const shot = await screenshot(page, 'network-check-page');
     expect(shot).toMatch(/network-check-page\.png$/);
 

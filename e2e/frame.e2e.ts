@@ -1,6 +1,14 @@
 import type { Locator, Page, Route } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { inPage, openApp, openGallery, type Session, screenshot, waitForQuietNetwork } from './harness';
+import {
+  inPage,
+  openApp,
+  openGallery,
+  type Session,
+  screenshot,
+  tapsTaken,
+  waitForQuietNetwork,
+} from './harness';
 import { CONSENT } from './roads/roadKit';
 
 describe('application frame', () => {
@@ -41,7 +49,8 @@ describe('application frame', () => {
     await back.waitFor();
     await back.dblclick();
     await page.waitForSelector('main[data-route="/question"]', { state: 'detached' });
-    await page.waitForTimeout(500);
+    // A second pop would have raised the shield again: it is gone only after the last one.
+    await tapsTaken(page);
     expect(await page.evaluate(() => (window as any).__ql.navigator.currentName)).toBe('/privacy');
     // Once the moment has passed, the revealed arrow works as ever.
     await page.locator('main[data-route="/privacy"]').getByRole('button', { name: '返回' }).click();

@@ -1,6 +1,14 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openGallery, type Session, screenshot, showGallerySection, touchDrag } from './harness';
+import {
+  openGallery,
+  type Session,
+  screenshot,
+  settled,
+  showGallerySection,
+  touchDrag,
+  whenStill,
+} from './harness';
 
 // The SKU sheets, the goods media carousel and the two full-screen browsers, driven from the
 // development gallery at phone size.
@@ -48,7 +56,9 @@ async function recordClip(p: Page): Promise<Buffer> {
 }
 
 async function swipe(target: Locator, direction: 'left' | 'right'): Promise<void> {
-  const box = await target.boundingBox();
+  // A popup still opening, or a picture still zooming back, moves under the finger.
+  await settled(page);
+  const box = await whenStill(() => target.boundingBox());
   if (!box) throw new Error('nothing to swipe');
   // The pagers follow touches, so the swipe is made of real touch events.
   const y = box.y + box.height * 0.4;
@@ -58,7 +68,7 @@ async function swipe(target: Locator, direction: 'left' | 'right'): Promise<void
     Array.from({ length: 11 }, (_, k) => ({ x: box.x + box.width * (from + step * k), y })),
   );
   // The pager comes to rest before the next touch.
-  await page.waitForTimeout(700);
+  await settled(page);
 }
 
 const section = () => page.locator(`[data-gallery-section="${SECTION}"]`);
@@ -76,12 +86,12 @@ beforeAll(async () => {
   // Again with the video served, so the carousel takes its thumbnail at start.
   await page.reload();
   await page.locator('[data-testid="gallery"]').last().waitFor();
-  await page.waitForTimeout(300);
   await page.evaluate(() => {
     const nav = (window as any).__ql.navigator;
     while (nav.stack.length > 1 && nav.stack[nav.stack.length - 2].name === '/__gallery') nav.pop();
   });
-  await showGallerySection(page, SECTION, 500);
+  await showGallerySection(page, SECTION);
+  await settled(page);
 });
 afterAll(async () => {
   await s?.close();
@@ -104,7 +114,6 @@ describe('goods media', () => {
     const browser = page.getByTestId('goods-media-browser');
     await browser.waitFor();
     await browser.getByRole('button', { name: '图集1/5' }).waitFor();
-    await page.waitForTimeout(400);
     await screenshot(page, 'goods-media-browser-picture');
     // A double tap zooms the square picture to cover the screen, another one back to the fit.
     const picture = browser.getByTestId('zoomable-picture').first();
@@ -113,8 +122,7 @@ describe('goods media', () => {
     await screenshot(page, 'goods-media-browser-zoomed');
     await picture.dblclick();
     await expect.poll(() => picture.getAttribute('data-scale')).toBe('1.00');
-    // The picture comes back to its fit before the swipe.
-    await page.waitForTimeout(400);
+    // The picture comes back to its fit before the swipe (which waits for it).
     await swipe(browser, 'left');
     await expect.poll(() => browser.getByRole('button', { name: '图集2/5' }).isVisible()).toBe(true);
     await swipe(browser, 'left');
@@ -128,7 +136,6 @@ describe('goods media', () => {
       .poll(() => browser.getByRole('button', { name: '视频', exact: true }).getAttribute('aria-pressed'))
       .toBe('true');
     await browser.locator('[data-testid="video-page"][data-ready="true"]').waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(300);
     await screenshot(page, 'goods-media-browser-video');
     // Where the browser refused to start with sound, the play control waits for a tap.
     const play = browser.getByRole('button', { name: '播放', exact: true });
@@ -180,12 +187,11 @@ describe('SKU sheets', () => {
     await section().locator('[data-gallery-open="sku-detail-buy"]').click();
     const sheet = page.getByTestId('sku-sheet');
     await sheet.waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     await sheet.getByRole('button', { name: '查看规格图片' }).click();
     const browser = page.getByTestId('sku-image-browser');
     await browser.waitFor();
     await browser.getByText('1/3').waitFor();
-    await page.waitForTimeout(400);
     await swipe(browser, 'left');
     await expect.poll(() => browser.getByText('2/3').isVisible()).toBe(true);
     await expect.poll(() => browser.getByText('售罄').isVisible()).toBe(true);
@@ -209,7 +215,6 @@ describe('SKU sheets', () => {
     const sheet = page.getByTestId('sku-sheet');
     await sheet.waitFor();
     await expect.poll(toastText).toBe('当前售价与历史购买价格不一致，请核对商品价格信息');
-    await page.waitForTimeout(300);
     await screenshot(page, 'sku-sheet-shared');
     await sheet.getByRole('button', { name: /立即购买/ }).click();
     await expect.poll(result).toBe('通用：规格0 × 1');

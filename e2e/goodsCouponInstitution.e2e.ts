@@ -61,13 +61,11 @@ describe('goods usable with a coupon: large goods', () => {
     // The gate: an institution is registered, so "确定" offers the switch.
     const gate = page.getByRole('dialog').filter({ hasText: '大型商品仅限医疗机构购买' });
     await gate.getByText('检测到您当前已有注册医疗机构身份，是否切换您的机构身份？').waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 'goods-coupon-large-gate');
     await gate.getByRole('button', { name: '确定' }).click();
 
     const selector = page.locator('[role="dialog"][aria-label="选择身份"]');
     await selector.waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 'goods-coupon-large-identities');
     await selector.locator('button', { hasText: INSTITUTION }).first().click();
     await selector.waitFor({ state: 'detached' });
@@ -89,7 +87,6 @@ describe('goods usable with a coupon: large goods', () => {
     await card.getByRole('button', { name: '立即购买' }).click();
     const buy = page.getByRole('button', { name: /^立即购买 ¥/ });
     await buy.waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(300);
     await screenshot(page, 'goods-coupon-large-sku');
     await buy.click();
     await page.locator(TOP('/orderConfirm')).waitFor({ timeout: 10_000 });
@@ -102,7 +99,6 @@ describe('goods usable with a coupon: large goods', () => {
     expect(body.purchaseType).toBeUndefined();
     expect(body.addressId).not.toBeNull();
     await expect.poll(() => page.getByRole('dialog').count()).toBe(0);
-    await page.waitForTimeout(300);
     await screenshot(page, 'goods-coupon-large-confirm');
   });
 });

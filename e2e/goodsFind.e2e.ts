@@ -2,12 +2,15 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   closeArrivalGift,
+  framesDrawn,
   inPage,
   loadChunks,
   openApp,
   type Session,
   screenshot,
+  scrollUntilShown,
   standinLog,
+  waitForQuietNetwork,
 } from './harness';
 import { push } from './routes';
 
@@ -74,18 +77,6 @@ const scrollToEnd = (page: Page, route: string) =>
     }
   }, route);
 
-/**
- * Scrolls the page to its end until `done` holds: for as long as a busy machine needs to answer
- * the pages, at most `withinMs`.
- */
-async function scrollUntil(page: Page, route: string, done: () => Promise<boolean>, withinMs = 30_000) {
-  const until = Date.now() + withinMs;
-  while (!(await done()) && Date.now() < until) {
-    await scrollToEnd(page, route);
-    await page.waitForTimeout(150);
-  }
-}
-
 describe('find goods, activity goods and recommendations', () => {
   let s: Session | undefined;
   afterEach(async () => {
@@ -94,16 +85,17 @@ describe('find goods, activity goods and recommendations', () => {
   });
 
   it('an institution user opens the form from the find card, is stopped by the first rule, fills it in with a picture and submits once', async () => {
-    s = await openApp('/');
+    // The page's clock runs as ever until the submit; the test then moves it past the throttle.
+    s = await openApp('/', { prepare: (page) => page.clock.install() });
     const { page } = s;
     await signInAsInstitution(s);
     await push(page, '/goodsV2List', { listType: 'GoodsListType.keyword', fromScene: 'points_task' });
     const list = view(page, '/goodsV2List');
     await list.getByTestId('goods-card').first().waitFor();
-    await scrollUntil(
+    await scrollUntilShown(
       page,
-      '/goodsV2List',
-      async () => (await list.getByTestId('goods-find-card').count()) > 0,
+      () => scrollToEnd(page, '/goodsV2List'),
+      list.getByTestId('goods-find-card').first(),
     );
     await list.getByTestId('goods-find-card').first().click();
 
@@ -134,16 +126,24 @@ describe('find goods, activity goods and recommendations', () => {
     await form.getByTestId('attachment-picture').waitFor();
     await screenshot(page, 'goods-find-filled');
 
-    // Wait past the one-second throttle of the taps above, then tap twice quickly.
-    await page.waitForTimeout(1100);
+    // Past the throttle of the refused tap above, the clock stops: the two taps then come at one
+    // moment, and the page's close after the success waits for the clock.
+    const { throttle, close } = await inPage<{ throttle: number; close: number }>(
+      page,
+      `import('/src/features/goods/find/GoodsFindPageController.ts').then((m) => ({ throttle: m.THROTTLE_MS, close: m.CLOSE_DELAY_MS }))`,
+    );
+    expect(close).toBeGreaterThan(throttle);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + throttle);
     const submit = form.getByRole('button', { name: '提交找货需求' });
     await submit.click();
     await submit.click({ force: true });
     await page.getByText('提交成功').waitFor();
+    // Further taps after the success are ignored too: one past the throttle, before the close.
+    await page.clock.runFor(throttle);
+    expect(await form.isVisible()).toBe(true);
+    await submit.click({ force: true });
+    await page.clock.resume();
     await screenshot(page, 'goods-find-submitted');
-    // Further taps after the success are ignored too.
-    await page.waitForTimeout(1100);
-    await submit.click({ force: true }).catch(() => undefined);
     await page.waitForSelector('main[data-route="/goodsFind"]', { state: 'detached' });
 
     const posts = (await standinLog()).filter((r) => r.path === '/api/mbp/client/user_find_goods/add');
@@ -180,7 +180,7 @@ describe('find goods, activity goods and recommendations', () => {
     await zone.getByRole('heading', { name: '院感防护专区' }).waitFor();
     await zone.getByRole('img', { name: '活动横幅' }).waitFor();
     await screenshot(page, 'goods-activity-zone');
-    await scrollUntil(page, '/goodsActivity', async () => (await zone.getByText('没有更多了~').count()) > 0);
+    await scrollUntilShown(page, () => scrollToEnd(page, '/goodsActivity'), zone.getByText('没有更多了~'));
     await zone.getByText('没有更多了~').waitFor();
     const pages = (await standinLog())
       .filter((r) => r.path === '/api/mall/goods/activityZone')
@@ -205,7 +205,8 @@ describe('find goods, activity goods and recommendations', () => {
         async () => {
           for (let share = 0; share <= 1; share += 0.2) {
             await scrollZoneTo(share);
-            await page.waitForTimeout(150);
+            // The windowed list draws the rows of a new place in the frames after the scroll.
+            await framesDrawn(page);
             const shown = await zone
               .getByTestId('goods-list-item')
               .evaluateAll((els) =>
@@ -225,7 +226,7 @@ describe('find goods, activity goods and recommendations', () => {
     await scrollZoneTo(0.5);
     for (let i = 0; i < 3; i++) {
       await scrollToEnd(page, '/goodsActivity');
-      await page.waitForTimeout(150);
+      await framesDrawn(page);
     }
     await expect
       .poll(() =>
@@ -235,7 +236,8 @@ describe('find goods, activity goods and recommendations', () => {
         }),
       )
       .toBe(true);
-    await page.waitForTimeout(300);
+    // A page the end asked for has been answered once the network is quiet.
+    await waitForQuietNetwork(page);
     expect((await standinLog()).filter((r) => r.path === '/api/mall/goods/activityZone')).toHaveLength(
       before,
     );
@@ -266,12 +268,11 @@ describe('find goods, activity goods and recommendations', () => {
     expect(await freq.getByTestId('goods-frequently').getByTestId('goods-recommend-item').count()).toBe(5);
     await freq.locator('[data-image-state="done"]').first().waitFor();
     await screenshot(page, 'goods-frequently-top');
-    await scrollUntil(page, '/goodsFrequently', async () => await freq.getByText('猜您喜欢').isVisible());
+    await scrollUntilShown(page, () => scrollToEnd(page, '/goodsFrequently'), freq.getByText('猜您喜欢'));
     await freq.getByTestId('goods-recommend').getByTestId('goods-recommend-item').first().waitFor();
     expect(await freq.getByTestId('goods-recommend').getByTestId('goods-recommend-item').count()).toBe(12);
     await freq.getByTestId('goods-recommend').scrollIntoViewIfNeeded();
     await freq.getByTestId('goods-recommend').locator('[data-image-state="done"]').first().waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 'goods-frequently-recommend');
     const asked = (await standinLog()).filter((r) => r.path === '/api/user/userShopCart/likeGoods');
     expect(asked).toHaveLength(1);

@@ -1014,3 +1014,15 @@ export async function touchPath(page: Page, points: TouchPoint[]): Promise<{ lif
 export async function touchDrag(page: Page, points: TouchPoint[]): Promise<void> {
   await (await touchPath(page, points)).lift();
 }
+
+/** Until the page has drawn `count` more frames: what a tap or a scroll sets off at once has happened. */
+export async function framesDrawn(page: Page, count = 2): Promise<void> {
+  await page.evaluate(
+    (n) =>
+      new Promise<void>((done) => {
+        const next = (left: number) => (left === 0 ? done() : requestAnimationFrame(() => next(left - 1)));
+        next(n);
+      }),
+    count,
+  );
+}

@@ -72,7 +72,6 @@ describe('personal centre tab', () => {
     expect(await tab.getByRole('button', { name: '切换身份' }).count()).toBe(0);
     await tab.getByRole('button', { name: '加入医疗机构' }).waitFor();
     expect(await tab.getByRole('button', { name: '积分商城' }).count()).toBe(0);
-    await page.waitForTimeout(300);
     await screenshot(page, 'mine-signed-out');
 
     await tab.getByRole('button', { name: '待付款' }).click();
@@ -118,13 +117,11 @@ describe('personal centre tab', () => {
     // The order list's deadline of the newest unpaid order: 5 hours 7 minutes from the session's start.
     expect(t1).toMatch(/^05:0[67]:\d\d$/);
     await expect.poll(() => firstTime.textContent()).not.toBe(t1);
-    await page.waitForTimeout(300);
     await screenshot(page, 'mine-signed-in');
 
     // The carousel moves on every 5 s (on a busy machine it may already have left the first).
     const carousel = tab.getByTestId('pay-countdown');
     await expect.poll(() => carousel.getAttribute('data-index'), { timeout: 12_000 }).toBe('1');
-    await page.waitForTimeout(1200);
     await screenshot(page, 'mine-countdown-second');
     const shown = tab.locator('[data-testid="pay-countdown-item"][data-order="DD2026122001555"]');
     expect(await shown.first().getByText('待付款').count()).toBe(1);
@@ -144,7 +141,6 @@ describe('personal centre tab', () => {
     await tab.getByRole('button', { name: '切换身份' }).click();
     await page.waitForSelector('[role="dialog"][aria-label="选择身份"]');
     await page.locator('[aria-label="选择身份"] button', { hasText: '临江市中心医院' }).waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 'mine-identity-selector');
 
     // Requests of their own, each in the log once the stand-in has had it.
@@ -219,7 +215,6 @@ describe('personal centre tab', () => {
     // A tab tap reloads the page's data.
     await page.getByRole('tab', { name: '我的' }).click();
     await page.waitForSelector('[role="dialog"][aria-label="订单待支付"]');
-    await page.waitForTimeout(300);
     await screenshot(page, 'mine-pay-reminder');
     await expect
       .poll(async () =>

@@ -7,6 +7,7 @@ import {
   openApp,
   type Session,
   screenshot,
+  settled,
   signInWithCode,
 } from './harness';
 import { CONSENT, repriced, TOP } from './roads/roadKit';
@@ -95,8 +96,9 @@ async function checkOverlay(
 ): Promise<void> {
   await open();
   await page.locator('[data-overlay]').getByText(text, { exact: false }).first().waitFor();
-  await page.waitForTimeout(300);
+  // Measured once the overlay has come to rest: one still sliding in reaches past the screen.
   if (shot) await screenshot(page, shot);
+  else await settled(page);
   expect(await cutTexts(page), text).toEqual([]);
   await page.evaluate(() => {
     const nav = (window as any).__ql.navigator;
@@ -150,7 +152,6 @@ describe('a 320-px phone', () => {
     await cart.getByText(/共优惠¥/).waitFor();
     // The total is priced by the service once the new line is chosen: it comes after the count.
     await expect.poll(() => page.getByTestId('settle-info').innerText()).toMatch(/¥ [\d,.]{5,}/);
-    await page.waitForTimeout(500);
     await screenshot(page, 'narrow-cart-large-total');
 
     // The amount stays on one line with its "¥" and inside the screen, the saving too.
@@ -204,7 +205,6 @@ describe('a 320-px phone', () => {
     const confirm = page.locator(TOP('/orderConfirm'));
     await repriced(page, 1);
     await confirm.getByText('陈立恒 13900001111').waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 'narrow-order-confirm');
 
     await checkOverlay(page, '陈立恒', () => confirm.getByRole('button', { name: /^收货地址 / }).click());

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { inPage, openApp, type Session, standinLog } from './harness';
+import { inPage, loadChunks, openApp, type Session, standinLog } from './harness';
 
 // The request road in Chromium: XHR through the dev server to the stand-in.
 
@@ -19,14 +19,7 @@ describe('HTTP client in the browser', () => {
     });
     await page.waitForSelector('main[data-route="/"]');
 
-    // The first import of these modules may make the dev server optimise dependencies and
-    // reload the page; warm up and wait for the page again.
-    await inPage(
-      page,
-      `Promise.all([import('/src/shared/utils/MallStorage.ts'), import('/src/core/network/index.ts')])`,
-    ).catch(() => undefined);
-    await page.waitForTimeout(500);
-    await page.waitForSelector('main[data-route="/"]');
+    await loadChunks(page, ['/src/shared/utils/MallStorage.ts', '/src/core/network/index.ts']);
 
     // A script text, so that the test runner does not rewrite its imports.
     const result = (await inPage(

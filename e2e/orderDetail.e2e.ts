@@ -120,7 +120,6 @@ describe('order detail', () => {
     await expect
       .poll(() => detail.getByTestId('order-status').textContent())
       .toMatch(/^待支付还剩\d{2}:\d{2}:\d{2}自动取消$/);
-    await page.waitForTimeout(300);
     await screenshot(page, 'order-detail-unpaid');
 
     // Copying the order number.
@@ -130,7 +129,6 @@ describe('order detail', () => {
     // Pay: the cashier, WeChat Pay through the simulator, then the detail reads paid.
     await payByWechat(page, detail);
     await detail.getByText('微信支付').waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 'order-detail-paid');
 
     // Cancel another unpaid order: the reload shows "已取消" and its reason.
@@ -146,7 +144,6 @@ describe('order detail', () => {
       .toBe('已取消取消原因：用户主动取消订单');
     const cancels = (await standinLog()).filter((r) => r.path.startsWith('/api/order/core/cancelOrder/'));
     expect(cancels).toHaveLength(1);
-    await page.waitForTimeout(300);
     await screenshot(page, 'order-detail-cancelled');
   });
 
@@ -161,7 +158,6 @@ describe('order detail', () => {
     await tapAction(detail, '修改地址');
     const rows = page.getByRole('dialog').locator('button[aria-pressed]');
     await rows.first().waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 'order-detail-address-sheet');
     // The current address is refused and sends nothing; another one is taken.
     const sheet = page.getByRole('dialog');
@@ -178,7 +174,6 @@ describe('order detail', () => {
     await expect
       .poll(async () => (await detail.getByRole('region', { name: '收货地址' }).textContent()) !== before)
       .toBe(true);
-    await page.waitForTimeout(300);
     await screenshot(page, 'order-detail-address-changed');
 
     // Paid, the one-line order is bought again: the SKU sheet, then the confirmation over the detail.
@@ -187,7 +182,6 @@ describe('order detail', () => {
     await again.waitFor();
     await again.click();
     await page.getByTestId('sku-sheet').waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 'order-detail-buy-again-sheet');
     await page
       .getByTestId('sku-sheet')
@@ -240,7 +234,6 @@ describe('order detail', () => {
     await expect
       .poll(() => detail.getByTestId('order-status').textContent(), { timeout: 10000 })
       .toBe('待评价');
-    await page.waitForTimeout(300);
     await screenshot(page, 'order-detail-received');
   });
 });

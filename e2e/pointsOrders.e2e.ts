@@ -88,15 +88,15 @@ describe('points orders', () => {
     // Without consent: the toast, no order.
     await confirm.getByRole('button', { name: '提交订单' }).click();
     await page.getByText('请先阅读并同意《积分兑换条款》').waitFor();
-    await confirm.getByRole('button', { name: '同意积分兑换条款' }).click();
-    await page.waitForTimeout(300);
+    const consent = confirm.getByRole('button', { name: '同意积分兑换条款' });
+    await consent.click();
+    await expect.poll(() => consent.getAttribute('aria-pressed')).toBe('true');
     await screenshot(page, 'points-order-confirm');
 
     // A double tap places one order.
     await confirm.getByRole('button', { name: '提交订单' }).dblclick();
     const success = main(page, '/pointSwapSuccess');
     await success.getByText('兑换成功').waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 'points-swap-success');
     expect(await placedOrders()).toHaveLength(1);
     expect((await placedOrders())[0].body).toMatch(
@@ -113,7 +113,6 @@ describe('points orders', () => {
     await success.getByRole('button', { name: '查看订单' }).click();
     const orderDetail = main(page, '/pointsOrderDetail');
     await orderDetail.getByText(orderNo).first().waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 'points-swap-order-detail');
     await orderDetail.getByRole('button', { name: '返回' }).first().click();
     await expect.poll(() => topRoute(page)).toBe('/pointsGoodsDetail');
@@ -134,7 +133,6 @@ describe('points orders', () => {
     const card = (no: string) => list.getByRole('article', { name: `订单 ${no}` });
     await card(orderNo).waitFor();
     await card('JF202611050915004').waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 'points-order-list');
 
     // Quick tab changes: only the last tab's orders show. The queries in the order the page sent
@@ -206,7 +204,6 @@ describe('points orders', () => {
     await page.getByText('删除成功').waitFor();
     await expect.poll(() => card('JF202611050915004').count()).toBe(0);
     await list.getByText('暂无数据').waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 'points-order-list-empty');
   });
 });

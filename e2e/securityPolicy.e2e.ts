@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page, Response } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type Session } from './harness';
 
@@ -100,11 +100,16 @@ describe('Content-Security-Policy', () => {
 
   it("the page's icon comes from the app's own files, which the policy allows: no missing favicon", async () => {
     const missing: string[] = [];
+    let ownIcon: Promise<Response> | undefined;
     s = await openApp('/', {
       prepare: (page) => {
         page.on('response', (r) => {
           if (r.status() === 404) missing.push(new URL(r.url()).pathname);
         });
+        // The browser fetches the page's icon by itself, once, after the page has loaded.
+        ownIcon = page.waitForResponse(
+          (r) => r.request().resourceType() === 'other' && /\.(ico|png)$/.test(new URL(r.url()).pathname),
+        );
       },
     });
     const { page } = s;
@@ -120,7 +125,11 @@ describe('Content-Security-Policy', () => {
     expect(icon).toEqual({ status: 200, type: 'image/png' });
     const img = directive(await policyOf(page), 'img-src')?.split(' ') ?? [];
     expect(img).toContain("'self'");
-    await page.waitForTimeout(500);
+    const own = await ownIcon!;
+    expect({ path: new URL(own.url()).pathname, status: own.status() }).toEqual({
+      path: new URL(href).pathname,
+      status: 200,
+    });
     expect(missing.filter((path) => path.endsWith('.ico'))).toEqual([]);
   });
 });

@@ -103,7 +103,6 @@ describe('toasts', () => {
     const r = await long.boundingBox();
     expect(r!.x).toBeGreaterThanOrEqual(27);
     expect(r!.x + r!.width).toBeLessThanOrEqual(375 - 27 + 0.5);
-    await page.waitForTimeout(300);
     await screenshot(page, 'toast-long');
     await toast(s, `showToastWithTime('清除成功', 1000)`);
     await page.getByText('清除成功').waitFor();

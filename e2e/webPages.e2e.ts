@@ -1,6 +1,14 @@
 import type { Frame, Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, type Session, screenshot, standinLog, storeSignIn } from './harness';
+import {
+  framesDrawn,
+  openApp,
+  type Session,
+  screenshot,
+  standinLog,
+  storeSignIn,
+  whenStill,
+} from './harness';
 import { CONSENT } from './roads/roadKit';
 import { push } from './routes';
 
@@ -66,14 +74,7 @@ async function wheelRestsOn(page: Page, version: string): Promise<void> {
         top: el.scrollTop,
       };
     }, version);
-  await expect
-    .poll(async () => {
-      const first = await place();
-      await page.waitForTimeout(100);
-      const second = await place();
-      return first.onLine && second.chosen && first.top === second.top;
-    })
-    .toBe(true);
+  await whenStill(place, (p) => p.onLine && p.chosen);
 }
 
 describe('web pages', () => {
@@ -100,11 +101,14 @@ describe('web pages', () => {
     expect(await page.title()).not.toBe('pwned');
     await screenshot(page, 'webview-service-terms');
 
-    // A javascript: link and a mailto: link do nothing.
+    // A javascript: link and a mailto: link do nothing: the view decides on the tap itself, and
+    // any load it let through would put a fresh frame in place of this one.
+    const shown = await page.$('main[data-route="/webView"] [data-testid="web-view"] iframe');
     await frame.getByText('更多说明').click();
     await frame.getByText('联系我们').click();
-    await page.waitForTimeout(300);
+    await framesDrawn(page);
     expect(await page.title()).not.toBe('pwned');
+    expect(await shown!.evaluate((el) => el.isConnected)).toBe(true);
     frame = await webFrame(page, '/webView');
     await frame.getByText('晴岚集平台服务条款').waitFor();
 
@@ -135,8 +139,11 @@ describe('web pages', () => {
     expect(new URL(frame.url()).host).not.toBe(new URL(s.baseUrl).host);
     await screenshot(page, 'webview-certification');
     await frame.getByText('发送邮件').click();
-    await page.waitForTimeout(300);
+    // The page's frame and the app's have handled the tap.
+    await frame.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    await framesDrawn(page);
     expect(await page.locator('main[data-route="/webView"]').count()).toBe(1);
+    await frame.getByText('认证有礼').waitFor();
     await frame.getByText('查看礼包商品').click();
     await page.waitForSelector('main[data-route="/goodsSearch"]');
     await screenshot(page, 'webview-gift-goods-search');
@@ -301,7 +308,6 @@ describe('web pages', () => {
     await frame.getByText('电子画册 AL2026001').waitFor();
     await page.getByRole('button', { name: '横屏阅读' }).click();
     await page.waitForSelector('main[data-route="/eBook"] [data-orientation="landscape"]');
-    await page.waitForTimeout(500);
     await screenshot(page, 'ebook-landscape');
     await page.getByRole('button', { name: '竖屏阅读' }).click();
     await page.waitForSelector('main[data-route="/eBook"] [data-orientation="portrait"]');

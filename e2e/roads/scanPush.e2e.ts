@@ -11,6 +11,7 @@ import {
   ROAD_TIMEOUT,
   type Session,
   screenshot,
+  settled,
   signInWithCode,
 } from '../harness';
 import { CONSENT, call, closeOverlays, stackNames, TOP } from './roadKit';
@@ -50,9 +51,24 @@ afterEach(async () => {
   s = undefined;
 });
 
-async function open(): Promise<Page> {
-  s = await openApp('/', { storage: CONSENT, ready: '[data-testid="root-tabs"]', chunks: MODULES });
+/** The app at its root; with `clock`, on a page clock the test can move (it runs as ever meanwhile). */
+async function open({ clock = false } = {}): Promise<Page> {
+  s = await openApp('/', {
+    storage: CONSENT,
+    ready: '[data-testid="root-tabs"]',
+    chunks: MODULES,
+    prepare: clock ? (page) => page.clock.install() : undefined,
+  });
   return s.page;
+}
+
+/** Moves the page's clock past the moment the scanner drops what the camera sees after a return. */
+async function pastReturnQuiet(page: Page): Promise<void> {
+  const quiet = await inPage<number>(
+    page,
+    `import('/src/features/home/scan/ScanPageController.ts').then((m) => m.QUIET_AFTER_RETURN_MS)`,
+  );
+  await page.clock.fastForward(quiet);
 }
 
 /** A notification as the push service hands it to the app; `tap` opens it. */
@@ -68,6 +84,15 @@ const notify = (page: Page, extras: Record<string, string>, tap: boolean) =>
       pushSeam.impl.${tap ? 'open' : 'receive'}(message);
     })()`,
   );
+
+/**
+ * Until the app has set the push service up, which it does after the first screen: the browser's
+ * push service hands on no notification before that.
+ */
+const pushListening = (page: Page) =>
+  poll(() =>
+    inPage(page, `import('/src/platform/push/index.ts').then((m) => m.pushSeam.impl.setupWith !== null)`),
+  ).toBe(true);
 
 /** The count on the app's icon, as the app last set it through the push service. */
 const appBadge = (page: Page) =>
@@ -93,7 +118,7 @@ describe('scanner and push messages', () => {
   it(
     'home scan control → camera → scanner → goods link → its sign-in → back; a push over it; another host refused',
     async () => {
-      const page = await open();
+      const page = await open({ clock: true });
       const { baseUrl } = s!;
       const goods = await shelvedGoods();
       // The browser refuses the camera until the user allows it: the app explains and stays.
@@ -140,8 +165,10 @@ describe('scanner and push messages', () => {
       expect(await stackNames(page)).toEqual(['/', '/scan']);
 
       // A message tapped while scanning opens the message centre over the scanner, whose camera
-      // rests meanwhile; back, the scanner reads again.
-      await page.waitForTimeout(900);
+      // rests meanwhile; back, the scanner reads again. The code comes past the return's quiet
+      // moment, so that it is the page over the scanner that keeps it from being read.
+      await pastReturnQuiet(page);
+      await pushListening(page);
       await notify(page, { isCustomize: '0', tenantId: '0', redirect_url: 'messageCenter' }, true);
       await page.waitForSelector(TOP('/messageCenter'));
       await page
@@ -149,13 +176,14 @@ describe('scanner and push messages', () => {
         .getByRole('button', { name: /订单消息/ })
         .waitFor();
       await detectCode(page, `${baseUrl}/goodsDetail/${goods.id}`);
-      await page.waitForTimeout(300);
+      // A code read would open its goods within these frames.
+      await settled(page);
       expect(await stackNames(page)).toEqual(['/', '/scan', '/messageCenter']);
       await page.locator(TOP('/messageCenter')).getByRole('button', { name: '返回' }).click();
       await page.waitForSelector(TOP('/scan'));
       expect(await stackNames(page)).toEqual(['/', '/scan']);
       // The scanner drops what the camera sees in its first moments back.
-      await page.waitForTimeout(900);
+      await pastReturnQuiet(page);
 
       await feedScanner(page, `https://mall.example.net/goodsDetail/${goods.id}`);
       const refused = page.getByRole('dialog').filter({ hasText: '二维码识别错误' });
@@ -179,6 +207,7 @@ describe('scanner and push messages', () => {
     'push signed out → sign-in; on the personal centre → message centre → read → counts fall; institution, goods, order',
     async () => {
       const page = await open();
+      await pushListening(page);
       const toCentre = { isCustomize: '0', tenantId: '0', redirect_url: 'messageCenter' };
       // Signed out, a tapped message asks for the sign-in first; afterwards the user is back home.
       await notify(page, toCentre, true);
