@@ -34,7 +34,10 @@ const channelClicks = () =>
     .map((c) => c[2]?.extraProps as Record<string, unknown>);
 /** The share records sent, each with its promise, which settles once the record has gone. */
 const spySaves = () =>
-  vi.spyOn(GoodsDetailShareController.prototype as unknown as { saveShare: () => Promise<void> }, 'saveShare');
+  vi.spyOn(
+    GoodsDetailShareController.prototype as unknown as { saveShare: () => Promise<void> },
+    'saveShare',
+  );
 /** Lets React draw what the last step changed. */
 const flush = () => act(async () => {});
 
@@ -220,7 +223,9 @@ describe('screenshots', () => {
     const state = await openState();
     const poster = vi.spyOn(state.share, 'showSharePosterDrawer');
     await vi.waitFor(() =>
-      expect(host.sent(HostChannels.universal, 'method_screenshot_register')[0]?.args).toBe('{"status":true}'),
+      expect(host.sent(HostChannels.universal, 'method_screenshot_register')[0]?.args).toBe(
+        '{"status":true}',
+      ),
     );
     await act(async () => void (await host.call(HostChannels.universal, 'method_screenshot')));
     await vi.waitFor(() => expect(sheetOpen('分享海报')).toBe(true));
