@@ -14,6 +14,7 @@ import { SharedStorage } from '@/shared/utils/SharedStorage';
 import { Throttler } from '@/shared/utils/Throttler';
 import { FloatingFindButtonState } from '@/shared/widgets/floating/FloatingFindButtonState';
 import { deferred } from '@/test/deferred';
+import { eventsDelivered } from '@/test/eventBus';
 import { DEMO_USER_ID, freshStores, holdConfigKey, PLAIN_USER_ID, signIn } from '@/test/mallTesting';
 import { pageRoute, stackPages } from '@/test/openPage';
 import { fakeStatusStream } from '@/test/statusStream';
@@ -38,14 +39,6 @@ const okText = (data: unknown) => encodeJson({ code: '0', success: true, message
 /** Each load's first-purchase step, settling once it has applied or dropped what it brought. */
 const rookieSteps = (p: MallPageState) =>
   vi.spyOn(p as unknown as { applyRookie: () => Promise<void> }, 'applyRookie');
-/** Resolves once the bus has delivered the next identity change to its listeners. */
-const identityChangeHeard = () =>
-  new Promise<void>((resolve) => {
-    const sub = EventBusManager.on(IdentityChangeEvent, () => {
-      sub.cancel();
-      resolve();
-    });
-  });
 
 let page: MallPageState;
 beforeEach(async () => {
@@ -297,9 +290,8 @@ describe('events', () => {
     await vi.waitFor(() => expect(configRequests()).toBe(1));
     page.unmount();
     const loads = vi.spyOn(page, 'loadData');
-    const heard = identityChangeHeard();
     EventBusManager.emit(new IdentityChangeEvent({ changeSucceed: true, changedTenantId: '' }));
-    await heard;
+    await eventsDelivered();
     expect(loads).not.toHaveBeenCalled();
     expect(configRequests()).toBe(1);
   });
