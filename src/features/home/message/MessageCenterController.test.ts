@@ -68,9 +68,10 @@ function categoriesReply(total: string, count: number) {
 }
 
 const started = async () => {
-  made().initState();
-  await vi.waitFor(() => expect(state?.list.firstState).toBe(RequestState.succeed));
-  return state;
+  const s = made();
+  s.initState();
+  await vi.waitFor(() => expect(s.list.firstState).toBe(RequestState.succeed));
+  return s;
 };
 
 describe('paging', () => {
