@@ -1,6 +1,6 @@
 import { standinServer } from '@standin/node';
 import { HttpResponse, http } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { HttpFailure, HttpReply } from '@/core/network';
 import { deferred } from '@/test/deferred';
 import { freshStores } from '@/test/testSession';
