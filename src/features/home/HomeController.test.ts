@@ -14,6 +14,9 @@ import { DioMethod } from '@/core/network';
 import { HttpClient } from '@/core/network/HttpClient';
 import { navigator } from '@/frame/navigation';
 import { ChannelUtil } from '@/integrations/channels/ChannelUtil';
+import { SharedStorage } from '@/shared/utils/SharedStorage';
+import { deferred } from '@/test/deferred';
+import { eventsDelivered } from '@/test/eventBus';
 import { freshStores, signIn } from '@/test/homeTestSession';
 import { pageRoute, stackPages } from '@/test/openPage';
 import { HomeAppBarState } from './HomeAppBarState';
@@ -33,6 +36,7 @@ beforeEach(async () => {
   ChannelUtil.instance.unReadCount = 0;
 });
 afterEach(() => {
+  vi.useRealTimers();
   ctrl?.dispose();
   ctrl = null;
   navigator.reset();
@@ -71,24 +75,30 @@ describe('loadData', () => {
   it('a second load replaces the hot words; a reply to a replaced request is dropped', async () => {
     signIn();
     let call = 0;
+    const firstReply = deferred();
     standinServer.use(
       http.get('*/api/user/messageLog/userUnreadCount', async () => {
         call += 1;
         const mine = call;
         // The first reply comes last.
-        await new Promise((r) => setTimeout(r, mine === 1 ? 80 : 5));
+        if (mine === 1) await firstReply.promise;
         return HttpResponse.json({ code: '0', message: '', data: mine === 1 ? 40 : 3 });
       }),
     );
     const { ctrl, bar } = make();
+    const counts = vi.spyOn(ctrl, 'msgUnreadCountReq');
+    const words = vi.spyOn(ctrl, 'searchRecommendReq');
     await vi.waitFor(() => expect(call).toBe(1));
     ctrl.loadData();
-    await vi.waitFor(() => expect(bar.unreadMsgCount).toBe(3));
-    await new Promise((r) => setTimeout(r, 120));
-    await vi.waitFor(() => {
-      expect(bar.unreadMsgCount).toBe(3);
-      expect(ctrl.state.searchRecommendList.length).toBe(10);
-    });
+    await counts.mock.results[1].value;
+    expect(bar.unreadMsgCount).toBe(3);
+    firstReply.resolve();
+    await counts.mock.results[0].value;
+    expect(call).toBe(2);
+    expect(bar.unreadMsgCount).toBe(3);
+    await Promise.all(words.mock.results.map((r) => r.value));
+    expect(words).toHaveBeenCalledTimes(2);
+    expect(ctrl.state.searchRecommendList.length).toBe(10);
   });
 
   it('a failed count leaves the last count', async () => {
@@ -96,11 +106,13 @@ describe('loadData', () => {
     const { ctrl, bar } = make();
     await vi.waitFor(() => expect(bar.unreadMsgCount).toBe(7));
     standinServer.use(http.get('*/api/user/messageLog/userUnreadCount', () => HttpResponse.error()));
+    const counts = vi.spyOn(ctrl, 'msgUnreadCountReq');
     EventBusManager.emit(new MsgReadEvent({ msgId: 1 }));
-    await new Promise((r) => setTimeout(r, 30));
-    await vi.waitFor(() => {
-      expect(ctrl.state.unreadMsgCount).toBe(7);
-    });
+    await eventsDelivered();
+    expect(counts).toHaveBeenCalledOnce();
+    await counts.mock.results[0].value;
+    expect(ctrl.state.unreadMsgCount).toBe(7);
+    expect(bar.unreadMsgCount).toBe(7);
   });
 });
 
@@ -125,7 +137,7 @@ describe('plates', () => {
     ctrl.onPlateTap(1);
     signIn(undefined, identity);
     EventBusManager.emit(new LoginStatusEvent({ login: true }));
-    await new Promise((r) => setTimeout(r, 0));
+    await eventsDelivered();
     expect(ctrl.plateIndex).toBe(plate);
   });
 
@@ -165,6 +177,7 @@ describe('taps', () => {
   it('the HUAWEI camera explanation shows until it is confirmed once', async () => {
     let asked = 0;
     const explained: Array<() => void> = [];
+    const saved = vi.spyOn(SharedStorage.instance, 'saveHuaweiCameraAuth');
     ctrl = new HomeController({
       cameraExplanation: (ok) => explained.push(ok),
       requestCamera: async () => {
@@ -176,7 +189,9 @@ describe('taps', () => {
     expect(explained).toHaveLength(1);
     explained[0]();
     await vi.waitFor(() => expect(asked).toBe(1));
-    await new Promise((r) => setTimeout(r, 0));
+    // The confirmation is kept before the next tap reads it.
+    await vi.waitFor(() => expect(saved).toHaveBeenCalledOnce());
+    await saved.mock.results[0].value;
     await ctrl.declareCameraPermission();
     expect(explained).toHaveLength(1);
     expect(asked).toBe(2);
@@ -189,15 +204,27 @@ describe('start', () => {
 
   it('made by its owner: nothing is asked or heard until the start, which runs once', async () => {
     signIn();
+    const loads = vi.spyOn(HomeController.prototype, 'loadData');
+    const counts = vi.spyOn(HomeController.prototype, 'msgUnreadCountReq');
+    // A timer the making might set runs here, not on the clock.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     ctrl = new HomeController({ autoStart: false });
     const bar = new HomeAppBarState(0);
     ctrl.appBarKey.current = bar;
     EventBusManager.emit(new MsgReadEvent({ msgId: 1 }));
-    await new Promise((r) => setTimeout(r, 30));
+    await eventsDelivered();
+    vi.runOnlyPendingTimers();
+    expect(loads).not.toHaveBeenCalled();
+    expect(counts).not.toHaveBeenCalled();
     // What the home would ask (an earlier test's tracking post may still arrive meanwhile).
     expect([countOf(UNREAD), countOf('/api/mall/pcHotSearch')]).toEqual([0, 0]);
     ctrl.start();
     ctrl.start();
+    // The first load one task after the start.
+    expect(loads).not.toHaveBeenCalled();
+    vi.runOnlyPendingTimers();
+    expect(loads).toHaveBeenCalledOnce();
+    vi.useRealTimers();
     await vi.waitFor(() => expect(bar.unreadMsgCount).toBe(7));
     expect(countOf(UNREAD)).toBe(1);
     expect(countOf('/api/mall/pcHotSearch')).toBe(1);
@@ -209,13 +236,18 @@ describe('start', () => {
   it("the first load's count and licence join the same reads of the root page's other pieces; a reload does not", async () => {
     signIn();
     let answered = 0;
+    const gate = deferred();
     standinServer.use(
       http.get('*/api/user/messageLog/userUnreadCount', async () => {
-        await new Promise((r) => setTimeout(r, 40));
+        await gate.promise;
         answered += 1;
         return HttpResponse.json({ code: '0', message: '', data: 5 });
       }),
     );
+    // The transport looks for a read on its way to join: the count's second look is the home's.
+    const reads = (HttpClient().transport as unknown as { reads: Map<string, unknown> }).reads;
+    const looks = vi.spyOn(reads, 'get');
+    const countLooks = () => looks.mock.calls.filter(([key]) => String(key).includes(UNREAD)).length;
     // Another piece of the root page asks for the count just before the home tab's first load.
     const other = HttpClient().request(
       `${mallBaseUrl()}/api/user/messageLog/userUnreadCount`,
@@ -225,6 +257,9 @@ describe('start', () => {
       },
     );
     const { ctrl, bar } = make();
+    // The other read is held at the stand-in until the home's first load has looked for it.
+    await vi.waitFor(() => expect(countLooks()).toBe(2));
+    gate.resolve();
     await vi.waitFor(() => expect(bar.unreadMsgCount).toBe(5));
     await other;
     expect(answered).toBe(1);

@@ -3,20 +3,17 @@ import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
 import { waitFor } from '@testing-library/react';
 import { LosslessNumber } from 'lossless-json';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBusManager, LoginStatusEvent } from '@/core/events';
 import { GoodsActType, RequestState } from '@/shared/constants/enums';
+import { deferred } from '@/test/deferred';
 import { freshStores } from '@/test/testSession';
 import { activityIdText, GoodsActivityController } from './GoodsActivityController';
 
-async function until(check: () => boolean, ms = 3000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('condition not reached');
-    await new Promise((r) => setTimeout(r, 5));
-  }
-}
-const settle = () => new Promise((r) => setTimeout(r, 40));
+const until = (check: () => boolean) =>
+  vi.waitFor(() => {
+    if (!check()) throw new Error('condition not reached');
+  });
 
 const zonePages = () =>
   requestLog()
@@ -97,7 +94,6 @@ describe('activity goods page state', () => {
     await state.goods.loadMore();
     eventBusManager.emit(new LoginStatusEvent({ login: true }));
     await until(() => zonePages().length === 3);
-    await settle();
     await waitFor(() => {
       expect(zonePages()).toEqual(['1', '2', '1']);
       expect(state!.goods.rows).toHaveLength(20);
@@ -106,12 +102,13 @@ describe('activity goods page state', () => {
 
   it('a refresh drops the reply of the load it replaced', async () => {
     let calls = 0;
+    const firstReply = deferred();
     standinServer.use(
       http.get(route('/api/mall/goods/activityZone'), async () => {
         calls += 1;
         const call = calls;
         // The first reply comes last.
-        if (call === 1) await new Promise((r) => setTimeout(r, 150));
+        if (call === 1) await firstReply.promise;
         return mallOk({
           name: `专区${call}`,
           goodsPageInfo: {
@@ -122,15 +119,19 @@ describe('activity goods page state', () => {
       }),
     );
     state = new GoodsActivityController({ actId: 3001 });
+    const refreshes = vi.spyOn(state, 'refresh');
     state.open();
     await until(() => calls === 1);
     eventBusManager.emit(new LoginStatusEvent({ login: true }));
-    await until(() => state!.goods.rows.length === 1);
-    await new Promise((r) => setTimeout(r, 250));
-    await waitFor(() => {
-      expect(state!.goods.rows.map((g) => g.goodsName)).toEqual(['第2次']);
-      expect(state!.activityName).toBe('专区2');
-    });
+    await vi.waitFor(() => expect(refreshes).toHaveBeenCalledTimes(2));
+    const [replaced, newer] = refreshes.mock.results.map((r) => r.value as Promise<void>);
+    await newer;
+    expect(state.goods.rows.map((g) => g.goodsName)).toEqual(['第2次']);
+    firstReply.resolve();
+    // The replaced load ends once its reply has been dropped.
+    await replaced;
+    expect(state.goods.rows.map((g) => g.goodsName)).toEqual(['第2次']);
+    expect(state.activityName).toBe('专区2');
   });
 
   it('a time-limited offer is titled "限时优惠", has no banner and no further page', async () => {

@@ -7,6 +7,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScreenShown } from '@/frame/navigation';
 import { freshStores } from '@/test/testSession';
 import CategoryPage from './CategoryPage';
+import { CategoryPageState } from './CategoryPageState';
 
 beforeEach(async () => {
   await freshStores();
@@ -23,34 +24,25 @@ describe('CategoryPage', () => {
     // The first case also imports the layout's code: the suite's wait, not a shorter one.
     const v2 = await screen.findByTestId('category-v2');
     await screen.findByRole('tab', { name: '注射穿刺' });
-    const ask = () => (key.current as { goodsCategoryStyleReq(): void }).goodsCategoryStyleReq();
-    await act(async () => {
-      ask();
-      await new Promise((r) => setTimeout(r, 50));
-    });
-    await waitFor(() => {
-      expect(screen.getByTestId('category-v2')).toBe(v2);
-    });
+    const ask = () => (key.current as CategoryPageState).goodsCategoryStyleReq();
+    await act(() => ask());
+    expect(screen.getByTestId('category-v2')).toBe(v2);
     answer(false);
-    await act(async () => {
-      ask();
-    });
+    await act(() => ask());
     await screen.findByTestId('category-v1');
     expect(screen.queryByTestId('category-v2')).toBeNull();
   });
 
   it('first start without a readable answer stays blank; a later tab tap shows a layout', async () => {
     standinServer.use(http.get(STYLE, () => HttpResponse.error(), { once: true }));
+    const asks = vi.spyOn(CategoryPageState.prototype, 'goodsCategoryStyleReq');
     const key: { current: unknown } = { current: null };
     render(<CategoryPage stateKey={key} />);
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 80));
-    });
+    await vi.waitFor(() => expect(asks).toHaveBeenCalledOnce());
+    await act(() => asks.mock.results[0].value);
     expect(screen.getByTestId('category-page').textContent).toBe('');
     answer(false);
-    await act(async () => {
-      (key.current as { goodsCategoryStyleReq(): void }).goodsCategoryStyleReq();
-    });
+    await act(() => (key.current as CategoryPageState).goodsCategoryStyleReq());
     await screen.findByTestId('category-v1');
   });
 });
@@ -100,7 +92,9 @@ describe('CategoryPage layout v2', () => {
       const { rerender } = render(view(false));
       const third = await screen.findByRole('tab', { name: '注射穿刺' });
       fireEvent.click(third);
-      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      // The pager's effect runs in the commit that selects the tab.
+      await screen.findByRole('tab', { name: '注射穿刺', selected: true });
+      await act(async () => {});
       expect(reads).toEqual([]);
       expect(scrollTo).not.toHaveBeenCalled();
       rerender(view(true));

@@ -1,15 +1,14 @@
 import { standinServer } from '@standin/node';
 import { HttpResponse, http } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { HttpFailure, HttpReply } from '@/core/network';
+import { deferred } from '@/test/deferred';
 import { freshStores } from '@/test/testSession';
 import { CategoryPageState, CategoryStyle, styleFromReply } from './CategoryPageState';
 
 beforeEach(async () => {
   await freshStores();
 });
-
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe('style decision', () => {
   it.each([
@@ -37,36 +36,31 @@ describe('style decision', () => {
 describe('CategoryPageState', () => {
   it('asks the stand-in and keeps the layout through an unreadable reply', async () => {
     const state = new CategoryPageState();
-    state.goodsCategoryStyleReq();
-    await flush();
-    await new Promise((r) => setTimeout(r, 20));
-    await vi.waitFor(() => {
-      expect(state.style).toBe(CategoryStyle.v2);
-    });
+    await state.goodsCategoryStyleReq();
+    expect(state.style).toBe(CategoryStyle.v2);
     standinServer.use(http.get('*/query_channel_style', () => HttpResponse.error()));
-    state.goodsCategoryStyleReq();
-    await new Promise((r) => setTimeout(r, 20));
-    await vi.waitFor(() => {
-      expect(state.style).toBe(CategoryStyle.v2);
-    });
+    await state.goodsCategoryStyleReq();
+    expect(state.style).toBe(CategoryStyle.v2);
   });
 
   it('a reply to a replaced request is dropped', async () => {
     let calls = 0;
+    const firstAnswer = deferred();
     standinServer.use(
       http.get('*/query_channel_style', async () => {
-        calls += 1;
+        const call = ++calls;
         // The first answer (style) arrives after the second (no style).
-        if (calls === 1) await new Promise((r) => setTimeout(r, 30));
-        return HttpResponse.json({ code: 0, data: { hasStyle: calls === 1 } });
+        if (call === 1) await firstAnswer.promise;
+        return HttpResponse.json({ code: 0, data: { hasStyle: call === 1 } });
       }),
     );
     const state = new CategoryPageState();
-    state.goodsCategoryStyleReq();
-    state.goodsCategoryStyleReq();
-    await new Promise((r) => setTimeout(r, 60));
-    await vi.waitFor(() => {
-      expect(state.style).toBe(CategoryStyle.v1);
-    });
+    const replaced = state.goodsCategoryStyleReq();
+    await state.goodsCategoryStyleReq();
+    expect(state.style).toBe(CategoryStyle.v1);
+    firstAnswer.resolve();
+    await replaced;
+    expect(calls).toBe(2);
+    expect(state.style).toBe(CategoryStyle.v1);
   });
 });

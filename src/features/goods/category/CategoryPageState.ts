@@ -55,10 +55,13 @@ export class CategoryPageState {
     return reply?.copy() ?? null;
   }
 
-  /** Asks for the layout; also run by the root page on every tap of the category tab. */
-  goodsCategoryStyleReq(): void {
+  /**
+   * Asks for the layout; also run by the root page on every tap of the category tab. Settles once
+   * the reply has been read.
+   */
+  goodsCategoryStyleReq(): Promise<void> {
     const generation = ++this.generation;
-    void channelStyleReply().then((reply) => {
+    return channelStyleReply().then((reply) => {
       if (this.disposed || generation !== this.generation) return;
       const style = styleFromReply(reply);
       if (style === null) return;
@@ -76,7 +79,7 @@ export class CategoryPageState {
     this.disposed = false;
     if (this.asked) return;
     this.asked = true;
-    this.goodsCategoryStyleReq();
+    void this.goodsCategoryStyleReq();
   }
 
   dispose(): void {

@@ -32,7 +32,14 @@ const channelClicks = () =>
     .mocked(TarselHelper.clickEvent)
     .mock.calls.filter((c) => c[0] === 'goods_detail_share_channel_click')
     .map((c) => c[2]?.extraProps as Record<string, unknown>);
-const settle = (ms = 0) => act(() => new Promise((r) => setTimeout(r, ms)));
+/** The share records sent, each with its promise, which settles once the record has gone. */
+const spySaves = () =>
+  vi.spyOn(
+    GoodsDetailShareController.prototype as unknown as { saveShare: () => Promise<void> },
+    'saveShare',
+  );
+/** Lets React draw what the last step changed. */
+const flush = () => act(async () => {});
 
 let wechat: WeChatDouble;
 let host: HostChannelDouble;
@@ -44,12 +51,16 @@ async function openState(extra: Record<string, unknown> = {}): Promise<GoodsDeta
   states.push(state);
   state.initState();
   await vi.waitFor(() => expect(state.requestState).toBe(RequestState.succeed));
-  await settle(20);
   return state;
 }
 
 const option = (name: string) => act(async () => fireEvent.click(screen.getByRole('button', { name })));
 const sheetOpen = (name: string) => screen.queryByRole('region', { name }) !== null;
+/** A sheet closed: gone from the page, and its dismiss handler (run a microtask later) done. */
+const sheetClosed = async (name: string) => {
+  await vi.waitFor(() => expect(sheetOpen(name)).toBe(false));
+  await flush();
+};
 
 beforeEach(async () => {
   await freshStores();
@@ -96,8 +107,10 @@ describe('goodShare', () => {
     [2, 0, 1],
   ] as const)('mode %i: %i records, %i clicks', async (mode, records, clicks) => {
     signIn(undefined, { mobile: MOBILE });
+    const save = spySaves();
     new GoodsDetailShareController(page()).goodShare('LINK', 'share-1', mode);
-    await settle(30);
+    // The record is sent once the mobile has been read; the click goes at once.
+    await Promise.all(save.mock.results.map((r) => r.value));
     expect(saved()).toHaveLength(records);
     expect(channelClicks()).toHaveLength(clicks);
     if (records)
@@ -124,8 +137,7 @@ describe('the share sheet', () => {
     signIn(undefined, { mobile: MOBILE });
     const state = await openState({ shareId: 'came-from' });
     state.showShareDrawer();
-    await settle();
-    expect(sheetOpen('商品分享')).toBe(true);
+    await screen.findByRole('region', { name: '商品分享' });
     expect(state.screenShot).toBe(false);
     await option('微信好友');
     await vi.waitFor(() => expect(wechat.webShares).toHaveLength(1));
@@ -135,10 +147,9 @@ describe('the share sheet', () => {
     expect(share.url).toBe(`${mallWebBaseUrl()}/goodsDetail/${catalogueGoods()[0].id}?shareId=${id}`);
     expect(share).toMatchObject({ description: '????\n登录后看价格', target: 'session' });
     await vi.waitFor(() => expect(toast()).toBe('恭喜获得20积分'));
-    await settle(20);
-    expect(sheetOpen('商品分享')).toBe(false);
+    await sheetClosed('商品分享');
     expect(state.screenShot).toBe(true);
-    expect(saved().map((s) => s.shareType)).toEqual(['WECHAT']);
+    await vi.waitFor(() => expect(saved().map((s) => s.shareType)).toEqual(['WECHAT']));
     expect(channelClicks().map((c) => c.shareType)).toEqual(['WECHAT', 'CANCEL']);
     expect(channelClicks().every((c) => c.shareId === id)).toBe(true);
     const button = vi
@@ -151,36 +162,41 @@ describe('the share sheet', () => {
 
   it('"复制链接" records and tracks LINK without asking for points; "取消" tracks CANCEL once more on dismiss', async () => {
     const state = await openState();
+    const points = vi.spyOn(state.share, '_goodsShareCompletedReq');
+    const save = spySaves();
     state.showShareDrawer();
-    await settle();
+    await screen.findByRole('region', { name: '商品分享' });
     await option('复制链接');
-    await settle(30);
+    await sheetClosed('商品分享');
+    await Promise.all(save.mock.results.map((r) => r.value));
     expect(saved().map((s) => s.shareType)).toEqual(['LINK']);
+    expect(points).not.toHaveBeenCalled();
     expect(calls('/api/mbp/client/points_mall/complete_goods_share_task')).toHaveLength(0);
     expect(channelClicks().map((c) => c.shareType)).toEqual(['LINK', 'CANCEL']);
 
     state.showShareDrawer();
-    await settle();
+    await screen.findByRole('region', { name: '商品分享' });
     await option('取消');
-    await settle(30);
+    await sheetClosed('商品分享');
     expect(channelClicks().map((c) => c.shareType)).toEqual(['LINK', 'CANCEL', 'CANCEL', 'CANCEL']);
+    expect(save).toHaveBeenCalledTimes(1);
     expect(saved()).toHaveLength(1);
   });
 
   it('"生成海报" opens the poster with the sheet\'s share id and no CANCEL', async () => {
     const state = await openState();
+    const save = spySaves();
     state.showShareDrawer();
-    await settle();
+    await screen.findByRole('region', { name: '商品分享' });
     await option('生成海报');
     await vi.waitFor(() => expect(sheetOpen('分享海报')).toBe(true));
-    await settle(30);
-    expect(sheetOpen('商品分享')).toBe(false);
+    await sheetClosed('商品分享');
     expect(state.screenShot).toBe(false);
     expect(channelClicks().map((c) => c.shareType)).toEqual(['POST']);
+    expect(save).not.toHaveBeenCalled();
     expect(saved()).toHaveLength(0);
     await option('取消');
-    await settle(30);
-    expect(sheetOpen('分享海报')).toBe(false);
+    await sheetClosed('分享海报');
     expect(state.screenShot).toBe(true);
     const clicks = channelClicks();
     expect(clicks.map((c) => c.shareType)).toEqual(['POST', 'CANCEL', 'CANCEL']);
@@ -193,7 +209,8 @@ describe('the share sheet', () => {
     state.initState();
     await vi.waitFor(() => expect(state.isExist).toBe(false));
     state.showShareDrawer();
-    await settle();
+    await flush();
+    expect(navigator.currentName).toBe('/goodsDetail');
     expect(sheetOpen('商品分享')).toBe(false);
     expect(vi.mocked(TarselHelper.clickEvent).mock.calls.map((c) => c[0])).toContain(
       'goods_detail_share_btn_click',
@@ -204,28 +221,38 @@ describe('the share sheet', () => {
 describe('screenshots', () => {
   it('open the poster with its own share id only while nothing covers the page', async () => {
     const state = await openState();
-    expect(host.sent(HostChannels.universal, 'method_screenshot_register')[0].args).toBe('{"status":true}');
+    const poster = vi.spyOn(state.share, 'showSharePosterDrawer');
+    await vi.waitFor(() =>
+      expect(host.sent(HostChannels.universal, 'method_screenshot_register')[0]?.args).toBe(
+        '{"status":true}',
+      ),
+    );
     await act(async () => void (await host.call(HostChannels.universal, 'method_screenshot')));
     await vi.waitFor(() => expect(sheetOpen('分享海报')).toBe(true));
     // A second screenshot while the poster shows opens nothing more.
     await act(async () => void (await host.call(HostChannels.universal, 'method_screenshot')));
-    await settle(20);
+    await flush();
+    expect(poster).toHaveBeenCalledTimes(1);
     expect(screen.getAllByRole('region', { name: '分享海报' })).toHaveLength(1);
     await option('取消');
-    await settle(20);
+    await sheetClosed('分享海报');
     const [id] = channelClicks().map((c) => c.shareId as string);
     expect(id).toMatch(UUID4);
     state.didPushNext();
     await act(async () => void (await host.call(HostChannels.universal, 'method_screenshot')));
-    await settle(20);
+    await flush();
+    expect(poster).toHaveBeenCalledTimes(1);
     expect(sheetOpen('分享海报')).toBe(false);
   });
 });
 
 describe('goodsShareBrowse', () => {
   it('without a share id nothing is reported', async () => {
+    const browse = vi.spyOn(GoodsDetailShareController.prototype, 'goodsShareBrowse');
     await openState();
-    await settle(50);
+    // The report is decided after the first frame.
+    await vi.waitFor(() => expect(browse).toHaveBeenCalled());
+    await browse.mock.results[0].value;
     expect(calls('/api/mbp/client/goods_share/info')).toHaveLength(0);
   });
 

@@ -19,11 +19,11 @@ import { SkuSelectorType } from '@/shared/widgets/sku/SkuSelectionState';
 import { closePages, pageRoute, stackPages } from '@/test/openPage';
 import { freshStores, signIn } from '@/test/testSession';
 import { toast } from '@/test/toast';
+import { ADD_CART_DELAY } from './GoodsDetailPurchaseController';
 import { GoodsDetailState } from './GoodsDetailState';
 
 const alertTitles = () => vi.mocked(Alert.show).mock.calls.map((c) => c[0].title);
 const calls = (path: string) => requestLog().filter((r) => r.path === path);
-const settle = (ms = 0) => act(() => new Promise((r) => setTimeout(r, ms)));
 
 const ordinary = () => catalogueGoods().find((g) => g.goodsType === 2 && g.isShelved && g.skus.length > 1)!;
 const oneSku = () =>
@@ -41,11 +41,15 @@ async function open(
   goodsId: bigint | number,
   extra: Record<string, unknown> = {},
 ): Promise<GoodsDetailState> {
+  // The page's start-up requests, each awaited to its end, so that no late reply lands in the test.
+  const loads = (['goodsDetailReq', 'cartNumReq', 'myAddressListReq'] as const).map((name) =>
+    vi.spyOn(GoodsDetailState.prototype, name),
+  );
   const state = new GoodsDetailState(null, { goodsId: BigInt(goodsId), lastPage: '/', ...extra });
   states.push(state);
   state.initState();
-  await vi.waitFor(() => expect(state.requestState).not.toBe(RequestState.requesting));
-  await settle(20);
+  await act(() => Promise.all(loads.flatMap((spy) => spy.mock.results.map((r) => r.value))));
+  expect(state.requestState).not.toBe(RequestState.requesting);
   return state;
 }
 
@@ -55,6 +59,7 @@ beforeEach(async () => {
   vi.spyOn(Alert, 'show');
 });
 afterEach(() => {
+  vi.useRealTimers();
   for (const s of states) s.dispose();
   states = [];
   closePages();
@@ -115,18 +120,24 @@ describe('signed in', () => {
     for (let i = 0; i < 5; i++) state.onScroll(900, 900);
     await vi.waitFor(() => expect(state.isSingleTimeBrowseDown).toBe(true));
     expect(toast()).toBe('恭喜获得10积分');
+    const ask = vi.spyOn(state.reward, 'request');
     state.onScroll(900, 900);
-    await settle(20);
+    await act(() => ask.mock.results[0].value);
     expect(calls('/api/mbp/client/points_mall/view_goods_detail')).toHaveLength(1);
   });
 
   it('scrolling past 180 selects the detail tab; a running tab change is not interrupted', async () => {
     const state = await open(ordinary().id);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     state.scrollOffset(200);
     expect(state.tabIndex).toBe(1);
     state.scrollOffset(10);
     expect(state.tabIndex).toBe(1);
-    await settle(320);
+    // The tab change runs 300 ms.
+    vi.advanceTimersByTime(299);
+    state.scrollOffset(10);
+    expect(state.tabIndex).toBe(1);
+    vi.advanceTimersByTime(1);
     state.scrollOffset(10);
     expect(state.tabIndex).toBe(0);
   });
@@ -136,12 +147,18 @@ describe('signed in', () => {
     const state = await open(g.id, { shareId: 'share-9' });
     const heard: CartUpdateEvent[] = [];
     const sub = eventBusManager.on(CartUpdateEvent, (e) => heard.push(e));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await act(() => state.showSkuSelector(SkuSelectorType.cartAdd));
     expect(state.purchaseBusy).toBe(true);
-    await settle(400);
+    await act(() => vi.advanceTimersByTimeAsync(ADD_CART_DELAY / 2));
     expect(calls('/api/user/userShopCart/add')).toHaveLength(0);
     // Taps during the wait are ignored.
     await act(() => state.showSkuSelector(SkuSelectorType.cartAdd));
+    await act(() => vi.advanceTimersByTimeAsync(ADD_CART_DELAY / 2 - 1));
+    expect(calls('/api/user/userShopCart/add')).toHaveLength(0);
+    // The add goes out on the wait's last millisecond; its reply comes on the real clock.
+    act(() => vi.advanceTimersByTime(1));
+    vi.useRealTimers();
     await vi.waitFor(() => expect(toast()).toBe('加入购物车成功'));
     const adds = calls('/api/user/userShopCart/add');
     expect(adds).toHaveLength(1);

@@ -1,7 +1,6 @@
 import { http, jsonText, mallOk, route } from '@standin/http';
 import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
-import { waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetworkUtil } from '@/core/services/NetworkUtil';
 import type { RouteEntry } from '@/frame/navigation';
@@ -24,20 +23,18 @@ import { fakeStatusStream } from '@/test/statusStream';
 import { freshStores, signIn } from '@/test/testSession';
 import { CLOSE_DELAY_MS, GoodsFindPageController, VIDEO_TOO_LARGE } from './GoodsFindPageController';
 
-async function until(check: () => boolean, ms = 2000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('condition not reached');
-    await new Promise((r) => setTimeout(r, 5));
-  }
-}
+const until = (check: () => boolean) =>
+  vi.waitFor(() => {
+    if (!check()) throw new Error('condition not reached');
+  });
+/** Each submission with its promise, which settles once its toast has shown. */
+const spySubmit = () =>
+  vi.spyOn(GoodsFindPageController.prototype as unknown as { submit: () => Promise<void> }, 'submit');
 
 const submissions = () => requestLog().filter((r) => r.path === '/api/mbp/client/user_find_goods/add');
 const dictRequests = () => requestLog().filter((r) => r.path === '/api/ubp/client/sys_dict/list');
 
 let toasts: string[] = [];
-/** When each toast was shown (ms), to time what follows from the toast itself. */
-let toastTimes: number[] = [];
 let closed: unknown[] = [];
 let state: GoodsFindPageController;
 
@@ -64,12 +61,8 @@ beforeEach(async () => {
     orgName: '临江市中心医院',
   });
   toasts = [];
-  toastTimes = [];
   closed = [];
-  vi.spyOn(toastHost, 'show').mockImplementation((t) => {
-    toastTimes.push(Date.now());
-    return toasts.push(String(t.content));
-  });
+  vi.spyOn(toastHost, 'show').mockImplementation((t) => toasts.push(String(t.content)));
   state = new GoodsFindPageController(fakeEntry());
 });
 
@@ -137,19 +130,17 @@ describe('find-goods form state', () => {
             down ? jsonText('<html>offline</html>', 502) : undefined,
           ),
         );
+      const loads = vi.spyOn(state, 'loadOptions');
       state.open();
-      await until(() => dictRequests().length === 3);
-      await new Promise((r) => setTimeout(r, 20));
-      await waitFor(() => {
-        expect(state.optionsMissing).toBe(offline);
-      });
+      await loads.mock.results[0].value;
+      expect(dictRequests()).toHaveLength(3);
+      expect(state.optionsMissing).toBe(offline);
       down = false;
       emit('connected');
-      await new Promise((r) => setTimeout(r, 50));
-      await waitFor(() => {
-        expect(dictRequests()).toHaveLength(requests);
-      });
-      await until(() => state.findBudgetRangeList.length > 0);
+      expect(loads).toHaveBeenCalledTimes(offline ? 2 : 1);
+      await Promise.all(loads.mock.results.map((r) => r.value));
+      expect(dictRequests()).toHaveLength(requests);
+      expect(state.findBudgetRangeList.length).toBeGreaterThan(0);
       expect(state.findQuestionList).toHaveLength(3);
     } finally {
       NetworkUtil.replaceChecker(null);
@@ -167,18 +158,22 @@ describe('find-goods form state', () => {
   });
 
   it('sends one request for a double tap, toasts "提交成功" and closes 1500 ms later', async () => {
+    const submit = spySubmit();
     state.open();
     fill(state);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     state.onSubmitTap(10_000);
     state.onSubmitTap(10_200);
-    await until(() => toasts.includes('提交成功'));
-    const shown = toastTimes[toasts.indexOf('提交成功')];
+    expect(submit).toHaveBeenCalledOnce();
+    await submit.mock.results[0].value;
+    expect(toasts).toEqual(['提交成功']);
     // After the success, taps are ignored until the page has closed.
     state.onSubmitTap(12_000);
+    vi.advanceTimersByTime(CLOSE_DELAY_MS - 1);
     expect(closed).toEqual([]);
-    await until(() => closed.length > 0, CLOSE_DELAY_MS + 1000);
-    expect(Date.now() - shown).toBeGreaterThanOrEqual(CLOSE_DELAY_MS - 50);
+    vi.advanceTimersByTime(1);
     expect(closed).toEqual([undefined]);
+    expect(submit).toHaveBeenCalledOnce();
     expect(submissions()).toHaveLength(1);
     const body = JSON.parse(submissions()[0].body);
     expect(body).toMatchObject({

@@ -2,45 +2,46 @@ import { issueSession } from '@standin/auth';
 import { http, mallFail, mallOk, route } from '@standin/http';
 import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
-import { waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBusManager, SearchHistoryUpdateEvent } from '@/core/events';
 import { NetworkUtil } from '@/core/services/NetworkUtil';
 import { GoodsListType, RequestState, SearchRequestState } from '@/shared/constants/enums';
 import { MallStorage } from '@/shared/utils/MallStorage';
+import { deferred } from '@/test/deferred';
 import { fakeStatusStream } from '@/test/statusStream';
 import { freshStores } from '@/test/testSession';
+import { toast } from '@/test/toast';
 import { TYPED_WORD } from '@/test/typedWords';
 import { GoodsListState } from './GoodsListState';
 import { GoodsSearchState } from './GoodsSearchState';
 
-const settle = () => new Promise((r) => setTimeout(r, 30));
-
-async function until(check: () => boolean, ms = 2000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('condition not reached');
-    await new Promise((r) => setTimeout(r, 5));
-  }
-}
+const until = (check: () => boolean) =>
+  vi.waitFor(() => {
+    if (!check()) throw new Error('condition not reached');
+  });
 
 const goodsRequests = () =>
   requestLog()
     .filter((r) => r.path === '/api/mall/goods')
     .map((r) => Object.fromEntries(new URL(r.url).searchParams));
 
-/** A list of `total` goods answered page by page; `fail` pages answer code 500. */
-function serveGoods(total: number, options: { fail?: number[]; delay?: (page: number) => number } = {}) {
+/**
+ * A list of `total` goods answered page by page; `fail` pages answer code 500; a page `hold` gives
+ * a promise for is answered once that settles.
+ */
+function serveGoods(
+  total: number,
+  options: { fail?: number[]; hold?: (page: number, tag: string) => Promise<void> | undefined } = {},
+) {
   standinServer.use(
     http.get(route('/api/mall/goods'), async ({ request }) => {
       const q = new URL(request.url).searchParams;
       const page = Number(q.get('pageIndex'));
       const size = Number(q.get('pageSize'));
-      const wait = options.delay?.(page) ?? 0;
-      if (wait) await new Promise((r) => setTimeout(r, wait));
+      const tag = q.get('saleRank') ?? q.get('priceRank') ?? 'plain';
+      await options.hold?.(page, tag);
       if (options.fail?.includes(page)) return mallFail('系统繁忙');
       const count = Math.max(0, Math.min(size, total - (page - 1) * size));
-      const tag = q.get('saleRank') ?? q.get('priceRank') ?? 'plain';
       const list = Array.from({ length: count }, (_, i) => ({
         id: (page - 1) * size + i + 1,
         goodsNo: `G${(page - 1) * size + i + 1}`,
@@ -77,9 +78,12 @@ describe('goods list page state', () => {
       brandEntity: { id: 7, name: '鱼跃' },
       fromScene: 'category_page',
     });
+    vi.spyOn(state, 'refresh');
     state.open();
     return state;
   };
+  /** Every load of page 1 so far, each settling once its reply is applied or dropped. */
+  const loads = (s: GoodsListState) => vi.mocked(s.refresh).mock.results.map((r) => r.value as Promise<void>);
 
   it('a failed page 2 switches the body to the offline view; its retry starts from page 1', async () => {
     serveGoods(45, { fail: [2] });
@@ -108,8 +112,9 @@ describe('goods list page state', () => {
       expect(s.requestState).toBe(offline ? RequestState.failed : RequestState.succeed);
       serveGoods(5);
       emit('connected');
-      await settle();
-      await until(() => s.requestState === RequestState.succeed);
+      expect(s.refresh).toHaveBeenCalledTimes(pages.length);
+      await Promise.all(loads(s));
+      expect(s.requestState).toBe(RequestState.succeed);
       expect(goodsRequests().map((q) => q.pageIndex)).toEqual(pages);
       expect(s.goods.rows).toHaveLength(5);
     } finally {
@@ -149,17 +154,22 @@ describe('goods list page state', () => {
   });
 
   it('a sort tap supersedes the running load, whose reply is dropped; a second load while one runs is not sent', async () => {
-    serveGoods(45, { delay: (p) => (p === 1 ? 60 : 0) });
+    // The first load's page 1 is answered last (with the query as it stands then).
+    const firstAnswer = deferred();
+    let firstPages = 0;
+    serveGoods(45, { hold: (page) => (page === 1 && ++firstPages === 1 ? firstAnswer.promise : undefined) });
     const s = open();
     s.sortTap('sales');
-    await until(() => s.goods.firstState === RequestState.succeed);
-    await settle();
-    await waitFor(() => {
-      expect(s.goods.rows[0].goodsName).toBe('DESC-1');
-    });
+    const [replaced, sorted] = loads(s);
+    await sorted;
+    expect(s.goods.rows[0].goodsName).toBe('DESC-1');
     const more = [s.goods.loadMore(), s.goods.loadMore()];
     await Promise.all(more);
     expect(goodsRequests().filter((q) => q.pageIndex === '2')).toHaveLength(1);
+    expect(s.goods.rows).toHaveLength(40);
+    // Applied, the late reply would put the list back to its first page.
+    firstAnswer.resolve();
+    await replaced;
     expect(s.goods.rows).toHaveLength(40);
   });
 });
@@ -197,12 +207,12 @@ describe('goods search state', () => {
     const before = goodsRequests().length;
     expect(before).toBe(1);
     expect(goodsRequests()[0].goodsNos).toBe('');
+    const load = vi.spyOn(s, 'load');
     s.onSearch();
-    await settle();
-    await waitFor(() => {
-      expect(goodsRequests()).toHaveLength(before);
-      expect(s.showsSuggestions).toBe(true);
-    });
+    expect(toast()).toBe('请输入搜索内容');
+    expect(load).not.toHaveBeenCalled();
+    expect(goodsRequests()).toHaveLength(before);
+    expect(s.showsSuggestions).toBe(true);
   });
 
   it('a failed page 2 shows the failure view; its reload asks page 1; every load emits the history event', async () => {
@@ -215,13 +225,12 @@ describe('goods search state', () => {
     await until(() => s.searchRequestState === SearchRequestState.succeed);
     await s.load(false);
     expect(s.searchRequestState).toBe(SearchRequestState.failed);
+    const load = vi.spyOn(s, 'load');
     s.reload();
-    await until(() => s.searchRequestState === SearchRequestState.succeed);
+    await load.mock.results[0].value;
+    expect(s.searchRequestState).toBe(SearchRequestState.succeed);
     expect(goodsRequests().map((q) => q.pageIndex)).toEqual(['1', '2', '1']);
-    await settle();
-    await waitFor(() => {
-      expect(events).toBe(3);
-    });
+    expect(events).toBe(3);
     sub.cancel();
   });
 

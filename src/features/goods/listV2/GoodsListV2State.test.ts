@@ -9,7 +9,15 @@ import { freshStores } from '@/test/testSession';
 import { GoodsListV2State } from './GoodsListV2State';
 
 const MINDRAY = 1735260894431210025n;
-const settle = () => new Promise((r) => setTimeout(r, 50));
+
+/** Opens the list and awaits its start-up requests (brand, options, cart count) to their end. */
+async function start(state: GoodsListV2State): Promise<void> {
+  const loads = (['_brandDetailReq', '_filterInfoReq', '_cartNumReq'] as const).map((name) =>
+    vi.spyOn(state, name),
+  );
+  state.initState();
+  await Promise.all(loads.flatMap((spy) => spy.mock.results.map((r) => r.value)));
+}
 
 beforeEach(async () => {
   await freshStores();
@@ -23,13 +31,10 @@ describe('GoodsListV2State', () => {
       fromScene: 'home_brand',
     });
     expect(state.reqParams).toEqual({ brandId: [MINDRAY] });
-    state.initState();
-    await settle();
-    await vi.waitFor(() => {
-      expect(state.title).toBe('迈瑞医疗');
-      expect(state.brandsList.filter((b) => b.filterSelected).map((b) => b.id)).toEqual([MINDRAY]);
-      expect(state.productCategoryList.length).toBeGreaterThan(0);
-    });
+    await start(state);
+    expect(state.title).toBe('迈瑞医疗');
+    expect(state.brandsList.filter((b) => b.filterSelected).map((b) => b.id)).toEqual([MINDRAY]);
+    expect(state.productCategoryList.length).toBeGreaterThan(0);
     const hasFilter = state.onFilterConfirm(state.filterLists);
     expect(hasFilter).toBe(false);
     expect(state.reqParams.brandId).toBe(MINDRAY.toString());
@@ -42,8 +47,7 @@ describe('GoodsListV2State', () => {
   it('a failed brand detail keeps the one-element list through a confirm', async () => {
     standinServer.use(http.get('*/api/mbp/client/brand/detail/:id', () => HttpResponse.text('网络错误')));
     const state = new GoodsListV2State({ listType: GoodsListType.brand, brandId: 42 });
-    state.initState();
-    await settle();
+    await start(state);
     state.onFilterConfirm(state.filterLists);
     expect(state.reqParams.brandId).toEqual([42]);
     expect(state.brandEntity.brandPavilionFlag).toBeUndefined();
@@ -53,8 +57,7 @@ describe('GoodsListV2State', () => {
   it('one unreadable option answer applies none of them', async () => {
     standinServer.use(http.get('*/api/mall/goodsDepartment', () => HttpResponse.text('<html>')));
     const state = new GoodsListV2State({ listType: GoodsListType.keyword, searchKeyword: '口罩' });
-    state.initState();
-    await settle();
+    await start(state);
     expect([state.brandsList, state.productCategoryList, state.serviceList].map((l) => l.length)).toEqual([
       0, 0, 0,
     ]);
@@ -73,8 +76,7 @@ describe('GoodsListV2State', () => {
     expect(state.classifyId).toBe('1735260894431240022');
     expect(state.reqParams).toEqual({ one: '1735260894431240021', two: '1735260894431240022' });
     expect(state.title).toBe('血压计');
-    state.initState();
-    await settle();
+    await start(state);
     const asked = requestLog().find((r) => r.path === '/api/mall/productCategory')!;
     expect(new URL(asked.url).searchParams.get('classifyId')).toBe('1735260894431240022');
     expect(requestLog().some((r) => r.path.startsWith('/api/mbp/client/brand/detail'))).toBe(false);
@@ -109,8 +111,10 @@ describe('GoodsListV2State', () => {
     state.initState();
     await state.goodsList.reload(true);
     const before = requestLog().filter((r) => r.path === '/api/mall/goods').length;
+    const update = vi.spyOn(state.goodsList, 'updateRequestParams');
     eventBusManager.emit(new LoginStatusEvent({ login: true }));
-    await settle();
+    await vi.waitFor(() => expect(update).toHaveBeenCalledOnce());
+    await update.mock.results[0].value;
     const goods = requestLog().filter((r) => r.path === '/api/mall/goods');
     expect(goods.length).toBe(before + 1);
     expect(new URL(goods.at(-1)!.url).searchParams.get('pageIndex')).toBe('1');

@@ -2,7 +2,7 @@ import { homeStandin } from '@standin/handlers/home';
 import { shellStandin } from '@standin/handlers/shell';
 import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
-import { delay, HttpResponse, http } from 'msw';
+import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventBusManager, IdentityChangeEvent } from '@/core/events';
 import { encodeJson } from '@/core/json';
@@ -13,6 +13,8 @@ import { RequestState } from '@/shared/constants/enums';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
 import { Throttler } from '@/shared/utils/Throttler';
 import { FloatingFindButtonState } from '@/shared/widgets/floating/FloatingFindButtonState';
+import { deferred } from '@/test/deferred';
+import { eventsDelivered } from '@/test/eventBus';
 import { DEMO_USER_ID, freshStores, holdConfigKey, PLAIN_USER_ID, signIn } from '@/test/mallTesting';
 import { pageRoute, stackPages } from '@/test/openPage';
 import { fakeStatusStream } from '@/test/statusStream';
@@ -34,6 +36,9 @@ function answerConfig(reply: string | 'network-error') {
   );
 }
 const okText = (data: unknown) => encodeJson({ code: '0', success: true, message: '成功', data });
+/** Each load's first-purchase step, settling once it has applied or dropped what it brought. */
+const rookieSteps = (p: MallPageState) =>
+  vi.spyOn(p as unknown as { applyRookie: () => Promise<void> }, 'applyRookie');
 
 let page: MallPageState;
 beforeEach(async () => {
@@ -100,13 +105,12 @@ describe('load', () => {
     ['an institution identity (not asked)', DEMO_USER_ID, 'ORGANIZATION_USER', ''],
   ])('registration status of %s', async (_, userId, identityType, status) => {
     signIn(userId, { identityType });
+    const ask = vi.spyOn(page, 'authStatusReq');
     await page.loadData();
-    if (status) await vi.waitFor(() => expect(page.state.authStatus).toBe(status));
-    else {
-      await new Promise((r) => setTimeout(r, 50));
-      expect(page.state.authStatus).toBe('');
-      expect(requestLog().some((r) => r.path.includes('user-identities'))).toBe(false);
-    }
+    expect(ask).toHaveBeenCalledOnce();
+    await ask.mock.results[0].value;
+    expect(page.state.authStatus).toBe(status);
+    expect(requestLog().some((r) => r.path.includes('user-identities'))).toBe(status !== '');
   });
 
   it('a failed reload after a successful one shows exactly the cached modules', async () => {
@@ -150,12 +154,14 @@ describe('load', () => {
 
   it('a reload drops the reply of the load it replaced, so modules are never appended twice', async () => {
     let calls = 0;
+    const firstReply = deferred();
     standinServer.use(
       http.get('*/api/mall/config/getByKey', async ({ request }) => {
         if (new URL(request.url).searchParams.get('key') !== 'custom_page_h5') return undefined;
         calls += 1;
         if (calls === 1) {
-          await delay(60);
+          // The replaced load's reply comes after the newer one's.
+          await firstReply.promise;
           return new HttpResponse(
             okText(
               encodeJson([
@@ -169,8 +175,11 @@ describe('load', () => {
       }),
     );
     const first = page.loadData();
-    const second = page.loadData();
-    await Promise.all([first, second]);
+    await page.loadData();
+    expect(types(page)).toEqual(['NEWS']);
+    firstReply.resolve();
+    await first;
+    expect(calls).toBe(2);
     expect(types(page)).toEqual(['NEWS']);
   });
 
@@ -207,16 +216,17 @@ describe('load', () => {
           return new HttpResponse(okText(''));
         }),
       );
+      const steps = rookieSteps(page);
       await page.loadData();
       await page.loadData();
-      await vi.waitFor(() => expect(page.state.rookieActivityReqDone).toBe(true));
+      await steps.mock.results[1].value;
+      expect(page.state.rookieActivityReqDone).toBe(true);
       release();
-      await new Promise((r) => setTimeout(r, 50));
-      await vi.waitFor(() => {
-        expect(page.state.rookieActivityId).toBe('');
-        expect(zoneRequests()).toHaveLength(1);
-        expect(page.state.rookieActivityImgUrl).toBe('');
-      });
+      // The replaced load's activity reply still asks for its zone, and applies none of it.
+      await steps.mock.results[0].value;
+      await vi.waitFor(() => expect(zoneRequests()).toHaveLength(1));
+      expect(page.state.rookieActivityId).toBe('');
+      expect(page.state.rookieActivityImgUrl).toBe('');
     });
 
     it('a failed activity reply leaves the slot unanswered', async () => {
@@ -225,13 +235,12 @@ describe('load', () => {
           new URL(request.url).searchParams.get('key') === 'app_activity' ? HttpResponse.error() : undefined,
         ),
       );
+      const steps = rookieSteps(page);
       await page.loadData();
-      await new Promise((r) => setTimeout(r, 30));
-      await vi.waitFor(() => {
-        expect(page.state.requestState).toBe(RequestState.succeed);
-        expect(page.state.rookieActivityReqDone).toBe(false);
-        expect(zoneRequests()).toHaveLength(0);
-      });
+      await steps.mock.results[0].value;
+      expect(page.state.requestState).toBe(RequestState.succeed);
+      expect(page.state.rookieActivityReqDone).toBe(false);
+      expect(zoneRequests()).toHaveLength(0);
     });
   });
 });
@@ -280,11 +289,11 @@ describe('events', () => {
     page.mount();
     await vi.waitFor(() => expect(configRequests()).toBe(1));
     page.unmount();
+    const loads = vi.spyOn(page, 'loadData');
     EventBusManager.emit(new IdentityChangeEvent({ changeSucceed: true, changedTenantId: '' }));
-    await new Promise((r) => setTimeout(r, 20));
-    await vi.waitFor(() => {
-      expect(configRequests()).toBe(1);
-    });
+    await eventsDelivered();
+    expect(loads).not.toHaveBeenCalled();
+    expect(configRequests()).toBe(1);
   });
 });
 
@@ -294,16 +303,17 @@ describe('network', () => {
   it('a returning network reloads; a report of the state already known does not', async () => {
     const { emit: report } = fakeStatusStream();
     const saved = vi.spyOn(SharedStorage.instance, 'saveLatestDataOfMallHome');
+    const loads = vi.spyOn(page, 'loadData');
     page.mount();
-    await vi.waitFor(() => expect(configRequests()).toBe(1));
+    await loads.mock.results[0].value;
+    expect(configRequests()).toBe(1);
     report('connected');
-    await new Promise((r) => setTimeout(r, 20));
-    await vi.waitFor(() => {
-      expect(configRequests()).toBe(1);
-    });
+    expect(loads).toHaveBeenCalledOnce();
     report('disconnected');
     report('connected');
-    await vi.waitFor(() => expect(configRequests()).toBe(2));
+    expect(loads).toHaveBeenCalledTimes(2);
+    await loads.mock.results[1].value;
+    expect(configRequests()).toBe(2);
     // The reload ends by caching what it brought: done within the test, that cache cannot reach
     // the next test's fresh store.
     await vi.waitFor(() => expect(saved).toHaveBeenCalledTimes(2));

@@ -17,10 +17,18 @@ import { MallStorage } from '@/shared/utils/MallStorage';
 import { freshStores, signIn } from '@/test/homeTestSession';
 import { pageRoute, stackPages } from '@/test/openPage';
 import { toast } from '@/test/toast';
+import { watchCalls } from '@/test/watchedCalls';
 import { latestChatMessage, MessageCenterController } from './MessageCenterController';
 
 const Page = () => null;
 let state: MessageCenterController | null = null;
+let loads: { settled(): Promise<void> } | null = null;
+/** The centre, its loads watched: a test ends once they have. */
+const made = () => {
+  state = new MessageCenterController();
+  loads = watchCalls(state, 'messageCenterReq', 'msgUnreadCountReq');
+  return state;
+};
 
 beforeEach(async () => {
   await freshStores();
@@ -36,7 +44,8 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   // Requests still on their way finish while their session is valid.
-  await new Promise((r) => setTimeout(r, 50));
+  await loads?.settled();
+  loads = null;
   state?.dispose();
   state = null;
   navigator.reset();
@@ -59,10 +68,10 @@ function categoriesReply(total: string, count: number) {
 }
 
 const started = async () => {
-  state = new MessageCenterController();
-  state.initState();
-  await vi.waitFor(() => expect(state?.list.firstState).toBe(RequestState.succeed));
-  return state;
+  const s = made();
+  s.initState();
+  await vi.waitFor(() => expect(s.list.firstState).toBe(RequestState.succeed));
+  return s;
 };
 
 describe('paging', () => {
@@ -111,8 +120,7 @@ describe('paging', () => {
 
   it('a total that is not plain digits makes the reply unreadable', async () => {
     categoriesReply('3.5', 3);
-    state = new MessageCenterController();
-    state.initState();
+    made().initState();
     await vi.waitFor(() => expect(state?.list.firstState).toBe(RequestState.failed));
   });
 });

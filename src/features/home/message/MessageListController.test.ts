@@ -5,19 +5,23 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventBusManager, MsgReadEvent } from '@/core/events';
 import { RequestState } from '@/shared/constants/enums';
 import { freshStores, signIn } from '@/test/homeTestSession';
+import { watchCalls } from '@/test/watchedCalls';
 import { MessageDetailController } from './MessageDetailController';
 import { MessageListController } from './MessageListController';
 import { isUnread } from './MessageListItemWidget';
 
 const ORDERS = { id: 1001, name: '订单消息', icon: '/media/test/msg_order.png' };
 let state: MessageListController | null = null;
+let loads: { settled(): Promise<void> } | null = null;
 
 beforeEach(async () => {
   await freshStores();
   signIn();
 });
 afterEach(async () => {
-  await new Promise((r) => setTimeout(r, 50));
+  // Requests still on their way finish while their session is valid.
+  await loads?.settled();
+  loads = null;
   state?.dispose();
   state = null;
 });
@@ -25,6 +29,7 @@ afterEach(async () => {
 const pages = () => requestLog().filter((r) => r.path === '/api/user/messageLog');
 const started = async (category: object = ORDERS) => {
   state = new MessageListController(category);
+  loads = watchCalls(state, 'messageListReq');
   state.initState();
   await vi.waitFor(() => expect(state?.list.firstState).not.toBe(RequestState.requesting));
   return state;

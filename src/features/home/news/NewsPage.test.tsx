@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/frame/navigation';
 import { pageRoute, pushPage, renderFrame, stackPages, stubRoute } from '@/test/openPage';
 import { freshStores } from '@/test/testSession';
+import { NewsPageController } from './NewsPageController';
 
 const Blank = () => <p>blank</p>;
 
@@ -64,11 +65,12 @@ describe('news page', () => {
     'categories refused by %s: no tabs, no pages, nothing shown; back still closes the page',
     async (_, reply) => {
       standinServer.use(http.get(route('/api/mall/informationType'), reply));
+      const categories = vi.spyOn(NewsPageController.prototype, 'newsCategoriesReq');
       await openNews();
-      await vi.waitFor(() =>
-        expect(requestLog().some((r) => r.path === '/api/mall/informationType')).toBe(true),
-      );
-      await act(() => new Promise((r) => setTimeout(r, 50)));
+      await vi.waitFor(() => expect(categories).toHaveBeenCalled());
+      // The refusal has been read and drawn.
+      await act(() => Promise.all(categories.mock.results.map((r) => r.value)));
+      expect(requestLog().some((r) => r.path === '/api/mall/informationType')).toBe(true);
       expect(screen.queryAllByRole('tab')).toHaveLength(0);
       expect(screen.queryByRole('region')).toBeNull();
       expect(screen.queryByText('服务繁忙')).toBeNull();

@@ -11,6 +11,7 @@ import { NavigatorHost, navigator } from '@/frame/navigation';
 import { toastHost } from '@/frame/screen/ToastHost';
 import { RequestState } from '@/shared/constants/enums';
 import { MallStorage } from '@/shared/utils/MallStorage';
+import { eventsDelivered } from '@/test/eventBus';
 import { pageRoute, stackPages } from '@/test/openPage';
 import { freshStores, signIn } from '@/test/testSession';
 import { toast } from '@/test/toast';
@@ -20,7 +21,6 @@ import { onNewsTap } from './NewsPage';
 import { NewsVideoPageController } from './NewsVideoPageController';
 
 const Page = () => null;
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(async () => {
   await freshStores();
@@ -202,7 +202,7 @@ describe('the article page', () => {
     await Promise.all([a, b]);
     expect(toast()).toBe('收藏成功');
     await vi.waitFor(() => expect(c.state.newsInfo.isCollect).toBe(true));
-    await flush();
+    await eventsDelivered();
     expect(heard).toHaveBeenCalledOnce();
     expect(requestLog().filter((r) => r.path === '/api/mall/information/412/collection')).toHaveLength(1);
     await c.newsCollectReq();
@@ -222,10 +222,10 @@ describe('the article page', () => {
     await c.loadData();
     const version = c.state.contentVersion;
     EventBusManager.emit(new BeforeInBackgroundEvent({ inBackground: true }));
-    await flush();
+    await eventsDelivered();
     expect(c.state.contentVersion).toBe(version);
     EventBusManager.emit(new BeforeInBackgroundEvent({ inBackground: false }));
-    await flush();
+    await eventsDelivered();
     expect(c.state.contentVersion).toBe(version + 1);
     c.onClose();
   });
@@ -247,20 +247,26 @@ describe('sharing as a visitor', () => {
     '%s: a sign-in from the alert goes on to the share sheet; leaving it shares nothing',
     async (_, lastPage, share) => {
       render(<NavigatorHost />);
+      const push = vi.spyOn(navigator, 'push');
+      const sheet = vi.spyOn(navigator, 'showSheet');
       for (const [result, sheetShown] of [
         [1, false],
         [true, true],
       ] as const) {
+        push.mockClear();
+        sheet.mockClear();
         act(() => void share());
         fireEvent.click(await screen.findByRole('button', { name: '去登录' }));
-        await act(flush);
-        expect(navigator.current?.name).toBe('/loginV2');
+        await vi.waitFor(() => expect(navigator.current?.name).toBe('/loginV2'));
         // The sign-in page closes itself with true after a sign-in, with canBack when left.
         expect(navigator.current?.arguments).toEqual({ authType: 0, lastPage, canBack: 1 });
         if (result === true) signIn();
         act(() => void navigator.pop(result));
-        await act(flush);
-        expect(navigator.current?.kind === 'sheet').toBe(sheetShown);
+        // The sign-in's result has been read: the sheet is asked for, or not.
+        const signInPage = push.mock.calls.findIndex(([path]) => path === '/loginV2');
+        await act(() => push.mock.results[signInPage].value);
+        expect(sheet).toHaveBeenCalledTimes(sheetShown ? 1 : 0);
+        await vi.waitFor(() => expect(navigator.current?.kind === 'sheet').toBe(sheetShown));
       }
       act(() => navigator.reset());
     },

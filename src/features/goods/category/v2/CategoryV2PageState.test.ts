@@ -1,7 +1,7 @@
 import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
 import { HttpResponse, http } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { mallBaseUrl } from '@/config/env';
 import { decodeJson, type JsonMap } from '@/core/json';
 import { DioMethod } from '@/core/network';
@@ -65,7 +65,6 @@ describe('first-level entries', () => {
   });
 });
 
-const settle = () => new Promise((r) => setTimeout(r, 30));
 const STYLE = '*/query_channel_style';
 const TREE = '*/api/mall/goodsClassify/selectTree';
 
@@ -153,11 +152,10 @@ describe('CategoryV2PageState loading', () => {
     const state = new CategoryV2PageState();
     const pending = state.categoryConfigReq();
     state.dispose();
+    // The whole load: the style, and the tree it would have asked for next.
     await pending;
-    await settle();
-    await vi.waitFor(() => {
-      expect(state.requestState).toBe(RequestState.requesting);
-      expect(state.tabs).toEqual([]);
-    });
+    expect(state.requestState).toBe(RequestState.requesting);
+    expect(state.tabs).toEqual([]);
+    expect(requestLog().filter((r) => r.path === '/api/mall/goodsClassify/selectTree')).toHaveLength(0);
   });
 });

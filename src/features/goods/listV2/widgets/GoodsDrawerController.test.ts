@@ -43,7 +43,8 @@ describe('the filter drawer', () => {
     );
     const drawer = new GoodsDrawerController(GoodsListType.category, {}, lists());
     const first = drawer._matchFilterData();
-    await new Promise((r) => setTimeout(r, 10));
+    // The first request is held at the stand-in before the second goes out.
+    await vi.waitFor(() => expect(held).toHaveLength(1));
     await drawer._matchFilterData();
     expect(drawer.confirmText).toBe('确定（99+件产品）');
     held[0]();
@@ -61,11 +62,10 @@ describe('the filter drawer', () => {
       }),
     );
     const drawer = new GoodsDrawerController(GoodsListType.brand, { brandId: [7] }, lists());
+    const count = vi.spyOn(drawer, '_matchFilterData');
     drawer.toggle(drawer.categoryList[1]);
-    await new Promise((r) => setTimeout(r, 30));
-    await vi.waitFor(() => {
-      expect(drawer.confirmText).toBe('确定（3件产品）');
-    });
+    await count.mock.results[0].value;
+    expect(drawer.confirmText).toBe('确定（3件产品）');
     expect(drawer.countParams).toEqual({
       brandId: [7],
       productCategoryId: '7',

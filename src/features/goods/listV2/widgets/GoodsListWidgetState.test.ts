@@ -3,6 +3,7 @@ import { requestLog } from '@standin/state';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { GoodsListType, RequestState } from '@/shared/constants/enums';
+import { deferred } from '@/test/deferred';
 import { freshStores, signIn } from '@/test/testSession';
 import {
   findCardsAfterPage,
@@ -97,12 +98,15 @@ describe('paging', () => {
   });
 
   it('a reply to a replaced query is dropped', async () => {
-    let release: () => void = () => {};
-    const held = new Promise<void>((r) => (release = r));
+    const reached = deferred();
+    const held = deferred();
     standinServer.use(
       http.get('*/api/mall/goods', async ({ request }) => {
         const keyword = new URL(request.url).searchParams.get('keyword');
-        if (keyword === '旧') await held;
+        if (keyword === '旧') {
+          reached.resolve();
+          await held.promise;
+        }
         return HttpResponse.json({
           code: '0',
           data: { list: [{ id: 1, goodsName: keyword }], hasNextPage: false },
@@ -114,9 +118,9 @@ describe('paging', () => {
       results.push(n),
     );
     const old = s.reload(true);
-    await new Promise((r) => setTimeout(r, 20));
+    await reached.promise;
     await s.updateRequestParams({ keyword: '新' });
-    release();
+    held.resolve();
     await old;
     expect(s.list.rows.map((g) => g.goodsName)).toEqual(['新']);
     expect(results).toEqual([1]);

@@ -16,11 +16,14 @@ import {
 import { GoodsEntity } from '@/entity/goods/GoodsEntity';
 import { navigator } from '@/frame/navigation';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
+import { GoodsTracking } from '@/shared/utils/GoodsTracking';
 import { freshStores } from '@/test/mallTesting';
 import { plainRoutes, stackPages } from '@/test/openPage';
 import type { MallActPaginateHandle, MallNewsHandle } from '../MallPageState';
 import { MallState } from '../MallState';
 import { mallActions } from '../mallActions';
+import { activityZoneGoodsReq, rowGoodsReq } from '../mallRequests';
+import type { MallActPaginateController } from './MallActPaginateController';
 import { MallActPaginateWidget, tabbedAreaHeight } from './MallActPaginateWidget';
 import { MallActRowWidget } from './MallActRowWidget';
 import { actsColor, MallActsWidget } from './MallActsWidget';
@@ -29,6 +32,21 @@ import { MallBrandWidget } from './MallBrandWidget';
 import { MallCategoryWidget } from './MallCategoryWidget';
 import { priceBlockOf } from './MallGoodsParts';
 import { MallNewsWidget } from './MallNewsWidget';
+
+// The goods requests as they are made, each with its reply: every request runs as it is.
+vi.mock('../mallRequests', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../mallRequests')>();
+  return {
+    ...actual,
+    rowGoodsReq: vi.fn(actual.rowGoodsReq),
+    activityZoneGoodsReq: vi.fn(actual.activityZoneGoodsReq),
+  };
+});
+/** Every reply asked for through `request` so far, taken in by the views that asked. */
+async function repliesIn(request: (...args: never[]) => Promise<unknown>): Promise<void> {
+  await Promise.all(vi.mocked(request).mock.results.map((r) => r.value));
+  await act(async () => {});
+}
 
 const act1 = (json: Record<string, unknown>) => ConfigActEntity.fromJson(decodeJson(encodeJson(json)));
 const calls = (path: string) => requestLog().filter((r) => r.path.startsWith(path));
@@ -144,19 +162,20 @@ describe('single-activity row', () => {
   });
 
   it('without "goodsNum" a limited-time row shows no goods', async () => {
+    vi.mocked(rowGoodsReq).mockClear();
     row({ id: 1735260894431330011n, types: 'limitTime' });
-    await waitFor(() => expect(calls('/api/mall/activityLimitTime')).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 30));
+    await vi.waitFor(() => expect(rowGoodsReq).toHaveBeenCalledOnce());
+    await repliesIn(rowGoodsReq);
+    expect(calls('/api/mall/activityLimitTime')).toHaveLength(1);
     expect(screen.queryByText('自营')).toBeNull();
   });
 
   it('the title of a group-buy row opens nothing; of an activity row the activity', async () => {
     row({ id: 1735260894431330007n, types: 'group', goodsNum: 1, name: '三人成团' });
+    const push = vi.spyOn(navigator, 'push');
     fireEvent.click(screen.getByText('三人成团'));
-    await new Promise((r) => setTimeout(r, 10));
-    await waitFor(() => {
-      expect(navigator.currentName).toBe('/');
-    });
+    expect(push).not.toHaveBeenCalled();
+    expect(navigator.currentName).toBe('/');
     mallActions.rowTitle(act1({ id: 5, types: 'act', name: '每日特惠' }));
     await waitFor(() => expect(navigator.currentName).toBe('/goodsActivity'));
   });
@@ -179,15 +198,19 @@ describe('activity pairs', () => {
       act1({ id: 1735260894431330008n, name: '检验科集采', labelName: '集采' }),
       act1({ id: 1735260894431330006n, name: '敬请期待' }),
     ];
+    const track = vi.spyOn(GoodsTracking, 'trackGoodsList');
+    vi.mocked(activityZoneGoodsReq).mockClear();
     render(<MallActsWidget index={1} items={items} state={state} onTitle={() => {}} onGoods={() => {}} />);
     await waitFor(() => expect(screen.getAllByTestId('act-pair-card')).toHaveLength(2));
     await waitFor(() => expect(goodsReports()).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 30));
-    await waitFor(() => {
-      expect(goodsReports()).toHaveLength(1);
-      expect(state.homeActTrack).toBe(true);
-      expect(screen.queryByText('敬请期待')).toBeNull();
-    });
+    // Every card's reply is in, the empty one's too.
+    expect(activityZoneGoodsReq).toHaveBeenCalledTimes(3);
+    await repliesIn(activityZoneGoodsReq);
+    expect(track).toHaveBeenCalledOnce();
+    expect(goodsReports()).toHaveLength(1);
+    expect(state.homeActTrack).toBe(true);
+    expect(screen.getAllByTestId('act-pair-card')).toHaveLength(2);
+    expect(screen.queryByText('敬请期待')).toBeNull();
   });
 });
 
@@ -201,6 +224,7 @@ describe('tabbed hot goods', () => {
   it('requests by "active": true the zone, absent the goods "one", false nothing and keeps the goods', async () => {
     const state = new MallState();
     const ref = createRef<MallActPaginateHandle>();
+    const track = vi.spyOn(GoodsTracking, 'trackGoodsList');
     render(
       <MallActPaginateWidget
         items={items}
@@ -219,27 +243,26 @@ describe('tabbed hot goods', () => {
     const goodsCall = calls('/api/mall/goods').find((r) => r.path === '/api/mall/goods')!;
     expect(new URL(goodsCall.url).searchParams.get('one')).toBe('1735260894431232004');
     expect(new URL(goodsCall.url).searchParams.get('pageSize')).toBe('4');
-
-    const before = requestLog().length;
-    fireEvent.click(screen.getByRole('tab', { name: '敬请期待' }));
-    await new Promise((r) => setTimeout(r, 30));
-    await waitFor(() => {
-      expect(requestLog().length).toBe(before);
-      expect(screen.getByText('便携式彩色多普勒超声诊断仪')).toBeInTheDocument();
-      expect(screen.getByRole('tab', { name: '敬请期待' })).toHaveAttribute('aria-selected', 'true');
-    });
-
-    // One report of each kind per load.
+    // One report of each kind per load (both in before the next tap counts the requests).
     await waitFor(() => expect(goodsReports()).toHaveLength(2));
     expect([state.homeHotActiveTrack, state.homeHotTrack]).toEqual([true, true]);
+
+    const ctrl = ref.current as MallActPaginateController;
+    const asks = vi.spyOn(ctrl, 'hotGoodsListReq');
+    const before = requestLog().length;
+    fireEvent.click(screen.getByRole('tab', { name: '敬请期待' }));
+    expect(asks).toHaveBeenCalledOnce();
+    await act(() => asks.mock.results[0].value);
+    expect(requestLog().length).toBe(before);
+    expect(screen.getByText('便携式彩色多普勒超声诊断仪')).toBeInTheDocument();
+    expect(screen.getByRole('tab', { name: '敬请期待' })).toHaveAttribute('aria-selected', 'true');
+
     act(() => ref.current!.initSelectedIndex());
-    await waitFor(() =>
-      expect(screen.getByRole('tab', { name: '热销爆品' })).toHaveAttribute('aria-selected', 'true'),
-    );
-    await new Promise((r) => setTimeout(r, 30));
-    await waitFor(() => {
-      expect(goodsReports()).toHaveLength(2);
-    });
+    expect(asks).toHaveBeenCalledTimes(2);
+    await act(() => asks.mock.results[1].value);
+    expect(screen.getByRole('tab', { name: '热销爆品' })).toHaveAttribute('aria-selected', 'true');
+    expect(track).toHaveBeenCalledTimes(2);
+    expect(goodsReports()).toHaveLength(2);
   });
 });
 
