@@ -1014,3 +1014,16 @@ export async function touchPath(page: Page, points: TouchPoint[]): Promise<{ lif
 export async function touchDrag(page: Page, points: TouchPoint[]): Promise<void> {
   await (await touchPath(page, points)).lift();
 }
+
+/** Waits until every picture inside `scope` has loaded and decoded (a broken one never does). */
+export async function picturesShown(scope: Locator, timeoutMs = 20_000): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        scope.evaluate((root) =>
+          [...root.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0),
+        ),
+      { timeout: timeoutMs, interval: 100 },
+    )
+    .toBe(true);
+}
