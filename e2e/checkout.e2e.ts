@@ -270,11 +270,11 @@ describe('checkout', () => {
     await page.getByRole('tab', { name: /购物车/ }).click();
     await page.locator('[data-testid="cart-page"]').waitFor();
     await page.getByRole('button', { name: /^结算\(\d+\)$/ }).click();
-    const dialog = page.getByRole('dialog');
-    await dialog
-      .getByRole('button', { name: '确定' })
-      .click({ timeout: 3000 })
-      .catch(() => undefined);
+    // A line above its stock asks first; otherwise the confirmation opens at once.
+    const ask = page.getByRole('dialog').getByRole('button', { name: '确定' });
+    const confirmation = page.locator(TOP('/orderConfirm'));
+    await ask.or(confirmation).first().waitFor();
+    if (await ask.isVisible()) await ask.click();
     await page.waitForSelector(TOP('/orderConfirm'));
     await repriced(page, 1);
     await page.locator(TOP('/orderConfirm')).getByText('陈立恒 13900001111').waitFor();
