@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { loadChunks, openApp, type Session, screenshot, standinLog } from './harness';
+import { loadChunks, openApp, type Session, screenshot, settled, standinLog } from './harness';
 import { CONSENT } from './roads/roadKit';
 import { push } from './routes';
 
@@ -114,8 +114,8 @@ describe('area plates without a usable reply', () => {
     const areas = page.locator('main[data-route="/bidAreaPlate"]');
     const retry = areas.getByRole('button', { name: '刷新页面' });
     await retry.waitFor();
-    await page.waitForTimeout(300);
-    // The stored copy was read and held nothing: the offline view stays.
+    // The stored copy was read and held nothing: once the screen holds still the offline view stays.
+    await settled(page);
     expect(await retry.isVisible()).toBe(true);
     expect(await areas.getByTestId('bid-area-tile').count()).toBe(0);
     await screenshot(page, 'bid-area-plates-offline');

@@ -6,8 +6,10 @@ import {
   openApp,
   type Session,
   screenshot,
+  settled,
   standinLog,
   submitSignIn,
+  touchDrag,
   whenStill,
 } from './harness';
 import { CONSENT } from './roads/roadKit';
@@ -75,7 +77,6 @@ describe('cart', () => {
         ),
       )
       .toBe(true);
-    await page.waitForTimeout(500);
     await screenshot(page, 'cart-tab');
 
     // Deselect and select the new line again; the service prices the selection each time.
@@ -97,7 +98,6 @@ describe('cart', () => {
     await drawer.getByRole('button', { name: /优惠券/ }).click();
     // The coupons the settlement of these lines will choose.
     await drawer.getByText('耗材9.5折券').waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 'cart-discount-drawer');
     await page.evaluate(() => (window as any).__ql.navigator.pop());
     await drawer.waitFor({ state: 'detached' });
@@ -127,12 +127,14 @@ describe('cart', () => {
     await expect.poll(() => listsAnswered).toBeGreaterThanOrEqual(3);
     await whenStill(() => soldOut.boundingBox());
     const box = (await soldOut.boundingBox())!;
-    await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width - 120, box.y + box.height / 2, { steps: 8 });
-    await page.mouse.move(box.x + box.width - 220, box.y + box.height / 2, { steps: 8 });
-    await page.mouse.up();
-    await page.waitForTimeout(400);
+    // A finger slides the line left, frame by frame.
+    await touchDrag(
+      page,
+      Array.from({ length: 17 }, (_, i) => ({
+        x: box.x + box.width - 20 - i * 12.5,
+        y: box.y + box.height / 2,
+      })),
+    );
     await screenshot(page, 'cart-slide');
     await soldOut.getByText('删除', { exact: true }).click();
     await page.getByText('已成功删除').waitFor();
@@ -265,10 +267,13 @@ describe('cart', () => {
       look();
     }, pictures);
     await page.getByRole('button', { name: '管理' }).click();
+    const reloaded = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/user/userShopCart/list');
     await rows(page).first().getByRole('button', { name: '删除' }).click();
     await page.getByText('已成功删除').waitFor();
+    await reloaded;
     await expect.poll(() => rows(page).count()).toBe(before - 1);
-    await page.waitForTimeout(800);
+    // The reloaded list drawn to its end, every frame of it watched.
+    await settled(page);
     expect(await page.evaluate(() => (window as unknown as { __undrawn: string[] }).__undrawn)).toEqual([]);
   });
 });

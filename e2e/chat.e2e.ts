@@ -3,7 +3,17 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { catalogue, loadChunks, openApp, type Session, screenshot, signInWithCode } from './harness';
+import {
+  catalogue,
+  loadChunks,
+  openApp,
+  poll,
+  type Session,
+  screenshot,
+  settled,
+  signInWithCode,
+  touchPath,
+} from './harness';
 import { CONSENT } from './roads/roadKit';
 
 // The customer-service chat in Chromium against the stand-in: a signed-in user opens it from a
@@ -91,7 +101,6 @@ describe('customer-service chat', () => {
     await pending.waitFor();
     await chat(page).getByTestId('chat-history-separator').waitFor({ timeout: 10_000 });
     await expect.poll(() => chat(page).locator('[data-testid="chat-robot-item"]').count()).toBeGreaterThan(0);
-    await page.waitForTimeout(1200);
     await screenshot(page, 'chat-opened-with-card');
 
     // Older history by a pull at the top.
@@ -109,14 +118,12 @@ describe('customer-service chat', () => {
       .getByRole('button', { name: '产品功能' })
       .last();
     await question.waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(800);
     await screenshot(page, 'chat-robot-question-links');
 
     // A question: its answer carries "查看商品详情", which opens the goods.
     await question.click();
     const view = chat(page).getByRole('button', { name: '查看商品详情' }).last();
     await view.waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(800);
     await screenshot(page, 'chat-robot-answer-goods');
     await view.click();
     await page.waitForSelector(DETAIL);
@@ -130,7 +137,6 @@ describe('customer-service chat', () => {
     await expect.poll(() => chat(page).getByRole('button', { name: '转人工', exact: true }).count()).toBe(0);
     await simulate(page, '人工客服回复');
     await chat(page).getByText('您好，人工客服小岚为您服务，请问这款商品有什么需要了解的？').waitFor();
-    await page.waitForTimeout(800);
     await screenshot(page, 'chat-agent-reply');
 
     // A picture from the album (allowed in the browser: no explanation first).
@@ -168,7 +174,6 @@ describe('customer-service chat', () => {
       .click();
     const send = page.getByRole('button', { name: /^发送 / }).first();
     await send.waitFor({ timeout: 10_000 });
-    await page.waitForTimeout(500);
     await screenshot(page, 'chat-consult-orders');
     await send.click();
     await page.locator('[data-testid="consult-sheet"]').waitFor({ state: 'detached' });
@@ -181,7 +186,6 @@ describe('customer-service chat', () => {
         { timeout: 10_000 },
       )
       .toBeGreaterThan(0);
-    await page.waitForTimeout(800);
     await screenshot(page, 'chat-order-card-sent');
 
     // "服务评价": three stars and a reason, then the evaluation notice.
@@ -194,7 +198,6 @@ describe('customer-service chat', () => {
     await expect
       .poll(() => sheet.getByRole('button', { name: '解答不够清楚' }).getAttribute('aria-pressed'))
       .toBe('true');
-    await page.waitForTimeout(300);
     await screenshot(page, 'chat-evaluation-sheet');
     await sheet.getByRole('button', { name: '提交' }).click();
     await sheet.waitFor({ state: 'detached' });
@@ -202,7 +205,6 @@ describe('customer-service chat', () => {
     await expect
       .poll(() => chat(page).getByTestId('chat-investigate').textContent())
       .toContain('一般：解答不够清楚');
-    await page.waitForTimeout(800);
     await screenshot(page, 'chat-evaluation-notice');
 
     // Back closes the chat with true.
@@ -233,20 +235,18 @@ async function pullDown(page: Page): Promise<void> {
     const sc = el.querySelector('[class*="scroll"]') as HTMLElement | null;
     if (sc) sc.scrollTop = 0;
   });
-  await page.waitForTimeout(300);
+  // The windowed rows follow the scroll: the pull starts once they have.
+  await settled(page);
   const box = await scroller.boundingBox();
   const listBox = await list(page).boundingBox();
   if (!box || !listBox) throw new Error('no chat list');
   const x = listBox.x + listBox.width / 2;
   const y = listBox.y + 20;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', ty: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y: ty }],
-    });
-  await touch('touchStart', y);
-  for (let i = 1; i <= 12; i++) await touch('touchMove', y + i * 20);
-  await page.waitForTimeout(200);
-  await touch('touchEnd', y + 240);
+  const finger = await touchPath(
+    page,
+    Array.from({ length: 13 }, (_, i) => ({ x, y: y + i * 20 })),
+  );
+  // Let go once the header is armed: a lift the list has not yet heard the pull for refreshes nothing.
+  await poll(() => list(page).getByTestId('refresh-header').first().innerText()).toBe('释放刷新');
+  await finger.lift();
 }

@@ -54,7 +54,6 @@ async function submitWithConsent(page: Page, shot?: string): Promise<void> {
   await consent.getByText('服务协议').waitFor();
   if (shot) {
     await consent.getByText('的全部条款，接受后可开始使用我们的服务。', { exact: false }).waitFor();
-    await page.waitForTimeout(400);
     await screenshot(page, shot);
   }
   await consent.getByRole('button', { name: '同意', exact: true }).click();
@@ -83,7 +82,6 @@ describe('checkout', () => {
     // The one address of the book is the order's.
     await confirm.getByRole('button', { name: /^收货地址 (默认 )?江苏省 苏州市 姑苏区/ }).waitFor();
     await confirm.getByText('陈立恒 13900001111').waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 'checkout-confirm');
     // The blocks scroll under the finger (here the wheel) down to the invoice row, above the bar.
     const invoiceBlock = confirm.getByRole('region', { name: '发票' });
@@ -117,7 +115,6 @@ describe('checkout', () => {
     const couponName = (await first.getAttribute('aria-label')) ?? '';
     if ((await first.getAttribute('aria-pressed')) !== 'true') await first.click();
     await expect.poll(() => first.getAttribute('aria-pressed')).toBe('true');
-    await page.waitForTimeout(200);
     await screenshot(page, 'checkout-coupon-sheet');
     await sheet.getByRole('button', { name: '确定' }).click();
     await sheet.waitFor({ state: 'detached' });
@@ -133,7 +130,6 @@ describe('checkout', () => {
     await title.fill('陈立恒');
     await page.getByRole('button', { name: '确认' }).click();
     await confirm.getByRole('button', { name: '普通发票(商品明细-陈立恒)' }).waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 'checkout-confirm-filled');
 
     // Submit: the consent sheet, then the silent re-pricing and the submission.
@@ -147,7 +143,6 @@ describe('checkout', () => {
       .poll(() => cashier.getByRole('button', { name: '微信' }).getAttribute('aria-pressed'))
       .toBe('true');
     await cashier.getByRole('button', { name: '更多支付方式' }).waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 'checkout-cashier');
 
     // WeChat Pay: the simulator's "支付成功" is confirmed by the provider; the cashier reads the
@@ -158,7 +153,6 @@ describe('checkout', () => {
     const success = page.locator(TOP('/orderPaySuccess'));
     await success.getByText('支付成功', { exact: true }).waitFor();
     await page.getByText('微信支付成功').first().waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 'checkout-pay-success');
     const orderNo = new URL(submits[0].url).searchParams.get('orderNo');
     const paid = await call(page, 'GET', `/api/order/core/${orderNo}`);
@@ -276,11 +270,11 @@ describe('checkout', () => {
     await page.getByRole('tab', { name: /购物车/ }).click();
     await page.locator('[data-testid="cart-page"]').waitFor();
     await page.getByRole('button', { name: /^结算\(\d+\)$/ }).click();
-    const dialog = page.getByRole('dialog');
-    await dialog
-      .getByRole('button', { name: '确定' })
-      .click({ timeout: 3000 })
-      .catch(() => undefined);
+    // A line above its stock asks first; otherwise the confirmation opens at once.
+    const ask = page.getByRole('dialog').getByRole('button', { name: '确定' });
+    const confirmation = page.locator(TOP('/orderConfirm'));
+    await ask.or(confirmation).first().waitFor();
+    if (await ask.isVisible()) await ask.click();
     await page.waitForSelector(TOP('/orderConfirm'));
     await repriced(page, 1);
     await page.locator(TOP('/orderConfirm')).getByText('陈立恒 13900001111').waitFor();
@@ -292,7 +286,6 @@ describe('checkout', () => {
     await account.getByText('6222 0210 0112 3456 789').waitFor();
     await account.getByText('中国工商银行', { exact: true }).waitFor();
     await account.getByText('苇川晴岚集科技有限公司').waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 'checkout-cashier-transfer');
     // On a short screen the blocks scroll so that the account rows clear the "确认" button.
     await page.setViewportSize({ width: 375, height: 560 });
@@ -309,7 +302,6 @@ describe('checkout', () => {
     const bank = page.getByRole('dialog');
     await bank.getByText(/您的对公订单已生成/).waitFor();
     await bank.getByText('(转账请备注订单编号,以便及时发货)').waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 'checkout-bank-dialog');
     await bank.getByRole('button', { name: '一键复制' }).click();
     await page.getByText('平台公户和订单编号信息已复制').first().waitFor();

@@ -127,7 +127,6 @@ describe('checkout roads of the goods kinds', () => {
     expect(await info.getByRole('button', { name: /^装机时间 / }).count()).toBe(1);
     expect(await info.getByText('订单备注').count()).toBe(2);
     expect(await info.locator('hr').count()).toBe(1);
-    await page.waitForTimeout(300);
     await screenshot(page, 'checkout-split');
 
     // "+" in the second child order re-prices that order alone, under the parent number.
@@ -189,7 +188,6 @@ describe('checkout roads of the goods kinds', () => {
 
     const date = await pickInstallDate(page, info.getByRole('button', { name: '装机时间 请选择' }));
     await info.getByRole('button', { name: `装机时间 ${date}` }).waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 'checkout-large');
     const orderNo = JSON.parse((await reprices()).at(-1)!.body).orderNo as string;
     await openContract(page, info.getByRole('button', { name: '电子合同 查看详情' }), orderNo, orderNo);

@@ -1,6 +1,15 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { openGallery, type Session, screenshot, showGallerySection } from './harness';
+import {
+  openGallery,
+  picturesShown,
+  poll,
+  type Session,
+  screenshot,
+  settled,
+  showGallerySection,
+  touchDrag,
+} from './harness';
 
 // Skeletons and media viewers of the gallery at phone size.
 
@@ -18,7 +27,10 @@ afterAll(async () => {
 const stackDepth = () => page.evaluate(() => (window as any).__ql.navigator.stack.length as number);
 const popTop = () => page.evaluate(() => (window as any).__ql.navigator.pop());
 
-const showSection = (title: string) => showGallerySection(page, title, 200);
+const showSection = async (title: string) => {
+  await showGallerySection(page, title);
+  await settled(page);
+};
 
 const skeletons = [
   'addressList',
@@ -68,7 +80,6 @@ describe('skeleton placeholders', () => {
         };
       });
       expect(anim).toEqual({ name: expect.stringContaining('sweep'), duration: '2s', timing: 'linear' });
-      await page.waitForTimeout(400);
       await screenshot(page, `skeleton-${name}`);
       await popTop();
       await root.waitFor({ state: 'detached' });
@@ -85,23 +96,16 @@ describe('media viewers', () => {
     await page.click('[data-gallery-open="media-pictures"]');
     await page.waitForSelector('[data-testid="media-gallery"]');
     expect(await title()).toBe('预览图片 3/5');
-    await page.waitForTimeout(1500);
+    await picturesShown(page.getByTestId('media-gallery'));
     await screenshot(page, 'media-pictures');
-    // Swipe to the previous picture.
-    const cdp = await s.context.newCDPSession(page);
-    // A swipe, then the viewer's title once it has turned to `shows`.
+    // A swipe, then the viewer's title once it has turned to `shows` and the carousel rests.
     const swipe = async (from: number, to: number, shows: string) => {
-      const at = (x: number) => [{ x, y: 400 }];
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
-      for (let i = 1; i <= 10; i++) {
-        await cdp.send('Input.dispatchTouchEvent', {
-          type: 'touchMove',
-          touchPoints: at(from + ((to - from) * i) / 10),
-        });
-      }
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      await page.waitForTimeout(600);
-      await expect.poll(title).toBe(shows);
+      await touchDrag(
+        page,
+        Array.from({ length: 11 }, (_, i) => ({ x: from + ((to - from) * i) / 10, y: 400 })),
+      );
+      await poll(title).toBe(shows);
+      await settled(page);
     };
     await swipe(80, 330, '预览图片 2/5');
     const download = page.waitForEvent('download');
@@ -115,7 +119,7 @@ describe('media viewers', () => {
     // A tap on the gallery closes the page. The carousel may still be settling from the swipes,
     // in which case the viewer takes the touch as the end of a drag; tap again once it rests
     // (on a loaded machine that can take a few taps).
-    await page.waitForTimeout(800);
+    await settled(page);
     for (let i = 0; i < 6 && (await page.locator('[data-testid="media-page"]').count()) > 0; i++) {
       await page.touchscreen.tap(187, 600);
       await page
@@ -152,9 +156,8 @@ describe('media viewers', () => {
       });
     await page.mouse.move(187, 420);
     await page.mouse.down();
-    await page.waitForTimeout(800);
-    // Still held: twice the speed.
-    await expect.poll(playing).toEqual({ rate: 2, paused: false });
+    // Still held: twice the speed once the press has lasted.
+    await poll(playing).toEqual({ rate: 2, paused: false });
     await page.mouse.up();
     await expect.poll(playing).toEqual({ rate: 1, paused: false });
     await page.click('[data-testid="media-page"] [aria-label="关闭"]');
@@ -169,7 +172,8 @@ describe('media viewers', () => {
       const v = document.querySelector<HTMLVideoElement>('[data-testid="media-video"]');
       return !!v && (v.error !== null || v.networkState === HTMLMediaElement.NETWORK_NO_SOURCE);
     });
-    await page.waitForTimeout(800);
+    // Whatever the failure leads to has been drawn once the screen holds still.
+    await settled(page);
     expect(await page.locator('text=加载视频中...').count()).toBe(1);
     await screenshot(page, 'media-video-loading');
     await popTop();
@@ -179,7 +183,7 @@ describe('media viewers', () => {
     await page.click('[data-gallery-open="media-local"]');
     await page.waitForSelector('[data-testid="media-local-image"]');
     expect(await title()).toBe('预览图片');
-    await page.waitForTimeout(300);
+    await picturesShown(page.getByTestId('media-page'));
     await screenshot(page, 'media-local-preview');
     const download = page.waitForEvent('download');
     await page.click('[data-testid="media-page"] button:has-text("下载")');

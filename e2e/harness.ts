@@ -1026,3 +1026,16 @@ export async function framesDrawn(page: Page, count = 2): Promise<void> {
     count,
   );
 }
+
+/** Waits until every picture inside `scope` has loaded and decoded (a broken one never does). */
+export async function picturesShown(scope: Locator, timeoutMs = 20_000): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        scope.evaluate((root) =>
+          [...root.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0),
+        ),
+      { timeout: timeoutMs, interval: 100 },
+    )
+    .toBe(true);
+}

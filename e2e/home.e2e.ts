@@ -5,6 +5,7 @@ import {
   openApp,
   type Session,
   screenshot,
+  settled,
   signInOnDevice,
   standinLog,
   waitForQuietNetwork,
@@ -119,7 +120,8 @@ describe('home page', () => {
           })()`,
           );
           await recount;
-          await page.waitForTimeout(100);
+          // The count of that reply drawn.
+          await settled(page);
           return badge(page);
         },
         { timeout: 15_000 },
@@ -132,7 +134,6 @@ describe('home page', () => {
     const centre = page.locator('main[data-route="/messageCenter"]');
     await centre.getByText('订单消息').waitFor();
     await centre.getByRole('button', { name: '一键已读' }).waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 'message-centre');
     const orders = centre.getByRole('button', { name: /订单消息/ });
     await expect.poll(() => orders.getByTestId('message-count').textContent()).toBe('3');
@@ -210,7 +211,6 @@ describe('home page', () => {
     await page.getByTestId('tender-plate').waitFor();
     await page.getByTestId('home-app-bar').getByTestId('bid-search-bar').waitFor();
     expect(await bottomTabs(page).allTextContents()).toEqual(['首页', '板块', '订阅', '我的']);
-    await page.waitForTimeout(300);
     await screenshot(page, 'home-tender-plate');
     let seen = await appearances();
     expect(seen).toBeGreaterThan(0);
@@ -224,7 +224,8 @@ describe('home page', () => {
     seen += 1;
     await bottomTabs(page).nth(1).click();
     await expect.poll(() => bottomTabs(page).nth(1).getAttribute('aria-selected')).toBe('true');
-    await page.waitForTimeout(300);
+    // The other tab drawn and its effects run: no appearance came with it.
+    await settled(page);
     expect(await appearances()).toBe(seen);
     await bottomTabs(page).nth(0).click();
     await expect.poll(appearances).toBe(seen + 1);
@@ -241,7 +242,6 @@ describe('greeting coupons', () => {
     await openLink(page, GREETING_LINK);
     const popup = page.getByRole('dialog', { name: '大波优惠券来袭' });
     await popup.waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 'greeting-coupons');
     await popup.getByRole('button', { name: '一键领取优惠券' }).click();
     const question = page.getByRole('dialog', { name: '当前暂未登录' });

@@ -95,7 +95,6 @@ describe('institution registration', () => {
     const gift = page.getByRole('dialog', { name: '新医院注册礼包' });
     await gift.getByRole('button', { name: '立即优惠下单' }).waitFor();
     await expect.poll(() => gift.getByTestId('gift-coupon').count()).toBe(2);
-    await page.waitForTimeout(300);
     await screenshot(page, 'hospital-register-audit-gift');
     const commits = (await standinLog()).filter((r) => r.path === '/api/ubp/client/hospital/commit');
     expect(commits).toHaveLength(1);

@@ -84,7 +84,6 @@ async function typeCredentials(page: Page, phone: string, code: string): Promise
 describe('SMS-code sign-in', () => {
   it('a new user gets a code, signs in and lands back on the page that sent them', async () => {
     const page = await openSignIn();
-    await page.waitForTimeout(400);
     await screenshot(page, 'login-v2-form');
     const phone = '15012345678';
     await page.getByPlaceholder('请输入手机号').fill(phone);
@@ -116,11 +115,9 @@ describe('SMS-code sign-in', () => {
     await typeCredentials(page, '13812345678', DEMO_CODE);
     await page.getByRole('button', { name: '登录', exact: true }).click();
     await page.waitForSelector('text=服务协议');
-    await page.waitForTimeout(300);
     await screenshot(page, 'login-v2-agreement');
     await page.getByRole('button', { name: '同意', exact: true }).click();
     await page.waitForSelector('[role="dialog"][aria-label="选择身份"]');
-    await page.waitForTimeout(300);
     await screenshot(page, 'login-v2-identities');
     await page.locator('[aria-label="选择身份"] button', { hasText: '临江市中心医院' }).click();
     await page.waitForSelector('text=登录成功，当前身份为【机构】');
@@ -149,7 +146,6 @@ describe('SMS-code sign-in', () => {
     })()`,
     );
     await page.waitForSelector('[aria-label="选择身份"] [aria-current="true"]');
-    await page.waitForTimeout(300);
     await screenshot(page, 'identity-switch-selector');
     const before = (await stored(page)).token;
     await page.locator('[aria-label="选择身份"] button', { hasText: '个人' }).first().click();
@@ -180,7 +176,6 @@ describe('SMS-code sign-in', () => {
     await page.waitForSelector('[data-testid="slider-captcha"]');
     await page.waitForSelector('[data-testid="captcha-bg"]');
     await page.waitForSelector('[data-testid="captcha-piece"]');
-    await page.waitForTimeout(300);
     await screenshot(page, 'login-v2-captcha');
     await expect.poll(() => puzzles.length).toBeGreaterThan(0);
     const key = await puzzles[puzzles.length - 1];
@@ -260,14 +255,12 @@ describe('one-tap and WeChat sign-in through their simulators', () => {
       await import('/src/features/auth/LoginV2Page.tsx');
     })()`,
     );
-    await page.waitForTimeout(500);
     await page.evaluate(() => {
       const nav = (window as any).__ql.navigator;
       void nav.push('/cart');
       void nav.push('/loginV2', { authType: 0, lastPage: '/cart' });
     });
     await page.waitForSelector('[aria-label="本机号码认证"]');
-    await page.waitForTimeout(300);
     await screenshot(page, 'login-v2-one-tap');
     await page.locator('[aria-label="本机号码认证"] input[type="checkbox"]').check();
     await page.getByRole('button', { name: '本机号码一键登录' }).click();
@@ -292,7 +285,6 @@ describe('one-tap and WeChat sign-in through their simulators', () => {
     await page.getByRole('button', { name: '允许' }).click();
     await page.waitForSelector('[aria-label="本机号码认证"]');
     await page.waitForSelector('text=本机号码一键绑定');
-    await page.waitForTimeout(300);
     await screenshot(page, 'login-v2-wechat-binding');
     await page.locator('[aria-label="本机号码认证"] input[type="checkbox"]').check({ force: true });
     await page.getByRole('button', { name: '本机号码一键绑定' }).click();

@@ -4,11 +4,13 @@ import {
   DEMO_INSTITUTION,
   inPage,
   openApp,
+  poll,
   type Session,
   saveSignIn,
   screenshot,
   sessionToken,
   setServiceIdentity,
+  settled,
   touchPath,
 } from './harness';
 import { CONSENT } from './roads/roadKit';
@@ -76,7 +78,9 @@ describe('mall page', () => {
     await expect.poll(() => page.getByText('严选优质品牌').count()).toBe(1);
 
     await page.getByTestId('act-paginate').scrollIntoViewIfNeeded();
-    await page.waitForTimeout(400);
+    // The pictures that came near the view have started; the shot waits for them to be drawn.
+    await settled(page);
+    await picturesLoaded(page);
     await screenshot(page, 'mall-signed-out-pairs-and-tabs');
     await page.getByTestId('mall-brands').scrollIntoViewIfNeeded();
     await page.getByText('国家医保局：2027年起高值医用耗材集采扩围至骨科创伤类').waitFor();
@@ -169,7 +173,6 @@ describe('mall page', () => {
 
     await scrollMall(page, 'end');
     await page.getByRole('button', { name: '为您找货', exact: true }).waitFor({ state: 'detached' });
-    await page.waitForTimeout(300);
     await screenshot(page, 'mall-hospital-end');
     await expect.poll(() => page.getByTestId('home-find-card').isVisible()).toBe(true);
     // Back more than 80 from the end (within 160): the button shows again.
@@ -242,19 +245,38 @@ describe('mall page', () => {
     await page.waitForSelector('[data-testid="act-row"]');
     // The views past the first screenful follow a frame later.
     await page.waitForSelector('[data-module="bottom"]', { state: 'attached' });
-    const modules = await page
-      .locator('[data-module]')
-      .evaluateAll((els) => els.map((e) => e.getAttribute('data-module')));
+    const shown = () =>
+      page.locator('[data-module]').evaluateAll((els) => els.map((e) => e.getAttribute('data-module')));
+    const modules = await shown();
+    expect(modules).toContain('NEWS');
+    // The cached configuration without its news, so that what the reload shows is told apart
+    // from what was there before.
+    await inPage(
+      page,
+      `import('/src/shared/utils/SharedStorage.ts').then(async ({ SharedStorage }) => {
+        const store = SharedStorage.instance;
+        const kept = JSON.parse(await store.readLatestDataOfMallHome()).filter((m) => m.type !== 'NEWS');
+        await store.saveLatestDataOfMallHome(JSON.stringify(kept));
+      })`,
+    );
+    // Whether the offline view shows at any moment from here on.
+    await page.evaluate(() => {
+      const w = window as unknown as { __offlineShown: boolean };
+      w.__offlineShown = false;
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="network-error"]')) w.__offlineShown = true;
+      }).observe(document.body, { childList: true, subtree: true });
+    });
     // The configuration request fails at the transport from now on.
     await page.route('**/api/mall/config/getByKey?key=custom_page_h5*', (route) => route.abort());
     const failed = page.waitForEvent('requestfailed', (r) => r.url().includes('key=custom_page_h5'));
     await identityChanged(page);
     await failed;
-    // The plate has had its moment to answer the failure.
-    await page.waitForTimeout(800);
-    expect(
-      await page.locator('[data-module]').evaluateAll((els) => els.map((e) => e.getAttribute('data-module'))),
-    ).toEqual(modules);
+    await poll(shown).toEqual(modules.filter((m) => m !== 'NEWS'));
+    // The modules stayed up while the cache was read.
+    expect(await page.evaluate(() => (window as unknown as { __offlineShown: boolean }).__offlineShown)).toBe(
+      false,
+    );
 
     // A device without a cached configuration.
     await inPage(

@@ -72,7 +72,6 @@ describe('points shop', () => {
     expect(Math.round(cell.height)).toBe(Math.round(cell.width / 0.65));
     expect(Math.round(picture.width)).toBe(Math.round(375 / 2 - 40));
     expect(Math.round(picture.height)).toBe(Math.round(picture.width));
-    await page.waitForTimeout(400);
     await screenshot(page, 'points-shop');
 
     // Paging: the grid asks page 2 when scrolled to its end, then stops at "lastPage".
@@ -114,7 +113,6 @@ describe('points shop', () => {
     await drawer.getByRole('button', { name: '立即兑换' }).click();
     await page.getByText('请先阅读并同意《积分兑换条款》').waitFor();
     await drawer.getByRole('button', { name: '同意积分兑换条款' }).click();
-    await page.waitForTimeout(300);
     await screenshot(page, 'points-coupon-drawer');
     await drawer.getByRole('button', { name: '立即兑换' }).click();
     await page.getByRole('dialog', { name: '兑换成功' }).waitFor();
@@ -148,7 +146,6 @@ describe('points shop', () => {
     const detail = page.locator('main[data-route="/pointsGoodsDetail"]');
     await detail.getByText('剩余可兑：87').waitFor();
     await detail.getByText('S码；M码；L码；').waitFor();
-    await page.waitForTimeout(400);
     await screenshot(page, 'points-goods-detail');
     await detail.getByRole('button', { name: '立即兑换' }).click();
     const drawer = page.getByRole('dialog', { name: '选择规格' });
@@ -160,7 +157,6 @@ describe('points shop', () => {
     await drawer.getByRole('button', { name: 'L码' }).click();
     await drawer.getByRole('button', { name: '增加数量' }).click();
     await expect.poll(() => drawer.getByRole('textbox', { name: '数量' }).inputValue()).toBe('2');
-    await page.waitForTimeout(300);
     await screenshot(page, 'points-goods-drawer');
     await drawer.getByRole('button', { name: '立即兑换' }).click();
     await page.waitForSelector('main[data-route="/pointsOrderConfirm"]');
@@ -193,7 +189,6 @@ describe('points shop', () => {
     expect(await page.locator('main[data-route="/pointsRule"] iframe').getAttribute('sandbox')).toBe(
       'allow-same-origin',
     );
-    await page.waitForTimeout(300);
     await screenshot(page, 'points-rules');
   });
 });

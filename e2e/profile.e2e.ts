@@ -5,8 +5,10 @@ import {
   checkAccessibility,
   loadChunks,
   openApp,
+  picturesShown,
   type Session,
   screenshot,
+  settled,
   signInWithCode,
   standinLog,
 } from './harness';
@@ -111,7 +113,7 @@ describe('profile and real-name authentication', () => {
       /\/standin-oss\/app\/upload\/file_\/head\.png$/,
     );
     await page.locator(profile).getByTestId('head-image').locator('img[alt="头像"]').waitFor();
-    await page.waitForTimeout(300);
+    await picturesShown(page.locator(profile).getByTestId('head-image'));
     await screenshot(page, 'profile-changed');
 
     // Real-name authentication.
@@ -130,7 +132,7 @@ describe('profile and real-name authentication', () => {
     await poll(() => page.getByRole('textbox', { name: '真实姓名' }).inputValue()).toBe('陈立恒');
     await poll(() => page.getByRole('textbox', { name: '身份证号' }).inputValue()).toBe('310104199203157218');
     await poll(() => submit.isDisabled()).toBe(false);
-    await page.waitForTimeout(500);
+    await picturesShown(page.locator(authPage));
     await screenshot(page, 'auth-recognised');
 
     await submit.click();
@@ -144,7 +146,8 @@ describe('profile and real-name authentication', () => {
     expect(commits[0].body).not.toContain('310104199203157218');
     // "审核中" leads nowhere.
     await profileRow(page, '真实姓名').click();
-    await page.waitForTimeout(300);
+    // A page the tap opened would be on its way in by the time the screen holds still.
+    await settled(page);
     expect(await page.locator(statusPage).count()).toBe(0);
   });
 

@@ -8,6 +8,7 @@ import {
   openApp,
   type Session,
   screenshot,
+  settled,
   standinLog,
 } from './harness';
 import { CONSENT } from './roads/roadKit';
@@ -16,7 +17,11 @@ import { push } from './routes';
 // The scanner in Chromium: codes are fed through the page's simulator sheet (the browser has
 // no code-reading camera here), and a few straight into the scanner seam where timing matters.
 
-const RETURNING = { storage: CONSENT };
+// The page's clock flows as usual but can be moved on past the scanner's quiet time.
+const RETURNING = { storage: CONSENT, prepare: (page: Page) => page.clock.install() };
+
+/** The scanner drops every detection for this long after a page over it closes. */
+const QUIET_MS = 800;
 
 async function openScanner(s: Session): Promise<void> {
   const { page } = s;
@@ -49,15 +54,16 @@ describe('scanner', () => {
     // Back on the scanner: the first 800 ms drop every detection.
     await detectCode(page, `${baseUrl}/goodsDetail/1630461934212657153`, { afterPop: true });
     await page.waitForSelector('main[data-route="/goodsDetail"]', { state: 'detached' });
-    await page.waitForTimeout(300);
+    // A detection taken would have opened the page by the time the screen holds still.
+    await settled(page);
     expect((await stackNames(page)).at(-1)).toBe('/scan');
-    // Past the quiet time (it only grows on a slow machine) the same code opens its page.
-    await page.waitForTimeout(700);
+    // Past the quiet time the same code opens its page.
+    await page.clock.fastForward(QUIET_MS);
     await detectCode(page, `${baseUrl}/goodsDetail/1630461934212657153`);
     await page.waitForSelector('main[data-route="/goodsDetail"]');
     await page.evaluate(() => (window as any).__ql.navigator.pop());
     await page.waitForSelector('main[data-route="/goodsDetail"]', { state: 'detached' });
-    await page.waitForTimeout(900);
+    await page.clock.fastForward(QUIET_MS);
 
     await feedScanner(page, '6901234567892');
     await page.getByText('二维码识别错误').waitFor();
@@ -125,7 +131,8 @@ describe('scanner', () => {
 
     // A short link that leads nowhere is refused.
     await page.evaluate(() => (window as any).__ql.navigator.pop());
-    await page.waitForTimeout(900);
+    await page.waitForSelector('main[data-route="/goodsDetail"]', { state: 'detached' });
+    await page.clock.fastForward(QUIET_MS);
     await feedScanner(page, 'https://s.qinglanji.com/nothing');
     await page.getByText('二维码识别错误').waitFor();
   });

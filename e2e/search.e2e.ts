@@ -180,7 +180,6 @@ describe('search', () => {
     await expect
       .poll(() => gl.locator('[data-sort="sales"]').getAttribute('data-icon'))
       .toBe('icon_filter_up');
-    await page.waitForTimeout(400);
     await screenshot(page, 'goods-list-sales');
   });
 });

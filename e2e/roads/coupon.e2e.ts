@@ -9,6 +9,7 @@ import {
   screenshot,
   signInWithCode,
   standinLog,
+  whenStill,
 } from '../harness';
 import { CONSENT, stackNames, TOP } from './roadKit';
 
@@ -61,22 +62,11 @@ async function tapActivityBanner(page: Page): Promise<void> {
   const banner = page.getByRole('button', { name: BANNER });
   const frame = page.getByTestId('mall-banner');
   await banner.waitFor({ state: 'attached' });
-  const settled = async () => {
-    const box = await frame.boundingBox();
-    const first = await banner.boundingBox();
-    await page.waitForTimeout(150);
-    const second = await banner.boundingBox();
-    // Wholly inside the frame, and not moving.
-    return (
-      !!box &&
-      !!first &&
-      !!second &&
-      first.x >= box.x &&
-      first.x + first.width <= box.x + box.width &&
-      first.x === second.x
-    );
-  };
-  await expect.poll(settled, { timeout: 30_000, interval: 200 }).toBe(true);
+  // Wholly inside the frame, and at the same place in two reads in a row.
+  await whenStill(
+    async () => ({ box: await frame.boundingBox(), first: await banner.boundingBox() }),
+    ({ box, first }) => !!box && !!first && first.x >= box.x && first.x + first.width <= box.x + box.width,
+  );
   await banner.click();
 }
 
@@ -151,7 +141,6 @@ describe('the coupon road', () => {
       await row.waitFor();
       await row.click();
       await poll(() => row.getAttribute('aria-pressed')).toBe('true');
-      await page.waitForTimeout(300);
       await screenshot(page, 'road-coupon-sheet');
       await sheet.getByRole('button', { name: '确定' }).click();
       await sheet.waitFor({ state: 'detached' });

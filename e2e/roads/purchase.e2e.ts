@@ -9,6 +9,7 @@ import {
   ROAD_TIMEOUT,
   type Session,
   screenshot,
+  settled,
   signInWithCode,
   standinLog,
 } from '../harness';
@@ -105,8 +106,8 @@ async function placeOrder(page: Page): Promise<string> {
     (g) => g.goodsType === 2 && g.isShelved && g.canLook && g.goodsSkuDetailList.length === 1,
   );
   const reqItems = [{ skuNo: goods.goodsSkuDetailList[0].skuNo, quantity: 1 }];
-  const settled = await call(page, 'POST', '/api/order/core/confirmOrderInfo', { purchaseType: 1, reqItems });
-  const no = settled.data.orderNo as string;
+  const reply = await call(page, 'POST', '/api/order/core/confirmOrderInfo', { purchaseType: 1, reqItems });
+  const no = reply.data.orderNo as string;
   await call(page, 'POST', '/api/order/core/confirmOrderInfo', {
     orderNo: no,
     periods: 0,
@@ -152,7 +153,8 @@ describe('the purchase road', () => {
       await list.getByTestId('goods-card').first().click();
       const detail = page.locator(TOP('/goodsDetail'));
       await detail.getByText('补贴价').waitFor();
-      await page.waitForTimeout(300);
+      // The page has come in and holds still before it is checked.
+      await settled(page);
       await checkAccessibility(page, 'goods detail', { route: '/goodsDetail', bar: true });
       await screenshot(page, 'road-purchase-goods-detail');
 
@@ -165,7 +167,6 @@ describe('the purchase road', () => {
           (await added.count()) > 0 || (await page.locator('button', { hasText: '加入购物车' }).count()) > 1,
       ).toBe(true);
       if ((await added.count()) === 0) {
-        await page.waitForTimeout(300);
         await screenshot(page, 'road-purchase-sku-sheet');
         await sheetButton.click();
       }

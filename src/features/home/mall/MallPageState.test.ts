@@ -2,6 +2,7 @@ import { homeStandin } from '@standin/handlers/home';
 import { shellStandin } from '@standin/handlers/shell';
 import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
+import { reaction } from 'mobx';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventBusManager, IdentityChangeEvent } from '@/core/events';
@@ -120,6 +121,20 @@ describe('load', () => {
     await page.loadData();
     expect(page.state.requestState).toBe(RequestState.succeed);
     expect(types(page)).toEqual(first);
+  });
+
+  it('a failed reload keeps its modules up while the cache is read: the offline view never flashes', async () => {
+    await page.loadData();
+    const seen: RequestState[] = [];
+    const stop = reaction(
+      () => page.state.requestState,
+      (state) => seen.push(state),
+    );
+    answerConfig('network-error');
+    await page.loadData();
+    stop();
+    expect(seen).not.toContain(RequestState.failed);
+    expect(page.state.requestState).toBe(RequestState.succeed);
   });
 
   it('without a cache and without network the offline view shows; its retry loads', async () => {

@@ -260,8 +260,8 @@ export class MallPageState implements MallPageHandle {
     void this.authStatusReq(seq);
   }
 
+  /** What the plate shows stays up while the cache is read: the offline view only when none reads. */
   private async showCached(seq: number): Promise<void> {
-    runInAction(() => (this.state.requestState = RequestState.failed));
     const text = await sharedStorage()
       .then((store) => store.readLatestDataOfMallHome())
       .catch(() => '');
@@ -275,7 +275,7 @@ export class MallPageState implements MallPageHandle {
         this.state.requestState = RequestState.succeed;
       });
     } catch {
-      // No usable cache: the offline view stays.
+      runInAction(() => (this.state.requestState = RequestState.failed));
     }
   }
 
