@@ -19,15 +19,15 @@ const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 /**
  * Resolves once every request made so far has its reply handled: none is open and several tasks
  * went by without a new one. Counts tasks, not time, so a busy machine only makes it slower.
- * Not for a test that holds a reply back (it waits for that reply).
+ * `heldBack` replies the test holds itself are not waited for.
  */
-export async function standinIdle(): Promise<void> {
+export async function standinIdle(heldBack = 0): Promise<void> {
   const bound = Date.now() + WAIT_MS;
   let calm = 0;
   let seen = started;
   while (calm < CALM_TURNS) {
     await nextTurn();
-    if (open.size === 0 && started === seen) calm++;
+    if (open.size <= heldBack && started === seen) calm++;
     else {
       calm = 0;
       seen = started;

@@ -29,7 +29,7 @@ const Page = () => null;
 const NOTICE = '1870211490334720001';
 const asked = (path: string) => requestLog().filter((r) => r.path === path);
 
-const settle = standinIdle;
+const settle = () => standinIdle();
 
 beforeEach(async () => {
   await freshStores();

@@ -4,14 +4,12 @@ import { RegionEntity } from '@/entity/bid/RegionEntity';
 import { navigator } from '@/frame/navigation';
 import { pageRoute, stackPages } from '@/test/openPage';
 import { freshStores, signIn } from '@/test/testSession';
+import { standinIdle } from '@/test/standinIdle';
 import { GET_MY_SUBSCRIBE } from '../subscribeRequests';
 import { RegionSelectController } from './RegionSelectController';
 
 const Page = () => null;
-const flush = (ms = 0) => new Promise((r) => setTimeout(r, ms));
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await flush(5);
-}
+const settle = () => standinIdle();
 
 beforeEach(async () => {
   await freshStores();
