@@ -1,4 +1,4 @@
-import { standinServer } from '@standin/node';
+import { requestsLogged, standinServer } from '@standin/node';
 import { WAIT_MS } from './budgets';
 
 // Requests to the stand-in that have started and not yet been answered.
@@ -17,8 +17,9 @@ const CALM_TURNS = 5;
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /**
- * Resolves once every request made so far has its reply handled: none is open and several tasks
- * went by without a new one. Counts tasks, not time, so a busy machine only makes it slower.
+ * Resolves once every request made so far has its reply handled and is in the log: none is open
+ * and several tasks went by without a new one. Counts tasks, not time, so a busy machine only
+ * makes it slower.
  * `heldBack` replies the test holds itself are not waited for.
  */
 export async function standinIdle(heldBack = 0): Promise<void> {
@@ -34,4 +35,5 @@ export async function standinIdle(heldBack = 0): Promise<void> {
     }
     if (Date.now() > bound) throw new Error(`stand-in still answering: ${open.size} open`);
   }
+  await requestsLogged();
 }
