@@ -11,6 +11,7 @@ import type { AlertProps } from '@/shared/ui/Alert';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { fakeNavigator } from '@/test/fakeNavigator';
 import { freshStores, signIn } from '@/test/testSession';
+import { standinIdle } from '@/test/standinIdle';
 import { CART_WRITE_DELAY, CartPageState } from './CartPageState';
 import { skuOrEmpty } from './CartState';
 
@@ -379,7 +380,7 @@ describe('a pushed cart closed while it settles', () => {
     const before = toasts().length;
     p.dispose();
     release();
-    await new Promise((r) => setTimeout(r, 50));
+    await standinIdle();
     return { pushed, toasts: toasts().slice(before) };
   }
 

@@ -300,10 +300,9 @@ describe('sending, identity switch and leaving', () => {
     selected();
     expect(chat.state.listMessage).toEqual([]);
     expect([chat.state.page, chat.state.hasMore]).toEqual([1, true]);
-    await new Promise((r) => setTimeout(r, 5));
-    await flush();
+    // The SDK restarts on the next timer turn.
+    await vi.waitFor(() => expect(sent('initSdk')).toHaveLength(2));
     expect(ChannelUtil.instance.hasSendFirstMsg).toBe(false);
-    expect(sent('initSdk')).toHaveLength(2);
     await fromSdk('initSdk', '');
     await fromSdk('getPeer', [{ peerId: '8004', peerName: '客服' }]);
     await fromSdk('beginSession', '');
