@@ -1,4 +1,5 @@
 import { requestsLogged, standinServer } from '@standin/node';
+import { beforeEach } from 'vitest';
 import { WAIT_MS } from './budgets';
 
 // Requests to the stand-in that have started and not yet been answered.
@@ -10,6 +11,8 @@ standinServer.events.on('request:start', ({ requestId }) => {
 });
 standinServer.events.on('request:end', ({ requestId }) => open.delete(requestId));
 standinServer.events.on('unhandledException', ({ requestId }) => open.delete(requestId));
+// A reply an earlier test held and never let go is not this test's to wait for.
+beforeEach(() => open.clear());
 
 // A reply reaches the code that asked for it, and that code asks for the next, within a few tasks.
 const CALM_TURNS = 5;

@@ -30,6 +30,7 @@ import { fakeDeps, freshStores, makeController, signIn } from '@/test/mineTestin
 import { pageRoute, stackPages } from '@/test/openPage';
 import { fakeStatusStream } from '@/test/statusStream';
 import { adminFlag, type MineController, pointsShopFlag } from './MineController';
+import { standinIdle } from '@/test/standinIdle';
 
 const Page = () => null;
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -349,7 +350,7 @@ describe('network', () => {
     ctrl = makeController().start();
     await vi.waitFor(() => expect(profileRequests()).toBe(1));
     // The failed reply has been read.
-    await new Promise((r) => setTimeout(r, 50));
+    await standinIdle();
     standinServer.resetHandlers();
     report('connected');
     await vi.waitFor(() => expect(ctrl!.state.userInfo.mobile).toBeTruthy());
@@ -492,7 +493,7 @@ describe('start', () => {
     ctrl.start();
     await vi.waitFor(() => expect(ctrl!.myPoints.points).toBe(1260));
     await vi.waitFor(() => expect(ctrl!.state.unusedCouponCount).toBe(4));
-    await new Promise((r) => setTimeout(r, 80));
+    await standinIdle();
     await vi.waitFor(() => {
       expect(TWICE_ASKED.map(countOf)).toEqual([1, 1, 1, 1, 1]);
       expect(ctrl!.subscriptions).toHaveLength(13);

@@ -11,6 +11,7 @@ import { PermissionsDouble } from '@/platform/permissions/double';
 import { plainRoutes, stackPages } from '@/test/openPage';
 import { freshStores, signIn } from '@/test/testSession';
 import { NotifySettingController, SettingsNotifyController } from './NotifySettingController';
+import { standinIdle } from '@/test/standinIdle';
 
 let permissions: PermissionsDouble;
 let app: AppDouble;
@@ -128,7 +129,7 @@ it('the permission page checks on entry and on every return to the foreground, u
   await vi.waitFor(() => expect(c.isNoticeOpen).toBe(true));
   c.onClose();
   app.resume.emit();
-  await new Promise((r) => setTimeout(r, 10));
+  await standinIdle();
   await vi.waitFor(() => {
     expect(permissions.read).toHaveLength(2);
   });

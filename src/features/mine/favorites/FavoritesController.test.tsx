@@ -12,6 +12,7 @@ import { showSkuSelector } from '@/shared/widgets/sku/SkuSelector';
 import { freshStores, signIn } from '@/test/testSession';
 import { FavoritesController } from './FavoritesController';
 import { BID_TAB, GOODS_TAB, NEWS_TAB } from './FavoritesState';
+import { standinIdle } from '@/test/standinIdle';
 
 vi.mock('@/shared/utils/Utils', async (original) => ({
   ...(await original<typeof import('@/shared/utils/Utils')>()),
@@ -108,13 +109,13 @@ describe('favourites: paging per tab', () => {
     c.open();
     await settle();
     c.switchTabIndex(NEWS_TAB);
-    await new Promise((r) => setTimeout(r, 20));
+    await standinIdle(1);
     await vi.waitFor(() => {
       expect(c.news.isEmpty).toBe(true);
     });
     const newsBefore = { hasMore: c.news.hasMore, refreshing: c.news.refreshing };
     release();
-    await new Promise((r) => setTimeout(r, 20));
+    await standinIdle();
     await vi.waitFor(() => {
       expect(c.goods.firstState).toBe(RequestState.succeed);
       expect({ hasMore: c.news.hasMore, refreshing: c.news.refreshing }).toEqual(newsBefore);
@@ -191,7 +192,7 @@ describe('favourites: manage mode and cancelling', () => {
       p.onConfirm?.();
     });
     await c.deleteSelectedFavoritesDialog();
-    await new Promise((r) => setTimeout(r, 30));
+    await standinIdle();
     const sent = calls('/api/user/userCollection/batchDeleteUserCollect')[0];
     expect(sent.method).toBe('DELETE');
     expect(new URL(sent.url).searchParams.getAll('collectionIds')).toEqual(ids);

@@ -16,6 +16,7 @@ import { freshStores, signIn } from '@/test/testSession';
 import { RecordBrowseController } from './RecordBrowseController';
 import { BID_RECORDS } from './RecordBrowseState';
 import { groupsOf, pageLines, readBidPage, recordsOf } from './recordLines';
+import { standinIdle } from '@/test/standinIdle';
 
 vi.mock('@/shared/utils/Utils', async (original) => ({
   ...(await original<typeof import('@/shared/utils/Utils')>()),
@@ -195,7 +196,7 @@ describe('browse records: selection and deleting', () => {
     await settle();
     await settle();
     await c.bidDeleteDialog(0, 0);
-    await new Promise((r) => setTimeout(r, 20));
+    await standinIdle();
     await waitFor(() => {
       expect(days(c.groups)).toEqual(['a:0', 'b:1']);
       expect(toast).toHaveBeenCalledWith('已成功删除');
@@ -212,7 +213,7 @@ describe('browse records: selection and deleting', () => {
     const c = await opened();
     const before = calls('/api/mall/goods_browse/list').length;
     await c.goodsDeleteDialog(0, 0);
-    await new Promise((r) => setTimeout(r, 30));
+    await standinIdle();
     await waitFor(() => {
       expect(toast).toHaveBeenCalledWith('记录不存在');
       expect(calls('/api/mall/goods_browse/list')).toHaveLength(before + 1);
@@ -239,7 +240,7 @@ describe('browse records: selection and deleting', () => {
     c.selectSome(1, 0);
     c.selectSome(0, 0);
     await c.showDeleteSelectedDialog();
-    await new Promise((r) => setTimeout(r, 30));
+    await standinIdle();
     expect(calls('/api/bid/client/info_browse_record/delete')[0].body).toBe(
       '{"infoIds":[9007199254740993,9007199254740995]}',
     );
@@ -267,7 +268,7 @@ describe('browse records: selection and deleting', () => {
     const c = await opened();
     c.changeManageState();
     await c.clearData();
-    await new Promise((r) => setTimeout(r, 20));
+    await standinIdle();
     await waitFor(() => {
       expect(c.goods.rows).toHaveLength(0);
       expect(c.goods.hasMore).toBe(false);

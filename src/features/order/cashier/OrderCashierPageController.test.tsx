@@ -19,6 +19,7 @@ import { MallStorage } from '@/shared/utils/MallStorage';
 import { fakeNavigator } from '@/test/fakeNavigator';
 import { signIn } from '@/test/testSession';
 import { millisLeftOf, OrderCashierPageController } from './OrderCashierPageController';
+import { standinIdle } from '@/test/standinIdle';
 
 // The cashier against stand-in replies of its own: the order summary is answered per test.
 
@@ -407,7 +408,7 @@ describe('bank transfer', () => {
     );
     const { page: p } = await opened();
     await waitFor(() => expect(calls('/api/mall/config/getByKey').length).toBe(3));
-    await new Promise((r) => setTimeout(r, 20));
+    await standinIdle();
     expect([p.state.platformAccount, p.state.depositBank, p.state.accountOpeningBranch]).toEqual([
       '6222 0210 0112 3456 789',
       '',

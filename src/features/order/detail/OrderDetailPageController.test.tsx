@@ -23,6 +23,7 @@ import { detailBarButtons } from '@/shared/widgets/order/orderOperations';
 import { stackPages, stubRoute } from '@/test/openPage';
 import { freshStores, signIn } from '@/test/testSession';
 import { OrderDetailPageController } from './OrderDetailPageController';
+import { standinIdle } from '@/test/standinIdle';
 
 // The detail's load and flows against stand-in replies answered per test.
 
@@ -124,7 +125,7 @@ describe('the load', () => {
       expect(page.state.expireCountdownSecStr).toBe('');
       expect(page.countdown.isCounting).toBe(false);
       // One load: no retry loop.
-      await new Promise((r) => setTimeout(r, 30));
+      await act(() => standinIdle());
       await waitFor(() => {
         expect(calls(`/api/order/core/${ORDER_NO}`)).toHaveLength(1);
       });

@@ -25,6 +25,7 @@ import { freshStores, signIn } from '@/test/testSession';
 import { TYPED_WORDS } from '@/test/typedWords';
 import { OrderListPageController } from './OrderListPageController';
 import { orderListQuery } from './orderListQuery';
+import { standinIdle } from '@/test/standinIdle';
 
 // The order list's flows against the stand-in (the demo user's 25 orders), with replies of
 // its own where a test needs a delay or a failure.
@@ -170,7 +171,7 @@ describe('events and reconnection', () => {
     const { page: p } = await opened();
     expect(p.orders.firstState).toBe(offline ? RequestState.failed : RequestState.succeed);
     for (const r of reports) emit(r);
-    await new Promise((r) => setTimeout(r, 30));
+    await standinIdle();
     await waitFor(() => expect(listQueries()).toHaveLength(queries));
     if (queries === 2) await waitFor(() => expect(p.orders.firstState).toBe(RequestState.succeed));
   });
@@ -187,7 +188,7 @@ describe('events and reconnection', () => {
     send(b.orderNo as string, OrderChangeType.orderDelete);
     await waitFor(() => expect(p.orders.rows.some((o) => o.orderNo === b.orderNo)).toBe(false));
     send(a.orderNo as string, 'pointsOrderCancel');
-    await new Promise((r) => setTimeout(r, 20));
+    await standinIdle();
     await waitFor(() => {
       expect([p.orders.rows.length, listQueries().length]).toEqual([19, 1]);
     });
@@ -227,7 +228,7 @@ describe('paging and races', () => {
         .slice(-2),
     ).toEqual(['血', '血压']);
     releaseSlow();
-    await new Promise((r) => setTimeout(r, 30));
+    await standinIdle();
     await waitFor(() => {
       expect(p.orders.rows.map((o) => o.orderNo)).toEqual(['DD2']);
       expect([p.orders.loading, p.orders.refreshing]).toEqual([false, false]);

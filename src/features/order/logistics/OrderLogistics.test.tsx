@@ -1,7 +1,7 @@
 import { http, mallOk, route } from '@standin/http';
 import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { asksExpectedDelivery, customerNameOf } from '@/features/order/logistics/widgets';
 import { RouteContext, RouteEntry } from '@/frame/navigation';
@@ -14,6 +14,7 @@ import OrderLogisticsPackagesPage from './OrderLogisticsPackagesPage';
 import { OrderLogisticsPackagesPageController, parcelsOf } from './OrderLogisticsPackagesPageController';
 import OrderLogisticsPage from './OrderLogisticsPage';
 import { OrderLogisticsPageController } from './OrderLogisticsPageController';
+import { standinIdle } from '@/test/standinIdle';
 
 // The tracking pages against the stand-in: the buyer 许嘉禾's DD202612180930001 travels in two
 // parcels (SF, JD) and its paper contract is posted; DD202612200800004 is not shipped.
@@ -177,7 +178,7 @@ describe('the parcel list page', () => {
     const page = new OrderLogisticsPackagesPageController();
     page.initState({ orderNo: SHIPPED, logisticsPoolList: await parcels(SHIPPED) });
     await waitFor(() => expect(sent('/shippingInfo')).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 50));
+    await act(() => standinIdle());
     await waitFor(() => {
       expect(page.logisticsList).toEqual([]);
       expect(sent('/shippingInfo')).toHaveLength(1);

@@ -7,6 +7,7 @@ import { RequestState } from '@/shared/constants/enums';
 import { freshStores, signIn } from '@/test/testSession';
 import { MY_RECORD_PATH } from '../pointsRecordRequests';
 import { PointsMineController } from './PointsMineController';
+import { standinIdle } from '@/test/standinIdle';
 
 const queries = () =>
   requestLog()
@@ -97,7 +98,7 @@ describe('my points records', () => {
       ),
     );
     release();
-    await new Promise((r) => setTimeout(r, 50));
+    await standinIdle();
     expect(s.list.rows.filter((r) => r.kind === 'record').every((r) => r.record.mode === 'EXPIRE')).toBe(
       true,
     );

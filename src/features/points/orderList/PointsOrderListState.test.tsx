@@ -11,6 +11,7 @@ import { toastHost } from '@/frame/screen/ToastHost';
 import { RequestState } from '@/shared/constants/enums';
 import { freshStores, signIn } from '@/test/testSession';
 import { PointsOrderListState } from './PointsOrderListState';
+import { standinIdle } from '@/test/standinIdle';
 
 const settle = async (turns = 3) => {
   for (let i = 0; i < turns; i++) await new Promise((r) => setTimeout(r, 0));
@@ -101,7 +102,7 @@ describe('points order list: paging', () => {
     await settle();
     s.switchTabIndex(3);
     s.switchTabIndex(2);
-    await new Promise((r) => setTimeout(r, 60));
+    await standinIdle();
     await waitFor(() => {
       expect(s.statusIndex).toBe(2);
       expect(orderNos(s)).toEqual(['PENDING_RECEIPT_OF_GOODS-1-1', 'PENDING_RECEIPT_OF_GOODS-1-2']);

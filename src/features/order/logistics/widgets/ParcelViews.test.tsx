@@ -13,6 +13,7 @@ import {
   TAB_SCROLL_MS,
 } from './MultiPackageSelectorWidget';
 import { OrderLogisticsSwiper, type OrderLogisticsSwiperHandle } from './OrderLogisticsSwiper';
+import { standinIdle } from '@/test/standinIdle';
 
 // The parcel cards and tabs as the order detail joins them: a tab tap jumps the cards, a
 // swipe of the cards highlights and scrolls to the tab.
@@ -149,7 +150,7 @@ describe('parcel cards and tabs', () => {
     );
     render(<Detail onShow={() => {}} />);
     await screen.findByText('您的商品已整装待发');
-    await new Promise((r) => setTimeout(r, 50));
+    await act(() => standinIdle());
     await vi.waitFor(() => {
       expect(asked).toEqual(['1', '2']);
       expect(document.querySelectorAll('[data-testid^="parcel-card-"]')).toHaveLength(1);
