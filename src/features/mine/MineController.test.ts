@@ -30,6 +30,7 @@ import { fakeDeps, freshStores, makeController, signIn } from '@/test/mineTestin
 import { pageRoute, stackPages } from '@/test/openPage';
 import { fakeStatusStream } from '@/test/statusStream';
 import { adminFlag, type MineController, pointsShopFlag } from './MineController';
+import { deferred } from '@/test/deferred';
 import { standinIdle } from '@/test/standinIdle';
 
 const Page = () => null;
@@ -483,14 +484,18 @@ describe('start', () => {
   it("runs once; the first load's reads join what onInit sent a frame before; a tab tap asks again", async () => {
     signIn();
     // Replies that take a while, as on a phone: onInit's requests are still on their way.
+    const held = deferred();
     standinServer.use(
       http.get(/\/(app-role-list|userUnreadCount)$/, async () => {
-        await new Promise((r) => setTimeout(r, 30));
+        await held.promise;
         return undefined;
       }),
     );
     ctrl = makeController().start();
     ctrl.start();
+    // The two held replies come once everything else is in.
+    await standinIdle(2);
+    held.resolve();
     await vi.waitFor(() => expect(ctrl!.myPoints.points).toBe(1260));
     await vi.waitFor(() => expect(ctrl!.state.unusedCouponCount).toBe(4));
     await standinIdle();
