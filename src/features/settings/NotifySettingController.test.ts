@@ -40,7 +40,7 @@ async function enter(): Promise<NotifySettingController> {
   state = new NotifySettingController();
   state.initState();
   await vi.waitFor(() => expect(state.isNoticeOpen).not.toBeUndefined());
-  await new Promise((r) => setTimeout(r, 20));
+  await standinIdle();
   return state;
 }
 
