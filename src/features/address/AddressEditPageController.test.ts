@@ -8,6 +8,7 @@ import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import * as ToastUtils from '@/shared/utils/Utils';
 import { freshStores, signIn } from '@/test/testSession';
 import { AddressEditPageController, PHONE_FORMAT_TOAST } from './AddressEditPageController';
+import { standinIdle } from '@/test/standinIdle';
 
 // The stand-in's user 陈立恒, with an empty address book.
 const USER_ID = '1680000000000000208';
@@ -66,7 +67,7 @@ function openAdding() {
 // A request of an earlier test may still be logged late; each test counts its own method.
 const saves = (method?: string) =>
   requestLog().filter((r) => r.path === '/api/user/userReceivingAddress' && (!method || r.method === method));
-const flush = () => new Promise((r) => setTimeout(r, 0));
+const flush = () => standinIdle();
 
 describe('address editor: start', () => {
   it('works on a copy of its argument, with the owner fields from the stores', () => {

@@ -22,7 +22,7 @@ const USER = '1680000000000000208';
 const calls = (path: string) => requestLog().filter((r) => r.path === path);
 const bodies = (path: string) => calls(path).map((r) => JSON.parse(r.body));
 const toasts = () => toastSpy.mock.calls.map((c: unknown[]) => (c[0] as { content: string }).content);
-const flush = () => new Promise((r) => setTimeout(r, 0));
+const flush = () => standinIdle();
 
 let toastSpy: ReturnType<typeof vi.spyOn>;
 let page: CartPageState | null = null;

@@ -34,7 +34,7 @@ import { deferred } from '@/test/deferred';
 import { standinIdle } from '@/test/standinIdle';
 
 const Page = () => null;
-const flush = () => new Promise((r) => setTimeout(r, 0));
+const flush = () => standinIdle();
 let ctrl: MineController | undefined;
 
 beforeEach(async () => {

@@ -3,6 +3,7 @@ import { eventBusManager, SearchHistoryUpdateEvent } from '@/core/events';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { freshStores, signIn } from '@/test/testSession';
 import { SearchPlateRequests } from './SearchPlateRequests';
+import { standinIdle } from '@/test/standinIdle';
 
 /** A request whose answer the test gives when it likes. */
 function pending<T>() {
@@ -26,7 +27,7 @@ function plate() {
   return { history: history.asked, hot: hot.asked, taken, requests };
 }
 
-const settled = () => new Promise((r) => setTimeout(r, 0));
+const settled = () => standinIdle();
 
 let token: ReturnType<typeof signIn>;
 beforeEach(async () => {

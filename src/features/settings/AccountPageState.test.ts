@@ -9,6 +9,7 @@ import { maskedPhone } from '@/shared/utils/maskedPhone';
 import { freshStores, signIn } from '@/test/testSession';
 import { toast } from '@/test/toast';
 import { AccountPageState } from './AccountPageState';
+import { standinIdle } from '@/test/standinIdle';
 
 let state: AccountPageState;
 beforeEach(async () => {
@@ -21,7 +22,7 @@ afterEach(() => {
   toastHost.hide();
 });
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
+const flush = () => standinIdle();
 
 describe('rows from the stored profile', () => {
   it.each([

@@ -15,6 +15,7 @@ import { pageRoute, stackPages } from '@/test/openPage';
 import { freshStores, signIn } from '@/test/testSession';
 import { toast } from '@/test/toast';
 import { SettingsPageController } from './SettingsPageController';
+import { standinIdle } from '@/test/standinIdle';
 
 const Page = () => null;
 let cache: CacheStoreDouble;
@@ -39,7 +40,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
+const flush = () => standinIdle();
 
 describe('start', () => {
   it('reads the version, the cache size and the listed certificates', async () => {

@@ -16,6 +16,7 @@ import { plainRoutes, stackPages } from '@/test/openPage';
 import { freshStores, signIn } from '@/test/testSession';
 import { toast } from '@/test/toast';
 import { SetupController } from './SetupController';
+import { standinIdle } from '@/test/standinIdle';
 
 const DEMO_CODE = '246810';
 const COUNT = '/ucp-account-application/v1/code/verification_count';
@@ -42,7 +43,7 @@ afterEach(() => {
 });
 
 const counts = () => requestLog().filter((r) => r.path === COUNT);
-const flush = () => new Promise((r) => setTimeout(r, 0));
+const flush = () => standinIdle();
 
 function filled(phone = '13900001111') {
   const c = new SetupController({ phone, authType: 1, lastPage: '/mine' });

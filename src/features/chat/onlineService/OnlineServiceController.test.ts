@@ -12,6 +12,7 @@ import { PreferencesDouble } from '@/platform/preferences/double';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import type { PanelUpdate } from '../input';
 import { type ChatListPort, OnlineServiceController } from './OnlineServiceController';
+import { standinIdle } from '@/test/standinIdle';
 
 const TOKEN = { access_token: 'at', expires_in: '7200', id_token: '', token_type: 'Bearer' };
 const PERSON = { accountId: '1024', identityType: 'PERSONAL_USER', tenantId: '77' };
@@ -29,7 +30,7 @@ let shown: ChatEntity[][];
 let panel: PanelUpdate[];
 let listCalls: string[];
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
+const flush = () => standinIdle();
 const answer = (data?: unknown, status = 1) =>
   JSON.stringify(data === undefined ? { status } : { status, data });
 const fromSdk = async (method: string, data?: unknown, status = 1) => {

@@ -6,9 +6,10 @@ import { hostChannelSeam } from '@/platform/hostChannel';
 import { HostChannelDouble } from '@/platform/hostChannel/double';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { OnlineServiceIosController } from './OnlineServiceIosController';
+import { standinIdle } from '@/test/standinIdle';
 
 let host: HostChannelDouble;
-const flush = () => new Promise((r) => setTimeout(r, 0));
+const flush = () => standinIdle();
 const sent = (method?: string) => host.sent(CHAT_BRIDGE_CHANNEL, method);
 
 beforeEach(async () => {

@@ -25,7 +25,7 @@ vi.mock('@/shared/widgets/sku/SkuSelector', async (original) => ({
 
 const toast = vi.mocked(showShortToast);
 const sheet = vi.mocked(showSkuSelector);
-const settle = () => new Promise((r) => setTimeout(r, 0));
+const settle = () => standinIdle();
 const calls = (path: string) => requestLog().filter((r) => r.path === path);
 
 beforeEach(async () => {
@@ -107,7 +107,7 @@ describe('favourites: paging per tab', () => {
     const c = new FavoritesController();
     made.push(c);
     c.open();
-    await settle();
+    await standinIdle(1);
     c.switchTabIndex(NEWS_TAB);
     await standinIdle(1);
     await vi.waitFor(() => {

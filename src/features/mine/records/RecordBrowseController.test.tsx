@@ -26,7 +26,7 @@ vi.mock('@/shared/utils/Utils', async (original) => ({
 const toast = vi.mocked(showShortToast);
 const mallOkEmpty = () => mallOk({ list: [], isLastPage: true });
 const ubpOkEmpty = () => ubpOk({ list: [], lastPage: true });
-const settle = () => new Promise((r) => setTimeout(r, 0));
+const settle = () => standinIdle();
 const calls = (path: string) => requestLog().filter((r) => r.path === path);
 const made: RecordBrowseController[] = [];
 

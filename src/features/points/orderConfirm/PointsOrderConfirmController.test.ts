@@ -14,7 +14,7 @@ import { deferred } from '@/test/deferred';
 import { standinIdle } from '@/test/standinIdle';
 import { PointsOrderConfirmController } from './PointsOrderConfirmController';
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
+const settle = () => standinIdle();
 const toast = () => toastHost.current?.content;
 const address = (id: number | null, name: string) =>
   AddressEntity.fromJson(decodeJson(JSON.stringify(id === null ? { name } : { id, name })));

@@ -12,6 +12,7 @@ import { RequestState } from '@/shared/constants/enums';
 import { showShortToast } from '@/shared/utils/Utils';
 import { freshStores, signIn } from '@/test/testSession';
 import { PointsOrderDetailState } from './PointsOrderDetailState';
+import { standinIdle } from '@/test/standinIdle';
 
 vi.mock('@/shared/utils/Utils', async (original) => ({
   ...(await original<typeof import('@/shared/utils/Utils')>()),
@@ -20,7 +21,7 @@ vi.mock('@/shared/utils/Utils', async (original) => ({
 const toast = vi.mocked(showShortToast);
 
 const DETAIL = '/api/mbp/client/points_order/detail/:orderNo';
-const settle = () => new Promise((r) => setTimeout(r, 0));
+const settle = () => standinIdle();
 const sent = (path: string, method = 'GET') =>
   requestLog().filter((r) => r.method === method && r.path.startsWith(path)).length;
 

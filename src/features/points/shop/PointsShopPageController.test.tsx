@@ -8,8 +8,9 @@ import { PermissionsDouble } from '@/platform/permissions/double';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
 import { freshStores, signIn } from '@/test/testSession';
 import { PointsShopPageController } from './PointsShopPageController';
+import { standinIdle } from '@/test/standinIdle';
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
+const settle = () => standinIdle();
 let permissions: PermissionsDouble;
 
 beforeEach(async () => {

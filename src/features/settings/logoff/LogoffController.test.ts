@@ -12,6 +12,7 @@ import { DEMO_USER_ID, freshStores, signIn } from '@/test/testSession';
 import { toast } from '@/test/toast';
 import { LogoffController } from './LogoffController';
 import { LOGOFF_REASONS, LogoffProgress } from './LogoffState';
+import { standinIdle } from '@/test/standinIdle';
 
 let events: LoginStatusEvent[];
 let sub: Subscription;
@@ -32,7 +33,7 @@ afterEach(() => {
 
 const signOffs = () => requestLog().filter((r) => r.path === '/api/ubp/client/user/sign_off');
 const logouts = () => requestLog().filter((r) => r.path === '/api/auth/login/logout');
-const flush = () => new Promise((r) => setTimeout(r, 0));
+const flush = () => standinIdle();
 
 function readyController(select: number[] = [0]): LogoffController {
   const c = new LogoffController();
