@@ -10,6 +10,7 @@ import { plainRoutes, stackPages } from '@/test/openPage';
 import { freshStores } from '@/test/testSession';
 import { toast } from '@/test/toast';
 import { VerifyController } from './VerifyController';
+import { standinIdle } from '@/test/standinIdle';
 
 const DEMO_CODE = '246810';
 const SEND = '/ucp-account-application/v1/code/send';
@@ -105,7 +106,7 @@ describe('the code step', () => {
     expect(navigator.currentName).toBe('/mine');
     expect(MallStorage.instance.readLoginState()).toBe(true);
     expect(MallStorage.instance.readIdentity().identityType).toBe('PERSONAL_USER');
-    await new Promise((r) => setTimeout(r, 0));
+    await standinIdle();
     expect(events.map((e) => e.login)).toEqual([true]);
     expect(c.lastPage).toBe('');
     c.onClose();
