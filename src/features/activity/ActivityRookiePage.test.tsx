@@ -13,9 +13,9 @@ import { HttpClient } from '@/core/network/HttpClient';
 import { GoodsEntity } from '@/entity/goods/GoodsEntity';
 import { navigator } from '@/frame/navigation';
 import { MallStorage } from '@/shared/utils/MallStorage';
+import { deferred } from '@/test/deferred';
 import { openRoot, stubRoute } from '@/test/openPage';
 import { freshStores } from '@/test/testSession';
-import { deferred } from '@/test/deferred';
 import { RookieGoodsListItem } from './RookieGoodsListItem';
 
 const ZONE = '1735260894431300009';

@@ -6,9 +6,9 @@ import { AddressUpdateEvent, eventBusManager } from '@/core/events';
 import { AddressEntity } from '@/entity/user/AddressEntity';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import * as ToastUtils from '@/shared/utils/Utils';
+import { standinIdle } from '@/test/standinIdle';
 import { freshStores, signIn } from '@/test/testSession';
 import { AddressEditPageController, PHONE_FORMAT_TOAST } from './AddressEditPageController';
-import { standinIdle } from '@/test/standinIdle';
 
 // The stand-in's user 陈立恒, with an empty address book.
 const USER_ID = '1680000000000000208';

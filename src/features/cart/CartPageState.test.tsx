@@ -10,8 +10,8 @@ import { BuyRequestState, RequestState } from '@/shared/constants/enums';
 import type { AlertProps } from '@/shared/ui/Alert';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { fakeNavigator } from '@/test/fakeNavigator';
-import { freshStores, signIn } from '@/test/testSession';
 import { standinIdle } from '@/test/standinIdle';
+import { freshStores, signIn } from '@/test/testSession';
 import { CART_WRITE_DELAY, CartPageState } from './CartPageState';
 import { skuOrEmpty } from './CartState';
 

@@ -8,9 +8,9 @@ import { CouponStatusEntity } from '@/entity/coupon/CouponEntity';
 import { navigator } from '@/frame/navigation';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { RequestState } from '@/shared/constants/enums';
+import { standinIdle } from '@/test/standinIdle';
 import { freshStores, signIn } from '@/test/testSession';
 import { CouponListState, couponUseTarget, readCouponPage } from './CouponListState';
-import { standinIdle } from '@/test/standinIdle';
 
 const PATH = '/api/user/userCoupon/allRecord';
 

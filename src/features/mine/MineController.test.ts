@@ -26,12 +26,12 @@ import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
 import { Throttler } from '@/shared/utils/Throttler';
+import { deferred } from '@/test/deferred';
 import { fakeDeps, freshStores, makeController, signIn } from '@/test/mineTesting';
 import { pageRoute, stackPages } from '@/test/openPage';
+import { standinIdle } from '@/test/standinIdle';
 import { fakeStatusStream } from '@/test/statusStream';
 import { adminFlag, type MineController, pointsShopFlag } from './MineController';
-import { deferred } from '@/test/deferred';
-import { standinIdle } from '@/test/standinIdle';
 
 const Page = () => null;
 const flush = () => standinIdle();

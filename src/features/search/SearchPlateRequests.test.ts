@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { eventBusManager, SearchHistoryUpdateEvent } from '@/core/events';
 import { MallStorage } from '@/shared/utils/MallStorage';
+import { standinIdle } from '@/test/standinIdle';
 import { freshStores, signIn } from '@/test/testSession';
 import { SearchPlateRequests } from './SearchPlateRequests';
-import { standinIdle } from '@/test/standinIdle';
 
 /** A request whose answer the test gives when it likes. */
 function pending<T>() {

@@ -6,10 +6,10 @@ import { eventBusManager, UserInfoStatusEvent, WeiXinAuthStatusEvent } from '@/c
 import { toastHost } from '@/frame/screen/ToastHost';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { maskedPhone } from '@/shared/utils/maskedPhone';
+import { standinIdle } from '@/test/standinIdle';
 import { freshStores, signIn } from '@/test/testSession';
 import { toast } from '@/test/toast';
 import { AccountPageState } from './AccountPageState';
-import { standinIdle } from '@/test/standinIdle';
 
 let state: AccountPageState;
 beforeEach(async () => {

@@ -9,9 +9,9 @@ import { AppDouble } from '@/platform/app/double';
 import { permissionsSeam } from '@/platform/permissions';
 import { PermissionsDouble } from '@/platform/permissions/double';
 import { plainRoutes, stackPages } from '@/test/openPage';
+import { standinIdle } from '@/test/standinIdle';
 import { freshStores, signIn } from '@/test/testSession';
 import { NotifySettingController, SettingsNotifyController } from './NotifySettingController';
-import { standinIdle } from '@/test/standinIdle';
 
 let permissions: PermissionsDouble;
 let app: AppDouble;

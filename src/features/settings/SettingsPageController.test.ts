@@ -12,10 +12,10 @@ import { CacheUtil } from '@/shared/utils/CacheUtil';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
 import { pageRoute, stackPages } from '@/test/openPage';
+import { standinIdle } from '@/test/standinIdle';
 import { freshStores, signIn } from '@/test/testSession';
 import { toast } from '@/test/toast';
 import { SettingsPageController } from './SettingsPageController';
-import { standinIdle } from '@/test/standinIdle';
 
 const Page = () => null;
 let cache: CacheStoreDouble;

@@ -13,10 +13,10 @@ import { navigator } from '@/frame/navigation';
 import { toastHost } from '@/frame/screen/ToastHost';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { plainRoutes, stackPages } from '@/test/openPage';
+import { standinIdle } from '@/test/standinIdle';
 import { freshStores, signIn } from '@/test/testSession';
 import { toast } from '@/test/toast';
 import { SetupController } from './SetupController';
-import { standinIdle } from '@/test/standinIdle';
 
 const DEMO_CODE = '246810';
 const COUNT = '/ucp-account-application/v1/code/verification_count';

@@ -7,10 +7,10 @@ import { navigator } from '@/frame/navigation';
 import { toastHost } from '@/frame/screen/ToastHost';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { plainRoutes, stackPages } from '@/test/openPage';
+import { standinIdle } from '@/test/standinIdle';
 import { freshStores } from '@/test/testSession';
 import { toast } from '@/test/toast';
 import { VerifyController } from './VerifyController';
-import { standinIdle } from '@/test/standinIdle';
 
 const DEMO_CODE = '246810';
 const SEND = '/ucp-account-application/v1/code/send';

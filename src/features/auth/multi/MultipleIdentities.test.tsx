@@ -20,8 +20,8 @@ import { PreferencesDouble } from '@/platform/preferences/double';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
 import type { IdentitySelectorProps } from '@/shared/widgets/signIn/IdentitySelector';
-import { CancelCallbackListener, MultipleIdentities, SelectorCallbackListener } from './MultipleIdentities';
 import { standinIdle } from '@/test/standinIdle';
+import { CancelCallbackListener, MultipleIdentities, SelectorCallbackListener } from './MultipleIdentities';
 
 const TWO = '13812345678';
 const FOUR = '13700002222';

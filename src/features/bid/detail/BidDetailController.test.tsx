@@ -12,10 +12,10 @@ import { toastHost } from '@/frame/screen/ToastHost';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { RequestState } from '@/shared/constants/enums';
 import { MallStorage } from '@/shared/utils/MallStorage';
-import { pageRoute, stackPages } from '@/test/openPage';
-import { freshStores, signIn } from '@/test/testSession';
 import { deferred } from '@/test/deferred';
+import { pageRoute, stackPages } from '@/test/openPage';
 import { standinIdle } from '@/test/standinIdle';
+import { freshStores, signIn } from '@/test/testSession';
 import { toast } from '@/test/toast';
 import {
   BID_DETAIL_PAGE,

@@ -8,9 +8,9 @@ import { BidInfoEntity } from '@/entity/bid/BidInfoEntity';
 import { navigator } from '@/frame/navigation';
 import { RequestState } from '@/shared/constants/enums';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
-import { freshStores } from '@/test/testSession';
 import { deferred } from '@/test/deferred';
 import { standinIdle } from '@/test/standinIdle';
+import { freshStores } from '@/test/testSession';
 import BidHomePage from './BidHomePage';
 import { type BidHomeDeps, BidHomePageState } from './BidHomePageState';
 

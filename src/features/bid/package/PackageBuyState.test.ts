@@ -147,9 +147,7 @@ describe('buying', () => {
     ['its msg', { code: 500, msg: '套餐已下架，请重新选择', data: null }, '套餐已下架，请重新选择'],
     ['an empty toast without msg', { code: 500, data: null }, ''],
   ])('a refused create-order toasts %s and stays', async (_, body, toast) => {
-    standinServer.use(
-      http.post(CREATE, () => HttpResponse.json(body)),
-    );
+    standinServer.use(http.post(CREATE, () => HttpResponse.json(body)));
     const { page, pushed, toasts } = await loaded();
     page.agree();
     page.submit();

@@ -15,11 +15,11 @@ import { BID_NOTIFICATION_PATH as PUSH_SETTING } from '@/shared/service/bidSubsc
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
 import { installSignOutCleanUp } from '@/shell/installPorts';
+import { deferred } from '@/test/deferred';
 import { pageRoute, stackPages } from '@/test/openPage';
+import { standinIdle } from '@/test/standinIdle';
 import { fakeStatusStream } from '@/test/statusStream';
 import { freshStores, signIn } from '@/test/testSession';
-import { deferred } from '@/test/deferred';
-import { standinIdle } from '@/test/standinIdle';
 import { SubscribeMinePageState } from './SubscribeMinePageState';
 import { GET_MY_SUBSCRIBE, SUBSCRIBE_LIST } from './subscribeRequests';
 

@@ -10,9 +10,9 @@ import { HostChannelDouble } from '@/platform/hostChannel/double';
 import { preferencesSeam } from '@/platform/preferences';
 import { PreferencesDouble } from '@/platform/preferences/double';
 import { MallStorage } from '@/shared/utils/MallStorage';
+import { standinIdle } from '@/test/standinIdle';
 import type { PanelUpdate } from '../input';
 import { type ChatListPort, OnlineServiceController } from './OnlineServiceController';
-import { standinIdle } from '@/test/standinIdle';
 
 const TOKEN = { access_token: 'at', expires_in: '7200', id_token: '', token_type: 'Bearer' };
 const PERSON = { accountId: '1024', identityType: 'PERSONAL_USER', tenantId: '77' };

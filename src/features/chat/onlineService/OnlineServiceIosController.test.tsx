@@ -5,8 +5,8 @@ import { CHAT_BRIDGE_CHANNEL } from '@/integrations/channels/ChannelChat';
 import { hostChannelSeam } from '@/platform/hostChannel';
 import { HostChannelDouble } from '@/platform/hostChannel/double';
 import { MallStorage } from '@/shared/utils/MallStorage';
-import { OnlineServiceIosController } from './OnlineServiceIosController';
 import { standinIdle } from '@/test/standinIdle';
+import { OnlineServiceIosController } from './OnlineServiceIosController';
 
 let host: HostChannelDouble;
 const flush = () => standinIdle();

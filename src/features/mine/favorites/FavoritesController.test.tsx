@@ -9,10 +9,10 @@ import { RequestState } from '@/shared/constants/enums';
 import { Alert } from '@/shared/ui/Alert';
 import { showShortToast } from '@/shared/utils/Utils';
 import { showSkuSelector } from '@/shared/widgets/sku/SkuSelector';
+import { standinIdle } from '@/test/standinIdle';
 import { freshStores, signIn } from '@/test/testSession';
 import { FavoritesController } from './FavoritesController';
 import { BID_TAB, GOODS_TAB, NEWS_TAB } from './FavoritesState';
-import { standinIdle } from '@/test/standinIdle';
 
 vi.mock('@/shared/utils/Utils', async (original) => ({
   ...(await original<typeof import('@/shared/utils/Utils')>()),

@@ -17,8 +17,8 @@ import {
   resetSeams,
   toast,
 } from '@/test/profileTesting';
-import { CARD_JPEG_QUALITY, UserAuthController } from './UserAuthController';
 import { standinIdle } from '@/test/standinIdle';
+import { CARD_JPEG_QUALITY, UserAuthController } from './UserAuthController';
 
 const page = async () => ({ default: () => null });
 

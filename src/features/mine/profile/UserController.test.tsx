@@ -19,8 +19,8 @@ import {
   resetSeams,
   toast,
 } from '@/test/profileTesting';
-import { authFilter, UserController } from './UserController';
 import { standinIdle } from '@/test/standinIdle';
+import { authFilter, UserController } from './UserController';
 
 let controller: UserController | null = null;
 afterEach(() => {

@@ -12,11 +12,11 @@ import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { RequestState } from '@/shared/constants/enums';
 import { Alert } from '@/shared/ui/Alert';
 import { showShortToast } from '@/shared/utils/Utils';
+import { standinIdle } from '@/test/standinIdle';
 import { freshStores, signIn } from '@/test/testSession';
 import { RecordBrowseController } from './RecordBrowseController';
 import { BID_RECORDS } from './RecordBrowseState';
 import { groupsOf, pageLines, readBidPage, recordsOf } from './recordLines';
-import { standinIdle } from '@/test/standinIdle';
 
 vi.mock('@/shared/utils/Utils', async (original) => ({
   ...(await original<typeof import('@/shared/utils/Utils')>()),

@@ -18,9 +18,9 @@ import { WeChatDouble } from '@/platform/wechat/double';
 import { BuyRequestState, RequestState } from '@/shared/constants/enums';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { fakeNavigator } from '@/test/fakeNavigator';
+import { standinIdle } from '@/test/standinIdle';
 import { signIn } from '@/test/testSession';
 import { millisLeftOf, OrderCashierPageController } from './OrderCashierPageController';
-import { standinIdle } from '@/test/standinIdle';
 
 // The cashier against stand-in replies of its own: the order summary is answered per test.
 

@@ -21,9 +21,9 @@ import { hasSvg } from '@/shared/utils/svgIcons';
 import { CourseAwardDialog } from '@/shared/widgets/order/CourseAwardDialog';
 import { detailBarButtons } from '@/shared/widgets/order/orderOperations';
 import { stackPages, stubRoute } from '@/test/openPage';
+import { standinIdle } from '@/test/standinIdle';
 import { freshStores, signIn } from '@/test/testSession';
 import { OrderDetailPageController } from './OrderDetailPageController';
-import { standinIdle } from '@/test/standinIdle';
 
 // The detail's load and flows against stand-in replies answered per test.
 

@@ -20,12 +20,12 @@ import { OperateActions, RequestState } from '@/shared/constants/enums';
 import { ORDER_LIST_PATH as LIST_PATH } from '@/shared/service/orderRequests';
 import { LoadingDialog } from '@/shared/ui/LoadingDialog';
 import { fakeNavigator } from '@/test/fakeNavigator';
+import { standinIdle } from '@/test/standinIdle';
 import { fakeStatusStream } from '@/test/statusStream';
 import { freshStores, signIn } from '@/test/testSession';
 import { TYPED_WORDS } from '@/test/typedWords';
 import { OrderListPageController } from './OrderListPageController';
 import { orderListQuery } from './orderListQuery';
-import { standinIdle } from '@/test/standinIdle';
 
 // The order list's flows against the stand-in (the demo user's 25 orders), with replies of
 // its own where a test needs a delay or a failure.

@@ -9,12 +9,12 @@ import { toastHost } from '@/frame/screen/ToastHost';
 import { clipboardSeam } from '@/platform/clipboard';
 import { ClipboardDouble } from '@/platform/clipboard/double';
 import { RequestState } from '@/shared/constants/enums';
+import { standinIdle } from '@/test/standinIdle';
 import { freshStores, signIn } from '@/test/testSession';
 import OrderLogisticsPackagesPage from './OrderLogisticsPackagesPage';
 import { OrderLogisticsPackagesPageController, parcelsOf } from './OrderLogisticsPackagesPageController';
 import OrderLogisticsPage from './OrderLogisticsPage';
 import { OrderLogisticsPageController } from './OrderLogisticsPageController';
-import { standinIdle } from '@/test/standinIdle';
 
 // The tracking pages against the stand-in: the buyer 许嘉禾's DD202612180930001 travels in two
 // parcels (SF, JD) and its paper contract is posted; DD202612200800004 is not shipped.

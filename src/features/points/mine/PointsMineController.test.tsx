@@ -4,10 +4,10 @@ import { requestLog } from '@standin/state';
 import { waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { RequestState } from '@/shared/constants/enums';
+import { standinIdle } from '@/test/standinIdle';
 import { freshStores, signIn } from '@/test/testSession';
 import { MY_RECORD_PATH } from '../pointsRecordRequests';
 import { PointsMineController } from './PointsMineController';
-import { standinIdle } from '@/test/standinIdle';
 
 const queries = () =>
   requestLog()

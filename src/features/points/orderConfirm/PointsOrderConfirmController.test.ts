@@ -9,9 +9,9 @@ import { AddressEntity } from '@/entity/user/AddressEntity';
 import { navigator } from '@/frame/navigation';
 import { toastHost } from '@/frame/screen/ToastHost';
 import { BuyRequestState } from '@/shared/constants/enums';
-import { freshStores, signIn } from '@/test/testSession';
 import { deferred } from '@/test/deferred';
 import { standinIdle } from '@/test/standinIdle';
+import { freshStores, signIn } from '@/test/testSession';
 import { PointsOrderConfirmController } from './PointsOrderConfirmController';
 
 const settle = () => standinIdle();

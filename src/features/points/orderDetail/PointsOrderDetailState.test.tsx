@@ -10,9 +10,9 @@ import { clipboardSeam } from '@/platform/clipboard';
 import { ClipboardDouble } from '@/platform/clipboard/double';
 import { RequestState } from '@/shared/constants/enums';
 import { showShortToast } from '@/shared/utils/Utils';
+import { standinIdle } from '@/test/standinIdle';
 import { freshStores, signIn } from '@/test/testSession';
 import { PointsOrderDetailState } from './PointsOrderDetailState';
-import { standinIdle } from '@/test/standinIdle';
 
 vi.mock('@/shared/utils/Utils', async (original) => ({
   ...(await original<typeof import('@/shared/utils/Utils')>()),

@@ -6,9 +6,9 @@ import { BeforeInBackgroundEvent, eventBusManager } from '@/core/events';
 import { permissionsSeam } from '@/platform/permissions';
 import { PermissionsDouble } from '@/platform/permissions/double';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
+import { standinIdle } from '@/test/standinIdle';
 import { freshStores, signIn } from '@/test/testSession';
 import { PointsShopPageController } from './PointsShopPageController';
-import { standinIdle } from '@/test/standinIdle';
 
 const settle = () => standinIdle();
 let permissions: PermissionsDouble;

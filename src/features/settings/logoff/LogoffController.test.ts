@@ -8,11 +8,11 @@ import { toastHost } from '@/frame/screen/ToastHost';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
 import { plainRoutes, stackPages } from '@/test/openPage';
+import { standinIdle } from '@/test/standinIdle';
 import { DEMO_USER_ID, freshStores, signIn } from '@/test/testSession';
 import { toast } from '@/test/toast';
 import { LogoffController } from './LogoffController';
 import { LOGOFF_REASONS, LogoffProgress } from './LogoffState';
-import { standinIdle } from '@/test/standinIdle';
 
 let events: LoginStatusEvent[];
 let sub: Subscription;

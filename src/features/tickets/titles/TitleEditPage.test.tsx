@@ -6,8 +6,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { closePages, pushPage, renderFrame, stackPages, stubRoute } from '@/test/openPage';
-import { freshStores, signIn } from '@/test/testSession';
 import { standinIdle } from '@/test/standinIdle';
+import { freshStores, signIn } from '@/test/testSession';
 
 // Replies and page chunks can take a while on a busy machine.
 

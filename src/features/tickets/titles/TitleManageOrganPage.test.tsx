@@ -13,9 +13,9 @@ import { toastHost } from '@/frame/screen/ToastHost';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { RequestState } from '@/shared/constants/enums';
 import { pushPage, renderFrame, stackPages, stubRoute } from '@/test/openPage';
+import { standinIdle } from '@/test/standinIdle';
 import { freshStores, signIn } from '@/test/testSession';
 import { TitleManageOrganController } from './TitleManageOrganController';
-import { standinIdle } from '@/test/standinIdle';
 
 // Replies and page chunks can take a while on a busy machine.
 

@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RegionEntity } from '@/entity/bid/RegionEntity';
 import { navigator } from '@/frame/navigation';
 import { pageRoute, stackPages } from '@/test/openPage';
-import { freshStores, signIn } from '@/test/testSession';
 import { standinIdle } from '@/test/standinIdle';
+import { freshStores, signIn } from '@/test/testSession';
 import { GET_MY_SUBSCRIBE } from '../subscribeRequests';
 import { RegionSelectController } from './RegionSelectController';
 

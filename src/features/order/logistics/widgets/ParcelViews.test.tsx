@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { decodeJson } from '@/core/json';
 import { OrderLogisticsPoolEntity } from '@/entity/order/LogisticsEntity';
 import { OrderEntity } from '@/entity/order/OrderEntity';
+import { standinIdle } from '@/test/standinIdle';
 import { freshStores, signIn } from '@/test/testSession';
 import {
   type MultiPackageSelectorHandle,
@@ -13,7 +14,6 @@ import {
   TAB_SCROLL_MS,
 } from './MultiPackageSelectorWidget';
 import { OrderLogisticsSwiper, type OrderLogisticsSwiperHandle } from './OrderLogisticsSwiper';
-import { standinIdle } from '@/test/standinIdle';
 
 // The parcel cards and tabs as the order detail joins them: a tab tap jumps the cards, a
 // swipe of the cards highlights and scrolls to the tab.
