@@ -287,7 +287,7 @@ describe('the exchange and the completion', () => {
     standinServer.use(
       http.get(route('/api/auth/login/ucp-auth'), () => jsonValue({ error: 'invalid_grant' }, 400)),
     );
-    open();
+    withoutDelayedOneTapCheck(() => open());
     const exchange = vi.spyOn(c, 'exchange');
     type('13900001111');
     await c.codeLogin();
