@@ -13,6 +13,7 @@ import { HttpClient } from '@/core/network/HttpClient';
 import { GoodsEntity } from '@/entity/goods/GoodsEntity';
 import { navigator } from '@/frame/navigation';
 import { MallStorage } from '@/shared/utils/MallStorage';
+import { deferred } from '@/test/deferred';
 import { openRoot, stubRoute } from '@/test/openPage';
 import { freshStores } from '@/test/testSession';
 import { RookieGoodsListItem } from './RookieGoodsListItem';
@@ -119,10 +120,9 @@ describe('first-purchase zone', () => {
       expect(button).toHaveAttribute('aria-disabled', 'true');
       fireEvent.click(button);
     }
-    await act(() => new Promise((r) => setTimeout(r, 50)));
-    await waitFor(() => {
-      expect(navigator.currentName).toBe('/activityRookie');
-    });
+    // A tap that went through would have opened the goods at once.
+    await act(async () => {});
+    expect(navigator.currentName).toBe('/activityRookie');
   });
 
   it('a personal user sees no remind bar and meets the gate', async () => {
@@ -194,15 +194,14 @@ describe('first-purchase zone', () => {
     await rows();
     // The sign-in page announces the sign-in first and stores the profile when its reply is in;
     // the zone's reload answers later still.
-    let answer: () => void = () => {};
-    const held = new Promise<void>((r) => {
-      answer = r;
-    });
+    const held = deferred();
+    const asked = deferred();
     standinServer.use(
       http.get(
         route('/api/mall/goods/activityZone'),
         async () => {
-          await held;
+          asked.resolve();
+          await held.promise;
           return jsonText(
             '{"code":"0","data":{"name":"新人首单1元购","joinActivity":false,"goodsPageInfo":{"list":[{"id":7,"goodsName":"医用棉签","canLook":true,"minimumPrice":1.0}]}}}',
           );
@@ -212,9 +211,9 @@ describe('first-purchase zone', () => {
     );
     await signInAs(NOT_JOINED);
     act(() => eventBusManager.emit(new LoginStatusEvent({ login: true })));
-    await act(() => new Promise((r) => setTimeout(r, 20)));
+    await act(() => asked.promise);
     MallStorage.instance.saveUserInfo({ identification: 'HOSPITAL' });
-    await act(async () => answer());
+    await act(async () => held.resolve());
     await within(page()).findByText('医用棉签');
     expect(within(page()).getByTestId('rookie-remind')).toHaveTextContent('您当前剩余可参与次数为1次');
     fireEvent.click(within(page()).getByRole('button', { name: '立即参与' }));
@@ -243,6 +242,8 @@ describe('first-purchase goods row', () => {
   ])('with %s as cover loads it only when it is http(s)', async (_n, cover, loads) => {
     const getFile = vi.fn((_url: string) => new Promise<Blob>(() => {}));
     setImageCache({ getFile } as unknown as ImageCacheManager);
+    // The picture asks for its file a task after it is drawn; the same turns show both answers.
+    vi.useFakeTimers();
     try {
       const { container } = render(
         <RookieGoodsListItem
@@ -251,13 +252,14 @@ describe('first-purchase goods row', () => {
           onBuy={() => {}}
         />,
       );
-      if (loads) await waitFor(() => expect(getFile).toHaveBeenCalledWith(cover));
+      await act(() => vi.runAllTimersAsync());
+      if (loads) expect(getFile).toHaveBeenCalledWith(cover);
       else {
-        await new Promise((r) => setTimeout(r, 30));
         expect(getFile).not.toHaveBeenCalled();
         expect(container.querySelector('img[src*="icon_bg_default_small"]')).not.toBeNull();
       }
     } finally {
+      vi.useRealTimers();
       setImageCache(null);
     }
   });

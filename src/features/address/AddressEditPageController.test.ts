@@ -6,6 +6,7 @@ import { AddressUpdateEvent, eventBusManager } from '@/core/events';
 import { AddressEntity } from '@/entity/user/AddressEntity';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import * as ToastUtils from '@/shared/utils/Utils';
+import { standinIdle } from '@/test/standinIdle';
 import { freshStores, signIn } from '@/test/testSession';
 import { AddressEditPageController, PHONE_FORMAT_TOAST } from './AddressEditPageController';
 
@@ -66,7 +67,7 @@ function openAdding() {
 // A request of an earlier test may still be logged late; each test counts its own method.
 const saves = (method?: string) =>
   requestLog().filter((r) => r.path === '/api/user/userReceivingAddress' && (!method || r.method === method));
-const flush = () => new Promise((r) => setTimeout(r, 0));
+const flush = () => standinIdle();
 
 describe('address editor: start', () => {
   it('works on a copy of its argument, with the owner fields from the stores', () => {

@@ -69,9 +69,6 @@ describe('address book', () => {
     const body = JSON.parse(put.body);
     expect(Object.keys(body)).toHaveLength(16);
     expect(body).toMatchObject({ name: '周明', isDefault: true, isInvoiceDefault: true, cityName: '上海市' });
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 50));
-    });
     await waitFor(() => {
       expect(rows().map((r) => r.getAttribute('aria-label'))).toEqual(['周明', '李静']);
       expect(within(row('李静')).getByRole('button', { name: '删除' })).toBeInTheDocument();
@@ -84,9 +81,6 @@ describe('address book', () => {
     fireEvent.click(within(row('周明')).getByRole('button', { name: '删除' }));
     await confirm('确定要删除吗？');
     expect(toast()).toBe('删除成功');
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 50));
-    });
     await waitFor(() => {
       expect(rows().map((r) => r.getAttribute('aria-label'))).toEqual(['李静']);
     });
@@ -143,7 +137,6 @@ describe('address book', () => {
     standinServer.use(http.get('*/api/user/userReceivingAddress/listAll', () => HttpResponse.error()));
     await act(async () => {
       eventBusManager.emit(new AddressUpdateEvent({ isAdd: false, addressId: 0n }));
-      await new Promise((r) => setTimeout(r, 50));
     });
     expect(await screen.findByTestId('network-error')).toBeInTheDocument();
     await waitFor(() => {

@@ -46,9 +46,7 @@ async function draw() {
       <LoginV2Page />
     </RouteContext.Provider>,
   );
-  await act(async () => {
-    await new Promise((r) => setTimeout(r, 0));
-  });
+  await act(async () => {});
   const { registry } = await import('@/frame/navigation');
   return registry.find<LoginV2Controller>(`controller:${entry.key}:LoginV2Controller`);
 }

@@ -10,6 +10,7 @@ import { BuyRequestState, RequestState } from '@/shared/constants/enums';
 import type { AlertProps } from '@/shared/ui/Alert';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { fakeNavigator } from '@/test/fakeNavigator';
+import { standinIdle } from '@/test/standinIdle';
 import { freshStores, signIn } from '@/test/testSession';
 import { CART_WRITE_DELAY, CartPageState } from './CartPageState';
 import { skuOrEmpty } from './CartState';
@@ -21,7 +22,7 @@ const USER = '1680000000000000208';
 const calls = (path: string) => requestLog().filter((r) => r.path === path);
 const bodies = (path: string) => calls(path).map((r) => JSON.parse(r.body));
 const toasts = () => toastSpy.mock.calls.map((c: unknown[]) => (c[0] as { content: string }).content);
-const flush = () => new Promise((r) => setTimeout(r, 0));
+const flush = () => standinIdle();
 
 let toastSpy: ReturnType<typeof vi.spyOn>;
 let page: CartPageState | null = null;
@@ -379,7 +380,7 @@ describe('a pushed cart closed while it settles', () => {
     const before = toasts().length;
     p.dispose();
     release();
-    await new Promise((r) => setTimeout(r, 50));
+    await standinIdle();
     return { pushed, toasts: toasts().slice(before) };
   }
 

@@ -8,6 +8,7 @@ import { CouponStatusEntity } from '@/entity/coupon/CouponEntity';
 import { navigator } from '@/frame/navigation';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { RequestState } from '@/shared/constants/enums';
+import { standinIdle } from '@/test/standinIdle';
 import { freshStores, signIn } from '@/test/testSession';
 import { CouponListState, couponUseTarget, readCouponPage } from './CouponListState';
 
@@ -24,7 +25,7 @@ const queries = () =>
     .filter((r) => r.path === PATH)
     .map((r) => [...new URL(r.url).searchParams.entries()].map(([k, v]) => `${k}=${v}`).join('&'));
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
+const settle = () => standinIdle();
 
 beforeEach(async () => {
   await signedIn();
@@ -109,7 +110,7 @@ describe('my coupons: loading', () => {
     const s = new CouponListState();
     const first = s.reload({ skeleton: true });
     s.switchTabIndex(1);
-    await settle();
+    await standinIdle(1);
     await vi.waitFor(() => expect(s.coupons.map((c) => c.couponNo)).toEqual(['USED']));
     release();
     await first;

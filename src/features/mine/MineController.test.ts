@@ -26,13 +26,15 @@ import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
 import { Throttler } from '@/shared/utils/Throttler';
+import { deferred } from '@/test/deferred';
 import { fakeDeps, freshStores, makeController, signIn } from '@/test/mineTesting';
 import { pageRoute, stackPages } from '@/test/openPage';
+import { standinIdle } from '@/test/standinIdle';
 import { fakeStatusStream } from '@/test/statusStream';
 import { adminFlag, type MineController, pointsShopFlag } from './MineController';
 
 const Page = () => null;
-const flush = () => new Promise((r) => setTimeout(r, 0));
+const flush = () => standinIdle();
 let ctrl: MineController | undefined;
 
 beforeEach(async () => {
@@ -349,7 +351,7 @@ describe('network', () => {
     ctrl = makeController().start();
     await vi.waitFor(() => expect(profileRequests()).toBe(1));
     // The failed reply has been read.
-    await new Promise((r) => setTimeout(r, 50));
+    await standinIdle();
     standinServer.resetHandlers();
     report('connected');
     await vi.waitFor(() => expect(ctrl!.state.userInfo.mobile).toBeTruthy());
@@ -482,17 +484,21 @@ describe('start', () => {
   it("runs once; the first load's reads join what onInit sent a frame before; a tab tap asks again", async () => {
     signIn();
     // Replies that take a while, as on a phone: onInit's requests are still on their way.
+    const held = deferred();
     standinServer.use(
       http.get(/\/(app-role-list|userUnreadCount)$/, async () => {
-        await new Promise((r) => setTimeout(r, 30));
+        await held.promise;
         return undefined;
       }),
     );
     ctrl = makeController().start();
     ctrl.start();
+    // The two held replies come once everything else is in.
+    await standinIdle(2);
+    held.resolve();
     await vi.waitFor(() => expect(ctrl!.myPoints.points).toBe(1260));
     await vi.waitFor(() => expect(ctrl!.state.unusedCouponCount).toBe(4));
-    await new Promise((r) => setTimeout(r, 80));
+    await standinIdle();
     await vi.waitFor(() => {
       expect(TWICE_ASKED.map(countOf)).toEqual([1, 1, 1, 1, 1]);
       expect(ctrl!.subscriptions).toHaveLength(13);

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { eventBusManager, SearchHistoryUpdateEvent } from '@/core/events';
 import { MallStorage } from '@/shared/utils/MallStorage';
+import { standinIdle } from '@/test/standinIdle';
 import { freshStores, signIn } from '@/test/testSession';
 import { SearchPlateRequests } from './SearchPlateRequests';
 
@@ -26,7 +27,7 @@ function plate() {
   return { history: history.asked, hot: hot.asked, taken, requests };
 }
 
-const settled = () => new Promise((r) => setTimeout(r, 0));
+const settled = () => standinIdle();
 
 let token: ReturnType<typeof signIn>;
 beforeEach(async () => {

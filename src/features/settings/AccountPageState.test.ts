@@ -6,6 +6,7 @@ import { eventBusManager, UserInfoStatusEvent, WeiXinAuthStatusEvent } from '@/c
 import { toastHost } from '@/frame/screen/ToastHost';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { maskedPhone } from '@/shared/utils/maskedPhone';
+import { standinIdle } from '@/test/standinIdle';
 import { freshStores, signIn } from '@/test/testSession';
 import { toast } from '@/test/toast';
 import { AccountPageState } from './AccountPageState';
@@ -21,7 +22,7 @@ afterEach(() => {
   toastHost.hide();
 });
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
+const flush = () => standinIdle();
 
 describe('rows from the stored profile', () => {
   it.each([

@@ -9,6 +9,7 @@ import { AppDouble } from '@/platform/app/double';
 import { permissionsSeam } from '@/platform/permissions';
 import { PermissionsDouble } from '@/platform/permissions/double';
 import { plainRoutes, stackPages } from '@/test/openPage';
+import { standinIdle } from '@/test/standinIdle';
 import { freshStores, signIn } from '@/test/testSession';
 import { NotifySettingController, SettingsNotifyController } from './NotifySettingController';
 
@@ -39,7 +40,7 @@ async function enter(): Promise<NotifySettingController> {
   state = new NotifySettingController();
   state.initState();
   await vi.waitFor(() => expect(state.isNoticeOpen).not.toBeUndefined());
-  await new Promise((r) => setTimeout(r, 20));
+  await standinIdle();
   return state;
 }
 
@@ -128,7 +129,7 @@ it('the permission page checks on entry and on every return to the foreground, u
   await vi.waitFor(() => expect(c.isNoticeOpen).toBe(true));
   c.onClose();
   app.resume.emit();
-  await new Promise((r) => setTimeout(r, 10));
+  await standinIdle();
   await vi.waitFor(() => {
     expect(permissions.read).toHaveLength(2);
   });

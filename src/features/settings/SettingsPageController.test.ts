@@ -12,6 +12,7 @@ import { CacheUtil } from '@/shared/utils/CacheUtil';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
 import { pageRoute, stackPages } from '@/test/openPage';
+import { standinIdle } from '@/test/standinIdle';
 import { freshStores, signIn } from '@/test/testSession';
 import { toast } from '@/test/toast';
 import { SettingsPageController } from './SettingsPageController';
@@ -39,7 +40,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
+const flush = () => standinIdle();
 
 describe('start', () => {
   it('reads the version, the cache size and the listed certificates', async () => {

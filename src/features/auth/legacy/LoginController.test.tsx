@@ -61,8 +61,6 @@ afterEach(() => {
   toastHost.hide();
 });
 
-const flush = () => new Promise((r) => setTimeout(r, 10));
-
 function open(args: LoginArgs, phone = '13900001111'): LoginController {
   void navigator.push(args.lastPage ?? '/mine');
   void navigator.push('/login', args);
@@ -161,12 +159,14 @@ describe('SMS-code sign-in', () => {
   ])('when the exchange fails (%s) nothing of the chosen identity is stored', async (_, reply) => {
     standinServer.use(http.get('*/api/auth/login/ucp-auth', reply));
     const c = open({ authType: 0, lastPage: '/mine' });
+    const exchange = vi.spyOn(c, 'authCallBackReq');
     c.msgCodeChange(DEMO_CODE);
     await c.onLoginBtnTap();
     await vi.waitFor(() =>
       expect(requestLog().some((r) => r.path === '/api/auth/login/ucp-auth')).toBe(true),
     );
-    await flush();
+    await vi.waitFor(() => expect(exchange.mock.results).toHaveLength(1));
+    await exchange.mock.results[0].value;
     const store = MallStorage.instance;
     expect(store.readLoginState()).toBe(false);
     expect(store.readIdentity().identityType).toBeUndefined();
@@ -196,7 +196,6 @@ describe('SMS-code sign-in', () => {
     const callback = requestLog().find((r) => r.path.endsWith('/connect/login-callback'))!;
     expect(new URL(callback.url).searchParams.get('tenantId')).toBe('1700000000000000123');
     expect(MallStorage.instance.readIdentity().identityType).toBe('ORGANIZATION_USER');
-    await flush();
     await vi.waitFor(() => {
       expect(events.some((e) => e instanceof RoutingEvent && e.rootRouteIndex === 0)).toBe(true);
       expect(toast()).toBe('切换【个人身份】浏览招投标标讯');
@@ -268,11 +267,13 @@ describe('WeChat and one-tap', () => {
   });
 
   it('a one-tap token without a WeChat answer signs in; other results do nothing', async () => {
-    open({ authType: 0, lastPage: '/mine' }, '');
+    const c = open({ authType: 0, lastPage: '/mine' }, '');
+    const signIn = vi.spyOn(c, 'mobileOneClickLogin');
     oneTap.send({ resultCode: '700000' });
-    await flush();
+    expect(signIn).not.toHaveBeenCalled();
     expect(requestLog().some((r) => r.path.includes('mobile_one_click_login'))).toBe(false);
     oneTap.send({ resultCode: '600000', token: 'cd'.repeat(16) });
+    expect(signIn).toHaveBeenCalledWith('cd'.repeat(16));
     await vi.waitFor(() => expect(MallStorage.instance.readLoginState()).toBe(true));
   });
 

@@ -13,6 +13,7 @@ import { navigator } from '@/frame/navigation';
 import { toastHost } from '@/frame/screen/ToastHost';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { plainRoutes, stackPages } from '@/test/openPage';
+import { standinIdle } from '@/test/standinIdle';
 import { freshStores, signIn } from '@/test/testSession';
 import { toast } from '@/test/toast';
 import { SetupController } from './SetupController';
@@ -42,7 +43,7 @@ afterEach(() => {
 });
 
 const counts = () => requestLog().filter((r) => r.path === COUNT);
-const flush = () => new Promise((r) => setTimeout(r, 0));
+const flush = () => standinIdle();
 
 function filled(phone = '13900001111') {
   const c = new SetupController({ phone, authType: 1, lastPage: '/mine' });

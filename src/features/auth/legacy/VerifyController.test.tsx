@@ -7,6 +7,7 @@ import { navigator } from '@/frame/navigation';
 import { toastHost } from '@/frame/screen/ToastHost';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { plainRoutes, stackPages } from '@/test/openPage';
+import { standinIdle } from '@/test/standinIdle';
 import { freshStores } from '@/test/testSession';
 import { toast } from '@/test/toast';
 import { VerifyController } from './VerifyController';
@@ -105,7 +106,7 @@ describe('the code step', () => {
     expect(navigator.currentName).toBe('/mine');
     expect(MallStorage.instance.readLoginState()).toBe(true);
     expect(MallStorage.instance.readIdentity().identityType).toBe('PERSONAL_USER');
-    await new Promise((r) => setTimeout(r, 0));
+    await standinIdle();
     expect(events.map((e) => e.login)).toEqual([true]);
     expect(c.lastPage).toBe('');
     c.onClose();

@@ -63,6 +63,11 @@ function withoutDelayedOneTapCheck<T>(openPage: () => T): T {
 }
 
 const pages = () => navigator.stack.filter((e) => e.kind === 'page').map((e) => e.name);
+/** Waits until the code exchange the controller started has been handled. */
+async function exchanged(exchange: { mock: { results: Array<{ value: unknown }> } }): Promise<void> {
+  await vi.waitFor(() => expect(exchange.mock.results).toHaveLength(1));
+  await exchange.mock.results[0].value;
+}
 const signedIn = () => vi.waitFor(() => expect(logins).toHaveLength(1));
 
 beforeEach(async () => {
@@ -173,12 +178,12 @@ describe('the sign-in button', () => {
   ])('does nothing with %s', async (_, phone, code) => {
     open();
     type(phone, code);
+    const login = vi.spyOn(c, 'codeLogin');
     c.onLoginTap();
-    await new Promise((r) => setTimeout(r, 10));
-    await vi.waitFor(() => {
-      expect(requestLog()).toHaveLength(0);
-      expect(navigator.current?.name).toBe('/loginV2');
-    });
+    // A tap that went through signs in or opens the agreement sheet there and then.
+    expect(login).not.toHaveBeenCalled();
+    expect(requestLog()).toHaveLength(0);
+    expect(navigator.current?.name).toBe('/loginV2');
   });
 
   it('opens the agreement sheet while unticked; agreeing ticks it and signs in at once', async () => {
@@ -282,11 +287,12 @@ describe('the exchange and the completion', () => {
     standinServer.use(
       http.get(route('/api/auth/login/ucp-auth'), () => jsonValue({ error: 'invalid_grant' }, 400)),
     );
-    open();
+    withoutDelayedOneTapCheck(() => open());
+    const exchange = vi.spyOn(c, 'exchange');
     type('13900001111');
     await c.codeLogin();
     await vi.waitFor(() => expect(sent('/api/auth/login/ucp-auth')).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 20));
+    await exchanged(exchange);
     await vi.waitFor(() => {
       expect(MallStorage.instance.readLoginState()).toBe(false);
       expect(MallStorage.instance.readMallUUID()).toBe('');
@@ -553,7 +559,6 @@ describe('the chosen identity rests only with the token', () => {
 
   /** Every write so far has reached the device. */
   async function settled() {
-    await new Promise((r) => setTimeout(r, 20));
     await MallStorage.instance.flush();
     await SharedStorage.instance.readCurrentPhone();
   }
@@ -579,11 +584,13 @@ describe('the chosen identity rests only with the token', () => {
     await device();
     standinServer.use(http.get(route('/api/auth/login/ucp-auth'), reply));
     open();
+    const exchange = vi.spyOn(c, 'exchange');
     type('13812345678');
     await c.codeLogin();
     const list = c.state.currentAuthEntity.extendAttr!.userIdentities!;
     (navigator.current!.render!() as ReactElement<IdentitySelectorProps>).props.onSelect(1);
     await vi.waitFor(() => expect(sent('/api/auth/login/ucp-auth')).toHaveLength(1));
+    await exchanged(exchange);
     await settled();
 
     expect(MallStorage.instance.readLoginState()).toBe(false);
@@ -628,6 +635,8 @@ describe('the chosen identity rests only with the token', () => {
     const chosen = c.state.currentAuthEntity.extendAttr!.userIdentities![1];
     (navigator.current!.render!() as ReactElement<IdentitySelectorProps>).props.onSelect(1);
     await signedIn();
+    // The copies of the choice are the last to be written, once the token is on the device.
+    await vi.waitFor(() => expect(written).toContain('pref.userIdentities'));
     await settled();
 
     const token = written.indexOf('tokenInfo');

@@ -25,6 +25,7 @@ import { MallStorage } from '@/shared/utils/MallStorage';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
 import type { IdentitySelectorProps } from '@/shared/widgets/signIn/IdentitySelector';
 import { type LoginV2Args, LoginV2Controller } from './LoginV2Controller';
+import { LoginV2OneTapWeChatController } from './LoginV2OneTapWeChatController';
 
 const ONE_TAP = '/ucp-auth-application/v1/connect/mobile_one_click_login';
 const BIND = '/ucp-auth-application/v1/connect/wx_click_bind_mobile';
@@ -82,10 +83,15 @@ describe('one-tap sign-in', () => {
     ['a browser that cannot tell', null, 0, OneKeyLoginState.unavailable],
   ])('checks the environment 500 ms after opening: %s', async (_, code, pages, state) => {
     if (code) Object.assign(oneTap, { checkEnvAvailable: async () => ({ code }) });
+    const check = vi.spyOn(LoginV2OneTapWeChatController.prototype, 'startOneTap');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     open();
-    await new Promise((r) => setTimeout(r, 300));
+    await vi.advanceTimersByTimeAsync(499);
+    expect(check).not.toHaveBeenCalled();
     expect(oneTap.calls).not.toContain('getLoginToken(3)');
-    await new Promise((r) => setTimeout(r, 400));
+    await vi.advanceTimersByTimeAsync(1);
+    expect(check).toHaveBeenCalledTimes(1);
+    vi.useRealTimers();
     await vi.waitFor(() => {
       expect(oneTap.pages).toHaveLength(pages);
       expect(c.state.oneKeyLoginState).toBe(state);

@@ -20,6 +20,7 @@ import { PreferencesDouble } from '@/platform/preferences/double';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
 import type { IdentitySelectorProps } from '@/shared/widgets/signIn/IdentitySelector';
+import { standinIdle } from '@/test/standinIdle';
 import { CancelCallbackListener, MultipleIdentities, SelectorCallbackListener } from './MultipleIdentities';
 
 const TWO = '13812345678';
@@ -28,7 +29,7 @@ const multi = MultipleIdentities.instance;
 const provider = new AuthProvider();
 const sent = (path: string) => requestLog().filter((r) => r.path === path);
 const CHANGE = '/ucp-account-application/v1/third/change-user-identity';
-const settle = () => new Promise((r) => setTimeout(r, 0));
+const settle = () => standinIdle();
 
 let changes: IdentityChangeEvent[];
 let pushes: PushExtrasEvent[];
@@ -200,7 +201,7 @@ describe('switchIdentity', () => {
     const before = MallStorage.instance.readToken().accessToken;
     const switching = multi.switchIdentity('1700000000000000123', {});
     await vi.waitFor(() => expect(sent('/api/auth/login/ucp-refresh')).toHaveLength(1));
-    await settle();
+    await standinIdle(1);
     expect(MallStorage.instance.readIdentity().identityType).toBe('PERSONAL_USER');
     expect((await SharedStorage.instance.readMapFromSharedPrefs('userIdentity')).identityType).toBe(
       'PERSONAL_USER',

@@ -1,12 +1,14 @@
 import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { delay, HttpResponse, http } from 'msw';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BidAreaOnAppearEvent, BidNotifyClickEvent, EventBusManager } from '@/core/events';
 import { BidAreaEntity } from '@/entity/bid/BidAreaEntity';
 import { RequestState } from '@/shared/constants/enums';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
+import { deferred } from '@/test/deferred';
+import { standinIdle } from '@/test/standinIdle';
 import { freshStores } from '@/test/testSession';
 import BidAreaPlatePage from './BidAreaPlatePage';
 import { BidAreaPlatePageState, sumAreas } from './BidAreaPlatePageState';
@@ -47,10 +49,8 @@ describe('the area plates, drawn', () => {
     standinServer.use(http.post(AREAS, () => HttpResponse.error()));
     render(<BidAreaPlatePage />);
     const retry = await screen.findByRole('button', { name: '刷新页面' });
-    await new Promise((r) => setTimeout(r, 50));
-    await waitFor(() => {
-      expect(screen.getByText('网络连接已断开')).toBeInTheDocument();
-    });
+    await act(() => standinIdle());
+    expect(screen.getByText('网络连接已断开')).toBeInTheDocument();
     standinServer.resetHandlers();
     fireEvent.click(retry);
     expect(await screen.findByText('129,058')).toBeInTheDocument();
@@ -85,21 +85,22 @@ describe('the area plates state', () => {
       { fileUrl: 'https://cdn.example.com/old.png', assoLink: null },
     ]);
     await SharedStorage.instance.saveLatestDataOfBidAreaInfoList([stored('存档省', 10, 1)]);
+    const held = deferred();
     standinServer.use(
       http.post(AREAS, async () => {
-        await delay(60);
+        await held.promise;
         return new HttpResponse('not json');
       }),
     );
     const page = new BidAreaPlatePageState();
     page.mount();
     await waitFor(() => expect(page.bannerList.length).toBe(3));
+    // The area reply comes after the fresh banners.
+    held.resolve();
     await waitFor(() => expect(page.requestState).toBe(RequestState.succeed));
-    await new Promise((r) => setTimeout(r, 30));
-    await waitFor(() => {
-      expect(page.bannerList).toHaveLength(3);
-      expect(page.areaList.map((a) => a.areaName)).toEqual(['存档省']);
-    });
+    await standinIdle();
+    expect(page.bannerList).toHaveLength(3);
+    expect(page.areaList.map((a) => a.areaName)).toEqual(['存档省']);
     page.unmount();
   });
 
@@ -146,11 +147,9 @@ describe('the area plates state', () => {
       page.mount();
       await waitFor(() => expect(reads).toHaveBeenCalled());
       await waitFor(() => expect(page.requestState).toBe(state));
-      await new Promise((r) => setTimeout(r, 30));
-      await waitFor(() => {
-        expect(page.requestState).toBe(state);
-        expect(page.areaList.map((a) => a.areaName)).toEqual(names);
-      });
+      await standinIdle();
+      expect(page.requestState).toBe(state);
+      expect(page.areaList.map((a) => a.areaName)).toEqual(names);
       page.unmount();
     });
   });
@@ -161,10 +160,8 @@ describe('the area plates state', () => {
     page.mount();
     await waitFor(() => expect(page.areaList.length).toBe(12));
     EventBusManager.emit(new BidAreaOnAppearEvent());
-    await new Promise((r) => setTimeout(r, 20));
-    await waitFor(() => {
-      expect(asked('/api/bid/client/index/bidAreas')).toBe(1);
-    });
+    await standinIdle();
+    expect(asked('/api/bid/client/index/bidAreas')).toBe(1);
     EventBusManager.emit(new BidNotifyClickEvent({ needUpdate: true }));
     await waitFor(() => expect(asked('/api/bid/client/index/bidAreas')).toBe(2));
     page.unmount();

@@ -1,7 +1,8 @@
 import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
-import { delay, HttpResponse, http } from 'msw';
+import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { deferred } from '@/test/deferred';
 import { freshStores } from '@/test/testSession';
 import { areaSelectListReq } from './bidRequests';
 
@@ -38,16 +39,31 @@ describe('the region lists', () => {
     ['fails in transport', () => HttpResponse.error()],
     ['refuses', () => HttpResponse.json({ code: 500, msg: '忙' })],
   ])('a shared reply that %s gives every caller null; the next ask goes out again', async (_, reply) => {
+    // Counted where they arrive: the log of a request is written a little after it.
+    let arrived = 0;
+    const reached = deferred();
+    const held = deferred();
     standinServer.use(
       http.post(`*${PATH}`, async () => {
-        await delay(20);
+        arrived++;
+        reached.resolve();
+        await held.promise;
         return reply();
       }),
     );
-    expect(await Promise.all([areaSelectListReq(3), areaSelectListReq(3)])).toEqual([null, null]);
-    expect(asked()).toHaveLength(1);
+    const both = Promise.all([areaSelectListReq(3), areaSelectListReq(3)]);
+    await reached.promise;
+    held.resolve();
+    expect(await both).toEqual([null, null]);
+    expect(arrived).toBe(1);
     standinServer.resetHandlers();
+    standinServer.use(
+      http.post(`*${PATH}`, () => {
+        arrived++;
+        return undefined;
+      }),
+    );
     expect(await areaSelectListReq(3)).not.toBeNull();
-    expect(asked()).toHaveLength(2);
+    expect(arrived).toBe(2);
   });
 });

@@ -12,7 +12,9 @@ import { toastHost } from '@/frame/screen/ToastHost';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { RequestState } from '@/shared/constants/enums';
 import { MallStorage } from '@/shared/utils/MallStorage';
+import { deferred } from '@/test/deferred';
 import { pageRoute, stackPages } from '@/test/openPage';
+import { standinIdle } from '@/test/standinIdle';
 import { freshStores, signIn } from '@/test/testSession';
 import { toast } from '@/test/toast';
 import {
@@ -25,12 +27,9 @@ import {
 
 const Page = () => null;
 const NOTICE = '1870211490334720001';
-const flush = (ms = 0) => new Promise((r) => setTimeout(r, ms));
 const asked = (path: string) => requestLog().filter((r) => r.path === path);
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 8; i++) await flush(5);
-}
+const settle = () => standinIdle();
 
 beforeEach(async () => {
   await freshStores();
@@ -260,12 +259,15 @@ describe('signed in', () => {
   it('a superseded reload reply is dropped', async () => {
     signIn();
     let first = true;
+    const reached = deferred();
+    const held = deferred();
     standinServer.use(
       http.get('*/api/bid/client/bidInfoDetail/bidInfo/viewDetail', async () => {
         const slow = first;
         first = false;
         if (slow) {
-          await flush(60);
+          reached.resolve();
+          await held.promise;
           return HttpResponse.text(encryptTender('{"code":500,"msg":"旧回复","data":null}'));
         }
         return undefined;
@@ -273,9 +275,11 @@ describe('signed in', () => {
     );
     const c = new BidDetailController({ id: NOTICE }, { pageGone: () => true });
     c.onReady();
-    await flush(5);
+    await reached.promise;
     EventBusManager.emit(new LoginStatusEvent({ login: true, reLogin: false, logout: false, logoff: false }));
-    await flush(120);
+    await vi.waitFor(() => expect(c.state.haveRights).toBe(true));
+    // The first reply comes only after the reload's.
+    held.resolve();
     await settle();
     expect(c.state.haveRights).toBe(true);
     expect(toast()).not.toBe('旧回复');

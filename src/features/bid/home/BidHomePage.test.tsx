@@ -1,19 +1,20 @@
 import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
 import { render, screen, waitFor } from '@testing-library/react';
-import { delay, HttpResponse, http } from 'msw';
+import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventBusManager, LocationPermissionEvent, LocationResultEvent } from '@/core/events';
 import { BidInfoEntity } from '@/entity/bid/BidInfoEntity';
 import { navigator } from '@/frame/navigation';
 import { RequestState } from '@/shared/constants/enums';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
+import { deferred } from '@/test/deferred';
+import { standinIdle } from '@/test/standinIdle';
 import { freshStores } from '@/test/testSession';
 import BidHomePage from './BidHomePage';
 import { type BidHomeDeps, BidHomePageState } from './BidHomePageState';
 
 const NOTICES = '*/api/bid/client/bidInfo/bidInfo';
-const flush = () => new Promise((r) => setTimeout(r, 10));
 const bodies = () =>
   requestLog()
     .filter((r) => r.path === '/api/bid/client/bidInfo/bidInfo')
@@ -60,7 +61,6 @@ describe('the tender home plate, drawn', () => {
     await screen.findByText('存档的采购公告乙');
     expect(screen.getByText('没有更多了～')).toBeInTheDocument();
     expect(screen.queryByText('网络连接已断开')).toBeNull();
-    await flush();
     await waitFor(() => {
       expect(bodies()).toHaveLength(1);
     });
@@ -100,11 +100,12 @@ describe('the tender home plate state', () => {
 
   it('drops the reply of a replaced tab: 中标 rows only, from page 1', async () => {
     let first = true;
+    const held = deferred();
     standinServer.use(
       http.post(NOTICES, async () => {
         if (first) {
           first = false;
-          await delay(80);
+          await held.promise;
         }
         return undefined;
       }),
@@ -114,7 +115,9 @@ describe('the tender home plate state', () => {
     await waitFor(() => expect(bodies()).toHaveLength(1));
     page.onTabTap(2);
     await waitFor(() => expect(page.requestState).toBe(RequestState.succeed));
-    await new Promise((r) => setTimeout(r, 120));
+    // The replaced tab's reply comes last.
+    held.resolve();
+    await standinIdle();
     expect(bodies().map((b) => [b.infoType, b.pageNumber])).toEqual([
       [0, 1],
       [2, 1],
@@ -148,11 +151,9 @@ describe('the tender home plate state', () => {
     await waitFor(() => expect(bodies().at(-1)).toMatchObject({ areaId: 330000, childAreaIds: [330100] }));
     // Now an area is chosen: a later device city changes nothing.
     EventBusManager.emit(new LocationResultEvent({ city: '北京市' }));
-    await flush();
-    await flush();
-    await waitFor(() => {
-      expect(page.currentArea.areaName).toBe('杭州');
-    });
+    await waitFor(() => expect(page.curPosition).toBe('北京市'));
+    await standinIdle();
+    expect(page.currentArea.areaName).toBe('杭州');
     page.unmount();
   });
 
@@ -165,12 +166,9 @@ describe('the tender home plate state', () => {
     const areaLists = () => requestLog().filter((r) => r.path === '/api/bid/client/search/areaSelectList');
     const before = areaLists().length;
     EventBusManager.emit(new LocationResultEvent({ city: '北京市' }));
-    await flush();
-    await flush();
-    await waitFor(() => {
-      expect(page.curPosition).toBe('北京市');
-      expect(areaLists()).toHaveLength(before);
-    });
+    await waitFor(() => expect(page.curPosition).toBe('北京市'));
+    await standinIdle();
+    expect(areaLists()).toHaveLength(before);
     page.unmount();
   });
 

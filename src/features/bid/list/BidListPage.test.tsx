@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventBusManager, SearchHistoryUpdateEvent } from '@/core/events';
 import { toastHost } from '@/frame/screen/ToastHost';
 import { RequestState } from '@/shared/constants/enums';
+import { standinIdle } from '@/test/standinIdle';
 import { freshStores, signIn } from '@/test/testSession';
 import { TYPED_WORD } from '@/test/typedWords';
 import { BidListPageController } from './BidListPageController';
@@ -53,11 +54,9 @@ describe('the search results', () => {
     const sub = EventBusManager.on(SearchHistoryUpdateEvent, heard);
     const page = new BidListPageController({ keyword: '呼吸机' }).start();
     await waitFor(() => expect(page.requestState).toBe(RequestState.succeed));
-    await new Promise((r) => setTimeout(r, 40));
-    await vi.waitFor(() => {
-      expect(posted('/api/bid/client/search_history/add')).toHaveLength(times);
-      expect(heard).toHaveBeenCalledTimes(times);
-    });
+    await standinIdle();
+    expect(posted('/api/bid/client/search_history/add')).toHaveLength(times);
+    expect(heard).toHaveBeenCalledTimes(times);
     sub.cancel();
     page.dispose();
   });

@@ -1,11 +1,13 @@
 import { standinServer } from '@standin/node';
 import { waitFor } from '@testing-library/react';
-import { delay, http } from 'msw';
+import { http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventBusManager, LocationPermissionEvent, LocationResultEvent } from '@/core/events';
 import { decodeJson, encodeJson, type JsonMap } from '@/core/json';
 import { BidAreaEntity } from '@/entity/bid/BidAreaEntity';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
+import { deferred } from '@/test/deferred';
+import { standinIdle } from '@/test/standinIdle';
 import { freshStores } from '@/test/testSession';
 import { type LocationDeps, LocationMinePageState } from './LocationMinePageState';
 
@@ -32,15 +34,19 @@ describe('the location choice', () => {
     ['provinces first', 'provinces'],
     ['cities first', 'cities'],
   ])('marks the province of a city once both replies are in (%s)', async (_, fast) => {
+    const held = deferred();
     standinServer.use(
       http.post(AREAS, async ({ request }) => {
         const { areaLevel } = (await request.clone().json()) as { areaLevel: number };
         const slow = fast === 'provinces' ? areaLevel === 3 : areaLevel === 2;
-        if (slow) await delay(60);
+        if (slow) await held.promise;
         return undefined;
       }),
     );
     const page = new LocationMinePageState({ currentArea: hangzhouCity }, deps()).start();
+    // The slow list answers once the other one's reply is handled.
+    await standinIdle(1);
+    held.resolve();
     await waitFor(() => expect(page.selectedProvince?.areaName).toBe('浙江'));
     expect(page.showCityList.map((c) => c.areaName)).toEqual([
       '浙江所有地区',
@@ -111,16 +117,19 @@ describe('the location choice', () => {
   });
 
   it('a text typed before the city list arrives finds its city once the list is in', async () => {
+    const held = deferred();
     standinServer.use(
       http.post(AREAS, async ({ request }) => {
         const { areaLevel } = (await request.clone().json()) as { areaLevel: number };
-        if (areaLevel === 3) await delay(80);
+        if (areaLevel === 3) await held.promise;
         return undefined;
       }),
     );
     const page = new LocationMinePageState({}, deps()).start();
     await waitFor(() => expect(page.provinceList.length).toBeGreaterThan(0));
     page.citySearchEvent('HANGZHOU');
+    expect(page.searchResultList).toEqual([]);
+    held.resolve();
     await waitFor(() => expect(page.searchResultList.map((r) => r.areaName)).toEqual(['杭州']));
     page.dispose();
   });

@@ -1,6 +1,6 @@
 import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
-import { delay, HttpResponse, http } from 'msw';
+import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshStores, signIn } from '@/test/testSession';
 import {
@@ -147,12 +147,7 @@ describe('buying', () => {
     ['its msg', { code: 500, msg: '套餐已下架，请重新选择', data: null }, '套餐已下架，请重新选择'],
     ['an empty toast without msg', { code: 500, data: null }, ''],
   ])('a refused create-order toasts %s and stays', async (_, body, toast) => {
-    standinServer.use(
-      http.post(CREATE, async () => {
-        await delay(5);
-        return HttpResponse.json(body);
-      }),
-    );
+    standinServer.use(http.post(CREATE, () => HttpResponse.json(body)));
     const { page, pushed, toasts } = await loaded();
     page.agree();
     page.submit();

@@ -11,6 +11,7 @@ import { loadingOverlay } from '@/frame/screen/LoadingOverlay';
 import { toastHost } from '@/frame/screen/ToastHost';
 import { RequestState } from '@/shared/constants/enums';
 import { pageRoute, stackPages } from '@/test/openPage';
+import { standinIdle } from '@/test/standinIdle';
 import { freshStores, signIn } from '@/test/testSession';
 import { toast } from '@/test/toast';
 import { areasFrom, packageBuyArgs, regionsOf, SubscribeEditController } from './SubscribeEditController';
@@ -20,13 +21,10 @@ import { SubscribeKeywordsWidget, SubscribeRegionWidget } from './widgets/Subscr
 const Page = () => null;
 const MEMBER = '1680000000000000207';
 const NON_MEMBER_NEW = '1680000000000000208';
-const flush = (ms = 0) => new Promise((r) => setTimeout(r, ms));
 const asked = (path: string) => requestLog().filter((r) => r.path === path);
 const any = (path: string) => `*${path}`;
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await flush(5);
-}
+const settle = () => standinIdle();
 
 beforeEach(async () => {
   await freshStores();

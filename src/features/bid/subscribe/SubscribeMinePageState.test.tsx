@@ -15,7 +15,9 @@ import { BID_NOTIFICATION_PATH as PUSH_SETTING } from '@/shared/service/bidSubsc
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
 import { installSignOutCleanUp } from '@/shell/installPorts';
+import { deferred } from '@/test/deferred';
 import { pageRoute, stackPages } from '@/test/openPage';
+import { standinIdle } from '@/test/standinIdle';
 import { fakeStatusStream } from '@/test/statusStream';
 import { freshStores, signIn } from '@/test/testSession';
 import { SubscribeMinePageState } from './SubscribeMinePageState';
@@ -24,13 +26,10 @@ import { GET_MY_SUBSCRIBE, SUBSCRIBE_LIST } from './subscribeRequests';
 const Page = () => null;
 const MEMBER = '1680000000000000207';
 const NO_SUBSCRIPTION = '1680000000000000208';
-const flush = (ms = 0) => new Promise((r) => setTimeout(r, ms));
 const asked = (path: string) => requestLog().filter((r) => r.path === path);
 const any = (path: string) => `*${path}`;
 
-async function settle(): Promise<void> {
-  for (let i = 0; i < 12; i++) await flush(5);
-}
+const settle = () => standinIdle();
 
 const states: SubscribeMinePageState[] = [];
 let permissions: PermissionsDouble;
@@ -279,15 +278,14 @@ describe('subscription page', () => {
     const first = shown();
     const times = s.filters.timeTypeModel.list;
     const initial = times.map((i) => i.check);
-    let release: () => void = () => {};
-    const held = new Promise<void>((r) => {
-      release = r;
-    });
+    const held = deferred();
+    const reached = deferred();
     standinServer.use(
       http.post(
         any(SUBSCRIBE_LIST),
         async () => {
-          await held;
+          reached.resolve();
+          await held.promise;
           return answer();
         },
         { once: true },
@@ -297,16 +295,16 @@ describe('subscription page', () => {
       i.check = k === 4;
     });
     s.onFilterChanged();
-    await flush(5);
+    await reached.promise;
     times.forEach((i, k) => {
       i.check = initial[k] ?? false;
     });
     s.onFilterChanged();
-    await settle();
+    await standinIdle(1);
     const stored = await SharedStorage.instance.readLatestDataOfBidMySubscribeList(MEMBER);
     expect(shown()).toEqual(first);
     expect(first.more).toBe(true);
-    release();
+    held.resolve();
     await settle();
     expect(shown()).toEqual(first);
     expect(await SharedStorage.instance.readLatestDataOfBidMySubscribeList(MEMBER)).toEqual(stored);

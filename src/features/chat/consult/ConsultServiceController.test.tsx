@@ -1,12 +1,13 @@
 import { HttpResponse, http, mallOk, route } from '@standin/http';
 import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { RequestState } from '@/shared/constants/enums';
 import { CART_LIST_PATH as CART_PATH } from '@/shared/service/cartRequests';
 import { MY_COLLECTION_PATH as FAVOURITES_PATH } from '@/shared/service/collectionRequests';
 import { LATELY_BROWSED_PATH as RECORDS_PATH } from '@/shared/service/goodsBrowseRequests';
 import { ORDER_LIST_PATH } from '@/shared/service/orderRequests';
+import { standinIdle } from '@/test/standinIdle';
 import { freshStores, signIn } from '@/test/testSession';
 import { ConsultServiceController } from './ConsultServiceController';
 import { CART_TAB, FAVOURITES_TAB, ORDERS_TAB, RECORDS_TAB } from './ConsultServiceState';
@@ -29,9 +30,8 @@ function orders(total: number, size: number, totalText: unknown = String(total))
   );
 }
 
-const settled = async (c: ConsultServiceController, tab: number) => {
-  for (let i = 0; i < 100 && c.state.listOf(tab).loading; i++) await new Promise((r) => setTimeout(r, 5));
-};
+const settled = (c: ConsultServiceController, tab: number) =>
+  vi.waitFor(() => expect(c.state.listOf(tab).loading).toBe(false));
 
 async function opened(tab: number): Promise<ConsultServiceController> {
   const c = new ConsultServiceController();
@@ -154,12 +154,12 @@ describe('consult picker: tabs', () => {
     );
     const c = new ConsultServiceController();
     c.switchTabIndex(ORDERS_TAB);
-    await new Promise((r) => setTimeout(r, 20));
+    await vi.waitFor(() => expect(release).toBeDefined());
     const forced = c.requestRefresh(true);
     await forced;
     c.switchTabIndex(CART_TAB);
     release?.();
-    await new Promise((r) => setTimeout(r, 20));
+    await standinIdle();
     const shown = c.state.orderList.rows.map((o) => o.orderNo);
     expect(shown).toHaveLength(1);
     expect(shown).not.toContain('DD-1');

@@ -10,6 +10,7 @@ import { HostChannelDouble } from '@/platform/hostChannel/double';
 import { preferencesSeam } from '@/platform/preferences';
 import { PreferencesDouble } from '@/platform/preferences/double';
 import { MallStorage } from '@/shared/utils/MallStorage';
+import { standinIdle } from '@/test/standinIdle';
 import type { PanelUpdate } from '../input';
 import { type ChatListPort, OnlineServiceController } from './OnlineServiceController';
 
@@ -29,7 +30,7 @@ let shown: ChatEntity[][];
 let panel: PanelUpdate[];
 let listCalls: string[];
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
+const flush = () => standinIdle();
 const answer = (data?: unknown, status = 1) =>
   JSON.stringify(data === undefined ? { status } : { status, data });
 const fromSdk = async (method: string, data?: unknown, status = 1) => {
@@ -300,10 +301,9 @@ describe('sending, identity switch and leaving', () => {
     selected();
     expect(chat.state.listMessage).toEqual([]);
     expect([chat.state.page, chat.state.hasMore]).toEqual([1, true]);
-    await new Promise((r) => setTimeout(r, 5));
-    await flush();
+    // The SDK restarts on the next timer turn.
+    await vi.waitFor(() => expect(sent('initSdk')).toHaveLength(2));
     expect(ChannelUtil.instance.hasSendFirstMsg).toBe(false);
-    expect(sent('initSdk')).toHaveLength(2);
     await fromSdk('initSdk', '');
     await fromSdk('getPeer', [{ peerId: '8004', peerName: '客服' }]);
     await fromSdk('beginSession', '');

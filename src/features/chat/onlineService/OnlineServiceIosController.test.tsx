@@ -5,10 +5,11 @@ import { CHAT_BRIDGE_CHANNEL } from '@/integrations/channels/ChannelChat';
 import { hostChannelSeam } from '@/platform/hostChannel';
 import { HostChannelDouble } from '@/platform/hostChannel/double';
 import { MallStorage } from '@/shared/utils/MallStorage';
+import { standinIdle } from '@/test/standinIdle';
 import { OnlineServiceIosController } from './OnlineServiceIosController';
 
 let host: HostChannelDouble;
-const flush = () => new Promise((r) => setTimeout(r, 0));
+const flush = () => standinIdle();
 const sent = (method?: string) => host.sent(CHAT_BRIDGE_CHANNEL, method);
 
 beforeEach(async () => {

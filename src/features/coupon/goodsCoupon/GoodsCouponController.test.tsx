@@ -13,13 +13,10 @@ import { TYPED_WORD } from '@/test/typedWords';
 import { couponHeaderLine, couponTermLine } from './couponHeaderText';
 import { countdownText, GoodsCouponController, secondsUntil, settlementBody } from './GoodsCouponController';
 
-async function until(check: () => boolean, ms = 3000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('condition not reached');
-    await new Promise((r) => setTimeout(r, 5));
-  }
-}
+const until = (check: () => boolean) =>
+  vi.waitFor(() => {
+    if (!check()) throw new Error('condition not reached');
+  });
 const listQueries = () =>
   requestLog()
     .filter((r) => r.path === '/api/mall/goods/coupon_goods_list')

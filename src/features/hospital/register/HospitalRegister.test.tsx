@@ -8,6 +8,7 @@ import { eventBusManager, ResumeScannerEvent } from '@/core/events';
 import { NetworkUtil } from '@/core/services/NetworkUtil';
 import { navigator } from '@/frame/navigation';
 import { closePages, pushPage, renderFrame, stackPages } from '@/test/openPage';
+import { standinIdle } from '@/test/standinIdle';
 import { freshStores, signIn } from '@/test/testSession';
 import { LEAVE_DELAY } from './HospitalRegisterController';
 
@@ -100,7 +101,7 @@ describe('state from the latest record', () => {
     await screen.findByText('您已完成医疗机构认证');
     expect(document.querySelectorAll('[data-reached="true"]')).toHaveLength(5);
     expect(screen.getByText('返回上一页')).toBeInTheDocument();
-    await new Promise((r) => setTimeout(r, 50));
+    await act(() => standinIdle());
     expect(sent('/api/mbp/client/hospital_activity_data/notificat_state')).toHaveLength(0);
   });
 
@@ -132,7 +133,7 @@ describe('offline view', () => {
     await screen.findByText('网络连接已断开');
     expect(screen.queryByText('保存并进行下一步')).not.toBeInTheDocument();
     await act(async () => fireEvent.click(screen.getByText('刷新页面')));
-    await new Promise((r) => setTimeout(r, 30));
+    await act(() => standinIdle());
     await vi.waitFor(() => {
       expect(screen.getByText('网络连接已断开')).toBeInTheDocument();
       expect(sent('/api/ubp/client/hospital/latest_records').length).toBeGreaterThanOrEqual(2);
@@ -256,8 +257,8 @@ describe('promoter', () => {
     signIn(USERS.waiting);
     await openRegister({ promoterData: link });
     await screen.findByLabelText('机构名称');
-    await new Promise((r) => setTimeout(r, 50));
-    await vi.waitFor(() => expect(sent('/api/ubp/client/promoter_invite/invite')).toHaveLength(count));
+    await act(() => standinIdle());
+    expect(sent('/api/ubp/client/promoter_invite/invite')).toHaveLength(count);
     const invites = sent('/api/ubp/client/promoter_invite/invite');
     if (count)
       expect(JSON.parse(invites[0].body)).toEqual({

@@ -8,6 +8,7 @@ import { navigator } from '@/frame/navigation';
 import { loadingOverlay } from '@/frame/screen/LoadingOverlay';
 import { toastHost } from '@/frame/screen/ToastHost';
 import { pageRoute, stackPages } from '@/test/openPage';
+import { standinIdle } from '@/test/standinIdle';
 import { freshStores, signIn } from '@/test/testSession';
 import { WaitingApplyWidgetState } from './WaitingApplyWidgetState';
 
@@ -296,7 +297,7 @@ describe('save sequence', () => {
     expect(onSaved).not.toHaveBeenCalled();
     expect(dialogs()).toBe(0);
     expect(toastHost.current?.content ?? null).toBe(toast);
-    await new Promise((r) => setTimeout(r, 50));
+    await standinIdle();
     expect(
       requestLog().some((r) => r.path === '/api/mbp/client/hospital_activity_data/add_hospital_activity_reg'),
     ).toBe(reported);

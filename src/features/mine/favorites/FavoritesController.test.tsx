@@ -9,6 +9,7 @@ import { RequestState } from '@/shared/constants/enums';
 import { Alert } from '@/shared/ui/Alert';
 import { showShortToast } from '@/shared/utils/Utils';
 import { showSkuSelector } from '@/shared/widgets/sku/SkuSelector';
+import { standinIdle } from '@/test/standinIdle';
 import { freshStores, signIn } from '@/test/testSession';
 import { FavoritesController } from './FavoritesController';
 import { BID_TAB, GOODS_TAB, NEWS_TAB } from './FavoritesState';
@@ -24,7 +25,7 @@ vi.mock('@/shared/widgets/sku/SkuSelector', async (original) => ({
 
 const toast = vi.mocked(showShortToast);
 const sheet = vi.mocked(showSkuSelector);
-const settle = () => new Promise((r) => setTimeout(r, 0));
+const settle = () => standinIdle();
 const calls = (path: string) => requestLog().filter((r) => r.path === path);
 
 beforeEach(async () => {
@@ -106,15 +107,15 @@ describe('favourites: paging per tab', () => {
     const c = new FavoritesController();
     made.push(c);
     c.open();
-    await settle();
+    await standinIdle(1);
     c.switchTabIndex(NEWS_TAB);
-    await new Promise((r) => setTimeout(r, 20));
+    await standinIdle(1);
     await vi.waitFor(() => {
       expect(c.news.isEmpty).toBe(true);
     });
     const newsBefore = { hasMore: c.news.hasMore, refreshing: c.news.refreshing };
     release();
-    await new Promise((r) => setTimeout(r, 20));
+    await standinIdle();
     await vi.waitFor(() => {
       expect(c.goods.firstState).toBe(RequestState.succeed);
       expect({ hasMore: c.news.hasMore, refreshing: c.news.refreshing }).toEqual(newsBefore);
@@ -191,7 +192,7 @@ describe('favourites: manage mode and cancelling', () => {
       p.onConfirm?.();
     });
     await c.deleteSelectedFavoritesDialog();
-    await new Promise((r) => setTimeout(r, 30));
+    await standinIdle();
     const sent = calls('/api/user/userCollection/batchDeleteUserCollect')[0];
     expect(sent.method).toBe('DELETE');
     expect(new URL(sent.url).searchParams.getAll('collectionIds')).toEqual(ids);

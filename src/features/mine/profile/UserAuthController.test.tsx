@@ -17,6 +17,7 @@ import {
   resetSeams,
   toast,
 } from '@/test/profileTesting';
+import { standinIdle } from '@/test/standinIdle';
 import { CARD_JPEG_QUALITY, UserAuthController } from './UserAuthController';
 
 const page = async () => ({ default: () => null });
@@ -241,7 +242,7 @@ describe('submission', () => {
   it('a signed-out user sends nothing', async () => {
     const { c } = await open(null);
     await c.submit();
-    await new Promise((r) => setTimeout(r, 20));
+    await standinIdle();
     expect(requestsTo('/api/user/userIdAuth/info')).toHaveLength(0);
     expect(toast()).toBeNull();
   });

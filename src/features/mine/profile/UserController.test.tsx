@@ -19,6 +19,7 @@ import {
   resetSeams,
   toast,
 } from '@/test/profileTesting';
+import { standinIdle } from '@/test/standinIdle';
 import { authFilter, UserController } from './UserController';
 
 let controller: UserController | null = null;
@@ -110,7 +111,7 @@ describe('loading', () => {
   it('a signed-out user sends nothing; rows stay empty and changes send nothing', async () => {
     const { c } = await open(null);
     await c.updateGender(2);
-    await new Promise((r) => setTimeout(r, 20));
+    await standinIdle();
     expect(requestsTo('/api/ubp/client/user/info')).toHaveLength(0);
     expect(requestsTo('/api/user/userIdAuth/info')).toHaveLength(0);
     expect(requestsTo('/api/user/account/updateGender')).toHaveLength(0);
@@ -132,7 +133,7 @@ describe('loading', () => {
     expect(requestsTo('/api/ubp/client/user/info')).toHaveLength(2);
     c.onClose();
     eventBusManager.emit(new UserInfoChangeEvent({}));
-    await new Promise((r) => setTimeout(r, 20));
+    await standinIdle();
     await waitFor(() => {
       expect(requestsTo('/api/user/userIdAuth/info')).toHaveLength(2);
     });
@@ -177,7 +178,7 @@ describe('saving gender, birthday and head image', () => {
     await c.updateGender(1);
     expect(toast()).toBe('性别修改过于频繁');
     expect(c.getGenderText()).toBe('女士');
-    await new Promise((r) => setTimeout(r, 10));
+    await standinIdle();
     expect(events.count()).toBe(0);
     events.cancel();
   });

@@ -12,6 +12,7 @@ import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { RequestState } from '@/shared/constants/enums';
 import { Alert } from '@/shared/ui/Alert';
 import { showShortToast } from '@/shared/utils/Utils';
+import { standinIdle } from '@/test/standinIdle';
 import { freshStores, signIn } from '@/test/testSession';
 import { RecordBrowseController } from './RecordBrowseController';
 import { BID_RECORDS } from './RecordBrowseState';
@@ -25,7 +26,7 @@ vi.mock('@/shared/utils/Utils', async (original) => ({
 const toast = vi.mocked(showShortToast);
 const mallOkEmpty = () => mallOk({ list: [], isLastPage: true });
 const ubpOkEmpty = () => ubpOk({ list: [], lastPage: true });
-const settle = () => new Promise((r) => setTimeout(r, 0));
+const settle = () => standinIdle();
 const calls = (path: string) => requestLog().filter((r) => r.path === path);
 const made: RecordBrowseController[] = [];
 
@@ -195,7 +196,7 @@ describe('browse records: selection and deleting', () => {
     await settle();
     await settle();
     await c.bidDeleteDialog(0, 0);
-    await new Promise((r) => setTimeout(r, 20));
+    await standinIdle();
     await waitFor(() => {
       expect(days(c.groups)).toEqual(['a:0', 'b:1']);
       expect(toast).toHaveBeenCalledWith('已成功删除');
@@ -212,7 +213,7 @@ describe('browse records: selection and deleting', () => {
     const c = await opened();
     const before = calls('/api/mall/goods_browse/list').length;
     await c.goodsDeleteDialog(0, 0);
-    await new Promise((r) => setTimeout(r, 30));
+    await standinIdle();
     await waitFor(() => {
       expect(toast).toHaveBeenCalledWith('记录不存在');
       expect(calls('/api/mall/goods_browse/list')).toHaveLength(before + 1);
@@ -239,7 +240,7 @@ describe('browse records: selection and deleting', () => {
     c.selectSome(1, 0);
     c.selectSome(0, 0);
     await c.showDeleteSelectedDialog();
-    await new Promise((r) => setTimeout(r, 30));
+    await standinIdle();
     expect(calls('/api/bid/client/info_browse_record/delete')[0].body).toBe(
       '{"infoIds":[9007199254740993,9007199254740995]}',
     );
@@ -267,7 +268,7 @@ describe('browse records: selection and deleting', () => {
     const c = await opened();
     c.changeManageState();
     await c.clearData();
-    await new Promise((r) => setTimeout(r, 20));
+    await standinIdle();
     await waitFor(() => {
       expect(c.goods.rows).toHaveLength(0);
       expect(c.goods.hasMore).toBe(false);

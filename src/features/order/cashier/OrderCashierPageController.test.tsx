@@ -2,6 +2,7 @@ import { HttpResponse, http, mallFail, mallOk, route } from '@standin/http';
 import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
 import { waitFor } from '@testing-library/react';
+import { when } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BusEvent, eventBusManager, PayResultEvent, RouteEventName, routeEventBus } from '@/core/events';
 import { AppPayEvent, AppPayResult, AppPayType, payEventBus } from '@/core/events/PayEventBus';
@@ -17,6 +18,7 @@ import { WeChatDouble } from '@/platform/wechat/double';
 import { BuyRequestState, RequestState } from '@/shared/constants/enums';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { fakeNavigator } from '@/test/fakeNavigator';
+import { standinIdle } from '@/test/standinIdle';
 import { signIn } from '@/test/testSession';
 import { millisLeftOf, OrderCashierPageController } from './OrderCashierPageController';
 
@@ -87,9 +89,9 @@ async function opened(args: Record<string, unknown> = {}, identity = 'ORGANIZATI
   const nav = fakeNavigator();
   page = new OrderCashierPageController(null, nav.nav);
   page.initState({ orderNo: ORDER_NO, lastPage: '/goodsDetail', goodsId: 7n, ...args });
-  // Polled with timeouts: the countdown tests fake the intervals that waitFor uses.
-  for (let i = 0; i < 200 && page.state.requestState === RequestState.requesting; i++)
-    await new Promise((r) => setTimeout(r, 10));
+  // Watched, not polled: the countdown tests fake the intervals that waitFor uses.
+  const opening = page;
+  await when(() => opening.state.requestState !== RequestState.requesting);
   return { page, ...nav };
 }
 
@@ -407,7 +409,7 @@ describe('bank transfer', () => {
     );
     const { page: p } = await opened();
     await waitFor(() => expect(calls('/api/mall/config/getByKey').length).toBe(3));
-    await new Promise((r) => setTimeout(r, 20));
+    await standinIdle();
     expect([p.state.platformAccount, p.state.depositBank, p.state.accountOpeningBranch]).toEqual([
       '6222 0210 0112 3456 789',
       '',

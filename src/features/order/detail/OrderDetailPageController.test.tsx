@@ -21,6 +21,7 @@ import { hasSvg } from '@/shared/utils/svgIcons';
 import { CourseAwardDialog } from '@/shared/widgets/order/CourseAwardDialog';
 import { detailBarButtons } from '@/shared/widgets/order/orderOperations';
 import { stackPages, stubRoute } from '@/test/openPage';
+import { standinIdle } from '@/test/standinIdle';
 import { freshStores, signIn } from '@/test/testSession';
 import { OrderDetailPageController } from './OrderDetailPageController';
 
@@ -124,7 +125,7 @@ describe('the load', () => {
       expect(page.state.expireCountdownSecStr).toBe('');
       expect(page.countdown.isCounting).toBe(false);
       // One load: no retry loop.
-      await new Promise((r) => setTimeout(r, 30));
+      await act(() => standinIdle());
       await waitFor(() => {
         expect(calls(`/api/order/core/${ORDER_NO}`)).toHaveLength(1);
       });

@@ -20,6 +20,7 @@ import { OperateActions, RequestState } from '@/shared/constants/enums';
 import { ORDER_LIST_PATH as LIST_PATH } from '@/shared/service/orderRequests';
 import { LoadingDialog } from '@/shared/ui/LoadingDialog';
 import { fakeNavigator } from '@/test/fakeNavigator';
+import { standinIdle } from '@/test/standinIdle';
 import { fakeStatusStream } from '@/test/statusStream';
 import { freshStores, signIn } from '@/test/testSession';
 import { TYPED_WORDS } from '@/test/typedWords';
@@ -170,7 +171,7 @@ describe('events and reconnection', () => {
     const { page: p } = await opened();
     expect(p.orders.firstState).toBe(offline ? RequestState.failed : RequestState.succeed);
     for (const r of reports) emit(r);
-    await new Promise((r) => setTimeout(r, 30));
+    await standinIdle();
     await waitFor(() => expect(listQueries()).toHaveLength(queries));
     if (queries === 2) await waitFor(() => expect(p.orders.firstState).toBe(RequestState.succeed));
   });
@@ -187,7 +188,7 @@ describe('events and reconnection', () => {
     send(b.orderNo as string, OrderChangeType.orderDelete);
     await waitFor(() => expect(p.orders.rows.some((o) => o.orderNo === b.orderNo)).toBe(false));
     send(a.orderNo as string, 'pointsOrderCancel');
-    await new Promise((r) => setTimeout(r, 20));
+    await standinIdle();
     await waitFor(() => {
       expect([p.orders.rows.length, listQueries().length]).toEqual([19, 1]);
     });
@@ -227,7 +228,7 @@ describe('paging and races', () => {
         .slice(-2),
     ).toEqual(['血', '血压']);
     releaseSlow();
-    await new Promise((r) => setTimeout(r, 30));
+    await standinIdle();
     await waitFor(() => {
       expect(p.orders.rows.map((o) => o.orderNo)).toEqual(['DD2']);
       expect([p.orders.loading, p.orders.refreshing]).toEqual([false, false]);

@@ -1,7 +1,7 @@
 import { http, mallOk, route } from '@standin/http';
 import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { asksExpectedDelivery, customerNameOf } from '@/features/order/logistics/widgets';
 import { RouteContext, RouteEntry } from '@/frame/navigation';
@@ -9,6 +9,7 @@ import { toastHost } from '@/frame/screen/ToastHost';
 import { clipboardSeam } from '@/platform/clipboard';
 import { ClipboardDouble } from '@/platform/clipboard/double';
 import { RequestState } from '@/shared/constants/enums';
+import { standinIdle } from '@/test/standinIdle';
 import { freshStores, signIn } from '@/test/testSession';
 import OrderLogisticsPackagesPage from './OrderLogisticsPackagesPage';
 import { OrderLogisticsPackagesPageController, parcelsOf } from './OrderLogisticsPackagesPageController';
@@ -177,7 +178,7 @@ describe('the parcel list page', () => {
     const page = new OrderLogisticsPackagesPageController();
     page.initState({ orderNo: SHIPPED, logisticsPoolList: await parcels(SHIPPED) });
     await waitFor(() => expect(sent('/shippingInfo')).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 50));
+    await act(() => standinIdle());
     await waitFor(() => {
       expect(page.logisticsList).toEqual([]);
       expect(sent('/shippingInfo')).toHaveLength(1);

@@ -4,6 +4,7 @@ import { requestLog } from '@standin/state';
 import { waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { RequestState } from '@/shared/constants/enums';
+import { standinIdle } from '@/test/standinIdle';
 import { freshStores, signIn } from '@/test/testSession';
 import { MY_RECORD_PATH } from '../pointsRecordRequests';
 import { PointsMineController } from './PointsMineController';
@@ -97,7 +98,7 @@ describe('my points records', () => {
       ),
     );
     release();
-    await new Promise((r) => setTimeout(r, 50));
+    await standinIdle();
     expect(s.list.rows.filter((r) => r.kind === 'record').every((r) => r.record.mode === 'EXPIRE')).toBe(
       true,
     );

@@ -1,7 +1,6 @@
 import { http, mallOk, route, ubpFail, ubpOk } from '@standin/http';
 import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
-import { delay } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AddressUpdateEvent, eventBusManager, PointsSwapEvent } from '@/core/events';
 import { decodeJson } from '@/core/json';
@@ -10,10 +9,12 @@ import { AddressEntity } from '@/entity/user/AddressEntity';
 import { navigator } from '@/frame/navigation';
 import { toastHost } from '@/frame/screen/ToastHost';
 import { BuyRequestState } from '@/shared/constants/enums';
+import { deferred } from '@/test/deferred';
+import { standinIdle } from '@/test/standinIdle';
 import { freshStores, signIn } from '@/test/testSession';
 import { PointsOrderConfirmController } from './PointsOrderConfirmController';
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
+const settle = () => standinIdle();
 const toast = () => toastHost.current?.content;
 const address = (id: number | null, name: string) =>
   AddressEntity.fromJson(decodeJson(JSON.stringify(id === null ? { name } : { id, name })));
@@ -164,9 +165,10 @@ describe('points order confirmation: "提交订单"', () => {
   );
 
   it('places one order for a double tap and opens the result with its number', async () => {
+    const held = deferred();
     standinServer.use(
       http.post(route('/api/mbp/client/points_order/'), async () => {
-        await delay(20);
+        await held.promise;
         return ubpOk('"PO202612270001"');
       }),
     );
@@ -177,8 +179,9 @@ describe('points order confirmation: "提交订单"', () => {
     const first = s.submit();
     expect(s.buyRequestState).toBe(BuyRequestState.requesting);
     await s.submit();
+    held.resolve();
     await first;
-    await settle();
+    await standinIdle();
     expect(orderPosts()).toHaveLength(1);
     expect(orderPosts()[0].body).toBe(
       '{"type":"PHYSICAL_GOODS","receiverAddressId":11,"buyNum":2,"goodsNo":"PG2026010002","goodSkuNo":"PG2026010002-02"}',

@@ -10,6 +10,7 @@ import { clipboardSeam } from '@/platform/clipboard';
 import { ClipboardDouble } from '@/platform/clipboard/double';
 import { RequestState } from '@/shared/constants/enums';
 import { showShortToast } from '@/shared/utils/Utils';
+import { standinIdle } from '@/test/standinIdle';
 import { freshStores, signIn } from '@/test/testSession';
 import { PointsOrderDetailState } from './PointsOrderDetailState';
 
@@ -20,7 +21,7 @@ vi.mock('@/shared/utils/Utils', async (original) => ({
 const toast = vi.mocked(showShortToast);
 
 const DETAIL = '/api/mbp/client/points_order/detail/:orderNo';
-const settle = () => new Promise((r) => setTimeout(r, 0));
+const settle = () => standinIdle();
 const sent = (path: string, method = 'GET') =>
   requestLog().filter((r) => r.method === method && r.path.startsWith(path)).length;
 

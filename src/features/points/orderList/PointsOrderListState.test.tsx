@@ -2,19 +2,18 @@ import { http, route, ubpFail, ubpOk } from '@standin/http';
 import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
 import { waitFor } from '@testing-library/react';
-import { delay } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { eventBusManager, OrderStatusChangeEvent } from '@/core/events';
 import type { PointOrderEntity } from '@/entity/points/PointOrderEntity';
 import { navigator } from '@/frame/navigation';
 import { toastHost } from '@/frame/screen/ToastHost';
 import { RequestState } from '@/shared/constants/enums';
+import { deferred } from '@/test/deferred';
+import { standinIdle } from '@/test/standinIdle';
 import { freshStores, signIn } from '@/test/testSession';
 import { PointsOrderListState } from './PointsOrderListState';
 
-const settle = async (turns = 3) => {
-  for (let i = 0; i < turns; i++) await new Promise((r) => setTimeout(r, 0));
-};
+const settle = () => standinIdle();
 const toast = () => toastHost.current?.content;
 const PAGE = '/api/mbp/client/points_order/page';
 const queries = () =>
@@ -23,14 +22,18 @@ const queries = () =>
     .map((r) => Object.fromEntries(new URL(r.url).searchParams));
 const orderNos = (s: PointsOrderListState) => s.list.rows.map((o) => o.orderNo);
 
-/** Pages of two orders each, numbered by status and page; `fail` pages answer a refusal. */
-function pages(options: { last?: number; fail?: number[]; slow?: string } = {}) {
+/**
+ * Pages of two orders each, numbered by status and page; `fail` pages answer a refusal, the
+ * `slow` status once the test lets it go.
+ */
+function pages(options: { last?: number; fail?: number[]; slow?: string } = {}): () => void {
+  const held = deferred();
   standinServer.use(
     http.get(route(PAGE), async ({ request }) => {
       const q = new URL(request.url).searchParams;
       const status = q.get('orderStatus') ?? '';
       const page = Number(q.get('pageNumber'));
-      if (status === options.slow) await delay(30);
+      if (status === options.slow) await held.promise;
       if (options.fail?.includes(page)) return ubpFail('服务繁忙', 500);
       const tag = status === '' ? 'ALL' : status;
       const list = [1, 2].map((n) => ({
@@ -40,6 +43,7 @@ function pages(options: { last?: number; fail?: number[]; slow?: string } = {}) 
       return ubpOk({ list, lastPage: page >= (options.last ?? 5) });
     }),
   );
+  return () => held.resolve();
 }
 
 beforeEach(async () => {
@@ -95,13 +99,16 @@ describe('points order list: paging', () => {
   });
 
   it('shows only the last tab when tabs change quickly', async () => {
-    pages({ slow: 'COMPLETED' });
+    const release = pages({ slow: 'COMPLETED' });
     const s = new PointsOrderListState({});
     s.start();
     await settle();
     s.switchTabIndex(3);
     s.switchTabIndex(2);
-    await new Promise((r) => setTimeout(r, 60));
+    // The replaced tab's reply comes after the shown one's.
+    await standinIdle(1);
+    release();
+    await standinIdle();
     await waitFor(() => {
       expect(s.statusIndex).toBe(2);
       expect(orderNos(s)).toEqual(['PENDING_RECEIPT_OF_GOODS-1-1', 'PENDING_RECEIPT_OF_GOODS-1-2']);
@@ -127,7 +134,7 @@ describe('points order list: order news', () => {
         isFirstOrder: false,
       }),
     );
-    await settle(1);
+    await settle();
     expect(all.list.rows.map((o) => o.orderStatus)).toEqual(['PENDING_RECEIPT_OF_GOODS', 'COMPLETED']);
     all.dispose();
     const receipt = await opened(2);
@@ -138,7 +145,7 @@ describe('points order list: order news', () => {
         isFirstOrder: false,
       }),
     );
-    await settle(1);
+    await settle();
     expect(orderNos(receipt)).toEqual(['PENDING_RECEIPT_OF_GOODS-1-2']);
   });
 
@@ -152,7 +159,7 @@ describe('points order list: order news', () => {
         isFirstOrder: false,
       }),
     );
-    await settle(1);
+    await settle();
     expect(orderNos(s)).toEqual(['ALL-1-1', 'ALL-1-2', 'ALL-2-2']);
     eventBusManager.emit(
       new OrderStatusChangeEvent({ orderNo: 'X', changeType: 'paperContractApply', isFirstOrder: false }),
@@ -168,20 +175,14 @@ describe('points order list: card actions', () => {
     {
       action: 'a receipt confirmed',
       method: 'PUT',
-      reply: http.put(route('/api/mbp/client/points_order/confirm_receipt/:orderNo'), async () => {
-        await delay(20);
-        return ubpOk(true);
-      }),
+      reply: http.put(route('/api/mbp/client/points_order/confirm_receipt/:orderNo'), () => ubpOk(true)),
       tap: (s: PointsOrderListState, card: PointOrderEntity) => s.orderConfirmReceiptReq(card),
       toast: '确认收货成功',
     },
     {
       action: 'a deletion',
       method: 'DELETE',
-      reply: http.delete(route('/api/mbp/client/points_order/:orderNo'), async () => {
-        await delay(20);
-        return ubpOk(true);
-      }),
+      reply: http.delete(route('/api/mbp/client/points_order/:orderNo'), () => ubpOk(true)),
       tap: (s: PointsOrderListState, card: PointOrderEntity) => s.orderDeleteConfirm(card),
       toast: '删除成功',
     },
@@ -193,7 +194,7 @@ describe('points order list: card actions', () => {
     await settle();
     const card = s.list.rows[0];
     await Promise.all([row.tap(s, card), row.tap(s, card)]);
-    await settle(1);
+    await settle();
     expect(requestLog().filter((r) => r.method === row.method)).toHaveLength(1);
     expect([toast(), orderNos(s)]).toEqual([row.toast, ['PENDING_RECEIPT_OF_GOODS-1-2']]);
   });
@@ -212,10 +213,10 @@ describe('points order list: card actions', () => {
     s.start();
     await settle();
     await s.orderConfirmReceiptReq(s.list.rows[0]);
-    await settle(1);
+    await settle();
     expect(toast()).toBe('订单状态已变更，无法确认收货');
     await s.orderDeleteConfirm(s.list.rows[1]);
-    await settle(1);
+    await settle();
     expect(toast()).toBe('订单进行中，暂不能删除');
     expect(s.list.rows.map((o) => `${o.orderNo}:${o.orderStatus}`)).toEqual([
       'ALL-1-1:PENDING_RECEIPT_OF_GOODS',
@@ -230,7 +231,7 @@ describe('points order list: card actions', () => {
     s.start();
     await settle();
     await s.orderDeleteConfirm(s.list.rows[0]);
-    await settle(1);
+    await settle();
     expect([toast(), orderNos(s)]).toEqual(['删除成功', ['ALL-1-2']]);
     s.onAction('changeAddress' as never, s.list.rows[0]);
     expect([navigator.current?.name, navigator.current?.arguments]).toEqual([

@@ -6,10 +6,11 @@ import { BeforeInBackgroundEvent, eventBusManager } from '@/core/events';
 import { permissionsSeam } from '@/platform/permissions';
 import { PermissionsDouble } from '@/platform/permissions/double';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
+import { standinIdle } from '@/test/standinIdle';
 import { freshStores, signIn } from '@/test/testSession';
 import { PointsShopPageController } from './PointsShopPageController';
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
+const settle = () => standinIdle();
 let permissions: PermissionsDouble;
 
 beforeEach(async () => {

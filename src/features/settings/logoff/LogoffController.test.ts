@@ -8,6 +8,7 @@ import { toastHost } from '@/frame/screen/ToastHost';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
 import { plainRoutes, stackPages } from '@/test/openPage';
+import { standinIdle } from '@/test/standinIdle';
 import { DEMO_USER_ID, freshStores, signIn } from '@/test/testSession';
 import { toast } from '@/test/toast';
 import { LogoffController } from './LogoffController';
@@ -32,7 +33,7 @@ afterEach(() => {
 
 const signOffs = () => requestLog().filter((r) => r.path === '/api/ubp/client/user/sign_off');
 const logouts = () => requestLog().filter((r) => r.path === '/api/auth/login/logout');
-const flush = () => new Promise((r) => setTimeout(r, 0));
+const flush = () => standinIdle();
 
 function readyController(select: number[] = [0]): LogoffController {
   const c = new LogoffController();

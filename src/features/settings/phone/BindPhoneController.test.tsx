@@ -10,6 +10,7 @@ import { toastHost } from '@/frame/screen/ToastHost';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
 import { plainRoutes, stackPages } from '@/test/openPage';
+import { standinIdle } from '@/test/standinIdle';
 import { freshStores } from '@/test/testSession';
 import { toast } from '@/test/toast';
 import { BindPhoneController } from './BindPhoneController';
@@ -34,7 +35,6 @@ afterEach(() => {
 const codeOf = async (phone: string): Promise<string> =>
   (await (await fetch(`http://localhost/__standin/settings/code?phone=${phone}`)).json()).code;
 const noDialog = () => expect(navigator.stack.some((e) => e.isOverlay)).toBe(false);
-const flush = () => new Promise((r) => setTimeout(r, 10));
 
 async function filled(phone: string, args: unknown = { wxOpenId: 'oQlDemoWeChatOpenId0001' }) {
   const c = new BindPhoneController(args);
@@ -62,7 +62,7 @@ describe('phone binding', () => {
     expect((await SharedStorage.instance.readIdentities()).map((i) => i.identityType)).toEqual([
       'PERSONAL_USER',
     ]);
-    await flush();
+    await standinIdle();
     await waitFor(() => {
       expect(events.map((e) => [e.login, e.loggedTenantId])).toEqual([[true, '']]);
     });
@@ -124,7 +124,7 @@ describe('phone binding', () => {
     await vi.waitFor(() =>
       expect(requestLog().some((r) => r.path === '/api/auth/login/ucp-auth')).toBe(true),
     );
-    await flush();
+    await standinIdle();
     await waitFor(async () => {
       expect(MallStorage.instance.readLoginState()).toBe(false);
       expect(MallStorage.instance.readIdentity().identityType).toBeUndefined();
@@ -138,7 +138,7 @@ describe('phone binding', () => {
     const c = await filled('13900001111');
     await c.confirm();
     await vi.waitFor(() => expect(navigator.currentName).toBe('/'));
-    await flush();
+    await standinIdle();
     expect(events).toHaveLength(0);
     expect(await SharedStorage.instance.readCurrentPhone()).toBe('');
     // A toast of an earlier step may have gone by now: none at all is no success either.

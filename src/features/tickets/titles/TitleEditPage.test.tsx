@@ -6,6 +6,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { closePages, pushPage, renderFrame, stackPages, stubRoute } from '@/test/openPage';
+import { standinIdle } from '@/test/standinIdle';
 import { freshStores, signIn } from '@/test/testSession';
 
 // Replies and page chunks can take a while on a busy machine.
@@ -107,7 +108,7 @@ describe('title editor', () => {
     expect(screen.queryByRole('listbox', { name: '匹配的企业' })).toBeNull();
     await act(async () => {
       release();
-      await new Promise((r) => setTimeout(r, 50));
+      await standinIdle();
     });
     expect(screen.queryByRole('listbox', { name: '匹配的企业' })).toBeNull();
   });
@@ -144,10 +145,17 @@ describe('title editor', () => {
       }),
     );
     const { result } = await openPersonal();
-    fireEvent.click(screen.getByRole('button', { name: '保存' }));
-    fireEvent.click(screen.getByRole('button', { name: '删除' }));
-    // Past the save button's debounce.
-    await act(() => new Promise((r) => setTimeout(r, 700)));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      fireEvent.click(screen.getByRole('button', { name: '保存' }));
+      fireEvent.click(screen.getByRole('button', { name: '删除' }));
+      // Past the save button's debounce.
+      await act(() => vi.advanceTimersByTimeAsync(500));
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+    await act(() => standinIdle(1));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect([...sent('PUT'), ...sent('DELETE')]).toEqual([]);
 

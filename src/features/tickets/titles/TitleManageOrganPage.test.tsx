@@ -13,6 +13,7 @@ import { toastHost } from '@/frame/screen/ToastHost';
 import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { RequestState } from '@/shared/constants/enums';
 import { pushPage, renderFrame, stackPages, stubRoute } from '@/test/openPage';
+import { standinIdle } from '@/test/standinIdle';
 import { freshStores, signIn } from '@/test/testSession';
 import { TitleManageOrganController } from './TitleManageOrganController';
 
@@ -270,7 +271,7 @@ describe('institution title controller', () => {
     c.changeInvoiceType(1);
     await waitFor(() => expect(loads().filter((l) => l.url.includes('property=1'))).toHaveLength(2));
     release();
-    await new Promise((r) => setTimeout(r, 100));
+    await act(() => standinIdle());
     await waitFor(() => {
       expect(c.state.property).toBe(1);
       expect(c.state.titleEntity).toBe(c.state.ordinaryTitleEntity);

@@ -1,14 +1,15 @@
 import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
 import { render, screen } from '@testing-library/react';
-import { delay, HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { HttpResponse, http } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BidSubConfigEvent, EventBusManager } from '@/core/events';
 import { navigator } from '@/frame/navigation';
 import { toastHost } from '@/frame/screen/ToastHost';
 import { permissionsSeam } from '@/platform/permissions';
 import { PermissionsDouble } from '@/platform/permissions/double';
 import { BID_NOTIFICATION_PATH as PUSH_SETTING } from '@/shared/service/bidSubscribeRequests';
+import { deferred } from '@/test/deferred';
 import { pageRoute, stackPages } from '@/test/openPage';
 import { freshStores, signIn } from '@/test/testSession';
 import { toast } from '@/test/toast';
@@ -97,8 +98,7 @@ describe('push settings', () => {
       '当前未开启APP消息提醒，请开启APP消息提醒后再开启订阅通知',
     );
     screen.getByRole('button', { name: '去开启' }).click();
-    await new Promise((r) => setTimeout(r, 0));
-    expect(permissions.settingsOpened).toEqual(['app']);
+    await vi.waitFor(() => expect(permissions.settingsOpened).toEqual(['app']));
     expect(posts()).toHaveLength(0);
   });
 
@@ -158,15 +158,22 @@ describe('push settings', () => {
 
   it('two views opening at once (the page over another reading the setting) send one read', async () => {
     signIn(PUSH_ON);
+    const reached = deferred();
+    const held = deferred();
     standinServer.use(
       http.get(any, async () => {
-        await delay(40);
+        reached.resolve();
+        await held.promise;
         return undefined;
       }),
     );
     const first = new PushSettingController(navigator);
     const second = new PushSettingController(navigator);
-    await Promise.all([first.start(), second.start()]);
+    const started = Promise.all([first.start(), second.start()]);
+    // Both are open while the read is on its way.
+    await reached.promise;
+    held.resolve();
+    await started;
     expect(requestLog().filter((r) => r.path === PUSH_SETTING && r.method === 'GET')).toHaveLength(1);
     expect(second.flag).toBe(first.flag);
     expect(first.flag).toBe(true);

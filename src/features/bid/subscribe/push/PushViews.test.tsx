@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '@/frame/navigation';
 import { pageRoute, stackPages } from '@/test/openPage';
@@ -36,7 +36,6 @@ describe('PushWechatPage', () => {
     expect(screen.getByRole('button', { name: '保存二维码' })).toBeTruthy();
     const depth = navigator.stack.length;
     fireEvent.click(screen.getByRole('button', { name: '查看公众号二维码' }));
-    await new Promise((r) => setTimeout(r, 0));
-    expect(navigator.stack.length).toBe(depth + 1);
+    await waitFor(() => expect(navigator.stack.length).toBe(depth + 1));
   });
 });

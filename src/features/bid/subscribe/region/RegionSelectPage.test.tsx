@@ -3,15 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RegionEntity } from '@/entity/bid/RegionEntity';
 import { navigator } from '@/frame/navigation';
 import { pageRoute, stackPages } from '@/test/openPage';
+import { standinIdle } from '@/test/standinIdle';
 import { freshStores, signIn } from '@/test/testSession';
 import { GET_MY_SUBSCRIBE } from '../subscribeRequests';
 import { RegionSelectController } from './RegionSelectController';
 
 const Page = () => null;
-const flush = (ms = 0) => new Promise((r) => setTimeout(r, ms));
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await flush(5);
-}
+const settle = () => standinIdle();
 
 beforeEach(async () => {
   await freshStores();

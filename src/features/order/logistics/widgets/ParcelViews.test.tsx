@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { decodeJson } from '@/core/json';
 import { OrderLogisticsPoolEntity } from '@/entity/order/LogisticsEntity';
 import { OrderEntity } from '@/entity/order/OrderEntity';
+import { standinIdle } from '@/test/standinIdle';
 import { freshStores, signIn } from '@/test/testSession';
 import {
   type MultiPackageSelectorHandle,
@@ -149,7 +150,7 @@ describe('parcel cards and tabs', () => {
     );
     render(<Detail onShow={() => {}} />);
     await screen.findByText('您的商品已整装待发');
-    await new Promise((r) => setTimeout(r, 50));
+    await act(() => standinIdle());
     await vi.waitFor(() => {
       expect(asked).toEqual(['1', '2']);
       expect(document.querySelectorAll('[data-testid^="parcel-card-"]')).toHaveLength(1);
