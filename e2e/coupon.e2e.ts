@@ -132,7 +132,7 @@ describe('received-coupon popup', () => {
   it('lists the received coupons; a tap outside does not close it, the close control does', async () => {
     s = await openGallery();
     const { page } = s;
-    await showGallerySection(page, 'Received-coupon popup', 200);
+    await showGallerySection(page, 'Received-coupon popup');
     await page.getByRole('button', { name: '打开领券弹窗' }).click();
     const dialog = page.getByRole('dialog', { name: '新机构入驻礼' });
     await dialog.getByRole('button', { name: '去使用' }).waitFor();
@@ -152,7 +152,7 @@ describe('coupon use sheet', () => {
   it('chooses two deduction coupons, refuses a third, confirms; a dismissal keeps the choice', async () => {
     s = await openGallery();
     const { page } = s;
-    await showGallerySection(page, 'Coupon use sheet', 200);
+    await showGallerySection(page, 'Coupon use sheet');
     await page.getByRole('button', { name: '打开优惠券使用弹层' }).click();
     const sheet = page.getByTestId('coupon-use-selector');
     await sheet.waitFor();

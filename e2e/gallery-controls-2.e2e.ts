@@ -18,7 +18,7 @@ afterAll(async () => {
 const stackDepth = () => page.evaluate(() => (window as any).__ql.navigator.stack.length as number);
 const popTop = () => page.evaluate(() => (window as any).__ql.navigator.pop());
 
-const showSection = (title: string) => showGallerySection(page, title, 200);
+const showSection = (title: string) => showGallerySection(page, title);
 
 const skeletons = [
   'addressList',

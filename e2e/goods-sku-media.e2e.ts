@@ -81,7 +81,7 @@ beforeAll(async () => {
     const nav = (window as any).__ql.navigator;
     while (nav.stack.length > 1 && nav.stack[nav.stack.length - 2].name === '/__gallery') nav.pop();
   });
-  await showGallerySection(page, SECTION, 500);
+  await showGallerySection(page, SECTION);
 });
 afterAll(async () => {
   await s?.close();

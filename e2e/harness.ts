@@ -473,18 +473,10 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   return path;
 }
 
-/**
- * The development gallery at phone size. Strict mode's double start can open it twice; the
- * extra copy is popped so that one gallery stays.
- */
+/** The development gallery at phone size (see galleryShown). */
 export async function openGallery(prepare?: (page: Page) => Promise<void> | void): Promise<Session> {
   const s = await openApp('/?gallery', { prepare });
-  await s.page.locator('[data-testid="gallery"]').last().waitFor();
-  await s.page.waitForTimeout(300);
-  await s.page.evaluate(() => {
-    const nav = (window as any).__ql.navigator;
-    while (nav.stack.length > 1 && nav.stack[nav.stack.length - 2].name === '/__gallery') nav.pop();
-  });
+  await galleryShown(s.page);
   return s;
 }
 
@@ -496,13 +488,13 @@ export async function tapsTaken(page: Page): Promise<void> {
   await page.waitForSelector('[data-testid="tap-shield"]', { state: 'detached' });
 }
 
-/** Scrolls the gallery section titled `title` to the top, then lets it settle. */
-export async function showGallerySection(page: Page, title: string, settleMs = 0): Promise<void> {
+/** Scrolls the gallery section titled `title` to the top, then waits until the screen holds still. */
+export async function showGallerySection(page: Page, title: string): Promise<void> {
   await page.evaluate(
     (t) => document.querySelector(`[data-gallery-section="${t}"]`)?.scrollIntoView({ block: 'start' }),
     title,
   );
-  if (settleMs > 0) await page.waitForTimeout(settleMs);
+  await settled(page);
 }
 
 /**
@@ -585,7 +577,8 @@ export async function swipeGuideToEnd(page: Page): Promise<void> {
     await page.mouse.down();
     await page.mouse.move(box.x + box.width * 0.1, box.y + box.height / 2, { steps: 8 });
     await page.mouse.up();
-    await page.waitForTimeout(500);
+    // The next swipe starts from a page at rest.
+    await settled(page);
   }
 }
 
@@ -820,7 +813,8 @@ export async function signInOnDevice(
  */
 export async function closeRootPrompts(page: Page): Promise<void> {
   await waitForQuietNetwork(page);
-  await page.waitForTimeout(300);
+  // A reply's prompt is on the stack once its handler ran; the page has drawn it once it is still.
+  await settled(page);
   await page.evaluate(() => {
     const nav = (window as any).__ql.navigator;
     nav.popWhile((e: { kind: string }) => e.kind !== 'page');
@@ -1013,4 +1007,53 @@ export async function touchPath(page: Page, points: TouchPoint[]): Promise<{ lif
 /** `touchPath`, then the finger lifts. */
 export async function touchDrag(page: Page, points: TouchPoint[]): Promise<void> {
   await (await touchPath(page, points)).lift();
+}
+
+/**
+ * Waits for the gallery opened by "?gallery". The app pushes it once per start; a second copy
+ * (a start run twice) is popped so that one gallery stays.
+ */
+export async function galleryShown(page: Page): Promise<void> {
+  await page.locator('[data-testid="gallery"]').last().waitFor();
+  await page.evaluate(() => {
+    const nav = (window as any).__ql.navigator;
+    while (nav.stack.length > 1 && nav.stack[nav.stack.length - 2].name === '/__gallery') nav.pop();
+  });
+}
+
+/**
+ * Waits until every picture on screen (within `scope`, by default the page) has come in or
+ * failed: network images out of their waiting and loading states, `img` elements loaded and
+ * decoded. Names the pictures still out when it gives up.
+ */
+export async function picturesShown(page: Page, scope = 'body'): Promise<void> {
+  const pending = () =>
+    page.evaluate((selector) => {
+      const onScreen = (e: Element) => {
+        const r = e.getBoundingClientRect();
+        return r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
+      };
+      const out: string[] = [];
+      for (const root of document.querySelectorAll(selector)) {
+        for (const box of root.querySelectorAll('[data-image-state]'))
+          if (onScreen(box) && /waiting|loading/.test(box.getAttribute('data-image-state') ?? ''))
+            out.push(`network image ${box.getAttribute('data-image-state')}`);
+        for (const img of root.querySelectorAll('img'))
+          if (onScreen(img) && !img.complete) out.push(`img ${img.currentSrc || img.src}`);
+      }
+      return out;
+    }, scope);
+  await poll(pending).toEqual([]);
+  // Loaded pictures only: a lazy one further down would keep its decode waiting.
+  await page.evaluate(
+    (selector) =>
+      Promise.all(
+        [...document.querySelectorAll(selector)].flatMap((root) =>
+          [...root.querySelectorAll('img')]
+            .filter((img) => img.complete && img.naturalWidth > 0)
+            .map((img) => img.decode().catch(() => undefined)),
+        ),
+      ).then(() => true),
+    scope,
+  );
 }
