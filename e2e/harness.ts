@@ -1057,3 +1057,21 @@ export async function picturesShown(page: Page, scope = 'body'): Promise<void> {
     scope,
   );
 }
+
+/**
+ * Scrolls the box that scrolls `inside` (itself or its nearest scrolling ancestor) to its end
+ * until it stays there: rows measured as they come into view move the end.
+ */
+export async function scrolledToEnd(inside: Locator): Promise<void> {
+  await whenStill(
+    () =>
+      inside.evaluate((start) => {
+        let el: Element | null = start;
+        while (el && !/auto|scroll/.test(getComputedStyle(el).overflowY)) el = el.parentElement;
+        const box = el ?? document.scrollingElement ?? document.documentElement;
+        box.scrollTop = box.scrollHeight;
+        return { top: Math.round(box.scrollTop), end: Math.round(box.scrollHeight - box.clientHeight) };
+      }),
+    (at) => at.top >= at.end - 1,
+  );
+}
