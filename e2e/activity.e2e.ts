@@ -152,7 +152,9 @@ describe('activities', () => {
     await join.click({ force: true });
     // A tap that opened the goods would have pushed it in the tap itself.
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-    expect(await page.evaluate(() => (window as any).__ql.navigator.currentPage?.name)).toBe('/activityRookie');
+    expect(await page.evaluate(() => (window as any).__ql.navigator.currentPage?.name)).toBe(
+      '/activityRookie',
+    );
     expect(await page.locator('main[data-route="/goodsDetail"]').count()).toBe(0);
   });
 
