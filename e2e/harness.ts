@@ -1031,7 +1031,14 @@ export async function picturesShown(page: Page, scope = 'body'): Promise<void> {
     page.evaluate((selector) => {
       const onScreen = (e: Element) => {
         const r = e.getBoundingClientRect();
-        return r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
+        return (
+          r.width > 0 &&
+          r.height > 0 &&
+          r.bottom > 0 &&
+          r.right > 0 &&
+          r.top < innerHeight &&
+          r.left < innerWidth
+        );
       };
       const out: string[] = [];
       for (const root of document.querySelectorAll(selector)) {
