@@ -90,6 +90,8 @@ describe('points orders', () => {
     await sheet.waitFor();
     await sheet.getByText('订单仅支持修改一次收货地址').waitFor();
     await sheet.getByRole('button', { name: /浦东新区张衡路528号/ }).click();
+    // Let the copy's toast go first: it lies over the sheet's rows.
+    await page.getByText('已复制订单编号').waitFor({ state: 'detached' });
     await picturesShown(page);
     await screenshot(page, 'points-order-address-sheet');
     await sheet.getByRole('button', { name: '确定' }).click();
