@@ -809,9 +809,13 @@ export async function signInOnDevice(
 
 /**
  * Closes the dialogs and sheets the root page greets a sign-in with (not a road's subject). They
- * come from its replies, so those are let in first.
+ * come from its replies and from the prompts' code, fetched at the first prompt, so both are let
+ * in first.
  */
 export async function closeRootPrompts(page: Page): Promise<void> {
+  // The code's fetch may have begun before the network is watched; a prompt asked for while it
+  // came is shown in the same turn as it arrives.
+  await inPage(page, `import('/src/shell/router/RootPrompts.ts').then(() => true)`);
   await waitForQuietNetwork(page);
   // A reply's prompt is on the stack once its handler ran; the page has drawn it once it is still.
   await settled(page);
