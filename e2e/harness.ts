@@ -1086,3 +1086,35 @@ export async function scrolledToEnd(inside: Locator): Promise<void> {
     (at) => at.top >= at.end - 1,
   );
 }
+
+const ARRIVAL_GIFT = '[role="dialog"][aria-label="新机构入驻礼"]';
+
+/**
+ * Notes, from now on, when the gift dialog shows that the root page greets an institution's
+ * first sign-in with (see arrivalGiftClosed). Install it before the sign-in.
+ */
+export async function watchArrivalGift(page: Page): Promise<void> {
+  await page.evaluate((gift) => {
+    const w = window as unknown as { __qlGiftShown: boolean };
+    w.__qlGiftShown = false;
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector(gift)) return;
+      w.__qlGiftShown = true;
+      observer.disconnect();
+    });
+    observer.observe(document.documentElement, { childList: true, subtree: true });
+  }, ARRIVAL_GIFT);
+}
+
+/**
+ * Waits until the watched gift dialog has shown, however late its replies came, closes it if the
+ * sign-in's greetings did not already and waits until it is gone.
+ */
+export async function arrivalGiftClosed(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as any).__qlGiftShown === true, undefined, { timeout: 60_000 });
+  await page.evaluate(() => {
+    const nav = (window as any).__ql.navigator;
+    nav.popWhile((e: { kind: string }) => e.kind !== 'page');
+  });
+  await page.waitForSelector(ARRIVAL_GIFT, { state: 'detached' });
+}

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
+  arrivalGiftClosed,
   inPage,
   loadChunks,
   openApp,
@@ -9,6 +10,7 @@ import {
   screenshot,
   signInWithCode,
   standinLog,
+  watchArrivalGift,
 } from './harness';
 import { push } from './routes';
 
@@ -38,10 +40,13 @@ const warmUp = (page: Page) =>
 async function start(page: Page): Promise<void> {
   await page.waitForSelector('main[data-route="/"]');
   await warmUp(page);
+  // The institution's first sign-in is greeted with a gift, which may come after the others.
+  await watchArrivalGift(page);
   await signInWithCode(page, '13812345678', {
     identity: '临江市中心医院',
     welcome: '登录成功，当前身份为【机构】',
   });
+  await arrivalGiftClosed(page);
 }
 
 const detail = (page: Page) => page.locator('main[data-route="/pointsOrderDetail"]');
