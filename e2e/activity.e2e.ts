@@ -1,6 +1,14 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { inPage, openApp, type Session, screenshot, signInWithCode, standinLog } from './harness';
+import {
+  inPage,
+  openApp,
+  picturesShown,
+  type Session,
+  screenshot,
+  signInWithCode,
+  standinLog,
+} from './harness';
 import { push } from './routes';
 
 // Activities in Chromium against the stand-in: a general activity signed by an institution and
@@ -89,7 +97,6 @@ describe('activities', () => {
     expect(await drawer.getByRole('button', { name: '提交' }).isDisabled()).toBe(true);
     await drawer.getByLabel('机构', { exact: true }).fill('城西社区卫生服务中心');
     await expect.poll(() => drawer.getByRole('button', { name: '提交' }).isDisabled()).toBe(false);
-    await page.waitForTimeout(400);
     await screenshot(page, 'activity-sign-info-drawer');
     await drawer.getByRole('button', { name: '提交' }).click();
     await page.getByText('提交成功').waitFor();
@@ -109,7 +116,7 @@ describe('activities', () => {
     await main.getByText('您当前剩余可参与次数为1次').waitFor();
     await main.getByTestId('rookie-goods').first().waitFor();
     await page.getByText(/登录成功/).waitFor({ state: 'detached' });
-    await page.waitForTimeout(400);
+    await picturesShown(page);
     await screenshot(page, 'activity-rookie-not-joined');
     await main.getByTestId('rookie-goods').first().getByRole('button', { name: '立即参与' }).click();
     await page.waitForSelector('main[data-route="/goodsDetail"]');
@@ -137,13 +144,17 @@ describe('activities', () => {
     await main.getByText('您当前剩余可参与次数为0次').waitFor();
     await main.getByTestId('rookie-goods').first().waitFor();
     await page.getByText(/登录成功/).waitFor({ state: 'detached' });
-    await page.waitForTimeout(400);
+    await picturesShown(page);
     await screenshot(page, 'activity-rookie-joined');
     const join = main.getByTestId('rookie-goods').first().getByRole('button', { name: '立即参与' });
     expect(await join.getAttribute('aria-disabled')).toBe('true');
     // An inert button: the tap goes through and nothing opens.
     await join.click({ force: true });
-    await page.waitForTimeout(500);
+    // A tap that opened the goods would have pushed it in the tap itself.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    expect(await page.evaluate(() => (window as any).__ql.navigator.currentPage?.name)).toBe(
+      '/activityRookie',
+    );
     expect(await page.locator('main[data-route="/goodsDetail"]').count()).toBe(0);
   });
 
@@ -181,7 +192,6 @@ describe('activities', () => {
     await drawer.getByRole('button', { name: /^职务/ }).click();
     await page.getByRole('dialog', { name: '请选择' }).getByRole('button', { name: '院长' }).click();
     await expect.poll(() => submit.isDisabled()).toBe(false);
-    await page.waitForTimeout(400);
     await screenshot(page, 'activity-enrol-drawer');
     await submit.click();
     await page.getByText('报名信息提交成功').waitFor();

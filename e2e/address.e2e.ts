@@ -86,7 +86,6 @@ describe('address book', () => {
     await page.getByLabel('手机号码').fill('13900001111');
     await page.locator(editor).getByRole('button', { name: '所在地区' }).click();
     await page.getByRole('dialog', { name: '请选择所在地区' }).getByText('江苏省').waitFor();
-    await page.waitForTimeout(250);
     await screenshot(page, 'address-region-provinces');
     await pickRegion(page, '江苏省', '南京市', '鼓楼区');
     await page.locator(editor).getByRole('button', { name: '所在地区 江苏省南京市鼓楼区' }).waitFor();
@@ -156,7 +155,6 @@ describe('address book', () => {
     await confirmDialog(page, '确定要删除吗？');
     await page.getByText('删除成功').waitFor();
     await expect.poll(() => rowNames(page)).toEqual(['王敏']);
-    await page.waitForTimeout(300);
     await screenshot(page, 'address-deleted');
 
     // The chooser sheet of the purchase pages: an order's address on top, the book below.

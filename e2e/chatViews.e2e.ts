@@ -1,12 +1,15 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
+  galleryShown,
   inPage,
   loadChunks,
   openApp,
   type Session,
   screenshot,
+  scrolledToEnd,
   scrollUntilShown,
+  settled,
   showGallerySection,
   signInWithCode,
   standinLog,
@@ -38,12 +41,7 @@ beforeAll(async () => {
     `import('/src/shared/utils/MallStorage.ts').then((m) => m.MallStorage.instance.flush())`,
   );
   await page.goto(`${s.baseUrl}/?gallery`).catch(() => page.goto(`${s.baseUrl}/?gallery`));
-  await page.locator('[data-testid="gallery"]').last().waitFor();
-  await page.waitForTimeout(300);
-  await page.evaluate(() => {
-    const nav = (window as any).__ql.navigator;
-    while (nav.stack.length > 1 && nav.stack[nav.stack.length - 2].name === '/__gallery') nav.pop();
-  });
+  await galleryShown(page);
 });
 afterAll(async () => {
   await s?.close();
@@ -54,7 +52,7 @@ const scrollTo = async (name: string) => {
   await showGallerySection(page, SECTION);
   await part(name).scrollIntoViewIfNeeded();
   await page.evaluate((n) => document.querySelector(`[data-gallery-part="${n}"]`)?.scrollIntoView(), name);
-  await page.waitForTimeout(200);
+  await settled(page);
 };
 const gallerySent = () => page.locator('[data-testid="chat-gallery-log"]').textContent();
 
@@ -141,10 +139,7 @@ describe('chat views in the gallery', () => {
     const pages = (await standinLog()).filter((r) => r.path === '/api/order/app/core/list');
     expect(pages.map((r) => new URL(r.url).searchParams.get('pageIndex'))).toEqual(['1', '2']);
     // Rows are measured as they come into view; settle at the very end before looking.
-    for (let i = 0; i < 4; i++) {
-      await toEnd();
-      await page.waitForTimeout(200);
-    }
+    await scrolledToEnd(sheet.locator('[data-windowed-rows]'));
     await screenshot(page, 'chat-consult-orders-end');
     const send = sheet.getByRole('button', { name: /^发送 / }).last();
     await send.click();

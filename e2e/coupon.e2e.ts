@@ -6,6 +6,7 @@ import {
   type Session,
   screenshot,
   scrollUntilShown,
+  settled,
   showGallerySection,
   standinLog,
 } from './harness';
@@ -45,7 +46,6 @@ describe('my coupons', () => {
     const { page } = s;
     await signInToCoupons(page);
     const main = page.locator('main[data-route="/coupons"]');
-    await page.waitForTimeout(300);
     await screenshot(page, 'coupons-all');
 
     // Page down to the end: 25 coupons in pages of 10.
@@ -61,7 +61,6 @@ describe('my coupons', () => {
 
     await main.getByRole('tab', { name: '已过期' }).click();
     await main.getByRole('img', { name: '已过期' }).first().waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 'coupons-expired-tab');
 
     await main.getByRole('tab', { name: '全部' }).click();
@@ -70,7 +69,6 @@ describe('my coupons', () => {
     const panel = main.getByRole('dialog', { name: '筛选' });
     await panel.getByRole('button', { name: '即将失效优先' }).click();
     await panel.getByRole('button', { name: '折扣券' }).click();
-    await page.waitForTimeout(200);
     await screenshot(page, 'coupons-filter-panel');
     await panel.getByRole('button', { name: '确认' }).click();
     await main.getByTestId('coupon-card').first().waitFor();
@@ -132,15 +130,18 @@ describe('received-coupon popup', () => {
   it('lists the received coupons; a tap outside does not close it, the close control does', async () => {
     s = await openGallery();
     const { page } = s;
-    await showGallerySection(page, 'Received-coupon popup', 200);
+    await showGallerySection(page, 'Received-coupon popup');
     await page.getByRole('button', { name: '打开领券弹窗' }).click();
     const dialog = page.getByRole('dialog', { name: '新机构入驻礼' });
     await dialog.getByRole('button', { name: '去使用' }).waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 'coupon-received-popup');
+    const depth = () => page.evaluate(() => (window as any).__ql.navigator.stack.length as number);
+    const before = await depth();
     await page.mouse.click(20, 20);
-    // A closing dialog stays in the page while it animates out: hold past that before looking.
-    await page.waitForTimeout(800);
+    // A tap that closes takes the dialog off the stack in the tap itself; a closing dialog then
+    // stays in the page while it animates out, so the screen is let come to rest before looking.
+    await settled(page);
+    expect(await depth()).toBe(before);
     await expect(dialog.count()).resolves.toBe(1);
     await dialog.getByRole('button', { name: '关闭' }).click();
     await dialog.waitFor({ state: 'detached' });
@@ -152,11 +153,10 @@ describe('coupon use sheet', () => {
   it('chooses two deduction coupons, refuses a third, confirms; a dismissal keeps the choice', async () => {
     s = await openGallery();
     const { page } = s;
-    await showGallerySection(page, 'Coupon use sheet', 200);
+    await showGallerySection(page, 'Coupon use sheet');
     await page.getByRole('button', { name: '打开优惠券使用弹层' }).click();
     const sheet = page.getByTestId('coupon-use-selector');
     await sheet.waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 'coupon-sheet-open');
     await expect(sheet.getByRole('button', { name: '确定' }).isDisabled()).resolves.toBe(true);
     await sheet.getByRole('button', { name: '耗材满500减50' }).click();

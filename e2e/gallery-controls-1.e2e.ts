@@ -3,8 +3,11 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   backHandled,
   openGallery,
+  picturesShown,
+  poll,
   type Session,
   screenshot,
+  settled,
   showGallerySection,
   tapsTaken,
   touchDrag,
@@ -27,7 +30,7 @@ afterAll(async () => {
   await s?.close();
 });
 
-const showSection = (title: string) => showGallerySection(page, title, 400);
+const showSection = (title: string) => showGallerySection(page, title);
 
 const stackDepth = () => page.evaluate(() => (window as any).__ql.navigator.stack.length as number);
 
@@ -52,7 +55,8 @@ describe('gallery of shared controls', () => {
 
     await page.click('[data-gallery-open="expire"]');
     await page.waitForSelector('text=后订单取消');
-    await page.waitForTimeout(1100);
+    // The picture shows the countdown once it has ticked.
+    await poll(() => page.getByTestId('expire-time').innerText()).not.toBe('29分59秒');
     await screenshot(page, 'gallery-order-expire');
     await closeTop();
 
@@ -94,11 +98,11 @@ describe('gallery of shared controls', () => {
     await page.click('[data-gallery-open="guide"]');
     const guide = page.locator('[data-testid="guide"]');
     await guide.waitFor();
-    await page.waitForTimeout(300);
-    await screenshot(page, 'gallery-guide');
     const start = guide.getByRole('button', { name: '开始体验' });
     // The pages after the first come with the swiper's code, fetched after the guide's first frame.
     await expect.poll(() => start.count(), { timeout: 10_000 }).toBe(1);
+    await picturesShown(page.locator('[data-testid="guide"]'));
+    await screenshot(page, 'gallery-guide');
     // Pages lie side by side: the button is on screen only once the last page is.
     const onScreen = async () => {
       const b = await start.boundingBox();
@@ -114,7 +118,8 @@ describe('gallery of shared controls', () => {
         page,
         Array.from({ length: 11 }, (_, k) => ({ x: box.x + box.width * (0.8 - 0.07 * k), y })),
       );
-      await page.waitForTimeout(600);
+      // The next swipe starts from a page at rest.
+      await settled(page);
     }
     await expect.poll(onScreen).toBe(true);
     await screenshot(page, 'gallery-guide-last');
@@ -129,7 +134,6 @@ describe('gallery of shared controls', () => {
     await showSection('Identity selector');
     await page.click('[data-gallery-open="identity"]');
     await page.waitForSelector('[aria-label="选择身份"]');
-    await page.waitForTimeout(300);
     await screenshot(page, 'gallery-identity-selector');
     expect(await page.locator('text=138****5678').count()).toBe(3);
     await page.locator('[aria-current="true"]').click();
@@ -140,7 +144,6 @@ describe('gallery of shared controls', () => {
     await showSection('Small controls');
     await screenshot(page, 'gallery-small-controls');
     await page.locator('text=重新检测').scrollIntoViewIfNeeded();
-    await page.waitForTimeout(200);
     await screenshot(page, 'gallery-small-controls-2');
   });
 
@@ -170,7 +173,8 @@ describe('gallery of shared controls', () => {
     await pull(60, '继续下拉可刷新');
     // Let go short of the trigger, the header closes again and no refresh follows.
     await expect.poll(headHeight).toBe(0);
-    await page.waitForTimeout(800);
+    // A refresh would hold the header open until it had counted: closed and still, none ran.
+    await settled(page);
     expect(await count()).toBe('已刷新 0 次');
     await pull(300, '释放刷新', 'gallery-refresh-armed');
     await page.waitForSelector('[data-testid="refresh-demo"] >> text=刷新成功');
@@ -208,14 +212,12 @@ describe('gallery of shared controls', () => {
     expect(place.x).toBe(0);
     expect(place.width).toBe(375);
     await row.locator('[role="tab"]').nth(1).click();
-    await page.waitForTimeout(100);
     await screenshot(page, 'gallery-dropdown-time');
     await page.click('[data-testid="range-start"]');
-    await page.waitForTimeout(300);
+    await page.waitForSelector('[data-testid="date-scrim"]');
     await screenshot(page, 'gallery-dropdown-time-picker');
     await page.click('[data-testid="date-scrim"]');
     await row.locator('[role="tab"]').nth(2).click();
-    await page.waitForTimeout(100);
     await screenshot(page, 'gallery-dropdown-region');
     await row.locator('[role="tab"]').nth(3).click();
     await page.locator('[data-testid="drop-down-layer"] button:has-text("年度会员")').click();
@@ -232,8 +234,8 @@ describe('gallery of shared controls', () => {
     await backHandled(page);
     await page.waitForSelector('[data-testid="drop-down-layer"]', { state: 'detached' });
     expect(await stackDepth()).toBe(depth);
+    // Handled once the history is in step again: a pop would have shortened the stack by then.
     await backHandled(page);
-    await page.waitForTimeout(300);
     expect(await stackDepth()).toBe(depth);
     await screenshot(page, 'gallery-dropdown-closed');
     await closeTop();
@@ -245,7 +247,6 @@ describe('gallery of shared controls', () => {
     for (const name of ['range', 'birthday', 'install']) {
       await page.click(`[data-gallery-open="${name}"]`);
       await page.waitForSelector('[data-overlay="sheet"]');
-      await page.waitForTimeout(400);
       await screenshot(page, `gallery-picker-${name}`);
       await page.click('[data-overlay="sheet"] button:has-text("取消")');
       await page.waitForSelector('[data-overlay="sheet"]', { state: 'detached' });

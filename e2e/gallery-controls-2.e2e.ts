@@ -27,10 +27,7 @@ afterAll(async () => {
 const stackDepth = () => page.evaluate(() => (window as any).__ql.navigator.stack.length as number);
 const popTop = () => page.evaluate(() => (window as any).__ql.navigator.pop());
 
-const showSection = async (title: string) => {
-  await showGallerySection(page, title);
-  await settled(page);
-};
+const showSection = (title: string) => showGallerySection(page, title);
 
 const skeletons = [
   'addressList',

@@ -30,7 +30,6 @@ describe('shared controls III in the gallery', () => {
   it.each(sections)('shows "%s"', async (title, file) => {
     const section = gallery().locator(`[data-gallery-section="${title}"]`);
     await section.evaluate((el) => el.scrollIntoView({ block: 'start' }));
-    await s.page.waitForTimeout(350);
     await expect.poll(() => section.isVisible()).toBe(true);
     await screenshot(s.page, file);
   });
@@ -117,11 +116,11 @@ describe('shared controls III in the gallery', () => {
     const box = await section.getByTestId('pin-code').boundingBox();
     if (!box) throw new Error('no code box');
     await s.page.mouse.move(box.x + 20, box.y + 20);
-    await s.page.mouse.down();
-    await s.page.waitForTimeout(700);
-    await s.page.mouse.up();
+    // Held until the long press has opened its dialog.
     const dialog = s.page.getByRole('dialog', { name: 'Paste Code' });
+    await s.page.mouse.down();
     await dialog.waitFor();
+    await s.page.mouse.up();
     expect(await dialog.textContent()).toContain('Do you want to paste this code 135790 ?');
     await screenshot(s.page, 'controls3-paste-dialog');
     await dialog.getByRole('button', { name: 'Paste' }).click();

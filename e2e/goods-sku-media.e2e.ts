@@ -91,7 +91,6 @@ beforeAll(async () => {
     while (nav.stack.length > 1 && nav.stack[nav.stack.length - 2].name === '/__gallery') nav.pop();
   });
   await showGallerySection(page, SECTION);
-  await settled(page);
 });
 afterAll(async () => {
   await s?.close();

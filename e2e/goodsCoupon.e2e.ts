@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { inPage, openApp, type Session, screenshot, standinLog } from './harness';
+import { inPage, openApp, picturesShown, type Session, screenshot, standinLog } from './harness';
 import { signInPersonal } from './roads/roadKit';
 
 // Goods usable with a coupon and the coupon receive sheet in Chromium against the stand-in.
@@ -93,9 +93,11 @@ describe('goods usable with a coupon', () => {
     await main.getByRole('button', { name: '综合' }).click();
     await main.getByRole('button', { name: '立即购买' }).first().waitFor();
     await main.getByRole('button', { name: '立即购买' }).first().click();
-    await page.waitForTimeout(1500);
+    const buy = page.getByRole('button', { name: /^立即购买 ¥/ });
+    await buy.waitFor();
+    await picturesShown(page);
     await screenshot(page, 'goods-coupon-buy');
-    await page.getByRole('button', { name: /^立即购买 ¥/ }).click();
+    await buy.click();
     await page.locator('main[data-route="/orderConfirm"]').waitFor();
     const settlement = (await standinLog())
       .filter((r) => r.path === '/api/order/core/confirmOrderInfo' && !r.body.includes('"periods"'))

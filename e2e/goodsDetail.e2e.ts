@@ -5,6 +5,7 @@ import {
   call,
   catalogue,
   openApp,
+  picturesShown,
   type Session,
   screenshot,
   standinLog,
@@ -53,7 +54,7 @@ describe('goods detail', () => {
     await detail(page).getByText('请登录查看价格').waitFor();
     await detail(page).getByRole('heading', { name: '商品详情' }).waitFor();
     await detail(page).getByText('参数').waitFor();
-    await page.waitForTimeout(500);
+    await picturesShown(page);
     await screenshot(page, 'goods-detail-signed-out');
 
     await detail(page).getByRole('button', { name: '去登录' }).click();
@@ -64,7 +65,7 @@ describe('goods detail', () => {
     const badge = detail(page).getByTestId('cart-badge');
     await badge.waitFor();
     const before = Number(await badge.textContent());
-    await page.waitForTimeout(300);
+    await picturesShown(page);
     await screenshot(page, 'goods-detail-signed-in');
 
     // A multi-SKU goods: the sheet opens, its own button adds.
@@ -81,7 +82,8 @@ describe('goods detail', () => {
     await second.getByText('补贴价').waitFor();
     await second.getByRole('button', { name: '加入购物车' }).click();
     const sheetButton = page.locator('button', { hasText: '加入购物车' }).last();
-    await page.waitForTimeout(400);
+    await page.getByTestId('sku-sheet').waitFor();
+    await picturesShown(page);
     await screenshot(page, 'goods-detail-sku-sheet');
     await sheetButton.click();
     await page.getByText('加入购物车成功').waitFor();
@@ -206,7 +208,7 @@ describe('goods detail', () => {
     const dialog = page.getByRole('dialog', { name: '大型商品仅限医疗机构购买' });
     await dialog.waitFor();
     await dialog.getByText('检测到您当前已有注册医疗机构身份，是否切换您的机构身份？').waitFor();
-    await page.waitForTimeout(300);
+    await picturesShown(page);
     await screenshot(page, 'goods-detail-institution-gate');
     expect(
       (await standinLog(s.baseUrl)).filter((r) => r.path === '/api/order/core/confirmOrderInfo'),
@@ -233,7 +235,7 @@ describe('goods detail', () => {
     await detail(page).getByRole('button', { name: '立即购买' }).click();
     const dialog = page.getByRole('dialog', { name: '大型商品仅限医疗机构购买' });
     await dialog.waitFor({ timeout: 15_000 });
-    await page.waitForTimeout(300);
+    await picturesShown(page);
     await screenshot(page, 'goods-detail-no-institution');
     expect(
       (await standinLog(s.baseUrl)).filter((r) => r.path === '/api/order/core/confirmOrderInfo'),
@@ -249,14 +251,14 @@ describe('goods detail', () => {
     await openDetail(page, goods.idText);
     await detail(page).getByText('当前商品已下架或者库存不足，看看别的商品吧').waitFor();
     await detail(page).getByText('¥ --').waitFor();
-    await page.waitForTimeout(300);
+    await picturesShown(page);
     await screenshot(page, 'goods-detail-withdrawn');
 
     // A restricted goods: the hint with its details, "立即购买" dimmed.
     await openDetail(page, '1735260894431260002');
     await detail(page).getByText('您所在机构的医疗器械经营资质已过期，暂不可购买').waitFor();
     await detail(page).getByRole('button', { name: '查看详情' }).waitFor();
-    await page.waitForTimeout(300);
+    await picturesShown(page);
     await screenshot(page, 'goods-detail-restricted');
 
     // Its details: the administrator's name and phone each begin a line of the alert's title.
@@ -314,7 +316,7 @@ describe('goods detail', () => {
     await page.getByText('全部商品可用').waitFor();
     await page.getByText('指定商品可用').waitFor();
     expect(await page.getByText('领取后天内').count()).toBe(0);
-    await page.waitForTimeout(300);
+    await picturesShown(page);
     await screenshot(page, 'goods-detail-coupon-sheet');
   });
 });

@@ -1,7 +1,18 @@
 import { writeFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { catalogue, openApp, type Session, screenshot, signInWithCode, standinLog } from './harness';
+import {
+  catalogue,
+  inPage,
+  openApp,
+  picturesShown,
+  poll,
+  type Session,
+  screenshot,
+  settled,
+  signInWithCode,
+  standinLog,
+} from './harness';
 
 // Sharing a goods item and reading its comments in Chromium against the stand-in: the share
 // sheet's link, WeChat and poster roads, the poster after a simulated screenshot, and the
@@ -91,7 +102,6 @@ describe('goods sharing and comments', () => {
     await detail.getByRole('button', { name: '分享' }).click();
     const sheet = page.getByRole('region', { name: '商品分享' });
     await sheet.waitFor();
-    await page.waitForTimeout(300);
     await screenshot(page, 'goods-share-sheet');
     await sheet.getByRole('button', { name: '复制链接' }).click();
     await page.getByText('复制成功，快去粘贴吧').waitFor();
@@ -120,7 +130,7 @@ describe('goods sharing and comments', () => {
     const poster = page.getByRole('region', { name: '分享海报' });
     await poster.waitFor();
     await poster.getByTestId('share-poster').getByRole('img', { name: '商品二维码' }).waitFor();
-    await page.waitForTimeout(600);
+    await picturesShown(page);
     await screenshot(page, 'goods-share-poster');
     await poster.getByRole('button', { name: '保存图片' }).click();
     await page.getByText('图片保存成功！').waitFor();
@@ -159,10 +169,21 @@ describe('goods sharing and comments', () => {
     }
 
     // A screenshot of the page opens the poster; one taken while it shows opens no second one.
+    // The page hears each screenshot before a listener subscribed after it does.
+    await inPage(
+      page,
+      `import('/src/core/events/index.ts').then((m) => {
+        window.__screenshotsHeard = 0;
+        m.EventBusManager.on(m.ScreenShotEvent, () => { window.__screenshotsHeard += 1; });
+      })`,
+    );
+    const heard = () => page.evaluate(() => (window as any).__screenshotsHeard as number);
     await page.getByRole('button', { name: '模拟截屏' }).click();
     await poster.waitFor();
     await page.getByRole('button', { name: '模拟截屏' }).click();
-    await page.waitForTimeout(400);
+    await poll(heard).toBe(2);
+    // A second poster would be pushed as soon as its code, already here, is handed over.
+    await settled(page);
     expect(await page.getByRole('region', { name: '分享海报' }).count()).toBe(1);
     await screenshot(page, 'goods-share-screenshot-poster');
 
@@ -184,13 +205,13 @@ describe('goods sharing and comments', () => {
     // The comments block leads to every comment.
     const header = detail.getByRole('button', { name: /用户评价\(5\)/ });
     await header.scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
+    await picturesShown(page);
     await screenshot(page, 'goods-detail-comments-block');
     await expect.poll(() => detail.getByRole('article').count()).toBe(3);
     await header.click();
     const comments = page.locator(COMMENTS);
     await comments.getByRole('article').first().waitFor();
-    await page.waitForTimeout(400);
+    await picturesShown(page);
     await screenshot(page, 'goods-comments-page');
     const scroller = comments
       .locator('[data-windowed-rows]')
@@ -204,7 +225,7 @@ describe('goods sharing and comments', () => {
         { timeout: 15_000 },
       )
       .toBe(1);
-    await page.waitForTimeout(300);
+    await picturesShown(page);
     await screenshot(page, 'goods-comments-end');
     const pages = (await standinLog(baseUrl))
       .filter((r) => r.path === '/api/order/orderUserComment/getByGoodsNo')
@@ -215,7 +236,7 @@ describe('goods sharing and comments', () => {
     await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
     await comments.getByRole('button', { name: '评价图片2' }).first().click();
     await page.getByText('预览图片 2/3').waitFor();
-    await page.waitForTimeout(400);
+    await picturesShown(page);
     await screenshot(page, 'goods-comments-picture');
   });
 });

@@ -473,18 +473,10 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   return path;
 }
 
-/**
- * The development gallery at phone size. Strict mode's double start can open it twice; the
- * extra copy is popped so that one gallery stays.
- */
+/** The development gallery at phone size (see galleryShown). */
 export async function openGallery(prepare?: (page: Page) => Promise<void> | void): Promise<Session> {
   const s = await openApp('/?gallery', { prepare });
-  await s.page.locator('[data-testid="gallery"]').last().waitFor();
-  await s.page.waitForTimeout(300);
-  await s.page.evaluate(() => {
-    const nav = (window as any).__ql.navigator;
-    while (nav.stack.length > 1 && nav.stack[nav.stack.length - 2].name === '/__gallery') nav.pop();
-  });
+  await galleryShown(s.page);
   return s;
 }
 
@@ -496,13 +488,13 @@ export async function tapsTaken(page: Page): Promise<void> {
   await page.waitForSelector('[data-testid="tap-shield"]', { state: 'detached' });
 }
 
-/** Scrolls the gallery section titled `title` to the top, then lets it settle. */
-export async function showGallerySection(page: Page, title: string, settleMs = 0): Promise<void> {
+/** Scrolls the gallery section titled `title` to the top, then waits until the screen holds still. */
+export async function showGallerySection(page: Page, title: string): Promise<void> {
   await page.evaluate(
     (t) => document.querySelector(`[data-gallery-section="${t}"]`)?.scrollIntoView({ block: 'start' }),
     title,
   );
-  if (settleMs > 0) await page.waitForTimeout(settleMs);
+  await settled(page);
 }
 
 /**
@@ -585,7 +577,8 @@ export async function swipeGuideToEnd(page: Page): Promise<void> {
     await page.mouse.down();
     await page.mouse.move(box.x + box.width * 0.1, box.y + box.height / 2, { steps: 8 });
     await page.mouse.up();
-    await page.waitForTimeout(500);
+    // The next swipe starts from a page at rest.
+    await settled(page);
   }
 }
 
@@ -816,11 +809,16 @@ export async function signInOnDevice(
 
 /**
  * Closes the dialogs and sheets the root page greets a sign-in with (not a road's subject). They
- * come from its replies, so those are let in first.
+ * come from its replies and from the prompts' code, fetched at the first prompt, so both are let
+ * in first.
  */
 export async function closeRootPrompts(page: Page): Promise<void> {
+  // The code's fetch may have begun before the network is watched; a prompt asked for while it
+  // came is shown in the same turn as it arrives.
+  await inPage(page, `import('/src/shell/router/RootPrompts.ts').then(() => true)`);
   await waitForQuietNetwork(page);
-  await page.waitForTimeout(300);
+  // A reply's prompt is on the stack once its handler ran; the page has drawn it once it is still.
+  await settled(page);
   await page.evaluate(() => {
     const nav = (window as any).__ql.navigator;
     nav.popWhile((e: { kind: string }) => e.kind !== 'page');
@@ -1027,15 +1025,111 @@ export async function framesDrawn(page: Page, count = 2): Promise<void> {
   );
 }
 
-/** Waits until every picture inside `scope` has loaded and decoded (a broken one never does). */
-export async function picturesShown(scope: Locator, timeoutMs = 20_000): Promise<void> {
-  await expect
-    .poll(
-      () =>
-        scope.evaluate((root) =>
-          [...root.querySelectorAll('img')].every((img) => img.complete && img.naturalWidth > 0),
-        ),
-      { timeout: timeoutMs, interval: 100 },
-    )
-    .toBe(true);
+/**
+ * Waits for the gallery opened by "?gallery". The app pushes it once per start; a second copy
+ * (a start run twice) is popped so that one gallery stays.
+ */
+export async function galleryShown(page: Page): Promise<void> {
+  await page.locator('[data-testid="gallery"]').last().waitFor();
+  await page.evaluate(() => {
+    const nav = (window as any).__ql.navigator;
+    while (nav.stack.length > 1 && nav.stack[nav.stack.length - 2].name === '/__gallery') nav.pop();
+  });
+}
+
+/**
+ * Waits until every picture on screen within `scope` (a page, or the elements a locator finds)
+ * has come in or failed: network images out of their waiting and loading states, `img`
+ * elements complete, then the loaded ones decoded. Names the pictures still out when it gives up.
+ */
+export async function picturesShown(scope: Page | Locator): Promise<void> {
+  const roots = 'goto' in scope ? scope.locator('body') : scope;
+  const pending = () =>
+    roots.evaluateAll((elements) => {
+      const onScreen = (e: Element) => {
+        const r = e.getBoundingClientRect();
+        return (
+          r.width > 0 &&
+          r.height > 0 &&
+          r.bottom > 0 &&
+          r.right > 0 &&
+          r.top < innerHeight &&
+          r.left < innerWidth
+        );
+      };
+      const within = (root: Element, selector: string) => [
+        ...(root.matches(selector) ? [root] : []),
+        ...root.querySelectorAll(selector),
+      ];
+      const out: string[] = [];
+      for (const root of elements) {
+        for (const box of within(root, '[data-image-state]'))
+          if (onScreen(box) && /waiting|loading/.test(box.getAttribute('data-image-state') ?? ''))
+            out.push(`network image ${box.getAttribute('data-image-state')}`);
+        for (const img of within(root, 'img') as HTMLImageElement[])
+          if (onScreen(img) && !img.complete) out.push(`img ${img.currentSrc || img.src}`);
+      }
+      return out;
+    });
+  await poll(pending).toEqual([]);
+  // Loaded pictures only: a lazy one further down would keep its decode waiting.
+  await roots.evaluateAll((elements) =>
+    Promise.all(
+      elements.flatMap((root) =>
+        [...(root instanceof HTMLImageElement ? [root] : []), ...root.querySelectorAll('img')]
+          .filter((img) => img.complete && img.naturalWidth > 0)
+          .map((img) => img.decode().catch(() => undefined)),
+      ),
+    ).then(() => true),
+  );
+}
+
+/**
+ * Scrolls the box that scrolls `inside` (itself or its nearest scrolling ancestor) to its end
+ * until it stays there: rows measured as they come into view move the end.
+ */
+export async function scrolledToEnd(inside: Locator): Promise<void> {
+  await whenStill(
+    () =>
+      inside.evaluate((start) => {
+        let el: Element | null = start;
+        while (el && !/auto|scroll/.test(getComputedStyle(el).overflowY)) el = el.parentElement;
+        const box = el ?? document.scrollingElement ?? document.documentElement;
+        box.scrollTop = box.scrollHeight;
+        return { top: Math.round(box.scrollTop), end: Math.round(box.scrollHeight - box.clientHeight) };
+      }),
+    (at) => at.top >= at.end - 1,
+  );
+}
+
+const ARRIVAL_GIFT = '[role="dialog"][aria-label="新机构入驻礼"]';
+
+/**
+ * Notes, from now on, when the gift dialog shows that the root page greets an institution's
+ * first sign-in with (see arrivalGiftClosed). Install it before the sign-in.
+ */
+export async function watchArrivalGift(page: Page): Promise<void> {
+  await page.evaluate((gift) => {
+    const w = window as unknown as { __qlGiftShown: boolean };
+    w.__qlGiftShown = false;
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector(gift)) return;
+      w.__qlGiftShown = true;
+      observer.disconnect();
+    });
+    observer.observe(document.documentElement, { childList: true, subtree: true });
+  }, ARRIVAL_GIFT);
+}
+
+/**
+ * Waits until the watched gift dialog has shown, however late its replies came, closes it if the
+ * sign-in's greetings did not already and waits until it is gone.
+ */
+export async function arrivalGiftClosed(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as any).__qlGiftShown === true, undefined, { timeout: 60_000 });
+  await page.evaluate(() => {
+    const nav = (window as any).__ql.navigator;
+    nav.popWhile((e: { kind: string }) => e.kind !== 'page');
+  });
+  await page.waitForSelector(ARRIVAL_GIFT, { state: 'detached' });
 }

@@ -50,7 +50,6 @@ describe('institution invoice titles', () => {
     await expect.poll(() => address.inputValue()).toBe('浙江省临江市江滨区人民路1号');
     // Embedded: the centre's bar only, no second title bar.
     expect(await main.getByRole('heading', { name: '抬头管理' }).count()).toBe(0);
-    await page.waitForTimeout(300);
     await screenshot(page, 'invoice-organ-title-ordinary');
 
     // The special title's own load fills the form: typed before its reply, the reply would
@@ -69,7 +68,6 @@ describe('institution invoice titles', () => {
     await main.getByRole('button', { name: '确定', exact: true }).click();
     const sheet = page.getByRole('dialog', { name: '专票使用确认书' });
     await sheet.waitFor();
-    await page.waitForTimeout(400);
     await screenshot(page, 'invoice-organ-title-declaration');
     await sheet.getByRole('button', { name: '我已阅读并同意' }).click();
     await sheet.waitFor({ state: 'detached' });
@@ -86,7 +84,6 @@ describe('institution invoice titles', () => {
     await main.getByRole('button', { name: '确定', exact: true }).click();
     const alert = page.getByRole('dialog', { name: '提示' });
     await alert.getByText('确定提交').waitFor();
-    await page.waitForTimeout(200);
     await screenshot(page, 'invoice-organ-title-confirm');
     await alert.getByRole('button', { name: '确定' }).click();
     await page.getByText('保存成功').waitFor();
@@ -103,7 +100,6 @@ describe('institution invoice titles', () => {
     await page2.getByRole('button', { name: '发票说明' }).click();
     const help = page.locator('main[data-route="/invoiceDescription"]');
     await help.getByRole('region', { name: '2.发票状态说明' }).waitFor();
-    await page.waitForTimeout(200);
     await screenshot(page, 'invoice-description');
   });
 });

@@ -1,10 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import {
+  backHandled,
   inPage,
+  loadChunks,
   openApp,
   type Session,
   saveSignIn,
   screenshot,
+  scrolledToEnd,
   scrollUntilShown,
   sessionToken,
   standinLog,
@@ -21,21 +24,14 @@ async function signInOnDevice(s: Session): Promise<void> {
 }
 
 async function warmUp(s: Session): Promise<void> {
-  const { page } = s;
-  await page.waitForSelector('main[data-route="/"]');
-  // The first imports may make the dev server optimise dependencies and reload; warm up.
-  await inPage(
-    page,
-    `Promise.all([
-      import('/src/shared/utils/MallStorage.ts'),
-      import('/src/features/home/news/NewsPage.tsx'),
-      import('/src/features/home/news/NewsInfoPicDetailPage.tsx'),
-      import('/src/features/home/news/NewsVideoPage.tsx'),
-      import('/src/features/auth/LoginV2Page.tsx'),
-    ])`,
-  ).catch(() => undefined);
-  await page.waitForTimeout(500);
-  await page.waitForSelector('main[data-route="/"]');
+  await s.page.waitForSelector('main[data-route="/"]');
+  await loadChunks(s.page, [
+    '/src/shared/utils/MallStorage.ts',
+    '/src/features/home/news/NewsPage.tsx',
+    '/src/features/home/news/NewsInfoPicDetailPage.tsx',
+    '/src/features/home/news/NewsVideoPage.tsx',
+    '/src/features/auth/LoginV2Page.tsx',
+  ]);
 }
 
 /** A reader who accepted the privacy terms and saw the start guide before. */
@@ -74,8 +70,7 @@ describe('news', () => {
       page.getByText('没有更多了～'),
     );
     await page.locator('main[data-route="/news"]').getByText('2026年医疗器械行业年度政策盘点').waitFor();
-    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await page.waitForTimeout(500);
+    await scrolledToEnd(list);
     await screenshot(page, 'news-list-end');
     const pages = (await standinLog())
       // The mall page's news module asks for four articles; count the news page's pages of ten.
@@ -190,8 +185,7 @@ describe('news', () => {
     expect(src).toMatch(/\/media\/video\/news_409_720p\.mp4$/);
     await screenshot(page, 'news-video');
     // The back gesture is refused; the back icon leaves.
-    await page.goBack();
-    await page.waitForTimeout(300);
+    await backHandled(page);
     expect(await page.locator('main[data-route="/newsInfoVideoDetail"]').count()).toBe(1);
     await page.getByRole('button', { name: '返回' }).last().click();
     await page.waitForSelector('main[data-route="/newsInfoVideoDetail"]', { state: 'detached' });

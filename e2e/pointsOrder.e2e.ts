@@ -1,6 +1,17 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { inPage, loadChunks, openApp, type Session, screenshot, signInWithCode, standinLog } from './harness';
+import {
+  arrivalGiftClosed,
+  inPage,
+  loadChunks,
+  openApp,
+  picturesShown,
+  type Session,
+  screenshot,
+  signInWithCode,
+  standinLog,
+  watchArrivalGift,
+} from './harness';
 import { push } from './routes';
 
 // Points orders, tasks and records in Chromium against the stand-in: an institution user swaps
@@ -29,10 +40,13 @@ const warmUp = (page: Page) =>
 async function start(page: Page): Promise<void> {
   await page.waitForSelector('main[data-route="/"]');
   await warmUp(page);
+  // The institution's first sign-in is greeted with a gift, which may come after the others.
+  await watchArrivalGift(page);
   await signInWithCode(page, '13812345678', {
     identity: '临江市中心医院',
     welcome: '登录成功，当前身份为【机构】',
   });
+  await arrivalGiftClosed(page);
 }
 
 const detail = (page: Page) => page.locator('main[data-route="/pointsOrderDetail"]');
@@ -66,7 +80,7 @@ describe('points orders', () => {
     await push(page, '/pointsOrderDetail', { orderNo, lastPage: '/pointsMine' });
     await expect.poll(() => title(page)).toBe('待发货');
     await detail(page).getByText('碘伏消毒液 500ml（积分专享）').waitFor();
-    await page.waitForTimeout(300);
+    await picturesShown(page);
     await screenshot(page, 'points-order-pending-shipment');
 
     // Copy the order number.
@@ -81,7 +95,9 @@ describe('points orders', () => {
     await sheet.waitFor();
     await sheet.getByText('订单仅支持修改一次收货地址').waitFor();
     await sheet.getByRole('button', { name: /浦东新区张衡路528号/ }).click();
-    await page.waitForTimeout(300);
+    // Let the copy's toast go first: it lies over the sheet's rows.
+    await page.getByText('已复制订单编号').waitFor({ state: 'detached' });
+    await picturesShown(page);
     await screenshot(page, 'points-order-address-sheet');
     await sheet.getByRole('button', { name: '确定' }).click();
     await page.getByText('修改收货地址成功').waitFor();
@@ -105,7 +121,7 @@ describe('points orders', () => {
     await expect.poll(() => title(page)).toBe('待收货');
     const card = detail(page).getByRole('region', { name: '物流信息' });
     await card.getByText('运输中').waitFor();
-    await page.waitForTimeout(300);
+    await picturesShown(page);
     await screenshot(page, 'points-order-pending-receipt');
 
     // The timeline, newest first, with its copy link.
@@ -135,7 +151,7 @@ describe('points orders', () => {
     await page.getByText('订单已确认收货').waitFor();
     await expect.poll(() => title(page)).toBe('已完成');
     await detail(page).getByText('完成时间').waitFor();
-    await page.waitForTimeout(300);
+    await picturesShown(page);
     await screenshot(page, 'points-order-completed');
     const receipts = (await standinLog()).filter((r) =>
       r.path.startsWith('/api/mbp/client/points_order/confirm_receipt/'),
@@ -156,7 +172,7 @@ describe('points orders', () => {
     await expect.poll(() => title(page)).toBe('已取消订单');
     await detail(page).getByText('取消原因：商品缺货，积分已退回').waitFor();
     await detail(page).getByText('订单积分将原路退还至您的积分账户').waitFor();
-    await page.waitForTimeout(300);
+    await picturesShown(page);
     await screenshot(page, 'points-order-cancelled');
     await detail(page).getByRole('button', { name: '返回' }).click();
     await page.waitForSelector('main[data-route="/pointsOrderDetail"]', { state: 'detached' });
@@ -191,7 +207,7 @@ describe('points orders', () => {
       '日常任务',
       '消费任务',
     ]);
-    await page.waitForTimeout(400);
+    await picturesShown(page);
     await screenshot(page, 'points-tasks');
     await tasks.getByRole('tab', { name: '日常任务' }).click();
     await expect.poll(() => tasks.getByRole('button', { name: /^去完成|^已完成/ }).count()).toBe(2);
@@ -222,7 +238,7 @@ describe('points orders', () => {
     const mine = page.locator('main[data-route="/pointsMine"]');
     await mine.getByRole('button', { name: '2026年12月' }).waitFor();
     await expect.poll(() => mine.getByTestId('points-balance').innerText()).toBe('1260');
-    await page.waitForTimeout(300);
+    await picturesShown(page);
     await screenshot(page, 'points-mine');
 
     // Paging: scrolling to the end asks page 2, then the list ends.

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, type Session } from './harness';
+import { openApp, poll, type Session, settled, waitForQuietNetwork } from './harness';
 import { CONSENT } from './roads/roadKit';
 import { push } from './routes';
 
@@ -24,6 +24,34 @@ async function watchStyleWrites(page: Page, selector: string): Promise<void> {
 const styleWrites = (page: Page) =>
   page.evaluate(() => (window as unknown as { __styleWrites: number }).__styleWrites);
 
+/** Counts the turns the carousel inside `selector` starts from now on (its track given a transition). */
+async function watchTurns(page: Page, selector: string): Promise<void> {
+  await page.evaluate((sel) => {
+    const w = window as unknown as { __turns: number };
+    w.__turns = 0;
+    const track = document.querySelector(`${sel} [data-carousel] > div`) as HTMLElement;
+    new MutationObserver(() => {
+      if (track.style.transition && track.style.transition !== 'none') w.__turns += 1;
+    }).observe(track, { attributes: true, attributeFilter: ['style'] });
+  }, selector);
+}
+
+const turns = (page: Page) => page.evaluate(() => (window as unknown as { __turns: number }).__turns);
+
+/** Until no carousel inside `selector` is in a turn: a turn under way still writes when it ends. */
+const carouselsAtRest = (page: Page, selector: string) =>
+  expect
+    .poll(() =>
+      page.evaluate(
+        (sel) =>
+          [...document.querySelectorAll(`${sel} [data-carousel] > div`)].every((t) =>
+            ['', 'none'].includes((t as HTMLElement).style.transition),
+          ),
+        selector,
+      ),
+    )
+    .toBe(true);
+
 async function homeWithCarousels(page: Page): Promise<void> {
   await page.waitForSelector('[data-testid="mall-banner"] [data-carousel]');
   // The category tab is built hidden once the home's content is drawn and the page is idle.
@@ -41,33 +69,42 @@ describe('taps', () => {
   });
 
   it('a carousel out of sight does not move: the hidden category tab always, the home under another tab', async () => {
-    s = await openApp('/', { storage: CONSENT });
+    // The page's clock, running as the real one until the test moves it on (the 我的 tab's wait).
+    s = await openApp('/', { storage: CONSENT, prepare: (p) => p.clock.install() });
     const { page } = s;
     await homeWithCarousels(page);
-    // On the idle home the hidden tab's carousel writes no style over two turns of its play.
+    // On the idle home the hidden tab's carousel writes no style while the home's own, on the
+    // same beat, starts three turns: two whole turns of its play.
     await watchStyleWrites(page, '[aria-hidden="true"] [data-testid="category-banner"]');
-    await page.waitForTimeout(7000);
+    await watchTurns(page, '[data-testid="mall-banner"]');
+    await poll(() => turns(page)).toBeGreaterThanOrEqual(3);
     expect(await styleWrites(page)).toBe(0);
 
-    // On the 我的 tab neither carousel moves, and the page runs next to no frame callbacks.
+    // On the 我的 tab neither carousel moves, and the page runs next to no frame callbacks, over
+    // four seconds of the page's clock: longer than a carousel's beat.
     await page.getByRole('tab', { name: '我的' }).click();
-    await page.waitForTimeout(1500);
+    // The carousels hear that their screen is hidden in a render after the swap: a turn may
+    // start before it, and ends by its timer out of sight.
+    await settled(page);
+    await carouselsAtRest(page, '[data-testid="mall-banner"], [data-testid="category-banner"]');
     await watchStyleWrites(page, '[data-testid="mall-banner"], [data-testid="category-banner"]');
-    const frames = await page.evaluate(
-      () =>
-        new Promise<number>((resolve) => {
-          let count = 0;
-          const real = window.requestAnimationFrame.bind(window);
-          window.requestAnimationFrame = (cb) => {
-            count++;
-            return real(cb);
-          };
-          setTimeout(() => {
-            window.requestAnimationFrame = real;
-            resolve(count);
-          }, 4000);
-        }),
-    );
+    await page.evaluate(() => {
+      const w = window as unknown as { __frameAsks: number; __realFrame: typeof requestAnimationFrame };
+      w.__frameAsks = 0;
+      w.__realFrame = window.requestAnimationFrame;
+      window.requestAnimationFrame = (cb) => {
+        w.__frameAsks++;
+        return w.__realFrame.call(window, cb);
+      };
+    });
+    await page.clock.runFor(4000);
+    const frames = await page.evaluate(() => {
+      const w = window as unknown as { __frameAsks: number; __realFrame: typeof requestAnimationFrame };
+      window.requestAnimationFrame = w.__realFrame;
+      return w.__frameAsks;
+    });
+    // A turn its timer started in those four seconds is drawn once the page renders it.
+    await settled(page);
     expect(await styleWrites(page)).toBe(0);
     expect(frames).toBeLessThan(20);
 
@@ -89,37 +126,40 @@ describe('taps', () => {
         { timeout: 20_000 },
       )
       .toBeGreaterThan(0);
-    await page.waitForTimeout(1000);
-    const sends = await page.evaluate(
-      () =>
-        new Promise<Array<{ frames: number; url: string }>>((resolve) => {
-          let frames = 0;
-          const tick = () => {
-            frames++;
-            requestAnimationFrame(tick);
-          };
-          const seen: Array<{ frames: number; url: string }> = [];
-          const open = XMLHttpRequest.prototype.open;
-          const send = XMLHttpRequest.prototype.send;
-          const urls = new WeakMap<XMLHttpRequest, string>();
-          XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
-            urls.set(this, String(args[1]));
-            return (open as (...a: unknown[]) => void).apply(this, args);
-          };
-          XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, ...args: unknown[]) {
-            const url = urls.get(this) ?? '';
-            if (url.includes('/bi/data-track/')) seen.push({ frames, url });
-            return (send as (...a: unknown[]) => void).apply(this, args);
-          };
-          const tab = [...document.querySelectorAll('[role="tab"]')].find((t) => t.textContent === '分类');
-          (tab as HTMLElement).click();
-          // The frame count moves only from here on: a send in the tap's own task sees 0.
-          requestAnimationFrame(tick);
-          setTimeout(() => resolve(seen), 2500);
-        }),
-    );
-    expect(sends.length).toBeGreaterThan(0);
-    expect(sends.filter((x) => x.frames === 0)).toEqual([]);
+    // The sends of the start are over: one of them is no send of the tap.
+    await waitForQuietNetwork(page);
+    await page.evaluate(() => {
+      let frames = 0;
+      const tick = () => {
+        frames++;
+        requestAnimationFrame(tick);
+      };
+      const seen: Array<{ frames: number; url: string }> = [];
+      (window as unknown as { __trackSends: typeof seen }).__trackSends = seen;
+      const open = XMLHttpRequest.prototype.open;
+      const send = XMLHttpRequest.prototype.send;
+      const urls = new WeakMap<XMLHttpRequest, string>();
+      XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
+        urls.set(this, String(args[1]));
+        return (open as (...a: unknown[]) => void).apply(this, args);
+      };
+      XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, ...args: unknown[]) {
+        const url = urls.get(this) ?? '';
+        if (url.includes('/bi/data-track/')) seen.push({ frames, url });
+        return (send as (...a: unknown[]) => void).apply(this, args);
+      };
+      const tab = [...document.querySelectorAll('[role="tab"]')].find((t) => t.textContent === '分类');
+      (tab as HTMLElement).click();
+      // The frame count moves only from here on: a send in the tap's own task sees 0.
+      requestAnimationFrame(tick);
+    });
+    const sends = () =>
+      page.evaluate(
+        () => (window as unknown as { __trackSends: Array<{ frames: number; url: string }> }).__trackSends,
+      );
+    // The tap's send: once one has gone out after a frame, none can go out before it.
+    await poll(async () => (await sends()).length).toBeGreaterThan(0);
+    expect((await sends()).filter((x) => x.frames === 0)).toEqual([]);
   });
 
   it('a covered page and a hidden tab keep their layout but take no taps, no focus and are out of the accessibility tree', async () => {

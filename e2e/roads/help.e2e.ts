@@ -1,5 +1,13 @@
 import { afterEach, describe, it } from 'vitest';
-import { checkAccessibility, openApp, poll, ROAD_TIMEOUT, type Session, screenshot } from '../harness';
+import {
+  checkAccessibility,
+  openApp,
+  poll,
+  ROAD_TIMEOUT,
+  type Session,
+  screenshot,
+  settled,
+} from '../harness';
 import { CONSENT, stackNames, TOP } from './roadKit';
 
 // Help from the personal centre: "帮助服务" opens the help centre, a question its answer; back
@@ -51,7 +59,11 @@ describe('help and agreements', () => {
       await page.waitForSelector(TOP('/webView'));
       await page.locator(`${TOP('/webView')} h1`, { hasText: '服务条款' }).waitFor();
       await page.locator(TOP('/webView')).locator('iframe').waitFor();
-      await page.waitForTimeout(500);
+      // The agreement's own document drawn in its frame, and the page come to rest.
+      await poll(() =>
+        page.locator(TOP('/webView')).frameLocator('iframe').locator('body').innerText(),
+      ).not.toBe('');
+      await settled(page);
       await checkAccessibility(page, 'service terms', { route: '/webView', bar: true });
       await screenshot(page, 'road-help-service-terms');
     },

@@ -8,6 +8,7 @@ import {
   ROAD_TIMEOUT,
   type Session,
   screenshot,
+  settled,
   signInWithCode,
   standinLog,
   submitSignIn,
@@ -76,7 +77,8 @@ describe('the customer-service road', () => {
       await pending.waitFor();
       await pending.getByText(goods.name).waitFor();
       await pending.getByText(new RegExp(`¥\\s?${goods.price}`)).waitFor();
-      await page.waitForTimeout(500);
+      // The chat's opening move has come to rest (pages below hidden) before the check.
+      await settled(page);
       await checkAccessibility(page, 'chat with goods card', { route: '/onlineServicePage', bar: true });
       await screenshot(page, 'road-service-goods-card');
 
@@ -89,7 +91,6 @@ describe('the customer-service road', () => {
       ]);
       await poll(() => sdkContents('sendMessageNoStorage')).toContain('商品卡片');
       await chat.getByTestId('chat-robot-item').getByRole('button', { name: '产品功能' }).last().waitFor();
-      await page.waitForTimeout(500);
       await screenshot(page, 'road-service-goods-card-sent');
 
       await chat.getByRole('button', { name: '返回' }).click();
@@ -128,7 +129,6 @@ describe('the customer-service road', () => {
         .getByRole('button', { name: '怎么还没发货' })
         .last()
         .waitFor();
-      await page.waitForTimeout(500);
       await screenshot(page, 'road-service-order-card-sent');
       await chat.getByRole('button', { name: '返回' }).click();
       await page.waitForSelector(TOP('/orderDetail'));
