@@ -39,10 +39,19 @@ describe('the clean-up after a road out of an account', () => {
   });
 
   it('a sign-in keeps them', async () => {
+    const clears = vi.spyOn(files, 'clearDocuments');
+    // The clean-up would start in the event's own delivery, which reaches the watch installed
+    // first before this one; its code, already here, would come before this import of it.
+    const heard = new Promise<void>((resolve) => {
+      const sub = EventBusManager.on(LoginStatusEvent, () => {
+        sub.cancel();
+        resolve();
+      });
+    });
     EventBusManager.emit(new LoginStatusEvent({ login: true }));
-    // The clean-up would start in the event's own delivery; a later task sees whether it did.
-    await new Promise((r) => setTimeout(r, 0));
+    await heard;
     await import('@/shared/utils/personalFiles');
+    expect(clears).not.toHaveBeenCalled();
     expect(files.files.size).toBe(2);
     expect(emptyCache).not.toHaveBeenCalled();
   });
