@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type Deferred, deferred } from '@/test/deferred';
 import type { MallStorage } from '@/shared/utils/MallStorage';
+import { type Deferred, deferred } from '@/test/deferred';
 import type { PostConsentStartRoot } from './PostConsentStart';
 
 // The post-consent start's code comes when it first starts; what the page sees of it does not wait.
