@@ -5,6 +5,7 @@ import { AddressUpdateEvent, eventBusManager } from '@/core/events';
 import { AddressEntity } from '@/entity/user/AddressEntity';
 import { navigator } from '@/frame/navigation';
 import { AddressType } from '@/shared/constants/enums';
+import { eventsDelivered } from '@/test/eventsDelivered';
 import { renderFrame, stackPages, stubRoute } from '@/test/openPage';
 import { freshStores, signIn } from '@/test/testSession';
 import { AddressPicker, type AddressPickerProps } from './AddressPicker';
@@ -131,15 +132,8 @@ describe('address chooser sheet', () => {
     act(() => void navigator.pop());
     expect(calls.dispose).toBe(1);
     const before = listRequests();
-    // The event reaches the sheet's subscription, made first, before this one.
-    const heard = new Promise<void>((resolve) => {
-      const sub = eventBusManager.on(AddressUpdateEvent, () => {
-        sub.cancel();
-        resolve();
-      });
-    });
     eventBusManager.emit(new AddressUpdateEvent({ isAdd: false, addressId: 0n }));
-    await heard;
+    await eventsDelivered();
     expect(calls.loads).toHaveBeenCalledOnce();
     expect(listRequests()).toBe(before);
   });
