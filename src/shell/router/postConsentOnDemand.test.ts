@@ -8,7 +8,7 @@ import type { PostConsentStartRoot } from './PostConsentStart';
 const made: { initConfig: ReturnType<typeof vi.fn>; stop: ReturnType<typeof vi.fn> }[] = [];
 let fetchFails = false;
 /** Settled when the start takes the class out of its code, in the same turn as it decides. */
-let taken: Deferred;
+let taken: Deferred<void>;
 let takes = 0;
 
 beforeEach(() => {
