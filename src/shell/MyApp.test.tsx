@@ -81,7 +81,8 @@ describe('MyApp frame', () => {
     await MallStorage.openInMemory({ isGuideRead: true });
     render(<MyApp networkSource={quietSource} />);
     if (navigator.stack.length === 0) await act(async () => void navigator.push('/'));
-    await new Promise((r) => setTimeout(r, 0));
+    // The root page's own entry (the consent dialog) comes once its code is in: before counting.
+    await screen.findByRole('dialog', { name: '服务条款及隐私政策提醒' });
     const events: RoutingEvent[] = [];
     const sub = EventBusManager.on(RoutingEvent, (e) => events.push(e));
     await act(async () => {

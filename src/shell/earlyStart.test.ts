@@ -2,7 +2,12 @@ import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { earlyDrawing, letGoEarlyDrawing, takeEarlyPicture } from '@/core/imageCache/earlyPictures';
+import {
+  drawPictureEarly,
+  earlyDrawing,
+  letGoEarlyDrawing,
+  takeEarlyPicture,
+} from '@/core/imageCache/earlyPictures';
 import { takeEarlyRead } from '@/core/network/earlyReads';
 import { MallPageState } from '@/features/home/mall/MallPageState';
 import { firstBannerPicture, mallHomeReadUrl } from '@/features/home/mall/mallHomeRead';
@@ -44,8 +49,10 @@ async function keptFirstBanner(): Promise<string> {
   await returningUser();
   await page.loadData();
   const first = page.state.swiperList[0].imgSrc!;
-  // What an earlier start here still had on the way comes in and is let go.
-  await new Promise((done) => setTimeout(done, 100));
+  // What an earlier start here still had on the way comes in and is let go: drawing the same
+  // picture joins a draw still under way, or makes one, so its end is one to wait for.
+  drawPictureEarly(first);
+  await vi.waitFor(() => expect(earlyDrawing()?.src).toBe(first));
   takeEarlyPicture(first);
   letGoEarlyDrawing();
   return first;
@@ -148,9 +155,11 @@ describe('the early configuration read', () => {
     // Without a kept configuration, a failed reply leaves nothing to draw.
     await preferencesSeam.impl.remove('pref.mallHomeLatestData');
     failConfigOnce();
+    const fetches = vi.spyOn(globalThis, 'fetch');
     await earlyStart(preferencesSeam.impl);
+    // The start's own handler of the reply ran before this one: no picture is on the way.
     await takeEarlyRead(mallHomeReadUrl())?.catch(() => undefined);
-    await new Promise((done) => setTimeout(done, 50));
+    expect(fetches.mock.calls.map(([url]) => String(url))).toEqual([mallHomeReadUrl()]);
     expect(earlyDrawing()).toBeNull();
   });
 

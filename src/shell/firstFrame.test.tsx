@@ -26,7 +26,19 @@ const APP_FRAME: Record<'guide' | 'home', string> = {
 };
 
 const frame = () => document.querySelector('[data-first-frame]');
-const nextMutations = () => new Promise((done) => setTimeout(done, 0));
+/**
+ * Changes `root` and resolves once the page's watch has seen the change: observers hear of a
+ * change in the order they were made, and this one is made after it.
+ */
+const change = (root: HTMLElement, html: string) =>
+  new Promise<void>((done) => {
+    const seen = new MutationObserver(() => {
+      seen.disconnect();
+      done();
+    });
+    seen.observe(root, { childList: true, subtree: true });
+    root.innerHTML = html;
+  });
 
 describe('the first frame the document draws', () => {
   it.each([
@@ -45,19 +57,16 @@ describe('the first frame the document draws', () => {
     expect(frame()?.getAttribute('data-first-frame')).toBe(kind);
     expect(frame()?.getAttribute('aria-hidden')).toBe('true');
     // Something of the app that is not its first frame: the document's stays.
-    root.innerHTML = '<main data-route="/"></main>';
-    await nextMutations();
+    await change(root, '<main data-route="/"></main>');
     expect(frame()).not.toBeNull();
-    root.innerHTML = `<main data-route="/">${APP_FRAME[kind]}</main>`;
-    await nextMutations();
+    await change(root, `<main data-route="/">${APP_FRAME[kind]}</main>`);
     expect(frame()).toBeNull();
   });
 
   it('gives way to another page the start opened', async () => {
     const root = withRoot();
     drawFirstFrame(document, 'home');
-    root.innerHTML = '<main data-route="/goodsDetail"></main>';
-    await nextMutations();
+    await change(root, '<main data-route="/goodsDetail"></main>');
     expect(frame()).toBeNull();
   });
 

@@ -5,6 +5,7 @@ import { setImageCache } from '@/core/imageCache/imageCache';
 import { filesSeam } from '@/platform/files';
 import { FilesDouble } from '@/platform/files/double';
 import { forgetPersonalFiles } from '@/shared/utils/personalFiles';
+import { eventsDelivered } from '@/test/eventsDelivered';
 import { installSignOutCleanUp } from './installPorts';
 
 // Every road out of an account announces it with LoginStatusEvent {login false}; the documents
@@ -39,10 +40,13 @@ describe('the clean-up after a road out of an account', () => {
   });
 
   it('a sign-in keeps them', async () => {
+    const clears = vi.spyOn(files, 'clearDocuments');
+    // The clean-up would start in the event's own delivery; its code, already here, would come
+    // before this import of it.
     EventBusManager.emit(new LoginStatusEvent({ login: true }));
-    // The clean-up would start in the event's own delivery; a later task sees whether it did.
-    await new Promise((r) => setTimeout(r, 0));
+    await eventsDelivered();
     await import('@/shared/utils/personalFiles');
+    expect(clears).not.toHaveBeenCalled();
     expect(files.files.size).toBe(2);
     expect(emptyCache).not.toHaveBeenCalled();
   });

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppPayResult, AppPayType } from '@/shared/constants/enums';
 import { setBusErrorReporter } from './EventBus';
 import { EventBusManager, eventBusManager } from './EventBusManager';
@@ -13,8 +13,6 @@ import {
 import { AppPayEvent, payEventBus } from './PayEventBus';
 import { RouteEvent, RouteEventName, routeEventBus } from './RouteEventBus';
 
-const settle = () => new Promise<void>((r) => setTimeout(r, 0));
-
 afterEach(() => setBusErrorReporter(null));
 
 describe('EventBusManager delivery', () => {
@@ -27,8 +25,7 @@ describe('EventBusManager delivery', () => {
     ];
     eventBusManager.emit(new CartUpdateEvent({ cartNum: 3 }));
     expect(heard).toEqual([]);
-    await settle();
-    expect(heard).toEqual(['a:3', 'b:3']);
+    await vi.waitFor(() => expect(heard).toEqual(['a:3', 'b:3']));
     for (const s of subs) s.cancel();
   });
 
@@ -36,8 +33,7 @@ describe('EventBusManager delivery', () => {
     const heard: BusEvent[] = [];
     const sub = EventBusManager.on(BusEvent, (e) => heard.push(e));
     EventBusManager.emit(new LoginStatusEvent({ login: false, reLogin: true }));
-    await settle();
-    expect(heard).toHaveLength(1);
+    await vi.waitFor(() => expect(heard).toHaveLength(1));
     expect(heard[0]).toBeInstanceOf(LoginStatusEvent);
     expect((heard[0] as LoginStatusEvent).reLogin).toBe(true);
     expect((heard[0] as LoginStatusEvent).logout).toBeUndefined();
@@ -50,8 +46,8 @@ describe('EventBusManager delivery', () => {
     const kept = eventBusManager.on(CartUpdateEvent, () => heard.push('kept'));
     eventBusManager.emit(new CartUpdateEvent());
     gone.cancel();
-    await settle();
-    expect(heard).toEqual(['kept']);
+    // Both are delivered in one go: once the kept one has heard it, the other has been passed.
+    await vi.waitFor(() => expect(heard).toEqual(['kept']));
     kept.cancel();
   });
 
@@ -59,8 +55,11 @@ describe('EventBusManager delivery', () => {
     const heard: unknown[] = [];
     eventBusManager.emit(new CartUpdateEvent({ cartNum: 1 }));
     const sub = eventBusManager.on(CartUpdateEvent, (e) => heard.push(e));
-    await settle();
-    expect(heard).toEqual([]);
+    // A later event is delivered after the earlier one: the earlier one had its turn first.
+    const later = new CartUpdateEvent({ cartNum: 2 });
+    eventBusManager.emit(later);
+    await vi.waitFor(() => expect(heard).toContain(later));
+    expect(heard).toEqual([later]);
     sub.cancel();
   });
 
@@ -75,8 +74,7 @@ describe('EventBusManager delivery', () => {
       eventBusManager.on(CartUpdateEvent, () => heard.push('second')),
     ];
     eventBusManager.emit(new CartUpdateEvent());
-    await settle();
-    expect(heard).toEqual(['second']);
+    await vi.waitFor(() => expect(heard).toEqual(['second']));
     expect(failures).toEqual([new Error('boom')]);
     for (const s of subs) s.cancel();
   });
@@ -92,7 +90,7 @@ describe('EventBusManager delivery', () => {
     ];
     eventBusManager.emit(new CartUpdateEvent({ cartNum: 1 }));
     eventBusManager.emit(new CartUpdateEvent({ cartNum: 2 }));
-    await settle();
+    await vi.waitFor(() => expect(heard).toHaveLength(6));
     expect(heard).toEqual(['cart:1', 'other:1', 'cart:2', 'other:2', 'cart:3', 'other:3']);
     for (const s of subs) s.cancel();
   });
@@ -105,8 +103,7 @@ describe('plain buses', () => {
     routeEventBus.send(RouteEventName.orderConfirmed);
     routeEventBus.emit(new RouteEvent('activity-link'));
     expect(names).toEqual([]);
-    await settle();
-    expect(names).toEqual(['orderConfirmed', 'activity-link']);
+    await vi.waitFor(() => expect(names).toEqual(['orderConfirmed', 'activity-link']));
     sub.cancel();
   });
 
@@ -114,7 +111,7 @@ describe('plain buses', () => {
     const got: AppPayEvent[] = [];
     const sub = payEventBus.on((e) => got.push(e));
     payEventBus.emit(new AppPayEvent(AppPayType.wx, AppPayResult.cancel));
-    await settle();
+    await vi.waitFor(() => expect(got).toHaveLength(1));
     expect(got.map((e) => [e.type, e.result])).toEqual([[AppPayType.wx, AppPayResult.cancel]]);
     sub.cancel();
   });

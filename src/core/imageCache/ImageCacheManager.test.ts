@@ -1,6 +1,7 @@
 import { standinServer } from '@standin/node';
 import { HttpResponse, http } from 'msw';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { deferred } from '@/test/deferred';
 import { MemoryByteStore } from './ByteStore';
 import { CacheRecordTable, LocalRecordStore } from './CacheRecords';
 import { fetchPictureEarly } from './earlyPictures';
@@ -239,8 +240,16 @@ describe('while the record store opens', () => {
 
   it('keeps nothing before the bytes of earlier sessions are cleared', async () => {
     const t = setup();
-    let cleared!: () => void;
-    const writable = new Promise<void>((resolve) => (cleared = resolve));
+    const clearing = deferred();
+    const waitedFor = deferred();
+    // Tells when the keeping has come to wait for the clearing.
+    const writable = {
+      // biome-ignore lint/suspicious/noThenProperty: a promise-like the keeping awaits.
+      then: (done: () => void, failed: (e: unknown) => void) => {
+        waitedFor.resolve();
+        return clearing.promise.then(done, failed);
+      },
+    } as unknown as Promise<void>;
     const manager = new ImageCacheManager(t.manager.records, t.bytes, {
       ...t.manager.options,
       writable,
@@ -248,9 +257,9 @@ describe('while the record store opens', () => {
     const store = manager.records as unknown as { opened?: boolean };
     store.opened = false;
     await manager.getFile('https://img.example.com/a.png');
-    await new Promise((r) => setTimeout(r, 10));
+    await waitedFor.promise;
     expect(t.bytes.blobs.size).toBe(0);
-    cleared();
+    clearing.resolve();
     await expect.poll(() => t.bytes.blobs.size).toBe(1);
   });
 });

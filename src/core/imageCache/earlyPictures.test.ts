@@ -85,9 +85,9 @@ describe('a picture drawn before its view', () => {
   ])('draws nothing for %s and hands the answer to the cache as it came', async (_, status, type) => {
     answer(status, type);
     drawPictureEarly(PICTURE);
+    // The cache's answer and the draw's decision follow the same read, the draw's right after.
     const response = await takeEarlyPicture(PICTURE);
     expect(response?.status).toBe(status);
-    await new Promise((done) => setTimeout(done, 0));
     expect(earlyDrawing()).toBeNull();
   });
 
@@ -95,7 +95,6 @@ describe('a picture drawn before its view', () => {
     vi.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('offline'));
     drawPictureEarly(PICTURE);
     await expect(takeEarlyPicture(PICTURE)).rejects.toThrow('offline');
-    await new Promise((done) => setTimeout(done, 0));
     expect(earlyDrawing()).toBeNull();
   });
 

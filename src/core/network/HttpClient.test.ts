@@ -9,6 +9,7 @@ import { decodeJson, JsonFormatError, LosslessNumber, toPlain } from '@/core/jso
 import { appSeam } from '@/platform/app';
 import { AppDouble } from '@/platform/app/double';
 import { MallStorage } from '@/shared/utils/MallStorage';
+import { eventsDelivered } from '@/test/eventsDelivered';
 import { DioMethod } from './DioMethod';
 import { HttpClient, HttpClientInstance } from './HttpClient';
 import { HttpFailure, HttpReply } from './HttpReply';
@@ -219,7 +220,7 @@ describe('upgrade signal', () => {
     const heard = vi.fn();
     const sub = eventBusManager.on(AppVersionUpdateEvent, heard);
     const reply = await HttpClient().request(sample('upgrade'), DioMethod.get);
-    await new Promise((r) => setTimeout(r, 0));
+    await eventsDelivered();
     sub.cancel();
     expect(heard).toHaveBeenCalledTimes(1);
     expect((reply as HttpReply).status).toBe(500);
@@ -234,7 +235,7 @@ describe('upgrade signal', () => {
     const heard = vi.fn();
     const sub = eventBusManager.on(AppVersionUpdateEvent, heard);
     const reply = await HttpClient().request(sample(path), DioMethod.get);
-    await new Promise((r) => setTimeout(r, 0));
+    await eventsDelivered();
     sub.cancel();
     expect(reply).toBeInstanceOf(HttpReply);
     expect(heard).not.toHaveBeenCalled();

@@ -1,5 +1,6 @@
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { describe, expect, it, vi } from 'vitest';
+import { deferred } from '@/test/deferred';
 import { HttpRequest } from './HttpRequest';
 import { createPlainAxios, HttpTransport } from './HttpTransport';
 import { isAxiosFailure, isTransportFailure, TransportError } from './TransportError';
@@ -41,18 +42,25 @@ describe('the first frame', () => {
     vi.resetModules();
     const ports = await import('./networkPorts');
     const { createPlainAxios: fresh } = await import('./HttpTransport');
-    let drawn!: () => void;
-    ports.provideNetworkPorts({ firstFrame: () => new Promise<void>((resolve) => (drawn = resolve)) });
+    const frame = deferred();
+    const asked = deferred();
+    ports.provideNetworkPorts({
+      firstFrame: () => {
+        asked.resolve();
+        return frame.promise;
+      },
+    });
     const seen: InternalAxiosRequestConfig[] = [];
     const client = fresh('http://service.test');
     client.defaults.adapter = answering('ok', seen);
-    return { client, seen, draw: () => drawn() };
+    return { client, seen, asked: asked.promise, draw: () => frame.resolve() };
   }
 
   it('a request made before the first frame is drawn goes out once it is', async () => {
-    const { client, seen, draw } = await beforeFirstFrame();
+    const { client, seen, asked, draw } = await beforeFirstFrame();
     const reply = client.request({ url: '/early' });
-    await new Promise((r) => setTimeout(r, 20));
+    // The request waits for the frame (which comes only when drawn here).
+    await asked;
     expect(seen).toHaveLength(0);
     draw();
     expect((await reply).data).toBe('ok');

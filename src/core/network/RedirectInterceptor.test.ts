@@ -8,6 +8,7 @@ import { AppVersionUpdateEvent } from '@/core/events/events';
 import { appSeam } from '@/platform/app';
 import { AppDouble } from '@/platform/app/double';
 import { MallStorage } from '@/shared/utils/MallStorage';
+import { eventsDelivered } from '@/test/eventsDelivered';
 import { DioMethod } from './DioMethod';
 import { HttpClient } from './HttpClient';
 import { HttpFailure, HttpReply } from './HttpReply';
@@ -47,7 +48,7 @@ describe('QR short links', () => {
     const heard = vi.fn();
     const sub = eventBusManager.on(AppVersionUpdateEvent, heard);
     const reply = await HttpClient().request(`${QR}/up`, DioMethod.get);
-    await new Promise((r) => setTimeout(r, 0));
+    await eventsDelivered();
     sub.cancel();
     expect(reply.text).toBe('{"code":10011}');
     expect(heard).not.toHaveBeenCalled();

@@ -19,6 +19,7 @@ import { PushDouble } from '@/platform/push/double';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
 import { installSignOutCleanUp } from '@/shell/installPorts';
+import { eventsDelivered } from '@/test/eventsDelivered';
 import { DioMethod } from './DioMethod';
 import { HttpClient } from './HttpClient';
 import { HttpFailure, HttpReply, type ReplyValue } from './HttpReply';
@@ -54,7 +55,6 @@ async function signInExpired(): Promise<void> {
 }
 
 const sent = (path: string) => requestLog().filter((r) => r.path === path);
-const settle = () => new Promise((r) => setTimeout(r, 0));
 const newToken = () => allSessions().find((s) => s.userId === 'u-1001' && !s.expired)!;
 
 beforeEach(async () => {
@@ -76,11 +76,11 @@ afterEach(() => {
 
 describe('TokenWrapper: shared refresh', () => {
   it('lets 50 requests that meet 401 share one refresh and repeats each once with the new token', async () => {
-    // The refresh answers only once every first attempt has been answered 401.
+    // The refresh answers only once every first attempt has come back 401 and waits for it.
+    const waiting = vi.spyOn(TokenWrapper.prototype, 'refreshTokenAndRetryReq');
     standinServer.use(
       http.get(route(REFRESH), async ({ request }) => {
-        while (sent(PRIVATE).length < 50) await new Promise((r) => setTimeout(r, 5));
-        await new Promise((r) => setTimeout(r, 30));
+        await vi.waitFor(() => expect(waiting).toHaveBeenCalledTimes(50));
         return refresh(request);
       }),
     );
@@ -104,7 +104,7 @@ describe('TokenWrapper: shared refresh', () => {
     });
     expect(MallStorage.instance.readToken().accessToken).toBe(fresh.accessToken);
     expect(MallStorage.instance.readToken().tokenType).toBe('Bearer');
-    await settle();
+    await eventsDelivered();
     expect(loginEvents).toHaveLength(0);
   });
 
@@ -170,7 +170,7 @@ describe('TokenWrapper: failed refresh', () => {
     const replies = await Promise.all(
       [1, 2, 3, 4, 5].map((n) => HttpClient().request(privateUrl(n), DioMethod.get)),
     );
-    await settle();
+    await eventsDelivered();
 
     expect(sent(REFRESH)).toHaveLength(1);
     expect(sent(PRIVATE)).toHaveLength(5);
@@ -200,7 +200,7 @@ describe('TokenWrapper: failed refresh', () => {
   ])('counts %s as a failed refresh; a later 401 starts a new one', async (_label, reply) => {
     standinServer.use(http.get(route(REFRESH), reply));
     const first = await HttpClient().request(privateUrl(1), DioMethod.get);
-    await settle();
+    await eventsDelivered();
     expect((first as HttpReply).status).toBe(401);
     expect(loginEvents).toHaveLength(1);
     expect(MallStorage.instance.readLoginState()).toBe(false);
@@ -214,13 +214,13 @@ describe('TokenWrapper: failed refresh', () => {
     revokeSession(session.accessToken);
     session.sessionValue = 'gone';
     const first = await Promise.all([1, 2, 3].map((n) => HttpClient().request(privateUrl(n), DioMethod.get)));
-    await settle();
+    await eventsDelivered();
     expect(loginEvents).toHaveLength(1);
     // What the pages ask after the sign-out: all of it leaves without a token and meets 401.
     const later = await Promise.all(
       [4, 5, 6, 7, 8].map((n) => HttpClient().request(privateUrl(n), DioMethod.get)),
     );
-    await settle();
+    await eventsDelivered();
     for (const reply of [...first, ...later]) expect((reply as HttpReply).status).toBe(401);
     expect(sent(REFRESH)).toHaveLength(1);
     expect(sent(PRIVATE)).toHaveLength(8);
@@ -238,7 +238,7 @@ describe('TokenWrapper: one refresh per request', () => {
       ),
     );
     const reply = await HttpClient().request(privateUrl(), DioMethod.get);
-    await settle();
+    await eventsDelivered();
     expect((reply as HttpReply).status).toBe(401);
     expect(sent(REFRESH)).toHaveLength(1);
     expect(sent(PRIVATE).map((r) => r.headers.authorization)).toEqual([
@@ -369,7 +369,7 @@ describe('TokenWrapper under load: one expired token, one refresh, whatever the 
       expect(repeats).toHaveLength(N);
       for (const e of repeats) expect(e.authorization).toBe('Bearer at-1');
       expect(fake.log.filter((e) => e.attempt > 2)).toHaveLength(0);
-      await settle();
+      await eventsDelivered();
       expect(loginEvents).toHaveLength(0);
       expect(MallStorage.instance.readToken().accessToken).toBe('at-1');
     } finally {
@@ -387,7 +387,7 @@ describe('TokenWrapper under load: one expired token, one refresh, whatever the 
       const replies = await Promise.all(
         Array.from({ length: N }, (_, n) => HttpClient().request(url(n), DioMethod.get)),
       );
-      await settle();
+      await eventsDelivered();
       expect(fake.refreshes()).toHaveLength(1);
       expect(loginEvents).toHaveLength(1);
       expect(push.aliasDeletions).toBe(1);

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { afterNextPaint, mapInTasks } from './whenIdle';
 
 /** A page whose frames the test draws: `frame()` runs the callbacks asked for so far. */
@@ -19,22 +19,31 @@ function framesByHand() {
   };
 }
 
-const settledSoon = () => new Promise((done) => setTimeout(done, 20));
-
 afterEach(() => {
   vi.unstubAllGlobals();
 });
 
+/** The longest wait for a paint when none is asked for. */
+const LONGEST_MS = 500;
+
 describe('afterNextPaint', () => {
+  // The longest waits are timers the test moves on.
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it('callers in one run of script share one frame callback; all resolve once it has painted', async () => {
     const page = framesByHand();
     const done: number[] = [];
-    for (const n of [1, 2, 3]) void afterNextPaint().then(() => done.push(n));
+    const waits = [1, 2, 3].map((n) => afterNextPaint().then(() => done.push(n)));
     expect(page.raf).toHaveBeenCalledTimes(1);
-    await settledSoon();
+    await vi.advanceTimersByTimeAsync(LONGEST_MS - 1);
     expect(done).toEqual([]);
     page.frame();
-    await settledSoon();
+    await Promise.all(waits);
     expect(done).toEqual([1, 2, 3]);
   });
 
@@ -61,8 +70,14 @@ describe('afterNextPaint', () => {
       long = true;
     });
     expect(page.raf).toHaveBeenCalledTimes(2);
-    await vi.waitFor(() => expect(short).toBe(true));
+    await vi.advanceTimersByTimeAsync(9);
+    expect(short).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(short).toBe(true);
+    await vi.advanceTimersByTimeAsync(9_989);
     expect(long).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(long).toBe(true);
   });
 });
 

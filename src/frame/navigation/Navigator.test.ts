@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DependencyRegistry, registry } from './DependencyRegistry';
 import { Navigator, type RouteEntry } from './Navigator';
 
@@ -198,8 +198,6 @@ describe('Navigator and browser history', () => {
     return { history, target, depth: () => index, back: () => history.go(-1) };
   }
 
-  const settle = () => new Promise((r) => setTimeout(r, 0));
-
   it('turns the browser back button into a pop and keeps one entry per route', async () => {
     const nav = makeNav();
     const h = fakeHistory();
@@ -208,12 +206,11 @@ describe('Navigator and browser history', () => {
     void nav.push('/b');
     expect(h.depth()).toBe(3);
     h.back();
-    await settle();
-    expect(names(nav)).toEqual(['/', '/a']);
+    await vi.waitFor(() => expect(names(nav)).toEqual(['/', '/a']));
     expect(h.depth()).toBe(2);
     nav.popUntil('/');
-    await settle();
-    expect(h.depth()).toBe(1);
+    await vi.waitFor(() => expect(h.depth()).toBe(1));
+    expect(names(nav)).toEqual(['/']);
   });
 
   it('restores the history entry when a back-key scope refuses', async () => {
@@ -221,11 +218,16 @@ describe('Navigator and browser history', () => {
     const h = fakeHistory();
     nav.attachHistory(h.history as unknown as History, h.target as unknown as Window);
     void nav.push('/a');
-    nav.current!.backScopes.push(() => false);
+    let asked = 0;
+    nav.current!.backScopes.push(() => {
+      asked += 1;
+      return false;
+    });
     h.back();
-    await settle();
+    // Asked, refused, and the entry the back took is put back.
+    await vi.waitFor(() => expect(h.depth()).toBe(2));
+    expect(asked).toBe(1);
     expect(names(nav)).toEqual(['/', '/a']);
-    expect(h.depth()).toBe(2);
   });
 });
 

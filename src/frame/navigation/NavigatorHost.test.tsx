@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { afterNextPaint } from '@/core/time/whenIdle';
 import { Navigator } from './Navigator';
 import { clearPageCache, NavigatorHost, PageLoadError, prefetchRoute, TAP_SHIELD_MS } from './NavigatorHost';
 import { useBackScope, useCloseRoute, useRouteArgs } from './RouteContext';
@@ -169,13 +170,18 @@ describe('NavigatorHost', () => {
     expect(home().inert).toBe(false);
 
     // Covered and uncovered before a frame: the hiding that was waiting does not come.
+    const frames = framesByHand();
     act(() => {
       void nav.pushPage(() => <p>viewer</p>);
     });
+    // Asked in the same run of script as the cover's, the same wait.
+    const painted = afterNextPaint();
     act(() => {
       nav.pop();
     });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    act(() => frames.frame());
+    frames.restore();
+    await act(() => painted);
     expect(home().style.visibility).toBe('');
     expect(home().inert).toBe(false);
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Component, type ComponentType, type ReactNode, Suspense, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { lazyRetrying, retryFailedLoads } from './lazyRetrying';
@@ -46,11 +46,9 @@ describe('lazyRetrying', () => {
       const View = lazyRetrying(load);
       render(<Host View={View} />);
       const retry = await screen.findByRole('button', { name: '刷新页面' });
-      // The failure is not fetched again by itself.
-      await act(async () => new Promise((r) => setTimeout(r, 20)));
-      await waitFor(() => {
-        expect(load).toHaveBeenCalledTimes(1);
-      });
+      // The failure is not fetched again by itself: not by the draws that showed the error view.
+      await act(async () => {});
+      expect(load).toHaveBeenCalledTimes(1);
       fireEvent.click(retry);
       await screen.findByText('the plate');
       expect(load).toHaveBeenCalledTimes(2);

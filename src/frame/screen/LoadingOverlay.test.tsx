@@ -4,7 +4,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 // The spinner's code cannot be fetched (the network went before the overlay first showed).
 let spinnerArrives = false;
+// The fetch of the spinner's code ends when the test says.
+const spinnerFetch = vi.hoisted(() => {
+  let end = () => {};
+  const ended = new Promise<void>((resolve) => (end = resolve));
+  return { ended, end };
+});
 vi.mock('./LoadingSpinner', async () => {
+  await spinnerFetch.ended;
   if (!spinnerArrives) throw new TypeError('Failed to fetch dynamically imported module');
   return { default: () => <p>spinner</p> };
 });
@@ -25,7 +32,13 @@ describe('loading overlay', () => {
     );
     act(() => loadingOverlay.show('身份切换中'));
     await screen.findByText('身份切换中');
-    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    // The slot the overlay keeps while the code is on its way; once the fetch has failed, the
+    // slot that stands for the spinner takes its place.
+    const slot = () => screen.getByTestId('loading-overlay').firstElementChild?.firstElementChild;
+    const waiting = slot();
+    expect(waiting).toBeInstanceOf(HTMLDivElement);
+    spinnerFetch.end();
+    await waitFor(() => expect(slot()).not.toBe(waiting));
     await waitFor(() => {
       expect(screen.getByText('the page')).toBeInTheDocument();
       expect(screen.getByTestId('loading-overlay')).toBeInTheDocument();

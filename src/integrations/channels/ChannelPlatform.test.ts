@@ -4,13 +4,13 @@ import { LocationPermissionEvent, LocationResultEvent, ScreenShotEvent } from '@
 import { navigator } from '@/frame/navigation';
 import { hostChannelSeam } from '@/platform/hostChannel';
 import { HostChannelDouble } from '@/platform/hostChannel/double';
+import { eventsDelivered } from '@/test/eventsDelivered';
 import { CHAT_BRIDGE_CHANNEL, ChannelChat } from './ChannelChat';
 import { ChannelPlatform, UNIVERSAL_CHANNEL } from './ChannelPlatform';
 
 let host: HostChannelDouble;
 let events: BusEvent[];
 let off: () => void;
-const flush = () => new Promise((r) => setTimeout(r, 0));
 const platform = () => ChannelPlatform.instance;
 
 beforeEach(() => {
@@ -33,7 +33,7 @@ describe('ChannelPlatform requests', () => {
     host.fail(UNIVERSAL_CHANNEL, 'get_geo_location', 'missing');
     platform().checkLocationPermissions();
     platform().getGeoByLocation();
-    await flush();
+    await eventsDelivered();
     expect(host.sent(UNIVERSAL_CHANNEL).map((i) => [i.method, i.args])).toEqual([
       ['check_location_permissions', null],
       ['get_geo_location', null],
@@ -73,7 +73,7 @@ describe('ChannelPlatform requests', () => {
       ok: true,
       result: null,
     });
-    await flush();
+    await eventsDelivered();
     expect(events).toEqual([]);
   });
 });
@@ -87,7 +87,7 @@ describe('ChannelPlatform calls from the host', () => {
     await host.call(UNIVERSAL_CHANNEL, 'method_screenshot');
     void navigator.push('/goodsDetail', { goodsId: '1' });
     await host.call(UNIVERSAL_CHANNEL, 'method_screenshot');
-    await flush();
+    await eventsDelivered();
     expect(events.map((e) => e.constructor)).toEqual([ScreenShotEvent]);
   });
 
@@ -115,7 +115,7 @@ describe('ChannelPlatform calls from the host', () => {
     ['place without data', { type: 'get_geo_location' }, new LocationResultEvent({ city: '' })],
   ])('location answer on the root page: %s', async (_label, body, expected) => {
     expect((await location(body)).ok).toBe(true);
-    await flush();
+    await eventsDelivered();
     expect(events).toEqual([expected]);
   });
 
@@ -124,7 +124,7 @@ describe('ChannelPlatform calls from the host', () => {
     await location({ type: 'check_location_permissions', data: true });
     void navigator.push('/locationMine');
     await location({ type: 'get_geo_location', data: { locality: '北京市' } });
-    await flush();
+    await eventsDelivered();
     expect(events).toEqual([new LocationResultEvent({ city: '北京市' })]);
   });
 
@@ -139,7 +139,7 @@ describe('ChannelPlatform calls from the host', () => {
     ['type a number', JSON.stringify({ type: 3 })],
   ])('malformed location answer (%s): error answer, no event', async (_label, args) => {
     const outcome = await host.call(UNIVERSAL_CHANNEL, 'method_get_location', args);
-    await flush();
+    await eventsDelivered();
     expect(outcome.ok).toBe(false);
     expect(events).toEqual([]);
   });
@@ -147,7 +147,7 @@ describe('ChannelPlatform calls from the host', () => {
   it('an unknown type or method does nothing', async () => {
     await location({ type: 'other', data: 1 });
     await host.call(UNIVERSAL_CHANNEL, 'method_other');
-    await flush();
+    await eventsDelivered();
     expect(events).toEqual([]);
   });
 });
@@ -178,7 +178,7 @@ describe('ChannelChat', () => {
   it('a failed registration is dropped; a failed text send fails its caller', async () => {
     host.fail(CHAT_BRIDGE_CHANNEL, 'quill_method_register').fail(CHAT_BRIDGE_CHANNEL, 'quill_method_txt_msg');
     chat.registerSDK({ userName: '', userId: '' });
-    await flush();
+    await eventsDelivered();
     await expect(chat.sendTxtMsg('x')).rejects.toThrow();
   });
 

@@ -23,6 +23,7 @@ import { PreferencesDouble } from '@/platform/preferences/double';
 import type { AlertProps } from '@/shared/ui/Alert';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
+import { eventsDelivered } from '@/test/eventsDelivered';
 import { bannerText, CHAT_CHANNEL, ChannelUtil, chatReturnTest } from './ChannelUtil';
 import type { BannerHandlers, BannerLayer } from './ChatBanner';
 
@@ -47,7 +48,6 @@ async function signIn(stored: Record<string, unknown> = {}) {
   await MallStorage.openInMemory({ tokenInfo: TOKEN, userIdentity: PERSON, ...stored });
 }
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
 const answer = (status: number, data?: unknown) =>
   JSON.stringify(data === undefined ? { status } : { status, data });
 const call = (method: string, args: unknown) => host.call(CHAT_CHANNEL, method, args);
@@ -151,7 +151,7 @@ describe('initialisation', () => {
     expect(chat.peerId).toBe('8004');
     expect(host.sent(CHAT_CHANNEL, 'beginSession')[0].args).toBe('{"peerId":"8004"}');
     await call('beginSession', answer(1));
-    await flush();
+    await eventsDelivered();
     expect(of(ChatSessionEvent).map((e) => e.sessionId)).toEqual(['']);
   });
 
@@ -308,7 +308,7 @@ describe('inbound calls', () => {
     await call('sendMessage', answer(1, msg));
     await call('reSendMessage', answer(1, msg));
     await call('sendMessage', answer(1, '0'));
-    await flush();
+    await eventsDelivered();
     const got = of(ChatMessageEvent);
     expect(got.map((e) => [toPlain(e.message), e.messageType, e.reSend])).toEqual([
       [{ _id: 'a1', msgType: 'text', message: '您好', when: 1 }, 1, undefined],
@@ -412,7 +412,7 @@ describe('inbound calls', () => {
     ['ignored names', 'handlerQueueNum', answer(1, 3), () => events.length, 0],
   ])('%s', async (_label, method, args, read, expected) => {
     const outcome = await call(method, args);
-    await flush();
+    await eventsDelivered();
     expect(outcome.ok).toBe(true);
     expect(read(events)).toEqual(expected);
   });
@@ -450,7 +450,7 @@ describe('inbound calls', () => {
     ['getPeer id a number', 'getPeer', answer(1, [{ peerId: 1, peerName: 'a' }])],
   ])('malformed: %s is answered with an error and emits nothing', async (_label, method, args) => {
     const outcome = await call(method, args);
-    await flush();
+    await eventsDelivered();
     expect(outcome.ok).toBe(false);
     if (!outcome.ok) expect(outcome.error.name).toMatch(/PlatformException|ChannelPayloadError/);
     expect(events).toEqual([]);
@@ -470,7 +470,7 @@ describe('agent messages and the banner', () => {
   it('on the chat page: the event only', async () => {
     void navigator.push('/onlineServicePage');
     await call('receiveMessage', text('hi'));
-    await flush();
+    await eventsDelivered();
     expect(of(ChatMessageEvent)).toHaveLength(1);
     expect([ChannelUtil.instance.unReadCount, banners.length]).toEqual([0, 0]);
   });
@@ -484,7 +484,7 @@ describe('agent messages and the banner', () => {
   it('in the background: the event, neither count nor banner', async () => {
     ChannelUtil.instance.appLifecycleState = 'paused';
     await call('submitInvestigate', text('感谢评价'));
-    await flush();
+    await eventsDelivered();
     expect(of(ChatMessageEvent)).toHaveLength(1);
     expect([ChannelUtil.instance.unReadCount, banners.length]).toEqual([0, 0]);
   });
@@ -530,7 +530,7 @@ describe('agent messages and the banner', () => {
 
   it('a message record of the wrong form is answered with an error after its event', async () => {
     const outcome = await call('receiveMessage', answer(1, JSON.stringify({ msgType: 5 })));
-    await flush();
+    await eventsDelivered();
     expect(outcome.ok).toBe(false);
     expect(of(ChatMessageEvent)).toHaveLength(1);
     expect(banners).toEqual([]);

@@ -1,7 +1,7 @@
 import { issueSession } from '@standin/auth';
 import { real } from '@standin/json';
 import { registerSettlement, submitSettlement } from '@standin/orders';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mallBaseUrl } from '@/config/env';
 import { type AppPayEvent, payEventBus } from '@/core/events/PayEventBus';
 import { DioMethod } from '@/core/network/DioMethod';
@@ -20,7 +20,8 @@ let sub: { cancel(): void };
 let wx: WeChatDouble;
 let ali: AlipayDouble;
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
+// A payment tells its outcome on the bus before its promise ends: the outcome has reached the
+// listeners by the time the caller goes on after it.
 const outcome = () => heard.map((e) => [e.type, e.result]);
 
 const PARAMS = {
@@ -58,7 +59,6 @@ describe('Alipay', () => {
   ])('resultStatus %s publishes exactly one %s', async (status, result) => {
     ali.answers.push({ result: status === undefined ? {} : { resultStatus: status } });
     await new AppPayHelper().alipay('app_id=2021&biz_content=x&sign=y');
-    await settle();
     expect(outcome()).toEqual([[AppPayType.ali, result]]);
     expect(ali.orders).toEqual(['app_id=2021&biz_content=x&sign=y']);
   });
@@ -66,7 +66,6 @@ describe('Alipay', () => {
   it('publishes uninstalled without handing the order on when the app is missing', async () => {
     ali.installed = false;
     await new AppPayHelper().alipay('o');
-    await settle();
     expect(outcome()).toEqual([[AppPayType.ali, AppPayResult.uninstalled]]);
     expect(ali.orders).toEqual([]);
   });
@@ -76,7 +75,6 @@ describe('Alipay', () => {
     await new AppPayHelper().alipay('o');
     ali.pay = () => Promise.reject(new Error('bridge gone'));
     await new AppPayHelper().alipay('o');
-    await settle();
     expect(outcome()).toEqual([
       [AppPayType.ali, AppPayResult.uninstalled],
       [AppPayType.ali, AppPayResult.failed],
@@ -93,7 +91,6 @@ describe('WeChat Pay', () => {
   ])('error code %i publishes exactly one %s', async (errCode, result) => {
     wx.payAnswers.push({ errCode });
     await new AppPayHelper().wxPay(PARAMS);
-    await settle();
     expect(outcome()).toEqual([[AppPayType.wx, result]]);
     expect(wx.payments).toEqual([
       {
@@ -115,7 +112,6 @@ describe('WeChat Pay', () => {
     ['no map at all', 'appId=wx'],
   ])('%s publishes one failed event and never calls WeChat', async (_case, params) => {
     await new AppPayHelper().wxPay(params);
-    await settle();
     expect(outcome()).toEqual([[AppPayType.wx, AppPayResult.failed]]);
     expect(wx.payments).toEqual([]);
   });
@@ -123,20 +119,18 @@ describe('WeChat Pay', () => {
   it('publishes uninstalled when WeChat is missing, also with unusable parameters', async () => {
     wx.installed = false;
     await new AppPayHelper().wxPay({});
-    await settle();
     expect(outcome()).toEqual([[AppPayType.wx, AppPayResult.uninstalled]]);
   });
 
   it('publishes one event per payment when two follow each other', async () => {
     const first = new AppPayHelper().wxPay(PARAMS);
-    await settle();
+    await vi.waitFor(() => expect(wx.payments).toHaveLength(1));
     wx.answerPay({ errCode: -2 });
     await first;
     const second = new AppPayHelper().wxPay(PARAMS);
-    await settle();
+    await vi.waitFor(() => expect(wx.payments).toHaveLength(2));
     wx.answerPay({ errCode: 0 });
     await second;
-    await settle();
     expect(outcome()).toEqual([
       [AppPayType.wx, AppPayResult.cancel],
       [AppPayType.wx, AppPayResult.succeed],
@@ -172,7 +166,6 @@ describe('with the payment service', () => {
     ali.answers.push({ result: { resultStatus: '9000' } });
     await new AppPayHelper().wxPay(wxReply.data);
     await new AppPayHelper().alipay((aliReply.data as { body: string }).body);
-    await settle();
     expect(wx.payments[0]).toMatchObject({ packageValue: 'Sign=WXPay', timeStamp: expect.any(Number) });
     expect(ali.orders[0]).toMatch(/^app_id=.*method=alipay\.trade\.app\.pay/);
     expect(outcome()).toEqual([

@@ -1,16 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventBusManager } from '@/core/events/EventBusManager';
 import { PushExtrasEvent } from '@/core/events/events';
 import { pushSeam } from '@/platform/push';
 import { PushDouble } from '@/platform/push/double';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
+import { eventsDelivered } from '@/test/eventsDelivered';
 import { AuroraPush } from './AuroraPush';
 
 let push: PushDouble;
 let heard: PushExtrasEvent[];
 let sub: { cancel(): void };
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(async () => {
   await MallStorage.openInMemory({});
@@ -30,11 +30,10 @@ const payload = { isCustomize: '0', change_identity: '1', tenantId: '77', redire
 describe('push adapter', () => {
   it('before consent only withdraws the authority; set-up and callbacks come after', async () => {
     const p = new AuroraPush();
+    // Each call reaches the bridge as it is made.
     p.setAuth();
-    await settle();
     expect(push.calls).toEqual(['setEnable(false)']);
     p.initJPush();
-    await settle();
     expect(push.calls).toEqual([
       'setEnable(false)',
       'setEnable(true)',
@@ -49,7 +48,7 @@ describe('push adapter', () => {
       production: true,
       debug: false,
     });
-    expect(MallStorage.instance.readRegistrationId()).toBe('1a0018970af4c3c5e2f');
+    await vi.waitFor(() => expect(MallStorage.instance.readRegistrationId()).toBe('1a0018970af4c3c5e2f'));
   });
 
   it.each([
@@ -60,7 +59,7 @@ describe('push adapter', () => {
     p.initJPush();
     push.open({ extras: { 'cn.jpush.android.EXTRA': extra } });
     await p.settled();
-    await settle();
+    await eventsDelivered();
     expect(heard.map((e) => e.toJson())).toEqual([payload]);
   });
 
@@ -88,7 +87,7 @@ describe('push adapter', () => {
     push.open({ extras: { 'cn.jpush.android.EXTRA': '{not json' } });
     push.open({ extras: { 'cn.jpush.android.EXTRA': { tenantId: 77 } } });
     await p.settled();
-    await settle();
+    await eventsDelivered();
     expect(heard).toEqual([]);
     expect(push.badges).toEqual([]);
     push.failBadge = true;
@@ -108,7 +107,6 @@ describe('push adapter', () => {
   it('binds and drops the alias without waiting for answers', async () => {
     AuroraPush.setAlias('A123');
     AuroraPush.deleteAlias();
-    await settle();
     expect(push.aliases).toEqual(['A123']);
     expect(push.aliasDeletions).toBe(1);
   });

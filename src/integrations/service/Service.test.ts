@@ -1,6 +1,6 @@
 import { goodsReports, logoutCount, setAppVersionReply, setServiceTelReply } from '@standin/handlers/service';
 import { requestLog } from '@standin/state';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { EventBusManager } from '@/core/events/EventBusManager';
 import { CheckVersionEvent, LoginStatusEvent } from '@/core/events/events';
 import { navigator } from '@/frame/navigation';
@@ -14,6 +14,8 @@ import { secureStoreSeam } from '@/platform/secureStore';
 import { SecureStoreDouble } from '@/platform/secureStore/double';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
+import * as versionUpdater from '@/shared/widgets/versionUpdate/VersionUpdater';
+import { eventsDelivered } from '@/test/eventsDelivered';
 
 const version = (fields: Record<string, unknown>) =>
   JSON.stringify({
@@ -30,15 +32,23 @@ const version = (fields: Record<string, unknown>) =>
     },
   });
 
+/** A check's tail: the stored flag and the event that tells it. */
 const settle = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+  await Promise.all(savedFlags.mock.results.map((r) => r.value));
+  await eventsDelivered();
 };
+/** The upgrade dialog last opened has closed, and the check knows it. */
+const dialogClosed = () => dialogsShown.mock.results.at(-1)?.value;
 const dialogs = () => navigator.stack.filter((e) => e.kind === 'dialog');
+let savedFlags: MockInstance<Service['saveAppVersion']>;
+let dialogsShown: MockInstance<typeof versionUpdater.showVersionUpdater>;
 let toasts: string[];
 let checks: CheckVersionEvent[];
 let sub: { cancel(): void };
 
 beforeEach(async () => {
+  savedFlags = vi.spyOn(Service.prototype, 'saveAppVersion');
+  dialogsShown = vi.spyOn(versionUpdater, 'showVersionUpdater');
   navigator.reset();
   void navigator.push('/');
   await MallStorage.openInMemory({ showUpgradeAgain: true });
@@ -149,10 +159,11 @@ describe('version check', () => {
     await settle();
     expect(dialogs()).toHaveLength(1);
     navigator.pop();
-    await settle();
+    await dialogClosed();
     await new Service().checkVersionUpdate(true);
     await settle();
     expect(dialogs()).toHaveLength(1);
+    expect(dialogsShown).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -110,10 +110,8 @@ describe('tracking client', () => {
     setCollectorStatus(200);
     TarselHelper.clickEvent('kept_click', 'home_page');
     await until(2);
-    await new Promise((r) => setTimeout(r, 20));
-    await vi.waitFor(() => {
-      expect(collectorPosts()).toHaveLength(4);
-    });
+    await NetService.idle();
+    expect(collectorPosts()).toHaveLength(4);
     const clicks = trackedEvents().map((e) => JSON.parse(e.text).properties.clickName);
     expect(clicks).toEqual([undefined, 'kept_click']);
   });
@@ -125,12 +123,11 @@ describe('tracking client', () => {
     await TarselHelper.initTarselSDK();
     TarselHelper.updateTarselSDK('1.1.1.1', 1);
     TarselHelper.clickEvent('c', 'home_page');
-    await new Promise((r) => setTimeout(r, 30));
-    await vi.waitFor(() => {
-      expect(collectorPosts()).toHaveLength(0);
-      expect(Core.globalData.get('project')).toBe('p2');
-      expect(Core.globalData.get('ex_ip')).toBe('1.1.1.1');
-    });
+    // Whatever was handed to the sender has gone (or been dropped) by now.
+    await NetService.idle();
+    expect(collectorPosts()).toHaveLength(0);
+    expect(Core.globalData.get('project')).toBe('p2');
+    expect(Core.globalData.get('ex_ip')).toBe('1.1.1.1');
 
     TarselHelper.reset();
     setTrackConfig('网络错误');
@@ -158,7 +155,7 @@ describe('tracking client', () => {
   it('sends nothing before initialisation', async () => {
     Core.track(EventType.viewEvent, {});
     TarselHelper.pageEnterEvent('home_page', '首页', '');
-    await new Promise((r) => setTimeout(r, 20));
+    await NetService.idle();
     expect(collectorPosts()).toHaveLength(0);
     expect(TarselHelper.pageEnterSlot.curPage).not.toBeNull();
   });
@@ -171,18 +168,19 @@ describe('tracking client', () => {
     const frames: Array<() => void> = [];
     vi.stubGlobal('requestAnimationFrame', (cb: () => void) => frames.push(cb));
     let tappedAt = 0;
+    // The longest wait for a paint is a timer too: it passes only when the test says.
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
     try {
       tappedAt = Date.now();
       TarselHelper.clickEvent('first_tap', 'home_page');
       TarselHelper.pageLeaveEvent('home_page', '首页', 'category_page');
       // A later change of the global fields does not reach events already recorded.
       TarselHelper.updateTarselSDK('10.9.9.9', 1);
-      // The tap's task and what it queued pass without a post while no frame has been painted.
-      await new Promise((r) => setTimeout(r, 30));
-      await vi.waitFor(() => {
-        expect(posted()).toBe(before);
-        expect(frames.length).toBeGreaterThan(0);
-      });
+      // The tap's task and what it queued pass without a post while no frame has been painted
+      // (short of the longest wait for one).
+      await vi.advanceTimersByTimeAsync(499);
+      expect(posted()).toBe(before);
+      expect(frames.length).toBeGreaterThan(0);
       vi.setSystemTime(tappedAt + 5000);
       for (const frame of frames.splice(0)) frame();
       await until(3);

@@ -7,13 +7,13 @@ import { weChatSeam } from '@/platform/wechat';
 import { WeChatDouble } from '@/platform/wechat/double';
 import { GoodsListType } from '@/shared/constants/enums';
 import { MallStorage } from '@/shared/utils/MallStorage';
+import { eventsDelivered } from '@/test/eventsDelivered';
 import { cutText, shareTargetOf, WeiXinSDK } from './WeiXinSDK';
 
 let wx: WeChatDouble;
 let auths: WeiXinAuthStatusEvent[];
 let routing: RoutingEvent[];
 let subs: Array<{ cancel(): void }>;
-const flush = () => new Promise((r) => setTimeout(r, 0));
 const top = () => ({ name: navigator.current?.name, args: navigator.current?.arguments });
 
 beforeEach(async () => {
@@ -61,7 +61,7 @@ describe('registration and sign-in', () => {
     wx.respond({ kind: 'auth', errCode: -4, code: null, state: first.state });
     wx.respond({ kind: 'auth', errCode: 0, code: 'CODE1', state: first.state });
     wx.respond({ kind: 'auth', errCode: 0, code: 'again', state: first.state });
-    await flush();
+    await eventsDelivered();
     expect(auths.map((a) => a.code)).toEqual(['CODE1']);
   });
 

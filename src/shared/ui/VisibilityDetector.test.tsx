@@ -1,5 +1,6 @@
 import { act, render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterNextPaint } from '@/core/time/whenIdle';
 import { ScreenShown } from '@/frame/navigation/ScreenShown';
 import { VisibilityDetector } from './VisibilityDetector';
 
@@ -93,7 +94,8 @@ describe('VisibilityDetector', () => {
     const { rerender } = render(view(false));
     act(() => report([{ isIntersecting: true, intersectionRatio: 1 }]));
     rerender(view(true));
-    await new Promise((r) => setTimeout(r, 600));
+    // The detector's wait for the paint came first: it has measured by the time this one ends.
+    await act(() => afterNextPaint());
     expect(onEnter).not.toHaveBeenCalled();
     // In the window although the observer last found it out of view (it moved while hidden).
     placeBoxes(0);

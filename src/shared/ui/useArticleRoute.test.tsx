@@ -50,10 +50,11 @@ describe('article route steps', () => {
       void navigator.push('/article');
     });
     await screen.findByRole('button', { name: '返回' });
-    await act(() => new Promise((r) => setTimeout(r, 50)));
-    await waitFor(() => {
-      expect(controller.calls).toEqual(['ready']);
-    });
+    // The drawn page's effects have run; the start waits for the next frame, and a frame asked
+    // for after it comes after it.
+    await act(async () => {});
+    await act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
+    expect(controller.calls).toEqual(['ready']);
   });
 
   it.each([

@@ -40,8 +40,6 @@ function setup(start: string[] = ['/']) {
   return { nav, listener, dispatch };
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 30));
-
 describe('DynamicRoute.analyzePath: links to pages', () => {
   beforeEach(() => signIn());
   afterEach(() => resetShellPorts());
@@ -130,17 +128,16 @@ describe('DynamicRoute.analyzePath: links to pages', () => {
   ])('%s', async (_label, url, name, args) => {
     const { nav, dispatch, listener } = setup();
     dispatch(typeof url === 'function' ? url() : url);
-    await settle();
     if (name === null) {
+      // A link that opens a page opens it before the dispatch returns: nothing is left to come.
       expect(nav.stack.map((e) => e.name)).toEqual(['/']);
       expect(listener.onFinished).not.toHaveBeenCalled();
       return;
     }
-    expect(nav.current?.name).toBe(name);
+    await vi.waitFor(() => expect(nav.current?.name).toBe(name));
     expect(nav.current?.arguments).toEqual(args);
     // The page closing ends the dispatch.
     nav.pop();
-    await settle();
     await waitFor(() => {
       expect(listener.onFinished).toHaveBeenCalledTimes(1);
     });
@@ -164,7 +161,7 @@ describe('DynamicRoute.analyzePath: links to pages', () => {
     try {
       const { nav, dispatch } = setup();
       dispatch('https://shop.example.com/album?albumsNo=7');
-      await settle();
+      await vi.waitFor(() => expect(nav.current?.name).toBe('/eBook'));
       const url = (nav.current!.arguments as { bookUrl: string }).bookUrl;
       expect(url.startsWith('https://shop.example.com/album?albumsNo=7&from=APP&token=Bearer%20')).toBe(true);
     } finally {
@@ -216,7 +213,6 @@ describe('DynamicRoute.analyzePath: flows', () => {
     await vi.waitFor(() => expect(nav.current?.name).toBe('/activityRookie'));
     expect(nav.current?.arguments).toEqual({ actId: '1735260894431300009', fromScene: 'scan_page' });
     nav.pop(true);
-    await settle();
     await waitFor(() => {
       expect(listener.onReturned).toHaveBeenCalledWith(false);
     });

@@ -6,17 +6,31 @@ import { PostConsentStart, type PostConsentStartRoot } from './PostConsentStart'
 import type { PushRouter } from './PushRouter';
 import { provideShellPorts, resetShellPorts } from './shellPorts';
 
+// Each task the start yields between its steps, in the order asked: the step after one runs as
+// soon as it resolves, before anything that awaits it after the start did.
+const tasks: Promise<void>[] = [];
+vi.mock('@/core/time/whenIdle', async (original) => ({
+  ...(await original<typeof import('@/core/time/whenIdle')>()),
+  nextTask: () => {
+    const task = Promise.resolve();
+    tasks.push(task);
+    return task;
+  },
+}));
+
 let links: AppLinksDouble;
 const ran: string[] = [];
 const routed: string[] = [];
+let router: Promise<PushRouter>;
 
 /** A post-consent start whose steps are recorded; `stopAt` stops it from inside that step. */
 function made(stopAt?: string): PostConsentStart {
+  router = Promise.resolve({
+    onAppLink: async (link: string) => void routed.push(link),
+  } as unknown as PushRouter);
   const root: PostConsentStartRoot = {
     isLogin: false,
-    push: Promise.resolve({
-      onAppLink: async (link: string) => void routed.push(link),
-    } as unknown as PushRouter),
+    push: router,
     prompts: () => void ran.push('prompts'),
     cartAndUnreadBidNumReq: async () => void ran.push('badges'),
   };
@@ -41,16 +55,13 @@ function made(stopAt?: string): PostConsentStart {
   return start;
 }
 
-/** Waits until no step has run for 50 ms. */
+/** Waits until the start has gone through its steps: no task it yielded is left to resume. */
 async function settled(): Promise<void> {
-  let seen = -1;
-  while (seen !== ran.length) {
-    seen = ran.length;
-    await new Promise((done) => setTimeout(done, 50));
-  }
+  for (let i = 0; i < tasks.length; i++) await tasks[i];
 }
 
 beforeEach(async () => {
+  tasks.length = 0;
   ran.length = 0;
   routed.length = 0;
   links = new AppLinksDouble();
@@ -103,6 +114,8 @@ describe('PostConsentStart', () => {
     start.stop();
     expect(links.listeners.size).toBe(0);
     links.open('https://example.invalid/goods?id=2');
+    // A link heard goes to the router once it is in: after that, as it did for the first.
+    await router;
     await settled();
     expect(routed).toHaveLength(1);
   });

@@ -6,7 +6,7 @@ import { requestLog } from '@standin/state';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { StrictMode } from 'react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import {
   AppVersionUpdateEvent,
   BeforeInBackgroundEvent,
@@ -23,6 +23,7 @@ import {
   RoutingEvent,
   TabBarUpdateEvent,
 } from '@/core/events';
+import { HttpTransport } from '@/core/network/HttpTransport';
 import { HomeController } from '@/features/home/HomeController';
 import { homeControllerDeps } from '@/features/home/homeDeps';
 import { NavigatorHost, navigator, registry } from '@/frame/navigation';
@@ -32,14 +33,43 @@ import { appSeam } from '@/platform/app';
 import { AppDouble } from '@/platform/app/double';
 import { appLinksSeam } from '@/platform/appLinks';
 import { AppLinksDouble } from '@/platform/appLinks/double';
-import { firstContentPassed, noteFirstContent } from '@/shared/utils/afterFirstFrame';
+import { afterFirstFrame, firstContentPassed, noteFirstContent } from '@/shared/utils/afterFirstFrame';
 import { MallStorage } from '@/shared/utils/MallStorage';
+import { eventsDelivered } from '@/test/eventsDelivered';
 import type { RootController } from './RootController';
 import RootPage, { provideTabPage, rootControllerFor } from './RootPage';
+import type { PromptsCall } from './rootPromptsOnDemand';
 import { provideShellPorts, resetShellPorts } from './shellPorts';
+
+// Each call on the root page's prompts, with its end.
+const promptEnds = vi.hoisted(() => [] as Promise<void>[]);
+vi.mock('./rootPromptsOnDemand', async (original) => {
+  const real = await original<typeof import('./rootPromptsOnDemand')>();
+  return {
+    ...real,
+    promptsOnDemand: (root: Parameters<typeof real.promptsOnDemand>[0]): PromptsCall => {
+      const run = real.promptsOnDemand(root);
+      return (call) => {
+        let end!: () => void;
+        promptEnds.push(new Promise<void>((resolve) => (end = resolve)));
+        run((prompts) => {
+          try {
+            const result = call(prompts);
+            Promise.resolve(result).then(end, end);
+            return result;
+          } catch (error) {
+            end();
+            throw error;
+          }
+        });
+      };
+    },
+  };
+});
 
 let app: AppDouble;
 let links: AppLinksDouble;
+let sends: MockInstance<HttpTransport['send']>;
 const started: string[] = [];
 const versionChecks: boolean[] = [];
 const switches: Array<[string, unknown]> = [];
@@ -112,24 +142,40 @@ async function mount({ strict = false } = {}): Promise<RootController> {
 
 const bottomTabs = () => within(screen.getByRole('tablist', { name: '底部导航' })).getAllByRole('tab');
 const tab = (label: string) => bottomTabs().find((t) => t.textContent?.endsWith(label))!;
-const flush = () => act(async () => new Promise((r) => setTimeout(r, 30)));
 const requested = (path: string) => requestLog().filter((r) => r.path === path).length;
 
-/** Waits until 100 ms pass without a new request. */
+/** Every call made on the root page's prompts so far has ended: its replies read, its dialogs open. */
+const promptsSettled = () =>
+  act(async () => {
+    for (let i = 0; i < promptEnds.length; i++) await promptEnds[i];
+  });
+
+/**
+ * The start has gone through its steps (the version check is the last, half a second after its
+ * step), and every request sent so far has been answered and read, with what it led to.
+ */
 async function requestsSettled(): Promise<void> {
+  await vi.waitFor(() => expect(versionChecks.length).toBeGreaterThan(0));
   let seen = -1;
-  while (seen !== requestLog().length) {
-    seen = requestLog().length;
-    await act(async () => new Promise((r) => setTimeout(r, 100)));
+  while (seen !== sends.mock.results.length) {
+    seen = sends.mock.results.length;
+    await act(async () => void (await Promise.allSettled(sends.mock.results.map((r) => r.value))));
+    await promptsSettled();
   }
 }
 
-// The push and link routing comes with the first push; loaded once here, a push is routed within a flush.
+// The push and link routing comes with the first push, the services' start with the first
+// consent: loaded once here. The document's first frame has been painted before any page here
+// starts, as in the app.
 beforeAll(async () => {
   await import('./PushRouter');
+  await import('./PostConsentStart');
+  await afterFirstFrame();
 });
 
 beforeEach(() => {
+  promptEnds.length = 0;
+  sends = vi.spyOn(HttpTransport.prototype, 'send');
   app = new AppDouble();
   appSeam.use(app);
   links = new AppLinksDouble();
@@ -148,6 +194,18 @@ afterEach(async () => {
 });
 
 describe('RootPage gates', () => {
+  it('a stored consent skips both gates and starts at once; the version check follows 500 ms later', async () => {
+    // The first page of this file: no page before it has left a delayed version check behind
+    // (they are not cancelled with their page), and this one's timer is the test's.
+    await MallStorage.openInMemory({ isGuideRead: true, isPrivacyAgreed: true });
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    await mount();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(started).toContain('initJPush');
+    await act(async () => vi.advanceTimersByTimeAsync(600));
+    expect(versionChecks).toEqual([false]);
+  });
+
   it('first start: the guide, then the privacy dialog that the back key does not close; consent starts the services', async () => {
     await MallStorage.openInMemory({});
     const agreed = vi.fn();
@@ -191,26 +249,12 @@ describe('RootPage gates', () => {
     await mount();
     const dialog = await screen.findByRole('dialog', { name: '服务条款及隐私政策提醒' });
     fireEvent.click(within(dialog).getByRole('button', { name: '不同意并退出' }));
-    await flush();
     await waitFor(() => {
       expect(app.exits).toBe(1);
       expect(MallStorage.instance.readIsPrivacyAgreed()).toBe(false);
       expect(started).toEqual(['pushSetAuth']);
       expect(links.listeners.size).toBe(0);
     });
-  });
-
-  it('a stored consent skips both gates and starts at once; the version check follows 500 ms later', async () => {
-    // Delayed steps of earlier pages are not cancelled: let them pass first.
-    await new Promise((r) => setTimeout(r, 600));
-    versionChecks.length = 0;
-    await MallStorage.openInMemory({ isGuideRead: true, isPrivacyAgreed: true });
-    vi.useFakeTimers({ shouldAdvanceTime: true });
-    await mount();
-    expect(screen.queryByRole('dialog')).toBeNull();
-    expect(started).toContain('initJPush');
-    await act(async () => vi.advanceTimersByTimeAsync(600));
-    expect(versionChecks).toEqual([false]);
   });
 });
 
@@ -244,10 +288,9 @@ describe('RootPage tabs and back key', () => {
       expect(tab('购物车')).toHaveAttribute('aria-selected', 'true');
     });
     EventBusManager.emit(new RoutingEvent());
-    await flush();
-    await waitFor(() => {
-      expect(ctrl.state.bottomBarIndex).toBe(2);
-    });
+    await act(() => eventsDelivered());
+    expect(ctrl.state.bottomBarIndex).toBe(2);
+    expect(tab('购物车')).toHaveAttribute('aria-selected', 'true');
 
     EventBusManager.emit(new TabBarUpdateEvent({ tabBarIndex: 1 }));
     await waitFor(() => {
@@ -407,8 +450,11 @@ describe('RootPage with a user', () => {
     await requestsSettled();
     const before = requestLog().length;
     const clicks = vi.spyOn(TarselHelper, 'clickEvent');
+    const sentBefore = sends.mock.calls.length;
     fireEvent.click(tab('板块'));
-    await flush();
+    // What the tap starts, it starts in its own handlers and the redraw's effects.
+    await act(async () => {});
+    expect(sends.mock.calls.slice(sentBefore)).toEqual([]);
     const after = requestLog().slice(before);
     expect(after.filter((r) => !r.path.startsWith('/bi/data-track'))).toEqual([]);
     expect(clicks).not.toHaveBeenCalled();
@@ -507,8 +553,11 @@ describe('root prompts', () => {
     const dialog = await screen.findByRole('dialog', { name: notice });
     expect(dialog.textContent).toBe(`${notice}退出登录以个人身份浏览`);
     expect(requested('/api/ubp/client/user/hospital_regster_notice')).toBe(0);
+    const asked = promptEnds.length;
     act(() => app.resume.emit());
-    await flush();
+    // The return asks for the role list again; its reply is read.
+    expect(promptEnds.length).toBeGreaterThan(asked);
+    await promptsSettled();
     expect(screen.getAllByRole('dialog', { name: notice })).toHaveLength(1);
   });
 
@@ -517,7 +566,7 @@ describe('root prompts', () => {
     shellStandin.state().roles = [];
     await mount();
     await vi.waitFor(() => expect(requested('/ucp-account-application/v1/third/app-role-list')).toBe(1));
-    await flush();
+    await promptsSettled();
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
@@ -541,12 +590,13 @@ describe('root prompts', () => {
     await signedIn('PERSONAL_USER', { isPrivacyAgreed: true });
     shellStandin.state().noticeShown = true;
     await mount();
-    await flush();
+    await promptsSettled();
     const auth = (n: number) => ({
       extendAttr: { userIdentities: Array.from({ length: n }, (_, i) => ({ tenantId: String(i) })) },
     });
     EventBusManager.emit(new IdSwitchGuideEvent({ currentAuth: auth(2), loggedTenantId: '88' }));
-    await flush();
+    await eventsDelivered();
+    await promptsSettled();
     expect(screen.queryByRole('dialog')).toBeNull();
     EventBusManager.emit(new IdSwitchGuideEvent({ currentAuth: auth(2), loggedTenantId: '' }));
     await screen.findByRole('dialog', { name: '切换机构身份，享更多购物优惠，是否切换机构身份' });
@@ -556,11 +606,12 @@ describe('root prompts', () => {
     await signedIn();
     shellStandin.state().noticeShown = true;
     await mount();
-    await flush();
+    await promptsSettled();
     EventBusManager.emit(
       new OrderStatusChangeEvent({ changeType: 'orderConfirmReceipt', isFirstOrder: true }),
     );
-    await flush();
+    await eventsDelivered();
+    await promptsSettled();
     const popups = navigator.stack.filter((e) => e.kind === 'dialog');
     expect(popups.length).toBe(JSON.parse(await canUseCount()));
   });
@@ -569,12 +620,12 @@ describe('root prompts', () => {
     await signedIn();
     shellStandin.state().noticeShown = true;
     await mount();
-    await flush();
+    await promptsSettled();
     EventBusManager.emit(new LoginStatusEvent({ login: true, loggedTenantId: '1830246617067311106' }));
-    await flush();
+    await eventsDelivered();
+    await promptsSettled();
     expect(requested('/api/mall/general_activity/general_activity_coupon_login')).toBe(0);
     EventBusManager.emit(new LoginStatusEvent({ login: true, loggedTenantId: '5' }));
-    await flush();
     await waitFor(() => {
       expect(requested('/api/mall/general_activity/general_activity_coupon_login')).toBe(1);
       expect(requested('/api/user/userCoupon/app_can_use_coupon_list')).toBe(1);
@@ -626,7 +677,6 @@ describe('RootPage start', () => {
     expect(registry.find('HomeController')).toBe(home);
     // Still subscribed: the plate follows the event.
     EventBusManager.emit(new PlateIndexEvent({ plateIndex: 1 }));
-    await flush();
     await waitFor(() => {
       expect(home.plateIndex).toBe(1);
     });

@@ -21,7 +21,8 @@ const homePage = vi.hoisted(() => ({ default: () => null }));
 vi.mock('@/features/home/HomePage', () => homePage);
 
 const { routeTable } = await import('./AppPages');
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** The load has come to wait for the paint (the paint never comes unless the test says so). */
+const waitingForPaint = () => vi.waitFor(() => expect(paint.calls).toBe(1));
 
 describe("a page's import", () => {
   beforeEach(() => {
@@ -32,8 +33,7 @@ describe("a page's import", () => {
 
   it('starts after the next paint, and the load gives the page', async () => {
     const loading = routeTable()['/logoff'].load();
-    await flush();
-    expect(paint.calls).toBe(1);
+    await waitingForPaint();
     expect(loadPage).not.toHaveBeenCalled();
     paint.done();
     expect(await loading).toBe(page);
@@ -43,7 +43,7 @@ describe("a page's import", () => {
   it('fails as the import does', async () => {
     loadPage.mockRejectedValue(new Error('offline'));
     const loading = routeTable()['/logoff'].load();
-    await flush();
+    await waitingForPaint();
     paint.done();
     await expect(loading).rejects.toThrow('offline');
   });

@@ -1,25 +1,36 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MallStorage } from '@/shared/utils/MallStorage';
+import { type Deferred, deferred } from '@/test/deferred';
 import type { PostConsentStartRoot } from './PostConsentStart';
 
 // The post-consent start's code comes when it first starts; what the page sees of it does not wait.
 
 const made: { initConfig: ReturnType<typeof vi.fn>; stop: ReturnType<typeof vi.fn> }[] = [];
 let fetchFails = false;
+/** Settled when the start takes the class out of its code, in the same turn as it decides. */
+let taken: Deferred<void>;
+let takes = 0;
 
 beforeEach(() => {
   made.length = 0;
   fetchFails = false;
+  taken = deferred();
+  takes = 0;
   vi.resetModules();
   vi.doMock('./PostConsentStart', () => {
     if (fetchFails) throw new Error('Failed to fetch dynamically imported module');
+    class PostConsentStart {
+      initConfig = vi.fn();
+      stop = vi.fn();
+      constructor() {
+        made.push(this);
+      }
+    }
     return {
-      PostConsentStart: class {
-        initConfig = vi.fn();
-        stop = vi.fn();
-        constructor() {
-          made.push(this);
-        }
+      get PostConsentStart() {
+        takes++;
+        taken.resolve();
+        return PostConsentStart;
       },
     };
   });
@@ -52,8 +63,8 @@ describe('the post-consent start on demand', () => {
     start.initConfig();
     start.stop();
     // The code's arrival: a started one would be made by now.
-    await import('./PostConsentStart');
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await taken.promise;
+    expect(takes).toBe(1);
     expect(made).toEqual([]);
     start.initConfig();
     expect(made).toEqual([]);

@@ -8,7 +8,8 @@ import { InstallDatePicker } from './InstallDatePicker';
 import { TwoLineWrap } from './TwoLineWrap';
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
+  // The wheel's timers too: its change report is one the test lets through.
+  vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
   vi.setSystemTime(new Date(2024, 2, 15, 10, 30));
 });
 afterEach(() => vi.useRealTimers());
@@ -22,7 +23,7 @@ async function pick(c: HTMLElement, column: number, label: string) {
   if (!item) throw new Error(`no ${label} in column ${column}`);
   act(() => fireEvent.click(item));
   // The wheel reports its change after a zero-delay debounce.
-  await act(() => new Promise((r) => setTimeout(r, 5)));
+  await act(() => vi.advanceTimersByTimeAsync(0));
 }
 const selectedOf = (c: HTMLElement) =>
   columns(c).map((col) => col.querySelector('.adm-picker-view-column-item-active')?.textContent);

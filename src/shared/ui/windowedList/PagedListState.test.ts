@@ -11,8 +11,6 @@ function controlled<T>() {
   return { calls, fetcher };
 }
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
-
 describe('PagedListState', () => {
   it('loads page 1, appends the next page and stops when the reply says so', async () => {
     const { calls, fetcher } = controlled<number>();
@@ -36,12 +34,12 @@ describe('PagedListState', () => {
     const first = list.refresh();
     calls[0].resolve({ rows: [1], hasMore: true });
     await first;
-    void list.loadMore();
+    const more = list.loadMore();
     void list.loadMore();
     void list.loadMore();
     expect(calls.map((c) => c.page)).toEqual([1, 2]);
     calls[1].resolve({ rows: [2], hasMore: true });
-    await flush();
+    await more;
     expect(list.rows).toEqual([1, 2]);
   });
 

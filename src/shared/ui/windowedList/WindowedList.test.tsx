@@ -81,10 +81,8 @@ describe('WindowedList', () => {
     });
     show(list);
     await act(() => list.refresh());
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 0));
-    });
-    expect(pages).toEqual([1, 2, 3]);
+    await vi.waitFor(() => expect(pages).toEqual([1, 2, 3]));
+    await act(async () => {});
     expect(screen.getByText('没有更多了~')).toBeInTheDocument();
   });
 });
@@ -124,19 +122,16 @@ describe('WindowedList under another page, drawn', () => {
     act(() => {
       for (const o of observers) o();
     });
+    // The page's reply is applied and drawn, with the effects of that draw: a list shown would
+    // have asked for page 2 by now.
     await act(() => list.refresh());
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 0));
-    });
+    await act(async () => {});
     expect(pages).toEqual([1]);
     displayed = true;
     act(() => {
       for (const o of observers) o();
     });
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 0));
-    });
-    expect(pages).toEqual([1, 2, 3]);
+    await vi.waitFor(() => expect(pages).toEqual([1, 2, 3]));
   });
 
   it('rows drawn while hidden keep their estimate instead of measuring as empty', async () => {
@@ -262,9 +257,8 @@ describe('WindowedList draws what is new only', () => {
     );
     await act(() => list.refresh());
     // The end of the first page is in view: the second follows by itself.
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 0));
-    });
+    await vi.waitFor(() => expect(list.hasMore).toBe(false));
+    await act(async () => {});
     expect([...document.querySelectorAll('[data-row]')].map((el) => el.textContent)).toEqual([
       '1a',
       '1b',

@@ -14,6 +14,7 @@ import { renderFrame, stackPages, stubRoute } from '@/test/openPage';
 import { freshStores, signIn } from '@/test/testSession';
 import { showActivitySignInfoDrawer } from './ActivitySignInfoDrawer';
 import { showEnrollInfoDrawer } from './EnrollInfoDrawer';
+import { EnrollInfoDrawerController } from './EnrollInfoDrawerController';
 
 // 周晓雯 (13812345678) acting for 临江市中心医院; 13900001111 holds no institution.
 const INSTITUTION_USER = '1680000000000000207';
@@ -184,6 +185,7 @@ describe('course enrolment drawer', () => {
     async (_case, extra, identity, after, before) => {
       // The stored identity carries no organisation name: only the service's reply can give one.
       await open({ identity: { ...identity, orgName: undefined } });
+      const institutionRead = vi.spyOn(EnrollInfoDrawerController.prototype, 'tenantInfoReq');
       act(
         () =>
           void showEnrollInfoDrawer({
@@ -199,10 +201,10 @@ describe('course enrolment drawer', () => {
         await waitFor(() =>
           expect(requestLog().some((r) => r.path === '/api/ubp/client/tenant/info')).toBe(true),
         );
-        await act(() => new Promise((r) => setTimeout(r, 50)));
-        await waitFor(() => {
-          expect(submitButton('提交报名信息')).toBeDisabled();
-        });
+        // The reply applied, and drawn: the button stays as it was.
+        await act(() => institutionRead.mock.results[0].value);
+        expect(institutionRead).toHaveBeenCalledOnce();
+        expect(submitButton('提交报名信息')).toBeDisabled();
       }
     },
   );

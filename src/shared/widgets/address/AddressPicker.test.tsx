@@ -1,13 +1,15 @@
 import { requestLog } from '@standin/state';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AddressUpdateEvent, eventBusManager } from '@/core/events';
 import { AddressEntity } from '@/entity/user/AddressEntity';
 import { navigator } from '@/frame/navigation';
 import { AddressType } from '@/shared/constants/enums';
+import { eventsDelivered } from '@/test/eventsDelivered';
 import { renderFrame, stackPages, stubRoute } from '@/test/openPage';
 import { freshStores, signIn } from '@/test/testSession';
 import { AddressPicker, type AddressPickerProps } from './AddressPicker';
+import { AddressPickerSheetController } from './AddressPickerSheetController';
 
 // 周晓雯's book: 李静 (the default) first, then 周明.
 const SEEDED_USER = '1680000000000000207';
@@ -30,7 +32,9 @@ async function showPicker(props: Partial<AddressPickerProps>, userId = SEEDED_US
   await freshStores();
   signIn(userId);
   stackPages({ '/': stubRoute('root') });
-  const calls = { confirm: [] as AddressEntity[], add: 0, current: 0, dispose: 0 };
+  // Each load of the book, to await the one a test checks the end of.
+  const loads = vi.spyOn(AddressPickerSheetController.prototype, 'myAddressListReq');
+  const calls = { confirm: [] as AddressEntity[], add: 0, current: 0, dispose: 0, loads };
   const all: AddressPickerProps = {
     pickerType: AddressType.normal,
     initialAddress: fromOrder(),
@@ -101,9 +105,8 @@ describe('address chooser sheet', () => {
 
   it('"确定" with an empty book does nothing', async () => {
     const calls = await showPicker({}, EMPTY_USER);
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 50));
-    });
+    await act(() => calls.loads.mock.results[0].value);
+    expect(rows()).toHaveLength(0);
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     expect(calls.confirm).toEqual([]);
   });
@@ -116,10 +119,7 @@ describe('address chooser sheet', () => {
     fireEvent.click(current());
     expect([calls.add, calls.current]).toEqual([1, 1]);
     const before = listRequests();
-    await act(async () => {
-      eventBusManager.emit(new AddressUpdateEvent({ isAdd: true, addressId: 1n }));
-      await new Promise((r) => setTimeout(r, 50));
-    });
+    act(() => eventBusManager.emit(new AddressUpdateEvent({ isAdd: true, addressId: 1n })));
     await waitFor(() => {
       expect(listRequests()).toBe(before + 1);
       expect(pressed()).toEqual([true, false]);
@@ -132,12 +132,9 @@ describe('address chooser sheet', () => {
     act(() => void navigator.pop());
     expect(calls.dispose).toBe(1);
     const before = listRequests();
-    await act(async () => {
-      eventBusManager.emit(new AddressUpdateEvent({ isAdd: false, addressId: 0n }));
-      await new Promise((r) => setTimeout(r, 50));
-    });
-    await waitFor(() => {
-      expect(listRequests()).toBe(before);
-    });
+    eventBusManager.emit(new AddressUpdateEvent({ isAdd: false, addressId: 0n }));
+    await eventsDelivered();
+    expect(calls.loads).toHaveBeenCalledOnce();
+    expect(listRequests()).toBe(before);
   });
 });

@@ -4,6 +4,7 @@ import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MallStorage } from '@/shared/utils/MallStorage';
+import { deferred } from '@/test/deferred';
 import { base64Payload, pictureAddress, sniffImageType } from './captchaPicture';
 import { SLIDER_CAPTCHA_PATH, SliderCaptchaController, wholeText } from './SliderCaptchaController';
 
@@ -50,21 +51,24 @@ describe('puzzle request', () => {
   });
 
   it.each([
-    ['the older reply arrives last', [60, 5]],
-    ['the older reply arrives first', [5, 60]],
-  ])('shows the reply to the newest request only (%s)', async (_, delays) => {
+    ['the older reply arrives last', [1, 0]],
+    ['the older reply arrives first', [0, 1]],
+  ])('shows the reply to the newest request only (%s)', async (_, order) => {
     let calls = 0;
+    const replies = [deferred(), deferred()];
     standinServer.use(
       http.post(route(SLIDER_CAPTCHA_PATH), async () => {
         const n = calls++;
-        await new Promise((r) => setTimeout(r, delays[n]));
+        await replies[n].promise;
         return puzzleReply({ key: `k-${n}`, canvasSrc: n === 0 ? 'T0xE' : 'TkVX' });
       }),
     );
     const s = new SliderCaptchaController();
-    const older = s.getCaptchaReq();
-    const newer = s.getCaptchaReq();
-    await Promise.all([older, newer]);
+    const requests = [s.getCaptchaReq(), s.getCaptchaReq()];
+    for (const n of order) {
+      replies[n].resolve();
+      await requests[n];
+    }
     expect(s.captchaEntity.key).toBe('k-1');
     expect(s.canvasImgBase64).toBe('TkVX');
   });

@@ -2,12 +2,13 @@ import { http, mallFail, mallOk, route } from '@standin/http';
 import { real } from '@standin/json';
 import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
-import { render, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GoodsEntity } from '@/entity/goods/GoodsEntity';
 import { freshStores, signIn } from '@/test/testSession';
 import { GoodsRecommendItem } from './GoodsRecommendItem';
 import { GoodsRecommendWidget } from './GoodsRecommendWidget';
+import * as goodsRequests from './goodsRecommendRequests';
 
 const likeRequests = () => requestLog().filter((r) => r.path === '/api/user/userShopCart/likeGoods');
 
@@ -76,17 +77,21 @@ describe('GoodsRecommendItem prices', () => {
 describe('GoodsRecommendWidget', () => {
   it('an empty reply draws nothing, not even the title', async () => {
     standinServer.use(http.get(route('/api/user/userShopCart/likeGoods'), () => mallOk([])));
+    const reads = vi.spyOn(goodsRequests, 'fetchGoodsList');
     const { container } = render(<GoodsRecommendWidget fromScene="/cart" />);
     await waitFor(() => expect(likeRequests()).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 30));
+    // The reply read, applied and drawn.
+    await act(() => reads.mock.results[0].value);
     expect(container).toBeEmptyDOMElement();
   });
 
   it('a refused reply draws nothing', async () => {
     standinServer.use(http.get(route('/api/user/userShopCart/likeGoods'), () => mallFail('系统繁忙')));
+    const reads = vi.spyOn(goodsRequests, 'fetchGoodsList');
     const { container } = render(<GoodsRecommendWidget fromScene="/cart" />);
     await waitFor(() => expect(likeRequests()).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 30));
+    // The reply read, applied and drawn.
+    await act(() => reads.mock.results[0].value);
     expect(container).toBeEmptyDOMElement();
   });
 
@@ -99,9 +104,11 @@ describe('GoodsRecommendWidget', () => {
     const { rerender } = render(<GoodsRecommendWidget fromScene="/cart" spacing={12} />);
     await screen.findByText('猜您喜欢');
     expect(screen.getAllByTestId('goods-recommend-item')).toHaveLength(3);
+    const reads = vi.spyOn(goodsRequests, 'fetchGoodsList');
     rerender(<GoodsRecommendWidget fromScene="/orderDetail" spacing={12} />);
     rerender(<GoodsRecommendWidget fromScene="/orderDetail" />);
-    await new Promise((r) => setTimeout(r, 30));
+    // A second read would start in the redraw's own effects.
+    expect(reads).not.toHaveBeenCalled();
     await waitFor(() => {
       expect(screen.getAllByTestId('goods-recommend-item')).toHaveLength(3);
       expect(likeRequests()).toHaveLength(1);

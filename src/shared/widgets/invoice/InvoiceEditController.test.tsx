@@ -1,8 +1,9 @@
 import { standinServer } from '@standin/node';
-import { delay, HttpResponse, http } from 'msw';
+import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MallStorage } from '@/shared/utils/MallStorage';
 import * as ToastUtils from '@/shared/utils/Utils';
+import { deferred } from '@/test/deferred';
 import { freshStores, signIn } from '@/test/testSession';
 import { InvoiceEditController } from './InvoiceEditController';
 
@@ -21,11 +22,12 @@ const item = (name: string, regStatus = '存续') => ({ name, creditCode: '91330
 
 describe('enterprise search of the form', () => {
   it('drops a reply older than the newest one applied', async () => {
+    // The first keystroke's reply comes last.
+    const firstReply = deferred();
     standinServer.use(
       http.get('*/api/ubp/client/hospital/search_enterprise', async ({ request }) => {
         const word = new URL(request.url).searchParams.get('word');
-        // The first keystroke's reply comes last.
-        if (word === '临') await delay(150);
+        if (word === '临') await firstReply.promise;
         return HttpResponse.json({ code: 0, msg: 'success', data: { items: [item(`${word}公司`)] } });
       }),
     );
@@ -33,6 +35,7 @@ describe('enterprise search of the form', () => {
     const first = state.searchOrgListReq('临');
     await state.searchOrgListReq('临江');
     expect(state.companyInfoList.map((c) => c.name)).toEqual(['临江公司']);
+    firstReply.resolve();
     await first;
     expect(state.companyInfoList.map((c) => c.name)).toEqual(['临江公司']);
     expect(state.searchWord).toBe('临江');

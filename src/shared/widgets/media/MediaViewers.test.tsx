@@ -12,6 +12,7 @@ import { permissionsSeam } from '@/platform/permissions';
 import { PermissionsDouble } from '@/platform/permissions/double';
 import { MediaLocalPreviewWidget } from './MediaLocalPreviewWidget';
 import { MediaPlayerWidget } from './MediaPlayerWidget';
+import * as mediaSaving from './mediaSaving';
 import { ALREADY_LOCAL_TEXT, dataUrlBytes, SAVE_FAILED_TEXT, SAVED_TEXT } from './mediaSaving';
 
 let gallery: GalleryDouble;
@@ -50,11 +51,12 @@ describe('MediaPlayerWidget, pictures', () => {
   });
 
   it('a local picture is never saved again', async () => {
+    const saving = vi.spyOn(mediaSaving, 'downloadPicture');
     render(<MediaPlayerWidget imageList={['/data/user/0/cache/pic.jpg']} />);
     expect(screen.getByTestId('media-title')).toHaveTextContent('预览图片 1/1');
     download();
     expect(toast()).toBe(ALREADY_LOCAL_TEXT);
-    await new Promise((r) => setTimeout(r, 50));
+    await saving.mock.results[0].value;
     expect(gallery.saved).toEqual([]);
   });
 
@@ -74,12 +76,12 @@ describe('MediaPlayerWidget, pictures', () => {
     ['the writer throws', () => (gallery.throws = true), null],
   ])('when %s nothing is saved and the toast is %s', async (_, arrange, shown) => {
     arrange();
+    const saving = vi.spyOn(mediaSaving, 'downloadPicture');
     render(<MediaPlayerWidget imageList={pics} />);
     download();
-    await new Promise((r) => setTimeout(r, 400));
-    await vi.waitFor(() => {
-      expect(toast()).toBe(shown);
-    });
+    // The save has ended; only a picture written would bring a toast later.
+    await act(() => saving.mock.results[0].value);
+    expect(toast()).toBe(shown);
     if (shown === null) expect(gallery.saved.length === 0 || gallery.throws).toBe(true);
   });
 });

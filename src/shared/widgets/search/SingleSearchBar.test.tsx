@@ -1,5 +1,6 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { afterNextPaint } from '@/core/time/whenIdle';
 import { TextEditingController } from '@/shared/ui/text/TextEditingController';
 import { SingleSearchBar } from './SingleSearchBar';
 
@@ -30,7 +31,8 @@ describe('SingleSearchBar focus', () => {
     render(bar(autofocus));
     const other = screen.getByRole('button', { name: 'elsewhere' });
     if (focusElsewhere) other.focus();
-    await new Promise((r) => setTimeout(r, 600));
+    // The bar's wait for its first paint came first: it has decided by the time this one ends.
+    await act(() => afterNextPaint());
     expect(document.activeElement).not.toBe(screen.getByRole('searchbox'));
   });
 });

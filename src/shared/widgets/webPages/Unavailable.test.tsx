@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PdfDocumentState } from '@/features/documents/pdfDocumentState';
 import { closePages, openPage } from '@/test/openPage';
@@ -21,7 +21,6 @@ describe('pages whose address setting is unset', () => {
     'the web page "%s" says it is not available',
     async (title) => {
       const main = await openPage('/webView', () => import('@/features/webView/WebViewPage'), { title });
-      await act(() => new Promise((r) => setTimeout(r, 50)));
       await waitFor(() => expect(main).toHaveTextContent(UNAVAILABLE_TEXT));
       expect(main.querySelector('iframe')).toBeNull();
     },
@@ -31,9 +30,8 @@ describe('pages whose address setting is unset', () => {
     const main = await openPage('/webView', () => import('@/features/webView/WebViewPage'), {
       customUrl: 'https://docs.example.com/a.pdf',
     });
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await waitFor(() => expect(main.querySelector('iframe')).not.toBeNull());
     expect(main).not.toHaveTextContent(UNAVAILABLE_TEXT);
-    expect(main.querySelector('iframe')).not.toBeNull();
   });
 
   it.each([
