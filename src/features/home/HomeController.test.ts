@@ -16,7 +16,7 @@ import { navigator } from '@/frame/navigation';
 import { ChannelUtil } from '@/integrations/channels/ChannelUtil';
 import { SharedStorage } from '@/shared/utils/SharedStorage';
 import { deferred } from '@/test/deferred';
-import { eventsDelivered } from '@/test/eventBus';
+import { eventsDelivered } from '@/test/eventsDelivered';
 import { freshStores, signIn } from '@/test/homeTestSession';
 import { pageRoute, stackPages } from '@/test/openPage';
 import { HomeAppBarState } from './HomeAppBarState';

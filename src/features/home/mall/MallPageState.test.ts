@@ -15,7 +15,7 @@ import { SharedStorage } from '@/shared/utils/SharedStorage';
 import { Throttler } from '@/shared/utils/Throttler';
 import { FloatingFindButtonState } from '@/shared/widgets/floating/FloatingFindButtonState';
 import { deferred } from '@/test/deferred';
-import { eventsDelivered } from '@/test/eventBus';
+import { eventsDelivered } from '@/test/eventsDelivered';
 import { DEMO_USER_ID, freshStores, holdConfigKey, PLAIN_USER_ID, signIn } from '@/test/mallTesting';
 import { pageRoute, stackPages } from '@/test/openPage';
 import { fakeStatusStream } from '@/test/statusStream';

@@ -11,7 +11,7 @@ import { NavigatorHost, navigator } from '@/frame/navigation';
 import { toastHost } from '@/frame/screen/ToastHost';
 import { RequestState } from '@/shared/constants/enums';
 import { MallStorage } from '@/shared/utils/MallStorage';
-import { eventsDelivered } from '@/test/eventBus';
+import { eventsDelivered } from '@/test/eventsDelivered';
 import { pageRoute, stackPages } from '@/test/openPage';
 import { freshStores, signIn } from '@/test/testSession';
 import { toast } from '@/test/toast';
