@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { expect } from 'vitest';
 import { navigator } from '@/frame/navigation';
 import { renderFrame, stackPages, stubRoute } from './openPage';
+import { standinIdle } from './standinIdle';
 
 // What the "opens once" tests share: a page opened under StrictMode (every render twice, every
 // effect run twice), a wait until it has drawn and gone quiet, and the requests it sent twice.
@@ -22,7 +23,7 @@ export async function openStrict(name: string, load: PageLoader, args?: unknown)
 
 /**
  * Waits until the page `name` (when given) has drawn, not the navigator's loading fallback, and
- * then until 400 ms pass without a new request.
+ * then until the stand-in has answered every request and no new one follows.
  */
 export async function quiet(name?: string): Promise<void> {
   if (name) {
@@ -32,11 +33,7 @@ export async function quiet(name?: string): Promise<void> {
       expect(main?.querySelector(':scope > [class*="loading"]'), `${name} draws`).toBeNull();
     });
   }
-  let seen = -1;
-  while (seen !== requestLog().length) {
-    seen = requestLog().length;
-    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
-  }
+  await act(() => standinIdle());
 }
 
 /**
