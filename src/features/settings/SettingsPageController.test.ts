@@ -1,10 +1,11 @@
 import { standinServer } from '@standin/node';
 import { requestLog } from '@standin/state';
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { eventBusManager, LoginStatusEvent } from '@/core/events';
 import { navigator } from '@/frame/navigation';
 import { toastHost } from '@/frame/screen/ToastHost';
+import { ChannelUtil } from '@/integrations/channels/ChannelUtil';
 import { ServiceHooks } from '@/integrations/service/Service';
 import { cacheStoreSeam } from '@/platform/cacheStore';
 import { CacheStoreDouble, MemoryFile } from '@/platform/cacheStore/double';
@@ -128,6 +129,17 @@ describe('clearing the cache', () => {
 });
 
 describe('signing out', () => {
+  // The chat channel's calls of a sign-out end after it: a test waits for them, so that none
+  // logs its failure once the file is done.
+  let channelCalls: MockInstance<ChannelUtil['baseSendMessage']>;
+  beforeEach(() => {
+    channelCalls = vi.spyOn(ChannelUtil.instance, 'baseSendMessage');
+  });
+  afterEach(async () => {
+    await Promise.all(channelCalls.mock.results.map((r) => r.value));
+    channelCalls.mockRestore();
+  });
+
   it('ends the session, forgets the user but not the phone list, leaves the page and tells the app', async () => {
     signIn();
     const store = MallStorage.instance;
