@@ -203,10 +203,10 @@ function earlyScriptPlugin(): Plugin {
  */
 const NEXT_WAVE = ['mallContent', 'axios'];
 /**
- * Modules whose chunks go with the next wave: the HTTP client, which the first request runs, and
- * the preferences store, which the home reads once the configuration's reply is in (its cached
- * copy where the reply failed, as it may offline), the reader of that configuration, and the
- * bar an expired certificate's reply shows.
+ * Modules that go with the next wave: the HTTP client, which the first request runs, and the
+ * preferences store, which the home reads once the configuration's reply is in (its cached copy
+ * where the reply failed, as it may offline), the reader of that configuration, and the bar an
+ * expired certificate's reply shows. They share the plate's chunk (`startupChunksPlugin`).
  */
 const NEXT_WAVE_MODULES = [
   '/src/core/network/httpStack.ts',
@@ -295,7 +295,8 @@ const MALL_CONTENT = ['/src/features/home/mall/MallContent.tsx'];
 
 /**
  * Gathers what the first screen imports (statically, from the root page and the home tab, less
- * what the entry already holds) into one chunk, and likewise the mall plate's content. Left to
+ * what the entry already holds) into one chunk, and likewise the next wave: the mall plate's
+ * content and what the home needs with it (`NEXT_WAVE_MODULES`). Left to
  * the automatic split, these modules are shared with other pages in many different ways and end
  * up as dozens of small files, each a round trip on a slow network before the screen can draw.
  */
@@ -335,19 +336,23 @@ function startupChunksPlugin(): {
       // fetch the whole plate before its first paint.
       const guide = new Set<string>();
       reach(named(GUIDE), guide, [inEntry, sets.firstScreen]);
-      reach(named(MALL_CONTENT), sets.mallContent, [inEntry, sets.firstScreen, guide]);
+      reach(named([...MALL_CONTENT, ...NEXT_WAVE_MODULES]), sets.mallContent, [
+        inEntry,
+        sets.firstScreen,
+        guide,
+      ]);
     },
   };
   return {
     plugin,
     groups: [
       { name: 'firstScreen', test: (id) => sets.firstScreen.has(id), priority: 2 },
-      // Its own modules only: the libraries it shares with the entry (antd-mobile's globals) stay
-      // there, and those it shares with other views (antd-mobile's small utilities) go to a chunk
-      // of their own, so that another view does not fetch the whole plate for them.
+      // Less what the entry, the first screen or the guide hold. Every start in a browser fetches
+      // this chunk, so the libraries it shares with other views (antd-mobile's small utilities)
+      // come with it too: each file more is a round trip more on a link of a few connections.
       {
         name: 'mallContent',
-        test: (id) => sets.mallContent.has(id) && !id.includes('/node_modules/'),
+        test: (id) => sets.mallContent.has(id),
         priority: 1,
         includeDependenciesRecursively: false,
       },

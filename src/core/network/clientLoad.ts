@@ -1,8 +1,9 @@
 import type { HttpClientInstance } from './HttpClient';
 
-// The HTTP client, its interceptors and its transport come in a chunk of their own: no request
-// goes out before the first frame, so the first screen draws without their code. The page
-// fetches the chunk with what the first screen's content needs next; the first request runs it.
+// The HTTP client, its interceptors and its transport are no part of the first screen's code: no
+// request goes out before the first frame, so the first screen draws without them. They come
+// with what the first screen's content needs next (the build puts them in the plate's chunk);
+// the first request runs them.
 
 type Stack = typeof import('./httpStack');
 
