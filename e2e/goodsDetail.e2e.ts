@@ -234,7 +234,7 @@ describe('goods detail', () => {
     await detail(page).getByRole('button', { name: '在线咨询' }).waitFor();
     await detail(page).getByRole('button', { name: '立即购买' }).click();
     const dialog = page.getByRole('dialog', { name: '大型商品仅限医疗机构购买' });
-    await dialog.waitFor({ timeout: 15_000 });
+    await dialog.waitFor();
     await picturesShown(page);
     await screenshot(page, 'goods-detail-no-institution');
     expect(

@@ -43,6 +43,8 @@ export interface PurchasePage {
   setScreenShot(free: boolean): void;
   gotoLoginPage(): void;
   showAddressSelect(): void;
+  /** Ends once the address list asked for last has come: "no address" is said only of a read list. */
+  addressesRead(): Promise<void>;
   callCustomerService(): void;
   loadData(): void;
   cartNumReq(): Promise<void>;
@@ -104,6 +106,12 @@ export class GoodsDetailPurchaseController {
             goodsType === 1 ? '大型商品仅限医疗机构购买' : '该商品仅限医疗机构购买',
             status,
           );
+        return;
+      }
+      // A tap before the addresses have come would say there is none.
+      if (page.defaultAddress.id === undefined && goodsType === 1) await page.addressesRead();
+      if (this.disposed) {
+        LoadingToast.dismiss();
         return;
       }
       if (page.defaultAddress.id === undefined && goodsType === 1) {

@@ -14,8 +14,10 @@ import { AddressEntity } from '@/entity/user/AddressEntity';
 import { navigator } from '@/frame/navigation';
 import { AuthProvider } from '@/integrations/auth/AuthProvider';
 import { BuyRequestState, RequestState } from '@/shared/constants/enums';
+import { ADDRESS_LIST_PATH } from '@/shared/service/addressRequests';
 import { Alert } from '@/shared/ui/Alert';
 import { SkuSelectorType } from '@/shared/widgets/sku/SkuSelectionState';
+import { deferred } from '@/test/deferred';
 import { closePages, pageRoute, stackPages } from '@/test/openPage';
 import { freshStores, signIn } from '@/test/testSession';
 import { toast } from '@/test/toast';
@@ -254,6 +256,43 @@ describe('signed in', () => {
       expect(alertTitles()).toEqual([]);
       expect(navigator.currentName).not.toBe('/orderConfirm');
     });
+  });
+
+  it.each([
+    ['with addresses: the settlement is asked for', true],
+    ['with none: the "no address" dialog, once the list says so', false],
+  ])('large goods bought before the address list has come waits for it, %s', async (_case, has) => {
+    signIn(undefined, { identification: 'HOSPITAL' });
+    const held = deferred();
+    // Held, then the stand-in's own list, or an empty one.
+    standinServer.use(
+      http.get(`*${ADDRESS_LIST_PATH}`, async () => {
+        await held.promise;
+        return has ? undefined : mallOk([]);
+      }),
+    );
+    navigator.setRoutes({
+      '/': { load: async () => ({ default: () => null }) },
+      '/orderConfirm': { load: async () => ({ default: () => null }) },
+    });
+    const state = new GoodsDetailState(null, { goodsId: BigInt(large().id), lastPage: '/' });
+    states.push(state);
+    state.initState();
+    await vi.waitFor(() => expect(state.requestState).toBe(RequestState.succeed));
+    let bought: Promise<void> = Promise.resolve();
+    await act(async () => {
+      bought = state.showSkuSelector(SkuSelectorType.buyNow);
+    });
+    expect(alertTitles()).toEqual([]);
+    held.resolve();
+    await act(() => bought);
+    if (has) {
+      await vi.waitFor(() => expect(calls('/api/order/core/confirmOrderInfo')).toHaveLength(1));
+      expect(alertTitles()).not.toContain('您当前没有装机地址');
+    } else {
+      expect(alertTitles()).toEqual(['您当前没有装机地址']);
+      expect(calls('/api/order/core/confirmOrderInfo')).toHaveLength(0);
+    }
   });
 
   it('large goods whose institution lacks a licence: the licence dialog, no order confirmation', async () => {

@@ -301,7 +301,21 @@ export class GoodsDetailState {
     }
   }
 
-  async myAddressListReq(): Promise<void> {
+  /** The address list asked for last, until it has been read: a purchase's address check waits for it. */
+  private addressLoad: Promise<void> | null = null;
+
+  myAddressListReq(): Promise<void> {
+    const load = this.readAddresses();
+    this.addressLoad = load;
+    return load;
+  }
+
+  /** Ends once the address list asked for last has come (or failed). */
+  async addressesRead(): Promise<void> {
+    await this.addressLoad;
+  }
+
+  private async readAddresses(): Promise<void> {
     if (!MallStorage.instance.readLoginState()) return;
     try {
       const res = await addressList();
