@@ -70,7 +70,7 @@ describe('activities', () => {
     await expect
       .poll(() => alert.getByRole('button', { name: /^去查看/ }).textContent(), { timeout: 4000 })
       .toMatch(/去查看（[1-3]s）/);
-    await page.waitForSelector('main[data-route="/coupons"]', { timeout: 10_000 });
+    await page.waitForSelector('main[data-route="/coupons"]');
     await expect.poll(() => alert.count()).toBe(0);
     expect(await requests('/activity_coupon')).toHaveLength(1);
   });

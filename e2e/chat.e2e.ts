@@ -5,9 +5,9 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   catalogue,
+  framesDrawn,
   loadChunks,
   openApp,
-  poll,
   type Session,
   screenshot,
   settled,
@@ -99,16 +99,14 @@ describe('customer-service chat', () => {
     // History over several days, the separator and the pending card at the newest end.
     const pending = chat(page).getByTestId('chat-pending-card');
     await pending.waitFor();
-    await chat(page).getByTestId('chat-history-separator').waitFor({ timeout: 10_000 });
+    await chat(page).getByTestId('chat-history-separator').waitFor();
     await expect.poll(() => chat(page).locator('[data-testid="chat-robot-item"]').count()).toBeGreaterThan(0);
     await screenshot(page, 'chat-opened-with-card');
 
     // Older history by a pull at the top.
     const before = await chat(page).locator('[data-row]').count();
     await pullDown(page);
-    await expect
-      .poll(() => chat(page).locator('[data-row]').count(), { timeout: 10_000 })
-      .toBeGreaterThan(before);
+    await expect.poll(() => chat(page).locator('[data-row]').count()).toBeGreaterThan(before);
 
     // "发送": the card goes out, the robot offers questions about the goods.
     await pending.getByRole('button', { name: /发送/ }).click();
@@ -117,13 +115,13 @@ describe('customer-service chat', () => {
       .getByTestId('chat-robot-item')
       .getByRole('button', { name: '产品功能' })
       .last();
-    await question.waitFor({ timeout: 10_000 });
+    await question.waitFor();
     await screenshot(page, 'chat-robot-question-links');
 
     // A question: its answer carries "查看商品详情", which opens the goods.
     await question.click();
     const view = chat(page).getByRole('button', { name: '查看商品详情' }).last();
-    await view.waitFor({ timeout: 10_000 });
+    await view.waitFor();
     await screenshot(page, 'chat-robot-answer-goods');
     await view.click();
     await page.waitForSelector(DETAIL);
@@ -133,7 +131,7 @@ describe('customer-service chat', () => {
     // "转人工": the marker at the head, then the agent's reply through the simulator.
     await chat(page).getByRole('button', { name: '转人工', exact: true }).click();
     await page.getByText('转人工客服成功').first().waitFor();
-    await chat(page).getByTestId('chat-serve-hint').waitFor({ timeout: 10_000 });
+    await chat(page).getByTestId('chat-serve-hint').waitFor();
     await expect.poll(() => chat(page).getByRole('button', { name: '转人工', exact: true }).count()).toBe(0);
     await simulate(page, '人工客服回复');
     await chat(page).getByText('您好，人工客服小岚为您服务，请问这款商品有什么需要了解的？').waitFor();
@@ -151,9 +149,7 @@ describe('customer-service chat', () => {
       .click();
     await (await chooser).setFiles(picture);
     await expect
-      .poll(() => chat(page).locator('[data-testid="chat-own-item"] [data-testid="chat-picture"]').count(), {
-        timeout: 10_000,
-      })
+      .poll(() => chat(page).locator('[data-testid="chat-own-item"] [data-testid="chat-picture"]').count())
       .toBeGreaterThan(0);
     // The picked picture itself shows, not the fallback.
     const sentPicture = chat(page)
@@ -173,17 +169,15 @@ describe('customer-service chat', () => {
       .getByRole('button', { name: '订单', exact: true })
       .click();
     const send = page.getByRole('button', { name: /^发送 / }).first();
-    await send.waitFor({ timeout: 10_000 });
+    await send.waitFor();
     await screenshot(page, 'chat-consult-orders');
     await send.click();
     await page.locator('[data-testid="consult-sheet"]').waitFor({ state: 'detached' });
     await expect
-      .poll(
-        () =>
-          chat(page)
-            .getByText(/订单号/)
-            .count(),
-        { timeout: 10_000 },
+      .poll(() =>
+        chat(page)
+          .getByText(/订单号/)
+          .count(),
       )
       .toBeGreaterThan(0);
     await screenshot(page, 'chat-order-card-sent');
@@ -201,7 +195,7 @@ describe('customer-service chat', () => {
     await screenshot(page, 'chat-evaluation-sheet');
     await sheet.getByRole('button', { name: '提交' }).click();
     await sheet.waitFor({ state: 'detached' });
-    await chat(page).getByTestId('chat-investigate').waitFor({ timeout: 10_000 });
+    await chat(page).getByTestId('chat-investigate').waitFor();
     await expect
       .poll(() => chat(page).getByTestId('chat-investigate').textContent())
       .toContain('一般：解答不够清楚');
@@ -228,25 +222,38 @@ describe('customer-service chat', () => {
   });
 });
 
-/** A pull-to-refresh gesture at the top of the chat list. */
+/**
+ * A pull-to-refresh gesture at the top of the chat list. The finger lets go once the header is
+ * armed; a message that came in and scrolled the list while the finger went down makes the pull
+ * a scroll, and the gesture is made again (a lift the header did not arm for refreshes nothing).
+ */
 async function pullDown(page: Page): Promise<void> {
-  const scroller = list(page).locator('[data-windowed-rows]').first();
-  await list(page).evaluate((el) => {
-    const sc = el.querySelector('[class*="scroll"]') as HTMLElement | null;
-    if (sc) sc.scrollTop = 0;
-  });
-  // The windowed rows follow the scroll: the pull starts once they have.
-  await settled(page);
-  const box = await scroller.boundingBox();
-  const listBox = await list(page).boundingBox();
-  if (!box || !listBox) throw new Error('no chat list');
-  const x = listBox.x + listBox.width / 2;
-  const y = listBox.y + 20;
-  const finger = await touchPath(
-    page,
-    Array.from({ length: 13 }, (_, i) => ({ x, y: y + i * 20 })),
-  );
-  // Let go once the header is armed: a lift the list has not yet heard the pull for refreshes nothing.
-  await poll(() => list(page).getByTestId('refresh-header').first().innerText()).toBe('释放刷新');
-  await finger.lift();
+  const header = () => list(page).getByTestId('refresh-header').first().innerText();
+  const seen: string[] = [];
+  for (let attempt = 0; attempt < 3; attempt++) {
+    const scroller = list(page).locator('[data-windowed-rows]').first();
+    await list(page).evaluate((el) => {
+      const sc = el.querySelector('[class*="scroll"]') as HTMLElement | null;
+      if (sc) sc.scrollTop = 0;
+    });
+    // The windowed rows follow the scroll: the pull starts once they have.
+    await settled(page);
+    const box = await scroller.boundingBox();
+    const listBox = await list(page).boundingBox();
+    if (!box || !listBox) throw new Error('no chat list');
+    const x = listBox.x + listBox.width / 2;
+    const y = listBox.y + 20;
+    const finger = await touchPath(
+      page,
+      Array.from({ length: 13 }, (_, i) => ({ x, y: y + i * 20 })),
+    );
+    // Each move was drawn before the next: what the header says now is what the pull made of it.
+    await framesDrawn(page);
+    const text = await header();
+    await finger.lift();
+    if (text === '释放刷新') return;
+    seen.push(text);
+    await settled(page);
+  }
+  throw new Error(`the pull never armed the header: ${seen.join(' / ')}`);
 }

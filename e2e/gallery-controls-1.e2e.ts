@@ -100,7 +100,7 @@ describe('gallery of shared controls', () => {
     await guide.waitFor();
     const start = guide.getByRole('button', { name: '开始体验' });
     // The pages after the first come with the swiper's code, fetched after the guide's first frame.
-    await expect.poll(() => start.count(), { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => start.count()).toBe(1);
     await picturesShown(page.locator('[data-testid="guide"]'));
     await screenshot(page, 'gallery-guide');
     // Pages lie side by side: the button is on screen only once the last page is.
@@ -180,7 +180,7 @@ describe('gallery of shared controls', () => {
     await page.waitForSelector('[data-testid="refresh-demo"] >> text=刷新成功');
     await expect.poll(count).toBe('已刷新 1 次');
     await demo.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForSelector('[data-testid="refresh-demo"] >> text=没有更多了~', { timeout: 10_000 });
+    await page.waitForSelector('[data-testid="refresh-demo"] >> text=没有更多了~');
     await screenshot(page, 'gallery-load-more-end');
     await closeTop();
   });

@@ -127,7 +127,7 @@ describe('media viewers', () => {
   });
 
   it('video: plays by itself once loaded, a tap pauses with the play icon, a long press plays at 2x', async () => {
-    await page.waitForSelector('[data-gallery-open="media-video"]:not([disabled])', { timeout: 15_000 });
+    await page.waitForSelector('[data-gallery-open="media-video"]:not([disabled])');
     await page.click('[data-gallery-open="media-video"]');
     await page.waitForSelector('[data-testid="media-page"]');
     expect(await title()).toBe('预览视频');

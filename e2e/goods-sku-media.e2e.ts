@@ -134,7 +134,7 @@ describe('goods media', () => {
     await expect
       .poll(() => browser.getByRole('button', { name: '视频', exact: true }).getAttribute('aria-pressed'))
       .toBe('true');
-    await browser.locator('[data-testid="video-page"][data-ready="true"]').waitFor({ timeout: 10_000 });
+    await browser.locator('[data-testid="video-page"][data-ready="true"]').waitFor();
     await screenshot(page, 'goods-media-browser-video');
     // Where the browser refused to start with sound, the play control waits for a tap.
     const play = browser.getByRole('button', { name: '播放', exact: true });

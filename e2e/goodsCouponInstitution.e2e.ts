@@ -47,7 +47,7 @@ describe('goods usable with a coupon: large goods', () => {
     await page.evaluate(() => void (window as any).__ql.navigator.push('/coupons'));
     await page.locator(TOP('/coupons')).getByRole('button', { name: '去使用' }).first().click();
     const main = page.locator(TOP('/goodsCoupon'));
-    await main.getByRole('button', { name: '立即购买' }).first().waitFor({ timeout: 10_000 });
+    await main.getByRole('button', { name: '立即购买' }).first().waitFor();
     const query = (await standinLog()).find((r) => r.path === '/api/mall/goods/coupon_goods_list');
     const templateId = new URL(query!.url).searchParams.get('couponTemplateId')!;
     const large = await largeGoodsOf(templateId);
@@ -80,16 +80,16 @@ describe('goods usable with a coupon: large goods', () => {
 
     // The institution's arrival coupons greet the switch (not this road's subject).
     const arrival = page.getByRole('dialog').filter({ hasText: '新机构入驻礼' });
-    await arrival.getByRole('button', { name: '关闭' }).click({ timeout: 10_000 });
+    await arrival.getByRole('button', { name: '关闭' }).click();
     await arrival.waitFor({ state: 'detached' });
 
     // The purchase goes on as the institution: the SKU sheet, then the confirmation.
     await card.getByRole('button', { name: '立即购买' }).click();
     const buy = page.getByRole('button', { name: /^立即购买 ¥/ });
-    await buy.waitFor({ timeout: 10_000 });
+    await buy.waitFor();
     await screenshot(page, 'goods-coupon-large-sku');
     await buy.click();
-    await page.locator(TOP('/orderConfirm')).waitFor({ timeout: 10_000 });
+    await page.locator(TOP('/orderConfirm')).waitFor();
     const settlements = async () =>
       (await standinLog()).filter(
         (r) => r.path === '/api/order/core/confirmOrderInfo' && !r.body.includes('"periods"'),

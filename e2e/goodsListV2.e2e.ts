@@ -88,13 +88,13 @@ describe('goods list (second generation)', () => {
     };
     await price.click();
     await page.waitForFunction(() => document.querySelector('[data-icon="icon_filter_down"]'));
-    await expect.poll(lastRank, { timeout: 15_000 }).toBe('ASC');
-    await expect.poll(sortedBy(1), { timeout: 15_000 }).toBe(true);
+    await expect.poll(lastRank).toBe('ASC');
+    await expect.poll(sortedBy(1)).toBe(true);
 
     await price.click();
     await page.waitForFunction(() => document.querySelector('[data-icon="icon_filter_up"]'));
-    await expect.poll(lastRank, { timeout: 15_000 }).toBe('DESC');
-    await expect.poll(sortedBy(-1), { timeout: 15_000 }).toBe(true);
+    await expect.poll(lastRank).toBe('DESC');
+    await expect.poll(sortedBy(-1)).toBe(true);
     await screenshot(page, 'goods-v2-price-descending');
 
     const queries = await goodsQueries();

@@ -217,13 +217,10 @@ describe('goods sharing and comments', () => {
       .locator('[data-windowed-rows]')
       .locator('xpath=ancestor::div[contains(@class, "scroll")][1]');
     await expect
-      .poll(
-        async () => {
-          await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-          return comments.getByText('没有更多了～').count();
-        },
-        { timeout: 15_000 },
-      )
+      .poll(async () => {
+        await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+        return comments.getByText('没有更多了～').count();
+      })
       .toBe(1);
     await picturesShown(page);
     await screenshot(page, 'goods-comments-end');

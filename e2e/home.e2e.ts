@@ -106,26 +106,23 @@ describe('home page', () => {
     // announced again, through the bridge's session event, until the badge shows the sum.
     await bottomTabs(page).filter({ hasText: '首页' }).click();
     await expect
-      .poll(
-        async () => {
-          const recount = page.waitForResponse((r) => r.url().includes('userUnreadCount'));
-          await inPage(
-            page,
-            `(async () => {
+      .poll(async () => {
+        const recount = page.waitForResponse((r) => r.url().includes('userUnreadCount'));
+        await inPage(
+          page,
+          `(async () => {
             const { ChannelUtil } = await import('/src/integrations/channels/ChannelUtil.ts');
             const { EventBusManager } = await import('/src/core/events/EventBusManager.ts');
             const { ChatSessionEvent } = await import('/src/core/events/events.ts');
             ChannelUtil.instance.unReadCount = 2;
             EventBusManager.emit(new ChatSessionEvent({ sessionId: '' }));
           })()`,
-          );
-          await recount;
-          // The count of that reply drawn.
-          await settled(page);
-          return badge(page);
-        },
-        { timeout: 15_000 },
-      )
+        );
+        await recount;
+        // The count of that reply drawn.
+        await settled(page);
+        return badge(page);
+      })
       .toBe('9');
     await page.getByTestId('identity-badge').waitFor();
     await screenshot(page, 'home-signed-in');

@@ -164,7 +164,7 @@ describe('institution information and members', () => {
     await department.getByText('西药房').waitFor();
     await department.getByRole('button', { name: '完成' }).click();
     await page.getByText('部门设置成功').waitFor();
-    await department.waitFor({ state: 'detached', timeout: 10_000 });
+    await department.waitFor({ state: 'detached' });
 
     // Reloaded: the agreed request can be removed, the new member sits in its department.
     const member = manage.getByTestId('organ-row').filter({ hasText: '西药房' });

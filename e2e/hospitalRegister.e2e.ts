@@ -75,10 +75,10 @@ describe('institution registration', () => {
     await screenshot(page, 'hospital-register-step2-empty');
 
     await uploadFromAlbum(page, 'licence-business', 'business.png');
-    await expect.poll(() => fieldValue(page, '信用代码'), { timeout: 10_000 }).toBe('91420106MA4K2Q7B3N');
+    await expect.poll(() => fieldValue(page, '信用代码')).toBe('91420106MA4K2Q7B3N');
     expect(await fieldValue(page, '营业期限')).toBe('2019-11-05 至 长期');
     await uploadFromAlbum(page, 'licence-practice', 'practice.png');
-    await expect.poll(() => fieldValue(page, '登记号'), { timeout: 10_000 }).toBe('PDY60212242010617D2152');
+    await expect.poll(() => fieldValue(page, '登记号')).toBe('PDY60212242010617D2152');
     expect(await fieldValue(page, '有效期限')).toBe('2022-03-01 至 2027-02-28');
     await main.locator('[data-testid="licence-practice"] img').waitFor();
     await screenshot(page, 'hospital-register-step2-recognised');

@@ -72,7 +72,7 @@ describe('network image cache', () => {
     expect(await mediaRequests(s)).toHaveLength(2);
     // Kept once the store has opened (it opens when the page is idle).
     const session = s;
-    await expect.poll(() => cacheSize(session), { timeout: 10_000 }).not.toBe('0.00B');
+    await expect.poll(() => cacheSize(session)).not.toBe('0.00B');
 
     const cleared = await withModules(
       s,

@@ -57,7 +57,7 @@ const identityChanged = (page: Page) =>
   );
 
 async function picturesLoaded(page: Page): Promise<void> {
-  await expect.poll(() => page.locator('[data-image-state="loading"]').count(), { timeout: 15_000 }).toBe(0);
+  await expect.poll(() => page.locator('[data-image-state="loading"]').count()).toBe(0);
 }
 
 describe('mall page', () => {
@@ -200,7 +200,7 @@ describe('mall page', () => {
       );
       const armed = await page
         .getByText('释放刷新')
-        .waitFor({ timeout: 10_000 })
+        .waitFor()
         .then(() => true)
         .catch(() => false);
       if (armed) await screenshot(page, 'mall-pull-refresh');
@@ -234,7 +234,7 @@ describe('mall page', () => {
     await expect.poll(async () => (await states(lastModule)).length).toBeGreaterThan(0);
     expect(await states(lastModule)).toContain('waiting');
     await scrollMall(page, 'end');
-    await expect.poll(() => states(lastModule), { timeout: 10_000 }).not.toContain('waiting');
+    await expect.poll(() => states(lastModule)).not.toContain('waiting');
     await picturesLoaded(page);
     expect(await states(lastModule)).not.toContain('loading');
   });

@@ -121,7 +121,7 @@ describe('personal centre tab', () => {
 
     // The carousel moves on every 5 s (on a busy machine it may already have left the first).
     const carousel = tab.getByTestId('pay-countdown');
-    await expect.poll(() => carousel.getAttribute('data-index'), { timeout: 12_000 }).toBe('1');
+    await expect.poll(() => carousel.getAttribute('data-index')).toBe('1');
     await screenshot(page, 'mine-countdown-second');
     const shown = tab.locator('[data-testid="pay-countdown-item"][data-order="DD2026122001555"]');
     expect(await shown.first().getByText('待付款').count()).toBe(1);

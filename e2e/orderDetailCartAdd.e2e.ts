@@ -36,7 +36,7 @@ describe('order detail: add to cart with a sold-out line', () => {
     await detail.getByRole('region', { name: '订单信息' }).waitFor();
     // The button shows once every line's goods record is in.
     const add = detail.getByRole('button', { name: '加入购物车', exact: true });
-    await add.waitFor({ timeout: 15_000 });
+    await add.waitFor();
     await add.click();
 
     const alert = page.getByRole('dialog', { name: '加入购物车' });
@@ -48,7 +48,7 @@ describe('order detail: add to cart with a sold-out line', () => {
 
     await alert.getByRole('button', { name: '加入购物车' }).click();
     const cart = page.locator(TOP('/cart'));
-    await cart.waitFor({ timeout: 15_000 });
+    await cart.waitFor();
     await page.getByText('已成功加入购物车').first().waitFor();
     const names = await stackNames(page);
     expect(names.slice(-2)).toEqual(['/orderDetail', '/cart']);
@@ -89,15 +89,15 @@ describe('order detail: add to cart where the cart refuses a line', () => {
     await push(page, '/orderDetail', { orderNo: THREE_LINES, lastPage: '/' });
     const detail = page.locator(TOP('/orderDetail'));
     const add = detail.getByRole('button', { name: '加入购物车', exact: true });
-    await add.waitFor({ timeout: 15_000 });
+    await add.waitFor();
     await add.click();
     // Lines sold out since are left out by the alert first.
     const alert = page.getByRole('dialog', { name: '加入购物车' });
     const cart = page.locator(TOP('/cart'));
-    await Promise.race([alert.waitFor({ timeout: 15_000 }), cart.waitFor({ timeout: 15_000 })]);
+    await Promise.race([alert.waitFor(), cart.waitFor()]);
     if (await alert.isVisible()) await alert.getByRole('button', { name: '加入购物车' }).click();
 
-    await cart.waitFor({ timeout: 15_000 });
+    await cart.waitFor();
     const taken = (await standinLog()).filter((r) => r.path === '/api/user/userShopCart/add').length;
     expect(taken).toBeGreaterThan(0);
     await page.getByText(`已加入 ${taken} 件，1 件未加入：库存不足`).waitFor();

@@ -51,7 +51,7 @@ async function start(phone: string): Promise<Page> {
 }
 
 /** Replies take their time on a busy machine. */
-const poll = <T>(read: () => Promise<T>) => expect.poll(read, { timeout: 10_000 });
+const poll = <T>(read: () => Promise<T>) => expect.poll(read);
 
 const profile = 'main[data-route="/userPage"]';
 const authPage = 'main[data-route="/userAuthPage"]';

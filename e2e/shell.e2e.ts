@@ -86,7 +86,7 @@ describe('app shell', () => {
     await page.reload();
     await page.waitForSelector('[data-testid="root-tabs"]');
     // The restart checks the version again, and neither the guide nor any dialog comes up.
-    await expect.poll(versionChecks, { timeout: 15_000 }).toBeGreaterThan(checksBefore);
+    await expect.poll(versionChecks).toBeGreaterThan(checksBefore);
     // A dialog would come from the replies of the start: those are in and handled, the screen still.
     await versionReply;
     await waitForQuietNetwork(page);

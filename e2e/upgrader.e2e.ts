@@ -73,7 +73,7 @@ describe('version upgrader', () => {
     const fill = await page.getAttribute('[data-testid="upgrade-progress-fill"]', 'style');
     expect(fill).toMatch(/width: \d/);
     await screenshot(page, 'upgrader-progress');
-    await page.waitForSelector('text=新版本已就绪', { timeout: 15_000 });
+    await page.waitForSelector('text=新版本已就绪');
     await slowNetwork(null);
     await screenshot(page, 'upgrader-reload-offer');
     await page.click('[data-overlay="dialog"] button:has-text("稍后")');

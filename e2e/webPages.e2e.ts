@@ -234,7 +234,7 @@ describe('web pages', () => {
     await column.hover();
     await page.mouse.wheel(0, 450);
     await expect
-      .poll(() => contractScrolls(s!), { timeout: 15_000 })
+      .poll(() => contractScrolls(s!))
       .toContainEqual({
         percentage: '50.00%',
         orderNo: 'QLJ20261226001',
@@ -242,7 +242,7 @@ describe('web pages', () => {
     await page.mouse.wheel(0, 5000);
     await viewer.locator('[data-page="4"][data-drawn] canvas').waitFor();
     await expect
-      .poll(async () => (await contractScrolls(s!)).at(-1), { timeout: 15_000 })
+      .poll(async () => (await contractScrolls(s!)).at(-1))
       .toEqual({ percentage: '100.00%', orderNo: 'QLJ20261226001' });
     // The first page has left the view by more than a screen: let go.
     await expect.poll(() => viewer.locator('[data-page="1"][data-drawn]').count()).toBe(0);
@@ -282,7 +282,7 @@ describe('web pages', () => {
     );
     const frame = await webFrame(page, '/liveRoom');
     // The frame's own address changes only once the new address has loaded.
-    await expect.poll(() => frame.url(), { timeout: 15_000 }).toContain('nickname');
+    await expect.poll(() => frame.url()).toContain('nickname');
     const address = new URL(frame.url());
     expect(address.searchParams.get('email')).toBe('13812345678@live.qinglanji.com');
     expect(address.searchParams.get('nickname')).toBe('1385678');
