@@ -201,12 +201,13 @@ function earlyScriptPlugin(): Plugin {
  * The chunks the first screen's content needs next: the mall plate's view, the HTTP client and its library.
  * Fetched (not run) once the first screen's own files are in, while those run and draw.
  */
-const NEXT_WAVE = ['mallContent', 'axios'];
+const NEXT_WAVE = ['mallContent', 'nextWave', 'axios'];
 /**
  * Modules that go with the next wave: the HTTP client, which the first request runs, and the
  * preferences store, which the home reads once the configuration's reply is in (its cached copy
  * where the reply failed, as it may offline), the reader of that configuration, and the bar an
- * expired certificate's reply shows. They share the plate's chunk (`startupChunksPlugin`).
+ * expired certificate's reply shows. They make one chunk of their own (`startupChunksPlugin`):
+ * other pages use them too, and would fetch the whole plate with them.
  */
 const NEXT_WAVE_MODULES = [
   '/src/core/network/httpStack.ts',
@@ -309,7 +310,11 @@ function startupChunksPlugin(): {
     includeDependenciesRecursively?: boolean;
   }[];
 } {
-  const sets = { firstScreen: new Set<string>(), mallContent: new Set<string>() };
+  const sets = {
+    firstScreen: new Set<string>(),
+    mallContent: new Set<string>(),
+    nextWave: new Set<string>(),
+  };
   const plugin: Plugin = {
     name: 'startup-chunks',
     apply: 'build',
@@ -336,23 +341,26 @@ function startupChunksPlugin(): {
       // fetch the whole plate before its first paint.
       const guide = new Set<string>();
       reach(named(GUIDE), guide, [inEntry, sets.firstScreen]);
-      reach(named([...MALL_CONTENT, ...NEXT_WAVE_MODULES]), sets.mallContent, [
-        inEntry,
-        sets.firstScreen,
-        guide,
-      ]);
+      reach(named(NEXT_WAVE_MODULES), sets.nextWave, [inEntry, sets.firstScreen, guide]);
+      reach(named(MALL_CONTENT), sets.mallContent, [inEntry, sets.firstScreen, guide, sets.nextWave]);
     },
   };
   return {
     plugin,
     groups: [
       { name: 'firstScreen', test: (id) => sets.firstScreen.has(id), priority: 2 },
-      // Less what the entry, the first screen or the guide hold. Every start in a browser fetches
-      // this chunk, so the libraries it shares with other views (antd-mobile's small utilities)
-      // come with it too: each file more is a round trip more on a link of a few connections.
+      // Their own modules only, less what the entry, the first screen or the guide hold: the
+      // libraries they share with other views (antd-mobile's small utilities) go to a chunk of
+      // their own, so that another view fetches neither the plate nor the home's next wave for them.
       {
         name: 'mallContent',
-        test: (id) => sets.mallContent.has(id),
+        test: (id) => sets.mallContent.has(id) && !id.includes('/node_modules/'),
+        priority: 1,
+        includeDependenciesRecursively: false,
+      },
+      {
+        name: 'nextWave',
+        test: (id) => sets.nextWave.has(id) && !id.includes('/node_modules/'),
         priority: 1,
         includeDependenciesRecursively: false,
       },

@@ -2,7 +2,7 @@ import type { HttpClientInstance } from './HttpClient';
 
 // The HTTP client, its interceptors and its transport are no part of the first screen's code: no
 // request goes out before the first frame, so the first screen draws without them. They come
-// with what the first screen's content needs next (the build puts them in the plate's chunk);
+// with what the first screen's content needs next (the build puts them in the `nextWave` chunk);
 // the first request runs them.
 
 type Stack = typeof import('./httpStack');
