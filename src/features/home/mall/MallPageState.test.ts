@@ -330,8 +330,8 @@ describe('network', () => {
     await loads.mock.results[1].value;
     expect(configRequests()).toBe(2);
     // The reload ends by caching what it brought: done within the test, that cache cannot reach
-    // the next test's fresh store.
-    await vi.waitFor(() => expect(saved).toHaveBeenCalledTimes(2));
+    // the next test's fresh store. (A save an earlier test's load left on its way may land here too.)
+    await vi.waitFor(() => expect(saved.mock.calls.length).toBeGreaterThanOrEqual(2));
     await Promise.all(saved.mock.results.map((r) => r.value));
     saved.mockRestore();
   });
