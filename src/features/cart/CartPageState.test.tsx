@@ -9,6 +9,7 @@ import { toastHost } from '@/frame/screen/ToastHost';
 import { BuyRequestState, RequestState } from '@/shared/constants/enums';
 import type { AlertProps } from '@/shared/ui/Alert';
 import { MallStorage } from '@/shared/utils/MallStorage';
+import { deferred } from '@/test/deferred';
 import { fakeNavigator } from '@/test/fakeNavigator';
 import { standinIdle } from '@/test/standinIdle';
 import { freshStores, signIn } from '@/test/testSession';
@@ -119,6 +120,35 @@ describe('selection', () => {
     expect(calls('/api/order/core/calculateCartDiscount')).toHaveLength(before + 1);
     // Every valid line is written, buyable or not.
     expect(bodies('/api/user/userShopCart/select')[1]).toHaveLength(6);
+  });
+
+  it('writes one selection after the other and reads the list only after the last', async () => {
+    const { page: p } = await loaded();
+    const firstReply = deferred();
+    let writes = 0;
+    standinServer.use(
+      http.post(route('/api/user/userShopCart/select'), async () => {
+        // Held, then answered by the stand-in's own handler.
+        if (++writes === 1) await firstReply.promise;
+      }),
+    );
+    const skuNo = p.cartState.cartList[0]!.skuNo;
+    const lists = calls('/api/user/userShopCart/list').length;
+    p.selectCartGoods(0);
+    p.selectCartGoods(0);
+    const reload = p.cartReq();
+    await standinIdle(1);
+    // Sent together, the service could take the second before the first.
+    expect(calls('/api/user/userShopCart/select')).toHaveLength(1);
+    expect(calls('/api/user/userShopCart/list')).toHaveLength(lists);
+    firstReply.resolve();
+    await reload;
+    const written = bodies('/api/user/userShopCart/select').map(
+      (items) => items.find((i: { skuNo: string }) => i.skuNo === skuNo).selectStatus,
+    );
+    expect(written).toEqual([false, true]);
+    expect(calls('/api/user/userShopCart/list')).toHaveLength(lists + 1);
+    expect(lineOf(p, skuNo!).selectStatus).toBe(true);
   });
 
   it('select all takes the buyable lines only', async () => {

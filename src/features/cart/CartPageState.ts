@@ -79,6 +79,8 @@ export class CartPageState {
   private listGeneration = 0;
   private discountGeneration = 0;
   private lastScrollTop = 0;
+  /** The last selection write; a list read waits for it, so it shows what was written. */
+  private selectionWrites: Promise<void> = Promise.resolve();
 
   constructor(private readonly nav: Navigator = appNavigator) {}
 
@@ -184,6 +186,8 @@ export class CartPageState {
     if (!MallStorage.instance.readLoginState()) return;
     const generation = ++this.listGeneration;
     let lines: CartEntity[] | null = null;
+    await this.selectionWrites;
+    if (generation !== this.listGeneration) return;
     try {
       lines = await cartLines();
     } catch {
@@ -329,13 +333,22 @@ export class CartPageState {
     });
   }
 
-  async cartSelectUpdateReq(items: SelectionItem[]): Promise<void> {
-    try {
-      await selectCartLines(items);
-    } catch {
-      // Silent: the next load brings the service's values.
-    }
-    this.redraw();
+  /**
+   * Selection writes go one after another, in the order of the taps: two in flight can reach the
+   * service the other way round and leave it with the older selection, which the next reload
+   * would then show.
+   */
+  cartSelectUpdateReq(items: SelectionItem[]): Promise<void> {
+    const write = this.selectionWrites.then(async () => {
+      try {
+        await selectCartLines(items);
+      } catch {
+        // Silent: the next load brings the service's values.
+      }
+      this.redraw();
+    });
+    this.selectionWrites = write;
+    return write;
   }
 
   newAddSelect(skuNo: string): Promise<void> {
