@@ -1,6 +1,13 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, type Session, screenshot, signInWithCode, standinLog } from './harness';
+import {
+  CONNECTION_CHANGE_MS,
+  openApp,
+  type Session,
+  screenshot,
+  signInWithCode,
+  standinLog,
+} from './harness';
 import { CONSENT } from './roads/roadKit';
 import { push } from './routes';
 
@@ -200,9 +207,7 @@ describe('tender packages', () => {
     const rights = page.locator(TOP('/bidBenefit'));
     await rights.getByText('网络连接已断开').waitFor();
     await context.setOffline(false);
-    // The connection is known back once a probe answers in time: on a busy machine that can take
-    // a few rounds of the probes.
-    await rights.getByText('地区套餐').first().waitFor({ timeout: 60_000 });
+    await rights.getByText('地区套餐').first().waitFor({ timeout: CONNECTION_CHANGE_MS });
     await expect.poll(() => rights.getByText('网络连接已断开').count()).toBe(0);
   });
 

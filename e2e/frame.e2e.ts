@@ -68,7 +68,7 @@ describe('application frame', () => {
       });
     });
     const { page, context } = s;
-    await expect.poll(() => fetchedAhead, { timeout: 20_000 }).toBe(true);
+    await expect.poll(() => fetchedAhead).toBe(true);
     await waitForQuietNetwork(page, 1000);
     // The gallery draws a banner of its own; the frame's one is the last.
     const banner = page.locator('button:has-text("网络连接似乎已断开")').last();

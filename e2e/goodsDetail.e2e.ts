@@ -184,7 +184,6 @@ describe('goods detail', () => {
     await context.setOffline(true);
     const failed = page.waitForEvent('requestfailed', {
       predicate: (r) => new URL(r.url()).pathname === '/api/user/userShopCart/add',
-      timeout: 20_000,
     });
     await detail(page).getByRole('button', { name: '加入购物车' }).click();
     // The add waits 800 ms under the loading overlay, then fails without the network.

@@ -983,6 +983,13 @@ export const poll = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeo
 /** The time a whole road may take on a busy machine. */
 export const ROAD_TIMEOUT = 180_000;
 
+/**
+ * The bound of a wait for the app to notice a lost or returned connection. It knows at a probe
+ * round (on the change, then every 10 s), and a return only once a probe answers within its 3 to
+ * 4 s: on a busy machine that can take a few rounds.
+ */
+export const CONNECTION_CHANGE_MS = 60_000;
+
 type TouchPoint = { x: number; y: number };
 
 /**

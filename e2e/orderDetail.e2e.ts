@@ -101,9 +101,7 @@ async function payByWechat(page: Page, detail: ReturnType<Page['locator']>): Pro
   await page.getByRole('button', { name: '支付成功' }).click();
   await page.waitForSelector(TOP('/orderPaySuccess'));
   await page.evaluate(() => (window as any).__ql.navigator.popUntil('/orderDetail'));
-  await expect
-    .poll(() => detail.getByTestId('order-status').textContent(), { timeout: 10000 })
-    .toBe('待发货');
+  await expect.poll(() => detail.getByTestId('order-status').textContent()).toBe('待发货');
 }
 
 describe('order detail', () => {
@@ -140,7 +138,7 @@ describe('order detail', () => {
     await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
     await page.getByText('订单已成功取消').first().waitFor();
     await expect
-      .poll(() => other.getByTestId('order-status').textContent(), { timeout: 10000 })
+      .poll(() => other.getByTestId('order-status').textContent())
       .toBe('已取消取消原因：用户主动取消订单');
     const cancels = (await standinLog()).filter((r) => r.path.startsWith('/api/order/core/cancelOrder/'));
     expect(cancels).toHaveLength(1);
@@ -231,9 +229,7 @@ describe('order detail', () => {
     await page.getByRole('dialog').getByText('为保障您的权益，请确保您已收到商品后再确认收货').waitFor();
     await page.getByRole('dialog').getByRole('button', { name: '确认收货' }).click();
     await page.getByText('订单已确认收货').first().waitFor();
-    await expect
-      .poll(() => detail.getByTestId('order-status').textContent(), { timeout: 10000 })
-      .toBe('待评价');
+    await expect.poll(() => detail.getByTestId('order-status').textContent()).toBe('待评价');
     await screenshot(page, 'order-detail-received');
   });
 });

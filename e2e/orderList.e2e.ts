@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
+  CONNECTION_CHANGE_MS,
   inPage,
   openApp,
   resetStandin,
@@ -92,7 +93,7 @@ describe('order list', () => {
     await list(page).getByText('网络连接已断开').waitFor();
     const before = (await listQueries()).length;
     await context.setOffline(false);
-    await cards(page).first().waitFor({ timeout: 20_000 });
+    await cards(page).first().waitFor({ timeout: CONNECTION_CHANGE_MS });
     expect((await listQueries()).length).toBeGreaterThan(before);
     await expect.poll(() => list(page).getByText('网络连接已断开').count()).toBe(0);
   });

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
+  CONNECTION_CHANGE_MS,
   finishGuide,
   historyInStep,
   inPage,
@@ -131,13 +132,11 @@ describe('app shell', () => {
     // The start's code and replies in before the link goes: a module still loading would fail.
     await waitForQuietNetwork(page);
     const banner = page.getByText('网络连接似乎已断开，请检查网络设置');
-    // The checker may only notice at its next round (every 10 s, probes waiting up to 4 s), later
-    // still on a busy machine running several browser tests at once.
     await context.setOffline(true);
-    await banner.waitFor({ timeout: 30_000 });
+    await banner.waitFor({ timeout: CONNECTION_CHANGE_MS });
     await screenshot(page, 'shell-network-banner');
     await context.setOffline(false);
-    await banner.waitFor({ state: 'detached', timeout: 30_000 });
+    await banner.waitFor({ state: 'detached', timeout: CONNECTION_CHANGE_MS });
   });
 
   it('started while nothing can be reached: the home tab loads once the link returns', async () => {
@@ -154,12 +153,12 @@ describe('app shell', () => {
     const { page } = s;
     await page.waitForSelector('[data-testid="root-tabs"]');
     const banner = page.getByText('网络连接似乎已断开，请检查网络设置');
-    await banner.waitFor({ timeout: 30_000 });
+    await banner.waitFor({ timeout: CONNECTION_CHANGE_MS });
     const home = page.locator('[data-slot="0"]');
     await home.getByRole('button', { name: '刷新页面' }).waitFor();
     await screenshot(page, 'shell-started-offline');
     reachable = true;
-    await banner.waitFor({ state: 'detached', timeout: 30_000 });
+    await banner.waitFor({ state: 'detached', timeout: CONNECTION_CHANGE_MS });
     // No tap: the return alone brings the mall's modules.
     await home.getByText('每日特惠').waitFor();
     await expect.poll(() => home.getByRole('button', { name: '刷新页面' }).count()).toBe(0);
