@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
+  doubleTap,
   openGallery,
   type Session,
   screenshot,
@@ -116,10 +117,10 @@ describe('goods media', () => {
     await screenshot(page, 'goods-media-browser-picture');
     // A double tap zooms the square picture to cover the screen, another one back to the fit.
     const picture = browser.getByTestId('zoomable-picture').first();
-    await picture.dblclick();
+    await doubleTap(page, picture);
     await expect.poll(() => picture.getAttribute('data-scale')).toBe('2.17');
     await screenshot(page, 'goods-media-browser-zoomed');
-    await picture.dblclick();
+    await doubleTap(page, picture);
     await expect.poll(() => picture.getAttribute('data-scale')).toBe('1.00');
     // The picture comes back to its fit before the swipe (which waits for it).
     await swipe(browser, 'left');

@@ -1015,6 +1015,33 @@ export async function touchPath(page: Page, points: TouchPoint[]): Promise<{ lif
   };
 }
 
+/**
+ * Two taps of one finger, 100 ms apart, at the centre of `target` once it holds still. The events
+ * carry their own times, as a phone's touches do, so a busy page that handles the second tap
+ * late still sees a double tap (Playwright's dblclick sends the second click only once the first
+ * has been handled).
+ */
+export async function doubleTap(page: Page, target: Locator): Promise<void> {
+  const box = await whenStill(() => target.boundingBox());
+  if (!box) throw new Error('nothing to tap');
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  const start = Date.now() / 1000;
+  for (const at of [0, 0.1]) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [point],
+      timestamp: start + at,
+    });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchEnd',
+      touchPoints: [],
+      timestamp: start + at + 0.04,
+    });
+  }
+  await cdp.detach();
+}
+
 /** `touchPath`, then the finger lifts. */
 export async function touchDrag(page: Page, points: TouchPoint[]): Promise<void> {
   await (await touchPath(page, points)).lift();

@@ -36,7 +36,11 @@ export class InternetChecker {
   private last: InternetStatus | undefined;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private offConnectivity: (() => void) | null = null;
-  /** Bumped when the stream stops, so results of older checks are not emitted. */
+  /**
+   * Bumped by every check and when the stream stops: only the newest check's result counts. An
+   * older one can end later (a probe answered just before the link went) and would report a
+   * connection that is gone, and the return would then be no change.
+   */
   private generation = 0;
 
   constructor(
@@ -105,7 +109,7 @@ export class InternetChecker {
   }
 
   private async runCheck(): Promise<void> {
-    const generation = this.generation;
+    const generation = ++this.generation;
     const ok = await this.checkInternet();
     if (generation !== this.generation || this.listeners.size === 0) return;
     const status: InternetStatus = ok ? 'connected' : 'disconnected';

@@ -226,6 +226,36 @@ describe('status stream', () => {
     again.cancel();
   });
 
+  it('a check that ends after a newer one has begun is not heard', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const c = new ConnectivityDouble();
+    const answers: Array<(ok: boolean) => void> = [];
+    const checker = new InternetChecker(
+      probes(1),
+      () => new Promise<boolean>((resolve) => answers.push(resolve)),
+      () => c,
+    );
+    const heard: string[] = [];
+    const sub = checker.listen((status) => heard.push(status));
+    answers[0]!(true);
+    await tick();
+    // The ten-second check is under way when the link goes; the change's check fails at once.
+    await tick(RECHECK_MS);
+    c.change();
+    answers[2]!(false);
+    await tick();
+    // The older check's probe was answered before the link went: stale, not a return.
+    answers[1]!(true);
+    await tick();
+    expect(heard).toEqual(['connected', 'disconnected']);
+    // The link comes back: that change is heard.
+    c.change();
+    answers[3]!(true);
+    await tick();
+    expect(heard).toEqual(['connected', 'disconnected', 'connected']);
+    sub.cancel();
+  });
+
   it('every read is a new view of the same stream', () => {
     scripted();
     expect(NetworkUtil.onStatusChange).not.toBe(NetworkUtil.onStatusChange);
