@@ -19,6 +19,7 @@ import { TarselHelper } from '@/integrations/tarsel/TarselHelper';
 import { OperateActions, RequestState } from '@/shared/constants/enums';
 import { ORDER_LIST_PATH as LIST_PATH } from '@/shared/service/orderRequests';
 import { LoadingDialog } from '@/shared/ui/LoadingDialog';
+import { deferred } from '@/test/deferred';
 import { fakeNavigator } from '@/test/fakeNavigator';
 import { standinIdle } from '@/test/standinIdle';
 import { fakeStatusStream } from '@/test/statusStream';
@@ -233,6 +234,35 @@ describe('paging and races', () => {
       expect(p.orders.rows.map((o) => o.orderNo)).toEqual(['DD2']);
       expect([p.orders.loading, p.orders.refreshing]).toEqual([false, false]);
     });
+  });
+
+  it('a receipt or a cancel made while page 1 is asked again holds when that reply comes', async () => {
+    const { page: p } = await opened({ index: 3 });
+    const [received, other] = p.orders.rows.map((o) => o.orderNo as string);
+    const held = deferred();
+    standinServer.use(
+      // The list was read before the receipt reached the service: it still holds that order.
+      http.get(route('/api/order/core/confirmOrder/:orderNo'), () => mallOk({ isFirstOrder: false })),
+      http.get(route(LIST_PATH), async () => {
+        // Then answered by the stand-in's own list.
+        await held.promise;
+      }),
+    );
+    const reload = p.orderListReq(true);
+    await standinIdle(1);
+    await p.confirmReceipt(p.orders.rows[0]);
+    eventBusManager.emit(
+      new OrderStatusChangeEvent({
+        orderNo: other,
+        changeType: OrderChangeType.orderCancel,
+        isFirstOrder: false,
+      }),
+    );
+    await waitFor(() => expect(p.orders.rows.map((o) => o.orderStatus)).toEqual(['901']));
+    held.resolve();
+    await reload;
+    expect(p.orders.rows.map((o) => [o.orderNo, o.orderStatus])).toEqual([[other, '901']]);
+    expect(p.orders.rows.some((o) => o.orderNo === received)).toBe(false);
   });
 
   it('a failed second page shows the offline view', async () => {

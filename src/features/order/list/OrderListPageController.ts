@@ -276,14 +276,15 @@ export class OrderListPageController {
   onOrderStatusChange(e: OrderStatusChangeEvent): void {
     const list = this.orders;
     const first = (o: OrderEntity) => o.orderNo === e.orderNo;
-    const firstOnly = (apply: (rows: OrderEntity[], i: number) => void) => {
-      const rows = [...list.rows];
-      const i = rows.findIndex(first);
-      if (i < 0) return false;
-      apply(rows, i);
-      list.setRows(rows);
-      return true;
-    };
+    // A reply on its way, asked before the change, gets it too: the order does not come back.
+    const firstOnly = (apply: (rows: OrderEntity[], i: number) => void) =>
+      list.editRows((shown) => {
+        const i = shown.findIndex(first);
+        if (i < 0) return shown;
+        const rows = [...shown];
+        apply(rows, i);
+        return rows;
+      });
     switch (e.changeType) {
       case OrderChangeType.paperContractApply:
       case OrderChangeType.paySucceed:

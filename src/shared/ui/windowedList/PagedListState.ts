@@ -112,6 +112,7 @@ export class PagedListState<T> {
       setRows: action,
       updateRows: action,
       removeRows: action,
+      editRows: action,
       reset: action,
       settle: action,
       apply: action,
@@ -210,6 +211,11 @@ export class PagedListState<T> {
 
   removeRows(match: (row: T) => boolean): void {
     this.change((rows) => rows.filter((row) => !match(row)));
+  }
+
+  /** Any change of the rows made on the page; made again on the rows of a reply asked before it. */
+  editRows(edit: (rows: T[]) => T[]): void {
+    this.change(edit);
   }
 
   private change(edit: (rows: T[]) => T[]): void {
