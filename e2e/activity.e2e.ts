@@ -8,6 +8,7 @@ import {
   screenshot,
   signInWithCode,
   standinLog,
+  toastShown,
 } from './harness';
 import { push } from './routes';
 
@@ -99,7 +100,7 @@ describe('activities', () => {
     await expect.poll(() => drawer.getByRole('button', { name: '提交' }).isDisabled()).toBe(false);
     await screenshot(page, 'activity-sign-info-drawer');
     await drawer.getByRole('button', { name: '提交' }).click();
-    await page.getByText('提交成功').waitFor();
+    await toastShown(page, '提交成功');
     await expect.poll(() => drawer.count()).toBe(0);
     const sent = await requests('/tenant_msg');
     expect(sent).toHaveLength(1);

@@ -9,6 +9,7 @@ import {
   scrollUntilShown,
   signInWithCode,
   standinLog,
+  toastShown,
   waitForQuietNetwork,
 } from './harness';
 import { CONSENT, stepWheel, wheelValue } from './roads/roadKit';
@@ -77,7 +78,7 @@ describe('tender subscription', () => {
     await edit.getByRole('button', { name: '添加' }).click();
     await input.fill('监护仪');
     await edit.getByRole('button', { name: '添加' }).click();
-    await page.getByText('该关键词已被添加，请重新输入').waitFor();
+    await toastShown(page, '该关键词已被添加，请重新输入');
     await expect.poll(() => input.inputValue()).toBe('');
     await input.fill('超声诊断');
     await edit.getByRole('button', { name: '添加' }).click();

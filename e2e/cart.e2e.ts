@@ -9,6 +9,7 @@ import {
   settled,
   standinLog,
   submitSignIn,
+  toastShown,
   touchDrag,
   whenStill,
 } from './harness';
@@ -137,7 +138,7 @@ describe('cart', () => {
     );
     await screenshot(page, 'cart-slide');
     await soldOut.getByText('删除', { exact: true }).click();
-    await page.getByText('已成功删除').waitFor();
+    await toastShown(page, '已成功删除');
     // The toast shows before the reloaded list is drawn.
     await expect.poll(() => rows(page).filter({ hasText: '该规格商品售罄' }).count()).toBe(0);
     expect(
@@ -230,7 +231,7 @@ describe('cart', () => {
     await expect.poll(() => field.inputValue()).toBe('4');
     await expect.poll(() => writes).toEqual([3, 4]);
     gates[1].open();
-    await page.getByText('库存不足').waitFor();
+    await toastShown(page, '库存不足');
     await expect.poll(() => field.inputValue()).toBe('3');
     expect(writes).toEqual([3, 4]);
   });
@@ -269,7 +270,7 @@ describe('cart', () => {
     await page.getByRole('button', { name: '管理' }).click();
     const reloaded = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/user/userShopCart/list');
     await rows(page).first().getByRole('button', { name: '删除' }).click();
-    await page.getByText('已成功删除').waitFor();
+    await toastShown(page, '已成功删除');
     await reloaded;
     await expect.poll(() => rows(page).count()).toBe(before - 1);
     // The reloaded list drawn to its end, every frame of it watched.

@@ -12,6 +12,7 @@ import {
   screenshot,
   settled,
   signInWithCode,
+  toastShown,
   touchPath,
 } from './harness';
 import { CONSENT } from './roads/roadKit';
@@ -130,7 +131,7 @@ describe('customer-service chat', () => {
 
     // "转人工": the marker at the head, then the agent's reply through the simulator.
     await chat(page).getByRole('button', { name: '转人工', exact: true }).click();
-    await page.getByText('转人工客服成功').first().waitFor();
+    await toastShown(page, '转人工客服成功');
     await chat(page).getByTestId('chat-serve-hint').waitFor();
     await expect.poll(() => chat(page).getByRole('button', { name: '转人工', exact: true }).count()).toBe(0);
     await simulate(page, '人工客服回复');

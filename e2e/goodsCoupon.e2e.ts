@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { inPage, openApp, picturesShown, type Session, screenshot, standinLog } from './harness';
+import { inPage, openApp, picturesShown, type Session, screenshot, standinLog, toastShown } from './harness';
 import { signInPersonal } from './roads/roadKit';
 
 // Goods usable with a coupon and the coupon receive sheet in Chromium against the stand-in.
@@ -117,7 +117,7 @@ describe('goods usable with a coupon', () => {
     await screenshot(page, 'coupon-receive-sheet');
     const button = page.getByRole('button', { name: '立即领取' }).first();
     await button.dblclick();
-    await page.getByText('领取成功').waitFor();
+    await toastShown(page, '领取成功');
     const receives = (await standinLog()).filter((r) => r.path === '/api/user/userCoupon/receiveTemplateNo');
     expect(receives.length).toBeLessThanOrEqual(1);
     await screenshot(page, 'coupon-receive-done');

@@ -12,6 +12,7 @@ import {
   storeDemoSignIn,
   storeSignIn,
   submitSignIn,
+  toastShown,
 } from './harness';
 import { push } from './routes';
 
@@ -86,7 +87,7 @@ describe('goods detail', () => {
     await picturesShown(page);
     await screenshot(page, 'goods-detail-sku-sheet');
     await sheetButton.click();
-    await page.getByText('加入购物车成功').waitFor();
+    await toastShown(page, '加入购物车成功');
     await expect
       .poll(async () => Number(await second.getByTestId('cart-badge').textContent()))
       .toBeGreaterThan(before);
@@ -136,7 +137,7 @@ describe('goods detail', () => {
       await sheet.getByRole('button', { name: '加入购物车' }).click();
       // The correction is told before the cart is written.
       if (!enter) await page.getByText('输入数量已超当前库存，已为您设置为最大数量').waitFor();
-      await page.getByText('加入购物车成功').waitFor();
+      await toastShown(page, '加入购物车成功');
       const add = (await standinLog(s.baseUrl)).filter((r) => r.path === '/api/user/userShopCart/add');
       expect(add).toHaveLength(1);
       expect(JSON.parse(add[0].body)).toMatchObject({ goodsNo: goods.goodsNo, quantity: stock });

@@ -10,6 +10,7 @@ import {
   screenshot,
   scrollUntilShown,
   standinLog,
+  toastShown,
   waitForQuietNetwork,
 } from './harness';
 import { push } from './routes';
@@ -137,7 +138,7 @@ describe('find goods, activity goods and recommendations', () => {
     const submit = form.getByRole('button', { name: '提交找货需求' });
     await submit.click();
     await submit.click({ force: true });
-    await page.getByText('提交成功').waitFor();
+    await toastShown(page, '提交成功');
     // Further taps after the success are ignored too: one past the throttle, before the close.
     await page.clock.runFor(throttle);
     expect(await form.isVisible()).toBe(true);

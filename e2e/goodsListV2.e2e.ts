@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, type Session, screenshot, standinLog, storeDemoSignIn } from './harness';
+import { openApp, type Session, screenshot, standinLog, storeDemoSignIn, toastShown } from './harness';
 import { push } from './routes';
 
 // The second-generation goods list in Chromium against the stand-in catalogue.
@@ -145,7 +145,7 @@ describe('goods list (second generation)', () => {
     ]);
     await screenshot(page, 'goods-v2-brand-share');
     await sheet.getByRole('button', { name: '复制链接' }).click();
-    await page.getByText('复制成功，快去粘贴吧').waitFor();
+    await toastShown(page, '复制成功，快去粘贴吧');
     await screenshot(page, 'goods-v2-brand-copied');
     await expect
       .poll(() => page.evaluate(() => navigator.clipboard.readText()))

@@ -12,6 +12,7 @@ import {
   settled,
   signInWithCode,
   standinLog,
+  toastShown,
 } from './harness';
 
 // Sharing a goods item and reading its comments in Chromium against the stand-in: the share
@@ -104,7 +105,7 @@ describe('goods sharing and comments', () => {
     await sheet.waitFor();
     await screenshot(page, 'goods-share-sheet');
     await sheet.getByRole('button', { name: '复制链接' }).click();
-    await page.getByText('复制成功，快去粘贴吧').waitFor();
+    await toastShown(page, '复制成功，快去粘贴吧');
     await sheet.waitFor({ state: 'detached' });
     await expect.poll(async () => (await shareTypes(baseUrl)).map((r) => r.shareType)).toContain('LINK');
 
@@ -133,7 +134,7 @@ describe('goods sharing and comments', () => {
     await picturesShown(page);
     await screenshot(page, 'goods-share-poster');
     await poster.getByRole('button', { name: '保存图片' }).click();
-    await page.getByText('图片保存成功！').waitFor();
+    await toastShown(page, '图片保存成功！');
     await poster.waitFor({ state: 'detached' });
     await expect
       .poll(async () => (await shareTypes(baseUrl)).map((r) => r.shareType))

@@ -8,6 +8,7 @@ import {
   settled,
   signInOnDevice,
   standinLog,
+  toastShown,
   waitForQuietNetwork,
 } from './harness';
 import { CONSENT } from './roads/roadKit';
@@ -161,7 +162,7 @@ describe('home page', () => {
       .getByRole('dialog', { name: '确定要一键已读所有消息吗？' })
       .getByRole('button', { name: '确定' })
       .click();
-    await page.getByText('所有消息已读成功').waitFor();
+    await toastShown(page, '所有消息已读成功');
     // The message types have no unread left; the customer-service chat above them keeps its own
     // (the home's badge below counts it).
     await expect.poll(() => centre.locator('[data-row] [data-testid="message-count"]').count()).toBe(0);

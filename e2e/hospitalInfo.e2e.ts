@@ -1,7 +1,15 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { solidPng } from '../standin/png';
-import { loadChunks, openApp, type Session, screenshot, signInWithCode, standinLog } from './harness';
+import {
+  loadChunks,
+  openApp,
+  type Session,
+  screenshot,
+  signInWithCode,
+  standinLog,
+  toastShown,
+} from './harness';
 import { CONSENT } from './roads/roadKit';
 import { push } from './routes';
 
@@ -87,7 +95,7 @@ describe('institution information and members', () => {
       mimeType: 'image/png',
       buffer: Buffer.from(solidPng(64, [230, 240, 255])),
     });
-    await page.getByText('更新成功').first().waitFor();
+    await toastShown(page, '更新成功');
     await poll(() => practice.getByLabel('有效期限').inputValue()).toBe('2026-06-30 至 2031-06-29');
     // The box shows the picture just uploaded, fetched through the image cache.
     await practice.locator('img[alt="医疗机构执业许可证"][src^="blob:"]').waitFor();

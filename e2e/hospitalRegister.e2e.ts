@@ -1,5 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { loadChunks, openApp, type Session, screenshot, signInWithCode, standinLog } from './harness';
+import {
+  loadChunks,
+  openApp,
+  type Session,
+  screenshot,
+  signInWithCode,
+  standinLog,
+  toastShown,
+} from './harness';
 import { registrationForm } from './roads/roadKit';
 import { push } from './routes';
 
@@ -47,7 +55,7 @@ describe('institution registration', () => {
 
     // The deregistered entry is refused; the live one is taken and fills the address.
     await matches.getByRole('button', { name: /武汉和康医疗器械经营部/ }).click();
-    await page.getByText('工商登记信息显示该机构已被注销，请核对注册机构信息').waitFor();
+    await toastShown(page, '工商登记信息显示该机构已被注销，请核对注册机构信息');
     await matches.getByRole('button', { name: /武汉和康口腔门诊部有限公司/ }).click();
     await expect.poll(() => name.inputValue()).toBe('武汉和康口腔门诊部有限公司');
     await main.getByRole('button', { name: '机构地址 湖北/武汉市/武昌区' }).waitFor();
@@ -85,7 +93,7 @@ describe('institution registration', () => {
 
     // Without the agreement nothing is sent.
     await main.getByRole('button', { name: '提交', exact: true }).click();
-    await page.getByText('请先阅读并同意《医疗机构会员注册与服务协议》').waitFor();
+    await toastShown(page, '请先阅读并同意《医疗机构会员注册与服务协议》');
     await main.getByRole('button', { name: '阅读并同意医疗机构会员注册与服务协议' }).click();
     await main.getByRole('button', { name: '提交', exact: true }).click();
 

@@ -1,6 +1,14 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { closeArrivalGift, openApp, type Session, screenshot, signInWithCode, standinLog } from './harness';
+import {
+  closeArrivalGift,
+  openApp,
+  type Session,
+  screenshot,
+  signInWithCode,
+  standinLog,
+  toastShown,
+} from './harness';
 import { push } from './routes';
 
 // The institution titles in Chromium against the stand-in: 周晓雯, acting for 临江市中心医院,
@@ -86,7 +94,7 @@ describe('institution invoice titles', () => {
     await alert.getByText('确定提交').waitFor();
     await screenshot(page, 'invoice-organ-title-confirm');
     await alert.getByRole('button', { name: '确定' }).click();
-    await page.getByText('保存成功').waitFor();
+    await toastShown(page, '保存成功');
     await expect.poll(async () => (await saves()).length).toBe(1);
     const body = JSON.parse(String((await saves())[0].body));
     expect(body).toMatchObject({ rise: 2, property: 2, invoiceMobile: '057187009999', isDefault: false });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, type Session, screenshot, standinLog } from './harness';
+import { openApp, type Session, screenshot, standinLog, toastShown } from './harness';
 import { push, signedIn } from './routes';
 
 // The legacy sign-in pages, reached by their route names only, in Chromium against the stand-in.
@@ -31,7 +31,7 @@ describe('legacy sign-in', () => {
     const setup = page.locator('main[data-route="/setup"]');
     await setup.getByText('重置密码', { exact: true }).waitFor();
     await setup.getByText('获取验证码').click();
-    await page.getByText('验证码发送成功').waitFor();
+    await toastShown(page, '验证码发送成功');
     const code = (await (await fetch(`${s.baseUrl}/__standin/ucp/sms?phone=13900001111`)).json())
       .code as string;
     await setup.getByPlaceholder('请输入短信验证码').fill(code);
@@ -42,7 +42,7 @@ describe('legacy sign-in', () => {
     await screenshot(page, 'legacy-setup-mismatch');
     await passwords.nth(1).pressSequentially('7');
     await setup.getByRole('button', { name: '确定' }).click();
-    await page.getByText('重置成功').waitFor();
+    await toastShown(page, '重置成功');
     await page.waitForSelector('main[data-route="/loginV2"]');
     expect(await page.evaluate(() => (window as any).__ql.navigator.stack.map((e: any) => e.name))).toEqual([
       '/',

@@ -8,6 +8,7 @@ import {
   screenshot,
   signInWithCode,
   standinLog,
+  toastShown,
 } from './harness';
 import { CONSENT, stackNames } from './roads/roadKit';
 import { push } from './routes';
@@ -55,7 +56,7 @@ describe('a scanned coupon collection code', () => {
     const { page, baseUrl } = s;
     await feedScanner(page, COUPON_LINK(baseUrl));
     // The template's tags are the empty text; the user's are "新客,复购".
-    await page.getByText('抱歉，您不满足优惠券领取条件').waitFor();
+    await toastShown(page, '抱歉，您不满足优惠券领取条件');
     await poll(() => stackNames(page)).toEqual(['/']);
     const asked = (await standinLog()).map((r) => r.path);
     expect(asked).toContain('/api/mall/coupon/getByTemplateNo');

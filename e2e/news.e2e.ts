@@ -12,6 +12,7 @@ import {
   sessionToken,
   standinLog,
   submitSignIn,
+  toastShown,
 } from './harness';
 import { CONSENT } from './roads/roadKit';
 import { push } from './routes';
@@ -158,7 +159,7 @@ describe('news', () => {
     await page.getByRole('button', { name: '跳过' }).click();
     await page.frameLocator('iframe[title="资讯正文"]').getByText('二、对医疗机构的影响').waitFor();
     await page.getByRole('button', { name: '收藏', exact: true }).click();
-    await page.getByText('收藏成功').waitFor();
+    await toastShown(page, '收藏成功');
     await page.getByRole('button', { name: '取消收藏' }).waitFor();
     await screenshot(page, 'news-favourite');
     const log = await standinLog();

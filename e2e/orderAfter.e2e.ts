@@ -1,6 +1,15 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { inPage, loadChunks, openApp, type Session, screenshot, signInWithCode, standinLog } from './harness';
+import {
+  inPage,
+  loadChunks,
+  openApp,
+  type Session,
+  screenshot,
+  signInWithCode,
+  standinLog,
+  toastShown,
+} from './harness';
 import { push } from './routes';
 
 // After the purchase, in Chromium against the stand-in's earlier orders of the demo user:
@@ -91,7 +100,7 @@ describe('after the purchase', () => {
 
     // Publishing with an empty text is refused before anything is sent.
     await main.getByRole('button', { name: '发布' }).click();
-    await page.getByText('商品的评价内容不能为空').waitFor();
+    await toastShown(page, '商品的评价内容不能为空');
 
     const first = rows.nth(0);
     await first.getByRole('group', { name: '物流评分' }).getByRole('button', { name: '4星' }).click();
@@ -107,7 +116,7 @@ describe('after the purchase', () => {
     await screenshot(page, 'order-comment-publish');
 
     await main.getByRole('button', { name: '发布' }).click();
-    await page.getByText('评价完成').waitFor();
+    await toastShown(page, '评价完成');
     await page.waitForSelector('main[data-route="/orderComment"]', { state: 'detached' });
     await page.waitForSelector('main[data-route="/"]');
     const posts = (await standinLog()).filter(

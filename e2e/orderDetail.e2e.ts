@@ -8,6 +8,7 @@ import {
   screenshot,
   signInWithCode,
   standinLog,
+  toastShown,
   whenStill,
 } from './harness';
 import { CONSENT } from './roads/roadKit';
@@ -122,7 +123,7 @@ describe('order detail', () => {
 
     // Copying the order number.
     await detail.getByRole('button', { name: '复制订单编号' }).click();
-    await page.getByText('已复制订单编号').first().waitFor();
+    await toastShown(page, '已复制订单编号');
 
     // Pay: the cashier, WeChat Pay through the simulator, then the detail reads paid.
     await payByWechat(page, detail);
@@ -136,7 +137,7 @@ describe('order detail', () => {
     await other.getByRole('button', { name: '取消订单' }).click();
     await page.getByRole('dialog').getByText('确认取消该订单？').waitFor();
     await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
-    await page.getByText('订单已成功取消').first().waitFor();
+    await toastShown(page, '订单已成功取消');
     await expect
       .poll(() => other.getByTestId('order-status').textContent())
       .toBe('已取消取消原因：用户主动取消订单');
@@ -161,13 +162,13 @@ describe('order detail', () => {
     const sheet = page.getByRole('dialog');
     await rows.first().click();
     await sheet.getByRole('button', { name: '确定' }).click();
-    await page.getByText('新地址不能与原来的地址相同，请选择其他地址').first().waitFor();
+    await toastShown(page, '新地址不能与原来的地址相同，请选择其他地址');
     const puts = async () => (await standinLog()).filter((r) => r.path === '/api/order/core/addressInfo');
     expect(await puts()).toHaveLength(0);
     await tapAction(detail, '修改地址');
     await rows.nth(1).click();
     await sheet.getByRole('button', { name: '确定' }).click();
-    await page.getByText('修改收货地址成功').first().waitFor();
+    await toastShown(page, '修改收货地址成功');
     expect(await puts()).toHaveLength(1);
     await expect
       .poll(async () => (await detail.getByRole('region', { name: '收货地址' }).textContent()) !== before)
@@ -228,7 +229,7 @@ describe('order detail', () => {
     await detail.getByRole('button', { name: '确认收货' }).click();
     await page.getByRole('dialog').getByText('为保障您的权益，请确保您已收到商品后再确认收货').waitFor();
     await page.getByRole('dialog').getByRole('button', { name: '确认收货' }).click();
-    await page.getByText('订单已确认收货').first().waitFor();
+    await toastShown(page, '订单已确认收货');
     await expect.poll(() => detail.getByTestId('order-status').textContent()).toBe('待评价');
     await screenshot(page, 'order-detail-received');
   });

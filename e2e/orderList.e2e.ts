@@ -10,6 +10,7 @@ import {
   scrollUntilShown,
   signInWithCode,
   standinLog,
+  toastShown,
 } from './harness';
 import { CONSENT } from './roads/roadKit';
 
@@ -193,7 +194,7 @@ describe('order list', () => {
             (await standinLog()).filter((r) => r.path.startsWith('/api/order/core/confirmOrder/')).length,
         )
         .toBe(3 - n);
-      await page.getByText('确认收货成功').first().waitFor();
+      await toastShown(page, '确认收货成功');
       if (n === 1) {
         // The course order's reward dialog.
         await page.getByText('您有可领取的活动奖励，是否领取').waitFor();
@@ -214,7 +215,7 @@ describe('order list', () => {
     await cards(page).first().getByRole('button', { name: '删除订单' }).click();
     await page.getByText('确认删除该订单？').waitFor();
     await page.getByRole('button', { name: '确定' }).click();
-    await page.getByText('删除成功').first().waitFor();
+    await toastShown(page, '删除成功');
     await expect.poll(() => cards(page).count()).toBe(count - 1);
     expect(
       await list(page)

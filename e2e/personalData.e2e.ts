@@ -9,6 +9,7 @@ import {
   screenshot,
   signInWithCode,
   standinLog,
+  toastShown,
 } from './harness';
 import { push, signedIn } from './routes';
 
@@ -230,7 +231,7 @@ describe('personal data after the sign-out', () => {
     await push(page, '/settings');
     await page.getByText('退出登录', { exact: true }).click();
     await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
-    await page.getByText('退出登录成功').waitFor();
+    await toastShown(page, '退出登录成功');
     await page.waitForSelector(TOP('/settings'), { state: 'detached' });
     await screenshot(page, 'personal-data-signed-out');
     // The clean-up has run: the documents are gone and the records emptied.

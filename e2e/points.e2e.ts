@@ -6,6 +6,7 @@ import {
   screenshot,
   standinLog,
   submitSignIn,
+  toastShown,
   waitForQuietNetwork,
   whenStill,
 } from './harness';
@@ -111,7 +112,7 @@ describe('points shop', () => {
     await drawer.waitFor();
     await drawer.getByRole('button', { name: '增加数量' }).click();
     await drawer.getByRole('button', { name: '立即兑换' }).click();
-    await page.getByText('请先阅读并同意《积分兑换条款》').waitFor();
+    await toastShown(page, '请先阅读并同意《积分兑换条款》');
     await drawer.getByRole('button', { name: '同意积分兑换条款' }).click();
     await screenshot(page, 'points-coupon-drawer');
     await drawer.getByRole('button', { name: '立即兑换' }).click();

@@ -10,6 +10,7 @@ import {
   screenshot,
   signInWithCode,
   standinLog,
+  toastShown,
   watchArrivalGift,
 } from './harness';
 import { push } from './routes';
@@ -100,7 +101,7 @@ describe('points orders', () => {
     await picturesShown(page);
     await screenshot(page, 'points-order-address-sheet');
     await sheet.getByRole('button', { name: '确定' }).click();
-    await page.getByText('修改收货地址成功').waitFor();
+    await toastShown(page, '修改收货地址成功');
     await detail(page)
       .getByText(/浦东新区张衡路528号 3号楼 药剂科库房/)
       .first()
@@ -148,7 +149,7 @@ describe('points orders', () => {
     const ask = page.getByRole('dialog', { name: '温馨提示' });
     await ask.getByText('为保障您的权益，请确保您已收到商品后再确认收货').waitFor();
     await ask.getByRole('button', { name: '确认收货' }).click();
-    await page.getByText('订单已确认收货').waitFor();
+    await toastShown(page, '订单已确认收货');
     await expect.poll(() => title(page)).toBe('已完成');
     await detail(page).getByText('完成时间').waitFor();
     await picturesShown(page);
@@ -180,7 +181,7 @@ describe('points orders', () => {
     await push(page, '/pointsOrderDetail', { orderNo: 'JF202610281400005', lastPage: '/' });
     await expect.poll(() => title(page)).toBe('已完成');
     await detail(page).getByRole('button', { name: '商城满500减50优惠券' }).click();
-    await page.getByText('优惠券订单，暂不支持查看详情').waitFor();
+    await toastShown(page, '优惠券订单，暂不支持查看详情');
     expect(await detail(page).getByRole('button', { name: '确认收货' }).count()).toBe(0);
     await detail(page).getByRole('button', { name: '返回' }).click();
     await page.waitForSelector('main[data-route="/pointsOrderDetail"]', { state: 'detached' });

@@ -1,6 +1,15 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
-import { inPage, loadChunks, openApp, type Session, screenshot, signInWithCode, standinLog } from './harness';
+import {
+  inPage,
+  loadChunks,
+  openApp,
+  type Session,
+  screenshot,
+  signInWithCode,
+  standinLog,
+  toastShown,
+} from './harness';
 import { push } from './routes';
 
 // Points orders in Chromium against the stand-in: a goods swap from the points shop through the
@@ -87,7 +96,7 @@ describe('points orders', () => {
 
     // Without consent: the toast, no order.
     await confirm.getByRole('button', { name: '提交订单' }).click();
-    await page.getByText('请先阅读并同意《积分兑换条款》').waitFor();
+    await toastShown(page, '请先阅读并同意《积分兑换条款》');
     const consent = confirm.getByRole('button', { name: '同意积分兑换条款' });
     await consent.click();
     await expect.poll(() => consent.getAttribute('aria-pressed')).toBe('true');
@@ -162,7 +171,7 @@ describe('points orders', () => {
     await page.getByText('为保障您的权益，请确保您已收到商品后再确认收货').waitFor();
     await screenshot(page, 'points-order-receipt-alert');
     await page.getByRole('dialog').getByRole('button', { name: '确认收货' }).click();
-    await page.getByText('确认收货成功').waitFor();
+    await toastShown(page, '确认收货成功');
     await expect.poll(() => card('JF202612101540001').count()).toBe(0);
     await card(orderNo).waitFor();
 
@@ -201,7 +210,7 @@ describe('points orders', () => {
     await card('JF202611050915004').getByRole('button', { name: '删除订单' }).click();
     await page.getByText('确认删除该订单？').waitFor();
     await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
-    await page.getByText('删除成功').waitFor();
+    await toastShown(page, '删除成功');
     await expect.poll(() => card('JF202611050915004').count()).toBe(0);
     await list.getByText('暂无数据').waitFor();
     await screenshot(page, 'points-order-list-empty');

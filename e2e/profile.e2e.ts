@@ -11,6 +11,7 @@ import {
   settled,
   signInWithCode,
   standinLog,
+  toastShown,
 } from './harness';
 import { push } from './routes';
 
@@ -136,7 +137,7 @@ describe('profile and real-name authentication', () => {
     await screenshot(page, 'auth-recognised');
 
     await submit.click();
-    await page.getByText('提交成功').waitFor();
+    await toastShown(page, '提交成功');
     await page.waitForSelector(authPage, { state: 'detached' });
     await poll(() => profileRow(page, '真实姓名').textContent()).toContain('审核中');
     await screenshot(page, 'profile-auditing');
@@ -204,7 +205,7 @@ describe('consultation', () => {
     await sending;
     await button.click({ timeout: 1000 }).catch(() => undefined);
     release();
-    await page.getByText('提交成功').waitFor();
+    await toastShown(page, '提交成功');
     await page.waitForSelector('main[data-route="/advisoryPage"]', { state: 'detached' });
     await page.waitForSelector('main[data-route="/settings"]');
     await screenshot(page, 'advisory-sent');

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, type Session, screenshot, standinLog, storeDemoSignIn } from './harness';
+import { openApp, type Session, screenshot, standinLog, storeDemoSignIn, toastShown } from './harness';
 import { push } from './routes';
 
 // The search page, its plates and the first-generation goods search and list in Chromium
@@ -39,7 +39,7 @@ describe('search', () => {
 
     // An empty search shows the hint and opens nothing.
     await search.getByRole('button', { name: '搜索', exact: true }).click();
-    await page.getByText('请输入搜索内容').waitFor();
+    await toastShown(page, '请输入搜索内容');
 
     // A word takes any length and the bar shows no counter.
     await search.getByRole('searchbox').fill('x'.repeat(6000));
@@ -75,12 +75,12 @@ describe('search', () => {
     await search.getByTestId('deletable-chip').last().getByRole('button', { name: '删除' }).click();
     await page.getByRole('dialog').getByText('确认删除此条记录').waitFor();
     await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
-    await page.getByText('已删除').waitFor();
+    await toastShown(page, '已删除');
     await expect.poll(() => search.getByTestId('deletable-chip').count()).toBe(before - 1);
     await search.getByRole('button', { name: '清空搜索历史' }).click();
     await page.getByRole('dialog').getByText('确认清空搜索历史？').waitFor();
     await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
-    await page.getByText('已清除全部搜索记录').waitFor();
+    await toastShown(page, '已清除全部搜索记录');
     await expect.poll(() => search.getByText('搜索历史').count()).toBe(0);
     const log = await standinLog();
     expect(log.filter((r) => r.method === 'DELETE' && r.path === '/api/user/userSearchHistory')).toHaveLength(

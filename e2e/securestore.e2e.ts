@@ -6,6 +6,7 @@ import {
   signInWithCode,
   standinLog,
   submitSignIn,
+  toastShown,
   waitForQuietNetwork,
 } from './harness';
 import { push, signedIn } from './routes';
@@ -229,7 +230,7 @@ describe('secure device store in the browser', () => {
     await push(page, '/settings');
     await page.getByText('退出登录', { exact: true }).click();
     await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
-    await page.getByText('退出登录成功').waitFor();
+    await toastShown(page, '退出登录成功');
     await waitForQuietNetwork(page);
     expect(await signedIn(page)).toBe(false);
     const plain = await page.evaluate(() =>

@@ -1,5 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { DEMO_USER_ID, openApp, type Session, screenshot, standinLog, storeSignIn } from './harness';
+import {
+  DEMO_USER_ID,
+  openApp,
+  type Session,
+  screenshot,
+  standinLog,
+  storeSignIn,
+  toastShown,
+} from './harness';
 import { push, signedIn } from './routes';
 
 // The settings area in Chromium against the stand-in: a stand-in user is signed in on the
@@ -32,7 +40,7 @@ describe('settings', () => {
     await page.getByText('退出登录', { exact: true }).click();
     await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
     await page.waitForSelector('main[data-route="/settings"]', { state: 'detached' });
-    await page.getByText('退出登录成功').waitFor();
+    await toastShown(page, '退出登录成功');
     expect(await signedIn(page)).toBe(false);
     expect((await standinLog()).filter((r) => r.path === '/api/auth/login/logout')).toHaveLength(1);
 
@@ -51,7 +59,7 @@ describe('settings', () => {
     await push(page, '/settings');
     await page.getByText('清除缓存').click();
     await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
-    await page.getByText('清除成功').waitFor();
+    await toastShown(page, '清除成功');
     await page.getByText('更多').click();
     await page.getByText('证照信息').waitFor();
     await page.getByText('增值电信业务经营许可证').waitFor();
@@ -75,7 +83,7 @@ describe('settings', () => {
     await screenshot(page, 'logoff-reasons');
     await page.getByText('立即注销').click();
     await page.getByText('注销成功').waitFor();
-    await page.getByText('您的账号已成功注销').waitFor();
+    await toastShown(page, '您的账号已成功注销');
     await screenshot(page, 'logoff-succeeded');
     expect(await signedIn(page)).toBe(false);
     await page.waitForSelector('main[data-route="/logoff"]', { state: 'detached' });
@@ -145,7 +153,7 @@ describe('settings', () => {
     await page.getByRole('dialog').getByRole('button', { name: '更换' }).click();
     await page.waitForSelector('main[data-route="/unbindPhonePage"]');
     await page.getByText('获取验证码').click();
-    await page.getByText('验证码发送成功').waitFor();
+    await toastShown(page, '验证码发送成功');
     await page.getByText('59s后再试').or(page.getByText('58s后再试')).waitFor();
     await page.getByPlaceholder('请输入短信验证码').fill(await codeOf('13812345678'));
     await screenshot(page, 'phone-unbind');
@@ -154,11 +162,11 @@ describe('settings', () => {
     const change = page.locator('main[data-route="/changePhonePage"]');
     await change.getByPlaceholder('输入您的手机号').fill('13912345678');
     await change.getByText('获取验证码').click();
-    await page.getByText('验证码发送成功').waitFor();
+    await toastShown(page, '验证码发送成功');
     await change.getByPlaceholder('请输入短信验证码').fill(await codeOf('13912345678'));
     await screenshot(page, 'phone-change');
     await change.getByRole('button', { name: '确定' }).click();
-    await page.getByText('手机号换绑成功').waitFor();
+    await toastShown(page, '手机号换绑成功');
     await page.waitForSelector('main[data-route="/changePhonePage"]', { state: 'detached' });
     await page.waitForSelector('main[data-route="/unbindPhonePage"]', { state: 'detached' });
     await page.getByText('139****5678').waitFor();
@@ -175,7 +183,7 @@ describe('settings', () => {
     const bind = page.locator('main[data-route="/bindPhonePage"]');
     await bind.getByPlaceholder('输入您的手机号').fill('13900001111');
     await bind.getByText('获取验证码').click();
-    await page.getByText('验证码发送成功').waitFor();
+    await toastShown(page, '验证码发送成功');
     const code = (await (await fetch(`${s.baseUrl}/__standin/settings/code?phone=13900001111`)).json()).code;
     await bind.getByPlaceholder('请输入短信验证码').fill(code);
     await screenshot(page, 'bind-phone');

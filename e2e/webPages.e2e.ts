@@ -7,6 +7,7 @@ import {
   screenshot,
   standinLog,
   storeSignIn,
+  toastShown,
   whenStill,
 } from './harness';
 import { CONSENT } from './roads/roadKit';
@@ -345,7 +346,7 @@ describe('web pages', () => {
     const confirm = page.getByRole('button', { name: '确认' });
     await confirm.click();
     await confirm.click({ force: true }).catch(() => undefined);
-    await page.getByText('上传成功').waitFor();
+    await toastShown(page, '上传成功');
     await page.waitForSelector('main[data-route="/orderConfirm"]');
     await screenshot(page, 'licence-upload-order-confirm');
     const log = await standinLog();

@@ -10,6 +10,7 @@ import {
   settled,
   signInWithCode,
   standinLog,
+  toastShown,
 } from '../harness';
 import { CONSENT, stackNames, TOP } from './roadKit';
 
@@ -223,7 +224,7 @@ describe('the points road', () => {
       const ask = page.getByRole('dialog', { name: '温馨提示' });
       await ask.getByText('为保障您的权益，请确保您已收到商品后再确认收货').waitFor();
       await ask.getByRole('button', { name: '确认收货' }).click();
-      await page.getByText('订单已确认收货').first().waitFor();
+      await toastShown(page, '订单已确认收货');
       await poll(() => orderTitle(page)).toBe('已完成');
       await order.getByText('完成时间').waitFor();
       expect(await order.getByRole('button', { name: '确认收货' }).count()).toBe(0);

@@ -13,6 +13,7 @@ import {
   screenshot,
   settled,
   signInWithCode,
+  toastShown,
 } from '../harness';
 import { CONSENT, call, closeOverlays, stackNames, TOP } from './roadKit';
 
@@ -211,7 +212,7 @@ describe('scanner and push messages', () => {
       const toCentre = { isCustomize: '0', tenantId: '0', redirect_url: 'messageCenter' };
       // Signed out, a tapped message asks for the sign-in first; afterwards the user is back home.
       await notify(page, toCentre, true);
-      await page.getByText('您当前未登录，请登录后至消息中心查看消息').waitFor();
+      await toastShown(page, '您当前未登录，请登录后至消息中心查看消息');
       await page.waitForSelector(TOP('/loginV2'));
       await signInWithCode(page, PHONE, {
         alreadyOpen: true,

@@ -10,6 +10,7 @@ import {
   type Session,
   screenshot,
   signInWithCode,
+  toastShown,
 } from '../harness';
 import { CONSENT, closeOverlays, openGoodsDetail, TOP } from './roadKit';
 
@@ -144,7 +145,7 @@ describe('sign-in and back', () => {
       await page.goBack();
       await page.locator(TOP('/settings')).getByText('退出登录', { exact: true }).click();
       await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
-      await page.getByText('退出登录成功').first().waitFor();
+      await toastShown(page, '退出登录成功');
       await page.waitForSelector(TOP('/'));
 
       // WeChat signs in as the bound account: no phone binding is asked for.
