@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
+  answerSimulator,
   CONNECTION_CHANGE_MS,
   openApp,
   type Session,
@@ -143,7 +144,7 @@ describe('tender packages', () => {
       .poll(() => cashier.getByRole('button', { name: '微信' }).getAttribute('aria-pressed'))
       .toBe('true');
     await cashier.getByRole('button', { name: '确认' }).click();
-    await page.getByRole('button', { name: '支付成功' }).click();
+    await answerSimulator(page, '支付成功');
     await page.waitForSelector(TOP('/orderPaySuccess'));
     await page.locator(TOP('/orderPaySuccess')).getByText('支付成功', { exact: true }).waitFor();
     await screenshot(page, 'bid-package-paid');

@@ -1042,6 +1042,22 @@ export async function doubleTap(page: Page, target: Locator): Promise<void> {
   await cdp.detach();
 }
 
+/**
+ * Answers the sheet of a simulated phone service (a payment, a WeChat sign-in) with `option` once
+ * the sheet has come in and the screen holds still, then waits until the sheet has closed: a tap
+ * that did not take fails here, not at a page that never came.
+ */
+export async function answerSimulator(page: Page, option: string): Promise<void> {
+  const sheet = page.getByRole('dialog').filter({ has: page.getByText('模拟', { exact: true }) });
+  await sheet.waitFor();
+  await settled(page);
+  // This very sheet: the service's next one (the one-tap sheet after WeChat's) may follow it.
+  const shown = await sheet.elementHandle();
+  await sheet.getByRole('button', { name: option, exact: true }).click();
+  await shown?.waitForElementState('hidden');
+  await shown?.dispose();
+}
+
 /** `touchPath`, then the finger lifts. */
 export async function touchDrag(page: Page, points: TouchPoint[]): Promise<void> {
   await (await touchPath(page, points)).lift();

@@ -1,6 +1,7 @@
 import type { Page, Response } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
+  answerSimulator,
   closeRootPrompts,
   inPage,
   loadChunks,
@@ -282,7 +283,7 @@ describe('one-tap and WeChat sign-in through their simulators', () => {
     await page.waitForSelector('text=请先阅读并同意《服务条款》和《隐私政策》');
     await page.getByRole('button', { name: '阅读并同意服务条款和隐私政策' }).click();
     await page.getByRole('button', { name: '微信登录' }).click();
-    await page.getByRole('button', { name: '允许' }).click();
+    await answerSimulator(page, '允许');
     await page.waitForSelector('[aria-label="本机号码认证"]');
     await page.waitForSelector('text=本机号码一键绑定');
     await screenshot(page, 'login-v2-wechat-binding');

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
+  answerSimulator,
   buyableGoods,
   call,
   openApp,
@@ -99,7 +100,7 @@ async function payByWechat(page: Page, detail: ReturnType<Page['locator']>): Pro
   const cashier = page.locator(TOP('/orderCashier'));
   await cashier.getByText('剩余支付时间').waitFor();
   await cashier.getByRole('button', { name: '确认' }).click();
-  await page.getByRole('button', { name: '支付成功' }).click();
+  await answerSimulator(page, '支付成功');
   await page.waitForSelector(TOP('/orderPaySuccess'));
   await page.evaluate(() => (window as any).__ql.navigator.popUntil('/orderDetail'));
   await expect.poll(() => detail.getByTestId('order-status').textContent()).toBe('待发货');

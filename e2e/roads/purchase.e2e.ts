@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   addReceivingAddress,
+  answerSimulator,
   buyableGoods,
   checkAccessibility,
   openApp,
@@ -132,7 +133,7 @@ async function pay(page: Page, method: string, answer?: string): Promise<void> {
   await cashier.getByRole('button', { name: method }).click();
   await poll(() => cashier.getByRole('button', { name: method }).getAttribute('aria-pressed')).toBe('true');
   await cashier.getByRole('button', { name: '确认' }).click();
-  if (answer) await page.getByRole('button', { name: answer }).click();
+  if (answer) await answerSimulator(page, answer);
 }
 
 describe('the purchase road', () => {

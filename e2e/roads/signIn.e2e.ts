@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
+  answerSimulator,
   catalogue,
   checkAccessibility,
   loadChunks,
@@ -137,7 +138,7 @@ describe('sign-in and back', () => {
       await page.locator(TOP('/settings')).getByText('账户与安全').click();
       const account = page.locator(TOP('/accountAndSecurity'));
       await account.getByText('微信账号').click();
-      await page.getByRole('dialog', { name: '微信授权登录' }).getByRole('button', { name: '允许' }).click();
+      await answerSimulator(page, '允许');
       await page.getByText('微信绑定成功').first().waitFor();
       await account.getByText('解绑').waitFor();
 
@@ -155,7 +156,7 @@ describe('sign-in and back', () => {
       const login = page.locator(TOP('/loginV2'));
       await login.getByRole('button', { name: '阅读并同意服务条款和隐私政策' }).click();
       await login.getByRole('button', { name: '微信登录' }).click();
-      await page.getByRole('dialog', { name: '微信授权登录' }).getByRole('button', { name: '允许' }).click();
+      await answerSimulator(page, '允许');
       const selector = page.locator('[role="dialog"][aria-label="选择身份"]');
       const welcome = page.getByText('登录成功，当前身份为【个人】').first();
       // The toast stays 1.5 s: once seen it is not waited for again.

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
+  answerSimulator,
   checkAccessibility,
   loadChunks,
   openApp,
@@ -223,7 +224,7 @@ describe('the tender road', () => {
       await checkAccessibility(page, 'cashier', { route: '/orderCashier', bar: true });
       await screenshot(page, 'road-tender-cashier');
       await cashier.getByRole('button', { name: '确认' }).click();
-      await page.getByRole('button', { name: '支付成功' }).click();
+      await answerSimulator(page, '支付成功');
       await toastShown(page, '您已成功下单招标订阅套餐，即将为您跳转到订阅页面');
       await screenshot(page, 'road-tender-paid');
 
