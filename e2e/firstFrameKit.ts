@@ -38,6 +38,21 @@ export async function watchHandover(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const out: Handover = { frame: null, before: null, after: null, together: false, shift: 0, moved: [] };
     (window as unknown as { __handover: Handover }).__handover = out;
+    // The heights of the plate's parts, frame by frame while the start lasts: a shift then names
+    // the part that grew above what moved.
+    const parts = () =>
+      [...document.querySelectorAll('[data-testid="mall-scroll"] > *, [data-testid="mall-modules"] > *')]
+        .map(
+          (el) =>
+            `${el.getAttribute('data-module') ?? el.className}:${Math.round(el.getBoundingClientRect().height)}`,
+        )
+        .join(' ');
+    let drawn = ['', ''];
+    const follow = () => {
+      drawn = [drawn[1], parts()];
+      if (performance.now() < 30_000) requestAnimationFrame(follow);
+    };
+    requestAnimationFrame(follow);
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) {
         const shift = entry as unknown as {
@@ -58,6 +73,7 @@ export async function watchHandover(page: Page): Promise<void> {
             : '(gone)';
           out.moved.push(`${name} ${box(source.previousRect)} -> ${box(source.currentRect)}`);
         }
+        if (shift.value > 0) out.moved.push(`plate parts: ${drawn[0]} | ${drawn[1]} | now ${parts()}`);
       }
     }).observe({ type: 'layout-shift', buffered: true });
     const rect = (el: Element | null) => {
