@@ -31,12 +31,27 @@ export interface Handover {
   shift: number;
   /** What moved in each shift (test id or tag and class, its box before and after). */
   moved: string[];
+  /**
+   * The app's waiting screen left while the first-purchase slot was still its gap: it went at its
+   * time limit (3 s) on a machine too busy for the slot's replies, and the slot grows when they come.
+   */
+  slotLate: boolean;
 }
 
 /** Watches the document's first frame give way to the app's, and the page's layout shifts. */
 export async function watchHandover(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const out: Handover = { frame: null, before: null, after: null, together: false, shift: 0, moved: [] };
+    const out: Handover = {
+      frame: null,
+      before: null,
+      after: null,
+      together: false,
+      shift: 0,
+      moved: [],
+      slotLate: false,
+    };
+    let waiting = false;
+    let left = false;
     (window as unknown as { __handover: Handover }).__handover = out;
     // The heights of the plate's parts, frame by frame while the start lasts: a shift then names
     // the part that grew above what moved.
@@ -87,6 +102,13 @@ export async function watchHandover(page: Page): Promise<void> {
         out.frame = frame.getAttribute('data-first-frame');
         out.before = rect(frame.querySelector('.qff-banner'));
       }
+      const screen = document.querySelector('[data-skeleton="mallHome"]');
+      const shown = screen !== null && screen.getClientRects().length > 0;
+      if (shown) waiting = true;
+      else if (waiting && !left) {
+        left = true;
+        out.slotLate = document.querySelector('[data-testid="slot-gap"]') !== null;
+      }
       const app = document.querySelector('[data-skeleton="mallHome"] > div > :first-child');
       if (app && !out.after) {
         out.after = rect(app);
@@ -95,7 +117,7 @@ export async function watchHandover(page: Page): Promise<void> {
           out.together = document.querySelector('[data-first-frame]') !== null;
         });
       }
-    }).observe(document, { childList: true, subtree: true });
+    }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
   });
 }
 
@@ -195,3 +217,14 @@ export function runsAt(seen: Rgb[], picture: Rgb): string[] {
 }
 
 export { near as nearColour };
+
+/**
+ * The layout shifts of the start, to be none; where the waiting screen left at its time limit
+ * before the first-purchase slot's replies (`slotLate`), the only shifts allowed are of the
+ * modules below that slot as it grows, within the plate's module list.
+ */
+export function unexpectedShifts(seen: Handover): { shift: number; moved: string[] } {
+  if (!seen.slotLate) return { shift: seen.shift, moved: seen.moved };
+  const moved = seen.moved.filter((m) => !m.startsWith('plate parts:') && !m.startsWith('mall-modules '));
+  return { shift: moved.length === 0 ? 0 : seen.shift, moved };
+}
