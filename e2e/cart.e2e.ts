@@ -126,8 +126,10 @@ describe('cart', () => {
       .poll(async () => (await standinLog()).filter((r) => r.path === '/api/user/userShopCart/list').length)
       .toBeGreaterThanOrEqual(3);
     await expect.poll(() => listsAnswered).toBeGreaterThanOrEqual(3);
-    await whenStill(() => soldOut.boundingBox());
-    const box = (await soldOut.boundingBox())!;
+    const box = (await whenStill(
+      () => soldOut.boundingBox(),
+      (b) => b !== null,
+    ))!;
     // A finger slides the line left, frame by frame.
     await touchDrag(
       page,

@@ -57,9 +57,11 @@ describe('favourites and browse records', () => {
     const page = await signedIn();
     await nav(page, '/favorites');
     const main = page.locator('main[data-route="/favorites"]');
-    await main.locator('[data-row]').first().waitFor();
+    const rows = main.locator('[data-row]');
+    await rows.first().waitFor();
     await screenshot(page, 'favorites-goods');
-    const before = await main.locator('[data-row]').count();
+    // The window draws its rows a block at a time: counted once the count holds.
+    const before = await whenStill(() => rows.count());
 
     await main.getByRole('button', { name: '管理' }).click();
     const radios = main.getByRole('button', { name: /^选择 / });
@@ -76,7 +78,7 @@ describe('favourites and browse records', () => {
     const batch = (await standinLog(s!.baseUrl)).find((r) => r.path.endsWith('/batchDeleteUserCollect'))!;
     expect(batch.method).toBe('DELETE');
     await main.getByRole('button', { name: '完成' }).click();
-    await expect.poll(() => main.locator('[data-row]').count()).toBeLessThanOrEqual(before);
+    await expect.poll(() => rows.count()).toBeLessThanOrEqual(before);
 
     await main.getByRole('tab', { name: '招投标' }).click();
     await main.getByRole('button', { name: '信息类型' }).click();
