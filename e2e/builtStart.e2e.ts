@@ -10,7 +10,6 @@ import {
   type RecordedFrame,
   recordFrames,
   runsAt,
-  unexpectedShifts,
   watchHandover,
 } from './firstFrameKit';
 import { openApp, type Session, waitForQuietNetwork } from './harness';
@@ -86,7 +85,7 @@ describe('start-up of the built page', () => {
     expect(seen.together).toBe(false);
     // Drawn styled: unstyled, the app's banner box would stand elsewhere.
     expect(seen.after).toEqual(seen.before);
-    expect(unexpectedShifts(seen)).toEqual({ shift: 0, moved: [] });
+    expect({ shift: seen.shift, moved: seen.moved }).toEqual({ shift: 0, moved: [] });
     expect(await page.locator('[data-first-frame]').count()).toBe(0);
 
     // The app's entry and style sheets are fetched from the start, beside the frame; their tags
@@ -193,7 +192,7 @@ describe('start-up of the built page', () => {
     await page.waitForSelector('[data-testid="guide"] img');
     const seen = await handover(page);
     expect(seen.frame).toBe('guide');
-    expect(unexpectedShifts(seen)).toEqual({ shift: 0, moved: [] });
+    expect({ shift: seen.shift, moved: seen.moved }).toEqual({ shift: 0, moved: [] });
     expect(await page.locator('[data-first-frame]').count()).toBe(0);
   });
 

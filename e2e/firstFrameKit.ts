@@ -28,14 +28,16 @@ export interface Handover {
   after: number[] | null;
   /** Whether both were in the page in the same task (they must never be). */
   together: boolean;
+  /** The layout shifts, less those of a late first-purchase slot (below). */
   shift: number;
-  /** What moved in each shift (test id or tag and class, its box before and after). */
+  /** What moved in each of those shifts (test id or tag and class, its box before and after). */
   moved: string[];
   /**
-   * The app's waiting screen left while the first-purchase slot was still its gap: it went at its
-   * time limit (3 s) on a machine too busy for the slot's replies, and the slot grows when they come.
+   * Shifts in which nothing of the plate but the first-purchase slot changed, growing from its
+   * gap: the app's waiting screen left at its time limit (3 s) on a machine too busy for the
+   * slot's replies, and the slot grew when they came (the screen otherwise waits for it).
    */
-  slotLate: boolean;
+  slotLate: string[];
 }
 
 /** Watches the document's first frame give way to the app's, and the page's layout shifts. */
@@ -48,47 +50,66 @@ export async function watchHandover(page: Page): Promise<void> {
       together: false,
       shift: 0,
       moved: [],
-      slotLate: false,
+      slotLate: [],
     };
-    let waiting = false;
-    let left = false;
     (window as unknown as { __handover: Handover }).__handover = out;
-    // The heights of the plate's parts, frame by frame while the start lasts: a shift then names
-    // the part that grew above what moved.
+    // The heights of the plate's modules in every frame of the start, to tell what grew in the
+    // frame of a shift.
     const parts = () =>
-      [...document.querySelectorAll('[data-testid="mall-scroll"] > *, [data-testid="mall-modules"] > *')]
-        .map(
-          (el) =>
-            `${el.getAttribute('data-module') ?? el.className}:${Math.round(el.getBoundingClientRect().height)}`,
-        )
-        .join(' ');
-    let drawn = ['', ''];
-    const follow = () => {
-      drawn = [drawn[1], parts()];
-      if (performance.now() < 30_000) requestAnimationFrame(follow);
+      [...document.querySelectorAll('[data-testid="mall-modules"] > *')].map(
+        (el) => `${el.getAttribute('data-module') ?? ''}:${Math.round(el.getBoundingClientRect().height)}`,
+      );
+    const frames: Array<{ at: number; parts: string[] }> = [];
+    const follow = (at: number) => {
+      frames.push({ at, parts: parts() });
+      if (at < 30_000) requestAnimationFrame(follow);
     };
     requestAnimationFrame(follow);
+    /**
+     * The modules whose height changed in the frame of a shift: the frame's look (taken as it
+     * began, after the change that moved things) against the frame's before.
+     */
+    const grewIn = (at: number): { grew: string[]; from: string[] } => {
+      const i = frames.findLastIndex((f) => f.at <= at + 1);
+      const to = i >= 0 ? frames[i].parts : parts();
+      const from = i > 0 ? frames[i - 1].parts : [];
+      const changed = to.flatMap((p, k) => (from[k] !== undefined && from[k] !== p ? [[from[k], p]] : []));
+      return { grew: changed.map((c) => c[1]), from: changed.map((c) => c[0]) };
+    };
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) {
         const shift = entry as unknown as {
           value: number;
+          startTime: number;
           sources?: Array<{
             node?: Node | null;
             previousRect: DOMRectReadOnly;
             currentRect: DOMRectReadOnly;
           }>;
         };
-        out.shift += shift.value;
         const box = (r: DOMRectReadOnly) => [r.x, r.y, r.width, r.height].map(Math.round).join(',');
+        const moved: string[] = [];
         for (const source of shift.sources ?? []) {
           const el = source.node instanceof Element ? source.node : source.node?.parentElement;
           const name = el
             ? (el.closest('[data-testid]')?.getAttribute('data-testid') ?? '') +
               ` ${el.tagName}.${el.className}`
             : '(gone)';
-          out.moved.push(`${name} ${box(source.previousRect)} -> ${box(source.currentRect)}`);
+          moved.push(`${name} ${box(source.previousRect)} -> ${box(source.currentRect)}`);
         }
-        if (shift.value > 0) out.moved.push(`plate parts: ${drawn[0]} | ${drawn[1]} | now ${parts()}`);
+        const { grew, from } = grewIn(shift.startTime);
+        const slotOnly =
+          grew.length === 1 &&
+          grew[0].startsWith('slot:') &&
+          from[0] === 'slot:16' &&
+          moved.every((m) => m.startsWith('mall-modules '));
+        if (slotOnly) {
+          out.slotLate.push(`${from[0]} -> ${grew[0]}: ${moved.join('; ')}`);
+        } else {
+          out.shift += shift.value;
+          out.moved.push(...moved);
+          if (grew.length > 0) out.moved.push(`modules that grew: ${from.join(' ')} -> ${grew.join(' ')}`);
+        }
       }
     }).observe({ type: 'layout-shift', buffered: true });
     const rect = (el: Element | null) => {
@@ -102,13 +123,6 @@ export async function watchHandover(page: Page): Promise<void> {
         out.frame = frame.getAttribute('data-first-frame');
         out.before = rect(frame.querySelector('.qff-banner'));
       }
-      const screen = document.querySelector('[data-skeleton="mallHome"]');
-      const shown = screen !== null && screen.getClientRects().length > 0;
-      if (shown) waiting = true;
-      else if (waiting && !left) {
-        left = true;
-        out.slotLate = document.querySelector('[data-testid="slot-gap"]') !== null;
-      }
       const app = document.querySelector('[data-skeleton="mallHome"] > div > :first-child');
       if (app && !out.after) {
         out.after = rect(app);
@@ -117,7 +131,7 @@ export async function watchHandover(page: Page): Promise<void> {
           out.together = document.querySelector('[data-first-frame]') !== null;
         });
       }
-    }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
+    }).observe(document, { childList: true, subtree: true });
   });
 }
 
@@ -217,14 +231,3 @@ export function runsAt(seen: Rgb[], picture: Rgb): string[] {
 }
 
 export { near as nearColour };
-
-/**
- * The layout shifts of the start, to be none; where the waiting screen left at its time limit
- * before the first-purchase slot's replies (`slotLate`), the only shifts allowed are of the
- * modules below that slot as it grows, within the plate's module list.
- */
-export function unexpectedShifts(seen: Handover): { shift: number; moved: string[] } {
-  if (!seen.slotLate) return { shift: seen.shift, moved: seen.moved };
-  const moved = seen.moved.filter((m) => !m.startsWith('plate parts:') && !m.startsWith('mall-modules '));
-  return { shift: moved.length === 0 ? 0 : seen.shift, moved };
-}

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { handover, keptConfiguration, unexpectedShifts, watchHandover } from './firstFrameKit';
+import { handover, keptConfiguration, watchHandover } from './firstFrameKit';
 import {
   finishGuide,
   openApp,
@@ -165,7 +165,7 @@ describe('start-up', () => {
     expect(seen.frame).toBe('home');
     expect(seen.together).toBe(false);
     expect(seen.after).toEqual(seen.before);
-    expect(unexpectedShifts(seen)).toEqual({ shift: 0, moved: [] });
+    expect({ shift: seen.shift, moved: seen.moved }).toEqual({ shift: 0, moved: [] });
     expect(await page.locator('[data-first-frame]').count()).toBe(0);
     await waitForQuietNetwork(page);
     expect(requested.filter((url) => url === banner)).toHaveLength(1);
@@ -226,7 +226,7 @@ describe('start-up', () => {
     await page.waitForSelector('[data-testid="guide"] img');
     const seen = await handover(page);
     expect(seen.frame).toBe('guide');
-    expect(unexpectedShifts(seen)).toEqual({ shift: 0, moved: [] });
+    expect({ shift: seen.shift, moved: seen.moved }).toEqual({ shift: 0, moved: [] });
     expect(await page.locator('[data-first-frame]').count()).toBe(0);
   });
 
