@@ -34,8 +34,9 @@ export interface Handover {
   moved: string[];
   /**
    * Shifts in which nothing of the plate but the first-purchase slot changed, growing from its
-   * gap: the app's waiting screen left at its time limit (3 s) on a machine too busy for the
-   * slot's replies, and the slot grew when they came (the screen otherwise waits for it).
+   * gap, under the app's waiting screen (which lies over the plate and waits for the slot) or 3 s
+   * or more after the plate's content came: the screen left at its time limit on a machine too
+   * busy for the slot's replies, and the slot grew when they came.
    */
   slotLate: string[];
 }
@@ -59,9 +60,14 @@ export async function watchHandover(page: Page): Promise<void> {
       [...document.querySelectorAll('[data-testid="mall-modules"] > *')].map(
         (el) => `${el.getAttribute('data-module') ?? ''}:${Math.round(el.getBoundingClientRect().height)}`,
       );
-    const frames: Array<{ at: number; parts: string[] }> = [];
+    const frames: Array<{ at: number; parts: string[]; covered: boolean }> = [];
+    // The app's waiting screen is drawn over the plate.
+    const covered = () =>
+      (document.querySelector('[data-skeleton="mallHome"]')?.getClientRects().length ?? 0) > 0;
+    // When the plate's content came into the page: its waiting screen's 3 s count from there.
+    let modulesAt: number | null = null;
     const follow = (at: number) => {
-      frames.push({ at, parts: parts() });
+      frames.push({ at, parts: parts(), covered: covered() });
       if (at < 30_000) requestAnimationFrame(follow);
     };
     requestAnimationFrame(follow);
@@ -69,12 +75,16 @@ export async function watchHandover(page: Page): Promise<void> {
      * The modules whose height changed in the frame of a shift: the frame's look (taken as it
      * began, after the change that moved things) against the frame's before.
      */
-    const grewIn = (at: number): { grew: string[]; from: string[] } => {
+    const grewIn = (at: number): { grew: string[]; from: string[]; covered: boolean } => {
       const i = frames.findLastIndex((f) => f.at <= at + 1);
       const to = i >= 0 ? frames[i].parts : parts();
       const from = i > 0 ? frames[i - 1].parts : [];
       const changed = to.flatMap((p, k) => (from[k] !== undefined && from[k] !== p ? [[from[k], p]] : []));
-      return { grew: changed.map((c) => c[1]), from: changed.map((c) => c[0]) };
+      return {
+        grew: changed.map((c) => c[1]),
+        from: changed.map((c) => c[0]),
+        covered: i >= 0 ? frames[i].covered : covered(),
+      };
     };
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) {
@@ -97,8 +107,12 @@ export async function watchHandover(page: Page): Promise<void> {
             : '(gone)';
           moved.push(`${name} ${box(source.previousRect)} -> ${box(source.currentRect)}`);
         }
-        const { grew, from } = grewIn(shift.startTime);
+        const { grew, from, covered: under } = grewIn(shift.startTime);
+        // Under the waiting screen (not seen), or once its limit may have passed: a slot that grows
+        // in sight sooner did not hold the screen.
         const slotOnly =
+          modulesAt !== null &&
+          (under || shift.startTime - modulesAt >= 2900) &&
           grew.length === 1 &&
           grew[0].startsWith('slot:') &&
           from[0] === 'slot:16' &&
@@ -118,6 +132,9 @@ export async function watchHandover(page: Page): Promise<void> {
       return [r.x, r.y, r.width, r.height];
     };
     new MutationObserver(() => {
+      if (modulesAt === null && document.querySelector('[data-testid="mall-modules"]')) {
+        modulesAt = performance.now();
+      }
       const frame = document.querySelector('[data-first-frame]');
       if (frame && !out.frame) {
         out.frame = frame.getAttribute('data-first-frame');
