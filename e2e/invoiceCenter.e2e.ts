@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, poll, type Session, screenshot, signInWithCode, standinLog } from './harness';
+import { openApp, poll, type Session, screenshot, settled, signInWithCode, standinLog } from './harness';
 import { push } from './routes';
 
 // The invoice centre in Chromium against the stand-in: the personal demo user 陈立恒 pages
@@ -84,15 +84,20 @@ describe('invoice centre', () => {
     await main.getByRole('button', { name: '时间' }).click();
     const sheet = page.getByRole('dialog', { name: '选择日期' });
     await sheet.waitFor();
+    // The wheels take a tap once the sheet has come in and they rest.
+    await settled(page);
     const column = (i: number) => sheet.locator('.adm-picker-view-column').nth(i);
     // The orders are of 2026, whatever year the wheel starts at.
     await column(0).getByText('2026', { exact: true }).dispatchEvent('click');
     await expect.poll(() => sheet.getByRole('tab').first().textContent()).toMatch(/^2026-/);
+    await settled(page);
     await column(1).getByText('11', { exact: true }).dispatchEvent('click');
     await expect.poll(() => sheet.getByRole('tab').first().textContent()).toMatch(/^2026-11-/);
+    await settled(page);
     await column(2).getByText('1', { exact: true }).dispatchEvent('click');
     await expect.poll(() => sheet.getByRole('tab').first().textContent()).toBe('2026-11-01');
     await sheet.getByRole('tab', { name: '结束时间' }).click();
+    await settled(page);
     await column(2).getByText('15', { exact: true }).dispatchEvent('click');
     await expect.poll(() => sheet.getByRole('tab').nth(1).textContent()).toBe('2026-11-15');
     await screenshot(page, 'invoice-centre-date-sheet');
