@@ -74,6 +74,14 @@ describe('categories and brands', () => {
     await pop(page);
     await expect.poll(async () => (await current(page)).route).toBe('/');
 
+    // Tracking sends nothing before its start (after consent and its configuration's reply),
+    // which a busy machine can bring after this tap: the collector's first event says it started.
+    await expect
+      .poll(
+        async () =>
+          ((await (await fetch(`${s!.baseUrl}/__standin/tracking/events`)).json()) as unknown[]).length,
+      )
+      .toBeGreaterThan(0);
     await v2.getByRole('tab', { name: '注射穿刺' }).click();
     await expect
       .poll(() => v2.getByRole('tab', { name: '注射穿刺' }).getAttribute('aria-selected'))
