@@ -1027,18 +1027,13 @@ export async function doubleTap(page: Page, target: Locator): Promise<void> {
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   const cdp = await page.context().newCDPSession(page);
   const start = Date.now() / 1000;
-  for (const at of [0, 0.1]) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchStart',
-      touchPoints: [point],
-      timestamp: start + at,
-    });
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchEnd',
-      touchPoints: [],
-      timestamp: start + at + 0.04,
-    });
-  }
+  // Sent at once, as a finger's touches reach the page: the second tap does not wait for this
+  // process to hear that the first was handled (the single tap's timer could end meanwhile).
+  const sent = [0, 0.1].flatMap((at) => [
+    cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point], timestamp: start + at }),
+    cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: start + at + 0.04 }),
+  ]);
+  await Promise.all(sent);
   await cdp.detach();
 }
 
