@@ -250,13 +250,16 @@ describe('favourites and browse records', () => {
     await scroller.evaluate((el) => el.scrollTo(0, 0));
     await main.getByText('2024-06-26', { exact: true }).first().waitFor();
     const chosen = new Set<string>();
+    // A day is found again by its name for its tap: the list may draw its rows anew between
+    // reading the names and the tap, and the n-th button may then be another day.
     const chooseShown = async () => {
-      for (let i = 0; i < (await days.count()); i++) {
-        const day = days.nth(i);
-        const name = (await day.getAttribute('aria-label')) ?? '';
+      const names = await days.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
+      for (const name of names) {
         if (chosen.has(name)) continue;
-        chosen.add(name);
+        const day = main.getByRole('button', { name, exact: true });
         await day.click();
+        await expect.poll(() => day.getAttribute('aria-pressed')).toBe('true');
+        chosen.add(name);
       }
     };
     // Down a part of a screen at a time until the end stands in view and every day has been
