@@ -20,35 +20,11 @@ describe('toasts', () => {
   });
 
   it('the short toast is a dark rounded box in the middle of the screen for 1.5 s', async () => {
-    s = await openApp('/');
+    // The toast's life is the app's own timer: the test moves the page's clock.
+    s = await openApp('/', { prepare: (page) => page.clock.install() });
     const { page } = s;
     await page.waitForSelector('main[data-route="/"]');
-    // The toast's life on the page's clock: from the call to the moment it leaves the page.
-    await page.evaluate((text) => {
-      const life: { shown: number; seen: boolean; gone: number | null } = {
-        shown: 0,
-        seen: false,
-        gone: null,
-      };
-      (window as any).__toastLife = life;
-      const onScreen = () =>
-        [...document.querySelectorAll('[role="status"]')].some((el) => el.textContent?.includes(text));
-      new MutationObserver((_, observer) => {
-        if (!life.seen) life.seen = onScreen();
-        else if (!onScreen()) {
-          life.gone = performance.now();
-          observer.disconnect();
-        }
-      }).observe(document.body, { childList: true, subtree: true, characterData: true });
-    }, '登录已过期，请重新登录');
-    await inPage(
-      page,
-      `(async () => {
-      const u = await import('/src/shared/utils/Utils.tsx');
-      window.__toastLife.shown = performance.now();
-      u.showShortToast('登录已过期，请重新登录');
-    })()`,
-    );
+    await toast(s, `showShortToast('登录已过期，请重新登录')`);
     const box = page.getByText('登录已过期，请重新登录');
     await box.waitFor();
     // Past the 250 ms fade-in.
@@ -82,15 +58,23 @@ describe('toasts', () => {
     expect(Math.abs(look.centreX - 375 / 2)).toBeLessThan(1);
     expect(Math.abs(look.centreY - 812 / 2)).toBeLessThan(1);
     await screenshot(page, 'toast-short');
-    // Gone after its 1.5 s (on a busy machine the page's timer may fire somewhat late).
     await box.waitFor({ state: 'detached' });
-    const life = await page.evaluate(
-      () => (window as any).__toastLife as { shown: number; gone: number | null },
-    );
-    expect(life.gone).not.toBeNull();
-    const shownFor = life.gone! - life.shown;
-    expect(shownFor).toBeGreaterThanOrEqual(1490);
-    expect(shownFor).toBeLessThan(2500);
+
+    // Its life, with the clock held: a toast shown at a stopped moment is there 1 ms before
+    // its 1.5 s and gone at them.
+    const shownText = () =>
+      inPage(
+        page,
+        `import('/src/frame/screen/ToastHost.tsx').then((m) => m.toastHost.current?.content ?? null)`,
+      );
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await toast(s, `showShortToast('登录已过期，请重新登录')`);
+    await box.waitFor();
+    await page.clock.runFor(1499);
+    expect(await shownText()).toBe('登录已过期，请重新登录');
+    await page.clock.runFor(1);
+    expect(await shownText()).toBeNull();
+    await box.waitFor({ state: 'detached' });
   });
 
   it('a long text wraps inside the margins; a new toast replaces the old one', async () => {
