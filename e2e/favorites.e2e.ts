@@ -60,13 +60,19 @@ describe('favourites and browse records', () => {
     const rows = main.locator('[data-row]');
     await rows.first().waitFor();
     await screenshot(page, 'favorites-goods');
-    // The window draws its rows a block at a time: counted once the count holds.
-    const before = await whenStill(() => rows.count());
 
     await main.getByRole('button', { name: '管理' }).click();
+    // Two goods chosen by name and one left, told apart by name: the window draws its rows a
+    // block at a time, so counting them says nothing, and a chosen radio's name changes.
     const radios = main.getByRole('button', { name: /^选择 / });
-    await radios.nth(0).click();
-    await radios.nth(1).click();
+    await radios.nth(2).waitFor();
+    const [one, two, kept] = await radios.evaluateAll((els) =>
+      els.slice(0, 3).map((el) => (el.getAttribute('aria-label') ?? '').replace(/^选择 /, '')),
+    );
+    for (const name of [one, two]) {
+      await main.getByRole('button', { name: `选择 ${name}`, exact: true }).click();
+      await main.getByRole('button', { name: `取消选择 ${name}`, exact: true }).waitFor();
+    }
     await main.getByRole('button', { name: '删除已选(2)' }).waitFor();
     await screenshot(page, 'favorites-manage-two');
     await main.getByRole('button', { name: '删除已选(2)' }).click();
@@ -77,8 +83,14 @@ describe('favourites and browse records', () => {
     await page.waitForSelector('text=删除成功');
     const batch = (await standinLog(s!.baseUrl)).find((r) => r.path.endsWith('/batchDeleteUserCollect'))!;
     expect(batch.method).toBe('DELETE');
+    // The list drawn again without the two, still in manage mode.
+    const radio = (name: string) =>
+      main.getByRole('button', {
+        name: new RegExp(`^(取消)?选择 ${name.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}$`),
+      });
+    await radio(kept).waitFor();
+    await expect.poll(async () => (await radio(one).count()) + (await radio(two).count())).toBe(0);
     await main.getByRole('button', { name: '完成' }).click();
-    await expect.poll(() => rows.count()).toBeLessThanOrEqual(before);
 
     await main.getByRole('tab', { name: '招投标' }).click();
     await main.getByRole('button', { name: '信息类型' }).click();
