@@ -78,7 +78,8 @@ const result = () => section().getByTestId('sku-gallery-result').textContent();
 const toastText = () => page.locator('[role="status"]').last().textContent();
 
 beforeAll(async () => {
-  s = await openGallery();
+  // The picture's single-tap timer runs on the page's clock, which the double taps hold.
+  s = await openGallery((p) => p.clock.install());
   page = s.page;
   const clip = await recordClip(page);
   await page.route('**/media/test/mask-intro.webm', (route) =>
@@ -117,11 +118,17 @@ describe('goods media', () => {
     await screenshot(page, 'goods-media-browser-picture');
     // A double tap zooms the square picture to cover the screen, another one back to the fit.
     const picture = browser.getByTestId('zoomable-picture').first();
-    await doubleTap(page, picture);
-    await expect.poll(() => picture.getAttribute('data-scale')).toBe('2.17');
+    // The clock stands still through the two taps: a busy machine that hands the second tap to
+    // the page late cannot let the first one's single-tap timer end between them.
+    const zoomTo = async (scale: string) => {
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+      await doubleTap(page, picture);
+      await expect.poll(() => picture.getAttribute('data-scale')).toBe(scale);
+      await page.clock.resume();
+    };
+    await zoomTo('2.17');
     await screenshot(page, 'goods-media-browser-zoomed');
-    await doubleTap(page, picture);
-    await expect.poll(() => picture.getAttribute('data-scale')).toBe('1.00');
+    await zoomTo('1.00');
     // The picture comes back to its fit before the swipe (which waits for it).
     await swipe(browser, 'left');
     await expect.poll(() => browser.getByRole('button', { name: '图集2/5' }).isVisible()).toBe(true);
