@@ -63,7 +63,14 @@ export function DoubleMultiOptions({
   subList: FilterModel[];
   onSure: (list: FilterModel[], subList: FilterModel[]) => void;
 }) {
-  const [lists] = useState(() => new DoubleMultiLists(list, subList));
+  // Lists the page brings while the panel is open (the cities' reply after the provinces') are
+  // taken over; the marks live on the page's items, so the chosen province stays chosen.
+  const [made, setMade] = useState(() => ({ list, subList, lists: new DoubleMultiLists(list, subList) }));
+  let lists = made.lists;
+  if (made.list !== list || made.subList !== subList) {
+    lists = new DoubleMultiLists(list, subList);
+    setMade({ list, subList, lists });
+  }
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   return (
     <div data-testid="double-multi-options">

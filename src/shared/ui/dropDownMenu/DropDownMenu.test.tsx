@@ -262,6 +262,29 @@ describe('two-level panel', () => {
     ]);
   });
 
+  it('cities that come while the panel is open show under the province chosen before them', () => {
+    const cities = m.region.subList!;
+    m.region.subList = [];
+    fireEvent.click(tab('地区'));
+    fireEvent.click(parents()[2]);
+    expect(children().map((c) => c.textContent)).toEqual(['江苏所有地区✓']);
+    act(() => {
+      m.region.subList = cities;
+      menuRef.current!.initFilterData([m.time, m.kind, m.region, m.period]);
+    });
+    expect(parents()[2].getAttribute('aria-pressed')).toBe('true');
+    expect(children().map((c) => c.textContent)).toEqual([
+      '江苏所有地区',
+      '南京✓',
+      '苏州✓',
+      '无锡',
+      '常州',
+      '南通',
+    ]);
+    fireEvent.click(children()[3]);
+    expect(cities[2].check).toBe(true);
+  });
+
   it('a reopened panel shows the marked parent; reset clears marks and counts', () => {
     fireEvent.click(tab('地区'));
     fireEvent.click(parents()[2]);

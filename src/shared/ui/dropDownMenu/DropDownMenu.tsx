@@ -7,6 +7,7 @@ import { DoubleMultiOptions } from './DoubleMultiOptions';
 import styles from './DropDownMenu.module.css';
 import type { DropDownMenuModel } from './DropDownMenuModel';
 import { DropDownMenuState } from './DropDownMenuState';
+import type { FilterModel } from './FilterModel';
 import { MultiOptions } from './MultiOptions';
 import { TimeCustomizeGrid } from './TimeCustomizeGrid';
 
@@ -21,6 +22,8 @@ export interface DropDownMenuProps {
   ref?: Ref<DropDownMenuState>;
 }
 
+/** A model without children: one list, so that the open panel is not made anew on every draw. */
+const NO_ITEMS: FilterModel[] = [];
 const BLUE = '#2D66F5';
 
 function Arrow({ up, color }: { up: boolean; color: string }) {
@@ -110,7 +113,7 @@ export const DropDownMenu = observer(function DropDownMenu(props: DropDownMenuPr
         return (
           <DoubleMultiOptions
             list={m.list}
-            subList={m.subList ?? []}
+            subList={m.subList ?? NO_ITEMS}
             onSure={(newList, newSubList) => {
               state.hideOverlay();
               m.list = newList;
